@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { aliases } from '../aliases';
+
+// ZORVI_ENV picks the environment record a build selects: a production build selects "pro";
+// `make start` and the end-to-end tests build with "dev", whose addresses point at the stand-in.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: { alias: aliases },
+  define: {
+    'import.meta.env.ZORVI_ENV': JSON.stringify(
+      process.env.ZORVI_ENV ?? (mode === 'production' ? 'pro' : 'dev'),
+    ),
+  },
+  envPrefix: ['VITE_', 'ZORVI_'],
+  server: { host: '127.0.0.1', strictPort: true },
+  preview: { host: '127.0.0.1', strictPort: true },
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600 },
+}));

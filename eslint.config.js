@@ -1,0 +1,134 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import globals from 'globals';
+
+// One-way dependencies: platform <- im-sdk <- core-kit <- modules <- app. The stand-in and the client never meet.
+const client = ['./app', './packages'];
+const zones = [
+  {
+    target: './packages/platform',
+    from: [
+      './packages/im-sdk',
+      './packages/core-kit',
+      './packages/media-clip',
+      './packages/module-motorcycle',
+      './packages/maintenance-query',
+      './app',
+      './dev-platform',
+    ],
+    message: 'platform layers depend on nothing above them',
+  },
+  {
+    target: './packages/im-sdk',
+    from: [
+      './packages/core-kit',
+      './packages/media-clip',
+      './packages/module-motorcycle',
+      './packages/maintenance-query',
+      './app',
+      './dev-platform',
+    ],
+    message: 'the chat library depends only on platform',
+  },
+  {
+    target: './packages/core-kit',
+    from: [
+      './packages/media-clip',
+      './packages/module-motorcycle',
+      './packages/maintenance-query',
+      './app',
+      './dev-platform',
+    ],
+    message: 'core-kit must not import modules or the app',
+  },
+  {
+    target: './packages/media-clip',
+    from: ['./packages/module-motorcycle', './packages/maintenance-query', './app', './dev-platform'],
+  },
+  {
+    target: './packages/module-motorcycle',
+    from: ['./packages/media-clip', './packages/maintenance-query', './app', './dev-platform'],
+  },
+  {
+    target: './packages/maintenance-query',
+    from: ['./packages/media-clip', './packages/module-motorcycle', './app', './dev-platform'],
+  },
+  {
+    target: './app',
+    from: ['./dev-platform', './e2e', './bench'],
+    message: 'the client never imports the stand-in',
+  },
+  { target: './dev-platform', from: client, message: 'the stand-in is written apart from the client' },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '.artifacts/**',
+      'coverage/**',
+      'app/android/**',
+      'app/ios/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      ecmaVersion: 2023,
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts', '.cts'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-self-import': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/index', '**/index.ts'], message: 'import the file you mean, not a barrel' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['packages/im-sdk/src/**/*.ts'],
+    ignores: [
+      'packages/im-sdk/src/**/*.test.ts',
+      'packages/im-sdk/src/**/node_*.ts',
+      'packages/im-sdk/src/node/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-dom'],
+          patterns: [
+            {
+              group: ['node:*', 'better-sqlite3'],
+              message: 'the chat core runs in the browser too; Node-only code goes in node_*.ts',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,26 @@
+import 'fake-indexeddb/auto';
+import { installAntdRender } from '@zorvi/core-kit/init/antd_render';
+
+process.env.TZ = 'Asia/Shanghai';
+
+installAntdRender();
+
+// jsdom lacks pointer capture, which antd's pickers call.
+const proto = Element.prototype as unknown as Record<string, unknown>;
+proto.setPointerCapture ??= () => undefined;
+proto.releasePointerCapture ??= () => undefined;
+proto.hasPointerCapture ??= () => false;
+
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}

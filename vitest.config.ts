@@ -1,0 +1,44 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { aliases } from './aliases';
+
+// Every test sees Shanghai time, as the users do.
+process.env.TZ = 'Asia/Shanghai';
+
+export default defineConfig({
+  resolve: { alias: aliases },
+  test: {
+    reporters: ['default'],
+    projects: [
+      {
+        resolve: { alias: aliases },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: [
+            'packages/im-sdk/**/*.test.ts',
+            'dev-platform/**/*.test.ts',
+            'bench/**/*.test.ts',
+            'packages/*/src/**/*.node.test.ts',
+            'app/src/**/*.node.test.ts',
+          ],
+          setupFiles: ['./test-setup/node.ts'],
+        },
+      },
+      {
+        plugins: [react()],
+        resolve: { alias: aliases },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: [
+            'app/src/**/*.test.{ts,tsx}',
+            'packages/{platform,core-kit,media-clip,module-motorcycle,maintenance-query}/src/**/*.test.{ts,tsx}',
+          ],
+          exclude: ['**/*.node.test.ts', '**/node_modules/**'],
+          setupFiles: ['./test-setup/dom.ts'],
+        },
+      },
+    ],
+  },
+});
