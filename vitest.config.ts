@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { aliases } from './aliases';
+import { aliases } from './aliases.ts';
 
 // Every test sees Shanghai time, as the users do.
 process.env.TZ = 'Asia/Shanghai';

@@ -1,0 +1,10 @@
+import { isSafeNumber, parse, stringify } from 'lossless-json';
+
+// Ids beyond 2^53 must survive both ways, as they do on the real platform.
+export function parseJson(text: string): unknown {
+  return parse(text, null, (value: string) => (isSafeNumber(value) ? Number(value) : BigInt(value)));
+}
+
+export function toJson(value: unknown): string {
+  return stringify(value, (_key, v: unknown) => v) ?? 'null';
+}

@@ -1,0 +1,12 @@
+import { startDevPlatform } from './server';
+
+// `make start` runs this; every port is a setting.
+const port = Number(process.env.DEV_PLATFORM_PORT ?? 8700);
+const platform = await startDevPlatform({ port, verbose: process.env.DEV_PLATFORM_VERBOSE === '1' });
+console.log(`[dev-platform] API on ${platform.url}`);
+
+const stop = () => {
+  void platform.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

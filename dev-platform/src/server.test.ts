@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { isMultipart } from './multipart';
+import { ok, page } from './reply';
+import { startDevPlatform, type DevPlatform } from './server';
+import { defineState } from './store';
+
+const counter = defineState('test-counter', () => ({ value: 0 }));
+
+let platform: DevPlatform;
+
+beforeAll(async () => {
+  platform = await startDevPlatform({
+    log: () => undefined,
+    routes: [
+      {
+        'POST /v1/test/echo': (req) => ok({ Echo: req.body ?? null }),
+        'POST /v1/test/count': (req) => {
+          const c = req.store.get(counter);
+          c.value += 1;
+          return ok({ Value: c.value });
+        },
+        'GET /v1/test/item/:id': (req) => ok({ Id: req.params.id }),
+        'POST /v1/test/list': () =>
+          page(
+            Array.from({ length: 25 }, (_, i) => i),
+            3,
+            10,
+          ),
+        'POST /v1/test/upload': (req) =>
+          ok({
+            Parts: isMultipart(req.body)
+              ? req.body.parts.map((p) => `${p.name}:${p.filename ?? ''}:${p.data.length}`)
+              : [],
+          }),
+      },
+    ],
+  });
+});
+afterAll(() => platform.close());
+beforeEach(async () => {
+  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+});
+
+const post = (path: string, body?: unknown) =>
+  fetch(`${platform.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body ?? {}),
+  });
+
+describe('dev platform', () => {
+  it('keeps 64-bit integers exact in both directions', async () => {
+    const res = await post('/v1/test/echo', '{"Id": 1234567890123456789}');
+    expect(await res.text()).toBe('{"Code":200,"Msg":"success","Echo":{"Id":1234567890123456789}}');
+  });
+
+  it('keeps state until reset', async () => {
+    await post('/v1/test/count');
+    const second = (await (await post('/v1/test/count')).json()) as { Value: number };
+    expect(second.Value).toBe(2);
+    await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+    expect(((await (await post('/v1/test/count')).json()) as { Value: number }).Value).toBe(1);
+  });
+
+  it('matches path parameters and answers 404 and 405', async () => {
+    expect(await (await fetch(`${platform.url}/v1/test/item/a%20b`)).json()).toMatchObject({ Id: 'a b' });
+    expect((await post('/v1/nothing/here')).status).toBe(404);
+    expect((await post('/v1/test/item/1')).status).toBe(405);
+  });
+
+  it('pages a list in the envelope', async () => {
+    const body = (await (await post('/v1/test/list')).json()) as { List: number[]; Pagination: unknown };
+    expect(body.List).toEqual([20, 21, 22, 23, 24]);
+    expect(body.Pagination).toEqual({ Page: 3, PageSize: 10, Total: 25, IfEnd: true });
+  });
+
+  it.each([
+    [{ status: 401 }, 401, 'injected 401'],
+    [{ status: 500, body: '服务器异常' }, 500, '服务器异常'],
+    [{ malformed: true }, 200, '{"Code": 200, "Msg": '],
+  ])('injects a fault once: %j', async (fault, status, text) => {
+    await post('/__control/fault', { path: '/v1/test/echo', ...fault });
+    const first = await post('/v1/test/echo');
+    expect(first.status).toBe(status);
+    expect(await first.text()).toBe(text);
+    expect((await post('/v1/test/echo')).status).toBe(200);
+  });
+
+  it('drops the connection when asked', async () => {
+    await post('/__control/fault', { path: '/v1/test/echo', drop: true });
+    await expect(post('/v1/test/echo')).rejects.toThrow();
+  });
+
+  it('records what it received', async () => {
+    await post('/v1/test/echo', { Phone: '13800000000' });
+    const got = (await (
+      await fetch(`${platform.url}/__control/received?path=/v1/test/echo`)
+    ).json()) as Array<{
+      body: unknown;
+    }>;
+    expect(got.map((r) => r.body)).toEqual([{ Phone: '13800000000' }]);
+  });
+
+  it('reads multipart bodies in field order', async () => {
+    const form = new FormData();
+    form.append('key', 'a/b.jpg');
+    form.append('policy', 'p');
+    form.append('file', new Blob([new Uint8Array(5)]), 'b.jpg');
+    const res = await fetch(`${platform.url}/v1/test/upload`, { method: 'POST', body: form });
+    expect(((await res.json()) as { Parts: string[] }).Parts).toEqual([
+      'key::7',
+      'policy::1',
+      'file:b.jpg:5',
+    ]);
+  });
+
+  it('allows loopback origins only', async () => {
+    const pre = (origin: string) =>
+      fetch(`${platform.url}/v1/test/echo`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+    expect((await pre('http://127.0.0.1:5173')).headers.get('access-control-allow-origin')).toBe(
+      'http://127.0.0.1:5173',
+    );
+    expect((await pre('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

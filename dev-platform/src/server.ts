@@ -1,0 +1,222 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { allRoutes } from './api/all_routes';
+import { Controls, type Fault } from './controls';
+import { parseJson, toJson } from './json';
+import { parseMultipart } from './multipart';
+import { bodyOf } from './reply';
+import { Router, type ApiReply, type ApiRequest, type RouteTable } from './router';
+import { Store } from './store';
+
+export interface DevPlatformOptions {
+  /** 0 picks a free port (tests). */
+  port?: number;
+  host?: string;
+  /** Extra routes for a test. */
+  routes?: RouteTable[];
+  /** Print one line per request. */
+  verbose?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface DevPlatform {
+  url: string;
+  port: number;
+  host: string;
+  server: Server;
+  store: Store;
+  controls: Controls;
+  router: Router;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 64 * 1024 * 1024;
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost', '::ffff:127.0.0.1']);
+
+export async function startDevPlatform(options: DevPlatformOptions = {}): Promise<DevPlatform> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK.has(host)) throw new Error(`the stand-in listens on loopback only, not ${host}`);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const store = new Store();
+  const controls = new Controls();
+  const router = new Router();
+  router.add(controlRoutes(store, controls));
+  for (const table of allRoutes) router.add(table);
+  for (const table of options.routes ?? []) router.add(table);
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      log(
+        `[dev-platform] handler failed: ${String(err instanceof Error ? (err.stack ?? err.message) : err)}`,
+      );
+      if (!res.headersSent) send(res, req, { status: 500, body: 'internal error' });
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders(req));
+      res.end();
+      return;
+    }
+    const rawBody = await readBody(req);
+    const request: ApiRequest = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      body: parseBody(rawBody, req.headers['content-type'] ?? ''),
+      rawBody,
+      params: {},
+      store,
+    };
+    const isControl = url.pathname.startsWith('/__control/');
+    if (!isControl) controls.record(request, store.now());
+    const fault = isControl ? undefined : controls.take(method, url.pathname);
+    if (fault) {
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.malformed) {
+        send(res, req, {
+          status: 200,
+          body: '{"Code": 200, "Msg": ',
+          headers: { 'content-type': 'application/json' },
+        });
+        return;
+      }
+      if (fault.status !== undefined) {
+        send(res, req, { status: fault.status, body: fault.body ?? `injected ${fault.status}` });
+        return;
+      }
+    }
+    const matched = router.match(method, url.pathname);
+    if (!matched) {
+      send(res, req, {
+        status: router.knows(url.pathname) ? 405 : 404,
+        body: `no route for ${method} ${url.pathname}`,
+      });
+      return;
+    }
+    request.params = matched.params;
+    const reply = await matched.handler(request);
+    if (options.verbose) log(`[dev-platform] ${method} ${url.pathname} -> ${reply.status}`);
+    send(res, req, reply);
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    host,
+    server,
+    store,
+    controls,
+    router,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function controlRoutes(store: Store, controls: Controls): RouteTable {
+  return {
+    'POST /__control/reset': () => {
+      store.reset();
+      controls.clear();
+      return { status: 200, body: { ok: true } };
+    },
+    'POST /__control/fault': (req) => {
+      controls.arm(bodyOf(req.body) as unknown as Fault);
+      return { status: 200, body: { ok: true } };
+    },
+    'GET /__control/received': (req) => ({
+      status: 200,
+      body: controls.list(req.query.get('path') ?? undefined),
+    }),
+    'POST /__control/clock': (req) => {
+      store.advanceClock(Number(bodyOf(req.body).advanceMs) || 0);
+      return { status: 200, body: { now: store.now() } };
+    },
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(raw: Buffer, contentType: string): unknown {
+  if (raw.length === 0) return undefined;
+  const type = contentType.toLowerCase();
+  if (type.startsWith('multipart/form-data')) return parseMultipart(raw, contentType);
+  if (type.startsWith('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+  const text = raw.toString('utf8');
+  if (type.includes('json') || /^\s*[[{]/.test(text)) {
+    try {
+      return parseJson(text);
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  // The app is served from loopback; nothing else may call the stand-in from a browser.
+  const allowed =
+    typeof origin === 'string' && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
+  if (!allowed) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
+    'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? '*'),
+    'access-control-expose-headers': '*',
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
+
+function send(res: ServerResponse, req: IncomingMessage, reply: ApiReply): void {
+  const headers: Record<string, string> = { ...corsHeaders(req), ...(reply.headers ?? {}) };
+  let payload: Buffer | string;
+  if (Buffer.isBuffer(reply.body)) payload = reply.body;
+  else if (typeof reply.body === 'string') {
+    payload = reply.body;
+    headers['content-type'] ??= 'text/plain; charset=utf-8';
+  } else if (reply.body === undefined) payload = '';
+  else {
+    payload = toJson(reply.body);
+    headers['content-type'] ??= 'application/json; charset=utf-8';
+  }
+  res.writeHead(reply.status, headers);
+  res.end(payload);
+}
