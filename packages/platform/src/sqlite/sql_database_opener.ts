@@ -1,0 +1,54 @@
+// Chooses the SQLite back end for this runtime and keeps one executor (one serial queue) per database name.
+import { Capacitor } from '@capacitor/core';
+import type { SqlExecutor } from './sql_executor';
+
+export type SqlExecutorFactory = (name: string) => SqlExecutor | Promise<SqlExecutor>;
+
+const defaultFactory: SqlExecutorFactory = async (name) => {
+  if (Capacitor.isNativePlatform()) {
+    const { openCapacitorSqlExecutor } = await import('./sqlite_executor_capacitor');
+    return openCapacitorSqlExecutor(name);
+  }
+  const { openWasmSqlExecutor } = await import('./sqlite_executor_wasm');
+  return openWasmSqlExecutor(name);
+};
+
+let factory: SqlExecutorFactory = defaultFactory;
+const open = new Map<string, Promise<SqlExecutor>>();
+
+/**
+ * Replaces the back end, e.g. in Node tests:
+ *   useSqlExecutorFactory((name) => openNodeSqlExecutor(':memory:'))
+ * Databases already open stay with their back end; pass `null` to restore the default.
+ */
+export function useSqlExecutorFactory(next: SqlExecutorFactory | null): void {
+  factory = next ?? defaultFactory;
+}
+
+/** The executor of database `name`, opened on first use; every caller shares it and its queue. */
+export function openSqlDatabase(name: string): Promise<SqlExecutor> {
+  let executor = open.get(name);
+  if (!executor) {
+    const opening: Promise<SqlExecutor> = Promise.resolve(factory(name)).then((db) => {
+      const close = db.close.bind(db);
+      db.close = () => {
+        if (open.get(name) === opening) open.delete(name);
+        return close();
+      };
+      return db;
+    });
+    opening.catch(() => {
+      if (open.get(name) === opening) open.delete(name);
+    });
+    open.set(name, opening);
+    executor = opening;
+  }
+  return executor;
+}
+
+/** Closes every open database (sign-out, tests). */
+export async function closeAllSqlDatabases(): Promise<void> {
+  const all = [...open.values()];
+  open.clear();
+  await Promise.all(all.map(async (db) => (await db).close().catch(() => undefined)));
+}

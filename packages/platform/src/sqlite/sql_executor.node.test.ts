@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openNodeSqlExecutor } from './sqlite_executor_node';
+import { openWasmSqlExecutor } from './sqlite_executor_wasm';
+import type { SqlExecutor } from './sql_executor';
+import { closeAllSqlDatabases, openSqlDatabase, useSqlExecutorFactory } from './sql_database_opener';
+
+const backends: [string, () => Promise<SqlExecutor>][] = [
+  ['better-sqlite3', async () => openNodeSqlExecutor(':memory:')],
+  ['sqlite-wasm', () => openWasmSqlExecutor('test.db', { memory: true })],
+];
+
+describe.each(backends)('%s executor', (_name, open) => {
+  let db: SqlExecutor;
+  const setup = async () => {
+    db = await open();
+    await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, big INTEGER, txt TEXT, bin BLOB)');
+  };
+  afterEach(async () => {
+    await db.close();
+  });
+
+  it('runs statements in submission order, even when not awaited one by one', async () => {
+    await setup();
+    const pending = [];
+    for (let i = 0; i < 50; i++) pending.push(db.run('INSERT INTO t (big) VALUES (?)', [i]));
+    const read = db.all<{ big: number }>('SELECT big FROM t ORDER BY id');
+    const results = await Promise.all(pending);
+    expect(results.map((r) => r.lastInsertRowid)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    expect((await read).map((r) => r.big)).toEqual(Array.from({ length: 50 }, (_, i) => i));
+  });
+
+  it('keeps quotes, SQL text, 64-bit integers and bytes exactly as bound', async () => {
+    await setup();
+    const text = `it's "quoted"; DROP TABLE t; --`;
+    const big = 9223372036854775807n;
+    const bytes = new Uint8Array([0, 255, 7]);
+    const { changes } = await db.run('INSERT INTO t (big, txt, bin) VALUES (?, ?, ?)', [big, text, bytes]);
+    expect(changes).toBe(1);
+    const [row] = await db.all<{ big: bigint; txt: string; bin: Uint8Array; id: number }>('SELECT * FROM t');
+    expect(row?.big).toBe(big);
+    expect(row?.txt).toBe(text);
+    expect(Array.from(row?.bin ?? [])).toEqual([0, 255, 7]);
+    expect(typeof row?.id).toBe('number');
+  });
+
+  it('commits a transaction and rolls a failing one back, queueing others behind it', async () => {
+    await setup();
+    const ok = db.transaction(async (tx) => {
+      await tx.run('INSERT INTO t (txt) VALUES (?)', ['a']);
+      await tx.run('INSERT INTO t (txt) VALUES (?)', ['b']);
+      return (await tx.all('SELECT * FROM t')).length;
+    });
+    const failed = db.transaction(async (tx) => {
+      await tx.run('INSERT INTO t (txt) VALUES (?)', ['c']);
+      throw new Error('boom');
+    });
+    const after = db.all<{ txt: string }>('SELECT txt FROM t ORDER BY id');
+    expect(await ok).toBe(2);
+    await expect(failed).rejects.toThrow('boom');
+    expect((await after).map((r) => r.txt)).toEqual(['a', 'b']);
+  });
+
+  it('rejects a bad statement alone and goes on with the queue', async () => {
+    await setup();
+    const bad = db.run('INSERT INTO missing VALUES (?)', [1]);
+    const good = db.run('INSERT INTO t (txt) VALUES (?)', ['x']);
+    await expect(bad).rejects.toThrow();
+    await expect(good).resolves.toMatchObject({ changes: 1 });
+  });
+
+  it('refuses work after close', async () => {
+    await setup();
+    await db.close();
+    await expect(db.all('SELECT 1')).rejects.toThrow(/closed/);
+    db = await open();
+  });
+});
+
+describe('openSqlDatabase', () => {
+  afterEach(async () => {
+    await closeAllSqlDatabases();
+    useSqlExecutorFactory(null);
+  });
+
+  it('shares one executor per name until it is closed', async () => {
+    useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
+    const a = await openSqlDatabase('one.db');
+    expect(await openSqlDatabase('one.db')).toBe(a);
+    expect(await openSqlDatabase('two.db')).not.toBe(a);
+    await a.close();
+    expect(await openSqlDatabase('one.db')).not.toBe(a);
+  });
+});

@@ -1,0 +1,39 @@
+// Node only (tests, benchmarks, tools): better-sqlite3 is a native module the browser build must not see.
+import Database from 'better-sqlite3';
+import { normalizeSqlRow, SerialSqlExecutor } from './sql_executor';
+import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sql_executor';
+
+/** Opens (creating if needed) a database file, or an in-memory one for ":memory:". */
+export function openNodeSqlExecutor(filename: string): SqlExecutor {
+  const db = new Database(filename);
+  if (filename !== ':memory:') db.pragma('journal_mode = WAL');
+  const prepare = (sql: string) => db.prepare(sql);
+  // better-sqlite3 binds Buffers, not plain Uint8Arrays.
+  const bind = (params: readonly SqlValue[]) =>
+    params.map((v) =>
+      v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v.buffer, v.byteOffset, v.byteLength) : v,
+    );
+  const connection: SqlConnection = {
+    run(sql, params) {
+      const info = prepare(sql).run(...bind(params));
+      return { changes: info.changes, lastInsertRowid: info.lastInsertRowid };
+    },
+    all(sql, params) {
+      const stmt = prepare(sql);
+      if (!stmt.reader) {
+        stmt.run(...bind(params));
+        return [];
+      }
+      // Read integers as bigint so 64-bit values survive; safe ones are narrowed back to number.
+      stmt.safeIntegers(true);
+      return (stmt.all(...bind(params)) as Record<string, unknown>[]).map(normalizeSqlRow) as SqlRow[];
+    },
+    begin: () => void db.exec('BEGIN'),
+    commit: () => void db.exec('COMMIT'),
+    rollback: () => {
+      if (db.inTransaction) db.exec('ROLLBACK');
+    },
+    close: () => void db.close(),
+  };
+  return new SerialSqlExecutor(connection, filename);
+}
