@@ -1,0 +1,97 @@
+import type * as SentryNs from '@sentry/react';
+
+type SentryModule = typeof SentryNs;
+
+/** A breadcrumb as the crash-reporting service keeps it. Never carries bodies, headers or secrets. */
+export interface Breadcrumb {
+  category: string;
+  message?: string;
+  type?: string;
+  level?: 'debug' | 'info' | 'warning' | 'error';
+  data?: Record<string, string | number | boolean>;
+}
+
+export interface CrashReporterOptions {
+  /** Address of the service; empty means nothing is sent. */
+  dsn: string;
+  release: string;
+  environment: string;
+  sampleRate?: number;
+  tracesSampleRate?: number;
+  attachScreenshot?: boolean;
+  replaysSessionSampleRate?: number;
+  replaysOnErrorSampleRate?: number;
+  debug?: boolean;
+}
+
+export interface CrashReporter {
+  init(options: CrashReporterOptions): Promise<void>;
+  captureException(error: unknown, context?: Record<string, unknown>): void;
+  captureMessage(message: string): void;
+  addBreadcrumb(crumb: Breadcrumb): void;
+  setUser(user: { id: string } | null): void;
+}
+
+/** Keeps everything in memory; used by tests and when no service address is set. */
+export class RecordingCrashReporter implements CrashReporter {
+  options: CrashReporterOptions | undefined;
+  readonly exceptions: Array<{ error: unknown; context?: Record<string, unknown> }> = [];
+  readonly messages: string[] = [];
+  readonly breadcrumbs: Breadcrumb[] = [];
+  user: { id: string } | null = null;
+
+  async init(options: CrashReporterOptions): Promise<void> {
+    this.options = options;
+  }
+  captureException(error: unknown, context?: Record<string, unknown>): void {
+    this.exceptions.push(context ? { error, context } : { error });
+  }
+  captureMessage(message: string): void {
+    this.messages.push(message);
+  }
+  addBreadcrumb(crumb: Breadcrumb): void {
+    this.breadcrumbs.push(crumb);
+    // Bounded like the real client's ring of breadcrumbs.
+    if (this.breadcrumbs.length > 100) this.breadcrumbs.shift();
+  }
+  setUser(user: { id: string } | null): void {
+    this.user = user;
+  }
+}
+
+/** Sentry, loaded only when an address is configured, so a build without one ships and sends nothing. */
+export class SentryCrashReporter implements CrashReporter {
+  private sentry: SentryModule | undefined;
+  private readonly pending: Breadcrumb[] = [];
+
+  async init(options: CrashReporterOptions): Promise<void> {
+    if (!options.dsn) return;
+    const sentry = await import('@sentry/react');
+    sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      environment: options.environment,
+      sampleRate: options.sampleRate ?? 1,
+      tracesSampleRate: options.tracesSampleRate ?? 0,
+      replaysSessionSampleRate: options.replaysSessionSampleRate ?? 0,
+      replaysOnErrorSampleRate: options.replaysOnErrorSampleRate ?? 0,
+      debug: options.debug ?? false,
+      sendDefaultPii: false,
+    });
+    this.sentry = sentry;
+    for (const c of this.pending.splice(0)) sentry.addBreadcrumb(c);
+  }
+  captureException(error: unknown, context?: Record<string, unknown>): void {
+    this.sentry?.captureException(error, context ? { extra: context } : undefined);
+  }
+  captureMessage(message: string): void {
+    this.sentry?.captureMessage(message);
+  }
+  addBreadcrumb(crumb: Breadcrumb): void {
+    if (this.sentry) this.sentry.addBreadcrumb(crumb);
+    else if (this.pending.push(crumb) > 100) this.pending.shift();
+  }
+  setUser(user: { id: string } | null): void {
+    this.sentry?.setUser(user);
+  }
+}
