@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
 import { allRoutes } from './api/all_routes';
 import { Controls, type Fault } from './controls';
 import { parseJson, toJson } from './json';
@@ -17,6 +19,8 @@ export interface DevPlatformOptions {
   /** Print one line per request. */
   verbose?: boolean;
   log?: (line: string) => void;
+  /** Serve a built app from this folder on the same origin (paths that are not API routes). */
+  staticDir?: string;
 }
 
 export interface DevPlatform {
@@ -96,6 +100,10 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       }
     }
     const matched = router.match(method, url.pathname);
+    if (!matched && options.staticDir && method === 'GET' && !isApiPath(url.pathname)) {
+      send(res, req, await serveStatic(options.staticDir, url.pathname));
+      return;
+    }
     if (!matched) {
       send(res, req, {
         status: router.knows(url.pathname) ? 405 : 404,
@@ -151,6 +159,51 @@ function controlRoutes(store: Store, controls: Controls): RouteTable {
       return { status: 200, body: { now: store.now() } };
     },
   };
+}
+
+function isApiPath(path: string): boolean {
+  return /^\/(v\d+|__control)\//.test(path);
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Files of the built app; any other path is the app's own route, so it gets index.html. */
+async function serveStatic(dir: string, pathname: string): Promise<ApiReply> {
+  const root = resolve(dir);
+  const target = resolve(root, `.${decodeURIComponent(pathname)}`);
+  const inside = target === root || target.startsWith(root + sep);
+  const file = inside && (await isFile(target)) ? target : join(root, 'index.html');
+  const body = await readFile(file);
+  const immutable = file.includes(`${sep}assets${sep}`);
+  return {
+    status: 200,
+    body,
+    headers: {
+      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    },
+  };
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

@@ -1,0 +1,82 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+export const artifactsDir = `${root}.artifacts/e2e`;
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export interface E2EApp {
+  platform: DevPlatform;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Address of an app path, e.g. url('/index'). */
+  url(path?: string): string;
+  /** Resets the stand-in to its seed. */
+  reset(): Promise<void>;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** A stand-in serving the built app on one loopback origin, and a phone-sized Chromium page. */
+export async function startE2EApp(): Promise<E2EApp> {
+  const platform = await startDevPlatform({ staticDir: `${root}.artifacts/e2e-app`, log: () => undefined });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // Nothing leaves loopback.
+  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  const page = await context.newPage();
+  return {
+    platform,
+    browser,
+    context,
+    page,
+    url: (path = '/') => `${platform.url}${path}`,
+    reset: async () => {
+      await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+    },
+    screenshot: async (name: string) => {
+      const file = `${artifactsDir}/${name}.png`;
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: async () => {
+      await browser.close();
+      await platform.close();
+    },
+  };
+}

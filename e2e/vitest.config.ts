@@ -1,0 +1,20 @@
+import { defineConfig } from 'vitest/config';
+import { aliases } from '../aliases.ts';
+
+process.env.TZ = 'Asia/Shanghai';
+
+export default defineConfig({
+  resolve: { alias: aliases },
+  test: {
+    name: 'e2e',
+    root: new URL('..', import.meta.url).pathname,
+    include: ['e2e/tests/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['./e2e/global_setup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    // Each file starts its own stand-in and browser; a few at a time keep the machine responsive.
+    maxWorkers: 4,
+    fileParallelism: true,
+  },
+});
