@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { SqlExecutor } from './sql_executor';
 
 export type SqlExecutorFactory = (name: string) => SqlExecutor | Promise<SqlExecutor>;
+export type SqlDatabaseRemover = (name: string) => Promise<void> | void;
 
 const defaultFactory: SqlExecutorFactory = async (name) => {
   if (Capacitor.isNativePlatform()) {
@@ -13,7 +14,17 @@ const defaultFactory: SqlExecutorFactory = async (name) => {
   return openWasmSqlExecutor(name);
 };
 
+const defaultRemover: SqlDatabaseRemover = async (name) => {
+  if (Capacitor.isNativePlatform()) {
+    const { deleteCapacitorDatabase } = await import('./sqlite_executor_capacitor');
+    return deleteCapacitorDatabase(name);
+  }
+  const { deleteWasmDatabase } = await import('./sqlite_executor_wasm');
+  return deleteWasmDatabase(name);
+};
+
 let factory: SqlExecutorFactory = defaultFactory;
+let remover: SqlDatabaseRemover = defaultRemover;
 const open = new Map<string, Promise<SqlExecutor>>();
 
 /**
@@ -21,8 +32,12 @@ const open = new Map<string, Promise<SqlExecutor>>();
  *   useSqlExecutorFactory((name) => openNodeSqlExecutor(':memory:'))
  * Databases already open stay with their back end; pass `null` to restore the default.
  */
-export function useSqlExecutorFactory(next: SqlExecutorFactory | null): void {
+export function useSqlExecutorFactory(
+  next: SqlExecutorFactory | null,
+  nextRemover?: SqlDatabaseRemover,
+): void {
   factory = next ?? defaultFactory;
+  remover = next ? (nextRemover ?? (() => undefined)) : defaultRemover;
 }
 
 /** The executor of database `name`, opened on first use; every caller shares it and its queue. */
@@ -51,4 +66,14 @@ export async function closeAllSqlDatabases(): Promise<void> {
   const all = [...open.values()];
   open.clear();
   await Promise.all(all.map(async (db) => (await db).close().catch(() => undefined)));
+}
+
+/** Closes database `name` if it is open and deletes its storage; the next open starts empty. */
+export async function deleteSqlDatabase(name: string): Promise<void> {
+  const opening = open.get(name);
+  if (opening) {
+    open.delete(name);
+    await (await opening.catch(() => undefined))?.close().catch(() => undefined);
+  }
+  await remover(name);
 }

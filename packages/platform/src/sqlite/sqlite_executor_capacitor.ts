@@ -16,6 +16,7 @@ export interface CapacitorSqlitePlugin {
   open(o: { database: string; readonly: boolean }): Promise<void>;
   close(o: { database: string; readonly: boolean }): Promise<void>;
   closeConnection(o: { database: string; readonly: boolean }): Promise<void>;
+  deleteDatabase(o: { database: string; readonly: boolean }): Promise<void>;
   run(o: {
     database: string;
     statement: string;
@@ -102,4 +103,17 @@ export async function openCapacitorSqlExecutor(
     },
   };
   return new SerialSqlExecutor(connection, name);
+}
+
+export async function deleteCapacitorDatabase(
+  name: string,
+  plugin: CapacitorSqlitePlugin = defaultPlugin(),
+): Promise<void> {
+  const ro = { database: name, readonly: false };
+  // The plugin deletes through a connection.
+  await plugin
+    .createConnection({ ...ro, version: 1, encrypted: false, mode: 'no-encryption' })
+    .catch(() => undefined);
+  await plugin.deleteDatabase(ro);
+  await plugin.closeConnection(ro).catch(() => undefined);
 }

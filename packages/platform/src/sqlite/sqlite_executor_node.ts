@@ -1,4 +1,5 @@
 // Node only (tests, benchmarks, tools): better-sqlite3 is a native module the browser build must not see.
+import { rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { normalizeSqlRow, SerialSqlExecutor } from './sql_executor';
 import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sql_executor';
@@ -36,4 +37,10 @@ export function openNodeSqlExecutor(filename: string): SqlExecutor {
     close: () => void db.close(),
   };
   return new SerialSqlExecutor(connection, filename);
+}
+
+/** Deletes a database file with its journal files. */
+export function deleteNodeDatabase(filename: string): void {
+  if (filename === ':memory:') return;
+  for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(`${filename}${suffix}`, { force: true });
 }

@@ -10,6 +10,7 @@ export type WasmStorage = 'opfs' | 'memory';
 interface WasmRuntime {
   sqlite3: Sqlite3Static;
   openPersistent?: (name: string) => Database;
+  removePersistent?: (name: string) => void;
 }
 
 let runtime: Promise<WasmRuntime> | undefined;
@@ -19,7 +20,11 @@ function loadRuntime(): Promise<WasmRuntime> {
     const sqlite3 = await sqlite3InitModule();
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zorvi-sahpool' });
-      return { sqlite3, openPersistent: (name: string) => new pool.OpfsSAHPoolDb(`/${name}`) };
+      return {
+        sqlite3,
+        openPersistent: (name: string) => new pool.OpfsSAHPoolDb(`/${name}`),
+        removePersistent: (name: string) => void pool.unlink(`/${name}`),
+      };
     } catch {
       // No OPFS sync access here (main thread, Node, old browser): databases live in memory.
       return { sqlite3 };
@@ -61,4 +66,10 @@ export async function openWasmSqlExecutor(
   const executor = new SerialSqlExecutor(connection, name) as SerialSqlExecutor & { storage: WasmStorage };
   Object.defineProperty(executor, 'storage', { value: persistent ? 'opfs' : 'memory' });
   return executor;
+}
+
+/** Deletes a persisted database (an in-memory one is gone once closed). */
+export async function deleteWasmDatabase(name: string): Promise<void> {
+  const { removePersistent } = await loadRuntime();
+  removePersistent?.(name);
 }

@@ -1,0 +1,116 @@
+import { deleteSqlDatabase, openSqlDatabase } from '@zorvi/platform/sqlite/sql_database_opener';
+import type { SqlExecutor } from '@zorvi/platform/sqlite/sql_executor';
+import { LogBookEntity } from './log_book_entity';
+
+export const LOG_BOOK_DATABASE = 'local_logbook.db';
+/** Reads return at most this many rows. */
+export const LOG_BOOK_READ_LIMIT = 500;
+/** Inserts keep at most this many rows, dropping the oldest, so the book cannot grow without end. */
+export const LOG_BOOK_MAX_ROWS = 1000;
+
+const SCHEMA_VERSION = 1;
+const COLUMNS =
+  'record_timestamp, token, request_url, request_headers_and_body, response_time_ms, response, http_status_code, error';
+
+/** The request log book of the development and test environments (table "local_logbook"). */
+export class LocalLogbookUtil {
+  private static instance: Promise<LocalLogbookUtil> | undefined;
+
+  private constructor(private readonly db: SqlExecutor) {}
+
+  /** The one instance; opens the database (creating the table on a fresh file) on first use. */
+  static get Instance(): Promise<LocalLogbookUtil> {
+    LocalLogbookUtil.instance ??= LocalLogbookUtil.open().catch((error: unknown) => {
+      LocalLogbookUtil.instance = undefined;
+      throw error;
+    });
+    return LocalLogbookUtil.instance;
+  }
+
+  private static async open(): Promise<LocalLogbookUtil> {
+    const db = await openSqlDatabase(LOG_BOOK_DATABASE);
+    await db.transaction(async (tx) => {
+      const [row] = await tx.all<{ user_version: number }>('PRAGMA user_version');
+      if ((row?.user_version ?? 0) !== 0) return;
+      // Created with the file only: a dropped table stays dropped until the file is deleted.
+      await tx.run(`CREATE TABLE IF NOT EXISTS local_logbook (
+        id INTEGER PRIMARY KEY,
+        record_timestamp INT NOT NULL,
+        token VARCHAR(255) DEFAULT '',
+        request_url VARCHAR(255) NOT NULL,
+        request_headers_and_body TEXT,
+        response_time_ms INT DEFAULT 0,
+        response TEXT,
+        http_status_code INT,
+        error TEXT
+      )`);
+      await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
+    return new LocalLogbookUtil(db);
+  }
+
+  /** Inserts one row and prunes the oldest beyond the cap; resolves with the new row's id. */
+  insertLogBook(entity: LogBookEntity): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const { lastInsertRowid } = await tx.run(
+        `INSERT INTO local_logbook (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          entity.recordTimestamp,
+          entity.token,
+          entity.requestUrl,
+          entity.requestHeadersAndBody,
+          entity.responseTimeMs,
+          entity.response,
+          entity.httpStatusCode,
+          entity.error,
+        ],
+      );
+      await tx.run(
+        'DELETE FROM local_logbook WHERE id < (SELECT id FROM local_logbook ORDER BY id DESC LIMIT 1 OFFSET ?)',
+        [LOG_BOOK_MAX_ROWS - 1],
+      );
+      return Number(lastInsertRowid);
+    });
+  }
+
+  /** At most 500 rows in storage order. */
+  queryLogBook(): Promise<LogBookEntity[]> {
+    return this.read('SELECT * FROM local_logbook ORDER BY id LIMIT ?');
+  }
+
+  /** The 500 newest rows, newest first. */
+  queryLogBookDesc(): Promise<LogBookEntity[]> {
+    return this.read('SELECT * FROM local_logbook ORDER BY id DESC LIMIT ?');
+  }
+
+  /** Deletes every row; resolves with the number deleted. */
+  async resetLogBook(): Promise<number> {
+    return (await this.db.run('DELETE FROM local_logbook')).changes;
+  }
+
+  async dropTable(): Promise<boolean> {
+    await this.db.run('DROP TABLE IF EXISTS local_logbook');
+    return true;
+  }
+
+  /** Deletes the database file; the next `Instance` starts a fresh one with the table. */
+  async dropDatabase(): Promise<boolean> {
+    LocalLogbookUtil.instance = undefined;
+    await deleteSqlDatabase(LOG_BOOK_DATABASE);
+    return true;
+  }
+
+  private async read(sql: string): Promise<LogBookEntity[]> {
+    const rows = await this.db.all(sql, [LOG_BOOK_READ_LIMIT]);
+    const entities: LogBookEntity[] = [];
+    for (const row of rows) {
+      try {
+        entities.push(LogBookEntity.fromJson(row));
+      } catch (error) {
+        // One unreadable row does not hide the others.
+        console.warn('log book row skipped:', error);
+      }
+    }
+    return entities;
+  }
+}
