@@ -15,11 +15,13 @@ install: $(STAMP)
 browser:
 	bash scripts/ensure_browser.sh
 
+DEV_PLATFORM_PORT ?= 8700
+
 build-app: install
-	ZORVI_ENV=dev npm run build -w @zorvi/app
+	ZORVI_ENV=dev ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) npm run build -w @zorvi/app
 
 start: install build-app
-	bash scripts/start.sh
+	DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) bash scripts/start.sh
 
 typecheck: install
 	npx tsc -p tsconfig.json --noEmit && echo "typecheck: 0 errors"
@@ -27,18 +29,24 @@ typecheck: install
 lint: install
 	npm run lint --silent && echo "lint: 0 problems"
 
+# Each runner ends with one line "NAME: N passed, N failed", also when it fails.
 unit: install
-	npx vitest run
+	mkdir -p .artifacts
+	npx vitest run --reporter=default --reporter=json --outputFile.json=.artifacts/unit.json; rc=$$?
+	[ -f .artifacts/unit.json ] && node scripts/summary.mjs unit .artifacts/unit.json
+	exit $$rc
 
 e2e: install browser
-	npx vitest run --config e2e/vitest.config.ts
+	mkdir -p .artifacts
+	npx vitest run --config e2e/vitest.config.ts --reporter=default --reporter=json --outputFile.json=.artifacts/e2e.json; rc=$$?
+	[ -f .artifacts/e2e.json ] && node scripts/summary.mjs e2e .artifacts/e2e.json
+	exit $$rc
 
 test: install browser
-	set -e
-	npx tsc -p tsconfig.json --noEmit && echo "typecheck: 0 errors"
-	npm run lint --silent && echo "lint: 0 problems"
-	npx vitest run
-	npx vitest run --config e2e/vitest.config.ts
+	$(MAKE) --no-print-directory typecheck
+	$(MAKE) --no-print-directory lint
+	$(MAKE) --no-print-directory unit
+	$(MAKE) --no-print-directory e2e
 
 bench: install
 	npm run bench --
