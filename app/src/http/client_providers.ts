@@ -1,0 +1,129 @@
+import type { AxiosInstance } from 'axios';
+import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
+import type { RetryInterceptor } from '@zorvi/core-kit/service/retry_interceptor';
+import { CustomInterceptor } from './custom_interceptor';
+import { httpDependencies } from './http_dependencies';
+import type { HttpDependencies } from './http_dependencies';
+import { ImInterceptor } from './im_interceptor';
+import { createAppRetryInterceptor } from './retry_interceptor';
+
+/**
+ * Holds one client, built on first read from the values current at that moment; `invalidate` drops it so
+ * the next read builds it afresh (the chat glue does this after the chat login, for the new "Token").
+ */
+export class ClientHolder {
+  private client: AxiosInstance | undefined;
+
+  constructor(private readonly build: (deps: HttpDependencies) => AxiosInstance) {}
+
+  read(): AxiosInstance {
+    this.client ??= this.build(httpDependencies());
+    return this.client;
+  }
+
+  invalidate(): void {
+    this.client = undefined;
+  }
+}
+
+const API_TIMEOUT_MS = 60_000;
+
+/** Hosts of the clients no feature uses; settings, kept for the developer pages. */
+export const UNUSED_CLIENT_HOSTS = {
+  mapRest: 'https://restapi.amap.com',
+  developer: 'http://192.168.1.20:8080',
+  mock: 'http://127.0.0.1:4523/m1/zorvi',
+} as const;
+
+/** The device headers, in the order the back end reads them; values are taken when a client is built. */
+export function deviceHeaders(deps: HttpDependencies): Array<[string, string | number | undefined]> {
+  const device = deps.device();
+  const model =
+    device.brand === undefined && device.model === undefined
+      ? undefined
+      : `${device.brand ?? ''}${device.model ?? ''}`;
+  return [
+    ['Token', deps.chatToken()],
+    ['DeviceLevel', 1],
+    ['GetDeviceFlag', 0],
+    ['DeviceName', device.name],
+    ['DeviceId', device.id],
+    ['DeviceModel', model],
+    ['Env', deps.envTag()],
+  ];
+}
+
+const platformOrigins = (deps: HttpDependencies) => () => [deps.baseUrl(), deps.imBaseUrl()];
+
+let retryInterceptor: RetryInterceptor | undefined;
+function appRetryInterceptor(deps: HttpDependencies): RetryInterceptor {
+  retryInterceptor ??= createAppRetryInterceptor(deps);
+  return retryInterceptor;
+}
+
+/** Token refreshes and repeated requests. */
+export const retryClientProvider = new ClientHolder((deps) => {
+  const client = createHttpClient({ baseURL: deps.baseUrl(), trustedOrigins: platformOrigins(deps) });
+  appRetryInterceptor(deps).attachTo(client);
+  return client;
+});
+
+function apiClient(deps: HttpDependencies, baseURL: string): AxiosInstance {
+  const client = createHttpClient({
+    baseURL,
+    contentType: 'application/json',
+    timeoutMs: API_TIMEOUT_MS,
+    headers: deviceHeaders(deps),
+    trustedOrigins: platformOrigins(deps),
+  });
+  // The crash reporter's own instrumentation of the browser's HTTP records the exchange itself.
+  return new CustomInterceptor(deps, retryClientProvider.read(), appRetryInterceptor(deps)).attachTo(client);
+}
+
+/** The main API client: every back-end request of the app goes out on it. */
+export const defaultClientProvider = new ClientHolder((deps) => apiClient(deps, deps.baseUrl()));
+
+/** The chat server's HTTP interface. */
+export const imClientProvider = new ClientHolder((deps) =>
+  new ImInterceptor(deps).attachTo(
+    createHttpClient({
+      baseURL: deps.imBaseUrl(),
+      contentType: 'application/json',
+      headers: deviceHeaders(deps),
+      trustedOrigins: platformOrigins(deps),
+    }),
+  ),
+);
+
+/** Object-storage uploads: no headers of ours, no interceptors. */
+export const ossClientProvider = new ClientHolder((deps) =>
+  createHttpClient({ baseURL: deps.fileUploadUrl() }),
+);
+
+/** The map provider's REST service (unused). */
+export const httpsClientProvider = new ClientHolder(() =>
+  createHttpClient({ baseURL: UNUSED_CLIENT_HOSTS.mapRest }),
+);
+
+/** A developer back end on the local network (unused). */
+export const devClientProvider = new ClientHolder((deps) => apiClient(deps, UNUSED_CLIENT_HOSTS.developer));
+
+/** The API design tool's mock server (developer demo pages only). */
+export const mockClientProvider = new ClientHolder(() =>
+  createHttpClient({ baseURL: UNUSED_CLIENT_HOSTS.mock, timeoutMs: 10_000 }),
+);
+
+/** Drops every client (tests, environment switch). */
+export function invalidateAllClients(): void {
+  for (const holder of [
+    retryClientProvider,
+    defaultClientProvider,
+    imClientProvider,
+    ossClientProvider,
+    httpsClientProvider,
+    devClientProvider,
+    mockClientProvider,
+  ])
+    holder.invalidate();
+  retryInterceptor = undefined;
+}

@@ -1,0 +1,136 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from 'axios';
+import { maskToken } from '@zorvi/core-kit/service/credential_mask';
+import {
+  errorRecord,
+  errorText,
+  httpBreadcrumb,
+  maskedBodyText,
+  maskedHeaders,
+  maskedUrl,
+  reportableHttpError,
+  requestRecord,
+  responseRecord,
+} from '@zorvi/core-kit/service/http_log_records';
+import { toLogText } from '@zorvi/core-kit/service/json_codec';
+import type { RetryInterceptor } from '@zorvi/core-kit/service/retry_interceptor';
+import { hasNoInterceptors, TokenRefreshScheme } from '@zorvi/core-kit/service/token_refresh';
+import { LogBookEntity } from '@app/utils/log_book_entity';
+import type { HttpDependencies } from './http_dependencies';
+
+/** The per-request identity headers; the platform reads the access token bare, without a scheme word. */
+export function stampRequestHeaders(config: InternalAxiosRequestConfig, deps: HttpDependencies): void {
+  const token = deps.accessToken();
+  if (token) config.headers.set('Authorization', token);
+  else config.headers.delete('Authorization');
+  const deviceId = deps.device().id;
+  if (deviceId) {
+    config.headers.set('Wsid', deviceId);
+    config.headers.set('Mac', deviceId);
+  }
+  config.headers.set('DeviceInfo', 'Android');
+}
+
+/**
+ * The main client's interceptor: logs every exchange (masked), stamps the identity headers, leaves a
+ * breadcrumb, writes the log book in dev and test, and renews an expired token once per failure.
+ */
+export class CustomInterceptor {
+  private readonly scheme: TokenRefreshScheme;
+
+  constructor(
+    private readonly deps: HttpDependencies,
+    retryClient: AxiosInstance,
+    retryInterceptor: RetryInterceptor,
+  ) {
+    this.scheme = new TokenRefreshScheme({
+      retryClient: () => retryClient,
+      retryInterceptor,
+      session: { accessToken: () => deps.accessToken(), storeAccessToken: (t) => deps.storeAccessToken(t) },
+      repeatBaseUrl: () => deps.baseUrl(),
+      platformOrigins: () => [deps.baseUrl(), deps.imBaseUrl()],
+      onRepeated: (response) => deps.logDebug(['Retried request:', ...responseRecord(response)]),
+    });
+  }
+
+  attachTo(client: AxiosInstance): AxiosInstance {
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => this.onError(error),
+    );
+    return client;
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.deps.logDebug(requestRecord(config, [['AccessToken: ', this.deps.accessToken()]]));
+    stampRequestHeaders(config, this.deps);
+    this.deps.crashReporter().addBreadcrumb(httpBreadcrumb(config, 'pending'));
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    this.deps.logDebug(responseRecord(response));
+    this.deps.crashReporter().addBreadcrumb(httpBreadcrumb(response.config, response.status));
+    await this.writeLogBook(response.config, maskedBodyText(response.data, 'response'), response.status, '');
+    return response;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config) throw error;
+    this.deps.logDebug(errorRecord(error));
+    this.deps.crashReporter().addBreadcrumb(httpBreadcrumb(error.config, error.response?.status ?? 'failed'));
+    await this.writeLogBook(
+      error.config,
+      error.response ? maskedBodyText(error.response.data, 'response') : '',
+      error.response?.status ?? 0,
+      errorText(error),
+    );
+    if (hasNoInterceptors(error.config) || !this.scheme.isRefreshable(error)) {
+      this.report(error);
+      throw error;
+    }
+    try {
+      return await this.scheme.refreshAndRepeat(error);
+    } catch {
+      this.report(error);
+      throw error;
+    }
+  }
+
+  /** Renews the access token (or joins the renewal in flight); rejects with "Token refresh failed". */
+  async refreshToken(): Promise<void> {
+    await this.scheme.refreshToken();
+  }
+
+  private report(error: AxiosError): void {
+    this.deps.crashReporter().captureException(reportableHttpError(error));
+  }
+
+  private async writeLogBook(
+    config: InternalAxiosRequestConfig,
+    response: string,
+    status: number,
+    error: string,
+  ): Promise<void> {
+    const env = this.deps.envTag();
+    if (env !== 'dev' && env !== 'test') return;
+    try {
+      const book = await this.deps.logBook();
+      await book.insertLogBook(
+        new LogBookEntity(
+          Math.trunc(Date.now() / 1000),
+          maskToken(this.deps.accessToken()),
+          maskedUrl(config),
+          `header:\n${toLogText(maskedHeaders(config))}\nbody:\n${maskedBodyText(config.data, 'request')}`,
+          0,
+          response,
+          status,
+          error,
+        ),
+      );
+    } catch (failure) {
+      console.log('数据库写入失败: ', failure);
+    }
+  }
+}

@@ -1,0 +1,503 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { isAxiosError } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// The suite talks to the platform stand-in over loopback, as the app does.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { expireAccessToken, issueAccessToken, requireCaller } from '@dev-platform/api/user_auth';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { ok } from '@dev-platform/reply';
+import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { useSqlExecutorFactory } from '@zorvi/platform/sqlite/sql_database_opener';
+import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
+import { CREDENTIAL_MASK } from '@zorvi/core-kit/service/credential_mask';
+import { parseJsonLossless } from '@zorvi/core-kit/service/json_codec';
+import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
+import { LocalLogbookUtil } from '@app/utils/local_logbook_util';
+import { defaultClientProvider, imClientProvider, invalidateAllClients } from './client_providers';
+import { installHttpDependencies } from './http_dependencies';
+import type { EnvTag, HttpDependencies } from './http_dependencies';
+import { SESSION_EXPIRED_TEXT } from './retry_interceptor';
+
+const REFRESH = '/v1/user/refresh_token';
+const DEVICE = {
+  id: 'c3f1a9e0-7b21-4d7e-9a55-0e6c1b2f9d10',
+  brand: 'Xiaomi',
+  name: 'Xiaomi',
+  model: '23013RK75C',
+};
+
+let platform: DevPlatform;
+let foreign: DevPlatform;
+
+function secure(req: Parameters<typeof requireCaller>[0]) {
+  const caller = requireCaller(req);
+  return 'reply' in caller ? caller.reply : ok({ AccountId: caller.accountId, Echo: req.body ?? null });
+}
+
+beforeAll(async () => {
+  const routes = [
+    {
+      'POST /v1/test/echo': (req: Parameters<typeof requireCaller>[0]) => ok({ Echo: req.body ?? null }),
+      'GET /v1/test/echo': () => ok({ Echo: null }),
+      // Need a live token, as most of the API does.
+      'POST /v1/test/secure': secure,
+      'POST /v1/test/secure2': secure,
+      'POST /v1/test/accept': () => ok({}),
+      'POST /v1/test/sign_in': () =>
+        ok({ AccessToken: 'zv.secret.answer', User: { NickName: '苏州车商小王', Password: 'hash-abc' } }),
+      'GET /v1/test/big': () => ok({ Id: 1234567890123456789n, Price: 12.8 }),
+    },
+  ];
+  platform = await startDevPlatform({ log: () => undefined, routes });
+  foreign = await startDevPlatform({ log: () => undefined, routes });
+});
+afterAll(async () => {
+  await platform.close();
+  await foreign.close();
+});
+
+interface World {
+  deps: HttpDependencies;
+  token: string | null;
+  chatToken: string;
+  env: EnvTag;
+  logs: string[];
+  crash: RecordingCrashReporter;
+  toasts: string[];
+  events: string[];
+  stored: string[];
+}
+
+let w: World;
+
+beforeEach(async () => {
+  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  await fetch(`${foreign.url}/__control/reset`, { method: 'POST' });
+  useSqlExecutorFactory(() => openNodeSqlExecutor(join(mkdtempSync(join(tmpdir(), 'http-')), 'book.db')));
+  const world: Omit<World, 'deps'> = {
+    token: null,
+    chatToken: '',
+    env: 'test',
+    logs: [],
+    crash: new RecordingCrashReporter(),
+    toasts: [],
+    events: [],
+    stored: [],
+  };
+  const deps: HttpDependencies = {
+    baseUrl: () => platform.url,
+    imBaseUrl: () => platform.url,
+    fileUploadUrl: () => platform.url,
+    envTag: () => w.env,
+    accessToken: () => w.token,
+    storeAccessToken: (t) => {
+      w.token = t;
+      w.stored.push(t);
+    },
+    chatToken: () => w.chatToken,
+    device: () => DEVICE,
+    logDebug: (lines) => w.logs.push(lines.join('\n')),
+    crashReporter: () => w.crash,
+    logBook: () => LocalLogbookUtil.Instance,
+    showToast: (t) => void w.toasts.push(t),
+    dismissToast: () => void w.events.push('dismiss'),
+    popUntilIndex: () => void w.events.push('popUntil /index'),
+    clearSession: () => {
+      w.events.push('clear session');
+      w.token = null;
+    },
+    sleep: async (ms) => void w.events.push(`sleep ${ms}`),
+  };
+  w = { ...world, deps };
+  installHttpDependencies(deps);
+  invalidateAllClients();
+});
+
+afterEach(async () => {
+  await (await LocalLogbookUtil.Instance).dropDatabase();
+  useSqlExecutorFactory(null);
+});
+
+const api = () => defaultClientProvider.read();
+const received = async (path: string, on = platform) =>
+  parseJsonLossless(
+    await (await fetch(`${on.url}/__control/received?path=${encodeURIComponent(path)}`)).text(),
+  ) as Array<{
+    headers: Record<string, string>;
+    body: unknown;
+  }>;
+const fault = (body: Record<string, unknown>) =>
+  fetch(`${platform.url}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const rows = async () => (await LocalLogbookUtil.Instance).queryLogBook();
+const failure = async (p: Promise<unknown>): Promise<AxiosError> => {
+  const e = await p.then(
+    () => undefined,
+    (x: unknown) => x,
+  );
+  if (!isAxiosError(e)) throw new Error(`expected an HTTP error, got ${String(e)}`);
+  return e;
+};
+const signIn = (accountId = 1001) => {
+  w.token = issueAccessToken(platform.store, accountId);
+  return w.token;
+};
+
+const DEVICE_ORDER = [
+  'token',
+  'devicelevel',
+  'getdeviceflag',
+  'devicename',
+  'deviceid',
+  'devicemodel',
+  'env',
+];
+
+describe('headers', () => {
+  it('sends the device set in order, and no Authorization while nobody is signed in', async () => {
+    await api().post('/v1/test/echo', {});
+    const [req] = await received('/v1/test/echo');
+    const names = Object.keys(req?.headers ?? {});
+    expect(names.filter((n) => DEVICE_ORDER.includes(n))).toEqual(DEVICE_ORDER);
+    expect(req?.headers).toMatchObject({
+      token: '',
+      devicelevel: '1',
+      getdeviceflag: '0',
+      devicename: 'Xiaomi',
+      deviceid: DEVICE.id,
+      devicemodel: 'Xiaomi23013RK75C',
+      env: 'test',
+      wsid: DEVICE.id,
+      mac: DEVICE.id,
+      deviceinfo: 'Android',
+    });
+    expect(req?.headers).not.toHaveProperty('authorization');
+    expect(w.logs[0]).toMatch(/AccessToken: $/);
+  });
+
+  it('sends the bare access token once signed in', async () => {
+    const token = signIn();
+    await api().post('/v1/test/secure', {});
+    const [req] = await received('/v1/test/secure');
+    expect(req?.headers.authorization).toBe(token);
+    expect(w.logs[0]).toContain(`AccessToken: ${CREDENTIAL_MASK}`);
+    expect(w.logs.join('\n')).not.toContain(token);
+  });
+
+  it.each([
+    ['main client', () => defaultClientProvider],
+    ['chat-server client', () => imClientProvider],
+  ])(
+    '%s: "Token" is empty before the chat login and the chat token after the rebuild',
+    async (_n, holder) => {
+      await holder().read().post('/v1/test/echo', {});
+      w.chatToken = 'im.7f3a.chat';
+      await holder().read().post('/v1/test/echo', {});
+      holder().invalidate();
+      await holder().read().post('/v1/test/echo', {});
+      expect((await received('/v1/test/echo')).map((r) => r.headers.token)).toEqual(['', '', 'im.7f3a.chat']);
+    },
+  );
+
+  it('the chat-server client sets no identity header of its own', async () => {
+    signIn();
+    await imClientProvider.read().post('/v1/test/echo', {});
+    const [req] = await received('/v1/test/echo');
+    expect(req?.headers).not.toHaveProperty('authorization');
+    expect(req?.headers).not.toHaveProperty('wsid');
+  });
+
+  it('sends no credential to another host', async () => {
+    signIn();
+    w.chatToken = 'im.7f3a.chat';
+    invalidateAllClients();
+    await api().get(`${foreign.url}/v1/test/echo`);
+    const [req] = await received('/v1/test/echo', foreign);
+    for (const name of ['authorization', 'token', 'wsid', 'mac'])
+      expect(req?.headers).not.toHaveProperty(name);
+    expect(req?.headers.devicelevel).toBe('1');
+  });
+});
+
+describe('masking', () => {
+  const body = {
+    Phone: '13812345678',
+    Password: 'p@ss',
+    Code: '246810',
+    Profile: { PayPwd: '135790', Cards: [{ Bankcard: '6222020200112233445', Pin: '0000', Holder: '王伟' }] },
+    verifycode: '1357',
+    SmsVrfcCd: '8642',
+    Form: { Signature: 'sig', Policy: 'pol', OSSAccessKeyId: 'LTAI5t', Sign: 's', token: 't', chat_pwd: 'c' },
+  };
+  const secrets = [
+    'p@ss',
+    '246810',
+    '135790',
+    '6222020200112233445',
+    '0000',
+    '1357',
+    '8642',
+    'LTAI5t',
+    'zv.secret.answer',
+    'hash-abc',
+  ];
+
+  it('sends and returns the values unchanged but logs, breadcrumbs and stores only the mask', async () => {
+    const token = signIn();
+    await api().post('/v1/test/accept', body, { params: { access_token: 'qs-secret-9', City: '苏州' } });
+    const answer = await api().post('/v1/test/sign_in', {});
+    const [req] = await received('/v1/test/accept');
+    expect(req?.body).toEqual(body);
+    expect(answer.data).toMatchObject({ AccessToken: 'zv.secret.answer', User: { Password: 'hash-abc' } });
+
+    const logged = [...w.logs, JSON.stringify(w.crash.breadcrumbs), JSON.stringify(await rows())].join('\n');
+    for (const secret of [...secrets, token, 'qs-secret-9']) expect(logged).not.toContain(secret);
+    expect(logged).toContain('王伟');
+    expect(logged).toContain(`access_token=${CREDENTIAL_MASK}`);
+    expect(w.logs.some((l) => l.includes(`"AccessToken":"${CREDENTIAL_MASK}"`))).toBe(true);
+  });
+
+  it('breadcrumbs carry method, path and status only', async () => {
+    await api().post('/v1/test/echo', { Password: 'x' }, { params: { q: 'v' } });
+    expect(w.crash.breadcrumbs.map((b) => b.data)).toEqual([
+      { method: 'POST', path: '/v1/test/echo', status_code: 'pending' },
+      { method: 'POST', path: '/v1/test/echo', status_code: 200 },
+    ]);
+  });
+});
+
+describe('log book', () => {
+  it.each([
+    ['dev', 1],
+    ['test', 1],
+    ['uat', 0],
+    ['pro', 0],
+  ] as const)('in %s writes %i row per request, answered or failed', async (env, perRequest) => {
+    w.env = env;
+    await api().post('/v1/test/echo', { A: 1 });
+    await fault({ path: '/v1/test/echo', status: 500 });
+    await failure(api().post('/v1/test/echo', { A: 2 }));
+    const book = await rows();
+    expect(book).toHaveLength(2 * perRequest);
+    if (perRequest) {
+      expect(book.map((r) => r.httpStatusCode)).toEqual([200, 500]);
+      expect(book[0]?.requestHeadersAndBody).toMatch(/^header:\n\{.*\}\nbody:\n\{"A":1\}$/s);
+      expect(book[1]?.error).toContain('500');
+    }
+  });
+
+  it('a refreshed and repeated request leaves one row', async () => {
+    const old = signIn();
+    expireAccessToken(platform.store, old);
+    await api().post('/v1/test/secure', {});
+    expect((await rows()).map((r) => r.httpStatusCode)).toEqual([401]);
+  });
+
+  it('a failing write never reaches the caller', async () => {
+    w.deps.logBook = () => Promise.reject(new Error('disk full'));
+    await expect(api().post('/v1/test/echo', {})).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('64-bit ids', () => {
+  it('a 19-digit id survives the answer and the next request body', async () => {
+    const answer = await api().get('/v1/test/big');
+    expect(answer.data.Id).toBe(1234567890123456789n);
+    expect(answer.data.Price).toBe(12.8);
+    await api().post('/v1/test/echo', { Id: answer.data.Id });
+    const [req] = await received('/v1/test/echo');
+    expect(req?.body).toEqual({ Id: 1234567890123456789n });
+  });
+});
+
+type Outcome = 'repeated' | 'first error';
+interface Case {
+  name: string;
+  signedIn: boolean;
+  noInterceptors?: boolean;
+  faults: Record<string, unknown>[];
+  outcome: Outcome;
+  refreshes: number;
+  repeats: number;
+  sessionExpired: boolean;
+  tokenChanged: boolean;
+}
+
+// The first request always meets an expired token (a real 401 of the stand-in).
+const outcomes: Case[] = [
+  {
+    name: 'refresh and repeat succeed',
+    signedIn: true,
+    faults: [],
+    outcome: 'repeated',
+    refreshes: 1,
+    repeats: 1,
+    sessionExpired: false,
+    tokenChanged: true,
+  },
+  {
+    name: '"noInterceptors" set',
+    signedIn: true,
+    noInterceptors: true,
+    faults: [],
+    outcome: 'first error',
+    refreshes: 0,
+    repeats: 0,
+    sessionExpired: false,
+    tokenChanged: false,
+  },
+  {
+    name: 'repeat answered 401',
+    signedIn: true,
+    faults: [{ path: '/v1/test/secure', status: 401, times: 2 }],
+    outcome: 'first error',
+    refreshes: 1,
+    repeats: 1,
+    sessionExpired: true,
+    tokenChanged: true,
+  },
+  {
+    name: 'repeat fails otherwise',
+    signedIn: true,
+    faults: [
+      { path: '/v1/test/secure', status: 401 },
+      { path: '/v1/test/secure', status: 502 },
+    ],
+    outcome: 'first error',
+    refreshes: 1,
+    repeats: 1,
+    sessionExpired: false,
+    tokenChanged: true,
+  },
+  {
+    name: 'refresh answered 401',
+    signedIn: true,
+    faults: [{ path: REFRESH, status: 401 }],
+    outcome: 'first error',
+    refreshes: 1,
+    repeats: 0,
+    sessionExpired: true,
+    tokenChanged: false,
+  },
+  {
+    name: 'refresh answered 201',
+    signedIn: true,
+    faults: [{ path: REFRESH, status: 201, body: { AccessToken: 'zv.201' } }],
+    outcome: 'first error',
+    refreshes: 1,
+    repeats: 0,
+    sessionExpired: false,
+    tokenChanged: false,
+  },
+  {
+    name: 'refresh answered 500',
+    signedIn: true,
+    faults: [{ path: REFRESH, status: 500 }],
+    outcome: 'first error',
+    refreshes: 1,
+    repeats: 0,
+    sessionExpired: false,
+    tokenChanged: false,
+  },
+  {
+    name: 'refresh answer without "AccessToken"',
+    signedIn: true,
+    faults: [{ path: REFRESH, status: 200, body: { Code: 200, Msg: 'success', AccessToken: '' } }],
+    outcome: 'first error',
+    refreshes: 1,
+    repeats: 0,
+    sessionExpired: false,
+    tokenChanged: false,
+  },
+  {
+    name: 'nobody signed in',
+    signedIn: false,
+    faults: [],
+    outcome: 'first error',
+    refreshes: 0,
+    repeats: 0,
+    sessionExpired: true,
+    tokenChanged: false,
+  },
+];
+
+describe('expired token', () => {
+  it.each(outcomes)('$name', async (c) => {
+    const before = c.signedIn ? signIn() : null;
+    if (before) expireAccessToken(platform.store, before);
+    for (const f of c.faults) await fault(f);
+    const send = api().post(
+      '/v1/test/secure',
+      { Title: '宝马3系 2019款' },
+      c.noInterceptors ? noInterceptors() : undefined,
+    );
+
+    let response: AxiosResponse | undefined;
+    let error: AxiosError | undefined;
+    if (c.outcome === 'repeated') response = await send;
+    else error = await failure(send);
+
+    const hits = await received('/v1/test/secure');
+    expect((await received(REFRESH)).length).toBe(c.refreshes);
+    expect(hits.length).toBe(1 + c.repeats);
+    if (response)
+      expect(response.data).toMatchObject({ Code: 200, AccountId: 1001, Echo: { Title: '宝马3系 2019款' } });
+    if (error) {
+      expect(error.response?.status).toBe(401);
+      expect(error.config?.url).toBe('/v1/test/secure');
+      expect(w.crash.exceptions.some((e) => String(e.error).includes('POST /v1/test/secure 401'))).toBe(true);
+    }
+    if (c.refreshes) expect((await received(REFRESH))[0]?.headers.authorization).toBe(before);
+    if (c.repeats) {
+      const repeat = hits[1]?.headers ?? {};
+      expect(repeat.authorization).toBe(w.stored[0]);
+      for (const h of ['wsid', 'mac', 'deviceinfo', 'token', 'devicelevel', 'env'])
+        expect(repeat).not.toHaveProperty(h);
+      expect(hits[1]?.body).toEqual({ Title: '宝马3系 2019款' });
+    }
+    expect(w.stored.length).toBe(c.tokenChanged ? 1 : 0);
+    if (c.sessionExpired) {
+      expect(w.toasts).toEqual([SESSION_EXPIRED_TEXT]);
+      expect(w.events).toEqual(['sleep 3000', 'dismiss', 'clear session', 'popUntil /index']);
+      expect(w.token).toBeNull();
+    } else {
+      expect(w.toasts).toEqual([]);
+      expect(w.token).toBe(c.tokenChanged ? w.stored[0] : before);
+    }
+  });
+
+  it('two parallel 401s share one refresh, and each repeats once with the new token', async () => {
+    const old = signIn();
+    expireAccessToken(platform.store, old);
+    const [a, b] = await Promise.all([
+      api().post('/v1/test/secure', { N: 1 }),
+      api().post('/v1/test/secure', { N: 2 }),
+    ]);
+    expect([a.data.Echo, b.data.Echo]).toEqual([{ N: 1 }, { N: 2 }]);
+    expect(await received(REFRESH)).toHaveLength(1);
+    const hits = await received('/v1/test/secure');
+    expect(hits).toHaveLength(4);
+    expect(hits.slice(2).map((h) => h.headers.authorization)).toEqual([w.token, w.token]);
+    expect(w.stored).toEqual([w.token]);
+  });
+
+  it('a request answered 401 after the refresh repeats with the new token, without another refresh', async () => {
+    const old = signIn();
+    expireAccessToken(platform.store, old);
+    // Sent with the old token, answered only once the other request has renewed it.
+    await fault({ path: '/v1/test/secure2', status: 401, delayMs: 300 });
+    const late = api().post('/v1/test/secure2', { N: 2 });
+    await api().post('/v1/test/secure', { N: 1 });
+    expect((await late).data.Echo).toEqual({ N: 2 });
+    expect(await received(REFRESH)).toHaveLength(1);
+    expect((await received('/v1/test/secure2')).map((h) => h.headers.authorization)).toEqual([old, w.token]);
+  });
+});

@@ -1,0 +1,70 @@
+import { isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
+import type { HttpServiceEnv } from './http_service_env';
+
+// The failure forms every service method picks one of. Log texts go through the credential mask: an error
+// body may echo what was sent.
+
+/** The body of an error's answer as log text ("null" when there is no answer). */
+export function errorResponseText(error: unknown): string {
+  if (!isAxiosError(error) || !error.response) return 'null';
+  return maskedBodyText(error.response.data, 'response');
+}
+
+/** "e", a line break and the error. */
+export function otherErrorRecord(error: unknown): string {
+  return `e\n${errorText(error)}`;
+}
+
+type HandBackForm = 'handBack' | 'handBackWithStatus' | 'handBackQuietly';
+
+/**
+ * The hand-back forms: a bad answer comes back as the response (the caller tests the status), anything
+ * else gives null. Never throws.
+ */
+export async function handBack<T = unknown>(
+  env: HttpServiceEnv,
+  call: () => Promise<AxiosResponse<T>>,
+  form: HandBackForm = 'handBack',
+): Promise<AxiosResponse<T> | null> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isAxiosError<T>(error)) {
+      if (form === 'handBack') {
+        if (error.response) env.log(`http 状态码错误: ${errorResponseText(error)}`);
+        else env.log(otherErrorRecord(error));
+      } else if (form === 'handBackWithStatus') {
+        if (error.response) env.log(`http 状态码错误: ${errorResponseText(error)}\n${error.response.status}`);
+        else env.log(otherErrorRecord(error));
+      }
+      return error.response ?? null;
+    }
+    env.log(otherErrorRecord(error));
+    return null;
+  }
+}
+
+/** Logs any failure (HTTP errors with the method's prefix) and throws it on unchanged. */
+export async function raiseAgain<T>(env: HttpServiceEnv, prefix: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    env.log(isAxiosError(error) ? `${prefix}${errorResponseText(error)}` : otherErrorRecord(error));
+    throw error;
+  }
+}
+
+/** Logs any failure with the method's text and completes with nothing. */
+export async function swallow(
+  env: HttpServiceEnv,
+  record: (error: unknown) => string,
+  call: () => Promise<unknown>,
+): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    env.log(record(error));
+  }
+}

@@ -1,0 +1,111 @@
+import axios from 'axios';
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosRequestTransformer,
+  AxiosResponseTransformer,
+  InternalAxiosRequestConfig,
+} from 'axios';
+import { parseJsonLossless, stringifyJsonLossless } from './json_codec';
+
+/**
+ * Every client of the app and the core kit is built here, so they all share the lossless JSON codec
+ * and the rule that credentials only go to the platform's own origins.
+ */
+export interface HttpClientOptions {
+  baseURL: string;
+  /** "application/json" on the API clients; absent leaves axios's choice per body. */
+  contentType?: string;
+  /** One bound for the whole exchange; absent means none. */
+  timeoutMs?: number;
+  /** Default headers, sent in this order; an undefined value is left out. */
+  headers?: ReadonlyArray<readonly [string, string | number | undefined]>;
+  /** Origins allowed to see credential headers, read per request. The base URL's origin always is. */
+  trustedOrigins?: () => readonly string[];
+}
+
+/** Headers that identify the user or the device; stripped from requests to any other host. */
+export const CREDENTIAL_HEADERS = ['Authorization', 'Token', 'Wsid', 'Mac'] as const;
+
+export function createHttpClient(options: HttpClientOptions): AxiosInstance {
+  const headers: Record<string, string | number> = {};
+  for (const [name, value] of options.headers ?? []) if (value !== undefined) headers[name] = value;
+  if (options.contentType) headers['Content-Type'] = options.contentType;
+  const config: AxiosRequestConfig = {
+    baseURL: options.baseURL,
+    headers,
+    timeout: options.timeoutMs ?? 0,
+    transformRequest: [encodeJsonBody, ...defaultRequestTransforms()],
+    transformResponse: [decodeJsonBody],
+  };
+  const send = axios.getAdapter(axios.defaults.adapter);
+  config.adapter = (request: InternalAxiosRequestConfig) => {
+    const trusted = new Set([originOf(options.baseURL), ...(options.trustedOrigins?.() ?? []).map(originOf)]);
+    const target = originOf(fullUrlOf(request));
+    if (target !== undefined && !trusted.has(target)) {
+      for (const name of CREDENTIAL_HEADERS) request.headers.delete(name);
+    }
+    return send(request);
+  };
+  return axios.create(config);
+}
+
+/** The full address of a request with its query, as it goes out. */
+export function fullUrlOf(config: AxiosRequestConfig): string {
+  return axios.getUri(config);
+}
+
+/** The path of a request's address without host or query ("/v1/user/info"). */
+export function pathOf(config: AxiosRequestConfig): string {
+  const full = fullUrlOf(config);
+  try {
+    return new URL(full).pathname;
+  } catch {
+    return full.split('?')[0] ?? full;
+  }
+}
+
+/** The origin of an absolute address; undefined for a relative one. */
+export function originOf(url: string): string | undefined {
+  if (!/^[a-z][a-z\d+.-]*:\/\//i.test(url)) return undefined;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function defaultRequestTransforms(): AxiosRequestTransformer[] {
+  const t = axios.defaults.transformRequest;
+  return Array.isArray(t) ? t : t ? [t] : [];
+}
+
+const encodeJsonBody: AxiosRequestTransformer = function (
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers,
+) {
+  const type = String(headers.getContentType() ?? '');
+  if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) return data;
+  if (!isJsonValue(data)) return data;
+  headers.setContentType('application/json', false);
+  return stringifyJsonLossless(data);
+};
+
+const decodeJsonBody: AxiosResponseTransformer = function (this: InternalAxiosRequestConfig, data: unknown) {
+  const type = this.responseType;
+  if (typeof data !== 'string' || data.length === 0 || (type && type !== 'json')) return data;
+  try {
+    return parseJsonLossless(data);
+  } catch {
+    // Refusals often come as plain text: the caller gets the text.
+    return data;
+  }
+};
+
+function isJsonValue(data: unknown): boolean {
+  if (Array.isArray(data)) return true;
+  if (data === null || typeof data !== 'object') return false;
+  const proto = Object.getPrototypeOf(data) as unknown;
+  return proto === Object.prototype || proto === null;
+}

@@ -1,0 +1,106 @@
+import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { Breadcrumb } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { maskBody, maskBodyText, maskHeaders, maskToken, maskUrl } from './credential_mask';
+import type { MaskSide } from './credential_mask';
+import { fullUrlOf, pathOf } from './http_client_factory';
+import { parseJsonLossless, stringifyJsonLossless, toLogText } from './json_codec';
+
+// Everything here builds what logs, breadcrumbs and the log book see: always the masked form, never
+// the values that go over the wire.
+
+const print = (v: unknown) => stringifyJsonLossless(v) ?? String(v);
+
+/** A body as masked text: objects at any depth, and bodies already encoded as JSON text. */
+export function maskedBodyText(body: unknown, side: MaskSide): string {
+  if (typeof body === 'string') return maskBodyText(body, side, parseJsonLossless, print);
+  return toLogText(maskBody(body, side));
+}
+
+export function maskedHeaders(config: AxiosRequestConfig): Record<string, unknown> {
+  const raw = config.headers as
+    { toJSON?: () => Record<string, unknown> } | Record<string, unknown> | undefined;
+  const plain =
+    raw && typeof raw.toJSON === 'function' ? (raw.toJSON as () => Record<string, unknown>)() : (raw ?? {});
+  return maskHeaders(plain as Record<string, unknown>);
+}
+
+export function maskedUrl(config: AxiosRequestConfig): string {
+  return maskUrl(fullUrlOf(config));
+}
+
+/** The request record: lines of one debug entry, with the token line(s) behind the closing rule. */
+export function requestRecord(
+  config: AxiosRequestConfig,
+  tokenLines: ReadonlyArray<readonly [label: string, token: string | null | undefined]>,
+): string[] {
+  return [
+    '--- Request ---',
+    `URL: ${maskedUrl(config)}`,
+    `Method: ${(config.method ?? 'get').toUpperCase()}`,
+    `Headers: ${toLogText(maskedHeaders(config))}`,
+    `Body: ${maskedBodyText(config.data, 'request')}`,
+    '---------------',
+    ...tokenLines.map(([label, token]) => `${label}${maskToken(token)}`),
+  ];
+}
+
+export function responseRecord(response: AxiosResponse): string[] {
+  return [
+    '--- Response ---',
+    `URL: ${maskedUrl(response.config)}`,
+    `Response: ${maskedBodyText(response.data, 'response')}`,
+    '---------------',
+  ];
+}
+
+/** The error record of the main client: the last line holds status, answer and message. */
+export function errorRecord(error: AxiosError): string[] {
+  const status = error.response?.status ?? '';
+  const answer = error.response ? maskedBodyText(error.response.data, 'response') : '';
+  return [
+    '--- Error ---',
+    `URL: ${error.config ? maskedUrl(error.config) : ''}`,
+    `Error: ${errorText(error)}`,
+    `${status} ${answer} ${error.message}---------------`,
+  ];
+}
+
+/** The error as text, with any address in its message masked. */
+export function errorText(error: unknown): string {
+  return maskUrl(toLogText(error));
+}
+
+/**
+ * The breadcrumb of one exchange. The crash-reporting service hears method, path and status only:
+ * bodies, headers and queries may hold personal data and secrets.
+ */
+export function httpBreadcrumb(
+  config: AxiosRequestConfig,
+  status: number | 'pending' | 'failed',
+): Breadcrumb {
+  const method = (config.method ?? 'get').toUpperCase();
+  const path = pathOf(config);
+  return {
+    category: 'http.request',
+    type: 'http',
+    level: status === 'pending' || (typeof status === 'number' && status < 400) ? 'info' : 'error',
+    message: `${method} ${path}`,
+    data: { method, path, status_code: status },
+  };
+}
+
+/**
+ * What goes to the crash-reporting service for a failed exchange: method, path, status and the
+ * client's message. The error object itself carries headers and bodies, so it is never sent.
+ */
+export function reportableHttpError(error: AxiosError): Error {
+  const config: AxiosRequestConfig = error.config ?? {};
+  const status = error.response?.status ?? error.code ?? 'no answer';
+  const reported = new Error(
+    `${(config.method ?? 'get').toUpperCase()} ${pathOf(config)} ${status}: ${maskUrl(error.message)}`,
+  );
+  reported.name = 'HttpError';
+  if (error.stack)
+    reported.stack = `${reported.name}: ${reported.message}\n${error.stack.split('\n').slice(1).join('\n')}`;
+  return reported;
+}

@@ -1,0 +1,57 @@
+import type { AxiosError, AxiosInstance } from 'axios';
+import { isAxiosError } from 'axios';
+import { errorText, maskedBodyText, maskedUrl } from './http_log_records';
+
+export interface RetryInterceptorOptions {
+  /** Debug log (already masked lines). */
+  log?: (lines: string[]) => void;
+  report: (error: unknown) => void;
+  /**
+   * What a dead session does (the app: toast, wait, clear the session, back to "/index"; the core kit:
+   * a wait). Runs once for every 401 that arrives while it is already running.
+   */
+  onSessionExpired: (error: AxiosError) => Promise<void>;
+}
+
+let expiring: Promise<void> | undefined;
+
+/**
+ * The retry client's error hook: a 401 on a refresh or a repeat means the login cannot be renewed.
+ * It always ends by passing the error on, so nobody waits forever.
+ */
+export class RetryInterceptor {
+  constructor(private readonly options: RetryInterceptorOptions) {}
+
+  attachTo(client: AxiosInstance): this {
+    client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    return this;
+  }
+
+  async onError(error: unknown): Promise<never> {
+    if (!isAxiosError(error)) throw error;
+    this.options.log?.([
+      '--- Error ---',
+      `URL: ${error.config ? maskedUrl(error.config) : ''}`,
+      `Error: ${error.response ? maskedBodyText(error.response.data, 'response') : errorText(error)}`,
+      '---------------',
+    ]);
+    if (error.response?.status !== 401) {
+      this.options.report(error);
+      throw error;
+    }
+    await this.expireSession(error);
+    throw error;
+  }
+
+  /** Runs the dead-session handling, sharing a run already in progress; never throws. */
+  async expireSession(error: AxiosError): Promise<void> {
+    expiring ??= this.options.onSessionExpired(error).finally(() => {
+      expiring = undefined;
+    });
+    try {
+      await expiring;
+    } catch (failure) {
+      this.options.report(failure);
+    }
+  }
+}

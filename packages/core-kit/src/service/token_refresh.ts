@@ -1,0 +1,151 @@
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { AxiosHeaders } from 'axios';
+import { fullUrlOf, originOf } from './http_client_factory';
+import type { RetryInterceptor } from './retry_interceptor';
+
+export const REFRESH_TOKEN_PATH = '/v1/user/refresh_token';
+export const NO_INTERCEPTORS = 'noInterceptors';
+
+/** Marks a request that must never be refreshed or repeated: `client.post(path, body, noInterceptors())`. */
+export function noInterceptors<T extends AxiosRequestConfig>(config?: T): T {
+  return { ...(config ?? ({} as T)), extra: { ...(config?.extra ?? {}), [NO_INTERCEPTORS]: true } };
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request entries that interceptors read ("noInterceptors"). Never sent. */
+    extra?: Record<string, unknown>;
+  }
+}
+
+export function hasNoInterceptors(config: AxiosRequestConfig | undefined): boolean {
+  return config?.extra?.[NO_INTERCEPTORS] === true;
+}
+
+export interface TokenSession {
+  /** The current access token; empty or absent while nobody is signed in. */
+  accessToken(): string | null | undefined;
+  /** Stores a new token wherever the signed-in state lives (global with its broadcast, preferences). */
+  storeAccessToken(token: string): Promise<void> | void;
+}
+
+export interface TokenRefreshOptions {
+  /** The client that carries refreshes and repeats, with the `RetryInterceptor` attached. */
+  retryClient: () => AxiosInstance;
+  retryInterceptor: RetryInterceptor;
+  session: TokenSession;
+  /**
+   * Where a repeat goes: given, the path is appended to it (the app joins `GlobalConfig.BASE_URL`);
+   * absent, the path is sent against the retry client's own base URL (the core kit).
+   */
+  repeatBaseUrl?: () => string;
+  /** Origins whose 401 means our token expired; an answer from any other host is not refreshed. */
+  platformOrigins: () => readonly string[];
+  /** Called with the repeat's answer, to log it. */
+  onRepeated?: (response: AxiosResponse) => void;
+  /** Called when refresh or repeat failed, with the failure (the caller still receives the first error). */
+  onRetryFailed?: (failure: unknown) => void;
+  /** Called when `refreshToken` fails, before the failure propagates. */
+  onRefreshFailed?: (failure: unknown) => void;
+}
+
+export class TokenRefreshError extends Error {
+  constructor() {
+    super('Token refresh failed');
+    this.name = 'TokenRefreshError';
+  }
+}
+
+// One refresh in flight for the whole process: the app's and the core kit's clients share the token, and
+// a second refresh would post a token the first one has already replaced.
+let inFlight: Promise<string> | undefined;
+
+/**
+ * Refresh-and-repeat of a request answered 401, shared by the app's `CustomInterceptor` and the core
+ * kit's `BaseServiceInterceptor`. Their differences are the options.
+ */
+export class TokenRefreshScheme {
+  constructor(private readonly options: TokenRefreshOptions) {}
+
+  /** Whether this failure is an expired token that the scheme should handle. */
+  isRefreshable(error: AxiosError): boolean {
+    if (hasNoInterceptors(error.config) || error.response?.status !== 401 || !error.config) return false;
+    const origin = originOf(fullUrlOf(error.config));
+    return origin === undefined || this.options.platformOrigins().map(originOf).includes(origin);
+  }
+
+  /**
+   * Renews the token (or joins the renewal in flight) and repeats the request once with it. Rejects with
+   * the first error whenever that fails; the failure itself goes to `onRetryFailed`.
+   */
+  async refreshAndRepeat(error: AxiosError): Promise<AxiosResponse> {
+    const config = error.config as AxiosRequestConfig;
+    const current = this.options.session.accessToken();
+    if (!current) {
+      // Nothing to renew: posting a refresh would send "null".
+      await this.options.retryInterceptor.expireSession(error);
+      throw error;
+    }
+    try {
+      const sentWith = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
+      // A request that went out with an older token only needs the one that replaced it.
+      const token =
+        inFlight === undefined && sentWith && sentWith !== current ? current : await this.refreshToken();
+      const response = await this.repeat(config, token);
+      this.options.onRepeated?.(response);
+      return response;
+    } catch (failure) {
+      this.options.onRetryFailed?.(failure);
+      throw error;
+    }
+  }
+
+  /** Completes with the new token once it is stored; shares a refresh already in flight. */
+  refreshToken(): Promise<string> {
+    inFlight ??= this.postRefresh().finally(() => {
+      inFlight = undefined;
+    });
+    return inFlight;
+  }
+
+  private async postRefresh(): Promise<string> {
+    try {
+      const token = this.options.session.accessToken();
+      const response = await this.options.retryClient().post(REFRESH_TOKEN_PATH, undefined, {
+        headers: { Authorization: String(token ?? '') },
+      });
+      const next = (response.data as Record<string, unknown> | null)?.AccessToken;
+      // An answer without a usable token must not sign the user out by clearing the one we have.
+      if (response.status !== 200 || typeof next !== 'string' || next === '') throw new TokenRefreshError();
+      await this.options.session.storeAccessToken(next);
+      return next;
+    } catch (failure) {
+      this.options.onRefreshFailed?.(failure);
+      throw failure;
+    }
+  }
+
+  private repeat(config: AxiosRequestConfig, token: string): Promise<AxiosResponse> {
+    const path = config.url ?? '';
+    const base = this.options.repeatBaseUrl?.();
+    const url = base !== undefined && !/^[a-z][a-z\d+.-]*:\/\//i.test(path) ? joinUrl(base, path) : path;
+    const headers: Record<string, string> = { Authorization: token };
+    const type = AxiosHeaders.from(config.headers as AxiosHeaders).getContentType();
+    // The body is already encoded; it needs its content type to be read as it was first sent.
+    if (config.data !== undefined && typeof type === 'string') headers['Content-Type'] = type;
+    return this.options.retryClient().request({
+      method: config.method,
+      url,
+      data: config.data,
+      params: config.params,
+      paramsSerializer: config.paramsSerializer,
+      responseType: config.responseType,
+      headers,
+    });
+  }
+}
+
+function joinUrl(base: string, path: string): string {
+  if (!base) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
