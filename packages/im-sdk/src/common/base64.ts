@@ -1,0 +1,73 @@
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const ENC = Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const DEC = new Int16Array(128).fill(-1);
+for (let i = 0; i < ENC.length; i++) DEC[ENC[i]!] = i;
+
+/** Standard Base64 with "=" fill. */
+export function base64Encode(bytes: Uint8Array): string {
+  const n = bytes.length;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < n; i += 3) {
+    const v = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    out[o++] = ENC[v >> 18]!;
+    out[o++] = ENC[(v >> 12) & 63]!;
+    out[o++] = ENC[(v >> 6) & 63]!;
+    out[o++] = ENC[v & 63]!;
+  }
+  if (i < n) {
+    const rest = n - i;
+    const v = (bytes[i]! << 16) | (rest === 2 ? bytes[i + 1]! << 8 : 0);
+    out[o++] = ENC[v >> 18]!;
+    out[o++] = ENC[(v >> 12) & 63]!;
+    out[o++] = rest === 2 ? ENC[(v >> 6) & 63]! : 61;
+    out[o] = 61;
+  }
+  return latin1Decode(out);
+}
+
+/** Strict standard Base64; throws on anything else. */
+export function base64Decode(text: string): Uint8Array {
+  if (text.length % 4 !== 0) throw new Error('base64: length is not a multiple of 4');
+  let pad = 0;
+  if (text.endsWith('==')) pad = 2;
+  else if (text.endsWith('=')) pad = 1;
+  const out = new Uint8Array((text.length / 4) * 3 - pad);
+  let o = 0;
+  for (let i = 0; i < text.length; i += 4) {
+    const last = i + 4 === text.length;
+    const a = val(text, i);
+    const b = val(text, i + 1);
+    const c = last && pad === 2 ? 0 : val(text, i + 2);
+    const d = last && pad >= 1 ? 0 : val(text, i + 3);
+    const v = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = v >> 16;
+    if (o < out.length) out[o++] = (v >> 8) & 255;
+    if (o < out.length) out[o++] = v & 255;
+  }
+  return out;
+}
+
+function val(text: string, i: number): number {
+  const code = text.charCodeAt(i);
+  const v = code < 128 ? DEC[code]! : -1;
+  if (v < 0) throw new Error('base64: bad character');
+  return v;
+}
+
+/** Bytes to a text of one character per byte. */
+export function latin1Decode(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    s += String.fromCharCode.apply(null, bytes.subarray(i, i + 8192) as unknown as number[]);
+  }
+  return s;
+}
+
+/** A text of single-byte characters to its bytes (the low 8 bits of each code unit). */
+export function latin1Encode(text: string): Uint8Array {
+  const out = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i) & 0xff;
+  return out;
+}

@@ -1,0 +1,82 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { x25519 } from '@noble/curves/ed25519.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { base64Decode, base64Encode, latin1Encode } from './base64';
+
+const utf8 = new TextEncoder();
+const utf8Lenient = new TextDecoder('utf-8', { fatal: false });
+const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+
+/**
+ * Key agreement and payload encryption of one connection. The protocol fixes the scheme
+ * (key in the clear before encryption, unauthenticated server key, the salt as a fixed IV);
+ * the server speaks exactly this, so it is kept as it is.
+ */
+export class CryptoUtils {
+  privateKey?: Uint8Array;
+  publicKey?: Uint8Array;
+  /** 16 lower-case hexadecimal characters, one key byte each. */
+  payloadKey?: string;
+  /** The server's salt: 16 single-byte characters, one IV byte each. */
+  payloadIV?: string;
+  private keyBytes?: Uint8Array;
+  private ivBytes?: Uint8Array;
+
+  /** A new X25519 pair for the next CONNECT. */
+  init(): void {
+    const { secretKey, publicKey } = x25519.keygen();
+    this.privateKey = secretKey;
+    this.publicKey = publicKey;
+  }
+
+  publicKeyBase64(): string {
+    if (!this.publicKey) throw new Error('no key pair');
+    return base64Encode(this.publicKey);
+  }
+
+  /** Derives the AES key of an accepted CONNACK; throws (changing nothing) on a malformed key or salt. */
+  setServerKeyAndSalt(serverKey: string, salt: string): void {
+    if (!this.privateKey) throw new Error('no key pair');
+    const serverPublic = base64Decode(serverKey);
+    if (serverPublic.length !== 32) throw new Error('server key is not 32 bytes');
+    if (salt.length !== 16 || !isSingleByte(salt)) throw new Error('salt is not 16 single-byte characters');
+    const shared = x25519.getSharedSecret(this.privateKey, serverPublic);
+    const key = this.generateMD5(base64Encode(shared)).slice(0, 16);
+    this.payloadKey = key;
+    this.payloadIV = salt;
+    this.keyBytes = latin1Encode(key);
+    this.ivBytes = latin1Encode(salt);
+  }
+
+  hasKey(): boolean {
+    return this.keyBytes !== undefined;
+  }
+
+  aesEncrypt(text: string): string {
+    return base64Encode(this.aesEncryptBytes(utf8.encode(text)));
+  }
+
+  aesEncryptBytes(plain: Uint8Array): Uint8Array {
+    if (!this.keyBytes || !this.ivBytes) throw new Error('no payload key yet');
+    return cbc(this.keyBytes, this.ivBytes).encrypt(plain);
+  }
+
+  /** Malformed UTF-8 is replaced, not rejected; bad Base64 or padding throws. */
+  aesDecrypt(base64: string): string {
+    if (!this.keyBytes || !this.ivBytes) throw new Error('no payload key yet');
+    const plain = cbc(this.keyBytes, this.ivBytes).decrypt(base64Decode(base64));
+    return utf8Lenient.decode(plain);
+  }
+
+  generateMD5(text: string): string {
+    const digest = md5(utf8.encode(text));
+    let out = '';
+    for (const b of digest) out += HEX[b];
+    return out;
+  }
+}
+
+function isSingleByte(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0xff) return false;
+  return true;
+}

@@ -1,0 +1,422 @@
+import type { SqlStatements, SqlValue } from '@zorvi/platform/sqlite/sql_executor';
+import { generateClientMsgNo } from '../common/px_uuid';
+import type { PXMsg, PXMsgExtra } from '../entity/px_msg';
+import { dynamicText, PXDBConst } from './px_db_const';
+import type { PXRow } from './px_db_const';
+import { withChatDb } from './px_db_helper';
+import { ReactionDB } from './reaction_db';
+
+/** Columns a message row is written with, in this order. */
+export const MESSAGE_WRITE_COLUMNS = [
+  'message_id',
+  'message_seq',
+  'order_seq',
+  'timestamp',
+  'from_uid',
+  'channel_id',
+  'channel_type',
+  'is_deleted',
+  'type',
+  'content',
+  'status',
+  'voice_status',
+  'client_msg_no',
+  'viewed',
+  'viewed_at',
+  'topic_id',
+  'expire_time',
+  'expire_timestamp',
+  'searchable_word',
+  'extra',
+  'setting',
+] as const;
+
+/** Every column of `message` an update may name. */
+const MESSAGE_COLUMNS = new Set<string>([
+  ...MESSAGE_WRITE_COLUMNS,
+  'created_at',
+  'updated_at',
+  'flame',
+  'flame_second',
+]);
+
+export const MESSAGE_EXTRA_COLUMNS = [
+  'channel_id',
+  'channel_type',
+  'readed',
+  'readed_count',
+  'unread_count',
+  'revoke',
+  'revoker',
+  'extra_version',
+  'is_mutual_deleted',
+  'content_edit',
+  'edited_at',
+  'need_upload',
+  'message_id',
+  'is_pinned',
+] as const;
+
+export type MessageColumn = (typeof MESSAGE_WRITE_COLUMNS)[number] | 'created_at' | 'updated_at';
+export type PXMsgRowValues = Partial<Record<MessageColumn, SqlValue>>;
+
+export const MESSAGE_COLUMN_LIST =
+  'message.client_seq,message.message_id,message.message_seq,message.channel_id,message.channel_type,message.timestamp,message.topic_id,message.from_uid,message.type,message.content,message.status,message.voice_status,message.created_at,message.updated_at,message.searchable_word,message.client_msg_no,message.setting,message.order_seq,message.extra,message.is_deleted,message.flame,message.flame_second,message.viewed,message.viewed_at,message.expire_time,message.expire_timestamp';
+
+export const EXTRA_COLUMN_LIST =
+  "IFNULL(message_extra.readed,0) as readed,IFNULL(message_extra.readed_count,0) as readed_count,IFNULL(message_extra.unread_count,0) as unread_count,IFNULL(message_extra.revoke,0) as revoke,IFNULL(message_extra.revoker,'') as revoker,IFNULL(message_extra.extra_version,0) as extra_version,IFNULL(message_extra.is_mutual_deleted,0) as is_mutual_deleted,IFNULL(message_extra.need_upload,0) as need_upload,IFNULL(message_extra.content_edit,'') as content_edit,IFNULL(message_extra.edited_at,0) as edited_at,IFNULL(message_extra.is_pinned,0) as is_pinned";
+
+/** Messages not yet acknowledged all have the empty id: they never take an extra. */
+export const EXTRA_JOIN =
+  "message LEFT JOIN message_extra ON message.message_id=message_extra.message_id AND message.message_id<>''";
+
+const JOINED_SELECT = `select ${MESSAGE_COLUMN_LIST},${EXTRA_COLUMN_LIST} from ${EXTRA_JOIN} WHERE message`;
+
+const INSERT_MESSAGE = `INSERT INTO message (${MESSAGE_WRITE_COLUMNS.join(',')}) VALUES (${PXDBConst.getPlaceholders(
+  MESSAGE_WRITE_COLUMNS.length,
+)}) ON CONFLICT(client_msg_no) WHERE client_msg_no<>'' DO NOTHING`;
+
+const INSERT_EXTRA = `INSERT OR REPLACE INTO message_extra (${MESSAGE_EXTRA_COLUMNS.join(',')}) VALUES (${PXDBConst.getPlaceholders(
+  MESSAGE_EXTRA_COLUMNS.length,
+)})`;
+
+/** Bound parameters per IN list; far below SQLite's limit on every back end. */
+const IN_BATCH = 500;
+
+const EXTRA_TEXT_LIMIT = 1_000_000;
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
+function assertColumns(values: PXMsgRowValues): [string[], SqlValue[]] {
+  const names: string[] = [];
+  const params: SqlValue[] = [];
+  for (const [name, value] of Object.entries(values)) {
+    if (!MESSAGE_COLUMNS.has(name)) throw new Error(`unknown message column ${name}`);
+    if (value === undefined) continue;
+    names.push(name);
+    params.push(value);
+  }
+  return [names, params];
+}
+
+/** Outcome of storing one received message. */
+export interface PXStoreOutcome {
+  clientSeq: number;
+  /** False for a redelivery: the message (same id or client number) was already stored. */
+  inserted: boolean;
+}
+
+/**
+ * The `message` table. No two rows share a client message number: inserts are one atomic statement
+ * that does nothing on a conflict, after which the message is either recognised as already stored or
+ * kept as a hidden copy under a new number.
+ */
+export class MessageDB {
+  static readonly shared = new MessageDB();
+
+  getMap(msg: PXMsg): Record<(typeof MESSAGE_WRITE_COLUMNS)[number], SqlValue> {
+    const extra = dynamicText(msg.localExtra);
+    return {
+      message_id: msg.messageID,
+      message_seq: msg.messageSeq,
+      order_seq: msg.orderSeq,
+      timestamp: msg.timestamp,
+      from_uid: msg.fromUID,
+      channel_id: msg.channelID,
+      channel_type: msg.channelType,
+      is_deleted: msg.isDeleted,
+      type: msg.contentType,
+      content: msg.content,
+      status: msg.status,
+      voice_status: msg.voiceStatus,
+      client_msg_no: msg.clientMsgNO,
+      viewed: msg.viewed,
+      viewed_at: msg.viewedAt,
+      topic_id: msg.topicID,
+      expire_time: msg.expireTime,
+      expire_timestamp: msg.expireTimestamp,
+      searchable_word: msg.messageContent ? msg.messageContent.searchableWord() : '',
+      extra: extra.length >= EXTRA_TEXT_LIMIT ? '' : extra,
+      setting: msg.setting.receipt * 128 + msg.setting.topic * 8 + msg.setting.stream * 4,
+    };
+  }
+
+  getExtraMap(extra: PXMsgExtra): Record<(typeof MESSAGE_EXTRA_COLUMNS)[number], SqlValue> {
+    return {
+      channel_id: extra.channelID,
+      channel_type: extra.channelType,
+      readed: extra.readed,
+      readed_count: extra.readedCount,
+      unread_count: extra.unreadCount,
+      revoke: extra.revoke,
+      revoker: extra.revoker,
+      extra_version: extra.extraVersion,
+      is_mutual_deleted: extra.isMutualDeleted,
+      content_edit: extra.contentEdit,
+      edited_at: extra.editedAt,
+      need_upload: extra.needUpload,
+      message_id: extra.messageID,
+      is_pinned: extra.isPinned,
+    };
+  }
+
+  private rowParams(msg: PXMsg): SqlValue[] {
+    const map = this.getMap(msg);
+    return MESSAGE_WRITE_COLUMNS.map((c) => map[c]);
+  }
+
+  /** One insert; 0 when the client number is taken. */
+  private async tryInsert(tx: SqlStatements, msg: PXMsg): Promise<number> {
+    const result = await tx.run(INSERT_MESSAGE, this.rowParams(msg));
+    return result.changes > 0 ? Number(result.lastInsertRowid) : 0;
+  }
+
+  /** Inserts, or keeps the message as a hidden copy under a new number when its number is taken. */
+  private async insertOrHide(tx: SqlStatements, msg: PXMsg): Promise<{ rowId: number; hidden: boolean }> {
+    const rowId = await this.tryInsert(tx, msg);
+    if (rowId > 0) return { rowId, hidden: false };
+    msg.isDeleted = 1;
+    msg.clientMsgNO = generateClientMsgNo();
+    return { rowId: await this.tryInsert(tx, msg), hidden: true };
+  }
+
+  /** Stores a message being sent (or any message); answers its row id. */
+  insert(msg: PXMsg): Promise<number> {
+    return withChatDb(0, async (db) => {
+      if (msg.clientSeq !== 0) {
+        void this.updateMsg(msg);
+        return msg.clientSeq;
+      }
+      const { rowId } = await db.transaction((tx) => this.insertOrHide(tx, msg));
+      return rowId;
+    });
+  }
+
+  /**
+   * Stores a received message unless it is a redelivery: a row with the same message id or client
+   * number means the message is already here, and nothing is written.
+   */
+  insertReceived(msg: PXMsg): Promise<PXStoreOutcome> {
+    return withChatDb({ clientSeq: 0, inserted: false }, (db) =>
+      db.transaction(async (tx) => {
+        const known = await this.findStored(tx, msg);
+        if (known > 0) return { clientSeq: known, inserted: false };
+        const rowId = await this.tryInsert(tx, msg);
+        if (rowId > 0) return { clientSeq: rowId, inserted: true };
+        return { clientSeq: await this.findStored(tx, msg), inserted: false };
+      }),
+    );
+  }
+
+  private async findStored(tx: SqlStatements, msg: PXMsg): Promise<number> {
+    if (msg.messageID !== '') {
+      const rows = await tx.all('select client_seq from message where message_id=? limit 1', [msg.messageID]);
+      if (rows[0]) return PXDBConst.readInt(rows[0], 'client_seq');
+    }
+    if (msg.clientMsgNO !== '') {
+      const rows = await tx.all('select client_seq from message where client_msg_no=? limit 1', [
+        msg.clientMsgNO,
+      ]);
+      if (rows[0]) return PXDBConst.readInt(rows[0], 'client_seq');
+    }
+    return 0;
+  }
+
+  updateMsg(msg: PXMsg): Promise<number> {
+    return this.updateMsgWithField(this.getMap(msg), msg.clientSeq);
+  }
+
+  isExist(clientMsgNO: string): Promise<boolean> {
+    return withChatDb(false, async (db) => {
+      const rows = await db.all('select client_seq from message where client_msg_no=? limit 1', [
+        clientMsgNO,
+      ]);
+      return rows.length > 0;
+    });
+  }
+
+  /**
+   * Stores synced messages in one transaction, in list order. A message whose id is already stored is
+   * skipped; one whose client number is taken (within the list or in the store) is kept as a hidden copy.
+   * Answers the messages that were newly stored and are visible.
+   */
+  insertMsgList(msgs: readonly PXMsg[]): Promise<PXMsg[]> {
+    if (msgs.length === 0) return Promise.resolve([]);
+    return withChatDb([] as PXMsg[], (db) =>
+      db.transaction(async (tx) => {
+        const fresh: PXMsg[] = [];
+        const seenIds = new Set<string>();
+        for (const msg of msgs) {
+          if (msg.messageID !== '') {
+            if (seenIds.has(msg.messageID)) continue;
+            seenIds.add(msg.messageID);
+            const rows = await tx.all('select client_seq from message where message_id=? limit 1', [
+              msg.messageID,
+            ]);
+            if (rows.length > 0) continue;
+          }
+          const { rowId, hidden } = await this.insertOrHide(tx, msg);
+          msg.clientSeq = rowId;
+          if (!hidden && msg.isDeleted === 0) fresh.push(msg);
+        }
+        return fresh;
+      }),
+    );
+  }
+
+  queryWithClientMsgNos(clientMsgNOs: readonly string[]): Promise<PXMsg[]> {
+    return withChatDb([] as PXMsg[], async (db) => {
+      const out: PXMsg[] = [];
+      for (const batch of chunks(clientMsgNOs, IN_BATCH)) {
+        const rows = await db.all(
+          `select * from message where client_msg_no in (${PXDBConst.getPlaceholders(batch.length)})`,
+          batch,
+        );
+        for (const row of rows) out.push(PXDBConst.serializePXMsg(row));
+      }
+      return out;
+    });
+  }
+
+  queryWithMessageIds(messageIDs: readonly string[]): Promise<PXMsg[]> {
+    const ids = messageIDs.filter((id) => id !== '');
+    return withChatDb([] as PXMsg[], async (db) => {
+      const out: PXMsg[] = [];
+      for (const batch of chunks(ids, IN_BATCH)) {
+        const rows = await db.all(
+          `${JOINED_SELECT}.message_id in (${PXDBConst.getPlaceholders(batch.length)})`,
+          batch,
+        );
+        for (const row of rows) out.push(PXDBConst.serializePXMsg(row));
+      }
+      return out;
+    });
+  }
+
+  queryWithClientMsgNo(clientMsgNO: string): Promise<PXMsg | undefined> {
+    return this.queryOne(`${JOINED_SELECT}.client_msg_no=? limit 1`, [clientMsgNO]);
+  }
+
+  queryWithClientSeq(clientSeq: number): Promise<PXMsg | undefined> {
+    return this.queryOne(`${JOINED_SELECT}.client_seq=? limit 1`, [clientSeq]);
+  }
+
+  queryMaxOrderSeqMsgWithChannel(channelID: string, channelType: number): Promise<PXMsg | undefined> {
+    return this.queryOne(
+      'select * from message where channel_id=? and channel_type=? and is_deleted=0 and type<>0 and type<>99 order by order_seq desc limit 1',
+      [channelID, channelType],
+    );
+  }
+
+  private queryOne(sql: string, params: SqlValue[]): Promise<PXMsg | undefined> {
+    return withChatDb(undefined as PXMsg | undefined, async (db) => {
+      const rows = await db.all(sql, params);
+      if (!rows[0]) return undefined;
+      const msg = PXDBConst.serializePXMsg(rows[0]);
+      msg.reactionList = await ReactionDB.shared.queryWithMessageId(msg.messageID);
+      return msg;
+    });
+  }
+
+  queryMaxOrderSeq(channelID: string, channelType: number): Promise<number> {
+    return withChatDb(0, async (db) => {
+      const rows = await db.all(
+        'select max(order_seq) order_seq from message where channel_id =? and channel_type=? and type<>99 and type<>0 and is_deleted=0',
+        [channelID, channelType],
+      );
+      return PXDBConst.readInt(rows[0], 'order_seq');
+    });
+  }
+
+  deleteWithMessageIDs(messageIDs: readonly string[]): Promise<number> {
+    const ids = messageIDs.filter((id) => id !== '');
+    return withChatDb(0, async (db) => {
+      let changed = 0;
+      for (const batch of chunks(ids, IN_BATCH)) {
+        const r = await db.run(
+          `update message set is_deleted=1 where message_id in (${PXDBConst.getPlaceholders(batch.length)})`,
+          batch,
+        );
+        changed += r.changes;
+      }
+      return changed;
+    });
+  }
+
+  updateMsgWithField(values: PXMsgRowValues, clientSeq: number): Promise<number> {
+    return this.updateWhere(values, 'client_seq=?', clientSeq);
+  }
+
+  updateMsgWithFieldAndClientMsgNo(values: PXMsgRowValues, clientMsgNO: string): Promise<number> {
+    return this.updateWhere(values, 'client_msg_no=?', clientMsgNO);
+  }
+
+  private updateWhere(values: PXMsgRowValues, condition: string, key: SqlValue): Promise<number> {
+    const [names, params] = assertColumns(values);
+    if (names.length === 0) return Promise.resolve(0);
+    return withChatDb(0, async (db) => {
+      const sets = names.map((n) => `${n}=?`).join(',');
+      const r = await db.run(`update message set ${sets} where ${condition}`, [...params, key]);
+      return r.changes;
+    });
+  }
+
+  /** Every message still sending becomes failed; submitted, not awaited by callers. */
+  updateSendingMsgFail(): Promise<number> {
+    return withChatDb(0, async (db) => (await db.run('update message set status=2 where status=0')).changes);
+  }
+
+  /** Replaces the extra of each message as a whole; extras without a message id are skipped. */
+  insertMsgExtras(extras: readonly PXMsgExtra[]): Promise<boolean> {
+    const usable = extras.filter((e) => e.messageID !== '');
+    if (usable.length === 0) return Promise.resolve(true);
+    return withChatDb(true, async (db) => {
+      await db.transaction(async (tx) => {
+        for (const extra of usable) {
+          const map = this.getExtraMap(extra);
+          await tx.run(
+            INSERT_EXTRA,
+            MESSAGE_EXTRA_COLUMNS.map((c) => map[c]),
+          );
+        }
+      });
+      return true;
+    });
+  }
+
+  queryMsgExtrasWithMsgIds(messageIDs: readonly string[]): Promise<PXMsgExtra[]> {
+    const ids = messageIDs.filter((id) => id !== '');
+    return withChatDb([] as PXMsgExtra[], async (db) => {
+      const out: PXMsgExtra[] = [];
+      for (const batch of chunks(ids, IN_BATCH)) {
+        const rows = await db.all(
+          `select * from message_extra where message_id in (${PXDBConst.getPlaceholders(batch.length)})`,
+          batch,
+        );
+        for (const row of rows) out.push(PXDBConst.serializeMsgExtra(row));
+      }
+      return out;
+    });
+  }
+
+  queryMaxExtraVersionWithChannel(channelID: string, channelType: number): Promise<number> {
+    return withChatDb(0, async (db) => {
+      const rows = await db.all(
+        'select max(extra_version) extra_version from message_extra where channel_id =? and channel_type=?',
+        [channelID, channelType],
+      );
+      return PXDBConst.readInt(rows[0], 'extra_version');
+    });
+  }
+
+  /** Rows as mapped messages; for the paging of history_paging.ts. */
+  async selectMessages(sql: string, params: SqlValue[]): Promise<PXMsg[]> {
+    return withChatDb([] as PXMsg[], async (db) =>
+      (await db.all(sql, params)).map((row: PXRow) => PXDBConst.serializePXMsg(row)),
+    );
+  }
+}

@@ -1,0 +1,148 @@
+import type { PreferencesStore } from '@zorvi/platform/preferences/preferences_store';
+import { openSqlDatabase } from '@zorvi/platform/sqlite/sql_database_opener';
+import type { SqlExecutor } from '@zorvi/platform/sqlite/sql_executor';
+import { SqlExecutorClosedError } from '@zorvi/platform/sqlite/sql_executor';
+import { Logs } from '../common/logs';
+import { chatDatabaseName, sqlVersionPreferenceKey } from './px_db_names';
+import type { PXSqlAssetLoader } from './px_sql_assets';
+import { bundledSqlAssetLoader, cachedSqlAssetLoader } from './px_sql_assets';
+
+/** Thrown when the script list or a script cannot be applied; the database stays at its last good version. */
+export class PXSchemaUpgradeError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'PXSchemaUpgradeError';
+  }
+}
+
+/** The script numbers of sql.txt in file order; blank entries (a trailing ";" or line feed) are skipped. */
+export function parseScriptList(text: string): number[] {
+  const numbers: number[] = [];
+  for (const entry of text.split(';')) {
+    const trimmed = entry.trim();
+    if (trimmed === '') continue;
+    if (!/^\d+$/.test(trimmed) || !Number.isSafeInteger(Number(trimmed))) {
+      throw new PXSchemaUpgradeError(`sql.txt: "${trimmed}" is not a script number`);
+    }
+    numbers.push(Number(trimmed));
+  }
+  return numbers;
+}
+
+/** The statements of one script: split at ";", line feeds removed, empty pieces dropped. */
+export function splitScript(text: string): string[] {
+  return text
+    .split(';')
+    .map((piece) => piece.replace(/[\r\n]/g, ''))
+    .filter((piece) => piece.trim() !== '');
+}
+
+/**
+ * Owns the signed-in user's chat database: one file per uid, brought up to date with the scripts shipped
+ * in the package's assets. Each script runs in its own transaction together with the raise of
+ * `PRAGMA user_version`, so a failing script leaves the database and its version as they were.
+ */
+export class PXDBHelper {
+  static readonly shared = new PXDBHelper();
+
+  private connection?: SqlExecutor;
+  private uid = '';
+  /** Key-value preferences holding "px_max_sql_version_" + uid; set by the facade. */
+  preferences?: PreferencesStore;
+  assetLoader: PXSqlAssetLoader = cachedSqlAssetLoader(bundledSqlAssetLoader);
+
+  /** The open connection, absent before `init` and after `close`. */
+  get db(): SqlExecutor | undefined {
+    return this.connection;
+  }
+
+  get currentUid(): string {
+    return this.uid;
+  }
+
+  /** Opens and upgrades the database of `uid`; false when no uid is given. Upgrade errors are thrown. */
+  async init(uid: string | undefined): Promise<boolean> {
+    this.close();
+    if (!uid) return false;
+    const db = await openSqlDatabase(chatDatabaseName(uid));
+    this.connection = db;
+    this.uid = uid;
+    try {
+      return await this.onUpgrade(db);
+    } catch (error) {
+      Logs.error(`数据库升级失败：${String(error)}`);
+      if (this.connection === db) this.close();
+      throw error;
+    }
+  }
+
+  /** Applies every script of sql.txt above the database's version, in file order. */
+  async onUpgrade(db: SqlExecutor): Promise<boolean> {
+    const key = sqlVersionPreferenceKey(this.uid);
+    const numbers = parseScriptList(await this.assetLoader('sql.txt'));
+    const applied = await this.appliedVersion(db, key);
+    let highest = applied;
+    for (const n of numbers) {
+      if (applied >= n) continue;
+      const statements = splitScript(await this.assetLoader(`${n}.sql`));
+      const version = Math.max(highest, n);
+      try {
+        await db.transaction(async (tx) => {
+          for (const sql of statements) await tx.run(sql);
+          // Validated integer from the script list; PRAGMA takes no bound parameter.
+          await tx.run(`PRAGMA user_version = ${version}`);
+        });
+      } catch (error) {
+        throw new PXSchemaUpgradeError(`script ${n}.sql failed: ${String(error)}`, { cause: error });
+      }
+      highest = version;
+      await this.preferences?.set(key, String(highest));
+    }
+    if (highest > 0 && (await this.readPreferenceVersion(key)) !== highest) {
+      await this.preferences?.set(key, String(highest));
+    }
+    return true;
+  }
+
+  /** Closes the connection, if any; queued statements still finish. */
+  close(): void {
+    const db = this.connection;
+    this.connection = undefined;
+    this.uid = '';
+    if (db) void db.close().catch((e: unknown) => Logs.error(`关闭数据库失败：${String(e)}`));
+  }
+
+  /**
+   * The database's own version is the truth. A database from before the version was kept inside it
+   * (tables present, user_version 0) adopts the version of the preference.
+   */
+  private async appliedVersion(db: SqlExecutor, key: string): Promise<number> {
+    const rows = await db.all<{ user_version: number }>('PRAGMA user_version');
+    const own = Number(rows[0]?.user_version ?? 0);
+    if (own > 0) return own;
+    const remembered = await this.readPreferenceVersion(key);
+    if (remembered <= 0) return 0;
+    const tables = await db.all("SELECT name FROM sqlite_master WHERE type='table' AND name='message'");
+    if (tables.length === 0) return 0;
+    await db.run(`PRAGMA user_version = ${remembered}`);
+    return remembered;
+  }
+
+  private async readPreferenceVersion(key: string): Promise<number> {
+    const text = (await this.preferences?.get(key)) ?? null;
+    const n = text === null ? 0 : Number.parseInt(text, 10);
+    return Number.isSafeInteger(n) && n > 0 ? n : 0;
+  }
+}
+
+/** Runs `work` on the open database; answers `neutral` while none is open or once it was closed. */
+export async function withChatDb<T>(neutral: T, work: (db: SqlExecutor) => Promise<T>): Promise<T> {
+  const db = PXDBHelper.shared.db;
+  if (!db) return neutral;
+  try {
+    return await work(db);
+  } catch (error) {
+    if (error instanceof SqlExecutorClosedError) return neutral;
+    throw error;
+  }
+}

@@ -1,0 +1,91 @@
+import type { SqlValue } from '@zorvi/platform/sqlite/sql_executor';
+import type { PXMsgReaction } from '../entity/px_msg';
+import { PXDBConst } from './px_db_const';
+import { withChatDb } from './px_db_helper';
+
+export const REACTION_COLUMNS = [
+  'channel_id',
+  'channel_type',
+  'message_id',
+  'uid',
+  'name',
+  'is_deleted',
+  'seq',
+  'emoji',
+  'created_at',
+] as const;
+
+// One row per user, emoji and message: a later write of the same reaction replaces its state.
+const UPSERT_REACTION = `INSERT INTO message_reaction (${REACTION_COLUMNS.join(',')}) VALUES (${PXDBConst.getPlaceholders(
+  REACTION_COLUMNS.length,
+)}) ON CONFLICT(message_id, uid, emoji) DO UPDATE SET channel_id=excluded.channel_id, channel_type=excluded.channel_type, name=excluded.name, is_deleted=excluded.is_deleted, seq=excluded.seq, created_at=excluded.created_at`;
+
+const IN_BATCH = 500;
+
+/** Reactions to messages; a withdrawn reaction (is_deleted 1) is never read back. */
+export class ReactionDB {
+  static readonly shared = new ReactionDB();
+
+  getReactionMap(r: PXMsgReaction): Record<(typeof REACTION_COLUMNS)[number], SqlValue> {
+    return {
+      channel_id: r.channelID,
+      channel_type: r.channelType,
+      message_id: r.messageID,
+      uid: r.uid,
+      name: r.name,
+      is_deleted: r.isDeleted,
+      seq: r.seq,
+      emoji: r.emoji,
+      created_at: r.createdAt,
+    };
+  }
+
+  queryWithMessageId(messageID: string): Promise<PXMsgReaction[]> {
+    if (messageID === '') return Promise.resolve([]);
+    return withChatDb([] as PXMsgReaction[], async (db) =>
+      (
+        await db.all(
+          'select * from message_reaction where message_id=? and is_deleted=0 order by created_at desc',
+          [messageID],
+        )
+      ).map((row) => PXDBConst.serializeMsgReation(row)),
+    );
+  }
+
+  /** The reactions of all given messages in one list, newest first. */
+  queryWithMessageIds(messageIDs: readonly string[]): Promise<PXMsgReaction[]> {
+    const ids = [...new Set(messageIDs.filter((id) => id !== ''))];
+    if (ids.length === 0) return Promise.resolve([]);
+    return withChatDb([] as PXMsgReaction[], async (db) => {
+      const out: PXMsgReaction[] = [];
+      for (let i = 0; i < ids.length; i += IN_BATCH) {
+        const batch = ids.slice(i, i + IN_BATCH);
+        const rows = await db.all(
+          `select * from message_reaction where message_id in (${PXDBConst.getPlaceholders(batch.length)}) and is_deleted=0 order by created_at desc`,
+          batch,
+        );
+        for (const row of rows) out.push(PXDBConst.serializeMsgReation(row));
+      }
+      if (ids.length > IN_BATCH)
+        out.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+      return out;
+    });
+  }
+
+  insertOrUpdateReactionList(list: readonly PXMsgReaction[]): Promise<boolean> {
+    const usable = list.filter((r) => r.messageID !== '');
+    if (usable.length === 0) return Promise.resolve(true);
+    return withChatDb(true, async (db) => {
+      await db.transaction(async (tx) => {
+        for (const r of usable) {
+          const map = this.getReactionMap(r);
+          await tx.run(
+            UPSERT_REACTION,
+            REACTION_COLUMNS.map((c) => map[c]),
+          );
+        }
+      });
+      return true;
+    });
+  }
+}

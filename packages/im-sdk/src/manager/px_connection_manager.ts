@@ -1,0 +1,683 @@
+import { CryptoUtils } from '../common/crypto_utils';
+import { isJsonObject, readJsonInt, tryParseJsonText } from '../common/json_value';
+import { Logs } from '../common/logs';
+import type { Options } from '../common/options';
+import { systemClock, systemTimers, type PXClock, type PXTimers } from '../common/px_clock';
+import { randomUuidHex } from '../common/px_uuid';
+import { PXMsg, PXMsgStatus } from '../entity/px_msg';
+import { PacketType } from '../proto/packet_type';
+import {
+  ConnectPacket,
+  type ConnackPacket,
+  type Packet,
+  PingPacket,
+  RecvAckPacket,
+  type RecvPacket,
+  type SendAckPacket,
+  SendPacket,
+} from '../proto/packets';
+import type { ProtoContext } from '../proto/proto';
+import { MessageHeader } from '../proto/setting';
+import {
+  navigatorConnectivity,
+  type ConnectivityMonitor,
+  type ConnectivityType,
+} from './connectivity_monitor';
+import { FrameBuffer } from './frame_buffer';
+import {
+  missingSocketFactory,
+  parseSocketAddress,
+  type PXSocket,
+  type PXSocketAddress,
+  type PXSocketFactory,
+} from './px_socket';
+
+/** Connection status codes as the listeners hear them. */
+export const PXConnectStatus = {
+  fail: 0,
+  success: 1,
+  kicked: 2,
+  syncing: 3,
+  connecting: 4,
+  noNetwork: 5,
+  syncCompleted: 6,
+} as const;
+
+/** Handed to the listeners with status 1; it carries nothing. */
+export class ConnectionInfo {}
+
+export type PXConnectionStatusListener = (status: number, reasoncode?: number, info?: ConnectionInfo) => void;
+
+/** Key-value storage for the device id. */
+export interface PXKeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/**
+ * What the connection needs of the message, conversation and store managers. The managers
+ * install their own; until then messages are announced to nobody and stored nowhere.
+ */
+export interface PXConnectionHooks {
+  /**
+   * A verified received message (content and type filled, not yet stored). Resolves once it is
+   * stored or deliberately dropped, and only then is the RECVACK sent; a rejection withholds
+   * the ack so the server delivers it again.
+   */
+  receiveMsg(msg: PXMsg): Promise<void>;
+  /** A SENDACK: message id, sequence and status into the store. */
+  updateSendResult(messageID: string, clientSeq: number, messageSeq: number, reasonCode: number): void;
+  /** A message whose SEND gave up. */
+  updateMsgStatusFail(clientSeq: number): void;
+  /** A logout: fail what is still sending and close the database. */
+  logout(): Promise<void>;
+  /** Starts the conversation sync after an accepted CONNACK; `done` runs when it ends, failed or not. */
+  syncConversation(done: () => void): void;
+}
+
+export const neutralConnectionHooks: PXConnectionHooks = {
+  receiveMsg: () => Promise.resolve(),
+  updateSendResult: () => {},
+  updateMsgStatusFail: () => {},
+  logout: () => Promise.resolve(),
+  syncConversation: (done) => done(),
+};
+
+/** The platform facilities of the connection, all replaceable (tests run on fake time). */
+export interface PXConnectionEnv {
+  socketFactory: PXSocketFactory;
+  connectivity: ConnectivityMonitor;
+  timers: PXTimers;
+  clock: PXClock;
+  preferences: PXKeyValueStore;
+}
+
+/** One SEND waiting for its SENDACK. */
+export class SendingMsg {
+  retryCount = 0;
+  canResend = true;
+  constructor(
+    public sendPacket: SendPacket,
+    /** Seconds since the epoch. */
+    public lastSendTime: number,
+  ) {}
+}
+
+export const RECONNECT_DELAY_MS = 1500;
+export const HEARTBEAT_MS = 60_000;
+export const NETWORK_POLL_MS = 1000;
+export const CONNECT_TIMEOUT_MS = 5000;
+const OFFLINE_RESEND_SECONDS = 11;
+const OFFLINE_MAX_RETRIES = 5;
+
+/** One opened socket and what belongs to it alone. */
+class Connection {
+  readonly buffer = new FrameBuffer();
+  /** This socket's CONNACK was accepted: only now may SENDs go out under its key. */
+  ready = false;
+  /** Closed on purpose (ours, a kick, a refusal): its end is not a failure. */
+  closed = false;
+  /** Received messages are handled one after the other, in arrival order. */
+  inbound: Promise<void> = Promise.resolve();
+  synced = false;
+  constructor(readonly socket: PXSocket) {}
+}
+
+function memoryStore(): PXKeyValueStore {
+  const map = new Map<string, string>();
+  return {
+    get: (k) => Promise.resolve(map.get(k) ?? null),
+    set: (k, v) => {
+      map.set(k, v);
+      return Promise.resolve();
+    },
+  };
+}
+
+/** Owns the one connection to the chat server: login, heartbeat, reconnection, inbound frames and the sending list. */
+export class PXConnectionManager {
+  needReconnect = false;
+  noNetwork = false;
+  unansweredPings = 0;
+  lastConnectivity?: ConnectivityType;
+  readonly sendingMsgMap = new Map<number, SendingMsg>();
+  readonly crypto = new CryptoUtils();
+  hooks: PXConnectionHooks = neutralConnectionHooks;
+
+  private env: PXConnectionEnv;
+  private readonly statusListeners = new Map<string, PXConnectionStatusListener>();
+  private heartTimer?: unknown;
+  private networkTimer?: unknown;
+  private retryTimer?: unknown;
+  private connection?: Connection;
+  /** Each connect bumps it; late answers of older attempts are ignored. */
+  private attempt = 0;
+
+  constructor(
+    private readonly getOptions: () => Options,
+    env: Partial<PXConnectionEnv> = {},
+  ) {
+    this.env = {
+      socketFactory: missingSocketFactory,
+      connectivity: navigatorConnectivity,
+      timers: systemTimers,
+      clock: systemClock,
+      preferences: memoryStore(),
+      ...env,
+    };
+  }
+
+  /** Replaces platform facilities (transport, connectivity, timers, clock, preferences). */
+  configure(env: Partial<PXConnectionEnv>): void {
+    this.env = { ...this.env, ...env };
+  }
+
+  get isConnected(): boolean {
+    return this.connection?.ready === true;
+  }
+
+  // ---- status listeners ----
+
+  addOnConnectionStatus(key: string, listener: PXConnectionStatusListener): void {
+    this.statusListeners.set(key, listener);
+  }
+
+  removeOnConnectionStatus(key: string): void {
+    this.statusListeners.delete(key);
+  }
+
+  setConnectionStatus(status: number, named: { reasoncode?: number; info?: ConnectionInfo } = {}): void {
+    for (const listener of [...this.statusListeners.values()]) listener(status, named.reasoncode, named.info);
+  }
+
+  // ---- connecting ----
+
+  connect(): void {
+    const options = this.getOptions();
+    if (!options.addressProvider) {
+      Logs.info('没有配置addr！');
+      return;
+    }
+    if (!options.uid || !options.token) {
+      Logs.error('没有初始化uid或token');
+      return;
+    }
+    if (this.noNetwork) return;
+    this.disconnect(false);
+    const attempt = ++this.attempt;
+    let answered = false;
+    options.addressProvider((address) => {
+      if (answered || attempt !== this.attempt) return;
+      answered = true;
+      this.socketConnect(address, attempt);
+    });
+  }
+
+  private socketConnect(address: string, attempt: number): void {
+    Logs.info(`连接地址--->${address}`);
+    if (address === '') {
+      this.connectFail(attempt);
+      return;
+    }
+    let target: PXSocketAddress;
+    try {
+      target = parseSocketAddress(address);
+    } catch (e) {
+      // A malformed address is a configuration fault: retrying cannot help.
+      Logs.error(String(e instanceof Error ? e.message : e));
+      return;
+    }
+    this.setConnectionStatus(PXConnectStatus.connecting);
+    const { timers } = this.env;
+    let settled = false;
+    const timeout = timers.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      Logs.debug('连接超时');
+      this.connectFail(attempt);
+    }, CONNECT_TIMEOUT_MS);
+    let opening: Promise<PXSocket>;
+    try {
+      opening = this.env.socketFactory.connect(target);
+    } catch (e) {
+      opening = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    opening.then(
+      (socket) => {
+        if (settled || attempt !== this.attempt) {
+          // Too late or superseded: this socket is nobody's.
+          socket.close();
+          return;
+        }
+        settled = true;
+        timers.clearTimeout(timeout);
+        this.connectSuccess(socket, attempt);
+      },
+      (e: unknown) => {
+        if (settled) return;
+        settled = true;
+        timers.clearTimeout(timeout);
+        Logs.debug(`连接失败：${e instanceof Error ? e.message : String(e)}`);
+        this.connectFail(attempt);
+      },
+    );
+  }
+
+  private connectFail(attempt: number): void {
+    if (attempt !== this.attempt) return;
+    this.env.timers.clearTimeout(this.retryTimer);
+    this.retryTimer = this.env.timers.setTimeout(() => {
+      this.retryTimer = undefined;
+      if (attempt === this.attempt) this.connect();
+    }, RECONNECT_DELAY_MS);
+  }
+
+  private connectSuccess(socket: PXSocket, attempt: number): void {
+    const conn = new Connection(socket);
+    this.connection = conn;
+    this.unansweredPings = 0;
+    socket.listen({
+      onData: (chunk) => {
+        if (this.connection === conn && !conn.closed) this.cutDatas(conn, chunk);
+      },
+      onError: (e) => {
+        Logs.debug(`socket断开了${e instanceof Error ? e.message : String(e)}`);
+        this.connectionLost(conn, attempt);
+      },
+      onClose: () => this.connectionLost(conn, attempt),
+    });
+    void this.sendConnectPacket(conn);
+  }
+
+  /** The server closed or the stream failed: report it at once and come back after the delay. */
+  private connectionLost(conn: Connection, attempt: number): void {
+    if (conn.closed || this.connection !== conn) return;
+    this.disconnect(false);
+    this.connectFail(attempt);
+  }
+
+  private async sendConnectPacket(conn: Connection): Promise<void> {
+    const options = this.getOptions();
+    this.crypto.init();
+    const packet = new ConnectPacket();
+    packet.version = options.protocolVersion;
+    packet.deviceFlag = 0;
+    packet.uid = options.uid ?? '';
+    packet.token = options.token ?? '';
+    packet.clientKey = this.crypto.publicKeyBase64();
+    try {
+      packet.deviceID = await this.getDeviceID();
+    } catch (e) {
+      Logs.error(`device id: ${String(e)}`);
+      packet.deviceID = `${randomUuidHex()}F`;
+    }
+    packet.clientTimestamp = BigInt(this.env.clock.now());
+    if (this.connection !== conn || conn.closed) return;
+    await this.writeTo(conn, packet);
+  }
+
+  /** A random id kept per uid, followed by "F". */
+  async getDeviceID(): Promise<string> {
+    const key = `${this.getOptions().uid ?? ''}_device_id`;
+    const stored = await this.env.preferences.get(key);
+    if (stored) return `${stored}F`;
+    const id = randomUuidHex();
+    await this.env.preferences.set(key, id);
+    return `${id}F`;
+  }
+
+  disconnect(isLogout: boolean): void {
+    this.closeConnection();
+    this.env.timers.clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    if (isLogout) {
+      const options = this.getOptions();
+      options.uid = '';
+      options.token = '';
+      this.sendingMsgMap.clear();
+      // Later answers of this account's attempts must not revive it.
+      this.attempt++;
+      this.hooks.logout().catch((e: unknown) => Logs.error(`logout: ${String(e)}`));
+    }
+    this.stopTimers();
+    this.setConnectionStatus(PXConnectStatus.fail);
+  }
+
+  private closeConnection(): void {
+    const conn = this.connection;
+    if (!conn) return;
+    conn.closed = true;
+    conn.buffer.clear();
+    this.connection = undefined;
+    try {
+      conn.socket.close();
+    } catch (e) {
+      Logs.debug(`关闭socket失败${String(e)}`);
+    }
+  }
+
+  private stopTimers(): void {
+    const { timers } = this.env;
+    if (this.heartTimer !== undefined) timers.clearInterval(this.heartTimer);
+    if (this.networkTimer !== undefined) timers.clearInterval(this.networkTimer);
+    this.heartTimer = undefined;
+    this.networkTimer = undefined;
+  }
+
+  private startTimers(): void {
+    this.stopTimers();
+    const { timers } = this.env;
+    this.heartTimer = timers.setInterval(() => this.heartbeat(), HEARTBEAT_MS);
+    this.networkTimer = timers.setInterval(() => this.pollNetwork(), NETWORK_POLL_MS);
+  }
+
+  private heartbeat(): void {
+    if (this.unansweredPings > 0) {
+      Logs.debug('心跳包未收到pong，重连中...');
+      this.needReconnect = false;
+      this.connect();
+      return;
+    }
+    Logs.info('ping...');
+    this.unansweredPings++;
+    void this.sendPacket(new PingPacket());
+  }
+
+  private pollNetwork(): void {
+    this.env.connectivity.checkConnectivity().then(
+      (types) => this.onConnectivity(types),
+      (e: unknown) => Logs.error(`connectivity: ${String(e)}`),
+    );
+  }
+
+  /** One connectivity result. */
+  onConnectivity(types: ConnectivityType[]): void {
+    if (types.includes('none')) {
+      this.needReconnect = true;
+      this.noNetwork = true;
+      Logs.debug('网络断开了');
+      this.checkSendingMsg();
+      this.setConnectionStatus(PXConnectStatus.noNetwork);
+      this.lastConnectivity = 'none';
+      return;
+    }
+    this.noNetwork = false;
+    if (this.lastConnectivity !== undefined && !types.includes(this.lastConnectivity))
+      this.needReconnect = true;
+    if (types.length > 0) this.lastConnectivity = types[0];
+    if (this.needReconnect) {
+      this.needReconnect = false;
+      this.connect();
+    }
+  }
+
+  // ---- writing ----
+
+  private context(): ProtoContext {
+    return { version: this.getOptions().protocolVersion, crypto: this.crypto };
+  }
+
+  /** Encodes and writes to the current connection; a SEND waits for this connection's CONNACK. */
+  async sendPacket(packet: Packet): Promise<void> {
+    const conn = this.connection;
+    if (packet.packetType === PacketType.send && !conn?.ready) return;
+    let bytes: Uint8Array;
+    try {
+      bytes = this.getOptions().proto.encode(packet, this.context());
+    } catch (e) {
+      Logs.error(`编码失败${packet.toString()}: ${String(e)}`);
+      return;
+    }
+    if (this.needReconnect || !conn || conn.closed) return;
+    await this.writeBytes(conn, bytes);
+  }
+
+  private async writeTo(conn: Connection, packet: Packet): Promise<void> {
+    let bytes: Uint8Array;
+    try {
+      bytes = this.getOptions().proto.encode(packet, this.context());
+    } catch (e) {
+      Logs.error(`编码失败${packet.toString()}: ${String(e)}`);
+      return;
+    }
+    await this.writeBytes(conn, bytes);
+  }
+
+  private async writeBytes(conn: Connection, bytes: Uint8Array): Promise<void> {
+    try {
+      await conn.socket.write(bytes);
+    } catch (e) {
+      Logs.debug(`发送消息错误${String(e)}`);
+    }
+  }
+
+  // ---- sending list ----
+
+  sendMessage(msg: PXMsg): Promise<void> {
+    const packet = new SendPacket();
+    packet.setting = msg.setting.clone();
+    packet.header.noPersist = msg.header.noPersist;
+    packet.header.redDot = msg.header.redDot;
+    packet.header.syncOnce = msg.header.syncOnce;
+    packet.channelID = msg.channelID;
+    packet.channelType = msg.channelType;
+    packet.clientSeq = msg.clientSeq;
+    packet.clientMsgNO = msg.clientMsgNO;
+    packet.topic = msg.topicID;
+    packet.expire = msg.expireTime;
+    packet.payload = msg.content;
+    this.addSendingMsg(packet);
+    return this.sendPacket(packet);
+  }
+
+  private addSendingMsg(packet: SendPacket): void {
+    this.removeSendingMsg();
+    this.sendingMsgMap.delete(packet.clientSeq);
+    this.sendingMsgMap.set(packet.clientSeq, new SendingMsg(packet, this.nowSeconds()));
+  }
+
+  private removeSendingMsg(): void {
+    for (const [key, entry] of this.sendingMsgMap) if (!entry.canResend) this.sendingMsgMap.delete(key);
+  }
+
+  /** Offline accounting, once per poll that finds no network. */
+  private checkSendingMsg(): void {
+    const now = this.nowSeconds();
+    for (const entry of this.sendingMsgMap.values()) {
+      if (entry.retryCount === OFFLINE_MAX_RETRIES && entry.canResend) {
+        this.hooks.updateMsgStatusFail(entry.sendPacket.clientSeq);
+        entry.canResend = false;
+        continue;
+      }
+      if (!entry.canResend || now - entry.lastSendTime < OFFLINE_RESEND_SECONDS) continue;
+      entry.lastSendTime = now;
+      entry.retryCount++;
+      void this.sendPacket(entry.sendPacket);
+      Logs.debug('消息发送失败，尝试重发中...');
+    }
+    this.removeSendingMsg();
+  }
+
+  /** After the sync of a new connection: everything unacknowledged goes out again under its key. */
+  private async resendMsg(conn: Connection): Promise<void> {
+    this.removeSendingMsg();
+    for (const entry of [...this.sendingMsgMap.values()]) {
+      if (!entry.canResend) continue;
+      if (this.connection !== conn || conn.closed) return;
+      Logs.debug(`重发消息：${entry.sendPacket.clientSeq}`);
+      await this.sendPacket(entry.sendPacket);
+    }
+  }
+
+  private nowSeconds(): number {
+    return Math.floor(this.env.clock.now() / 1000);
+  }
+
+  // ---- inbound ----
+
+  private cutDatas(conn: Connection, chunk: Uint8Array): void {
+    conn.buffer.push(chunk);
+    for (;;) {
+      if (this.connection !== conn || conn.closed) return;
+      const cut = conn.buffer.next();
+      if (cut.kind === 'wait') return;
+      if (cut.kind === 'pong') {
+        Logs.debug('pong');
+        this.unansweredPings = 0;
+        continue;
+      }
+      if (cut.kind === 'error') {
+        // The rest of the stream cannot be framed: start over on a new connection.
+        Logs.error(`协议错误：${cut.reason}`);
+        conn.buffer.clear();
+        this.connect();
+        return;
+      }
+      this.decodePacket(conn, cut.bytes);
+    }
+  }
+
+  private decodePacket(conn: Connection, frame: Uint8Array): void {
+    let packet: Packet | undefined;
+    try {
+      packet = this.getOptions().proto.decode(frame, this.context());
+    } catch (e) {
+      Logs.error(`解码失败：${String(e)}`);
+      return;
+    }
+    if (!packet) return;
+    Logs.debug(`解码出包->${packet.toString()}`);
+    this.unansweredPings = 0;
+    try {
+      switch (packet.packetType) {
+        case PacketType.connack:
+          this.handleConnack(conn, packet as ConnackPacket);
+          break;
+        case PacketType.recv:
+          this.handleRecv(conn, packet as RecvPacket);
+          break;
+        case PacketType.sendack:
+          this.handleSendAck(packet as SendAckPacket);
+          break;
+        case PacketType.disconnect:
+          this.disconnect(true);
+          this.setConnectionStatus(PXConnectStatus.kicked);
+          break;
+        default:
+          break;
+      }
+    } catch (e) {
+      Logs.error(`处理失败${packet.toString()}: ${String(e)}`);
+    }
+  }
+
+  private handleConnack(conn: Connection, packet: ConnackPacket): void {
+    if (conn.ready) return;
+    if (packet.reasonCode !== 1) {
+      Logs.debug(`连接失败！错误->${packet.reasonCode}`);
+      // Refused for good: nothing reconnects until the application connects again.
+      conn.closed = true;
+      this.closeConnection();
+      this.setConnectionStatus(PXConnectStatus.fail, { reasoncode: packet.reasonCode });
+      return;
+    }
+    try {
+      this.crypto.setServerKeyAndSalt(packet.serverKey, packet.salt);
+    } catch (e) {
+      Logs.error(`连接失败！密钥无效：${e instanceof Error ? e.message : String(e)}`);
+      const attempt = this.attempt;
+      this.disconnect(false);
+      this.connectFail(attempt);
+      return;
+    }
+    Logs.debug('连接成功！');
+    this.getOptions().protocolVersion = packet.serverVersion;
+    conn.ready = true;
+    this.setConnectionStatus(PXConnectStatus.success, { reasoncode: 1, info: new ConnectionInfo() });
+    let completed = false;
+    const done = () => {
+      if (completed || this.connection !== conn) return;
+      completed = true;
+      conn.synced = true;
+      this.setConnectionStatus(PXConnectStatus.syncCompleted);
+      void this.resendMsg(conn);
+    };
+    try {
+      this.hooks.syncConversation(done);
+    } catch (e) {
+      Logs.error(`同步会话失败${String(e)}`);
+      done();
+    }
+    this.startTimers();
+  }
+
+  private handleSendAck(packet: SendAckPacket): void {
+    Logs.debug(`发送结果：${packet.reasonCode}`);
+    this.hooks.updateSendResult(packet.messageID, packet.clientSeq, packet.messageSeq, packet.reasonCode);
+    const entry = this.sendingMsgMap.get(packet.clientSeq);
+    if (entry) entry.canResend = false;
+  }
+
+  private handleRecv(conn: Connection, packet: RecvPacket): void {
+    Logs.debug('收到消息');
+    const expected = this.crypto.generateMD5(this.crypto.aesEncrypt(packet.msgKeySource()));
+    if (expected !== packet.msgKey) {
+      // Not acknowledged: a forged or damaged frame must not be taken as delivered.
+      Logs.error(`非法消息-->期望msgKey：${expected}，实际msgKey：${packet.msgKey}`);
+      return;
+    }
+    let content: string;
+    try {
+      content = this.crypto.aesDecrypt(packet.payload);
+    } catch (e) {
+      Logs.error(`消息解密失败 messageID=${packet.messageID}: ${String(e)}`);
+      return;
+    }
+    Logs.debug(
+      `msgkey：${packet.msgKey}，chanenlID：${packet.channelID}，channelType：${packet.channelType}，fromUID：${packet.fromUID}，clientMsgNO：${packet.clientMsgNO}，messageID：${packet.messageID}，messageSeq：${packet.messageSeq}，messageTime：${packet.messageTime}，payload length：${content.length}`,
+    );
+    const msg = this.recvToMsg(packet, content);
+    conn.inbound = conn.inbound.then(async () => {
+      try {
+        await this.hooks.receiveMsg(msg);
+      } catch (e) {
+        Logs.error(`消息存储失败 messageID=${packet.messageID}: ${String(e)}`);
+        return;
+      }
+      if (packet.header.noPersist || this.connection !== conn || conn.closed) return;
+      const ack = new RecvAckPacket();
+      ack.header.redDot = packet.header.redDot;
+      ack.header.syncOnce = packet.header.syncOnce;
+      ack.header.noPersist = packet.header.noPersist;
+      ack.messageID = packet.messageID;
+      ack.messageSeq = packet.messageSeq;
+      await this.sendPacket(ack);
+    });
+  }
+
+  /** The received message as a record, before the managers store it. */
+  private recvToMsg(packet: RecvPacket, content: string): PXMsg {
+    const msg = new PXMsg();
+    msg.header = MessageHeader.of(packet.header);
+    msg.setting = packet.setting;
+    msg.channelType = packet.channelType;
+    msg.channelID = packet.channelID;
+    msg.content = content;
+    msg.messageID = packet.messageID;
+    msg.messageSeq = packet.messageSeq;
+    msg.timestamp = packet.messageTime;
+    msg.fromUID = packet.fromUID;
+    msg.clientMsgNO = packet.clientMsgNO;
+    msg.expireTime = packet.expire;
+    if (packet.expire > 0) msg.expireTimestamp = packet.messageTime + packet.expire;
+    msg.status = PXMsgStatus.sent;
+    msg.topicID = packet.topic;
+    const json = tryParseJsonText(content);
+    if (isJsonObject(json)) {
+      msg.contentType = readJsonInt(json, 'type');
+      const visibles = json.visibles;
+      if (Array.isArray(visibles) && !visibles.includes(this.getOptions().uid ?? '')) msg.isDeleted = 1;
+    }
+    return msg;
+  }
+}
