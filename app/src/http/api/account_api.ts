@@ -1,0 +1,124 @@
+import { IdentityInfo } from '@zorvi/core-kit/global/user/user_entity';
+import { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
+import type { HttpServiceContext } from '../http_service_context';
+import { handBack } from '../service_call_forms';
+
+/** Sign-in, SMS codes, account state and deletion, details, identities, password and phone number. */
+export function accountApi({ apiClient, env }: HttpServiceContext) {
+  return {
+    /** The password comes first. 200: "AccessToken"; otherwise the body is the text to show. */
+    loginByPassword(password: string, mobile: string) {
+      return handBack(env, () =>
+        apiClient.post('/v1/user/login', { Type: 1, Mobile: mobile, Password: password }),
+      );
+    },
+
+    loginByVerifyCode(mobile: string, code: string) {
+      return handBack(
+        env,
+        () => apiClient.post('/v1/user/login', { Type: 3, Mobile: mobile, Code: code }),
+        'handBackWithStatus',
+      );
+    },
+
+    /** One-click sign-in with the two values of the operators' phone-number SDK. */
+    loginByAliAuth(accessToken: string, outId: string) {
+      return handBack(
+        env,
+        () => apiClient.post('/v1/user/login', { Type: 2, AccessToken: accessToken, OutId: outId }),
+        'handBackWithStatus',
+      );
+    },
+
+    /** `cType`: 0 sign-in, 1 account deletion, 4 phone change, 5 password, 14 staff account. */
+    getLoginVerifyCode(mobile: string, { cType = 0 }: { cType?: number } = {}) {
+      return handBack(env, () => apiClient.post('/v1/user/send_sim_code', { Mobile: mobile, CType: cType }));
+    },
+
+    /** Every key is sent; one not given goes as null. */
+    checkAccountState({
+      phoneNumber,
+      loginAccountId,
+      type,
+      accessToken,
+      outId,
+    }: {
+      phoneNumber?: string | null;
+      loginAccountId?: number | bigint | null;
+      type?: number | null;
+      accessToken?: string | null;
+      outId?: string | null;
+    } = {}) {
+      return handBack(env, () =>
+        apiClient.post('/v1/user/checkaccountstate', {
+          Mobile: phoneNumber ?? null,
+          LoginAccountId: loginAccountId ?? null,
+          Type: type ?? null,
+          AccessToken: accessToken ?? null,
+          OutId: outId ?? null,
+        }),
+      );
+    },
+
+    cancelLogOff(loginAccountId: number | bigint, mobile: string) {
+      return handBack(env, () =>
+        apiClient.post('/v1/user/cancellogoff', { Mobile: mobile, LoginAccountId: loginAccountId }),
+      );
+    },
+
+    checkLogOff() {
+      return handBack(env, () => apiClient.get('/v1/user/checklogoff'));
+    },
+
+    getLogOff(mobile: string, verifyCode: string) {
+      return handBack(env, () =>
+        apiClient.post('/v1/user/logoff', { Mobile: mobile, VerifyCode: verifyCode }),
+      );
+    },
+
+    /** Null on any failure, malformed details included; nothing is logged. */
+    async getUserDetail(): Promise<UserDetail | null> {
+      try {
+        const response = await apiClient.get('/v1/user', noInterceptors());
+        const body = response.data as Record<string, unknown> | null;
+        return UserDetail.fromJson(body?.User);
+      } catch {
+        return null;
+      }
+    },
+
+    /** Failures reach the caller. */
+    async getIdentityList(): Promise<IdentityInfo[]> {
+      const response = await apiClient.get('/v1/user/get_identity');
+      const list = (response.data as Record<string, unknown> | null)?.Identity;
+      if (!Array.isArray(list)) throw new TypeError('"Identity" is not a list');
+      return list.map((item) => IdentityInfo.fromJson(item));
+    },
+
+    /** The code is the SMS code of CType 5. */
+    setPassword(code: string, mobile: string, password: string) {
+      return handBack(
+        env,
+        () => apiClient.post('/v1/user/set_password', { Mobile: mobile, Password: password, Code: code }),
+        'handBackQuietly',
+      );
+    },
+
+    getVerifyMobileCode(code: string, mobile: string) {
+      return handBack(
+        env,
+        () => apiClient.post('/v1/user/verify_mobile_code', { Mobile: mobile, Code: code, Type: 4 }),
+        'handBackQuietly',
+      );
+    },
+
+    setChangeMobile(code: string, newMobile: string) {
+      return handBack(
+        env,
+        () => apiClient.post('/v1/user/change_mobile', { NewMobile: newMobile, Code: code }),
+        'handBackQuietly',
+      );
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import type { HttpServiceContext } from '../http_service_context';
+import { handBack } from '../service_call_forms';
+
+/** Regions, distances, feedback, chat reports, version check and banners. */
+export function systemApi({ apiClient, env }: HttpServiceContext) {
+  return {
+    /** "Code" goes as a list of region codes (callers pass one). Body "District"[0]. */
+    getAreaByCode(codes: readonly string[]) {
+      return handBack(env, () => apiClient.post('/v1/user/get_district_info_by_code', { Code: [...codes] }));
+    },
+
+    /** Both latitudes come before both longitudes. Body "Distance". */
+    getDistance(latAccount: number, latShop: number, lonAccount: number, lonShop: number) {
+      return handBack(env, () =>
+        apiClient.get('/v1/user/judging_distance', {
+          params: { LatAccount: latAccount, LonAccount: lonAccount, LatShop: latShop, LonShop: lonShop },
+        }),
+      );
+    },
+
+    userFeedback(content: string, feedBackType: number, imageList: readonly string[], mobile: string) {
+      return handBack(env, () =>
+        apiClient.post('/v1/user/feedback', {
+          FeedBackType: feedBackType,
+          Content: content,
+          Mobile: mobile,
+          ImageList: [...imageList],
+        }),
+      );
+    },
+
+    /** `beAccuseAccountId` is 0 when the caller has no id. */
+    reportChat(
+      accuseType: number,
+      beAccuseAccountId: number | bigint,
+      beAccuseNickname: string,
+      content: string,
+      resourceIds: readonly unknown[],
+    ) {
+      return handBack(env, () =>
+        apiClient.post('/v1/user/accuseim', {
+          AccuseType: accuseType,
+          BeAccuseAccountId: beAccuseAccountId,
+          BeAccuseNickname: beAccuseNickname,
+          Content: content,
+          ResourceIds: [...resourceIds],
+        }),
+      );
+    },
+
+    /** Body "IsUpdate" (2: not forced) and "AppDownloadUrl"; failures reach the caller. */
+    getForceUpdate(system: string, version: string) {
+      return apiClient.get('/v1/system/check_version', { params: { Version: version, System: system } });
+    },
+
+    getBannerList() {
+      return handBack(env, () => apiClient.get('/v1/system/ad'));
+    },
+  };
+}

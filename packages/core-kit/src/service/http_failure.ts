@@ -1,0 +1,69 @@
+import { isAxiosError, isCancel } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
+
+/** What went wrong with an exchange, in the kinds the user-facing texts tell apart. */
+export type HttpFailureKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'cancel'
+  | 'badResponse'
+  | 'badCertificate'
+  | 'connectionError'
+  | 'unknown';
+
+/** Our own code for a send time-out (axios bounds only the whole exchange). */
+export const SEND_TIMEOUT_CODE = 'ERR_SEND_TIMEOUT';
+
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+/**
+ * A failure of the HTTP client, classified. `response` is present only for `badResponse` (and for the
+ * rare other kinds where an answer had already arrived).
+ */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    readonly error: AxiosError,
+    readonly response?: AxiosResponse,
+  ) {
+    super(error.message, { cause: error });
+    this.name = 'HttpFailure';
+  }
+
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+}
+
+/** Classifies an error of the HTTP client; anything else (a bug, a parse error) gives undefined. */
+export function httpFailureOf(error: unknown): HttpFailure | undefined {
+  if (error instanceof HttpFailure) return error;
+  if (!isAxiosError(error)) return undefined;
+  return new HttpFailure(kindOf(error), error, error.response);
+}
+
+function kindOf(error: AxiosError): HttpFailureKind {
+  const code = error.code ?? '';
+  if (code === SEND_TIMEOUT_CODE) return 'sendTimeout';
+  if (isCancel(error) || code === 'ERR_CANCELED') return 'cancel';
+  if (error.response) return 'badResponse';
+  // axios's own time-out is a bound on the whole exchange: by then the request is out, so the answer is late.
+  if ((code === 'ECONNABORTED' || code === 'ETIMEDOUT') && /^timeout of/i.test(error.message))
+    return 'receiveTimeout';
+  // The system's own connect time-out.
+  if (code === 'ETIMEDOUT') return 'connectTimeout';
+  if (code === 'ECONNABORTED') return 'connectionError';
+  if (/CERT|SSL|TLS|SELF_SIGNED/i.test(code)) return 'badCertificate';
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  return 'unknown';
+}
