@@ -1,5 +1,17 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  /** Which environment record the build selects: "dev", "uat", "test" or "pro" (anything else: "pro"). */
   readonly ZORVI_ENV: string;
+  /** Base address of the platform stand-in for "dev"; empty means the page's own origin. */
+  readonly ZORVI_DEV_PLATFORM_URL?: string;
+  /** The chat server's HTTP base of "dev" (default: the stand-in + "/im/v1/"). */
+  readonly ZORVI_DEV_CHAT_HTTP?: string;
+  /** The chat server's WebSocket address of "dev" (default: the stand-in + "/im/ws"). */
+  readonly ZORVI_DEV_CHAT_WS?: string;
+  /** Address of the crash-reporting service; empty means nothing is sent. */
+  readonly ZORVI_CRASH_REPORT_DSN?: string;
+  /** Version and build number reported by the web build. */
+  readonly ZORVI_APP_VERSION?: string;
+  readonly ZORVI_APP_BUILD_NUMBER?: string;
 }

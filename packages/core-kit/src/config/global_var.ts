@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { NavigatorKey } from '../route/navigator_key';
+import { RouteObserver } from '../route/route_observer';
+import { BroadcastController, type BroadcastStream } from '../util/broadcast_stream';
+import type { EmojiItem } from './emoji_item';
+
+/** Process-wide values of the core kit. */
+export class GlobalVar {
+  private static _navigatorKey: NavigatorKey<ReactNode> | undefined;
+  private static _routeObserver: RouteObserver<ReactNode> | undefined;
+  private static _accessToken: string | undefined;
+  private static _accessTokenSource: BroadcastController<string | undefined> | undefined;
+
+  /** The root navigator's key, created on first use. */
+  static get navigatorKey(): NavigatorKey<ReactNode> {
+    GlobalVar._navigatorKey ??= new NavigatorKey<ReactNode>();
+    return GlobalVar._navigatorKey;
+  }
+
+  /** Pages subscribe here to hear that they are covered or on top again. */
+  static get routeObserver(): RouteObserver<ReactNode> {
+    GlobalVar._routeObserver ??= new RouteObserver<ReactNode>();
+    return GlobalVar._routeObserver;
+  }
+
+  static get accessToken(): string | undefined {
+    return GlobalVar._accessToken;
+  }
+
+  /** Every write is broadcast, absence included (sign-out). */
+  static set accessToken(value: string | undefined) {
+    GlobalVar._accessToken = value;
+    GlobalVar.accessTokenSource.add(value);
+  }
+
+  static get accessTokenStream(): BroadcastStream<string | undefined> {
+    return GlobalVar.accessTokenSource.stream;
+  }
+
+  private static get accessTokenSource(): BroadcastController<string | undefined> {
+    GlobalVar._accessTokenSource ??= new BroadcastController<string | undefined>();
+    return GlobalVar._accessTokenSource;
+  }
+
+  static emojis: EmojiItem[] = [];
+
+  static deviceId = '';
+  static deviceBrand = '';
+  static deviceName = '';
+  static deviceModel = '';
+  static osVersion = '';
+
+  static isFirstRun = false;
+  static orderNavigated = false;
+}

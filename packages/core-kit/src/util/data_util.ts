@@ -1,0 +1,137 @@
+import { DoubleUtil } from './double_util';
+import { formatNumber, groupThousands } from './number_text';
+import { RANGE_WORDINGS, rangeToString } from './range_text';
+import { formatDatePattern } from './date_pattern';
+import { launchUrl } from '@zorvi/platform/launcher/url_launcher';
+
+/** Role codes of an identity. */
+export const RoleId = { user: 10000, consultant: 20000, sale: 20001, agency: 30000 } as const;
+
+/** What the identity filters read of an account's identity. */
+export interface IdentityRoleView {
+  isDefault?: number | null;
+  role?: { roleId?: number | null } | null;
+  review?: number | null;
+}
+
+/** How a guide-price pair is written: figure of one amount, and whether equal bounds show once. */
+export interface GuidePriceWording {
+  figure: (yuan: number) => string;
+  collapseEqual: boolean;
+}
+
+/** "￥" and whole yuan grouped by three (the fraction cut off). */
+export const yuanGuidePrice: GuidePriceWording = {
+  figure: (yuan) => `￥${groupThousands(Math.trunc(yuan).toString())}`,
+  collapseEqual: true,
+};
+
+/** "暂无报价" for no price, the range, or the one bound given. */
+export function formatGuidePrice(low: number, high: number, wording: GuidePriceWording = yuanGuidePrice): string {
+  if (low <= 0 && high <= 0) return '暂无报价';
+  if (low !== 0 && high !== 0) {
+    if (wording.collapseEqual && low === high) return wording.figure(high);
+    return `${wording.figure(low)}-${wording.collapseEqual ? wording.figure(high).replace(/^￥/, '') : wording.figure(high)}`;
+  }
+  return wording.figure(low !== 0 ? low : high);
+}
+
+/** Replaces the characters from index 3 up to index 7 with "*"; shorter texts mask what they have. */
+export function hideMobileNumber(phone: string): string {
+  if (phone.length <= 3) return phone;
+  const end = Math.min(7, phone.length);
+  return phone.slice(0, 3) + '*'.repeat(end - 3) + phone.slice(end);
+}
+
+/** Relative time of a moment in seconds, as comment and content cards show it. */
+export function formatCommentDate(seconds: number, nowMs: number = Date.now()): string {
+  const ms = seconds * 1000;
+  const d = nowMs - ms;
+  if (d < 60_000) return '刚刚';
+  if (d < 3_600_000) return `${Math.floor(d / 60_000)}分钟前`;
+  if (d < 86_400_000) return `${Math.floor(d / 3_600_000)}小时前`;
+  if (d < 4 * 86_400_000) return `${Math.floor(d / 86_400_000)}天前`;
+  const sameYear = new Date(ms).getFullYear() === new Date(nowMs).getFullYear();
+  return formatDatePattern(ms, sameYear ? 'MM-dd' : 'yyyy-MM-dd');
+}
+
+function rolesOf(identities: readonly IdentityRoleView[]): Set<number> {
+  const roles = new Set<number>();
+  for (const identity of identities) {
+    const id = identity.role?.roleId;
+    if (id === RoleId.user || id === RoleId.consultant || id === RoleId.sale || id === RoleId.agency) {
+      roles.add(id);
+    }
+  }
+  return roles;
+}
+
+const ROLE_SETS: readonly (readonly number[])[] = [
+  [RoleId.user],
+  [RoleId.user, RoleId.consultant],
+  [RoleId.user, RoleId.sale],
+  [RoleId.user, RoleId.agency],
+  [RoleId.user, RoleId.consultant, RoleId.agency],
+  [RoleId.user, RoleId.sale, RoleId.agency],
+];
+
+/** Text, number, identity and small action helpers of the core kit. */
+export const DataUtil = {
+  formatNumber,
+
+  /** Shown price range of a series: "￥150,000" or "￥120,000-150,000". */
+  formatPriceForDisplay(low: number, high: number): string {
+    return formatGuidePrice(low, high, yuanGuidePrice);
+  },
+
+  ageRangeToString: (start: number, end: number) => rangeToString(start, end, RANGE_WORDINGS.age),
+  priceRangeMotoToString: (start: number, end: number) => rangeToString(start, end, RANGE_WORDINGS.motoPrice),
+  mileageMotoRangeToString: (start: number, end: number) =>
+    rangeToString(start, end, RANGE_WORDINGS.motoMileage),
+
+  /** City names in title bars: five characters or more become the first three and "...". */
+  formatString(text: string): string {
+    const chars = Array.from(text);
+    return chars.length < 5 ? text : `${chars.slice(0, 3).join('')}...`;
+  },
+
+  hideMobileNumber,
+
+  isValidEmail(text: string): boolean {
+    return /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/.test(text);
+  },
+
+  /** The content id in lower-case hexadecimal, at least 8 digits: 255 gives "000000ff". */
+  formatCreationId(id: number | bigint): string {
+    return id.toString(16).padStart(8, '0');
+  },
+
+  formatCommentDate,
+
+  /** Identities marked default, in order. */
+  async getRoleIdsForDefaultUsers<T extends IdentityRoleView>(identities: readonly T[]): Promise<T[]> {
+    return identities.filter((i) => i.isDefault === 1);
+  },
+
+  /** Consultant identities, in order. */
+  async getConsultantCompanyType<T extends IdentityRoleView>(identities: readonly T[]): Promise<T[]> {
+    return identities.filter((i) => i.role?.roleId === RoleId.consultant);
+  },
+
+  /**
+   * Six flags, in order: the roles are exactly user; user+consultant; user+sale; user+agency;
+   * user+consultant+agency; user+sale+agency.
+   */
+  checkUserRoles(identities: readonly IdentityRoleView[]): boolean[] {
+    const roles = rolesOf(identities);
+    return ROLE_SETS.map((set) => set.length === roles.size && set.every((r) => roles.has(r)));
+  },
+
+  /** Opens the dialler; false when the platform cannot dial. */
+  async launchPhone(phone: string): Promise<boolean> {
+    return launchUrl(`tel:${phone}`);
+  },
+
+  /** Amount in 万 with two decimals, for prices and mileages. */
+  divideToWan: DoubleUtil.divide,
+};

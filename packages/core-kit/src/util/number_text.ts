@@ -1,0 +1,62 @@
+import Decimal from 'decimal.js';
+import { toMoney, type Amount } from './double_util';
+
+/** Rounds to the nearest whole number, halves away from zero. */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** Whole digits grouped by three with ",". */
+export function groupThousands(integerText: string): string {
+  const negative = integerText.startsWith('-');
+  const digits = negative ? integerText.slice(1) : integerText;
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return negative ? `-${grouped}` : grouped;
+}
+
+/** A count in 万 with one decimal: 12345 gives "1.2万". */
+function wanOneDecimal(count: number, unit: string): string {
+  return `${(count / 10000).toFixed(1)}${unit}`;
+}
+
+export interface ToWanOptions {
+  /** Unit behind the figure; "万" unless given. */
+  unit?: string;
+}
+
+/** Counts as the lists show them. */
+export const IntExtensions = {
+  /** 0 gives the fallback; below 10000 as it is; up to 9999999 in 万 with one decimal; above "999万+". */
+  toWan(count: number, fallback: string, opts: ToWanOptions = {}): string {
+    const unit = opts.unit ?? '万';
+    if (count === 0) return fallback;
+    if (count < 10000) return String(count);
+    if (count > 9999999) return `999${unit}+`;
+    return wanOneDecimal(count, unit);
+  },
+
+  /** Ranking figures: "0" for none or less, as it is up to 9999, else in 万 with no upper cap. */
+  toWanByRanking(count: number): string {
+    if (count <= 0) return '0';
+    if (count <= 9999) return String(count);
+    return wanOneDecimal(count, '万');
+  },
+};
+
+export const DoubleExtensions = {
+  /** The amount with exactly two decimals. */
+  toPrice(amount: Amount): string {
+    const rounded = toMoney(amount).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    return (rounded.isZero() ? rounded.abs() : rounded).toFixed(2);
+  },
+
+  /** The nearest multiple of 10000, halves away from zero: 134999 gives 130000, 135000 gives 140000. */
+  roundToNearestTenThousand(value: number): number {
+    return toMoney(value).div(10000).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).times(10000).toNumber();
+  },
+};
+
+/** One decimal when the number has a fraction (12.96 gives "13.0"), else the whole number. */
+export function formatNumber(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+}
