@@ -11,6 +11,15 @@ import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { expireAccessToken, issueAccessToken, requireCaller } from '@dev-platform/api/user_auth';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { ok } from '@dev-platform/reply';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import {
+  SharedPreferences,
+  sharedPreferencesProvider,
+} from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import type { StreamSubscription } from '@zorvi/core-kit/util/broadcast_stream';
+import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
+import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { useSqlExecutorFactory } from '@zorvi/platform/sqlite/sql_database_opener';
 import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
@@ -19,8 +28,12 @@ import { parseJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import { LocalLogbookUtil } from '@app/utils/local_logbook_util';
 import { defaultClientProvider, imClientProvider, invalidateAllClients } from './client_providers';
-import { installHttpDependencies } from './http_dependencies';
-import type { EnvTag, HttpDependencies } from './http_dependencies';
+import {
+  configureHttpDependencies,
+  installHttpDependencies,
+  startupHttpDependencies,
+} from './http_dependencies';
+import type { EnvTag } from './http_dependencies';
 import { SESSION_EXPIRED_TEXT } from './retry_interceptor';
 
 const REFRESH = '/v1/user/refresh_token';
@@ -62,8 +75,6 @@ afterAll(async () => {
 });
 
 interface World {
-  deps: HttpDependencies;
-  token: string | null;
   chatToken: string;
   env: EnvTag;
   logs: string[];
@@ -71,16 +82,23 @@ interface World {
   toasts: string[];
   events: string[];
   stored: string[];
+  prefs: SharedPreferences;
 }
 
 let w: World;
+let storedSub: StreamSubscription | undefined;
 
+// The real start-up globals (token, its stream, preferences, logger); only addresses, device values,
+// the crash reporter, the toast, the navigator and the clock are the test's.
 beforeEach(async () => {
   await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
   await fetch(`${foreign.url}/__control/reset`, { method: 'POST' });
   useSqlExecutorFactory(() => openNodeSqlExecutor(join(mkdtempSync(join(tmpdir(), 'http-')), 'book.db')));
-  const world: Omit<World, 'deps'> = {
-    token: null,
+  const prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore());
+  sharedPreferencesProvider.override(() => prefs);
+  await sharedPreferencesProvider.future();
+  GlobalVar.accessToken = undefined;
+  w = {
     chatToken: '',
     env: 'test',
     logs: [],
@@ -88,37 +106,32 @@ beforeEach(async () => {
     toasts: [],
     events: [],
     stored: [],
+    prefs,
   };
-  const deps: HttpDependencies = {
+  storedSub = GlobalVar.accessTokenStream.listen((t) => {
+    if (t) w.stored.push(t);
+  });
+  CustomLogger.instance.enabled = true;
+  CustomLogger.instance.setSink((record) => w.logs.push(record.text));
+  installHttpDependencies({
+    ...startupHttpDependencies(),
     baseUrl: () => platform.url,
     imBaseUrl: () => platform.url,
     fileUploadUrl: () => platform.url,
     envTag: () => w.env,
-    accessToken: () => w.token,
-    storeAccessToken: (t) => {
-      w.token = t;
-      w.stored.push(t);
-    },
     chatToken: () => w.chatToken,
     device: () => DEVICE,
-    logDebug: (lines) => w.logs.push(lines.join('\n')),
     crashReporter: () => w.crash,
-    logBook: () => LocalLogbookUtil.Instance,
     showToast: (t) => void w.toasts.push(t),
     dismissToast: () => void w.events.push('dismiss'),
     popUntilIndex: () => void w.events.push('popUntil /index'),
-    clearSession: () => {
-      w.events.push('clear session');
-      w.token = null;
-    },
     sleep: async (ms) => void w.events.push(`sleep ${ms}`),
-  };
-  w = { ...world, deps };
-  installHttpDependencies(deps);
+  });
   invalidateAllClients();
 });
 
 afterEach(async () => {
+  storedSub?.cancel();
   await (await LocalLogbookUtil.Instance).dropDatabase();
   useSqlExecutorFactory(null);
 });
@@ -146,10 +159,16 @@ const failure = async (p: Promise<unknown>): Promise<AxiosError> => {
   if (!isAxiosError(e)) throw new Error(`expected an HTTP error, got ${String(e)}`);
   return e;
 };
-const signIn = (accountId = 1001) => {
-  w.token = issueAccessToken(platform.store, accountId);
-  return w.token;
+// The stream delivers on a later microtask.
+const settled = () => new Promise((r) => setTimeout(r, 0));
+const signIn = async (accountId = 1001) => {
+  const token = issueAccessToken(platform.store, accountId);
+  GlobalVar.accessToken = token;
+  await settled();
+  w.stored = [];
+  return token;
 };
+const token = () => GlobalVar.accessToken;
 
 const DEVICE_ORDER = [
   'token',
@@ -184,7 +203,7 @@ describe('headers', () => {
   });
 
   it('sends the bare access token once signed in', async () => {
-    const token = signIn();
+    const token = await signIn();
     await api().post('/v1/test/secure', {});
     const [req] = await received('/v1/test/secure');
     expect(req?.headers.authorization).toBe(token);
@@ -208,7 +227,7 @@ describe('headers', () => {
   );
 
   it('the chat-server client sets no identity header of its own', async () => {
-    signIn();
+    await signIn();
     await imClientProvider.read().post('/v1/test/echo', {});
     const [req] = await received('/v1/test/echo');
     expect(req?.headers).not.toHaveProperty('authorization');
@@ -216,7 +235,7 @@ describe('headers', () => {
   });
 
   it('sends no credential to another host', async () => {
-    signIn();
+    await signIn();
     w.chatToken = 'im.7f3a.chat';
     invalidateAllClients();
     await api().get(`${foreign.url}/v1/test/echo`);
@@ -251,7 +270,7 @@ describe('masking', () => {
   ];
 
   it('sends and returns the values unchanged but logs, breadcrumbs and stores only the mask', async () => {
-    const token = signIn();
+    const token = await signIn();
     await api().post('/v1/test/accept', body, { params: { access_token: 'qs-secret-9', City: '苏州' } });
     const answer = await api().post('/v1/test/sign_in', {});
     const [req] = await received('/v1/test/accept');
@@ -295,14 +314,14 @@ describe('log book', () => {
   });
 
   it('a refreshed and repeated request leaves one row', async () => {
-    const old = signIn();
+    const old = await signIn();
     expireAccessToken(platform.store, old);
     await api().post('/v1/test/secure', {});
     expect((await rows()).map((r) => r.httpStatusCode)).toEqual([401]);
   });
 
   it('a failing write never reaches the caller', async () => {
-    w.deps.logBook = () => Promise.reject(new Error('disk full'));
+    configureHttpDependencies({ logBook: () => Promise.reject(new Error('disk full')) });
     await expect(api().post('/v1/test/echo', {})).resolves.toMatchObject({ status: 200 });
   });
 });
@@ -431,7 +450,9 @@ const outcomes: Case[] = [
 
 describe('expired token', () => {
   it.each(outcomes)('$name', async (c) => {
-    const before = c.signedIn ? signIn() : null;
+    const before = c.signedIn ? await signIn() : null;
+    await w.prefs.setString('oAuthIm', '{"uid":"1001","token":"im.7f3a"}');
+    if (before) await w.prefs.setString('accessToken', before);
     if (before) expireAccessToken(platform.store, before);
     for (const f of c.faults) await fault(f);
     const send = api().post(
@@ -463,19 +484,23 @@ describe('expired token', () => {
         expect(repeat).not.toHaveProperty(h);
       expect(hits[1]?.body).toEqual({ Title: '宝马3系 2019款' });
     }
+    await settled();
     expect(w.stored.length).toBe(c.tokenChanged ? 1 : 0);
+    if (c.tokenChanged && !c.sessionExpired) expect(await w.prefs.getString('accessToken')).toBe(w.stored[0]);
     if (c.sessionExpired) {
       expect(w.toasts).toEqual([SESSION_EXPIRED_TEXT]);
-      expect(w.events).toEqual(['sleep 3000', 'dismiss', 'clear session', 'popUntil /index']);
-      expect(w.token).toBeNull();
+      expect(w.events).toEqual(['sleep 3000', 'dismiss', 'popUntil /index']);
+      expect(token()).toBeUndefined();
+      expect(await w.prefs.getString('accessToken')).toBeNull();
+      expect(await w.prefs.getString('oAuthIm')).toBeNull();
     } else {
       expect(w.toasts).toEqual([]);
-      expect(w.token).toBe(c.tokenChanged ? w.stored[0] : before);
+      expect(token()).toBe(c.tokenChanged ? w.stored[0] : (before ?? undefined));
     }
   });
 
   it('two parallel 401s share one refresh, and each repeats once with the new token', async () => {
-    const old = signIn();
+    const old = await signIn();
     expireAccessToken(platform.store, old);
     const [a, b] = await Promise.all([
       api().post('/v1/test/secure', { N: 1 }),
@@ -485,12 +510,13 @@ describe('expired token', () => {
     expect(await received(REFRESH)).toHaveLength(1);
     const hits = await received('/v1/test/secure');
     expect(hits).toHaveLength(4);
-    expect(hits.slice(2).map((h) => h.headers.authorization)).toEqual([w.token, w.token]);
-    expect(w.stored).toEqual([w.token]);
+    expect(hits.slice(2).map((h) => h.headers.authorization)).toEqual([token(), token()]);
+    await settled();
+    expect(w.stored).toEqual([token()]);
   });
 
   it('a request answered 401 after the refresh repeats with the new token, without another refresh', async () => {
-    const old = signIn();
+    const old = await signIn();
     expireAccessToken(platform.store, old);
     // Sent with the old token, answered only once the other request has renewed it.
     await fault({ path: '/v1/test/secure2', status: 401, delayMs: 300 });
@@ -498,6 +524,6 @@ describe('expired token', () => {
     await api().post('/v1/test/secure', { N: 1 });
     expect((await late).data.Echo).toEqual({ N: 2 });
     expect(await received(REFRESH)).toHaveLength(1);
-    expect((await received('/v1/test/secure2')).map((h) => h.headers.authorization)).toEqual([old, w.token]);
+    expect((await received('/v1/test/secure2')).map((h) => h.headers.authorization)).toEqual([old, token()]);
   });
 });

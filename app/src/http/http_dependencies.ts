@@ -1,9 +1,14 @@
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { sharedPreferencesProvider } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import type { CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import type { LocalLogbookUtil } from '@app/utils/local_logbook_util';
+import { LocalLogbookUtil } from '@app/utils/local_logbook_util';
 
 export type EnvTag = 'dev' | 'uat' | 'test' | 'pro';
 
-/** What the HTTP layer reads and touches outside itself; filled from the start-up globals. */
+/** What the HTTP layer reads and touches outside itself; by default the start-up globals. */
 export interface HttpDependencies {
   baseUrl(): string;
   imBaseUrl(): string;
@@ -20,20 +25,75 @@ export interface HttpDependencies {
   logBook(): Promise<LocalLogbookUtil>;
   showToast(text: string): void;
   dismissToast(): void;
-  /** Pops the navigator until "/index" is on top (or one route is left). */
+  /** Pops the navigator until "/index" is on top (or one route is left); throws without a navigator. */
   popUntilIndex(): void | Promise<void>;
   /** Forgets a dead session: the access token and the chat login record, global and stored. */
   clearSession(): void | Promise<void>;
   sleep(ms: number): Promise<void>;
 }
 
+const present = (v: string) => (v === '' ? undefined : v);
+
+// Kept here until the crash-reporting start hands over its client (configureHttpDependencies).
+const unconfiguredReporter = new RecordingCrashReporter();
+
+/** The dependencies over the start-up globals: `GlobalConfig`, `GlobalVar`, the preferences, the logger. */
+export function startupHttpDependencies(): HttpDependencies {
+  return {
+    baseUrl: () => GlobalConfig.BASE_URL,
+    imBaseUrl: () => GlobalConfig.IM_BASE_URL,
+    fileUploadUrl: () => GlobalConfig.FILE_UPLOAD_URL,
+    envTag: () => GlobalConfig.currentEnvTag,
+    accessToken: () => GlobalVar.accessToken,
+    storeAccessToken: (token) => {
+      GlobalVar.accessToken = token;
+      void sharedPreferencesProvider
+        .future()
+        .then((prefs) => prefs.setString('accessToken', token))
+        .catch((error: unknown) => CustomLogger.instance.d(['保存 accessToken 失败', error]));
+    },
+    // The chat glue installs its record's token after the chat login.
+    chatToken: () => '',
+    device: () => ({
+      id: present(GlobalVar.deviceId),
+      brand: present(GlobalVar.deviceBrand),
+      name: present(GlobalVar.deviceName),
+      model: present(GlobalVar.deviceModel),
+    }),
+    logDebug: (lines) => CustomLogger.instance.d(lines),
+    crashReporter: () => unconfiguredReporter,
+    logBook: () => LocalLogbookUtil.Instance,
+    // antd-mobile's imperative toast, loaded on first use so the HTTP layer does not pull in the UI kit.
+    showToast: (text) =>
+      void import('antd-mobile').then(({ Toast }) => Toast.show({ content: text, duration: 0 })),
+    dismissToast: () => void import('antd-mobile').then(({ Toast }) => Toast.clear()),
+    popUntilIndex: () => {
+      const navigator = GlobalVar.navigatorKey.currentState;
+      if (!navigator) throw new Error('no navigator to return to "/index"');
+      navigator.popUntil((entry) => entry.kind === 'route' && entry.path === '/index');
+    },
+    clearSession: async () => {
+      GlobalVar.accessToken = undefined;
+      const prefs = await sharedPreferencesProvider.future();
+      await Promise.all([prefs.remove('accessToken'), prefs.remove('oAuthIm')]);
+    },
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
 let current: HttpDependencies | undefined;
 
+/** Replaces some dependencies (the crash reporter at start, the chat token after the chat login, tests). */
+export function configureHttpDependencies(changes: Partial<HttpDependencies>): void {
+  current = { ...httpDependencies(), ...changes };
+}
+
+/** Replaces them all (tests). */
 export function installHttpDependencies(deps: HttpDependencies): void {
   current = deps;
 }
 
 export function httpDependencies(): HttpDependencies {
-  if (!current) throw new Error('HTTP layer used before start-up installed its dependencies');
+  current ??= startupHttpDependencies();
   return current;
 }
