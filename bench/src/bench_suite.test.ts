@@ -22,6 +22,7 @@ describe('bench runner', () => {
     const results = await runSuite(suite);
     expect(results.map((r) => r.samples)).toEqual([5, 5]);
     expect(results[1]!.medianMs).toBeGreaterThanOrEqual(2);
+    expect(slow).toBeGreaterThan(0);
     const table = formatTable(suite, results);
     expect(table).toContain('frames/s');
     expect(table).toMatch(/ratio fast \/ slow: 0\.\d\d/);
