@@ -1,8 +1,6 @@
-/** Width of the design frame every size is given for. */
-const DESIGN_WIDTH = 375;
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 
-let widthScale: () => number = () =>
-  typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth / DESIGN_WIDTH : 1;
+let widthScale: () => number = () => AdaptUtil.widthScale;
 
 let cache: { bottomNavBarHeight: number; videoCommentBottomSheetHeight: number } | undefined;
 
