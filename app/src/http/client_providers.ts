@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { deviceHeaderSet } from '@zorvi/core-kit/service/device_headers';
 import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
 import type { RetryInterceptor } from '@zorvi/core-kit/service/retry_interceptor';
 import { CustomInterceptor } from './custom_interceptor';
@@ -35,22 +36,9 @@ export const UNUSED_CLIENT_HOSTS = {
   mock: 'http://127.0.0.1:4523/m1/zorvi',
 } as const;
 
-/** The device headers, in the order the back end reads them; values are taken when a client is built. */
+/** The device headers of the app's clients, "Token" first; values are taken when a client is built. */
 export function deviceHeaders(deps: HttpDependencies): Array<[string, string | number | undefined]> {
-  const device = deps.device();
-  const model =
-    device.brand === undefined && device.model === undefined
-      ? undefined
-      : `${device.brand ?? ''}${device.model ?? ''}`;
-  return [
-    ['Token', deps.chatToken()],
-    ['DeviceLevel', 1],
-    ['GetDeviceFlag', 0],
-    ['DeviceName', device.name],
-    ['DeviceId', device.id],
-    ['DeviceModel', model],
-    ['Env', deps.envTag()],
-  ];
+  return deviceHeaderSet(deps.device(), deps.envTag(), deps.chatToken());
 }
 
 const platformOrigins = (deps: HttpDependencies) => () => [deps.baseUrl(), deps.imBaseUrl()];

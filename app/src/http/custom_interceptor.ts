@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from 'axios';
 import { maskToken } from '@zorvi/core-kit/service/credential_mask';
+import { stampIdentityHeaders } from '@zorvi/core-kit/service/device_headers';
 import {
   errorRecord,
   errorText,
@@ -17,19 +18,6 @@ import type { RetryInterceptor } from '@zorvi/core-kit/service/retry_interceptor
 import { hasNoInterceptors, TokenRefreshScheme } from '@zorvi/core-kit/service/token_refresh';
 import { LogBookEntity } from '@app/utils/log_book_entity';
 import type { HttpDependencies } from './http_dependencies';
-
-/** The per-request identity headers; the platform reads the access token bare, without a scheme word. */
-export function stampRequestHeaders(config: InternalAxiosRequestConfig, deps: HttpDependencies): void {
-  const token = deps.accessToken();
-  if (token) config.headers.set('Authorization', token);
-  else config.headers.delete('Authorization');
-  const deviceId = deps.device().id;
-  if (deviceId) {
-    config.headers.set('Wsid', deviceId);
-    config.headers.set('Mac', deviceId);
-  }
-  config.headers.set('DeviceInfo', 'Android');
-}
 
 /**
  * The main client's interceptor: logs every exchange (masked), stamps the identity headers, leaves a
@@ -64,7 +52,7 @@ export class CustomInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     this.deps.logDebug(requestRecord(config, [['AccessToken: ', this.deps.accessToken()]]));
-    stampRequestHeaders(config, this.deps);
+    stampIdentityHeaders(config, this.deps.accessToken(), this.deps.device().id);
     this.deps.crashReporter().addBreadcrumb(httpBreadcrumb(config, 'pending'));
     return config;
   }
