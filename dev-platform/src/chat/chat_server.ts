@@ -1,0 +1,431 @@
+import { createServer, type AddressInfo, type Socket } from 'node:net';
+import type { Server as HttpServer, IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { deriveAesKey, newKeyPair, newSalt, SessionCipher } from './chat_crypto';
+import {
+  BodyReader,
+  BodyWriter,
+  Frame,
+  FrameCutter,
+  frame,
+  type FrameFlags,
+  type InFrame,
+} from './chat_wire';
+
+export interface ChatServerOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  tcpPort?: number;
+  /** Chat token per uid. */
+  tokens?: Record<string, string>;
+  /** Highest protocol version the server speaks. */
+  maxVersion?: number;
+  /** The first message id handed out; by default above 2^53 so clients must keep ids exact. */
+  firstMessageId?: bigint;
+  log?: (line: string) => void;
+}
+
+export interface StoredMessage {
+  messageId: bigint;
+  seq: number;
+  fromUid: string;
+  channelId: string;
+  channelType: number;
+  clientMsgNO: string;
+  /** Seconds. */
+  time: number;
+  payload: string;
+  setting: number;
+  topic: string;
+  expire: number;
+  flags: FrameFlags;
+}
+
+/** What a client sent, as the server read it (for assertions). */
+export interface ReceivedPacket {
+  uid: string;
+  type: number;
+  clientSeq?: number;
+  clientMsgNO?: string;
+  messageId?: bigint;
+}
+
+interface Session {
+  id: number;
+  uid: string;
+  version: number;
+  cipher?: SessionCipher;
+  ready: boolean;
+  write(bytes: Buffer): void;
+  destroy(): void;
+}
+
+const REFUSED_TOKEN = 2;
+const SENDACK_OK = 1;
+const SENDACK_BAD_KEY = 3;
+
+export interface ChatServerControl {
+  setToken(uid: string, token: string): void;
+  addGroup(channelId: string, members: string[]): void;
+  /** Cuts every connection (of one uid) without a word, as a dropped network would. */
+  dropConnections(uid?: string): void;
+  /** Sends DISCONNECT to every connection of the uid and closes them. */
+  kick(uid: string): void;
+  /** The next n SENDACKs are not sent (the message is still stored and delivered). */
+  withholdAcks(n?: number): void;
+  /** The next n SENDACKs are sent twice. */
+  duplicateAcks(n?: number): void;
+  /** Writes every outgoing frame one byte at a time. */
+  splitFrames(on: boolean): void;
+  /** Writes raw bytes to every connection of the uid. */
+  sendRaw(uid: string, bytes: Uint8Array): void;
+  /** A message from the server side (another user, a notice) into a channel. */
+  deliver(m: {
+    fromUid: string;
+    channelId: string;
+    channelType?: number;
+    payload: string;
+    noPersist?: boolean;
+    redDot?: boolean;
+  }): StoredMessage;
+  /** Called for every packet a client sends, after the server handled it. */
+  onPacket(hook: ((p: ReceivedPacket) => void) | undefined): void;
+  messages(): StoredMessage[];
+  /** RECVs of the uid still waiting for their RECVACK. */
+  pending(uid: string): StoredMessage[];
+  connectionCount(uid?: string): number;
+  received(): ReceivedPacket[];
+  reset(): void;
+}
+
+export interface ChatServer {
+  tcpPort: number;
+  host: string;
+  /** Serves the same frames as binary WebSocket messages on this path of an HTTP server. */
+  attachWebSocket(httpServer: HttpServer, path: string): void;
+  close(): Promise<void>;
+  control: ChatServerControl;
+}
+
+export async function startChatServer(options: ChatServerOptions = {}): Promise<ChatServer> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? (() => {});
+  const maxVersion = options.maxVersion ?? 4;
+  const firstId = options.firstMessageId ?? 2n ** 53n + 1000n;
+  const tokens = new Map(Object.entries(options.tokens ?? {}));
+  const groups = new Map<string, string[]>();
+  const sessions = new Set<Session>();
+  let nextSessionId = 1;
+
+  let nextId = firstId;
+  const seqs = new Map<string, number>();
+  const stored: StoredMessage[] = [];
+  const bySender = new Map<string, StoredMessage>();
+  const pendingByUid = new Map<string, Map<bigint, StoredMessage>>();
+  const received: ReceivedPacket[] = [];
+  let withhold = 0;
+  let duplicate = 0;
+  let split = false;
+  let packetHook: ((p: ReceivedPacket) => void) | undefined;
+
+  function channelKey(fromUid: string, channelId: string, channelType: number): string {
+    if (channelType === 1) return `1:${[fromUid, channelId].sort().join('@')}`;
+    return `${channelType}:${channelId}`;
+  }
+
+  function out(s: Session, bytes: Buffer): void {
+    if (!split) {
+      s.write(bytes);
+      return;
+    }
+    for (let i = 0; i < bytes.length; i++) s.write(bytes.subarray(i, i + 1));
+  }
+
+  function recipients(m: StoredMessage): string[] {
+    if (m.channelType === 1) return [m.channelId];
+    return (groups.get(m.channelId) ?? []).filter((u) => u !== m.fromUid);
+  }
+
+  function recvFrame(s: Session, m: StoredMessage): Buffer {
+    const cipher = s.cipher!;
+    const payload = cipher.encrypt(m.payload);
+    const key = cipher.recvKey({ ...m, payload });
+    const w = new BodyWriter().u8(m.setting).str(key).str(m.fromUid).str(m.channelId).u8(m.channelType);
+    if (s.version > 2) w.u32(m.expire);
+    w.str(m.clientMsgNO);
+    if ((m.setting >> 2) & 1) w.str('').u32(0).u8(0);
+    w.u64(m.messageId).u32(m.seq).u32(m.time);
+    if ((m.setting >> 3) & 1) w.str(m.topic);
+    w.latin1(payload);
+    return frame(Frame.recv, m.flags, w.bytes());
+  }
+
+  function store(m: Omit<StoredMessage, 'messageId' | 'seq' | 'time'>): StoredMessage {
+    const key = channelKey(m.fromUid, m.channelId, m.channelType);
+    const seq = (seqs.get(key) ?? 0) + 1;
+    seqs.set(key, seq);
+    const message: StoredMessage = { ...m, messageId: nextId++, seq, time: Math.floor(Date.now() / 1000) };
+    stored.push(message);
+    for (const uid of recipients(message)) {
+      if (!message.flags.noPersist) {
+        let p = pendingByUid.get(uid);
+        if (!p) pendingByUid.set(uid, (p = new Map()));
+        p.set(message.messageId, message);
+      }
+      for (const s of sessions) if (s.uid === uid && s.ready) out(s, recvFrame(s, message));
+    }
+    return message;
+  }
+
+  function onConnect(s: Session, body: Buffer): void {
+    const r = new BodyReader(body);
+    const version = r.u8();
+    r.u8();
+    r.str();
+    const uid = r.str();
+    const token = r.str();
+    r.u64();
+    const clientKey = r.str();
+    s.uid = uid;
+    s.version = Math.min(version, maxVersion);
+    received.push({ uid, type: Frame.connect });
+    const expected = tokens.get(uid);
+    const pair = newKeyPair();
+    const salt = newSalt();
+    const accepted = expected !== undefined && expected === token;
+    const w = new BodyWriter()
+      .u8(maxVersion)
+      .u64(0n)
+      .u8(accepted ? 1 : REFUSED_TOKEN);
+    w.str(pair.publicRaw.toString('base64')).str(salt);
+    if (s.version > 3) w.u64(1n);
+    if (!accepted) {
+      log(`[chat] refused ${uid}`);
+      out(s, frame(Frame.connack, { bit0: true }, w.bytes()));
+      setTimeout(() => s.destroy(), 20);
+      return;
+    }
+    s.cipher = new SessionCipher(deriveAesKey(pair, clientKey), salt);
+    out(s, frame(Frame.connack, { bit0: true }, w.bytes()));
+    s.ready = true;
+    // Whatever this uid has not acknowledged goes out again, oldest first.
+    for (const m of pendingByUid.get(uid)?.values() ?? []) out(s, recvFrame(s, m));
+  }
+
+  function onSend(s: Session, f: InFrame): void {
+    const r = new BodyReader(f.body);
+    const setting = r.u8();
+    const clientSeq = r.u32();
+    const clientMsgNO = r.str();
+    if ((setting >> 2) & 1) r.str();
+    const channelId = r.str();
+    const channelType = r.u8();
+    const expire = s.version > 2 ? r.u32() : 0;
+    const msgKey = r.str();
+    const topic = (setting >> 3) & 1 ? r.str() : '';
+    const payload = r.restLatin1();
+    received.push({ uid: s.uid, type: Frame.send, clientSeq, clientMsgNO });
+    const cipher = s.cipher!;
+    const ack = (m: { messageId: bigint; seq: number } | undefined, code: number) => {
+      if (withhold > 0) {
+        withhold--;
+        return;
+      }
+      const body = new BodyWriter()
+        .u64(m?.messageId ?? 0n)
+        .u32(clientSeq)
+        .u32(m?.seq ?? 0)
+        .u8(code)
+        .bytes();
+      const bytes = frame(Frame.sendack, {}, body);
+      out(s, bytes);
+      if (duplicate > 0) {
+        duplicate--;
+        out(s, bytes);
+      }
+    };
+    if (cipher.sendKey(clientSeq, clientMsgNO, channelId, channelType, payload) !== msgKey) {
+      ack(undefined, SENDACK_BAD_KEY);
+      return;
+    }
+    const text = cipher.decrypt(payload);
+    // A resend of a message already taken gets the same answer again.
+    const senderKey = `${s.uid}|${clientMsgNO}`;
+    const known = bySender.get(senderKey);
+    if (known) {
+      ack(known, SENDACK_OK);
+      return;
+    }
+    const m = store({
+      fromUid: s.uid,
+      channelId,
+      channelType,
+      clientMsgNO,
+      payload: text,
+      setting,
+      topic,
+      expire,
+      flags: { ...f.flags },
+    });
+    bySender.set(senderKey, m);
+    ack(m, SENDACK_OK);
+  }
+
+  function onFrame(s: Session, f: InFrame): void {
+    if (f.type === Frame.connect) {
+      onConnect(s, f.body);
+    } else if (!s.ready) {
+      s.destroy();
+      return;
+    } else if (f.type === Frame.send) {
+      onSend(s, f);
+    } else if (f.type === Frame.recvack) {
+      const r = new BodyReader(f.body);
+      const messageId = r.u64();
+      r.u32();
+      pendingByUid.get(s.uid)?.delete(messageId);
+      received.push({ uid: s.uid, type: Frame.recvack, messageId });
+    } else if (f.type === Frame.ping) {
+      received.push({ uid: s.uid, type: Frame.ping });
+      out(s, frame(Frame.pong, {}));
+    }
+    packetHook?.(received[received.length - 1]!);
+  }
+
+  function attach(
+    write: (b: Buffer) => void,
+    close: () => void,
+  ): { session: Session; onData: (chunk: Buffer) => void } {
+    const s: Session = {
+      id: nextSessionId++,
+      uid: '',
+      version: maxVersion,
+      ready: false,
+      write,
+      destroy: () => {
+        sessions.delete(s);
+        close();
+      },
+    };
+    sessions.add(s);
+    const cutter = new FrameCutter();
+    const onData = (chunk: Buffer) => {
+      if (!sessions.has(s)) return;
+      try {
+        for (const f of cutter.push(chunk)) {
+          if (!sessions.has(s)) return;
+          onFrame(s, f);
+        }
+      } catch (e) {
+        log(`[chat] bad frame from ${s.uid}: ${String(e)}`);
+        s.destroy();
+      }
+    };
+    return { session: s, onData };
+  }
+
+  const tcp = createServer((socket: Socket) => {
+    socket.setNoDelay(true);
+    const { session, onData } = attach(
+      (b) => {
+        if (!socket.destroyed) socket.write(b);
+      },
+      () => socket.destroy(),
+    );
+    socket.on('data', onData);
+    socket.on('error', () => {});
+    socket.on('close', () => sessions.delete(session));
+  });
+  await new Promise<void>((resolve, reject) => {
+    tcp.once('error', reject);
+    tcp.listen(options.tcpPort ?? 0, host, () => resolve());
+  });
+
+  const wsServers: WebSocketServer[] = [];
+
+  function attachWebSocket(httpServer: HttpServer, path: string): void {
+    const wss = new WebSocketServer({ noServer: true });
+    wsServers.push(wss);
+    httpServer.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+      if (pathname !== path) return;
+      wss.handleUpgrade(req, socket, head, (ws: WebSocket) => {
+        const { session, onData } = attach(
+          (b) => {
+            if (ws.readyState === ws.OPEN) ws.send(b);
+          },
+          () => ws.terminate(),
+        );
+        ws.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => {
+          const chunk = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+          onData(chunk);
+        });
+        ws.on('error', () => {});
+        ws.on('close', () => sessions.delete(session));
+      });
+    });
+  }
+
+  const control: ChatServerControl = {
+    setToken: (uid, token) => void tokens.set(uid, token),
+    addGroup: (channelId, members) => void groups.set(channelId, [...members]),
+    dropConnections: (uid) => {
+      for (const s of [...sessions]) if (uid === undefined || s.uid === uid) s.destroy();
+    },
+    kick: (uid) => {
+      const body = new BodyWriter().u8(0).str('kicked').bytes();
+      for (const s of [...sessions]) {
+        if (s.uid !== uid) continue;
+        out(s, frame(Frame.disconnect, {}, body));
+        setTimeout(() => s.destroy(), 20);
+      }
+    },
+    withholdAcks: (n = 1) => void (withhold += n),
+    duplicateAcks: (n = 1) => void (duplicate += n),
+    splitFrames: (on) => void (split = on),
+    sendRaw: (uid, bytes) => {
+      for (const s of sessions) if (s.uid === uid) s.write(Buffer.from(bytes));
+    },
+    deliver: (m) =>
+      store({
+        fromUid: m.fromUid,
+        channelId: m.channelId,
+        channelType: m.channelType ?? 1,
+        clientMsgNO: `srv${nextId}`,
+        payload: m.payload,
+        setting: 0,
+        topic: '',
+        expire: 0,
+        flags: { noPersist: m.noPersist ?? false, redDot: m.redDot ?? true, syncOnce: false },
+      }),
+    onPacket: (hook) => void (packetHook = hook),
+    messages: () => [...stored],
+    pending: (uid) => [...(pendingByUid.get(uid)?.values() ?? [])],
+    connectionCount: (uid) => [...sessions].filter((s) => uid === undefined || s.uid === uid).length,
+    received: () => [...received],
+    reset: () => {
+      stored.length = 0;
+      bySender.clear();
+      pendingByUid.clear();
+      seqs.clear();
+      received.length = 0;
+      nextId = firstId;
+      withhold = 0;
+      duplicate = 0;
+      split = false;
+    },
+  };
+
+  return {
+    tcpPort: (tcp.address() as AddressInfo).port,
+    host,
+    attachWebSocket,
+    control,
+    close: async () => {
+      for (const s of [...sessions]) s.destroy();
+      for (const wss of wsServers) wss.close();
+      await new Promise<void>((resolve) => tcp.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,87 @@
+import { createCipheriv, createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+// The stand-in server derives keys with Node's own crypto, written apart from the library.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { deriveAesKey, newKeyPair, SessionCipher } from '@dev-platform/chat/chat_crypto';
+import { base64Decode, base64Encode } from './base64';
+import { CryptoUtils } from './crypto_utils';
+
+function connected(): { client: CryptoUtils; server: SessionCipher; serverKey: string } {
+  const client = new CryptoUtils();
+  client.init();
+  const pair = newKeyPair();
+  const salt = 'aB3dE5gH7jK9mN1p';
+  const serverKey = deriveAesKey(pair, client.publicKeyBase64());
+  client.setServerKeyAndSalt(pair.publicRaw.toString('base64'), salt);
+  return { client, server: new SessionCipher(serverKey, salt), serverKey };
+}
+
+describe('key agreement and payload encryption', () => {
+  it('derives the same 16-hex-digit key as the server', () => {
+    for (let i = 0; i < 20; i++) {
+      const { client, serverKey } = connected();
+      expect(client.payloadKey).toBe(serverKey);
+      expect(client.payloadKey).toMatch(/^[0-9a-f]{16}$/);
+      expect(client.publicKeyBase64()).toHaveLength(44);
+    }
+  });
+
+  it('encrypts what the server decrypts and the other way round', () => {
+    const { client, server } = connected();
+    for (const text of [
+      '',
+      'a',
+      '{"type":1,"content":"你好，车况如何？"}',
+      'x'.repeat(10_000),
+      '😀'.repeat(33),
+    ]) {
+      expect(server.decrypt(client.aesEncrypt(text))).toBe(text);
+      expect(client.aesDecrypt(server.encrypt(text))).toBe(text);
+    }
+  });
+
+  it('gives the same text for the same input (the salt is the IV)', () => {
+    const { client } = connected();
+    expect(client.aesEncrypt('same')).toBe(client.aesEncrypt('same'));
+  });
+
+  it('computes the SEND key the server checks', () => {
+    const { client, server } = connected();
+    const payload = client.aesEncrypt('{"type":1}');
+    const key = client.generateMD5(client.aesEncrypt(`12abcu21${payload}`));
+    expect(server.sendKey(12, 'abc', 'u2', 1, payload)).toBe(key);
+  });
+
+  it('rejects a bad padding or bad Base64, and a server key of the wrong size', () => {
+    const { client } = connected();
+    const c = createCipheriv('aes-128-cbc', Buffer.alloc(16, 1), Buffer.alloc(16, 2));
+    const foreign = Buffer.concat([c.update('hello'), c.final()]).toString('base64');
+    expect(() => client.aesDecrypt(foreign)).toThrow();
+    expect(() => client.aesDecrypt('not base64!')).toThrow();
+    const before = client.payloadKey;
+    expect(() => client.setServerKeyAndSalt(base64Encode(new Uint8Array(31)), '0123456789abcdef')).toThrow();
+    expect(() => client.setServerKeyAndSalt(newKeyPair().publicRaw.toString('base64'), 'short')).toThrow();
+    expect(client.payloadKey).toBe(before);
+  });
+
+  it.each(['', 'abc', '中文', 'x'.repeat(1000)])('MD5 of %j matches', (text) => {
+    const hex = new CryptoUtils().generateMD5(text);
+    expect(hex).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+    expect(hex).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('Base64', () => {
+  it('matches Node for every length up to 40 and decodes back', () => {
+    for (let n = 0; n <= 40; n++) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + n) & 0xff);
+      const text = base64Encode(bytes);
+      expect(text).toBe(Buffer.from(bytes).toString('base64'));
+      expect([...base64Decode(text)]).toEqual([...bytes]);
+    }
+  });
+
+  it.each(['abc', 'ab=c', 'a*bc', 'abcde'])('refuses %j', (text) => {
+    expect(() => base64Decode(text)).toThrow();
+  });
+});
