@@ -1,6 +1,7 @@
 // Chooses the SQLite back end for this runtime and keeps one executor (one serial queue) per database name.
 import { Capacitor } from '@capacitor/core';
 import type { SqlExecutor } from './sql_executor';
+import type { SqlWorkerClient } from './sql_worker_protocol';
 
 export type SqlExecutorFactory = (name: string) => SqlExecutor | Promise<SqlExecutor>;
 export type SqlDatabaseRemover = (name: string) => Promise<void> | void;
@@ -10,15 +11,36 @@ const defaultFactory: SqlExecutorFactory = async (name) => {
     const { openCapacitorSqlExecutor } = await import('./sqlite_executor_capacitor');
     return openCapacitorSqlExecutor(name);
   }
+  const worker = await sqlWorker();
+  if (worker) return worker.open(name);
   const { openWasmSqlExecutor } = await import('./sqlite_executor_wasm');
   return openWasmSqlExecutor(name);
 };
+
+let workerClient: Promise<SqlWorkerClient | undefined> | undefined;
+
+/** The one worker hosting SQLite for the page; absent where workers are not available. */
+function sqlWorker(): Promise<SqlWorkerClient | undefined> {
+  workerClient ??= (async () => {
+    if (typeof Worker === 'undefined') return undefined;
+    try {
+      const { SqlWorkerClient } = await import('./sql_worker_protocol');
+      const worker = new Worker(new URL('./sqlite_wasm_worker.ts', import.meta.url), { type: 'module' });
+      return new SqlWorkerClient(worker);
+    } catch {
+      return undefined;
+    }
+  })();
+  return workerClient;
+}
 
 const defaultRemover: SqlDatabaseRemover = async (name) => {
   if (Capacitor.isNativePlatform()) {
     const { deleteCapacitorDatabase } = await import('./sqlite_executor_capacitor');
     return deleteCapacitorDatabase(name);
   }
+  const worker = await sqlWorker();
+  if (worker) return worker.delete(name);
   const { deleteWasmDatabase } = await import('./sqlite_executor_wasm');
   return deleteWasmDatabase(name);
 };

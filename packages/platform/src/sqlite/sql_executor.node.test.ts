@@ -1,12 +1,28 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { openNodeSqlExecutor } from './sqlite_executor_node';
 import { openWasmSqlExecutor } from './sqlite_executor_wasm';
 import type { SqlExecutor } from './sql_executor';
+import { serveSqlRequests, SqlWorkerClient } from './sql_worker_protocol';
+import type { MessageEndpoint } from './sql_worker_protocol';
 import { closeAllSqlDatabases, openSqlDatabase, useSqlExecutorFactory } from './sql_database_opener';
+
+function workerPair(): SqlWorkerClient {
+  // A message channel stands in for the page-to-worker boundary: the same structured cloning applies.
+  const { port1, port2 } = new MessageChannel();
+  serveSqlRequests(port2 as unknown as MessageEndpoint);
+  const client = new SqlWorkerClient(port1 as unknown as MessageEndpoint);
+  afterAll(() => {
+    port1.close();
+    port2.close();
+  });
+  return client;
+}
+const worker = workerPair();
 
 const backends: [string, () => Promise<SqlExecutor>][] = [
   ['better-sqlite3', async () => openNodeSqlExecutor(':memory:')],
   ['sqlite-wasm', () => openWasmSqlExecutor('test.db', { memory: true })],
+  ['sqlite-wasm behind a worker', () => worker.open('test.db', { memory: true })],
 ];
 
 describe.each(backends)('%s executor', (_name, open) => {

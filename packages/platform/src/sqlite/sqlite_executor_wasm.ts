@@ -37,11 +37,11 @@ export interface WasmSqlExecutor extends SqlExecutor {
   readonly storage: WasmStorage;
 }
 
-/** Opens `name` persisted where possible; `memory: true` forces an in-memory database. */
-export async function openWasmSqlExecutor(
+/** A raw connection to `name`, persisted where possible; `memory: true` forces an in-memory database. */
+export async function openWasmConnection(
   name: string,
   options: { memory?: boolean } = {},
-): Promise<WasmSqlExecutor> {
+): Promise<{ connection: SqlConnection; storage: WasmStorage }> {
   const { sqlite3, openPersistent } = await loadRuntime();
   const persistent = !options.memory && openPersistent !== undefined;
   const db = persistent ? openPersistent(name) : new sqlite3.oo1.DB(':memory:', 'c');
@@ -63,8 +63,17 @@ export async function openWasmSqlExecutor(
     },
     close: () => db.close(),
   };
+  return { connection, storage: persistent ? 'opfs' : 'memory' };
+}
+
+/** The executor on this thread (persisted only where this thread has OPFS sync access: workers). */
+export async function openWasmSqlExecutor(
+  name: string,
+  options: { memory?: boolean } = {},
+): Promise<WasmSqlExecutor> {
+  const { connection, storage } = await openWasmConnection(name, options);
   const executor = new SerialSqlExecutor(connection, name) as SerialSqlExecutor & { storage: WasmStorage };
-  Object.defineProperty(executor, 'storage', { value: persistent ? 'opfs' : 'memory' });
+  Object.defineProperty(executor, 'storage', { value: storage });
   return executor;
 }
 

@@ -1,0 +1,134 @@
+// SQLite in a dedicated worker: the browser grants OPFS sync access handles (and so persistence through
+// the SAH-pool VFS) to workers only, and queries there keep the UI thread free. The page side is an
+// ordinary executor whose connection forwards each call as a message; the worker side serves them.
+import { SerialSqlExecutor } from './sql_executor';
+import type { SqlConnection, SqlExecutor, SqlValue } from './sql_executor';
+import type { WasmStorage } from './sqlite_executor_wasm';
+
+type Op = 'open' | 'run' | 'all' | 'begin' | 'commit' | 'rollback' | 'close' | 'delete';
+
+interface SqlRequest {
+  id: number;
+  db: string;
+  op: Op;
+  sql?: string;
+  params?: readonly SqlValue[];
+  memory?: boolean;
+}
+
+type SqlReply =
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; name: string; message: string };
+
+/** A Worker, the worker's own global scope, or a MessagePort. */
+export interface MessageEndpoint {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  start?(): void;
+}
+
+/** Worker side: serves the requests arriving on `endpoint` with SQLite WASM connections. */
+export function serveSqlRequests(endpoint: MessageEndpoint): void {
+  const open = new Map<string, Promise<{ connection: SqlConnection; storage: WasmStorage }>>();
+  const wasm = import('./sqlite_executor_wasm');
+  const connectionOf = async (db: string) => {
+    const c = open.get(db);
+    if (!c) throw new Error(`database "${db}" is not open`);
+    return (await c).connection;
+  };
+  const perform = async (req: SqlRequest): Promise<unknown> => {
+    switch (req.op) {
+      case 'open': {
+        let opening = open.get(req.db);
+        if (!opening) {
+          opening = (await wasm).openWasmConnection(req.db, { memory: req.memory });
+          open.set(req.db, opening);
+          opening.catch(() => open.delete(req.db));
+        }
+        return (await opening).storage;
+      }
+      case 'run':
+        return (await connectionOf(req.db)).run(req.sql ?? '', req.params ?? []);
+      case 'all':
+        return (await connectionOf(req.db)).all(req.sql ?? '', req.params ?? []);
+      case 'begin':
+      case 'commit':
+      case 'rollback':
+        return (await connectionOf(req.db))[req.op]();
+      case 'close': {
+        const c = await connectionOf(req.db);
+        open.delete(req.db);
+        return c.close();
+      }
+      case 'delete':
+        return (await wasm).deleteWasmDatabase(req.db);
+    }
+  };
+  endpoint.addEventListener('message', (event: MessageEvent) => {
+    const req = event.data as SqlRequest;
+    perform(req).then(
+      (value) => endpoint.postMessage({ id: req.id, ok: true, value: value ?? null } satisfies SqlReply),
+      (error: unknown) =>
+        endpoint.postMessage({
+          id: req.id,
+          ok: false,
+          name: error instanceof Error ? error.name : 'Error',
+          message: error instanceof Error ? error.message : String(error),
+        } satisfies SqlReply),
+    );
+  });
+  endpoint.start?.();
+}
+
+/** Page side: sends requests to a worker serving them and settles each with its reply. */
+export class SqlWorkerClient {
+  private nextId = 1;
+  private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+
+  constructor(private readonly endpoint: MessageEndpoint) {
+    endpoint.addEventListener('message', (event: MessageEvent) => {
+      const reply = event.data as SqlReply;
+      const waiter = this.waiting.get(reply.id);
+      if (!waiter) return;
+      this.waiting.delete(reply.id);
+      if (reply.ok) waiter.resolve(reply.value);
+      else {
+        const error = new Error(reply.message);
+        error.name = reply.name;
+        waiter.reject(error);
+      }
+    });
+    endpoint.start?.();
+  }
+
+  call<T>(request: Omit<SqlRequest, 'id'>): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.endpoint.postMessage({ ...request, id });
+    });
+  }
+
+  async open(
+    name: string,
+    options: { memory?: boolean } = {},
+  ): Promise<SqlExecutor & { storage: WasmStorage }> {
+    const storage = await this.call<WasmStorage>({ db: name, op: 'open', memory: options.memory });
+    const call = <T>(op: Op, sql?: string, params?: readonly SqlValue[]) =>
+      this.call<T>({ db: name, op, sql, params: params ? [...params] : undefined });
+    const connection: SqlConnection = {
+      run: (sql, params) => call('run', sql, params),
+      all: (sql, params) => call('all', sql, params),
+      begin: () => call('begin'),
+      commit: () => call('commit'),
+      rollback: () => call('rollback'),
+      close: () => call('close'),
+    };
+    const executor = new SerialSqlExecutor(connection, name) as SerialSqlExecutor & { storage: WasmStorage };
+    Object.defineProperty(executor, 'storage', { value: storage });
+    return executor;
+  }
+
+  delete(name: string): Promise<void> {
+    return this.call({ db: name, op: 'delete' });
+  }
+}
