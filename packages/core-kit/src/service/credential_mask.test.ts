@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CREDENTIAL_MASK as M, maskBody, maskHeaders, maskUrl } from './credential_mask';
+import { maskedBodyText } from './http_log_records';
 
 describe('maskBody', () => {
   it('masks every secret field at any depth, whatever its case, and leaves the input untouched', () => {
@@ -66,5 +67,19 @@ describe('maskHeaders and maskUrl', () => {
     ['/v1/car/list', '/v1/car/list'],
   ])('%s', (url, expected) => {
     expect(maskUrl(url)).toBe(expected);
+  });
+});
+
+describe('maskedBodyText', () => {
+  it('masks the signed fields of an upload form and names its file', () => {
+    const form = new FormData();
+    form.append('key', 'car/2026/a.jpg');
+    form.append('policy', 'eyJleHBpcmF0aW9uIjoi');
+    form.append('OSSAccessKeyId', 'LTAI5tQ');
+    form.append('signature', 'c2lnbmVk');
+    form.append('file', new Blob(['x']), 'a.jpg');
+    expect(maskedBodyText(form, 'request')).toBe(
+      `{"key":"car/2026/a.jpg","policy":"${M}","OSSAccessKeyId":"${M}","signature":"${M}","file":"[file a.jpg]"}`,
+    );
   });
 });

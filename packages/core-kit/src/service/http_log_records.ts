@@ -13,7 +13,18 @@ const print = (v: unknown) => stringifyJsonLossless(v) ?? String(v);
 /** A body as masked text: objects at any depth, and bodies already encoded as JSON text. */
 export function maskedBodyText(body: unknown, side: MaskSide): string {
   if (typeof body === 'string') return maskBodyText(body, side, parseJsonLossless, print);
+  if (typeof FormData !== 'undefined' && body instanceof FormData)
+    return toLogText(maskBody(formFields(body), side));
   return toLogText(maskBody(body, side));
+}
+
+// An upload form as its fields; files by name only.
+function formFields(form: FormData): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  form.forEach((value, key) => {
+    fields[key] = typeof value === 'string' ? value : `[file ${value.name}]`;
+  });
+  return fields;
 }
 
 export function maskedHeaders(config: AxiosRequestConfig): Record<string, unknown> {
