@@ -1,5 +1,5 @@
 import type { SqlStatements, SqlValue } from '@zorvi/platform/sqlite/sql_executor';
-import { PXChannel } from '../entity/px_channel';
+import type { PXChannel } from '../entity/px_channel';
 import type { PXConversationMsg } from '../entity/px_conversation_msg';
 import { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
 import { dynamicText, PXDBConst } from './px_db_const';

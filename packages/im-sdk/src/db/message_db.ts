@@ -1,6 +1,7 @@
 import type { SqlStatements, SqlValue } from '@zorvi/platform/sqlite/sql_executor';
 import { generateClientMsgNo } from '../common/px_uuid';
 import type { PXMsg, PXMsgExtra } from '../entity/px_msg';
+import type { PXSyncChannelMsg } from '../entity/px_sync_msg';
 import { dynamicText, PXDBConst } from './px_db_const';
 import type { PXRow } from './px_db_const';
 import { withChatDb } from './px_db_helper';
@@ -413,10 +414,182 @@ export class MessageDB {
     });
   }
 
-  /** Rows as mapped messages; for the paging of history_paging.ts. */
-  async selectMessages(sql: string, params: SqlValue[]): Promise<PXMsg[]> {
-    return withChatDb([] as PXMsg[], async (db) =>
-      (await db.all(sql, params)).map((row: PXRow) => PXDBConst.serializePXMsg(row)),
+  // ---- history paging ----
+
+  /** One page of up to 20 shown messages next to the anchor, in ascending order. */
+  getMessages(
+    channelID: string,
+    channelType: number,
+    oldestOrderSeq: number,
+    contain: boolean,
+    pullMode: number,
+  ): Promise<PXMsg[]> {
+    return withChatDb([] as PXMsg[], async (db) => {
+      const head = `SELECT * FROM (SELECT ${MESSAGE_COLUMN_LIST},${EXTRA_COLUMN_LIST} FROM ${EXTRA_JOIN} WHERE message.channel_id=? and message.channel_type=? and message.type<>0 and message.type<>99`;
+      let sql: string;
+      let params: SqlValue[];
+      if (oldestOrderSeq > 0) {
+        const op = pullMode === 0 ? (contain ? '<=' : '<') : contain ? '>=' : '>';
+        const order = pullMode === 0 ? 'desc' : 'asc';
+        sql = `${head} AND message.order_seq${op}?) where is_deleted=0 and is_mutual_deleted=0 order by order_seq ${order} limit 0,?`;
+        params = [channelID, channelType, oldestOrderSeq, PAGE_SIZE];
+      } else {
+        sql = `${head}) where is_deleted=0 and is_mutual_deleted=0 order by order_seq desc limit 0,?`;
+        params = [channelID, channelType, PAGE_SIZE];
+      }
+      const rows = await db.all(sql, params);
+      const page: PXMsg[] = [];
+      for (const row of rows as PXRow[]) {
+        const msg = PXDBConst.serializePXMsg(row);
+        if (pullMode === 0) page.unshift(msg);
+        else page.push(msg);
+      }
+      const ids = page.map((m) => m.messageID).filter((id) => id !== '');
+      if (ids.length > 0) {
+        const reactions = await ReactionDB.shared.queryWithMessageIds(ids);
+        for (const r of reactions) {
+          for (const m of page) if (m.messageID === r.messageID) (m.reactionList ??= []).push(r);
+        }
+      }
+      return page;
+    });
+  }
+
+  /** The sequence number that stands for a local anchor (a message the server has not numbered). */
+  getMsgSeq(channelID: string, channelType: number, orderSeq: number, pullMode: number): Promise<number> {
+    const sql =
+      pullMode === 1
+        ? 'select message_seq from message where channel_id=? and channel_type=? and  order_seq>? and message_seq<>0 order by message_seq desc limit 1'
+        : 'select message_seq from message where channel_id=? and channel_type=? and  order_seq<? and message_seq<>0 order by message_seq asc limit 1';
+    return withChatDb(0, async (db) =>
+      PXDBConst.readInt((await db.all(sql, [channelID, channelType, orderSeq]))[0], 'message_seq'),
     );
   }
+
+  /**
+   * How many sequence numbers strictly between the two are known here but never shown (deleted, hidden
+   * copies, commands, contentless or mutually deleted). Distinct numbers: copies of one message count once.
+   */
+  getDeletedCount(lowSeq: number, highSeq: number, channelID: string, channelType: number): Promise<number> {
+    return withChatDb(0, async (db) => {
+      const rows = await db.all(
+        "select count(DISTINCT message_seq) num from message where channel_id=? and channel_type=? and message_seq>? and message_seq<? and (is_deleted=1 or type=0 or type=99 or (message_id<>'' and message_id in (select message_id from message_extra where is_mutual_deleted=1)))",
+        [channelID, channelType, lowSeq, highSeq],
+      );
+      return PXDBConst.readInt(rows[0], 'num');
+    });
+  }
+
+  /**
+   * A page of history; when the page or its edge toward the anchor lacks messages, the missing range is
+   * requested, stored and the page read again, at most five requests in this run. `back` gets the final page.
+   */
+  async getOrSyncHistoryMessages(
+    query: PXHistoryQuery,
+    back: (msgs: PXMsg[]) => void,
+    syncBack: () => void,
+    requestSync: PXHistorySyncRequest,
+  ): Promise<void> {
+    const { channelID, channelType, oldestOrderSeq, contain, pullMode } = query;
+    let requests = 0;
+    for (;;) {
+      const page = await this.getMessages(channelID, channelType, oldestOrderSeq, contain, pullMode);
+      const sorted = [...page].sort((a, b) => a.messageSeq - b.messageSeq);
+      const seqs = sorted.map((m) => m.messageSeq).filter((s) => s !== 0);
+      const minSeq = seqs[0] ?? 0;
+      const maxSeq = seqs[seqs.length - 1] ?? 0;
+      const anchorSeq =
+        oldestOrderSeq % 1000 === 0
+          ? oldestOrderSeq / 1000
+          : await this.getMsgSeq(channelID, channelType, oldestOrderSeq, pullMode);
+      let start = 0;
+      let end = 0;
+      let needSync = false;
+      if (pullMode === 0) {
+        if (anchorSeq === 1 && !contain) {
+          back([]);
+          return;
+        }
+        if (maxSeq !== 0 && anchorSeq !== 0 && anchorSeq - maxSeq > 1) {
+          needSync = true;
+          start = contain ? anchorSeq : anchorSeq - 1;
+          end = maxSeq;
+        }
+      } else if (minSeq !== 0 && anchorSeq !== 0 && minSeq - anchorSeq > 1) {
+        needSync = true;
+        start = contain ? anchorSeq : anchorSeq + 1;
+        end = minSeq;
+      }
+      if (!needSync) {
+        for (let i = 0; i + 1 < sorted.length; i++) {
+          const a = sorted[i]!.messageSeq;
+          const b = sorted[i + 1]!.messageSeq;
+          if (a === 0 || b === 0 || Math.abs(b - a) <= 1) continue;
+          const lo = Math.min(a, b);
+          const hi = Math.max(a, b);
+          const known = await this.getDeletedCount(lo, hi, channelID, channelType);
+          if (known >= hi - lo - 1) continue;
+          needSync = true;
+          if (pullMode === 0) {
+            start = Math.max(hi, start);
+            end = end === 0 ? lo : Math.min(lo, end);
+          } else {
+            start = start === 0 ? lo : Math.min(lo, start);
+            end = Math.max(hi, end);
+          }
+        }
+      }
+      if (!needSync && minSeq === 1) {
+        back(page);
+        return;
+      }
+      if (!needSync && page.length < PAGE_SIZE) {
+        needSync = true;
+        end = 0;
+        start = contain ? anchorSeq : pullMode === 0 ? anchorSeq - 1 : anchorSeq + 1;
+      }
+      if (start === 0 && end === 0 && page.length < PAGE_SIZE) {
+        needSync = true;
+        start = 0;
+        end = anchorSeq;
+      }
+      if (!(needSync && (start !== end || start === 0) && requests < MAX_SYNC_REQUESTS)) {
+        back(page);
+        return;
+      }
+      if (requests === 0) syncBack();
+      requests++;
+      const result = await new Promise<PXSyncChannelMsg | undefined>((resolve) =>
+        requestSync(start, end, pullMode, resolve),
+      );
+      if (!result) {
+        back(page);
+        return;
+      }
+      // Nothing more on the server: the next pass hands back what it reads.
+      if (anchorSeq === 0 || result.messages.length < PAGE_SIZE) requests = MAX_SYNC_REQUESTS;
+    }
+  }
 }
+
+export const PAGE_SIZE = 20;
+export const MAX_SYNC_REQUESTS = 5;
+
+export interface PXHistoryQuery {
+  channelID: string;
+  channelType: number;
+  /** Order seq of the anchor; 0 for the newest page. */
+  oldestOrderSeq: number;
+  /** Whether the anchor belongs to the page. */
+  contain: boolean;
+  /** 0 towards older messages, 1 towards newer ones. */
+  pullMode: number;
+}
+
+/** Asks for the range and stores the answer; calls back with nothing when the request failed. */
+export type PXHistorySyncRequest = (
+  startMessageSeq: number,
+  endMessageSeq: number,
+  pullMode: number,
+  done: (result?: PXSyncChannelMsg) => void,
+) => void;

@@ -5,7 +5,7 @@ import { PXChannelMember } from '../entity/px_channel_member';
 import { PXConversationMsg, PXConversationMsgExtra } from '../entity/px_conversation_msg';
 import { PXMsg, PXMsgExtra, PXMsgReaction } from '../entity/px_msg';
 import { recordLookups } from '../entity/px_record_lookups';
-import { PXMessageContent } from '../model/px_message_content';
+import { PXUnknownContent } from '../model/px_unknown_content';
 import { Setting } from '../proto/setting';
 
 /** A row or a decoded JSON object: text keys to values. */
@@ -20,10 +20,8 @@ export function dynamicText(value: unknown): string {
   return toJsonText(value as JsonValue);
 }
 
-function unknownContent(): PXMessageContent {
-  const c = new PXMessageContent();
-  c.contentType = -1;
-  return c;
+function unknownContent(): PXUnknownContent {
+  return new PXUnknownContent();
 }
 
 /** Readers and row-to-record mappers of the chat store; they never fail on missing or mistyped values. */

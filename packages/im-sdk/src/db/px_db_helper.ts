@@ -1,4 +1,3 @@
-import type { PreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { openSqlDatabase } from '@zorvi/platform/sqlite/sql_database_opener';
 import type { SqlExecutor } from '@zorvi/platform/sqlite/sql_executor';
 import { SqlExecutorClosedError } from '@zorvi/platform/sqlite/sql_executor';
@@ -6,6 +5,12 @@ import { Logs } from '../common/logs';
 import { chatDatabaseName, sqlVersionPreferenceKey } from './px_db_names';
 import type { PXSqlAssetLoader } from './px_sql_assets';
 import { bundledSqlAssetLoader, cachedSqlAssetLoader } from './px_sql_assets';
+
+/** Where the schema version is remembered beside the database (the platform's preferences). */
+export interface PXVersionStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
 
 /** Thrown when the script list or a script cannot be applied; the database stays at its last good version. */
 export class PXSchemaUpgradeError extends Error {
@@ -48,7 +53,7 @@ export class PXDBHelper {
   private connection?: SqlExecutor;
   private uid = '';
   /** Key-value preferences holding "px_max_sql_version_" + uid; set by the facade. */
-  preferences?: PreferencesStore;
+  preferences?: PXVersionStore;
   assetLoader: PXSqlAssetLoader = cachedSqlAssetLoader(bundledSqlAssetLoader);
 
   /** The open connection, absent before `init` and after `close`. */

@@ -1,0 +1,107 @@
+import type { JsonObject } from '../common/json_value';
+import type { Options } from '../common/options';
+import { PXDBHelper } from '../db/px_db_helper';
+import type { PXSqlAssetLoader } from '../db/px_sql_assets';
+import { recordLookups } from '../entity/px_record_lookups';
+import { PXCardContent } from '../model/px_card_content';
+import { PXImageContent } from '../model/px_image_content';
+import { PXTextContent } from '../model/px_text_content';
+import { PXVideoContent } from '../model/px_video_content';
+import { PXVoiceContent } from '../model/px_voice_content';
+import type { PXTimers } from '../common/px_clock';
+import { PXChannelManager } from './px_channel_manager';
+import { PXChannelMemberManager } from './px_channel_member_manager';
+import { PXCMDManager } from './px_cmd_manager';
+import type { PXConnectionManager, PXKeyValueStore } from './px_connection_manager';
+import { PXConversationManager } from './px_conversation_manager';
+import { PXMessageManager } from './px_message_manager';
+import { PXReminderManager } from './px_reminder_manager';
+
+/** Where the chat store keeps its schema version and finds its scripts. */
+export interface PXStoreConfig {
+  preferences?: PXKeyValueStore;
+  assetLoader?: PXSqlAssetLoader;
+}
+
+/**
+ * The managers of messages, conversations, channels, members and commands, wired to one connection
+ * and to the chat store. The facade makes one set and hands it the connection's hooks.
+ */
+export class PXManagers {
+  readonly cmdManager = new PXCMDManager();
+  readonly reminderManager = new PXReminderManager();
+  readonly channelManager = new PXChannelManager();
+  readonly channelMemberManager = new PXChannelMemberManager();
+  readonly conversationManager: PXConversationManager;
+  readonly messageManager: PXMessageManager;
+  readonly dbHelper = PXDBHelper.shared;
+
+  constructor(
+    private readonly getOptions: () => Options,
+    readonly connectionManager: PXConnectionManager,
+    timers?: PXTimers,
+  ) {
+    const ownUid = () => this.getOptions().uid ?? '';
+    this.conversationManager = new PXConversationManager({
+      setConnectionStatus: (status) => connectionManager.setConnectionStatus(status),
+      pushNewMsg: (msgs) => this.messageManager.pushNewMsg(msgs),
+      timers,
+    });
+    this.messageManager = new PXMessageManager({
+      ownUid,
+      sendMessage: (msg) => connectionManager.sendMessage(msg),
+      conversations: this.conversationManager,
+      channels: this.channelManager,
+      members: this.channelMemberManager,
+      cmd: this.cmdManager,
+      timers,
+    });
+    const messages = this.messageManager;
+    connectionManager.hooks = {
+      receiveMsg: (msg) => messages.receiveMsg(msg),
+      updateSendResult: (messageID, clientSeq, messageSeq, reasonCode) => {
+        messages.updateSendResult(messageID, clientSeq, messageSeq, reasonCode).catch(() => undefined);
+      },
+      updateMsgStatusFail: (clientSeq) => {
+        messages.updateMsgStatusFail(clientSeq).catch(() => undefined);
+      },
+      logout: () => this.logout(),
+      syncConversation: (done) => {
+        void this.conversationManager.setSyncConversation(() => done());
+      },
+    };
+    recordLookups.current = {
+      ownUid,
+      getWithClientMsgNo: (no) => messages.getWithClientMsgNo(no),
+      getChannel: (id, type) => this.channelManager.getChannel(id, type),
+      getMessageModel: (type, json: JsonObject) => messages.getMessageModel(type, json),
+      parsingMsg: (msg) => messages.parsingMsg(msg),
+    };
+  }
+
+  configureStore(config: PXStoreConfig): void {
+    if (config.preferences) this.dbHelper.preferences = config.preferences;
+    if (config.assetLoader) this.dbHelper.assetLoader = config.assetLoader;
+  }
+
+  /** Built-in decoders, the user's database, and messages left sending by the last run marked failed. */
+  async setup(options: Options): Promise<boolean> {
+    const m = this.messageManager;
+    m.registerMsgContent(1, (json) => new PXTextContent().decodeJson(json));
+    m.registerMsgContent(7, (json) => new PXCardContent().decodeJson(json));
+    m.registerMsgContent(2, (json) => new PXImageContent().decodeJson(json));
+    m.registerMsgContent(4, (json) => new PXVoiceContent().decodeJson(json));
+    m.registerMsgContent(5, (json) => new PXVideoContent().decodeJson(json));
+    if (this.dbHelper.currentUid !== (options.uid ?? '')) this.channelManager.clearCache();
+    const opened = await this.dbHelper.init(options.uid);
+    if (opened) await m.updateSendingMsgFail();
+    return opened;
+  }
+
+  /** A logout: what is still sending fails, then the database closes (queued statements still run). */
+  async logout(): Promise<void> {
+    await this.messageManager.updateSendingMsgFail();
+    this.dbHelper.close();
+    this.channelManager.clearCache();
+  }
+}
