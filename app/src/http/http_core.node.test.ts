@@ -27,14 +27,21 @@ import { CREDENTIAL_MASK } from '@zorvi/core-kit/service/credential_mask';
 import { parseJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import { LocalLogbookUtil } from '@app/utils/local_logbook_util';
-import { defaultClientProvider, imClientProvider, invalidateAllClients } from './client_providers';
+import {
+  defaultClientProvider,
+  imClientProvider,
+  invalidateAllClients,
+  retryClientProvider,
+} from './client_providers';
+import { CustomInterceptor } from './custom_interceptor';
 import {
   configureHttpDependencies,
+  httpDependencies,
   installHttpDependencies,
   startupHttpDependencies,
 } from './http_dependencies';
 import type { EnvTag } from './http_dependencies';
-import { SESSION_EXPIRED_TEXT } from './retry_interceptor';
+import { createAppRetryInterceptor, SESSION_EXPIRED_TEXT } from './retry_interceptor';
 
 const REFRESH = '/v1/user/refresh_token';
 const DEVICE = {
@@ -525,5 +532,21 @@ describe('expired token', () => {
     expect((await late).data.Echo).toEqual({ N: 2 });
     expect(await received(REFRESH)).toHaveLength(1);
     expect((await received('/v1/test/secure2')).map((h) => h.headers.authorization)).toEqual([old, token()]);
+  });
+
+  it.each([
+    ['201 with a token', { path: REFRESH, status: 201, body: { AccessToken: 'zv.201' } }],
+    ['200 without one', { path: REFRESH, status: 200, body: { Code: 200, Msg: 'success' } }],
+  ])('refreshToken rejects with "Token refresh failed" on %s and keeps the token', async (_case, f) => {
+    const before = await signIn();
+    await fault(f);
+    const deps = httpDependencies();
+    const interceptor = new CustomInterceptor(
+      deps,
+      retryClientProvider.read(),
+      createAppRetryInterceptor(deps),
+    );
+    await expect(interceptor.refreshToken()).rejects.toThrow(/^Token refresh failed$/);
+    expect(token()).toBe(before);
   });
 });
