@@ -1,0 +1,136 @@
+import { Toast, ProgressCircle } from 'antd-mobile';
+import { CheckCircleOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { AdaptUtil } from '../../util/adapt_util';
+import { NormalToastWidget, ToastText } from './normal_toast_widget';
+import './zorvi_toast.css';
+
+/** Default stay of a toast when the caller names none. */
+export const TOAST_DEFAULT_MS = 2300;
+/** Stay of the loading overlay's success and error forms. */
+export const LOADING_DISPLAY_MS = 2000;
+// Timers cannot wait longer than this; a longer toast stays until it is dismissed or replaced.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** What is on screen: at most one normal toast or one loading overlay form. */
+export type ToastScreen =
+  | { kind: 'none' }
+  | { kind: 'toast'; text: string }
+  | { kind: 'spinner'; status?: string }
+  | { kind: 'progress'; status: string; fraction: number }
+  | { kind: 'success' | 'error'; text: string };
+
+let screen: ToastScreen = { kind: 'none' };
+let loadingMaskClickable = false;
+
+function put(
+  next: ToastScreen,
+  content: ReactNode,
+  opts: { durationMs: number; icon?: ReactNode; toast: boolean },
+) {
+  screen = next;
+  const durationMs = opts.durationMs > MAX_TIMER_MS ? 0 : Math.max(0, opts.durationMs);
+  Toast.show({
+    content,
+    icon: opts.icon,
+    duration: durationMs,
+    position: 'center',
+    maskClickable: opts.toast ? true : loadingMaskClickable,
+    maskClassName: opts.toast ? 'zorvi-toast' : 'zorvi-loading',
+    afterClose: () => {
+      if (screen === next) screen = { kind: 'none' };
+    },
+  });
+}
+
+function progressRing(fraction: number) {
+  const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
+  return (
+    <ProgressCircle
+      percent={percent}
+      style={{ '--size': '48px', '--track-width': '3px', '--fill-color': '#fff' } as React.CSSProperties}
+    />
+  );
+}
+
+/** The one way to show short messages and the loading overlay. */
+export const ZorviToast = {
+  /** Closes everything, then shows the text in the centre for `duration` ms (2300 when not given). */
+  showToast(text: string, opts: { duration?: number } = {}): void {
+    ZorviToast.dismiss();
+    put({ kind: 'toast', text }, <NormalToastWidget child={<ToastText text={text} />} />, {
+      durationMs: opts.duration ?? TOAST_DEFAULT_MS,
+      toast: true,
+    });
+  },
+
+  /** The loading spinner with an optional status line; replaces a toast, keeps replacing the overlay. */
+  show(opts: { status?: string } = {}): void {
+    put({ kind: 'spinner', ...(opts.status !== undefined ? { status: opts.status } : {}) }, opts.status, {
+      durationMs: 0,
+      icon: 'loading',
+      toast: false,
+    });
+  },
+
+  /** The progress ring at a fraction from 0 to 1; called again it moves the same ring. */
+  showProgress(status: string, fraction: number): void {
+    put({ kind: 'progress', status, fraction }, status, {
+      durationMs: 0,
+      icon: progressRing(fraction),
+      toast: false,
+    });
+  },
+
+  /** The loading overlay's error form, which closes itself after 2 s. */
+  showError(text: string): void {
+    put({ kind: 'error', text }, text, { durationMs: LOADING_DISPLAY_MS, icon: 'fail', toast: false });
+  },
+
+  /** The loading overlay's success form, which closes itself after 2 s. */
+  showSuccess(text: string): void {
+    put({ kind: 'success', text }, text, { durationMs: LOADING_DISPLAY_MS, icon: 'success', toast: false });
+  },
+
+  /** Closes everything, then a centred box with an icon (a white check by default) above the text. */
+  showSuccessToast(text: string, icon?: ReactNode): void {
+    ZorviToast.dismiss();
+    const shownIcon = icon ?? (
+      <CheckCircleOutline
+        data-testid="toast-check-icon"
+        style={{ color: '#fff', fontSize: AdaptUtil.w(24) }}
+      />
+    );
+    put(
+      { kind: 'toast', text },
+      <NormalToastWidget
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {shownIcon}
+            <div style={{ height: 8 }} />
+            <div style={{ color: '#fff', fontSize: AdaptUtil.w(16), fontWeight: 400, textAlign: 'center' }}>
+              {text}
+            </div>
+          </div>
+        }
+      />,
+      { durationMs: TOAST_DEFAULT_MS, toast: true },
+    );
+  },
+
+  /** Closes the loading overlay and every toast; harmless when nothing is open. */
+  dismiss(): void {
+    screen = { kind: 'none' };
+    Toast.clear();
+  },
+
+  /** Whether taps reach the page under the loading overlay (the start-up sets the overlay's style). */
+  configureLoading(opts: { maskClickable: boolean }): void {
+    loadingMaskClickable = opts.maskClickable;
+  },
+
+  /** What the overlays show now. */
+  get current(): ToastScreen {
+    return screen;
+  },
+};
