@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { GlobalVar } from '../config/global_var';
+import { CustomLogger } from '../log/custom_logger';
+import type { AppRoute } from './app_route';
+import { MyNavigatorObserver } from './my_navigator_observer';
+import { RouterErrorPage } from './router_error_page';
+import { ZorviRouter } from './zorvi_router';
+
+/** The one router of the app, built once over the joined route tables. */
+export class AppRouter {
+  private static _routes: AppRoute[] = [];
+  private static _initialLocation = '/splash';
+  private static _lastFullPath: string | undefined;
+  private static _router: ZorviRouter | undefined;
+
+  /** Registration happens once per process; later calls change nothing. */
+  static registerRoutes(routes: readonly AppRoute[]): void {
+    if (AppRouter._routes.length > 0) return;
+    AppRouter._initialLocation = '/splash';
+    AppRouter._routes.push(...routes);
+  }
+
+  static get routes(): readonly AppRoute[] {
+    return AppRouter._routes;
+  }
+
+  static get initialLocation(): string {
+    return AppRouter._initialLocation;
+  }
+
+  /** The full path of the last location resolved. */
+  static get lastFullPath(): string | undefined {
+    return AppRouter._lastFullPath;
+  }
+
+  /**
+   * Where the first entry goes: the last resolved location, else the given one (the browser address of
+   * a reload or link), else "/splash".
+   */
+  static startLocation?: string;
+
+  static get router(): ZorviRouter {
+    if (AppRouter._router) return AppRouter._router;
+    CustomLogger.instance.d(['路由表', ...AppRouter._routes.map((r) => r.path)]);
+    AppRouter._router = new ZorviRouter({
+      routes: AppRouter._routes,
+      initialLocation: AppRouter._lastFullPath ?? AppRouter.startLocation ?? AppRouter._initialLocation,
+      navigatorKey: GlobalVar.navigatorKey,
+      observers: [new MyNavigatorObserver(), GlobalVar.routeObserver],
+      redirect: (state) => {
+        AppRouter._lastFullPath = state.fullPath;
+        return undefined;
+      },
+      errorBuilder: (state): ReactNode => <RouterErrorPage location={state.path} />,
+    });
+    return AppRouter._router;
+  }
+}

@@ -1,0 +1,97 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVar } from '../config/global_var';
+import { useRouteArgs, useRouteAware } from './navigator_context';
+import { pushSheet } from './overlay_entries';
+import { PageStackHost } from './page_stack_host';
+import { RouterErrorPage } from './router_error_page';
+import { ZorviRouter } from './zorvi_router';
+
+afterEach(cleanup);
+
+function Counter() {
+  const [n, setN] = useState(0);
+  const args = useRouteArgs<{ label?: string }>();
+  return <button onClick={() => setN(n + 1)}>{`${args.label ?? 'index'} ${n}`}</button>;
+}
+
+function Watched({ heard }: { heard: string[] }) {
+  useRouteAware({ didPushNext: () => heard.push('covered'), didPopNext: () => heard.push('uncovered') });
+  return <div>watched</div>;
+}
+
+function setup(heard: string[] = []) {
+  const router = new ZorviRouter({
+    routes: [
+      { path: '/splash', builder: () => <div>splash</div> },
+      { path: '/index', builder: () => <Counter /> },
+      { path: '/watched', builder: () => <Watched heard={heard} /> },
+    ],
+    initialLocation: '/index',
+    navigatorKey: GlobalVar.navigatorKey,
+    observers: [GlobalVar.routeObserver],
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(<PageStackHost navigator={router.navigator} transitionMs={0} />);
+  return router.navigator;
+}
+
+describe('PageStackHost', () => {
+  it('keeps the page below mounted with its state, hidden from assistive technology', async () => {
+    const nav = setup();
+    fireEvent.click(screen.getByText('index 0'));
+    act(() => void nav.pushNamed('/index', { label: 'second' }));
+    const first = screen.getByText('index 1', { selector: 'button' });
+    expect(first.closest('[data-stack-entry]')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('second 0')).toBeTruthy();
+    act(() => void nav.pop());
+    expect(screen.getByText('index 1').closest('[data-stack-entry]')?.getAttribute('aria-hidden')).toBeNull();
+    expect(screen.queryByText('second 0')).toBeNull();
+  });
+
+  it('shows the error page for an unknown path; its buttons push "/index" and pop', () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/nowhere'));
+    expect(screen.getByText('页面不存在,请检查: /nowhere')).toBeTruthy();
+    fireEvent.click(screen.getByText('回到首页'));
+    expect(nav.entries.map((e) => e.path)).toEqual(['/index', '/nowhere', '/index']);
+    act(() => void nav.pop());
+    fireEvent.click(screen.getByText('返回'));
+    expect(nav.entries.map((e) => e.path)).toEqual(['/index']);
+  });
+
+  it('settles a sheet with the value it closes with, or undefined on a barrier tap; the page hears it', async () => {
+    const heard: string[] = [];
+    const nav = setup(heard);
+    act(() => void nav.pushNamed('/watched'));
+    let chosen!: Promise<string | undefined>;
+    act(() => {
+      chosen = pushSheet<string>((close) => <button onClick={() => close('微信')}>分享到微信</button>);
+    });
+    fireEvent.click(screen.getByText('分享到微信'));
+    await expect(chosen).resolves.toBe('微信');
+    let dismissed!: Promise<unknown>;
+    act(() => {
+      dismissed = pushSheet(<div>sheet</div>);
+    });
+    const barrier = document.querySelector('[data-stack-barrier]');
+    fireEvent.click(barrier!);
+    await expect(dismissed).resolves.toBeUndefined();
+    expect(heard).toEqual(['covered', 'uncovered', 'covered', 'uncovered']);
+    expect(nav.top?.path).toBe('/watched');
+  });
+
+  it('keeps a broken page to its own layer', () => {
+    const nav = setup();
+    const Broken = () => {
+      throw new Error('bad record');
+    };
+    const onError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => void nav.push({ kind: 'page', content: <Broken /> }));
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    act(() => void nav.pop());
+    expect(screen.getByText('index 0')).toBeTruthy();
+    onError.mockRestore();
+  });
+});
