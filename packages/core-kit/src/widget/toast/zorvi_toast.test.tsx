@@ -4,10 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorviToast } from './zorvi_toast';
 import { ToastAnimation } from './toast_animation';
 
+// In steps, so state set by a timer renders (and starts its fade) before time moves on.
 async function advance(ms: number) {
-  await act(async () => {
-    vi.advanceTimersByTime(ms);
-  });
+  for (let left = ms; left > 0; left -= 50) {
+    await act(async () => {
+      vi.advanceTimersByTime(Math.min(50, left));
+    });
+  }
 }
 
 async function run(fn: () => void) {

@@ -21,25 +21,37 @@ export type ToastScreen =
   | { kind: 'success' | 'error'; text: string };
 
 let screen: ToastScreen = { kind: 'none' };
+let screenTimer: ReturnType<typeof setTimeout> | undefined;
 let loadingMaskClickable = false;
+
+function setScreen(next: ToastScreen, durationMs: number) {
+  screen = next;
+  if (screenTimer !== undefined) clearTimeout(screenTimer);
+  screenTimer = undefined;
+  if (durationMs > 0) {
+    // Our own timer, not the kit's: the stay is part of the replacement rules.
+    screenTimer = setTimeout(() => {
+      if (screen !== next) return;
+      screen = { kind: 'none' };
+      Toast.clear();
+    }, durationMs);
+  }
+}
 
 function put(
   next: ToastScreen,
   content: ReactNode,
   opts: { durationMs: number; icon?: ReactNode; toast: boolean },
 ) {
-  screen = next;
   const durationMs = opts.durationMs > MAX_TIMER_MS ? 0 : Math.max(0, opts.durationMs);
+  setScreen(next, durationMs);
   Toast.show({
     content,
     icon: opts.icon,
-    duration: durationMs,
+    duration: 0,
     position: 'center',
     maskClickable: opts.toast ? true : loadingMaskClickable,
     maskClassName: opts.toast ? 'zorvi-toast' : 'zorvi-loading',
-    afterClose: () => {
-      if (screen === next) screen = { kind: 'none' };
-    },
   });
 }
 
@@ -120,7 +132,7 @@ export const ZorviToast = {
 
   /** Closes the loading overlay and every toast; harmless when nothing is open. */
   dismiss(): void {
-    screen = { kind: 'none' };
+    setScreen({ kind: 'none' }, 0);
     Toast.clear();
   },
 
