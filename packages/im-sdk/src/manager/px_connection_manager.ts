@@ -90,6 +90,8 @@ export interface PXConnectionEnv {
   timers: PXTimers;
   clock: PXClock;
   preferences: PXKeyValueStore;
+  /** Delay before another attempt; 1.5 s in the app, shorter in stress tests against a local server. */
+  reconnectDelayMs: number;
 }
 
 /** One SEND waiting for its SENDACK. */
@@ -163,6 +165,7 @@ export class PXConnectionManager {
       timers: systemTimers,
       clock: systemClock,
       preferences: memoryStore(),
+      reconnectDelayMs: RECONNECT_DELAY_MS,
       ...env,
     };
   }
@@ -269,7 +272,7 @@ export class PXConnectionManager {
     this.retryTimer = this.env.timers.setTimeout(() => {
       this.retryTimer = undefined;
       if (attempt === this.attempt) this.connect();
-    }, RECONNECT_DELAY_MS);
+    }, this.env.reconnectDelayMs);
   }
 
   private connectSuccess(socket: PXSocket, attempt: number): void {
