@@ -1,4 +1,3 @@
-import { DoubleUtil } from './double_util';
 import { formatNumber, groupThousands } from './number_text';
 import { RANGE_WORDINGS, rangeToString } from './range_text';
 import { formatDatePattern } from './date_pattern';
@@ -14,26 +13,35 @@ export interface IdentityRoleView {
   review?: number | null;
 }
 
-/** How a guide-price pair is written: figure of one amount, and whether equal bounds show once. */
+/** How a guide-price pair is written. */
 export interface GuidePriceWording {
+  /** Put once in front of the figures. */
+  prefix: string;
   figure: (yuan: number) => string;
+  /** Whether equal bounds show as one figure. */
   collapseEqual: boolean;
 }
 
 /** "￥" and whole yuan grouped by three (the fraction cut off). */
 export const yuanGuidePrice: GuidePriceWording = {
-  figure: (yuan) => `￥${groupThousands(Math.trunc(yuan).toString())}`,
+  prefix: '￥',
+  figure: (yuan) => groupThousands(Math.trunc(yuan).toString()),
   collapseEqual: true,
 };
 
 /** "暂无报价" for no price, the range, or the one bound given. */
-export function formatGuidePrice(low: number, high: number, wording: GuidePriceWording = yuanGuidePrice): string {
+export function formatGuidePrice(
+  low: number,
+  high: number,
+  wording: GuidePriceWording = yuanGuidePrice,
+): string {
+  const { prefix, figure } = wording;
   if (low <= 0 && high <= 0) return '暂无报价';
   if (low !== 0 && high !== 0) {
-    if (wording.collapseEqual && low === high) return wording.figure(high);
-    return `${wording.figure(low)}-${wording.collapseEqual ? wording.figure(high).replace(/^￥/, '') : wording.figure(high)}`;
+    if (wording.collapseEqual && low === high) return prefix + figure(high);
+    return `${prefix}${figure(low)}-${figure(high)}`;
   }
-  return wording.figure(low !== 0 ? low : high);
+  return prefix + figure(low !== 0 ? low : high);
 }
 
 /** Replaces the characters from index 3 up to index 7 with "*"; shorter texts mask what they have. */
@@ -131,7 +139,4 @@ export const DataUtil = {
   async launchPhone(phone: string): Promise<boolean> {
     return launchUrl(`tel:${phone}`);
   },
-
-  /** Amount in 万 with two decimals, for prices and mileages. */
-  divideToWan: DoubleUtil.divide,
 };

@@ -27,7 +27,9 @@ const cut = (v: number) => String(Math.trunc(v));
 /** floor(v) when the fraction is at most 0.2, else floor(v) + 0.5; whole values without decimals. */
 export function halfStep(v: number): string {
   const whole = Math.floor(v);
-  const value = v - whole <= 0.2 ? whole : whole + 0.5;
+  // Binary fractions put 3.2 a hair above 3 + 0.2; compare the fraction at a sane precision.
+  const fraction = Math.round((v - whole) * 1e9) / 1e9;
+  const value = fraction <= 0.2 ? whole : whole + 0.5;
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 }
 
