@@ -1,0 +1,68 @@
+/** Seconds left until a moment and what to do when they are used up. */
+export class CountdownModel {
+  private finished = false;
+
+  constructor(
+    public remainingSeconds: number,
+    readonly onFinished?: () => void,
+  ) {}
+
+  /**
+   * From a target time stamp in whole seconds; the present must lie before it. `nowMs` is for tests.
+   */
+  static targetTime(onFinished: () => void, targetSeconds: number, nowMs = Date.now()): CountdownModel {
+    return CountdownModel.untilTarget(targetSeconds, onFinished, nowMs);
+  }
+
+  /** The same with an optional end callback. */
+  static untilTarget(targetSeconds: number, onFinished?: () => void, nowMs = Date.now()): CountdownModel {
+    const nowSeconds = Math.floor(nowMs / 1000);
+    if (!(nowSeconds < targetSeconds)) throw new RangeError('目标时间戳必须大于当前时间');
+    return new CountdownModel(Math.trunc(targetSeconds - nowSeconds), onFinished);
+  }
+
+  get isFinished(): boolean {
+    return this.finished;
+  }
+
+  /**
+   * One tick: a second less, or, once none are left, the end callback — run once only; afterwards the
+   * ticks do nothing. Returns true when the countdown has ended, so the owner stops its timer.
+   */
+  decrement(): boolean {
+    if (this.remainingSeconds >= 1) {
+      this.remainingSeconds -= 1;
+      return false;
+    }
+    if (!this.finished) {
+      this.finished = true;
+      this.onFinished?.();
+    }
+    return true;
+  }
+}
+
+export type CountdownParts =
+  | { kind: 'clock'; hours: string; minutes: string; seconds: string }
+  | { kind: 'days'; days: string; hours: string; minutes: string };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Below a day "01:02:03"; from a day on days, hours and minutes. */
+export function countdownParts(seconds: number): CountdownParts {
+  const s = Math.max(0, Math.trunc(seconds));
+  if (s < 86400) {
+    return {
+      kind: 'clock',
+      hours: two(Math.floor(s / 3600)),
+      minutes: two(Math.floor((s % 3600) / 60)),
+      seconds: two(s % 60),
+    };
+  }
+  return {
+    kind: 'days',
+    days: two(Math.floor(s / 86400)),
+    hours: two(Math.floor((s % 86400) / 3600)),
+    minutes: two(Math.floor((s % 3600) / 60)),
+  };
+}

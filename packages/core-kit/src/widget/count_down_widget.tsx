@@ -1,0 +1,65 @@
+import { useEffect, useReducer, type CSSProperties } from 'react';
+import { countdownParts, type CountdownModel } from './count_down_model';
+
+const box: CSSProperties = {
+  width: 21,
+  height: 22,
+  borderRadius: 2,
+  background: '#F7F8FC',
+  color: '#1D2129',
+  fontSize: 14,
+  fontWeight: 700,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 21,
+  padding: '0 1px',
+  boxSizing: 'border-box',
+};
+const separator: CSSProperties = { fontSize: 14, fontWeight: 700, color: '#1D2129', margin: '0 4px' };
+const unit: CSSProperties = { fontSize: 14, fontWeight: 400, color: '#1D2129', margin: '0 4px' };
+
+export interface CountdownWidgetProps {
+  model: CountdownModel;
+}
+
+/**
+ * Counts the model down once a second. The timer stops when the model has ended, so the end callback runs
+ * once; a new model keeps counting on a fresh timer.
+ */
+export function CountdownWidget({ model }: CountdownWidgetProps) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (model.isFinished) return;
+    const timer = setInterval(() => {
+      const ended = model.decrement();
+      rerender();
+      if (ended) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [model]);
+
+  const p = countdownParts(model.remainingSeconds);
+  if (p.kind === 'clock') {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }} role="timer">
+        <span style={box}>{p.hours}</span>
+        <span style={separator}>:</span>
+        <span style={box}>{p.minutes}</span>
+        <span style={separator}>:</span>
+        <span style={box}>{p.seconds}</span>
+      </div>
+    );
+  }
+  const days: CSSProperties = { ...box, fontFamily: 'HarmonyOs_Sans' };
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }} role="timer">
+      <span style={days}>{p.days}</span>
+      <span style={unit}>天</span>
+      <span style={days}>{p.hours}</span>
+      <span style={unit}>时</span>
+      <span style={days}>{p.minutes}</span>
+      <span style={unit}>分</span>
+    </div>
+  );
+}
