@@ -2,8 +2,13 @@ import { startDevPlatform } from './server';
 
 // `make start` runs this; every port is a setting.
 const port = Number(process.env.DEV_PLATFORM_PORT ?? 8700);
-const platform = await startDevPlatform({ port, verbose: process.env.DEV_PLATFORM_VERBOSE === '1' });
+const platform = await startDevPlatform({
+  port,
+  verbose: process.env.DEV_PLATFORM_VERBOSE === '1',
+  chat: { tcpPort: Number(process.env.DEV_CHAT_TCP_PORT ?? 8701) },
+});
 console.log(`[dev-platform] API on ${platform.url}`);
+console.log(`[dev-platform] chat on 127.0.0.1:${platform.chat?.tcpPort} and ${platform.url}/im/ws`);
 
 const stop = () => {
   void platform.close().then(() => process.exit(0));

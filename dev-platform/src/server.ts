@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { allRoutes } from './api/all_routes';
+import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { Controls, type Fault } from './controls';
 import { parseJson, toJson } from './json';
 import { parseMultipart } from './multipart';
@@ -21,7 +22,12 @@ export interface DevPlatformOptions {
   log?: (line: string) => void;
   /** Serve a built app from this folder on the same origin (paths that are not API routes). */
   staticDir?: string;
+  /** The chat server's TCP port (0 picks a free one) and token check; false starts no chat server. */
+  chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken'> | false;
 }
+
+/** Path of the chat server's WebSocket on the API port. */
+export const CHAT_WS_PATH = '/im/ws';
 
 export interface DevPlatform {
   url: string;
@@ -31,6 +37,8 @@ export interface DevPlatform {
   store: Store;
   controls: Controls;
   router: Router;
+  /** The chat server (TCP, and WebSocket at CHAT_WS_PATH on the API port). */
+  chat?: ChatServer;
   close(): Promise<void>;
 }
 
@@ -123,6 +131,8 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   });
   const port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  const chat = options.chat === false ? undefined : await startChatServer({ host, ...options.chat });
+  chat?.attachWebSocket(server, CHAT_WS_PATH);
   return {
     url: `http://${urlHost}:${port}`,
     port,
@@ -131,11 +141,14 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     store,
     controls,
     router,
-    close: () =>
-      new Promise<void>((resolve) => {
+    chat,
+    close: async () => {
+      await chat?.close();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }
 

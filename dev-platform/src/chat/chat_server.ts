@@ -19,6 +19,8 @@ export interface ChatServerOptions {
   tcpPort?: number;
   /** Chat token per uid. */
   tokens?: Record<string, string>;
+  /** A further check, for tokens handed out elsewhere (the chat login record of the back end). */
+  checkToken?: (uid: string, token: string) => boolean;
   /** Highest protocol version the server speaks. */
   maxVersion?: number;
   /** The first message id handed out; by default above 2^53 so clients must keep ids exact. */
@@ -193,7 +195,9 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     const expected = tokens.get(uid);
     const pair = newKeyPair();
     const salt = newSalt();
-    const accepted = expected !== undefined && expected === token;
+    const accepted =
+      token !== '' &&
+      ((expected !== undefined && expected === token) || options.checkToken?.(uid, token) === true);
     const w = new BodyWriter()
       .u8(maxVersion)
       .u64(0n)
