@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { accountApi } from './api/account_api';
+import { fileApi } from './api/file_api';
+import { imApi } from './api/im_api';
 import { systemApi } from './api/system_api';
 import type { HttpServiceContext } from './http_service_context';
 import { defaultHttpServiceEnv } from './http_service_env';
@@ -12,6 +14,8 @@ import type { HttpServiceEnv } from './http_service_env';
 const AREAS = [
   accountApi,
   systemApi,
+  imApi,
+  fileApi,
 ] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

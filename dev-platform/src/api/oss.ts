@@ -1,0 +1,359 @@
+import { createHmac, randomUUID } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
+import type { ApiReply, ApiRequest, RouteTable } from '../router';
+import { isMultipart } from '../multipart';
+import { bodyOf, ok, textReply } from '../reply';
+import { defineState } from '../store';
+import type { Store } from '../store';
+import { requireCaller } from './user_auth';
+
+/**
+ * Object storage of the stand-in, at "/oss/": the signed form issued by "/v1/system/oss/sign_url", the
+ * form-upload target that checks it like the storage service does, and the stored files served back with
+ * Range support and "?x-oss-process=image/info". Settings: DEV_OSS_SECRET, DEV_OSS_MAX_BYTES.
+ */
+export const OSS_PREFIX = '/oss/';
+export const OSS_ACCESS_KEY_ID = 'LTAI5tStandInDevKey';
+const SECRET = process.env.DEV_OSS_SECRET ?? 'stand-in-oss-secret';
+const MAX_BYTES = Number(process.env.DEV_OSS_MAX_BYTES ?? 200 * 1024 * 1024);
+const POLICY_LIFETIME_MS = 30 * 60 * 1000;
+
+export interface StoredObject {
+  data: Buffer;
+  contentType: string;
+  storedAt: number;
+}
+
+/** Kinds of upload with the folder the back end grants for each (codes of the sign request's "Type"). */
+const FOLDERS: Record<number, string> = {
+  1: 'license',
+  2: 'car',
+  3: 'avatar',
+  4: 'background',
+  5: 'idcard',
+  6: 'driver',
+  7: 'driving',
+  8: 'nameplate',
+  9: 'door',
+  10: 'circle/image',
+  11: 'circle/video',
+  12: 'agreement',
+  13: 'aftersale',
+  14: 'report',
+  15: 'transfer',
+  16: 'car/video',
+  17: 'bank',
+  18: 'contract',
+  19: 'chat',
+  20: 'feedback',
+  21: 'credential',
+  23: 'detection',
+  24: 'circle/logo',
+  25: 'circle/bg',
+  26: 'qualification',
+};
+
+const objects = defineState('oss-objects', seedObjects);
+
+export function ossObjects(store: Store): Map<string, StoredObject> {
+  return store.get(objects);
+}
+
+/** Stores a file as an upload would (chat uploads use it too). */
+export function putObject(store: Store, key: string, data: Buffer, contentType?: string): void {
+  store.get(objects).set(key, {
+    data,
+    contentType: contentType && contentType !== 'application/octet-stream' ? contentType : guessType(key),
+    storedAt: store.now(),
+  });
+}
+
+function sign(policy: string): string {
+  return createHmac('sha1', SECRET).update(policy).digest('base64');
+}
+
+/** A signed form for one purpose, as the back end issues it. */
+export function signedForm(store: Store, type: number, accountId: number): Record<string, unknown> {
+  const folder = FOLDERS[type];
+  if (!folder) throw new Error(`unknown upload type ${type}`);
+  const day = new Date(store.now()).toISOString().slice(0, 10).replace(/-/g, '');
+  const prefix = `${folder}/${day}/${accountId}/`;
+  const policy = Buffer.from(
+    JSON.stringify({
+      expiration: new Date(store.now() + POLICY_LIFETIME_MS).toISOString(),
+      conditions: [
+        ['starts-with', '$key', prefix],
+        ['content-length-range', 0, MAX_BYTES],
+      ],
+    }),
+  ).toString('base64');
+  return {
+    Policy: policy,
+    OSSAccessKeyId: OSS_ACCESS_KEY_ID,
+    Signature: sign(policy),
+    Host: OSS_PREFIX,
+    Key: prefix,
+    SUCCESS_ACTION_STATUS: 200,
+    Size: MAX_BYTES,
+  };
+}
+
+function ossError(status: number, code: string, message: string): ApiReply {
+  return {
+    status,
+    body:
+      `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${code}</Code>\n  <Message>${message}</Message>\n` +
+      `  <RequestId>${randomUUID().replace(/-/g, '').toUpperCase().slice(0, 24)}</RequestId>\n` +
+      `  <HostId>zorvi-img.oss-cn-hangzhou.aliyuncs.com</HostId>\n</Error>\n`,
+    headers: { 'content-type': 'application/xml' },
+  };
+}
+
+interface Policy {
+  expiration: string;
+  conditions: unknown[];
+}
+
+function formUpload(req: ApiRequest): ApiReply {
+  if (!isMultipart(req.body))
+    return ossError(
+      400,
+      'InvalidArgument',
+      'The body of your POST request is not well-formed multipart/form-data.',
+    );
+  const { parts } = req.body;
+  const fileIndex = parts.findIndex((p) => p.name === 'file');
+  if (fileIndex < 0) return ossError(400, 'InvalidArgument', 'The file field is missing.');
+  // Storage reads the fields before the file only.
+  const fields: Record<string, string> = {};
+  for (const p of parts.slice(0, fileIndex)) fields[p.name] = p.data.toString('utf8');
+  const file = parts[fileIndex];
+  if (!file) return ossError(400, 'InvalidArgument', 'The file field is missing.');
+  const key = fields.key;
+  if (!key) return ossError(400, 'InvalidArgument', 'The key field is missing.');
+  if (fields.OSSAccessKeyId !== OSS_ACCESS_KEY_ID)
+    return ossError(
+      403,
+      'InvalidAccessKeyId',
+      'The OSS Access Key Id you provided does not exist in our records.',
+    );
+  if (!fields.policy || !fields.signature)
+    return ossError(
+      403,
+      'AccessDenied',
+      'Invalid according to Policy: the policy and signature fields are required.',
+    );
+  if (sign(fields.policy) !== fields.signature)
+    return ossError(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    );
+  let policy: Policy;
+  try {
+    policy = JSON.parse(Buffer.from(fields.policy, 'base64').toString('utf8')) as Policy;
+  } catch {
+    return ossError(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid JSON.');
+  }
+  if (Date.parse(policy.expiration) <= req.store.now())
+    return ossError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
+  for (const condition of policy.conditions) {
+    if (!Array.isArray(condition)) continue;
+    if (condition[0] === 'starts-with' && condition[1] === '$key' && !key.startsWith(String(condition[2])))
+      return ossError(
+        403,
+        'AccessDenied',
+        `Invalid according to Policy: Policy Condition failed: ["starts-with", "$key", "${String(condition[2])}"]`,
+      );
+    if (condition[0] === 'content-length-range' && file.data.length > Number(condition[2]))
+      return ossError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+  }
+  if (key.split('/').some((s) => s === '..' || s === '.') || key.startsWith('/'))
+    return ossError(400, 'InvalidObjectName', 'The specified object is not valid.');
+  putObject(req.store, key, file.data, file.contentType);
+  const status = Number(fields.success_action_status) || 204;
+  return status === 201
+    ? {
+        status,
+        body: `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Bucket>zorvi-img</Bucket><Key>${key}</Key></PostResponse>\n`,
+        headers: { 'content-type': 'application/xml' },
+      }
+    : { status: status === 200 ? 200 : 204, body: '' };
+}
+
+function serveObject(req: ApiRequest): ApiReply {
+  const key = req.params['*'] ?? '';
+  const object = req.store.get(objects).get(key);
+  if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
+  if (req.query.get('x-oss-process') === 'image/info') return imageInfo(object);
+  const size = object.data.length;
+  const headers: Record<string, string> = {
+    'content-type': object.contentType,
+    'content-length': String(size),
+    'accept-ranges': 'bytes',
+    'last-modified': new Date(object.storedAt).toUTCString(),
+  };
+  const range = req.headers.range;
+  if (typeof range === 'string' && range.startsWith('bytes=')) {
+    const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+    let start: number;
+    let end = size - 1;
+    if (m && (m[1] !== '' || m[2] !== '')) {
+      if (m[1] === '') {
+        start = Math.max(0, size - Number(m[2]));
+      } else {
+        start = Number(m[1]);
+        if (m[2] !== '') end = Math.min(size - 1, Number(m[2]));
+      }
+      if (start >= size || start > end)
+        return {
+          status: 416,
+          body: '',
+          headers: { ...headers, 'content-length': '0', 'content-range': `bytes */${size}` },
+        };
+      return {
+        status: 206,
+        body: object.data.subarray(start, end + 1),
+        headers: {
+          ...headers,
+          'content-length': String(end - start + 1),
+          'content-range': `bytes ${start}-${end}/${size}`,
+        },
+      };
+    }
+  }
+  return { status: 200, body: object.data, headers };
+}
+
+function imageInfo(object: StoredObject): ApiReply {
+  const dims = imageSize(object.data);
+  if (!dims) return ossError(400, 'BadRequest', 'The image format is not supported.');
+  return {
+    status: 200,
+    body: {
+      FileSize: { value: String(object.data.length) },
+      Format: { value: dims.format },
+      ImageHeight: { value: String(dims.height) },
+      ImageWidth: { value: String(dims.width) },
+    },
+  };
+}
+
+/** Width and height of a PNG, JPEG, GIF or WebP. */
+export function imageSize(b: Buffer): { width: number; height: number; format: string } | undefined {
+  if (b.length >= 24 && b.readUInt32BE(0) === 0x89504e47)
+    return { width: b.readUInt32BE(16), height: b.readUInt32BE(20), format: 'png' };
+  if (b.length >= 10 && b.toString('ascii', 0, 3) === 'GIF')
+    return { width: b.readUInt16LE(6), height: b.readUInt16LE(8), format: 'gif' };
+  if (b.length >= 30 && b.toString('ascii', 0, 4) === 'RIFF' && b.toString('ascii', 8, 12) === 'WEBP') {
+    const kind = b.toString('ascii', 12, 16);
+    if (kind === 'VP8X')
+      return { width: 1 + b.readUIntLE(24, 3), height: 1 + b.readUIntLE(27, 3), format: 'webp' };
+    if (kind === 'VP8 ')
+      return { width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff, format: 'webp' };
+    if (kind === 'VP8L') {
+      const bits = b.readUInt32LE(21);
+      return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1, format: 'webp' };
+    }
+  }
+  if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8) {
+    let at = 2;
+    while (at + 9 < b.length) {
+      if (b[at] !== 0xff) return undefined;
+      const marker = b[at + 1] ?? 0;
+      const length = b.readUInt16BE(at + 2);
+      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+        return { height: b.readUInt16BE(at + 5), width: b.readUInt16BE(at + 7), format: 'jpg' };
+      at += 2 + length;
+    }
+  }
+  return undefined;
+}
+
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  pdf: 'application/pdf',
+  wgt: 'application/octet-stream',
+};
+
+function guessType(key: string): string {
+  const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+  return TYPES[ext] ?? 'application/octet-stream';
+}
+
+/** A solid-colour PNG (seed pictures). */
+export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function crc32(buf: Buffer): number {
+  let c = ~0;
+  for (const byte of buf) {
+    c ^= byte;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+function seedObjects(store: Store): Map<string, StoredObject> {
+  const at = store.now();
+  const png = (w: number, h: number, rgb: [number, number, number]): StoredObject => ({
+    data: solidPng(w, h, rgb),
+    contentType: 'image/png',
+    storedAt: at,
+  });
+  return new Map<string, StoredObject>([
+    ['seed/banner/spring_sale.png', png(750, 300, [247, 186, 30])],
+    ['seed/banner/inspection.png', png(750, 300, [0, 180, 42])],
+    ['seed/car/cover_grey.png', png(640, 480, [134, 144, 156])],
+    ['seed/avatar/default.png', png(120, 120, [229, 230, 235])],
+    // The developer page's mini-program package.
+    [
+      'uploads/device/__UNI__ZORVI01.wgt',
+      {
+        data: Buffer.from('PK\u0003\u0004zorvi-mini-program'),
+        contentType: 'application/octet-stream',
+        storedAt: at,
+      },
+    ],
+  ]);
+}
+
+export const ossRoutes: RouteTable = {
+  'POST /v1/system/oss/sign_url': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const type = Number(bodyOf(req.body).Type);
+    if (!FOLDERS[type]) return textReply(400, '上传类型不正确');
+    return ok(signedForm(req.store, type, caller.accountId));
+  },
+  'POST /oss': formUpload,
+  'GET /oss/*': serveObject,
+};

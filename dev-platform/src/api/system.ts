@@ -1,0 +1,120 @@
+import type { RouteTable } from '../router';
+import { bodyOf, ok, textReply } from '../reply';
+import { defineState } from '../store';
+import { requireCaller } from './user_auth';
+
+/**
+ * System and configuration endpoints: the forced-update check, the banners, the agreements, region
+ * names by code, shop distances, feedback and chat reports. Settings: DEV_FORCE_UPDATE=1 makes the check
+ * answer a forced update.
+ */
+
+const DISTRICTS: Record<string, { Province: string; City: string; District: string }> = {
+  '330106': { Province: '浙江省', City: '杭州市', District: '西湖区' },
+  '330108': { Province: '浙江省', City: '杭州市', District: '滨江区' },
+  '330110': { Province: '浙江省', City: '杭州市', District: '余杭区' },
+  '310115': { Province: '上海市', City: '上海市', District: '浦东新区' },
+  '320506': { Province: '江苏省', City: '苏州市', District: '吴中区' },
+  '440305': { Province: '广东省', City: '深圳市', District: '南山区' },
+  '510107': { Province: '四川省', City: '成都市', District: '武侯区' },
+  '110105': { Province: '北京市', City: '北京市', District: '朝阳区' },
+};
+
+const AGREEMENTS: Record<string, { title: string; body: string }> = {
+  zorvisa: {
+    title: 'Zorvi用户服务协议',
+    body: '欢迎使用Zorvi二手车交易与社区平台。在注册和使用本平台服务前，请您仔细阅读本协议的全部内容……',
+  },
+  zorvipp: {
+    title: 'Zorvi隐私政策',
+    body: '我们非常重视您的个人信息保护。本政策说明我们如何收集、使用、存储和共享您的个人信息……',
+  },
+};
+
+const received = defineState('system-received', () => ({
+  feedback: [] as Array<Record<string, unknown>>,
+  reports: [] as Array<Record<string, unknown>>,
+}));
+
+function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+}
+
+export const systemRoutes: RouteTable = {
+  'GET /v1/system/check_version': (req) => {
+    const forced = process.env.DEV_FORCE_UPDATE === '1';
+    return ok({
+      IsUpdate: forced ? 1 : 2,
+      AppDownloadUrl: 'https://www.zorvi.com/app/download',
+      Version: '2.6.0',
+      System: req.query.get('System') ?? '',
+      UpdateContent: '优化车源详情页加载速度，修复已知问题',
+    });
+  },
+  // The body is the list itself.
+  'GET /v1/system/ad': () => ({
+    status: 200,
+    body: [
+      {
+        Id: 1,
+        Title: '年末车源特惠季',
+        ImageUrl: 'seed/banner/spring_sale.png',
+        LinkUrl: '',
+        Sort: 1,
+        Type: 1,
+      },
+      {
+        Id: 2,
+        Title: '买车先检测 安心有保障',
+        ImageUrl: 'seed/banner/inspection.png',
+        LinkUrl: '',
+        Sort: 2,
+        Type: 1,
+      },
+    ],
+  }),
+  'GET /v1/system/arg/:code': (req) => {
+    const agreement = AGREEMENTS[req.params.code ?? ''];
+    if (!agreement) return textReply(404, '协议不存在');
+    return {
+      status: 200,
+      body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${agreement.title}</title></head><body><h1>${agreement.title}</h1><p>${agreement.body}</p></body></html>`,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    };
+  },
+  'POST /v1/user/get_district_info_by_code': (req) => {
+    const codes = bodyOf(req.body).Code;
+    if (!Array.isArray(codes)) return textReply(400, '区域编码格式错误');
+    const found = codes.map((c) => DISTRICTS[String(c)]).filter((d) => d !== undefined);
+    if (found.length === 0) return textReply(400, '未找到对应的区域');
+    return ok({ District: found });
+  },
+  // "Distance" in kilometres with two decimals, as text.
+  'GET /v1/user/judging_distance': (req) => {
+    const n = (key: string) => Number(req.query.get(key));
+    const values = [n('LatAccount'), n('LonAccount'), n('LatShop'), n('LonShop')];
+    if (values.some((v) => !Number.isFinite(v))) return textReply(400, '经纬度参数错误');
+    const [latA, lonA, latS, lonS] = values as [number, number, number, number];
+    return ok({ Distance: haversineKm(latA, lonA, latS, lonS).toFixed(2) });
+  },
+  'POST /v1/user/feedback': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const b = bodyOf(req.body);
+    if (typeof b.Content !== 'string' || b.Content.trim() === '') return textReply(400, '反馈内容不能为空');
+    req.store.get(received).feedback.push({ ...b, AccountId: caller.accountId });
+    return ok({}, '感谢您的反馈');
+  },
+  'POST /v1/user/accuseim': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const b = bodyOf(req.body);
+    if (typeof b.AccuseType !== 'number') return textReply(400, '请选择举报原因');
+    req.store.get(received).reports.push({ ...b, AccountId: caller.accountId });
+    return ok({}, '举报成功，我们会尽快处理');
+  },
+};
