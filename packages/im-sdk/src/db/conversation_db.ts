@@ -103,7 +103,11 @@ export class ConversationDB {
     });
   }
 
-  updateWithField(values: PXConversationRowValues, channelID: string, channelType: number): Promise<number> {
+  async updateWithField(
+    values: PXConversationRowValues,
+    channelID: string,
+    channelType: number,
+  ): Promise<number> {
     const names: string[] = [];
     const params: SqlValue[] = [];
     for (const [name, value] of Object.entries(values)) {

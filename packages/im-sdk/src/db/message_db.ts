@@ -356,9 +356,9 @@ export class MessageDB {
     return this.updateWhere(values, 'client_msg_no=?', clientMsgNO);
   }
 
-  private updateWhere(values: PXMsgRowValues, condition: string, key: SqlValue): Promise<number> {
+  private async updateWhere(values: PXMsgRowValues, condition: string, key: SqlValue): Promise<number> {
     const [names, params] = assertColumns(values);
-    if (names.length === 0) return Promise.resolve(0);
+    if (names.length === 0) return 0;
     return withChatDb(0, async (db) => {
       const sets = names.map((n) => `${n}=?`).join(',');
       const r = await db.run(`update message set ${sets} where ${condition}`, [...params, key]);

@@ -1,0 +1,383 @@
+import type { ApiRequest, RouteTable } from '../router';
+import { bodyOf } from '../reply';
+import type { ChatServerControl, StoredMessage } from './chat_server';
+
+/** Where the chat server's HTTP interface lives on the stand-in. */
+export const CHAT_HTTP_PREFIX = '/im/v1';
+
+/**
+ * The chat server's HTTP sync interface over the messages the stand-in chat server holds: conversation
+ * sync and its ack, a channel's message range, message extras, channel data and clearing unread counts.
+ * Replies are snake_case JSON, as the real chat server's.
+ */
+
+/** The changeable state of one message, versioned apart from it. */
+export interface ChatMessageExtra {
+  revoke?: number;
+  revoker?: string;
+  isMutualDeleted?: number;
+  readed?: number;
+  readedCount?: number;
+  unreadCount?: number;
+  contentEdit?: string;
+  editedAt?: number;
+  isPinned?: number;
+}
+
+interface ExtraRecord extends Required<ChatMessageExtra> {
+  channelKey: string;
+  version: number;
+}
+
+export interface ChatChannelInfo {
+  name?: string;
+  logo?: string;
+  remark?: string;
+  avatarVersion?: number;
+  status?: number;
+  extra?: Record<string, unknown>;
+}
+
+export interface ChatSyncOptions {
+  chat: ChatServerControl;
+  /** The uid a chat token belongs to. */
+  uidOfToken(token: string): string | undefined;
+}
+
+export interface ChatSync {
+  routes: RouteTable;
+  /** Changes a message's extra; its version becomes the next one of the server. */
+  setMessageExtra(messageId: bigint, extra: ChatMessageExtra): void;
+  setChannelInfo(channelId: string, channelType: number, info: ChatChannelInfo): void;
+  /** Sync acknowledgements received, per uid. */
+  acks(uid: string): number;
+  /** The uid has read everything of the channel so far (its unread count on the server becomes 0). */
+  markRead(uid: string, channelId: string, channelType: number): void;
+  /** The next n answers of a path are withheld (the request hangs until the client gives up). */
+  stall(path: string, n?: number): void;
+  /** Requests of a path answered so far. */
+  requests(path: string): number;
+}
+
+// Seeded display names of the stand-in's chat users.
+const NAMES: Record<string, string> = {
+  u1001: '杭州顺达二手车',
+  u1002: '王建国',
+  u1003: '成都锦城车行',
+  u1004: '李晓梅',
+};
+
+function keyOf(uid: string, channelId: string, channelType: number): string {
+  if (channelType === 1) return `1:${[uid, channelId].sort().join('@')}`;
+  return `${channelType}:${channelId}`;
+}
+
+function messageKey(m: StoredMessage): string {
+  return keyOf(m.fromUid, m.channelId, m.channelType);
+}
+
+function int(value: unknown, fallback = 0): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  return fallback;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function parsePayload(payload: string): unknown {
+  try {
+    return JSON.parse(payload) as unknown;
+  } catch {
+    return payload;
+  }
+}
+
+export function createChatSync(options: ChatSyncOptions): ChatSync {
+  const { chat } = options;
+  const extras = new Map<bigint, ExtraRecord>();
+  const readSeq = new Map<string, number>();
+  const ackCount = new Map<string, number>();
+  const stalls = new Map<string, number>();
+  const channels = new Map<string, ChatChannelInfo>();
+  let extraVersion = 0;
+
+  function uidOf(headers: Record<string, string | string[] | undefined>): string | undefined {
+    const token = headers.token;
+    return typeof token === 'string' ? options.uidOfToken(token) : undefined;
+  }
+
+  /** The channel a message belongs to as the uid sees it (a personal chat is filed under the peer). */
+  function isFor(uid: string, m: StoredMessage): boolean {
+    if (m.channelType === 1) return m.fromUid === uid || m.channelId === uid;
+    return true;
+  }
+
+  function peerChannel(uid: string, m: StoredMessage): { id: string; type: number } {
+    if (m.channelType !== 1) return { id: m.channelId, type: m.channelType };
+    return { id: m.fromUid === uid ? m.channelId : m.fromUid, type: 1 };
+  }
+
+  function extraJson(m: StoredMessage): Record<string, unknown> | undefined {
+    const e = extras.get(m.messageId);
+    if (!e) return undefined;
+    return {
+      message_id: m.messageId,
+      message_id_str: m.messageId.toString(),
+      revoke: e.revoke,
+      revoker: e.revoker,
+      is_mutual_deleted: e.isMutualDeleted,
+      readed: e.readed,
+      readed_count: e.readedCount,
+      unread_count: e.unreadCount,
+      extra_version: e.version,
+      content_edit: e.contentEdit,
+      edited_at: e.editedAt,
+      is_pinned: e.isPinned,
+    };
+  }
+
+  function messageJson(m: StoredMessage): Record<string, unknown> {
+    const extra = extraJson(m);
+    return {
+      message_id: m.messageId,
+      message_idstr: m.messageId.toString(),
+      message_seq: m.seq,
+      client_msg_no: m.clientMsgNO,
+      from_uid: m.fromUid,
+      channel_id: m.channelId,
+      channel_type: m.channelType,
+      timestamp: m.time,
+      setting: m.setting,
+      extra_version: extra ? extras.get(m.messageId)!.version : 0,
+      readed: 0,
+      is_deleted: extras.get(m.messageId)?.isMutualDeleted ?? 0,
+      payload: parsePayload(m.payload),
+      ...(extra ? { message_extra: extra } : {}),
+    };
+  }
+
+  const counts = new Map<string, number>();
+  function stalled(path: string): boolean {
+    const n = stalls.get(path) ?? 0;
+    if (n <= 0) return false;
+    stalls.set(path, n - 1);
+    return true;
+  }
+
+  const hang = () => new Promise<never>(() => {});
+
+  const routes: RouteTable = {
+    [`POST ${CHAT_HTTP_PREFIX}/conversation/sync`]: async (req) => {
+      const uid = uidOf(req.headers);
+      if (!uid) return { status: 401, body: 'token invalid' };
+      if (stalled(req.path)) return hang();
+      const body = bodyOf(req.body);
+      const version = int(body.version);
+      const msgCount = Math.max(1, Math.min(int(body.msg_count, 1), 500));
+      const known = new Map<string, number>();
+      for (const entry of text(body.last_msg_seqs).split('|')) {
+        const parts = entry.split(':');
+        if (parts.length < 3) continue;
+        const seq = int(parts[parts.length - 1]);
+        const type = int(parts[parts.length - 2]);
+        const id = parts.slice(0, parts.length - 2).join(':');
+        known.set(keyOf(uid, id, type), seq);
+      }
+      const all = chat.messages();
+      const byChannel = new Map<string, { index: number; m: StoredMessage }[]>();
+      all.forEach((m, index) => {
+        if (!isFor(uid, m) || m.flags.noPersist) return;
+        const key = messageKey(m);
+        let list = byChannel.get(key);
+        if (!list) byChannel.set(key, (list = []));
+        list.push({ index: index + 1, m });
+      });
+      const conversations: Record<string, unknown>[] = [];
+      for (const [key, list] of byChannel) {
+        const last = list[list.length - 1]!;
+        const knownSeq = known.get(key) ?? 0;
+        if (last.index <= version && last.m.seq <= knownSeq) continue;
+        const newer = list.filter((x) => x.m.seq > knownSeq);
+        const recents = newer.slice(-msgCount).map((x) => messageJson(x.m));
+        const read = readSeq.get(`${uid}|${key}`) ?? 0;
+        const unread = list.filter((x) => x.m.seq > read && x.m.fromUid !== uid).length;
+        const peer = peerChannel(uid, last.m);
+        conversations.push({
+          channel_id: peer.id,
+          channel_type: peer.type,
+          last_client_msg_no: last.m.clientMsgNO,
+          last_msg_seq: last.m.seq,
+          offset_msg_seq: knownSeq,
+          timestamp: last.m.time,
+          unread,
+          version: last.index,
+          recents,
+        });
+      }
+      return { status: 200, body: { uid, conversations } };
+    },
+
+    [`POST ${CHAT_HTTP_PREFIX}/conversation/syncack`]: (req) => {
+      const uid = uidOf(req.headers);
+      if (!uid) return { status: 401, body: 'token invalid' };
+      ackCount.set(uid, (ackCount.get(uid) ?? 0) + 1);
+      return { status: 200, body: { status: 200 } };
+    },
+
+    [`POST ${CHAT_HTTP_PREFIX}/message/channel/sync`]: async (req) => {
+      const uid = uidOf(req.headers);
+      if (!uid) return { status: 401, body: 'token invalid' };
+      if (stalled(req.path)) return hang();
+      const body = bodyOf(req.body);
+      const channelId = text(body.channel_id);
+      const channelType = int(body.channel_type, 1);
+      const start = int(body.start_message_seq);
+      const end = int(body.end_message_seq);
+      const limit = Math.max(1, Math.min(int(body.limit, 20), 1000));
+      const pullMode = int(body.pull_mode);
+      const key = keyOf(uid, channelId, channelType);
+      const inChannel = chat
+        .messages()
+        .filter((m) => !m.flags.noPersist && isFor(uid, m) && messageKey(m) === key)
+        .sort((a, b) => a.seq - b.seq);
+      let picked: StoredMessage[];
+      let more: number;
+      if (pullMode === 0) {
+        // Towards older messages: from `start` (newest, 0 for the latest) down to just above `end`.
+        const range = inChannel.filter((m) => (start === 0 || m.seq <= start) && m.seq > end);
+        picked = range.slice(-limit);
+        more = range.length > limit ? 1 : 0;
+      } else {
+        const range = inChannel.filter((m) => m.seq >= start && (end === 0 || m.seq < end));
+        picked = range.slice(0, limit);
+        more = range.length > limit ? 1 : 0;
+      }
+      return {
+        status: 200,
+        body: {
+          start_message_seq: start,
+          end_message_seq: end,
+          more,
+          messages: picked.map(messageJson),
+        },
+      };
+    },
+
+    [`POST ${CHAT_HTTP_PREFIX}/message/extra/sync`]: (req) => {
+      const uid = uidOf(req.headers);
+      if (!uid) return { status: 401, body: 'token invalid' };
+      const body = bodyOf(req.body);
+      const key = keyOf(uid, text(body.channel_id), int(body.channel_type, 1));
+      const since = int(body.extra_version);
+      const limit = Math.max(1, Math.min(int(body.limit, 100), 1000));
+      const list = chat
+        .messages()
+        .filter((m) => messageKey(m) === key && (extras.get(m.messageId)?.version ?? 0) > since)
+        .sort((a, b) => extras.get(a.messageId)!.version - extras.get(b.messageId)!.version)
+        .slice(0, limit)
+        .map((m) => extraJson(m)!);
+      return { status: 200, body: list };
+    },
+
+    [`GET ${CHAT_HTTP_PREFIX}/channels/:id/:type`]: (req) => {
+      const uid = uidOf(req.headers);
+      if (!uid) return { status: 401, body: 'token invalid' };
+      const id = req.params.id ?? '';
+      const type = int(req.params.type, 1);
+      const info = channels.get(`${type}:${id}`) ?? {};
+      return {
+        status: 200,
+        body: {
+          channel: { channel_id: id, channel_type: type },
+          name: info.name ?? NAMES[id] ?? `用户${id}`,
+          logo: info.logo ?? `users/${id}/avatar`,
+          remark: info.remark ?? '',
+          status: info.status ?? 1,
+          avatar_version: info.avatarVersion ?? 1,
+          online: 0,
+          last_offline: 0,
+          receipt: 0,
+          robot: 0,
+          category: '',
+          extra: info.extra ?? { channel_account_status: 1 },
+        },
+      };
+    },
+  };
+
+  const countedRoutes: RouteTable = Object.fromEntries(
+    Object.entries(routes).map(([key, handler]) => [
+      key,
+      (req: ApiRequest) => {
+        counts.set(req.path, (counts.get(req.path) ?? 0) + 1);
+        return handler(req);
+      },
+    ]),
+  );
+
+  return {
+    routes: countedRoutes,
+    setMessageExtra: (messageId, extra) => {
+      const m = chat.messages().find((x) => x.messageId === messageId);
+      if (!m) throw new Error(`no message ${messageId}`);
+      const prev = extras.get(messageId);
+      extraVersion += 1;
+      extras.set(messageId, {
+        revoke: 0,
+        revoker: '',
+        isMutualDeleted: 0,
+        readed: 0,
+        readedCount: 0,
+        unreadCount: 0,
+        contentEdit: '',
+        editedAt: 0,
+        isPinned: 0,
+        ...prev,
+        ...extra,
+        channelKey: messageKey(m),
+        version: extraVersion,
+      });
+    },
+    setChannelInfo: (channelId, channelType, info) => void channels.set(`${channelType}:${channelId}`, info),
+    markRead: (uid, channelId, channelType) => {
+      const key = keyOf(uid, channelId, channelType);
+      const seqs = chat
+        .messages()
+        .filter((m) => messageKey(m) === key)
+        .map((m) => m.seq);
+      readSeq.set(`${uid}|${key}`, seqs.length > 0 ? Math.max(...seqs) : 0);
+    },
+    acks: (uid) => ackCount.get(uid) ?? 0,
+    requests: (path) => counts.get(path) ?? 0,
+    stall: (path, n = 1) => void stalls.set(path, (stalls.get(path) ?? 0) + n),
+  };
+}
+
+let attached: ChatSync | undefined;
+
+/** Serves the sync routes of this chat server from the stand-in's HTTP server (`allRoutes`). */
+export function attachChatSync(sync: ChatSync | undefined): void {
+  attached = sync;
+}
+
+function forward(path: string): RouteTable[string] {
+  return (req) => {
+    const handler = attached?.routes[path];
+    if (!handler) return { status: 503, body: 'chat server not running' };
+    return handler(req);
+  };
+}
+
+/** The route table that `allRoutes` registers; it answers for whichever chat server is attached. */
+export const chatSyncRoutes: RouteTable = Object.fromEntries(
+  [
+    `POST ${CHAT_HTTP_PREFIX}/conversation/sync`,
+    `POST ${CHAT_HTTP_PREFIX}/conversation/syncack`,
+    `POST ${CHAT_HTTP_PREFIX}/message/channel/sync`,
+    `POST ${CHAT_HTTP_PREFIX}/message/extra/sync`,
+    `GET ${CHAT_HTTP_PREFIX}/channels/:id/:type`,
+  ].map((path) => [path, forward(path)]),
+);

@@ -1,0 +1,152 @@
+import { readdirSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConversationDB } from './conversation_db';
+import { MessageDB } from './message_db';
+import { nodeSqlAssetLoader } from './node_sql_asset_loader';
+import { tempChatStore, type TempChatStore } from './node_chat_store_fixture';
+import { chatDatabaseName, safeUidPart } from './px_db_names';
+import { parseScriptList, PXDBHelper, splitScript } from './px_db_helper';
+import type { PXSqlAssetLoader } from './px_sql_assets';
+
+const COLUMNS: Record<string, string> = {
+  message:
+    'client_seq,message_id,message_seq,channel_id,channel_type,timestamp,topic_id,from_uid,type,content,status,voice_status,created_at,updated_at,searchable_word,client_msg_no,setting,order_seq,extra,is_deleted,flame,flame_second,viewed,viewed_at,expire_time,expire_timestamp',
+  message_extra:
+    'message_id,channel_id,channel_type,readed,readed_count,unread_count,revoke,revoker,extra_version,is_mutual_deleted,content_edit,edited_at,need_upload,is_pinned',
+  message_reaction: 'message_id,channel_id,channel_type,uid,name,is_deleted,seq,emoji,created_at',
+  conversation:
+    'channel_id,channel_type,last_client_msg_no,last_msg_timestamp,last_msg_seq,unread_count,parent_channel_id,parent_channel_type,is_deleted,extra,version',
+  conversation_extra:
+    'channel_id,channel_type,browse_to,keep_message_seq,keep_offset_y,draft,draft_updated_at,version',
+  channel:
+    'channel_id,channel_type,channel_name,channel_remark,avatar,top,save,mute,forbidden,invite,status,is_deleted,follow,version,show_nick,created_at,updated_at,online,last_offline,receipt,robot,category,username,avatar_cache_key,device_flag,parent_channel_id,parent_channel_type,remote_extra,extra',
+  channel_members:
+    'channel_id,channel_type,member_uid,member_name,member_avatar,member_remark,role,is_deleted,version,created_at,updated_at,member_invite_uid,robot,forbidden_expiration_time,status,member_avatar_cache_key,extra',
+};
+
+/** The shipped scripts plus extra ones of the test, recording which scripts were loaded. */
+function loaderWith(extra: Record<string, string>, loaded: string[] = []): PXSqlAssetLoader {
+  return async (name) => {
+    loaded.push(name);
+    if (name in extra) return extra[name]!;
+    return nodeSqlAssetLoader(name);
+  };
+}
+
+async function userVersion(store: TempChatStore): Promise<number> {
+  const rows = await store.db().all<{ user_version: number }>('PRAGMA user_version');
+  return rows[0]!.user_version;
+}
+
+let store: TempChatStore | undefined;
+afterEach(async () => {
+  await store?.dispose();
+  store = undefined;
+});
+
+describe('schema scripts', () => {
+  it('creates every table with every column the store names, on the first start', async () => {
+    store = tempChatStore();
+    expect(await store.open('u1')).toBe(true);
+    for (const [table, cols] of Object.entries(COLUMNS)) {
+      const info = await store.db().all<{ name: string }>(`PRAGMA table_info(${table})`);
+      expect(info.map((c) => c.name).sort(), table).toEqual(cols.split(',').sort());
+    }
+    expect(await userVersion(store)).toBe(3);
+    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('3');
+  });
+
+  it('runs only the scripts above the version on later starts', async () => {
+    const loaded: string[] = [];
+    const extra: Record<string, string> = {};
+    store = tempChatStore({ assetLoader: loaderWith(extra, loaded) });
+    await store.open('u1');
+    expect(loaded).toEqual(['sql.txt', '1.sql', '2.sql', '3.sql']);
+    loaded.length = 0;
+    await store.reopen('u1');
+    expect(loaded).toEqual(['sql.txt']);
+    extra['sql.txt'] = '1;2;3;4';
+    extra['4.sql'] = 'CREATE TABLE note (\n  id INTEGER PRIMARY KEY,\n  body TEXT\n);\n';
+    loaded.length = 0;
+    await store.reopen('u1');
+    expect(loaded).toEqual(['sql.txt', '4.sql']);
+    expect(await userVersion(store)).toBe(4);
+    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('4');
+  });
+
+  it('leaves database and version as they were when a script fails, and applies it once fixed', async () => {
+    const extra: Record<string, string> = {
+      'sql.txt': '1;2;3;4',
+      '4.sql': 'CREATE TABLE note (id INTEGER PRIMARY KEY);\nINSERT INTO no_such_table VALUES (1);',
+    };
+    store = tempChatStore({ assetLoader: loaderWith(extra) });
+    await expect(store.open('u1')).rejects.toThrow(/4\.sql/);
+    expect(PXDBHelper.shared.db).toBeUndefined();
+    // Scripts 1 to 3 committed; the half of script 4 that ran was rolled back.
+    const raw = (await import('@zorvi/platform/sqlite/sqlite_executor_node')).openNodeSqlExecutor(
+      `${store.dir}/px_u1.db`,
+    );
+    expect((await raw.all<{ user_version: number }>('PRAGMA user_version'))[0]!.user_version).toBe(3);
+    expect(await raw.all("SELECT name FROM sqlite_master WHERE name='note'")).toEqual([]);
+    await raw.close();
+    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('3');
+
+    extra['4.sql'] = 'CREATE TABLE note (id INTEGER PRIMARY KEY);';
+    expect(await store.reopen('u1')).toBe(true);
+    expect(await userVersion(store)).toBe(4);
+  });
+
+  it('adopts the remembered version of a database made before the version lived inside it', async () => {
+    const loaded: string[] = [];
+    store = tempChatStore({ assetLoader: loaderWith({}, loaded) });
+    await store.open('u1');
+    await store.db().run('PRAGMA user_version = 0');
+    loaded.length = 0;
+    await store.reopen('u1');
+    expect(loaded).toEqual(['sql.txt']);
+    expect(await userVersion(store)).toBe(3);
+  });
+
+  it('keeps two users apart: two files, two versions, a uid that is not a safe name is hashed', async () => {
+    store = tempChatStore();
+    await store.open('u1');
+    await store.open('../../etc/x');
+    const files = readdirSync(store.dir).filter((f) => f.endsWith('.db'));
+    expect(files.sort()).toEqual([chatDatabaseName('../../etc/x'), 'px_u1.db'].sort());
+    expect(safeUidPart('../../etc/x')).toMatch(/^h[0-9a-f]{40}$/);
+    expect(await store.prefs.get(`px_max_sql_version_${safeUidPart('../../etc/x')}`)).toBe('3');
+    expect(await store.open('')).toBe(false);
+  });
+
+  it('answers neutrally once the database is closed', async () => {
+    store = tempChatStore();
+    await store.open('u1');
+    PXDBHelper.shared.close();
+    expect(await ConversationDB.shared.queryAll()).toEqual([]);
+    expect(await MessageDB.shared.queryMaxOrderSeq('u2', 1)).toBe(0);
+    expect(await ConversationDB.shared.getLastMsgSeqs()).toBe('');
+    expect(await ConversationDB.shared.delete('u2', 1)).toBe(false);
+  });
+});
+
+describe('script texts', () => {
+  it.each([
+    ['1;2;3', [1, 2, 3]],
+    ['1;2;3;', [1, 2, 3]],
+    ['1;2;3;\n', [1, 2, 3]],
+    [' 1 ;\n2', [1, 2]],
+  ])('reads the list %j', (text, numbers) => {
+    expect(parseScriptList(text)).toEqual(numbers);
+  });
+
+  it('refuses a list entry that is not a number', () => {
+    expect(() => parseScriptList('1;two;3')).toThrow(/two/);
+  });
+
+  it('joins a statement written over lines without inserting spaces, and drops empty pieces', () => {
+    expect(splitScript('CREATE TABLE t (\n  a INT\n);\n;SELECT\n1;')).toEqual([
+      'CREATE TABLE t (  a INT)',
+      'SELECT1',
+    ]);
+  });
+});
