@@ -1,0 +1,68 @@
+import { SpinLoading } from 'antd-mobile';
+import type { ReactNode, Ref } from 'react';
+import { AdaptUtil } from '../../util/adapt_util';
+import { RefreshCheckIcon, RefreshFailedIcon } from './refresh_icons';
+import { RefreshWidget, type RefreshWidgetHandle } from './refresh_widget';
+
+export interface ZorviRefreshIndicatorProps {
+  children: ReactNode;
+  onRefresh: () => Promise<unknown>;
+  /** Space above each status view. */
+  topPadding?: number;
+  /** Spinner and mark colour. */
+  color?: string;
+  /** Status text colour. */
+  textColor?: string;
+  /** Lets a page start a refresh from code. */
+  refreshKey?: Ref<RefreshWidgetHandle>;
+  scrollRef?: Ref<HTMLDivElement>;
+  style?: React.CSSProperties;
+}
+
+export const REFRESH_TEXTS = {
+  drag: '继续拖动',
+  armed: '松开刷新',
+  refresh: '正在刷新',
+  done: '刷新成功',
+  failed: '刷新失败',
+} as const;
+
+function StatusView(props: { topPadding: number; indicator: ReactNode; text: string; textColor: string }) {
+  const w = AdaptUtil.w.bind(AdaptUtil);
+  return (
+    <div
+      style={{ paddingTop: props.topPadding, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ height: w(24), display: 'flex', alignItems: 'center' }}>{props.indicator}</div>
+      <div style={{ height: w(6) }} />
+      <div style={{ fontSize: w(10), color: props.textColor, lineHeight: 1.2 }}>{props.text}</div>
+    </div>
+  );
+}
+
+/** The list screens' pull-to-refresh with the spinner, the check mark and their texts. */
+export function ZorviRefreshIndicator(props: ZorviRefreshIndicatorProps) {
+  const color = props.color ?? '#F7BA1E';
+  const textColor = props.textColor ?? '#C9CDD4';
+  const topPadding = props.topPadding ?? 20;
+  const size = AdaptUtil.w(24);
+  const spinner = <SpinLoading color={color} style={{ '--size': `${size}px` }} />;
+  const view = (indicator: ReactNode, text: string) => (
+    <StatusView topPadding={topPadding} indicator={indicator} text={text} textColor={textColor} />
+  );
+  return (
+    <RefreshWidget
+      dragChild={view(spinner, REFRESH_TEXTS.drag)}
+      armedChild={view(spinner, REFRESH_TEXTS.armed)}
+      refreshChild={view(spinner, REFRESH_TEXTS.refresh)}
+      doneChild={view(<RefreshCheckIcon size={size} color={color} />, REFRESH_TEXTS.done)}
+      failedChild={view(<RefreshFailedIcon size={size} color={color} />, REFRESH_TEXTS.failed)}
+      onRefresh={props.onRefresh}
+      handleRef={props.refreshKey}
+      scrollRef={props.scrollRef}
+      style={props.style}
+    >
+      {props.children}
+    </RefreshWidget>
+  );
+}
