@@ -1,9 +1,45 @@
-import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@zorvi/core-kit/init/antd_render';
+import { applyDeviceAwareOptimizations } from '@zorvi/core-kit/init/image_cache_settings';
+import { ZorviPluginCoreKit } from '@zorvi/core-kit/init/zorvi_plugin_core_kit';
+import { buildEnvType } from '@zorvi/core-kit/config/app_core_env_type';
+import { KitRouters } from '@zorvi/core-kit/route/kit_routers';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { configureWebPackage } from '@zorvi/platform/device_info/device_info';
+import { addCrashReportMasks, appHooks } from './global/app_hooks';
+import { appBeforeRun } from './global/app_before_run';
+import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
+import { myAppRoutes } from './route/my_app_routes';
+import { joinRouteTables } from './route/route_tables';
+
+/** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
+export async function main(): Promise<void> {
+  // The browser has no process environment to read the phone's maker from.
+  applyDeviceAwareOptimizations({});
+  const routes = joinRouteTables({
+    kit: KitRouters.routes,
+    moto: [],
+    app: myAppRoutes,
+    maintenance: [],
+  });
+  configureWebPackage({
+    appName: 'Zorvi',
+    packageName: 'com.zorvi.app',
+    version: import.meta.env.ZORVI_APP_VERSION ?? '1.0.0',
+    buildNumber: import.meta.env.ZORVI_APP_BUILD_NUMBER ?? '1',
+  });
+  const coreKit = new ZorviPluginCoreKit({
+    beforeRun: appBeforeRun,
+    routes,
+    initialLocation: '/splash',
+    appTitle: 'Zorvi',
+    envType: buildEnvType(import.meta.env.ZORVI_ENV),
+    onRefReady: (ref) => appHooks.chat.setRef(ref),
+    onBuildContext: (metrics) => AdaptUtil.initAdapt(metrics),
+    onCrashReportOptions: addCrashReportMasks,
+    onLifecycleChanged: onAppLifecycleChanged,
+  });
+  void coreKit.useCoreKit();
+}
 
 installAntdRender();
-
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(<div style={{ padding: 16 }}>Zorvi</div>);
-}
+void main();

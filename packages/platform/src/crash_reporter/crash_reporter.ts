@@ -22,6 +22,11 @@ export interface CrashReporterOptions {
   replaysSessionSampleRate?: number;
   replaysOnErrorSampleRate?: number;
   debug?: boolean;
+  profilesSampleRate?: number;
+  /** Screen replays: mask every text, block every image and video, and mask these selectors too. */
+  maskAllText?: boolean;
+  blockAllMedia?: boolean;
+  mask?: string[];
 }
 
 export interface CrashReporter {
@@ -77,6 +82,16 @@ export class SentryCrashReporter implements CrashReporter {
       replaysOnErrorSampleRate: options.replaysOnErrorSampleRate ?? 0,
       debug: options.debug ?? false,
       sendDefaultPii: false,
+      integrations:
+        (options.replaysSessionSampleRate ?? 0) > 0 || (options.replaysOnErrorSampleRate ?? 0) > 0
+          ? [
+              sentry.replayIntegration({
+                maskAllText: options.maskAllText ?? true,
+                blockAllMedia: options.blockAllMedia ?? true,
+                mask: options.mask ?? [],
+              }),
+            ]
+          : [],
     });
     this.sentry = sentry;
     for (const c of this.pending.splice(0)) sentry.addBreadcrumb(c);

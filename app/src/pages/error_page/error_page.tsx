@@ -1,0 +1,6 @@
+import { ErrorPage as KitErrorPage } from '@zorvi/core-kit/route/error_page';
+
+/** Shown by the splash when the signed-in state cannot be restored. */
+export function ErrorPage() {
+  return <KitErrorPage errorMsg="获取身份信息失败" />;
+}

@@ -1,0 +1,31 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startE2EApp, type E2EApp } from '../harness';
+
+let app: E2EApp;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+});
+afterAll(() => app.close());
+
+describe('start-up in Chromium', () => {
+  it('boots at "/splash"', async () => {
+    await app.page.goto(app.url('/'));
+    await app.page.waitForSelector('[data-stack-entry="route"][data-path="/splash"]');
+    expect(new URL(app.page.url()).pathname).toBe('/splash');
+    expect(await app.page.title()).toBe('Zorvi');
+    await app.screenshot('startup-splash');
+  });
+
+  it('shows the error page for an unknown path, and its buttons lead on', async () => {
+    await app.page.goto(app.url('/no_such_page'));
+    const text = app.page.getByText('页面不存在,请检查: /no_such_page');
+    await text.waitFor();
+    await app.screenshot('startup-unknown-path');
+    await app.page.getByText('回到首页').click();
+    await app.page.waitForFunction(() => location.pathname === '/index');
+    await app.page.goBack();
+    await app.page.waitForFunction(() => location.pathname === '/no_such_page');
+    expect(await text.isVisible()).toBe(true);
+  });
+});

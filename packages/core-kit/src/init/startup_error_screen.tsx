@@ -1,0 +1,49 @@
+import { useState } from 'react';
+
+/** Shown when the start fails before the UI is up, in place of a blank screen. */
+export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const detail = error instanceof Error ? error.message : String(error);
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 32,
+        background: '#fff',
+        color: '#1D2129',
+        fontFamily: '"PingFang SC", "Heiti SC", "Noto Sans CJK SC", sans-serif',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ fontSize: 18, fontWeight: 600 }}>启动失败</div>
+      <div style={{ fontSize: 14, color: '#86909C', wordBreak: 'break-all' }}>{detail}</div>
+      <button
+        type="button"
+        disabled={busy}
+        onClick={() => {
+          setBusy(true);
+          void onRetry().finally(() => setBusy(false));
+        }}
+        style={{
+          marginTop: 12,
+          minWidth: 160,
+          height: 44,
+          border: 'none',
+          borderRadius: 22,
+          background: '#F7BA1E',
+          color: '#1D2129',
+          fontSize: 16,
+        }}
+      >
+        {busy ? '正在重试…' : '重试'}
+      </button>
+    </div>
+  );
+}

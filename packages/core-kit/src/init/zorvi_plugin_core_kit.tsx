@@ -1,0 +1,158 @@
+import { QueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { AppLifecycleState } from '@zorvi/platform/app_shell/app_shell';
+import { SentryCrashReporter, type CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
+import { readPackageDetails, type PackageDetails } from '@zorvi/platform/device_info/device_info';
+import type { AppCoreEnvType } from '../config/app_core_env_type';
+import { crashReportDsn } from '../config/env_settings';
+import { CustomLogger } from '../log/custom_logger';
+import type { AppRoute } from '../route/app_route';
+import { AppRouter } from '../route/app_router';
+import { addressLocation } from '../route/browser_history_sync';
+import type { ScreenMetrics } from '../util/adapt_util';
+import { AppBeforeInit } from './app_before_init';
+import { CoreKitApp } from './core_kit_app';
+import { CrashReportBoundary } from './crash_report_boundary';
+import { buildCrashReportOptions, type CoreCrashReportOptions } from './crash_report_options';
+import { StartupErrorScreen } from './startup_error_screen';
+
+/** What the start-up calls out to; tests hand in recording fakes. */
+export interface CoreKitServices {
+  /** Binds the crash-reporting client to the UI before anything else touches it. */
+  bindCrashReporting(): Promise<void> | void;
+  initCoreAppEnv(env: AppCoreEnvType): Promise<void>;
+  registerRoutes(routes: readonly AppRoute[]): void;
+  readPackageInfo(): Promise<PackageDetails>;
+  crashReporter: CrashReporter;
+  crashReportDsn: string;
+  /** The location a reload or a link asks for (the browser address), if any. */
+  startLocation(): string | undefined;
+  /** Shows a root element on the screen (the app, or the start-up error). */
+  mount(node: ReactNode): void;
+}
+
+let root: Root | undefined;
+
+function mountInDocument(node: ReactNode): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element to start the UI in');
+  root ??= createRoot(container);
+  root.render(node);
+}
+
+const defaultServices = (): CoreKitServices => ({
+  bindCrashReporting: () => undefined,
+  initCoreAppEnv: (env) => AppBeforeInit.initCoreAppEnv(env),
+  registerRoutes: (routes) => AppRouter.registerRoutes(routes),
+  readPackageInfo: () => readPackageDetails(),
+  crashReporter: new SentryCrashReporter(),
+  crashReportDsn: crashReportDsn(),
+  startLocation: () => (isNativePlatform() ? undefined : addressLocation()),
+  mount: mountInDocument,
+});
+
+export interface ZorviPluginCoreKitOptions {
+  beforeRun: () => Promise<void>;
+  routes: readonly AppRoute[];
+  initialLocation: string;
+  appTitle: string;
+  envType: AppCoreEnvType;
+  onRefReady?: (ref: QueryClient) => void;
+  onBuildContext?: (metrics: ScreenMetrics) => void;
+  onCrashReportOptions?: (options: CoreCrashReportOptions) => void;
+  onLifecycleChanged?: (ref: QueryClient, state: AppLifecycleState) => Promise<void>;
+}
+
+/** The start-up object of the core kit: environment, routes, the app's pre-run step, crash reports, UI. */
+export class ZorviPluginCoreKit {
+  readonly beforeRun: ZorviPluginCoreKitOptions['beforeRun'];
+  readonly routes: readonly AppRoute[];
+  readonly initialLocation: string;
+  readonly appTitle: string;
+  readonly envType: AppCoreEnvType;
+  readonly onRefReady: ZorviPluginCoreKitOptions['onRefReady'];
+  readonly onBuildContext: ZorviPluginCoreKitOptions['onBuildContext'];
+  readonly onCrashReportOptions: ZorviPluginCoreKitOptions['onCrashReportOptions'];
+  readonly onLifecycleChanged: ZorviPluginCoreKitOptions['onLifecycleChanged'];
+  private readonly services: CoreKitServices;
+  private crashReporterStarted = false;
+  readonly queryClient = new QueryClient();
+
+  constructor(options: ZorviPluginCoreKitOptions, services: Partial<CoreKitServices> = {}) {
+    this.beforeRun = options.beforeRun;
+    this.routes = options.routes;
+    this.initialLocation = options.initialLocation;
+    this.appTitle = options.appTitle;
+    this.envType = options.envType;
+    this.onRefReady = options.onRefReady;
+    this.onBuildContext = options.onBuildContext;
+    this.onCrashReportOptions = options.onCrashReportOptions;
+    this.onLifecycleChanged = options.onLifecycleChanged;
+    this.services = { ...defaultServices(), ...services };
+  }
+
+  static async initializeCoreKit(): Promise<void> {
+    console.info('Core Kit Initialized');
+  }
+
+  /**
+   * Runs the start-up steps in order, each awaited. A failure before the UI is up shows a start-up
+   * error with a retry instead of a blank screen, and is reported once the crash reporter runs.
+   */
+  async useCoreKit(): Promise<void> {
+    const s = this.services;
+    await s.bindCrashReporting();
+    let pkg: PackageDetails;
+    try {
+      await s.initCoreAppEnv(this.envType);
+      s.registerRoutes(this.routes);
+      AppRouter.startLocation ??= s.startLocation() ?? this.initialLocation;
+      await ZorviPluginCoreKit.initializeCoreKit();
+      await this.beforeRun();
+      pkg = await s.readPackageInfo();
+    } catch (error) {
+      CustomLogger.instance.d(['启动失败', error]);
+      await this.startCrashReporter({ version: 'unknown', buildNumber: '0' });
+      s.crashReporter.captureException(error, { phase: 'startup' });
+      s.mount(<StartupErrorScreen error={error} onRetry={() => this.useCoreKit()} />);
+      return;
+    }
+    await this.startCrashReporter(pkg);
+    s.mount(this.rootElement());
+  }
+
+  /** The UI root: crash-report wrapper around the state-holder scope around `CoreKitApp`. */
+  rootElement(): ReactNode {
+    return (
+      <CrashReportBoundary reporter={this.services.crashReporter}>
+        <CoreKitApp
+          appTitle={this.appTitle}
+          queryClient={this.queryClient}
+          {...(this.onRefReady ? { onRefReady: this.onRefReady } : {})}
+          {...(this.onBuildContext ? { onBuildContext: this.onBuildContext } : {})}
+          {...(this.onLifecycleChanged ? { onLifecycleChanged: this.onLifecycleChanged } : {})}
+        />
+      </CrashReportBoundary>
+    );
+  }
+
+  private async startCrashReporter(pkg: Pick<PackageDetails, 'version' | 'buildNumber'>): Promise<void> {
+    if (this.crashReporterStarted) return;
+    const options = buildCrashReportOptions({
+      version: pkg.version,
+      buildNumber: pkg.buildNumber,
+      envType: this.envType,
+      dsn: this.services.crashReportDsn,
+    });
+    try {
+      this.onCrashReportOptions?.(options);
+      await this.services.crashReporter.init(options);
+      this.crashReporterStarted = true;
+    } catch (error) {
+      // Without crash reports the app still runs.
+      CustomLogger.instance.d(['崩溃上报初始化失败', error]);
+    }
+  }
+}
