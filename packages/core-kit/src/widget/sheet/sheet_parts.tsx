@@ -1,0 +1,115 @@
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { AdaptUtil } from '../../util/adapt_util';
+import { DebounceButton } from '../button/debounced_button';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+/** The white header of the choice sheets: an exclamation mark and a grey title. */
+export function SheetNoticeHeader({ title }: { title: string }) {
+  return (
+    <>
+      <div
+        style={{
+          height: w(52),
+          boxSizing: 'border-box',
+          padding: w(16),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#fff',
+        }}
+      >
+        <ExclamationCircleOutline style={{ fontSize: w(16), color: '#86909C' }} />
+        <span style={{ width: w(4) }} />
+        <span style={{ fontSize: w(12), color: '#86909C' }}>{title}</span>
+      </div>
+      <div style={{ height: 1, background: '#F7F8FC' }} />
+    </>
+  );
+}
+
+/** A full-width row of a choice sheet, debounced by 200 ms. */
+export function SheetRow({
+  children,
+  onPressed,
+  color = '#1D2129',
+  bottomExtra = 0,
+  separator = true,
+  testId,
+}: {
+  children: ReactNode;
+  onPressed: () => unknown;
+  color?: string;
+  bottomExtra?: number;
+  separator?: boolean;
+  testId?: string;
+}) {
+  return (
+    <>
+      <DebounceButton onPressed={onPressed} testId={testId}>
+        <div
+          style={{
+            background: '#fff',
+            paddingTop: w(15),
+            paddingBottom: w(15) + bottomExtra,
+            textAlign: 'center',
+            fontSize: w(16),
+            color,
+          }}
+        >
+          {children}
+        </div>
+      </DebounceButton>
+      {separator && <div style={{ height: w(0.5), background: '#F7F8FC' }} />}
+    </>
+  );
+}
+
+/** The grey band between the choices and "取消". */
+export function SheetGap({ height = 8, color = '#F7F8FC' }: { height?: number; color?: string }) {
+  return <div style={{ height: w(height), background: color }} />;
+}
+
+/** A sheet button: outlined (white) or filled in the theme yellow. */
+export function SheetButton({
+  text,
+  onPressed,
+  filled,
+  width = 166,
+  height = 45,
+  testId,
+  style,
+}: {
+  text: string;
+  onPressed: () => unknown;
+  filled: boolean;
+  width?: number | string;
+  height?: number;
+  testId?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <DebounceButton onPressed={onPressed} testId={testId} ariaLabel={text}>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          width: typeof width === 'number' ? w(width) : width,
+          height: w(height),
+          borderRadius: w(4),
+          border: `${w(0.5)}px solid #E5E6EB`,
+          background: filled ? '#F7BA1E' : '#fff',
+          color: '#1D2129',
+          fontSize: w(15),
+          fontWeight: filled ? 500 : 400,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...style,
+        }}
+      >
+        {text}
+      </div>
+    </DebounceButton>
+  );
+}
