@@ -2,7 +2,8 @@ import type { RouteTable } from '../router';
 import { userAuthRoutes } from './user_auth';
 import { systemRoutes } from './system';
 import { ossRoutes } from './oss';
-import { imHttpRoutes, imSyncRoutes } from './im_http';
+import { imHttpRoutes } from './im_http';
+import { chatSyncRoutes } from '../chat/chat_sync_routes';
 
 // Every API family of the stand-in, one line each.
-export const allRoutes: RouteTable[] = [userAuthRoutes, systemRoutes, ossRoutes, imHttpRoutes, imSyncRoutes];
+export const allRoutes: RouteTable[] = [userAuthRoutes, systemRoutes, ossRoutes, imHttpRoutes, chatSyncRoutes];

@@ -1,4 +1,6 @@
+import { chatLogins, imSyncRoutes } from '../api/im_http';
 import type { ApiRequest, RouteTable } from '../router';
+import type { Store } from '../store';
 import { bodyOf } from '../reply';
 import type { ChatServerControl, StoredMessage } from './chat_server';
 
@@ -40,8 +42,8 @@ export interface ChatChannelInfo {
 
 export interface ChatSyncOptions {
   chat: ChatServerControl;
-  /** The uid a chat token belongs to. */
-  uidOfToken(token: string): string | undefined;
+  /** The uid a chat token belongs to; by default the chat logins made through "/v1/auth/im". */
+  uidOfToken?(token: string, store: Store): string | undefined;
 }
 
 export interface ChatSync {
@@ -104,9 +106,13 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
   const channels = new Map<string, ChatChannelInfo>();
   let extraVersion = 0;
 
-  function uidOf(headers: Record<string, string | string[] | undefined>): string | undefined {
-    const token = headers.token;
-    return typeof token === 'string' ? options.uidOfToken(token) : undefined;
+  function uidOf(req: ApiRequest): string | undefined {
+    const raw = req.headers.token;
+    const token = Array.isArray(raw) ? raw[0] : raw;
+    if (!token) return undefined;
+    if (options.uidOfToken) return options.uidOfToken(token, req.store);
+    for (const [uid, t] of chatLogins(req.store)) if (t === token) return uid;
+    return undefined;
   }
 
   /** The channel a message belongs to as the uid sees it (a personal chat is filed under the peer). */
@@ -171,7 +177,7 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
 
   const routes: RouteTable = {
     [`POST ${CHAT_HTTP_PREFIX}/conversation/sync`]: async (req) => {
-      const uid = uidOf(req.headers);
+      const uid = uidOf(req);
       if (!uid) return { status: 401, body: 'token invalid' };
       if (stalled(req.path)) return hang();
       const body = bodyOf(req.body);
@@ -221,14 +227,14 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
     },
 
     [`POST ${CHAT_HTTP_PREFIX}/conversation/syncack`]: (req) => {
-      const uid = uidOf(req.headers);
+      const uid = uidOf(req);
       if (!uid) return { status: 401, body: 'token invalid' };
       ackCount.set(uid, (ackCount.get(uid) ?? 0) + 1);
       return { status: 200, body: { status: 200 } };
     },
 
     [`POST ${CHAT_HTTP_PREFIX}/message/channel/sync`]: async (req) => {
-      const uid = uidOf(req.headers);
+      const uid = uidOf(req);
       if (!uid) return { status: 401, body: 'token invalid' };
       if (stalled(req.path)) return hang();
       const body = bodyOf(req.body);
@@ -267,7 +273,7 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
     },
 
     [`POST ${CHAT_HTTP_PREFIX}/message/extra/sync`]: (req) => {
-      const uid = uidOf(req.headers);
+      const uid = uidOf(req);
       if (!uid) return { status: 401, body: 'token invalid' };
       const body = bodyOf(req.body);
       const key = keyOf(uid, text(body.channel_id), int(body.channel_type, 1));
@@ -283,7 +289,7 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
     },
 
     [`GET ${CHAT_HTTP_PREFIX}/channels/:id/:type`]: (req) => {
-      const uid = uidOf(req.headers);
+      const uid = uidOf(req);
       if (!uid) return { status: 401, body: 'token invalid' };
       const id = req.params.id ?? '';
       const type = int(req.params.type, 1);
@@ -365,7 +371,8 @@ export function attachChatSync(sync: ChatSync | undefined): void {
 
 function forward(path: string): RouteTable[string] {
   return (req) => {
-    const handler = attached?.routes[path];
+    // Without a chat server the interface answers from its own small store (no messages).
+    const handler = attached?.routes[path] ?? imSyncRoutes[path];
     if (!handler) return { status: 503, body: 'chat server not running' };
     return handler(req);
   };
