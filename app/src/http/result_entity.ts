@@ -18,10 +18,12 @@ export const ResultEntity = {
 export function failureMessage(error: unknown): string {
   const failure = httpFailureOf(error);
   if (!failure) return '未知异常';
-  const body = failure.response?.data;
+  const data: unknown = failure.response?.data;
+  // An empty answer is no text to show.
+  const body = typeof data === 'string' && data.trim() !== '' ? data : undefined;
   switch (failure.kind) {
     case 'badResponse':
-      return typeof body === 'string' ? body : '服务器异常';
+      return body ?? '服务器异常';
     case 'connectTimeout':
       return '连接超时';
     case 'sendTimeout':
@@ -33,7 +35,7 @@ export function failureMessage(error: unknown): string {
     case 'connectionError':
       return '连接错误';
     default:
-      return typeof body === 'string' ? body : '未知错误';
+      return body ?? '未知错误';
   }
 }
 
