@@ -2,6 +2,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { sharedPreferencesProvider } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import type { CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { LocalLogbookUtil } from '@app/utils/local_logbook_util';
@@ -33,6 +34,7 @@ export interface HttpDependencies {
 }
 
 const present = (v: string) => (v === '' ? undefined : v);
+const toast = () => import('@zorvi/core-kit/widget/toast/zorvi_toast');
 
 // Kept here until the crash-reporting start hands over its client (configureHttpDependencies).
 const unconfiguredReporter = new RecordingCrashReporter();
@@ -63,15 +65,11 @@ export function startupHttpDependencies(): HttpDependencies {
     logDebug: (lines) => CustomLogger.instance.d(lines),
     crashReporter: () => unconfiguredReporter,
     logBook: () => LocalLogbookUtil.Instance,
-    // antd-mobile's imperative toast, loaded on first use so the HTTP layer does not pull in the UI kit.
-    showToast: (text) =>
-      void import('antd-mobile').then(({ Toast }) => Toast.show({ content: text, duration: 0 })),
-    dismissToast: () => void import('antd-mobile').then(({ Toast }) => Toast.clear()),
-    popUntilIndex: () => {
-      const navigator = GlobalVar.navigatorKey.currentState;
-      if (!navigator) throw new Error('no navigator to return to "/index"');
-      navigator.popUntil((entry) => entry.kind === 'route' && entry.path === '/index');
-    },
+    // The toast is loaded on first use, so the HTTP layer does not pull the UI kit into its importers.
+    showToast: (text) => void toast().then(({ ZorviToast }) => ZorviToast.showToast(text)),
+    dismissToast: () => void toast().then(({ ZorviToast }) => ZorviToast.dismiss()),
+    // Throws when the router has not been built; the retry client then reports and passes the error on.
+    popUntilIndex: () => KitRoutersUtils.popUntil(GlobalVar.navigatorKey.currentState, '/index'),
     clearSession: async () => {
       GlobalVar.accessToken = undefined;
       const prefs = await sharedPreferencesProvider.future();
