@@ -1,6 +1,8 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const ENC = Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const DEC = new Int16Array(128).fill(-1);
+// Base64 text is ASCII, where UTF-8 decoding is exact and much faster than building strings by code.
+const ascii = new TextDecoder('utf-8');
 for (let i = 0; i < ENC.length; i++) DEC[ENC[i]!] = i;
 
 /** Standard Base64 with "=" fill. */
@@ -24,7 +26,7 @@ export function base64Encode(bytes: Uint8Array): string {
     out[o++] = rest === 2 ? ENC[(v >> 6) & 63]! : 61;
     out[o] = 61;
   }
-  return latin1Decode(out);
+  return ascii.decode(out);
 }
 
 /** Strict standard Base64; throws on anything else. */

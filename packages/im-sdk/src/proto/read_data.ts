@@ -1,6 +1,6 @@
-import { latin1Decode } from '../common/base64';
-
 const utf8 = new TextDecoder('utf-8', { fatal: false });
+// Payloads are Base64 (ASCII); a single-byte decoder keeps one character per byte and is fast.
+const singleByte = new TextDecoder('latin1');
 
 /** Big-endian reader over the bytes of one frame; every read past the end throws. */
 export class ReadData {
@@ -70,7 +70,7 @@ export class ReadData {
 
   /** The rest of the frame as text, one character per byte. */
   readRemainingLatin1(): string {
-    return latin1Decode(this.readRemaining());
+    return singleByte.decode(this.readRemaining());
   }
 
   /** Up to 4 bytes of 7 bits each, low group first. */

@@ -68,7 +68,14 @@ export class WriteData {
   /** A text of single-byte characters (Base64), one byte per character. */
   writeLatin1(s: string): void {
     this.ensure(s.length);
-    for (let i = 0; i < s.length; i++) this.buf[this.len++] = s.charCodeAt(i) & 0xff;
+    // Base64 is ASCII, where UTF-8 encoding gives the same bytes.
+    const { read, written } = utf8.encodeInto(s, this.buf.subarray(this.len, this.len + s.length));
+    if (read === s.length && written === s.length) {
+      this.len += written;
+      return;
+    }
+    for (let i = 0; i < s.length; i++) this.buf[this.len + i] = s.charCodeAt(i) & 0xff;
+    this.len += s.length;
   }
 
   toUint8List(): Uint8Array {

@@ -1,0 +1,210 @@
+// Chat frame codec and reassembly beside mqtt-packet doing the same work on MQTT publish packets.
+import * as mqtt from 'mqtt-packet';
+import { deriveAesKey, newKeyPair, SessionCipher } from '@dev-platform/chat/chat_crypto';
+import { BodyWriter, Frame, frame } from '@dev-platform/chat/chat_wire';
+import { CryptoUtils } from '@zorvi/im-sdk/common/crypto_utils';
+import { FrameBuffer } from '@zorvi/im-sdk/manager/frame_buffer';
+import { SendPacket } from '@zorvi/im-sdk/proto/packets';
+import { Proto } from '@zorvi/im-sdk/proto/proto';
+import { defineSuite, type BenchCase } from './bench_suite';
+
+const OPS = 1000;
+const FRAMES = 10_000;
+const proto = new Proto();
+
+// A keyed client and the server cipher of the same connection.
+const crypto = new CryptoUtils();
+crypto.init();
+const pair = newKeyPair();
+const salt = 'k8Jd2LmQ9xZp4TbW';
+crypto.setServerKeyAndSalt(pair.publicRaw.toString('base64'), salt);
+const server = new SessionCipher(deriveAesKey(pair, crypto.publicKeyBase64()), salt);
+const ctx = { version: 4, crypto };
+
+/** Leaves text as it is, to time the framing of a SEND apart from its encryption. */
+class IdentityCipher extends CryptoUtils {
+  override hasKey(): boolean {
+    return true;
+  }
+  override aesEncrypt(text: string): string {
+    return text;
+  }
+  override generateMD5(): string {
+    return '0123456789abcdef0123456789abcdef';
+  }
+}
+const framingOnly = { version: 4, crypto: new IdentityCipher() };
+
+function jsonPayload(bytes: number): string {
+  const head = '{"type":1,"content":"';
+  return `${head}${'车'.repeat(Math.floor((bytes - head.length - 2) / 3))}"}`;
+}
+
+function sendPacket(payload: string): SendPacket {
+  const p = new SendPacket();
+  p.header.redDot = true;
+  p.clientSeq = 42;
+  p.clientMsgNO = 'b1946ac92492d2347c6235b4d2611184' + '5';
+  p.channelID = 'u20000';
+  p.payload = payload;
+  return p;
+}
+
+function recvFrame(payloadText: string, id: bigint): Buffer {
+  const payload = server.encrypt(payloadText);
+  const m = {
+    messageId: id,
+    seq: 7,
+    clientMsgNO: 'c0ffee',
+    time: 1_767_000_000,
+    fromUid: 'u20000',
+    channelId: 'u10000',
+    channelType: 1,
+    payload,
+  };
+  const w = new BodyWriter().u8(0).str(server.recvKey(m)).str(m.fromUid).str(m.channelId).u8(1).u32(0);
+  w.str(m.clientMsgNO).u64(id).u32(m.seq).u32(m.time).latin1(payload);
+  return frame(Frame.recv, { redDot: true }, w.bytes());
+}
+
+function publish(payloadBytes: number): mqtt.IPublishPacket {
+  return {
+    cmd: 'publish',
+    topic: 'chat/u20000',
+    payload: Buffer.alloc(payloadBytes, 0x61),
+    qos: 1,
+    messageId: 42,
+    retain: false,
+    dup: false,
+  };
+}
+
+const cases: BenchCase[] = [];
+const ratios: Array<[string, string]> = [];
+
+for (const [label, size] of [
+  ['200 B', 200],
+  ['10 KiB', 10 * 1024],
+] as const) {
+  const send = sendPacket(jsonPayload(size));
+  const pub = publish(size);
+  const recv = recvFrame(jsonPayload(size), 2n ** 60n + 5n);
+  const pubBytes = mqtt.generate(pub);
+  cases.push(
+    {
+      name: `SEND encode ${label} (AES + key)`,
+      run: () => {
+        for (let i = 0; i < OPS; i++) proto.encode(send, ctx);
+      },
+      units: OPS,
+      unitName: 'frames',
+    },
+    {
+      name: `SEND encode ${label} (framing only)`,
+      run: () => {
+        for (let i = 0; i < OPS; i++) proto.encode(send, framingOnly);
+      },
+      units: OPS,
+      unitName: 'frames',
+    },
+    {
+      name: `mqtt publish generate ${label}`,
+      run: () => {
+        for (let i = 0; i < OPS; i++) mqtt.generate(pub);
+      },
+      units: OPS,
+      unitName: 'frames',
+    },
+    {
+      name: `RECV decode ${label}`,
+      run: () => {
+        for (let i = 0; i < OPS; i++) proto.decode(recv, ctx);
+      },
+      units: OPS,
+      unitName: 'frames',
+    },
+    {
+      name: `RECV decode+verify+decrypt ${label}`,
+      run: () => {
+        for (let i = 0; i < OPS; i++) {
+          const p = proto.decode(recv, ctx) as unknown as { msgKeySource(): string; payload: string };
+          crypto.generateMD5(crypto.aesEncrypt(p.msgKeySource()));
+          crypto.aesDecrypt(p.payload);
+        }
+      },
+      units: OPS,
+      unitName: 'frames',
+    },
+    {
+      name: `mqtt publish parse ${label}`,
+      run: () => {
+        const parser = mqtt.parser();
+        let n = 0;
+        parser.on('packet', () => n++);
+        for (let i = 0; i < OPS; i++) parser.parse(pubBytes);
+        if (n !== OPS) throw new Error('mqtt parser lost packets');
+      },
+      units: OPS,
+      unitName: 'frames',
+    },
+  );
+  ratios.push(
+    [`SEND encode ${label} (AES + key)`, `mqtt publish generate ${label}`],
+    [`SEND encode ${label} (framing only)`, `mqtt publish generate ${label}`],
+    [`RECV decode ${label}`, `mqtt publish parse ${label}`],
+  );
+}
+
+// 10,000 frames of a 200-byte payload as one stream, cut into chunks.
+const recvStream = Buffer.concat(
+  Array.from({ length: FRAMES }, (_, i) => recvFrame(jsonPayload(200), BigInt(i))),
+);
+const mqttStream = Buffer.concat(Array.from({ length: FRAMES }, () => mqtt.generate(publish(200))));
+
+for (const [label, chunk] of [
+  ['1 B', 1],
+  ['1 KiB', 1024],
+  ['64 KiB', 64 * 1024],
+] as const) {
+  cases.push(
+    {
+      name: `reassemble+decode 10k RECV, ${label} chunks`,
+      run: () => {
+        const buf = new FrameBuffer();
+        let n = 0;
+        for (let at = 0; at < recvStream.length; at += chunk) {
+          buf.push(recvStream.subarray(at, at + chunk));
+          for (let cut = buf.next(); cut.kind === 'frame'; cut = buf.next()) {
+            proto.decode(cut.bytes, ctx);
+            n++;
+          }
+        }
+        if (n !== FRAMES) throw new Error(`cut ${n} frames`);
+      },
+      units: FRAMES,
+      unitName: 'frames',
+    },
+    {
+      name: `mqtt parse 10k publish, ${label} chunks`,
+      run: () => {
+        const parser = mqtt.parser();
+        let n = 0;
+        parser.on('packet', () => n++);
+        for (let at = 0; at < mqttStream.length; at += chunk)
+          parser.parse(mqttStream.subarray(at, at + chunk));
+        if (n !== FRAMES) throw new Error(`mqtt parsed ${n} packets`);
+      },
+      units: FRAMES,
+      unitName: 'frames',
+    },
+  );
+  ratios.push([`reassemble+decode 10k RECV, ${label} chunks`, `mqtt parse 10k publish, ${label} chunks`]);
+}
+
+export default defineSuite({
+  name: 'chat frame codec (im_codec)',
+  cases,
+  ratios,
+  samples: 9,
+  budgetMs: 4000,
+});
