@@ -1,0 +1,55 @@
+import { AdaptUtil } from '../../util/adapt_util';
+
+/** A ring with a gap, turning once per 1.5 s. */
+function CircleProgress({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
+      <style>{'@keyframes zorvi-footer-turn{to{transform:rotate(360deg)}}'}</style>
+      <g style={{ transformOrigin: '7px 7px', animation: 'zorvi-footer-turn 1.5s linear infinite' }}>
+        <circle cx="7" cy="7" r="5.5" fill="none" stroke="#E5E6EB" strokeWidth="1.6" />
+        <path
+          d="M7 1.5a5.5 5.5 0 0 1 5.5 5.5"
+          fill="none"
+          stroke="#C9CDD4"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+        />
+      </g>
+    </svg>
+  );
+}
+
+export interface RefreshFooterProps {
+  /** Further pages can be loaded. */
+  hasMore: boolean;
+  /** The last page failed: tapping the footer tries again. */
+  onRetry?: () => void;
+  failed?: boolean;
+}
+
+/** The last item of a paged list. */
+export function RefreshFooter({ hasMore, failed, onRetry }: RefreshFooterProps) {
+  const w = (n: number) => AdaptUtil.w(n);
+  const text = { fontSize: w(12), lineHeight: 1.4 };
+  return (
+    <div style={{ paddingTop: w(8), display: 'flex', justifyContent: 'center' }} data-testid="refresh-footer">
+      {failed ? (
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{ ...text, color: '#86909C', background: 'none', border: 0, padding: 0 }}
+        >
+          加载失败，点击重试
+        </button>
+      ) : hasMore ? (
+        <div style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <span style={{ ...text, color: '#C9CDD4' }}>正在加载更多</span>
+          <span style={{ width: w(4) }} />
+          <CircleProgress size={w(14)} />
+        </div>
+      ) : (
+        <span style={{ ...text, color: '#86909C' }}>没有更多了</span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Pagination, PaginationInfo } from '../../entity/pagination';
+import { usePagedList } from './use_paged_list';
+
+const page = (n: number, total = 25, size = 10) =>
+  new Pagination(
+    new PaginationInfo(n, size, total),
+    Array.from({ length: Math.max(0, Math.min(size, total - (n - 1) * size)) }, (_, i) => `p${n}-${i}`),
+  );
+
+function setup(fetchPage: (n: number) => Promise<Pagination<string>>) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook(() => usePagedList({ queryKey: ['cars', 'test'], fetchPage: (n) => fetchPage(n) }), {
+    wrapper,
+  });
+}
+
+afterEach(cleanup);
+
+describe('usePagedList', () => {
+  it('pages to the end with one load in flight at a time', async () => {
+    const fetchPage = vi.fn((n: number) => Promise.resolve(page(n)));
+    const { result } = setup(fetchPage);
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
+    act(() => {
+      result.current.loadMore();
+      result.current.loadMore();
+    });
+    await waitFor(() => expect(result.current.items).toHaveLength(20));
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.items).toHaveLength(25));
+    expect(result.current.hasMore).toBe(false);
+  });
+
+  it('a failed page keeps the page number and waits for a retry', async () => {
+    let fail = true;
+    const fetchPage = vi.fn((n: number) =>
+      n === 2 && fail ? Promise.reject(new Error('500')) : Promise.resolve(page(n)),
+    );
+    const { result } = setup(fetchPage);
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.loadFailed).toBe(true));
+    expect(result.current.isLoadingMore).toBe(false);
+    act(() => result.current.loadMore());
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    fail = false;
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.items).toHaveLength(20));
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+  });
+
+  it('a refresh starts from page 1 and drops the later pages', async () => {
+    let version = 'a';
+    const fetchPage = vi.fn((n: number) => {
+      const p = page(n);
+      return Promise.resolve(
+        new Pagination(
+          p.pagination,
+          p.list.map((s) => `${version}${s}`),
+        ),
+      );
+    });
+    const { result } = setup(fetchPage);
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.items).toHaveLength(20));
+    version = 'b';
+    await act(() => result.current.refresh());
+    expect(result.current.items).toHaveLength(10);
+    expect(result.current.items[0]).toBe('bp1-0');
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
+  });
+
+  it('a failed refresh rejects and keeps the items', async () => {
+    let fail = false;
+    const { result } = setup((n) => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(page(n))));
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
+    fail = true;
+    await expect(act(() => result.current.refresh())).rejects.toThrow('offline');
+    expect(result.current.items).toHaveLength(10);
+  });
+});
