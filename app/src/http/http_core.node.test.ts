@@ -17,6 +17,7 @@ import {
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import type { StreamSubscription } from '@zorvi/core-kit/util/broadcast_stream';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
@@ -548,5 +549,28 @@ describe('expired token', () => {
     );
     await expect(interceptor.refreshToken()).rejects.toThrow(/^Token refresh failed$/);
     expect(token()).toBe(before);
+  });
+
+  it('a dead session pops the real navigator back to "/index"', async () => {
+    const router = new ZorviRouter({
+      routes: ['/splash', '/index', '/carDetailInformationPage'].map((path) => ({
+        path,
+        builder: () => path,
+      })),
+      initialLocation: '/splash',
+      errorBuilder: (state) => state.path,
+    });
+    void router.navigator.pushNamed('/index');
+    void router.navigator.pushNamed('/carDetailInformationPage');
+    GlobalVar.navigatorKey.currentState = router.navigator;
+    configureHttpDependencies({ popUntilIndex: startupHttpDependencies().popUntilIndex });
+    try {
+      expireAccessToken(platform.store, await signIn());
+      await fault({ path: REFRESH, status: 401 });
+      await failure(api().post('/v1/test/secure', {}));
+      expect(router.navigator.entries.map((e) => e.path)).toEqual(['/splash', '/index']);
+    } finally {
+      GlobalVar.navigatorKey.currentState = undefined;
+    }
   });
 });
