@@ -28,4 +28,23 @@ describe('start-up in Chromium', () => {
     await app.page.waitForFunction(() => location.pathname === '/no_such_page');
     expect(await text.isVisible()).toBe(true);
   });
+
+  it('pops the top page with a drag to the right, back to the page kept beneath', async () => {
+    const page = app.page;
+    await page.goto(app.url('/no_such_page'));
+    await page.getByText('回到首页').click();
+    await page.waitForFunction(() => location.pathname === '/index');
+    await page.waitForTimeout(400);
+    const cdp = await app.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    // Small steps: a fast synthetic swipe is not a drag.
+    await touch('touchStart', 20);
+    for (let x = 30; x <= 300; x += 10) await touch('touchMove', x);
+    await touch('touchEnd', 300);
+    await page.waitForFunction(() => location.pathname === '/no_such_page');
+    await page.waitForTimeout(400);
+    expect(await page.locator('[data-stack-entry]').count()).toBe(1);
+    expect(await page.getByText('页面不存在,请检查: /no_such_page').isVisible()).toBe(true);
+  });
 });

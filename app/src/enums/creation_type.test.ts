@@ -15,11 +15,12 @@ describe('CreationType', () => {
     expect([m.key, m.name, String(m)]).toEqual([key, name, `CreationType.${key}`]);
   });
 
-  it('throws on an unknown number, while the server-data reader answers absent', () => {
+  it('throws on an unknown number, while the server-data reader answers an unknown member', () => {
     expect(() => CreationType.fromInt(4)).toThrow('Invalid creation type value: 4');
-    expect(CreationType.tryFromInt(4)).toBeUndefined();
-    expect(CreationType.tryFromInt('1')).toBeUndefined();
-    expect(CreationType.tryFromInt(8)).toBe(CreationType.news);
+    expect(CreationType.fromJson(4)).toMatchObject({ key: 'unknown', value: 4, isUnknown: true });
+    expect(CreationType.fromJson('1').isUnknown).toBe(true);
+    expect(CreationType.fromJson(8)).toBe(CreationType.news);
+    expect(CreationType.values).not.toContainEqual(CreationType.fromJson(4));
   });
 
   it('OperateType sends 1 to do and 2 to undo', () => {

@@ -1,6 +1,6 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 
-type Member = 'video' | 'article' | 'wantBuy' | 'news' | 'adEntity';
+type Member = 'video' | 'article' | 'wantBuy' | 'news' | 'adEntity' | 'unknown';
 
 /** The kinds of community creations, with their server numbers ("CreationType") and display names. */
 export class CreationType {
@@ -35,13 +35,18 @@ export class CreationType {
   }
 
   /**
-   * For server data: an unknown number is logged and reads as absent, so one odd record never fails
-   * the screen that shows it.
+   * For server data: an unknown number is logged and reads as an `unknown` member carrying it, so one
+   * odd record never fails the screen that shows it.
    */
-  static tryFromInt(value: unknown): CreationType | undefined {
+  static fromJson(value: unknown): CreationType {
     const found = CreationType.values.find((m) => m.value === value);
-    if (!found) CustomLogger.instance.d(['未知的 CreationType', value]);
-    return found;
+    if (found) return found;
+    CustomLogger.instance.d(['未知的 CreationType', value]);
+    return new CreationType('unknown', typeof value === 'number' ? value : Number.NaN, '未知');
+  }
+
+  get isUnknown(): boolean {
+    return this.key === 'unknown';
   }
 
   toJson(): number {

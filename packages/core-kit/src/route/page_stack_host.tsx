@@ -176,6 +176,8 @@ function StackLayer({
 }: StackLayerProps) {
   const { entry, phase } = layer;
   const [arrived, setArrived] = useState(phase !== 'enter');
+  // Survives the re-renders a drag itself causes.
+  const [dragBox] = useState<{ drag: DragState | undefined }>(() => ({ drag: undefined }));
   useEffect(() => {
     if (arrived) return;
     // Two frames: the first paints the start position, the second starts the transition from it.
@@ -289,7 +291,7 @@ function StackLayer({
       data-path={entry.path}
       {...hiddenProps}
       style={style}
-      {...(swipe ? swipeHandlers(swipe, navigator, transitionMs) : {})}
+      {...(swipe ? swipeHandlers(swipe, navigator, transitionMs, dragBox) : {})}
     >
       {content}
     </div>
@@ -307,8 +309,12 @@ interface DragState {
   lastT: number;
 }
 
-function swipeHandlers(swipe: SwipeProps, navigator: PageStackStore<ReactNode>, transitionMs: number) {
-  let drag: DragState | undefined;
+function swipeHandlers(
+  swipe: SwipeProps,
+  navigator: PageStackStore<ReactNode>,
+  transitionMs: number,
+  box: { drag: DragState | undefined },
+) {
   const ease = `transform ${Math.max(transitionMs, 1)}ms ${EASE}`;
 
   const end = (el: HTMLDivElement, commit: boolean) => {
@@ -317,16 +323,13 @@ function swipeHandlers(swipe: SwipeProps, navigator: PageStackStore<ReactNode>, 
     if (below) below.style.transition = ease;
     if (commit && navigator.topAllowsPop) {
       navigator.pop();
+      swipe.setDragging(false);
     } else {
       el.style.transform = 'none';
-      if (below) {
-        below.style.transform = `translateX(${PARALLAX})`;
-        setTimeout(() => {
-          if (navigator.top && below.style.visibility === 'visible') below.style.visibility = '';
-        }, transitionMs);
-      }
+      if (below) below.style.transform = `translateX(${PARALLAX})`;
+      // The page below stays shown until the top one has slid back over it.
+      setTimeout(() => swipe.setDragging(false), transitionMs);
     }
-    swipe.setDragging(false);
     navigator.stopUserGesture();
   };
 
@@ -339,7 +342,7 @@ function swipeHandlers(swipe: SwipeProps, navigator: PageStackStore<ReactNode>, 
       )
         return;
       if (blocksSwipe(e.target as Element, e.currentTarget)) return;
-      drag = {
+      box.drag = {
         id: e.pointerId,
         x: e.clientX,
         y: e.clientY,
@@ -351,17 +354,17 @@ function swipeHandlers(swipe: SwipeProps, navigator: PageStackStore<ReactNode>, 
       };
     },
     onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
-      if (!drag || drag.id !== e.pointerId) return;
-      const dx = e.clientX - drag.x;
-      const dy = e.clientY - drag.y;
+      if (!box.drag || box.drag.id !== e.pointerId) return;
+      const dx = e.clientX - box.drag.x;
+      const dy = e.clientY - box.drag.y;
       const el = e.currentTarget;
-      if (!drag.active) {
+      if (!box.drag.active) {
         if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) > Math.abs(dx)) {
-          drag = undefined;
+          box.drag = undefined;
           return;
         }
         if (dx < DRAG_SLOP || dx < Math.abs(dy) * 1.2) return;
-        drag.active = true;
+        box.drag.active = true;
         el.setPointerCapture?.(e.pointerId);
         swipe.setDragging(true);
         navigator.startUserGesture();
@@ -372,18 +375,18 @@ function swipeHandlers(swipe: SwipeProps, navigator: PageStackStore<ReactNode>, 
           below.style.visibility = 'visible';
         }
       }
-      drag.dx = Math.max(0, dx);
-      drag.lastX = e.clientX;
-      drag.lastT = e.timeStamp;
+      box.drag.dx = Math.max(0, dx);
+      box.drag.lastX = e.clientX;
+      box.drag.lastT = e.timeStamp;
       const width = el.clientWidth || window.innerWidth;
-      el.style.transform = `translateX(${drag.dx}px)`;
+      el.style.transform = `translateX(${box.drag.dx}px)`;
       const below = swipe.below();
-      if (below) below.style.transform = `translateX(${-0.3 * width + 0.3 * drag.dx}px)`;
+      if (below) below.style.transform = `translateX(${-0.3 * width + 0.3 * box.drag.dx}px)`;
     },
     onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => {
-      if (!drag || drag.id !== e.pointerId) return;
-      const d = drag;
-      drag = undefined;
+      if (!box.drag || box.drag.id !== e.pointerId) return;
+      const d = box.drag;
+      box.drag = undefined;
       if (!d.active) return;
       const width = e.currentTarget.clientWidth || window.innerWidth;
       const dt = Math.max(1, e.timeStamp - d.t);
@@ -391,9 +394,9 @@ function swipeHandlers(swipe: SwipeProps, navigator: PageStackStore<ReactNode>, 
       end(e.currentTarget, d.dx > width / 3 || (speed > 0.5 && d.dx > DRAG_SLOP * 3));
     },
     onPointerCancel: (e: ReactPointerEvent<HTMLDivElement>) => {
-      if (!drag || drag.id !== e.pointerId) return;
-      const d = drag;
-      drag = undefined;
+      if (!box.drag || box.drag.id !== e.pointerId) return;
+      const d = box.drag;
+      box.drag = undefined;
       if (d.active) end(e.currentTarget, false);
     },
   };
