@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { isAxiosError } from 'axios';
 import type { AxiosError, AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -101,7 +98,7 @@ let storedSub: StreamSubscription | undefined;
 beforeEach(async () => {
   await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
   await fetch(`${foreign.url}/__control/reset`, { method: 'POST' });
-  useSqlExecutorFactory(() => openNodeSqlExecutor(join(mkdtempSync(join(tmpdir(), 'http-')), 'book.db')));
+  useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
   const prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore());
   sharedPreferencesProvider.override(() => prefs);
   await sharedPreferencesProvider.future();

@@ -1,5 +1,8 @@
 /**
- * The one SQLite interface of the client.
+ * The one SQLite interface of the client. `openSqlDatabase` (sql_database_opener.ts) picks the back end:
+ * the native plugin on a device, SQLite WASM in a dedicated worker in a browser (persisted in OPFS where
+ * the browser allows it, in memory otherwise); Node code and tests pass `openNodeSqlExecutor`
+ * (better-sqlite3, sqlite_executor_node.ts) to `useSqlExecutorFactory`.
  *
  *   const db = await openSqlDatabase('chat_1001.db');            // sql_database_opener.ts
  *   await db.run('INSERT INTO t (a, b) VALUES (?, ?)', [1, 'x']); // -> { changes, lastInsertRowid }
