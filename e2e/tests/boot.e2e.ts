@@ -11,7 +11,7 @@ afterAll(() => app.close());
 describe('the app in Chromium', () => {
   it('loads its root page in Chinese', async () => {
     await app.page.goto(app.url('/'));
-    await app.page.waitForSelector('#root > *');
+    await app.page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
     expect(await app.page.getAttribute('html', 'lang')).toBe('zh-CN');
     await app.screenshot('boot');
   });
