@@ -21,13 +21,20 @@ crypto.setServerKeyAndSalt(pair.publicRaw.toString('base64'), salt);
 const server = new SessionCipher(deriveAesKey(pair, crypto.publicKeyBase64()), salt);
 const ctx = { version: 4, crypto };
 
-/** Leaves text as it is, to time the framing of a SEND apart from its encryption. */
+/** Answers ready-made Base64 of the right length, to time the framing of a SEND apart from its crypto. */
 class IdentityCipher extends CryptoUtils {
+  private readonly made = new Map<number, string>();
   override hasKey(): boolean {
     return true;
   }
   override aesEncrypt(text: string): string {
-    return text;
+    let out = this.made.get(text.length);
+    if (out === undefined) {
+      const blocks = Math.floor(new TextEncoder().encode(text).length / 16) + 1;
+      out = 'Q'.repeat(Math.ceil((blocks * 16) / 3) * 4);
+      this.made.set(text.length, out);
+    }
+    return out;
   }
   override generateMD5(): string {
     return '0123456789abcdef0123456789abcdef';

@@ -22,6 +22,9 @@ export interface ProtoContext {
   crypto?: CryptoUtils;
 }
 
+/** One type byte and at most four length bytes. */
+const HEADER_ROOM = 5;
+
 type Encoder = (packet: Packet, out: WriteData, ctx: ProtoContext) => void;
 type Decoder = (header: PacketHeader, reader: ReadData, ctx: ProtoContext) => Packet;
 
@@ -46,13 +49,14 @@ export class Proto {
     if (type === PacketType.ping || type === PacketType.pong) return this.encodeHeader(packet, 0);
     const encoder = this.encoders.get(type);
     if (!encoder) throw new Error(`no encoder for ${packetTypeText(type)}`);
-    const body = new WriteData(128);
-    encoder(packet, body, ctx);
-    const header = this.encodeHeader(packet, body.length);
-    const frame = new Uint8Array(header.length + body.length);
-    frame.set(header, 0);
-    frame.set(body.view(), header.length);
-    return frame;
+    // The body goes after room for the longest header, which is then written just in front of it.
+    const out = new WriteData(256);
+    for (let i = 0; i < HEADER_ROOM; i++) out.writeUint8(0);
+    encoder(packet, out, ctx);
+    const header = this.encodeHeader(packet, out.length - HEADER_ROOM);
+    const start = HEADER_ROOM - header.length;
+    out.setAt(start, header);
+    return out.view().subarray(start);
   }
 
   encodeHeader(packet: Packet, length: number): Uint8Array {
@@ -123,6 +127,7 @@ export class Proto {
     if (!crypto?.hasKey()) throw new Error('no payload key yet');
     const encrypted = p.encodeMsgContent(crypto);
     p.msgKey = p.encodeMsgKey(crypto, encrypted);
+    out.ensure(encrypted.length + 3 * (p.clientMsgNO.length + p.channelID.length + p.topic.length) + 64);
     out.writeUint8(p.setting.encode());
     out.writeUint32(p.clientSeq);
     out.writeString(p.clientMsgNO);

@@ -13,7 +13,8 @@ export class WriteData {
     return this.len;
   }
 
-  private ensure(n: number): void {
+  /** Makes room for n more bytes at once (one allocation for a large body). */
+  ensure(n: number): void {
     if (this.len + n <= this.buf.length) return;
     let cap = this.buf.length * 2;
     while (cap < this.len + n) cap *= 2;
@@ -76,6 +77,11 @@ export class WriteData {
     }
     for (let i = 0; i < s.length; i++) this.buf[this.len + i] = s.charCodeAt(i) & 0xff;
     this.len += s.length;
+  }
+
+  /** Writes bytes over already written positions. */
+  setAt(offset: number, bytes: Uint8Array): void {
+    this.buf.set(bytes, offset);
   }
 
   toUint8List(): Uint8Array {
