@@ -64,6 +64,25 @@ export class RecordingCrashReporter implements CrashReporter {
   }
 }
 
+/**
+ * The service's own HTTP breadcrumbs (XMLHttpRequest, fetch) keep method, path and status only: the
+ * full address can carry tokens and signatures in its query.
+ */
+export function scrubHttpBreadcrumb<T extends { category?: string; data?: Record<string, unknown> }>(
+  crumb: T,
+): T {
+  if (crumb.category !== 'xhr' && crumb.category !== 'fetch') return crumb;
+  const data = crumb.data ?? {};
+  const url = typeof data.url === 'string' ? data.url : '';
+  let path = url.split(/[?#]/)[0] ?? '';
+  try {
+    path = new URL(url, 'http://relative.invalid').pathname;
+  } catch {
+    // keep the address without its query
+  }
+  return { ...crumb, data: { method: data.method, path, status_code: data.status_code } };
+}
+
 /** Sentry, loaded only when an address is configured, so a build without one ships and sends nothing. */
 export class SentryCrashReporter implements CrashReporter {
   private sentry: SentryModule | undefined;
@@ -82,6 +101,7 @@ export class SentryCrashReporter implements CrashReporter {
       replaysOnErrorSampleRate: options.replaysOnErrorSampleRate ?? 0,
       debug: options.debug ?? false,
       sendDefaultPii: false,
+      beforeBreadcrumb: scrubHttpBreadcrumb,
       integrations:
         (options.replaysSessionSampleRate ?? 0) > 0 || (options.replaysOnErrorSampleRate ?? 0) > 0
           ? [
