@@ -6,4 +6,10 @@ import { imHttpRoutes } from './im_http';
 import { chatSyncRoutes } from '../chat/chat_sync_routes';
 
 // Every API family of the stand-in, one line each.
-export const allRoutes: RouteTable[] = [userAuthRoutes, systemRoutes, ossRoutes, imHttpRoutes, chatSyncRoutes];
+export const allRoutes: RouteTable[] = [
+  userAuthRoutes,
+  systemRoutes,
+  ossRoutes,
+  imHttpRoutes,
+  chatSyncRoutes,
+];
