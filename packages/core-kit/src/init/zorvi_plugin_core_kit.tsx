@@ -103,9 +103,9 @@ export class ZorviPluginCoreKit {
    */
   async useCoreKit(): Promise<void> {
     const s = this.services;
-    await s.bindCrashReporting();
     let pkg: PackageDetails;
     try {
+      await s.bindCrashReporting();
       await s.initCoreAppEnv(this.envType);
       s.registerRoutes(this.routes);
       AppRouter.startLocation ??= s.startLocation() ?? this.initialLocation;
