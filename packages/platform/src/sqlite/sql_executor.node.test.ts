@@ -1,4 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { openCapacitorSqlExecutor, SqlitePluginMissingError } from './sqlite_executor_capacitor';
 import { openNodeSqlExecutor } from './sqlite_executor_node';
 import { openWasmSqlExecutor } from './sqlite_executor_wasm';
 import type { SqlExecutor } from './sql_executor';
@@ -105,5 +106,13 @@ describe('openSqlDatabase', () => {
     expect(await openSqlDatabase('two.db')).not.toBe(a);
     await a.close();
     expect(await openSqlDatabase('one.db')).not.toBe(a);
+  });
+});
+
+describe('device binding', () => {
+  it('fails clearly outside the shell, where the native plugin is absent', async () => {
+    await expect(async () => openCapacitorSqlExecutor('px_1001.db')).rejects.toThrow(
+      SqlitePluginMissingError,
+    );
   });
 });
