@@ -57,6 +57,8 @@ export interface ChatSync {
   markRead(uid: string, channelId: string, channelType: number): void;
   /** The next n answers of a path are withheld (the request hangs until the client gives up). */
   stall(path: string, n?: number): void;
+  /** Forgets extras, read marks, acks, stalls and counts (the chat server's own reset is apart). */
+  reset(): void;
   /** Requests of a path answered so far. */
   requests(path: string): number;
 }
@@ -358,6 +360,15 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
     },
     acks: (uid) => ackCount.get(uid) ?? 0,
     requests: (path) => counts.get(path) ?? 0,
+    reset: () => {
+      extras.clear();
+      readSeq.clear();
+      ackCount.clear();
+      stalls.clear();
+      counts.clear();
+      channels.clear();
+      extraVersion = 0;
+    },
     stall: (path, n = 1) => void stalls.set(path, (stalls.get(path) ?? 0) + n),
   };
 }

@@ -1,0 +1,259 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { SqlExecutor, SqlStatements } from '@zorvi/platform/sqlite/sql_executor';
+import { ConversationDB } from '../db/conversation_db';
+import { MessageDB } from '../db/message_db';
+import { tempChatStore, type TempChatStore } from '../db/node_chat_store_fixture';
+import { PXTextContent } from '../model/px_text_content';
+import { PXChannel } from '../entity/px_channel';
+import { PXSendOptions } from '../entity/px_send_options';
+import { startChatStandIn, StoreClient, until, type ChatStandIn } from './node_chat_stand_in';
+
+const TOKENS = { u1: 'tk1', u2: 'tk2', u3: 'tk3' };
+let standIn: ChatStandIn;
+let store: TempChatStore;
+const clients: StoreClient[] = [];
+
+beforeAll(async () => {
+  standIn = await startChatStandIn(TOKENS);
+});
+afterAll(() => standIn.close());
+
+/** Crash switch of the store: once armed, the next transaction dies midway and every later call fails. */
+const crash = { armed: false, dead: false };
+function crashable(db: SqlExecutor): SqlExecutor {
+  const dead = () => Promise.reject(new Error('process died'));
+  return {
+    run: (sql, params) => (crash.dead ? dead() : db.run(sql, params)),
+    all: (sql, params) => (crash.dead ? dead() : db.all(sql, params)) as never,
+    transaction: <T>(work: (tx: SqlStatements) => Promise<T>) => {
+      if (crash.dead) return dead() as Promise<T>;
+      if (!crash.armed) return db.transaction(work);
+      crash.armed = false;
+      return db.transaction(async (tx) => {
+        const first = (work as (tx: SqlStatements) => Promise<T>)({
+          run: async (sql, params) => {
+            await tx.run(sql, params);
+            crash.dead = true;
+            throw new Error('process died');
+          },
+          all: tx.all.bind(tx),
+        });
+        return first;
+      });
+    },
+    close: () => db.close(),
+  };
+}
+
+beforeEach(async () => {
+  crash.armed = false;
+  crash.dead = false;
+  standIn.chat.control.reset();
+  standIn.sync.reset();
+  standIn.chat.control.addGroup('g1', ['u1', 'u2', 'u3']);
+  store = tempChatStore({ wrap: crashable });
+});
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.disconnect();
+  standIn.chat.control.dropConnections();
+  await store.dispose();
+});
+
+function client(uid = 'u1'): StoreClient {
+  const c = new StoreClient(uid, standIn);
+  clients.push(c);
+  return c;
+}
+
+function deliver(fromUid: string, channelId: string, text: string, channelType = 1) {
+  return standIn.chat.control.deliver({
+    fromUid,
+    channelId,
+    channelType,
+    payload: JSON.stringify({ type: 1, content: text }),
+  });
+}
+
+async function storedIds(): Promise<string[]> {
+  return (
+    await store.db().all<{ message_id: string }>("select message_id from message where message_id<>''")
+  ).map((r) => r.message_id);
+}
+
+describe('receiving into the store', () => {
+  it('stores messages once, with each conversation showing its last message and unread count', async () => {
+    const c = client();
+    await c.setup();
+    c.connect();
+    await until(() => c.syncs === 1);
+    const sent = [
+      deliver('u2', 'u1', '您好'),
+      deliver('u3', 'u1', '在吗'),
+      deliver('u2', 'u1', '车还在'),
+      deliver('u2', 'g1', '群消息', 2),
+    ];
+    await until(async () => (await storedIds()).length === 4);
+    expect((await storedIds()).sort()).toEqual(sent.map((m) => m.messageId.toString()).sort());
+    const list = await c.im.conversationManager.getAll();
+    const byId = Object.fromEntries(list.map((i) => [i.channelID, i]));
+    expect(byId.u2).toMatchObject({ unreadCount: 2, lastClientMsgNO: sent[2]!.clientMsgNO });
+    expect(byId.u3).toMatchObject({ unreadCount: 1 });
+    expect(byId.g1).toMatchObject({ channelType: 2, unreadCount: 1 });
+    expect(c.newMsgs.map((m) => m.messageID)).toEqual(sent.map((m) => m.messageId.toString()));
+  });
+
+  it('catches up after an absence through the sync and the redelivered RECVs, each message once', async () => {
+    const c = client();
+    await c.setup();
+    const sent = [];
+    for (let i = 0; i < 12; i++) sent.push(deliver('u2', 'u1', `离线消息${i}`));
+    for (let i = 0; i < 5; i++) sent.push(deliver('u3', 'g1', `群里${i}`, 2));
+    c.connect();
+    await until(() => c.syncs === 1);
+    await until(() => standIn.chat.control.pending('u1').length === 0);
+    expect((await storedIds()).sort()).toEqual(sent.map((m) => m.messageId.toString()).sort());
+    expect(standIn.sync.acks('u1')).toBe(1);
+    const u2 = await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1);
+    expect(u2).toMatchObject({ unreadCount: 12, lastMsgSeq: 12, lastClientMsgNO: sent[11]!.clientMsgNO });
+    // Announced once each, whichever path brought it first.
+    expect(new Set(c.newMsgs.map((m) => m.messageID)).size).toBe(c.newMsgs.length);
+    expect(c.newMsgs).toHaveLength(17);
+  });
+
+  it('completes a sync that never answers and then resends what was waiting', async () => {
+    const c = client();
+    await c.setup();
+    c.im.conversationManager.syncTimeoutMs = 150;
+    c.connect();
+    await until(() => c.syncs === 1);
+    standIn.chat.control.withholdAcks(1);
+    const msg = await c.im.messageManager.sendWithOption(
+      new PXTextContent('价格还能再谈吗'),
+      new PXChannel('u2', 1),
+      new PXSendOptions(),
+    );
+    await until(() => standIn.chat.control.messages().length === 1);
+    standIn.sync.stall('/im/v1/conversation/sync');
+    standIn.chat.control.dropConnections('u1');
+    await until(() => c.statuses.filter((s) => s === 1).length === 2);
+    await new Promise((r) => setTimeout(r, 60));
+    // Still waiting behind the stalled sync.
+    expect((await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.status).toBe(0);
+    await until(() => c.syncs === 2);
+    await until(async () => (await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.status === 1);
+    expect(standIn.chat.control.messages()).toHaveLength(1);
+  });
+
+  it('loses nothing acknowledged when the process dies in the middle of storing a sync', async () => {
+    let c = client();
+    await c.setup();
+    c.connect();
+    await until(() => c.syncs === 1);
+    const early = [deliver('u2', 'u1', '早一点的'), deliver('u2', 'u1', '也早')];
+    await until(() => standIn.chat.control.pending('u1').length === 0);
+    c.disconnect();
+    const late = Array.from({ length: 8 }, (_, i) => deliver('u3', 'u1', `崩溃前${i}`));
+    crash.armed = true;
+    c.connect();
+    await until(() => crash.dead);
+    await new Promise((r) => setTimeout(r, 50));
+    c.disconnect();
+    // Nothing of the interrupted sync was acknowledged: the server still owes every late message.
+    expect(standIn.sync.acks('u1')).toBe(1);
+    const owed = new Set(standIn.chat.control.pending('u1').map((m) => m.messageId.toString()));
+    const acknowledged = [...early, ...late].map((m) => m.messageId.toString()).filter((id) => !owed.has(id));
+
+    crash.dead = false;
+    clients.splice(0);
+    await store.reopen('u1');
+    expect((await storedIds()).sort()).toEqual(expect.arrayContaining(acknowledged));
+    c = client();
+    await c.setup();
+    c.connect();
+    await until(() => c.syncs === 1);
+    await until(() => standIn.chat.control.pending('u1').length === 0);
+    expect((await storedIds()).sort()).toEqual([...early, ...late].map((m) => m.messageId.toString()).sort());
+    expect(await ConversationDB.shared.queryMsgByMsgChannelId('u3', 1)).toMatchObject({
+      unreadCount: 8,
+      lastMsgSeq: 8,
+    });
+  });
+});
+
+describe('history paging against the server', () => {
+  /** The server holds `total` messages from u2; the store only those of `local`. */
+  async function channelWith(total: number, local: (seq: number) => boolean): Promise<StoreClient> {
+    const c = client();
+    await c.setup();
+    for (let i = 1; i <= total; i++) deliver('u2', 'u1', `第${i}条`);
+    const all = await standIn.http('tk1')('POST', '/message/channel/sync', {
+      channel_id: 'u2',
+      channel_type: 1,
+      start_message_seq: 0,
+      end_message_seq: 0,
+      limit: 1000,
+      pull_mode: 0,
+    });
+    const { syncChannelMsgFromJson } = await import('../manager/px_http_sync');
+    const picked = syncChannelMsgFromJson(all).messages.filter((m) => local(m.messageSeq));
+    await c.im.messageManager.saveSyncChannelMSGs(picked);
+    return c;
+  }
+
+  async function page(
+    c: StoreClient,
+    orderSeq: number,
+  ): Promise<{ seqs: number[]; requests: number; syncBacks: number }> {
+    const path = '/im/v1/message/channel/sync';
+    const before = standIn.sync.requests(path);
+    let syncBacks = 0;
+    const msgs = await new Promise<number[]>((resolve) => {
+      void c.im.messageManager.getOrSyncHistoryMessages(
+        'u2',
+        1,
+        orderSeq,
+        false,
+        0,
+        (list) => resolve(list.map((m) => m.messageSeq)),
+        () => syncBacks++,
+      );
+    });
+    return { seqs: msgs, requests: standIn.sync.requests(path) - before, syncBacks };
+  }
+
+  const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+
+  it('fills a hole inside the newest page, then pages older in ascending order', async () => {
+    const c = await channelWith(60, (s) => s < 45 || s > 47);
+    const newest = await page(c, 0);
+    expect(newest).toEqual({ seqs: range(41, 60), requests: 1, syncBacks: 1 });
+    const older = await page(c, 41_000);
+    expect(older).toEqual({ seqs: range(21, 40), requests: 0, syncBacks: 0 });
+  });
+
+  it('fetches the gap between the anchor and a page far below it', async () => {
+    const c = await channelWith(60, (s) => s <= 10 || s >= 50);
+    expect(await page(c, 50_000)).toMatchObject({ seqs: range(30, 49), requests: 1 });
+    expect(await page(c, 30_000)).toMatchObject({ seqs: range(10, 29), requests: 1 });
+    expect(await page(c, 10_000)).toMatchObject({ seqs: range(1, 9), requests: 0 });
+    expect(await page(c, 1000)).toEqual({ seqs: [], requests: 0, syncBacks: 0 });
+  });
+
+  it('counts each locally known sequence number once when it looks for holes', async () => {
+    const c = await channelWith(25, (s) => s !== 14);
+    await store.db().run('update message set is_deleted=1 where message_seq in (12, 13)');
+    // A hidden copy of 12 must not stand in for the missing 14.
+    await store
+      .db()
+      .run(
+        "insert into message (message_seq, order_seq, channel_id, channel_type, type, content, client_msg_no, is_deleted) values (12, 12000, 'u2', 1, 1, '{}', 'copy-of-12', 1)",
+      );
+    const hole = await page(c, 16_000);
+    expect(hole.requests).toBe(1);
+    expect(hole.seqs.slice(-3)).toEqual([11, 14, 15]);
+    await store.db().run('update message set is_deleted=1 where message_seq=14');
+    const onlyDeleted = await page(c, 16_000);
+    expect(onlyDeleted.requests).toBe(0);
+    expect(onlyDeleted.seqs.slice(-2)).toEqual([11, 15]);
+  });
+});

@@ -1,0 +1,109 @@
+// Node only (tests, benchmarks): the library with its real store against the stand-in chat server.
+/* eslint-disable import-x/no-restricted-paths -- the library is tested against the stand-in chat server */
+import { attachChatSync, createChatSync, type ChatSync } from '@dev-platform/chat/chat_sync_routes';
+import type { ChatServer } from '@dev-platform/chat/chat_server';
+import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+/* eslint-enable import-x/no-restricted-paths */
+import type { JsonObject } from '../common/json_value';
+import { Options } from '../common/options';
+import type { PXMsg } from '../entity/px_msg';
+import type { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
+import { installChatHttpSync, type PXChatHttp } from '../manager/px_http_sync';
+import { PXIM } from '../pxim';
+import { NodeTcpSocketFactory } from './node_tcp_socket';
+
+export interface ChatStandIn {
+  platform: DevPlatform;
+  chat: ChatServer;
+  sync: ChatSync;
+  tokens: Record<string, string>;
+  http(token: string): PXChatHttp;
+  close(): Promise<void>;
+}
+
+export async function startChatStandIn(tokens: Record<string, string>): Promise<ChatStandIn> {
+  const platform = await startDevPlatform({ log: () => undefined, chat: { tokens } });
+  const chat = platform.chat!;
+  const sync = createChatSync({
+    chat: chat.control,
+    uidOfToken: (token) => Object.entries(tokens).find(([, t]) => t === token)?.[0],
+  });
+  attachChatSync(sync);
+  const http =
+    (token: string): PXChatHttp =>
+    async (method, path, body?: JsonObject) => {
+      const res = await fetch(`${platform.url}/im/v1${path}`, {
+        method,
+        headers: { token, 'content-type': 'application/json' },
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      const text = await res.text();
+      if (!res.ok) throw new Error(`HTTP ${res.status} ${text}`);
+      return JSON.parse(text) as unknown;
+    };
+  return {
+    platform,
+    chat,
+    sync,
+    tokens,
+    http,
+    close: async () => {
+      attachChatSync(undefined);
+      await platform.close();
+    },
+  };
+}
+
+/** A signed-in library with its store (the temporary store of node_chat_store_fixture.ts). */
+export class StoreClient {
+  readonly im: PXIM;
+  readonly statuses: number[] = [];
+  readonly newMsgs: PXMsg[] = [];
+  readonly refreshed: PXUIConversationMsg[] = [];
+
+  constructor(
+    readonly uid: string,
+    private readonly standIn: ChatStandIn,
+    reconnectDelayMs = 20,
+  ) {
+    this.im = PXIM.create({
+      socketFactory: new NodeTcpSocketFactory(),
+      connectivity: { checkConnectivity: () => Promise.resolve(['wifi']) },
+      reconnectDelayMs,
+    });
+    installChatHttpSync(this.im, standIn.http(standIn.tokens[uid]!), () =>
+      this.im.connectionManager.getDeviceID(),
+    );
+    this.im.connectionManager.addOnConnectionStatus('test', (s) => this.statuses.push(s));
+    this.im.messageManager.addOnNewMsgListener('test', (msgs) => this.newMsgs.push(...msgs));
+    this.im.conversationManager.addOnRefreshMsgListListener('test', (items) => this.refreshed.push(...items));
+  }
+
+  /** Setup (opens the store) without connecting. */
+  async setup(): Promise<boolean> {
+    const opened = await this.im.setup(Options.newDefault(this.uid, this.standIn.tokens[this.uid]!));
+    this.im.options.addressProvider = (complete) => complete(`127.0.0.1:${this.standIn.chat.tcpPort}`);
+    return opened;
+  }
+
+  connect(): void {
+    this.im.connectionManager.connect();
+  }
+
+  disconnect(): void {
+    this.im.connectionManager.disconnect(false);
+  }
+
+  /** Sync completions seen so far (status 6). */
+  get syncs(): number {
+    return this.statuses.filter((s) => s === 6).length;
+  }
+}
+
+export async function until(what: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await what())) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
