@@ -1,11 +1,17 @@
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect as netConnect, type AddressInfo, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 /* eslint-disable import-x/no-restricted-paths -- the library is tested against the stand-in chat server */
 import { startChatServer, type ChatServer } from '@dev-platform/chat/chat_server';
 /* eslint-enable import-x/no-restricted-paths */
+import {
+  deviceTcpSocketPlugin,
+  TcpSocketUnavailableError,
+  type TcpSocketPlugin,
+} from '@zorvi/platform/tcp_socket/tcp_socket_plugin';
 import { Options } from '../common/options';
+import { DeviceTcpSocketFactory } from '../manager/device_tcp_socket';
 import { PXMsg } from '../entity/px_msg';
 import { WebSocketSocketFactory, type WebSocketConstructor } from '../manager/websocket_socket';
 import type { PXSocketFactory } from '../manager/px_socket';
@@ -27,11 +33,13 @@ class TestClient {
   accept: (msg: PXMsg) => boolean = () => true;
   private seq = 0;
 
-  constructor(uid: string, token: string, transport: 'tcp' | 'ws', reconnectDelayMs = 1500) {
+  constructor(uid: string, token: string, transport: 'tcp' | 'ws' | 'device', reconnectDelayMs = 1500) {
     const factory: PXSocketFactory =
       transport === 'tcp'
         ? new NodeTcpSocketFactory()
-        : new WebSocketSocketFactory(WebSocket as unknown as WebSocketConstructor);
+        : transport === 'device'
+          ? new DeviceTcpSocketFactory(() => netPlugin)
+          : new WebSocketSocketFactory(WebSocket as unknown as WebSocketConstructor);
     this.im = PXIM.create({
       socketFactory: factory,
       connectivity: { checkConnectivity: () => Promise.resolve(['wifi']) },
@@ -39,7 +47,7 @@ class TestClient {
     });
     this.im.options = Options.newDefault(uid, token);
     this.im.options.addressProvider = (complete) =>
-      complete(transport === 'tcp' ? `127.0.0.1:${chat.tcpPort}` : wsUrl);
+      complete(transport === 'ws' ? wsUrl : `127.0.0.1:${chat.tcpPort}`);
     this.im.connectionManager.hooks = {
       receiveMsg: (msg) => {
         if (!this.accept(msg)) return Promise.reject(new Error('not stored'));
@@ -74,6 +82,62 @@ class TestClient {
     return this.im.connectionManager.isConnected;
   }
 }
+
+/** The device plugin's contract, played by Node's net: pulled reads of Base64 chunks. */
+const netPlugin: TcpSocketPlugin = (() => {
+  const open = new Map<number, { socket: Socket; queue: Buffer[]; closed: boolean; wake?: () => void }>();
+  let next = 1;
+  return {
+    connect: ({ ipAddress, port }) =>
+      new Promise((resolve, reject) => {
+        const socket = netConnect({ host: ipAddress, port }, () => {
+          const client = next++;
+          const entry = {
+            socket,
+            queue: [] as Buffer[],
+            closed: false,
+            wake: undefined as (() => void) | undefined,
+          };
+          socket.on('data', (b: Buffer) => {
+            entry.queue.push(b);
+            entry.wake?.();
+          });
+          socket.on('close', () => {
+            entry.closed = true;
+            entry.wake?.();
+          });
+          open.set(client, entry);
+          resolve({ client });
+        });
+        socket.once('error', reject);
+      }),
+    send: ({ client, data }) =>
+      new Promise((resolve, reject) =>
+        open.get(client)!.socket.write(Buffer.from(data, 'base64'), (e) => (e ? reject(e) : resolve())),
+      ),
+    read: async ({ client, expectLen, timeout }) => {
+      const entry = open.get(client)!;
+      if (entry.queue.length === 0 && !entry.closed) {
+        await new Promise<void>((r) => {
+          const t = setTimeout(r, timeout);
+          entry.wake = () => {
+            clearTimeout(t);
+            r();
+          };
+        });
+      }
+      const all = Buffer.concat(entry.queue.splice(0));
+      const take = all.subarray(0, expectLen);
+      if (all.length > expectLen) entry.queue.push(all.subarray(expectLen));
+      return { result: take.toString('base64'), closed: entry.closed && entry.queue.length === 0 };
+    },
+    disconnect: ({ client }) => {
+      open.get(client)?.socket.destroy();
+      open.delete(client);
+      return Promise.resolve();
+    },
+  };
+})();
 
 async function until(what: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
@@ -197,6 +261,28 @@ describe.each(['tcp', 'ws'] as const)('over %s', (transport) => {
       clientSeq: m.clientSeq,
       id: chat.control.messages()[0]!.messageId.toString(),
     });
+  });
+});
+
+describe('the device transport', () => {
+  it('carries a conversation through the native plugin contract and notices a server drop', async () => {
+    const a = new TestClient('u1', 't1', 'device', 20);
+    const b = new TestClient('u2', 't2', 'tcp');
+    a.connect();
+    b.connect();
+    await until(() => a.connected && b.connected);
+    a.send('u2', '设备发出');
+    await until(() => b.received.length === 1 && a.acks.length === 1);
+    chat.control.deliver({ fromUid: 'u2', channelId: 'u1', payload: '{"type":1,"content":"回复"}' });
+    await until(() => a.received.length === 1);
+    chat.control.dropConnections('u1');
+    await until(() => a.statuses.filter(([s]) => s === 1).length === 2);
+  });
+
+  it('fails clearly where the plugin is absent', async () => {
+    await expect(
+      new DeviceTcpSocketFactory(deviceTcpSocketPlugin).connect({ kind: 'tcp', host: '127.0.0.1', port: 1 }),
+    ).rejects.toBeInstanceOf(TcpSocketUnavailableError);
   });
 });
 
