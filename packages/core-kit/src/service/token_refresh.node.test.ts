@@ -1,0 +1,114 @@
+import { isAxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// Real HTTP on loopback against the platform stand-in.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { expireAccessToken, issueAccessToken, requireCaller } from '@dev-platform/api/user_auth';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { ok } from '@dev-platform/reply';
+import { createHttpClient } from './http_client_factory';
+import { RetryInterceptor } from './retry_interceptor';
+import { TokenRefreshScheme } from './token_refresh';
+
+let platform: DevPlatform;
+beforeAll(async () => {
+  platform = await startDevPlatform({
+    log: () => undefined,
+    routes: [
+      {
+        'POST /v1/kit/secure': (req) => {
+          const caller = requireCaller(req);
+          return 'reply' in caller ? caller.reply : ok({ AccountId: caller.accountId });
+        },
+      },
+    ],
+  });
+});
+afterAll(() => platform.close());
+
+let token: string | undefined;
+let events: string[];
+
+/** One client with the scheme the way a caller wires it; `repeatBase` distinguishes the two forms. */
+function client(name: string, repeatBase?: () => string): AxiosInstance {
+  const retryClient = createHttpClient({ baseURL: platform.url });
+  const retryInterceptor = new RetryInterceptor({
+    report: () => undefined,
+    onSessionExpired: async () => void events.push(`${name}: expired`),
+  }).attachTo(retryClient);
+  const scheme = new TokenRefreshScheme({
+    retryClient: () => retryClient,
+    retryInterceptor,
+    session: {
+      accessToken: () => token,
+      storeAccessToken: async (t) => {
+        token = t;
+        events.push(`${name}: stored`);
+      },
+    },
+    repeatBaseUrl: repeatBase,
+    platformOrigins: () => [platform.url],
+    onRepeated: () => events.push(`${name}: repeated`),
+    onRetryFailed: (f) =>
+      events.push(`${name}: retry failed ${isAxiosError(f) ? f.response?.status : String(f)}`),
+    onRefreshFailed: (f) => events.push(`${name}: refresh failed ${String(f)}`),
+  });
+  const main = createHttpClient({ baseURL: platform.url, contentType: 'application/json' });
+  main.interceptors.request.use((config) => {
+    if (token) config.headers.set('Authorization', token);
+    return config;
+  });
+  main.interceptors.response.use(undefined, (error: unknown) => {
+    if (isAxiosError(error) && scheme.isRefreshable(error)) return scheme.refreshAndRepeat(error);
+    throw error;
+  });
+  return main;
+}
+
+const refreshes = async () =>
+  (
+    (await (
+      await fetch(`${platform.url}/__control/received?path=/v1/user/refresh_token`)
+    ).json()) as unknown[]
+  ).length;
+
+beforeEach(async () => {
+  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  events = [];
+  token = issueAccessToken(platform.store, 2001);
+  expireAccessToken(platform.store, token);
+});
+
+describe('TokenRefreshScheme', () => {
+  it('repeats against the retry client base when no repeat base is given', async () => {
+    const kit = client('kit');
+    await expect(kit.post('/v1/kit/secure', {})).resolves.toMatchObject({ data: { AccountId: 2001 } });
+    expect(events).toEqual(['kit: stored', 'kit: repeated']);
+  });
+
+  it('one refresh serves the app and the core kit alike when both meet the expiry at once', async () => {
+    const app = client('app', () => platform.url);
+    const kit = client('kit');
+    const answers = await Promise.all([app.post('/v1/kit/secure', {}), kit.post('/v1/kit/secure', {})]);
+    expect(answers.map((a) => a.data.AccountId)).toEqual([2001, 2001]);
+    expect(await refreshes()).toBe(1);
+    expect(events.filter((e) => e.endsWith('stored'))).toHaveLength(1);
+  });
+
+  it('tells the failure to its hooks and rejects with the first error', async () => {
+    await fetch(`${platform.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/v1/user/refresh_token', status: 500 }),
+    });
+    const kit = client('kit');
+    const error: unknown = await kit.post('/v1/kit/secure', {}).catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.config?.url).toBe('/v1/kit/secure');
+    expect(events).toEqual([
+      'kit: refresh failed AxiosError: Request failed with status code 500',
+      'kit: retry failed 500',
+    ]);
+  });
+});
