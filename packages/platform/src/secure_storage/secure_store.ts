@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { MemoryPreferencesStore } from '../preferences/preferences_store';
 import { isNativePlatform } from '../runtime/native_platform';
 
 /** Storage for secrets (tokens, chat credentials): the keystore on a phone, encrypted at rest in a browser. */
@@ -115,18 +116,8 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 }
 
-export class MemorySecureStore implements SecureStore {
-  private readonly map = new Map<string, string>();
-  async get(key: string): Promise<string | null> {
-    return this.map.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.map.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.map.delete(key);
-  }
-}
+/** For tests: the same map as the memory preferences, behind the secure-store interface. */
+export class MemorySecureStore extends MemoryPreferencesStore implements SecureStore {}
 
 export function createSecureStore(): SecureStore {
   return isNativePlatform() ? new KeystoreSecureStore() : new WebCryptoSecureStore();
