@@ -271,6 +271,16 @@ describe('connecting', () => {
     expect(server.last.closed).toBe(true);
   });
 
+  it('lets every status listener hear a status even when one throws', async () => {
+    im.connectionManager.addOnConnectionStatus('broken', () => {
+      throw new Error('listener bug');
+    });
+    im.connectionManager.connect();
+    await tick();
+    expect(codes()).toEqual([0, 4, 1, 6]);
+    expect(im.connectionManager.isConnected).toBe(true);
+  });
+
   it('keeps one device id per uid, ending in "F"', async () => {
     const cm = im.connectionManager;
     const a = await cm.getDeviceID();

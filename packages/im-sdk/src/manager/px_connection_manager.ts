@@ -24,13 +24,8 @@ import {
   type ConnectivityType,
 } from './connectivity_monitor';
 import { FrameBuffer } from './frame_buffer';
-import {
-  missingSocketFactory,
-  parseSocketAddress,
-  type PXSocket,
-  type PXSocketAddress,
-  type PXSocketFactory,
-} from './px_socket';
+import { defaultSocketFactory } from './default_socket_factory';
+import { parseSocketAddress, type PXSocket, type PXSocketAddress, type PXSocketFactory } from './px_socket';
 
 /** Connection status codes as the listeners hear them. */
 export const PXConnectStatus = {
@@ -121,7 +116,6 @@ class Connection {
   closed = false;
   /** Received messages are handled one after the other, in arrival order. */
   inbound: Promise<void> = Promise.resolve();
-  synced = false;
   constructor(readonly socket: PXSocket) {}
 }
 
@@ -160,7 +154,7 @@ export class PXConnectionManager {
     env: Partial<PXConnectionEnv> = {},
   ) {
     this.env = {
-      socketFactory: missingSocketFactory,
+      socketFactory: defaultSocketFactory(),
       connectivity: navigatorConnectivity,
       timers: systemTimers,
       clock: systemClock,
@@ -190,7 +184,14 @@ export class PXConnectionManager {
   }
 
   setConnectionStatus(status: number, named: { reasoncode?: number; info?: ConnectionInfo } = {}): void {
-    for (const listener of [...this.statusListeners.values()]) listener(status, named.reasoncode, named.info);
+    for (const [key, listener] of [...this.statusListeners]) {
+      // A failing listener must neither silence the others nor break the connection's own steps.
+      try {
+        listener(status, named.reasoncode, named.info);
+      } catch (e) {
+        Logs.error(`连接状态监听失败 ${key}: ${String(e)}`);
+      }
+    }
   }
 
   // ---- connecting ----
@@ -601,7 +602,6 @@ export class PXConnectionManager {
     const done = () => {
       if (completed || this.connection !== conn) return;
       completed = true;
-      conn.synced = true;
       this.setConnectionStatus(PXConnectStatus.syncCompleted);
       void this.resendMsg(conn);
     };

@@ -23,11 +23,6 @@ export interface PXSocketFactory {
   connect(address: PXSocketAddress): Promise<PXSocket>;
 }
 
-/** A factory for builds without any transport configured: every attempt fails, and says why. */
-export const missingSocketFactory: PXSocketFactory = {
-  connect: () => Promise.reject(new Error('no socket transport configured for the chat connection')),
-};
-
 /** Parses the address provider's text; throws for an address it cannot use. */
 export function parseSocketAddress(text: string): PXSocketAddress {
   if (/^wss?:\/\//i.test(text)) return { kind: 'url', url: text };
