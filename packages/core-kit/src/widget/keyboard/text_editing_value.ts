@@ -49,6 +49,10 @@ export class TextEditingController {
     for (const l of [...this.listeners]) l();
   }
 
+  setValue(next: TextEditingValue): void {
+    this.value = next;
+  }
+
   get text(): string {
     return this.current.text;
   }
