@@ -1,0 +1,125 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { useContext, type ReactNode } from 'react';
+import { GlobalVar } from '../../config/global_var';
+import { NavigatorContext } from '../../route/navigator_context';
+import { AdaptUtil } from '../../util/adapt_util';
+import { DebounceButton } from '../button/debounced_button';
+import { ImageGenerator } from '../image/image_generator';
+
+export interface SimpleAppBarProps {
+  title: string;
+  actions?: ReactNode[];
+  /** Replaces the back action (a pop). */
+  backBtnOnPressed?: () => void;
+  backgroundColor?: string;
+  isTitleCenter?: boolean;
+  /** Asset of the back icon; the built-in arrow when absent. */
+  leading?: string;
+  /** Stands in place of the whole back button. */
+  leadingWidget?: ReactNode;
+  themeColor?: string;
+}
+
+function usePop(): () => void {
+  const nav = useContext(NavigatorContext) ?? GlobalVar.navigatorKey.currentState;
+  return () => void nav?.maybePop();
+}
+
+/** The title bar: a status-bar strip, then 44 high with the back button, the title and the actions. */
+export function SimpleAppBar({
+  title,
+  actions = [],
+  backBtnOnPressed,
+  backgroundColor = 'transparent',
+  isTitleCenter = true,
+  leading,
+  leadingWidget,
+  themeColor = '#1D2129',
+}: SimpleAppBarProps) {
+  const w = AdaptUtil.w;
+  const pop = usePop();
+  const icon = leading ? (
+    ImageGenerator.generate(leading, { width: 24, height: 24, color: themeColor })
+  ) : (
+    <LeftOutline style={{ fontSize: w(22), color: themeColor, display: 'block' }} />
+  );
+  const back = leadingWidget ?? (
+    <DebounceButton
+      onPressed={() => (backBtnOnPressed ? backBtnOnPressed() : pop())}
+      testId="app-bar-back"
+      ariaLabel="返回"
+    >
+      <div
+        style={{
+          width: w(24),
+          height: w(24),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </div>
+    </DebounceButton>
+  );
+  const titleStyle = {
+    fontSize: w(18),
+    fontWeight: 500,
+    color: themeColor,
+    fontFamily: '"PingFang SC", sans-serif',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } as const;
+  return (
+    <header style={{ background: backgroundColor, width: '100%' }}>
+      <div style={{ height: AdaptUtil.topPadding }} />
+      <div
+        style={{
+          position: 'relative',
+          height: w(44),
+          padding: `0 ${w(16)}px`,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {isTitleCenter && (
+          <div
+            role="heading"
+            aria-level={1}
+            style={{ ...titleStyle, position: 'absolute', left: w(56), right: w(56), textAlign: 'center' }}
+          >
+            {title}
+          </div>
+        )}
+        <div style={{ display: 'flex', alignItems: 'center', position: 'relative', zIndex: 1, minWidth: 0 }}>
+          {back}
+          {!isTitleCenter && (
+            <>
+              <div style={{ width: w(16) }} />
+              <div
+                role="heading"
+                aria-level={1}
+                data-testid="app-bar-title"
+                style={{ ...titleStyle, maxWidth: w(200) }}
+              >
+                {title}
+              </div>
+            </>
+          )}
+        </div>
+        <div
+          style={{
+            marginLeft: 'auto',
+            display: 'flex',
+            alignItems: 'center',
+            position: 'relative',
+            zIndex: 1,
+          }}
+        >
+          {actions}
+        </div>
+      </div>
+    </header>
+  );
+}

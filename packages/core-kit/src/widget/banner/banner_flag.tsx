@@ -1,0 +1,74 @@
+import { NoticeBar } from 'antd-mobile';
+import { SoundOutline } from 'antd-mobile-icons';
+import { AdaptUtil } from '../../util/adapt_util';
+import { hexToColor } from '../../util/hex_color';
+import { UiUtil } from '../../util/ui_util';
+
+/** A coloured notice with a leading icon. */
+export interface BannerFlagInfo {
+  backgroundColor: string;
+  prefixButton: number;
+  suffixButton?: number;
+  textColor: string;
+  title: string;
+}
+
+export function bannerFlagInfoToJson(info: BannerFlagInfo): Record<string, unknown> {
+  return {
+    BackgroundColor: info.backgroundColor,
+    PrefixButton: info.prefixButton,
+    SuffixButton: info.suffixButton,
+    TextColor: info.textColor,
+    Title: info.title,
+  };
+}
+
+/** Titles wider than this scroll. */
+export const BANNER_STILL_WIDTH = 312;
+
+/** The notice banner: 35 high, the icon and the title, which scrolls when it does not fit. */
+export function BannerFlag({ info }: { info: BannerFlagInfo }) {
+  const w = AdaptUtil.w;
+  const color = hexToColor(info.textColor);
+  const scrolls = UiUtil.calculateTextWidth(info.title, { fontSize: w(13) }) > w(BANNER_STILL_WIDTH);
+  return (
+    <div
+      data-testid="banner-flag"
+      data-scrolls={scrolls}
+      style={{
+        height: w(35),
+        background: hexToColor(info.backgroundColor, { a: 0xff, r: 0xff, g: 0xfd, b: 0xeb }),
+        paddingLeft: w(15),
+        paddingRight: w(8),
+        display: 'flex',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <SoundOutline style={{ fontSize: w(20), color, flexShrink: 0 }} />
+      <div style={{ width: w(4), flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0, color, fontSize: w(13), fontWeight: 400 }}>
+        {scrolls ? (
+          <NoticeBar
+            content={`${info.title}\u00a0\u00a0\u00a0\u00a0\u00a0`}
+            delay={1000}
+            speed={40}
+            icon={null}
+            style={
+              {
+                '--background-color': 'transparent',
+                '--border-color': 'transparent',
+                '--text-color': color,
+                '--font-size': `${w(13)}px`,
+                padding: 0,
+                height: w(35),
+              } as React.CSSProperties
+            }
+          />
+        ) : (
+          <div style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>{info.title}</div>
+        )}
+      </div>
+    </div>
+  );
+}

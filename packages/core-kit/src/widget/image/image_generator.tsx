@@ -1,0 +1,277 @@
+import { PictureOutline } from 'antd-mobile-icons';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { GlobalConfig } from '../../config/global_config';
+import { AdaptUtil } from '../../util/adapt_util';
+import { assetUrl, cachedImageUrl, circleIconUrl, memCacheSize, resolvePicture } from './picture_source';
+
+type Fit = CSSProperties['objectFit'];
+
+/** The image host of the running environment, or empty before the configuration is read. */
+export function imageBaseUrl(): string {
+  return GlobalConfig.isInitialized ? GlobalConfig.IMAGE_BASE_URL : '';
+}
+
+const px = (v: number | undefined) => (v === undefined ? undefined : v);
+
+/** A grey box pulsing from 60 % to 30 % opacity every 2 s while a picture loads. */
+export function ShimmerBox({ width, height }: { width?: number | undefined; height?: number | undefined }) {
+  return (
+    <div
+      data-testid="image-shimmer"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: px(width),
+        height: px(height),
+        background: '#9E9E9E',
+        animation: 'zorvi-image-shimmer 2s ease-in-out infinite alternate',
+      }}
+    >
+      <style>{`@keyframes zorvi-image-shimmer{from{opacity:.6}to{opacity:.3}}`}</style>
+    </div>
+  );
+}
+
+function BrokenPicture({ width, height }: { width?: number | undefined; height?: number | undefined }) {
+  return (
+    <div
+      data-testid="image-broken"
+      style={{
+        width: px(width) ?? '100%',
+        height: px(height) ?? '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#F2F3F5',
+        color: '#C9CDD4',
+      }}
+    >
+      <PictureOutline style={{ fontSize: Math.min(24, width ?? 24, height ?? 24) }} />
+    </div>
+  );
+}
+
+interface NetworkPictureProps {
+  url: string;
+  width?: number | undefined;
+  height?: number | undefined;
+  fit?: Fit;
+  radius?: number;
+  tint?: string | undefined;
+  placeholder?: boolean;
+  errorWidget?: ReactNode;
+  testId?: string;
+}
+
+/** A web picture with a shimmer while it loads and a fallback when it cannot be loaded. */
+function NetworkPicture({
+  url,
+  width,
+  height,
+  fit,
+  radius = 0,
+  tint,
+  placeholder = true,
+  errorWidget,
+  testId,
+}: NetworkPictureProps) {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        width: px(width),
+        height: px(height),
+        borderRadius: radius,
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
+      {state === 'failed' ? (
+        (errorWidget ?? <BrokenPicture width={width} height={height} />)
+      ) : (
+        <>
+          {placeholder && state === 'loading' && <ShimmerBox width={width} height={height} />}
+          <img
+            src={url}
+            alt=""
+            decoding="async"
+            loading="lazy"
+            draggable={false}
+            onLoad={() => setState('done')}
+            onError={() => setState('failed')}
+            style={{
+              display: 'block',
+              width: px(width) ?? '100%',
+              height: px(height) ?? '100%',
+              objectFit: fit,
+              ...(tint ? { filter: `drop-shadow(0 0 0 ${tint})` } : {}),
+            }}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+export interface GenerateOptions {
+  width?: number;
+  height?: number;
+  fit?: Fit;
+  radius?: number;
+  color?: string;
+  errorWidget?: ReactNode;
+}
+
+/** The picture factory: any picture reference to a view of the right kind and size (design sizes). */
+export const ImageGenerator = {
+  generate(ref: string, opts: GenerateOptions = {}): ReactNode {
+    const width = opts.width === undefined ? undefined : AdaptUtil.w(opts.width);
+    const height = opts.height === undefined ? undefined : AdaptUtil.w(opts.height);
+    const fit = opts.fit ?? 'contain';
+    const radius = opts.radius ?? 0;
+    const source = resolvePicture(ref, {
+      width,
+      height,
+      pixelRatio: AdaptUtil.pixelRatio,
+      imageBaseUrl: imageBaseUrl(),
+    });
+    switch (source.kind) {
+      case 'network':
+        return (
+          <NetworkPicture
+            url={source.url}
+            width={width}
+            height={height}
+            fit={fit}
+            radius={radius}
+            tint={opts.color}
+            errorWidget={opts.errorWidget}
+          />
+        );
+      case 'asset':
+        return (
+          <img
+            src={assetUrl(source.url)}
+            alt=""
+            draggable={false}
+            style={{
+              display: 'block',
+              width: px(width),
+              height: px(height),
+              objectFit: fit,
+              borderRadius: radius,
+            }}
+          />
+        );
+      case 'svg':
+        return opts.color ? (
+          <span
+            aria-hidden
+            style={{
+              display: 'inline-block',
+              width: px(width),
+              height: px(height),
+              background: opts.color,
+              mask: `url(${JSON.stringify(assetUrl(source.url))}) center / contain no-repeat`,
+              WebkitMask: `url(${JSON.stringify(assetUrl(source.url))}) center / contain no-repeat`,
+            }}
+          />
+        ) : (
+          <img
+            src={assetUrl(source.url)}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: px(width), height: px(height) }}
+          />
+        );
+      case 'file':
+        if (opts.errorWidget !== undefined) return opts.errorWidget;
+        return (
+          <NetworkPicture
+            url={source.path}
+            width={width}
+            height={height}
+            fit={fit}
+            radius={radius}
+            tint={opts.color}
+            placeholder={false}
+          />
+        );
+    }
+  },
+};
+
+export interface ZorviCachedImageProps {
+  imageUrl: string;
+  width?: number;
+  height?: number;
+  memCacheWidth?: number;
+  memCacheHeight?: number;
+  fit?: Fit;
+  radius?: number;
+  cacheKey?: string;
+}
+
+/**
+ * A network picture through the browser's cache, requested from the image host at twice its shown size;
+ * shimmer while loading, the error picture on white when it fails. Sizes are logical pixels.
+ */
+export function ZorviCachedImage({
+  imageUrl,
+  width,
+  height,
+  memCacheWidth,
+  memCacheHeight,
+  fit = 'cover',
+  radius = 0,
+}: ZorviCachedImageProps) {
+  const url = cachedImageUrl(imageUrl, width, height, imageBaseUrl());
+  return (
+    <div
+      data-mem-width={memCacheSize(memCacheWidth, width)}
+      data-mem-height={memCacheSize(memCacheHeight, height)}
+      style={{ display: 'contents' }}
+    >
+      <NetworkPicture
+        testId="cached-image"
+        url={url}
+        width={width}
+        height={height}
+        fit={fit}
+        radius={radius}
+        errorWidget={
+          <div style={{ width: width ?? '100%', height: height ?? '100%', background: '#fff' }}>
+            <BrokenPicture width={width} height={height} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** A small round or square icon from a URL or an object-storage key; no placeholder of its own. */
+export function CircleIconImage({
+  imageUrl,
+  width,
+  height,
+  borderRadius = 0,
+  fit = 'cover',
+}: {
+  imageUrl: string;
+  width: number;
+  height: number;
+  borderRadius?: number;
+  fit?: Fit;
+}) {
+  const url = circleIconUrl(imageUrl, width, height, AdaptUtil.pixelRatio, imageBaseUrl());
+  return (
+    <img
+      src={url}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', width, height, borderRadius, objectFit: fit }}
+    />
+  );
+}

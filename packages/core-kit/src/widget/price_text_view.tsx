@@ -1,0 +1,27 @@
+import { AdaptUtil } from '../util/adapt_util';
+import { groupThousands } from '../util/number_text';
+
+/** "¥" and the whole-yuan price grouped by thousands, in red, on one baseline. */
+export function PriceTextView({
+  price,
+  fontSize,
+  symbolFontSize,
+}: {
+  price: number | bigint;
+  fontSize: number;
+  symbolFontSize: number;
+}) {
+  const w = AdaptUtil.w;
+  const digits = typeof price === 'bigint' ? price.toString() : Math.trunc(price).toString();
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'baseline', color: '#F53F3F' }}>
+      <span style={{ fontWeight: 500, fontFamily: '"PingFang SC", sans-serif', fontSize: w(symbolFontSize) }}>
+        ¥
+      </span>
+      <span style={{ width: w(2) }} />
+      <span style={{ fontWeight: 700, fontFamily: '"HarmonyOS_Sans", sans-serif', fontSize: w(fontSize) }}>
+        {groupThousands(digits)}
+      </span>
+    </span>
+  );
+}

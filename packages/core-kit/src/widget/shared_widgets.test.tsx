@@ -1,0 +1,96 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalConfig } from '../config/global_config';
+import { GlobalVar } from '../config/global_var';
+import { PageStackHost } from '../route/page_stack_host';
+import { RouterErrorPage } from '../route/router_error_page';
+import { ZorviRouter } from '../route/zorvi_router';
+import { SimpleAppBar } from './appbar/simple_app_bar';
+import { NetworkErrorPlaceholder, placeholderView } from './error_widget/network_error_placeholder';
+import { PriceTextView } from './price_text_view';
+
+afterEach(() => {
+  cleanup();
+  GlobalConfig.currentEnvTag = 'pro';
+});
+
+function axiosError(code: string, status?: number): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  const response =
+    status === undefined ? undefined : { status, statusText: '', headers: {}, config, data: '内容已下架' };
+  return new AxiosError('failed', code, config, undefined, response);
+}
+
+describe('NetworkErrorPlaceholder', () => {
+  it.each([
+    ['a connection error', axiosError('ERR_NETWORK'), 'network', '请检查网络连接后重试'],
+    ['a 418 answer', axiosError('ERR_BAD_RESPONSE', 418), 'notFound', '内容飞走了哦~'],
+    ['a 500 answer', axiosError('ERR_BAD_RESPONSE', 500), 'network', '服务器异常'],
+    ['a plain exception', new Error('boom'), 'network', '服务器异常'],
+  ])('for %s shows %s / %s', (_name, error, picture, message) => {
+    expect(placeholderView(error)).toEqual({ picture, message });
+  });
+
+  it('refreshes from the user view', () => {
+    const onRefresh = vi.fn();
+    render(<NetworkErrorPlaceholder error={axiosError('ERR_NETWORK')} onRefresh={onRefresh} />);
+    expect(screen.getByText('请检查网络连接后重试')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('error-refresh'));
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it('shows the details in development, with its own refresh', () => {
+    GlobalConfig.currentEnvTag = 'dev';
+    const onRefresh = vi.fn();
+    render(<NetworkErrorPlaceholder error={axiosError('ERR_BAD_RESPONSE', 418)} onRefresh={onRefresh} />);
+    expect(screen.getByText('--测试环境--')).toBeTruthy();
+    expect(screen.getByText('httpStatusCode: 418')).toBeTruthy();
+    expect(screen.getByText('response: 内容已下架')).toBeTruthy();
+    fireEvent.click(screen.getByText('刷新'));
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+});
+
+describe('SimpleAppBar', () => {
+  function host() {
+    const router = new ZorviRouter({
+      routes: [
+        { path: '/index', builder: () => <div>首页</div> },
+        { path: '/setting', builder: () => <SimpleAppBar title="设置" /> },
+        { path: '/own', builder: () => <SimpleAppBar title="自己返回" backBtnOnPressed={own} /> },
+      ],
+      initialLocation: '/index',
+      navigatorKey: GlobalVar.navigatorKey,
+      observers: [],
+      errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+    });
+    render(<PageStackHost navigator={router.navigator} transitionMs={0} />);
+    return router.navigator;
+  }
+  const own = vi.fn();
+
+  it('pops the route, or runs only the given back action', () => {
+    const nav = host();
+    act(() => void nav.pushNamed('/setting'));
+    fireEvent.click(screen.getByTestId('app-bar-back'));
+    expect(nav.entries.map((e) => e.path)).toEqual(['/index']);
+    act(() => void nav.pushNamed('/own'));
+    fireEvent.click(screen.getByTestId('app-bar-back'));
+    expect(own).toHaveBeenCalledOnce();
+    expect(nav.entries.map((e) => e.path)).toEqual(['/index', '/own']);
+  });
+
+  it('a left-aligned title is cut at 200 wide', () => {
+    render(<SimpleAppBar title={'很长的标题'.repeat(6)} isTitleCenter={false} />);
+    const title = screen.getByTestId('app-bar-title');
+    expect(title.style.maxWidth).toBe('200px');
+    expect(title.style.textOverflow).toBe('ellipsis');
+  });
+});
+
+it('PriceTextView groups the whole yuan', () => {
+  render(<PriceTextView price={1234567} fontSize={20} symbolFontSize={12} />);
+  expect(screen.getByText('1,234,567')).toBeTruthy();
+  expect(screen.getByText('¥')).toBeTruthy();
+});
