@@ -26,7 +26,12 @@ function sqlWorker(): Promise<SqlWorkerClient | undefined> {
     try {
       const { SqlWorkerClient } = await import('./sql_worker_protocol');
       const worker = new Worker(new URL('./sqlite_wasm_worker.ts', import.meta.url), { type: 'module' });
-      return new SqlWorkerClient(worker);
+      const client = new SqlWorkerClient(worker);
+      // Without this a dead worker would leave every statement waiting for ever.
+      worker.addEventListener('error', (event) =>
+        client.fail(new Error(`SQLite worker failed: ${event.message}`)),
+      );
+      return client;
     } catch {
       return undefined;
     }

@@ -116,3 +116,15 @@ describe('device binding', () => {
     );
   });
 });
+
+describe('worker client', () => {
+  it('rejects the calls in flight and later ones once the worker has failed', async () => {
+    const { port1 } = new MessageChannel();
+    const client = new SqlWorkerClient(port1 as unknown as MessageEndpoint);
+    const pending = client.open('lost.db');
+    client.fail(new Error('SQLite worker failed: out of memory'));
+    await expect(pending).rejects.toThrow(/out of memory/);
+    await expect(client.delete('lost.db')).rejects.toThrow(/out of memory/);
+    port1.close();
+  });
+});

@@ -82,6 +82,7 @@ export function serveSqlRequests(endpoint: MessageEndpoint): void {
 /** Page side: sends requests to a worker serving them and settles each with its reply. */
 export class SqlWorkerClient {
   private nextId = 1;
+  private failed: Error | undefined;
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
   constructor(private readonly endpoint: MessageEndpoint) {
@@ -100,7 +101,15 @@ export class SqlWorkerClient {
     endpoint.start?.();
   }
 
+  /** Rejects every call in flight and every later one (the worker died or could not start). */
+  fail(reason: Error): void {
+    this.failed = reason;
+    for (const waiter of this.waiting.values()) waiter.reject(reason);
+    this.waiting.clear();
+  }
+
   call<T>(request: Omit<SqlRequest, 'id'>): Promise<T> {
+    if (this.failed) return Promise.reject(this.failed);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
