@@ -1,6 +1,7 @@
 import type { SqlStatements, SqlValue } from '@zorvi/platform/sqlite/sql_executor';
 import type { PXChannel } from '../entity/px_channel';
 import type { PXConversationMsg } from '../entity/px_conversation_msg';
+import { recordLookups } from '../entity/px_record_lookups';
 import { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
 import { dynamicText, PXDBConst } from './px_db_const';
 import { withChatDb } from './px_db_helper';
@@ -42,14 +43,17 @@ const UPSERT_FROM_MESSAGE = `INSERT INTO conversation (${CONVERSATION_COLUMNS.jo
 )}) ON CONFLICT(channel_id, channel_type) DO UPDATE SET unread_count=conversation.unread_count+excluded.unread_count, is_deleted=0, parent_channel_id=excluded.parent_channel_id, parent_channel_type=excluded.parent_channel_type, extra=CASE WHEN excluded.extra<>'' THEN excluded.extra WHEN length(conversation.extra)<1000000 THEN conversation.extra ELSE '' END, last_client_msg_no=CASE WHEN ${MOVES} THEN excluded.last_client_msg_no ELSE conversation.last_client_msg_no END, last_msg_timestamp=CASE WHEN ${MOVES} THEN excluded.last_msg_timestamp ELSE conversation.last_msg_timestamp END, last_msg_seq=max(conversation.last_msg_seq, excluded.last_msg_seq)`;
 
 // A synced conversation carries the server's state, unless this device already holds a newer message.
+// Its unread count is the server's plus the messages from others stored here above the synced last one
+// (received while the sync was on its way); the count is 0 in the usual case.
 const SYNC_NEWER = 'excluded.last_msg_seq>=conversation.last_msg_seq';
+const NEWER_HERE =
+  '(select count(DISTINCT message_seq) from message where message.channel_id=excluded.channel_id and message.channel_type=excluded.channel_type and message.message_seq>excluded.last_msg_seq and message.from_uid<>? and message.is_deleted=0 and message.type<>0 and message.type<>99)';
 const UPSERT_FROM_SYNC = `INSERT INTO conversation (${CONVERSATION_COLUMNS.join(',')},version) VALUES (${PXDBConst.getPlaceholders(
   CONVERSATION_COLUMNS.length + 1,
-)}) ON CONFLICT(channel_id, channel_type) DO UPDATE SET version=excluded.version, parent_channel_id=excluded.parent_channel_id, parent_channel_type=excluded.parent_channel_type, extra=CASE WHEN excluded.extra<>'' THEN excluded.extra ELSE conversation.extra END, ${[
+)}) ON CONFLICT(channel_id, channel_type) DO UPDATE SET version=excluded.version, parent_channel_id=excluded.parent_channel_id, parent_channel_type=excluded.parent_channel_type, extra=CASE WHEN excluded.extra<>'' THEN excluded.extra ELSE conversation.extra END, unread_count=excluded.unread_count+${NEWER_HERE}, ${[
   'last_client_msg_no',
   'last_msg_timestamp',
   'last_msg_seq',
-  'unread_count',
   'is_deleted',
 ]
   .map((c) => `${c}=CASE WHEN ${SYNC_NEWER} THEN excluded.${c} ELSE conversation.${c} END`)
@@ -129,9 +133,10 @@ export class ConversationDB {
   /** Stores synced conversations in one transaction, in list order. */
   insetMsgs(list: readonly PXConversationMsg[]): Promise<void> {
     if (list.length === 0) return Promise.resolve();
+    const own = recordLookups.current.ownUid();
     return withChatDb(undefined, async (db) => {
       await db.transaction(async (tx) => {
-        for (const c of list) await tx.run(UPSERT_FROM_SYNC, this.params(c, true));
+        for (const c of list) await tx.run(UPSERT_FROM_SYNC, [...this.params(c, true), own]);
       });
     });
   }
