@@ -27,7 +27,7 @@ import {
 import { installHttpDependencies, startupHttpDependencies } from './http_dependencies';
 import { createHttpService } from './http_service';
 import type { HttpService } from './http_service';
-import { MemoryTemporaryFiles } from './http_service_env';
+import { MemoryTemporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import type { HttpServiceEnv } from './http_service_env';
 import { uploadObjectKey } from './api/file_api';
 

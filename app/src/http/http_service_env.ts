@@ -1,14 +1,6 @@
+import { temporaryFiles } from '@zorvi/core-kit/util/temporary_files';
+import type { TemporaryFileStore } from '@zorvi/core-kit/util/temporary_files';
 import { httpDependencies } from './http_dependencies';
-
-/** A file store in the platform's temporary directory, as the file transfers need it. */
-export interface TemporaryFileStore {
-  /** The directory the paths live under (no trailing "/"). */
-  readonly directory: string;
-  exists(path: string): Promise<boolean>;
-  write(path: string, data: Blob): Promise<void>;
-  read(path: string): Promise<Blob | undefined>;
-  remove(path: string): Promise<void>;
-}
 
 /** Where the service writes the chat login record ("oAuthIm"); the chat glue provides it once it has its reference. */
 export interface ChatPreferenceWriter {
@@ -69,7 +61,7 @@ export function defaultHttpServiceEnv(): HttpServiceEnv {
       pick('reportException', (e: unknown, m: string) => {
         httpDependencies().crashReporter().captureException(e, { message: m });
       })(error, message),
-    temporaryFiles: () => pick('temporaryFiles', () => sharedMemoryFiles)(),
+    temporaryFiles: () => pick('temporaryFiles', () => temporaryFiles.current)(),
     chatPreferences: () => pick('chatPreferences', () => undefined)(),
     bundleId: () => pick('bundleId', () => APP_BUNDLE_ID)(),
     deviceId: () => pick('deviceId', () => httpDependencies().device().id ?? '')(),
@@ -78,23 +70,3 @@ export function defaultHttpServiceEnv(): HttpServiceEnv {
     schedule: (ms, run) => pick('schedule', (m: number, r: () => void) => void setTimeout(r, m))(ms, run),
   };
 }
-
-/** Temporary files kept in memory: the browser build has no file system of its own. */
-export class MemoryTemporaryFiles implements TemporaryFileStore {
-  private readonly files = new Map<string, Blob>();
-  constructor(readonly directory = '/tmp') {}
-  async exists(path: string): Promise<boolean> {
-    return this.files.has(path);
-  }
-  async write(path: string, data: Blob): Promise<void> {
-    this.files.set(path, data);
-  }
-  async read(path: string): Promise<Blob | undefined> {
-    return this.files.get(path);
-  }
-  async remove(path: string): Promise<void> {
-    this.files.delete(path);
-  }
-}
-
-const sharedMemoryFiles = new MemoryTemporaryFiles();

@@ -6,6 +6,7 @@ import { OssImageEntity } from '@zorvi/core-kit/upload/oss_image_entity';
 import { maskUrl } from '@zorvi/core-kit/service/credential_mask';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
 import { CREDENTIAL_HEADERS } from '@zorvi/core-kit/service/http_client_factory';
+import { writeTemporaryPng } from '@zorvi/core-kit/util/temporary_files';
 import type { HttpServiceContext } from '../http_service_context';
 import { otherErrorRecord } from '../service_call_forms';
 
@@ -113,11 +114,7 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
     /** Writes the image to a temporary ".png" named by the time in microseconds. */
     async downloadImage(imageUrl: string): Promise<TemporaryFile> {
       const response = await apiClient.get<ArrayBuffer>(imageUrl, { responseType: 'arraybuffer' });
-      const data = new Blob([new Uint8Array(response.data)]);
-      const files = env.temporaryFiles();
-      const path = `${files.directory}/${env.now() * 1000}.png`;
-      await files.write(path, data);
-      return { path, data };
+      return writeTemporaryPng(response.data, env.temporaryFiles(), env.now());
     },
 
     /**

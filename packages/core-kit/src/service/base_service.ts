@@ -1,0 +1,130 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { GlobalConfig } from '../config/global_config';
+import { GlobalVar } from '../config/global_var';
+import { sharedPreferencesProvider } from '../global/shared_preference/shared_preferences_provider';
+import { CustomLogger } from '../log/custom_logger';
+import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { BaseServiceInterceptor, createCoreKitRetryInterceptor } from './base_service_interceptor';
+import type { CoreKitHttpDeps } from './base_service_interceptor';
+import { deviceHeaderSet } from './device_headers';
+import { createHttpClient } from './http_client_factory';
+import { errorText } from './http_log_records';
+
+const TIMEOUT_MS = 60_000;
+
+const present = (v: string) => (v === '' ? undefined : v);
+
+/** The core kit's dependencies over the start-up globals. */
+export function globalCoreKitHttpDeps(): CoreKitHttpDeps {
+  return {
+    baseUrl: () => GlobalConfig.BASE_URL,
+    fileUploadUrl: () => GlobalConfig.FILE_UPLOAD_URL,
+    envTag: () => GlobalConfig.currentEnvTag,
+    accessToken: () => GlobalVar.accessToken,
+    storeAccessToken: async (token) => {
+      GlobalVar.accessToken = token;
+      const prefs = await sharedPreferencesProvider.future();
+      await prefs.setString('accessToken', token);
+    },
+    device: () => ({
+      id: present(GlobalVar.deviceId),
+      brand: present(GlobalVar.deviceBrand),
+      name: present(GlobalVar.deviceName),
+      model: present(GlobalVar.deviceModel),
+    }),
+    log: (lines) => CustomLogger.instance.d(lines),
+    crashReporter: () => unconfiguredReporter,
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+const unconfiguredReporter = new RecordingCrashReporter();
+let deps: CoreKitHttpDeps | undefined;
+const currentDeps = () => (deps ??= globalCoreKitHttpDeps());
+
+let baseServiceClient: AxiosInstance | undefined;
+let defaultClient: AxiosInstance | undefined;
+let instance: BaseService | undefined;
+
+/**
+ * The core kit's own HTTP service: a process-wide singleton over the core kit's clients, used by the
+ * kit's pages and the modules through their static services. The static clients exist before the
+ * singleton; its creation attaches the interceptors to them.
+ */
+export class BaseService {
+  readonly retryClient: AxiosInstance;
+  readonly uploadClient: AxiosInstance;
+
+  private constructor(private readonly deps: CoreKitHttpDeps) {
+    const retryInterceptor = createCoreKitRetryInterceptor(deps);
+    this.retryClient = createHttpClient({ baseURL: deps.baseUrl() });
+    retryInterceptor.attachTo(this.retryClient);
+    this.uploadClient = createHttpClient({ baseURL: deps.fileUploadUrl() });
+    retryInterceptor.attachTo(this.uploadClient);
+    for (const client of [BaseService.baseServiceClient, BaseService.defaultClient])
+      new BaseServiceInterceptor(deps, this.retryClient, retryInterceptor).attachTo(client);
+  }
+
+  /** The singleton; the first read builds it and attaches the interceptors to the static clients. */
+  static get instance(): BaseService {
+    instance ??= new BaseService(currentDeps());
+    return instance;
+  }
+
+  /** "DeviceLevel" and "GetDeviceFlag" only. */
+  static get baseServiceClient(): AxiosInstance {
+    const d = currentDeps();
+    baseServiceClient ??= createHttpClient({
+      baseURL: d.baseUrl(),
+      contentType: 'application/json',
+      timeoutMs: TIMEOUT_MS,
+      headers: [
+        ['DeviceLevel', 1],
+        ['GetDeviceFlag', 0],
+      ],
+    });
+    return baseServiceClient;
+  }
+
+  /** With the device headers ("Token" is not among them). */
+  static get defaultClient(): AxiosInstance {
+    const d = currentDeps();
+    defaultClient ??= createHttpClient({
+      baseURL: d.baseUrl(),
+      contentType: 'application/json',
+      timeoutMs: TIMEOUT_MS,
+      headers: deviceHeaderSet(d.device(), d.envTag()),
+    });
+    return defaultClient;
+  }
+
+  /** Sends on the base client; only GET and POST exist. Failures are logged and propagate. */
+  async request<T = unknown>(
+    method: string,
+    path: string,
+    { data, queryParameters }: { data?: unknown; queryParameters?: Record<string, unknown> } = {},
+  ): Promise<AxiosResponse<T>> {
+    try {
+      const verb = method.toUpperCase();
+      const client = BaseService.baseServiceClient;
+      if (verb === 'GET') return await client.get<T>(path, { params: queryParameters, data });
+      if (verb === 'POST') return await client.post<T>(path, data, { params: queryParameters });
+      throw new TypeError(`Unsupported HTTP method: ${method}`);
+    } catch (error) {
+      this.deps.log([`Request failed: ${errorText(error)}`]);
+      throw error;
+    }
+  }
+
+  /** Drops the singleton and the clients so the next read builds them afresh (tests, environment switch). */
+  static reset(next?: CoreKitHttpDeps): void {
+    deps = next;
+    instance = undefined;
+    baseServiceClient = undefined;
+    defaultClient = undefined;
+  }
+
+  static get deps(): CoreKitHttpDeps {
+    return currentDeps();
+  }
+}

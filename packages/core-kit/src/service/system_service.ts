@@ -1,0 +1,118 @@
+import { isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { UserDetail } from '../global/user/user_detail';
+import { UserEntity } from '../global/user/user_entity';
+import { AliyunOssSignatureEntity } from '../upload/aliyun_oss_signature_entity';
+import type { AliOssSignType } from '../upload/ali_oss_sign_type';
+import { writeTemporaryPng } from '../util/temporary_files';
+import { WalletBalance } from '../wallet/wallet_balance';
+import { isSuccessfulAnswer } from './answer_outcome';
+import { BaseService } from './base_service';
+import { errorText, maskedBodyText } from './http_log_records';
+import { noInterceptors } from './token_refresh';
+
+const service = () => BaseService.instance;
+const client = () => {
+  // The singleton first, so the interceptors are on the static client.
+  void service();
+  return BaseService.baseServiceClient;
+};
+
+/**
+ * The core kit's failure pattern A: a bad answer is logged with its body and handed back, any other
+ * failure is logged and gives nothing. Never throws.
+ */
+export async function patternA<T>(
+  call: () => Promise<AxiosResponse<T>>,
+): Promise<AxiosResponse<T> | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isAxiosError<T>(error) && error.response) {
+      BaseService.deps.log([`http 状态码错误: ${maskedBodyText(error.response.data, 'response')}`]);
+      return error.response;
+    }
+    BaseService.deps.log([`e\n${errorText(error)}`]);
+    return undefined;
+  }
+}
+
+const bodyOf = (response: AxiosResponse) => response.data as Record<string, unknown> | null | undefined;
+
+/** The core kit's account, sign, pay and wallet calls. */
+export class SystemService {
+  /** The signed-in account; nothing on any failure. */
+  static async getUserInfo(): Promise<UserEntity | undefined> {
+    try {
+      return UserEntity.fromJson(bodyOf(await client().get('/v1/user/info'))?.Account);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The account's details; nothing on any failure, and a 401 is not renewed. */
+  static async getUserDetail(): Promise<UserDetail | undefined> {
+    try {
+      return UserDetail.fromJson(bodyOf(await client().get('/v1/user', noInterceptors()))?.User);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The token of the identity switched to; nothing on any failure or refusal. */
+  static async setIdentity(accountId: number | bigint): Promise<string | undefined> {
+    const response = await patternA(() =>
+      client().post('/v1/user/switch_identity', { AccountId: accountId }),
+    );
+    if (!isSuccessfulAnswer(response)) return undefined;
+    const token = bodyOf(response as AxiosResponse)?.AccessToken;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  }
+
+  static getAreaByCode(codes: readonly string[]): Promise<AxiosResponse> {
+    return service().request('POST', '/v1/user/get_district_info_by_code', { data: { Code: [...codes] } });
+  }
+
+  static async getAliOssSignature(purpose: AliOssSignType): Promise<AliyunOssSignatureEntity> {
+    const response = await service().request('POST', '/v1/system/oss/sign_url', {
+      data: { Type: purpose.code },
+    });
+    return AliyunOssSignatureEntity.fromJson(response.data);
+  }
+
+  static onlinePay(payNo: string): Promise<AxiosResponse> {
+    return client().post('/v1/pay/online_pay_order', { PayNo: payNo, PayType: 'THS_ALI', OpenId: null });
+  }
+
+  static getUserAgreement(code: string): Promise<AxiosResponse | undefined> {
+    return patternA(() => service().request('GET', `/v1/system/arg/${encodeURIComponent(code)}`));
+  }
+
+  static getWalletPaySmsCode(phoneNo: string): Promise<AxiosResponse | undefined> {
+    return patternA(() => client().post('/v1/pay/sms_assctn_cd_get', { PhoneNo: phoneNo, ChkType: 'A001' }));
+  }
+
+  static payOrder(smsCode: string, payNo: string, pin: string): Promise<AxiosResponse | undefined> {
+    return patternA(() => client().post('/v1/pay/wallet_pay', { PayNo: payNo, Pin: pin, Code: smsCode }));
+  }
+
+  static checkPayPassword(payPwd: string): Promise<AxiosResponse | undefined> {
+    return patternA(() => client().post('/v1/pay/verify_pay_pwd', { PayPwd: payPwd }));
+  }
+
+  static getWalletStatus(): Promise<AxiosResponse | undefined> {
+    return patternA(() => client().get('/v1/pay/open_user_rs_qry'));
+  }
+
+  /** The wallet figures when the answer is a success; failures propagate. */
+  static async getWalletBalance(): Promise<WalletBalance | undefined> {
+    const response = await client().get('/v1/pay/mrch_vrtl_acct_bal_query');
+    return isSuccessfulAnswer(response) ? WalletBalance.fromJson(response.data) : undefined;
+  }
+
+  /** Writes the image at `url` to a temporary ".png"; failures propagate. */
+  static async downloadImage(url: string): Promise<{ path: string; data: Blob }> {
+    const response = await client().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    return writeTemporaryPng(response.data);
+  }
+}
