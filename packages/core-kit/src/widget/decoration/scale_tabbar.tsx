@@ -1,0 +1,211 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import {
+  indicatorPaintRect,
+  labelScale,
+  lerp,
+  lerpColor,
+  scrollForControllerValue,
+  tabLooks,
+  tabOffsets,
+  tabScrollOffset,
+  zeroInsets,
+  type IndicatorSize,
+  type Insets,
+  type ScrollExtents,
+} from './scale_tab_bar_geometry';
+import { useTabControllerState, type TabController } from './tab_controller';
+import type { TabIndicatorDecoration } from './tab_indicators';
+
+export interface TabLabelStyle {
+  fontSize: number;
+  fontWeight?: number;
+  fontFamily?: string;
+}
+
+export interface ScaleTabBarProps {
+  tabs: readonly ReactNode[];
+  controller: TabController;
+  indicator: TabIndicatorDecoration;
+  indicatorPadding?: Insets;
+  indicatorSize?: IndicatorSize;
+  labelColor: string;
+  unselectedLabelColor: string;
+  labelStyle: TabLabelStyle;
+  unselectedLabelStyle: TabLabelStyle;
+  labelPadding?: Insets;
+  onTap?: (index: number) => void;
+  style?: CSSProperties;
+}
+
+const BAR_HEIGHT = 48;
+const INDICATOR_WEIGHT = 2;
+
+/**
+ * A scrolling tab strip whose selected label is drawn larger by a scale transform, so tab widths never
+ * change while the selection moves; the indicator slides and the strip keeps the current tab centred.
+ */
+export function ScaleTabBar(props: ScaleTabBarProps) {
+  const { controller } = props;
+  const c = useTabControllerState(controller);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const row = useRef<HTMLDivElement | null>(null);
+  const contents = useRef<(HTMLElement | null)[]>([]);
+  const [offsets, setOffsets] = useState<number[]>([]);
+  const [contentWidths, setContentWidths] = useState<number[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(controller.index);
+
+  const measure = useCallback(() => {
+    const el = row.current;
+    if (!el) return;
+    const children = Array.from(el.children).filter((n) => (n as HTMLElement).dataset.tab !== undefined);
+    const lefts = children.map((n) => (n as HTMLElement).offsetLeft);
+    setOffsets(tabOffsets(lefts, el.scrollWidth, false));
+    setContentWidths(contents.current.map((n) => n?.offsetWidth ?? 0));
+  }, []);
+
+  useLayoutEffect(measure, [measure, props.tabs.length]);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined' || !row.current) return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(row.current);
+    return () => ro.disconnect();
+  }, [measure]);
+
+  const extents = useCallback((): ScrollExtents | null => {
+    const el = scroller.current;
+    if (!el) return null;
+    return {
+      viewportWidth: el.clientWidth,
+      min: 0,
+      max: Math.max(0, el.scrollWidth - el.clientWidth),
+      stripWidth: el.scrollWidth,
+      rtl: false,
+    };
+  }, []);
+
+  // the index: scroll smoothly to centre it; a drag: follow the value without animation
+  useEffect(() => {
+    const onIndex = () => {
+      setCurrentIndex(controller.index);
+      const e = extents();
+      if (e && offsets.length > 1) {
+        scroller.current?.scrollTo?.({
+          left: tabScrollOffset(offsets, controller.index, e),
+          behavior: 'smooth',
+        });
+      }
+    };
+    const onTick = () => {
+      if (controller.indexIsChanging) return;
+      setCurrentIndex(controller.index);
+      const e = extents();
+      if (e && offsets.length > 1 && scroller.current) {
+        scroller.current.scrollLeft = scrollForControllerValue(offsets, controller, e);
+      }
+    };
+    controller.addListener(onIndex);
+    controller.addAnimationListener(onTick);
+    return () => {
+      controller.removeListener(onIndex);
+      controller.removeAnimationListener(onTick);
+    };
+  }, [controller, offsets, extents]);
+
+  // opens with the current tab centred
+  useLayoutEffect(() => {
+    const e = extents();
+    if (e && offsets.length > 1 && scroller.current) {
+      scroller.current.scrollLeft = tabScrollOffset(offsets, controller.index, e);
+    }
+    // only once the offsets are first known
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [offsets.length > 1]);
+
+  if (c.length === 0) return <div style={{ height: BAR_HEIGHT }} />;
+
+  const looks = tabLooks(c, currentIndex);
+  const r = props.labelStyle.fontSize / props.unselectedLabelStyle.fontSize;
+  const pad = props.labelPadding ?? zeroInsets;
+  let indicator: ReactNode = null;
+  if (offsets.length === c.length + 1) {
+    const rect = indicatorPaintRect(offsets, c, {
+      barHeight: BAR_HEIGHT,
+      size: props.indicatorSize ?? 'tab',
+      insets: props.indicatorPadding ?? zeroInsets,
+      rtl: false,
+      contentWidths,
+    });
+    indicator = props.indicator.paint(rect);
+  }
+
+  return (
+    <div
+      ref={scroller}
+      role="tablist"
+      style={{ overflowX: 'auto', scrollbarWidth: 'none', height: BAR_HEIGHT, ...props.style }}
+    >
+      <div
+        ref={row}
+        style={{ display: 'inline-flex', position: 'relative', height: BAR_HEIGHT, minWidth: '100%' }}
+      >
+        {props.tabs.map((tab, i) => {
+          const look = looks[i] ?? { t: 0, selected: false };
+          const [fromColor, toColor] = look.selected
+            ? [props.labelColor, props.unselectedLabelColor]
+            : [props.unselectedLabelColor, props.labelColor];
+          const [fromStyle, toStyle] = look.selected
+            ? [props.labelStyle, props.unselectedLabelStyle]
+            : [props.unselectedLabelStyle, props.labelStyle];
+          const weight = lerp(fromStyle.fontWeight ?? 400, toStyle.fontWeight ?? 400, look.t);
+          return (
+            <div
+              key={i}
+              data-tab={i}
+              role="tab"
+              aria-selected={i === currentIndex}
+              onClick={() => {
+                controller.animateTo(i);
+                props.onTap?.(i);
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: `${pad.top}px ${pad.right}px ${pad.bottom + INDICATOR_WEIGHT}px ${pad.left}px`,
+                cursor: 'pointer',
+                whiteSpace: 'nowrap',
+                WebkitTapHighlightColor: 'transparent',
+              }}
+            >
+              <span
+                ref={(n) => {
+                  contents.current[i] = n;
+                }}
+                style={{
+                  display: 'inline-block',
+                  fontSize: props.unselectedLabelStyle.fontSize,
+                  fontWeight: Math.round(weight / 100) * 100,
+                  fontFamily: (look.t < 0.5 ? fromStyle : toStyle).fontFamily,
+                  color: lerpColor(fromColor, toColor, look.t),
+                  transform: `scale(${labelScale(look.selected, look.t, r)})`,
+                  transformOrigin: 'center',
+                }}
+              >
+                {tab}
+              </span>
+            </div>
+          );
+        })}
+        {indicator}
+      </div>
+    </div>
+  );
+}
