@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 // eslint-disable-next-line import-x/no-restricted-paths
+import { isMultipart } from '@dev-platform/multipart';
+// eslint-disable-next-line import-x/no-restricted-paths
 import { ok } from '@dev-platform/reply';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { parseJsonLossless } from '@zorvi/core-kit/service/json_codec';
@@ -14,7 +16,15 @@ let platform: DevPlatform;
 beforeAll(async () => {
   platform = await startDevPlatform({
     log: () => undefined,
-    routes: [{ 'POST /v1/test/echo': (req) => ok({ Echo: req.body ?? null, Id: 1234567890123456789n }) }],
+    routes: [
+      {
+        'POST /v1/test/echo': (req) => ok({ Echo: req.body ?? null, Id: 1234567890123456789n }),
+        'POST /v1/test/form': (req) =>
+          ok({
+            Parts: isMultipart(req.body) ? req.body.parts.map((p) => `${p.name}:${p.filename ?? ''}`) : null,
+          }),
+      },
+    ],
   });
 });
 afterAll(() => platform.close());
@@ -51,5 +61,13 @@ describe('main client in the browser build', () => {
       wsid: 'dev-1',
       deviceinfo: 'Android',
     });
+  });
+
+  it('posts a form as multipart', async () => {
+    const form = new FormData();
+    form.append('Type', '3');
+    form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'vin.jpg');
+    const answer = await defaultClientProvider.read().post('/v1/test/form', form);
+    expect(answer.data.Parts).toEqual(['Type:', 'file:vin.jpg']);
   });
 });

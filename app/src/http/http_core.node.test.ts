@@ -7,6 +7,8 @@ import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { expireAccessToken, issueAccessToken, requireCaller } from '@dev-platform/api/user_auth';
 // eslint-disable-next-line import-x/no-restricted-paths
+import { isMultipart } from '@dev-platform/multipart';
+// eslint-disable-next-line import-x/no-restricted-paths
 import { ok } from '@dev-platform/reply';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import {
@@ -66,6 +68,10 @@ beforeAll(async () => {
       'POST /v1/test/secure': secure,
       'POST /v1/test/secure2': secure,
       'POST /v1/test/accept': () => ok({}),
+      'POST /v1/test/form': (req: Parameters<typeof requireCaller>[0]) =>
+        ok({
+          Parts: isMultipart(req.body) ? req.body.parts.map((p) => `${p.name}:${p.filename ?? ''}`) : null,
+        }),
       'POST /v1/test/sign_in': () =>
         ok({ AccessToken: 'zv.secret.answer', User: { NickName: '苏州车商小王', Password: 'hash-abc' } }),
       'GET /v1/test/big': () => ok({ Id: 1234567890123456789n, Price: 12.8 }),
@@ -328,6 +334,16 @@ describe('log book', () => {
   it('a failing write never reaches the caller', async () => {
     configureHttpDependencies({ logBook: () => Promise.reject(new Error('disk full')) });
     await expect(api().post('/v1/test/echo', {})).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('bodies', () => {
+  it('a form posted on the JSON client goes out as multipart, not as JSON', async () => {
+    const form = new FormData();
+    form.append('Type', '3');
+    form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'vin.jpg');
+    const answer = await api().post('/v1/test/form', form);
+    expect(answer.data.Parts).toEqual(['Type:', 'file:vin.jpg']);
   });
 });
 

@@ -86,6 +86,12 @@ const encodeJsonBody: AxiosRequestTransformer = function (
   headers,
 ) {
   const type = String(headers.getContentType() ?? '');
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // The API clients default to JSON, which would make axios encode a form as JSON; the transport sets
+    // the multipart type with its boundary itself.
+    if (type.includes('application/json')) headers.setContentType(undefined);
+    return data;
+  }
   if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) return data;
   if (!isJsonValue(data)) return data;
   headers.setContentType('application/json', false);
