@@ -89,7 +89,7 @@ const encodeJsonBody: AxiosRequestTransformer = function (
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     // The API clients default to JSON, which would make axios encode a form as JSON; the transport sets
     // the multipart type with its boundary itself.
-    if (type.includes('application/json')) headers.setContentType(undefined);
+    if (type.includes('application/json')) headers.delete('Content-Type');
     return data;
   }
   if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) return data;
