@@ -41,9 +41,12 @@ export function page<T>(
   const p = Math.max(1, Math.trunc(Number(pageNo) || 1));
   const size = Math.max(1, Math.min(100, Math.trunc(Number(pageSize) || 10)));
   const list = all.slice((p - 1) * size, p * size);
+  const ifEnd = p * size >= all.length;
+  // The client reads "IfEnd" beside "List" and "Pagination".
   return ok({
     List: list,
-    Pagination: { Page: p, PageSize: size, Total: all.length, IfEnd: p * size >= all.length },
+    Pagination: { Page: p, PageSize: size, Total: all.length, IfEnd: ifEnd },
+    IfEnd: ifEnd,
     ...extra,
   });
 }

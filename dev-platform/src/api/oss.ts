@@ -68,7 +68,8 @@ export function putObject(store: Store, key: string, data: Buffer, contentType?:
   });
 }
 
-function sign(policy: string): string {
+/** The signature of a policy, as the back end computes it (tests sign policies of their own). */
+export function sign(policy: string): string {
   return createHmac('sha1', SECRET).update(policy).digest('base64');
 }
 

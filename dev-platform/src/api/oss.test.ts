@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+import { OSS_ACCESS_KEY_ID, imageSize, sign, solidPng } from './oss';
+import { issueAccessToken } from './user_auth';
+
+let platform: DevPlatform;
+beforeAll(async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+});
+afterAll(() => platform.close());
+beforeEach(async () => {
+  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+});
+
+interface SignedForm {
+  Policy: string;
+  OSSAccessKeyId: string;
+  Signature: string;
+  Key: string;
+  SUCCESS_ACTION_STATUS: number;
+}
+
+async function signedForm(type = 2): Promise<SignedForm> {
+  const res = await fetch(`${platform.url}/v1/system/oss/sign_url`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: issueAccessToken(platform.store, 10000) },
+    body: JSON.stringify({ Type: type }),
+  });
+  return (await res.json()) as SignedForm;
+}
+
+function upload(fields: Array<[string, string]>, file: Blob, fileFirst = false): Promise<Response> {
+  const body = new FormData();
+  if (fileFirst) body.append('file', file, 'a.png');
+  for (const [k, v] of fields) body.append(k, v);
+  if (!fileFirst) body.append('file', file, 'a.png');
+  return fetch(`${platform.url}/oss/`, { method: 'POST', body });
+}
+
+const fieldsOf = (f: SignedForm, key = `${f.Key}a.png`): Array<[string, string]> => [
+  ['policy', f.Policy],
+  ['OSSAccessKeyId', f.OSSAccessKeyId],
+  ['signature', f.Signature],
+  ['key', key],
+  ['success_action_status', String(f.SUCCESS_ACTION_STATUS)],
+];
+
+const codeOf = async (res: Response) => /<Code>(\w+)<\/Code>/.exec(await res.text())?.[1];
+const png = new Blob([new Uint8Array(solidPng(8, 6, [10, 20, 30]))]);
+
+describe('object storage of the stand-in', () => {
+  it('issues a form only to a signed-in caller, with a prefix of the caller', async () => {
+    expect((await fetch(`${platform.url}/v1/system/oss/sign_url`, { method: 'POST' })).status).toBe(401);
+    const form = await signedForm(19);
+    expect(form.Key).toMatch(/^chat\/\d{8}\/10000\/$/);
+    expect(form.OSSAccessKeyId).toBe(OSS_ACCESS_KEY_ID);
+  });
+
+  it('stores a file posted with the form and serves it back with its size and Range', async () => {
+    const form = await signedForm();
+    expect((await upload(fieldsOf(form), png)).status).toBe(200);
+    const url = `${platform.url}/oss/${form.Key}a.png`;
+    const whole = await fetch(url);
+    expect(whole.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    expect(imageSize(bytes)).toEqual({ width: 8, height: 6, format: 'png' });
+    const tail = await fetch(url, { headers: { range: 'bytes=-4' } });
+    expect(tail.status).toBe(206);
+    expect(tail.headers.get('content-range')).toBe(
+      `bytes ${bytes.length - 4}-${bytes.length - 1}/${bytes.length}`,
+    );
+    expect(Buffer.from(await tail.arrayBuffer())).toEqual(bytes.subarray(-4));
+    expect((await fetch(url, { headers: { range: `bytes=${png.size}-` } })).status).toBe(416);
+    expect(await (await fetch(`${url}?x-oss-process=image/info`)).json()).toMatchObject({
+      ImageWidth: { value: '8' },
+      ImageHeight: { value: '6' },
+    });
+  });
+
+  it.each<[string, (f: SignedForm) => Promise<Response>, number, string]>([
+    [
+      'a forged signature',
+      (f) => upload(fieldsOf({ ...f, Signature: 'AAAA' }), png),
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a key outside the granted prefix',
+      (f) => upload(fieldsOf(f, 'avatar/a.png'), png),
+      403,
+      'AccessDenied',
+    ],
+    [
+      'another access key',
+      (f) => upload(fieldsOf({ ...f, OSSAccessKeyId: 'LTAI-other' }), png),
+      403,
+      'InvalidAccessKeyId',
+    ],
+    ['fields after the file', (f) => upload(fieldsOf(f), png, true), 400, 'InvalidArgument'],
+    [
+      'a file above the size of the policy',
+      (f) => {
+        const policy = Buffer.from(
+          JSON.stringify({
+            expiration: new Date(Date.now() + 60_000).toISOString(),
+            conditions: [
+              ['starts-with', '$key', f.Key],
+              ['content-length-range', 0, 16],
+            ],
+          }),
+        ).toString('base64');
+        return upload(fieldsOf({ ...f, Policy: policy, Signature: sign(policy) }), png);
+      },
+      400,
+      'EntityTooLarge',
+    ],
+    [
+      'an expired policy',
+      async (f) => {
+        await fetch(`${platform.url}/__control/clock`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ advanceMs: 31 * 60 * 1000 }),
+        });
+        return upload(fieldsOf(f), png);
+      },
+      403,
+      'AccessDenied',
+    ],
+  ])("refuses %s in the storage service's error form", async (_name, send, status, code) => {
+    const res = await send(await signedForm());
+    expect(res.status).toBe(status);
+    expect(await codeOf(res)).toBe(code);
+  });
+});
