@@ -345,6 +345,17 @@ describe('bodies', () => {
     const answer = await api().post('/v1/test/form', form);
     expect(answer.data.Parts).toEqual(['Type:', 'file:vin.jpg']);
   });
+
+  it('a form answered 401 is repeated as a well-formed multipart body', async () => {
+    const form = new FormData();
+    form.append('Type', '3');
+    form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'vin.jpg');
+    await signIn();
+    await fault({ path: '/v1/test/form', status: 401 });
+    const answer = await api().post('/v1/test/form', form);
+    expect(answer.data.Parts).toEqual(['Type:', 'file:vin.jpg']);
+    expect(await received('/v1/test/form')).toHaveLength(2);
+  });
 });
 
 describe('64-bit ids', () => {

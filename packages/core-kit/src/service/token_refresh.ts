@@ -131,8 +131,10 @@ export class TokenRefreshScheme {
     const url = base !== undefined && !/^[a-z][a-z\d+.-]*:\/\//i.test(path) ? joinUrl(base, path) : path;
     const headers: Record<string, string> = { Authorization: token };
     const type = AxiosHeaders.from(config.headers as AxiosHeaders).getContentType();
-    // The body is already encoded; it needs its content type to be read as it was first sent.
-    if (config.data !== undefined && typeof type === 'string') headers['Content-Type'] = type;
+    // The body is already encoded; it needs its content type to be read as it was first sent. A form is
+    // encoded afresh, with a boundary of its own.
+    const isForm = typeof FormData !== 'undefined' && config.data instanceof FormData;
+    if (config.data !== undefined && !isForm && typeof type === 'string') headers['Content-Type'] = type;
     return this.options.retryClient().request({
       method: config.method,
       url,
