@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Options } from '../common/options';
+import { ConversationDB } from '../db/conversation_db';
+import { MessageDB } from '../db/message_db';
+import { tempChatStore, type TempChatStore } from '../db/node_chat_store_fixture';
+import { PXDBConst } from '../db/px_db_const';
+import { PXChannel } from '../entity/px_channel';
+import type { PXCMD } from '../entity/px_cmd';
+import { PXMsg } from '../entity/px_msg';
+import { PXMentionInfo, PXReply } from '../entity/px_reply';
+import { PXSendOptions } from '../entity/px_send_options';
+import { PXSyncMsg } from '../entity/px_sync_msg';
+import { PXCardContent } from '../model/px_card_content';
+import { PXImageContent } from '../model/px_image_content';
+import { PXTextContent } from '../model/px_text_content';
+import { PXUnknownContent } from '../model/px_unknown_content';
+import { PXVideoContent } from '../model/px_video_content';
+import { PXIM } from '../pxim';
+
+let store: TempChatStore;
+let im: PXIM;
+let sent: PXMsg[];
+
+beforeEach(async () => {
+  store = tempChatStore();
+  im = PXIM.create();
+  sent = [];
+  vi.spyOn(im.connectionManager, 'sendMessage').mockImplementation((m) => {
+    sent.push(m);
+    return Promise.resolve();
+  });
+  await im.setup(Options.newDefault('u1', 'tk'));
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await store.dispose();
+});
+
+const toU2 = () => new PXChannel('u2', 1);
+
+function received(fields: Partial<PXMsg> = {}, payload: object = { type: 1, content: '您好' }): PXMsg {
+  const m = new PXMsg();
+  Object.assign(
+    m,
+    { channelID: 'u1', channelType: 1, fromUID: 'u2', status: 1, messageID: '501', messageSeq: 5 },
+    fields,
+  );
+  m.content = JSON.stringify(payload);
+  m.contentType = (payload as { type?: number }).type ?? 0;
+  return m;
+}
+
+describe('sending', () => {
+  it('writes the payload keys in order: content, type, reply, mention', async () => {
+    const text = new PXTextContent('看看这台');
+    const reply = new PXReply();
+    reply.messageID = '88';
+    text.reply = reply;
+    text.mentionInfo = Object.assign(new PXMentionInfo(), { uids: ['u2', 'u3'] });
+    await im.messageManager.sendWithOption(text, toU2(), new PXSendOptions());
+    const payload = JSON.parse(sent[0]!.content) as Record<string, unknown>;
+    expect(Object.keys(payload)).toEqual(['content', 'type', 'reply', 'mention']);
+    expect(payload.mention).toEqual({ uids: ['u2', 'u3'] });
+    expect(Object.keys(payload.reply as object)).toEqual([
+      'root_mid',
+      'message_id',
+      'message_seq',
+      'from_uid',
+      'from_name',
+    ]);
+  });
+
+  it('stores a message before sending it, and its conversation, but not one sent with noPersist', async () => {
+    const inserted: PXMsg[] = [];
+    im.messageManager.addOnMsgInsertedListener((m) => inserted.push(m));
+    const stored = await im.messageManager.sendWithOption(
+      new PXTextContent('一'),
+      toU2(),
+      new PXSendOptions(),
+    );
+    const options = new PXSendOptions();
+    options.header.noPersist = true;
+    const transient = await im.messageManager.sendWithOption(new PXTextContent('二'), toU2(), options);
+    expect(stored.clientSeq).toBeGreaterThan(0);
+    expect(transient.clientSeq).toBe(0);
+    expect(sent).toHaveLength(2);
+    expect(inserted).toEqual([stored]);
+    expect((await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1))!.lastClientMsgNO).toBe(
+      stored.clientMsgNO,
+    );
+    expect((await store.db().all('select count(*) n from message'))[0]).toEqual({ n: 1 });
+  });
+
+  it('uploads an image first; the peer gets the address, the store keeps the local path too', async () => {
+    let complete: ((ok: boolean, m: PXMsg) => void) | undefined;
+    im.messageManager.addOnUploadAttachmentListener((_m, done) => (complete = done));
+    const image = Object.assign(new PXImageContent(), {
+      localPath: '/sdcard/DCIM/car.jpg',
+      width: 1080,
+      height: 720,
+    });
+    const msg = await im.messageManager.sendWithOption(image, toU2(), new PXSendOptions());
+    expect(sent).toHaveLength(0);
+    image.url = 'https://img.zorvi.com/chat/car.jpg';
+    complete!(true, msg);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(JSON.parse(sent[0]!.content)).toEqual({ width: 1080, height: 720, url: image.url, type: 2 });
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await MessageDB.shared.queryWithClientSeq(msg.clientSeq))!.content)).toMatchObject({
+        url: image.url,
+        localPath: '/sdcard/DCIM/car.jpg',
+      }),
+    );
+  });
+
+  it('fails the message when its upload fails, and tells the refresh listeners', async () => {
+    const refreshed: PXMsg[] = [];
+    im.messageManager.addOnRefreshMsgListener('chat', (m) => refreshed.push(m));
+    im.messageManager.addOnUploadAttachmentListener((m, done) => done(false, m));
+    const msg = await im.messageManager.sendWithOption(new PXVideoContent(), toU2(), new PXSendOptions());
+    await vi.waitFor(() => expect(refreshed.map((m) => m.status)).toEqual([2]));
+    expect((await MessageDB.shared.queryWithClientSeq(msg.clientSeq))!.status).toBe(2);
+  });
+
+  it('applies a SENDACK: id, seq, status and order', async () => {
+    const msg = await im.messageManager.sendWithOption(new PXTextContent('好'), toU2(), new PXSendOptions());
+    await im.messageManager.updateSendResult('9007199254741999', msg.clientSeq, 42, 1);
+    expect(await MessageDB.shared.queryWithClientSeq(msg.clientSeq)).toMatchObject({
+      messageID: '9007199254741999',
+      messageSeq: 42,
+      status: 1,
+      orderSeq: 42000,
+    });
+  });
+
+  it('fails every message left sending when the library is set up again', async () => {
+    const msg = await im.messageManager.sendWithOption(
+      new PXTextContent('没发出去'),
+      toU2(),
+      new PXSendOptions(),
+    );
+    await im.setup(Options.newDefault('u1', 'tk'));
+    expect((await MessageDB.shared.queryWithClientSeq(msg.clientSeq))!.status).toBe(2);
+  });
+});
+
+describe('receiving', () => {
+  it('files a personal message under its sender and counts it unread', async () => {
+    await im.connectionManager.hooks.receiveMsg(received());
+    expect(await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1)).toMatchObject({
+      unreadCount: 1,
+      lastMsgSeq: 5,
+    });
+    expect((await MessageDB.shared.queryMaxOrderSeqMsgWithChannel('u2', 1))!.orderSeq).toBe(5000);
+  });
+
+  it('has no effect at all for a redelivered message', async () => {
+    const news: PXMsg[] = [];
+    const lists: unknown[] = [];
+    im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
+    im.conversationManager.addOnRefreshMsgListListener('chat_conversation', (l) => lists.push(l));
+    const first = received();
+    await im.connectionManager.hooks.receiveMsg(first);
+    await im.connectionManager.hooks.receiveMsg(received({ clientMsgNO: first.clientMsgNO }));
+    await im.connectionManager.hooks.receiveMsg(received({ clientMsgNO: 'another-number' }));
+    expect(news).toHaveLength(1);
+    expect(lists).toHaveLength(1);
+    expect((await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1))!.unreadCount).toBe(1);
+  });
+
+  it('takes the sender only from the packet, never from the payload', async () => {
+    const m = received({ fromUID: '' }, { type: 1, content: '冒充', from_uid: 'u9' });
+    await im.connectionManager.hooks.receiveMsg(m);
+    expect(m.fromUID).toBe('');
+    expect(await ConversationDB.shared.queryMsgByMsgChannelId('u9', 1)).toBeUndefined();
+  });
+
+  it.each([
+    ['noPersist', { header: Object.assign(new PXMsg().header, { noPersist: true }) }, true],
+    ['not visible to this user', { isDeleted: 1 }, true],
+  ])('does not store a message that is %s, but announces it', async (_n, fields, announced) => {
+    const news: PXMsg[] = [];
+    im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
+    await im.connectionManager.hooks.receiveMsg(received(fields));
+    expect(news.length > 0).toBe(announced);
+    expect((await store.db().all('select count(*) n from message'))[0]).toEqual({ n: 0 });
+  });
+
+  it('hands a command to the command listeners once, with its channel, and stores nothing', async () => {
+    const cmds: PXCMD[] = [];
+    im.cmdManager.addOnCmdListener('cmd', (c) => cmds.push(c));
+    const news: PXMsg[] = [];
+    im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
+    const cmd = () =>
+      received(
+        { channelID: 'g1', channelType: 2, messageID: '700' },
+        { type: 99, cmd: 'syncExtra', param: { a: 1 } },
+      );
+    await im.connectionManager.hooks.receiveMsg(cmd());
+    await im.connectionManager.hooks.receiveMsg(cmd());
+    expect(cmds).toEqual([{ cmd: 'syncExtra', param: { a: 1, channel_id: 'g1', channel_type: 2 } }]);
+    expect(news).toEqual([]);
+    expect((await store.db().all('select count(*) n from message'))[0]).toEqual({ n: 0 });
+  });
+});
+
+describe('contents', () => {
+  it.each([
+    [{ type: 1, content: '你好' }, PXTextContent, '你好'],
+    [{ type: 7, name: '王建国', uid: 'u2', vercode: 'v1' }, PXCardContent, '[名片]'],
+    [{ type: 2, url: 'a.jpg' }, PXImageContent, '[图片]'],
+    [{ type: 33 }, PXUnknownContent, '[未知消息]'],
+  ])('decodes %j', (json, kind, display) => {
+    const c = im.messageManager.getMessageModel(json.type, json);
+    expect(c).toBeInstanceOf(kind);
+    expect(c.displayText()).toBe(display);
+  });
+
+  it('refuses an image whose width is a text, and keeps the message readable from the store', async () => {
+    expect(() => im.messageManager.getMessageModel(2, { width: '100' })).toThrow();
+    const row = { content: JSON.stringify({ type: 2, width: '100' }), type: 2 };
+    expect(PXDBConst.serializePXMsg(row).messageContent).toBeInstanceOf(PXUnknownContent);
+  });
+
+  it('marks a synced message without payload as unparsable', () => {
+    const s = Object.assign(new PXSyncMsg(), {
+      channelID: 'u1',
+      fromUID: 'u2',
+      channelType: 1,
+      messageSeq: 37,
+    });
+    expect(s.getPXMsg()).toMatchObject({ channelID: 'u2', contentType: 97, orderSeq: 37000, content: '' });
+  });
+});
+
+describe('deleting', () => {
+  it('points the conversation at the newest remaining message when its last one is deleted', async () => {
+    const a = await im.messageManager.sendWithOption(new PXTextContent('一'), toU2(), new PXSendOptions());
+    const b = await im.messageManager.sendWithOption(new PXTextContent('二'), toU2(), new PXSendOptions());
+    const deleted: string[] = [];
+    im.messageManager.addOnDeleteMsgListener('chat_delete_msg', (no) => deleted.push(no));
+    await im.messageManager.deleteWithClientMsgNo(a.clientMsgNO);
+    expect((await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1))!.lastClientMsgNO).toBe(
+      b.clientMsgNO,
+    );
+    await im.messageManager.deleteWithClientMsgNo(b.clientMsgNO);
+    expect(deleted).toEqual([a.clientMsgNO, b.clientMsgNO]);
+    // Nothing remains to point at: the conversation keeps its last message.
+    expect((await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1))!.lastClientMsgNO).toBe(
+      b.clientMsgNO,
+    );
+    const c = await im.messageManager.sendWithOption(new PXTextContent('三'), toU2(), new PXSendOptions());
+    const d = await im.messageManager.sendWithOption(new PXTextContent('四'), toU2(), new PXSendOptions());
+    await im.messageManager.deleteWithClientMsgNo(c.clientMsgNO);
+    expect((await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1))!.lastClientMsgNO).toBe(
+      d.clientMsgNO,
+    );
+  });
+});
