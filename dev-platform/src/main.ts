@@ -1,4 +1,5 @@
 import { startDevPlatform } from './server';
+import { smsCodeNotice } from './api/user';
 
 // `make start` runs this; every port is a setting.
 const port = Number(process.env.DEV_PLATFORM_PORT ?? 8700);
@@ -8,6 +9,7 @@ const platform = await startDevPlatform({
   chat: { tcpPort: Number(process.env.DEV_CHAT_TCP_PORT ?? 8701) },
 });
 console.log(`[dev-platform] API on ${platform.url}`);
+console.log(smsCodeNotice());
 console.log(`[dev-platform] chat on 127.0.0.1:${platform.chat?.tcpPort} and ${platform.url}/im/ws`);
 
 const stop = () => {

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../router';
 import { userAuthRoutes } from './user_auth';
+import { userRoutes } from './user';
 import { systemRoutes } from './system';
 import { ossRoutes } from './oss';
 import { imHttpRoutes } from './im_http';
@@ -8,6 +9,7 @@ import { chatSyncRoutes } from '../chat/chat_sync_routes';
 // Every API family of the stand-in, one line each.
 export const allRoutes: RouteTable[] = [
   userAuthRoutes,
+  userRoutes,
   systemRoutes,
   ossRoutes,
   imHttpRoutes,

@@ -17,6 +17,12 @@ export function optionalText(o: JsonObject, key: string): string | undefined {
   return v;
 }
 
+export function requiredText(o: JsonObject, key: string): string {
+  const v = optionalText(o, key);
+  if (v === undefined) throw new TypeError(`"${key}" is missing`);
+  return v;
+}
+
 export function optionalInt(o: JsonObject, key: string): Int64 | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
@@ -28,6 +34,15 @@ export function optionalInt(o: JsonObject, key: string): Int64 | undefined {
 export function requiredInt(o: JsonObject, key: string): Int64 {
   const v = optionalInt(o, key);
   if (v === undefined) throw new TypeError(`"${key}" is missing`);
+  return v;
+}
+
+/** Any finite JSON number: 116 and 116.0 alike. */
+export function optionalReal(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" is not a number`);
   return v;
 }
 

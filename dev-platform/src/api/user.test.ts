@@ -1,0 +1,208 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+
+let platform: DevPlatform;
+beforeAll(async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+});
+afterAll(() => platform.close());
+beforeEach(async () => {
+  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+});
+afterEach(() => {
+  delete process.env.DEV_PLATFORM_ENV;
+  delete process.env.DEV_PLATFORM_SMS_CODE;
+});
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const res = await fetch(`${platform.url}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: token } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const raw = await res.text();
+  let json: Record<string, unknown> | undefined;
+  try {
+    json = JSON.parse(raw) as Record<string, unknown>;
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, text: raw, json };
+}
+
+const sendCode = (mobile: string, cType = 0, token?: string) =>
+  call('POST', '/v1/user/send_sim_code', { Mobile: mobile, CType: cType }, token);
+
+async function signInByCode(mobile: string): Promise<string> {
+  await sendCode(mobile);
+  const res = await call('POST', '/v1/user/login', { Type: 3, Mobile: mobile, Code: '123456' });
+  return res.json?.AccessToken as string;
+}
+
+describe('sign-in', () => {
+  it.each([
+    ['the right password', { Type: 1, Mobile: '13800138000', Password: 'zorvi2024' }, 200],
+    ['a wrong password', { Type: 1, Mobile: '13800138000', Password: 'zorvi2025' }, 400],
+    ['an account without password', { Type: 1, Mobile: '13900139001', Password: '' }, 400],
+    ['a code never sent', { Type: 3, Mobile: '13800138000', Code: '123456' }, 400],
+    ['the one-click type', { Type: 2, AccessToken: 'x', OutId: '600000' }, 400],
+  ])('%s answers %i', async (_case, body, status) => {
+    const res = await call('POST', '/v1/user/login', body);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.json?.AccessToken).toMatch(/^zv\./);
+    else expect(res.text).not.toBe('');
+  });
+
+  it('accepts a sent code once, for its number and purpose only', async () => {
+    await sendCode('13800138000');
+    const otherNumber = await call('POST', '/v1/user/login', {
+      Type: 3,
+      Mobile: '13900139001',
+      Code: '123456',
+    });
+    expect(otherNumber.status).toBe(400);
+    const first = await call('POST', '/v1/user/login', { Type: 3, Mobile: '13800138000', Code: '123456' });
+    const again = await call('POST', '/v1/user/login', { Type: 3, Mobile: '13800138000', Code: '123456' });
+    expect([first.status, again.status]).toEqual([200, 400]);
+  });
+
+  it('creates an account for a new number', async () => {
+    const token = await signInByCode('13312345678');
+    const info = await call('GET', '/v1/user/info', undefined, token);
+    expect(info.json?.Account).toMatchObject({ RoleId: 10000, NickName: '用户5678' });
+  });
+
+  it('refuses every code outside the development environment', async () => {
+    process.env.DEV_PLATFORM_ENV = 'test';
+    await sendCode('13800138000');
+    const res = await call('POST', '/v1/user/login', { Type: 3, Mobile: '13800138000', Code: '123456' });
+    expect(res.status).toBe(400);
+  });
+
+  it('uses the configured code', async () => {
+    process.env.DEV_PLATFORM_SMS_CODE = '246810';
+    await sendCode('13800138000');
+    const res = await call('POST', '/v1/user/login', { Type: 3, Mobile: '13800138000', Code: '246810' });
+    expect(res.status).toBe(200);
+  });
+});
+
+describe('identities', () => {
+  it('lists the identities with the signed-in one marked, and switches to another', async () => {
+    const token = await signInByCode('13800138000');
+    const list = await call('GET', '/v1/user/get_identity', undefined, token);
+    const ids = (list.json?.Identity as Array<{ AccountId: number; IsDefault: number }>).map((i) => [
+      i.AccountId,
+      i.IsDefault,
+    ]);
+    expect(ids).toEqual([
+      [10001, 1],
+      [20001, 0],
+      [30001, 0],
+      [20009, 0],
+    ]);
+    const switched = await call('POST', '/v1/user/switch_identity', { AccountId: 20001 }, token);
+    const info = await call('GET', '/v1/user/info', undefined, switched.json?.AccessToken as string);
+    expect(info.json?.Account).toMatchObject({
+      AccountId: 20001,
+      RoleId: 20000,
+      CarDealerShopNo: 'CD2024001',
+    });
+  });
+
+  it.each([
+    ['an identity of another person', 10002],
+    ['an identity under review', 20009],
+  ])('refuses to switch to %s', async (_case, accountId) => {
+    const token = await signInByCode('13800138000');
+    const res = await call('POST', '/v1/user/switch_identity', { AccountId: accountId }, token);
+    expect(res.json?.Code).not.toBe(200);
+    expect(res.json?.AccessToken).toBeUndefined();
+  });
+});
+
+describe('deletion', () => {
+  it('reports the pending deletion of the seed and lets it be withdrawn', async () => {
+    const state = await call('POST', '/v1/user/checkaccountstate', { Mobile: '13600136003' });
+    const data = state.json?.Data as { AccountState: number; AccountId: number; DeleteTime: number };
+    expect(data.AccountState).toBe(4);
+    expect(data.DeleteTime).toBeGreaterThan(Date.now());
+    const wrong = await call('POST', '/v1/user/cancellogoff', {
+      Mobile: '13800138000',
+      LoginAccountId: 10004,
+    });
+    expect(wrong.status).toBe(400);
+    const ok = await call('POST', '/v1/user/cancellogoff', { Mobile: '13600136003', LoginAccountId: 10004 });
+    expect(ok.status).toBe(200);
+    const after = await call('POST', '/v1/user/checkaccountstate', { Mobile: '13600136003' });
+    expect((after.json?.Data as { AccountState: number }).AccountState).toBe(1);
+  });
+
+  it('refuses the eligibility of a person with a shop and accepts the request of one without', async () => {
+    const dealer = await signInByCode('13800138000');
+    const refused = await call('GET', '/v1/user/checklogoff', undefined, dealer);
+    expect(refused.json?.Data).toMatchObject({ IfLogOff: false });
+    const user = await signInByCode('13900139001');
+    expect((await call('GET', '/v1/user/checklogoff', undefined, user)).json?.Data).toMatchObject({
+      IfLogOff: true,
+    });
+    await sendCode('13900139001', 1, user);
+    const badCode = await call(
+      'POST',
+      '/v1/user/logoff',
+      { Mobile: '13900139001', VerifyCode: '000000' },
+      user,
+    );
+    expect(badCode.json?.Code).toBe(400);
+    await sendCode('13900139001', 1, user);
+    const res = await call('POST', '/v1/user/logoff', { Mobile: '13900139001', VerifyCode: '123456' }, user);
+    expect(res.json?.Code).toBe(200);
+    const state = await call('POST', '/v1/user/checkaccountstate', { Mobile: '13900139001' });
+    expect((state.json?.Data as { AccountState: number }).AccountState).toBe(4);
+  });
+});
+
+describe('password and phone', () => {
+  it('sets a password that follows the rules, with a code of its purpose', async () => {
+    const token = await signInByCode('13900139001');
+    await sendCode('13900139001', 5, token);
+    const weak = await call(
+      'POST',
+      '/v1/user/set_password',
+      { Mobile: '13900139001', Password: 'abcdefgh', Code: '123456' },
+      token,
+    );
+    expect([weak.status, weak.text]).toEqual([400, '密码至少包含数字、字母和符号中的两种']);
+    const good = await call(
+      'POST',
+      '/v1/user/set_password',
+      { Mobile: '13900139001', Password: 'abcd1234', Code: '123456' },
+      token,
+    );
+    expect(good.status).toBe(200);
+    const login = await call('POST', '/v1/user/login', {
+      Type: 1,
+      Mobile: '13900139001',
+      Password: 'abcd1234',
+    });
+    expect(login.status).toBe(200);
+  });
+
+  it('binds a new number that is free', async () => {
+    const token = await signInByCode('13900139001');
+    expect((await sendCode('13800138000', 4, token)).text).toBe('该手机号已绑定其他账号');
+    await sendCode('13911112222', 4, token);
+    const res = await call(
+      'POST',
+      '/v1/user/change_mobile',
+      { NewMobile: '13911112222', Code: '123456' },
+      token,
+    );
+    expect(res.status).toBe(200);
+    const detail = await call('GET', '/v1/user', undefined, token);
+    expect(detail.json?.User).toMatchObject({ Mobile: '13911112222' });
+  });
+});

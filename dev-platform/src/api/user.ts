@@ -1,0 +1,346 @@
+import type { ApiReply, ApiRequest, RouteTable } from '../router';
+import { bodyOf, ok, refuse, textReply } from '../reply';
+import { defineState, type Store } from '../store';
+import { PEOPLE, roleName, type IdentityFixture, type PersonFixture } from '../fixtures/accounts';
+import { issueAccessToken, requireCaller } from './user_auth';
+
+/**
+ * Accounts of the stand-in: sign-in by password and SMS code, SMS sending, the account and its details,
+ * identities and switching, phone change, password setting and account deletion with its withdrawal.
+ *
+ * SMS codes: every code sent is the fixed setting DEV_PLATFORM_SMS_CODE ("123456" when unset), printed in
+ * the log at start. A code is accepted only for the number and purpose it was sent for, within five
+ * minutes, and only in the development environment (DEV_PLATFORM_ENV unset or "dev"); elsewhere every
+ * code is refused. Failure bodies are plain texts with status 400, as the account pages show them; the
+ * deletion request refuses in the JSON form ("Code" 400) because its page reads "Code" and "Msg".
+ */
+
+const SMS_TTL_MS = 5 * 60_000;
+const RETRY_SECONDS = 60;
+const DAY_MS = 86_400_000;
+
+export function smsCodeSetting(): string {
+  return process.env.DEV_PLATFORM_SMS_CODE ?? '123456';
+}
+
+function smsCodesAccepted(): boolean {
+  const env = process.env.DEV_PLATFORM_ENV;
+  return env === undefined || env === '' || env === 'dev';
+}
+
+/** The line the stand-in prints at start. */
+export function smsCodeNotice(): string {
+  return smsCodesAccepted()
+    ? `[dev-platform] SMS code for every number: ${smsCodeSetting()} (DEV_PLATFORM_SMS_CODE)`
+    : '[dev-platform] SMS codes are refused outside the development environment';
+}
+
+interface Person extends Omit<PersonFixture, 'identities'> {
+  id: number;
+  identities: IdentityFixture[];
+  deleteTime?: number;
+  /** The identity a sign-in lands on. */
+  lastAccountId: number;
+}
+
+interface AccountsState {
+  people: Person[];
+  /** "mobile:cType" → time sent. */
+  sentCodes: Map<string, number>;
+  nextAccountId: number;
+}
+
+const accounts = defineState<AccountsState>('user-accounts', (store) => ({
+  people: PEOPLE.map((p, i) => ({
+    ...structuredClone(p),
+    id: i + 1,
+    identities: p.identities.map((it) => ({ ...it })),
+    deleteTime: p.accountState === 4 ? store.now() + (p.deleteInDays ?? 7) * DAY_MS : undefined,
+    lastAccountId: (p.identities.find((it) => it.loginTime !== undefined) ?? p.identities[0])!.accountId,
+  })),
+  sentCodes: new Map(),
+  nextAccountId: 10100,
+}));
+
+function state(store: Store): AccountsState {
+  return store.get(accounts);
+}
+
+export function personByMobile(store: Store, mobile: string): Person | undefined {
+  return state(store).people.find((p) => p.mobile === mobile);
+}
+
+export function personOfAccount(store: Store, accountId: number): Person | undefined {
+  return state(store).people.find((p) => p.identities.some((it) => it.accountId === accountId));
+}
+
+function identityOf(person: Person, accountId: number): IdentityFixture {
+  return person.identities.find((it) => it.accountId === accountId)!;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const int = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value)
+    ? value
+    : typeof value === 'bigint'
+      ? Number(value)
+      : undefined;
+const bad = (message: string): ApiReply => textReply(400, message);
+const isMobile = (mobile: string) => /^1[0-9]{10}$/.test(mobile);
+
+/** Whether the code is the one sent to this number for this purpose, still valid. */
+function acceptCode(store: Store, mobile: string, cType: number, code: string): boolean {
+  if (!smsCodesAccepted()) return false;
+  const key = `${mobile}:${cType}`;
+  const sentAt = state(store).sentCodes.get(key);
+  if (sentAt === undefined || store.now() - sentAt > SMS_TTL_MS || code !== smsCodeSetting()) return false;
+  state(store).sentCodes.delete(key);
+  return true;
+}
+
+function signInAs(store: Store, person: Person, accountId = person.lastAccountId): ApiReply {
+  const identity = identityOf(person, accountId);
+  identity.loginTime = Math.trunc(store.now() / 1000);
+  person.lastAccountId = accountId;
+  return ok({ AccessToken: issueAccessToken(store, accountId) });
+}
+
+function accountJson(person: Person, identity: IdentityFixture): Record<string, unknown> {
+  return {
+    AccountId: identity.accountId,
+    Role: { Id: identity.roleId, Name: roleName(identity.roleId) },
+    NickName: identity.nickName,
+    AvatarUrl: identity.avatarUrl,
+    State: person.accountState,
+    RoleId: identity.roleId,
+    BackgroundUrl: 'background/default.png',
+    CarDealerShopId: identity.carDealerShopId ?? null,
+    CarDealerShopNo: identity.carDealerShopNo ?? null,
+    QualityInspectionShopId: identity.qualityInspectionShopId ?? null,
+    QualityInspectionShopNo: identity.qualityInspectionShopNo ?? null,
+    District: person.district ?? null,
+    Addr: person.addr ?? null,
+  };
+}
+
+function detailJson(person: Person): Record<string, unknown> {
+  return {
+    Mobile: person.mobile,
+    IdNo: person.idNo ?? null,
+    IdName: person.idName ?? null,
+    IdEffectiveAt: person.idEffectiveAt ?? null,
+    IdExpirationAt: person.idExpirationAt ?? null,
+    OccupationType: '',
+    IsPwdSet: person.password ? 1 : 2,
+    IsBusinessVerified: person.isBusinessVerified,
+    IsIdentityVerified: person.isIdentityVerified,
+  };
+}
+
+/** The caller's person and identity, or the 401 reply. */
+function caller(req: ApiRequest): { person: Person; identity: IdentityFixture } | { reply: ApiReply } {
+  const who = requireCaller(req);
+  if ('reply' in who) return who;
+  const person = personOfAccount(req.store, who.accountId);
+  if (!person) return { reply: textReply(401, 'token expired') };
+  return { person, identity: identityOf(person, who.accountId) };
+}
+
+/** Eight to twenty characters of at least two kinds among letters, digits and symbols. */
+function passwordProblem(password: string): string | undefined {
+  if (password.length < 8 || password.length > 20) return '密码必须为 8 - 20 个字符';
+  const kinds = [/[a-zA-Z]/, /\d/, /[^a-zA-Z0-9_]/].filter((p) => p.test(password)).length;
+  return kinds < 2 ? '密码至少包含数字、字母和符号中的两种' : undefined;
+}
+
+export const userRoutes: RouteTable = {
+  'POST /v1/user/send_sim_code': (req) => {
+    const b = bodyOf(req.body);
+    const mobile = text(b.Mobile);
+    const cType = int(b.CType) ?? 0;
+    if (!isMobile(mobile)) return bad('手机号格式错误');
+    if (cType !== 0) {
+      // Codes for the signed-in account's own purposes need a caller.
+      const who = caller(req);
+      if ('reply' in who) return who.reply;
+      if ((cType === 1 || cType === 5) && mobile !== who.person.mobile) return bad('手机号与当前账号不一致');
+      if (cType === 4 && mobile !== who.person.mobile && personByMobile(req.store, mobile))
+        return bad('该手机号已绑定其他账号');
+    }
+    state(req.store).sentCodes.set(`${mobile}:${cType}`, req.store.now());
+    return ok({ Message: '验证码已发送', ReTry: RETRY_SECONDS });
+  },
+
+  // Type 1 password, 3 SMS code (a new number gets an account), 2 the one-click login (not offered here).
+  'POST /v1/user/login': (req) => {
+    const b = bodyOf(req.body);
+    const type = int(b.Type);
+    const mobile = text(b.Mobile);
+    if (type === 1) {
+      const person = personByMobile(req.store, mobile);
+      if (!person || !person.password || person.password !== text(b.Password)) return bad('账号或密码错误');
+      return signInAs(req.store, person);
+    }
+    if (type === 3) {
+      if (!isMobile(mobile)) return bad('手机号格式错误');
+      if (!acceptCode(req.store, mobile, 0, text(b.Code))) return bad('验证码错误或已过期');
+      const existing = personByMobile(req.store, mobile);
+      if (existing) return signInAs(req.store, existing);
+      const s = state(req.store);
+      const accountId = s.nextAccountId++;
+      const person: Person = {
+        id: s.people.length + 1,
+        mobile,
+        isIdentityVerified: 2,
+        isBusinessVerified: 2,
+        accountState: 1,
+        lastAccountId: accountId,
+        identities: [
+          { accountId, roleId: 10000, nickName: `用户${mobile.slice(-4)}`, avatarUrl: 'avatar/default.png' },
+        ],
+      };
+      s.people.push(person);
+      return signInAs(req.store, person);
+    }
+    return bad('不支持的登录方式');
+  },
+
+  // By "Mobile" (sign-in pages) or "LoginAccountId" (identity switch); an unknown number may sign up.
+  'POST /v1/user/checkaccountstate': (req) => {
+    const b = bodyOf(req.body);
+    const accountId = int(b.LoginAccountId);
+    const mobile = text(b.Mobile);
+    const person =
+      accountId !== undefined ? personOfAccount(req.store, accountId) : personByMobile(req.store, mobile);
+    if (!person) {
+      if (accountId !== undefined) return refuse('账号不存在', 404);
+      if (!isMobile(mobile)) return refuse('手机号格式错误', 400);
+      return ok({ Data: { AccountState: 1, DeleteTime: 0, AccountId: 0 } });
+    }
+    return ok({
+      Data: {
+        AccountState: person.accountState,
+        DeleteTime: person.deleteTime ?? 0,
+        AccountId: accountId ?? person.lastAccountId,
+        Mobile: person.mobile,
+      },
+    });
+  },
+
+  'POST /v1/user/cancellogoff': (req) => {
+    const b = bodyOf(req.body);
+    const accountId = int(b.LoginAccountId);
+    const person = accountId === undefined ? undefined : personOfAccount(req.store, accountId);
+    if (!person || person.mobile !== text(b.Mobile)) return bad('账号信息不一致，无法放弃注销');
+    if (person.accountState !== 4) return bad('账号未处于注销中');
+    person.accountState = 1;
+    person.deleteTime = undefined;
+    return ok();
+  },
+
+  'GET /v1/user/info': (req) => {
+    const who = caller(req);
+    if ('reply' in who) return who.reply;
+    return ok({ Account: accountJson(who.person, who.identity) });
+  },
+
+  'GET /v1/user': (req) => {
+    const who = caller(req);
+    if ('reply' in who) return who.reply;
+    return ok({ User: detailJson(who.person) });
+  },
+
+  'GET /v1/user/get_identity': (req) => {
+    const who = caller(req);
+    if ('reply' in who) return who.reply;
+    return ok({
+      Identity: who.person.identities.map((it) => ({
+        AccountId: it.accountId,
+        AvatarUrl: it.avatarUrl,
+        IsDefault: it.accountId === who.identity.accountId ? 1 : 0,
+        NickName: it.nickName,
+        Role: { Id: it.roleId, Name: roleName(it.roleId) },
+        CompanyType: it.companyType ?? null,
+        Review: it.review ?? null,
+        CarDealerShopId: it.carDealerShopId ?? null,
+        QualityInspectionShopId: it.qualityInspectionShopId ?? null,
+        CarDealerShopNo: it.carDealerShopNo ?? null,
+        QualityInspectionShopNo: it.qualityInspectionShopNo ?? null,
+        State: who.person.accountState,
+        LoginTime: it.loginTime ?? null,
+      })),
+    });
+  },
+
+  'POST /v1/user/switch_identity': (req) => {
+    const who = caller(req);
+    if ('reply' in who) return who.reply;
+    const target = int(bodyOf(req.body).AccountId);
+    const identity = who.person.identities.find((it) => it.accountId === target);
+    if (!identity) return refuse('无权切换到该身份', 403);
+    if (identity.review === 2 || identity.review === 3) return refuse('该身份尚未通过审核', 403);
+    return signInAs(req.store, who.person, identity.accountId);
+  },
+
+  'POST /v1/user/verify_mobile_code': (req) => {
+    const who = caller(req);
+    if ('reply' in who) return who.reply;
+    const b = bodyOf(req.body);
+    const mobile = text(b.Mobile);
+    if (mobile !== who.person.mobile) return bad('手机号与当前账号不一致');
+    if (!acceptCode(req.store, mobile, 4, text(b.Code))) return bad('验证码错误或已过期');
+    return ok();
+  },
+
+  'POST /v1/user/change_mobile': (req) => {
+    const who = caller(req);
+    if ('reply' in who) return who.reply;
+    const b = bodyOf(req.body);
+    const mobile = text(b.NewMobile);
+    if (!isMobile(mobile)) return bad('手机号格式错误');
+    if (mobile === who.person.mobile) return bad('原手机号与新手机号不能相同!');
+    if (personByMobile(req.store, mobile)) return bad('该手机号已绑定其他账号');
+    if (!acceptCode(req.store, mobile, 4, text(b.Code))) return bad('验证码错误或已过期');
+    who.person.mobile = mobile;
+    return ok();
+  },
+
+  'POST /v1/user/set_password': (req) => {
+    const who = caller(req);
+    if ('reply' in who) return who.reply;
+    const b = bodyOf(req.body);
+    const mobile = text(b.Mobile);
+    if (mobile !== who.person.mobile) return bad('手机号与当前账号不一致');
+    const problem = passwordProblem(text(b.Password));
+    if (problem) return bad(problem);
+    if (!acceptCode(req.store, mobile, 5, text(b.Code))) return bad('验证码错误或已过期');
+    who.person.password = text(b.Password);
+    return ok();
+  },
+
+  // Deletion is refused while the person keeps a shop or an institution.
+  'GET /v1/user/checklogoff': (req) => {
+    const who = caller(req);
+    if ('reply' in who) return who.reply;
+    const reasons: string[] = [];
+    if (who.person.identities.some((it) => it.roleId === 20000 && it.review !== 2 && it.review !== 3))
+      reasons.push('您的账号存在关联的车商店铺，请先注销商家身份');
+    if (who.person.identities.some((it) => it.roleId === 20001))
+      reasons.push('您的账号仍关联车商店铺的销售身份，请先解除关联');
+    if (who.person.identities.some((it) => it.roleId === 30000))
+      reasons.push('您的账号存在关联的检测机构，请先注销检测机构身份');
+    return ok({ Data: { IfLogOff: reasons.length === 0, Reasons: reasons } });
+  },
+
+  'POST /v1/user/logoff': (req) => {
+    const who = caller(req);
+    if ('reply' in who) return who.reply;
+    const b = bodyOf(req.body);
+    const mobile = text(b.Mobile);
+    if (mobile !== who.person.mobile) return refuse('手机号与当前账号不一致', 400);
+    if (!acceptCode(req.store, mobile, 1, text(b.VerifyCode))) return refuse('验证码错误或已过期', 400);
+    who.person.accountState = 4;
+    who.person.deleteTime = req.store.now() + 7 * DAY_MS;
+    return ok();
+  },
+};

@@ -1,0 +1,159 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { GlobalVar } from '../../config/global_var';
+import { CustomLogger } from '../../log/custom_logger';
+import type { Int64 } from '../../service/json_codec';
+import { ZorviToast } from '../../widget/toast/zorvi_toast';
+import { sharedPreferencesProvider } from '../shared_preference/shared_preferences_provider';
+import type { UserDetail } from './user_detail';
+import { UserEntity } from './user_entity';
+
+/** What loading the account can come to. */
+export type AccountLoad =
+  | { readonly kind: 'account'; readonly user: UserEntity }
+  /** The back end refused the token: nobody is signed in with it. */
+  | { readonly kind: 'signedOut' }
+  /** No answer, a server fault or an unreadable record: the sign-in itself may be fine. */
+  | { readonly kind: 'failed'; readonly message: string };
+
+/** The three account requests the holder makes; the app plugs in its HTTP service at start. */
+export interface UserAccountSource {
+  getUserInfo(): Promise<AccountLoad>;
+  /** None on any failure. */
+  getUserDetail(): Promise<UserDetail | null>;
+  /** The new access token, or none on any failure. */
+  setIdentity(accountId: Int64): Promise<string | null>;
+}
+
+/**
+ * The holder's state. `loading` and `error` keep the last account (none right after sign-in), so a page
+ * can go on showing it; `error` is not signed out: the token stays and `retry` loads again.
+ */
+export type UserEntityState =
+  | { readonly status: 'signedOut'; readonly user: null }
+  | { readonly status: 'loading'; readonly user: UserEntity | null }
+  | { readonly status: 'ready'; readonly user: UserEntity }
+  | { readonly status: 'error'; readonly user: UserEntity | null; readonly message: string };
+
+const unconfigured: UserAccountSource = {
+  getUserInfo: async () => ({ kind: 'failed', message: '账号服务未就绪' }),
+  getUserDetail: async () => null,
+  setIdentity: async () => null,
+};
+
+const PREF_ACCESS_TOKEN = 'accessToken';
+const PREF_OAUTH_IM = 'oAuthIm';
+
+function hasToken(): boolean {
+  const token = GlobalVar.accessToken;
+  return token !== undefined && token !== '';
+}
+
+/** The signed-in account of the whole run, with its update, sign-out and identity switch. */
+export class UserEntityNotifier {
+  readonly store = createStore<UserEntityState>(() => ({ status: 'signedOut', user: null }));
+  private source: UserAccountSource = unconfigured;
+  /** Raised by every operation that sets the state: an older `update` finishing late is dropped. */
+  private generation = 0;
+
+  configure(source: UserAccountSource): void {
+    this.source = source;
+  }
+
+  get state(): UserEntityState {
+    return this.store.getState();
+  }
+
+  /** The account, or none (signed out, or not loaded yet). */
+  get user(): UserEntity | null {
+    return this.store.getState().user;
+  }
+
+  /**
+   * Loads the account and then its details, always both, one after the other. Only the latest of
+   * overlapping calls sets the state.
+   */
+  async update({ updateFuture }: { updateFuture?: (accountId: string) => void } = {}): Promise<void> {
+    const mine = ++this.generation;
+    if (!hasToken()) {
+      this.store.setState({ status: 'signedOut', user: null }, true);
+      return;
+    }
+    this.store.setState({ status: 'loading', user: this.user }, true);
+    const loaded = await this.source
+      .getUserInfo()
+      .catch((error: unknown): AccountLoad => ({ kind: 'failed', message: String(error) }));
+    const detail = await this.source.getUserDetail().catch(() => null);
+    if (mine !== this.generation) return;
+    if (loaded.kind === 'account') {
+      if (updateFuture) {
+        try {
+          updateFuture(String(loaded.user.accountId));
+        } catch (error) {
+          CustomLogger.instance.d(['登录回调失败', error]);
+        }
+      }
+      this.store.setState({ status: 'ready', user: UserEntity.copyWith(loaded.user, detail) }, true);
+    } else if (loaded.kind === 'signedOut') {
+      this.store.setState({ status: 'signedOut', user: null }, true);
+    } else {
+      CustomLogger.instance.d(['加载账号失败', loaded.message]);
+      this.store.setState({ status: 'error', user: this.user, message: '账号信息加载失败' }, true);
+    }
+  }
+
+  /** Loads again after an error; the token is the one still stored. */
+  retry(): Promise<void> {
+    return this.update();
+  }
+
+  /** Forgets the sign-in on the device; sends nothing (the caller removes the push token first). */
+  logOut(): void {
+    this.generation++;
+    void this.removePreference(PREF_ACCESS_TOKEN);
+    void this.removePreference(PREF_OAUTH_IM);
+    GlobalVar.accessToken = undefined;
+    this.store.setState({ status: 'signedOut', user: null }, true);
+  }
+
+  /** Switches the sign-in to another identity of the same person. */
+  async changeIdentity(accountId: Int64, onSwitched: () => void | Promise<void>): Promise<void> {
+    const token = await this.source.setIdentity(accountId).catch(() => null);
+    if (!token) {
+      ZorviToast.showToast('切换身份失败');
+      return;
+    }
+    const prefs = await sharedPreferencesProvider.future();
+    await prefs.setString(PREF_ACCESS_TOKEN, token);
+    // The chat glue fetches the new identity's chat login record when this is gone.
+    await prefs.remove(PREF_OAUTH_IM);
+    GlobalVar.accessToken = token;
+    void this.update();
+    void Promise.resolve()
+      .then(onSwitched)
+      .catch((error: unknown) => CustomLogger.instance.d(['切换身份后刷新失败', error]));
+    ZorviToast.showToast('切换身份成功');
+  }
+
+  private async removePreference(key: string): Promise<void> {
+    try {
+      const prefs = await sharedPreferencesProvider.future();
+      await prefs.remove(key);
+    } catch (error) {
+      CustomLogger.instance.d(['删除偏好失败', key, error]);
+    }
+  }
+}
+
+/** The one holder of the signed-in account. */
+export const userEntityNotifierProvider = new UserEntityNotifier();
+
+/** The holder's state in a component; re-renders on every change. */
+export function useUserEntityState(): UserEntityState {
+  return useStore(userEntityNotifierProvider.store);
+}
+
+/** The account in a component, or none. */
+export function useUserEntity(): UserEntity | null {
+  return useStore(userEntityNotifierProvider.store, (s) => s.user);
+}
