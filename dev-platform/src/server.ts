@@ -3,7 +3,9 @@ import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { allRoutes } from './api/all_routes';
+import { chatLogins, setChatAddresses } from './api/im_http';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
+import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
 import { Controls, type Fault } from './controls';
 import { parseJson, toJson } from './json';
 import { parseMultipart } from './multipart';
@@ -52,7 +54,8 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   const store = new Store();
   const controls = new Controls();
   const router = new Router();
-  router.add(controlRoutes(store, controls));
+  let afterReset = () => {};
+  router.add(controlRoutes(store, controls, () => afterReset()));
   for (const table of allRoutes) router.add(table);
   for (const table of options.routes ?? []) router.add(table);
 
@@ -131,8 +134,34 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   });
   const port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
-  const chat = options.chat === false ? undefined : await startChatServer({ host, ...options.chat });
-  chat?.attachWebSocket(server, CHAT_WS_PATH);
+  const chat =
+    options.chat === false
+      ? undefined
+      : await startChatServer({
+          host,
+          // Tokens of the chat login records the back end handed out ("/v1/auth/im").
+          checkToken: (uid, token) => chatLogins(store).get(uid) === token,
+          ...options.chat,
+        });
+  if (chat) {
+    chat.attachWebSocket(server, CHAT_WS_PATH);
+    const linkChat = () =>
+      setChatAddresses(store, {
+        tcp_addr: `${urlHost}:${chat.tcpPort}`,
+        ws_addr: `ws://${urlHost}:${port}${CHAT_WS_PATH}`,
+      });
+    linkChat();
+    const sync = createChatSync({
+      chat: chat.control,
+      uidOfToken: (token) => [...chatLogins(store)].find(([, t]) => t === token)?.[0],
+    });
+    attachChatSync(sync);
+    afterReset = () => {
+      chat.control.reset();
+      sync.reset();
+      linkChat();
+    };
+  }
   return {
     url: `http://${urlHost}:${port}`,
     port,
@@ -143,6 +172,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     router,
     chat,
     close: async () => {
+      if (chat) attachChatSync(undefined);
       await chat?.close();
       await new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -152,11 +182,12 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   };
 }
 
-function controlRoutes(store: Store, controls: Controls): RouteTable {
+function controlRoutes(store: Store, controls: Controls, afterReset: () => void): RouteTable {
   return {
     'POST /__control/reset': () => {
       store.reset();
       controls.clear();
+      afterReset();
       return { status: 200, body: { ok: true } };
     },
     'POST /__control/fault': (req) => {

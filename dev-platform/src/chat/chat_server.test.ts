@@ -1,6 +1,7 @@
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { issueAccessToken } from '../api/user_auth';
 import { startDevPlatform, CHAT_WS_PATH, type DevPlatform } from '../server';
 import { deriveAesKey, newKeyPair, SessionCipher } from './chat_crypto';
 import { BodyReader, BodyWriter, Frame, FrameCutter, frame, type InFrame } from './chat_wire';
@@ -165,6 +166,36 @@ describe('the stand-in chat server', () => {
     expect(ack.u8()).not.toBe(1);
     expect(platform.chat!.control.messages()).toHaveLength(0);
     a.close();
+  });
+
+  it('takes the chat login of the back end and is found through the address lookup, also after a reset', async () => {
+    platform = await startDevPlatform({ log: () => undefined });
+    const url = platform.url;
+    const access = issueAccessToken(platform.store, 10000);
+    const first = (await (
+      await fetch(`${url}/v1/auth/im`, { headers: { authorization: access } })
+    ).json()) as {
+      uid: string;
+      token: string;
+    };
+    await fetch(`${url}/__control/reset`, { method: 'POST' });
+    // The reset forgot the login; sign in to chat again.
+    const again = (await (
+      await fetch(`${url}/v1/auth/im`, {
+        headers: { authorization: issueAccessToken(platform.store, 10000) },
+      })
+    ).json()) as { uid: string; token: string };
+    const addr = (await (
+      await fetch(`${url}/im/v1/users/${again.uid}/im`, { headers: { token: again.token } })
+    ).json()) as { tcp_addr: string; ws_addr: string };
+    expect(addr.tcp_addr).toBe(`127.0.0.1:${platform.chat!.tcpPort}`);
+    expect(addr.ws_addr).toBe(`${url.replace('http', 'ws')}${CHAT_WS_PATH}`);
+    const b = await wsClient(addr.ws_addr);
+    expect((await login(b, again.uid, again.token)).code).toBe(1);
+    const stale = await tcpClient(platform.chat!.tcpPort);
+    expect((await login(stale, first.uid, `${first.token}x`)).code).toBe(2);
+    b.close();
+    stale.close();
   });
 
   it('can be left out', async () => {
