@@ -367,6 +367,33 @@ describe('keeping the connection', () => {
     expect(codes().slice(-4)).toEqual([0, 4, 1, 6]);
   });
 
+  it('connects again when the network is back, though the server closed the socket while offline', async () => {
+    im.connectionManager.connect();
+    await tick();
+    network = ['none'];
+    await tick(1000);
+    server.last.handlers!.onClose();
+    await tick(5000);
+    expect(server.sockets).toHaveLength(1);
+    network = ['wifi'];
+    await tick(1000);
+    expect(server.sockets).toHaveLength(2);
+    expect(im.connectionManager.isConnected).toBe(true);
+  });
+
+  it('gives up on a server that never answers the CONNECT and tries again', async () => {
+    server.answerConnect = false;
+    im.connectionManager.connect();
+    await tick(4999);
+    expect(server.sockets).toHaveLength(1);
+    await tick(1);
+    expect(server.sockets[0]!.closed).toBe(true);
+    server.answerConnect = true;
+    await tick(1500);
+    expect(server.sockets).toHaveLength(2);
+    expect(im.connectionManager.isConnected).toBe(true);
+  });
+
   it('reconnects when the connectivity type changes', async () => {
     im.connectionManager.connect();
     await tick(1000);

@@ -145,6 +145,7 @@ export class PXConnectionManager {
   private heartTimer?: unknown;
   private networkTimer?: unknown;
   private retryTimer?: unknown;
+  private connackTimer?: unknown;
   private connection?: Connection;
   /** Each connect bumps it; late answers of older attempts are ignored. */
   private attempt = 0;
@@ -206,7 +207,12 @@ export class PXConnectionManager {
       Logs.error('没有初始化uid或token');
       return;
     }
-    if (this.noNetwork) return;
+    if (this.noNetwork) {
+      // Offline: the connectivity poll connects once the network is back, so it must keep running
+      // even when the socket closed in the meantime.
+      this.ensureNetworkPoll();
+      return;
+    }
     this.disconnect(false);
     const attempt = ++this.attempt;
     let answered = false;
@@ -280,6 +286,14 @@ export class PXConnectionManager {
     const conn = new Connection(socket);
     this.connection = conn;
     this.unansweredPings = 0;
+    // No timer runs before the CONNACK, so a server that never answers would leave us waiting for good.
+    this.connackTimer = this.env.timers.setTimeout(() => {
+      this.connackTimer = undefined;
+      if (this.connection !== conn || conn.ready || conn.closed) return;
+      Logs.debug('等待CONNACK超时');
+      this.disconnect(false);
+      this.connectFail(attempt);
+    }, CONNECT_TIMEOUT_MS);
     socket.listen({
       onData: (chunk) => {
         if (this.connection === conn && !conn.closed) this.cutDatas(conn, chunk);
@@ -348,6 +362,8 @@ export class PXConnectionManager {
   }
 
   private closeConnection(): void {
+    this.env.timers.clearTimeout(this.connackTimer);
+    this.connackTimer = undefined;
     const conn = this.connection;
     if (!conn) return;
     conn.closed = true;
@@ -373,6 +389,11 @@ export class PXConnectionManager {
     const { timers } = this.env;
     this.heartTimer = timers.setInterval(() => this.heartbeat(), HEARTBEAT_MS);
     this.networkTimer = timers.setInterval(() => this.pollNetwork(), NETWORK_POLL_MS);
+  }
+
+  private ensureNetworkPoll(): void {
+    if (this.networkTimer !== undefined) return;
+    this.networkTimer = this.env.timers.setInterval(() => this.pollNetwork(), NETWORK_POLL_MS);
   }
 
   private heartbeat(): void {
@@ -577,6 +598,8 @@ export class PXConnectionManager {
 
   private handleConnack(conn: Connection, packet: ConnackPacket): void {
     if (conn.ready) return;
+    this.env.timers.clearTimeout(this.connackTimer);
+    this.connackTimer = undefined;
     if (packet.reasonCode !== 1) {
       Logs.debug(`连接失败！错误->${packet.reasonCode}`);
       // Refused for good: nothing reconnects until the application connects again.
