@@ -432,6 +432,7 @@ describe('received messages', () => {
     expect(server.last.types()).toEqual([Frame.connect, Frame.recvack]);
     const ack = new BodyReader(server.last.frames[1]!.body);
     expect(ack.u64()).toBe(2n ** 64n - 1n);
+    expect(logs.join('\n')).not.toContain('在吗');
     expect(received[0]).toMatchObject({
       messageID: '18446744073709551615',
       content: '{"type":1,"content":"在吗"}',
@@ -461,7 +462,7 @@ describe('received messages', () => {
       calls++;
       if (calls === 1) {
         await new Promise((r) => setTimeout(r, 50));
-        throw new Error('disk full');
+        JSON.parse(`绝密${msg.content}`);
       }
       received.push(msg);
     };
@@ -472,6 +473,8 @@ describe('received messages', () => {
     await tick(100);
     expect(received.map((m) => m.contentType)).toEqual([2]);
     expect(s.types()).toEqual([Frame.connect, Frame.recvack]);
+    expect(logs.some((l) => l.startsWith('error:消息存储失败'))).toBe(true);
+    expect(logs.join('\n')).not.toContain('绝密');
   });
 });
 

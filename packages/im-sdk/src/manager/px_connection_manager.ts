@@ -667,7 +667,8 @@ export class PXConnectionManager {
       try {
         await this.hooks.receiveMsg(msg);
       } catch (e) {
-        Logs.error(`消息存储失败 messageID=${packet.messageID}: ${String(e)}`);
+        // Only the kind of error: parse errors quote the text they failed on, and that is the payload.
+        Logs.error(`消息存储失败 messageID=${packet.messageID}: ${e instanceof Error ? e.name : typeof e}`);
         return;
       }
       if (packet.header.noPersist || this.connection !== conn || conn.closed) return;
