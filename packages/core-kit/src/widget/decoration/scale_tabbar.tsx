@@ -36,7 +36,8 @@ export interface ScaleTabBarProps {
   indicator: TabIndicatorDecoration;
   indicatorPadding?: Insets;
   indicatorSize?: IndicatorSize;
-  labelColor: string;
+  /** The selected label's colour; the main text colour unless given. */
+  labelColor?: string;
   unselectedLabelColor: string;
   labelStyle: TabLabelStyle;
   unselectedLabelStyle: TabLabelStyle;
@@ -158,9 +159,10 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
       >
         {props.tabs.map((tab, i) => {
           const look = looks[i] ?? { t: 0, selected: false };
+          const labelColor = props.labelColor ?? '#1D2129';
           const [fromColor, toColor] = look.selected
-            ? [props.labelColor, props.unselectedLabelColor]
-            : [props.unselectedLabelColor, props.labelColor];
+            ? [labelColor, props.unselectedLabelColor]
+            : [props.unselectedLabelColor, labelColor];
           const [fromStyle, toStyle] = look.selected
             ? [props.labelStyle, props.unselectedLabelStyle]
             : [props.unselectedLabelStyle, props.labelStyle];

@@ -1,0 +1,153 @@
+import { useRef, useState, useSyncExternalStore } from 'react';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import type { EmojiItem } from '@zorvi/core-kit/config/emoji_item';
+import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { emojiPictureUrl } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
+import type { TextEditingController } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
+import { collapsedAt } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
+import { deleteLast, insertEmoji } from './emoji_view_rules';
+
+const LONG_PRESS_MS = 500;
+
+function useText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
+}
+
+function EmojiCell({ item, onTap }: { item: EmojiItem; onTap: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  return (
+    <div
+      role="button"
+      aria-label={item.code}
+      data-testid={`emoji-${item.name}`}
+      onPointerDown={() => {
+        longPressed.current = false;
+        timer.current = setTimeout(() => {
+          longPressed.current = true;
+          setPressed(true);
+          hapticFeedback().mediumImpact();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={() => {
+        clearTimeout(timer.current);
+        setPressed(false);
+      }}
+      onPointerLeave={() => {
+        clearTimeout(timer.current);
+        setPressed(false);
+      }}
+      onClick={() => {
+        if (!longPressed.current) onTap();
+      }}
+      style={{ position: 'relative', padding: 12, borderRadius: 4, background: pressed ? '#E0E0E0' : 'transparent', cursor: 'pointer' }}
+    >
+      <img src={emojiPictureUrl(item)} alt="" draggable={false} style={{ display: 'block', width: '100%', aspectRatio: '1' }} />
+      {pressed && (
+        <div
+          data-testid="emoji-preview"
+          style={{
+            position: 'absolute',
+            left: -12,
+            bottom: '100%',
+            width: 70,
+            height: 95,
+            background: '#fff',
+            borderRadius: 8,
+            boxShadow: '0 -2px 4px rgba(201, 205, 212, 0.4)',
+            padding: 8,
+            boxSizing: 'border-box',
+            textAlign: 'center',
+            zIndex: 2,
+          }}
+        >
+          <img src={emojiPictureUrl(item)} alt="" style={{ width: 50, height: 50 }} />
+          <div style={{ fontSize: 12, color: '#000' }}>{item.name}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The emoji panel that replaces the keyboard: a grid of emojis, a delete key and the send key. */
+export function EmojiView({
+  controller,
+  onSend,
+  showSend = true,
+  color = 'transparent',
+  height = 300,
+  emojis = GlobalVar.emojis,
+}: {
+  controller: TextEditingController;
+  onSend: () => void;
+  showSend?: boolean;
+  color?: string;
+  height?: number;
+  emojis?: readonly EmojiItem[];
+}) {
+  const insertIndex = useRef<number | null>(null);
+  const text = useText(controller);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cleared = useRef(false);
+  const w = AdaptUtil.w;
+  const canSend = text.trim() !== '';
+
+  const insert = (item: EmojiItem) => {
+    const result = insertEmoji(controller.value, insertIndex.current, item.code);
+    insertIndex.current = result.insertIndex;
+    // Setting the text leaves no selection, as the field does after a programmatic change.
+    controller.value = collapsedAt(result.text, -1);
+    hapticFeedback().mediumImpact();
+  };
+
+  const key = { width: w(50), height: w(34), borderRadius: 4, boxShadow: '0 1px 12px rgba(0,0,0,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+  return (
+    <div style={{ position: 'relative', height: w(height), background: color, borderTop: `${w(0.5)}px solid #E5E6EB` }}>
+      <div
+        data-testid="emoji-grid"
+        style={{ height: '100%', overflowY: 'auto', padding: w(18), boxSizing: 'border-box', display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', alignContent: 'start' }}
+      >
+        {emojis.map((item) => (
+          <EmojiCell key={item.name} item={item} onTap={() => insert(item)} />
+        ))}
+      </div>
+      <div style={{ position: 'absolute', right: w(16), bottom: w(52), display: 'flex', gap: w(12) }}>
+        <div
+          role="button"
+          aria-label="删除"
+          data-testid="emoji-delete"
+          style={{ ...key, background: '#fff', cursor: 'pointer' }}
+          onPointerDown={() => {
+            cleared.current = false;
+            pressTimer.current = setTimeout(() => {
+              cleared.current = true;
+              controller.value = collapsedAt('', -1);
+            }, LONG_PRESS_MS);
+          }}
+          onPointerUp={() => clearTimeout(pressTimer.current)}
+          onPointerLeave={() => clearTimeout(pressTimer.current)}
+          onClick={() => {
+            if (cleared.current) return;
+            controller.value = collapsedAt(deleteLast(controller.text, emojis), -1);
+          }}
+        >
+          <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden>
+            <path d="M8 5h12v14H8l-5-7z" fill="none" stroke="#1D2129" strokeWidth="1.6" strokeLinejoin="round" />
+            <path d="M11 9l6 6M17 9l-6 6" stroke="#1D2129" strokeWidth="1.6" strokeLinecap="round" />
+          </svg>
+        </div>
+        {showSend && (
+          <DebounceButton onPressed={() => (controller.text.trim() !== '' ? onSend() : undefined)} testId="emoji-send">
+            <div style={{ ...key, background: '#F7BA1E', fontSize: w(14), fontWeight: 500, color: '#1D2129', opacity: canSend ? 1 : 0.4 }}>
+              <span style={{ opacity: 1 }}>发送</span>
+            </div>
+          </DebounceButton>
+        )}
+      </div>
+    </div>
+  );
+}
