@@ -42,10 +42,11 @@ interface ImHttpState {
 
 /** Chat profiles of the sample accounts (uid "u" + account id) and of the service channels. */
 const PROFILES: Record<string, { name: string; logo: string; category?: string }> = {
-  u10000: { name: '张伟', logo: 'seed/avatar/default.png' },
-  u20000: { name: '杭州顺达二手车', logo: 'seed/avatar/default.png', category: 'dealer' },
-  u20001: { name: '李娜（顺达销售）', logo: 'seed/avatar/default.png' },
-  u30000: { name: '浙江车安检测中心', logo: 'seed/avatar/default.png', category: 'agency' },
+  u10001: { name: '王建国', logo: 'seed/avatar/default.png' },
+  u10002: { name: '李娜', logo: 'seed/avatar/default.png' },
+  u20001: { name: '锦程二手车', logo: 'seed/avatar/default.png', category: 'dealer' },
+  u20101: { name: '锦程二手车·张伟', logo: 'seed/avatar/default.png' },
+  u30001: { name: '蓉城鉴车检测中心', logo: 'seed/avatar/default.png', category: 'agency' },
   system_notice: { name: '系统通知', logo: 'seed/avatar/default.png', category: 'system' },
   order_notice: { name: '订单消息', logo: 'seed/avatar/default.png', category: 'system' },
 };

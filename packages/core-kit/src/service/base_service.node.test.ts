@@ -36,7 +36,7 @@ let crash: RecordingCrashReporter;
 
 beforeEach(async () => {
   await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-  token = issueAccessToken(platform.store, 10000);
+  token = issueAccessToken(platform.store, 10001);
   logs = [];
   sleeps = [];
   crash = new RecordingCrashReporter();
