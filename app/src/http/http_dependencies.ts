@@ -3,7 +3,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { sharedPreferencesProvider } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import type { CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { LocalLogbookUtil } from '@app/utils/local_logbook_util';
 
@@ -36,9 +36,6 @@ export interface HttpDependencies {
 const present = (v: string) => (v === '' ? undefined : v);
 const toast = () => import('@zorvi/core-kit/widget/toast/zorvi_toast');
 
-// Kept here until the crash-reporting start hands over its client (configureHttpDependencies).
-const unconfiguredReporter = new RecordingCrashReporter();
-
 /** The dependencies over the start-up globals: `GlobalConfig`, `GlobalVar`, the preferences, the logger. */
 export function startupHttpDependencies(): HttpDependencies {
   return {
@@ -63,7 +60,7 @@ export function startupHttpDependencies(): HttpDependencies {
       model: present(GlobalVar.deviceModel),
     }),
     logDebug: (lines) => CustomLogger.instance.d(lines),
-    crashReporter: () => unconfiguredReporter,
+    crashReporter: () => currentCrashReporter(),
     logBook: () => LocalLogbookUtil.Instance,
     // The toast is loaded on first use, so the HTTP layer does not pull the UI kit into its importers.
     showToast: (text) => void toast().then(({ ZorviToast }) => ZorviToast.showToast(text)),

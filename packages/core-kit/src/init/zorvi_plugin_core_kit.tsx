@@ -2,7 +2,11 @@ import { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppLifecycleState } from '@zorvi/platform/app_shell/app_shell';
-import { SentryCrashReporter, type CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import {
+  SentryCrashReporter,
+  setCurrentCrashReporter,
+  type CrashReporter,
+} from '@zorvi/platform/crash_reporter/crash_reporter';
 import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
 import { readPackageDetails, type PackageDetails } from '@zorvi/platform/device_info/device_info';
 import type { AppCoreEnvType } from '../config/app_core_env_type';
@@ -150,6 +154,7 @@ export class ZorviPluginCoreKit {
       this.onCrashReportOptions?.(options);
       await this.services.crashReporter.init(options);
       this.crashReporterStarted = true;
+      setCurrentCrashReporter(this.services.crashReporter);
     } catch (error) {
       // Without crash reports the app still runs.
       CustomLogger.instance.d(['崩溃上报初始化失败', error]);

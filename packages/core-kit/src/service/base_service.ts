@@ -3,7 +3,7 @@ import { GlobalConfig } from '../config/global_config';
 import { GlobalVar } from '../config/global_var';
 import { sharedPreferencesProvider } from '../global/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '../log/custom_logger';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseServiceInterceptor, createCoreKitRetryInterceptor } from './base_service_interceptor';
 import type { CoreKitHttpDeps } from './base_service_interceptor';
 import { deviceHeaderSet } from './device_headers';
@@ -33,12 +33,11 @@ export function globalCoreKitHttpDeps(): CoreKitHttpDeps {
       model: present(GlobalVar.deviceModel),
     }),
     log: (lines) => CustomLogger.instance.d(lines),
-    crashReporter: () => unconfiguredReporter,
+    crashReporter: () => currentCrashReporter(),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
 
-const unconfiguredReporter = new RecordingCrashReporter();
 let deps: CoreKitHttpDeps | undefined;
 const currentDeps = () => (deps ??= globalCoreKitHttpDeps());
 

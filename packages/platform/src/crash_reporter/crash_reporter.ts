@@ -130,3 +130,14 @@ export class SentryCrashReporter implements CrashReporter {
     this.sentry?.setUser(user);
   }
 }
+
+// The reporter the running app uses: a recording one until start-up hands over the real client.
+let current: CrashReporter = new RecordingCrashReporter();
+
+export function currentCrashReporter(): CrashReporter {
+  return current;
+}
+
+export function setCurrentCrashReporter(reporter: CrashReporter): void {
+  current = reporter;
+}
