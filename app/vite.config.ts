@@ -7,6 +7,8 @@ import { aliases } from '../aliases.ts';
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: aliases },
+  // The SQLite WASM module loads its own worker and .wasm file; pre-bundling breaks those paths.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   define: {
     'import.meta.env.ZORVI_ENV': JSON.stringify(
       process.env.ZORVI_ENV ?? (mode === 'production' ? 'pro' : 'dev'),
