@@ -59,6 +59,8 @@ class FakeServer {
   open: 'accept' | 'hang' | 'refuse' = 'accept';
   connackCode = 1;
   answerConnect = true;
+  /** Answer an accepted CONNACK whose server key is not 32 bytes. */
+  badServerKey = false;
   pong = true;
   nextId = 2n ** 60n;
 
@@ -104,7 +106,7 @@ class FakeServer {
       .u8(4)
       .u64(0n)
       .u8(this.connackCode)
-      .str(pair.publicRaw.toString('base64'))
+      .str(this.badServerKey ? 'AAAA' : pair.publicRaw.toString('base64'))
       .str(SALT)
       .u64(1n)
       .bytes();
@@ -279,6 +281,17 @@ describe('connecting', () => {
     await tick();
     expect(codes()).toEqual([0, 4, 1, 6]);
     expect(im.connectionManager.isConnected).toBe(true);
+  });
+
+  it('treats an accepted CONNACK with a malformed server key as a failed attempt', async () => {
+    server.badServerKey = true;
+    im.connectionManager.connect();
+    await tick();
+    expect(codes()).toEqual([0, 4, 0]);
+    expect(im.connectionManager.crypto.hasKey()).toBe(false);
+    server.badServerKey = false;
+    await tick(1500);
+    expect(codes().slice(-4)).toEqual([0, 4, 1, 6]);
   });
 
   it('keeps one device id per uid, ending in "F"', async () => {
