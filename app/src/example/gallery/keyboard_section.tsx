@@ -1,0 +1,55 @@
+import { CustomKeyboardSheet } from '@zorvi/core-kit/widget/keyboard/custom_keyboard';
+import {
+  amountInputFormatter,
+  insertText,
+  manualDelete,
+} from '@zorvi/core-kit/widget/keyboard/custom_keyboard_rules';
+import { TextEditingController } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
+import { useState, useSyncExternalStore } from 'react';
+import { ExtendedTextFieldCase, TextFieldCase } from '../../common_widget/custom_keyboard';
+import { DemoBlock } from './demo_block';
+
+function InlineKeyboard() {
+  const [controller] = useState(() => {
+    const c = new TextEditingController('12.5');
+    return c;
+  });
+  const [confirmed, setConfirmed] = useState('');
+  const value = useSyncExternalStore(controller.subscribe, () => controller.value);
+  return (
+    <>
+      <div
+        style={{ padding: '8px 16px', fontSize: 24, fontWeight: 700, color: '#1D2129' }}
+        data-testid="inline-amount"
+      >
+        ¥ {value.text || <span style={{ color: '#86909C', fontSize: 16, fontWeight: 400 }}>请输入金额</span>}
+        {confirmed && (
+          <span style={{ fontSize: 12, color: '#86909C', marginLeft: 8 }}>已确认 {confirmed}</span>
+        )}
+      </div>
+      <CustomKeyboardSheet
+        inline
+        controller={controller}
+        onInsert={(k) => controller.setValue(insertText(controller.value, k, [amountInputFormatter]))}
+        onDelete={() => controller.setValue(manualDelete(controller.value))}
+        onConfirm={setConfirmed}
+      />
+    </>
+  );
+}
+
+/** The amount keyboard: the two demonstration fields and the keys drawn in place. */
+export function KeyboardSection() {
+  return (
+    <section data-gallery-section="keyboard">
+      <DemoBlock title="金额输入框（点击弹出数字键盘）">
+        <TextFieldCase />
+        <div style={{ height: 8 }} />
+        <ExtendedTextFieldCase />
+      </DemoBlock>
+      <DemoBlock title="数字键盘" padded={false}>
+        <InlineKeyboard />
+      </DemoBlock>
+    </section>
+  );
+}

@@ -1,0 +1,114 @@
+import { CountdownModel } from '@zorvi/core-kit/widget/count_down_model';
+import { CountdownWidget } from '@zorvi/core-kit/widget/count_down_widget';
+import {
+  ParallelogramPainter,
+  TrapezoidPainter,
+} from '@zorvi/core-kit/widget/decoration/irregular_shape_painters';
+import { useState } from 'react';
+import { SwiperCard } from '../../common_widget/swiper_card';
+import { SwiperCardUnderline, SwiperCardUnderlineType } from '../../common_widget/swiper_card_underline';
+import { DemoBlock } from './demo_block';
+
+const BANNERS = ['assets/gallery/banner_1.svg', 'assets/gallery/banner_2.svg', 'assets/gallery/banner_3.svg'];
+
+/** Carousels, countdowns and the slanted label shapes. */
+export function MotionSection() {
+  const [tapped, setTapped] = useState('');
+  const [ended, setEnded] = useState(0);
+  const [short] = useState(() => new CountdownModel(5, () => setEnded((n) => n + 1)));
+  const [clock] = useState(() => new CountdownModel(3 * 3600 + 25 * 60 + 9));
+  const [days] = useState(() => new CountdownModel(2 * 86400 + 5 * 3600 + 30 * 60));
+  return (
+    <section data-gallery-section="motion">
+      <DemoBlock title="横幅轮播（第二张隐藏）">
+        <SwiperCard
+          imageUrls={[...BANNERS, 'assets/gallery/banner_1.svg']}
+          hiddenIndexes={[1]}
+          srcLinks={['/carDetail']}
+          width={351}
+          height={123}
+          onTap={(i) => setTapped(`点击了第 ${i + 1} 张`)}
+          openLink={(link) => setTapped(`打开 ${link}`)}
+        />
+        {tapped && <div style={{ fontSize: 12, color: '#86909C', marginTop: 6 }}>{tapped}</div>}
+      </DemoBlock>
+      <DemoBlock title="图片浏览（带计数）">
+        <SwiperCardUnderline
+          imageUrls={BANNERS.map((b) => `/${b}`)}
+          isFullUrl
+          width={351}
+          height={123}
+          type={SwiperCardUnderlineType.circle}
+          radius={6}
+        />
+      </DemoBlock>
+      <DemoBlock title="倒计时">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#1D2129' }}>
+            剩 <CountdownWidget model={clock} />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#1D2129' }}>
+            剩 <CountdownWidget model={days} /> 订单自动关闭
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#1D2129' }}>
+            <CountdownWidget model={short} /> {ended > 0 ? `已结束（回调 ${ended} 次）` : '即将结束'}
+          </div>
+        </div>
+      </DemoBlock>
+      <DemoBlock title="异形标签">
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+          <div style={{ position: 'relative' }}>
+            <TrapezoidPainter
+              topWidth={96}
+              bottomWidth={84}
+              height={32}
+              radius={6}
+              fillColor="#FFF7E0"
+              strokeColor="#F7BA1E"
+              strokeWidth={1}
+            />
+            <span
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                paddingLeft: 14,
+                fontSize: 13,
+              }}
+            >
+              二手车
+            </span>
+          </div>
+          <TrapezoidPainter
+            topWidth={96}
+            bottomWidth={84}
+            height={32}
+            radius={6}
+            fillColor="#F2F3F5"
+            strokeColor="#E5E6EB"
+            strokeWidth={1}
+            rotated
+          />
+          <ParallelogramPainter
+            width={96}
+            height={28}
+            slant={10}
+            radius={4}
+            fillColor="#F7BA1E"
+            gradient={['#FFCC32', '#F7BA1E']}
+          />
+          <ParallelogramPainter
+            width={72}
+            height={28}
+            slant={8}
+            radius={3}
+            fillColor="#fff"
+            strokeColor="#F7BA1E"
+            strokeWidth={1}
+          />
+        </div>
+      </DemoBlock>
+    </section>
+  );
+}
