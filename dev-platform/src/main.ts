@@ -10,7 +10,9 @@ const platform = await startDevPlatform({
 });
 console.log(`[dev-platform] API on ${platform.url}`);
 console.log(smsCodeNotice());
-console.log(`[dev-platform] chat on 127.0.0.1:${platform.chat?.tcpPort} and ${platform.url}/im/ws`);
+console.log(
+  `[dev-platform] chat on tcp 127.0.0.1:${platform.chat?.tcpPort} and ${platform.url.replace(/^http/, 'ws')}/im/ws`,
+);
 
 const stop = () => {
   void platform.close().then(() => process.exit(0));
