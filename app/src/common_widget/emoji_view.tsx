@@ -11,6 +11,11 @@ import { deleteLast, insertEmoji } from './emoji_view_rules';
 
 const LONG_PRESS_MS = 500;
 
+/** Writes the field's value; setting the text leaves no selection, as a programmatic change does. */
+function setText(controller: TextEditingController, text: string): void {
+  controller.value = collapsedAt(text, -1);
+}
+
 function useText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, () => controller.text);
 }
@@ -43,9 +48,20 @@ function EmojiCell({ item, onTap }: { item: EmojiItem; onTap: () => void }) {
       onClick={() => {
         if (!longPressed.current) onTap();
       }}
-      style={{ position: 'relative', padding: 12, borderRadius: 4, background: pressed ? '#E0E0E0' : 'transparent', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        padding: 12,
+        borderRadius: 4,
+        background: pressed ? '#E0E0E0' : 'transparent',
+        cursor: 'pointer',
+      }}
     >
-      <img src={emojiPictureUrl(item)} alt="" draggable={false} style={{ display: 'block', width: '100%', aspectRatio: '1' }} />
+      <img
+        src={emojiPictureUrl(item)}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: '100%', aspectRatio: '1' }}
+      />
       {pressed && (
         <div
           data-testid="emoji-preview"
@@ -98,18 +114,40 @@ export function EmojiView({
   const insert = (item: EmojiItem) => {
     const result = insertEmoji(controller.value, insertIndex.current, item.code);
     insertIndex.current = result.insertIndex;
-    // Setting the text leaves no selection, as the field does after a programmatic change.
-    controller.value = collapsedAt(result.text, -1);
+    setText(controller, result.text);
     hapticFeedback().mediumImpact();
   };
 
-  const key = { width: w(50), height: w(34), borderRadius: 4, boxShadow: '0 1px 12px rgba(0,0,0,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const key = {
+    width: w(50),
+    height: w(34),
+    borderRadius: 4,
+    boxShadow: '0 1px 12px rgba(0,0,0,0.08)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
 
   return (
-    <div style={{ position: 'relative', height: w(height), background: color, borderTop: `${w(0.5)}px solid #E5E6EB` }}>
+    <div
+      style={{
+        position: 'relative',
+        height: w(height),
+        background: color,
+        borderTop: `${w(0.5)}px solid #E5E6EB`,
+      }}
+    >
       <div
         data-testid="emoji-grid"
-        style={{ height: '100%', overflowY: 'auto', padding: w(18), boxSizing: 'border-box', display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', alignContent: 'start' }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          padding: w(18),
+          boxSizing: 'border-box',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(6, 1fr)',
+          alignContent: 'start',
+        }}
       >
         {emojis.map((item) => (
           <EmojiCell key={item.name} item={item} onTap={() => insert(item)} />
@@ -125,25 +163,38 @@ export function EmojiView({
             cleared.current = false;
             pressTimer.current = setTimeout(() => {
               cleared.current = true;
-              controller.value = collapsedAt('', -1);
+              setText(controller, '');
             }, LONG_PRESS_MS);
           }}
           onPointerUp={() => clearTimeout(pressTimer.current)}
           onPointerLeave={() => clearTimeout(pressTimer.current)}
           onClick={() => {
             if (cleared.current) return;
-            controller.value = collapsedAt(deleteLast(controller.text, emojis), -1);
+            setText(controller, deleteLast(controller.text, emojis));
           }}
         >
           <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden>
-            <path d="M8 5h12v14H8l-5-7z" fill="none" stroke="#1D2129" strokeWidth="1.6" strokeLinejoin="round" />
+            <path
+              d="M8 5h12v14H8l-5-7z"
+              fill="none"
+              stroke="#1D2129"
+              strokeWidth="1.6"
+              strokeLinejoin="round"
+            />
             <path d="M11 9l6 6M17 9l-6 6" stroke="#1D2129" strokeWidth="1.6" strokeLinecap="round" />
           </svg>
         </div>
         {showSend && (
-          <DebounceButton onPressed={() => (controller.text.trim() !== '' ? onSend() : undefined)} testId="emoji-send">
-            <div style={{ ...key, background: '#F7BA1E', fontSize: w(14), fontWeight: 500, color: '#1D2129', opacity: canSend ? 1 : 0.4 }}>
-              <span style={{ opacity: 1 }}>发送</span>
+          <DebounceButton
+            onPressed={() => (controller.text.trim() !== '' ? onSend() : undefined)}
+            testId="emoji-send"
+          >
+            <div
+              style={{ ...key, background: '#F7BA1E', fontSize: w(14), fontWeight: 500, color: '#1D2129' }}
+            >
+              <span data-testid="emoji-send-label" style={{ opacity: canSend ? 1 : 0.4 }}>
+                发送
+              </span>
             </div>
           </DebounceButton>
         )}

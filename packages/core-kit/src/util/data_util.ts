@@ -135,6 +135,21 @@ export const DataUtil = {
     return ROLE_SETS.map((set) => set.length === roles.size && set.every((r) => roles.has(r)));
   },
 
+  /** Bytes as a temporary file named by the current time in microseconds. */
+  uint8ListToFile(bytes: Uint8Array, extension: string): File {
+    const micros = Math.trunc((performance.timeOrigin + performance.now()) * 1000);
+    return new File([new Uint8Array(bytes)], `${micros}.${extension}`);
+  },
+
+  /** The list of a JSON asset; anything but a list is an error. */
+  async convertJSONtoList(assetUrl: string): Promise<unknown[]> {
+    const res = await fetch(assetUrl);
+    if (!res.ok) throw new Error(`asset missing: ${assetUrl}`);
+    const data: unknown = await res.json();
+    if (!Array.isArray(data)) throw new TypeError(`not a JSON list: ${assetUrl}`);
+    return data;
+  },
+
   /** Opens the dialler; false when the platform cannot dial. */
   async launchPhone(phone: string): Promise<boolean> {
     return launchUrl(`tel:${phone}`);

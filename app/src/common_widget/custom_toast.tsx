@@ -1,0 +1,24 @@
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+
+/** The sample of the yellow result-count chip. */
+export const CustomToast = {
+  refreshToast() {
+    const w = AdaptUtil.w;
+    return (
+      <div
+        style={{
+          display: 'inline-block',
+          padding: '4px 8px',
+          background: '#F7BA1E',
+          borderRadius: w(4),
+          color: '#1D2129',
+          fontSize: 12,
+          fontWeight: 500,
+          fontFamily: '"PingFang SC", sans-serif',
+        }}
+      >
+        共为您找到48辆车
+      </div>
+    );
+  },
+};
