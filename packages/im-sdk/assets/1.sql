@@ -27,6 +27,7 @@ CREATE TABLE IF NOT EXISTS message (
   expire_timestamp INTEGER NOT NULL DEFAULT 0
 );
 CREATE UNIQUE INDEX IF NOT EXISTS message_client_msg_no_uidx ON message (client_msg_no) WHERE client_msg_no <> '';
+CREATE INDEX IF NOT EXISTS message_client_msg_no_idx ON message (client_msg_no);
 CREATE INDEX IF NOT EXISTS message_channel_order_idx ON message (channel_id, channel_type, order_seq);
 CREATE INDEX IF NOT EXISTS message_message_id_idx ON message (message_id);
 CREATE TABLE IF NOT EXISTS message_extra (

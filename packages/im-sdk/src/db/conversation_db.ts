@@ -147,16 +147,19 @@ export class ConversationDB {
    */
   insertOrUpdateWithConvMsg(c: PXConversationMsg): Promise<PXUIConversationMsg | undefined> {
     return withChatDb(undefined as PXUIConversationMsg | undefined, (db) =>
-      db.transaction(async (tx) => {
-        const r = await tx.run(
-          UPSERT_FROM_MESSAGE,
-          this.params({ ...c, isDeleted: 0 } as PXConversationMsg, false),
-        );
-        if (r.changes === 0) return undefined;
-        const stored = await this.readIn(tx, c.channelID, c.channelType);
-        return stored ? this.getUIMsg(stored) : undefined;
-      }),
+      db.transaction((tx) => this.insertOrUpdateIn(tx, c)),
     );
+  }
+
+  /** `insertOrUpdateWithConvMsg` inside a transaction of the caller. */
+  async insertOrUpdateIn(tx: SqlStatements, c: PXConversationMsg): Promise<PXUIConversationMsg | undefined> {
+    const r = await tx.run(
+      UPSERT_FROM_MESSAGE,
+      this.params({ ...c, isDeleted: 0 } as PXConversationMsg, false),
+    );
+    if (r.changes === 0) return undefined;
+    const stored = await this.readIn(tx, c.channelID, c.channelType);
+    return stored ? this.getUIMsg(stored) : undefined;
   }
 
   /**

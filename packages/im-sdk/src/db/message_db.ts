@@ -203,14 +203,17 @@ export class MessageDB {
    */
   insertReceived(msg: PXMsg): Promise<PXStoreOutcome> {
     return withChatDb({ clientSeq: 0, inserted: false }, (db) =>
-      db.transaction(async (tx) => {
-        const known = await this.findStored(tx, msg);
-        if (known > 0) return { clientSeq: known, inserted: false };
-        const rowId = await this.tryInsert(tx, msg);
-        if (rowId > 0) return { clientSeq: rowId, inserted: true };
-        return { clientSeq: await this.findStored(tx, msg), inserted: false };
-      }),
+      db.transaction((tx) => this.insertReceivedIn(tx, msg)),
     );
+  }
+
+  /** `insertReceived` inside a transaction of the caller (the message and its conversation commit together). */
+  async insertReceivedIn(tx: SqlStatements, msg: PXMsg): Promise<PXStoreOutcome> {
+    const known = await this.findStored(tx, msg);
+    if (known > 0) return { clientSeq: known, inserted: false };
+    const rowId = await this.tryInsert(tx, msg);
+    if (rowId > 0) return { clientSeq: rowId, inserted: true };
+    return { clientSeq: await this.findStored(tx, msg), inserted: false };
   }
 
   private async findStored(tx: SqlStatements, msg: PXMsg): Promise<number> {

@@ -83,6 +83,13 @@ export class PXConversationManager {
     return ConversationDB.shared.queryAll();
   }
 
+  /** The conversation row a message with this unread increment adds to. */
+  conversationFor(msg: PXMsg, unreadIncrement: number): PXConversationMsg {
+    const c = this.conversationOf(msg);
+    c.unreadCount = unreadIncrement;
+    return c;
+  }
+
   private conversationOf(msg: PXMsg): PXConversationMsg {
     const c = new PXConversationMsg();
     if (msg.channelType === 5 && msg.channelID.includes('@')) {

@@ -11,6 +11,7 @@ import { systemTimers, type PXTimers } from '../common/px_clock';
 import { generateClientMsgNo } from '../common/px_uuid';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
+import { withChatDb } from '../db/px_db_helper';
 import { ReactionDB } from '../db/reaction_db';
 import type { PXChannel } from '../entity/px_channel';
 import { PXMsg, PXMsgExtra, PXMsgStatus, type PXMsgReaction } from '../entity/px_msg';
@@ -293,14 +294,22 @@ export class PXMessageManager {
       if (msg.contentType !== CMD_TYPE) this.pushNewMsg([msg]);
       return;
     }
-    const outcome = await MessageDB.shared.insertReceived(msg);
-    if (!outcome.inserted) {
+    // The message and its effect on the conversation commit together, so a crash between them
+    // cannot leave a stored message whose unread increment is lost (a redelivery adds nothing).
+    const conversation = this.deps.conversations.conversationFor(msg, msg.header.redDot ? 1 : 0);
+    const result = await withChatDb(undefined, (db) =>
+      db.transaction(async (tx) => {
+        const outcome = await MessageDB.shared.insertReceivedIn(tx, msg);
+        if (!outcome.inserted) return { outcome, item: undefined };
+        return { outcome, item: await ConversationDB.shared.insertOrUpdateIn(tx, conversation) };
+      }),
+    );
+    if (!result?.outcome.inserted) {
       Logs.debug(`重复消息 messageID=${msg.messageID}`);
       return;
     }
-    msg.clientSeq = outcome.clientSeq;
-    const item = await this.deps.conversations.saveWithLiMMsg(msg, msg.header.redDot ? 1 : 0);
-    if (item) this.deps.conversations.setRefreshUIMsgs([item]);
+    msg.clientSeq = result.outcome.clientSeq;
+    if (result.item) this.deps.conversations.setRefreshUIMsgs([result.item]);
     this.pushNewMsg([msg]);
   }
 
