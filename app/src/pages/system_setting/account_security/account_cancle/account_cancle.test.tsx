@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { eligibilityOf } from './account_cancle';
+
+const ok = (data: unknown) => ({ status: 200, data });
+
+describe('eligibilityOf', () => {
+  it.each([
+    ['no answer', null, { kind: 'failed' }],
+    ['failure status', { status: 500, data: '服务器繁忙' }, { kind: 'failed' }],
+    ['body without Data', ok({ Code: 200 }), { kind: 'failed' }],
+    ['Data without IfLogOff', ok({ Code: 200, Data: { Reasons: [] } }), { kind: 'failed' }],
+    ['eligible', ok({ Code: 200, Data: { IfLogOff: true, Reasons: [] } }), { kind: 'eligible' }],
+    [
+      'refused: first reason only',
+      ok({ Code: 200, Data: { IfLogOff: false, Reasons: ['钱包余额未结清', '存在进行中的订单'] } }),
+      { kind: 'refused', reason: '钱包余额未结清' },
+    ],
+    [
+      'refused: entries that are not text are skipped',
+      ok({ Code: 200, Data: { IfLogOff: false, Reasons: [3, null, { a: 1 }, '店铺未注销'] } }),
+      { kind: 'refused', reason: '店铺未注销' },
+    ],
+    [
+      'refused without any text reason',
+      ok({ Code: 200, Data: { IfLogOff: false, Reasons: [1, 2] } }),
+      { kind: 'refused', reason: '暂不满足注销条件' },
+    ],
+  ])('%s', (_name, answer, expected) => {
+    expect(eligibilityOf(answer)).toEqual(expected);
+  });
+});
