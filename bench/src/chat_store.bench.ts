@@ -1,4 +1,5 @@
 // npm run bench -- chat_store: the chat library's store on better-sqlite3 files in a temporary folder.
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Options } from '@zorvi/im-sdk/common/options';
@@ -158,4 +159,5 @@ export default defineSuite({
 
 process.on('exit', () => {
   raw?.close();
+  rmSync(store.dir, { recursive: true, force: true });
 });
