@@ -1,0 +1,30 @@
+/** The palette of the account pages. */
+export const COLORS = {
+  accent: '#F7BA1E',
+  accentPressed: '#D1940F',
+  text: '#1D2129',
+  secondary: '#4E5969',
+  grey: '#86909C',
+  hint: '#C9CDD4',
+  disabledFill: '#F2F3F5',
+  line: '#E5E6EB',
+  red: '#F53F3F',
+  pageGrey: '#F7F8FC',
+  link: '#165DFF',
+} as const;
+
+export const PHONE_PATTERN = /^1[0-9]{10}$/;
+export const CODE_PATTERN = /^[0-9]{6}$/;
+
+export const validatePhone = (text: string): boolean => PHONE_PATTERN.test(text);
+export const validateCode = (text: string): boolean => CODE_PATTERN.test(text);
+
+/** The length limit acts first, then only the digits stay (a pasted "138 0013 8000" keeps 9 digits). */
+export function digitsOnly(text: string, maxLength: number): string {
+  return text.slice(0, maxLength).replace(/[^0-9]/g, '');
+}
+
+/** The length limit, then every CJK ideograph U+4E00..U+9FA5 dropped. */
+export function noChinese(text: string, maxLength: number): string {
+  return text.slice(0, maxLength).replace(/[\u4e00-\u9fa5]/g, '');
+}

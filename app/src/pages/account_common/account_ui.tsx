@@ -1,0 +1,267 @@
+import { forwardRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  CloseCircleFill,
+  EyeInvisibleOutline,
+  EyeOutline,
+  LeftOutline,
+  RightOutline,
+} from 'antd-mobile-icons';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { DebounceTap } from './debounce_tap';
+import { COLORS } from './account_style';
+
+/** The title bar of the account pages: back at the left, the title centred. */
+export function AccountAppBar({
+  title = '',
+  onBack,
+  background = '#fff',
+}: {
+  title?: string;
+  onBack?: () => void;
+  background?: string;
+}) {
+  const nav = useNavigator();
+  return (
+    <div
+      style={{
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        position: 'relative',
+        background,
+        flexShrink: 0,
+      }}
+    >
+      <DebounceTap
+        label="返回"
+        testId="app-bar-back"
+        onTap={onBack ?? (() => nav.pop())}
+        style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <LeftOutline fontSize={20} color={COLORS.text} />
+      </DebounceTap>
+      <div
+        style={{
+          position: 'absolute',
+          left: 60,
+          right: 60,
+          textAlign: 'center',
+          fontSize: 17,
+          fontWeight: 500,
+          color: COLORS.text,
+          pointerEvents: 'none',
+        }}
+      >
+        {title}
+      </div>
+    </div>
+  );
+}
+
+/** A page column that scrolls under a fixed title bar. */
+export function AccountPage({
+  children,
+  background = '#fff',
+  bar,
+}: {
+  children: ReactNode;
+  background?: string;
+  bar?: ReactNode;
+}) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
+      {bar}
+      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+    </div>
+  );
+}
+
+export interface AccountInputProps {
+  value: string;
+  /** A user edit, already formatted. */
+  onChange: (text: string) => void;
+  format: (text: string) => string;
+  placeholder: string;
+  inputMode?: 'numeric' | 'text';
+  password?: { visible: boolean; onToggle: () => void };
+  /** Shown while the field has the focus and holds text; empties the field without an edit callback. */
+  onClear?: () => void;
+  hasFocus: boolean;
+  onFocusChange: (focused: boolean) => void;
+  disabled?: boolean;
+  width?: number | string;
+  testId?: string;
+  fontSize?: number;
+}
+
+/** A one-line field in the bordered white box of the account forms. */
+export const AccountInput = forwardRef<HTMLInputElement, AccountInputProps>(function AccountInput(
+  {
+    value,
+    onChange,
+    format,
+    placeholder,
+    inputMode = 'text',
+    password,
+    onClear,
+    hasFocus,
+    onFocusChange,
+    disabled,
+    width = '100%',
+    testId,
+    fontSize = 17,
+  },
+  ref,
+) {
+  const showTrailing = hasFocus && value.length > 0;
+  return (
+    <div
+      style={{
+        width,
+        height: 46,
+        boxSizing: 'border-box',
+        border: `0.5px solid ${COLORS.line}`,
+        borderRadius: 4,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 12px',
+      }}
+    >
+      <input
+        ref={ref}
+        data-testid={testId}
+        value={value}
+        disabled={disabled}
+        placeholder={placeholder}
+        inputMode={inputMode === 'numeric' ? 'numeric' : undefined}
+        type={password && !password.visible ? 'password' : 'text'}
+        autoComplete="off"
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        onChange={(e) => onChange(format(e.target.value))}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          fontSize,
+          fontWeight: 500,
+          color: COLORS.text,
+          caretColor: COLORS.accent,
+          background: 'transparent',
+          padding: 0,
+        }}
+      />
+      {showTrailing && password && (
+        <span
+          role="button"
+          aria-label={password.visible ? '隐藏密码' : '显示密码'}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={password.onToggle}
+          style={{ display: 'flex', padding: 2 }}
+        >
+          {password.visible ? (
+            <EyeOutline fontSize={20} color={COLORS.grey} />
+          ) : (
+            <EyeInvisibleOutline fontSize={20} color={COLORS.grey} />
+          )}
+        </span>
+      )}
+      {showTrailing && !password && onClear && (
+        <span
+          role="button"
+          aria-label="清除"
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={onClear}
+          style={{ display: 'flex', padding: 2 }}
+        >
+          <CloseCircleFill fontSize={20} color={COLORS.hint} />
+        </span>
+      )}
+    </div>
+  );
+});
+
+/** The wide button of the account forms: yellow while `active`, grey otherwise; it reacts in both looks. */
+export function AccountButton({
+  text,
+  active,
+  onTap,
+  width = '100%',
+  height = 42,
+  testId,
+  ms,
+}: {
+  text: string;
+  active: boolean;
+  onTap: () => unknown;
+  width?: number | string;
+  height?: number;
+  testId?: string;
+  ms?: number;
+}) {
+  return (
+    <DebounceTap
+      onTap={onTap}
+      testId={testId}
+      ms={ms}
+      style={{
+        width,
+        height,
+        borderRadius: 4,
+        background: active ? COLORS.accent : COLORS.disabledFill,
+        color: active ? COLORS.text : COLORS.grey,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 15,
+        fontWeight: 500,
+      }}
+    >
+      {text}
+    </DebounceTap>
+  );
+}
+
+/** One row of a settings group: title at the left, grey value and arrow at the right. */
+export function SettingsCard({
+  title,
+  value,
+  showDivider,
+  showArrow,
+  onTap,
+}: {
+  title: string;
+  value?: unknown;
+  showDivider: boolean;
+  showArrow?: boolean;
+  onTap?: () => unknown;
+}) {
+  const shown = value === undefined || value === null || value === 0 ? '' : String(value);
+  const row: CSSProperties = {
+    height: 48,
+    margin: '0 16px',
+    display: 'flex',
+    alignItems: 'center',
+    borderBottom: showDivider ? `0.5px solid ${COLORS.line}` : undefined,
+  };
+  return (
+    <DebounceTap onTap={onTap ?? (() => undefined)} style={row} label={title}>
+      <span style={{ fontSize: 15, color: COLORS.text }}>{title}</span>
+      <span style={{ flex: 1 }} />
+      <span style={{ fontSize: 14, color: COLORS.grey }}>{shown}</span>
+      {(showArrow ?? true) && (
+        <>
+          <span style={{ width: 4 }} />
+          <RightOutline fontSize={16} color={COLORS.hint} />
+        </>
+      )}
+    </DebounceTap>
+  );
+}
+
+/** A white group box with corners of 8. */
+export function SettingsGroup({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return <div style={{ background: '#fff', borderRadius: 8, overflow: 'hidden', ...style }}>{children}</div>;
+}

@@ -1,0 +1,348 @@
+import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { pushSheet } from '@zorvi/core-kit/route/overlay_entries';
+import { IdentityInfo, imageBaseUrl, type RoleId } from '@zorvi/core-kit/global/user/user_entity';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { DebounceTap } from '../account_common/debounce_tap';
+import { COLORS } from '../account_common/account_style';
+import { accountService, failureTextOf, isSuccessfulAnswer } from '../account_common/account_requests';
+import { codeOf, msgOr, objectBody } from '../account_common/answer_text';
+import {
+  showCenterConfirmDialog,
+  showThemeConfirmBottomSheet,
+  showWalletBottomSheet,
+} from '../account_common/account_dialogs';
+import { H5Type, businessLicenceStatusParam, openH5, pageWithQuery } from '../account_common/settled_pages';
+import { getCarDealerShop } from '../account_common/shop_records_api';
+import { PENDING_DELETION_CONTENT, pendingDeletionTitle } from '../login_page/login_steps';
+
+/** Identity kinds of the badges, in this order. */
+export const Identity = {
+  normal: { type: 'normal', code: 10000 },
+  consultant: { type: 'consultant', code: 20000 },
+  consultant1: { type: 'consultant', code: 20001 },
+  agency: { type: 'agency', code: 30000 },
+} as const;
+
+export type IdentityKind = (typeof Identity)[keyof typeof Identity];
+
+const IDENTITY_ORDER: readonly IdentityKind[] = [
+  Identity.normal,
+  Identity.consultant,
+  Identity.consultant1,
+  Identity.agency,
+];
+
+/** The badge kind of a code sent as text; a code no member has gives `normal`, a non-number fails. */
+export function identityFromValueStr(text: string): IdentityKind {
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new SyntaxError(`Invalid number: ${text}`);
+  const code = Number(text.trim());
+  return IDENTITY_ORDER.find((m) => m.code === code) ?? Identity.normal;
+}
+
+/** Work to redo after a switch (the index page's lists register their reloads here). */
+const switchRefreshers: Array<() => void> = [];
+
+export function onIdentitySwitched(refresh: () => void): () => void {
+  switchRefreshers.push(refresh);
+  return () => {
+    const i = switchRefreshers.indexOf(refresh);
+    if (i >= 0) switchRefreshers.splice(i, 1);
+  };
+}
+
+function refreshAfterSwitch(): void {
+  for (const refresh of [...switchRefreshers]) {
+    try {
+      refresh();
+    } catch (error) {
+      CustomLogger.instance.d(['刷新失败', error]);
+    }
+  }
+  CustomEventBus.instance.fire(new RefreshEvent('refreshMoto'));
+}
+
+function identityWord(role: RoleId): string {
+  if (role.key === 'agency') return '检测商家身份';
+  if (role.key === 'consultant' || role.key === 'sale') return '认证车商身份';
+  return '账号';
+}
+
+function intOf(value: unknown): Int64 | undefined {
+  if (typeof value === 'bigint') return value;
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+const identityTypeOf = (role: RoleId) =>
+  role.key === 'sale' ? 'sale' : role.key === 'user' ? 'user' : 'boss';
+
+/** Switches and, for an identity never used (salespeople aside), offers to open the wallet. */
+function switchTo(identity: IdentityInfo, closeSheet: () => void): void {
+  void userEntityNotifierProvider.changeIdentity(identity.accountId, refreshAfterSwitch);
+  closeSheet();
+  if (identity.loginTime === undefined && identity.role.id.key !== 'sale') showWalletPrompt(identity);
+  void accountService().clearUserDeviceToken();
+}
+
+function showWalletPrompt(identity: IdentityInfo): void {
+  void showThemeConfirmBottomSheet({
+    content: '还没有开通钱包？',
+    subContent:
+      '尊敬的用户，恭喜您成功入驻Zorvi一站式服务平台！为了让您能够顺利进行在线交易，请您先开通钱包账户。\n开通钱包账户是为了提供安全便捷的交易体验。通过钱包账户，您可以方便地进行资金存取、支付和收款等操作，同时也能更好地管理交易记录。',
+    cancelText: '暂不开通',
+    confirmText: '去开通',
+    onConfirm: (close) => {
+      close();
+      if (identity.companyType !== undefined && Number(identity.companyType) === 2) {
+        void showWalletBottomSheet({
+          title: '您的账户还未企业认证',
+          content:
+            '应平台要求，如需申请提现及收款等其他钱包功能或服务，需开通Zorvi钱包。请提交公司营业执照信息，完成企业认证。',
+          buttonText: '去企业认证',
+          onButton: async (closeWallet) => {
+            closeWallet();
+            const answer = await getCarDealerShop(identity.carDealerShopNo ?? '');
+            if (answer?.pending) {
+              void openH5(
+                H5Type.settled,
+                businessLicenceStatusParam('pending', answer.pending, {
+                  token: GlobalVar.accessToken,
+                  identityType: identityTypeOf(identity.role.id),
+                  shopNo: answer.shop?.No,
+                }),
+              );
+            } else {
+              void openH5(H5Type.settled, 'independent/index/businesslicense');
+            }
+          },
+        });
+        return;
+      }
+      void showWalletBottomSheet({
+        title: '开通钱包提示',
+        content:
+          '开通收款账户后，您可以在进行相应的收款功能。\n·开通服务需要您同意授权、同意委托服务商向客户收取交易待结算资金，服务商将上述待结算资金扣除交易手续费后于约定的结算时间，结算到你的账户上，你可以随时提现至绑定的银行卡。\n·根据国家法律法规，为确保咨全安全以及业务合规，您资金将不会流经或流向金融市场，全过程由服务商结算。\n·交易手续费:根据不同交易类型手续费为0.2%至0.6%\n·结算周期:交易完成后T+1结算。',
+        buttonText: '已阅读并继续',
+        onButton: (closeWallet) => {
+          closeWallet();
+          void openH5(
+            H5Type.openAccount,
+            pageWithQuery('pages/enterprise-preview/index', [
+              ['token', GlobalVar.accessToken ?? ''],
+              ['type', 1],
+              ['quitType', 'quit'],
+            ]),
+          );
+        },
+      });
+    },
+  });
+}
+
+/** A tap on an identity: the deletion check first, then the switch. */
+async function onIdentityTap(identity: IdentityInfo, closeSheet: () => void): Promise<void> {
+  const current = userEntityNotifierProvider.user;
+  const answer = await accountService().checkAccountState({ loginAccountId: identity.accountId });
+  ZorviToast.dismiss();
+  if (!answer || answer.status !== 200) {
+    ZorviToast.showToast('查询账号状态失败');
+    return;
+  }
+  if (codeOf(answer) !== 200) {
+    closeSheet();
+    ZorviToast.showToast(msgOr(answer, '注销失败'));
+    return;
+  }
+  const data = objectBody({ status: 200, data: objectBody(answer)?.Data });
+  if (Number(intOf(data?.AccountState)) !== 4) {
+    switchTo(identity, closeSheet);
+    return;
+  }
+  const deleteTime = intOf(data?.DeleteTime);
+  const accountId = intOf(data?.AccountId);
+  if (deleteTime === undefined || accountId === undefined) {
+    closeSheet();
+    ZorviToast.showToast('查询账号状态失败');
+    return;
+  }
+  void showCenterConfirmDialog({
+    title: pendingDeletionTitle(deleteTime, identityWord(identity.role.id)),
+    content: PENDING_DELETION_CONTENT,
+    confirmText: '放弃注销',
+    cancelText: '了解',
+    onCancel: (close) => {
+      close();
+      closeSheet();
+    },
+    onConfirm: async (close) => {
+      close();
+      closeSheet();
+      const withdrawn = await accountService().cancelLogOff(accountId, current?.userDetail?.mobile ?? '');
+      ZorviToast.dismiss();
+      if (!withdrawn || !isSuccessfulAnswer(withdrawn)) {
+        ZorviToast.showToast(failureTextOf(withdrawn, '放弃注销失败'));
+        return;
+      }
+      void userEntityNotifierProvider.changeIdentity(identity.accountId, refreshAfterSwitch);
+      ZorviToast.showToast('切换身份成功!');
+      await accountService().clearUserDeviceToken();
+    },
+  });
+}
+
+function Badge({ role }: { role: RoleId }) {
+  if (role.key === 'user' || role.key === 'unknown') return null;
+  const agency = role.key === 'agency';
+  return (
+    <span
+      style={{
+        marginLeft: 4,
+        padding: '0 4px',
+        borderRadius: 2,
+        fontSize: 10,
+        lineHeight: '16px',
+        background: agency ? '#E8F3FF' : '#FFF7E8',
+        color: agency ? COLORS.link : COLORS.accentPressed,
+        flexShrink: 0,
+      }}
+    >
+      {agency ? '检测机构' : '认证车商'}
+    </span>
+  );
+}
+
+function IdentityCard({ identity, closeSheet }: { identity: IdentityInfo; closeSheet: () => void }) {
+  const selected = Number(identity.isDefault) === 1;
+  return (
+    <DebounceTap
+      onTap={() => onIdentityTap(identity, closeSheet)}
+      testId={`identity-${String(identity.accountId)}`}
+      style={{
+        height: 80,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 16px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          width: 48,
+          height: 48,
+          borderRadius: 18,
+          background: COLORS.disabledFill,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <img
+          src={imageBaseUrl() + identity.avatarUrl}
+          alt=""
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          style={{ width: 36, height: 36, borderRadius: '50%', objectFit: 'cover' }}
+        />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span
+            style={{
+              fontSize: 15,
+              fontWeight: 500,
+              color: COLORS.text,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {identity.nickName}
+          </span>
+          <Badge role={identity.role.id} />
+        </div>
+        <div style={{ fontSize: 12, color: COLORS.grey, marginTop: 4 }}>ID:{String(identity.accountId)}</div>
+      </div>
+      {selected ? (
+        <CheckCircleFill fontSize={22} color={COLORS.accent} aria-label="当前身份" />
+      ) : (
+        <span
+          aria-label="未选择"
+          style={{
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            border: `1px solid ${COLORS.hint}`,
+            margin: 2,
+          }}
+        />
+      )}
+    </DebounceTap>
+  );
+}
+
+/** The sheet's rows: identities under review or refused are left out; the rest draw when usable. */
+export function identityRows(
+  list: readonly IdentityInfo[],
+): Array<{ identity: IdentityInfo; card: boolean }> {
+  return IdentityInfo.usable(list).map((identity) => ({
+    identity,
+    card: identity.role.id.key === 'user' || (identity.review !== undefined && Number(identity.review) === 1),
+  }));
+}
+
+export function IdentitySelectorBottomSheet({
+  identityList,
+  close,
+}: {
+  identityList: readonly IdentityInfo[];
+  close: () => void;
+}) {
+  const rows = identityRows(identityList);
+  return (
+    <div
+      role="dialog"
+      aria-label="选择身份"
+      style={{
+        background: '#fff',
+        borderRadius: '8px 8px 0 0',
+        height: 80 * rows.length + 80,
+        maxHeight: '80vh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ height: 13 }} />
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        <span style={{ flex: 1, fontSize: 17, fontWeight: 500, color: COLORS.text }}>选择身份</span>
+        <DebounceTap onTap={close} label="关闭">
+          <CloseOutline fontSize={20} color={COLORS.text} />
+        </DebounceTap>
+      </div>
+      <div style={{ height: 17 }} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {rows.map(({ identity, card }) =>
+          card ? (
+            <IdentityCard key={String(identity.accountId)} identity={identity} closeSheet={close} />
+          ) : (
+            <div key={String(identity.accountId)} />
+          ),
+        )}
+      </div>
+      <div style={{ height: 28 }} />
+    </div>
+  );
+}
+
+/** Opens the sheet with the identities the opener holds. */
+export function showIdentitySelector(identityList: readonly IdentityInfo[]): Promise<unknown> {
+  return pushSheet<unknown>(
+    (close) => <IdentitySelectorBottomSheet identityList={identityList} close={() => close()} />,
+    { name: 'identitySelectorBottomSheet' },
+  );
+}

@@ -1,0 +1,311 @@
+import { useState, type ReactNode } from 'react';
+import { CheckCircleFill, CloseOutline, MessageOutline } from 'antd-mobile-icons';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { AccountButton, AccountInput } from '../account_common/account_ui';
+import { DebounceTap } from '../account_common/debounce_tap';
+import { AgreementPolicy, AgreementPolicyEnum } from '../account_common/agreement_policy';
+import { COLORS, digitsOnly, noChinese, validatePhone } from '../account_common/account_style';
+import { bodyTextOr } from '../account_common/answer_text';
+import { accountService } from '../account_common/account_requests';
+import { runAccountStateCheck, type SignInPage } from './login_steps';
+
+function blurActive(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The two agreement links, tappable wherever they are shown. */
+function AgreementLinks() {
+  const link = (member: (typeof AgreementPolicyEnum)['zorvisa' | 'zorvipp']) => (
+    <span
+      role="link"
+      style={{ color: COLORS.grey }}
+      onClick={(e) => {
+        e.stopPropagation();
+        void AgreementPolicy.request(member);
+      }}
+    >
+      《{member.title}》
+    </span>
+  );
+  return (
+    <>
+      {link(AgreementPolicyEnum.zorvisa)}和{link(AgreementPolicyEnum.zorvipp)}
+    </>
+  );
+}
+
+/** The box under the login button; `agreed` starts false every time a page opens. */
+export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 16 }}>
+      <DebounceTap
+        onTap={() => {
+          blurActive();
+          onToggle();
+        }}
+        label={agreed ? '已同意协议' : '未同意协议'}
+        testId="agreement-checkbox"
+        style={{ width: 20, height: 20, flexShrink: 0, marginRight: 6 }}
+      >
+        {agreed ? (
+          <CheckCircleFill fontSize={18} color={COLORS.accent} />
+        ) : (
+          <span
+            style={{
+              display: 'inline-block',
+              width: 16,
+              height: 16,
+              margin: 1,
+              borderRadius: '50%',
+              border: `1px solid ${COLORS.hint}`,
+              boxSizing: 'border-box',
+            }}
+          />
+        )}
+      </DebounceTap>
+      <div style={{ fontSize: 12, color: COLORS.text, lineHeight: '20px' }}>
+        我已阅读并同意
+        <AgreementLinks />
+      </div>
+    </div>
+  );
+}
+
+/** The consent dialog of a login tap with the box unticked; "同意并继续" ticks the box, nothing more. */
+export function showProtocolDialog(onAgree: () => void): Promise<unknown> {
+  return pushDialog<unknown>(
+    (close) => (
+      <div
+        role="dialog"
+        aria-label="温馨提示"
+        style={{
+          width: 280,
+          boxSizing: 'border-box',
+          background: '#fff',
+          borderRadius: 4,
+          padding: 20,
+        }}
+      >
+        <div style={{ fontSize: 18, fontWeight: 500, color: COLORS.text, textAlign: 'center' }}>温馨提示</div>
+        <div style={{ fontSize: 14, color: COLORS.text, margin: '16px 0 24px', lineHeight: 1.5 }}>
+          请阅读并同意
+          <AgreementLinks />
+        </div>
+        <div style={{ display: 'flex', gap: 12 }}>
+          <DebounceTap
+            onTap={() => close()}
+            style={{ ...dialogButton, border: `0.5px solid ${COLORS.hint}`, color: COLORS.text }}
+          >
+            放弃登录
+          </DebounceTap>
+          <DebounceTap
+            onTap={() => {
+              onAgree();
+              close();
+            }}
+            style={{ ...dialogButton, background: COLORS.accent, color: COLORS.text }}
+          >
+            同意并继续
+          </DebounceTap>
+        </div>
+      </div>
+    ),
+    { name: 'protocolDialog' },
+  );
+}
+
+const dialogButton = {
+  flex: 1,
+  height: 40,
+  borderRadius: 4,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 15,
+} as const;
+
+/** The frame both sign-in pages share: close icon, title, the form, and the other way to sign in. */
+export function LoginFrame({
+  title,
+  subtitle,
+  onClose,
+  children,
+  otherLabel,
+  otherIcon,
+  onOther,
+}: {
+  title: string;
+  subtitle: string;
+  onClose: () => void;
+  children: ReactNode;
+  otherLabel: string;
+  otherIcon: ReactNode;
+  onOther: () => void;
+}) {
+  return (
+    <div
+      style={{
+        minHeight: '100%',
+        background: '#fff',
+        padding: '0 30px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 14 }}>
+        <DebounceTap onTap={onClose} label="关闭" testId="login-close">
+          <CloseOutline fontSize={24} color={COLORS.text} />
+        </DebounceTap>
+      </div>
+      <div style={{ marginTop: 36, fontSize: 24, fontWeight: 500, color: COLORS.text }}>{title}</div>
+      <div style={{ marginTop: 8, marginBottom: 40, fontSize: 14, color: COLORS.grey }}>{subtitle}</div>
+      {children}
+      <div style={{ flex: 1, minHeight: 60 }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+        <span style={gradientLine('to left')} />
+        <span style={{ fontSize: 12, color: COLORS.grey }}>其他登录方式</span>
+        <span style={gradientLine('to right')} />
+      </div>
+      <DebounceTap
+        onTap={onOther}
+        label={otherLabel}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          margin: '16px auto 40px',
+          fontSize: 12,
+          color: COLORS.secondary,
+        }}
+      >
+        <span
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            background: COLORS.disabledFill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginBottom: 6,
+          }}
+        >
+          {otherIcon}
+        </span>
+        {otherLabel}
+      </DebounceTap>
+    </div>
+  );
+}
+
+function gradientLine(direction: string) {
+  return {
+    display: 'inline-block',
+    width: 40,
+    height: 1,
+    background: `linear-gradient(${direction}, ${COLORS.line}, transparent)`,
+  };
+}
+
+/** Sign-in with the phone number and the login password. */
+export function LoginByPasswordPage() {
+  const nav = useNavigator();
+  const closeEntry = useCloseEntry<boolean>();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [phoneHasFocus, setPhoneHasFocus] = useState(false);
+  const [passwordHasFocus, setPasswordHasFocus] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const fields = { phone, password };
+
+  const page: SignInPage = {
+    phone: () => fields.phone,
+    stateFallbackText: '注销失败',
+    signIn: () => accountService().loginByPassword(fields.password, fields.phone),
+    signInFailureText: (answer) => {
+      const text = bodyTextOr(answer, '登录失败');
+      CustomLogger.instance.d([`错误信息: ${typeof answer?.data === 'string' ? answer.data : ''}`]);
+      return text;
+    },
+    logNoAnswer: true,
+    close: (result) => closeEntry(result),
+  };
+
+  const onLoginBtnPress = async () => {
+    blurActive();
+    // Validity comes from the text as it stands now, not from the last edit.
+    if (!validatePhone(fields.phone)) {
+      ZorviToast.showToast('请输入正确的手机号');
+      return;
+    }
+    if (!agreed) {
+      void showProtocolDialog(() => setAgreed(true));
+      return;
+    }
+    if (fields.password === '') {
+      ZorviToast.showToast('请输入密码');
+      return;
+    }
+    await runAccountStateCheck(page);
+  };
+
+  const onPhoneChange = (text: string) => {
+    setPhone(text);
+    CustomLogger.instance.d([`手机号校验结果：${validatePhone(text)}`]);
+  };
+
+  return (
+    <LoginFrame
+      title="账号密码登录"
+      subtitle="请使用已经注册的手机号登录"
+      onClose={() => {
+        blurActive();
+        closeEntry();
+      }}
+      otherLabel="手机号登录"
+      otherIcon={<MessageOutline fontSize={22} color={COLORS.text} />}
+      onOther={() => {
+        blurActive();
+        KitRoutersUtils.pushReplacementNamed(nav, '/loginByVerifyCodePage');
+      }}
+    >
+      <AccountInput
+        testId="login-phone"
+        value={phone}
+        onChange={onPhoneChange}
+        format={(t) => digitsOnly(t, 11)}
+        placeholder="请输入手机号"
+        inputMode="numeric"
+        hasFocus={phoneHasFocus}
+        onFocusChange={setPhoneHasFocus}
+        onClear={() => onPhoneChange('')}
+      />
+      <div style={{ height: 12 }} />
+      <AccountInput
+        testId="login-password"
+        value={password}
+        onChange={setPassword}
+        format={(t) => noChinese(t, 20)}
+        placeholder="请输入密码"
+        password={{ visible: passwordVisible, onToggle: () => setPasswordVisible((v) => !v) }}
+        hasFocus={passwordHasFocus}
+        onFocusChange={setPasswordHasFocus}
+      />
+      <div style={{ height: 38 }} />
+      <AccountButton
+        testId="login-button"
+        text="登录"
+        active={validatePhone(phone) && agreed}
+        onTap={onLoginBtnPress}
+      />
+      <AgreementRow agreed={agreed} onToggle={() => setAgreed((v) => !v)} />
+    </LoginFrame>
+  );
+}

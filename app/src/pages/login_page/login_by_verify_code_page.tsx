@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import { LockOutline } from 'antd-mobile-icons';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { AccountButton, AccountInput } from '../account_common/account_ui';
+import { COLORS, digitsOnly, validateCode, validatePhone } from '../account_common/account_style';
+import { failureTextOf, accountService, requestSmsCode } from '../account_common/account_requests';
+import { GetVerifyCodeButton, GetVerifyCodeButtonController } from '../account_common/verify_code_button';
+import { AgreementRow, LoginFrame, showProtocolDialog } from './login_by_password_page';
+import { runAccountStateCheck, type SignInPage } from './login_steps';
+
+function blurActive(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Sign-in with the phone number and an SMS code; a new number gets an account on its first sign-in. */
+export function LoginByVerifyCodePage() {
+  const nav = useNavigator();
+  const closeEntry = useCloseEntry<boolean>();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [phoneHasFocus, setPhoneHasFocus] = useState(false);
+  const [codeHasFocus, setCodeHasFocus] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [hasRequestedCode, setHasRequestedCode] = useState(false);
+  const [controller] = useState(() => new GetVerifyCodeButtonController(false));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const fields = { phone, code };
+
+  const page: SignInPage = {
+    phone: () => fields.phone,
+    stateFallbackText: '查询账号状态失败',
+    signIn: () => accountService().loginByVerifyCode(fields.phone, fields.code),
+    signInFailureText: (answer) => failureTextOf(answer, '登录失败'),
+    logNoAnswer: false,
+    beforeCompletion: async () => {
+      blurActive();
+      await delay(1000);
+    },
+    close: (result) => closeEntry(result),
+  };
+
+  const onPhoneChange = (text: string) => {
+    setPhone(text);
+    const valid = validatePhone(text);
+    controller.setCanPress(valid);
+    CustomLogger.instance.d([`手机号校验结果：${valid}`]);
+  };
+
+  const onCodeChange = (text: string) => {
+    setCode(text);
+    CustomLogger.instance.d([`验证码校验结果：${validateCode(text)}`]);
+  };
+
+  const onGetVerifyCodeBtnPress = async () => {
+    if (!controller.acceptsTap) return;
+    setHasRequestedCode(true);
+    blurActive();
+    if (!validatePhone(fields.phone)) {
+      ZorviToast.showToast('请输入正确的手机号');
+      return;
+    }
+    CustomLogger.instance.d(['获取验证码']);
+    await requestSmsCode(controller, fields.phone, 0);
+  };
+
+  const onLoginBtnPress = async () => {
+    const { phone: p, code: c } = fields;
+    if (!hasRequestedCode) {
+      ZorviToast.showToast('请先获取验证码');
+      return;
+    }
+    if (!validatePhone(p)) {
+      ZorviToast.showToast('请输入正确的手机号');
+      return;
+    }
+    if (!validateCode(c)) {
+      ZorviToast.showToast(c === '' ? '请输入验证码' : '验证码格式错误，请重新输入');
+      return;
+    }
+    if (!agreed) {
+      void showProtocolDialog(() => setAgreed(true));
+      return;
+    }
+    await runAccountStateCheck(page);
+  };
+
+  return (
+    <LoginFrame
+      title="手机号验证码登录"
+      subtitle="未注册的手机号验证后将自动创建账号"
+      onClose={() => {
+        blurActive();
+        if (nav.canPop) closeEntry();
+      }}
+      otherLabel="密码登录"
+      otherIcon={<LockOutline fontSize={22} color={COLORS.text} />}
+      onOther={() => {
+        blurActive();
+        KitRoutersUtils.pushReplacementNamed(nav, '/loginByPassword');
+      }}
+    >
+      <AccountInput
+        testId="login-phone"
+        value={phone}
+        onChange={onPhoneChange}
+        format={(t) => digitsOnly(t, 11)}
+        placeholder="请输入手机号"
+        inputMode="numeric"
+        hasFocus={phoneHasFocus}
+        onFocusChange={setPhoneHasFocus}
+        onClear={() => onPhoneChange('')}
+      />
+      <div style={{ height: 12 }} />
+      <div style={{ display: 'flex', gap: 8 }}>
+        <AccountInput
+          testId="login-code"
+          value={code}
+          onChange={onCodeChange}
+          format={(t) => digitsOnly(t, 6)}
+          placeholder="6位短信验证码"
+          inputMode="numeric"
+          hasFocus={codeHasFocus}
+          onFocusChange={setCodeHasFocus}
+          onClear={() => onCodeChange('')}
+          width={208}
+        />
+        <GetVerifyCodeButton controller={controller} onPress={onGetVerifyCodeBtnPress} />
+      </div>
+      <div style={{ height: 38 }} />
+      <AccountButton
+        testId="login-button"
+        text="登录"
+        active={validatePhone(phone) && validateCode(code) && agreed}
+        onTap={onLoginBtnPress}
+      />
+      <AgreementRow
+        agreed={agreed}
+        onToggle={() => {
+          CustomLogger.instance.d(['阅读协议']);
+          setAgreed((v) => !v);
+        }}
+      />
+    </LoginFrame>
+  );
+}

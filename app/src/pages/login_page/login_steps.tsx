@@ -1,0 +1,174 @@
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { RefreshTokenEvent } from '@zorvi/core-kit/event/app_events';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { sharedPreferencesProvider } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { objectBody, codeOf, msgOr, textField } from '../account_common/answer_text';
+import {
+  accountService,
+  failureTextOf,
+  isSuccessfulAnswer,
+  type Answer,
+} from '../account_common/account_requests';
+import { showCenterConfirmDialog } from '../account_common/account_dialogs';
+
+/** What differs between the two sign-in pages. */
+export interface SignInPage {
+  /** The phone field's text as it stands. */
+  phone(): string;
+  /** Toast when the state answer refuses without a "Msg". */
+  stateFallbackText: string;
+  /** The page's sign-in request. */
+  signIn(): Promise<Answer>;
+  /** The failure toast of a sign-in answer with another status. */
+  signInFailureText(answer: Answer): string;
+  /** Whether a sign-in without an answer is logged as "登录失败" first. */
+  logNoAnswer: boolean;
+  /** Runs after a status-200 answer, before the completion. */
+  beforeCompletion?: () => Promise<void>;
+  /** Closes the page with the result true. */
+  close(result: true): void;
+}
+
+/** Work after a successful sign-in that other features hook in (the used-car list refresh, statistics). */
+type SignedInHook = (token: string) => void;
+const signedInHooks: SignedInHook[] = [];
+
+export function onSignedIn(hook: SignedInHook): () => void {
+  signedInHooks.push(hook);
+  return () => {
+    const i = signedInHooks.indexOf(hook);
+    if (i >= 0) signedInHooks.splice(i, 1);
+  };
+}
+
+/** Reports the signed-in user to the statistics and crash-reporting services; filled by the start-up. */
+export let reportSignedInUser: (accountId: string) => void = () => undefined;
+
+export function setSignedInUserReporter(report: (accountId: string) => void): void {
+  reportSignedInUser = report;
+}
+
+/** The deletion notice shown when an account with a pending deletion signs in. */
+export function pendingDeletionTitle(deleteTime: Int64, identityWord = '账号'): string {
+  return `您的${identityWord}已提交注销申请，将与${TimeIntExtension.formatTimestamp(deleteTime, 'y-MM-dd')}删除`;
+}
+
+export const PENDING_DELETION_CONTENT =
+  '如果您想放弃注销流程，请点击"放弃注销",如您确认注销此账号，请点击“了解”后可通过其他账号进行登录';
+
+function intField(o: Record<string, unknown> | undefined, key: string): Int64 | undefined {
+  const v = o?.[key];
+  if (typeof v === 'bigint') return v;
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** The account-state check before a sign-in: goes on to the sign-in, offers to withdraw, or stops. */
+export async function runAccountStateCheck(page: SignInPage): Promise<void> {
+  CustomLogger.instance.d(['登录']);
+  const phone = page.phone();
+  ZorviToast.show({ status: '登录中...' });
+  let answer: Answer;
+  try {
+    answer = await accountService().checkAccountState({ phoneNumber: phone });
+  } finally {
+    ZorviToast.dismiss();
+  }
+  if (!answer || answer.status !== 200) {
+    // A failure status used to end silently; the user is told.
+    ZorviToast.showToast('查询账号状态失败');
+    return;
+  }
+  if (codeOf(answer) !== 200) {
+    ZorviToast.showToast(msgOr(answer, page.stateFallbackText));
+    return;
+  }
+  const data = objectBody({ status: 200, data: objectBody(answer)?.Data });
+  if (Number(intField(data, 'AccountState')) !== 4) {
+    await runSignIn(page);
+    return;
+  }
+  const deleteTime = intField(data, 'DeleteTime');
+  const accountId = intField(data, 'AccountId');
+  if (deleteTime === undefined || accountId === undefined) {
+    ZorviToast.showToast(page.stateFallbackText);
+    return;
+  }
+  void showCenterConfirmDialog({
+    title: pendingDeletionTitle(deleteTime),
+    content: PENDING_DELETION_CONTENT,
+    confirmText: '放弃注销',
+    cancelText: '了解',
+    onConfirm: async (close) => {
+      close();
+      await withdrawDeletion(page, accountId, phone);
+    },
+  });
+}
+
+/**
+ * "放弃注销" before a sign-in. The withdrawal is sent with the typed number and the account id the state
+ * answer named, as the back end expects; whether the caller may withdraw is the back end's to decide.
+ */
+async function withdrawDeletion(page: SignInPage, accountId: Int64, phone: string): Promise<void> {
+  const answer = await accountService().cancelLogOff(accountId, phone);
+  ZorviToast.dismiss();
+  if (!answer) {
+    ZorviToast.showToast('放弃注销失败');
+    return;
+  }
+  if (!isSuccessfulAnswer(answer)) {
+    ZorviToast.showToast(failureTextOf(answer, '放弃注销失败'));
+    return;
+  }
+  ZorviToast.showToast('放弃注销成功！');
+  await runSignIn(page);
+}
+
+/** The sign-in request and, for an answer with a token, the completion. */
+export async function runSignIn(page: SignInPage): Promise<void> {
+  const answer = await page.signIn();
+  if (!answer) {
+    if (page.logNoAnswer) CustomLogger.instance.d(['登录失败']);
+    ZorviToast.dismiss();
+    ZorviToast.showToast('客户端错误');
+    return;
+  }
+  if (answer.status !== 200) {
+    ZorviToast.dismiss();
+    ZorviToast.showToast(page.signInFailureText(answer));
+    return;
+  }
+  const token = textField(answer, 'AccessToken');
+  if (!isSuccessfulAnswer(answer) || token === undefined) {
+    // Status 200 without a token is no sign-in.
+    ZorviToast.dismiss();
+    ZorviToast.showToast(failureTextOf(answer, '登录失败'));
+    return;
+  }
+  CustomLogger.instance.d(['登录成功']);
+  await page.beforeCompletion?.();
+  ZorviToast.dismiss();
+  await completeSignIn(token);
+  page.close(true);
+}
+
+/** Stores and broadcasts the token, loads the account and tells the listeners; the page then closes. */
+export async function completeSignIn(token: string): Promise<void> {
+  const prefs = await sharedPreferencesProvider.future();
+  await prefs.setString('accessToken', token);
+  GlobalVar.accessToken = token;
+  void userEntityNotifierProvider.update({ updateFuture: (id) => reportSignedInUser(id) });
+  for (const hook of [...signedInHooks]) {
+    try {
+      hook(token);
+    } catch (error) {
+      CustomLogger.instance.d(['登录后处理失败', error]);
+    }
+  }
+  CustomEventBus.instance.fire(new RefreshTokenEvent(token));
+}

@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import type { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
+import { DebounceTap } from '../../../account_common/debounce_tap';
+import { COLORS } from '../../../account_common/account_style';
+import { accountService, withLoading } from '../../../account_common/account_requests';
+import { objectBody } from '../../../account_common/answer_text';
+import { AgreementPolicy, AgreementPolicyEnum } from '../../../account_common/agreement_policy';
+import { ConfirmationItem } from './confirmation_item';
+
+const CONDITIONS: ReadonlyArray<readonly [string, string]> = [
+  ['1.账号处于安全状态', '账号为你本人拥有，处于正常使用状态，无被盗、违规、封禁风险。'],
+  [
+    '2.账号财产已结清，交易已完成',
+    'Zorvi下所有关联业务的资产及预期收益 (包括余额、在途资金) 均已结清、退款已完成，所有交易已完成，Zorvi支付账户已注销。',
+  ],
+  [
+    '3.账号授权、绑定已解除',
+    '账号注销，需先注销掉账号关联的其他身份（商家、认证车商），作为车商老板账号注销后，店铺信息清除，店铺所属车源数据清除。作为认证车商（销售），账号需要解除与车商店铺关联关系。作为检测机构账号注销后，店铺信息清除，店铺所发项目服务清除。',
+  ],
+  [
+    '4.账号无任何纠纷，包括但不限于投诉或举报',
+    '须确保近一个月你的账号发布内容未被举报或您的商家身份关联的店铺商品未被投诉。',
+  ],
+];
+
+/** What the eligibility answer comes to: go on, the first reason against, or a failure. */
+export function eligibilityOf(
+  answer: { status: number; data: unknown } | null,
+): { kind: 'eligible' } | { kind: 'refused'; reason: string } | { kind: 'failed' } {
+  if (!answer || answer.status !== 200) return { kind: 'failed' };
+  const data = objectBody({ status: 200, data: objectBody(answer)?.Data });
+  if (!data || typeof data.IfLogOff !== 'boolean') return { kind: 'failed' };
+  if (data.IfLogOff) return { kind: 'eligible' };
+  const reasons = Array.isArray(data.Reasons)
+    ? data.Reasons.filter((r): r is string => typeof r === 'string')
+    : [];
+  return { kind: 'refused', reason: reasons[0] ?? '暂不满足注销条件' };
+}
+
+/** The conditions of a deletion, the agreement and the back end's eligibility check. */
+export function AccountCancle({
+  userDetail,
+  userEntity,
+}: {
+  userDetail: UserDetail;
+  userEntity: UserEntity;
+}) {
+  const [agreed, setAgreed] = useState(false);
+
+  const onApply = async () => {
+    if (!agreed) return;
+    const answer = await withLoading(() => accountService().checkLogOff());
+    const outcome = eligibilityOf(answer);
+    if (outcome.kind === 'failed') ZorviToast.showToast('查询注销条件失败');
+    else if (outcome.kind === 'refused') ZorviToast.showToast(outcome.reason);
+    else
+      void pushPage(<ConfirmationItem userDetail={userDetail} userEntity={userEntity} />, {
+        name: 'ConfirmationItem',
+      });
+  };
+
+  return (
+    <AccountPage bar={<AccountAppBar title="申请注销账号" />}>
+      <div style={{ borderTop: `0.5px solid ${COLORS.disabledFill}`, padding: '16px 16px 0' }}>
+        <div style={{ fontSize: 17, fontWeight: 500, color: COLORS.text, lineHeight: 1.5 }}>
+          为保证你的账号安全，在你提交的注销申请生效前，需同时满足以下条件
+        </div>
+        {CONDITIONS.map(([title, text]) => (
+          <div key={title} style={{ marginTop: 16 }}>
+            <div style={{ fontSize: 15, fontWeight: 500, color: COLORS.text }}>{title}</div>
+            <div style={{ fontSize: 14, color: COLORS.grey, marginTop: 6, lineHeight: 1.5 }}>{text}</div>
+          </div>
+        ))}
+      </div>
+      <div style={{ padding: '32px 15px calc(max(env(safe-area-inset-bottom), 20px))' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: 12,
+            color: COLORS.text,
+            marginBottom: 12,
+          }}
+        >
+          <DebounceTap
+            onTap={() => setAgreed((v) => !v)}
+            testId="cancel-agreement-checkbox"
+            label={agreed ? '已同意协议' : '未同意协议'}
+            style={{ width: 20, height: 20, marginRight: 6 }}
+          >
+            {agreed ? (
+              <CheckCircleFill fontSize={18} color={COLORS.accent} />
+            ) : (
+              <span
+                style={{
+                  display: 'inline-block',
+                  width: 16,
+                  height: 16,
+                  margin: 1,
+                  borderRadius: '50%',
+                  border: `1px solid ${COLORS.hint}`,
+                  boxSizing: 'border-box',
+                }}
+              />
+            )}
+          </DebounceTap>
+          您已阅读并同意
+          <span
+            role="link"
+            style={{ color: COLORS.grey }}
+            onClick={() => void AgreementPolicy.request(AgreementPolicyEnum.zorvica)}
+          >
+            《Zorvi账号注销协议》
+          </span>
+        </div>
+        <AccountButton
+          testId="apply-cancel"
+          text="同意协议并注销账号"
+          active={agreed}
+          onTap={onApply}
+          height={45}
+          ms={1000}
+        />
+      </div>
+    </AccountPage>
+  );
+}

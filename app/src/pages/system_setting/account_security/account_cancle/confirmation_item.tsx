@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { maskMobile, type UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import type { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { UserOutline } from 'antd-mobile-icons';
+import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../account_common/account_ui';
+import { COLORS, digitsOnly, validateCode, validatePhone } from '../../../account_common/account_style';
+import { requestSmsCode } from '../../../account_common/account_requests';
+import {
+  GetVerifyCodeButton,
+  GetVerifyCodeButtonController,
+} from '../../../account_common/verify_code_button';
+import { ImportantReminder } from './important_reminder';
+
+/** The account to be deleted and the SMS code that goes with the request. */
+export function ConfirmationItem({
+  userDetail,
+  userEntity,
+}: {
+  userDetail: UserDetail;
+  userEntity: UserEntity;
+}) {
+  const [mobileText, setMobileText] = useState(() => maskMobile(userDetail.mobile));
+  // Until the user edits the field it shows the masked number, which stands for the account's own.
+  const [edited, setEdited] = useState(false);
+  const [code, setCode] = useState('');
+  const [mobileFocus, setMobileFocus] = useState(false);
+  const [codeFocus, setCodeFocus] = useState(false);
+  const [requested, setRequested] = useState(false);
+  const [controller] = useState(() => new GetVerifyCodeButtonController(validatePhone(userDetail.mobile)));
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const mobileValid = edited ? validatePhone(mobileText) : validatePhone(userDetail.mobile);
+
+  const onMobileChange = (text: string) => {
+    setMobileText(text);
+    setEdited(true);
+    controller.setCanPress(validatePhone(text));
+  };
+
+  const onGetCode = async () => {
+    if (!controller.acceptsTap) return;
+    setRequested(true);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!mobileValid) {
+      ZorviToast.showToast('请输入正确的手机号');
+      return;
+    }
+    // The code always goes to the account's own number; the field only decides validity.
+    await requestSmsCode(controller, userDetail.mobile, 1);
+  };
+
+  const onNext = () => {
+    if (!requested) {
+      ZorviToast.showToast('请先获取验证码');
+      return;
+    }
+    if (!mobileValid) {
+      ZorviToast.showToast('请输入正确的手机号');
+      return;
+    }
+    if (!validateCode(code)) {
+      ZorviToast.showToast(code === '' ? '请输入验证码' : '验证码格式错误，请重新输入');
+      return;
+    }
+    void pushPage(<ImportantReminder userDetail={userDetail} verifyCode={code} />, {
+      name: 'ImportantReminder',
+    });
+  };
+
+  return (
+    <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="账号注销待确认事项" />}>
+      <div style={{ margin: 12, padding: 16, background: '#fff', borderRadius: 8 }}>
+        <div style={{ fontSize: 14, color: COLORS.text }}>申请注销账号</div>
+        <div style={{ display: 'flex', alignItems: 'center', margin: '16px 0 20px' }}>
+          {userEntity.avatarUrl ? (
+            <img
+              src={userEntity.avatarUrl}
+              alt=""
+              style={{
+                width: 60,
+                height: 60,
+                borderRadius: '50%',
+                objectFit: 'cover',
+                background: COLORS.disabledFill,
+              }}
+            />
+          ) : (
+            <span
+              style={{
+                width: 60,
+                height: 60,
+                borderRadius: '50%',
+                background: COLORS.disabledFill,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <UserOutline fontSize={30} color={COLORS.grey} />
+            </span>
+          )}
+          <div style={{ marginLeft: 12, minWidth: 0 }}>
+            <div
+              style={{
+                fontSize: 16,
+                fontWeight: 500,
+                color: COLORS.text,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {userEntity.nickName}
+            </div>
+            <div style={{ fontSize: 14, color: COLORS.grey, marginTop: 4 }}>
+              ID:{String(userEntity.accountId)}
+            </div>
+          </div>
+        </div>
+        <AccountInput
+          testId="cancel-mobile"
+          value={mobileText}
+          onChange={onMobileChange}
+          format={(t) => digitsOnly(t, 11)}
+          placeholder="请输入原手机号"
+          inputMode="numeric"
+          hasFocus={mobileFocus}
+          onFocusChange={setMobileFocus}
+          onClear={() => onMobileChange('')}
+        />
+        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+          <AccountInput
+            testId="cancel-code"
+            value={code}
+            onChange={setCode}
+            format={(t) => digitsOnly(t, 6)}
+            placeholder="6位短信验证码"
+            inputMode="numeric"
+            hasFocus={codeFocus}
+            onFocusChange={setCodeFocus}
+            onClear={() => setCode('')}
+            width="calc(100% - 107px)"
+          />
+          <GetVerifyCodeButton controller={controller} onPress={onGetCode} />
+        </div>
+        <div style={{ height: 38 }} />
+        <AccountButton
+          testId="cancel-next"
+          text="下一步"
+          active={mobileValid && validateCode(code)}
+          onTap={onNext}
+        />
+      </div>
+    </AccountPage>
+  );
+}

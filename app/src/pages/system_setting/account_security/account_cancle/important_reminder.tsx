@@ -1,0 +1,86 @@
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
+import { COLORS } from '../../../account_common/account_style';
+import { accountService, failureTextOf } from '../../../account_common/account_requests';
+import { codeOf, msgOr } from '../../../account_common/answer_text';
+import { showCenterConfirmDialog } from '../../../account_common/account_dialogs';
+
+const NOTICE =
+  '【特别提示】账号处于安全在此善意提醒你，注销Zorvi帐号为不可恢复的操作，注销帐号后你将无法再使用Zorvi帐号或找回你浏览、关注、添加、绑定的任何内容或信息 (即使你使用相同的手机号码再次注册并使用Zorvi平台)。建议你在注销前自行备份Zorvi帐号相关的所有信息，并请确认与Zorvi帐号相关的所有服务均已进行妥善处理注销成功后，我们将删除你的个人信息，或对其进行匿名化处理。请你知悉并理解，根据相关法律法规规定相关日志记录Zorvi将保留不少于6个月的时间。';
+
+/** Sends the deletion request; on success signs out and leads to the SMS-code sign-in over "/index". */
+export async function submitDeletion(userDetail: UserDetail, verifyCode: string): Promise<void> {
+  const answer = await accountService().getLogOff(userDetail.mobile, verifyCode);
+  ZorviToast.dismiss();
+  if (!answer) {
+    ZorviToast.showToast('注销账号失败');
+    return;
+  }
+  if (answer.status !== 200) {
+    ZorviToast.showToast(failureTextOf(answer, '注销账号失败'));
+    return;
+  }
+  if (codeOf(answer) !== 200) {
+    ZorviToast.showToast(msgOr(answer, '注销失败'));
+    return;
+  }
+  ZorviToast.showToast('注销账号成功！');
+  // The push token goes while the request still carries the token; then the credentials.
+  await accountService().clearUserDeviceToken();
+  userEntityNotifierProvider.logOut();
+  const nav = GlobalVar.navigatorKey.currentState;
+  KitRoutersUtils.popUntil(nav, '/index');
+  void nav?.pushNamed('/loginByVerifyCodePage');
+}
+
+/** The last notice before the deletion request. */
+export function ImportantReminder({
+  userDetail,
+  verifyCode,
+}: {
+  userDetail: UserDetail;
+  verifyCode: string;
+}) {
+  const onConfirm = () =>
+    void showCenterConfirmDialog({
+      title: '注销账号',
+      content:
+        '若审核通过，七天后你的账号将被注销，同时手机号、第三方授权释放。如需放弃，七天内再次登录，按照指引操作即可放弃注销。',
+      cancelText: '取消',
+      confirmText: '确认注销',
+      onConfirm: async (close) => {
+        close();
+        await submitDeletion(userDetail, verifyCode);
+      },
+    });
+
+  return (
+    <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="确认注销重要提醒" />}>
+      <div style={{ margin: 12, padding: 16, background: '#fff', borderRadius: 8 }}>
+        <div style={{ fontSize: 17, fontWeight: 500, color: COLORS.text, lineHeight: 1.5 }}>
+          注销审核通过，7天后账号将自动注销。请认真阅读以下提醒
+        </div>
+        <p style={{ fontSize: 14, color: COLORS.text, lineHeight: 1.7, margin: '16px 0 24px' }}>
+          <span
+            style={{
+              background: COLORS.red,
+              color: '#FFF7E8',
+              fontSize: 12,
+              borderRadius: 2,
+              padding: '1px 4px',
+              marginRight: 4,
+            }}
+          >
+            重要
+          </span>
+          {NOTICE}
+        </p>
+        <AccountButton testId="confirm-cancel" text="确认注销" active onTap={onConfirm} />
+      </div>
+    </AccountPage>
+  );
+}

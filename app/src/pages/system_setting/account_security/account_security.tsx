@@ -1,0 +1,296 @@
+import { useCallback, useEffect, useState } from 'react';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { maskMobile, UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import type { RoleId, UserEntity } from '@zorvi/core-kit/global/user/user_entity';
+import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
+import { AccountAppBar, AccountPage, SettingsCard, SettingsGroup } from '../../account_common/account_ui';
+import { DebounceTap } from '../../account_common/debounce_tap';
+import { COLORS } from '../../account_common/account_style';
+import { accountService } from '../../account_common/account_requests';
+import { showThemeConfirmBottomSheet } from '../../account_common/account_dialogs';
+import {
+  H5Type,
+  businessLicenceStatusParam,
+  openH5,
+  realNameStatusParam,
+  type IdentityTypeName,
+} from '../../account_common/settled_pages';
+import { getCarDealerShop, getQualityInspectionShop } from '../../account_common/shop_records_api';
+import { certificateOf, getCoMrchAcctCrt, getWalletInfo, walletMobileOf } from './api/wallet_info_api';
+import { AccountCancle } from './account_cancle/account_cancle';
+
+/** A row's value before its data has come, and after it failed to come. */
+const UNKNOWN = '--';
+
+type DetailState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; detail: UserDetail };
+
+export function roleByName(role: RoleId | undefined): IdentityTypeName {
+  if (role?.key === 'sale') return 'sale';
+  if (role?.key === 'user') return 'user';
+  return 'boss';
+}
+
+const push = (path: string, extra?: Record<string, unknown>) =>
+  void GlobalVar.navigatorKey.currentState?.pushNamed(path, extra);
+
+/** What each row shows, from the account, the details and the wallet's mobile. */
+export function securityRows(
+  account: UserEntity | null,
+  detail: DetailState,
+  walletMobile: string | undefined,
+): Array<{ title: string; value: string; showDivider: boolean; showArrow: boolean }> {
+  const role = account?.role.id.key;
+  const flag = (done: boolean, no: string, yes: string) =>
+    detail.kind === 'failed' ? UNKNOWN : detail.kind === 'loading' ? '' : done ? yes : no;
+  const d = detail.kind === 'loaded' ? detail.detail : undefined;
+  const rows = [
+    {
+      title: 'ID',
+      value: account ? String(account.accountId) : UNKNOWN,
+      showDivider: true,
+      showArrow: false,
+    },
+    {
+      title: '手机号绑定',
+      value: detail.kind === 'failed' ? UNKNOWN : d ? maskMobile(d.mobile) : '',
+      showDivider: true,
+      showArrow: true,
+    },
+    {
+      title: '登录密码',
+      value: flag(UserDetail.isPasswordSet(d), '未设置', '已设置'),
+      showDivider: true,
+      showArrow: true,
+    },
+    {
+      title: '实名认证',
+      value: flag(UserDetail.isIdentityVerified(d), '未认证', '已认证'),
+      showDivider: role !== 'user',
+      showArrow: true,
+    },
+  ];
+  if (walletMobile && role !== 'user' && role !== 'sale')
+    rows.push({ title: '经办人信息', value: '去查看', showDivider: true, showArrow: true });
+  if (role !== 'user')
+    rows.push({
+      title: '企业认证',
+      value: flag(UserDetail.isBusinessVerified(d), '未认证', '已认证'),
+      showDivider: false,
+      showArrow: true,
+    });
+  return rows;
+}
+
+/** The account's security items in one card, and the way to delete the account. */
+export function AccountSecurity() {
+  const account = useUserEntity();
+  const [detail, setDetail] = useState<DetailState>({ kind: 'loading' });
+  const [walletMobile, setWalletMobile] = useState<string | undefined>(undefined);
+
+  const loadDetail = useCallback(async (): Promise<UserDetail | null> => {
+    const loaded = await accountService().getUserDetail();
+    setDetail(loaded ? { kind: 'loaded', detail: loaded } : { kind: 'failed' });
+    return loaded;
+  }, []);
+
+  const load = useCallback(async () => {
+    await loadDetail();
+    setWalletMobile(walletMobileOf(await getWalletInfo()));
+  }, [loadDetail]);
+
+  useEffect(() => {
+    // After the first frame.
+    const first = setTimeout(() => void load(), 0);
+    const real = GlobalUnimpEvent.authStatusStream.listen((value) => {
+      if (value === undefined || !GlobalUnimpEvent.authStatus) return;
+      void loadDetail();
+      GlobalUnimpEvent.authStatus = '';
+    });
+    const business = GlobalUnimpEvent.businessAuthStatusStream.listen((value) => {
+      if (value === undefined) return;
+      void loadDetail();
+      void userEntityNotifierProvider.update();
+    });
+    return () => {
+      clearTimeout(first);
+      real.cancel();
+      business.cancel();
+    };
+  }, [load, loadDetail]);
+
+  useRouteAware({ didPopNext: () => void load() });
+
+  const current = detail.kind === 'loaded' ? detail.detail : undefined;
+  const token = () => GlobalVar.accessToken;
+
+  const onPhone = () => {
+    void showThemeConfirmBottomSheet({
+      content: '更换已绑定的手机号？',
+      subContent: `当前绑定的手机号为：${current ? maskMobile(current.mobile) : ''}`,
+      confirmText: '更换',
+      onConfirm: (close) => {
+        close();
+        if (current) push('/update_old_phone', { userDetail: current });
+      },
+    });
+  };
+
+  const onRealName = async () => {
+    ZorviToast.show();
+    let param: string;
+    try {
+      await userEntityNotifierProvider.update();
+      const fresh = await loadDetail();
+      if (fresh && !UserDetail.isIdentityVerified(fresh)) {
+        param = 'independent/index/realnameAuth';
+      } else {
+        param = await realNameRecordParam(fresh);
+      }
+    } finally {
+      ZorviToast.dismiss();
+    }
+    void openH5(H5Type.settled, param);
+  };
+
+  const realNameRecordParam = async (fresh: UserDetail | null): Promise<string> => {
+    const role = userEntityNotifierProvider.user?.role.id;
+    if (role?.key === 'consultant' || role?.key === 'agency') {
+      const wallet = await getWalletInfo();
+      if (wallet?.status === 200) {
+        const crt = await getCoMrchAcctCrt();
+        if (crt?.status === 200) {
+          const c = certificateOf(crt);
+          return realNameStatusParam({
+            token: token(),
+            idName: c('LglPrsnNm'),
+            idNo: c('LegalGlobalId'),
+            start: c('LegalIdIssueDate'),
+            end: c('LegelRprsnGlobalVldDt'),
+            identityType: 'legalPerson',
+          });
+        }
+      }
+    }
+    return realNameStatusParam({
+      idName: fresh?.idName,
+      idNo: fresh?.idNo,
+      start: fresh?.idEffectiveAt,
+      end: fresh?.idExpirationAt,
+      identityType: roleByName(role),
+    });
+  };
+
+  const onHandler = async () => {
+    ZorviToast.show();
+    let crt;
+    try {
+      crt = await getCoMrchAcctCrt();
+    } finally {
+      ZorviToast.dismiss();
+    }
+    if (!crt || crt.status !== 200) {
+      ZorviToast.showToast('无法查询到经办人信息!');
+      return;
+    }
+    const c = certificateOf(crt);
+    void openH5(
+      H5Type.settled,
+      realNameStatusParam({
+        token: token(),
+        idName: c('HandUsrNm'),
+        idNo: c('AppGlobalId'),
+        start: c('AgentIdIssueDate'),
+        end: c('MngrGlobalVldDt'),
+        identityType: 'manager',
+      }),
+    );
+  };
+
+  const onEnterprise = async () => {
+    const held = userEntityNotifierProvider.user;
+    const identityType = roleByName(held?.role.id);
+    const pages: string[] = [];
+    ZorviToast.show();
+    try {
+      const fresh = await loadDetail();
+      if (!fresh || UserDetail.isBusinessVerified(fresh)) {
+        if (held?.carDealerShopNo) {
+          const shop = await getCarDealerShop(held.carDealerShopNo);
+          if (shop?.shop)
+            pages.push(businessLicenceStatusParam('dealerShop', shop.shop, { token: token(), identityType }));
+        }
+        if (held?.qualityInspectionShopNo) {
+          const institution = await getQualityInspectionShop(held.qualityInspectionShopNo);
+          if (institution)
+            pages.push(
+              businessLicenceStatusParam('institution', institution, { token: token(), identityType }),
+            );
+        }
+      } else if (held?.role.id.key === 'sale') {
+        ZorviToast.showToast('请切换到车商老板身份后再进行企业认证!');
+        return;
+      } else {
+        const answer = await getCarDealerShop(held?.carDealerShopNo ?? '');
+        pages.push(
+          answer?.pending
+            ? businessLicenceStatusParam('pending', answer.pending, {
+                token: token(),
+                identityType,
+                shopNo: answer.shop?.No,
+              })
+            : 'independent/index/businesslicense',
+        );
+      }
+    } finally {
+      if (ZorviToast.current.kind === 'spinner') ZorviToast.dismiss();
+    }
+    for (const param of pages) void openH5(H5Type.settled, param);
+  };
+
+  const onTap: Record<string, () => unknown> = {
+    手机号绑定: onPhone,
+    登录密码: () => current && push('/setting_password', { userDetail: current }),
+    实名认证: onRealName,
+    经办人信息: onHandler,
+    企业认证: onEnterprise,
+  };
+
+  return (
+    <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="账号与安全" />}>
+      <div style={{ padding: '5px 12px 12px' }}>
+        <SettingsGroup>
+          {securityRows(account, detail, walletMobile).map((row) => (
+            <SettingsCard key={row.title} {...row} onTap={onTap[row.title]} />
+          ))}
+        </SettingsGroup>
+        <div style={{ height: 16 }} />
+        <DebounceTap
+          testId="account-cancel-entry"
+          onTap={() => {
+            const held = userEntityNotifierProvider.user;
+            if (current && held)
+              void pushPage(<AccountCancle userDetail={current} userEntity={held} />, {
+                name: 'AccountCancle',
+              });
+          }}
+          style={{
+            height: 48,
+            background: '#fff',
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 15,
+            color: COLORS.text,
+          }}
+        >
+          注销账号
+        </DebounceTap>
+      </div>
+    </AccountPage>
+  );
+}

@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
+import { maskMobile, type UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../account_common/account_ui';
+import { COLORS, digitsOnly, noChinese, validateCode } from '../../../account_common/account_style';
+import {
+  accountService,
+  failureTextOf,
+  isSuccessfulAnswer,
+  requestSmsCode,
+} from '../../../account_common/account_requests';
+import {
+  GetVerifyCodeButton,
+  GetVerifyCodeButtonController,
+} from '../../../account_common/verify_code_button';
+
+/** The first rule a new password breaks, or none: 8 to 20 code units of at least two kinds. */
+export function passwordProblem(password: string): string | undefined {
+  if (password.length < 8 || password.length > 20) return '密码必须为 8 - 20 个字符';
+  let letter = false;
+  let digit = false;
+  let symbol = false;
+  for (const ch of password) {
+    if (/[a-zA-Z]/.test(ch)) letter = true;
+    else if (/\d/.test(ch)) digit = true;
+    else if (/\W/.test(ch)) symbol = true;
+  }
+  const kinds = Number(letter) + Number(digit) + Number(symbol);
+  return kinds < 2 ? '密码至少包含数字、字母和符号中的两种' : undefined;
+}
+
+/** A new sign-in password, confirmed with an SMS code sent to the account's own number. */
+export function SettingPassword({ userDetail }: { userDetail: UserDetail }) {
+  const close = useCloseEntry();
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [visible, setVisible] = useState(false);
+  const [requested, setRequested] = useState(false);
+  const [focus, setFocus] = useState({ password: false, code: false });
+  const [controller] = useState(() => new GetVerifyCodeButtonController(true));
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onGetCode = async () => {
+    if (!controller.acceptsTap) return;
+    setRequested(true);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    await requestSmsCode(controller, userDetail.mobile, 5);
+  };
+
+  const onConfirm = async () => {
+    if (!requested) {
+      ZorviToast.showToast('请先获取验证码');
+      return;
+    }
+    if (!validateCode(code)) {
+      ZorviToast.showToast(code === '' ? '请输入验证码' : '验证码格式错误，请重新输入');
+      return;
+    }
+    const problem = passwordProblem(password);
+    if (problem) {
+      ZorviToast.showToast(problem);
+      return;
+    }
+    // The full number goes to the back end, never the masked one on screen.
+    const answer = await accountService().setPassword(code, userDetail.mobile, password);
+    ZorviToast.dismiss();
+    if (answer && isSuccessfulAnswer(answer)) {
+      ZorviToast.showToast('密码设置成功!');
+      close();
+      return;
+    }
+    ZorviToast.showToast(failureTextOf(answer, '密码设置失败'));
+  };
+
+  return (
+    <AccountPage bar={<AccountAppBar />}>
+      <div style={{ padding: '12px 30px 40px' }}>
+        <div style={{ fontSize: 24, fontWeight: 500, color: COLORS.text, marginBottom: 40 }}>设置新密码</div>
+        <AccountInput
+          testId="new-password"
+          value={password}
+          onChange={setPassword}
+          format={(t) => noChinese(t, 20)}
+          placeholder="请输入新密码"
+          password={{ visible, onToggle: () => setVisible((v) => !v) }}
+          hasFocus={focus.password}
+          onFocusChange={(f) => setFocus((s) => ({ ...s, password: f }))}
+        />
+        <div style={{ fontSize: 13, color: COLORS.grey, margin: '8px 0 12px' }}>
+          密码为8-20个数字、字母或符号，至少包含其中2种
+        </div>
+        <AccountInput
+          value={maskMobile(userDetail.mobile)}
+          onChange={() => undefined}
+          format={(t) => t}
+          placeholder="请输入原手机号"
+          inputMode="numeric"
+          disabled
+          hasFocus={false}
+          onFocusChange={() => undefined}
+        />
+        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+          <AccountInput
+            testId="password-code"
+            value={code}
+            onChange={setCode}
+            format={(t) => digitsOnly(t, 6)}
+            placeholder="6位短信验证码"
+            inputMode="numeric"
+            hasFocus={focus.code}
+            onFocusChange={(f) => setFocus((s) => ({ ...s, code: f }))}
+            onClear={() => setCode('')}
+            width={208}
+          />
+          <GetVerifyCodeButton controller={controller} onPress={onGetCode} />
+        </div>
+        <div style={{ height: 38 }} />
+        <AccountButton testId="password-confirm" text="确定" active={validateCode(code)} onTap={onConfirm} />
+      </div>
+    </AccountPage>
+  );
+}

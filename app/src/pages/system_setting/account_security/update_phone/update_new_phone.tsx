@@ -1,0 +1,154 @@
+import { useEffect, useState } from 'react';
+import { useCloseEntry, useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
+import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../account_common/account_ui';
+import { COLORS, digitsOnly, validateCode, validatePhone } from '../../../account_common/account_style';
+import {
+  accountService,
+  failureTextOf,
+  isSuccessfulAnswer,
+  requestSmsCode,
+  withLoading,
+} from '../../../account_common/account_requests';
+import {
+  GetVerifyCodeButton,
+  GetVerifyCodeButtonController,
+} from '../../../account_common/verify_code_button';
+import { showGiveUpSheet } from './phone_change_common';
+
+/** Other features' holders that show the number (personal center, homepage) reload through this. */
+const phoneChangedHooks: Array<() => void> = [];
+export function onPhoneChanged(hook: () => void): () => void {
+  phoneChangedHooks.push(hook);
+  return () => {
+    const i = phoneChangedHooks.indexOf(hook);
+    if (i >= 0) phoneChangedHooks.splice(i, 1);
+  };
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The new number, its SMS code and the binding; `fromType` "verifyPerson" when the identity page led here. */
+export function UpdateNewPhone({ fromType }: { fromType: '' | 'verifyPerson' }) {
+  const nav = useNavigator();
+  const close = useCloseEntry();
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [focus, setFocus] = useState({ mobile: false, code: false });
+  const [requested, setRequested] = useState(false);
+  const [detail, setDetail] = useState<UserDetail | null>(null);
+  const [controller] = useState(() => new GetVerifyCodeButtonController(false));
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  useEffect(() => {
+    let alive = true;
+    void accountService()
+      .getUserDetail()
+      .then((d) => alive && setDetail(d));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const giveUp = () => {
+    close();
+    if (fromType !== '') nav.pop();
+  };
+  usePopScope(false, (didPop) => {
+    if (!didPop) void showGiveUpSheet(giveUp);
+  });
+
+  const onMobileChange = (text: string) => {
+    setMobile(text);
+    controller.setCanPress(validatePhone(text));
+  };
+
+  const onGetCode = async () => {
+    if (!controller.acceptsTap) return;
+    setRequested(true);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!validatePhone(mobile)) {
+      ZorviToast.showToast('请输入正确的手机号');
+      return;
+    }
+    if (detail && mobile === detail.mobile) {
+      ZorviToast.showToast('原手机号与新手机号不能相同!');
+      return;
+    }
+    await requestSmsCode(controller, mobile, 4);
+  };
+
+  const onConfirm = async () => {
+    if (!requested) {
+      ZorviToast.showToast('请先获取验证码');
+      return;
+    }
+    if (!validatePhone(mobile)) {
+      ZorviToast.showToast('请输入正确的手机号');
+      return;
+    }
+    if (!validateCode(code)) {
+      ZorviToast.showToast(code === '' ? '请输入验证码' : '验证码格式错误，请重新输入');
+      return;
+    }
+    const answer = await withLoading(() => accountService().setChangeMobile(code, mobile));
+    if (!answer || !isSuccessfulAnswer(answer)) {
+      ZorviToast.showToast(failureTextOf(answer, '获取验证码失败'));
+      return;
+    }
+    ZorviToast.showToast('换绑成功!');
+    for (const hook of [...phoneChangedHooks]) hook();
+    // Reloaded in place: the user stays signed in.
+    void userEntityNotifierProvider.update();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    await delay(1000);
+    ZorviToast.dismiss();
+    close();
+    nav.pop('update');
+  };
+
+  return (
+    <AccountPage bar={<AccountAppBar onBack={() => void showGiveUpSheet(giveUp)} />}>
+      <div style={{ padding: '12px 30px 40px' }}>
+        <div style={{ fontSize: 24, fontWeight: 500, color: COLORS.text, marginBottom: 48 }}>
+          新手机号验证
+        </div>
+        <AccountInput
+          testId="new-mobile"
+          value={mobile}
+          onChange={onMobileChange}
+          format={(t) => digitsOnly(t, 11)}
+          placeholder="请输入新手机号"
+          inputMode="numeric"
+          hasFocus={focus.mobile}
+          onFocusChange={(f) => setFocus((s) => ({ ...s, mobile: f }))}
+          onClear={() => onMobileChange('')}
+        />
+        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+          <AccountInput
+            testId="new-mobile-code"
+            value={code}
+            onChange={setCode}
+            format={(t) => digitsOnly(t, 6)}
+            placeholder="6位短信验证码"
+            inputMode="numeric"
+            hasFocus={focus.code}
+            onFocusChange={(f) => setFocus((s) => ({ ...s, code: f }))}
+            onClear={() => setCode('')}
+            width={208}
+          />
+          <GetVerifyCodeButton controller={controller} onPress={onGetCode} />
+        </div>
+        <div style={{ height: 38 }} />
+        <AccountButton
+          testId="bind-new-mobile"
+          text="确认换绑"
+          active={validatePhone(mobile) && validateCode(code)}
+          onTap={onConfirm}
+        />
+      </div>
+    </AccountPage>
+  );
+}

@@ -1,0 +1,243 @@
+import { useEffect, useState } from 'react';
+import { CheckShieldFill } from 'antd-mobile-icons';
+import { useCloseEntry, usePopScope } from '@zorvi/core-kit/route/navigator_context';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../account_common/account_ui';
+import { DebounceTap } from '../../../account_common/debounce_tap';
+import { COLORS, digitsOnly, validateCode, validatePhone } from '../../../account_common/account_style';
+import {
+  accountService,
+  failureTextOf,
+  isSuccessfulAnswer,
+  requestSmsCode,
+  withLoading,
+} from '../../../account_common/account_requests';
+import { showThemeConfirmBottomSheet } from '../../../account_common/account_dialogs';
+import { H5Type, openH5 } from '../../../account_common/settled_pages';
+import {
+  GetVerifyCodeButton,
+  GetVerifyCodeButtonController,
+} from '../../../account_common/verify_code_button';
+import { identityMismatch, maskName, showGiveUpSheet } from './phone_change_common';
+import { UpdateNewPhone } from './update_new_phone';
+
+/** First step of a phone change: the bound number's SMS code, or the identity check. */
+export function UpdateOldPhone({ userDetail }: { userDetail: UserDetail }) {
+  const close = useCloseEntry();
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [focus, setFocus] = useState({ mobile: false, code: false });
+  const [requested, setRequested] = useState(false);
+  const [controller] = useState(() => new GetVerifyCodeButtonController(false));
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  usePopScope(false, (didPop) => {
+    if (!didPop) void showGiveUpSheet(() => close());
+  });
+
+  const onMobileChange = (text: string) => {
+    setMobile(text);
+    const valid = validatePhone(text);
+    controller.setCanPress(valid);
+    CustomLogger.instance.d([`手机号校验结果：${valid}`]);
+  };
+
+  const onGetCode = async () => {
+    if (!controller.acceptsTap) return;
+    setRequested(true);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!validatePhone(mobile)) {
+      ZorviToast.showToast('请输入正确的手机号');
+      return;
+    }
+    if (mobile !== userDetail.mobile) {
+      ZorviToast.showToast('当前输入的手机号与当前账号绑定的手机号不一致!');
+      return;
+    }
+    await requestSmsCode(controller, mobile, 4);
+  };
+
+  const onNext = async () => {
+    if (!requested) {
+      ZorviToast.showToast('请先获取验证码');
+      return;
+    }
+    if (!validatePhone(mobile)) {
+      ZorviToast.showToast('请输入正确的手机号');
+      return;
+    }
+    if (!validateCode(code)) {
+      ZorviToast.showToast(code === '' ? '请输入验证码' : '验证码格式错误，请重新输入');
+      return;
+    }
+    const answer = await withLoading(() => accountService().getVerifyMobileCode(code, mobile));
+    if (!answer || !isSuccessfulAnswer(answer)) {
+      ZorviToast.showToast(failureTextOf(answer, '获取验证码失败'));
+      return;
+    }
+    ZorviToast.showToast('原手机号验证成功!');
+    void pushPage(<UpdateNewPhone fromType="" />, { name: 'UpdateNewPhone' });
+  };
+
+  const onIdentityPath = async () => {
+    await userEntityNotifierProvider.update();
+    if (!UserDetail.isIdentityVerified(userDetail)) {
+      void showThemeConfirmBottomSheet({
+        content: '您当前还未实名认证，请先实名认证！',
+        confirmText: '去实名认证',
+        onConfirm: () => void openH5(H5Type.settled, 'independent/index/realnameAuth'),
+      });
+      return;
+    }
+    const result = await pushPage<string>(<VerifyPersonIdentity userDetail={userDetail} />, {
+      name: 'VerifyPersonIdentity',
+    });
+    // Bound through the identity check: the flow ends here as well.
+    if (result === 'update') close('update');
+  };
+
+  return (
+    <AccountPage bar={<AccountAppBar onBack={() => void showGiveUpSheet(() => close())} />}>
+      <div style={{ padding: '12px 30px 40px' }}>
+        <div style={{ fontSize: 24, fontWeight: 500, color: COLORS.text, marginBottom: 48 }}>
+          原手机号验证
+        </div>
+        <AccountInput
+          testId="old-mobile"
+          value={mobile}
+          onChange={onMobileChange}
+          format={(t) => digitsOnly(t, 11)}
+          placeholder="请输入原手机号"
+          inputMode="numeric"
+          hasFocus={focus.mobile}
+          onFocusChange={(f) => setFocus((s) => ({ ...s, mobile: f }))}
+          onClear={() => onMobileChange('')}
+        />
+        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+          <AccountInput
+            testId="old-mobile-code"
+            value={code}
+            onChange={setCode}
+            format={(t) => digitsOnly(t, 6)}
+            placeholder="6位短信验证码"
+            inputMode="numeric"
+            hasFocus={focus.code}
+            onFocusChange={(f) => setFocus((s) => ({ ...s, code: f }))}
+            onClear={() => setCode('')}
+            width={208}
+          />
+          <GetVerifyCodeButton controller={controller} onPress={onGetCode} />
+        </div>
+        <div style={{ height: 38 }} />
+        <AccountButton
+          testId="old-mobile-next"
+          text="下一步"
+          active={validatePhone(mobile) && validateCode(code)}
+          onTap={onNext}
+        />
+        <DebounceTap onTap={onIdentityPath} style={{ marginTop: 12, fontSize: 12, color: COLORS.link }}>
+          原手机号已不可用？
+        </DebounceTap>
+      </div>
+    </AccountPage>
+  );
+}
+
+/**
+ * The identity check for a number that no longer receives messages. The comparison is made on the
+ * device against the recorded real-name data, as the back end's phone change expects: the binding
+ * request carries only the new number's code.
+ */
+export function VerifyPersonIdentity({ userDetail }: { userDetail: UserDetail }) {
+  const [name, setName] = useState('');
+  const [idNo, setIdNo] = useState('');
+  const [hint] = useState(() => `${maskName(userDetail.idName)}（请输入完整姓名）`);
+
+  const onNext = () => {
+    const problem = identityMismatch(name, idNo, userDetail);
+    if (problem) {
+      ZorviToast.showToast(problem);
+      return;
+    }
+    void pushPage(<UpdateNewPhone fromType="verifyPerson" />, { name: 'UpdateNewPhone' });
+  };
+
+  const row = {
+    height: 54,
+    display: 'flex',
+    alignItems: 'center',
+    borderBottom: `0.5px solid ${COLORS.disabledFill}`,
+  };
+  const label = { width: 68, fontSize: 15, color: COLORS.text, marginRight: 16, flexShrink: 0 };
+  const input = {
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    fontSize: 15,
+    background: 'transparent',
+  };
+  return (
+    <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar background={COLORS.pageGrey} />}>
+      <div style={{ margin: '40px 12px', padding: '24px 12px 16px', background: '#fff', borderRadius: 4 }}>
+        <div style={{ fontSize: 20, fontWeight: 500, color: COLORS.text, textAlign: 'center' }}>
+          验证本人身份
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+            marginTop: 8,
+            fontSize: 14,
+            color: COLORS.grey,
+          }}
+        >
+          <CheckShieldFill fontSize={16} />
+          为保障账户安全，请完成身份验证
+        </div>
+        <div style={{ marginTop: 20 }}>
+          <div style={row}>
+            <span style={label}>真实姓名</span>
+            <input
+              data-testid="verify-name"
+              style={input}
+              value={name}
+              placeholder={hint}
+              autoComplete="off"
+              onChange={(e) => setName(e.target.value)}
+            />
+          </div>
+          <div style={row}>
+            <span style={label}>证件类型</span>
+            <span style={{ fontSize: 15, color: COLORS.text }}>居民身份证</span>
+          </div>
+          <div style={row}>
+            <span style={label}>证件号码</span>
+            <input
+              data-testid="verify-id-no"
+              style={input}
+              value={idNo}
+              placeholder="请输入证件号码"
+              autoComplete="off"
+              onChange={(e) => setIdNo(e.target.value)}
+            />
+          </div>
+        </div>
+        <div style={{ height: 16 }} />
+        <AccountButton
+          text="下一步"
+          active={name !== '' && idNo !== ''}
+          onTap={onNext}
+          height={45}
+          testId="verify-next"
+        />
+      </div>
+    </AccountPage>
+  );
+}

@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useState } from 'react';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import { IdentityInfo } from '@zorvi/core-kit/global/user/user_entity';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { AccountAppBar, AccountPage, SettingsCard, SettingsGroup } from '../account_common/account_ui';
+import { DebounceTap } from '../account_common/debounce_tap';
+import { COLORS } from '../account_common/account_style';
+import { accountService } from '../account_common/account_requests';
+import { AgreementPolicy, AgreementPolicyEnum } from '../account_common/agreement_policy';
+import { showThemeConfirmBottomSheet } from '../account_common/account_dialogs';
+import { H5Type, pageWithQuery } from '../account_common/settled_pages';
+import { cacheStore } from '../account_common/cache_store';
+import { isSignedIn, navigateToLogin } from '../account_common/login_entry';
+import { showIdentitySelector } from '../identity_selector/identity_selector_bottom_sheet';
+import { getWalletOpenFlag } from './api/wallet_status_api';
+
+export { SettingsCard };
+
+const push = (path: string, extra?: Record<string, unknown>) =>
+  void GlobalVar.navigatorKey.currentState?.pushNamed(path, extra);
+
+/** The settings page; `walletStatus` is what the opener knows (3 and 4: no wallet). */
+export function SystemSetting({ walletStatus }: { walletStatus: number }) {
+  const [identityList, setIdentityList] = useState<IdentityInfo[]>([]);
+  const [cacheText, setCacheText] = useState('');
+  const [paymentShown, setPaymentShown] = useState(walletStatus !== 4 && walletStatus !== 3);
+  const [signedIn, setSignedIn] = useState(isSignedIn);
+
+  const loadIdentities = useCallback(async () => {
+    if (!isSignedIn() || !userEntityNotifierProvider.user) return;
+    try {
+      setIdentityList(await accountService().getIdentityList());
+    } catch (error) {
+      CustomLogger.instance.d(['获取身份列表失败', error instanceof Error ? error.message : String(error)]);
+    }
+  }, []);
+
+  const loadWallet = useCallback(async () => {
+    if (!isSignedIn()) return;
+    const flag = await getWalletOpenFlag();
+    if (flag === 'failed') setPaymentShown(false);
+    else if (flag === 1) setPaymentShown(true);
+    else if (flag === 0 || flag === 2) setPaymentShown(false);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    const sub = GlobalVar.accessTokenStream.listen(() => {
+      if (!alive) return;
+      setSignedIn(isSignedIn());
+      if (isSignedIn()) void loadIdentities();
+    });
+    // The account may still be loading when the page opens: load the list once it arrives.
+    const unsubscribe = userEntityNotifierProvider.store.subscribe((s, prev) => {
+      if (alive && s.user && !prev.user) void loadIdentities();
+    });
+    const first = setTimeout(() => {
+      void loadIdentities();
+      void cacheStore()
+        .getCacheSize()
+        .then((text) => alive && setCacheText(text));
+    }, 0);
+    return () => {
+      clearTimeout(first);
+      alive = false;
+      sub.cancel();
+      unsubscribe();
+    };
+  }, [loadIdentities]);
+
+  useRouteAware({
+    didPopNext: () => {
+      void loadIdentities();
+      setPaymentShown(false);
+      void loadWallet();
+    },
+  });
+
+  const usable = IdentityInfo.usable(identityList);
+
+  const onClearCache = () => {
+    if (cacheText === '') {
+      ZorviToast.showToast('暂无缓存数据可清除');
+      return;
+    }
+    void showThemeConfirmBottomSheet({
+      content: '确定清除缓存？',
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: (close) => {
+        const cleaning = cacheStore().cleanCache();
+        close();
+        void cleaning.then(() => {
+          setCacheText('');
+          ZorviToast.showToast('清除缓存数据成功');
+        });
+      },
+    });
+  };
+
+  const onSwitchIdentity = async () => {
+    let list: IdentityInfo[];
+    try {
+      list = await accountService().getIdentityList();
+    } catch {
+      return;
+    }
+    setIdentityList(list);
+    void showIdentitySelector(list);
+  };
+
+  /** The push token goes first, while the request still carries the token; then the credentials. */
+  const onSignOut = async () => {
+    ZorviToast.show();
+    try {
+      await accountService().clearUserDeviceToken();
+    } finally {
+      ZorviToast.dismiss();
+    }
+    userEntityNotifierProvider.logOut();
+    setIdentityList([]);
+    ZorviToast.showToast('退出登录成功');
+  };
+
+  return (
+    <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="系统设置" />}>
+      <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {signedIn && (
+          <SettingsGroup>
+            <SettingsCard title="账号与安全" showDivider onTap={() => push('/accountSecurity')} />
+            <SettingsCard
+              title="个人资料"
+              showDivider={paymentShown}
+              onTap={() => push('/mechanism_information_page')}
+            />
+            {paymentShown && (
+              <SettingsCard
+                title="支付设置"
+                showDivider={false}
+                onTap={() =>
+                  push('/h5', {
+                    type: H5Type.openAccount,
+                    param: pageWithQuery('pages/payment/setting', [
+                      ['token', GlobalVar.accessToken ?? ''],
+                      ['quitType', 'quit'],
+                    ]),
+                  })
+                }
+              />
+            )}
+          </SettingsGroup>
+        )}
+        <SettingsGroup>
+          <SettingsCard
+            title="消息通知设置"
+            showDivider
+            onTap={() => push('/message_notification_settings')}
+          />
+          <SettingsCard
+            title="应用权限说明"
+            showDivider
+            onTap={() => AgreementPolicy.request(AgreementPolicyEnum.zorviyyqx)}
+          />
+          <SettingsCard title="系统权限" showDivider onTap={() => push('/system_permissions')} />
+          <SettingsCard title="清除缓存" value={cacheText} showDivider={false} onTap={onClearCache} />
+        </SettingsGroup>
+        <SettingsGroup>
+          <SettingsCard title="Zorvi资质证照" showDivider onTap={() => push('/qualification_certificate')} />
+          <SettingsCard
+            title="用户协议"
+            showDivider
+            onTap={() => AgreementPolicy.request(AgreementPolicyEnum.zorvisa)}
+          />
+          <SettingsCard
+            title="隐私政策"
+            showDivider
+            onTap={() => AgreementPolicy.request(AgreementPolicyEnum.zorvipp)}
+          />
+          <SettingsCard title="关于Zorvi" showDivider={false} onTap={() => push('/about_zorvi')} />
+        </SettingsGroup>
+        {signedIn && usable.length > 1 && (
+          <DebounceTap onTap={onSwitchIdentity} style={wideBox}>
+            <span style={{ fontSize: 15, color: COLORS.text }}>切换身份</span>
+          </DebounceTap>
+        )}
+        <DebounceTap onTap={signedIn ? onSignOut : navigateToLogin} style={wideBox} testId="sign-in-box">
+          <span style={{ fontSize: 15, color: signedIn ? COLORS.red : COLORS.text }}>
+            {signedIn ? '退出登录' : '去登录'}
+          </span>
+        </DebounceTap>
+        <div style={{ height: 'calc(max(env(safe-area-inset-bottom), 20px) + 50px)' }} />
+      </div>
+    </AccountPage>
+  );
+}
+
+const wideBox = {
+  height: 48,
+  background: '#fff',
+  borderRadius: 8,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
