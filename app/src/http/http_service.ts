@@ -1,8 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { accountApi } from './api/account_api';
+import { carApi } from './api/car_api';
+import { communityApi } from './api/community_api';
 import { fileApi } from './api/file_api';
 import { imApi } from './api/im_api';
+import { orderApi } from './api/order_api';
 import { systemApi } from './api/system_api';
+import { walletApi } from './api/wallet_api';
 import type { HttpServiceContext } from './http_service_context';
 import { defaultHttpServiceEnv } from './http_service_env';
 import type { HttpServiceEnv } from './http_service_env';
@@ -16,6 +20,10 @@ const AREAS = [
   systemApi,
   imApi,
   fileApi,
+  carApi,
+  communityApi,
+  orderApi,
+  walletApi,
 ] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

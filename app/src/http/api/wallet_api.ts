@@ -1,0 +1,108 @@
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { toMoney, type Amount } from '@zorvi/core-kit/util/double_util';
+import type { HttpServiceContext } from '../http_service_context';
+import { handBack } from '../service_call_forms';
+
+// An amount typed as text goes out as the exact number it spells, never through float arithmetic.
+const yuan = (amount: Amount) => toMoney(amount).toNumber();
+
+/**
+ * Pay PIN, bank card, withdrawal, wallet figures and the shop profile updates. Refusals (418 among them)
+ * come back as the response; the PIN, the signature and the SMS code are masked in every log record.
+ */
+export function walletApi({ apiClient, env }: HttpServiceContext) {
+  const shopProfile = (path: string, args: ShopProfileArgs) => {
+    const [addr, businessHours, district, introduce, latitude, longitude, mobile, name, no, shopFrontUrl] =
+      args;
+    return handBack(env, () =>
+      apiClient.post(path, {
+        No: no,
+        Name: name,
+        Introduce: introduce,
+        ShopFrontUrl: shopFrontUrl,
+        District: district,
+        Addr: addr,
+        Mobile: mobile,
+        BusinessHours: businessHours,
+        Latitude: latitude,
+        Longitude: longitude,
+      }),
+    );
+  };
+
+  return {
+    /** 200: the PIN is right; 418: wrong, the body is the text to show. */
+    checkPayPassword({ payPwd }: { payPwd: string }) {
+      return handBack(env, () => apiClient.post('/v1/pay/verify_pay_pwd', { PayPwd: payPwd }));
+    },
+
+    /** After an accepted PIN; `timestamp` in whole seconds. 200: body "Bankcard", the full number. */
+    getBankCard({ id, sign, timestamp }: { id: Int64; sign: string | null; timestamp: number }) {
+      return handBack(env, () =>
+        apiClient.post('/v1/pay/getbankcard', { Timestamp: timestamp, Sign: sign, Id: id }),
+      );
+    },
+
+    /** 200: body "FeeRate" and "DeductionAmount". */
+    withdrawRate(amount: Amount) {
+      return handBack(env, () =>
+        apiClient.post('/v1/pay/calculate_withdrawal_fee', { Amount: yuan(amount) }),
+      );
+    },
+
+    /** The withdrawal code goes to the phone bound to the wallet. */
+    getWalletPaySmsCode() {
+      return handBack(env, () => apiClient.post('/v1/pay/sms_assctn_cd_get', { ChkType: 'A007' }));
+    },
+
+    /** 200: done; 418: the body is the text to show. */
+    withdraw(smsCode: string, amount: Amount) {
+      return handBack(env, () =>
+        apiClient.post('/v1/pay/vrtl_acct_onln_wtw', { Amnt: yuan(amount), SmsVrfcCd: smsCode }),
+      );
+    },
+
+    /** Body "TlWallet"."Mobile". */
+    getWalletInfo() {
+      return handBack(env, () => apiClient.get('/v1/pay/get_wallet_info'));
+    },
+
+    /** The merchant wallet's figures; callers read "WalletState". */
+    getBalInfo() {
+      return handBack(env, () => apiClient.get('/v1/pay/mrch_vrtl_acct_bal_query'));
+    },
+
+    /** Body "BankCard"."BndSt": "1", "2" or "9". */
+    getValidateBndCrdInfo() {
+      return handBack(env, () => apiClient.get('/v1/pay/single_acct_bndCrd_info_qry'));
+    },
+
+    /** The legal person's and the agent's certificate data of a corporate account. */
+    getCoMrchAcctCrt() {
+      return handBack(env, () => apiClient.get('/v1/pay/get_co_mrch_acct_crt'));
+    },
+
+    /** Kept for review; the shop page shows "提交成功，等待审核" on 200. */
+    updateMerchantInfo(...args: ShopProfileArgs) {
+      return shopProfile('/v1/user/update_car_dealer_shop', args);
+    },
+
+    updateMechanismInfo(...args: ShopProfileArgs) {
+      return shopProfile('/v1/user/update_quality_inspection_shop', args);
+    },
+  };
+}
+
+/** addr, businessHours, district, introduce, latitude, longitude, mobile, name, no, shopFrontUrl. */
+export type ShopProfileArgs = [
+  addr: string,
+  businessHours: string,
+  district: string,
+  introduce: string,
+  latitude: number,
+  longitude: number,
+  mobile: string,
+  name: string,
+  no: string,
+  shopFrontUrl: string,
+];
