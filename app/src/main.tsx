@@ -9,6 +9,7 @@ import { addCrashReportMasks, appHooks } from './global/app_hooks';
 import { appBeforeRun } from './global/app_before_run';
 import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
 import { myAppRoutes } from './route/my_app_routes';
+import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
@@ -18,7 +19,7 @@ export async function main(): Promise<void> {
   const routes = joinRouteTables({
     kit: KitRouters.routes,
     moto: [],
-    app: myAppRoutes,
+    app: [...myAppRoutes, widgetGalleryRoute],
     maintenance: [],
   });
   configureWebPackage({

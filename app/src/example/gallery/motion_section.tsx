@@ -56,7 +56,7 @@ export function MotionSection() {
         </div>
       </DemoBlock>
       <DemoBlock title="异形标签">
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <div style={{ display: 'flex', gap: 10, alignItems: 'center', flexWrap: 'wrap' }}>
           <div style={{ position: 'relative' }}>
             <TrapezoidPainter
               topWidth={96}
@@ -91,7 +91,7 @@ export function MotionSection() {
             rotated
           />
           <ParallelogramPainter
-            width={96}
+            width={80}
             height={28}
             slant={10}
             radius={4}
@@ -99,7 +99,7 @@ export function MotionSection() {
             gradient={['#FFCC32', '#F7BA1E']}
           />
           <ParallelogramPainter
-            width={72}
+            width={64}
             height={28}
             slant={8}
             radius={3}

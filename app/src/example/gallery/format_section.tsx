@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
+import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
+import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
+import { DataUtil, IntExtensions } from '../../utils/data_util';
+import { PriceInputFormatter } from '../../utils/input_formatters';
+import { GalleryBlock } from './gallery_block';
+
+const rows: [string, string][] = [
+  ['DoubleUtil.divide(123456)', `${DoubleUtil.divide(123456)}万`],
+  ['IntExtensions.toWan(12345)', IntExtensions.toWan(12345, '0')],
+  ['priceRangeToString(10.4, 20.5)', DataUtil.priceRangeToString(10.4, 20.5)],
+  ['mileageMotoRangeToString(1.3, 6)', DataUtil.mileageMotoRangeToString(1.3, 6)],
+  ['maskMobileNumber', DataUtil.maskMobileNumber('13812345678')],
+  ['formatTimestamp', TimeIntExtension.formatTimestamp(1780000000)],
+  ['toCountdownString(90061)', TimeIntExtension.toCountdownString(90061)],
+];
+
+const priceFormatters = [PriceInputFormatter()];
+
+/** Sample outputs of the formatting helpers and a formatted price field. */
+export default function FormatSection() {
+  const [price, setPrice] = useState('12.5');
+  return (
+    <>
+      <GalleryBlock label="格式化">
+        <table style={{ width: '100%', fontSize: 12, borderCollapse: 'collapse' }}>
+          <tbody>
+            {rows.map(([k, v]) => (
+              <tr key={k} style={{ borderBottom: '0.5px solid #E5E6EB' }}>
+                <td style={{ padding: '4px 0', color: '#86909C' }}>{k}</td>
+                <td style={{ padding: '4px 0', color: '#1D2129', textAlign: 'right' }}>{v}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </GalleryBlock>
+      <GalleryBlock label="价格输入（万元）">
+        <FormattedInput
+          aria-label="价格"
+          value={price}
+          onValueChange={setPrice}
+          formatters={priceFormatters}
+          inputMode="decimal"
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: 8,
+            fontSize: 15,
+            border: '1px solid #E5E6EB',
+            borderRadius: 4,
+          }}
+        />
+      </GalleryBlock>
+    </>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+/** One labelled demo inside a gallery section. */
+export function GalleryBlock({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ marginBottom: 12 }}>
+      <div style={{ fontSize: 12, color: '#86909C', marginBottom: 6 }}>{label}</div>
+      {children}
+    </div>
+  );
+}
+
+/** A small button that opens a demo. */
+export function DemoButton({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        margin: '0 8px 8px 0',
+        padding: '6px 10px',
+        fontSize: 13,
+        color: '#1D2129',
+        background: '#fff',
+        border: '1px solid #E5E6EB',
+        borderRadius: 4,
+      }}
+    >
+      {text}
+    </button>
+  );
+}

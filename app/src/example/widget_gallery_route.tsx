@@ -1,0 +1,16 @@
+import { lazy } from 'react';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import type { AppRoute } from '@zorvi/core-kit/route/app_route';
+import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+
+const WidgetGalleryPage = lazy(async () => ({
+  default: (await import('./widget_gallery_page')).WidgetGalleryPage,
+}));
+
+/** "/widgetGallery": the widget gallery, in the development environment only. */
+export const widgetGalleryRoute: AppRoute = {
+  path: '/widgetGallery',
+  name: 'WidgetGalleryPage',
+  builder: (state) =>
+    GlobalConfig.currentEnvTag === 'dev' ? <WidgetGalleryPage /> : <RouterErrorPage location={state.path} />,
+};
