@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useMemo, type CSSProperties } from 'react';
 
 /** The pictures left after hiding some by index, each with the link of its index ("" when none). */
@@ -23,6 +24,7 @@ export type LinkOpener = (link: string) => unknown;
 
 export interface SwiperCardProps {
   imageUrls: readonly string[];
+  /** Design sizes, scaled to the screen. */
   width: number;
   height: number;
   srcLinks?: readonly string[];
@@ -60,6 +62,8 @@ export function SwiperCard(props: SwiperCardProps) {
     [imageUrls, srcLinks, hidden],
   );
   const vertical = props.scrollDirection === 'vertical';
+  const width = AdaptUtil.w(props.width);
+  const height = AdaptUtil.w(props.height);
   const count = visible.visibleImageUrls.length;
   if (count === 0) return <div style={{ width: 0, height: 0 }} />;
 
@@ -80,8 +84,8 @@ export function SwiperCard(props: SwiperCardProps) {
     <div
       data-testid="swiper-card"
       style={{
-        width: props.width,
-        height: props.height,
+        width,
+        height,
         background: '#fff',
         borderRadius: 4,
         overflow: 'hidden',
@@ -93,7 +97,7 @@ export function SwiperCard(props: SwiperCardProps) {
         autoplayInterval={5000}
         loop={count >= 2}
         direction={vertical ? 'vertical' : 'horizontal'}
-        style={{ '--height': `${props.height}px`, '--width': `${props.width}px` } as CSSProperties}
+        style={{ '--height': `${height}px`, '--width': `${width}px` } as CSSProperties}
         indicator={
           props.hidePagination || count < 2
             ? false
@@ -115,12 +119,12 @@ export function SwiperCard(props: SwiperCardProps) {
                 const link = visible.visibleSrcLinks[i] ?? '';
                 if (link !== '') props.openLink?.(link);
               }}
-              style={{ width: props.width, height: props.height, display: 'block' }}
+              style={{ width, height, display: 'block' }}
             >
               {url.startsWith('http') ? (
-                <ZorviCachedImage imageUrl={url} width={props.width} height={props.height} fit="cover" />
+                <ZorviCachedImage imageUrl={url} width={width} height={height} fit="cover" />
               ) : (
-                ImageGenerator.generate(url, { fit: 'cover' })
+                ImageGenerator.generate(url, { fit: 'cover', width: props.width, height: props.height })
               )}
             </DebounceButton>
           </Swiper.Item>

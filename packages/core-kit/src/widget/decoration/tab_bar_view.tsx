@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabControllerState, type TabController } from './tab_controller';
 
 /** The pages of a tab controller side by side; a horizontal drag moves the controller's value. */
@@ -11,52 +11,73 @@ export function TabBarView({
 }) {
   const c = useTabControllerState(controller);
   const box = useRef<HTMLDivElement | null>(null);
-  const drag = useRef<{ x: number; y: number; value: number; horizontal: boolean | null } | null>(null);
   const [width, setWidth] = useState(0);
 
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const ro =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setWidth(el.clientWidth));
+    ro?.observe(el);
+    let drag: { x: number; y: number; value: number; horizontal: boolean | null } | null = null;
+    const begin = (x: number, y: number) => {
+      drag = { x, y, value: controller.value, horizontal: null };
+    };
+    const move = (x: number, y: number, cancel: () => void) => {
+      const w = el.clientWidth;
+      if (!drag || w === 0) return;
+      const dx = x - drag.x;
+      const dy = y - drag.y;
+      if (drag.horizontal === null && Math.abs(dx) + Math.abs(dy) > 6)
+        drag.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (!drag.horizontal) return;
+      cancel();
+      controller.setDragValue(drag.value - dx / w);
+    };
+    const end = () => {
+      const d = drag;
+      drag = null;
+      if (!d?.horizontal) return;
+      const delta = controller.value - d.value;
+      const base = Math.round(d.value);
+      // a fifth of a page is enough to turn it
+      controller.settle(Math.abs(delta) > 0.2 ? base + Math.sign(delta) : base);
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t && e.touches.length === 1) begin(t.clientX, t.clientY);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t) move(t.clientX, t.clientY, () => e.cancelable && e.preventDefault());
+    };
+    const onMouseDown = (e: MouseEvent) => begin(e.clientX, e.clientY);
+    const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, () => e.preventDefault());
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      ro?.disconnect();
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, [controller]);
+
   return (
-    <div
-      ref={(n) => {
-        box.current = n;
-        if (n && n.clientWidth !== width) setWidth(n.clientWidth);
-      }}
-      style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}
-      onPointerDown={(e) => {
-        drag.current = { x: e.clientX, y: e.clientY, value: controller.value, horizontal: null };
-      }}
-      onPointerMove={(e) => {
-        const d = drag.current;
-        const w = box.current?.clientWidth ?? 0;
-        if (!d || w === 0) return;
-        const dx = e.clientX - d.x;
-        if (d.horizontal === null && Math.abs(dx) + Math.abs(e.clientY - d.y) > 6) {
-          d.horizontal = Math.abs(dx) > Math.abs(e.clientY - d.y);
-        }
-        if (d.horizontal) controller.setDragValue(d.value - dx / w);
-      }}
-      onPointerUp={() => {
-        const d = drag.current;
-        drag.current = null;
-        if (d?.horizontal) {
-          const delta = controller.value - d.value;
-          const base = Math.round(d.value);
-          controller.settle(Math.abs(delta) > 0.2 ? base + Math.sign(delta) : base);
-        }
-      }}
-      onPointerCancel={() => {
-        drag.current = null;
-        controller.settle(controller.index);
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(${-c.value * width}px)`,
-        }}
-      >
+    <div ref={box} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+      <div style={{ display: 'flex', height: '100%', transform: `translateX(${-c.value * width}px)` }}>
         {children.map((page, i) => (
-          <div key={i} style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto' }}>
+          <div key={i} style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
             {page}
           </div>
         ))}

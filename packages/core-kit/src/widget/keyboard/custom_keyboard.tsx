@@ -3,6 +3,7 @@ import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { VirtualInput, type VirtualInputRef } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
+import './custom_keyboard.css';
 import {
   AmountGuardMemory,
   amountInputFormatter,
@@ -361,6 +362,7 @@ export function AmountField({ state, placeholder = '请输入金额', style }: A
   return (
     <VirtualInput
       ref={state.bindInput}
+      className="zorvi-amount-field"
       value={value.text}
       placeholder={placeholder}
       cursor={{
