@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '../common/json_value';
 import { isJsonObject } from '../common/json_value';
 import { Logs } from '../common/logs';
 import { PXChannel } from '../entity/px_channel';
+import { PXMsgExtra } from '../entity/px_msg';
 import {
   PXSyncChannelMsg,
   PXSyncConversation,
@@ -57,6 +58,49 @@ export function syncExtraFromJson(json: JsonObject): PXSyncExtraMsg {
   const edit = json.content_edit;
   e.contentEdit = edit === undefined || edit === null ? '' : (edit as JsonValue);
   return e;
+}
+
+/** One message extra of the extras sync (its channel is not in the answer: the caller knows it). */
+export function msgExtraFromJson(json: JsonObject, channelID: string, channelType: number): PXMsgExtra {
+  const e = new PXMsgExtra();
+  e.messageID = str(json, 'message_id_str');
+  e.channelID = channelID;
+  e.channelType = channelType;
+  e.readed = int(json, 'readed', 0);
+  e.readedCount = int(json, 'readed_count', 0);
+  e.extraVersion = int(json, 'extra_version', 0);
+  e.revoke = int(json, 'revoke', 0);
+  e.revoker = str(json, 'revoker', '');
+  e.isMutualDeleted = int(json, 'is_mutual_deleted', 0);
+  e.isPinned = int(json, 'is_pinned', 0);
+  e.contentEdit = str(json, 'content_edit', '');
+  e.editedAt = int(json, 'edited_at', 0);
+  return e;
+}
+
+/**
+ * Fetches the extras of a channel changed since the highest version stored and applies them
+ * (revokes, edits, read counts, mutual deletions).
+ */
+export async function syncChannelExtras(
+  http: PXChatHttp,
+  messages: PXMessageManager,
+  channelID: string,
+  channelType: number,
+): Promise<PXMsgExtra[]> {
+  const version = await messages.getMaxExtraVersionWithChannel(channelID, channelType);
+  const answer = await http('POST', '/message/extra/sync', {
+    channel_id: channelID,
+    channel_type: channelType,
+    extra_version: version,
+    limit: 100,
+  });
+  if (!Array.isArray(answer)) throw new TypeError('extras answer is not a list');
+  const extras = answer.map((item) =>
+    msgExtraFromJson(need<JsonObject>(isJsonObject(item), item, 'extra'), channelID, channelType),
+  );
+  await messages.saveRemoteExtraMsg(extras);
+  return extras;
 }
 
 export function syncMsgFromJson(json: JsonObject): PXSyncMsg {

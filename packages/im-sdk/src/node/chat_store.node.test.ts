@@ -6,6 +6,7 @@ import { tempChatStore, type TempChatStore } from '../db/node_chat_store_fixture
 import { PXTextContent } from '../model/px_text_content';
 import { PXChannel } from '../entity/px_channel';
 import { PXSendOptions } from '../entity/px_send_options';
+import { syncChannelExtras } from '../manager/px_http_sync';
 import { startChatStandIn, StoreClient, until, type ChatStandIn } from './node_chat_stand_in';
 
 const TOKENS = { u1: 'tk1', u2: 'tk2', u3: 'tk3' };
@@ -177,6 +178,27 @@ describe('receiving into the store', () => {
       unreadCount: 8,
       lastMsgSeq: 8,
     });
+  });
+});
+
+describe('extras from the server', () => {
+  it('applies a revoke and a mutual deletion, asking only for versions above the stored one', async () => {
+    const c = client();
+    await c.setup();
+    c.connect();
+    await until(() => c.syncs === 1);
+    const [a, b] = [deliver('u2', 'u1', '撤回这条'), deliver('u2', 'u1', '双向删除这条')];
+    await until(async () => (await storedIds()).length === 2);
+    standIn.sync.setMessageExtra(a.messageId, { revoke: 1, revoker: 'u2' });
+    standIn.sync.setMessageExtra(b.messageId, { isMutualDeleted: 1 });
+    const refreshed: string[] = [];
+    c.im.messageManager.addOnRefreshMsgListener('chat', (m) => refreshed.push(m.messageID));
+    const http = standIn.http('tk1');
+    expect(await syncChannelExtras(http, c.im.messageManager, 'u2', 1)).toHaveLength(2);
+    expect(refreshed.sort()).toEqual([a.messageId.toString(), b.messageId.toString()].sort());
+    const shown = await MessageDB.shared.getMessages('u2', 1, 0, true, 0);
+    expect(shown.map((m) => [m.messageID, m.msgExtra?.revoke])).toEqual([[a.messageId.toString(), 1]]);
+    expect(await syncChannelExtras(http, c.im.messageManager, 'u2', 1)).toEqual([]);
   });
 });
 
