@@ -66,8 +66,11 @@ export interface PXConnectionHooks {
   updateMsgStatusFail(clientSeq: number): void;
   /** A logout: fail what is still sending and close the database. */
   logout(): Promise<void>;
-  /** Starts the conversation sync after an accepted CONNACK; `done` runs when it ends, failed or not. */
-  syncConversation(done: () => void): void;
+  /**
+   * Starts the conversation sync after an accepted CONNACK; `done` runs when it ends, failed or not
+   * (`ok` false for a failed or timed-out sync: status 6 then carries reason code 0).
+   */
+  syncConversation(done: (ok?: boolean) => void): void;
 }
 
 export const neutralConnectionHooks: PXConnectionHooks = {
@@ -622,17 +625,17 @@ export class PXConnectionManager {
     conn.ready = true;
     this.setConnectionStatus(PXConnectStatus.success, { reasoncode: 1, info: new ConnectionInfo() });
     let completed = false;
-    const done = () => {
+    const done = (ok = true) => {
       if (completed || this.connection !== conn) return;
       completed = true;
-      this.setConnectionStatus(PXConnectStatus.syncCompleted);
+      this.setConnectionStatus(PXConnectStatus.syncCompleted, ok ? {} : { reasoncode: 0 });
       void this.resendMsg(conn);
     };
     try {
       this.hooks.syncConversation(done);
     } catch (e) {
       Logs.error(`同步会话失败${String(e)}`);
-      done();
+      done(false);
     }
     this.startTimers();
   }

@@ -67,7 +67,7 @@ export class PXManagers {
       },
       logout: () => this.logout(),
       syncConversation: (done) => {
-        void this.conversationManager.setSyncConversation(() => done());
+        void this.conversationManager.setSyncConversation((outcome) => done(outcome === 'synced'));
       },
     };
     recordLookups.current = {

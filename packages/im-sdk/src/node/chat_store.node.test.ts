@@ -141,6 +141,11 @@ describe('receiving into the store', () => {
     // Still waiting behind the stalled sync.
     expect((await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.status).toBe(0);
     await until(() => c.syncs === 2);
+    // The first sync completed, the second gave up: both finish, the second with reason code 0.
+    expect(c.reports.filter(([s]) => s === 6)).toEqual([
+      [6, undefined],
+      [6, 0],
+    ]);
     await until(async () => (await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.status === 1);
     expect(standIn.chat.control.messages()).toHaveLength(1);
   });

@@ -58,6 +58,8 @@ export async function startChatStandIn(tokens: Record<string, string>): Promise<
 export class StoreClient {
   readonly im: PXIM;
   readonly statuses: number[] = [];
+  /** Status and reason code, as the listeners heard them. */
+  readonly reports: Array<[number, number | undefined]> = [];
   readonly newMsgs: PXMsg[] = [];
   readonly refreshed: PXUIConversationMsg[] = [];
 
@@ -74,7 +76,10 @@ export class StoreClient {
     installChatHttpSync(this.im, standIn.http(standIn.tokens[uid]!), () =>
       this.im.connectionManager.getDeviceID(),
     );
-    this.im.connectionManager.addOnConnectionStatus('test', (s) => this.statuses.push(s));
+    this.im.connectionManager.addOnConnectionStatus('test', (s, reason) => {
+      this.statuses.push(s);
+      this.reports.push([s, reason]);
+    });
     this.im.messageManager.addOnNewMsgListener('test', (msgs) => this.newMsgs.push(...msgs));
     this.im.conversationManager.addOnRefreshMsgListListener('test', (items) => this.refreshed.push(...items));
   }
