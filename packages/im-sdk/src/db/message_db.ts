@@ -1,4 +1,5 @@
 import type { SqlStatements, SqlValue } from '@zorvi/platform/sqlite/sql_executor';
+import { Logs } from '../common/logs';
 import { generateClientMsgNo } from '../common/px_uuid';
 import type { PXMsg, PXMsgExtra } from '../entity/px_msg';
 import type { PXSyncChannelMsg } from '../entity/px_sync_msg';
@@ -189,7 +190,7 @@ export class MessageDB {
   insert(msg: PXMsg): Promise<number> {
     return withChatDb(0, async (db) => {
       if (msg.clientSeq !== 0) {
-        void this.updateMsg(msg);
+        this.updateMsg(msg).catch((e: unknown) => Logs.error(`更新消息失败：${String(e)}`));
         return msg.clientSeq;
       }
       const { rowId } = await db.transaction((tx) => this.insertOrHide(tx, msg));

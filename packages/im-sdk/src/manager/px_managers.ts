@@ -1,4 +1,5 @@
 import type { JsonObject } from '../common/json_value';
+import { Logs } from '../common/logs';
 import type { Options } from '../common/options';
 import { PXDBHelper } from '../db/px_db_helper';
 import type { PXSqlAssetLoader } from '../db/px_sql_assets';
@@ -60,10 +61,14 @@ export class PXManagers {
     connectionManager.hooks = {
       receiveMsg: (msg) => messages.receiveMsg(msg),
       updateSendResult: (messageID, clientSeq, messageSeq, reasonCode) => {
-        messages.updateSendResult(messageID, clientSeq, messageSeq, reasonCode).catch(() => undefined);
+        messages
+          .updateSendResult(messageID, clientSeq, messageSeq, reasonCode)
+          .catch((e: unknown) => Logs.error(`发送结果保存失败：${String(e)}`));
       },
       updateMsgStatusFail: (clientSeq) => {
-        messages.updateMsgStatusFail(clientSeq).catch(() => undefined);
+        messages
+          .updateMsgStatusFail(clientSeq)
+          .catch((e: unknown) => Logs.error(`标记失败失败：${String(e)}`));
       },
       logout: () => this.logout(),
       syncConversation: (done) => {

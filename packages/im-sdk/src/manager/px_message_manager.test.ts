@@ -154,6 +154,13 @@ describe('receiving', () => {
     expect((await MessageDB.shared.queryMaxOrderSeqMsgWithChannel('u2', 1))!.orderSeq).toBe(5000);
   });
 
+  it('orders a received message without a seq after the newest of its sender’s channel', async () => {
+    await im.connectionManager.hooks.receiveMsg(received({ messageSeq: 7, messageID: '507' }));
+    const unnumbered = received({ messageSeq: 0, messageID: '' });
+    await im.connectionManager.hooks.receiveMsg(unnumbered);
+    expect(unnumbered).toMatchObject({ channelID: 'u2', orderSeq: 7001 });
+  });
+
   it('has no effect at all for a redelivered message', async () => {
     const news: PXMsg[] = [];
     const lists: unknown[] = [];

@@ -60,6 +60,10 @@ const UNPARSED_TYPE = 97;
 /** Command message ids remembered so that a redelivered command does not run twice. */
 const RECENT_CMD_LIMIT = 256;
 
+function logFailure(what: string): (e: unknown) => void {
+  return (e) => Logs.error(`${what}失败：${String(e)}`);
+}
+
 /** Sending, receiving and storing messages; keyed listeners for new, changed and deleted ones. */
 export class PXMessageManager {
   readonly contentDecoders = new Map<number, PXMsgContentDecoder>();
@@ -206,18 +210,18 @@ export class PXMessageManager {
   private uploadComplete(success: boolean, msg: PXMsg): void {
     if (!success) {
       msg.status = PXMsgStatus.fail;
-      void this.updateMsgStatusFail(msg.clientSeq);
+      this.updateMsgStatusFail(msg.clientSeq).catch(logFailure('标记失败'));
       return;
     }
     const content = msg.messageContent;
     const json: JsonObject = { ...(content?.encodeJson() ?? {}), type: msg.contentType };
-    if (content) void this.updateContent(msg.clientMsgNO, content);
+    if (content) this.updateContent(msg.clientMsgNO, content).catch(logFailure('更新内容'));
     // The stored copy keeps the local paths; the peer gets only the uploaded addresses.
     const sent: JsonObject = { ...json };
     delete sent.localPath;
     delete sent.coverLocalPath;
     msg.content = toJsonText(sent);
-    void this.deps.sendMessage(msg);
+    this.deps.sendMessage(msg).catch(logFailure('发送'));
   }
 
   saveMsg(msg: PXMsg): Promise<number> {
@@ -281,12 +285,13 @@ export class PXMessageManager {
       Logs.error(`消息内容不是JSON messageID=${msg.messageID}`);
       return;
     }
-    msg.orderSeq = await this.getMessageOrderSeq(msg.messageSeq, msg.channelID, msg.channelType);
     msg.messageContent = this.safeMessageModel(msg.contentType, json);
     await this.deps.channels.getChannel(msg.fromUID, 1);
     if (msg.channelType === 2) await this.deps.members.getMember(msg.channelID, msg.fromUID);
     if (msg.contentType === CMD_TYPE && this.seenCommand(msg.messageID)) return;
     this.parsingMsg(msg);
+    // After the fix-ups: a personal message is ordered within its sender's channel.
+    msg.orderSeq = await this.getMessageOrderSeq(msg.messageSeq, msg.channelID, msg.channelType);
     if (msg.isDeleted !== 0 || msg.header.noPersist || msg.contentType === CMD_TYPE) {
       Logs.debug(
         `消息不能存库:is_deleted=${msg.isDeleted},no_persist=${String(msg.header.noPersist)},content_type:${msg.contentType}`,
