@@ -5,7 +5,7 @@ import { buildEnvType } from '@zorvi/core-kit/config/app_core_env_type';
 import { KitRouters } from '@zorvi/core-kit/route/kit_routers';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { configureWebPackage } from '@zorvi/platform/device_info/device_info';
-import { addCrashReportMasks, appHooks } from './global/app_hooks';
+import { addCrashReportMasks, appHooks, registerAppHooks } from './global/app_hooks';
 import { appBeforeRun } from './global/app_before_run';
 import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
 import { myAppRoutes } from './route/my_app_routes';
@@ -14,6 +14,11 @@ import { joinRouteTables } from './route/route_tables';
 
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
+  registerAppHooks({
+    // The sign-in code loads on first use, not with the start.
+    navigateToLogin: (context, ref) =>
+      void import('./utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),
+  });
   // The browser has no process environment to read the phone's maker from.
   applyDeviceAwareOptimizations({});
   const routes = joinRouteTables({

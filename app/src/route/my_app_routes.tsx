@@ -1,7 +1,6 @@
 import type { AppRoute } from '@zorvi/core-kit/route/app_route';
+import { toAppRoute } from '@zorvi/core-kit/route/route_row';
+import { appRouteRows } from './app_route_rows';
 
-/** The app's route table. The start pages fill "/splash" and "/index". */
-export const myAppRoutes: AppRoute[] = [
-  { path: '/splash', builder: () => <div data-page="splash" style={{ height: '100%' }} /> },
-  { path: '/index', builder: () => <div data-page="index" style={{ height: '100%' }} /> },
-];
+/** The app's route table, in table order. */
+export const myAppRoutes: AppRoute[] = appRouteRows.map(toAppRoute);

@@ -12,6 +12,8 @@ export interface RouteState {
   path: string;
   /** The navigation's argument map, when one was passed. */
   extra: RouteArgs | undefined;
+  /** The argument object exactly as pushed, so a route can refuse one that is not a map. */
+  args?: unknown;
 }
 
 /** One path route of a route table. */

@@ -51,7 +51,7 @@ export class ZorviRouter {
     const extra = routeArgsOf(args);
     let current = location;
     for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
-      const state: RouteState = { fullPath: current, path: matchedLocation(current), extra };
+      const state: RouteState = { fullPath: current, path: matchedLocation(current), extra, args };
       const global = this.options.redirect?.(state);
       if (global && global !== current) {
         current = global;

@@ -2,6 +2,7 @@ import { formatNumber, groupThousands } from './number_text';
 import { RANGE_WORDINGS, rangeToString } from './range_text';
 import { formatDatePattern } from './date_pattern';
 import { launchUrl } from '@zorvi/platform/launcher/url_launcher';
+import { compareVersion, getVivoVersion, getXiaomiVersion, goStoreMarket } from './version_util';
 
 /** Role codes of an identity. */
 export const RoleId = { user: 10000, consultant: 20000, sale: 20001, agency: 30000 } as const;
@@ -85,6 +86,10 @@ const ROLE_SETS: readonly (readonly number[])[] = [
 
 /** Text, number, identity and small action helpers of the core kit. */
 export const DataUtil = {
+  compareVersion,
+  getXiaomiVersion,
+  getVivoVersion,
+  goStoreMarket,
   formatNumber,
 
   /** Shown price range of a series: "￥150,000" or "￥120,000-150,000". */

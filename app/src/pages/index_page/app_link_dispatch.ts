@@ -1,0 +1,87 @@
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
+import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
+import { readRouteArgs } from '@zorvi/core-kit/route/route_args';
+import { findRouteRow } from '@zorvi/core-kit/route/route_row';
+import type { QueryClient } from '@tanstack/react-query';
+
+/** The routes an outside link may open, and whether each needs a signed-in account first. */
+export const LINK_ROUTES: ReadonlyMap<string, { needsAccount: boolean }> = new Map([
+  ['personalHomepage', { needsAccount: false }],
+  ['newPictureTextPage', { needsAccount: false }],
+  ['newPurchaseDetailsPage', { needsAccount: false }],
+  ['longPostPage', { needsAccount: false }],
+  ['newInfoPage', { needsAccount: false }],
+  ['circleHomepage', { needsAccount: false }],
+]);
+
+/** An int, for "AspectRatio" of a picture-text link a real number, otherwise the text as it came. */
+export function parseValue(key: string, value: string, routeName: string): number | string {
+  if (routeName === 'newPictureTextPage' && key === 'AspectRatio') {
+    const n = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(value.trim()) ? Number(value) : NaN;
+    return Number.isFinite(n) ? n : value;
+  }
+  if (/^[+-]?\d+$/.test(value.trim())) {
+    const n = Number(value);
+    if (Number.isSafeInteger(n)) return n;
+  }
+  return value;
+}
+
+export type LinkDecision =
+  | { kind: 'open'; location: string; args: Record<string, unknown>; needsAccount: boolean }
+  | { kind: 'ignore'; reason: string };
+
+/** What a link opens: only the content routes above and the kit web page, with arguments of their types. */
+export function decideAppLink(link: string): LinkDecision {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return { kind: 'ignore', reason: 'not a link' };
+  }
+  const routeName = url.searchParams.get('RouteName') ?? '';
+  const raw: Array<[string, string]> = [];
+  url.searchParams.forEach((value, key) => {
+    if (key !== 'RouteName') raw.push([key, value]);
+  });
+  if (!raw.some(([k]) => k === 'ShareLink')) return { kind: 'ignore', reason: 'no ShareLink' };
+  if (raw.some(([k]) => k === '')) return { kind: 'ignore', reason: 'empty key' };
+  const lower = (k: string) => k.charAt(0).toLowerCase() + k.slice(1);
+
+  if (routeName === 'kit_h5') {
+    const get = (k: string) => raw.find(([key]) => key === k)?.[1] ?? '';
+    if (get('h5Page') !== 'true') return { kind: 'ignore', reason: 'h5Page not true' };
+    const args: Record<string, unknown> = { param: get('h5Param') };
+    if (get('h5Type') === 'maintenanceDetails') args.type = 'maintenanceDetails';
+    return { kind: 'open', location: '/kit_h5', args, needsAccount: false };
+  }
+
+  const allowed = LINK_ROUTES.get(routeName);
+  if (!allowed) return { kind: 'ignore', reason: `route not open to links: ${routeName}` };
+  const args: Record<string, unknown> = {};
+  for (const [key, value] of raw) args[lower(key)] = parseValue(key, value, routeName);
+  const location = `/${routeName}`;
+  const row = findRouteRow(location);
+  if (!row) return { kind: 'ignore', reason: `no route ${location}` };
+  const read = readRouteArgs(args, row.args ?? []);
+  if (!read.ok) return { kind: 'ignore', reason: `argument ${read.key} ${read.reason}` };
+  return { kind: 'open', location, args, needsAccount: allowed.needsAccount };
+}
+
+/** Opens an incoming link, or drops it. */
+export function openAppLink(
+  link: string,
+  context: RouterContext,
+  ref: QueryClient | undefined,
+): LinkDecision {
+  const decision = decideAppLink(link);
+  const nav = context ?? GlobalVar.navigatorKey.currentState;
+  if (decision.kind !== 'open' || !nav) return decision;
+  if (decision.needsAccount && !GlobalVar.accessToken) {
+    if (ref) kitLoginHandler.call(nav, ref);
+    return { kind: 'ignore', reason: 'sign-in first' };
+  }
+  void nav.pushNamed(decision.location, decision.args);
+  return decision;
+}

@@ -1,0 +1,240 @@
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { AppCoreEnvType } from '@zorvi/core-kit/config/app_core_env_type';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import {
+  ChangePageIndexEvent,
+  ExceptionEvent,
+  MotoScrollListenerEvent,
+  ShareEvent,
+} from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { ErrorPage } from '@zorvi/core-kit/route/error_page';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
+import { findRouteRow } from '@zorvi/core-kit/route/route_row';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { RoleId } from '@zorvi/core-kit/util/data_util';
+import { UiUtil } from '@zorvi/core-kit/util/ui_util';
+import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
+import { appLinks } from '@zorvi/platform/app_links/app_links';
+import { readPackageDetails } from '@zorvi/platform/device_info/device_info';
+import { GlobalScrollEvent } from '../../global/global_scroll_event';
+import { openAppLink } from './app_link_dispatch';
+import { indexTabSlots } from './index_tabs';
+import { MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
+import { pageIndexNotifierProvider, setPageIndex, TAB_COUNT, usePageIndex } from './page_index_notifier';
+import { checkAppVersion, forceUpdate } from './update_checks';
+
+/** Application-wide steps after the shell is up; the region refresh plugs in here. */
+export const indexPageHooks = {
+  initializeRegionData: async (): Promise<void> => undefined,
+  /** Whether the pick-car tab shows its car list (else the motorcycle list). */
+  pickCarShowsCars: (): boolean => true,
+  /** Opens the share sheet for a share event; the sharing feature fills it in. */
+  openShareSheet: (_event: ShareEvent): void => undefined,
+  /** Reports an exception to the crash reporter. */
+  reportException: (message: string, user: string): void => {
+    console.error('主动上报异常!', message, { user });
+  },
+};
+
+const SHARE_TYPES = new Set([
+  'personalHomepage',
+  'boosPersonalHomepage',
+  'circleDetails',
+  'information',
+  'articleTextImg',
+  'articleLong',
+  'wantToBuy',
+  'video',
+  'maintenance',
+  'car',
+  'moto',
+]);
+
+let busListening = false;
+
+/** The bus listeners live as long as the process: one set, however often the page is built. */
+function listenToBus(): void {
+  if (busListening) return;
+  busListening = true;
+  const bus = CustomEventBus.instance;
+  bus.on(ChangePageIndexEvent).listen((e) => {
+    // Only the tabs that exist.
+    if (Number.isInteger(e.index) && e.index >= 0 && e.index < TAB_COUNT) setPageIndex(e.index);
+  });
+  bus.on(ShareEvent).listen((e) => {
+    const prefix = 'CommonShareType.';
+    if (!e.shareType.startsWith(prefix) || !SHARE_TYPES.has(e.shareType.slice(prefix.length))) return;
+    indexPageHooks.openShareSheet(e);
+  });
+  bus.on(ExceptionEvent).listen((e) => {
+    const user = userEntityNotifierProvider.user;
+    indexPageHooks.reportException(e.message, user ? String(user.accountId) : '0');
+  });
+}
+
+function TabSlot({ index }: { index: number }) {
+  const slot = indexTabSlots[index];
+  if (index === 2) return <div style={{ height: '100%', background: '#2F54EB' }} />;
+  const Page = slot?.page;
+  if (!Page) return <ErrorPage errorMsg={slot?.pageName ?? String(index)} />;
+  return (
+    <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>
+      <Page />
+    </Suspense>
+  );
+}
+
+function showExitDialog(): void {
+  void UiUtil.showCenterConfirmDialog({
+    name: 'exitDialog',
+    title: '提示',
+    content: '确定要退出么？',
+    confirmText: '确认',
+    cancelText: '取消',
+    onConfirm: () => void createAppShell().exitApp(),
+  });
+}
+
+/** The bottom-navigation shell: five tabs behind the custom bar, and the app-wide duties of a live screen. */
+export function IndexPage() {
+  const nav = useNavigator();
+  const queryClient = useQueryClient();
+  const index = usePageIndex();
+  const user = useUserEntity();
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [isLowEndDevice] = useState(true);
+  // Tabs are built on first selection and then kept.
+  if (!visited.has(index)) setVisited(new Set([...visited, index]));
+
+  usePopScope(false, (didPop) => {
+    if (!didPop) showExitDialog();
+  });
+
+  useEffect(() => {
+    listenToBus();
+    const timer = setTimeout(() => {
+      void (async () => {
+        const version = await readPackageDetails().then(
+          (p) => p.version,
+          () => '',
+        );
+        await forceUpdate(version);
+        void checkAppVersion(version);
+        await indexPageHooks
+          .initializeRegionData()
+          .catch((error: unknown) => CustomLogger.instance.d(['地区数据刷新失败', error]));
+      })();
+    }, 0);
+    const stop = appLinks().listen((link) => openAppLink(link, nav, queryClient));
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [nav, queryClient]);
+
+  const onBottomNavTap = (tapped: number) => {
+    if (tapped === 2) return;
+    if (tapped === 3) {
+      KitRoutersUtils.onPageStart('消息');
+      if (!userEntityNotifierProvider.user) {
+        kitLoginHandler.call(nav, queryClient);
+        return;
+      }
+    }
+    const selected = pageIndexNotifierProvider.getState().index;
+    if (tapped !== selected) {
+      setPageIndex(tapped);
+      return;
+    }
+    if (tapped === 0) {
+      GlobalScrollEvent.firstPageScroll = 'scroll';
+      KitRoutersUtils.onPageStart('首页');
+    } else if (tapped === 1) {
+      if (indexPageHooks.pickCarShowsCars()) {
+        GlobalScrollEvent.pickCarPageScroll = 'scroll';
+        KitRoutersUtils.onPageStart('选车-二手车');
+      } else {
+        CustomEventBus.instance.fire(new MotoScrollListenerEvent(2));
+        KitRoutersUtils.onPageStart('选车-摩托车');
+      }
+    } else if (tapped === 4) KitRoutersUtils.onPageStart('我的');
+  };
+
+  if (user && Number(user.roleId) === RoleId.agency) {
+    const Workbench = findRouteRow('/mechanism_workbench')?.page;
+    return (
+      <div data-page="index" style={{ height: '100%' }}>
+        {Workbench ? (
+          <Suspense fallback={null}>
+            <Workbench />
+          </Suspense>
+        ) : (
+          <ErrorPage errorMsg="/mechanism_workbench" />
+        )}
+      </div>
+    );
+  }
+
+  const children: ReactNode[] = indexTabSlots.map((_, i) =>
+    !isLowEndDevice || visited.has(i) ? <TabSlot key={i} index={i} /> : null,
+  );
+  const isDev =
+    GlobalConfig.currentEnvTag === AppCoreEnvType.dev || GlobalConfig.currentEnvTag === AppCoreEnvType.test;
+
+  return (
+    <div
+      data-page="index"
+      data-index-ready=""
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#fff' }}
+      onPointerDown={(e) => {
+        const top = (e.currentTarget.getBoundingClientRect().top ?? 0) + AdaptUtil.topPadding;
+        if (e.clientY > top || AdaptUtil.topPadding <= 0) return;
+        if (index === 0) GlobalScrollEvent.firstPageScroll = 'scroll';
+        else if (index === 1) GlobalScrollEvent.pickCarPageScroll = 'scroll';
+      }}
+    >
+      {children.map((child, i) => (
+        <div
+          key={i}
+          data-tab={i}
+          style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+        >
+          {child}
+        </div>
+      ))}
+      {isDev && (
+        <button
+          type="button"
+          title="index_page"
+          aria-label="index_page"
+          onClick={() =>
+            void pushPage(<ErrorPage errorMsg="MyHomePage" />, { navigator: nav, name: 'My Home Page' })
+          }
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 110,
+            width: 44,
+            height: 44,
+            borderRadius: 22,
+            border: 'none',
+            background: '#F7BA1E',
+            boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+            fontSize: 20,
+            zIndex: 11,
+          }}
+        >
+          ⌂
+        </button>
+      )}
+      <MyCustomBottomNavBar onTap={onBottomNavTap} currentIndex={index} />
+    </div>
+  );
+}

@@ -1,0 +1,254 @@
+import { useEffect, useRef, useState } from 'react';
+import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { MotoScrollListenerEvent } from '@zorvi/core-kit/event/app_events';
+import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
+import { useQueryClient } from '@tanstack/react-query';
+import { GlobalScrollEvent } from '../../global/global_scroll_event';
+import { useChatUnreadCount } from './page_index_notifier';
+
+const w = (v: number) => AdaptUtil.w(v);
+const DIR = 'assets/bottom_nav_bar/';
+
+export interface BottomNavBarItem {
+  readonly icon: string;
+  readonly selectedIcon: string;
+  readonly label: string;
+}
+
+export const NORMAL_ITEMS: readonly BottomNavBarItem[] = [
+  { icon: 'bottom_icon_front_page.svg', selectedIcon: 'bottom_icon_front_page_selected.svg', label: '首页' },
+  { icon: 'bottom_icon_choose_car.svg', selectedIcon: 'bottom_icon_choose_car_selected.svg', label: '选车' },
+  { icon: 'publish_icon.svg', selectedIcon: 'publish_icon.svg', label: '发布' },
+  { icon: 'bottom_icon_message.svg', selectedIcon: 'bottom_icon_message_selected.svg', label: '消息' },
+  { icon: 'bottom_icon_mine.svg', selectedIcon: 'bottom_icon_mine_selected.svg', label: '未登录' },
+];
+export const TO_TOP_ITEM: BottomNavBarItem = {
+  icon: 'bottom_icon_scroll_to_top.svg',
+  selectedIcon: 'bottom_icon_scroll_to_top.svg',
+  label: '回顶部',
+};
+
+/** The bar's height: the bottom inset (20 without one) plus 66 at the design width. */
+export function bottomNavBarHeight(): number {
+  const inset = AdaptUtil.bottomPadding > 0 ? AdaptUtil.bottomPadding : 20;
+  return inset + w(66);
+}
+
+/** The bar's outline: flat at 11 with a bump to 0 behind the publish button; x in fractions of W. */
+export function barPath(W: number, H: number): string {
+  const x = (f: number) => (f * W).toFixed(2);
+  return [
+    `M${x(0.5323947)} 3.13973`,
+    `C${x(0.5503547)} 6.71708 ${x(0.5686747)} 11 ${x(0.589008)} 11`,
+    `L${W} 11 L${W} ${H} L0 ${H} L0 11 L${x(0.408325)} 11`,
+    `C${x(0.428392)} 11 ${x(0.4470453)} 6.71708 ${x(0.4649387)} 3.13974`,
+    `C${x(0.4748333)} 1.13549 ${x(0.48648)} 0 ${x(0.4986667)} 0`,
+    `C${x(0.5112533)} 0 ${x(0.5223333)} 1.13549 ${x(0.532528)} 3.13973`,
+    'Z',
+  ].join(' ');
+}
+
+function outlinePath(W: number): string {
+  const x = (f: number) => (f * W).toFixed(2);
+  return [
+    `M0 11 L${x(0.408325)} 11`,
+    `C${x(0.428392)} 11 ${x(0.4470453)} 6.71708 ${x(0.4649387)} 3.13974`,
+    `C${x(0.4748333)} 1.13549 ${x(0.48648)} 0 ${x(0.4986667)} 0`,
+    `C${x(0.5112533)} 0 ${x(0.5223333)} 1.13549 ${x(0.532528)} 3.13973`,
+    `C${x(0.5503547)} 6.71708 ${x(0.5686747)} 11 ${x(0.589008)} 11`,
+    `L${W} 11`,
+  ].join(' ');
+}
+
+export function PublishIconWidget({
+  backgroundColor,
+  iconColor,
+}: {
+  backgroundColor: string;
+  iconColor?: string;
+}) {
+  return (
+    <div
+      style={{
+        width: w(42),
+        height: w(42),
+        borderRadius: 999,
+        background: backgroundColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={assetUrl(`${DIR}publish_icon.svg`)}
+        alt=""
+        style={{ width: w(26), height: w(26), ...(iconColor ? { filter: 'brightness(0)' } : {}) }}
+      />
+    </div>
+  );
+}
+
+/** The five items, the raised publish button and the frosted bar with its bump. Reports taps only. */
+export function MyCustomBottomNavBar({
+  onTap,
+  currentIndex,
+}: {
+  onTap: (index: number) => void;
+  currentIndex: number;
+}) {
+  const [items, setItems] = useState<readonly BottomNavBarItem[]>(NORMAL_ITEMS);
+  const mounted = useRef(true);
+  const user = useUserEntity();
+  const unread = useChatUnreadCount();
+  const nav = useNavigator();
+  const queryClient = useQueryClient();
+
+  useEffect(() => {
+    mounted.current = true;
+    const update = (index: number, item: BottomNavBarItem) => {
+      if (!mounted.current) return;
+      setItems((old) => {
+        const cur = old[index];
+        if (
+          cur &&
+          cur.icon === item.icon &&
+          cur.selectedIcon === item.selectedIcon &&
+          cur.label === item.label
+        )
+          return old;
+        const next = [...old];
+        next[index] = item;
+        return next;
+      });
+    };
+    const subs = [
+      GlobalScrollEvent.firstPageToTopStream.listen((v) =>
+        update(0, v === undefined ? NORMAL_ITEMS[0]! : TO_TOP_ITEM),
+      ),
+      GlobalScrollEvent.pickCarPageToTopStream.listen((v) =>
+        update(1, v === undefined ? NORMAL_ITEMS[1]! : TO_TOP_ITEM),
+      ),
+      CustomEventBus.instance.on(MotoScrollListenerEvent).listen((e) => {
+        if (e.value === 0) update(1, NORMAL_ITEMS[1]!);
+        else if (e.value === 1) update(1, TO_TOP_ITEM);
+      }),
+    ];
+    return () => {
+      mounted.current = false;
+      for (const s of subs) s.cancel();
+    };
+  }, []);
+
+  // Only the selected feed may show "回顶部".
+  useEffect(() => {
+    if (currentIndex !== 0) GlobalScrollEvent.firstPageToTop = undefined;
+    if (currentIndex !== 1) GlobalScrollEvent.pickCarPageToTop = undefined;
+  }, [currentIndex]);
+
+  const shown = items.map((item, i) =>
+    i === 4 ? { ...NORMAL_ITEMS[4]!, label: user ? '我的' : '未登录' } : item,
+  );
+  const W = AdaptUtil.screenWidth;
+  const H = bottomNavBarHeight();
+  const inset = AdaptUtil.bottomPadding > 0 ? AdaptUtil.bottomPadding : 20;
+  const clip = barPath(W, H);
+
+  return (
+    <nav
+      aria-label="底部导航"
+      data-testid="bottom-nav-bar"
+      style={{ position: 'absolute', left: 0, bottom: 0, width: W, height: H, zIndex: 10 }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          clipPath: `path('${clip}')`,
+          backdropFilter: 'blur(30px)',
+          WebkitBackdropFilter: 'blur(30px)',
+        }}
+      />
+      <svg width={W} height={H} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <path d={clip} fill="rgba(255,255,255,0.8)" />
+        <path d={outlinePath(W)} fill="none" stroke="#F2F3F5" strokeWidth={3} />
+      </svg>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        {shown.map((item, i) => {
+          const selected = i === currentIndex;
+          return (
+            <DebounceButton
+              key={i}
+              testId={`nav-item-${i}`}
+              ariaLabel={item.label}
+              onPressed={() => onTap(i)}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            >
+              <div style={{ height: 11 + w(8) }} />
+              <div style={{ position: 'relative', width: w(26), height: w(26) }}>
+                {i !== 2 && (
+                  <img
+                    src={assetUrl(DIR + (selected ? item.selectedIcon : item.icon))}
+                    alt=""
+                    style={{ width: w(26), height: w(26), display: 'block' }}
+                  />
+                )}
+                {i === 3 && unread >= 1 && (
+                  <span
+                    data-testid="unread-dot"
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      right: 0,
+                      width: w(8),
+                      height: w(8),
+                      borderRadius: '50%',
+                      background: '#F53F3F',
+                    }}
+                  />
+                )}
+              </div>
+              <div style={{ height: w(4) }} />
+              <div
+                style={{
+                  fontFamily: 'PingFang SC, sans-serif',
+                  fontSize: w(12),
+                  fontWeight: 500,
+                  color: selected ? '#1D2129' : '#86909C',
+                  lineHeight: 1.2,
+                }}
+              >
+                {item.label}
+              </div>
+            </DebounceButton>
+          );
+        })}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: '50%',
+          bottom: inset + w(20),
+          transform: 'translateX(-50%)',
+        }}
+      >
+        <DebounceButton
+          testId="publish-button"
+          ariaLabel="发布"
+          onPressed={() => {
+            if (!user) kitLoginHandler.call(nav, queryClient);
+            else void nav.pushNamed('/select_publish_type_page');
+          }}
+        >
+          <div style={{ transform: 'rotate(-45deg)' }}>
+            <PublishIconWidget backgroundColor="#323844" />
+          </div>
+        </DebounceButton>
+      </div>
+    </nav>
+  );
+}

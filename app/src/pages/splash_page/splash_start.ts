@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { sharedPreferencesProvider } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { loadEmojiFiles } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
+import { readDeviceDetails } from '@zorvi/platform/device_info/device_info';
+import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
+import { installUserAccountSource } from '../login_page/api/user_account_source';
+import { reportSignedInUser } from '../login_page/login_steps';
+import { UNIMP_CHANNEL } from './unimp_receiver';
+
+/** SDK steps of the start that their features fill in (map, WeChat, chat); each does nothing until then. */
+export const splashHooks = {
+  initAmap: async (): Promise<void> => undefined,
+  initWeChat: async (): Promise<void> => undefined,
+  imInit: async (): Promise<void> => undefined,
+  /** A whole number from 0 to 9. */
+  random: (): number => Math.floor(Math.random() * 10),
+};
+
+/** The device id from the native side, or absent. */
+export async function getAndroidId(): Promise<string | undefined> {
+  try {
+    const id = await methodChannel(UNIMP_CHANNEL).invokeMethod<unknown>('getAndroidId');
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  } catch (error) {
+    CustomLogger.instance.d([`获取 AndroidId 失败: ${String(error)}`]);
+    return undefined;
+  }
+}
+
+/** The welcome page on a first run or 2 starts in 10; always the index when opened through "/". */
+export function nextLocation(isFirstRun: boolean, draw: number, isFromRoot: boolean): string {
+  if (isFromRoot) return '/index';
+  return isFirstRun || draw < 2 ? '/oli_welcome_page' : '/index';
+}
+
+function quietly(work: () => Promise<void>, what: string): void {
+  void work().catch((error: unknown) => CustomLogger.instance.d([`${what}失败`, error]));
+}
+
+/** Device values, the SDKs that need no answer, then the next page on top of the splash. */
+export async function start(nav: PageStackStore<ReactNode>, isFromRoot: boolean): Promise<string> {
+  await sharedPreferencesProvider.future();
+  quietly(splashHooks.initAmap, '地图初始化');
+  quietly(splashHooks.initWeChat, '微信注册');
+  quietly(async () => void (await loadEmojiFiles()), '加载表情包');
+  try {
+    const device = await readDeviceDetails();
+    GlobalVar.deviceBrand = device.manufacturer;
+    GlobalVar.deviceModel = device.model;
+    GlobalVar.deviceName = device.manufacturer;
+    GlobalVar.osVersion = device.osVersion;
+    GlobalVar.deviceId = (await getAndroidId()) ?? device.identifier;
+  } catch (error) {
+    CustomLogger.instance.d(['读取设备信息失败', error]);
+  }
+  const location = nextLocation(GlobalVar.isFirstRun, splashHooks.random(), isFromRoot);
+  void nav.pushNamed(location);
+  return location;
+}
+
+/**
+ * Restores the previous run's sign-in from the stored token. A failed account load shows the error page
+ * above the page the start pushed.
+ */
+export async function checkTokenAndPush(onLoadFailed: () => void): Promise<void> {
+  const prefs = await sharedPreferencesProvider.future();
+  const token = (await prefs.getString('accessToken')) ?? undefined;
+  GlobalVar.accessToken = token === '' ? undefined : token;
+  quietly(splashHooks.imInit, '聊天初始化');
+  if (!GlobalVar.accessToken) return;
+  installUserAccountSource();
+  try {
+    await userEntityNotifierProvider.update({ updateFuture: (id) => reportSignedInUser(id) });
+    if (userEntityNotifierProvider.state.status === 'error') onLoadFailed();
+  } catch (error) {
+    CustomLogger.instance.d(['获取身份信息失败', error]);
+    onLoadFailed();
+  }
+}

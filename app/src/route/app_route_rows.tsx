@@ -1,0 +1,431 @@
+import { lazy, type ComponentType } from 'react';
+import { ArgTypes as T, def, opt, req, type ArgRule } from '@zorvi/core-kit/route/route_args';
+import type { RouteKind, RouteRow } from '@zorvi/core-kit/route/route_row';
+import { rootRedirect } from './root_redirect';
+import { accountPages } from '../pages/account_common/account_pages';
+
+type Page = ComponentType<Record<string, unknown>>;
+
+/** A page whose code loads when its route is first shown. */
+function page<M>(load: () => Promise<M>, pick: (m: M) => unknown): Page {
+  return lazy(async () => ({ default: pick(await load()) as Page }));
+}
+
+const SplashPage = page(
+  () => import('../pages/splash_page/splash_page'),
+  (m) => m.SplashPage,
+);
+const IndexPage = page(
+  () => import('../pages/index_page/index_page'),
+  (m) => m.IndexPage,
+);
+const GuidePage = page(
+  () => import('../pages/splash_page/guide_page'),
+  (m) => m.GuidePage,
+);
+const OliWelcomePage = page(
+  () => import('../pages/splash_page/oli_welcome_page'),
+  (m) => m.OliWelcomePage,
+);
+const LoginByVerifyCodePage = page(
+  () => import('../pages/login_page/login_by_verify_code_page'),
+  (m) => m.LoginByVerifyCodePage,
+);
+const LoginByPasswordPage = page(
+  () => import('../pages/login_page/login_by_password_page'),
+  (m) => m.LoginByPasswordPage,
+);
+
+const START = 'start-up and navigation';
+const ACCOUNTS = 'accounts, login, security and settings';
+const WEB = 'web pages and sharing';
+const REGIONS = 'regions, maps and location';
+const CATALOGUE = 'car catalogue, filters and search';
+const DETAIL = 'car detail and purchase';
+const MEDIA = 'media picking and editing';
+const UPLOADS = 'uploads and files';
+const LISTING = 'car resource publishing';
+const FEEDS = 'content feeds and video';
+const ARTICLES = 'articles, comments and search';
+const CIRCLES = 'circles';
+const PUBLISH = 'want-to-buy and post publishing';
+const CHAT = 'chat and notices';
+const ORDERS = 'car and service orders';
+const WALLET = 'wallet, payments and finance';
+const INSPECTION = 'inspection services and institutions';
+const PERSONAL = 'personal center and homepages';
+const SHOP = 'dealer shop and staff management';
+const AFTER_SALES = 'after-sales service';
+
+const rec = T.record;
+const files = T.list(T.file);
+
+/** The circle the publish forms connect to when none is given; the circles feature fills in its record. */
+export const circleDefaults = { empty: (): Record<string, unknown> => ({}) };
+const emptyCircle = def('connectCircleInfo', rec('CircleBean'), () => circleDefaults.empty());
+
+function row(
+  path: string,
+  pageName: string,
+  feature: string,
+  kind: RouteKind,
+  args: readonly ArgRule[] = [],
+  built?: Page,
+): RouteRow {
+  return { path, pageName, feature, kind, args, ...(built ? { page: built } : {}) };
+}
+
+const orderNo = [req('orderNo', T.text)];
+
+/** The app's rows in table order. Rows whose page is not built yet open the error page with their path. */
+export const appRouteRows: readonly RouteRow[] = [
+  row('/loginByVerifyCodePage', 'LoginByVerifyCodePage', ACCOUNTS, 'swipe', [], LoginByVerifyCodePage),
+  row('/loginByPassword', 'LoginByPasswordPage', ACCOUNTS, 'swipe', [], LoginByPasswordPage),
+  row('/im_chat_page', 'IMChat', CHAT, 'swipe', [
+    req('channelId', T.text),
+    req('channelType', T.int),
+    req('target', T.text),
+    opt('car', rec('CarDetailInfo')),
+    opt('moto', rec('MotoDetailInfo')),
+    opt('goods', rec('Goods')),
+  ]),
+  row('/freeze_wallet_page', 'FreezeWalletPage', WALLET, 'swipe'),
+  { ...row('/splash', 'SplashPage', START, 'default', [], SplashPage), props: { isFromRoot: false } },
+  row('/index', 'IndexPage', START, 'default', [], IndexPage),
+  { ...row('/app', 'IndexPage', START, 'default', [], IndexPage), redirect: rootRedirect },
+  {
+    ...row('/', 'SplashPage', START, 'default', [], SplashPage),
+    props: { isFromRoot: true },
+    redirect: rootRedirect,
+  },
+  row('/guide', 'GuidePage', START, 'default', [], GuidePage),
+  row('/oli_welcome_page', 'OliWelcomePage', START, 'default', [], OliWelcomePage),
+  row('/pickCarPage', 'PickCarPage', CATALOGUE, 'swipe'),
+  { ...row('/settled_page', 'SettledPage', SHOP, 'swipe'), passWholeMap: true },
+  row('/more_filter_page', 'MoreFilterPage', CATALOGUE, { edge: 48 }),
+  row('/findCarByConditionPage', 'FindCarByConditionPage', CATALOGUE, 'swipe', [
+    opt('initialSearchKeyword', T.text),
+    opt('cityModel', rec('Region')),
+    opt('isSearchCarPage', T.bool),
+    opt('onTrigger', T.callback),
+  ]),
+  row('/searchCarPage', 'SearchCarPage', CATALOGUE, 'swipe', [
+    opt('locationArea', T.text),
+    opt('locationAreaCode', T.int),
+    opt('level', T.int),
+  ]),
+  row('/select_publish_type_page', 'SelectPublishTypePage', PUBLISH, 'swipe'),
+  row('/publish_video_page', 'PublishVideoPage', PUBLISH, 'swipe', [
+    opt('videoUrl', T.text),
+    opt('coverImageUrl', T.text),
+    emptyCircle,
+    opt('videoData', rec('VideoEntity')),
+  ]),
+  row('/publish_article_page', 'PublishArticlePage', PUBLISH, 'swipe', [
+    req('croppedFiles', files),
+    emptyCircle,
+    opt('articleData', rec('ArticleEntity')),
+  ]),
+  row('/publish_long_post', 'PublishLongPostPage', PUBLISH, 'swipe', [
+    emptyCircle,
+    opt('articleData', rec('ArticleEntity')),
+  ]),
+  row('/publish_want_to_buy_page', 'PublishWantToBuyPage', PUBLISH, 'swipe', [
+    emptyCircle,
+    opt('wantBuyData', rec('WantBuyEntity')),
+  ]),
+  row('/add_car_base_info', 'AddCarBaseInfo', LISTING, 'swipe'),
+  row('/pictureTextPage', 'PictureTextPage', ARTICLES, 'swipe', [
+    req('creationId', T.int),
+    req('imageHeight', T.double),
+  ]),
+  row('/newPictureTextPage', 'NewPictureTextPage', ARTICLES, 'default', [
+    req('creationId', T.int),
+    req('aspectRatio', T.double),
+    opt('searchKey', T.text),
+    def('isFromPublishPage', T.bool, () => false),
+    opt('carDealerShopId', T.int),
+  ]),
+  row('/longPostPage', 'LongPostPage', ARTICLES, 'swipe', [
+    req('creationId', T.int),
+    opt('searchKey', T.text),
+    def('isFromPublishPage', T.bool, () => false),
+    opt('carDealerShopId', T.int),
+  ]),
+  row('/purchaseDetailsPage', 'PurchaseDetailsPage', PUBLISH, 'swipe', [req('wantBuyId', T.int)]),
+  row('/newPurchaseDetailsPage', 'NewPurchaseDetailPage', PUBLISH, 'swipe', [
+    req('creationId', T.int),
+    def('isFromPublishPage', T.bool, () => false),
+    opt('searchKey', T.text),
+  ]),
+  row('/videoWaterfallPage', 'VideoWaterfallPage', FEEDS, { edge: 100 }, [
+    req('creationIds', T.list(T.int)),
+    opt('firstVideoCoverUrl', T.text),
+    def('canLoadMore', T.bool, () => true),
+    opt('index', T.int),
+    opt('carDealerShopId', T.int),
+    def('isFromPublishPage', T.bool, () => false),
+  ]),
+  row('/car_order_list_c', 'CarOrderListCPage', ORDERS, { edge: 200 }, [
+    def('initialTabIndex', T.int, () => 0),
+    opt('onGoingInitialIndex', T.int),
+    def('isCarDealerView', T.bool, () => false),
+  ]),
+  row('/inspection_service_order_list_c', 'InspectionServiceOrderListCPage', ORDERS, 'swipe'),
+  row('/inspection_service_order_c', 'InspectionServiceOrderCPage', ORDERS, 'swipe', orderNo),
+  row('/inspection_service_order_b', 'InspectionServiceOrderBPage', ORDERS, 'swipe', orderNo),
+  row('/withdrawPage', 'WithdrawPage', WALLET, 'swipe', [
+    opt('bankCardInfo', rec('BankCardInfo')),
+    opt('walletBalance', rec('WalletBalance')),
+    opt('me', rec('UserEntity')),
+  ]),
+  row('/to_up_page', 'TopUpPage', WALLET, 'swipe', [req('bankCardInfo', rec('BankCardInfo'))]),
+  row('/bank_card_page', 'BankCardPage', WALLET, 'swipe', [
+    req('bankCardInfo', rec('BankCardInfo')),
+    opt('totBal', T.text),
+  ]),
+  row('/wallet_common_problem_page', 'WalletCommonProblemPage', WALLET, 'swipe', [
+    opt('isMerchantAccount', T.bool),
+  ]),
+  row('/public_account_page', 'PublicAccountPage', WALLET, 'swipe', [
+    opt('bankCardInfo', rec('BankCardInfo')),
+    opt('totBal', T.text),
+  ]),
+  row('/withdraw_schedule_page', 'WithdrawSchedulePage', WALLET, 'swipe', [
+    req('withdrawAmount', T.double),
+    req('bankCardInfo', rec('BankCardInfo')),
+  ]),
+  row('/file_upload_list_page', 'FileUploadListPage', UPLOADS, 'swipe', [
+    opt('vin', T.text),
+    req('carInspectionReport', T.list(rec('FileEntity'))),
+    opt('orderNo', T.text),
+    opt('isAddDecisions', T.bool),
+  ]),
+  row('/file_upload_path_page', 'FileUploadPathPage', UPLOADS, 'swipe', [
+    req('carInspectionReports', T.list(rec('FileEntity'))),
+    opt('isAddDecisions', T.bool),
+  ]),
+  row('/car_order_c_page', 'CarOrderCPage', ORDERS, 'swipe', orderNo),
+  row('/order/car_order_b', 'CarOrderBPage', ORDERS, 'swipe', orderNo),
+  row('/h5', 'H5Page', WEB, 'swipe', [
+    opt('targetPage', T.text),
+    opt('circleId', T.int),
+    opt('type', T.enumeration('H5Type')),
+    opt('param', T.text),
+  ]),
+  row('/simple_image_editor', 'SimpleImageEditor', MEDIA, 'swipe', [
+    req('file', T.file),
+    req('cropCallBack', T.callback),
+  ]),
+  row('/circleHomepage', 'CircleHomepage', CIRCLES, 'swipe', [
+    req('circleId', T.int),
+    opt('circleInfo', rec('CircleBean')),
+    opt('isInstantlyOpenPublish', T.bool),
+  ]),
+  row('/complaint_car_page', 'ComplaintCarPage', DETAIL, 'swipe', [
+    opt('carDetailInfo', rec('CarDetailInfo')),
+    opt('motoDetailInfo', rec('MotoDetailInfo')),
+    req('carNo', T.text),
+  ]),
+  row('/car_resource_management', 'CarResourceManagementPage', SHOP, { edge: 100 }),
+  row('/favorites_page', 'FavoritesPage', PERSONAL, 'swipe'),
+  row('/merchantDetailPage', 'MerchantDetailPage', SHOP, 'swipe', [opt('carDealerShopNo', T.text)]),
+  row('/conversation_dealer_page', 'ConversationDealerPage', CHAT, 'swipe'),
+  row('/carDetailInformationPage', 'CarDetailInformationPage', DETAIL, { edge: 200 }, [
+    req('no', T.text),
+    opt('isSearch', T.int),
+    opt('isPublishSuccess', T.bool),
+    opt('saleAccountId', T.int),
+  ]),
+  row('/carInformationPage', 'CarInformationPage', DETAIL, 'swipe', [
+    req('carDetailInfo', rec('CarDetailInfo')),
+    req('isCollectNotifier', T.observableBool),
+    req('carNo', T.text),
+    opt('headerImageUrl', T.text),
+    opt('saleAccountId', T.int),
+  ]),
+  row('/publish_car_resource_page', 'PublishCarResourcePage', LISTING, 'swipe', [
+    req('vin', T.text),
+    req('publishCarInfo', rec('PublishCarInfo')),
+    opt('isEditState', T.bool),
+    opt('isManageState', T.bool),
+    opt('isRelist', T.bool),
+  ]),
+  row('/all_circle_page', 'AllCirclePage', CIRCLES, { edge: 48 }, [opt('selectCircle', T.callback)]),
+  row('/add_circle_page', 'AddCirclePage', CIRCLES, 'swipe', [opt('id', T.int)]),
+  row('/search_circle_page', 'SearchCirclePage', CIRCLES, 'swipe'),
+  row('/merchantWalletPage', 'MerchantWalletPage', WALLET, 'swipe', [req('companyName', T.text)]),
+  row('/carMediaPreviewPage', 'CarMediaPreviewPage', DETAIL, { edge: 48 }, [
+    opt('videoUrl', T.text),
+    req('imageUrls', T.list(T.text)),
+    req('no', T.text),
+    req('carDetailInfo', rec('CarDetailInfo')),
+    req('isCollectNotifier', T.observableBool),
+    opt('saleAccountId', T.int),
+    opt('index', T.int),
+  ]),
+  row('/pickerCircleType', 'PickerCircleType', CIRCLES, 'swipe', [
+    opt('circleTypeInfo', rec('CircleTypeInfo')),
+  ]),
+  row('/rankingListPage', 'RankingListPage', CIRCLES, 'swipe', [req('circleId', T.int)]),
+  row('/circlePersonPage', 'CirclePersonPage', CIRCLES, 'swipe', [req('circleId', T.int)]),
+  row('/searchPersonPage', 'SearchPersonPage', CIRCLES, 'swipe', [req('circleId', T.int)]),
+  row('/provincePickerPage', 'ProvincePickerPage', REGIONS, 'swipe', [
+    opt('provinceModel', rec('ProvinceModel')),
+  ]),
+  row('/modify_circle_info_page', 'ModifyCircleInfoPage', CIRCLES, 'swipe', [req('circleId', T.int)]),
+  row('/complete_personal_information_page', 'CompletePersonalInformationPage', ORDERS, 'swipe', [
+    req('orderNo', T.text),
+    opt('registrationTime', T.text),
+    opt('carType', T.int),
+    req('no', T.text),
+  ]),
+  row('/complete_car_information_page', 'CompleteCarInformationPage', ORDERS, 'swipe', [
+    req('orderNo', T.text),
+    req('no', T.text),
+    opt('registrationTime', T.text),
+    req('orgMail', T.text),
+    req('orgAddr', T.text),
+  ]),
+  row('/commonUserWalletPage', 'CommonUserWalletPage', WALLET, 'swipe'),
+  row('/inspection_service_order_list_b', 'InspectionServiceOrderListB', ORDERS, 'swipe', [
+    opt('orderStatus', T.int),
+  ]),
+  row('/newInfoPage', 'NewInfoPage', ARTICLES, 'swipe', [req('creationId', T.int)]),
+  row('/mechanism_center_page', 'MechanismCenterPage', INSPECTION, 'swipe'),
+  row('/mechanism_information_page', 'MechanismInformationPage', INSPECTION, 'swipe'),
+  row('/message_notification_settings', 'MessageNotificationSettings', ACCOUNTS, 'swipe', [], accountPages['/message_notification_settings']),
+  row('/publishing_service', 'PublishingService', INSPECTION, 'swipe', [
+    req('shopId', T.int),
+    opt('no', T.text),
+    opt('safetyProjectDetail', rec('SafetyProjectDetail')),
+    opt('accountId', T.int),
+    opt('isRelist', T.bool),
+  ]),
+  row('/select_project', 'SelectProject', INSPECTION, 'swipe', [
+    req('selectedList', T.list(rec('GoodsParamsAndName'))),
+    req('paramsTypeList', T.list(rec('ParamsType'))),
+  ]),
+  row('/mechanism_service_manage', 'MechanismServiceManage', INSPECTION, 'swipe', [req('no', T.text)]),
+  row('/work_bench_page', 'WorkBenchPage', INSPECTION, 'swipe'),
+  row('/mechanism_workbench', 'MechanismWorkbench', INSPECTION, 'swipe'),
+  row('/safe_inspection_info_page', 'SafetyInspectionInfoPage', INSPECTION, 'swipe', [
+    req('no', T.text),
+    opt('type', T.text),
+    opt('distance', T.text),
+  ]),
+  row('/safety_inspection_list_page', 'SafetyInspectionListPage', INSPECTION, 'swipe', [
+    opt('isBugCar', T.bool),
+  ]),
+  row('/safety_project_add_order_page', 'SafetyProjectAddOrderPage', INSPECTION, 'swipe', [
+    req('url', T.text),
+    req('goods', rec('Goods')),
+    opt('latShop', T.double),
+    opt('lonShop', T.double),
+  ]),
+  row('/safety_project_detail_page', 'SafetyProjectDetailPage', INSPECTION, 'swipe', [
+    req('no', T.text),
+    req('mobile', T.text),
+    opt('isPublishSuccess', T.bool),
+    opt('isEditPublishSuccess', T.bool),
+    opt('type', T.text),
+    opt('accountId', T.int),
+    opt('shopId', T.int),
+    opt('distance', T.text),
+  ]),
+  row('/choosePurchaseCarPlanPage', 'ChoosePurchaseCarPlanPage', DETAIL, 'swipe', [
+    req('carDetailInfo', rec('CarDetailInfo')),
+    req('carNo', T.text),
+    opt('saleAccountId', T.int),
+  ]),
+  row('/modify_store_information_page', 'ModifyStoreInformationPage', SHOP, 'swipe', [
+    opt('inspectionInfo', rec('QualityInspectionShopSafetyCount')),
+    opt('shopInfo', rec('MerchantIncludeCityInfo')),
+  ]),
+  row('/accountCancle', 'AccountCancle', ACCOUNTS, 'swipe', [
+    req('userDetail', rec('UserDetail')),
+    req('userEntity', rec('UserEntity')),
+  ], accountPages['/accountCancle']),
+  row('/confirmationItem', 'ConfirmationItem', ACCOUNTS, 'swipe', [
+    req('userDetail', rec('UserDetail')),
+    req('userEntity', rec('UserEntity')),
+  ], accountPages['/confirmationItem']),
+  row('/importantReminder', 'ImportantReminder', ACCOUNTS, 'swipe', [
+    req('userDetail', rec('UserDetail')),
+    req('verifyCode', T.text),
+  ], accountPages['/importantReminder']),
+  row('/accountSecurity', 'AccountSecurity', ACCOUNTS, 'swipe', [], accountPages['/accountSecurity']),
+  row('/system_permissions', 'SystemPermissions', ACCOUNTS, 'swipe', [], accountPages['/system_permissions']),
+  row('/qualification_certificate', 'QualificationCertificate', SHOP, 'swipe'),
+  row('/about_zorvi', 'AboutZorvi', ACCOUNTS, 'swipe', [], accountPages['/about_zorvi']),
+  row('/systemSetting', 'SystemSetting', ACCOUNTS, 'swipe', [req('walletStatus', T.int)], accountPages['/systemSetting']),
+  row('/applyForAfterSalesServicePage', 'ApplyForAfterSalesServicePage', AFTER_SALES, 'swipe', [
+    req('orderNo', T.text),
+    req('carOrderInfo', rec('CarOrderInfo')),
+    opt('deposit', T.double),
+    opt('finalPayment', T.double),
+  ]),
+  row('/commonUserAfterSalesDetailPage', 'CommonUserAfterSalesDetailPage', AFTER_SALES, 'swipe', [
+    req('orderNo', T.text),
+    opt('isFromApplyPage', T.bool),
+  ]),
+  row('/merchant_after_sales_detail_page', 'MerchantAfterSalesDetailPage', AFTER_SALES, 'swipe', orderNo),
+  row('/client_service_page', 'ClientServicePage', PERSONAL, 'swipe'),
+  row('/user_feedback_page', 'UserFeedbackPage', PERSONAL, 'swipe', [req('mobile', T.text)]),
+  row('/personalHomepage', 'PersonalHomepage', PERSONAL, 'swipe', [
+    def('isFormPersonal', T.bool, () => false),
+    opt('accountId', T.int),
+  ]),
+  row('/commonMediaPreviewPage', 'CommonMediaPreviewPage', ARTICLES, 'dialog', [
+    opt('articleData', rec('ArticleEntity')),
+    opt('imageUrls', T.list(T.text)),
+    opt('index', T.int),
+    def('searchKey', T.text, () => ''),
+    def('listType', T.enumeration('ListType'), () => 'pictureTextList'),
+  ]),
+  row('/update_old_phone', 'UpdateOldPhone', ACCOUNTS, 'dialog', [req('userDetail', rec('UserDetail'))], accountPages['/update_old_phone']),
+  row('/report_page', 'ReportPage', ARTICLES, 'dialog', [
+    req('title', T.text),
+    opt('reportContentTitle', T.text),
+    opt('accountId', T.text),
+    req('reportContent', T.text),
+    opt('creationId', T.int),
+    opt('creationType', T.int),
+    opt('imageUploadTitle', T.text),
+  ]),
+  row('/setting_password', 'SettingPassword', ACCOUNTS, 'dialog', [req('userDetail', rec('UserDetail'))], accountPages['/setting_password']),
+  row('/testing_mechanism_page', 'TestingMechanismPage', SHOP, 'dialog', [opt('showToast', T.bool)]),
+  row('/circle_basic_information_page', 'CircleBasicInformationPage', CIRCLES, 'dialog', [
+    req('circleDetailInfo', rec('CircleDetailInfo')),
+  ]),
+  row('/brand_picker_c_page', 'BrandPickerCPage', CATALOGUE, 'dialog', [
+    req('noCarSeriesCallback', T.callback),
+    req('onSelectedCarModelConfirm', T.callback),
+  ]),
+  row('/brand_select_page', 'BrandSelectPage', CIRCLES, 'dialog', [
+    req('brandId', T.int),
+    req('brandName', T.text),
+    opt('selectCircle', T.callback),
+  ]),
+  row('/series_picker_c_page', 'SeriesPickerCPage', CATALOGUE, 'dialog', [
+    req('brandId', T.int),
+    req('brandName', T.text),
+    req('noCarSeriesCallback', T.callback),
+    req('onSelectedCarModelConfirm', T.callback),
+  ]),
+  row('/model_picker_c_page', 'ModelPickerCPage', CATALOGUE, 'dialog', [
+    req('brandId', T.int),
+    req('brandName', T.text),
+    req('seriesId', T.int),
+    req('seriesName', T.text),
+    req('onConfirm', T.callback),
+  ]),
+  row('/unsuccessfully_review_page', 'UnsuccessfullyReviewPage', SHOP, 'dialog'),
+  row('/boss_personal_homepage', 'BossPersonalHomepage', SHOP, 'swipe', [
+    opt('accountId', T.int),
+    req('homePageUserInfo', rec('HomePageUserInfo')),
+    req('isFormPersonal', T.bool),
+  ]),
+  row('/finance', 'FinancePage', WALLET, 'default'),
+  row('/loanInfoResult', 'LoanInfoResultPage', WALLET, 'default'),
+];

@@ -1,0 +1,260 @@
+import type { ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { UiUtil } from '@zorvi/core-kit/util/ui_util';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { oneClickLogin } from '@zorvi/platform/one_click_login/one_click_login';
+import type {
+  OneClickLoginEvent,
+  OneClickSheetConfig,
+} from '@zorvi/platform/one_click_login/one_click_types';
+import { accountService } from '../pages/account_common/account_requests';
+import { bodyTextOr, codeOf, msgOr, objectBody, textField } from '../pages/account_common/answer_text';
+import {
+  completeSignIn,
+  PENDING_DELETION_CONTENT,
+  pendingDeletionTitle,
+} from '../pages/login_page/login_steps';
+
+/** Codes that only close the loading overlay (the sheet is up, or the SDK is busy). */
+const CLOSE_OVERLAY_ONLY = new Set(['600001', '500004', '600024', '500000', '700004', '600026', '600016']);
+/** Codes that send the user to the SMS-code page once per call. */
+const FIRST_FALLBACK = new Set([
+  '600007',
+  '600002',
+  '700001',
+  '600015',
+  '600009',
+  '600012',
+  '600019',
+  '700005',
+  '600008',
+]);
+const SMS_LOGIN = '/loginByVerifyCodePage';
+
+/** Build settings: the operator SDK's secrets never live in the source. */
+function sdkSecret(): string {
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
+  return env?.ZORVI_ONE_CLICK_SDK_SECRET ?? '';
+}
+
+export function oneClickSheetConfig(): OneClickSheetConfig {
+  const base = GlobalConfig.isInitialized ? GlobalConfig.BASE_URL : '';
+  return {
+    slogan: '未注册的手机号验证后将自动创建新账户',
+    loginButtonText: '本机号码一键登录',
+    switchText: '其他方式登录',
+    privacyBefore: '  登录即代表已阅读并同意',
+    agreements: [
+      { name: '《Zorvi用户服务协议》', url: `${base}/v1/system/arg/zorvisa` },
+      { name: '《Zorvi隐私政策》', url: `${base}/v1/system/arg/zorvipp` },
+    ],
+    connectors: ['、', '和'],
+    operatorAgreementIndex: 2,
+    numberColor: { light: '#1D2129', dark: '#5E3700' },
+    textColor: '#86909C',
+    agreementColor: { light: '#1D2129', dark: '#F7BA1E' },
+    checkedImage: 'assets/login_page/selected_logo.svg',
+    uncheckedImage: 'assets/login_page/unselect_logo.svg',
+    sdkSecret: sdkSecret(),
+  };
+}
+
+function navigatorOf(context: RouterContext) {
+  return context ?? GlobalVar.navigatorKey.currentState;
+}
+
+/** What one call of `navigateToLogin` keeps: how often it has sent the user to the SMS-code page. */
+interface LoginCall {
+  context: RouterContext;
+  fallbacks: number;
+}
+
+/** Decides what an SDK event does; exported for the code table test. */
+export type LoginStep = 'closeOverlay' | 'closeSheet' | 'fallback' | 'signIn' | 'nothing';
+
+export function stepForCode(code: string, fallbacks: number): LoginStep {
+  if (CLOSE_OVERLAY_ONLY.has(code)) return 'closeOverlay';
+  if (code === '700000') return 'closeSheet';
+  if (FIRST_FALLBACK.has(code) && fallbacks === 0) return 'fallback';
+  if (code.startsWith('6') && code !== '600000' && code !== '600015') return 'fallback';
+  if (code === '600000') return 'signIn';
+  return 'nothing';
+}
+
+async function onLoginEvent(call: LoginCall, event: OneClickLoginEvent): Promise<void> {
+  const code = String(event.code);
+  const token = event.data === undefined || event.data === null ? '' : String(event.data);
+  // Never the token.
+  CustomLogger.instance.d(['一键登录', code]);
+  const sdk = await oneClickLogin();
+  switch (stepForCode(code, call.fallbacks)) {
+    case 'closeOverlay':
+      ZorviToast.dismiss();
+      return;
+    case 'closeSheet':
+      ZorviToast.dismiss();
+      await sdk.close();
+      return;
+    case 'fallback':
+      ZorviToast.dismiss();
+      if (FIRST_FALLBACK.has(code)) call.fallbacks += 1;
+      void sdk.close();
+      void navigatorOf(call.context)?.pushNamed(SMS_LOGIN);
+      return;
+    case 'signIn':
+      await signIn(token, code);
+      return;
+    case 'nothing':
+      return;
+  }
+}
+
+function intField(o: Record<string, unknown> | undefined, key: string): Int64 | undefined {
+  const v = o?.[key];
+  if (typeof v === 'bigint') return v;
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** The sign-in with the operator's token; finishes even when the calling page has gone. */
+async function signIn(token: string, code: string): Promise<void> {
+  ZorviToast.dismiss();
+  ZorviToast.show({ status: '登录中...' });
+  const service = accountService();
+  const state = await service.checkAccountState({ type: 2, accessToken: token, outId: code });
+  if (!state) {
+    ZorviToast.dismiss();
+    ZorviToast.showToast('客户端错误');
+    return;
+  }
+  if (state.status !== 200) {
+    ZorviToast.dismiss();
+    ZorviToast.showToast(bodyTextOr(state, '查询账号状态失败'));
+    return;
+  }
+  ZorviToast.dismiss();
+  if (codeOf(state) !== 200) {
+    ZorviToast.showToast(msgOr(state, '查询账号状态失败'));
+    return;
+  }
+  const data = objectBody({ status: 200, data: objectBody(state)?.Data });
+  if (Number(intField(data, 'AccountState')) === 4) {
+    const deleteTime = intField(data, 'DeleteTime') ?? 0;
+    const accountId = intField(data, 'AccountId');
+    const mobile = typeof data?.Mobile === 'string' ? data.Mobile : '';
+    await (await oneClickLogin()).close();
+    void UiUtil.showCenterConfirmDialog({
+      title: pendingDeletionTitle(deleteTime),
+      content: PENDING_DELETION_CONTENT,
+      confirmText: '放弃注销',
+      cancelText: '了解',
+      onConfirm: (close) => {
+        close();
+        void withdrawDeletion(token, code, accountId ?? 0, mobile);
+      },
+    });
+    return;
+  }
+  await loginWithToken(token, code, '登录成功');
+}
+
+async function loginWithToken(token: string, code: string, logText: string): Promise<void> {
+  const answer = await accountService().loginByAliAuth(token, code);
+  if (!answer) {
+    ZorviToast.dismiss();
+    ZorviToast.showToast('客户端错误');
+    return;
+  }
+  const accessToken = textField(answer, 'AccessToken');
+  if (answer.status !== 200 || accessToken === undefined) {
+    ZorviToast.dismiss();
+    // A 200 without a token is no sign-in either.
+    ZorviToast.showToast(answer.status === 200 ? msgOr(answer, '登录失败') : bodyTextOr(answer, '登录失败'));
+    return;
+  }
+  ZorviToast.dismiss();
+  CustomLogger.instance.d([logText]);
+  await (await oneClickLogin()).close();
+  await completeSignIn(accessToken);
+}
+
+async function withdrawDeletion(
+  token: string,
+  code: string,
+  accountId: Int64,
+  mobile: string,
+): Promise<void> {
+  const answer = await accountService().cancelLogOff(accountId, mobile);
+  if (!answer) {
+    ZorviToast.dismiss();
+    ZorviToast.showToast('放弃注销失败');
+    return;
+  }
+  if (answer.status !== 200 || (codeOf(answer) !== undefined && codeOf(answer) !== 200)) {
+    ZorviToast.dismiss();
+    ZorviToast.showToast(
+      answer.status !== 200 ? bodyTextOr(answer, '放弃注销失败') : msgOr(answer, '放弃注销失败'),
+    );
+    return;
+  }
+  ZorviToast.dismiss();
+  ZorviToast.showToast('放弃注销成功！');
+  await loginWithToken(token, code, '校验账号成功');
+}
+
+/** Navigation helpers of the app: pages pushed as objects, and the one entry to signing in. */
+export const RouterHelper = {
+  /** Pushes a page object with the sliding page transition; settles with its pop value. */
+  push<T = unknown>(context: RouterContext, pageContent: ReactNode): Promise<T | undefined> {
+    const nav = navigatorOf(context);
+    return pushPage<T>(pageContent, {
+      ...(nav ? { navigator: nav } : {}),
+      presentation: { type: 'swipeBack' },
+    });
+  },
+
+  /** Replaces the current page by the first step of the listing form. */
+  pushReplacement(context: RouterContext): Promise<unknown> {
+    const nav = navigatorOf(context);
+    if (!nav) return Promise.resolve(undefined);
+    return nav.pushReplacement({ kind: 'route', location: '/add_car_base_info' });
+  },
+
+  /**
+   * Opens the operator's one-click sheet, with the SMS-code page behind it. Completes with false at
+   * once; the sign-in finishes through the SDK's events. One handler serves the whole process and is
+   * replaced by each call, so an earlier call's counter never answers a later sheet.
+   */
+  async navigateToLogin(context: RouterContext, _ref?: QueryClient): Promise<boolean> {
+    ZorviToast.show();
+    const call: LoginCall = { context, fallbacks: 0 };
+    try {
+      const sdk = await oneClickLogin();
+      sdk.setHandlers(
+        (event) => {
+          void onLoginEvent(call, event).catch((error: unknown) => {
+            ZorviToast.dismiss();
+            CustomLogger.instance.d(['一键登录处理失败', error]);
+          });
+        },
+        (error) => {
+          ZorviToast.dismiss();
+          console.error('one-click login error', error);
+        },
+      );
+      void sdk.present(oneClickSheetConfig()).catch((error: unknown) => {
+        ZorviToast.dismiss();
+        console.error('one-click login error', error);
+      });
+    } catch (error) {
+      ZorviToast.dismiss();
+      console.error('one-click login error', error);
+    }
+    return false;
+  },
+};

@@ -1,0 +1,80 @@
+import { appStoreLookup, type StoreMaker } from '@zorvi/platform/app_store/app_store_lookup';
+import { readDeviceDetails, readPackageDetails } from '@zorvi/platform/device_info/device_info';
+import { launchUrl } from '@zorvi/platform/launcher/url_launcher';
+import { ZorviToast } from '../widget/toast/zorvi_toast';
+
+/** What a store says about a newer version. */
+export interface StoreAnswer {
+  result: boolean;
+  versionName: string;
+}
+
+function part(text: string): number {
+  if (!/^\d+$/.test(text)) throw new Error(`not a version part: "${text}"`);
+  return Number(text);
+}
+
+/**
+ * Whether version a is newer than b, part by part; with equal common parts the longer one is newer.
+ * A part that is not a whole decimal number throws. The empty text reads as the one part 0.
+ */
+export function compareVersion(a: string, b: string): boolean {
+  const pa = a === '' ? ['0'] : a.split('.');
+  const pb = b === '' ? ['0'] : b.split('.');
+  const n = Math.min(pa.length, pb.length);
+  for (let i = 0; i < n; i++) {
+    const x = part(pa[i] ?? '');
+    const y = part(pb[i] ?? '');
+    if (x > y) return true;
+    if (x < y) return false;
+  }
+  return a !== '' && pa.length > pb.length;
+}
+
+async function storeVersion(maker: StoreMaker): Promise<StoreAnswer> {
+  try {
+    const versionName = await appStoreLookup().latestVersion(maker);
+    if (versionName === undefined) return { result: false, versionName: '' };
+    const installed = (await readPackageDetails()).version;
+    return { result: compareVersion(versionName, installed), versionName };
+  } catch {
+    return { result: false, versionName: '' };
+  }
+}
+
+export const getXiaomiVersion = (): Promise<StoreAnswer> => storeVersion('xiaomi');
+export const getVivoVersion = (): Promise<StoreAnswer> => storeVersion('vivo');
+
+/** Per maker, in the order they are tried; any other maker gets the fallback page. Build settings. */
+export const storeDownloadLinks: { makers: Array<[string, string]>; fallback: string } = {
+  makers: [
+    ['xiaomi', 'mimarket://details?id=com.zorvi.app'],
+    ['vivo', 'vivomarket://details?id=com.zorvi.app'],
+    ['huawei', 'appmarket://details?id=com.zorvi.app'],
+    ['samsung', 'samsungapps://ProductDetail/com.zorvi.app'],
+    ['honor', 'market://details?id=com.zorvi.app'],
+    ['flyme', 'market://details?id=com.zorvi.app'],
+  ],
+  fallback: 'https://www.zorvi.com/app/download',
+};
+
+/** Only web pages over TLS and the app stores' own schemes are opened from an update prompt. */
+export function isOpenableStoreLink(url: string): boolean {
+  return /^(https:|market:|mimarket:|vivomarket:|appmarket:|samsungapps:|hiapplink:)/i.test(url.trim());
+}
+
+export function storeLinkFor(manufacturer: string): string {
+  const maker = manufacturer.toLowerCase();
+  return storeDownloadLinks.makers.find(([m]) => m === maker)?.[1] ?? storeDownloadLinks.fallback;
+}
+
+/** Opens the maker's store page, then closes the loading overlay and every toast. */
+export async function goStoreMarket(): Promise<void> {
+  const maker = await readDeviceDetails().then(
+    (d) => d.manufacturer,
+    () => '',
+  );
+  const link = storeLinkFor(maker);
+  if (isOpenableStoreLink(link)) await launchUrl(link);
+  ZorviToast.dismiss();
+}
