@@ -6,7 +6,7 @@ import { nodeSqlAssetLoader } from './node_sql_asset_loader';
 import { tempChatStore, type TempChatStore } from './node_chat_store_fixture';
 import { chatDatabaseName, safeUidPart } from './px_db_names';
 import { parseScriptList, PXDBHelper, splitScript } from './px_db_helper';
-import type { PXSqlAssetLoader } from './px_sql_assets';
+import { bundledSqlAssetLoader, type PXSqlAssetLoader } from './px_sql_assets';
 
 const COLUMNS: Record<string, string> = {
   message:
@@ -137,6 +137,12 @@ describe('script texts', () => {
     [' 1 ;\n2', [1, 2]],
   ])('reads the list %j', (text, numbers) => {
     expect(parseScriptList(text)).toEqual(numbers);
+  });
+
+  it('finds the scripts bundled by the app build', async () => {
+    expect(parseScriptList(await bundledSqlAssetLoader('sql.txt'))).toEqual([1, 2, 3]);
+    expect(await bundledSqlAssetLoader('1.sql')).toBe(await nodeSqlAssetLoader('1.sql'));
+    await expect(bundledSqlAssetLoader('9.sql')).rejects.toThrow(/missing/);
   });
 
   it('refuses a list entry that is not a number', () => {
