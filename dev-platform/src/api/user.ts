@@ -66,6 +66,12 @@ function state(store: Store): AccountsState {
   return store.get(accounts);
 }
 
+/** The number behind a one-click token of the browser's operator sheet. */
+function operatorNumber(token: string): string | undefined {
+  const m = /^web-operator:(1\d{10})$/.exec(token);
+  return m?.[1];
+}
+
 export function personByMobile(store: Store, mobile: string): Person | undefined {
   return state(store).people.find((p) => p.mobile === mobile);
 }
@@ -202,6 +208,14 @@ export const userRoutes: RouteTable = {
       s.people.push(person);
       return signInAs(req.store, person);
     }
+    if (type === 2) {
+      // The stand-in plays the operator too: its browser sheet hands out "web-operator:<number>".
+      const operatorMobile = operatorNumber(text(b.AccessToken));
+      if (!operatorMobile) return bad('一键登录校验失败');
+      const known = personByMobile(req.store, operatorMobile);
+      if (known) return signInAs(req.store, known);
+      return bad('一键登录校验失败');
+    }
     return bad('不支持的登录方式');
   },
 
@@ -209,7 +223,7 @@ export const userRoutes: RouteTable = {
   'POST /v1/user/checkaccountstate': (req) => {
     const b = bodyOf(req.body);
     const accountId = int(b.LoginAccountId);
-    const mobile = text(b.Mobile);
+    const mobile = int(b.Type) === 2 ? (operatorNumber(text(b.AccessToken)) ?? '') : text(b.Mobile);
     const person =
       accountId !== undefined ? personOfAccount(req.store, accountId) : personByMobile(req.store, mobile);
     if (!person) {
