@@ -36,7 +36,9 @@ export function ConfirmationItem({
   const onMobileChange = (text: string) => {
     setMobileText(text);
     setEdited(true);
-    controller.setCanPress(validatePhone(text));
+    // A running countdown keeps the button: the code always goes to the account's own number, so a
+    // new text in the field is no reason to send again.
+    if (controller.acceptsTap) controller.setCanPress(validatePhone(text));
   };
 
   const onGetCode = async () => {

@@ -29,8 +29,13 @@ export async function submitDeletion(userDetail: UserDetail, verifyCode: string)
     return;
   }
   ZorviToast.showToast('注销账号成功！');
-  // The push token goes while the request still carries the token; then the credentials.
-  await accountService().clearUserDeviceToken();
+  // The push token goes while the request still carries the token; then the credentials, whatever
+  // became of the push token.
+  try {
+    await accountService().clearUserDeviceToken();
+  } catch {
+    // the server forgets the token of a deleted account anyway
+  }
   userEntityNotifierProvider.logOut();
   const nav = GlobalVar.navigatorKey.currentState;
   KitRoutersUtils.popUntil(nav, '/index');
