@@ -15,6 +15,7 @@ import {
   type Answer,
 } from '../account_common/account_requests';
 import { showCenterConfirmDialog } from '../account_common/account_dialogs';
+import { installUserAccountSource } from './api/user_account_source';
 
 /** What differs between the two sign-in pages. */
 export interface SignInPage {
@@ -162,6 +163,7 @@ export async function completeSignIn(token: string): Promise<void> {
   const prefs = await sharedPreferencesProvider.future();
   await prefs.setString('accessToken', token);
   GlobalVar.accessToken = token;
+  installUserAccountSource();
   void userEntityNotifierProvider.update({ updateFuture: (id) => reportSignedInUser(id) });
   for (const hook of [...signedInHooks]) {
     try {

@@ -1,0 +1,216 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { pushRoute, top, topPath } from './account_steps';
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.reset();
+  app.platform.controls.clear?.();
+  await page.goto(app.url('/index'));
+  await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+});
+
+const tap = async (text: string) => {
+  await top(page).getByText(text, { exact: true }).click();
+};
+
+async function fill(testId: string, text: string) {
+  await top(page).getByTestId(testId).fill(text);
+}
+
+async function waitForToast(text: string) {
+  await page.getByText(text, { exact: true }).first().waitFor();
+}
+
+async function waitTop(path: string) {
+  await page.waitForFunction((p) => {
+    const routes = [...document.querySelectorAll('[data-stack-entry="route"]')];
+    return routes[routes.length - 1]?.getAttribute('data-path') === p;
+  }, path);
+}
+
+/** From the settings page, signed out: the SMS-code sign-in, back on settings signed in. */
+async function signInByCode(mobile: string) {
+  await tap('去登录');
+  await waitTop('/loginByVerifyCodePage');
+  await fill('login-phone', mobile);
+  await top(page).getByTestId('verify-code-button').click();
+  await waitForToast('验证码已发送');
+  await top(page)
+    .getByText(/重新发送\(\d+\)/)
+    .waitFor();
+  await fill('login-code', '123456');
+  await top(page).getByTestId('agreement-checkbox').click();
+  await top(page).getByTestId('login-button').click();
+}
+
+async function settingsSignedIn() {
+  await waitTop('/systemSetting');
+  await top(page).getByText('退出登录').waitFor();
+  await top(page).getByText('账号与安全').waitFor();
+}
+
+describe('signing in', () => {
+  it('by SMS code, closing the page back onto the settings, signed in', async () => {
+    await signInByCode('13800138000');
+    await settingsSignedIn();
+    // Several usable identities: the switch box shows once the account and its list have loaded.
+    await top(page).getByText('切换身份').waitFor();
+    const logins = app.platform.controls.list('/v1/user/login');
+    expect(logins.at(-1)?.body).toMatchObject({ Type: 3, Mobile: '13800138000', Code: '123456' });
+    await app.screenshot('accounts-settings-signed-in');
+  });
+
+  it('by password, through the switch from the SMS-code page', async () => {
+    await tap('去登录');
+    await waitTop('/loginByVerifyCodePage');
+    await app.screenshot('accounts-login-code');
+    await top(page).getByLabel('密码登录').click();
+    await waitTop('/loginByPassword');
+    await fill('login-phone', '13700137002');
+    await fill('login-password', 'wrong-pass1');
+    await top(page).getByTestId('login-button').click();
+    // Unticked box: the consent dialog, which ticks the box and signs nobody in.
+    await page.getByText('同意并继续').click();
+    await top(page).getByTestId('login-button').click();
+    await waitForToast('账号或密码错误');
+    await app.screenshot('accounts-login-password');
+    await fill('login-password', 'sale2024a');
+    await top(page).getByTestId('login-button').click();
+    await settingsSignedIn();
+    await tap('账号与安全');
+    await waitTop('/accountSecurity');
+    await top(page).getByText('10003').waitFor();
+    await top(page).getByText('137******02').waitFor();
+  });
+
+  it('withdraws a pending deletion, then signs in', async () => {
+    await signInByCode('13600136003');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText(/^您的账号已提交注销申请，将与\d{4}-\d{2}-\d{2}删除$/).waitFor();
+    await app.screenshot('accounts-pending-deletion');
+    await dialog.getByText('放弃注销', { exact: true }).click();
+    await settingsSignedIn();
+    expect(app.platform.controls.list('/v1/user/cancellogoff').at(-1)?.body).toMatchObject({
+      Mobile: '13600136003',
+      LoginAccountId: 10004,
+    });
+    const state = await fetch(`${app.platform.url}/v1/user/checkaccountstate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ Mobile: '13600136003' }),
+    }).then((r) => r.json() as Promise<{ Data: { AccountState: number } }>);
+    expect(state.Data.AccountState).toBe(1);
+  });
+});
+
+describe('signed in', () => {
+  it('switches identity to the dealer shop', async () => {
+    await signInByCode('13800138000');
+    await settingsSignedIn();
+    await tap('切换身份');
+    const sheet = page.getByRole('dialog', { name: '选择身份' });
+    await sheet.getByTestId('identity-20001').waitFor();
+    // The identity under review is left out.
+    expect(await sheet.getByTestId('identity-20009').count()).toBe(0);
+    await app.screenshot('accounts-identity-sheet');
+    await sheet.getByTestId('identity-20001').click();
+    await waitForToast('切换身份成功');
+    expect(app.platform.controls.list('/v1/user/switch_identity').at(-1)?.body).toMatchObject({
+      AccountId: 20001,
+    });
+    await tap('账号与安全');
+    await waitTop('/accountSecurity');
+    await top(page).getByText('20001').waitFor();
+    await top(page).getByText('企业认证').waitFor();
+  });
+
+  it('signs out: the push token is removed, then the settings show "去登录"', async () => {
+    await signInByCode('13800138000');
+    await settingsSignedIn();
+    await tap('退出登录');
+    await waitForToast('退出登录成功');
+    await top(page).getByText('去登录').waitFor();
+    expect(await top(page).getByText('账号与安全').count()).toBe(0);
+    const removal = app.platform.controls.list().filter((r) => r.path.endsWith('/user/device_token'));
+    expect(removal.at(-1)?.method).toBe('DELETE');
+  });
+
+  it('sets a password on an account without one', async () => {
+    await signInByCode('13900139001');
+    await settingsSignedIn();
+    await tap('账号与安全');
+    await waitTop('/accountSecurity');
+    await top(page).getByText('未设置').waitFor();
+    await app.screenshot('accounts-security');
+    await tap('登录密码');
+    await waitTop('/setting_password');
+    await fill('new-password', 'abcdefgh');
+    await top(page).getByTestId('verify-code-button').click();
+    await waitForToast('验证码已发送');
+    await fill('password-code', '123456');
+    await top(page).getByTestId('password-confirm').click();
+    await waitForToast('密码至少包含数字、字母和符号中的两种');
+    await fill('new-password', 'abcd1234');
+    await app.screenshot('accounts-setting-password');
+    await top(page).getByTestId('password-confirm').click();
+    await waitForToast('密码设置成功!');
+    await waitTop('/accountSecurity');
+    await top(page).getByText('已设置').first().waitFor();
+    const login = await fetch(`${app.platform.url}/v1/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ Type: 1, Mobile: '13900139001', Password: 'abcd1234' }),
+    });
+    expect(login.status).toBe(200);
+  });
+
+  it('deletes the account and lands on the SMS-code sign-in over "/index", signed out', async () => {
+    await signInByCode('13900139001');
+    await settingsSignedIn();
+    await tap('账号与安全');
+    await waitTop('/accountSecurity');
+    await top(page).getByText('139******01').waitFor();
+    await top(page).getByTestId('account-cancel-entry').click();
+    await top(page).getByText('申请注销账号').waitFor();
+    await top(page).getByTestId('cancel-agreement-checkbox').click();
+    await app.screenshot('accounts-cancel-conditions');
+    await top(page).getByTestId('apply-cancel').click();
+    await top(page).getByText('账号注销待确认事项').waitFor();
+    await top(page).getByTestId('verify-code-button').click();
+    await waitForToast('验证码已发送');
+    await fill('cancel-code', '123456');
+    await app.screenshot('accounts-cancel-confirmation');
+    await top(page).getByTestId('cancel-next').click();
+    await top(page).getByText('确认注销重要提醒').waitFor();
+    await app.screenshot('accounts-cancel-reminder');
+    await top(page).getByTestId('confirm-cancel').click();
+    await page.getByRole('dialog', { name: '注销账号' }).getByText('确认注销').click();
+    await waitForToast('注销账号成功！');
+    await waitTop('/loginByVerifyCodePage');
+    // The pages above "/index" leave with their transition.
+    await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry]').length === 2);
+    const routes = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-stack-entry]')].map(
+        (e) => `${e.getAttribute('data-stack-entry')}:${e.getAttribute('data-path')}`,
+      ),
+    );
+    expect(routes).toEqual(['route:/index', 'route:/loginByVerifyCodePage']);
+    expect(app.platform.controls.list('/v1/user/logoff').at(-1)?.body).toMatchObject({
+      Mobile: '13900139001',
+      VerifyCode: '123456',
+    });
+    // Signed out: going back from the sign-in page leads to "/index".
+    await top(page).getByTestId('login-close').click();
+    await waitTop('/index');
+    expect(await topPath(page)).toBe('/index');
+  });
+});
