@@ -1,5 +1,6 @@
 import { startDevPlatform } from './server';
 import { smsCodeNotice } from './api/user';
+import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
 
 // `make start` runs this; every port is a setting.
 const port = Number(process.env.DEV_PLATFORM_PORT ?? 8700);
@@ -8,6 +9,8 @@ const platform = await startDevPlatform({
   verbose: process.env.DEV_PLATFORM_VERBOSE === '1',
   chat: { tcpPort: Number(process.env.DEV_CHAT_TCP_PORT ?? 8701) },
 });
+// The chat interface's sync routes answer from the chat server's messages.
+if (platform.chat) attachChatSync(createChatSync({ chat: platform.chat.control }));
 console.log(`[dev-platform] API on ${platform.url}`);
 console.log(smsCodeNotice());
 console.log(

@@ -63,14 +63,6 @@ export interface ChatSync {
   requests(path: string): number;
 }
 
-// Seeded display names of the stand-in's chat users.
-const NAMES: Record<string, string> = {
-  u1001: '杭州顺达二手车',
-  u1002: '王建国',
-  u1003: '成都锦城车行',
-  u1004: '李晓梅',
-};
-
 function keyOf(uid: string, channelId: string, channelType: number): string {
   if (channelType === 1) return `1:${[uid, channelId].sort().join('@')}`;
   return `${channelType}:${channelId}`;
@@ -290,27 +282,32 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
       return { status: 200, body: list };
     },
 
-    [`GET ${CHAT_HTTP_PREFIX}/channels/:id/:type`]: (req) => {
+    [`GET ${CHAT_HTTP_PREFIX}/channels/:id/:type`]: async (req) => {
       const uid = uidOf(req);
       if (!uid) return { status: 401, body: 'token invalid' };
       const id = req.params.id ?? '';
       const type = int(req.params.type, 1);
-      const info = channels.get(`${type}:${id}`) ?? {};
+      const info = channels.get(`${type}:${id}`);
+      if (!info) {
+        // The seeded profiles of the chat interface first; any other user gets a plain one.
+        const seeded = await imSyncRoutes[`GET ${CHAT_HTTP_PREFIX}/channels/:id/:type`]?.(req);
+        if (seeded?.status === 200) return seeded;
+      }
       return {
         status: 200,
         body: {
           channel: { channel_id: id, channel_type: type },
-          name: info.name ?? NAMES[id] ?? `用户${id}`,
-          logo: info.logo ?? `users/${id}/avatar`,
-          remark: info.remark ?? '',
-          status: info.status ?? 1,
-          avatar_version: info.avatarVersion ?? 1,
+          name: info?.name ?? `用户${id}`,
+          logo: info?.logo ?? `users/${id}/avatar`,
+          remark: info?.remark ?? '',
+          status: info?.status ?? 1,
+          avatar_version: info?.avatarVersion ?? 1,
           online: 0,
           last_offline: 0,
           receipt: 0,
           robot: 0,
           category: '',
-          extra: info.extra ?? { channel_account_status: 1 },
+          extra: info?.extra ?? { channel_account_status: 1 },
         },
       };
     },

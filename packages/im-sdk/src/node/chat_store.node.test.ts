@@ -207,6 +207,28 @@ describe('extras from the server', () => {
   });
 });
 
+describe('channel data from the server', () => {
+  it('fetches a channel, caches it for every holder and stores it', async () => {
+    const c = client();
+    await c.setup();
+    standIn.sync.setChannelInfo('u2', 1, { name: '杭州顺达二手车', logo: 'shop/u2.png', avatarVersion: 4 });
+    const heard: PXChannel[] = [];
+    c.im.channelManager.addOnRefreshListener('cover_chat', (ch) => heard.push(ch));
+    c.im.channelManager.fetchChannelInfo('u2', 1);
+    await until(() => heard.length === 1);
+    expect(heard[0]).toMatchObject({
+      channelName: '杭州顺达二手车',
+      avatar: 'shop/u2.png',
+      avatarCacheKey: 'u2_4',
+    });
+    expect(await c.im.channelManager.getChannel('u2', 1)).toBe(heard[0]);
+    await until(
+      async () =>
+        (await store.db().all("select channel_name from channel where channel_id='u2'")).length === 1,
+    );
+  });
+});
+
 describe('history paging against the server', () => {
   /** The server holds `total` messages from u2; the store only those of `local`. */
   async function channelWith(total: number, local: (seq: number) => boolean): Promise<StoreClient> {
