@@ -23,6 +23,7 @@ import {
   type ConnectivityMonitor,
   type ConnectivityType,
 } from './connectivity_monitor';
+import { safeUidPart } from '../db/px_db_names';
 import { FrameBuffer } from './frame_buffer';
 import { defaultSocketFactory } from './default_socket_factory';
 import { parseSocketAddress, type PXSocket, type PXSocketAddress, type PXSocketFactory } from './px_socket';
@@ -339,7 +340,8 @@ export class PXConnectionManager {
 
   /** A random id kept per uid, followed by "F". */
   async getDeviceID(): Promise<string> {
-    const key = `${this.getOptions().uid ?? ''}_device_id`;
+    // A uid that is not a plain name is hashed, as in the database file name.
+    const key = `${safeUidPart(this.getOptions().uid ?? '')}_device_id`;
     const stored = await this.env.preferences.get(key);
     if (stored) return `${stored}F`;
     const id = randomUuidHex();
