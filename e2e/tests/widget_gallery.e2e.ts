@@ -51,7 +51,7 @@ describe('widget gallery (development only)', () => {
     expect(await page.locator('[data-stack-entry="dialog"]').count()).toBe(1);
     await page.getByText('去设置', { exact: true }).click();
     await page.getByText('关闭: 去设置').waitFor();
-    expect(await page.locator('[data-stack-entry="dialog"]').count()).toBe(0);
+    await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry="dialog"]').length === 0);
 
     await page.getByText('主题确认').click();
     await page.getByText('确定下架该车辆？').waitFor();

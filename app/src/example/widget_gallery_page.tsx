@@ -1,4 +1,11 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '../common_widget/simple_app_bar';
 
@@ -17,7 +24,28 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: '徽标与形状', Demo: lazy(() => import('./gallery/label_section')) },
   { title: '格式化与输入', Demo: lazy(() => import('./gallery/format_section')) },
   { title: '表情', Demo: lazy(() => import('./gallery/emoji_section')) },
+  { title: '金额键盘', Demo: lazy(() => import('./gallery/keyboard_section')) },
+  { title: '日期与营业时间选择', Demo: lazy(() => import('./gallery/picker_section')) },
+  { title: '标签栏', Demo: lazy(() => import('./gallery/tab_section')) },
+  { title: '下拉刷新与分页列表', Demo: lazy(() => import('./gallery/refresh_section')) },
+  { title: '轮播、倒计时与异形标签', Demo: lazy(() => import('./gallery/motion_section')) },
 ];
+
+/** Keeps one failing demo from taking the whole gallery down. */
+class SectionBoundary extends Component<{ children: ReactNode }, { failed: string | undefined }> {
+  override state = { failed: undefined as string | undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error instanceof Error ? error.message : 'error' };
+  }
+
+  override render() {
+    if (this.state.failed !== undefined) {
+      return <div style={{ fontSize: 12, color: '#F53F3F' }}>{`示例出错: ${this.state.failed}`}</div>;
+    }
+    return this.props.children;
+  }
+}
 
 function Section({ section }: { section: GallerySection }) {
   const { Demo } = section;
@@ -27,26 +55,32 @@ function Section({ section }: { section: GallerySection }) {
       style={{ background: '#fff', margin: '0 0 8px', padding: '12px 16px' }}
     >
       <h2 style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 500, color: '#1D2129' }}>{section.title}</h2>
-      <Suspense fallback={<div style={{ height: 40 }} />}>
-        <Demo />
-      </Suspense>
+      <SectionBoundary>
+        <Suspense fallback={<div style={{ height: 40 }} />}>
+          <Demo />
+        </Suspense>
+      </SectionBoundary>
     </section>
   );
 }
 
 /** Development page showing every shared widget in its main states. */
 export function WidgetGalleryPage() {
+  // The bar stays put and the sections scroll under it (no sticky header: it would paint over dialogs).
   return (
     <div
       data-page="widgetGallery"
-      style={{ minHeight: '100%', background: '#F7F8FA', paddingBottom: AdaptUtil.bottomGap() }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F8FA' }}
     >
-      <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff' }}>
-        <SimpleAppBar title="组件示例" backgroundColor="#fff" />
+      <SimpleAppBar title="组件示例" backgroundColor="#fff" />
+      <div
+        data-gallery-scroll=""
+        style={{ flex: 1, overflowY: 'auto', paddingBottom: AdaptUtil.bottomGap() }}
+      >
+        {GALLERY_SECTIONS.map((s) => (
+          <Section key={s.title} section={s} />
+        ))}
       </div>
-      {GALLERY_SECTIONS.map((s) => (
-        <Section key={s.title} section={s} />
-      ))}
     </div>
   );
 }

@@ -61,7 +61,7 @@ export default function DisplaySection() {
       <GalleryBlock label="图片">
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           {ImageGenerator.generate('assets/emoji/大笑.svg', { width: 40, height: 40 })}
-          {ImageGenerator.generate('assets/emoji/赞.svg', { width: 40, height: 40, color: '#F7BA1E' })}
+          {ImageGenerator.generate('assets/emoji/赞.svg', { width: 40, height: 40 })}
           {ImageGenerator.generate('http://127.0.0.1:9/missing.png', { width: 64, height: 40, radius: 6 })}
           <div
             style={{
