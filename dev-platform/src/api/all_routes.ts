@@ -5,6 +5,11 @@ import { systemRoutes } from './system';
 import { ossRoutes } from './oss';
 import { imHttpRoutes } from './im_http';
 import { chatSyncRoutes } from '../chat/chat_sync_routes';
+import { carRoutes } from './car';
+import { carcircleRoutes } from './carcircle';
+import { orderRoutes } from './order';
+import { payRoutes } from './pay';
+import { shopRoutes } from './shop';
 
 // Every API family of the stand-in, one line each.
 export const allRoutes: RouteTable[] = [
@@ -14,4 +19,9 @@ export const allRoutes: RouteTable[] = [
   ossRoutes,
   imHttpRoutes,
   chatSyncRoutes,
+  carRoutes,
+  carcircleRoutes,
+  orderRoutes,
+  payRoutes,
+  shopRoutes,
 ];

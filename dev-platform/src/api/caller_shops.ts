@@ -1,0 +1,34 @@
+import type { Store } from '../store';
+import { personOfAccount } from './user';
+
+/** The dealer shop an account works for (owner or sales staff), if any. */
+export function dealerShopOf(store: Store, accountId: number): number | undefined {
+  return personOfAccount(store, accountId)?.identities.find((it) => it.accountId === accountId)
+    ?.carDealerShopId;
+}
+
+/** The inspection institution an account runs, if any. */
+export function inspectionShopOf(store: Store, accountId: number): number | undefined {
+  return personOfAccount(store, accountId)?.identities.find((it) => it.accountId === accountId)
+    ?.qualityInspectionShopId;
+}
+
+/** The signed-in account's phone number. */
+export function mobileOf(store: Store, accountId: number): string | undefined {
+  return personOfAccount(store, accountId)?.mobile;
+}
+
+/** Whole numbers as the lossless parser hands them over (bigint beyond 2^53). */
+export function intOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint') return Number(value);
+  return undefined;
+}
+
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'bigint') return Number(value);
+  return undefined;
+}
+
+export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);

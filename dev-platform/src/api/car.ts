@@ -1,0 +1,512 @@
+import type { ApiReply, ApiRequest, RouteTable } from '../router';
+import { bodyOf, ok, textReply } from '../reply';
+import { defineState, type Store } from '../store';
+import { CARS, SHOPS, type CarFixture, type ShopFixture } from '../fixtures/cars';
+import { callerOf, requireCaller } from './user_auth';
+import { dealerShopOf, intOf, numberOf, textOf } from './caller_shops';
+
+/**
+ * Car listings: favourites, deletion, sale state, price, VIN checks and recognition, shop counts, the
+ * detail answer, complaints, and creating and updating a listing. Changes stick until a reset. Only the
+ * staff of the listing's shop may change it; refusals are plain texts with status 400 (bad input) or 403
+ * (someone else's listing), as the listing pages show them.
+ */
+
+interface Media {
+  Id: number;
+  FileUrl: string;
+  Type: number;
+  IsHeaderImg: number;
+  IsCoverImg: number;
+}
+
+interface Listing extends CarFixture {
+  media: Media[];
+  reports: Array<{ FileName: string; FileUrl: string; Id: number; CreateTime: number; Type: string }>;
+  archives: Array<{ ParamId: number; Value: unknown }>;
+}
+
+const ARCHIVE_NAMES: Record<number, string> = {
+  100001: '车辆标签',
+  100002: '外观颜色',
+  100003: '是否上牌',
+  100004: '所在城市',
+  100005: '表显里程',
+  100006: '能否过户',
+  100007: '使用性质',
+  100008: '是否同行批发',
+  100009: '厂商属性',
+};
+
+function seedListing(car: CarFixture): Listing {
+  const media: Media[] = [1, 2, 3].map((n) => ({
+    Id: car.Id * 10 + n,
+    FileUrl: `car/${car.No}/${n}.jpg`,
+    Type: 2,
+    IsHeaderImg: n === 1 ? 1 : 2,
+    IsCoverImg: 2,
+  }));
+  if (car.Labels.includes('视频看车')) {
+    media.push(
+      { Id: car.Id * 10 + 8, FileUrl: `car/${car.No}/cover.jpg`, Type: 2, IsHeaderImg: 2, IsCoverImg: 1 },
+      {
+        Id: car.Id * 10 + 9,
+        FileUrl: `car/${car.No}/walkaround.mp4`,
+        Type: 16,
+        IsHeaderImg: 2,
+        IsCoverImg: 2,
+      },
+    );
+  }
+  return {
+    ...structuredClone(car),
+    media,
+    reports: car.HasReport
+      ? [
+          {
+            FileName: '第三方检测报告.pdf',
+            FileUrl: `report/${car.No}.pdf`,
+            Id: car.Id,
+            CreateTime: car.CreateTime,
+            Type: 'pdf',
+          },
+        ]
+      : [],
+    archives: [
+      { ParamId: 100002, Value: car.Color },
+      { ParamId: 100003, Value: car.FirstLicense === '9999-12-31' ? '未上牌' : '已上牌' },
+      { ParamId: 100004, Value: car.City },
+      { ParamId: 100005, Value: String(car.Mileage) },
+      { ParamId: 100006, Value: '能' },
+      { ParamId: 100007, Value: '非营运' },
+      { ParamId: 100008, Value: car.SellToPeer === 1 ? '是' : '否' },
+      { ParamId: 100009, Value: '合资' },
+      ...car.Labels.map((l) => ({ ParamId: 100001, Value: l })),
+    ],
+  };
+}
+
+interface CarState {
+  listings: Map<string, Listing>;
+  /** account → favourite car numbers. */
+  favourites: Map<number, Set<string>>;
+  complaints: Array<Record<string, unknown>>;
+  nextId: number;
+}
+
+const cars = defineState<CarState>('car-listings', () => ({
+  listings: new Map(CARS.map((c) => [c.No, seedListing(c)])),
+  favourites: new Map([[10001, new Set(['CAR2024110006'])]]),
+  complaints: [],
+  nextId: 880100,
+}));
+
+export function carState(store: Store): CarState {
+  return store.get(cars);
+}
+
+export function shopById(id: number): ShopFixture | undefined {
+  return SHOPS.find((s) => s.Id === id);
+}
+
+export function listingByNo(store: Store, no: unknown): Listing | undefined {
+  return typeof no === 'string' ? carState(store).listings.get(no) : undefined;
+}
+
+const bad = (text: string): ApiReply => textReply(400, text);
+
+/** The caller and the listing it may change, or the refusal. */
+function ownListing(req: ApiRequest): { listing: Listing; accountId: number } | { reply: ApiReply } {
+  const caller = requireCaller(req);
+  if ('reply' in caller) return caller;
+  const listing = listingByNo(req.store, bodyOf(req.body).No);
+  if (!listing) return { reply: bad('车源不存在') };
+  if (dealerShopOf(req.store, caller.accountId) !== listing.CarDealerShopId)
+    return { reply: textReply(403, '无权操作该车源') };
+  return { listing, accountId: caller.accountId };
+}
+
+function detailJson(store: Store, l: Listing, viewer: number | undefined): Record<string, unknown> {
+  const shop = shopById(l.CarDealerShopId) as ShopFixture;
+  const onSale = [...carState(store).listings.values()].filter(
+    (c) => c.CarDealerShopId === shop.Id && c.State === 1,
+  ).length;
+  return {
+    Car: {
+      Id: l.Id,
+      No: l.No,
+      Addr: l.Addr,
+      CarDealerShopId: l.CarDealerShopId,
+      Title: l.Title,
+      BrandId: l.BrandId,
+      SeriesId: l.SeriesId,
+      CarModelId: l.CarModelId,
+      CarVin: l.CarVin,
+      Factory: l.Factory,
+      CarYear: l.CarYear,
+      Price: l.Price,
+      OriginPrice: l.OriginPrice,
+      GuidePrice: l.GuidePrice,
+      FirstLicense: l.FirstLicense,
+      Mileage: l.Mileage,
+      State: l.State,
+      Province: l.Province,
+      District: l.District,
+      DistrictCode: l.DistrictCode,
+      City: l.City,
+      Descriptio: l.Descriptio,
+      CreateTime: l.CreateTime,
+      WholesalePrice: l.WholesalePrice,
+      Mobile: l.Mobile,
+      PlateCity: l.PlateCity,
+      CityCode: l.CityCode,
+      PlateCityCode: l.PlateCityCode,
+      Latitude: l.Latitude,
+      Longitude: l.Longitude,
+      SellToPeer: l.SellToPeer,
+      Type: l.Type,
+    },
+    CarModel:
+      l.Type === 3
+        ? null
+        : {
+            Id: l.CarModelId,
+            Series: l.SeriesName,
+            ModelName: l.ModelName,
+            Years: l.CarYear,
+            Price: l.GuidePrice === null ? null : `${l.GuidePrice}万`,
+            Level: l.Level,
+            TransType: l.TransDes.includes('手动') ? '手动' : '自动',
+            TransDes: l.TransDes,
+            FuelType: l.FuelType,
+            Seat: '5',
+            Door: '4',
+            Factory: l.Factory,
+            EnvironmentalStandards: '国VI',
+          },
+    CarMedia: l.media,
+    CarInspectionReport: l.reports.length > 0 ? l.reports : null,
+    CarInfo: {
+      BrandId: l.BrandId,
+      SeriesId: l.SeriesId,
+      ModelId: l.CarModelId,
+      Name: l.Title,
+      Year: Number(l.CarYear),
+    },
+    CarArchives: l.archives.map((a) => ({
+      CarId: l.Id,
+      ParamId: a.ParamId,
+      Value: a.Value === null || a.Value === undefined ? null : String(a.Value),
+      Name: ARCHIVE_NAMES[a.ParamId] ?? '',
+      ParamGroupId: 1,
+    })),
+    CarParamValueAndName: [
+      { ParamId: 200001, Value: l.Level, Name: '级别', ParamGroupId: 2 },
+      { ParamId: 200002, Value: l.FuelType, Name: '能源类型', ParamGroupId: 2 },
+    ],
+    CarDealerShop: {
+      Name: shop.Name,
+      Introduce: shop.Introduce,
+      ShopFrontUrl: shop.ShopFrontUrl,
+      Province: shop.Province,
+      City: shop.City,
+      District: shop.District,
+      Addr: shop.Addr,
+      BusinessHours: shop.BusinessHours,
+      Mobile: shop.Mobile,
+      No: shop.No,
+      AccountId: shop.AccountId,
+      Id: shop.Id,
+      CompanyType: shop.CompanyType,
+    },
+    IfCollect: viewer !== undefined && (carState(store).favourites.get(viewer)?.has(l.No) ?? false),
+    IsWallet: shop.IsWallet,
+    NumberOfVehiclesOnSale: onSale,
+    BindIM: `u${shop.AccountId}`,
+  };
+}
+
+/** The candidates the VIN decoder answers, with the decoder's snake_case keys. */
+function vinModels(l: Listing): Record<string, unknown>[] {
+  return [
+    {
+      assist_type: '电动助力',
+      body: '三厢',
+      brand: l.BrandName,
+      brand_id: l.BrandId,
+      curb_weight: '1540',
+      displacement: l.FuelType === '纯电动' ? '' : '2.0',
+      door: '4',
+      driver_type: '前置前驱',
+      emission_standard: l.FuelType === '纯电动' ? '' : '国VI',
+      engine: l.FuelType === '纯电动' ? '' : '2.0T',
+      engine_code: '',
+      engine_cylinder_arranged: 'L',
+      engine_desc: '',
+      engine_gas_in: '涡轮增压',
+      engine_gasin_number: '4',
+      factory: l.Factory,
+      front_brake: '通风盘式',
+      front_tire: '235/45 R18',
+      fuel_grade: '92号',
+      fuel_type: l.FuelType,
+      level: l.Level,
+      max_power: '137',
+      model_id: l.CarModelId,
+      model_name: l.ModelName,
+      model_size: '4948*1836*1469',
+      oil_providing: '直喷',
+      price: l.GuidePrice === null ? '' : String(l.GuidePrice),
+      rear_brake: '盘式',
+      rear_tire: '235/45 R18',
+      sales_status: '在售',
+      seat: '5',
+      series: l.SeriesName,
+      series_id: l.SeriesId,
+      shift_num: '7',
+      spare_tire: '非全尺寸',
+      time_to_market: `${l.CarYear}-03`,
+      trans_des: l.TransDes,
+      trans_type: '自动',
+      wheel_base: '2871',
+      wheel_base_font: '1584',
+      wheel_base_rear: '1568',
+      years: l.CarYear,
+    },
+  ];
+}
+
+const VIN_PATTERN = /^[A-HJ-NPR-Z0-9]{17}$/;
+
+/** Checks the "Car" object of a listing body; the text to refuse with, or nothing. */
+function listingProblem(car: Record<string, unknown>): string | undefined {
+  if (!VIN_PATTERN.test(textOf(car.CarVin) ?? '')) return '车架号格式不正确';
+  for (const key of ['BrandId', 'SeriesId', 'CarModelId'])
+    if (intOf(car[key]) === undefined) return '请选择车型';
+  const price = numberOf(car.Price);
+  if (price === undefined || price <= 0) return '请填写零售价';
+  if (!textOf(car.Title)) return '请选择车型';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(textOf(car.FirstLicense) ?? '')) return '上牌时间格式不正确';
+  if (car.SellToPeer === 1 && numberOf(car.WholesalePrice) === undefined) return '请填写批发价';
+  return undefined;
+}
+
+function applyListingBody(l: Listing, body: Record<string, unknown>): void {
+  const car = bodyOf(body.Car);
+  const text = (k: string) => textOf(car[k]) ?? null;
+  Object.assign(l, {
+    CarVin: car.CarVin,
+    Factory: text('Factory') ?? l.Factory,
+    BrandId: intOf(car.BrandId),
+    SeriesId: intOf(car.SeriesId),
+    CarModelId: intOf(car.CarModelId),
+    GuidePrice: numberOf(car.GuidePrice) ?? null,
+    Price: numberOf(car.Price),
+    WholesalePrice: car.SellToPeer === 1 ? (numberOf(car.WholesalePrice) ?? null) : null,
+    OriginPrice: numberOf(car.OriginPrice) ?? null,
+    FirstLicense: car.FirstLicense,
+    Mileage: numberOf(car.Mileage) ?? 0,
+    Addr: text('Addr') ?? l.Addr,
+    Longitude: numberOf(car.Longitude) ?? l.Longitude,
+    Latitude: numberOf(car.Latitude) ?? l.Latitude,
+    Title: car.Title,
+    Descriptio: textOf(bodyOf(body.CarDescriptio).Descriptio) ?? text('Descriptio'),
+    CarYear: text('CarYear') ?? l.CarYear,
+    Mobile: text('Mobile') ?? l.Mobile,
+    PlateCity: text('PlateCity'),
+    SellToPeer: car.SellToPeer === 1 ? 1 : 2,
+  });
+  if (Array.isArray(body.CarMedia))
+    l.media = body.CarMedia.map((m, i) => {
+      const o = bodyOf(m);
+      return {
+        Id: intOf(o.Id) ?? l.Id * 10 + 20 + i,
+        FileUrl: textOf(o.FileUrl) ?? '',
+        Type: intOf(o.Type) ?? 2,
+        IsHeaderImg: intOf(o.IsHeaderImg) ?? 2,
+        IsCoverImg: intOf(o.IsCoverImg) ?? 2,
+      };
+    });
+  if (Array.isArray(body.CarInspectionReport))
+    l.reports = body.CarInspectionReport.map((f, i) => {
+      const o = bodyOf(f);
+      return {
+        FileName: textOf(o.FileName) ?? '检测报告',
+        FileUrl: textOf(o.FileUrl) ?? '',
+        Id: intOf(o.id) ?? l.Id * 10 + 40 + i,
+        CreateTime: Math.trunc(Date.now() / 1000),
+        Type: textOf(o.type) ?? 'pdf',
+      };
+    });
+  if (Array.isArray(body.CarArchives))
+    l.archives = body.CarArchives.map((a) => ({
+      ParamId: intOf(bodyOf(a).ParamId) ?? 0,
+      Value: bodyOf(a).Value,
+    }));
+  const labels = l.archives.filter((a) => a.ParamId === 100001).map((a) => String(a.Value));
+  l.Labels = labels;
+  const color = l.archives.find((a) => a.ParamId === 100002)?.Value;
+  if (typeof color === 'string') l.Color = color;
+}
+
+export const carRoutes: RouteTable = {
+  'POST /v1/car/collectcar': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const listing = listingByNo(req.store, body.CarNo);
+    if (!listing) return bad('车源不存在');
+    const favourites = carState(req.store).favourites;
+    const mine = favourites.get(caller.accountId) ?? new Set<string>();
+    favourites.set(caller.accountId, mine);
+    if (body.OperateType === 1) mine.add(listing.No);
+    else if (body.OperateType === 2) mine.delete(listing.No);
+    else return bad('操作类型错误');
+    return ok({ IfCollect: mine.has(listing.No) });
+  },
+
+  'POST /v1/car/delete': (req) => {
+    const own = ownListing(req);
+    if ('reply' in own) return own.reply;
+    if (own.listing.State === 3) return bad('交易中的车源不能删除');
+    carState(req.store).listings.delete(own.listing.No);
+    return ok();
+  },
+
+  'POST /v1/car/toggle_sale_state': (req) => {
+    const own = ownListing(req);
+    if ('reply' in own) return own.reply;
+    const state = bodyOf(req.body).State;
+    if (state !== 1 && state !== 2 && state !== 4) return bad('车源状态错误');
+    if (own.listing.State === 3) return bad('交易中的车源不能变更状态');
+    own.listing.State = state;
+    return ok();
+  },
+
+  'POST /v1/car/update_car_price': (req) => {
+    const own = ownListing(req);
+    if ('reply' in own) return own.reply;
+    const body = bodyOf(req.body);
+    const price = numberOf(body.Price);
+    if (price === undefined || price <= 0) return bad('请输入正确的价格');
+    const sellToPeer = body.SellToPeer === 1 ? 1 : 2;
+    const wholesale = numberOf(body.WholesalePrice);
+    if (sellToPeer === 1 && (wholesale === undefined || wholesale <= 0)) return bad('请输入批发价');
+    Object.assign(own.listing, {
+      Price: price,
+      SellToPeer: sellToPeer,
+      WholesalePrice: sellToPeer === 1 ? wholesale : null,
+    });
+    return ok();
+  },
+
+  'POST /v1/car/validate_vin': (req) => {
+    const vin = textOf(bodyOf(req.body).Vin) ?? '';
+    const exists = [...carState(req.store).listings.values()].some((l) => l.CarVin === vin && l.State !== 4);
+    return ok({ IsExist: exists });
+  },
+
+  // Recognises the VIN of a seeded car on any photo of it ("car/<No>/..."); other photos read as the
+  // first seeded VIN, and a photo named "blurred" as nothing.
+  'POST /v1/car/aliyun_ocr_vin': (req) => {
+    const url = textOf(bodyOf(req.body).UrlImage) ?? '';
+    if (!/^https?:\/\//.test(url)) return bad('图片地址不正确');
+    if (url.includes('blurred')) return bad('未识别到车架号');
+    const hit = [...carState(req.store).listings.values()].find((l) => url.includes(`/${l.No}/`));
+    return ok({ Vin: (hit ?? (CARS[0] as CarFixture)).CarVin });
+  },
+
+  'POST /v1/car/vin_query': (req) => {
+    const vin = textOf(bodyOf(req.body).Vin) ?? '';
+    const seed = CARS.find((c) => c.CarVin === vin);
+    const listing = seed ? (listingByNo(req.store, seed.No) ?? seedListing(seed)) : undefined;
+    return ok({ models: listing ? vinModels(listing) : [] });
+  },
+
+  'GET /v1/car/shop_count': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const shop = dealerShopOf(req.store, caller.accountId);
+    if (shop === undefined) return textReply(403, '当前身份不是车商');
+    const type = Number(req.query.get('Type') ?? 1);
+    const mine = [...carState(req.store).listings.values()].filter(
+      (l) => l.CarDealerShopId === shop && l.Type === type,
+    );
+    const count = (state: number) => mine.filter((l) => l.State === state).length;
+    return ok({
+      ListedCount: count(1),
+      UnlistedCount: count(2),
+      TradingCount: count(3),
+      SoldCount: count(4),
+    });
+  },
+
+  // The detail answer is the record itself, without "Code"/"Msg".
+  'GET /v1/car/get_car_detail': (req) => {
+    const listing = listingByNo(req.store, req.query.get('No'));
+    if (!listing) return bad('车源不存在或已删除');
+    return { status: 200, body: detailJson(req.store, listing, callerOf(req)) };
+  },
+
+  'POST /v1/car/complaincar': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    if (!listingByNo(req.store, body.CarNo)) return bad('车源不存在');
+    if (!textOf(body.ComplainType)) return bad('请选择投诉类型');
+    carState(req.store).complaints.push({ ...body, AccountId: caller.accountId });
+    return ok();
+  },
+
+  'POST /v1/car/create': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const shop = dealerShopOf(req.store, caller.accountId);
+    if (shop === undefined) return textReply(403, '当前身份不能发布车源');
+    const body = bodyOf(req.body);
+    const car = bodyOf(body.Car);
+    const problem = listingProblem(car);
+    if (problem) return bad(problem);
+    const state = carState(req.store);
+    if ([...state.listings.values()].some((l) => l.CarVin === car.CarVin && l.State !== 4))
+      return bad('该车架号已发布车源');
+    const shopFixture = shopById(shop) as ShopFixture;
+    const id = state.nextId++;
+    const no = `CAR${new Date(req.store.now()).getFullYear()}${String(id).slice(-6)}`;
+    const seedFrom = CARS[0] as CarFixture;
+    const listing: Listing = {
+      ...structuredClone(seedFrom),
+      Id: id,
+      No: no,
+      CarDealerShopId: shop,
+      State: 1,
+      Province: shopFixture.Province,
+      City: shopFixture.City,
+      CreateTime: Math.trunc(req.store.now() / 1000),
+      Mobile: shopFixture.Mobile,
+      HasReport: false,
+      media: [],
+      reports: [],
+      archives: [],
+    };
+    applyListingBody(listing, body);
+    state.listings.set(no, listing);
+    return ok({ Id: id, No: no });
+  },
+
+  'POST /v1/car/update': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const car = bodyOf(body.Car);
+    const listing = listingByNo(req.store, car.No);
+    if (!listing) return bad('车源不存在');
+    if (dealerShopOf(req.store, caller.accountId) !== listing.CarDealerShopId)
+      return textReply(403, '无权操作该车源');
+    const problem = listingProblem(car);
+    if (problem) return bad(problem);
+    applyListingBody(listing, body);
+    if (typeof car.City === 'string') listing.City = car.City;
+    return ok({ Id: listing.Id, No: listing.No });
+  },
+};

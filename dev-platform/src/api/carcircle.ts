@@ -1,0 +1,388 @@
+import type { ApiReply, RouteTable } from '../router';
+import { bodyOf, ok, refuse, textReply } from '../reply';
+import { defineState, type Store } from '../store';
+import {
+  CIRCLES,
+  COMMENTS,
+  CREATIONS,
+  type CircleFixture,
+  type CommentFixture,
+  type CreationFixture,
+} from '../fixtures/community';
+import { requireCaller } from './user_auth';
+import { personOfAccount } from './user';
+import { intOf, textOf } from './caller_shops';
+import { listingByNo } from './car';
+
+/**
+ * The community: likes, collections, shares and deletion of creations, comments with their likes and
+ * deletion, follows, circles (create, edit, delete, join, quit), posts, want-to-buy posts and reports.
+ * Counters change with every toggle and stay until a reset; only a creation's, comment's or circle's
+ * own account may delete or edit it. The circle and post endpoints refuse with plain texts (status
+ * 400/403), comment deletion and follows in the JSON form ("Code"/"Msg"), as their callers read them.
+ */
+
+interface Creation extends CreationFixture {
+  likedBy: Set<number>;
+  collectedBy: Set<number>;
+  extra: Record<string, unknown>;
+}
+
+interface Comment extends CommentFixture {
+  likedBy: Set<number>;
+}
+
+interface Circle extends CircleFixture {
+  members: Set<number>;
+}
+
+interface CommunityState {
+  creations: Map<number, Creation>;
+  comments: Map<number, Comment>;
+  circles: Map<number, Circle>;
+  /** follower → followed accounts. */
+  follows: Map<number, Set<number>>;
+  reports: Array<Record<string, unknown>>;
+  nextId: number;
+}
+
+const community = defineState<CommunityState>('carcircle', () => ({
+  creations: new Map(
+    CREATIONS.map((c) => [c.CreationId, { ...c, likedBy: new Set(), collectedBy: new Set(), extra: {} }]),
+  ),
+  comments: new Map(COMMENTS.map((c) => [c.CommentId, { ...c, likedBy: new Set() }])),
+  circles: new Map(
+    CIRCLES.map((c) => [c.Id, { ...c, Members: [...c.Members], members: new Set(c.Members) }]),
+  ),
+  follows: new Map([[10001, new Set([20001])]]),
+  reports: [],
+  nextId: 90000,
+}));
+
+export function communityState(store: Store): CommunityState {
+  return store.get(community);
+}
+
+const CITY_OF_DISTRICT: Record<string, string> = {
+  '510107': '成都市',
+  '330106': '杭州市',
+  '310115': '上海市',
+};
+
+function publishCity(store: Store, accountId: number): string {
+  return CITY_OF_DISTRICT[personOfAccount(store, accountId)?.district ?? ''] ?? '成都市';
+}
+
+const bad = (text: string): ApiReply => textReply(400, text);
+
+function creationOf(store: Store, body: Record<string, unknown>): Creation | undefined {
+  const id = intOf(body.CreationId);
+  const creation = id === undefined ? undefined : communityState(store).creations.get(id);
+  return creation && creation.CreationType === body.CreationType ? creation : undefined;
+}
+
+/** Applies a 1 (do) / 2 (undo) toggle of one account on a set; false for another operation. */
+function toggle(set: Set<number>, accountId: number, operate: unknown): boolean {
+  if (operate === 1) set.add(accountId);
+  else if (operate === 2) set.delete(accountId);
+  else return false;
+  return true;
+}
+
+function circleProblem(body: Record<string, unknown>): string | undefined {
+  const name = textOf(body.Name)?.trim() ?? '';
+  if (name.length < 2 || name.length > 20) return '圈子名称需为2-20个字';
+  if (![1, 2, 3].includes(intOf(body.Class) ?? 0)) return '请选择圈子类型';
+  if (intOf(body.Class) === 1 && !intOf(body.ProvinceCode)) return '请选择地区';
+  return undefined;
+}
+
+export const carcircleRoutes: RouteTable = {
+  'POST /v1/carcircle/likecreation': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const creation = creationOf(req.store, body);
+    if (!creation) return refuse('内容不存在或已删除', 404);
+    const before = creation.likedBy.has(caller.accountId);
+    if (!toggle(creation.likedBy, caller.accountId, body.OperateType)) return refuse('操作类型错误', 400);
+    creation.LikeNum += Number(creation.likedBy.has(caller.accountId)) - Number(before);
+    return ok({ LikeNum: creation.LikeNum });
+  },
+
+  'POST /v1/carcircle/collectcreation': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const creation = creationOf(req.store, body);
+    if (!creation) return refuse('内容不存在或已删除', 404);
+    const before = creation.collectedBy.has(caller.accountId);
+    if (!toggle(creation.collectedBy, caller.accountId, body.OperateType)) return refuse('操作类型错误', 400);
+    creation.CollectNum += Number(creation.collectedBy.has(caller.accountId)) - Number(before);
+    return ok({ CollectNum: creation.CollectNum });
+  },
+
+  'POST /v1/carcircle/sharecreation': (req) => {
+    const creation = creationOf(req.store, bodyOf(req.body));
+    if (!creation) return refuse('内容不存在或已删除', 404);
+    creation.ShareNum += 1;
+    return ok({ ShareNum: creation.ShareNum });
+  },
+
+  'POST /v1/carcircle/delcreation': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const creation = creationOf(req.store, bodyOf(req.body));
+    if (!creation) return refuse('内容不存在或已删除', 404);
+    if (creation.AccountId !== caller.accountId) return textReply(403, '只能删除自己发布的内容');
+    communityState(req.store).creations.delete(creation.CreationId);
+    return ok();
+  },
+
+  'POST /v1/carcircle/commentcreation': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const creation = creationOf(req.store, body);
+    if (!creation) return refuse('内容不存在或已删除', 404);
+    const content = textOf(body.Content)?.trim() ?? '';
+    if (!content) return refuse('评论内容不能为空', 400);
+    const state = communityState(req.store);
+    const father = intOf(body.FatherCommentId) ?? 0;
+    const reply = intOf(body.ReplyCommentId) ?? 0;
+    for (const id of [father, reply])
+      if (id !== 0 && state.comments.get(id)?.CreationId !== creation.CreationId)
+        return refuse('回复的评论不存在', 404);
+    const comment: Comment = {
+      CommentId: state.nextId++,
+      CreationId: creation.CreationId,
+      AccountId: caller.accountId,
+      Content: content,
+      FatherCommentId: father,
+      ReplyCommentId: reply,
+      LikeNum: 0,
+      likedBy: new Set(),
+    };
+    state.comments.set(comment.CommentId, comment);
+    creation.CommentNum += 1;
+    return ok({
+      CommentId: comment.CommentId,
+      ReplyCommentId: reply,
+      PublishCity: publishCity(req.store, caller.accountId),
+    });
+  },
+
+  'POST /v1/carcircle/likecomment': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const comment = communityState(req.store).comments.get(intOf(body.CommentId) ?? -1);
+    if (!comment) return refuse('评论不存在', 404);
+    const before = comment.likedBy.has(caller.accountId);
+    if (!toggle(comment.likedBy, caller.accountId, body.OperateType)) return refuse('操作类型错误', 400);
+    comment.LikeNum += Number(comment.likedBy.has(caller.accountId)) - Number(before);
+    return ok({ LikeNum: comment.LikeNum });
+  },
+
+  'POST /v1/carcircle/delcomment': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const state = communityState(req.store);
+    const comment = state.comments.get(intOf(bodyOf(req.body).CommentId) ?? -1);
+    if (!comment) return refuse('评论不存在或已删除', 404);
+    if (comment.AccountId !== caller.accountId) return refuse('只能删除自己的评论', 403);
+    state.comments.delete(comment.CommentId);
+    for (const c of [...state.comments.values()])
+      if (c.FatherCommentId === comment.CommentId) state.comments.delete(c.CommentId);
+    const creation = state.creations.get(comment.CreationId);
+    if (creation)
+      creation.CommentNum = [...state.comments.values()].filter(
+        (c) => c.CreationId === creation.CreationId,
+      ).length;
+    return ok();
+  },
+
+  'POST /v1/carcircle/followaccount': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const target = intOf(body.FollowAccountId);
+    if (target === undefined || !personOfAccount(req.store, target)) return refuse('用户不存在', 404);
+    if (target === caller.accountId) return refuse('不能关注自己', 400);
+    const follows = communityState(req.store).follows;
+    const mine = follows.get(caller.accountId) ?? new Set<number>();
+    follows.set(caller.accountId, mine);
+    if (!toggle(mine, target, body.OperateType)) return refuse('操作类型错误', 400);
+    return ok({ IsFollow: mine.has(target) });
+  },
+
+  'POST /v2/carcircle/create_circle': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const problem = circleProblem(body);
+    if (problem) return bad(problem);
+    const state = communityState(req.store);
+    if ([...state.circles.values()].some((c) => c.Name === textOf(body.Name)?.trim()))
+      return bad('圈子名称已存在');
+    const circle: Circle = {
+      Id: state.nextId++,
+      Name: (textOf(body.Name) ?? '').trim(),
+      Describe: textOf(body.Describe) ?? '',
+      Icon: textOf(body.Icon) ?? '',
+      BackgroundUrl: textOf(body.BackgroundUrl) ?? '',
+      Class: intOf(body.Class) ?? 3,
+      ProvinceCode: intOf(body.ProvinceCode) ?? 0,
+      OwnerAccountId: caller.accountId,
+      Members: [caller.accountId],
+      members: new Set([caller.accountId]),
+    };
+    state.circles.set(circle.Id, circle);
+    return ok({ CircleId: circle.Id });
+  },
+
+  'POST /v2/carcircle/update_circle': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const circle = communityState(req.store).circles.get(intOf(body.Id) ?? -1);
+    if (!circle) return bad('圈子不存在');
+    if (circle.OwnerAccountId !== caller.accountId) return textReply(403, '只有圈主可以编辑圈子');
+    const problem = circleProblem(body);
+    if (problem) return bad(problem);
+    Object.assign(circle, {
+      Name: (textOf(body.Name) ?? '').trim(),
+      Describe: textOf(body.Describe) ?? '',
+      Icon: textOf(body.Icon) ?? circle.Icon,
+      BackgroundUrl: textOf(body.BackgroundUrl) ?? circle.BackgroundUrl,
+      Class: intOf(body.Class),
+      ProvinceCode: intOf(body.ProvinceCode) ?? 0,
+    });
+    return ok();
+  },
+
+  'POST /v2/carcircle/del_circle': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const state = communityState(req.store);
+    const circle = state.circles.get(intOf(bodyOf(req.body).Id) ?? -1);
+    if (!circle) return bad('圈子不存在');
+    if (circle.OwnerAccountId !== caller.accountId) return textReply(403, '只有圈主可以解散圈子');
+    state.circles.delete(circle.Id);
+    return ok();
+  },
+
+  // Joining answers the join order ("Num", text) and whether the account was new to the circle.
+  'POST /v2/carcircle/joincircle': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const circle = communityState(req.store).circles.get(intOf(body.CircleId) ?? -1);
+    if (!circle) return bad('圈子不存在');
+    if (body.OperateType === 1) {
+      const fresh = !circle.members.has(caller.accountId);
+      circle.members.add(caller.accountId);
+      return ok({ JoinType: fresh ? 1 : 2, Num: String(circle.members.size) });
+    }
+    if (body.OperateType === 2) {
+      if (circle.OwnerAccountId === caller.accountId) return bad('圈主不能退出圈子');
+      circle.members.delete(caller.accountId);
+      return ok();
+    }
+    return bad('操作类型错误');
+  },
+
+  'POST /v2/carcircle/publishcreation': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const type = intOf(body.CreationType);
+    if (type !== 1 && type !== 2) return bad('发布类型错误');
+    const title = textOf(body.Title)?.trim() ?? '';
+    if (!title) return bad('请输入标题');
+    if (type === 1 && !textOf(body.VideoUrl)) return bad('请上传视频');
+    if (body.CarNo !== null && body.CarNo !== undefined && !listingByNo(req.store, body.CarNo))
+      return bad('关联的车源不存在');
+    const state = communityState(req.store);
+    const circleId = intOf(body.CircleId) ?? null;
+    if (circleId !== null && !state.circles.get(circleId)?.members.has(caller.accountId))
+      return textReply(403, '请先加入圈子再发布');
+    const editing = intOf(body.CreationId);
+    if (editing !== undefined) {
+      const own = state.creations.get(editing);
+      if (!own) return bad('内容不存在');
+      if (own.AccountId !== caller.accountId) return textReply(403, '只能编辑自己发布的内容');
+      Object.assign(own, {
+        Title: title,
+        Content: textOf(body.Content) ?? '',
+        CircleId: circleId,
+        extra: body,
+      });
+      return ok({ CreationId: own.CreationId });
+    }
+    const creation: Creation = {
+      CreationId: state.nextId++,
+      CreationType: type,
+      AccountId: caller.accountId,
+      CircleId: circleId,
+      Title: title,
+      Content: textOf(body.Content) ?? '',
+      LikeNum: 0,
+      CollectNum: 0,
+      ShareNum: 0,
+      CommentNum: 0,
+      CarNo: textOf(body.CarNo) ?? null,
+      likedBy: new Set(),
+      collectedBy: new Set(),
+      extra: body,
+    };
+    state.creations.set(creation.CreationId, creation);
+    return ok({ CreationId: creation.CreationId });
+  },
+
+  'POST /v2/carcircle/publishwantbuy': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const title = textOf(body.Title)?.trim() ?? '';
+    if (!title) return bad('请输入求购标题');
+    const city = textOf(body.CityCode) ?? '';
+    if (city !== 'ALL' && !/^\d{6}$/.test(city)) return bad('请选择求购城市');
+    const state = communityState(req.store);
+    const editing = intOf(body.CreationId);
+    if (editing !== undefined) {
+      const own = state.creations.get(editing);
+      if (!own || own.CreationType !== 3) return bad('求购信息不存在');
+      if (own.AccountId !== caller.accountId) return textReply(403, '只能编辑自己发布的求购');
+      Object.assign(own, { Title: title, Content: textOf(body.Content) ?? '', extra: body });
+      return ok({ CreationId: own.CreationId });
+    }
+    const creation: Creation = {
+      CreationId: state.nextId++,
+      CreationType: 3,
+      AccountId: caller.accountId,
+      CircleId: intOf(body.CircleId) ?? null,
+      Title: title,
+      Content: textOf(body.Content) ?? '',
+      LikeNum: 0,
+      CollectNum: 0,
+      ShareNum: 0,
+      CommentNum: 0,
+      CarNo: null,
+      likedBy: new Set(),
+      collectedBy: new Set(),
+      extra: body,
+    };
+    state.creations.set(creation.CreationId, creation);
+    return ok({ CreationId: creation.CreationId });
+  },
+
+  'POST /v1/carcircle/accusecreation': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    if (!intOf(body.AccuseType)) return bad('请选择举报原因');
+    communityState(req.store).reports.push({ ...body, AccountId: caller.accountId });
+    return ok();
+  },
+};

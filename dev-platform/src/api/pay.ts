@@ -1,0 +1,231 @@
+import { createHash } from 'node:crypto';
+import type { ApiReply, ApiRequest, RouteTable } from '../router';
+import { bodyOf, ok, textReply, walletRefusal } from '../reply';
+import { defineState, type Store } from '../store';
+import { WALLETS, type WalletFixture } from '../fixtures/wallets';
+import { requireCaller } from './user_auth';
+import { smsCodeSetting } from './user';
+import { intOf, numberOf, textOf } from './caller_shops';
+import { orderState, settlePayment } from './order';
+
+/**
+ * The wallet and pay endpoints. Wallet refusals are status 418 with a text body, as the pay sheet and the
+ * wallet pages show them. Settings: DEV_PLATFORM_PAY_PIN (every wallet's pay PIN, "123456" when unset),
+ * DEV_PLATFORM_SIGN_WORD (the fixed word of the bank-card signature, "ZorviWalletSign" when unset). Five
+ * wrong PINs in a row freeze the wallet. The card signature is the lower-case hex MD5 of
+ * "Id=<id>&Passwd=<pin>&Str=<word>&Timestamp=<seconds>", accepted within five minutes of its time stamp.
+ * SMS codes are the account stand-in's code (DEV_PLATFORM_SMS_CODE) for five minutes after sending.
+ */
+
+export function payPinSetting(): string {
+  return process.env.DEV_PLATFORM_PAY_PIN ?? '123456';
+}
+
+export function signWordSetting(): string {
+  return process.env.DEV_PLATFORM_SIGN_WORD ?? 'ZorviWalletSign';
+}
+
+const MAX_PIN_TRIES = 5;
+const WINDOW_MS = 5 * 60_000;
+const FEE_RATE = 0.001;
+const MIN_FEE_CENTS = 200;
+
+interface Wallet extends WalletFixture {
+  wrongPins: number;
+  /** "A001"/"A007" → when the code was sent. */
+  sentCodes: Map<string, number>;
+  withdrawals: Array<{ amountCents: number; feeCents: number }>;
+}
+
+const wallets = defineState('pay-wallets', () => ({
+  byAccount: new Map<number, Wallet>(
+    WALLETS.map((w) => [
+      w.accountId,
+      { ...structuredClone(w), wrongPins: 0, sentCodes: new Map(), withdrawals: [] },
+    ]),
+  ),
+}));
+
+export function walletOf(store: Store, accountId: number): Wallet | undefined {
+  return store.get(wallets).byAccount.get(accountId);
+}
+
+const yuanText = (cents: number) => (cents / 100).toFixed(2);
+const centsOf = (yuan: number) => Math.round(yuan * 100);
+
+/** The caller's opened wallet, or the refusal. */
+function openWallet(req: ApiRequest): { wallet: Wallet } | { reply: ApiReply } {
+  const caller = requireCaller(req);
+  if ('reply' in caller) return caller;
+  const wallet = walletOf(req.store, caller.accountId);
+  if (!wallet || wallet.walletState === 2) return { reply: walletRefusal('钱包未开通') };
+  return { wallet };
+}
+
+/** Checks a PIN; a wrong one counts towards freezing. The refusal, or nothing when right. */
+function pinRefusal(wallet: Wallet, pin: unknown): ApiReply | undefined {
+  if (wallet.walletState === 3) return walletRefusal('钱包已冻结，请联系客服解冻');
+  if (pin === payPinSetting()) {
+    wallet.wrongPins = 0;
+    return undefined;
+  }
+  wallet.wrongPins += 1;
+  if (wallet.wrongPins >= MAX_PIN_TRIES) {
+    wallet.walletState = 3;
+    return walletRefusal('支付密码错误次数过多，钱包已冻结');
+  }
+  return walletRefusal(`支付密码错误，还可输入${MAX_PIN_TRIES - wallet.wrongPins}次`);
+}
+
+function codeAccepted(store: Store, wallet: Wallet, kind: string, code: unknown): boolean {
+  const sentAt = wallet.sentCodes.get(kind);
+  if (sentAt === undefined || store.now() - sentAt > WINDOW_MS || code !== smsCodeSetting()) return false;
+  wallet.sentCodes.delete(kind);
+  return true;
+}
+
+function feeCents(amountCents: number): number {
+  return Math.max(MIN_FEE_CENTS, Math.round(amountCents * FEE_RATE));
+}
+
+export const payRoutes: RouteTable = {
+  'GET /v1/pay/open_user_rs_qry': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const wallet = walletOf(req.store, caller.accountId);
+    return ok({ OpenAcctFlag: wallet && wallet.walletState !== 2 ? 1 : 0 });
+  },
+
+  'POST /v1/pay/verify_pay_pwd': (req) => {
+    const found = openWallet(req);
+    if ('reply' in found) return found.reply;
+    return pinRefusal(found.wallet, bodyOf(req.body).PayPwd) ?? ok();
+  },
+
+  'POST /v1/pay/getbankcard': (req) => {
+    const found = openWallet(req);
+    if ('reply' in found) return found.reply;
+    const body = bodyOf(req.body);
+    const card = found.wallet.card;
+    const id = intOf(body.Id);
+    if (!card || id !== card.Id) return walletRefusal('银行卡不存在');
+    const timestamp = intOf(body.Timestamp);
+    if (timestamp === undefined || Math.abs(req.store.now() - timestamp * 1000) > WINDOW_MS)
+      return walletRefusal('请求已过期，请重试');
+    const expected = createHash('md5')
+      .update(`Id=${id}&Passwd=${payPinSetting()}&Str=${signWordSetting()}&Timestamp=${timestamp}`, 'utf8')
+      .digest('hex');
+    if (body.Sign !== expected) return walletRefusal('签名校验失败');
+    return ok({ Bankcard: card.Number });
+  },
+
+  'POST /v1/pay/calculate_withdrawal_fee': (req) => {
+    const found = openWallet(req);
+    if ('reply' in found) return found.reply;
+    const amount = numberOf(bodyOf(req.body).Amount);
+    if (amount === undefined || amount <= 0) return walletRefusal('请输入正确的提现金额');
+    return ok({ FeeRate: FEE_RATE, DeductionAmount: yuanText(feeCents(centsOf(amount))) });
+  },
+
+  // "A007" (withdrawal) goes to the wallet's phone; "A001" (pay sheet) names the phone, which must be it.
+  'POST /v1/pay/sms_assctn_cd_get': (req) => {
+    const found = openWallet(req);
+    if ('reply' in found) return found.reply;
+    const body = bodyOf(req.body);
+    const kind = textOf(body.ChkType);
+    if (kind !== 'A001' && kind !== 'A007') return walletRefusal('验证类型错误');
+    if (kind === 'A001' && body.PhoneNo !== found.wallet.mobile)
+      return walletRefusal('手机号与钱包绑定手机号不一致');
+    found.wallet.sentCodes.set(kind, req.store.now());
+    return ok();
+  },
+
+  'POST /v1/pay/vrtl_acct_onln_wtw': (req) => {
+    const found = openWallet(req);
+    if ('reply' in found) return found.reply;
+    const wallet = found.wallet;
+    if (wallet.walletState === 3) return walletRefusal('钱包已冻结，请联系客服解冻');
+    const body = bodyOf(req.body);
+    const amount = numberOf(body.Amnt);
+    if (amount === undefined || amount <= 0) return walletRefusal('请输入正确的提现金额');
+    if (!wallet.card || wallet.card.BndSt !== '1') return walletRefusal('请先绑定银行卡');
+    const cents = centsOf(amount);
+    if (cents > wallet.availableCents) return walletRefusal('提现金额不能大于可提现余额');
+    if (!codeAccepted(req.store, wallet, 'A007', body.SmsVrfcCd))
+      return walletRefusal('短信验证码错误或已过期');
+    wallet.availableCents -= cents;
+    wallet.onwayCents += cents;
+    wallet.withdrawals.push({ amountCents: cents, feeCents: feeCents(cents) });
+    return ok();
+  },
+
+  'GET /v1/pay/get_wallet_info': (req) => {
+    const found = openWallet(req);
+    if ('reply' in found) return found.reply;
+    return ok({ TlWallet: { Mobile: found.wallet.mobile, WalletState: found.wallet.walletState } });
+  },
+
+  'GET /v1/pay/mrch_vrtl_acct_bal_query': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const w = walletOf(req.store, caller.accountId);
+    if (!w || w.walletState === 2) return ok({ WalletState: 2 });
+    return ok({
+      AvlblBal: yuanText(w.availableCents),
+      TotBal: yuanText(w.availableCents + w.onwayCents + w.frozenCents),
+      OnwayAmt: yuanText(w.onwayCents),
+      NowFrzAmt: yuanText(w.frozenCents),
+      WalletState: w.walletState,
+    });
+  },
+
+  'GET /v1/pay/single_acct_bndCrd_info_qry': (req) => {
+    const found = openWallet(req);
+    if ('reply' in found) return found.reply;
+    const card = found.wallet.card;
+    return ok({
+      BankCard: card
+        ? { Id: card.Id, BankName: card.BankName, CardNoLastFour: card.Number.slice(-4), BndSt: card.BndSt }
+        : { BndSt: '9' },
+    });
+  },
+
+  'GET /v1/pay/get_co_mrch_acct_crt': (req) => {
+    const found = openWallet(req);
+    if ('reply' in found) return found.reply;
+    if (!found.wallet.certificate) return walletRefusal('非企业商户账户');
+    return ok(found.wallet.certificate);
+  },
+
+  // The pay sheet's wallet payment: PIN, then the "A001" code, then the balance.
+  'POST /v1/pay/wallet_pay': (req) => {
+    const found = openWallet(req);
+    if ('reply' in found) return found.reply;
+    const wallet = found.wallet;
+    const body = bodyOf(req.body);
+    const payment = orderState(req.store).payments.get(textOf(body.PayNo) ?? '');
+    if (!payment || payment.AccountId !== wallet.accountId) return walletRefusal('支付单不存在');
+    if (payment.paid) return walletRefusal('该订单已支付');
+    const refusal = pinRefusal(wallet, body.Pin);
+    if (refusal) return refusal;
+    if (!codeAccepted(req.store, wallet, 'A001', body.Code)) return walletRefusal('短信验证码错误或已过期');
+    if (payment.amountCents > wallet.availableCents) return walletRefusal('钱包余额不足');
+    wallet.availableCents -= payment.amountCents;
+    settlePayment(req.store, payment);
+    return ok();
+  },
+
+  // Alipay through the mini program: answers what the container is opened with (an invented shape).
+  'POST /v1/pay/online_pay_order': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const payment = orderState(req.store).payments.get(textOf(bodyOf(req.body).PayNo) ?? '');
+    if (!payment || payment.AccountId !== caller.accountId) return textReply(400, '支付单不存在');
+    if (payment.paid) return textReply(400, '该订单已支付');
+    return ok({
+      PayNo: payment.PayNo,
+      Amount: yuanText(payment.amountCents),
+      PayUrl: `alipays://platformapi/startapp?appId=20000067&payNo=${payment.PayNo}`,
+    });
+  },
+};
