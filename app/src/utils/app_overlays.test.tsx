@@ -1,0 +1,140 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  setPermissionService,
+  type PermissionKind,
+  type PermissionService,
+  type PermissionStatus,
+} from '@zorvi/platform/permissions/permission_service';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { ExceptionEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { PermissionEngine } from './permission_engine';
+import { UiUtil } from './ui_util';
+
+function host() {
+  const router = new ZorviRouter({
+    routes: [
+      { path: '/index', builder: () => <div>首页</div> },
+      { path: '/select_publish_type_page', builder: () => <div>发布</div> },
+    ],
+    initialLocation: '/index',
+    navigatorKey: GlobalVar.navigatorKey,
+    observers: [],
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(<PageStackHost navigator={router.navigator} transitionMs={0} />);
+  return router.navigator;
+}
+
+afterEach(() => {
+  cleanup();
+  setPermissionService(undefined);
+  vi.useRealTimers();
+});
+
+describe('application sheets', () => {
+  it.each([
+    ['删除', 'rgb(245, 63, 63)'],
+    ['下架', 'rgb(29, 33, 41)'],
+  ])('the edit sheet shows %s in %s and runs only its action', (text, color) => {
+    const nav = host();
+    const onTap = vi.fn();
+    act(() => void UiUtil.showCommonEditConfirmBottomSheet(text, onTap));
+    const row = screen.getByText(text);
+    expect(row.style.color).toBe(color);
+    fireEvent.click(screen.getByTestId('sheet-action'));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['route', 'sheet']);
+  });
+
+  it('common confirm: a cancel callback keeps the sheet open; it must close it', () => {
+    const nav = host();
+    const onCancel = vi.fn();
+    act(() => void UiUtil.showCommonConfirmBottomSheet('确定删除吗？', { onCancelCallback: onCancel }));
+    fireEvent.click(screen.getByTestId('sheet-cancel'));
+    expect(onCancel).toHaveBeenCalledOnce();
+    expect(nav.entries.map((e) => e.kind)).toEqual(['route', 'sheet']);
+  });
+
+  it('the date picker settles with the confirmed date, or undefined when cancelled', async () => {
+    host();
+    const onConfirm = vi.fn();
+    let picked: Promise<Date | undefined> | undefined;
+    act(() => {
+      picked = UiUtil.showBottomDatePicker(onConfirm, { initialDate: new Date(2026, 5, 1) });
+    });
+    fireEvent.click(screen.getByTestId('date-confirm'));
+    await expect(picked).resolves.toEqual(new Date(2026, 5, 1));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 5, 1));
+    act(() => {
+      picked = UiUtil.showBottomDatePicker(onConfirm);
+    });
+    fireEvent.click(screen.getByTestId('date-cancel'));
+    await expect(picked).resolves.toBeUndefined();
+  });
+
+  it('publish success goes back to "/index" and opens the publish hub', () => {
+    const nav = host();
+    act(() => UiUtil.showPublishDynamicSuccessBottomSheet());
+    fireEvent.click(screen.getByText('继续发布(3s)'));
+    expect(nav.entries.map((e) => e.path ?? e.kind)).toEqual(['/index', '/select_publish_type_page']);
+  });
+
+  it('publish success closes itself after its countdown', async () => {
+    vi.useFakeTimers();
+    const nav = host();
+    act(() => UiUtil.showPublishDynamicSuccessBottomSheet());
+    for (let i = 0; i < 4; i++) await act(async () => void vi.advanceTimersByTime(1000));
+    expect(nav.entries.map((e) => e.kind)).toEqual(['route']);
+  });
+});
+
+describe('application permissions', () => {
+  let events: string[];
+  let sub: { cancel(): void };
+  beforeEach(() => {
+    events = [];
+    sub = CustomEventBus.instance.on(ExceptionEvent).listen((e) => events.push(e.message));
+  });
+  afterEach(() => sub.cancel());
+
+  function service(
+    answers: Partial<Record<PermissionKind, PermissionStatus>>,
+    asked: PermissionKind[],
+  ): PermissionService {
+    return {
+      status: async () => 'denied',
+      request: async (k) => (asked.push(k), answers[k] ?? 'granted'),
+      openAppSettings: async () => true,
+      presentLimitedLibraryPicker: async () => undefined,
+    };
+  }
+
+  it('a refused microphone stops the camera request: its dialog and event only', async () => {
+    host();
+    const asked: PermissionKind[] = [];
+    setPermissionService(service({ microphone: 'permanentlyDenied' }, asked));
+    const action = vi.fn();
+    await act(() => PermissionEngine.requestCameraPermission(action));
+    await act(async () => undefined);
+    expect(asked).toEqual(['microphone']);
+    expect(action).not.toHaveBeenCalled();
+    expect(screen.getByText('麦克风权限已被禁用,无法使用')).toBeTruthy();
+    expect(events).toEqual(['麦克风权限已被禁用!']);
+  });
+
+  it('a refused location still runs the action when the location helper gets a position', async () => {
+    host();
+    setPermissionService(service({ location: 'denied' }, []));
+    const check = vi.spyOn(PermissionEngine, 'checkLocationPermission').mockResolvedValue(true);
+    const action = vi.fn();
+    expect(await act(() => PermissionEngine.requestLocationPermission(action))).toBe(true);
+    expect(check).toHaveBeenCalledOnce();
+    expect(action).toHaveBeenCalledOnce();
+    expect(screen.queryByText('权限被禁用')).toBeNull();
+  });
+});
