@@ -4,11 +4,24 @@ import Database from 'better-sqlite3';
 import { normalizeSqlRow, SerialSqlExecutor } from './sql_executor';
 import type { SqlConnection, SqlExecutor, SqlRow, SqlValue } from './sql_executor';
 
+const STATEMENT_CACHE_SIZE = 256;
+
 /** Opens (creating if needed) a database file, or an in-memory one for ":memory:". */
 export function openNodeSqlExecutor(filename: string): SqlExecutor {
   const db = new Database(filename);
   if (filename !== ':memory:') db.pragma('journal_mode = WAL');
-  const prepare = (sql: string) => db.prepare(sql);
+  // Statements are reused by their text: preparing dominates short inserts.
+  const statements = new Map<string, Database.Statement>();
+  const prepare = (sql: string) => {
+    let stmt = statements.get(sql);
+    if (!stmt) {
+      stmt = db.prepare(sql);
+      if (statements.size >= STATEMENT_CACHE_SIZE)
+        statements.delete(statements.keys().next().value as string);
+      statements.set(sql, stmt);
+    }
+    return stmt;
+  };
   // better-sqlite3 binds Buffers, not plain Uint8Arrays.
   const bind = (params: readonly SqlValue[]) =>
     params.map((v) =>
@@ -34,7 +47,10 @@ export function openNodeSqlExecutor(filename: string): SqlExecutor {
     rollback: () => {
       if (db.inTransaction) db.exec('ROLLBACK');
     },
-    close: () => void db.close(),
+    close: () => {
+      statements.clear();
+      db.close();
+    },
   };
   return new SerialSqlExecutor(connection, filename);
 }
