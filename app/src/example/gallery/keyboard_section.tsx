@@ -7,7 +7,10 @@ import {
 import { TextEditingController } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
 import { useState, useSyncExternalStore } from 'react';
 import { ExtendedTextFieldCase, TextFieldCase } from '../../common_widget/custom_keyboard';
-import { DemoBlock } from './demo_block';
+import { GalleryBlock } from './gallery_block';
+
+/** Full width inside the section's padding. */
+const BLEED = { margin: '0 -16px' } as const;
 
 function InlineKeyboard() {
   const [controller] = useState(() => {
@@ -39,17 +42,19 @@ function InlineKeyboard() {
 }
 
 /** The amount keyboard: the two demonstration fields and the keys drawn in place. */
-export function KeyboardSection() {
+export default function KeyboardSection() {
   return (
-    <section data-gallery-section="keyboard">
-      <DemoBlock title="金额输入框（点击弹出数字键盘）">
+    <>
+      <GalleryBlock label="金额输入框（点击弹出数字键盘）">
         <TextFieldCase />
         <div style={{ height: 8 }} />
         <ExtendedTextFieldCase />
-      </DemoBlock>
-      <DemoBlock title="数字键盘" padded={false}>
-        <InlineKeyboard />
-      </DemoBlock>
-    </section>
+      </GalleryBlock>
+      <GalleryBlock label="数字键盘">
+        <div style={BLEED}>
+          <InlineKeyboard />
+        </div>
+      </GalleryBlock>
+    </>
   );
 }

@@ -7,42 +7,42 @@ import {
 import { useState } from 'react';
 import { SwiperCard } from '../../common_widget/swiper_card';
 import { SwiperCardUnderline, SwiperCardUnderlineType } from '../../common_widget/swiper_card_underline';
-import { DemoBlock } from './demo_block';
+import { GalleryBlock } from './gallery_block';
 
 const BANNERS = ['assets/gallery/banner_1.svg', 'assets/gallery/banner_2.svg', 'assets/gallery/banner_3.svg'];
 
 /** Carousels, countdowns and the slanted label shapes. */
-export function MotionSection() {
+export default function MotionSection() {
   const [tapped, setTapped] = useState('');
   const [ended, setEnded] = useState(0);
   const [short] = useState(() => new CountdownModel(5, () => setEnded((n) => n + 1)));
   const [clock] = useState(() => new CountdownModel(3 * 3600 + 25 * 60 + 9));
   const [days] = useState(() => new CountdownModel(2 * 86400 + 5 * 3600 + 30 * 60));
   return (
-    <section data-gallery-section="motion">
-      <DemoBlock title="横幅轮播（第二张隐藏）">
+    <>
+      <GalleryBlock label="横幅轮播（第二张隐藏）">
         <SwiperCard
           imageUrls={[...BANNERS, 'assets/gallery/banner_1.svg']}
           hiddenIndexes={[1]}
           srcLinks={['/carDetail']}
-          width={351}
+          width={343}
           height={123}
           onTap={(i) => setTapped(`点击了第 ${i + 1} 张`)}
           openLink={(link) => setTapped(`打开 ${link}`)}
         />
         {tapped && <div style={{ fontSize: 12, color: '#86909C', marginTop: 6 }}>{tapped}</div>}
-      </DemoBlock>
-      <DemoBlock title="图片浏览（带计数）">
+      </GalleryBlock>
+      <GalleryBlock label="图片浏览（带计数）">
         <SwiperCardUnderline
           imageUrls={BANNERS.map((b) => `/${b}`)}
           isFullUrl
-          width={351}
+          width={343}
           height={123}
           type={SwiperCardUnderlineType.circle}
           radius={6}
         />
-      </DemoBlock>
-      <DemoBlock title="倒计时">
+      </GalleryBlock>
+      <GalleryBlock label="倒计时">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#1D2129' }}>
             剩 <CountdownWidget model={clock} />
@@ -54,13 +54,13 @@ export function MotionSection() {
             <CountdownWidget model={short} /> {ended > 0 ? `已结束（回调 ${ended} 次）` : '即将结束'}
           </div>
         </div>
-      </DemoBlock>
-      <DemoBlock title="异形标签">
-        <div style={{ display: 'flex', gap: 10, alignItems: 'center', flexWrap: 'wrap' }}>
+      </GalleryBlock>
+      <GalleryBlock label="异形标签">
+        <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' }}>
           <div style={{ position: 'relative' }}>
             <TrapezoidPainter
-              topWidth={96}
-              bottomWidth={84}
+              topWidth={72}
+              bottomWidth={62}
               height={32}
               radius={6}
               fillColor="#FFF7E0"
@@ -81,8 +81,8 @@ export function MotionSection() {
             </span>
           </div>
           <TrapezoidPainter
-            topWidth={96}
-            bottomWidth={84}
+            topWidth={72}
+            bottomWidth={62}
             height={32}
             radius={6}
             fillColor="#F2F3F5"
@@ -91,7 +91,7 @@ export function MotionSection() {
             rotated
           />
           <ParallelogramPainter
-            width={80}
+            width={72}
             height={28}
             slant={10}
             radius={4}
@@ -99,7 +99,7 @@ export function MotionSection() {
             gradient={['#FFCC32', '#F7BA1E']}
           />
           <ParallelogramPainter
-            width={64}
+            width={56}
             height={28}
             slant={8}
             radius={3}
@@ -108,7 +108,7 @@ export function MotionSection() {
             strokeWidth={1}
           />
         </div>
-      </DemoBlock>
-    </section>
+      </GalleryBlock>
+    </>
   );
 }

@@ -8,12 +8,15 @@ import {
 } from '@zorvi/core-kit/widget/picker/custom_date_picker';
 import { useState } from 'react';
 import { BusinessHoursPicker, showBusinessHoursPicker } from '../../common_widget/custom_date_picker';
-import { DemoBlock } from './demo_block';
+import { GalleryBlock } from './gallery_block';
+
+/** Full width inside the section's padding. */
+const BLEED = { margin: '0 -16px' } as const;
 
 const fmt = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 /** Day, month, work-days and business-hours wheels, drawn in place and opened as sheets. */
-export function PickerSection() {
+export default function PickerSection() {
   const [picked, setPicked] = useState('');
   const [hours, setHours] = useState<string[] | undefined>([
     '周一至周五',
@@ -27,8 +30,8 @@ export function PickerSection() {
   ]);
   const none = () => undefined;
   return (
-    <section data-gallery-section="picker">
-      <DemoBlock title="弹出选择器">
+    <>
+      <GalleryBlock label="弹出选择器">
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
           <Button
             size="small"
@@ -59,24 +62,32 @@ export function PickerSection() {
           {picked && `已选：${picked} · `}
           {hours && `营业时间：${hours[0]} ${hours[3]}`}
         </div>
-      </DemoBlock>
-      <DemoBlock title="日期（最晚今天）" padded={false}>
-        <CustomDatePicker maxDate={new Date()} onConfirm={(d) => setPicked(fmt(d))} onCancel={none} />
-      </DemoBlock>
-      <DemoBlock title="年月" padded={false}>
-        <CustomYearAndMouthPicker onConfirm={(d) => setPicked(fmt(d))} onCancel={none} />
-      </DemoBlock>
-      <DemoBlock title="营业时间" padded={false}>
-        <BusinessHoursPicker
-          initialValue={hours}
-          onConfirm={setHours}
-          onClose={none}
-          pickWorkDays={() => Promise.resolve(['周一至周日', 0, 6])}
-        />
-      </DemoBlock>
-      <DemoBlock title="营业日" padded={false}>
-        <WorkDaysPicker onConfirm={(r) => setPicked(r[0])} />
-      </DemoBlock>
-    </section>
+      </GalleryBlock>
+      <GalleryBlock label="日期（最晚今天）">
+        <div style={BLEED}>
+          <CustomDatePicker maxDate={new Date()} onConfirm={(d) => setPicked(fmt(d))} onCancel={none} />
+        </div>
+      </GalleryBlock>
+      <GalleryBlock label="年月">
+        <div style={BLEED}>
+          <CustomYearAndMouthPicker onConfirm={(d) => setPicked(fmt(d))} onCancel={none} />
+        </div>
+      </GalleryBlock>
+      <GalleryBlock label="营业时间">
+        <div style={BLEED}>
+          <BusinessHoursPicker
+            initialValue={hours}
+            onConfirm={setHours}
+            onClose={none}
+            pickWorkDays={() => Promise.resolve(['周一至周日', 0, 6])}
+          />
+        </div>
+      </GalleryBlock>
+      <GalleryBlock label="营业日">
+        <div style={BLEED}>
+          <WorkDaysPicker onConfirm={(r) => setPicked(r[0])} />
+        </div>
+      </GalleryBlock>
+    </>
   );
 }

@@ -8,7 +8,10 @@ import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { MyRefreshControl } from '../../common_widget/scrollable/new_refresh_control';
-import { DemoBlock } from './demo_block';
+import { GalleryBlock } from './gallery_block';
+
+/** Full width inside the section's padding. */
+const BLEED = { margin: '0 -16px' } as const;
 
 const CITIES = [
   '上海',
@@ -78,60 +81,66 @@ function PagedCars() {
 }
 
 /** The two pull-to-refresh forms, a paged list and the footer's states. */
-export function RefreshSection() {
+export default function RefreshSection() {
   const [client] = useState(() => new QueryClient());
   const handle = useRef<RefreshWidgetHandle>(null);
   const [fail, setFail] = useState(false);
   const [count, setCount] = useState(0);
   return (
-    <section data-gallery-section="refresh">
-      <DemoBlock title="下拉刷新（可由代码触发）" padded={false}>
-        <div style={{ padding: '8px 12px', display: 'flex', gap: 8 }}>
-          <Button size="small" onClick={() => void handle.current?.show()}>
-            代码刷新
-          </Button>
-          <Button size="small" onClick={() => setFail((f) => !f)}>
-            {fail ? '下次刷新成功' : '下次刷新失败'}
-          </Button>
-          <span style={{ fontSize: 12, color: '#86909C', alignSelf: 'center' }}>已刷新 {count} 次</span>
+    <>
+      <GalleryBlock label="下拉刷新（可由代码触发）">
+        <div style={BLEED}>
+          <div style={{ padding: '8px 12px', display: 'flex', gap: 8 }}>
+            <Button size="small" onClick={() => void handle.current?.show()}>
+              代码刷新
+            </Button>
+            <Button size="small" onClick={() => setFail((f) => !f)}>
+              {fail ? '下次刷新成功' : '下次刷新失败'}
+            </Button>
+            <span style={{ fontSize: 12, color: '#86909C', alignSelf: 'center' }}>已刷新 {count} 次</span>
+          </div>
+          <div style={{ height: 160 }}>
+            <ZorviRefreshIndicator
+              refreshKey={handle}
+              onRefresh={() =>
+                new Promise<void>((resolve, reject) =>
+                  setTimeout(
+                    () => (fail ? reject(new Error('offline')) : (setCount((c) => c + 1), resolve())),
+                    800,
+                  ),
+                )
+              }
+            >
+              {CITIES.slice(0, 6).map((c) => (
+                <Row key={c} text={`${c}的二手车`} />
+              ))}
+            </ZorviRefreshIndicator>
+          </div>
         </div>
-        <div style={{ height: 160 }}>
-          <ZorviRefreshIndicator
-            refreshKey={handle}
-            onRefresh={() =>
-              new Promise<void>((resolve, reject) =>
-                setTimeout(
-                  () => (fail ? reject(new Error('offline')) : (setCount((c) => c + 1), resolve())),
-                  800,
-                ),
-              )
-            }
-          >
-            {CITIES.slice(0, 6).map((c) => (
-              <Row key={c} text={`${c}的二手车`} />
-            ))}
-          </ZorviRefreshIndicator>
+      </GalleryBlock>
+      <GalleryBlock label="分页列表（滚动到底加载下一页）">
+        <div style={BLEED}>
+          <QueryClientProvider client={client}>
+            <PagedCars />
+          </QueryClientProvider>
         </div>
-      </DemoBlock>
-      <DemoBlock title="分页列表（滚动到底加载下一页）" padded={false}>
-        <QueryClientProvider client={client}>
-          <PagedCars />
-        </QueryClientProvider>
-      </DemoBlock>
-      <DemoBlock title="圈子列表式下拉刷新" padded={false}>
-        <div style={{ height: 160 }}>
-          <MyRefreshControl onRefresh={() => new Promise((r) => setTimeout(r, 800))}>
-            {CITIES.slice(6).map((c) => (
-              <Row key={c} text={`${c}车友圈`} />
-            ))}
-          </MyRefreshControl>
+      </GalleryBlock>
+      <GalleryBlock label="圈子列表式下拉刷新">
+        <div style={BLEED}>
+          <div style={{ height: 160 }}>
+            <MyRefreshControl onRefresh={() => new Promise((r) => setTimeout(r, 800))}>
+              {CITIES.slice(6).map((c) => (
+                <Row key={c} text={`${c}车友圈`} />
+              ))}
+            </MyRefreshControl>
+          </div>
         </div>
-      </DemoBlock>
-      <DemoBlock title="列表底部">
+      </GalleryBlock>
+      <GalleryBlock label="列表底部">
         <RefreshFooter hasMore />
         <RefreshFooter hasMore={false} />
         <RefreshFooter hasMore failed onRetry={() => undefined} />
-      </DemoBlock>
-    </section>
+      </GalleryBlock>
+    </>
   );
 }

@@ -6,7 +6,10 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useMemo } from 'react';
 import { useCarDealerTabBarWithView } from '../../common_widget/car_dealer_tab_bar';
 import { ScaleTabBar } from '../../common_widget/scale_tabbar';
-import { DemoBlock } from './demo_block';
+import { GalleryBlock } from './gallery_block';
+
+/** Full width inside the section's padding. */
+const BLEED = { margin: '0 -16px' } as const;
 
 const COMMUNITY = ['推荐', '视频', '长文', '资讯', '车友圈', '我的圈子', '关注'];
 const ORDERS = ['全部', '待付款', '待签约', '交易中', '已完成'];
@@ -85,18 +88,24 @@ function DealerTabs() {
 }
 
 /** Scaled tab strips with the two indicators and the dealer page's tabs. */
-export function TabSection() {
+export default function TabSection() {
   return (
-    <section data-gallery-section="tabs">
-      <DemoBlock title="社区顶部标签（放大选中项）" padded={false}>
-        <CommunityTabs />
-      </DemoBlock>
-      <DemoBlock title="订单标签（短横线指示器）" padded={false}>
-        <OrderTabs />
-      </DemoBlock>
-      <DemoBlock title="商家主页标签" padded={false}>
-        <DealerTabs />
-      </DemoBlock>
-    </section>
+    <>
+      <GalleryBlock label="社区顶部标签（放大选中项）">
+        <div style={BLEED}>
+          <CommunityTabs />
+        </div>
+      </GalleryBlock>
+      <GalleryBlock label="订单标签（短横线指示器）">
+        <div style={BLEED}>
+          <OrderTabs />
+        </div>
+      </GalleryBlock>
+      <GalleryBlock label="商家主页标签">
+        <div style={BLEED}>
+          <DealerTabs />
+        </div>
+      </GalleryBlock>
+    </>
   );
 }

@@ -206,7 +206,7 @@ export function CustomKeyboardSheet(props: CustomKeyboardSheetProps) {
         background: '#F2F3F5',
         padding: `${w(4)}px ${w(4)}px ${w(4) + AdaptUtil.bottomPadding * AdaptUtil.widthScale}px`,
         display: 'flex',
-        ...(props.inline ? {} : { position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 900 }),
+        ...(props.inline ? {} : { position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 10001 }),
       }}
     >
       <div style={{ flex: 15, display: 'flex', flexDirection: 'column' }}>
