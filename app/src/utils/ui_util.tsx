@@ -200,6 +200,20 @@ export function PublishSuccessSheet({
   );
 }
 
+/** What the pay sheet is built from. */
+export interface PayBoxArgs {
+  payNo: string;
+  orderNo: string;
+  amount: number;
+  isTestingOrder: boolean;
+  /** Its close button only closes the sheet, without asking. */
+  closeWithoutAsking: boolean;
+  close: Close;
+}
+
+/** The pay sheet's builder; the payment feature fills it in at start. */
+export const payBoxSlot: { build: ((args: PayBoxArgs) => ReactNode) | undefined } = { build: undefined };
+
 const VIN_REFUSED_TEXT = (vin: string) =>
   `您尝试发布的车辆（车架号：[${vin}]）当前状态为在售或正在交易，因此暂时无法再次发布到平台售卖。\n\n请检查以下可能的情况：\n1.如果车辆正在交易中，请等待交易完成后，再尝试重新发布。\n2.如果车辆状态有误，请联系我们的客服团队进行核实和调整。\n感谢您的理解和配合！如有任何疑问或需要进一步帮助，请随时联系我们的客服支持。`;
 
@@ -361,6 +375,23 @@ export const UiUtil = {
         />
       ),
       place,
+    );
+  },
+
+  /** The pay sheet, closed only by its own close button. */
+  showPayBottomSheet(
+    closeWithoutAsking: boolean,
+    orderNo: string,
+    payNo: string,
+    amount: number,
+    opts: { isTestingOrder?: boolean } & OverlayPlace = {},
+  ): Promise<unknown> {
+    const { isTestingOrder = false, ...place } = opts;
+    const build = payBoxSlot.build;
+    if (!build) return Promise.reject(new Error('the pay sheet is not available'));
+    return KitUiUtil.showCustomBottomSheet(
+      (close) => build({ payNo, orderNo, amount, isTestingOrder, closeWithoutAsking, close }),
+      { ...place, isDismissible: false },
     );
   },
 
