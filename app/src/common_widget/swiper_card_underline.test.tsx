@@ -1,9 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type * as ImageModule from '@zorvi/core-kit/widget/image/image_generator';
 import { SwiperCardUnderline, SwiperCardUnderlineType } from './swiper_card_underline';
 
 vi.mock('@zorvi/core-kit/widget/image/image_generator', async (original) => ({
-  ...(await original<typeof import('@zorvi/core-kit/widget/image/image_generator')>()),
+  ...(await original<typeof ImageModule>()),
   imageBaseUrl: () => 'https://img.zorvi.test/',
 }));
 
