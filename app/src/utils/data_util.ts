@@ -33,16 +33,6 @@ export function maskMobileNumber(phone: string | null | undefined): string {
   return `${phone.slice(0, 3)}${'*'.repeat(phone.length - 5)}${phone.slice(-2)}`;
 }
 
-/** Whether the first dotted version is newer: parts compared as numbers, then the longer one wins. */
-export function compareVersion(a: string, b: string): boolean {
-  const pa = a.split('.').map((p) => parseInt(p, 10) || 0);
-  const pb = b.split('.').map((p) => parseInt(p, 10) || 0);
-  for (let i = 0; i < Math.min(pa.length, pb.length); i++) {
-    if (pa[i]! !== pb[i]!) return pa[i]! > pb[i]!;
-  }
-  return pa.length > pb.length;
-}
-
 export class FormatError extends Error {
   constructor(message: string) {
     super(message);
@@ -69,7 +59,6 @@ export function stripRegionNames(
 export const DataUtil = {
   ...KitDataUtil,
   maskMobileNumber,
-  compareVersion,
 
   formatPriceToWan: (yuan: number) => `${wan(yuan)}万`,
 

@@ -2,6 +2,7 @@ import { formatNumber, groupThousands } from './number_text';
 import { RANGE_WORDINGS, rangeToString } from './range_text';
 import { formatDatePattern } from './date_pattern';
 import { launchUrl } from '@zorvi/platform/launcher/url_launcher';
+import { videoThumbnailer } from '@zorvi/platform/media/video_thumbnail';
 import { compareVersion, getVivoVersion, getXiaomiVersion, goStoreMarket } from './version_util';
 
 /** Role codes of an identity. */
@@ -153,6 +154,11 @@ export const DataUtil = {
     const data: unknown = await res.json();
     if (!Array.isArray(data)) throw new TypeError(`not a JSON list: ${assetUrl}`);
     return data;
+  },
+
+  /** The address of a picture of the video at quality 50. */
+  getFirstFrameAsImage(video: Blob): Promise<string> {
+    return videoThumbnailer().thumbnail(video, { quality: 50 });
   },
 
   /** Opens the dialler; false when the platform cannot dial. */
