@@ -18,6 +18,12 @@ beforeEach(async () => {
   await pushRoute(page, '/systemSetting', { walletStatus: 4 });
 });
 
+/** A screenshot once the page transition has ended. */
+async function shot(name: string) {
+  await page.waitForTimeout(450);
+  await app.screenshot(name);
+}
+
 const tap = async (text: string) => {
   await top(page).getByText(text, { exact: true }).click();
 };
@@ -66,13 +72,13 @@ describe('signing in', () => {
     await top(page).getByText('切换身份').waitFor();
     const logins = app.platform.controls.list('/v1/user/login');
     expect(logins.at(-1)?.body).toMatchObject({ Type: 3, Mobile: '13800138000', Code: '123456' });
-    await app.screenshot('accounts-settings-signed-in');
+    await shot('accounts-settings-signed-in');
   });
 
   it('by password, through the switch from the SMS-code page', async () => {
     await tap('去登录');
     await waitTop('/loginByVerifyCodePage');
-    await app.screenshot('accounts-login-code');
+    await shot('accounts-login-code');
     await top(page).getByLabel('密码登录').click();
     await waitTop('/loginByPassword');
     await fill('login-phone', '13700137002');
@@ -82,7 +88,7 @@ describe('signing in', () => {
     await page.getByText('同意并继续').click();
     await top(page).getByTestId('login-button').click();
     await waitForToast('账号或密码错误');
-    await app.screenshot('accounts-login-password');
+    await shot('accounts-login-password');
     await fill('login-password', 'sale2024a');
     await top(page).getByTestId('login-button').click();
     await settingsSignedIn();
@@ -96,7 +102,7 @@ describe('signing in', () => {
     await signInByCode('13600136003');
     const dialog = page.getByRole('dialog');
     await dialog.getByText(/^您的账号已提交注销申请，将与\d{4}-\d{2}-\d{2}删除$/).waitFor();
-    await app.screenshot('accounts-pending-deletion');
+    await shot('accounts-pending-deletion');
     await dialog.getByText('放弃注销', { exact: true }).click();
     await settingsSignedIn();
     expect(app.platform.controls.list('/v1/user/cancellogoff').at(-1)?.body).toMatchObject({
@@ -121,7 +127,7 @@ describe('signed in', () => {
     await sheet.getByTestId('identity-20001').waitFor();
     // The identity under review is left out.
     expect(await sheet.getByTestId('identity-20009').count()).toBe(0);
-    await app.screenshot('accounts-identity-sheet');
+    await shot('accounts-identity-sheet');
     await sheet.getByTestId('identity-20001').click();
     await waitForToast('切换身份成功');
     expect(app.platform.controls.list('/v1/user/switch_identity').at(-1)?.body).toMatchObject({
@@ -150,7 +156,7 @@ describe('signed in', () => {
     await tap('账号与安全');
     await waitTop('/accountSecurity');
     await top(page).getByText('未设置').waitFor();
-    await app.screenshot('accounts-security');
+    await shot('accounts-security');
     await tap('登录密码');
     await waitTop('/setting_password');
     await fill('new-password', 'abcdefgh');
@@ -160,7 +166,7 @@ describe('signed in', () => {
     await top(page).getByTestId('password-confirm').click();
     await waitForToast('密码至少包含数字、字母和符号中的两种');
     await fill('new-password', 'abcd1234');
-    await app.screenshot('accounts-setting-password');
+    await shot('accounts-setting-password');
     await top(page).getByTestId('password-confirm').click();
     await waitForToast('密码设置成功!');
     await waitTop('/accountSecurity');
@@ -182,16 +188,16 @@ describe('signed in', () => {
     await top(page).getByTestId('account-cancel-entry').click();
     await top(page).getByText('申请注销账号').waitFor();
     await top(page).getByTestId('cancel-agreement-checkbox').click();
-    await app.screenshot('accounts-cancel-conditions');
+    await shot('accounts-cancel-conditions');
     await top(page).getByTestId('apply-cancel').click();
     await top(page).getByText('账号注销待确认事项').waitFor();
     await top(page).getByTestId('verify-code-button').click();
     await waitForToast('验证码已发送');
     await fill('cancel-code', '123456');
-    await app.screenshot('accounts-cancel-confirmation');
+    await shot('accounts-cancel-confirmation');
     await top(page).getByTestId('cancel-next').click();
     await top(page).getByText('确认注销重要提醒').waitFor();
-    await app.screenshot('accounts-cancel-reminder');
+    await shot('accounts-cancel-reminder');
     await top(page).getByTestId('confirm-cancel').click();
     await page.getByRole('dialog', { name: '注销账号' }).getByText('确认注销').click();
     await waitForToast('注销账号成功！');

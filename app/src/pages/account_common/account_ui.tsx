@@ -1,10 +1,11 @@
-import { forwardRef, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   CloseCircleFill,
   EyeInvisibleOutline,
   EyeOutline,
   LeftOutline,
   RightOutline,
+  UserOutline,
 } from 'antd-mobile-icons';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { DebounceTap } from './debounce_tap';
@@ -264,4 +265,27 @@ export function SettingsCard({
 /** A white group box with corners of 8. */
 export function SettingsGroup({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return <div style={{ background: '#fff', borderRadius: 8, overflow: 'hidden', ...style }}>{children}</div>;
+}
+
+/** A round avatar; an empty address or a picture that fails to load shows the default head. */
+export function Avatar({ url, size }: { url: string; size: number }) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const box: CSSProperties = {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    background: COLORS.disabledFill,
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  };
+  if (!url || failedUrl === url)
+    return (
+      <span style={box}>
+        <UserOutline fontSize={size / 2} color={COLORS.grey} />
+      </span>
+    );
+  return <img src={url} alt="" onError={() => setFailedUrl(url)} style={{ ...box, objectFit: 'cover' }} />;
 }

@@ -9,6 +9,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { DebounceTap } from '../account_common/debounce_tap';
+import { Avatar } from '../account_common/account_ui';
 import { COLORS } from '../account_common/account_style';
 import { accountService, failureTextOf, isSuccessfulAnswer } from '../account_common/account_requests';
 import { codeOf, msgOr, objectBody } from '../account_common/answer_text';
@@ -242,12 +243,7 @@ function IdentityCard({ identity, closeSheet }: { identity: IdentityInfo; closeS
           flexShrink: 0,
         }}
       >
-        <img
-          src={imageBaseUrl() + identity.avatarUrl}
-          alt=""
-          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-          style={{ width: 36, height: 36, borderRadius: '50%', objectFit: 'cover' }}
-        />
+        <Avatar url={imageBaseUrl() + identity.avatarUrl} size={36} />
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -146,9 +146,9 @@ export async function runSignIn(page: SignInPage): Promise<void> {
   }
   const token = textField(answer, 'AccessToken');
   if (!isSuccessfulAnswer(answer) || token === undefined) {
-    // Status 200 without a token is no sign-in.
+    // Status 200 without a token is no sign-in, whatever its "Msg" says.
     ZorviToast.dismiss();
-    ZorviToast.showToast(failureTextOf(answer, '登录失败'));
+    ZorviToast.showToast(isSuccessfulAnswer(answer) ? '登录失败' : failureTextOf(answer, '登录失败'));
     return;
   }
   CustomLogger.instance.d(['登录成功']);

@@ -3,8 +3,13 @@ import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { maskMobile, type UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import type { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { UserOutline } from 'antd-mobile-icons';
-import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../account_common/account_ui';
+import {
+  AccountAppBar,
+  AccountButton,
+  AccountInput,
+  AccountPage,
+  Avatar,
+} from '../../../account_common/account_ui';
 import { COLORS, digitsOnly, validateCode, validatePhone } from '../../../account_common/account_style';
 import { requestSmsCode } from '../../../account_common/account_requests';
 import {
@@ -76,33 +81,7 @@ export function ConfirmationItem({
       <div style={{ margin: 12, padding: 16, background: '#fff', borderRadius: 8 }}>
         <div style={{ fontSize: 14, color: COLORS.text }}>申请注销账号</div>
         <div style={{ display: 'flex', alignItems: 'center', margin: '16px 0 20px' }}>
-          {userEntity.avatarUrl ? (
-            <img
-              src={userEntity.avatarUrl}
-              alt=""
-              style={{
-                width: 60,
-                height: 60,
-                borderRadius: '50%',
-                objectFit: 'cover',
-                background: COLORS.disabledFill,
-              }}
-            />
-          ) : (
-            <span
-              style={{
-                width: 60,
-                height: 60,
-                borderRadius: '50%',
-                background: COLORS.disabledFill,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <UserOutline fontSize={30} color={COLORS.grey} />
-            </span>
-          )}
+          <Avatar url={userEntity.avatarUrl} size={60} />
           <div style={{ marginLeft: 12, minWidth: 0 }}>
             <div
               style={{
