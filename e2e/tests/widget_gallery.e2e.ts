@@ -38,6 +38,8 @@ describe('widget gallery (development only)', () => {
     await page.locator('[data-emoji="微笑"]').first().waitFor();
     expect(await page.locator('[data-testid^="emoji-"][role="button"]').count()).toBeGreaterThanOrEqual(37);
     await app.screenshot('widget-gallery-emoji');
+    // Every demo rendered: a failing one would show its error in place.
+    expect(await page.getByText(/^示例出错/).count()).toBe(0);
   });
 
   it('opens a confirm dialog and a sheet as stack entries that the back button closes', async () => {
