@@ -107,7 +107,7 @@ export interface CarDealerTabBarWithView {
 }
 
 /**
- * A dealer page's tab strip and pages from the keys the back end sends. `renderView` draws each list
+ * A dealer page's tab strip (an ordinary one: the selected label is laid out at its larger size) and pages from the keys the back end sends. `renderView` draws each list
  * (the shop's cars, the account's posts...); the empty view is drawn here.
  */
 export function useCarDealerTabBarWithView(
@@ -129,6 +129,7 @@ export function useCarDealerTabBarWithView(
       labelStyle={{ fontSize: w(18), fontWeight: 500, fontFamily: 'PingFang SC' }}
       unselectedLabelStyle={{ fontSize: w(16), fontWeight: 400 }}
       labelPadding={{ left: w(12), right: w(12), top: 0, bottom: 0 }}
+      scaleSelectedLabel={false}
     />
   );
   const tabView = (

@@ -43,6 +43,11 @@ export interface ScaleTabBarProps {
   unselectedLabelStyle: TabLabelStyle;
   labelPadding?: Insets;
   onTap?: (index: number) => void;
+  /**
+   * Draw the selected label larger by scaling (the default), or lay it out at its own size as an ordinary
+   * tab bar does, so tab widths follow the selection.
+   */
+  scaleSelectedLabel?: boolean;
   style?: CSSProperties;
 }
 
@@ -72,7 +77,12 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
     setContentWidths(contents.current.map((n) => n?.offsetWidth ?? 0));
   }, []);
 
+  const scaled = props.scaleSelectedLabel ?? true;
   useLayoutEffect(measure, [measure, props.tabs.length]);
+  // resized labels move the tab edges with every step of the selection
+  useLayoutEffect(() => {
+    if (!scaled) measure();
+  }, [scaled, measure, c.index, c.value]);
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !row.current) return;
     const ro = new ResizeObserver(measure);
@@ -193,11 +203,13 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
                 }}
                 style={{
                   display: 'inline-block',
-                  fontSize: props.unselectedLabelStyle.fontSize,
+                  fontSize: scaled
+                    ? props.unselectedLabelStyle.fontSize
+                    : lerp(fromStyle.fontSize, toStyle.fontSize, look.t),
                   fontWeight: Math.round(weight / 100) * 100,
                   fontFamily: (look.t < 0.5 ? fromStyle : toStyle).fontFamily,
                   color: lerpColor(fromColor, toColor, look.t),
-                  transform: `scale(${labelScale(look.selected, look.t, r)})`,
+                  transform: `scale(${scaled ? labelScale(look.selected, look.t, r) : 1})`,
                   transformOrigin: 'center',
                 }}
               >

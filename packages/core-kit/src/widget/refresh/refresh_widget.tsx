@@ -113,6 +113,7 @@ export function RefreshWidget(props: RefreshWidgetProps) {
         <div style={{ height: calcHeight(snapshot.position) }} aria-hidden="true" />
         {props.children}
       </div>
+      {view && <style>{'@keyframes zorvi-refresh-fade{from{opacity:0}to{opacity:1}}'}</style>}
       {view && (
         <div
           data-refresh-mode={snapshot.mode}
@@ -134,6 +135,8 @@ export function RefreshWidget(props: RefreshWidgetProps) {
             style={{
               transform: `scale(${1 - snapshot.shrink})`,
               transformOrigin: 'center',
+              // the outcome views fade in; the pull views replace each other in place
+              animation: view.key === 'pull' ? undefined : 'zorvi-refresh-fade 200ms ease-out',
             }}
           >
             {view.node}
