@@ -55,6 +55,18 @@ describe('widget gallery (development only)', () => {
     await page.getByText('关闭: 去设置').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry="dialog"]').length === 0);
 
+    await page.getByText('成功提示').click();
+    await page.getByText('收藏成功').waitFor();
+    await page.waitForTimeout(300);
+    await app.screenshot('widget-gallery-toast');
+    await page.getByText('加载中').click();
+    await page.getByText('登录中...').waitFor();
+    expect(await page.getByText('收藏成功').count()).toBe(0);
+    await page.waitForTimeout(300);
+    await app.screenshot('widget-gallery-loading');
+    // The demo's spinner closes itself; it blocks taps while it shows.
+    await page.getByText('登录中...').waitFor({ state: 'detached' });
+
     await page.getByText('主题确认').click();
     await page.getByText('确定下架该车辆？').waitFor();
     await page.waitForTimeout(400);

@@ -29,7 +29,13 @@ export default function ToastSection() {
       <GalleryBlock label="点击查看">
         <DemoButton text="提示" onClick={() => ZorviToast.showToast('收藏成功')} />
         <DemoButton text="成功提示" onClick={() => ZorviToast.showSuccessToast('收藏成功')} />
-        <DemoButton text="加载中" onClick={() => KitToast.show({ status: '登录中...' })} />
+        <DemoButton
+          text="加载中"
+          onClick={() => {
+            KitToast.show({ status: '登录中...' });
+            setTimeout(() => KitToast.dismiss(), 1500);
+          }}
+        />
         <DemoButton
           text="进度"
           onClick={() => {
