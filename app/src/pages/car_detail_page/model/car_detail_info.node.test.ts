@@ -1,0 +1,97 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
+import { CarDetailInfo } from './car_detail_info';
+
+beforeAll(() => {
+  if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
+});
+
+const answer = (over: Record<string, unknown> = {}, car: Record<string, unknown> = {}) => ({
+  Car: {
+    Id: 880001,
+    Addr: '成都市武侯区二环路南四段51号',
+    CarDealerShopId: 501,
+    Title: '大众 帕萨特 2021款 330TSI 豪华版',
+    BrandId: 3,
+    SeriesId: 301,
+    CarModelId: 30105,
+    CarVin: 'LSVCC6A46MN012345',
+    Factory: '上汽大众',
+    CarYear: '2021',
+    Price: 85000,
+    FirstLicense: '2021-06-18',
+    Mileage: 3,
+    State: 1,
+    City: '成都市',
+    CreateTime: 0,
+    Mobile: '028-85561234',
+    Latitude: 30.6259,
+    Longitude: 104.0431,
+    SellToPeer: 2,
+    ...car,
+  },
+  CarModel: { Id: 30105, Series: '帕萨特', ModelName: '2021款 330TSI 豪华版' },
+  CarMedia: [{ Id: 1, FileUrl: 'car/1.jpg', Type: 2, IsHeaderImg: 1, IsCoverImg: 2 }],
+  CarInfo: { BrandId: 3, ModelId: 30105, Name: '帕萨特' },
+  CarArchives: [{ CarId: 880001, ParamId: 100002, Value: null }],
+  CarDealerShop: {
+    Name: '锦程二手车',
+    Province: '四川省',
+    City: '成都市',
+    District: '510107',
+    Addr: '二环路南四段51号',
+    Mobile: '028-85561234',
+    No: 'CD2024001',
+    AccountId: 20001,
+    Id: 501,
+    CompanyType: 1,
+  },
+  IfCollect: false,
+  IsWallet: 1,
+  NumberOfVehiclesOnSale: 2,
+  ...over,
+});
+
+describe('CarDetailInfo.fromJson', () => {
+  it('reads a car: whole numbers as reals, local creation time, defaults of model, archive and shop', () => {
+    const d = CarDetailInfo.fromJson(answer());
+    expect(d.car).toMatchObject({ price: 85000, mileage: 3, type: 1, createTime: '1970-01-01 08:00:00' });
+    expect([
+      d.carModel?.text('Factory'),
+      d.carModel?.text('EnvironmentalStandards'),
+      d.carModel?.price,
+    ]).toEqual(['-', '-', null]);
+    expect(d.carArchives).toEqual([
+      { carId: 880001, paramId: 100002, value: undefined, name: '', paramGroupId: 0 },
+    ]);
+    expect(d.carDealerShop.shopFrontUrl).toBe(GlobalConfig.IMAGE_BASE_URL);
+    expect(d.carInspectionReport).toBeNull();
+    expect(d.carMedia[0]?.toJson()).toEqual({
+      Id: 1,
+      FileUrl: 'car/1.jpg',
+      Type: 2,
+      IsHeaderImg: 1,
+      IsCoverImg: 2,
+    });
+  });
+
+  it('a motorcycle ("Type" 3) has no model even when one is sent', () => {
+    expect(CarDetailInfo.fromJson(answer({}, { Type: 3 })).carModel).toBeNull();
+  });
+
+  it('an empty report list is a list; absent archives are an empty list', () => {
+    const d = CarDetailInfo.fromJson(answer({ CarInspectionReport: [], CarArchives: undefined }));
+    expect([d.carInspectionReport, d.carArchives]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['no "CarInfo"', answer({ CarInfo: undefined })],
+    ['a text price', answer({}, { Price: '85000' })],
+    ['no shop', answer({ CarDealerShop: null })],
+    ['a malformed parameter entry', answer({ CarParamValueAndName: [{ ParamId: 1 }] })],
+    ['a body that is not an object', '车源不存在'],
+  ])('%s fails the whole record', (_, json) => {
+    expect(() => CarDetailInfo.fromJson(json)).toThrow(TypeError);
+  });
+});
