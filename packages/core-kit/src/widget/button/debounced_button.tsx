@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 
 export interface DebounceButtonProps {
@@ -36,30 +36,27 @@ export function DebounceButton({
   disabled,
   ariaLabel,
 }: DebounceButtonProps) {
-  const isLocked = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The lock is a deadline on the monotonic clock rather than a timer: nothing to cancel on unmount.
+  const lockedUntil = useRef(0);
+  const running = useRef(false);
 
   const onClick = () => {
-    if (isLocked.current || disabled) return;
-    isLocked.current = true;
+    const now = performance.now();
+    if (disabled || running.current || now < lockedUntil.current) return;
+    lockedUntil.current = now + debounceDuration;
     if (isVibrate) hapticFeedback().lightImpact();
-    let running: Promise<unknown> | undefined;
     try {
       const result = onPressed();
-      if (lockWhileRunning && result instanceof Promise) running = result;
+      if (lockWhileRunning && result instanceof Promise) {
+        running.current = true;
+        void result.then(
+          () => (running.current = false),
+          () => (running.current = false),
+        );
+      }
     } catch (error) {
       console.error('button action failed', error);
     }
-    const timer = new Promise<void>((resolve) => setTimeout(resolve, debounceDuration));
-    void Promise.allSettled([timer, running]).then(() => {
-      if (mounted.current) isLocked.current = false;
-    });
   };
 
   return (
