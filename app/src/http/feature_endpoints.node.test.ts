@@ -1246,7 +1246,7 @@ describe('wallet calls', () => {
       Amnt: 100.1,
       SmsVrfcCd: '123456',
     });
-    expect(((await service.getBalInfo())?.data as Record<string, string>).AvlblBal).toBe('3460.40');
+    expect(((await service.getBalInfo())?.data as Record<string, string>).AvlblBal).toBe('12460.40');
     expect(walletOf(platform.store, BUYER)?.onwayCents).toBe(10010);
     await service.getWalletPaySmsCode();
     const refused = await service.withdraw('123456', 99999);

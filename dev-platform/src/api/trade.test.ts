@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+import { issueAccessToken } from './user_auth';
+import { listingByNo } from './car';
+import { orderState } from './order';
+import { walletOf } from './pay';
+
+// Cars, orders and wallets of the stand-in working together, as a buyer and a dealer use them.
+
+let platform: DevPlatform;
+beforeAll(async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+});
+afterAll(() => platform.close());
+beforeEach(async () => {
+  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+});
+
+async function call(method: string, path: string, body: unknown, accountId?: number) {
+  const res = await fetch(`${platform.url}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(accountId ? { authorization: issueAccessToken(platform.store, accountId) } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json: Record<string, unknown> | undefined;
+  try {
+    json = JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, text, json };
+}
+
+const ORDER_ACCOUNT = {
+  Province: '四川省',
+  City: '成都市',
+  District: '武侯区',
+  Addr: '天府大道北段1700号',
+  Longitude: 104.07,
+  Latitude: 30.57,
+  Email: 'buyer@example.com',
+};
+
+describe('buying a car and paying the deposit from the wallet', () => {
+  it('the order reserves the car, the pay sheet pays it with PIN and code, the order moves on', async () => {
+    const order = await call(
+      'POST',
+      '/v1/order/buy_car',
+      { CarNo: 'CAR2024110002', OrderAccount: ORDER_ACCOUNT, OrderInspectionItem: null, SaleId: 20101 },
+      10001,
+    );
+    expect(order.status).toBe(200);
+    const { PayNo, OrderNo } = order.json as { PayNo: string; OrderNo: string };
+    expect(listingByNo(platform.store, 'CAR2024110002')?.State).toBe(3);
+
+    const before = walletOf(platform.store, 10001)?.availableCents ?? 0;
+    const pay = { PayNo, Pin: '123456', Code: '123456' };
+    expect((await call('POST', '/v1/pay/wallet_pay', pay, 10001)).text).toBe('短信验证码错误或已过期');
+    await call('POST', '/v1/pay/sms_assctn_cd_get', { PhoneNo: '13800138000', ChkType: 'A001' }, 10001);
+    expect((await call('POST', '/v1/pay/wallet_pay', pay, 10001)).status).toBe(200);
+    expect(walletOf(platform.store, 10001)?.availableCents).toBe(before - 500_000);
+    expect(orderState(platform.store).carOrders.get(OrderNo)?.Status).toBe(2);
+    expect((await call('POST', '/v1/pay/wallet_pay', pay, 10001)).text).toBe('该订单已支付');
+    // Another account cannot pay it.
+    expect((await call('POST', '/v1/pay/wallet_pay', pay, 10002)).status).toBe(418);
+  });
+
+  it.each([
+    ['a car of the buyer’s own shop', { CarNo: 'CAR2024110002', SaleId: null }, 20101, '不能购买本店车辆'],
+    [
+      'a sales account of another shop',
+      { CarNo: 'CAR2024110006', SaleId: 20101 },
+      10001,
+      '销售顾问不属于该车商',
+    ],
+    ['a car that is taken down', { CarNo: 'CAR2024110003', SaleId: null }, 10001, '该车辆已下架或已售出'],
+  ])('refuses %s', async (_, body, accountId, text) => {
+    const res = await call(
+      'POST',
+      '/v1/order/buy_car',
+      { ...body, OrderAccount: ORDER_ACCOUNT, OrderInspectionItem: null },
+      accountId,
+    );
+    expect([res.status, res.text]).toEqual([400, text]);
+  });
+});
+
+describe('wallet refusals', () => {
+  it('five wrong PINs freeze the wallet; the right one is refused from then on', async () => {
+    const texts: string[] = [];
+    for (let i = 0; i < 5; i++)
+      texts.push((await call('POST', '/v1/pay/verify_pay_pwd', { PayPwd: '000000' }, 10001)).text);
+    expect(texts.at(0)).toBe('支付密码错误，还可输入4次');
+    expect(texts.at(-1)).toBe('支付密码错误次数过多，钱包已冻结');
+    const right = await call('POST', '/v1/pay/verify_pay_pwd', { PayPwd: '123456' }, 10001);
+    expect([right.status, right.text]).toEqual([418, '钱包已冻结，请联系客服解冻']);
+    const balance = await call('GET', '/v1/pay/mrch_vrtl_acct_bal_query', undefined, 10001);
+    expect(balance.json?.WalletState).toBe(3);
+  });
+
+  it('a wallet never opened answers its state and refuses wallet calls with 418', async () => {
+    expect((await call('GET', '/v1/pay/open_user_rs_qry', undefined, 10002)).json?.OpenAcctFlag).toBe(0);
+    expect((await call('GET', '/v1/pay/mrch_vrtl_acct_bal_query', undefined, 10002)).json?.WalletState).toBe(
+      2,
+    );
+    const info = await call('GET', '/v1/pay/get_wallet_info', undefined, 10002);
+    expect([info.status, info.text]).toEqual([418, '钱包未开通']);
+  });
+
+  it('without a token every wallet call answers 401', async () => {
+    expect((await call('GET', '/v1/pay/get_wallet_info', undefined)).status).toBe(401);
+  });
+});
+
+describe('ids a client sends about itself', () => {
+  const goods = (shopId: number) => ({
+    Goods: { Price: 399, ShopId: shopId, Title: '全面检测', Id: 0, GoodsNo: '' },
+    GoodsMedia: [{ FileUrl: 'goods/1.jpg', IsHead: 1, Id: null }],
+    GoodsParam: [{ Number: 1, ParamId: 101, Id: 101 }],
+    GoodsDetail: { Detail: '全面检测', Notice: '请预约' },
+  });
+
+  it('an institution publishes services for its own shop only', async () => {
+    expect((await call('POST', '/v1/agency/goods/create', goods(701), 30001)).status).toBe(200);
+    expect((await call('POST', '/v1/agency/goods/create', goods(702), 30001)).status).toBe(403);
+    expect((await call('POST', '/v1/agency/goods/create', goods(701), 10001)).status).toBe(403);
+  });
+
+  it('a buyer cannot publish or change listings', async () => {
+    expect(
+      (await call('POST', '/v1/car/toggle_sale_state', { No: 'CAR2024110001', State: 2 }, 10001)).status,
+    ).toBe(403);
+    expect((await call('POST', '/v1/car/create', { Car: {} }, 10001)).text).toBe('当前身份不能发布车源');
+  });
+
+  it('VIN recognition: a seeded car’s photo reads its VIN, a blurred one nothing', async () => {
+    const hit = await call(
+      'POST',
+      '/v1/car/aliyun_ocr_vin',
+      { UrlImage: 'https://oss.zorvi.test/car/CAR2024110004/2.jpg' },
+      20001,
+    );
+    expect(hit.json?.Vin).toBe('LGXCE4CB8N0456789');
+    const miss = await call(
+      'POST',
+      '/v1/car/aliyun_ocr_vin',
+      { UrlImage: 'https://oss.zorvi.test/vin/blurred.jpg' },
+      20001,
+    );
+    expect([miss.status, miss.text]).toEqual([400, '未识别到车架号']);
+  });
+});
