@@ -69,7 +69,7 @@ function progressRing(fraction: number) {
 export const ZorviToast = {
   /** Closes everything, then shows the text in the centre for `duration` ms (2300 when not given). */
   showToast(text: string, opts: { duration?: number } = {}): void {
-    ZorviToast.dismiss();
+    // One overlay slot: showing the toast replaces the spinner or the toast before it at once.
     put({ kind: 'toast', text }, <NormalToastWidget child={<ToastText text={text} />} />, {
       durationMs: opts.duration ?? TOAST_DEFAULT_MS,
       toast: true,
@@ -106,7 +106,6 @@ export const ZorviToast = {
 
   /** Closes everything, then a centred box with an icon (a white check by default) above the text. */
   showSuccessToast(text: string, icon?: ReactNode): void {
-    ZorviToast.dismiss();
     const shownIcon = icon ?? (
       <CheckCircleOutline
         data-testid="toast-check-icon"
