@@ -100,7 +100,7 @@ describe('signing in', () => {
 
   it('withdraws a pending deletion, then signs in', async () => {
     await signInByCode('13600136003');
-    const dialog = page.getByRole('dialog');
+    const dialog = page.locator('[data-stack-entry="dialog"]');
     await dialog.getByText(/^您的账号已提交注销申请，将与\d{4}-\d{2}-\d{2}删除$/).waitFor();
     await shot('accounts-pending-deletion');
     await dialog.getByText('放弃注销', { exact: true }).click();
@@ -199,7 +199,7 @@ describe('signed in', () => {
     await top(page).getByText('确认注销重要提醒').waitFor();
     await shot('accounts-cancel-reminder');
     await top(page).getByTestId('confirm-cancel').click();
-    await page.getByRole('dialog', { name: '注销账号' }).getByText('确认注销').click();
+    await page.locator('[data-stack-entry="dialog"]').getByText('确认注销', { exact: true }).click();
     await waitForToast('注销账号成功！');
     await waitTop('/loginByVerifyCodePage');
     // The pages above "/index" leave with their transition.

@@ -3,15 +3,14 @@ import {
   CloseCircleFill,
   EyeInvisibleOutline,
   EyeOutline,
-  LeftOutline,
   RightOutline,
   UserOutline,
 } from 'antd-mobile-icons';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { DebounceTap } from './debounce_tap';
 import { COLORS } from './account_style';
 
-/** The title bar of the account pages: back at the left, the title centred. */
+/** The title bar of the account pages: the shared one, title centred; `onBack` replaces the pop. */
 export function AccountAppBar({
   title = '',
   onBack,
@@ -21,41 +20,13 @@ export function AccountAppBar({
   onBack?: () => void;
   background?: string;
 }) {
-  const nav = useNavigator();
   return (
-    <div
-      style={{
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        position: 'relative',
-        background,
-        flexShrink: 0,
-      }}
-    >
-      <DebounceTap
-        label="返回"
-        testId="app-bar-back"
-        onTap={onBack ?? (() => nav.pop())}
-        style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <LeftOutline fontSize={20} color={COLORS.text} />
-      </DebounceTap>
-      <div
-        style={{
-          position: 'absolute',
-          left: 60,
-          right: 60,
-          textAlign: 'center',
-          fontSize: 17,
-          fontWeight: 500,
-          color: COLORS.text,
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </div>
-    </div>
+    <SimpleAppBar
+      title={title}
+      isTitleCenter
+      backgroundColor={background}
+      {...(onBack ? { backBtnOnPressed: onBack } : {})}
+    />
   );
 }
 
@@ -193,6 +164,7 @@ export function AccountButton({
   height = 42,
   testId,
   ms,
+  ignoresTapsWhenInactive,
 }: {
   text: string;
   active: boolean;
@@ -201,12 +173,15 @@ export function AccountButton({
   height?: number;
   testId?: string;
   ms?: number;
+  /** A primary button that is off: grey, and its taps are not even counted. */
+  ignoresTapsWhenInactive?: boolean;
 }) {
   return (
     <DebounceTap
       onTap={onTap}
       testId={testId}
       ms={ms}
+      disabled={ignoresTapsWhenInactive === true && !active}
       style={{
         width,
         height,

@@ -1,8 +1,9 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 
 /**
- * A tappable area that takes one tap and ignores further taps for `ms` (200 by default); the handler is
- * started and not awaited.
+ * A tappable area of the account pages: the shared debounced button (one tap, then 200 ms of dropped
+ * taps; the handler is started and not awaited), with the pointer look of a control.
  */
 export function DebounceTap({
   onTap,
@@ -21,27 +22,20 @@ export function DebounceTap({
   disabled?: boolean;
   label?: string;
 }) {
-  const last = useRef(-Infinity);
   return (
-    <div
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled || undefined}
-      data-testid={testId}
-      tabIndex={0}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...style }}
-      onClick={(e) => {
-        e.stopPropagation();
-        if (disabled) return;
-        const now = performance.now();
-        if (now - last.current < ms) return;
-        last.current = now;
+    <DebounceButton
+      onPressed={() => {
         void Promise.resolve()
           .then(onTap)
           .catch((error: unknown) => console.error(error));
       }}
+      debounceDuration={ms}
+      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...style }}
+      {...(testId !== undefined ? { testId } : {})}
+      {...(disabled !== undefined ? { disabled } : {})}
+      {...(label !== undefined ? { ariaLabel: label } : {})}
     >
       {children}
-    </div>
+    </DebounceButton>
   );
 }

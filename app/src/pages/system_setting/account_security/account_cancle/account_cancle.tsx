@@ -125,6 +125,7 @@ export function AccountCancle({
           onTap={onApply}
           height={45}
           ms={1000}
+          ignoresTapsWhenInactive
         />
       </div>
     </AccountPage>
