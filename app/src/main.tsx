@@ -4,6 +4,8 @@ import { ZorviPluginCoreKit } from '@zorvi/core-kit/init/zorvi_plugin_core_kit';
 import { buildEnvType } from '@zorvi/core-kit/config/app_core_env_type';
 import { KitRouters } from '@zorvi/core-kit/route/kit_routers';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { setAppLinks, WebAppLinks } from '@zorvi/platform/app_links/app_links';
+import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
 import { configureWebPackage } from '@zorvi/platform/device_info/device_info';
 import { addCrashReportMasks, appHooks, registerAppHooks } from './global/app_hooks';
 import { appBeforeRun } from './global/app_before_run';
@@ -14,6 +16,11 @@ import { joinRouteTables } from './route/route_tables';
 
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
+  // The browser's address is its only incoming link; keep it before the router rewrites it.
+  if (!isNativePlatform()) {
+    const launchUrl = window.location.href;
+    setAppLinks(new WebAppLinks(() => launchUrl));
+  }
   registerAppHooks({
     // The sign-in code loads on first use, not with the start.
     navigateToLogin: (context, ref) =>

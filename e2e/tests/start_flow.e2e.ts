@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+
+const topPath = () =>
+  page.evaluate(() => {
+    const entries = [...document.querySelectorAll('[data-stack-entry="route"]')];
+    return entries.at(-1)?.getAttribute('data-path') ?? null;
+  });
+
+async function dragLeft(): Promise<void> {
+  const cdp = await app.context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] });
+  // Small steps: a fast synthetic swipe is not a drag.
+  await touch('touchStart', 330);
+  for (let x = 320; x >= 40; x -= 10) await touch('touchMove', x);
+  await touch('touchEnd', 40);
+  await cdp.detach();
+  await page.waitForTimeout(700);
+}
+
+/** From any start to the index page: agrees to the terms, skips the welcome page, leaves the guide. */
+async function reachIndex(): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (await page.locator('[data-index-ready]').count()) return;
+    if (await page.getByText('同意并继续').isVisible()) await page.getByText('同意并继续').click();
+    else if (await page.locator('[data-page="oli_welcome"]').isVisible())
+      await page.getByText(/^跳过/).click();
+    else if (await page.locator('[data-page="guide"]').isVisible()) {
+      await dragLeft();
+      await dragLeft();
+      await page.getByText('立即开启').click();
+    }
+    await page.waitForTimeout(200);
+  }
+  await app.screenshot('start-reach-index-failed');
+  throw new Error(`index page not reached; at ${page.url()}`);
+}
+
+describe('start flow in Chromium', () => {
+  it('first run: terms that only a choice closes, then welcome, guide and index', async () => {
+    await page.goto(app.url('/'));
+    await page.getByText('欢迎使用Zorvi一站式服务').waitFor();
+    await app.screenshot('start-terms');
+    // Neither the barrier nor the back key dismisses it.
+    await page.mouse.click(180, 80);
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(await page.getByText('同意并继续').isVisible()).toBe(true);
+    await page.getByText('同意并继续').click();
+    await page.getByText('跳过 3').waitFor();
+    await app.screenshot('start-welcome');
+    await page.getByText(/^跳过 [0-3]$/).click();
+    await page.waitForSelector('[data-page="guide"]');
+    await page.getByText('真实车源 品质保障').waitFor();
+    await app.screenshot('start-guide');
+    await dragLeft();
+    await dragLeft();
+    await page.getByText('立即开启').click();
+    await page.waitForSelector('[data-index-ready]');
+    expect(await topPath()).toBe('/index');
+    expect(await page.getByText('未登录').isVisible()).toBe(true);
+    await app.screenshot('start-index');
+  });
+
+  it('one-click sign-in falls back to the SMS-code page when the operator login is unavailable', async () => {
+    await page.evaluate(() =>
+      localStorage.setItem('zorvi.oneClickLogin', JSON.stringify({ available: false })),
+    );
+    await page.getByRole('button', { name: '消息' }).click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-stack-entry="route"]')].some(
+        (e) => e.getAttribute('data-path') === '/loginByVerifyCodePage',
+      ),
+    );
+    expect(await topPath()).toBe('/loginByVerifyCodePage');
+    await page.evaluate(() => localStorage.removeItem('zorvi.oneClickLogin'));
+  });
+
+  it('one-click sign-in: masked number, agreement tick, signed in; a later start restores the session', async () => {
+    await page.goto(app.url('/'));
+    await reachIndex();
+    await page.getByRole('button', { name: '消息' }).click();
+    await page.locator('[data-one-click-number]').waitFor();
+    expect(await page.locator('[data-one-click-number]').textContent()).toBe('138****8000');
+    await app.screenshot('start-one-click-sheet');
+    // Without the tick nothing happens.
+    await page.getByText('本机号码一键登录').click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-one-click-sheet]').count()).toBe(1);
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await page.getByText('本机号码一键登录').click();
+    await page.locator('[data-one-click-sheet]').waitFor({ state: 'detached' });
+    await page.getByText('我的', { exact: true }).waitFor();
+
+    await page.goto(app.url('/'));
+    await reachIndex();
+    await page.getByText('我的', { exact: true }).waitFor();
+    expect(await page.getByText('未登录').count()).toBe(0);
+  });
+
+  it('a forced update blocks with its dialog', async () => {
+    process.env.DEV_FORCE_UPDATE = '1';
+    try {
+      await page.goto(app.url('/'));
+      await reachIndex();
+      await page.getByText('当前版本不兼容，请去应用市场更新 App').waitFor();
+      await app.screenshot('start-force-update');
+      await page.getByText('立即更新').click();
+      await page.mouse.click(180, 80);
+      await page.goBack().catch(() => undefined);
+      await page.waitForTimeout(400);
+      expect(await page.getByText('当前版本不兼容，请去应用市场更新 App').isVisible()).toBe(true);
+    } finally {
+      delete process.env.DEV_FORCE_UPDATE;
+    }
+  });
+
+  it('a link opens a content route with typed arguments; others are refused', async () => {
+    await page.goto(app.url('/?RouteName=newInfoPage&ShareLink=abc&CreationId=12'));
+    await reachIndex();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-stack-entry="route"]')].some(
+        (e) => e.getAttribute('data-path') === '/newInfoPage',
+      ),
+    );
+    expect(await topPath()).toBe('/newInfoPage');
+
+    await page.goto(app.url('/?RouteName=withdrawPage&ShareLink=abc'));
+    await reachIndex();
+    await page.waitForTimeout(500);
+    expect(await topPath()).toBe('/index');
+  });
+});
