@@ -85,11 +85,25 @@ describe('CarDetailInfo.fromJson', () => {
     expect([d.carInspectionReport, d.carArchives]).toEqual([[], []]);
   });
 
+  it('a media, report, archive or parameter entry that cannot be read is left out, the rest kept', () => {
+    const d = CarDetailInfo.fromJson(
+      answer({
+        CarMedia: [{ Type: 2 }, { FileUrl: 'car/2.jpg', Type: 2 }],
+        CarInspectionReport: ['报告'],
+        CarArchives: [{ ParamId: 100002 }, { CarId: 1, ParamId: 100003, Value: '已上牌' }],
+        CarParamValueAndName: [{ ParamId: 1 }],
+      }),
+    );
+    expect(d.carMedia.map((m) => m.fileUrl)).toEqual(['car/2.jpg']);
+    expect(d.carInspectionReport).toEqual([]);
+    expect(d.carArchives.map((a) => a.value)).toEqual(['已上牌']);
+  });
+
   it.each([
+    ['a media list that is not a list', answer({ CarMedia: null })],
     ['no "CarInfo"', answer({ CarInfo: undefined })],
     ['a text price', answer({}, { Price: '85000' })],
     ['no shop', answer({ CarDealerShop: null })],
-    ['a malformed parameter entry', answer({ CarParamValueAndName: [{ ParamId: 1 }] })],
     ['a body that is not an object', '车源不存在'],
   ])('%s fails the whole record', (_, json) => {
     expect(() => CarDetailInfo.fromJson(json)).toThrow(TypeError);

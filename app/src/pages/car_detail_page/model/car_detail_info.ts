@@ -1,4 +1,5 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import {
   objectOf,
   optionalBool,
@@ -14,7 +15,7 @@ import { CarMedia } from '@app/pages/publish_car_resource_page/model/car_media';
 import { FileEntity, localDateTimeText } from '@app/pages/publish_car_resource_page/model/file_entity';
 
 // Readers of GET "/v1/car/get_car_detail". A required key missing, null or of another type fails the
-// whole record with a type error; the loading holder shows it as its error state.
+// record that holds it with a type error; the loading holder shows a failed detail as its error state.
 
 function requiredReal(o: JsonObject, key: string): number {
   const v = optionalReal(o, key);
@@ -28,9 +29,18 @@ function requiredBool(o: JsonObject, key: string): boolean {
   return v;
 }
 
+/** A list whose unreadable entries are logged and left out, so one bad entry never hides the car. */
 function listOf<T>(value: unknown, key: string, read: (item: unknown) => T): T[] {
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map(read);
+  const out: T[] = [];
+  for (const item of value) {
+    try {
+      out.push(read(item));
+    } catch (error) {
+      CustomLogger.instance.d([`${key} 读取失败，已跳过`, error]);
+    }
+  }
+  return out;
 }
 
 /** The listing itself. */
