@@ -9,6 +9,8 @@ import { ZorviRouter } from '../route/zorvi_router';
 import { SimpleAppBar } from './appbar/simple_app_bar';
 import { NetworkErrorPlaceholder, placeholderView } from './error_widget/network_error_placeholder';
 import { PriceTextView } from './price_text_view';
+import { BannerFlag } from './banner/banner_flag';
+import { ImageGenerator } from './image/image_generator';
 
 afterEach(() => {
   cleanup();
@@ -93,4 +95,41 @@ it('PriceTextView groups the whole yuan', () => {
   render(<PriceTextView price={1234567} fontSize={20} symbolFontSize={12} />);
   expect(screen.getByText('1,234,567')).toBeTruthy();
   expect(screen.getByText('¥')).toBeTruthy();
+});
+
+describe('pictures', () => {
+  it('a local path with an error view shows that view; a broken web picture its icon', () => {
+    render(<div>{ImageGenerator.generate('/data/cache/1.jpg', { errorWidget: <span>无法显示</span> })}</div>);
+    expect(screen.getByText('无法显示')).toBeTruthy();
+    cleanup();
+    render(<div>{ImageGenerator.generate('https://cdn.example.org/a.png', { width: 64, height: 40 })}</div>);
+    expect(screen.getByTestId('image-shimmer')).toBeTruthy();
+    fireEvent.error(document.querySelector('img')!);
+    expect(screen.getByTestId('image-broken')).toBeTruthy();
+  });
+});
+
+describe('BannerFlag', () => {
+  it.each([
+    ['检测报告只能上传一次，且最多上传3个文件，请仔细核对报告后再上传', 'true'],
+    ['订单已支付', 'false'],
+  ])('%s scrolls: %s', (title, scrolls) => {
+    render(
+      <BannerFlag info={{ backgroundColor: '#FFFDEB', textColor: '#D1940F', prefixButton: 1, title }} />,
+    );
+    expect(screen.getByTestId('banner-flag').dataset.scrolls).toBe(scrolls);
+  });
+
+  it('an unreadable server colour falls back instead of failing', () => {
+    render(
+      <BannerFlag info={{ backgroundColor: 'oops', textColor: '#12', prefixButton: 1, title: '提示' }} />,
+    );
+    expect(screen.getByTestId('banner-flag').style.background).toBe('rgb(255, 253, 235)');
+  });
+});
+
+it('SimpleAppBar: a leading widget stands in place of the back button', () => {
+  render(<SimpleAppBar title="选择封面" leadingWidget={<button>取消</button>} />);
+  expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  expect(screen.getByText('取消')).toBeTruthy();
 });
