@@ -441,11 +441,11 @@ export const carRoutes: RouteTable = {
     });
   },
 
-  // The detail answer is the record itself, without "Code"/"Msg".
+  // Open to visitors; "IfCollect" is the signed-in viewer's.
   'GET /v1/car/get_car_detail': (req) => {
     const listing = listingByNo(req.store, req.query.get('No'));
     if (!listing) return bad('车源不存在或已删除');
-    return { status: 200, body: detailJson(req.store, listing, callerOf(req)) };
+    return ok(detailJson(req.store, listing, callerOf(req)));
   },
 
   'POST /v1/car/complaincar': (req) => {
