@@ -1,11 +1,18 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { appHooks } from '@app/global/app_hooks';
 
 /**
- * Where a page that needs a signed-in user sends the user. The one-click login sheet comes in front of
- * this when the router helper lands; its fallback is this page.
+ * Where a page that needs a signed-in user sends the user: the app's sign-in entry (the one-click login
+ * with the SMS-code page behind it) once it is plugged in, else the SMS-code page itself.
  */
-export function navigateToLogin(): void {
-  void GlobalVar.navigatorKey.currentState?.pushNamed('/loginByVerifyCodePage');
+export function navigateToLogin(ref?: QueryClient): void {
+  const nav = GlobalVar.navigatorKey.currentState;
+  if (appHooks.navigateToLogin && ref) {
+    appHooks.navigateToLogin(nav, ref);
+    return;
+  }
+  void nav?.pushNamed('/loginByVerifyCodePage');
 }
 
 export function isSignedIn(): boolean {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { IdentityInfo } from '@zorvi/core-kit/global/user/user_entity';
@@ -28,6 +29,7 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
   const [cacheText, setCacheText] = useState('');
   const [paymentShown, setPaymentShown] = useState(walletStatus !== 4 && walletStatus !== 3);
   const [signedIn, setSignedIn] = useState(isSignedIn);
+  const queryClient = useContext(QueryClientContext);
 
   const loadIdentities = useCallback(async () => {
     if (!isSignedIn() || !userEntityNotifierProvider.user) return;
@@ -186,7 +188,11 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
             <span style={{ fontSize: 15, color: COLORS.text }}>切换身份</span>
           </DebounceTap>
         )}
-        <DebounceTap onTap={signedIn ? onSignOut : navigateToLogin} style={wideBox} testId="sign-in-box">
+        <DebounceTap
+          onTap={signedIn ? onSignOut : () => navigateToLogin(queryClient)}
+          style={wideBox}
+          testId="sign-in-box"
+        >
           <span style={{ fontSize: 15, color: signedIn ? COLORS.red : COLORS.text }}>
             {signedIn ? '退出登录' : '去登录'}
           </span>

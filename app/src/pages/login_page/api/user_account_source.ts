@@ -68,6 +68,12 @@ export function appUserAccountSource(read: () => HttpService = () => httpService
     getUserInfo: () => loadAccount(read()),
     getUserDetail: () => loadUserDetail(read()),
     setIdentity: (id) => switchIdentity(read(), id),
+    getAreaByCode: async (codes) => {
+      const answer = await read().getAreaByCode(codes);
+      if (!answer || answer.status !== 200)
+        throw new Error(`Request failed: ${answer?.status ?? 'no answer'}`);
+      return answer.data;
+    },
   };
   return source;
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
 import { Switch } from 'antd-mobile';
 import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -36,6 +37,7 @@ export async function setBannerNotice(on: boolean): Promise<boolean> {
 export function MessageNotificationSettings() {
   const [permission, setPermission] = useState(false);
   const [on, setOn] = useState(bannerOn);
+  const queryClient = useContext(QueryClientContext);
   useEffect(() => {
     let alive = true;
     const read = () =>
@@ -53,7 +55,7 @@ export function MessageNotificationSettings() {
 
   const onToggle = async (next: boolean) => {
     if (!isSignedIn()) {
-      navigateToLogin();
+      navigateToLogin(queryClient);
       return;
     }
     if (await setBannerNotice(next)) setOn(bannerOn());

@@ -23,6 +23,8 @@ export interface UserAccountSource {
   getUserDetail(): Promise<UserDetail | null>;
   /** The new access token, or none on any failure. */
   setIdentity(accountId: Int64): Promise<string | null>;
+  /** The answer data of the region-name request; failures are thrown. */
+  getAreaByCode?(codes: readonly string[]): Promise<unknown>;
 }
 
 /**
@@ -58,6 +60,11 @@ export class UserEntityNotifier {
 
   configure(source: UserAccountSource): void {
     this.source = source;
+  }
+
+  /** The requests the holder makes, for the loaders that share them. */
+  get accountSource(): UserAccountSource {
+    return this.source;
   }
 
   get state(): UserEntityState {

@@ -1,0 +1,45 @@
+import type { UserInfoIncludeProvinceName } from './user_entity';
+import { userEntityNotifierProvider, type UserAccountSource } from './user_entity_notifier';
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * A fresh copy of the account with the names of its province, city and district, for the profile pages;
+ * not merged into the holder. None when the account cannot be loaded; a failing region request fails.
+ */
+export async function getUserInfo(
+  source: UserAccountSource = userEntityNotifierProvider.accountSource,
+): Promise<UserInfoIncludeProvinceName | null> {
+  const loaded = await source.getUserInfo();
+  if (loaded.kind !== 'account') return null;
+  const userEntity = loaded.user;
+  const code = userEntity.district;
+  if (code === undefined) return { userEntity };
+  if (!source.getAreaByCode) throw new Error('region names are not available');
+  const data = (await source.getAreaByCode([code])) as Record<string, unknown> | null;
+  const list = Array.isArray(data?.District) ? (data.District as unknown[]) : [];
+  const first = list[0] as Record<string, unknown> | undefined;
+  if (!first) return { userEntity };
+  // A code ending in "00" names a city: no district name.
+  if (code.slice(4) === '00')
+    return { userEntity, province: text(first.Province), city: text(first.City), district: '' };
+  return {
+    userEntity,
+    province: text(first.Province),
+    city: text(first.City),
+    district: text(first.District),
+  };
+}
+
+/**
+ * The query of the profile pages; the key carries the signed-in account so one account never sees
+ * another's, and nothing is kept once no page watches it.
+ */
+export function getUserInfoProvider() {
+  const accountId = userEntityNotifierProvider.user?.accountId;
+  return {
+    queryKey: ['getUserInfo', accountId === undefined ? null : String(accountId)] as const,
+    queryFn: () => getUserInfo(),
+    gcTime: 0,
+  };
+}
