@@ -20,11 +20,20 @@ const SECRET_FIELDS = new Set(
     'Signature',
     'Policy',
     'OSSAccessKeyId',
+    // Identity-card numbers and the names that go with them.
+    'IdNo',
+    'IdName',
+    'LegalGlobalId',
+    'AppGlobalId',
+    'LglPrsnNm',
+    'HandUsrNm',
+    'CompanyLegalPerson',
   ].map((k) => k.toLowerCase()),
 );
 
 // Query keys whose values are secret in a logged address.
-const SECRET_QUERY = /token|password|pwd|^sign$|signature|policy|ossaccesskeyid|verifycode|smsvrfccd/i;
+const SECRET_QUERY =
+  /token|password|pwd|^sign$|signature|policy|ossaccesskeyid|verifycode|smsvrfccd|^idno$|^idname$|^companylegalperson$/i;
 
 /**
  * Whose body is being masked. In requests "Code" is the SMS or verification code the user typed; in
