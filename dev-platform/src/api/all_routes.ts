@@ -8,6 +8,7 @@ import { chatSyncRoutes } from '../chat/chat_sync_routes';
 import { carRoutes } from './car';
 import { carcircleRoutes } from './carcircle';
 import { orderRoutes } from './order';
+import { agencyRoutes } from './agency';
 import { payRoutes } from './pay';
 import { shopRoutes } from './shop';
 
@@ -22,6 +23,7 @@ export const allRoutes: RouteTable[] = [
   carRoutes,
   carcircleRoutes,
   orderRoutes,
+  agencyRoutes,
   payRoutes,
   shopRoutes,
 ];

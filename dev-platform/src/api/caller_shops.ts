@@ -32,3 +32,10 @@ export function numberOf(value: unknown): number | undefined {
 }
 
 export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** A number made at run time: prefix, today's date, a sequence. */
+export function serial(store: Store, prefix: string): string {
+  const d = new Date(store.now());
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  return `${prefix}${day}${String(store.nextSequence()).padStart(4, '0')}`;
+}

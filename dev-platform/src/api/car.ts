@@ -350,6 +350,7 @@ function applyListingBody(l: Listing, body: Record<string, unknown>): void {
 }
 
 export const carRoutes: RouteTable = {
+  // Answers the new favourite flag "IfCollect" beside "Code" (our choice).
   'POST /v1/car/collectcar': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
@@ -416,6 +417,7 @@ export const carRoutes: RouteTable = {
     return ok({ Vin: (hit ?? (CARS[0] as CarFixture)).CarVin });
   },
 
+  // One candidate for a seeded car's VIN, none for any other (technical values are plausible inventions).
   'POST /v1/car/vin_query': (req) => {
     const vin = textOf(bodyOf(req.body).Vin) ?? '';
     const seed = CARS.find((c) => c.CarVin === vin);

@@ -98,6 +98,7 @@ function circleProblem(body: Record<string, unknown>): string | undefined {
 }
 
 export const carcircleRoutes: RouteTable = {
+  // The toggles answer the new counter beside "Code" (our choice; the client reads only the status).
   'POST /v1/carcircle/likecreation': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
@@ -272,7 +273,8 @@ export const carcircleRoutes: RouteTable = {
     return ok();
   },
 
-  // Joining answers the join order ("Num", text) and whether the account was new to the circle.
+  // Joining answers "Num" (the member count as text) and "JoinType": 1 newly joined, 2 already a member
+  // (our choice of meaning; the welcome dialog shows them).
   'POST /v2/carcircle/joincircle': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;

@@ -1,24 +1,17 @@
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
-import {
-  CAR_ORDERS,
-  GOODS,
-  INSPECTION_ITEMS,
-  INSTITUTION_MOBILE,
-  INSTITUTION_WALLET_OPENED,
-  type CarOrderFixture,
-  type GoodsFixture,
-} from '../fixtures/orders';
+import { CAR_ORDERS, INSTITUTION_WALLET_OPENED, type CarOrderFixture } from '../fixtures/orders';
 import { requireCaller } from './user_auth';
-import { dealerShopOf, inspectionShopOf, intOf, numberOf, textOf } from './caller_shops';
+import { dealerShopOf, intOf, serial, textOf } from './caller_shops';
+import { goodsByNo } from './agency';
 import { listingByNo, shopById } from './car';
 
 /**
- * Orders: buying a car (with or without an inspection), booking an inspection, the after-sales flow
- * (dealer's answer, arbitration documents of both sides, withdrawal, platform intervention) and an
- * institution's inspection services. Every refusal is a plain text with status 400 (or 403 when the
- * order belongs to someone else), which the order pages show as it is.
+ * Orders: buying a car (with or without an inspection), booking an inspection and the after-sales flow
+ * (dealer's answer, arbitration documents of both sides, withdrawal, platform intervention). Every refusal is a plain text with status 400 (or 403 when the
+ * order belongs to someone else), which the order pages show as it is. The states are listed with the
+ * seed orders in the fixtures.
  */
 
 interface CarOrder extends CarOrderFixture {
@@ -48,7 +41,6 @@ export interface Payment {
 interface OrderState {
   carOrders: Map<string, CarOrder>;
   inspectionOrders: Map<string, InspectionOrder>;
-  goods: Map<string, GoodsFixture>;
   payments: Map<string, Payment>;
 }
 
@@ -60,7 +52,6 @@ const orders = defineState<OrderState>('orders', () => ({
     ]),
   ),
   inspectionOrders: new Map(),
-  goods: new Map(GOODS.map((g) => [g.GoodsNo, structuredClone(g)])),
   payments: new Map([
     [
       'PAY202411220004',
@@ -90,12 +81,6 @@ export function settlePayment(store: Store, payment: Payment): void {
 }
 
 const bad = (text: string): ApiReply => textReply(400, text);
-
-function serial(store: Store, prefix: string): string {
-  const d = new Date(store.now());
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-  return `${prefix}${day}${String(store.nextSequence()).padStart(4, '0')}`;
-}
 
 function newPayment(store: Store, accountId: number, orderNo: string, yuan: number): Payment {
   const payment: Payment = {
@@ -134,70 +119,6 @@ function filesOf(value: unknown): Array<{ FileName: string; FileUrl: string }> |
   return files.every((f) => f.FileUrl !== '') ? files : undefined;
 }
 
-function applyGoods(goods: GoodsFixture, body: Record<string, unknown>): string | undefined {
-  const g = bodyOf(body.Goods);
-  const title = textOf(g.Title)?.trim() ?? '';
-  if (!title) return '请输入服务名称';
-  const price = numberOf(g.Price);
-  if (price === undefined || price < 0) return '请输入正确的价格';
-  const media = Array.isArray(body.GoodsMedia) ? body.GoodsMedia.map(bodyOf) : [];
-  if (media.length === 0) return '请上传服务图片';
-  if (media[0]?.IsHead !== 1 || media.slice(1).some((m) => m.IsHead !== 2)) return '首图设置错误';
-  const params = Array.isArray(body.GoodsParam) ? body.GoodsParam.map(bodyOf) : [];
-  if (params.length === 0) return '请选择检测项目';
-  if (params.some((p) => !INSPECTION_ITEMS.has(intOf(p.ParamId) ?? -1))) return '检测项目不存在';
-  const detail = bodyOf(body.GoodsDetail);
-  Object.assign(goods, {
-    Title: title,
-    Price: price,
-    Detail: textOf(detail.Detail) ?? '',
-    Notice: textOf(detail.Notice) ?? '',
-    Media: media.map((m, i) => ({
-      Id: intOf(m.Id) ?? 500 + i,
-      FileUrl: textOf(m.FileUrl) ?? '',
-      IsHead: intOf(m.IsHead) ?? 2,
-    })),
-    Params: params.map((p) => ({
-      Id: intOf(p.Id) ?? 0,
-      ParamId: intOf(p.ParamId) ?? 0,
-      Number: intOf(p.Number) ?? 1,
-    })),
-  });
-  return undefined;
-}
-
-function goodsRequest(req: ApiRequest, creating: boolean): ApiReply {
-  const caller = requireCaller(req);
-  if ('reply' in caller) return caller.reply;
-  const shop = inspectionShopOf(req.store, caller.accountId);
-  const body = bodyOf(req.body);
-  const g = bodyOf(body.Goods);
-  if (shop === undefined || intOf(g.ShopId) !== shop) return textReply(403, '当前身份不能发布检测服务');
-  const state = orderState(req.store);
-  let goods: GoodsFixture;
-  if (creating) {
-    goods = {
-      GoodsNo: serial(req.store, 'QG'),
-      ShopId: shop,
-      Title: '',
-      Price: 0,
-      Detail: '',
-      Notice: '',
-      Media: [],
-      Params: [],
-    };
-  } else {
-    const found = state.goods.get(textOf(g.GoodsNo) ?? '');
-    if (!found) return bad('检测服务不存在');
-    if (found.ShopId !== shop) return textReply(403, '无权修改该检测服务');
-    goods = structuredClone(found);
-  }
-  const problem = applyGoods(goods, body);
-  if (problem) return bad(problem);
-  state.goods.set(goods.GoodsNo, goods);
-  return ok({ GoodsNo: goods.GoodsNo, Mobile: INSTITUTION_MOBILE[shop] ?? '' });
-}
-
 export const orderRoutes: RouteTable = {
   'POST /v1/order/buy_car': (req) => {
     const caller = requireCaller(req);
@@ -219,7 +140,7 @@ export const orderRoutes: RouteTable = {
       return bad('销售顾问不属于该车商');
     if (shopById(listing.CarDealerShopId)?.IsWallet !== 1) return bad('商家未开通钱包');
     if (body.OrderInspectionItem !== null && body.OrderInspectionItem !== undefined) {
-      const goods = orderState(req.store).goods.get(textOf(bodyOf(body.OrderInspectionItem).GoodsNo) ?? '');
+      const goods = goodsByNo(req.store, textOf(bodyOf(body.OrderInspectionItem).GoodsNo) ?? '');
       if (!goods) return bad('检测服务不存在');
       if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return bad('检测机构未完成开户');
     }
@@ -247,7 +168,7 @@ export const orderRoutes: RouteTable = {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
-    const goods = orderState(req.store).goods.get(textOf(body.GoodsNo) ?? '');
+    const goods = goodsByNo(req.store, textOf(body.GoodsNo) ?? '');
     if (!goods) return bad('检测服务不存在');
     if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return bad('该商户未开户');
     if (!/^[A-HJ-NPR-Z0-9]{17}$/.test(textOf(body.VIN) ?? '')) return bad('请输入正确的车架号');
@@ -319,7 +240,4 @@ export const orderRoutes: RouteTable = {
     after.Status = 4;
     return ok();
   },
-
-  'POST /v1/agency/goods/create': (req) => goodsRequest(req, true),
-  'POST /v1/agency/goods/update': (req) => goodsRequest(req, false),
 };

@@ -119,6 +119,7 @@ export const payRoutes: RouteTable = {
     return ok({ Bankcard: card.Number });
   },
 
+  // The fee is our choice: 0.1 % of the amount, at least 2 yuan; "DeductionAmount" as text.
   'POST /v1/pay/calculate_withdrawal_fee': (req) => {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
@@ -159,6 +160,7 @@ export const payRoutes: RouteTable = {
     return ok();
   },
 
+  // "TlWallet"."Mobile" is what the client reads; "WalletState" is added.
   'GET /v1/pay/get_wallet_info': (req) => {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
@@ -179,6 +181,7 @@ export const payRoutes: RouteTable = {
     });
   },
 
+  // Beside "BndSt", which the wallet pages read, the card's id, bank and last four digits (our choice).
   'GET /v1/pay/single_acct_bndCrd_info_qry': (req) => {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
