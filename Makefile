@@ -1,7 +1,7 @@
 # The two set-up commands of the README. Everything they need is installed from here.
 SHELL := /bin/bash
 .ONESHELL:
-.PHONY: start test install browser build-app typecheck lint unit e2e bench
+.PHONY: start test install browser build-app typecheck lint unit e2e bench bundle
 
 STAMP := node_modules/.package-lock.json
 
@@ -42,10 +42,15 @@ e2e: install browser
 	[ -f .artifacts/e2e.json ] && node scripts/summary.mjs e2e .artifacts/e2e.json
 	exit $$rc
 
+# The production build's gzip size per chunk; fails when the start set passes 200 KB gzip.
+bundle: install
+	node scripts/check_bundle.mjs
+
 test: install browser
 	$(MAKE) --no-print-directory typecheck
 	$(MAKE) --no-print-directory lint
 	$(MAKE) --no-print-directory unit
+	$(MAKE) --no-print-directory bundle
 	$(MAKE) --no-print-directory e2e
 
 bench: install

@@ -34,9 +34,16 @@ async function reachIndex(): Promise<void> {
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
     if (await page.locator('[data-index-ready]').count()) return;
-    if (await page.getByText('同意并继续').isVisible()) await page.getByText('同意并继续').click();
+    if (await page.getByText('同意并继续').isVisible())
+      await page
+        .getByText('同意并继续')
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     else if (await page.locator('[data-page="oli_welcome"]').isVisible())
-      await page.getByText(/^跳过/).click();
+      await page
+        .getByText(/^跳过/)
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     else if (await page.locator('[data-page="guide"]').isVisible()) {
       await dragLeft();
       await dragLeft();

@@ -18,8 +18,6 @@ import { useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_conte
 import { findRouteRow } from '@zorvi/core-kit/route/route_row';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { RoleId } from '@zorvi/core-kit/util/data_util';
-import { UiUtil } from '@zorvi/core-kit/util/ui_util';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { appLinks } from '@zorvi/platform/app_links/app_links';
 import { readPackageDetails } from '@zorvi/platform/device_info/device_info';
@@ -28,7 +26,6 @@ import { openAppLink } from './app_link_dispatch';
 import { indexTabSlots } from './index_tabs';
 import { MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
 import { pageIndexNotifierProvider, setPageIndex, TAB_COUNT, usePageIndex } from './page_index_notifier';
-import { checkAppVersion, forceUpdate } from './update_checks';
 
 /** Application-wide steps after the shell is up; the region refresh plugs in here. */
 export const indexPageHooks = {
@@ -91,7 +88,11 @@ function TabSlot({ index }: { index: number }) {
   );
 }
 
-function showExitDialog(): void {
+/** The institution role (`RoleId.agency`), kept here so the shell does not load the data utilities. */
+const AGENCY_ROLE_ID = 30000;
+
+async function showExitDialog(): Promise<void> {
+  const { UiUtil } = await import('@zorvi/core-kit/util/ui_util');
   void UiUtil.showCenterConfirmDialog({
     name: 'exitDialog',
     title: '提示',
@@ -114,7 +115,7 @@ export function IndexPage() {
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
 
   usePopScope(false, (didPop) => {
-    if (!didPop) showExitDialog();
+    if (!didPop) void showExitDialog();
   });
 
   useEffect(() => {
@@ -125,6 +126,8 @@ export function IndexPage() {
           (p) => p.version,
           () => '',
         );
+        // The checks load their code after the shell is up.
+        const { checkAppVersion, forceUpdate } = await import('./update_checks');
         await forceUpdate(version);
         void checkAppVersion(version);
         await indexPageHooks
@@ -167,7 +170,7 @@ export function IndexPage() {
     } else if (tapped === 4) KitRoutersUtils.onPageStart('我的');
   };
 
-  if (user && Number(user.roleId) === RoleId.agency) {
+  if (user && Number(user.roleId) === AGENCY_ROLE_ID) {
     const Workbench = findRouteRow('/mechanism_workbench')?.page;
     return (
       <div data-page="index" style={{ height: '100%' }}>

@@ -3,11 +3,10 @@ import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { IoUtil } from '@zorvi/core-kit/util/io_util';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
-import { AgreementPolicy, AgreementPolicyEnum } from '../account_common/agreement_policy';
 import { ErrorPage } from '../error_page/error_page';
-import { RouterHelper } from '../../utils/router_helper';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { showFirstRunTerms } from './first_run_terms_sheet';
-import { checkTokenAndPush, start } from './splash_start';
+import { start } from './splash_start';
 import { installUnimpReceiver } from './unimp_receiver';
 
 /** The start picture; asks for the terms on a first run, then opens the next page and restores the sign-in. */
@@ -23,7 +22,10 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
       const first = await IoUtil.checkFirstTime().catch(() => false);
       if (first) {
         const choice = await showFirstRunTerms(
-          () => void AgreementPolicy.request(AgreementPolicyEnum.zorvipp),
+          () =>
+            void import('../account_common/agreement_policy').then((m) =>
+              m.AgreementPolicy.request(m.AgreementPolicyEnum.zorvipp),
+            ),
         );
         if (choice === 'decline') {
           await createAppShell().exitApp();
@@ -35,7 +37,12 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
         return;
       }
       await start(nav, isFromRoot);
-      void checkTokenAndPush(() => void RouterHelper.push(nav, <ErrorPage />));
+      // The sign-in restore loads with its own code once the next page is up.
+      void import('./session_restore').then((m) =>
+        m.checkTokenAndPush(
+          () => void pushPage(<ErrorPage />, { navigator: nav, presentation: { type: 'swipeBack' } }),
+        ),
+      );
     })();
   }, [nav, isFromRoot]);
 

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { sharedPreferencesProvider } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
-import { loadEmojiFiles } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { readDeviceDetails } from '@zorvi/platform/device_info/device_info';
 import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
-import { installUserAccountSource } from '../login_page/api/user_account_source';
-import { reportSignedInUser } from '../login_page/login_steps';
 import { UNIMP_CHANNEL } from './unimp_receiver';
 
 /** SDK steps of the start that their features fill in (map, WeChat, chat); each does nothing until then. */
@@ -37,7 +33,7 @@ export function nextLocation(isFirstRun: boolean, draw: number, isFromRoot: bool
   return isFirstRun || draw < 2 ? '/oli_welcome_page' : '/index';
 }
 
-function quietly(work: () => Promise<void>, what: string): void {
+export function quietly(work: () => Promise<void>, what: string): void {
   void work().catch((error: unknown) => CustomLogger.instance.d([`${what}失败`, error]));
 }
 
@@ -46,7 +42,11 @@ export async function start(nav: PageStackStore<ReactNode>, isFromRoot: boolean)
   await sharedPreferencesProvider.future();
   quietly(splashHooks.initAmap, '地图初始化');
   quietly(splashHooks.initWeChat, '微信注册');
-  quietly(async () => void (await loadEmojiFiles()), '加载表情包');
+  // The emoji pictures load on their own, after the next page is up.
+  quietly(
+    async () => void (await (await import('@zorvi/core-kit/widget/emoji/utils/emoji_util')).loadEmojiFiles()),
+    '加载表情包',
+  );
   try {
     const device = await readDeviceDetails();
     GlobalVar.deviceBrand = device.manufacturer;
@@ -60,24 +60,4 @@ export async function start(nav: PageStackStore<ReactNode>, isFromRoot: boolean)
   const location = nextLocation(GlobalVar.isFirstRun, splashHooks.random(), isFromRoot);
   void nav.pushNamed(location);
   return location;
-}
-
-/**
- * Restores the previous run's sign-in from the stored token. A failed account load shows the error page
- * above the page the start pushed.
- */
-export async function checkTokenAndPush(onLoadFailed: () => void): Promise<void> {
-  const prefs = await sharedPreferencesProvider.future();
-  const token = (await prefs.getString('accessToken')) ?? undefined;
-  GlobalVar.accessToken = token === '' ? undefined : token;
-  quietly(splashHooks.imInit, '聊天初始化');
-  if (!GlobalVar.accessToken) return;
-  installUserAccountSource();
-  try {
-    await userEntityNotifierProvider.update({ updateFuture: (id) => reportSignedInUser(id) });
-    if (userEntityNotifierProvider.state.status === 'error') onLoadFailed();
-  } catch (error) {
-    CustomLogger.instance.d(['获取身份信息失败', error]);
-    onLoadFailed();
-  }
 }

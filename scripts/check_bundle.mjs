@@ -1,0 +1,66 @@
+// Production build of the app, the gzip size of every chunk, and the start budget: everything loaded
+// before the index page is interactive (the entry with its static imports, and the start pages with
+// theirs) must stay within 200 KB gzip. Exits 1 past it.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = join(root, '.artifacts/bundle');
+const BUDGET = 200 * 1024;
+// The pages shown on the way to an interactive index page (a first run passes all four).
+const START_PAGES = [
+  'src/pages/splash_page/splash_page.tsx',
+  'src/pages/splash_page/oli_welcome_page.tsx',
+  'src/pages/splash_page/guide_page.tsx',
+  'src/pages/index_page/index_page.tsx',
+];
+
+if (process.argv[2] !== '--no-build') {
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+    { cwd: join(root, 'app'), stdio: 'inherit', env: { ...process.env, ZORVI_ENV: 'pro' } },
+  );
+}
+
+const gz = new Map();
+const gzipOf = (file) => {
+  if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length);
+  return gz.get(file);
+};
+const kb = (n) => `${(n / 1024).toFixed(2)} KB`;
+
+const assets = readdirSync(join(outDir, 'assets'))
+  .filter((f) => /\.(js|css)$/.test(f))
+  .map((f) => `assets/${f}`);
+const rows = assets
+  .map((f) => ({ f, raw: statSync(join(outDir, f)).size, gzip: gzipOf(f) }))
+  .sort((a, b) => b.gzip - a.gzip);
+console.log('chunk'.padEnd(64), 'raw'.padStart(12), 'gzip'.padStart(12));
+for (const r of rows) console.log(r.f.padEnd(64), kb(r.raw).padStart(12), kb(r.gzip).padStart(12));
+
+const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+const start = new Set();
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk) throw new Error(`not in the manifest: ${key}`);
+  if (start.has(chunk.file)) return;
+  start.add(chunk.file);
+  for (const css of chunk.css ?? []) start.add(css);
+  for (const dep of chunk.imports ?? []) visit(dep);
+};
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
+visit(entry);
+for (const page of START_PAGES) visit(page);
+
+const total = [...start].reduce((sum, f) => sum + gzipOf(f), 0);
+console.log(
+  `\nloaded before the index page is interactive: ${start.size} files, ${kb(total)} gzip (budget ${kb(BUDGET)})`,
+);
+if (total > BUDGET) {
+  console.error(`start bundle over budget by ${kb(total - BUDGET)}`);
+  process.exit(1);
+}
