@@ -4,6 +4,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
@@ -77,18 +78,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setup() {
+/** Stands for the account security page, which reloads whenever it is uncovered. */
+function Security() {
+  useRouteAware({ didPopNext: () => void events.push('security uncovered') });
+  return <div>账号与安全</div>;
+}
+
+function setup(initialLocation = '/index') {
   const router = new ZorviRouter({
     routes: [
       { path: '/index', builder: () => <div>首页</div> },
+      { path: '/other', builder: () => <div>其他</div> },
+      { path: '/accountSecurity', builder: () => <Security /> },
       { path: '/loginByVerifyCodePage', builder: () => <div>验证码登录</div> },
     ],
-    initialLocation: '/index',
+    initialLocation,
     navigatorKey: GlobalVar.navigatorKey,
-    observers: [],
+    observers: [GlobalVar.routeObserver],
     errorBuilder: (s) => <RouterErrorPage location={s.path} />,
   });
   render(<PageStackHost navigator={router.navigator} transitionMs={0} />);
+  act(() => void router.navigator.pushNamed('/accountSecurity'));
   act(
     () => void pushPage(<AccountCancle userDetail={detail} userEntity={entity} />, { name: 'AccountCancle' }),
   );
@@ -109,8 +119,8 @@ function type(testId: string, text: string) {
   fireEvent.change(screen.getAllByTestId(testId).at(-1)!, { target: { value: text } });
 }
 
-async function toConfirmation() {
-  const nav = setup();
+async function toConfirmation(initialLocation?: string) {
+  const nav = setup(initialLocation);
   await tap('cancel-agreement-checkbox');
   await tap('apply-cancel');
   expect(screen.getByText('账号注销待确认事项')).toBeTruthy();
@@ -242,8 +252,8 @@ describe('SMS verification', () => {
 });
 
 describe('final notice and request', () => {
-  async function toReminder() {
-    const nav = await toConfirmation();
+  async function toReminder(initialLocation?: string) {
+    const nav = await toConfirmation(initialLocation);
     await tap('verify-code-button');
     type('cancel-code', '654321');
     await tap('cancel-next');
@@ -276,6 +286,16 @@ describe('final notice and request', () => {
       'logOut',
     ]);
     expect(nav.entries.map((e) => e.path ?? e.kind)).toEqual(['/index', '/loginByVerifyCodePage']);
+    // Signed out, the pages in between are never uncovered: they would reload without a token.
+    expect(events).not.toContain('security uncovered');
+  });
+
+  it('without "/index" keeps the bottom route under the SMS sign-in', async () => {
+    const nav = await toReminder('/other');
+    await tap('confirm-cancel');
+    fireEvent.click(screen.getByRole('dialog', { name: '注销账号' }).querySelectorAll('[role="button"]')[1]!);
+    await flush();
+    expect(nav.entries.map((e) => e.path ?? e.kind)).toEqual(['/other', '/loginByVerifyCodePage']);
   });
 
   it('signs out even when the push token could not be removed', async () => {

@@ -1,5 +1,5 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -38,8 +38,21 @@ export async function submitDeletion(userDetail: UserDetail, verifyCode: string)
   }
   userEntityNotifierProvider.logOut();
   const nav = GlobalVar.navigatorKey.currentState;
-  KitRoutersUtils.popUntil(nav, '/index');
-  void nav?.pushNamed('/loginByVerifyCodePage');
+  if (nav) showSmsSignInOverIndex(nav);
+}
+
+/**
+ * Leaves "/index" (or, without it, the bottom route) with the SMS-code sign-in above it. The pages in
+ * between are removed under the new page instead of being popped one by one: popped, each would be
+ * uncovered after the sign-out and reload its data without a token, and the session-expiry handling of
+ * that refused request would close the sign-in page seconds later.
+ */
+export function showSmsSignInOverIndex<C>(nav: PageStackStore<C>): void {
+  const below = nav.entries;
+  let keep = below.findLastIndex((e) => e.kind === 'route' && e.path === '/index');
+  if (keep < 0) keep = below.findIndex((e) => e.kind === 'route');
+  void nav.pushNamed('/loginByVerifyCodePage');
+  for (const entry of below.slice(keep + 1)) nav.remove(entry.key);
 }
 
 /** The last notice before the deletion request. */
