@@ -66,67 +66,78 @@ export function AccountCancle({
 
   return (
     <AccountPage bar={<AccountAppBar title="申请注销账号" />}>
-      <div style={{ borderTop: `0.5px solid ${COLORS.disabledFill}`, padding: '16px 16px 0' }}>
-        <div style={{ fontSize: 17, fontWeight: 500, color: COLORS.text, lineHeight: 1.5 }}>
-          为保证你的账号安全，在你提交的注销申请生效前，需同时满足以下条件
-        </div>
-        {CONDITIONS.map(([title, text]) => (
-          <div key={title} style={{ marginTop: 16 }}>
-            <div style={{ fontSize: 15, fontWeight: 500, color: COLORS.text }}>{title}</div>
-            <div style={{ fontSize: 14, color: COLORS.grey, marginTop: 6, lineHeight: 1.5 }}>{text}</div>
-          </div>
-        ))}
-      </div>
-      <div style={{ padding: '32px 15px calc(max(env(safe-area-inset-bottom), 20px))' }}>
+      {/* The conditions scroll; the agreement and the button stay at the bottom. */}
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: 12,
-            color: COLORS.text,
-            marginBottom: 12,
+            flex: 1,
+            overflowY: 'auto',
+            borderTop: `0.5px solid ${COLORS.disabledFill}`,
+            padding: '16px 16px 16px',
           }}
         >
-          <DebounceTap
-            onTap={() => setAgreed((v) => !v)}
-            testId="cancel-agreement-checkbox"
-            label={agreed ? '已同意协议' : '未同意协议'}
-            style={{ width: 20, height: 20, marginRight: 6 }}
-          >
-            {agreed ? (
-              <CheckCircleFill fontSize={18} color={COLORS.accent} />
-            ) : (
-              <span
-                style={{
-                  display: 'inline-block',
-                  width: 16,
-                  height: 16,
-                  margin: 1,
-                  borderRadius: '50%',
-                  border: `1px solid ${COLORS.hint}`,
-                  boxSizing: 'border-box',
-                }}
-              />
-            )}
-          </DebounceTap>
-          您已阅读并同意
-          <span
-            role="link"
-            style={{ color: COLORS.grey }}
-            onClick={() => void AgreementPolicy.request(AgreementPolicyEnum.zorvica)}
-          >
-            《Zorvi账号注销协议》
-          </span>
+          <div style={{ fontSize: 17, fontWeight: 500, color: COLORS.text, lineHeight: 1.5 }}>
+            为保证你的账号安全，在你提交的注销申请生效前，需同时满足以下条件
+          </div>
+          {CONDITIONS.map(([title, text]) => (
+            <div key={title} style={{ marginTop: 16 }}>
+              <div style={{ fontSize: 15, fontWeight: 500, color: COLORS.text }}>{title}</div>
+              <div style={{ fontSize: 14, color: COLORS.grey, marginTop: 6, lineHeight: 1.5 }}>{text}</div>
+            </div>
+          ))}
         </div>
-        <AccountButton
-          testId="apply-cancel"
-          text="同意协议并注销账号"
-          active={agreed}
-          onTap={onApply}
-          height={45}
-          ms={1000}
-          ignoresTapsWhenInactive
-        />
+        <div style={{ flexShrink: 0, padding: '12px 15px max(env(safe-area-inset-bottom), 20px)' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: 12,
+              color: COLORS.text,
+              marginBottom: 12,
+            }}
+          >
+            <DebounceTap
+              onTap={() => setAgreed((v) => !v)}
+              testId="cancel-agreement-checkbox"
+              label={agreed ? '已同意协议' : '未同意协议'}
+              style={{ width: 20, height: 20, marginRight: 6 }}
+            >
+              {agreed ? (
+                <CheckCircleFill fontSize={18} color={COLORS.accent} />
+              ) : (
+                <span
+                  style={{
+                    display: 'inline-block',
+                    width: 16,
+                    height: 16,
+                    margin: 1,
+                    borderRadius: '50%',
+                    border: `1px solid ${COLORS.hint}`,
+                    boxSizing: 'border-box',
+                  }}
+                />
+              )}
+            </DebounceTap>
+            您已阅读并同意
+            <DebounceTap
+              label="Zorvi账号注销协议"
+              testId="cancel-agreement-link"
+              style={{ color: COLORS.grey, display: 'inline' }}
+              onTap={() => AgreementPolicy.request(AgreementPolicyEnum.zorvica)}
+            >
+              《Zorvi账号注销协议》
+            </DebounceTap>
+          </div>
+          <AccountButton
+            testId="apply-cancel"
+            text="同意协议并注销账号"
+            active={agreed}
+            onTap={onApply}
+            height={45}
+            ms={1000}
+            ignoresTapsWhenInactive
+          />
+        </div>
       </div>
     </AccountPage>
   );
