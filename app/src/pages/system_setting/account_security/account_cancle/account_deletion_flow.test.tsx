@@ -298,6 +298,22 @@ describe('final notice and request', () => {
     expect(nav.entries.map((e) => e.path ?? e.kind)).toEqual(['/other', '/loginByVerifyCodePage']);
   });
 
+  it('sends one deletion request while it is in flight', async () => {
+    let answer!: (r: Reply) => void;
+    service.getLogOff.mockImplementation(() => new Promise<Reply>((r) => (answer = r)));
+    await toReminder();
+    await tap('confirm-cancel');
+    fireEvent.click(screen.getByRole('dialog', { name: '注销账号' }).querySelectorAll('[role="button"]')[1]!);
+    await flush();
+    later(200);
+    await tap('confirm-cancel');
+    expect(screen.queryByRole('dialog', { name: '注销账号' })).toBeNull();
+    expect(service.getLogOff).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ok({ Code: 200 })));
+    await flush();
+    expect(events).toContain('logOut');
+  });
+
   it('signs out even when the push token could not be removed', async () => {
     service.clearUserDeviceToken.mockRejectedValue(new Error('offline'));
     const nav = await toReminder();

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
@@ -63,7 +64,10 @@ export function ImportantReminder({
   userDetail: UserDetail;
   verifyCode: string;
 }) {
-  const onConfirm = () =>
+  // One request at a time: the code is used up by the first, so a second would only be refused.
+  const submitting = useRef(false);
+  const onConfirm = () => {
+    if (submitting.current) return;
     void showCenterConfirmDialog({
       title: '注销账号',
       content:
@@ -72,9 +76,16 @@ export function ImportantReminder({
       confirmText: '确认注销',
       onConfirm: async (close) => {
         close();
-        await submitDeletion(userDetail, verifyCode);
+        if (submitting.current) return;
+        submitting.current = true;
+        try {
+          await submitDeletion(userDetail, verifyCode);
+        } finally {
+          submitting.current = false;
+        }
       },
     });
+  };
 
   return (
     <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="确认注销重要提醒" />}>

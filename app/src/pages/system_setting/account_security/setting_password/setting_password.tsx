@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
 import { maskMobile, type UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -40,6 +40,9 @@ export function SettingPassword({ userDetail }: { userDetail: UserDetail }) {
   const [focus, setFocus] = useState({ password: false, code: false });
   const [controller] = useState(() => new GetVerifyCodeButtonController(true));
   useEffect(() => () => controller.dispose(), [controller]);
+  // No overlay covers the request, so a second tap could send the used code again and its refusal
+  // would replace the success toast.
+  const submitting = useRef(false);
 
   const onGetCode = async () => {
     if (!controller.acceptsTap) return;
@@ -62,8 +65,15 @@ export function SettingPassword({ userDetail }: { userDetail: UserDetail }) {
       ZorviToast.showToast(problem);
       return;
     }
-    // The full number goes to the back end, never the masked one on screen.
-    const answer = await accountService().setPassword(code, userDetail.mobile, password);
+    if (submitting.current) return;
+    submitting.current = true;
+    let answer;
+    try {
+      // The full number goes to the back end, never the masked one on screen.
+      answer = await accountService().setPassword(code, userDetail.mobile, password);
+    } finally {
+      submitting.current = false;
+    }
     ZorviToast.dismiss();
     if (answer && isSuccessfulAnswer(answer)) {
       ZorviToast.showToast('密码设置成功!');

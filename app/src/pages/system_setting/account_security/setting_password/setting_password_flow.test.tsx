@@ -169,6 +169,22 @@ describe('password setting page', () => {
     expect((screen.getByTestId('new-password') as HTMLInputElement).value).toBe('abcd1234');
   });
 
+  it('sends the password once while its request is in flight', async () => {
+    let answer!: (r: Reply) => void;
+    service.setPassword.mockImplementation(() => new Promise<Reply>((r) => (answer = r)));
+    setup();
+    await tap('verify-code-button');
+    type('new-password', 'abcd1234');
+    type('password-code', '123456');
+    await tap('password-confirm');
+    later(200);
+    await tap('password-confirm');
+    expect(service.setPassword).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ok({ Code: 200 })));
+    await flush();
+    expect(events.at(-1)).toBe('toast 密码设置成功!');
+  });
+
   it('counts a failed code request as requested and starts no countdown', async () => {
     service.getLoginVerifyCode.mockResolvedValue(null);
     setup();
