@@ -5,10 +5,28 @@ const ok = (data: unknown) => ({ status: 200, data });
 
 describe('eligibilityOf', () => {
   it.each([
-    ['no answer', null, { kind: 'failed' }],
-    ['failure status', { status: 500, data: '服务器繁忙' }, { kind: 'failed' }],
-    ['body without Data', ok({ Code: 200 }), { kind: 'failed' }],
-    ['Data without IfLogOff', ok({ Code: 200, Data: { Reasons: [] } }), { kind: 'failed' }],
+    ['no answer', null, { kind: 'failed', message: '查询注销条件失败' }],
+    [
+      'failure status with a text',
+      { status: 500, data: '服务器繁忙' },
+      { kind: 'failed', message: '服务器繁忙' },
+    ],
+    [
+      'failure status without text',
+      { status: 502, data: null },
+      { kind: 'failed', message: '查询注销条件失败' },
+    ],
+    [
+      'a refusal in the body, even with Data',
+      ok({ Code: 401, Msg: '请先登录', Data: { IfLogOff: true } }),
+      { kind: 'failed', message: '请先登录' },
+    ],
+    ['body without Data', ok({ Code: 200 }), { kind: 'failed', message: '查询注销条件失败' }],
+    [
+      'Data without IfLogOff',
+      ok({ Code: 200, Data: { Reasons: [] } }),
+      { kind: 'failed', message: '查询注销条件失败' },
+    ],
     ['eligible', ok({ Code: 200, Data: { IfLogOff: true, Reasons: [] } }), { kind: 'eligible' }],
     [
       'refused: first reason only',

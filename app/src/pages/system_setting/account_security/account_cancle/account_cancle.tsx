@@ -4,6 +4,7 @@ import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import type { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { isSuccessfulAnswer, refusalMessage } from '@zorvi/core-kit/service/answer_outcome';
 import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
 import { DebounceTap } from '../../../account_common/debounce_tap';
 import { COLORS } from '../../../account_common/account_style';
@@ -28,13 +29,19 @@ const CONDITIONS: ReadonlyArray<readonly [string, string]> = [
   ],
 ];
 
-/** What the eligibility answer comes to: go on, the first reason against, or a failure. */
+const CHECK_FAILED = '查询注销条件失败';
+
+/**
+ * What the eligibility answer comes to: go on, the first text reason against, or a failure with the
+ * text to show (a refusal's "Msg" or a failure's text body, else the page's failure text).
+ */
 export function eligibilityOf(
   answer: { status: number; data: unknown } | null,
-): { kind: 'eligible' } | { kind: 'refused'; reason: string } | { kind: 'failed' } {
-  if (!answer || answer.status !== 200) return { kind: 'failed' };
+): { kind: 'eligible' } | { kind: 'refused'; reason: string } | { kind: 'failed'; message: string } {
+  if (!answer) return { kind: 'failed', message: CHECK_FAILED };
+  if (!isSuccessfulAnswer(answer)) return { kind: 'failed', message: refusalMessage(answer, CHECK_FAILED) };
   const data = objectBody({ status: 200, data: objectBody(answer)?.Data });
-  if (!data || typeof data.IfLogOff !== 'boolean') return { kind: 'failed' };
+  if (!data || typeof data.IfLogOff !== 'boolean') return { kind: 'failed', message: CHECK_FAILED };
   if (data.IfLogOff) return { kind: 'eligible' };
   const reasons = Array.isArray(data.Reasons)
     ? data.Reasons.filter((r): r is string => typeof r === 'string')
@@ -56,7 +63,7 @@ export function AccountCancle({
     if (!agreed) return;
     const answer = await withLoading(() => accountService().checkLogOff());
     const outcome = eligibilityOf(answer);
-    if (outcome.kind === 'failed') ZorviToast.showToast('查询注销条件失败');
+    if (outcome.kind === 'failed') ZorviToast.showToast(outcome.message);
     else if (outcome.kind === 'refused') ZorviToast.showToast(outcome.reason);
     else
       void pushPage(<ConfirmationItem userDetail={userDetail} userEntity={userEntity} />, {
