@@ -43,10 +43,16 @@ async function waitTop(path: string) {
   }, path);
 }
 
+/** "去登录" opens the one-click sheet; its "其他方式登录" hands over to the SMS-code page. */
+async function openCodeSignIn() {
+  await tap('去登录');
+  await page.getByText('其他方式登录', { exact: true }).click();
+  await waitTop('/loginByVerifyCodePage');
+}
+
 /** From the settings page, signed out: the SMS-code sign-in, back on settings signed in. */
 async function signInByCode(mobile: string) {
-  await tap('去登录');
-  await waitTop('/loginByVerifyCodePage');
+  await openCodeSignIn();
   await fill('login-phone', mobile);
   await top(page).getByTestId('verify-code-button').click();
   await waitForToast('验证码已发送');
@@ -76,8 +82,7 @@ describe('signing in', () => {
   });
 
   it('by password, through the switch from the SMS-code page', async () => {
-    await tap('去登录');
-    await waitTop('/loginByVerifyCodePage');
+    await openCodeSignIn();
     await shot('accounts-login-code');
     await top(page).getByLabel('密码登录').click();
     await waitTop('/loginByPassword');
@@ -218,5 +223,85 @@ describe('signed in', () => {
     await top(page).getByTestId('login-close').click();
     await waitTop('/index');
     expect(await topPath(page)).toBe('/index');
+  });
+
+  it('changes the phone number with the old number code and stays signed in', async () => {
+    await signInByCode('13900139001');
+    await settingsSignedIn();
+    await tap('账号与安全');
+    await waitTop('/accountSecurity');
+    await tap('手机号绑定');
+    await page.locator('[data-stack-entry="sheet"]').getByText('更换', { exact: true }).click();
+    await waitTop('/update_old_phone');
+    await fill('old-mobile', '13800138000');
+    await top(page).getByTestId('verify-code-button').click();
+    await waitForToast('当前输入的手机号与当前账号绑定的手机号不一致!');
+    await fill('old-mobile', '13900139001');
+    // A second tap on the same button within its 200 ms debounce would be dropped.
+    await page.waitForTimeout(250);
+    await top(page).getByTestId('verify-code-button').click();
+    await waitForToast('验证码已发送');
+    await fill('old-mobile-code', '123456');
+    await shot('accounts-old-phone');
+    await top(page).getByTestId('old-mobile-next').click();
+    await waitForToast('原手机号验证成功!');
+    await top(page).getByText('新手机号验证').waitFor();
+    await fill('new-mobile', '13911112222');
+    await top(page).getByTestId('verify-code-button').click();
+    await waitForToast('验证码已发送');
+    await fill('new-mobile-code', '123456');
+    await shot('accounts-new-phone');
+    await top(page).getByTestId('bind-new-mobile').click();
+    await waitForToast('换绑成功!');
+    // Both pages close and the security page shows the new number, still signed in.
+    await waitTop('/accountSecurity');
+    await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry]').length === 3);
+    await top(page).getByText('139******22').waitFor();
+  });
+
+  it('checks the identity on the device when the old number is unavailable', async () => {
+    await signInByCode('13800138000');
+    await settingsSignedIn();
+    await tap('账号与安全');
+    await waitTop('/accountSecurity');
+    await top(page).getByText('138******00').waitFor();
+    await tap('手机号绑定');
+    await page.locator('[data-stack-entry="sheet"]').getByText('更换', { exact: true }).click();
+    await waitTop('/update_old_phone');
+    await tap('原手机号已不可用？');
+    await top(page).getByText('验证本人身份').waitFor();
+    expect(await top(page).getByTestId('verify-name').getAttribute('placeholder')).toBe(
+      '**国（请输入完整姓名）',
+    );
+    await fill('verify-name', '王建国');
+    await fill('verify-id-no', '510107198503124518');
+    await top(page).getByTestId('verify-next').click();
+    await waitForToast('证件号码与身份证上的证件号码不一致!');
+    await fill('verify-id-no', '510107198503124517');
+    await shot('accounts-verify-identity');
+    await top(page).getByTestId('verify-next').click();
+    await top(page).getByText('新手机号验证').waitFor();
+    // Giving up leads back to the old-number page, not to the identity page.
+    await top(page).getByLabel('返回').first().click();
+    await page.locator('[data-stack-entry="sheet"]').getByText('放弃', { exact: true }).click();
+    await top(page).getByText('原手机号验证').waitFor();
+  });
+});
+
+describe('the other settings pages', () => {
+  it.each([
+    ['/about_zorvi', '当前版本号', 'accounts-about'],
+    ['/message_notification_settings', '应用内横幅提醒', 'accounts-notifications'],
+    ['/system_permissions', '精准位置信息权限', 'accounts-permissions'],
+  ])('%s shows %s', async (path, text, name) => {
+    await pushRoute(page, path);
+    await top(page).getByText(text, { exact: false }).first().waitFor();
+    await shot(name);
+  });
+
+  it('asks to sign in before the update check when signed out', async () => {
+    await pushRoute(page, '/about_zorvi');
+    await tap('版本更新');
+    await waitForToast('请先登录!');
   });
 });
