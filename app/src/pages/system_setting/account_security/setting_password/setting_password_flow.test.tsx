@@ -143,6 +143,21 @@ describe('password setting page', () => {
     expect(events).toEqual(['toast 请输入验证码']);
   });
 
+  it('shows the eye only while the focused field holds text, and it toggles clear text', () => {
+    setup();
+    const field = screen.getByTestId('new-password') as HTMLInputElement;
+    type('new-password', 'abcd1234');
+    expect(screen.queryByLabelText('显示密码')).toBeNull();
+    fireEvent.focus(field);
+    expect(field.type).toBe('password');
+    fireEvent.click(screen.getByLabelText('显示密码'));
+    expect(field.type).toBe('text');
+    fireEvent.click(screen.getByLabelText('隐藏密码'));
+    expect(field.type).toBe('password');
+    type('new-password', '');
+    expect(screen.queryByLabelText('显示密码')).toBeNull();
+  });
+
   it('drops Chinese characters and stops at 20 characters', () => {
     setup();
     type('new-password', 'ab密码12');
