@@ -1,42 +1,30 @@
-export type PermissionKind = 'camera' | 'storage' | 'location' | 'microphone' | 'notification';
+import {
+  permissionService as platformPermissions,
+  type PermissionKind,
+} from '@zorvi/platform/permissions/permission_service';
 
-/** Reads and opens the app's system permission settings; the device build plugs its own in. */
-export interface PermissionService {
-  /** Exactly the platform's "granted"; every other status counts as not granted. */
+export type { PermissionKind };
+
+/** What the settings pages ask of the run-time permissions. */
+export interface PermissionReader {
+  /** Exactly the platform's "granted"; every other status (limited included) counts as not granted. */
   isGranted(kind: PermissionKind): Promise<boolean>;
   openAppSettings(): Promise<void>;
 }
 
-const BROWSER_NAMES: Partial<Record<PermissionKind, string>> = {
-  camera: 'camera',
-  microphone: 'microphone',
-  location: 'geolocation',
-  notification: 'notifications',
-};
-
-/** The browser's permission states; there is no storage permission and no settings page to open. */
-const browserPermissions: PermissionService = {
-  async isGranted(kind) {
-    const name = BROWSER_NAMES[kind];
-    if (!name || typeof navigator === 'undefined' || !navigator.permissions) return false;
-    try {
-      const status = await navigator.permissions.query({ name: name as PermissionName });
-      return status.state === 'granted';
-    } catch {
-      return false;
-    }
-  },
-  openAppSettings: async () => undefined,
-};
-
-let service: PermissionService = browserPermissions;
-
-export function permissionService(): PermissionService {
-  return service;
-}
-
-export function setPermissionService(next: PermissionService): void {
-  service = next;
+export function permissionService(): PermissionReader {
+  return {
+    isGranted: async (kind) => {
+      try {
+        return (await platformPermissions().status(kind)) === 'granted';
+      } catch {
+        return false;
+      }
+    },
+    openAppSettings: async () => {
+      await platformPermissions().openAppSettings();
+    },
+  };
 }
 
 /** Calls `run` whenever the app comes back to the foreground (the page becomes visible again). */
