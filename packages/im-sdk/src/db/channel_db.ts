@@ -1,7 +1,7 @@
 import type { SqlValue } from '@zorvi/platform/sqlite/sql_executor';
 import type { PXChannel } from '../entity/px_channel';
 import { dynamicText, PXDBConst } from './px_db_const';
-import { withChatDb } from './px_db_helper';
+import { allInBatches, withChatDb } from './px_db_helper';
 
 export const CHANNEL_COLUMNS = [
   'channel_id',
@@ -90,18 +90,15 @@ export class ChannelDB {
   /** The personal channels (type 1) among the ids. */
   queryWithChannelIdsAndChannelType(channelIDs: readonly string[]): Promise<PXChannel[]> {
     if (channelIDs.length === 0) return Promise.resolve([]);
-    return withChatDb([] as PXChannel[], async (db) => {
-      const out: PXChannel[] = [];
-      for (let i = 0; i < channelIDs.length; i += 500) {
-        const batch = channelIDs.slice(i, i + 500);
-        const rows = await db.all(
-          `select * from channel where channel_id in (${PXDBConst.getPlaceholders(batch.length)}) and channel_type=?`,
-          [...batch, 1],
-        );
-        for (const row of rows) out.push(PXDBConst.serializeChannel(row));
-      }
-      return out;
-    });
+    return withChatDb([] as PXChannel[], (db) =>
+      allInBatches(
+        db,
+        channelIDs,
+        (placeholders) => `select * from channel where channel_id in (${placeholders}) and channel_type=?`,
+        (row) => PXDBConst.serializeChannel(row),
+        (batch) => [...batch, 1],
+      ),
+    );
   }
 
   saveOrUpdate(channel: PXChannel): Promise<void> {

@@ -1,6 +1,6 @@
 import type { PXChannelMember } from '../entity/px_channel_member';
 import { PXDBConst } from './px_db_const';
-import { withChatDb } from './px_db_helper';
+import { allInBatches, withChatDb } from './px_db_helper';
 
 const MEMBER_JOIN_COLUMNS =
   'channel.channel_remark,channel.channel_name,channel.avatar,channel.avatar_cache_key';
@@ -21,17 +21,15 @@ export class ChannelMemberDB {
 
   queryMemberWithUIDs(channelID: string, memberUIDs: readonly string[]): Promise<PXChannelMember[]> {
     if (memberUIDs.length === 0) return Promise.resolve([]);
-    return withChatDb([] as PXChannelMember[], async (db) => {
-      const out: PXChannelMember[] = [];
-      for (let i = 0; i < memberUIDs.length; i += 500) {
-        const batch = memberUIDs.slice(i, i + 500);
-        const rows = await db.all(
-          `select * from channel_members where channel_id=? and channel_type=? and member_uid in (${PXDBConst.getPlaceholders(batch.length)})`,
-          [channelID, 2, ...batch],
-        );
-        for (const row of rows) out.push(PXDBConst.serializeChannelMember(row));
-      }
-      return out;
-    });
+    return withChatDb([] as PXChannelMember[], (db) =>
+      allInBatches(
+        db,
+        memberUIDs,
+        (placeholders) =>
+          `select * from channel_members where channel_id=? and channel_type=? and member_uid in (${placeholders})`,
+        (row) => PXDBConst.serializeChannelMember(row),
+        (batch) => [channelID, 2, ...batch],
+      ),
+    );
   }
 }

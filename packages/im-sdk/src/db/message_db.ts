@@ -5,7 +5,7 @@ import type { PXMsg, PXMsgExtra } from '../entity/px_msg';
 import type { PXSyncChannelMsg } from '../entity/px_sync_msg';
 import { dynamicText, PXDBConst } from './px_db_const';
 import type { PXRow } from './px_db_const';
-import { withChatDb } from './px_db_helper';
+import { allInBatches, chunks, withChatDb } from './px_db_helper';
 import { ReactionDB } from './reaction_db';
 
 /** Columns a message row is written with, in this order. */
@@ -82,16 +82,7 @@ const INSERT_EXTRA = `INSERT OR REPLACE INTO message_extra (${MESSAGE_EXTRA_COLU
   MESSAGE_EXTRA_COLUMNS.length,
 )})`;
 
-/** Bound parameters per IN list; far below SQLite's limit on every back end. */
-const IN_BATCH = 500;
-
 const EXTRA_TEXT_LIMIT = 1_000_000;
-
-function chunks<T>(items: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
-  return out;
-}
 
 function assertColumns(values: PXMsgRowValues): [string[], SqlValue[]] {
   const names: string[] = [];
@@ -274,32 +265,26 @@ export class MessageDB {
   }
 
   queryWithClientMsgNos(clientMsgNOs: readonly string[]): Promise<PXMsg[]> {
-    return withChatDb([] as PXMsg[], async (db) => {
-      const out: PXMsg[] = [];
-      for (const batch of chunks(clientMsgNOs, IN_BATCH)) {
-        const rows = await db.all(
-          `select * from message where client_msg_no in (${PXDBConst.getPlaceholders(batch.length)})`,
-          batch,
-        );
-        for (const row of rows) out.push(PXDBConst.serializePXMsg(row));
-      }
-      return out;
-    });
+    return withChatDb([] as PXMsg[], (db) =>
+      allInBatches(
+        db,
+        clientMsgNOs,
+        (placeholders) => `select * from message where client_msg_no in (${placeholders})`,
+        (row) => PXDBConst.serializePXMsg(row),
+      ),
+    );
   }
 
   queryWithMessageIds(messageIDs: readonly string[]): Promise<PXMsg[]> {
     const ids = messageIDs.filter((id) => id !== '');
-    return withChatDb([] as PXMsg[], async (db) => {
-      const out: PXMsg[] = [];
-      for (const batch of chunks(ids, IN_BATCH)) {
-        const rows = await db.all(
-          `${JOINED_SELECT}.message_id in (${PXDBConst.getPlaceholders(batch.length)})`,
-          batch,
-        );
-        for (const row of rows) out.push(PXDBConst.serializePXMsg(row));
-      }
-      return out;
-    });
+    return withChatDb([] as PXMsg[], (db) =>
+      allInBatches(
+        db,
+        ids,
+        (placeholders) => `${JOINED_SELECT}.message_id in (${placeholders})`,
+        (row) => PXDBConst.serializePXMsg(row),
+      ),
+    );
   }
 
   queryWithClientMsgNo(clientMsgNO: string): Promise<PXMsg | undefined> {
@@ -341,7 +326,7 @@ export class MessageDB {
     const ids = messageIDs.filter((id) => id !== '');
     return withChatDb(0, async (db) => {
       let changed = 0;
-      for (const batch of chunks(ids, IN_BATCH)) {
+      for (const batch of chunks(ids)) {
         const r = await db.run(
           `update message set is_deleted=1 where message_id in (${PXDBConst.getPlaceholders(batch.length)})`,
           batch,
@@ -395,17 +380,14 @@ export class MessageDB {
 
   queryMsgExtrasWithMsgIds(messageIDs: readonly string[]): Promise<PXMsgExtra[]> {
     const ids = messageIDs.filter((id) => id !== '');
-    return withChatDb([] as PXMsgExtra[], async (db) => {
-      const out: PXMsgExtra[] = [];
-      for (const batch of chunks(ids, IN_BATCH)) {
-        const rows = await db.all(
-          `select * from message_extra where message_id in (${PXDBConst.getPlaceholders(batch.length)})`,
-          batch,
-        );
-        for (const row of rows) out.push(PXDBConst.serializeMsgExtra(row));
-      }
-      return out;
-    });
+    return withChatDb([] as PXMsgExtra[], (db) =>
+      allInBatches(
+        db,
+        ids,
+        (placeholders) => `select * from message_extra where message_id in (${placeholders})`,
+        (row) => PXDBConst.serializeMsgExtra(row),
+      ),
+    );
   }
 
   queryMaxExtraVersionWithChannel(channelID: string, channelType: number): Promise<number> {

@@ -1,7 +1,8 @@
 import { openSqlDatabase } from '@zorvi/platform/sqlite/sql_database_opener';
-import type { SqlExecutor } from '@zorvi/platform/sqlite/sql_executor';
+import type { SqlExecutor, SqlRow, SqlStatements, SqlValue } from '@zorvi/platform/sqlite/sql_executor';
 import { SqlExecutorClosedError } from '@zorvi/platform/sqlite/sql_executor';
 import { Logs } from '../common/logs';
+import { PXDBConst } from './px_db_const';
 import { chatDatabaseName, sqlVersionPreferenceKey } from './px_db_names';
 import type { PXSqlAssetLoader } from './px_sql_assets';
 import { bundledSqlAssetLoader, cachedSqlAssetLoader } from './px_sql_assets';
@@ -150,4 +151,33 @@ export async function withChatDb<T>(neutral: T, work: (db: SqlExecutor) => Promi
     if (error instanceof SqlExecutorClosedError) return neutral;
     throw error;
   }
+}
+
+/** Bound parameters per IN list; far below SQLite's limit on every back end. */
+export const IN_BATCH = 500;
+
+/** `items` in runs of at most `IN_BATCH`, in order. */
+export function chunks<T>(items: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += IN_BATCH) out.push(items.slice(i, i + IN_BATCH));
+  return out;
+}
+
+/**
+ * A query over an IN list, run `IN_BATCH` ids at a time; the rows of all batches in order. `sql` builds
+ * the statement around a batch's placeholders, `params` the values it binds (the batch alone by default).
+ */
+export async function allInBatches<T>(
+  db: SqlStatements,
+  ids: readonly SqlValue[],
+  sql: (placeholders: string) => string,
+  read: (row: SqlRow) => T,
+  params: (batch: SqlValue[]) => SqlValue[] = (batch) => batch,
+): Promise<T[]> {
+  const out: T[] = [];
+  for (const batch of chunks(ids)) {
+    const rows = await db.all(sql(PXDBConst.getPlaceholders(batch.length)), params(batch));
+    for (const row of rows) out.push(read(row));
+  }
+  return out;
 }

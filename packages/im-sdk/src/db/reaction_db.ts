@@ -1,7 +1,7 @@
 import type { SqlValue } from '@zorvi/platform/sqlite/sql_executor';
 import type { PXMsgReaction } from '../entity/px_msg';
 import { PXDBConst } from './px_db_const';
-import { withChatDb } from './px_db_helper';
+import { allInBatches, IN_BATCH, withChatDb } from './px_db_helper';
 
 export const REACTION_COLUMNS = [
   'channel_id',
@@ -19,8 +19,6 @@ export const REACTION_COLUMNS = [
 const UPSERT_REACTION = `INSERT INTO message_reaction (${REACTION_COLUMNS.join(',')}) VALUES (${PXDBConst.getPlaceholders(
   REACTION_COLUMNS.length,
 )}) ON CONFLICT(message_id, uid, emoji) DO UPDATE SET channel_id=excluded.channel_id, channel_type=excluded.channel_type, name=excluded.name, is_deleted=excluded.is_deleted, seq=excluded.seq, created_at=excluded.created_at`;
-
-const IN_BATCH = 500;
 
 /** Reactions to messages; a withdrawn reaction (is_deleted 1) is never read back. */
 export class ReactionDB {
@@ -57,15 +55,13 @@ export class ReactionDB {
     const ids = [...new Set(messageIDs.filter((id) => id !== ''))];
     if (ids.length === 0) return Promise.resolve([]);
     return withChatDb([] as PXMsgReaction[], async (db) => {
-      const out: PXMsgReaction[] = [];
-      for (let i = 0; i < ids.length; i += IN_BATCH) {
-        const batch = ids.slice(i, i + IN_BATCH);
-        const rows = await db.all(
-          `select * from message_reaction where message_id in (${PXDBConst.getPlaceholders(batch.length)}) and is_deleted=0 order by created_at desc`,
-          batch,
-        );
-        for (const row of rows) out.push(PXDBConst.serializeMsgReation(row));
-      }
+      const out = await allInBatches(
+        db,
+        ids,
+        (placeholders) =>
+          `select * from message_reaction where message_id in (${placeholders}) and is_deleted=0 order by created_at desc`,
+        (row) => PXDBConst.serializeMsgReation(row),
+      );
       if (ids.length > IN_BATCH)
         out.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
       return out;
