@@ -103,6 +103,23 @@ describe('signing in', () => {
     await top(page).getByText('137******02').waitFor();
   });
 
+  it('keeps the sign-in when the account cannot be loaded, and loads it again on retry', async () => {
+    await fetch(`${app.platform.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/v1/user/info', status: 503 }),
+    });
+    await signInByCode('13800138000');
+    await waitTop('/systemSetting');
+    await top(page).getByText('账号信息加载失败').waitFor();
+    // Still signed in: the token stays.
+    await top(page).getByText('退出登录').waitFor();
+    await shot('accounts-load-error');
+    await top(page).getByTestId('account-retry').click();
+    await top(page).getByText('切换身份').waitFor();
+    expect(await top(page).getByText('账号信息加载失败').count()).toBe(0);
+  });
+
   it('withdraws a pending deletion, then signs in', async () => {
     await signInByCode('13600136003');
     const dialog = page.locator('[data-stack-entry="dialog"]');

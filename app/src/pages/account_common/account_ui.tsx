@@ -264,3 +264,30 @@ export function Avatar({ url, size }: { url: string; size: number }) {
     );
   return <img src={url} alt="" onError={() => setFailedUrl(url)} style={{ ...box, objectFit: 'cover' }} />;
 }
+
+/**
+ * Shown while the signed-in account failed to load (no answer, a server fault): the sign-in stands,
+ * and "重试" loads it again.
+ */
+export function AccountLoadErrorBar({ message, onRetry }: { message: string; onRetry: () => unknown }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: '8px 12px 0',
+        padding: '10px 12px',
+        borderRadius: 8,
+        background: '#FFECE8',
+        color: COLORS.red,
+        fontSize: 14,
+      }}
+    >
+      <span style={{ flex: 1 }}>{message}</span>
+      <DebounceTap onTap={onRetry} testId="account-retry" style={{ color: COLORS.text, fontWeight: 500 }}>
+        重试
+      </DebounceTap>
+    </div>
+  );
+}

@@ -3,10 +3,19 @@ import { QueryClientContext } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { IdentityInfo } from '@zorvi/core-kit/global/user/user_entity';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import {
+  userEntityNotifierProvider,
+  useUserEntityState,
+} from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountAppBar, AccountPage, SettingsCard, SettingsGroup } from '../account_common/account_ui';
+import {
+  AccountAppBar,
+  AccountLoadErrorBar,
+  AccountPage,
+  SettingsCard,
+  SettingsGroup,
+} from '../account_common/account_ui';
 import { DebounceTap } from '../account_common/debounce_tap';
 import { COLORS } from '../account_common/account_style';
 import { accountService } from '../account_common/account_requests';
@@ -29,6 +38,7 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
   const [cacheText, setCacheText] = useState('');
   const [paymentShown, setPaymentShown] = useState(walletStatus !== 4 && walletStatus !== 3);
   const [signedIn, setSignedIn] = useState(isSignedIn);
+  const accountState = useUserEntityState();
   const queryClient = useContext(QueryClientContext);
 
   const loadIdentities = useCallback(async () => {
@@ -129,6 +139,12 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
 
   return (
     <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="系统设置" />}>
+      {accountState.status === 'error' && (
+        <AccountLoadErrorBar
+          message={accountState.message}
+          onRetry={() => userEntityNotifierProvider.retry()}
+        />
+      )}
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
         {signedIn && (
           <SettingsGroup>

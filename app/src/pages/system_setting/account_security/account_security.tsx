@@ -4,10 +4,20 @@ import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { maskMobile, UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import type { RoleId, UserEntity } from '@zorvi/core-kit/global/user/user_entity';
-import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import {
+  userEntityNotifierProvider,
+  useUserEntity,
+  useUserEntityState,
+} from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
-import { AccountAppBar, AccountPage, SettingsCard, SettingsGroup } from '../../account_common/account_ui';
+import {
+  AccountAppBar,
+  AccountLoadErrorBar,
+  AccountPage,
+  SettingsCard,
+  SettingsGroup,
+} from '../../account_common/account_ui';
 import { DebounceTap } from '../../account_common/debounce_tap';
 import { COLORS } from '../../account_common/account_style';
 import { accountService } from '../../account_common/account_requests';
@@ -88,6 +98,7 @@ export function securityRows(
 /** The account's security items in one card, and the way to delete the account. */
 export function AccountSecurity() {
   const account = useUserEntity();
+  const accountState = useUserEntityState();
   const [detail, setDetail] = useState<DetailState>({ kind: 'loading' });
   const [walletMobile, setWalletMobile] = useState<string | undefined>(undefined);
 
@@ -261,6 +272,12 @@ export function AccountSecurity() {
 
   return (
     <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="账号与安全" />}>
+      {accountState.status === 'error' && (
+        <AccountLoadErrorBar
+          message={accountState.message}
+          onRetry={() => userEntityNotifierProvider.retry()}
+        />
+      )}
       <div style={{ padding: '5px 12px 12px' }}>
         <SettingsGroup>
           {securityRows(account, detail, walletMobile).map((row) => (
