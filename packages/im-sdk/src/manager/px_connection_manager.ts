@@ -451,26 +451,24 @@ export class PXConnectionManager {
   async sendPacket(packet: Packet): Promise<void> {
     const conn = this.connection;
     if (packet.packetType === PacketType.send && !conn?.ready) return;
-    let bytes: Uint8Array;
-    try {
-      bytes = this.getOptions().proto.encode(packet, this.context());
-    } catch (e) {
-      Logs.error(`编码失败${packet.toString()}: ${String(e)}`);
-      return;
-    }
-    if (this.needReconnect || !conn || conn.closed) return;
+    const bytes = this.encode(packet);
+    if (!bytes || this.needReconnect || !conn || conn.closed) return;
     await this.writeBytes(conn, bytes);
   }
 
   private async writeTo(conn: Connection, packet: Packet): Promise<void> {
-    let bytes: Uint8Array;
+    const bytes = this.encode(packet);
+    if (bytes) await this.writeBytes(conn, bytes);
+  }
+
+  /** The packet's bytes; a packet that cannot be encoded is logged and not sent. */
+  private encode(packet: Packet): Uint8Array | undefined {
     try {
-      bytes = this.getOptions().proto.encode(packet, this.context());
+      return this.getOptions().proto.encode(packet, this.context());
     } catch (e) {
       Logs.error(`编码失败${packet.toString()}: ${String(e)}`);
-      return;
+      return undefined;
     }
-    await this.writeBytes(conn, bytes);
   }
 
   private async writeBytes(conn: Connection, bytes: Uint8Array): Promise<void> {
