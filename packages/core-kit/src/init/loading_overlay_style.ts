@@ -17,7 +17,8 @@ export interface LoadingOverlayStyle {
   contentPadding: number;
 }
 
-export const loadingOverlayStyle: LoadingOverlayStyle = {
+/** The look the app sets at start. */
+const APP_LOADING_OVERLAY_STYLE: Readonly<LoadingOverlayStyle> = {
   displayDurationMs: 2000,
   indicatorType: 'ring',
   indicatorSize: 35,
@@ -34,22 +35,9 @@ export const loadingOverlayStyle: LoadingOverlayStyle = {
   contentPadding: 16,
 };
 
+export const loadingOverlayStyle: LoadingOverlayStyle = { ...APP_LOADING_OVERLAY_STYLE };
+
 /** Sets the overlay's style as the app wants it. */
 export function initLoadingOverlay(): void {
-  Object.assign(loadingOverlayStyle, {
-    displayDurationMs: 2000,
-    indicatorType: 'ring',
-    indicatorSize: 35,
-    radius: 4,
-    progressColor: 'rgba(255, 255, 255, 0.9)',
-    progressWidth: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
-    textColor: '#FFFFFF',
-    indicatorColor: '#FFFFFF',
-    fontSize: 16,
-    maskColor: 'rgba(0, 0, 0, 0.5)',
-    userInteractions: false,
-    dismissOnTap: false,
-    contentPadding: 16,
-  } satisfies LoadingOverlayStyle);
+  Object.assign(loadingOverlayStyle, APP_LOADING_OVERLAY_STYLE);
 }
