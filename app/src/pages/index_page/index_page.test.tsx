@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, fireEvent } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { ChangePageIndexEvent, MotoScrollListenerEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
+import { NavigatorContext } from '@zorvi/core-kit/route/navigator_context';
+import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { setAppLinks } from '@zorvi/platform/app_links/app_links';
+import { GlobalScrollEvent } from '../../global/global_scroll_event';
+import { IndexPage } from './index_page';
+import { bottomNavBarHeight, MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
+import { chatUnreadStore, pageIndexNotifierProvider, setPageIndex } from './page_index_notifier';
+
+afterEach(cleanup);
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+function host(node: ReactNode) {
+  const nav = new PageStackStore<ReactNode>((path) => ({ path, content: null }), []);
+  void nav.pushNamed('/index');
+  const client = new QueryClient();
+  render(
+    <QueryClientProvider client={client}>
+      <NavigatorContext.Provider value={nav}>{node}</NavigatorContext.Provider>
+    </QueryClientProvider>,
+  );
+  return nav;
+}
+
+describe('MyCustomBottomNavBar', () => {
+  afterEach(() => {
+    chatUnreadStore.setState({ count: 0 });
+    AdaptUtil.bottomPadding = 0;
+  });
+
+  it('is the bottom inset (20 without one) plus 66 at the design width', () => {
+    expect(bottomNavBarHeight()).toBe(86);
+    AdaptUtil.bottomPadding = 34;
+    expect(bottomNavBarHeight()).toBe(100);
+  });
+
+  it('shows the unread dot on "消息" only while something is unread', async () => {
+    host(<MyCustomBottomNavBar onTap={() => undefined} currentIndex={0} />);
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    act(() => chatUnreadStore.setState({ count: 3 }));
+    expect(screen.getByTestId('unread-dot')).toBeTruthy();
+    expect(screen.getByText('未登录')).toBeTruthy();
+  });
+
+  it('turns the selected feed into "回顶部" and back; a motorcycle request 2 changes nothing', async () => {
+    host(<MyCustomBottomNavBar onTap={() => undefined} currentIndex={1} />);
+    await flush();
+    CustomEventBus.instance.fire(new MotoScrollListenerEvent(1));
+    await flush();
+    expect(screen.getByText('回顶部')).toBeTruthy();
+    CustomEventBus.instance.fire(new MotoScrollListenerEvent(2));
+    await flush();
+    expect(screen.getByText('回顶部')).toBeTruthy();
+    GlobalScrollEvent.pickCarPageToTop = undefined;
+    await flush();
+    expect(screen.queryByText('回顶部')).toBeNull();
+    expect(screen.getByText('选车')).toBeTruthy();
+  });
+});
+
+describe('IndexPage', () => {
+  beforeEach(() => {
+    setAppLinks({ listen: () => () => undefined });
+    setPageIndex(0);
+  });
+  afterEach(() => {
+    kitLoginHandler.set(undefined);
+  });
+
+  it('switches tabs by page-switch events for existing tabs only', async () => {
+    host(<IndexPage />);
+    await flush();
+    for (const index of [3, 5, -1, 1.5]) {
+      CustomEventBus.instance.fire(new ChangePageIndexEvent(index));
+      await flush();
+    }
+    expect(pageIndexNotifierProvider.getState().index).toBe(3);
+    expect(screen.getByText('ConversationPage')).toBeTruthy();
+  });
+
+  it('"消息" while signed out asks for a sign-in and keeps the tab', async () => {
+    const login = vi.fn();
+    kitLoginHandler.set(login);
+    host(<IndexPage />);
+    fireEvent.click(screen.getByTestId('nav-item-3'));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(pageIndexNotifierProvider.getState().index).toBe(0);
+    fireEvent.click(screen.getByTestId('nav-item-2'));
+    expect(pageIndexNotifierProvider.getState().index).toBe(0);
+  });
+});

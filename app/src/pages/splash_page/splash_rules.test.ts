@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { GlobalUnimpEvent } from '../../global/global_unimp_event';
+import { nextLocation } from './splash_start';
+import { handleUnimpCall, splitAtFirstSlash, unimpControls } from './unimp_receiver';
+
+describe('next page after the splash', () => {
+  it.each([
+    [true, 9, false, '/oli_welcome_page'],
+    [false, 0, false, '/oli_welcome_page'],
+    [false, 1, false, '/oli_welcome_page'],
+    [false, 2, false, '/index'],
+    [false, 9, false, '/index'],
+    [true, 0, true, '/index'],
+  ])('first run %s, draw %i, from "/" %s: %s', (first, draw, fromRoot, expected) => {
+    expect(nextLocation(first, draw, fromRoot)).toBe(expected);
+  });
+});
+
+describe('mini-program messages', () => {
+  const allowed = new Set(['__UNI__ZORVI']);
+  afterEach(() => {
+    GlobalVar.orderNavigated = false;
+    unimpControls.closeUniMP = async () => undefined;
+  });
+
+  it('split at the first "/" only, so a JSON value may hold "/"', () => {
+    expect(splitAtFirstSlash('orderdetail/{"msg":"a/b"}')).toEqual(['orderdetail', '{"msg":"a/b"}']);
+    expect(splitAtFirstSlash('nothing')).toBeUndefined();
+  });
+
+  it('publish an order number and close the mini program, unless the order page is already open', async () => {
+    const close = vi.fn(async () => undefined);
+    unimpControls.closeUniMP = close;
+    const seen: Array<string | undefined> = [];
+    const sub = GlobalUnimpEvent.orderNoStream.listen((v) => seen.push(v));
+    await handleUnimpCall(
+      'receiveMessageFromAndroid',
+      { message: 'orderdetail/{"msg":"ZO2026/001"}', appId: '__UNI__ZORVI' },
+      allowed,
+    );
+    GlobalVar.orderNavigated = true;
+    await handleUnimpCall(
+      'receiveMessageFromAndroid',
+      { message: 'orderdetail/{"msg":"ZO2026/002"}', appId: '__UNI__ZORVI' },
+      allowed,
+    );
+    await Promise.resolve();
+    sub.cancel();
+    expect(seen).toEqual(['ZO2026/001']);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('drop messages of other mini programs and empty auth values', async () => {
+    const seen: Array<string | undefined> = [];
+    const sub = GlobalUnimpEvent.authStatusStream.listen((v) => seen.push(v));
+    await handleUnimpCall(
+      'receiveMessageFromIOS',
+      { message: 'realnameAuth/2', appId: '__UNI__OTHER' },
+      allowed,
+    );
+    await handleUnimpCall(
+      'receiveMessageFromIOS',
+      { message: 'realnameAuth/', appId: '__UNI__ZORVI' },
+      allowed,
+    );
+    await handleUnimpCall(
+      'receiveMessageFromIOS',
+      { message: 'realnameAuth/1', appId: '__UNI__ZORVI' },
+      allowed,
+    );
+    await Promise.resolve();
+    sub.cancel();
+    expect(seen).toEqual(['1']);
+  });
+});
