@@ -2,6 +2,8 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { sharedPreferencesProvider } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { globalDeviceValues } from '@zorvi/core-kit/service/device_headers';
+import type { DeviceValues } from '@zorvi/core-kit/service/device_headers';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import type { CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
@@ -20,7 +22,7 @@ export interface HttpDependencies {
   storeAccessToken(token: string): void | Promise<void>;
   /** The chat login token ("Token" header); empty before the chat login. */
   chatToken(): string;
-  device(): { id?: string; brand?: string; name?: string; model?: string };
+  device(): DeviceValues;
   logDebug(lines: string[]): void;
   crashReporter(): CrashReporter;
   logBook(): Promise<LocalLogbookUtil>;
@@ -33,7 +35,6 @@ export interface HttpDependencies {
   sleep(ms: number): Promise<void>;
 }
 
-const present = (v: string) => (v === '' ? undefined : v);
 const toast = () => import('@zorvi/core-kit/widget/toast/zorvi_toast');
 
 /** The dependencies over the start-up globals: `GlobalConfig`, `GlobalVar`, the preferences, the logger. */
@@ -53,12 +54,7 @@ export function startupHttpDependencies(): HttpDependencies {
     },
     // The chat glue installs its record's token after the chat login.
     chatToken: () => '',
-    device: () => ({
-      id: present(GlobalVar.deviceId),
-      brand: present(GlobalVar.deviceBrand),
-      name: present(GlobalVar.deviceName),
-      model: present(GlobalVar.deviceModel),
-    }),
+    device: globalDeviceValues,
     logDebug: (lines) => CustomLogger.instance.d(lines),
     crashReporter: () => currentCrashReporter(),
     logBook: () => LocalLogbookUtil.Instance,

@@ -6,13 +6,11 @@ import { CustomLogger } from '../log/custom_logger';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseServiceInterceptor, createCoreKitRetryInterceptor } from './base_service_interceptor';
 import type { CoreKitHttpDeps } from './base_service_interceptor';
-import { deviceHeaderSet } from './device_headers';
+import { deviceHeaderSet, globalDeviceValues } from './device_headers';
 import { createHttpClient } from './http_client_factory';
 import { errorText } from './http_log_records';
 
 const TIMEOUT_MS = 60_000;
-
-const present = (v: string) => (v === '' ? undefined : v);
 
 /** The core kit's dependencies over the start-up globals. */
 export function globalCoreKitHttpDeps(): CoreKitHttpDeps {
@@ -26,12 +24,7 @@ export function globalCoreKitHttpDeps(): CoreKitHttpDeps {
       const prefs = await sharedPreferencesProvider.future();
       await prefs.setString('accessToken', token);
     },
-    device: () => ({
-      id: present(GlobalVar.deviceId),
-      brand: present(GlobalVar.deviceBrand),
-      name: present(GlobalVar.deviceName),
-      model: present(GlobalVar.deviceModel),
-    }),
+    device: globalDeviceValues,
     log: (lines) => CustomLogger.instance.d(lines),
     crashReporter: () => currentCrashReporter(),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -1,10 +1,23 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import { GlobalVar } from '../config/global_var';
 
 export interface DeviceValues {
   id?: string;
   brand?: string;
   name?: string;
   model?: string;
+}
+
+const present = (v: string) => (v === '' ? undefined : v);
+
+/** The device as the start-up read it into the globals; a value not read (empty) is absent. */
+export function globalDeviceValues(): DeviceValues {
+  return {
+    id: present(GlobalVar.deviceId),
+    brand: present(GlobalVar.deviceBrand),
+    name: present(GlobalVar.deviceName),
+    model: present(GlobalVar.deviceModel),
+  };
 }
 
 /**
