@@ -5,7 +5,7 @@ import {
   photoStep,
   reportRefusal,
   requestWithBanner,
-  storageNeedsAsking,
+  storageStep,
   type PermissionPolicy,
   type PermissionTexts,
 } from '@zorvi/core-kit/util/permission_engine';
@@ -64,12 +64,8 @@ export const PermissionEngine = {
   /** The location helper's own last check (asks again, reads a position); set by the location code. */
   checkLocationPermission: async (): Promise<boolean> => false,
 
-  async requestStoragePermission(action: () => unknown): Promise<boolean> {
-    if (!(await storageNeedsAsking())) {
-      await action();
-      return true;
-    }
-    return guardedRequest('storage', APP_PERMISSION_TEXTS.storage, action, appPermissionPolicy);
+  requestStoragePermission(action: () => unknown): Promise<boolean> {
+    return storageStep(APP_PERMISSION_TEXTS.storage, action, appPermissionPolicy);
   },
 
   async requestPhotosPermission(action: () => unknown): Promise<void> {

@@ -129,6 +129,19 @@ export async function storageNeedsAsking(): Promise<boolean> {
   return device.platform === 'android' && device.sdkInt < 33;
 }
 
+/** The storage step: asked for where it must be (see `storageNeedsAsking`); elsewhere the action runs at once. */
+export async function storageStep(
+  texts: PermissionTexts,
+  action: () => unknown,
+  policy: PermissionPolicy,
+): Promise<boolean> {
+  if (!(await storageNeedsAsking())) {
+    await action();
+    return true;
+  }
+  return guardedRequest('storage', texts, action, policy);
+}
+
 /** The photo step: photos (authorised or limited) after the storage step. */
 export async function photoStep(
   texts: PermissionTexts,
@@ -164,12 +177,8 @@ export const PermissionEngine = {
   /** Where the Android level is read; replaced in tests. */
   deviceDetails: readDeviceDetails,
 
-  async requestStoragePermission(action: () => unknown): Promise<boolean> {
-    if (!(await storageNeedsAsking())) {
-      await action();
-      return true;
-    }
-    return guardedRequest('storage', KIT_PERMISSION_TEXTS.storage, action, kitPermissionPolicy);
+  requestStoragePermission(action: () => unknown): Promise<boolean> {
+    return storageStep(KIT_PERMISSION_TEXTS.storage, action, kitPermissionPolicy);
   },
 
   async requestPhotosPermission(action: () => unknown): Promise<void> {
