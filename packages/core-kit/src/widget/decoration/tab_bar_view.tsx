@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabControllerState, type TabController } from './tab_controller';
+import { listenTouchDrag } from '../../util/touch_drag';
 
 /** The pages of a tab controller side by side; a horizontal drag moves the controller's value. */
 export function TabBarView({
@@ -54,19 +55,13 @@ export function TabBarView({
     };
     const onMouseDown = (e: MouseEvent) => begin(e.clientX, e.clientY);
     const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, () => e.preventDefault());
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
+    const stopTouch = listenTouchDrag(el, { start: onTouchStart, move: onTouchMove, end });
     el.addEventListener('mousedown', onMouseDown);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
       ro?.disconnect();
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
+      stopTouch();
       el.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);

@@ -1,6 +1,7 @@
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { mergeRefs } from '../../util/merge_refs';
+import { listenTouchDrag } from '../../util/touch_drag';
 import {
   REFRESH_INDICATOR_EXTENT,
   REFRESH_TRIGGER_PULL_DISTANCE,
@@ -164,16 +165,7 @@ export function CupertinoSliverRefreshControl(props: CupertinoSliverRefreshContr
       setDragging(false);
       model.setPull(0);
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
+    return listenTouchDrag(el, { start: onStart, move: onMove, end: onEnd });
   }, [model]);
 
   return (

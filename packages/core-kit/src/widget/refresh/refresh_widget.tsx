@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { mergeRefs } from '../../util/merge_refs';
+import { listenTouchDrag } from '../../util/touch_drag';
 import { calcHeight } from './refresh_widget_rules';
 import { RefreshWidgetModel, type RefreshMode } from './refresh_widget_model';
 
@@ -91,16 +92,7 @@ export function RefreshWidget(props: RefreshWidgetProps) {
       lastY = null;
       model.release();
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
+    return listenTouchDrag(el, { start: onStart, move: onMove, end: onEnd });
   }, [model]);
 
   const { scrollRef } = props;
