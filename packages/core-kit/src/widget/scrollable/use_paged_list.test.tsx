@@ -74,8 +74,9 @@ describe('usePagedList', () => {
     await waitFor(() => expect(result.current.items).toHaveLength(20));
     version = 'b';
     await act(() => result.current.refresh());
+    // The query cache notifies on its own scheduler tick, so wait for the render that follows.
+    await waitFor(() => expect(result.current.items[0]).toBe('bp1-0'));
     expect(result.current.items).toHaveLength(10);
-    expect(result.current.items[0]).toBe('bp1-0');
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
   });
 
