@@ -14,6 +14,7 @@ import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { readDeviceDetails } from '@zorvi/platform/device_info/device_info';
 import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
 import { launchUrl } from '@zorvi/platform/launcher/url_launcher';
+import type { HttpService } from '../../http/http_service';
 import { httpServiceProvider } from '../../http/http_service_provider';
 
 const POSTPONED = 'updateVersionArray';
@@ -42,10 +43,13 @@ export function readForceUpdate(body: unknown): { isUpdate: number; url: string 
  * Asks whether this version may still be used; if not, a dialog that only "立即更新" or "退出应用" ends.
  * "立即更新" opens the download page and the dialog stays, so the old version cannot be used on.
  */
-export async function forceUpdate(installedVersion: string): Promise<void> {
+export async function forceUpdate(
+  installedVersion: string,
+  service: () => Pick<HttpService, 'getForceUpdate'> = () => httpServiceProvider.read(),
+): Promise<void> {
   let answer: { isUpdate: number; url: string } | undefined;
   try {
-    const response = await httpServiceProvider.read().getForceUpdate(await phoneMaker(), installedVersion);
+    const response = await service().getForceUpdate(await phoneMaker(), installedVersion);
     answer = readForceUpdate(response.data);
   } catch (error) {
     CustomLogger.instance.d(['强制更新检查失败', error]);

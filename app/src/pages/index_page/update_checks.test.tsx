@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import {
+  SharedPreferences,
+  sharedPreferencesProvider,
+} from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
+import { forceUpdate, getOpenAppStoreStatus, readForceUpdate } from './update_checks';
+
+const answer = (data: unknown) => () => ({ getForceUpdate: async () => ({ data }) as never });
+let nav: PageStackStore<ReactNode>;
+
+beforeEach(() => {
+  nav = new PageStackStore<ReactNode>((path) => ({ path, content: null }), []);
+  void nav.pushNamed('/index');
+  GlobalVar.navigatorKey.currentState = nav;
+  sharedPreferencesProvider.override(
+    () => new SharedPreferences(new MemoryPreferencesStore(), new MemoryPreferencesStore()),
+  );
+});
+afterEach(() => {
+  GlobalVar.navigatorKey.currentState = undefined;
+});
+
+const dialogs = () => nav.entries.filter((e) => e.kind === 'dialog').map((e) => e.name);
+
+describe('forced update', () => {
+  it.each([
+    [{ IsUpdate: 2, AppDownloadUrl: 'https://a/b' }, false],
+    [{ IsUpdate: 1, AppDownloadUrl: 'https://a/b' }, true],
+    [{ IsUpdate: 0, AppDownloadUrl: 'https://a/b' }, true],
+    [{ IsUpdate: 3, AppDownloadUrl: 'https://a/b' }, true],
+    [{ IsUpdate: 1 }, false],
+    [{ IsUpdate: '1', AppDownloadUrl: 'https://a/b' }, false],
+  ])('%o shows the dialog: %s', async (body, shown) => {
+    await forceUpdate('1.0.0', answer({ Code: 200, ...body }));
+    expect(dialogs()).toEqual(shown ? ['forceUpdateDialog'] : []);
+  });
+
+  it('cannot be closed by the system back', async () => {
+    await forceUpdate('1.0.0', answer({ IsUpdate: 1, AppDownloadUrl: 'https://a/b' }));
+    expect(nav.maybePop()).toBe(false);
+    expect(dialogs()).toEqual(['forceUpdateDialog']);
+  });
+
+  it('a failed request shows nothing', async () => {
+    await forceUpdate('1.0.0', () => ({
+      getForceUpdate: async () => {
+        throw new Error('offline');
+      },
+    }));
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('reads the fields from the body or its Data', () => {
+    expect(readForceUpdate({ Data: { IsUpdate: 1, AppDownloadUrl: 'x' } })).toEqual({
+      isUpdate: 1,
+      url: 'x',
+    });
+    expect(readForceUpdate('text')).toBeUndefined();
+  });
+});
+
+describe('store version prompt', () => {
+  it('is not offered again for a postponed version', async () => {
+    const prefs = await sharedPreferencesProvider.future();
+    await prefs.setStringList('updateVersionArray', ['1.5.0']);
+    await getOpenAppStoreStatus('1.5.0');
+    expect(dialogs()).toEqual([]);
+    void getOpenAppStoreStatus('1.6.0');
+    await vi.waitFor(() => expect(dialogs()).toEqual(['storeUpdateDialog']));
+  });
+});
