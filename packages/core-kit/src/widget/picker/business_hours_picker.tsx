@@ -228,42 +228,20 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
           key={wheelsVersion}
           style={{ display: 'flex', alignItems: 'center', height: 218, padding: '0 8px' }}
         >
-          <CustomPicker
-            minValue={0}
-            maxValue={23}
-            step={1}
-            unit="时"
-            initialIndex={state.startHour}
-            onSelectedItemChanged={(n) => update({ startHour: n })}
-            testId="start-hour"
-          />
-          <CustomPicker
-            minValue={0}
-            maxValue={45}
-            step={15}
-            unit="分"
-            initialIndex={state.startMinute / 15}
-            onSelectedItemChanged={(n) => update({ startMinute: n })}
-            testId="start-minute"
+          <TimeWheels
+            side="start"
+            hour={state.startHour}
+            minute={state.startMinute}
+            onHour={(n) => update({ startHour: n })}
+            onMinute={(n) => update({ startMinute: n })}
           />
           <span style={{ fontSize: 16, color: '#1D2129' }}>至</span>
-          <CustomPicker
-            minValue={0}
-            maxValue={23}
-            step={1}
-            unit="时"
-            initialIndex={state.endHour}
-            onSelectedItemChanged={(n) => update({ endHour: n })}
-            testId="end-hour"
-          />
-          <CustomPicker
-            minValue={0}
-            maxValue={45}
-            step={15}
-            unit="分"
-            initialIndex={state.endMinute / 15}
-            onSelectedItemChanged={(n) => update({ endMinute: n })}
-            testId="end-minute"
+          <TimeWheels
+            side="end"
+            hour={state.endHour}
+            minute={state.endMinute}
+            onHour={(n) => update({ endHour: n })}
+            onMinute={(n) => update({ endMinute: n })}
           />
         </div>
       )}
@@ -337,5 +315,37 @@ export function showBusinessHoursPicker(
       />
     ),
     { name: 'businessHoursPicker' },
+  );
+}
+
+/** The hour wheel and the quarter-hour wheel of one end of the opening hours. */
+function TimeWheels(props: {
+  side: 'start' | 'end';
+  hour: number;
+  minute: number;
+  onHour: (hour: number) => void;
+  onMinute: (minute: number) => void;
+}) {
+  return (
+    <>
+      <CustomPicker
+        minValue={0}
+        maxValue={23}
+        step={1}
+        unit="时"
+        initialIndex={props.hour}
+        onSelectedItemChanged={props.onHour}
+        testId={`${props.side}-hour`}
+      />
+      <CustomPicker
+        minValue={0}
+        maxValue={45}
+        step={15}
+        unit="分"
+        initialIndex={props.minute / 15}
+        onSelectedItemChanged={props.onMinute}
+        testId={`${props.side}-minute`}
+      />
+    </>
   );
 }
