@@ -34,6 +34,13 @@ describe('start-up in Chromium', () => {
     await page.goto(app.url('/no_such_page'));
     await page.getByText('回到首页').click();
     await page.waitForFunction(() => location.pathname === '/index');
+    // The index page itself never pops by a drag: open a sliding page above it (the SMS-code sign-in,
+    // reached through the one-click sheet's fallback).
+    await page.evaluate(() =>
+      localStorage.setItem('zorvi.oneClickLogin', JSON.stringify({ available: false })),
+    );
+    await page.getByRole('button', { name: '消息' }).click();
+    await page.waitForFunction(() => location.pathname === '/loginByVerifyCodePage');
     await page.waitForTimeout(400);
     const cdp = await app.context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -42,9 +49,9 @@ describe('start-up in Chromium', () => {
     await touch('touchStart', 20);
     for (let x = 30; x <= 300; x += 10) await touch('touchMove', x);
     await touch('touchEnd', 300);
-    await page.waitForFunction(() => location.pathname === '/no_such_page');
+    await page.waitForFunction(() => location.pathname === '/index');
     await page.waitForTimeout(400);
-    expect(await page.locator('[data-stack-entry]').count()).toBe(1);
-    expect(await page.getByText('页面不存在,请检查: /no_such_page').isVisible()).toBe(true);
+    expect(await page.locator('[data-stack-entry]').count()).toBe(2);
+    expect(await page.locator('[data-page="index"]').isVisible()).toBe(true);
   });
 });
