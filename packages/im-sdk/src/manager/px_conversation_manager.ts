@@ -7,7 +7,7 @@ import { PXConversationMsg } from '../entity/px_conversation_msg';
 import type { PXMsg, PXMsgExtra, PXMsgReaction } from '../entity/px_msg';
 import type { PXSyncConversation } from '../entity/px_sync_msg';
 import type { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
-import { pxSyncExtraMsg2PXMsgExtra } from './px_sync_extra';
+import { pxSyncExtraMsg2PXMsgExtra, readSyncedMsg } from './px_sync_extra';
 
 export type PXRefreshConversationListener = (items: PXUIConversationMsg[]) => void;
 export type PXDeleteConversationListener = (channelID: string, channelType: number) => void;
@@ -213,13 +213,8 @@ export class PXConversationManager {
       c.unreadCount = s.unread;
       c.version = s.version;
       for (const recent of s.recents) {
-        let msg: PXMsg;
-        try {
-          msg = recent.getPXMsg();
-        } catch (e) {
-          Logs.error(`同步消息无法读取 messageID=${recent.messageID}: ${String(e)}`);
-          continue;
-        }
+        const msg = readSyncedMsg(recent);
+        if (!msg) continue;
         if (msg.reactionList && msg.reactionList.length > 0) reactions.push(...msg.reactionList);
         if (msg.clientMsgNO === c.lastClientMsgNO) {
           c.isDeleted = msg.isDeleted;

@@ -26,7 +26,7 @@ import type { PXChannelManager } from './px_channel_manager';
 import type { PXChannelMemberManager } from './px_channel_member_manager';
 import type { PXCMDManager } from './px_cmd_manager';
 import type { PXConversationManager } from './px_conversation_manager';
-import { pxSyncExtraMsg2PXMsgExtra } from './px_sync_extra';
+import { pxSyncExtraMsg2PXMsgExtra, readSyncedMsg } from './px_sync_extra';
 
 export type PXMsgContentDecoder = (json: JsonObject) => PXMessageContent;
 export type PXUploadComplete = (success: boolean, msg: PXMsg) => void;
@@ -506,13 +506,8 @@ export class PXMessageManager {
     const extras: PXMsgExtra[] = [];
     const reactions: PXMsgReaction[] = [];
     for (const s of synced) {
-      let msg: PXMsg;
-      try {
-        msg = s.getPXMsg();
-      } catch (e) {
-        Logs.error(`同步消息无法读取 messageID=${s.messageID}: ${String(e)}`);
-        continue;
-      }
+      const msg = readSyncedMsg(s);
+      if (!msg) continue;
       msgs.push(msg);
       if (s.messageExtra)
         extras.push(pxSyncExtraMsg2PXMsgExtra(msg.channelID, msg.channelType, s.messageExtra));

@@ -1,6 +1,18 @@
 import { toJsonText } from '../common/json_value';
+import { Logs } from '../common/logs';
 import { PXMsgExtra } from '../entity/px_msg';
-import type { PXSyncExtraMsg } from '../entity/px_sync_msg';
+import type { PXMsg } from '../entity/px_msg';
+import type { PXSyncExtraMsg, PXSyncMsg } from '../entity/px_sync_msg';
+
+/** A synced message as stored; one that cannot be read is logged and answers undefined, to be skipped. */
+export function readSyncedMsg(synced: PXSyncMsg): PXMsg | undefined {
+  try {
+    return synced.getPXMsg();
+  } catch (e) {
+    Logs.error(`同步消息无法读取 messageID=${synced.messageID}: ${String(e)}`);
+    return undefined;
+  }
+}
 
 /** A synced extra as stored; the caller gives the channel of its message. */
 export function pxSyncExtraMsg2PXMsgExtra(
