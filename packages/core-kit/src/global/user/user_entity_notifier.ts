@@ -7,6 +7,7 @@ import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { sharedPreferencesProvider } from '../shared_preference/shared_preferences_provider';
 import type { UserDetail } from './user_detail';
 import { UserEntity } from './user_entity';
+import { systemAccountSource } from './system_account_source';
 
 /** What loading the account can come to. */
 export type AccountLoad =
@@ -37,12 +38,6 @@ export type UserEntityState =
   | { readonly status: 'ready'; readonly user: UserEntity }
   | { readonly status: 'error'; readonly user: UserEntity | null; readonly message: string };
 
-const unconfigured: UserAccountSource = {
-  getUserInfo: async () => ({ kind: 'failed', message: '账号服务未就绪' }),
-  getUserDetail: async () => null,
-  setIdentity: async () => null,
-};
-
 const PREF_ACCESS_TOKEN = 'accessToken';
 const PREF_OAUTH_IM = 'oAuthIm';
 
@@ -54,10 +49,11 @@ function hasToken(): boolean {
 /** The signed-in account of the whole run, with its update, sign-out and identity switch. */
 export class UserEntityNotifier {
   readonly store = createStore<UserEntityState>(() => ({ status: 'signedOut', user: null }));
-  private source: UserAccountSource = unconfigured;
+  private source: UserAccountSource = systemAccountSource;
   /** Raised by every operation that sets the state: an older `update` finishing late is dropped. */
   private generation = 0;
 
+  /** Replaces the requests (tests; a build that reaches the account elsewhere). */
   configure(source: UserAccountSource): void {
     this.source = source;
   }
