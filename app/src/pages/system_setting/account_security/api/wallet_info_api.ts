@@ -10,7 +10,8 @@ export const getCoMrchAcctCrt = (): Promise<AxiosResponse | null> => accountServ
 /** "TlWallet"."Mobile" of a status-200 answer. */
 export function walletMobileOf(answer: AxiosResponse | null): string | undefined {
   if (!answer || answer.status !== 200) return undefined;
-  const wallet = (answer.data as Record<string, unknown> | null)?.TlWallet as Record<string, unknown> | undefined;
+  const wallet = (answer.data as Record<string, unknown> | null)?.TlWallet as
+    Record<string, unknown> | undefined;
   return typeof wallet?.Mobile === 'string' ? wallet.Mobile : undefined;
 }
 
