@@ -2,13 +2,22 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, fireEvent } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { ChangePageIndexEvent, MotoScrollListenerEvent } from '@zorvi/core-kit/event/app_events';
+import {
+  ChangePageIndexEvent,
+  ExceptionEvent,
+  MotoScrollListenerEvent,
+} from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { NavigatorContext } from '@zorvi/core-kit/route/navigator_context';
 import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { setAppLinks } from '@zorvi/platform/app_links/app_links';
+import {
+  currentCrashReporter,
+  RecordingCrashReporter,
+  setCurrentCrashReporter,
+} from '@zorvi/platform/crash_reporter/crash_reporter';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
 import { IndexPage } from './index_page';
 import { bottomNavBarHeight, MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
@@ -95,5 +104,17 @@ describe('IndexPage', () => {
     expect(pageIndexNotifierProvider.getState().index).toBe(0);
     fireEvent.click(screen.getByTestId('nav-item-2'));
     expect(pageIndexNotifierProvider.getState().index).toBe(0);
+  });
+
+  it('reports an exception event with the user "0" while signed out', async () => {
+    const before = currentCrashReporter();
+    const recorder = new RecordingCrashReporter();
+    setCurrentCrashReporter(recorder);
+    host(<IndexPage />);
+    CustomEventBus.instance.fire(new ExceptionEvent('订单数据异常'));
+    await flush();
+    setCurrentCrashReporter(before);
+    expect(recorder.exceptions).toHaveLength(1);
+    expect(recorder.exceptions[0]?.context).toEqual({ message: '主动上报异常!', params: [{ user: '0' }] });
   });
 });

@@ -20,9 +20,12 @@ import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { appLinks } from '@zorvi/platform/app_links/app_links';
+import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
 import { readPackageDetails } from '@zorvi/platform/device_info/device_info';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
 import { openAppLink } from './app_link_dispatch';
+import { isHighEndDevice } from './device_checks';
 import { indexTabSlots } from './index_tabs';
 import { MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
 import { pageIndexNotifierProvider, setPageIndex, TAB_COUNT, usePageIndex } from './page_index_notifier';
@@ -36,9 +39,30 @@ export const indexPageHooks = {
   openShareSheet: (_event: ShareEvent): void => undefined,
   /** Reports an exception to the crash reporter. */
   reportException: (message: string, user: string): void => {
-    console.error('主动上报异常!', message, { user });
+    currentCrashReporter().captureException(new Error(message), {
+      message: '主动上报异常!',
+      params: [{ user }],
+    });
   },
+  /** Converts a local picture to WebP in the temporary folder; the uploads feature fills it in. */
+  convertImage: undefined as ((path: string) => Promise<string>) | undefined,
 };
+
+let channelInstalled = false;
+
+/** The native host's image-conversion requests; any other method is answered as not implemented. */
+function installPluginChannel(): void {
+  if (channelInstalled) return;
+  channelInstalled = true;
+  methodChannel('ForFlutterPlugin').setMethodCallHandler(async (method, args) => {
+    const path = (args as { msg?: unknown } | null)?.msg;
+    if (method === 'callFlutterImgConvert' && typeof path === 'string' && indexPageHooks.convertImage) {
+      return indexPageHooks.convertImage(path);
+    }
+    console.log(`Unknowm method ${method}`);
+    throw new Error(`MissingPluginException: ${method}`);
+  });
+}
 
 const SHARE_TYPES = new Set([
   'personalHomepage',
@@ -110,7 +134,7 @@ export function IndexPage() {
   const index = usePageIndex();
   const user = useUserEntity();
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [isLowEndDevice] = useState(true);
+  const [isLowEndDevice, setIsLowEndDevice] = useState(true);
   // Tabs are built on first selection and then kept.
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
 
@@ -135,8 +159,14 @@ export function IndexPage() {
           .catch((error: unknown) => CustomLogger.instance.d(['地区数据刷新失败', error]));
       })();
     }, 0);
+    let live = true;
+    void isHighEndDevice().then((high) => {
+      if (high && live) setIsLowEndDevice(false);
+    });
     const stop = appLinks().listen((link) => openAppLink(link, nav, queryClient));
+    installPluginChannel();
     return () => {
+      live = false;
       clearTimeout(timer);
       stop();
     };
