@@ -5,11 +5,11 @@ import { stampIdentityHeaders } from '@zorvi/core-kit/service/device_headers';
 import {
   errorRecord,
   errorText,
+  captureFailure,
   httpBreadcrumb,
   maskedBodyText,
   maskedHeaders,
   maskedUrl,
-  reportableHttpError,
   requestRecord,
   responseRecord,
 } from '@zorvi/core-kit/service/http_log_records';
@@ -92,7 +92,7 @@ export class CustomInterceptor {
   }
 
   private report(error: AxiosError): void {
-    this.deps.crashReporter().captureException(reportableHttpError(error));
+    captureFailure(this.deps.crashReporter(), error);
   }
 
   private async writeLogBook(

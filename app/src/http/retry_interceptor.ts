@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import { reportableHttpError } from '@zorvi/core-kit/service/http_log_records';
+import { captureFailure } from '@zorvi/core-kit/service/http_log_records';
 import { RetryInterceptor } from '@zorvi/core-kit/service/retry_interceptor';
 import type { HttpDependencies } from './http_dependencies';
 
@@ -12,8 +11,7 @@ export const SESSION_EXPIRED_TEXT = '登录失效，即将跳转登录页';
 export function createAppRetryInterceptor(deps: HttpDependencies): RetryInterceptor {
   return new RetryInterceptor({
     log: (lines) => deps.logDebug(lines),
-    report: (error) =>
-      deps.crashReporter().captureException(isAxiosError(error) ? reportableHttpError(error) : error),
+    report: (error) => captureFailure(deps.crashReporter(), error),
     onSessionExpired: async () => {
       deps.showToast(SESSION_EXPIRED_TEXT);
       await deps.sleep(3000);

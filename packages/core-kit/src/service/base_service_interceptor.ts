@@ -3,11 +3,11 @@ import { isAxiosError } from 'axios';
 import { stampIdentityHeaders } from './device_headers';
 import type { DeviceValues } from './device_headers';
 import {
+  captureFailure,
   errorText,
   httpBreadcrumb,
   maskedBodyText,
   maskedUrl,
-  reportableHttpError,
   requestRecord,
   responseRecord,
 } from './http_log_records';
@@ -36,8 +36,7 @@ export interface CoreKitHttpDeps {
 export function createCoreKitRetryInterceptor(deps: CoreKitHttpDeps): RetryInterceptor {
   return new RetryInterceptor({
     log: (lines) => deps.log(lines),
-    report: (error) =>
-      deps.crashReporter().captureException(isAxiosError(error) ? reportableHttpError(error) : error),
+    report: (error) => captureFailure(deps.crashReporter(), error),
     onSessionExpired: () => deps.sleep(3000),
   });
 }
@@ -106,7 +105,7 @@ export class BaseServiceInterceptor {
     this.deps.crashReporter().addBreadcrumb(httpBreadcrumb(error.config, error.response?.status ?? 'failed'));
     if (hasNoInterceptors(error.config)) throw error;
     if (!this.scheme.isRefreshable(error)) {
-      this.deps.crashReporter().captureException(reportableHttpError(error));
+      captureFailure(this.deps.crashReporter(), error);
       throw error;
     }
     return this.scheme.refreshAndRepeat(error);

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
-import type { Breadcrumb } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { isAxiosError } from 'axios';
+import type { Breadcrumb, CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { maskBody, maskBodyText, maskHeaders, maskToken, maskUrl } from './credential_mask';
 import type { MaskSide } from './credential_mask';
 import { fullUrlOf, pathOf } from './http_client_factory';
@@ -114,4 +115,9 @@ export function reportableHttpError(error: AxiosError): Error {
   if (error.stack)
     reported.stack = `${reported.name}: ${reported.message}\n${error.stack.split('\n').slice(1).join('\n')}`;
   return reported;
+}
+
+/** Hands a failure to the crash reporter; a failed exchange only in its reportable form. */
+export function captureFailure(reporter: CrashReporter, error: unknown): void {
+  reporter.captureException(isAxiosError(error) ? reportableHttpError(error) : error);
 }
