@@ -6,16 +6,27 @@ import type { SqlWorkerClient } from './sql_worker_protocol';
 export type SqlExecutorFactory = (name: string) => SqlExecutor | Promise<SqlExecutor>;
 export type SqlDatabaseRemover = (name: string) => Promise<void> | void;
 
-const defaultFactory: SqlExecutorFactory = async (name) => {
-  if (Capacitor.isNativePlatform()) {
-    const { openCapacitorSqlExecutor } = await import('./sqlite_executor_capacitor');
-    return openCapacitorSqlExecutor(name);
-  }
+const defaultFactory: SqlExecutorFactory = (name) =>
+  onBackEnd<SqlExecutor>({
+    native: async () => (await import('./sqlite_executor_capacitor')).openCapacitorSqlExecutor(name),
+    worker: (worker) => worker.open(name),
+    thread: async () => (await import('./sqlite_executor_wasm')).openWasmSqlExecutor(name),
+  });
+
+/**
+ * Runs an operation on this runtime's back end: the native plugin in the shell, else the page's SQLite
+ * worker, else SQLite on this thread. Opening and deleting go through here so they always agree.
+ */
+async function onBackEnd<T>(op: {
+  native: () => Promise<T>;
+  worker: (worker: SqlWorkerClient) => Promise<T>;
+  thread: () => Promise<T>;
+}): Promise<T> {
+  if (Capacitor.isNativePlatform()) return op.native();
   const worker = await sqlWorker();
-  if (worker) return worker.open(name);
-  const { openWasmSqlExecutor } = await import('./sqlite_executor_wasm');
-  return openWasmSqlExecutor(name);
-};
+  if (worker) return op.worker(worker);
+  return op.thread();
+}
 
 let workerClient: Promise<SqlWorkerClient | undefined> | undefined;
 
@@ -39,16 +50,12 @@ function sqlWorker(): Promise<SqlWorkerClient | undefined> {
   return workerClient;
 }
 
-const defaultRemover: SqlDatabaseRemover = async (name) => {
-  if (Capacitor.isNativePlatform()) {
-    const { deleteCapacitorDatabase } = await import('./sqlite_executor_capacitor');
-    return deleteCapacitorDatabase(name);
-  }
-  const worker = await sqlWorker();
-  if (worker) return worker.delete(name);
-  const { deleteWasmDatabase } = await import('./sqlite_executor_wasm');
-  return deleteWasmDatabase(name);
-};
+const defaultRemover: SqlDatabaseRemover = (name) =>
+  onBackEnd<void>({
+    native: async () => (await import('./sqlite_executor_capacitor')).deleteCapacitorDatabase(name),
+    worker: (worker) => worker.delete(name),
+    thread: async () => (await import('./sqlite_executor_wasm')).deleteWasmDatabase(name),
+  });
 
 let factory: SqlExecutorFactory = defaultFactory;
 let remover: SqlDatabaseRemover = defaultRemover;
