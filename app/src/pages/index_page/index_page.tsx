@@ -20,7 +20,6 @@ import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { appLinks } from '@zorvi/platform/app_links/app_links';
-import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
 import { readPackageDetails } from '@zorvi/platform/device_info/device_info';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
@@ -38,7 +37,9 @@ export const indexPageHooks = {
   /** Opens the share sheet for a share event; the sharing feature fills it in. */
   openShareSheet: (_event: ShareEvent): void => undefined,
   /** Reports an exception to the crash reporter. */
-  reportException: (message: string, user: string): void => {
+  reportException: async (message: string, user: string): Promise<void> => {
+    // The reporter's code stays out of the start.
+    const { currentCrashReporter } = await import('@zorvi/platform/crash_reporter/crash_reporter');
     currentCrashReporter().captureException(new Error(message), {
       message: '主动上报异常!',
       params: [{ user }],
@@ -96,7 +97,7 @@ function listenToBus(): void {
   });
   bus.on(ExceptionEvent).listen((e) => {
     const user = userEntityNotifierProvider.user;
-    indexPageHooks.reportException(e.message, user ? String(user.accountId) : '0');
+    void indexPageHooks.reportException(e.message, user ? String(user.accountId) : '0');
   });
 }
 

@@ -7,7 +7,6 @@ import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { sharedPreferencesProvider } from '../shared_preference/shared_preferences_provider';
 import type { UserDetail } from './user_detail';
 import { UserEntity } from './user_entity';
-import { systemAccountSource } from './system_account_source';
 
 /** What loading the account can come to. */
 export type AccountLoad =
@@ -38,6 +37,14 @@ export type UserEntityState =
   | { readonly status: 'ready'; readonly user: UserEntity }
   | { readonly status: 'error'; readonly user: UserEntity | null; readonly message: string };
 
+/** The core kit's own source, loaded on first use so that the holder stays light at start. */
+const loadSystemSource = async () => (await import('./system_account_source')).systemAccountSource;
+const lazySystemAccountSource: UserAccountSource = {
+  getUserInfo: async () => (await loadSystemSource()).getUserInfo(),
+  getUserDetail: async () => (await loadSystemSource()).getUserDetail(),
+  setIdentity: async (accountId) => (await loadSystemSource()).setIdentity(accountId),
+};
+
 const PREF_ACCESS_TOKEN = 'accessToken';
 const PREF_OAUTH_IM = 'oAuthIm';
 
@@ -49,7 +56,7 @@ function hasToken(): boolean {
 /** The signed-in account of the whole run, with its update, sign-out and identity switch. */
 export class UserEntityNotifier {
   readonly store = createStore<UserEntityState>(() => ({ status: 'signedOut', user: null }));
-  private source: UserAccountSource = systemAccountSource;
+  private source: UserAccountSource = lazySystemAccountSource;
   /** Raised by every operation that sets the state: an older `update` finishing late is dropped. */
   private generation = 0;
 
