@@ -1,6 +1,6 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { accountService } from './account_requests';
+import { SystemService } from '@zorvi/core-kit/service/system_service';
 
 /** The agreements the account pages link to. */
 export const AgreementPolicyEnum = {
@@ -16,15 +16,9 @@ export type AgreementPolicyMember = (typeof AgreementPolicyEnum)[keyof typeof Ag
 export const AgreementPolicy = {
   async request(member: AgreementPolicyMember): Promise<void> {
     CustomLogger.instance.d([member.title]);
-    let content: unknown;
-    try {
-      const response = await accountService().apiClient.get(
-        `/v1/system/arg/${encodeURIComponent(member.code)}`,
-      );
-      content = response.data;
-    } catch {
-      content = null;
-    }
+    // The answer's body, or none when no answer came.
+    const answer = await SystemService.getUserAgreement(member.code);
+    const content: unknown = answer ? answer.data : null;
     void GlobalVar.navigatorKey.currentState?.pushNamed('/web_view_page', {
       title: member.title,
       content,

@@ -1,4 +1,4 @@
-import { accountService } from '../../account_common/account_requests';
+import { SystemService } from '@zorvi/core-kit/service/system_service';
 
 /**
  * GET "/v1/pay/open_user_rs_qry": "OpenAcctFlag" read as a whole number (1 opened; 0 and 2 not),
@@ -6,8 +6,8 @@ import { accountService } from '../../account_common/account_requests';
  */
 export async function getWalletOpenFlag(): Promise<number | undefined | 'failed'> {
   try {
-    const response = await accountService().apiClient.get('/v1/pay/open_user_rs_qry');
-    if (response.status !== 200) return 'failed';
+    const response = await SystemService.getWalletStatus();
+    if (!response || response.status !== 200) return 'failed';
     const body = response.data as Record<string, unknown> | null;
     const data = (body?.Data ?? body) as Record<string, unknown> | null;
     const text = String(data?.OpenAcctFlag ?? '');
