@@ -139,4 +139,20 @@ describe('navigateToLogin', () => {
     await flush();
     expect(GlobalVar.accessToken).toBeUndefined();
   });
+
+  it('an account waiting for deletion gets the withdrawal dialog and stays signed out', async () => {
+    GlobalVar.navigatorKey.currentState = nav;
+    service.checkAccountState.mockResolvedValueOnce(
+      answer({
+        Code: 200,
+        Data: { AccountState: 4, DeleteTime: 1767196800, AccountId: 7, Mobile: '13800138000' },
+      }),
+    );
+    await RouterHelper.navigateToLogin(nav, ref);
+    sdk.emit('600000', 'op-token');
+    await vi.waitFor(() => expect(nav.entries.some((e) => e.kind === 'dialog')).toBe(true));
+    expect(service.loginByAliAuth).not.toHaveBeenCalled();
+    expect(GlobalVar.accessToken).toBeUndefined();
+    GlobalVar.navigatorKey.currentState = undefined;
+  });
 });
