@@ -161,6 +161,23 @@ describe('signed in', () => {
     await top(page).getByText('企业认证').waitFor();
   });
 
+  it('offers the wallet after the first switch to a dealer identity, with the enterprise certification first', async () => {
+    await signInByCode('13600136010');
+    await settingsSignedIn();
+    await tap('切换身份');
+    await page.locator('[data-stack-entry="sheet"]').getByTestId('identity-20000').click();
+    await waitForToast('切换身份成功');
+    const sheet = () => page.locator('[data-stack-entry="sheet"]').last();
+    await sheet().getByText('还没有开通钱包？').waitFor();
+    await shot('accounts-wallet-prompt');
+    await sheet().getByText('去开通', { exact: true }).click();
+    await sheet().getByText('您的账户还未企业认证').waitFor();
+    await shot('accounts-wallet-enterprise');
+    await sheet().getByText('去企业认证', { exact: true }).click();
+    // No pending certification on record: the start of the enterprise certification.
+    await waitTop('/h5');
+  });
+
   it('signs out: the push token is removed, then the settings show "去登录"', async () => {
     await signInByCode('13800138000');
     await settingsSignedIn();
