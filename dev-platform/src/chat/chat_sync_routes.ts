@@ -1,5 +1,5 @@
 import { chatLogins, imSyncRoutes } from '../api/im_http';
-import type { ApiRequest, RouteTable } from '../router';
+import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import type { Store } from '../store';
 import { bodyOf } from '../reply';
 import type { ChatServerControl, StoredMessage } from './chat_server';
@@ -169,10 +169,16 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
 
   const hang = () => new Promise<never>(() => {});
 
-  const routes: RouteTable = {
-    [`POST ${CHAT_HTTP_PREFIX}/conversation/sync`]: async (req) => {
+  /** A route for a signed-in chat user; a missing or unknown token is refused as the chat server does. */
+  const signedIn =
+    (handler: (req: ApiRequest, uid: string) => ApiReply | Promise<ApiReply>): Handler =>
+    (req) => {
       const uid = uidOf(req);
-      if (!uid) return { status: 401, body: 'token invalid' };
+      return uid ? handler(req, uid) : { status: 401, body: 'token invalid' };
+    };
+
+  const routes: RouteTable = {
+    [`POST ${CHAT_HTTP_PREFIX}/conversation/sync`]: signedIn(async (req, uid) => {
       if (stalled(req.path)) return hang();
       const body = bodyOf(req.body);
       const version = int(body.version);
@@ -218,18 +224,14 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
         });
       }
       return { status: 200, body: { uid, conversations } };
-    },
+    }),
 
-    [`POST ${CHAT_HTTP_PREFIX}/conversation/syncack`]: (req) => {
-      const uid = uidOf(req);
-      if (!uid) return { status: 401, body: 'token invalid' };
+    [`POST ${CHAT_HTTP_PREFIX}/conversation/syncack`]: signedIn((req, uid) => {
       ackCount.set(uid, (ackCount.get(uid) ?? 0) + 1);
       return { status: 200, body: { status: 200 } };
-    },
+    }),
 
-    [`POST ${CHAT_HTTP_PREFIX}/message/channel/sync`]: async (req) => {
-      const uid = uidOf(req);
-      if (!uid) return { status: 401, body: 'token invalid' };
+    [`POST ${CHAT_HTTP_PREFIX}/message/channel/sync`]: signedIn(async (req, uid) => {
       if (stalled(req.path)) return hang();
       const body = bodyOf(req.body);
       const channelId = text(body.channel_id);
@@ -264,11 +266,9 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
           messages: picked.map(messageJson),
         },
       };
-    },
+    }),
 
-    [`POST ${CHAT_HTTP_PREFIX}/message/extra/sync`]: (req) => {
-      const uid = uidOf(req);
-      if (!uid) return { status: 401, body: 'token invalid' };
+    [`POST ${CHAT_HTTP_PREFIX}/message/extra/sync`]: signedIn((req, uid) => {
       const body = bodyOf(req.body);
       const key = keyOf(uid, text(body.channel_id), int(body.channel_type, 1));
       const since = int(body.extra_version);
@@ -280,11 +280,9 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
         .slice(0, limit)
         .map((m) => extraJson(m)!);
       return { status: 200, body: list };
-    },
+    }),
 
-    [`GET ${CHAT_HTTP_PREFIX}/channels/:id/:type`]: async (req) => {
-      const uid = uidOf(req);
-      if (!uid) return { status: 401, body: 'token invalid' };
+    [`GET ${CHAT_HTTP_PREFIX}/channels/:id/:type`]: signedIn(async (req) => {
       const id = req.params.id ?? '';
       const type = int(req.params.type, 1);
       const info = channels.get(`${type}:${id}`);
@@ -310,7 +308,7 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
           extra: info?.extra ?? { channel_account_status: 1 },
         },
       };
-    },
+    }),
   };
 
   const countedRoutes: RouteTable = Object.fromEntries(
