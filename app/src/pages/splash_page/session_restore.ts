@@ -11,8 +11,15 @@ import { quietly, splashHooks } from './splash_start';
  * above the page the start pushed.
  */
 export async function checkTokenAndPush(onLoadFailed: () => void): Promise<void> {
-  const prefs = await sharedPreferencesProvider.future();
-  const token = (await prefs.getString('accessToken')) ?? undefined;
+  let token: string | undefined;
+  try {
+    const prefs = await sharedPreferencesProvider.future();
+    token = (await prefs.getString('accessToken')) ?? undefined;
+  } catch (error) {
+    // An unreadable store is no sign-in; the next sign-in writes it again.
+    CustomLogger.instance.d(['读取登录状态失败', error]);
+    token = undefined;
+  }
   GlobalVar.accessToken = token === '' ? undefined : token;
   quietly(splashHooks.imInit, '聊天初始化');
   if (!GlobalVar.accessToken) return;

@@ -39,7 +39,10 @@ export function quietly(work: () => Promise<void>, what: string): void {
 
 /** Device values, the SDKs that need no answer, then the next page on top of the splash. */
 export async function start(nav: PageStackStore<ReactNode>, isFromRoot: boolean): Promise<string> {
-  await sharedPreferencesProvider.future();
+  // The start goes on without the store; its readers report their own failures.
+  await sharedPreferencesProvider
+    .future()
+    .catch((error: unknown) => CustomLogger.instance.d(['偏好设置加载失败', error]));
   quietly(splashHooks.initAmap, '地图初始化');
   quietly(splashHooks.initWeChat, '微信注册');
   // The emoji pictures load on their own, after the next page is up.

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import {
+  SharedPreferences,
+  sharedPreferencesProvider,
+} from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
+import { installUserAccountSource } from '../login_page/api/user_account_source';
+import { checkTokenAndPush } from './session_restore';
+import { splashHooks } from './splash_start';
+
+let prefs: SharedPreferences;
+const getUserInfo = vi.fn();
+
+beforeEach(() => {
+  prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemoryPreferencesStore());
+  sharedPreferencesProvider.override(() => prefs);
+  installUserAccountSource();
+  userEntityNotifierProvider.configure({
+    getUserInfo,
+    getUserDetail: async () => null,
+    setIdentity: async () => null,
+  });
+  getUserInfo.mockReset();
+});
+afterEach(() => {
+  splashHooks.imInit = async () => undefined;
+  GlobalVar.accessToken = undefined;
+});
+
+describe('session restore', () => {
+  it('without a stored token broadcasts none, still starts the chat and loads no account', async () => {
+    GlobalVar.accessToken = 'left over';
+    const imInit = vi.fn(async () => undefined);
+    splashHooks.imInit = imInit;
+    const failed = vi.fn();
+    await checkTokenAndPush(failed);
+    expect(GlobalVar.accessToken).toBeUndefined();
+    expect(imInit).toHaveBeenCalledTimes(1);
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('loads the account of the stored token; a failed load shows the error page', async () => {
+    await prefs.setString('accessToken', 'tok-9');
+    getUserInfo.mockResolvedValueOnce({ kind: 'failed', message: 'offline' });
+    const failed = vi.fn();
+    await checkTokenAndPush(failed);
+    expect(GlobalVar.accessToken).toBe('tok-9');
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+});
