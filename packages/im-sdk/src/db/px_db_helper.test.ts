@@ -5,7 +5,9 @@ import { MessageDB } from './message_db';
 import { nodeSqlAssetLoader } from './node_sql_asset_loader';
 import { tempChatStore, type TempChatStore } from './node_chat_store_fixture';
 import { chatDatabaseName, safeUidPart } from './px_db_names';
-import { parseScriptList, PXDBHelper, splitScript } from './px_db_helper';
+import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
+import type { SqlStatements, SqlValue } from '@zorvi/platform/sqlite/sql_executor';
+import { allInBatches, IN_BATCH, parseScriptList, PXDBHelper, splitScript } from './px_db_helper';
 import { bundledSqlAssetLoader, type PXSqlAssetLoader } from './px_sql_assets';
 
 const COLUMNS: Record<string, string> = {
@@ -154,5 +156,44 @@ describe('script texts', () => {
       'CREATE TABLE t (  a INT)',
       'SELECT1',
     ]);
+  });
+});
+
+describe('IN-list batches', () => {
+  it('reads every row over a list longer than one batch, binding each batch with its other values', async () => {
+    const db = openNodeSqlExecutor(':memory:');
+    await db.run('create table t (id text, owner text)');
+    const ids = Array.from({ length: 2 * IN_BATCH + 1 }, (_, i) => `m${i}`);
+    await db.transaction(async (tx) => {
+      for (const [i, id] of ids.entries())
+        await tx.run('insert into t values (?, ?)', [id, i % 3 ? 'a' : 'b']);
+    });
+    const bound: number[] = [];
+    const counting: SqlStatements = {
+      run: (sql, params) => db.run(sql, params),
+      all: (sql, params?: readonly SqlValue[]) => {
+        bound.push(params?.length ?? 0);
+        return db.all(sql, params);
+      },
+    };
+    const rows = await allInBatches(
+      counting,
+      [...ids, 'missing'],
+      (placeholders) => `select id from t where owner=? and id in (${placeholders}) order by rowid`,
+      (row) => String(row.id),
+      (batch) => ['a', ...batch],
+    );
+    expect(bound).toEqual([IN_BATCH + 1, IN_BATCH + 1, 3]);
+    expect(rows).toEqual(ids.filter((_, i) => i % 3 !== 0));
+    expect(
+      await allInBatches(
+        counting,
+        [],
+        () => 'select 1',
+        (row) => row,
+      ),
+    ).toEqual([]);
+    expect(bound).toHaveLength(3);
+    await db.close();
   });
 });
