@@ -62,16 +62,21 @@ export default async function startupSuite(): Promise<BenchSuite> {
   });
   const inPageTimes = new Map<string, number[]>();
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-  process.once('beforeExit', () => {
-    // The page's own clock, without the context set-up the table's wall times include.
-    const app = median(inPageTimes.get('app') ?? []);
-    const floor = median(inPageTimes.get('floor') ?? []);
-    console.log(
-      `in-page time to ready (median): app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms, ratio ${(app / floor).toFixed(2)}`,
-    );
-    void browser.close();
-    for (const p of platforms) void p.close();
-  });
+  const SAMPLES = 5;
+  /** After the last sample of the last case (one warm-up each, then the samples): report and close. */
+  const finishWhenDone = () => {
+    if ((inPageTimes.get('floor')?.length ?? 0) < SAMPLES + 1) return;
+    setTimeout(() => {
+      // The page's own clock, without the context set-up the table's wall times include.
+      const app = median(inPageTimes.get('app')?.slice(1) ?? []);
+      const floor = median(inPageTimes.get('floor')?.slice(1) ?? []);
+      console.log(
+        `in-page time to ready (median): app ${app.toFixed(0)} ms, floor ${floor.toFixed(0)} ms, ratio ${(app / floor).toFixed(2)}`,
+      );
+      void browser.close();
+      for (const p of platforms) void p.close();
+    }, 100);
+  };
 
   /** One cold start; answers the page's own time to ready. Retries a start that drew the welcome page. */
   const coldStart = async (name: string, url: string): Promise<number> => {
@@ -112,6 +117,7 @@ export default async function startupSuite(): Promise<BenchSuite> {
       await context.close();
       if (outcome === 'ready' && readyAt !== undefined) {
         inPageTimes.set(name, [...(inPageTimes.get(name) ?? []), readyAt]);
+        finishWhenDone();
         return readyAt;
       }
     }
@@ -120,7 +126,7 @@ export default async function startupSuite(): Promise<BenchSuite> {
 
   return defineSuite({
     name: 'startup (cold, 4x CPU, 150 ms / 1.6 Mbps; navigation to index ready)',
-    samples: 5,
+    samples: SAMPLES,
     budgetMs: 600_000,
     cases: [
       { name: 'app: splash to index page', run: () => coldStart('app', `${appUrl}/`) },
