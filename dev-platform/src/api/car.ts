@@ -4,6 +4,7 @@ import { defineState, type Store } from '../store';
 import { CARS, SHOPS, type CarFixture, type ShopFixture } from '../fixtures/cars';
 import { callerOf, requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, textOf } from './caller_shops';
+import { setFor, toggleMember } from './api_helpers';
 
 /**
  * Car listings: favourites, deletion, sale state, price, VIN checks and recognition, shop counts, the
@@ -357,12 +358,8 @@ export const carRoutes: RouteTable = {
     const body = bodyOf(req.body);
     const listing = listingByNo(req.store, body.CarNo);
     if (!listing) return bad('车源不存在');
-    const favourites = carState(req.store).favourites;
-    const mine = favourites.get(caller.accountId) ?? new Set<string>();
-    favourites.set(caller.accountId, mine);
-    if (body.OperateType === 1) mine.add(listing.No);
-    else if (body.OperateType === 2) mine.delete(listing.No);
-    else return bad('操作类型错误');
+    const mine = setFor(carState(req.store).favourites, caller.accountId);
+    if (!toggleMember(mine, listing.No, body.OperateType)) return bad('操作类型错误');
     return ok({ IfCollect: mine.has(listing.No) });
   },
 

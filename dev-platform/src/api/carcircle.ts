@@ -13,6 +13,7 @@ import { requireCaller } from './user_auth';
 import { personOfAccount } from './user';
 import { intOf, textOf } from './caller_shops';
 import { listingByNo } from './car';
+import { setFor, toggleMember } from './api_helpers';
 
 /**
  * The community: likes, collections, shares and deletion of creations, comments with their likes and
@@ -81,14 +82,6 @@ function creationOf(store: Store, body: Record<string, unknown>): Creation | und
   return creation && creation.CreationType === body.CreationType ? creation : undefined;
 }
 
-/** Applies a 1 (do) / 2 (undo) toggle of one account on a set; false for another operation. */
-function toggle(set: Set<number>, accountId: number, operate: unknown): boolean {
-  if (operate === 1) set.add(accountId);
-  else if (operate === 2) set.delete(accountId);
-  else return false;
-  return true;
-}
-
 function circleProblem(body: Record<string, unknown>): string | undefined {
   const name = textOf(body.Name)?.trim() ?? '';
   if (name.length < 2 || name.length > 20) return '圈子名称需为2-20个字';
@@ -106,7 +99,8 @@ export const carcircleRoutes: RouteTable = {
     const creation = creationOf(req.store, body);
     if (!creation) return refuse('内容不存在或已删除', 404);
     const before = creation.likedBy.has(caller.accountId);
-    if (!toggle(creation.likedBy, caller.accountId, body.OperateType)) return refuse('操作类型错误', 400);
+    if (!toggleMember(creation.likedBy, caller.accountId, body.OperateType))
+      return refuse('操作类型错误', 400);
     creation.LikeNum += Number(creation.likedBy.has(caller.accountId)) - Number(before);
     return ok({ LikeNum: creation.LikeNum });
   },
@@ -118,7 +112,8 @@ export const carcircleRoutes: RouteTable = {
     const creation = creationOf(req.store, body);
     if (!creation) return refuse('内容不存在或已删除', 404);
     const before = creation.collectedBy.has(caller.accountId);
-    if (!toggle(creation.collectedBy, caller.accountId, body.OperateType)) return refuse('操作类型错误', 400);
+    if (!toggleMember(creation.collectedBy, caller.accountId, body.OperateType))
+      return refuse('操作类型错误', 400);
     creation.CollectNum += Number(creation.collectedBy.has(caller.accountId)) - Number(before);
     return ok({ CollectNum: creation.CollectNum });
   },
@@ -180,7 +175,8 @@ export const carcircleRoutes: RouteTable = {
     const comment = communityState(req.store).comments.get(intOf(body.CommentId) ?? -1);
     if (!comment) return refuse('评论不存在', 404);
     const before = comment.likedBy.has(caller.accountId);
-    if (!toggle(comment.likedBy, caller.accountId, body.OperateType)) return refuse('操作类型错误', 400);
+    if (!toggleMember(comment.likedBy, caller.accountId, body.OperateType))
+      return refuse('操作类型错误', 400);
     comment.LikeNum += Number(comment.likedBy.has(caller.accountId)) - Number(before);
     return ok({ LikeNum: comment.LikeNum });
   },
@@ -210,10 +206,8 @@ export const carcircleRoutes: RouteTable = {
     const target = intOf(body.FollowAccountId);
     if (target === undefined || !personOfAccount(req.store, target)) return refuse('用户不存在', 404);
     if (target === caller.accountId) return refuse('不能关注自己', 400);
-    const follows = communityState(req.store).follows;
-    const mine = follows.get(caller.accountId) ?? new Set<number>();
-    follows.set(caller.accountId, mine);
-    if (!toggle(mine, target, body.OperateType)) return refuse('操作类型错误', 400);
+    const mine = setFor(communityState(req.store).follows, caller.accountId);
+    if (!toggleMember(mine, target, body.OperateType)) return refuse('操作类型错误', 400);
     return ok({ IsFollow: mine.has(target) });
   },
 
