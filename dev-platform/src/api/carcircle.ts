@@ -1,4 +1,4 @@
-import type { ApiReply, RouteTable } from '../router';
+import type { ApiReply, Handler, RouteTable } from '../router';
 import { bodyOf, ok, refuse, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import {
@@ -82,6 +82,33 @@ function creationOf(store: Store, body: Record<string, unknown>): Creation | und
   return creation && creation.CreationType === body.CreationType ? creation : undefined;
 }
 
+/**
+ * A like or collection toggled by the caller on a creation or comment, its counter moved by what the
+ * toggle changed (a repeated like counts once); answers the new counter under the counter's own key.
+ */
+function countedToggle<T extends Record<K, number>, K extends 'LikeNum' | 'CollectNum'>(
+  find: (store: Store, body: Record<string, unknown>) => T | undefined,
+  missing: string,
+  membersOf: (target: T) => Set<number>,
+  counter: K,
+): Handler {
+  return (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const body = bodyOf(req.body);
+    const target = find(req.store, body);
+    if (!target) return refuse(missing, 404);
+    const members = membersOf(target);
+    const before = members.has(caller.accountId);
+    if (!toggleMember(members, caller.accountId, body.OperateType)) return refuse('操作类型错误', 400);
+    (target as Record<K, number>)[counter] += Number(members.has(caller.accountId)) - Number(before);
+    return ok({ [counter]: target[counter] });
+  };
+}
+
+const commentOf = (store: Store, body: Record<string, unknown>): Comment | undefined =>
+  communityState(store).comments.get(intOf(body.CommentId) ?? -1);
+
 function circleProblem(body: Record<string, unknown>): string | undefined {
   const name = textOf(body.Name)?.trim() ?? '';
   if (name.length < 2 || name.length > 20) return '圈子名称需为2-20个字';
@@ -92,31 +119,18 @@ function circleProblem(body: Record<string, unknown>): string | undefined {
 
 export const carcircleRoutes: RouteTable = {
   // The toggles answer the new counter beside "Code" (our choice; the client reads only the status).
-  'POST /v1/carcircle/likecreation': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    const body = bodyOf(req.body);
-    const creation = creationOf(req.store, body);
-    if (!creation) return refuse('内容不存在或已删除', 404);
-    const before = creation.likedBy.has(caller.accountId);
-    if (!toggleMember(creation.likedBy, caller.accountId, body.OperateType))
-      return refuse('操作类型错误', 400);
-    creation.LikeNum += Number(creation.likedBy.has(caller.accountId)) - Number(before);
-    return ok({ LikeNum: creation.LikeNum });
-  },
-
-  'POST /v1/carcircle/collectcreation': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    const body = bodyOf(req.body);
-    const creation = creationOf(req.store, body);
-    if (!creation) return refuse('内容不存在或已删除', 404);
-    const before = creation.collectedBy.has(caller.accountId);
-    if (!toggleMember(creation.collectedBy, caller.accountId, body.OperateType))
-      return refuse('操作类型错误', 400);
-    creation.CollectNum += Number(creation.collectedBy.has(caller.accountId)) - Number(before);
-    return ok({ CollectNum: creation.CollectNum });
-  },
+  'POST /v1/carcircle/likecreation': countedToggle(
+    creationOf,
+    '内容不存在或已删除',
+    (c) => c.likedBy,
+    'LikeNum',
+  ),
+  'POST /v1/carcircle/collectcreation': countedToggle(
+    creationOf,
+    '内容不存在或已删除',
+    (c) => c.collectedBy,
+    'CollectNum',
+  ),
 
   'POST /v1/carcircle/sharecreation': (req) => {
     const creation = creationOf(req.store, bodyOf(req.body));
@@ -168,18 +182,7 @@ export const carcircleRoutes: RouteTable = {
     });
   },
 
-  'POST /v1/carcircle/likecomment': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    const body = bodyOf(req.body);
-    const comment = communityState(req.store).comments.get(intOf(body.CommentId) ?? -1);
-    if (!comment) return refuse('评论不存在', 404);
-    const before = comment.likedBy.has(caller.accountId);
-    if (!toggleMember(comment.likedBy, caller.accountId, body.OperateType))
-      return refuse('操作类型错误', 400);
-    comment.LikeNum += Number(comment.likedBy.has(caller.accountId)) - Number(before);
-    return ok({ LikeNum: comment.LikeNum });
-  },
+  'POST /v1/carcircle/likecomment': countedToggle(commentOf, '评论不存在', (c) => c.likedBy, 'LikeNum'),
 
   'POST /v1/carcircle/delcomment': (req) => {
     const caller = requireCaller(req);
