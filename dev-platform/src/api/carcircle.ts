@@ -109,6 +109,31 @@ function countedToggle<T extends Record<K, number>, K extends 'LikeNum' | 'Colle
 const commentOf = (store: Store, body: Record<string, unknown>): Comment | undefined =>
   communityState(store).comments.get(intOf(body.CommentId) ?? -1);
 
+/** Stores a newly published creation under the next id, with no likes, collections, shares or comments. */
+function addCreation(
+  state: CommunityState,
+  fields: Pick<Creation, 'CreationType' | 'AccountId' | 'CircleId' | 'Title' | 'Content' | 'CarNo' | 'extra'>,
+): Creation {
+  const creation: Creation = {
+    CreationId: state.nextId++,
+    CreationType: fields.CreationType,
+    AccountId: fields.AccountId,
+    CircleId: fields.CircleId,
+    Title: fields.Title,
+    Content: fields.Content,
+    LikeNum: 0,
+    CollectNum: 0,
+    ShareNum: 0,
+    CommentNum: 0,
+    CarNo: fields.CarNo,
+    likedBy: new Set(),
+    collectedBy: new Set(),
+    extra: fields.extra,
+  };
+  state.creations.set(creation.CreationId, creation);
+  return creation;
+}
+
 function circleProblem(body: Record<string, unknown>): string | undefined {
   const name = textOf(body.Name)?.trim() ?? '';
   if (name.length < 2 || name.length > 20) return '圈子名称需为2-20个字';
@@ -319,23 +344,15 @@ export const carcircleRoutes: RouteTable = {
       });
       return ok({ CreationId: own.CreationId });
     }
-    const creation: Creation = {
-      CreationId: state.nextId++,
+    const creation = addCreation(state, {
       CreationType: type,
       AccountId: caller.accountId,
       CircleId: circleId,
       Title: title,
       Content: textOf(body.Content) ?? '',
-      LikeNum: 0,
-      CollectNum: 0,
-      ShareNum: 0,
-      CommentNum: 0,
       CarNo: textOf(body.CarNo) ?? null,
-      likedBy: new Set(),
-      collectedBy: new Set(),
       extra: body,
-    };
-    state.creations.set(creation.CreationId, creation);
+    });
     return ok({ CreationId: creation.CreationId });
   },
 
@@ -356,23 +373,15 @@ export const carcircleRoutes: RouteTable = {
       Object.assign(own, { Title: title, Content: textOf(body.Content) ?? '', extra: body });
       return ok({ CreationId: own.CreationId });
     }
-    const creation: Creation = {
-      CreationId: state.nextId++,
+    const creation = addCreation(state, {
       CreationType: 3,
       AccountId: caller.accountId,
       CircleId: intOf(body.CircleId) ?? null,
       Title: title,
       Content: textOf(body.Content) ?? '',
-      LikeNum: 0,
-      CollectNum: 0,
-      ShareNum: 0,
-      CommentNum: 0,
       CarNo: null,
-      likedBy: new Set(),
-      collectedBy: new Set(),
       extra: body,
-    };
-    state.creations.set(creation.CreationId, creation);
+    });
     return ok({ CreationId: creation.CreationId });
   },
 
