@@ -119,6 +119,17 @@ function filesOf(value: unknown): Array<{ FileName: string; FileUrl: string }> |
   return files.every((f) => f.FileUrl !== '') ? files : undefined;
 }
 
+/** One side's arbitration documents, accepted once the platform has stepped in; they replace that side's earlier ones. */
+function uploadProof(req: ApiRequest, side: Side): ApiReply {
+  const found = afterSalesOf(req, side);
+  if ('reply' in found) return found.reply;
+  if (found.order.AfterSales!.Status !== 4) return bad('平台介入后才能上传仲裁结果');
+  const files = filesOf(bodyOf(req.body).File);
+  if (!files?.length) return bad('请上传仲裁结果');
+  found.order.files[side] = files;
+  return ok();
+}
+
 export const orderRoutes: RouteTable = {
   'POST /v1/order/buy_car': (req) => {
     const caller = requireCaller(req);
@@ -203,25 +214,8 @@ export const orderRoutes: RouteTable = {
     return ok();
   },
 
-  'POST /v1/order/upload_buyer_proof': (req) => {
-    const found = afterSalesOf(req, 'buyer');
-    if ('reply' in found) return found.reply;
-    if (found.order.AfterSales!.Status !== 4) return bad('平台介入后才能上传仲裁结果');
-    const files = filesOf(bodyOf(req.body).File);
-    if (!files?.length) return bad('请上传仲裁结果');
-    found.order.files.buyer = files;
-    return ok();
-  },
-
-  'POST /v1/order/upload_seller_proof': (req) => {
-    const found = afterSalesOf(req, 'seller');
-    if ('reply' in found) return found.reply;
-    if (found.order.AfterSales!.Status !== 4) return bad('平台介入后才能上传仲裁结果');
-    const files = filesOf(bodyOf(req.body).File);
-    if (!files?.length) return bad('请上传仲裁结果');
-    found.order.files.seller = files;
-    return ok();
-  },
+  'POST /v1/order/upload_buyer_proof': (req) => uploadProof(req, 'buyer'),
+  'POST /v1/order/upload_seller_proof': (req) => uploadProof(req, 'seller'),
 
   'POST /v1/order/cancel_refund_application': (req) => {
     const found = afterSalesOf(req, 'buyer');
