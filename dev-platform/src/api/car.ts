@@ -116,11 +116,14 @@ export function listingByNo(store: Store, no: unknown): Listing | undefined {
 
 const bad = (text: string): ApiReply => textReply(400, text);
 
-/** The caller and the listing it may change, or the refusal. */
-function ownListing(req: ApiRequest): { listing: Listing; accountId: number } | { reply: ApiReply } {
+/** The caller and the listing numbered `no` it may change (its shop's staff only), or the refusal. */
+function ownListing(
+  req: ApiRequest,
+  no: unknown,
+): { listing: Listing; accountId: number } | { reply: ApiReply } {
   const caller = requireCaller(req);
   if ('reply' in caller) return caller;
-  const listing = listingByNo(req.store, bodyOf(req.body).No);
+  const listing = listingByNo(req.store, no);
   if (!listing) return { reply: bad('车源不存在') };
   if (dealerShopOf(req.store, caller.accountId) !== listing.CarDealerShopId)
     return { reply: textReply(403, '无权操作该车源') };
@@ -364,7 +367,7 @@ export const carRoutes: RouteTable = {
   },
 
   'POST /v1/car/delete': (req) => {
-    const own = ownListing(req);
+    const own = ownListing(req, bodyOf(req.body).No);
     if ('reply' in own) return own.reply;
     if (own.listing.State === 3) return bad('交易中的车源不能删除');
     carState(req.store).listings.delete(own.listing.No);
@@ -372,7 +375,7 @@ export const carRoutes: RouteTable = {
   },
 
   'POST /v1/car/toggle_sale_state': (req) => {
-    const own = ownListing(req);
+    const own = ownListing(req, bodyOf(req.body).No);
     if ('reply' in own) return own.reply;
     const state = bodyOf(req.body).State;
     if (state !== 1 && state !== 2 && state !== 4) return bad('车源状态错误');
@@ -382,7 +385,7 @@ export const carRoutes: RouteTable = {
   },
 
   'POST /v1/car/update_car_price': (req) => {
-    const own = ownListing(req);
+    const own = ownListing(req, bodyOf(req.body).No);
     if ('reply' in own) return own.reply;
     const body = bodyOf(req.body);
     const price = numberOf(body.Price);
@@ -494,14 +497,11 @@ export const carRoutes: RouteTable = {
   },
 
   'POST /v1/car/update': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
     const car = bodyOf(body.Car);
-    const listing = listingByNo(req.store, car.No);
-    if (!listing) return bad('车源不存在');
-    if (dealerShopOf(req.store, caller.accountId) !== listing.CarDealerShopId)
-      return textReply(403, '无权操作该车源');
+    const own = ownListing(req, car.No);
+    if ('reply' in own) return own.reply;
+    const listing = own.listing;
     const problem = listingProblem(car);
     if (problem) return bad(problem);
     applyListingBody(listing, body);
