@@ -80,6 +80,18 @@ export function settlePayment(store: Store, payment: Payment): void {
   if (inspection && inspection.Status === 1) inspection.Status = 2;
 }
 
+/** The caller's unpaid payment named by a client's "PayNo", or the text to refuse with (in its own form). */
+export function payableOf(
+  store: Store,
+  payNo: unknown,
+  accountId: number,
+): { payment: Payment } | { refusal: string } {
+  const payment = orderState(store).payments.get(textOf(payNo) ?? '');
+  if (!payment || payment.AccountId !== accountId) return { refusal: '支付单不存在' };
+  if (payment.paid) return { refusal: '该订单已支付' };
+  return { payment };
+}
+
 const bad = (text: string): ApiReply => textReply(400, text);
 
 function newPayment(store: Store, accountId: number, orderNo: string, yuan: number): Payment {
@@ -119,7 +131,7 @@ function filesOf(value: unknown): Array<{ FileName: string; FileUrl: string }> |
   return files.every((f) => f.FileUrl !== '') ? files : undefined;
 }
 
-/** One side's arbitration documents, accepted once the platform has stepped in; they replace that side's earlier ones. */
+/** One side's arbitration documents, taken once the platform has stepped in; they replace that side's. */
 function uploadProof(req: ApiRequest, side: Side): ApiReply {
   const found = afterSalesOf(req, side);
   if ('reply' in found) return found.reply;

@@ -6,7 +6,7 @@ import { WALLETS, type WalletFixture } from '../fixtures/wallets';
 import { requireCaller } from './user_auth';
 import { smsCodeSetting } from './user';
 import { intOf, numberOf, textOf } from './caller_shops';
-import { orderState, settlePayment } from './order';
+import { payableOf, settlePayment } from './order';
 
 /**
  * The wallet and pay endpoints. Wallet refusals are status 418 with a text body, as the pay sheet and the
@@ -206,9 +206,9 @@ export const payRoutes: RouteTable = {
     if ('reply' in found) return found.reply;
     const wallet = found.wallet;
     const body = bodyOf(req.body);
-    const payment = orderState(req.store).payments.get(textOf(body.PayNo) ?? '');
-    if (!payment || payment.AccountId !== wallet.accountId) return walletRefusal('支付单不存在');
-    if (payment.paid) return walletRefusal('该订单已支付');
+    const payable = payableOf(req.store, body.PayNo, wallet.accountId);
+    if ('refusal' in payable) return walletRefusal(payable.refusal);
+    const payment = payable.payment;
     const refusal = pinRefusal(wallet, body.Pin);
     if (refusal) return refusal;
     if (!codeAccepted(req.store, wallet, 'A001', body.Code)) return walletRefusal('短信验证码错误或已过期');
@@ -222,9 +222,9 @@ export const payRoutes: RouteTable = {
   'POST /v1/pay/online_pay_order': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
-    const payment = orderState(req.store).payments.get(textOf(bodyOf(req.body).PayNo) ?? '');
-    if (!payment || payment.AccountId !== caller.accountId) return textReply(400, '支付单不存在');
-    if (payment.paid) return textReply(400, '该订单已支付');
+    const payable = payableOf(req.store, bodyOf(req.body).PayNo, caller.accountId);
+    if ('refusal' in payable) return textReply(400, payable.refusal);
+    const payment = payable.payment;
     return ok({
       PayNo: payment.PayNo,
       Amount: yuanText(payment.amountCents),
