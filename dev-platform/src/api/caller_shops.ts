@@ -1,16 +1,20 @@
 import type { Store } from '../store';
+import type { IdentityFixture } from '../fixtures/accounts';
 import { personOfAccount } from './user';
+
+/** The identity an account stands for (its role and the shop it works for), if the account exists. */
+export function identityOf(store: Store, accountId: number): IdentityFixture | undefined {
+  return personOfAccount(store, accountId)?.identities.find((it) => it.accountId === accountId);
+}
 
 /** The dealer shop an account works for (owner or sales staff), if any. */
 export function dealerShopOf(store: Store, accountId: number): number | undefined {
-  return personOfAccount(store, accountId)?.identities.find((it) => it.accountId === accountId)
-    ?.carDealerShopId;
+  return identityOf(store, accountId)?.carDealerShopId;
 }
 
 /** The inspection institution an account runs, if any. */
 export function inspectionShopOf(store: Store, accountId: number): number | undefined {
-  return personOfAccount(store, accountId)?.identities.find((it) => it.accountId === accountId)
-    ?.qualityInspectionShopId;
+  return identityOf(store, accountId)?.qualityInspectionShopId;
 }
 
 /** The signed-in account's phone number. */

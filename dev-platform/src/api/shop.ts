@@ -2,8 +2,7 @@ import type { ApiRequest, ApiReply, RouteTable } from '../router';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import { requireCaller } from './user_auth';
-import { personOfAccount } from './user';
-import { numberOf, textOf } from './caller_shops';
+import { identityOf, numberOf, textOf } from './caller_shops';
 
 /**
  * Profile changes of a dealer shop or an inspection institution. The change is kept for review (the
@@ -30,9 +29,7 @@ function submit(req: ApiRequest, kind: 'dealer' | 'inspection'): ApiReply {
   const caller = requireCaller(req);
   if ('reply' in caller) return caller.reply;
   const body = bodyOf(req.body);
-  const identity = personOfAccount(req.store, caller.accountId)?.identities.find(
-    (it) => it.accountId === caller.accountId,
-  );
+  const identity = identityOf(req.store, caller.accountId);
   const ownNo =
     kind === 'dealer'
       ? identity?.roleId === 20000
