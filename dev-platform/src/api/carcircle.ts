@@ -1,4 +1,4 @@
-import type { ApiReply, Handler, RouteTable } from '../router';
+import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import { bodyOf, ok, refuse, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import {
@@ -134,6 +134,16 @@ function addCreation(
   return creation;
 }
 
+/** The circle named by the body's "Id" when the caller owns it, or the refusal (`notOwner` for a member). */
+function ownCircle(req: ApiRequest, notOwner: string): { circle: Circle } | { reply: ApiReply } {
+  const caller = requireCaller(req);
+  if ('reply' in caller) return caller;
+  const circle = communityState(req.store).circles.get(intOf(bodyOf(req.body).Id) ?? -1);
+  if (!circle) return { reply: bad('圈子不存在') };
+  if (circle.OwnerAccountId !== caller.accountId) return { reply: textReply(403, notOwner) };
+  return { circle };
+}
+
 function circleProblem(body: Record<string, unknown>): string | undefined {
   const name = textOf(body.Name)?.trim() ?? '';
   if (name.length < 2 || name.length > 20) return '圈子名称需为2-20个字';
@@ -265,12 +275,10 @@ export const carcircleRoutes: RouteTable = {
   },
 
   'POST /v2/carcircle/update_circle': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
+    const own = ownCircle(req, '只有圈主可以编辑圈子');
+    if ('reply' in own) return own.reply;
+    const { circle } = own;
     const body = bodyOf(req.body);
-    const circle = communityState(req.store).circles.get(intOf(body.Id) ?? -1);
-    if (!circle) return bad('圈子不存在');
-    if (circle.OwnerAccountId !== caller.accountId) return textReply(403, '只有圈主可以编辑圈子');
     const problem = circleProblem(body);
     if (problem) return bad(problem);
     Object.assign(circle, {
@@ -285,13 +293,9 @@ export const carcircleRoutes: RouteTable = {
   },
 
   'POST /v2/carcircle/del_circle': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    const state = communityState(req.store);
-    const circle = state.circles.get(intOf(bodyOf(req.body).Id) ?? -1);
-    if (!circle) return bad('圈子不存在');
-    if (circle.OwnerAccountId !== caller.accountId) return textReply(403, '只有圈主可以解散圈子');
-    state.circles.delete(circle.Id);
+    const own = ownCircle(req, '只有圈主可以解散圈子');
+    if ('reply' in own) return own.reply;
+    communityState(req.store).circles.delete(own.circle.Id);
     return ok();
   },
 
