@@ -50,6 +50,12 @@ export function walletOf(store: Store, accountId: number): Wallet | undefined {
   return store.get(wallets).byAccount.get(accountId);
 }
 
+/** An account's wallet once opened (state 2 is a wallet not opened yet); frozen wallets count as opened. */
+function openedWalletOf(store: Store, accountId: number): Wallet | undefined {
+  const wallet = walletOf(store, accountId);
+  return wallet && wallet.walletState !== 2 ? wallet : undefined;
+}
+
 const yuanText = (cents: number) => (cents / 100).toFixed(2);
 const centsOf = (yuan: number) => Math.round(yuan * 100);
 
@@ -57,8 +63,8 @@ const centsOf = (yuan: number) => Math.round(yuan * 100);
 function openWallet(req: ApiRequest): { wallet: Wallet } | { reply: ApiReply } {
   const caller = requireCaller(req);
   if ('reply' in caller) return caller;
-  const wallet = walletOf(req.store, caller.accountId);
-  if (!wallet || wallet.walletState === 2) return { reply: walletRefusal('钱包未开通') };
+  const wallet = openedWalletOf(req.store, caller.accountId);
+  if (!wallet) return { reply: walletRefusal('钱包未开通') };
   return { wallet };
 }
 
@@ -92,8 +98,7 @@ export const payRoutes: RouteTable = {
   'GET /v1/pay/open_user_rs_qry': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
-    const wallet = walletOf(req.store, caller.accountId);
-    return ok({ OpenAcctFlag: wallet && wallet.walletState !== 2 ? 1 : 0 });
+    return ok({ OpenAcctFlag: openedWalletOf(req.store, caller.accountId) ? 1 : 0 });
   },
 
   'POST /v1/pay/verify_pay_pwd': (req) => {
@@ -170,8 +175,8 @@ export const payRoutes: RouteTable = {
   'GET /v1/pay/mrch_vrtl_acct_bal_query': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
-    const w = walletOf(req.store, caller.accountId);
-    if (!w || w.walletState === 2) return ok({ WalletState: 2 });
+    const w = openedWalletOf(req.store, caller.accountId);
+    if (!w) return ok({ WalletState: 2 });
     return ok({
       AvlblBal: yuanText(w.availableCents),
       TotBal: yuanText(w.availableCents + w.onwayCents + w.frozenCents),
