@@ -38,7 +38,7 @@ beforeAll(async () => {
 });
 afterAll(() => platform.close());
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  await platform.reset();
 });
 
 const post = (path: string, body?: unknown) =>
@@ -58,7 +58,7 @@ describe('dev platform', () => {
     await post('/v1/test/count');
     const second = (await (await post('/v1/test/count')).json()) as { Value: number };
     expect(second.Value).toBe(2);
-    await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+    await platform.reset();
     expect(((await (await post('/v1/test/count')).json()) as { Value: number }).Value).toBe(1);
   });
 
@@ -79,7 +79,7 @@ describe('dev platform', () => {
     [{ status: 500, body: '服务器异常' }, 500, '服务器异常'],
     [{ malformed: true }, 200, '{"Code": 200, "Msg": '],
   ])('injects a fault once: %j', async (fault, status, text) => {
-    await post('/__control/fault', { path: '/v1/test/echo', ...fault });
+    await platform.fault({ path: '/v1/test/echo', ...fault });
     const first = await post('/v1/test/echo');
     expect(first.status).toBe(status);
     expect(await first.text()).toBe(text);
@@ -87,17 +87,13 @@ describe('dev platform', () => {
   });
 
   it('drops the connection when asked', async () => {
-    await post('/__control/fault', { path: '/v1/test/echo', drop: true });
+    await platform.fault({ path: '/v1/test/echo', drop: true });
     await expect(post('/v1/test/echo')).rejects.toThrow();
   });
 
   it('records what it received', async () => {
     await post('/v1/test/echo', { Phone: '13800000000' });
-    const got = (await (
-      await fetch(`${platform.url}/__control/received?path=/v1/test/echo`)
-    ).json()) as Array<{
-      body: unknown;
-    }>;
+    const got = await platform.received('/v1/test/echo');
     expect(got.map((r) => r.body)).toEqual([{ Phone: '13800000000' }]);
   });
 

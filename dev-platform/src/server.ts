@@ -6,7 +6,7 @@ import { allRoutes } from './api/all_routes';
 import { chatLogins, setChatAddresses } from './api/im_http';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
-import { Controls, type Fault } from './controls';
+import { Controls, type Fault, type ReceivedRequest } from './controls';
 import { parseJson, toJson } from './json';
 import { parseMultipart } from './multipart';
 import { bodyOf } from './reply';
@@ -41,6 +41,12 @@ export interface DevPlatform {
   router: Router;
   /** The chat server (TCP, and WebSocket at CHAT_WS_PATH on the API port). */
   chat?: ChatServer;
+  /** Resets the store, faults, received requests and chat server to the seed ("/__control/reset"). */
+  reset(): Promise<void>;
+  /** Arms a fault for the next request(s) to its path ("/__control/fault"). */
+  fault(fault: Fault): Promise<void>;
+  /** What was received, at one path or at all ("/__control/received"), as it went over the wire. */
+  received(path?: string): Promise<ReceivedRequest[]>;
   close(): Promise<void>;
 }
 
@@ -162,8 +168,21 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       linkChat();
     };
   }
+  const url = `http://${urlHost}:${port}`;
+  // Through the control routes, so tests see the same wire form a browser page does.
+  const control = async (method: 'GET' | 'POST', path: string, body?: unknown): Promise<string> => {
+    const res = await fetch(`${url}/__control/${path}`, {
+      method,
+      ...(body === undefined
+        ? {}
+        : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${text}`);
+    return text;
+  };
   return {
-    url: `http://${urlHost}:${port}`,
+    url,
     port,
     host,
     server,
@@ -171,6 +190,16 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     controls,
     router,
     chat,
+    reset: async () => {
+      await control('POST', 'reset');
+    },
+    fault: async (fault) => {
+      await control('POST', 'fault', fault);
+    },
+    received: async (path) =>
+      parseJson(
+        await control('GET', path === undefined ? 'received' : `received?path=${encodeURIComponent(path)}`),
+      ) as ReceivedRequest[],
     close: async () => {
       if (chat) attachChatSync(undefined);
       await chat?.close();

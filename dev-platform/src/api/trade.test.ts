@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => platform.close());
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  await platform.reset();
 });
 
 async function call(method: string, path: string, body: unknown, accountId?: number) {

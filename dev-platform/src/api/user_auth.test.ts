@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => platform.close());
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  await platform.reset();
 });
 
 const refresh = (authorization?: string) =>
@@ -39,11 +39,7 @@ describe('POST /v1/user/refresh_token', () => {
 
   it('answers 401 once when told to, then serves again', async () => {
     const token = issueAccessToken(platform.store, 1002);
-    await fetch(`${platform.url}/__control/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/v1/user/refresh_token', status: 401 }),
-    });
+    await platform.fault({ path: '/v1/user/refresh_token', status: 401 });
     expect((await refresh(token)).status).toBe(401);
     expect((await refresh(token)).status).toBe(200);
   });

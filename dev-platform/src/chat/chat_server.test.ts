@@ -178,7 +178,7 @@ describe('the stand-in chat server', () => {
       uid: string;
       token: string;
     };
-    await fetch(`${url}/__control/reset`, { method: 'POST' });
+    await platform.reset();
     // The reset forgot the login; sign in to chat again.
     const again = (await (
       await fetch(`${url}/v1/auth/im`, {
