@@ -280,7 +280,13 @@ function vinModels(l: Listing): Record<string, unknown>[] {
   ];
 }
 
-const VIN_PATTERN = /^[A-HJ-NPR-Z0-9]{17}$/;
+/** Seventeen characters, no I, O or Q. */
+export const VIN_PATTERN = /^[A-HJ-NPR-Z0-9]{17}$/;
+
+/** Whether a listing not yet sold carries this VIN (one car is listed once). */
+function vinListed(store: Store, vin: unknown): boolean {
+  return [...carState(store).listings.values()].some((l) => l.CarVin === vin && l.State !== 4);
+}
 
 /** Checks the "Car" object of a listing body; the text to refuse with, or nothing. */
 function listingProblem(car: Record<string, unknown>): string | undefined {
@@ -403,8 +409,7 @@ export const carRoutes: RouteTable = {
 
   'POST /v1/car/validate_vin': (req) => {
     const vin = textOf(bodyOf(req.body).Vin) ?? '';
-    const exists = [...carState(req.store).listings.values()].some((l) => l.CarVin === vin && l.State !== 4);
-    return ok({ IsExist: exists });
+    return ok({ IsExist: vinListed(req.store, vin) });
   },
 
   // Recognises the VIN of a seeded car on any photo of it ("car/<No>/..."); other photos read as the
@@ -470,8 +475,7 @@ export const carRoutes: RouteTable = {
     const problem = listingProblem(car);
     if (problem) return bad(problem);
     const state = carState(req.store);
-    if ([...state.listings.values()].some((l) => l.CarVin === car.CarVin && l.State !== 4))
-      return bad('该车架号已发布车源');
+    if (vinListed(req.store, car.CarVin)) return bad('该车架号已发布车源');
     const shopFixture = shopById(shop) as ShopFixture;
     const id = state.nextId++;
     const no = `CAR${new Date(req.store.now()).getFullYear()}${String(id).slice(-6)}`;

@@ -5,7 +5,7 @@ import { CAR_ORDERS, INSTITUTION_WALLET_OPENED, type CarOrderFixture } from '../
 import { requireCaller } from './user_auth';
 import { dealerShopOf, intOf, serial, textOf } from './caller_shops';
 import { goodsByNo } from './agency';
-import { listingByNo, shopById } from './car';
+import { listingByNo, shopById, VIN_PATTERN } from './car';
 
 /**
  * Orders: buying a car (with or without an inspection), booking an inspection and the after-sales flow
@@ -194,7 +194,7 @@ export const orderRoutes: RouteTable = {
     const goods = goodsByNo(req.store, textOf(body.GoodsNo) ?? '');
     if (!goods) return bad('检测服务不存在');
     if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return bad('该商户未开户');
-    if (!/^[A-HJ-NPR-Z0-9]{17}$/.test(textOf(body.VIN) ?? '')) return bad('请输入正确的车架号');
+    if (!VIN_PATTERN.test(textOf(body.VIN) ?? '')) return bad('请输入正确的车架号');
     if (!/^\d+$/.test(textOf(body.SeriesId) ?? '')) return bad('请选择车系');
     if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(textOf(body.ScheduledAt) ?? '')) return bad('请选择预约时间');
     const orderNo = serial(req.store, 'ISO');
