@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, top, topPath } from './account_steps';
@@ -11,7 +11,16 @@ beforeAll(async () => {
   page = app.page;
 });
 afterAll(() => app.close());
-beforeEach(async () => {
+beforeEach(async (context) => {
+  onTestFailed(async () => {
+    await app.screenshot(`failed-${context.task.name.slice(0, 24)}`);
+    const entries = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-stack-entry]')].map(
+        (e) => `${e.getAttribute('data-stack-entry')}:${e.getAttribute('data-path')}`,
+      ),
+    );
+    console.log('STACK', entries.join(' '));
+  });
   await app.reset();
   app.platform.controls.clear?.();
   await page.goto(app.url('/index'));
