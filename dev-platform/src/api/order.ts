@@ -1,4 +1,4 @@
-import type { ApiReply, ApiRequest, RouteTable } from '../router';
+import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { CAR_ORDERS, INSTITUTION_WALLET_OPENED, type CarOrderFixture } from '../fixtures/orders';
@@ -142,6 +142,18 @@ function uploadProof(req: ApiRequest, side: Side): ApiReply {
   return ok();
 }
 
+/** A buyer's move of its after-sales order from one of the states `from` to `to`, else the refusal. */
+function buyerAfterSalesStep(from: readonly number[], to: number, refusal: string): Handler {
+  return (req) => {
+    const found = afterSalesOf(req, 'buyer');
+    if ('reply' in found) return found.reply;
+    const after = found.order.AfterSales!;
+    if (!from.includes(after.Status)) return bad(refusal);
+    after.Status = to;
+    return ok();
+  };
+}
+
 export const orderRoutes: RouteTable = {
   'POST /v1/order/buy_car': (req) => {
     const caller = requireCaller(req);
@@ -229,21 +241,7 @@ export const orderRoutes: RouteTable = {
   'POST /v1/order/upload_buyer_proof': (req) => uploadProof(req, 'buyer'),
   'POST /v1/order/upload_seller_proof': (req) => uploadProof(req, 'seller'),
 
-  'POST /v1/order/cancel_refund_application': (req) => {
-    const found = afterSalesOf(req, 'buyer');
-    if ('reply' in found) return found.reply;
-    const after = found.order.AfterSales!;
-    if (after.Status !== 1 && after.Status !== 3) return bad('当前状态不能撤销申请');
-    after.Status = 5;
-    return ok();
-  },
-
-  'POST /v1/order/request_platform_intervention': (req) => {
-    const found = afterSalesOf(req, 'buyer');
-    if ('reply' in found) return found.reply;
-    const after = found.order.AfterSales!;
-    if (after.Status !== 3) return bad('商家拒绝后才能申请平台介入');
-    after.Status = 4;
-    return ok();
-  },
+  // Withdrawing while waiting for the dealer or after a refusal; the platform only after a refusal.
+  'POST /v1/order/cancel_refund_application': buyerAfterSalesStep([1, 3], 5, '当前状态不能撤销申请'),
+  'POST /v1/order/request_platform_intervention': buyerAfterSalesStep([3], 4, '商家拒绝后才能申请平台介入'),
 };
