@@ -15,6 +15,11 @@ export function textReply(status: number, text: string): ApiReply {
   return { status, body: text, headers: { 'content-type': 'text/plain; charset=utf-8' } };
 }
 
+/** A refusal of bad input: status 400 with the text the page shows as it is. */
+export function badRequest(text: string): ApiReply {
+  return textReply(400, text);
+}
+
 /** Wallet refusals come as status 418 with a text body. */
 export function walletRefusal(text: string): ApiReply {
   return textReply(418, text);

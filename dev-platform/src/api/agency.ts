@@ -1,5 +1,5 @@
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
-import { bodyOf, ok, textReply } from '../reply';
+import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { GOODS, INSPECTION_ITEMS, INSTITUTION_MOBILE, type GoodsFixture } from '../fixtures/orders';
 import { requireCaller } from './user_auth';
@@ -19,8 +19,6 @@ const goodsState = defineState(
 export function goodsByNo(store: Store, no: string): GoodsFixture | undefined {
   return store.get(goodsState).get(no);
 }
-
-const bad = (text: string): ApiReply => textReply(400, text);
 
 function applyGoods(goods: GoodsFixture, body: Record<string, unknown>): string | undefined {
   const g = bodyOf(body.Goods);
@@ -75,12 +73,12 @@ function goodsRequest(req: ApiRequest, creating: boolean): ApiReply {
     };
   } else {
     const found = storedGoods(req).get(textOf(g.GoodsNo) ?? '');
-    if (!found) return bad('检测服务不存在');
+    if (!found) return badRequest('检测服务不存在');
     if (found.ShopId !== shop) return textReply(403, '无权修改该检测服务');
     goods = structuredClone(found);
   }
   const problem = applyGoods(goods, body);
-  if (problem) return bad(problem);
+  if (problem) return badRequest(problem);
   storedGoods(req).set(goods.GoodsNo, goods);
   return ok({ GoodsNo: goods.GoodsNo, Mobile: INSTITUTION_MOBILE[shop] ?? '' });
 }

@@ -1,5 +1,5 @@
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
-import { bodyOf, ok, textReply } from '../reply';
+import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { CARS, SHOPS, type CarFixture, type ShopFixture } from '../fixtures/cars';
 import { callerOf, requireCaller } from './user_auth';
@@ -114,8 +114,6 @@ export function listingByNo(store: Store, no: unknown): Listing | undefined {
   return typeof no === 'string' ? carState(store).listings.get(no) : undefined;
 }
 
-const bad = (text: string): ApiReply => textReply(400, text);
-
 /** The caller and the listing numbered `no` it may change (its shop's staff only), or the refusal. */
 function ownListing(
   req: ApiRequest,
@@ -124,7 +122,7 @@ function ownListing(
   const caller = requireCaller(req);
   if ('reply' in caller) return caller;
   const listing = listingByNo(req.store, no);
-  if (!listing) return { reply: bad('车源不存在') };
+  if (!listing) return { reply: badRequest('车源不存在') };
   if (dealerShopOf(req.store, caller.accountId) !== listing.CarDealerShopId)
     return { reply: textReply(403, '无权操作该车源') };
   return { listing, accountId: caller.accountId };
@@ -366,16 +364,16 @@ export const carRoutes: RouteTable = {
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
     const listing = listingByNo(req.store, body.CarNo);
-    if (!listing) return bad('车源不存在');
+    if (!listing) return badRequest('车源不存在');
     const mine = setFor(carState(req.store).favourites, caller.accountId);
-    if (!toggleMember(mine, listing.No, body.OperateType)) return bad('操作类型错误');
+    if (!toggleMember(mine, listing.No, body.OperateType)) return badRequest('操作类型错误');
     return ok({ IfCollect: mine.has(listing.No) });
   },
 
   'POST /v1/car/delete': (req) => {
     const own = ownListing(req, bodyOf(req.body).No);
     if ('reply' in own) return own.reply;
-    if (own.listing.State === 3) return bad('交易中的车源不能删除');
+    if (own.listing.State === 3) return badRequest('交易中的车源不能删除');
     carState(req.store).listings.delete(own.listing.No);
     return ok();
   },
@@ -384,8 +382,8 @@ export const carRoutes: RouteTable = {
     const own = ownListing(req, bodyOf(req.body).No);
     if ('reply' in own) return own.reply;
     const state = bodyOf(req.body).State;
-    if (state !== 1 && state !== 2 && state !== 4) return bad('车源状态错误');
-    if (own.listing.State === 3) return bad('交易中的车源不能变更状态');
+    if (state !== 1 && state !== 2 && state !== 4) return badRequest('车源状态错误');
+    if (own.listing.State === 3) return badRequest('交易中的车源不能变更状态');
     own.listing.State = state;
     return ok();
   },
@@ -395,10 +393,10 @@ export const carRoutes: RouteTable = {
     if ('reply' in own) return own.reply;
     const body = bodyOf(req.body);
     const price = numberOf(body.Price);
-    if (price === undefined || price <= 0) return bad('请输入正确的价格');
+    if (price === undefined || price <= 0) return badRequest('请输入正确的价格');
     const sellToPeer = body.SellToPeer === 1 ? 1 : 2;
     const wholesale = numberOf(body.WholesalePrice);
-    if (sellToPeer === 1 && (wholesale === undefined || wholesale <= 0)) return bad('请输入批发价');
+    if (sellToPeer === 1 && (wholesale === undefined || wholesale <= 0)) return badRequest('请输入批发价');
     Object.assign(own.listing, {
       Price: price,
       SellToPeer: sellToPeer,
@@ -416,8 +414,8 @@ export const carRoutes: RouteTable = {
   // first seeded VIN, and a photo named "blurred" as nothing.
   'POST /v1/car/aliyun_ocr_vin': (req) => {
     const url = textOf(bodyOf(req.body).UrlImage) ?? '';
-    if (!/^https?:\/\//.test(url)) return bad('图片地址不正确');
-    if (url.includes('blurred')) return bad('未识别到车架号');
+    if (!/^https?:\/\//.test(url)) return badRequest('图片地址不正确');
+    if (url.includes('blurred')) return badRequest('未识别到车架号');
     const hit = [...carState(req.store).listings.values()].find((l) => url.includes(`/${l.No}/`));
     return ok({ Vin: (hit ?? (CARS[0] as CarFixture)).CarVin });
   },
@@ -451,7 +449,7 @@ export const carRoutes: RouteTable = {
   // Open to visitors; "IfCollect" is the signed-in viewer's.
   'GET /v1/car/get_car_detail': (req) => {
     const listing = listingByNo(req.store, req.query.get('No'));
-    if (!listing) return bad('车源不存在或已删除');
+    if (!listing) return badRequest('车源不存在或已删除');
     return ok(detailJson(req.store, listing, callerOf(req)));
   },
 
@@ -459,8 +457,8 @@ export const carRoutes: RouteTable = {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
-    if (!listingByNo(req.store, body.CarNo)) return bad('车源不存在');
-    if (!textOf(body.ComplainType)) return bad('请选择投诉类型');
+    if (!listingByNo(req.store, body.CarNo)) return badRequest('车源不存在');
+    if (!textOf(body.ComplainType)) return badRequest('请选择投诉类型');
     carState(req.store).complaints.push({ ...body, AccountId: caller.accountId });
     return ok();
   },
@@ -473,9 +471,9 @@ export const carRoutes: RouteTable = {
     const body = bodyOf(req.body);
     const car = bodyOf(body.Car);
     const problem = listingProblem(car);
-    if (problem) return bad(problem);
+    if (problem) return badRequest(problem);
     const state = carState(req.store);
-    if (vinListed(req.store, car.CarVin)) return bad('该车架号已发布车源');
+    if (vinListed(req.store, car.CarVin)) return badRequest('该车架号已发布车源');
     const shopFixture = shopById(shop) as ShopFixture;
     const id = state.nextId++;
     const no = `CAR${new Date(req.store.now()).getFullYear()}${String(id).slice(-6)}`;
@@ -507,7 +505,7 @@ export const carRoutes: RouteTable = {
     if ('reply' in own) return own.reply;
     const listing = own.listing;
     const problem = listingProblem(car);
-    if (problem) return bad(problem);
+    if (problem) return badRequest(problem);
     applyListingBody(listing, body);
     if (typeof car.City === 'string') listing.City = car.City;
     return ok({ Id: listing.Id, No: listing.No });

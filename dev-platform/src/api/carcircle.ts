@@ -1,5 +1,5 @@
 import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
-import { bodyOf, ok, refuse, textReply } from '../reply';
+import { badRequest, bodyOf, ok, refuse, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import {
   CIRCLES,
@@ -74,8 +74,6 @@ function publishCity(store: Store, accountId: number): string {
   return CITY_OF_DISTRICT[personOfAccount(store, accountId)?.district ?? ''] ?? '成都市';
 }
 
-const bad = (text: string): ApiReply => textReply(400, text);
-
 function creationOf(store: Store, body: Record<string, unknown>): Creation | undefined {
   const id = intOf(body.CreationId);
   const creation = id === undefined ? undefined : communityState(store).creations.get(id);
@@ -139,7 +137,7 @@ function ownCircle(req: ApiRequest, notOwner: string): { circle: Circle } | { re
   const caller = requireCaller(req);
   if ('reply' in caller) return caller;
   const circle = communityState(req.store).circles.get(intOf(bodyOf(req.body).Id) ?? -1);
-  if (!circle) return { reply: bad('圈子不存在') };
+  if (!circle) return { reply: badRequest('圈子不存在') };
   if (circle.OwnerAccountId !== caller.accountId) return { reply: textReply(403, notOwner) };
   return { circle };
 }
@@ -254,10 +252,10 @@ export const carcircleRoutes: RouteTable = {
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
     const problem = circleProblem(body);
-    if (problem) return bad(problem);
+    if (problem) return badRequest(problem);
     const state = communityState(req.store);
     if ([...state.circles.values()].some((c) => c.Name === textOf(body.Name)?.trim()))
-      return bad('圈子名称已存在');
+      return badRequest('圈子名称已存在');
     const circle: Circle = {
       Id: state.nextId++,
       Name: (textOf(body.Name) ?? '').trim(),
@@ -280,7 +278,7 @@ export const carcircleRoutes: RouteTable = {
     const { circle } = own;
     const body = bodyOf(req.body);
     const problem = circleProblem(body);
-    if (problem) return bad(problem);
+    if (problem) return badRequest(problem);
     Object.assign(circle, {
       Name: (textOf(body.Name) ?? '').trim(),
       Describe: textOf(body.Describe) ?? '',
@@ -306,18 +304,18 @@ export const carcircleRoutes: RouteTable = {
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
     const circle = communityState(req.store).circles.get(intOf(body.CircleId) ?? -1);
-    if (!circle) return bad('圈子不存在');
+    if (!circle) return badRequest('圈子不存在');
     if (body.OperateType === 1) {
       const fresh = !circle.members.has(caller.accountId);
       circle.members.add(caller.accountId);
       return ok({ JoinType: fresh ? 1 : 2, Num: String(circle.members.size) });
     }
     if (body.OperateType === 2) {
-      if (circle.OwnerAccountId === caller.accountId) return bad('圈主不能退出圈子');
+      if (circle.OwnerAccountId === caller.accountId) return badRequest('圈主不能退出圈子');
       circle.members.delete(caller.accountId);
       return ok();
     }
-    return bad('操作类型错误');
+    return badRequest('操作类型错误');
   },
 
   'POST /v2/carcircle/publishcreation': (req) => {
@@ -325,12 +323,12 @@ export const carcircleRoutes: RouteTable = {
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
     const type = intOf(body.CreationType);
-    if (type !== 1 && type !== 2) return bad('发布类型错误');
+    if (type !== 1 && type !== 2) return badRequest('发布类型错误');
     const title = textOf(body.Title)?.trim() ?? '';
-    if (!title) return bad('请输入标题');
-    if (type === 1 && !textOf(body.VideoUrl)) return bad('请上传视频');
+    if (!title) return badRequest('请输入标题');
+    if (type === 1 && !textOf(body.VideoUrl)) return badRequest('请上传视频');
     if (body.CarNo !== null && body.CarNo !== undefined && !listingByNo(req.store, body.CarNo))
-      return bad('关联的车源不存在');
+      return badRequest('关联的车源不存在');
     const state = communityState(req.store);
     const circleId = intOf(body.CircleId) ?? null;
     if (circleId !== null && !state.circles.get(circleId)?.members.has(caller.accountId))
@@ -338,7 +336,7 @@ export const carcircleRoutes: RouteTable = {
     const editing = intOf(body.CreationId);
     if (editing !== undefined) {
       const own = state.creations.get(editing);
-      if (!own) return bad('内容不存在');
+      if (!own) return badRequest('内容不存在');
       if (own.AccountId !== caller.accountId) return textReply(403, '只能编辑自己发布的内容');
       Object.assign(own, {
         Title: title,
@@ -365,14 +363,14 @@ export const carcircleRoutes: RouteTable = {
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
     const title = textOf(body.Title)?.trim() ?? '';
-    if (!title) return bad('请输入求购标题');
+    if (!title) return badRequest('请输入求购标题');
     const city = textOf(body.CityCode) ?? '';
-    if (city !== 'ALL' && !/^\d{6}$/.test(city)) return bad('请选择求购城市');
+    if (city !== 'ALL' && !/^\d{6}$/.test(city)) return badRequest('请选择求购城市');
     const state = communityState(req.store);
     const editing = intOf(body.CreationId);
     if (editing !== undefined) {
       const own = state.creations.get(editing);
-      if (!own || own.CreationType !== 3) return bad('求购信息不存在');
+      if (!own || own.CreationType !== 3) return badRequest('求购信息不存在');
       if (own.AccountId !== caller.accountId) return textReply(403, '只能编辑自己发布的求购');
       Object.assign(own, { Title: title, Content: textOf(body.Content) ?? '', extra: body });
       return ok({ CreationId: own.CreationId });
@@ -393,7 +391,7 @@ export const carcircleRoutes: RouteTable = {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
-    if (!intOf(body.AccuseType)) return bad('请选择举报原因');
+    if (!intOf(body.AccuseType)) return badRequest('请选择举报原因');
     communityState(req.store).reports.push({ ...body, AccountId: caller.accountId });
     return ok();
   },

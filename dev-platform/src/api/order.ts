@@ -1,5 +1,5 @@
 import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
-import { bodyOf, ok, textReply } from '../reply';
+import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { CAR_ORDERS, INSTITUTION_WALLET_OPENED, type CarOrderFixture } from '../fixtures/orders';
 import { requireCaller } from './user_auth';
@@ -92,8 +92,6 @@ export function payableOf(
   return { payment };
 }
 
-const bad = (text: string): ApiReply => textReply(400, text);
-
 function newPayment(store: Store, accountId: number, orderNo: string, yuan: number): Payment {
   const payment: Payment = {
     PayNo: `PAY${orderNo.slice(3)}`,
@@ -113,7 +111,7 @@ function afterSalesOf(req: ApiRequest, side: Side): { order: CarOrder } | { repl
   const caller = requireCaller(req);
   if ('reply' in caller) return caller;
   const order = orderState(req.store).carOrders.get(textOf(bodyOf(req.body).OrderNo) ?? '');
-  if (!order?.AfterSales) return { reply: bad('售后单不存在') };
+  if (!order?.AfterSales) return { reply: badRequest('售后单不存在') };
   const mine =
     side === 'buyer'
       ? order.BuyerAccountId === caller.accountId
@@ -135,9 +133,9 @@ function filesOf(value: unknown): Array<{ FileName: string; FileUrl: string }> |
 function uploadProof(req: ApiRequest, side: Side): ApiReply {
   const found = afterSalesOf(req, side);
   if ('reply' in found) return found.reply;
-  if (found.order.AfterSales!.Status !== 4) return bad('平台介入后才能上传仲裁结果');
+  if (found.order.AfterSales!.Status !== 4) return badRequest('平台介入后才能上传仲裁结果');
   const files = filesOf(bodyOf(req.body).File);
-  if (!files?.length) return bad('请上传仲裁结果');
+  if (!files?.length) return badRequest('请上传仲裁结果');
   found.order.files[side] = files;
   return ok();
 }
@@ -148,7 +146,7 @@ function buyerAfterSalesStep(from: readonly number[], to: number, refusal: strin
     const found = afterSalesOf(req, 'buyer');
     if ('reply' in found) return found.reply;
     const after = found.order.AfterSales!;
-    if (!from.includes(after.Status)) return bad(refusal);
+    if (!from.includes(after.Status)) return badRequest(refusal);
     after.Status = to;
     return ok();
   };
@@ -160,24 +158,26 @@ export const orderRoutes: RouteTable = {
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
     const listing = listingByNo(req.store, body.CarNo);
-    if (!listing || listing.State !== 1) return bad('该车辆已下架或已售出');
-    if (dealerShopOf(req.store, caller.accountId) === listing.CarDealerShopId) return bad('不能购买本店车辆');
+    if (!listing || listing.State !== 1) return badRequest('该车辆已下架或已售出');
+    if (dealerShopOf(req.store, caller.accountId) === listing.CarDealerShopId)
+      return badRequest('不能购买本店车辆');
     const account = bodyOf(body.OrderAccount);
     if (!textOf(account.Province) || !textOf(account.City) || !textOf(account.Addr))
-      return bad('请完善收货地址');
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(textOf(account.Email) ?? '')) return bad('请填写正确的邮箱');
+      return badRequest('请完善收货地址');
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(textOf(account.Email) ?? ''))
+      return badRequest('请填写正确的邮箱');
     const saleId = intOf(body.SaleId);
     if (
       body.SaleId !== null &&
       body.SaleId !== undefined &&
       (saleId === undefined || dealerShopOf(req.store, saleId) !== listing.CarDealerShopId)
     )
-      return bad('销售顾问不属于该车商');
-    if (shopById(listing.CarDealerShopId)?.IsWallet !== 1) return bad('商家未开通钱包');
+      return badRequest('销售顾问不属于该车商');
+    if (shopById(listing.CarDealerShopId)?.IsWallet !== 1) return badRequest('商家未开通钱包');
     if (body.OrderInspectionItem !== null && body.OrderInspectionItem !== undefined) {
       const goods = goodsByNo(req.store, textOf(bodyOf(body.OrderInspectionItem).GoodsNo) ?? '');
-      if (!goods) return bad('检测服务不存在');
-      if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return bad('检测机构未完成开户');
+      if (!goods) return badRequest('检测服务不存在');
+      if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return badRequest('检测机构未完成开户');
     }
     const orderNo = serial(req.store, 'ORD');
     const deposit = listing.Price >= 100000 ? 5000 : 2000;
@@ -204,11 +204,12 @@ export const orderRoutes: RouteTable = {
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
     const goods = goodsByNo(req.store, textOf(body.GoodsNo) ?? '');
-    if (!goods) return bad('检测服务不存在');
-    if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return bad('该商户未开户');
-    if (!VIN_PATTERN.test(textOf(body.VIN) ?? '')) return bad('请输入正确的车架号');
-    if (!/^\d+$/.test(textOf(body.SeriesId) ?? '')) return bad('请选择车系');
-    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(textOf(body.ScheduledAt) ?? '')) return bad('请选择预约时间');
+    if (!goods) return badRequest('检测服务不存在');
+    if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return badRequest('该商户未开户');
+    if (!VIN_PATTERN.test(textOf(body.VIN) ?? '')) return badRequest('请输入正确的车架号');
+    if (!/^\d+$/.test(textOf(body.SeriesId) ?? '')) return badRequest('请选择车系');
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(textOf(body.ScheduledAt) ?? ''))
+      return badRequest('请选择预约时间');
     const orderNo = serial(req.store, 'ISO');
     orderState(req.store).inspectionOrders.set(orderNo, {
       OrderNo: orderNo,
@@ -226,15 +227,15 @@ export const orderRoutes: RouteTable = {
     const found = afterSalesOf(req, 'seller');
     if ('reply' in found) return found.reply;
     const after = found.order.AfterSales!;
-    if (after.Status !== 1) return bad('该售后单已处理');
+    if (after.Status !== 1) return badRequest('该售后单已处理');
     const body = bodyOf(req.body);
     if (body.ApprovalStatus === 1) after.Status = 2;
     else if (body.ApprovalStatus === 2) {
-      if (!textOf(body.Content)?.trim()) return bad('请填写拒绝原因');
+      if (!textOf(body.Content)?.trim()) return badRequest('请填写拒绝原因');
       after.Status = 3;
       found.order.refusal = textOf(body.Content) ?? null;
       found.order.files.seller = filesOf(body.File) ?? [];
-    } else return bad('审核状态错误');
+    } else return badRequest('审核状态错误');
     return ok();
   },
 
