@@ -66,9 +66,7 @@ export async function startE2EApp(): Promise<E2EApp> {
     context,
     page,
     url: (path = '/') => `${platform.url}${path}`,
-    reset: async () => {
-      await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-    },
+    reset: () => platform.reset(),
     screenshot: async (name: string) => {
       const file = `${artifactsDir}/${name}.png`;
       await page.screenshot({ path: file });

@@ -7,7 +7,6 @@ import { isMultipart } from '@dev-platform/multipart';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { ok } from '@dev-platform/reply';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { parseJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { defaultClientProvider, invalidateAllClients } from './client_providers';
 import { installHttpDependencies, startupHttpDependencies } from './http_dependencies';
@@ -51,8 +50,7 @@ describe('main client in the browser build', () => {
       Echo: { CarId: 9007199254740993n },
       Id: 1234567890123456789n,
     });
-    const res = await fetch(`${platform.url}/__control/received?path=/v1/test/echo`);
-    const [req] = parseJsonLossless(await res.text()) as Array<{ headers: Record<string, string> }>;
+    const [req] = await platform.received('/v1/test/echo');
     expect(req?.headers).toMatchObject({
       token: '',
       devicemodel: 'HUAWEIALN-AL00',

@@ -19,7 +19,6 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
-import { parseJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { MemoryTemporaryFiles } from '@zorvi/core-kit/util/temporary_files';
@@ -86,7 +85,7 @@ function signInAs(accountId: number): void {
 }
 
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  await platform.reset();
   logs = [];
   debugLines = [];
   installHttpDependencies({
@@ -121,28 +120,14 @@ interface Received {
   body: unknown;
 }
 
-async function received(path: string): Promise<Received[]> {
-  const text = await (
-    await fetch(`${platform.url}/__control/received?path=${encodeURIComponent(path)}`)
-  ).text();
-  return parseJsonLossless(text) as Received[];
-}
-
 async function lastReceived(path: string): Promise<Received> {
   for (let i = 0; i < 50; i++) {
-    const last = (await received(path)).at(-1);
+    const last = (await platform.received(path)).at(-1);
     if (last) return last;
     await new Promise((r) => setTimeout(r, 10));
   }
   throw new Error(`nothing received at ${path}`);
 }
-
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${platform.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 const listing = (over: Partial<PublishCarInfo> = {}): PublishCarInfo => ({
   car: {
@@ -943,8 +928,8 @@ describe('listing state changes', () => {
       expect([refused?.status, refused?.data]).toEqual([403, '无权操作该车源']);
       expect(logs).toEqual(['http 状态码错误: 无权操作该车源\n403']);
       // A refusal inside a 200 answer is no success either.
-      await fault({ path: '/v1/car/delete', status: 200, body: { Code: 500, Msg: '车源状态异常' } });
-      await fault({
+      await platform.fault({ path: '/v1/car/delete', status: 200, body: { Code: 500, Msg: '车源状态异常' } });
+      await platform.fault({
         path: '/v1/car/toggle_sale_state',
         status: 200,
         body: { Code: 500, Msg: '车源状态异常' },
@@ -978,10 +963,10 @@ describe('listing state changes', () => {
   });
 
   it('getCarDetailInformation: every failure reaches the caller', async () => {
-    await fault({ path: '/v1/car/get_car_detail', status: 500, body: '服务器繁忙' });
+    await platform.fault({ path: '/v1/car/get_car_detail', status: 500, body: '服务器繁忙' });
     const error = await service.getCarDetailInformation('CAR2024110001').catch((e: unknown) => e);
     expect(isAxiosError(error) && error.response?.status).toBe(500);
-    await fault({ path: '/v1/car/get_car_detail', status: 200, body: { Car: {} } });
+    await platform.fault({ path: '/v1/car/get_car_detail', status: 200, body: { Car: {} } });
     await expect(service.getCarDetailInformation('CAR2024110001')).rejects.toThrow(TypeError);
     expect(logs).toEqual([]);
   });
@@ -1016,14 +1001,14 @@ describe('creating and updating a listing', () => {
   });
 
   it('a listing without a price or labels fails before any request', async () => {
-    const before = (await received('/v1/car/create')).length;
+    const before = (await platform.received('/v1/car/create')).length;
     await expect(
       service.createCarResource(listing({ car: { ...listing().car, Price: undefined } })),
     ).rejects.toThrow();
     await expect(
       service.createCarResource(listing({ editedCarInfo: { isSellToPeers: '否' } })),
     ).rejects.toThrow();
-    expect((await received('/v1/car/create')).length).toBe(before);
+    expect((await platform.received('/v1/car/create')).length).toBe(before);
   });
 });
 
@@ -1041,9 +1026,17 @@ describe('community calls', () => {
   });
 
   it('a 200 answer whose "Code" is not 200 is no like and no follow', async () => {
-    await fault({ path: '/v1/carcircle/likecreation', status: 200, body: { Code: 500, Msg: '操作频繁' } });
+    await platform.fault({
+      path: '/v1/carcircle/likecreation',
+      status: 200,
+      body: { Code: 500, Msg: '操作频繁' },
+    });
     expect(await service.setLikeCreation(60001, CreationType.video, OperateType.like)).toBe(false);
-    await fault({ path: '/v1/carcircle/followaccount', status: 200, body: { Code: 500, Msg: '操作频繁' } });
+    await platform.fault({
+      path: '/v1/carcircle/followaccount',
+      status: 200,
+      body: { Code: 500, Msg: '操作频繁' },
+    });
     expect(await service.setFollowAccount(20001, OperateType.like)).toBe(false);
     // Following oneself is refused in the body.
     expect(await service.setFollowAccount(BUYER, OperateType.like)).toBe(false);
@@ -1055,9 +1048,9 @@ describe('community calls', () => {
       CommentId: 70003,
       CommentType: 2,
     });
-    await fault({ path: '/v1/carcircle/delcomment', status: 500 });
+    await platform.fault({ path: '/v1/carcircle/delcomment', status: 500 });
     expect(await service.deleteComment(70001)).toBe('客户端错误');
-    await fault({ path: '/v1/carcircle/delcomment', malformed: true });
+    await platform.fault({ path: '/v1/carcircle/delcomment', malformed: true });
     expect(await service.deleteComment(70001)).toBe('客户端错误');
     signInAs(10002);
     expect(await service.deleteComment(70001)).toBeNull();
@@ -1071,14 +1064,18 @@ describe('community calls', () => {
       FatherCommentId: null,
       ReplyCommentId: null,
     });
-    await fault({ path: '/v1/carcircle/commentcreation', status: 200, body: { Code: 200, CommentId: '7' } });
+    await platform.fault({
+      path: '/v1/carcircle/commentcreation',
+      status: 200,
+      body: { Code: 200, CommentId: '7' },
+    });
     await expect(service.setCommentCreation('x', 60002, CreationType.article)).rejects.toThrow();
   });
 
   it('circle failure forms: result record, quiet null, log and null', async () => {
     const dup = await service.createCircle('', 3, '', '', '新能源玩家', 0);
     expect(dup).toEqual({ success: false, message: '圈子名称已存在' });
-    await fault({
+    await platform.fault({
       path: '/v2/carcircle/create_circle',
       status: 200,
       body: { Code: 500, Msg: '圈子数量已达上限' },
@@ -1087,14 +1084,14 @@ describe('community calls', () => {
       success: false,
       message: '圈子数量已达上限',
     });
-    await fault({ path: '/v2/carcircle/create_circle', drop: true });
+    await platform.fault({ path: '/v2/carcircle/create_circle', drop: true });
     expect((await service.createCircle('', 3, '', '', '自驾游', 0)).success).toBe(false);
 
     logs = [];
-    await fault({ path: '/v2/carcircle/update_circle', status: 500 });
+    await platform.fault({ path: '/v2/carcircle/update_circle', status: 500 });
     expect(await service.updateCircle('', 1, '', '', 3001, '成都车友会', 510000)).toBeNull();
     expect(logs).toEqual([]);
-    await fault({ path: '/v2/carcircle/del_circle', status: 500 });
+    await platform.fault({ path: '/v2/carcircle/del_circle', status: 500 });
     expect(await service.delCircle(3001)).toBeNull();
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(/^e\n/);
@@ -1256,7 +1253,7 @@ describe('wallet calls', () => {
   });
 
   it('a dropped connection gives null with one "e" record', async () => {
-    await fault({ path: '/v1/pay/get_wallet_info', drop: true });
+    await platform.fault({ path: '/v1/pay/get_wallet_info', drop: true });
     expect(await service.getWalletInfo()).toBeNull();
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(/^e\n/);
@@ -1276,7 +1273,7 @@ describe('shop profile updates', () => {
 it('a time-out gives null', async () => {
   const slow = createHttpClient({ baseURL: platform.url, timeoutMs: 30 });
   const s = createHttpService(slow, slow, slow, recordingEnv());
-  await fault({ path: '/v1/order/cancel_refund_application', delayMs: 300 });
+  await platform.fault({ path: '/v1/order/cancel_refund_application', delayMs: 300 });
   expect(await s.cancelRefundOrder('ORD202411200001')).toBeNull();
   expect(logs[0]).toMatch(/^e\n.*timeout/s);
 });

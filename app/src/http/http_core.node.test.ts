@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 // eslint-disable-next-line import-x/no-restricted-paths
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 // eslint-disable-next-line import-x/no-restricted-paths
+import type { Fault } from '@dev-platform/controls';
+// eslint-disable-next-line import-x/no-restricted-paths
 import { expireAccessToken, issueAccessToken, requireCaller } from '@dev-platform/api/user_auth';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { isMultipart } from '@dev-platform/multipart';
@@ -24,7 +26,6 @@ import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_rep
 import { useSqlExecutorFactory } from '@zorvi/platform/sqlite/sql_database_opener';
 import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
 import { CREDENTIAL_MASK } from '@zorvi/core-kit/service/credential_mask';
-import { parseJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import { LocalLogbookUtil } from '@app/utils/local_logbook_util';
 import {
@@ -102,8 +103,8 @@ let storedSub: StreamSubscription | undefined;
 // The real start-up globals (token, its stream, preferences, logger); only addresses, device values,
 // the crash reporter, the toast, the navigator and the clock are the test's.
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
-  await fetch(`${foreign.url}/__control/reset`, { method: 'POST' });
+  await platform.reset();
+  await foreign.reset();
   useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
   const prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore());
   sharedPreferencesProvider.override(() => prefs);
@@ -148,19 +149,6 @@ afterEach(async () => {
 });
 
 const api = () => defaultClientProvider.read();
-const received = async (path: string, on = platform) =>
-  parseJsonLossless(
-    await (await fetch(`${on.url}/__control/received?path=${encodeURIComponent(path)}`)).text(),
-  ) as Array<{
-    headers: Record<string, string>;
-    body: unknown;
-  }>;
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${platform.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 const rows = async () => (await LocalLogbookUtil.Instance).queryLogBook();
 const failure = async (p: Promise<unknown>): Promise<AxiosError> => {
   const e = await p.then(
@@ -194,7 +182,7 @@ const DEVICE_ORDER = [
 describe('headers', () => {
   it('sends the device set in order, and no Authorization while nobody is signed in', async () => {
     await api().post('/v1/test/echo', {});
-    const [req] = await received('/v1/test/echo');
+    const [req] = await platform.received('/v1/test/echo');
     const names = Object.keys(req?.headers ?? {});
     expect(names.filter((n) => DEVICE_ORDER.includes(n))).toEqual(DEVICE_ORDER);
     expect(req?.headers).toMatchObject({
@@ -216,7 +204,7 @@ describe('headers', () => {
   it('sends the bare access token once signed in', async () => {
     const token = await signIn();
     await api().post('/v1/test/secure', {});
-    const [req] = await received('/v1/test/secure');
+    const [req] = await platform.received('/v1/test/secure');
     expect(req?.headers.authorization).toBe(token);
     expect(w.logs[0]).toContain(`AccessToken: ${CREDENTIAL_MASK}`);
     expect(w.logs.join('\n')).not.toContain(token);
@@ -233,14 +221,18 @@ describe('headers', () => {
       await holder().read().post('/v1/test/echo', {});
       holder().invalidate();
       await holder().read().post('/v1/test/echo', {});
-      expect((await received('/v1/test/echo')).map((r) => r.headers.token)).toEqual(['', '', 'im.7f3a.chat']);
+      expect((await platform.received('/v1/test/echo')).map((r) => r.headers.token)).toEqual([
+        '',
+        '',
+        'im.7f3a.chat',
+      ]);
     },
   );
 
   it('the chat-server client sets no identity header of its own', async () => {
     await signIn();
     await imClientProvider.read().post('/v1/test/echo', {});
-    const [req] = await received('/v1/test/echo');
+    const [req] = await platform.received('/v1/test/echo');
     expect(req?.headers).not.toHaveProperty('authorization');
     expect(req?.headers).not.toHaveProperty('wsid');
   });
@@ -250,7 +242,7 @@ describe('headers', () => {
     w.chatToken = 'im.7f3a.chat';
     invalidateAllClients();
     await api().get(`${foreign.url}/v1/test/echo`);
-    const [req] = await received('/v1/test/echo', foreign);
+    const [req] = await foreign.received('/v1/test/echo');
     for (const name of ['authorization', 'token', 'wsid', 'mac'])
       expect(req?.headers).not.toHaveProperty(name);
     expect(req?.headers.devicelevel).toBe('1');
@@ -284,7 +276,7 @@ describe('masking', () => {
     const token = await signIn();
     await api().post('/v1/test/accept', body, { params: { access_token: 'qs-secret-9', City: '苏州' } });
     const answer = await api().post('/v1/test/sign_in', {});
-    const [req] = await received('/v1/test/accept');
+    const [req] = await platform.received('/v1/test/accept');
     expect(req?.body).toEqual(body);
     expect(answer.data).toMatchObject({ AccessToken: 'zv.secret.answer', User: { Password: 'hash-abc' } });
 
@@ -313,7 +305,7 @@ describe('log book', () => {
   ] as const)('in %s writes %i row per request, answered or failed', async (env, perRequest) => {
     w.env = env;
     await api().post('/v1/test/echo', { A: 1 });
-    await fault({ path: '/v1/test/echo', status: 500 });
+    await platform.fault({ path: '/v1/test/echo', status: 500 });
     await failure(api().post('/v1/test/echo', { A: 2 }));
     const book = await rows();
     expect(book).toHaveLength(2 * perRequest);
@@ -351,10 +343,10 @@ describe('bodies', () => {
     form.append('Type', '3');
     form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'vin.jpg');
     await signIn();
-    await fault({ path: '/v1/test/form', status: 401 });
+    await platform.fault({ path: '/v1/test/form', status: 401 });
     const answer = await api().post('/v1/test/form', form);
     expect(answer.data.Parts).toEqual(['Type:', 'file:vin.jpg']);
-    expect(await received('/v1/test/form')).toHaveLength(2);
+    expect(await platform.received('/v1/test/form')).toHaveLength(2);
   });
 });
 
@@ -364,7 +356,7 @@ describe('64-bit ids', () => {
     expect(answer.data.Id).toBe(1234567890123456789n);
     expect(answer.data.Price).toBe(12.8);
     await api().post('/v1/test/echo', { Id: answer.data.Id });
-    const [req] = await received('/v1/test/echo');
+    const [req] = await platform.received('/v1/test/echo');
     expect(req?.body).toEqual({ Id: 1234567890123456789n });
   });
 });
@@ -374,7 +366,7 @@ interface Case {
   name: string;
   signedIn: boolean;
   noInterceptors?: boolean;
-  faults: Record<string, unknown>[];
+  faults: Fault[];
   outcome: Outcome;
   refreshes: number;
   repeats: number;
@@ -486,7 +478,7 @@ describe('expired token', () => {
     await w.prefs.setString('oAuthIm', '{"uid":"1001","token":"im.7f3a"}');
     if (before) await w.prefs.setString('accessToken', before);
     if (before) expireAccessToken(platform.store, before);
-    for (const f of c.faults) await fault(f);
+    for (const f of c.faults) await platform.fault(f);
     const send = api().post(
       '/v1/test/secure',
       { Title: '宝马3系 2019款' },
@@ -498,8 +490,8 @@ describe('expired token', () => {
     if (c.outcome === 'repeated') response = await send;
     else error = await failure(send);
 
-    const hits = await received('/v1/test/secure');
-    expect((await received(REFRESH)).length).toBe(c.refreshes);
+    const hits = await platform.received('/v1/test/secure');
+    expect((await platform.received(REFRESH)).length).toBe(c.refreshes);
     expect(hits.length).toBe(1 + c.repeats);
     if (response)
       expect(response.data).toMatchObject({ Code: 200, AccountId: 1001, Echo: { Title: '宝马3系 2019款' } });
@@ -508,7 +500,7 @@ describe('expired token', () => {
       expect(error.config?.url).toBe('/v1/test/secure');
       expect(w.crash.exceptions.some((e) => String(e.error).includes('POST /v1/test/secure 401'))).toBe(true);
     }
-    if (c.refreshes) expect((await received(REFRESH))[0]?.headers.authorization).toBe(before);
+    if (c.refreshes) expect((await platform.received(REFRESH))[0]?.headers.authorization).toBe(before);
     if (c.repeats) {
       const repeat = hits[1]?.headers ?? {};
       expect(repeat.authorization).toBe(w.stored[0]);
@@ -539,8 +531,8 @@ describe('expired token', () => {
       api().post('/v1/test/secure', { N: 2 }),
     ]);
     expect([a.data.Echo, b.data.Echo]).toEqual([{ N: 1 }, { N: 2 }]);
-    expect(await received(REFRESH)).toHaveLength(1);
-    const hits = await received('/v1/test/secure');
+    expect(await platform.received(REFRESH)).toHaveLength(1);
+    const hits = await platform.received('/v1/test/secure');
     expect(hits).toHaveLength(4);
     expect(hits.slice(2).map((h) => h.headers.authorization)).toEqual([token(), token()]);
     await settled();
@@ -551,12 +543,15 @@ describe('expired token', () => {
     const old = await signIn();
     expireAccessToken(platform.store, old);
     // Sent with the old token, answered only once the other request has renewed it.
-    await fault({ path: '/v1/test/secure2', status: 401, delayMs: 300 });
+    await platform.fault({ path: '/v1/test/secure2', status: 401, delayMs: 300 });
     const late = api().post('/v1/test/secure2', { N: 2 });
     await api().post('/v1/test/secure', { N: 1 });
     expect((await late).data.Echo).toEqual({ N: 2 });
-    expect(await received(REFRESH)).toHaveLength(1);
-    expect((await received('/v1/test/secure2')).map((h) => h.headers.authorization)).toEqual([old, token()]);
+    expect(await platform.received(REFRESH)).toHaveLength(1);
+    expect((await platform.received('/v1/test/secure2')).map((h) => h.headers.authorization)).toEqual([
+      old,
+      token(),
+    ]);
   });
 
   it.each([
@@ -564,7 +559,7 @@ describe('expired token', () => {
     ['200 without one', { path: REFRESH, status: 200, body: { Code: 200, Msg: 'success' } }],
   ])('refreshToken rejects with "Token refresh failed" on %s and keeps the token', async (_case, f) => {
     const before = await signIn();
-    await fault(f);
+    await platform.fault(f);
     const deps = httpDependencies();
     const interceptor = new CustomInterceptor(
       deps,
@@ -590,7 +585,7 @@ describe('expired token', () => {
     configureHttpDependencies({ popUntilIndex: startupHttpDependencies().popUntilIndex });
     try {
       expireAccessToken(platform.store, await signIn());
-      await fault({ path: REFRESH, status: 401 });
+      await platform.fault({ path: REFRESH, status: 401 });
       await failure(api().post('/v1/test/secure', {}));
       expect(router.navigator.entries.map((e) => e.path)).toEqual(['/splash', '/index']);
     } finally {

@@ -14,7 +14,6 @@ import { PXConversationMsgExtra } from '@zorvi/im-sdk/entity/px_conversation_msg
 import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { parseJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
@@ -90,7 +89,7 @@ function build(): HttpService {
 }
 
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  await platform.reset();
   rec = {
     logs: [],
     printed: [],
@@ -130,29 +129,15 @@ interface Received {
   body: unknown;
 }
 
-async function received(path: string): Promise<Received[]> {
-  const text = await (
-    await fetch(`${platform.url}/__control/received?path=${encodeURIComponent(path)}`)
-  ).text();
-  return parseJsonLossless(text) as Received[];
-}
-
 async function lastReceived(path: string): Promise<Received> {
   for (let i = 0; i < 50; i++) {
-    const all = await received(path);
+    const all = (await platform.received(path)) as Received[];
     const last = all.at(-1);
     if (last) return last;
     await new Promise((r) => setTimeout(r, 10));
   }
   throw new Error(`nothing received at ${path}`);
 }
-
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${platform.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 /** Signs in to the chat server: the chat-server client carries the new "Token" from now on. */
 async function chatLogin(): Promise<string> {
@@ -548,21 +533,21 @@ const errorOf = async (p: Promise<unknown>): Promise<unknown> =>
 
 describe('failure forms', () => {
   it('hand back: a refusal comes back as the response with one record; a dropped connection gives null', async () => {
-    await fault({ path: '/v1/user/login', status: 400, body: '手机号或密码错误' });
+    await platform.fault({ path: '/v1/user/login', status: 400, body: '手机号或密码错误' });
     const refused = await service.loginByPassword('bad', '13800000000');
     expect(refused?.status).toBe(400);
     expect(refused?.data).toBe('手机号或密码错误');
     expect(rec.logs).toEqual(['http 状态码错误: 手机号或密码错误']);
 
     rec.logs = [];
-    await fault({ path: '/v1/user/login', drop: true });
+    await platform.fault({ path: '/v1/user/login', drop: true });
     expect(await service.loginByPassword('x', '13800000000')).toBeNull();
     expect(rec.logs).toHaveLength(1);
     expect(rec.logs[0]).toMatch(/^e\n/);
   });
 
   it('hand back with status: the record ends with the status', async () => {
-    await fault({ path: '/v1/user/login', status: 400, body: '验证码错误' });
+    await platform.fault({ path: '/v1/user/login', status: 400, body: '验证码错误' });
     const refused = await service.loginByVerifyCode('13800000000', '000000');
     expect(refused?.status).toBe(400);
     expect(rec.logs).toEqual(['http 状态码错误: 验证码错误\n400']);
@@ -571,20 +556,20 @@ describe('failure forms', () => {
   it('hand back: a time-out gives null', async () => {
     const slow = createHttpClient({ baseURL: platform.url, timeoutMs: 30 });
     const s = createHttpService(slow, slow, slow, recordingEnv());
-    await fault({ path: '/v1/user/login', delayMs: 300 });
+    await platform.fault({ path: '/v1/user/login', delayMs: 300 });
     expect(await s.loginByPassword('x', '13800000000')).toBeNull();
     expect(rec.logs[0]).toMatch(/^e\n.*timeout/s);
   });
 
   it('hand back quietly: a refusal comes back without any record', async () => {
-    await fault({ path: '/v1/user/set_password', status: 400, body: '验证码已过期' });
+    await platform.fault({ path: '/v1/user/set_password', status: 400, body: '验证码已过期' });
     expect((await service.setPassword('1', '13800000000', 'p'))?.status).toBe(400);
     expect(rec.logs).toEqual([]);
   });
 
   it('raise again: logs the prefix with the answer and throws the error on', async () => {
     await chatLogin();
-    await fault({ path: '/im/v1/users/u10001/im', status: 500, body: 'route down' });
+    await platform.fault({ path: '/im/v1/users/u10001/im', status: 500, body: 'route down' });
     const error = await errorOf(service.getIMRoute('u10001'));
     expect(isAxiosError(error) && error.response?.status).toBe(500);
     expect(rec.logs).toEqual(['http 状态码错误: route down']);
@@ -592,14 +577,14 @@ describe('failure forms', () => {
 
   it('swallow: completes and writes the method text with the error', async () => {
     await chatLogin();
-    await fault({ path: '/im/v1/message/typing', status: 500 });
+    await platform.fault({ path: '/im/v1/message/typing', status: 500 });
     await expect(service.messageTypeing('u20000', 1)).resolves.toBeUndefined();
     expect(rec.logs).toHaveLength(1);
     expect(rec.logs[0]).toMatch(/^Message Typeing/);
   });
 
   it('pass through: a bad status reaches the caller with nothing logged', async () => {
-    await fault({ path: '/v1/user/get_identity', status: 500 });
+    await platform.fault({ path: '/v1/user/get_identity', status: 500 });
     expect(isAxiosError(await errorOf(service.getIdentityList()))).toBe(true);
     expect(rec.logs).toEqual([]);
   });
@@ -607,7 +592,7 @@ describe('failure forms', () => {
 
 describe('account and system answers', () => {
   it('getUserDetail: a reply without "User" gives null and no record', async () => {
-    await fault({ path: '/v1/user', status: 200, body: { Code: 200, Msg: 'ok' } });
+    await platform.fault({ path: '/v1/user', status: 200, body: { Code: 200, Msg: 'ok' } });
     expect(await service.getUserDetail()).toBeNull();
     expect(rec.logs).toEqual([]);
   });
@@ -640,10 +625,10 @@ describe('chat-server calls', () => {
   });
 
   it('getIMRoute refuses an empty uid before any request', async () => {
-    const before = (await received('/im/v1/users//im')).length;
+    const before = (await platform.received('/im/v1/users//im')).length;
     await expect(service.getIMRoute('')).rejects.toThrow('uid 不能为空');
     expect(rec.logs[0]).toMatch(/^e\n.*uid 不能为空/s);
-    expect((await received('/im/v1/users//im')).length).toBe(before);
+    expect((await platform.received('/im/v1/users//im')).length).toBe(before);
     expect((await service.getIMRoute('u10001')).tcp_addr).toMatch(/^127\.0\.0\.1:\d+$/);
   });
 
@@ -653,7 +638,7 @@ describe('chat-server calls', () => {
     expect(ok.channelName).not.toBe('读取失败');
     expect(ok.avatar.startsWith(imBase())).toBe(true);
     expect(ok.avatarCacheKey.startsWith('u20001_')).toBe(true);
-    await fault({ path: '/im/v1/channels/u30000/1', status: 502 });
+    await platform.fault({ path: '/im/v1/channels/u30000/1', status: 502 });
     const placeholder = await service.getChannelInfo('u30000', 1);
     expect([
       placeholder.channelID,
@@ -665,7 +650,7 @@ describe('chat-server calls', () => {
   });
 
   it('getConversationSync returns its record even when the acknowledgement fails', async () => {
-    await fault({ path: '/im/v1/conversation/syncack', status: 500 });
+    await platform.fault({ path: '/im/v1/conversation/syncack', status: 500 });
     const record = await service.getConversationSync('', 0);
     expect(record.conversations).toEqual([]);
     const ack = await lastReceived('/im/v1/conversation/syncack');
@@ -676,7 +661,7 @@ describe('chat-server calls', () => {
     const pages: unknown[] = [];
     await service.messageSync((p) => void pages.push(p), 'u20000', 1, 1, 20, 20, 0);
     expect(pages).toHaveLength(1);
-    await fault({ path: '/im/v1/message/channel/sync', status: 500 });
+    await platform.fault({ path: '/im/v1/message/channel/sync', status: 500 });
     await expect(service.messageSync((p) => void pages.push(p), 'u20000', 1, 1, 20, 20, 0)).rejects.toThrow();
     expect(pages).toHaveLength(1);
     expect(rec.logs.filter((l) => l === '消息同步-网络请求')).toHaveLength(2);
@@ -699,7 +684,11 @@ describe('chat-server calls', () => {
 
   it('getAppVersionName: the store version, the empty text when absent, refusal of an empty version', async () => {
     expect(await service.getAppVersionName('2.5.0')).toBe('2.6.0');
-    await fault({ path: '/im/v1/common/appversion/android/2.5.0', status: 200, body: { app_version: null } });
+    await platform.fault({
+      path: '/im/v1/common/appversion/android/2.5.0',
+      status: 200,
+      body: { app_version: null },
+    });
     expect(await service.getAppVersionName('2.5.0')).toBe('');
     await expect(service.getAppVersionName('')).rejects.toThrow();
   });
@@ -814,7 +803,7 @@ describe('file transfers', () => {
     expect(second).toBe(first);
     expect(first.startsWith('/tmp/zorvi/')).toBe(true);
     expect(first.slice('/tmp/zorvi/'.length)).not.toContain('/');
-    expect(await received('/oss/seed/banner/inspection.png')).toHaveLength(1);
+    expect(await platform.received('/oss/seed/banner/inspection.png')).toHaveLength(1);
     const sent = await lastReceived('/oss/seed/banner/inspection.png');
     for (const h of ['authorization', 'token', 'wsid', 'mac']) expect(sent.headers[h]).toBeUndefined();
     expect(rec.progress.at(-1)).toEqual(['下载中...', 1]);
@@ -837,7 +826,7 @@ describe('file transfers', () => {
     rec.scheduled[0]?.[1]();
     expect(rec.dismissed).toBe(1);
     await expect(service.downloadFileWithCache(url, 'report.pdf')).rejects.toSatisfy(isAxiosError);
-    expect(await received('/oss/missing/report.pdf')).toHaveLength(2);
+    expect(await platform.received('/oss/missing/report.pdf')).toHaveLength(2);
   });
 
   it('the stand-in serves stored files with Range', async () => {

@@ -29,13 +29,6 @@ afterAll(async () => {
   await platform.close();
 });
 
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${platform.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
 const caught = async (p: Promise<unknown>) =>
   p.then(
     () => {
@@ -51,7 +44,7 @@ describe('handlePostException', () => {
     [
       'a text refusal',
       async () => {
-        await fault({ path: '/v1/x/write', status: 500, body: '圈子名称已存在' });
+        await platform.fault({ path: '/v1/x/write', status: 500, body: '圈子名称已存在' });
         return client().post('/v1/x/write', {});
       },
       '圈子名称已存在',
@@ -59,7 +52,7 @@ describe('handlePostException', () => {
     [
       'a JSON refusal',
       async () => {
-        await fault({ path: '/v1/x/write', status: 500, body: { Code: 500, Msg: 'x' } });
+        await platform.fault({ path: '/v1/x/write', status: 500, body: { Code: 500, Msg: 'x' } });
         return client().post('/v1/x/write', {});
       },
       '服务器异常',
@@ -67,7 +60,7 @@ describe('handlePostException', () => {
     [
       'an answer without a body',
       async () => {
-        await fault({ path: '/v1/x/write', status: 500, body: '' });
+        await platform.fault({ path: '/v1/x/write', status: 500, body: '' });
         return client().post('/v1/x/write', {});
       },
       '服务器异常',
@@ -75,7 +68,7 @@ describe('handlePostException', () => {
     [
       'a late answer',
       async () => {
-        await fault({ path: '/v1/x/write', delayMs: 200, status: 200 });
+        await platform.fault({ path: '/v1/x/write', delayMs: 200, status: 200 });
         return client(20).post('/v1/x/write', {});
       },
       '接收超时',
@@ -93,7 +86,7 @@ describe('handlePostException', () => {
     [
       'a dropped connection',
       async () => {
-        await fault({ path: '/v1/x/write', drop: true });
+        await platform.fault({ path: '/v1/x/write', drop: true });
         return client().post('/v1/x/write', {});
       },
       '连接错误',

@@ -9,7 +9,6 @@ import { AliOssSignType } from '../upload/ali_oss_sign_type';
 import { MemoryTemporaryFiles, temporaryFiles } from '../util/temporary_files';
 import { BaseService } from './base_service';
 import { CarService } from './car_service';
-import { parseJsonLossless } from './json_codec';
 import { SystemService } from './system_service';
 import { WorldService } from './world_service';
 
@@ -35,7 +34,7 @@ let sleeps: number[];
 let crash: RecordingCrashReporter;
 
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  await platform.reset();
   token = issueAccessToken(platform.store, 10001);
   logs = [];
   sleeps = [];
@@ -56,23 +55,7 @@ beforeEach(async () => {
   });
 });
 
-interface Received {
-  method: string;
-  query: Record<string, string>;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-}
-const received = async (path: string): Promise<Received[]> =>
-  parseJsonLossless(
-    await (await fetch(`${platform.url}/__control/received?path=${encodeURIComponent(path)}`)).text(),
-  ) as Received[];
-const last = async (path: string) => (await received(path)).at(-1);
-const fault = (body: Record<string, unknown>) =>
-  fetch(`${platform.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const last = async (path: string) => (await platform.received(path)).at(-1);
 const settle = (p: Promise<unknown>) =>
   p.then(
     (v) => v,
@@ -165,7 +148,7 @@ describe('core-kit services send what the back end reads', () => {
     const sentWith = token;
     await settle(call());
     // The first arrival: a renewal's repeat may follow it.
-    const got = (await received(path))[0];
+    const got = (await platform.received(path))[0];
     expect(got?.method).toBe(method);
     expect(got?.body).toEqual(body);
     if (body) expect(Object.keys(got?.body as object)).toEqual(Object.keys(body));
@@ -202,8 +185,8 @@ describe('BaseService', () => {
   it('a 401 is renewed and repeated once; the repeat is logged as successful', async () => {
     const old = token as string;
     expireAccessToken(platform.store, old);
-    await fault({ path: '/v1/user/info', status: 401 });
-    await fault({
+    await platform.fault({ path: '/v1/user/info', status: 401 });
+    await platform.fault({
       path: '/v1/user/info',
       status: 200,
       body: { Code: 200, Account: ACCOUNT },
@@ -216,8 +199,8 @@ describe('BaseService', () => {
   });
 
   it('a renewal refused with 401 waits 3 s, logs the failure and hands back the first error unreported', async () => {
-    await fault({ path: '/v1/pay/open_user_rs_qry', status: 401 });
-    await fault({ path: '/v1/user/refresh_token', status: 401 });
+    await platform.fault({ path: '/v1/pay/open_user_rs_qry', status: 401 });
+    await platform.fault({ path: '/v1/user/refresh_token', status: 401 });
     const response = await SystemService.getWalletStatus();
     expect(response?.status).toBe(401);
     expect(sleeps).toEqual([3000]);
@@ -227,22 +210,22 @@ describe('BaseService', () => {
   });
 
   it('getUserDetail answered 401 gives nothing and asks for no renewal', async () => {
-    await fault({ path: '/v1/user', status: 401 });
+    await platform.fault({ path: '/v1/user', status: 401 });
     expect(await SystemService.getUserDetail()).toBeUndefined();
-    expect(await received('/v1/user/refresh_token')).toEqual([]);
+    expect(await platform.received('/v1/user/refresh_token')).toEqual([]);
     expect(crash.exceptions).toEqual([]);
   });
 
   it('getWalletBalance: a 204 or a refusal gives nothing, figures otherwise', async () => {
-    await fault({ path: '/v1/pay/mrch_vrtl_acct_bal_query', status: 204, body: '' });
+    await platform.fault({ path: '/v1/pay/mrch_vrtl_acct_bal_query', status: 204, body: '' });
     expect(await SystemService.getWalletBalance()).toBeUndefined();
-    await fault({
+    await platform.fault({
       path: '/v1/pay/mrch_vrtl_acct_bal_query',
       status: 200,
       body: { Code: 500, Msg: '钱包未开通', WalletState: 0 },
     });
     expect(await SystemService.getWalletBalance()).toBeUndefined();
-    await fault({
+    await platform.fault({
       path: '/v1/pay/mrch_vrtl_acct_bal_query',
       status: 200,
       body: { Code: 200, AvlblBal: '12.50', WalletState: 1 },
@@ -251,22 +234,22 @@ describe('BaseService', () => {
   });
 
   it('pattern A: a refusal comes back with its body logged; a dropped connection gives nothing', async () => {
-    await fault({ path: '/v1/pay/verify_pay_pwd', status: 400, body: '支付密码错误' });
+    await platform.fault({ path: '/v1/pay/verify_pay_pwd', status: 400, body: '支付密码错误' });
     expect((await SystemService.checkPayPassword('000000'))?.data).toBe('支付密码错误');
     expect(logs.at(-1)).toBe('http 状态码错误: 支付密码错误');
-    await fault({ path: '/v1/pay/verify_pay_pwd', drop: true });
+    await platform.fault({ path: '/v1/pay/verify_pay_pwd', drop: true });
     expect(await SystemService.checkPayPassword('000000')).toBeUndefined();
     expect(logs.at(-1)).toMatch(/^e\n/);
   });
 
   it('setIdentity answers the new token, and nothing for a refusal', async () => {
-    await fault({
+    await platform.fault({
       path: '/v1/user/switch_identity',
       status: 200,
       body: { Code: 200, AccessToken: 'zv.20000.new' },
     });
     expect(await SystemService.setIdentity(20000)).toBe('zv.20000.new');
-    await fault({
+    await platform.fault({
       path: '/v1/user/switch_identity',
       status: 200,
       body: { Code: 403, Msg: '无此身份', AccessToken: '' },

@@ -67,15 +67,10 @@ function client(name: string, repeatBase?: () => string): AxiosInstance {
   return main;
 }
 
-const refreshes = async () =>
-  (
-    (await (
-      await fetch(`${platform.url}/__control/received?path=/v1/user/refresh_token`)
-    ).json()) as unknown[]
-  ).length;
+const refreshes = async () => (await platform.received('/v1/user/refresh_token')).length;
 
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  await platform.reset();
   events = [];
   token = issueAccessToken(platform.store, 2001);
   expireAccessToken(platform.store, token);
@@ -98,11 +93,7 @@ describe('TokenRefreshScheme', () => {
   });
 
   it('tells the failure to its hooks and rejects with the first error', async () => {
-    await fetch(`${platform.url}/__control/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/v1/user/refresh_token', status: 500 }),
-    });
+    await platform.fault({ path: '/v1/user/refresh_token', status: 500 });
     const kit = client('kit');
     const error: unknown = await kit.post('/v1/kit/secure', {}).catch((e: unknown) => e);
     expect(isAxiosError(error) && error.config?.url).toBe('/v1/kit/secure');
