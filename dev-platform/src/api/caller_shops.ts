@@ -35,6 +35,12 @@ export function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/** A number above zero (prices, amounts), or undefined for anything else. */
+export function positiveOf(value: unknown): number | undefined {
+  const n = numberOf(value);
+  return n !== undefined && n > 0 ? n : undefined;
+}
+
 export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** A number made at run time: prefix, today's date, a sequence. */

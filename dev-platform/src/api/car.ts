@@ -3,7 +3,7 @@ import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { CARS, SHOPS, type CarFixture, type ShopFixture } from '../fixtures/cars';
 import { callerOf, requireCaller } from './user_auth';
-import { dealerShopOf, intOf, numberOf, textOf } from './caller_shops';
+import { dealerShopOf, intOf, numberOf, positiveOf, textOf } from './caller_shops';
 import { setFor, toggleMember } from './api_helpers';
 
 /**
@@ -291,8 +291,7 @@ function listingProblem(car: Record<string, unknown>): string | undefined {
   if (!VIN_PATTERN.test(textOf(car.CarVin) ?? '')) return '车架号格式不正确';
   for (const key of ['BrandId', 'SeriesId', 'CarModelId'])
     if (intOf(car[key]) === undefined) return '请选择车型';
-  const price = numberOf(car.Price);
-  if (price === undefined || price <= 0) return '请填写零售价';
+  if (positiveOf(car.Price) === undefined) return '请填写零售价';
   if (!textOf(car.Title)) return '请选择车型';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(textOf(car.FirstLicense) ?? '')) return '上牌时间格式不正确';
   if (car.SellToPeer === 1 && numberOf(car.WholesalePrice) === undefined) return '请填写批发价';
@@ -392,11 +391,11 @@ export const carRoutes: RouteTable = {
     const own = ownListing(req, bodyOf(req.body).No);
     if ('reply' in own) return own.reply;
     const body = bodyOf(req.body);
-    const price = numberOf(body.Price);
-    if (price === undefined || price <= 0) return badRequest('请输入正确的价格');
+    const price = positiveOf(body.Price);
+    if (price === undefined) return badRequest('请输入正确的价格');
     const sellToPeer = body.SellToPeer === 1 ? 1 : 2;
-    const wholesale = numberOf(body.WholesalePrice);
-    if (sellToPeer === 1 && (wholesale === undefined || wholesale <= 0)) return badRequest('请输入批发价');
+    const wholesale = positiveOf(body.WholesalePrice);
+    if (sellToPeer === 1 && wholesale === undefined) return badRequest('请输入批发价');
     Object.assign(own.listing, {
       Price: price,
       SellToPeer: sellToPeer,

@@ -5,7 +5,7 @@ import { defineState, type Store } from '../store';
 import { WALLETS, type WalletFixture } from '../fixtures/wallets';
 import { requireCaller } from './user_auth';
 import { smsCodeSetting } from './user';
-import { intOf, numberOf, textOf } from './caller_shops';
+import { intOf, positiveOf, textOf } from './caller_shops';
 import { payableOf, settlePayment } from './order';
 
 /**
@@ -128,8 +128,8 @@ export const payRoutes: RouteTable = {
   'POST /v1/pay/calculate_withdrawal_fee': (req) => {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
-    const amount = numberOf(bodyOf(req.body).Amount);
-    if (amount === undefined || amount <= 0) return walletRefusal('请输入正确的提现金额');
+    const amount = positiveOf(bodyOf(req.body).Amount);
+    if (amount === undefined) return walletRefusal('请输入正确的提现金额');
     return ok({ FeeRate: FEE_RATE, DeductionAmount: yuanText(feeCents(centsOf(amount))) });
   },
 
@@ -152,8 +152,8 @@ export const payRoutes: RouteTable = {
     const wallet = found.wallet;
     if (wallet.walletState === 3) return walletRefusal('钱包已冻结，请联系客服解冻');
     const body = bodyOf(req.body);
-    const amount = numberOf(body.Amnt);
-    if (amount === undefined || amount <= 0) return walletRefusal('请输入正确的提现金额');
+    const amount = positiveOf(body.Amnt);
+    if (amount === undefined) return walletRefusal('请输入正确的提现金额');
     if (!wallet.card || wallet.card.BndSt !== '1') return walletRefusal('请先绑定银行卡');
     const cents = centsOf(amount);
     if (cents > wallet.availableCents) return walletRefusal('提现金额不能大于可提现余额');
