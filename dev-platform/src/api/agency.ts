@@ -3,7 +3,7 @@ import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { GOODS, INSPECTION_ITEMS, INSTITUTION_MOBILE, type GoodsFixture } from '../fixtures/orders';
 import { requireCaller } from './user_auth';
-import { inspectionShopOf, intOf, numberOf, serial, textOf } from './caller_shops';
+import { inspectionShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './caller_shops';
 
 /**
  * An inspection institution's services: publishing and editing, for the caller's own institution only.
@@ -22,7 +22,7 @@ export function goodsByNo(store: Store, no: string): GoodsFixture | undefined {
 
 function applyGoods(goods: GoodsFixture, body: Record<string, unknown>): string | undefined {
   const g = bodyOf(body.Goods);
-  const title = textOf(g.Title)?.trim() ?? '';
+  const title = trimmedOf(g.Title);
   if (!title) return '请输入服务名称';
   const price = numberOf(g.Price);
   if (price === undefined || price < 0) return '请输入正确的价格';

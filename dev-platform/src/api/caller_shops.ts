@@ -43,6 +43,9 @@ export function positiveOf(value: unknown): number | undefined {
 
 export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/** A text field without its surrounding blanks; '' when missing or not a text. */
+export const trimmedOf = (value: unknown): string => textOf(value)?.trim() ?? '';
+
 /** A number made at run time: prefix, today's date, a sequence. */
 export function serial(store: Store, prefix: string): string {
   const d = new Date(store.now());

@@ -11,7 +11,7 @@ import {
 } from '../fixtures/community';
 import { requireCaller } from './user_auth';
 import { personOfAccount } from './user';
-import { intOf, textOf } from './caller_shops';
+import { intOf, textOf, trimmedOf } from './caller_shops';
 import { listingByNo } from './car';
 import { setFor, toggleMember } from './api_helpers';
 
@@ -143,7 +143,7 @@ function ownCircle(req: ApiRequest, notOwner: string): { circle: Circle } | { re
 }
 
 function circleProblem(body: Record<string, unknown>): string | undefined {
-  const name = textOf(body.Name)?.trim() ?? '';
+  const name = trimmedOf(body.Name);
   if (name.length < 2 || name.length > 20) return '圈子名称需为2-20个字';
   if (![1, 2, 3].includes(intOf(body.Class) ?? 0)) return '请选择圈子类型';
   if (intOf(body.Class) === 1 && !intOf(body.ProvinceCode)) return '请选择地区';
@@ -188,7 +188,7 @@ export const carcircleRoutes: RouteTable = {
     const body = bodyOf(req.body);
     const creation = creationOf(req.store, body);
     if (!creation) return refuse('内容不存在或已删除', 404);
-    const content = textOf(body.Content)?.trim() ?? '';
+    const content = trimmedOf(body.Content);
     if (!content) return refuse('评论内容不能为空', 400);
     const state = communityState(req.store);
     const father = intOf(body.FatherCommentId) ?? 0;
@@ -254,11 +254,11 @@ export const carcircleRoutes: RouteTable = {
     const problem = circleProblem(body);
     if (problem) return badRequest(problem);
     const state = communityState(req.store);
-    if ([...state.circles.values()].some((c) => c.Name === textOf(body.Name)?.trim()))
+    if ([...state.circles.values()].some((c) => c.Name === trimmedOf(body.Name)))
       return badRequest('圈子名称已存在');
     const circle: Circle = {
       Id: state.nextId++,
-      Name: (textOf(body.Name) ?? '').trim(),
+      Name: trimmedOf(body.Name),
       Describe: textOf(body.Describe) ?? '',
       Icon: textOf(body.Icon) ?? '',
       BackgroundUrl: textOf(body.BackgroundUrl) ?? '',
@@ -280,7 +280,7 @@ export const carcircleRoutes: RouteTable = {
     const problem = circleProblem(body);
     if (problem) return badRequest(problem);
     Object.assign(circle, {
-      Name: (textOf(body.Name) ?? '').trim(),
+      Name: trimmedOf(body.Name),
       Describe: textOf(body.Describe) ?? '',
       Icon: textOf(body.Icon) ?? circle.Icon,
       BackgroundUrl: textOf(body.BackgroundUrl) ?? circle.BackgroundUrl,
@@ -324,7 +324,7 @@ export const carcircleRoutes: RouteTable = {
     const body = bodyOf(req.body);
     const type = intOf(body.CreationType);
     if (type !== 1 && type !== 2) return badRequest('发布类型错误');
-    const title = textOf(body.Title)?.trim() ?? '';
+    const title = trimmedOf(body.Title);
     if (!title) return badRequest('请输入标题');
     if (type === 1 && !textOf(body.VideoUrl)) return badRequest('请上传视频');
     if (body.CarNo !== null && body.CarNo !== undefined && !listingByNo(req.store, body.CarNo))
@@ -362,7 +362,7 @@ export const carcircleRoutes: RouteTable = {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
-    const title = textOf(body.Title)?.trim() ?? '';
+    const title = trimmedOf(body.Title);
     if (!title) return badRequest('请输入求购标题');
     const city = textOf(body.CityCode) ?? '';
     if (city !== 'ALL' && !/^\d{6}$/.test(city)) return badRequest('请选择求购城市');

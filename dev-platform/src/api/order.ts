@@ -3,7 +3,7 @@ import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { CAR_ORDERS, INSTITUTION_WALLET_OPENED, type CarOrderFixture } from '../fixtures/orders';
 import { requireCaller } from './user_auth';
-import { dealerShopOf, intOf, serial, textOf } from './caller_shops';
+import { dealerShopOf, intOf, serial, textOf, trimmedOf } from './caller_shops';
 import { goodsByNo } from './agency';
 import { listingByNo, shopById, VIN_PATTERN } from './car';
 
@@ -231,7 +231,7 @@ export const orderRoutes: RouteTable = {
     const body = bodyOf(req.body);
     if (body.ApprovalStatus === 1) after.Status = 2;
     else if (body.ApprovalStatus === 2) {
-      if (!textOf(body.Content)?.trim()) return badRequest('请填写拒绝原因');
+      if (!trimmedOf(body.Content)) return badRequest('请填写拒绝原因');
       after.Status = 3;
       found.order.refusal = textOf(body.Content) ?? null;
       found.order.files.seller = filesOf(body.File) ?? [];

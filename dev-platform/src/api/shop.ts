@@ -2,7 +2,7 @@ import type { ApiRequest, ApiReply, RouteTable } from '../router';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import { requireCaller } from './user_auth';
-import { identityOf, numberOf, textOf } from './caller_shops';
+import { identityOf, numberOf, textOf, trimmedOf } from './caller_shops';
 
 /**
  * Profile changes of a dealer shop or an inspection institution. The change is kept for review (the
@@ -40,7 +40,7 @@ function submit(req: ApiRequest, kind: 'dealer' | 'inspection'): ApiReply {
         : undefined;
   if (!ownNo || body.No !== ownNo)
     return textReply(403, kind === 'dealer' ? '仅店主可修改店铺信息' : '仅机构管理员可修改机构信息');
-  if (!textOf(body.Name)?.trim()) return textReply(400, '请输入名称');
+  if (!trimmedOf(body.Name)) return textReply(400, '请输入名称');
   if (!/^\d{6}$/.test(textOf(body.District) ?? '')) return textReply(400, '请选择所在地区');
   if (!/^[0-9-]{7,13}$/.test(textOf(body.Mobile) ?? '')) return textReply(400, '请输入正确的联系电话');
   if (numberOf(body.Latitude) === undefined || numberOf(body.Longitude) === undefined)
