@@ -132,7 +132,7 @@ function addCreation(
   return creation;
 }
 
-/** The circle named by the body's "Id" when the caller owns it, or the refusal (`notOwner` for a member). */
+/** The circle named by the body's "Id" when the caller owns it, or the refusal (`notOwner` for anyone else). */
 function ownCircle(req: ApiRequest, notOwner: string): { circle: Circle } | { reply: ApiReply } {
   const caller = requireCaller(req);
   if ('reply' in caller) return caller;
