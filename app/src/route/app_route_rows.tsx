@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { ArgTypes as T, def, opt, req, type ArgRule } from '@zorvi/core-kit/route/route_args';
-import type { RouteKind, RouteRow } from '@zorvi/core-kit/route/route_row';
+import { h5PageArgs, RouteFeatures } from '@zorvi/core-kit/route/route_features';
+import { routeRow as row, type RouteKind, type RouteRow } from '@zorvi/core-kit/route/route_row';
 import { rootRedirect } from './root_redirect';
 import { accountPages } from '../pages/account_common/account_pages';
 
@@ -36,26 +37,28 @@ const LoginByPasswordPage = page(
   (m) => m.LoginByPasswordPage,
 );
 
-const START = 'start-up and navigation';
-const ACCOUNTS = 'accounts, login, security and settings';
-const WEB = 'web pages and sharing';
-const REGIONS = 'regions, maps and location';
-const CATALOGUE = 'car catalogue, filters and search';
-const DETAIL = 'car detail and purchase';
-const MEDIA = 'media picking and editing';
-const UPLOADS = 'uploads and files';
-const LISTING = 'car resource publishing';
-const FEEDS = 'content feeds and video';
-const ARTICLES = 'articles, comments and search';
-const CIRCLES = 'circles';
-const PUBLISH = 'want-to-buy and post publishing';
-const CHAT = 'chat and notices';
-const ORDERS = 'car and service orders';
-const WALLET = 'wallet, payments and finance';
-const INSPECTION = 'inspection services and institutions';
-const PERSONAL = 'personal center and homepages';
-const SHOP = 'dealer shop and staff management';
-const AFTER_SALES = 'after-sales service';
+const {
+  START,
+  ACCOUNTS,
+  WEB,
+  REGIONS,
+  CATALOGUE,
+  DETAIL,
+  MEDIA,
+  UPLOADS,
+  LISTING,
+  FEEDS,
+  ARTICLES,
+  CIRCLES,
+  PUBLISH,
+  CHAT,
+  ORDERS,
+  WALLET,
+  INSPECTION,
+  PERSONAL,
+  SHOP,
+  AFTER_SALES,
+} = RouteFeatures;
 
 const rec = T.record;
 const files = T.list(T.file);
@@ -64,18 +67,21 @@ const files = T.list(T.file);
 export const circleDefaults = { empty: (): Record<string, unknown> => ({}) };
 const emptyCircle = def('connectCircleInfo', rec('CircleBean'), () => circleDefaults.empty());
 
-function row(
-  path: string,
+/** A row of the account pages, whose pages the accounts feature keys by path. */
+function accountRow(
+  path: keyof typeof accountPages,
   pageName: string,
-  feature: string,
   kind: RouteKind,
   args: readonly ArgRule[] = [],
-  built?: Page,
 ): RouteRow {
-  return { path, pageName, feature, kind, args, ...(built ? { page: built } : {}) };
+  return row(path, pageName, ACCOUNTS, kind, args, accountPages[path]);
 }
 
 const orderNo = [req('orderNo', T.text)];
+const circleId = [req('circleId', T.int)];
+const fromPublish = def('isFromPublishPage', T.bool, () => false);
+const userDetail = req('userDetail', rec('UserDetail'));
+const userRecords = [userDetail, req('userEntity', rec('UserEntity'))];
 
 /** The app's rows in table order. Rows whose page is not built yet open the error page with their path. */
 export const appRouteRows: readonly RouteRow[] = [
@@ -143,19 +149,19 @@ export const appRouteRows: readonly RouteRow[] = [
     req('creationId', T.int),
     req('aspectRatio', T.double),
     opt('searchKey', T.text),
-    def('isFromPublishPage', T.bool, () => false),
+    fromPublish,
     opt('carDealerShopId', T.int),
   ]),
   row('/longPostPage', 'LongPostPage', ARTICLES, 'swipe', [
     req('creationId', T.int),
     opt('searchKey', T.text),
-    def('isFromPublishPage', T.bool, () => false),
+    fromPublish,
     opt('carDealerShopId', T.int),
   ]),
   row('/purchaseDetailsPage', 'PurchaseDetailsPage', PUBLISH, 'swipe', [req('wantBuyId', T.int)]),
   row('/newPurchaseDetailsPage', 'NewPurchaseDetailPage', PUBLISH, 'swipe', [
     req('creationId', T.int),
-    def('isFromPublishPage', T.bool, () => false),
+    fromPublish,
     opt('searchKey', T.text),
   ]),
   row('/videoWaterfallPage', 'VideoWaterfallPage', FEEDS, { edge: 100 }, [
@@ -164,7 +170,7 @@ export const appRouteRows: readonly RouteRow[] = [
     def('canLoadMore', T.bool, () => true),
     opt('index', T.int),
     opt('carDealerShopId', T.int),
-    def('isFromPublishPage', T.bool, () => false),
+    fromPublish,
   ]),
   row('/car_order_list_c', 'CarOrderListCPage', ORDERS, { edge: 200 }, [
     def('initialTabIndex', T.int, () => 0),
@@ -207,12 +213,7 @@ export const appRouteRows: readonly RouteRow[] = [
   ]),
   row('/car_order_c_page', 'CarOrderCPage', ORDERS, 'swipe', orderNo),
   row('/order/car_order_b', 'CarOrderBPage', ORDERS, 'swipe', orderNo),
-  row('/h5', 'H5Page', WEB, 'swipe', [
-    opt('targetPage', T.text),
-    opt('circleId', T.int),
-    opt('type', T.enumeration('H5Type')),
-    opt('param', T.text),
-  ]),
+  row('/h5', 'H5Page', WEB, 'swipe', h5PageArgs),
   row('/simple_image_editor', 'SimpleImageEditor', MEDIA, 'swipe', [
     req('file', T.file),
     req('cropCallBack', T.callback),
@@ -267,13 +268,13 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/pickerCircleType', 'PickerCircleType', CIRCLES, 'swipe', [
     opt('circleTypeInfo', rec('CircleTypeInfo')),
   ]),
-  row('/rankingListPage', 'RankingListPage', CIRCLES, 'swipe', [req('circleId', T.int)]),
-  row('/circlePersonPage', 'CirclePersonPage', CIRCLES, 'swipe', [req('circleId', T.int)]),
-  row('/searchPersonPage', 'SearchPersonPage', CIRCLES, 'swipe', [req('circleId', T.int)]),
+  row('/rankingListPage', 'RankingListPage', CIRCLES, 'swipe', circleId),
+  row('/circlePersonPage', 'CirclePersonPage', CIRCLES, 'swipe', circleId),
+  row('/searchPersonPage', 'SearchPersonPage', CIRCLES, 'swipe', circleId),
   row('/provincePickerPage', 'ProvincePickerPage', REGIONS, 'swipe', [
     opt('provinceModel', rec('ProvinceModel')),
   ]),
-  row('/modify_circle_info_page', 'ModifyCircleInfoPage', CIRCLES, 'swipe', [req('circleId', T.int)]),
+  row('/modify_circle_info_page', 'ModifyCircleInfoPage', CIRCLES, 'swipe', circleId),
   row('/complete_personal_information_page', 'CompletePersonalInformationPage', ORDERS, 'swipe', [
     req('orderNo', T.text),
     opt('registrationTime', T.text),
@@ -294,14 +295,7 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/newInfoPage', 'NewInfoPage', ARTICLES, 'swipe', [req('creationId', T.int)]),
   row('/mechanism_center_page', 'MechanismCenterPage', INSPECTION, 'swipe'),
   row('/mechanism_information_page', 'MechanismInformationPage', INSPECTION, 'swipe'),
-  row(
-    '/message_notification_settings',
-    'MessageNotificationSettings',
-    ACCOUNTS,
-    'swipe',
-    [],
-    accountPages['/message_notification_settings'],
-  ),
+  accountRow('/message_notification_settings', 'MessageNotificationSettings', 'swipe'),
   row('/publishing_service', 'PublishingService', INSPECTION, 'swipe', [
     req('shopId', T.int),
     opt('no', T.text),
@@ -349,42 +343,14 @@ export const appRouteRows: readonly RouteRow[] = [
     opt('inspectionInfo', rec('QualityInspectionShopSafetyCount')),
     opt('shopInfo', rec('MerchantIncludeCityInfo')),
   ]),
-  row(
-    '/accountCancle',
-    'AccountCancle',
-    ACCOUNTS,
-    'swipe',
-    [req('userDetail', rec('UserDetail')), req('userEntity', rec('UserEntity'))],
-    accountPages['/accountCancle'],
-  ),
-  row(
-    '/confirmationItem',
-    'ConfirmationItem',
-    ACCOUNTS,
-    'swipe',
-    [req('userDetail', rec('UserDetail')), req('userEntity', rec('UserEntity'))],
-    accountPages['/confirmationItem'],
-  ),
-  row(
-    '/importantReminder',
-    'ImportantReminder',
-    ACCOUNTS,
-    'swipe',
-    [req('userDetail', rec('UserDetail')), req('verifyCode', T.text)],
-    accountPages['/importantReminder'],
-  ),
-  row('/accountSecurity', 'AccountSecurity', ACCOUNTS, 'swipe', [], accountPages['/accountSecurity']),
-  row('/system_permissions', 'SystemPermissions', ACCOUNTS, 'swipe', [], accountPages['/system_permissions']),
+  accountRow('/accountCancle', 'AccountCancle', 'swipe', userRecords),
+  accountRow('/confirmationItem', 'ConfirmationItem', 'swipe', userRecords),
+  accountRow('/importantReminder', 'ImportantReminder', 'swipe', [userDetail, req('verifyCode', T.text)]),
+  accountRow('/accountSecurity', 'AccountSecurity', 'swipe'),
+  accountRow('/system_permissions', 'SystemPermissions', 'swipe'),
   row('/qualification_certificate', 'QualificationCertificate', SHOP, 'swipe'),
-  row('/about_zorvi', 'AboutZorvi', ACCOUNTS, 'swipe', [], accountPages['/about_zorvi']),
-  row(
-    '/systemSetting',
-    'SystemSetting',
-    ACCOUNTS,
-    'swipe',
-    [req('walletStatus', T.int)],
-    accountPages['/systemSetting'],
-  ),
+  accountRow('/about_zorvi', 'AboutZorvi', 'swipe'),
+  accountRow('/systemSetting', 'SystemSetting', 'swipe', [req('walletStatus', T.int)]),
   row('/applyForAfterSalesServicePage', 'ApplyForAfterSalesServicePage', AFTER_SALES, 'swipe', [
     req('orderNo', T.text),
     req('carOrderInfo', rec('CarOrderInfo')),
@@ -409,14 +375,7 @@ export const appRouteRows: readonly RouteRow[] = [
     def('searchKey', T.text, () => ''),
     def('listType', T.enumeration('ListType'), () => 'pictureTextList'),
   ]),
-  row(
-    '/update_old_phone',
-    'UpdateOldPhone',
-    ACCOUNTS,
-    'dialog',
-    [req('userDetail', rec('UserDetail'))],
-    accountPages['/update_old_phone'],
-  ),
+  accountRow('/update_old_phone', 'UpdateOldPhone', 'dialog', [userDetail]),
   row('/report_page', 'ReportPage', ARTICLES, 'dialog', [
     req('title', T.text),
     opt('reportContentTitle', T.text),
@@ -426,14 +385,7 @@ export const appRouteRows: readonly RouteRow[] = [
     opt('creationType', T.int),
     opt('imageUploadTitle', T.text),
   ]),
-  row(
-    '/setting_password',
-    'SettingPassword',
-    ACCOUNTS,
-    'dialog',
-    [req('userDetail', rec('UserDetail'))],
-    accountPages['/setting_password'],
-  ),
+  accountRow('/setting_password', 'SettingPassword', 'dialog', [userDetail]),
   row('/testing_mechanism_page', 'TestingMechanismPage', SHOP, 'dialog', [opt('showToast', T.bool)]),
   row('/circle_basic_information_page', 'CircleBasicInformationPage', CIRCLES, 'dialog', [
     req('circleDetailInfo', rec('CircleDetailInfo')),

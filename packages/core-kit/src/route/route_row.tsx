@@ -25,6 +25,18 @@ export interface RouteRow {
   redirect?: AppRoute['redirect'];
 }
 
+/** A row written as a table line: path, page name, feature, kind, argument rules and the page once built. */
+export function routeRow(
+  path: string,
+  pageName: string,
+  feature: string,
+  kind: RouteKind,
+  args: readonly ArgRule[] = [],
+  page?: ComponentType<Record<string, unknown>>,
+): RouteRow {
+  return { path, pageName, feature, kind, args, ...(page ? { page } : {}) };
+}
+
 /** The presentation of a kind; the default kind leaves it to the navigator. */
 export function presentationOf(kind: RouteKind): Presentation | undefined {
   if (kind === 'swipe') return { type: 'swipeBack' };
