@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { RouteFeatures as F } from '@zorvi/core-kit/route/route_features';
 
 /** One slot of the index page's tabs; a feature fills `page` when it lands, until then the error page. */
 export interface IndexTabSlot {
@@ -9,11 +10,11 @@ export interface IndexTabSlot {
 }
 
 export const indexTabSlots: IndexTabSlot[] = [
-  { label: '首页', pageName: 'CarpalCirclePage', feature: 'content feeds and video' },
-  { label: '选车', pageName: 'PickCarPage', feature: 'car catalogue, filters and search' },
-  { label: '发布', pageName: 'placeholder', feature: 'start-up and navigation' },
-  { label: '消息', pageName: 'ConversationPage', feature: 'chat and notices' },
-  { label: '我的', pageName: 'PersonalCenterPage', feature: 'personal center and homepages' },
+  { label: '首页', pageName: 'CarpalCirclePage', feature: F.FEEDS },
+  { label: '选车', pageName: 'PickCarPage', feature: F.CATALOGUE },
+  { label: '发布', pageName: 'placeholder', feature: F.START },
+  { label: '消息', pageName: 'ConversationPage', feature: F.CHAT },
+  { label: '我的', pageName: 'PersonalCenterPage', feature: F.PERSONAL },
 ];
 
 /** Fills a tab slot (the features' own start-up calls this). */
