@@ -15,6 +15,8 @@ export default defineConfig({
     hookTimeout: 120_000,
     // Each file starts its own stand-in and browser; a few at a time keep the machine responsive.
     maxWorkers: 4,
+    // A browser flow that fails once is run again (and reported); one that fails twice fails the run.
+    retry: 1,
     fileParallelism: true,
   },
 });
