@@ -115,6 +115,12 @@ async function onLoginEvent(call: LoginCall, event: OneClickLoginEvent): Promise
   }
 }
 
+/** Closes the loading overlay and tells the user why the sign-in stopped. */
+function stopWith(text: string): void {
+  ZorviToast.dismiss();
+  ZorviToast.showToast(text);
+}
+
 function intField(o: Record<string, unknown> | undefined, key: string): Int64 | undefined {
   const v = o?.[key];
   if (typeof v === 'bigint') return v;
@@ -128,13 +134,11 @@ async function signIn(token: string, code: string): Promise<void> {
   const service = accountService();
   const state = await service.checkAccountState({ type: 2, accessToken: token, outId: code });
   if (!state) {
-    ZorviToast.dismiss();
-    ZorviToast.showToast('客户端错误');
+    stopWith('客户端错误');
     return;
   }
   if (state.status !== 200) {
-    ZorviToast.dismiss();
-    ZorviToast.showToast(bodyTextOr(state, '查询账号状态失败'));
+    stopWith(bodyTextOr(state, '查询账号状态失败'));
     return;
   }
   ZorviToast.dismiss();
@@ -166,15 +170,13 @@ async function signIn(token: string, code: string): Promise<void> {
 async function loginWithToken(token: string, code: string, logText: string): Promise<void> {
   const answer = await accountService().loginByAliAuth(token, code);
   if (!answer) {
-    ZorviToast.dismiss();
-    ZorviToast.showToast('客户端错误');
+    stopWith('客户端错误');
     return;
   }
   const accessToken = textField(answer, 'AccessToken');
   if (answer.status !== 200 || accessToken === undefined) {
-    ZorviToast.dismiss();
     // A 200 without a token is no sign-in either.
-    ZorviToast.showToast(answer.status === 200 ? msgOr(answer, '登录失败') : bodyTextOr(answer, '登录失败'));
+    stopWith(answer.status === 200 ? msgOr(answer, '登录失败') : bodyTextOr(answer, '登录失败'));
     return;
   }
   ZorviToast.dismiss();
@@ -191,19 +193,14 @@ async function withdrawDeletion(
 ): Promise<void> {
   const answer = await accountService().cancelLogOff(accountId, mobile);
   if (!answer) {
-    ZorviToast.dismiss();
-    ZorviToast.showToast('放弃注销失败');
+    stopWith('放弃注销失败');
     return;
   }
   if (answer.status !== 200 || (codeOf(answer) !== undefined && codeOf(answer) !== 200)) {
-    ZorviToast.dismiss();
-    ZorviToast.showToast(
-      answer.status !== 200 ? bodyTextOr(answer, '放弃注销失败') : msgOr(answer, '放弃注销失败'),
-    );
+    stopWith(answer.status !== 200 ? bodyTextOr(answer, '放弃注销失败') : msgOr(answer, '放弃注销失败'));
     return;
   }
-  ZorviToast.dismiss();
-  ZorviToast.showToast('放弃注销成功！');
+  stopWith('放弃注销成功！');
   await loginWithToken(token, code, '校验账号成功');
 }
 
@@ -233,27 +230,21 @@ export const RouterHelper = {
   async navigateToLogin(context: RouterContext, _ref?: QueryClient): Promise<boolean> {
     ZorviToast.show();
     const call: LoginCall = { context, fallbacks: 0 };
-    try {
-      const sdk = await oneClickLogin();
-      sdk.setHandlers(
-        (event) => {
-          void onLoginEvent(call, event).catch((error: unknown) => {
-            ZorviToast.dismiss();
-            CustomLogger.instance.d(['一键登录处理失败', error]);
-          });
-        },
-        (error) => {
-          ZorviToast.dismiss();
-          console.error('one-click login error', error);
-        },
-      );
-      void sdk.present(oneClickSheetConfig()).catch((error: unknown) => {
-        ZorviToast.dismiss();
-        console.error('one-click login error', error);
-      });
-    } catch (error) {
+    const failed = (error: unknown) => {
       ZorviToast.dismiss();
       console.error('one-click login error', error);
+    };
+    try {
+      const sdk = await oneClickLogin();
+      sdk.setHandlers((event) => {
+        void onLoginEvent(call, event).catch((error: unknown) => {
+          ZorviToast.dismiss();
+          CustomLogger.instance.d(['一键登录处理失败', error]);
+        });
+      }, failed);
+      void sdk.present(oneClickSheetConfig()).catch(failed);
+    } catch (error) {
+      failed(error);
     }
     return false;
   },
