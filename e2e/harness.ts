@@ -30,6 +30,8 @@ export interface E2EApp {
   url(path?: string): string;
   /** Resets the stand-in to its seed. */
   reset(): Promise<void>;
+  /** A horizontal finger drag at height y, in 10-pixel steps: a fast synthetic swipe is not a drag. */
+  dragHorizontally(fromX: number, toX: number, y: number): Promise<void>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -67,6 +69,16 @@ export async function startE2EApp(): Promise<E2EApp> {
     page,
     url: (path = '/') => `${platform.url}${path}`,
     reset: () => platform.reset(),
+    dragHorizontally: async (fromX: number, toX: number, y: number) => {
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+      const step = toX >= fromX ? 10 : -10;
+      await touch('touchStart', fromX);
+      for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) await touch('touchMove', x);
+      await touch('touchEnd', toX);
+      await cdp.detach();
+    },
     screenshot: async (name: string) => {
       const file = `${artifactsDir}/${name}.png`;
       await page.screenshot({ path: file });

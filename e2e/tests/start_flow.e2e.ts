@@ -18,14 +18,7 @@ const topPath = () =>
   });
 
 async function dragLeft(): Promise<void> {
-  const cdp = await app.context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] });
-  // Small steps: a fast synthetic swipe is not a drag.
-  await touch('touchStart', 330);
-  for (let x = 320; x >= 40; x -= 10) await touch('touchMove', x);
-  await touch('touchEnd', 40);
-  await cdp.detach();
+  await app.dragHorizontally(330, 40, 300);
   await page.waitForTimeout(700);
 }
 

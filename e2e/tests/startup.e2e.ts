@@ -42,13 +42,7 @@ describe('start-up in Chromium', () => {
     await page.getByRole('button', { name: '消息' }).click();
     await page.waitForFunction(() => location.pathname === '/loginByVerifyCodePage');
     await page.waitForTimeout(400);
-    const cdp = await app.context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-    // Small steps: a fast synthetic swipe is not a drag.
-    await touch('touchStart', 20);
-    for (let x = 30; x <= 300; x += 10) await touch('touchMove', x);
-    await touch('touchEnd', 300);
+    await app.dragHorizontally(20, 300, 400);
     await page.waitForFunction(() => location.pathname === '/index');
     await page.waitForTimeout(400);
     expect(await page.locator('[data-stack-entry]').count()).toBe(2);

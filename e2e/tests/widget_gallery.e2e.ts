@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startE2EApp, type E2EApp } from '../harness';
+import { showGallerySection } from './gallery_steps';
 
 let app: E2EApp;
 
@@ -8,13 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-/** Scrolls the gallery's page so the section starts at the top. */
-async function showSection(title: string) {
-  await app.page.evaluate((t) => {
-    document.querySelector(`[data-gallery-section="${t}"]`)?.scrollIntoView({ block: 'start' });
-  }, title);
-  await app.page.waitForTimeout(300);
-}
+const showSection = (title: string) => showGallerySection(app, title, 300);
 
 describe('widget gallery (development only)', () => {
   it('shows the shared widgets at 375×812', async () => {

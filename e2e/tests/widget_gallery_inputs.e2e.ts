@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
+import { showGallerySection } from './gallery_steps';
 
 let app: E2EApp;
 let cdp: CDPSession;
@@ -23,12 +24,7 @@ async function openGallery() {
   }
 }
 
-async function showSection(title: string) {
-  await app.page.evaluate((t) => {
-    document.querySelector(`[data-gallery-section="${t}"]`)?.scrollIntoView({ block: 'start' });
-  }, title);
-  await app.page.waitForTimeout(400);
-}
+const showSection = (title: string) => showGallerySection(app, title, 400);
 
 /** A finger drag in small steps: fast synthetic swipes do not move the carousels. */
 async function drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 24, holdMs = 0) {
