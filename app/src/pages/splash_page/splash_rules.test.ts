@@ -73,4 +73,31 @@ describe('mini-program messages', () => {
     sub.cancel();
     expect(seen).toEqual(['1']);
   });
+
+  it.each([
+    ['changePersonalAccount', GlobalUnimpEvent.changePersonalAccountStream],
+    ['submitPersonalAccount', GlobalUnimpEvent.submitPersonalAccountStream],
+    ['changePublicAccount', GlobalUnimpEvent.changePublicAccountStream],
+    ['bindPublicAccount', GlobalUnimpEvent.bindPublicAccountStream],
+    ['submitEnterprisesAccount', GlobalUnimpEvent.submitEnterprisesAccountStream],
+    ['freeze', GlobalUnimpEvent.freezeStream],
+    ['logout', GlobalUnimpEvent.logoutStream],
+    ['thaw', GlobalUnimpEvent.thawStream],
+  ])('pass "%s" on under its own name, an empty value too', async (event, stream) => {
+    const seen: Array<string | undefined> = [];
+    const sub = stream.listen((v) => seen.push(v));
+    const other = GlobalUnimpEvent.authStatusStream.listen((v) => seen.push(`auth ${v}`));
+    for (const value of ['1', '']) {
+      await handleUnimpCall(
+        'receiveMessageFromIOS',
+        { message: `${event}/${value}`, appId: '__UNI__ZORVI' },
+        allowed,
+      );
+    }
+    await handleUnimpCall('receiveMessageFromIOS', { message: 'toString/1', appId: '__UNI__ZORVI' }, allowed);
+    await Promise.resolve();
+    sub.cancel();
+    other.cancel();
+    expect(seen).toEqual(['1', '']);
+  });
 });
