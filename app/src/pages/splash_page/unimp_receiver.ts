@@ -26,6 +26,21 @@ export function splitAtFirstSlash(text: string): [string, string] | undefined {
   return i < 0 ? undefined : [text.slice(0, i), text.slice(i + 1)];
 }
 
+const PASSED_ON = [
+  'changePersonalAccount',
+  'submitPersonalAccount',
+  'changePublicAccount',
+  'bindPublicAccount',
+  'submitEnterprisesAccount',
+  'freeze',
+  'logout',
+  'thaw',
+] as const;
+
+function isPassedOn(event: string): event is (typeof PASSED_ON)[number] {
+  return (PASSED_ON as readonly string[]).includes(event);
+}
+
 export async function receiveNativeEvent(event: string, value: string): Promise<void> {
   const nonEmpty = value !== '';
   switch (event) {
@@ -41,31 +56,9 @@ export async function receiveNativeEvent(event: string, value: string): Promise<
         await unimpControls.closeUniMP();
       }
       return;
-    case 'changePersonalAccount':
-      GlobalUnimpEvent.changePersonalAccount = value;
-      return;
-    case 'submitPersonalAccount':
-      GlobalUnimpEvent.submitPersonalAccount = value;
-      return;
-    case 'changePublicAccount':
-      GlobalUnimpEvent.changePublicAccount = value;
-      return;
-    case 'bindPublicAccount':
-      GlobalUnimpEvent.bindPublicAccount = value;
-      return;
-    case 'submitEnterprisesAccount':
-      GlobalUnimpEvent.submitEnterprisesAccount = value;
-      return;
-    case 'freeze':
-      GlobalUnimpEvent.freeze = value;
-      return;
-    case 'logout':
-      GlobalUnimpEvent.logout = value;
-      return;
-    case 'thaw':
-      GlobalUnimpEvent.thaw = value;
-      return;
     default:
+      // The wallet pages' events go on as they came, under their own names.
+      if (isPassedOn(event)) GlobalUnimpEvent[event] = value;
       return;
   }
 }
