@@ -34,6 +34,15 @@ export function useCloseEntry<T = unknown>(): (value?: T) => void {
   };
 }
 
+/** A ref holding the value of the latest render, for a callback registered once. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
 /**
  * Blocks the system back and the swipe while `canPop` is false; `onPopInvoked` hears each attempt and
  * whether the entry left.
@@ -41,23 +50,17 @@ export function useCloseEntry<T = unknown>(): (value?: T) => void {
 export function usePopScope(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
   const nav = useNavigator();
   const entry = useCurrentEntry();
-  const latest = useRef(onPopInvoked);
-  useEffect(() => {
-    latest.current = onPopInvoked;
-  });
+  const latest = useLatest(onPopInvoked);
   useEffect(() => {
     if (!entry) return;
     return nav.setPopGuard(entry.key, { canPop, onPopInvoked: (didPop) => latest.current?.(didPop) });
-  }, [nav, entry, canPop]);
+  }, [nav, entry, canPop, latest]);
 }
 
 /** Hears when this entry is covered by another and when it is on top again. */
 export function useRouteAware(aware: RouteAware): void {
   const entry = useCurrentEntry();
-  const latest = useRef(aware);
-  useEffect(() => {
-    latest.current = aware;
-  });
+  const latest = useLatest(aware);
   useEffect(() => {
     if (!entry) return;
     const relay: RouteAware = {
@@ -68,5 +71,5 @@ export function useRouteAware(aware: RouteAware): void {
     };
     GlobalVar.routeObserver.subscribe(entry.key, relay);
     return () => GlobalVar.routeObserver.unsubscribe(relay);
-  }, [entry]);
+  }, [entry, latest]);
 }
