@@ -7,34 +7,22 @@ import { accountPages } from '../pages/account_common/account_pages';
 
 type Page = ComponentType<Record<string, unknown>>;
 
-/** A page whose code loads when its route is first shown. */
-function page<M>(load: () => Promise<M>, pick: (m: M) => unknown): Page {
-  return lazy(async () => ({ default: pick(await load()) as Page }));
+/** A page whose code loads when its route is first shown: the module's export of that name. */
+function page<M, K extends keyof M>(load: () => Promise<M>, name: K): Page {
+  return lazy(async () => ({ default: (await load())[name] as Page }));
 }
 
-const SplashPage = page(
-  () => import('../pages/splash_page/splash_page'),
-  (m) => m.SplashPage,
-);
-const IndexPage = page(
-  () => import('../pages/index_page/index_page'),
-  (m) => m.IndexPage,
-);
-const GuidePage = page(
-  () => import('../pages/splash_page/guide_page'),
-  (m) => m.GuidePage,
-);
-const OliWelcomePage = page(
-  () => import('../pages/splash_page/oli_welcome_page'),
-  (m) => m.OliWelcomePage,
-);
+const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'SplashPage');
+const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
+const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
+const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 const LoginByVerifyCodePage = page(
   () => import('../pages/login_page/login_by_verify_code_page'),
-  (m) => m.LoginByVerifyCodePage,
+  'LoginByVerifyCodePage',
 );
 const LoginByPasswordPage = page(
   () => import('../pages/login_page/login_by_password_page'),
-  (m) => m.LoginByPasswordPage,
+  'LoginByPasswordPage',
 );
 
 const {
