@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LockOutline } from 'antd-mobile-icons';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
@@ -7,7 +7,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountButton, AccountInput } from '../account_common/account_ui';
 import { COLORS, digitsOnly, validateCode, validatePhone } from '../account_common/account_style';
 import { failureTextOf, accountService, requestSmsCode } from '../account_common/account_requests';
-import { GetVerifyCodeButton, GetVerifyCodeButtonController } from '../account_common/verify_code_button';
+import { passesCodeEntryChecks, SmsCodeRow, useVerifyCodeController } from '../account_common/sms_code_entry';
 import { AgreementRow, LoginFrame, showProtocolDialog } from './login_by_password_page';
 import { runAccountStateCheck, type SignInPage } from './login_steps';
 
@@ -25,11 +25,9 @@ export function LoginByVerifyCodePage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [phoneHasFocus, setPhoneHasFocus] = useState(false);
-  const [codeHasFocus, setCodeHasFocus] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [hasRequestedCode, setHasRequestedCode] = useState(false);
-  const [controller] = useState(() => new GetVerifyCodeButtonController(false));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useVerifyCodeController(false);
   const fields = { phone, code };
 
   const page: SignInPage = {
@@ -71,18 +69,7 @@ export function LoginByVerifyCodePage() {
 
   const onLoginBtnPress = async () => {
     const { phone: p, code: c } = fields;
-    if (!hasRequestedCode) {
-      ZorviToast.showToast('请先获取验证码');
-      return;
-    }
-    if (!validatePhone(p)) {
-      ZorviToast.showToast('请输入正确的手机号');
-      return;
-    }
-    if (!validateCode(c)) {
-      ZorviToast.showToast(c === '' ? '请输入验证码' : '验证码格式错误，请重新输入');
-      return;
-    }
+    if (!passesCodeEntryChecks(hasRequestedCode, validatePhone(p), c)) return;
     if (!agreed) {
       void showProtocolDialog(() => setAgreed(true));
       return;
@@ -117,21 +104,14 @@ export function LoginByVerifyCodePage() {
         onClear={() => onPhoneChange('')}
       />
       <div style={{ height: 12 }} />
-      <div style={{ display: 'flex', gap: 8 }}>
-        <AccountInput
-          testId="login-code"
-          value={code}
-          onChange={onCodeChange}
-          format={(t) => digitsOnly(t, 6)}
-          placeholder="6位短信验证码"
-          inputMode="numeric"
-          hasFocus={codeHasFocus}
-          onFocusChange={setCodeHasFocus}
-          onClear={() => onCodeChange('')}
-          width={208}
-        />
-        <GetVerifyCodeButton controller={controller} onPress={onGetVerifyCodeBtnPress} />
-      </div>
+      <SmsCodeRow
+        testId="login-code"
+        code={code}
+        onCodeChange={onCodeChange}
+        controller={controller}
+        onGetCode={onGetVerifyCodeBtnPress}
+        marginTop={0}
+      />
       <div style={{ height: 38 }} />
       <AccountButton
         testId="login-button"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { maskMobile, type UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import type { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
@@ -13,9 +13,10 @@ import {
 import { COLORS, digitsOnly, validateCode, validatePhone } from '../../../account_common/account_style';
 import { requestSmsCode } from '../../../account_common/account_requests';
 import {
-  GetVerifyCodeButton,
-  GetVerifyCodeButtonController,
-} from '../../../account_common/verify_code_button';
+  passesCodeEntryChecks,
+  SmsCodeRow,
+  useVerifyCodeController,
+} from '../../../account_common/sms_code_entry';
 import { ImportantReminder } from './important_reminder';
 
 /** The account to be deleted and the SMS code that goes with the request. */
@@ -31,10 +32,8 @@ export function ConfirmationItem({
   const [edited, setEdited] = useState(false);
   const [code, setCode] = useState('');
   const [mobileFocus, setMobileFocus] = useState(false);
-  const [codeFocus, setCodeFocus] = useState(false);
   const [requested, setRequested] = useState(false);
-  const [controller] = useState(() => new GetVerifyCodeButtonController(validatePhone(userDetail.mobile)));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useVerifyCodeController(validatePhone(userDetail.mobile));
 
   const mobileValid = edited ? validatePhone(mobileText) : validatePhone(userDetail.mobile);
 
@@ -59,18 +58,7 @@ export function ConfirmationItem({
   };
 
   const onNext = () => {
-    if (!requested) {
-      ZorviToast.showToast('请先获取验证码');
-      return;
-    }
-    if (!mobileValid) {
-      ZorviToast.showToast('请输入正确的手机号');
-      return;
-    }
-    if (!validateCode(code)) {
-      ZorviToast.showToast(code === '' ? '请输入验证码' : '验证码格式错误，请重新输入');
-      return;
-    }
+    if (!passesCodeEntryChecks(requested, mobileValid, code)) return;
     void pushPage(<ImportantReminder userDetail={userDetail} verifyCode={code} />, {
       name: 'ImportantReminder',
     });
@@ -111,21 +99,14 @@ export function ConfirmationItem({
           onFocusChange={setMobileFocus}
           onClear={() => onMobileChange('')}
         />
-        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-          <AccountInput
-            testId="cancel-code"
-            value={code}
-            onChange={setCode}
-            format={(t) => digitsOnly(t, 6)}
-            placeholder="6位短信验证码"
-            inputMode="numeric"
-            hasFocus={codeFocus}
-            onFocusChange={setCodeFocus}
-            onClear={() => setCode('')}
-            width="calc(100% - 107px)"
-          />
-          <GetVerifyCodeButton controller={controller} onPress={onGetCode} />
-        </div>
+        <SmsCodeRow
+          testId="cancel-code"
+          code={code}
+          onCodeChange={setCode}
+          controller={controller}
+          onGetCode={onGetCode}
+          width="calc(100% - 107px)"
+        />
         <div style={{ height: 38 }} />
         <AccountButton
           testId="cancel-next"

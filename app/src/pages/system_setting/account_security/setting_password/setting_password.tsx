@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
 import { maskMobile, type UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../account_common/account_ui';
-import { COLORS, digitsOnly, noChinese, validateCode } from '../../../account_common/account_style';
+import { COLORS, noChinese, validateCode } from '../../../account_common/account_style';
 import {
   accountService,
   failureTextOf,
@@ -11,9 +11,10 @@ import {
   requestSmsCode,
 } from '../../../account_common/account_requests';
 import {
-  GetVerifyCodeButton,
-  GetVerifyCodeButtonController,
-} from '../../../account_common/verify_code_button';
+  passesCodeEntryChecks,
+  SmsCodeRow,
+  useVerifyCodeController,
+} from '../../../account_common/sms_code_entry';
 
 /** The first rule a new password breaks, or none: 8 to 20 code units of at least two kinds. */
 export function passwordProblem(password: string): string | undefined {
@@ -37,9 +38,8 @@ export function SettingPassword({ userDetail }: { userDetail: UserDetail }) {
   const [code, setCode] = useState('');
   const [visible, setVisible] = useState(false);
   const [requested, setRequested] = useState(false);
-  const [focus, setFocus] = useState({ password: false, code: false });
-  const [controller] = useState(() => new GetVerifyCodeButtonController(true));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const [passwordFocus, setPasswordFocus] = useState(false);
+  const controller = useVerifyCodeController(true);
   // No overlay covers the request, so a second tap could send the used code again and its refusal
   // would replace the success toast.
   const submitting = useRef(false);
@@ -52,14 +52,8 @@ export function SettingPassword({ userDetail }: { userDetail: UserDetail }) {
   };
 
   const onConfirm = async () => {
-    if (!requested) {
-      ZorviToast.showToast('请先获取验证码');
-      return;
-    }
-    if (!validateCode(code)) {
-      ZorviToast.showToast(code === '' ? '请输入验证码' : '验证码格式错误，请重新输入');
-      return;
-    }
+    // The number is the account's own, so only the code is checked.
+    if (!passesCodeEntryChecks(requested, true, code)) return;
     const problem = passwordProblem(password);
     if (problem) {
       ZorviToast.showToast(problem);
@@ -94,8 +88,8 @@ export function SettingPassword({ userDetail }: { userDetail: UserDetail }) {
           format={(t) => noChinese(t, 20)}
           placeholder="请输入新密码"
           password={{ visible, onToggle: () => setVisible((v) => !v) }}
-          hasFocus={focus.password}
-          onFocusChange={(f) => setFocus((s) => ({ ...s, password: f }))}
+          hasFocus={passwordFocus}
+          onFocusChange={setPasswordFocus}
         />
         <div style={{ fontSize: 13, color: COLORS.grey, margin: '8px 0 12px' }}>
           密码为8-20个数字、字母或符号，至少包含其中2种
@@ -110,21 +104,13 @@ export function SettingPassword({ userDetail }: { userDetail: UserDetail }) {
           hasFocus={false}
           onFocusChange={() => undefined}
         />
-        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-          <AccountInput
-            testId="password-code"
-            value={code}
-            onChange={setCode}
-            format={(t) => digitsOnly(t, 6)}
-            placeholder="6位短信验证码"
-            inputMode="numeric"
-            hasFocus={focus.code}
-            onFocusChange={(f) => setFocus((s) => ({ ...s, code: f }))}
-            onClear={() => setCode('')}
-            width={208}
-          />
-          <GetVerifyCodeButton controller={controller} onPress={onGetCode} />
-        </div>
+        <SmsCodeRow
+          testId="password-code"
+          code={code}
+          onCodeChange={setCode}
+          controller={controller}
+          onGetCode={onGetCode}
+        />
         <div style={{ height: 38 }} />
         <AccountButton testId="password-confirm" text="确定" active={validateCode(code)} onTap={onConfirm} />
       </div>

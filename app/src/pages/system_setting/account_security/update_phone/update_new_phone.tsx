@@ -13,9 +13,10 @@ import {
   withLoading,
 } from '../../../account_common/account_requests';
 import {
-  GetVerifyCodeButton,
-  GetVerifyCodeButtonController,
-} from '../../../account_common/verify_code_button';
+  passesCodeEntryChecks,
+  SmsCodeRow,
+  useVerifyCodeController,
+} from '../../../account_common/sms_code_entry';
 import { showGiveUpSheet } from './phone_change_common';
 
 /** Other features' holders that show the number (personal center, homepage) reload through this. */
@@ -36,11 +37,10 @@ export function UpdateNewPhone({ fromType }: { fromType: '' | 'verifyPerson' }) 
   const close = useCloseEntry();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  const [focus, setFocus] = useState({ mobile: false, code: false });
+  const [mobileFocus, setMobileFocus] = useState(false);
   const [requested, setRequested] = useState(false);
   const [detail, setDetail] = useState<UserDetail | null>(null);
-  const [controller] = useState(() => new GetVerifyCodeButtonController(false));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useVerifyCodeController(false);
 
   useEffect(() => {
     let alive = true;
@@ -81,18 +81,7 @@ export function UpdateNewPhone({ fromType }: { fromType: '' | 'verifyPerson' }) 
   };
 
   const onConfirm = async () => {
-    if (!requested) {
-      ZorviToast.showToast('请先获取验证码');
-      return;
-    }
-    if (!validatePhone(mobile)) {
-      ZorviToast.showToast('请输入正确的手机号');
-      return;
-    }
-    if (!validateCode(code)) {
-      ZorviToast.showToast(code === '' ? '请输入验证码' : '验证码格式错误，请重新输入');
-      return;
-    }
+    if (!passesCodeEntryChecks(requested, validatePhone(mobile), code)) return;
     const answer = await withLoading(() => accountService().setChangeMobile(code, mobile));
     if (!answer || !isSuccessfulAnswer(answer)) {
       ZorviToast.showToast(failureTextOf(answer, '获取验证码失败'));
@@ -122,25 +111,17 @@ export function UpdateNewPhone({ fromType }: { fromType: '' | 'verifyPerson' }) 
           format={(t) => digitsOnly(t, 11)}
           placeholder="请输入新手机号"
           inputMode="numeric"
-          hasFocus={focus.mobile}
-          onFocusChange={(f) => setFocus((s) => ({ ...s, mobile: f }))}
+          hasFocus={mobileFocus}
+          onFocusChange={setMobileFocus}
           onClear={() => onMobileChange('')}
         />
-        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-          <AccountInput
-            testId="new-mobile-code"
-            value={code}
-            onChange={setCode}
-            format={(t) => digitsOnly(t, 6)}
-            placeholder="6位短信验证码"
-            inputMode="numeric"
-            hasFocus={focus.code}
-            onFocusChange={(f) => setFocus((s) => ({ ...s, code: f }))}
-            onClear={() => setCode('')}
-            width={208}
-          />
-          <GetVerifyCodeButton controller={controller} onPress={onGetCode} />
-        </div>
+        <SmsCodeRow
+          testId="new-mobile-code"
+          code={code}
+          onCodeChange={setCode}
+          controller={controller}
+          onGetCode={onGetCode}
+        />
         <div style={{ height: 38 }} />
         <AccountButton
           testId="bind-new-mobile"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CheckShieldFill } from 'antd-mobile-icons';
 import { useCloseEntry, usePopScope } from '@zorvi/core-kit/route/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
@@ -19,9 +19,10 @@ import {
 import { showThemeConfirmBottomSheet } from '../../../account_common/account_dialogs';
 import { H5Type, openH5 } from '../../../account_common/settled_pages';
 import {
-  GetVerifyCodeButton,
-  GetVerifyCodeButtonController,
-} from '../../../account_common/verify_code_button';
+  passesCodeEntryChecks,
+  SmsCodeRow,
+  useVerifyCodeController,
+} from '../../../account_common/sms_code_entry';
 import { identityMismatch, maskName, showGiveUpSheet } from './phone_change_common';
 import { UpdateNewPhone } from './update_new_phone';
 
@@ -30,10 +31,9 @@ export function UpdateOldPhone({ userDetail }: { userDetail: UserDetail }) {
   const close = useCloseEntry();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  const [focus, setFocus] = useState({ mobile: false, code: false });
+  const [mobileFocus, setMobileFocus] = useState(false);
   const [requested, setRequested] = useState(false);
-  const [controller] = useState(() => new GetVerifyCodeButtonController(false));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useVerifyCodeController(false);
 
   usePopScope(false, (didPop) => {
     if (!didPop) void showGiveUpSheet(() => close());
@@ -62,18 +62,7 @@ export function UpdateOldPhone({ userDetail }: { userDetail: UserDetail }) {
   };
 
   const onNext = async () => {
-    if (!requested) {
-      ZorviToast.showToast('请先获取验证码');
-      return;
-    }
-    if (!validatePhone(mobile)) {
-      ZorviToast.showToast('请输入正确的手机号');
-      return;
-    }
-    if (!validateCode(code)) {
-      ZorviToast.showToast(code === '' ? '请输入验证码' : '验证码格式错误，请重新输入');
-      return;
-    }
+    if (!passesCodeEntryChecks(requested, validatePhone(mobile), code)) return;
     const answer = await withLoading(() => accountService().getVerifyMobileCode(code, mobile));
     if (!answer || !isSuccessfulAnswer(answer)) {
       ZorviToast.showToast(failureTextOf(answer, '获取验证码失败'));
@@ -113,25 +102,17 @@ export function UpdateOldPhone({ userDetail }: { userDetail: UserDetail }) {
           format={(t) => digitsOnly(t, 11)}
           placeholder="请输入原手机号"
           inputMode="numeric"
-          hasFocus={focus.mobile}
-          onFocusChange={(f) => setFocus((s) => ({ ...s, mobile: f }))}
+          hasFocus={mobileFocus}
+          onFocusChange={setMobileFocus}
           onClear={() => onMobileChange('')}
         />
-        <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-          <AccountInput
-            testId="old-mobile-code"
-            value={code}
-            onChange={setCode}
-            format={(t) => digitsOnly(t, 6)}
-            placeholder="6位短信验证码"
-            inputMode="numeric"
-            hasFocus={focus.code}
-            onFocusChange={(f) => setFocus((s) => ({ ...s, code: f }))}
-            onClear={() => setCode('')}
-            width={208}
-          />
-          <GetVerifyCodeButton controller={controller} onPress={onGetCode} />
-        </div>
+        <SmsCodeRow
+          testId="old-mobile-code"
+          code={code}
+          onCodeChange={setCode}
+          controller={controller}
+          onGetCode={onGetCode}
+        />
         <div style={{ height: 38 }} />
         <AccountButton
           testId="old-mobile-next"
