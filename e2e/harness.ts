@@ -1,25 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+import { launchChromium } from './chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const artifactsDir = `${root}.artifacts/e2e`;
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 export interface E2EApp {
   platform: DevPlatform;
@@ -39,18 +24,7 @@ export interface E2EApp {
 /** A stand-in serving the built app on one loopback origin, and a phone-sized Chromium page. */
 export async function startE2EApp(): Promise<E2EApp> {
   const platform = await startDevPlatform({ staticDir: `${root}.artifacts/e2e-app`, log: () => undefined });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

@@ -3,26 +3,14 @@
 // bar. Each sample is a fresh browser context (empty cache); the time is read in the page.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+import { launchChromium } from '../../e2e/chromium';
 import { defineSuite, type BenchSuite } from './bench_suite';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const appDir = `${root}.artifacts/bench-startup-app`;
 const floorDir = `${root}.artifacts/bench-startup-floor`;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 function build(): void {
   const vite = (cwd: string, outDir: string, env: Record<string, string>) =>
@@ -55,11 +43,7 @@ export default async function startupSuite(): Promise<BenchSuite> {
   };
   const appUrl = await serve(appDir);
   const floorUrl = await serve(floorDir);
-  const browser: Browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser: Browser = await launchChromium();
   const inPageTimes = new Map<string, number[]>();
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
   const SAMPLES = 5;
