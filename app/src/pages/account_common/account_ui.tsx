@@ -6,6 +6,10 @@ import {
   RightOutline,
   UserOutline,
 } from 'antd-mobile-icons';
+import {
+  userEntityNotifierProvider,
+  useUserEntityState,
+} from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { DebounceTap } from './debounce_tap';
 import { COLORS } from './account_style';
@@ -289,5 +293,14 @@ export function AccountLoadErrorBar({ message, onRetry }: { message: string; onR
         重试
       </DebounceTap>
     </div>
+  );
+}
+
+/** The load-error bar of the held account, shown only while its last load failed. */
+export function HeldAccountErrorBar() {
+  const accountState = useUserEntityState();
+  if (accountState.status !== 'error') return null;
+  return (
+    <AccountLoadErrorBar message={accountState.message} onRetry={() => userEntityNotifierProvider.retry()} />
   );
 }

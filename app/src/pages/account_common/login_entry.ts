@@ -15,6 +15,11 @@ export function navigateToLogin(ref?: QueryClient): void {
   void nav?.pushNamed('/loginByVerifyCodePage');
 }
 
+/** A named route on the app's navigator, not awaited. */
+export function pushNamedRoute(path: string, extra?: Record<string, unknown>): void {
+  void GlobalVar.navigatorKey.currentState?.pushNamed(path, extra);
+}
+
 export function isSignedIn(): boolean {
   const token = GlobalVar.accessToken;
   return token !== undefined && token !== '';

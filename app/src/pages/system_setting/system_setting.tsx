@@ -3,16 +3,13 @@ import { QueryClientContext } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { IdentityInfo } from '@zorvi/core-kit/global/user/user_entity';
-import {
-  userEntityNotifierProvider,
-  useUserEntityState,
-} from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import {
   AccountAppBar,
-  AccountLoadErrorBar,
   AccountPage,
+  HeldAccountErrorBar,
   SettingsCard,
   SettingsGroup,
 } from '../account_common/account_ui';
@@ -23,14 +20,13 @@ import { AgreementPolicy, AgreementPolicyEnum } from '../account_common/agreemen
 import { showThemeConfirmBottomSheet } from '../account_common/account_dialogs';
 import { H5Type, pageWithQuery } from '../account_common/settled_pages';
 import { cacheStore } from '../account_common/cache_store';
-import { isSignedIn, navigateToLogin } from '../account_common/login_entry';
+import { isSignedIn, navigateToLogin, pushNamedRoute } from '../account_common/login_entry';
 import { showIdentitySelector } from '../identity_selector/identity_selector_bottom_sheet';
 import { getWalletOpenFlag } from './api/wallet_status_api';
 
 export { SettingsCard };
 
-const push = (path: string, extra?: Record<string, unknown>) =>
-  void GlobalVar.navigatorKey.currentState?.pushNamed(path, extra);
+const push = pushNamedRoute;
 
 /** The settings page; `walletStatus` is what the opener knows (3 and 4: no wallet). */
 export function SystemSetting({ walletStatus }: { walletStatus: number }) {
@@ -38,7 +34,6 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
   const [cacheText, setCacheText] = useState('');
   const [paymentShown, setPaymentShown] = useState(walletStatus !== 4 && walletStatus !== 3);
   const [signedIn, setSignedIn] = useState(isSignedIn);
-  const accountState = useUserEntityState();
   const queryClient = useContext(QueryClientContext);
 
   const loadIdentities = useCallback(async () => {
@@ -139,12 +134,7 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
 
   return (
     <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="系统设置" />}>
-      {accountState.status === 'error' && (
-        <AccountLoadErrorBar
-          message={accountState.message}
-          onRetry={() => userEntityNotifierProvider.retry()}
-        />
-      )}
+      <HeldAccountErrorBar />
       <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
         {signedIn && (
           <SettingsGroup>

@@ -4,17 +4,13 @@ import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { maskMobile, UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import type { RoleId, UserEntity } from '@zorvi/core-kit/global/user/user_entity';
-import {
-  userEntityNotifierProvider,
-  useUserEntity,
-  useUserEntityState,
-} from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import {
   AccountAppBar,
-  AccountLoadErrorBar,
   AccountPage,
+  HeldAccountErrorBar,
   SettingsCard,
   SettingsGroup,
 } from '../../account_common/account_ui';
@@ -29,6 +25,7 @@ import {
   realNameStatusParam,
   type IdentityTypeName,
 } from '../../account_common/settled_pages';
+import { pushNamedRoute } from '../../account_common/login_entry';
 import { getCarDealerShop, getQualityInspectionShop } from '../../account_common/shop_records_api';
 import { certificateOf, getCoMrchAcctCrt, getWalletInfo, walletMobileOf } from './api/wallet_info_api';
 import { AccountCancle } from './account_cancle/account_cancle';
@@ -44,8 +41,7 @@ export function roleByName(role: RoleId | undefined): IdentityTypeName {
   return 'boss';
 }
 
-const push = (path: string, extra?: Record<string, unknown>) =>
-  void GlobalVar.navigatorKey.currentState?.pushNamed(path, extra);
+const push = pushNamedRoute;
 
 /** What each row shows, from the account, the details and the wallet's mobile. */
 export function securityRows(
@@ -98,7 +94,6 @@ export function securityRows(
 /** The account's security items in one card, and the way to delete the account. */
 export function AccountSecurity() {
   const account = useUserEntity();
-  const accountState = useUserEntityState();
   const [detail, setDetail] = useState<DetailState>({ kind: 'loading' });
   const [walletMobile, setWalletMobile] = useState<string | undefined>(undefined);
 
@@ -272,12 +267,7 @@ export function AccountSecurity() {
 
   return (
     <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="账号与安全" />}>
-      {accountState.status === 'error' && (
-        <AccountLoadErrorBar
-          message={accountState.message}
-          onRetry={() => userEntityNotifierProvider.retry()}
-        />
-      )}
+      <HeldAccountErrorBar />
       <div style={{ padding: '5px 12px 12px' }}>
         <SettingsGroup>
           {securityRows(account, detail, walletMobile).map((row) => (
