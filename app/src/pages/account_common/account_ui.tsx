@@ -1,5 +1,6 @@
 import { forwardRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
+  CheckCircleFill,
   CloseCircleFill,
   EyeInvisibleOutline,
   EyeOutline,
@@ -238,6 +239,25 @@ export function SettingsCard({
         </>
       )}
     </DebounceTap>
+  );
+}
+
+/** The tick of an agreement box: a filled check once agreed, an empty ring before. */
+export function AgreementCheckMark({ agreed }: { agreed: boolean }) {
+  return agreed ? (
+    <CheckCircleFill fontSize={18} color={COLORS.accent} />
+  ) : (
+    <span
+      style={{
+        display: 'inline-block',
+        width: 16,
+        height: 16,
+        margin: 1,
+        borderRadius: '50%',
+        border: `1px solid ${COLORS.hint}`,
+        boxSizing: 'border-box',
+      }}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { CheckCircleFill, CloseOutline, MessageOutline } from 'antd-mobile-icons';
+import { CloseOutline, MessageOutline } from 'antd-mobile-icons';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountButton, AccountInput } from '../account_common/account_ui';
+import { AccountButton, AccountInput, AgreementCheckMark } from '../account_common/account_ui';
 import { DebounceTap } from '../account_common/debounce_tap';
 import { AgreementPolicy, AgreementPolicyEnum } from '../account_common/agreement_policy';
 import { COLORS, digitsOnly, noChinese, validatePhone } from '../account_common/account_style';
@@ -13,7 +13,8 @@ import { bodyTextOr } from '../account_common/answer_text';
 import { accountService } from '../account_common/account_requests';
 import { runAccountStateCheck, type SignInPage } from './login_steps';
 
-function blurActive(): void {
+/** Takes the focus off the field that holds it, which closes the keyboard. */
+export function blurActive(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
@@ -52,21 +53,7 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
         testId="agreement-checkbox"
         style={{ width: 20, height: 20, flexShrink: 0, marginRight: 6 }}
       >
-        {agreed ? (
-          <CheckCircleFill fontSize={18} color={COLORS.accent} />
-        ) : (
-          <span
-            style={{
-              display: 'inline-block',
-              width: 16,
-              height: 16,
-              margin: 1,
-              borderRadius: '50%',
-              border: `1px solid ${COLORS.hint}`,
-              boxSizing: 'border-box',
-            }}
-          />
-        )}
+        <AgreementCheckMark agreed={agreed} />
       </DebounceTap>
       <div style={{ fontSize: 12, color: COLORS.text, lineHeight: '20px' }}>
         我已阅读并同意
@@ -204,6 +191,24 @@ export function LoginFrame({
   );
 }
 
+/** The phone field of both sign-in pages. */
+export function LoginPhoneInput({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const [hasFocus, setHasFocus] = useState(false);
+  return (
+    <AccountInput
+      testId="login-phone"
+      value={value}
+      onChange={onChange}
+      format={(t) => digitsOnly(t, 11)}
+      placeholder="请输入手机号"
+      inputMode="numeric"
+      hasFocus={hasFocus}
+      onFocusChange={setHasFocus}
+      onClear={() => onChange('')}
+    />
+  );
+}
+
 function gradientLine(direction: string) {
   return {
     display: 'inline-block',
@@ -219,7 +224,6 @@ export function LoginByPasswordPage() {
   const closeEntry = useCloseEntry<boolean>();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [phoneHasFocus, setPhoneHasFocus] = useState(false);
   const [passwordHasFocus, setPasswordHasFocus] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [agreed, setAgreed] = useState(false);
@@ -276,17 +280,7 @@ export function LoginByPasswordPage() {
         KitRoutersUtils.pushReplacementNamed(nav, '/loginByVerifyCodePage');
       }}
     >
-      <AccountInput
-        testId="login-phone"
-        value={phone}
-        onChange={onPhoneChange}
-        format={(t) => digitsOnly(t, 11)}
-        placeholder="请输入手机号"
-        inputMode="numeric"
-        hasFocus={phoneHasFocus}
-        onFocusChange={setPhoneHasFocus}
-        onClear={() => onPhoneChange('')}
-      />
+      <LoginPhoneInput value={phone} onChange={onPhoneChange} />
       <div style={{ height: 12 }} />
       <AccountInput
         testId="login-password"

@@ -4,17 +4,18 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountButton, AccountInput } from '../account_common/account_ui';
-import { COLORS, digitsOnly, validateCode, validatePhone } from '../account_common/account_style';
+import { AccountButton } from '../account_common/account_ui';
+import { COLORS, validateCode, validatePhone } from '../account_common/account_style';
 import { failureTextOf, accountService, requestSmsCode } from '../account_common/account_requests';
 import { passesCodeEntryChecks, SmsCodeRow, useVerifyCodeController } from '../account_common/sms_code_entry';
-import { AgreementRow, LoginFrame, showProtocolDialog } from './login_by_password_page';
+import {
+  AgreementRow,
+  blurActive,
+  LoginFrame,
+  LoginPhoneInput,
+  showProtocolDialog,
+} from './login_by_password_page';
 import { runAccountStateCheck, type SignInPage } from './login_steps';
-
-function blurActive(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -24,7 +25,6 @@ export function LoginByVerifyCodePage() {
   const closeEntry = useCloseEntry<boolean>();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [phoneHasFocus, setPhoneHasFocus] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [hasRequestedCode, setHasRequestedCode] = useState(false);
   const controller = useVerifyCodeController(false);
@@ -92,17 +92,7 @@ export function LoginByVerifyCodePage() {
         KitRoutersUtils.pushReplacementNamed(nav, '/loginByPassword');
       }}
     >
-      <AccountInput
-        testId="login-phone"
-        value={phone}
-        onChange={onPhoneChange}
-        format={(t) => digitsOnly(t, 11)}
-        placeholder="请输入手机号"
-        inputMode="numeric"
-        hasFocus={phoneHasFocus}
-        onFocusChange={setPhoneHasFocus}
-        onClear={() => onPhoneChange('')}
-      />
+      <LoginPhoneInput value={phone} onChange={onPhoneChange} />
       <div style={{ height: 12 }} />
       <SmsCodeRow
         testId="login-code"

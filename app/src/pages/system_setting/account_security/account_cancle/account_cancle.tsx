@@ -1,11 +1,15 @@
 import { useState } from 'react';
-import { CheckCircleFill } from 'antd-mobile-icons';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import type { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { isSuccessfulAnswer, refusalMessage } from '@zorvi/core-kit/service/answer_outcome';
-import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
+import {
+  AccountAppBar,
+  AccountButton,
+  AccountPage,
+  AgreementCheckMark,
+} from '../../../account_common/account_ui';
 import { DebounceTap } from '../../../account_common/debounce_tap';
 import { COLORS } from '../../../account_common/account_style';
 import { accountService, withLoading } from '../../../account_common/account_requests';
@@ -109,21 +113,7 @@ export function AccountCancle({
               label={agreed ? '已同意协议' : '未同意协议'}
               style={{ width: 20, height: 20, marginRight: 6 }}
             >
-              {agreed ? (
-                <CheckCircleFill fontSize={18} color={COLORS.accent} />
-              ) : (
-                <span
-                  style={{
-                    display: 'inline-block',
-                    width: 16,
-                    height: 16,
-                    margin: 1,
-                    borderRadius: '50%',
-                    border: `1px solid ${COLORS.hint}`,
-                    boxSizing: 'border-box',
-                  }}
-                />
-              )}
+              <AgreementCheckMark agreed={agreed} />
             </DebounceTap>
             您已阅读并同意
             <DebounceTap
