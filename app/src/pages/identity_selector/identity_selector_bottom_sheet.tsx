@@ -13,11 +13,7 @@ import { Avatar } from '../account_common/account_ui';
 import { COLORS } from '../account_common/account_style';
 import { accountService, failureTextOf, isSuccessfulAnswer } from '../account_common/account_requests';
 import { codeOf, msgOr, objectBody } from '../account_common/answer_text';
-import {
-  showCenterConfirmDialog,
-  showThemeConfirmBottomSheet,
-  showWalletBottomSheet,
-} from '../account_common/account_dialogs';
+import { UiUtil } from '@app/utils/ui_util';
 import { H5Type, businessLicenceStatusParam, openH5, pageWithQuery } from '../account_common/settled_pages';
 import { getCarDealerShop } from '../account_common/shop_records_api';
 import { PENDING_DELETION_CONTENT, pendingDeletionTitle } from '../login_page/login_steps';
@@ -91,7 +87,7 @@ function switchTo(identity: IdentityInfo, closeSheet: () => void): void {
 }
 
 function showWalletPrompt(identity: IdentityInfo): void {
-  void showThemeConfirmBottomSheet({
+  void UiUtil.showThemeConfirmBottomSheet({
     content: '还没有开通钱包？',
     subContent:
       '尊敬的用户，恭喜您成功入驻Zorvi一站式服务平台！为了让您能够顺利进行在线交易，请您先开通钱包账户。\n开通钱包账户是为了提供安全便捷的交易体验。通过钱包账户，您可以方便地进行资金存取、支付和收款等操作，同时也能更好地管理交易记录。',
@@ -100,12 +96,10 @@ function showWalletPrompt(identity: IdentityInfo): void {
     onConfirm: (close) => {
       close();
       if (identity.companyType !== undefined && Number(identity.companyType) === 2) {
-        void showWalletBottomSheet({
-          title: '您的账户还未企业认证',
-          content:
-            '应平台要求，如需申请提现及收款等其他钱包功能或服务，需开通Zorvi钱包。请提交公司营业执照信息，完成企业认证。',
-          buttonText: '去企业认证',
-          onButton: async (closeWallet) => {
+        void UiUtil.showWalletBottomSheet(
+          '去企业认证',
+          '您的账户还未企业认证',
+          async (closeWallet) => {
             closeWallet();
             const answer = await getCarDealerShop(identity.carDealerShopNo ?? '');
             if (answer?.pending) {
@@ -121,15 +115,17 @@ function showWalletPrompt(identity: IdentityInfo): void {
               void openH5(H5Type.settled, 'independent/index/businesslicense');
             }
           },
-        });
+          {
+            subContent:
+              '应平台要求，如需申请提现及收款等其他钱包功能或服务，需开通Zorvi钱包。请提交公司营业执照信息，完成企业认证。',
+          },
+        );
         return;
       }
-      void showWalletBottomSheet({
-        title: '开通钱包提示',
-        content:
-          '开通收款账户后，您可以在进行相应的收款功能。\n·开通服务需要您同意授权、同意委托服务商向客户收取交易待结算资金，服务商将上述待结算资金扣除交易手续费后于约定的结算时间，结算到你的账户上，你可以随时提现至绑定的银行卡。\n·根据国家法律法规，为确保咨全安全以及业务合规，您资金将不会流经或流向金融市场，全过程由服务商结算。\n·交易手续费:根据不同交易类型手续费为0.2%至0.6%\n·结算周期:交易完成后T+1结算。',
-        buttonText: '已阅读并继续',
-        onButton: (closeWallet) => {
+      void UiUtil.showWalletBottomSheet(
+        '已阅读并继续',
+        '开通钱包提示',
+        (closeWallet) => {
           closeWallet();
           void openH5(
             H5Type.openAccount,
@@ -140,7 +136,11 @@ function showWalletPrompt(identity: IdentityInfo): void {
             ]),
           );
         },
-      });
+        {
+          subContent:
+            '开通收款账户后，您可以在进行相应的收款功能。\n·开通服务需要您同意授权、同意委托服务商向客户收取交易待结算资金，服务商将上述待结算资金扣除交易手续费后于约定的结算时间，结算到你的账户上，你可以随时提现至绑定的银行卡。\n·根据国家法律法规，为确保咨全安全以及业务合规，您资金将不会流经或流向金融市场，全过程由服务商结算。\n·交易手续费:根据不同交易类型手续费为0.2%至0.6%\n·结算周期:交易完成后T+1结算。',
+        },
+      );
     },
   });
 }
@@ -171,12 +171,12 @@ async function onIdentityTap(identity: IdentityInfo, closeSheet: () => void): Pr
     ZorviToast.showToast('查询账号状态失败');
     return;
   }
-  void showCenterConfirmDialog({
+  void UiUtil.showCenterConfirmDialog({
     title: pendingDeletionTitle(deleteTime, identityWord(identity.role.id)),
     content: PENDING_DELETION_CONTENT,
     confirmText: '放弃注销',
     cancelText: '了解',
-    onCancel: (close) => {
+    onCancelCallback: (close) => {
       close();
       closeSheet();
     },

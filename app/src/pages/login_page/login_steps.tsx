@@ -14,7 +14,7 @@ import {
   isSuccessfulAnswer,
   type Answer,
 } from '../account_common/account_requests';
-import { showCenterConfirmDialog } from '../account_common/account_dialogs';
+import { UiUtil } from '@app/utils/ui_util';
 import { installUserAccountSource } from './api/user_account_source';
 
 /** What differs between the two sign-in pages. */
@@ -99,7 +99,7 @@ export async function runAccountStateCheck(page: SignInPage): Promise<void> {
     ZorviToast.showToast(page.stateFallbackText);
     return;
   }
-  void showCenterConfirmDialog({
+  void UiUtil.showCenterConfirmDialog({
     title: pendingDeletionTitle(deleteTime),
     content: PENDING_DELETION_CONTENT,
     confirmText: '放弃注销',

@@ -17,7 +17,7 @@ import { DebounceTap } from '../account_common/debounce_tap';
 import { COLORS } from '../account_common/account_style';
 import { accountService } from '../account_common/account_requests';
 import { AgreementPolicy, AgreementPolicyEnum } from '../account_common/agreement_policy';
-import { showThemeConfirmBottomSheet } from '../account_common/account_dialogs';
+import { UiUtil } from '@app/utils/ui_util';
 import { H5Type, pageWithQuery } from '../account_common/settled_pages';
 import { cacheStore } from '../account_common/cache_store';
 import { isSignedIn, navigateToLogin, pushNamedRoute } from '../account_common/login_entry';
@@ -93,7 +93,7 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
       ZorviToast.showToast('暂无缓存数据可清除');
       return;
     }
-    void showThemeConfirmBottomSheet({
+    void UiUtil.showThemeConfirmBottomSheet({
       content: '确定清除缓存？',
       confirmText: '确定',
       cancelText: '取消',

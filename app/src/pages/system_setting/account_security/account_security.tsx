@@ -17,7 +17,7 @@ import {
 import { DebounceTap } from '../../account_common/debounce_tap';
 import { COLORS } from '../../account_common/account_style';
 import { accountService } from '../../account_common/account_requests';
-import { showThemeConfirmBottomSheet } from '../../account_common/account_dialogs';
+import { UiUtil } from '@app/utils/ui_util';
 import {
   H5Type,
   businessLicenceStatusParam,
@@ -134,7 +134,7 @@ export function AccountSecurity() {
   const token = () => GlobalVar.accessToken;
 
   const onPhone = () => {
-    void showThemeConfirmBottomSheet({
+    void UiUtil.showThemeConfirmBottomSheet({
       content: '更换已绑定的手机号？',
       subContent: `当前绑定的手机号为：${current ? maskMobile(current.mobile) : ''}`,
       confirmText: '更换',

@@ -8,7 +8,7 @@ import { AccountAppBar, AccountButton, AccountPage } from '../../../account_comm
 import { COLORS } from '../../../account_common/account_style';
 import { accountService, failureTextOf } from '../../../account_common/account_requests';
 import { codeOf, msgOr } from '../../../account_common/answer_text';
-import { showCenterConfirmDialog } from '../../../account_common/account_dialogs';
+import { UiUtil } from '@app/utils/ui_util';
 
 const NOTICE =
   '【特别提示】账号处于安全在此善意提醒你，注销Zorvi帐号为不可恢复的操作，注销帐号后你将无法再使用Zorvi帐号或找回你浏览、关注、添加、绑定的任何内容或信息 (即使你使用相同的手机号码再次注册并使用Zorvi平台)。建议你在注销前自行备份Zorvi帐号相关的所有信息，并请确认与Zorvi帐号相关的所有服务均已进行妥善处理注销成功后，我们将删除你的个人信息，或对其进行匿名化处理。请你知悉并理解，根据相关法律法规规定相关日志记录Zorvi将保留不少于6个月的时间。';
@@ -68,7 +68,7 @@ export function ImportantReminder({
   const submitting = useRef(false);
   const onConfirm = () => {
     if (submitting.current) return;
-    void showCenterConfirmDialog({
+    void UiUtil.showCenterConfirmDialog({
       title: '注销账号',
       content:
         '若审核通过，七天后你的账号将被注销，同时手机号、第三方授权释放。如需放弃，七天内再次登录，按照指引操作即可放弃注销。',

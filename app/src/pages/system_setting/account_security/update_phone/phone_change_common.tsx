@@ -1,12 +1,12 @@
-import { showThemeConfirmBottomSheet } from '../../../account_common/account_dialogs';
+import { UiUtil } from '@app/utils/ui_util';
 
 /** The give-up sheet of both phone-change pages: "放弃" leaves through `giveUp`, "继续换绑" stays. */
 export function showGiveUpSheet(giveUp: () => void): Promise<unknown> {
-  return showThemeConfirmBottomSheet({
+  return UiUtil.showThemeConfirmBottomSheet({
     content: '确认放弃换绑',
     cancelText: '放弃',
     confirmText: '继续换绑',
-    onCancel: (close) => {
+    onCancelCallback: (close) => {
       close();
       giveUp();
     },

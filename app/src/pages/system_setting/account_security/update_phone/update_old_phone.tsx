@@ -16,7 +16,7 @@ import {
   requestSmsCode,
   withLoading,
 } from '../../../account_common/account_requests';
-import { showThemeConfirmBottomSheet } from '../../../account_common/account_dialogs';
+import { UiUtil } from '@app/utils/ui_util';
 import { H5Type, openH5 } from '../../../account_common/settled_pages';
 import {
   passesCodeEntryChecks,
@@ -75,7 +75,7 @@ export function UpdateOldPhone({ userDetail }: { userDetail: UserDetail }) {
   const onIdentityPath = async () => {
     await userEntityNotifierProvider.update();
     if (!UserDetail.isIdentityVerified(userDetail)) {
-      void showThemeConfirmBottomSheet({
+      void UiUtil.showThemeConfirmBottomSheet({
         content: '您当前还未实名认证，请先实名认证！',
         confirmText: '去实名认证',
         onConfirm: () => void openH5(H5Type.settled, 'independent/index/realnameAuth'),
