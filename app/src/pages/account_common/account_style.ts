@@ -13,6 +13,17 @@ export const COLORS = {
   link: '#165DFF',
 } as const;
 
+/** The 46-high bordered white box of a form field and of the code button beside it. */
+export const FIELD_BOX = {
+  height: 46,
+  boxSizing: 'border-box',
+  border: `0.5px solid ${COLORS.line}`,
+  borderRadius: 4,
+  background: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+} as const;
+
 export const PHONE_PATTERN = /^1[0-9]{10}$/;
 export const CODE_PATTERN = /^[0-9]{6}$/;
 

@@ -13,7 +13,7 @@ import {
 } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { DebounceTap } from './debounce_tap';
-import { COLORS } from './account_style';
+import { COLORS, FIELD_BOX } from './account_style';
 
 /** The title bar of the account pages: the shared one, title centred; `onBack` replaces the pop. */
 export function AccountAppBar({
@@ -92,19 +92,7 @@ export const AccountInput = forwardRef<HTMLInputElement, AccountInputProps>(func
 ) {
   const showTrailing = hasFocus && value.length > 0;
   return (
-    <div
-      style={{
-        width,
-        height: 46,
-        boxSizing: 'border-box',
-        border: `0.5px solid ${COLORS.line}`,
-        borderRadius: 4,
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 12px',
-      }}
-    >
+    <div style={{ ...FIELD_BOX, width, padding: '0 12px' }}>
       <input
         ref={ref}
         data-testid={testId}

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { DebounceTap } from './debounce_tap';
-import { COLORS } from './account_style';
+import { COLORS, FIELD_BOX } from './account_style';
 
 export interface CountdownClock {
   setInterval(run: () => void, ms: number): unknown;
@@ -134,15 +134,9 @@ export function GetVerifyCodeButton({
       onTap={onPress}
       testId="verify-code-button"
       style={{
+        ...FIELD_BOX,
         width: 99,
-        height: 46,
         flexShrink: 0,
-        boxSizing: 'border-box',
-        border: `0.5px solid ${COLORS.line}`,
-        borderRadius: 4,
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
         justifyContent: 'center',
         fontSize: 15,
         fontWeight: 500,
