@@ -11,6 +11,34 @@ export function useVerifyCodeController(canPress: boolean): GetVerifyCodeButtonC
   return controller;
 }
 
+/** An 11-digit phone field with its clear mark. */
+export function PhoneInput({
+  testId,
+  value,
+  onChange,
+  placeholder,
+}: {
+  testId: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+}) {
+  const [hasFocus, setHasFocus] = useState(false);
+  return (
+    <AccountInput
+      testId={testId}
+      value={value}
+      onChange={onChange}
+      format={(t) => digitsOnly(t, 11)}
+      placeholder={placeholder}
+      inputMode="numeric"
+      hasFocus={hasFocus}
+      onFocusChange={setHasFocus}
+      onClear={() => onChange('')}
+    />
+  );
+}
+
 /** The 6-digit code field and its button, side by side. */
 export function SmsCodeRow({
   testId,

@@ -8,9 +8,10 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountButton, AccountInput, AgreementCheckMark } from '../account_common/account_ui';
 import { DebounceTap } from '../account_common/debounce_tap';
 import { AgreementPolicy, AgreementPolicyEnum } from '../account_common/agreement_policy';
-import { COLORS, digitsOnly, noChinese, validatePhone } from '../account_common/account_style';
+import { COLORS, noChinese, validatePhone } from '../account_common/account_style';
 import { bodyTextOr } from '../account_common/answer_text';
 import { accountService } from '../account_common/account_requests';
+import { PhoneInput } from '../account_common/sms_code_entry';
 import { runAccountStateCheck, type SignInPage } from './login_steps';
 
 /** Takes the focus off the field that holds it, which closes the keyboard. */
@@ -193,20 +194,7 @@ export function LoginFrame({
 
 /** The phone field of both sign-in pages. */
 export function LoginPhoneInput({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const [hasFocus, setHasFocus] = useState(false);
-  return (
-    <AccountInput
-      testId="login-phone"
-      value={value}
-      onChange={onChange}
-      format={(t) => digitsOnly(t, 11)}
-      placeholder="请输入手机号"
-      inputMode="numeric"
-      hasFocus={hasFocus}
-      onFocusChange={setHasFocus}
-      onClear={() => onChange('')}
-    />
-  );
+  return <PhoneInput testId="login-phone" value={value} onChange={onChange} placeholder="请输入手机号" />;
 }
 
 function gradientLine(direction: string) {

@@ -3,17 +3,12 @@ import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { maskMobile, type UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import type { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import {
-  AccountAppBar,
-  AccountButton,
-  AccountInput,
-  AccountPage,
-  Avatar,
-} from '../../../account_common/account_ui';
-import { COLORS, digitsOnly, validateCode, validatePhone } from '../../../account_common/account_style';
+import { AccountAppBar, AccountButton, AccountPage, Avatar } from '../../../account_common/account_ui';
+import { COLORS, validateCode, validatePhone } from '../../../account_common/account_style';
 import { requestSmsCode } from '../../../account_common/account_requests';
 import {
   passesCodeEntryChecks,
+  PhoneInput,
   SmsCodeRow,
   useVerifyCodeController,
 } from '../../../account_common/sms_code_entry';
@@ -31,7 +26,6 @@ export function ConfirmationItem({
   // Until the user edits the field it shows the masked number, which stands for the account's own.
   const [edited, setEdited] = useState(false);
   const [code, setCode] = useState('');
-  const [mobileFocus, setMobileFocus] = useState(false);
   const [requested, setRequested] = useState(false);
   const controller = useVerifyCodeController(validatePhone(userDetail.mobile));
 
@@ -88,16 +82,11 @@ export function ConfirmationItem({
             </div>
           </div>
         </div>
-        <AccountInput
+        <PhoneInput
           testId="cancel-mobile"
           value={mobileText}
           onChange={onMobileChange}
-          format={(t) => digitsOnly(t, 11)}
           placeholder="请输入原手机号"
-          inputMode="numeric"
-          hasFocus={mobileFocus}
-          onFocusChange={setMobileFocus}
-          onClear={() => onMobileChange('')}
         />
         <SmsCodeRow
           testId="cancel-code"

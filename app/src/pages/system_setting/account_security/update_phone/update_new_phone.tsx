@@ -3,8 +3,8 @@ import { useCloseEntry, useNavigator, usePopScope } from '@zorvi/core-kit/route/
 import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../account_common/account_ui';
-import { COLORS, digitsOnly, validateCode, validatePhone } from '../../../account_common/account_style';
+import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
+import { COLORS, validateCode, validatePhone } from '../../../account_common/account_style';
 import {
   accountService,
   failureTextOf,
@@ -14,6 +14,7 @@ import {
 } from '../../../account_common/account_requests';
 import {
   passesCodeEntryChecks,
+  PhoneInput,
   SmsCodeRow,
   useVerifyCodeController,
 } from '../../../account_common/sms_code_entry';
@@ -37,7 +38,6 @@ export function UpdateNewPhone({ fromType }: { fromType: '' | 'verifyPerson' }) 
   const close = useCloseEntry();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  const [mobileFocus, setMobileFocus] = useState(false);
   const [requested, setRequested] = useState(false);
   const [detail, setDetail] = useState<UserDetail | null>(null);
   const controller = useVerifyCodeController(false);
@@ -104,16 +104,11 @@ export function UpdateNewPhone({ fromType }: { fromType: '' | 'verifyPerson' }) 
         <div style={{ fontSize: 24, fontWeight: 500, color: COLORS.text, marginBottom: 48 }}>
           新手机号验证
         </div>
-        <AccountInput
+        <PhoneInput
           testId="new-mobile"
           value={mobile}
           onChange={onMobileChange}
-          format={(t) => digitsOnly(t, 11)}
           placeholder="请输入新手机号"
-          inputMode="numeric"
-          hasFocus={mobileFocus}
-          onFocusChange={setMobileFocus}
-          onClear={() => onMobileChange('')}
         />
         <SmsCodeRow
           testId="new-mobile-code"

@@ -6,9 +6,9 @@ import { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../account_common/account_ui';
+import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
 import { DebounceTap } from '../../../account_common/debounce_tap';
-import { COLORS, digitsOnly, validateCode, validatePhone } from '../../../account_common/account_style';
+import { COLORS, validateCode, validatePhone } from '../../../account_common/account_style';
 import {
   accountService,
   failureTextOf,
@@ -20,6 +20,7 @@ import { UiUtil } from '@app/utils/ui_util';
 import { H5Type, openH5 } from '../../../account_common/settled_pages';
 import {
   passesCodeEntryChecks,
+  PhoneInput,
   SmsCodeRow,
   useVerifyCodeController,
 } from '../../../account_common/sms_code_entry';
@@ -31,7 +32,6 @@ export function UpdateOldPhone({ userDetail }: { userDetail: UserDetail }) {
   const close = useCloseEntry();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  const [mobileFocus, setMobileFocus] = useState(false);
   const [requested, setRequested] = useState(false);
   const controller = useVerifyCodeController(false);
 
@@ -95,16 +95,11 @@ export function UpdateOldPhone({ userDetail }: { userDetail: UserDetail }) {
         <div style={{ fontSize: 24, fontWeight: 500, color: COLORS.text, marginBottom: 48 }}>
           原手机号验证
         </div>
-        <AccountInput
+        <PhoneInput
           testId="old-mobile"
           value={mobile}
           onChange={onMobileChange}
-          format={(t) => digitsOnly(t, 11)}
           placeholder="请输入原手机号"
-          inputMode="numeric"
-          hasFocus={mobileFocus}
-          onFocusChange={setMobileFocus}
-          onClear={() => onMobileChange('')}
         />
         <SmsCodeRow
           testId="old-mobile-code"
