@@ -1,4 +1,15 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { UiUtil } from '@app/utils/ui_util';
+import { validatePhone } from '../../../account_common/account_style';
+import {
+  failureTextOf,
+  isSuccessfulAnswer,
+  requestSmsCode,
+  withLoading,
+  type Answer,
+} from '../../../account_common/account_requests';
+import { passesCodeEntryChecks } from '../../../account_common/sms_code_entry';
+import type { GetVerifyCodeButtonController } from '../../../account_common/verify_code_button';
 
 /** The give-up sheet of both phone-change pages: "放弃" leaves through `giveUp`, "继续换绑" stays. */
 export function showGiveUpSheet(giveUp: () => void): Promise<unknown> {
@@ -12,6 +23,50 @@ export function showGiveUpSheet(giveUp: () => void): Promise<unknown> {
     },
     onConfirm: (close) => close(),
   });
+}
+
+/**
+ * A code tap of either phone-change step: dropped while the button is busy; else marked as asked for,
+ * then a valid number and the step's own `numberProblem` are required before the SMS goes out.
+ */
+export async function requestPhoneChangeCode(
+  controller: GetVerifyCodeButtonController,
+  mobile: string,
+  markRequested: () => void,
+  numberProblem: (mobile: string) => string | undefined,
+): Promise<void> {
+  if (!controller.acceptsTap) return;
+  markRequested();
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  if (!validatePhone(mobile)) {
+    ZorviToast.showToast('请输入正确的手机号');
+    return;
+  }
+  const problem = numberProblem(mobile);
+  if (problem !== undefined) {
+    ZorviToast.showToast(problem);
+    return;
+  }
+  await requestSmsCode(controller, mobile, 4);
+}
+
+/**
+ * The submit of either phone-change step: the code checks, then `send` under the loading overlay.
+ * Answers whether it succeeded; a failure's toast is already shown.
+ */
+export async function submitPhoneChangeCode(
+  requested: boolean,
+  mobile: string,
+  code: string,
+  send: () => Promise<Answer>,
+): Promise<boolean> {
+  if (!passesCodeEntryChecks(requested, validatePhone(mobile), code)) return false;
+  const answer = await withLoading(send);
+  if (!answer || !isSuccessfulAnswer(answer)) {
+    ZorviToast.showToast(failureTextOf(answer, '获取验证码失败'));
+    return false;
+  }
+  return true;
 }
 
 /** n − 1 stars and the last character of a recorded name; empty without one. */

@@ -5,20 +5,9 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
 import { COLORS, validateCode, validatePhone } from '../../../account_common/account_style';
-import {
-  accountService,
-  failureTextOf,
-  isSuccessfulAnswer,
-  requestSmsCode,
-  withLoading,
-} from '../../../account_common/account_requests';
-import {
-  passesCodeEntryChecks,
-  PhoneInput,
-  SmsCodeRow,
-  useVerifyCodeController,
-} from '../../../account_common/sms_code_entry';
-import { showGiveUpSheet } from './phone_change_common';
+import { accountService } from '../../../account_common/account_requests';
+import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../account_common/sms_code_entry';
+import { requestPhoneChangeCode, showGiveUpSheet, submitPhoneChangeCode } from './phone_change_common';
 
 /** Other features' holders that show the number (personal center, homepage) reload through this. */
 const phoneChangedHooks: Array<() => void> = [];
@@ -65,28 +54,19 @@ export function UpdateNewPhone({ fromType }: { fromType: '' | 'verifyPerson' }) 
     controller.setCanPress(validatePhone(text));
   };
 
-  const onGetCode = async () => {
-    if (!controller.acceptsTap) return;
-    setRequested(true);
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!validatePhone(mobile)) {
-      ZorviToast.showToast('请输入正确的手机号');
-      return;
-    }
-    if (detail && mobile === detail.mobile) {
-      ZorviToast.showToast('原手机号与新手机号不能相同!');
-      return;
-    }
-    await requestSmsCode(controller, mobile, 4);
-  };
+  const onGetCode = () =>
+    requestPhoneChangeCode(
+      controller,
+      mobile,
+      () => setRequested(true),
+      (m) => (detail && m === detail.mobile ? '原手机号与新手机号不能相同!' : undefined),
+    );
 
   const onConfirm = async () => {
-    if (!passesCodeEntryChecks(requested, validatePhone(mobile), code)) return;
-    const answer = await withLoading(() => accountService().setChangeMobile(code, mobile));
-    if (!answer || !isSuccessfulAnswer(answer)) {
-      ZorviToast.showToast(failureTextOf(answer, '获取验证码失败'));
-      return;
-    }
+    const sent = await submitPhoneChangeCode(requested, mobile, code, () =>
+      accountService().setChangeMobile(code, mobile),
+    );
+    if (!sent) return;
     ZorviToast.showToast('换绑成功!');
     for (const hook of [...phoneChangedHooks]) hook();
     // Reloaded in place: the user stays signed in.

@@ -9,22 +9,17 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
 import { DebounceTap } from '../../../account_common/debounce_tap';
 import { COLORS, validateCode, validatePhone } from '../../../account_common/account_style';
-import {
-  accountService,
-  failureTextOf,
-  isSuccessfulAnswer,
-  requestSmsCode,
-  withLoading,
-} from '../../../account_common/account_requests';
+import { accountService } from '../../../account_common/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
 import { H5Type, openH5 } from '../../../account_common/settled_pages';
+import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../account_common/sms_code_entry';
 import {
-  passesCodeEntryChecks,
-  PhoneInput,
-  SmsCodeRow,
-  useVerifyCodeController,
-} from '../../../account_common/sms_code_entry';
-import { identityMismatch, maskName, showGiveUpSheet } from './phone_change_common';
+  identityMismatch,
+  maskName,
+  requestPhoneChangeCode,
+  showGiveUpSheet,
+  submitPhoneChangeCode,
+} from './phone_change_common';
 import { UpdateNewPhone } from './update_new_phone';
 
 /** First step of a phone change: the bound number's SMS code, or the identity check. */
@@ -46,28 +41,19 @@ export function UpdateOldPhone({ userDetail }: { userDetail: UserDetail }) {
     CustomLogger.instance.d([`手机号校验结果：${valid}`]);
   };
 
-  const onGetCode = async () => {
-    if (!controller.acceptsTap) return;
-    setRequested(true);
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!validatePhone(mobile)) {
-      ZorviToast.showToast('请输入正确的手机号');
-      return;
-    }
-    if (mobile !== userDetail.mobile) {
-      ZorviToast.showToast('当前输入的手机号与当前账号绑定的手机号不一致!');
-      return;
-    }
-    await requestSmsCode(controller, mobile, 4);
-  };
+  const onGetCode = () =>
+    requestPhoneChangeCode(
+      controller,
+      mobile,
+      () => setRequested(true),
+      (m) => (m !== userDetail.mobile ? '当前输入的手机号与当前账号绑定的手机号不一致!' : undefined),
+    );
 
   const onNext = async () => {
-    if (!passesCodeEntryChecks(requested, validatePhone(mobile), code)) return;
-    const answer = await withLoading(() => accountService().getVerifyMobileCode(code, mobile));
-    if (!answer || !isSuccessfulAnswer(answer)) {
-      ZorviToast.showToast(failureTextOf(answer, '获取验证码失败'));
-      return;
-    }
+    const sent = await submitPhoneChangeCode(requested, mobile, code, () =>
+      accountService().getVerifyMobileCode(code, mobile),
+    );
+    if (!sent) return;
     ZorviToast.showToast('原手机号验证成功!');
     void pushPage(<UpdateNewPhone fromType="" />, { name: 'UpdateNewPhone' });
   };
