@@ -24,6 +24,16 @@ export const FIELD_BOX = {
   alignItems: 'center',
 } as const;
 
+/** A full-width white action box of the settings pages (sign out, delete the account). */
+export const WIDE_BOX = {
+  height: 48,
+  background: '#fff',
+  borderRadius: 8,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export const PHONE_PATTERN = /^1[0-9]{10}$/;
 export const CODE_PATTERN = /^[0-9]{6}$/;
 

@@ -14,7 +14,7 @@ import {
   SettingsGroup,
 } from '../account_common/account_ui';
 import { DebounceTap } from '../account_common/debounce_tap';
-import { COLORS } from '../account_common/account_style';
+import { COLORS, WIDE_BOX } from '../account_common/account_style';
 import { accountService } from '../account_common/account_requests';
 import { AgreementPolicy, AgreementPolicyEnum } from '../account_common/agreement_policy';
 import { UiUtil } from '@app/utils/ui_util';
@@ -190,13 +190,13 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
           <SettingsCard title="关于Zorvi" showDivider={false} onTap={() => push('/about_zorvi')} />
         </SettingsGroup>
         {signedIn && usable.length > 1 && (
-          <DebounceTap onTap={onSwitchIdentity} style={wideBox}>
+          <DebounceTap onTap={onSwitchIdentity} style={WIDE_BOX}>
             <span style={{ fontSize: 15, color: COLORS.text }}>切换身份</span>
           </DebounceTap>
         )}
         <DebounceTap
           onTap={signedIn ? onSignOut : () => navigateToLogin(queryClient)}
-          style={wideBox}
+          style={WIDE_BOX}
           testId="sign-in-box"
         >
           <span style={{ fontSize: 15, color: signedIn ? COLORS.red : COLORS.text }}>
@@ -208,12 +208,3 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
     </AccountPage>
   );
 }
-
-const wideBox = {
-  height: 48,
-  background: '#fff',
-  borderRadius: 8,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;

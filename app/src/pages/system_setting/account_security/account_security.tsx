@@ -15,7 +15,7 @@ import {
   SettingsGroup,
 } from '../../account_common/account_ui';
 import { DebounceTap } from '../../account_common/debounce_tap';
-import { COLORS } from '../../account_common/account_style';
+import { COLORS, WIDE_BOX } from '../../account_common/account_style';
 import { accountService } from '../../account_common/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
 import {
@@ -285,12 +285,7 @@ export function AccountSecurity() {
               });
           }}
           style={{
-            height: 48,
-            background: '#fff',
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...WIDE_BOX,
             fontSize: 15,
             color: COLORS.text,
           }}
