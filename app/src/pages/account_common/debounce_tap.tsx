@@ -3,7 +3,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 
 /**
  * A tappable area of the account pages: the shared debounced button (one tap, then 200 ms of dropped
- * taps; the handler is started and not awaited), with the pointer look of a control.
+ * taps), whose handler starts on the next microtask and whose rejection is logged, not left unhandled.
  */
 export function DebounceTap({
   onTap,
@@ -30,7 +30,7 @@ export function DebounceTap({
           .catch((error: unknown) => console.error(error));
       }}
       debounceDuration={ms}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...style }}
+      {...(style !== undefined ? { style } : {})}
       {...(testId !== undefined ? { testId } : {})}
       {...(disabled !== undefined ? { disabled } : {})}
       {...(label !== undefined ? { ariaLabel: label } : {})}
