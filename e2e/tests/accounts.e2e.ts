@@ -273,6 +273,8 @@ describe('signed in', () => {
     await settingsSignedIn();
     await tap('账号与安全');
     await waitTop('/accountSecurity');
+    // The phone row acts only once the account's details are loaded.
+    await top(page).getByText('139******01').waitFor();
     await tap('手机号绑定');
     await page.locator('[data-stack-entry="sheet"]').getByText('更换', { exact: true }).click();
     await waitTop('/update_old_phone');
