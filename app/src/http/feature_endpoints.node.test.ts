@@ -24,7 +24,6 @@ import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_rep
 import { MemoryTemporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import { CarMedia } from '@app/pages/publish_car_resource_page/model/car_media';
 import type { PublishCarInfo } from '@app/pages/publish_car_resource_page/model/publish_car_info';
 import type { PublishCarCircleInfo } from '@app/pages/publish_car_resource_page/model/publish_car_circle_info';
 import {
@@ -38,6 +37,7 @@ import { createHttpService } from './http_service';
 import type { HttpService } from './http_service';
 import type { HttpServiceEnv } from './http_service_env';
 import { carApi } from './api/car_api';
+import { sampleListing } from './api/sample_listing';
 import { communityApi } from './api/community_api';
 import { orderApi } from './api/order_api';
 import { walletApi } from './api/wallet_api';
@@ -129,44 +129,13 @@ async function lastReceived(path: string): Promise<Received> {
   throw new Error(`nothing received at ${path}`);
 }
 
-const listing = (over: Partial<PublishCarInfo> = {}): PublishCarInfo => ({
-  car: {
-    CarVin: 'LFV2A21K8P3123456',
-    Factory: '一汽-大众',
-    BrandType: '大众',
-    BrandId: 3,
-    SeriesId: 305,
-    CarModelId: 30521,
-    GuidePrice: 18.59,
-    Price: 12.5,
-    OriginPrice: 18.59,
-    FirstLicense: new Date(2022, 4, 20),
-    Mileage: 3,
-    City: '510100',
-    Addr: '成都市武侯区二环路南四段51号',
-    Longitude: 104.0431,
-    Latitude: 30.6259,
-    Title: '大众 速腾 2022款 300TSI 超越版',
-    Descriptio: '一手车，无事故',
-    CarYear: '2022',
-    Mobile: '028-85561234',
-    PlateCity: '510100',
-    District: '510107',
-  },
-  carDescriptio: '一手车，无事故',
-  carMedia: [new CarMedia(undefined, 'car/up/1.jpg', 2, 1, 2)],
-  editedCarInfo: {
-    selectedLabels: ['视频看车', '一手车', '检测报告'],
-    selectedColor: '星空蓝',
-    isHadLicense: '已上牌',
-    isAllowTransfer: '能',
-    originalCarUse: '非营运',
-    manufacturerAttributes: '合资',
-    isSellToPeers: '是',
-    peerPrice: 0.123456,
-  },
-  ...over,
-});
+// The body test's listing without a number or a report, and with one label fewer.
+const listing = (over: Partial<PublishCarInfo> = {}): PublishCarInfo =>
+  sampleListing(
+    { carInspectionReport: undefined, ...over },
+    { No: undefined },
+    { selectedLabels: ['视频看车', '一手车', '检测报告'] },
+  );
 
 const createBody = {
   Car: {
