@@ -1,16 +1,9 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyPage as page } from '@zorvi/core-kit/route/lazy_page';
 import { ArgTypes as T, def, opt, req, type ArgRule } from '@zorvi/core-kit/route/route_args';
 import { h5PageArgs, RouteFeatures } from '@zorvi/core-kit/route/route_features';
 import { routeRow as row, type RouteKind, type RouteRow } from '@zorvi/core-kit/route/route_row';
 import { rootRedirect } from './root_redirect';
 import { accountPages } from '../pages/account_common/account_pages';
-
-type Page = ComponentType<Record<string, unknown>>;
-
-/** A page whose code loads when its route is first shown: the module's export of that name. */
-function page<M, K extends keyof M>(load: () => Promise<M>, name: K): Page {
-  return lazy(async () => ({ default: (await load())[name] as Page }));
-}
 
 const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'SplashPage');
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');

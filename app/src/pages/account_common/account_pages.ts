@@ -1,54 +1,42 @@
-import { lazy, type ComponentType } from 'react';
-
-type Page = ComponentType<Record<string, unknown>>;
-
-function page<M>(load: () => Promise<M>, pick: (m: M) => unknown): Page {
-  return lazy(async () => ({ default: pick(await load()) as Page }));
-}
+import { lazyPage as page } from '@zorvi/core-kit/route/lazy_page';
 
 /**
  * The account pages by route path, each loaded when first shown; the route rows take their page from
  * here. Props are the route's arguments under their own keys ("walletStatus", "userDetail", ...).
  */
 export const accountPages = {
-  '/systemSetting': page(
-    () => import('../system_setting/system_setting'),
-    (m) => m.SystemSetting,
-  ),
-  '/about_zorvi': page(
-    () => import('../system_setting/about_zorvi/about_zorvi'),
-    (m) => m.AboutZorvi,
-  ),
+  '/systemSetting': page(() => import('../system_setting/system_setting'), 'SystemSetting'),
+  '/about_zorvi': page(() => import('../system_setting/about_zorvi/about_zorvi'), 'AboutZorvi'),
   '/message_notification_settings': page(
     () => import('../system_setting/message_notification_settings/message_notification_settings'),
-    (m) => m.MessageNotificationSettings,
+    'MessageNotificationSettings',
   ),
   '/system_permissions': page(
     () => import('../system_setting/system_permissions/system_permissions'),
-    (m) => m.SystemPermissions,
+    'SystemPermissions',
   ),
   '/accountSecurity': page(
     () => import('../system_setting/account_security/account_security'),
-    (m) => m.AccountSecurity,
+    'AccountSecurity',
   ),
   '/update_old_phone': page(
     () => import('../system_setting/account_security/update_phone/update_old_phone'),
-    (m) => m.UpdateOldPhone,
+    'UpdateOldPhone',
   ),
   '/setting_password': page(
     () => import('../system_setting/account_security/setting_password/setting_password'),
-    (m) => m.SettingPassword,
+    'SettingPassword',
   ),
   '/accountCancle': page(
     () => import('../system_setting/account_security/account_cancle/account_cancle'),
-    (m) => m.AccountCancle,
+    'AccountCancle',
   ),
   '/confirmationItem': page(
     () => import('../system_setting/account_security/account_cancle/confirmation_item'),
-    (m) => m.ConfirmationItem,
+    'ConfirmationItem',
   ),
   '/importantReminder': page(
     () => import('../system_setting/account_security/account_cancle/important_reminder'),
-    (m) => m.ImportantReminder,
+    'ImportantReminder',
   ),
 } as const;
