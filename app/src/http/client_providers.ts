@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { deviceHeaderSet } from '@zorvi/core-kit/service/device_headers';
 import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
 import type { RetryInterceptor } from '@zorvi/core-kit/service/retry_interceptor';
-import { CustomInterceptor } from './custom_interceptor';
+import { API_TIMEOUT_MS, CustomInterceptor } from './custom_interceptor';
 import { httpDependencies } from './http_dependencies';
 import type { HttpDependencies } from './http_dependencies';
 import { ImInterceptor } from './im_interceptor';
@@ -27,8 +27,6 @@ export class ClientHolder {
   }
 }
 
-const API_TIMEOUT_MS = 60_000;
-
 /** Hosts of the clients no feature uses; settings, kept for the developer pages. */
 export const UNUSED_CLIENT_HOSTS = {
   mapRest: 'https://restapi.amap.com',
@@ -51,7 +49,11 @@ function appRetryInterceptor(deps: HttpDependencies): RetryInterceptor {
 
 /** Token refreshes and repeated requests. */
 export const retryClientProvider = new ClientHolder((deps) => {
-  const client = createHttpClient({ baseURL: deps.baseUrl(), trustedOrigins: platformOrigins(deps) });
+  const client = createHttpClient({
+    baseURL: deps.baseUrl(),
+    timeoutMs: API_TIMEOUT_MS,
+    trustedOrigins: platformOrigins(deps),
+  });
   appRetryInterceptor(deps).attachTo(client);
   return client;
 });

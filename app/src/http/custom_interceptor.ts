@@ -15,9 +15,16 @@ import {
 } from '@zorvi/core-kit/service/http_log_records';
 import { toLogText } from '@zorvi/core-kit/service/json_codec';
 import type { RetryInterceptor } from '@zorvi/core-kit/service/retry_interceptor';
-import { hasNoInterceptors, TokenRefreshScheme } from '@zorvi/core-kit/service/token_refresh';
+import {
+  hasNoInterceptors,
+  isRefreshFailure,
+  TokenRefreshScheme,
+} from '@zorvi/core-kit/service/token_refresh';
 import { LogBookEntity } from '@app/utils/log_book_entity';
 import type { HttpDependencies } from './http_dependencies';
+
+/** The bound of one exchange of the API clients, and of one token refresh. */
+export const API_TIMEOUT_MS = 60_000;
 
 /**
  * The main client's interceptor: logs every exchange (masked), stamps the identity headers, leaves a
@@ -38,6 +45,8 @@ export class CustomInterceptor {
       repeatBaseUrl: () => deps.baseUrl(),
       platformOrigins: () => [deps.baseUrl(), deps.imBaseUrl()],
       onRepeated: (response) => deps.logDebug(['Retried request:', ...responseRecord(response)]),
+      onRefreshFailed: (failure) => captureFailure(deps.crashReporter(), failure),
+      timeoutMs: API_TIMEOUT_MS,
     });
   }
 
@@ -81,7 +90,7 @@ export class CustomInterceptor {
     try {
       return await this.scheme.refreshAndRepeat(error);
     } catch {
-      this.report(error);
+      if (!isRefreshFailure(error)) this.report(error);
       throw error;
     }
   }

@@ -68,6 +68,10 @@ beforeAll(async () => {
       // Need a live token, as most of the API does.
       'POST /v1/test/secure': secure,
       'POST /v1/test/secure2': secure,
+      'POST /v1/test/watched': (req: Parameters<typeof requireCaller>[0]) => {
+        w.events.push(`arrived ${String(req.headers.authorization)}`);
+        return secure(req);
+      },
       'POST /v1/test/accept': () => ok({}),
       'POST /v1/test/form': (req: Parameters<typeof requireCaller>[0]) =>
         ok({
@@ -237,15 +241,22 @@ describe('headers', () => {
     expect(req?.headers).not.toHaveProperty('wsid');
   });
 
-  it('sends no credential to another host', async () => {
+  const IDENTITY = ['authorization', 'token', 'wsid', 'mac', 'deviceid', 'devicename', 'devicemodel', 'env'];
+  it('sends the device and credential headers to the platform only, from every client', async () => {
     await signIn();
     w.chatToken = 'im.7f3a.chat';
     invalidateAllClients();
-    await api().get(`${foreign.url}/v1/test/echo`);
-    const [req] = await foreign.received('/v1/test/echo');
-    for (const name of ['authorization', 'token', 'wsid', 'mac'])
-      expect(req?.headers).not.toHaveProperty(name);
-    expect(req?.headers.devicelevel).toBe('1');
+    for (const server of [platform, foreign])
+      for (const client of [api(), imClientProvider.read()]) await client.get(`${server.url}/v1/test/echo`);
+    const [own] = await platform.received('/v1/test/echo');
+    for (const name of IDENTITY) expect(own?.headers).toHaveProperty(name);
+    const abroad = await foreign.received('/v1/test/echo');
+    expect(abroad).toHaveLength(2);
+    for (const req of abroad) {
+      for (const name of [...IDENTITY, 'devicelevel', 'getdeviceflag', 'deviceinfo'])
+        expect(req.headers).not.toHaveProperty(name);
+      expect(JSON.stringify(req.headers)).not.toContain(DEVICE.id);
+    }
   });
 });
 
@@ -372,6 +383,8 @@ interface Case {
   repeats: number;
   sessionExpired: boolean;
   tokenChanged: boolean;
+  /** What the one crash report names, for a failure. */
+  report?: RegExp;
 }
 
 // The first request always meets an expired token (a real 401 of the stand-in).
@@ -429,6 +442,7 @@ const outcomes: Case[] = [
     repeats: 0,
     sessionExpired: true,
     tokenChanged: false,
+    report: /POST \/v1\/user\/refresh_token 401/,
   },
   {
     name: 'refresh answered 201',
@@ -439,6 +453,7 @@ const outcomes: Case[] = [
     repeats: 0,
     sessionExpired: false,
     tokenChanged: false,
+    report: /Token refresh failed/,
   },
   {
     name: 'refresh answered 500',
@@ -449,6 +464,7 @@ const outcomes: Case[] = [
     repeats: 0,
     sessionExpired: false,
     tokenChanged: false,
+    report: /POST \/v1\/user\/refresh_token 500/,
   },
   {
     name: 'refresh answer without "AccessToken"',
@@ -459,6 +475,7 @@ const outcomes: Case[] = [
     repeats: 0,
     sessionExpired: false,
     tokenChanged: false,
+    report: /Token refresh failed/,
   },
   {
     name: 'nobody signed in',
@@ -498,7 +515,10 @@ describe('expired token', () => {
     if (error) {
       expect(error.response?.status).toBe(401);
       expect(error.config?.url).toBe('/v1/test/secure');
-      expect(w.crash.exceptions.some((e) => String(e.error).includes('POST /v1/test/secure 401'))).toBe(true);
+      const reports = w.crash.exceptions.map((e) => String(e.error));
+      // A repeat that fails otherwise is its own failure, reported by the retry client as well.
+      if (c.name !== 'repeat fails otherwise') expect(reports).toHaveLength(1);
+      expect(reports.some((r) => (c.report ?? /POST \/v1\/test\/secure 401/).test(r))).toBe(true);
     }
     if (c.refreshes) expect((await platform.received(REFRESH))[0]?.headers.authorization).toBe(before);
     if (c.repeats) {
@@ -568,6 +588,37 @@ describe('expired token', () => {
     );
     await expect(interceptor.refreshToken()).rejects.toThrow(/^Token refresh failed$/);
     expect(token()).toBe(before);
+  });
+
+  it('the new token is saved before the repeat uses it, so a restart right after finds it', async () => {
+    const old = await signIn();
+    expireAccessToken(platform.store, old);
+    const save = w.prefs.setString.bind(w.prefs);
+    // A slow device store: the repeat must still wait for it.
+    w.prefs.setString = async (key, value) => {
+      await new Promise((r) => setTimeout(r, 50));
+      await save(key, value);
+      w.events.push(`saved ${key}`);
+    };
+    await api().post('/v1/test/watched', {});
+    const next = token();
+    expect(w.events).toEqual([`arrived ${old}`, 'saved accessToken', `arrived ${String(next)}`]);
+    // The restart: only what was stored survives.
+    GlobalVar.accessToken = (await w.prefs.getString('accessToken')) ?? undefined;
+    expect(GlobalVar.accessToken).toBe(next);
+    await expect(api().post('/v1/test/secure', {})).resolves.toMatchObject({ data: { AccountId: 1001 } });
+  });
+
+  it.each([
+    ['answered 500', { path: REFRESH, status: 500, delayMs: 200 }],
+    ['answered without a token', { path: REFRESH, status: 200, body: { Code: 200 }, delayMs: 200 }],
+  ])('a refresh %s is reported once, however many requests waited on it', async (_n, fault) => {
+    expireAccessToken(platform.store, await signIn());
+    await platform.fault(fault);
+    const sent = Array.from({ length: 12 }, (_, n) => failure(api().post('/v1/test/secure', { N: n })));
+    expect((await Promise.all(sent)).every((e) => e.response?.status === 401)).toBe(true);
+    expect(await platform.received(REFRESH)).toHaveLength(1);
+    expect(w.crash.exceptions).toHaveLength(1);
   });
 
   it('a dead session pops the real navigator back to "/index"', async () => {

@@ -18,7 +18,10 @@ export interface HttpDependencies {
   fileUploadUrl(): string;
   envTag(): EnvTag;
   accessToken(): string | null | undefined;
-  /** Sets the global token (which broadcasts it) and writes the preference "accessToken" without waiting. */
+  /**
+   * Writes the preference "accessToken", then sets the global token (which broadcasts it); completes
+   * once both are done, so nothing uses a token that a restart would not find.
+   */
   storeAccessToken(token: string): void | Promise<void>;
   /** The chat login token ("Token" header); empty before the chat login. */
   chatToken(): string;
@@ -45,12 +48,14 @@ export function startupHttpDependencies(): HttpDependencies {
     fileUploadUrl: () => GlobalConfig.FILE_UPLOAD_URL,
     envTag: () => GlobalConfig.currentEnvTag,
     accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: (token) => {
+    storeAccessToken: async (token) => {
+      try {
+        await (await sharedPreferencesProvider.future()).setString('accessToken', token);
+      } catch (error) {
+        // The platform has already dropped the old token: the new one is still the one to use.
+        CustomLogger.instance.d(['保存 accessToken 失败', error]);
+      }
       GlobalVar.accessToken = token;
-      void sharedPreferencesProvider
-        .future()
-        .then((prefs) => prefs.setString('accessToken', token))
-        .catch((error: unknown) => CustomLogger.instance.d(['保存 accessToken 失败', error]));
     },
     // The chat glue installs its record's token after the chat login.
     chatToken: () => '',

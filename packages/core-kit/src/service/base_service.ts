@@ -4,13 +4,17 @@ import { GlobalVar } from '../config/global_var';
 import { sharedPreferencesProvider } from '../global/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '../log/custom_logger';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { BaseServiceInterceptor, createCoreKitRetryInterceptor } from './base_service_interceptor';
+import {
+  BaseServiceInterceptor,
+  createCoreKitRetryInterceptor,
+  REFRESH_TIMEOUT_MS,
+} from './base_service_interceptor';
 import type { CoreKitHttpDeps } from './base_service_interceptor';
 import { deviceHeaderSet, globalDeviceValues } from './device_headers';
 import { createHttpClient } from './http_client_factory';
 import { errorText } from './http_log_records';
 
-const TIMEOUT_MS = 60_000;
+const TIMEOUT_MS = REFRESH_TIMEOUT_MS;
 
 /** The core kit's dependencies over the start-up globals. */
 export function globalCoreKitHttpDeps(): CoreKitHttpDeps {
@@ -49,7 +53,7 @@ export class BaseService {
 
   private constructor(private readonly deps: CoreKitHttpDeps) {
     const retryInterceptor = createCoreKitRetryInterceptor(deps);
-    this.retryClient = createHttpClient({ baseURL: deps.baseUrl() });
+    this.retryClient = createHttpClient({ baseURL: deps.baseUrl(), timeoutMs: TIMEOUT_MS });
     retryInterceptor.attachTo(this.retryClient);
     this.uploadClient = createHttpClient({ baseURL: deps.fileUploadUrl() });
     retryInterceptor.attachTo(this.uploadClient);

@@ -15,6 +15,9 @@ import { RetryInterceptor } from './retry_interceptor';
 import { hasNoInterceptors, TokenRefreshScheme } from './token_refresh';
 import type { CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 
+/** The bound of one token refresh, as of every exchange of the core kit's clients. */
+export const REFRESH_TIMEOUT_MS = 60_000;
+
 /** What the core kit's HTTP layer reads outside itself. */
 export interface CoreKitHttpDeps {
   baseUrl(): string;
@@ -62,6 +65,7 @@ export class BaseServiceInterceptor {
       onRepeated: (response) => deps.log(['Retried request successful: ', ...responseRecord(response)]),
       onRetryFailed: (failure) => deps.log([`Retrying request failed: ${errorText(failure)}`]),
       onRefreshFailed: (failure) => deps.log([`Token refresh failed: ${errorText(failure)}`]),
+      timeoutMs: REFRESH_TIMEOUT_MS,
     });
   }
 

@@ -41,9 +41,33 @@ describe('maskBody', () => {
   it.each([
     ['an answer status code', { Code: 200, Msg: 'success' }, 'response', { Code: 200, Msg: 'success' }],
     ['a list of region codes', { Code: ['310000', '320500'] }, 'request', { Code: ['310000', '320500'] }],
-    ['an SMS code in a request', { PhoneNo: '138', Code: 4321 }, 'request', { PhoneNo: '138', Code: M }],
+    ['an SMS code in a request', { PhoneNo: '138', Code: 4321 }, 'request', { PhoneNo: M, Code: M }],
   ] as const)('keeps or masks "Code": %s', (_case, body, side, expected) => {
     expect(maskBody(body, side)).toEqual(expected);
+  });
+});
+
+describe('phone numbers', () => {
+  it('are logged as the screens show them, at any depth, in bodies and addresses', () => {
+    const body = {
+      Mobile: '13812345600',
+      PhoneNo: 13912345678,
+      NewMobile: '13700001111',
+      TlWallet: { Mobile: '13600002222' },
+      User: { Mobile: '13500003333', NickName: '王伟' },
+      Empty: { Mobile: '' },
+    };
+    expect(maskBody(body, 'response')).toEqual({
+      Mobile: '138******00',
+      PhoneNo: '139******78',
+      NewMobile: '137******11',
+      TlWallet: { Mobile: '136******22' },
+      User: { Mobile: '135******33', NickName: '王伟' },
+      Empty: { Mobile: '' },
+    });
+    expect(maskUrl('/v1/user/check?Mobile=13812345600&City=1')).toBe(
+      '/v1/user/check?Mobile=138******00&City=1',
+    );
   });
 });
 

@@ -31,6 +31,15 @@ const SECRET_FIELDS = new Set(
   ].map((k) => k.toLowerCase()),
 );
 
+// Phone numbers: logged the way the screens show them, "138******00".
+const PHONE_FIELDS = new Set(['mobile', 'phoneno', 'newmobile', 'oldmobile', 'phone']);
+
+/** A phone number as the screens show it: first 3 and last 2 digits; a short value is masked whole. */
+export function maskPhoneNumber(phone: string): string {
+  if (phone.length < 7) return CREDENTIAL_MASK;
+  return `${phone.slice(0, 3)}${'*'.repeat(phone.length - 5)}${phone.slice(-2)}`;
+}
+
 // Query keys whose values are secret in a logged address.
 const SECRET_QUERY =
   /token|password|pwd|^sign$|signature|policy|ossaccesskeyid|verifycode|smsvrfccd|^idno$|^idname$|^companylegalperson$/i;
@@ -54,10 +63,14 @@ export function maskBody(body: unknown, side: MaskSide): unknown {
   if (!isPlainRecord(body)) return body;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
-    out[key] =
-      isSecretField(key, value, side) && value !== null && value !== ''
-        ? CREDENTIAL_MASK
-        : maskBody(value, side);
+    const blank = value === null || value === '';
+    if (
+      !blank &&
+      PHONE_FIELDS.has(key.toLowerCase()) &&
+      (typeof value === 'string' || typeof value === 'number')
+    )
+      out[key] = maskPhoneNumber(String(value));
+    else out[key] = isSecretField(key, value, side) && !blank ? CREDENTIAL_MASK : maskBody(value, side);
   }
   return out;
 }
@@ -107,9 +120,10 @@ export function maskUrl(url: string): string {
       } catch {
         // keep the raw key
       }
-      return SECRET_QUERY.test(key) && pair.length > eq + 1
-        ? `${pair.slice(0, eq)}=${CREDENTIAL_MASK}`
-        : pair;
+      if (pair.length === eq + 1) return pair;
+      if (PHONE_FIELDS.has(key.toLowerCase()))
+        return `${pair.slice(0, eq)}=${maskPhoneNumber(pair.slice(eq + 1))}`;
+      return SECRET_QUERY.test(key) ? `${pair.slice(0, eq)}=${CREDENTIAL_MASK}` : pair;
     })
     .join('&');
   return `${url.slice(0, q + 1)}${masked}${hash < 0 ? '' : url.slice(hash)}`;

@@ -24,8 +24,34 @@ export interface HttpClientOptions {
   trustedOrigins?: () => readonly string[];
 }
 
-/** Headers that identify the user or the device; stripped from requests to any other host. */
-export const CREDENTIAL_HEADERS = ['Authorization', 'Token', 'Wsid', 'Mac'] as const;
+/**
+ * Headers that identify the user or the device (the device id travels in several of them); stripped
+ * from requests to any host that is not the platform's own.
+ */
+export const CREDENTIAL_HEADERS = [
+  'Authorization',
+  'Token',
+  'Wsid',
+  'Mac',
+  'DeviceId',
+  'DeviceName',
+  'DeviceModel',
+  'DeviceLevel',
+  'GetDeviceFlag',
+  'DeviceInfo',
+  'Env',
+] as const;
+
+/**
+ * The one origin check of every client: whether `url` goes to one of `platform` (addresses or origins).
+ * A relative address goes to the client's own base, which is the platform's.
+ */
+export function isPlatformDestination(url: string, platform: readonly string[]): boolean {
+  const target = originOf(url);
+  // "//host/…" names another host; any other scheme ("data:", "file:") is never the platform.
+  if (target === undefined) return !url.startsWith('//') && !/^[a-z][a-z\d+.-]*:/i.test(url);
+  return platform.some((p) => originOf(p) === target);
+}
 
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const headers: Record<string, string | number> = {};
@@ -40,9 +66,8 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   };
   const send = axios.getAdapter(axios.defaults.adapter);
   config.adapter = (request: InternalAxiosRequestConfig) => {
-    const trusted = new Set([originOf(options.baseURL), ...(options.trustedOrigins?.() ?? []).map(originOf)]);
-    const target = originOf(fullUrlOf(request));
-    if (target !== undefined && !trusted.has(target)) {
+    const trusted = [options.baseURL, ...(options.trustedOrigins?.() ?? [])];
+    if (!isPlatformDestination(fullUrlOf(request), trusted)) {
       for (const name of CREDENTIAL_HEADERS) request.headers.delete(name);
     }
     return send(request);

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import { isAxiosError } from 'axios';
 import { errorText, maskedBodyText, maskedUrl } from './http_log_records';
+import { isRefreshRequest } from './token_refresh';
 
 export interface RetryInterceptorOptions {
   /** Debug log (already masked lines). */
@@ -36,7 +37,8 @@ export class RetryInterceptor {
       '---------------',
     ]);
     if (error.response?.status !== 401) {
-      this.options.report(error);
+      // A failed refresh is reported once by its scheme, however many requests waited on it.
+      if (!isRefreshRequest(error.config)) this.options.report(error);
       throw error;
     }
     await this.expireSession(error);

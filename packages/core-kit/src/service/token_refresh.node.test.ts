@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
-import type { AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import axios, { AxiosError, AxiosHeaders, CanceledError, isAxiosError } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // Real HTTP on loopback against the platform stand-in.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
@@ -10,7 +10,7 @@ import { expireAccessToken, issueAccessToken, requireCaller } from '@dev-platfor
 import { ok } from '@dev-platform/reply';
 import { createHttpClient } from './http_client_factory';
 import { RetryInterceptor } from './retry_interceptor';
-import { TokenRefreshScheme } from './token_refresh';
+import { isRefreshFailure, TokenRefreshError, TokenRefreshScheme } from './token_refresh';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -101,5 +101,62 @@ describe('TokenRefreshScheme', () => {
       'kit: refresh failed AxiosError: Request failed with status code 500',
       'kit: retry failed 500',
     ]);
+  });
+});
+
+describe('a hung refresh', () => {
+  it('fails its waiters once at the time-out, is cancelled, and the next 401 refreshes afresh', async () => {
+    vi.useFakeTimers();
+    try {
+      const posts: AbortSignal[] = [];
+      // A refresh that never answers until it is cancelled.
+      const retryClient = axios.create({
+        adapter: (config) =>
+          new Promise((_, reject) => {
+            const signal = config.signal as AbortSignal;
+            posts.push(signal);
+            signal.addEventListener('abort', () => reject(new CanceledError('canceled')));
+          }),
+      });
+      const failures: unknown[] = [];
+      const scheme = new TokenRefreshScheme({
+        retryClient: () => retryClient,
+        retryInterceptor: new RetryInterceptor({ report: () => undefined, onSessionExpired: async () => {} }),
+        session: { accessToken: () => 'zv.old', storeAccessToken: () => undefined },
+        platformOrigins: () => [],
+        onRefreshFailed: (f) => failures.push(f),
+        timeoutMs: 60_000,
+      });
+      const first401 = (n: number) => {
+        const config = { url: `/v1/kit/r${n}`, headers: new AxiosHeaders({ Authorization: 'zv.old' }) };
+        return new AxiosError('401', 'ERR_BAD_REQUEST', config as InternalAxiosRequestConfig, undefined, {
+          status: 401,
+          statusText: '',
+          headers: {},
+          config: config as InternalAxiosRequestConfig,
+          data: '',
+        });
+      };
+      const errors = [1, 2, 3].map(first401);
+      const waiting = errors.map((e) => scheme.refreshAndRepeat(e).catch((x: unknown) => x));
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(failures).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await Promise.all(waiting)).toEqual(errors);
+      expect(errors.every(isRefreshFailure)).toBe(true);
+      expect(failures).toHaveLength(1);
+      expect(failures[0]).toBeInstanceOf(TokenRefreshError);
+      expect(posts).toHaveLength(1);
+      expect(posts[0]?.aborted).toBe(true);
+
+      const later = scheme.refreshAndRepeat(first401(4)).catch((x: unknown) => x);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(posts).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await later;
+      expect(failures).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AxiosHeaders } from 'axios';
-import { fullUrlOf, originOf } from './http_client_factory';
+import { fullUrlOf, isPlatformDestination } from './http_client_factory';
 import type { RetryInterceptor } from './retry_interceptor';
 
 export const REFRESH_TOKEN_PATH = '/v1/user/refresh_token';
@@ -20,6 +20,13 @@ declare module 'axios' {
 
 export function hasNoInterceptors(config: AxiosRequestConfig | undefined): boolean {
   return config?.extra?.[NO_INTERCEPTORS] === true;
+}
+
+const REFRESH_REQUEST = 'tokenRefresh';
+
+/** Whether a request is the scheme's own refresh, whose failure `onRefreshFailed` hears once. */
+export function isRefreshRequest(config: AxiosRequestConfig | undefined): boolean {
+  return config?.extra?.[REFRESH_REQUEST] === true;
 }
 
 export interface TokenSession {
@@ -45,12 +52,14 @@ export interface TokenRefreshOptions {
   onRepeated?: (response: AxiosResponse) => void;
   /** Called when refresh or repeat failed, with the failure (the caller still receives the first error). */
   onRetryFailed?: (failure: unknown) => void;
-  /** Called when `refreshToken` fails, before the failure propagates. */
+  /** Called once per failed refresh (not once per waiting request), before the failure propagates. */
   onRefreshFailed?: (failure: unknown) => void;
+  /** Bound of one refresh, its save included; a hung refresh fails every request waiting on it. */
+  timeoutMs?: number;
 }
 
 export class TokenRefreshError extends Error {
-  constructor() {
+  constructor(readonly timedOut = false) {
     super('Token refresh failed');
     this.name = 'TokenRefreshError';
   }
@@ -59,6 +68,15 @@ export class TokenRefreshError extends Error {
 // One refresh in flight for the whole process: the app's and the core kit's clients share the token, and
 // a second refresh would post a token the first one has already replaced.
 let inFlight: Promise<string> | undefined;
+
+// First errors whose request failed because the shared refresh failed: that failure is reported once,
+// by `onRefreshFailed`, not once more for each of them.
+const failedWithRefresh = new WeakSet<object>();
+
+/** Whether `error` was passed on because the refresh it waited for failed (already reported). */
+export function isRefreshFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && failedWithRefresh.has(error);
+}
 
 /**
  * Refresh-and-repeat of a request answered 401, shared by the app's `CustomInterceptor` and the core
@@ -70,8 +88,7 @@ export class TokenRefreshScheme {
   /** Whether this failure is an expired token that the scheme should handle. */
   isRefreshable(error: AxiosError): boolean {
     if (hasNoInterceptors(error.config) || error.response?.status !== 401 || !error.config) return false;
-    const origin = originOf(fullUrlOf(error.config));
-    return origin === undefined || this.options.platformOrigins().map(originOf).includes(origin);
+    return isPlatformDestination(fullUrlOf(error.config), this.options.platformOrigins());
   }
 
   /**
@@ -89,8 +106,14 @@ export class TokenRefreshScheme {
     try {
       const sentWith = AxiosHeaders.from(config.headers as AxiosHeaders).get('Authorization');
       // A request that went out with an older token only needs the one that replaced it.
-      const token =
-        inFlight === undefined && sentWith && sentWith !== current ? current : await this.refreshToken();
+      let token: string;
+      try {
+        token =
+          inFlight === undefined && sentWith && sentWith !== current ? current : await this.refreshToken();
+      } catch (failure) {
+        failedWithRefresh.add(error);
+        throw failure;
+      }
       const response = await this.repeat(config, token);
       this.options.onRepeated?.(response);
       return response;
@@ -100,29 +123,49 @@ export class TokenRefreshScheme {
     }
   }
 
-  /** Completes with the new token once it is stored; shares a refresh already in flight. */
+  /**
+   * Completes with the new token once it is stored; shares a refresh already in flight. A refresh that
+   * outlasts `timeoutMs` is cancelled and fails everyone waiting on it; the next 401 starts afresh.
+   */
   refreshToken(): Promise<string> {
-    inFlight ??= this.postRefresh().finally(() => {
-      inFlight = undefined;
+    if (inFlight) return inFlight;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      if (this.options.timeoutMs === undefined) return;
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new TokenRefreshError(true));
+      }, this.options.timeoutMs);
     });
-    return inFlight;
+    const run = Promise.race([this.postRefresh(abort.signal), timedOut])
+      .catch((failure: unknown) => {
+        this.options.onRefreshFailed?.(failure);
+        throw failure;
+      })
+      .finally(() => {
+        clearTimeout(timer);
+        if (inFlight === run) inFlight = undefined;
+      });
+    inFlight = run;
+    return run;
   }
 
-  private async postRefresh(): Promise<string> {
-    try {
-      const token = this.options.session.accessToken();
-      const response = await this.options.retryClient().post(REFRESH_TOKEN_PATH, undefined, {
-        headers: { Authorization: String(token ?? '') },
-      });
-      const next = (response.data as Record<string, unknown> | null)?.AccessToken;
-      // An answer without a usable token must not sign the user out by clearing the one we have.
-      if (response.status !== 200 || typeof next !== 'string' || next === '') throw new TokenRefreshError();
-      await this.options.session.storeAccessToken(next);
-      return next;
-    } catch (failure) {
-      this.options.onRefreshFailed?.(failure);
-      throw failure;
-    }
+  private async postRefresh(signal: AbortSignal): Promise<string> {
+    const token = this.options.session.accessToken();
+    const response = await this.options.retryClient().post(REFRESH_TOKEN_PATH, undefined, {
+      headers: { Authorization: String(token ?? '') },
+      signal,
+      extra: { [REFRESH_REQUEST]: true },
+    });
+    const next = (response.data as Record<string, unknown> | null)?.AccessToken;
+    // An answer without a usable token must not sign the user out by clearing the one we have.
+    if (response.status !== 200 || typeof next !== 'string' || next === '') throw new TokenRefreshError();
+    // Stored before anything uses it: the platform has dropped the old token, so a crash between
+    // the answer and the save would sign the user out.
+    await this.options.session.storeAccessToken(next);
+    if (signal.aborted) throw new TokenRefreshError(true);
+    return next;
   }
 
   private repeat(config: AxiosRequestConfig, token: string): Promise<AxiosResponse> {
