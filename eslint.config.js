@@ -64,6 +64,11 @@ const zones = [
   { target: './dev-platform', from: client, message: 'the stand-in is written apart from the client' },
 ];
 
+// The chat library's own tests run it against the stand-in chat server; its sources never import it.
+const chatTestZones = zones.map((z) =>
+  z.target === './packages/im-sdk' ? { ...z, from: z.from.filter((f) => f !== './dev-platform') } : z,
+);
+
 export default tseslint.config(
   {
     ignores: [
@@ -130,5 +135,9 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['packages/im-sdk/src/**/*.test.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: chatTestZones }] },
   },
 );

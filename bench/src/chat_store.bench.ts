@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { Options } from '@zorvi/im-sdk/common/options';
 import { ConversationDB } from '@zorvi/im-sdk/db/conversation_db';
 import { MESSAGE_WRITE_COLUMNS, MessageDB } from '@zorvi/im-sdk/db/message_db';
-import { tempChatStore } from '@zorvi/im-sdk/db/node_chat_store_fixture';
+import { tempChatStore } from '../../test-setup/chat/chat_store_fixture';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { PXSyncMsg } from '@zorvi/im-sdk/entity/px_sync_msg';

@@ -1,9 +1,7 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 // The stand-in server derives keys with Node's own crypto, written apart from the library.
-/* eslint-disable import-x/no-restricted-paths -- tests run the library against the stand-in server */
 import { deriveAesKey, newKeyPair, SessionCipher } from '@dev-platform/chat/chat_crypto';
-/* eslint-enable import-x/no-restricted-paths */
 import { base64Decode, base64Encode } from './base64';
 import { CryptoUtils } from './crypto_utils';
 

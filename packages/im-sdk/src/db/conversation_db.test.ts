@@ -6,7 +6,7 @@ import { PXIM } from '../pxim';
 import { ChannelDB } from './channel_db';
 import { ConversationDB } from './conversation_db';
 import { MessageDB } from './message_db';
-import { tempChatStore, type TempChatStore } from './node_chat_store_fixture';
+import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 
 let store: TempChatStore;
 let im: PXIM;

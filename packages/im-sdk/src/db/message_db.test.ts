@@ -4,7 +4,7 @@ import { PXMsg, PXMsgExtra, PXMsgReaction } from '../entity/px_msg';
 import { PXTextContent } from '../model/px_text_content';
 import { PXIM } from '../pxim';
 import { MessageDB } from './message_db';
-import { tempChatStore, type TempChatStore } from './node_chat_store_fixture';
+import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { ReactionDB } from './reaction_db';
 
 let store: TempChatStore;

@@ -5,7 +5,7 @@ import { PXSyncChannelMsg, PXSyncConversation, PXSyncConvMsg, PXSyncMsg } from '
 import { PXIM } from '../pxim';
 import { ConversationDB } from './conversation_db';
 import { MessageDB } from './message_db';
-import { tempChatStore, type TempChatStore } from './node_chat_store_fixture';
+import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 
 let store: TempChatStore;
 let im: PXIM;

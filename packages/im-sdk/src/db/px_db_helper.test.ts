@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ConversationDB } from './conversation_db';
 import { MessageDB } from './message_db';
 import { nodeSqlAssetLoader } from './node_sql_asset_loader';
-import { tempChatStore, type TempChatStore } from './node_chat_store_fixture';
+import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { chatDatabaseName, safeUidPart } from './px_db_names';
 import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
 import type { SqlStatements, SqlValue } from '@zorvi/platform/sqlite/sql_executor';

@@ -1,9 +1,19 @@
 import type { JsonObject } from '../common/json_value';
 import { isJsonObject, readJsonInt, readJsonString } from '../common/json_value';
-import type { PXMessageContent } from '../model/px_message_content';
+
+/**
+ * What a reply needs of the quoted content; every message content has it. Named here so the
+ * record does not import the content base, which refers back to it.
+ */
+export interface PXQuotedContent {
+  contentType: number;
+  encodeJson(): JsonObject;
+  displayText(): string;
+  searchableWord(): string;
+}
 
 /** Builds the content of a payload from its type number (the message manager's decoders). */
-export type PXContentFactory = (type: number, json: JsonObject) => PXMessageContent;
+export type PXContentFactory = (type: number, json: JsonObject) => PXQuotedContent;
 
 /** The quoted message that a content replies to. */
 export class PXReply {
@@ -12,7 +22,7 @@ export class PXReply {
   messageSeq = 0;
   fromUID = '';
   fromName = '';
-  payload?: PXMessageContent;
+  payload?: PXQuotedContent;
 
   encode(): JsonObject {
     const json: JsonObject = {

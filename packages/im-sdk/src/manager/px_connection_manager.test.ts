@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The scripted server below speaks through the stand-in's own wire and crypto code.
-/* eslint-disable import-x/no-restricted-paths -- tests run the library against the stand-in server */
 import { deriveAesKey, newKeyPair, SessionCipher } from '@dev-platform/chat/chat_crypto';
 import {
   BodyReader,
@@ -10,7 +9,6 @@ import {
   frame,
   type InFrame,
 } from '@dev-platform/chat/chat_wire';
-/* eslint-enable import-x/no-restricted-paths */
 import { Logs } from '../common/logs';
 import { Options } from '../common/options';
 import { PXMsg } from '../entity/px_msg';

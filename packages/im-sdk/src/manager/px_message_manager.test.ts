@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Options } from '../common/options';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
-import { tempChatStore, type TempChatStore } from '../db/node_chat_store_fixture';
+import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { PXDBConst } from '../db/px_db_const';
 import { PXChannel } from '../entity/px_channel';
 import type { PXCMD } from '../entity/px_cmd';

@@ -2,9 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { connect as netConnect, type AddressInfo, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-/* eslint-disable import-x/no-restricted-paths -- the library is tested against the stand-in chat server */
 import { startChatServer, type ChatServer } from '@dev-platform/chat/chat_server';
-/* eslint-enable import-x/no-restricted-paths */
 import {
   deviceTcpSocketPlugin,
   TcpSocketUnavailableError,

@@ -2,12 +2,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { SqlExecutor, SqlStatements } from '@zorvi/platform/sqlite/sql_executor';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
-import { tempChatStore, type TempChatStore } from '../db/node_chat_store_fixture';
+import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { PXTextContent } from '../model/px_text_content';
 import { PXChannel } from '../entity/px_channel';
 import { PXSendOptions } from '../entity/px_send_options';
 import { syncChannelExtras } from '../manager/px_http_sync';
-import { startChatStandIn, StoreClient, until, type ChatStandIn } from './node_chat_stand_in';
+import {
+  startChatStandIn,
+  StoreClient,
+  until,
+  type ChatStandIn,
+} from '../../../../test-setup/chat/chat_stand_in';
 
 const TOKENS = { u1: 'tk1', u2: 'tk2', u3: 'tk3' };
 let standIn: ChatStandIn;

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { ConversationDB } from '../db/conversation_db';
-import { tempChatStore, type TempChatStore } from '../db/node_chat_store_fixture';
-import { startChatStandIn, StoreClient, until, type ChatStandIn } from './node_chat_stand_in';
+import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
+import {
+  startChatStandIn,
+  StoreClient,
+  until,
+  type ChatStandIn,
+} from '../../../../test-setup/chat/chat_stand_in';
 
 let standIn: ChatStandIn;
 let store: TempChatStore;

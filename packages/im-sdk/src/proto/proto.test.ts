@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CryptoUtils } from '../common/crypto_utils';
 import { Logs } from '../common/logs';
 import { PacketType } from './packet_type';
@@ -264,5 +264,35 @@ describe('RECV, SENDACK, RECVACK, DISCONNECT', () => {
 
   it('a string length below 1 reads as the empty string', () => {
     expect(new ReadData(Uint8Array.of(0, 0)).readString()).toBe('');
+  });
+});
+
+describe('single-byte payload text', () => {
+  it('maps every byte to the code unit of the same value, also where a browser decoder would not', async () => {
+    // Browsers answer TextDecoder('latin1') with windows-1252: 0x80 becomes "€".
+    const Real = globalThis.TextDecoder;
+    class BrowserLike extends Real {
+      private readonly cp1252: boolean;
+      constructor(label?: string, options?: TextDecoderOptions) {
+        super(label === 'latin1' ? 'utf-8' : label, options);
+        this.cp1252 = label === 'latin1';
+      }
+      override decode(input?: AllowSharedBufferSource): string {
+        if (!this.cp1252) return super.decode(input);
+        const bytes = new Uint8Array(input as ArrayBuffer);
+        return Array.from(bytes, (b) => (b === 0x80 ? '€' : String.fromCharCode(b))).join('');
+      }
+    }
+    vi.stubGlobal('TextDecoder', BrowserLike);
+    vi.resetModules();
+    try {
+      const { ReadData: Fresh } = await import('./read_data');
+      const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+      const text = new Fresh(all).readRemainingLatin1();
+      expect(Array.from(text, (c) => c.charCodeAt(0))).toEqual(Array.from(all));
+    } finally {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    }
   });
 });

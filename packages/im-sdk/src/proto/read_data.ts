@@ -1,6 +1,6 @@
+import { latin1Decode } from '../common/base64';
+
 const utf8 = new TextDecoder('utf-8', { fatal: false });
-// Payloads are Base64 (ASCII); a single-byte decoder keeps one character per byte and is fast.
-const singleByte = new TextDecoder('latin1');
 
 /** Big-endian reader over the bytes of one frame; every read past the end throws. */
 export class ReadData {
@@ -68,9 +68,12 @@ export class ReadData {
     return rest;
   }
 
-  /** The rest of the frame as text, one character per byte. */
+  /**
+   * The rest of the frame as text, byte n as code unit n. Not TextDecoder('latin1'): browsers read
+   * that label as windows-1252, which changes bytes 0x80–0x9F.
+   */
   readRemainingLatin1(): string {
-    return singleByte.decode(this.readRemaining());
+    return latin1Decode(this.readRemaining());
   }
 
   /** Up to 4 bytes of 7 bits each, low group first. */

@@ -1,16 +1,14 @@
 // Node only (tests, benchmarks): the library with its real store against the stand-in chat server.
-/* eslint-disable import-x/no-restricted-paths -- the library is tested against the stand-in chat server */
 import { attachChatSync, createChatSync, type ChatSync } from '@dev-platform/chat/chat_sync_routes';
 import type { ChatServer } from '@dev-platform/chat/chat_server';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
-/* eslint-enable import-x/no-restricted-paths */
-import type { JsonObject } from '../common/json_value';
-import { Options } from '../common/options';
-import type { PXMsg } from '../entity/px_msg';
-import type { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
-import { installChatHttpSync, type PXChatHttp } from '../manager/px_http_sync';
-import { PXIM } from '../pxim';
-import { NodeTcpSocketFactory } from './node_tcp_socket';
+import type { JsonObject } from '@zorvi/im-sdk/common/json_value';
+import { Options } from '@zorvi/im-sdk/common/options';
+import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
+import { installChatHttpSync, type PXChatHttp } from '@zorvi/im-sdk/manager/px_http_sync';
+import { PXIM } from '@zorvi/im-sdk/pxim';
+import { NodeTcpSocketFactory } from '@zorvi/im-sdk/node/node_tcp_socket';
 
 export interface ChatStandIn {
   platform: DevPlatform;
@@ -54,7 +52,7 @@ export async function startChatStandIn(tokens: Record<string, string>): Promise<
   };
 }
 
-/** A signed-in library with its store (the temporary store of node_chat_store_fixture.ts). */
+/** A signed-in library with its store (the temporary store of chat_store_fixture.ts). */
 export class StoreClient {
   readonly im: PXIM;
   readonly statuses: number[] = [];

@@ -9,9 +9,9 @@ import {
 } from '@zorvi/platform/sqlite/sql_database_opener';
 import type { SqlExecutor } from '@zorvi/platform/sqlite/sql_executor';
 import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
-import { nodeSqlAssetLoader } from './node_sql_asset_loader';
-import { PXDBHelper } from './px_db_helper';
-import type { PXSqlAssetLoader } from './px_sql_assets';
+import { nodeSqlAssetLoader } from '@zorvi/im-sdk/db/node_sql_asset_loader';
+import { PXDBHelper } from '@zorvi/im-sdk/db/px_db_helper';
+import type { PXSqlAssetLoader } from '@zorvi/im-sdk/db/px_sql_assets';
 
 export interface TempChatStore {
   dir: string;
