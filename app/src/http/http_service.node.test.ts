@@ -698,7 +698,7 @@ describe('chat-server calls', () => {
     const progress: Array<[number, number]> = [];
     const file = new File(['%PDF-1.4 报价单'], '/data/user/0/cache/报价单.pdf');
     const path = await service.imFileUpload(file, (sent, total) => void progress.push([sent, total]), url);
-    expect(path).toBe('file/preview/chat/2026/12/报价单.pdf');
+    expect(path).toBe('file/preview/chat/u10001/2026/12/报价单.pdf');
     const post = await lastReceived('/im/v1/file/upload/target');
     const parts = (post.body as { parts: Array<{ name: string; filename?: string }> }).parts;
     expect(parts.map((p) => [p.name, p.filename])).toEqual([['file', '报价单.pdf']]);

@@ -232,13 +232,15 @@ export const imHttpRoutes: RouteTable = {
       body: { url: `${originOf(req)}${IM_PREFIX}/file/upload/target?path=${encodeURIComponent(path)}` },
     };
   }),
-  [`POST ${IM_PREFIX}/file/upload/target`]: withUid((req) => {
+  [`POST ${IM_PREFIX}/file/upload/target`]: withUid((req, uid) => {
     const path = (req.query.get('path') ?? '').replace(/^\/+/, '');
     if (!path || path.split('/').includes('..')) return bad('path不正确');
     const file = isMultipart(req.body) ? req.body.parts.find((p) => p.name === 'file') : undefined;
     if (!file) return bad('缺少文件');
-    putObject(req.store, `chat/${path}`, file.data, file.contentType);
-    return { status: 200, body: { path: `file/preview/chat/${path}` } };
+    // Each user uploads into a folder of their own: one user's path cannot replace another's file.
+    const key = `chat/${encodeURIComponent(uid)}/${path}`;
+    putObject(req.store, key, file.data, file.contentType);
+    return { status: 200, body: { path: `file/preview/${key}` } };
   }),
   [`GET ${IM_PREFIX}/file/preview/*`]: (req) => {
     const object = ossObjects(req.store).get(req.params['*'] ?? '');

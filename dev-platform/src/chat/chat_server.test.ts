@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import { issueAccessToken } from '../api/user_auth';
 import { startDevPlatform, CHAT_WS_PATH, type DevPlatform } from '../server';
 import { deriveAesKey, newKeyPair, SessionCipher } from './chat_crypto';
+import { startChatServer } from './chat_server';
 import { BodyReader, BodyWriter, Frame, FrameCutter, frame, type InFrame } from './chat_wire';
 
 // A bare client written with the server's own wire code: these tests check the server's
@@ -60,11 +61,47 @@ async function login(b: Bare, uid: string, token: string): Promise<{ cipher: Ses
   return { cipher: new SessionCipher(clientSide, salt), code };
 }
 
-function sendFrame(cipher: SessionCipher, clientSeq: number, no: string, to: string, text: string): Buffer {
+function sendFrame(
+  cipher: SessionCipher,
+  clientSeq: number,
+  no: string,
+  to: string,
+  text: string,
+  more: { channelType?: number; topic?: Buffer } = {},
+): Buffer {
+  const channelType = more.channelType ?? 1;
   const payload = cipher.encrypt(text);
-  const key = cipher.sendKey(clientSeq, no, to, 1, payload);
-  const body = new BodyWriter().u8(0).u32(clientSeq).str(no).str(to).u8(1).u32(0).str(key).latin1(payload);
-  return frame(Frame.send, { redDot: true }, body.bytes());
+  const key = cipher.sendKey(clientSeq, no, to, channelType, payload);
+  const setting = more.topic ? 8 : 0;
+  const body = new BodyWriter().u8(setting).u32(clientSeq).str(no).str(to).u8(channelType).u32(0).str(key);
+  let bytes = body.bytes();
+  if (more.topic) {
+    const len = Buffer.alloc(2);
+    len.writeUInt16BE(more.topic.length);
+    bytes = Buffer.concat([bytes, len, more.topic]);
+  }
+  return frame(Frame.send, { redDot: true }, Buffer.concat([bytes, Buffer.from(payload, 'latin1')]));
+}
+
+function sendAckCode(f: InFrame): number {
+  const r = new BodyReader(f.body);
+  r.u64();
+  r.u32();
+  r.u32();
+  return r.u8();
+}
+
+/** Resolves when the peer closes the connection. */
+function closed(port: number, first: Buffer): Promise<number> {
+  return new Promise((resolve) => {
+    const t0 = Date.now();
+    const s = connect({ host: '127.0.0.1', port }, () => {
+      if (first.length > 0) s.write(first);
+    });
+    s.on('data', () => {});
+    s.on('error', () => {});
+    s.on('close', () => resolve(Date.now() - t0));
+  });
 }
 
 let platform: DevPlatform | undefined;
@@ -201,5 +238,112 @@ describe('the stand-in chat server', () => {
   it('can be left out', async () => {
     platform = await startDevPlatform({ chat: false });
     expect(platform.chat).toBeUndefined();
+  });
+});
+
+describe('the stand-in chat server under hostile or heavy input', () => {
+  it('cuts frames from chunks of any size, and refuses a frame announced over 2 MiB', () => {
+    const frames = [
+      frame(Frame.ping, {}),
+      frame(Frame.recvack, {}, Buffer.alloc(12, 7)),
+      frame(Frame.send, {}, Buffer.alloc(70_000, 1)),
+    ];
+    const stream = Buffer.concat(frames);
+    for (const size of [1, 5, 4096, stream.length]) {
+      const cutter = new FrameCutter();
+      const got: InFrame[] = [];
+      for (let at = 0; at < stream.length; at += size)
+        got.push(...cutter.push(stream.subarray(at, at + size)));
+      expect(got.map((f) => [f.type, f.body.length])).toEqual([
+        [Frame.ping, 0],
+        [Frame.recvack, 12],
+        [Frame.send, 70_000],
+      ]);
+    }
+    // 2,097,153 announced: refused at once, before any of the body arrives.
+    expect(() => new FrameCutter().push(Buffer.of(0x30, 0x81, 0x80, 0x80, 0x01))).toThrow(/over the limit/);
+    expect(new FrameCutter().push(Buffer.of(0x30, 0x80, 0x80, 0x80, 0x01))).toEqual([]);
+  });
+
+  it('accepts nothing before CONNECT, CONNECT only once, and closes a silent connection', async () => {
+    const server = await startChatServer({ tokens: { a: 'ta' }, connectTimeoutMs: 150 });
+    try {
+      await closed(server.tcpPort, frame(Frame.ping, {}));
+      await closed(server.tcpPort, frame(Frame.recvack, {}, Buffer.alloc(12)));
+      expect(await closed(server.tcpPort, Buffer.alloc(0))).toBeGreaterThanOrEqual(100);
+      expect(server.control.received()).toEqual([]);
+      const a = await tcpClient(server.tcpPort);
+      await login(a, 'a', 'ta');
+      const pair = newKeyPair();
+      a.send(connectFrame('a', 'ta', pair.publicRaw.toString('base64')));
+      await expect.poll(() => server.control.connectionCount('a')).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses before storing a SEND it could not deliver, and a group SEND from a non-member', async () => {
+    const server = await startChatServer({ tokens: { a: 'ta', b: 'tb' } });
+    try {
+      server.control.addGroup('g1', ['b', 'c']);
+      const a = await tcpClient(server.tcpPort);
+      const { cipher } = await login(a, 'a', 'ta');
+      // 30,000 bytes 0xFF: each is read as U+FFFD (3 bytes), past what a RECV's 16-bit length holds.
+      a.send(sendFrame(cipher, 1, 'n1', 'b', '{"type":1}', { topic: Buffer.alloc(30_000, 0xff) }));
+      expect(sendAckCode(await a.next(Frame.sendack))).toBe(4);
+      a.send(sendFrame(cipher, 2, 'n2', 'g1', '{"type":1}', { channelType: 2 }));
+      expect(sendAckCode(await a.next(Frame.sendack))).toBe(5);
+      expect(server.control.messages()).toEqual([]);
+      // The recipient is not locked out: an ordinary message still arrives.
+      a.send(sendFrame(cipher, 3, 'n3', 'b', '{"type":1}'));
+      expect(sendAckCode(await a.next(Frame.sendack))).toBe(1);
+      const b = await tcpClient(server.tcpPort);
+      await login(b, 'b', 'tb');
+      await b.next(Frame.recv);
+      for (const c of [a, b]) c.close();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('redelivers a backlog a window at a time, each ack making room for one more', async () => {
+    const server = await startChatServer({ tokens: { b: 'tb' }, redeliveryWindow: 10 });
+    try {
+      for (let i = 0; i < 25; i++)
+        server.control.deliver({ fromUid: 'a', channelId: 'b', payload: `{"n":${i}}` });
+      const b = await tcpClient(server.tcpPort);
+      await login(b, 'b', 'tb');
+      const recvIds = async (n: number) => {
+        const ids: bigint[] = [];
+        for (let i = 0; i < n; i++) {
+          const r = new BodyReader((await b.next(Frame.recv)).body);
+          r.u8();
+          r.str();
+          r.str();
+          r.str();
+          r.u8();
+          r.u32();
+          r.str();
+          ids.push(r.u64());
+        }
+        return ids;
+      };
+      const first = await recvIds(10);
+      // A PING round trip: whatever the server would still write has arrived by its PONG.
+      b.send(frame(Frame.ping, {}));
+      await b.next(Frame.pong);
+      expect(b.frames.filter((f) => f.type === Frame.recv)).toEqual([]);
+      for (const id of first.slice(0, 3))
+        b.send(frame(Frame.recvack, {}, new BodyWriter().u64(id).u32(0).bytes()));
+      const next = await recvIds(3);
+      expect(next[0]).toBe(first[9]! + 1n);
+      b.send(frame(Frame.ping, {}));
+      await b.next(Frame.pong);
+      expect(b.frames.filter((f) => f.type === Frame.recv)).toEqual([]);
+      expect(server.control.pending('b')).toHaveLength(22);
+      b.close();
+    } finally {
+      await server.close();
+    }
   });
 });

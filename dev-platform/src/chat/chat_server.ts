@@ -9,6 +9,7 @@ import {
   Frame,
   FrameCutter,
   frame,
+  MAX_FRAME_BODY,
   type FrameFlags,
   type InFrame,
 } from './chat_wire';
@@ -25,6 +26,10 @@ export interface ChatServerOptions {
   maxVersion?: number;
   /** The first message id handed out; by default above 2^53 so clients must keep ids exact. */
   firstMessageId?: bigint;
+  /** A connection that sends no CONNECT within this time is closed (10 s by default). */
+  connectTimeoutMs?: number;
+  /** RECVs a connection may have unacknowledged at once; the rest wait for acks (100 by default). */
+  redeliveryWindow?: number;
   log?: (line: string) => void;
 }
 
@@ -58,7 +63,15 @@ interface Session {
   uid: string;
   version: number;
   cipher?: SessionCipher;
+  /** A CONNECT was read (accepted or not): nothing else may come before it, and it comes once. */
+  connected: boolean;
   ready: boolean;
+  /** Stored messages for this connection, oldest first, from `queueAt` on not yet written. */
+  queue: StoredMessage[];
+  queueAt: number;
+  /** Written and not yet acknowledged on this connection. */
+  inFlight: Set<bigint>;
+  connectTimer?: ReturnType<typeof setTimeout>;
   write(bytes: Buffer): void;
   destroy(): void;
 }
@@ -66,6 +79,13 @@ interface Session {
 const REFUSED_TOKEN = 2;
 const SENDACK_OK = 1;
 const SENDACK_BAD_KEY = 3;
+/** A SEND whose fields the server could not write into a RECV again (a string past 64 KiB, a body past the cap). */
+const SENDACK_UNDELIVERABLE = 4;
+/** A SEND to a group the sender is not a member of. */
+const SENDACK_NOT_MEMBER = 5;
+
+const STR_MAX = 0xffff;
+const fitsStr = (s: string) => Buffer.byteLength(s, 'utf8') <= STR_MAX;
 
 export interface ChatServerControl {
   setToken(uid: string, token: string): void;
@@ -96,6 +116,8 @@ export interface ChatServerControl {
   messages(): StoredMessage[];
   /** RECVs of the uid still waiting for their RECVACK. */
   pending(uid: string): StoredMessage[];
+  /** The members of a group, or undefined for a group the server does not know. */
+  members(channelId: string): readonly string[] | undefined;
   connectionCount(uid?: string): number;
   received(): ReceivedPacket[];
   reset(): void;
@@ -115,6 +137,8 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
   const log = options.log ?? (() => {});
   const maxVersion = options.maxVersion ?? 4;
   const firstId = options.firstMessageId ?? 2n ** 53n + 1000n;
+  const connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
+  const window = Math.max(1, options.redeliveryWindow ?? 100);
   const tokens = new Map(Object.entries(options.tokens ?? {}));
   const groups = new Map<string, string[]>();
   const sessions = new Set<Session>();
@@ -170,17 +194,71 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     const message: StoredMessage = { ...m, messageId: nextId++, seq, time: Math.floor(Date.now() / 1000) };
     stored.push(message);
     for (const uid of recipients(message)) {
-      if (!message.flags.noPersist) {
-        let p = pendingByUid.get(uid);
-        if (!p) pendingByUid.set(uid, (p = new Map()));
-        p.set(message.messageId, message);
+      if (message.flags.noPersist) {
+        // Nothing to acknowledge: written at once, or never.
+        for (const s of sessions) if (s.uid === uid && s.ready) out(s, recvFrame(s, message));
+        continue;
       }
-      for (const s of sessions) if (s.uid === uid && s.ready) out(s, recvFrame(s, message));
+      let p = pendingByUid.get(uid);
+      if (!p) pendingByUid.set(uid, (p = new Map()));
+      p.set(message.messageId, message);
+      for (const s of sessions) {
+        if (s.uid !== uid || !s.ready) continue;
+        s.queue.push(message);
+        pump(s);
+      }
     }
     return message;
   }
 
+  /** Writes queued RECVs while the connection has room in its window; acks make room. */
+  function pump(s: Session): void {
+    const pending = pendingByUid.get(s.uid);
+    while (s.inFlight.size < window && s.queueAt < s.queue.length) {
+      const m = s.queue[s.queueAt++]!;
+      // Acknowledged meanwhile (on another connection of the uid): nothing to write.
+      if (!pending?.has(m.messageId)) continue;
+      s.inFlight.add(m.messageId);
+      out(s, recvFrame(s, m));
+    }
+    if (s.queueAt > 1024 && s.queueAt * 2 > s.queue.length) {
+      s.queue = s.queue.slice(s.queueAt);
+      s.queueAt = 0;
+    }
+  }
+
+  /** Whether a RECV of this message could be written: strings within 64 KiB, body within the frame cap. */
+  function reencodable(m: {
+    fromUid: string;
+    channelId: string;
+    clientMsgNO: string;
+    topic: string;
+    setting: number;
+    payload: string;
+  }): boolean {
+    if (!fitsStr(m.fromUid) || !fitsStr(m.channelId) || !fitsStr(m.clientMsgNO)) return false;
+    const topic = (m.setting >> 3) & 1 ? Buffer.byteLength(m.topic, 'utf8') : 0;
+    if (topic > STR_MAX) return false;
+    const plain = Buffer.byteLength(m.payload, 'utf8');
+    const encrypted = Math.ceil(((Math.floor(plain / 16) + 1) * 16) / 3) * 4;
+    const fixed = 1 + 2 + 32 + 2 + 1 + 4 + 2 + 12 + 8 + 4 + 4 + 2;
+    const strings =
+      Buffer.byteLength(m.fromUid) + Buffer.byteLength(m.channelId) + Buffer.byteLength(m.clientMsgNO);
+    return fixed + strings + topic + encrypted <= MAX_FRAME_BODY;
+  }
+
+  function isMember(uid: string, channelId: string): boolean {
+    return groups.get(channelId)?.includes(uid) === true;
+  }
+
   function onConnect(s: Session, body: Buffer): void {
+    if (s.connected) {
+      log(`[chat] second CONNECT from ${s.uid}`);
+      s.destroy();
+      return;
+    }
+    s.connected = true;
+    clearTimeout(s.connectTimer);
     const r = new BodyReader(body);
     const version = r.u8();
     r.u8();
@@ -213,8 +291,10 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     s.cipher = new SessionCipher(deriveAesKey(pair, clientKey), salt);
     out(s, frame(Frame.connack, { bit0: true }, w.bytes()));
     s.ready = true;
-    // Whatever this uid has not acknowledged goes out again, oldest first.
-    for (const m of pendingByUid.get(uid)?.values() ?? []) out(s, recvFrame(s, m));
+    // Whatever this uid has not acknowledged goes out again, oldest first, a window at a time.
+    s.queue = [...(pendingByUid.get(uid)?.values() ?? [])];
+    s.queueAt = 0;
+    pump(s);
   }
 
   function onSend(s: Session, f: InFrame): void {
@@ -261,6 +341,17 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
       ack(known, SENDACK_OK);
       return;
     }
+    if (channelType !== 1 && !isMember(s.uid, channelId)) {
+      log(`[chat] ${s.uid} is not a member of ${channelId}`);
+      ack(undefined, SENDACK_NOT_MEMBER);
+      return;
+    }
+    // Refused now rather than stored: a message that cannot be written again would fail at every redelivery.
+    if (!reencodable({ fromUid: s.uid, channelId, clientMsgNO, topic, setting, payload: text })) {
+      log(`[chat] undeliverable SEND from ${s.uid}`);
+      ack(undefined, SENDACK_UNDELIVERABLE);
+      return;
+    }
     const m = store({
       fromUid: s.uid,
       channelId,
@@ -279,6 +370,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
   function onFrame(s: Session, f: InFrame): void {
     if (f.type === Frame.connect) {
       onConnect(s, f.body);
+      if (!sessions.has(s)) return;
     } else if (!s.ready) {
       s.destroy();
       return;
@@ -290,6 +382,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
       r.u32();
       pendingByUid.get(s.uid)?.delete(messageId);
       received.push({ uid: s.uid, type: Frame.recvack, messageId });
+      if (s.inFlight.delete(messageId)) pump(s);
     } else if (f.type === Frame.ping) {
       received.push({ uid: s.uid, type: Frame.ping });
       out(s, frame(Frame.pong, {}));
@@ -305,14 +398,25 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
       id: nextSessionId++,
       uid: '',
       version: maxVersion,
+      connected: false,
       ready: false,
+      queue: [],
+      queueAt: 0,
+      inFlight: new Set(),
       write,
       destroy: () => {
+        clearTimeout(s.connectTimer);
         sessions.delete(s);
         close();
       },
     };
     sessions.add(s);
+    s.connectTimer = setTimeout(() => {
+      if (!s.connected) {
+        log('[chat] no CONNECT in time');
+        s.destroy();
+      }
+    }, connectTimeoutMs);
     const cutter = new FrameCutter();
     const onData = (chunk: Buffer) => {
       if (!sessions.has(s)) return;
@@ -339,7 +443,10 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     );
     socket.on('data', onData);
     socket.on('error', () => {});
-    socket.on('close', () => sessions.delete(session));
+    socket.on('close', () => {
+      clearTimeout(session.connectTimer);
+      sessions.delete(session);
+    });
   });
   await new Promise<void>((resolve, reject) => {
     tcp.once('error', reject);
@@ -366,7 +473,10 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
           onData(chunk);
         });
         ws.on('error', () => {});
-        ws.on('close', () => sessions.delete(session));
+        ws.on('close', () => {
+          clearTimeout(session.connectTimer);
+          sessions.delete(session);
+        });
       });
     });
   }
@@ -406,6 +516,7 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     onPacket: (hook) => void (packetHook = hook),
     messages: () => [...stored],
     pending: (uid) => [...(pendingByUid.get(uid)?.values() ?? [])],
+    members: (channelId) => groups.get(channelId),
     connectionCount: (uid) => [...sessions].filter((s) => uid === undefined || s.uid === uid).length,
     received: () => [...received],
     reset: () => {

@@ -109,10 +109,10 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
     return undefined;
   }
 
-  /** The channel a message belongs to as the uid sees it (a personal chat is filed under the peer). */
+  /** Whether the uid may see the message: a side of the personal chat, or a member of the group. */
   function isFor(uid: string, m: StoredMessage): boolean {
     if (m.channelType === 1) return m.fromUid === uid || m.channelId === uid;
-    return true;
+    return chat.members(m.channelId)?.includes(uid) === true;
   }
 
   function peerChannel(uid: string, m: StoredMessage): { id: string; type: number } {
@@ -275,7 +275,9 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
       const limit = Math.max(1, Math.min(int(body.limit, 100), 1000));
       const list = chat
         .messages()
-        .filter((m) => messageKey(m) === key && (extras.get(m.messageId)?.version ?? 0) > since)
+        .filter(
+          (m) => isFor(uid, m) && messageKey(m) === key && (extras.get(m.messageId)?.version ?? 0) > since,
+        )
         .sort((a, b) => extras.get(a.messageId)!.version - extras.get(b.messageId)!.version)
         .slice(0, limit)
         .map((m) => extraJson(m)!);

@@ -119,29 +119,66 @@ export interface InFrame {
   body: Buffer;
 }
 
-/** Cuts client frames off a byte stream. PING is the only one-byte frame a client sends. */
+/** A frame may announce at most 2 MiB of body, as the client allows. */
+export const MAX_FRAME_BODY = 2_097_152;
+
+export class FrameTooLargeError extends Error {
+  constructor(length: number) {
+    super(`frame of ${length} bytes is over the limit`);
+    this.name = 'FrameTooLargeError';
+  }
+}
+
+/**
+ * Cuts client frames off a byte stream. PING is the only one-byte frame a client sends. The bytes
+ * are kept in one buffer that grows by doubling and is compacted only when more than half of it is
+ * read, so the work is linear in the bytes received. A frame's body is its own copy.
+ */
 export class FrameCutter {
   private buf: Buffer = Buffer.alloc(0);
+  private start = 0;
+  private end = 0;
+
+  constructor(private readonly maxBody = MAX_FRAME_BODY) {}
+
+  private append(chunk: Buffer): void {
+    if (this.end + chunk.length > this.buf.length) {
+      const live = this.end - this.start;
+      const need = live + chunk.length;
+      if (need <= this.buf.length && this.start * 2 >= this.buf.length) {
+        this.buf.copy(this.buf, 0, this.start, this.end);
+      } else {
+        let cap = Math.max(4096, this.buf.length);
+        while (cap < need) cap *= 2;
+        const next = Buffer.allocUnsafe(cap);
+        this.buf.copy(next, 0, this.start, this.end);
+        this.buf = next;
+      }
+      this.start = 0;
+      this.end = live;
+    }
+    chunk.copy(this.buf, this.end);
+    this.end += chunk.length;
+  }
 
   push(chunk: Buffer): InFrame[] {
-    this.buf = this.buf.length === 0 ? chunk : Buffer.concat([this.buf, chunk]);
+    this.append(chunk);
     const out: InFrame[] = [];
-    for (;;) {
-      if (this.buf.length === 0) break;
-      const first = this.buf[0]!;
+    while (this.end > this.start) {
+      const first = this.buf[this.start]!;
       const type = first >> 4;
       const flags = { noPersist: (first & 1) === 1, redDot: (first & 2) === 2, syncOnce: (first & 4) === 4 };
       if (type === Frame.ping || type === Frame.pong) {
         out.push({ type, flags, body: Buffer.alloc(0) });
-        this.buf = this.buf.subarray(1);
+        this.start++;
         continue;
       }
       let len = 0;
       let mul = 1;
       let i = 1;
       let complete = false;
-      for (; i < 5 && i < this.buf.length; i++) {
-        const b = this.buf[i]!;
+      for (; i < 5 && this.start + i < this.end; i++) {
+        const b = this.buf[this.start + i]!;
         len += (b & 0x7f) * mul;
         mul *= 128;
         if ((b & 0x80) === 0) {
@@ -154,9 +191,14 @@ export class FrameCutter {
         if (i >= 5) throw new Error('bad length');
         break;
       }
-      if (this.buf.length < i + len) break;
-      out.push({ type, flags, body: this.buf.subarray(i, i + len) });
-      this.buf = this.buf.subarray(i + len);
+      if (len > this.maxBody) throw new FrameTooLargeError(len);
+      if (this.end - this.start < i + len) break;
+      out.push({ type, flags, body: Buffer.from(this.buf.subarray(this.start + i, this.start + i + len)) });
+      this.start += i + len;
+    }
+    if (this.start === this.end) {
+      this.start = 0;
+      this.end = 0;
     }
     return out;
   }
