@@ -11,6 +11,7 @@ import { orderRoutes } from './order';
 import { agencyRoutes } from './agency';
 import { payRoutes } from './pay';
 import { shopRoutes } from './shop';
+import { amapRoutes } from './amap';
 
 // Every API family of the stand-in, one line each.
 export const allRoutes: RouteTable[] = [
@@ -26,4 +27,5 @@ export const allRoutes: RouteTable[] = [
   agencyRoutes,
   payRoutes,
   shopRoutes,
+  amapRoutes,
 ];

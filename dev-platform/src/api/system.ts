@@ -100,6 +100,8 @@ export const systemRoutes: RouteTable = {
     });
   },
   // The body is the list itself.
+  // Where the caller's address is; a test changes it with a fault that carries another body.
+  'GET /v1/system/ip/geo': () => ok({ Province: '浙江省', City: '杭州市' }),
   'GET /v1/system/ad': () => ({
     status: 200,
     body: [

@@ -31,7 +31,11 @@ import { pageIndexNotifierProvider, setPageIndex, TAB_COUNT, usePageIndex } from
 
 /** Application-wide steps after the shell is up; the region refresh plugs in here. */
 export const indexPageHooks = {
-  initializeRegionData: async (): Promise<void> => undefined,
+  initializeRegionData: async (): Promise<void> => {
+    // The refresh and its pinyin converter load after the shell is up.
+    const { AmapService } = await import('@zorvi/core-kit/service/amap_service');
+    await AmapService.initializeData();
+  },
   /** Whether the pick-car tab shows its car list (else the motorcycle list). */
   pickCarShowsCars: (): boolean => true,
   /** Opens the share sheet for a share event; the sharing feature fills it in. */

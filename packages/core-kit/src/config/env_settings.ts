@@ -76,6 +76,8 @@ function defaults(env: AppCoreEnvType, settings: Settings): Values {
       imFileGateway: `${base}/oss/`,
       imageGateway: `${base}/oss/`,
       imageUploadGateway: `${base}/oss/`,
+      // The stand-in's map service checks this key.
+      ampWebKey: text(settings, 'ZORVI_AMAP_WEB_KEY') ?? 'zorvi-dev-amap-key',
       envLabel: '开发环境',
       apiGateway: base,
       imGateway: text(settings, 'ZORVI_DEV_CHAT_HTTP') ?? `${base}/im/v1/`,

@@ -1,16 +1,16 @@
 import Dexie, { type Table } from 'dexie';
 import type { AppEnvRow } from './app_env';
 
-/** A row of the local region tree; the region feature owns its meaning. */
+/** A stored row of the local region tree (`Region` is its record); absent values are left out. */
 export interface RegionRow {
   id?: number;
-  code: number;
+  code?: number;
   isShowSuspension: boolean;
-  level: number;
-  name: string;
-  parentCode: number;
-  pinyin: string;
-  pinyinInitials: string;
+  level?: number;
+  name?: string;
+  parentCode?: number;
+  pinyin?: string;
+  pinyinInitials?: string;
 }
 
 export const CORE_DATABASE_NAME = 'core';
