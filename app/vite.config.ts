@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from '../aliases.ts';
+import { precompressPlugin } from '../precompress_plugin.ts';
 
 // ZORVI_ENV picks the environment record a build selects: a production build selects "pro";
 // `make start` and the end-to-end tests build with "dev", whose addresses point at the stand-in.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precompressPlugin()],
   resolve: { alias: aliases },
   // The SQLite WASM module loads its own worker and .wasm file; pre-bundling breaks those paths.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

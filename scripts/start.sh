@@ -8,7 +8,7 @@ cleanup() { for p in "${pids[@]}"; do kill "$p" 2>/dev/null || true; done; wait 
 trap cleanup EXIT INT TERM
 DEV_PLATFORM_PORT="$api_port" npx tsx dev-platform/src/main.ts &
 pids+=($!)
-(cd app && npx vite preview --port "$app_port" --host 127.0.0.1 >/dev/null) &
+APP_PORT="$app_port" npx tsx dev-platform/src/serve_app.ts >/dev/null &
 pids+=($!)
 for _ in $(seq 1 50); do
   curl -s -o /dev/null "http://127.0.0.1:$app_port/" && break

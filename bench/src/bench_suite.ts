@@ -18,6 +18,12 @@ export interface BenchSuite {
   budgetMs?: number;
 }
 
+/** A benchmark that runs its own rounds (interleaving its cases) and formats its own table. */
+export interface BenchReport {
+  name: string;
+  text: string;
+}
+
 export function defineSuite(suite: BenchSuite): BenchSuite {
   return suite;
 }

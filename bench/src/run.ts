@@ -1,7 +1,7 @@
 // npm run bench -- NAME [NAME...]: runs bench/src/NAME.bench.ts and prints a table of medians.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { formatTable, runSuite, type BenchSuite } from './bench_suite';
+import { formatTable, runSuite, type BenchReport, type BenchSuite } from './bench_suite';
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
 const available = readdirSync(dir)
@@ -19,8 +19,8 @@ for (const name of names) {
     process.exit(1);
   }
   const mod = (await import(pathToFileURL(`${dir}${name}.bench.ts`).href)) as {
-    default: BenchSuite | (() => Promise<BenchSuite>);
+    default: BenchSuite | (() => Promise<BenchSuite | BenchReport>);
   };
   const suite = typeof mod.default === 'function' ? await mod.default() : mod.default;
-  console.log(formatTable(suite, await runSuite(suite)));
+  console.log('text' in suite ? suite.text : formatTable(suite, await runSuite(suite)));
 }

@@ -1,7 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
 import { allRoutes } from './api/all_routes';
 import { chatLogins, setChatAddresses } from './api/im_http';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
@@ -11,6 +9,7 @@ import { parseJson, toJson } from './json';
 import { parseMultipart } from './multipart';
 import { bodyOf } from './reply';
 import { Router, type ApiReply, type ApiRequest, type RouteTable } from './router';
+import { serveStatic, type StaticEncoding } from './static_files';
 import { Store } from './store';
 
 export interface DevPlatformOptions {
@@ -24,6 +23,8 @@ export interface DevPlatformOptions {
   log?: (line: string) => void;
   /** Serve a built app from this folder on the same origin (paths that are not API routes). */
   staticDir?: string;
+  /** The precompressed copies of `staticDir` it may answer with, in order of preference (default br, gzip). */
+  staticEncodings?: readonly StaticEncoding[];
   /** The chat server's TCP port (0 picks a free one) and token check; false starts no chat server. */
   chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken'> | false;
 }
@@ -118,7 +119,16 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     }
     const matched = router.match(method, url.pathname);
     if (!matched && options.staticDir && method === 'GET' && !isApiPath(url.pathname)) {
-      send(res, req, await serveStatic(options.staticDir, url.pathname));
+      send(
+        res,
+        req,
+        await serveStatic(
+          options.staticDir,
+          url.pathname,
+          req.headers['accept-encoding'],
+          options.staticEncodings,
+        ),
+      );
       return;
     }
     if (!matched) {
@@ -236,47 +246,6 @@ function controlRoutes(store: Store, controls: Controls, afterReset: () => void)
 
 function isApiPath(path: string): boolean {
   return /^\/(v\d+|__control)\//.test(path);
-}
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** Files of the built app; any other path is the app's own route, so it gets index.html. */
-async function serveStatic(dir: string, pathname: string): Promise<ApiReply> {
-  const root = resolve(dir);
-  const target = resolve(root, `.${decodeURIComponent(pathname)}`);
-  const inside = target === root || target.startsWith(root + sep);
-  const file = inside && (await isFile(target)) ? target : join(root, 'index.html');
-  const body = await readFile(file);
-  const immutable = file.includes(`${sep}assets${sep}`);
-  return {
-    status: 200,
-    body,
-    headers: {
-      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    },
-  };
-}
-
-async function isFile(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isFile();
-  } catch {
-    return false;
-  }
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
