@@ -1,6 +1,6 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { sharedPreferencesProvider } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+import { SessionToken } from '@zorvi/core-kit/global/shared_preference/session_token';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { globalDeviceValues } from '@zorvi/core-kit/service/device_headers';
 import type { DeviceValues } from '@zorvi/core-kit/service/device_headers';
@@ -47,16 +47,8 @@ export function startupHttpDependencies(): HttpDependencies {
     imBaseUrl: () => GlobalConfig.IM_BASE_URL,
     fileUploadUrl: () => GlobalConfig.FILE_UPLOAD_URL,
     envTag: () => GlobalConfig.currentEnvTag,
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (token) => {
-      try {
-        await (await sharedPreferencesProvider.future()).setString('accessToken', token);
-      } catch (error) {
-        // The platform has already dropped the old token: the new one is still the one to use.
-        CustomLogger.instance.d(['保存 accessToken 失败', error]);
-      }
-      GlobalVar.accessToken = token;
-    },
+    accessToken: () => SessionToken.current(),
+    storeAccessToken: (token) => SessionToken.set(token),
     // The chat glue installs its record's token after the chat login.
     chatToken: () => '',
     device: globalDeviceValues,
@@ -68,11 +60,7 @@ export function startupHttpDependencies(): HttpDependencies {
     dismissToast: () => void toast().then(({ ZorviToast }) => ZorviToast.dismiss()),
     // Throws when the router has not been built; the retry client then reports and passes the error on.
     popUntilIndex: () => KitRoutersUtils.popUntil(GlobalVar.navigatorKey.currentState, '/index'),
-    clearSession: async () => {
-      GlobalVar.accessToken = undefined;
-      const prefs = await sharedPreferencesProvider.future();
-      await Promise.all([prefs.remove('accessToken'), prefs.remove('oAuthIm')]);
-    },
+    clearSession: () => SessionToken.clear(),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

@@ -1,8 +1,7 @@
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshTokenEvent } from '@zorvi/core-kit/event/app_events';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { sharedPreferencesProvider } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+import { SessionToken } from '@zorvi/core-kit/global/shared_preference/session_token';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
@@ -160,9 +159,7 @@ export async function runSignIn(page: SignInPage): Promise<void> {
 
 /** Stores and broadcasts the token, loads the account and tells the listeners; the page then closes. */
 export async function completeSignIn(token: string): Promise<void> {
-  const prefs = await sharedPreferencesProvider.future();
-  await prefs.setString('accessToken', token);
-  GlobalVar.accessToken = token;
+  await SessionToken.set(token);
   installUserAccountSource();
   void userEntityNotifierProvider.update({ updateFuture: (id) => reportSignedInUser(id) });
   for (const hook of [...signedInHooks]) {

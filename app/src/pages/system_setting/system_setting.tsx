@@ -127,7 +127,7 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
     } finally {
       ZorviToast.dismiss();
     }
-    userEntityNotifierProvider.logOut();
+    await userEntityNotifierProvider.logOut();
     setIdentityList([]);
     ZorviToast.showToast('退出登录成功');
   };

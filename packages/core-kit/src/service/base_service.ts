@@ -1,7 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { GlobalConfig } from '../config/global_config';
-import { GlobalVar } from '../config/global_var';
-import { sharedPreferencesProvider } from '../global/shared_preference/shared_preferences_provider';
+import { SessionToken } from '../global/shared_preference/session_token';
 import { CustomLogger } from '../log/custom_logger';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import {
@@ -22,12 +21,8 @@ export function globalCoreKitHttpDeps(): CoreKitHttpDeps {
     baseUrl: () => GlobalConfig.BASE_URL,
     fileUploadUrl: () => GlobalConfig.FILE_UPLOAD_URL,
     envTag: () => GlobalConfig.currentEnvTag,
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (token) => {
-      GlobalVar.accessToken = token;
-      const prefs = await sharedPreferencesProvider.future();
-      await prefs.setString('accessToken', token);
-    },
+    accessToken: () => SessionToken.current(),
+    storeAccessToken: (token) => SessionToken.set(token),
     device: globalDeviceValues,
     log: (lines) => CustomLogger.instance.d(lines),
     crashReporter: () => currentCrashReporter(),

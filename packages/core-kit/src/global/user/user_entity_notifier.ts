@@ -1,10 +1,9 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { GlobalVar } from '../../config/global_var';
 import { CustomLogger } from '../../log/custom_logger';
 import type { Int64 } from '../../service/json_codec';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
-import { sharedPreferencesProvider } from '../shared_preference/shared_preferences_provider';
+import { SessionToken } from '../shared_preference/session_token';
 import type { UserDetail } from './user_detail';
 import { UserEntity } from './user_entity';
 
@@ -45,12 +44,8 @@ const lazySystemAccountSource: UserAccountSource = {
   setIdentity: async (accountId) => (await loadSystemSource()).setIdentity(accountId),
 };
 
-const PREF_ACCESS_TOKEN = 'accessToken';
-const PREF_OAUTH_IM = 'oAuthIm';
-
 function hasToken(): boolean {
-  const token = GlobalVar.accessToken;
-  return token !== undefined && token !== '';
+  return SessionToken.current() !== undefined;
 }
 
 /** The signed-in account of the whole run, with its update, sign-out and identity switch. */
@@ -117,13 +112,14 @@ export class UserEntityNotifier {
     return this.update();
   }
 
-  /** Forgets the sign-in on the device; sends nothing (the caller removes the push token first). */
-  logOut(): void {
+  /**
+   * Forgets the sign-in on the device; sends nothing (the caller removes the push token first). The
+   * account is gone at once; the promise completes once the credentials are.
+   */
+  logOut(): Promise<void> {
     this.generation++;
-    void this.removePreference(PREF_ACCESS_TOKEN);
-    void this.removePreference(PREF_OAUTH_IM);
-    GlobalVar.accessToken = undefined;
     this.store.setState({ status: 'signedOut', user: null }, true);
+    return SessionToken.clear();
   }
 
   /** Switches the sign-in to another identity of the same person. */
@@ -133,25 +129,12 @@ export class UserEntityNotifier {
       ZorviToast.showToast('切换身份失败');
       return;
     }
-    const prefs = await sharedPreferencesProvider.future();
-    await prefs.setString(PREF_ACCESS_TOKEN, token);
-    // The chat glue fetches the new identity's chat login record when this is gone.
-    await prefs.remove(PREF_OAUTH_IM);
-    GlobalVar.accessToken = token;
+    await SessionToken.switchTo(token);
     void this.update();
     void Promise.resolve()
       .then(onSwitched)
       .catch((error: unknown) => CustomLogger.instance.d(['切换身份后刷新失败', error]));
     ZorviToast.showToast('切换身份成功');
-  }
-
-  private async removePreference(key: string): Promise<void> {
-    try {
-      const prefs = await sharedPreferencesProvider.future();
-      await prefs.remove(key);
-    } catch (error) {
-      CustomLogger.instance.d(['删除偏好失败', key, error]);
-    }
   }
 }
 

@@ -69,7 +69,7 @@ beforeEach(() => {
   vi.spyOn(ZorviToast, 'show').mockImplementation(() => void events.push('overlay'));
   vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => void events.push('dismiss'));
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void events.push(`toast ${text}`));
-  vi.spyOn(userEntityNotifierProvider, 'logOut').mockImplementation(() => void events.push('logOut'));
+  vi.spyOn(userEntityNotifierProvider, 'logOut').mockImplementation(async () => void events.push('logOut'));
 });
 
 afterEach(() => {

@@ -37,7 +37,7 @@ export async function submitDeletion(userDetail: UserDetail, verifyCode: string)
   } catch {
     // the server forgets the token of a deleted account anyway
   }
-  userEntityNotifierProvider.logOut();
+  await userEntityNotifierProvider.logOut();
   const nav = GlobalVar.navigatorKey.currentState;
   if (nav) showSmsSignInOverIndex(nav);
 }
