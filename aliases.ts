@@ -12,4 +12,5 @@ export const aliases: Record<string, string> = {
   '@zorvi/maintenance-query': at('./packages/maintenance-query/src'),
   '@app': at('./app/src'),
   '@dev-platform': at('./dev-platform/src'),
+  '@test-setup': at('./test-setup'),
 };

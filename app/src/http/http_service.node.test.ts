@@ -532,16 +532,15 @@ const errorOf = async (p: Promise<unknown>): Promise<unknown> =>
   );
 
 describe('failure forms', () => {
-  it('hand back: a refusal comes back as the response with one record; a dropped connection gives null', async () => {
+  it('hand back: a refusal comes back failed with its status and text, one record; a dropped connection fails without a status', async () => {
     await platform.fault({ path: '/v1/user/login', status: 400, body: '手机号或密码错误' });
     const refused = await service.loginByPassword('bad', '13800000000');
-    expect(refused?.status).toBe(400);
-    expect(refused?.data).toBe('手机号或密码错误');
+    expect(refused).toEqual({ kind: 'failed', status: 400, text: '手机号或密码错误' });
     expect(rec.logs).toEqual(['http 状态码错误: 手机号或密码错误']);
 
     rec.logs = [];
     await platform.fault({ path: '/v1/user/login', drop: true });
-    expect(await service.loginByPassword('x', '13800000000')).toBeNull();
+    expect(await service.loginByPassword('x', '13800000000')).toEqual({ kind: 'failed', text: '' });
     expect(rec.logs).toHaveLength(1);
     expect(rec.logs[0]).toMatch(/^e\n/);
   });
@@ -549,7 +548,7 @@ describe('failure forms', () => {
   it('hand back with status: the record ends with the status', async () => {
     await platform.fault({ path: '/v1/user/login', status: 400, body: '验证码错误' });
     const refused = await service.loginByVerifyCode('13800000000', '000000');
-    expect(refused?.status).toBe(400);
+    expect(refused).toMatchObject({ kind: 'failed', status: 400 });
     expect(rec.logs).toEqual(['http 状态码错误: 验证码错误\n400']);
   });
 
@@ -557,13 +556,13 @@ describe('failure forms', () => {
     const slow = createHttpClient({ baseURL: platform.url, timeoutMs: 30 });
     const s = createHttpService(slow, slow, slow, recordingEnv());
     await platform.fault({ path: '/v1/user/login', delayMs: 300 });
-    expect(await s.loginByPassword('x', '13800000000')).toBeNull();
+    expect(await s.loginByPassword('x', '13800000000')).toEqual({ kind: 'failed', text: '' });
     expect(rec.logs[0]).toMatch(/^e\n.*timeout/s);
   });
 
   it('hand back quietly: a refusal comes back without any record', async () => {
     await platform.fault({ path: '/v1/user/set_password', status: 400, body: '验证码已过期' });
-    expect((await service.setPassword('1', '13800000000', 'p'))?.status).toBe(400);
+    expect(await service.setPassword('1', '13800000000', 'p')).toMatchObject({ kind: 'failed', status: 400 });
     expect(rec.logs).toEqual([]);
   });
 

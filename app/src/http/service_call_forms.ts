@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
+import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import type { AnswerDecoder, CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
 import type { HttpServiceEnv } from './http_service_env';
 
@@ -44,6 +46,19 @@ export async function handBack<T = unknown>(
     env.log(otherErrorRecord(error));
     return null;
   }
+}
+
+/**
+ * A hand-back form that answers the typed union: the response (or its absence) decided by `answerOf`,
+ * the body read by the entity's decoder. Never throws. Every method that hands back uses this.
+ */
+export async function answered<T>(
+  env: HttpServiceEnv,
+  call: () => Promise<AxiosResponse>,
+  decode: AnswerDecoder<T>,
+  form: HandBackForm = 'handBack',
+): Promise<CallAnswer<T>> {
+  return answerOf(await handBack(env, call, form), decode);
 }
 
 /** Logs any failure (HTTP errors with the method's prefix) and throws it on unchanged. */

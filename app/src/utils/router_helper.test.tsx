@@ -13,7 +13,7 @@ import { setOneClickLogin } from '@zorvi/platform/one_click_login/one_click_logi
 import type { OneClickLogin, OneClickLoginEvent } from '@zorvi/platform/one_click_login/one_click_types';
 import { installUserAccountSource } from '../pages/login_page/api/user_account_source';
 import { overrideAccountService } from '../pages/account_common/account_requests';
-import type { HttpService } from '../http/http_service';
+import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
 import { RouterHelper, stepForCode } from './router_helper';
 
 describe('one-click result codes', () => {
@@ -72,7 +72,8 @@ describe('navigateToLogin', () => {
       checkAccountState: vi.fn(async () => answer({ Code: 200, Data: { AccountState: 1 } })),
       loginByAliAuth: vi.fn(async () => answer({ Code: 200, AccessToken: 'tok-1' })),
     };
-    overrideAccountService(() => service as unknown as HttpService);
+    const typed = serviceOverRawReplies(service);
+    overrideAccountService(() => typed);
     sharedPreferencesProvider.override(
       () => new SharedPreferences(new MemoryPreferencesStore(), new MemoryPreferencesStore()),
     );

@@ -5,6 +5,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { UiUtil } from '@zorvi/core-kit/util/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -14,7 +15,6 @@ import type {
   OneClickSheetConfig,
 } from '@zorvi/platform/one_click_login/one_click_types';
 import { accountService } from '../pages/account_common/account_requests';
-import { bodyTextOr, codeOf, msgOr, objectBody, textField } from '../pages/account_common/answer_text';
 import {
   completeSignIn,
   PENDING_DELETION_CONTENT,
@@ -121,36 +121,24 @@ function stopWith(text: string): void {
   ZorviToast.showToast(text);
 }
 
-function intField(o: Record<string, unknown> | undefined, key: string): Int64 | undefined {
-  const v = o?.[key];
-  if (typeof v === 'bigint') return v;
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-
 /** The sign-in with the operator's token; finishes even when the calling page has gone. */
 async function signIn(token: string, code: string): Promise<void> {
   ZorviToast.dismiss();
   ZorviToast.show({ status: '登录中...' });
   const service = accountService();
   const state = await service.checkAccountState({ type: 2, accessToken: token, outId: code });
-  if (!state) {
-    stopWith('客户端错误');
-    return;
-  }
-  if (state.status !== 200) {
-    stopWith(bodyTextOr(state, '查询账号状态失败'));
+  if (state.kind === 'failed') {
+    stopWith(state.status === undefined ? '客户端错误' : answerText(state, '查询账号状态失败'));
     return;
   }
   ZorviToast.dismiss();
-  if (codeOf(state) !== 200) {
-    ZorviToast.showToast(msgOr(state, '查询账号状态失败'));
+  if (state.kind === 'refused') {
+    ZorviToast.showToast(answerText(state, '查询账号状态失败'));
     return;
   }
-  const data = objectBody({ status: 200, data: objectBody(state)?.Data });
-  if (Number(intField(data, 'AccountState')) === 4) {
-    const deleteTime = intField(data, 'DeleteTime') ?? 0;
-    const accountId = intField(data, 'AccountId');
-    const mobile = typeof data?.Mobile === 'string' ? data.Mobile : '';
+  if (state.data.pendingDeletion) {
+    const deleteTime = state.data.deleteTime ?? 0;
+    const { accountId, mobile } = state.data;
     await (await oneClickLogin()).close();
     void UiUtil.showCenterConfirmDialog({
       title: pendingDeletionTitle(deleteTime),
@@ -169,16 +157,16 @@ async function signIn(token: string, code: string): Promise<void> {
 
 async function loginWithToken(token: string, code: string, logText: string): Promise<void> {
   const answer = await accountService().loginByAliAuth(token, code);
-  if (!answer) {
+  if (answer.kind === 'failed' && answer.status === undefined) {
     stopWith('客户端错误');
     return;
   }
-  const accessToken = textField(answer, 'AccessToken');
-  if (answer.status !== 200 || accessToken === undefined) {
+  if (answer.kind !== 'ok') {
     // A 200 without a token is no sign-in either.
-    stopWith(answer.status === 200 ? msgOr(answer, '登录失败') : bodyTextOr(answer, '登录失败'));
+    stopWith(answerText(answer, '登录失败'));
     return;
   }
+  const accessToken = answer.data;
   ZorviToast.dismiss();
   CustomLogger.instance.d([logText]);
   await (await oneClickLogin()).close();
@@ -192,12 +180,8 @@ async function withdrawDeletion(
   mobile: string,
 ): Promise<void> {
   const answer = await accountService().cancelLogOff(accountId, mobile);
-  if (!answer) {
-    stopWith('放弃注销失败');
-    return;
-  }
-  if (answer.status !== 200 || (codeOf(answer) !== undefined && codeOf(answer) !== 200)) {
-    stopWith(answer.status !== 200 ? bodyTextOr(answer, '放弃注销失败') : msgOr(answer, '放弃注销失败'));
+  if (answer.kind !== 'ok') {
+    stopWith(answerText(answer, '放弃注销失败'));
     return;
   }
   stopWith('放弃注销成功！');

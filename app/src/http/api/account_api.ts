@@ -2,38 +2,57 @@ import { IdentityInfo } from '@zorvi/core-kit/global/user/user_entity';
 import { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import type { HttpServiceContext } from '../http_service_context';
-import { handBack } from '../service_call_forms';
+import { noData, objectOf, withCode } from '@zorvi/core-kit/service/call_answer';
+import { AccountStateInfo } from '@app/entity/account_state_info';
+import { LogOffCheck } from '@app/entity/log_off_check';
+import { SmsCodeSent } from '@app/entity/sms_code_sent';
+import { answered } from '../service_call_forms';
+
+/** The "AccessToken" of a sign-in answer; an answer without one is no sign-in. */
+export function accessTokenOf(body: unknown): string {
+  const token = objectOf(body).AccessToken;
+  if (typeof token !== 'string' || token === '') throw new TypeError('"AccessToken" is missing');
+  return token;
+}
 
 /** Sign-in, SMS codes, account state and deletion, details, identities, password and phone number. */
 export function accountApi({ apiClient, env }: HttpServiceContext) {
   return {
-    /** The password comes first. 200: "AccessToken"; otherwise the body is the text to show. */
+    /** The password comes first. `ok`: the "AccessToken"; otherwise the body is the text to show. */
     loginByPassword(password: string, mobile: string) {
-      return handBack(env, () =>
-        apiClient.post('/v1/user/login', { Type: 1, Mobile: mobile, Password: password }),
+      return answered(
+        env,
+        () => apiClient.post('/v1/user/login', { Type: 1, Mobile: mobile, Password: password }),
+        accessTokenOf,
       );
     },
 
     loginByVerifyCode(mobile: string, code: string) {
-      return handBack(
+      return answered(
         env,
         () => apiClient.post('/v1/user/login', { Type: 3, Mobile: mobile, Code: code }),
+        accessTokenOf,
         'handBackWithStatus',
       );
     },
 
     /** One-click sign-in with the two values of the operators' phone-number SDK. */
     loginByAliAuth(accessToken: string, outId: string) {
-      return handBack(
+      return answered(
         env,
         () => apiClient.post('/v1/user/login', { Type: 2, AccessToken: accessToken, OutId: outId }),
+        accessTokenOf,
         'handBackWithStatus',
       );
     },
 
     /** `cType`: 0 sign-in, 1 account deletion, 4 phone change, 5 password, 14 staff account. */
     getLoginVerifyCode(mobile: string, { cType = 0 }: { cType?: number } = {}) {
-      return handBack(env, () => apiClient.post('/v1/user/send_sim_code', { Mobile: mobile, CType: cType }));
+      return answered(
+        env,
+        () => apiClient.post('/v1/user/send_sim_code', { Mobile: mobile, CType: cType }),
+        SmsCodeSent.fromJson,
+      );
     },
 
     /** Every key is sent; one not given goes as null. */
@@ -50,30 +69,37 @@ export function accountApi({ apiClient, env }: HttpServiceContext) {
       accessToken?: string | null;
       outId?: string | null;
     } = {}) {
-      return handBack(env, () =>
-        apiClient.post('/v1/user/checkaccountstate', {
-          Mobile: phoneNumber ?? null,
-          LoginAccountId: loginAccountId ?? null,
-          Type: type ?? null,
-          AccessToken: accessToken ?? null,
-          OutId: outId ?? null,
-        }),
+      return answered(
+        env,
+        () =>
+          apiClient.post('/v1/user/checkaccountstate', {
+            Mobile: phoneNumber ?? null,
+            LoginAccountId: loginAccountId ?? null,
+            Type: type ?? null,
+            AccessToken: accessToken ?? null,
+            OutId: outId ?? null,
+          }),
+        withCode(AccountStateInfo.fromJson),
       );
     },
 
     cancelLogOff(loginAccountId: number | bigint, mobile: string) {
-      return handBack(env, () =>
-        apiClient.post('/v1/user/cancellogoff', { Mobile: mobile, LoginAccountId: loginAccountId }),
+      return answered(
+        env,
+        () => apiClient.post('/v1/user/cancellogoff', { Mobile: mobile, LoginAccountId: loginAccountId }),
+        noData,
       );
     },
 
     checkLogOff() {
-      return handBack(env, () => apiClient.get('/v1/user/checklogoff'));
+      return answered(env, () => apiClient.get('/v1/user/checklogoff'), LogOffCheck.fromJson);
     },
 
     getLogOff(mobile: string, verifyCode: string) {
-      return handBack(env, () =>
-        apiClient.post('/v1/user/logoff', { Mobile: mobile, VerifyCode: verifyCode }),
+      return answered(
+        env,
+        () => apiClient.post('/v1/user/logoff', { Mobile: mobile, VerifyCode: verifyCode }),
+        withCode(noData),
       );
     },
 
@@ -98,25 +124,28 @@ export function accountApi({ apiClient, env }: HttpServiceContext) {
 
     /** The code is the SMS code of CType 5. */
     setPassword(code: string, mobile: string, password: string) {
-      return handBack(
+      return answered(
         env,
         () => apiClient.post('/v1/user/set_password', { Mobile: mobile, Password: password, Code: code }),
+        noData,
         'handBackQuietly',
       );
     },
 
     getVerifyMobileCode(code: string, mobile: string) {
-      return handBack(
+      return answered(
         env,
         () => apiClient.post('/v1/user/verify_mobile_code', { Mobile: mobile, Code: code, Type: 4 }),
+        noData,
         'handBackQuietly',
       );
     },
 
     setChangeMobile(code: string, newMobile: string) {
-      return handBack(
+      return answered(
         env,
         () => apiClient.post('/v1/user/change_mobile', { NewMobile: newMobile, Code: code }),
+        noData,
         'handBackQuietly',
       );
     },

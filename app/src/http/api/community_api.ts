@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/global/user/json_reads';
-import { answerCode, isSuccessfulAnswer, refusalMessage } from '@zorvi/core-kit/service/answer_outcome';
+import { answerCode, isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
+import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
 import { stringifyJsonLossless, type Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { CreationType } from '@app/enums/creation_type';
 import type { OperateType } from '@app/enums/operate_type';
@@ -106,7 +107,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
         FatherCommentId: fatherCommentId,
         ReplyCommentId: replyCommentId,
       });
-      if (!isSuccessfulAnswer(response)) throw new Error(refusalMessage(response, '发布失败'));
+      if (!isSuccessfulAnswer(response)) throw new Error(answerText(answerOf(response), '发布失败'));
       const body = objectOf(response.data, 'comment answer');
       return [
         requiredInt(body, 'CommentId'),
@@ -177,7 +178,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
           const id = (response.data as Record<string, unknown> | null)?.CircleId;
           return ResultEntity.ok(typeof id === 'number' || typeof id === 'bigint' ? id : undefined);
         }
-        if (response.status === 200) return ResultEntity.fail(refusalMessage(response, '服务器异常'));
+        if (response.status === 200) return ResultEntity.fail(answerText(answerOf(response), '服务器异常'));
         if (typeof response.data !== 'string') throw new TypeError('answer is not a text');
         return ResultEntity.fail(response.data);
       } catch (error) {

@@ -4,7 +4,8 @@ import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXConversationMsgExtra } from '@zorvi/im-sdk/entity/px_conversation_msg';
 import type { PXMsg, PXMsgExtra } from '@zorvi/im-sdk/entity/px_msg';
 import type { PXSyncChannelMsg, PXSyncConversation } from '@zorvi/im-sdk/entity/px_sync_msg';
-import { answerCode, refusalMessage } from '@zorvi/core-kit/service/answer_outcome';
+import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
+import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
 import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { maskedBodyText, errorText } from '@zorvi/core-kit/service/http_log_records';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
@@ -52,7 +53,7 @@ export function imApi({ apiClient, chatClient, env }: HttpServiceContext) {
         const code = answerCode(response.data);
         // Storing a refusal as the login record would break every later chat request.
         if (code !== undefined && code !== 200)
-          throw new RefusalError(refusalMessage(response, 'IM授权失败'));
+          throw new RefusalError(answerText(answerOf(response), 'IM授权失败'));
         const record = ImOAthUser.fromJson(response.data);
         void preferences
           .write('oAuthIm', stringifyJsonLossless(response.data) ?? 'null')

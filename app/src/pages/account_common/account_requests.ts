@@ -1,12 +1,8 @@
-import type { AxiosResponse } from 'axios';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { HttpService } from '@app/http/http_service';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { bodyTextOr, codeOf, msgOr, retrySecondsOf, textField } from './answer_text';
 import type { GetVerifyCodeButtonController } from './verify_code_button';
-
-export type Answer = AxiosResponse | null;
 
 /** The service of a page; tests put their own in. */
 let serviceOverride: (() => HttpService) | undefined;
@@ -17,15 +13,6 @@ export function accountService(): HttpService {
 
 export function overrideAccountService(read: (() => HttpService) | undefined): void {
   serviceOverride = read;
-}
-
-/**
- * The text for a failed answer: a refusal's "Msg" (status 200 with another "Code"), a failure status's
- * text body, or the page's fallback.
- */
-export function failureTextOf(answer: Answer, fallback: string): string {
-  if (answer && answer.status === 200 && codeOf(answer) !== undefined) return msgOr(answer, fallback);
-  return bodyTextOr(answer, fallback);
 }
 
 /** Runs `work` with the loading overlay shown; the overlay is closed on every way out. */
@@ -50,17 +37,11 @@ export async function requestSmsCode(
 ): Promise<void> {
   await controller.request(async () => {
     const answer = await withLoading(() => accountService().getLoginVerifyCode(mobile, { cType }));
-    if (!answer) {
-      ZorviToast.showToast('获取验证码失败');
+    if (answer.kind !== 'ok') {
+      ZorviToast.showToast(answerText(answer, '获取验证码失败'));
       return;
     }
-    if (isSuccessfulAnswer(answer)) {
-      ZorviToast.showToast(textField(answer, 'Message') ?? '验证码已发送');
-      if (controller.canPress) controller.startCountdown(retrySecondsOf(answer));
-      return;
-    }
-    ZorviToast.showToast(failureTextOf(answer, '获取验证码失败'));
+    ZorviToast.showToast(answer.data.message ?? '验证码已发送');
+    if (controller.canPress) controller.startCountdown(answer.data.retrySeconds);
   });
 }
-
-export { isSuccessfulAnswer };

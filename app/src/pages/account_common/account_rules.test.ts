@@ -7,8 +7,8 @@ import {
   pageWithQuery,
   realNameStatusParam,
 } from './settled_pages';
-import { retrySecondsOf } from './answer_text';
-import { failureTextOf } from './account_requests';
+import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
+import { SmsCodeSent } from '@app/entity/sms_code_sent';
 
 const query = (param: string) => Object.fromEntries(new URLSearchParams(param.split('?')[1]));
 
@@ -49,7 +49,7 @@ describe('answers', () => {
     ['an object body', { status: 500, data: { error: 'x' } }, '兜底'],
     ['no answer', null, '兜底'],
   ])('%s shows %s', (_case, answer, text) => {
-    expect(failureTextOf(answer as never, '兜底')).toBe(text);
+    expect(answerText(answerOf(answer as never), '兜底')).toBe(text);
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('answers', () => {
     [{}, 5],
     [{ ReTry: '60' }, 5],
   ])('ReTry of %j counts %i seconds', (data, seconds) => {
-    expect(retrySecondsOf({ status: 200, data })).toBe(seconds);
+    expect(SmsCodeSent.fromJson(data).retrySeconds).toBe(seconds);
   });
 });
 

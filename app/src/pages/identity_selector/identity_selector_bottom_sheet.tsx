@@ -6,13 +6,12 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { pushSheet } from '@zorvi/core-kit/route/overlay_entries';
 import { IdentityInfo, imageBaseUrl, type RoleId } from '@zorvi/core-kit/global/user/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { DebounceTap } from '../account_common/debounce_tap';
 import { Avatar } from '../account_common/account_ui';
 import { COLORS } from '../account_common/account_style';
-import { accountService, failureTextOf, isSuccessfulAnswer } from '../account_common/account_requests';
-import { codeOf, msgOr, objectBody } from '../account_common/answer_text';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { accountService } from '../account_common/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
 import { H5Type, businessLicenceStatusParam, openH5, pageWithQuery } from '../account_common/settled_pages';
 import { getCarDealerShop } from '../account_common/shop_records_api';
@@ -68,11 +67,6 @@ function identityWord(role: RoleId): string {
   if (role.key === 'agency') return '检测商家身份';
   if (role.key === 'consultant' || role.key === 'sale') return '认证车商身份';
   return '账号';
-}
-
-function intOf(value: unknown): Int64 | undefined {
-  if (typeof value === 'bigint') return value;
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
 const identityTypeOf = (role: RoleId) =>
@@ -150,22 +144,20 @@ async function onIdentityTap(identity: IdentityInfo, closeSheet: () => void): Pr
   const current = userEntityNotifierProvider.user;
   const answer = await accountService().checkAccountState({ loginAccountId: identity.accountId });
   ZorviToast.dismiss();
-  if (!answer || answer.status !== 200) {
+  if (answer.kind === 'failed') {
     ZorviToast.showToast('查询账号状态失败');
     return;
   }
-  if (codeOf(answer) !== 200) {
+  if (answer.kind === 'refused') {
     closeSheet();
-    ZorviToast.showToast(msgOr(answer, '注销失败'));
+    ZorviToast.showToast(answerText(answer, '注销失败'));
     return;
   }
-  const data = objectBody({ status: 200, data: objectBody(answer)?.Data });
-  if (Number(intOf(data?.AccountState)) !== 4) {
+  if (!answer.data.pendingDeletion) {
     switchTo(identity, closeSheet);
     return;
   }
-  const deleteTime = intOf(data?.DeleteTime);
-  const accountId = intOf(data?.AccountId);
+  const { deleteTime, accountId } = answer.data;
   if (deleteTime === undefined || accountId === undefined) {
     closeSheet();
     ZorviToast.showToast('查询账号状态失败');
@@ -185,8 +177,8 @@ async function onIdentityTap(identity: IdentityInfo, closeSheet: () => void): Pr
       closeSheet();
       const withdrawn = await accountService().cancelLogOff(accountId, current?.userDetail?.mobile ?? '');
       ZorviToast.dismiss();
-      if (!withdrawn || !isSuccessfulAnswer(withdrawn)) {
-        ZorviToast.showToast(failureTextOf(withdrawn, '放弃注销失败'));
+      if (withdrawn.kind !== 'ok') {
+        ZorviToast.showToast(answerText(withdrawn, '放弃注销失败'));
         return;
       }
       void userEntityNotifierProvider.changeIdentity(identity.accountId, refreshAfterSwitch);

@@ -9,7 +9,7 @@ import { AccountButton, AccountInput, AgreementCheckMark } from '../account_comm
 import { DebounceTap } from '../account_common/debounce_tap';
 import { AgreementPolicy, AgreementPolicyEnum } from '../account_common/agreement_policy';
 import { COLORS, noChinese, validatePhone } from '../account_common/account_style';
-import { bodyTextOr } from '../account_common/answer_text';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { accountService } from '../account_common/account_requests';
 import { PhoneInput } from '../account_common/sms_code_entry';
 import { runAccountStateCheck, type SignInPage } from './login_steps';
@@ -222,9 +222,8 @@ export function LoginByPasswordPage() {
     stateFallbackText: '注销失败',
     signIn: () => accountService().loginByPassword(fields.password, fields.phone),
     signInFailureText: (answer) => {
-      const text = bodyTextOr(answer, '登录失败');
-      CustomLogger.instance.d([`错误信息: ${typeof answer?.data === 'string' ? answer.data : ''}`]);
-      return text;
+      CustomLogger.instance.d([`错误信息: ${answer.kind === 'failed' ? answer.text : ''}`]);
+      return answerText(answer, '登录失败');
     },
     logNoAnswer: true,
     close: (result) => closeEntry(result),

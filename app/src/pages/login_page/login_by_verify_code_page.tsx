@@ -6,7 +6,8 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountButton } from '../account_common/account_ui';
 import { COLORS, validateCode, validatePhone } from '../account_common/account_style';
-import { failureTextOf, accountService, requestSmsCode } from '../account_common/account_requests';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { accountService, requestSmsCode } from '../account_common/account_requests';
 import { passesCodeEntryChecks, SmsCodeRow, useVerifyCodeController } from '../account_common/sms_code_entry';
 import {
   AgreementRow,
@@ -34,7 +35,7 @@ export function LoginByVerifyCodePage() {
     phone: () => fields.phone,
     stateFallbackText: '查询账号状态失败',
     signIn: () => accountService().loginByVerifyCode(fields.phone, fields.code),
-    signInFailureText: (answer) => failureTextOf(answer, '登录失败'),
+    signInFailureText: (answer) => answerText(answer, '登录失败'),
     logNoAnswer: false,
     beforeCompletion: async () => {
       blurActive();

@@ -14,16 +14,21 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { HttpService } from '@app/http/http_service';
-import { overrideAccountService, type Answer } from '../account_common/account_requests';
+import { answerOf, withCode } from '@zorvi/core-kit/service/call_answer';
+import { AccountStateInfo } from '@app/entity/account_state_info';
+import { accessTokenOf } from '@app/http/api/account_api';
+import { overrideAccountService } from '../account_common/account_requests';
 import { pendingDeletionTitle, runAccountStateCheck, type SignInPage } from './login_steps';
 
+// The tests give raw responses; the service decides them as the account area does.
+type Answer = AxiosResponse | null;
 const answer = (status: number, data: unknown) => ({ status, data }) as AxiosResponse;
 const stateOk = (accountState: number, extra: Record<string, unknown> = {}) =>
   answer(200, { Code: 200, Msg: 'success', Data: { AccountState: accountState, ...extra } });
 
 let prefs: SharedPreferences;
 let nav: PageStackStore<ReactNode>;
-let checkAccountState: ReturnType<typeof vi.fn>;
+let checkAccountState: ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<Answer>>>;
 
 beforeEach(() => {
   prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore());
@@ -31,11 +36,12 @@ beforeEach(() => {
   nav = new PageStackStore<ReactNode>((location) => ({ path: location, content: null }));
   void nav.push({ kind: 'route', location: '/loginByVerifyCodePage' });
   GlobalVar.navigatorKey.currentState = nav;
-  checkAccountState = vi.fn();
+  checkAccountState = vi.fn<(...args: unknown[]) => Promise<Answer>>();
   overrideAccountService(
     () =>
       ({
-        checkAccountState,
+        checkAccountState: async (...args: unknown[]) =>
+          answerOf(await checkAccountState(...args), withCode(AccountStateInfo.fromJson)),
         getIdentityList: async () => [],
         apiClient: { get: () => Promise.reject(new Error('offline')) },
       }) as unknown as HttpService,
@@ -53,8 +59,8 @@ function signInPage(signIn: () => Promise<Answer>, stateFallbackText = '注销�
   const page: SignInPage = {
     phone: () => '13800138000',
     stateFallbackText,
-    signIn,
-    signInFailureText: (a) => (typeof a?.data === 'string' && a.data ? a.data : '登录失败'),
+    signIn: async () => answerOf(await signIn(), accessTokenOf),
+    signInFailureText: (a) => (a.kind === 'failed' && a.text ? a.text : '登录失败'),
     logNoAnswer: true,
     close,
   };

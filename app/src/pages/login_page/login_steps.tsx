@@ -6,13 +6,9 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { objectBody, codeOf, msgOr, textField } from '../account_common/answer_text';
-import {
-  accountService,
-  failureTextOf,
-  isSuccessfulAnswer,
-  type Answer,
-} from '../account_common/account_requests';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer, NotOk } from '@zorvi/core-kit/service/call_answer';
+import { accountService } from '../account_common/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
 import { installUserAccountSource } from './api/user_account_source';
 
@@ -22,10 +18,10 @@ export interface SignInPage {
   phone(): string;
   /** Toast when the state answer refuses without a "Msg". */
   stateFallbackText: string;
-  /** The page's sign-in request. */
-  signIn(): Promise<Answer>;
-  /** The failure toast of a sign-in answer with another status. */
-  signInFailureText(answer: Answer): string;
+  /** The page's sign-in request; `ok` carries the new token. */
+  signIn(): Promise<CallAnswer<string>>;
+  /** The failure toast of a sign-in answered with another status than 200. */
+  signInFailureText(answer: NotOk): string;
   /** Whether a sign-in without an answer is logged as "登录失败" first. */
   logNoAnswer: boolean;
   /** Runs after a status-200 answer, before the completion. */
@@ -61,39 +57,31 @@ export function pendingDeletionTitle(deleteTime: Int64, identityWord = '账号')
 export const PENDING_DELETION_CONTENT =
   '如果您想放弃注销流程，请点击"放弃注销",如您确认注销此账号，请点击“了解”后可通过其他账号进行登录';
 
-function intField(o: Record<string, unknown> | undefined, key: string): Int64 | undefined {
-  const v = o?.[key];
-  if (typeof v === 'bigint') return v;
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-
 /** The account-state check before a sign-in: goes on to the sign-in, offers to withdraw, or stops. */
 export async function runAccountStateCheck(page: SignInPage): Promise<void> {
   CustomLogger.instance.d(['登录']);
   const phone = page.phone();
   ZorviToast.show({ status: '登录中...' });
-  let answer: Answer;
+  let answer;
   try {
     answer = await accountService().checkAccountState({ phoneNumber: phone });
   } finally {
     ZorviToast.dismiss();
   }
-  if (!answer || answer.status !== 200) {
+  if (answer.kind === 'failed') {
     // A failure status used to end silently; the user is told.
     ZorviToast.showToast('查询账号状态失败');
     return;
   }
-  if (codeOf(answer) !== 200) {
-    ZorviToast.showToast(msgOr(answer, page.stateFallbackText));
+  if (answer.kind === 'refused') {
+    ZorviToast.showToast(answerText(answer, page.stateFallbackText));
     return;
   }
-  const data = objectBody({ status: 200, data: objectBody(answer)?.Data });
-  if (Number(intField(data, 'AccountState')) !== 4) {
+  if (!answer.data.pendingDeletion) {
     await runSignIn(page);
     return;
   }
-  const deleteTime = intField(data, 'DeleteTime');
-  const accountId = intField(data, 'AccountId');
+  const { deleteTime, accountId } = answer.data;
   if (deleteTime === undefined || accountId === undefined) {
     ZorviToast.showToast(page.stateFallbackText);
     return;
@@ -117,12 +105,8 @@ export async function runAccountStateCheck(page: SignInPage): Promise<void> {
 async function withdrawDeletion(page: SignInPage, accountId: Int64, phone: string): Promise<void> {
   const answer = await accountService().cancelLogOff(accountId, phone);
   ZorviToast.dismiss();
-  if (!answer) {
-    ZorviToast.showToast('放弃注销失败');
-    return;
-  }
-  if (!isSuccessfulAnswer(answer)) {
-    ZorviToast.showToast(failureTextOf(answer, '放弃注销失败'));
+  if (answer.kind !== 'ok') {
+    ZorviToast.showToast(answerText(answer, '放弃注销失败'));
     return;
   }
   ZorviToast.showToast('放弃注销成功！');
@@ -132,24 +116,24 @@ async function withdrawDeletion(page: SignInPage, accountId: Int64, phone: strin
 /** The sign-in request and, for an answer with a token, the completion. */
 export async function runSignIn(page: SignInPage): Promise<void> {
   const answer = await page.signIn();
-  if (!answer) {
+  if (answer.kind === 'failed' && answer.status === undefined) {
     if (page.logNoAnswer) CustomLogger.instance.d(['登录失败']);
     ZorviToast.dismiss();
     ZorviToast.showToast('客户端错误');
     return;
   }
-  if (answer.status !== 200) {
+  if (answer.kind === 'failed' && answer.status !== 200) {
     ZorviToast.dismiss();
     ZorviToast.showToast(page.signInFailureText(answer));
     return;
   }
-  const token = textField(answer, 'AccessToken');
-  if (!isSuccessfulAnswer(answer) || token === undefined) {
+  if (answer.kind !== 'ok') {
     // Status 200 without a token is no sign-in, whatever its "Msg" says.
     ZorviToast.dismiss();
-    ZorviToast.showToast(isSuccessfulAnswer(answer) ? '登录失败' : failureTextOf(answer, '登录失败'));
+    ZorviToast.showToast(answerText(answer, '登录失败'));
     return;
   }
+  const token = answer.data;
   CustomLogger.instance.d(['登录成功']);
   await page.beforeCompletion?.();
   ZorviToast.dismiss();

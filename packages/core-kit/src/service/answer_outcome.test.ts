@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSuccessfulAnswer, refusalMessage } from './answer_outcome';
+import { isSuccessfulAnswer } from './answer_outcome';
 
 describe('isSuccessfulAnswer', () => {
   it.each([
@@ -12,11 +12,5 @@ describe('isSuccessfulAnswer', () => {
     ['418', 418, '余额不足', false],
   ])('%s', (_case, status, data, expected) => {
     expect(isSuccessfulAnswer({ status, data })).toBe(expected);
-  });
-
-  it('tells the refusal text: Msg, else a text body, else the fallback', () => {
-    expect(refusalMessage({ data: { Code: 500, Msg: '车辆已下架' } }, '服务器异常')).toBe('车辆已下架');
-    expect(refusalMessage({ data: '余额不足' }, '服务器异常')).toBe('余额不足');
-    expect(refusalMessage({ data: { Code: 500 } }, '服务器异常')).toBe('服务器异常');
   });
 });

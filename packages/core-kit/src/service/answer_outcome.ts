@@ -13,25 +13,11 @@ export function isSuccessfulAnswer(
   return code === undefined || code === 200;
 }
 
-/** The body's numeric "Code", when it has one. */
+/** The body's numeric "Code", when it has one. What a call came to, and its text: `call_answer.ts`. */
 export function answerCode(data: unknown): number | undefined {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const code = (data as Record<string, unknown>).Code;
   if (typeof code === 'number') return code;
   if (typeof code === 'bigint') return Number(code);
   return undefined;
-}
-
-/** The text to show for a failed answer: its "Msg", or a text body, or the caller's fallback. */
-export function refusalMessage(
-  response: Pick<AxiosResponse, 'data'> | null | undefined,
-  fallback: string,
-): string {
-  const data = response?.data;
-  if (typeof data === 'string' && data.trim() !== '') return data;
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-    const msg = (data as Record<string, unknown>).Msg;
-    if (typeof msg === 'string' && msg.trim() !== '') return msg;
-  }
-  return fallback;
 }

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { AxiosResponse } from 'axios';
+import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import { LogOffCheck } from '@app/entity/log_off_check';
 import { eligibilityOf } from './account_cancle';
 
 const ok = (data: unknown) => ({ status: 200, data });
@@ -44,6 +47,6 @@ describe('eligibilityOf', () => {
       { kind: 'refused', reason: '暂不满足注销条件' },
     ],
   ])('%s', (_name, answer, expected) => {
-    expect(eligibilityOf(answer)).toEqual(expected);
+    expect(eligibilityOf(answerOf(answer as AxiosResponse | null, LogOffCheck.fromJson))).toEqual(expected);
   });
 });

@@ -3,7 +3,9 @@ import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import type { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { isSuccessfulAnswer, refusalMessage } from '@zorvi/core-kit/service/answer_outcome';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { LogOffCheck } from '@app/entity/log_off_check';
 import {
   AccountAppBar,
   AccountButton,
@@ -13,7 +15,6 @@ import {
 import { DebounceTap } from '../../../account_common/debounce_tap';
 import { COLORS } from '../../../account_common/account_style';
 import { accountService, withLoading } from '../../../account_common/account_requests';
-import { objectBody } from '../../../account_common/answer_text';
 import { AgreementPolicy, AgreementPolicyEnum } from '../../../account_common/agreement_policy';
 import { ConfirmationItem } from './confirmation_item';
 
@@ -40,17 +41,11 @@ const CHECK_FAILED = '查询注销条件失败';
  * text to show (a refusal's "Msg" or a failure's text body, else the page's failure text).
  */
 export function eligibilityOf(
-  answer: { status: number; data: unknown } | null,
+  answer: CallAnswer<LogOffCheck>,
 ): { kind: 'eligible' } | { kind: 'refused'; reason: string } | { kind: 'failed'; message: string } {
-  if (!answer) return { kind: 'failed', message: CHECK_FAILED };
-  if (!isSuccessfulAnswer(answer)) return { kind: 'failed', message: refusalMessage(answer, CHECK_FAILED) };
-  const data = objectBody({ status: 200, data: objectBody(answer)?.Data });
-  if (!data || typeof data.IfLogOff !== 'boolean') return { kind: 'failed', message: CHECK_FAILED };
-  if (data.IfLogOff) return { kind: 'eligible' };
-  const reasons = Array.isArray(data.Reasons)
-    ? data.Reasons.filter((r): r is string => typeof r === 'string')
-    : [];
-  return { kind: 'refused', reason: reasons[0] ?? '暂不满足注销条件' };
+  if (answer.kind !== 'ok') return { kind: 'failed', message: answerText(answer, CHECK_FAILED) };
+  if (answer.data.ifLogOff) return { kind: 'eligible' };
+  return { kind: 'refused', reason: answer.data.reasons[0] ?? '暂不满足注销条件' };
 }
 
 /** The conditions of a deletion, the agreement and the back end's eligibility check. */

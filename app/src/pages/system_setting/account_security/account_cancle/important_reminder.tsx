@@ -6,8 +6,8 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
 import { COLORS } from '../../../account_common/account_style';
-import { accountService, failureTextOf } from '../../../account_common/account_requests';
-import { codeOf, msgOr } from '../../../account_common/answer_text';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { accountService } from '../../../account_common/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
 
 const NOTICE =
@@ -17,16 +17,9 @@ const NOTICE =
 export async function submitDeletion(userDetail: UserDetail, verifyCode: string): Promise<void> {
   const answer = await accountService().getLogOff(userDetail.mobile, verifyCode);
   ZorviToast.dismiss();
-  if (!answer) {
-    ZorviToast.showToast('注销账号失败');
-    return;
-  }
-  if (answer.status !== 200) {
-    ZorviToast.showToast(failureTextOf(answer, '注销账号失败'));
-    return;
-  }
-  if (codeOf(answer) !== 200) {
-    ZorviToast.showToast(msgOr(answer, '注销失败'));
+  if (answer.kind !== 'ok') {
+    // A refusal and a failure have their own fallback texts.
+    ZorviToast.showToast(answerText(answer, answer.kind === 'refused' ? '注销失败' : '注销账号失败'));
     return;
   }
   ZorviToast.showToast('注销账号成功！');

@@ -4,12 +4,8 @@ import { maskMobile, type UserDetail } from '@zorvi/core-kit/global/user/user_de
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../account_common/account_ui';
 import { COLORS, noChinese, validateCode } from '../../../account_common/account_style';
-import {
-  accountService,
-  failureTextOf,
-  isSuccessfulAnswer,
-  requestSmsCode,
-} from '../../../account_common/account_requests';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { accountService, requestSmsCode } from '../../../account_common/account_requests';
 import {
   passesCodeEntryChecks,
   SmsCodeRow,
@@ -69,12 +65,12 @@ export function SettingPassword({ userDetail }: { userDetail: UserDetail }) {
       submitting.current = false;
     }
     ZorviToast.dismiss();
-    if (answer && isSuccessfulAnswer(answer)) {
+    if (answer.kind === 'ok') {
       ZorviToast.showToast('密码设置成功!');
       close();
       return;
     }
-    ZorviToast.showToast(failureTextOf(answer, '密码设置失败'));
+    ZorviToast.showToast(answerText(answer, '密码设置失败'));
   };
 
   return (

@@ -7,7 +7,7 @@ import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { HttpService } from '@app/http/http_service';
+import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
 import { overrideAccountService } from '../../../account_common/account_requests';
 import { SettingPassword } from './setting_password';
 
@@ -38,7 +38,8 @@ beforeEach(() => {
       return ok({ Code: 200, Msg: 'success' });
     }),
   };
-  overrideAccountService(() => service as unknown as HttpService);
+  const typed = serviceOverRawReplies(service);
+  overrideAccountService(() => typed);
   vi.spyOn(ZorviToast, 'show').mockImplementation(() => void events.push('overlay'));
   vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => void events.push('dismiss'));
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void events.push(`toast ${text}`));

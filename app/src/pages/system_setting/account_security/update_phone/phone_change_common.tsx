@@ -1,13 +1,9 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { UiUtil } from '@app/utils/ui_util';
 import { validatePhone } from '../../../account_common/account_style';
-import {
-  failureTextOf,
-  isSuccessfulAnswer,
-  requestSmsCode,
-  withLoading,
-  type Answer,
-} from '../../../account_common/account_requests';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { requestSmsCode, withLoading } from '../../../account_common/account_requests';
 import { passesCodeEntryChecks } from '../../../account_common/sms_code_entry';
 import type { GetVerifyCodeButtonController } from '../../../account_common/verify_code_button';
 
@@ -58,12 +54,12 @@ export async function submitPhoneChangeCode(
   requested: boolean,
   mobile: string,
   code: string,
-  send: () => Promise<Answer>,
+  send: () => Promise<CallAnswer<unknown>>,
 ): Promise<boolean> {
   if (!passesCodeEntryChecks(requested, validatePhone(mobile), code)) return false;
   const answer = await withLoading(send);
-  if (!answer || !isSuccessfulAnswer(answer)) {
-    ZorviToast.showToast(failureTextOf(answer, '获取验证码失败'));
+  if (answer.kind !== 'ok') {
+    ZorviToast.showToast(answerText(answer, '获取验证码失败'));
     return false;
   }
   return true;
