@@ -582,6 +582,23 @@ describe('failure forms', () => {
     expect(rec.logs[0]).toMatch(/^Message Typeing/);
   });
 
+  it('getIdentityList leaves out an identity it cannot read and keeps the others', async () => {
+    const identity = (id: number) => ({
+      AccountId: id,
+      AvatarUrl: '',
+      IsDefault: 0,
+      NickName: `身份${id}`,
+      Role: { Id: 10000, Name: '个人' },
+    });
+    await platform.fault({
+      path: '/v1/user/get_identity',
+      status: 200,
+      body: { Code: 200, Identity: [identity(1001), { AccountId: '1002' }, identity(1003)] },
+    });
+    const got = await service.getIdentityList();
+    expect(got.map((i) => i.accountId)).toEqual([1001, 1003]);
+  });
+
   it('pass through: a bad status reaches the caller with nothing logged', async () => {
     await platform.fault({ path: '/v1/user/get_identity', status: 500 });
     expect(isAxiosError(await errorOf(service.getIdentityList()))).toBe(true);

@@ -1,3 +1,4 @@
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { IdentityInfo } from '@zorvi/core-kit/global/user/user_entity';
 import { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
@@ -119,7 +120,7 @@ export function accountApi({ apiClient, env }: HttpServiceContext) {
       const response = await apiClient.get('/v1/user/get_identity');
       const list = (response.data as Record<string, unknown> | null)?.Identity;
       if (!Array.isArray(list)) throw new TypeError('"Identity" is not a list');
-      return list.map((item) => IdentityInfo.fromJson(item));
+      return readEach(list, 'Identity', (item) => IdentityInfo.fromJson(item));
     },
 
     /** The code is the SMS code of CType 5. */

@@ -8,10 +8,12 @@ import {
   PXSyncMsg,
 } from '@zorvi/im-sdk/entity/px_sync_msg';
 import type { JsonValue } from '@zorvi/im-sdk/common/json_value';
+import { readEach, readRecord } from '@zorvi/core-kit/entity/record_reads';
 import { jsonObject, optInt, optList, optText, reqInt, reqText } from './entity/im_json_reads';
 import type { Json } from './entity/im_json_reads';
 
-// The chat server's HTTP answers turned into the chat library's records.
+// The chat server's HTTP answers turned into the chat library's records. In a list, an entry that
+// cannot be read is logged and left out; the rest of the sync goes on.
 
 export const PXMsgExtraExtension = {
   fromJson(json: unknown): PXMsgExtra {
@@ -31,7 +33,7 @@ export const PXMsgExtraExtension = {
   },
   fromJsonToList(json: unknown): PXMsgExtra[] {
     if (!Array.isArray(json)) throw new TypeError('message extras are not a list');
-    return json.map((item) => PXMsgExtraExtension.fromJson(item));
+    return readEach(json, 'message extras', (item) => PXMsgExtraExtension.fromJson(item));
   },
 };
 
@@ -86,7 +88,7 @@ export const PXSyncChannelMsgExtension = {
     reqInt(o, 'start_message_seq');
     reqInt(o, 'end_message_seq');
     const r = new PXSyncChannelMsg();
-    r.messages = optList(o, 'messages').map((m) => PXSyncMsgExtension.fromJson(m));
+    r.messages = readEach(optList(o, 'messages'), 'messages', (m) => PXSyncMsgExtension.fromJson(m));
     return r;
   },
 };
@@ -103,7 +105,7 @@ export const PXSyncConvMsgExtension = {
     c.timestamp = reqInt(o, 'timestamp');
     c.unread = optInt(o, 'unread') ?? 0;
     c.version = reqInt(o, 'version');
-    c.recents = optList(o, 'recents').map((m) => PXSyncMsgExtension.fromJson(m));
+    c.recents = readEach(optList(o, 'recents'), 'recents', (m) => PXSyncMsgExtension.fromJson(m));
     return c;
   },
 };
@@ -113,7 +115,9 @@ export const PXSyncConversationExtension = {
     const o = jsonObject(json, 'conversation sync');
     optText(o, 'uid');
     const r = new PXSyncConversation();
-    r.conversations = optList(o, 'conversations').map((c) => PXSyncConvMsgExtension.fromJson(c));
+    r.conversations = readEach(optList(o, 'conversations'), 'conversations', (c) =>
+      PXSyncConvMsgExtension.fromJson(c),
+    );
     return r;
   },
 };
@@ -121,34 +125,38 @@ export const PXSyncConversationExtension = {
 /** The channel profile; `imBaseUrl` completes the logo into the avatar address. */
 export const PXChannelExtension = {
   fromJson(json: unknown, imBaseUrl: string): PXChannel {
-    const o = jsonObject(json, 'channel profile');
-    const inner: Json = jsonObject(o.channel, 'channel');
-    const id = optText(inner, 'channel_id') ?? '';
-    const channel = new PXChannel(id, optInt(inner, 'channel_type') ?? 1);
-    channel.channelName = optText(o, 'name') ?? '';
-    channel.channelRemark = optText(o, 'remark') ?? '';
-    channel.showNick = optInt(o, 'show_nick') ?? 0;
-    channel.top = 0;
-    channel.save = optInt(o, 'save') ?? 0;
-    channel.mute = optInt(o, 'mute') ?? 0;
-    channel.forbidden = optInt(o, 'forbidden') ?? 0;
-    channel.invite = optInt(o, 'invite') ?? 0;
-    channel.status = optInt(o, 'status') ?? 1;
-    channel.follow = optInt(o, 'follow') ?? 0;
-    channel.isDeleted = optInt(o, 'be_deleted') ?? 0;
-    channel.avatar = `${imBaseUrl}${textOf(o.logo)}?v=`;
-    channel.online = optInt(o, 'online') ?? 0;
-    channel.lastOffline = optInt(o, 'last_offline') ?? 0;
-    channel.deviceFlag = optInt(o, 'device_flag') ?? 0;
-    channel.receipt = optInt(o, 'receipt') ?? 0;
-    channel.robot = optInt(o, 'robot') ?? 0;
-    channel.category = optText(o, 'category') ?? '';
-    channel.avatarCacheKey = `${textOf(inner.channel_id)}_${textOf(o.avatar_version)}`;
-    // The app's record of the extra belongs to the chat glue; kept as sent until it reads it.
-    channel.remoteExtraMap = o.extra ?? undefined;
-    return channel;
+    return readRecord('channel profile', () => channelOf(json, imBaseUrl));
   },
 };
+
+function channelOf(json: unknown, imBaseUrl: string): PXChannel {
+  const o = jsonObject(json, 'channel profile');
+  const inner: Json = jsonObject(o.channel, 'channel');
+  const id = optText(inner, 'channel_id') ?? '';
+  const channel = new PXChannel(id, optInt(inner, 'channel_type') ?? 1);
+  channel.channelName = optText(o, 'name') ?? '';
+  channel.channelRemark = optText(o, 'remark') ?? '';
+  channel.showNick = optInt(o, 'show_nick') ?? 0;
+  channel.top = 0;
+  channel.save = optInt(o, 'save') ?? 0;
+  channel.mute = optInt(o, 'mute') ?? 0;
+  channel.forbidden = optInt(o, 'forbidden') ?? 0;
+  channel.invite = optInt(o, 'invite') ?? 0;
+  channel.status = optInt(o, 'status') ?? 1;
+  channel.follow = optInt(o, 'follow') ?? 0;
+  channel.isDeleted = optInt(o, 'be_deleted') ?? 0;
+  channel.avatar = `${imBaseUrl}${textOf(o.logo)}?v=`;
+  channel.online = optInt(o, 'online') ?? 0;
+  channel.lastOffline = optInt(o, 'last_offline') ?? 0;
+  channel.deviceFlag = optInt(o, 'device_flag') ?? 0;
+  channel.receipt = optInt(o, 'receipt') ?? 0;
+  channel.robot = optInt(o, 'robot') ?? 0;
+  channel.category = optText(o, 'category') ?? '';
+  channel.avatarCacheKey = `${textOf(inner.channel_id)}_${textOf(o.avatar_version)}`;
+  // The app's record of the extra belongs to the chat glue; kept as sent until it reads it.
+  channel.remoteExtraMap = o.extra ?? undefined;
+  return channel;
+}
 
 function textOf(v: unknown): string {
   if (v === undefined || v === null) return 'null';

@@ -1,3 +1,5 @@
+import { readEach } from './record_reads';
+
 /** The page figures of a paged answer ("Page", "PageSize", "Total"); reals are cut to integers. */
 export class PaginationInfo {
   constructor(
@@ -59,13 +61,14 @@ export class Pagination<T> {
     this.list = Object.freeze([...list]);
   }
 
-  /** Fails when "Pagination" or one of its figures is missing or not a number. */
+  /**
+   * Fails when "Pagination" or one of its figures is missing or not a number; an item that cannot be
+   * read is logged and left out.
+   */
   static fromJson<T>(json: unknown, readItem: (item: unknown) => T, itemTypeName?: string): Pagination<T> {
     const o = asObject(json, 'envelope');
     const info = PaginationInfo.fromJson(o.Pagination);
-    const raw = o.List;
-    if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError('"List" is not a list');
-    const list = (raw ?? []).map(readItem);
+    const list = readEach(o.List, 'List', readItem);
     const ifEnd = o.IfEnd;
     if (ifEnd !== undefined && ifEnd !== null && typeof ifEnd !== 'boolean')
       throw new TypeError('"IfEnd" is not a bool');

@@ -47,6 +47,15 @@ describe('maskBody', () => {
   });
 });
 
+describe('deep bodies', () => {
+  it('a body nested past the stack is logged cut short, never thrown on', () => {
+    const depth = 200_000;
+    const text = `${'{"A":'.repeat(depth)}{"Password":"p"}${'}'.repeat(depth)}`;
+    expect(() => maskedBodyText(text, 'response')).not.toThrow();
+    expect(maskedBodyText(text, 'response')).toContain('[…]');
+  });
+});
+
 describe('phone numbers', () => {
   it('are logged as the screens show them, at any depth, in bodies and addresses', () => {
     const body = {

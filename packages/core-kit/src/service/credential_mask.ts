@@ -56,10 +56,14 @@ function isSecretField(key: string, value: unknown, side: MaskSide): boolean {
   return side === 'request' && k === 'code' && (typeof value === 'string' || typeof value === 'number');
 }
 
+// Deeper than any answer of the platform; what lies below is left out of the log, not walked.
+const MAX_LOGGED_DEPTH = 64;
+
 /** A copy of `body` with every secret field masked at any depth; `body` itself is left untouched. */
-export function maskBody(body: unknown, side: MaskSide): unknown {
-  if (Array.isArray(body)) return body.map((item) => maskBody(item, side));
+export function maskBody(body: unknown, side: MaskSide, depth = 0): unknown {
   if (body === null || typeof body !== 'object') return body;
+  if (depth >= MAX_LOGGED_DEPTH) return '[…]';
+  if (Array.isArray(body)) return body.map((item) => maskBody(item, side, depth + 1));
   if (!isPlainRecord(body)) return body;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
@@ -70,7 +74,9 @@ export function maskBody(body: unknown, side: MaskSide): unknown {
       (typeof value === 'string' || typeof value === 'number')
     )
       out[key] = maskPhoneNumber(String(value));
-    else out[key] = isSecretField(key, value, side) && !blank ? CREDENTIAL_MASK : maskBody(value, side);
+    else
+      out[key] =
+        isSecretField(key, value, side) && !blank ? CREDENTIAL_MASK : maskBody(value, side, depth + 1);
   }
   return out;
 }

@@ -1,4 +1,5 @@
 import { objectOf, optionalInt } from '@zorvi/core-kit/global/user/json_reads';
+import { readRecord } from '@zorvi/core-kit/entity/record_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -35,14 +36,16 @@ export class FileEntity {
 
   /** Reads "FileName", "FileUrl", "Id", "CreateTime" (seconds) and "Type"; missing texts become empty. */
   static fromJson(json: unknown): FileEntity {
-    const o = objectOf(json, 'FileEntity');
-    return new FileEntity(
-      textOr(o.FileName),
-      textOr(o.FileUrl),
-      optionalInt(o, 'Id'),
-      localDateTimeText(secondsOf(o.CreateTime)),
-      textOr(o.Type),
-    );
+    return readRecord('FileEntity', () => {
+      const o = objectOf(json, 'FileEntity');
+      return new FileEntity(
+        textOr(o.FileName),
+        textOr(o.FileUrl),
+        optionalInt(o, 'Id'),
+        localDateTimeText(secondsOf(o.CreateTime)),
+        textOr(o.Type),
+      );
+    });
   }
 
   /** Writes "FileName", "FileUrl", "id", "time", "type", as the listing endpoints read them. */
