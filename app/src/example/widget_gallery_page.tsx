@@ -29,6 +29,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: '标签栏', Demo: lazy(() => import('./gallery/tab_section')) },
   { title: '下拉刷新与分页列表', Demo: lazy(() => import('./gallery/refresh_section')) },
   { title: '轮播、倒计时与异形标签', Demo: lazy(() => import('./gallery/motion_section')) },
+  { title: '城市、省份与地图选点', Demo: lazy(() => import('./gallery/region_section')) },
 ];
 
 /** Keeps one failing demo from taking the whole gallery down. */

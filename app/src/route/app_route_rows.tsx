@@ -7,6 +7,10 @@ import { accountPages } from '../pages/account_common/account_pages';
 
 const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'SplashPage');
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
+const ProvincePickerPage = page(
+  () => import('../pages/city_picker_page/province_picker_page'),
+  'ProvincePickerPage',
+);
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 const LoginByVerifyCodePage = page(
@@ -252,9 +256,14 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/rankingListPage', 'RankingListPage', CIRCLES, 'swipe', circleId),
   row('/circlePersonPage', 'CirclePersonPage', CIRCLES, 'swipe', circleId),
   row('/searchPersonPage', 'SearchPersonPage', CIRCLES, 'swipe', circleId),
-  row('/provincePickerPage', 'ProvincePickerPage', REGIONS, 'swipe', [
-    opt('provinceModel', rec('ProvinceModel')),
-  ]),
+  row(
+    '/provincePickerPage',
+    'ProvincePickerPage',
+    REGIONS,
+    'swipe',
+    [opt('provinceModel', rec('ProvinceModel'))],
+    ProvincePickerPage,
+  ),
   row('/modify_circle_info_page', 'ModifyCircleInfoPage', CIRCLES, 'swipe', circleId),
   row('/complete_personal_information_page', 'CompletePersonalInformationPage', ORDERS, 'swipe', [
     req('orderNo', T.text),

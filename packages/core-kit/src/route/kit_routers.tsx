@@ -1,11 +1,17 @@
 import type { ComponentType } from 'react';
 import type { AppRoute } from './app_route';
 import { ErrorPage } from './error_page';
+import { lazyPage as page } from './lazy_page';
 import { ArgTypes as T, def, opt, req } from './route_args';
 import { h5PageArgs, RouteFeatures } from './route_features';
 import { routeRow as row, toAppRoute, type RouteRow } from './route_row';
 
 const { START, WEB, LISTING, MEDIA, UPLOADS, REGIONS, WALLET } = RouteFeatures;
+
+const RegionTabPage = page(() => import('../widget/region/region_tab_page'), 'RegionTabPage');
+const CityPickerTab = page(() => import('../widget/region/city_picker_tab'), 'CityPickerTab');
+const CitySearchPage = page(() => import('../widget/region/region_search_page'), 'CitySearchPage');
+const ProvinceSearchPage = page(() => import('../widget/region/region_search_page'), 'ProvinceSearchPage');
 
 const file = T.file;
 const files = T.list(T.file);
@@ -69,13 +75,17 @@ export const kitRouteRows: readonly RouteRow[] = [
     opt('isAddDecisions', T.bool),
     reports,
   ]),
-  row('/tab_region', 'RegionTabPage', REGIONS, 'default'),
-  row('/city_region', 'CityPickerTab', REGIONS, 'default', [
-    def('type', T.text, () => ''),
-    def('isShowAppBar', T.bool, () => false),
-  ]),
-  row('/city_search_page', 'CitySearchPage', REGIONS, 'default'),
-  row('/province_search_page', 'ProvinceSearchPage', REGIONS, 'default'),
+  row('/tab_region', 'RegionTabPage', REGIONS, 'default', [], RegionTabPage),
+  row(
+    '/city_region',
+    'CityPickerTab',
+    REGIONS,
+    'default',
+    [def('type', T.text, () => ''), def('isShowAppBar', T.bool, () => false)],
+    CityPickerTab,
+  ),
+  row('/city_search_page', 'CitySearchPage', REGIONS, 'default', [], CitySearchPage),
+  row('/province_search_page', 'ProvinceSearchPage', REGIONS, 'default', [], ProvinceSearchPage),
   row('/map_page', 'MapPage', REGIONS, 'default', [def('appBarName', T.text, () => '')]),
   row('/photo_view', 'PhotoView', MEDIA, 'default', [
     req('pictures', T.list(T.text)),

@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { myAppRoutes } from '../../route/my_app_routes';
+import { ProvinceModel } from './province_model';
+import { provincesRepositoryProvider } from './province_list_query';
+import { ProvincesRepository } from './provinces_repository';
+
+const asset = () =>
+  JSON.parse(
+    readFileSync(join(process.cwd(), 'app/public/assets/json/organized_city_list.json'), 'utf8'),
+  ) as unknown[];
+
+afterEach(() => {
+  cleanup();
+  provincesRepositoryProvider.repository = new ProvincesRepository();
+});
+
+function open(args: unknown) {
+  const router = new ZorviRouter({
+    routes: [{ path: '/index', builder: () => <div>首页</div> }, ...myAppRoutes],
+    initialLocation: '/index',
+    navigatorKey: GlobalVar.navigatorKey,
+    observers: [],
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <PageStackHost navigator={router.navigator} transitionMs={0} />
+    </QueryClientProvider>,
+  );
+  let result!: Promise<unknown>;
+  act(() => void (result = router.navigator.pushNamed('/provincePickerPage', args)));
+  return result;
+}
+
+describe('ProvincesRepository', () => {
+  it('reads all 34 units of the asset, tagged by pinyin and grouped, "#" last', async () => {
+    const list = await new ProvincesRepository(async () => [
+      ...asset(),
+      { province_name: '1号省', province_code: null, cities: [] },
+    ]).loadProvinces();
+    expect(list).toHaveLength(35);
+    expect(list[0]).toMatchObject({
+      provinceName: '安徽省',
+      provinceCode: 340000,
+      tagIndex: 'A',
+      namePinyin: 'an hui sheng',
+      isShowSuspension: true,
+    });
+    expect(list.at(-1)).toMatchObject({ provinceName: '1号省', tagIndex: '#', isShowSuspension: true });
+    const tags = list.map((p) => p.tagIndex);
+    expect(tags).toEqual([...tags].sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b))));
+    expect(list.find((p) => p.provinceName === '重庆市')?.tagIndex).toBe('C');
+  });
+
+  it.each([
+    [{ province_code: 1, cities: [] }],
+    [{ province_name: '浙江省', province_code: 1 }],
+    [{ province_name: '浙江省', cities: [1] }],
+  ])('fails on an element it cannot read: %j', async (bad) => {
+    await expect(new ProvincesRepository(async () => [bad]).loadProvinces()).rejects.toThrow();
+  });
+});
+
+describe('ProvincePickerPage', () => {
+  it('highlights the passed province by name and closes with the loaded model', async () => {
+    provincesRepositoryProvider.repository = new ProvincesRepository(async () => asset());
+    const result = open({ provinceModel: new ProvinceModel('浙江省', 999) });
+    const rows = await screen.findAllByTestId('province-row', {}, { timeout: 5000 });
+    const zhejiang = rows.find((r) => r.textContent === '浙江省') as HTMLElement;
+    expect((zhejiang.querySelector('span') as HTMLElement).style.color).toBe('rgb(209, 148, 15)');
+    expect(rows.filter((r) => (r.querySelector('span') as HTMLElement).style.color !== '')).toHaveLength(1);
+    expect([...document.querySelectorAll('[data-index-bar-tag]')].map((e) => e.textContent)).toContain('Z');
+    fireEvent.click(zhejiang);
+    const picked = (await result) as ProvinceModel;
+    expect(picked).toMatchObject({ provinceName: '浙江省', provinceCode: 330000, tagIndex: 'Z' });
+  });
+
+  it('shows the error of a failed load', async () => {
+    provincesRepositoryProvider.repository = new ProvincesRepository(async () => {
+      throw new Error('asset missing');
+    });
+    void open(undefined);
+    expect(await screen.findByText('Error: asset missing', {}, { timeout: 5000 })).toBeTruthy();
+  });
+});

@@ -1,0 +1,163 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { AdaptUtil } from '../../util/adapt_util';
+
+const ACCENT = '#F7BA1E';
+const DARK = '#1D2129';
+
+/** One entry of an index list: its group tag, whether it heads its group, and its view. */
+export interface IndexListEntry {
+  key: string;
+  tag: string;
+  /** Draws the group header above it (the first entry of each tag). */
+  isShowSuspension: boolean;
+  view: ReactNode;
+}
+
+export interface AlphabetIndexListProps {
+  entries: readonly IndexListEntry[];
+  /** The letters of the bar, in order. */
+  tags: readonly string[];
+  bottomPadding?: number;
+  testId?: string;
+}
+
+/**
+ * The alphabetical index list of the region pickers and the province picker: a header 36 high above the
+ * first entry of each tag (the one of the group at the top stays pinned), and a letter bar at the right
+ * that scrolls to a tag's first entry while touched, with a 60 × 60 hint of the letter beside it.
+ */
+export function AlphabetIndexList({ entries, tags, bottomPadding = 0, testId }: AlphabetIndexListProps) {
+  const w = AdaptUtil.w;
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const [active, setActive] = useState<string | undefined>();
+
+  const jumpTo = (tag: string) => {
+    setActive(tag);
+    const list = scroller.current;
+    const target = list?.querySelector<HTMLElement>(`[data-index-entry-tag="${CSS.escape(tag)}"]`);
+    if (list && target) list.scrollTop = target.offsetTop - list.offsetTop;
+  };
+
+  const tagAt = (clientY: number): string | undefined => {
+    const rect = bar.current?.getBoundingClientRect();
+    if (!rect || tags.length === 0 || rect.height === 0) return tags[0];
+    const i = Math.floor(((clientY - rect.top) / rect.height) * tags.length);
+    return tags[Math.max(0, Math.min(tags.length - 1, i))];
+  };
+
+  const onPointer = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.type === 'pointerdown') e.currentTarget.setPointerCapture?.(e.pointerId);
+    else if (e.buttons === 0 && e.pointerType === 'mouse') return;
+    const fromTarget = (e.target as HTMLElement).closest<HTMLElement>('[data-index-bar-tag]');
+    const tag = e.type === 'pointerdown' && fromTarget ? fromTarget.dataset.indexBarTag : tagAt(e.clientY);
+    if (tag !== undefined && tag !== active) jumpTo(tag);
+  };
+
+  const firstOfTag = new Set<string>();
+  return (
+    <div data-testid={testId} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <div
+        ref={scroller}
+        data-index-list-scroll=""
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          isolation: 'isolate',
+          paddingBottom: bottomPadding,
+        }}
+      >
+        {entries.map((entry) => {
+          const anchor = !firstOfTag.has(entry.tag);
+          firstOfTag.add(entry.tag);
+          return (
+            <div key={entry.key} {...(anchor ? { 'data-index-entry-tag': entry.tag } : {})}>
+              {entry.isShowSuspension ? (
+                <div
+                  data-index-group-header={entry.tag}
+                  style={{
+                    position: 'sticky',
+                    top: 0,
+                    zIndex: 1,
+                    height: w(36),
+                    lineHeight: `${w(36)}px`,
+                    padding: `0 ${w(16)}px`,
+                    background: '#F7F8FA',
+                    fontSize: w(14),
+                    fontWeight: 600,
+                    color: DARK,
+                  }}
+                >
+                  {entry.tag}
+                </div>
+              ) : null}
+              {entry.view}
+            </div>
+          );
+        })}
+      </div>
+      <div
+        ref={bar}
+        data-index-bar=""
+        onPointerDown={onPointer}
+        onPointerMove={onPointer}
+        onPointerUp={() => setActive(undefined)}
+        onPointerCancel={() => setActive(undefined)}
+        style={{
+          position: 'absolute',
+          right: w(2),
+          top: '50%',
+          transform: 'translateY(-50%)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          touchAction: 'none',
+          userSelect: 'none',
+          padding: `${w(4)}px 0`,
+        }}
+      >
+        {tags.map((tag) => (
+          <div
+            key={tag}
+            data-index-bar-tag={tag}
+            style={{
+              width: w(16),
+              height: w(16),
+              lineHeight: `${w(16)}px`,
+              borderRadius: '50%',
+              textAlign: 'center',
+              fontSize: w(11),
+              color: active === tag ? '#fff' : '#4E5969',
+              background: active === tag ? ACCENT : 'transparent',
+            }}
+          >
+            {tag}
+          </div>
+        ))}
+      </div>
+      {active !== undefined ? (
+        <div
+          data-index-hint={active}
+          style={{
+            position: 'absolute',
+            right: w(40),
+            top: '50%',
+            transform: 'translateY(-50%)',
+            width: w(60),
+            height: w(60),
+            lineHeight: `${w(60)}px`,
+            borderRadius: '50%',
+            textAlign: 'center',
+            background: 'rgba(0,0,0,0.6)',
+            color: '#fff',
+            fontSize: w(26),
+            pointerEvents: 'none',
+          }}
+        >
+          {active}
+        </div>
+      ) : null}
+    </div>
+  );
+}

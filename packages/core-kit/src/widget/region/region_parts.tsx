@@ -1,0 +1,102 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { AdaptUtil } from '../../util/adapt_util';
+import { DebounceButton } from '../button/debounced_button';
+
+export const REGION_ACCENT = '#F7BA1E';
+export const REGION_DARK = '#1D2129';
+export const REGION_GREY = '#86909C';
+const HAIRLINE = '0.5px solid #E5E6EB';
+
+/** The grey search box of a picker tab; a tap opens its search page. */
+export function RegionSearchBox({ hint, onPressed }: { hint: string; onPressed: () => unknown }) {
+  const w = AdaptUtil.w;
+  return (
+    <DebounceButton onPressed={onPressed} testId="region-search-box">
+      <div
+        style={{
+          width: w(343),
+          height: w(32),
+          margin: `0 auto ${w(8)}px`,
+          borderRadius: w(16),
+          background: '#F2F3F5',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+          padding: `0 ${w(12)}px`,
+          boxSizing: 'border-box',
+          color: REGION_GREY,
+          fontSize: w(14),
+        }}
+      >
+        <SearchOutline style={{ fontSize: w(16) }} />
+        {hint}
+      </div>
+    </DebounceButton>
+  );
+}
+
+/** A list row: the text above a hairline rule. */
+export function RegionRow({
+  children,
+  onPressed,
+  testId,
+  height = 44,
+}: {
+  children: ReactNode;
+  onPressed: () => unknown;
+  testId?: string;
+  height?: number;
+}) {
+  const w = AdaptUtil.w;
+  return (
+    <DebounceButton onPressed={onPressed} {...(testId ? { testId } : {})}>
+      <div
+        style={{
+          height: w(height),
+          display: 'flex',
+          alignItems: 'center',
+          margin: `0 ${w(16)}px`,
+          borderBottom: HAIRLINE,
+          fontSize: w(14),
+          color: REGION_DARK,
+        }}
+      >
+        {children}
+      </div>
+    </DebounceButton>
+  );
+}
+
+/** A rounded chip of the city tab's headers. */
+export function RegionChip({
+  text,
+  onPressed,
+  testId,
+}: {
+  text: string;
+  onPressed: () => unknown;
+  testId: string;
+}) {
+  const w = AdaptUtil.w;
+  return (
+    <DebounceButton onPressed={onPressed} testId={testId}>
+      <div
+        style={{
+          minWidth: w(96),
+          height: w(32),
+          lineHeight: `${w(32)}px`,
+          padding: `0 ${w(12)}px`,
+          borderRadius: w(4),
+          background: '#F7F8FA',
+          textAlign: 'center',
+          fontSize: w(14),
+          color: REGION_DARK,
+          boxSizing: 'border-box',
+        }}
+      >
+        {text}
+      </div>
+    </DebounceButton>
+  );
+}
