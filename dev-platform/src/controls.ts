@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { ApiRequest } from './router';
 
 /** A fault armed for the next request(s) to a path. */
@@ -23,10 +24,18 @@ export interface ReceivedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
+  /** The parsed body, for bodies up to `RECORDED_BODY_BYTES`; larger ones only by prefix and digest. */
   body: unknown;
+  bodySize: number;
+  /** The first bytes as text, and the SHA-256 (hex) of the whole body; absent for an empty one. */
+  bodyPrefix?: string;
+  bodyDigest?: string;
 }
 
 const RECEIVED_CAP = 2000;
+/** What the recorder keeps of one body: enough for every assertion, bounded for 2,000 of them. */
+export const RECORDED_BODY_BYTES = 64 * 1024;
+const PREFIX_BYTES = 512;
 
 export class Controls {
   private faults: Fault[] = [];
@@ -57,7 +66,14 @@ export class Controls {
       path: req.path,
       query: Object.fromEntries(req.query),
       headers: { ...req.headers },
-      body: req.body,
+      body: req.rawBody.length <= RECORDED_BODY_BYTES ? req.body : undefined,
+      bodySize: req.rawBody.length,
+      ...(req.rawBody.length === 0
+        ? {}
+        : {
+            bodyPrefix: req.rawBody.subarray(0, PREFIX_BYTES).toString('utf8'),
+            bodyDigest: createHash('sha256').update(req.rawBody).digest('hex'),
+          }),
     });
     if (this.received.length > RECEIVED_CAP) this.received.splice(0, this.received.length - RECEIVED_CAP);
   }

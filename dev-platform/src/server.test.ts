@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isMultipart } from './multipart';
 import { ok, page } from './reply';
-import { startDevPlatform, type DevPlatform } from './server';
+import { createHash } from 'node:crypto';
+import { MAX_JSON_BODY, startDevPlatform, type DevPlatform } from './server';
 import { defineState } from './store';
 
 const counter = defineState('test-counter', () => ({ value: 0 }));
@@ -95,6 +96,45 @@ describe('dev platform', () => {
     await post('/v1/test/echo', { Phone: '13800000000' });
     const got = await platform.received('/v1/test/echo');
     expect(got.map((r) => r.body)).toEqual([{ Phone: '13800000000' }]);
+  });
+
+  it.each([
+    ['a JSON body past 1 MB to a route, before any sign-in', '/v1/user/login', MAX_JSON_BODY + 1, 413],
+    ['a 50 MB body that is only announced', '/v1/user/login', 50 * 1024 * 1024, 413],
+    ['a large body to no route', '/v1/nothing/here', 2 * MAX_JSON_BODY, 404],
+    ['a JSON body of exactly 1 MB', '/v1/test/echo', MAX_JSON_BODY, 200],
+  ])('%s is answered %s', async (_name, path, bytes, status) => {
+    const announced = bytes > 4 * MAX_JSON_BODY;
+    const text = `{"Pad":"${'x'.repeat((announced ? 16 : bytes) - 10)}"}`;
+    const { request } = await import('node:http');
+    const answered = await new Promise<number>((resolve, reject) => {
+      const req = request(`${platform.url}${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'content-length': String(announced ? bytes : text.length),
+        },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end(text);
+    });
+    expect(answered).toBe(status);
+    const kept = await platform.received(path);
+    if (status === 413) expect(kept).toEqual([]);
+  });
+
+  it('records a large body by its size, prefix and digest, not whole', async () => {
+    const text = JSON.stringify({ Pad: 'y'.repeat(200 * 1024) });
+    await post('/v1/test/echo', text);
+    const [got] = await platform.received('/v1/test/echo');
+    expect(got?.body).toBeUndefined();
+    expect(got?.bodySize).toBe(text.length);
+    expect(got?.bodyPrefix).toBe(text.slice(0, 512));
+    expect(got?.bodyDigest).toBe(createHash('sha256').update(text).digest('hex'));
   });
 
   it('reads multipart bodies in field order', async () => {

@@ -51,7 +51,16 @@ export interface DevPlatform {
   close(): Promise<void>;
 }
 
+/** Uploads (multipart) up to this size; anything above is refused unread. */
 const MAX_BODY = 64 * 1024 * 1024;
+/** Every other body (JSON, forms): no API request comes near it. */
+export const MAX_JSON_BODY = 1024 * 1024;
+const TOO_LARGE = Symbol('too large');
+const EMPTY_BODY = Buffer.alloc(0);
+
+function bodyLimit(contentType: string): number {
+  return contentType.toLowerCase().startsWith('multipart/form-data') ? MAX_BODY : MAX_JSON_BODY;
+}
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost', '::ffff:127.0.0.1']);
 
 export async function startDevPlatform(options: DevPlatformOptions = {}): Promise<DevPlatform> {
@@ -84,20 +93,28 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       res.end();
       return;
     }
-    const rawBody = await readBody(req);
+    const isControl = url.pathname.startsWith('/__control/');
+    const matched = router.match(method, url.pathname);
+    const fault = isControl ? undefined : controls.take(method, url.pathname);
+    // A body is read only for a request something will answer, and within its bound.
+    const contentType = req.headers['content-type'] ?? '';
+    const read = matched || fault ? await readBody(req, bodyLimit(contentType)) : EMPTY_BODY;
+    if (read === TOO_LARGE) {
+      send(res, req, { status: 413, body: '请求体过大', headers: { connection: 'close' } });
+      return;
+    }
+    const rawBody = read;
     const request: ApiRequest = {
       method,
       path: url.pathname,
       query: url.searchParams,
       headers: req.headers,
-      body: parseBody(rawBody, req.headers['content-type'] ?? ''),
+      body: parseBody(rawBody, contentType),
       rawBody,
       params: {},
       store,
     };
-    const isControl = url.pathname.startsWith('/__control/');
     if (!isControl) controls.record(request, store.now());
-    const fault = isControl ? undefined : controls.take(method, url.pathname);
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.drop) {
@@ -117,7 +134,6 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         return;
       }
     }
-    const matched = router.match(method, url.pathname);
     if (!matched && options.staticDir && method === 'GET' && !isApiPath(url.pathname)) {
       send(
         res,
@@ -248,22 +264,43 @@ function isApiPath(path: string): boolean {
   return /^\/(v\d+|__control)\//.test(path);
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The body, or `TOO_LARGE` past `limit`: the rest is then drained unkept (so the client reads the 413),
+ * and a sender who goes on past the upload bound is cut off.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | typeof TOO_LARGE> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      drain(req);
+      resolve(TOO_LARGE);
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
+      if (size > limit) {
+        req.off('data', onData);
+        chunks.length = 0;
+        drain(req);
+        resolve(TOO_LARGE);
         return;
       }
       chunks.push(c);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+function drain(req: IncomingMessage): void {
+  let drained = 0;
+  req.on('data', (c: Buffer) => {
+    drained += c.length;
+    if (drained > MAX_BODY) req.destroy();
+  });
+  req.resume();
 }
 
 function parseBody(raw: Buffer, contentType: string): unknown {
