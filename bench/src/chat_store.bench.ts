@@ -41,7 +41,7 @@ function receivedMsg(i: number): PXMsg {
 async function receiveBatch(): Promise<void> {
   const hooks = im.connectionManager.hooks;
   // The connection hands received messages over one after the other.
-  for (let i = 0; i < RECEIVED; i++) await hooks.receiveMsg(receivedMsg(i));
+  for (let i = 0; i < RECEIVED; i++) await hooks.receiveMsgs([receivedMsg(i)]);
 }
 
 let raw: Database.Database | undefined;

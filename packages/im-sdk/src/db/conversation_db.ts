@@ -42,6 +42,8 @@ const UPSERT_FROM_MESSAGE = `INSERT INTO conversation (${CONVERSATION_COLUMNS.jo
   CONVERSATION_COLUMNS.length,
 )}) ON CONFLICT(channel_id, channel_type) DO UPDATE SET unread_count=conversation.unread_count+excluded.unread_count, is_deleted=0, parent_channel_id=excluded.parent_channel_id, parent_channel_type=excluded.parent_channel_type, extra=CASE WHEN excluded.extra<>'' THEN excluded.extra WHEN length(conversation.extra)<1000000 THEN conversation.extra ELSE '' END, last_client_msg_no=CASE WHEN ${MOVES} THEN excluded.last_client_msg_no ELSE conversation.last_client_msg_no END, last_msg_timestamp=CASE WHEN ${MOVES} THEN excluded.last_msg_timestamp ELSE conversation.last_msg_timestamp END, last_msg_seq=max(conversation.last_msg_seq, excluded.last_msg_seq)`;
 
+const UPSERT_FROM_MESSAGE_RETURNING = `${UPSERT_FROM_MESSAGE} RETURNING *`;
+
 // A synced conversation carries the server's state, unless this device already holds a newer message.
 // Its unread count is the server's plus the messages from others stored here above the synced last one
 // (received while the sync was on its way); the count is 0 in the usual case.
@@ -153,13 +155,23 @@ export class ConversationDB {
 
   /** `insertOrUpdateWithConvMsg` inside a transaction of the caller. */
   async insertOrUpdateIn(tx: SqlStatements, c: PXConversationMsg): Promise<PXUIConversationMsg | undefined> {
-    const r = await tx.run(
-      UPSERT_FROM_MESSAGE,
-      this.params({ ...c, isDeleted: 0 } as PXConversationMsg, false),
-    );
-    if (r.changes === 0) return undefined;
-    const stored = await this.readIn(tx, c.channelID, c.channelType);
-    return stored ? this.getUIMsg(stored) : undefined;
+    return (await this.upsertFromMessagesIn(tx, [c]))[0];
+  }
+
+  /** One upsert per conversation, each answering the stored row, inside the caller's transaction. */
+  async upsertFromMessagesIn(
+    tx: SqlStatements,
+    list: readonly PXConversationMsg[],
+  ): Promise<PXUIConversationMsg[]> {
+    const items: PXUIConversationMsg[] = [];
+    for (const c of list) {
+      const rows = await tx.all(
+        UPSERT_FROM_MESSAGE_RETURNING,
+        this.params({ ...c, isDeleted: 0 } as PXConversationMsg, false),
+      );
+      if (rows[0]) items.push(this.getUIMsg(PXDBConst.serializeCoversation(rows[0])));
+    }
+    return items;
   }
 
   /**

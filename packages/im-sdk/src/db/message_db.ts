@@ -78,6 +78,12 @@ const INSERT_MESSAGE = `INSERT INTO message (${MESSAGE_WRITE_COLUMNS.join(',')})
   MESSAGE_WRITE_COLUMNS.length,
 )}) ON CONFLICT(client_msg_no) WHERE client_msg_no<>'' DO NOTHING`;
 
+// A received message that is already stored (same message id or client number) conflicts with one of
+// the two unique indexes and is not written; the statement itself answers which case it was.
+const INSERT_RECEIVED = `INSERT INTO message (${MESSAGE_WRITE_COLUMNS.join(',')}) VALUES (${PXDBConst.getPlaceholders(
+  MESSAGE_WRITE_COLUMNS.length,
+)}) ON CONFLICT DO NOTHING RETURNING client_seq`;
+
 const INSERT_EXTRA = `INSERT OR REPLACE INTO message_extra (${MESSAGE_EXTRA_COLUMNS.join(',')}) VALUES (${PXDBConst.getPlaceholders(
   MESSAGE_EXTRA_COLUMNS.length,
 )})`;
@@ -201,11 +207,19 @@ export class MessageDB {
 
   /** `insertReceived` inside a transaction of the caller (the message and its conversation commit together). */
   async insertReceivedIn(tx: SqlStatements, msg: PXMsg): Promise<PXStoreOutcome> {
-    const known = await this.findStored(tx, msg);
-    if (known > 0) return { clientSeq: known, inserted: false };
-    const rowId = await this.tryInsert(tx, msg);
-    if (rowId > 0) return { clientSeq: rowId, inserted: true };
+    const [rowId] = await this.insertReceivedBatchIn(tx, [msg]);
+    if (rowId) return { clientSeq: rowId, inserted: true };
     return { clientSeq: await this.findStored(tx, msg), inserted: false };
+  }
+
+  /** Received messages inside the caller's transaction: the new row id of each, 0 for one already stored. */
+  async insertReceivedBatchIn(tx: SqlStatements, msgs: readonly PXMsg[]): Promise<number[]> {
+    const ids: number[] = [];
+    for (const msg of msgs) {
+      const rows = await tx.all(INSERT_RECEIVED, this.rowParams(msg));
+      ids.push(rows[0] ? PXDBConst.readInt(rows[0], 'client_seq') : 0);
+    }
+    return ids;
   }
 
   private async findStored(tx: SqlStatements, msg: PXMsg): Promise<number> {

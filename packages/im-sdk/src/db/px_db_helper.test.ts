@@ -54,8 +54,8 @@ describe('schema scripts', () => {
       const info = await store.db().all<{ name: string }>(`PRAGMA table_info(${table})`);
       expect(info.map((c) => c.name).sort(), table).toEqual(cols.split(',').sort());
     }
-    expect(await userVersion(store)).toBe(3);
-    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('3');
+    expect(await userVersion(store)).toBe(4);
+    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('4');
   });
 
   it('runs only the scripts above the version on later starts', async () => {
@@ -63,39 +63,39 @@ describe('schema scripts', () => {
     const extra: Record<string, string> = {};
     store = tempChatStore({ assetLoader: loaderWith(extra, loaded) });
     await store.open('u1');
-    expect(loaded).toEqual(['sql.txt', '1.sql', '2.sql', '3.sql']);
+    expect(loaded).toEqual(['sql.txt', '1.sql', '2.sql', '3.sql', '4.sql']);
     loaded.length = 0;
     await store.reopen('u1');
     expect(loaded).toEqual(['sql.txt']);
-    extra['sql.txt'] = '1;2;3;4';
-    extra['4.sql'] = 'CREATE TABLE note (\n  id INTEGER PRIMARY KEY,\n  body TEXT\n);\n';
+    extra['sql.txt'] = '1;2;3;4;5';
+    extra['5.sql'] = 'CREATE TABLE note (\n  id INTEGER PRIMARY KEY,\n  body TEXT\n);\n';
     loaded.length = 0;
     await store.reopen('u1');
-    expect(loaded).toEqual(['sql.txt', '4.sql']);
-    expect(await userVersion(store)).toBe(4);
-    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('4');
+    expect(loaded).toEqual(['sql.txt', '5.sql']);
+    expect(await userVersion(store)).toBe(5);
+    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('5');
   });
 
   it('leaves database and version as they were when a script fails, and applies it once fixed', async () => {
     const extra: Record<string, string> = {
-      'sql.txt': '1;2;3;4',
-      '4.sql': 'CREATE TABLE note (id INTEGER PRIMARY KEY);\nINSERT INTO no_such_table VALUES (1);',
+      'sql.txt': '1;2;3;4;5',
+      '5.sql': 'CREATE TABLE note (id INTEGER PRIMARY KEY);\nINSERT INTO no_such_table VALUES (1);',
     };
     store = tempChatStore({ assetLoader: loaderWith(extra) });
-    await expect(store.open('u1')).rejects.toThrow(/4\.sql/);
+    await expect(store.open('u1')).rejects.toThrow(/5\.sql/);
     expect(PXDBHelper.shared.db).toBeUndefined();
-    // Scripts 1 to 3 committed; the half of script 4 that ran was rolled back.
+    // Scripts 1 to 4 committed; the half of script 5 that ran was rolled back.
     const raw = (await import('@zorvi/platform/sqlite/sqlite_executor_node')).openNodeSqlExecutor(
       `${store.dir}/px_u1.db`,
     );
-    expect((await raw.all<{ user_version: number }>('PRAGMA user_version'))[0]!.user_version).toBe(3);
+    expect((await raw.all<{ user_version: number }>('PRAGMA user_version'))[0]!.user_version).toBe(4);
     expect(await raw.all("SELECT name FROM sqlite_master WHERE name='note'")).toEqual([]);
     await raw.close();
-    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('3');
+    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('4');
 
-    extra['4.sql'] = 'CREATE TABLE note (id INTEGER PRIMARY KEY);';
+    extra['5.sql'] = 'CREATE TABLE note (id INTEGER PRIMARY KEY);';
     expect(await store.reopen('u1')).toBe(true);
-    expect(await userVersion(store)).toBe(4);
+    expect(await userVersion(store)).toBe(5);
   });
 
   it('adopts the remembered version of a database made before the version lived inside it', async () => {
@@ -106,7 +106,7 @@ describe('schema scripts', () => {
     loaded.length = 0;
     await store.reopen('u1');
     expect(loaded).toEqual(['sql.txt']);
-    expect(await userVersion(store)).toBe(3);
+    expect(await userVersion(store)).toBe(4);
   });
 
   it('keeps two users apart: two files, two versions, a uid that is not a safe name is hashed', async () => {
@@ -116,8 +116,37 @@ describe('schema scripts', () => {
     const files = readdirSync(store.dir).filter((f) => f.endsWith('.db'));
     expect(files.sort()).toEqual([chatDatabaseName('../../etc/x'), 'px_u1.db'].sort());
     expect(safeUidPart('../../etc/x')).toMatch(/^h[0-9a-f]{40}$/);
-    expect(await store.prefs.get(`px_max_sql_version_${safeUidPart('../../etc/x')}`)).toBe('3');
+    expect(await store.prefs.get(`px_max_sql_version_${safeUidPart('../../etc/x')}`)).toBe('4');
     expect(await store.open('')).toBe(false);
+  });
+
+  it('drops the redundant client number index and keeps one row per message id when made unique', async () => {
+    const extra: Record<string, string> = { 'sql.txt': '1;2;3' };
+    store = tempChatStore({ assetLoader: loaderWith(extra) });
+    await store.open('u1');
+    const insert = 'insert into message (message_id, client_msg_no, is_deleted) values (?, ?, ?)';
+    for (const row of [
+      ['m1', 'hidden', 1],
+      ['m1', 'shown', 0],
+      ['m1', 'later', 0],
+      ['m2', 'other', 0],
+      ['', 'sending-a', 0],
+      ['', 'sending-b', 0],
+    ])
+      await store.db().run(insert, row);
+    delete extra['sql.txt'];
+    await store.reopen('u1');
+    const rows = await store
+      .db()
+      .all<{ message_id: string; client_msg_no: string }>(
+        'select message_id, client_msg_no from message order by client_seq',
+      );
+    expect(rows.map((r) => r.client_msg_no)).toEqual(['shown', 'other', 'sending-a', 'sending-b']);
+    const indexes = await store.db().all<{ name: string; unique: number }>('PRAGMA index_list(message)');
+    const names = indexes.map((i) => i.name);
+    expect(names).not.toContain('message_client_msg_no_idx');
+    expect(names).not.toContain('message_message_id_idx');
+    expect(indexes.find((i) => i.name === 'message_message_id_uidx')?.unique).toBe(1);
   });
 
   it('answers neutrally once the database is closed', async () => {
@@ -142,7 +171,7 @@ describe('script texts', () => {
   });
 
   it('finds the scripts bundled by the app build', async () => {
-    expect(parseScriptList(await bundledSqlAssetLoader('sql.txt'))).toEqual([1, 2, 3]);
+    expect(parseScriptList(await bundledSqlAssetLoader('sql.txt'))).toEqual([1, 2, 3, 4]);
     expect(await bundledSqlAssetLoader('1.sql')).toBe(await nodeSqlAssetLoader('1.sql'));
     await expect(bundledSqlAssetLoader('9.sql')).rejects.toThrow(/missing/);
   });

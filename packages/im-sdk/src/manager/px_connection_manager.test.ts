@@ -14,7 +14,7 @@ import { Options } from '../common/options';
 import { PXMsg } from '../entity/px_msg';
 import { PXIM } from '../pxim';
 import type { ConnectivityType } from './connectivity_monitor';
-import type { PXConnectionHooks } from './px_connection_manager';
+import { RECV_BATCH_MAX, RECV_HIGH_WATER, type PXConnectionHooks } from './px_connection_manager';
 import type { PXSocket, PXSocketAddress, PXSocketHandlers } from './px_socket';
 
 const SALT = 'q1w2e3r4t5y6u7i8';
@@ -41,6 +41,14 @@ class FakeSocket implements PXSocket {
   }
   close(): void {
     this.closed = true;
+  }
+  /** pause and resume, in order. */
+  flow: string[] = [];
+  pause(): void {
+    this.flow.push('pause');
+  }
+  resume(): void {
+    this.flow.push('resume');
   }
   push(bytes: Uint8Array): void {
     this.handlers?.onData(bytes);
@@ -143,9 +151,9 @@ let acks: Array<[string, number]>;
 
 function hooks(): PXConnectionHooks {
   return {
-    receiveMsg: async (msg) => {
+    receiveMsgs: async (msgs) => {
       if (storeGate) await storeGate;
-      received.push(msg);
+      received.push(...msgs);
     },
     updateSendResult: (id, clientSeq) => acks.push([id, clientSeq]),
     updateMsgStatusFail: (clientSeq) => acks.push(['fail', clientSeq]),
@@ -453,6 +461,40 @@ describe('received messages', () => {
     });
   });
 
+  it('stores the RECVs of one read in batches, stops cutting frames while the store is behind, and acks each once', async () => {
+    im.connectionManager.connect();
+    await tick();
+    let release!: () => void;
+    storeGate = new Promise((r) => (release = r));
+    const batches: number[] = [];
+    const inner = im.connectionManager.hooks.receiveMsgs;
+    im.connectionManager.hooks.receiveMsgs = (msgs) => {
+      batches.push(msgs.length);
+      return inner(msgs);
+    };
+    const s = server.last;
+    const total = RECV_HIGH_WATER + 500;
+    s.push(
+      Buffer.concat(
+        Array.from({ length: total }, (_, i) =>
+          server.recv(s, { payload: `{"type":1,"n":${i}}`, id: BigInt(i + 1) }),
+        ),
+      ),
+    );
+    await tick();
+    // The first batch waits for the store; decoding stopped at the high-water mark.
+    expect(batches).toEqual([RECV_BATCH_MAX]);
+    expect(s.flow).toEqual(['pause']);
+    expect(s.types()).toEqual([Frame.connect]);
+    release();
+    for (let i = 0; i < 100 && s.types().length < total + 1; i++) await tick(1);
+    expect(received.map((m) => JSON.parse(m.content).n)).toEqual(Array.from({ length: total }, (_, i) => i));
+    const acked = s.frames.slice(1).map((f) => new BodyReader(f.body).u64());
+    expect(acked).toEqual(Array.from({ length: total }, (_, i) => BigInt(i + 1)));
+    expect(Math.max(...batches)).toBeLessThanOrEqual(RECV_BATCH_MAX);
+    expect(s.flow).toEqual(['pause', 'resume']);
+  });
+
   it.each([
     ['a message-key mismatch', { tamper: true }, 0],
     ['a no-persist message (handed on, never acknowledged)', { noPersist: true }, 1],
@@ -465,22 +507,22 @@ describe('received messages', () => {
     expect(received).toHaveLength(handed);
   });
 
-  it('withholds the ack when storing fails, and handles messages in arrival order', async () => {
+  it('withholds the acks of a batch whose storing fails, and stores batches in arrival order', async () => {
     im.connectionManager.connect();
     await tick();
     let calls = 0;
-    im.connectionManager.hooks.receiveMsg = async (msg) => {
+    im.connectionManager.hooks.receiveMsgs = async (msgs) => {
       calls++;
       if (calls === 1) {
         await new Promise((r) => setTimeout(r, 50));
-        JSON.parse(`绝密${msg.content}`);
+        JSON.parse(`绝密${msgs[0]!.content}`);
       }
-      received.push(msg);
+      received.push(...msgs);
     };
     const s = server.last;
-    s.push(
-      Buffer.concat([server.recv(s, { payload: '{"type":1}' }), server.recv(s, { payload: '{"type":2}' })]),
-    );
+    // Two socket reads, two batches.
+    s.push(server.recv(s, { payload: '{"type":1}' }));
+    s.push(server.recv(s, { payload: '{"type":2}' }));
     await tick(100);
     expect(received.map((m) => m.contentType)).toEqual([2]);
     expect(s.types()).toEqual([Frame.connect, Frame.recvack]);

@@ -56,11 +56,11 @@ export interface PXKeyValueStore {
  */
 export interface PXConnectionHooks {
   /**
-   * A verified received message (content and type filled, not yet stored). Resolves once it is
-   * stored or deliberately dropped, and only then is the RECVACK sent; a rejection withholds
-   * the ack so the server delivers it again.
+   * Verified received messages of one socket read (content and type filled, not yet stored), in
+   * arrival order. Resolves once they are stored or deliberately dropped, and only then are their
+   * RECVACKs sent; a rejection withholds the acks so the server delivers them again.
    */
-  receiveMsg(msg: PXMsg): Promise<void>;
+  receiveMsgs(msgs: PXMsg[]): Promise<void>;
   /** A SENDACK: message id, sequence and status into the store. */
   updateSendResult(messageID: string, clientSeq: number, messageSeq: number, reasonCode: number): void;
   /** A message whose SEND gave up. */
@@ -75,7 +75,7 @@ export interface PXConnectionHooks {
 }
 
 export const neutralConnectionHooks: PXConnectionHooks = {
-  receiveMsg: () => Promise.resolve(),
+  receiveMsgs: () => Promise.resolve(),
   updateSendResult: () => {},
   updateMsgStatusFail: () => {},
   logout: () => Promise.resolve(),
@@ -111,6 +111,19 @@ export const CONNECT_TIMEOUT_MS = 5000;
 const OFFLINE_RESEND_SECONDS = 11;
 const OFFLINE_MAX_RETRIES = 5;
 
+/** RECVs stored in one transaction at most. */
+export const RECV_BATCH_MAX = 200;
+/** Frames stop being cut while this many received messages wait for the store… */
+export const RECV_HIGH_WATER = 1000;
+/** …and are cut again once no more than this many wait. */
+export const RECV_LOW_WATER = 200;
+
+/** A verified RECV and the message made of it. */
+interface InboundRecv {
+  packet: RecvPacket;
+  msg: PXMsg;
+}
+
 /** One opened socket and what belongs to it alone. */
 class Connection {
   readonly buffer = new FrameBuffer();
@@ -118,8 +131,12 @@ class Connection {
   ready = false;
   /** Closed on purpose (ours, a kick, a refusal): its end is not a failure. */
   closed = false;
-  /** Received messages are handled one after the other, in arrival order. */
+  /** Batches of received messages are stored one after the other, in arrival order. */
   inbound: Promise<void> = Promise.resolve();
+  /** Received messages handed to the store and not yet committed. */
+  waiting = 0;
+  /** Frame cutting stopped until the store catches up. */
+  paused = false;
   constructor(readonly socket: PXSocket) {}
 }
 
@@ -545,27 +562,96 @@ export class PXConnectionManager {
 
   private cutDatas(conn: Connection, chunk: Uint8Array): void {
     conn.buffer.push(chunk);
-    for (;;) {
-      if (this.connection !== conn || conn.closed) return;
-      const cut = conn.buffer.next();
-      if (cut.kind === 'wait') return;
-      if (cut.kind === 'pong') {
-        Logs.debug('pong');
-        this.unansweredPings = 0;
-        continue;
+    if (conn.paused) return;
+    const batch: InboundRecv[] = [];
+    try {
+      for (;;) {
+        if (this.connection !== conn || conn.closed) return;
+        if (batch.length >= RECV_BATCH_MAX) this.storeBatch(conn, batch.splice(0));
+        if (conn.waiting + batch.length >= RECV_HIGH_WATER) {
+          // The store is behind: leave the bytes undecoded (and the socket unread, where it can
+          // be paused) until it catches up, so memory stays flat however fast messages come.
+          conn.paused = true;
+          conn.socket.pause?.();
+          return;
+        }
+        const cut = conn.buffer.next();
+        if (cut.kind === 'wait') return;
+        if (cut.kind === 'pong') {
+          Logs.debug('pong');
+          this.unansweredPings = 0;
+          continue;
+        }
+        if (cut.kind === 'error') {
+          // The rest of the stream cannot be framed: start over on a new connection.
+          Logs.error(`协议错误：${cut.reason}`);
+          conn.buffer.clear();
+          batch.length = 0;
+          this.connect();
+          return;
+        }
+        this.decodePacket(conn, cut.bytes, batch);
       }
-      if (cut.kind === 'error') {
-        // The rest of the stream cannot be framed: start over on a new connection.
-        Logs.error(`协议错误：${cut.reason}`);
-        conn.buffer.clear();
-        this.connect();
-        return;
-      }
-      this.decodePacket(conn, cut.bytes);
+    } finally {
+      if (batch.length > 0 && this.connection === conn && !conn.closed) this.storeBatch(conn, batch);
     }
   }
 
-  private decodePacket(conn: Connection, frame: Uint8Array): void {
+  /** Stores a batch after the ones before it; its RECVACKs go out once it is committed. */
+  private storeBatch(conn: Connection, batch: InboundRecv[]): void {
+    conn.waiting += batch.length;
+    conn.inbound = conn.inbound.then(async () => {
+      let stored = true;
+      try {
+        await this.hooks.receiveMsgs(batch.map((r) => r.msg));
+      } catch (e) {
+        // Only the kind of error: parse errors quote the text they failed on, and that is the payload.
+        Logs.error(
+          `消息存储失败 ${batch.length}条 messageID=${batch[0]?.packet.messageID}: ${e instanceof Error ? e.name : typeof e}`,
+        );
+        stored = false;
+      }
+      conn.waiting -= batch.length;
+      if (stored) await this.ackBatch(conn, batch);
+      if (conn.paused && conn.waiting <= RECV_LOW_WATER && this.connection === conn && !conn.closed) {
+        conn.paused = false;
+        conn.socket.resume?.();
+        this.cutDatas(conn, new Uint8Array(0));
+      }
+    });
+  }
+
+  /** The RECVACKs of a stored batch, written together. */
+  private async ackBatch(conn: Connection, batch: InboundRecv[]): Promise<void> {
+    if (this.connection !== conn || conn.closed || this.needReconnect) return;
+    const frames: Uint8Array[] = [];
+    let total = 0;
+    for (const { packet } of batch) {
+      if (packet.header.noPersist) continue;
+      const ack = new RecvAckPacket();
+      ack.header.redDot = packet.header.redDot;
+      ack.header.syncOnce = packet.header.syncOnce;
+      ack.header.noPersist = packet.header.noPersist;
+      ack.messageID = packet.messageID;
+      ack.messageSeq = packet.messageSeq;
+      const bytes = this.encode(ack);
+      if (!bytes) continue;
+      frames.push(bytes);
+      total += bytes.length;
+    }
+    if (frames.length === 0) return;
+    const out = frames.length === 1 ? frames[0]! : new Uint8Array(total);
+    if (frames.length > 1) {
+      let at = 0;
+      for (const f of frames) {
+        out.set(f, at);
+        at += f.length;
+      }
+    }
+    await this.writeBytes(conn, out);
+  }
+
+  private decodePacket(conn: Connection, frame: Uint8Array, batch: InboundRecv[]): void {
     let packet: Packet | undefined;
     try {
       packet = this.getOptions().proto.decode(frame, this.context());
@@ -582,7 +668,7 @@ export class PXConnectionManager {
           this.handleConnack(conn, packet as ConnackPacket);
           break;
         case PacketType.recv:
-          this.handleRecv(conn, packet as RecvPacket);
+          this.handleRecv(packet as RecvPacket, batch);
           break;
         case PacketType.sendack:
           this.handleSendAck(packet as SendAckPacket);
@@ -647,7 +733,7 @@ export class PXConnectionManager {
     if (entry) entry.canResend = false;
   }
 
-  private handleRecv(conn: Connection, packet: RecvPacket): void {
+  private handleRecv(packet: RecvPacket, batch: InboundRecv[]): void {
     Logs.debug('收到消息');
     const expected = this.crypto.generateMD5(this.crypto.aesEncrypt(packet.msgKeySource()));
     if (expected !== packet.msgKey) {
@@ -665,24 +751,7 @@ export class PXConnectionManager {
     Logs.debug(
       `msgkey：${packet.msgKey}，chanenlID：${packet.channelID}，channelType：${packet.channelType}，fromUID：${packet.fromUID}，clientMsgNO：${packet.clientMsgNO}，messageID：${packet.messageID}，messageSeq：${packet.messageSeq}，messageTime：${packet.messageTime}，payload length：${content.length}`,
     );
-    const msg = this.recvToMsg(packet, content);
-    conn.inbound = conn.inbound.then(async () => {
-      try {
-        await this.hooks.receiveMsg(msg);
-      } catch (e) {
-        // Only the kind of error: parse errors quote the text they failed on, and that is the payload.
-        Logs.error(`消息存储失败 messageID=${packet.messageID}: ${e instanceof Error ? e.name : typeof e}`);
-        return;
-      }
-      if (packet.header.noPersist || this.connection !== conn || conn.closed) return;
-      const ack = new RecvAckPacket();
-      ack.header.redDot = packet.header.redDot;
-      ack.header.syncOnce = packet.header.syncOnce;
-      ack.header.noPersist = packet.header.noPersist;
-      ack.messageID = packet.messageID;
-      ack.messageSeq = packet.messageSeq;
-      await this.sendPacket(ack);
-    });
+    batch.push({ packet, msg: this.recvToMsg(packet, content) });
   }
 
   /** The received message as a record, before the managers store it. */

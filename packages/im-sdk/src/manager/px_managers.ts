@@ -59,7 +59,7 @@ export class PXManagers {
     });
     const messages = this.messageManager;
     connectionManager.hooks = {
-      receiveMsg: (msg) => messages.receiveMsg(msg),
+      receiveMsgs: (msgs) => messages.receiveMsgs(msgs),
       updateSendResult: (messageID, clientSeq, messageSeq, reasonCode) => {
         messages
           .updateSendResult(messageID, clientSeq, messageSeq, reasonCode)

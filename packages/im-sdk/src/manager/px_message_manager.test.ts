@@ -146,7 +146,7 @@ describe('sending', () => {
 
 describe('receiving', () => {
   it('files a personal message under its sender and counts it unread', async () => {
-    await im.connectionManager.hooks.receiveMsg(received());
+    await im.connectionManager.hooks.receiveMsgs([received()]);
     expect(await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1)).toMatchObject({
       unreadCount: 1,
       lastMsgSeq: 5,
@@ -155,9 +155,9 @@ describe('receiving', () => {
   });
 
   it('orders a received message without a seq after the newest of its sender’s channel', async () => {
-    await im.connectionManager.hooks.receiveMsg(received({ messageSeq: 7, messageID: '507' }));
+    await im.connectionManager.hooks.receiveMsgs([received({ messageSeq: 7, messageID: '507' })]);
     const unnumbered = received({ messageSeq: 0, messageID: '' });
-    await im.connectionManager.hooks.receiveMsg(unnumbered);
+    await im.connectionManager.hooks.receiveMsgs([unnumbered]);
     expect(unnumbered).toMatchObject({ channelID: 'u2', orderSeq: 7001 });
   });
 
@@ -167,9 +167,9 @@ describe('receiving', () => {
     im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
     im.conversationManager.addOnRefreshMsgListListener('chat_conversation', (l) => lists.push(l));
     const first = received();
-    await im.connectionManager.hooks.receiveMsg(first);
-    await im.connectionManager.hooks.receiveMsg(received({ clientMsgNO: first.clientMsgNO }));
-    await im.connectionManager.hooks.receiveMsg(received({ clientMsgNO: 'another-number' }));
+    await im.connectionManager.hooks.receiveMsgs([first]);
+    await im.connectionManager.hooks.receiveMsgs([received({ clientMsgNO: first.clientMsgNO })]);
+    await im.connectionManager.hooks.receiveMsgs([received({ clientMsgNO: 'another-number' })]);
     expect(news).toHaveLength(1);
     expect(lists).toHaveLength(1);
     expect((await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1))!.unreadCount).toBe(1);
@@ -177,7 +177,7 @@ describe('receiving', () => {
 
   it('takes the sender only from the packet, never from the payload', async () => {
     const m = received({ fromUID: '' }, { type: 1, content: '冒充', from_uid: 'u9' });
-    await im.connectionManager.hooks.receiveMsg(m);
+    await im.connectionManager.hooks.receiveMsgs([m]);
     expect(m.fromUID).toBe('');
     expect(await ConversationDB.shared.queryMsgByMsgChannelId('u9', 1)).toBeUndefined();
   });
@@ -188,7 +188,7 @@ describe('receiving', () => {
   ])('does not store a message that is %s, but announces it', async (_n, fields, announced) => {
     const news: PXMsg[] = [];
     im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
-    await im.connectionManager.hooks.receiveMsg(received(fields));
+    await im.connectionManager.hooks.receiveMsgs([received(fields)]);
     expect(news.length > 0).toBe(announced);
     expect((await store.db().all('select count(*) n from message'))[0]).toEqual({ n: 0 });
   });
@@ -203,8 +203,8 @@ describe('receiving', () => {
         { channelID: 'g1', channelType: 2, messageID: '700' },
         { type: 99, cmd: 'syncExtra', param: { a: 1 } },
       );
-    await im.connectionManager.hooks.receiveMsg(cmd());
-    await im.connectionManager.hooks.receiveMsg(cmd());
+    await im.connectionManager.hooks.receiveMsgs([cmd()]);
+    await im.connectionManager.hooks.receiveMsgs([cmd()]);
     expect(cmds).toEqual([{ cmd: 'syncExtra', param: { a: 1, channel_id: 'g1', channel_type: 2 } }]);
     expect(news).toEqual([]);
     expect((await store.db().all('select count(*) n from message'))[0]).toEqual({ n: 0 });

@@ -18,6 +18,8 @@ import { PXMsg, PXMsgExtra, PXMsgStatus, type PXMsgReaction } from '../entity/px
 import { PXMentionInfo, PXMsgEntity, PXReply } from '../entity/px_reply';
 import type { PXSendOptions } from '../entity/px_send_options';
 import type { PXSyncChannelMsg, PXSyncMsg } from '../entity/px_sync_msg';
+import type { PXConversationMsg } from '../entity/px_conversation_msg';
+import type { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
 import type { PXMessageContent } from '../model/px_message_content';
 import { PXMediaMessageContent } from '../model/px_message_content';
 import { PXUnknownContent } from '../model/px_unknown_content';
@@ -275,47 +277,108 @@ export class PXMessageManager {
 
   // ---- receiving ----
 
+  /** One verified received message; see `receiveMsgs`. */
+  receiveMsg(msg: PXMsg): Promise<void> {
+    return this.receiveMsgs([msg]);
+  }
+
   /**
-   * A verified received message, handled in arrival order by the connection. A redelivery (same
-   * message id or client number) is recognised by the store and has no effect at all.
+   * Verified received messages of one socket read, in arrival order. They are stored in one
+   * transaction together with one conversation update per channel; a redelivery (same message id or
+   * client number) is recognised by the insert itself and has no effect. Resolves once committed:
+   * only then may the connection acknowledge them.
    */
-  async receiveMsg(msg: PXMsg): Promise<void> {
-    const json = tryParseJsonText(msg.content);
-    if (!isJsonObject(json)) {
-      Logs.error(`消息内容不是JSON messageID=${msg.messageID}`);
-      return;
+  async receiveMsgs(msgs: readonly PXMsg[]): Promise<void> {
+    const parsed: PXMsg[] = [];
+    // Each sender's channel (and group member) is looked up once per batch, misses included.
+    const asked = new Set<string>();
+    const lookups: Promise<unknown>[] = [];
+    for (const msg of msgs) {
+      const json = tryParseJsonText(msg.content);
+      if (!isJsonObject(json)) {
+        Logs.error(`消息内容不是JSON messageID=${msg.messageID}`);
+        continue;
+      }
+      msg.messageContent = this.safeMessageModel(msg.contentType, json);
+      if (!asked.has(msg.fromUID)) {
+        asked.add(msg.fromUID);
+        lookups.push(this.deps.channels.getChannel(msg.fromUID, 1));
+      }
+      const memberKey = `${msg.channelID}\u0000${msg.fromUID}`;
+      if (msg.channelType === 2 && !asked.has(memberKey)) {
+        asked.add(memberKey);
+        lookups.push(this.deps.members.getMember(msg.channelID, msg.fromUID));
+      }
+      parsed.push(msg);
     }
-    msg.messageContent = this.safeMessageModel(msg.contentType, json);
-    await this.deps.channels.getChannel(msg.fromUID, 1);
-    if (msg.channelType === 2) await this.deps.members.getMember(msg.channelID, msg.fromUID);
-    if (msg.contentType === CMD_TYPE && this.seenCommand(msg.messageID)) return;
-    this.parsingMsg(msg);
-    // After the fix-ups: a personal message is ordered within its sender's channel.
-    msg.orderSeq = await this.getMessageOrderSeq(msg.messageSeq, msg.channelID, msg.channelType);
-    if (msg.isDeleted !== 0 || msg.header.noPersist || msg.contentType === CMD_TYPE) {
-      Logs.debug(
-        `消息不能存库:is_deleted=${msg.isDeleted},no_persist=${String(msg.header.noPersist)},content_type:${msg.contentType}`,
+    await Promise.all(lookups);
+
+    /** In arrival order: what the listeners hear, a stored one only if it was new. */
+    const announced: Array<{ msg: PXMsg; stored: boolean }> = [];
+    const toStore: PXMsg[] = [];
+    // The highest order seq given out per channel in this batch, for messages the server did not number.
+    const lastOrder = new Map<string, number>();
+    for (const msg of parsed) {
+      if (msg.contentType === CMD_TYPE && this.seenCommand(msg.messageID)) continue;
+      this.parsingMsg(msg);
+      // After the fix-ups: a personal message is ordered within its sender's channel.
+      const channel = `${msg.channelType}\u0000${msg.channelID}`;
+      if (msg.messageSeq !== 0) {
+        msg.orderSeq = msg.messageSeq * this.orderSeqFactor;
+      } else {
+        const stored = await MessageDB.shared.queryMaxOrderSeq(msg.channelID, msg.channelType);
+        msg.orderSeq = Math.max(stored, lastOrder.get(channel) ?? 0) + 1;
+      }
+      lastOrder.set(channel, Math.max(lastOrder.get(channel) ?? 0, msg.orderSeq));
+      if (msg.isDeleted !== 0 || msg.header.noPersist || msg.contentType === CMD_TYPE) {
+        Logs.debug(
+          `消息不能存库:is_deleted=${msg.isDeleted},no_persist=${String(msg.header.noPersist)},content_type:${msg.contentType}`,
+        );
+        if (msg.contentType !== CMD_TYPE) announced.push({ msg, stored: false });
+        continue;
+      }
+      toStore.push(msg);
+      announced.push({ msg, stored: true });
+    }
+
+    let items: PXUIConversationMsg[] = [];
+    const fresh = new Set<PXMsg>();
+    if (toStore.length > 0) {
+      const conversations = this.deps.conversations;
+      // The messages and their effect on the conversations commit together, so a crash between them
+      // cannot leave a stored message whose unread increment is lost (a redelivery adds nothing).
+      const result = await withChatDb(undefined, (db) =>
+        db.transaction(async (tx) => {
+          const ids = await MessageDB.shared.insertReceivedBatchIn(tx, toStore);
+          const perChannel = new Map<string, PXConversationMsg>();
+          toStore.forEach((msg, i) => {
+            const rowId = ids[i] ?? 0;
+            if (rowId === 0) return;
+            msg.clientSeq = rowId;
+            fresh.add(msg);
+            const key = `${msg.channelType}\u0000${msg.channelID}`;
+            const unread = msg.header.redDot ? 1 : 0;
+            const prev = perChannel.get(key);
+            if (!prev) {
+              perChannel.set(key, conversations.conversationFor(msg, unread));
+            } else if (msg.messageSeq === 0 || msg.messageSeq >= prev.lastMsgSeq) {
+              // The same forward-only rule as the upsert, applied within the batch.
+              perChannel.set(key, conversations.conversationFor(msg, prev.unreadCount + unread));
+            } else {
+              prev.unreadCount += unread;
+            }
+          });
+          return ConversationDB.shared.upsertFromMessagesIn(tx, [...perChannel.values()]);
+        }),
       );
-      if (msg.contentType !== CMD_TYPE) this.pushNewMsg([msg]);
-      return;
+      items = result ?? [];
     }
-    // The message and its effect on the conversation commit together, so a crash between them
-    // cannot leave a stored message whose unread increment is lost (a redelivery adds nothing).
-    const conversation = this.deps.conversations.conversationFor(msg, msg.header.redDot ? 1 : 0);
-    const result = await withChatDb(undefined, (db) =>
-      db.transaction(async (tx) => {
-        const outcome = await MessageDB.shared.insertReceivedIn(tx, msg);
-        if (!outcome.inserted) return { outcome, item: undefined };
-        return { outcome, item: await ConversationDB.shared.insertOrUpdateIn(tx, conversation) };
-      }),
-    );
-    if (!result?.outcome.inserted) {
-      Logs.debug(`重复消息 messageID=${msg.messageID}`);
-      return;
+    for (const { msg, stored } of announced) {
+      if (stored && !fresh.has(msg)) Logs.debug(`重复消息 messageID=${msg.messageID}`);
     }
-    msg.clientSeq = result.outcome.clientSeq;
-    if (result.item) this.deps.conversations.setRefreshUIMsgs([result.item]);
-    this.pushNewMsg([msg]);
+    if (items.length > 0) this.deps.conversations.setRefreshUIMsgs(items);
+    const heard = announced.filter((a) => !a.stored || fresh.has(a.msg)).map((a) => a.msg);
+    if (heard.length > 0) this.pushNewMsg(heard);
   }
 
   private seenCommand(messageID: string): boolean {

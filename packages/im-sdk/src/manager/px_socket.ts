@@ -16,6 +16,9 @@ export interface PXSocket {
   write(bytes: Uint8Array): Promise<void>;
   /** Closes without calling onClose. */
   close(): void;
+  /** Stops delivering data until `resume` (where the transport can hold it back). */
+  pause?(): void;
+  resume?(): void;
 }
 
 /** Opens sockets; the connection manager enforces the connect time-out itself. */

@@ -47,9 +47,10 @@ class TestClient {
     this.im.options.addressProvider = (complete) =>
       complete(transport === 'ws' ? wsUrl : `127.0.0.1:${chat.tcpPort}`);
     this.im.connectionManager.hooks = {
-      receiveMsg: (msg) => {
-        if (!this.accept(msg)) return Promise.reject(new Error('not stored'));
-        this.received.push(msg);
+      receiveMsgs: (msgs) => {
+        // A batch is stored whole or not at all.
+        if (!msgs.map((m) => this.accept(m)).every(Boolean)) return Promise.reject(new Error('not stored'));
+        this.received.push(...msgs);
         return Promise.resolve();
       },
       updateSendResult: (id, clientSeq, _seq, code) => this.acks.push({ id, clientSeq, code }),

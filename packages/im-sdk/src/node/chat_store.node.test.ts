@@ -42,7 +42,13 @@ function crashable(db: SqlExecutor): SqlExecutor {
             crash.dead = true;
             throw new Error('process died');
           },
-          all: tx.all.bind(tx),
+          // A write that answers rows (INSERT … RETURNING) dies the same way.
+          all: async (sql, params) => {
+            const rows = await tx.all(sql, params);
+            if (!/^\s*(insert|update|delete|replace)/i.test(sql)) return rows as never;
+            crash.dead = true;
+            throw new Error('process died');
+          },
         });
         return first;
       });

@@ -52,4 +52,12 @@ class NodeTcpSocket implements PXSocket {
     this.closedByUs = true;
     this.socket.destroy();
   }
+
+  pause(): void {
+    this.socket.pause();
+  }
+
+  resume(): void {
+    this.socket.resume();
+  }
 }
