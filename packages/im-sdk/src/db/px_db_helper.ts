@@ -13,6 +13,11 @@ export interface PXVersionStore {
   set(key: string, value: string): Promise<void>;
 }
 
+/** About 40 MB of log before SQLite checkpoints by itself. */
+const WAL_AUTOCHECKPOINT_PAGES = 10_000;
+const CHECKPOINT_QUIET_MS = 1000;
+const CHECKPOINT_EVERY_COMMITS = 500;
+
 /** Thrown when the script list or a script cannot be applied; the database stays at its last good version. */
 export class PXSchemaUpgradeError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -53,6 +58,8 @@ export class PXDBHelper {
 
   private connection?: SqlExecutor;
   private uid = '';
+  private checkpointTimer?: ReturnType<typeof setTimeout>;
+  private commitsSinceCheckpoint = 0;
   /** Key-value preferences holding "px_max_sql_version_" + uid; set by the facade. */
   preferences?: PXVersionStore;
   assetLoader: PXSqlAssetLoader = cachedSqlAssetLoader(bundledSqlAssetLoader);
@@ -74,6 +81,10 @@ export class PXDBHelper {
     this.connection = db;
     this.uid = uid;
     try {
+      // SQLite's own checkpoint runs inside the commit that crosses its threshold, which for a
+      // receiving connection is the receive path; `noteReceived` checkpoints when receiving pauses,
+      // and the raised threshold only bounds the log should that never happen.
+      await db.all(`PRAGMA wal_autocheckpoint = ${WAL_AUTOCHECKPOINT_PAGES}`);
       return await this.onUpgrade(db);
     } catch (error) {
       Logs.error(`数据库升级失败：${String(error)}`);
@@ -110,8 +121,36 @@ export class PXDBHelper {
     return true;
   }
 
+  /** A receive committed: the log is checkpointed once receiving pauses (or after many commits). */
+  noteReceived(): void {
+    const db = this.connection;
+    if (!db) return;
+    clearTimeout(this.checkpointTimer);
+    this.checkpointTimer = undefined;
+    if (++this.commitsSinceCheckpoint >= CHECKPOINT_EVERY_COMMITS) {
+      this.checkpoint(db);
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.checkpointTimer = undefined;
+      if (this.connection === db) this.checkpoint(db);
+    }, CHECKPOINT_QUIET_MS);
+    (timer as { unref?: () => void }).unref?.();
+    this.checkpointTimer = timer;
+  }
+
+  private checkpoint(db: SqlExecutor): void {
+    this.commitsSinceCheckpoint = 0;
+    db.all('PRAGMA wal_checkpoint(PASSIVE)').catch((e: unknown) => {
+      if (!(e instanceof SqlExecutorClosedError)) Logs.debug(`checkpoint: ${String(e)}`);
+    });
+  }
+
   /** Closes the connection, if any; queued statements still finish. */
   close(): void {
+    clearTimeout(this.checkpointTimer);
+    this.checkpointTimer = undefined;
+    this.commitsSinceCheckpoint = 0;
     const db = this.connection;
     this.connection = undefined;
     this.uid = '';

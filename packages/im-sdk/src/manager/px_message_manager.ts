@@ -11,7 +11,7 @@ import { systemTimers, type PXTimers } from '../common/px_clock';
 import { generateClientMsgNo } from '../common/px_uuid';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
-import { withChatDb } from '../db/px_db_helper';
+import { PXDBHelper, withChatDb } from '../db/px_db_helper';
 import { ReactionDB } from '../db/reaction_db';
 import type { PXChannel } from '../entity/px_channel';
 import { PXMsg, PXMsgExtra, PXMsgStatus, type PXMsgReaction } from '../entity/px_msg';
@@ -372,6 +372,7 @@ export class PXMessageManager {
         }),
       );
       items = result ?? [];
+      if (result) PXDBHelper.shared.noteReceived();
     }
     for (const { msg, stored } of announced) {
       if (stored && !fresh.has(msg)) Logs.debug(`重复消息 messageID=${msg.messageID}`);
