@@ -540,24 +540,28 @@ describe('the sending list', () => {
     return m;
   }
 
-  it('holds a SEND until the CONNACK of this connection, then resends it after the sync', async () => {
+  it('holds SENDs, also those typed after the CONNACK, until the sync ended, then sends them in typing order', async () => {
     let finishSync!: () => void;
     im.connectionManager.hooks.syncConversation = (done) => (finishSync = done);
+    void im.connectionManager.sendMessage(message(2));
     void im.connectionManager.sendMessage(message(1));
     im.connectionManager.connect();
     await tick();
-    void im.connectionManager.sendMessage(message(2));
-    await tick();
-    // Sent while connected, before the sync ended.
-    expect(server.last.types()).toEqual([Frame.connect, Frame.send]);
-    finishSync();
-    await tick();
-    expect(server.last.types()).toEqual([Frame.connect, Frame.send, Frame.send]);
-    expect(acks.map(([, seq]) => seq).sort()).toEqual([1, 2]);
-    expect([...im.connectionManager.sendingMsgMap.values()].some((e) => e.canResend)).toBe(false);
     void im.connectionManager.sendMessage(message(3));
     await tick();
-    expect([...im.connectionManager.sendingMsgMap.keys()]).toEqual([3]);
+    // Connected, sync still running: nothing may overtake what waits for its resend.
+    expect(server.last.types()).toEqual([Frame.connect]);
+    finishSync();
+    await tick();
+    // The body starts with the setting byte, then the client sequence.
+    const seqOf = (f: InFrame) => f.body.readUInt32BE(1);
+    expect(server.last.frames.filter((f) => f.type === Frame.send).map(seqOf)).toEqual([1, 2, 3]);
+    expect(acks.map(([, seq]) => seq)).toEqual([1, 2, 3]);
+    expect([...im.connectionManager.sendingMsgMap.values()].some((e) => e.canResend)).toBe(false);
+    void im.connectionManager.sendMessage(message(4));
+    await tick();
+    expect(server.last.types().at(-1)).toBe(Frame.send);
+    expect([...im.connectionManager.sendingMsgMap.keys()]).toEqual([4]);
   });
 
   it('resends unacknowledged SENDs on the next connection under its key', async () => {

@@ -137,6 +137,11 @@ class Connection {
   waiting = 0;
   /** Frame cutting stopped until the store catches up. */
   paused = false;
+  /**
+   * The sending list went out on this connection after its sync: from now on a new SEND is written
+   * at once. Until then it waits behind the older ones, so the server numbers them in typing order.
+   */
+  flushed = false;
   constructor(readonly socket: PXSocket) {}
 }
 
@@ -464,10 +469,17 @@ export class PXConnectionManager {
     return { version: this.getOptions().protocolVersion, crypto: this.crypto };
   }
 
-  /** Encodes and writes to the current connection; a SEND waits for this connection's CONNACK. */
+  /**
+   * Encodes and writes to the current connection. A SEND waits until the sending list went out
+   * after this connection's sync (it is on the list, so it goes out with it).
+   */
   async sendPacket(packet: Packet): Promise<void> {
     const conn = this.connection;
-    if (packet.packetType === PacketType.send && !conn?.ready) return;
+    if (packet.packetType === PacketType.send && !(conn?.ready && conn.flushed)) return;
+    return this.writePacket(conn, packet);
+  }
+
+  private async writePacket(conn: Connection | undefined, packet: Packet): Promise<void> {
     const bytes = this.encode(packet);
     if (!bytes || this.needReconnect || !conn || conn.closed) return;
     await this.writeBytes(conn, bytes);
@@ -543,15 +555,28 @@ export class PXConnectionManager {
     this.removeSendingMsg();
   }
 
-  /** After the sync of a new connection: everything unacknowledged goes out again under its key. */
+  /**
+   * After the sync of a new connection: everything unacknowledged goes out again under its key, in
+   * client sequence (typing) order, including what is typed while this runs; then new SENDs go out
+   * directly.
+   */
   private async resendMsg(conn: Connection): Promise<void> {
     this.removeSendingMsg();
-    for (const entry of [...this.sendingMsgMap.values()]) {
-      if (!entry.canResend) continue;
+    const done = new Set<SendingMsg>();
+    for (;;) {
       if (this.connection !== conn || conn.closed) return;
-      Logs.debug(`重发消息：${entry.sendPacket.clientSeq}`);
-      await this.sendPacket(entry.sendPacket);
+      let next: SendingMsg | undefined;
+      for (const entry of this.sendingMsgMap.values()) {
+        if (!entry.canResend || done.has(entry)) continue;
+        if (!next || entry.sendPacket.clientSeq < next.sendPacket.clientSeq) next = entry;
+      }
+      if (!next) break;
+      done.add(next);
+      Logs.debug(`重发消息：${next.sendPacket.clientSeq}`);
+      if (this.connection !== conn || !conn.ready) return;
+      await this.writePacket(conn, next.sendPacket);
     }
+    conn.flushed = true;
   }
 
   private nowSeconds(): number {
