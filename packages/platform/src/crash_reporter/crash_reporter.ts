@@ -1,4 +1,5 @@
 import type * as SentryNs from '@sentry/react';
+import { isNativePlatform } from '../runtime/native_platform';
 
 type SentryModule = typeof SentryNs;
 
@@ -90,8 +91,12 @@ export class SentryCrashReporter implements CrashReporter {
 
   async init(options: CrashReporterOptions): Promise<void> {
     if (!options.dsn) return;
-    const sentry = await import('@sentry/react');
-    sentry.init({
+    const [sentry, capacitor] = await Promise.all([
+      import('@sentry/react'),
+      // In the shell the native SDK joins in: crashes of the native side and offline queueing.
+      isNativePlatform() ? import('@sentry/capacitor') : undefined,
+    ]);
+    const settings: SentryNs.BrowserOptions = {
       dsn: options.dsn,
       release: options.release,
       environment: options.environment,
@@ -112,7 +117,10 @@ export class SentryCrashReporter implements CrashReporter {
               }),
             ]
           : [],
-    });
+    };
+    // The native SDK hands the replay and profile rates on to the web one unchanged.
+    if (capacitor) capacitor.init(settings as Parameters<typeof capacitor.init>[0], sentry.init);
+    else sentry.init(settings);
     this.sentry = sentry;
     for (const c of this.pending.splice(0)) sentry.addBreadcrumb(c);
   }

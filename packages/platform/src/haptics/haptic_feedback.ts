@@ -1,3 +1,6 @@
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { isNativePlatform } from '../runtime/native_platform';
+
 /** Short touch feedback of keys and buttons. */
 export interface HapticFeedback {
   selectionClick(): void;
@@ -30,10 +33,39 @@ export class WebHapticFeedback implements HapticFeedback {
   }
 }
 
+/** On a phone: the system's own feedback patterns through the haptics plugin. */
+export class CapacitorHapticFeedback implements HapticFeedback {
+  constructor(
+    private readonly haptics: Pick<
+      typeof Haptics,
+      'selectionStart' | 'selectionChanged' | 'selectionEnd' | 'impact'
+    > = Haptics,
+  ) {}
+
+  // Feedback is optional: a refusal of the system is not the user's problem.
+  selectionClick(): void {
+    // The plugin plays a selection tick only inside a started selection.
+    const h = this.haptics;
+    void h
+      .selectionStart()
+      .then(() => h.selectionChanged())
+      .then(() => h.selectionEnd())
+      .catch(() => undefined);
+  }
+
+  lightImpact(): void {
+    void this.haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+  }
+
+  mediumImpact(): void {
+    void this.haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
+  }
+}
+
 let current: HapticFeedback | undefined;
 
 export function hapticFeedback(): HapticFeedback {
-  current ??= new WebHapticFeedback();
+  current ??= isNativePlatform() ? new CapacitorHapticFeedback() : new WebHapticFeedback();
   return current;
 }
 

@@ -1,7 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
+import type { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { isNativePlatform, platformName } from '../runtime/native_platform';
 
-export type PermissionKind = 'storage' | 'photos' | 'camera' | 'microphone' | 'notification' | 'location';
+export const PERMISSION_KINDS = ['storage', 'photos', 'camera', 'microphone', 'notification', 'location'] as const;
+
+export type PermissionKind = (typeof PERMISSION_KINDS)[number];
 
 /** As the system reports it; only `granted` counts as granted (photos also accept `limited`). */
 export type PermissionStatus =
@@ -18,7 +21,7 @@ export interface PermissionService {
   presentLimitedLibraryPicker(): Promise<void>;
 }
 
-type PluginState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' | 'limited';
+export type PluginState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' | 'limited';
 
 function fromPluginState(state: PluginState | undefined): PermissionStatus {
   switch (state) {
@@ -97,9 +100,27 @@ function fromNotification(p: NotificationPermission | undefined): PermissionStat
   return p === 'granted' ? 'granted' : p === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
-interface PermissionPlugin<K extends string> {
+/** The permission calls every permission-carrying Capacitor plugin offers. */
+export interface PermissionPlugin<K extends string> {
   checkPermissions(): Promise<Record<K, PluginState>>;
   requestPermissions(opts?: { permissions: K[] }): Promise<Record<K, PluginState>>;
+}
+
+/** The settings plugin's call that opens this application's page of the system settings. */
+export interface NativeSettingsPlugin {
+  open(o: {
+    optionAndroid: AndroidSettings.ApplicationDetails;
+    optionIOS: IOSSettings.App;
+  }): Promise<{ status: boolean }>;
+}
+
+// The enums' values, without loading the plugin's own script.
+const APPLICATION_DETAILS = 'application_details' as AndroidSettings.ApplicationDetails;
+const APP_SETTINGS = 'app' as IOSSettings.App;
+
+/** The iOS camera plugin's call that widens a limited photo selection. */
+export interface LimitedLibraryPlugin {
+  pickLimitedLibraryPhotos(): Promise<unknown>;
 }
 
 /** Device permissions through the standard Capacitor plugins; the microphone through the web view. */
@@ -148,9 +169,12 @@ export class CapacitorPermissionService implements PermissionService {
 
   async openAppSettings(): Promise<boolean> {
     try {
-      const settings = registerPlugin<{ openAppSettings(): Promise<void> }>('NativeSettings');
-      await settings.openAppSettings();
-      return true;
+      const settings = registerPlugin<NativeSettingsPlugin>('NativeSettings');
+      const { status } = await settings.open({
+        optionAndroid: APPLICATION_DETAILS,
+        optionIOS: APP_SETTINGS,
+      });
+      return status;
     } catch {
       return false;
     }
@@ -159,9 +183,7 @@ export class CapacitorPermissionService implements PermissionService {
   async presentLimitedLibraryPicker(): Promise<void> {
     if (platformName() !== 'ios') return;
     try {
-      await registerPlugin<{ pickLimitedLibraryPhotos(): Promise<unknown> }>(
-        'Camera',
-      ).pickLimitedLibraryPhotos();
+      await registerPlugin<LimitedLibraryPlugin>('Camera').pickLimitedLibraryPhotos();
     } catch {
       // older systems have no limited selection
     }
