@@ -1,7 +1,7 @@
 # The two set-up commands of the README. Everything they need is installed from here.
 SHELL := /bin/bash
 .ONESHELL:
-.PHONY: start test install browser build-app typecheck lint unit e2e bench bundle
+.PHONY: start test install browser build-app typecheck lint unit e2e bench bundle android
 
 STAMP := node_modules/.package-lock.json
 
@@ -19,6 +19,17 @@ DEV_PLATFORM_PORT ?= 8700
 
 build-app: install
 	ZORVI_ENV=dev ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) npm run build -w @zorvi/app
+
+# The Android project in app/android: the web bundle and the plugins synced in. Production by default;
+# ANDROID_ENV=dev gives a development shell against the stand-in (adb reverse tcp:8700 tcp:8700).
+# Building the APK itself needs the Android SDK: see the README.
+ANDROID_ENV ?= pro
+
+android: install
+	ZORVI_ENV=$(ANDROID_ENV) ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) npm run build -w @zorvi/app
+	# The APK compresses its own assets; the host's precompressed copies would only double them.
+	find app/dist -type f \( -name '*.gz' -o -name '*.br' \) -delete
+	cd app && ZORVI_ENV=$(ANDROID_ENV) npx cap sync android
 
 start: install build-app
 	DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) bash scripts/start.sh

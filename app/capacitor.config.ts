@@ -17,7 +17,8 @@ const config: CapacitorConfig = {
   android: {
     // Inspecting the web view from a desktop browser is for development shells only.
     webContentsDebuggingEnabled: development,
-    allowMixedContent: false,
+    // The development record serves pictures from the stand-in over plain http.
+    allowMixedContent: development,
   },
   plugins: {
     // Requests go through the native HTTP stack, so CORS does not apply and the network-security

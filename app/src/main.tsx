@@ -9,6 +9,7 @@ import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
 import { configureWebPackage } from '@zorvi/platform/device_info/device_info';
 import { addCrashReportMasks, appHooks, registerAppHooks } from './global/app_hooks';
 import { appBeforeRun } from './global/app_before_run';
+import { connectChatToNetworkMonitor, registerSystemBars } from './global/native_shell';
 import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
 import { myAppRoutes } from './route/my_app_routes';
 import { widgetGalleryRoute } from './example/widget_gallery_route';
@@ -26,6 +27,7 @@ export async function main(): Promise<void> {
     navigateToLogin: (context, ref) =>
       void import('./utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),
   });
+  const systemBars = registerSystemBars();
   // The browser has no process environment to read the phone's maker from.
   applyDeviceAwareOptimizations({});
   const routes = joinRouteTables({
@@ -51,7 +53,11 @@ export async function main(): Promise<void> {
     onCrashReportOptions: addCrashReportMasks,
     onLifecycleChanged: onAppLifecycleChanged,
   });
-  void coreKit.useCoreKit();
+  void coreKit.useCoreKit().finally(() => {
+    // The UI (or its start-failure page) is up: the launch screen goes, the chat hears the network.
+    void systemBars.hideLaunchScreen().catch(() => undefined);
+    void connectChatToNetworkMonitor().catch(() => undefined);
+  });
 }
 
 installAntdRender();

@@ -2,7 +2,14 @@ import { registerPlugin } from '@capacitor/core';
 import type { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 import { isNativePlatform, platformName } from '../runtime/native_platform';
 
-export const PERMISSION_KINDS = ['storage', 'photos', 'camera', 'microphone', 'notification', 'location'] as const;
+export const PERMISSION_KINDS = [
+  'storage',
+  'photos',
+  'camera',
+  'microphone',
+  'notification',
+  'location',
+] as const;
 
 export type PermissionKind = (typeof PERMISSION_KINDS)[number];
 

@@ -33,7 +33,9 @@ describe('the TCP binding over the native plugin', () => {
 
   it('reads the end of the stream as closed, a silent wait as no bytes, other failures as failures', async () => {
     const eof = adaptNativeTcpSocket(
-      nativePlugin(async () => Promise.reject(Object.assign(new Error('Connection closed'), { code: 'EOF' }))),
+      nativePlugin(async () =>
+        Promise.reject(Object.assign(new Error('Connection closed'), { code: 'EOF' })),
+      ),
     );
     expect(await eof.read({ client: 3, expectLen: 64, timeout: 1000 })).toEqual({ result: '', closed: true });
 

@@ -21,8 +21,14 @@ export interface InAppBrowserEvents {
     eventName: 'messageFromWebview',
     listener: (event: { detail: Record<string, unknown> }) => void,
   ): Promise<PluginListenerHandle>;
-  addListener(eventName: 'urlChangeEvent', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
-  addListener(eventName: 'closeEvent', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'urlChangeEvent',
+    listener: (event: { url: string }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'closeEvent',
+    listener: (event: { url: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 export const IN_APP_BROWSER_PLUGIN_NAME = 'InAppBrowser';
