@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emojiItem } from '@zorvi/core-kit/config/emoji_item';
-import { collapsedAt } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
+import { collapsedAt } from '@zorvi/core-kit/util/text_editing_value';
 import { badgeText } from './badge_number';
 import { deleteLast, insertEmoji } from './emoji_view_rules';
 import { parallelogramPath, trapezoidPath } from './irregular_shapes';

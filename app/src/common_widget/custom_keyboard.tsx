@@ -6,7 +6,7 @@ import {
   type CustomKeyboardState,
 } from '@zorvi/core-kit/widget/keyboard/custom_keyboard';
 import { amountInputFormatter } from '@zorvi/core-kit/widget/keyboard/custom_keyboard_rules';
-import type { InputFormatter } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
+import type { InputFormatter } from '@zorvi/core-kit/util/text_editing_value';
 
 /** The application's keyboard state: the confirm key lets a text hold up to four points before it reverts. */
 export function useAppCustomKeyboard(options: Omit<CustomKeyboardOptions, 'guard'>): CustomKeyboardState {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { emojiItem } from '@zorvi/core-kit/config/emoji_item';
-import { TextEditingController, collapsedAt } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
+import { TextEditingController, collapsedAt } from '@zorvi/core-kit/util/text_editing_value';
 import { EmojiView } from './emoji_view';
 
 afterEach(() => {

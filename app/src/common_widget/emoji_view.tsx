@@ -5,8 +5,8 @@ import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { emojiPictureUrl } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
-import type { TextEditingController } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
-import { collapsedAt } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
+import type { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
+import { collapsedAt } from '@zorvi/core-kit/util/text_editing_value';
 import { deleteLast, insertEmoji } from './emoji_view_rules';
 
 const LONG_PRESS_MS = 500;

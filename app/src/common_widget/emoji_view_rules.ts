@@ -1,5 +1,5 @@
 import type { EmojiItem } from '@zorvi/core-kit/config/emoji_item';
-import type { TextEditingValue } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
+import type { TextEditingValue } from '@zorvi/core-kit/util/text_editing_value';
 
 /** Whether the text is the code or the name of an emoji of the set. */
 export function contentContainEmoji(text: string, set: readonly EmojiItem[]): boolean {

@@ -24,8 +24,8 @@ import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_rep
 import { MemoryTemporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import type { PublishCarInfo } from '@app/pages/publish_car_resource_page/model/publish_car_info';
-import type { PublishCarCircleInfo } from '@app/pages/publish_car_resource_page/model/publish_car_circle_info';
+import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import type { PublishCarCircleInfo } from '@app/entity/publish_car_circle_info';
 import {
   defaultClientProvider,
   imClientProvider,

@@ -16,7 +16,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import {
   SharedPreferences,
   sharedPreferencesProvider,
-} from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+} from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import type { StreamSubscription } from '@zorvi/core-kit/util/broadcast_stream';

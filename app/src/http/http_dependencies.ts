@@ -1,6 +1,6 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { SessionToken } from '@zorvi/core-kit/global/shared_preference/session_token';
+import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { globalDeviceValues } from '@zorvi/core-kit/service/device_headers';
 import type { DeviceValues } from '@zorvi/core-kit/service/device_headers';

@@ -3,7 +3,7 @@ import { ArgTypes as T, def, opt, req, type ArgRule } from '@zorvi/core-kit/rout
 import { h5PageArgs, RouteFeatures } from '@zorvi/core-kit/route/route_features';
 import { routeRow as row, type RouteKind, type RouteRow } from '@zorvi/core-kit/route/route_row';
 import { rootRedirect } from './root_redirect';
-import { accountPages } from '../pages/account_common/account_pages';
+import { accountPages } from './account_pages';
 
 const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'SplashPage');
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');

@@ -4,10 +4,10 @@ import {
   RoleId,
   formatGuidePrice,
   type IdentityRoleView,
-} from '@zorvi/core-kit/util/data_util';
+} from '@zorvi/core-kit/ui/data_util';
 import { IntExtensions as KitIntExtensions } from '@zorvi/core-kit/util/number_text';
 import { RANGE_WORDINGS, rangeToString } from '@zorvi/core-kit/util/range_text';
-import { downloadFile as kitDownloadFile } from '@zorvi/core-kit/util/download_file';
+import { downloadFile as kitDownloadFile } from '@zorvi/core-kit/ui/download_file';
 
 /** Amount in yuan to 万 with two decimals, no unit. */
 function wan(yuan: number): string {

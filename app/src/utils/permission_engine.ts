@@ -8,7 +8,7 @@ import {
   storageStep,
   type PermissionPolicy,
   type PermissionTexts,
-} from '@zorvi/core-kit/util/permission_engine';
+} from '@zorvi/core-kit/ui/permission_engine';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { ExceptionEvent } from '@zorvi/core-kit/event/app_events';
 import { showPermissionBanner } from '@zorvi/core-kit/widget/banner/permission_banner';

@@ -5,14 +5,14 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import {
   SharedPreferences,
   sharedPreferencesProvider,
-} from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+} from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { setOneClickLogin } from '@zorvi/platform/one_click_login/one_click_login';
 import type { OneClickLogin, OneClickLoginEvent } from '@zorvi/platform/one_click_login/one_click_types';
-import { installUserAccountSource } from '../pages/login_page/api/user_account_source';
-import { overrideAccountService } from '../pages/account_common/account_requests';
+import { installUserAccountSource } from '../account/user_account_source';
+import { overrideAccountService } from '../account/account_requests';
 import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
 import { RouterHelper, stepForCode } from './router_helper';
 

@@ -7,19 +7,15 @@ import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { UiUtil } from '@zorvi/core-kit/util/ui_util';
+import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { oneClickLogin } from '@zorvi/platform/one_click_login/one_click_login';
 import type {
   OneClickLoginEvent,
   OneClickSheetConfig,
 } from '@zorvi/platform/one_click_login/one_click_types';
-import { accountService } from '../pages/account_common/account_requests';
-import {
-  completeSignIn,
-  PENDING_DELETION_CONTENT,
-  pendingDeletionTitle,
-} from '../pages/login_page/login_steps';
+import { accountService } from '../account/account_requests';
+import { completeSignIn, PENDING_DELETION_CONTENT, pendingDeletionTitle } from '../account/login_steps';
 
 /** Codes that only close the loading overlay (the sheet is up, or the SDK is busy). */
 const CLOSE_OVERLAY_ONLY = new Set(['600001', '500004', '600024', '500000', '700004', '600026', '600016']);

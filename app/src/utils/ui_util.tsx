@@ -12,7 +12,7 @@ import {
   type MapsSheetOptions,
   type OverlayPlace,
   type ThemeConfirmSheetOptions,
-} from '@zorvi/core-kit/util/ui_util';
+} from '@zorvi/core-kit/ui/ui_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { SheetGap, SheetRow } from '@zorvi/core-kit/widget/sheet/sheet_parts';

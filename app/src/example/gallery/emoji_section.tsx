@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { EmojiItem } from '@zorvi/core-kit/config/emoji_item';
 import { EmojiText, loadEmojiFiles } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
-import { TextEditingController } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
+import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { useSyncExternalStore } from 'react';
 import { EmojiView } from '../../common_widget/emoji_view';
 import { ZorviToast } from '../../utils/zorvi_toast';

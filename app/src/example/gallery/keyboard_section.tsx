@@ -4,7 +4,7 @@ import {
   insertText,
   manualDelete,
 } from '@zorvi/core-kit/widget/keyboard/custom_keyboard_rules';
-import { TextEditingController } from '@zorvi/core-kit/widget/keyboard/text_editing_value';
+import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { useState, useSyncExternalStore } from 'react';
 import { ExtendedTextFieldCase, TextFieldCase } from '../../common_widget/custom_keyboard';
 import { GalleryBlock } from './gallery_block';

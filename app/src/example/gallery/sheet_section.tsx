@@ -1,4 +1,4 @@
-import { UiUtil as KitUiUtil } from '@zorvi/core-kit/util/ui_util';
+import { UiUtil as KitUiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { DataUtil } from '../../utils/data_util';
 import { UiUtil } from '../../utils/ui_util';
 import { ZorviToast } from '../../utils/zorvi_toast';

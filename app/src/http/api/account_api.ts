@@ -1,6 +1,6 @@
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { IdentityInfo } from '@zorvi/core-kit/global/user/user_entity';
-import { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
+import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import type { HttpServiceContext } from '../http_service_context';
 import { noData, objectOf, withCode } from '@zorvi/core-kit/service/call_answer';

@@ -1,6 +1,6 @@
 import { DoubleUtil, type Amount } from '@zorvi/core-kit/util/double_util';
-import { localDateText, NEVER_REGISTERED } from '@app/pages/publish_car_resource_page/model/car_base_info';
-import type { PublishCarInfo } from '@app/pages/publish_car_resource_page/model/publish_car_info';
+import { localDateText, NEVER_REGISTERED } from '@app/entity/car_base_info';
+import type { PublishCarInfo } from '@app/entity/publish_car_info';
 
 /** An amount in 万元 as yuan with two decimals, computed in decimal: 12.5 gives 125000. */
 export function yuanFromWan(amountInWan: Amount): number {

@@ -1,11 +1,11 @@
 import type { AxiosResponse } from 'axios';
-import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/global/user/json_reads';
+import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
 import { answerCode, isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
 import { stringifyJsonLossless, type Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { CreationType } from '@app/enums/creation_type';
 import type { OperateType } from '@app/enums/operate_type';
-import type { PublishCarCircleInfo } from '@app/pages/publish_car_resource_page/model/publish_car_circle_info';
+import type { PublishCarCircleInfo } from '@app/entity/publish_car_circle_info';
 import type { HttpServiceContext } from '../http_service_context';
 import { ResultEntity, handlePostException } from '../result_entity';
 import { handBack, otherErrorRecord } from '../service_call_forms';

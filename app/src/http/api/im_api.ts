@@ -9,14 +9,14 @@ import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
 import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { maskedBodyText, errorText } from '@zorvi/core-kit/service/http_log_records';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
-import { ImOAthUser } from '@app/pages/im/entity/im_o_ath_user';
-import { ImRouteResult } from '@app/pages/im/entity/im_route_result';
+import { ImOAthUser } from '@app/entity/im_o_ath_user';
+import { ImRouteResult } from '@app/entity/im_route_result';
 import {
   PXChannelExtension,
   PXMsgExtraExtension,
   PXSyncChannelMsgExtension,
   PXSyncConversationExtension,
-} from '@app/pages/im/im_json_mapping';
+} from '@app/entity/im_json_mapping';
 import type { HttpServiceContext } from '../http_service_context';
 import { handBack, otherErrorRecord, raiseAgain, swallow } from '../service_call_forms';
 import { postWithSendTimeout } from './send_timeout';

@@ -1,13 +1,13 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { FileInfo } from '@app/pages/after_sales/model/file_info';
+import { FileInfo } from '@app/entity/file_info';
 import {
   GoodsDetailPublish,
   GoodsMediaPublish,
   GoodsParamPublish,
   GoodsPublish,
-} from '@app/pages/mechanism/model/goods_publish';
-import { OrderAccount } from '@app/pages/order/model/order_account';
-import { OrderInspectionItem } from '@app/pages/order/model/order_inspection_item';
+} from '@app/entity/goods_publish';
+import { OrderAccount } from '@app/entity/order_account';
+import { OrderInspectionItem } from '@app/entity/order_inspection_item';
 import type { HttpServiceContext } from '../http_service_context';
 import { handBack } from '../service_call_forms';
 

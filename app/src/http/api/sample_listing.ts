@@ -1,7 +1,7 @@
 // A listing as the listing form hands it over, for the tests of the listing calls.
-import { CarMedia } from '@app/pages/publish_car_resource_page/model/car_media';
-import { FileEntity } from '@app/pages/publish_car_resource_page/model/file_entity';
-import type { PublishCarInfo } from '@app/pages/publish_car_resource_page/model/publish_car_info';
+import { CarMedia } from '@app/entity/car_media';
+import { FileEntity } from '@app/entity/file_entity';
+import type { PublishCarInfo } from '@app/entity/publish_car_info';
 
 export const sampleListing = (over: Partial<PublishCarInfo> = {}, car = {}, edited = {}): PublishCarInfo => ({
   car: {

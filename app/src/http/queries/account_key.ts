@@ -1,4 +1,4 @@
-import type { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 
 export const SIGNED_OUT = 'signed-out';

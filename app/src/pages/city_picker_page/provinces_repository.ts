@@ -1,4 +1,4 @@
-import { DataUtil } from '@zorvi/core-kit/util/data_util';
+import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { tagAndHead } from '@zorvi/core-kit/storage/database/region';
 import { ProvinceModel } from './province_model';
 

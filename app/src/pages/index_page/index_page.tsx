@@ -121,7 +121,7 @@ function TabSlot({ index }: { index: number }) {
 const AGENCY_ROLE_ID = 30000;
 
 async function showExitDialog(): Promise<void> {
-  const { UiUtil } = await import('@zorvi/core-kit/util/ui_util');
+  const { UiUtil } = await import('@zorvi/core-kit/ui/ui_util');
   void UiUtil.showCenterConfirmDialog({
     name: 'exitDialog',
     title: '提示',

@@ -4,7 +4,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import {
   SharedPreferences,
   sharedPreferencesProvider,
-} from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+} from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { forceUpdate, getOpenAppStoreStatus, readForceUpdate } from './update_checks';

@@ -1,14 +1,14 @@
-import { sharedPreferencesProvider } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+import { sharedPreferencesProvider } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { UiUtil } from '@zorvi/core-kit/util/ui_util';
+import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import {
   compareVersion,
   getVivoVersion,
   getXiaomiVersion,
   goStoreMarket,
   isOpenableStoreLink,
-} from '@zorvi/core-kit/util/version_util';
+} from '@zorvi/core-kit/ui/version_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { readDeviceDetails } from '@zorvi/platform/device_info/device_info';

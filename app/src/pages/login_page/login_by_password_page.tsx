@@ -5,14 +5,14 @@ import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_con
 import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountButton, AccountInput, AgreementCheckMark } from '../account_common/account_ui';
-import { DebounceTap } from '../account_common/debounce_tap';
-import { AgreementPolicy, AgreementPolicyEnum } from '../account_common/agreement_policy';
-import { COLORS, noChinese, validatePhone } from '../account_common/account_style';
+import { AccountButton, AccountInput, AgreementCheckMark } from '../../account/account_ui';
+import { DebounceTap } from '../../account/debounce_tap';
+import { AgreementPolicy, AgreementPolicyEnum } from '../../account/agreement_policy';
+import { COLORS, noChinese, validatePhone } from '../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
-import { accountService } from '../account_common/account_requests';
-import { PhoneInput } from '../account_common/sms_code_entry';
-import { runAccountStateCheck, type SignInPage } from './login_steps';
+import { accountService } from '../../account/account_requests';
+import { PhoneInput } from '../../account/sms_code_entry';
+import { runAccountStateCheck, type SignInPage } from '../../account/login_steps';
 
 /** Takes the focus off the field that holds it, which closes the keyboard. */
 export function blurActive(): void {

@@ -4,11 +4,11 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountButton } from '../account_common/account_ui';
-import { COLORS, validateCode, validatePhone } from '../account_common/account_style';
+import { AccountButton } from '../../account/account_ui';
+import { COLORS, validateCode, validatePhone } from '../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
-import { accountService, requestSmsCode } from '../account_common/account_requests';
-import { passesCodeEntryChecks, SmsCodeRow, useVerifyCodeController } from '../account_common/sms_code_entry';
+import { accountService, requestSmsCode } from '../../account/account_requests';
+import { passesCodeEntryChecks, SmsCodeRow, useVerifyCodeController } from '../../account/sms_code_entry';
 import {
   AgreementRow,
   blurActive,
@@ -16,7 +16,7 @@ import {
   LoginPhoneInput,
   showProtocolDialog,
 } from './login_by_password_page';
-import { runAccountStateCheck, type SignInPage } from './login_steps';
+import { runAccountStateCheck, type SignInPage } from '../../account/login_steps';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -3,10 +3,10 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import {
   SharedPreferences,
   sharedPreferencesProvider,
-} from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+} from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
-import { installUserAccountSource } from '../login_page/api/user_account_source';
+import { installUserAccountSource } from '../../account/user_account_source';
 import { checkTokenAndPush } from './session_restore';
 import { splashHooks } from './splash_start';
 

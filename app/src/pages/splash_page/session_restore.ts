@@ -1,8 +1,8 @@
-import { SessionToken } from '@zorvi/core-kit/global/shared_preference/session_token';
+import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { installUserAccountSource } from '../login_page/api/user_account_source';
-import { reportSignedInUser } from '../login_page/login_steps';
+import { installUserAccountSource } from '../../account/user_account_source';
+import { reportSignedInUser } from '../../account/login_steps';
 import { quietly, splashHooks } from './splash_start';
 
 /**

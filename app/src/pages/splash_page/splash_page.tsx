@@ -3,7 +3,7 @@ import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { IoUtil } from '@zorvi/core-kit/util/io_util';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
-import { ErrorPage } from '../error_page/error_page';
+import { ErrorPage } from './error_page';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { showFirstRunTerms } from './first_run_terms_sheet';
 import { start } from './splash_start';
@@ -23,7 +23,7 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
       if (first) {
         const choice = await showFirstRunTerms(
           () =>
-            void import('../account_common/agreement_policy').then((m) =>
+            void import('../../account/agreement_policy').then((m) =>
               m.AgreementPolicy.request(m.AgreementPolicyEnum.zorvipp),
             ),
         );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { sharedPreferencesProvider } from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+import { sharedPreferencesProvider } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { readDeviceDetails } from '@zorvi/platform/device_info/device_info';

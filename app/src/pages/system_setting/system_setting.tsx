@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { QueryClientContext } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
-import { IdentityInfo } from '@zorvi/core-kit/global/user/user_entity';
+import { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -12,16 +12,16 @@ import {
   HeldAccountErrorBar,
   SettingsCard,
   SettingsGroup,
-} from '../account_common/account_ui';
-import { DebounceTap } from '../account_common/debounce_tap';
-import { COLORS, WIDE_BOX } from '../account_common/account_style';
-import { accountService } from '../account_common/account_requests';
-import { AgreementPolicy, AgreementPolicyEnum } from '../account_common/agreement_policy';
+} from '../../account/account_ui';
+import { DebounceTap } from '../../account/debounce_tap';
+import { COLORS, WIDE_BOX } from '../../account/account_style';
+import { accountService } from '../../account/account_requests';
+import { AgreementPolicy, AgreementPolicyEnum } from '../../account/agreement_policy';
 import { UiUtil } from '@app/utils/ui_util';
-import { H5Type, pageWithQuery } from '../account_common/settled_pages';
-import { cacheStore } from '../account_common/cache_store';
-import { isSignedIn, navigateToLogin, pushNamedRoute } from '../account_common/login_entry';
-import { showIdentitySelector } from '../identity_selector/identity_selector_bottom_sheet';
+import { H5Type, pageWithQuery } from '../../account/settled_pages';
+import { cacheStore } from '../../account/cache_store';
+import { isSignedIn, navigateToLogin, pushNamedRoute } from '../../account/login_entry';
+import { showIdentitySelector } from '../../account/identity_selector_bottom_sheet';
 import { getWalletOpenFlag } from './api/wallet_status_api';
 
 export { SettingsCard };

@@ -9,7 +9,7 @@ import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_
 import {
   SharedPreferences,
   sharedPreferencesProvider,
-} from '../global/shared_preference/shared_preferences_provider';
+} from '../storage/shared_preference/shared_preferences_provider';
 import { CustomLogger, type LogRecord } from '../log/custom_logger';
 import { CoreDatabase } from '../storage/database/core_isar';
 import { Region } from '../storage/database/region';

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { GlobalConfig } from '../config/global_config';
-import { sharedPreferencesProvider } from '../global/shared_preference/shared_preferences_provider';
+import { sharedPreferencesProvider } from '../storage/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '../log/custom_logger';
 import { NO_LETTER_TAG, Region } from '../storage/database/region';
 import { RegionStore } from '../storage/database/region_store';

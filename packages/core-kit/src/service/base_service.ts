@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { GlobalConfig } from '../config/global_config';
-import { SessionToken } from '../global/shared_preference/session_token';
+import { SessionToken } from '../storage/shared_preference/session_token';
 import { CustomLogger } from '../log/custom_logger';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import {

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
-import { UserDetail } from '../global/user/user_detail';
-import { UserEntity } from '../global/user/user_entity';
+import { UserDetail } from '../entity/user_detail';
+import { UserEntity } from '../entity/user_entity';
 import { AliyunOssSignatureEntity } from '../upload/aliyun_oss_signature_entity';
 import type { AliOssSignType } from '../upload/ali_oss_sign_type';
 import { writeTemporaryPng } from '../util/temporary_files';

@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '../widget/keyboard/text_editing_value';
+import type { TextEditingValue } from './text_editing_value';
 
 /** A field's value as formatters see it: text, selection and the input method's composing range. */
 export interface EditValue extends TextEditingValue {

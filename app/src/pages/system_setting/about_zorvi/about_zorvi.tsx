@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { readDeviceDetails, readPackageDetails } from '@zorvi/platform/device_info/device_info';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountAppBar, AccountPage, SettingsCard } from '../../account_common/account_ui';
-import { COLORS } from '../../account_common/account_style';
-import { accountService } from '../../account_common/account_requests';
-import { isSignedIn } from '../../account_common/login_entry';
+import { AccountAppBar, AccountPage, SettingsCard } from '../../../account/account_ui';
+import { COLORS } from '../../../account/account_style';
+import { accountService } from '../../../account/account_requests';
+import { isSignedIn } from '../../../account/login_entry';
 
 /** Whether `a` is newer than `b`, part by part as whole numbers (1.2.10.1 is newer than 1.2.10). */
 export function isNewerVersion(a: string, b: string): boolean {

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { maskMobile, UserDetail } from '@zorvi/core-kit/global/user/user_detail';
-import type { RoleId, UserEntity } from '@zorvi/core-kit/global/user/user_entity';
+import { maskMobile, UserDetail } from '@zorvi/core-kit/entity/user_detail';
+import type { RoleId, UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
@@ -13,10 +13,10 @@ import {
   HeldAccountErrorBar,
   SettingsCard,
   SettingsGroup,
-} from '../../account_common/account_ui';
-import { DebounceTap } from '../../account_common/debounce_tap';
-import { COLORS, WIDE_BOX } from '../../account_common/account_style';
-import { accountService } from '../../account_common/account_requests';
+} from '../../../account/account_ui';
+import { DebounceTap } from '../../../account/debounce_tap';
+import { COLORS, WIDE_BOX } from '../../../account/account_style';
+import { accountService } from '../../../account/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
 import {
   H5Type,
@@ -24,9 +24,9 @@ import {
   openH5,
   realNameStatusParam,
   type IdentityTypeName,
-} from '../../account_common/settled_pages';
-import { pushNamedRoute } from '../../account_common/login_entry';
-import { getCarDealerShop, getQualityInspectionShop } from '../../account_common/shop_records_api';
+} from '../../../account/settled_pages';
+import { pushNamedRoute } from '../../../account/login_entry';
+import { getCarDealerShop, getQualityInspectionShop } from '../../../account/shop_records_api';
 import { certificateOf, getCoMrchAcctCrt, getWalletInfo, walletMobileOf } from './api/wallet_info_api';
 import { AccountCancle } from './account_cancle/account_cancle';
 

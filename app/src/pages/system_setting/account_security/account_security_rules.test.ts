@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
-import { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
+import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
+import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { roleByName, securityRows } from './account_security';
 import { identityMismatch, maskName } from './update_phone/phone_change_common';
 import { isNewerVersion } from '../about_zorvi/about_zorvi';

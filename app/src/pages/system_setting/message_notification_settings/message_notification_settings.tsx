@@ -3,11 +3,11 @@ import { QueryClientContext } from '@tanstack/react-query';
 import { Switch } from 'antd-mobile';
 import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { ImOAthUser } from '@app/pages/im/entity/im_o_ath_user';
-import { AccountAppBar, AccountPage, SettingsCard, SettingsGroup } from '../../account_common/account_ui';
-import { COLORS } from '../../account_common/account_style';
-import { accountService } from '../../account_common/account_requests';
-import { isSignedIn, navigateToLogin } from '../../account_common/login_entry';
+import type { ImOAthUser } from '@app/entity/im_o_ath_user';
+import { AccountAppBar, AccountPage, SettingsCard, SettingsGroup } from '../../../account/account_ui';
+import { COLORS } from '../../../account/account_style';
+import { accountService } from '../../../account/account_requests';
+import { isSignedIn, navigateToLogin } from '../../../account/login_entry';
 import { onAppResumed, permissionService } from '../system_permissions/permission_status';
 
 /** The chat login record held in memory; the chat glue plugs its reader in. */

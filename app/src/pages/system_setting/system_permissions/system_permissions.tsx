@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { AccountAppBar, AccountPage, SettingsGroup } from '../../account_common/account_ui';
-import { DebounceTap } from '../../account_common/debounce_tap';
-import { COLORS } from '../../account_common/account_style';
+import { AccountAppBar, AccountPage, SettingsGroup } from '../../../account/account_ui';
+import { DebounceTap } from '../../../account/debounce_tap';
+import { COLORS } from '../../../account/account_style';
 import { onAppResumed, permissionService, type PermissionKind } from './permission_status';
 
 const ROWS: ReadonlyArray<{ title: string; description: string; kind: PermissionKind; divider: boolean }> = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UserEntity } from './user_entity';
-import type { UserAccountSource } from './user_entity_notifier';
+import { UserEntity } from '../../entity/user_entity';
+import type { UserAccountSource } from './user_account_source';
 import { getUserInfo } from './get_user_info';
 
 const account = (district: string | null) =>

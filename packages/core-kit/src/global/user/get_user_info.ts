@@ -1,5 +1,6 @@
-import type { UserInfoIncludeProvinceName } from './user_entity';
-import { userEntityNotifierProvider, type UserAccountSource } from './user_entity_notifier';
+import type { UserInfoIncludeProvinceName } from '../../entity/user_entity';
+import type { UserAccountSource } from './user_account_source';
+import { userEntityNotifierProvider } from './user_entity_notifier';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

@@ -3,8 +3,8 @@ import { CustomLogger } from '../../log/custom_logger';
 import { answerCode } from '../../service/answer_outcome';
 import { BaseService } from '../../service/base_service';
 import { SystemService } from '../../service/system_service';
-import { UserEntity } from './user_entity';
-import type { AccountLoad, UserAccountSource } from './user_entity_notifier';
+import { UserEntity } from '../../entity/user_entity';
+import type { AccountLoad, UserAccountSource } from './user_account_source';
 
 /**
  * GET "/v1/user/info" on the core kit's base client, told apart by outcome: the account, a refused

@@ -5,10 +5,11 @@ import { GlobalVar } from '../../config/global_var';
 import {
   SharedPreferences,
   sharedPreferencesProvider,
-} from '../shared_preference/shared_preferences_provider';
-import { UserDetail } from './user_detail';
-import { UserEntity } from './user_entity';
-import { UserEntityNotifier, type AccountLoad, type UserAccountSource } from './user_entity_notifier';
+} from '../../storage/shared_preference/shared_preferences_provider';
+import { UserDetail } from '../../entity/user_detail';
+import { UserEntity } from '../../entity/user_entity';
+import type { AccountLoad, UserAccountSource } from './user_account_source';
+import { UserEntityNotifier } from './user_entity_notifier';
 
 const account = (id: number) =>
   UserEntity.fromJson(
@@ -166,7 +167,7 @@ describe('UserEntityNotifier.changeIdentity', () => {
     const callback = vi.fn();
     const n = new UserEntityNotifier();
     n.configure(source({ getUserInfo: async () => ({ kind: 'account', user: account(20001) }) }));
-    await n.changeIdentity(20001, callback);
+    expect(await n.changeIdentity(20001, callback)).toBe(true);
     expect(await prefs.getString('accessToken')).toBe('new-token');
     expect(await prefs.getString('oAuthIm')).toBeNull();
     await vi.waitFor(() => expect(n.user?.accountId).toBe(20001));
@@ -180,7 +181,7 @@ describe('UserEntityNotifier.changeIdentity', () => {
     const n = new UserEntityNotifier();
     n.configure(source({ setIdentity: async () => null }));
     await n.update();
-    await n.changeIdentity(20001, callback);
+    expect(await n.changeIdentity(20001, callback)).toBe(false);
     expect(await prefs.getString('accessToken')).toBe('old-token');
     expect(await prefs.getString('oAuthIm')).not.toBeNull();
     expect([GlobalVar.accessToken, n.user?.accountId]).toEqual(['old-token', 1]);

@@ -2,29 +2,9 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { CustomLogger } from '../../log/custom_logger';
 import type { Int64 } from '../../service/json_codec';
-import { ZorviToast } from '../../widget/toast/zorvi_toast';
-import { SessionToken } from '../shared_preference/session_token';
-import type { UserDetail } from './user_detail';
-import { UserEntity } from './user_entity';
-
-/** What loading the account can come to. */
-export type AccountLoad =
-  | { readonly kind: 'account'; readonly user: UserEntity }
-  /** The back end refused the token: nobody is signed in with it. */
-  | { readonly kind: 'signedOut' }
-  /** No answer, a server fault or an unreadable record: the sign-in itself may be fine. */
-  | { readonly kind: 'failed'; readonly message: string };
-
-/** The three account requests the holder makes; the app plugs in its HTTP service at start. */
-export interface UserAccountSource {
-  getUserInfo(): Promise<AccountLoad>;
-  /** None on any failure. */
-  getUserDetail(): Promise<UserDetail | null>;
-  /** The new access token, or none on any failure. */
-  setIdentity(accountId: Int64): Promise<string | null>;
-  /** The answer data of the region-name request; failures are thrown. */
-  getAreaByCode?(codes: readonly string[]): Promise<unknown>;
-}
+import { SessionToken } from '../../storage/shared_preference/session_token';
+import { UserEntity } from '../../entity/user_entity';
+import type { AccountLoad, UserAccountSource } from './user_account_source';
 
 /**
  * The holder's state. `loading` and `error` keep the last account (none right after sign-in), so a page
@@ -122,19 +102,16 @@ export class UserEntityNotifier {
     return SessionToken.clear();
   }
 
-  /** Switches the sign-in to another identity of the same person. */
-  async changeIdentity(accountId: Int64, onSwitched: () => void | Promise<void>): Promise<void> {
+  /** Switches the sign-in to another identity of the same person; true when it switched (the caller tells the user). */
+  async changeIdentity(accountId: Int64, onSwitched: () => void | Promise<void>): Promise<boolean> {
     const token = await this.source.setIdentity(accountId).catch(() => null);
-    if (!token) {
-      ZorviToast.showToast('切换身份失败');
-      return;
-    }
+    if (!token) return false;
     await SessionToken.switchTo(token);
     void this.update();
     void Promise.resolve()
       .then(onSwitched)
       .catch((error: unknown) => CustomLogger.instance.d(['切换身份后刷新失败', error]));
-    ZorviToast.showToast('切换身份成功');
+    return true;
   }
 }
 

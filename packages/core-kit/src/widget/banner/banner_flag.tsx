@@ -2,7 +2,7 @@ import { NoticeBar } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
 import { AdaptUtil } from '../../util/adapt_util';
 import { hexToColor } from '../../util/hex_color';
-import { UiUtil } from '../../util/ui_util';
+import { UiUtil } from '../../ui/ui_util';
 
 /** A coloured notice with a leading icon. */
 export interface BannerFlagInfo {

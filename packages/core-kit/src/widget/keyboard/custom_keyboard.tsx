@@ -13,7 +13,7 @@ import {
   manualDelete,
   type AmountGuard,
 } from './custom_keyboard_rules';
-import { TextEditingController, type InputFormatter } from './text_editing_value';
+import { TextEditingController, type InputFormatter } from '../../util/text_editing_value';
 
 const LONG_PRESS_MS = 500;
 

@@ -8,7 +8,7 @@ import {
   manualDelete,
   passesAmountGuard,
 } from './custom_keyboard_rules';
-import { collapsedAt, type TextEditingValue } from './text_editing_value';
+import { collapsedAt, type TextEditingValue } from '../../util/text_editing_value';
 
 const sel = (text: string, base: number, extent = base): TextEditingValue => ({
   text,

@@ -5,7 +5,7 @@ import {
   selectionStart,
   type InputFormatter,
   type TextEditingValue,
-} from './text_editing_value';
+} from '../../util/text_editing_value';
 
 /**
  * The amount formatter: "." first becomes "0.", one leading "0" before a digit goes, only the first "."

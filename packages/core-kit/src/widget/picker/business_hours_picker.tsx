@@ -3,7 +3,7 @@ import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { CustomLogger } from '../../log/custom_logger';
 import { AdaptUtil } from '../../util/adapt_util';
-import { UiUtil } from '../../util/ui_util';
+import { UiUtil } from '../../ui/ui_util';
 import { DebounceButton } from '../button/debounced_button';
 import { PrimaryButton } from '../button/primary_button';
 import { ZorviToast } from '../toast/zorvi_toast';

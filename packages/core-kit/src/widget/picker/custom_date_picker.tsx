@@ -2,7 +2,7 @@ import { PickerView } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
-import { UiUtil } from '../../util/ui_util';
+import { UiUtil } from '../../ui/ui_util';
 import { DebounceButton } from '../button/debounced_button';
 import {
   correctSelection,

@@ -4,7 +4,7 @@ import { useNavigator } from '../../route/navigator_context';
 import type { Region } from '../../storage/database/region';
 import { RegionStore } from '../../storage/database/region_store';
 import { AdaptUtil } from '../../util/adapt_util';
-import { UiUtil } from '../../util/ui_util';
+import { UiUtil } from '../../ui/ui_util';
 import { DebounceButton } from '../button/debounced_button';
 import { AlphabetIndexList } from './alphabet_index_list';
 import { RegionRow, RegionSearchBox, REGION_DARK } from './region_parts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
-import type { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
+import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
@@ -11,11 +11,11 @@ import {
   AccountButton,
   AccountPage,
   AgreementCheckMark,
-} from '../../../account_common/account_ui';
-import { DebounceTap } from '../../../account_common/debounce_tap';
-import { COLORS } from '../../../account_common/account_style';
-import { accountService, withLoading } from '../../../account_common/account_requests';
-import { AgreementPolicy, AgreementPolicyEnum } from '../../../account_common/agreement_policy';
+} from '../../../../account/account_ui';
+import { DebounceTap } from '../../../../account/debounce_tap';
+import { COLORS } from '../../../../account/account_style';
+import { accountService, withLoading } from '../../../../account/account_requests';
+import { AgreementPolicy, AgreementPolicyEnum } from '../../../../account/agreement_policy';
 import { ConfirmationItem } from './confirmation_item';
 
 const CONDITIONS: ReadonlyArray<readonly [string, string]> = [

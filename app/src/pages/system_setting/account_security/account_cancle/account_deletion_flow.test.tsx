@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
-import { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
+import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
+import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
@@ -11,7 +11,7 @@ import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
-import { overrideAccountService } from '../../../account_common/account_requests';
+import { overrideAccountService } from '../../../../account/account_requests';
 import { AccountCancle } from './account_cancle';
 
 const MOBILE = '13900139001';

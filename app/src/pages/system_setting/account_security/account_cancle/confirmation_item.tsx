@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { maskMobile, type UserDetail } from '@zorvi/core-kit/global/user/user_detail';
-import type { UserEntity } from '@zorvi/core-kit/global/user/user_entity';
+import { maskMobile, type UserDetail } from '@zorvi/core-kit/entity/user_detail';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountAppBar, AccountButton, AccountPage, Avatar } from '../../../account_common/account_ui';
-import { COLORS, validateCode, validatePhone } from '../../../account_common/account_style';
-import { requestSmsCode } from '../../../account_common/account_requests';
+import { AccountAppBar, AccountButton, AccountPage, Avatar } from '../../../../account/account_ui';
+import { COLORS, validateCode, validatePhone } from '../../../../account/account_style';
+import { requestSmsCode } from '../../../../account/account_requests';
 import {
   passesCodeEntryChecks,
   PhoneInput,
   SmsCodeRow,
   useVerifyCodeController,
-} from '../../../account_common/sms_code_entry';
+} from '../../../../account/sms_code_entry';
 import { ImportantReminder } from './important_reminder';
 
 /** The account to be deleted and the SMS code that goes with the request. */

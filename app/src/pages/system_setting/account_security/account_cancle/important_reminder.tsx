@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
-import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
-import { COLORS } from '../../../account_common/account_style';
+import { AccountAppBar, AccountButton, AccountPage } from '../../../../account/account_ui';
+import { COLORS } from '../../../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
-import { accountService } from '../../../account_common/account_requests';
+import { accountService } from '../../../../account/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
 
 const NOTICE =

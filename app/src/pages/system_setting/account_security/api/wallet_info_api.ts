@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { accountService } from '../../../account_common/account_requests';
+import { accountService } from '../../../../account/account_requests';
 
 /** GET "/v1/pay/get_wallet_info": the answer, also for a failure status, or none. */
 export const getWalletInfo = (): Promise<AxiosResponse | null> => accountService().getWalletInfo();

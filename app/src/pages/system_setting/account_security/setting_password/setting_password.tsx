@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
-import { maskMobile, type UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import { maskMobile, type UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../account_common/account_ui';
-import { COLORS, noChinese, validateCode } from '../../../account_common/account_style';
+import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../../account/account_ui';
+import { COLORS, noChinese, validateCode } from '../../../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
-import { accountService, requestSmsCode } from '../../../account_common/account_requests';
+import { accountService, requestSmsCode } from '../../../../account/account_requests';
 import {
   passesCodeEntryChecks,
   SmsCodeRow,
   useVerifyCodeController,
-} from '../../../account_common/sms_code_entry';
+} from '../../../../account/sms_code_entry';
 
 /** The first rule a new password breaks, or none: 8 to 20 code units of at least two kinds. */
 export function passwordProblem(password: string): string | undefined {

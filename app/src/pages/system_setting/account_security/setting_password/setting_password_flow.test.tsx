@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
-import { overrideAccountService } from '../../../account_common/account_requests';
+import { overrideAccountService } from '../../../../account/account_requests';
 import { SettingPassword } from './setting_password';
 
 const MOBILE = '13900139001';

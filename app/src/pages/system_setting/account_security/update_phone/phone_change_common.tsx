@@ -1,11 +1,11 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { UiUtil } from '@app/utils/ui_util';
-import { validatePhone } from '../../../account_common/account_style';
+import { validatePhone } from '../../../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
-import { requestSmsCode, withLoading } from '../../../account_common/account_requests';
-import { passesCodeEntryChecks } from '../../../account_common/sms_code_entry';
-import type { GetVerifyCodeButtonController } from '../../../account_common/verify_code_button';
+import { requestSmsCode, withLoading } from '../../../../account/account_requests';
+import { passesCodeEntryChecks } from '../../../../account/sms_code_entry';
+import type { GetVerifyCodeButtonController } from '../../../../account/verify_code_button';
 
 /** The give-up sheet of both phone-change pages: "放弃" leaves through `giveUp`, "继续换绑" stays. */
 export function showGiveUpSheet(giveUp: () => void): Promise<unknown> {

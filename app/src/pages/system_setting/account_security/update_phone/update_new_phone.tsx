@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useCloseEntry, useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
-import type { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
-import { COLORS, validateCode, validatePhone } from '../../../account_common/account_style';
-import { accountService } from '../../../account_common/account_requests';
-import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../account_common/sms_code_entry';
+import { AccountAppBar, AccountButton, AccountPage } from '../../../../account/account_ui';
+import { COLORS, validateCode, validatePhone } from '../../../../account/account_style';
+import { accountService } from '../../../../account/account_requests';
+import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../../account/sms_code_entry';
 import { requestPhoneChangeCode, showGiveUpSheet, submitPhoneChangeCode } from './phone_change_common';
 
 /** Other features' holders that show the number (personal center, homepage) reload through this. */

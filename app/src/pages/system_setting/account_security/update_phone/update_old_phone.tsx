@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { CheckShieldFill } from 'antd-mobile-icons';
 import { useCloseEntry, usePopScope } from '@zorvi/core-kit/route/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { UserDetail } from '@zorvi/core-kit/global/user/user_detail';
+import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AccountAppBar, AccountButton, AccountPage } from '../../../account_common/account_ui';
-import { DebounceTap } from '../../../account_common/debounce_tap';
-import { COLORS, validateCode, validatePhone } from '../../../account_common/account_style';
-import { accountService } from '../../../account_common/account_requests';
+import { AccountAppBar, AccountButton, AccountPage } from '../../../../account/account_ui';
+import { DebounceTap } from '../../../../account/debounce_tap';
+import { COLORS, validateCode, validatePhone } from '../../../../account/account_style';
+import { accountService } from '../../../../account/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
-import { H5Type, openH5 } from '../../../account_common/settled_pages';
-import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../account_common/sms_code_entry';
+import { H5Type, openH5 } from '../../../../account/settled_pages';
+import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../../account/sms_code_entry';
 import {
   identityMismatch,
   maskName,

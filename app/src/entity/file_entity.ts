@@ -1,4 +1,4 @@
-import { objectOf, optionalInt } from '@zorvi/core-kit/global/user/json_reads';
+import { objectOf, optionalInt } from '@zorvi/core-kit/entity/json_reads';
 import { readRecord } from '@zorvi/core-kit/entity/record_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 

@@ -1,16 +1,16 @@
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshTokenEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { SessionToken } from '@zorvi/core-kit/global/shared_preference/session_token';
+import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { CallAnswer, NotOk } from '@zorvi/core-kit/service/call_answer';
-import { accountService } from '../account_common/account_requests';
+import { accountService } from './account_requests';
 import { UiUtil } from '@app/utils/ui_util';
-import { installUserAccountSource } from './api/user_account_source';
+import { installUserAccountSource } from './user_account_source';
 
 /** What differs between the two sign-in pages. */
 export interface SignInPage {

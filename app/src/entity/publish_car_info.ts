@@ -1,4 +1,4 @@
-import { objectOf, optionalText } from '@zorvi/core-kit/global/user/json_reads';
+import { objectOf, optionalText } from '@zorvi/core-kit/entity/json_reads';
 import { CarBaseInfo, localIsoText } from './car_base_info';
 import { CarMedia } from './car_media';
 import { EditedCarInfo } from './edited_car_info';

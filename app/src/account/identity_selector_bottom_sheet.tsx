@@ -4,18 +4,19 @@ import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { pushSheet } from '@zorvi/core-kit/route/overlay_entries';
-import { IdentityInfo, imageBaseUrl, type RoleId } from '@zorvi/core-kit/global/user/user_entity';
+import { IdentityInfo, imageBaseUrl, type RoleId } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { DebounceTap } from '../account_common/debounce_tap';
-import { Avatar } from '../account_common/account_ui';
-import { COLORS } from '../account_common/account_style';
+import { DebounceTap } from './debounce_tap';
+import { Avatar } from './account_ui';
+import { COLORS } from './account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
-import { accountService } from '../account_common/account_requests';
+import { accountService } from './account_requests';
 import { UiUtil } from '@app/utils/ui_util';
-import { H5Type, businessLicenceStatusParam, openH5, pageWithQuery } from '../account_common/settled_pages';
-import { getCarDealerShop } from '../account_common/shop_records_api';
-import { PENDING_DELETION_CONTENT, pendingDeletionTitle } from '../login_page/login_steps';
+import { H5Type, businessLicenceStatusParam, openH5, pageWithQuery } from './settled_pages';
+import { getCarDealerShop } from './shop_records_api';
+import { PENDING_DELETION_CONTENT, pendingDeletionTitle } from './login_steps';
 
 /** Identity kinds of the badges, in this order. */
 export const Identity = {
@@ -72,9 +73,15 @@ function identityWord(role: RoleId): string {
 const identityTypeOf = (role: RoleId) =>
   role.key === 'sale' ? 'sale' : role.key === 'user' ? 'user' : 'boss';
 
+/** Trades the token for the identity's own and tells the user how it went. */
+async function switchIdentity(accountId: Int64): Promise<void> {
+  const switched = await userEntityNotifierProvider.changeIdentity(accountId, refreshAfterSwitch);
+  ZorviToast.showToast(switched ? '切换身份成功' : '切换身份失败');
+}
+
 /** Switches and, for an identity never used (salespeople aside), offers to open the wallet. */
 function switchTo(identity: IdentityInfo, closeSheet: () => void): void {
-  void userEntityNotifierProvider.changeIdentity(identity.accountId, refreshAfterSwitch);
+  void switchIdentity(identity.accountId);
   closeSheet();
   if (identity.loginTime === undefined && identity.role.id.key !== 'sale') showWalletPrompt(identity);
   void accountService().clearUserDeviceToken();
@@ -181,7 +188,7 @@ async function onIdentityTap(identity: IdentityInfo, closeSheet: () => void): Pr
         ZorviToast.showToast(answerText(withdrawn, '放弃注销失败'));
         return;
       }
-      void userEntityNotifierProvider.changeIdentity(identity.accountId, refreshAfterSwitch);
+      void switchIdentity(identity.accountId);
       ZorviToast.showToast('切换身份成功!');
       await accountService().clearUserDeviceToken();
     },

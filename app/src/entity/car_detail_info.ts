@@ -9,10 +9,10 @@ import {
   requiredInt,
   requiredText,
   type JsonObject,
-} from '@zorvi/core-kit/global/user/json_reads';
+} from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { CarMedia } from '@app/pages/publish_car_resource_page/model/car_media';
-import { FileEntity, localDateTimeText } from '@app/pages/publish_car_resource_page/model/file_entity';
+import { CarMedia } from '@app/entity/car_media';
+import { FileEntity, localDateTimeText } from '@app/entity/file_entity';
 
 // Readers of GET "/v1/car/get_car_detail". A required key missing, null or of another type fails the
 // record that holds it with a type error; the loading holder shows a failed detail as its error state.

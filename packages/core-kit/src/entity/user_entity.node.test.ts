@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomLogger } from '../../log/custom_logger';
+import { CustomLogger } from '../log/custom_logger';
 import { IdentityInfo, RoleId, UserEntity } from './user_entity';
 import { UserDetail, maskMobile } from './user_detail';
 

@@ -9,7 +9,7 @@ import { RefreshTokenEvent } from '@zorvi/core-kit/event/app_events';
 import {
   SharedPreferences,
   sharedPreferencesProvider,
-} from '@zorvi/core-kit/global/shared_preference/shared_preferences_provider';
+} from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -17,7 +17,7 @@ import type { HttpService } from '@app/http/http_service';
 import { answerOf, withCode } from '@zorvi/core-kit/service/call_answer';
 import { AccountStateInfo } from '@app/entity/account_state_info';
 import { accessTokenOf } from '@app/http/api/account_api';
-import { overrideAccountService } from '../account_common/account_requests';
+import { overrideAccountService } from './account_requests';
 import { pendingDeletionTitle, runAccountStateCheck, type SignInPage } from './login_steps';
 
 // The tests give raw responses; the service decides them as the account area does.

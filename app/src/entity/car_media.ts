@@ -1,4 +1,4 @@
-import { objectOf, optionalInt, requiredInt, requiredText } from '@zorvi/core-kit/global/user/json_reads';
+import { objectOf, optionalInt, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 
 /** One picture (Type 2) or video (Type 16) of a listing. */

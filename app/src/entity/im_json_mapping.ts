@@ -9,8 +9,8 @@ import {
 } from '@zorvi/im-sdk/entity/px_sync_msg';
 import type { JsonValue } from '@zorvi/im-sdk/common/json_value';
 import { readEach, readRecord } from '@zorvi/core-kit/entity/record_reads';
-import { jsonObject, optInt, optList, optText, reqInt, reqText } from './entity/im_json_reads';
-import type { Json } from './entity/im_json_reads';
+import { jsonObject, optInt, optList, optText, reqInt, reqText } from './im_json_reads';
+import type { Json } from './im_json_reads';
 
 // The chat server's HTTP answers turned into the chat library's records. In a list, an entry that
 // cannot be read is logged and left out; the rest of the sync goes on.

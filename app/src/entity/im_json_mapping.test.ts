@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { RecordError } from '@zorvi/core-kit/entity/record_reads';
-import { FileEntity } from '@app/pages/publish_car_resource_page/model/file_entity';
+import { FileEntity } from '@app/entity/file_entity';
 import {
   PXChannelExtension,
   PXMsgExtraExtension,

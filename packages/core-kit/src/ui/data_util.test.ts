@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataUtil, RoleId, hideMobileNumber } from './data_util';
-import { DoubleExtensions, IntExtensions, formatNumber } from './number_text';
-import { halfStep } from './range_text';
+import { DoubleExtensions, IntExtensions, formatNumber } from '../util/number_text';
+import { halfStep } from '../util/range_text';
 
 describe('number texts', () => {
   it.each([

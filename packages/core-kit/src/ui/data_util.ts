@@ -1,6 +1,6 @@
-import { formatNumber, groupThousands } from './number_text';
-import { RANGE_WORDINGS, rangeToString } from './range_text';
-import { formatDatePattern } from './date_pattern';
+import { formatNumber, groupThousands } from '../util/number_text';
+import { RANGE_WORDINGS, rangeToString } from '../util/range_text';
+import { formatDatePattern } from '../util/date_pattern';
 import { launchUrl } from '@zorvi/platform/launcher/url_launcher';
 import { videoThumbnailer } from '@zorvi/platform/media/video_thumbnail';
 import { compareVersion, getVivoVersion, getXiaomiVersion, goStoreMarket } from './version_util';

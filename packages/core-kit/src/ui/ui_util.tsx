@@ -14,9 +14,9 @@ import { PrimaryButton } from '../widget/button/primary_button';
 import { BottomSheetFrame } from '../widget/sheet/bottom_sheet_frame';
 import { SheetButton, SheetGap, SheetNoticeHeader, SheetRow } from '../widget/sheet/sheet_parts';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
-import { AdaptUtil } from './adapt_util';
-import { hexToColor } from './hex_color';
-import { parseRichTextRuns } from './rich_text_runs';
+import { AdaptUtil } from '../util/adapt_util';
+import { hexToColor } from '../util/hex_color';
+import { parseRichTextRuns } from '../util/rich_text_runs';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = '#1D2129';

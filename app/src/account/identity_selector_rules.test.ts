@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IdentityInfo } from '@zorvi/core-kit/global/user/user_entity';
+import { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
 import { Identity, identityFromValueStr, identityRows } from './identity_selector_bottom_sheet';
 
 const identity = (accountId: number, roleId: number, review?: number) =>

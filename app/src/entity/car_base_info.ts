@@ -5,7 +5,7 @@ import {
   optionalText,
   requiredInt,
   requiredText,
-} from '@zorvi/core-kit/global/user/json_reads';
+} from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 
 /** The date written for a car that was never registered. */

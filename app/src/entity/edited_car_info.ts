@@ -1,4 +1,4 @@
-import { objectOf } from '@zorvi/core-kit/global/user/json_reads';
+import { objectOf } from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 
 /** The listing form's choices that have no place in the car data. */

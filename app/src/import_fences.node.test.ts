@@ -1,0 +1,87 @@
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// The fences live in the lint config; each case lints a probe file placed where the import would be written.
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+async function fenceErrors(probePath: string, code: string): Promise<string[]> {
+  const results = await eslint.lintText(code, { filePath: `${root}/${probePath}` });
+  return results
+    .flatMap((r) => r.messages)
+    .filter((m) => m.ruleId === 'import-x/no-restricted-paths')
+    .map((m) => m.message);
+}
+
+const refused: Array<[string, string, string]> = [
+  [
+    'a feature imports another feature',
+    'app/src/pages/system_setting/fence_probe.ts',
+    "import { LoginByPasswordPage } from '../login_page/login_by_password_page';\nexport const x = LoginByPasswordPage;\n",
+  ],
+  [
+    'a shared layer imports a feature',
+    'app/src/http/api/fence_probe.ts',
+    "import { SystemSetting } from '@app/pages/system_setting/system_setting';\nexport const x = SystemSetting;\n",
+  ],
+  [
+    'the shared account folder imports a feature',
+    'app/src/account/fence_probe.ts',
+    "import { SplashPage } from '@app/pages/splash_page/splash_page';\nexport const x = SplashPage;\n",
+  ],
+  [
+    'core-kit util imports a widget',
+    'packages/core-kit/src/util/fence_probe.ts',
+    "import { ZorviToast } from '../widget/toast/zorvi_toast';\nexport const x = ZorviToast;\n",
+  ],
+  [
+    'core-kit service imports the account holder (type only)',
+    'packages/core-kit/src/service/fence_probe.ts',
+    "import type { UserEntityNotifier } from '../global/user/user_entity_notifier';\nexport type X = UserEntityNotifier;\n",
+  ],
+  [
+    'core-kit route imports config',
+    'packages/core-kit/src/route/fence_probe.ts',
+    "import { GlobalVar } from '../config/global_var';\nexport const x = GlobalVar;\n",
+  ],
+];
+
+const allowed: Array<[string, string, string]> = [
+  [
+    'a feature imports the shared account folder',
+    'app/src/pages/system_setting/fence_probe.ts',
+    "import { COLORS } from '@app/account/account_style';\nexport const x = COLORS;\n",
+  ],
+  [
+    'a feature imports its own files',
+    'app/src/pages/system_setting/fence_probe.ts',
+    "import { SystemSetting } from './system_setting';\nexport const x = SystemSetting;\n",
+  ],
+  [
+    'core-kit widget imports util',
+    'packages/core-kit/src/widget/fence_probe.ts',
+    "import { AdaptUtil } from '../util/adapt_util';\nexport const x = AdaptUtil;\n",
+  ],
+];
+
+// The first lint loads the type-aware resolver over the whole tree, which takes seconds on a busy machine.
+describe('import fences', { timeout: 60_000 }, () => {
+  it.each(refused)('refuses: %s', async (_name, probe, code) => {
+    expect(await fenceErrors(probe, code)).toHaveLength(1);
+  });
+
+  it.each(allowed)('allows: %s', async (_name, probe, code) => {
+    expect(await fenceErrors(probe, code)).toEqual([]);
+  });
+
+  it('counts type-only imports in cycles', async () => {
+    const config = await eslint.calculateConfigForFile(
+      `${root}/packages/core-kit/src/global/user/user_entity_notifier.ts`,
+    );
+    expect(config?.rules?.['import-x/no-cycle']).toEqual([
+      2,
+      expect.objectContaining({ includeTypes: true }),
+    ]);
+  });
+});

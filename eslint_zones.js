@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+
+// Fences inside the app and the core kit. Shared app layers never reach into a page feature; a feature never
+// reaches into another (what two features share lives in a shared folder); core-kit folders point one way.
+const PAGES = './app/src/pages';
+
+/** Folders of the app that every feature may use and that never import a feature. */
+export const APP_SHARED = [
+  'http',
+  'utils',
+  'common_widget',
+  'entity',
+  'enums',
+  'theme_model',
+  'global',
+  'account',
+];
+
+/** The core kit's one-way arrows: a folder on the left never imports the folders on the right. */
+export const KIT_ARROWS = {
+  config: ['widget', 'ui', 'global', 'service', 'init'],
+  route: ['config', 'init'],
+  util: ['widget', 'route', 'ui', 'global', 'service', 'init'],
+  entity: ['widget', 'route', 'ui', 'global', 'init'],
+  service: ['global', 'widget', 'route', 'ui', 'init'],
+  storage: ['global', 'widget', 'route', 'ui', 'init'],
+  global: ['widget', 'ui', 'init'],
+  widget: ['init'],
+};
+
+export function pageFeatures(dir = PAGES) {
+  return fs
+    .readdirSync(new URL(dir, import.meta.url), { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name);
+}
+
+export function insideZones(features = pageFeatures()) {
+  const zones = APP_SHARED.map((folder) => ({
+    target: `./app/src/${folder}`,
+    from: PAGES,
+    message:
+      'shared app layers never import a page feature; move what they need to app/src/entity or app/src/account',
+  }));
+  for (const feature of features) {
+    zones.push({
+      target: `${PAGES}/${feature}`,
+      from: PAGES,
+      except: [`./${feature}`],
+      message:
+        'a feature never imports another feature; move the shared piece to a shared folder or fill a slot',
+    });
+  }
+  for (const [folder, never] of Object.entries(KIT_ARROWS)) {
+    zones.push({
+      target: `./packages/core-kit/src/${folder}`,
+      from: never.map((n) => `./packages/core-kit/src/${n}`),
+      message: `core-kit ${folder}/ never imports ${never.join(', ')}`,
+    });
+  }
+  return zones;
+}
