@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { insideZones } from './eslint_zones.js';
 
 // One-way dependencies: platform <- im-sdk <- core-kit <- modules <- app. The stand-in and the client never meet.
 const client = ['./app', './packages'];
@@ -62,6 +63,7 @@ const zones = [
     message: 'the client never imports the stand-in',
   },
   { target: './dev-platform', from: client, message: 'the stand-in is written apart from the client' },
+  ...insideZones(),
 ];
 
 // The chat library's own tests run it against the stand-in chat server; its sources never import it.
@@ -97,7 +99,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-restricted-paths': ['error', { zones }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-self-import': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',

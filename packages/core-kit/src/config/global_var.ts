@@ -1,26 +1,22 @@
 import type { ReactNode } from 'react';
-import { NavigatorKey } from '../route/navigator_key';
-import { RouteObserver } from '../route/route_observer';
+import { rootNavigatorKey, type NavigatorKey } from '../route/navigator_key';
+import { rootRouteObserver, type RouteObserver } from '../route/route_observer';
 import { BroadcastController, type BroadcastStream } from '../util/broadcast_stream';
 import type { EmojiItem } from './emoji_item';
 
 /** Process-wide values of the core kit. */
 export class GlobalVar {
-  private static _navigatorKey: NavigatorKey<ReactNode> | undefined;
-  private static _routeObserver: RouteObserver<ReactNode> | undefined;
   private static _accessToken: string | undefined;
   private static _accessTokenSource: BroadcastController<string | undefined> | undefined;
 
-  /** The root navigator's key, created on first use. */
+  /** The root navigator's key (the route layer owns it and reads it without this class). */
   static get navigatorKey(): NavigatorKey<ReactNode> {
-    GlobalVar._navigatorKey ??= new NavigatorKey<ReactNode>();
-    return GlobalVar._navigatorKey;
+    return rootNavigatorKey;
   }
 
   /** Pages subscribe here to hear that they are covered or on top again. */
   static get routeObserver(): RouteObserver<ReactNode> {
-    GlobalVar._routeObserver ??= new RouteObserver<ReactNode>();
-    return GlobalVar._routeObserver;
+    return rootRouteObserver;
   }
 
   static get accessToken(): string | undefined {

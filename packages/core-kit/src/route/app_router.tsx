@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { GlobalVar } from '../config/global_var';
+import { rootNavigatorKey } from './navigator_key';
+import { rootRouteObserver } from './route_observer';
 import { CustomLogger } from '../log/custom_logger';
 import type { AppRoute } from './app_route';
 import { MyNavigatorObserver } from './my_navigator_observer';
@@ -45,8 +46,8 @@ export class AppRouter {
     AppRouter._router = new ZorviRouter({
       routes: AppRouter._routes,
       initialLocation: AppRouter._lastFullPath ?? AppRouter.startLocation ?? AppRouter._initialLocation,
-      navigatorKey: GlobalVar.navigatorKey,
-      observers: [new MyNavigatorObserver(), GlobalVar.routeObserver],
+      navigatorKey: rootNavigatorKey,
+      observers: [new MyNavigatorObserver(), rootRouteObserver],
       redirect: (state) => {
         AppRouter._lastFullPath = state.fullPath;
         return undefined;

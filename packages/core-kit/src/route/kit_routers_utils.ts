@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GlobalVar } from '../config/global_var';
+import { rootNavigatorKey } from './navigator_key';
 import type { RouteArgs } from './app_route';
 import type { PageStackStore } from './page_stack_store';
 
@@ -15,7 +15,7 @@ export interface PageStatistics {
 const noStatistics: PageStatistics = { onPageStart: () => undefined, onPageEnd: () => undefined };
 
 function navigatorOf(context: RouterContext): PageStackStore<ReactNode> {
-  const nav = context ?? GlobalVar.navigatorKey.currentState;
+  const nav = context ?? rootNavigatorKey.currentState;
   if (!nav) throw new Error('no navigator: the router has not been built yet');
   return nav;
 }

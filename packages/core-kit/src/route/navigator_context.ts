@@ -1,16 +1,16 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { GlobalVar } from '../config/global_var';
+import { rootNavigatorKey } from './navigator_key';
 import { routeArgsOf, type RouteArgs } from './app_route';
 import type { PageStackStore, StackEntry } from './page_stack_store';
-import type { RouteAware } from './route_observer';
+import { rootRouteObserver, type RouteAware } from './route_observer';
 
 export const NavigatorContext = createContext<PageStackStore<ReactNode> | undefined>(undefined);
 export const EntryContext = createContext<StackEntry<ReactNode> | undefined>(undefined);
 
 /** The navigator this component lies under. */
 export function useNavigator(): PageStackStore<ReactNode> {
-  const nav = useContext(NavigatorContext) ?? GlobalVar.navigatorKey.currentState;
+  const nav = useContext(NavigatorContext) ?? rootNavigatorKey.currentState;
   if (!nav) throw new Error('useNavigator outside the router');
   return nav;
 }
@@ -69,7 +69,7 @@ export function useRouteAware(aware: RouteAware): void {
       didPopNext: () => latest.current.didPopNext?.(),
       didPop: () => latest.current.didPop?.(),
     };
-    GlobalVar.routeObserver.subscribe(entry.key, relay);
-    return () => GlobalVar.routeObserver.unsubscribe(relay);
+    rootRouteObserver.subscribe(entry.key, relay);
+    return () => rootRouteObserver.unsubscribe(relay);
   }, [entry, latest]);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GlobalVar } from '../config/global_var';
+import { rootNavigatorKey } from './navigator_key';
 import type { EntryOptions, PageStackStore } from './page_stack_store';
 
 export interface OverlayEntryOptions extends EntryOptions {
@@ -19,7 +19,7 @@ function pushOverlay<T>(
   content: OverlayContent<T>,
   options: OverlayEntryOptions = {},
 ): Promise<T | undefined> {
-  const nav = options.navigator ?? GlobalVar.navigatorKey.currentState;
+  const nav = options.navigator ?? rootNavigatorKey.currentState;
   if (!nav) return Promise.reject(new Error('no navigator: the router has not been built yet'));
   const { navigator: _n, name, args, ...entryOptions } = options;
   return nav.push<T>({

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalVar } from '../config/global_var';
+import { rootNavigatorKey } from './navigator_key';
+import { rootRouteObserver } from './route_observer';
 import { useRouteArgs, useRouteAware } from './navigator_context';
 import { pushSheet } from './overlay_entries';
 import { PageStackHost } from './page_stack_host';
@@ -29,8 +30,8 @@ function setup(heard: string[] = []) {
       { path: '/watched', builder: () => <Watched heard={heard} /> },
     ],
     initialLocation: '/index',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [GlobalVar.routeObserver],
+    navigatorKey: rootNavigatorKey,
+    observers: [rootRouteObserver],
     errorBuilder: (s) => <RouterErrorPage location={s.path} />,
   });
   render(<PageStackHost navigator={router.navigator} transitionMs={0} />);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { NavigatorObserver, StackEntry } from './page_stack_store';
 
 /** What a page hears about its own place on the stack. */
@@ -57,3 +58,6 @@ export class RouteObserver<C = unknown> implements NavigatorObserver<C> {
     for (const a of [...set]) call(a);
   }
 }
+
+/** The root navigator's observer; `GlobalVar.routeObserver` hands out the same one. */
+export const rootRouteObserver = new RouteObserver<ReactNode>();

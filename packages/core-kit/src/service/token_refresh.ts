@@ -1,7 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AxiosHeaders } from 'axios';
 import { fullUrlOf, isPlatformDestination } from './http_client_factory';
-import type { RetryInterceptor } from './retry_interceptor';
 
 export const REFRESH_TOKEN_PATH = '/v1/user/refresh_token';
 export const NO_INTERCEPTORS = 'noInterceptors';
@@ -29,6 +28,11 @@ export function isRefreshRequest(config: AxiosRequestConfig | undefined): boolea
   return config?.extra?.[REFRESH_REQUEST] === true;
 }
 
+/** What the scheme needs of the `RetryInterceptor` (declared here: the interceptor imports this file). */
+export interface SessionExpiry {
+  expireSession(error: AxiosError): Promise<void>;
+}
+
 export interface TokenSession {
   /** The current access token; empty or absent while nobody is signed in. */
   accessToken(): string | null | undefined;
@@ -39,7 +43,7 @@ export interface TokenSession {
 export interface TokenRefreshOptions {
   /** The client that carries refreshes and repeats, with the `RetryInterceptor` attached. */
   retryClient: () => AxiosInstance;
-  retryInterceptor: RetryInterceptor;
+  retryInterceptor: SessionExpiry;
   session: TokenSession;
   /**
    * Where a repeat goes: given, the path is appended to it (the app joins `GlobalConfig.BASE_URL`);
