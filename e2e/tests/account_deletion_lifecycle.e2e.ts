@@ -156,7 +156,9 @@ describe('account deletion', () => {
       .filter((r) => r.path.startsWith('/v1/') && r.path !== '/v1/user/checkaccountstate');
     expect(afterSignOut.map((r) => r.path)).toEqual([]);
 
-    // Signing in again within the grace period offers the withdrawal.
+    // Signing in again within the grace period offers the withdrawal. A code goes to one number once a
+    // minute at most, so the platform's minute passes first.
+    app.platform.store.advanceClock(60_000);
     await signInOnCodePage('13900139001');
     const dialog = page.locator('[data-stack-entry="dialog"]');
     await dialog.getByText(/^您的账号已提交注销申请，将与\d{4}-\d{2}-\d{2}删除$/).waitFor();

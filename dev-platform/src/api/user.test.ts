@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { LOCK_MS, MAX_WRONG_TRIES, TOO_OFTEN_TEXT } from './user';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -121,6 +122,77 @@ describe('identities', () => {
     const res = await call('POST', '/v1/user/switch_identity', { AccountId: accountId }, token);
     expect(res.json?.Code).not.toBe(200);
     expect(res.json?.AccessToken).toBeUndefined();
+  });
+});
+
+const advance = (ms: number) => call('POST', '/__control/clock', { advanceMs: ms });
+
+describe('throttles', () => {
+  it('a code is sent again only after the interval its "ReTry" gives', async () => {
+    const first = await sendCode('13900139001');
+    const retry = first.json?.ReTry as number;
+    expect(retry).toBeGreaterThan(0);
+    const again = await sendCode('13900139001');
+    expect([again.status, again.text]).toEqual([400, TOO_OFTEN_TEXT]);
+    // Another purpose or number has an interval of its own.
+    expect((await sendCode('13900139002')).status).toBe(200);
+    await advance(retry * 1000 - 1000);
+    expect((await sendCode('13900139001')).status).toBe(400);
+    await advance(1000);
+    expect((await sendCode('13900139001')).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'codes',
+      '13900139001',
+      async () => {
+        await advance(60_000);
+        await sendCode('13900139001');
+      },
+      (secret: string) => ({ Type: 3, Mobile: '13900139001', Code: secret }),
+      '123456',
+      '验证码错误或已过期',
+    ],
+    [
+      'passwords',
+      '13800138000',
+      async () => undefined,
+      (secret: string) => ({ Type: 1, Mobile: '13800138000', Password: secret }),
+      'zorvi2024',
+      '账号或密码错误',
+    ],
+  ])(
+    'wrong %s lock the number for a while, the right one included',
+    async (_n, _m, prepare, body, right, wrongText) => {
+      await prepare();
+      const texts: string[] = [];
+      for (let i = 0; i < MAX_WRONG_TRIES; i++)
+        texts.push((await call('POST', '/v1/user/login', body('000000'))).text);
+      expect(texts).toEqual(Array.from({ length: MAX_WRONG_TRIES }, () => wrongText));
+      const locked = await call('POST', '/v1/user/login', body(right));
+      expect([locked.status, locked.text]).toEqual([400, TOO_OFTEN_TEXT]);
+      await advance(LOCK_MS);
+      await prepare();
+      const after = await call('POST', '/v1/user/login', body(right));
+      expect(after.json?.AccessToken).toMatch(/^zv\./);
+    },
+  );
+});
+
+describe('account lookups', () => {
+  it.each([
+    ['no token', undefined, {}, 404],
+    ["another person's token", '13900139001', {}, 404],
+    ['another number', undefined, { Mobile: '13900139001' }, 404],
+    ["the account's own number", undefined, { Mobile: '13600136003' }, 200],
+    ["the person's own token", '13600136003', {}, 200],
+  ])('"checkaccountstate" by account id with %s: %s', async (_n, signedInAs, extra, status) => {
+    const token = signedInAs ? await signInByCode(signedInAs) : undefined;
+    const res = await call('POST', '/v1/user/checkaccountstate', { LoginAccountId: 10004, ...extra }, token);
+    expect(res.json?.Code).toBe(status);
+    if (status === 200) expect((res.json?.Data as { Mobile: string }).Mobile).toBe('13600136003');
+    else expect(res.text).not.toContain('13600136003');
   });
 });
 

@@ -2,7 +2,7 @@ import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { bodyOf, ok, refuse, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { PEOPLE, roleName, type IdentityFixture, type PersonFixture } from '../fixtures/accounts';
-import { issueAccessToken, requireCaller } from './user_auth';
+import { callerOf, issueAccessToken, requireCaller } from './user_auth';
 
 /**
  * Accounts of the stand-in: sign-in by password and SMS code, SMS sending, the account and its details,
@@ -45,10 +45,20 @@ interface Person extends Omit<PersonFixture, 'identities'> {
 
 interface AccountsState {
   people: Person[];
-  /** "mobile:cType" → time sent. */
+  /** "mobile:cType" → time sent, until the code is used. */
   sentCodes: Map<string, number>;
+  /** "mobile:cType" → time of the last send, for the resend interval. */
+  lastSent: Map<string, number>;
+  /** mobile → wrong codes and passwords in a row, and the end of its lock-out. */
+  wrongTries: Map<string, { count: number; lockedUntil: number }>;
   nextAccountId: number;
 }
+
+/** The refusal of a send inside the interval and of any try while a number is locked. */
+export const TOO_OFTEN_TEXT = '操作过于频繁，请稍后再试';
+/** Wrong codes or passwords in a row after which a number is locked, and for how long. */
+export const MAX_WRONG_TRIES = 5;
+export const LOCK_MS = 15 * 60_000;
 
 const accounts = defineState<AccountsState>('user-accounts', (store) => ({
   people: PEOPLE.map((p, i) => ({
@@ -59,6 +69,8 @@ const accounts = defineState<AccountsState>('user-accounts', (store) => ({
     lastAccountId: (p.identities.find((it) => it.loginTime !== undefined) ?? p.identities[0])!.accountId,
   })),
   sentCodes: new Map(),
+  lastSent: new Map(),
+  wrongTries: new Map(),
   nextAccountId: 10100,
 }));
 
@@ -93,6 +105,43 @@ const int = (value: unknown): number | undefined =>
       : undefined;
 const bad = (message: string): ApiReply => textReply(400, message);
 const isMobile = (mobile: string) => /^1[0-9]{10}$/.test(mobile);
+
+function isLocked(store: Store, mobile: string): boolean {
+  const tries = state(store).wrongTries.get(mobile);
+  return tries !== undefined && tries.lockedUntil > store.now();
+}
+
+/** Counts a wrong code or password; the last allowed one locks the number for a while. */
+function countWrong(store: Store, mobile: string): void {
+  const all = state(store).wrongTries;
+  const tries = all.get(mobile) ?? { count: 0, lockedUntil: 0 };
+  if (tries.lockedUntil !== 0 && tries.lockedUntil <= store.now()) tries.count = 0;
+  tries.count += 1;
+  tries.lockedUntil = tries.count >= MAX_WRONG_TRIES ? store.now() + LOCK_MS : 0;
+  all.set(mobile, tries);
+}
+
+/**
+ * Undefined when the code is right (the count of wrong ones starts again); else the refusal: `wrong`,
+ * or the throttle's text while the number is locked, even for the right code.
+ */
+function codeRefusal(
+  store: Store,
+  mobile: string,
+  cType: number,
+  code: string,
+  wrong: ApiReply,
+): ApiReply | undefined {
+  // In the same form as the endpoint's own refusal.
+  if (isLocked(store, mobile))
+    return wrong.status === 200 ? refuse(TOO_OFTEN_TEXT, 400) : bad(TOO_OFTEN_TEXT);
+  if (acceptCode(store, mobile, cType, code)) {
+    state(store).wrongTries.delete(mobile);
+    return undefined;
+  }
+  countWrong(store, mobile);
+  return wrong;
+}
 
 /** Whether the code is the one sent to this number for this purpose, still valid. */
 function acceptCode(store: Store, mobile: string, cType: number, code: string): boolean {
@@ -173,7 +222,12 @@ export const userRoutes: RouteTable = {
       if (cType === 4 && mobile !== who.person.mobile && personByMobile(req.store, mobile))
         return bad('该手机号已绑定其他账号');
     }
-    state(req.store).sentCodes.set(`${mobile}:${cType}`, req.store.now());
+    // The interval the answer's "ReTry" announces holds on the platform too.
+    const key = `${mobile}:${cType}`;
+    const last = state(req.store).lastSent.get(key);
+    if (last !== undefined && req.store.now() - last < RETRY_SECONDS * 1000) return bad(TOO_OFTEN_TEXT);
+    state(req.store).lastSent.set(key, req.store.now());
+    state(req.store).sentCodes.set(key, req.store.now());
     return ok({ Message: '验证码已发送', ReTry: RETRY_SECONDS });
   },
 
@@ -183,13 +237,19 @@ export const userRoutes: RouteTable = {
     const type = int(b.Type);
     const mobile = text(b.Mobile);
     if (type === 1) {
+      if (isLocked(req.store, mobile)) return bad(TOO_OFTEN_TEXT);
       const person = personByMobile(req.store, mobile);
-      if (!person || !person.password || person.password !== text(b.Password)) return bad('账号或密码错误');
+      if (!person || !person.password || person.password !== text(b.Password)) {
+        countWrong(req.store, mobile);
+        return bad('账号或密码错误');
+      }
+      state(req.store).wrongTries.delete(mobile);
       return signInAs(req.store, person);
     }
     if (type === 3) {
       if (!isMobile(mobile)) return bad('手机号格式错误');
-      if (!acceptCode(req.store, mobile, 0, text(b.Code))) return bad('验证码错误或已过期');
+      const refused = codeRefusal(req.store, mobile, 0, text(b.Code), bad('验证码错误或已过期'));
+      if (refused) return refused;
       const existing = personByMobile(req.store, mobile);
       if (existing) return signInAs(req.store, existing);
       const s = state(req.store);
@@ -224,8 +284,15 @@ export const userRoutes: RouteTable = {
     const b = bodyOf(req.body);
     const accountId = int(b.LoginAccountId);
     const mobile = int(b.Type) === 2 ? (operatorNumber(text(b.AccessToken)) ?? '') : text(b.Mobile);
-    const person =
+    let person =
       accountId !== undefined ? personOfAccount(req.store, accountId) : personByMobile(req.store, mobile);
+    // By account id only for the signed-in person's own identities or with the account's own number:
+    // the answer carries the phone number. A stranger hears what an unknown account hears.
+    if (person && accountId !== undefined) {
+      const signedIn = callerOf(req);
+      const own = signedIn !== undefined && personOfAccount(req.store, signedIn) === person;
+      if (!own && text(b.Mobile) !== person.mobile) person = undefined;
+    }
     if (!person) {
       if (accountId !== undefined) return refuse('账号不存在', 404);
       if (!isMobile(mobile)) return refuse('手机号格式错误', 400);
@@ -302,7 +369,8 @@ export const userRoutes: RouteTable = {
     const b = bodyOf(req.body);
     const mobile = text(b.Mobile);
     if (mobile !== who.person.mobile) return bad('手机号与当前账号不一致');
-    if (!acceptCode(req.store, mobile, 4, text(b.Code))) return bad('验证码错误或已过期');
+    const refused = codeRefusal(req.store, mobile, 4, text(b.Code), bad('验证码错误或已过期'));
+    if (refused) return refused;
     return ok();
   },
 
@@ -314,7 +382,8 @@ export const userRoutes: RouteTable = {
     if (!isMobile(mobile)) return bad('手机号格式错误');
     if (mobile === who.person.mobile) return bad('原手机号与新手机号不能相同!');
     if (personByMobile(req.store, mobile)) return bad('该手机号已绑定其他账号');
-    if (!acceptCode(req.store, mobile, 4, text(b.Code))) return bad('验证码错误或已过期');
+    const refused = codeRefusal(req.store, mobile, 4, text(b.Code), bad('验证码错误或已过期'));
+    if (refused) return refused;
     who.person.mobile = mobile;
     return ok();
   },
@@ -327,7 +396,8 @@ export const userRoutes: RouteTable = {
     if (mobile !== who.person.mobile) return bad('手机号与当前账号不一致');
     const problem = passwordProblem(text(b.Password));
     if (problem) return bad(problem);
-    if (!acceptCode(req.store, mobile, 5, text(b.Code))) return bad('验证码错误或已过期');
+    const refused = codeRefusal(req.store, mobile, 5, text(b.Code), bad('验证码错误或已过期'));
+    if (refused) return refused;
     who.person.password = text(b.Password);
     return ok();
   },
@@ -352,7 +422,8 @@ export const userRoutes: RouteTable = {
     const b = bodyOf(req.body);
     const mobile = text(b.Mobile);
     if (mobile !== who.person.mobile) return refuse('手机号与当前账号不一致', 400);
-    if (!acceptCode(req.store, mobile, 1, text(b.VerifyCode))) return refuse('验证码错误或已过期', 400);
+    const refused = codeRefusal(req.store, mobile, 1, text(b.VerifyCode), refuse('验证码错误或已过期', 400));
+    if (refused) return refused;
     who.person.accountState = 4;
     who.person.deleteTime = req.store.now() + 7 * DAY_MS;
     return ok();
