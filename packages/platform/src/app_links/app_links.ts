@@ -28,10 +28,34 @@ export class WebAppLinks implements AppLinks {
   }
 }
 
+/**
+ * In the shell: links that reach the running app arrive as events; the link that started it (a cold
+ * start from a share page) only through the launch address, so that one is delivered once as well.
+ */
 export class CapacitorAppLinks implements AppLinks {
+  private launchDelivered = false;
+
+  constructor(private readonly app: Pick<typeof App, 'addListener' | 'getLaunchUrl'> = App) {}
+
   listen(onLink: (url: string) => void): () => void {
-    const handle = App.addListener('appUrlOpen', (event) => onLink(event.url));
-    return () => void handle.then((h) => h.remove());
+    let live = true;
+    const handle = this.app.addListener('appUrlOpen', (event) => {
+      if (live) onLink(event.url);
+    });
+    if (!this.launchDelivered) {
+      this.app.getLaunchUrl().then(
+        (launch) => {
+          if (!live || this.launchDelivered || !launch?.url) return;
+          this.launchDelivered = true;
+          onLink(launch.url);
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      live = false;
+      void handle.then((h) => h.remove());
+    };
   }
 }
 
