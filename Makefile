@@ -57,12 +57,15 @@ e2e: install browser
 bundle: install
 	node scripts/check_bundle.mjs
 
+# One shell runs the whole recipe (.ONESHELL), so each step's failure is kept and the run fails at the end.
 test: install browser
-	$(MAKE) --no-print-directory typecheck
-	$(MAKE) --no-print-directory lint
-	$(MAKE) --no-print-directory unit
-	$(MAKE) --no-print-directory bundle
-	$(MAKE) --no-print-directory e2e
+	rc=0
+	$(MAKE) --no-print-directory typecheck || rc=1
+	$(MAKE) --no-print-directory lint || rc=1
+	$(MAKE) --no-print-directory unit || rc=1
+	$(MAKE) --no-print-directory bundle || rc=1
+	$(MAKE) --no-print-directory e2e || rc=1
+	exit $$rc
 
 bench: install
 	npm run bench --
