@@ -7,7 +7,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { setAppLinks, WebAppLinks } from '@zorvi/platform/app_links/app_links';
 import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
 import { configureWebPackage } from '@zorvi/platform/device_info/device_info';
-import { addCrashReportMasks, appHooks, registerAppHooks } from './global/app_hooks';
+import { addCrashReportMasks, appHooks } from './global/app_hooks';
 import { appBeforeRun } from './global/app_before_run';
 import { connectChatToNetworkMonitor, registerSystemBars } from './global/native_shell';
 import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
@@ -22,7 +22,7 @@ export async function main(): Promise<void> {
     const launchUrl = window.location.href;
     setAppLinks(new WebAppLinks(() => launchUrl));
   }
-  registerAppHooks({
+  appHooks.fill({
     // The sign-in code loads on first use, not with the start.
     navigateToLogin: (context, ref) =>
       void import('./utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),

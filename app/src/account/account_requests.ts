@@ -1,18 +1,12 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { HttpService } from '@app/http/http_service';
-import { httpServiceProvider } from '@app/http/http_service_provider';
+import { accountSlots } from '@app/global/account_slots';
 import type { GetVerifyCodeButtonController } from './verify_code_button';
 
-/** The service of a page; tests put their own in. */
-let serviceOverride: (() => HttpService) | undefined;
-
+/** The service of a page (`accountSlots.service`). */
 export function accountService(): HttpService {
-  return serviceOverride ? serviceOverride() : httpServiceProvider.read();
-}
-
-export function overrideAccountService(read: (() => HttpService) | undefined): void {
-  serviceOverride = read;
+  return accountSlots.service();
 }
 
 /** Runs `work` with the loading overlay shown; the overlay is closed on every way out. */

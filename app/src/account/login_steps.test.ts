@@ -17,7 +17,7 @@ import type { HttpService } from '@app/http/http_service';
 import { answerOf, withCode } from '@zorvi/core-kit/service/call_answer';
 import { AccountStateInfo } from '@app/entity/account_state_info';
 import { accessTokenOf } from '@app/http/api/account_api';
-import { overrideAccountService } from './account_requests';
+import { accountSlots } from '@app/global/account_slots';
 import { pendingDeletionTitle, runAccountStateCheck, type SignInPage } from './login_steps';
 
 // The tests give raw responses; the service decides them as the account area does.
@@ -37,18 +37,18 @@ beforeEach(() => {
   void nav.push({ kind: 'route', location: '/loginByVerifyCodePage' });
   GlobalVar.navigatorKey.currentState = nav;
   checkAccountState = vi.fn<(...args: unknown[]) => Promise<Answer>>();
-  overrideAccountService(
-    () =>
+  accountSlots.fill({
+    service: () =>
       ({
         checkAccountState: async (...args: unknown[]) =>
           answerOf(await checkAccountState(...args), withCode(AccountStateInfo.fromJson)),
         getIdentityList: async () => [],
         apiClient: { get: () => Promise.reject(new Error('offline')) },
       }) as unknown as HttpService,
-  );
+  });
 });
 afterEach(() => {
-  overrideAccountService(undefined);
+  accountSlots.reset();
   GlobalVar.accessToken = undefined;
   GlobalVar.navigatorKey.currentState = undefined;
   ZorviToast.dismiss();

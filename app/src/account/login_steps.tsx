@@ -8,6 +8,7 @@ import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { CallAnswer, NotOk } from '@zorvi/core-kit/service/call_answer';
+import { accountSlots } from '@app/global/account_slots';
 import { accountService } from './account_requests';
 import { UiUtil } from '@app/utils/ui_util';
 import { installUserAccountSource } from './user_account_source';
@@ -40,13 +41,6 @@ export function onSignedIn(hook: SignedInHook): () => void {
     const i = signedInHooks.indexOf(hook);
     if (i >= 0) signedInHooks.splice(i, 1);
   };
-}
-
-/** Reports the signed-in user to the statistics and crash-reporting services; filled by the start-up. */
-export let reportSignedInUser: (accountId: string) => void = () => undefined;
-
-export function setSignedInUserReporter(report: (accountId: string) => void): void {
-  reportSignedInUser = report;
 }
 
 /** The deletion notice shown when an account with a pending deletion signs in. */
@@ -145,7 +139,7 @@ export async function runSignIn(page: SignInPage): Promise<void> {
 export async function completeSignIn(token: string): Promise<void> {
   await SessionToken.set(token);
   installUserAccountSource();
-  void userEntityNotifierProvider.update({ updateFuture: (id) => reportSignedInUser(id) });
+  void userEntityNotifierProvider.update({ updateFuture: (id) => accountSlots.reportSignedInUser(id) });
   for (const hook of [...signedInHooks]) {
     try {
       hook(token);

@@ -1,10 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { KitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import type { CoreCrashReportOptions } from '@zorvi/core-kit/init/crash_report_options';
+import { defineSlots } from '@zorvi/core-kit/route/slot_set';
 
 /**
  * Where subsystems that start later plug into the start-up and the lifecycle. Each slot does nothing
- * until its subsystem fills it with `registerAppHooks`.
+ * until its subsystem fills it with `appHooks.fill`.
  */
 export interface AppHooks {
   /** The chat facade: receives the state-holder reference once, hears foreground (true) and background. */
@@ -34,7 +35,7 @@ export interface AppHooks {
 
 const noop = () => undefined;
 
-export const appHooks: AppHooks = {
+export const appHooks = defineSlots<AppHooks>('app', {
   chat: { setRef: noop, setIsFront: noop },
   share: { initClipboardAndCallReceiveDialog: noop },
   resumeInvalidatedQueryRoots: [],
@@ -44,12 +45,7 @@ export const appHooks: AppHooks = {
   systemBars: { applyStyle: noop },
   orientation: { lockPortrait: noop },
   crashReportMasks: ['[data-sentry-mask="video-player-button"]', '[data-sentry-mask="video-card"]'],
-};
-
-/** Fills slots; a subsystem calls this from its own set-up, before the start-up runs. */
-export function registerAppHooks(hooks: Partial<AppHooks>): void {
-  Object.assign(appHooks, hooks);
-}
+});
 
 /** The app's last word on the crash reporter's options: masks for the video player and video cards. */
 export function addCrashReportMasks(options: CoreCrashReportOptions): void {

@@ -2,19 +2,18 @@ import { QueryClient } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { appBeforeRun } from './app_before_run';
-import { appHooks, registerAppHooks, type AppHooks } from './app_hooks';
+import { appHooks } from './app_hooks';
 import { onAppLifecycleChanged } from './app_lifecycle_handler';
 
-const saved: AppHooks = { ...appHooks };
 afterEach(() => {
-  registerAppHooks(saved);
+  appHooks.reset();
   vi.useRealTimers();
 });
 
 describe('lifecycle handler', () => {
   it('on resume: chat to the foreground, clipboard check, order details reload; on pause: chat to the background', async () => {
     const calls: string[] = [];
-    registerAppHooks({
+    appHooks.fill({
       chat: { setRef: () => undefined, setIsFront: (front) => void calls.push(`front:${front}`) },
       share: { initClipboardAndCallReceiveDialog: () => void calls.push('clipboard') },
       resumeInvalidatedQueryRoots: ['car-order-detail'],
@@ -41,7 +40,7 @@ describe('pre-run step', () => {
     vi.useFakeTimers();
     const calls: string[] = [];
     const login = vi.fn();
-    registerAppHooks({
+    appHooks.fill({
       systemBars: { applyStyle: () => void calls.push('bars') },
       orientation: { lockPortrait: () => void calls.push('portrait') },
       mapSdk: { setLogEnabled: (on) => void calls.push(`mapLog:${on}`) },

@@ -1,10 +1,10 @@
 import { networkMonitor } from '@zorvi/platform/network/network_monitor';
 import { createSystemBars, type SystemBars } from '@zorvi/platform/system_bars/system_bars';
-import { registerAppHooks } from './app_hooks';
+import { appHooks } from './app_hooks';
 
 /** Fills the start-up's system-bar slot with this runtime's bars; a browser's do nothing. */
 export function registerSystemBars(bars: SystemBars = createSystemBars()): SystemBars {
-  registerAppHooks({ systemBars: { applyStyle: () => bars.applyStyle() } });
+  appHooks.fill({ systemBars: { applyStyle: () => bars.applyStyle() } });
   return bars;
 }
 

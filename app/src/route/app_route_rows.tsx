@@ -4,6 +4,7 @@ import { h5PageArgs, RouteFeatures } from '@zorvi/core-kit/route/route_features'
 import { routeRow as row, type RouteKind, type RouteRow } from '@zorvi/core-kit/route/route_row';
 import { rootRedirect } from './root_redirect';
 import { accountPages } from './account_pages';
+import { circleDefaults } from '@app/global/circle_defaults';
 
 const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'SplashPage');
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
@@ -48,8 +49,6 @@ const {
 const rec = T.record;
 const files = T.list(T.file);
 
-/** The circle the publish forms connect to when none is given; the circles feature fills in its record. */
-export const circleDefaults = { empty: (): Record<string, unknown> => ({}) };
 const emptyCircle = def('connectCircleInfo', rec('CircleBean'), () => circleDefaults.empty());
 
 /** A row of the account pages, whose pages the accounts feature keys by path. */

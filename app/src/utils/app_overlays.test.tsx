@@ -13,7 +13,8 @@ import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { PermissionEngine } from './permission_engine';
-import { payBoxSlot, UiUtil } from './ui_util';
+import { payBoxSlot } from '@app/global/pay_box_slot';
+import { UiUtil } from './ui_util';
 
 function host() {
   const router = new ZorviRouter({
@@ -79,15 +80,17 @@ describe('application sheets', () => {
 
   it('the pay sheet is built by the payment feature and only its own close ends it', () => {
     const nav = host();
-    payBoxSlot.build = ({ payNo, amount, close }) => (
-      <button onClick={() => close()}>{`支付 ${payNo} ${amount}`}</button>
-    );
+    payBoxSlot.fill({
+      build: ({ payNo, amount, close }) => (
+        <button onClick={() => close()}>{`支付 ${payNo} ${amount}`}</button>
+      ),
+    });
     act(() => void UiUtil.showPayBottomSheet(true, 'O2026', 'P2026', 30000));
     fireEvent.click(document.querySelector('[data-stack-barrier]') as HTMLElement);
     expect(nav.entries.map((e) => e.kind)).toEqual(['route', 'sheet']);
     fireEvent.click(screen.getByText('支付 P2026 30000'));
     expect(nav.entries.map((e) => e.kind)).toEqual(['route']);
-    payBoxSlot.build = undefined;
+    payBoxSlot.reset();
   });
 
   it('publish success goes back to "/index" and opens the publish hub', () => {

@@ -12,7 +12,7 @@ import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_
 import { setOneClickLogin } from '@zorvi/platform/one_click_login/one_click_login';
 import type { OneClickLogin, OneClickLoginEvent } from '@zorvi/platform/one_click_login/one_click_types';
 import { installUserAccountSource } from '../account/user_account_source';
-import { overrideAccountService } from '../account/account_requests';
+import { accountSlots } from '@app/global/account_slots';
 import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
 import { RouterHelper, stepForCode } from './router_helper';
 
@@ -73,7 +73,7 @@ describe('navigateToLogin', () => {
       loginByAliAuth: vi.fn(async () => answer({ Code: 200, AccessToken: 'tok-1' })),
     };
     const typed = serviceOverRawReplies(service);
-    overrideAccountService(() => typed);
+    accountSlots.fill({ service: () => typed });
     sharedPreferencesProvider.override(
       () => new SharedPreferences(new MemoryPreferencesStore(), new MemoryPreferencesStore()),
     );
@@ -87,7 +87,7 @@ describe('navigateToLogin', () => {
     });
   });
   afterEach(() => {
-    overrideAccountService(undefined);
+    accountSlots.reset();
     setOneClickLogin(undefined);
   });
 

@@ -17,6 +17,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { SheetGap, SheetRow } from '@zorvi/core-kit/widget/sheet/sheet_parts';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { payBoxSlot } from '@app/global/pay_box_slot';
 import { clampPickerDate, DATE_PICKER_DEFAULT_MAX, DATE_PICKER_MIN } from './date_picker_range';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -199,20 +200,6 @@ export function PublishSuccessSheet({
     </div>
   );
 }
-
-/** What the pay sheet is built from. */
-export interface PayBoxArgs {
-  payNo: string;
-  orderNo: string;
-  amount: number;
-  isTestingOrder: boolean;
-  /** Its close button only closes the sheet, without asking. */
-  closeWithoutAsking: boolean;
-  close: Close;
-}
-
-/** The pay sheet's builder; the payment feature fills it in at start. */
-export const payBoxSlot: { build: ((args: PayBoxArgs) => ReactNode) | undefined } = { build: undefined };
 
 const VIN_REFUSED_TEXT = (vin: string) =>
   `您尝试发布的车辆（车架号：[${vin}]）当前状态为在售或正在交易，因此暂时无法再次发布到平台售卖。\n\n请检查以下可能的情况：\n1.如果车辆正在交易中，请等待交易完成后，再尝试重新发布。\n2.如果车辆状态有误，请联系我们的客服团队进行核实和调整。\n感谢您的理解和配合！如有任何疑问或需要进一步帮助，请随时联系我们的客服支持。`;

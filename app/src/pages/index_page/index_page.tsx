@@ -23,35 +23,12 @@ import { appLinks } from '@zorvi/platform/app_links/app_links';
 import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
 import { readPackageDetails } from '@zorvi/platform/device_info/device_info';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
+import { indexPageHooks } from '../../global/index_page_hooks';
 import { openAppLink } from './app_link_dispatch';
 import { isHighEndDevice } from './device_checks';
 import { indexTabSlots } from './index_tabs';
 import { MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
 import { pageIndexNotifierProvider, setPageIndex, TAB_COUNT, usePageIndex } from './page_index_notifier';
-
-/** Application-wide steps after the shell is up; the region refresh plugs in here. */
-export const indexPageHooks = {
-  initializeRegionData: async (): Promise<void> => {
-    // The refresh and its pinyin converter load after the shell is up.
-    const { AmapService } = await import('@zorvi/core-kit/service/amap_service');
-    await AmapService.initializeData();
-  },
-  /** Whether the pick-car tab shows its car list (else the motorcycle list). */
-  pickCarShowsCars: (): boolean => true,
-  /** Opens the share sheet for a share event; the sharing feature fills it in. */
-  openShareSheet: (_event: ShareEvent): void => undefined,
-  /** Reports an exception to the crash reporter. */
-  reportException: async (message: string, user: string): Promise<void> => {
-    // The reporter's code stays out of the start.
-    const { currentCrashReporter } = await import('@zorvi/platform/crash_reporter/crash_reporter');
-    currentCrashReporter().captureException(new Error(message), {
-      message: '主动上报异常!',
-      params: [{ user }],
-    });
-  },
-  /** Converts a local picture to WebP in the temporary folder; the uploads feature fills it in. */
-  convertImage: undefined as ((path: string) => Promise<string>) | undefined,
-};
 
 let channelInstalled = false;
 

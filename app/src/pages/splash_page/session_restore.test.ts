@@ -8,7 +8,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { installUserAccountSource } from '../../account/user_account_source';
 import { checkTokenAndPush } from './session_restore';
-import { splashHooks } from './splash_start';
+import { splashHooks } from '@app/global/splash_hooks';
 
 let prefs: SharedPreferences;
 const getUserInfo = vi.fn();
@@ -25,7 +25,7 @@ beforeEach(() => {
   getUserInfo.mockReset();
 });
 afterEach(() => {
-  splashHooks.imInit = async () => undefined;
+  splashHooks.reset();
   GlobalVar.accessToken = undefined;
 });
 
@@ -33,7 +33,7 @@ describe('session restore', () => {
   it('without a stored token broadcasts none, still starts the chat and loads no account', async () => {
     GlobalVar.accessToken = 'left over';
     const imInit = vi.fn(async () => undefined);
-    splashHooks.imInit = imInit;
+    splashHooks.fill({ imInit });
     const failed = vi.fn();
     await checkTokenAndPush(failed);
     expect(GlobalVar.accessToken).toBeUndefined();

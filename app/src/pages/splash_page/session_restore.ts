@@ -2,8 +2,9 @@ import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { installUserAccountSource } from '../../account/user_account_source';
-import { reportSignedInUser } from '../../account/login_steps';
-import { quietly, splashHooks } from './splash_start';
+import { accountSlots } from '@app/global/account_slots';
+import { splashHooks } from '@app/global/splash_hooks';
+import { quietly } from './splash_start';
 
 /**
  * Restores the previous run's sign-in from the stored token. A failed account load shows the error page
@@ -16,7 +17,7 @@ export async function checkTokenAndPush(onLoadFailed: () => void): Promise<void>
   if (!token) return;
   installUserAccountSource();
   try {
-    await userEntityNotifierProvider.update({ updateFuture: (id) => reportSignedInUser(id) });
+    await userEntityNotifierProvider.update({ updateFuture: (id) => accountSlots.reportSignedInUser(id) });
     if (userEntityNotifierProvider.state.status === 'error') onLoadFailed();
   } catch (error) {
     CustomLogger.instance.d(['获取身份信息失败', error]);

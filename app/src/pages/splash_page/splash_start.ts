@@ -5,16 +5,8 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { readDeviceDetails } from '@zorvi/platform/device_info/device_info';
 import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
+import { splashHooks } from '@app/global/splash_hooks';
 import { UNIMP_CHANNEL } from './unimp_receiver';
-
-/** SDK steps of the start that their features fill in (map, WeChat, chat); each does nothing until then. */
-export const splashHooks = {
-  initAmap: async (): Promise<void> => undefined,
-  initWeChat: async (): Promise<void> => undefined,
-  imInit: async (): Promise<void> => undefined,
-  /** A whole number from 0 to 9. */
-  random: (): number => Math.floor(Math.random() * 10),
-};
 
 /** The device id from the native side, or absent. */
 export async function getAndroidId(): Promise<string | undefined> {

@@ -8,7 +8,7 @@ import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
-import { overrideAccountService } from '../../../../account/account_requests';
+import { accountSlots } from '@app/global/account_slots';
 import { SettingPassword } from './setting_password';
 
 const MOBILE = '13900139001';
@@ -39,7 +39,7 @@ beforeEach(() => {
     }),
   };
   const typed = serviceOverRawReplies(service);
-  overrideAccountService(() => typed);
+  accountSlots.fill({ service: () => typed });
   vi.spyOn(ZorviToast, 'show').mockImplementation(() => void events.push('overlay'));
   vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => void events.push('dismiss'));
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void events.push(`toast ${text}`));
@@ -47,7 +47,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  overrideAccountService(undefined);
+  accountSlots.reset();
   vi.restoreAllMocks();
 });
 

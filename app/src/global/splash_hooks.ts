@@ -1,0 +1,10 @@
+import { defineSlots } from '@zorvi/core-kit/route/slot_set';
+
+/** SDK steps of the start that their features fill in (map, WeChat, chat); each does nothing until then. */
+export const splashHooks = defineSlots('splash', {
+  initAmap: async (): Promise<void> => undefined,
+  initWeChat: async (): Promise<void> => undefined,
+  imInit: async (): Promise<void> => undefined,
+  /** A whole number from 0 to 9. */
+  random: (): number => Math.floor(Math.random() * 10),
+});
