@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
-import { chatLogins, setChatAddresses } from './api/im_http';
+import { chatLogins, imFileRoutes, setChatAddresses } from './api/im_http';
+import { ossFileRoutes } from './api/oss';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
 import { Controls, type Fault, type ReceivedRequest } from './controls';
@@ -25,6 +26,8 @@ export interface DevPlatformOptions {
   staticDir?: string;
   /** The precompressed copies of `staticDir` it may answer with, in order of preference (default br, gzip). */
   staticEncodings?: readonly StaticEncoding[];
+  /** Port of the file origin (stored objects and chat files); 0 picks a free one. */
+  filesPort?: number;
   /** The chat server's TCP port (0 picks a free one) and token check; false starts no chat server. */
   chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken'> | false;
 }
@@ -34,6 +37,8 @@ export const CHAT_WS_PATH = '/im/ws';
 
 export interface DevPlatform {
   url: string;
+  /** The file origin: uploaded files are served only from here, never beside the app. */
+  filesUrl: string;
   port: number;
   host: string;
   server: Server;
@@ -71,6 +76,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   const controls = new Controls();
   const router = new Router();
   let afterReset = () => {};
+  let filesUrl = '';
   router.add(controlRoutes(store, controls, () => afterReset()));
   for (const table of allRoutes) router.add(table);
   for (const table of options.routes ?? []) router.add(table);
@@ -154,6 +160,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       });
       return;
     }
+    if ((method === 'GET' || method === 'HEAD') && isFilePath(url.pathname)) {
+      // Stored files never run beside the app: their addresses lead to the file origin.
+      send(res, req, { status: 302, body: '', headers: { location: `${filesUrl}${req.url ?? '/'}` } });
+      return;
+    }
     request.params = matched.params;
     const reply = await matched.handler(request);
     if (options.verbose) log(`[dev-platform] ${method} ${url.pathname} -> ${reply.status}`);
@@ -164,6 +175,8 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
+  const files = await startFileOrigin(store, host, options.filesPort ?? 0, log);
+  filesUrl = files.url;
   const port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const chat =
@@ -209,6 +222,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   };
   return {
     url,
+    filesUrl,
     port,
     host,
     server,
@@ -229,6 +243,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     close: async () => {
       if (chat) attachChatSync(undefined);
       await chat?.close();
+      await files.close();
       await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
@@ -257,6 +272,99 @@ function controlRoutes(store: Store, controls: Controls, afterReset: () => void)
       store.advanceClock(Number(bodyOf(req.body).advanceMs) || 0);
       return { status: 200, body: { now: store.now() } };
     },
+  };
+}
+
+function isFilePath(path: string): boolean {
+  return path.startsWith('/oss/') || path.startsWith('/im/v1/file/preview/');
+}
+
+// Shown in place where a page opens them; everything else is a download, so no upload runs as a page.
+const INLINE_TYPES = /^(image\/|video\/|audio\/|application\/pdf\b)/i;
+
+/** The safety headers of everything the file origin answers. */
+export function fileHeaders(reply: ApiReply): ApiReply {
+  const headers: Record<string, string> = { ...(reply.headers ?? {}), 'x-content-type-options': 'nosniff' };
+  const type = headers['content-type'] ?? (typeof reply.body === 'string' ? 'text/plain' : '');
+  // An SVG is a document that runs scripts: a download, like any other page.
+  if (reply.status < 300 && (!INLINE_TYPES.test(type) || /svg/i.test(type)))
+    headers['content-disposition'] = 'attachment';
+  return { ...reply, headers };
+}
+
+/**
+ * The file origin: a port of its own serving stored objects, their upload target and chat files, so an
+ * uploaded page can never reach the app's storage. Public files answer any origin; uploads the loopback
+ * pages only.
+ */
+async function startFileOrigin(
+  store: Store,
+  host: string,
+  port: number,
+  log: (line: string) => void,
+): Promise<{ url: string; close(): Promise<void> }> {
+  const router = new Router();
+  router.add(ossFileRoutes);
+  router.add(imFileRoutes);
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const method = (req.method ?? 'GET').toUpperCase();
+      const cors = (): Record<string, string> => {
+        const own = corsHeaders(req);
+        return Object.keys(own).length > 0 || method === 'POST' || method === 'OPTIONS'
+          ? own
+          : { 'access-control-allow-origin': '*', 'access-control-expose-headers': '*' };
+      };
+      if (method === 'OPTIONS') {
+        res.writeHead(204, cors());
+        res.end();
+        return;
+      }
+      const matched = router.match(method === 'HEAD' ? 'GET' : method, url.pathname);
+      if (!matched) {
+        sendWith(
+          res,
+          cors(),
+          fileHeaders({ status: router.knows(url.pathname) ? 405 : 404, body: 'not found' }),
+        );
+        return;
+      }
+      const contentType = req.headers['content-type'] ?? '';
+      const raw = method === 'POST' ? await readBody(req, bodyLimit(contentType)) : EMPTY_BODY;
+      if (raw === TOO_LARGE) {
+        sendWith(res, cors(), { status: 413, body: '请求体过大', headers: { connection: 'close' } });
+        return;
+      }
+      const reply = await matched.handler({
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        body: parseBody(raw, contentType),
+        rawBody: raw,
+        params: matched.params,
+        store,
+      });
+      sendWith(res, cors(), fileHeaders(reply), method === 'HEAD');
+    })().catch((err: unknown) => {
+      log(`[dev-platform] file origin failed: ${String(err)}`);
+      if (!res.headersSent) sendWith(res, {}, { status: 500, body: 'internal error' });
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
 
@@ -338,7 +446,16 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function send(res: ServerResponse, req: IncomingMessage, reply: ApiReply): void {
-  const headers: Record<string, string> = { ...corsHeaders(req), ...(reply.headers ?? {}) };
+  sendWith(res, corsHeaders(req), reply);
+}
+
+function sendWith(
+  res: ServerResponse,
+  cors: Record<string, string>,
+  reply: ApiReply,
+  headOnly = false,
+): void {
+  const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
   let payload: Buffer | string;
   if (Buffer.isBuffer(reply.body)) payload = reply.body;
   else if (typeof reply.body === 'string') {
@@ -350,5 +467,5 @@ function send(res: ServerResponse, req: IncomingMessage, reply: ApiReply): void 
     headers['content-type'] ??= 'application/json; charset=utf-8';
   }
   res.writeHead(reply.status, headers);
-  res.end(payload);
+  res.end(headOnly ? undefined : payload);
 }

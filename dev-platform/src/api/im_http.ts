@@ -111,6 +111,15 @@ const bad = (msg: string): ApiReply => ({ status: 400, body: { msg, status: 400 
 const channelKey = (req: ApiRequest) => `${req.params.id ?? ''}:${req.params.type ?? ''}`;
 const originOf = (req: ApiRequest) => `http://${String(req.headers.host ?? '127.0.0.1')}`;
 
+function previewFile(req: ApiRequest): ApiReply {
+  const object = ossObjects(req.store).get(req.params['*'] ?? '');
+  if (!object) return textReply(404, 'file not found');
+  return { status: 200, body: object.data, headers: { 'content-type': object.contentType } };
+}
+
+/** The chat files the file origin serves. */
+export const imFileRoutes: RouteTable = { [`GET ${IM_PREFIX}/file/preview/*`]: previewFile };
+
 export const imHttpRoutes: RouteTable = {
   // The chat login record, on the back end: uid "u" + account id, a fresh token each time.
   'GET /v1/auth/im': (req) => {
@@ -242,11 +251,7 @@ export const imHttpRoutes: RouteTable = {
     putObject(req.store, key, file.data, file.contentType);
     return { status: 200, body: { path: `file/preview/${key}` } };
   }),
-  [`GET ${IM_PREFIX}/file/preview/*`]: (req) => {
-    const object = ossObjects(req.store).get(req.params['*'] ?? '');
-    if (!object) return textReply(404, 'file not found');
-    return { status: 200, body: object.data, headers: { 'content-type': object.contentType } };
-  },
+  [`GET ${IM_PREFIX}/file/preview/*`]: previewFile,
   [`GET ${IM_PREFIX}/common/appversion/android/:version`]: (req) => ({
     status: 200,
     body: {

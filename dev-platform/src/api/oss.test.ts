@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { OSS_ACCESS_KEY_ID, imageSize, sign, solidPng } from './oss';
+import { OSS_ACCESS_KEY_ID, imageSize, putObject, sign, signedObjectPath, solidPng } from './oss';
 import { issueAccessToken } from './user_auth';
 
 let platform: DevPlatform;
@@ -131,5 +131,42 @@ describe('object storage of the stand-in', () => {
     const res = await send(await signedForm());
     expect(res.status).toBe(status);
     expect(await codeOf(res)).toBe(code);
+  });
+});
+
+describe('the file origin', () => {
+  it.each([
+    ['an uploaded page', '/oss/feedback/20261227/1001/x.html', 'text/html', 'attachment'],
+    ['a script', '/oss/feedback/20261227/1001/x.js', 'text/javascript', 'attachment'],
+    ['an SVG picture', '/oss/avatar/20261227/1001/x.svg', 'image/svg+xml', 'attachment'],
+    ['a picture', '/oss/car/20261227/1001/x.png', 'image/png', null],
+    ['a video', '/oss/car/video/20261227/1001/x.mp4', 'video/mp4', null],
+    ['a PDF', '/oss/report/20261227/1001/x.pdf', 'application/pdf', null],
+    ['a chat file', '/im/v1/file/preview/chat/u10001/x.html', 'text/html', 'attachment'],
+  ])('%s is served from its own origin, with nosniff and %s', async (_n, path, type, disposition) => {
+    const key = path.replace(/^\/oss\//, '').replace(/^\/im\/v1\/file\/preview\//, '');
+    putObject(platform.store, key, Buffer.from('<script>alert(1)</script>'), type);
+    const beside = await fetch(`${platform.url}${path}`, { redirect: 'manual' });
+    expect(beside.status).toBe(302);
+    const location = beside.headers.get('location') ?? '';
+    expect(new URL(location).origin).toBe(platform.filesUrl);
+    expect(new URL(location).origin).not.toBe(new URL(platform.url).origin);
+    const served = await fetch(location);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-disposition')).toBe(disposition);
+  });
+
+  it('answers identity-card and bank pictures only at a signed address that has not expired', async () => {
+    for (const key of ['idcard/20261227/1001/front.jpg', 'bank/20261227/1001/card.jpg']) {
+      putObject(platform.store, key, solidPng(2, 2, [0, 0, 0]), 'image/png');
+      expect((await fetch(`${platform.filesUrl}/oss/${key}`)).status).toBe(403);
+      const forged = signedObjectPath(platform.store, 'car/x.png').replace('car/x.png', key);
+      expect((await fetch(`${platform.filesUrl}${forged}`)).status).toBe(403);
+      const signed = signedObjectPath(platform.store, key, 60);
+      expect((await fetch(`${platform.filesUrl}${signed}`)).status).toBe(200);
+      platform.store.advanceClock(61_000);
+      expect((await fetch(`${platform.filesUrl}${signed}`)).status).toBe(403);
+    }
   });
 });

@@ -182,8 +182,34 @@ function formUpload(req: ApiRequest): ApiReply {
     : { status: status === 200 ? 200 : 204, body: '' };
 }
 
+// Identity-card and bank-card pictures: only through an address the back end signed, never by key alone.
+const SIGNED_ONLY = ['idcard/', 'bank/'];
+
+/** A time-limited address of a stored file, as the back end hands out for the signed-only folders. */
+export function signedObjectPath(store: Store, key: string, lifetimeSeconds = 600): string {
+  const expires = Math.trunc(store.now() / 1000) + lifetimeSeconds;
+  const query = new URLSearchParams({
+    OSSAccessKeyId: OSS_ACCESS_KEY_ID,
+    Expires: String(expires),
+    Signature: sign(`GET\n${expires}\n/${key}`),
+  });
+  return `${OSS_PREFIX}${key}?${query.toString()}`;
+}
+
+function isSignedFor(req: ApiRequest, key: string): boolean {
+  const expires = Number(req.query.get('Expires'));
+  const signature = req.query.get('Signature') ?? '';
+  return (
+    Number.isInteger(expires) &&
+    expires * 1000 > req.store.now() &&
+    signature === sign(`GET\n${expires}\n/${key}`)
+  );
+}
+
 function serveObject(req: ApiRequest): ApiReply {
   const key = req.params['*'] ?? '';
+  if (SIGNED_ONLY.some((folder) => key.startsWith(folder)) && !isSignedFor(req, key))
+    return ossError(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.');
   const object = req.store.get(objects).get(key);
   if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
   if (req.query.get('x-oss-process') === 'image/info') return imageInfo(object);
@@ -346,6 +372,12 @@ function seedObjects(store: Store): Map<string, StoredObject> {
     ],
   ]);
 }
+
+/** What the file origin serves: stored objects and their upload target. */
+export const ossFileRoutes: RouteTable = {
+  'POST /oss': formUpload,
+  'GET /oss/*': serveObject,
+};
 
 export const ossRoutes: RouteTable = {
   'POST /v1/system/oss/sign_url': (req) => {
