@@ -19,6 +19,8 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
+import type { CorporateCertificate } from '@app/entity/corporate_certificate';
+import { WalletInfo } from '@app/entity/wallet_info';
 import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { MemoryTemporaryFiles } from '@zorvi/core-kit/util/temporary_files';
@@ -41,6 +43,9 @@ import { sampleListing } from './api/sample_listing';
 import { communityApi } from './api/community_api';
 import { orderApi } from './api/order_api';
 import { walletApi } from './api/wallet_api';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+
+const okData = (answer: CallAnswer<unknown>) => dataOrThrow(answer, 'not ok');
 
 // Seed accounts of the stand-in: 10001 buyer (with a wallet), 10002 buyer, 20001 dealer of shop 501
 // ("CD2024001"), 30001 inspection institution 701 ("QI2024001").
@@ -244,7 +249,15 @@ interface Row {
   answer?: (value: unknown) => void;
 }
 
-const accepted = (value: unknown) => expect(isSuccessfulAnswer(value as AxiosResponse)).toBe(true);
+// Hand-back methods answer a `CallAnswer`; the others still give the response or throw.
+const isAnswer = (value: unknown): value is CallAnswer<unknown> =>
+  value !== null && typeof value === 'object' && 'kind' in value;
+const accepted = (value: unknown) =>
+  isAnswer(value)
+    ? expect(value.kind).toBe('ok')
+    : expect(isSuccessfulAnswer(value as AxiosResponse)).toBe(true);
+/** The body of an `ok` answer, or of a response. */
+const bodyOf = (value: unknown) => (isAnswer(value) ? okData(value) : (value as AxiosResponse).data);
 
 // One row per method: verb, path, body (keys in order) and query as they reach the stand-in, and that
 // the seeded stand-in accepts the request from the row's account.
@@ -288,7 +301,7 @@ const rows: Row[] = [
     method: 'POST',
     path: '/v1/car/validate_vin',
     body: { Vin: 'LSVCC6A46MN012345' },
-    answer: (r) => expect((r as AxiosResponse).data).toMatchObject({ IsExist: true }),
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ IsExist: true }),
   },
   {
     name: 'aliyunOcrVin',
@@ -296,7 +309,7 @@ const rows: Row[] = [
     method: 'POST',
     path: '/v1/car/aliyun_ocr_vin',
     body: { UrlImage: OCR_PHOTO },
-    answer: (r) => expect((r as AxiosResponse).data).toMatchObject({ Vin: 'LVGBE40K5LG234567' }),
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ Vin: 'LVGBE40K5LG234567' }),
   },
   {
     name: 'aliyunOcrVinQuery',
@@ -305,7 +318,7 @@ const rows: Row[] = [
     path: '/v1/car/vin_query',
     body: { Vin: 'LSVCC6A46MN012345' },
     answer: (r) =>
-      expect((r as AxiosResponse<{ models: unknown[] }>).data.models[0]).toMatchObject({
+      expect((bodyOf(r) as { models: unknown[] }).models[0]).toMatchObject({
         brand: '大众',
         brand_id: 3,
         series: '帕萨特',
@@ -319,7 +332,7 @@ const rows: Row[] = [
     path: '/v1/car/shop_count',
     query: { CarDealerShopId: '', Type: '1' },
     answer: (r) =>
-      expect((r as AxiosResponse).data).toMatchObject({
+      expect(bodyOf(r)).toMatchObject({
         ListedCount: 2,
         UnlistedCount: 1,
         TradingCount: 1,
@@ -371,8 +384,7 @@ const rows: Row[] = [
     method: 'POST',
     path: '/v1/car/create',
     body: createBody,
-    answer: (r) =>
-      expect((r as AxiosResponse).data).toMatchObject({ Code: 200, No: expect.stringMatching(/^CAR/) }),
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ Code: 200, No: expect.stringMatching(/^CAR/) }),
   },
   {
     name: 'updateCarResource',
@@ -515,7 +527,7 @@ const rows: Row[] = [
     method: 'POST',
     path: '/v2/carcircle/joincircle',
     body: { CircleId: 3001, OperateType: 1 },
-    answer: (r) => expect((r as AxiosResponse).data).toMatchObject({ JoinType: 1, Num: '4' }),
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ JoinType: 1, Num: '4' }),
   },
   {
     name: 'publishCarCircle',
@@ -571,7 +583,7 @@ const rows: Row[] = [
       BrandName: '比亚迪',
       CircleId: 3003,
     },
-    answer: (r) => expect((r as AxiosResponse).data).toMatchObject({ CreationId: expect.any(Number) }),
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ CreationId: expect.any(Number) }),
   },
   {
     name: 'reportCarPal',
@@ -610,7 +622,7 @@ const rows: Row[] = [
       SaleId: null,
     },
     answer: (r) =>
-      expect((r as AxiosResponse).data).toMatchObject({
+      expect(bodyOf(r)).toMatchObject({
         PayNo: expect.any(String),
         OrderNo: expect.any(String),
         PayDeposit: 5000,
@@ -722,7 +734,7 @@ const rows: Row[] = [
       GoodsDetail: { Detail: '268项全面检测', Notice: '请提前一天预约' },
     },
     answer: (r) =>
-      expect((r as AxiosResponse).data).toMatchObject({
+      expect(bodyOf(r)).toMatchObject({
         GoodsNo: expect.stringMatching(/^QG/),
         Mobile: '028-86668888',
       }),
@@ -740,8 +752,7 @@ const rows: Row[] = [
       GoodsDetail: { Detail: '268项全面检测', Notice: '请提前一天预约' },
     },
     // No image: the stand-in refuses with its text, handed back.
-    answer: (r) =>
-      expect([(r as AxiosResponse).status, (r as AxiosResponse).data]).toEqual([400, '请上传服务图片']),
+    answer: (r) => expect(r).toEqual({ kind: 'failed', status: 400, text: '请上传服务图片' }),
   },
   {
     name: 'checkPayPassword',
@@ -759,7 +770,7 @@ const rows: Row[] = [
     method: 'POST',
     path: '/v1/pay/getbankcard',
     body: { Timestamp: 1_766_300_000, Sign: null, Id: 9001 },
-    answer: (r) => expect((r as AxiosResponse).status).toBe(418),
+    answer: (r) => expect(r).toMatchObject({ kind: 'failed', status: 418 }),
   },
   {
     name: 'withdrawRate',
@@ -768,8 +779,7 @@ const rows: Row[] = [
     method: 'POST',
     path: '/v1/pay/calculate_withdrawal_fee',
     body: { Amount: 1000.5 },
-    answer: (r) =>
-      expect((r as AxiosResponse).data).toMatchObject({ FeeRate: 0.001, DeductionAmount: '2.00' }),
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ FeeRate: 0.001, DeductionAmount: '2.00' }),
   },
   {
     name: 'getWalletPaySmsCode',
@@ -788,11 +798,7 @@ const rows: Row[] = [
     path: '/v1/pay/vrtl_acct_onln_wtw',
     body: { Amnt: 100, SmsVrfcCd: '123456' },
     // No code was sent first: refused with 418 and a text.
-    answer: (r) =>
-      expect([(r as AxiosResponse).status, (r as AxiosResponse).data]).toEqual([
-        418,
-        '短信验证码错误或已过期',
-      ]),
+    answer: (r) => expect(r).toEqual({ kind: 'failed', status: 418, text: '短信验证码错误或已过期' }),
   },
   {
     name: 'getWalletInfo',
@@ -800,7 +806,7 @@ const rows: Row[] = [
     call: (s) => s.getWalletInfo(),
     method: 'GET',
     path: '/v1/pay/get_wallet_info',
-    answer: (r) => expect((r as AxiosResponse).data).toMatchObject({ TlWallet: { Mobile: '13800138000' } }),
+    answer: (r) => expect(bodyOf(r)).toEqual(new WalletInfo('13800138000')),
   },
   {
     name: 'getBalInfo',
@@ -808,7 +814,7 @@ const rows: Row[] = [
     method: 'GET',
     path: '/v1/pay/mrch_vrtl_acct_bal_query',
     answer: (r) =>
-      expect((r as AxiosResponse).data).toMatchObject({
+      expect(bodyOf(r)).toMatchObject({
         AvlblBal: '125800.00',
         TotBal: '136000.00',
         OnwayAmt: '5200.00',
@@ -822,7 +828,7 @@ const rows: Row[] = [
     call: (s) => s.getValidateBndCrdInfo(),
     method: 'GET',
     path: '/v1/pay/single_acct_bndCrd_info_qry',
-    answer: (r) => expect((r as AxiosResponse).data).toMatchObject({ BankCard: { BndSt: '2' } }),
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ BankCard: { BndSt: '2' } }),
   },
   {
     name: 'getCoMrchAcctCrt',
@@ -830,7 +836,9 @@ const rows: Row[] = [
     method: 'GET',
     path: '/v1/pay/get_co_mrch_acct_crt',
     answer: (r) =>
-      expect((r as AxiosResponse).data).toMatchObject({ LglPrsnNm: '王建国', MngrGlobalVldDt: '99991231' }),
+      expect(
+        ['LglPrsnNm', 'MngrGlobalVldDt'].map((k) => (bodyOf(r) as CorporateCertificate).text(k)),
+      ).toEqual(['王建国', '99991231']),
   },
   {
     name: 'updateMerchantInfo',
@@ -887,14 +895,14 @@ describe('listing state changes', () => {
   ])('%s fires "refreshResourceManagement" only after it went through', async (_, call) => {
     const heard = refreshes();
     try {
-      expect((await call(service, 'CAR2024110002'))?.status).toBe(200);
+      expect((await call(service, 'CAR2024110002')).kind).toBe('ok');
       await tick();
       expect(heard.names).toEqual(['refreshResourceManagement']);
 
       // Someone else's listing: handed back with the body and status logged, no event.
       logs = [];
       const refused = await call(service, 'CAR2024110006');
-      expect([refused?.status, refused?.data]).toEqual([403, '无权操作该车源']);
+      expect(refused).toEqual({ kind: 'failed', status: 403, text: '无权操作该车源' });
       expect(logs).toEqual(['http 状态码错误: 无权操作该车源\n403']);
       // A refusal inside a 200 answer is no success either.
       await platform.fault({ path: '/v1/car/delete', status: 200, body: { Code: 500, Msg: '车源状态异常' } });
@@ -915,7 +923,7 @@ describe('listing state changes', () => {
     await service.setCarState('CAR2024110001', 2);
     const detail = await service.getCarDetailInformation('CAR2024110001');
     expect(detail.car.state).toBe(2);
-    const counts = (await service.getShopCount(1))?.data as Record<string, number>;
+    const counts = okData(await service.getShopCount(1)) as Record<string, number>;
     expect([counts.ListedCount, counts.UnlistedCount]).toEqual([1, 2]);
     await service.deleteCar('CAR2024110003');
     expect(carState(platform.store).listings.has('CAR2024110003')).toBe(false);
@@ -945,13 +953,13 @@ describe('creating and updating a listing', () => {
   it('create: logs the archive list, sends the body once, and the new listing reads back in yuan', async () => {
     const response = await service.createCarResource(listing());
     expect(logs[0]).toMatch(/^data\n\[\{"ParamId":100002,"Value":"星空蓝"\}/);
-    const no = (response?.data as { No: string }).No;
+    const no = (okData(response) as { No: string }).No;
     const detail = await service.getCarDetailInformation(no);
     expect(detail.car).toMatchObject({ price: 125000, wholesalePrice: 1234.56, firstLicense: '2022-05-20' });
     expect(detail.carArchives.filter((a) => a.paramId === 100001).map((a) => a.value)).toEqual(['一手车']);
     // The same VIN again is refused with the server's text.
     const again = await service.createCarResource(listing());
-    expect([again?.status, again?.data]).toEqual([400, '该车架号已发布车源']);
+    expect(again).toEqual({ kind: 'failed', status: 400, text: '该车架号已发布车源' });
   });
 
   it('update: "City" and "No" in "Car", the description object always, 8 fixed archive entries', async () => {
@@ -1118,7 +1126,7 @@ describe('order and after-sales calls', () => {
       orderInspectionItem: item,
       saleId: 20101,
     });
-    expect([refused?.status, refused?.data]).toEqual([400, '检测机构未完成开户']);
+    expect(refused).toEqual({ kind: 'failed', status: 400, text: '检测机构未完成开户' });
     expect((await lastReceived('/v1/order/buy_car')).body).toMatchObject({
       OrderInspectionItem: {
         Addr: '武侯区天府大道',
@@ -1151,14 +1159,14 @@ describe('order and after-sales calls', () => {
       1204,
       'LGXCE4CB8N0456789',
     );
-    expect([refused?.status, refused?.data]).toEqual([400, '该商户未开户']);
+    expect(refused).toEqual({ kind: 'failed', status: 400, text: '该商户未开户' });
     expect(logs).toEqual(['http 状态码错误: 该商户未开户']);
   });
 
   it('after-sales: refusal, intervention, then both sides upload; strangers are refused', async () => {
     const order = 'ORD202411200001';
     const refusal = await service.handleRefundOrder(2, order, { content: '里程与合同一致', file: files });
-    expect(refusal?.status).toBe(200);
+    expect(refusal.kind).toBe('ok');
     expect((await lastReceived('/v1/order/handle_buyer_after_sales')).body).toEqual({
       OrderNo: order,
       ApprovalStatus: 2,
@@ -1169,13 +1177,16 @@ describe('order and after-sales calls', () => {
       ],
     });
     signInAs(10002);
-    expect((await service.applyPlatformIntervention(order))?.status).toBe(403);
+    expect(await service.applyPlatformIntervention(order)).toMatchObject({ kind: 'failed', status: 403 });
     signInAs(BUYER);
-    expect((await service.uploadVoucher(files, order))?.data).toBe('平台介入后才能上传仲裁结果');
-    expect((await service.applyPlatformIntervention(order))?.status).toBe(200);
-    expect((await service.uploadVoucher(files, order))?.status).toBe(200);
+    expect(await service.uploadVoucher(files, order)).toMatchObject({
+      kind: 'failed',
+      text: '平台介入后才能上传仲裁结果',
+    });
+    expect((await service.applyPlatformIntervention(order)).kind).toBe('ok');
+    expect((await service.uploadVoucher(files, order)).kind).toBe('ok');
     signInAs(DEALER);
-    expect((await service.uploadSellerVoucher(files, order))?.status).toBe(200);
+    expect((await service.uploadSellerVoucher(files, order)).kind).toBe('ok');
   });
 });
 
@@ -1187,7 +1198,7 @@ describe('wallet calls', () => {
 
   it('a wrong PIN comes back as 418 with its text and one record, the PIN in no log', async () => {
     const refused = await service.checkPayPassword({ payPwd: '864209' });
-    expect([refused?.status, refused?.data]).toEqual([418, '支付密码错误，还可输入4次']);
+    expect(refused).toEqual({ kind: 'failed', status: 418, text: '支付密码错误，还可输入4次' });
     expect(logs).toEqual(['http 状态码错误: 支付密码错误，还可输入4次']);
     expect(debugLines.some((l) => l.includes('/v1/pay/verify_pay_pwd'))).toBe(true);
     expect([...logs, ...debugLines].some((l) => l.includes('864209'))).toBe(false);
@@ -1197,33 +1208,33 @@ describe('wallet calls', () => {
     const ts = Math.trunc(Date.now() / 1000);
     const signature = sign(9001, '123456', ts);
     const card = await service.getBankCard({ id: 9001, sign: signature, timestamp: ts });
-    expect(card?.data).toMatchObject({ Bankcard: '6222021001123456789' });
+    expect(okData(card)).toMatchObject({ Bankcard: '6222021001123456789' });
     expect(debugLines.some((l) => l.includes('"Sign":"******"'))).toBe(true);
     expect(debugLines.some((l) => l.includes(signature))).toBe(false);
     expect(debugLines.some((l) => l.includes('6222021001123456789'))).toBe(false);
     const forged = await service.getBankCard({ id: 9001, sign: sign(9001, '000000', ts), timestamp: ts });
-    expect([forged?.status, forged?.data]).toEqual([418, '签名校验失败']);
+    expect(forged).toEqual({ kind: 'failed', status: 418, text: '签名校验失败' });
   });
 
   it('withdrawal: the code first, then the amount leaves the available balance; too much is refused', async () => {
-    expect((await service.getWalletPaySmsCode())?.status).toBe(200);
-    expect((await service.withdraw('123456', '100.10'))?.status).toBe(200);
+    expect((await service.getWalletPaySmsCode()).kind).toBe('ok');
+    expect((await service.withdraw('123456', '100.10')).kind).toBe('ok');
     expect((await lastReceived('/v1/pay/vrtl_acct_onln_wtw')).body).toEqual({
       Amnt: 100.1,
       SmsVrfcCd: '123456',
     });
-    expect(((await service.getBalInfo())?.data as Record<string, string>).AvlblBal).toBe('12460.40');
+    expect((okData(await service.getBalInfo()) as Record<string, string>).AvlblBal).toBe('12460.40');
     expect(walletOf(platform.store, BUYER)?.onwayCents).toBe(10010);
     await service.getWalletPaySmsCode();
     const refused = await service.withdraw('123456', 99999);
-    expect([refused?.status, refused?.data]).toEqual([418, '提现金额不能大于可提现余额']);
+    expect(refused).toEqual({ kind: 'failed', status: 418, text: '提现金额不能大于可提现余额' });
     expect(debugLines.some((l) => l.includes('"SmsVrfcCd":"******"'))).toBe(true);
     expect(debugLines.some((l) => l.includes('"SmsVrfcCd":"123456"'))).toBe(false);
   });
 
-  it('a dropped connection gives null with one "e" record', async () => {
+  it('a dropped connection fails without a status, with one "e" record', async () => {
     await platform.fault({ path: '/v1/pay/get_wallet_info', drop: true });
-    expect(await service.getWalletInfo()).toBeNull();
+    expect(await service.getWalletInfo()).toEqual({ kind: 'failed', text: '' });
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(/^e\n/);
   });
@@ -1233,16 +1244,19 @@ describe('shop profile updates', () => {
   it('only the shop owner may submit, for its own shop', async () => {
     signInAs(20101);
     const sales = await service.updateMerchantInfo(...shopArgs, 'CD2024001', 'shop/front.jpg');
-    expect([sales?.status, sales?.data]).toEqual([403, '仅店主可修改店铺信息']);
+    expect(sales).toEqual({ kind: 'failed', status: 403, text: '仅店主可修改店铺信息' });
     signInAs(DEALER);
-    expect((await service.updateMechanismInfo(...shopArgs, 'QI2024001', 'shop/front.jpg'))?.status).toBe(403);
+    expect(await service.updateMechanismInfo(...shopArgs, 'QI2024001', 'shop/front.jpg')).toMatchObject({
+      kind: 'failed',
+      status: 403,
+    });
   });
 });
 
-it('a time-out gives null', async () => {
+it('a time-out fails without a status', async () => {
   const slow = createHttpClient({ baseURL: platform.url, timeoutMs: 30 });
   const s = createHttpService(slow, slow, slow, recordingEnv());
   await platform.fault({ path: '/v1/order/cancel_refund_application', delayMs: 300 });
-  expect(await s.cancelRefundOrder('ORD202411200001')).toBeNull();
+  expect(await s.cancelRefundOrder('ORD202411200001')).toEqual({ kind: 'failed', text: '' });
   expect(logs[0]).toMatch(/^e\n.*timeout/s);
 });

@@ -33,6 +33,9 @@ import { accountApi } from './api/account_api';
 import { imApi } from './api/im_api';
 import { systemApi } from './api/system_api';
 import { httpServiceProvider } from './http_service_provider';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+
+const okData = (answer: CallAnswer<unknown>) => dataOrThrow(answer, 'not ok');
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -552,7 +555,7 @@ describe('failure forms', () => {
     expect(rec.logs).toEqual(['http 状态码错误: 验证码错误\n400']);
   });
 
-  it('hand back: a time-out gives null', async () => {
+  it('hand back: a time-out fails without a status', async () => {
     const slow = createHttpClient({ baseURL: platform.url, timeoutMs: 30 });
     const s = createHttpService(slow, slow, slow, recordingEnv());
     await platform.fault({ path: '/v1/user/login', delayMs: 300 });
@@ -615,13 +618,13 @@ describe('account and system answers', () => {
 
   it('getAreaByCode and getDistance read the seeded answers', async () => {
     const area = await service.getAreaByCode(['330106']);
-    expect((area?.data as { District: unknown[] }).District[0]).toEqual({
+    expect((okData(area) as { District: unknown[] }).District[0]).toEqual({
       Province: '浙江省',
       City: '杭州市',
       District: '西湖区',
     });
     const distance = await service.getDistance(30.27, 30.19, 120.15, 120.21);
-    expect(Number((distance?.data as { Distance: string }).Distance)).toBeGreaterThan(5);
+    expect(Number((okData(distance) as { Distance: string }).Distance)).toBeGreaterThan(5);
   });
 });
 

@@ -1,22 +1,21 @@
-import type { AxiosResponse } from 'axios';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/service/json_codec';
 import { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpServiceContext } from '../http_service_context';
-import { handBack } from '../service_call_forms';
+import { undecoded } from '@zorvi/core-kit/service/call_answer';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { answered } from '../service_call_forms';
 import { carListingBody, roundedYuan } from './car_listing_body';
 
 /** Favourites, listing state and price, VIN checks and recognition, shop counts, detail, complaints, listings. */
 export function carApi({ apiClient, env }: HttpServiceContext) {
   /** The stock management tab reloads its counts on this, so only a done change fires it. */
-  const refreshedAfter = async (call: () => Promise<AxiosResponse | null>): Promise<AxiosResponse | null> => {
-    const response = await call();
-    if (isSuccessfulAnswer(response))
-      CustomEventBus.instance.fire(new RefreshEvent('refreshResourceManagement'));
-    return response;
+  const refreshedAfter = async <T>(call: () => Promise<CallAnswer<T>>): Promise<CallAnswer<T>> => {
+    const answer = await call();
+    if (answer.kind === 'ok') CustomEventBus.instance.fire(new RefreshEvent('refreshResourceManagement'));
+    return answer;
   };
 
   const sendListing = async (path: string, info: PublishCarInfo, update: boolean) => {
@@ -24,30 +23,33 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
     const body = carListingBody(info, update);
     env.log(`data\n${toLogText(body.CarArchives)}`);
     const text = stringifyJsonLossless(body) ?? '{}';
-    return handBack(env, () => apiClient.post(path, text), 'handBackWithStatus');
+    return answered(env, () => apiClient.post(path, text), undecoded, 'handBackWithStatus');
   };
 
   return {
     /** `operateType`: 1 add to the favourites, 2 remove. */
     collectCar(carNo: string, operateType: number) {
-      return handBack(env, () =>
-        apiClient.post('/v1/car/collectcar', { CarNo: carNo, OperateType: operateType }),
+      return answered(
+        env,
+        () => apiClient.post('/v1/car/collectcar', { CarNo: carNo, OperateType: operateType }),
+        undecoded,
       );
     },
 
     /** Fires "refreshResourceManagement" once the listing is deleted. */
     deleteCar(no: string) {
       return refreshedAfter(() =>
-        handBack(env, () => apiClient.post('/v1/car/delete', { No: no }), 'handBackWithStatus'),
+        answered(env, () => apiClient.post('/v1/car/delete', { No: no }), undecoded, 'handBackWithStatus'),
       );
     },
 
     /** `state`: 1 on sale again, 2 taken down for now, 4 sold offline. */
     setCarState(no: string, state: number) {
       return refreshedAfter(() =>
-        handBack(
+        answered(
           env,
           () => apiClient.post('/v1/car/toggle_sale_state', { No: no, State: state }),
+          undecoded,
           'handBackWithStatus',
         ),
       );
@@ -67,30 +69,36 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
         WholesalePrice:
           wholesalePrice === undefined || wholesalePrice === null ? null : roundedYuan(wholesalePrice),
       };
-      return handBack(env, () => apiClient.post('/v1/car/update_car_price', body), 'handBackWithStatus');
+      return answered(
+        env,
+        () => apiClient.post('/v1/car/update_car_price', body),
+        undecoded,
+        'handBackWithStatus',
+      );
     },
 
     /** Body "IsExist": true when a listing with this VIN exists. */
     getValidateVin(vin: string) {
-      return handBack(env, () => apiClient.post('/v1/car/validate_vin', { Vin: vin }));
+      return answered(env, () => apiClient.post('/v1/car/validate_vin', { Vin: vin }), undecoded);
     },
 
     /** The VIN on an uploaded photo (full address). 200: body "Vin". */
     aliyunOcrVin(imageUrl: string) {
-      return handBack(env, () => apiClient.post('/v1/car/aliyun_ocr_vin', { UrlImage: imageUrl }));
+      return answered(env, () => apiClient.post('/v1/car/aliyun_ocr_vin', { UrlImage: imageUrl }), undecoded);
     },
 
     /** Car types matching a VIN: body "models" (snake_case records). */
     aliyunOcrVinQuery(vin: string) {
-      return handBack(env, () => apiClient.post('/v1/car/vin_query', { Vin: vin }));
+      return answered(env, () => apiClient.post('/v1/car/vin_query', { Vin: vin }), undecoded);
     },
 
     /** The shop's counts by state for one vehicle kind; "CarDealerShopId" always goes without a value. */
     getShopCount(type: number) {
-      return handBack(
+      return answered(
         env,
         // The client leaves out null parameters, so the bare key is written into the path.
         () => apiClient.get(`/v1/car/shop_count?CarDealerShopId&Type=${encodeURIComponent(type)}`),
+        undecoded,
         'handBackWithStatus',
       );
     },
@@ -110,15 +118,18 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       mobile: string,
       title: string,
     ) {
-      return handBack(env, () =>
-        apiClient.post('/v1/car/complaincar', {
-          ComplainType: complainType,
-          Content: content,
-          Mobile: mobile,
-          ImageList: [...imageList],
-          CarNo: carNo,
-          Title: title,
-        }),
+      return answered(
+        env,
+        () =>
+          apiClient.post('/v1/car/complaincar', {
+            ComplainType: complainType,
+            Content: content,
+            Mobile: mobile,
+            ImageList: [...imageList],
+            CarNo: carNo,
+            Title: title,
+          }),
+        undecoded,
       );
     },
 

@@ -1,14 +1,14 @@
 import type { AxiosResponse } from 'axios';
 import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
 import { answerCode, isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
-import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
 import { stringifyJsonLossless, type Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { CreationType } from '@app/enums/creation_type';
 import type { OperateType } from '@app/enums/operate_type';
 import type { PublishCarCircleInfo } from '@app/entity/publish_car_circle_info';
 import type { HttpServiceContext } from '../http_service_context';
 import { ResultEntity, handlePostException } from '../result_entity';
-import { handBack, otherErrorRecord } from '../service_call_forms';
+import { answerOf, answerText, undecoded } from '@zorvi/core-kit/service/call_answer';
+import { answered, otherErrorRecord } from '../service_call_forms';
 
 /** What a posted comment answers: its id, the id it replies to and the publishing city. */
 export type PostedComment = readonly [commentId: Int64, replyCommentId: Int64, publishCity: string];
@@ -73,20 +73,26 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
 
     /** Reports a share; callers do not wait for it. */
     setShareCreation(creationId: Int64, creationType: CreationType) {
-      return handBack(env, () =>
-        apiClient.post('/v1/carcircle/sharecreation', {
-          CreationType: creationType.toJson(),
-          CreationId: creationId,
-        }),
+      return answered(
+        env,
+        () =>
+          apiClient.post('/v1/carcircle/sharecreation', {
+            CreationType: creationType.toJson(),
+            CreationId: creationId,
+          }),
+        undecoded,
       );
     },
 
     setDelCreation(creationId: Int64, creationType: CreationType) {
-      return handBack(env, () =>
-        apiClient.post('/v1/carcircle/delcreation', {
-          CreationId: creationId,
-          CreationType: creationType.toJson(),
-        }),
+      return answered(
+        env,
+        () =>
+          apiClient.post('/v1/carcircle/delcreation', {
+            CreationId: creationId,
+            CreationType: creationType.toJson(),
+          }),
+        undecoded,
       );
     },
 
@@ -224,7 +230,12 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
 
     publishCarCircle(publishCarCircleInfo: PublishCarCircleInfo) {
       const text = stringifyJsonLossless(carCirclePostBody(publishCarCircleInfo)) ?? '{}';
-      return handBack(env, () => apiClient.post('/v2/carcircle/publishcreation', text), 'handBackWithStatus');
+      return answered(
+        env,
+        () => apiClient.post('/v2/carcircle/publishcreation', text),
+        undecoded,
+        'handBackWithStatus',
+      );
     },
 
     /** 200: body "CreationId"; otherwise the body is the text to show. */
@@ -259,7 +270,12 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
         CircleId: circleId,
       };
       if (creationId !== undefined && creationId !== null) body.CreationId = creationId;
-      return handBack(env, () => apiClient.post('/v2/carcircle/publishwantbuy', body), 'handBackWithStatus');
+      return answered(
+        env,
+        () => apiClient.post('/v2/carcircle/publishwantbuy', body),
+        undecoded,
+        'handBackWithStatus',
+      );
     },
 
     /** `accuseType`: the chosen reason's position plus one, 0 when the creation is unknown. */
@@ -271,15 +287,18 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
       resourceIds: readonly string[],
       title: string,
     ) {
-      return handBack(env, () =>
-        apiClient.post('/v1/carcircle/accusecreation', {
-          CreationType: creationType,
-          Title: title,
-          Content: content,
-          ResourceIds: [...resourceIds],
-          AccuseType: accuseType,
-          CreationId: creationId,
-        }),
+      return answered(
+        env,
+        () =>
+          apiClient.post('/v1/carcircle/accusecreation', {
+            CreationType: creationType,
+            Title: title,
+            Content: content,
+            ResourceIds: [...resourceIds],
+            AccuseType: accuseType,
+            CreationId: creationId,
+          }),
+        undecoded,
       );
     },
   };

@@ -5,7 +5,7 @@ import type { PXConversationMsgExtra } from '@zorvi/im-sdk/entity/px_conversatio
 import type { PXMsg, PXMsgExtra } from '@zorvi/im-sdk/entity/px_msg';
 import type { PXSyncChannelMsg, PXSyncConversation } from '@zorvi/im-sdk/entity/px_sync_msg';
 import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
-import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
+import { answerOf, answerText, undecoded } from '@zorvi/core-kit/service/call_answer';
 import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { maskedBodyText, errorText } from '@zorvi/core-kit/service/http_log_records';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
@@ -18,7 +18,7 @@ import {
   PXSyncConversationExtension,
 } from '@app/entity/im_json_mapping';
 import type { HttpServiceContext } from '../http_service_context';
-import { handBack, otherErrorRecord, raiseAgain, swallow } from '../service_call_forms';
+import { answered, otherErrorRecord, raiseAgain, swallow } from '../service_call_forms';
 import { postWithSendTimeout } from './send_timeout';
 
 const STATUS_PREFIX = 'http 状态码错误: ';
@@ -169,15 +169,18 @@ export function imApi({ apiClient, chatClient, env }: HttpServiceContext) {
     },
 
     deleteMessages(messages: readonly PXMsg[]) {
-      return handBack(env, () =>
-        chatClient.delete('/message', {
-          data: messages.map((m) => ({
-            message_id: m.messageID,
-            channel_id: m.channelID,
-            channel_type: m.channelType,
-            message_seq: m.messageSeq,
-          })),
-        }),
+      return answered(
+        env,
+        () =>
+          chatClient.delete('/message', {
+            data: messages.map((m) => ({
+              message_id: m.messageID,
+              channel_id: m.channelID,
+              channel_type: m.channelType,
+              message_seq: m.messageSeq,
+            })),
+          }),
+        undecoded,
       );
     },
 

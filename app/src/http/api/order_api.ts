@@ -9,12 +9,13 @@ import {
 import { OrderAccount } from '@app/entity/order_account';
 import { OrderInspectionItem } from '@app/entity/order_inspection_item';
 import type { HttpServiceContext } from '../http_service_context';
-import { handBack } from '../service_call_forms';
+import { undecoded } from '@zorvi/core-kit/service/call_answer';
+import { answered } from '../service_call_forms';
 
 /** Car and inspection orders, after-sales answers and vouchers, and an institution's inspection services. */
 export function orderApi({ apiClient, env }: HttpServiceContext) {
   const post = (path: string, body: Record<string, unknown>) =>
-    handBack(env, () => apiClient.post(path, body));
+    answered(env, () => apiClient.post(path, body), undecoded);
 
   const goodsBody = (
     goods: GoodsPublish,

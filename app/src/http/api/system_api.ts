@@ -1,31 +1,42 @@
 import type { HttpServiceContext } from '../http_service_context';
-import { handBack } from '../service_call_forms';
+import { undecoded } from '@zorvi/core-kit/service/call_answer';
+import { answered } from '../service_call_forms';
 
 /** Regions, distances, feedback, chat reports, version check and banners. */
 export function systemApi({ apiClient, env }: HttpServiceContext) {
   return {
     /** "Code" goes as a list of region codes (callers pass one). Body "District"[0]. */
     getAreaByCode(codes: readonly string[]) {
-      return handBack(env, () => apiClient.post('/v1/user/get_district_info_by_code', { Code: [...codes] }));
+      return answered(
+        env,
+        () => apiClient.post('/v1/user/get_district_info_by_code', { Code: [...codes] }),
+        undecoded,
+      );
     },
 
     /** Both latitudes come before both longitudes. Body "Distance". */
     getDistance(latAccount: number, latShop: number, lonAccount: number, lonShop: number) {
-      return handBack(env, () =>
-        apiClient.get('/v1/user/judging_distance', {
-          params: { LatAccount: latAccount, LonAccount: lonAccount, LatShop: latShop, LonShop: lonShop },
-        }),
+      return answered(
+        env,
+        () =>
+          apiClient.get('/v1/user/judging_distance', {
+            params: { LatAccount: latAccount, LonAccount: lonAccount, LatShop: latShop, LonShop: lonShop },
+          }),
+        undecoded,
       );
     },
 
     userFeedback(content: string, feedBackType: number, imageList: readonly string[], mobile: string) {
-      return handBack(env, () =>
-        apiClient.post('/v1/user/feedback', {
-          FeedBackType: feedBackType,
-          Content: content,
-          Mobile: mobile,
-          ImageList: [...imageList],
-        }),
+      return answered(
+        env,
+        () =>
+          apiClient.post('/v1/user/feedback', {
+            FeedBackType: feedBackType,
+            Content: content,
+            Mobile: mobile,
+            ImageList: [...imageList],
+          }),
+        undecoded,
       );
     },
 
@@ -37,14 +48,17 @@ export function systemApi({ apiClient, env }: HttpServiceContext) {
       content: string,
       resourceIds: readonly unknown[],
     ) {
-      return handBack(env, () =>
-        apiClient.post('/v1/user/accuseim', {
-          AccuseType: accuseType,
-          BeAccuseAccountId: beAccuseAccountId,
-          BeAccuseNickname: beAccuseNickname,
-          Content: content,
-          ResourceIds: [...resourceIds],
-        }),
+      return answered(
+        env,
+        () =>
+          apiClient.post('/v1/user/accuseim', {
+            AccuseType: accuseType,
+            BeAccuseAccountId: beAccuseAccountId,
+            BeAccuseNickname: beAccuseNickname,
+            Content: content,
+            ResourceIds: [...resourceIds],
+          }),
+        undecoded,
       );
     },
 
@@ -54,7 +68,7 @@ export function systemApi({ apiClient, env }: HttpServiceContext) {
     },
 
     getBannerList() {
-      return handBack(env, () => apiClient.get('/v1/system/ad'));
+      return answered(env, () => apiClient.get('/v1/system/ad'), undecoded);
     },
   };
 }

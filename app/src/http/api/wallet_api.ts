@@ -1,85 +1,101 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { toMoney, type Amount } from '@zorvi/core-kit/util/double_util';
 import type { HttpServiceContext } from '../http_service_context';
-import { handBack } from '../service_call_forms';
+import { undecoded } from '@zorvi/core-kit/service/call_answer';
+import { CorporateCertificate } from '@app/entity/corporate_certificate';
+import { WalletInfo } from '@app/entity/wallet_info';
+import { answered } from '../service_call_forms';
 
 // An amount typed as text goes out as the exact number it spells, never through float arithmetic.
 const yuan = (amount: Amount) => toMoney(amount).toNumber();
 
 /**
  * Pay PIN, bank card, withdrawal, wallet figures and the shop profile updates. Refusals (418 among them)
- * come back as the response; the PIN, the signature and the SMS code are masked in every log record.
+ * come back failed with their text; the PIN, the signature and the SMS code are masked in every log record.
  */
 export function walletApi({ apiClient, env }: HttpServiceContext) {
   const shopProfile = (path: string, args: ShopProfileArgs) => {
     const [addr, businessHours, district, introduce, latitude, longitude, mobile, name, no, shopFrontUrl] =
       args;
-    return handBack(env, () =>
-      apiClient.post(path, {
-        No: no,
-        Name: name,
-        Introduce: introduce,
-        ShopFrontUrl: shopFrontUrl,
-        District: district,
-        Addr: addr,
-        Mobile: mobile,
-        BusinessHours: businessHours,
-        Latitude: latitude,
-        Longitude: longitude,
-      }),
+    return answered(
+      env,
+      () =>
+        apiClient.post(path, {
+          No: no,
+          Name: name,
+          Introduce: introduce,
+          ShopFrontUrl: shopFrontUrl,
+          District: district,
+          Addr: addr,
+          Mobile: mobile,
+          BusinessHours: businessHours,
+          Latitude: latitude,
+          Longitude: longitude,
+        }),
+      undecoded,
     );
   };
 
   return {
     /** 200: the PIN is right; 418: wrong, the body is the text to show. */
     checkPayPassword({ payPwd }: { payPwd: string }) {
-      return handBack(env, () => apiClient.post('/v1/pay/verify_pay_pwd', { PayPwd: payPwd }));
+      return answered(env, () => apiClient.post('/v1/pay/verify_pay_pwd', { PayPwd: payPwd }), undecoded);
     },
 
     /** After an accepted PIN; `timestamp` in whole seconds. 200: body "Bankcard", the full number. */
     getBankCard({ id, sign, timestamp }: { id: Int64; sign: string | null; timestamp: number }) {
-      return handBack(env, () =>
-        apiClient.post('/v1/pay/getbankcard', { Timestamp: timestamp, Sign: sign, Id: id }),
+      return answered(
+        env,
+        () => apiClient.post('/v1/pay/getbankcard', { Timestamp: timestamp, Sign: sign, Id: id }),
+        undecoded,
       );
     },
 
     /** 200: body "FeeRate" and "DeductionAmount". */
     withdrawRate(amount: Amount) {
-      return handBack(env, () =>
-        apiClient.post('/v1/pay/calculate_withdrawal_fee', { Amount: yuan(amount) }),
+      return answered(
+        env,
+        () => apiClient.post('/v1/pay/calculate_withdrawal_fee', { Amount: yuan(amount) }),
+        undecoded,
       );
     },
 
     /** The withdrawal code goes to the phone bound to the wallet. */
     getWalletPaySmsCode() {
-      return handBack(env, () => apiClient.post('/v1/pay/sms_assctn_cd_get', { ChkType: 'A007' }));
+      return answered(env, () => apiClient.post('/v1/pay/sms_assctn_cd_get', { ChkType: 'A007' }), undecoded);
     },
 
     /** 200: done; 418: the body is the text to show. */
     withdraw(smsCode: string, amount: Amount) {
-      return handBack(env, () =>
-        apiClient.post('/v1/pay/vrtl_acct_onln_wtw', { Amnt: yuan(amount), SmsVrfcCd: smsCode }),
+      return answered(
+        env,
+        () => apiClient.post('/v1/pay/vrtl_acct_onln_wtw', { Amnt: yuan(amount), SmsVrfcCd: smsCode }),
+        undecoded,
       );
     },
 
     /** Body "TlWallet"."Mobile". */
     getWalletInfo() {
-      return handBack(env, () => apiClient.get('/v1/pay/get_wallet_info'));
+      return answered(env, () => apiClient.get('/v1/pay/get_wallet_info'), WalletInfo.fromJson);
     },
 
     /** The merchant wallet's figures; callers read "WalletState". */
     getBalInfo() {
-      return handBack(env, () => apiClient.get('/v1/pay/mrch_vrtl_acct_bal_query'));
+      return answered(env, () => apiClient.get('/v1/pay/mrch_vrtl_acct_bal_query'), undecoded);
     },
 
     /** Body "BankCard"."BndSt": "1", "2" or "9". */
     getValidateBndCrdInfo() {
-      return handBack(env, () => apiClient.get('/v1/pay/single_acct_bndCrd_info_qry'));
+      return answered(env, () => apiClient.get('/v1/pay/single_acct_bndCrd_info_qry'), undecoded);
     },
 
     /** The legal person's and the agent's certificate data of a corporate account. */
     getCoMrchAcctCrt() {
-      return handBack(env, () => apiClient.get('/v1/pay/get_co_mrch_acct_crt'));
+      return answered(
+        env,
+        () => apiClient.get('/v1/pay/get_co_mrch_acct_crt'),
+        CorporateCertificate.fromJson,
+      );
     },
 
     /** Kept for review; the shop page shows "提交成功，等待审核" on 200. */

@@ -1,10 +1,10 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
-import { QueryClientContext } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
 import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import {
   AccountAppBar,
@@ -22,7 +22,14 @@ import { H5Type, pageWithQuery } from '../../account/settled_pages';
 import { cacheStore } from '../../account/cache_store';
 import { isSignedIn, navigateToLogin, pushNamedRoute } from '../../account/login_entry';
 import { showIdentitySelector } from '../../account/identity_selector_bottom_sheet';
-import { getWalletOpenFlag } from './api/wallet_status_api';
+import { currentAccountKey } from '@app/http/queries/account_key';
+import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
+import {
+  RQKEY_ROOT as IDENTITY_LIST_ROOT,
+  identityListQueryOptions,
+  useIdentityListQuery,
+} from './api/identity_list_queries';
+import { RQKEY_ROOT as WALLET_OPEN_ROOT, useWalletOpenQuery } from './api/wallet_open_queries';
 
 export { SettingsCard };
 
@@ -30,42 +37,23 @@ const push = pushNamedRoute;
 
 /** The settings page; `walletStatus` is what the opener knows (3 and 4: no wallet). */
 export function SystemSetting({ walletStatus }: { walletStatus: number }) {
-  const [identityList, setIdentityList] = useState<IdentityInfo[]>([]);
   const [cacheText, setCacheText] = useState('');
-  const [paymentShown, setPaymentShown] = useState(walletStatus !== 4 && walletStatus !== 3);
   const [signedIn, setSignedIn] = useState(isSignedIn);
-  const queryClient = useContext(QueryClientContext);
-
-  const loadIdentities = useCallback(async () => {
-    if (!isSignedIn() || !userEntityNotifierProvider.user) return;
-    try {
-      setIdentityList(await accountService().getIdentityList());
-    } catch (error) {
-      CustomLogger.instance.d(['获取身份列表失败', error instanceof Error ? error.message : String(error)]);
-    }
-  }, []);
-
-  const loadWallet = useCallback(async () => {
-    if (!isSignedIn()) return;
-    const flag = await getWalletOpenFlag();
-    if (flag === 'failed') setPaymentShown(false);
-    else if (flag === 1) setPaymentShown(true);
-    else if (flag === 0 || flag === 2) setPaymentShown(false);
-  }, []);
+  // Until the first return to this page the opener's wallet state holds; from then on, the back end's.
+  const [returned, setReturned] = useState(false);
+  const queryClient = useQueryClient();
+  const identityList = useIdentityListQuery().data ?? [];
+  const walletOpen = useWalletOpenQuery(returned);
+  const paymentShown = returned
+    ? !walletOpen.isFetching && walletOpen.data === 1
+    : walletStatus !== 4 && walletStatus !== 3;
 
   useEffect(() => {
     let alive = true;
     const sub = GlobalVar.accessTokenStream.listen(() => {
-      if (!alive) return;
-      setSignedIn(isSignedIn());
-      if (isSignedIn()) void loadIdentities();
-    });
-    // The account may still be loading when the page opens: load the list once it arrives.
-    const unsubscribe = userEntityNotifierProvider.store.subscribe((s, prev) => {
-      if (alive && s.user && !prev.user) void loadIdentities();
+      if (alive) setSignedIn(isSignedIn());
     });
     const first = setTimeout(() => {
-      void loadIdentities();
       void cacheStore()
         .getCacheSize()
         .then((text) => alive && setCacheText(text));
@@ -74,17 +62,11 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
       clearTimeout(first);
       alive = false;
       sub.cancel();
-      unsubscribe();
     };
-  }, [loadIdentities]);
+  }, []);
 
-  useRouteAware({
-    didPopNext: () => {
-      void loadIdentities();
-      setPaymentShown(false);
-      void loadWallet();
-    },
-  });
+  useInvalidateOnReturn([IDENTITY_LIST_ROOT, WALLET_OPEN_ROOT]);
+  useRouteAware({ didPopNext: () => setReturned(true) });
 
   const usable = IdentityInfo.usable(identityList);
 
@@ -111,11 +93,13 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
   const onSwitchIdentity = async () => {
     let list: IdentityInfo[];
     try {
-      list = await accountService().getIdentityList();
+      list = await queryClient.fetchQuery({
+        ...identityListQueryOptions(currentAccountKey()),
+        staleTime: 0,
+      });
     } catch {
       return;
     }
-    setIdentityList(list);
     void showIdentitySelector(list);
   };
 
@@ -128,7 +112,6 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
       ZorviToast.dismiss();
     }
     await userEntityNotifierProvider.logOut();
-    setIdentityList([]);
     ZorviToast.showToast('退出登录成功');
   };
 
@@ -152,7 +135,7 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
                   push('/h5', {
                     type: H5Type.openAccount,
                     param: pageWithQuery('pages/payment/setting', [
-                      ['token', GlobalVar.accessToken ?? ''],
+                      ['token', SessionToken.current() ?? ''],
                       ['quitType', 'quit'],
                     ]),
                   })

@@ -80,6 +80,12 @@ export function dataOrThrow<T>(answer: CallAnswer<T>, fallback: string): T {
   throw new AnswerError(answer, fallback);
 }
 
+/**
+ * The body as it came, unread: marks a method whose entity is not built yet. The feature that first
+ * reads the answer replaces it with its entity's `fromJson`.
+ */
+export const undecoded: AnswerDecoder<unknown> = (body) => body;
+
 /** A decoder for answers whose body carries nothing the caller reads. */
 export const noData: AnswerDecoder<void> = () => undefined;
 

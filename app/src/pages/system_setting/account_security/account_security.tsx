@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import { useEffect } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { maskMobile, UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import type { RoleId, UserEntity } from '@zorvi/core-kit/entity/user_entity';
@@ -27,7 +27,14 @@ import {
 } from '../../../account/settled_pages';
 import { pushNamedRoute } from '../../../account/login_entry';
 import { getCarDealerShop, getQualityInspectionShop } from '../../../account/shop_records_api';
-import { certificateOf, getCoMrchAcctCrt, getWalletInfo, walletMobileOf } from './api/wallet_info_api';
+import { currentAccountKey } from '@app/http/queries/account_key';
+import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
+import {
+  RQKEY_ROOT as USER_DETAIL_ROOT,
+  useUserDetailQuery,
+  userDetailQueryOptions,
+} from './api/user_detail_queries';
+import { RQKEY_ROOT as WALLET_INFO_ROOT, useWalletInfoQuery } from './api/wallet_info_queries';
 import { AccountCancle } from './account_cancle/account_cancle';
 
 /** A row's value before its data has come, and after it failed to come. */
@@ -94,44 +101,45 @@ export function securityRows(
 /** The account's security items in one card, and the way to delete the account. */
 export function AccountSecurity() {
   const account = useUserEntity();
-  const [detail, setDetail] = useState<DetailState>({ kind: 'loading' });
-  const [walletMobile, setWalletMobile] = useState<string | undefined>(undefined);
+  const queryClient = useQueryClient();
+  const detailQuery = useUserDetailQuery();
+  const walletQuery = useWalletInfoQuery();
+  const detail: DetailState =
+    detailQuery.status === 'error'
+      ? { kind: 'failed' }
+      : detailQuery.data
+        ? { kind: 'loaded', detail: detailQuery.data }
+        : { kind: 'loading' };
+  const walletMobile = walletQuery.status === 'success' ? walletQuery.data.mobile : undefined;
 
-  const loadDetail = useCallback(async (): Promise<UserDetail | null> => {
-    const loaded = await accountService().getUserDetail();
-    setDetail(loaded ? { kind: 'loaded', detail: loaded } : { kind: 'failed' });
-    return loaded;
-  }, []);
-
-  const load = useCallback(async () => {
-    await loadDetail();
-    setWalletMobile(walletMobileOf(await getWalletInfo()));
-  }, [loadDetail]);
+  /** The details read again now (a flow that needs them fresh); none when they cannot be read. */
+  const loadDetail = (): Promise<UserDetail | null> =>
+    queryClient
+      .fetchQuery({ ...userDetailQueryOptions(currentAccountKey()), staleTime: 0 })
+      .catch(() => null);
 
   useEffect(() => {
-    // After the first frame.
-    const first = setTimeout(() => void load(), 0);
+    const reloadDetail = () => void queryClient.invalidateQueries({ queryKey: [USER_DETAIL_ROOT] });
     const real = GlobalUnimpEvent.authStatusStream.listen((value) => {
       if (value === undefined || !GlobalUnimpEvent.authStatus) return;
-      void loadDetail();
+      reloadDetail();
       GlobalUnimpEvent.authStatus = '';
     });
     const business = GlobalUnimpEvent.businessAuthStatusStream.listen((value) => {
       if (value === undefined) return;
-      void loadDetail();
+      reloadDetail();
       void userEntityNotifierProvider.update();
     });
     return () => {
-      clearTimeout(first);
       real.cancel();
       business.cancel();
     };
-  }, [load, loadDetail]);
+  }, [queryClient]);
 
-  useRouteAware({ didPopNext: () => void load() });
+  useInvalidateOnReturn([USER_DETAIL_ROOT, WALLET_INFO_ROOT]);
 
   const current = detail.kind === 'loaded' ? detail.detail : undefined;
-  const token = () => GlobalVar.accessToken;
+  const token = () => SessionToken.current();
 
   const onPhone = () => {
     void UiUtil.showThemeConfirmBottomSheet({
@@ -165,11 +173,11 @@ export function AccountSecurity() {
   const realNameRecordParam = async (fresh: UserDetail | null): Promise<string> => {
     const role = userEntityNotifierProvider.user?.role.id;
     if (role?.key === 'consultant' || role?.key === 'agency') {
-      const wallet = await getWalletInfo();
-      if (wallet?.status === 200) {
-        const crt = await getCoMrchAcctCrt();
-        if (crt?.status === 200) {
-          const c = certificateOf(crt);
+      const wallet = await accountService().getWalletInfo();
+      if (wallet.kind === 'ok') {
+        const crt = await accountService().getCoMrchAcctCrt();
+        if (crt.kind === 'ok') {
+          const c = (key: string) => crt.data.text(key);
           return realNameStatusParam({
             token: token(),
             idName: c('LglPrsnNm'),
@@ -194,15 +202,16 @@ export function AccountSecurity() {
     ZorviToast.show();
     let crt;
     try {
-      crt = await getCoMrchAcctCrt();
+      crt = await accountService().getCoMrchAcctCrt();
     } finally {
       ZorviToast.dismiss();
     }
-    if (!crt || crt.status !== 200) {
+    if (crt.kind !== 'ok') {
       ZorviToast.showToast('无法查询到经办人信息!');
       return;
     }
-    const c = certificateOf(crt);
+    const certificate = crt.data;
+    const c = (key: string) => certificate.text(key);
     void openH5(
       H5Type.settled,
       realNameStatusParam({
