@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Options } from '../common/options';
 import { PXChannel } from '../entity/px_channel';
-import { PXMsg } from '../entity/px_msg';
+import { PXMsg, PXMsgExtra } from '../entity/px_msg';
+import { PXDBHelper } from './px_db_helper';
 import { PXIM } from '../pxim';
 import { ChannelDB } from './channel_db';
 import { ConversationDB } from './conversation_db';
@@ -92,6 +93,31 @@ describe('the conversation list', () => {
       remoteExtraMap: { State: 1, ChannelAccountId: '20000' },
     });
     expect(list[1]!.cachedChannel).toMatchObject({ channelID: 'u2', channelType: 1, channelName: '' });
+  });
+
+  it('reads each last message with its extra in the same query, and builds it only when asked', async () => {
+    const last = msg('u3', 4);
+    last.messageID = '9007199254740993';
+    last.fromUID = 'u3';
+    await MessageDB.shared.insert(last);
+    await MessageDB.shared.insertMsgExtras([
+      Object.assign(new PXMsgExtra(), { messageID: last.messageID, revoke: 1 }),
+    ]);
+    await im.conversationManager.saveWithLiMMsg(last, 1);
+    await im.conversationManager.saveWithLiMMsg(msg('u2', 1), 0);
+    const list = await conversations.queryAll();
+    // No look-up per row: the store is closed before the messages are built.
+    PXDBHelper.shared.close();
+    const [withMsg, without] = list;
+    expect(await withMsg!.getPxMsg()).toMatchObject({
+      messageID: '9007199254740993',
+      clientMsgNO: last.clientMsgNO,
+      orderSeq: 4000,
+      msgExtra: { revoke: 1 },
+      messageContent: { content: '第4条' },
+    });
+    expect(without!.cachedMsg).toBeUndefined();
+    expect(await without!.getPxMsg()).toBeUndefined();
   });
 
   it('builds the sync key from the highest stored seq of each listed conversation', async () => {

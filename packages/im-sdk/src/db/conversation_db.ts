@@ -3,7 +3,8 @@ import type { PXChannel } from '../entity/px_channel';
 import type { PXConversationMsg } from '../entity/px_conversation_msg';
 import { recordLookups } from '../entity/px_record_lookups';
 import { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
-import { dynamicText, PXDBConst } from './px_db_const';
+import { dynamicText, PXDBConst, type PXRow } from './px_db_const';
+import { MESSAGE_COLUMN_LIST } from './message_db';
 import { withChatDb } from './px_db_helper';
 
 export const CONVERSATION_COLUMNS = [
@@ -26,10 +27,33 @@ const UPDATABLE = new Set<string>([...CONVERSATION_COLUMNS, 'version']);
 const CHANNEL_COLUMN_LIST =
   'channel.channel_remark,channel.channel_name,channel.top,channel.mute,channel.save,channel.status as channel_status,channel.forbidden,channel.invite,channel.follow,channel.is_deleted as channel_is_deleted,channel.show_nick,channel.avatar,channel.avatar_cache_key,channel.online,channel.last_offline,channel.category,channel.receipt,channel.robot,channel.parent_channel_id AS c_parent_channel_id,channel.parent_channel_type AS c_parent_channel_type,channel.version AS channel_version,channel.remote_extra AS channel_remote_extra,channel.extra AS channel_extra';
 
-const EXTRA_COLUMN_LIST =
-  "IFNULL(conversation_extra.browse_to,0) AS browse_to,IFNULL(conversation_extra.keep_message_seq,0) AS keep_message_seq,IFNULL(conversation_extra.keep_offset_y,0) AS keep_offset_y,IFNULL(conversation_extra.draft,'') AS draft,IFNULL(conversation_extra.draft_updated_at,0) AS draft_updated_at,IFNULL(conversation_extra.version,0) AS extra_version";
+/** The last message's columns in the list query, each prefixed "m_" (read back without it). */
+const LAST_MSG_COLUMNS = MESSAGE_COLUMN_LIST.split(',').map((c) => c.slice('message.'.length));
+const LAST_MSG_EXTRA_COLUMNS = [
+  'readed',
+  'readed_count',
+  'unread_count',
+  'revoke',
+  'revoker',
+  'extra_version',
+  'is_mutual_deleted',
+  'need_upload',
+  'content_edit',
+  'edited_at',
+  'is_pinned',
+];
 
-const QUERY_ALL = `SELECT conversation.*,${CHANNEL_COLUMN_LIST},${EXTRA_COLUMN_LIST} FROM conversation LEFT JOIN channel ON conversation.channel_id = channel.channel_id AND conversation.channel_type = channel.channel_type LEFT JOIN conversation_extra ON conversation.channel_id=conversation_extra.channel_id AND conversation.channel_type=conversation_extra.channel_type where conversation.is_deleted=0 order by last_msg_timestamp desc`;
+/**
+ * The conversation list in one query: the list's own columns, the channel, and the last message with
+ * its extra. Every integer of these columns is small (ids are text), so they are read as numbers.
+ */
+export const CONVERSATION_LIST_SQL = `SELECT conversation.channel_id,conversation.channel_type,conversation.last_client_msg_no,conversation.last_msg_timestamp,conversation.unread_count,conversation.parent_channel_id,conversation.parent_channel_type,${CHANNEL_COLUMN_LIST},${LAST_MSG_COLUMNS.map(
+  (c) => `m.${c} AS m_${c}`,
+).join(',')},${LAST_MSG_EXTRA_COLUMNS.map((c) => `me.${c} AS m_${c}`).join(
+  ',',
+)} FROM conversation LEFT JOIN channel ON conversation.channel_id = channel.channel_id AND conversation.channel_type = channel.channel_type LEFT JOIN message m ON m.client_msg_no=conversation.last_client_msg_no AND conversation.last_client_msg_no<>'' LEFT JOIN message_extra me ON me.message_id=m.message_id AND m.message_id<>'' where conversation.is_deleted=0 order by conversation.last_msg_timestamp desc`;
+
+const LAST_MSG_KEYS = [...LAST_MSG_COLUMNS, ...LAST_MSG_EXTRA_COLUMNS];
 
 const SYNC_KEY =
   "select GROUP_CONCAT(channel_id||':'||channel_type||':'|| last_seq,'|') synckey from (select *,(select max(message_seq) from message where message.channel_id=conversation.channel_id and message.channel_type=conversation.channel_type limit 1) last_seq from conversation) cn where channel_id<>'' AND is_deleted=0";
@@ -216,27 +240,45 @@ export class ConversationDB {
 
   queryAll(): Promise<PXUIConversationMsg[]> {
     return withChatDb([] as PXUIConversationMsg[], async (db) => {
-      const rows = await db.all(QUERY_ALL);
+      const rows = await db.all(CONVERSATION_LIST_SQL, [], { smallIntegers: true });
       const r = PXDBConst;
       return rows.map((row) => {
-        const conv = r.serializeCoversation(row);
-        const channel: PXChannel = r.serializeChannel(row);
-        const remote = r.readDynamic(row, 'channel_remote_extra');
-        channel.remoteExtraMap = remote === '' ? undefined : remote;
-        const local = r.readDynamic(row, 'channel_extra');
-        channel.localExtra = local === '' ? undefined : local;
-        channel.status = r.readInt(row, 'channel_status');
-        channel.isDeleted = r.readInt(row, 'channel_is_deleted');
-        channel.version = r.readInt(row, 'channel_version');
-        if (r.readString(row, 'c_parent_channel_id') === '') {
-          channel.parentChannelID = conv.parentChannelID;
-          channel.parentChannelType = conv.parentChannelType;
+        const item = new PXUIConversationMsg(
+          r.readString(row, 'last_client_msg_no'),
+          r.readString(row, 'channel_id'),
+          r.readInt(row, 'channel_type'),
+          r.readInt(row, 'last_msg_timestamp'),
+          r.readInt(row, 'unread_count'),
+        );
+        item.channelSource = () => this.listChannel(row);
+        if (row.m_client_seq !== null && row.m_client_seq !== undefined) {
+          item.msgSource = () => {
+            const own: Record<string, SqlValue> = {};
+            for (const key of LAST_MSG_KEYS) own[key] = row[`m_${key}`] ?? null;
+            return r.serializePXMsg(own);
+          };
         }
-        const item = this.getUIMsg(conv);
-        item.cachedChannel = channel;
         return item;
       });
     });
+  }
+
+  /** The channel of a list row (as the channel store would read it, with the conversation's parent). */
+  private listChannel(row: PXRow): PXChannel {
+    const r = PXDBConst;
+    const channel: PXChannel = r.serializeChannel(row);
+    const remote = r.readDynamic(row, 'channel_remote_extra');
+    channel.remoteExtraMap = remote === '' ? undefined : remote;
+    const local = r.readDynamic(row, 'channel_extra');
+    channel.localExtra = local === '' ? undefined : local;
+    channel.status = r.readInt(row, 'channel_status');
+    channel.isDeleted = r.readInt(row, 'channel_is_deleted');
+    channel.version = r.readInt(row, 'channel_version');
+    if (r.readString(row, 'c_parent_channel_id') === '') {
+      channel.parentChannelID = r.readString(row, 'parent_channel_id');
+      channel.parentChannelType = r.readInt(row, 'parent_channel_type');
+    }
+    return channel;
   }
 
   getLastMsgSeqs(): Promise<string> {

@@ -4,8 +4,40 @@ import { recordLookups } from './px_record_lookups';
 
 /** One item of the conversation list, as handed to the application. */
 export class PXUIConversationMsg {
-  cachedChannel?: PXChannel;
-  cachedMsg?: PXMsg;
+  private channelValue?: PXChannel;
+  private msgValue?: PXMsg;
+  /**
+   * Build the channel and the last message from the list's row on first use: the list is read in
+   * one query, and most rows of a long list are never shown.
+   */
+  channelSource?: () => PXChannel | undefined;
+  msgSource?: () => PXMsg | undefined;
+
+  get cachedChannel(): PXChannel | undefined {
+    if (this.channelSource) {
+      this.channelValue = this.channelSource();
+      this.channelSource = undefined;
+    }
+    return this.channelValue;
+  }
+
+  set cachedChannel(channel: PXChannel | undefined) {
+    this.channelSource = undefined;
+    this.channelValue = channel;
+  }
+
+  get cachedMsg(): PXMsg | undefined {
+    if (this.msgSource) {
+      this.msgValue = this.msgSource();
+      this.msgSource = undefined;
+    }
+    return this.msgValue;
+  }
+
+  set cachedMsg(msg: PXMsg | undefined) {
+    this.msgSource = undefined;
+    this.msgValue = msg;
+  }
 
   constructor(
     public lastClientMsgNO: string,

@@ -90,7 +90,7 @@ it('sends what was typed after the CONNACK behind what waited, whether the sync 
   const c = new StoreClient('u2', standIn, 5);
   stops.push(() => c.disconnect());
   await c.setup();
-  c.im.conversationManager.syncTimeoutMs = 200;
+  c.im.conversationManager.syncTimeoutMs = 1500;
   const send = (text: string) =>
     c.im.messageManager.sendWithOption(new PXTextContent(text), new PXChannel('u1', 1), new PXSendOptions());
   // Typed offline, then the sync stalls after the CONNACK while more is typed.

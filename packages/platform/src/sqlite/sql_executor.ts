@@ -26,9 +26,18 @@ export interface SqlRunResult {
   lastInsertRowid: number | bigint;
 }
 
+/** How a query's rows are read. */
+export interface SqlReadOptions {
+  /**
+   * Every integer of the result is known to fit in 2^53: a back end may read them as numbers at once,
+   * without the 64-bit path (a large list read often, such as the conversation list).
+   */
+  smallIntegers?: boolean;
+}
+
 export interface SqlStatements {
   run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
-  all<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  all<T = SqlRow>(sql: string, params?: readonly SqlValue[], options?: SqlReadOptions): Promise<T[]>;
 }
 
 export interface SqlExecutor extends SqlStatements {
@@ -40,7 +49,7 @@ export interface SqlExecutor extends SqlStatements {
 /** What a back end offers; the serial queue and transactions are built on it once, in `SerialSqlExecutor`. */
 export interface SqlConnection {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> | SqlRunResult;
-  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> | SqlRow[];
+  all(sql: string, params: readonly SqlValue[], options?: SqlReadOptions): Promise<SqlRow[]> | SqlRow[];
   begin(): Promise<void> | void;
   commit(): Promise<void> | void;
   rollback(): Promise<void> | void;
@@ -84,8 +93,8 @@ export class SerialSqlExecutor implements SqlExecutor {
     return this.enqueue(() => this.connection.run(sql, params));
   }
 
-  all<T = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
-    return this.enqueue(async () => (await this.connection.all(sql, params)) as T[]);
+  all<T = SqlRow>(sql: string, params: readonly SqlValue[] = [], options?: SqlReadOptions): Promise<T[]> {
+    return this.enqueue(async () => (await this.connection.all(sql, params, options)) as T[]);
   }
 
   transaction<T>(work: (tx: SqlStatements) => Promise<T>): Promise<T> {
@@ -99,9 +108,9 @@ export class SerialSqlExecutor implements SqlExecutor {
           guard();
           return this.connection.run(sql, params);
         },
-        all: async <R = SqlRow>(sql: string, params: readonly SqlValue[] = []) => {
+        all: async <R = SqlRow>(sql: string, params: readonly SqlValue[] = [], options?: SqlReadOptions) => {
           guard();
-          return (await this.connection.all(sql, params)) as R[];
+          return (await this.connection.all(sql, params, options)) as R[];
         },
       };
       await this.connection.begin();

@@ -32,11 +32,15 @@ export function openNodeSqlExecutor(filename: string): SqlExecutor {
       const info = prepare(sql).run(...bind(params));
       return { changes: info.changes, lastInsertRowid: info.lastInsertRowid };
     },
-    all(sql, params) {
+    all(sql, params, options) {
       const stmt = prepare(sql);
       if (!stmt.reader) {
         stmt.run(...bind(params));
         return [];
+      }
+      if (options?.smallIntegers) {
+        stmt.safeIntegers(false);
+        return stmt.all(...bind(params)) as SqlRow[];
       }
       // Read integers as bigint so 64-bit values survive; safe ones are narrowed back to number.
       stmt.safeIntegers(true);
