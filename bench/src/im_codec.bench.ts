@@ -4,7 +4,9 @@ import { deriveAesKey, newKeyPair, SessionCipher } from '@dev-platform/chat/chat
 import { BodyWriter, Frame, frame } from '@dev-platform/chat/chat_wire';
 import { CryptoUtils } from '@zorvi/im-sdk/common/crypto_utils';
 import { FrameBuffer } from '@zorvi/im-sdk/manager/frame_buffer';
-import { SendPacket } from '@zorvi/im-sdk/proto/packets';
+import { type RecvPacket, SendPacket } from '@zorvi/im-sdk/proto/packets';
+import { cbc } from '@noble/ciphers/aes.js';
+import { md5 } from '@noble/hashes/legacy.js';
 import { Proto } from '@zorvi/im-sdk/proto/proto';
 import { defineSuite, type BenchCase } from './bench_suite';
 
@@ -23,20 +25,20 @@ const ctx = { version: 4, crypto };
 
 /** Answers ready-made Base64 of the right length, to time the framing of a SEND apart from its crypto. */
 class IdentityCipher extends CryptoUtils {
-  private readonly made = new Map<number, string>();
+  private readonly made = new Map<number, Uint8Array>();
   override hasKey(): boolean {
     return true;
   }
-  override aesEncrypt(text: string): string {
+  override encryptToBase64Bytes(text: string): Uint8Array {
     let out = this.made.get(text.length);
     if (out === undefined) {
       const blocks = Math.floor(new TextEncoder().encode(text).length / 16) + 1;
-      out = 'Q'.repeat(Math.ceil((blocks * 16) / 3) * 4);
+      out = new Uint8Array(Math.ceil((blocks * 16) / 3) * 4).fill(0x51);
       this.made.set(text.length, out);
     }
     return out;
   }
-  override generateMD5(): string {
+  override msgKeyOf(): string {
     return '0123456789abcdef0123456789abcdef';
   }
 }
@@ -84,6 +86,69 @@ function publish(payloadBytes: number): mqtt.IPublishPacket {
     retain: false,
     dup: false,
   };
+}
+
+/**
+ * Per-message crypto of the library (a RECV's key check and decryption, a SEND's payload and key)
+ * beside the bare primitives on the same bytes: noble AES-128-CBC and MD5, nothing else.
+ */
+function cryptoCases(label: string, size: number): BenchCase[] {
+  const recvPacket = proto.decode(recvFrame(jsonPayload(size), 2n ** 60n + 9n), ctx) as RecvPacket;
+  const prefix = recvPacket.msgKeyPrefix();
+  const payloadB64 = recvPacket.payloadBytes.slice();
+  const joined = new Uint8Array([...new TextEncoder().encode(prefix), ...payloadB64]);
+  const cipherBytes = Uint8Array.from(Buffer.from(Buffer.from(payloadB64).toString('latin1'), 'base64'));
+  const keyB64 = new Uint8Array(Math.ceil((joined.length + 16) / 3) * 4).fill(0x51);
+  const key = new TextEncoder().encode(crypto.payloadKey!);
+  const iv = new TextEncoder().encode(crypto.payloadIV!);
+  const sendText = jsonPayload(size);
+  const plain = new TextEncoder().encode(sendText);
+  const sendPrefix = '42b1946ac92492d2347c6235b4d26111845u200001';
+  return [
+    {
+      name: `crypto, RECV check+decrypt ${label}: library`,
+      run: () => {
+        for (let i = 0; i < OPS; i++) {
+          crypto.msgKeyOf(prefix, payloadB64);
+          crypto.aesDecryptBase64Bytes(payloadB64);
+        }
+      },
+      units: OPS,
+      unitName: 'msgs',
+    },
+    {
+      name: `crypto, RECV check+decrypt ${label}: raw AES-CBC + MD5`,
+      run: () => {
+        for (let i = 0; i < OPS; i++) {
+          cbc(key, iv).encrypt(joined);
+          md5(keyB64);
+          cbc(key, iv).decrypt(cipherBytes);
+        }
+      },
+      units: OPS,
+      unitName: 'msgs',
+    },
+    {
+      name: `crypto, SEND payload+key ${label}: library`,
+      run: () => {
+        for (let i = 0; i < OPS; i++) crypto.msgKeyOf(sendPrefix, crypto.encryptToBase64Bytes(sendText));
+      },
+      units: OPS,
+      unitName: 'msgs',
+    },
+    {
+      name: `crypto, SEND payload+key ${label}: raw AES-CBC + MD5`,
+      run: () => {
+        for (let i = 0; i < OPS; i++) {
+          cbc(key, iv).encrypt(plain);
+          cbc(key, iv).encrypt(joined);
+          md5(keyB64);
+        }
+      },
+      units: OPS,
+      unitName: 'msgs',
+    },
+  ];
 }
 
 const cases: BenchCase[] = [];
@@ -134,14 +199,15 @@ for (const [label, size] of [
       name: `RECV decode+verify+decrypt ${label}`,
       run: () => {
         for (let i = 0; i < OPS; i++) {
-          const p = proto.decode(recv, ctx) as unknown as { msgKeySource(): string; payload: string };
-          crypto.generateMD5(crypto.aesEncrypt(p.msgKeySource()));
-          crypto.aesDecrypt(p.payload);
+          const p = proto.decode(recv, ctx) as RecvPacket;
+          crypto.msgKeyOf(p.msgKeyPrefix(), p.payloadBytes);
+          crypto.aesDecryptBase64Bytes(p.payloadBytes);
         }
       },
       units: OPS,
       unitName: 'frames',
     },
+    ...cryptoCases(label, size),
     {
       name: `mqtt publish parse ${label}`,
       run: () => {
@@ -159,6 +225,11 @@ for (const [label, size] of [
     [`SEND encode ${label} (AES + key)`, `mqtt publish generate ${label}`],
     [`SEND encode ${label} (framing only)`, `mqtt publish generate ${label}`],
     [`RECV decode ${label}`, `mqtt publish parse ${label}`],
+    [
+      `crypto, RECV check+decrypt ${label}: library`,
+      `crypto, RECV check+decrypt ${label}: raw AES-CBC + MD5`,
+    ],
+    [`crypto, SEND payload+key ${label}: library`, `crypto, SEND payload+key ${label}: raw AES-CBC + MD5`],
   );
 }
 

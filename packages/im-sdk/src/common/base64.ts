@@ -5,8 +5,80 @@ const DEC = new Int16Array(128).fill(-1);
 const ascii = new TextDecoder('utf-8');
 for (let i = 0; i < ENC.length; i++) DEC[ENC[i]!] = i;
 
+type NativeBase64 = {
+  toBase64?: (this: Uint8Array) => string;
+};
+type NativeFromBase64 = {
+  fromBase64?: (text: string, options?: { lastChunkHandling?: 'strict' }) => Uint8Array;
+};
+const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
+const nativeFromBase64 = (Uint8Array as unknown as NativeFromBase64).fromBase64;
+
+/** Base64 length of n bytes. */
+export function base64Length(n: number): number {
+  return Math.ceil(n / 3) * 4;
+}
+
+/** Standard Base64 with "=" fill, written as ASCII bytes into `out` from `at`; answers the end. */
+export function base64EncodeInto(bytes: Uint8Array, out: Uint8Array, at: number): number {
+  const n = bytes.length;
+  let o = at;
+  let i = 0;
+  for (; i + 2 < n; i += 3) {
+    const v = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    out[o++] = ENC[v >> 18]!;
+    out[o++] = ENC[(v >> 12) & 63]!;
+    out[o++] = ENC[(v >> 6) & 63]!;
+    out[o++] = ENC[v & 63]!;
+  }
+  if (i < n) {
+    const rest = n - i;
+    const v = (bytes[i]! << 16) | (rest === 2 ? bytes[i + 1]! << 8 : 0);
+    out[o++] = ENC[v >> 18]!;
+    out[o++] = ENC[(v >> 12) & 63]!;
+    out[o++] = rest === 2 ? ENC[(v >> 6) & 63]! : 61;
+    out[o++] = 61;
+  }
+  return o;
+}
+
+/** Strict standard Base64 read from ASCII bytes (a frame's payload); throws on anything else. */
+export function base64DecodeBytes(text: Uint8Array): Uint8Array {
+  const len = text.length;
+  if (len % 4 !== 0) throw new Error('base64: length is not a multiple of 4');
+  let pad = 0;
+  if (len > 0 && text[len - 1] === 61) pad = text[len - 2] === 61 ? 2 : 1;
+  const out = new Uint8Array((len / 4) * 3 - pad);
+  let o = 0;
+  for (let i = 0; i < len; i += 4) {
+    const last = i + 4 === len;
+    const a = byteVal(text[i]!);
+    const b = byteVal(text[i + 1]!);
+    const c = last && pad === 2 ? 0 : byteVal(text[i + 2]!);
+    const d = last && pad >= 1 ? 0 : byteVal(text[i + 3]!);
+    const v = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = v >> 16;
+    if (o < out.length) out[o++] = (v >> 8) & 255;
+    if (o < out.length) out[o++] = v & 255;
+  }
+  return out;
+}
+
+function byteVal(code: number): number {
+  const v = code < 128 ? DEC[code]! : -1;
+  if (v < 0) throw new Error('base64: bad character');
+  return v;
+}
+
 /** Standard Base64 with "=" fill. */
 export function base64Encode(bytes: Uint8Array): string {
+  if (nativeToBase64) return nativeToBase64.call(bytes);
+  return jsBase64Encode(bytes);
+}
+
+/** The JS encoder (engines without `Uint8Array.prototype.toBase64`). */
+export function jsBase64Encode(bytes: Uint8Array): string {
   const n = bytes.length;
   const out = new Uint8Array(Math.ceil(n / 3) * 4);
   let o = 0;
@@ -31,6 +103,21 @@ export function base64Encode(bytes: Uint8Array): string {
 
 /** Strict standard Base64; throws on anything else. */
 export function base64Decode(text: string): Uint8Array {
+  if (nativeFromBase64) {
+    if (text.length % 4 !== 0) throw new Error('base64: length is not a multiple of 4');
+    // The built-in skips white space; the protocol's Base64 has none.
+    if (!STRICT_BASE64.test(text)) throw new Error('base64: bad character');
+    try {
+      return nativeFromBase64(text, { lastChunkHandling: 'strict' });
+    } catch {
+      throw new Error('base64: bad character');
+    }
+  }
+  return jsBase64Decode(text);
+}
+
+/** The JS decoder (engines without `Uint8Array.fromBase64`). */
+export function jsBase64Decode(text: string): Uint8Array {
   if (text.length % 4 !== 0) throw new Error('base64: length is not a multiple of 4');
   let pad = 0;
   if (text.endsWith('==')) pad = 2;

@@ -2,7 +2,14 @@ import { createCipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 // The stand-in server derives keys with Node's own crypto, written apart from the library.
 import { deriveAesKey, newKeyPair, SessionCipher } from '@dev-platform/chat/chat_crypto';
-import { base64Decode, base64Encode } from './base64';
+import {
+  base64Decode,
+  base64DecodeBytes,
+  base64Encode,
+  base64EncodeInto,
+  jsBase64Decode,
+  jsBase64Encode,
+} from './base64';
 import { CryptoUtils } from './crypto_utils';
 
 function connected(): { client: CryptoUtils; server: SessionCipher; serverKey: string } {
@@ -71,16 +78,46 @@ describe('key agreement and payload encryption', () => {
 });
 
 describe('Base64', () => {
-  it('matches Node for every length up to 40 and decodes back', () => {
+  it('matches Node for every length up to 40, as text and into bytes, and decodes back', () => {
     for (let n = 0; n <= 40; n++) {
       const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + n) & 0xff);
       const text = base64Encode(bytes);
       expect(text).toBe(Buffer.from(bytes).toString('base64'));
+      expect(jsBase64Encode(bytes)).toBe(text);
+      const into = new Uint8Array(text.length + 3);
+      expect(base64EncodeInto(bytes, into, 3)).toBe(into.length);
+      expect(Buffer.from(into.subarray(3)).toString('latin1')).toBe(text);
       expect([...base64Decode(text)]).toEqual([...bytes]);
+      expect([...jsBase64Decode(text)]).toEqual([...bytes]);
+      expect([...base64DecodeBytes(into.subarray(3))]).toEqual([...bytes]);
     }
   });
 
-  it.each(['abc', 'ab=c', 'a*bc', 'abcde'])('refuses %j', (text) => {
-    expect(() => base64Decode(text)).toThrow();
+  it.each(['abc', 'ab=c', 'a*bc', 'abcde', 'ab c', 'ab\ncd==', 'é=='])(
+    'refuses %j, as text and as bytes',
+    (text) => {
+      expect(() => base64Decode(text)).toThrow();
+      expect(() => jsBase64Decode(text)).toThrow();
+      expect(() => base64DecodeBytes(new TextEncoder().encode(text))).toThrow();
+    },
+  );
+});
+
+describe('message keys and payloads over bytes', () => {
+  it('give what the text forms give, for any prefix and payload', () => {
+    const { client } = connected();
+    for (const [prefix, payload] of [
+      ['', ''],
+      ['9007199254740993710c0ffee1767000000u20000u100001', '{"type":1,"content":"你好"}'],
+      ['42b1946ac9😀车商', 'x'.repeat(5000)],
+    ]) {
+      const encrypted = client.aesEncrypt(payload!);
+      const bytes = client.encryptToBase64Bytes(payload!);
+      expect(Buffer.from(bytes).toString('latin1')).toBe(encrypted);
+      expect(client.msgKeyOf(prefix!, bytes)).toBe(
+        client.generateMD5(client.aesEncrypt(`${prefix}${encrypted}`)),
+      );
+      expect(client.aesDecryptBase64Bytes(bytes)).toBe(payload);
+    }
   });
 });

@@ -1,7 +1,14 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { x25519 } from '@noble/curves/ed25519.js';
 import { md5 } from '@noble/hashes/legacy.js';
-import { base64Decode, base64Encode, latin1Encode } from './base64';
+import {
+  base64Decode,
+  base64DecodeBytes,
+  base64Encode,
+  base64EncodeInto,
+  base64Length,
+  latin1Encode,
+} from './base64';
 
 const utf8 = new TextEncoder();
 const utf8Lenient = new TextDecoder('utf-8', { fatal: false });
@@ -69,11 +76,48 @@ export class CryptoUtils {
   }
 
   generateMD5(text: string): string {
-    const digest = md5(utf8.encode(text));
-    let out = '';
-    for (const b of digest) out += HEX[b];
+    return hexOf(md5(utf8.encode(text)));
+  }
+
+  /** `generateMD5` of the bytes themselves (Base64 text as ASCII bytes). */
+  md5HexOfBytes(bytes: Uint8Array): string {
+    return hexOf(md5(bytes));
+  }
+
+  /** The payload's UTF-8 bytes encrypted, as Base64 bytes (what a SEND carries). */
+  encryptToBase64Bytes(text: string): Uint8Array {
+    const encrypted = this.aesEncryptBytes(utf8.encode(text));
+    const out = new Uint8Array(base64Length(encrypted.length));
+    base64EncodeInto(encrypted, out, 0);
     return out;
   }
+
+  /**
+   * A message key over bytes: `generateMD5(aesEncrypt(prefix + payload))` where the payload is Base64
+   * text given as its ASCII bytes, without building the joined text.
+   */
+  msgKeyOf(prefix: string, payloadBase64: Uint8Array): string {
+    const joined = new Uint8Array(prefix.length * 3 + payloadBase64.length);
+    const { written } = utf8.encodeInto(prefix, joined);
+    joined.set(payloadBase64, written);
+    const encrypted = this.aesEncryptBytes(joined.subarray(0, written + payloadBase64.length));
+    const b64 = new Uint8Array(base64Length(encrypted.length));
+    base64EncodeInto(encrypted, b64, 0);
+    return hexOf(md5(b64));
+  }
+
+  /** `aesDecrypt` of Base64 given as ASCII bytes (a RECV's payload, still in its frame). */
+  aesDecryptBase64Bytes(payloadBase64: Uint8Array): string {
+    if (!this.keyBytes || !this.ivBytes) throw new Error('no payload key yet');
+    const plain = cbc(this.keyBytes, this.ivBytes).decrypt(base64DecodeBytes(payloadBase64));
+    return utf8Lenient.decode(plain);
+  }
+}
+
+function hexOf(digest: Uint8Array): string {
+  let out = '';
+  for (const b of digest) out += HEX[b];
+  return out;
 }
 
 function isSingleByte(text: string): boolean {

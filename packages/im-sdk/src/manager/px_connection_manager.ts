@@ -760,7 +760,7 @@ export class PXConnectionManager {
 
   private handleRecv(packet: RecvPacket, batch: InboundRecv[]): void {
     Logs.debug('收到消息');
-    const expected = this.crypto.generateMD5(this.crypto.aesEncrypt(packet.msgKeySource()));
+    const expected = this.crypto.msgKeyOf(packet.msgKeyPrefix(), packet.payloadBytes);
     if (expected !== packet.msgKey) {
       // Not acknowledged: a forged or damaged frame must not be taken as delivered.
       Logs.error(`非法消息-->期望msgKey：${expected}，实际msgKey：${packet.msgKey}`);
@@ -768,7 +768,7 @@ export class PXConnectionManager {
     }
     let content: string;
     try {
-      content = this.crypto.aesDecrypt(packet.payload);
+      content = this.crypto.aesDecryptBase64Bytes(packet.payloadBytes);
     } catch (e) {
       Logs.error(`消息解密失败 messageID=${packet.messageID}: ${String(e)}`);
       return;

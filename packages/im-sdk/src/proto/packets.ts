@@ -1,3 +1,4 @@
+import { latin1Decode, latin1Encode } from '../common/base64';
 import type { CryptoUtils } from '../common/crypto_utils';
 import { PacketType, packetTypeText } from './packet_type';
 import { Setting } from './setting';
@@ -132,20 +133,34 @@ export class RecvPacket extends Packet {
   /** Seconds since the epoch. */
   messageTime = 0;
   topic = '';
-  /** Encrypted Base64 text until verified, then the decrypted content. */
-  payload = '';
+  /** The encrypted payload, Base64 as ASCII bytes: a view into the frame until it is decrypted. */
+  payloadBytes: Uint8Array = new Uint8Array(0);
 
   constructor() {
     super(PacketType.recv);
   }
 
+  /** The encrypted payload as text (one character per byte). */
+  get payload(): string {
+    return latin1Decode(this.payloadBytes);
+  }
+
+  set payload(text: string) {
+    this.payloadBytes = latin1Encode(text);
+  }
+
+  /** The fields the message key is taken over, before the payload. */
+  msgKeyPrefix(): string {
+    return `${this.messageID}${this.messageSeq}${this.clientMsgNO}${this.messageTime}${this.fromUID}${this.channelID}${this.channelType}`;
+  }
+
   /** The text the message key is taken over. */
   msgKeySource(): string {
-    return `${this.messageID}${this.messageSeq}${this.clientMsgNO}${this.messageTime}${this.fromUID}${this.channelID}${this.channelType}${this.payload}`;
+    return `${this.msgKeyPrefix()}${this.payload}`;
   }
 
   override toString(): string {
-    return `${super.toString()} messageID=${this.messageID} messageSeq=${this.messageSeq} channel=${this.channelID}/${this.channelType} from=${this.fromUID} payloadLength=${this.payload.length}`;
+    return `${super.toString()} messageID=${this.messageID} messageSeq=${this.messageSeq} channel=${this.channelID}/${this.channelType} from=${this.fromUID} payloadLength=${this.payloadBytes.length}`;
   }
 }
 

@@ -25,6 +25,45 @@ export interface ProtoContext {
 /** One type byte and at most four length bytes. */
 const HEADER_ROOM = 5;
 
+const utf8 = new TextEncoder();
+
+function putUint32(buf: Uint8Array, at: number, v: number): number {
+  buf[at] = (v >>> 24) & 0xff;
+  buf[at + 1] = (v >>> 16) & 0xff;
+  buf[at + 2] = (v >>> 8) & 0xff;
+  buf[at + 3] = v & 0xff;
+  return at + 4;
+}
+
+/** uint16 byte length of the UTF-8 form (low 16 bits), then the bytes; room for 3 bytes a unit is there. */
+function putString(buf: Uint8Array, at: number, s: string): number {
+  if (s.length === 0) {
+    buf[at] = 0;
+    buf[at + 1] = 0;
+    return at + 2;
+  }
+  const { written } = utf8.encodeInto(s, buf.subarray(at + 2));
+  buf[at] = (written >>> 8) & 0xff;
+  buf[at + 1] = written & 0xff;
+  return at + 2 + written;
+}
+
+/** Writes the header just in front of a body that starts at HEADER_ROOM; answers where the frame starts. */
+function putHeader(buf: Uint8Array, packet: Packet, length: number): number {
+  const h = packet.header;
+  let lengthBytes = 0;
+  for (let v = length; v > 0; v = Math.floor(v / 128)) lengthBytes++;
+  const start = HEADER_ROOM - 1 - lengthBytes;
+  buf[start] = (h.packetType << 4) | (h.syncOnce ? 4 : 0) | (h.redDot ? 2 : 0) | (h.noPersist ? 1 : 0);
+  let v = length;
+  for (let i = 1; i <= lengthBytes; i++) {
+    const next = Math.floor(v / 128);
+    buf[start + i] = (v & 0x7f) | (next > 0 ? 0x80 : 0);
+    v = next;
+  }
+  return start;
+}
+
 type Encoder = (packet: Packet, out: WriteData, ctx: ProtoContext) => void;
 type Decoder = (header: PacketHeader, reader: ReadData, ctx: ProtoContext) => Packet;
 
@@ -32,7 +71,6 @@ type Decoder = (header: PacketHeader, reader: ReadData, ctx: ProtoContext) => Pa
 export class Proto {
   private readonly encoders = new Map<PacketType, Encoder>([
     [PacketType.connect, (p, o) => this.encodeConnect(p as ConnectPacket, o)],
-    [PacketType.send, (p, o, c) => this.encodeSend(p as SendPacket, o, c)],
     [PacketType.recvack, (p, o) => this.encodeRecvAck(p as RecvAckPacket, o)],
   ]);
 
@@ -47,6 +85,7 @@ export class Proto {
   encode(packet: Packet, ctx: ProtoContext): Uint8Array {
     const type = packet.packetType;
     if (type === PacketType.ping || type === PacketType.pong) return this.encodeHeader(packet, 0);
+    if (type === PacketType.send) return this.encodeSendFrame(packet as SendPacket, ctx);
     const encoder = this.encoders.get(type);
     if (!encoder) throw new Error(`no encoder for ${packetTypeText(type)}`);
     // The body goes after room for the longest header, which is then written just in front of it.
@@ -122,22 +161,43 @@ export class Proto {
     out.writeString(p.clientKey);
   }
 
-  encodeSend(p: SendPacket, out: WriteData, ctx: ProtoContext): void {
+  /**
+   * A SEND frame in one buffer sized once: strings written in place with `encodeInto`, the payload's
+   * Base64 straight from the cipher, the header written last just in front of the body.
+   */
+  encodeSendFrame(p: SendPacket, ctx: ProtoContext): Uint8Array {
     const crypto = ctx.crypto;
     if (!crypto?.hasKey()) throw new Error('no payload key yet');
-    const encrypted = p.encodeMsgContent(crypto);
-    p.msgKey = p.encodeMsgKey(crypto, encrypted);
-    out.ensure(encrypted.length + 3 * (p.clientMsgNO.length + p.channelID.length + p.topic.length) + 64);
-    out.writeUint8(p.setting.encode());
-    out.writeUint32(p.clientSeq);
-    out.writeString(p.clientMsgNO);
-    if (p.setting.stream === 1) out.writeString('');
-    out.writeString(p.channelID);
-    out.writeUint8(p.channelType);
-    if (ctx.version > 2) out.writeUint32(p.expire);
-    out.writeString(p.msgKey);
-    if (p.setting.topic === 1) out.writeString(p.topic);
-    out.writeLatin1(encrypted);
+    const payload = crypto.encryptToBase64Bytes(p.payload);
+    p.msgKey = crypto.msgKeyOf(`${p.clientSeq}${p.clientMsgNO}${p.channelID}${p.channelType}`, payload);
+    const stream = p.setting.stream === 1;
+    const topic = p.setting.topic === 1;
+    const bound =
+      HEADER_ROOM +
+      5 +
+      (2 + 3 * p.clientMsgNO.length) +
+      (stream ? 2 : 0) +
+      (2 + 3 * p.channelID.length) +
+      1 +
+      (ctx.version > 2 ? 4 : 0) +
+      (2 + 3 * p.msgKey.length) +
+      (topic ? 2 + 3 * p.topic.length : 0) +
+      payload.length;
+    const buf = new Uint8Array(bound);
+    let at = HEADER_ROOM;
+    buf[at++] = p.setting.encode();
+    at = putUint32(buf, at, p.clientSeq);
+    at = putString(buf, at, p.clientMsgNO);
+    if (stream) at = putString(buf, at, '');
+    at = putString(buf, at, p.channelID);
+    buf[at++] = p.channelType & 0xff;
+    if (ctx.version > 2) at = putUint32(buf, at, p.expire);
+    at = putString(buf, at, p.msgKey);
+    if (topic) at = putString(buf, at, p.topic);
+    buf.set(payload, at);
+    at += payload.length;
+    const start = putHeader(buf, p, at - HEADER_ROOM);
+    return buf.subarray(start, at);
   }
 
   encodeRecvAck(p: RecvAckPacket, out: WriteData): void {
@@ -192,7 +252,7 @@ export class Proto {
     p.messageSeq = r.readUint32();
     p.messageTime = r.readUint32();
     if (p.setting.topic === 1) p.topic = r.readString();
-    p.payload = r.readRemainingLatin1();
+    p.payloadBytes = r.readRemaining();
     return p;
   }
 

@@ -49,15 +49,17 @@ export class WriteData {
     this.writeUint32(Number(n & 0xffffffffn));
   }
 
-  /** uint16 byte length of the UTF-8 form (low 16 bits), then the bytes. */
+  /** uint16 byte length of the UTF-8 form (low 16 bits), then the bytes, encoded in place. */
   writeString(s: string): void {
     if (s.length === 0) {
       this.writeUint16(0);
       return;
     }
-    const bytes = utf8.encode(s);
-    this.writeUint16(bytes.length & 0xffff);
-    this.writeBytes(bytes);
+    this.ensure(2 + 3 * s.length);
+    const { written } = utf8.encodeInto(s, this.buf.subarray(this.len + 2));
+    this.buf[this.len] = (written >>> 8) & 0xff;
+    this.buf[this.len + 1] = written & 0xff;
+    this.len += 2 + written;
   }
 
   writeBytes(bytes: Uint8Array): void {
