@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+import { findSecrets, platformSecrets } from '@dev-platform/secret_scan';
 import { launchChromium } from './chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -35,7 +36,46 @@ export async function startE2EApp(): Promise<E2EApp> {
   });
   // Nothing leaves loopback.
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  // Everything the app logs is scanned for secrets when the file ends; a finding fails the run.
+  const consoleLines: string[] = [];
+  context.on('page', (p) => {
+    p.on('console', (m) => void consoleLines.push(m.text()));
+    p.on('pageerror', (e) => void consoleLines.push(String(e)));
+  });
   const page = await context.newPage();
+  const scanLogs = async (): Promise<void> => {
+    const logBook: string[] = [];
+    const breadcrumbs: string[] = [];
+    for (const p of context.pages()) {
+      const probed = await p
+        .evaluate(async () => {
+          const probe = (
+            globalThis as { __zorviLogProbe?: { breadcrumbs(): unknown[]; logBook(): Promise<unknown[]> } }
+          ).__zorviLogProbe;
+          if (!probe) return undefined;
+          return {
+            breadcrumbs: JSON.stringify(probe.breadcrumbs()),
+            logBook: JSON.stringify(await probe.logBook()),
+          };
+        })
+        .catch(() => undefined);
+      if (probed) {
+        breadcrumbs.push(probed.breadcrumbs);
+        logBook.push(probed.logBook);
+      }
+    }
+    const findings = findSecrets(
+      { console: consoleLines, 'log book': logBook, breadcrumbs },
+      platformSecrets(platform.store),
+    );
+    if (findings.length > 0)
+      throw new Error(
+        `secrets in the app's logs:\n${findings
+          .slice(0, 20)
+          .map((f) => `  ${f.where}: ${f.kind}: …${f.excerpt}…`)
+          .join('\n')}`,
+      );
+  };
   return {
     platform,
     browser,
@@ -59,8 +99,12 @@ export async function startE2EApp(): Promise<E2EApp> {
       return file;
     },
     close: async () => {
-      await browser.close();
-      await platform.close();
+      try {
+        await scanLogs();
+      } finally {
+        await browser.close();
+        await platform.close();
+      }
     },
   };
 }

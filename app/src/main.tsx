@@ -27,6 +27,8 @@ export async function main(): Promise<void> {
     navigateToLogin: (context, ref) =>
       void import('./utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),
   });
+  // The end-to-end run scans what a development build logs for secrets.
+  if (import.meta.env.ZORVI_ENV === 'dev') void import('./global/log_probe').then((m) => m.installLogProbe());
   const systemBars = registerSystemBars();
   // The browser has no process environment to read the phone's maker from.
   applyDeviceAwareOptimizations({});

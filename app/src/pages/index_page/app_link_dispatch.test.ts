@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import '../../route/my_app_routes';
 import '@zorvi/core-kit/route/kit_routers';
-import { decideAppLink, parseValue } from './app_link_dispatch';
+import { decideAppLink, isOwnAppLink, MAX_TEXT_ARG_LENGTH, parseValue } from './app_link_dispatch';
 
-const link = (q: string) => `https://share.zorvi.com/open?${q}`;
+const SHARE = 'https://www.zorvi.com/app/';
+const link = (q: string) => `${SHARE}open?${q}`;
+// The configured share addresses, as the start-up sets them.
+const ours = (url: URL) => url.protocol === 'zorvi:' || url.href.startsWith(SHARE);
+const decide = (l: string) => decideAppLink(l, ours);
 
 describe('incoming links', () => {
   it.each([
@@ -32,7 +36,7 @@ describe('incoming links', () => {
       { kind: 'open', location: '/kit_h5', args: { type: 'maintenanceDetails', param: 'VIN1' } },
     ],
   ])('opens %s', (_name, q, expected) => {
-    expect(decideAppLink(link(q))).toMatchObject(expected);
+    expect(decide(link(q))).toMatchObject(expected);
   });
 
   it.each([
@@ -45,7 +49,47 @@ describe('incoming links', () => {
     ['an empty key', 'RouteName=newInfoPage&ShareLink=x&CreationId=1&=v'],
     ['a kit web page without h5Page=true', 'RouteName=kit_h5&ShareLink=x&h5Page=false'],
   ])('refuses %s', (_name, q) => {
-    expect(decideAppLink(link(q)).kind).toBe('ignore');
+    expect(decide(link(q)).kind).toBe('ignore');
+  });
+
+  it('hands the page only the checked values it declares', () => {
+    const d = decide(link('RouteName=circleHomepage&ShareLink=x&CircleId=12&OnDone=alert(1)&__proto__=1'));
+    expect(d).toEqual({
+      kind: 'open',
+      location: '/circleHomepage',
+      args: { shareLink: 'x', circleId: 12 },
+      needsAccount: false,
+    });
+  });
+
+  const q = 'RouteName=circleHomepage&ShareLink=x&CircleId=12';
+  it.each([
+    ['javascript:', `javascript:alert(1)//?${q}`],
+    ['data:', `data:text/html,<script>?${q}`],
+    ['file:', `file:///sdcard/x?${q}`],
+    ['a foreign host', `https://evil.example/app/open?${q}`],
+    ['our host with another scheme', `http://www.zorvi.com/app/open?${q}`],
+    ['our host outside the link path', `https://www.zorvi.com/other/open?${q}`],
+    ['a look-alike host', `https://www.zorvi.com.evil.example/app/open?${q}`],
+    ['a traversal in the route name', link('RouteName=../withdrawPage&ShareLink=x')],
+    ['a negative id', link('RouteName=circleHomepage&ShareLink=x&CircleId=-12')],
+    [
+      'a huge text',
+      link(`RouteName=circleHomepage&ShareLink=${'x'.repeat(MAX_TEXT_ARG_LENGTH + 1)}&CircleId=1`),
+    ],
+    ['a 1 MB link', link(`RouteName=circleHomepage&ShareLink=x&CircleId=1&Pad=${'y'.repeat(1 << 20)}`)],
+  ])('refuses a hostile link: %s', (_name, l) => {
+    expect(decide(l).kind).toBe('ignore');
+  });
+
+  it('opens the app scheme', () => {
+    expect(decide(`zorvi://open?${q}`).kind).toBe('open');
+  });
+
+  it("by default knows the page's own origin in the browser build and nothing foreign", () => {
+    expect(isOwnAppLink(new URL(`${window.location.origin}/index?${q}`))).toBe(true);
+    expect(isOwnAppLink(new URL(`https://evil.example/?${q}`))).toBe(false);
+    expect(isOwnAppLink(new URL(`zorvi://open?${q}`))).toBe(true);
   });
 
   it('parses a real number only for the picture-text aspect ratio', () => {

@@ -1,3 +1,4 @@
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
@@ -28,18 +29,50 @@ export function parseValue(key: string, value: string, routeName: string): numbe
   return value;
 }
 
+/** The app's own scheme, for links from other apps and mini programs. */
+export const APP_LINK_SCHEMES: readonly string[] = ['zorvi:'];
+/** Longest link, and longest text argument, a share link carries. */
+export const MAX_LINK_LENGTH = 4096;
+export const MAX_TEXT_ARG_LENGTH = 1024;
+
+/**
+ * Whether a link is one of ours: the app's scheme, the universal link's host under its path, the share
+ * pages' origin, or (in the browser build, whose only link is its address) the page's own origin.
+ */
+export function isOwnAppLink(url: URL): boolean {
+  if (APP_LINK_SCHEMES.includes(url.protocol)) return true;
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  const own: string[] = [];
+  try {
+    own.push(GlobalConfig.universalLink, GlobalConfig.SHARE_BASE_URL);
+  } catch {
+    // Not configured yet: only the scheme and the page's own origin.
+  }
+  if (typeof window !== 'undefined' && window.location?.origin) own.push(`${window.location.origin}/`);
+  return own.some((base) => {
+    try {
+      const b = new URL(base);
+      return url.origin === b.origin && url.pathname.startsWith(b.pathname);
+    } catch {
+      return false;
+    }
+  });
+}
+
 export type LinkDecision =
   | { kind: 'open'; location: string; args: Record<string, unknown>; needsAccount: boolean }
   | { kind: 'ignore'; reason: string };
 
 /** What a link opens: only the content routes above and the kit web page, with arguments of their types. */
-export function decideAppLink(link: string): LinkDecision {
+export function decideAppLink(link: string, isOwn: (url: URL) => boolean = isOwnAppLink): LinkDecision {
+  if (link.length > MAX_LINK_LENGTH) return { kind: 'ignore', reason: 'link too long' };
   let url: URL;
   try {
     url = new URL(link);
   } catch {
     return { kind: 'ignore', reason: 'not a link' };
   }
+  if (!isOwn(url)) return { kind: 'ignore', reason: 'not one of our links' };
   const routeName = url.searchParams.get('RouteName') ?? '';
   const raw: Array<[string, string]> = [];
   url.searchParams.forEach((value, key) => {
@@ -47,6 +80,8 @@ export function decideAppLink(link: string): LinkDecision {
   });
   if (!raw.some(([k]) => k === 'ShareLink')) return { kind: 'ignore', reason: 'no ShareLink' };
   if (raw.some(([k]) => k === '')) return { kind: 'ignore', reason: 'empty key' };
+  if (raw.some(([, v]) => v.length > MAX_TEXT_ARG_LENGTH))
+    return { kind: 'ignore', reason: 'value too long' };
   const lower = (k: string) => k.charAt(0).toLowerCase() + k.slice(1);
 
   if (routeName === 'kit_h5') {
@@ -66,7 +101,20 @@ export function decideAppLink(link: string): LinkDecision {
   if (!row) return { kind: 'ignore', reason: `no route ${location}` };
   const read = readRouteArgs(args, row.args ?? []);
   if (!read.ok) return { kind: 'ignore', reason: `argument ${read.key} ${read.reason}` };
-  return { kind: 'open', location, args, needsAccount: allowed.needsAccount };
+  // An id from outside is never negative.
+  const negativeId = Object.entries(read.values).find(
+    ([key, value]) =>
+      /id$/i.test(key) && (typeof value === 'number' || typeof value === 'bigint') && value < 0,
+  );
+  if (negativeId) return { kind: 'ignore', reason: `argument ${negativeId[0]} negative` };
+  // Only the values the route declares, as checked, and the share mark every link carries: the rest of
+  // the query never reaches the page.
+  return {
+    kind: 'open',
+    location,
+    args: { shareLink: args.shareLink, ...read.values },
+    needsAccount: allowed.needsAccount,
+  };
 }
 
 /** Opens an incoming link, or drops it. */

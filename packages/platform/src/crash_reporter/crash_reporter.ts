@@ -36,6 +36,8 @@ export interface CrashReporter {
   captureMessage(message: string): void;
   addBreadcrumb(crumb: Breadcrumb): void;
   setUser(user: { id: string } | null): void;
+  /** The breadcrumbs it holds now (the development builds' log scan reads them). */
+  recentBreadcrumbs?(): readonly Breadcrumb[];
 }
 
 /** Keeps everything in memory; used by tests and when no service address is set. */
@@ -62,6 +64,9 @@ export class RecordingCrashReporter implements CrashReporter {
   }
   setUser(user: { id: string } | null): void {
     this.user = user;
+  }
+  recentBreadcrumbs(): readonly Breadcrumb[] {
+    return this.breadcrumbs;
   }
 }
 
@@ -136,6 +141,10 @@ export class SentryCrashReporter implements CrashReporter {
   }
   setUser(user: { id: string } | null): void {
     this.sentry?.setUser(user);
+  }
+  recentBreadcrumbs(): readonly Breadcrumb[] {
+    if (!this.sentry) return this.pending;
+    return this.sentry.getIsolationScope().getScopeData().breadcrumbs as Breadcrumb[];
   }
 }
 
