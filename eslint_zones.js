@@ -25,7 +25,7 @@ export const KIT_ARROWS = {
   service: ['global', 'widget', 'route', 'ui', 'init'],
   storage: ['global', 'widget', 'route', 'ui', 'init'],
   global: ['widget', 'ui', 'init'],
-  widget: ['init'],
+  widget: ['ui', 'init'],
 };
 
 export function pageFeatures(dir = PAGES) {

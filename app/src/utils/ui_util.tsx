@@ -4,15 +4,12 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import {
-  CustomRichTexts as KitRichTexts,
-  UiUtil as KitUiUtil,
-  type Close,
-  type CommonConfirmSheetOptions,
-  type MapsSheetOptions,
-  type OverlayPlace,
-  type ThemeConfirmSheetOptions,
-} from '@zorvi/core-kit/ui/ui_util';
+import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import { UiUtil as KitUiUtil } from '@zorvi/core-kit/ui/ui_util';
+import type { CommonConfirmSheetOptions } from '@zorvi/core-kit/widget/sheet/common_confirm_sheet';
+import type { MapsSheetOptions } from '@zorvi/core-kit/widget/sheet/maps_sheet';
+import type { ThemeConfirmSheetOptions } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
+import { CustomRichTexts as KitRichTexts } from '@zorvi/core-kit/widget/text/custom_rich_texts';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { SheetGap, SheetRow } from '@zorvi/core-kit/widget/sheet/sheet_parts';

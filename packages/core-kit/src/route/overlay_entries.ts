@@ -11,6 +11,12 @@ export interface OverlayEntryOptions extends EntryOptions {
   args?: unknown;
 }
 
+/** Closes the sheet or dialog a callback was handed with, optionally with a value. */
+export type Close = (value?: unknown) => void;
+
+/** Where a sheet is pushed; the root navigator by default. */
+export type OverlayPlace = Pick<OverlayEntryOptions, 'navigator' | 'name'>;
+
 /** The content of a sheet or dialog: an element, or a function that receives its close action. */
 export type OverlayContent<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
 

@@ -2,7 +2,7 @@ import { NoticeBar } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
 import { AdaptUtil } from '../../util/adapt_util';
 import { hexToColor } from '../../util/hex_color';
-import { UiUtil } from '../../ui/ui_util';
+import { calculateTextWidth } from '../../util/text_metrics';
 
 /** A coloured notice with a leading icon. */
 export interface BannerFlagInfo {
@@ -30,7 +30,7 @@ export const BANNER_STILL_WIDTH = 312;
 export function BannerFlag({ info }: { info: BannerFlagInfo }) {
   const w = AdaptUtil.w;
   const color = hexToColor(info.textColor);
-  const scrolls = UiUtil.calculateTextWidth(info.title, { fontSize: w(13) }) > w(BANNER_STILL_WIDTH);
+  const scrolls = calculateTextWidth(info.title, { fontSize: w(13) }) > w(BANNER_STILL_WIDTH);
   return (
     <div
       data-testid="banner-flag"

@@ -3,7 +3,7 @@ import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { CustomLogger } from '../../log/custom_logger';
 import { AdaptUtil } from '../../util/adapt_util';
-import { UiUtil } from '../../ui/ui_util';
+import { showCustomBottomSheet } from '../sheet/custom_bottom_sheet';
 import { DebounceButton } from '../button/debounced_button';
 import { PrimaryButton } from '../button/primary_button';
 import { ZorviToast } from '../toast/zorvi_toast';
@@ -287,7 +287,7 @@ export function showWorkDaysPicker(
   start: number | null,
   end: number | null,
 ): Promise<[string, number, number] | undefined> {
-  return UiUtil.showCustomBottomSheet<[string, number, number]>(
+  return showCustomBottomSheet<[string, number, number]>(
     (close) => (
       <WorkDaysPicker
         initialStartDay={start}
@@ -305,7 +305,7 @@ export function showBusinessHoursPicker(
   initialValue?: readonly string[] | null,
   encoding: MinuteEncoding = 'minutes',
 ): Promise<string[] | undefined> {
-  return UiUtil.showCustomBottomSheet<string[]>(
+  return showCustomBottomSheet<string[]>(
     (close) => (
       <BusinessHoursPicker
         initialValue={initialValue}

@@ -2,7 +2,7 @@ import { PickerView } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
-import { UiUtil } from '../../ui/ui_util';
+import { showCustomBottomSheet } from '../sheet/custom_bottom_sheet';
 import { DebounceButton } from '../button/debounced_button';
 import {
   correctSelection,
@@ -136,7 +136,7 @@ export function CustomYearAndMouthPicker(props: CustomYearAndMouthPickerProps) {
 
 /** Opens the day picker as a bottom sheet; settles with the date, or undefined when cancelled. */
 export function showCustomDatePicker(settings: DatePickerSettings = {}): Promise<Date | undefined> {
-  return UiUtil.showCustomBottomSheet<Date>(
+  return showCustomBottomSheet<Date>(
     (close) => <CustomDatePicker {...settings} onConfirm={(d) => close(d)} onCancel={() => close()} />,
     { name: 'customDatePicker' },
   );
@@ -144,7 +144,7 @@ export function showCustomDatePicker(settings: DatePickerSettings = {}): Promise
 
 /** Opens the month picker as a bottom sheet. */
 export function showCustomYearAndMouthPicker(initialDate?: Date | null): Promise<Date | undefined> {
-  return UiUtil.showCustomBottomSheet<Date>(
+  return showCustomBottomSheet<Date>(
     (close) => (
       <CustomYearAndMouthPicker
         initialDate={initialDate}

@@ -4,7 +4,7 @@ import { useNavigator } from '../../route/navigator_context';
 import type { Region } from '../../storage/database/region';
 import { RegionStore } from '../../storage/database/region_store';
 import { AdaptUtil } from '../../util/adapt_util';
-import { UiUtil } from '../../ui/ui_util';
+import { showCustomBottomSheet } from '../sheet/custom_bottom_sheet';
 import { DebounceButton } from '../button/debounced_button';
 import { AlphabetIndexList } from './alphabet_index_list';
 import { RegionRow, RegionSearchBox, REGION_DARK } from './region_parts';
@@ -78,7 +78,7 @@ function ProvincePickerBody() {
   const [{ rows, tags }] = useState(() => levelList(RegionStore.instance, 1));
 
   const openSheet = async (province: Region) => {
-    const picked = await UiUtil.showCustomBottomSheet<Region>(
+    const picked = await showCustomBottomSheet<Region>(
       (close) => <CitySheet province={province} close={close} />,
       { name: 'citySheet' },
     );
