@@ -1,0 +1,115 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+
+const w = (n: number) => AdaptUtil.w(n);
+const DARK = '#1D2129';
+
+function WalletSheet({
+  buttonText,
+  title,
+  icon,
+  subContent,
+  onConfirm,
+  onCancel,
+  close,
+}: {
+  buttonText: string;
+  title: string;
+  icon?: string;
+  subContent?: string;
+  onConfirm: (close: Close) => unknown;
+  onCancel?: (close: Close) => unknown;
+  close: Close;
+}) {
+  return (
+    <div style={{ position: 'relative', width: '100%' }}>
+      <DebounceButton
+        onPressed={() => (onCancel ? onCancel(close) : close())}
+        testId="wallet-close"
+        style={{ position: 'absolute', top: w(16), right: w(16) }}
+      >
+        <CloseOutline style={{ fontSize: w(20), color: DARK }} />
+      </DebounceButton>
+      <div style={{ padding: `${w(28)}px ${w(21.5)}px` }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            maxWidth: w(295),
+            margin: '0 auto',
+          }}
+        >
+          {icon ? (
+            <img src={icon} alt="" style={{ width: w(24), height: w(24) }} />
+          ) : (
+            <span
+              aria-hidden
+              style={{ width: w(24), height: w(24), borderRadius: w(6), background: '#F7BA1E' }}
+            />
+          )}
+          <span style={{ width: w(8) }} />
+          <span style={{ fontSize: w(20), fontWeight: 500, color: DARK, textAlign: 'center' }}>{title}</span>
+        </div>
+        {subContent !== undefined && (
+          <div style={{ marginTop: w(24), fontSize: w(14), color: '#86909C', lineHeight: 1.6 }}>
+            {subContent}
+          </div>
+        )}
+      </div>
+      <div style={{ height: 1, background: '#F2F3F5' }} />
+      <div style={{ padding: `${w(12)}px ${w(16)}px` }}>
+        <DebounceButton onPressed={() => onConfirm(close)} testId="wallet-confirm">
+          <div
+            style={{
+              height: w(45),
+              borderRadius: w(4),
+              border: `${w(0.5)}px solid #E5E6EB`,
+              background: '#F7BA1E',
+              color: DARK,
+              fontSize: w(15),
+              fontWeight: 500,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {buttonText}
+          </div>
+        </DebounceButton>
+      </div>
+      <div style={{ height: AdaptUtil.bottomGap() }} />
+    </div>
+  );
+}
+
+/** The wallet and identity requirement sheet with its close mark. */
+export function showWalletBottomSheet(
+  buttonText: string,
+  title: string,
+  onConfirm: (close: Close) => unknown,
+  opts: {
+    icon?: string;
+    subContent?: string;
+    onCancleCallback?: (close: Close) => unknown;
+  } & OverlayPlace = {},
+): Promise<unknown> {
+  const { icon, subContent, onCancleCallback, ...place } = opts;
+  return showCustomBottomSheet(
+    (close) => (
+      <WalletSheet
+        buttonText={buttonText}
+        title={title}
+        onConfirm={onConfirm}
+        close={close}
+        {...(icon !== undefined ? { icon } : {})}
+        {...(subContent !== undefined ? { subContent } : {})}
+        {...(onCancleCallback ? { onCancel: onCancleCallback } : {})}
+      />
+    ),
+    place,
+  );
+}
