@@ -61,8 +61,11 @@ export const APP_PERMISSION_TEXTS = {
 
 /** The application's run-time permissions, on the core kit's engine. */
 export const PermissionEngine = {
-  /** The location helper's own last check (asks again, reads a position); set by the location code. */
-  checkLocationPermission: async (): Promise<boolean> => false,
+  /** The location helper's own last check: asks again and reads a position, with its dialogs. */
+  checkLocationPermission: async (): Promise<boolean> => {
+    const { LocationPermissionUtil } = await import('@zorvi/core-kit/util/location_permission_util');
+    return LocationPermissionUtil.checkLocationPermission();
+  },
 
   requestStoragePermission(action: () => unknown): Promise<boolean> {
     return storageStep(APP_PERMISSION_TEXTS.storage, action, appPermissionPolicy);

@@ -4,6 +4,7 @@ import { sharedPreferencesProvider } from '../storage/shared_preference/shared_p
 import { CustomLogger } from '../log/custom_logger';
 import { NO_LETTER_TAG, Region } from '../storage/database/region';
 import { RegionStore } from '../storage/database/region_store';
+import { configureMapServices } from '@zorvi/platform/map/map_sdk';
 import { createHttpClient } from './http_client_factory';
 import { errorText } from './http_log_records';
 
@@ -12,6 +13,7 @@ import { errorText } from './http_log_records';
  * Its REST host is a setting, ZORVI_AMAP_REST_URL; the development record uses the stand-in's "/amap".
  */
 const PRODUCTION_URL = 'https://restapi.amap.com';
+const PRODUCTION_TILES = 'https://tiles.zorvi.com/{z}/{x}/{y}.png';
 
 function setting(name: string): string | undefined {
   const v = (import.meta.env as Record<string, unknown> | undefined)?.[name];
@@ -63,7 +65,7 @@ export class AmapService {
       : PRODUCTION_URL;
   }
 
-  private static get key(): string {
+  static get key(): string {
     return overrides.key ?? GlobalConfig.webKey;
   }
 
@@ -195,6 +197,19 @@ export class AmapService {
     return AmapService.client.get('/v3/config/district', {
       params: { keywords: cityName, subdistrict: '2', key: AmapService.key, extensions: 'base' },
     });
+  }
+
+  /**
+   * Points the map layer at its browser service (the stand-in's "/amap/sdk" in development) and its
+   * tiles, a setting ZORVI_MAP_TILE_URL with {z}, {x} and {y}.
+   */
+  static configureMapLayer(): void {
+    const tiles =
+      setting('ZORVI_MAP_TILE_URL') ??
+      (GlobalConfig.currentEnvTag === 'dev' && GlobalConfig.isInitialized
+        ? `${GlobalConfig.BASE_URL}/amap/tiles/{z}/{x}/{y}.svg`
+        : PRODUCTION_TILES);
+    configureMapServices({ serviceUrl: `${AmapService.baseUrl}/sdk`, key: AmapService.key, tileUrl: tiles });
   }
 
   /** Points the service elsewhere (tests, a build setting read late). */
