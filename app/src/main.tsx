@@ -23,6 +23,10 @@ export async function main(): Promise<void> {
     setAppLinks(new WebAppLinks(() => launchUrl));
   }
   appHooks.fill({
+    // The map layer loads its code only to pass the switch on.
+    mapSdk: {
+      setLogEnabled: async (on) => (await import('@zorvi/platform/map/map_sdk')).mapSdk().setLogEnabled(on),
+    },
     // The sign-in code loads on first use, not with the start.
     navigateToLogin: (context, ref) =>
       void import('./utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),

@@ -11,6 +11,7 @@ const { START, WEB, LISTING, MEDIA, UPLOADS, REGIONS, WALLET } = RouteFeatures;
 const RegionTabPage = page(() => import('../widget/region/region_tab_page'), 'RegionTabPage');
 const CityPickerTab = page(() => import('../widget/region/city_picker_tab'), 'CityPickerTab');
 const CitySearchPage = page(() => import('../widget/region/region_search_page'), 'CitySearchPage');
+const MapPage = page(() => import('../page/map/map_page'), 'MapPage');
 const ProvinceSearchPage = page(() => import('../widget/region/region_search_page'), 'ProvinceSearchPage');
 
 const file = T.file;
@@ -86,7 +87,7 @@ export const kitRouteRows: readonly RouteRow[] = [
   ),
   row('/city_search_page', 'CitySearchPage', REGIONS, 'default', [], CitySearchPage),
   row('/province_search_page', 'ProvinceSearchPage', REGIONS, 'default', [], ProvinceSearchPage),
-  row('/map_page', 'MapPage', REGIONS, 'default', [def('appBarName', T.text, () => '')]),
+  row('/map_page', 'MapPage', REGIONS, 'default', [def('appBarName', T.text, () => '')], MapPage),
   row('/photo_view', 'PhotoView', MEDIA, 'default', [
     req('pictures', T.list(T.text)),
     req('index', T.int),

@@ -9,6 +9,8 @@ export interface MapSurface {
   moveTo(to: LatLng): Promise<void>;
   /** Every end of a camera move, the map's own moves included. */
   onCameraMoveEnd(listener: (center: LatLng) => void): () => void;
+  /** Re-reads the element's size after it changed. */
+  invalidate(): void;
   destroy(): void;
 }
 
@@ -61,6 +63,7 @@ export function createMapSurface(element: HTMLElement, options: MapSurfaceOption
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
+    invalidate: () => void map.invalidateSize(),
     destroy: () => {
       destroyed = true;
       listeners.clear();

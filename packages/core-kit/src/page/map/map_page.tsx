@@ -1,0 +1,293 @@
+import { DotLoading } from 'antd-mobile';
+import {
+  CheckCircleFill,
+  CloseCircleFill,
+  DownFill,
+  EnvironmentOutline,
+  LocationFill,
+  SearchOutline,
+} from 'antd-mobile-icons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Geocoder, PoiSearch } from '@zorvi/platform/map/map_sdk';
+import { CustomLogger } from '../../log/custom_logger';
+import { useNavigator } from '../../route/navigator_context';
+import { AmapService } from '../../service/amap_service';
+import { AdaptUtil } from '../../util/adapt_util';
+import { DataUtil } from '../../util/data_util';
+import { LocationPermissionUtil } from '../../util/location_permission_util';
+import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
+import { DebounceButton } from '../../widget/button/debounced_button';
+import { PrimaryButton } from '../../widget/button/primary_button';
+import { MapView } from '../../widget/map/map_view';
+import { LoadMoreSentinel } from '../../widget/scrollable/load_more_sentinel';
+import { RefreshFooter } from '../../widget/scrollable/refresh_footer';
+import { ZorviToast } from '../../widget/toast/zorvi_toast';
+import { MapPageController } from './map_page_controller';
+import type { PoiModel } from './poi_model';
+
+const ACCENT = '#F7BA1E';
+const DARK = '#1D2129';
+const GREY = '#86909C';
+
+/** "/map_page": pick a place on the map; closes with the confirmed `PoiModel`, or nothing by back. */
+export function MapPage({ appBarName = '' }: { appBarName?: string }) {
+  const w = AdaptUtil.w;
+  const nav = useNavigator();
+  const [listEl, setListEl] = useState<HTMLDivElement | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const [controller] = useState(() => {
+    AmapService.configureMapLayer();
+    return new MapPageController({
+      getLocation: () => LocationPermissionUtil.getLocation(),
+      reverse: (at, radius) => Geocoder.reverse(at, radius),
+      keyword: (k, city, page, size) => PoiSearch.keyword(k, city, page, size),
+      getPOIAroundList: (city, k, page) => AmapService.getPOIAroundList(city, k, page),
+      getCityCoordinate: (city) => AmapService.getCityCoordinate(city),
+      pickCity: () => nav.pushNamed('/city_region', { type: 'map', isShowAppBar: true }),
+      toast: (text) => ZorviToast.showToast(text),
+      log: (line) => CustomLogger.instance.d([line]),
+      scrollToTop: () => undefined,
+      close: (poi: PoiModel) => void nav.pop(poi),
+    });
+  });
+  const s = useSyncExternalStore(controller.subscribe, controller.getState);
+
+  useEffect(() => {
+    const first = setTimeout(() => void controller.open(), 0);
+    return () => {
+      clearTimeout(first);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    controller.setScroller(() => listEl?.scrollTo?.({ top: 0, behavior: 'smooth' }));
+  }, [controller, listEl]);
+
+  useEffect(() => {
+    if (!s.searchFocused) input.current?.blur();
+  }, [s.searchFocused]);
+
+  const mapHeight = s.searchFocused ? 200 : 306;
+  return (
+    <div
+      data-page="MapPage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <SimpleAppBar title={appBarName || '选择地区'} />
+      <div
+        style={{
+          position: 'relative',
+          height: w(mapHeight),
+          flexShrink: 0,
+          overflow: 'hidden',
+          background: '#eef3e8',
+        }}
+      >
+        <MapView
+          initialCenter={s.initialCenter}
+          height={mapHeight}
+          onMapCreated={(surface) => void controller.onMapCreated(surface)}
+          onCameraMoveEnd={(c) => void controller.onCameraMoveEnd(c)}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -100%)',
+            zIndex: 500,
+            pointerEvents: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div
+            data-testid="map-bubble"
+            style={{
+              maxWidth: AdaptUtil.screenWidth / 1.2,
+              background: '#fff',
+              borderRadius: w(4),
+              padding: `${w(4)}px ${w(8)}px`,
+              fontSize: w(13),
+              color: DARK,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+              marginBottom: w(4),
+            }}
+          >
+            {s.label}
+          </div>
+          <LocationFill style={{ fontSize: w(30), color: ACCENT }} />
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(10)}px ${w(16)}px` }}>
+        <DebounceButton onPressed={() => controller.pickCity()} testId="map-city-button">
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(2),
+              fontSize: w(14),
+              color: DARK,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {DataUtil.formatString(s.cityName)}
+            <DownFill style={{ fontSize: w(10) }} />
+          </span>
+        </DebounceButton>
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            void controller.submitSearch();
+          }}
+          style={{
+            flex: 1,
+            height: w(32),
+            borderRadius: w(16),
+            background: '#F2F3F5',
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(6),
+            padding: `0 ${w(12)}px`,
+          }}
+        >
+          <SearchOutline style={{ fontSize: w(16), color: GREY, flexShrink: 0 }} />
+          <input
+            ref={input}
+            data-testid="map-search-input"
+            enterKeyHint="search"
+            placeholder="请输入地点"
+            value={s.searchText}
+            onChange={(e) => controller.setSearchText(e.target.value)}
+            onFocus={() => controller.setSearchFocused(true)}
+            onBlur={() => controller.setSearchFocused(false)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              font: 'inherit',
+              fontSize: w(14),
+              color: DARK,
+            }}
+          />
+          {s.searchFocused ? (
+            <DebounceButton
+              onPressed={() => controller.setSearchText('')}
+              testId="map-search-clear"
+              ariaLabel="清除"
+            >
+              <CloseCircleFill style={{ fontSize: w(16), color: '#C9CDD4', display: 'block' }} />
+            </DebounceButton>
+          ) : null}
+        </form>
+      </div>
+      <DebounceButton onPressed={() => controller.locateHere()} testId="map-locate-here">
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(6),
+            padding: `0 ${w(16)}px ${w(10)}px`,
+            fontSize: w(14),
+            color: ACCENT,
+          }}
+        >
+          <EnvironmentOutline />
+          定位至当前地点
+        </div>
+      </DebounceButton>
+      <div style={{ height: 0.5, background: '#E5E6EB' }} />
+      <div ref={setListEl} data-testid="map-place-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {s.places.length === 0 ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: w(24) }}>
+            <DotLoading color={ACCENT} />
+          </div>
+        ) : (
+          <>
+            {s.places.map((place, i) => (
+              <DebounceButton
+                key={`${place.title}-${i}`}
+                onPressed={() => controller.tapPlace(i)}
+                testId="map-place-row"
+              >
+                <div
+                  style={{
+                    display: 'flex',
+                    gap: w(10),
+                    padding: `${w(12)}px ${w(16)}px`,
+                    borderBottom: '0.5px solid #E5E6EB',
+                  }}
+                  data-selected={i === s.selectedIndex ? 'true' : 'false'}
+                >
+                  {i === s.selectedIndex ? (
+                    <CheckCircleFill style={{ fontSize: w(18), color: ACCENT, flexShrink: 0 }} />
+                  ) : (
+                    <span
+                      style={{
+                        width: w(16),
+                        height: w(16),
+                        borderRadius: '50%',
+                        border: '1px solid #C9CDD4',
+                        flexShrink: 0,
+                        margin: 1,
+                      }}
+                    />
+                  )}
+                  <div style={{ minWidth: 0 }}>
+                    <div
+                      data-testid="map-place-title"
+                      style={{
+                        fontSize: w(15),
+                        color: DARK,
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                      }}
+                    >
+                      {place.title}
+                    </div>
+                    <div
+                      style={{
+                        fontSize: w(12),
+                        color: GREY,
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {place.allAddress}
+                    </div>
+                  </div>
+                </div>
+              </DebounceButton>
+            ))}
+            <RefreshFooter hasMore={s.hasMore} />
+            <LoadMoreSentinel
+              root={listEl}
+              margin={0}
+              disabled={!s.hasMore}
+              version={s.places.length}
+              onVisible={() => void controller.scrolledToEnd()}
+            />
+          </>
+        )}
+      </div>
+      <div
+        style={{
+          padding: `${w(8)}px ${w(16)}px ${AdaptUtil.bottomGap() + w(10)}px`,
+          borderTop: '0.5px solid #E5E6EB',
+        }}
+      >
+        <PrimaryButton text="确定" enabled onPressed={() => controller.confirm()} testId="map-confirm" />
+      </div>
+    </div>
+  );
+}
