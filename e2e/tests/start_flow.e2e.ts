@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
+import { dragGuideLeft, reachIndexPage } from './start_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -17,36 +18,8 @@ const topPath = () =>
     return entries.at(-1)?.getAttribute('data-path') ?? null;
   });
 
-async function dragLeft(): Promise<void> {
-  await app.dragHorizontally(330, 40, 300);
-  await page.waitForTimeout(700);
-}
-
-/** From any start to the index page: agrees to the terms, skips the welcome page, leaves the guide. */
-async function reachIndex(): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (await page.locator('[data-index-ready]').count()) return;
-    if (await page.getByText('同意并继续').isVisible())
-      await page
-        .getByText('同意并继续')
-        .click({ timeout: 2000 })
-        .catch(() => undefined);
-    else if (await page.locator('[data-page="oli_welcome"]').isVisible())
-      await page
-        .getByText(/^跳过/)
-        .click({ timeout: 2000 })
-        .catch(() => undefined);
-    else if (await page.locator('[data-page="guide"]').isVisible()) {
-      await dragLeft();
-      await dragLeft();
-      await page.getByText('立即开启').click();
-    }
-    await page.waitForTimeout(200);
-  }
-  await app.screenshot('start-reach-index-failed');
-  throw new Error(`index page not reached; at ${page.url()}`);
-}
+const dragLeft = () => dragGuideLeft(app);
+const reachIndex = () => reachIndexPage(app);
 
 describe('start flow in Chromium', () => {
   it('first run: terms that only a choice closes, then welcome, guide and index', async () => {

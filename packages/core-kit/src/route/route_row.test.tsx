@@ -39,9 +39,17 @@ describe('route rows', () => {
   });
 
   it('open the error page with their path while the page is not built', () => {
-    const pending = KitRouters.routes.find((r) => r.path === '/map_page');
-    render(<>{pending?.builder?.({ fullPath: '/map_page', path: '/map_page', extra: undefined })}</>);
-    expect(screen.getByText('/map_page')).toBeTruthy();
+    const pending = KitRouters.routes.find((r) => r.path === '/video_result_popup');
+    render(
+      <>
+        {pending?.builder?.({
+          fullPath: '/video_result_popup',
+          path: '/video_result_popup',
+          extra: undefined,
+        })}
+      </>,
+    );
+    expect(screen.getByText('/video_result_popup')).toBeTruthy();
   });
 
   it('map kinds to presentations', () => {

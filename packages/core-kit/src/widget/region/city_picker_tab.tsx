@@ -131,7 +131,9 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
             view: (
               <div style={{ padding: `${w(8)}px ${w(16)}px` }}>
                 <div style={{ fontSize: w(13), color: REGION_GREY, marginBottom: w(8) }}>全</div>
-                <RegionChip text="全国" testId="country-chip" onPressed={() => close(chipRegion('全国'))} />
+                <div style={{ display: 'flex' }}>
+                  <RegionChip text="全国" testId="country-chip" onPressed={() => close(chipRegion('全国'))} />
+                </div>
               </div>
             ),
           },

@@ -1,0 +1,247 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { showGallerySection } from './gallery_steps';
+import { reachIndexPage } from './start_steps';
+
+let app: E2EApp;
+let page: Page;
+const WEST_LAKE = { latitude: 30.2741, longitude: 120.1551 };
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+  // The index page's start stores the region tree; the pickers read it from then on.
+  await page.goto(app.url('/'));
+  await reachIndexPage(app);
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('core');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('Region')) return resolve(false);
+          const count = db.transaction('Region').objectStore('Region').count();
+          count.onsuccess = () => resolve(count.result > 300);
+          count.onerror = () => resolve(false);
+        };
+        open.onerror = () => resolve(false);
+      }),
+    undefined,
+    { timeout: 20_000, polling: 300 },
+  );
+});
+afterAll(() => app.close());
+
+const received = async (path: string) => (await app.platform.received(path)).length;
+const result = () => page.getByTestId('region-pick-result').textContent();
+
+async function openGallery(): Promise<void> {
+  await page.goto(app.url('/widgetGallery'));
+  await page.waitForSelector('[data-page="widgetGallery"]');
+  await showGallerySection(app, '城市、省份与地图选点', 300);
+}
+
+async function openMap(): Promise<void> {
+  await openGallery();
+  await page.getByText('地图选点', { exact: true }).click();
+  await page.waitForSelector('[data-page="MapPage"]');
+}
+
+const titles = () => page.getByTestId('map-place-title').allTextContents();
+const bubble = () => page.getByTestId('map-bubble').textContent();
+
+/** A finger drag over the map in small steps. */
+async function dragMap(dx: number, dy: number): Promise<void> {
+  const box = (await page.getByTestId('map-view').boundingBox())!;
+  const [x0, y0] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await app.context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', x0, y0);
+  for (let i = 1; i <= 15; i++) await touch('touchMove', x0 + (dx * i) / 15, y0 + (dy * i) / 15);
+  await touch('touchEnd', x0 + dx, y0 + dy);
+  await cdp.detach();
+}
+
+async function pickSuzhouThroughIndexBar(): Promise<void> {
+  await page.waitForSelector('[data-page="CityPickerTab"]');
+  const bar = page.locator('[data-index-bar-tag="S"]').last();
+  const box = (await bar.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  await page
+    .getByTestId('region-row')
+    .filter({ hasText: /^苏州市$/ })
+    .last()
+    .click();
+}
+
+describe('map place picker in Chromium', () => {
+  it('with geolocation at 杭州西湖区: lists, follows the map, searches, changes city, confirms', async () => {
+    await app.context.grantPermissions(['geolocation'], { origin: app.url() });
+    await app.context.setGeolocation(WEST_LAKE);
+    await openMap();
+    await page.getByTestId('map-place-row').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(800);
+    const first = await titles();
+    expect(first.length).toBeGreaterThan(3);
+    expect(await bubble()).toBe(first[0]);
+    expect(await page.getByTestId('map-city-button').textContent()).toBe('杭州市');
+    expect(await page.getByTestId('map-place-list').locator('[data-selected="true"]').count()).toBe(1);
+    await app.screenshot('map-page-west-lake');
+
+    // A drag relists around the new centre.
+    const searches = await received('/amap/sdk/place/keyword');
+    await dragMap(-150, 130);
+    await page.waitForTimeout(600);
+    await dragMap(-150, 130);
+    await expect
+      .poll(() => received('/amap/sdk/place/keyword'), { timeout: 10_000 })
+      .toBeGreaterThan(searches);
+    await page.getByTestId('map-place-row').first().waitFor();
+    await page.waitForTimeout(800);
+    expect(await titles()).not.toEqual(first);
+    expect((await app.platform.received('/amap/sdk/regeo')).at(-1)?.query.location).not.toBe(
+      '120.1551,30.2741',
+    );
+
+    // The third place moves the map and lists nothing new.
+    const listed = await titles();
+    const before = await received('/amap/sdk/place/keyword');
+    await page.getByTestId('map-place-row').nth(2).click();
+    await page.waitForTimeout(1200);
+    expect(await bubble()).toBe(listed[2]);
+    expect(await titles()).toEqual(listed);
+    expect(await received('/amap/sdk/place/keyword')).toBe(before);
+
+    // A keyword search.
+    await page.getByTestId('map-search-input').fill('咖啡');
+    await page.getByTestId('map-search-input').press('Enter');
+    await expect
+      .poll(async () => (await titles()).filter((t) => t.includes('咖啡')).length, { timeout: 10_000 })
+      .toBe(20);
+    const sent = (await app.platform.received('/amap/v5/place/text')).at(-1);
+    expect(sent?.query).toMatchObject({
+      keywords: '咖啡',
+      region: '杭州市',
+      city_limit: 'true',
+      page_num: '1',
+      page_size: '20',
+    });
+    await app.screenshot('map-page-search');
+
+    // Another city through the index bar; the map moves there.
+    await page.getByTestId('map-city-button').click();
+    await pickSuzhouThroughIndexBar();
+    await page.waitForSelector('[data-page="MapPage"]');
+    await expect.poll(() => page.getByTestId('map-city-button').textContent()).toBe('苏州市');
+    await expect
+      .poll(
+        async () => (await titles()).some((t) => ['玄妙观', '观前街步行街', '苏州人民商场'].includes(t)),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    expect((await app.platform.received('/amap/v3/config/district')).at(-1)?.query).toMatchObject({
+      keywords: '苏州市',
+      subdistrict: '2',
+    });
+    await app.screenshot('map-page-suzhou');
+
+    // 确定 closes with the place and the area code of its 10 m geocode.
+    const chosen = (await titles())[0];
+    await page.getByTestId('map-confirm').click();
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    const geocodes = await app.platform.received('/amap/sdk/regeo');
+    const confirmGeo = geocodes.filter((g) => g.query.radius === '10').at(-1)!;
+    expect(confirmGeo).toBeDefined();
+    const answer = (await (
+      await fetch(`${app.url('/amap/sdk/regeo')}?${new URLSearchParams(confirmGeo.query)}`)
+    ).json()) as {
+      regeocode: { adcode: string };
+    };
+    expect(await result()).toContain(`PoiModel ${chosen} ${answer.regeocode.adcode} 江苏省苏州市`);
+  });
+
+  it('with geolocation denied: the bubble asks for the permission and the city button still works', async () => {
+    await app.context.clearPermissions();
+    await openMap();
+    await page.waitForTimeout(2000);
+    expect(await bubble()).toBe('请开启地理位置权限');
+    expect(await page.getByTestId('map-place-row').count()).toBe(0);
+    await app.screenshot('map-page-denied');
+    await page.getByTestId('map-city-button').click();
+    await pickSuzhouThroughIndexBar();
+    await page.getByTestId('map-place-row').first().waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('map-city-button').textContent()).toBe('苏州市');
+  });
+});
+
+describe('region pickers in Chromium', () => {
+  it('city tab with the IP chip, province sheets, and the circle province picker', async () => {
+    await openGallery();
+    await page.getByText('城市与省份').click();
+    await page.waitForSelector('[data-page="RegionTabPage"]');
+    await expect.poll(() => page.getByTestId('located-city-chip').first().textContent()).toBe('杭州市');
+    await app.screenshot('region-city-tab');
+
+    await page.getByTestId('region-tab-省份').click();
+    await page
+      .getByTestId('region-row')
+      .filter({ hasText: /^四川省$/ })
+      .click();
+    await page.waitForSelector('[data-sheet="city-sheet"]');
+    await page.waitForTimeout(400);
+    const sichuan = await page.getByTestId('city-sheet-row').allTextContents();
+    expect(sichuan[0]).toBe('全省');
+    expect(sichuan).toContain('成都市');
+    expect(sichuan).toHaveLength(22);
+    await app.screenshot('region-province-sheet');
+    await page.getByTestId('city-sheet-close').click();
+    await page.waitForFunction(() => !document.querySelector('[data-sheet="city-sheet"]'));
+    await page
+      .getByTestId('region-row')
+      .filter({ hasText: /^重庆市$/ })
+      .click();
+    await page.waitForSelector('[data-sheet="city-sheet"]');
+    expect(await page.getByTestId('city-sheet-row').allTextContents()).toEqual(['重庆市']);
+    await page.getByTestId('city-sheet-row').click();
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    expect(await result()).toBe('Region 重庆市 500000 级别1');
+
+    await page.getByText('圈子省份').click();
+    await page.getByTestId('province-row').first().waitFor();
+    await app.screenshot('province-picker');
+    await page
+      .getByTestId('province-row')
+      .filter({ hasText: /^浙江省$/ })
+      .click();
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    expect(await result()).toBe('ProvinceModel 浙江省 330000 Z');
+  });
+
+  it('the city search, typed through an input method, finds "州" and closes both pages', async () => {
+    await openGallery();
+    await page.getByText('城市与省份').click();
+    await page.getByTestId('region-search-box').first().click();
+    const input = page.getByTestId('region-search-input');
+    await input.waitFor();
+    await input.focus();
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'zhou', selectionStart: 4, selectionEnd: 4 });
+    await page.waitForTimeout(700);
+    expect(await page.getByTestId('region-search-row').count()).toBe(0);
+    await cdp.send('Input.insertText', { text: '州' });
+    await cdp.detach();
+    await page.getByTestId('region-search-row').first().waitFor({ timeout: 5000 });
+    const names = await page.getByTestId('region-search-row').allTextContents();
+    expect(names.every((n) => n.includes('州'))).toBe(true);
+    await app.screenshot('region-city-search');
+    await page
+      .getByTestId('region-search-row')
+      .filter({ hasText: /^苏州市$/ })
+      .click();
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    expect(await result()).toBe('Region 苏州市 320500 级别2');
+  });
+});
