@@ -61,6 +61,14 @@ const PLUGINS: Array<{ name: string; pkg: string; layers: string[] }> = [
 ];
 
 /**
+ * Vendor SDKs that no registry ships: their layers bind them by name and fail with a clear error while
+ * the shell lacks them (not run on a phone).
+ */
+const VENDOR_SDK_PLUGINS: Array<{ name: string; layers: string[] }> = [
+  { name: 'AMapSDK', layers: ['map/map_sdk.ts'] },
+];
+
+/**
  * The Android permissions behind each thing a layer asks for: a plugin's permission alias (its native
  * source names the permissions) or a permission the layer needs without a prompt of a plugin.
  */
@@ -258,7 +266,7 @@ describe('the plugins of the Android shell', () => {
   });
 
   it('knows every plugin the client binds', () => {
-    const names = new Set(PLUGINS.map((p) => p.name));
+    const names = new Set([...PLUGINS, ...VENDOR_SDK_PLUGINS].map((p) => p.name));
     const packages = new Set(PLUGINS.map((p) => p.pkg));
     const installed = new Set(shellPackages());
     for (const file of clientSources()) {

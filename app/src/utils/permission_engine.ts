@@ -63,7 +63,7 @@ export const APP_PERMISSION_TEXTS = {
 export const PermissionEngine = {
   /** The location helper's own last check: asks again and reads a position, with its dialogs. */
   checkLocationPermission: async (): Promise<boolean> => {
-    const { LocationPermissionUtil } = await import('@zorvi/core-kit/util/location_permission_util');
+    const { LocationPermissionUtil } = await import('@zorvi/core-kit/ui/location_permission_util');
     return LocationPermissionUtil.checkLocationPermission();
   },
 
