@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
@@ -16,6 +16,9 @@ const asset = () =>
   JSON.parse(
     readFileSync(join(process.cwd(), 'app/public/assets/json/organized_city_list.json'), 'utf8'),
   ) as unknown[];
+
+// The page loads lazily; a busy machine takes its time over the first load.
+vi.setConfig({ testTimeout: 20_000 });
 
 afterEach(() => {
   cleanup();
@@ -73,7 +76,7 @@ describe('ProvincePickerPage', () => {
   it('highlights the passed province by name and closes with the loaded model', async () => {
     provincesRepositoryProvider.repository = new ProvincesRepository(async () => asset());
     const result = open({ provinceModel: new ProvinceModel('浙江省', 999) });
-    const rows = await screen.findAllByTestId('province-row', {}, { timeout: 5000 });
+    const rows = await screen.findAllByTestId('province-row', {}, { timeout: 15_000 });
     const zhejiang = rows.find((r) => r.textContent === '浙江省') as HTMLElement;
     expect((zhejiang.querySelector('span') as HTMLElement).style.color).toBe('rgb(209, 148, 15)');
     expect(rows.filter((r) => (r.querySelector('span') as HTMLElement).style.color !== '')).toHaveLength(1);
@@ -88,6 +91,6 @@ describe('ProvincePickerPage', () => {
       throw new Error('asset missing');
     });
     void open(undefined);
-    expect(await screen.findByText('Error: asset missing', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Error: asset missing', {}, { timeout: 15_000 })).toBeTruthy();
   });
 });

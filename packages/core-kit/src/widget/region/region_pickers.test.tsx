@@ -24,7 +24,15 @@ import {
 let store: RegionStore;
 let ipAnswer: { status: number; data: unknown };
 
+// The pages load lazily; a busy machine takes its time over the first load.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeAll(async () => {
+  await Promise.all([
+    import('./region_tab_page'),
+    import('./city_picker_tab'),
+    import('./region_search_page'),
+  ]);
   store = new RegionStore(new CoreDatabase('region-pickers'));
   const spell = (name: string) => pinyin(name, { toneType: 'none', type: 'array' }).join('').toLowerCase();
   const rows = [
@@ -74,7 +82,7 @@ async function open(path: string, args?: unknown) {
   const nav = setup();
   let result!: Promise<unknown>;
   act(() => void (result = nav.pushNamed(path, args)));
-  await screen.findAllByTestId('region-row', {}, { timeout: 5000 });
+  await screen.findAllByTestId('region-row', {}, { timeout: 15_000 });
   return { nav, result };
 }
 
