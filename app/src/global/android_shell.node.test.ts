@@ -66,6 +66,7 @@ const PLUGINS: Array<{ name: string; pkg: string; layers: string[] }> = [
  */
 const VENDOR_SDK_PLUGINS: Array<{ name: string; layers: string[] }> = [
   { name: 'AMapSDK', layers: ['map/map_sdk.ts'] },
+  { name: 'AssetLibrary', layers: ['asset_library/native_asset_library.ts'] },
 ];
 
 /**
@@ -282,6 +283,11 @@ describe('the plugins of the Android shell', () => {
         expect(packages, `${relative(root, file)} imports ${pkg}`).toContain(pkg);
       }
     }
+  });
+
+  it.each(VENDOR_SDK_PLUGINS)('$name: bound by name in its layers', ({ name, layers }) => {
+    for (const layer of layers)
+      expect(bindingsIn(read(join(root, 'packages/platform/src', layer))).names).toContain(name);
   });
 });
 
