@@ -210,7 +210,7 @@ export class WebAssetLibrary implements AssetLibrary {
   async importFiles(files: readonly File[]): Promise<AssetEntity[]> {
     const added: AssetEntity[] = [];
     for (const f of files)
-      added.push(await this.store(f, f.name, 'download', f.name.replace(/\.[^.]*$/, '')));
+      added.push(await this.store(f, f.name, 'download', f.name));
     if (added.length) this.emit({ type: 'added', ids: added.map((a) => a.id) });
     return added;
   }
