@@ -209,8 +209,7 @@ export class WebAssetLibrary implements AssetLibrary {
   /** Adds files the user handed over (the import cell, a drop on the grid) to "Download". */
   async importFiles(files: readonly File[]): Promise<AssetEntity[]> {
     const added: AssetEntity[] = [];
-    for (const f of files)
-      added.push(await this.store(f, f.name, 'download', f.name));
+    for (const f of files) added.push(await this.store(f, f.name, 'download', f.name));
     if (added.length) this.emit({ type: 'added', ids: added.map((a) => a.id) });
     return added;
   }
