@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   /** Version and build number reported by the web build. */
   readonly ZORVI_APP_VERSION?: string;
   readonly ZORVI_APP_BUILD_NUMBER?: string;
+  /** Hosts an update prompt may open download pages on, comma-separated (default www.zorvi.com). */
+  readonly ZORVI_DOWNLOAD_HOSTS?: string;
 }

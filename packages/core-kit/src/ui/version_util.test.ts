@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { compareVersion, isOpenableStoreLink, storeLinkFor } from './version_util';
+import { WebUrlLauncher } from '@zorvi/platform/launcher/url_launcher';
+import { compareVersion, isOpenableStoreLink, storeDownloadLinks, storeLinkFor } from './version_util';
 
 describe('compareVersion', () => {
   it.each([
@@ -33,7 +34,29 @@ describe('store pages', () => {
     ['http://plain.example/app.apk', false],
     ['javascript:alert(1)', false],
     ['file:///sdcard/app.apk', false],
+    ['https://evil.example/zorvi.apk', false],
+    ['https://www.zorvi.com.evil.example/app.apk', false],
+    ['https://www.zorvi.com@evil.example/app.apk', false],
+    ['intent://details#Intent;scheme=market;end', false],
   ])('opens %s: %s', (url, ok) => {
     expect(isOpenableStoreLink(url)).toBe(ok);
+  });
+
+  it('takes its download hosts from the build setting', () => {
+    expect(isOpenableStoreLink('https://dl.example.cn/zorvi.apk', ['dl.example.cn'])).toBe(true);
+    expect(isOpenableStoreLink('https://www.zorvi.com/app/download', ['dl.example.cn'])).toBe(false);
+  });
+
+  it('every store link it accepts is one the launcher opens', async () => {
+    const launcher = new WebUrlLauncher({} as Window);
+    const links = [
+      ...storeDownloadLinks.makers.map(([, l]) => l),
+      storeDownloadLinks.fallback,
+      'hiapplink://x',
+    ];
+    for (const l of links) {
+      expect(isOpenableStoreLink(l)).toBe(true);
+      expect(await launcher.canLaunch(l)).toBe(true);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { appStoreLookup, type StoreMaker } from '@zorvi/platform/app_store/app_store_lookup';
 import { readDeviceDetails, readPackageDetails } from '@zorvi/platform/device_info/device_info';
-import { launchUrl } from '@zorvi/platform/launcher/url_launcher';
+import { launchUrl, schemeOf, STORE_SCHEMES } from '@zorvi/platform/launcher/url_launcher';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 
 /** What a store says about a newer version. */
@@ -58,9 +58,29 @@ export const storeDownloadLinks: { makers: Array<[string, string]>; fallback: st
   fallback: 'https://www.zorvi.com/app/download',
 };
 
-/** Only web pages over TLS and the app stores' own schemes are opened from an update prompt. */
-export function isOpenableStoreLink(url: string): boolean {
-  return /^(https:|market:|mimarket:|vivomarket:|appmarket:|samsungapps:|hiapplink:)/i.test(url.trim());
+/**
+ * Hosts whose pages an update prompt may open (the forced update's address comes from the server).
+ * A build setting, "ZORVI_DOWNLOAD_HOSTS", comma-separated.
+ */
+export const downloadHosts: readonly string[] = (import.meta.env?.ZORVI_DOWNLOAD_HOSTS ?? 'www.zorvi.com')
+  .split(',')
+  .map((h: string) => h.trim().toLowerCase())
+  .filter((h: string) => h !== '');
+
+/**
+ * The one allow-list of update prompts: an app store's own scheme (all of which the launcher opens),
+ * or a page over TLS on one of the download hosts.
+ */
+export function isOpenableStoreLink(url: string, hosts: readonly string[] = downloadHosts): boolean {
+  const scheme = schemeOf(url);
+  if (STORE_SCHEMES.includes(scheme)) return true;
+  if (scheme !== 'https:') return false;
+  try {
+    const u = new URL(url.trim());
+    return u.username === '' && u.password === '' && hosts.includes(u.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
 }
 
 export function storeLinkFor(manufacturer: string): string {

@@ -4,14 +4,35 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-const OPENABLE = /^(https?:|tel:|mailto:|sms:|market:|amapuri:|baidumap:|iosamap:)/i;
+/** The app stores' own schemes: the update prompts open these, and only these besides download pages. */
+export const STORE_SCHEMES: readonly string[] = [
+  'market:',
+  'mimarket:',
+  'vivomarket:',
+  'appmarket:',
+  'samsungapps:',
+  'hiapplink:',
+];
+
+const OTHER_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:', 'sms:', 'amapuri:', 'baidumap:', 'iosamap:'];
+
+/** The scheme of an address, lower case with its colon ("https:"); empty when it has none. */
+export function schemeOf(url: string): string {
+  const m = /^([a-z][a-z\d+.-]*:)/i.exec(url.trim());
+  return m ? (m[1] ?? '').toLowerCase() : '';
+}
+
+const isOpenable = (url: string) => {
+  const scheme = schemeOf(url);
+  return STORE_SCHEMES.includes(scheme) || OTHER_SCHEMES.includes(scheme);
+};
 
 /** The web view's own opener: a new window for web pages, the location for schemes the system handles. */
 export class WebUrlLauncher implements UrlLauncher {
   constructor(private readonly win: Window = window) {}
 
   async canLaunch(url: string): Promise<boolean> {
-    return OPENABLE.test(url.trim());
+    return isOpenable(url);
   }
 
   async launch(url: string): Promise<boolean> {
