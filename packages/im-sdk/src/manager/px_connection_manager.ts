@@ -1,10 +1,9 @@
 import { CryptoUtils } from '../common/crypto_utils';
-import { isJsonObject, readJsonInt, tryParseJsonText } from '../common/json_value';
 import { Logs } from '../common/logs';
 import type { Options } from '../common/options';
 import { systemClock, systemTimers, type PXClock, type PXTimers } from '../common/px_clock';
 import { randomUuidHex } from '../common/px_uuid';
-import { PXMsg, PXMsgStatus } from '../entity/px_msg';
+import type { PXMsg } from '../entity/px_msg';
 import { PacketType } from '../proto/packet_type';
 import {
   ConnectPacket,
@@ -17,7 +16,6 @@ import {
   SendPacket,
 } from '../proto/packets';
 import type { ProtoContext } from '../proto/proto';
-import { MessageHeader } from '../proto/setting';
 import {
   navigatorConnectivity,
   type ConnectivityMonitor,
@@ -25,6 +23,8 @@ import {
 } from './connectivity_monitor';
 import { safeUidPart } from '../db/px_db_names';
 import { FrameBuffer } from './frame_buffer';
+import { checkRecv, recvToMsg } from './px_recv_check';
+import { PXSendingList, type SendingMsg } from './px_sending_list';
 import { defaultSocketFactory } from './default_socket_factory';
 import { parseSocketAddress, type PXSocket, type PXSocketAddress, type PXSocketFactory } from './px_socket';
 
@@ -93,23 +93,10 @@ export interface PXConnectionEnv {
   reconnectDelayMs: number;
 }
 
-/** One SEND waiting for its SENDACK. */
-export class SendingMsg {
-  retryCount = 0;
-  canResend = true;
-  constructor(
-    public sendPacket: SendPacket,
-    /** Seconds since the epoch. */
-    public lastSendTime: number,
-  ) {}
-}
-
 export const RECONNECT_DELAY_MS = 1500;
 export const HEARTBEAT_MS = 60_000;
 export const NETWORK_POLL_MS = 1000;
 export const CONNECT_TIMEOUT_MS = 5000;
-const OFFLINE_RESEND_SECONDS = 11;
-const OFFLINE_MAX_RETRIES = 5;
 
 /** RECVs stored in one transaction at most. */
 export const RECV_BATCH_MAX = 200;
@@ -162,7 +149,11 @@ export class PXConnectionManager {
   noNetwork = false;
   unansweredPings = 0;
   lastConnectivity?: ConnectivityType;
-  readonly sendingMsgMap = new Map<number, SendingMsg>();
+  readonly sendingList = new PXSendingList(() => this.env.clock);
+  /** The sending list's entries by client sequence. */
+  get sendingMsgMap(): ReadonlyMap<number, SendingMsg> {
+    return this.sendingList.entries;
+  }
   readonly crypto = new CryptoUtils();
   hooks: PXConnectionHooks = neutralConnectionHooks;
 
@@ -379,7 +370,7 @@ export class PXConnectionManager {
       const options = this.getOptions();
       options.uid = '';
       options.token = '';
-      this.sendingMsgMap.clear();
+      this.sendingList.clear();
       // Later answers of this account's attempts must not revive it.
       this.attempt++;
       this.hooks.logout().catch((e: unknown) => Logs.error(`logout: ${String(e)}`));
@@ -448,7 +439,13 @@ export class PXConnectionManager {
       this.needReconnect = true;
       this.noNetwork = true;
       Logs.debug('网络断开了');
-      this.checkSendingMsg();
+      this.sendingList.offlineTick(
+        (clientSeq) => this.hooks.updateMsgStatusFail(clientSeq),
+        (packet) => {
+          void this.sendPacket(packet);
+          Logs.debug('消息发送失败，尝试重发中...');
+        },
+      );
       this.setConnectionStatus(PXConnectStatus.noNetwork);
       this.lastConnectivity = 'none';
       return;
@@ -523,36 +520,8 @@ export class PXConnectionManager {
     packet.topic = msg.topicID;
     packet.expire = msg.expireTime;
     packet.payload = msg.content;
-    this.addSendingMsg(packet);
+    this.sendingList.add(packet);
     return this.sendPacket(packet);
-  }
-
-  private addSendingMsg(packet: SendPacket): void {
-    this.removeSendingMsg();
-    this.sendingMsgMap.delete(packet.clientSeq);
-    this.sendingMsgMap.set(packet.clientSeq, new SendingMsg(packet, this.nowSeconds()));
-  }
-
-  private removeSendingMsg(): void {
-    for (const [key, entry] of this.sendingMsgMap) if (!entry.canResend) this.sendingMsgMap.delete(key);
-  }
-
-  /** Offline accounting, once per poll that finds no network. */
-  private checkSendingMsg(): void {
-    const now = this.nowSeconds();
-    for (const entry of this.sendingMsgMap.values()) {
-      if (entry.retryCount === OFFLINE_MAX_RETRIES && entry.canResend) {
-        this.hooks.updateMsgStatusFail(entry.sendPacket.clientSeq);
-        entry.canResend = false;
-        continue;
-      }
-      if (!entry.canResend || now - entry.lastSendTime < OFFLINE_RESEND_SECONDS) continue;
-      entry.lastSendTime = now;
-      entry.retryCount++;
-      void this.sendPacket(entry.sendPacket);
-      Logs.debug('消息发送失败，尝试重发中...');
-    }
-    this.removeSendingMsg();
   }
 
   /**
@@ -561,15 +530,11 @@ export class PXConnectionManager {
    * directly.
    */
   private async resendMsg(conn: Connection): Promise<void> {
-    this.removeSendingMsg();
+    this.sendingList.purge();
     const done = new Set<SendingMsg>();
     for (;;) {
       if (this.connection !== conn || conn.closed) return;
-      let next: SendingMsg | undefined;
-      for (const entry of this.sendingMsgMap.values()) {
-        if (!entry.canResend || done.has(entry)) continue;
-        if (!next || entry.sendPacket.clientSeq < next.sendPacket.clientSeq) next = entry;
-      }
+      const next = this.sendingList.nextToResend(done);
       if (!next) break;
       done.add(next);
       Logs.debug(`重发消息：${next.sendPacket.clientSeq}`);
@@ -577,10 +542,6 @@ export class PXConnectionManager {
       await this.writePacket(conn, next.sendPacket);
     }
     conn.flushed = true;
-  }
-
-  private nowSeconds(): number {
-    return Math.floor(this.env.clock.now() / 1000);
   }
 
   // ---- inbound ----
@@ -754,54 +715,13 @@ export class PXConnectionManager {
   private handleSendAck(packet: SendAckPacket): void {
     Logs.debug(`发送结果：${packet.reasonCode}`);
     this.hooks.updateSendResult(packet.messageID, packet.clientSeq, packet.messageSeq, packet.reasonCode);
-    const entry = this.sendingMsgMap.get(packet.clientSeq);
-    if (entry) entry.canResend = false;
+    this.sendingList.acknowledged(packet.clientSeq);
   }
 
   private handleRecv(packet: RecvPacket, batch: InboundRecv[]): void {
     Logs.debug('收到消息');
-    const expected = this.crypto.msgKeyOf(packet.msgKeyPrefix(), packet.payloadBytes);
-    if (expected !== packet.msgKey) {
-      // Not acknowledged: a forged or damaged frame must not be taken as delivered.
-      Logs.error(`非法消息-->期望msgKey：${expected}，实际msgKey：${packet.msgKey}`);
-      return;
-    }
-    let content: string;
-    try {
-      content = this.crypto.aesDecryptBase64Bytes(packet.payloadBytes);
-    } catch (e) {
-      Logs.error(`消息解密失败 messageID=${packet.messageID}: ${String(e)}`);
-      return;
-    }
-    Logs.debug(
-      `msgkey：${packet.msgKey}，chanenlID：${packet.channelID}，channelType：${packet.channelType}，fromUID：${packet.fromUID}，clientMsgNO：${packet.clientMsgNO}，messageID：${packet.messageID}，messageSeq：${packet.messageSeq}，messageTime：${packet.messageTime}，payload length：${content.length}`,
-    );
-    batch.push({ packet, msg: this.recvToMsg(packet, content) });
-  }
-
-  /** The received message as a record, before the managers store it. */
-  private recvToMsg(packet: RecvPacket, content: string): PXMsg {
-    const msg = new PXMsg();
-    msg.header = MessageHeader.of(packet.header);
-    msg.setting = packet.setting;
-    msg.channelType = packet.channelType;
-    msg.channelID = packet.channelID;
-    msg.content = content;
-    msg.messageID = packet.messageID;
-    msg.messageSeq = packet.messageSeq;
-    msg.timestamp = packet.messageTime;
-    msg.fromUID = packet.fromUID;
-    msg.clientMsgNO = packet.clientMsgNO;
-    msg.expireTime = packet.expire;
-    if (packet.expire > 0) msg.expireTimestamp = packet.messageTime + packet.expire;
-    msg.status = PXMsgStatus.sent;
-    msg.topicID = packet.topic;
-    const json = tryParseJsonText(content);
-    if (isJsonObject(json)) {
-      msg.contentType = readJsonInt(json, 'type');
-      const visibles = json.visibles;
-      if (Array.isArray(visibles) && !visibles.includes(this.getOptions().uid ?? '')) msg.isDeleted = 1;
-    }
-    return msg;
+    const content = checkRecv(this.crypto, packet);
+    if (content === undefined) return;
+    batch.push({ packet, msg: recvToMsg(packet, content, this.getOptions().uid ?? '') });
   }
 }
