@@ -228,9 +228,10 @@ export class MessageDB {
       if (rows[0]) return PXDBConst.readInt(rows[0], 'client_seq');
     }
     if (msg.clientMsgNO !== '') {
-      const rows = await tx.all('select client_seq from message where client_msg_no=? limit 1', [
-        msg.clientMsgNO,
-      ]);
+      const rows = await tx.all(
+        "select client_seq from message where client_msg_no<>'' and client_msg_no=? limit 1",
+        [msg.clientMsgNO],
+      );
       if (rows[0]) return PXDBConst.readInt(rows[0], 'client_seq');
     }
     return 0;
@@ -242,9 +243,10 @@ export class MessageDB {
 
   isExist(clientMsgNO: string): Promise<boolean> {
     return withChatDb(false, async (db) => {
-      const rows = await db.all('select client_seq from message where client_msg_no=? limit 1', [
-        clientMsgNO,
-      ]);
+      const rows = await db.all(
+        "select client_seq from message where client_msg_no<>'' and client_msg_no=? limit 1",
+        [clientMsgNO],
+      );
       return rows.length > 0;
     });
   }
@@ -283,7 +285,8 @@ export class MessageDB {
       allInBatches(
         db,
         clientMsgNOs,
-        (placeholders) => `select * from message where client_msg_no in (${placeholders})`,
+        (placeholders) =>
+          `select * from message where client_msg_no<>'' and client_msg_no in (${placeholders})`,
         (row) => PXDBConst.serializePXMsg(row),
       ),
     );
@@ -302,7 +305,9 @@ export class MessageDB {
   }
 
   queryWithClientMsgNo(clientMsgNO: string): Promise<PXMsg | undefined> {
-    return this.queryOne(`${JOINED_SELECT}.client_msg_no=? limit 1`, [clientMsgNO]);
+    return this.queryOne(`${JOINED_SELECT}.client_msg_no<>'' and message.client_msg_no=? limit 1`, [
+      clientMsgNO,
+    ]);
   }
 
   queryWithClientSeq(clientSeq: number): Promise<PXMsg | undefined> {
@@ -356,7 +361,7 @@ export class MessageDB {
   }
 
   updateMsgWithFieldAndClientMsgNo(values: PXMsgRowValues, clientMsgNO: string): Promise<number> {
-    return this.updateWhere(values, 'client_msg_no=?', clientMsgNO);
+    return this.updateWhere(values, "client_msg_no<>'' and client_msg_no=?", clientMsgNO);
   }
 
   private async updateWhere(values: PXMsgRowValues, condition: string, key: SqlValue): Promise<number> {

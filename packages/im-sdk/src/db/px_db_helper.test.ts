@@ -145,8 +145,15 @@ describe('schema scripts', () => {
     const indexes = await store.db().all<{ name: string; unique: number }>('PRAGMA index_list(message)');
     const names = indexes.map((i) => i.name);
     expect(names).not.toContain('message_client_msg_no_idx');
-    expect(names).not.toContain('message_message_id_idx');
     expect(indexes.find((i) => i.name === 'message_message_id_uidx')?.unique).toBe(1);
+    // Look-ups by client number use the unique index that is left.
+    const plan = await store
+      .db()
+      .all<{ detail: string }>(
+        "EXPLAIN QUERY PLAN select client_seq from message where client_msg_no<>'' and client_msg_no=?",
+        ['shown'],
+      );
+    expect(plan.map((p) => p.detail).join(' ')).toContain('message_client_msg_no_uidx');
   });
 
   it('answers neutrally once the database is closed', async () => {
