@@ -96,3 +96,35 @@ describe('PageStackHost', () => {
     onError.mockRestore();
   });
 });
+
+describe('PageStackHost timers', () => {
+  it('leaves no timeout behind when it unmounts during a transition or a swipe that springs back', () => {
+    vi.useFakeTimers();
+    try {
+      const router = new ZorviRouter({
+        routes: [
+          { path: '/index', builder: () => <div>index</div> },
+          { path: '/next', builder: () => <div>next</div> },
+        ],
+        initialLocation: '/index',
+        navigatorKey: rootNavigatorKey,
+        observers: [],
+        errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+      });
+      const nav = router.navigator;
+      const { unmount } = render(<PageStackHost navigator={nav} transitionMs={300} />);
+      act(() => void nav.pushNamed('/next'));
+      const layer = screen.getByText('next').closest('[data-stack-entry]') as HTMLElement;
+      // A short drag that springs back schedules the end of the drag.
+      fireEvent.pointerDown(layer, { pointerId: 1, clientX: 5, clientY: 100, button: 0 });
+      fireEvent.pointerMove(layer, { pointerId: 1, clientX: 40, clientY: 100 });
+      fireEvent.pointerUp(layer, { pointerId: 1, clientX: 40, clientY: 100 });
+      act(() => void nav.pop());
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,5 +1,4 @@
 import {
-  Component,
   Suspense,
   useCallback,
   useEffect,
@@ -8,7 +7,6 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { EntryContext, NavigatorContext } from './navigator_context';
@@ -18,13 +16,11 @@ import {
   type Presentation,
   type StackEntry,
 } from './page_stack_store';
-import { placeLayers, type LayerPlacement } from './stack_layout';
+import { LayerBoundary } from './layer_boundary';
+import { EASE, PARALLAX, placeLayers, type LayerPlacement } from './stack_layout';
+import { swipeHandlers, type DragState, type SwipeProps } from './swipe_back_gesture';
 
-const EASE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
-const PARALLAX = '-30%';
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.5)';
-/** Horizontal travel before a drag is taken as a swipe back. */
-const DRAG_SLOP = 10;
 
 type Phase = 'enter' | 'idle' | 'exit';
 
@@ -63,6 +59,7 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
   const [transitioning, setTransitioning] = useState(false);
   const [dragging, setDragging] = useState(false);
   const elements = useRef(new Map<string, HTMLDivElement>());
+  const later = useTimers();
 
   useLayoutEffect(() => {
     const before = previous.current;
@@ -73,14 +70,14 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
     const animated = transitionMs > 0 && top !== undefined && gone.includes(top) && animates(top);
     if (animated) {
       setLeaving((l) => [...l, { entry: top, phase: 'exit', z: before.length * 2 + 1 }]);
-      setTimeout(() => setLeaving((l) => l.filter((x) => x.entry !== top)), transitionMs);
+      later(() => setLeaving((l) => l.filter((x) => x.entry !== top)), transitionMs);
     }
     if (transitionMs > 0) {
       setTransitioning(true);
       const t = setTimeout(() => setTransitioning(false), transitionMs);
       return () => clearTimeout(t);
     }
-  }, [entries, transitionMs]);
+  }, [entries, transitionMs, later]);
 
   const placements = placeLayers(
     entries.map((e) => e.kind),
@@ -129,6 +126,7 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
                     edgeWidth: edgeWidthOf(presentationOf(layer.entry)),
                     below: () => (below ? elements.current.get(below.key) : undefined),
                     setDragging,
+                    later,
                   }
                 : undefined
             }
@@ -139,18 +137,31 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
   );
 }
 
+/** Timeouts that are cleared when the host unmounts, so no state is set on a gone host. */
+function useTimers(): (run: () => void, ms: number) => void {
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = pending.current;
+    return () => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
+  }, []);
+  return useCallback((run: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      pending.current.delete(t);
+      run();
+    }, ms);
+    pending.current.add(t);
+  }, []);
+}
+
 function animates(e: StackEntry<ReactNode>): boolean {
   return e.kind === 'sheet' || e.kind === 'dialog' || presentationOf(e).type !== 'plain';
 }
 
 function edgeWidthOf(p: Presentation): number | undefined {
   return p.type === 'edgeDrag' ? p.edgeWidth : undefined;
-}
-
-interface SwipeProps {
-  edgeWidth: number | undefined;
-  below: () => HTMLDivElement | undefined;
-  setDragging: (d: boolean) => void;
 }
 
 interface StackLayerProps {
@@ -296,147 +307,4 @@ function StackLayer({
       {content}
     </div>
   );
-}
-
-interface DragState {
-  id: number;
-  x: number;
-  y: number;
-  t: number;
-  dx: number;
-  active: boolean;
-  lastX: number;
-  lastT: number;
-}
-
-function swipeHandlers(
-  swipe: SwipeProps,
-  navigator: PageStackStore<ReactNode>,
-  transitionMs: number,
-  box: { drag: DragState | undefined },
-) {
-  const ease = `transform ${Math.max(transitionMs, 1)}ms ${EASE}`;
-
-  const end = (el: HTMLDivElement, commit: boolean) => {
-    const below = swipe.below();
-    el.style.transition = ease;
-    if (below) below.style.transition = ease;
-    if (commit && navigator.topAllowsPop) {
-      navigator.pop();
-      swipe.setDragging(false);
-    } else {
-      el.style.transform = 'none';
-      if (below) below.style.transform = `translateX(${PARALLAX})`;
-      // The page below stays shown until the top one has slid back over it.
-      setTimeout(() => swipe.setDragging(false), transitionMs);
-    }
-    navigator.stopUserGesture();
-  };
-
-  return {
-    onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
-      if (!navigator.topAllowsPop || e.button > 0) return;
-      if (
-        swipe.edgeWidth !== undefined &&
-        e.clientX - e.currentTarget.getBoundingClientRect().left > swipe.edgeWidth
-      )
-        return;
-      if (blocksSwipe(e.target as Element, e.currentTarget)) return;
-      box.drag = {
-        id: e.pointerId,
-        x: e.clientX,
-        y: e.clientY,
-        t: e.timeStamp,
-        dx: 0,
-        active: false,
-        lastX: e.clientX,
-        lastT: e.timeStamp,
-      };
-    },
-    onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
-      if (!box.drag || box.drag.id !== e.pointerId) return;
-      const dx = e.clientX - box.drag.x;
-      const dy = e.clientY - box.drag.y;
-      const el = e.currentTarget;
-      if (!box.drag.active) {
-        if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) > Math.abs(dx)) {
-          box.drag = undefined;
-          return;
-        }
-        if (dx < DRAG_SLOP || dx < Math.abs(dy) * 1.2) return;
-        box.drag.active = true;
-        el.setPointerCapture?.(e.pointerId);
-        swipe.setDragging(true);
-        navigator.startUserGesture();
-        el.style.transition = 'none';
-        const below = swipe.below();
-        if (below) {
-          below.style.transition = 'none';
-          below.style.visibility = 'visible';
-        }
-      }
-      box.drag.dx = Math.max(0, dx);
-      box.drag.lastX = e.clientX;
-      box.drag.lastT = e.timeStamp;
-      const width = el.clientWidth || window.innerWidth;
-      el.style.transform = `translateX(${box.drag.dx}px)`;
-      const below = swipe.below();
-      if (below) below.style.transform = `translateX(${-0.3 * width + 0.3 * box.drag.dx}px)`;
-    },
-    onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => {
-      if (!box.drag || box.drag.id !== e.pointerId) return;
-      const d = box.drag;
-      box.drag = undefined;
-      if (!d.active) return;
-      const width = e.currentTarget.clientWidth || window.innerWidth;
-      const dt = Math.max(1, e.timeStamp - d.t);
-      const speed = (e.clientX - d.x) / dt;
-      end(e.currentTarget, d.dx > width / 3 || (speed > 0.5 && d.dx > DRAG_SLOP * 3));
-    },
-    onPointerCancel: (e: ReactPointerEvent<HTMLDivElement>) => {
-      if (!box.drag || box.drag.id !== e.pointerId) return;
-      const d = box.drag;
-      box.drag = undefined;
-      if (d.active) end(e.currentTarget, false);
-    },
-  };
-}
-
-/** Horizontal scrollers and marked regions keep their own horizontal drags. */
-function blocksSwipe(target: Element, layer: Element): boolean {
-  for (let el: Element | null = target; el && el !== layer; el = el.parentElement) {
-    if (el.hasAttribute('data-no-swipe-back')) return true;
-    if (el instanceof HTMLElement && el.scrollWidth > el.clientWidth) {
-      const overflow = getComputedStyle(el).overflowX;
-      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollLeft > 0) return true;
-    }
-  }
-  return false;
-}
-
-interface BoundaryProps {
-  entry: StackEntry<ReactNode>;
-  onPageError: PageStackHostProps['onPageError'];
-  children: ReactNode;
-}
-
-/** One broken page shows a notice in its own layer; the rest of the stack keeps working. */
-class LayerBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.error('page failed to render', error);
-    this.props.onPageError?.(error, this.props.entry);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div style={{ padding: 48, textAlign: 'center', color: '#86909C', fontSize: 15 }}>页面加载失败</div>
-    );
-  }
 }

@@ -1,5 +1,10 @@
 import type { EntryKind } from './page_stack_store';
 
+/** The easing of every push, pop and swipe. */
+export const EASE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+/** Where a covered page sits, shifted left under the one above. */
+export const PARALLAX = '-30%';
+
 /** Where a layer of the stack stands: what the host needs to place and hide it. */
 export interface LayerPlacement {
   /** Shown on screen (not hidden from layout and assistive technology). */
