@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
 import { maskMobile, type UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../../account/account_ui';
 import { COLORS, noChinese, validateCode } from '../../../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { RQKEY_ROOT as USER_DETAIL_ROOT } from '../api/user_detail_queries';
 import { accountService, requestSmsCode } from '../../../../account/account_requests';
 import {
   passesCodeEntryChecks,
@@ -30,6 +32,7 @@ export function passwordProblem(password: string): string | undefined {
 /** A new sign-in password, confirmed with an SMS code sent to the account's own number. */
 export function SettingPassword({ userDetail }: { userDetail: UserDetail }) {
   const close = useCloseEntry();
+  const queryClient = useQueryClient();
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [visible, setVisible] = useState(false);
@@ -66,6 +69,7 @@ export function SettingPassword({ userDetail }: { userDetail: UserDetail }) {
     }
     ZorviToast.dismiss();
     if (answer.kind === 'ok') {
+      void queryClient.invalidateQueries({ queryKey: [USER_DETAIL_ROOT] });
       ZorviToast.showToast('密码设置成功!');
       close();
       return;

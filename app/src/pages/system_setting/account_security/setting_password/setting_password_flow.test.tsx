@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
@@ -59,7 +60,11 @@ function setup() {
     observers: [],
     errorBuilder: (s) => <RouterErrorPage location={s.path} />,
   });
-  render(<PageStackHost navigator={router.navigator} transitionMs={0} />);
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <PageStackHost navigator={router.navigator} transitionMs={0} />
+    </QueryClientProvider>,
+  );
   act(() => void pushPage(<SettingPassword userDetail={UserDetail.fromJson({ Mobile: MOBILE })} />));
   return router.navigator;
 }

@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCloseEntry, useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
-import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountPage } from '../../../../account/account_ui';
 import { COLORS, validateCode, validatePhone } from '../../../../account/account_style';
 import { accountService } from '../../../../account/account_requests';
 import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../../account/sms_code_entry';
+import { RQKEY_ROOT as USER_DETAIL_ROOT, useUserDetailQuery } from '../api/user_detail_queries';
 import { requestPhoneChangeCode, showGiveUpSheet, submitPhoneChangeCode } from './phone_change_common';
 
 /** Other features' holders that show the number (personal center, homepage) reload through this. */
@@ -28,18 +29,9 @@ export function UpdateNewPhone({ fromType }: { fromType: '' | 'verifyPerson' }) 
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [requested, setRequested] = useState(false);
-  const [detail, setDetail] = useState<UserDetail | null>(null);
+  const queryClient = useQueryClient();
+  const detail = useUserDetailQuery().data ?? null;
   const controller = useVerifyCodeController(false);
-
-  useEffect(() => {
-    let alive = true;
-    void accountService()
-      .getUserDetail()
-      .then((d) => alive && setDetail(d));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const giveUp = () => {
     close();
@@ -69,6 +61,7 @@ export function UpdateNewPhone({ fromType }: { fromType: '' | 'verifyPerson' }) 
     if (!sent) return;
     ZorviToast.showToast('换绑成功!');
     for (const hook of [...phoneChangedHooks]) hook();
+    void queryClient.invalidateQueries({ queryKey: [USER_DETAIL_ROOT] });
     // Reloaded in place: the user stays signed in.
     void userEntityNotifierProvider.update();
     (document.activeElement as HTMLElement | null)?.blur?.();
