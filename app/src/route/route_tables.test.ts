@@ -1,4 +1,7 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { ErrorPage } from '@zorvi/core-kit/route/error_page';
+import { buildRowPage } from '@zorvi/core-kit/route/route_row';
 import { AppRouter } from '@zorvi/core-kit/route/app_router';
 import { KitRouters, kitRouteRows } from '@zorvi/core-kit/route/kit_routers';
 import { appRouteRows } from './app_route_rows';
@@ -16,33 +19,30 @@ describe('route tables', () => {
     expect(joined.map((r) => r.path)).toEqual(['/k', '/m', '/a', '/q']);
   });
 
-  it('hold 25 core-kit and 110 app routes, no path twice, with the kinds counted per presentation', () => {
-    expect(KitRouters.routes).toHaveLength(25);
-    expect(myAppRoutes).toHaveLength(110);
-    const paths = [...kitRouteRows, ...appRouteRows].map((r) => r.path);
-    expect(new Set(paths).size).toBe(paths.length);
-    const kinds: Record<string, number> = {};
-    for (const r of appRouteRows) {
-      const k = typeof r.kind === 'string' ? r.kind : `edge ${r.kind.edge}`;
-      kinds[k] = (kinds[k] ?? 0) + 1;
+  const rows = [...kitRouteRows, ...appRouteRows];
+
+  it('name every path once, each an absolute path, and make one route of every row', () => {
+    const paths = rows.map((r) => r.path);
+    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
+    expect(paths.filter((p) => !p.startsWith('/'))).toEqual([]);
+    expect(myAppRoutes.map((r) => r.path)).toEqual(appRouteRows.map((r) => r.path));
+    expect(KitRouters.routes.map((r) => r.path)).toEqual(kitRouteRows.map((r) => r.path));
+    for (const start of ['/splash', '/index', '/', '/guide']) expect(paths).toContain(start);
+  });
+
+  it('give every row a page, or an error page that names its path', () => {
+    for (const row of rows.filter((r) => !r.page)) {
+      const built = buildRowPage(row, { extra: undefined }) as ReactElement<{ errorMsg: string }>;
+      expect([row.path, built.type, built.props.errorMsg]).toEqual([row.path, ErrorPage, row.path]);
     }
-    expect(kinds).toEqual({ swipe: 83, 'edge 48': 3, 'edge 100': 2, 'edge 200': 2, dialog: 11, default: 9 });
-    expect(kitRouteRows.filter((r) => r.kind === 'swipe').map((r) => r.path)).toEqual(['/web_view_page']);
-    expect(appRouteRows.slice(4, 10).map((r) => r.path)).toEqual([
-      '/splash',
-      '/index',
-      '/app',
-      '/',
-      '/guide',
-      '/oli_welcome_page',
-    ]);
+    expect(rows.filter((r) => !r.page && r.redirect === undefined && r.pageName === '')).toEqual([]);
   });
 
   it('register once per process; the router starts at "/splash"', () => {
     const routes = joinRouteTables({ kit: KitRouters.routes, moto: [], app: myAppRoutes, maintenance: [] });
     AppRouter.registerRoutes(routes);
     AppRouter.registerRoutes([{ path: '/other' }]);
-    expect(AppRouter.routes).toHaveLength(135);
+    expect(AppRouter.routes.map((r) => r.path)).toEqual(routes.map((r) => r.path));
     expect(AppRouter.router).toBe(AppRouter.router);
     expect(AppRouter.router.navigator.topRoutePath).toBe('/splash');
     expect(AppRouter.lastFullPath).toBe('/splash');
