@@ -1,11 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, top, topPath } from './account_steps';
+import {
+  pushRoute,
+  shot,
+  signInOnCodePage,
+  SMS_CODE,
+  top,
+  topPath,
+  waitForToast,
+  waitTop,
+} from './account_steps';
 
 // The account deletion beyond its happy path: a refusal by the back end, and the whole life of a
 // deletion (requested, credentials gone from the device, withdrawn at the next sign-in).
-const SMS_CODE = process.env.DEV_PLATFORM_SMS_CODE ?? '123456';
 
 let app: E2EApp;
 let page: Page;
@@ -29,22 +37,6 @@ beforeEach(async () => {
   await page.goto(app.url('/index'));
   await page.waitForSelector('[data-stack-entry="route"][data-path="/index"]');
 });
-
-async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await app.screenshot(name);
-}
-
-async function toast(text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor();
-}
-
-async function waitTop(path: string): Promise<void> {
-  await page.waitForFunction((p) => {
-    const routes = [...document.querySelectorAll('[data-stack-entry="route"]')];
-    return routes[routes.length - 1]?.getAttribute('data-path') === p;
-  }, path);
-}
 
 const accountState = async (mobile: string): Promise<number> => {
   const res = await fetch(app.url('/v1/user/checkaccountstate'), {
@@ -84,21 +76,10 @@ async function eventually(check: () => Promise<boolean>, want: boolean): Promise
   expect(await check()).toBe(want);
 }
 
-/** Signs in on the SMS-code page already on top. */
-async function signInOnCodePage(mobile: string): Promise<void> {
-  const login = top(page);
-  await login.getByTestId('login-phone').fill(mobile);
-  await login.getByTestId('verify-code-button').click();
-  await toast('验证码已发送');
-  await login.getByTestId('login-code').fill(SMS_CODE);
-  await login.getByTestId('agreement-checkbox').click();
-  await login.getByTestId('login-button').click();
-}
-
 async function signedInSecurityPage(mobile: string, masked: string): Promise<void> {
   await pushRoute(page, '/loginByVerifyCodePage');
-  await signInOnCodePage(mobile);
-  await waitTop('/index');
+  await signInOnCodePage(page, mobile);
+  await waitTop(page, '/index');
   await pushRoute(page, '/accountSecurity');
   // Its entries need the details.
   await top(page).getByText(masked).waitFor();
@@ -111,8 +92,8 @@ describe('account deletion', () => {
     await top(page).getByText('申请注销账号').waitFor();
     await top(page).getByTestId('cancel-agreement-checkbox').click();
     await top(page).getByTestId('apply-cancel').click();
-    await toast('您的账号存在关联的车商店铺，请先注销商家身份');
-    await shot('deletion-refused');
+    await waitForToast(page, '您的账号存在关联的车商店铺，请先注销商家身份');
+    await shot(app, 'deletion-refused');
     expect(await top(page).getByText('1.账号处于安全状态').isVisible()).toBe(true);
     expect(await accountState('13800138000')).toBe(1);
   });
@@ -126,14 +107,14 @@ describe('account deletion', () => {
     await top(page).getByText('账号注销待确认事项').waitFor();
     await top(page).getByText('ID:10002').waitFor();
     await top(page).getByTestId('verify-code-button').click();
-    await toast('验证码已发送');
+    await waitForToast(page, '验证码已发送');
     await top(page).getByTestId('cancel-code').fill(SMS_CODE);
     await top(page).getByTestId('cancel-next').click();
     await top(page).getByText('确认注销重要提醒').waitFor();
     await top(page).getByTestId('confirm-cancel').click();
     await page.locator('[data-stack-entry="dialog"]').getByText('确认注销', { exact: true }).click();
-    await toast('注销账号成功！');
-    await waitTop('/loginByVerifyCodePage');
+    await waitForToast(page, '注销账号成功！');
+    await waitTop(page, '/loginByVerifyCodePage');
     await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry]').length === 2);
 
     // The push token went while the request could still name the device's account, then the token.
@@ -146,7 +127,7 @@ describe('account deletion', () => {
     expect(pushToken).toBeGreaterThan(logoff);
     await eventually(hasStoredToken, false);
     expect(await accountState('13900139001')).toBe(4);
-    await shot('deletion-signed-out');
+    await shot(app, 'deletion-signed-out');
     // Nothing under the sign-in page reloads signed out, so no refused request closes it later.
     await page.waitForTimeout(3500);
     expect(await topPath(page)).toBe('/loginByVerifyCodePage');
@@ -159,12 +140,12 @@ describe('account deletion', () => {
     // Signing in again within the grace period offers the withdrawal. A code goes to one number once a
     // minute at most, so the platform's minute passes first.
     app.platform.store.advanceClock(60_000);
-    await signInOnCodePage('13900139001');
+    await signInOnCodePage(page, '13900139001');
     const dialog = page.locator('[data-stack-entry="dialog"]');
     await dialog.getByText(/^您的账号已提交注销申请，将与\d{4}-\d{2}-\d{2}删除$/).waitFor();
     await dialog.getByText('放弃注销', { exact: true }).click();
-    await toast('放弃注销成功！');
-    await waitTop('/index');
+    await waitForToast(page, '放弃注销成功！');
+    await waitTop(page, '/index');
     expect(await topPath(page)).toBe('/index');
     expect(await accountState('13900139001')).toBe(1);
     await eventually(hasStoredToken, true);

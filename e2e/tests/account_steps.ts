@@ -41,3 +41,40 @@ export function topPath(page: Page): Promise<string | null> {
 export function top(page: Page) {
   return page.locator('[data-stack-entry]').last();
 }
+
+/** Waits until the top route is `path`. */
+export async function waitTop(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => {
+    const routes = [...document.querySelectorAll('[data-stack-entry="route"]')];
+    return routes[routes.length - 1]?.getAttribute('data-path') === p;
+  }, path);
+}
+
+/** Waits for a toast (or any text) shown anywhere on the page. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor();
+}
+
+/** A screenshot once the page transition has ended. */
+export async function shot(app: { page: Page; screenshot(name: string): Promise<string> }, name: string) {
+  await app.page.waitForTimeout(450);
+  await app.screenshot(name);
+}
+
+/** The SMS code the stand-in accepts. */
+export const SMS_CODE = process.env.DEV_PLATFORM_SMS_CODE ?? '123456';
+
+/**
+ * Signs in on the SMS-code page already on top: the number, the code request (its toast and the
+ * countdown), the code, the agreement tick and the button.
+ */
+export async function signInOnCodePage(page: Page, mobile: string): Promise<void> {
+  const login = top(page);
+  await login.getByTestId('login-phone').fill(mobile);
+  await login.getByTestId('verify-code-button').click();
+  await waitForToast(page, '验证码已发送');
+  await login.getByText(/重新发送\(\d+\)/).waitFor();
+  await login.getByTestId('login-code').fill(SMS_CODE);
+  await login.getByTestId('agreement-checkbox').click();
+  await login.getByTestId('login-button').click();
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, top, topPath } from './account_steps';
+import { pushRoute, shot, signInOnCodePage, top, topPath, waitForToast, waitTop } from './account_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -27,12 +27,6 @@ beforeEach(async (context) => {
   await pushRoute(page, '/systemSetting', { walletStatus: 4 });
 });
 
-/** A screenshot once the page transition has ended. */
-async function shot(name: string) {
-  await page.waitForTimeout(450);
-  await app.screenshot(name);
-}
-
 const tap = async (text: string) => {
   await top(page).getByText(text, { exact: true }).click();
 };
@@ -41,40 +35,21 @@ async function fill(testId: string, text: string) {
   await top(page).getByTestId(testId).fill(text);
 }
 
-async function waitForToast(text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor();
-}
-
-async function waitTop(path: string) {
-  await page.waitForFunction((p) => {
-    const routes = [...document.querySelectorAll('[data-stack-entry="route"]')];
-    return routes[routes.length - 1]?.getAttribute('data-path') === p;
-  }, path);
-}
-
 /** "去登录" opens the one-click sheet; its "其他方式登录" hands over to the SMS-code page. */
 async function openCodeSignIn() {
   await tap('去登录');
   await page.getByText('其他方式登录', { exact: true }).click();
-  await waitTop('/loginByVerifyCodePage');
+  await waitTop(page, '/loginByVerifyCodePage');
 }
 
 /** From the settings page, signed out: the SMS-code sign-in, back on settings signed in. */
 async function signInByCode(mobile: string) {
   await openCodeSignIn();
-  await fill('login-phone', mobile);
-  await top(page).getByTestId('verify-code-button').click();
-  await waitForToast('验证码已发送');
-  await top(page)
-    .getByText(/重新发送\(\d+\)/)
-    .waitFor();
-  await fill('login-code', '123456');
-  await top(page).getByTestId('agreement-checkbox').click();
-  await top(page).getByTestId('login-button').click();
+  await signInOnCodePage(page, mobile);
 }
 
 async function settingsSignedIn() {
-  await waitTop('/systemSetting');
+  await waitTop(page, '/systemSetting');
   await top(page).getByText('退出登录').waitFor();
   await top(page).getByText('账号与安全').waitFor();
 }
@@ -87,27 +62,27 @@ describe('signing in', () => {
     await top(page).getByText('切换身份').waitFor();
     const logins = app.platform.controls.list('/v1/user/login');
     expect(logins.at(-1)?.body).toMatchObject({ Type: 3, Mobile: '13800138000', Code: '123456' });
-    await shot('accounts-settings-signed-in');
+    await shot(app, 'accounts-settings-signed-in');
   });
 
   it('by password, through the switch from the SMS-code page', async () => {
     await openCodeSignIn();
-    await shot('accounts-login-code');
+    await shot(app, 'accounts-login-code');
     await top(page).getByLabel('密码登录').click();
-    await waitTop('/loginByPassword');
+    await waitTop(page, '/loginByPassword');
     await fill('login-phone', '13700137002');
     await fill('login-password', 'wrong-pass1');
     await top(page).getByTestId('login-button').click();
     // Unticked box: the consent dialog, which ticks the box and signs nobody in.
     await page.getByText('同意并继续').click();
     await top(page).getByTestId('login-button').click();
-    await waitForToast('账号或密码错误');
-    await shot('accounts-login-password');
+    await waitForToast(page, '账号或密码错误');
+    await shot(app, 'accounts-login-password');
     await fill('login-password', 'sale2024a');
     await top(page).getByTestId('login-button').click();
     await settingsSignedIn();
     await tap('账号与安全');
-    await waitTop('/accountSecurity');
+    await waitTop(page, '/accountSecurity');
     await top(page).getByText('10003').waitFor();
     await top(page).getByText('137******02').waitFor();
   });
@@ -119,11 +94,11 @@ describe('signing in', () => {
       body: JSON.stringify({ path: '/v1/user/info', status: 503 }),
     });
     await signInByCode('13800138000');
-    await waitTop('/systemSetting');
+    await waitTop(page, '/systemSetting');
     await top(page).getByText('账号信息加载失败').waitFor();
     // Still signed in: the token stays.
     await top(page).getByText('退出登录').waitFor();
-    await shot('accounts-load-error');
+    await shot(app, 'accounts-load-error');
     await top(page).getByTestId('account-retry').click();
     await top(page).getByText('切换身份').waitFor();
     expect(await top(page).getByText('账号信息加载失败').count()).toBe(0);
@@ -133,7 +108,7 @@ describe('signing in', () => {
     await signInByCode('13600136003');
     const dialog = page.locator('[data-stack-entry="dialog"]');
     await dialog.getByText(/^您的账号已提交注销申请，将与\d{4}-\d{2}-\d{2}删除$/).waitFor();
-    await shot('accounts-pending-deletion');
+    await shot(app, 'accounts-pending-deletion');
     await dialog.getByText('放弃注销', { exact: true }).click();
     await settingsSignedIn();
     expect(app.platform.controls.list('/v1/user/cancellogoff').at(-1)?.body).toMatchObject({
@@ -158,14 +133,14 @@ describe('signed in', () => {
     await sheet.getByTestId('identity-20001').waitFor();
     // The identity under review is left out.
     expect(await sheet.getByTestId('identity-20009').count()).toBe(0);
-    await shot('accounts-identity-sheet');
+    await shot(app, 'accounts-identity-sheet');
     await sheet.getByTestId('identity-20001').click();
-    await waitForToast('切换身份成功');
+    await waitForToast(page, '切换身份成功');
     expect(app.platform.controls.list('/v1/user/switch_identity').at(-1)?.body).toMatchObject({
       AccountId: 20001,
     });
     await tap('账号与安全');
-    await waitTop('/accountSecurity');
+    await waitTop(page, '/accountSecurity');
     await top(page).getByText('20001').waitFor();
     await top(page).getByText('企业认证').waitFor();
   });
@@ -175,23 +150,23 @@ describe('signed in', () => {
     await settingsSignedIn();
     await tap('切换身份');
     await page.locator('[data-stack-entry="sheet"]').getByTestId('identity-20000').click();
-    await waitForToast('切换身份成功');
+    await waitForToast(page, '切换身份成功');
     const sheet = () => page.locator('[data-stack-entry="sheet"]').last();
     await sheet().getByText('还没有开通钱包？').waitFor();
-    await shot('accounts-wallet-prompt');
+    await shot(app, 'accounts-wallet-prompt');
     await sheet().getByText('去开通', { exact: true }).click();
     await sheet().getByText('您的账户还未企业认证').waitFor();
-    await shot('accounts-wallet-enterprise');
+    await shot(app, 'accounts-wallet-enterprise');
     await sheet().getByText('去企业认证', { exact: true }).click();
     // No pending certification on record: the start of the enterprise certification.
-    await waitTop('/h5');
+    await waitTop(page, '/h5');
   });
 
   it('signs out: the push token is removed, then the settings show "去登录"', async () => {
     await signInByCode('13800138000');
     await settingsSignedIn();
     await tap('退出登录');
-    await waitForToast('退出登录成功');
+    await waitForToast(page, '退出登录成功');
     await top(page).getByText('去登录').waitFor();
     expect(await top(page).getByText('账号与安全').count()).toBe(0);
     const removal = app.platform.controls.list().filter((r) => r.path.endsWith('/user/device_token'));
@@ -202,22 +177,22 @@ describe('signed in', () => {
     await signInByCode('13900139001');
     await settingsSignedIn();
     await tap('账号与安全');
-    await waitTop('/accountSecurity');
+    await waitTop(page, '/accountSecurity');
     await top(page).getByText('未设置').waitFor();
-    await shot('accounts-security');
+    await shot(app, 'accounts-security');
     await tap('登录密码');
-    await waitTop('/setting_password');
+    await waitTop(page, '/setting_password');
     await fill('new-password', 'abcdefgh');
     await top(page).getByTestId('verify-code-button').click();
-    await waitForToast('验证码已发送');
+    await waitForToast(page, '验证码已发送');
     await fill('password-code', '123456');
     await top(page).getByTestId('password-confirm').click();
-    await waitForToast('密码至少包含数字、字母和符号中的两种');
+    await waitForToast(page, '密码至少包含数字、字母和符号中的两种');
     await fill('new-password', 'abcd1234');
-    await shot('accounts-setting-password');
+    await shot(app, 'accounts-setting-password');
     await top(page).getByTestId('password-confirm').click();
-    await waitForToast('密码设置成功!');
-    await waitTop('/accountSecurity');
+    await waitForToast(page, '密码设置成功!');
+    await waitTop(page, '/accountSecurity');
     await top(page).getByText('已设置').first().waitFor();
     const login = await fetch(`${app.platform.url}/v1/user/login`, {
       method: 'POST',
@@ -231,25 +206,25 @@ describe('signed in', () => {
     await signInByCode('13900139001');
     await settingsSignedIn();
     await tap('账号与安全');
-    await waitTop('/accountSecurity');
+    await waitTop(page, '/accountSecurity');
     await top(page).getByText('139******01').waitFor();
     await top(page).getByTestId('account-cancel-entry').click();
     await top(page).getByText('申请注销账号').waitFor();
     await top(page).getByTestId('cancel-agreement-checkbox').click();
-    await shot('accounts-cancel-conditions');
+    await shot(app, 'accounts-cancel-conditions');
     await top(page).getByTestId('apply-cancel').click();
     await top(page).getByText('账号注销待确认事项').waitFor();
     await top(page).getByTestId('verify-code-button').click();
-    await waitForToast('验证码已发送');
+    await waitForToast(page, '验证码已发送');
     await fill('cancel-code', '123456');
-    await shot('accounts-cancel-confirmation');
+    await shot(app, 'accounts-cancel-confirmation');
     await top(page).getByTestId('cancel-next').click();
     await top(page).getByText('确认注销重要提醒').waitFor();
-    await shot('accounts-cancel-reminder');
+    await shot(app, 'accounts-cancel-reminder');
     await top(page).getByTestId('confirm-cancel').click();
     await page.locator('[data-stack-entry="dialog"]').getByText('确认注销', { exact: true }).click();
-    await waitForToast('注销账号成功！');
-    await waitTop('/loginByVerifyCodePage');
+    await waitForToast(page, '注销账号成功！');
+    await waitTop(page, '/loginByVerifyCodePage');
     // The pages above "/index" leave with their transition.
     await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry]').length === 2);
     const routes = await page.evaluate(() =>
@@ -264,7 +239,7 @@ describe('signed in', () => {
     });
     // Signed out: going back from the sign-in page leads to "/index".
     await top(page).getByTestId('login-close').click();
-    await waitTop('/index');
+    await waitTop(page, '/index');
     expect(await topPath(page)).toBe('/index');
   });
 
@@ -272,34 +247,34 @@ describe('signed in', () => {
     await signInByCode('13900139001');
     await settingsSignedIn();
     await tap('账号与安全');
-    await waitTop('/accountSecurity');
+    await waitTop(page, '/accountSecurity');
     // The phone row acts only once the account's details are loaded.
     await top(page).getByText('139******01').waitFor();
     await tap('手机号绑定');
     await page.locator('[data-stack-entry="sheet"]').getByText('更换', { exact: true }).click();
-    await waitTop('/update_old_phone');
+    await waitTop(page, '/update_old_phone');
     await fill('old-mobile', '13800138000');
     await top(page).getByTestId('verify-code-button').click();
-    await waitForToast('当前输入的手机号与当前账号绑定的手机号不一致!');
+    await waitForToast(page, '当前输入的手机号与当前账号绑定的手机号不一致!');
     await fill('old-mobile', '13900139001');
     // A second tap on the same button within its 200 ms debounce would be dropped.
     await page.waitForTimeout(250);
     await top(page).getByTestId('verify-code-button').click();
-    await waitForToast('验证码已发送');
+    await waitForToast(page, '验证码已发送');
     await fill('old-mobile-code', '123456');
-    await shot('accounts-old-phone');
+    await shot(app, 'accounts-old-phone');
     await top(page).getByTestId('old-mobile-next').click();
-    await waitForToast('原手机号验证成功!');
+    await waitForToast(page, '原手机号验证成功!');
     await top(page).getByText('新手机号验证').waitFor();
     await fill('new-mobile', '13911112222');
     await top(page).getByTestId('verify-code-button').click();
-    await waitForToast('验证码已发送');
+    await waitForToast(page, '验证码已发送');
     await fill('new-mobile-code', '123456');
-    await shot('accounts-new-phone');
+    await shot(app, 'accounts-new-phone');
     await top(page).getByTestId('bind-new-mobile').click();
-    await waitForToast('换绑成功!');
+    await waitForToast(page, '换绑成功!');
     // Both pages close and the security page shows the new number, still signed in.
-    await waitTop('/accountSecurity');
+    await waitTop(page, '/accountSecurity');
     await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry]').length === 3);
     await top(page).getByText('139******22').waitFor();
   });
@@ -308,11 +283,11 @@ describe('signed in', () => {
     await signInByCode('13800138000');
     await settingsSignedIn();
     await tap('账号与安全');
-    await waitTop('/accountSecurity');
+    await waitTop(page, '/accountSecurity');
     await top(page).getByText('138******00').waitFor();
     await tap('手机号绑定');
     await page.locator('[data-stack-entry="sheet"]').getByText('更换', { exact: true }).click();
-    await waitTop('/update_old_phone');
+    await waitTop(page, '/update_old_phone');
     await tap('原手机号已不可用？');
     await top(page).getByText('验证本人身份').waitFor();
     expect(await top(page).getByTestId('verify-name').getAttribute('placeholder')).toBe(
@@ -321,9 +296,9 @@ describe('signed in', () => {
     await fill('verify-name', '王建国');
     await fill('verify-id-no', '510107198503124518');
     await top(page).getByTestId('verify-next').click();
-    await waitForToast('证件号码与身份证上的证件号码不一致!');
+    await waitForToast(page, '证件号码与身份证上的证件号码不一致!');
     await fill('verify-id-no', '510107198503124517');
-    await shot('accounts-verify-identity');
+    await shot(app, 'accounts-verify-identity');
     await top(page).getByTestId('verify-next').click();
     await top(page).getByText('新手机号验证').waitFor();
     // Giving up leads back to the old-number page, not to the identity page.
@@ -341,12 +316,12 @@ describe('the other settings pages', () => {
   ])('%s shows %s', async (path, text, name) => {
     await pushRoute(page, path);
     await top(page).getByText(text, { exact: false }).first().waitFor();
-    await shot(name);
+    await shot(app, name);
   });
 
   it('asks to sign in before the update check when signed out', async () => {
     await pushRoute(page, '/about_zorvi');
     await tap('版本更新');
-    await waitForToast('请先登录!');
+    await waitForToast(page, '请先登录!');
   });
 });

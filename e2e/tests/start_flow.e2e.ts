@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
+import { topPath, waitTop } from './account_steps';
 import { dragGuideLeft, reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -11,12 +12,6 @@ beforeAll(async () => {
   page = app.page;
 });
 afterAll(() => app.close());
-
-const topPath = () =>
-  page.evaluate(() => {
-    const entries = [...document.querySelectorAll('[data-stack-entry="route"]')];
-    return entries.at(-1)?.getAttribute('data-path') ?? null;
-  });
 
 const dragLeft = () => dragGuideLeft(app);
 const reachIndex = () => reachIndexPage(app);
@@ -42,7 +37,7 @@ describe('start flow in Chromium', () => {
     await dragLeft();
     await page.getByText('立即开启').click();
     await page.waitForSelector('[data-index-ready]');
-    expect(await topPath()).toBe('/index');
+    expect(await topPath(page)).toBe('/index');
     expect(await page.getByText('未登录').isVisible()).toBe(true);
     await app.screenshot('start-index');
   });
@@ -52,12 +47,8 @@ describe('start flow in Chromium', () => {
       localStorage.setItem('zorvi.oneClickLogin', JSON.stringify({ available: false })),
     );
     await page.getByRole('button', { name: '消息' }).click();
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-stack-entry="route"]')].some(
-        (e) => e.getAttribute('data-path') === '/loginByVerifyCodePage',
-      ),
-    );
-    expect(await topPath()).toBe('/loginByVerifyCodePage');
+    await waitTop(page, '/loginByVerifyCodePage');
+    expect(await topPath(page)).toBe('/loginByVerifyCodePage');
     await page.evaluate(() => localStorage.removeItem('zorvi.oneClickLogin'));
   });
 
@@ -103,16 +94,12 @@ describe('start flow in Chromium', () => {
   it('a link opens a content route with typed arguments; others are refused', async () => {
     await page.goto(app.url('/?RouteName=newInfoPage&ShareLink=abc&CreationId=12'));
     await reachIndex();
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-stack-entry="route"]')].some(
-        (e) => e.getAttribute('data-path') === '/newInfoPage',
-      ),
-    );
-    expect(await topPath()).toBe('/newInfoPage');
+    await waitTop(page, '/newInfoPage');
+    expect(await topPath(page)).toBe('/newInfoPage');
 
     await page.goto(app.url('/?RouteName=withdrawPage&ShareLink=abc'));
     await reachIndex();
     await page.waitForTimeout(500);
-    expect(await topPath()).toBe('/index');
+    expect(await topPath(page)).toBe('/index');
   });
 });
