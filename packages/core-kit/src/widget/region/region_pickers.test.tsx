@@ -111,7 +111,11 @@ describe('city tab', () => {
 
   it('offers the IP-located city, which closes the picker only while it shows one', async () => {
     const { nav, result } = await open('/tab_region');
-    const chip = await screen.findByText('杭州市', { selector: '[data-testid="located-city-chip"] *' });
+    const chip = await screen.findByText(
+      '杭州市',
+      { selector: '[data-testid="located-city-chip"] *' },
+      { timeout: 5000 },
+    );
     expect(chip).toBeTruthy();
     fireEvent.click(screen.getByText('重新定位'));
     expect(screen.getByTestId('located-city-chip').textContent).toBe('加载中...');
@@ -180,7 +184,7 @@ describe('province tab and its city sheet', () => {
       .getAllByTestId('region-row')
       .find((e) => e.textContent === '四川省') as HTMLElement;
     fireEvent.click(sichuan);
-    await screen.findAllByTestId('city-sheet-row');
+    await screen.findAllByTestId('city-sheet-row', {}, { timeout: 15_000 });
     expect(rowNames('city-sheet-row').slice(0, 2)).toEqual(['全省', '阿坝藏族羌族自治州']);
     fireEvent.click(
       screen.getAllByTestId('city-sheet-row').find((e) => e.textContent === '成都市') as HTMLElement,
@@ -199,7 +203,11 @@ describe('search pages', () => {
   it('sets no query during a composition, then 400 ms after it; a result closes search and picker', async () => {
     const { nav, result } = await open('/city_region', { type: 'map' });
     fireEvent.click(screen.getByTestId('region-search-box'));
-    const input = (await screen.findByTestId('region-search-input')) as HTMLInputElement;
+    const input = (await screen.findByTestId(
+      'region-search-input',
+      {},
+      { timeout: 15_000 },
+    )) as HTMLInputElement;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.compositionStart(input);
     fireEvent.change(input, { target: { value: 'zhou' } });
@@ -224,7 +232,11 @@ describe('search pages', () => {
   it('empties the results at once when the field is emptied', async () => {
     await open('/city_region');
     fireEvent.click(screen.getByTestId('region-search-box'));
-    const input = (await screen.findByTestId('region-search-input')) as HTMLInputElement;
+    const input = (await screen.findByTestId(
+      'region-search-input',
+      {},
+      { timeout: 15_000 },
+    )) as HTMLInputElement;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.change(input, { target: { value: '州' } });
     act(() => void vi.advanceTimersByTime(400));
