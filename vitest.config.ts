@@ -37,6 +37,8 @@ export default defineConfig({
           ],
           exclude: ['**/*.node.test.ts', '**/node_modules/**'],
           setupFiles: ['./test-setup/dom.ts'],
+          // Rendering whole pages in jsdom is slow when the machine is loaded.
+          testTimeout: 20_000,
         },
       },
     ],

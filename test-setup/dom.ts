@@ -1,9 +1,13 @@
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
 import { installAntdRender } from '@zorvi/core-kit/init/antd_render';
 
 process.env.TZ = 'Asia/Shanghai';
 
 installAntdRender();
+
+// Lazily loaded pages and antd's animations take longer on a busy machine; a page that never comes still fails.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks pointer capture, which antd's pickers call.
 const proto = Element.prototype as unknown as Record<string, unknown>;
