@@ -1,7 +1,5 @@
 import { TimeIntExtension as KitTimeIntExtension, type TimeStamp } from '@zorvi/core-kit/util/date_time_util';
 
-export { DateTimeUtil as KitDateTimeUtil } from '@zorvi/core-kit/util/date_time_util';
-
 /** The application's time stamps always name their pattern. */
 export const TimeIntExtension = {
   convertTimestamp: KitTimeIntExtension.convertTimestamp,
