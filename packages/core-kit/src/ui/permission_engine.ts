@@ -41,6 +41,18 @@ export const KIT_PERMISSION_TEXTS = {
     dialogText: '相册权限已被禁用，无法使用',
     eventText: '相册权限被禁用!',
   },
+  camera: {
+    bannerTitle: '使用摄像头',
+    bannerText: '使用摄像头帮助完善个人信息,图文,视频,车架号识别,银行卡',
+    dialogText: '相机权限已被禁用,无法使用',
+    eventText: '相机权限被禁用!',
+  },
+  microphone: {
+    bannerTitle: '使用麦克风',
+    bannerText: '可录制带有音频的视频',
+    dialogText: '麦克风权限已被禁用,无法使用',
+    eventText: '麦克风权限被禁用!',
+  },
   location: {
     bannerTitle: '获取GPS定位',
     bannerText:
@@ -189,5 +201,19 @@ export const PermissionEngine = {
 
   async requestLocationPermission(action: () => unknown): Promise<boolean> {
     return guardedRequest('location', KIT_PERMISSION_TEXTS.location, action, kitPermissionPolicy);
+  },
+
+  /** With `withMicrophone` (the default) the microphone is asked for first; its refusal stops here. */
+  async requestCameraPermission(action: () => unknown, withMicrophone = true): Promise<void> {
+    if (withMicrophone) {
+      const mic = await guardedRequest(
+        'microphone',
+        KIT_PERMISSION_TEXTS.microphone,
+        () => undefined,
+        kitPermissionPolicy,
+      );
+      if (!mic) return;
+    }
+    await guardedRequest('camera', KIT_PERMISSION_TEXTS.camera, action, kitPermissionPolicy);
   },
 };

@@ -1,0 +1,36 @@
+/** The recording ring: fills once over `duration` while animating, stops where it stands when not. */
+export function CameraProgressButton({
+  isAnimating,
+  size = 75,
+  ringWidth = 3,
+  ringColor = 'orange',
+  duration,
+}: {
+  isAnimating: boolean;
+  size?: number;
+  ringWidth?: number;
+  ringColor?: string;
+  duration: number;
+}) {
+  if (!isAnimating) return <div data-testid="camera-progress" style={{ width: 0, height: 0 }} />;
+  const r = (size - ringWidth) / 2;
+  const length = 2 * Math.PI * r;
+  return (
+    // Its own layer, so the minute-long animation repaints only the ring.
+    <div data-testid="camera-progress" style={{ width: size, height: size, willChange: 'transform' }}>
+      <style>{`@keyframes zorvi-ring{from{stroke-dashoffset:${length}}to{stroke-dashoffset:0}}`}</style>
+      <svg width={size} height={size} style={{ transform: 'rotate(-90deg)' }}>
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={ringColor}
+          strokeWidth={ringWidth}
+          strokeDasharray={length}
+          style={{ animation: `zorvi-ring ${duration}ms linear forwards` }}
+        />
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,236 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
+import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
+import { cameraDevice } from '@zorvi/platform/camera/camera';
+import type { FlashMode } from '@zorvi/platform/camera/camera_types';
+import { useNavigator } from '../../route/navigator_context';
+import { AdaptUtil } from '../../util/adapt_util';
+import { ZorviToast } from '../toast/zorvi_toast';
+import { CameraProgressButton } from './camera_progress_button';
+import {
+  CustomCameraPickerStatus,
+  MAX_RECORDING_MS,
+  type CameraEnvironment,
+} from './custom_camera_picker_status';
+import { mediaTheme } from './media_theme';
+
+function FlashIcon({ mode }: { mode: FlashMode }) {
+  const size = AdaptUtil.w(24);
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M7 2h10l-3 7h4L9 22l2-9H7z"
+        fill={mode === 'off' ? 'none' : '#fff'}
+        stroke="#fff"
+        strokeWidth="1.5"
+      />
+      {mode === 'off' ? <path d="M4 4l16 16" stroke="#fff" strokeWidth="1.5" /> : null}
+      {mode === 'auto' ? (
+        <text x="17" y="23" fontSize="8" fill="#fff">
+          A
+        </text>
+      ) : null}
+    </svg>
+  );
+}
+
+function SwitchIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 8h3l2-3h6l2 3h3v11H4zM9 13a3 3 0 0 1 5.5-1.6M15 13a3 3 0 0 1-5.5 1.6"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="1.5"
+      />
+    </svg>
+  );
+}
+
+export interface CustomCameraPickerProps {
+  isImageMode: boolean;
+  onCaptured: (assets: AssetEntity[]) => void;
+  /** False while the gallery page is shown: the camera is kept but its shutter does nothing visible. */
+  active?: boolean;
+  /** Replaces the device and the library (tests). */
+  environment?: Partial<CameraEnvironment>;
+}
+
+/** The picker's camera page: top bar (back, flash, lens), the capture bar and button, the read-out. */
+export function CustomCameraPicker({ isImageMode, onCaptured, environment }: CustomCameraPickerProps) {
+  const nav = useNavigator();
+  // One state per view.
+  const [status] = useState(
+    () =>
+      new CustomCameraPickerStatus(isImageMode, {
+        device: cameraDevice(),
+        save: async (file, kind) => (await assetLibrary()).saveCapture(file, kind, ''),
+        showLoading: () => ZorviToast.show(),
+        dismiss: () => ZorviToast.dismiss(),
+        toast: (text) => ZorviToast.showToast(text),
+        ...environment,
+      }),
+  );
+  useEffect(() => status.setOnCaptured(onCaptured), [status, onCaptured]);
+  useSyncExternalStore(status.subscribe, status.getVersion);
+  const video = useRef<HTMLVideoElement | null>(null);
+
+  useEffect(() => {
+    void status.initialize();
+    const onVisible = () => {
+      if (document.visibilityState === 'hidden') status.release();
+      else void status.initialize();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisible);
+      status.dispose();
+    };
+  }, [status]);
+
+  const stream = status.session?.stream;
+  useEffect(() => {
+    const el = video.current;
+    if (el && el.srcObject !== (stream ?? null)) {
+      el.srcObject = stream ?? null;
+      if (stream) void el.play().catch(() => undefined);
+    }
+  }, [stream]);
+
+  const showTop = status.isInitialized && !status.isRecording;
+  const capture = 75;
+  const ringWide = !isImageMode && status.isPressed;
+
+  return (
+    <div
+      data-testid="camera-picker"
+      style={{ position: 'absolute', inset: 0, background: mediaTheme.background }}
+    >
+      <video
+        ref={video}
+        muted
+        playsInline
+        autoPlay
+        data-testid="camera-preview"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid="camera-top-bar"
+          style={{ paddingTop: AdaptUtil.topPadding, background: showTop ? mediaTheme.bar : 'transparent' }}
+        >
+          {showTop ? (
+            <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+              <div
+                role="button"
+                aria-label="返回"
+                data-testid="camera-back"
+                onClick={() => nav.maybePop()}
+                style={{ padding: 8 }}
+              >
+                <LeftOutline color="#fff" fontSize={22} />
+              </div>
+              <div style={{ flex: 1 }} />
+              <div
+                role="button"
+                title={status.flashTooltip}
+                aria-label={status.flashTooltip}
+                data-testid="camera-flash"
+                data-mode={status.flashMode}
+                onClick={() => void status.cycleFlash()}
+                style={{ padding: 8 }}
+              >
+                <FlashIcon mode={status.flashMode} />
+              </div>
+              {status.cameras.length >= 2 ? (
+                <div
+                  role="button"
+                  title={status.switchTooltip}
+                  aria-label={status.switchTooltip}
+                  data-testid="camera-switch"
+                  onClick={() => void status.switchCamera()}
+                  style={{ padding: 8 }}
+                >
+                  <SwitchIcon />
+                </div>
+              ) : (
+                <div style={{ flex: 1 }} />
+              )}
+            </div>
+          ) : null}
+        </div>
+        <div style={{ flex: 1 }} />
+        {status.error ? (
+          <div style={{ color: '#fff', textAlign: 'center', fontSize: 13, marginBottom: 12 }}>相机不可用</div>
+        ) : null}
+        <div
+          data-testid="camera-capture-bar"
+          aria-hidden={!status.session || undefined}
+          style={{
+            background: mediaTheme.bar,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '16px 24px',
+            marginBottom: 56 + AdaptUtil.bottomGap(),
+          }}
+        >
+          <div style={{ width: 90, display: 'flex', alignItems: 'center', gap: 4 }}>
+            {isImageMode ? null : (
+              <>
+                <span style={{ width: 6, height: 6, borderRadius: '50%', background: 'red' }} />
+                <span data-testid="camera-readout" style={{ color: '#fff', fontSize: 12, whiteSpace: 'pre' }}>
+                  {status.readOut}
+                </span>
+              </>
+            )}
+          </div>
+          <div
+            role="button"
+            aria-label="拍照按钮"
+            data-testid="camera-shutter"
+            data-pressed={status.isPressed || undefined}
+            onPointerUp={() => status.pointerUp()}
+            onClick={() => void status.tap()}
+            style={{ width: capture, height: capture, position: 'relative', cursor: 'pointer' }}
+          >
+            {status.isRecording && !status.isPressed ? null : (
+              <>
+                <div
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    borderRadius: '50%',
+                    border: `${ringWide ? 10 : 6}px solid rgba(255,255,255,0.5)`,
+                    boxSizing: 'border-box',
+                  }}
+                />
+                <div
+                  style={{
+                    position: 'absolute',
+                    inset: ringWide ? 16 : 10,
+                    borderRadius: '50%',
+                    background: ringWide ? 'red' : '#fff',
+                  }}
+                />
+                {status.isRecording && status.isPressed ? (
+                  <div style={{ position: 'absolute', inset: 0 }}>
+                    <CameraProgressButton
+                      isAnimating={status.isShootingButtonAnimate}
+                      size={75}
+                      ringWidth={3}
+                      ringColor="orange"
+                      duration={MAX_RECORDING_MS}
+                    />
+                  </div>
+                ) : null}
+              </>
+            )}
+          </div>
+          <div style={{ width: 90 }} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,186 @@
+import { CheckOutline, DownFill, LeftOutline, SoundOutline } from 'antd-mobile-icons';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import type { AssetPathEntity } from '@zorvi/platform/asset_library/asset_library_types';
+import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
+import { AdaptUtil } from '../../util/adapt_util';
+import { DebounceButton } from '../button/debounced_button';
+import type { DefaultAssetPickerProvider } from './asset_picker_provider';
+import { LIMITED_ALL_NAME, mapPathName } from './picked_media_gate';
+import { mediaTheme } from './media_theme';
+
+export const TOOLBAR_HEIGHT = 56;
+
+/** The picker's black bar: the leading part (only when the picker can be left) and the centred title. */
+export function CustomPickerAppBar({
+  title,
+  leading,
+  canPop,
+}: {
+  title: ReactNode;
+  leading: ReactNode;
+  canPop: boolean;
+}) {
+  return (
+    <div
+      data-testid="picker-app-bar"
+      style={{
+        paddingTop: AdaptUtil.topPadding,
+        background: mediaTheme.bar,
+        flexShrink: 0,
+      }}
+    >
+      <div
+        style={{
+          height: TOOLBAR_HEIGHT,
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {canPop ? <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>{leading}</div> : null}
+        <div style={{ maxWidth: '60%', overflow: 'hidden' }}>{title}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The white back arrow of the picker; leaves the picker without handing anything over. */
+export function PickerBackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <DebounceButton
+      onPressed={onBack}
+      ariaLabel="返回"
+      testId="picker-back"
+      style={{ height: '100%', padding: '0 16px', display: 'flex', alignItems: 'center' }}
+    >
+      <LeftOutline color={mediaTheme.text} fontSize={22} />
+    </DebounceButton>
+  );
+}
+
+/** The album's name as the selector and the rows show it. */
+export function pathDisplayName(path: AssetPathEntity, limited: boolean): string {
+  return limited && path.isAll ? LIMITED_ALL_NAME : mapPathName(path.name);
+}
+
+function useProvider(provider: DefaultAssetPickerProvider): number {
+  return useSyncExternalStore(provider.subscribe, provider.getVersion);
+}
+
+/** The current album's name and an arrow; a tap opens or closes the album list. */
+export function PathEntitySelector({
+  provider,
+  open,
+  onToggle,
+}: {
+  provider: DefaultAssetPickerProvider;
+  open: boolean;
+  onToggle: () => void;
+}) {
+  useProvider(provider);
+  const path = provider.currentPath;
+  const limited = provider.permission === 'limited';
+  return (
+    <div
+      role="button"
+      aria-description="切换路径"
+      data-testid="path-selector"
+      onClick={() => {
+        hapticFeedback().selectionClick();
+        onToggle();
+      }}
+      style={{
+        maxWidth: AdaptUtil.screenWidth / 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '4px 10px',
+        borderRadius: 999,
+        background: '#333',
+        color: mediaTheme.text,
+        cursor: 'pointer',
+      }}
+    >
+      {path ? (
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 16 }}>
+          {pathDisplayName(path, limited)}
+        </span>
+      ) : null}
+      <DownFill
+        fontSize={12}
+        style={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+      />
+    </div>
+  );
+}
+
+/** One row of the album list: thumbnail, name with its count, a check mark on the current album. */
+export function PathEntityWidget({
+  path,
+  provider,
+  thumbnailUrl,
+  onChosen,
+}: {
+  path: AssetPathEntity;
+  provider: DefaultAssetPickerProvider;
+  thumbnailUrl: string | undefined;
+  onChosen: (path: AssetPathEntity) => void;
+}) {
+  useProvider(provider);
+  const limited = provider.permission === 'limited';
+  const current = provider.currentPath?.id === path.id;
+  const count = path.assetCount;
+  const ownName = limited && path.isAll ? LIMITED_ALL_NAME : path.name;
+  const size = 56;
+  return (
+    <div
+      role="button"
+      aria-label={count === undefined ? ownName : `${ownName}, 数量: ${count}`}
+      aria-selected={current}
+      aria-description="切换路径"
+      data-testid="path-row"
+      onClick={() => {
+        hapticFeedback().selectionClick();
+        onChosen(path);
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', cursor: 'pointer' }}
+    >
+      <div style={{ width: size, height: size, flexShrink: 0, overflow: 'hidden' }}>
+        {thumbnailUrl ? (
+          <img src={thumbnailUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : (
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              background: 'rgba(247, 186, 30, 0.12)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {path.kind === 'common' || path.kind === 'image' || path.kind === 'video' ? null : (
+              <SoundOutline color={mediaTheme.text} />
+            )}
+          </div>
+        )}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: mediaTheme.text,
+          fontSize: 16,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {mapPathName(pathDisplayName(path, limited))}
+        {count === undefined ? '' : ` (${count})`}
+      </div>
+      {current ? <CheckOutline color={mediaTheme.accent} fontSize={20} /> : null}
+    </div>
+  );
+}
