@@ -4,8 +4,9 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-// One build of the app for every end-to-end file: the development environment, talking to the stand-in on
-// the page's own origin (each test file serves this build from its own stand-in).
+// One build of the app for every end-to-end file, built as production is: only the environment record
+// (development) and the stand-in's address (the page's own origin: each test file serves this build from
+// its own stand-in) differ. The test runner's NODE_ENV=test would make it a React development build.
 export default function setup(): void {
   mkdirSync(`${root}/.artifacts/e2e`, { recursive: true });
   if (process.env.E2E_SKIP_BUILD === '1') return;
@@ -15,7 +16,7 @@ export default function setup(): void {
     {
       cwd: `${root}/app`,
       stdio: 'inherit',
-      env: { ...process.env, ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' },
+      env: { ...process.env, NODE_ENV: 'production', ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' },
     },
   );
 }

@@ -16,14 +16,24 @@ export interface E2EApp {
   url(path?: string): string;
   /** Resets the stand-in to its seed. */
   reset(): Promise<void>;
+  /** Forgets what the app kept in the browser (the stored sign-in, preferences, local databases). */
+  clearStorage(): Promise<void>;
   /** A horizontal finger drag at height y, in 10-pixel steps: a fast synthetic swipe is not a drag. */
   dragHorizontally(fromX: number, toX: number, y: number): Promise<void>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
+export interface E2EOptions {
+  /**
+   * Whether the first-run terms count as agreed before the first load (a later run, as most tests
+   * want); false leaves the browser as on a first run.
+   */
+  agreed?: boolean;
+}
+
 /** A stand-in serving the built app on one loopback origin, and a phone-sized Chromium page. */
-export async function startE2EApp(): Promise<E2EApp> {
+export async function startE2EApp({ agreed = true }: E2EOptions = {}): Promise<E2EApp> {
   const platform = await startDevPlatform({ staticDir: `${root}.artifacts/e2e-app`, log: () => undefined });
   const browser = await launchChromium();
   const context = await browser.newContext({
@@ -42,6 +52,12 @@ export async function startE2EApp(): Promise<E2EApp> {
     p.on('console', (m) => void consoleLines.push(m.text()));
     p.on('pageerror', (e) => void consoleLines.push(String(e)));
   });
+  if (agreed) {
+    await context.addInitScript(() => {
+      const key = 'zorvi.documents/first_time.txt';
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, '2026-01-01 08:00:00.000');
+    });
+  }
   const page = await context.newPage();
   const scanLogs = async (): Promise<void> => {
     const logBook: string[] = [];
@@ -83,6 +99,14 @@ export async function startE2EApp(): Promise<E2EApp> {
     page,
     url: (path = '/') => `${platform.url}${path}`,
     reset: () => platform.reset(),
+    clearStorage: async () => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(platform.url).origin,
+        storageTypes: 'local_storage,indexeddb',
+      });
+      await cdp.detach();
+    },
     dragHorizontally: async (fromX: number, toX: number, y: number) => {
       const cdp = await context.newCDPSession(page);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>

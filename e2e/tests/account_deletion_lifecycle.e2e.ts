@@ -115,7 +115,8 @@ describe('account deletion', () => {
     await page.locator('[data-stack-entry="dialog"]').getByText('确认注销', { exact: true }).click();
     await waitForToast(page, '注销账号成功！');
     await waitTop(page, '/loginByVerifyCodePage');
-    await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry]').length === 2);
+    // The sign-in page over the index, over the splash.
+    await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry]').length === 3);
 
     // The push token went while the request could still name the device's account, then the token.
     const received = app.platform.controls.list();

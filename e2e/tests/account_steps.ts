@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
  * through the rendered stack (a reload would drop the arguments and the signed-in state in memory).
  */
 export async function pushRoute(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
-  await page.waitForSelector('[data-stack-entry]');
+  // The bottom entry (the splash) is covered, so only its presence counts.
+  await page.waitForSelector('[data-stack-entry]', { state: 'attached' });
   await page.evaluate(
     ({ path, args }) => {
       const el = document.querySelector('[data-stack-entry]') as (Element & Record<string, unknown>) | null;

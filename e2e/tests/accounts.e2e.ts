@@ -23,7 +23,11 @@ beforeEach(async (context) => {
   });
   await app.reset();
   app.platform.controls.clear?.();
+  // Every test starts signed out: a start restores the sign-in a test before it left behind.
+  await app.clearStorage();
   await page.goto(app.url('/index'));
+  // The splash opens the index once its start-up steps are done; the settings go above it.
+  await page.waitForSelector('[data-index-ready]');
   await pushRoute(page, '/systemSetting', { walletStatus: 4 });
 });
 
@@ -121,6 +125,34 @@ describe('signing in', () => {
       body: JSON.stringify({ Mobile: '13600136003' }),
     }).then((r) => r.json() as Promise<{ Data: { AccountState: number } }>);
     expect(state.Data.AccountState).toBe(1);
+  });
+});
+
+describe('a reload', () => {
+  it('keeps the sign-in on "/index" and "/accountSecurity"; an address whose page needs arguments opens the index', async () => {
+    await signInByCode('13700137002');
+    await settingsSignedIn();
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await page.getByText('我的', { exact: true }).waitFor();
+    expect(await page.getByText('未登录').count()).toBe(0);
+    expect(await topPath(page)).toBe('/index');
+
+    await page.goto(app.url('/accountSecurity'));
+    await waitTop(page, '/accountSecurity');
+    await top(page).getByText('10003').waitFor();
+    await top(page).getByText('137******02').waitFor();
+    expect(await top(page).getByText('登录失效，即将跳转登录页').count()).toBe(0);
+    await shot(app, 'accounts-reload-security');
+    // Back from it: the index beneath, not the bare splash.
+    await page.goBack();
+    await waitTop(page, '/index');
+
+    // The settings page needs "walletStatus", which an address never carries.
+    await page.goto(app.url('/systemSetting'));
+    await page.waitForSelector('[data-index-ready]');
+    expect(await topPath(page)).toBe('/index');
+    expect(await page.getByText(/参数错误/).count()).toBe(0);
   });
 });
 
@@ -226,13 +258,13 @@ describe('signed in', () => {
     await waitForToast(page, '注销账号成功！');
     await waitTop(page, '/loginByVerifyCodePage');
     // The pages above "/index" leave with their transition.
-    await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry]').length === 2);
+    await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry]').length === 3);
     const routes = await page.evaluate(() =>
       [...document.querySelectorAll('[data-stack-entry]')].map(
         (e) => `${e.getAttribute('data-stack-entry')}:${e.getAttribute('data-path')}`,
       ),
     );
-    expect(routes).toEqual(['route:/index', 'route:/loginByVerifyCodePage']);
+    expect(routes).toEqual(['route:/splash', 'route:/index', 'route:/loginByVerifyCodePage']);
     expect(app.platform.controls.list('/v1/user/logoff').at(-1)?.body).toMatchObject({
       Mobile: '13900139001',
       VerifyCode: '123456',
@@ -275,7 +307,8 @@ describe('signed in', () => {
     await waitForToast(page, '换绑成功!');
     // Both pages close and the security page shows the new number, still signed in.
     await waitTop(page, '/accountSecurity');
-    await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry]').length === 3);
+    // The splash, the index, the settings and the security page.
+    await page.waitForFunction(() => document.querySelectorAll('[data-stack-entry]').length === 4);
     await top(page).getByText('139******22').waitFor();
   });
 

@@ -8,7 +8,7 @@ let app: E2EApp;
 let page: Page;
 
 beforeAll(async () => {
-  app = await startE2EApp();
+  app = await startE2EApp({ agreed: false });
   page = app.page;
 });
 afterAll(() => app.close());

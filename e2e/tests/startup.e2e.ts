@@ -9,30 +9,40 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 describe('start-up in Chromium', () => {
-  it('boots at "/splash"', async () => {
+  it('boots at "/splash", which stays beneath the page it opens', async () => {
     await app.page.goto(app.url('/'));
     await app.page.waitForSelector('[data-stack-entry="route"][data-path="/splash"]');
-    expect(new URL(app.page.url()).pathname).toBe('/splash');
+    await app.page.waitForFunction(() => document.querySelectorAll('[data-stack-entry="route"]').length > 1);
+    const paths = await app.page.evaluate(() =>
+      [...document.querySelectorAll('[data-stack-entry="route"]')].map((e) => e.getAttribute('data-path')),
+    );
+    expect(paths[0]).toBe('/splash');
     expect(await app.page.title()).toBe('Zorvi');
     await app.screenshot('startup-splash');
   });
 
   it('shows the error page for an unknown path, and its buttons lead on', async () => {
-    await app.page.goto(app.url('/no_such_page'));
-    const text = app.page.getByText('页面不存在,请检查: /no_such_page');
+    const page = app.page;
+    const topEntry = () => page.locator('[data-stack-entry]').last();
+    await page.goto(app.url('/no_such_page'));
+    const text = page.getByText('页面不存在,请检查: /no_such_page');
     await text.waitFor();
     await app.screenshot('startup-unknown-path');
-    await app.page.getByText('回到首页').click();
-    await app.page.waitForFunction(() => location.pathname === '/index');
-    await app.page.goBack();
-    await app.page.waitForFunction(() => location.pathname === '/no_such_page');
-    expect(await text.isVisible()).toBe(true);
+    await topEntry().getByText('回到首页').click();
+    await page.waitForFunction(() => location.pathname === '/index');
+    // A start at the address keeps the index beneath its page: "返回" leads there.
+    await page.goto(app.url('/no_such_page'));
+    await text.waitFor();
+    await topEntry().getByText('返回', { exact: true }).click();
+    await page.waitForFunction(() => location.pathname === '/index');
+    await text.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-page="index"]').last().isVisible()).toBe(true);
   });
 
   it('pops the top page with a drag to the right, back to the page kept beneath', async () => {
     const page = app.page;
     await page.goto(app.url('/no_such_page'));
-    await page.getByText('回到首页').click();
+    await page.locator('[data-stack-entry]').last().getByText('回到首页').click();
     await page.waitForFunction(() => location.pathname === '/index');
     // The index page itself never pops by a drag: open a sliding page above it (the SMS-code sign-in,
     // reached through the one-click sheet's fallback).
@@ -45,7 +55,11 @@ describe('start-up in Chromium', () => {
     await app.dragHorizontally(20, 300, 400);
     await page.waitForFunction(() => location.pathname === '/index');
     await page.waitForTimeout(400);
-    expect(await page.locator('[data-stack-entry]').count()).toBe(2);
-    expect(await page.locator('[data-page="index"]').isVisible()).toBe(true);
+    // The address opened its page above the splash and the index; "回到首页" put an index on top.
+    const paths = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-stack-entry]')].map((e) => e.getAttribute('data-path')),
+    );
+    expect(paths).toEqual(['/splash', '/index', '/no_such_page', '/index']);
+    expect(await page.locator('[data-page="index"]').last().isVisible()).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
+import { fontWith } from '@zorvi/core-kit/init/core_kit_theme';
 
 export const GUIDE_SLIDES = [
   {
@@ -88,7 +89,7 @@ export function GuidePage() {
               >
                 <div
                   style={{
-                    fontFamily: 'AlimamaShuHeiTi-Bold, sans-serif',
+                    fontFamily: fontWith('AlimamaShuHeiTi-Bold'),
                     fontSize: 0.035 * H,
                     fontWeight: 700,
                     background: 'linear-gradient(90deg, #3359A2, #1C3971)',

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { AppRouter } from '@zorvi/core-kit/route/app_router';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { IoUtil } from '@zorvi/core-kit/util/io_util';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
@@ -18,6 +19,13 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
     if (started.current) return;
     started.current = true;
     installUnimpReceiver();
+    // A reload or a link at an address: the same steps, then that address's page.
+    const address = AppRouter.takeRequestedLocation();
+    const showLoadFailed = () =>
+      void pushPage(<ErrorPage />, { navigator: nav, presentation: { type: 'swipeBack' } });
+    // The sign-in restore loads with its own code.
+    const restore = (onLoadFailed: () => void) =>
+      import('./session_restore').then((m) => m.checkTokenAndPush(onLoadFailed));
     void (async () => {
       const first = await IoUtil.checkFirstTime().catch(() => false);
       if (first) {
@@ -33,16 +41,28 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
         }
         if (choice !== 'agree') return;
         void IoUtil.writeFirstTime();
-        await start(nav, isFromRoot);
+        await start(
+          nav,
+          isFromRoot,
+          address ? { path: address, beforeOpen: async () => undefined } : undefined,
+        );
+        return;
+      }
+      if (address) {
+        // The page at the address reads the account, so it opens once the account is loaded.
+        let failed = false;
+        await start(nav, isFromRoot, {
+          path: address,
+          beforeOpen: () =>
+            restore(() => {
+              failed = true;
+            }),
+        });
+        if (failed) showLoadFailed();
         return;
       }
       await start(nav, isFromRoot);
-      // The sign-in restore loads with its own code once the next page is up.
-      void import('./session_restore').then((m) =>
-        m.checkTokenAndPush(
-          () => void pushPage(<ErrorPage />, { navigator: nav, presentation: { type: 'swipeBack' } }),
-        ),
-      );
+      void restore(showLoadFailed);
     })();
   }, [nav, isFromRoot]);
 

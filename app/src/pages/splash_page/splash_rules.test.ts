@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { GlobalUnimpEvent } from '../../global/global_unimp_event';
-import { nextLocation } from './splash_start';
+import { AppRouter } from '@zorvi/core-kit/route/app_router';
+import { myAppRoutes } from '../../route/my_app_routes';
+import { nextLocation, start } from './splash_start';
 import { handleUnimpCall, splitAtFirstSlash, unimpControls } from './unimp_receiver';
 
 describe('next page after the splash', () => {
@@ -99,5 +101,45 @@ describe('mini-program messages', () => {
     sub.cancel();
     other.cancel();
     expect(seen).toEqual(['1', '']);
+  });
+});
+
+describe('a start at an address', () => {
+  const pushes: string[] = [];
+  const nav = { pushNamed: (path: string) => void pushes.push(path) } as unknown as Parameters<
+    typeof start
+  >[0];
+
+  it.each([
+    ['/accountSecurity', ['/index', '/accountSecurity']],
+    ['/index', ['/index']],
+    // Its page needs "walletStatus", which no address carries.
+    ['/systemSetting', ['/index']],
+    ['/no_such_page', ['/index', '/no_such_page']],
+  ])('%s opens %j above the splash, after the sign-in restore', async (path, expected) => {
+    pushes.length = 0;
+    void myAppRoutes;
+    const beforeOpen = vi.fn(async () => {
+      expect(pushes).toEqual([]);
+    });
+    await start(nav, false, { path, beforeOpen });
+    expect(beforeOpen).toHaveBeenCalledTimes(1);
+    expect(pushes).toEqual(expected);
+  });
+
+  it('a failed restore still opens the page', async () => {
+    pushes.length = 0;
+    await start(nav, false, { path: '/accountSecurity', beforeOpen: () => Promise.reject(new Error('x')) });
+    expect(pushes).toEqual(['/index', '/accountSecurity']);
+  });
+
+  it('the router hands the asked-for location out once; the root and the splash ask for nothing', () => {
+    for (const location of [undefined, '/', '/splash', '/splash/']) {
+      AppRouter.requestLocation(location);
+      expect(AppRouter.takeRequestedLocation()).toBeUndefined();
+    }
+    AppRouter.requestLocation('/accountSecurity/');
+    expect(AppRouter.takeRequestedLocation()).toBe('/accountSecurity');
+    expect(AppRouter.takeRequestedLocation()).toBeUndefined();
   });
 });

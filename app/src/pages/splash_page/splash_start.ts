@@ -3,6 +3,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { sharedPreferencesProvider } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { routeNeedsArgs } from '@zorvi/core-kit/route/route_row';
 import { readDeviceDetails } from '@zorvi/platform/device_info/device_info';
 import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
 import { splashHooks } from '@app/global/splash_hooks';
@@ -25,12 +26,30 @@ export function nextLocation(isFirstRun: boolean, draw: number, isFromRoot: bool
   return isFirstRun || draw < 2 ? '/oli_welcome_page' : '/index';
 }
 
+/**
+ * The pages a start at an address opens above the splash: the index, and the address's page on top when
+ * it needs no arguments (arguments never come with an address).
+ */
+export function requestedPages(path: string): string[] {
+  return path === '/index' || routeNeedsArgs(path) ? ['/index'] : ['/index', path];
+}
+
+/** A start at an address: the sign-in is restored before its page opens. */
+export interface RequestedStart {
+  path: string;
+  beforeOpen: () => Promise<void>;
+}
+
 export function quietly(work: () => Promise<void>, what: string): void {
   void work().catch((error: unknown) => CustomLogger.instance.d([`${what}失败`, error]));
 }
 
 /** Device values, the SDKs that need no answer, then the next page on top of the splash. */
-export async function start(nav: PageStackStore<ReactNode>, isFromRoot: boolean): Promise<string> {
+export async function start(
+  nav: PageStackStore<ReactNode>,
+  isFromRoot: boolean,
+  requested?: RequestedStart,
+): Promise<string> {
   // The start goes on without the store; its readers report their own failures.
   await sharedPreferencesProvider
     .future()
@@ -51,6 +70,12 @@ export async function start(nav: PageStackStore<ReactNode>, isFromRoot: boolean)
     GlobalVar.deviceId = (await getAndroidId()) ?? device.identifier;
   } catch (error) {
     CustomLogger.instance.d(['读取设备信息失败', error]);
+  }
+  if (requested) {
+    await requested.beforeOpen().catch((error: unknown) => CustomLogger.instance.d(['恢复登录失败', error]));
+    const pages = requestedPages(requested.path);
+    for (const page of pages) void nav.pushNamed(page);
+    return pages[pages.length - 1] ?? '/index';
   }
   const location = nextLocation(GlobalVar.isFirstRun, splashHooks.random(), isFromRoot);
   void nav.pushNamed(location);

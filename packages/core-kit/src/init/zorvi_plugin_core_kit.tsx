@@ -112,7 +112,9 @@ export class ZorviPluginCoreKit {
       await s.bindCrashReporting();
       await s.initCoreAppEnv(this.envType);
       s.registerRoutes(this.routes);
-      AppRouter.startLocation ??= s.startLocation() ?? this.initialLocation;
+      // Every start begins at the splash, whose steps restore the sign-in before the asked-for page opens.
+      AppRouter.startLocation ??= this.initialLocation;
+      AppRouter.requestLocation(s.startLocation());
       await ZorviPluginCoreKit.initializeCoreKit();
       await this.beforeRun();
       pkg = await s.readPackageInfo();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { rootNavigatorKey } from './navigator_key';
 import { rootRouteObserver } from './route_observer';
 import { CustomLogger } from '../log/custom_logger';
-import type { AppRoute } from './app_route';
+import { matchedLocation, type AppRoute } from './app_route';
 import { MyNavigatorObserver } from './my_navigator_observer';
 import { RouterErrorPage } from './router_error_page';
 import { ZorviRouter } from './zorvi_router';
@@ -34,11 +34,27 @@ export class AppRouter {
     return AppRouter._lastFullPath;
   }
 
-  /**
-   * Where the first entry goes: the last resolved location, else the given one (the browser address of
-   * a reload or link), else "/splash".
-   */
+  /** Where the first entry goes when no location was resolved yet; "/splash" when absent. */
   static startLocation?: string;
+
+  private static _requestedLocation: string | undefined;
+
+  /**
+   * Keeps the location a reload or a link asked for (the browser address). The first entry is still the
+   * splash: its start-up steps restore the sign-in, then it opens this location.
+   */
+  static requestLocation(location: string | undefined): void {
+    const path = location === undefined ? undefined : matchedLocation(location);
+    AppRouter._requestedLocation =
+      path === undefined || path === '/' || path === '/splash' ? undefined : path;
+  }
+
+  /** The requested location, handed out once. */
+  static takeRequestedLocation(): string | undefined {
+    const location = AppRouter._requestedLocation;
+    AppRouter._requestedLocation = undefined;
+    return location;
+  }
 
   static get router(): ZorviRouter {
     if (AppRouter._router) return AppRouter._router;

@@ -89,6 +89,11 @@ export function findRouteRow(path: string): RouteRow | undefined {
   return rowsByPath.get(path);
 }
 
+/** Whether a path's page needs arguments that only a navigation can hand it (never an address). */
+export function routeNeedsArgs(path: string): boolean {
+  return (findRouteRow(path)?.args ?? []).some((rule) => rule.presence === 'required');
+}
+
 export function toAppRoute(row: RouteRow): AppRoute {
   if (!rowsByPath.has(row.path)) rowsByPath.set(row.path, row);
   const presentation = presentationOf(row.kind);
