@@ -16,6 +16,8 @@ browser:
 	bash scripts/ensure_browser.sh
 
 DEV_PLATFORM_PORT ?= 8700
+DEV_CHAT_TCP_PORT ?= 8701
+APP_PORT ?= 5173
 
 build-app: install
 	ZORVI_ENV=dev ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) npm run build -w @zorvi/app
@@ -32,7 +34,7 @@ android: install
 	cd app && ZORVI_ENV=$(ANDROID_ENV) npx cap sync android
 
 start: install build-app
-	DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) bash scripts/start.sh
+	DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) DEV_CHAT_TCP_PORT=$(DEV_CHAT_TCP_PORT) APP_PORT=$(APP_PORT) bash scripts/start.sh
 
 typecheck: install
 	npx tsc -p tsconfig.json --noEmit && echo "typecheck: 0 errors"
@@ -40,7 +42,7 @@ typecheck: install
 lint: install
 	npm run lint --silent && echo "lint: 0 problems"
 
-# Each runner ends with one line "NAME: N passed, N failed", also when it fails.
+# Each runner ends with one line "NAME: ..." (scripts/summary.mjs), also when it fails.
 unit: install
 	mkdir -p .artifacts
 	npx vitest run --reporter=default --reporter=json --outputFile.json=.artifacts/unit.json; rc=$$?
@@ -55,17 +57,21 @@ e2e: install browser
 
 # The production build's gzip size per chunk; fails when the start set passes 200 KB gzip.
 bundle: install
-	node scripts/check_bundle.mjs
-
-# One shell runs the whole recipe (.ONESHELL), so each step's failure is kept and the run fails at the end.
-test: install browser
-	rc=0
-	$(MAKE) --no-print-directory typecheck || rc=1
-	$(MAKE) --no-print-directory lint || rc=1
-	$(MAKE) --no-print-directory unit || rc=1
-	$(MAKE) --no-print-directory bundle || rc=1
-	$(MAKE) --no-print-directory e2e || rc=1
+	mkdir -p .artifacts
+	rm -f .artifacts/bundle.json
+	node scripts/check_bundle.mjs; rc=$$?
+	[ -f .artifacts/bundle.json ] && node scripts/summary.mjs bundle .artifacts/bundle.json || echo "bundle: failed, no report"
 	exit $$rc
+
+# One shell runs the whole recipe (.ONESHELL): every runner runs, so one failure does not hide another,
+# the last line is the overall result and the run fails when any runner failed.
+test: install browser
+	failed=()
+	for runner in typecheck lint unit bundle e2e; do
+	  $(MAKE) --no-print-directory $$runner || failed+=("$$runner")
+	done
+	node scripts/summary.mjs overall "$${failed[@]}"
+	[ $${#failed[@]} -eq 0 ]
 
 bench: install
 	npm run bench --

@@ -55,8 +55,8 @@ const state = defineState<ImHttpState>('im-http', () => ({
   tokens: new Map(),
   users: new Map(),
   addresses: {
-    tcp_addr: process.env.DEV_CHAT_TCP_ADDR ?? '127.0.0.1:8701',
-    ws_addr: process.env.DEV_CHAT_WS_ADDR ?? 'ws://127.0.0.1:8700/im/ws',
+    tcp_addr: process.env.DEV_CHAT_TCP_ADDR ?? `127.0.0.1:${process.env.DEV_CHAT_TCP_PORT ?? 8701}`,
+    ws_addr: process.env.DEV_CHAT_WS_ADDR ?? `ws://127.0.0.1:${process.env.DEV_PLATFORM_PORT ?? 8700}/im/ws`,
     wss_addr: process.env.DEV_CHAT_WSS_ADDR ?? '',
   },
   extraVersion: 0,
