@@ -9,6 +9,9 @@ export default defineConfig({
   resolve: { alias: aliases },
   test: {
     reporters: ['default'],
+    // What a passing test writes (the stack traces and library warnings of the failures tests provoke on
+    // purpose) stays with that test; a failing test's output is printed with its failure.
+    silent: 'passed-only',
     projects: [
       {
         resolve: { alias: aliases },

@@ -2,7 +2,7 @@
 // before the index page is interactive (the entry with its static imports, and the start pages with
 // theirs) must stay within 200 KB gzip. Exits 1 past it.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -59,6 +59,12 @@ for (const page of START_PAGES) visit(page);
 const total = [...start].reduce((sum, f) => sum + gzipOf(f), 0);
 console.log(
   `\nloaded before the index page is interactive: ${start.size} files, ${kb(total)} gzip (budget ${kb(BUDGET)})`,
+);
+// The runner's closing line is printed from this report (scripts/summary.mjs).
+mkdirSync(join(root, '.artifacts'), { recursive: true });
+writeFileSync(
+  join(root, '.artifacts/bundle.json'),
+  JSON.stringify({ startGzip: total, budget: BUDGET, startFiles: start.size }),
 );
 if (total > BUDGET) {
   console.error(`start bundle over budget by ${kb(total - BUDGET)}`);

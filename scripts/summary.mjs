@@ -1,9 +1,22 @@
-// Prints one closing line for a Vitest JSON report: "<runner>: N passed, N failed[, N skipped]".
+// The closing lines of `make test`, one per runner, in one form: "<runner>: <result>".
+//   node scripts/summary.mjs unit|e2e <vitest JSON report>   "unit: N passed, N failed[, N skipped]"
+//   node scripts/summary.mjs bundle <bundle report>           "bundle: 151.20 KB gzip at start of 200.00 KB, passed"
+//   node scripts/summary.mjs overall [failed runner ...]      "test: passed" or "test: FAILED (unit, e2e)"
 import { readFileSync } from 'node:fs';
 
-const [runner, file] = process.argv.slice(2);
-const report = JSON.parse(readFileSync(file, 'utf8'));
-const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-console.log(
-  `${runner}: ${report.numPassedTests} passed, ${report.numFailedTests} failed${skipped ? `, ${skipped} skipped` : ''}`,
-);
+const [runner, ...rest] = process.argv.slice(2);
+const kb = (n) => `${(n / 1024).toFixed(2)} KB`;
+
+if (runner === 'overall') {
+  console.log(rest.length === 0 ? 'test: passed' : `test: FAILED (${rest.join(', ')})`);
+} else if (runner === 'bundle') {
+  const report = JSON.parse(readFileSync(rest[0], 'utf8'));
+  const verdict = report.startGzip > report.budget ? 'failed, over budget' : 'passed';
+  console.log(`bundle: ${kb(report.startGzip)} gzip at start of ${kb(report.budget)}, ${verdict}`);
+} else {
+  const report = JSON.parse(readFileSync(rest[0], 'utf8'));
+  const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  console.log(
+    `${runner}: ${report.numPassedTests} passed, ${report.numFailedTests} failed${skipped ? `, ${skipped} skipped` : ''}`,
+  );
+}
