@@ -30,6 +30,8 @@ export interface ReceivedRequest {
   /** The first bytes as text, and the SHA-256 (hex) of the whole body; absent for an empty one. */
   bodyPrefix?: string;
   bodyDigest?: string;
+  /** The status the stand-in answered with; absent while it is still answering (or the line was cut). */
+  status?: number;
 }
 
 const RECEIVED_CAP = 2000;
@@ -59,8 +61,8 @@ export class Controls {
     return fault;
   }
 
-  record(req: ApiRequest, at: number): void {
-    this.received.push({
+  record(req: ApiRequest, at: number): ReceivedRequest {
+    const record: ReceivedRequest = {
       at,
       method: req.method,
       path: req.path,
@@ -74,8 +76,10 @@ export class Controls {
             bodyPrefix: req.rawBody.subarray(0, PREFIX_BYTES).toString('utf8'),
             bodyDigest: createHash('sha256').update(req.rawBody).digest('hex'),
           }),
-    });
+    };
+    this.received.push(record);
     if (this.received.length > RECEIVED_CAP) this.received.splice(0, this.received.length - RECEIVED_CAP);
+    return record;
   }
 
   list(path?: string): ReceivedRequest[] {

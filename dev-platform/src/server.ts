@@ -120,7 +120,12 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       params: {},
       store,
     };
-    if (!isControl) controls.record(request, store.now());
+    const received = isControl ? undefined : controls.record(request, store.now());
+    // The answer's status goes with the record, so that tests can check what the stand-in answered.
+    const answer = (reply: ApiReply) => {
+      if (received) received.status = reply.status;
+      send(res, req, reply);
+    };
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.drop) {
@@ -128,7 +133,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         return;
       }
       if (fault.malformed) {
-        send(res, req, {
+        answer({
           status: 200,
           body: '{"Code": 200, "Msg": ',
           headers: { 'content-type': 'application/json' },
@@ -136,14 +141,12 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         return;
       }
       if (fault.status !== undefined) {
-        send(res, req, { status: fault.status, body: fault.body ?? `injected ${fault.status}` });
+        answer({ status: fault.status, body: fault.body ?? `injected ${fault.status}` });
         return;
       }
     }
     if (!matched && options.staticDir && method === 'GET' && !isApiPath(url.pathname)) {
-      send(
-        res,
-        req,
+      answer(
         await serveStatic(
           options.staticDir,
           url.pathname,
@@ -154,7 +157,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       return;
     }
     if (!matched) {
-      send(res, req, {
+      answer({
         status: router.knows(url.pathname) ? 405 : 404,
         body: `no route for ${method} ${url.pathname}`,
       });
@@ -168,7 +171,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     request.params = matched.params;
     const reply = await matched.handler(request);
     if (options.verbose) log(`[dev-platform] ${method} ${url.pathname} -> ${reply.status}`);
-    send(res, req, reply);
+    answer(reply);
   }
 
   await new Promise<void>((resolve, reject) => {

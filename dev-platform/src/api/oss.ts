@@ -5,6 +5,7 @@ import { isMultipart } from '../multipart';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import type { Store } from '../store';
+import { PEOPLE } from '../fixtures/accounts';
 import { requireCaller } from './user_auth';
 
 /**
@@ -349,6 +350,20 @@ function crc32(buf: Buffer): number {
   return ~c >>> 0;
 }
 
+const AVATAR_COLOURS: readonly [number, number, number][] = [
+  [247, 186, 30],
+  [22, 93, 255],
+  [0, 180, 42],
+  [245, 63, 63],
+  [114, 46, 209],
+  [15, 198, 194],
+  [255, 125, 0],
+];
+
+function avatarColour(accountId: number): [number, number, number] {
+  return AVATAR_COLOURS[accountId % AVATAR_COLOURS.length] ?? [229, 230, 235];
+}
+
 function seedObjects(store: Store): Map<string, StoredObject> {
   const at = store.now();
   const png = (w: number, h: number, rgb: [number, number, number]): StoredObject => ({
@@ -361,6 +376,11 @@ function seedObjects(store: Store): Map<string, StoredObject> {
     ['seed/banner/inspection.png', png(750, 300, [0, 180, 42])],
     ['seed/car/cover_grey.png', png(640, 480, [134, 144, 156])],
     ['seed/avatar/default.png', png(120, 120, [229, 230, 235])],
+    // Each seeded identity's own picture, one colour per account so that they tell apart.
+    ...PEOPLE.flatMap((p) => p.identities).map((i): [string, StoredObject] => [
+      i.avatarUrl,
+      png(120, 120, avatarColour(i.accountId)),
+    ]),
     // The developer page's mini-program package.
     [
       'uploads/device/__UNI__ZORVI01.wgt',

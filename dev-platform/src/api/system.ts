@@ -29,6 +29,10 @@ const AGREEMENTS: Record<string, { title: string; body: string }> = {
     title: 'Zorvi隐私政策',
     body: '我们非常重视您的个人信息保护。本政策说明我们如何收集、使用、存储和共享您的个人信息……',
   },
+  zorviyyqx: {
+    title: '应用权限说明',
+    body: '为向您提供车源推荐、发布车源和即时沟通等服务，Zorvi会在您使用相应功能时申请位置、相机、相册和麦克风等权限。您可以在系统设置中随时关闭这些权限……',
+  },
 };
 
 const received = defineState('system-received', () => ({
