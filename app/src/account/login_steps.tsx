@@ -135,8 +135,11 @@ export async function runSignIn(page: SignInPage): Promise<void> {
   page.close(true);
 }
 
-/** Stores and broadcasts the token, loads the account and tells the listeners; the page then closes. */
-export async function completeSignIn(token: string): Promise<void> {
+/**
+ * Stores and broadcasts the token, loads the account and tells the listeners; the page then closes.
+ * `announce: false` leaves out the `RefreshTokenEvent` (the one-click sign-in after a withdrawn deletion).
+ */
+export async function completeSignIn(token: string, { announce = true } = {}): Promise<void> {
   await SessionToken.set(token);
   installUserAccountSource();
   void userEntityNotifierProvider.update({ updateFuture: (id) => accountSlots.reportSignedInUser(id) });
@@ -147,5 +150,5 @@ export async function completeSignIn(token: string): Promise<void> {
       CustomLogger.instance.d(['登录后处理失败', error]);
     }
   }
-  CustomEventBus.instance.fire(new RefreshTokenEvent(token));
+  if (announce) CustomEventBus.instance.fire(new RefreshTokenEvent(token));
 }

@@ -15,6 +15,9 @@ import { installUserAccountSource } from '../account/user_account_source';
 import { accountSlots } from '@app/global/account_slots';
 import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
 import { RouterHelper, stepForCode } from './router_helper';
+import { RefreshTokenEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { UiUtil } from '@zorvi/core-kit/util/ui_util';
 
 describe('one-click result codes', () => {
   it.each([
@@ -155,5 +158,42 @@ describe('navigateToLogin', () => {
     expect(service.loginByAliAuth).not.toHaveBeenCalled();
     expect(GlobalVar.accessToken).toBeUndefined();
     GlobalVar.navigatorKey.currentState = undefined;
+  });
+
+  it('fires RefreshTokenEvent for a plain sign-in, not for the one after "放弃注销"', async () => {
+    const tokens: string[] = [];
+    const sub = CustomEventBus.instance.on(RefreshTokenEvent).listen((e) => tokens.push(e.accessToken));
+    const cancelLogOff = vi.fn(async () => answer({ Code: 200 }));
+    const typed = serviceOverRawReplies({ ...service, cancelLogOff });
+    overrideAccountService(() => typed);
+    await RouterHelper.navigateToLogin(nav, ref);
+    sdk.emit('600000', 'op-token');
+    await vi.waitFor(() => expect(GlobalVar.accessToken).toBe('tok-1'));
+    await flush();
+    expect(tokens).toEqual(['tok-1']);
+
+    GlobalVar.accessToken = undefined;
+    let confirm: ((close: () => void) => void) | undefined;
+    const dialog = vi.spyOn(UiUtil, 'showCenterConfirmDialog').mockImplementation(async (options) => {
+      confirm = options.onConfirm as typeof confirm;
+      return undefined as never;
+    });
+    service.checkAccountState.mockResolvedValueOnce(
+      answer({
+        Code: 200,
+        Data: { AccountState: 4, DeleteTime: 1767196800, AccountId: 7, Mobile: '13800138000' },
+      }),
+    );
+    service.loginByAliAuth.mockResolvedValueOnce(answer({ Code: 200, AccessToken: 'tok-2' }));
+    await RouterHelper.navigateToLogin(nav, ref);
+    sdk.emit('600000', 'op-token');
+    await vi.waitFor(() => expect(confirm).toBeDefined());
+    confirm?.(() => undefined);
+    await vi.waitFor(() => expect(GlobalVar.accessToken).toBe('tok-2'));
+    await flush();
+    dialog.mockRestore();
+    sub.cancel();
+    expect(cancelLogOff).toHaveBeenCalledWith(7, '13800138000');
+    expect(tokens).toEqual(['tok-1']);
   });
 });

@@ -148,10 +148,19 @@ async function signIn(token: string, code: string): Promise<void> {
     });
     return;
   }
-  await loginWithToken(token, code, '登录成功');
+  await loginWithToken(token, code, '登录成功', true);
 }
 
-async function loginWithToken(token: string, code: string, logText: string): Promise<void> {
+/**
+ * The operator sign-in proper. After a withdrawn deletion it fires no `RefreshTokenEvent`, unlike a plain
+ * sign-in, so the listeners of that event do not act on it (the chat does not restart).
+ */
+async function loginWithToken(
+  token: string,
+  code: string,
+  logText: string,
+  announce: boolean,
+): Promise<void> {
   const answer = await accountService().loginByAliAuth(token, code);
   if (answer.kind === 'failed' && answer.status === undefined) {
     stopWith('客户端错误');
@@ -166,7 +175,7 @@ async function loginWithToken(token: string, code: string, logText: string): Pro
   ZorviToast.dismiss();
   CustomLogger.instance.d([logText]);
   await (await oneClickLogin()).close();
-  await completeSignIn(accessToken);
+  await completeSignIn(accessToken, { announce });
 }
 
 async function withdrawDeletion(
@@ -181,7 +190,7 @@ async function withdrawDeletion(
     return;
   }
   stopWith('放弃注销成功！');
-  await loginWithToken(token, code, '校验账号成功');
+  await loginWithToken(token, code, '校验账号成功', false);
 }
 
 /** Navigation helpers of the app: pages pushed as objects, and the one entry to signing in. */

@@ -9,6 +9,14 @@ export const coreKitTheme = {
   themeAnimationMs: 200,
 };
 
+/**
+ * A display face a page asks for (prices, the keyboard's digits), falling back to the app's one stack so
+ * that a missing face looks like the rest of the app, not like the browser's default.
+ */
+export function fontWith(face: string): string {
+  return `"${face}", ${coreKitTheme.fontFamily}`;
+}
+
 export const coreKitGlobalCss = `
 :root {
   --adm-color-primary: ${coreKitTheme.primary};
@@ -30,6 +38,8 @@ body {
   overscroll-behavior: none;
   transition: background-color ${coreKitTheme.themeAnimationMs}ms linear, color ${coreKitTheme.themeAnimationMs}ms linear;
 }
+/* Form controls do not inherit the page's font by default (browsers give them Arial). */
+input, textarea, select, button { font-family: inherit; }
 input, textarea, [contenteditable] { caret-color: ${coreKitTheme.cursor}; }
 ::selection { background: ${coreKitTheme.selection}; }
 `;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { coreKitTheme } from './core_kit_theme';
 
 /** Shown when the start fails before the UI is up, in place of a blank screen. */
 export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry: () => Promise<void> }) {
@@ -18,7 +19,7 @@ export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry
         padding: 32,
         background: '#fff',
         color: '#1D2129',
-        fontFamily: '"PingFang SC", "Heiti SC", "Noto Sans CJK SC", sans-serif',
+        fontFamily: coreKitTheme.fontFamily,
         textAlign: 'center',
       }}
     >

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import { countdownParts, type CountdownModel } from './count_down_model';
+import { fontWith } from '../init/core_kit_theme';
 
 const box: CSSProperties = {
   width: 21,
@@ -51,7 +52,7 @@ export function CountdownWidget({ model }: CountdownWidgetProps) {
       </div>
     );
   }
-  const days: CSSProperties = { ...box, fontFamily: 'HarmonyOs_Sans' };
+  const days: CSSProperties = { ...box, fontFamily: fontWith('HarmonyOs_Sans') };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }} role="timer">
       <span style={days}>{p.days}</span>

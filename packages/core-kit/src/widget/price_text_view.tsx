@@ -1,5 +1,6 @@
 import { AdaptUtil } from '../util/adapt_util';
 import { groupThousands } from '../util/number_text';
+import { coreKitTheme, fontWith } from '../init/core_kit_theme';
 
 /** "¥" and the whole-yuan price grouped by thousands, in red, on one baseline. */
 export function PriceTextView({
@@ -15,11 +16,11 @@ export function PriceTextView({
   const digits = typeof price === 'bigint' ? price.toString() : Math.trunc(price).toString();
   return (
     <span style={{ display: 'inline-flex', alignItems: 'baseline', color: '#F53F3F' }}>
-      <span style={{ fontWeight: 500, fontFamily: '"PingFang SC", sans-serif', fontSize: w(symbolFontSize) }}>
+      <span style={{ fontWeight: 500, fontFamily: coreKitTheme.fontFamily, fontSize: w(symbolFontSize) }}>
         ¥
       </span>
       <span style={{ width: w(2) }} />
-      <span style={{ fontWeight: 700, fontFamily: '"HarmonyOS_Sans", sans-serif', fontSize: w(fontSize) }}>
+      <span style={{ fontWeight: 700, fontFamily: fontWith('HarmonyOS_Sans'), fontSize: w(fontSize) }}>
         {groupThousands(digits)}
       </span>
     </span>

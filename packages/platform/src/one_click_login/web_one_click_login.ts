@@ -117,7 +117,7 @@ export class WebOneClickLogin implements OneClickLogin {
       background: '#FFFFFF',
       borderRadius: '12px 12px 0 0',
       overflow: 'hidden',
-      fontFamily: 'PingFang SC, sans-serif',
+      fontFamily: 'inherit',
     });
     if (config.backgroundImage) {
       sheet.style.backgroundImage = `url("${encodeURI(config.backgroundImage)}")`;

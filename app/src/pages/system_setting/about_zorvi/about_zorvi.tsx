@@ -1,23 +1,11 @@
 import { useEffect, useState } from 'react';
 import { readDeviceDetails, readPackageDetails } from '@zorvi/platform/device_info/device_info';
+import { DataUtil } from '@zorvi/core-kit/util/data_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountPage, SettingsCard } from '../../../account/account_ui';
 import { COLORS } from '../../../account/account_style';
 import { accountService } from '../../../account/account_requests';
 import { isSignedIn } from '../../../account/login_entry';
-
-/** Whether `a` is newer than `b`, part by part as whole numbers (1.2.10.1 is newer than 1.2.10). */
-export function isNewerVersion(a: string, b: string): boolean {
-  if (a.trim() === '') return false;
-  const pa = a.split('.').map((p) => Number.parseInt(p, 10) || 0);
-  const pb = b.split('.').map((p) => Number.parseInt(p, 10) || 0);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const x = pa[i] ?? 0;
-    const y = pb[i] ?? 0;
-    if (x !== y) return x > y;
-  }
-  return false;
-}
 
 /** Opens the maker's app store page; the browser build has none. */
 let goStoreMarket: () => void = () => undefined;
@@ -49,7 +37,8 @@ export async function checkForUpdate(manufacturer: string, installed: string): P
     }
     const latest = await accountService().getAppVersionName(installed);
     ZorviToast.dismiss();
-    if (isNewerVersion(latest, installed)) goStoreMarket();
+    // The back end's version first; "1.2.10.0" is newer than "1.2.10".
+    if (DataUtil.compareVersion(latest, installed)) goStoreMarket();
     else ZorviToast.showToast('当前已是最新版本!');
   } catch {
     ZorviToast.showToast('检查更新失败');

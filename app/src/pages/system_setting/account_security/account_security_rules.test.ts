@@ -3,7 +3,6 @@ import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { roleByName, securityRows } from './account_security';
 import { identityMismatch, maskName } from './update_phone/phone_change_common';
-import { isNewerVersion } from '../about_zorvi/about_zorvi';
 
 const account = (roleId: number) =>
   UserEntity.fromJson(
@@ -93,14 +92,4 @@ describe('identity check of the phone change', () => {
   ])('name %j and number %j: %s', (name, idNo, problem) => {
     expect(identityMismatch(name, idNo, record)).toBe(problem);
   });
-});
-
-describe('version comparison', () => {
-  it.each([
-    ['1.2.9', '1.2.10', false],
-    ['1.3', '1.2.10', true],
-    ['1.2.10.1', '1.2.10', true],
-    ['1.2.10', '1.2.10', false],
-    ['', '1.2.10', false],
-  ])('%s is newer than %s: %s', (a, b, newer) => expect(isNewerVersion(a, b)).toBe(newer));
 });

@@ -5,6 +5,7 @@ import { NavigatorContext } from '../../route/navigator_context';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
 import { ImageGenerator } from '../image/image_generator';
+import { coreKitTheme } from '../../init/core_kit_theme';
 
 export interface SimpleAppBarProps {
   title: string;
@@ -66,7 +67,7 @@ export function SimpleAppBar({
     fontSize: w(18),
     fontWeight: 500,
     color: themeColor,
-    fontFamily: '"PingFang SC", sans-serif',
+    fontFamily: coreKitTheme.fontFamily,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',

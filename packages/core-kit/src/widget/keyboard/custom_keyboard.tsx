@@ -14,6 +14,7 @@ import {
   type AmountGuard,
 } from './custom_keyboard_rules';
 import { TextEditingController, type InputFormatter } from '../../util/text_editing_value';
+import { fontWith } from '../../init/core_kit_theme';
 
 const LONG_PRESS_MS = 500;
 
@@ -47,7 +48,7 @@ const keyBox = (pressed: boolean, background = '#fff'): CSSProperties => ({
 const keyText: CSSProperties = {
   color: '#1D2129',
   fontWeight: 600,
-  fontFamily: 'HarmonyOS_Sans, sans-serif',
+  fontFamily: fontWith('HarmonyOS_Sans'),
 };
 
 export function NumberButton({ number, onTap }: { number: number; onTap: (text: string) => void }) {

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import type { HttpService } from '../../../http/http_service';
+import { overrideAccountService } from '../../account_common/account_requests';
+import { checkForUpdate, setStoreMarketOpener } from './about_zorvi';
+
+afterEach(() => {
+  overrideAccountService(undefined);
+  setStoreMarketOpener(() => undefined);
+  GlobalVar.accessToken = undefined;
+});
+
+describe('the update check of the about page', () => {
+  it.each([
+    // The shared version rule: with equal common parts the longer one is newer.
+    ['1.2.10.0', '1.2.10', 'store'],
+    ['1.3', '1.2.10', 'store'],
+    ['1.2.10', '1.2.10', '当前已是最新版本!'],
+    ['1.2.9', '1.2.10', '当前已是最新版本!'],
+    ['1.2.x', '1.2.10', '检查更新失败'],
+  ])('back end %s, installed %s: %s', async (latest, installed, outcome) => {
+    GlobalVar.accessToken = 'tok';
+    const getAppVersionName = vi.fn(async () => latest);
+    overrideAccountService(() => ({ getAppVersionName }) as unknown as HttpService);
+    const store = vi.fn();
+    setStoreMarketOpener(store);
+    const toast = vi.spyOn(ZorviToast, 'showToast');
+    await checkForUpdate('Google', installed);
+    const seen = store.mock.calls.length > 0 ? 'store' : toast.mock.calls.at(-1)?.[0];
+    toast.mockRestore();
+    expect(getAppVersionName).toHaveBeenCalledWith(installed);
+    expect(seen).toBe(outcome);
+  });
+});
