@@ -38,10 +38,18 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The middle of a text once it has stopped moving (the page's entrance and the section's scroll). */
 async function centerOf(text: string) {
-  const box = await app.page.getByText(text, { exact: true }).first().boundingBox();
-  if (!box) throw new Error(`not on screen: ${text}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  let last: { x: number; y: number } | undefined;
+  for (let i = 0; i < 20; i++) {
+    const box = await app.page.getByText(text, { exact: true }).first().boundingBox();
+    if (!box) throw new Error(`not on screen: ${text}`);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (last && last.x === at.x && last.y === at.y) return at;
+    last = at;
+    await app.page.waitForTimeout(100);
+  }
+  return last as { x: number; y: number };
 }
 
 describe('widget gallery: input, pickers, tabs, refresh and motion', () => {
