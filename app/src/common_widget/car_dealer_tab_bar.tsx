@@ -4,7 +4,7 @@ import { TabBarView } from '@zorvi/core-kit/widget/decoration/tab_bar_view';
 import { useTabController, type TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import { CustomTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indicators';
 import { useMemo, type ReactNode } from 'react';
-import { coreKitTheme } from '@zorvi/core-kit/init/core_kit_theme';
+import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
 
 /** What one tab of a dealer's page lists; the page draws it with the feature's list widget. */
 export type DealerTabView =
@@ -127,7 +127,7 @@ export function useCarDealerTabBarWithView(
       indicator={new CustomTabIndicator()}
       labelColor="#1D2129"
       unselectedLabelColor="#1D2129"
-      labelStyle={{ fontSize: w(18), fontWeight: 500, fontFamily: coreKitTheme.fontFamily }}
+      labelStyle={{ fontSize: w(18), fontWeight: 500, fontFamily: FONT_STACK }}
       unselectedLabelStyle={{ fontSize: w(16), fontWeight: 400 }}
       labelPadding={{ left: w(12), right: w(12), top: 0, bottom: 0 }}
       scaleSelectedLabel={false}

@@ -1,5 +1,5 @@
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { coreKitTheme } from '@zorvi/core-kit/init/core_kit_theme';
+import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
 
 /** The sample of the yellow result-count chip. */
 export const CustomToast = {
@@ -15,7 +15,7 @@ export const CustomToast = {
           color: '#1D2129',
           fontSize: 12,
           fontWeight: 500,
-          fontFamily: coreKitTheme.fontFamily,
+          fontFamily: FONT_STACK,
         }}
       >
         共为您找到48辆车

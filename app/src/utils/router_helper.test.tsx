@@ -17,7 +17,7 @@ import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
 import { RouterHelper, stepForCode } from './router_helper';
 import { RefreshTokenEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { UiUtil } from '@zorvi/core-kit/util/ui_util';
+import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 
 describe('one-click result codes', () => {
   it.each([

@@ -10,7 +10,7 @@ import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { useQueryClient } from '@tanstack/react-query';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
 import { useChatUnreadCount } from './page_index_notifier';
-import { coreKitTheme } from '@zorvi/core-kit/init/core_kit_theme';
+import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
 
 const w = (v: number) => AdaptUtil.w(v);
 const DIR = 'assets/bottom_nav_bar/';
@@ -216,7 +216,7 @@ export function MyCustomBottomNavBar({
               <div style={{ height: w(4) }} />
               <div
                 style={{
-                  fontFamily: coreKitTheme.fontFamily,
+                  fontFamily: FONT_STACK,
                   fontSize: w(12),
                   fontWeight: 500,
                   color: selected ? '#1D2129' : '#86909C',

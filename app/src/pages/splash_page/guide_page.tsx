@@ -3,7 +3,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
-import { fontWith } from '@zorvi/core-kit/init/core_kit_theme';
+import { fontWith } from '@zorvi/core-kit/util/font_stack';
 
 export const GUIDE_SLIDES = [
   {

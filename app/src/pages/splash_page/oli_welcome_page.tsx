@@ -4,7 +4,7 @@ import { useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_conte
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
-import { coreKitTheme } from '@zorvi/core-kit/init/core_kit_theme';
+import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
 
 const w = (v: number) => AdaptUtil.w(v);
 const h = (v: number) => v * AdaptUtil.heightScale;
@@ -73,7 +73,7 @@ export function OliWelcomePage() {
               color: '#fff',
               fontSize: w(12),
               fontWeight: 500,
-              fontFamily: coreKitTheme.fontFamily,
+              fontFamily: FONT_STACK,
             }}
           >
             {`跳过 ${count}`}

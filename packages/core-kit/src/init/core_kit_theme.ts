@@ -1,21 +1,14 @@
+import { FONT_STACK } from '../util/font_stack';
+
 /** The app's look: iOS style, brand yellow, PingFang SC with CJK fallbacks, no dark theme. */
 export const coreKitTheme = {
   primary: '#F7BA1E',
   cursor: '#F7BA1E',
   selection: '#FFF6C2',
   text: '#1D2129',
-  fontFamily:
-    '"PingFang SC", "Heiti SC", "Noto Sans CJK SC", "Source Han Sans SC", "Hiragino Sans GB", "Microsoft YaHei", sans-serif',
+  fontFamily: FONT_STACK,
   themeAnimationMs: 200,
 };
-
-/**
- * A display face a page asks for (prices, the keyboard's digits), falling back to the app's one stack so
- * that a missing face looks like the rest of the app, not like the browser's default.
- */
-export function fontWith(face: string): string {
-  return `"${face}", ${coreKitTheme.fontFamily}`;
-}
 
 export const coreKitGlobalCss = `
 :root {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { coreKitTheme } from './core_kit_theme';
+import { FONT_STACK } from '../util/font_stack';
 
 /** Shown when the start fails before the UI is up, in place of a blank screen. */
 export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry: () => Promise<void> }) {
@@ -19,7 +19,7 @@ export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry
         padding: 32,
         background: '#fff',
         color: '#1D2129',
-        fontFamily: coreKitTheme.fontFamily,
+        fontFamily: FONT_STACK,
         textAlign: 'center',
       }}
     >

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import { countdownParts, type CountdownModel } from './count_down_model';
-import { fontWith } from '../init/core_kit_theme';
+import { fontWith } from '../util/font_stack';
 
 const box: CSSProperties = {
   width: 21,

@@ -1,6 +1,6 @@
 import { AdaptUtil } from '../util/adapt_util';
 import { groupThousands } from '../util/number_text';
-import { coreKitTheme, fontWith } from '../init/core_kit_theme';
+import { FONT_STACK, fontWith } from '../util/font_stack';
 
 /** "¥" and the whole-yuan price grouped by thousands, in red, on one baseline. */
 export function PriceTextView({
@@ -16,9 +16,7 @@ export function PriceTextView({
   const digits = typeof price === 'bigint' ? price.toString() : Math.trunc(price).toString();
   return (
     <span style={{ display: 'inline-flex', alignItems: 'baseline', color: '#F53F3F' }}>
-      <span style={{ fontWeight: 500, fontFamily: coreKitTheme.fontFamily, fontSize: w(symbolFontSize) }}>
-        ¥
-      </span>
+      <span style={{ fontWeight: 500, fontFamily: FONT_STACK, fontSize: w(symbolFontSize) }}>¥</span>
       <span style={{ width: w(2) }} />
       <span style={{ fontWeight: 700, fontFamily: fontWith('HarmonyOS_Sans'), fontSize: w(fontSize) }}>
         {groupThousands(digits)}

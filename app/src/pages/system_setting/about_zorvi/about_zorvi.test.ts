@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { HttpService } from '../../../http/http_service';
-import { overrideAccountService } from '../../account_common/account_requests';
+import { overrideAccountService } from '../../../account/account_requests';
 import { checkForUpdate, setStoreMarketOpener } from './about_zorvi';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { readDeviceDetails, readPackageDetails } from '@zorvi/platform/device_info/device_info';
-import { DataUtil } from '@zorvi/core-kit/util/data_util';
+import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountPage, SettingsCard } from '../../../account/account_ui';
 import { COLORS } from '../../../account/account_style';

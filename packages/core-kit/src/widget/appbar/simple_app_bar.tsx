@@ -5,7 +5,7 @@ import { NavigatorContext } from '../../route/navigator_context';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
 import { ImageGenerator } from '../image/image_generator';
-import { coreKitTheme } from '../../init/core_kit_theme';
+import { FONT_STACK } from '../../util/font_stack';
 
 export interface SimpleAppBarProps {
   title: string;
@@ -67,7 +67,7 @@ export function SimpleAppBar({
     fontSize: w(18),
     fontWeight: 500,
     color: themeColor,
-    fontFamily: coreKitTheme.fontFamily,
+    fontFamily: FONT_STACK,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',

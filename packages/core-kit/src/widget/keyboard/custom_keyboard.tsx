@@ -14,7 +14,7 @@ import {
   type AmountGuard,
 } from './custom_keyboard_rules';
 import { TextEditingController, type InputFormatter } from '../../util/text_editing_value';
-import { fontWith } from '../../init/core_kit_theme';
+import { fontWith } from '../../util/font_stack';
 
 const LONG_PRESS_MS = 500;
 

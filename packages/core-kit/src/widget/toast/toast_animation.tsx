@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import './zorvi_toast.css';
-import { coreKitTheme } from '../../init/core_kit_theme';
+import { FONT_STACK } from '../../util/font_stack';
 
 const SLIDE_MS = 300;
 const STAY_MS = 2000;
@@ -18,7 +18,7 @@ function Chip({ text, shown }: { text: string; shown: boolean }) {
         color: '#1D2129',
         fontSize: 12,
         fontWeight: 500,
-        fontFamily: coreKitTheme.fontFamily,
+        fontFamily: FONT_STACK,
       }}
     >
       {text}
