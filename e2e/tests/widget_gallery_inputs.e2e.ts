@@ -17,6 +17,19 @@ async function openGallery() {
   await app.page.goto(app.url('/widgetGallery'));
   try {
     await app.page.waitForSelector('[data-page="widgetGallery"]', { timeout: 10_000 });
+    // It slides in above the index: drags and positions count once it has arrived.
+    await app.page.waitForFunction(
+      () => {
+        const entry = document.querySelector('[data-stack-entry][data-path="/widgetGallery"]');
+        return (
+          entry !== null &&
+          entry.getBoundingClientRect().x === 0 &&
+          getComputedStyle(entry).transform === 'none'
+        );
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
   } catch (e) {
     await app.screenshot('widget-gallery-inputs-failed-open');
     console.log(await app.page.evaluate(() => [location.href, document.body.innerText.slice(0, 300)]));
