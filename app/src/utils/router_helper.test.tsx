@@ -165,7 +165,7 @@ describe('navigateToLogin', () => {
     const sub = CustomEventBus.instance.on(RefreshTokenEvent).listen((e) => tokens.push(e.accessToken));
     const cancelLogOff = vi.fn(async () => answer({ Code: 200 }));
     const typed = serviceOverRawReplies({ ...service, cancelLogOff });
-    overrideAccountService(() => typed);
+    accountSlots.fill({ service: () => typed });
     await RouterHelper.navigateToLogin(nav, ref);
     sdk.emit('600000', 'op-token');
     await vi.waitFor(() => expect(GlobalVar.accessToken).toBe('tok-1'));

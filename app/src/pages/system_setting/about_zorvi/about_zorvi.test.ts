@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { HttpService } from '../../../http/http_service';
-import { overrideAccountService } from '../../../account/account_requests';
+import { accountSlots } from '@app/global/account_slots';
 import { checkForUpdate, setStoreMarketOpener } from './about_zorvi';
 
 afterEach(() => {
-  overrideAccountService(undefined);
+  accountSlots.reset();
   setStoreMarketOpener(() => undefined);
   GlobalVar.accessToken = undefined;
 });
@@ -22,7 +22,7 @@ describe('the update check of the about page', () => {
   ])('back end %s, installed %s: %s', async (latest, installed, outcome) => {
     GlobalVar.accessToken = 'tok';
     const getAppVersionName = vi.fn(async () => latest);
-    overrideAccountService(() => ({ getAppVersionName }) as unknown as HttpService);
+    accountSlots.fill({ service: () => ({ getAppVersionName }) as unknown as HttpService });
     const store = vi.fn();
     setStoreMarketOpener(store);
     const toast = vi.spyOn(ZorviToast, 'showToast');
