@@ -17,6 +17,7 @@ browser:
 
 DEV_PLATFORM_PORT ?= 8700
 DEV_CHAT_TCP_PORT ?= 8701
+DEV_FILES_PORT ?= 8702
 APP_PORT ?= 5173
 
 build-app: install
@@ -34,7 +35,7 @@ android: install
 	cd app && ZORVI_ENV=$(ANDROID_ENV) npx cap sync android
 
 start: install build-app
-	DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) DEV_CHAT_TCP_PORT=$(DEV_CHAT_TCP_PORT) APP_PORT=$(APP_PORT) bash scripts/start.sh
+	DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) DEV_CHAT_TCP_PORT=$(DEV_CHAT_TCP_PORT) DEV_FILES_PORT=$(DEV_FILES_PORT) APP_PORT=$(APP_PORT) bash scripts/start.sh
 
 typecheck: install
 	npx tsc -p tsconfig.json --noEmit && echo "typecheck: 0 errors"

@@ -59,6 +59,7 @@ describe('make start', () => {
       APP_PORT: String(portOf(taken)),
       DEV_PLATFORM_PORT: String(await freePort()),
       DEV_CHAT_TCP_PORT: String(await freePort()),
+      DEV_FILES_PORT: String(await freePort()),
     };
     const result = await run('make', ['--no-print-directory', 'start'], env);
     expect(result.code).not.toBe(0);
@@ -69,6 +70,7 @@ describe('make start', () => {
   it.each([
     ['DEV_PLATFORM_PORT', "the stand-in's API"],
     ['DEV_CHAT_TCP_PORT', "the stand-in's chat"],
+    ['DEV_FILES_PORT', "the stand-in's file origin"],
   ])('also when %s is taken', async (name, what) => {
     const taken = await occupy();
     held.push(taken);
@@ -76,6 +78,7 @@ describe('make start', () => {
       APP_PORT: String(await freePort()),
       DEV_PLATFORM_PORT: String(await freePort()),
       DEV_CHAT_TCP_PORT: String(await freePort()),
+      DEV_FILES_PORT: String(await freePort()),
       [name]: String(portOf(taken)),
     };
     const result = await run('bash', ['scripts/start.sh'], env);
@@ -88,6 +91,7 @@ describe('make start', () => {
       APP_PORT: String(await freePort()),
       DEV_PLATFORM_PORT: String(await freePort()),
       DEV_CHAT_TCP_PORT: String(await freePort()),
+      DEV_FILES_PORT: String(await freePort()),
     };
     const result = await run('bash', ['scripts/start.sh'], env, /Ctrl-C stops both/);
     expect(result.output).toContain(`Zorvi is running:   http://127.0.0.1:${env.APP_PORT}/`);
