@@ -1,5 +1,8 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const ENC = Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const ENC = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+/** Byte to its 6-bit value; 255 for a byte that is not in the alphabet. */
+const DEC_BYTE = new Uint8Array(256).fill(255);
+for (let i = 0; i < ENC.length; i++) DEC_BYTE[ENC[i]!] = i;
 const DEC = new Int16Array(128).fill(-1);
 // Base64 text is ASCII, where UTF-8 decoding is exact and much faster than building strings by code.
 const ascii = new TextDecoder('utf-8');
@@ -50,25 +53,33 @@ export function base64DecodeBytes(text: Uint8Array): Uint8Array {
   let pad = 0;
   if (len > 0 && text[len - 1] === 61) pad = text[len - 2] === 61 ? 2 : 1;
   const out = new Uint8Array((len / 4) * 3 - pad);
+  const full = pad > 0 ? len - 4 : len;
   let o = 0;
-  for (let i = 0; i < len; i += 4) {
-    const last = i + 4 === len;
-    const a = byteVal(text[i]!);
-    const b = byteVal(text[i + 1]!);
-    const c = last && pad === 2 ? 0 : byteVal(text[i + 2]!);
-    const d = last && pad >= 1 ? 0 : byteVal(text[i + 3]!);
+  // Values of 255 (not in the alphabet) leave a high bit in `bad`.
+  let bad = 0;
+  for (let i = 0; i < full; i += 4) {
+    const a = DEC_BYTE[text[i]!]!;
+    const b = DEC_BYTE[text[i + 1]!]!;
+    const c = DEC_BYTE[text[i + 2]!]!;
+    const d = DEC_BYTE[text[i + 3]!]!;
+    bad |= a | b | c | d;
     const v = (a << 18) | (b << 12) | (c << 6) | d;
-    out[o++] = v >> 16;
-    if (o < out.length) out[o++] = (v >> 8) & 255;
-    if (o < out.length) out[o++] = v & 255;
+    out[o] = v >> 16;
+    out[o + 1] = (v >> 8) & 255;
+    out[o + 2] = v & 255;
+    o += 3;
   }
+  if (pad > 0) {
+    const a = DEC_BYTE[text[full]!]!;
+    const b = DEC_BYTE[text[full + 1]!]!;
+    const c = pad === 2 ? 0 : DEC_BYTE[text[full + 2]!]!;
+    bad |= a | b | c;
+    const v = (a << 18) | (b << 12) | (c << 6);
+    out[o++] = v >> 16;
+    if (pad === 1) out[o] = (v >> 8) & 255;
+  }
+  if (bad & 0xc0) throw new Error('base64: bad character');
   return out;
-}
-
-function byteVal(code: number): number {
-  const v = code < 128 ? DEC[code]! : -1;
-  if (v < 0) throw new Error('base64: bad character');
-  return v;
 }
 
 /** Standard Base64 with "=" fill. */
