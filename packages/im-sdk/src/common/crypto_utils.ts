@@ -20,6 +20,12 @@ const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'
  * the server speaks exactly this, so it is kept as it is.
  */
 export class CryptoUtils {
+  /**
+   * WebCrypto, used for large RECV payloads where it is several times faster (Chromium). Absent in
+   * Node, where noble serves every size.
+   */
+  subtle?: SubtleCrypto = browserSubtle();
+  private subtleKey?: Promise<CryptoKey | undefined>;
   privateKey?: Uint8Array;
   publicKey?: Uint8Array;
   /** 16 lower-case hexadecimal characters, one key byte each. */
@@ -53,6 +59,15 @@ export class CryptoUtils {
     this.payloadIV = salt;
     this.keyBytes = latin1Encode(key);
     this.ivBytes = latin1Encode(salt);
+    this.subtleKey = this.subtle
+      ?.importKey('raw', Uint8Array.from(this.keyBytes), { name: 'AES-CBC' }, false, ['encrypt', 'decrypt'])
+      .catch(() => undefined);
+  }
+
+  /** The key in force for WebCrypto, taken now for work that finishes later (a newer key must not apply). */
+  subtleSnapshot(): SubtleKeySnapshot | undefined {
+    if (!this.subtle || !this.subtleKey || !this.ivBytes) return undefined;
+    return { subtle: this.subtle, key: this.subtleKey, iv: Uint8Array.from(this.ivBytes) };
   }
 
   hasKey(): boolean {
@@ -112,6 +127,55 @@ export class CryptoUtils {
     const plain = cbc(this.keyBytes, this.ivBytes).decrypt(base64DecodeBytes(payloadBase64));
     return utf8Lenient.decode(plain);
   }
+}
+
+/** A connection's key for WebCrypto. */
+export interface SubtleKeySnapshot {
+  subtle: SubtleCrypto;
+  key: Promise<CryptoKey | undefined>;
+  iv: Uint8Array;
+}
+
+function browserSubtle(): SubtleCrypto | undefined {
+  const proc = (globalThis as { process?: { versions?: { node?: string } } }).process;
+  if (proc?.versions?.node) return undefined;
+  return globalThis.crypto?.subtle;
+}
+
+/**
+ * The RECV key check and decryption of `msgKeyOf` / `aesDecryptBase64Bytes` through WebCrypto: the same
+ * AES-128-CBC with PKCS7, so the same results. Undefined when the key does not match; throws when the
+ * payload does not decrypt or the key could not be imported.
+ */
+export async function subtleCheckAndDecrypt(
+  snap: SubtleKeySnapshot,
+  prefix: string,
+  payloadBase64: Uint8Array,
+  msgKey: string,
+): Promise<{ ok: true; content: string } | { ok: false; expected: string }> {
+  const key = await snap.key;
+  if (!key) throw new Error('no WebCrypto key');
+  const joined = new Uint8Array(prefix.length * 3 + payloadBase64.length);
+  const { written } = utf8.encodeInto(prefix, joined);
+  joined.set(payloadBase64, written);
+  const algorithm = { name: 'AES-CBC', iv: snap.iv };
+  const encrypted = new Uint8Array(
+    await snap.subtle.encrypt(
+      algorithm,
+      key,
+      joined.subarray(0, written + payloadBase64.length) as Uint8Array<ArrayBuffer>,
+    ),
+  );
+  const b64 = new Uint8Array(base64Length(encrypted.length));
+  base64EncodeInto(encrypted, b64, 0);
+  const expected = hexOf(md5(b64));
+  if (expected !== msgKey) return { ok: false, expected };
+  const plain = await snap.subtle.decrypt(
+    algorithm,
+    key,
+    base64DecodeBytes(payloadBase64) as Uint8Array<ArrayBuffer>,
+  );
+  return { ok: true, content: utf8Lenient.decode(plain) };
 }
 
 function hexOf(digest: Uint8Array): string {

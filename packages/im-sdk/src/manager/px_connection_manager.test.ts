@@ -174,6 +174,8 @@ function setUp(options = Options.newDefault('u1', 'tok')): void {
   im.connectionManager.addOnConnectionStatus('t', (s, r) => statuses.push([s, r]));
 }
 
+const realSetTimeout = globalThis.setTimeout;
+
 async function tick(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
@@ -493,6 +495,41 @@ describe('received messages', () => {
     expect(acked).toEqual(Array.from({ length: total }, (_, i) => BigInt(i + 1)));
     expect(Math.max(...batches)).toBeLessThanOrEqual(RECV_BATCH_MAX);
     expect(s.flow).toEqual(['pause', 'resume']);
+  });
+
+  it('checks and decrypts large payloads through WebCrypto where present, in arrival order, with the same results', async () => {
+    const subtle = globalThis.crypto.subtle;
+    let decrypts = 0;
+    im.connectionManager.crypto.subtle = {
+      importKey: (...a: Parameters<SubtleCrypto['importKey']>) => subtle.importKey(...a),
+      encrypt: (...a: Parameters<SubtleCrypto['encrypt']>) => subtle.encrypt(...a),
+      decrypt: (...a: Parameters<SubtleCrypto['decrypt']>) => {
+        decrypts++;
+        return subtle.decrypt(...a);
+      },
+    } as SubtleCrypto;
+    im.connectionManager.connect();
+    await tick();
+    const big = JSON.stringify({ type: 1, content: '车况很好，'.repeat(2000) });
+    const s = server.last;
+    s.push(
+      Buffer.concat([
+        server.recv(s, { payload: big, id: 1n }),
+        server.recv(s, { payload: '{"type":1,"content":"小"}', id: 2n }),
+        server.recv(s, { payload: big, id: 3n, tamper: true }),
+        server.recv(s, { payload: `${big} `, id: 4n }),
+      ]),
+    );
+    // WebCrypto answers on real time, outside the fake clock.
+    for (let i = 0; i < 200 && s.types().filter((t) => t === Frame.recvack).length < 3; i++) {
+      await new Promise((r) => realSetTimeout(r, 5));
+      await tick(0);
+    }
+    expect(received.map((m) => m.content)).toEqual([big, '{"type":1,"content":"小"}', `${big} `]);
+    const acked = s.frames.filter((f) => f.type === Frame.recvack).map((f) => new BodyReader(f.body).u64());
+    expect(acked).toEqual([1n, 2n, 4n]);
+    // The two large payloads that passed the check; the small one went through the JS cipher.
+    expect(decrypts).toBe(2);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { CryptoUtils } from '../common/crypto_utils';
+import { CryptoUtils, type SubtleKeySnapshot } from '../common/crypto_utils';
 import { Logs } from '../common/logs';
 import type { Options } from '../common/options';
 import { systemClock, systemTimers, type PXClock, type PXTimers } from '../common/px_clock';
@@ -23,7 +23,7 @@ import {
 } from './connectivity_monitor';
 import { safeUidPart } from '../db/px_db_names';
 import { FrameBuffer } from './frame_buffer';
-import { checkRecv, recvToMsg } from './px_recv_check';
+import { checkRecv, checkRecvSubtle, recvToMsg } from './px_recv_check';
 import { PXSendingList, type SendingMsg } from './px_sending_list';
 import { defaultSocketFactory } from './default_socket_factory';
 import { parseSocketAddress, type PXSocket, type PXSocketAddress, type PXSocketFactory } from './px_socket';
@@ -108,8 +108,13 @@ export const RECV_LOW_WATER = 200;
 /** A verified RECV and the message made of it. */
 interface InboundRecv {
   packet: RecvPacket;
-  msg: PXMsg;
+  /** Absent while a WebCrypto check is still to run (then `subtle` holds the key of its connection). */
+  msg?: PXMsg;
+  subtle?: SubtleKeySnapshot;
 }
+
+/** From this payload size WebCrypto (where present) beats the JS cipher despite its promise hop. */
+export const SUBTLE_MIN_PAYLOAD = 4096;
 
 /** One opened socket and what belongs to it alone. */
 class Connection {
@@ -584,12 +589,20 @@ export class PXConnectionManager {
   }
 
   /** Stores a batch after the ones before it; its RECVACKs go out once it is committed. */
-  private storeBatch(conn: Connection, batch: InboundRecv[]): void {
-    conn.waiting += batch.length;
+  private storeBatch(conn: Connection, received: InboundRecv[]): void {
+    conn.waiting += received.length;
     conn.inbound = conn.inbound.then(async () => {
+      // WebCrypto checks run here, one after the other in arrival order: decryption stays serialised.
+      for (const entry of received) {
+        if (!entry.subtle) continue;
+        const content = await checkRecvSubtle(entry.subtle, entry.packet);
+        if (content !== undefined) entry.msg = recvToMsg(entry.packet, content, this.getOptions().uid ?? '');
+      }
+      // A RECV that failed its check is neither stored nor acknowledged.
+      const batch = received.filter((r) => r.msg !== undefined);
       let stored = true;
       try {
-        await this.hooks.receiveMsgs(batch.map((r) => r.msg));
+        await this.hooks.receiveMsgs(batch.map((r) => r.msg!));
       } catch (e) {
         // Only the kind of error: parse errors quote the text they failed on, and that is the payload.
         Logs.error(
@@ -597,7 +610,7 @@ export class PXConnectionManager {
         );
         stored = false;
       }
-      conn.waiting -= batch.length;
+      conn.waiting -= received.length;
       if (stored) await this.ackBatch(conn, batch);
       if (conn.paused && conn.waiting <= RECV_LOW_WATER && this.connection === conn && !conn.closed) {
         conn.paused = false;
@@ -720,6 +733,12 @@ export class PXConnectionManager {
 
   private handleRecv(packet: RecvPacket, batch: InboundRecv[]): void {
     Logs.debug('收到消息');
+    const subtle =
+      packet.payloadBytes.length >= SUBTLE_MIN_PAYLOAD ? this.crypto.subtleSnapshot() : undefined;
+    if (subtle) {
+      batch.push({ packet, subtle });
+      return;
+    }
     const content = checkRecv(this.crypto, packet);
     if (content === undefined) return;
     batch.push({ packet, msg: recvToMsg(packet, content, this.getOptions().uid ?? '') });

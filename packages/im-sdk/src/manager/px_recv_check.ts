@@ -1,4 +1,4 @@
-import type { CryptoUtils } from '../common/crypto_utils';
+import { subtleCheckAndDecrypt, type CryptoUtils, type SubtleKeySnapshot } from '../common/crypto_utils';
 import { isJsonObject, readJsonInt, tryParseJsonText } from '../common/json_value';
 import { Logs } from '../common/logs';
 import { PXMsg, PXMsgStatus } from '../entity/px_msg';
@@ -22,10 +22,34 @@ export function checkRecv(crypto: CryptoUtils, packet: RecvPacket): string | und
     Logs.error(`消息解密失败 messageID=${packet.messageID}: ${String(e)}`);
     return undefined;
   }
+  logRecv(packet, content);
+  return content;
+}
+
+/** `checkRecv` through WebCrypto (large payloads in the browser), with the key of the RECV's connection. */
+export async function checkRecvSubtle(
+  snap: SubtleKeySnapshot,
+  packet: RecvPacket,
+): Promise<string | undefined> {
+  let result: Awaited<ReturnType<typeof subtleCheckAndDecrypt>>;
+  try {
+    result = await subtleCheckAndDecrypt(snap, packet.msgKeyPrefix(), packet.payloadBytes, packet.msgKey);
+  } catch (e) {
+    Logs.error(`消息解密失败 messageID=${packet.messageID}: ${String(e)}`);
+    return undefined;
+  }
+  if (!result.ok) {
+    Logs.error(`非法消息-->期望msgKey：${result.expected}，实际msgKey：${packet.msgKey}`);
+    return undefined;
+  }
+  logRecv(packet, result.content);
+  return result.content;
+}
+
+function logRecv(packet: RecvPacket, content: string): void {
   Logs.debug(
     `msgkey：${packet.msgKey}，chanenlID：${packet.channelID}，channelType：${packet.channelType}，fromUID：${packet.fromUID}，clientMsgNO：${packet.clientMsgNO}，messageID：${packet.messageID}，messageSeq：${packet.messageSeq}，messageTime：${packet.messageTime}，payload length：${content.length}`,
   );
-  return content;
 }
 
 /** The received message as a record, before the managers store it. */
