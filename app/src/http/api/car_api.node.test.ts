@@ -1,0 +1,333 @@
+// The suite reads what the stand-in now holds.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { carState } from '@dev-platform/api/car';
+import { isAxiosError } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import type { HttpService } from '../http_service';
+import { carApi } from './car_api';
+import { sampleListing } from './sample_listing';
+import {
+  httpStandIn,
+  checkRow,
+  accepted,
+  bodyOf,
+  okData,
+  BUYER,
+  type EndpointRow,
+} from '@test-setup/http_stand_in';
+
+const w = httpStandIn();
+
+// The body test's listing without a number or a report, and with one label fewer.
+const listing = (over: Partial<PublishCarInfo> = {}): PublishCarInfo =>
+  sampleListing(
+    { carInspectionReport: undefined, ...over },
+    { No: undefined },
+    { selectedLabels: ['视频看车', '一手车', '检测报告'] },
+  );
+
+const createBody = {
+  Car: {
+    CarVin: 'LFV2A21K8P3123456',
+    Factory: '一汽-大众',
+    BrandId: 3,
+    SeriesId: 305,
+    CarModelId: 30521,
+    GuidePrice: 18.59,
+    Price: 125000,
+    WholesalePrice: 1234.56,
+    OriginPrice: 18.59,
+    FirstLicense: '2022-05-20',
+    Mileage: 3,
+    Addr: '成都市武侯区二环路南四段51号',
+    Longitude: 104.0431,
+    Latitude: 30.6259,
+    Title: '大众 速腾 2022款 300TSI 超越版',
+    Descriptio: '一手车，无事故',
+    CarYear: '2022',
+    Mobile: '028-85561234',
+    PlateCity: '510100',
+    SellToPeer: 1,
+    District: '510107',
+  },
+  CarDescriptio: { Descriptio: '一手车，无事故' },
+  CarMedia: [{ Id: null, FileUrl: 'car/up/1.jpg', Type: 2, IsHeaderImg: 1, IsCoverImg: 2 }],
+  CarInspectionReport: null,
+  CarArchives: [
+    { ParamId: 100002, Value: '星空蓝' },
+    { ParamId: 100003, Value: '已上牌' },
+    { ParamId: 100005, Value: '3.0' },
+    { ParamId: 100006, Value: '能' },
+    { ParamId: 100007, Value: '非营运' },
+    { ParamId: 100008, Value: '是' },
+    { ParamId: 100009, Value: '合资' },
+    { ParamId: 100001, Value: '一手车' },
+  ],
+};
+
+// Only read as text by the stand-in; nothing fetches it.
+const OCR_PHOTO = 'https://oss.zorvi.test/car/CAR2024110002/1.jpg';
+
+const rows: EndpointRow[] = [
+  {
+    name: 'collectCar',
+    as: BUYER,
+    call: (s) => s.collectCar('CAR2024110001', 1),
+    method: 'POST',
+    path: '/v1/car/collectcar',
+    body: { CarNo: 'CAR2024110001', OperateType: 1 },
+    answer: accepted,
+  },
+  {
+    name: 'deleteCar',
+    call: (s) => s.deleteCar('CAR2024110003'),
+    method: 'POST',
+    path: '/v1/car/delete',
+    body: { No: 'CAR2024110003' },
+    answer: accepted,
+  },
+  {
+    name: 'setCarState',
+    call: (s) => s.setCarState('CAR2024110001', 2),
+    method: 'POST',
+    path: '/v1/car/toggle_sale_state',
+    body: { No: 'CAR2024110001', State: 2 },
+    answer: accepted,
+  },
+  {
+    name: 'changeCarPrice',
+    call: (s) => s.changeCarPrice('CAR2024110001', 155000.005, 1, 1234.5678),
+    method: 'POST',
+    path: '/v1/car/update_car_price',
+    body: { No: 'CAR2024110001', Price: 155000.01, SellToPeer: 1, WholesalePrice: 1234.57 },
+    answer: accepted,
+  },
+  {
+    name: 'getValidateVin',
+    call: (s) => s.getValidateVin('LSVCC6A46MN012345'),
+    method: 'POST',
+    path: '/v1/car/validate_vin',
+    body: { Vin: 'LSVCC6A46MN012345' },
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ IsExist: true }),
+  },
+  {
+    name: 'aliyunOcrVin',
+    call: (s) => s.aliyunOcrVin(OCR_PHOTO),
+    method: 'POST',
+    path: '/v1/car/aliyun_ocr_vin',
+    body: { UrlImage: OCR_PHOTO },
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ Vin: 'LVGBE40K5LG234567' }),
+  },
+  {
+    name: 'aliyunOcrVinQuery',
+    call: (s) => s.aliyunOcrVinQuery('LSVCC6A46MN012345'),
+    method: 'POST',
+    path: '/v1/car/vin_query',
+    body: { Vin: 'LSVCC6A46MN012345' },
+    answer: (r) =>
+      expect((bodyOf(r) as { models: unknown[] }).models[0]).toMatchObject({
+        brand: '大众',
+        brand_id: 3,
+        series: '帕萨特',
+        model_id: 30105,
+      }),
+  },
+  {
+    name: 'getShopCount',
+    call: (s) => s.getShopCount(1),
+    method: 'GET',
+    path: '/v1/car/shop_count',
+    query: { CarDealerShopId: '', Type: '1' },
+    answer: (r) =>
+      expect(bodyOf(r)).toMatchObject({
+        ListedCount: 2,
+        UnlistedCount: 1,
+        TradingCount: 1,
+        SoldCount: 1,
+      }),
+  },
+  {
+    name: 'getCarDetailInformation',
+    as: BUYER,
+    call: (s) => s.getCarDetailInformation('CAR2024110006'),
+    method: 'GET',
+    path: '/v1/car/get_car_detail',
+    query: { No: 'CAR2024110006' },
+    answer: (d) =>
+      expect(d).toMatchObject({
+        car: { title: '特斯拉 Model 3 2023款 后轮驱动版', price: 205000, type: 1 },
+        carDealerShop: { name: '杭州顺达二手车', no: 'CD2024002' },
+        ifCollect: true,
+        bindIM: 'u20000',
+      }),
+  },
+  {
+    name: 'complainCar',
+    as: BUYER,
+    call: (s) =>
+      s.complainCar(
+        'CAR2024110006',
+        '1,3',
+        '实际里程与描述不符',
+        ['complaint/a.jpg'],
+        '13800138000',
+        '特斯拉 Model 3',
+      ),
+    method: 'POST',
+    path: '/v1/car/complaincar',
+    body: {
+      ComplainType: '1,3',
+      Content: '实际里程与描述不符',
+      Mobile: '13800138000',
+      ImageList: ['complaint/a.jpg'],
+      CarNo: 'CAR2024110006',
+      Title: '特斯拉 Model 3',
+    },
+    answer: accepted,
+  },
+  {
+    name: 'createCarResource',
+    call: (s) => s.createCarResource(listing()),
+    method: 'POST',
+    path: '/v1/car/create',
+    body: createBody,
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ Code: 200, No: expect.stringMatching(/^CAR/) }),
+  },
+  {
+    name: 'updateCarResource',
+    call: (s) =>
+      s.updateCarResource(
+        listing({
+          car: { ...listing().car, CarVin: 'LSVCC6A46MN012345', No: 'CAR2024110001' },
+          carDescriptio: undefined,
+        }),
+      ),
+    method: 'POST',
+    path: '/v1/car/update',
+    answer: accepted,
+  },
+];
+
+describe('car calls as the back end reads them', () => {
+  it.each(rows)('$name: $method $path', (row) => checkRow(w, row));
+
+  it('covers every method of the area with a row', () => {
+    const methods = Object.keys(carApi(w.service));
+    expect(methods.filter((m) => !rows.some((r) => r.name === m))).toEqual([]);
+  });
+});
+
+const refreshes = () => {
+  const names: string[] = [];
+  const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => void names.push(e.name));
+  return { names, stop: () => sub.cancel() };
+};
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('listing state changes', () => {
+  it.each([
+    ['deleteCar', (s: HttpService, no: string) => s.deleteCar(no)],
+    ['setCarState', (s: HttpService, no: string) => s.setCarState(no, 2)],
+  ])('%s fires "refreshResourceManagement" only after it went through', async (_, call) => {
+    const heard = refreshes();
+    try {
+      expect((await call(w.service, 'CAR2024110002')).kind).toBe('ok');
+      await tick();
+      expect(heard.names).toEqual(['refreshResourceManagement']);
+
+      // Someone else's listing: handed back with the body and status logged, no event.
+      w.logs = [];
+      const refused = await call(w.service, 'CAR2024110006');
+      expect(refused).toEqual({ kind: 'failed', status: 403, text: '无权操作该车源' });
+      expect(w.logs).toEqual(['http 状态码错误: 无权操作该车源\n403']);
+      // A refusal inside a 200 answer is no success either.
+      await w.platform.fault({
+        path: '/v1/car/delete',
+        status: 200,
+        body: { Code: 500, Msg: '车源状态异常' },
+      });
+      await w.platform.fault({
+        path: '/v1/car/toggle_sale_state',
+        status: 200,
+        body: { Code: 500, Msg: '车源状态异常' },
+      });
+      await call(w.service, 'CAR2024110001');
+      await tick();
+      expect(heard.names).toEqual(['refreshResourceManagement']);
+    } finally {
+      heard.stop();
+    }
+  });
+
+  it('a taken-down listing stays down: its detail and the shop counts show it', async () => {
+    await w.service.setCarState('CAR2024110001', 2);
+    const detail = await w.service.getCarDetailInformation('CAR2024110001');
+    expect(detail.car.state).toBe(2);
+    const counts = okData(await w.service.getShopCount(1)) as Record<string, number>;
+    expect([counts.ListedCount, counts.UnlistedCount]).toEqual([1, 2]);
+    await w.service.deleteCar('CAR2024110003');
+    expect(carState(w.platform.store).listings.has('CAR2024110003')).toBe(false);
+  });
+
+  it('changeCarPrice without a wholesale price sends null', async () => {
+    await w.service.changeCarPrice('CAR2024110002', '139800', 2);
+    expect((await w.lastReceived('/v1/car/update_car_price')).body).toEqual({
+      No: 'CAR2024110002',
+      Price: 139800,
+      SellToPeer: 2,
+      WholesalePrice: null,
+    });
+  });
+
+  it('getCarDetailInformation: every failure reaches the caller', async () => {
+    await w.platform.fault({ path: '/v1/car/get_car_detail', status: 500, body: '服务器繁忙' });
+    const error = await w.service.getCarDetailInformation('CAR2024110001').catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.response?.status).toBe(500);
+    await w.platform.fault({ path: '/v1/car/get_car_detail', status: 200, body: { Car: {} } });
+    await expect(w.service.getCarDetailInformation('CAR2024110001')).rejects.toThrow(TypeError);
+    expect(w.logs).toEqual([]);
+  });
+});
+
+describe('creating and updating a listing', () => {
+  it('create: w.logs the archive list, sends the body once, and the new listing reads back in yuan', async () => {
+    const response = await w.service.createCarResource(listing());
+    expect(w.logs[0]).toMatch(/^data\n\[\{"ParamId":100002,"Value":"星空蓝"\}/);
+    const no = (okData(response) as { No: string }).No;
+    const detail = await w.service.getCarDetailInformation(no);
+    expect(detail.car).toMatchObject({ price: 125000, wholesalePrice: 1234.56, firstLicense: '2022-05-20' });
+    expect(detail.carArchives.filter((a) => a.paramId === 100001).map((a) => a.value)).toEqual(['一手车']);
+    // The same VIN again is refused with the server's text.
+    const again = await w.service.createCarResource(listing());
+    expect(again).toEqual({ kind: 'failed', status: 400, text: '该车架号已发布车源' });
+  });
+
+  it('update: "City" and "No" in "Car", the description object always, 8 fixed archive entries', async () => {
+    const info = listing({ carDescriptio: undefined });
+    await w.service.updateCarResource({
+      ...info,
+      car: { ...info.car, CarVin: 'LSVCC6A46MN012345', No: 'CAR2024110001' },
+    });
+    const body = (await w.lastReceived('/v1/car/update')).body as Record<string, unknown>;
+    expect(body.CarDescriptio).toEqual({ Descriptio: null });
+    expect(body.Car).toMatchObject({ City: '510100', No: 'CAR2024110001' });
+    const archives = body.CarArchives as Array<{ ParamId: number }>;
+    expect(archives.map((a) => a.ParamId)).toEqual([
+      100002, 100003, 100004, 100005, 100006, 100007, 100008, 100009, 100001,
+    ]);
+  });
+
+  it('a listing without a price or labels fails before any request', async () => {
+    const before = (await w.platform.received('/v1/car/create')).length;
+    await expect(
+      w.service.createCarResource(listing({ car: { ...listing().car, Price: undefined } })),
+    ).rejects.toThrow();
+    await expect(
+      w.service.createCarResource(listing({ editedCarInfo: { isSellToPeers: '否' } })),
+    ).rejects.toThrow();
+    expect((await w.platform.received('/v1/car/create')).length).toBe(before);
+  });
+});

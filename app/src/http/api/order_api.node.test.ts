@@ -1,0 +1,292 @@
+import { describe, expect, it } from 'vitest';
+import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
+import { createHttpService } from '../http_service';
+import { orderApi } from './order_api';
+import {
+  httpStandIn,
+  checkRow,
+  accepted,
+  bodyOf,
+  BUYER,
+  DEALER,
+  INSTITUTION,
+  type EndpointRow,
+} from '@test-setup/http_stand_in';
+
+const w = httpStandIn();
+
+const account = {
+  province: '四川省',
+  city: '成都市',
+  district: '武侯区',
+  addr: '天府大道北段1700号',
+  longitude: 104.0668,
+  latitude: 30.5728,
+  email: 'wangjg@example.com',
+};
+const files = [
+  { fileName: '仲裁裁决书.pdf', fileUrl: 'after_sales/ruling.pdf' },
+  { fileName: '检测报告.jpg', fileUrl: 'after_sales/report.jpg' },
+];
+const goods = { price: 459, shopId: 701, title: '二手车精品检测', id: 0, goodsNo: '' };
+const goodsDetail = { detail: '268项全面检测', notice: '请提前一天预约' };
+const goodsMedia = [
+  { fileUrl: 'goods/new/1.jpg', isHead: 1 },
+  { fileUrl: 'goods/new/2.jpg', isHead: 2, id: 42 },
+];
+const goodsParam = [{ number: 1, paramId: 101, id: 101 }];
+
+const rows: EndpointRow[] = [
+  {
+    name: 'createOrder',
+    as: BUYER,
+    call: (s) => s.createOrder('CAR2024110002', account),
+    method: 'POST',
+    path: '/v1/order/buy_car',
+    body: {
+      CarNo: 'CAR2024110002',
+      OrderAccount: {
+        Province: '四川省',
+        City: '成都市',
+        District: '武侯区',
+        Addr: '天府大道北段1700号',
+        Longitude: 104.0668,
+        Latitude: 30.5728,
+        Email: 'wangjg@example.com',
+      },
+      OrderInspectionItem: null,
+      SaleId: null,
+    },
+    answer: (r) =>
+      expect(bodyOf(r)).toMatchObject({
+        PayNo: expect.any(String),
+        OrderNo: expect.any(String),
+        PayDeposit: 5000,
+      }),
+  },
+  {
+    name: 'createInspectionOrder',
+    as: 10002,
+    call: (s) =>
+      s.createInspectionOrder(
+        '西湖区文三路259号',
+        'Model 3',
+        '杭州市',
+        '西湖区',
+        'QG2024001',
+        30.2741,
+        120.1551,
+        '13900139001',
+        '浙江省',
+        '2024-12-01 09:00',
+        2001,
+        'LRW3E7EK4PC678901',
+      ),
+    method: 'POST',
+    path: '/v1/order/buy_car_inspection',
+    body: {
+      GoodsNo: 'QG2024001',
+      VIN: 'LRW3E7EK4PC678901',
+      SeriesId: '2001',
+      CarSeriesName: 'Model 3',
+      ScheduledAt: '2024-12-01 09:00',
+      Province: '浙江省',
+      City: '杭州市',
+      District: '西湖区',
+      Addr: '西湖区文三路259号',
+      Longitude: 120.1551,
+      Latitude: 30.2741,
+      Mobile: '13900139001',
+    },
+    answer: accepted,
+  },
+  {
+    name: 'handleRefundOrder',
+    call: (s) => s.handleRefundOrder(1, 'ORD202411200001'),
+    method: 'POST',
+    path: '/v1/order/handle_buyer_after_sales',
+    body: { OrderNo: 'ORD202411200001', ApprovalStatus: 1, Content: null, File: null },
+    answer: accepted,
+  },
+  {
+    name: 'uploadVoucher',
+    as: BUYER,
+    call: (s) => s.uploadVoucher(files, 'ORD202411180003'),
+    method: 'POST',
+    path: '/v1/order/upload_buyer_proof',
+    body: {
+      OrderNo: 'ORD202411180003',
+      Content: null,
+      File: [
+        { FileName: '仲裁裁决书.pdf', FileUrl: 'after_sales/ruling.pdf' },
+        { FileName: '检测报告.jpg', FileUrl: 'after_sales/report.jpg' },
+      ],
+    },
+    answer: accepted,
+  },
+  {
+    name: 'uploadSellerVoucher',
+    call: (s) => s.uploadSellerVoucher(files.slice(0, 1), 'ORD202411180003'),
+    method: 'POST',
+    path: '/v1/order/upload_seller_proof',
+    body: {
+      OrderNo: 'ORD202411180003',
+      Content: null,
+      File: [{ FileName: '仲裁裁决书.pdf', FileUrl: 'after_sales/ruling.pdf' }],
+    },
+    answer: accepted,
+  },
+  {
+    name: 'cancelRefundOrder',
+    as: BUYER,
+    call: (s) => s.cancelRefundOrder('ORD202411200001'),
+    method: 'POST',
+    path: '/v1/order/cancel_refund_application',
+    body: { OrderNo: 'ORD202411200001' },
+    answer: accepted,
+  },
+  {
+    name: 'applyPlatformIntervention',
+    as: 10003,
+    call: (s) => s.applyPlatformIntervention('ORD202411150002'),
+    method: 'POST',
+    path: '/v1/order/request_platform_intervention',
+    body: { OrderNo: 'ORD202411150002' },
+    answer: accepted,
+  },
+  {
+    name: 'createInspectionGoods',
+    as: INSTITUTION,
+    call: (s) => s.createInspectionGoods(goods, goodsDetail, goodsMedia, goodsParam),
+    method: 'POST',
+    path: '/v1/agency/goods/create',
+    body: {
+      Goods: { Price: 459, ShopId: 701, Title: '二手车精品检测', Id: 0, GoodsNo: '' },
+      GoodsMedia: [
+        { FileUrl: 'goods/new/1.jpg', IsHead: 1, Id: null },
+        { FileUrl: 'goods/new/2.jpg', IsHead: 2, Id: 42 },
+      ],
+      GoodsParam: [{ Number: 1, ParamId: 101, Id: 101 }],
+      GoodsDetail: { Detail: '268项全面检测', Notice: '请提前一天预约' },
+    },
+    answer: (r) =>
+      expect(bodyOf(r)).toMatchObject({
+        GoodsNo: expect.stringMatching(/^QG/),
+        Mobile: '028-86668888',
+      }),
+  },
+  {
+    name: 'updateGoods',
+    as: INSTITUTION,
+    call: (s) => s.updateGoods({ ...goods, goodsNo: 'QG2024001' }, goodsDetail, [], goodsParam),
+    method: 'POST',
+    path: '/v1/agency/goods/update',
+    body: {
+      Goods: { Price: 459, ShopId: 701, Title: '二手车精品检测', Id: 0, GoodsNo: 'QG2024001' },
+      GoodsMedia: [],
+      GoodsParam: [{ Number: 1, ParamId: 101, Id: 101 }],
+      GoodsDetail: { Detail: '268项全面检测', Notice: '请提前一天预约' },
+    },
+    // No image: the stand-in refuses with its text, handed back.
+    answer: (r) => expect(r).toEqual({ kind: 'failed', status: 400, text: '请上传服务图片' }),
+  },
+];
+
+describe('order and after-sales calls as the back end reads them', () => {
+  it.each(rows)('$name: $method $path', (row) => checkRow(w, row));
+
+  it('covers every method of the area with a row', () => {
+    const methods = Object.keys(orderApi(w.service));
+    expect(methods.filter((m) => !rows.some((r) => r.name === m))).toEqual([]);
+  });
+});
+
+describe('order and after-sales calls', () => {
+  it('createOrder with an inspection and a sales account sends both records', async () => {
+    w.signInAs(BUYER);
+    const item = {
+      addr: '武侯区天府大道',
+      city: '成都市',
+      district: '武侯区',
+      goodsNo: 'QG2024101',
+      latitude: 30.57,
+      longitude: 104.06,
+      mobile: '028-85561234',
+      province: '四川省',
+      scheduledAt: '2024-12-02 10:00',
+    };
+    const refused = await w.service.createOrder('CAR2024110002', account, {
+      orderInspectionItem: item,
+      saleId: 20101,
+    });
+    expect(refused).toEqual({ kind: 'failed', status: 400, text: '检测机构未完成开户' });
+    expect((await w.lastReceived('/v1/order/buy_car')).body).toMatchObject({
+      OrderInspectionItem: {
+        Addr: '武侯区天府大道',
+        City: '成都市',
+        District: '武侯区',
+        GoodsNo: 'QG2024101',
+        Latitude: 30.57,
+        Longitude: 104.06,
+        Mobile: '028-85561234',
+        Province: '四川省',
+        ScheduledAt: '2024-12-02 10:00',
+      },
+      SaleId: 20101,
+    });
+  });
+
+  it('a refused booking is handed back with one record', async () => {
+    w.signInAs(10002);
+    const refused = await w.service.createInspectionOrder(
+      '',
+      '汉',
+      '',
+      '',
+      'QG2024101',
+      0,
+      0,
+      '',
+      '',
+      '2024-12-01 09:00',
+      1204,
+      'LGXCE4CB8N0456789',
+    );
+    expect(refused).toEqual({ kind: 'failed', status: 400, text: '该商户未开户' });
+    expect(w.logs).toEqual(['http 状态码错误: 该商户未开户']);
+  });
+
+  it('after-sales: refusal, intervention, then both sides upload; strangers are refused', async () => {
+    const order = 'ORD202411200001';
+    const refusal = await w.service.handleRefundOrder(2, order, { content: '里程与合同一致', file: files });
+    expect(refusal.kind).toBe('ok');
+    expect((await w.lastReceived('/v1/order/handle_buyer_after_sales')).body).toEqual({
+      OrderNo: order,
+      ApprovalStatus: 2,
+      Content: '里程与合同一致',
+      File: [
+        { FileName: '仲裁裁决书.pdf', FileUrl: 'after_sales/ruling.pdf' },
+        { FileName: '检测报告.jpg', FileUrl: 'after_sales/report.jpg' },
+      ],
+    });
+    w.signInAs(10002);
+    expect(await w.service.applyPlatformIntervention(order)).toMatchObject({ kind: 'failed', status: 403 });
+    w.signInAs(BUYER);
+    expect(await w.service.uploadVoucher(files, order)).toMatchObject({
+      kind: 'failed',
+      text: '平台介入后才能上传仲裁结果',
+    });
+    expect((await w.service.applyPlatformIntervention(order)).kind).toBe('ok');
+    expect((await w.service.uploadVoucher(files, order)).kind).toBe('ok');
+    w.signInAs(DEALER);
+    expect((await w.service.uploadSellerVoucher(files, order)).kind).toBe('ok');
+  });
+});
+
+it('a time-out fails without a status', async () => {
+  const slow = createHttpClient({ baseURL: w.platform.url, timeoutMs: 30 });
+  const s = createHttpService(slow, slow, slow, w.recordingEnv());
+  await w.platform.fault({ path: '/v1/order/cancel_refund_application', delayMs: 300 });
+  expect(await s.cancelRefundOrder('ORD202411200001')).toEqual({ kind: 'failed', text: '' });
+  expect(w.logs[0]).toMatch(/^e\n.*timeout/s);
+});

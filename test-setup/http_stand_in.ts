@@ -1,0 +1,168 @@
+import type { AxiosResponse } from 'axios';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+import { issueAccessToken } from '@dev-platform/api/user_auth';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { MemoryTemporaryFiles } from '@zorvi/core-kit/util/temporary_files';
+import {
+  defaultClientProvider,
+  imClientProvider,
+  invalidateAllClients,
+  ossClientProvider,
+} from '@app/http/client_providers';
+import { installHttpDependencies, startupHttpDependencies } from '@app/http/http_dependencies';
+import { createHttpService, type HttpService } from '@app/http/http_service';
+import type { HttpServiceEnv } from '@app/http/http_service_env';
+
+// Seed accounts of the stand-in: 10001 buyer (with a wallet), 10002 buyer, 20001 dealer of shop 501
+// ("CD2024001"), 30001 inspection institution 701 ("QI2024001").
+export const BUYER = 10001;
+export const DEALER = 20001;
+export const INSTITUTION = 30001;
+
+export interface Received {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** What an area suite works with; read its fields inside tests (they change per test). */
+export interface StandInWorld {
+  platform: DevPlatform;
+  service: HttpService;
+  /** The service's log records. */
+  logs: string[];
+  /** Everything the request logging wrote, to check what it never contains. */
+  debugLines: string[];
+  recordingEnv(): HttpServiceEnv;
+  signInAs(accountId: number): void;
+  /** The last request the stand-in received at `path` (waits briefly for it). */
+  lastReceived(path: string): Promise<Received>;
+}
+
+/**
+ * The one stand-in harness of the area suites: starts the platform stand-in once per file, resets it
+ * before each test, and builds `HttpService` over the app's real clients pointed at it, signed in as the
+ * dealer. Call once at the top of a suite.
+ */
+export function httpStandIn(): StandInWorld {
+  const world = {
+    logs: [] as string[],
+    debugLines: [] as string[],
+  } as StandInWorld;
+
+  world.recordingEnv = () => ({
+    log: (r) => void world.logs.push(r),
+    print: () => undefined,
+    showToast: () => undefined,
+    showProgress: () => undefined,
+    dismissToast: () => undefined,
+    reportException: () => undefined,
+    temporaryFiles: () => new MemoryTemporaryFiles('/tmp/zorvi'),
+    chatPreferences: () => undefined,
+    bundleId: () => 'com.zorvi.app',
+    deviceId: () => 'dev-uuid-0001',
+    miniProgramPackage: () => '__UNI__ZORVI01.wgt',
+    now: () => 1_766_300_000_000,
+    schedule: () => undefined,
+  });
+  world.signInAs = (accountId) => {
+    GlobalVar.accessToken = issueAccessToken(world.platform.store, accountId);
+  };
+  world.lastReceived = async (path) => {
+    for (let i = 0; i < 50; i++) {
+      const last = (await world.platform.received(path)).at(-1);
+      if (last) return last;
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    throw new Error(`nothing received at ${path}`);
+  };
+
+  beforeAll(async () => {
+    world.platform = await startDevPlatform({ log: () => undefined });
+    // Shop front addresses are joined to the image base of the environment.
+    if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
+  });
+  afterAll(() => world.platform.close());
+
+  beforeEach(async () => {
+    const platform = world.platform;
+    await platform.reset();
+    world.logs = [];
+    world.debugLines = [];
+    installHttpDependencies({
+      ...startupHttpDependencies(),
+      baseUrl: () => platform.url,
+      imBaseUrl: () => `${platform.url}/im/v1/`,
+      fileUploadUrl: () => `${platform.url}/oss/`,
+      envTag: () => 'uat',
+      chatToken: () => '',
+      device: () => ({ id: 'dev-uuid-0001', brand: 'Xiaomi', name: 'Xiaomi', model: '23013RK75C' }),
+      logDebug: (lines) => void world.debugLines.push(lines.join('\n')),
+      crashReporter: () => new RecordingCrashReporter(),
+      storeAccessToken: (t) => {
+        GlobalVar.accessToken = t;
+      },
+    });
+    world.signInAs(DEALER);
+    invalidateAllClients();
+    world.service = createHttpService(
+      defaultClientProvider.read(),
+      imClientProvider.read(),
+      ossClientProvider.read(),
+      world.recordingEnv(),
+    );
+  });
+
+  return world;
+}
+
+/** One method of an area as the back end reads it: verb, path, body (keys in order), query, answer. */
+export interface EndpointRow {
+  name: string;
+  as?: number;
+  call: (s: HttpService) => Promise<unknown>;
+  method: string;
+  path: string;
+  body?: unknown;
+  query?: Record<string, string>;
+  /** What the method hands back from the seeded stand-in. */
+  answer?: (value: unknown) => void;
+}
+
+export const okData = (answer: CallAnswer<unknown>) => dataOrThrow(answer, 'not ok');
+
+// Hand-back methods answer a `CallAnswer`; the others still give the response or throw.
+const isAnswer = (value: unknown): value is CallAnswer<unknown> =>
+  value !== null && typeof value === 'object' && 'kind' in value;
+
+/** The stand-in did it: an `ok` answer, or a successful response. */
+export const accepted = (value: unknown) =>
+  isAnswer(value)
+    ? expect(value.kind).toBe('ok')
+    : expect(isSuccessfulAnswer(value as AxiosResponse)).toBe(true);
+
+/** The body of an `ok` answer, or of a response. */
+export const bodyOf = (value: unknown) => (isAnswer(value) ? okData(value) : (value as AxiosResponse).data);
+
+/** Runs a row: the call as its account, then what reached the stand-in and what came back. */
+export async function checkRow(world: StandInWorld, row: EndpointRow): Promise<void> {
+  world.signInAs(row.as ?? DEALER);
+  const value = await row.call(world.service);
+  const got = await world.lastReceived(row.path);
+  expect(got.method).toBe(row.method);
+  if (row.body !== undefined) {
+    expect(got.body).toEqual(row.body);
+    expect(Object.keys(got.body as object)).toEqual(Object.keys(row.body as object));
+  } else if (row.method === 'GET') {
+    expect(got.body).toBeUndefined();
+  }
+  if (row.query) expect(got.query).toEqual(row.query);
+  row.answer?.(value);
+}
