@@ -6,14 +6,7 @@ import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import type { PublishCarCircleInfo } from '@app/entity/publish_car_circle_info';
 import { communityApi } from './community_api';
-import {
-  httpStandIn,
-  checkRow,
-  accepted,
-  bodyOf,
-  BUYER,
-  type EndpointRow,
-} from '@test-setup/http_stand_in';
+import { httpStandIn, checkRow, accepted, bodyOf, BUYER, type EndpointRow } from '@test-setup/http_stand_in';
 
 const w = httpStandIn();
 
