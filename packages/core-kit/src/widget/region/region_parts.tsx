@@ -6,7 +6,6 @@ import { DebounceButton } from '../button/debounced_button';
 export const REGION_ACCENT = '#F7BA1E';
 export const REGION_DARK = '#1D2129';
 export const REGION_GREY = '#86909C';
-const HAIRLINE = '0.5px solid #E5E6EB';
 
 /** The grey search box of a picker tab; a tap opens its search page. */
 export function RegionSearchBox({ hint, onPressed }: { hint: string; onPressed: () => unknown }) {
@@ -36,6 +35,22 @@ export function RegionSearchBox({ hint, onPressed }: { hint: string; onPressed: 
   );
 }
 
+const written = new Map<number, number>();
+
+/** One style sheet for the rows of the long lists: hundreds of rows, one rule. */
+function rowClass(height: number): string {
+  const w = AdaptUtil.w;
+  const key = w(height);
+  const id = `zr-region-row-${height}`;
+  if (typeof document !== 'undefined' && (written.get(height) !== key || !document.getElementById(id))) {
+    written.set(height, key);
+    const el = document.getElementById(id) ?? document.head.appendChild(document.createElement('style'));
+    el.id = id;
+    el.textContent = `.${id}{height:${w(height)}px;display:flex;align-items:center;margin:0 ${w(16)}px;border-bottom:0.5px solid #E5E6EB;font-size:${w(14)}px;color:${REGION_DARK}}`;
+  }
+  return id;
+}
+
 /** A list row: the text above a hairline rule. */
 export function RegionRow({
   children,
@@ -48,22 +63,9 @@ export function RegionRow({
   testId?: string;
   height?: number;
 }) {
-  const w = AdaptUtil.w;
   return (
     <DebounceButton onPressed={onPressed} {...(testId ? { testId } : {})}>
-      <div
-        style={{
-          height: w(height),
-          display: 'flex',
-          alignItems: 'center',
-          margin: `0 ${w(16)}px`,
-          borderBottom: HAIRLINE,
-          fontSize: w(14),
-          color: REGION_DARK,
-        }}
-      >
-        {children}
-      </div>
+      <div className={rowClass(height)}>{children}</div>
     </DebounceButton>
   );
 }
