@@ -22,7 +22,7 @@ export default function MediaSection() {
     <GalleryBlock label="选择后显示 onPicked 收到的资源">
       <DemoButton text="图片(最多3张)" onClick={() => open(3, 1)} />
       <DemoButton text="图片(1张)" onClick={() => open(1, 1)} />
-      <DemoButton text="视频" onClick={() => open(1, 2)} />
+      <DemoButton text="视频(1个)" onClick={() => open(1, 2)} />
       <DemoButton text="图片(无相机)" onClick={() => open(3, 1, false)} />
       <ol
         data-testid="media-pick-result"

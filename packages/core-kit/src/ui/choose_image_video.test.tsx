@@ -70,7 +70,7 @@ describe('the picker grid and its bottom bar', () => {
     expect(screen.getByRole('tab', { name: '相册' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: '拍照' })).toBeTruthy();
     fireEvent.click(mark('img2'));
-    expect(screen.getByTestId('picker-confirm').textContent).toBe('下一步(1)');
+    expect(screen.getByTestId('asset-picker-confirm').textContent).toBe('下一步(1)');
     expect(screen.queryByTestId('picker-tabs')).toBeNull();
     fireEvent.click(mark('img1'));
     fireEvent.click(mark('img4'));
@@ -92,8 +92,8 @@ describe('the picker grid and its bottom bar', () => {
     });
     expect(covered()).toBe(3);
     expect(screen.queryByTestId('picker-tabs')).toBeNull();
-    fireEvent.click(screen.getByTestId('picker-confirm'));
-    expect(screen.getByTestId('picker-confirm').textContent).toBe('下一步(0)');
+    fireEvent.click(screen.getByTestId('asset-picker-confirm'));
+    expect(screen.getByTestId('asset-picker-confirm').textContent).toBe('下一步(0)');
     expect(picked).toEqual([]);
   });
 
@@ -111,7 +111,7 @@ describe('the picker grid and its bottom bar', () => {
     const { picked } = await openPicker(new FakeAssetLibrary(images(3)));
     fireEvent.click(mark('img3'));
     fireEvent.click(mark('img1'));
-    fireEvent.click(screen.getByTestId('picker-confirm'));
+    fireEvent.click(screen.getByTestId('asset-picker-confirm'));
     await waitFor(() => expect(picked.map((l) => l.map((a) => a.id))).toEqual([['img3', 'img1']]));
   });
 
@@ -194,7 +194,7 @@ describe('videos', () => {
       fireEvent.click(mark('v2'));
       fireEvent.click(mark('v1'));
       expect(marks()).toEqual(['1', '']);
-      if (path === 'bar') fireEvent.click(screen.getByTestId('picker-confirm'));
+      if (path === 'bar') fireEvent.click(screen.getByTestId('asset-picker-confirm'));
       else {
         fireEvent.click(within(cell('v1')).getByTestId('cell-backdrop'));
         fireEvent.click(await screen.findByTestId('viewer-confirm'));

@@ -524,7 +524,7 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
               </div>
               <DebounceButton
                 onPressed={confirm}
-                testId="picker-confirm"
+                testId="asset-picker-confirm"
                 style={{
                   margin: '0 12px',
                   padding: '6px 12px',
