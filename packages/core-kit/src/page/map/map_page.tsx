@@ -13,6 +13,7 @@ import { CustomLogger } from '../../log/custom_logger';
 import { useNavigator } from '../../route/navigator_context';
 import { AmapService } from '../../service/amap_service';
 import { AdaptUtil } from '../../util/adapt_util';
+import { FONT_STACK } from '../../util/font_stack';
 import { DataUtil } from '../../ui/data_util';
 import { LocationPermissionUtil } from '../../ui/location_permission_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
@@ -172,7 +173,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
               border: 'none',
               outline: 'none',
               background: 'transparent',
-              font: 'inherit',
+              fontFamily: FONT_STACK,
               fontSize: w(14),
               color: DARK,
             }}

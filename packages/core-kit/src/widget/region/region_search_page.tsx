@@ -6,6 +6,7 @@ import { RegionStore } from '../../storage/database/region_store';
 import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../appbar/simple_app_bar';
 import { DebounceButton } from '../button/debounced_button';
+import { FONT_STACK } from '../../util/font_stack';
 import { REGION_ACCENT, REGION_DARK, REGION_GREY } from './region_parts';
 import { mergeChongqingRegions, useRegionStoreReady } from './region_picker_model';
 
@@ -141,7 +142,7 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
               fontSize: w(14),
               color: REGION_DARK,
               caretColor: REGION_ACCENT,
-              font: 'inherit',
+              fontFamily: FONT_STACK,
             }}
           />
           {focused && hasText ? (
