@@ -26,6 +26,7 @@ export const KIT_ARROWS = {
   storage: ['global', 'widget', 'route', 'ui', 'init'],
   global: ['widget', 'ui', 'init'],
   widget: ['ui', 'init'],
+  theme: ['config', 'route', 'util', 'entity', 'service', 'storage', 'global', 'widget', 'ui', 'init'],
 };
 
 export function pageFeatures(dir = PAGES) {

@@ -1,16 +1,18 @@
+import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
+
 /** The palette of the account pages. */
 export const COLORS = {
-  accent: '#F7BA1E',
-  accentPressed: '#D1940F',
-  text: '#1D2129',
-  secondary: '#4E5969',
-  grey: '#86909C',
-  hint: '#C9CDD4',
-  disabledFill: '#F2F3F5',
-  line: '#E5E6EB',
-  red: '#F53F3F',
-  pageGrey: '#F7F8FC',
-  link: '#165DFF',
+  accent: colors.primary,
+  accentPressed: colors.primaryPressed,
+  text: colors.text,
+  secondary: colors.textSecondary,
+  grey: colors.textGrey,
+  hint: colors.hint,
+  disabledFill: colors.fill,
+  line: colors.line,
+  red: colors.danger,
+  pageGrey: colors.pageGrey,
+  link: colors.link,
 } as const;
 
 /** The 46-high bordered white box of a form field and of the code button beside it. */
@@ -18,7 +20,7 @@ export const FIELD_BOX = {
   height: 46,
   boxSizing: 'border-box',
   border: `0.5px solid ${COLORS.line}`,
-  borderRadius: 4,
+  borderRadius: radii.field,
   background: '#fff',
   display: 'flex',
   alignItems: 'center',
@@ -28,7 +30,7 @@ export const FIELD_BOX = {
 export const WIDE_BOX = {
   height: 48,
   background: '#fff',
-  borderRadius: 8,
+  borderRadius: radii.card,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

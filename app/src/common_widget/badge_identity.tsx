@@ -1,4 +1,5 @@
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** What the badge needs of an identity: its code and its type text ("consultant", "agency"...). */
 export interface BadgeIdentityKind {
@@ -7,8 +8,8 @@ export interface BadgeIdentityKind {
 }
 
 const LABELS: Record<string, { text: string; color: string; background: string }> = {
-  consultant: { text: '车商', color: '#D1940F', background: '#FFF7E0' },
-  agency: { text: '检测机构', color: '#165DFF', background: '#E8F3FF' },
+  consultant: { text: '车商', color: colors.primaryPressed, background: '#FFF7E0' },
+  agency: { text: '检测机构', color: colors.link, background: '#E8F3FF' },
 };
 
 /** The identity badge beside a dealer's or institution's name; nothing for a plain user (10000). */
@@ -17,8 +18,8 @@ export function BadgeIdentity({ identity }: { identity: BadgeIdentityKind }) {
   const w = AdaptUtil.w;
   const label = LABELS[identity.typeText] ?? {
     text: identity.typeText,
-    color: '#4E5969',
-    background: '#F2F3F5',
+    color: colors.textSecondary,
+    background: colors.fill,
   };
   // Drawn in place of the badge pictures "assets/badges/<type>.svg".
   return (

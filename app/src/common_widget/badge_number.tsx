@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The badge text: the count up to 99, then "99+"; none for 0 or less. */
 export function badgeText(count: number): string | undefined {
@@ -36,7 +37,7 @@ export function BadgeNumber({
             height: w(20),
             padding: `0 ${w(6)}px`,
             borderRadius: w(24),
-            background: '#F53F3F',
+            background: colors.danger,
             border: `${w(1)}px solid #fff`,
             color: '#fff',
             fontSize: w(12),

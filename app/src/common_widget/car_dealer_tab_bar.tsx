@@ -5,6 +5,7 @@ import { useTabController, type TabController } from '@zorvi/core-kit/widget/dec
 import { CustomTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indicators';
 import { useMemo, type ReactNode } from 'react';
 import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** What one tab of a dealer's page lists; the page draws it with the feature's list widget. */
 export type DealerTabView =
@@ -88,13 +89,22 @@ export function EmptyResourceView() {
       }}
     >
       <svg width={w(200)} height={w(200)} viewBox="0 0 200 200" aria-hidden="true">
-        <ellipse cx="100" cy="160" rx="62" ry="8" fill="#F2F3F5" />
-        <rect x="52" y="70" width="96" height="70" rx="8" fill="#F7F8FC" stroke="#E5E6EB" strokeWidth="2" />
-        <path d="M52 92h96" stroke="#E5E6EB" strokeWidth="2" />
-        <circle cx="100" cy="116" r="12" fill="none" stroke="#C9CDD4" strokeWidth="3" />
-        <path d="M108.5 124.5l9 9" stroke="#C9CDD4" strokeWidth="3" strokeLinecap="round" />
+        <ellipse cx="100" cy="160" rx="62" ry="8" fill={colors.fill} />
+        <rect
+          x="52"
+          y="70"
+          width="96"
+          height="70"
+          rx="8"
+          fill={colors.pageGrey}
+          stroke={colors.line}
+          strokeWidth="2"
+        />
+        <path d="M52 92h96" stroke={colors.line} strokeWidth="2" />
+        <circle cx="100" cy="116" r="12" fill="none" stroke={colors.hint} strokeWidth="3" />
+        <path d="M108.5 124.5l9 9" stroke={colors.hint} strokeWidth="3" strokeLinecap="round" />
       </svg>
-      <span style={{ color: '#C9CDD4', fontSize: w(14), fontWeight: 400 }}>内容为空</span>
+      <span style={{ color: colors.hint, fontSize: w(14), fontWeight: 400 }}>内容为空</span>
       <div style={{ height: w(44) }} />
     </div>
   );
@@ -125,8 +135,8 @@ export function useCarDealerTabBarWithView(
       tabs={tabs.map((t) => t.label)}
       controller={controller}
       indicator={new CustomTabIndicator()}
-      labelColor="#1D2129"
-      unselectedLabelColor="#1D2129"
+      labelColor={colors.text}
+      unselectedLabelColor={colors.text}
       labelStyle={{ fontSize: w(18), fontWeight: 500, fontFamily: FONT_STACK }}
       unselectedLabelStyle={{ fontSize: w(16), fontWeight: 400 }}
       labelPadding={{ left: w(12), right: w(12), top: 0, bottom: 0 }}

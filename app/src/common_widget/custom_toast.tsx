@@ -1,5 +1,6 @@
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The sample of the yellow result-count chip. */
 export const CustomToast = {
@@ -10,9 +11,9 @@ export const CustomToast = {
         style={{
           display: 'inline-block',
           padding: '4px 8px',
-          background: '#F7BA1E',
+          background: colors.primary,
           borderRadius: w(4),
-          color: '#1D2129',
+          color: colors.text,
           fontSize: 12,
           fontWeight: 500,
           fontFamily: FONT_STACK,

@@ -8,6 +8,7 @@ import { emojiPictureUrl } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import type { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { collapsedAt } from '@zorvi/core-kit/util/text_editing_value';
 import { deleteLast, insertEmoji } from './emoji_view_rules';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const LONG_PRESS_MS = 500;
 
@@ -177,11 +178,11 @@ export function EmojiView({
             <path
               d="M8 5h12v14H8l-5-7z"
               fill="none"
-              stroke="#1D2129"
+              stroke={colors.text}
               strokeWidth="1.6"
               strokeLinejoin="round"
             />
-            <path d="M11 9l6 6M17 9l-6 6" stroke="#1D2129" strokeWidth="1.6" strokeLinecap="round" />
+            <path d="M11 9l6 6M17 9l-6 6" stroke={colors.text} strokeWidth="1.6" strokeLinecap="round" />
           </svg>
         </div>
         {showSend && (
@@ -190,7 +191,13 @@ export function EmojiView({
             testId="emoji-send"
           >
             <div
-              style={{ ...key, background: '#F7BA1E', fontSize: w(14), fontWeight: 500, color: '#1D2129' }}
+              style={{
+                ...key,
+                background: colors.primary,
+                fontSize: w(14),
+                fontWeight: 500,
+                color: colors.text,
+              }}
             >
               <span data-testid="emoji-send-label" style={{ opacity: canSend ? 1 : 0.4 }}>
                 发送

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** A trapezoid with a vertical left edge, its right edge slanting in to `bottomRight`, corners rounded. */
 export function trapezoidPath(w: number, bottomRight: number, h: number, r: number): string {
@@ -57,7 +58,7 @@ export function IrregularShapes({
   fillColor,
   borderColor,
   selectedFillColor,
-  selectedBorderColor = '#F7BA1E',
+  selectedBorderColor = colors.primary,
   borderWidth,
   isTrapezoid = false,
   isReverseTrapezoid = false,

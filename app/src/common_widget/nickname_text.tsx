@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The nickname's box: 70 wide beside a count below 10000, 65 beside a larger one. */
 export function nicknameWidth(count: number): number {
@@ -22,7 +23,7 @@ export function NickNameText({
       style={{
         display: 'inline-block',
         width: w(nicknameWidth(count)),
-        color: '#86909C',
+        color: colors.textGrey,
         fontSize: w(12),
         whiteSpace: 'nowrap',
         overflow: 'hidden',

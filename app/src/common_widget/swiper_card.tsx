@@ -3,6 +3,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useMemo, type CSSProperties } from 'react';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The pictures left after hiding some by index, each with the link of its index ("" when none). */
 export function filterHiddenImages(
@@ -45,7 +46,7 @@ function PageMark({ active, vertical }: { active: boolean; vertical: boolean }) 
         display: 'block',
         width: vertical ? 4 : 5,
         height: vertical ? 5 : 4,
-        background: active ? '#F7BA1E' : 'rgba(0,0,0,0.4)',
+        background: active ? colors.primary : 'rgba(0,0,0,0.4)',
         transform: 'skewX(-12deg)',
       }}
     />

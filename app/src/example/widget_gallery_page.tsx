@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '../common_widget/simple_app_bar';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** One section of the gallery: a title and its lazily loaded demo. */
 export interface GallerySection {
@@ -43,7 +44,7 @@ class SectionBoundary extends Component<{ children: ReactNode }, { failed: strin
 
   override render() {
     if (this.state.failed !== undefined) {
-      return <div style={{ fontSize: 12, color: '#F53F3F' }}>{`示例出错: ${this.state.failed}`}</div>;
+      return <div style={{ fontSize: 12, color: colors.danger }}>{`示例出错: ${this.state.failed}`}</div>;
     }
     return this.props.children;
   }
@@ -56,7 +57,9 @@ function Section({ section }: { section: GallerySection }) {
       data-gallery-section={section.title}
       style={{ background: '#fff', margin: '0 0 8px', padding: '12px 16px' }}
     >
-      <h2 style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 500, color: '#1D2129' }}>{section.title}</h2>
+      <h2 style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 500, color: colors.text }}>
+        {section.title}
+      </h2>
       <SectionBoundary>
         <Suspense fallback={<div style={{ height: 40 }} />}>
           <Demo />
@@ -72,7 +75,7 @@ export function WidgetGalleryPage() {
   return (
     <div
       data-page="widgetGallery"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F8FA' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGreyLight }}
     >
       <SimpleAppBar title="组件示例" backgroundColor="#fff" />
       <div

@@ -16,6 +16,7 @@ import type {
 } from '@zorvi/platform/one_click_login/one_click_types';
 import { accountService } from '../account/account_requests';
 import { completeSignIn, PENDING_DELETION_CONTENT, pendingDeletionTitle } from '../account/login_steps';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Codes that only close the loading overlay (the sheet is up, or the SDK is busy). */
 const CLOSE_OVERLAY_ONLY = new Set(['600001', '500004', '600024', '500000', '700004', '600026', '600016']);
@@ -52,9 +53,9 @@ export function oneClickSheetConfig(): OneClickSheetConfig {
     ],
     connectors: ['、', '和'],
     operatorAgreementIndex: 2,
-    numberColor: { light: '#1D2129', dark: '#5E3700' },
-    textColor: '#86909C',
-    agreementColor: { light: '#1D2129', dark: '#F7BA1E' },
+    numberColor: { light: colors.text, dark: '#5E3700' },
+    textColor: colors.textGrey,
+    agreementColor: { light: colors.text, dark: colors.primary },
     checkedImage: 'assets/login_page/selected_logo.svg',
     uncheckedImage: 'assets/login_page/unselect_logo.svg',
     sdkSecret: sdkSecret(),

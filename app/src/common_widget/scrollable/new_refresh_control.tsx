@@ -3,6 +3,7 @@ import { RefreshCheckIcon, RefreshFailedIcon } from '@zorvi/core-kit/widget/refr
 import { CupertinoSliverRefreshControl } from '@zorvi/core-kit/widget/refresh/cupertino_sliver_refresh_control';
 import type { RefreshIndicatorMode } from '@zorvi/core-kit/widget/refresh/sliver_refresh_rules';
 import type { ReactNode, Ref } from 'react';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const TEXTS: Record<RefreshIndicatorMode, string> = {
   // a pull that has not started yet shows the drag view
@@ -17,12 +18,12 @@ function StatusView({ state, failed }: { state: RefreshIndicatorMode; failed: bo
   const indicator =
     state === 'done' ? (
       failed ? (
-        <RefreshFailedIcon size={24} color="#F7BA1E" />
+        <RefreshFailedIcon size={24} color={colors.primary} />
       ) : (
-        <RefreshCheckIcon size={24} color="#F7BA1E" />
+        <RefreshCheckIcon size={24} color={colors.primary} />
       )
     ) : (
-      <SpinLoading color="#F7BA1E" style={{ '--size': '24px' }} />
+      <SpinLoading color={colors.primary} style={{ '--size': '24px' }} />
     );
   const text = state === 'done' && failed ? '刷新失败' : TEXTS[state];
   return (
@@ -32,7 +33,7 @@ function StatusView({ state, failed }: { state: RefreshIndicatorMode; failed: bo
     >
       <div style={{ height: 24 }}>{indicator}</div>
       <div style={{ height: 6 }} />
-      <div style={{ fontSize: 10, color: '#C9CDD4' }}>{text}</div>
+      <div style={{ fontSize: 10, color: colors.hint }}>{text}</div>
     </div>
   );
 }

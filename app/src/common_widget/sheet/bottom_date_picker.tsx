@@ -4,9 +4,10 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { clampPickerDate, DATE_PICKER_DEFAULT_MAX, DATE_PICKER_MIN } from '@app/utils/date_picker_range';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
-const DARK = '#1D2129';
+const DARK = colors.text;
 
 function BottomDatePicker({
   initial,
@@ -36,7 +37,7 @@ function BottomDatePicker({
         {button('取消', { color: DARK, fontWeight: 400 }, () => close(), 'date-cancel')}
         {button(
           '确定',
-          { color: '#D1940F', fontWeight: 500 },
+          { color: colors.primaryPressed, fontWeight: 500 },
           () => {
             onConfirm(selected);
             close(selected);

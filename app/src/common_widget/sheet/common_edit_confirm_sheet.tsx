@@ -2,8 +2,9 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { SheetGap, SheetRow } from '@zorvi/core-kit/widget/sheet/sheet_parts';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
-const DARK = '#1D2129';
+const DARK = colors.text;
 
 /** One action row ("删除" in red, others dark) and "取消". */
 export function showCommonEditConfirmBottomSheet(
@@ -16,7 +17,7 @@ export function showCommonEditConfirmBottomSheet(
       <div>
         <SheetRow
           separator={false}
-          color={actionText === '删除' ? '#F53F3F' : DARK}
+          color={actionText === '删除' ? colors.danger : DARK}
           testId="sheet-action"
           onPressed={() => onTap(close)}
         >

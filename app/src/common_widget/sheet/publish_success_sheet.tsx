@@ -6,9 +6,10 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
-const DARK = '#1D2129';
+const DARK = colors.text;
 
 const PUBLISH_SUCCESS_SECONDS = 3;
 
@@ -37,9 +38,9 @@ export function PublishSuccessSheet({
   }, [left, close]);
   return (
     <div style={{ padding: `${w(32)}px ${w(16)}px ${AdaptUtil.bottomGap()}px`, textAlign: 'center' }}>
-      <CheckCircleFill style={{ fontSize: w(48), color: '#00B42A' }} />
+      <CheckCircleFill style={{ fontSize: w(48), color: colors.success }} />
       <div style={{ marginTop: w(12), fontSize: w(18), fontWeight: 500, color: DARK }}>{title}</div>
-      <div style={{ marginTop: w(8), fontSize: w(14), color: '#86909C' }}>{content}</div>
+      <div style={{ marginTop: w(8), fontSize: w(14), color: colors.textGrey }}>{content}</div>
       <div style={{ marginTop: w(24) }}>
         <PrimaryButton text={`${buttonText}(${left}s)`} enabled onPressed={onButton} />
       </div>

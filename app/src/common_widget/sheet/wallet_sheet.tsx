@@ -3,9 +3,10 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
-const DARK = '#1D2129';
+const DARK = colors.text;
 
 function WalletSheet({
   buttonText,
@@ -48,19 +49,19 @@ function WalletSheet({
           ) : (
             <span
               aria-hidden
-              style={{ width: w(24), height: w(24), borderRadius: w(6), background: '#F7BA1E' }}
+              style={{ width: w(24), height: w(24), borderRadius: w(6), background: colors.primary }}
             />
           )}
           <span style={{ width: w(8) }} />
           <span style={{ fontSize: w(20), fontWeight: 500, color: DARK, textAlign: 'center' }}>{title}</span>
         </div>
         {subContent !== undefined && (
-          <div style={{ marginTop: w(24), fontSize: w(14), color: '#86909C', lineHeight: 1.6 }}>
+          <div style={{ marginTop: w(24), fontSize: w(14), color: colors.textGrey, lineHeight: 1.6 }}>
             {subContent}
           </div>
         )}
       </div>
-      <div style={{ height: 1, background: '#F2F3F5' }} />
+      <div style={{ height: 1, background: colors.fill }} />
       <div style={{ padding: `${w(12)}px ${w(16)}px` }}>
         <DebounceButton onPressed={() => onConfirm(close)} testId="wallet-confirm">
           <div
@@ -68,7 +69,7 @@ function WalletSheet({
               height: w(45),
               borderRadius: w(4),
               border: `${w(0.5)}px solid #E5E6EB`,
-              background: '#F7BA1E',
+              background: colors.primary,
               color: DARK,
               fontSize: w(15),
               fontWeight: 500,

@@ -8,6 +8,7 @@ import { DataUtil } from '../../utils/data_util';
 import { TopGradientArea } from '../../common_widget/top_gradient_area';
 import { VideoPlayerButton } from '../../common_widget/video_player_button';
 import { GalleryBlock } from './gallery_block';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const offline = new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
 
@@ -16,8 +17,15 @@ export default function DisplaySection() {
   return (
     <>
       <GalleryBlock label="标题栏">
-        <div style={{ position: 'relative', overflow: 'hidden', borderRadius: 8, background: '#F7F8FA' }}>
-          <TopGradientArea color="#F7F8FA" pageName="SafetyInspectionListPage" />
+        <div
+          style={{
+            position: 'relative',
+            overflow: 'hidden',
+            borderRadius: 8,
+            background: colors.pageGreyLight,
+          }}
+        >
+          <TopGradientArea color={colors.pageGreyLight} pageName="SafetyInspectionListPage" />
           <div style={{ position: 'relative' }}>
             <SimpleAppBar title="系统设置" backBtnOnPressed={() => undefined} />
             <SimpleAppBar
@@ -37,7 +45,7 @@ export default function DisplaySection() {
         <BannerFlag
           info={{
             backgroundColor: '#FFFDEB',
-            textColor: '#D1940F',
+            textColor: colors.primaryPressed,
             prefixButton: 1,
             title: '检测报告只能上传一次，且最多上传3个文件，请仔细核对报告后再上传',
           }}
@@ -46,7 +54,7 @@ export default function DisplaySection() {
         <BannerFlag
           info={{
             backgroundColor: '#E8FFEA',
-            textColor: '#00B42A',
+            textColor: colors.success,
             prefixButton: 1,
             title: '订单已支付，等待车商确认',
           }}
@@ -55,7 +63,7 @@ export default function DisplaySection() {
       <GalleryBlock label="价格">
         <PriceTextView price={1234567} fontSize={22} symbolFontSize={14} />
         <span
-          style={{ marginLeft: 16, fontSize: 13, color: '#4E5969' }}
+          style={{ marginLeft: 16, fontSize: 13, color: colors.textSecondary }}
         >{`指导价 ${DataUtil.formatPriceForDisplay(128000, 159800)}`}</span>
       </GalleryBlock>
       <GalleryBlock label="图片">
@@ -68,7 +76,7 @@ export default function DisplaySection() {
               position: 'relative',
               width: 64,
               height: 40,
-              background: '#4E5969',
+              background: colors.textSecondary,
               borderRadius: 6,
               display: 'flex',
               alignItems: 'center',
@@ -81,7 +89,7 @@ export default function DisplaySection() {
       </GalleryBlock>
       <GalleryBlock label="加载失败">
         <div
-          style={{ fontSize: 13, color: '#4E5969' }}
+          style={{ fontSize: 13, color: colors.textSecondary }}
         >{`断网: ${placeholderView(offline).message}；其他: ${placeholderView(new Error('x')).message}`}</div>
       </GalleryBlock>
     </>

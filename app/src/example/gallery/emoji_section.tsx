@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { EmojiView } from '../../common_widget/emoji_view';
 import { ZorviToast } from '../../utils/zorvi_toast';
 import { GalleryBlock } from './gallery_block';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Emoji codes drawn in text, and the emoji panel. */
 export default function EmojiSection() {
@@ -19,7 +20,7 @@ export default function EmojiSection() {
   return (
     <>
       <GalleryBlock label="表情文字">
-        <div style={{ fontSize: 15, color: '#1D2129' }}>
+        <div style={{ fontSize: 15, color: colors.text }}>
           <EmojiText text="车况很好[微笑]，价格也合适[赞][赞]！[abc] 不是表情" emojis={emojis} />
         </div>
       </GalleryBlock>
@@ -39,7 +40,7 @@ export default function EmojiSection() {
           controller={controller}
           emojis={emojis}
           height={300}
-          color="#F7F8FA"
+          color={colors.pageGreyLight}
           onSend={() => ZorviToast.showToast(`发送: ${controller.text}`)}
         />
       </GalleryBlock>

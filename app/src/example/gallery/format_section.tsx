@@ -5,6 +5,7 @@ import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { DataUtil, IntExtensions } from '../../utils/data_util';
 import { PriceInputFormatter } from '../../utils/input_formatters';
 import { GalleryBlock } from './gallery_block';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const rows: [string, string][] = [
   ['DoubleUtil.divide(123456)', `${DoubleUtil.divide(123456)}万`],
@@ -28,8 +29,8 @@ export default function FormatSection() {
           <tbody>
             {rows.map(([k, v]) => (
               <tr key={k} style={{ borderBottom: '0.5px solid #E5E6EB' }}>
-                <td style={{ padding: '4px 0', color: '#86909C' }}>{k}</td>
-                <td style={{ padding: '4px 0', color: '#1D2129', textAlign: 'right' }}>{v}</td>
+                <td style={{ padding: '4px 0', color: colors.textGrey }}>{k}</td>
+                <td style={{ padding: '4px 0', color: colors.text, textAlign: 'right' }}>{v}</td>
               </tr>
             ))}
           </tbody>

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** One labelled demo inside a gallery section. */
 export function GalleryBlock({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ marginBottom: 12 }}>
-      <div style={{ fontSize: 12, color: '#86909C', marginBottom: 6 }}>{label}</div>
+      <div style={{ fontSize: 12, color: colors.textGrey, marginBottom: 6 }}>{label}</div>
       {children}
     </div>
   );
@@ -20,7 +21,7 @@ export function DemoButton({ text, onClick }: { text: string; onClick: () => voi
         margin: '0 8px 8px 0',
         padding: '6px 10px',
         fontSize: 13,
-        color: '#1D2129',
+        color: colors.text,
         background: '#fff',
         border: '1px solid #E5E6EB',
         borderRadius: 4,

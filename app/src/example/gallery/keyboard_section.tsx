@@ -8,6 +8,7 @@ import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { useState, useSyncExternalStore } from 'react';
 import { ExtendedTextFieldCase, TextFieldCase } from '../../common_widget/custom_keyboard';
 import { GalleryBlock } from './gallery_block';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Full width inside the section's padding. */
 const BLEED = { margin: '0 -16px' } as const;
@@ -22,12 +23,15 @@ function InlineKeyboard() {
   return (
     <>
       <div
-        style={{ padding: '8px 16px', fontSize: 24, fontWeight: 700, color: '#1D2129' }}
+        style={{ padding: '8px 16px', fontSize: 24, fontWeight: 700, color: colors.text }}
         data-testid="inline-amount"
       >
-        ¥ {value.text || <span style={{ color: '#86909C', fontSize: 16, fontWeight: 400 }}>请输入金额</span>}
+        ¥{' '}
+        {value.text || (
+          <span style={{ color: colors.textGrey, fontSize: 16, fontWeight: 400 }}>请输入金额</span>
+        )}
         {confirmed && (
-          <span style={{ fontSize: 12, color: '#86909C', marginLeft: 8 }}>已确认 {confirmed}</span>
+          <span style={{ fontSize: 12, color: colors.textGrey, marginLeft: 8 }}>已确认 {confirmed}</span>
         )}
       </div>
       <CustomKeyboardSheet

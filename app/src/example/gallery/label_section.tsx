@@ -4,8 +4,9 @@ import { BadgeNumber } from '../../common_widget/badge_number';
 import { IrregularShapes } from '../../common_widget/irregular_shapes';
 import { NickNameText } from '../../common_widget/nickname_text';
 import { GalleryBlock } from './gallery_block';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
-const box = <div style={{ width: 40, height: 40, borderRadius: 8, background: '#F2F3F5' }} />;
+const box = <div style={{ width: 40, height: 40, borderRadius: 8, background: colors.fill }} />;
 
 /** Badges, names and shaped segments. */
 export default function LabelSection() {
@@ -38,15 +39,22 @@ export default function LabelSection() {
                 height={32}
                 offset={10}
                 radius={4}
-                fillColor="#F2F3F5"
-                borderColor="#F2F3F5"
+                fillColor={colors.fill}
+                borderColor={colors.fill}
                 selectedFillColor="#FFF7E0"
                 borderWidth={1}
                 isTrapezoid={i === 0}
                 isReverseTrapezoid={i === 1}
                 isSelected={selected === i}
                 child={
-                  <span style={{ fontSize: 13, color: selected === i ? '#D1940F' : '#4E5969' }}>{s}</span>
+                  <span
+                    style={{
+                      fontSize: 13,
+                      color: selected === i ? colors.primaryPressed : colors.textSecondary,
+                    }}
+                  >
+                    {s}
+                  </span>
                 }
               />
             </div>

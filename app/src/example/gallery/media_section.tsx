@@ -3,6 +3,7 @@ import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_ty
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
 import { ChooseImageVideo } from '../../common_widget/custom_assets_picker/choose_image_video';
 import { DemoButton, GalleryBlock } from './gallery_block';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The picker from the application's copy, until the publishing pages open it. */
 export default function MediaSection() {
@@ -26,7 +27,7 @@ export default function MediaSection() {
       <DemoButton text="图片(无相机)" onClick={() => open(3, 1, false)} />
       <ol
         data-testid="media-pick-result"
-        style={{ margin: 0, paddingLeft: 20, fontSize: 13, color: '#1D2129' }}
+        style={{ margin: 0, paddingLeft: 20, fontSize: 13, color: colors.text }}
       >
         {picked === undefined
           ? null

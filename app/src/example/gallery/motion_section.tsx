@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { SwiperCard } from '../../common_widget/swiper_card';
 import { SwiperCardUnderline, SwiperCardUnderlineType } from '../../common_widget/swiper_card_underline';
 import { GalleryBlock } from './gallery_block';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const BANNERS = ['assets/gallery/banner_1.svg', 'assets/gallery/banner_2.svg', 'assets/gallery/banner_3.svg'];
 
@@ -30,7 +31,7 @@ export default function MotionSection() {
           onTap={(i) => setTapped(`点击了第 ${i + 1} 张`)}
           openLink={(link) => setTapped(`打开 ${link}`)}
         />
-        {tapped && <div style={{ fontSize: 12, color: '#86909C', marginTop: 6 }}>{tapped}</div>}
+        {tapped && <div style={{ fontSize: 12, color: colors.textGrey, marginTop: 6 }}>{tapped}</div>}
       </GalleryBlock>
       <GalleryBlock label="图片浏览（带计数）">
         <SwiperCardUnderline
@@ -44,13 +45,13 @@ export default function MotionSection() {
       </GalleryBlock>
       <GalleryBlock label="倒计时">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#1D2129' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.text }}>
             剩 <CountdownWidget model={clock} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#1D2129' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.text }}>
             剩 <CountdownWidget model={days} /> 订单自动关闭
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#1D2129' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.text }}>
             <CountdownWidget model={short} /> {ended > 0 ? `已结束（回调 ${ended} 次）` : '即将结束'}
           </div>
         </div>
@@ -64,7 +65,7 @@ export default function MotionSection() {
               height={32}
               radius={6}
               fillColor="#FFF7E0"
-              strokeColor="#F7BA1E"
+              strokeColor={colors.primary}
               strokeWidth={1}
             />
             <span
@@ -85,8 +86,8 @@ export default function MotionSection() {
             bottomWidth={62}
             height={32}
             radius={6}
-            fillColor="#F2F3F5"
-            strokeColor="#E5E6EB"
+            fillColor={colors.fill}
+            strokeColor={colors.line}
             strokeWidth={1}
             rotated
           />
@@ -95,8 +96,8 @@ export default function MotionSection() {
             height={28}
             slant={10}
             radius={4}
-            fillColor="#F7BA1E"
-            gradient={['#FFCC32', '#F7BA1E']}
+            fillColor={colors.primary}
+            gradient={['#FFCC32', colors.primary]}
           />
           <ParallelogramPainter
             width={56}
@@ -104,7 +105,7 @@ export default function MotionSection() {
             slant={8}
             radius={3}
             fillColor="#fff"
-            strokeColor="#F7BA1E"
+            strokeColor={colors.primary}
             strokeWidth={1}
           />
         </div>

@@ -9,6 +9,7 @@ import {
 import { useState } from 'react';
 import { BusinessHoursPicker, showBusinessHoursPicker } from '../../common_widget/custom_date_picker';
 import { GalleryBlock } from './gallery_block';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Full width inside the section's padding. */
 const BLEED = { margin: '0 -16px' } as const;
@@ -58,7 +59,7 @@ export default function PickerSection() {
             营业时间
           </Button>
         </div>
-        <div style={{ fontSize: 12, color: '#86909C', marginTop: 6 }}>
+        <div style={{ fontSize: 12, color: colors.textGrey, marginTop: 6 }}>
           {picked && `已选：${picked} · `}
           {hours && `营业时间：${hours[0]} ${hours[3]}`}
         </div>

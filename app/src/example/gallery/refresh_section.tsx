@@ -9,6 +9,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { MyRefreshControl } from '../../common_widget/scrollable/new_refresh_control';
 import { GalleryBlock } from './gallery_block';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Full width inside the section's padding. */
 const BLEED = { margin: '0 -16px' } as const;
@@ -47,7 +48,7 @@ function samplePage(page: number): Promise<Pagination<string>> {
 function Row({ text }: { text: string }) {
   return (
     <div
-      style={{ padding: '12px 16px', borderBottom: '0.5px solid #F2F3F5', fontSize: 14, color: '#1D2129' }}
+      style={{ padding: '12px 16px', borderBottom: '0.5px solid #F2F3F5', fontSize: 14, color: colors.text }}
     >
       {text}
     </div>
@@ -97,7 +98,9 @@ export default function RefreshSection() {
             <Button size="small" onClick={() => setFail((f) => !f)}>
               {fail ? '下次刷新成功' : '下次刷新失败'}
             </Button>
-            <span style={{ fontSize: 12, color: '#86909C', alignSelf: 'center' }}>已刷新 {count} 次</span>
+            <span style={{ fontSize: 12, color: colors.textGrey, alignSelf: 'center' }}>
+              已刷新 {count} 次
+            </span>
           </div>
           <div style={{ height: 160 }}>
             <ZorviRefreshIndicator

@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { useCarDealerTabBarWithView } from '../../common_widget/car_dealer_tab_bar';
 import { ScaleTabBar } from '../../common_widget/scale_tabbar';
 import { GalleryBlock } from './gallery_block';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Full width inside the section's padding. */
 const BLEED = { margin: '0 -16px' } as const;
@@ -22,9 +23,9 @@ function Page({ text }: { text: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#86909C',
+        color: colors.textGrey,
         fontSize: 13,
-        background: '#F7F8FC',
+        background: colors.pageGrey,
       }}
     >
       {text}（左右滑动切换）
@@ -42,8 +43,8 @@ function CommunityTabs() {
         tabs={COMMUNITY}
         controller={controller}
         indicator={indicator}
-        labelColor="#1D2129"
-        unselectedLabelColor="#4E5969"
+        labelColor={colors.text}
+        unselectedLabelColor={colors.textSecondary}
         labelStyle={{ fontSize: w(20), fontWeight: 600 }}
         unselectedLabelStyle={{ fontSize: w(16), fontWeight: 400 }}
         labelPadding={{ left: w(10), right: w(10), top: 0, bottom: 0 }}
@@ -66,7 +67,7 @@ function OrderTabs() {
       tabs={ORDERS}
       controller={controller}
       indicator={indicator}
-      unselectedLabelColor="#86909C"
+      unselectedLabelColor={colors.textGrey}
       labelStyle={{ fontSize: w(16), fontWeight: 500 }}
       unselectedLabelStyle={{ fontSize: w(14) }}
       labelPadding={{ left: w(12), right: w(12), top: 0, bottom: 0 }}

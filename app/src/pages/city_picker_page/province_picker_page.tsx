@@ -6,8 +6,9 @@ import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_
 import { RegionRow } from '@zorvi/core-kit/widget/region/region_parts';
 import type { ProvinceModel } from './province_model';
 import { useProvinceList } from './province_list_query';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
-const HIGHLIGHT = '#D1940F';
+const HIGHLIGHT = colors.primaryPressed;
 
 /** "/provincePickerPage": the circle pages' province list; closes with the tapped `ProvinceModel`. */
 export function ProvincePickerPage({ provinceModel }: { provinceModel?: ProvinceModel | null }) {
@@ -26,7 +27,7 @@ export function ProvincePickerPage({ provinceModel }: { provinceModel?: Province
           justifyContent: 'center',
         }}
       >
-        <DotLoading color="#F7BA1E" style={{ fontSize: w(40) }} />
+        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
   if (list.isError)

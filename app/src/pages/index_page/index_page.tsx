@@ -29,6 +29,7 @@ import { isHighEndDevice } from './device_checks';
 import { indexTabSlots } from './index_tabs';
 import { MyCustomBottomNavBar } from './my_custom_bottom_nav_bar';
 import { pageIndexNotifierProvider, setPageIndex, TAB_COUNT, usePageIndex } from './page_index_notifier';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 let channelInstalled = false;
 
@@ -240,7 +241,7 @@ export function IndexPage() {
             height: 44,
             borderRadius: 22,
             border: 'none',
-            background: '#F7BA1E',
+            background: colors.primary,
             boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
             fontSize: 20,
             zIndex: 11,

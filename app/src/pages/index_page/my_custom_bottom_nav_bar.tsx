@@ -11,6 +11,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
 import { useChatUnreadCount } from './page_index_notifier';
 import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (v: number) => AdaptUtil.w(v);
 const DIR = 'assets/bottom_nav_bar/';
@@ -176,7 +177,7 @@ export function MyCustomBottomNavBar({
       />
       <svg width={W} height={H} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <path d={clip} fill="rgba(255,255,255,0.8)" />
-        <path d={outlinePath(W)} fill="none" stroke="#F2F3F5" strokeWidth={3} />
+        <path d={outlinePath(W)} fill="none" stroke={colors.fill} strokeWidth={3} />
       </svg>
       <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
         {shown.map((item, i) => {
@@ -208,7 +209,7 @@ export function MyCustomBottomNavBar({
                       width: w(8),
                       height: w(8),
                       borderRadius: '50%',
-                      background: '#F53F3F',
+                      background: colors.danger,
                     }}
                   />
                 )}
@@ -219,7 +220,7 @@ export function MyCustomBottomNavBar({
                   fontFamily: FONT_STACK,
                   fontSize: w(12),
                   fontWeight: 500,
-                  color: selected ? '#1D2129' : '#86909C',
+                  color: selected ? colors.text : colors.textGrey,
                   lineHeight: 1.2,
                 }}
               >

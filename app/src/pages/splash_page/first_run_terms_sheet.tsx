@@ -2,6 +2,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { usePopScope } from '@zorvi/core-kit/route/navigator_context';
 import { pushSheet } from '@zorvi/core-kit/route/overlay_entries';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (v: number) => AdaptUtil.w(v);
 
@@ -32,30 +33,30 @@ function TermsSheet({ onPolicy, close }: { onPolicy: () => void; close: (choice:
       }}
     >
       <div style={{ padding: w(32) }}>
-        <div style={{ color: '#1D2129', fontSize: w(20), fontWeight: 600 }}>欢迎使用Zorvi一站式服务</div>
+        <div style={{ color: colors.text, fontSize: w(20), fontWeight: 600 }}>欢迎使用Zorvi一站式服务</div>
         <div style={{ height: w(16) }} />
-        <div style={{ fontSize: w(15), color: '#1D2129', lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+        <div style={{ fontSize: w(15), color: colors.text, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
           亲爱的用户，感谢您一直以来的支持!为了更好地保护您的权益，同时遵守相关监管要求，我们拟定了
-          <span role="link" style={{ color: '#D1940F', cursor: 'pointer' }} onClick={onPolicy}>
+          <span role="link" style={{ color: colors.primaryPressed, cursor: 'pointer' }} onClick={onPolicy}>
             《Zorvi隐私政策》
           </span>
           {TERMS_BODY_LINES.join('\n')}
         </div>
       </div>
-      <div style={{ height: w(1), background: '#F2F3F5' }} />
+      <div style={{ height: w(1), background: colors.fill }} />
       <div style={{ padding: `${w(12)}px ${w(16)}px` }}>
         <DebounceButton onPressed={() => close('agree')} testId="terms-agree">
           <div
             style={{
               height: w(45),
-              background: '#F7BA1E',
+              background: colors.primary,
               border: `${w(0.5)}px solid #E5E6EB`,
               borderRadius: w(4),
               boxSizing: 'border-box',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#1D2129',
+              color: colors.text,
               fontSize: w(16),
               fontWeight: 500,
             }}
@@ -71,7 +72,7 @@ function TermsSheet({ onPolicy, close }: { onPolicy: () => void; close: (choice:
             margin: `${w(8)}px auto 0`,
             border: 'none',
             background: 'transparent',
-            color: '#86909C',
+            color: colors.textGrey,
             fontSize: w(14),
             fontWeight: 400,
             padding: w(8),

@@ -4,6 +4,7 @@ import { useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_conte
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { fontWith } from '@zorvi/core-kit/util/font_stack';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 export const GUIDE_SLIDES = [
   {
@@ -119,10 +120,10 @@ export function GuidePage() {
                       onClick={onButton}
                       style={{
                         border: 'none',
-                        background: '#F7BA1E',
+                        background: colors.primary,
                         borderRadius: 0.075 * H,
                         padding: `${0.015 * H}px ${0.03 * H}px`,
-                        color: '#1D2129',
+                        color: colors.text,
                         fontSize: 0.02 * H,
                         fontWeight: 600,
                       }}

@@ -1,11 +1,12 @@
+import { colors } from '../theme/design_tokens';
 import { FONT_STACK } from '../util/font_stack';
 
 /** The app's look: iOS style, brand yellow, PingFang SC with CJK fallbacks, no dark theme. */
 export const coreKitTheme = {
-  primary: '#F7BA1E',
-  cursor: '#F7BA1E',
-  selection: '#FFF6C2',
-  text: '#1D2129',
+  primary: colors.primary,
+  cursor: colors.primary,
+  selection: colors.selection,
+  text: colors.text,
   fontFamily: FONT_STACK,
   themeAnimationMs: 200,
 };
@@ -15,6 +16,14 @@ export const coreKitGlobalCss = `
   --adm-color-primary: ${coreKitTheme.primary};
   --adm-font-family: ${coreKitTheme.fontFamily};
   --adm-color-text: ${coreKitTheme.text};
+  --adm-color-text-secondary: ${colors.textSecondary};
+  --adm-color-weak: ${colors.textGrey};
+  --adm-color-light: ${colors.hint};
+  --adm-color-border: ${colors.line};
+  --adm-color-box: ${colors.fill};
+  --adm-color-danger: ${colors.danger};
+  --adm-color-success: ${colors.success};
+  --adm-color-warning: ${colors.warning};
   color-scheme: light;
 }
 html, body, #root { margin: 0; height: 100%; }

@@ -1,3 +1,5 @@
+import { colors } from '../theme/design_tokens';
+
 /** The process-wide look of the loading overlay and its toast states; the overlay host reads it. */
 export interface LoadingOverlayStyle {
   displayDurationMs: number;
@@ -26,8 +28,8 @@ const APP_LOADING_OVERLAY_STYLE: Readonly<LoadingOverlayStyle> = {
   progressColor: 'rgba(255, 255, 255, 0.9)',
   progressWidth: 4,
   backgroundColor: 'rgba(0, 0, 0, 0.3)',
-  textColor: '#FFFFFF',
-  indicatorColor: '#FFFFFF',
+  textColor: colors.white,
+  indicatorColor: colors.white,
   fontSize: 16,
   maskColor: 'rgba(0, 0, 0, 0.5)',
   userInteractions: false,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FONT_STACK } from '../util/font_stack';
+import { colors } from '../theme/design_tokens';
 
 /** Shown when the start fails before the UI is up, in place of a blank screen. */
 export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry: () => Promise<void> }) {
@@ -18,13 +19,13 @@ export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry
         gap: 12,
         padding: 32,
         background: '#fff',
-        color: '#1D2129',
+        color: colors.text,
         fontFamily: FONT_STACK,
         textAlign: 'center',
       }}
     >
       <div style={{ fontSize: 18, fontWeight: 600 }}>启动失败</div>
-      <div style={{ fontSize: 14, color: '#86909C', wordBreak: 'break-all' }}>{detail}</div>
+      <div style={{ fontSize: 14, color: colors.textGrey, wordBreak: 'break-all' }}>{detail}</div>
       <button
         type="button"
         disabled={busy}
@@ -38,8 +39,8 @@ export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry
           height: 44,
           border: 'none',
           borderRadius: 22,
-          background: '#F7BA1E',
-          color: '#1D2129',
+          background: colors.primary,
+          color: colors.text,
           fontSize: 16,
         }}
       >

@@ -3,6 +3,7 @@ import { ChangePageIndexEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
 import type { PageStackStore } from './page_stack_store';
 import { useNavigator } from './navigator_context';
+import { colors } from '../theme/design_tokens';
 
 /**
  * Back to the index's first tab: down to the index when it is on the stack, otherwise a new one on top.
@@ -32,7 +33,7 @@ export function ErrorPage({ errorMsg }: { errorMsg?: string }) {
           justifyContent: 'center',
           gap: 24,
           fontSize: 24,
-          color: '#1D2129',
+          color: colors.text,
         }}
       >
         <div style={{ wordBreak: 'break-all', textAlign: 'center', padding: '0 24px' }}>

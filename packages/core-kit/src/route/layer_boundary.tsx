@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import type { StackEntry } from './page_stack_store';
+import { colors } from '../theme/design_tokens';
 
 export interface BoundaryProps {
   entry: StackEntry<ReactNode>;
@@ -23,7 +24,9 @@ export class LayerBoundary extends Component<BoundaryProps, { failed: boolean }>
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div style={{ padding: 48, textAlign: 'center', color: '#86909C', fontSize: 15 }}>页面加载失败</div>
+      <div style={{ padding: 48, textAlign: 'center', color: colors.textGrey, fontSize: 15 }}>
+        页面加载失败
+      </div>
     );
   }
 }

@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useNavigator } from './navigator_context';
+import { colors } from '../theme/design_tokens';
 
 /** What the router shows for a location no route holds. */
 export function RouterErrorPage({ location }: { location: string }) {
@@ -18,7 +19,7 @@ export function RouterErrorPage({ location }: { location: string }) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ fontSize: 16, color: '#1D2129', textAlign: 'center', wordBreak: 'break-all' }}>
+      <div style={{ fontSize: 16, color: colors.text, textAlign: 'center', wordBreak: 'break-all' }}>
         {`页面不存在,请检查: ${location}`}
       </div>
       <Button color="primary" onClick={() => void nav.pushNamed('/index')}>

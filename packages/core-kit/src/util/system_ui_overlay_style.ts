@@ -1,7 +1,9 @@
+import { colors } from '../theme/design_tokens';
+
 /** A system-bar style: transparent status bar, white navigation bar, icons of the given brightness. */
 export interface SystemUiOverlayStyle {
   statusBarColor: 'transparent';
-  navigationBarColor: '#FFFFFF';
+  navigationBarColor: typeof colors.white;
   systemNavigationBarContrastEnforced: false;
   statusBarIconBrightness: 'light' | 'dark';
   navigationBarIconBrightness: 'light' | 'dark';
@@ -10,7 +12,7 @@ export interface SystemUiOverlayStyle {
 export function getSystemUIOverlayStyle(brightness: 'light' | 'dark'): SystemUiOverlayStyle {
   return {
     statusBarColor: 'transparent',
-    navigationBarColor: '#FFFFFF',
+    navigationBarColor: colors.white,
     systemNavigationBarContrastEnforced: false,
     statusBarIconBrightness: brightness,
     navigationBarIconBrightness: brightness,

@@ -1,13 +1,14 @@
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import { countdownParts, type CountdownModel } from './count_down_model';
 import { fontWith } from '../util/font_stack';
+import { colors } from '../theme/design_tokens';
 
 const box: CSSProperties = {
   width: 21,
   height: 22,
   borderRadius: 2,
-  background: '#F7F8FC',
-  color: '#1D2129',
+  background: colors.pageGrey,
+  color: colors.text,
   fontSize: 14,
   fontWeight: 700,
   display: 'inline-flex',
@@ -17,8 +18,8 @@ const box: CSSProperties = {
   padding: '0 1px',
   boxSizing: 'border-box',
 };
-const separator: CSSProperties = { fontSize: 14, fontWeight: 700, color: '#1D2129', margin: '0 4px' };
-const unit: CSSProperties = { fontSize: 14, fontWeight: 400, color: '#1D2129', margin: '0 4px' };
+const separator: CSSProperties = { fontSize: 14, fontWeight: 700, color: colors.text, margin: '0 4px' };
+const unit: CSSProperties = { fontSize: 14, fontWeight: 400, color: colors.text, margin: '0 4px' };
 
 export interface CountdownWidgetProps {
   model: CountdownModel;

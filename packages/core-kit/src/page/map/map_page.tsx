@@ -25,10 +25,11 @@ import { RefreshFooter } from '../../widget/scrollable/refresh_footer';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { MapPageController } from './map_page_controller';
 import type { PoiModel } from './poi_model';
+import { colors } from '../../theme/design_tokens';
 
-const ACCENT = '#F7BA1E';
-const DARK = '#1D2129';
-const GREY = '#86909C';
+const ACCENT = colors.primary;
+const DARK = colors.text;
+const GREY = colors.textGrey;
 
 /** "/map_page": pick a place on the map; closes with the confirmed `PoiModel`, or nothing by back. */
 export function MapPage({ appBarName = '' }: { appBarName?: string }) {
@@ -150,7 +151,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
             flex: 1,
             height: w(32),
             borderRadius: w(16),
-            background: '#F2F3F5',
+            background: colors.fill,
             display: 'flex',
             alignItems: 'center',
             gap: w(6),
@@ -184,7 +185,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
               testId="map-search-clear"
               ariaLabel="清除"
             >
-              <CloseCircleFill style={{ fontSize: w(16), color: '#C9CDD4', display: 'block' }} />
+              <CloseCircleFill style={{ fontSize: w(16), color: colors.hint, display: 'block' }} />
             </DebounceButton>
           ) : null}
         </form>
@@ -204,7 +205,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
           定位至当前地点
         </div>
       </DebounceButton>
-      <div style={{ height: 0.5, background: '#E5E6EB' }} />
+      <div style={{ height: 0.5, background: colors.line }} />
       <div ref={setListEl} data-testid="map-place-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {s.places.length === 0 ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: w(24) }}>

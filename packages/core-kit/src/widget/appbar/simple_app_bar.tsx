@@ -6,6 +6,7 @@ import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
 import { ImageGenerator } from '../image/image_generator';
 import { FONT_STACK } from '../../util/font_stack';
+import { colors } from '../../theme/design_tokens';
 
 export interface SimpleAppBarProps {
   title: string;
@@ -35,7 +36,7 @@ export function SimpleAppBar({
   isTitleCenter = true,
   leading,
   leadingWidget,
-  themeColor = '#1D2129',
+  themeColor = colors.text,
 }: SimpleAppBarProps) {
   const w = AdaptUtil.w;
   const pop = usePop();

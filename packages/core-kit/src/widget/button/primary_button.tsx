@@ -2,6 +2,7 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import type { ButtonController } from './button_controller';
 import { DebounceButton } from './debounced_button';
+import { colors } from '../../theme/design_tokens';
 
 const noController = { isEnable: true, subscribe: () => () => undefined };
 
@@ -58,8 +59,8 @@ export function PrimaryButton({
           width: '100%',
           height: w(height),
           borderRadius: w(4),
-          background: looksEnabled ? '#F7BA1E' : '#F2F3F5',
-          color: looksEnabled ? '#1D2129' : '#86909C',
+          background: looksEnabled ? colors.primary : colors.fill,
+          color: looksEnabled ? colors.text : colors.textGrey,
           fontSize: w(fontSize),
           fontWeight: enabled ? 500 : 400,
           display: 'flex',
@@ -113,7 +114,7 @@ export function HollowButton({
           height: w(height),
           borderRadius: w(4),
           border: `${w(0.5)}px solid #E5E6EB`,
-          color: enabled ? '#1D2129' : '#C9CDD4',
+          color: enabled ? colors.text : colors.hint,
           fontSize: w(fontSize),
           fontWeight,
           display: 'flex',

@@ -1,6 +1,8 @@
+import { colors } from '../../theme/design_tokens';
+
 /** The media pages are black with the brand yellow as their accent. */
 export const mediaTheme = {
-  accent: '#F7BA1E',
+  accent: colors.primary,
   background: '#000',
   bar: '#000',
   text: '#fff',

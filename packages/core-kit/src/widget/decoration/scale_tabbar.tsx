@@ -23,6 +23,7 @@ import {
 } from './scale_tab_bar_geometry';
 import { useTabControllerState, type TabController } from './tab_controller';
 import type { TabIndicatorDecoration } from './tab_indicators';
+import { colors } from '../../theme/design_tokens';
 
 export interface TabLabelStyle {
   fontSize: number;
@@ -169,7 +170,7 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
       >
         {props.tabs.map((tab, i) => {
           const look = looks[i] ?? { t: 0, selected: false };
-          const labelColor = props.labelColor ?? '#1D2129';
+          const labelColor = props.labelColor ?? colors.text;
           const [fromColor, toColor] = look.selected
             ? [labelColor, props.unselectedLabelColor]
             : [props.unselectedLabelColor, labelColor];

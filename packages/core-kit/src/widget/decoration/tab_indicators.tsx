@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import type { Rect } from './scale_tab_bar_geometry';
+import { colors } from '../../theme/design_tokens';
 
 /** Draws the indicator for an indicator area given in the bar's pixels. */
 export interface TabIndicatorDecoration {
@@ -19,7 +20,7 @@ export class CustomTabIndicator implements TabIndicatorDecoration {
           top: rect.height - 5,
           width: w,
           height: AdaptUtil.w(3),
-          background: '#F7BA1E',
+          background: colors.primary,
         }}
       />
     );

@@ -1,10 +1,11 @@
 import { pushDialog, type Close, type OverlayPlace } from '../../route/overlay_entries';
 import { DebounceButton } from '../button/debounced_button';
 import { AdaptUtil } from '../../util/adapt_util';
+import { colors } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
-const DARK = '#1D2129';
-const GREY = '#86909C';
+const DARK = colors.text;
+const GREY = colors.textGrey;
 
 export interface CenterConfirmDialogOptions {
   confirmText: string;
@@ -79,7 +80,7 @@ function CenterConfirmDialog({ o, close }: { o: CenterConfirmDialogOptions; clos
           )}
         {button(
           o.confirmText,
-          '#D1940F',
+          colors.primaryPressed,
           () => {
             o.onConfirm(close);
             o.completed?.();

@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { pushDialog, type Close, type OverlayPlace } from '../../route/overlay_entries';
 import { DebounceButton } from '../button/debounced_button';
 import { AdaptUtil } from '../../util/adapt_util';
+import { colors } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
-const DARK = '#1D2129';
-const GREY = '#86909C';
+const DARK = colors.text;
+const GREY = colors.textGrey;
 
 /** Assets of the share-code dialog, per copy. */
 export interface ShareCodeAssets {
@@ -82,7 +83,7 @@ function VideoShareCodeDialog({
           margin: `${w(16)}px auto 0`,
           width: w(234),
           height: w(52),
-          background: '#F7F8FA',
+          background: colors.pageGreyLight,
           borderRadius: w(4),
           display: 'flex',
           alignItems: 'center',
@@ -110,7 +111,7 @@ function VideoShareCodeDialog({
           style={{
             height: w(40),
             borderRadius: w(4),
-            background: '#00B42A',
+            background: colors.success,
             color: '#fff',
             fontSize: w(15),
             display: 'flex',

@@ -7,6 +7,7 @@ import { NavigatorContext } from '../../route/navigator_context';
 import { httpFailureOf } from '../../service/http_failure';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
+import { colors } from '../../theme/design_tokens';
 
 /** What the user view shows for an error. */
 export function placeholderView(error: unknown): { picture: 'notFound' | 'network'; message: string } {
@@ -108,7 +109,7 @@ export function NetworkErrorPlaceholder({
     >
       <ErrorBlock
         status={view.picture === 'notFound' ? 'empty' : 'disconnected'}
-        title={<span style={{ fontSize: w(14), color: '#C9CDD4', fontWeight: 400 }}>{view.message}</span>}
+        title={<span style={{ fontSize: w(14), color: colors.hint, fontWeight: 400 }}>{view.message}</span>}
         description={null}
         style={{ '--image-height': `${w(200)}px` } as React.CSSProperties}
       />
@@ -122,7 +123,7 @@ export function NetworkErrorPlaceholder({
             borderRadius: w(4),
             border: '1px solid #E5E6EB',
             fontSize: w(15),
-            color: '#1D2129',
+            color: colors.text,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -3,6 +3,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { GlobalConfig } from '../../config/global_config';
 import { AdaptUtil } from '../../util/adapt_util';
 import { assetUrl, cachedImageUrl, circleIconUrl, memCacheSize, resolvePicture } from './picture_source';
+import { colors } from '../../theme/design_tokens';
 
 type Fit = CSSProperties['objectFit'];
 
@@ -42,8 +43,8 @@ function BrokenPicture({ width, height }: { width?: number | undefined; height?:
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#F2F3F5',
-        color: '#C9CDD4',
+        background: colors.fill,
+        color: colors.hint,
       }}
     >
       <PictureOutline style={{ fontSize: Math.min(24, width ?? 24, height ?? 24) }} />

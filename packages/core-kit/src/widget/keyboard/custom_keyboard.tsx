@@ -15,6 +15,7 @@ import {
 } from './custom_keyboard_rules';
 import { TextEditingController, type InputFormatter } from '../../util/text_editing_value';
 import { fontWith } from '../../util/font_stack';
+import { colors } from '../../theme/design_tokens';
 
 const LONG_PRESS_MS = 500;
 
@@ -33,7 +34,7 @@ const keyBox = (pressed: boolean, background = '#fff'): CSSProperties => ({
   height: 50,
   margin: AdaptUtil.w(4),
   borderRadius: AdaptUtil.w(4),
-  background: pressed ? '#E5E6EB' : background,
+  background: pressed ? colors.line : background,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -46,7 +47,7 @@ const keyBox = (pressed: boolean, background = '#fff'): CSSProperties => ({
 });
 
 const keyText: CSSProperties = {
-  color: '#1D2129',
+  color: colors.text,
   fontWeight: 600,
   fontFamily: fontWith('HarmonyOS_Sans'),
 };
@@ -166,11 +167,11 @@ function BackspaceIcon({ size }: { size: number }) {
       <path
         d="M8.5 5h11A1.5 1.5 0 0 1 21 6.5v11a1.5 1.5 0 0 1-1.5 1.5h-11L3 12z"
         fill="none"
-        stroke="#1D2129"
+        stroke={colors.text}
         strokeWidth="1.6"
         strokeLinejoin="round"
       />
-      <path d="M11 9.5l5 5M16 9.5l-5 5" stroke="#1D2129" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M11 9.5l5 5M16 9.5l-5 5" stroke={colors.text} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -204,7 +205,7 @@ export function CustomKeyboardSheet(props: CustomKeyboardSheetProps) {
         if (e.target === e.currentTarget) props.onBackgroundTap?.();
       }}
       style={{
-        background: '#F2F3F5',
+        background: colors.fill,
         padding: `${w(4)}px ${w(4)}px ${w(4) + AdaptUtil.bottomPadding * AdaptUtil.widthScale}px`,
         display: 'flex',
         ...(props.inline ? {} : { position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 10001 }),
@@ -389,9 +390,9 @@ export function AmountField({ state, placeholder = '请输入金额', style }: A
       style={
         {
           '--font-size': '24px',
-          '--color': '#1D2129',
-          '--placeholder-color': '#86909C',
-          '--caret-color': '#F7BA1E',
+          '--color': colors.text,
+          '--placeholder-color': colors.textGrey,
+          '--caret-color': colors.primary,
           '--caret-width': '2px',
           fontWeight: 700,
           ...style,

@@ -6,6 +6,7 @@ import {
   type InputFormatter,
   type TextEditingValue,
 } from '../../util/text_editing_value';
+import { colors } from '../../theme/design_tokens';
 
 /**
  * The amount formatter: "." first becomes "0.", one leading "0" before a digit goes, only the first "."
@@ -91,10 +92,10 @@ export interface ConfirmKeyLook {
 }
 
 export const confirmKeyColors = {
-  initial: '#E5E6EB',
-  enabled: '#F7BA1E',
+  initial: colors.line,
+  enabled: colors.primary,
   disabled: '#FFEC99',
-  pressed: '#D1940F',
+  pressed: colors.primaryPressed,
 } as const;
 
 /** The confirm key's colour and label opacity for a text, and while a finger is on it. */

@@ -18,6 +18,7 @@ import {
   type MinuteEncoding,
 } from './business_hours';
 import { ArrowRightIcon, CloseIcon, RadioIcon } from './picker_icons';
+import { colors } from '../../theme/design_tokens';
 
 /** Copies of the items on a wheel, so it can be turned on past either end as if it looped. */
 const LOOP_COPIES = 21;
@@ -55,7 +56,7 @@ export function CustomPicker(props: CustomPickerProps) {
           label: (
             <span
               style={{
-                color: i === selectedIndex ? '#1D2129' : 'rgba(134,144,156,0.5)',
+                color: i === selectedIndex ? colors.text : 'rgba(134,144,156,0.5)',
                 fontSize: 16,
               }}
             >
@@ -91,7 +92,7 @@ function SheetTitle({ title, onClose }: { title: string; onClose?: () => void })
   return (
     <div style={{ padding: 16, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <span style={{ width: 20 }} />
-      <span style={{ fontSize: 17, fontWeight: 500, color: '#1D2129' }}>{title}</span>
+      <span style={{ fontSize: 17, fontWeight: 500, color: colors.text }}>{title}</span>
       <DebounceButton onPressed={() => onClose?.()} ariaLabel="关闭" testId="sheet-close">
         <CloseIcon />
       </DebounceButton>
@@ -126,7 +127,7 @@ export function WorkDaysPicker(props: WorkDaysPickerProps) {
           onSelectedItemChanged={setStartDay}
           testId="start-day"
         />
-        <span style={{ fontSize: 16, color: '#1D2129', padding: '0 8px' }}>至</span>
+        <span style={{ fontSize: 16, color: colors.text, padding: '0 8px' }}>至</span>
         <CustomPicker
           items={WEEK_DAYS}
           initialIndex={endDay}
@@ -134,7 +135,7 @@ export function WorkDaysPicker(props: WorkDaysPickerProps) {
           testId="end-day"
         />
       </div>
-      <div style={{ height: 0.5, background: '#E5E6EB', margin: '0 16px' }} />
+      <div style={{ height: 0.5, background: colors.line, margin: '0 16px' }} />
       <div style={{ height: 12 }} />
       <div style={{ padding: 16 }}>
         <PrimaryButton text="确定" enabled onPressed={confirm} testId="work-days-confirm" />
@@ -154,7 +155,7 @@ export interface BusinessHoursPickerProps {
   pickWorkDays?: (start: number | null, end: number | null) => Promise<[string, number, number] | undefined>;
 }
 
-const rowText: CSSProperties = { fontSize: 15, color: '#1D2129' };
+const rowText: CSSProperties = { fontSize: 15, color: colors.text };
 
 /** Work days and opening hours of a shop, or open all day and night. */
 export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
@@ -188,7 +189,9 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
 
   const choice = (label: string, selected: boolean, onPick: () => void) => (
     <DebounceButton onPressed={() => !selected && onPick()} testId={`mode-${label}`}>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 14, color: '#1D2129' }}>
+      <span
+        style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.text }}
+      >
         <RadioIcon selected={selected} />
         {label}
       </span>
@@ -211,7 +214,7 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
         <span style={rowText}>营业日</span>
         <DebounceButton onPressed={pickWorkDays} testId="work-days">
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <span style={{ ...rowText, color: state.workDaysText ? '#1D2129' : '#86909C' }}>
+            <span style={{ ...rowText, color: state.workDaysText ? colors.text : colors.textGrey }}>
               {state.workDaysText ?? '请选择营业日'}
             </span>
             <ArrowRightIcon />
@@ -235,7 +238,7 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
             onHour={(n) => update({ startHour: n })}
             onMinute={(n) => update({ startMinute: n })}
           />
-          <span style={{ fontSize: 16, color: '#1D2129' }}>至</span>
+          <span style={{ fontSize: 16, color: colors.text }}>至</span>
           <TimeWheels
             side="end"
             hour={state.endHour}
@@ -262,7 +265,7 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: 15,
-            color: '#1D2129',
+            color: colors.text,
             boxSizing: 'border-box',
           }}
         >

@@ -13,6 +13,7 @@ import {
   type DatePickerSettings,
   type DaySelection,
 } from './date_picker_rules';
+import { colors } from '../../theme/design_tokens';
 
 const WHEEL_STYLE = {
   '--height': '218px',
@@ -41,10 +42,10 @@ export function PickerPanel(props: { onCancel: () => void; onConfirm: () => void
         }}
       >
         <DebounceButton onPressed={props.onCancel} testId="picker-cancel">
-          <span style={{ color: '#1D2129', fontSize: 17 }}>取消</span>
+          <span style={{ color: colors.text, fontSize: 17 }}>取消</span>
         </DebounceButton>
         <DebounceButton onPressed={props.onConfirm} testId="picker-confirm">
-          <span style={{ color: '#D1940F', fontSize: 17, fontWeight: 500 }}>确定</span>
+          <span style={{ color: colors.primaryPressed, fontSize: 17, fontWeight: 500 }}>确定</span>
         </DebounceButton>
       </div>
       {props.children}

@@ -3,6 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { RefreshCheckIcon, RefreshFailedIcon } from './refresh_icons';
 import { RefreshWidget, type RefreshWidgetHandle } from './refresh_widget';
+import { colors } from '../../theme/design_tokens';
 
 export interface ZorviRefreshIndicatorProps {
   children: ReactNode;
@@ -42,8 +43,8 @@ function StatusView(props: { topPadding: number; indicator: ReactNode; text: str
 
 /** The list screens' pull-to-refresh with the spinner, the check mark and their texts. */
 export function ZorviRefreshIndicator(props: ZorviRefreshIndicatorProps) {
-  const color = props.color ?? '#F7BA1E';
-  const textColor = props.textColor ?? '#C9CDD4';
+  const color = props.color ?? colors.primary;
+  const textColor = props.textColor ?? colors.hint;
   const topPadding = props.topPadding ?? 20;
   const size = AdaptUtil.w(24);
   const spinner = <SpinLoading color={color} style={{ '--size': `${size}px` }} />;

@@ -1,8 +1,9 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
+import { colors } from '../../theme/design_tokens';
 
-const ACCENT = '#F7BA1E';
-const DARK = '#1D2129';
+const ACCENT = colors.primary;
+const DARK = colors.text;
 
 /** One entry of an index list: its group tag, whether it heads its group, and its view. */
 export interface IndexListEntry {
@@ -83,7 +84,7 @@ export function AlphabetIndexList({ entries, tags, bottomPadding = 0, testId }: 
                     height: w(36),
                     lineHeight: `${w(36)}px`,
                     padding: `0 ${w(16)}px`,
-                    background: '#F7F8FA',
+                    background: colors.pageGreyLight,
                     fontSize: w(14),
                     fontWeight: 600,
                     color: DARK,
@@ -128,7 +129,7 @@ export function AlphabetIndexList({ entries, tags, bottomPadding = 0, testId }: 
               borderRadius: '50%',
               textAlign: 'center',
               fontSize: w(11),
-              color: active === tag ? '#fff' : '#4E5969',
+              color: active === tag ? '#fff' : colors.textSecondary,
               background: active === tag ? ACCENT : 'transparent',
             }}
           >

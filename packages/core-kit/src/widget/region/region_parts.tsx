@@ -2,10 +2,11 @@ import { SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
+import { colors } from '../../theme/design_tokens';
 
-export const REGION_ACCENT = '#F7BA1E';
-export const REGION_DARK = '#1D2129';
-export const REGION_GREY = '#86909C';
+export const REGION_ACCENT = colors.primary;
+export const REGION_DARK = colors.text;
+export const REGION_GREY = colors.textGrey;
 
 /** The grey search box of a picker tab; a tap opens its search page. */
 export function RegionSearchBox({ hint, onPressed }: { hint: string; onPressed: () => unknown }) {
@@ -18,7 +19,7 @@ export function RegionSearchBox({ hint, onPressed }: { hint: string; onPressed: 
           height: w(32),
           margin: `0 auto ${w(8)}px`,
           borderRadius: w(16),
-          background: '#F2F3F5',
+          background: colors.fill,
           display: 'flex',
           alignItems: 'center',
           gap: w(6),
@@ -90,7 +91,7 @@ export function RegionChip({
           lineHeight: `${w(32)}px`,
           padding: `0 ${w(12)}px`,
           borderRadius: w(4),
-          background: '#F7F8FA',
+          background: colors.pageGreyLight,
           textAlign: 'center',
           fontSize: w(14),
           color: REGION_DARK,

@@ -9,6 +9,7 @@ import { DebounceButton } from '../button/debounced_button';
 import { FONT_STACK } from '../../util/font_stack';
 import { REGION_ACCENT, REGION_DARK, REGION_GREY } from './region_parts';
 import { mergeChongqingRegions, useRegionStoreReady } from './region_picker_model';
+import { colors } from '../../theme/design_tokens';
 
 const DEBOUNCE_MS = 400;
 
@@ -117,7 +118,7 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
             width: w(289),
             height: w(32),
             borderRadius: w(16),
-            background: '#F2F3F5',
+            background: colors.fill,
             display: 'flex',
             alignItems: 'center',
             gap: w(6),
@@ -154,7 +155,7 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
               testId="region-search-clear"
               ariaLabel="清除"
             >
-              <CloseCircleFill style={{ fontSize: w(16), color: '#C9CDD4', display: 'block' }} />
+              <CloseCircleFill style={{ fontSize: w(16), color: colors.hint, display: 'block' }} />
             </DebounceButton>
           ) : null}
         </div>
@@ -183,7 +184,7 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
               fontSize: w(14),
             }}
           >
-            <SearchOutline style={{ fontSize: w(80), color: '#E5E6EB', marginBottom: w(12) }} />
+            <SearchOutline style={{ fontSize: w(80), color: colors.line, marginBottom: w(12) }} />
             未找到相关城市
           </div>
         ) : (

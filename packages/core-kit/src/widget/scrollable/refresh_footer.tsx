@@ -1,4 +1,5 @@
 import { AdaptUtil } from '../../util/adapt_util';
+import { colors } from '../../theme/design_tokens';
 
 /** A ring with a gap, turning once per 1.5 s. */
 function CircleProgress({ size }: { size: number }) {
@@ -6,11 +7,11 @@ function CircleProgress({ size }: { size: number }) {
     <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
       <style>{'@keyframes zorvi-footer-turn{to{transform:rotate(360deg)}}'}</style>
       <g style={{ transformOrigin: '7px 7px', animation: 'zorvi-footer-turn 1.5s linear infinite' }}>
-        <circle cx="7" cy="7" r="5.5" fill="none" stroke="#E5E6EB" strokeWidth="1.6" />
+        <circle cx="7" cy="7" r="5.5" fill="none" stroke={colors.line} strokeWidth="1.6" />
         <path
           d="M7 1.5a5.5 5.5 0 0 1 5.5 5.5"
           fill="none"
-          stroke="#C9CDD4"
+          stroke={colors.hint}
           strokeWidth="1.6"
           strokeLinecap="round"
         />
@@ -37,18 +38,18 @@ export function RefreshFooter({ hasMore, failed, onRetry }: RefreshFooterProps) 
         <button
           type="button"
           onClick={onRetry}
-          style={{ ...text, color: '#86909C', background: 'none', border: 0, padding: 0 }}
+          style={{ ...text, color: colors.textGrey, background: 'none', border: 0, padding: 0 }}
         >
           加载失败，点击重试
         </button>
       ) : hasMore ? (
         <div style={{ display: 'inline-flex', alignItems: 'center' }}>
-          <span style={{ ...text, color: '#C9CDD4' }}>正在加载更多</span>
+          <span style={{ ...text, color: colors.hint }}>正在加载更多</span>
           <span style={{ width: w(4) }} />
           <CircleProgress size={w(14)} />
         </div>
       ) : (
-        <span style={{ ...text, color: '#86909C' }}>没有更多了</span>
+        <span style={{ ...text, color: colors.textGrey }}>没有更多了</span>
       )}
     </div>
   );

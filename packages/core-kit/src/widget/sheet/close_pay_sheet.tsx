@@ -2,10 +2,11 @@ import type { Close, OverlayPlace } from '../../route/overlay_entries';
 import { SheetButton } from './sheet_parts';
 import { AdaptUtil } from '../../util/adapt_util';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
+import { colors } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
-const DARK = '#1D2129';
-const GREY = '#86909C';
+const DARK = colors.text;
+const GREY = colors.textGrey;
 
 function ClosePaySheet({ onCancelPay, close }: { onCancelPay: (close: Close) => unknown; close: Close }) {
   return (

@@ -3,6 +3,7 @@ import type { Close, OverlayPlace } from '../../route/overlay_entries';
 import { SheetGap, SheetNoticeHeader, SheetRow } from './sheet_parts';
 import { AdaptUtil } from '../../util/adapt_util';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
+import { colors } from '../../theme/design_tokens';
 
 export interface CommonConfirmSheetOptions {
   title: string;
@@ -19,7 +20,7 @@ function CommonConfirmSheet({ o, close }: { o: CommonConfirmSheetOptions; close:
     <div>
       <SheetNoticeHeader title={o.title} />
       <SheetRow
-        color="#F53F3F"
+        color={colors.danger}
         testId="sheet-confirm"
         separator={false}
         onPressed={() => o.onConfirm?.(close)}

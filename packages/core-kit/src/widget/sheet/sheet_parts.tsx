@@ -2,6 +2,7 @@ import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
+import { colors } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -20,11 +21,11 @@ export function SheetNoticeHeader({ title }: { title: string }) {
           background: '#fff',
         }}
       >
-        <ExclamationCircleOutline style={{ fontSize: w(16), color: '#86909C' }} />
+        <ExclamationCircleOutline style={{ fontSize: w(16), color: colors.textGrey }} />
         <span style={{ width: w(4) }} />
-        <span style={{ fontSize: w(12), color: '#86909C' }}>{title}</span>
+        <span style={{ fontSize: w(12), color: colors.textGrey }}>{title}</span>
       </div>
-      <div style={{ height: 1, background: '#F7F8FC' }} />
+      <div style={{ height: 1, background: colors.pageGrey }} />
     </>
   );
 }
@@ -33,7 +34,7 @@ export function SheetNoticeHeader({ title }: { title: string }) {
 export function SheetRow({
   children,
   onPressed,
-  color = '#1D2129',
+  color = colors.text,
   bottomExtra = 0,
   separator = true,
   testId,
@@ -61,13 +62,13 @@ export function SheetRow({
           {children}
         </div>
       </DebounceButton>
-      {separator && <div style={{ height: w(0.5), background: '#F7F8FC' }} />}
+      {separator && <div style={{ height: w(0.5), background: colors.pageGrey }} />}
     </>
   );
 }
 
 /** The grey band between the choices and "取消". */
-export function SheetGap({ height = 8, color = '#F7F8FC' }: { height?: number; color?: string }) {
+export function SheetGap({ height = 8, color = colors.pageGrey }: { height?: number; color?: string }) {
   return <div style={{ height: w(height), background: color }} />;
 }
 
@@ -98,8 +99,8 @@ export function SheetButton({
           height: w(height),
           borderRadius: w(4),
           border: `${w(0.5)}px solid #E5E6EB`,
-          background: filled ? '#F7BA1E' : '#fff',
-          color: '#1D2129',
+          background: filled ? colors.primary : '#fff',
+          color: colors.text,
           fontSize: w(15),
           fontWeight: filled ? 500 : 400,
           display: 'flex',

@@ -5,10 +5,11 @@ import { SheetButton } from './sheet_parts';
 import { AdaptUtil } from '../../util/adapt_util';
 import { CustomRichTexts } from '../text/custom_rich_texts';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
+import { colors } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
-const DARK = '#1D2129';
-const GREY = '#86909C';
+const DARK = colors.text;
+const GREY = colors.textGrey;
 
 export interface ThemeConfirmSheetOptions {
   onConfirm: (close: Close) => unknown;
@@ -56,7 +57,7 @@ function ThemeConfirmSheet({ o, close }: { o: ThemeConfirmSheetOptions; close: C
                 <CustomRichTexts
                   subContent={o.subContent}
                   normalStyle={{ fontSize: w(14), color: GREY }}
-                  bStyle={{ fontSize: w(14), fontWeight: 500, color: '#FF7D00' }}
+                  bStyle={{ fontSize: w(14), fontWeight: 500, color: colors.warning }}
                   textAlign={o.textAlign ?? 'left'}
                 />
               </div>

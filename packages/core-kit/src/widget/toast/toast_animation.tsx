@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import './zorvi_toast.css';
 import { FONT_STACK } from '../../util/font_stack';
+import { colors } from '../../theme/design_tokens';
 
 const SLIDE_MS = 300;
 const STAY_MS = 2000;
@@ -13,9 +14,9 @@ function Chip({ text, shown }: { text: string; shown: boolean }) {
       data-shown={shown}
       style={{
         padding: '4px 8px',
-        background: '#F7BA1E',
+        background: colors.primary,
         borderRadius: 4,
-        color: '#1D2129',
+        color: colors.text,
         fontSize: 12,
         fontWeight: 500,
         fontFamily: FONT_STACK,

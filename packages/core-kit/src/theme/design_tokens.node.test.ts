@@ -1,0 +1,41 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { coreKitGlobalCss } from '../init/core_kit_theme';
+import { colors } from './design_tokens';
+
+const root = fileURLToPath(new URL('../../../..', import.meta.url));
+
+describe('design tokens', () => {
+  it("feed antd-mobile's colour variables", () => {
+    for (const [name, value] of [
+      ['--adm-color-primary', colors.primary],
+      ['--adm-color-text', colors.text],
+      ['--adm-color-weak', colors.textGrey],
+      ['--adm-color-border', colors.line],
+      ['--adm-color-danger', colors.danger],
+    ]) {
+      expect(coreKitGlobalCss).toContain(`${name}: ${value};`);
+    }
+  });
+
+  it('are the only place a palette colour is written as a quoted literal', () => {
+    const sources = execFileSync('git', ['ls-files', 'app/src', 'packages/core-kit/src'], {
+      cwd: root,
+      encoding: 'utf8',
+    })
+      .split('\n')
+      .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.') && !f.endsWith('theme/design_tokens.ts'));
+    const palette = new Set(Object.values(colors).map((c) => c.toUpperCase()));
+    const offenders: string[] = [];
+    for (const file of sources) {
+      const text = readFileSync(`${root}/${file}`, 'utf8');
+      for (const m of text.matchAll(/(?<![:\w])['"](#[0-9A-Fa-f]{6})['"]/g)) {
+        if (palette.has(m[1]!.toUpperCase()))
+          offenders.push(`${file}: ${m[1]} (use colors.* from design_tokens)`);
+      }
+    }
+    expect(offenders).toEqual([]);
+  });
+});
