@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { coreKitGlobalCss } from '../init/core_kit_theme';
-import { colors } from './design_tokens';
+import { coreKitGlobalCss } from './core_kit_theme';
+import { colors } from '../theme/design_tokens';
 
 const root = fileURLToPath(new URL('../../../..', import.meta.url));
 
