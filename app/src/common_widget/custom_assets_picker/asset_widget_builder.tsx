@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import type { AssetEntity, AssetLibrary } from '@zorvi/platform/asset_library/asset_library_types';
 import { AssetThumbnail } from '@zorvi/core-kit/widget/custom_assets_picker/asset_thumbnail';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 function useLibrary(given: AssetLibrary | undefined): AssetLibrary | undefined {
   const [library, setLibrary] = useState(given);
@@ -64,7 +65,7 @@ export function AssetWidgetBuilder({
           width: '100%',
           height: '100%',
           overflow: 'hidden',
-          background: '#F2F3F5',
+          background: colors.fill,
         }}
       >
         <div
@@ -81,7 +82,7 @@ export function AssetWidgetBuilder({
             transition: 'transform 200ms',
           }}
         >
-          <SoundOutline fontSize={isExpanded ? 36 : 24} color="#86909C" />
+          <SoundOutline fontSize={isExpanded ? 36 : 24} color={colors.textGrey} />
         </div>
         <div
           data-testid="asset-widget-title"
