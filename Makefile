@@ -56,7 +56,7 @@ e2e: install browser
 	[ -f .artifacts/e2e.json ] && node scripts/summary.mjs e2e .artifacts/e2e.json
 	exit $$rc
 
-# The production build's gzip size per chunk; fails when the start set passes 200 KB gzip.
+# The production build's gzip size per chunk; fails when the start set passes its budget or is not preloaded.
 bundle: install
 	mkdir -p .artifacts
 	rm -f .artifacts/bundle.json

@@ -2,11 +2,22 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from '../aliases.ts';
 import { precompressPlugin } from '../precompress_plugin.ts';
+import { startPreloadPlugin } from './start_preload_plugin.ts';
 
 // ZORVI_ENV picks the environment record a build selects: a production build selects "pro";
 // `make start` and the end-to-end tests build with "dev", whose addresses point at the stand-in.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompressPlugin()],
+  plugins: [
+    react(),
+    // The later start's two pages; the first run's welcome and guide pages load as they are reached.
+    startPreloadPlugin([
+      'src/pages/splash_page/splash_page.tsx',
+      'src/pages/index_page/index_page.tsx',
+      // The browser's device details, which the splash reads before it opens the index page.
+      '@capacitor/device/dist/esm/web.js',
+    ]),
+    precompressPlugin(),
+  ],
   resolve: { alias: aliases },
   // The SQLite WASM module loads its own worker and .wasm file; pre-bundling breaks those paths.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

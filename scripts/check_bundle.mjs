@@ -1,6 +1,7 @@
 // Production build of the app, the gzip size of every chunk, and the start budget: everything loaded
 // before the index page is interactive (the entry with its static imports, and the start pages with
-// theirs) must stay within 200 KB gzip. Exits 1 past it.
+// theirs) must stay within the budget, and the page must ask for the later start's code together with
+// the entry. Exits 1 otherwise.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,13 +10,21 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, '.artifacts/bundle');
-const BUDGET = 200 * 1024;
+const BUDGET = 160 * 1024;
 // The pages shown on the way to an interactive index page (a first run passes all four).
 const START_PAGES = [
   'src/pages/splash_page/splash_page.tsx',
   'src/pages/splash_page/oli_welcome_page.tsx',
   'src/pages/splash_page/guide_page.tsx',
   'src/pages/index_page/index_page.tsx',
+  // The browser's device details, read by the splash.
+  '../node_modules/@capacitor/device/dist/esm/web.js',
+];
+// Requested by the page itself (modulepreload), beside the entry: a later start passes these.
+const PRELOADED = [
+  'src/pages/splash_page/splash_page.tsx',
+  'src/pages/index_page/index_page.tsx',
+  '../node_modules/@capacitor/device/dist/esm/web.js',
 ];
 
 if (process.argv[2] !== '--no-build') {
@@ -66,7 +75,17 @@ writeFileSync(
   join(root, '.artifacts/bundle.json'),
   JSON.stringify({ startGzip: total, budget: BUDGET, startFiles: start.size }),
 );
+let failed = false;
 if (total > BUDGET) {
   console.error(`start bundle over budget by ${kb(total - BUDGET)}`);
-  process.exit(1);
+  failed = true;
 }
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+for (const key of PRELOADED) {
+  const file = manifest[key]?.file;
+  if (!file || !html.includes(`rel="modulepreload" crossorigin href="/${file}"`)) {
+    console.error(`index.html does not preload ${key}${file ? ` (${file})` : ''}`);
+    failed = true;
+  }
+}
+if (failed) process.exit(1);

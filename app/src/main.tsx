@@ -11,12 +11,14 @@ import { addCrashReportMasks, appHooks } from './global/app_hooks';
 import { appBeforeRun } from './global/app_before_run';
 import { connectChatToNetworkMonitor, registerSystemBars } from './global/native_shell';
 import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
+import { preloadStartPages } from './route/app_route_rows';
 import { myAppRoutes } from './route/my_app_routes';
 import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
+  preloadStartPages();
   // The browser's address is its only incoming link; keep it before the router rewrites it.
   if (!isNativePlatform()) {
     const launchUrl = window.location.href;

@@ -31,9 +31,15 @@ function build(): void {
 }
 
 // Records when the ready marker first appears (from the navigation's start), with a trace mark, and
-// what the page had fetched by then.
+// what the page had fetched by then; says so on the console, which the runner hears without running
+// anything in the page while it starts (a polling wait would add its own main-thread time).
 const READY_PROBE = `
   new MutationObserver((_, obs) => {
+    if (document.querySelector('[data-page="oli_welcome"]')) {
+      obs.disconnect();
+      console.debug('${READY_MARK}:welcome');
+      return;
+    }
     if (!document.querySelector('[data-index-ready]')) return;
     obs.disconnect();
     const at = performance.now();
@@ -44,6 +50,7 @@ const READY_PROBE = `
       requests: entries.filter((e) => e.startTime <= at).length,
       bytes: entries.filter((e) => e.responseEnd <= at).reduce((sum, e) => sum + e.transferSize, 0),
     };
+    console.debug('${READY_MARK}:ready');
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
@@ -161,20 +168,14 @@ export default async function startupSuite(): Promise<BenchReport> {
         downloadThroughput: (1.6 * 1024 * 1024) / 8,
         uploadThroughput: (750 * 1024) / 8,
       });
-      let outcome: unknown;
+      let outcome: string | undefined;
       const events = await traced(cdp, async () => {
+        const heard = page.waitForEvent('console', {
+          predicate: (m) => m.text().startsWith(`${READY_MARK}:`),
+          timeout: 60_000,
+        });
         await page.goto(url);
-        const which = await page.waitForFunction(
-          () =>
-            (window as unknown as { __ready?: unknown }).__ready !== undefined
-              ? 'ready'
-              : document.querySelector('[data-page="oli_welcome"]')
-                ? 'welcome'
-                : undefined,
-          undefined,
-          { timeout: 60_000 },
-        );
-        outcome = await which.jsonValue();
+        outcome = (await heard).text().slice(READY_MARK.length + 1);
       });
       const ready = await page.evaluate(
         () => (window as unknown as { __ready?: { at: number; bytes: number; requests: number } }).__ready,

@@ -1,8 +1,12 @@
 import type { E2EApp } from '../harness';
 
-/** Scrolls the gallery's page so the section starts at the top, then lets it settle. */
+/**
+ * Scrolls the gallery's page so the section starts at the top, then lets it settle. The sections load
+ * their demos one by one; until all are in, one above could still grow and push the section away.
+ */
 export async function showGallerySection(app: E2EApp, title: string, settleMs: number): Promise<void> {
-  // Sections above it may still grow as their pictures and lazy parts arrive: scroll again until it stays.
+  await app.page.waitForFunction(() => !document.querySelector('[data-gallery-loading]'));
+  // Pictures above it may still arrive: scroll again until it stays.
   for (let i = 0; i < 5; i++) {
     await app.page.evaluate((t) => {
       document.querySelector(`[data-gallery-section="${t}"]`)?.scrollIntoView({ block: 'start' });

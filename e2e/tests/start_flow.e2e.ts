@@ -37,6 +37,12 @@ describe('start flow in Chromium', () => {
     await dragLeft();
     await page.getByText('立即开启').click();
     await page.waitForSelector('[data-index-ready]');
+    // The guide page leaves with its own transition.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-stack-entry="route"]')].every(
+        (e) => e.getAttribute('data-path') !== '/guide',
+      ),
+    );
     expect(await topPath(page)).toBe('/index');
     expect(await page.getByText('未登录').isVisible()).toBe(true);
     await app.screenshot('start-index');

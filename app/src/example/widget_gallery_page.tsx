@@ -61,7 +61,7 @@ function Section({ section }: { section: GallerySection }) {
         {section.title}
       </h2>
       <SectionBoundary>
-        <Suspense fallback={<div style={{ height: 40 }} />}>
+        <Suspense fallback={<div data-gallery-loading="" style={{ height: 40 }} />}>
           <Demo />
         </Suspense>
       </SectionBoundary>

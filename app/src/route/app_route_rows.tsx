@@ -6,7 +6,9 @@ import { rootRedirect } from './root_redirect';
 import { accountPages } from './account_pages';
 import { circleDefaults } from '@app/global/circle_defaults';
 
-const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'SplashPage');
+const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'SplashPage', {
+  holdsStart: true,
+});
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
 const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
@@ -14,6 +16,12 @@ const ProvincePickerPage = page(
 );
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
+
+/** Loads the code of the later start's two pages (the page asks for it with the entry): the splash and the index. */
+export function preloadStartPages(): void {
+  // A failed load shows when the route is shown.
+  for (const p of [SplashPage, IndexPage]) void p.preload().catch(() => undefined);
+}
 const LoginByVerifyCodePage = page(
   () => import('../pages/login_page/login_by_verify_code_page'),
   'LoginByVerifyCodePage',

@@ -1,8 +1,6 @@
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { installUserAccountSource } from '../../account/user_account_source';
-import { accountSlots } from '@app/global/account_slots';
 import { splashHooks } from '@app/global/splash_hooks';
 import { quietly } from './splash_start';
 
@@ -15,8 +13,13 @@ export async function checkTokenAndPush(onLoadFailed: () => void): Promise<void>
   const token = await SessionToken.restore();
   quietly(splashHooks.imInit, '聊天初始化');
   if (!token) return;
-  installUserAccountSource();
   try {
+    // The HTTP stack loads only for a stored sign-in.
+    const [{ installUserAccountSource }, { accountSlots }] = await Promise.all([
+      import('../../account/user_account_source'),
+      import('@app/global/account_slots'),
+    ]);
+    installUserAccountSource();
     await userEntityNotifierProvider.update({ updateFuture: (id) => accountSlots.reportSignedInUser(id) });
     if (userEntityNotifierProvider.state.status === 'error') onLoadFailed();
   } catch (error) {

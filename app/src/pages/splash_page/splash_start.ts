@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { sharedPreferencesProvider } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
+import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { routeNeedsArgs } from '@zorvi/core-kit/route/route_row';
@@ -56,10 +57,10 @@ export async function start(
     .catch((error: unknown) => CustomLogger.instance.d(['偏好设置加载失败', error]));
   quietly(splashHooks.initAmap, '地图初始化');
   quietly(splashHooks.initWeChat, '微信注册');
-  // The emoji pictures load on their own, after the next page is up.
-  quietly(
-    async () => void (await (await import('@zorvi/core-kit/widget/emoji/utils/emoji_util')).loadEmojiFiles()),
+  // Nothing on the first screen shows an emoji: the pictures load once the start's first page is up.
+  afterStart(
     '加载表情包',
+    async () => void (await (await import('@zorvi/core-kit/widget/emoji/utils/emoji_util')).loadEmojiFiles()),
   );
   try {
     const device = await readDeviceDetails();

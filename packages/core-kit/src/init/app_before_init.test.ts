@@ -27,8 +27,11 @@ async function start(env: 'dev' | 'uat' | 'test' | 'pro') {
   const logger = (await import('../log/custom_logger')).CustomLogger.instance;
   logger.enabled = true;
   logger.setSink((r) => records.push(r));
-  await AppBeforeInit.initCoreAppEnv(env, db);
-  await Promise.resolve();
+  const afterStart = await import('../util/after_start');
+  await AppBeforeInit.initCoreAppEnv(env, async () => db);
+  // The records are stored once the index page is up.
+  afterStart.settleStart();
+  await afterStart.afterStartIdle();
   return GlobalConfig;
 }
 
@@ -38,6 +41,28 @@ describe('environment records', () => {
     await start('pro');
     const rows = await db.AppEnv.toArray();
     expect(rows.map((r) => r.env).sort()).toEqual(['dev', 'pro', 'test', 'uat']);
+  });
+
+  it('configure the environment at once and store the records only once the start has settled', async () => {
+    (await import('@zorvi/platform/documents/documents_folder')).setDocumentsFolder(files);
+    const { AppBeforeInit } = await import('./app_before_init');
+    const { GlobalConfig } = await import('../config/global_config');
+    const afterStart = await import('../util/after_start');
+    let opened = 0;
+    await AppBeforeInit.initCoreAppEnv('pro', async () => {
+      opened++;
+      return db;
+    });
+    expect(GlobalConfig.BASE_URL).toBe('https://api.zorvi.com');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(opened).toBe(0);
+    expect(await db.AppEnv.count()).toBe(0);
+    afterStart.settleStart();
+    await afterStart.afterStartIdle();
+    expect(opened).toBe(1);
+    const stored = decodeAppEnv(await db.AppEnv.where('env').equals('pro').first());
+    const compiled = (await import('../config/env_settings')).compiledAppEnvs().find((r) => r.env === 'pro');
+    expect({ ...stored, id: undefined }).toEqual({ ...compiled, id: undefined });
   });
 
   it('configure production: its API host, no log book, "pro" in app_env.txt', async () => {
@@ -79,7 +104,7 @@ describe('environment records', () => {
     const logger = (await import('../log/custom_logger')).CustomLogger.instance;
     logger.enabled = true;
     logger.setSink((r) => records.push(r));
-    await AppBeforeInit.initCoreAppEnv('staging' as never, db);
+    await AppBeforeInit.initCoreAppEnv('staging' as never, async () => db);
     expect(records.map((r) => r.text)).toContain('初始化环境失败\nnull');
     expect(GlobalConfig.isInitialized).toBe(false);
   });

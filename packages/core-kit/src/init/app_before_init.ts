@@ -3,15 +3,28 @@ import { compiledAppEnvs } from '../config/env_settings';
 import { GlobalConfig } from '../config/global_config';
 import { CustomLogger } from '../log/custom_logger';
 import { decodeAppEnv, encodeAppEnv } from '../storage/database/app_env';
-import { CoreIsar, type CoreDatabase } from '../storage/database/core_isar';
+import type { CoreDatabase } from '../storage/database/core_isar';
+import { afterStart } from '../util/after_start';
+
+/** The core database, with its code loaded only when something first needs it. */
+async function openCoreDatabase(): Promise<CoreDatabase> {
+  return (await import('../storage/database/core_isar')).CoreIsar.instance.isar;
+}
 
 /** Environment set-up before anything else starts. */
 export class AppBeforeInit {
-  /** Writes the four records, then copies the one of `env` into `GlobalConfig`. */
-  static async initCoreAppEnv(env: AppCoreEnvType, db: CoreDatabase = CoreIsar.instance.isar): Promise<void> {
-    await AppBeforeInit._createAppEnv(db);
-    const row = await db.AppEnv.where('env').equals(env).first();
-    const record = decodeAppEnv(row);
+  /**
+   * Copies the record of `env` into `GlobalConfig` and stores the four records. The copy is taken from
+   * the same encoded rows the store receives, so it equals what a read-back gives; the store write waits
+   * until the index page is up, keeping the object database's code and its writes off the start.
+   */
+  static async initCoreAppEnv(
+    env: AppCoreEnvType,
+    db: () => Promise<CoreDatabase> = openCoreDatabase,
+  ): Promise<void> {
+    const rows = compiledAppEnvs().map(encodeAppEnv);
+    afterStart('保存环境记录', async () => void (await AppBeforeInit._createAppEnv(await db())));
+    const record = decodeAppEnv(rows.find((row) => row.env === env));
     if (!record) {
       CustomLogger.instance.d(['初始化环境失败', null]);
       return;
@@ -23,7 +36,7 @@ export class AppBeforeInit {
    * Rewrites the collection with exactly one record per environment. Everything else is cleared in the
    * same transaction, so a damaged leftover cannot survive a start.
    */
-  static async _createAppEnv(db: CoreDatabase = CoreIsar.instance.isar): Promise<CoreDatabase> {
+  static async _createAppEnv(db: CoreDatabase): Promise<CoreDatabase> {
     const rows = compiledAppEnvs().map(encodeAppEnv);
     await db.transaction('rw', db.AppEnv, async () => {
       const keep = new Set<number>();
