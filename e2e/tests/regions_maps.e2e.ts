@@ -14,19 +14,32 @@ beforeAll(async () => {
   // The index page's start stores the region tree; the pickers read it from then on.
   await page.goto(app.url('/'));
   await reachIndexPage(app);
+  // Looks without creating the database (an open of a missing one would create it empty) and closes its
+  // connection, which would otherwise block the app's own upgrade of it.
   await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
+    async () => {
+      if (!(await indexedDB.databases()).some((d) => d.name === 'core')) return false;
+      return new Promise<boolean>((resolve) => {
         const open = indexedDB.open('core');
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('Region')) return resolve(false);
+          if (!db.objectStoreNames.contains('Region')) {
+            db.close();
+            return resolve(false);
+          }
           const count = db.transaction('Region').objectStore('Region').count();
-          count.onsuccess = () => resolve(count.result > 300);
-          count.onerror = () => resolve(false);
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result > 300);
+          };
+          count.onerror = () => {
+            db.close();
+            resolve(false);
+          };
         };
         open.onerror = () => resolve(false);
-      }),
+      });
+    },
     undefined,
     { timeout: 20_000, polling: 300 },
   );
