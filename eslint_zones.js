@@ -14,6 +14,7 @@ export const APP_SHARED = [
   'theme_model',
   'global',
   'account',
+  'model_v2',
 ];
 
 /** The core kit's one-way arrows: a folder on the left never imports the folders on the right. */
