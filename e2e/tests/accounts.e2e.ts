@@ -69,6 +69,37 @@ describe('signing in', () => {
     await shot(app, 'accounts-settings-signed-in');
   });
 
+  it('the SMS-code page: one font for inputs and text, toasts clear of the consent dialog, the tick by its words', async () => {
+    await openCodeSignIn();
+    const inputFont = await top(page)
+      .getByTestId('login-phone')
+      .evaluate(
+        (el) => getComputedStyle(el.matches('input') ? el : (el.querySelector('input') ?? el)).fontFamily,
+      );
+    const bodyFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(inputFont).toBe(bodyFont);
+    await fill('login-phone', '13800138000');
+    await top(page).getByTestId('verify-code-button').click();
+    await waitForToast(page, '验证码已发送');
+    await fill('login-code', '123456');
+    // Unticked: the consent dialog opens while the toast still shows; the toast stays above it.
+    await top(page).getByTestId('login-button').click();
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await dialog.waitFor();
+    const toastBox = await page.locator('.zorvi-toast .adm-toast-main').boundingBox();
+    const dialogBox = await dialog.boundingBox();
+    expect(toastBox).not.toBeNull();
+    expect(dialogBox).not.toBeNull();
+    expect((toastBox?.y ?? 0) + (toastBox?.height ?? 0)).toBeLessThanOrEqual(dialogBox?.y ?? 0);
+    await shot(app, 'accounts-consent-with-toast');
+    await dialog.getByText('放弃登录', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await top(page).getByTestId('agreement-text').click();
+    expect(await top(page).getByTestId('agreement-checkbox').getAttribute('aria-label')).toBe('已同意协议');
+    await top(page).getByTestId('login-button').click();
+    await settingsSignedIn();
+  });
+
   it('by password, through the switch from the SMS-code page', async () => {
     await openCodeSignIn();
     await shot(app, 'accounts-login-code');

@@ -56,7 +56,15 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
       >
         <AgreementCheckMark agreed={agreed} />
       </DebounceTap>
-      <div style={{ fontSize: 12, color: COLORS.text, lineHeight: '20px' }}>
+      {/* A tap on the words ticks the box too; the titles open their agreements instead. */}
+      <div
+        data-testid="agreement-text"
+        style={{ fontSize: 12, color: COLORS.text, lineHeight: '20px' }}
+        onClick={() => {
+          blurActive();
+          onToggle();
+        }}
+      >
         我已阅读并同意
         <AgreementLinks />
       </div>
