@@ -69,7 +69,12 @@ describe('start flow in Chromium', () => {
     await page.getByText('本机号码一键登录').click();
     await page.waitForTimeout(300);
     expect(await page.locator('[data-one-click-sheet]').count()).toBe(1);
-    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    // The words beside the box tick it too.
+    await page
+      .locator('[data-one-click-sheet] span', { hasText: '登录即代表已阅读并同意' })
+      .first()
+      .dispatchEvent('click');
+    expect(await page.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked')).toBe('true');
     await page.getByText('本机号码一键登录').click();
     await page.locator('[data-one-click-sheet]').waitFor({ state: 'detached' });
     await page.getByText('我的', { exact: true }).waitFor();

@@ -268,6 +268,11 @@ export class WebOneClickLogin implements OneClickLogin {
       };
       words.appendChild(link);
     });
+    // A tap on the plain words ticks the box as well; the agreement names open their pages instead.
+    words.style.cursor = 'pointer';
+    words.onclick = (e) => {
+      if (e.target === words) box.click();
+    };
     agreement.append(box, words);
     place(agreement, 556);
 
