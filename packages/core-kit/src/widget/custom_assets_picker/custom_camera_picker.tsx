@@ -8,11 +8,7 @@ import { useNavigator } from '../../route/navigator_context';
 import { AdaptUtil } from '../../util/adapt_util';
 import { ZorviToast } from '../toast/zorvi_toast';
 import { CameraProgressButton } from './camera_progress_button';
-import {
-  CustomCameraPickerStatus,
-  MAX_RECORDING_MS,
-  type CameraEnvironment,
-} from './custom_camera_picker_status';
+import { CustomCameraPickerStatus, type CameraEnvironment } from './custom_camera_picker_status';
 import { mediaTheme } from './media_theme';
 
 function FlashIcon({ mode }: { mode: FlashMode }) {
@@ -53,12 +49,19 @@ export interface CustomCameraPickerProps {
   onCaptured: (assets: AssetEntity[]) => void;
   /** False while the gallery page is shown: the camera is kept but its shutter does nothing visible. */
   active?: boolean;
+  /** The longest recording; 60 s by default. */
+  maxRecordingMs?: number;
   /** Replaces the device and the library (tests). */
   environment?: Partial<CameraEnvironment>;
 }
 
 /** The picker's camera page: top bar (back, flash, lens), the capture bar and button, the read-out. */
-export function CustomCameraPicker({ isImageMode, onCaptured, environment }: CustomCameraPickerProps) {
+export function CustomCameraPicker({
+  isImageMode,
+  onCaptured,
+  maxRecordingMs,
+  environment,
+}: CustomCameraPickerProps) {
   const nav = useNavigator();
   // One state per view.
   const [status] = useState(
@@ -69,6 +72,7 @@ export function CustomCameraPicker({ isImageMode, onCaptured, environment }: Cus
         showLoading: () => ZorviToast.show(),
         dismiss: () => ZorviToast.dismiss(),
         toast: (text) => ZorviToast.showToast(text),
+        ...(maxRecordingMs === undefined ? {} : { maxRecordingMs }),
         ...environment,
       }),
   );
@@ -221,7 +225,7 @@ export function CustomCameraPicker({ isImageMode, onCaptured, environment }: Cus
                       size={75}
                       ringWidth={3}
                       ringColor="orange"
-                      duration={MAX_RECORDING_MS}
+                      duration={status.maxRecordingMs}
                     />
                   </div>
                 ) : null}

@@ -48,6 +48,7 @@ function setup(
     dismiss: () => undefined,
     toast: (t) => void toasts.push(t),
     now: () => clock,
+    ...(opts.maxRecordingMs ? { maxRecordingMs: opts.maxRecordingMs } : {}),
   });
   status.setOnCaptured((l) => void captured.push(l));
   return { status, calls, captured, toasts };
@@ -112,6 +113,16 @@ describe('recording in video mode', () => {
     await tap(status);
     await advance(300);
     expect(status.isRecording).toBe(true);
+  });
+
+  it('with a 30 s limit reads " 0.0 | 30秒" and stops by itself at 30 s', async () => {
+    const { status, captured } = setup({ maxRecordingMs: 30_000 });
+    await status.initialize();
+    expect(status.readOut).toBe(' 0.0 | 30秒');
+    await tap(status);
+    await advance(200 + 30_000);
+    expect(captured).toHaveLength(1);
+    expect(status.isRecording).toBe(false);
   });
 
   it('a save that yields no asset says "保存失败" and hands nothing over', async () => {

@@ -26,6 +26,8 @@ export interface CameraEnvironment {
   dismiss: () => void;
   toast: (text: string) => void;
   now?: () => number;
+  /** The longest recording; 60 s unless a page says otherwise. */
+  maxRecordingMs?: number;
 }
 
 export const LENS_NAMES: Record<CameraLensDirection, string> = {
@@ -83,6 +85,10 @@ export class CustomCameraPickerStatus extends ChangeNotifier {
     this.onCaptured = fn;
   }
 
+  get maxRecordingMs(): number {
+    return this.env.maxRecordingMs ?? MAX_RECORDING_MS;
+  }
+
   private now(): number {
     return (this.env.now ?? Date.now)();
   }
@@ -112,7 +118,7 @@ export class CustomCameraPickerStatus extends ChangeNotifier {
 
   /** " 0.0 | 60秒". */
   get readOut(): string {
-    return ` ${this.elapsedText} | ${Math.floor(MAX_RECORDING_MS / 1000)}秒`;
+    return ` ${this.elapsedText} | ${Math.floor(this.maxRecordingMs / 1000)}秒`;
   }
 
   async initialize(): Promise<void> {
@@ -257,7 +263,7 @@ export class CustomCameraPickerStatus extends ChangeNotifier {
     try {
       await session.startRecording();
       this.isRecording = true;
-      this.maxTimer = setTimeout(() => void this.stopRecording(), MAX_RECORDING_MS);
+      this.maxTimer = setTimeout(() => void this.stopRecording(), this.maxRecordingMs);
       this.watchStart = this.now();
       this.watchStop = undefined;
     } catch (error) {
@@ -282,7 +288,8 @@ export class CustomCameraPickerStatus extends ChangeNotifier {
     if (this.maxTimer !== undefined) clearTimeout(this.maxTimer);
     this.maxTimer = undefined;
     this.stopTicker();
-    if (Math.floor(this.elapsedMs / 60_000) === Math.floor(MAX_RECORDING_MS / 60_000)) this.isPressed = false;
+    if (Math.floor(this.elapsedMs / 60_000) === Math.floor(this.maxRecordingMs / 60_000))
+      this.isPressed = false;
     try {
       if (!this.isBusy) this.watchStop = this.now();
       if (session && this.isRecording) {
@@ -290,7 +297,7 @@ export class CustomCameraPickerStatus extends ChangeNotifier {
         this.changed();
         const file = await session.stopRecording();
         this.isRecording = false;
-        if (this.elapsedMs >= Math.min(MIN_RECORDING_MS, MAX_RECORDING_MS)) this.handOver(file, false);
+        if (this.elapsedMs >= Math.min(MIN_RECORDING_MS, this.maxRecordingMs)) this.handOver(file, false);
       }
       // A dropped short recording leaves the preview running again as well.
       session?.resumePreview();
