@@ -32,6 +32,7 @@ function setup(
     refused?: FlashMode[];
     cameras?: CameraDescription[];
     saveFails?: boolean;
+    maxRecordingMs?: number;
   } = {},
 ) {
   const { session, calls } = fakeSession(opts.refused);
