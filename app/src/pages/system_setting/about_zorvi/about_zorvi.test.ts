@@ -25,10 +25,13 @@ describe('the update check of the about page', () => {
     accountSlots.fill({ service: () => ({ getAppVersionName }) as unknown as HttpService });
     const store = vi.fn();
     setStoreMarketOpener(store);
-    const toast = vi.spyOn(ZorviToast, 'showToast');
+    // No real toast: its root would render after the test environment is gone.
+    vi.spyOn(ZorviToast, 'show').mockImplementation(() => undefined);
+    vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => undefined);
+    const toast = vi.spyOn(ZorviToast, 'showToast').mockImplementation(() => undefined);
     await checkForUpdate('Google', installed);
     const seen = store.mock.calls.length > 0 ? 'store' : toast.mock.calls.at(-1)?.[0];
-    toast.mockRestore();
+    vi.restoreAllMocks();
     expect(getAppVersionName).toHaveBeenCalledWith(installed);
     expect(seen).toBe(outcome);
   });
