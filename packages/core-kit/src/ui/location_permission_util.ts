@@ -1,6 +1,6 @@
 import { permissionService } from '@zorvi/platform/permissions/permission_service';
 import { devicePosition, type DevicePosition } from '@zorvi/platform/map/device_position';
-import { mapSdk, type MapSdk } from '@zorvi/platform/map/map_sdk';
+import { locationFromGeocode, mapSdk, type MapSdk } from '@zorvi/platform/map/map_sdk';
 import type { LatLng, LocationRecord } from '@zorvi/platform/map/map_types';
 import { ExceptionEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
@@ -65,19 +65,7 @@ export const LocationPermissionUtil = {
       return undefined;
     }
     const geo = await dep('sdk').reverse(at, 200);
-    return {
-      formattedAddress: geo.formattedAddress,
-      latLng: at,
-      country: geo.country,
-      province: geo.province,
-      city: geo.city,
-      cityCode: geo.cityCode,
-      adCode: geo.adCode,
-      district: geo.district,
-      poiName: geo.pois[0]?.title ?? '',
-      street: geo.neighborhood || geo.township,
-      aoiName: geo.aois[0]?.name ?? '',
-    };
+    return locationFromGeocode(at, geo);
   },
 
   async getCurrentPosition(): Promise<LatLng | undefined> {

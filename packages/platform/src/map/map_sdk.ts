@@ -64,24 +64,29 @@ async function call(path: string, query: Record<string, string>): Promise<Record
   return body;
 }
 
+/** The location record of a position and its reverse geocode. */
+export function locationFromGeocode(at: LatLng, geo: RegeocodeResult): LocationRecord {
+  return {
+    formattedAddress: geo.formattedAddress,
+    latLng: at,
+    country: geo.country,
+    province: geo.province,
+    city: geo.city,
+    cityCode: geo.cityCode,
+    adCode: geo.adCode,
+    district: geo.district,
+    poiName: geo.pois[0]?.title ?? '',
+    street: geo.neighborhood || geo.township,
+    aoiName: geo.aois[0]?.name ?? '',
+  };
+}
+
 /** The browser's binding over the map service. */
 export class WebMapSdk implements MapSdk {
   async getFix(): Promise<LocationRecord> {
     const at = await devicePosition().getCurrentPosition();
     const geo = await this.reverse(at, 200);
-    return {
-      formattedAddress: geo.formattedAddress,
-      latLng: at,
-      country: geo.country,
-      province: geo.province,
-      city: geo.city,
-      cityCode: geo.cityCode,
-      adCode: geo.adCode,
-      district: geo.district,
-      poiName: geo.pois[0]?.title ?? '',
-      street: geo.neighborhood || geo.township,
-      aoiName: geo.aois[0]?.name ?? '',
-    };
+    return locationFromGeocode(at, geo);
   }
 
   async reverse(latLng: LatLng, radius: number): Promise<RegeocodeResult> {
