@@ -90,25 +90,8 @@ export function base64Encode(bytes: Uint8Array): string {
 
 /** The JS encoder (engines without `Uint8Array.prototype.toBase64`). */
 export function jsBase64Encode(bytes: Uint8Array): string {
-  const n = bytes.length;
-  const out = new Uint8Array(Math.ceil(n / 3) * 4);
-  let o = 0;
-  let i = 0;
-  for (; i + 2 < n; i += 3) {
-    const v = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    out[o++] = ENC[v >> 18]!;
-    out[o++] = ENC[(v >> 12) & 63]!;
-    out[o++] = ENC[(v >> 6) & 63]!;
-    out[o++] = ENC[v & 63]!;
-  }
-  if (i < n) {
-    const rest = n - i;
-    const v = (bytes[i]! << 16) | (rest === 2 ? bytes[i + 1]! << 8 : 0);
-    out[o++] = ENC[v >> 18]!;
-    out[o++] = ENC[(v >> 12) & 63]!;
-    out[o++] = rest === 2 ? ENC[(v >> 6) & 63]! : 61;
-    out[o] = 61;
-  }
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  base64EncodeInto(bytes, out, 0);
   return ascii.decode(out);
 }
 
