@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, fireEvent } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import {
@@ -24,6 +24,11 @@ import { bottomNavBarHeight, MyCustomBottomNavBar } from './my_custom_bottom_nav
 import { chatUnreadStore, pageIndexNotifierProvider, setPageIndex } from './page_index_notifier';
 
 afterEach(cleanup);
+// The shell loads its start-up checks after it is up; loaded here, none is still loading when the file ends.
+beforeAll(async () => {
+  await import('./update_checks');
+  await import('@zorvi/core-kit/ui/ui_util');
+});
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

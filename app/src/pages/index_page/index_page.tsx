@@ -127,6 +127,7 @@ export function IndexPage() {
 
   useEffect(() => {
     listenToBus();
+    let live = true;
     const timer = setTimeout(() => {
       void (async () => {
         const version = await readPackageDetails().then(
@@ -135,14 +136,16 @@ export function IndexPage() {
         );
         // The checks load their code after the shell is up.
         const { checkAppVersion, forceUpdate } = await import('./update_checks');
+        // A shell closed meanwhile runs no checks.
+        if (!live) return;
         await forceUpdate(version);
+        if (!live) return;
         void checkAppVersion(version);
         await indexPageHooks
           .initializeRegionData()
           .catch((error: unknown) => CustomLogger.instance.d(['地区数据刷新失败', error]));
       })();
     }, 0);
-    let live = true;
     void isHighEndDevice().then((high) => {
       if (high && live) setIsLowEndDevice(false);
     });
