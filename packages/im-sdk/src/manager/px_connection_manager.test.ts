@@ -331,6 +331,101 @@ describe('connecting', () => {
   });
 });
 
+describe('phases', () => {
+  // Each phase holds its own timers and nothing else runs: leaving a phase stops them.
+  it.each([
+    ['ready: heartbeat and poll', async () => {}, 'ready', 2],
+    [
+      'offline: the poll only',
+      async () => {
+        network = ['none'];
+        await tick(1000);
+      },
+      'offline',
+      1,
+    ],
+    [
+      'offline after a disconnect: nothing until connect',
+      async () => {
+        network = ['none'];
+        await tick(1000);
+        im.connectionManager.disconnect(false);
+      },
+      'offline',
+      0,
+    ],
+    [
+      'refused CONNACK',
+      async () => {
+        im.connectionManager.disconnect(false);
+        server.connackCode = 2;
+        im.connectionManager.connect();
+        await tick();
+      },
+      'refused',
+      0,
+    ],
+    [
+      'a socket that never opens: its time-out',
+      async () => {
+        server.open = 'hang';
+        im.connectionManager.connect();
+      },
+      'opening',
+      1,
+    ],
+    [
+      'a refused socket: the retry',
+      async () => {
+        server.open = 'refuse';
+        im.connectionManager.connect();
+        await tick();
+      },
+      'idle',
+      1,
+    ],
+    [
+      'a CONNECT not answered: its time-out',
+      async () => {
+        server.answerConnect = false;
+        im.connectionManager.connect();
+        await tick();
+      },
+      'awaitingConnack',
+      1,
+    ],
+    ['a logout', async () => im.connectionManager.disconnect(true), 'idle', 0],
+  ] as const)('%s', async (_name, step, phase, timers) => {
+    im.connectionManager.connect();
+    await tick();
+    await step();
+    expect(im.connectionManager.phase).toBe(phase);
+    expect(vi.getTimerCount()).toBe(timers);
+  });
+
+  it('keeps polling offline after the socket closed, and a disconnect then connect polls again', async () => {
+    im.connectionManager.connect();
+    await tick();
+    network = ['none'];
+    await tick(1000);
+    statuses = [];
+    server.last.handlers!.onClose();
+    await tick(3000);
+    expect(codes()).toEqual([0, 5, 5, 5]);
+    im.connectionManager.disconnect(false);
+    statuses = [];
+    await tick(3000);
+    expect(codes()).toEqual([]);
+    im.connectionManager.connect();
+    await tick(1000);
+    expect(codes()).toEqual([5]);
+    network = ['wifi'];
+    await tick(1000);
+    expect(im.connectionManager.phase).toBe('ready');
+    expect(server.sockets).toHaveLength(2);
+  });
+});
+
 describe('keeping the connection', () => {
   it('pings every 60 s and reconnects when a PING went unanswered', async () => {
     im.connectionManager.connect();

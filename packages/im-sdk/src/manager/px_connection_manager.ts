@@ -22,7 +22,16 @@ import {
   type ConnectivityType,
 } from './connectivity_monitor';
 import { safeUidPart } from '../db/px_db_names';
-import { FrameBuffer } from './frame_buffer';
+import {
+  Connection,
+  phaseConnection,
+  releasePhase,
+  type AwaitingConnackPhase,
+  type OpeningPhase,
+  type PXConnectionPhase,
+  type PXConnectionPhaseKind,
+  type ReadyPhase,
+} from './px_connection_phase';
 import { checkRecv, checkRecvSubtle, recvToMsg } from './px_recv_check';
 import { PXSendingList, type SendingMsg } from './px_sending_list';
 import { defaultSocketFactory } from './default_socket_factory';
@@ -116,27 +125,6 @@ interface InboundRecv {
 /** From this payload size WebCrypto (where present) beats the JS cipher despite its promise hop. */
 export const SUBTLE_MIN_PAYLOAD = 4096;
 
-/** One opened socket and what belongs to it alone. */
-class Connection {
-  readonly buffer = new FrameBuffer();
-  /** This socket's CONNACK was accepted: only now may SENDs go out under its key. */
-  ready = false;
-  /** Closed on purpose (ours, a kick, a refusal): its end is not a failure. */
-  closed = false;
-  /** Batches of received messages are stored one after the other, in arrival order. */
-  inbound: Promise<void> = Promise.resolve();
-  /** Received messages handed to the store and not yet committed. */
-  waiting = 0;
-  /** Frame cutting stopped until the store catches up. */
-  paused = false;
-  /**
-   * The sending list went out on this connection after its sync: from now on a new SEND is written
-   * at once. Until then it waits behind the older ones, so the server numbers them in typing order.
-   */
-  flushed = false;
-  constructor(readonly socket: PXSocket) {}
-}
-
 function memoryStore(): PXKeyValueStore {
   const map = new Map<string, string>();
   return {
@@ -150,8 +138,6 @@ function memoryStore(): PXKeyValueStore {
 
 /** Owns the one connection to the chat server: login, heartbeat, reconnection, inbound frames and the sending list. */
 export class PXConnectionManager {
-  needReconnect = false;
-  noNetwork = false;
   unansweredPings = 0;
   lastConnectivity?: ConnectivityType;
   readonly sendingList = new PXSendingList(() => this.env.clock);
@@ -164,11 +150,8 @@ export class PXConnectionManager {
 
   private env: PXConnectionEnv;
   private readonly statusListeners = new Map<string, PXConnectionStatusListener>();
-  private heartTimer?: unknown;
-  private networkTimer?: unknown;
-  private retryTimer?: unknown;
-  private connackTimer?: unknown;
-  private connection?: Connection;
+  /** Where the connection stands; each member owns its timers and socket (see `enter`). */
+  private current: PXConnectionPhase = { kind: 'idle' };
   /** Each connect bumps it; late answers of older attempts are ignored. */
   private attempt = 0;
 
@@ -192,8 +175,40 @@ export class PXConnectionManager {
     this.env = { ...this.env, ...env };
   }
 
+  get phase(): PXConnectionPhaseKind {
+    return this.current.kind;
+  }
+
   get isConnected(): boolean {
-    return this.connection?.ready === true;
+    return this.current.kind === 'ready';
+  }
+
+  /** Offline or the connectivity type changed: nothing is written until the next connection. */
+  get needReconnect(): boolean {
+    return this.current.kind === 'offline';
+  }
+
+  /** The last connectivity poll saw no network: `connect` only makes sure the poll runs. */
+  get noNetwork(): boolean {
+    return this.current.kind === 'offline';
+  }
+
+  /** Moves to `next`, releasing the timers and the socket of the phase left that `next` does not take over. */
+  private enter(next: PXConnectionPhase): void {
+    const prev = this.current;
+    this.current = next;
+    releasePhase(prev, next, this.env.timers);
+  }
+
+  /** The socket is the current phase's: its data counts. */
+  private owns(conn: Connection): boolean {
+    return phaseConnection(this.current) === conn;
+  }
+
+  /** The socket may be written to (not while offline). */
+  private writable(conn: Connection): boolean {
+    const p = this.current;
+    return (p.kind === 'ready' || p.kind === 'awaitingConnack') && p.conn === conn;
   }
 
   // ---- status listeners ----
@@ -229,24 +244,27 @@ export class PXConnectionManager {
       Logs.error('没有初始化uid或token');
       return;
     }
-    if (this.noNetwork) {
-      // Offline: the connectivity poll connects once the network is back, so it must keep running
-      // even when the socket closed in the meantime.
-      this.ensureNetworkPoll();
+    const p = this.current;
+    if (p.kind === 'offline') {
+      // The poll connects once the network is back, so it must run even when a disconnect stopped it.
+      if (p.poll === undefined) this.enter({ kind: 'offline', conn: p.conn, poll: this.startPoll() });
       return;
     }
     this.disconnect(false);
     const attempt = ++this.attempt;
+    const opening: OpeningPhase = { kind: 'opening', attempt };
+    this.enter(opening);
     let answered = false;
     options.addressProvider((address) => {
-      if (answered || attempt !== this.attempt) return;
+      if (answered || this.current !== opening) return;
       answered = true;
-      this.socketConnect(address, attempt);
+      this.socketConnect(address, opening);
     });
   }
 
-  private socketConnect(address: string, attempt: number): void {
+  private socketConnect(address: string, asking: OpeningPhase): void {
     Logs.info(`连接地址--->${address}`);
+    const { attempt } = asking;
     if (address === '') {
       this.connectFail(attempt);
       return;
@@ -257,81 +275,86 @@ export class PXConnectionManager {
     } catch (e) {
       // A malformed address is a configuration fault: retrying cannot help.
       Logs.error(String(e instanceof Error ? e.message : e));
+      this.enter({ kind: 'idle' });
       return;
     }
     this.setConnectionStatus(PXConnectStatus.connecting);
-    const { timers } = this.env;
-    let settled = false;
-    const timeout = timers.setTimeout(() => {
-      if (settled) return;
-      settled = true;
+    if (this.current !== asking) return;
+    const opening: OpeningPhase = { kind: 'opening', attempt };
+    opening.timeout = this.env.timers.setTimeout(() => {
+      if (this.current !== opening) return;
       Logs.debug('连接超时');
       this.connectFail(attempt);
     }, CONNECT_TIMEOUT_MS);
-    let opening: Promise<PXSocket>;
+    this.enter(opening);
+    let socketOpening: Promise<PXSocket>;
     try {
-      opening = this.env.socketFactory.connect(target);
+      socketOpening = this.env.socketFactory.connect(target);
     } catch (e) {
-      opening = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      socketOpening = Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-    opening.then(
+    socketOpening.then(
       (socket) => {
-        if (settled || attempt !== this.attempt) {
-          // Too late or superseded: this socket is nobody's.
+        if (this.current !== opening) {
+          // Too late, superseded or given up: this socket is nobody's.
           socket.close();
           return;
         }
-        settled = true;
-        timers.clearTimeout(timeout);
         this.connectSuccess(socket, attempt);
       },
       (e: unknown) => {
-        if (settled) return;
-        settled = true;
-        timers.clearTimeout(timeout);
+        if (this.current !== opening) return;
         Logs.debug(`连接失败：${e instanceof Error ? e.message : String(e)}`);
         this.connectFail(attempt);
       },
     );
   }
 
+  /** Another attempt after the delay, unless a newer one started or the network is gone. */
   private connectFail(attempt: number): void {
     if (attempt !== this.attempt) return;
-    this.env.timers.clearTimeout(this.retryTimer);
-    this.retryTimer = this.env.timers.setTimeout(() => {
-      this.retryTimer = undefined;
-      if (attempt === this.attempt) this.connect();
-    }, this.env.reconnectDelayMs);
+    const kind = this.current.kind;
+    if (kind !== 'idle' && kind !== 'opening') return;
+    const retry = this.env.timers.setTimeout(() => this.connect(), this.env.reconnectDelayMs);
+    this.enter({ kind: 'idle', retry });
   }
 
   private connectSuccess(socket: PXSocket, attempt: number): void {
     const conn = new Connection(socket);
-    this.connection = conn;
     this.unansweredPings = 0;
-    // No timer runs before the CONNACK, so a server that never answers would leave us waiting for good.
-    this.connackTimer = this.env.timers.setTimeout(() => {
-      this.connackTimer = undefined;
-      if (this.connection !== conn || conn.ready || conn.closed) return;
+    // Without a time-out a server that never answers the CONNECT would leave us waiting for good.
+    const waiting: AwaitingConnackPhase = { kind: 'awaitingConnack', attempt, conn, timeout: undefined };
+    waiting.timeout = this.env.timers.setTimeout(() => {
+      if (this.current !== waiting) return;
       Logs.debug('等待CONNACK超时');
       this.disconnect(false);
       this.connectFail(attempt);
     }, CONNECT_TIMEOUT_MS);
+    this.enter(waiting);
     socket.listen({
       onData: (chunk) => {
-        if (this.connection === conn && !conn.closed) this.cutDatas(conn, chunk);
+        if (this.owns(conn)) this.cutDatas(conn, chunk);
       },
       onError: (e) => {
         Logs.debug(`socket断开了${e instanceof Error ? e.message : String(e)}`);
-        this.connectionLost(conn, attempt);
+        this.connectionLost(conn);
       },
-      onClose: () => this.connectionLost(conn, attempt),
+      onClose: () => this.connectionLost(conn),
     });
     void this.sendConnectPacket(conn);
   }
 
   /** The server closed or the stream failed: report it at once and come back after the delay. */
-  private connectionLost(conn: Connection, attempt: number): void {
-    if (conn.closed || this.connection !== conn) return;
+  private connectionLost(conn: Connection): void {
+    const p = this.current;
+    if (phaseConnection(p) !== conn) return;
+    if (p.kind === 'offline') {
+      // The poll that runs anyway connects once the network is back.
+      this.enter({ kind: 'offline', poll: p.poll });
+      this.setConnectionStatus(PXConnectStatus.fail);
+      return;
+    }
+    const attempt = this.attempt;
     this.disconnect(false);
     this.connectFail(attempt);
   }
@@ -352,7 +375,7 @@ export class PXConnectionManager {
       packet.deviceID = `${randomUuidHex()}F`;
     }
     packet.clientTimestamp = BigInt(this.env.clock.now());
-    if (this.connection !== conn || conn.closed) return;
+    if (!this.owns(conn)) return;
     await this.writeTo(conn, packet);
   }
 
@@ -367,10 +390,9 @@ export class PXConnectionManager {
     return `${id}F`;
   }
 
+  /** Closes the socket and stops every timer and retry; a disconnect while offline stays offline. */
   disconnect(isLogout: boolean): void {
-    this.closeConnection();
-    this.env.timers.clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.enter(this.current.kind === 'offline' ? { kind: 'offline' } : { kind: 'idle' });
     if (isLogout) {
       const options = this.getOptions();
       options.uid = '';
@@ -380,49 +402,17 @@ export class PXConnectionManager {
       this.attempt++;
       this.hooks.logout().catch((e: unknown) => Logs.error(`logout: ${String(e)}`));
     }
-    this.stopTimers();
     this.setConnectionStatus(PXConnectStatus.fail);
   }
 
-  private closeConnection(): void {
-    this.env.timers.clearTimeout(this.connackTimer);
-    this.connackTimer = undefined;
-    const conn = this.connection;
-    if (!conn) return;
-    conn.closed = true;
-    conn.buffer.clear();
-    this.connection = undefined;
-    try {
-      conn.socket.close();
-    } catch (e) {
-      Logs.debug(`关闭socket失败${String(e)}`);
-    }
-  }
-
-  private stopTimers(): void {
-    const { timers } = this.env;
-    if (this.heartTimer !== undefined) timers.clearInterval(this.heartTimer);
-    if (this.networkTimer !== undefined) timers.clearInterval(this.networkTimer);
-    this.heartTimer = undefined;
-    this.networkTimer = undefined;
-  }
-
-  private startTimers(): void {
-    this.stopTimers();
-    const { timers } = this.env;
-    this.heartTimer = timers.setInterval(() => this.heartbeat(), HEARTBEAT_MS);
-    this.networkTimer = timers.setInterval(() => this.pollNetwork(), NETWORK_POLL_MS);
-  }
-
-  private ensureNetworkPoll(): void {
-    if (this.networkTimer !== undefined) return;
-    this.networkTimer = this.env.timers.setInterval(() => this.pollNetwork(), NETWORK_POLL_MS);
+  private startPoll(): unknown {
+    const poll: unknown = this.env.timers.setInterval(() => this.pollNetwork(poll), NETWORK_POLL_MS);
+    return poll;
   }
 
   private heartbeat(): void {
     if (this.unansweredPings > 0) {
       Logs.debug('心跳包未收到pong，重连中...');
-      this.needReconnect = false;
       this.connect();
       return;
     }
@@ -431,18 +421,24 @@ export class PXConnectionManager {
     void this.sendPacket(new PingPacket());
   }
 
-  private pollNetwork(): void {
+  private pollNetwork(poll: unknown): void {
     this.env.connectivity.checkConnectivity().then(
-      (types) => this.onConnectivity(types),
+      (types) => {
+        // A result that arrives after its poll was stopped describes a connection that is gone.
+        const p = this.current;
+        if ((p.kind === 'ready' || p.kind === 'offline') && p.poll === poll) this.onConnectivity(types);
+      },
       (e: unknown) => Logs.error(`connectivity: ${String(e)}`),
     );
   }
 
   /** One connectivity result. */
   onConnectivity(types: ConnectivityType[]): void {
+    const p = this.current;
     if (types.includes('none')) {
-      this.needReconnect = true;
-      this.noNetwork = true;
+      // The ready connection hands its socket and poll over; its heartbeat stops.
+      if (p.kind === 'ready') this.enter({ kind: 'offline', conn: p.conn, poll: p.poll });
+      else if (p.kind !== 'offline') this.enter({ kind: 'offline', poll: this.startPoll() });
       Logs.debug('网络断开了');
       this.sendingList.offlineTick(
         (clientSeq) => this.hooks.updateMsgStatusFail(clientSeq),
@@ -455,12 +451,12 @@ export class PXConnectionManager {
       this.lastConnectivity = 'none';
       return;
     }
-    this.noNetwork = false;
-    if (this.lastConnectivity !== undefined && !types.includes(this.lastConnectivity))
-      this.needReconnect = true;
+    const changed = this.lastConnectivity !== undefined && !types.includes(this.lastConnectivity);
     if (types.length > 0) this.lastConnectivity = types[0];
-    if (this.needReconnect) {
-      this.needReconnect = false;
+    if (p.kind === 'offline') {
+      this.enter({ kind: 'idle' });
+      this.connect();
+    } else if (changed) {
       this.connect();
     }
   }
@@ -476,14 +472,18 @@ export class PXConnectionManager {
    * after this connection's sync (it is on the list, so it goes out with it).
    */
   async sendPacket(packet: Packet): Promise<void> {
-    const conn = this.connection;
-    if (packet.packetType === PacketType.send && !(conn?.ready && conn.flushed)) return;
-    return this.writePacket(conn, packet);
+    const p = this.current;
+    if (p.kind === 'ready') {
+      if (packet.packetType === PacketType.send && !p.flushed) return;
+      return this.writePacket(p.conn, packet);
+    }
+    if (packet.packetType === PacketType.send) return;
+    return this.writePacket(phaseConnection(p), packet);
   }
 
   private async writePacket(conn: Connection | undefined, packet: Packet): Promise<void> {
     const bytes = this.encode(packet);
-    if (!bytes || this.needReconnect || !conn || conn.closed) return;
+    if (!bytes || !conn || !this.writable(conn)) return;
     await this.writeBytes(conn, bytes);
   }
 
@@ -534,19 +534,18 @@ export class PXConnectionManager {
    * client sequence (typing) order, including what is typed while this runs; then new SENDs go out
    * directly.
    */
-  private async resendMsg(conn: Connection): Promise<void> {
+  private async resendMsg(ready: ReadyPhase): Promise<void> {
     this.sendingList.purge();
     const done = new Set<SendingMsg>();
     for (;;) {
-      if (this.connection !== conn || conn.closed) return;
+      if (this.current !== ready) return;
       const next = this.sendingList.nextToResend(done);
       if (!next) break;
       done.add(next);
       Logs.debug(`重发消息：${next.sendPacket.clientSeq}`);
-      if (this.connection !== conn || !conn.ready) return;
-      await this.writePacket(conn, next.sendPacket);
+      await this.writePacket(ready.conn, next.sendPacket);
     }
-    conn.flushed = true;
+    ready.flushed = true;
   }
 
   // ---- inbound ----
@@ -557,7 +556,7 @@ export class PXConnectionManager {
     const batch: InboundRecv[] = [];
     try {
       for (;;) {
-        if (this.connection !== conn || conn.closed) return;
+        if (!this.owns(conn)) return;
         if (batch.length >= RECV_BATCH_MAX) this.storeBatch(conn, batch.splice(0));
         if (conn.waiting + batch.length >= RECV_HIGH_WATER) {
           // The store is behind: leave the bytes undecoded (and the socket unread, where it can
@@ -578,13 +577,15 @@ export class PXConnectionManager {
           Logs.error(`协议错误：${cut.reason}`);
           conn.buffer.clear();
           batch.length = 0;
-          this.connect();
+          // Offline nothing connects: the socket is dropped and the poll reconnects later.
+          if (this.current.kind === 'offline') this.connectionLost(conn);
+          else this.connect();
           return;
         }
         this.decodePacket(conn, cut.bytes, batch);
       }
     } finally {
-      if (batch.length > 0 && this.connection === conn && !conn.closed) this.storeBatch(conn, batch);
+      if (batch.length > 0 && this.owns(conn)) this.storeBatch(conn, batch);
     }
   }
 
@@ -612,7 +613,7 @@ export class PXConnectionManager {
       }
       conn.waiting -= received.length;
       if (stored) await this.ackBatch(conn, batch);
-      if (conn.paused && conn.waiting <= RECV_LOW_WATER && this.connection === conn && !conn.closed) {
+      if (conn.paused && conn.waiting <= RECV_LOW_WATER && this.owns(conn)) {
         conn.paused = false;
         conn.socket.resume?.();
         this.cutDatas(conn, new Uint8Array(0));
@@ -622,7 +623,7 @@ export class PXConnectionManager {
 
   /** The RECVACKs of a stored batch, written together. */
   private async ackBatch(conn: Connection, batch: InboundRecv[]): Promise<void> {
-    if (this.connection !== conn || conn.closed || this.needReconnect) return;
+    if (!this.writable(conn)) return;
     const frames: Uint8Array[] = [];
     let total = 0;
     for (const { packet } of batch) {
@@ -685,14 +686,12 @@ export class PXConnectionManager {
   }
 
   private handleConnack(conn: Connection, packet: ConnackPacket): void {
-    if (conn.ready) return;
-    this.env.timers.clearTimeout(this.connackTimer);
-    this.connackTimer = undefined;
+    const waiting = this.current;
+    if (waiting.kind !== 'awaitingConnack' || waiting.conn !== conn) return;
     if (packet.reasonCode !== 1) {
       Logs.debug(`连接失败！错误->${packet.reasonCode}`);
       // Refused for good: nothing reconnects until the application connects again.
-      conn.closed = true;
-      this.closeConnection();
+      this.enter({ kind: 'refused', reasonCode: packet.reasonCode });
       this.setConnectionStatus(PXConnectStatus.fail, { reasoncode: packet.reasonCode });
       return;
     }
@@ -707,14 +706,23 @@ export class PXConnectionManager {
     }
     Logs.debug('连接成功！');
     this.getOptions().protocolVersion = packet.serverVersion;
-    conn.ready = true;
+    const { timers } = this.env;
+    const ready: ReadyPhase = {
+      kind: 'ready',
+      attempt: waiting.attempt,
+      conn,
+      heartbeat: timers.setInterval(() => this.heartbeat(), HEARTBEAT_MS),
+      poll: this.startPoll(),
+      flushed: false,
+    };
+    this.enter(ready);
     this.setConnectionStatus(PXConnectStatus.success, { reasoncode: 1, info: new ConnectionInfo() });
     let completed = false;
     const done = (ok = true) => {
-      if (completed || this.connection !== conn) return;
+      if (completed || !this.owns(conn)) return;
       completed = true;
       this.setConnectionStatus(PXConnectStatus.syncCompleted, ok ? {} : { reasoncode: 0 });
-      void this.resendMsg(conn);
+      void this.resendMsg(ready);
     };
     try {
       this.hooks.syncConversation(done);
@@ -722,7 +730,6 @@ export class PXConnectionManager {
       Logs.error(`同步会话失败${String(e)}`);
       done(false);
     }
-    this.startTimers();
   }
 
   private handleSendAck(packet: SendAckPacket): void {
