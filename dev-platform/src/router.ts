@@ -57,8 +57,10 @@ export class Router {
         key: `${method} ${pattern}${prefix ? '*' : ''}`,
       });
     }
-    // Exact routes win over parameter routes, which win over prefixes.
-    this.routes.sort((a, b) => rank(a) - rank(b));
+    // Exact routes win over parameter routes, which win over prefixes; a longer prefix wins over a shorter.
+    this.routes.sort(
+      (a, b) => rank(a) - rank(b) || (a.prefix && b.prefix ? b.segments.length - a.segments.length : 0),
+    );
   }
 
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
 import { chatLogins, imFileRoutes, setChatAddresses } from './api/im_http';
 import { ossFileRoutes } from './api/oss';
+import { communityMediaRoutes } from './api/community_media';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
 import { Controls, type Fault, type ReceivedRequest } from './controls';
@@ -308,6 +309,7 @@ async function startFileOrigin(
 ): Promise<{ url: string; close(): Promise<void> }> {
   const router = new Router();
   router.add(ossFileRoutes);
+  router.add(communityMediaRoutes);
   router.add(imFileRoutes);
   const server = createServer((req, res) => {
     void (async () => {

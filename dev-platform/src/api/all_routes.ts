@@ -7,6 +7,8 @@ import { imHttpRoutes } from './im_http';
 import { chatSyncRoutes } from '../chat/chat_sync_routes';
 import { carRoutes } from './car';
 import { carcircleRoutes } from './carcircle';
+import { communityFeedRoutes } from './community_feeds';
+import { communityMediaRoutes } from './community_media';
 import { orderRoutes } from './order';
 import { agencyRoutes } from './agency';
 import { payRoutes } from './pay';
@@ -23,6 +25,8 @@ export const allRoutes: RouteTable[] = [
   chatSyncRoutes,
   carRoutes,
   carcircleRoutes,
+  communityFeedRoutes,
+  communityMediaRoutes,
   orderRoutes,
   agencyRoutes,
   payRoutes,

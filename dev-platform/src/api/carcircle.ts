@@ -2,13 +2,13 @@ import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import { badRequest, bodyOf, ok, refuse, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import {
-  CIRCLES,
-  COMMENTS,
-  CREATIONS,
-  type CircleFixture,
-  type CommentFixture,
-  type CreationFixture,
-} from '../fixtures/community';
+  communitySeed,
+  creationCountSetting,
+  type CommunityAuthor,
+  type SeedCircle,
+  type SeedComment,
+  type SeedCreation,
+} from '../fixtures/community_seed';
 import { requireCaller } from './user_auth';
 import { personOfAccount } from './user';
 import { intOf, textOf, trimmedOf } from './caller_shops';
@@ -23,21 +23,24 @@ import { setFor, toggleMember } from './api_helpers';
  * 400/403), comment deletion and follows in the JSON form ("Code"/"Msg"), as their callers read them.
  */
 
-interface Creation extends CreationFixture {
+export interface Creation extends SeedCreation {
   likedBy: Set<number>;
   collectedBy: Set<number>;
   extra: Record<string, unknown>;
+  /** The creation's place in the feeds: higher is newer; what "SearchId" names. */
+  searchId: number;
 }
 
-interface Comment extends CommentFixture {
+export interface Comment extends SeedComment {
   likedBy: Set<number>;
 }
 
-interface Circle extends CircleFixture {
+export interface Circle extends SeedCircle {
   members: Set<number>;
 }
 
-interface CommunityState {
+export interface CommunityState {
+  authors: Map<number, CommunityAuthor>;
   creations: Map<number, Creation>;
   comments: Map<number, Comment>;
   circles: Map<number, Circle>;
@@ -47,18 +50,29 @@ interface CommunityState {
   nextId: number;
 }
 
-const community = defineState<CommunityState>('carcircle', () => ({
-  creations: new Map(
-    CREATIONS.map((c) => [c.CreationId, { ...c, likedBy: new Set(), collectedBy: new Set(), extra: {} }]),
-  ),
-  comments: new Map(COMMENTS.map((c) => [c.CommentId, { ...c, likedBy: new Set() }])),
-  circles: new Map(
-    CIRCLES.map((c) => [c.Id, { ...c, Members: [...c.Members], members: new Set(c.Members) }]),
-  ),
-  follows: new Map([[10001, new Set([20001])]]),
-  reports: [],
-  nextId: 90000,
-}));
+const community = defineState<CommunityState>('carcircle', (store) => {
+  const seed = communitySeed(creationCountSetting(), Math.trunc(store.now() / 1000));
+  // Oldest first, so that a newer creation always has the higher "SearchId".
+  const byAge = [...seed.creations].sort(
+    (a, b) => a.PublishTime - b.PublishTime || a.CreationId - b.CreationId,
+  );
+  return {
+    authors: new Map(seed.authors.map((a) => [a.accountId, a])),
+    creations: new Map(
+      byAge.map((c, i) => [
+        c.CreationId,
+        { ...c, likedBy: new Set<number>(), collectedBy: new Set<number>(), extra: {}, searchId: i + 1 },
+      ]),
+    ),
+    comments: new Map(seed.comments.map((c) => [c.CommentId, { ...c, likedBy: new Set<number>() }])),
+    circles: new Map(
+      seed.circles.map((c) => [c.Id, { ...c, Members: [...c.Members], members: new Set(c.Members) }]),
+    ),
+    follows: new Map(seed.follows.map(([follower, followed]) => [follower, new Set(followed)])),
+    reports: [],
+    nextId: 90000,
+  };
+});
 
 export function communityState(store: Store): CommunityState {
   return store.get(community);
@@ -109,12 +123,16 @@ const commentOf = (store: Store, body: Record<string, unknown>): Comment | undef
 
 /** Stores a newly published creation under the next id, with no likes, collections, shares or comments. */
 function addCreation(
+  store: Store,
   state: CommunityState,
   fields: Pick<Creation, 'CreationType' | 'AccountId' | 'CircleId' | 'Title' | 'Content' | 'CarNo' | 'extra'>,
 ): Creation {
+  const body = fields.extra;
+  const cover = textOf(body.CoverUrl) ?? '';
   const creation: Creation = {
     CreationId: state.nextId++,
     CreationType: fields.CreationType,
+    ArticleType: fields.CreationType === 2 ? (intOf(body.ArticleType) ?? 1) : 0,
     AccountId: fields.AccountId,
     CircleId: fields.CircleId,
     Title: fields.Title,
@@ -123,10 +141,20 @@ function addCreation(
     CollectNum: 0,
     ShareNum: 0,
     CommentNum: 0,
+    BrowseTimes: 0,
     CarNo: fields.CarNo,
+    AuditStatus: 2,
+    PublishTime: Math.trunc(store.now() / 1000),
+    PublishCity: publishCity(store, fields.AccountId),
+    VideoUrl: textOf(body.VideoUrl) ?? '',
+    Cover: { url: cover, width: intOf(body.CoverWidth) ?? 0, height: intOf(body.CoverHeight) ?? 0 },
+    ResourceUrls: Array.isArray(body.ResourceUrls)
+      ? body.ResourceUrls.filter((u) => typeof u === 'string')
+      : [],
     likedBy: new Set(),
     collectedBy: new Set(),
     extra: fields.extra,
+    searchId: Math.max(0, ...[...state.creations.values()].map((c) => c.searchId)) + 1,
   };
   state.creations.set(creation.CreationId, creation);
   return creation;
@@ -204,6 +232,7 @@ export const carcircleRoutes: RouteTable = {
       FatherCommentId: father,
       ReplyCommentId: reply,
       LikeNum: 0,
+      PublishTime: Math.trunc(req.store.now() / 1000),
       likedBy: new Set(),
     };
     state.comments.set(comment.CommentId, comment);
@@ -240,7 +269,11 @@ export const carcircleRoutes: RouteTable = {
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
     const target = intOf(body.FollowAccountId);
-    if (target === undefined || !personOfAccount(req.store, target)) return refuse('用户不存在', 404);
+    if (
+      target === undefined ||
+      !(personOfAccount(req.store, target) || communityState(req.store).authors.has(target))
+    )
+      return refuse('用户不存在', 404);
     if (target === caller.accountId) return refuse('不能关注自己', 400);
     const mine = setFor(communityState(req.store).follows, caller.accountId);
     if (!toggleMember(mine, target, body.OperateType)) return refuse('操作类型错误', 400);
@@ -267,6 +300,8 @@ export const carcircleRoutes: RouteTable = {
       OwnerAccountId: caller.accountId,
       Members: [caller.accountId],
       members: new Set([caller.accountId]),
+      AuditStatus: 1,
+      Type: 1,
     };
     state.circles.set(circle.Id, circle);
     return ok({ CircleId: circle.Id });
@@ -346,7 +381,7 @@ export const carcircleRoutes: RouteTable = {
       });
       return ok({ CreationId: own.CreationId });
     }
-    const creation = addCreation(state, {
+    const creation = addCreation(req.store, state, {
       CreationType: type,
       AccountId: caller.accountId,
       CircleId: circleId,
@@ -375,7 +410,7 @@ export const carcircleRoutes: RouteTable = {
       Object.assign(own, { Title: title, Content: textOf(body.Content) ?? '', extra: body });
       return ok({ CreationId: own.CreationId });
     }
-    const creation = addCreation(state, {
+    const creation = addCreation(req.store, state, {
       CreationType: 3,
       AccountId: caller.accountId,
       CircleId: intOf(body.CircleId) ?? null,
