@@ -29,7 +29,27 @@ export interface Received {
   method: string;
   path: string;
   query: Record<string, string>;
+  headers: Record<string, string | undefined>;
   body: unknown;
+}
+
+/** What the service's environment was asked to do in one test. */
+export interface Recorded {
+  printed: string[];
+  toasts: string[];
+  progress: Array<[string, number | undefined]>;
+  dismissed: number;
+  reports: string[];
+  scheduled: Array<[number, () => void]>;
+  /** What went to the chat preferences. */
+  stored: Map<string, string>;
+}
+
+export interface StandInOptions {
+  /** The account signed in before each test and for rows without `as` (the dealer unless told). */
+  account?: number;
+  /** The chat glue is in place (chat preferences present) before each test. */
+  chatReady?: boolean;
 }
 
 /** What an area suite works with; read its fields inside tests (they change per test). */
@@ -40,8 +60,20 @@ export interface StandInWorld {
   logs: string[];
   /** Everything the request logging wrote, to check what it never contains. */
   debugLines: string[];
+  rec: Recorded;
+  files: MemoryTemporaryFiles;
+  account: number;
+  /** Whether the chat preferences are present; a test may turn them off. */
+  chatReady: boolean;
+  /** The "Token" the chat-server client sends. */
+  chatToken: string;
+  imBase(): string;
   recordingEnv(): HttpServiceEnv;
   signInAs(accountId: number): void;
+  /** A new service over freshly built clients (after a header setting changed). */
+  rebuild(): void;
+  /** Signs in to the chat server: the chat-server client carries the new "Token" from now on. */
+  chatLogin(): Promise<string>;
   /** The last request the stand-in received at `path` (waits briefly for it). */
   lastReceived(path: string): Promise<Received>;
 }
@@ -51,33 +83,53 @@ export interface StandInWorld {
  * before each test, and builds `HttpService` over the app's real clients pointed at it, signed in as the
  * dealer. Call once at the top of a suite.
  */
-export function httpStandIn(): StandInWorld {
+export function httpStandIn(options: StandInOptions = {}): StandInWorld {
   const world = {
     logs: [] as string[],
     debugLines: [] as string[],
+    account: options.account ?? DEALER,
   } as StandInWorld;
 
   world.recordingEnv = () => ({
     log: (r) => void world.logs.push(r),
-    print: () => undefined,
-    showToast: () => undefined,
-    showProgress: () => undefined,
-    dismissToast: () => undefined,
-    reportException: () => undefined,
-    temporaryFiles: () => new MemoryTemporaryFiles('/tmp/zorvi'),
-    chatPreferences: () => undefined,
+    print: (t) => void world.rec.printed.push(t),
+    showToast: (t) => void world.rec.toasts.push(t),
+    showProgress: (t, f) => void world.rec.progress.push([t, f]),
+    dismissToast: () => void (world.rec.dismissed += 1),
+    reportException: (_e, m) => void world.rec.reports.push(m),
+    temporaryFiles: () => world.files,
+    chatPreferences: () =>
+      world.chatReady
+        ? { write: async (k: string, v: string) => void world.rec.stored.set(k, v) }
+        : undefined,
     bundleId: () => 'com.zorvi.app',
     deviceId: () => 'dev-uuid-0001',
     miniProgramPackage: () => '__UNI__ZORVI01.wgt',
     now: () => 1_766_300_000_000,
-    schedule: () => undefined,
+    schedule: (ms, run) => void world.rec.scheduled.push([ms, run]),
   });
+  world.imBase = () => `${world.platform.url}/im/v1/`;
+  world.rebuild = () => {
+    invalidateAllClients();
+    world.service = createHttpService(
+      defaultClientProvider.read(),
+      imClientProvider.read(),
+      ossClientProvider.read(),
+      world.recordingEnv(),
+    );
+  };
+  world.chatLogin = async () => {
+    const user = await world.service.oAuthIm();
+    world.chatToken = user.token ?? '';
+    world.rebuild();
+    return user.uid ?? '';
+  };
   world.signInAs = (accountId) => {
     GlobalVar.accessToken = issueAccessToken(world.platform.store, accountId);
   };
   world.lastReceived = async (path) => {
     for (let i = 0; i < 50; i++) {
-      const last = (await world.platform.received(path)).at(-1);
+      const last = ((await world.platform.received(path)) as Received[]).at(-1);
       if (last) return last;
       await new Promise((r) => setTimeout(r, 10));
     }
@@ -96,13 +148,25 @@ export function httpStandIn(): StandInWorld {
     await platform.reset();
     world.logs = [];
     world.debugLines = [];
+    world.rec = {
+      printed: [],
+      toasts: [],
+      progress: [],
+      dismissed: 0,
+      reports: [],
+      scheduled: [],
+      stored: new Map(),
+    };
+    world.files = new MemoryTemporaryFiles('/tmp/zorvi');
+    world.chatReady = options.chatReady ?? false;
+    world.chatToken = '';
     installHttpDependencies({
       ...startupHttpDependencies(),
       baseUrl: () => platform.url,
-      imBaseUrl: () => `${platform.url}/im/v1/`,
+      imBaseUrl: world.imBase,
       fileUploadUrl: () => `${platform.url}/oss/`,
       envTag: () => 'uat',
-      chatToken: () => '',
+      chatToken: () => world.chatToken,
       device: () => ({ id: 'dev-uuid-0001', brand: 'Xiaomi', name: 'Xiaomi', model: '23013RK75C' }),
       logDebug: (lines) => void world.debugLines.push(lines.join('\n')),
       crashReporter: () => new RecordingCrashReporter(),
@@ -110,14 +174,8 @@ export function httpStandIn(): StandInWorld {
         GlobalVar.accessToken = t;
       },
     });
-    world.signInAs(DEALER);
-    invalidateAllClients();
-    world.service = createHttpService(
-      defaultClientProvider.read(),
-      imClientProvider.read(),
-      ossClientProvider.read(),
-      world.recordingEnv(),
-    );
+    world.signInAs(world.account);
+    world.rebuild();
   });
 
   return world;
@@ -134,6 +192,8 @@ export interface EndpointRow {
   query?: Record<string, string>;
   /** What the method hands back from the seeded stand-in. */
   answer?: (value: unknown) => void;
+  /** Goes to the chat server: signs in there first and must carry its "Token". */
+  chat?: boolean;
 }
 
 export const okData = (answer: CallAnswer<unknown>) => dataOrThrow(answer, 'not ok');
@@ -153,16 +213,19 @@ export const bodyOf = (value: unknown) => (isAnswer(value) ? okData(value) : (va
 
 /** Runs a row: the call as its account, then what reached the stand-in and what came back. */
 export async function checkRow(world: StandInWorld, row: EndpointRow): Promise<void> {
-  world.signInAs(row.as ?? DEALER);
+  world.signInAs(row.as ?? world.account);
+  if (row.chat) await world.chatLogin();
   const value = await row.call(world.service);
   const got = await world.lastReceived(row.path);
   expect(got.method).toBe(row.method);
   if (row.body !== undefined) {
     expect(got.body).toEqual(row.body);
-    expect(Object.keys(got.body as object)).toEqual(Object.keys(row.body as object));
-  } else if (row.method === 'GET') {
+    if (!Array.isArray(row.body))
+      expect(Object.keys(got.body as object)).toEqual(Object.keys(row.body as object));
+  } else if (row.method === 'GET' || row.method === 'DELETE') {
     expect(got.body).toBeUndefined();
   }
   if (row.query) expect(got.query).toEqual(row.query);
+  if (row.chat) expect(got.headers.token).toBe(world.chatToken);
   row.answer?.(value);
 }
