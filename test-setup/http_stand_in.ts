@@ -1,10 +1,24 @@
 import type { AxiosResponse } from 'axios';
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { isAxiosError, type AxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
-import { issueAccessToken } from '@dev-platform/api/user_auth';
+import { issueAccessToken, requireCaller } from '@dev-platform/api/user_auth';
+import { isMultipart } from '@dev-platform/multipart';
+import { ok } from '@dev-platform/reply';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import {
+  SharedPreferences,
+  sharedPreferencesProvider,
+} from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
+import type { StreamSubscription } from '@zorvi/core-kit/util/broadcast_stream';
+import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
+import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
+import { useSqlExecutorFactory } from '@zorvi/platform/sqlite/sql_database_opener';
+import { openNodeSqlExecutor } from '@zorvi/platform/sqlite/sqlite_executor_node';
+import { LocalLogbookUtil } from '@app/utils/local_logbook_util';
 import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
@@ -15,7 +29,7 @@ import {
   invalidateAllClients,
   ossClientProvider,
 } from '@app/http/client_providers';
-import { installHttpDependencies, startupHttpDependencies } from '@app/http/http_dependencies';
+import { installHttpDependencies, startupHttpDependencies, type EnvTag } from '@app/http/http_dependencies';
 import { createHttpService, type HttpService } from '@app/http/http_service';
 import type { HttpServiceEnv } from '@app/http/http_service_env';
 
@@ -228,4 +242,152 @@ export async function checkRow(world: StandInWorld, row: EndpointRow): Promise<v
   if (row.query) expect(got.query).toEqual(row.query);
   if (row.chat) expect(got.headers.token).toBe(world.chatToken);
   row.answer?.(value);
+}
+
+// ---- the clients without HttpService: interceptors, refresh, log book ----
+
+export const REFRESH = '/v1/user/refresh_token';
+export const DEVICE = {
+  id: 'c3f1a9e0-7b21-4d7e-9a55-0e6c1b2f9d10',
+  brand: 'Xiaomi',
+  name: 'Xiaomi',
+  model: '23013RK75C',
+};
+
+type TestRequest = Parameters<typeof requireCaller>[0];
+
+/** What a client suite works with; read its fields inside tests (they change per test). */
+export interface ClientWorld {
+  platform: DevPlatform;
+  /** A second stand-in, for what must not reach another origin. */
+  foreign: DevPlatform;
+  chatToken: string;
+  env: EnvTag;
+  logs: string[];
+  crash: RecordingCrashReporter;
+  toasts: string[];
+  events: string[];
+  /** Tokens the token stream delivered. */
+  stored: string[];
+  prefs: SharedPreferences;
+  /** Signs in (the stream delivers, then `stored` starts empty); answers the token. */
+  signIn(accountId?: number): Promise<string>;
+}
+
+// The stream delivers on a later microtask.
+export const settled = () => new Promise((r) => setTimeout(r, 0));
+
+/** The default client, as the app builds it. */
+export const api = () => defaultClientProvider.read();
+
+export const logBookRows = async () => (await LocalLogbookUtil.Instance).queryLogBook();
+
+/** The HTTP error a call fails with; anything else fails the test. */
+export async function httpFailure(p: Promise<unknown>): Promise<AxiosError> {
+  const e = await p.then(
+    () => undefined,
+    (x: unknown) => x,
+  );
+  if (!isAxiosError(e)) throw new Error(`expected an HTTP error, got ${String(e)}`);
+  return e;
+}
+
+/**
+ * The harness of the client suites: two stand-ins with a few test routes, and the real start-up
+ * globals (token, its stream, preferences, logger); only addresses, device values, the crash
+ * reporter, the toast, the navigator and the clock are the test's. Call once at the top of a suite.
+ */
+export function clientStandIn(): ClientWorld {
+  const world = {} as ClientWorld;
+  const secure = (req: TestRequest) => {
+    const caller = requireCaller(req);
+    return 'reply' in caller ? caller.reply : ok({ AccountId: caller.accountId, Echo: req.body ?? null });
+  };
+  const routes = [
+    {
+      'POST /v1/test/echo': (req: TestRequest) => ok({ Echo: req.body ?? null }),
+      'GET /v1/test/echo': () => ok({ Echo: null }),
+      // Need a live token, as most of the API does.
+      'POST /v1/test/secure': secure,
+      'POST /v1/test/secure2': secure,
+      'POST /v1/test/watched': (req: TestRequest) => {
+        world.events.push(`arrived ${String(req.headers.authorization)}`);
+        return secure(req);
+      },
+      'POST /v1/test/accept': () => ok({}),
+      'POST /v1/test/form': (req: TestRequest) =>
+        ok({
+          Parts: isMultipart(req.body) ? req.body.parts.map((p) => `${p.name}:${p.filename ?? ''}`) : null,
+        }),
+      'POST /v1/test/sign_in': () =>
+        ok({ AccessToken: 'zv.secret.answer', User: { NickName: '苏州车商小王', Password: 'hash-abc' } }),
+      'GET /v1/test/big': () => ok({ Id: 1234567890123456789n, Price: 12.8 }),
+    },
+  ];
+  world.signIn = async (accountId = 1001) => {
+    const token = issueAccessToken(world.platform.store, accountId);
+    GlobalVar.accessToken = token;
+    await settled();
+    world.stored = [];
+    return token;
+  };
+  let storedSub: StreamSubscription | undefined;
+
+  beforeAll(async () => {
+    world.platform = await startDevPlatform({ log: () => undefined, routes });
+    world.foreign = await startDevPlatform({ log: () => undefined, routes });
+  });
+  afterAll(async () => {
+    await world.platform.close();
+    await world.foreign.close();
+  });
+
+  beforeEach(async () => {
+    await world.platform.reset();
+    await world.foreign.reset();
+    useSqlExecutorFactory(() => openNodeSqlExecutor(':memory:'));
+    const prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore());
+    sharedPreferencesProvider.override(() => prefs);
+    await sharedPreferencesProvider.future();
+    GlobalVar.accessToken = undefined;
+    Object.assign(world, {
+      chatToken: '',
+      env: 'test',
+      logs: [],
+      crash: new RecordingCrashReporter(),
+      toasts: [],
+      events: [],
+      stored: [],
+      prefs,
+    });
+    storedSub = GlobalVar.accessTokenStream.listen((t) => {
+      if (t) world.stored.push(t);
+    });
+    CustomLogger.instance.enabled = true;
+    CustomLogger.instance.setSink((record) => world.logs.push(record.text));
+    const platform = world.platform;
+    installHttpDependencies({
+      ...startupHttpDependencies(),
+      baseUrl: () => platform.url,
+      imBaseUrl: () => platform.url,
+      fileUploadUrl: () => platform.url,
+      envTag: () => world.env,
+      chatToken: () => world.chatToken,
+      device: () => DEVICE,
+      crashReporter: () => world.crash,
+      showToast: (t) => void world.toasts.push(t),
+      dismissToast: () => void world.events.push('dismiss'),
+      popUntilIndex: () => void world.events.push('popUntil /index'),
+      sleep: async (ms) => void world.events.push(`sleep ${ms}`),
+    });
+    invalidateAllClients();
+  });
+
+  afterEach(async () => {
+    storedSub?.cancel();
+    await (await LocalLogbookUtil.Instance).dropDatabase();
+    useSqlExecutorFactory(null);
+  });
+
+  return world;
 }
