@@ -3,6 +3,7 @@ import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_ty
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
 import { ChooseImageVideo } from '../../common_widget/custom_assets_picker/choose_image_video';
 import { DemoButton, GalleryBlock } from './gallery_block';
+import { MediaEditDemos } from './media_edit_demos';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The picker from the application's copy, until the publishing pages open it. */
@@ -20,23 +21,26 @@ export default function MediaSection() {
       { isNeedCamera },
     );
   return (
-    <GalleryBlock label="选择后显示 onPicked 收到的资源">
-      <DemoButton text="图片(最多3张)" onClick={() => open(3, 1)} />
-      <DemoButton text="图片(1张)" onClick={() => open(1, 1)} />
-      <DemoButton text="视频(1个)" onClick={() => open(1, 2)} />
-      <DemoButton text="图片(无相机)" onClick={() => open(3, 1, false)} />
-      <ol
-        data-testid="media-pick-result"
-        style={{ margin: 0, paddingLeft: 20, fontSize: 13, color: colors.text }}
-      >
-        {picked === undefined
-          ? null
-          : picked.map((a) => (
-              <li key={a.id} data-kind={a.kind}>
-                {`${a.kind === 'video' ? '视频' : '图片'} ${a.title ?? a.id} ${a.width}×${a.height}`}
-              </li>
-            ))}
-      </ol>
-    </GalleryBlock>
+    <>
+      <GalleryBlock label="选择后显示 onPicked 收到的资源">
+        <DemoButton text="图片(最多3张)" onClick={() => open(3, 1)} />
+        <DemoButton text="图片(1张)" onClick={() => open(1, 1)} />
+        <DemoButton text="视频(1个)" onClick={() => open(1, 2)} />
+        <DemoButton text="图片(无相机)" onClick={() => open(3, 1, false)} />
+        <ol
+          data-testid="media-pick-result"
+          style={{ margin: 0, paddingLeft: 20, fontSize: 13, color: colors.text }}
+        >
+          {picked === undefined
+            ? null
+            : picked.map((a) => (
+                <li key={a.id} data-kind={a.kind}>
+                  {`${a.kind === 'video' ? '视频' : '图片'} ${a.title ?? a.id} ${a.width}×${a.height}`}
+                </li>
+              ))}
+        </ol>
+      </GalleryBlock>
+      <MediaEditDemos />
+    </>
   );
 }

@@ -12,6 +12,8 @@ const RegionTabPage = page(() => import('../widget/region/region_tab_page'), 'Re
 const CityPickerTab = page(() => import('../widget/region/city_picker_tab'), 'CityPickerTab');
 const CitySearchPage = page(() => import('../widget/region/region_search_page'), 'CitySearchPage');
 const MapPage = page(() => import('../page/map/map_page'), 'MapPage');
+const FixedRatioCrop = page(() => import('../page/crop_page/fixed_ratio_crop'), 'FixedRatioCrop');
+const MultiFilePreview = page(() => import('../page/crop_page/multi_file_preview'), 'MultiFilePreview');
 const ProvinceSearchPage = page(() => import('../widget/region/region_search_page'), 'ProvinceSearchPage');
 
 const file = T.file;
@@ -43,16 +45,22 @@ export const kitRouteRows: readonly RouteRow[] = [
     opt('aliOssSignType', T.enumeration('AliOssSignType')),
     req('isFromAssetsPicker', T.bool),
   ]),
-  row('/multi_file_preview', 'MultiFilePreview', MEDIA, 'default', [
-    opt('cropAspectRatios', T.double),
-    req('fileList', files),
-    opt('onConfirm', T.callback),
-  ]),
-  row('/fixed_ratio_crop', 'FixedRatioCrop', MEDIA, 'default', [
-    opt('cropAspectRatios', T.double),
-    req('file', file),
-    req('cropCallBack', T.callback),
-  ]),
+  row(
+    '/multi_file_preview',
+    'MultiFilePreview',
+    MEDIA,
+    'default',
+    [opt('cropAspectRatios', T.double), req('fileList', files), opt('onConfirm', T.callback)],
+    MultiFilePreview,
+  ),
+  row(
+    '/fixed_ratio_crop',
+    'FixedRatioCrop',
+    MEDIA,
+    'default',
+    [opt('cropAspectRatios', T.double), req('file', file), req('cropCallBack', T.callback)],
+    FixedRatioCrop,
+  ),
   row('/upload_image_page', 'UploadImagePage', UPLOADS, 'default', [
     req('vin', T.text),
     req('uploadedImageUrls', T.list(T.pair(T.text, T.int, true))),

@@ -1,0 +1,104 @@
+import { useEffect, useMemo, useState } from 'react';
+import { imageCodec } from '@zorvi/platform/image_codec/image_codec';
+import { mimeOfBytes } from '@zorvi/platform/image_codec/image_codec_types';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { pushMultiFilePreview } from '../../pages/crop_page/multi_file_preview/multi_file_preview';
+import { DemoButton, GalleryBlock } from './gallery_block';
+import { quadrantPicture } from './media_fixtures';
+
+interface Shown {
+  blob: Blob;
+  type: string;
+  width: number;
+  height: number;
+}
+
+async function describe(blob: Blob): Promise<Shown> {
+  const head = new Uint8Array(await blob.slice(0, 16).arrayBuffer());
+  const size = await (await imageCodec()).size(blob);
+  return {
+    blob,
+    type: blob.type || mimeOfBytes(head) || '?',
+    width: size?.width ?? 0,
+    height: size?.height ?? 0,
+  };
+}
+
+function ResultPicture({ shown, index }: { shown: Shown; index: number }) {
+  const url = useMemo(() => URL.createObjectURL(shown.blob), [shown.blob]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return (
+    <li
+      data-testid="media-edit-item"
+      data-type={shown.type}
+      data-width={shown.width}
+      data-height={shown.height}
+    >
+      {url && (
+        <img
+          src={url}
+          alt={`结果${index + 1}`}
+          data-testid="media-edit-picture"
+          style={{ display: 'block', maxWidth: 160, maxHeight: 120, background: '#eee' }}
+        />
+      )}
+      <span>{`${shown.type} ${shown.width}×${shown.height} ${shown.blob.size} B`}</span>
+    </li>
+  );
+}
+
+/** The crop pages and the preview, each opened on a picture made here; the result is shown below. */
+export function MediaEditDemos() {
+  const [results, setResults] = useState<Shown[] | undefined>();
+  const [note, setNote] = useState('');
+  const show = async (blobs: readonly Blob[]) => setResults(await Promise.all(blobs.map(describe)));
+  const nav = () => rootNavigatorKey.currentState!;
+
+  const crop = async (ratio?: number) => {
+    const file = await quadrantPicture(1200, 900, '裁剪');
+    let fromCallback: Uint8Array | undefined;
+    const popped = await nav().pushNamed<Uint8Array>('/fixed_ratio_crop', {
+      file,
+      ...(ratio !== undefined ? { cropAspectRatios: ratio } : {}),
+      cropCallBack: (bytes: Uint8Array) => (fromCallback = bytes),
+    });
+    if (!popped) {
+      setNote('未裁剪');
+      return;
+    }
+    setNote(fromCallback && popped === fromCallback ? '回调与返回值相同' : '回调与返回值不同');
+    await show([new Blob([new Uint8Array(popped)], { type: mimeOfBytes(popped) ?? '' })]);
+  };
+
+  const preview = async (copy: 'kit' | 'app') => {
+    const files = await Promise.all(['1', '2', '3'].map((n) => quadrantPicture(900, 1200, n)));
+    const onConfirm = (list: File[]) => {
+      nav().pop();
+      setNote(`完成: ${list.length}张`);
+      void show(list);
+    };
+    if (copy === 'kit') await nav().pushNamed('/multi_file_preview', { fileList: files, onConfirm });
+    else await pushMultiFilePreview({ fileList: files, onConfirm });
+  };
+
+  return (
+    <GalleryBlock label="裁剪与预览(结果显示在下方)">
+      <DemoButton text="裁剪3:4" onClick={() => void crop(0.75)} />
+      <DemoButton text="自由裁剪" onClick={() => void crop()} />
+      <DemoButton text="多图预览(3张)" onClick={() => void preview('kit')} />
+      <DemoButton text="多图预览(应用)" onClick={() => void preview('app')} />
+      <div data-testid="media-edit-note" style={{ fontSize: 12, color: colors.textGrey }}>
+        {note}
+      </div>
+      <ol
+        data-testid="media-edit-result"
+        style={{ margin: 0, paddingLeft: 20, fontSize: 12, color: colors.text }}
+      >
+        {results?.map((r, i) => (
+          <ResultPicture key={i} shown={r} index={i} />
+        ))}
+      </ol>
+    </GalleryBlock>
+  );
+}

@@ -1,0 +1,35 @@
+import { AdaptUtil } from '../../util/adapt_util';
+import { mediaTheme } from '../../widget/custom_assets_picker/media_theme';
+import { DebounceButton } from '../../widget/button/debounced_button';
+import { cropIcons, type CropIconName } from './crop_icons';
+
+/** An icon button of the crop pages: accent when selected, dimmed white otherwise. */
+export function FixedIconButton({
+  icon,
+  onPressed,
+  selected,
+  testId,
+}: {
+  icon: CropIconName;
+  onPressed: () => void;
+  selected: boolean;
+  testId?: string;
+}) {
+  const Glyph = cropIcons[icon];
+  return (
+    <DebounceButton
+      onPressed={onPressed}
+      testId={testId}
+      ariaLabel={icon}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: AdaptUtil.w(8),
+        color: selected ? mediaTheme.accent : 'rgba(255,255,255,0.7)',
+      }}
+    >
+      <Glyph size={AdaptUtil.w(24)} />
+    </DebounceButton>
+  );
+}

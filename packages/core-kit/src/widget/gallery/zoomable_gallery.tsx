@@ -1,0 +1,293 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { GalleryController } from './gallery_controller';
+import {
+  DOUBLE_TAP_ZOOM,
+  IDENTITY_ZOOM,
+  clampPan,
+  pinch,
+  settlePage,
+  settleZoom,
+  type Zoom,
+} from './zoom_gesture';
+
+export interface ZoomableGalleryProps {
+  count: number;
+  controller: GalleryController;
+  /** The picture of one page; only the pages next to the one shown are built. */
+  renderPage: (index: number) => ReactNode;
+  onPageChanged?: (index: number) => void;
+  /** Pinch, double tap and pan of the shown page. */
+  zoomable?: boolean;
+  /** A single tap that no zoom gesture took. */
+  onTap?: () => void;
+  /** Shown where no page covers the view (past the first or last page). */
+  backdrop?: string;
+  pageBackground?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+const TAP_SLOP = 10;
+const TAP_MS = 300;
+const DOUBLE_TAP_MS = 250;
+const SETTLE = 'transform 250ms ease-out';
+
+interface Pointer {
+  x: number;
+  y: number;
+}
+
+type Gesture =
+  | { kind: 'none' }
+  | { kind: 'swipe'; startX: number; startY: number; t: number; moved: boolean; lastX: number; lastT: number }
+  | { kind: 'pan'; startX: number; startY: number; from: Zoom; t: number; moved: boolean }
+  | { kind: 'pinch'; startDist: number; from: Zoom; focal: Pointer };
+
+/** A horizontally paged gallery whose shown page can be zoomed and panned, on Pointer Events. */
+export function ZoomableGallery({
+  count,
+  controller,
+  renderPage,
+  onPageChanged,
+  zoomable = true,
+  onTap,
+  backdrop = '#000',
+  pageBackground = '#000',
+  style,
+  testId,
+}: ZoomableGalleryProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [pageState, setPage] = useState(controller.page);
+  const pageRef = useRef(pageState);
+  const [drag, setDrag] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const [zoom, setZoom] = useState<Zoom>(IDENTITY_ZOOM);
+  const [zoomAnimating, setZoomAnimating] = useState(false);
+  const pointers = useRef(new Map<number, Pointer>());
+  const gesture = useRef<Gesture>({ kind: 'none' });
+  // A gesture that had two fingers is no tap, even when the last finger leaves without moving.
+  const multiTouch = useRef(false);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastTap = useRef(0);
+  const latest = useRef({ onTap, onPageChanged, count });
+  useEffect(() => {
+    latest.current = { onTap, onPageChanged, count };
+  });
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const read = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const goTo = (next: number, animate: boolean) => {
+    const clamped = Math.min(Math.max(0, latest.current.count - 1), Math.max(0, next));
+    setAnimating(animate);
+    setDrag(0);
+    setZoom(IDENTITY_ZOOM);
+    const old = pageRef.current;
+    pageRef.current = clamped;
+    setPage(clamped);
+    controller.settle(clamped);
+    if (old !== clamped) latest.current.onPageChanged?.(clamped);
+  };
+
+  useEffect(() => controller.listen((p, animate) => goTo(p, animate)), [controller]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => () => clearTimeout(tapTimer.current), []);
+  // A list that shrank shows its new last page.
+  const page = Math.max(0, Math.min(pageState, count - 1));
+  useEffect(() => {
+    if (pageRef.current === page) return;
+    pageRef.current = page;
+    controller.settle(page);
+  });
+
+  const local = (p: Pointer): Pointer => {
+    const r = box.current?.getBoundingClientRect();
+    return r ? { x: p.x - r.left - r.width / 2, y: p.y - r.top - r.height / 2 } : p;
+  };
+
+  const startGesture = () => {
+    const list = [...pointers.current.values()];
+    if (list.length >= 2 && zoomable) {
+      const [a, b] = list as [Pointer, Pointer];
+      multiTouch.current = true;
+      gesture.current = {
+        kind: 'pinch',
+        startDist: Math.hypot(a.x - b.x, a.y - b.y) || 1,
+        from: zoom,
+        focal: local({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }),
+      };
+      setDrag(0);
+      return;
+    }
+    const p = list[0];
+    if (!p) return;
+    const t = performance.now();
+    gesture.current =
+      zoom.scale > 1
+        ? { kind: 'pan', startX: p.x, startY: p.y, from: zoom, t, moved: false }
+        : { kind: 'swipe', startX: p.x, startY: p.y, t, moved: false, lastX: p.x, lastT: t };
+  };
+
+  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    box.current?.setPointerCapture?.(e.pointerId);
+    if (pointers.current.size === 0) multiTouch.current = false;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    setAnimating(false);
+    setZoomAnimating(false);
+    startGesture();
+  };
+
+  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    const g = gesture.current;
+    if (g.kind === 'pinch') {
+      const [a, b] = [...pointers.current.values()];
+      if (!a || !b) return;
+      setZoom(pinch(g.from, Math.hypot(a.x - b.x, a.y - b.y) / g.startDist, g.focal));
+    } else if (g.kind === 'pan') {
+      const dx = e.clientX - g.startX;
+      const dy = e.clientY - g.startY;
+      if (Math.hypot(dx, dy) > TAP_SLOP) g.moved = true;
+      setZoom(clampPan({ scale: g.from.scale, x: g.from.x + dx, y: g.from.y + dy }, size.width, size.height));
+    } else if (g.kind === 'swipe') {
+      let dx = e.clientX - g.startX;
+      if (Math.hypot(dx, e.clientY - g.startY) > TAP_SLOP) g.moved = true;
+      // Past the first and the last page the drag gives way, then bounces back.
+      if ((page === 0 && dx > 0) || (page === count - 1 && dx < 0)) dx *= 0.35;
+      g.lastX = e.clientX;
+      g.lastT = performance.now();
+      setDrag(dx);
+    }
+  };
+
+  const tapped = (p: Pointer) => {
+    const now = performance.now();
+    if (zoomable && now - lastTap.current < DOUBLE_TAP_MS) {
+      // The second tap of a double tap zooms in, or back out.
+      clearTimeout(tapTimer.current);
+      lastTap.current = 0;
+      setZoomAnimating(true);
+      if (zoom.scale > 1) setZoom(IDENTITY_ZOOM);
+      else {
+        const f = local(p);
+        setZoom(clampPan({ scale: DOUBLE_TAP_ZOOM, x: -f.x, y: -f.y }, size.width, size.height));
+      }
+      return;
+    }
+    lastTap.current = now;
+    clearTimeout(tapTimer.current);
+    if (!zoomable) {
+      latest.current.onTap?.();
+      return;
+    }
+    tapTimer.current = setTimeout(() => latest.current.onTap?.(), DOUBLE_TAP_MS);
+  };
+
+  const onPointerUp = (e: React.PointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.has(e.pointerId)) return;
+    const released = pointers.current.get(e.pointerId)!;
+    pointers.current.delete(e.pointerId);
+    const g = gesture.current;
+    const cancelled = e.type === 'pointercancel';
+    if (pointers.current.size > 0) {
+      // One finger of a pinch lifted: the other carries on as a pan.
+      if (g.kind === 'pinch') {
+        setZoom((z) => settleZoom(z, size.width, size.height));
+        setZoomAnimating(true);
+      }
+      startGesture();
+      return;
+    }
+    gesture.current = { kind: 'none' };
+    if (g.kind === 'pinch') {
+      setZoomAnimating(true);
+      setZoom((z) => settleZoom(z, size.width, size.height));
+      return;
+    }
+    if (g.kind === 'pan') {
+      if (!g.moved && !multiTouch.current && !cancelled && performance.now() - g.t < TAP_MS) tapped(released);
+      return;
+    }
+    if (g.kind === 'swipe') {
+      const dx = e.clientX - g.startX;
+      if (!g.moved && !multiTouch.current && !cancelled && performance.now() - g.t < TAP_MS) {
+        setDrag(0);
+        tapped(released);
+        return;
+      }
+      const dt = Math.max(1, performance.now() - g.lastT);
+      const velocity = dt < 100 ? (e.clientX - g.lastX) / dt : 0;
+      goTo(settlePage(page, count, dx, size.width || 1, velocity), true);
+    }
+  };
+
+  const visible = [page - 1, page, page + 1].filter((i) => i >= 0 && i < count);
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      data-page-index={page}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        background: backdrop,
+        ...style,
+      }}
+    >
+      <div
+        onTransitionEnd={() => setAnimating(false)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transform: `translateX(${-page * size.width + drag}px)`,
+          transition: animating ? SETTLE : undefined,
+        }}
+      >
+        {visible.map((i) => (
+          <div
+            key={i}
+            data-gallery-page={i}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: i * size.width,
+              width: size.width,
+              height: '100%',
+              overflow: 'hidden',
+              background: pageBackground,
+            }}
+          >
+            <div
+              data-zoom={i === page ? zoom.scale.toFixed(2) : '1.00'}
+              style={{
+                width: '100%',
+                height: '100%',
+                transform:
+                  i === page ? `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` : undefined,
+                transition: i === page && zoomAnimating ? SETTLE : undefined,
+              }}
+            >
+              {renderPage(i)}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
