@@ -1,3 +1,5 @@
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
+
 /** The four colours of the demo picture, top-left, top-right, bottom-left, bottom-right. */
 export const QUADRANT_COLOURS = ['#FF0000', '#00FF00', '#0000FF', '#FFFF00'] as const;
 
@@ -19,7 +21,7 @@ export function quadrantPicture(width: number, height: number, label: string): P
     g.fillStyle = c;
     g.fillRect(x, y, hw, hh);
   }
-  g.fillStyle = '#FFFFFF';
+  g.fillStyle = colors.white;
   g.font = `${Math.round(height / 8)}px sans-serif`;
   g.textAlign = 'center';
   g.textBaseline = 'middle';
