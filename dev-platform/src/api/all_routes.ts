@@ -6,6 +6,7 @@ import { ossRoutes } from './oss';
 import { imHttpRoutes } from './im_http';
 import { chatSyncRoutes } from '../chat/chat_sync_routes';
 import { carRoutes } from './car';
+import { carCatalogueRoutes } from './car_catalogue';
 import { carcircleRoutes } from './carcircle';
 import { communityFeedRoutes } from './community_feeds';
 import { communityMediaRoutes } from './community_media';
@@ -24,6 +25,7 @@ export const allRoutes: RouteTable[] = [
   imHttpRoutes,
   chatSyncRoutes,
   carRoutes,
+  carCatalogueRoutes,
   carcircleRoutes,
   communityFeedRoutes,
   communityMediaRoutes,

@@ -1,7 +1,8 @@
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
-import { CARS, SHOPS, type CarFixture, type ShopFixture } from '../fixtures/cars';
+import { CARS, type CarFixture, type ShopFixture } from '../fixtures/cars';
+import { catalogue, seedFacets, type ListingFacets } from '../fixtures/car_catalogue';
 import { callerOf, requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, positiveOf, textOf } from './caller_shops';
 import { setFor, toggleMember } from './api_helpers';
@@ -21,7 +22,9 @@ interface Media {
   IsCoverImg: number;
 }
 
-interface Listing extends CarFixture {
+export interface Listing extends CarFixture {
+  /** What the list query filters on; absent for listings made here (derived from the fields then). */
+  facets?: ListingFacets;
   media: Media[];
   reports: Array<{ FileName: string; FileUrl: string; Id: number; CreateTime: number; Type: string }>;
   archives: Array<{ ParamId: number; Value: unknown }>;
@@ -39,7 +42,7 @@ const ARCHIVE_NAMES: Record<number, string> = {
   100009: '厂商属性',
 };
 
-function seedListing(car: CarFixture): Listing {
+function seedListing(car: CarFixture, facets?: ListingFacets): Listing {
   const media: Media[] = [1, 2, 3].map((n) => ({
     Id: car.Id * 10 + n,
     FileUrl: `car/${car.No}/${n}.jpg`,
@@ -52,7 +55,7 @@ function seedListing(car: CarFixture): Listing {
       { Id: car.Id * 10 + 8, FileUrl: `car/${car.No}/cover.jpg`, Type: 2, IsHeaderImg: 2, IsCoverImg: 1 },
       {
         Id: car.Id * 10 + 9,
-        FileUrl: `car/${car.No}/walkaround.mp4`,
+        FileUrl: `car/${car.No}/walkaround.webm`,
         Type: 16,
         IsHeaderImg: 2,
         IsCoverImg: 2,
@@ -61,6 +64,7 @@ function seedListing(car: CarFixture): Listing {
   }
   return {
     ...structuredClone(car),
+    ...(facets ? { facets } : {}),
     media,
     reports: car.HasReport
       ? [
@@ -96,7 +100,13 @@ interface CarState {
 }
 
 const cars = defineState<CarState>('car-listings', () => ({
-  listings: new Map(CARS.map((c) => [c.No, seedListing(c)])),
+  listings: new Map([
+    ...CARS.map((c): [string, Listing] => [c.No, seedListing(c)]),
+    ...catalogue().listings.map((c): [string, Listing] => {
+      const { params, bodyLevel, isRecommend, tags, ...car } = c;
+      return [c.No, seedListing(car, { params, bodyLevel, isRecommend, tags })];
+    }),
+  ]),
   favourites: new Map([[10001, new Set(['CAR2024110006'])]]),
   complaints: [],
   nextId: 880100,
@@ -107,7 +117,12 @@ export function carState(store: Store): CarState {
 }
 
 export function shopById(id: number): ShopFixture | undefined {
-  return SHOPS.find((s) => s.Id === id);
+  return catalogue().shops.find((s) => s.Id === id);
+}
+
+/** The facets of a listing: its own, or derived from its fields for one made here. */
+export function facetsOf(l: Listing): ListingFacets {
+  return l.facets ?? seedFacets(l);
 }
 
 export function listingByNo(store: Store, no: unknown): Listing | undefined {

@@ -7,6 +7,7 @@ import { defineState } from '../store';
 import type { Store } from '../store';
 import { PEOPLE } from '../fixtures/accounts';
 import { requireCaller } from './user_auth';
+import { generatedMedia } from './car_media';
 
 /**
  * Object storage of the stand-in, at "/oss/": the signed form issued by "/v1/system/oss/sign_url", the
@@ -211,7 +212,9 @@ function serveObject(req: ApiRequest): ApiReply {
   const key = req.params['*'] ?? '';
   if (SIGNED_ONLY.some((folder) => key.startsWith(folder)) && !isSignedFor(req, key))
     return ossError(403, 'AccessDenied', 'You have no right to access this object because of bucket acl.');
-  const object = req.store.get(objects).get(key);
+  const stored = req.store.get(objects).get(key);
+  const made = stored ? undefined : generatedMedia(req.store, key);
+  const object: StoredObject | undefined = stored ?? (made && { ...made, storedAt: 0 });
   if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
   if (req.query.get('x-oss-process') === 'image/info') return imageInfo(object);
   const size = object.data.length;

@@ -130,7 +130,7 @@ const rows: EndpointRow[] = [
     answer: (r) =>
       expect((bodyOf(r) as { models: unknown[] }).models[0]).toMatchObject({
         brand: '大众',
-        brand_id: 3,
+        brand_id: 1,
         series: '帕萨特',
         model_id: 30105,
       }),

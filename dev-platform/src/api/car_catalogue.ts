@@ -1,0 +1,280 @@
+import type { ApiReply, RouteTable } from '../router';
+import { badRequest, bodyOf, ok } from '../reply';
+import { catalogue, type SeriesRecord } from '../fixtures/car_catalogue';
+import { carState, facetsOf, type Listing } from './car';
+import { callerOf } from './user_auth';
+import { intOf, textOf } from './caller_shops';
+
+/**
+ * The catalogue's read side: the list query, brands, series, models, the series search and the hot
+ * words. Answer choices where the client reads no more than a key: the list answers "Car" and "Total"
+ * beside "Code"; series and models come as bare arrays; an unknown series or brand id answers a null
+ * body; popular series are the first series of the quick brands; the hot words are fixed.
+ */
+
+type Pair = readonly [number, number | undefined];
+
+interface ListQuery {
+  sortOrder: 'asc' | 'desc' | undefined;
+  sortField: 'FirstLicense' | 'Mileage' | 'Price' | undefined;
+  brandId: number | undefined;
+  city: string | undefined;
+  province: string | undefined;
+  seriesId: number | undefined;
+  carModelId: number[] | undefined;
+  shopId: number | undefined;
+  params: Map<number, Set<string>>;
+  price: Pair | undefined;
+  carYear: Pair | undefined;
+  mileage: Pair | undefined;
+  title: string | undefined;
+  levels: string[] | undefined;
+  type: number | undefined;
+  isRecommend: number | undefined;
+}
+
+class BadQuery extends Error {}
+
+const absent = (v: unknown) => v === undefined || v === null;
+
+function optInt(body: Record<string, unknown>, key: string): number | undefined {
+  const v = body[key];
+  if (absent(v)) return undefined;
+  const n = intOf(v);
+  if (n === undefined) throw new BadQuery(key);
+  return n;
+}
+
+function optText(body: Record<string, unknown>, key: string): string | undefined {
+  const v = body[key];
+  if (absent(v)) return undefined;
+  if (typeof v !== 'string') throw new BadQuery(key);
+  return v;
+}
+
+function optList<T>(
+  body: Record<string, unknown>,
+  key: string,
+  read: (v: unknown) => T | undefined,
+): T[] | undefined {
+  const v = body[key];
+  if (absent(v)) return undefined;
+  if (!Array.isArray(v)) throw new BadQuery(key);
+  return v.map((item) => {
+    const r = read(item);
+    if (r === undefined) throw new BadQuery(key);
+    return r;
+  });
+}
+
+/** Two texts of whole numbers; an upper bound of `open` means none. */
+function optPair(body: Record<string, unknown>, key: string, open: string): Pair | undefined {
+  const list = optList(body, key, textOf);
+  if (!list) return undefined;
+  if (list.length !== 2 || !list.every((t) => /^\d+$/.test(t))) throw new BadQuery(key);
+  const [low, high] = list as [string, string];
+  return [Number(low), high === open ? undefined : Number(high)];
+}
+
+function parseQuery(raw: unknown): ListQuery {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new BadQuery('body');
+  const body = bodyOf(raw);
+  const sortOrder = optText(body, 'SortOrder');
+  if (sortOrder !== undefined && sortOrder !== 'asc' && sortOrder !== 'desc') throw new BadQuery('SortOrder');
+  const sortField = optText(body, 'SortField');
+  if (sortField !== undefined && !['FirstLicense', 'Mileage', 'Price'].includes(sortField))
+    throw new BadQuery('SortField');
+  const params = new Map<number, Set<string>>();
+  for (const p of optList(body, 'CarParam', (v) => v) ?? []) {
+    const o = bodyOf(p);
+    const id = intOf(o.ParamId);
+    const value = textOf(o.Value);
+    if (id === undefined || value === undefined) throw new BadQuery('CarParam');
+    params.set(id, (params.get(id) ?? new Set()).add(value));
+  }
+  return {
+    sortOrder: sortOrder as ListQuery['sortOrder'],
+    sortField: sortField as ListQuery['sortField'],
+    brandId: optInt(body, 'BrandId'),
+    city: optText(body, 'City'),
+    province: optText(body, 'Province'),
+    seriesId: optInt(body, 'SeriesId'),
+    carModelId: optList(body, 'CarModelId', intOf),
+    shopId: optInt(body, 'CarDealerShopId'),
+    params,
+    price: optPair(body, 'Price', '0'),
+    // The earliest year "0" is no bound anyway; the latest "9999" lets never-registered cars in.
+    carYear: optPair(body, 'CarYear', '9999'),
+    mileage: optPair(body, 'Mileage', '0'),
+    title: optText(body, 'Title'),
+    levels: optList(body, 'Level', textOf),
+    type: optInt(body, 'Type'),
+    isRecommend: optInt(body, 'IsRecommend'),
+  };
+}
+
+const within = (v: number, [low, high]: Pair) => v >= low && (high === undefined || v <= high);
+const provinceOf = (cityCode: number) => Math.floor(cityCode / 10000) * 10000;
+const licenceYear = (l: Listing) => Number(l.FirstLicense.slice(0, 4));
+
+function matches(l: Listing, q: ListQuery): boolean {
+  const f = facetsOf(l);
+  if (l.State !== 1) return false;
+  if (q.type !== undefined && l.Type !== q.type) return false;
+  if (q.isRecommend === 1 && !f.isRecommend) return false;
+  if (q.city !== undefined && String(l.CityCode) !== q.city) return false;
+  if (q.province !== undefined && String(provinceOf(l.CityCode)) !== q.province) return false;
+  if (q.brandId !== undefined && l.BrandId !== q.brandId) return false;
+  if (q.seriesId !== undefined && l.SeriesId !== q.seriesId) return false;
+  if (q.carModelId && q.carModelId.length > 0 && !q.carModelId.includes(l.CarModelId)) return false;
+  if (q.shopId !== undefined && l.CarDealerShopId !== q.shopId) return false;
+  // Any value within one ParamId, every ParamId asked for.
+  for (const [id, values] of q.params) if (!(f.params[id] ?? []).some((v) => values.has(v))) return false;
+  if (q.price && !within(l.Price, [q.price[0], q.price[1]])) return false;
+  if (q.carYear && !within(licenceYear(l), q.carYear)) return false;
+  if (q.mileage && !within(l.Mileage, q.mileage)) return false;
+  if (q.title && !l.Title.toLowerCase().includes(q.title.toLowerCase())) return false;
+  if (q.levels && q.levels.length > 0 && !q.levels.includes(f.bodyLevel)) return false;
+  return true;
+}
+
+function sortKey(l: Listing, field: ListQuery['sortField']): number {
+  if (field === 'Price') return l.Price;
+  if (field === 'Mileage') return l.Mileage;
+  if (field === 'FirstLicense') return Date.parse(l.FirstLicense);
+  return -l.CreateTime;
+}
+
+function listItem(l: Listing, favourite: boolean | undefined): Record<string, unknown> {
+  const head = l.media.find((m) => m.IsHeaderImg === 1) ?? l.media.find((m) => m.Type === 2);
+  return {
+    Id: l.Id,
+    CarDealerShopId: l.CarDealerShopId,
+    CarModelYearStyleId: l.CarModelId,
+    Title: l.Title,
+    BrandId: l.BrandId,
+    SeriesId: l.SeriesId,
+    CarModelId: l.CarModelId,
+    CarVin: l.CarVin,
+    Factory: l.Factory,
+    CarYear: l.CarYear,
+    Price: l.Price,
+    FirstLicense: l.FirstLicense,
+    Mileage: l.Mileage,
+    City: l.City,
+    State: l.State,
+    HeadImg: head ? { FileUrl: head.FileUrl, Type: head.Type } : null,
+    Tags: facetsOf(l).tags,
+    No: l.No,
+    CreatedAt: l.CreateTime,
+    PlateCity: l.PlateCity,
+    CityName: l.City,
+    IsInspection: l.HasReport ? 1 : 2,
+    IsCollect: favourite === undefined ? null : favourite ? 1 : 2,
+    WholesalePrice: l.SellToPeer === 1 ? l.WholesalePrice : null,
+    SellToPeer: l.SellToPeer,
+  };
+}
+
+function onSaleCount(listings: Iterable<Listing>, test: (l: Listing) => boolean): number {
+  let n = 0;
+  for (const l of listings) if (l.State === 1 && test(l)) n++;
+  return n;
+}
+
+function seriesJson(s: SeriesRecord, listings: Listing[]): Record<string, unknown> {
+  const { bodyLevel: _level, energy: _energy, ...wire } = s;
+  return { ...wire, CarsForSaleCount: onSaleCount(listings, (l) => l.SeriesId === s.Id) };
+}
+
+const QUICK_BRANDS = [36, 15, 33, 3, 14];
+
+export const carCatalogueRoutes: RouteTable = {
+  // "Page"/"PageSize" in the query; only listings on sale; "IsCollect" is the caller's (null signed out).
+  'POST /v1/car/list': (req): ApiReply => {
+    let q: ListQuery;
+    try {
+      q = parseQuery(req.body);
+    } catch (e) {
+      return badRequest(`查询条件格式不正确: ${e instanceof BadQuery ? e.message : 'body'}`);
+    }
+    const pageNo = Math.max(1, Math.trunc(Number(req.query.get('Page') ?? 1)) || 1);
+    const size = Math.max(1, Math.min(100, Math.trunc(Number(req.query.get('PageSize') ?? 10)) || 10));
+    const state = carState(req.store);
+    const hits = [...state.listings.values()].filter((l) => matches(l, q));
+    const dir = q.sortOrder === 'desc' ? -1 : 1;
+    hits.sort((a, b) => {
+      const d = q.sortField
+        ? (sortKey(a, q.sortField) - sortKey(b, q.sortField)) * dir
+        : sortKey(a, undefined) - sortKey(b, undefined);
+      return d !== 0 ? d : a.Id - b.Id;
+    });
+    const caller = callerOf(req);
+    const mine = caller === undefined ? undefined : state.favourites.get(caller);
+    const page = hits.slice((pageNo - 1) * size, pageNo * size);
+    return ok({
+      Car: page.map((l) => listItem(l, caller === undefined ? undefined : (mine?.has(l.No) ?? false))),
+      Total: hits.length,
+    });
+  },
+
+  'GET /v1/car/get_brand': (req) => {
+    const listings = [...carState(req.store).listings.values()];
+    return {
+      status: 200,
+      body: catalogue().brands.map((b) => ({
+        ...b,
+        CarsForSaleCount: onSaleCount(listings, (l) => l.BrandId === b.Id),
+      })),
+    };
+  },
+
+  'GET /v1/car/series/popular': () => {
+    const c = catalogue();
+    const hot = QUICK_BRANDS.flatMap((id) => (c.seriesByBrand.get(id) ?? []).slice(0, 2));
+    return ok({
+      SeriesHot: hot.map((s, i) => ({
+        Id: i + 1,
+        Name: s.Name,
+        BrandId: s.BrandId,
+        SeriesImg: `series/${s.Id}.png`,
+        SeriesId: s.Id,
+      })),
+    });
+  },
+
+  'GET /v1/car/get_series': (req) => {
+    const id = Number(req.query.get('BrandId'));
+    const series = catalogue().seriesByBrand.get(id);
+    if (!series) return { status: 200, body: null };
+    const listings = [...carState(req.store).listings.values()];
+    return { status: 200, body: series.map((s) => seriesJson(s, listings)) };
+  },
+
+  'GET /v1/car/get_model': (req) => {
+    const id = Number(req.query.get('SeriesId'));
+    const models = catalogue().modelsBySeries.get(id);
+    return { status: 200, body: models ?? null };
+  },
+
+  'GET /v1/car/search_series': (req) => {
+    const name = (req.query.get('Name') ?? '').trim().toLowerCase();
+    const listings = [...carState(req.store).listings.values()];
+    const hits = name
+      ? catalogue().series.filter(
+          (s) => `${s.Brand}${s.Name}`.toLowerCase().includes(name) || s.Name.toLowerCase().includes(name),
+        )
+      : [];
+    return ok({
+      Series: hits.slice(0, 20).map((s) => ({
+        Id: s.Id,
+        BrandId: s.BrandId,
+        Name: s.Name,
+        CarsForSaleCount: onSaleCount(listings, (l) => l.SeriesId === s.Id),
+      })),
+    });
+  },
+
+  'GET /v1/car/get_hot_searches': () =>
+    ok({ HotSearches: ['宝马3系', '凯美瑞', '特斯拉', '奥迪A4L', '雅阁', '比亚迪汉', 'SUV', '新能源'] }),
+};

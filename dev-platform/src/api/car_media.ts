@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import type { Store } from '../store';
+import { catalogue } from '../fixtures/car_catalogue';
+import { carState, shopById, type Listing } from './car';
+
+/**
+ * Pictures and files of the catalogue, made when asked for: a listing's photos in its colour with brand
+ * and series, brand logos, series pictures, shop fronts, a one-page report and the walk-around video.
+ * Pictures are SVG whatever the key's extension (browsers go by the content type); resize queries are
+ * accepted and change nothing.
+ */
+export interface GeneratedObject {
+  data: Buffer;
+  contentType: string;
+}
+
+const COLOUR_HEX: Record<string, string> = {
+  黑色: '#1D2129',
+  白色: '#F7F8FA',
+  银灰色: '#C9CDD4',
+  深灰色: '#86909C',
+  红色: '#F53F3F',
+  蓝色: '#165DFF',
+  绿色: '#00B42A',
+  黄色: '#FFD147',
+  香槟色: '#E6CD86',
+  紫色: '#9747FF',
+  橙色: '#FA8009',
+  棕色: '#6C4826',
+  珍珠白: '#F2F3F5',
+  铂金珍珠白: '#EEF0F2',
+  星月白: '#F5F5F0',
+  汉宫红: '#B0222C',
+  矿石白: '#E8EAEC',
+  冷光银: '#B8BFC8',
+  柠檬黄: '#F7E04B',
+};
+
+const escapeXml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function svg(width: number, height: number, body: string): GeneratedObject {
+  const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+  return { data: Buffer.from(text, 'utf8'), contentType: 'image/svg+xml' };
+}
+
+/** Dark text on light paint, white on dark. */
+function inkOn(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const lum = 0.299 * (n >> 16) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255);
+  return lum > 160 ? '#1D2129' : '#FFFFFF';
+}
+
+function carPhoto(l: Listing, n: string): GeneratedObject {
+  const paint = COLOUR_HEX[l.Color] ?? '#86909C';
+  const ink = inkOn(paint);
+  return svg(
+    640,
+    480,
+    `<rect width="640" height="480" fill="${paint}"/>` +
+      `<rect x="120" y="250" width="400" height="90" rx="36" fill="${ink}" opacity="0.18"/>` +
+      `<rect x="190" y="190" width="250" height="80" rx="30" fill="${ink}" opacity="0.14"/>` +
+      `<circle cx="210" cy="345" r="34" fill="${ink}" opacity="0.3"/><circle cx="430" cy="345" r="34" fill="${ink}" opacity="0.3"/>` +
+      `<text x="320" y="120" font-size="44" text-anchor="middle" fill="${ink}" font-family="sans-serif">${escapeXml(l.BrandName)}</text>` +
+      `<text x="320" y="172" font-size="30" text-anchor="middle" fill="${ink}" font-family="sans-serif">${escapeXml(l.SeriesName)}</text>` +
+      `<text x="320" y="440" font-size="18" text-anchor="middle" fill="${ink}" opacity="0.7" font-family="sans-serif">${escapeXml(`${l.No} · ${n}`)}</text>`,
+  );
+}
+
+function badge(label: string, sub: string, hue: number): GeneratedObject {
+  return svg(
+    200,
+    150,
+    `<rect width="200" height="150" rx="12" fill="hsl(${hue},55%,92%)"/>` +
+      `<text x="100" y="78" font-size="40" text-anchor="middle" fill="hsl(${hue},60%,30%)" font-family="sans-serif">${escapeXml(label)}</text>` +
+      `<text x="100" y="120" font-size="18" text-anchor="middle" fill="hsl(${hue},40%,35%)" font-family="sans-serif">${escapeXml(sub)}</text>`,
+  );
+}
+
+/** A one-page PDF with a few lines of ASCII text. */
+export function onePagePdf(lines: string[]): Buffer {
+  const text = lines
+    .map((line, i) => `BT /F1 14 Tf 56 ${780 - i * 24} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`)
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const at of offsets) out += `${String(at).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+let video: Buffer | undefined;
+
+/** The committed walk-around clip (made by `dev-platform/scripts/make_walkaround_webm.mjs`). */
+function walkaround(): GeneratedObject {
+  video ??= readFileSync(new URL('../../assets/walkaround.webm', import.meta.url));
+  return { data: video, contentType: 'video/webm' };
+}
+
+/** The generated object of a key, or none when the catalogue names no such thing. */
+export function generatedMedia(store: Store, key: string): GeneratedObject | undefined {
+  let m = /^car\/([A-Z0-9]+)\/([a-z0-9_]+)\.(jpg|png|webm|mp4)$/.exec(key);
+  if (m) {
+    const listing = carState(store).listings.get(m[1] as string);
+    if (!listing) return undefined;
+    if (m[3] === 'webm' || m[3] === 'mp4') return m[2] === 'walkaround' ? walkaround() : undefined;
+    return carPhoto(listing, m[2] as string);
+  }
+  if ((m = /^brand\/(\d+)\/logo\.png$/.exec(key))) {
+    const brand = catalogue().brands.find((b) => b.Id === Number(m?.[1]));
+    return brand ? badge(Array.from(brand.Name)[0] ?? '', brand.Name, (brand.Id * 37) % 360) : undefined;
+  }
+  if ((m = /^series\/(\d+)\.png$/.exec(key))) {
+    const series = catalogue().series.find((s) => s.Id === Number(m?.[1]));
+    return series ? badge(series.Name, series.Brand, (series.BrandId * 37) % 360) : undefined;
+  }
+  if ((m = /^shop\/(\d+)\/front\.jpg$/.exec(key))) {
+    const shop = shopById(Number(m[1]));
+    return shop ? badge('车行', shop.Name, 40) : undefined;
+  }
+  if ((m = /^report\/([A-Z0-9]+)\.pdf$/.exec(key))) {
+    const listing = carState(store).listings.get(m[1] as string);
+    if (!listing) return undefined;
+    return {
+      data: onePagePdf([
+        'Zorvi vehicle inspection report',
+        `Listing ${listing.No}`,
+        `VIN ${listing.CarVin}`,
+        'Result: passed',
+      ]),
+      contentType: 'application/pdf',
+    };
+  }
+  return undefined;
+}
