@@ -1,5 +1,6 @@
 import { defineVocabulary } from '@zorvi/core-kit/vehicle_filter/filter_option';
 import { SortField, SortOrder } from '@app/entity/filter_condition_entity';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Sort options; the query pair of each is `ORDER_SORT`. */
 export const FilterOrderType = defineVocabulary('FilterOrderType', [
@@ -76,14 +77,15 @@ export const FilterEmissionStandardType = defineVocabulary('FilterEmissionStanda
   ['euro6', '欧VI'],
 ]);
 
+// Swatches that are palette colours come from the tokens (the same colours; white in upper case).
 export const FilterColorType = defineVocabulary('FilterColorType', [
   ['black', '黑色', { swatch: '#000000' }],
-  ['white', '白色', { swatch: '#ffffff' }],
-  ['silverGray', '银灰色', { swatch: '#F2F3F5' }],
+  ['white', '白色', { swatch: colors.white }],
+  ['silverGray', '银灰色', { swatch: colors.fill }],
   ['darkGray', '深灰色', { swatch: '#999999' }],
-  ['red', '红色', { swatch: '#F53F3F' }],
-  ['blue', '蓝色', { swatch: '#165DFF' }],
-  ['green', '绿色', { swatch: '#00B42A' }],
+  ['red', '红色', { swatch: colors.danger }],
+  ['blue', '蓝色', { swatch: colors.link }],
+  ['green', '绿色', { swatch: colors.success }],
   ['yellow', '黄色', { swatch: '#FFD147' }],
   ['champagne', '香槟色', { swatch: '#E6CD86' }],
   ['purple', '紫色', { swatch: '#9747FF' }],
