@@ -26,6 +26,34 @@ export function localIsoText(date: Date): string {
   );
 }
 
+/**
+ * An ISO 8601 date-time; without a zone it is local time. Digits past the millisecond are dropped (a
+ * date-time here holds milliseconds).
+ */
+export function readIsoDateTime(value: string, key: string): Date {
+  const m =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
+      value,
+    );
+  if (!m) throw new TypeError(`"${key}" is not a date-time`);
+  const n = (i: number) => Number(m[i] ?? 0);
+  const [y, mo, d, h, mi, sec] = [n(1), n(2), n(3), n(4), n(5), n(6)];
+  const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) date = new Date(y, mo - 1, d, h, mi, sec, ms);
+  else {
+    const offset =
+      zone === 'Z'
+        ? 0
+        : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+    date = new Date(Date.UTC(y, mo - 1, d, h, mi, sec, ms) - offset * 60_000);
+  }
+  if (Number.isNaN(date.getTime()) || mo < 1 || mo > 12 || d > 31 || h > 23 || mi > 59 || sec > 59)
+    throw new TypeError(`"${key}" is not a date-time`);
+  return date;
+}
+
 /** The leading "yyyy-MM-dd" of a text as a local date; 9999-12-31 stands for no date. */
 export function readLocalDate(value: unknown, key: string): Date | undefined {
   if (value === undefined || value === null) return undefined;

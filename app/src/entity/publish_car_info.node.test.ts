@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CarBaseInfo } from './car_base_info';
 import { CarMedia } from './car_media';
 import { FileEntity } from './file_entity';
@@ -61,5 +61,85 @@ describe('listing record', () => {
     expect(CarMedia.fromJson({ FileUrl: 'car/1.jpg', Type: 16 }).isHeaderImg).toBeUndefined();
     expect(() => CarMedia.fromJson({ Type: 2 })).toThrow(TypeError);
     expect(() => CarMedia.fromJson({ FileUrl: 'car/1.jpg' })).toThrow(TypeError);
+  });
+});
+
+describe.each(['Asia/Shanghai', 'UTC'])('draft round trip in %s', (tz) => {
+  const saved = process.env.TZ;
+  beforeAll(() => void (process.env.TZ = tz));
+  afterAll(() => void (process.env.TZ = saved));
+
+  const through = (info: PublishCarInfo) =>
+    PublishCarInfo.fromJson(JSON.parse(JSON.stringify(PublishCarInfo.toJson(info))));
+
+  // Expected values are built inside the test, in the zone under test.
+  it.each<[string, (d: PublishCarInfo) => unknown, () => unknown]>([
+    ['the first licence date', (d) => d.car.FirstLicense, () => new Date(2021, 2, 5)],
+    ['the creation time to the millisecond', (d) => d.createdTime, () => new Date(2024, 4, 6, 7, 8, 9, 123)],
+    ['the choices', (d) => d.editedCarInfo, () => ({ selectedLabels: ['一手车'], isHadLicense: '已上牌' })],
+    [
+      'media without id',
+      (d) => d.carMedia?.map(String),
+      () => ['CarMedia{id: undefined, fileUrl: car/1.jpg, type: 2, isHeaderImg: 1, isCoverImg: 2}'],
+    ],
+  ])('keeps %s', (_, pick, want) => {
+    const info: PublishCarInfo = {
+      car: { ...base, FirstLicense: new Date(2021, 2, 5) },
+      carMedia: [new CarMedia(undefined, 'car/1.jpg', 2, 1, 2)],
+      carInspectionReport: [new FileEntity('报告.pdf', 'report/a.pdf', 5, '2024-11-20 10:00:00', 'pdf')],
+      editedCarInfo: { selectedLabels: ['一手车'], isHadLicense: '已上牌' },
+      createdTime: new Date(2024, 4, 6, 7, 8, 9, 123),
+    };
+    expect(pick(through(info))).toEqual(want());
+  });
+
+  it('writes local time without a zone to the microsecond, and "" or no key for what is absent', () => {
+    const json = PublishCarInfo.toJson({ car: { ...base, FirstLicense: undefined, Mileage: undefined } });
+    expect([json.editedCarInfo, json.createdTime, json.carMedia]).toEqual(['', '', null]);
+    const car = json.car as Record<string, unknown>;
+    expect(
+      Object.keys(car).filter((k) =>
+        ['WholesalePrice', 'FirstLicense', 'Mileage', 'City', 'Addr'].includes(k),
+      ),
+    ).toEqual([]);
+    expect(Object.keys(car).slice(0, 8)).toEqual([
+      'CarVin',
+      'Factory',
+      'BrandType',
+      'BrandId',
+      'SeriesId',
+      'CarModelId',
+      'GuidePrice',
+      'Price',
+    ]);
+    expect(Object.keys(car).slice(-4)).toEqual(['CityCode', 'PlateCityCode', 'District', 'LocationArea']);
+    const timed = PublishCarInfo.toJson({
+      car: base,
+      carMedia: [],
+      createdTime: new Date(2024, 4, 6, 7, 8, 9, 123),
+    });
+    expect(timed.createdTime).toBe('2024-05-06T07:08:09.123000');
+    expect(
+      PublishCarInfo.fromJson({ ...timed, createdTime: '2024-05-06T07:08:09.123456' }).createdTime,
+    ).toEqual(new Date(2024, 4, 6, 7, 8, 9, 123));
+    expect(PublishCarInfo.fromJson({ ...timed, createdTime: '2024-05-06T07:08:09Z' }).createdTime).toEqual(
+      new Date(Date.UTC(2024, 4, 6, 7, 8, 9)),
+    );
+  });
+
+  it('"9999-12-31" is no licence date; an empty choices or time text reads as absent', () => {
+    const json: Record<string, unknown> = {
+      ...PublishCarInfo.toJson({ car: base }),
+      editedCarInfo: '',
+      createdTime: '',
+    };
+    (json.car as Record<string, unknown>).FirstLicense = '9999-12-31T00:00:00.000';
+    const back = PublishCarInfo.fromJson({ ...json, carMedia: [] });
+    expect([back.car.FirstLicense, back.editedCarInfo, back.createdTime]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(() => PublishCarInfo.fromJson({ ...json, carMedia: [], createdTime: '昨天' })).toThrow(TypeError);
   });
 });

@@ -1,5 +1,5 @@
 import { objectOf, optionalText } from '@zorvi/core-kit/entity/json_reads';
-import { CarBaseInfo, localIsoText } from './car_base_info';
+import { CarBaseInfo, localIsoText, readIsoDateTime } from './car_base_info';
 import { CarMedia } from './car_media';
 import { EditedCarInfo } from './edited_car_info';
 import { FileEntity } from './file_entity';
@@ -34,11 +34,10 @@ export const PublishCarInfo = {
     // An empty text is what the writer leaves for an absent value.
     if (o.editedCarInfo !== undefined && o.editedCarInfo !== null && o.editedCarInfo !== '')
       info.editedCarInfo = EditedCarInfo.fromJson(o.editedCarInfo);
-    if (typeof o.createdTime === 'string' && o.createdTime !== '') {
-      const time = new Date(o.createdTime);
-      if (Number.isNaN(time.getTime())) throw new TypeError('"createdTime" is not a date-time');
-      info.createdTime = time;
-    }
+    if (typeof o.createdTime === 'string' && o.createdTime !== '')
+      info.createdTime = readIsoDateTime(o.createdTime, 'createdTime');
+    else if (o.createdTime !== undefined && o.createdTime !== null && o.createdTime !== '')
+      throw new TypeError('"createdTime" is not a date-time');
     return info;
   },
 
