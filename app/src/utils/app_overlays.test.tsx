@@ -96,7 +96,7 @@ describe('application sheets', () => {
   it('publish success goes back to "/index" and opens the publish hub', () => {
     const nav = host();
     act(() => UiUtil.showPublishDynamicSuccessBottomSheet());
-    fireEvent.click(screen.getByText('继续发布(3s)'));
+    fireEvent.click(screen.getByText('继续发布'));
     expect(nav.entries.map((e) => e.path ?? e.kind)).toEqual(['/index', '/select_publish_type_page']);
   });
 

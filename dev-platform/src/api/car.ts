@@ -371,7 +371,53 @@ function applyListingBody(l: Listing, body: Record<string, unknown>): void {
   if (typeof color === 'string') l.Color = color;
 }
 
+/** The label and colour choices of the listing forms, in the order the forms show them. */
+export const LISTING_LABELS = [
+  '一手车',
+  '个人一手',
+  '准新车',
+  '新能源',
+  '原厂质保',
+  '4S店保养',
+  '视频看车',
+  '检测报告',
+  '无事故',
+  '未上牌',
+  '低里程',
+  '可分期',
+];
+
+export const LISTING_COLORS = [
+  { val: 'FFFFFF', name: '白色' },
+  { val: '000000', name: '黑色' },
+  { val: 'C0C0C0', name: '银色' },
+  { val: '808080', name: '灰色' },
+  { val: 'E60012', name: '红色' },
+  { val: '1E50A2', name: '蓝色' },
+  { val: '6B4226', name: '棕色' },
+  { val: 'F7BA1E', name: '黄色' },
+  { val: '00A65A', name: '绿色' },
+  { val: 'F08300', name: '橙色' },
+  { val: '7D3C98', name: '紫色' },
+  { val: 'D4AF37', name: '香槟色' },
+  { val: 'FFFFFF', name: '其它' },
+];
+
 export const carRoutes: RouteTable = {
+  // Each group's choices come as JSON text inside the answer, as the platform sends them.
+  'GET /v1/car/get_param': () =>
+    ok({
+      ParamGroup: [
+        {
+          GroupName: '车辆信息',
+          Param: [
+            { ParamId: 100001, ParamName: '车辆标签', Segments: JSON.stringify(LISTING_LABELS) },
+            { ParamId: 100002, ParamName: '外观颜色', Segments: JSON.stringify(LISTING_COLORS) },
+          ],
+        },
+      ],
+    }),
+
   // Answers the new favourite flag "IfCollect" beside "Code" (our choice).
   'POST /v1/car/collectcar': (req) => {
     const caller = requireCaller(req);

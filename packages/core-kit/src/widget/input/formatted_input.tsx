@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type InputHTMLAttributes } from 'react';
+import { useRef, type CSSProperties, type InputHTMLAttributes, type Ref } from 'react';
 import {
   applyFormatters,
   valueOf,
@@ -13,13 +13,22 @@ export interface FormattedInputProps extends NativeProps {
   onValueChange: (text: string) => void;
   formatters: readonly TextInputFormatter[];
   style?: CSSProperties;
+  /** The input element, for a focus owner. */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /**
  * A text field whose edits pass through the formatters. Nothing is reformatted while an input method
  * composes (pinyin not yet committed); the committed text is formatted when the composition ends.
  */
-export function FormattedInput({ value, onValueChange, formatters, style, ...rest }: FormattedInputProps) {
+export function FormattedInput({
+  value,
+  onValueChange,
+  formatters,
+  style,
+  inputRef,
+  ...rest
+}: FormattedInputProps) {
   const composing = useRef(false);
   const lastCommitted = useRef<EditValue>(valueOf(value));
 
@@ -47,6 +56,7 @@ export function FormattedInput({ value, onValueChange, formatters, style, ...res
   return (
     <input
       {...rest}
+      ref={inputRef}
       value={value}
       style={style}
       onCompositionStart={() => {

@@ -1,0 +1,107 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { useEffect } from 'react';
+import { objectOf, requiredText } from '@zorvi/core-kit/entity/json_reads';
+import { defaultClientProvider } from '@app/http/client_providers';
+
+/** One outer colour of the listing forms: "val" is RRGGBB without "#"; "其它" has no swatch. */
+export interface ColorList {
+  readonly val: string;
+  readonly name: string;
+}
+
+export const ColorList = {
+  fromJson(json: unknown): ColorList {
+    const o = objectOf(json, 'ColorList');
+    return Object.freeze({ val: requiredText(o, 'val'), name: requiredText(o, 'name') });
+  },
+};
+
+function listAt(value: unknown, index: number, what: string): unknown {
+  if (!Array.isArray(value) || value.length <= index)
+    throw new TypeError(`"${what}" has no element ${index}`);
+  return value[index];
+}
+
+function segmentsOf(param: unknown): unknown[] {
+  const text = objectOf(param, 'Param').Segments;
+  if (typeof text !== 'string') throw new TypeError('"Segments" is not a text');
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new TypeError('"Segments" is not a list');
+  return list;
+}
+
+let nextId = 0;
+
+/** The label and colour choices of one visit of a listing form. */
+export class EditingParametersRepository {
+  readonly id = ++nextId;
+  labelList: readonly string[] = [];
+  colorList: readonly ColorList[] = [];
+
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** Fetches both lists; the labels are kept even when the colours then fail. */
+  async getParam(): Promise<AxiosResponse> {
+    const response = await this.client.get('/v1/car/get_param');
+    const data = objectOf(response.data, 'get_param');
+    const params = objectOf(listAt(data.ParamGroup, 0, 'ParamGroup'), 'ParamGroup').Param;
+    this.labelList = segmentsOf(listAt(params, 0, 'Param')).map((l) => {
+      if (typeof l !== 'string') throw new TypeError('a label is not a text');
+      return l;
+    });
+    this.colorList = segmentsOf(listAt(params, 1, 'Param')).map((c) => ColorList.fromJson(c));
+    return response;
+  }
+}
+
+/** The holder lives while a form watches it; the last form to go drops it, so the next visit fetches afresh. */
+class EditingParametersRepositoryProvider {
+  private current: EditingParametersRepository | undefined;
+  private watchers = 0;
+
+  read(): EditingParametersRepository {
+    this.current ??= new EditingParametersRepository(defaultClientProvider.read());
+    return this.current;
+  }
+
+  /** Counts a watcher; the returned function releases it. */
+  watch(repository: EditingParametersRepository): () => void {
+    this.watchers++;
+    return () => {
+      this.watchers--;
+      // Deferred: a form that unmounts and mounts again in one go keeps its holder.
+      setTimeout(() => {
+        if (this.watchers === 0 && this.current === repository) this.current = undefined;
+      }, 0);
+    };
+  }
+
+  /** Tests: a holder over another client. */
+  override(client: AxiosInstance | undefined): void {
+    this.current = client ? new EditingParametersRepository(client) : undefined;
+  }
+}
+
+export const editingParametersRepositoryProvider = new EditingParametersRepositoryProvider();
+
+export const RQKEY_ROOT = 'get-param';
+export const RQKEY = (repositoryId: number) => [RQKEY_ROOT, repositoryId] as const;
+
+export const getParamProvider = (repository: EditingParametersRepository) =>
+  queryOptions({
+    queryKey: RQKEY(repository.id),
+    queryFn: () => repository.getParam(),
+    staleTime: Infinity,
+    // Dropped as soon as no form watches it.
+    gcTime: 0,
+    retry: false,
+  });
+
+/** Watches the listing parameters: one fetch per visit of a form; read the lists from `repository`. */
+export function useGetParam() {
+  const repository = editingParametersRepositoryProvider.read();
+  useEffect(() => editingParametersRepositoryProvider.watch(repository), [repository]);
+  const query = useQuery(getParamProvider(repository));
+  return { query, repository };
+}

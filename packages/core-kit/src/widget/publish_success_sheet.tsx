@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import type { OverlayPlace } from '../route/overlay_entries';
+import { colors } from '../theme/design_tokens';
+import { AdaptUtil } from '../util/adapt_util';
+import { DebounceButton } from './button/debounced_button';
+import { PrimaryButton } from './button/primary_button';
+import { ImageGenerator } from './image/image_generator';
+import { showCustomBottomSheet } from './sheet/custom_bottom_sheet';
+
+const w = (n: number) => AdaptUtil.w(n);
+const COUNTDOWN_SECONDS = 3;
+
+export interface PublishSuccessSheetProps {
+  title: string;
+  content: string;
+  buttonText: string;
+  /** Expected to navigate away, which closes the sheet with the rest. */
+  onButtonTap: () => void;
+  /** Closes this sheet's own entry. */
+  close: () => void;
+}
+
+/**
+ * The sheet after a publication: counts 3, 2, 1, 0 a second apart and closes itself a second later. The
+ * top row closes it at once. Only its own entry is ever closed, and its timer goes with it.
+ */
+export function PublishSuccessSheet({
+  title,
+  content,
+  buttonText,
+  onButtonTap,
+  close,
+}: PublishSuccessSheetProps) {
+  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+
+  useEffect(() => {
+    let ticks = 0;
+    let left = COUNTDOWN_SECONDS;
+    const timer = setInterval(() => {
+      if (left > 0) {
+        ticks++;
+        left = COUNTDOWN_SECONDS - ticks;
+        setSecondsLeft(left);
+      } else {
+        clearInterval(timer);
+        closeRef.current();
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  return (
+    <div
+      data-sheet="publishSuccess"
+      style={{
+        height: 261 * AdaptUtil.heightScale,
+        background: colors.white,
+        borderTopLeftRadius: w(8),
+        borderTopRightRadius: w(8),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          justifyContent: 'flex-end',
+          padding: `${w(16)}px ${w(12)}px 0 0`,
+        }}
+      >
+        <DebounceButton
+          testId="publish-success-close"
+          onPressed={() => close()}
+          style={{ display: 'flex', alignItems: 'center' }}
+        >
+          <span style={{ fontSize: w(11), color: colors.hint }}>{`(${secondsLeft}秒后关闭)`}</span>
+          <span style={{ width: w(4) }} />
+          {ImageGenerator.generate('assets/login_page/close_logo.svg', { width: 20, height: 20 })}
+        </DebounceButton>
+      </div>
+      <div style={{ marginTop: w(10), display: 'flex', alignItems: 'center' }}>
+        {ImageGenerator.generate('assets/icons/review_success_icon.svg', { width: 24, height: 24 })}
+        <span style={{ marginLeft: w(8), fontSize: w(20), fontWeight: 500, color: colors.text }}>
+          {title}
+        </span>
+      </div>
+      <div style={{ marginTop: w(16), fontSize: w(14), fontWeight: 400, color: colors.textGrey }}>
+        {content}
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ width: w(375), height: w(1), background: colors.fill }} />
+      <div style={{ marginTop: w(12), marginBottom: w(40) }}>
+        <PrimaryButton
+          text={buttonText}
+          enabled
+          width={343}
+          testId="publish-success-button"
+          onPressed={onButtonTap}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the success sheet: modal, closed by a tap outside, not draggable. */
+export function showPublishSuccessSheet(
+  props: Omit<PublishSuccessSheetProps, 'close'>,
+  place: OverlayPlace = {},
+): Promise<unknown> {
+  return showCustomBottomSheet((close) => <PublishSuccessSheet {...props} close={() => close()} />, {
+    ...place,
+    name: place.name ?? 'publishSuccessSheet',
+  });
+}
