@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { FocusNode } from '@zorvi/core-kit/util/focus_node';
+import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
+import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
+import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
+import { showDraftSheetBox } from '../../common_widget/sheet/draft_sheet_box';
+import { CommonMileInputFormatter, InputFormatters } from '../../utils/input_formatters';
+import { ZorviToast } from '../../utils/zorvi_toast';
+import { DemoButton, GalleryBlock } from './gallery_block';
+
+/** The listing's sheets: the draft box of the signed-in account, the value sheet, the success sheet. */
+export default function ListingSection() {
+  const [mileage] = useState(() => ({ controller: new TextEditingController(), focus: new FocusNode() }));
+  return (
+    <GalleryBlock label="草稿箱、数值输入与发布成功">
+      <DemoButton text="草稿箱" onClick={() => void showDraftSheetBox()} />
+      <DemoButton
+        text="设置表显里程"
+        onClick={() =>
+          void showInputBottomSheet({
+            controller: mileage.controller,
+            focusNode: mileage.focus,
+            title: '设置表显里程',
+            unit: '公里',
+            restoreText: '0.0',
+            inputFormatters: [InputFormatters.numberFormatter, CommonMileInputFormatter()],
+            onConfirm: () => ZorviToast.showToast(`里程 ${mileage.controller.text} 公里`),
+          })
+        }
+      />
+      <DemoButton
+        text="发布成功"
+        onClick={() =>
+          void showPublishSuccessSheet({
+            title: '发布成功',
+            content: '可前往「我的-车源管理-在售」中查看',
+            buttonText: '再发一辆',
+            onButtonTap: () => ZorviToast.showToast('再发一辆'),
+          })
+        }
+      />
+    </GalleryBlock>
+  );
+}
