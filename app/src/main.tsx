@@ -61,6 +61,8 @@ export async function main(): Promise<void> {
     onCrashReportOptions: addCrashReportMasks,
     onLifecycleChanged: onAppLifecycleChanged,
   });
+  // Community lists appear only after the start; the layer that keeps their copies in step loads beside it.
+  void import('./model_v2/creation_updates').then((m) => m.installCommunityUpdates(coreKit.queryClient));
   void coreKit.useCoreKit().finally(() => {
     // The UI (or its start-failure page) is up: the launch screen goes, the chat hears the network.
     void systemBars.hideLaunchScreen().catch(() => undefined);
