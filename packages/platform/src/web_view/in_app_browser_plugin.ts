@@ -5,7 +5,15 @@ import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor
 
 /** The calls the web-page host makes. */
 export interface InAppBrowserPlugin {
-  openWebView(o: { url: string; title?: string; headers?: Record<string, string> }): Promise<unknown>;
+  openWebView(o: {
+    url: string;
+    title?: string;
+    headers?: Record<string, string>;
+    isInspectable?: boolean;
+    preShowScript?: string;
+    preShowScriptInjectionTime?: 'documentStart' | 'pageLoad';
+  }): Promise<unknown>;
+  goBack(): Promise<{ canGoBack: boolean }>;
   /** Runs a script in the open page. */
   executeScript(o: { code: string }): Promise<void>;
   /** Delivers a message to the page as a "messageFromNative" event. */
@@ -25,6 +33,8 @@ export interface InAppBrowserEvents {
     eventName: 'urlChangeEvent',
     listener: (event: { url: string }) => void,
   ): Promise<PluginListenerHandle>;
+  addListener(eventName: 'browserPageLoaded', listener: () => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'pageLoadError', listener: () => void): Promise<PluginListenerHandle>;
   addListener(
     eventName: 'closeEvent',
     listener: (event: { url: string }) => void,

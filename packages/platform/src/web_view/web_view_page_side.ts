@@ -1,0 +1,36 @@
+// The bridge's page side, as the device web view injects it at document start. The platform's own
+// pages include the same side themselves (the browser build cannot inject into a frame of another
+// origin). It gives the page `FlutterBridge.postMessage(text)`, reports loads, and runs the host's calls
+// on the page's globals: a call names a function and carries one argument, never script text.
+
+function pageSide(): void {
+  const w = window as unknown as Record<string, unknown> & Window;
+  if (w.FlutterBridge) return;
+  const TAG = '__zorviBridge';
+  const app = w.mobileApp as { postMessage?: (o: { detail: unknown }) => void } | undefined;
+  const parentWin = window.parent !== window ? window.parent : null;
+  const send = (msg: Record<string, unknown>) => {
+    msg[TAG] = 1;
+    if (app?.postMessage) app.postMessage({ detail: msg });
+    else parentWin?.postMessage(msg, '*');
+  };
+  w.FlutterBridge = { postMessage: (text: unknown) => send({ type: 'message', data: String(text) }) };
+  const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  send({ type: 'started', url: location.href, navigation: nav ? nav.type : 'navigate' });
+  window.addEventListener('load', () => send({ type: 'finished', url: location.href }));
+  const run = (d: unknown) => {
+    if (!d || typeof d !== 'object') return;
+    const m = d as Record<string, unknown>;
+    if (m[TAG] !== 1) return;
+    if (m.type === 'call' && typeof m.name === 'string') {
+      const f = w[m.name];
+      if (typeof f === 'function') (f as (a: unknown) => void).call(window, m.argument);
+    } else if (m.type === 'back') history.back();
+  };
+  window.addEventListener('message', (e) => {
+    if (parentWin && e.source === parentWin) run(e.data);
+  });
+  window.addEventListener('messageFromNative', (e) => run((e as CustomEvent).detail));
+}
+
+export const WEB_VIEW_PAGE_SIDE = `(${pageSide.toString()})();`;
