@@ -15,6 +15,7 @@ import { preloadStartPages } from './route/app_route_rows';
 import { myAppRoutes } from './route/my_app_routes';
 import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
+import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
 
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
@@ -32,6 +33,16 @@ export async function main(): Promise<void> {
     // The sign-in code loads on first use, not with the start.
     navigateToLogin: (context, ref) =>
       void import('./utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),
+  });
+  // The web page's sheets load with their first use.
+  h5PageSlots.fill({
+    showPayBottomSheet: async (orderNo, payNo, amount) =>
+      (await import('./utils/ui_util')).UiUtil.showPayBottomSheet(false, orderNo, payNo, amount),
+    showWalletBottomSheet: async (buttonText, title, text) =>
+      (await (
+        await import('./utils/ui_util')
+      ).UiUtil.showWalletBottomSheet(buttonText, title, (close) => close(true), { subContent: text })) ===
+      true,
   });
   // The end-to-end run scans what a development build logs for secrets.
   if (import.meta.env.ZORVI_ENV === 'dev') void import('./global/log_probe').then((m) => m.installLogProbe());

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly ZORVI_ENV: string;
   /** Base address of the platform stand-in for "dev"; empty means the page's own origin. */
   readonly ZORVI_DEV_PLATFORM_URL?: string;
+  readonly ZORVI_DEV_PAGES_URL?: string;
   /** The chat server's HTTP base of "dev" (default: the stand-in + "/im/v1/"). */
   readonly ZORVI_DEV_CHAT_HTTP?: string;
   /** The chat server's WebSocket address of "dev" (default: the stand-in + "/im/ws"). */

@@ -31,8 +31,20 @@ describe('build settings of the environment', () => {
       'http://127.0.0.1:9000',
     );
     expect(devPlatformUrl({ ZORVI_DEV_PLATFORM_URL: '' })).toBe(location.origin);
+  });
+
+  it('puts the web pages on an origin of their own', () => {
     expect(compiledAppEnv('dev', { ZORVI_DEV_PLATFORM_URL: 'http://127.0.0.1:9000' }).webGateway).toBe(
-      'http://127.0.0.1:9000/h5/',
+      'http://127.0.0.1:8703/h5/',
+    );
+    expect(compiledAppEnv('dev', { ZORVI_DEV_PAGES_URL: 'http://127.0.0.1:9003/' }).settledGateway).toBe(
+      'http://127.0.0.1:9003/settled/',
+    );
+    // Served from its stand-in: the other loopback name of the page's own address.
+    const own = new URL(location.origin);
+    const other = own.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    expect(compiledAppEnv('dev', { ZORVI_DEV_PLATFORM_URL: '' }).serviceStationGateway).toBe(
+      `${own.protocol}//${other}${own.port ? `:${own.port}` : ''}/station`,
     );
   });
 

@@ -35,6 +35,23 @@ export function devPlatformUrl(settings: Settings = import.meta.env): string {
   return (v.trim() === '' ? pageOrigin() : v.trim()).replace(/\/+$/, '');
 }
 
+const DEFAULT_DEV_PAGES_URL = 'http://127.0.0.1:8703';
+
+/**
+ * Base address of the stand-in's web pages, an origin of their own: ZORVI_DEV_PAGES_URL, default
+ * http://127.0.0.1:8703. A build served from its stand-in (ZORVI_DEV_PLATFORM_URL empty) reaches them
+ * under the other loopback name of its own address (127.0.0.1 and localhost).
+ */
+export function devPagesUrl(settings: Settings = import.meta.env): string {
+  const v = text(settings, 'ZORVI_DEV_PAGES_URL');
+  if (v !== undefined && v.trim() !== '') return v.trim().replace(/\/+$/, '');
+  const platform = text(settings, 'ZORVI_DEV_PLATFORM_URL');
+  if (platform === undefined || platform.trim() !== '') return DEFAULT_DEV_PAGES_URL;
+  const own = new URL(pageOrigin());
+  own.hostname = own.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return own.origin;
+}
+
 type Values = Omit<AppEnv, 'id' | 'env'>;
 
 function shared(
@@ -70,6 +87,7 @@ function defaults(env: AppCoreEnvType, settings: Settings): Values {
   const common = shared(settings);
   if (env === 'dev') {
     const base = devPlatformUrl(settings);
+    const pages = devPagesUrl(settings);
     return {
       ...common,
       // The stand-in also serves stored files, so a development build never reaches the real storage.
@@ -81,12 +99,12 @@ function defaults(env: AppCoreEnvType, settings: Settings): Values {
       envLabel: '开发环境',
       apiGateway: base,
       imGateway: text(settings, 'ZORVI_DEV_CHAT_HTTP') ?? `${base}/im/v1/`,
-      webGateway: `${base}/h5/`,
-      embeddedGateway: `${base}/h5`,
-      serviceStationGateway: `${base}/station`,
-      settledGateway: `${base}/settled/`,
-      walletGateway: `${base}/wallet/`,
-      billGateway: `${base}/bill/`,
+      webGateway: `${pages}/h5/`,
+      embeddedGateway: `${pages}/h5`,
+      serviceStationGateway: `${pages}/station`,
+      settledGateway: `${pages}/settled/`,
+      walletGateway: `${pages}/wallet/`,
+      billGateway: `${pages}/bill/`,
       stationAttendantGateway: `${base}/attendant`,
     };
   }

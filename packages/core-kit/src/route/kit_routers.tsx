@@ -14,6 +14,7 @@ const CitySearchPage = page(() => import('../widget/region/region_search_page'),
 const MapPage = page(() => import('../page/map/map_page'), 'MapPage');
 const FixedRatioCrop = page(() => import('../page/crop_page/fixed_ratio_crop'), 'FixedRatioCrop');
 const MultiFilePreview = page(() => import('../page/crop_page/multi_file_preview'), 'MultiFilePreview');
+const H5Page = page(() => import('../page/h5_page/h5_page'), 'H5Page');
 const ProvinceSearchPage = page(() => import('../widget/region/region_search_page'), 'ProvinceSearchPage');
 
 const file = T.file;
@@ -121,7 +122,7 @@ export const kitRouteRows: readonly RouteRow[] = [
     req('hintText', T.text),
     req('cropCallBack', T.callback),
   ]),
-  row('/kit_h5', 'H5Page', WEB, 'default', h5PageArgs),
+  row('/kit_h5', 'H5Page', WEB, 'default', h5PageArgs, H5Page),
 ];
 
 /** The core kit's route table. */

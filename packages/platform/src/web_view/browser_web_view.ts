@@ -68,6 +68,9 @@ export const browserWebView: WebViewFactory = (container, options: WebViewOption
     call(name, argument, origin) {
       if (!destroyed) post({ [BRIDGE_TAG]: 1, type: 'call', name, argument }, origin);
     },
+    resetFontScale(origin) {
+      if (!destroyed) post({ [BRIDGE_TAG]: 1, type: 'fontScale' }, origin);
+    },
     canGoBack: () => depth > 1,
     goBack() {
       if (destroyed || depth <= 1) return;

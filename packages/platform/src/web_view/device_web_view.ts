@@ -52,6 +52,10 @@ export const deviceWebView: WebViewFactory = (_container, options): WebView => {
       if (destroyed || originOf(currentUrl) !== origin) return;
       void browser.postMessage({ detail: { [BRIDGE_TAG]: 1, type: 'call', name, argument } });
     },
+    resetFontScale(origin) {
+      if (destroyed || originOf(currentUrl) !== origin) return;
+      void browser.postMessage({ detail: { [BRIDGE_TAG]: 1, type: 'fontScale' } });
+    },
     canGoBack: () => canGoBack,
     goBack() {
       void browser.goBack().then((r) => (canGoBack = r.canGoBack));

@@ -2,7 +2,6 @@
 // messages with their origin, and calls the page's global functions by name with one argument. A page
 // takes part through its bridge side (`web_view_page_side.ts`), which the platform's pages include and
 // the device web view injects.
-import { isNativePlatform } from '../runtime/native_platform';
 
 export interface WebViewEvents {
   /** A navigation started (the first one at mount). The address is given whole; callers strip queries. */
@@ -29,6 +28,8 @@ export interface WebView {
    * at `origin`, so a call never reaches a page the caller did not check.
    */
   call(name: string, argument: unknown, origin: string): void;
+  /** Keeps the system's font scale from enlarging the page's text (same delivery rule as `call`). */
+  resetFontScale(origin: string): void;
   canGoBack(): boolean;
   goBack(): void;
   destroy(): void;
@@ -46,7 +47,8 @@ export type PageSidePost =
 
 export type HostPost =
   | { [BRIDGE_TAG]: 1; type: 'call'; name: string; argument: unknown }
-  | { [BRIDGE_TAG]: 1; type: 'back' };
+  | { [BRIDGE_TAG]: 1; type: 'back' }
+  | { [BRIDGE_TAG]: 1; type: 'fontScale' };
 
 export function isPageSidePost(value: unknown): value is PageSidePost {
   if (typeof value !== 'object' || value === null) return false;
@@ -56,10 +58,4 @@ export function isPageSidePost(value: unknown): value is PageSidePost {
   if (v.type === 'started') return typeof v.url === 'string' && typeof v.navigation === 'string';
   if (v.type === 'finished') return typeof v.url === 'string';
   return false;
-}
-
-/** The web view of this build: the device's in-app browser in the shell, a frame in a browser. */
-export async function webViewFactory(): Promise<WebViewFactory> {
-  if (isNativePlatform()) return (await import('./device_web_view')).deviceWebView;
-  return (await import('./browser_web_view')).browserWebView;
 }

@@ -26,6 +26,10 @@ function pageSide(): void {
       const f = w[m.name];
       if (typeof f === 'function') (f as (a: unknown) => void).call(window, m.argument);
     } else if (m.type === 'back') history.back();
+    else if (m.type === 'fontScale') {
+      document.documentElement.style.fontSize = '100%';
+      document.body.style.setProperty('-webkit-text-size-adjust', '100%', 'important');
+    }
   };
   window.addEventListener('message', (e) => {
     if (parentWin && e.source === parentWin) run(e.data);

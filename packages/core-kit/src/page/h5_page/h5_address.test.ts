@@ -31,7 +31,12 @@ const inputs = (over: Partial<H5AddressInputs> = {}): H5AddressInputs => ({
 
 const M = 'topPadding=24.0&screenHeight=812.0&screenWidth=375.0&bottomPadding=20.0';
 
-function url(args: H5PageArgs, profile: H5Profile = 'kit', over: Partial<H5AddressInputs> = {}, name?: string) {
+function url(
+  args: H5PageArgs,
+  profile: H5Profile = 'kit',
+  over: Partial<H5AddressInputs> = {},
+  name?: string,
+) {
   const a = buildH5Address(args, profile, inputs(over), name);
   return a.kind === 'url' ? a.url : a.kind;
 }
@@ -167,8 +172,12 @@ describe('the web page address', () => {
 
   it('puts "/" behind a wallet gateway without it on the app page only', () => {
     const g = { ...gateways, walletGateway: 'http://wallet.test/w' };
-    expect(url({ type: 'openAccount', param: 'p' }, 'app', { gateways: g })).toMatch(/^http:\/\/wallet\.test\/w\/p\?/);
-    expect(url({ type: 'openAccount', param: 'p' }, 'kit', { gateways: g })).toMatch(/^http:\/\/wallet\.test\/wp\?/);
+    expect(url({ type: 'openAccount', param: 'p' }, 'app', { gateways: g })).toMatch(
+      /^http:\/\/wallet\.test\/w\/p\?/,
+    );
+    expect(url({ type: 'openAccount', param: 'p' }, 'kit', { gateways: g })).toMatch(
+      /^http:\/\/wallet\.test\/wp\?/,
+    );
   });
 
   it('allows the gateways and the share base only', () => {

@@ -33,8 +33,7 @@ export interface H5AddressInputs {
 
 export type H5Address =
   /** The page cannot be opened: "无效链接,请联系开发团队!" and close. */
-  | { kind: 'invalid' }
-  | { kind: 'url'; url: string; trusted: boolean };
+  { kind: 'invalid' } | { kind: 'url'; url: string; trusted: boolean };
 
 export const INVALID_LINK_TEXT = '无效链接,请联系开发团队!';
 

@@ -1,0 +1,373 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { ErrorBlock } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createAppShell, type AppLifecycleState } from '@zorvi/platform/app_shell/app_shell';
+import type { LocationRecord } from '@zorvi/platform/map/map_types';
+import type { WebView, WebViewFactory } from '@zorvi/platform/web_view/web_view';
+import { webViewFactory } from '@zorvi/platform/web_view/web_view_factory';
+import { GlobalConfig } from '../../config/global_config';
+import { GlobalVar } from '../../config/global_var';
+import { CallbackEvent, RefreshTokenEvent } from '../../event/app_events';
+import { CustomEventBus } from '../../event/custom_event_bus';
+import { CustomLogger } from '../../log/custom_logger';
+import { KitRoutersUtils } from '../../route/kit_routers_utils';
+import { useCurrentEntry, useNavigator, usePopScope, useRouteAware } from '../../route/navigator_context';
+import { maskBody, maskUrl } from '../../service/credential_mask';
+import { colors } from '../../theme/design_tokens';
+import { LocationPermissionUtil } from '../../ui/location_permission_util';
+import { AdaptUtil } from '../../util/adapt_util';
+import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
+import { ZorviToast } from '../../widget/toast/zorvi_toast';
+import { PoiModel } from '../map/poi_model';
+import { flutterBridgeReceived, type ChooseImageOptions, type H5Host } from './h5_bridge_actions';
+import {
+  buildH5Address,
+  doubleText,
+  INVALID_LINK_TEXT,
+  isAllowedH5Origin,
+  type H5Gateways,
+  type H5PageArgs,
+  type H5Profile,
+} from './h5_address';
+import { H5ResumeType, h5TypeOf } from './h5_type';
+import { GrowthPageSkeleton } from './growth_page_skeleton';
+import { RewardExplanationPageSkeleton } from './reward_explanation_page_skeleton';
+import { h5ImageUpload } from './h5_image_upload';
+
+/** What the two copies of the host differ in. */
+export interface H5HostProfile {
+  profile: H5Profile;
+  /** The route of this host, where it opens further pages and which `popH5Page` looks for. */
+  ownRoute: string;
+  timeoutMs: number;
+  /** Whether each finished page gets the font-scale reset. */
+  resetFontScale: boolean;
+}
+
+export const kitH5Profile: H5HostProfile = {
+  profile: 'kit',
+  ownRoute: '/kit_h5',
+  timeoutMs: 15_000,
+  resetFontScale: true,
+};
+
+/** The services the host reaches; tests put fakes in. */
+export interface H5PageDeps {
+  webViewFactory: () => Promise<WebViewFactory>;
+  onLifecycleChange: (listener: (state: AppLifecycleState) => void) => () => void;
+  getLocation: (o: { isAccurate: boolean }) => Promise<LocationRecord | undefined>;
+}
+
+const defaultDeps: H5PageDeps = {
+  webViewFactory,
+  onLifecycleChange: (listener) => createAppShell().onLifecycleChange(listener),
+  getLocation: (o) => LocationPermissionUtil.getLocation(o),
+};
+let depsOverride: Partial<H5PageDeps> = {};
+
+export const h5PageDeps = {
+  get current(): H5PageDeps {
+    return { ...defaultDeps, ...depsOverride };
+  },
+  configure(parts: Partial<H5PageDeps>): void {
+    depsOverride = { ...depsOverride, ...parts };
+  },
+  reset(): void {
+    depsOverride = {};
+  },
+};
+
+export function currentH5Gateways(): H5Gateways {
+  return {
+    embeddedGateway: GlobalConfig.embeddedGateway,
+    serviceStationGateway: GlobalConfig.serviceStationGateway,
+    settledGateway: GlobalConfig.settledGateway,
+    walletGateway: GlobalConfig.walletGateway,
+    billGateway: GlobalConfig.billGateway,
+    shareBaseUrl: GlobalConfig.SHARE_BASE_URL,
+  };
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+const withoutQuery = (url: string) => url.split(/[?#]/)[0] ?? '';
+
+/** A logged argument: credentials masked; coordinates only in development. */
+function loggedArgument(name: string, argument: unknown): string {
+  if (name.startsWith('requestLocationPermission') || name === 'oilReceivePoi')
+    return GlobalConfig.currentEnvTag === 'dev' ? JSON.stringify(argument) : '******';
+  if (typeof argument === 'string') return maskUrl(argument);
+  return JSON.stringify(maskBody(argument, 'request'));
+}
+
+/** The core kit's web page on "/kit_h5". */
+export function H5Page(props: H5PageArgs) {
+  return <H5PageHost args={{ ...props, type: h5TypeOf(props.type) }} profile={kitH5Profile} />;
+}
+
+export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5HostProfile }) {
+  const nav = useNavigator();
+  const entry = useCurrentEntry();
+  const queryClient = useQueryClient();
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [timedOut, setTimedOut] = useState(false);
+  const s = useRef({
+    view: undefined as WebView | undefined,
+    pageOrigin: undefined as string | undefined,
+    loaded: false,
+    covered: false,
+    shown: false,
+    disposed: false,
+    pendingResume: undefined as H5ResumeType | undefined,
+    pendingOrderNo: undefined as string | undefined,
+    paySent: false,
+  }).current;
+
+  const hostRef = useRef<H5Host>(undefined as unknown as H5Host);
+  const gateways = () => currentH5Gateways();
+
+  const callIntoPage = (name: string, argument: unknown) => {
+    const view = s.view;
+    if (!view || s.disposed) return;
+    if (!isAllowedH5Origin(s.pageOrigin, gateways())) {
+      CustomLogger.instance.d([`未发送到非白名单页面: ${name}`]);
+      return;
+    }
+    view.call(name, argument, s.pageOrigin!);
+  };
+
+  const popH5Page = () => {
+    const hadIndex = KitRoutersUtils.getRouterIsExist(nav, '/index');
+    let closed = false;
+    if (KitRoutersUtils.getRouterIsExist(nav, profile.ownRoute))
+      closed = entry ? nav.remove(entry.key) : nav.pop();
+    if (!hadIndex) {
+      if (closed || nav.canPop) void nav.pushNamed('/index');
+      else KitRoutersUtils.pushReplacementNamed(nav, '/index');
+    }
+  };
+
+  const host: H5Host = {
+    nav,
+    queryClient,
+    ownRoute: profile.ownRoute,
+    sendMessage(name, argument) {
+      CustomLogger.instance.d([`${name} ---- ${loggedArgument(name, argument)}`]);
+      callIntoPage(name, argument);
+    },
+    sendPayResult(success, orderNo) {
+      if (s.pendingOrderNo === orderNo) s.paySent = true;
+      callIntoPage('sendPayResultFromFlutter', `${success},${orderNo}`);
+    },
+    async sendPoi() {
+      const poi = await nav.pushNamed('/map_page');
+      if (!(poi instanceof PoiModel)) return;
+      const p = poi;
+      host.sendMessage('oilReceivePoi', {
+        title: p.title,
+        address: p.address,
+        provinceName: p.provinceName,
+        cityName: p.cityName,
+        adName: p.adName,
+        adCode: p.adCode,
+        allAddress: p.allAddress,
+        latLng: { latitude: p.latLng.latitude, longitude: p.latLng.longitude },
+      });
+    },
+    async requestLocationPermission(replyName) {
+      const deps = h5PageDeps.current;
+      let flag = false;
+      let fix = await deps.getLocation({ isAccurate: false });
+      if (!fix?.latLng) fix = await deps.getLocation({ isAccurate: true });
+      else {
+        const extra = fix as { altitude?: number; bearing?: number };
+        flag = Boolean(extra.altitude && extra.bearing);
+      }
+      const at = fix?.latLng;
+      if (!at) return;
+      host.sendMessage(replyName, `${doubleText(at.latitude)},${doubleText(at.longitude)},${flag ? 1 : 0}`);
+    },
+    popH5Page,
+    setPendingPay(orderNo) {
+      s.pendingOrderNo = orderNo;
+      s.paySent = false;
+    },
+    setPendingResume(type) {
+      s.pendingResume = type;
+    },
+    chooseImage(o: ChooseImageOptions) {
+      void h5ImageUpload.chooseImage(host, o);
+    },
+  };
+  useLayoutEffect(() => {
+    hostRef.current = host;
+  });
+
+  const maybeResume = () => {
+    const visible = s.loaded && !s.covered && document.visibilityState !== 'hidden';
+    if (visible && !s.shown) hostRef.current.sendMessage('h5Resume', '');
+    s.shown = visible;
+  };
+
+  useRouteAware({
+    didPushNext: () => {
+      s.covered = true;
+      maybeResume();
+    },
+    didPopNext: () => {
+      s.covered = false;
+      maybeResume();
+    },
+  });
+
+  // Back goes through the page's history first once it shows.
+  usePopScope(!(loaded && !timedOut), (didPop) => {
+    if (didPop) return;
+    if (s.view?.canGoBack()) s.view.goBack();
+    else popH5Page();
+  });
+
+  useEffect(() => {
+    const address = buildH5Address(args, profile.profile, {
+      gateways: gateways(),
+      token: GlobalVar.accessToken,
+      deviceId: GlobalVar.deviceId,
+      topPadding: AdaptUtil.topPadding,
+      screenHeight: AdaptUtil.screenHeight,
+      screenWidth: AdaptUtil.screenWidth,
+      bottomPadding: AdaptUtil.bottomPadding,
+    });
+    if (address.kind === 'invalid') {
+      ZorviToast.showToast(INVALID_LINK_TEXT);
+      popH5Page();
+      return;
+    }
+    const deps = h5PageDeps.current;
+    const url = address.url;
+    s.pageOrigin = originOf(url);
+    const timer = setTimeout(() => {
+      if (s.loaded || s.disposed) return;
+      setTimedOut(true);
+      ZorviToast.dismiss();
+    }, profile.timeoutMs);
+    const tokens = CustomEventBus.instance
+      .on(RefreshTokenEvent)
+      .listen((e) => callIntoPage('sendCookieFromFlutter', e.accessToken));
+    const offLifecycle = deps.onLifecycleChange((state) => {
+      if (state === 'resumed') {
+        if (s.pendingResume === H5ResumeType.pay) {
+          // A result the sheet already reported is not contradicted.
+          if (!s.paySent) hostRef.current.sendPayResult(false, s.pendingOrderNo ?? '');
+          CustomEventBus.instance.fire(new CallbackEvent());
+          s.pendingResume = undefined;
+        } else if (s.pendingResume === H5ResumeType.location) {
+          void hostRef.current.requestLocationPermission('requestLocationPermission');
+        }
+      } else if (state === 'inactive') CustomLogger.instance.d(['应用进入非活跃状态']);
+      else if (state === 'paused') CustomLogger.instance.d(['应用进入后台']);
+      else if (state === 'detached') CustomLogger.instance.d(['应用被终止']);
+    });
+    const onVisibility = () => maybeResume();
+    document.addEventListener('visibilitychange', onVisibility);
+    void deps.webViewFactory().then((factory) => {
+      const container = containerRef.current;
+      if (s.disposed || !container) return;
+      s.view = factory(container, {
+        url,
+        geolocation: address.trusted,
+        debugging: GlobalConfig.kDevOrTest,
+        events: {
+          onStarted(started) {
+            CustomLogger.instance.d([`开始加载: ${withoutQuery(started)}`]);
+            s.pageOrigin = originOf(started) ?? s.pageOrigin;
+            ZorviToast.show({ status: '加载中...' });
+          },
+          onFinished(finished) {
+            CustomLogger.instance.d([`加载完成: ${withoutQuery(finished)}`]);
+            ZorviToast.dismiss();
+            if (profile.resetFontScale && s.view && isAllowedH5Origin(s.pageOrigin, gateways()))
+              s.view.resetFontScale(s.pageOrigin!);
+            s.loaded = true;
+            setLoaded(true);
+            maybeResume();
+          },
+          onError(error) {
+            CustomLogger.instance.d([`onWebResourceError: ${error}`]);
+          },
+          onMessage(data, origin) {
+            if (!isAllowedH5Origin(origin, gateways())) {
+              CustomLogger.instance.d([`已忽略非白名单页面的消息: ${origin}`]);
+              return;
+            }
+            flutterBridgeReceived(hostRef.current, data);
+          },
+        },
+      });
+    });
+    return () => {
+      s.disposed = true;
+      clearTimeout(timer);
+      tokens.cancel();
+      offLifecycle();
+      document.removeEventListener('visibilitychange', onVisibility);
+      s.view?.destroy();
+      s.view = undefined;
+      ZorviToast.dismiss();
+    };
+    // Set up once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const skeleton =
+    args.targetPage === '/pages/index/growth_system_index' ? (
+      <GrowthPageSkeleton />
+    ) : args.targetPage === '/pages/index/rank_reward_index' ? (
+      <RewardExplanationPageSkeleton />
+    ) : (
+      <div
+        data-testid="h5-loading"
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <span className="adm-spin-loading" aria-label="加载中" />
+      </div>
+    );
+
+  return (
+    <div style={{ position: 'relative', height: '100%', background: colors.white, overflow: 'hidden' }}>
+      <div
+        ref={containerRef}
+        data-testid="h5-web-view-host"
+        style={{ position: 'absolute', inset: 0, visibility: loaded && !timedOut ? 'visible' : 'hidden' }}
+      />
+      {timedOut ? (
+        <div data-testid="h5-error-view" style={{ position: 'absolute', inset: 0, background: colors.white }}>
+          <SimpleAppBar title="" />
+          <div style={{ height: AdaptUtil.w(112) }} />
+          <ErrorBlock
+            status="disconnected"
+            title={
+              <span style={{ fontSize: AdaptUtil.w(15), fontWeight: 500, color: colors.text }}>
+                网络连接异常
+              </span>
+            }
+            description={
+              <span style={{ fontSize: AdaptUtil.w(14), color: colors.textGrey }}>
+                遇到网络问题 请查看网络连接
+              </span>
+            }
+            style={{ '--image-height': `${AdaptUtil.w(200)}px` } as React.CSSProperties}
+          />
+        </div>
+      ) : (
+        !loaded && <div style={{ position: 'absolute', inset: 0, background: colors.white }}>{skeleton}</div>
+      )}
+    </div>
+  );
+}
