@@ -1,6 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+// The page talks to the stand-in; the test reads what it now holds.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { personByMobile, smsCodeSetting } from '@dev-platform/api/user';
+// eslint-disable-next-line import-x/no-restricted-paths
+import type { Fault } from '@dev-platform/controls';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
@@ -8,19 +13,17 @@ import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
+import { httpStandIn } from '@test-setup/http_stand_in';
 import { accountSlots } from '@app/global/account_slots';
 import { SettingPassword } from './setting_password';
 
+// The seeded person without a password (account 10002).
 const MOBILE = '13900139001';
-type Reply = { status: number; data: unknown } | null;
-const ok = (data: unknown): Reply => ({ status: 200, data });
+const SMS = '/v1/user/send_sim_code';
+const SET = '/v1/user/set_password';
 
+const w = httpStandIn({ account: 10002 });
 const events: string[] = [];
-let service: {
-  getLoginVerifyCode: ReturnType<typeof vi.fn<(mobile: string, o: { cType: number }) => Promise<Reply>>>;
-  setPassword: ReturnType<typeof vi.fn<(code: string, mobile: string, password: string) => Promise<Reply>>>;
-};
 
 let clockOffset = 0;
 const later = (ms: number) => void (clockOffset += ms);
@@ -29,18 +32,7 @@ beforeEach(() => {
   events.length = 0;
   const realNow = performance.now.bind(performance);
   vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  service = {
-    getLoginVerifyCode: vi.fn(async (mobile: string, o: { cType: number }) => {
-      events.push(`sms ${mobile} ${o.cType}`);
-      return ok({ Code: 200, Message: '验证码已发送', ReTry: 60 });
-    }),
-    setPassword: vi.fn(async (code: string, mobile: string, password: string) => {
-      events.push(`set ${code} ${mobile} ${password}`);
-      return ok({ Code: 200, Msg: 'success' });
-    }),
-  };
-  const typed = serviceOverRawReplies(service);
-  accountSlots.fill({ service: () => typed });
+  accountSlots.fill({ service: () => w.service });
   vi.spyOn(ZorviToast, 'show').mockImplementation(() => void events.push('overlay'));
   vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => void events.push('dismiss'));
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void events.push(`toast ${text}`));
@@ -78,45 +70,57 @@ async function tap(testId: string) {
   await flush();
 }
 
+/** Taps and waits for the toast that ends the request. */
+async function tapUntilToast(testId: string) {
+  const before = events.filter((e) => e.startsWith('toast')).length;
+  fireEvent.click(screen.getByTestId(testId));
+  await waitFor(() => expect(events.filter((e) => e.startsWith('toast')).length).toBeGreaterThan(before));
+}
+
 function type(testId: string, text: string) {
   fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 }
+
+const sent = async (path: string) => (await w.platform.received(path)).map((r) => r.body);
+const passwordOnStandIn = () => personByMobile(w.platform.store, MOBILE)?.password;
 
 describe('password setting page', () => {
   it('sets the password with the full number and closes itself', async () => {
     const nav = setup();
     expect(screen.getByDisplayValue('139******01')).toBeTruthy();
-    await tap('verify-code-button');
-    expect(events).toEqual(['overlay', `sms ${MOBILE} 5`, 'dismiss', 'toast 验证码已发送']);
+    await tapUntilToast('verify-code-button');
+    expect(events).toEqual(['overlay', 'dismiss', 'toast 验证码已发送']);
+    expect(await sent(SMS)).toEqual([{ Mobile: MOBILE, CType: 5 }]);
     expect(screen.getByTestId('verify-code-button').textContent).toBe('重新发送(60)');
     type('new-password', 'abcd1234');
-    type('password-code', '246810');
+    type('password-code', smsCodeSetting());
     events.length = 0;
-    await tap('password-confirm');
-    expect(events).toEqual([`set 246810 ${MOBILE} abcd1234`, 'dismiss', 'toast 密码设置成功!']);
+    await tapUntilToast('password-confirm');
+    expect(events).toEqual(['dismiss', 'toast 密码设置成功!']);
+    expect(await sent(SET)).toEqual([{ Mobile: MOBILE, Password: 'abcd1234', Code: smsCodeSetting() }]);
+    expect(passwordOnStandIn()).toBe('abcd1234');
     expect(nav.entries).toHaveLength(1);
   });
 
   it('drops code taps while the countdown runs', async () => {
     setup();
-    await tap('verify-code-button');
+    await tapUntilToast('verify-code-button');
     later(200);
     await tap('verify-code-button');
-    expect(service.getLoginVerifyCode).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await sent(SMS)).toHaveLength(1);
   });
 
   it('drops code taps while a request is in flight', async () => {
-    let answer!: (r: Reply) => void;
-    service.getLoginVerifyCode.mockImplementation(() => new Promise<Reply>((r) => (answer = r)));
+    // An answer without "ReTry", late.
+    await w.platform.fault({ path: SMS, status: 200, body: { Code: 200 }, delayMs: 300 });
     setup();
     await tap('verify-code-button');
     later(200);
     await tap('verify-code-button');
-    expect(service.getLoginVerifyCode).toHaveBeenCalledTimes(1);
-    await act(async () => answer(ok({ Code: 200 })));
-    await flush();
     // No "ReTry": five seconds.
-    expect(screen.getByTestId('verify-code-button').textContent).toBe('重新发送(5)');
+    await waitFor(() => expect(screen.getByTestId('verify-code-button').textContent).toBe('重新发送(5)'));
+    expect(await sent(SMS)).toHaveLength(1);
   });
 
   it.each<[string, string, string, string]>([
@@ -128,18 +132,18 @@ describe('password setting page', () => {
     ['letters and underscores', 'abc_defg', '123456', '密码至少包含数字、字母和符号中的两种'],
   ])('refuses %s without a request', async (name, password, code, toast) => {
     setup();
-    if (name !== 'before any code request') await tap('verify-code-button');
+    if (name !== 'before any code request') await tapUntilToast('verify-code-button');
     type('new-password', password);
     type('password-code', code);
     events.length = 0;
     await tap('password-confirm');
     expect(events).toEqual([`toast ${toast}`]);
-    expect(service.setPassword).not.toHaveBeenCalled();
+    expect(await sent(SET)).toEqual([]);
   });
 
   it('judges the code by its text at the tap, after the clear icon emptied it', async () => {
     setup();
-    await tap('verify-code-button');
+    await tapUntilToast('verify-code-button');
     type('new-password', 'abcd1234');
     fireEvent.focus(screen.getByTestId('password-code'));
     type('password-code', '123456');
@@ -172,44 +176,47 @@ describe('password setting page', () => {
     expect((screen.getByTestId('new-password') as HTMLInputElement).value).toHaveLength(20);
   });
 
-  it.each<[string, Reply, string]>([
-    ['no answer', null, '密码设置失败'],
-    ['a failure text', { status: 400, data: '验证码错误或已过期' }, '验证码错误或已过期'],
-    ['a failure without text', { status: 500, data: { a: 1 } }, '密码设置失败'],
-    ['a refusal in the body', ok({ Code: 400, Msg: '操作过于频繁' }), '操作过于频繁'],
-  ])('shows %s and stays with the typed values', async (_n, reply, toast) => {
-    service.setPassword.mockResolvedValue(reply);
+  it.each<[string, string, Fault | undefined, string]>([
+    ['no answer', smsCodeSetting(), { path: SET, drop: true }, '密码设置失败'],
+    ['the stand-in refusing a wrong code', '654321', undefined, '验证码错误或已过期'],
+    ['a failure without text', smsCodeSetting(), { path: SET, status: 500, body: { a: 1 } }, '密码设置失败'],
+    [
+      'a refusal in the body',
+      smsCodeSetting(),
+      { path: SET, status: 200, body: { Code: 400, Msg: '操作过于频繁' } },
+      '操作过于频繁',
+    ],
+  ])('shows %s and stays with the typed values', async (_n, code, fault, toast) => {
+    if (fault) await w.platform.fault(fault);
     const nav = setup();
-    await tap('verify-code-button');
+    await tapUntilToast('verify-code-button');
     type('new-password', 'abcd1234');
-    type('password-code', '123456');
+    type('password-code', code);
     events.length = 0;
-    await tap('password-confirm');
+    await tapUntilToast('password-confirm');
     expect(events).toEqual(['dismiss', `toast ${toast}`]);
     expect(nav.entries).toHaveLength(2);
     expect((screen.getByTestId('new-password') as HTMLInputElement).value).toBe('abcd1234');
+    expect(passwordOnStandIn()).toBeFalsy();
   });
 
   it('sends the password once while its request is in flight', async () => {
-    let answer!: (r: Reply) => void;
-    service.setPassword.mockImplementation(() => new Promise<Reply>((r) => (answer = r)));
+    await w.platform.fault({ path: SET, delayMs: 300 });
     setup();
-    await tap('verify-code-button');
+    await tapUntilToast('verify-code-button');
     type('new-password', 'abcd1234');
-    type('password-code', '123456');
+    type('password-code', smsCodeSetting());
     await tap('password-confirm');
     later(200);
     await tap('password-confirm');
-    expect(service.setPassword).toHaveBeenCalledTimes(1);
-    await act(async () => answer(ok({ Code: 200 })));
-    await flush();
-    expect(events.at(-1)).toBe('toast 密码设置成功!');
+    await waitFor(() => expect(events.at(-1)).toBe('toast 密码设置成功!'));
+    expect(await sent(SET)).toHaveLength(1);
   });
 
   it('counts a failed code request as requested and starts no countdown', async () => {
-    service.getLoginVerifyCode.mockResolvedValue(null);
+    await w.platform.fault({ path: SMS, drop: true });
     setup();
-    await tap('verify-code-button');
+    await tapUntilToast('verify-code-button');
     expect(events).toEqual(['overlay', 'dismiss', 'toast 获取验证码失败']);
     expect(screen.getByTestId('verify-code-button').textContent).toBe('获取验证码');
     type('password-code', '1');
