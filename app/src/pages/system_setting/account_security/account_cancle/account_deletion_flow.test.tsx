@@ -1,5 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The page talks to the stand-in; the test reads what it now holds.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { personByMobile, smsCodeSetting } from '@dev-platform/api/user';
+// eslint-disable-next-line import-x/no-restricted-paths
+import type { Fault } from '@dev-platform/controls';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
@@ -10,8 +15,9 @@ import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
+import { httpStandIn } from '@test-setup/http_stand_in';
 import { accountSlots } from '@app/global/account_slots';
+import type { HttpService } from '@app/http/http_service';
 import { AccountCancle } from './account_cancle';
 
 const MOBILE = '13900139001';
@@ -29,16 +35,13 @@ const entity = UserEntity.fromJson(
   '',
 );
 
-type Reply = { status: number; data: unknown } | null;
-const events: string[] = [];
-let service: {
-  checkLogOff: ReturnType<typeof vi.fn<() => Promise<Reply>>>;
-  getLoginVerifyCode: ReturnType<typeof vi.fn<(mobile: string, o: { cType: number }) => Promise<Reply>>>;
-  getLogOff: ReturnType<typeof vi.fn<(mobile: string, code: string) => Promise<Reply>>>;
-  clearUserDeviceToken: ReturnType<typeof vi.fn<() => Promise<void>>>;
-};
+const CHECK = '/v1/user/checklogoff';
+const SMS = '/v1/user/send_sim_code';
+const LOGOFF = '/v1/user/logoff';
+const DEVICE_TOKEN = '/im/v1/user/device_token';
 
-const ok = (data: unknown): Reply => ({ status: 200, data });
+const w = httpStandIn({ account: 10002 });
+const events: string[] = [];
 
 // The buttons' debounce reads this clock; `later` moves it past a debounce window.
 let clockOffset = 0;
@@ -48,25 +51,16 @@ beforeEach(() => {
   events.length = 0;
   const realNow = performance.now.bind(performance);
   vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  service = {
-    checkLogOff: vi.fn(async () => {
-      events.push('checkLogOff');
-      return ok({ Code: 200, Data: { IfLogOff: true, Reasons: [] } });
-    }),
-    getLoginVerifyCode: vi.fn(async (mobile: string, o: { cType: number }) => {
-      events.push(`sms ${mobile} ${o.cType}`);
-      return ok({ Code: 200, Message: '验证码已发送', ReTry: 60 });
-    }),
-    getLogOff: vi.fn(async (mobile: string, code: string) => {
-      events.push(`logoff ${mobile} ${code}`);
-      return ok({ Code: 200, Msg: 'success' });
-    }),
-    clearUserDeviceToken: vi.fn(async () => {
+  const real = w.service;
+  // The order matters: the push token goes before the sign-out.
+  const service: HttpService = {
+    ...real,
+    clearUserDeviceToken: async () => {
       events.push('clearDeviceToken');
-    }),
+      return real.clearUserDeviceToken();
+    },
   };
-  const typed = serviceOverRawReplies(service);
-  accountSlots.fill({ service: () => typed });
+  accountSlots.fill({ service: () => service });
   vi.spyOn(ZorviToast, 'show').mockImplementation(() => void events.push('overlay'));
   vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => void events.push('dismiss'));
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void events.push(`toast ${text}`));
@@ -78,6 +72,9 @@ afterEach(() => {
   accountSlots.reset();
   vi.restoreAllMocks();
 });
+
+const sent = async (path: string) => (await w.platform.received(path)).map((r) => r.body);
+const accountState = () => personByMobile(w.platform.store, MOBILE)?.accountState;
 
 /** Stands for the account security page, which reloads whenever it is uncovered. */
 function Security() {
@@ -124,39 +121,61 @@ async function toConfirmation(initialLocation?: string) {
   const nav = setup(initialLocation);
   await tap('cancel-agreement-checkbox');
   await tap('apply-cancel');
-  expect(screen.getByText('账号注销待确认事项')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('账号注销待确认事项')).toBeTruthy());
   events.length = 0;
   return nav;
+}
+
+/** Taps the dialog's confirming button. */
+function confirmDialog() {
+  fireEvent.click(screen.getByRole('dialog', { name: '注销账号' }).querySelectorAll('[role="button"]')[1]!);
 }
 
 describe('deletion conditions', () => {
   it('ignores the button until the agreement is ticked, then asks the back end', async () => {
     setup();
     await tap('apply-cancel');
-    expect(service.checkLogOff).not.toHaveBeenCalled();
+    expect(await sent(CHECK)).toEqual([]);
     later(1000);
     await tap('cancel-agreement-checkbox');
     await tap('apply-cancel');
-    expect(events).toEqual(['overlay', 'checkLogOff', 'dismiss']);
-    expect(screen.getByText('账号注销待确认事项')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('账号注销待确认事项')).toBeTruthy());
+    expect(events).toEqual(['overlay', 'dismiss']);
+    expect(await sent(CHECK)).toHaveLength(1);
     expect(screen.getByText('ID:10002')).toBeTruthy();
   });
 
-  it.each<[string, Reply, string]>([
+  it('a refusal of the stand-in shows its first reason and stays', async () => {
+    // The dealer keeps a shop.
+    w.signInAs(20001);
+    setup();
+    await tap('cancel-agreement-checkbox');
+    await tap('apply-cancel');
+    await waitFor(() =>
+      expect(events).toEqual(['overlay', 'dismiss', 'toast 您的账号存在关联的车商店铺，请先注销商家身份']),
+    );
+    expect(screen.queryByText('账号注销待确认事项')).toBeNull();
+  });
+
+  it.each<[string, Fault, string]>([
     [
       'a refusal shows its first text reason',
-      ok({ Code: 200, Data: { IfLogOff: false, Reasons: [7, '钱包余额未结清', '存在进行中的订单'] } }),
+      {
+        path: CHECK,
+        status: 200,
+        body: { Code: 200, Data: { IfLogOff: false, Reasons: [7, '钱包余额未结清', '存在进行中的订单'] } },
+      },
       'toast 钱包余额未结清',
     ],
-    ['no answer', null, 'toast 查询注销条件失败'],
-    ['a failure status', { status: 500, data: '' }, 'toast 查询注销条件失败'],
-  ])('%s and stays', async (_name, reply, toast) => {
-    service.checkLogOff.mockResolvedValue(reply);
+    ['no answer', { path: CHECK, drop: true }, 'toast 查询注销条件失败'],
+    ['a failure status', { path: CHECK, status: 500, body: '' }, 'toast 查询注销条件失败'],
+  ])('%s and stays', async (_name, fault, toast) => {
+    await w.platform.fault(fault);
     setup();
     await tap('cancel-agreement-checkbox');
     await tap('apply-cancel');
     // The overlay is closed before the toast.
-    expect(events).toEqual(['overlay', 'dismiss', toast]);
+    await waitFor(() => expect(events).toEqual(['overlay', 'dismiss', toast]));
     expect(screen.queryByText('账号注销待确认事项')).toBeNull();
   });
 });
@@ -169,7 +188,8 @@ describe('SMS verification', () => {
     expect(events).toEqual(['toast 请先获取验证码']);
     events.length = 0;
     await tap('verify-code-button');
-    expect(events).toEqual(['overlay', `sms ${MOBILE} 1`, 'dismiss', 'toast 验证码已发送']);
+    await waitFor(() => expect(events).toEqual(['overlay', 'dismiss', 'toast 验证码已发送']));
+    expect(await sent(SMS)).toEqual([{ Mobile: MOBILE, CType: 1 }]);
     expect(screen.getByTestId('verify-code-button').textContent).toBe('重新发送(60)');
     // Neither a tap during the countdown nor a new number in the field sends again.
     later(200);
@@ -177,28 +197,25 @@ describe('SMS verification', () => {
     type('cancel-mobile', '13912345678');
     later(200);
     await tap('verify-code-button');
-    expect(service.getLoginVerifyCode).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await sent(SMS)).toHaveLength(1);
   });
 
-  it.each<[string, Reply, string[]]>([
-    ['no answer', null, ['overlay', 'dismiss', 'toast 获取验证码失败']],
+  it.each<[string, Fault, string]>([
+    ['no answer', { path: SMS, drop: true }, 'toast 获取验证码失败'],
     [
       'a failure text',
-      { status: 400, data: '手机号与当前账号不一致' },
-      ['overlay', 'dismiss', 'toast 手机号与当前账号不一致'],
+      { path: SMS, status: 400, body: '手机号与当前账号不一致' },
+      'toast 手机号与当前账号不一致',
     ],
-    [
-      'a failure without text',
-      { status: 500, data: { x: 1 } },
-      ['overlay', 'dismiss', 'toast 获取验证码失败'],
-    ],
+    ['a failure without text', { path: SMS, status: 500, body: { x: 1 } }, 'toast 获取验证码失败'],
   ])(
     'a code request with %s toasts after the overlay closed and starts no countdown',
-    async (_n, reply, seen) => {
-      service.getLoginVerifyCode.mockImplementation(async () => reply);
+    async (_n, fault, toast) => {
+      await w.platform.fault(fault);
       await toConfirmation();
       await tap('verify-code-button');
-      expect(events).toEqual(seen);
+      await waitFor(() => expect(events).toEqual(['overlay', 'dismiss', toast]));
       expect(screen.getByTestId('verify-code-button').textContent).toBe('获取验证码');
       // The code counts as requested all the same.
       events.length = 0;
@@ -215,6 +232,7 @@ describe('SMS verification', () => {
   ])('"下一步" refuses %s', async (_n, mobile, code, toast) => {
     await toConfirmation();
     await tap('verify-code-button');
+    await waitFor(() => expect(events).toContain('toast 验证码已发送'));
     type('cancel-mobile', mobile);
     type('cancel-code', code);
     events.length = 0;
@@ -233,15 +251,17 @@ describe('SMS verification', () => {
     );
     await tap('cancel-agreement-checkbox');
     await tap('apply-cancel');
+    await waitFor(() => expect(screen.getAllByText('账号注销待确认事项').length).toBeGreaterThan(0));
     events.length = 0;
     await tap('verify-code-button');
     expect(events).toEqual(['toast 请输入正确的手机号']);
-    expect(service.getLoginVerifyCode).not.toHaveBeenCalled();
+    expect(await sent(SMS)).toEqual([]);
   });
 
   it('judges the code by the text at the tap, also after the clear icon emptied it', async () => {
     await toConfirmation();
     await tap('verify-code-button');
+    await waitFor(() => expect(events).toContain('toast 验证码已发送'));
     const code = screen.getByTestId('cancel-code');
     fireEvent.focus(code);
     type('cancel-code', '123456');
@@ -253,10 +273,11 @@ describe('SMS verification', () => {
 });
 
 describe('final notice and request', () => {
-  async function toReminder(initialLocation?: string) {
+  async function toReminder(initialLocation?: string, code = smsCodeSetting()) {
     const nav = await toConfirmation(initialLocation);
     await tap('verify-code-button');
-    type('cancel-code', '654321');
+    await waitFor(() => expect(events).toContain('toast 验证码已发送'));
+    type('cancel-code', code);
     await tap('cancel-next');
     expect(screen.getByText('确认注销重要提醒')).toBeTruthy();
     events.length = 0;
@@ -270,22 +291,19 @@ describe('final notice and request', () => {
     fireEvent.click(screen.getByText('取消'));
     await flush();
     expect(screen.queryByRole('dialog', { name: '注销账号' })).toBeNull();
-    expect(service.getLogOff).not.toHaveBeenCalled();
+    expect(await sent(LOGOFF)).toEqual([]);
   });
 
   it('on success removes the push token, then signs out, and leaves "/index" under the SMS sign-in', async () => {
     const nav = await toReminder();
     await tap('confirm-cancel');
-    const dialog = screen.getByRole('dialog', { name: '注销账号' });
-    fireEvent.click(dialog.querySelectorAll('[role="button"]')[1]!);
-    await flush();
-    expect(events).toEqual([
-      `logoff ${MOBILE} 654321`,
-      'dismiss',
-      'toast 注销账号成功！',
-      'clearDeviceToken',
-      'logOut',
-    ]);
+    confirmDialog();
+    await waitFor(() => expect(events).toContain('logOut'));
+    expect(events).toEqual(['dismiss', 'toast 注销账号成功！', 'clearDeviceToken', 'logOut']);
+    expect(await sent(LOGOFF)).toEqual([{ Mobile: MOBILE, VerifyCode: smsCodeSetting() }]);
+    // The stand-in holds the deletion, pending for seven days.
+    expect(accountState()).toBe(4);
+    expect((await w.platform.received(DEVICE_TOKEN)).map((r) => r.method)).toEqual(['DELETE']);
     expect(nav.entries.map((e) => e.path ?? e.kind)).toEqual(['/index', '/loginByVerifyCodePage']);
     // Signed out, the pages in between are never uncovered: they would reload without a token.
     expect(events).not.toContain('security uncovered');
@@ -294,52 +312,58 @@ describe('final notice and request', () => {
   it('without "/index" keeps the bottom route under the SMS sign-in', async () => {
     const nav = await toReminder('/other');
     await tap('confirm-cancel');
-    fireEvent.click(screen.getByRole('dialog', { name: '注销账号' }).querySelectorAll('[role="button"]')[1]!);
-    await flush();
+    confirmDialog();
+    await waitFor(() => expect(events).toContain('logOut'));
     expect(nav.entries.map((e) => e.path ?? e.kind)).toEqual(['/other', '/loginByVerifyCodePage']);
   });
 
   it('sends one deletion request while it is in flight', async () => {
-    let answer!: (r: Reply) => void;
-    service.getLogOff.mockImplementation(() => new Promise<Reply>((r) => (answer = r)));
+    await w.platform.fault({ path: LOGOFF, delayMs: 300 });
     await toReminder();
     await tap('confirm-cancel');
-    fireEvent.click(screen.getByRole('dialog', { name: '注销账号' }).querySelectorAll('[role="button"]')[1]!);
+    confirmDialog();
     await flush();
     later(200);
     await tap('confirm-cancel');
     expect(screen.queryByRole('dialog', { name: '注销账号' })).toBeNull();
-    expect(service.getLogOff).toHaveBeenCalledTimes(1);
-    await act(async () => answer(ok({ Code: 200 })));
-    await flush();
-    expect(events).toContain('logOut');
+    await waitFor(() => expect(events).toContain('logOut'));
+    expect(await sent(LOGOFF)).toHaveLength(1);
   });
 
   it('signs out even when the push token could not be removed', async () => {
-    service.clearUserDeviceToken.mockRejectedValue(new Error('offline'));
+    await w.platform.fault({ path: DEVICE_TOKEN, drop: true });
     const nav = await toReminder();
     await tap('confirm-cancel');
-    fireEvent.click(screen.getByRole('dialog', { name: '注销账号' }).querySelectorAll('[role="button"]')[1]!);
-    await flush();
-    expect(events).toContain('logOut');
+    confirmDialog();
+    await waitFor(() => expect(events).toContain('logOut'));
     expect(nav.entries.map((e) => e.path ?? e.kind)).toEqual(['/index', '/loginByVerifyCodePage']);
   });
 
-  it.each<[string, Reply, string]>([
-    ['a refusal with its message', ok({ Code: 400, Msg: '验证码错误或已过期' }), 'toast 验证码错误或已过期'],
-    ['a refusal without a message', ok({ Code: 400, Msg: '' }), 'toast 注销失败'],
-    ['a failure text', { status: 400, data: '服务繁忙' }, 'toast 服务繁忙'],
-    ['a failure without text', { status: 502, data: null }, 'toast 注销账号失败'],
-    ['no answer', null, 'toast 注销账号失败'],
-  ])('%s keeps the user signed in on the page', async (_n, reply, toast) => {
-    service.getLogOff.mockResolvedValue(reply);
-    await toReminder();
+  it.each<[string, string, Fault | undefined, string]>([
+    ['a refusal with its message (a wrong code)', '654321', undefined, 'toast 验证码错误或已过期'],
+    [
+      'a refusal without a message',
+      smsCodeSetting(),
+      { path: LOGOFF, status: 200, body: { Code: 400, Msg: '' } },
+      'toast 注销失败',
+    ],
+    ['a failure text', smsCodeSetting(), { path: LOGOFF, status: 400, body: '服务繁忙' }, 'toast 服务繁忙'],
+    [
+      'a failure without text',
+      smsCodeSetting(),
+      { path: LOGOFF, status: 502, body: { x: 1 } },
+      'toast 注销账号失败',
+    ],
+    ['no answer', smsCodeSetting(), { path: LOGOFF, drop: true }, 'toast 注销账号失败'],
+  ])('%s keeps the user signed in on the page', async (_n, code, fault, toast) => {
+    if (fault) await w.platform.fault(fault);
+    await toReminder(undefined, code);
     await tap('confirm-cancel');
-    fireEvent.click(screen.getByRole('dialog', { name: '注销账号' }).querySelectorAll('[role="button"]')[1]!);
-    await flush();
-    expect(service.getLogOff).toHaveBeenCalledWith(MOBILE, '654321');
-    expect(events).toEqual(['dismiss', toast]);
+    confirmDialog();
+    await waitFor(() => expect(events).toEqual(['dismiss', toast]));
+    expect(await sent(LOGOFF)).toEqual([{ Mobile: MOBILE, VerifyCode: code }]);
     expect(events).not.toContain('logOut');
+    expect(accountState()).not.toBe(4);
     expect(screen.getByText('确认注销重要提醒')).toBeTruthy();
   });
 });
