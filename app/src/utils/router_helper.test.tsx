@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The sign-in goes to the stand-in, which plays the operator too; the test reads what it now holds.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { personByMobile } from '@dev-platform/api/user';
 import type { QueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import {
@@ -13,7 +16,7 @@ import { setOneClickLogin } from '@zorvi/platform/one_click_login/one_click_logi
 import type { OneClickLogin, OneClickLoginEvent } from '@zorvi/platform/one_click_login/one_click_types';
 import { installUserAccountSource } from '../account/user_account_source';
 import { accountSlots } from '@app/global/account_slots';
-import { serviceOverRawReplies } from '@test-setup/raw_reply_service';
+import { httpStandIn } from '@test-setup/http_stand_in';
 import { RouterHelper, stepForCode } from './router_helper';
 import { RefreshTokenEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
@@ -57,26 +60,25 @@ class FakeSdk implements OneClickLogin {
   }
 }
 
-const answer = (data: unknown, status = 200) => ({ status, data }) as never;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+/** What the stand-in's operator sheet hands out for a number. */
+const operatorToken = (mobile: string) => `web-operator:${mobile}`;
+const STATE = '/v1/user/checkaccountstate';
+const LOGIN = '/v1/user/login';
 
 describe('navigateToLogin', () => {
+  const w = httpStandIn();
   let sdk: FakeSdk;
   let nav: PageStackStore<ReactNode>;
-  let service: { checkAccountState: ReturnType<typeof vi.fn>; loginByAliAuth: ReturnType<typeof vi.fn> };
   const ref = {} as QueryClient;
+  const sent = async (path: string) => (await w.platform.received(path)).map((r) => r.body);
 
   beforeEach(() => {
     sdk = new FakeSdk();
     setOneClickLogin(sdk);
     nav = new PageStackStore<ReactNode>((path) => ({ path, content: null }), []);
     void nav.pushNamed('/index');
-    service = {
-      checkAccountState: vi.fn(async () => answer({ Code: 200, Data: { AccountState: 1 } })),
-      loginByAliAuth: vi.fn(async () => answer({ Code: 200, AccessToken: 'tok-1' })),
-    };
-    const typed = serviceOverRawReplies(service);
-    accountSlots.fill({ service: () => typed });
+    accountSlots.fill({ service: () => w.service });
     sharedPreferencesProvider.override(
       () => new SharedPreferences(new MemoryPreferencesStore(), new MemoryPreferencesStore()),
     );
@@ -122,40 +124,36 @@ describe('navigateToLogin', () => {
   });
 
   it('signs in with the operator token, stores the access token and closes the sheet', async () => {
+    const token = operatorToken('13800138000');
     await RouterHelper.navigateToLogin(undefined, ref);
-    sdk.emit('600000', 'op-token');
-    await vi.waitFor(() => expect(GlobalVar.accessToken).toBe('tok-1'));
-    expect(service.checkAccountState).toHaveBeenCalledWith({
-      type: 2,
-      accessToken: 'op-token',
-      outId: '600000',
-    });
-    expect(service.loginByAliAuth).toHaveBeenCalledWith('op-token', '600000');
-    expect(await (await sharedPreferencesProvider.future()).getString('accessToken')).toBe('tok-1');
+    sdk.emit('600000', token);
+    await vi.waitFor(() => expect(GlobalVar.accessToken).toBeTruthy());
+    expect(await sent(STATE)).toEqual([
+      { Mobile: null, LoginAccountId: null, Type: 2, AccessToken: token, OutId: '600000' },
+    ]);
+    expect(await sent(LOGIN)).toEqual([{ Type: 2, AccessToken: token, OutId: '600000' }]);
+    const stored = await (await sharedPreferencesProvider.future()).getString('accessToken');
+    expect(stored).toBe(GlobalVar.accessToken);
+    // The stand-in knows the token as the person behind the number.
+    expect((await w.service.getUserDetail())?.mobile).toBe('13800138000');
     expect(sdk.closed).toBeGreaterThan(0);
   });
 
-  it('stays signed out when the sign-in is refused', async () => {
-    service.loginByAliAuth.mockResolvedValueOnce(answer('', 401));
+  it('stays signed out when the stand-in refuses the sign-in', async () => {
+    // A number nobody has: the state check lets it through, the sign-in refuses it.
     await RouterHelper.navigateToLogin(nav, ref);
-    sdk.emit('600000', 'op-token');
-    await vi.waitFor(() => expect(service.loginByAliAuth).toHaveBeenCalled());
+    sdk.emit('600000', operatorToken('13000000000'));
+    await vi.waitFor(async () => expect(await sent(LOGIN)).toHaveLength(1));
     await flush();
     expect(GlobalVar.accessToken).toBeUndefined();
   });
 
   it('an account waiting for deletion gets the withdrawal dialog and stays signed out', async () => {
     GlobalVar.navigatorKey.currentState = nav;
-    service.checkAccountState.mockResolvedValueOnce(
-      answer({
-        Code: 200,
-        Data: { AccountState: 4, DeleteTime: 1767196800, AccountId: 7, Mobile: '13800138000' },
-      }),
-    );
     await RouterHelper.navigateToLogin(nav, ref);
-    sdk.emit('600000', 'op-token');
+    sdk.emit('600000', operatorToken('13600136003'));
     await vi.waitFor(() => expect(nav.entries.some((e) => e.kind === 'dialog')).toBe(true));
-    expect(service.loginByAliAuth).not.toHaveBeenCalled();
+    expect(await sent(LOGIN)).toEqual([]);
     expect(GlobalVar.accessToken).toBeUndefined();
     GlobalVar.navigatorKey.currentState = undefined;
   });
@@ -163,14 +161,12 @@ describe('navigateToLogin', () => {
   it('fires RefreshTokenEvent for a plain sign-in, not for the one after "放弃注销"', async () => {
     const tokens: string[] = [];
     const sub = CustomEventBus.instance.on(RefreshTokenEvent).listen((e) => tokens.push(e.accessToken));
-    const cancelLogOff = vi.fn(async () => answer({ Code: 200 }));
-    const typed = serviceOverRawReplies({ ...service, cancelLogOff });
-    accountSlots.fill({ service: () => typed });
     await RouterHelper.navigateToLogin(nav, ref);
-    sdk.emit('600000', 'op-token');
-    await vi.waitFor(() => expect(GlobalVar.accessToken).toBe('tok-1'));
+    sdk.emit('600000', operatorToken('13800138000'));
+    await vi.waitFor(() => expect(GlobalVar.accessToken).toBeTruthy());
     await flush();
-    expect(tokens).toEqual(['tok-1']);
+    const first = GlobalVar.accessToken;
+    expect(tokens).toEqual([first]);
 
     GlobalVar.accessToken = undefined;
     let confirm: ((close: () => void) => void) | undefined;
@@ -178,22 +174,18 @@ describe('navigateToLogin', () => {
       confirm = options.onConfirm as typeof confirm;
       return undefined as never;
     });
-    service.checkAccountState.mockResolvedValueOnce(
-      answer({
-        Code: 200,
-        Data: { AccountState: 4, DeleteTime: 1767196800, AccountId: 7, Mobile: '13800138000' },
-      }),
-    );
-    service.loginByAliAuth.mockResolvedValueOnce(answer({ Code: 200, AccessToken: 'tok-2' }));
     await RouterHelper.navigateToLogin(nav, ref);
-    sdk.emit('600000', 'op-token');
+    sdk.emit('600000', operatorToken('13600136003'));
     await vi.waitFor(() => expect(confirm).toBeDefined());
     confirm?.(() => undefined);
-    await vi.waitFor(() => expect(GlobalVar.accessToken).toBe('tok-2'));
+    await vi.waitFor(() => expect(GlobalVar.accessToken).toBeTruthy());
     await flush();
     dialog.mockRestore();
     sub.cancel();
-    expect(cancelLogOff).toHaveBeenCalledWith(7, '13800138000');
-    expect(tokens).toEqual(['tok-1']);
+    expect(await sent('/v1/user/cancellogoff')).toEqual([{ Mobile: '13600136003', LoginAccountId: 10004 }]);
+    // The deletion is withdrawn on the stand-in.
+    expect(personByMobile(w.platform.store, '13600136003')?.accountState).toBe(1);
+    expect(GlobalVar.accessToken).not.toBe(first);
+    expect(tokens).toEqual([first]);
   });
 });
