@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
 import type { ReactNode } from 'react';
+// The sign-in goes to the stand-in; the test reads what it received.
+// eslint-disable-next-line import-x/no-restricted-paths
+import type { Fault } from '@dev-platform/controls';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
@@ -13,22 +15,19 @@ import {
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { HttpService } from '@app/http/http_service';
-import { answerOf, withCode } from '@zorvi/core-kit/service/call_answer';
-import { AccountStateInfo } from '@app/entity/account_state_info';
-import { accessTokenOf } from '@app/http/api/account_api';
+import { httpStandIn } from '@test-setup/http_stand_in';
 import { accountSlots } from '@app/global/account_slots';
 import { pendingDeletionTitle, runAccountStateCheck, type SignInPage } from './login_steps';
 
-// The tests give raw responses; the service decides them as the account area does.
-type Answer = AxiosResponse | null;
-const answer = (status: number, data: unknown) => ({ status, data }) as AxiosResponse;
-const stateOk = (accountState: number, extra: Record<string, unknown> = {}) =>
-  answer(200, { Code: 200, Msg: 'success', Data: { AccountState: accountState, ...extra } });
+const STATE = '/v1/user/checkaccountstate';
+const LOGIN = '/v1/user/login';
+// Seeded: 13800138000 signs in with this password; 13600136003 waits for its deletion.
+const PHONE = '13800138000';
+const PASSWORD = 'zorvi2024';
 
+const w = httpStandIn();
 let prefs: SharedPreferences;
 let nav: PageStackStore<ReactNode>;
-let checkAccountState: ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<Answer>>>;
 
 beforeEach(() => {
   prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore());
@@ -36,16 +35,8 @@ beforeEach(() => {
   nav = new PageStackStore<ReactNode>((location) => ({ path: location, content: null }));
   void nav.push({ kind: 'route', location: '/loginByVerifyCodePage' });
   GlobalVar.navigatorKey.currentState = nav;
-  checkAccountState = vi.fn<(...args: unknown[]) => Promise<Answer>>();
-  accountSlots.fill({
-    service: () =>
-      ({
-        checkAccountState: async (...args: unknown[]) =>
-          answerOf(await checkAccountState(...args), withCode(AccountStateInfo.fromJson)),
-        getIdentityList: async () => [],
-        apiClient: { get: () => Promise.reject(new Error('offline')) },
-      }) as unknown as HttpService,
-  });
+  GlobalVar.accessToken = undefined;
+  accountSlots.fill({ service: () => w.service });
 });
 afterEach(() => {
   accountSlots.reset();
@@ -54,12 +45,14 @@ afterEach(() => {
   ZorviToast.dismiss();
 });
 
-function signInPage(signIn: () => Promise<Answer>, stateFallbackText = '注销失败') {
+/** The password sign-in page as far as the steps see it. */
+function signInPage(options: { phone?: string; password?: string; stateFallbackText?: string } = {}) {
   const close = vi.fn();
+  const phone = options.phone ?? PHONE;
   const page: SignInPage = {
-    phone: () => '13800138000',
-    stateFallbackText,
-    signIn: async () => answerOf(await signIn(), accessTokenOf),
+    phone: () => phone,
+    stateFallbackText: options.stateFallbackText ?? '注销失败',
+    signIn: () => w.service.loginByPassword(options.password ?? PASSWORD, phone),
     signInFailureText: (a) => (a.kind === 'failed' && a.text ? a.text : '登录失败'),
     logNoAnswer: true,
     close,
@@ -68,49 +61,64 @@ function signInPage(signIn: () => Promise<Answer>, stateFallbackText = '注销�
 }
 
 const shown = () => ZorviToast.current;
+const sent = async (path: string) => (await w.platform.received(path)).map((r) => r.body);
+const stateFault = (status: number, body: unknown): Fault => ({ path: STATE, status, body });
 
 describe('account-state check', () => {
-  it.each<[string, Answer, string, string]>([
-    ['no answer', null, '注销失败', '查询账号状态失败'],
-    ['a failure status', answer(500, 'busy'), '注销失败', '查询账号状态失败'],
-    ['a refusal with its Msg', answer(200, { Code: 403, Msg: '账号已冻结' }), '注销失败', '账号已冻结'],
-    ['a refusal without Msg, password page', answer(200, { Code: 401 }), '注销失败', '注销失败'],
-    ['a refusal without Msg, SMS page', answer(200, { Code: 401 }), '查询账号状态失败', '查询账号状态失败'],
-    ['a pending deletion without its time', stateOk(4, { AccountId: 10004 }), '注销失败', '注销失败'],
-  ])('%s: the toast and no sign-in', async (_case, state, fallback, toast) => {
-    checkAccountState.mockResolvedValue(state);
-    const signIn = vi.fn();
-    await runAccountStateCheck(signInPage(signIn, fallback).page);
+  it.each<[string, Fault, string, string]>([
+    ['no answer', { path: STATE, drop: true }, '注销失败', '查询账号状态失败'],
+    ['a failure status', stateFault(500, 'busy'), '注销失败', '查询账号状态失败'],
+    ['a refusal with its Msg', stateFault(200, { Code: 403, Msg: '账号已冻结' }), '注销失败', '账号已冻结'],
+    ['a refusal without Msg, password page', stateFault(200, { Code: 401 }), '注销失败', '注销失败'],
+    [
+      'a refusal without Msg, SMS page',
+      stateFault(200, { Code: 401 }),
+      '查询账号状态失败',
+      '查询账号状态失败',
+    ],
+    [
+      'a pending deletion without its time',
+      stateFault(200, { Code: 200, Msg: 'success', Data: { AccountState: 4, AccountId: 10004 } }),
+      '注销失败',
+      '注销失败',
+    ],
+  ])('%s: the toast and no sign-in', async (_case, fault, fallback, toast) => {
+    await w.platform.fault(fault);
+    await runAccountStateCheck(signInPage({ stateFallbackText: fallback }).page);
     expect(shown()).toEqual({ kind: 'toast', text: toast });
-    expect(signIn).not.toHaveBeenCalled();
+    expect(await sent(LOGIN)).toEqual([]);
   });
 
   it('asks with the phone number only', async () => {
-    checkAccountState.mockResolvedValue(stateOk(1));
-    await runAccountStateCheck(signInPage(async () => null).page);
-    expect(checkAccountState).toHaveBeenCalledWith({ phoneNumber: '13800138000' });
+    await runAccountStateCheck(signInPage({ password: 'wrong-pass1' }).page);
+    expect(await sent(STATE)).toEqual([
+      { Mobile: PHONE, LoginAccountId: null, Type: null, AccessToken: null, OutId: null },
+    ]);
   });
 
   it('opens the pending-deletion dialog for AccountState 4, without signing in', async () => {
-    checkAccountState.mockResolvedValue(stateOk(4, { DeleteTime: 1_767_196_800, AccountId: 10004 }));
-    const signIn = vi.fn();
-    await runAccountStateCheck(signInPage(signIn).page);
+    await runAccountStateCheck(signInPage({ phone: '13600136003' }).page);
     expect(nav.top?.kind).toBe('dialog');
-    expect(signIn).not.toHaveBeenCalled();
+    expect(await sent(LOGIN)).toEqual([]);
   });
 });
 
 describe('sign-in answers', () => {
-  it.each<[string, Answer, string]>([
-    ['no answer', null, '客户端错误'],
-    ['a failure status with text', answer(400, '账号或密码错误'), '账号或密码错误'],
-    ['a failure status without text', answer(401, ''), '登录失败'],
-    ['status 200 without a token', answer(200, { Code: 200, Msg: 'success' }), '登录失败'],
-    ['status 200 with an empty token', answer(200, { AccessToken: '' }), '登录失败'],
-    ['a refusal in the body', answer(200, { Code: 500, Msg: '验证码错误', AccessToken: 'x' }), '验证码错误'],
-  ])('%s: the toast, the page stays and nothing is stored', async (_case, login, toast) => {
-    checkAccountState.mockResolvedValue(stateOk(1));
-    const { page, close } = signInPage(async () => login);
+  const loginFault = (status: number, body: unknown): Fault => ({ path: LOGIN, status, body });
+  it.each<[string, Fault | undefined, string]>([
+    ['no answer', { path: LOGIN, drop: true }, '客户端错误'],
+    ['the stand-in refusing a wrong password', undefined, '账号或密码错误'],
+    ['a failure status without text', loginFault(401, ''), '登录失败'],
+    ['status 200 without a token', loginFault(200, { Code: 200, Msg: 'success' }), '登录失败'],
+    ['status 200 with an empty token', loginFault(200, { AccessToken: '' }), '登录失败'],
+    [
+      'a refusal in the body',
+      loginFault(200, { Code: 500, Msg: '验证码错误', AccessToken: 'x' }),
+      '验证码错误',
+    ],
+  ])('%s: the toast, the page stays and nothing is stored', async (_case, fault, toast) => {
+    if (fault) await w.platform.fault(fault);
+    const { page, close } = signInPage({ password: fault ? PASSWORD : 'wrong-pass1' });
     await runAccountStateCheck(page);
     expect(shown()).toEqual({ kind: 'toast', text: toast });
     expect(close).not.toHaveBeenCalled();
@@ -119,7 +127,6 @@ describe('sign-in answers', () => {
   });
 
   it('stores the token before broadcasting it, fires the event before closing with true', async () => {
-    checkAccountState.mockResolvedValue(stateOk(1));
     const order: string[] = [];
     const tokenSub = GlobalVar.accessTokenStream.listen(() => undefined);
     const storedWhenSet: Array<string | null> = [];
@@ -135,14 +142,19 @@ describe('sign-in answers', () => {
       storedWhenSet.push(await prefs.getString('accessToken'));
       order.push(`update with ${GlobalVar.accessToken}`);
     });
-    const { page, close } = signInPage(async () => answer(200, { Code: 200, AccessToken: 'zv.new' }));
+    const { page, close } = signInPage();
     close.mockImplementation(() => order.push('closed true'));
     await runAccountStateCheck(page);
-    await vi.waitFor(() => expect(order).toContain('event zv.new'));
+    await vi.waitFor(() => expect(order.some((o) => o.startsWith('event '))).toBe(true));
+    const token = GlobalVar.accessToken;
+    expect(token).toBeTruthy();
     expect(order.indexOf('stored accessToken')).toBe(0);
-    expect(order.indexOf('update with zv.new')).toBeGreaterThan(0);
+    expect(order.indexOf(`update with ${token}`)).toBeGreaterThan(0);
+    expect(order).toContain(`event ${token}`);
     expect(close).toHaveBeenCalledWith(true);
-    expect(storedWhenSet).toEqual(['zv.new']);
+    expect(storedWhenSet).toEqual([token]);
+    // The stand-in knows the token as the person signed in.
+    expect((await w.service.getUserDetail())?.mobile).toBe(PHONE);
     update.mockRestore();
     events.cancel();
     tokenSub.cancel();
