@@ -254,9 +254,10 @@ describe('expired token', () => {
     await expect(api().post('/v1/test/secure', {})).resolves.toMatchObject({ data: { AccountId: 1001 } });
   });
 
+  // The refresh is held long enough that all twelve 401s arrive while it is still out, even on a busy machine.
   it.each([
-    ['answered 500', { path: REFRESH, status: 500, delayMs: 200 }],
-    ['answered without a token', { path: REFRESH, status: 200, body: { Code: 200 }, delayMs: 200 }],
+    ['answered 500', { path: REFRESH, status: 500, delayMs: 1500 }],
+    ['answered without a token', { path: REFRESH, status: 200, body: { Code: 200 }, delayMs: 1500 }],
   ])('a refresh %s is reported once, however many requests waited on it', async (_n, fault) => {
     expireAccessToken(w.platform.store, await w.signIn());
     await w.platform.fault(fault);
