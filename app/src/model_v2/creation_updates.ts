@@ -177,6 +177,16 @@ async function toggleCreation(
   });
 }
 
+/** Sets a like in every copy without a request (another list's request went through). */
+export function setLikeLocally(client: QueryClient, ref: CreationRef, like: boolean): void {
+  updateCreationsInQueryData(client, currentCommunityScope(), toggleEdit('like', ref, like));
+}
+
+/** Sets a collect in every copy without a request. */
+export function setCollectLocally(client: QueryClient, ref: CreationRef, collect: boolean): void {
+  updateCreationsInQueryData(client, currentCommunityScope(), toggleEdit('collect', ref, collect));
+}
+
 /** Likes (`like` true) or unlikes a creation; true when the server took it. */
 export function likeCreation(client: QueryClient, ref: CreationRef, like: boolean): Promise<boolean> {
   return toggleCreation(client, 'like', ref, like, () =>

@@ -2,12 +2,37 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } fr
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Pagination } from '../../entity/pagination';
 
-export interface PagedListOptions<T> {
+/** What every page of a paged list holds: its items (a `Pagination`, a cursor page). */
+export interface ListPage<T> {
+  readonly list: readonly T[];
+}
+
+interface CommonOptions {
   /** The list's query key; the account and identity belong in it for own lists. */
   queryKey: QueryKey;
+  enabled?: boolean;
+  /** How long the pages stay once nothing shows them (TanStack's default when absent). */
+  gcTime?: number;
+}
+
+/** The page form: pages counted from 1, `Pagination` pages, the end by `nextPageOf`. */
+export interface PagedListOptions<T> extends CommonOptions {
   /** Loads one page, counted from 1. */
   fetchPage: (page: number, signal: AbortSignal) => Promise<Pagination<T>>;
-  enabled?: boolean;
+}
+
+/**
+ * A list's own paging: its page parameter (a page number, a cursor pair, a page with the last item's
+ * id, a fixed base time…), its first one, and its end rule, which gives the next parameter or none.
+ */
+export interface ParamPagedListOptions<T, P, Page extends ListPage<T>> extends CommonOptions {
+  fetchPage: (param: P, signal: AbortSignal) => Promise<Page>;
+  /**
+   * The first page's parameter. It is read when the list has no pages yet: a refresh or an invalidation
+   * keeps the one the first page was loaded with.
+   */
+  initialPageParam: () => P;
+  nextPageParam: (last: Page, lastParam: P, pages: readonly Page[]) => P | undefined;
 }
 
 export interface PagedList<T> {
@@ -40,22 +65,28 @@ export function nextPageOf(last: Pagination<unknown>): number | undefined {
  * Every paged list of the client: TanStack infinite query pages, one load in flight, a failed page that
  * neither advances the page number nor leaves the list loading, and a refresh that drops the later pages.
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T>;
+export function usePagedList<T, P, Page extends ListPage<T>>(
+  options: ParamPagedListOptions<T, P, Page>,
+): PagedList<T>;
+export function usePagedList<T, P, Page extends ListPage<T>>(
+  options: PagedListOptions<T> | ParamPagedListOptions<T, P, Page>,
+): PagedList<T> {
   const client = useQueryClient();
-  const { queryKey, fetchPage } = options;
+  const { queryKey } = options;
   const [loadFailed, setLoadFailed] = useState(false);
   const inFlight = useRef(false);
+  const paging = pagingOf<T, P, Page>(options);
 
-  const query = useInfiniteQuery<Pagination<T>, Error, InfiniteData<Pagination<T>, number>, QueryKey, number>(
-    {
-      queryKey,
-      queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
-      initialPageParam: 1,
-      getNextPageParam: (last) => nextPageOf(last),
-      enabled: options.enabled ?? true,
-      retry: false,
-    },
-  );
+  const query = useInfiniteQuery<Page, Error, InfiniteData<Page, P>, QueryKey, P>({
+    queryKey,
+    queryFn: ({ pageParam, signal }) => paging.fetchPage(pageParam as P, signal),
+    initialPageParam: paging.initialPageParam(),
+    getNextPageParam: (last, pages, lastParam) => paging.nextPageParam(last, lastParam, pages),
+    enabled: options.enabled ?? true,
+    retry: false,
+    ...(options.gcTime === undefined ? {} : { gcTime: options.gcTime }),
+  });
 
   const { fetchNextPage, hasNextPage, isFetching, isFetchingNextPage } = query;
 
@@ -81,7 +112,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const refresh = useCallback(async () => {
     await client.cancelQueries({ queryKey, exact: true });
-    client.setQueryData<InfiniteData<Pagination<T>, number>>(queryKey, (data) =>
+    // The first page's parameter stays: a refresh keeps the list's base time and first cursor.
+    client.setQueryData<InfiniteData<Page, P>>(queryKey, (data) =>
       data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
     );
     const result = await query.refetch();
@@ -102,4 +134,23 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     retry: query.data ? retry : () => void query.refetch(),
     refresh,
   };
+}
+
+/** The page form as a list's own paging. */
+function pagingOf<T, P, Page extends ListPage<T>>(
+  options: PagedListOptions<T> | ParamPagedListOptions<T, P, Page>,
+): Pick<ParamPagedListOptions<T, P, Page>, 'fetchPage' | 'initialPageParam' | 'nextPageParam'> {
+  if ('initialPageParam' in options) return options;
+  const pageForm: Pick<
+    ParamPagedListOptions<T, number, Pagination<T>>,
+    'fetchPage' | 'initialPageParam' | 'nextPageParam'
+  > = {
+    fetchPage: options.fetchPage,
+    initialPageParam: () => 1,
+    nextPageParam: (last) => nextPageOf(last),
+  };
+  return pageForm as unknown as Pick<
+    ParamPagedListOptions<T, P, Page>,
+    'fetchPage' | 'initialPageParam' | 'nextPageParam'
+  >;
 }
