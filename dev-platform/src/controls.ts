@@ -14,6 +14,12 @@ export interface Fault {
   malformed?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Close the connection once this many bytes of the body have arrived (a drop mid-body). */
+  dropAfterBytes?: number;
+  /** Answer as usual, but one byte every this many milliseconds (a slow drip). */
+  dripMs?: number;
+  /** Answer with storage's XML error document of this code (status `status`, default 500). */
+  storageError?: string;
   /** How many requests the fault applies to; default 1. */
   times?: number;
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
 import { chatLogins, imFileRoutes, setChatAddresses } from './api/im_http';
-import { ossFileRoutes } from './api/oss';
+import { ossErrorReply, ossFileRoutes } from './api/oss';
 import { communityMediaRoutes } from './api/community_media';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
@@ -105,6 +105,10 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     const fault = isControl ? undefined : controls.take(method, url.pathname);
     // A body is read only for a request something will answer, and within its bound.
     const contentType = req.headers['content-type'] ?? '';
+    if (fault?.dropAfterBytes !== undefined) {
+      await dropAfter(req, fault.dropAfterBytes);
+      return;
+    }
     const read = matched || fault ? await readBody(req, bodyLimit(contentType)) : EMPTY_BODY;
     if (read === TOO_LARGE) {
       send(res, req, { status: 413, body: '请求体过大', headers: { connection: 'close' } });
@@ -125,7 +129,8 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     // The answer's status goes with the record, so that tests can check what the stand-in answered.
     const answer = (reply: ApiReply) => {
       if (received) received.status = reply.status;
-      send(res, req, reply);
+      if (fault?.dripMs) sendDripping(res, req, reply, fault.dripMs);
+      else send(res, req, reply);
     };
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -139,6 +144,10 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
           body: '{"Code": 200, "Msg": ',
           headers: { 'content-type': 'application/json' },
         });
+        return;
+      }
+      if (fault.storageError !== undefined) {
+        answer(ossErrorReply(fault.status ?? 500, fault.storageError, 'We encountered an internal error.'));
         return;
       }
       if (fault.status !== undefined) {
@@ -405,6 +414,49 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | typeof 
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Reads up to `bytes` of the body, then cuts the connection. */
+function dropAfter(req: IncomingMessage, bytes: number): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const cut = () => {
+      req.socket.destroy();
+      resolve();
+    };
+    if (bytes <= 0) return cut();
+    req.on('data', (c: Buffer) => {
+      seen += c.length;
+      if (seen >= bytes) cut();
+    });
+    req.on('end', cut);
+    req.on('error', () => resolve());
+  });
+}
+
+/** The answer's headers at once, then its body one byte at a time. */
+function sendDripping(res: ServerResponse, req: IncomingMessage, reply: ApiReply, everyMs: number): void {
+  const body = Buffer.isBuffer(reply.body)
+    ? reply.body
+    : Buffer.from(
+        typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : toJson(reply.body),
+      );
+  res.writeHead(reply.status, {
+    ...corsHeaders(req),
+    ...(reply.headers ?? {}),
+    'content-length': String(body.length),
+  });
+  let at = 0;
+  const timer = setInterval(() => {
+    if (res.destroyed || at >= body.length) {
+      clearInterval(timer);
+      res.end();
+      return;
+    }
+    res.write(body.subarray(at, at + 1));
+    at += 1;
+  }, everyMs);
+  res.on('close', () => clearInterval(timer));
 }
 
 function drain(req: IncomingMessage): void {

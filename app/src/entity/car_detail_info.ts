@@ -12,7 +12,8 @@ import {
 } from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { CarMedia } from '@app/entity/car_media';
-import { FileEntity, localDateTimeText } from '@app/entity/file_entity';
+import { FileEntity } from '@app/entity/file_entity';
+import { localDateTimeText } from '@zorvi/core-kit/upload/file_entity';
 
 // Readers of GET "/v1/car/get_car_detail". A required key missing, null or of another type fails the
 // record that holds it with a type error; the loading holder shows a failed detail as its error state.

@@ -1,5 +1,5 @@
 import { createHmac, randomUUID } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { isMultipart } from '../multipart';
 import { bodyOf, ok, textReply } from '../reply';
@@ -57,6 +57,22 @@ const FOLDERS: Record<number, string> = {
 
 const objects = defineState('oss-objects', seedObjects);
 
+/** What the back end signs into each form; a test changes it through "/__control/oss". */
+interface OssSettings {
+  /** "SUCCESS_ACTION_STATUS" of the forms (DEV_OSS_SUCCESS_STATUS; 200, 201 or 204). */
+  successStatus: number;
+  /** "Size" of the forms and the policy's largest object, in bytes. */
+  size: number;
+}
+const settings = defineState<OssSettings>('oss-settings', () => ({
+  successStatus: Number(process.env.DEV_OSS_SUCCESS_STATUS ?? 200),
+  size: MAX_BYTES,
+}));
+
+export function ossSettings(store: Store): OssSettings {
+  return store.get(settings);
+}
+
 export function ossObjects(store: Store): Map<string, StoredObject> {
   return store.get(objects);
 }
@@ -81,12 +97,13 @@ export function signedForm(store: Store, type: number, accountId: number): Recor
   if (!folder) throw new Error(`unknown upload type ${type}`);
   const day = new Date(store.now()).toISOString().slice(0, 10).replace(/-/g, '');
   const prefix = `${folder}/${day}/${accountId}/`;
+  const { successStatus, size } = store.get(settings);
   const policy = Buffer.from(
     JSON.stringify({
       expiration: new Date(store.now() + POLICY_LIFETIME_MS).toISOString(),
       conditions: [
         ['starts-with', '$key', prefix],
-        ['content-length-range', 0, MAX_BYTES],
+        ['content-length-range', 0, size],
       ],
     }),
   ).toString('base64');
@@ -96,9 +113,14 @@ export function signedForm(store: Store, type: number, accountId: number): Recor
     Signature: sign(policy),
     Host: OSS_PREFIX,
     Key: prefix,
-    SUCCESS_ACTION_STATUS: 200,
-    Size: MAX_BYTES,
+    SUCCESS_ACTION_STATUS: successStatus,
+    Size: size,
   };
+}
+
+/** Storage's XML error document. */
+export function ossErrorReply(status: number, code: string, message: string): ApiReply {
+  return ossError(status, code, message);
 }
 
 function ossError(status: number, code: string, message: string): ApiReply {
@@ -216,7 +238,9 @@ function serveObject(req: ApiRequest): ApiReply {
   const made = stored ? undefined : generatedMedia(req.store, key);
   const object: StoredObject | undefined = stored ?? (made && { ...made, storedAt: 0 });
   if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
-  if (req.query.get('x-oss-process') === 'image/info') return imageInfo(object);
+  const process = req.query.get('x-oss-process');
+  if (process === 'image/info') return imageInfo(object);
+  if (process !== null && process.startsWith('image/resize')) return thumbnail(object, process);
   const size = object.data.length;
   const headers: Record<string, string> = {
     'content-type': object.contentType,
@@ -254,6 +278,110 @@ function serveObject(req: ApiRequest): ApiReply {
     }
   }
   return { status: 200, body: object.data, headers };
+}
+
+const THUMB = /^image\/resize,w_250,h_250,m_fill,limit_0\/quality,Q_(-?\d+)\/sharpen,100\/format,webp$/;
+
+/**
+ * The share thumbnail: a 250 × 250 WebP of the picture's corner colour whose size grows with the quality
+ * (700 bytes per point), so that the client's lowering of the quality can be followed; Q ≤ 0 is refused.
+ */
+function thumbnail(object: StoredObject, process: string): ApiReply {
+  const m = THUMB.exec(process);
+  const quality = m ? Number(m[1]) : NaN;
+  if (!m || !(quality > 0) || quality > 100)
+    return ossError(400, 'InvalidArgument', 'The image process parameter is not valid.');
+  if (!imageSize(object.data)) return ossError(400, 'BadRequest', 'The image format is not supported.');
+  return {
+    status: 200,
+    body: solidWebp(250, 250, cornerColour(object.data), quality * 700),
+    headers: { 'content-type': 'image/webp' },
+  };
+}
+
+/** The first pixel of a seed PNG (an RGB one), else grey. */
+function cornerColour(b: Buffer): [number, number, number] {
+  try {
+    if (b.readUInt32BE(0) !== 0x89504e47 || b[25] !== 2) return [134, 144, 156];
+    const idat = b.indexOf('IDAT', 8, 'ascii');
+    const len = b.readUInt32BE(idat - 4);
+    const raw = inflateSync(b.subarray(idat + 4, idat + 4 + len));
+    return [raw[1] ?? 0, raw[2] ?? 0, raw[3] ?? 0];
+  } catch {
+    return [134, 144, 156];
+  }
+}
+
+/** Bits written from the lowest up, as the lossless WebP stream reads them. */
+class BitWriter {
+  private readonly bytes: number[] = [];
+  private acc = 0;
+  private n = 0;
+  put(value: number, bits: number): void {
+    for (let i = 0; i < bits; i++) {
+      this.acc |= ((value >> i) & 1) << this.n;
+      this.n += 1;
+      if (this.n === 8) {
+        this.bytes.push(this.acc);
+        this.acc = 0;
+        this.n = 0;
+      }
+    }
+  }
+  done(): Buffer {
+    if (this.n > 0) this.bytes.push(this.acc);
+    return Buffer.from(this.bytes);
+  }
+}
+
+/**
+ * A lossless WebP of one colour: every prefix code has a single symbol, so the pixels take no bits.
+ * `totalBytes` pads the file with an unknown chunk, which decoders skip.
+ */
+export function solidWebp(
+  width: number,
+  height: number,
+  rgb: [number, number, number],
+  totalBytes = 0,
+): Buffer {
+  const w = new BitWriter();
+  w.put(0x2f, 8);
+  w.put(width - 1, 14);
+  w.put(height - 1, 14);
+  w.put(0, 1); // alpha unused
+  w.put(0, 3); // version
+  w.put(0, 1); // no transform
+  w.put(0, 1); // no colour cache
+  w.put(0, 1); // no meta prefix codes
+  const single = (symbol: number) => {
+    w.put(1, 1); // simple code
+    w.put(0, 1); // one symbol
+    w.put(1, 1); // of eight bits
+    w.put(symbol, 8);
+  };
+  single(rgb[1]);
+  single(rgb[0]);
+  single(rgb[2]);
+  single(255);
+  single(0); // distance
+  const vp8l = w.done();
+  const chunk = (tag: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.write(tag, 0, 'ascii');
+    head.writeUInt32LE(data.length, 4);
+    return Buffer.concat([head, data, data.length % 2 ? Buffer.alloc(1) : Buffer.alloc(0)]);
+  };
+  const vp8x = Buffer.alloc(10);
+  vp8x.writeUIntLE(width - 1, 4, 3);
+  vp8x.writeUIntLE(height - 1, 7, 3);
+  const parts = [chunk('VP8X', vp8x), chunk('VP8L', vp8l)];
+  const used = 12 + parts.reduce((n, p) => n + p.length, 0);
+  if (totalBytes > used + 8) parts.push(chunk('ZPAD', Buffer.alloc(totalBytes - used - 8)));
+  const body = Buffer.concat([Buffer.from('WEBP', 'ascii'), ...parts]);
+  const riff = Buffer.alloc(8);
+  riff.write('RIFF', 0, 'ascii');
+  riff.writeUInt32LE(body.length, 4);
+  return Buffer.concat([riff, body]);
 }
 
 function imageInfo(object: StoredObject): ApiReply {
@@ -403,6 +531,14 @@ export const ossFileRoutes: RouteTable = {
 };
 
 export const ossRoutes: RouteTable = {
+  'POST /__control/oss': (req) => {
+    const body = bodyOf(req.body);
+    const next = { ...ossSettings(req.store) };
+    if (body.successStatus !== undefined) next.successStatus = Number(body.successStatus);
+    if (body.size !== undefined) next.size = Number(body.size);
+    req.store.set(settings, next);
+    return ok({ ...next });
+  },
   'POST /v1/system/oss/sign_url': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
