@@ -45,16 +45,27 @@ describe('listing record', () => {
     expect('FirstLicense' in CarBaseInfo.toJson(car)).toBe(false);
   });
 
-  it('a report file comes back without id, at the epoch and with an empty type (other keys on read)', () => {
-    const file = new FileEntity('报告.pdf', 'report/a.pdf', 5, '2024-11-20 10:00:00', 'pdf');
-    const back = FileEntity.fromJson(file.toJson());
-    expect([back.fileName, back.fileUrl, back.id, back.time, back.type]).toEqual([
-      '报告.pdf',
-      'report/a.pdf',
-      undefined,
-      '1970-01-01 08:00:00',
-      '',
-    ]);
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    [
+      'the back end keys',
+      { FileName: '报告.pdf', FileUrl: 'report/a.pdf', Id: 5, CreateTime: 1732068000, Type: 'pdf' },
+      ['报告.pdf', 'report/a.pdf', 5, '2024-11-20 10:00:00', 'pdf'],
+    ],
+    [
+      'the keys it writes (a draft)',
+      new FileEntity('报告.pdf', 'report/a.pdf', 5, '2024-11-20 10:00:00', 'pdf').toJson(),
+      ['报告.pdf', 'report/a.pdf', 5, '2024-11-20 10:00:00', 'pdf'],
+    ],
+    ['"CreateTime" 0', { CreateTime: 0 }, ['', '', undefined, '1970-01-01 08:00:00', '']],
+    ['nothing', {}, ['', '', undefined, '1970-01-01 08:00:00', '']],
+    [
+      'both, the back end keys first',
+      { Id: 7, id: 5, CreateTime: '0', time: '2024-11-20 10:00:00', Type: 'jpg', type: 'pdf' },
+      ['', '', 7, '1970-01-01 08:00:00', 'jpg'],
+    ],
+  ])('a report file read from %s', (_, json, fields) => {
+    const f = FileEntity.fromJson(json);
+    expect([f.fileName, f.fileUrl, f.id, f.time, f.type]).toEqual(fields);
   });
 
   it('a media entry needs its address and type', () => {
