@@ -16,6 +16,7 @@ import { myAppRoutes } from './route/my_app_routes';
 import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
+import { installUploads } from './utils/install_uploads';
 
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
@@ -44,6 +45,7 @@ export async function main(): Promise<void> {
       ).UiUtil.showWalletBottomSheet(buttonText, title, (close) => close(true), { subContent: text })) ===
       true,
   });
+  installUploads();
   // The end-to-end run scans what a development build logs for secrets.
   if (import.meta.env.ZORVI_ENV === 'dev') void import('./global/log_probe').then((m) => m.installLogProbe());
   const systemBars = registerSystemBars();

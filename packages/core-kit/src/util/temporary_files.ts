@@ -6,6 +6,13 @@ export interface TemporaryFileStore {
   write(path: string, data: Blob): Promise<void>;
   read(path: string): Promise<Blob | undefined>;
   remove(path: string): Promise<void>;
+  /** Every file under the directory, subdirectories included, with its size in bytes. */
+  list(): Promise<TemporaryFileEntry[]>;
+}
+
+export interface TemporaryFileEntry {
+  path: string;
+  size: number;
 }
 
 /** Temporary files kept in memory: the browser build has no file system of its own. */
@@ -24,9 +31,102 @@ export class MemoryTemporaryFiles implements TemporaryFileStore {
   async remove(path: string): Promise<void> {
     this.files.delete(path);
   }
+  async list(): Promise<TemporaryFileEntry[]> {
+    return [...this.files].map(([path, data]) => ({ path, size: data.size }));
+  }
 }
 
 let shared: TemporaryFileStore = new MemoryTemporaryFiles();
+
+/**
+ * Temporary files in the origin's private file system (Chromium): they survive a reload, as a phone's
+ * temporary directory does, and the cache clearing can measure and empty them.
+ */
+export class OpfsTemporaryFiles implements TemporaryFileStore {
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+    readonly directory = '/tmp',
+  ) {}
+
+  static available(): boolean {
+    return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+  }
+
+  /** The path's folders below the directory and its file name; none for a path outside it. */
+  private segments(path: string): string[] | undefined {
+    if (!path.startsWith(`${this.directory}/`)) return undefined;
+    const parts = path.slice(this.directory.length + 1).split('/');
+    return parts.every((p) => p !== '' && p !== '.' && p !== '..') ? parts : undefined;
+  }
+
+  private async folder(names: string[], create: boolean): Promise<FileSystemDirectoryHandle | undefined> {
+    let dir = await (await this.root()).getDirectoryHandle('tmp', { create: true });
+    for (const name of names) {
+      try {
+        dir = await dir.getDirectoryHandle(name, { create });
+      } catch {
+        return undefined;
+      }
+    }
+    return dir;
+  }
+
+  private async handle(path: string, create: boolean): Promise<FileSystemFileHandle | undefined> {
+    const parts = this.segments(path);
+    if (!parts) {
+      if (create) throw new RangeError(`not a temporary path: ${path}`);
+      return undefined;
+    }
+    const dir = await this.folder(parts.slice(0, -1), create);
+    try {
+      return await dir?.getFileHandle(parts.at(-1)!, { create });
+    } catch {
+      return undefined;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.handle(path, false)) !== undefined;
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    const file = await this.handle(path, true);
+    const out = await file!.createWritable();
+    await out.write(data);
+    await out.close();
+  }
+
+  async read(path: string): Promise<Blob | undefined> {
+    return (await this.handle(path, false))?.getFile();
+  }
+
+  async remove(path: string): Promise<void> {
+    const parts = this.segments(path);
+    if (!parts) return;
+    const dir = await this.folder(parts.slice(0, -1), false);
+    await dir?.removeEntry(parts.at(-1)!).catch(() => undefined);
+  }
+
+  async list(): Promise<TemporaryFileEntry[]> {
+    const out: TemporaryFileEntry[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
+      for await (const [name, entry] of (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, `${at}/${name}`);
+        else
+          out.push({ path: `${at}/${name}`, size: (await (entry as FileSystemFileHandle).getFile()).size });
+      }
+    };
+    await walk(await (await this.root()).getDirectoryHandle('tmp', { create: true }), this.directory);
+    return out;
+  }
+}
+
+/** The private file system where the browser has one, memory elsewhere. */
+export function defaultTemporaryFiles(): TemporaryFileStore {
+  return OpfsTemporaryFiles.available() ? new OpfsTemporaryFiles() : new MemoryTemporaryFiles();
+}
 
 /** The process's temporary directory; a device build installs its file-system layer here. */
 export const temporaryFiles = {

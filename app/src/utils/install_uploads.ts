@@ -1,0 +1,16 @@
+import { defaultTemporaryFiles, temporaryFiles } from '@zorvi/core-kit/util/temporary_files';
+import { setCacheStore } from '@app/account/cache_store';
+import { indexPageHooks } from '@app/global/index_page_hooks';
+
+/** The temporary directory of this platform, and what the settings and native code ask of it. */
+export function installUploads(): void {
+  temporaryFiles.install(defaultTemporaryFiles());
+  // The utilities load on first use, not with the start.
+  setCacheStore({
+    getCacheSize: async () => (await import('./cache_util')).CacheUtil.getCacheSize(),
+    cleanCache: async () => (await import('./cache_util')).CacheUtil.cleanCache(),
+  });
+  indexPageHooks.fill({
+    convertImage: async (path) => (await import('./compress_util')).convertImageAtPath(path),
+  });
+}
