@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  canvasImageCompressor,
+  codecImageCompressor,
   imageCompressor,
   type CompressRequest,
 } from '@zorvi/core-kit/util/image_compressor';
@@ -28,7 +28,7 @@ beforeEach(() => {
   store = new MemoryTemporaryFiles('/tmp/c');
   temporaryFiles.install(store);
 });
-afterEach(() => imageCompressor.install(canvasImageCompressor));
+afterEach(() => imageCompressor.install(codecImageCompressor));
 
 describe('the application copy', () => {
   it('compresses only above 2 MiB, at the quality of its size, to WebP', async () => {

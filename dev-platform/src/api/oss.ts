@@ -240,7 +240,7 @@ function serveObject(req: ApiRequest): ApiReply {
   if (!object) return ossError(404, 'NoSuchKey', 'The specified key does not exist.');
   const process = req.query.get('x-oss-process');
   if (process === 'image/info') return imageInfo(object);
-  if (process !== null && process.startsWith('image/resize')) return thumbnail(object, process);
+  if (process !== null && THUMB.test(process)) return thumbnail(object, process);
   const size = object.data.length;
   const headers: Record<string, string> = {
     'content-type': object.contentType,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appQuality, attemptPath, kitQuality, outputOf } from './compress_plan';
 import { CompressUtil } from './compress_util';
-import { canvasImageCompressor, imageCompressor, scaleFor, type CompressRequest } from './image_compressor';
+import { codecImageCompressor, imageCompressor, type CompressRequest } from './image_compressor';
 import { MemoryTemporaryFiles, temporaryFiles } from './temporary_files';
 
 const MiB = 1024 * 1024;
@@ -27,7 +27,7 @@ beforeEach(() => {
   store = new MemoryTemporaryFiles('/tmp/c');
   temporaryFiles.install(store);
 });
-afterEach(() => imageCompressor.install(canvasImageCompressor));
+afterEach(() => imageCompressor.install(codecImageCompressor));
 
 describe('compression plans', () => {
   it.each([
@@ -62,15 +62,12 @@ describe('compression plans', () => {
     expect(outputOf(format)).toEqual({ ext, mime });
   });
 
-  it('names the attempts of the size stage and scales to the smallest box', () => {
+  it('names the attempts of the size stage', () => {
     expect([0, 1, 12].map((i) => attemptPath('/tmp/c/ab12.jpg', i))).toEqual([
       '/tmp/c/ab120.jpg',
       '/tmp/c/ab121.jpg',
       '/tmp/c/ab1212.jpg',
     ]);
-    expect(scaleFor(4000, 3000, 2560, 1920)).toBeCloseTo(0.64);
-    expect(scaleFor(3000, 4000, 2560, 1920)).toBeCloseTo(2560 / 3000);
-    expect(scaleFor(800, 600, 2560, 1920)).toBe(1);
   });
 });
 

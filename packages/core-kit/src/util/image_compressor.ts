@@ -1,3 +1,5 @@
+import { imageCodec } from '@zorvi/platform/image_codec/image_codec';
+import type { ImageFormat } from '@zorvi/platform/image_codec/image_codec_types';
 import type { OutputMime } from './compress_plan';
 
 /** The encoder's settings: the smallest box the picture is scaled down to, and the output. */
@@ -14,72 +16,32 @@ export interface ImageCompressor {
   compress(source: Blob, request: CompressRequest): Promise<Blob | undefined>;
 }
 
-/** The scale that keeps at least `minWidth` × `minHeight` (or the whole picture when it is smaller). */
-export function scaleFor(width: number, height: number, minWidth: number, minHeight: number): number {
-  return Math.min(1, Math.max(minWidth / width, minHeight / height));
-}
+const FORMAT_OF: Record<OutputMime, ImageFormat> = {
+  'image/webp': 'webp',
+  'image/jpeg': 'jpeg',
+  'image/png': 'png',
+  'image/heic': 'heic',
+};
 
-/** Where the work happens: on a canvas, and off the page's thread when the browser can. */
-export async function encodeOnCanvas(source: Blob, request: CompressRequest): Promise<Blob | undefined> {
-  // Decoding applies the EXIF orientation; the re-encoded file keeps no metadata.
-  const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
-  try {
-    const scale = scaleFor(bitmap.width, bitmap.height, request.minWidth, request.minHeight);
-    const w = Math.max(1, Math.round(bitmap.width * scale));
-    const h = Math.max(1, Math.round(bitmap.height * scale));
-    const canvas = new OffscreenCanvas(w, h);
-    const g = canvas.getContext('2d');
-    if (!g) return undefined;
-    g.drawImage(bitmap, 0, 0, w, h);
-    const blob = await canvas.convertToBlob({ type: request.mime, quality: request.quality / 100 });
-    // A browser that cannot write the type falls back to PNG: that is a refusal.
-    return blob.type === request.mime ? blob : undefined;
-  } finally {
-    bitmap.close();
-  }
-}
-
-let worker: Worker | undefined;
-let nextId = 0;
-const waiting = new Map<number, (blob: Blob | undefined) => void>();
-
-function compressWorker(): Worker | undefined {
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return undefined;
-  if (!worker) {
-    worker = new Worker(new URL('./image_compress_worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (e: MessageEvent<{ id: number; blob?: Blob }>) => {
-      waiting.get(e.data.id)?.(e.data.blob);
-      waiting.delete(e.data.id);
-    };
-    worker.onerror = () => {
-      for (const done of waiting.values()) done(undefined);
-      waiting.clear();
-      worker = undefined;
-    };
-  }
-  return worker;
-}
-
-/** The browser's compressor: a worker with an offscreen canvas; none where there is no canvas. */
-export const canvasImageCompressor: ImageCompressor = {
+/**
+ * The platform's image codec (a worker with an offscreen canvas in the browser): decoded with its
+ * orientation applied, shrunk while it still covers the box, re-encoded without metadata.
+ */
+export const codecImageCompressor: ImageCompressor = {
   async compress(source, request) {
-    const w = compressWorker();
-    if (!w) {
-      if (typeof createImageBitmap === 'undefined' || typeof OffscreenCanvas === 'undefined')
-        return undefined;
-      return encodeOnCanvas(source, request).catch(() => undefined);
-    }
-    const id = ++nextId;
-    return new Promise((resolve) => {
-      waiting.set(id, resolve);
-      w.postMessage({ id, source, request });
-    });
+    const codec = await imageCodec();
+    const out = await codec.edit(
+      source,
+      [{ op: 'resizeWithin', maxWidth: request.minWidth, maxHeight: request.minHeight, cover: true }],
+      { format: FORMAT_OF[request.mime], quality: request.quality },
+    );
+    return out?.bytes;
   },
 };
 
-let current: ImageCompressor = canvasImageCompressor;
+let current: ImageCompressor = codecImageCompressor;
 
-/** The compressor in use; tests and a device build install their own. */
+/** The compressor in use; tests install their own. */
 export const imageCompressor = {
   get current(): ImageCompressor {
     return current;
