@@ -201,3 +201,46 @@ describe('previewing picked pictures', () => {
     expect(await page.getByTestId('media-edit-note').textContent()).toBe('完成: 2张');
   });
 });
+
+/** Two fingers moving apart (or together) about a point, in small steps. */
+async function pinchAt(c: { x: number; y: number }, from: number, to: number): Promise<void> {
+  const cdp = await app.context.newCDPSession(page);
+  const points = (d: number) => [
+    { x: c.x - d / 2, y: c.y, id: 1 },
+    { x: c.x + d / 2, y: c.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  const steps = Math.ceil(Math.abs(to - from) / 10);
+  for (let k = 1; k <= steps; k++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * k) / steps),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the round crop', () => {
+  it('crops an avatar after a pinch and a turn: a square PNG, transparent in its corners', async () => {
+    await openGallery();
+    await page.getByText('圆形裁剪', { exact: true }).click();
+    await page.waitForSelector('[data-testid="crop-circle"]');
+    const view = page.getByTestId('circle-crop-view');
+    const c = await centreOf('circle-crop-view');
+    await pinchAt(c, 100, 200);
+    await expect.poll(async () => Number(await view.getAttribute('data-scale'))).toBeGreaterThan(1.5);
+    await page.getByTestId('circle-rotate').click();
+    await expect.poll(async () => Number(await view.getAttribute('data-angle'))).toBeCloseTo(Math.PI / 2, 3);
+    await app.screenshot('circle-crop');
+    await page.getByTestId('circle-confirm').click();
+    await page.waitForSelector('[data-testid="media-edit-item"]');
+    const [item] = await resultItems();
+    expect(item).toEqual({ type: 'image/png', width: 1200, height: 1200 });
+    expect((await resultColour(0, 0.01, 0.01))[3]).toBe(0);
+    expect((await resultColour(0, 0.99, 0.99))[3]).toBe(0);
+    expect((await resultColour(0, 0.5, 0.3))[3]).toBe(255);
+    // What the circle showed: turned a quarter clockwise, blue at the top left and red at the top right.
+    expect(near(await resultColour(0, 0.3, 0.3), [0, 0, 255, 255])).toBe(true);
+    expect(near(await resultColour(0, 0.7, 0.3), [255, 0, 0, 255])).toBe(true);
+  });
+});

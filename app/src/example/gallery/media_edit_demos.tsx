@@ -82,10 +82,23 @@ export function MediaEditDemos() {
     else await pushMultiFilePreview({ fileList: files, onConfirm });
   };
 
+  const circle = async () => {
+    const file = await quadrantPicture(1200, 900, '头像');
+    const got: Uint8Array[] = [];
+    await nav().pushNamed('/circle_img_crop', {
+      file,
+      hintText: '圆形区域内将会是您的头像',
+      cropCallBack: (bytes: Uint8Array) => got.push(bytes),
+    });
+    setNote(got.length ? '圆形裁剪完成' : '未裁剪');
+    await show(got.map((b) => new Blob([new Uint8Array(b)], { type: mimeOfBytes(b) ?? '' })));
+  };
+
   return (
     <GalleryBlock label="裁剪与预览(结果显示在下方)">
       <DemoButton text="裁剪3:4" onClick={() => void crop(0.75)} />
       <DemoButton text="自由裁剪" onClick={() => void crop()} />
+      <DemoButton text="圆形裁剪" onClick={() => void circle()} />
       <DemoButton text="多图预览(3张)" onClick={() => void preview('kit')} />
       <DemoButton text="多图预览(应用)" onClick={() => void preview('app')} />
       <div data-testid="media-edit-note" style={{ fontSize: 12, color: colors.textGrey }}>

@@ -15,6 +15,7 @@ const MapPage = page(() => import('../page/map/map_page'), 'MapPage');
 const FixedRatioCrop = page(() => import('../page/crop_page/fixed_ratio_crop'), 'FixedRatioCrop');
 const MultiFilePreview = page(() => import('../page/crop_page/multi_file_preview'), 'MultiFilePreview');
 const H5Page = page(() => import('../page/h5_page/h5_page'), 'H5Page');
+const CircleImgCrop = page(() => import('../page/crop_page/circle_img_crop'), 'CircleImgCrop');
 const ProvinceSearchPage = page(() => import('../widget/region/region_search_page'), 'ProvinceSearchPage');
 
 const file = T.file;
@@ -117,11 +118,14 @@ export const kitRouteRows: readonly RouteRow[] = [
     req('isTestingOrder', T.bool),
     req('orderNo', T.text),
   ]),
-  row('/circle_img_crop', 'CircleImgCrop', MEDIA, 'default', [
-    req('file', file),
-    req('hintText', T.text),
-    req('cropCallBack', T.callback),
-  ]),
+  row(
+    '/circle_img_crop',
+    'CircleImgCrop',
+    MEDIA,
+    'default',
+    [req('file', file), req('hintText', T.text), req('cropCallBack', T.callback)],
+    CircleImgCrop,
+  ),
   row('/kit_h5', 'H5Page', WEB, 'default', h5PageArgs, H5Page),
 ];
 
