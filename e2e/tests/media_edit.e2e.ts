@@ -244,3 +244,32 @@ describe('the round crop', () => {
     expect(near(await resultColour(0, 0.7, 0.3), [255, 0, 0, 255])).toBe(true);
   });
 });
+
+describe('the photo viewer', () => {
+  const counter = () => page.locator('[data-page="photoView"] [role="heading"]').textContent();
+
+  it('opens at the third of three ("3/3"), swipes to "2/3", zooms by a pinch without closing, and a tap closes', async () => {
+    await openGallery();
+    await page.getByText('图片查看(3张)', { exact: true }).click();
+    await page.waitForSelector('[data-page="photoView"] [data-testid="photo-2"]');
+    expect(await counter()).toBe('3/3');
+    await app.dragHorizontally(60, 300, 400);
+    await expect.poll(counter).toBe('2/3');
+    // The middle picture came from the stand-in as a stream.
+    await page.waitForSelector('[data-testid="photo-1"]');
+    await page.waitForTimeout(300);
+    await app.screenshot('photo-view-2-of-3');
+    const gallery = page.getByTestId('photo-gallery');
+    await pinchAt({ x: 187, y: 400 }, 80, 220);
+    await expect
+      .poll(async () =>
+        Number(await gallery.locator('[data-gallery-page="1"] [data-zoom]').getAttribute('data-zoom')),
+      )
+      .toBeGreaterThan(1.5);
+    await page.waitForTimeout(400);
+    expect(await page.locator('[data-page="photoView"]').count()).toBe(1);
+    await page.touchscreen.tap(187, 600);
+    await page.waitForSelector('[data-page="photoView"]', { state: 'detached' });
+    expect(await page.getByTestId('media-edit-note').textContent()).toBe('图片查看已关闭');
+  });
+});

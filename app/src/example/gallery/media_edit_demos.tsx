@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { imageCodec } from '@zorvi/platform/image_codec/image_codec';
 import { mimeOfBytes } from '@zorvi/platform/image_codec/image_codec_types';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { pushMultiFilePreview } from '../../pages/crop_page/multi_file_preview/multi_file_preview';
@@ -94,6 +95,28 @@ export function MediaEditDemos() {
     await show(got.map((b) => new Blob([new Uint8Array(b)], { type: mimeOfBytes(b) ?? '' })));
   };
 
+  const photos = async (download: boolean) => {
+    const local = await Promise.all(['1', '3'].map((n) => quadrantPicture(900, 1200, n)));
+    const [a, c] = local.map((f) => URL.createObjectURL(f));
+    // The middle one comes from the stand-in's picture service, so its bytes stream in.
+    const remote = new URL(
+      'community/gallery/photo_1200x900.png',
+      new URL(GlobalConfig.IMAGE_BASE_URL, location.href),
+    ).href;
+    try {
+      await nav().pushNamed(
+        '/photo_view',
+        download
+          ? { pictures: [a, remote, c], index: 0, isNeedDownload: true, picturesName: ['检测报告.png'] }
+          : { pictures: [a, remote, c], index: 2, isShowAppBar: true, isWhiteReturnIcon: true },
+      );
+    } finally {
+      URL.revokeObjectURL(a!);
+      URL.revokeObjectURL(c!);
+    }
+    setNote('图片查看已关闭');
+  };
+
   return (
     <GalleryBlock label="裁剪与预览(结果显示在下方)">
       <DemoButton text="裁剪3:4" onClick={() => void crop(0.75)} />
@@ -101,6 +124,8 @@ export function MediaEditDemos() {
       <DemoButton text="圆形裁剪" onClick={() => void circle()} />
       <DemoButton text="多图预览(3张)" onClick={() => void preview('kit')} />
       <DemoButton text="多图预览(应用)" onClick={() => void preview('app')} />
+      <DemoButton text="图片查看(3张)" onClick={() => void photos(false)} />
+      <DemoButton text="图片查看(下载)" onClick={() => void photos(true)} />
       <div data-testid="media-edit-note" style={{ fontSize: 12, color: colors.textGrey }}>
         {note}
       </div>

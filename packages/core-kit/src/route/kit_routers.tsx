@@ -16,6 +16,7 @@ const FixedRatioCrop = page(() => import('../page/crop_page/fixed_ratio_crop'), 
 const MultiFilePreview = page(() => import('../page/crop_page/multi_file_preview'), 'MultiFilePreview');
 const H5Page = page(() => import('../page/h5_page/h5_page'), 'H5Page');
 const CircleImgCrop = page(() => import('../page/crop_page/circle_img_crop'), 'CircleImgCrop');
+const PhotoView = page(() => import('../page/photo_view/photo_view'), 'PhotoView');
 const ProvinceSearchPage = page(() => import('../widget/region/region_search_page'), 'ProvinceSearchPage');
 
 const file = T.file;
@@ -98,14 +99,21 @@ export const kitRouteRows: readonly RouteRow[] = [
   row('/city_search_page', 'CitySearchPage', REGIONS, 'default', [], CitySearchPage),
   row('/province_search_page', 'ProvinceSearchPage', REGIONS, 'default', [], ProvinceSearchPage),
   row('/map_page', 'MapPage', REGIONS, 'default', [def('appBarName', T.text, () => '')], MapPage),
-  row('/photo_view', 'PhotoView', MEDIA, 'default', [
-    req('pictures', T.list(T.text)),
-    req('index', T.int),
-    def('isNeedDownload', T.bool, () => false),
-    opt('picturesName', T.list(T.text)),
-    def('isShowAppBar', T.bool, () => false),
-    def('isWhiteReturnIcon', T.bool, () => false),
-  ]),
+  row(
+    '/photo_view',
+    'PhotoView',
+    MEDIA,
+    'default',
+    [
+      req('pictures', T.list(T.text)),
+      req('index', T.int),
+      def('isNeedDownload', T.bool, () => false),
+      opt('picturesName', T.list(T.text)),
+      def('isShowAppBar', T.bool, () => false),
+      def('isWhiteReturnIcon', T.bool, () => false),
+    ],
+    PhotoView,
+  ),
   row('/crop_image', 'CropImageScreen', MEDIA, 'default', [req('imageFile', file)]),
   row('/clip_video_widget', 'ClipVideoWidget', MEDIA, 'default', [
     req('files', files),

@@ -62,7 +62,9 @@ describe('round crop layout', () => {
 
 describe('transform records', () => {
   it('add and subtract as the view needs them', () => {
-    expect(addTransform(t(1, 2, (3 * Math.PI) / 2, 2), t(3, 4, Math.PI, 1.5))).toEqual(t(4, 6, Math.PI / 2, 3));
+    expect(addTransform(t(1, 2, (3 * Math.PI) / 2, 2), t(3, 4, Math.PI, 1.5))).toEqual(
+      t(4, 6, Math.PI / 2, 3),
+    );
     // A pinch step: the previous reading minus the new one scales by new / previous.
     expect(subtractTransform(t(0, 0, 0, 1.2), t(0, 0, 0, 1.5)).scale).toBeCloseTo(1.25, 9);
     let turned = IDENTITY;

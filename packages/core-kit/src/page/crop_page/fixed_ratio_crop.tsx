@@ -211,7 +211,12 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
         color: mediaTheme.text,
       }}
     >
-      <div ref={areaRef} style={{ position: 'relative', flex: 1, minHeight: 0 }} data-testid="crop-area">
+      <div
+        ref={areaRef}
+        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        data-testid="crop-area"
+        data-no-swipe-back=""
+      >
         {url && (
           <Cropper
             image={url}

@@ -152,6 +152,7 @@ export function MyCustomImageCrop({
     <div
       ref={boxRef}
       data-testid="circle-crop-view"
+      data-no-swipe-back=""
       data-scale={transform.scale.toFixed(4)}
       data-angle={transform.angle.toFixed(4)}
       data-x={transform.x.toFixed(2)}

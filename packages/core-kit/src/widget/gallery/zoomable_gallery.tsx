@@ -237,6 +237,8 @@ export function ZoomableGallery({
       ref={box}
       data-testid={testId}
       data-page-index={page}
+      // Its own swipes page the gallery; they are not the navigator's swipe back.
+      data-no-swipe-back=""
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
