@@ -4,6 +4,7 @@ import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
 import { showDraftSheetBox } from '../../common_widget/sheet/draft_sheet_box';
+import { pushPublishLocomotiveResourcePage } from '../../pages/publish_car_resource_page/publish_locomotive_resource_page/publish_locomotive_resource_page';
 import { CommonMileInputFormatter, InputFormatters } from '../../utils/input_formatters';
 import { ZorviToast } from '../../utils/zorvi_toast';
 import { DemoButton, GalleryBlock } from './gallery_block';
@@ -13,6 +14,8 @@ export default function ListingSection() {
   const [mileage] = useState(() => ({ controller: new TextEditingController(), focus: new FocusNode() }));
   return (
     <GalleryBlock label="草稿箱、数值输入与发布成功">
+      {/* The developer launcher's "发布" opens the form with this VIN; until it exists, so does this. */}
+      <DemoButton text="发布摩托车" onClick={() => void pushPublishLocomotiveResourcePage('213123213')} />
       <DemoButton text="草稿箱" onClick={() => void showDraftSheetBox()} />
       <DemoButton
         text="设置表显里程"

@@ -59,10 +59,16 @@ export class EditingParametersRepository {
 class EditingParametersRepositoryProvider {
   private current: EditingParametersRepository | undefined;
   private watchers = 0;
+  private client: () => AxiosInstance = () => defaultClientProvider.read();
 
   read(): EditingParametersRepository {
-    this.current ??= new EditingParametersRepository(defaultClientProvider.read());
+    this.current ??= new EditingParametersRepository(this.client());
     return this.current;
+  }
+
+  /** Whether a holder is alive now. */
+  get isAlive(): boolean {
+    return this.current !== undefined;
   }
 
   /** Counts a watcher; the returned function releases it. */
@@ -77,9 +83,10 @@ class EditingParametersRepositoryProvider {
     };
   }
 
-  /** Tests: a holder over another client. */
-  override(client: AxiosInstance | undefined): void {
-    this.current = client ? new EditingParametersRepository(client) : undefined;
+  /** Tests: holders over another client (undefined: the main API client again). */
+  override(client: (() => AxiosInstance) | undefined): void {
+    this.client = client ?? (() => defaultClientProvider.read());
+    this.current = undefined;
   }
 }
 

@@ -29,8 +29,8 @@ export interface InputBottomSheetProps {
   rangeTip?: string;
   /** Put back into the field when the sheet is closed with its close icon. */
   restoreText?: string;
-  /** Run by "确定" for a value of at least 0.01; it closes the sheet and takes the value. */
-  onConfirm: () => void;
+  /** Run by "确定" for a value of at least 0.01; it takes the value and closes the sheet (`close` given). */
+  onConfirm: (close: () => void) => void;
   inputFormatters?: readonly TextInputFormatter[];
   valueColor?: string;
   unitColor?: string;
@@ -73,7 +73,7 @@ export function InputBottomSheet({
     if (empty) return;
     const refused = refusedText(text, title, rangeTip);
     if (refused !== undefined) ZorviToast.showToast(refused);
-    else onConfirm();
+    else onConfirm(close);
   };
 
   const closeByIcon = () => {

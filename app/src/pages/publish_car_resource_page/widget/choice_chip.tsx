@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+
+const w = (n: number) => AdaptUtil.w(n);
+/** The pale yellow of a chosen chip. */
+const CHOSEN_FILL = '#FFFDEB';
+
+/** One choice of a listing form: pale yellow with an accent border when chosen, light grey otherwise. */
+export function ChoiceChip({
+  text,
+  selected,
+  onTap,
+  width,
+  height,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  /** Design sizes; the chip fills its grid cell without them. */
+  width?: number;
+  height?: number;
+}) {
+  return (
+    <DebounceButton
+      testId="choice-chip"
+      ariaLabel={text}
+      onPressed={onTap}
+      style={{
+        width: width === undefined ? '100%' : w(width),
+        height: height === undefined ? '100%' : w(height),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: w(4),
+        background: selected ? CHOSEN_FILL : colors.pageGrey,
+        border: selected ? `${w(0.5)}px solid ${colors.primary}` : 'none',
+        fontSize: w(13),
+        color: colors.text,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      <span data-selected={selected}>{text}</span>
+    </DebounceButton>
+  );
+}
+
+/** The fixed chip grid: four columns, gaps of 7, cells 2.375 times as wide as high, in an area of `height`. */
+export function ChipGrid({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <div
+      data-testid="chip-grid"
+      style={{
+        height: w(height),
+        overflow: 'hidden',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        gridAutoRows: 'auto',
+        gap: w(7),
+        alignContent: 'start',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A grid cell of the chip grid's ratio. */
+export function ChipCell({ children }: { children: ReactNode }) {
+  return <div style={{ aspectRatio: '2.375 / 1', minWidth: 0 }}>{children}</div>;
+}

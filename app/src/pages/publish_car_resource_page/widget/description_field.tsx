@@ -1,0 +1,72 @@
+import { useRef } from 'react';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+/** The first `max` characters (code points, so a character outside the basic plane is never cut in two). */
+export function limitText(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
+/**
+ * The condition description: grows with its text, takes at most `max` characters (input beyond is not
+ * taken, once an input method has committed), and shows its length as "n/max字" under it.
+ */
+export function DescriptionField({
+  value,
+  onChange,
+  max,
+  hint,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  max: number;
+  hint: string;
+}) {
+  const composing = useRef(false);
+  const grow = (el: HTMLTextAreaElement) => {
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  };
+  return (
+    <div>
+      <textarea
+        data-testid="description-field"
+        aria-label="车况描述"
+        value={value}
+        placeholder={hint}
+        rows={3}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          onChange(limitText(e.currentTarget.value, max));
+        }}
+        onChange={(e) => {
+          grow(e.currentTarget);
+          onChange(composing.current ? e.currentTarget.value : limitText(e.currentTarget.value, max));
+        }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          border: 'none',
+          outline: 'none',
+          resize: 'none',
+          overflow: 'hidden',
+          padding: 0,
+          fontFamily: FONT_STACK,
+          fontSize: w(14),
+          lineHeight: 1.5,
+          color: colors.text,
+          background: 'transparent',
+        }}
+      />
+      <div
+        data-testid="description-count"
+        style={{ textAlign: 'right', fontSize: w(12), color: colors.textGrey }}
+      >{`${Array.from(value).length}/${max}字`}</div>
+    </div>
+  );
+}

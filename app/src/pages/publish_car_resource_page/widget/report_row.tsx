@@ -1,0 +1,31 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+/** The inspection-report card: "检测报告(n/3)" "(非必传)", and "上传报告" at the right; tappable as a whole. */
+export function ReportRow({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <DebounceButton
+      testId="report-row"
+      onPressed={onTap}
+      style={{
+        margin: `${w(12)}px ${w(12)}px 0`,
+        padding: `0 ${w(12)}px`,
+        height: w(54),
+        display: 'flex',
+        alignItems: 'center',
+        background: colors.white,
+        borderRadius: w(8),
+      }}
+    >
+      <span style={{ fontSize: w(16), fontWeight: 500, color: colors.text }}>{`检测报告(${count}/3)`}</span>
+      <span style={{ marginLeft: w(4), fontSize: w(12), color: colors.textGrey }}>(非必传)</span>
+      <span style={{ flex: 1 }} />
+      <span style={{ fontSize: w(14), color: colors.textGrey }}>上传报告</span>
+      <RightOutline style={{ marginLeft: w(4), fontSize: w(14), color: colors.hint }} />
+    </DebounceButton>
+  );
+}
