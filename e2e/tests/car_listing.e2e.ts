@@ -97,3 +97,100 @@ describe('draft box', () => {
     await shot(app, 'car-listing-draft-box-after-delete');
   });
 });
+
+/** The city picker's index bar to "S", then 苏州市. */
+async function pickSuzhou(): Promise<void> {
+  await page.waitForSelector('[data-page="CityPickerTab"]');
+  const bar = page.locator('[data-index-bar-tag="S"]').last();
+  const box = (await bar.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  await page
+    .getByTestId('region-row')
+    .filter({ hasText: /^苏州市$/ })
+    .last()
+    .click();
+}
+
+describe('motorcycle form', () => {
+  const form = () => page.locator('[data-page="publishLocomotiveResource"]');
+  const chip = (text: string) => form().getByRole('button', { name: new RegExp(`^${text}$`) });
+  const isSelected = async (text: string) =>
+    (await chip(text).locator('[data-selected]').getAttribute('data-selected')) === 'true';
+  const row = (label: string) => form().locator(`[data-row="${label}"]`);
+  const sheetField = (title: string) => page.getByLabel(title, { exact: true });
+
+  async function setValue(label: string, title: string, text: string): Promise<void> {
+    await row(label).click();
+    await sheetField(title).waitFor();
+    await sheetField(title).pressSequentially(text);
+    await page.getByTestId('value-sheet-confirm').click();
+    await page.waitForFunction(() => !document.querySelector('[data-sheet="valueInput"]'));
+    await page.waitForTimeout(250);
+  }
+
+  it('opens from the gallery and takes labels, transfers, licence, values and the sale to dealers', async () => {
+    await openGallerySection('车源发布');
+    await page.getByText('发布摩托车', { exact: true }).click();
+    await form().waitFor();
+    await form().getByText('视频看车').waitFor();
+    expect(await form().getByTestId('choice-chip').count()).toBe(12 + 6 + 2 + 2);
+    await shot(app, 'car-listing-moto-form-top');
+
+    // Labels: two, a third, and a fourth refused.
+    for (const label of ['视频看车', '检测报告', '一手车']) await chip(label).click();
+    await chip('准新车').click();
+    await waitForToast(page, '最多可选三个标签');
+    expect(await isSelected('准新车')).toBe(false);
+    expect(await isSelected('检测报告')).toBe(true);
+
+    await chip('1次').click();
+    await chip('已上牌').click();
+    await row('初次上牌').click();
+    await page.locator('[data-stack-entry="sheet"]').getByTestId('picker-confirm').click();
+    const now = new Date();
+    await row('初次上牌')
+      .getByText(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`)
+      .waitFor();
+    await page.waitForTimeout(250);
+    await row('归属地').click();
+    await pickSuzhou();
+    await form().waitFor();
+    await row('归属地').getByText('苏州市').waitFor();
+
+    await setValue('表显里程', '设置表显里程', '12000');
+    await setValue('零售价格', '设置零售价格', '36800');
+    await chip('是').click();
+    await setValue('批发价格', '设置批发价格', '33000');
+    expect(await row('表显里程').textContent()).toContain('12000公里');
+    expect(await row('零售价格').textContent()).toContain('36800元');
+    expect(await row('批发价格').textContent()).toContain('33000元');
+    await form().getByTestId('description-field').fill('原版原漆，无事故');
+    expect(await form().getByTestId('description-count').textContent()).toBe('8/200字');
+    await form().getByText('车辆详情').scrollIntoViewIfNeeded();
+    await shot(app, 'car-listing-moto-form-details');
+
+    // "未上牌" hides the licence rows; they come back with their values.
+    await chip('未上牌').click();
+    expect(await row('初次上牌').count()).toBe(0);
+    await chip('已上牌').click();
+    await row('归属地').getByText('苏州市').waitFor();
+
+    await form().getByTestId('app-bar-back').click();
+    await page.waitForFunction(() => !document.querySelector('[data-page="publishLocomotiveResource"]'));
+  });
+
+  it('the mileage sheet refuses 0 as the first digit; its close icon leaves the row at 0', async () => {
+    await openGallerySection('车源发布');
+    await page.getByText('发布摩托车', { exact: true }).click();
+    await form().waitFor();
+    await row('表显里程').click();
+    await sheetField('设置表显里程').pressSequentially('0');
+    await waitForToast(page, '里程需保持在1公里到999999公里之间');
+    expect(await sheetField('设置表显里程').inputValue()).toBe('');
+    await shot(app, 'car-listing-moto-mileage-sheet');
+    await page.getByTestId('value-sheet-close').click();
+    expect(await row('表显里程').textContent()).toContain('0公里');
+    await form().getByTestId('app-bar-back').click();
+  });
+});
