@@ -93,6 +93,13 @@ describe.each(['Asia/Shanghai', 'UTC'])('draft round trip in %s', (tz) => {
       (d) => d.carMedia?.map(String),
       () => ['CarMedia{id: undefined, fileUrl: car/1.jpg, type: 2, isHeaderImg: 1, isCoverImg: 2}'],
     ],
+    [
+      'a report with its id, time and type (written with lower-case keys)',
+      (d) => d.carInspectionReport?.map(String),
+      () => [
+        'CarInspectionReport(id: 5, fileName: 报告.pdf, fileUrl: report/a.pdf, time: 2024-11-20 10:00:00, type: pdf)',
+      ],
+    ],
   ])('keeps %s', (_, pick, want) => {
     const info: PublishCarInfo = {
       car: { ...base, FirstLicense: new Date(2021, 2, 5) },
