@@ -1,0 +1,99 @@
+import { Pagination, PaginationInfo } from '@zorvi/core-kit/entity/pagination';
+import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
+import { useFilteredList, type FilteredList } from '@zorvi/core-kit/vehicle_filter/use_filtered_list';
+import { createStore } from 'zustand/vanilla';
+import { useStore } from 'zustand';
+import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import type { CarInfo } from '@app/entity/car_info';
+import { useAccountKey } from '@app/http/queries/account_key';
+import {
+  CAR_LIST_ROOT,
+  CAR_PAGE_SIZE,
+  carRepositoryProvider,
+  useUpdateCarInLists,
+} from '@app/model_v2/car_lists';
+import { moreFilterProvider } from '../filter/more_filter_provider';
+import { CurrentPickCarPageType } from '../filter/car_filter_vocabulary';
+
+/** The key of one used-car list: the two area codes (at most one set; none for the whole country). */
+export function pickCarControllerKey(
+  accountKey: readonly string[],
+  cityCode?: string,
+  provinceCode?: string,
+) {
+  return [CAR_LIST_ROOT, 'pick', ...accountKey, cityCode ?? null, provinceCode ?? null] as const;
+}
+
+/** The query of a used-car list: its area and the recommend flag, nothing else. */
+export function pickCarQuery(
+  cityCode?: string,
+  provinceCode?: string,
+  isRecommend = 1,
+): FilterConditionEntity {
+  return new FilterConditionEntity({ city: cityCode, province: provinceCode, isRecommend });
+}
+
+/**
+ * The recommended cars of one area, one holder per pair of area codes, dropped when nobody watches it.
+ * Pages of 10 from page 1; the list ends at the first empty page (a short page keeps it open).
+ */
+export function usePickCarController(cityCode?: string, provinceCode?: string): PagedList<CarInfo> {
+  const accountKey = useAccountKey();
+  return usePagedList<CarInfo>({
+    queryKey: pickCarControllerKey(accountKey, cityCode, provinceCode),
+    fetchPage: async (page, signal) => {
+      const list = await carRepositoryProvider
+        .read()
+        .getCarList(pickCarQuery(cityCode, provinceCode), page, signal);
+      return new Pagination(new PaginationInfo(page, CAR_PAGE_SIZE, 0), list, list.length === 0);
+    },
+  });
+}
+
+export interface ConditionalFilterList extends FilteredList<FilterConditionEntity, CarInfo> {
+  /** After the favourite request went through: the car's new state in every list; answers the value. */
+  collectCar(no: string, value: number): number;
+}
+
+/**
+ * The cars of the selection (`moreFilterProvider`), with the count message of each first page. The
+ * first page ends the list when it brings fewer than 10 cars; later pages at the first empty one.
+ */
+export function useConditionalFilterNotifier(clock?: () => Date): ConditionalFilterList {
+  const accountKey = useAccountKey();
+  const update = useUpdateCarInLists();
+  const list = useFilteredList<FilterConditionEntity, CarInfo>({
+    holder: moreFilterProvider,
+    root: CAR_LIST_ROOT,
+    accountKey: ['filter', ...accountKey],
+    body: (q) => q.toParamMap(),
+    fetch: (q, page, signal) => carRepositoryProvider.read().getCarListForTotal(signal, q, page),
+    pageSize: CAR_PAGE_SIZE,
+    ...(clock ? { clock } : {}),
+  });
+  return {
+    ...list,
+    collectCar(no, value) {
+      update(no, value);
+      return value;
+    },
+  };
+}
+
+/** Which sub-tab of the pick-car tab shows; kept for the whole run. */
+export const currentPickCarPageIndexNotifierProvider = createStore<{ page: CurrentPickCarPageType }>(() => ({
+  page: CurrentPickCarPageType.CarPage,
+}));
+
+export const CurrentPickCarPageIndexNotifier = {
+  set(page: CurrentPickCarPageType): void {
+    currentPickCarPageIndexNotifierProvider.setState({ page });
+  },
+  get page(): CurrentPickCarPageType {
+    return currentPickCarPageIndexNotifierProvider.getState().page;
+  },
+};
+
+export function useCurrentPickCarPage(): CurrentPickCarPageType {
+  return useStore(currentPickCarPageIndexNotifierProvider, (s) => s.page);
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { mediaAddress } from './media_address';
+
+describe('mediaAddress', () => {
+  const logs: string[] = [];
+  const at = (base: string, key: string) => mediaAddress(base, key, (l) => logs.push(l));
+
+  it.each([
+    [
+      'a key under the host',
+      'https://img.zorvi.test/',
+      'car/CAR1/1.jpg',
+      'https://img.zorvi.test/car/CAR1/1.jpg',
+    ],
+    [
+      'a key under a base path',
+      'http://127.0.0.1:8700/oss/',
+      'shop/501/front.jpg?x=1',
+      'http://127.0.0.1:8700/oss/shop/501/front.jpg?x=1',
+    ],
+    [
+      'an "@" inside the path',
+      'https://img.zorvi.test/',
+      '@evil.com/a.jpg',
+      'https://img.zorvi.test/@evil.com/a.jpg',
+    ],
+  ])('keeps %s', (_, base, key, expected) => expect(at(base, key)).toBe(expected));
+
+  it.each([
+    ['user info that moves the host', 'https://img.zorvi.test', '@evil.com/a.jpg'],
+    ['a port that moves the host', 'https://img.zorvi.test', ':9999/a.jpg'],
+    ['a full address', 'https://img.zorvi.test/', 'https://evil.com/a.jpg'],
+    ['a scheme-relative key', 'https://img.zorvi.test/', '//evil.com/a.jpg'],
+    ['a climb out of the base path', 'http://127.0.0.1:8700/oss/', '../v1/user/info'],
+    ['a backslash', 'https://img.zorvi.test/', '\\\\evil.com\\a.jpg'],
+    ['a host-suffix key', 'https://img.zorvi.test', '.evil.com/a.jpg'],
+    ['no host configured', '', 'car/1.jpg'],
+  ])('refuses %s and logs it', (_, base, key) => {
+    logs.length = 0;
+    expect(at(base, key)).toBeUndefined();
+    expect(logs).toHaveLength(1);
+  });
+});

@@ -1,0 +1,36 @@
+import { CustomLogger } from '../log/custom_logger';
+
+/**
+ * The one checked way from a stored key to an address: the host's base followed directly by the key.
+ * A key that would leave the base (another host, user info, a scheme, "//", "\", or ".." out of the base
+ * path) is refused: the answer is none, and the refusal is logged, so the caller shows no picture.
+ */
+export function mediaAddress(
+  base: string,
+  key: string,
+  log: (line: string) => void = (line) => CustomLogger.instance.d([line]),
+): string | undefined {
+  const refuse = () => {
+    log(`媒体地址已拒绝: ${key}`);
+    return undefined;
+  };
+  if (base === '') return refuse();
+  if (/[\\\s]/.test(key) || /^[a-z][a-z0-9+.-]*:/i.test(key) || key.startsWith('//')) return refuse();
+  let host: URL;
+  let full: URL;
+  try {
+    host = new URL(base);
+    full = new URL(base + key);
+  } catch {
+    return refuse();
+  }
+  const basePath = host.pathname.endsWith('/') ? host.pathname : `${host.pathname}/`;
+  if (
+    full.origin !== host.origin ||
+    full.username !== '' ||
+    full.password !== '' ||
+    !(`${full.pathname}/`.startsWith(basePath) || full.pathname === host.pathname)
+  )
+    return refuse();
+  return base + key;
+}

@@ -1,0 +1,81 @@
+import { useMemo } from 'react';
+import { Pagination, PaginationInfo } from '../entity/pagination';
+import { stringifyJsonLossless } from '../service/json_codec';
+import { usePagedList, type PagedList } from '../widget/scrollable/use_paged_list';
+import { ToastAnimation } from '../widget/toast/toast_animation';
+import { useMoreFilter, type MoreFilterHolder } from './more_filter_holder';
+
+export interface CountedPage<T> {
+  list: T[];
+  total: number;
+}
+
+export interface FilteredListOptions<Q, T> {
+  holder: MoreFilterHolder<Q>;
+  /** The key root the list shares with the other lists of its items. */
+  root: string;
+  /** The signed-in account's key (own favourite flags come with the items). */
+  accountKey: readonly string[];
+  /** What the key holds of the query: its request body. */
+  body: (query: Q) => unknown;
+  fetch: (query: Q, page: number, signal: AbortSignal) => Promise<CountedPage<T>>;
+  pageSize?: number;
+  clock?: () => Date;
+}
+
+export interface FilteredList<Q, T> extends PagedList<T> {
+  query: Q;
+}
+
+// One count request of the process at a time: a newer first page cancels the one before it.
+let countInFlight: AbortController | undefined;
+
+/** The count message: at once while the list's page shows, else kept until the filter page confirms. */
+export function announceCount(
+  text: string | undefined,
+  toast: ToastAnimation = ToastAnimation.instance,
+): void {
+  if (text === undefined) return;
+  if (toast.canShow) toast.showTopToast(text);
+  else toast.pendingText = text;
+}
+
+/**
+ * The list of a selection, keyed by its request body: a selection change starts it again from page 1
+ * and aborts the request in flight, whose answer then reaches neither the list nor the count message.
+ * The first page ends the list when it is short; a later page when it is empty.
+ */
+export function useFilteredList<Q, T>(o: FilteredListOptions<Q, T>): FilteredList<Q, T> {
+  const entity = useMoreFilter(o.holder);
+  const { holder, clock } = o;
+  const query = useMemo(
+    () => holder.profile.toQuery(entity, clock?.() ?? new Date()),
+    [holder, entity, clock],
+  );
+  const pageSize = o.pageSize ?? 10;
+  const bodyText = stringifyJsonLossless(o.body(query)) ?? '';
+  const list = usePagedList<T>({
+    queryKey: [o.root, ...o.accountKey, bodyText],
+    fetchPage: async (page, signal) => {
+      if (page !== 1) {
+        const r = await o.fetch(query, page, signal);
+        return new Pagination(new PaginationInfo(page, pageSize, 0), r.list, r.list.length === 0);
+      }
+      countInFlight?.abort();
+      const own = new AbortController();
+      countInFlight = own;
+      const forward = () => own.abort();
+      signal.addEventListener('abort', forward);
+      try {
+        const r = await o.fetch(query, 1, own.signal);
+        if (own.signal.aborted) throw new DOMException('superseded', 'AbortError');
+        announceCount(holder.profile.countMessage(r.total));
+        return new Pagination(new PaginationInfo(1, pageSize, 0), r.list, r.list.length < pageSize);
+      } finally {
+        signal.removeEventListener('abort', forward);
+        if (countInFlight === own) countInFlight = undefined;
+      }
+    },
+  });
+  return { ...list, query };
+}
