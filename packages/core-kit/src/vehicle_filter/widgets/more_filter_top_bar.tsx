@@ -1,0 +1,53 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import { useMemo, useState } from 'react';
+import { DebounceButton } from '../../widget/button/debounced_button';
+import { colors } from '../../theme/design_tokens';
+import { useMoreFilter, type MoreFilterHolder } from '../more_filter_holder';
+import { MoreTopBar, type TopBarItem } from '../more_top_bar';
+
+/** The chips of a holder's selection, in the top bar's stable order; the working list lives with the caller. */
+export function useMoreTopBar(holder: MoreFilterHolder): TopBarItem[] {
+  const entity = useMoreFilter(holder);
+  const [bar] = useState(() => new MoreTopBar(holder));
+  return useMemo(() => bar.build(entity), [bar, entity]);
+}
+
+/** The strip of removable chips; a tap (200 ms debounce) runs the chip's action. */
+export function MoreFilterTopBar({ items }: { items: readonly TopBarItem[] }) {
+  return (
+    <div
+      data-testid="more-filter-top-bar"
+      style={{
+        height: 48,
+        background: colors.pageGrey,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 16px',
+        overflowX: 'auto',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {items.map((chip) => (
+        <DebounceButton key={chip.label} onPressed={chip.action} testId="top-bar-chip">
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              height: 28,
+              boxSizing: 'border-box',
+              padding: '4px 16px',
+              background: colors.white,
+              borderRadius: 4,
+              fontSize: 12,
+              color: colors.text,
+            }}
+          >
+            {chip.label}
+            <CloseOutline style={{ marginLeft: 4, fontSize: 12, color: colors.textGrey }} />
+          </span>
+        </DebounceButton>
+      ))}
+    </div>
+  );
+}
