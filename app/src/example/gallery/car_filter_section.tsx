@@ -30,7 +30,8 @@ import {
 } from '../../pages/pick_car_page/filter/more_filter_provider';
 import { GalleryBlock } from './gallery_block';
 
-const LIGHT = new Set(['#ffffff', '#f2f3f5']);
+// White and silver grey get an outline.
+const LIGHT = new Set([colors.white, colors.fill].map((c) => c.toLowerCase()));
 
 /** The car filter's pieces over the live selection, until the filter pages use them. */
 export default function CarFilterSection() {
