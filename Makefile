@@ -18,10 +18,11 @@ browser:
 DEV_PLATFORM_PORT ?= 8700
 DEV_CHAT_TCP_PORT ?= 8701
 DEV_FILES_PORT ?= 8702
+DEV_PAGES_PORT ?= 8703
 APP_PORT ?= 5173
 
 build-app: install
-	ZORVI_ENV=dev ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) npm run build -w @zorvi/app
+	ZORVI_ENV=dev ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) ZORVI_DEV_PAGES_URL=http://127.0.0.1:$(DEV_PAGES_PORT) npm run build -w @zorvi/app
 
 # The Android project in app/android: the web bundle and the plugins synced in. Production by default;
 # ANDROID_ENV=dev gives a development shell against the stand-in (adb reverse tcp:8700 tcp:8700).
@@ -29,13 +30,13 @@ build-app: install
 ANDROID_ENV ?= pro
 
 android: install
-	ZORVI_ENV=$(ANDROID_ENV) ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) npm run build -w @zorvi/app
+	ZORVI_ENV=$(ANDROID_ENV) ZORVI_DEV_PLATFORM_URL=http://127.0.0.1:$(DEV_PLATFORM_PORT) ZORVI_DEV_PAGES_URL=http://127.0.0.1:$(DEV_PAGES_PORT) npm run build -w @zorvi/app
 	# The APK compresses its own assets; the host's precompressed copies would only double them.
 	find app/dist -type f \( -name '*.gz' -o -name '*.br' \) -delete
 	cd app && ZORVI_ENV=$(ANDROID_ENV) npx cap sync android
 
 start: install build-app
-	DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) DEV_CHAT_TCP_PORT=$(DEV_CHAT_TCP_PORT) DEV_FILES_PORT=$(DEV_FILES_PORT) APP_PORT=$(APP_PORT) bash scripts/start.sh
+	DEV_PLATFORM_PORT=$(DEV_PLATFORM_PORT) DEV_CHAT_TCP_PORT=$(DEV_CHAT_TCP_PORT) DEV_FILES_PORT=$(DEV_FILES_PORT) DEV_PAGES_PORT=$(DEV_PAGES_PORT) APP_PORT=$(APP_PORT) bash scripts/start.sh
 
 typecheck: install
 	npx tsc -p tsconfig.json --noEmit && echo "typecheck: 0 errors"

@@ -5,6 +5,7 @@ set -euo pipefail
 api_port="${DEV_PLATFORM_PORT:-8700}"
 chat_port="${DEV_CHAT_TCP_PORT:-8701}"
 files_port="${DEV_FILES_PORT:-8702}"
+pages_port="${DEV_PAGES_PORT:-8703}"
 app_port="${APP_PORT:-5173}"
 logs="$(mktemp -d "${TMPDIR:-/tmp}/zorvi-start.XXXXXX")"
 pids=()
@@ -27,14 +28,14 @@ fail() {
 # Something already listening would answer in our place and the banner would point at it.
 port_taken() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
 for entry in "DEV_PLATFORM_PORT:$api_port:the stand-in's API" "DEV_CHAT_TCP_PORT:$chat_port:the stand-in's chat" \
-  "DEV_FILES_PORT:$files_port:the stand-in's file origin" "APP_PORT:$app_port:the app"; do
+  "DEV_FILES_PORT:$files_port:the stand-in's file origin" "DEV_PAGES_PORT:$pages_port:the stand-in's web pages" "APP_PORT:$app_port:the app"; do
   IFS=: read -r name port what <<<"$entry"
   if port_taken "$port"; then
     fail "port $port ($what, $name) is already in use by another program; stop it or set $name to a free port"
   fi
 done
 
-DEV_PLATFORM_PORT="$api_port" DEV_CHAT_TCP_PORT="$chat_port" DEV_FILES_PORT="$files_port" npx tsx dev-platform/src/main.ts \
+DEV_PLATFORM_PORT="$api_port" DEV_CHAT_TCP_PORT="$chat_port" DEV_FILES_PORT="$files_port" DEV_PAGES_PORT="$pages_port" npx tsx dev-platform/src/main.ts \
   > >(tee "$logs/platform.log") 2>&1 &
 api_pid=$!
 pids+=("$api_pid")

@@ -9,10 +9,13 @@ const platform = await startDevPlatform({
   verbose: process.env.DEV_PLATFORM_VERBOSE === '1',
   chat: { tcpPort: Number(process.env.DEV_CHAT_TCP_PORT ?? 8701) },
   filesPort: Number(process.env.DEV_FILES_PORT ?? 8702),
+  pagesPort: Number(process.env.DEV_PAGES_PORT ?? 8703),
 });
 // The chat interface's sync routes answer from the chat server's messages.
 if (platform.chat) attachChatSync(createChatSync({ chat: platform.chat.control }));
-console.log(`[dev-platform] API on ${platform.url}, stored files on ${platform.filesUrl}`);
+console.log(
+  `[dev-platform] API on ${platform.url}, stored files on ${platform.filesUrl}, web pages on ${platform.pagesUrl}`,
+);
 console.log(smsCodeNotice());
 console.log(
   `[dev-platform] chat on tcp 127.0.0.1:${platform.chat?.tcpPort} and ${platform.url.replace(/^http/, 'ws')}/im/ws`,

@@ -13,6 +13,13 @@ import { bodyOf } from './reply';
 import { Router, type ApiReply, type ApiRequest, type RouteTable } from './router';
 import { serveStatic, type StaticEncoding } from './static_files';
 import { Store } from './store';
+import {
+  isPagePath,
+  pageLogOf,
+  pageReply,
+  type PageContext,
+  type PageLogEntry,
+} from './pages/platform_pages';
 
 export interface DevPlatformOptions {
   /** 0 picks a free port (tests). */
@@ -29,6 +36,12 @@ export interface DevPlatformOptions {
   staticEncodings?: readonly StaticEncoding[];
   /** Port of the file origin (stored objects and chat files); 0 picks a free one. */
   filesPort?: number;
+  /**
+   * Port of the platform's web pages (0 picks a free one). They answer there under any name, and on the
+   * API port under the other loopback name ("localhost"), which is where a build served from the stand-in
+   * finds them.
+   */
+  pagesPort?: number;
   /** The chat server's TCP port (0 picks a free one) and token check; false starts no chat server. */
   chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken'> | false;
 }
@@ -40,6 +53,12 @@ export interface DevPlatform {
   url: string;
   /** The file origin: uploaded files are served only from here, never beside the app. */
   filesUrl: string;
+  /** The platform's web pages, an origin of their own. */
+  pagesUrl: string;
+  /** The same listener under the other loopback name: an origin the app does not trust. */
+  outsideUrl: string;
+  /** What the pages reported: their query at load and every call the app made into them. */
+  pageLog(): Promise<PageLogEntry[]>;
   port: number;
   host: string;
   server: Server;
@@ -78,7 +97,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   const router = new Router();
   let afterReset = () => {};
   let filesUrl = '';
+  const pageContext: PageContext = { store, filesUrl: '', outsideUrl: '' };
   router.add(controlRoutes(store, controls, () => afterReset()));
+  router.add({ 'GET /__control/pages': () => ({ status: 200, body: pageLogOf(store) }) });
   for (const table of allRoutes) router.add(table);
   for (const table of options.routes ?? []) router.add(table);
 
@@ -98,6 +119,10 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     if (method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));
       res.end();
+      return;
+    }
+    if (isPagePath(url.pathname) && hostNameOf(req) === 'localhost') {
+      await servePage(pageContext, req, res, url, method);
       return;
     }
     const isControl = url.pathname.startsWith('/__control/');
@@ -190,6 +215,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   });
   const files = await startFileOrigin(store, host, options.filesPort ?? 0, log);
   filesUrl = files.url;
+  pageContext.filesUrl = files.url;
+  const pagesServer = await startPagesOrigin(pageContext, host, options.pagesPort ?? 0, log);
+  pageContext.outsideUrl = `http://localhost:${pagesServer.port}`;
   const port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
   const chat =
@@ -236,6 +264,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   return {
     url,
     filesUrl,
+    pagesUrl: `http://${urlHost}:${pagesServer.port}`,
+    outsideUrl: pageContext.outsideUrl,
+    pageLog: async () => parseJson(await control('GET', 'pages')) as PageLogEntry[],
     port,
     host,
     server,
@@ -257,6 +288,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       if (chat) attachChatSync(undefined);
       await chat?.close();
       await files.close();
+      await pagesServer.close();
       await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
@@ -374,6 +406,62 @@ async function startFileOrigin(
   const urlHost = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${urlHost}:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function hostNameOf(req: IncomingMessage): string {
+  const h = req.headers.host ?? '';
+  return h.startsWith('[') ? h.slice(0, h.indexOf(']') + 1) : (h.split(':')[0] ?? '');
+}
+
+async function servePage(
+  ctx: PageContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  method: string,
+): Promise<void> {
+  const raw = method === 'POST' ? await readBody(req, MAX_JSON_BODY) : EMPTY_BODY;
+  if (raw === TOO_LARGE) {
+    sendWith(res, {}, { status: 413, body: '请求体过大', headers: { connection: 'close' } });
+    return;
+  }
+  const reply = pageReply(ctx, method, url.pathname, parseBody(raw, req.headers['content-type'] ?? ''), res);
+  // Held open: the connection ends when the stand-in closes.
+  if (reply) sendWith(res, {}, reply);
+}
+
+/** The listener of the platform's web pages. */
+async function startPagesOrigin(
+  ctx: PageContext,
+  host: string,
+  port: number,
+  log: (line: string) => void,
+): Promise<{ port: number; close(): Promise<void> }> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (!isPagePath(url.pathname)) {
+      sendWith(res, {}, { status: 404, body: 'not found' });
+      return;
+    }
+    servePage(ctx, req, res, url, method).catch((err: unknown) => {
+      log(`[dev-platform] pages failed: ${String(err)}`);
+      if (!res.headersSent) sendWith(res, {}, { status: 500, body: 'internal error' });
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  return {
+    port: (server.address() as AddressInfo).port,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -60,6 +60,7 @@ describe('make start', () => {
       DEV_PLATFORM_PORT: String(await freePort()),
       DEV_CHAT_TCP_PORT: String(await freePort()),
       DEV_FILES_PORT: String(await freePort()),
+      DEV_PAGES_PORT: String(await freePort()),
     };
     const result = await run('make', ['--no-print-directory', 'start'], env);
     expect(result.code).not.toBe(0);
@@ -71,6 +72,7 @@ describe('make start', () => {
     ['DEV_PLATFORM_PORT', "the stand-in's API"],
     ['DEV_CHAT_TCP_PORT', "the stand-in's chat"],
     ['DEV_FILES_PORT', "the stand-in's file origin"],
+    ['DEV_PAGES_PORT', "the stand-in's web pages"],
   ])('also when %s is taken', async (name, what) => {
     const taken = await occupy();
     held.push(taken);
@@ -79,6 +81,7 @@ describe('make start', () => {
       DEV_PLATFORM_PORT: String(await freePort()),
       DEV_CHAT_TCP_PORT: String(await freePort()),
       DEV_FILES_PORT: String(await freePort()),
+      DEV_PAGES_PORT: String(await freePort()),
       [name]: String(portOf(taken)),
     };
     const result = await run('bash', ['scripts/start.sh'], env);
@@ -92,6 +95,7 @@ describe('make start', () => {
       DEV_PLATFORM_PORT: String(await freePort()),
       DEV_CHAT_TCP_PORT: String(await freePort()),
       DEV_FILES_PORT: String(await freePort()),
+      DEV_PAGES_PORT: String(await freePort()),
     };
     const result = await run('bash', ['scripts/start.sh'], env, /Ctrl-C stops both/);
     expect(result.output).toContain(`Zorvi is running:   http://127.0.0.1:${env.APP_PORT}/`);

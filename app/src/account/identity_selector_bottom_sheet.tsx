@@ -14,7 +14,8 @@ import { COLORS } from './account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { accountService } from './account_requests';
 import { UiUtil } from '@app/utils/ui_util';
-import { H5Type, businessLicenceStatusParam, openH5, pageWithQuery } from './settled_pages';
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { businessLicenceStatusParam, openH5, pageWithQuery } from './settled_pages';
 import { getCarDealerShop } from './shop_records_api';
 import { PENDING_DELETION_CONTENT, pendingDeletionTitle } from './login_steps';
 

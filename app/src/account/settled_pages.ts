@@ -1,11 +1,8 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-
-/** Web destinations of "/h5" that the account pages open. */
-export const H5Type = { settled: 'settled', openAccount: 'openAccount' } as const;
-export type H5TypeValue = (typeof H5Type)[keyof typeof H5Type];
+import type { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
 
 /** Opens a platform web page on "/h5". */
-export function openH5(type: H5TypeValue, param: string): Promise<unknown> | undefined {
+export function openH5(type: H5Type, param: string): Promise<unknown> | undefined {
   return GlobalVar.navigatorKey.currentState?.pushNamed('/h5', { type, param });
 }
 

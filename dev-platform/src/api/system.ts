@@ -29,6 +29,31 @@ const AGREEMENTS: Record<string, { title: string; body: string }> = {
     title: 'Zorvi隐私政策',
     body: '我们非常重视您的个人信息保护。本政策说明我们如何收集、使用、存储和共享您的个人信息……',
   },
+  zorviuctr: { title: 'Zorvi二手车交易规范', body: '买卖双方应如实描述车况，交易前完成验车与过户资料核对……' },
+  zorvimtc: { title: 'Zorvi二手摩托车交易规范', body: '摩托车交易须核对发动机号与车架号，并确认牌照状态……' },
+  zorvica: { title: 'Zorvi账号注销协议', body: '注销账号后，您的个人资料、发布内容和钱包记录将无法恢复……' },
+  zorvivds: {
+    title: 'Zorvi第三方车辆检测服务协议',
+    body: '检测服务由第三方检测机构提供，检测报告仅反映检测当时的车况……',
+  },
+  // A document from the back end may carry a script: the app's page must not run it.
+  zorvissa: {
+    title: 'Zorvi7天售后保障说明',
+    body:
+      '成交后7天内发现重大事故、泡水或火烧车，可申请售后保障……' +
+      '<script>try{window.top.__agreementScriptRan=1;window.top.document.title="agreement script";}catch(e){}' +
+      'try{window.parent.postMessage({__zorviBridge:1,type:"message",data:JSON.stringify({message:"backEvent"})},"*");}catch(e){}' +
+      'document.body.setAttribute("data-script-ran","1");</script>',
+  },
+  zorvibl: { title: '营业执照', body: '统一社会信用代码：91330100MA2ZORVI01；名称：Zorvi网络科技有限公司……' },
+  zorvizzxkz: {
+    title: '增值电信业务经营许可证',
+    body: '许可证编号：浙B2-20260001；业务种类：信息服务业务……',
+  },
+  zorviweibao: {
+    title: '维保查询用户服务协议',
+    body: '维保记录来源于授权维修机构，仅供参考，不作为车况承诺……',
+  },
   zorviyyqx: {
     title: '应用权限说明',
     body: '为向您提供车源推荐、发布车源和即时沟通等服务，Zorvi会在您使用相应功能时申请位置、相机、相册和麦克风等权限。您可以在系统设置中随时关闭这些权限……',

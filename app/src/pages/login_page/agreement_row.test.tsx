@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AgreementPolicy } from '../../account/agreement_policy';
+import { AgreementPolicy } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { AgreementRow } from './login_by_password_page';
 
 function Row() {

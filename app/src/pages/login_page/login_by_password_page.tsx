@@ -7,7 +7,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountButton, AccountInput, AgreementCheckMark } from '../../account/account_ui';
 import { DebounceTap } from '../../account/debounce_tap';
-import { AgreementPolicy, AgreementPolicyEnum } from '../../account/agreement_policy';
+import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { COLORS, noChinese, validatePhone } from '../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { accountService } from '../../account/account_requests';

@@ -31,7 +31,7 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
       if (first) {
         const choice = await showFirstRunTerms(
           () =>
-            void import('../../account/agreement_policy').then((m) =>
+            void import('@zorvi/core-kit/page/web_view_page/agreement_policy').then((m) =>
               m.AgreementPolicy.request(m.AgreementPolicyEnum.zorvipp),
             ),
         );

@@ -16,9 +16,10 @@ import {
 import { DebounceTap } from '../../account/debounce_tap';
 import { COLORS, WIDE_BOX } from '../../account/account_style';
 import { accountService } from '../../account/account_requests';
-import { AgreementPolicy, AgreementPolicyEnum } from '../../account/agreement_policy';
+import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { UiUtil } from '@app/utils/ui_util';
-import { H5Type, pageWithQuery } from '../../account/settled_pages';
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { pageWithQuery } from '../../account/settled_pages';
 import { cacheStore } from '../../account/cache_store';
 import { isSignedIn, navigateToLogin, pushNamedRoute } from '../../account/login_entry';
 import { showIdentitySelector } from '../../account/identity_selector_bottom_sheet';

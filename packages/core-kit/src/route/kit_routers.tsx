@@ -17,6 +17,7 @@ const MultiFilePreview = page(() => import('../page/crop_page/multi_file_preview
 const H5Page = page(() => import('../page/h5_page/h5_page'), 'H5Page');
 const CircleImgCrop = page(() => import('../page/crop_page/circle_img_crop'), 'CircleImgCrop');
 const PhotoView = page(() => import('../page/photo_view/photo_view'), 'PhotoView');
+const WebViewPage = page(() => import('../page/web_view_page/web_view_page'), 'WebViewPage');
 const ProvinceSearchPage = page(() => import('../widget/region/region_search_page'), 'ProvinceSearchPage');
 
 const file = T.file;
@@ -34,7 +35,14 @@ export const kitRouteRows: readonly RouteRow[] = [
     ErrorPage as ComponentType<Record<string, unknown>>,
   ),
   row('/scanning_vin_camera_page', 'ScanningVinCameraPage', LISTING, 'default'),
-  row('/web_view_page', 'WebViewPage', WEB, 'swipe', [req('title', T.text), opt('content', T.text)]),
+  row(
+    '/web_view_page',
+    'WebViewPage',
+    WEB,
+    'swipe',
+    [req('title', T.text), opt('content', T.text)],
+    WebViewPage,
+  ),
   row('/selectRecognitionAreaPage', 'SelectRecognitionAreaPage', LISTING, 'default', [
     opt('cropAspectRatios', T.double),
     req('file', file),

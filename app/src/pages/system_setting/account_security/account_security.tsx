@@ -1,3 +1,4 @@
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
 import { useEffect } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
@@ -19,7 +20,6 @@ import { COLORS, WIDE_BOX } from '../../../account/account_style';
 import { accountService } from '../../../account/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
 import {
-  H5Type,
   businessLicenceStatusParam,
   openH5,
   realNameStatusParam,

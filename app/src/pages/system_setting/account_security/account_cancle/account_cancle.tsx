@@ -15,7 +15,7 @@ import {
 import { DebounceTap } from '../../../../account/debounce_tap';
 import { COLORS } from '../../../../account/account_style';
 import { accountService, withLoading } from '../../../../account/account_requests';
-import { AgreementPolicy, AgreementPolicyEnum } from '../../../../account/agreement_policy';
+import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { ConfirmationItem } from './confirmation_item';
 
 const CONDITIONS: ReadonlyArray<readonly [string, string]> = [

@@ -11,7 +11,8 @@ import { DebounceTap } from '../../../../account/debounce_tap';
 import { COLORS, validateCode, validatePhone } from '../../../../account/account_style';
 import { accountService } from '../../../../account/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
-import { H5Type, openH5 } from '../../../../account/settled_pages';
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { openH5 } from '../../../../account/settled_pages';
 import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../../account/sms_code_entry';
 import {
   identityMismatch,

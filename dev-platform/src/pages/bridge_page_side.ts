@@ -1,0 +1,98 @@
+// The bridge's page side as the platform's pages include it ("/__pages/bridge.js"): it gives the page
+// `FlutterBridge.postMessage(text)` towards the app's frame, reports loads, and runs the app's calls on
+// the page's globals (a call names a function and carries one argument).
+export const BRIDGE_JS = `(function () {
+  if (window.FlutterBridge) return;
+  var TAG = '__zorviBridge';
+  var app = window.mobileApp;
+  var parentWin = window.parent !== window ? window.parent : null;
+  function send(msg) {
+    msg[TAG] = 1;
+    if (app && app.postMessage) app.postMessage({ detail: msg });
+    else if (parentWin) parentWin.postMessage(msg, '*');
+  }
+  window.FlutterBridge = { postMessage: function (text) { send({ type: 'message', data: String(text) }); } };
+  var nav = performance.getEntriesByType('navigation')[0];
+  send({ type: 'started', url: location.href, navigation: nav ? nav.type : 'navigate' });
+  window.addEventListener('load', function () { send({ type: 'finished', url: location.href }); });
+  function run(d) {
+    if (!d || typeof d !== 'object' || d[TAG] !== 1) return;
+    if (d.type === 'call' && typeof d.name === 'string') {
+      var f = window[d.name];
+      if (typeof f === 'function') f.call(window, d.argument);
+    } else if (d.type === 'back') history.back();
+    else if (d.type === 'fontScale') {
+      document.documentElement.style.fontSize = '100%';
+      document.body.style.setProperty('-webkit-text-size-adjust', '100%', 'important');
+    }
+  }
+  window.addEventListener('message', function (e) { if (parentWin && e.source === parentWin) run(e.data); });
+  window.addEventListener('messageFromNative', function (e) { run(e.detail); });
+})();
+`;
+
+/**
+ * The pages' own script ("/__pages/page.js"): buttons post their bridge message, every call from the app
+ * is listed on the page and reported to the stand-in, the query is shown with the tokens masked.
+ */
+export const PAGE_JS = `(function () {
+  var calls = document.getElementById('calls');
+  function report(kind, name, argument) {
+    try {
+      fetch('/__pages/log', { method: 'POST', headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ page: location.pathname, origin: location.origin, kind: kind, name: name,
+          argument: argument, query: location.search }) });
+    } catch (e) {}
+  }
+  function line(text) {
+    var li = document.createElement('li');
+    li.textContent = text;
+    calls.appendChild(li);
+  }
+  var q = document.getElementById('query');
+  new URLSearchParams(location.search).forEach(function (value, key) {
+    var div = document.createElement('div');
+    div.setAttribute('data-query', key);
+    var shown = /token/i.test(key) && value !== 'notLogIn' ? value.slice(0, 4) + '****' : value;
+    div.textContent = key + '=' + shown;
+    q.appendChild(div);
+  });
+  report('loaded', '', '');
+  var amount = document.getElementById('amount');
+  var names = ['sendCookieFromFlutter', 'sendPayResultFromFlutter', 'oilReceivePoi', 'h5Resume',
+    'requestLocationPermissionInit', 'requestLocationPermission', 'insertText', 'deleteText', 'confirm',
+    'settledReceiveSelectFile', 'changeStatus', 'downloadAndSaveImageResult'];
+  names.forEach(function (name) {
+    window[name] = function (argument) {
+      var shown = name === 'sendCookieFromFlutter' ? String(argument).slice(0, 4) + '****'
+        : typeof argument === 'string' ? argument : JSON.stringify(argument);
+      line(name + ': ' + shown);
+      report('call', name, argument);
+      if (amount && name === 'insertText') amount.textContent += argument;
+      if (amount && name === 'deleteText') amount.textContent = amount.textContent.slice(0, -1);
+      if (name === 'oilReceivePoi') document.getElementById('place').textContent = argument.title + ' ' + argument.allAddress;
+      if (name === 'settledReceiveSelectFile') {
+        var box = document.getElementById('pictures');
+        String(argument).split(',').forEach(function (key) {
+          var div = document.createElement('div');
+          div.setAttribute('data-key', key);
+          div.textContent = key;
+          var img = document.createElement('img');
+          img.src = box.getAttribute('data-files') + '/oss/' + key;
+          img.style.width = '120px';
+          box.appendChild(div);
+          box.appendChild(img);
+        });
+      }
+    };
+  });
+  document.querySelectorAll('[data-send]').forEach(function (b) {
+    b.addEventListener('click', function () { FlutterBridge.postMessage(b.getAttribute('data-send')); });
+  });
+  var tries = document.getElementById('tries');
+  if (tries) {
+    JSON.parse(tries.textContent).forEach(function (m) { FlutterBridge.postMessage(JSON.stringify(m)); });
+    report('tried', '', '');
+  }
+})();
+`;

@@ -1,0 +1,191 @@
+import type { ServerResponse } from 'node:http';
+import type { ApiReply } from '../router';
+import { defineState, type Store } from '../store';
+import { BRIDGE_JS, PAGE_JS } from './bridge_page_side';
+
+/**
+ * The platform's web pages as the app's web view opens them, on an origin of their own: small pages at
+ * the paths the gateways lead to, each with the bridge's page side, showing its query and the calls it
+ * got, and reporting both to the stand-in ("/__control/pages" lists them).
+ */
+
+export interface PageLogEntry {
+  page: string;
+  origin: string;
+  kind: string;
+  name: string;
+  argument: unknown;
+  query: string;
+}
+
+const pageLog = defineState('platform-pages-log', () => [] as PageLogEntry[]);
+
+export function pageLogOf(store: Store): PageLogEntry[] {
+  return store.get(pageLog);
+}
+
+export interface PageContext {
+  store: Store;
+  /** Where stored pictures are served. */
+  filesUrl: string;
+  /** The outside page, on an origin the app does not trust. */
+  outsideUrl: string;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+type Button = [label: string, message: Record<string, unknown>];
+
+const action = (message: string, params?: Record<string, unknown>): Record<string, unknown> =>
+  params === undefined ? { message } : { message, route: { target: '/', params } };
+
+function page(title: string, body: string, buttons: Button[] = [], extraHead = ''): string {
+  const list = buttons
+    .map(
+      ([label, m]) =>
+        `<button type="button" data-send="${escapeHtml(JSON.stringify(m))}">${escapeHtml(label)}</button>`,
+    )
+    .join('\n');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<script src="/__pages/bridge.js"></script>${extraHead}
+<style>body{font:14px/1.5 sans-serif;margin:12px;color:#1D2129}h1{font-size:18px;margin:0 0 8px}
+#buttons{display:flex;flex-wrap:wrap;gap:6px;margin:8px 0}button{font:inherit;padding:6px 10px;border:1px solid #C9CDD4;border-radius:4px;background:#fff}
+#query{font-size:12px;color:#4E5969;word-break:break-all}#calls{font-size:12px;word-break:break-all}</style>
+</head><body><h1>${escapeHtml(title)}</h1><div id="query"></div>${body}<div id="buttons">${list}</div>
+<ol id="calls"></ol><script src="/__pages/page.js"></script></body></html>`;
+}
+
+function stationHome(ctx: PageContext): string {
+  const outside = `${ctx.outsideUrl}/outside/index`;
+  return page(
+    '加油站首页',
+    '<div>地点: <span id="place"></span></div><div>金额: <span id="amount"></span></div><a id="second" href="/station/pages/index/second">第二页</a>',
+    [
+      ['选择地点', action('oilSelectPoi')],
+      ['定位', action('getLocationPermission')],
+      ['数字键盘', action('oilNumberKeyboard')],
+      [
+        '钱包支付',
+        action('oilWalletPay', { payNo: 'PAY-STATION-1', orderNo: 'ORD-STATION-1', paymentAmount: '88.50' }),
+      ],
+      [
+        '导航',
+        action('oilNavFlutter', {
+          latitude: 30.2741,
+          longitude: 120.1551,
+          province: '浙江省',
+          city: '杭州市',
+          district: '西湖区',
+          address: '文三路 90 号',
+        }),
+      ],
+      [
+        '预览图片',
+        action('oilPreviewImg', { index: 0, imageUrls: [`${ctx.filesUrl}/oss/demo/station.jpg`] }),
+      ],
+      ['联系客服', action('oilContactUs')],
+      ['登录', action('oilZorviFuelLogin')],
+      ['返回', action('backEvent')],
+      [
+        '打开页面',
+        { route: { target: '/kit_h5', params: { type: 'oilStation', targetPage: '/vip/index/index' } } },
+      ],
+      ['外部页面', { route: { target: '/kit_h5', params: { type: 'rests', targetPage: outside } } }],
+      ['提示', { dialog: { title: '温馨提示', content: '加油站营业时间 06:00-22:00' } }],
+    ],
+  );
+}
+
+const pages: Record<string, (ctx: PageContext) => string> = {
+  '/h5/pages/index/growth_system_index': () => page('成长体系', '<div>圈子成长任务</div>'),
+  '/h5/pages/index/rank_reward_index': () => page('奖励说明', '<div>排行榜奖励规则</div>'),
+  '/h5/pages/index/never': () => page('加载中的页面', '<img alt="" src="/__pages/hang">'),
+  '/station/pages/index/home': stationHome,
+  '/station/pages/index/second': () =>
+    page('加油站第二页', '<a id="first" href="/station/pages/index/home">回到首页</a>', [
+      ['返回', action('backEvent')],
+    ]),
+  '/station/vip/index/index': () => page('加油会员', '<div>会员权益</div>', [['返回', action('backEvent')]]),
+  '/station/pages/index/interconnection': () => page('互联互通卡', '<div>互通卡</div>'),
+  '/settled/pages/index/car_settlingin': (ctx) =>
+    page('车商入驻', `<div id="pictures" data-files="${escapeHtml(ctx.filesUrl)}"></div>`, [
+      [
+        '上传证件',
+        action('settledSelectFileEvent', {
+          type: 'img',
+          signUrlType: 1,
+          maxCount: 1,
+          width: '3',
+          height: '2',
+          maxLimit: 200,
+        }),
+      ],
+      ['上传门头照', action('settledSelectFileEvent', { type: 'img', signUrlType: 9, maxCount: 3 })],
+      ['返回', action('backEvent')],
+    ]),
+  '/wallet/pages/index/home': () =>
+    page('我的钱包', '<div>钱包服务</div>', [
+      ['忘记密码', action('oilForgetPassword')],
+      ['开通钱包', action('oilOpenUserAccount')],
+      ['返回', action('backEvent')],
+    ]),
+  '/outside/index': () =>
+    page(
+      '外部页面',
+      `<script type="application/json" id="tries">${JSON.stringify([
+        action('backEvent'),
+        action('oilZorviFuelLogin'),
+        { route: { target: '/personalHomepage', params: {} } },
+        { dialog: { title: '外部', content: '外部页面的弹窗' } },
+      ])}</script>`,
+    ),
+};
+
+/** Paths of the platform's pages, on their origin only. */
+export function isPagePath(path: string): boolean {
+  return /^\/(h5|station|settled|wallet|bill|outside|__pages)\//.test(path);
+}
+
+const HTML = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
+
+/**
+ * The answer to a page request; undefined when the answer is held open (the page that never finishes
+ * loading waits on a picture that never comes; the connection closes with the stand-in).
+ */
+export function pageReply(
+  ctx: PageContext,
+  method: string,
+  path: string,
+  body: unknown,
+  res: ServerResponse,
+): ApiReply | undefined {
+  if (method === 'GET' && path === '/__pages/bridge.js')
+    return { status: 200, body: BRIDGE_JS, headers: { 'content-type': 'text/javascript; charset=utf-8' } };
+  if (method === 'GET' && path === '/__pages/page.js')
+    return { status: 200, body: PAGE_JS, headers: { 'content-type': 'text/javascript; charset=utf-8' } };
+  if (method === 'GET' && path === '/__pages/hang') {
+    res.writeHead(200, { 'content-type': 'image/png' });
+    return undefined;
+  }
+  if (method === 'POST' && path === '/__pages/log') {
+    const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    pageLogOf(ctx.store).push({
+      page: String(b.page ?? ''),
+      origin: String(b.origin ?? ''),
+      kind: String(b.kind ?? ''),
+      name: String(b.name ?? ''),
+      argument: b.argument,
+      query: String(b.query ?? ''),
+    });
+    return { status: 204, body: '' };
+  }
+  const build = method === 'GET' && Object.hasOwn(pages, path) ? pages[path] : undefined;
+  if (!build) return { status: 404, body: 'no such page', headers: HTML };
+  return { status: 200, body: build(ctx), headers: HTML };
+}
