@@ -36,8 +36,11 @@ export const browserWebView: WebViewFactory = (container, options: WebViewOption
     }
     if (post.type === 'started') {
       currentUrl = post.url;
-      // A back was counted when it was asked for.
-      if (!backPending && post.navigation === 'navigate') depth += 1;
+      // A back the host asked for was counted then; the browser's own back is counted here.
+      if (!backPending) {
+        if (post.navigation === 'navigate') depth += 1;
+        else if (post.navigation === 'back_forward') depth = Math.max(1, depth - 1);
+      }
       backPending = false;
       // The first document's start was told at mount.
       if (firstStart) firstStart = false;
@@ -53,9 +56,11 @@ export const browserWebView: WebViewFactory = (container, options: WebViewOption
   win.addEventListener('message', onMessage);
   frame.addEventListener('load', onLoad);
   frame.addEventListener('error', onError);
-  container.appendChild(frame);
-  options.events.onStarted(options.url);
+  // The address goes in before the frame does: a frame added without one loads a blank page first,
+  // whose load would count as the page's.
   frame.src = options.url;
+  options.events.onStarted(options.url);
+  container.appendChild(frame);
 
   const post = (message: HostPost, origin: string) => {
     try {
