@@ -17,6 +17,8 @@ import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
 import { installUploads } from './utils/install_uploads';
+import { installChatGlue } from './utils/chat_glue_install';
+import { chatUnreadStore } from './pages/index_page/page_index_notifier';
 
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
@@ -46,6 +48,9 @@ export async function main(): Promise<void> {
       true,
   });
   installUploads();
+  installChatGlue({
+    onUnreadCount: (count) => chatUnreadStore.setState({ count }),
+  });
   // The end-to-end run scans what a development build logs for secrets.
   if (import.meta.env.ZORVI_ENV === 'dev') void import('./global/log_probe').then((m) => m.installLogProbe());
   const systemBars = registerSystemBars();

@@ -6,6 +6,7 @@ import { ossErrorReply, ossFileRoutes } from './api/oss';
 import { communityMediaRoutes } from './api/community_media';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
+import { chatControlRoutes } from './chat/chat_controls';
 import { Controls, type Fault, type ReceivedRequest } from './controls';
 import { parseJson, toJson } from './json';
 import { parseMultipart } from './multipart';
@@ -230,6 +231,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
           ...options.chat,
         });
   if (chat) {
+    router.add(chatControlRoutes(chat.control, store));
     chat.attachWebSocket(server, CHAT_WS_PATH);
     const linkChat = () =>
       setChatAddresses(store, {

@@ -122,6 +122,85 @@ export const PXSyncConversationExtension = {
   },
 };
 
+/** What the chat server keeps beside a channel: the peer's platform account and shop. */
+export class RemoteExtraMap {
+  State = 1;
+  ChannelAccountId = '';
+  ChannelShopNo = '';
+  ChannelShopName = '';
+  Mobile = '';
+  ChatPwdOn = 0;
+  RevokeRemind = 0;
+  Screenshot = 0;
+  Sex = 0;
+  SourceDesc = '';
+  Vercode = '';
+
+  /** The chat server's snake_case form, or nothing (every default). */
+  static fromJson(json: unknown): RemoteExtraMap {
+    const m = new RemoteExtraMap();
+    if (json === undefined || json === null) return m;
+    const o = jsonObject(json, 'channel extra');
+    for (const [field, key] of SERVER_KEYS) {
+      if (typeof m[field] === 'number')
+        (m as unknown as Record<string, number>)[field] = optInt(o, key) ?? m[field];
+      else (m as unknown as Record<string, string>)[field] = optText(o, key) ?? m[field];
+    }
+    return m;
+  }
+
+  /** The app's own form, read back by `of`; keys in field order. */
+  toJson(): Record<string, string | number> {
+    return Object.fromEntries(SERVER_KEYS.map(([field]) => [field, this[field]]));
+  }
+
+  /**
+   * A channel's extra, whatever form it was stored in: the record itself, the server's object or the
+   * app's own (as an object or as JSON text). Anything unreadable gives the defaults.
+   */
+  static of(stored: unknown): RemoteExtraMap {
+    if (stored instanceof RemoteExtraMap) return stored;
+    let value = stored;
+    if (typeof value === 'string') {
+      try {
+        value = JSON.parse(value) as unknown;
+      } catch {
+        return new RemoteExtraMap();
+      }
+    }
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return new RemoteExtraMap();
+    const o = value as Json;
+    try {
+      // "SourceDesc" and "Vercode" are spelt alike in both forms.
+      if (!SERVER_KEYS.slice(0, 9).some(([field]) => field in o)) return RemoteExtraMap.fromJson(o);
+      const m = new RemoteExtraMap();
+      for (const [field] of SERVER_KEYS) {
+        if (typeof m[field] === 'number')
+          (m as unknown as Record<string, number>)[field] = optInt(o, field) ?? m[field];
+        else (m as unknown as Record<string, string>)[field] = optText(o, field) ?? m[field];
+      }
+      return m;
+    } catch {
+      return new RemoteExtraMap();
+    }
+  }
+}
+
+type ExtraField = Exclude<keyof RemoteExtraMap, 'toJson'>;
+const SERVER_KEYS: ReadonlyArray<readonly [ExtraField, string]> = [
+  ['State', 'channel_account_status'],
+  ['ChannelAccountId', 'channel_account'],
+  ['ChannelShopNo', 'channel_no'],
+  ['ChannelShopName', 'channel_label'],
+  ['Mobile', 'phone'],
+  ['ChatPwdOn', 'chat_pwd_on'],
+  ['RevokeRemind', 'revoke_remind'],
+  ['Screenshot', 'screenshot'],
+  ['Sex', 'sex'],
+  ['SourceDesc', 'SourceDesc'],
+  ['Vercode', 'Vercode'],
+];
+
 /** The channel profile; `imBaseUrl` completes the logo into the avatar address. */
 export const PXChannelExtension = {
   fromJson(json: unknown, imBaseUrl: string): PXChannel {
@@ -153,8 +232,9 @@ function channelOf(json: unknown, imBaseUrl: string): PXChannel {
   channel.robot = optInt(o, 'robot') ?? 0;
   channel.category = optText(o, 'category') ?? '';
   channel.avatarCacheKey = `${textOf(inner.channel_id)}_${textOf(o.avatar_version)}`;
-  // The app's record of the extra belongs to the chat glue; kept as sent until it reads it.
-  channel.remoteExtraMap = o.extra ?? undefined;
+  const extra = o.extra;
+  if (extra !== undefined && extra !== null) jsonObject(extra, '"extra"');
+  channel.remoteExtraMap = RemoteExtraMap.fromJson(extra);
   return channel;
 }
 

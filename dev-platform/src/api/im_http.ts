@@ -40,15 +40,48 @@ interface ImHttpState {
   extraVersion: number;
 }
 
-/** Chat profiles of the sample accounts (uid "u" + account id) and of the service channels. */
-const PROFILES: Record<string, { name: string; logo: string; category?: string }> = {
-  u10001: { name: '王建国', logo: 'seed/avatar/default.png' },
-  u10002: { name: '李娜', logo: 'seed/avatar/default.png' },
-  u20001: { name: '锦程二手车', logo: 'seed/avatar/default.png', category: 'dealer' },
-  u20101: { name: '锦程二手车·张伟', logo: 'seed/avatar/default.png' },
-  u30001: { name: '蓉城鉴车检测中心', logo: 'seed/avatar/default.png', category: 'agency' },
-  system_notice: { name: '系统通知', logo: 'seed/avatar/default.png', category: 'system' },
-  order_notice: { name: '订单消息', logo: 'seed/avatar/default.png', category: 'system' },
+/** Chat profiles of the sample accounts (uid "u" + account id, category its role) and of the service channels. */
+interface ChatProfile {
+  name: string;
+  logo: string;
+  category?: string;
+  /** The channel's extra: the peer's platform account, shop and phone. */
+  extra?: Record<string, unknown>;
+}
+
+const person = (
+  accountId: number,
+  name: string,
+  role: string,
+  shop?: { no: string; label: string },
+  phone = '',
+): ChatProfile => ({
+  name,
+  logo: 'seed/avatar/default.png',
+  category: role,
+  extra: {
+    channel_account_status: 1,
+    channel_account: String(accountId),
+    channel_no: shop?.no ?? '',
+    channel_label: shop?.label ?? '',
+    phone,
+  },
+});
+
+const PROFILES: Record<string, ChatProfile> = {
+  u10001: person(10001, '王建国', '10000', undefined, '13800138000'),
+  u10002: person(10002, '李娜', '10000', undefined, '13900139001'),
+  u20001: person(20001, '锦程二手车', '20000', { no: 'CD2024001', label: '锦程二手车' }, '13800138000'),
+  u20101: person(20101, '锦程二手车·张伟', '20001', { no: 'CD2024001', label: '锦程二手车' }, '13700137002'),
+  u30001: person(
+    30001,
+    '蓉城鉴车检测中心',
+    '30000',
+    { no: 'QI2024001', label: '蓉城鉴车检测中心' },
+    '13800138000',
+  ),
+  system_notice: { name: '系统通知', logo: 'seed/avatar/default.png' },
+  order_notice: { name: '订单消息', logo: 'seed/avatar/default.png' },
 };
 
 const state = defineState<ImHttpState>('im-http', () => ({
@@ -310,7 +343,7 @@ export const imSyncRoutes: RouteTable = {
         robot: 0,
         category: profile.category ?? '',
         avatar_version: 1,
-        extra: {},
+        extra: profile.extra ?? {},
       },
     };
   }),

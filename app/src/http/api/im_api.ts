@@ -27,6 +27,13 @@ const CHAT_UPLOAD_SEND_TIMEOUT_MS = 60_000;
 /** Segments put into a path: a uid or channel id can never add a segment or a query. */
 const seg = (value: string | number) => encodeURIComponent(String(value));
 
+const placeholders = new WeakSet<PXChannel>();
+
+/** Whether `getChannelInfo` answered its "读取失败" placeholder, not the server's channel. */
+export function isChannelPlaceholder(channel: PXChannel): boolean {
+  return placeholders.has(channel);
+}
+
 /** A chat-server or back-end answer that carries "Code" other than 200 is a refusal. */
 export class RefusalError extends Error {
   constructor(message: string) {
@@ -234,6 +241,7 @@ export function imApi({ apiClient, chatClient, env }: HttpServiceContext) {
         const placeholder = new PXChannel(channelId, channelType);
         placeholder.channelName = '读取失败';
         placeholder.status = 1;
+        placeholders.add(placeholder);
         return placeholder;
       }
     },

@@ -1,4 +1,3 @@
-import { ErrorPage } from './error_page';
 import { pushPage } from './overlay_entries';
 
 /**
@@ -36,5 +35,7 @@ export function defineSlots<T extends object>(owner: string, defaults: T): SlotS
  * row without its page names its path. Settles when the page is left.
  */
 export async function openMissingSlot(owner: string, slot: string): Promise<void> {
+  // The error page's widgets load only when a missing piece is opened (slot readers also run in Node).
+  const { ErrorPage } = await import('./error_page');
   await pushPage(<ErrorPage errorMsg={`${owner}.${slot}`} />, { name: `${owner}.${slot}` });
 }

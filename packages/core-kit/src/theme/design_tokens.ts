@@ -30,6 +30,8 @@ export const colors = {
   success: '#00B42A',
   warning: '#FF7D00',
   link: '#165DFF',
+  /** The pale orange the in-app message banner fades to. */
+  noticeOrange: '#FFF0DC',
 } as const;
 
 /** Font sizes in design pixels (scaled with the screen width where the pages scale). */

@@ -220,8 +220,7 @@ export class PXMessageManager {
     if (content) this.updateContent(msg.clientMsgNO, content).catch(logFailure('更新内容'));
     // The stored copy keeps the local paths; the peer gets only the uploaded addresses.
     const sent: JsonObject = { ...json };
-    delete sent.localPath;
-    delete sent.coverLocalPath;
+    for (const key of content?.localOnlyKeys() ?? []) delete sent[key];
     msg.content = toJsonText(sent);
     this.deps.sendMessage(msg).catch(logFailure('发送'));
   }

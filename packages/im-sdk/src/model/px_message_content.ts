@@ -33,6 +33,11 @@ export class PXMessageContent {
     return this.content;
   }
 
+  /** Keys of `encodeJson` that name files on this device: stored, never sent. */
+  localOnlyKeys(): readonly string[] {
+    return [];
+  }
+
   /** 0 when missing or null; otherwise the value must be an integer, else decoding fails. */
   readInt(json: JsonObject, key: string): number {
     const value = json[key];
@@ -52,4 +57,8 @@ export class PXMessageContent {
 export class PXMediaMessageContent extends PXMessageContent {
   url = '';
   localPath = '';
+
+  override localOnlyKeys(): readonly string[] {
+    return ['localPath'];
+  }
 }

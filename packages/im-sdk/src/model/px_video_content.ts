@@ -36,6 +36,10 @@ export class PXVideoContent extends PXMediaMessageContent {
     return this;
   }
 
+  override localOnlyKeys(): readonly string[] {
+    return ['localPath', 'coverLocalPath'];
+  }
+
   override displayText(): string {
     return '[视频]';
   }

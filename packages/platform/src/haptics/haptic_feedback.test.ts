@@ -16,7 +16,12 @@ describe('haptic feedback on a phone', () => {
     await vi.waitFor(() => expect(calls).toEqual(['start', 'changed', 'end']));
     feedback.lightImpact();
     feedback.mediumImpact();
-    expect(calls.slice(3)).toEqual([`impact ${ImpactStyle.Light}`, `impact ${ImpactStyle.Medium}`]);
+    feedback.heavyImpact();
+    expect(calls.slice(3)).toEqual([
+      `impact ${ImpactStyle.Light}`,
+      `impact ${ImpactStyle.Medium}`,
+      `impact ${ImpactStyle.Heavy}`,
+    ]);
 
     haptics.impact.mockRejectedValueOnce(new Error('no vibrator'));
     const unhandled = vi.fn();

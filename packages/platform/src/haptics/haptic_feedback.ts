@@ -6,6 +6,7 @@ export interface HapticFeedback {
   selectionClick(): void;
   lightImpact(): void;
   mediumImpact(): void;
+  heavyImpact(): void;
 }
 
 /** The browser's vibration call where there is one (Android web views); silent elsewhere. */
@@ -30,6 +31,10 @@ export class WebHapticFeedback implements HapticFeedback {
 
   mediumImpact(): void {
     this.vibrate(20);
+  }
+
+  heavyImpact(): void {
+    this.vibrate(40);
   }
 }
 
@@ -59,6 +64,10 @@ export class CapacitorHapticFeedback implements HapticFeedback {
 
   mediumImpact(): void {
     void this.haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
+  }
+
+  heavyImpact(): void {
+    void this.haptics.impact({ style: ImpactStyle.Heavy }).catch(() => undefined);
   }
 }
 

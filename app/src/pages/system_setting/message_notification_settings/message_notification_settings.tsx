@@ -3,18 +3,14 @@ import { QueryClientContext } from '@tanstack/react-query';
 import { Switch } from 'antd-mobile';
 import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { ImOAthUser } from '@app/entity/im_o_ath_user';
+import { chatLoginRecordSlot } from '@app/global/chat_login_record_slot';
 import { AccountAppBar, AccountPage, SettingsCard, SettingsGroup } from '../../../account/account_ui';
 import { COLORS } from '../../../account/account_style';
 import { accountService } from '../../../account/account_requests';
 import { isSignedIn, navigateToLogin } from '../../../account/login_entry';
 import { onAppResumed, permissionService } from '../system_permissions/permission_status';
 
-/** The chat login record held in memory; the chat glue plugs its reader in. */
-let chatLoginRecord: () => ImOAthUser | undefined = () => undefined;
-export function setChatLoginRecordReader(read: () => ImOAthUser | undefined): void {
-  chatLoginRecord = read;
-}
+const chatLoginRecord = () => chatLoginRecordSlot.read();
 
 const bannerOn = () => chatLoginRecord()?.setting?.new_msg_app_notice === 1;
 

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { dismissTopSnackBar, topSnackBarStore, type TopSnackBar } from './im_top_snack_bar_logic';
+
+export const SNACK_BAR_IN_MS = 1200;
+export const SNACK_BAR_SHOWN_MS = 3000;
+export const SNACK_BAR_OUT_MS = 550;
+/** An upward drag this far dismisses the banner. */
+const SWIPE_PX = 24;
+
+const w = (n: number) => AdaptUtil.w(n);
+
+type Phase = 'before' | 'in' | 'out';
+
+function Banner({ banner }: { banner: TopSnackBar }) {
+  const [phase, setPhase] = useState<Phase>('before');
+  const startY = useRef<number | undefined>(undefined);
+  const leave = useRef<() => void>(() => undefined);
+
+  useEffect(() => {
+    let gone = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    leave.current = () => {
+      if (gone) return;
+      gone = true;
+      setPhase('out');
+      timers.push(setTimeout(() => dismissTopSnackBar(banner.id), SNACK_BAR_OUT_MS));
+    };
+    timers.push(setTimeout(() => setPhase('in'), 16));
+    timers.push(setTimeout(() => leave.current(), SNACK_BAR_IN_MS + SNACK_BAR_SHOWN_MS));
+    return () => timers.forEach(clearTimeout);
+  }, [banner.id]);
+
+  const shown = phase === 'in';
+  return (
+    <div
+      data-testid="im-top-snack-bar"
+      role="status"
+      onPointerDown={(e) => {
+        startY.current = e.clientY;
+      }}
+      onPointerMove={(e) => {
+        if (startY.current !== undefined && e.clientY - startY.current < -SWIPE_PX) {
+          startY.current = undefined;
+          leave.current();
+        }
+      }}
+      onPointerUp={() => {
+        startY.current = undefined;
+      }}
+      style={{
+        position: 'fixed',
+        zIndex: 2000,
+        top: `calc(env(safe-area-inset-top, 0px) + ${w(8)}px)`,
+        left: w(8),
+        right: w(8),
+        height: w(64),
+        borderRadius: w(16),
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
+        background: `linear-gradient(to right, ${colors.white}, ${colors.noticeOrange})`,
+        transform: shown ? 'translateY(0)' : `translateY(calc(-100% - ${w(40)}px))`,
+        transition: shown
+          ? `transform ${SNACK_BAR_IN_MS}ms cubic-bezier(0.34, 1.56, 0.64, 1)`
+          : `transform ${SNACK_BAR_OUT_MS}ms ease-in`,
+        touchAction: 'none',
+      }}
+    >
+      <DebounceButton
+        testId="im-top-snack-bar-tap"
+        ariaLabel={banner.name}
+        onPressed={() => {
+          leave.current();
+          banner.open();
+        }}
+        style={{ height: '100%' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${w(14)}px` }}>
+          <div
+            style={{
+              width: w(36),
+              height: w(36),
+              borderRadius: w(radii.card),
+              overflow: 'hidden',
+              flex: 'none',
+            }}
+          >
+            <ZorviCachedImage
+              imageUrl={banner.avatar}
+              cacheKey={banner.avatarCacheKey}
+              width={w(36)}
+              height={w(36)}
+              fit="cover"
+              radius={w(radii.card)}
+            />
+          </div>
+          <div style={{ marginLeft: w(12), minWidth: 0 }}>
+            <div style={{ fontSize: w(15), fontWeight: 500, color: colors.text }}>{banner.name}</div>
+            <div
+              style={{
+                fontSize: w(14),
+                color: colors.textSecondary,
+                maxWidth: w(283),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              <EmojiText text={banner.text} emojiSize={w(18)} style={{ whiteSpace: 'nowrap' }} />
+            </div>
+          </div>
+        </div>
+      </DebounceButton>
+    </div>
+  );
+}
+
+/** The host above every page; one banner at a time, a newer one replaces it. */
+export function ImTopSnackBarHost() {
+  const banner = useStore(topSnackBarStore, (s) => s.banner);
+  return banner ? <Banner key={banner.id} banner={banner} /> : null;
+}

@@ -1,0 +1,351 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import {
+  chatUserState,
+  issueAccessToken,
+  startDevPlatform,
+  type DevPlatform,
+} from '../../../test-setup/chat/app_chat_stand_in';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import {
+  SharedPreferences,
+  sharedPreferencesProvider,
+} from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
+import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
+import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
+import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
+import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import { WebSocketSocketFactory, type WebSocketConstructor } from '@zorvi/im-sdk/manager/websocket_socket';
+import { PXIM } from '@zorvi/im-sdk/pxim';
+import { tempChatStore, type TempChatStore } from '../../../test-setup/chat/chat_store_fixture';
+import { invalidateAllClients } from '@app/http/client_providers';
+import { installHttpDependencies, startupHttpDependencies } from '@app/http/http_dependencies';
+import { configureHttpServiceEnv, resetHttpServiceEnv } from '@app/http/http_service_env';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
+import { ChatRestartService } from './chat_restart_service';
+import { imOptionsNotifierProvider } from './im_options_notifier';
+import { topSnackBarStore } from './im_top_snack_bar_logic';
+import { IMUtil } from './im_util';
+
+// The chat glue against the real library, the app's HTTP stack and the stand-in's API and chat server,
+// all in this process. Accounts: 10002 (李娜, u10002) signs in; u20001 is the sample dealer.
+
+let platform: DevPlatform;
+let store: TempChatStore;
+let prefs: SharedPreferences;
+let im: PXIM;
+let scheduled: Array<{ ms: number; run: () => void }>;
+let statuses: string[];
+let iconBadges: number[];
+
+const until = async (check: () => boolean | Promise<boolean>, what: string, ms = 5000) => {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+const received = (path: string) => platform.received(path);
+const signIn = (accountId: number) => {
+  GlobalVar.accessToken = issueAccessToken(platform.store, accountId);
+};
+const connectedAs = (uid: string) =>
+  until(() => platform.chat!.control.connectionCount(uid) === 1, `${uid} online`);
+const runScheduled = (ms: number) => {
+  const due = scheduled.filter((s) => s.ms === ms);
+  scheduled = scheduled.filter((s) => s.ms !== ms);
+  due.forEach((s) => s.run());
+  return due.length;
+};
+
+beforeAll(async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+  if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
+});
+afterAll(() => platform.close());
+
+beforeEach(async () => {
+  await platform.reset();
+  store = tempChatStore();
+  prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore());
+  sharedPreferencesProvider.override(() => prefs);
+  installHttpDependencies({
+    ...startupHttpDependencies(),
+    baseUrl: () => platform.url,
+    imBaseUrl: () => `${platform.url}/im/v1/`,
+    fileUploadUrl: () => `${platform.url}/oss/`,
+    chatToken: () => IMUtil.imOAthUser.token ?? '',
+    device: () => ({ id: 'dev-uuid-0001', brand: 'Xiaomi', name: 'Xiaomi', model: '23013RK75C' }),
+    logDebug: () => undefined,
+    crashReporter: () => new RecordingCrashReporter(),
+  });
+  invalidateAllClients();
+  configureHttpServiceEnv({
+    chatPreferences: () => ({ write: (k, v) => prefs.setString(k, v) }),
+    log: () => undefined,
+  });
+  im = PXIM.create({
+    socketFactory: new WebSocketSocketFactory(WebSocket as unknown as WebSocketConstructor),
+    connectivity: { checkConnectivity: () => Promise.resolve(['wifi']) },
+    reconnectDelayMs: 50,
+  });
+  scheduled = [];
+  statuses = [];
+  iconBadges = [];
+  imOptionsNotifierProvider.store.subscribe((s, prev) => {
+    if (s.connectStatusText !== prev.connectStatusText) statuses.push(s.connectStatusText);
+  });
+  imOptionsNotifierProvider.badges = {
+    setIconBadge: (n) => void iconBadges.push(n),
+    registerUserDeviceBadge: (n) => IMUtil.registerUserDeviceBadge(n),
+  };
+  IMUtil.deps = {
+    im: () => im,
+    http: () => httpServiceProvider.read(),
+    schedule: (ms, run) => void scheduled.push({ ms, run }),
+  };
+  // The banner needs a navigator to exist.
+  GlobalVar.navigatorKey.currentState ??= {} as never;
+});
+
+afterEach(async () => {
+  IMUtil.disposeIM();
+  await IMUtil.settled();
+  await store.dispose();
+  resetHttpServiceEnv();
+  GlobalVar.accessToken = undefined;
+});
+
+describe('chat sign-in', { timeout: 15_000 }, () => {
+  it('without an access token fails with "未登录", asks nothing and shows status 0 "未登录"', async () => {
+    imOptionsNotifierProvider.setConnectStatus(1, '连接成功');
+    await expect(IMUtil.init()).rejects.toThrow('未登录');
+    expect(imOptionsNotifierProvider.state).toMatchObject({ connectStatus: 0, connectStatusText: '未登录' });
+    expect(await received('/v1/auth/im')).toHaveLength(0);
+  });
+
+  it('fetches and stores the login record as received, connects, and turns the banner off 1.5 s later once', async () => {
+    signIn(10002);
+    await expect(IMUtil.init()).resolves.toBe(true);
+    expect(await received('/v1/auth/im')).toHaveLength(1);
+    const stored = await prefs.getString('oAuthIm');
+    expect(JSON.parse(stored!)).toMatchObject({ uid: 'u10002', token: IMUtil.imOAthUser.token });
+    await connectedAs('u10002');
+    await until(() => statuses.includes('同步完成'), 'synced');
+    expect(statuses).toEqual(expect.arrayContaining(['连接成功', '同步消息中', '同步完成']));
+
+    expect(scheduled.map((s) => s.ms)).toContain(1500);
+    expect(runScheduled(1500)).toBe(1);
+    await until(() => chatUserState(platform.store, 'u10002').settings.new_msg_app_notice === 0, 'setting');
+    expect(await received('/im/v1/user/my/setting')).toHaveLength(1);
+    expect(IMUtil.imOAthUser.setting?.new_msg_app_notice).toBe(0);
+  });
+
+  it('with a stored record asks nothing of the back end and sends no banner default', async () => {
+    signIn(10002);
+    await IMUtil.init();
+    await connectedAs('u10002');
+    IMUtil.disposeIM();
+    await until(() => platform.chat!.control.connectionCount('u10002') === 0, 'offline');
+    scheduled = [];
+
+    await IMUtil.init();
+    await connectedAs('u10002');
+    expect(await received('/v1/auth/im')).toHaveLength(1);
+    expect(scheduled.map((s) => s.ms)).not.toContain(1500);
+  });
+
+  it('with a record without token registers the contents and listeners but does not connect', async () => {
+    signIn(10002);
+    await prefs.setString('oAuthIm', JSON.stringify({ uid: 'u10002', name: '李娜' }));
+    await IMUtil.init();
+    expect(im.messageManager.contentDecoders.size).toBeGreaterThanOrEqual(21);
+    for (const type of [2, 5, 8])
+      expect(im.messageManager.getMessageModel(type, { type, url: 'a.mp4' })).toBeInstanceOf(
+        CustomPXMediaContent,
+      );
+    expect(platform.chat!.control.received().filter((p) => p.type === 1)).toHaveLength(0);
+    expect(await received('/im/v1/users/u10002/im')).toHaveLength(0);
+  });
+});
+
+describe('a running chat', { timeout: 15_000 }, () => {
+  it('stores a delivered message, counts it on the conversation list, and one start later still hears it once', async () => {
+    signIn(10002);
+    await IMUtil.init();
+    await IMUtil.init();
+    await connectedAs('u10002');
+    await IMUtil.settled();
+    const banners: string[] = [];
+    const stop = topSnackBarStore.subscribe((s) => s.banner && banners.push(s.banner.text));
+    IMUtil.imOAthUser.setting = { new_msg_app_notice: 1 };
+
+    platform.chat!.control.deliver({
+      fromUid: 'u20001',
+      channelId: 'u10002',
+      payload: JSON.stringify({ type: 1, content: '车还在吗' }),
+    });
+    await until(() => imOptionsNotifierProvider.state.unreadCount === 1, 'unread 1');
+    const [conversation] = imOptionsNotifierProvider.state.conversations;
+    expect(conversation).toMatchObject({ channelID: 'u20001', channelType: 1, unreadCount: 1 });
+    await until(() => banners.length > 0, 'banner');
+    stop();
+    expect(banners).toEqual(['车还在吗']);
+    // The chat server's badge follows the recount.
+    await until(() => chatUserState(platform.store, 'u10002').badge === 1, 'badge 1');
+    expect(iconBadges.at(-1)).toBe(1);
+  });
+
+  it('a failed channel fetch keeps the stored name instead of the "读取失败" placeholder', async () => {
+    signIn(10002);
+    await IMUtil.init();
+    await connectedAs('u10002');
+    const good = await IMUtil.getChannelInfo('u20001', 1);
+    expect(good.channelName).toBe('锦程二手车');
+    await platform.fault({ path: '/im/v1/channels/u20001/1', status: 500, times: 5 });
+
+    const again = await IMUtil.getChannelInfo('u20001', 1, { isReadShared: false });
+    expect(again.channelName).toBe('锦程二手车');
+    expect((await im.channelManager.getChannel('u20001', 1))?.channelName).toBe('锦程二手车');
+    const unknown = await IMUtil.getChannelInfo('u99999', 1, { isReadShared: false });
+    await platform.fault({ path: '/im/v1/channels/u99999/1', status: 500 });
+    expect(unknown.channelID).toBe('u99999');
+  });
+});
+
+describe('restarts', { timeout: 15_000 }, () => {
+  const restartService = () =>
+    new ChatRestartService({
+      runningUid: () => (IMUtil.imOAthUser.token ? IMUtil.imOAthUser.uid : undefined),
+      settled: () => IMUtil.settled(),
+      storedUid: async () => {
+        const raw = await prefs.getString('oAuthIm');
+        return raw ? (JSON.parse(raw) as { uid?: string }).uid : undefined;
+      },
+      removeStored: () => prefs.remove('oAuthIm'),
+      init: () => IMUtil.init(),
+      dispose: () => IMUtil.disposeIM(),
+      schedule: (ms, run) => {
+        const t = setTimeout(run, ms / 30);
+        return () => clearTimeout(t);
+      },
+    });
+
+  it('a 401-once token refresh during sends keeps the one connection and every message is acknowledged', async () => {
+    const service = restartService();
+    const sub = GlobalVar.accessTokenStream.listen((t) => service.onToken(t));
+    installHttpDependencies({
+      ...startupHttpDependencies(),
+      baseUrl: () => platform.url,
+      imBaseUrl: () => `${platform.url}/im/v1/`,
+      chatToken: () => IMUtil.imOAthUser.token ?? '',
+      logDebug: () => undefined,
+      crashReporter: () => new RecordingCrashReporter(),
+      storeAccessToken: (t) => SessionToken.set(t),
+      popUntilIndex: () => undefined,
+    });
+    invalidateAllClients();
+    await SessionToken.set(issueAccessToken(platform.store, 10002));
+    await until(() => IMUtil.imOAthUser.uid === 'u10002', 'started');
+    await connectedAs('u10002');
+    await until(() => statuses.includes('同步完成'), 'synced');
+    const before = GlobalVar.accessToken;
+
+    for (let i = 0; i < 3; i++) IMUtil.sendTextMessage(`第${i}条`, 'u20001', 1);
+    await platform.fault({ path: '/v1/user/get_identity', status: 401 });
+    await httpServiceProvider.read().getIdentityList();
+    for (let i = 3; i < 6; i++) IMUtil.sendTextMessage(`第${i}条`, 'u20001', 1);
+    expect(GlobalVar.accessToken).not.toBe(before);
+    await new Promise((r) => setTimeout(r, 150));
+    await IMUtil.settled();
+
+    const control = platform.chat!.control;
+    await until(() => control.messages().filter((m) => m.fromUid === 'u10002').length === 6, 'six stored');
+    expect(control.received().filter((p) => p.uid === 'u10002' && p.type === 1)).toHaveLength(1);
+    expect(control.connectionCount('u10002')).toBe(1);
+    await until(async () => {
+      const rows = await store.db().all('select status from message where from_uid = ?', ['u10002']);
+      return rows.length === 6 && rows.every((r) => Number(r.status) === 1);
+    }, 'six acknowledged');
+    sub.cancel();
+  });
+
+  it('an identity switch reconnects as the new uid, and a sign-out ends the chat', async () => {
+    const service = restartService();
+    const sub = GlobalVar.accessTokenStream.listen((t) => service.onToken(t));
+    await SessionToken.set(issueAccessToken(platform.store, 10001));
+    await until(() => IMUtil.imOAthUser.uid === 'u10001', 'u10001');
+    await connectedAs('u10001');
+
+    await SessionToken.switchTo(issueAccessToken(platform.store, 20001));
+    await until(() => IMUtil.imOAthUser.uid === 'u20001', 'u20001');
+    await connectedAs('u20001');
+    expect(platform.chat!.control.connectionCount('u10001')).toBe(0);
+
+    await SessionToken.clear();
+    await until(() => platform.chat!.control.connectionCount('u20001') === 0, 'signed out');
+    expect(imOptionsNotifierProvider.state.connectStatusText).toBe('未登录');
+    expect(IMUtil.imOAthUser.uid).toBe('');
+    sub.cancel();
+  });
+
+  it('overlapping starts end as the latest account', async () => {
+    signIn(10001);
+    const first = IMUtil.init();
+    signIn(10002);
+    await prefs.remove('oAuthIm');
+    const second = IMUtil.init();
+    await expect(first).rejects.toThrow();
+    await expect(second).resolves.toBe(true);
+    await connectedAs('u10002');
+    expect(IMUtil.imOAthUser.uid).toBe('u10002');
+    expect(platform.chat!.control.connectionCount('u10001')).toBe(0);
+  });
+});
+
+describe('attachments', () => {
+  it('uploads to "/1/u1/" + a UUID + ".mp4" and an empty address fails the message without an upload', async () => {
+    signIn(10002);
+    await IMUtil.init();
+    const content = CustomPXMediaContent.of({
+      contentMd5: '',
+      fileName: 'a.mp4',
+      fileSuffix: 'mp4',
+      height: 0,
+      localUrl: '/local/a.mp4',
+      mediaKey: 'k1',
+      type: 5,
+      width: 0,
+      file: new Blob(['x']),
+    });
+    const msg = new PXMsg();
+    msg.channelID = 'u1';
+    msg.channelType = 1;
+    msg.contentType = 5;
+    msg.messageContent = content;
+    const results: boolean[] = [];
+    const upload = (
+      im.messageManager as unknown as {
+        uploadAttachmentListener: (m: PXMsg, c: (ok: boolean) => void) => void;
+      }
+    ).uploadAttachmentListener;
+    upload(msg, (ok) => results.push(ok));
+    await until(() => results.length === 1, 'upload');
+    const [asked] = await received('/im/v1/file/upload');
+    expect(asked?.query.path).toMatch(/^\/1\/u1\/[0-9a-f-]{36}\.mp4$/);
+    expect(results).toEqual([true]);
+    expect(content.url).toMatch(/^file\/preview\/chat\/u10002\/1\/u1\//);
+    expect(imOptionsNotifierProvider.state.uploadTasks).toHaveLength(0);
+
+    await platform.fault({ path: '/im/v1/file/upload', status: 200, body: { url: '' } });
+    upload(msg, (ok) => results.push(ok));
+    await until(() => results.length === 2, 'second upload');
+    expect(results[1]).toBe(false);
+    expect(await received('/im/v1/file/upload/target')).toHaveLength(1);
+  });
+});

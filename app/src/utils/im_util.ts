@@ -1,0 +1,495 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { sharedPreferencesProvider } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
+import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
+import { Options } from '@zorvi/im-sdk/common/options';
+import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
+import { PXConversationMsgExtra } from '@zorvi/im-sdk/entity/px_conversation_msg';
+import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import { PXSendOptions } from '@zorvi/im-sdk/entity/px_send_options';
+import { preferredChatAddress } from '@zorvi/im-sdk/manager/default_socket_factory';
+import type { PXMessageContent } from '@zorvi/im-sdk/model/px_message_content';
+import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
+import { PXIM } from '@zorvi/im-sdk/pxim';
+import { ImOAthUser } from '@app/entity/im_o_ath_user';
+import type { ImRouteResult } from '@app/entity/im_route_result';
+import { IM_CONTENT_DECODERS } from '@app/entity/im/im_content_registry';
+import type { ArticleContent } from '@app/entity/im/article_content';
+import { BuildContextManager } from '@app/global/build_context_manager';
+import { pushSlots } from '@app/global/push_slots';
+import { navigateToLogin } from '@app/account/login_entry';
+import { imClientProvider } from '@app/http/client_providers';
+import { configureHttpDependencies } from '@app/http/http_dependencies';
+import { configureHttpServiceEnv } from '@app/http/http_service_env';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { isChannelPlaceholder } from '@app/http/api/im_api';
+import type { HttpService } from '@app/http/http_service';
+import { imOptionsNotifierProvider } from './im_options_notifier';
+import { initListener, type ListenerGlue } from './im_listeners';
+import { showTopSnackBar } from './im_top_snack_bar_logic';
+
+const log = (...parts: unknown[]) => CustomLogger.instance.d(parts);
+
+/** A newer start took over; the older one stops before its next step. */
+export class SupersededError extends Error {
+  constructor() {
+    super('已被新的聊天启动取代');
+    this.name = 'SupersededError';
+  }
+}
+
+/** The send-state label of a message: an icon (an SVG asset path) or none, and a text. */
+export interface ImSendCallBack {
+  icon?: string;
+  text: string;
+}
+
+/** Where the glue reaches outside itself; tests replace the library instance and the timers. */
+export interface ImUtilDeps {
+  im(): PXIM;
+  http(): HttpService;
+  schedule(ms: number, run: () => void): void;
+}
+
+const defaultDeps: ImUtilDeps = {
+  im: () => PXIM.shared,
+  http: () => httpServiceProvider.read(),
+  schedule: (ms, run) => void setTimeout(run, ms),
+};
+
+const emptyRecord = (): ImOAthUser => ({
+  app_id: '',
+  category: '',
+  chat_pwd: '',
+  lock_screen_pwd: '',
+  name: '',
+  phone: '',
+  rsa_public_key: '',
+  short_no: '',
+  token: '',
+  uid: '',
+  username: '',
+  zone: '',
+});
+
+function sendOptions(): PXSendOptions {
+  const o = new PXSendOptions();
+  o.header.redDot = true;
+  o.header.noPersist = false;
+  o.header.syncOnce = false;
+  o.setting.receipt = 1;
+  o.setting.topic = 0;
+  o.setting.stream = 0;
+  o.expire = 0;
+  o.topicID = '';
+  return o;
+}
+
+const chatKey = (channelId: string, channelType: number) => `${channelId}_${channelType}`;
+
+/** The application's facade over the chat library. */
+export class IMUtil {
+  /** The state-holder reference the root hands over at start. */
+  static ref: QueryClient | undefined;
+  static imOAthUser: ImOAthUser = emptyRecord();
+  static selfChannel: PXChannel | undefined;
+  static deps: ImUtilDeps = defaultDeps;
+
+  private static runId = 0;
+  private static running: Promise<unknown> = Promise.resolve();
+
+  /** The HTTP layer's chat pieces: the "Token" header of the chat client and where "oAuthIm" is written. */
+  static wireHttp(): void {
+    configureHttpDependencies({ chatToken: () => IMUtil.imOAthUser.token ?? '' });
+    configureHttpServiceEnv({
+      chatPreferences: () => ({
+        write: async (key, value) => (await sharedPreferencesProvider.future()).setString(key, value),
+      }),
+    });
+  }
+
+  static get im(): PXIM {
+    return IMUtil.deps.im();
+  }
+
+  static get http(): HttpService {
+    return IMUtil.deps.http();
+  }
+
+  /** Settles once the latest start has ended (either way). */
+  static settled(): Promise<void> {
+    return IMUtil.running.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /**
+   * Signs the account in to the chat server and starts the library. One start runs at a time: a newer
+   * one waits for the older to stop, and the older stops before its next step.
+   */
+  static init(): Promise<boolean> {
+    const id = ++IMUtil.runId;
+    const previous = IMUtil.settled();
+    const run = previous.then(() => IMUtil.runInit(() => id === IMUtil.runId));
+    IMUtil.running = run;
+    return run;
+  }
+
+  private static async runInit(current: () => boolean): Promise<boolean> {
+    const step = () => {
+      if (!current()) throw new SupersededError();
+    };
+    step();
+    const notifier = imOptionsNotifierProvider;
+    IMUtil.disposeIM();
+    const accessToken = SessionToken.current();
+    if (!accessToken) {
+      notifier.setConnectStatus(0, '未登录');
+      throw new Error('未登录');
+    }
+    const prefs = await sharedPreferencesProvider.future();
+    const stored = await prefs.getString('oAuthIm');
+    step();
+    let record: ImOAthUser;
+    if (stored === null) {
+      record = await IMUtil.http.oAuthIm();
+      step();
+      IMUtil.deps.schedule(1500, () => {
+        // A default for a fresh chat login: the in-app banner stays off until the user turns it on.
+        void IMUtil.http.imUserStting({ new_msg_app_notice: 0 }).then(
+          () => {
+            const setting = IMUtil.imOAthUser.setting;
+            if (setting) setting.new_msg_app_notice = 0;
+          },
+          (error: unknown) => log('设置应用内通知失败', error),
+        );
+      });
+    } else {
+      record = ImOAthUser.fromJson(JSON.parse(stored));
+    }
+    imClientProvider.invalidate();
+    const im = IMUtil.im;
+    if (record.token) {
+      IMUtil.imOAthUser = record;
+      // The chat client's "Token" header is taken when it is built.
+      imClientProvider.invalidate();
+      const route = await IMUtil.http.getIMRoute(record.uid ?? '');
+      step();
+      const options = Options.newDefault(String(record.uid ?? ''), String(record.token));
+      await im.setup(options);
+      step();
+      options.addressProvider = (complete) => complete(IMUtil.addressOf(route));
+      void IMUtil.getConversationList();
+      im.connectionManager.connect();
+      if (record.uid) pushSlots.init(record.uid);
+    }
+    initListener(IMUtil.glue());
+    for (const [type, decoder] of IM_CONTENT_DECODERS) im.messageManager.registerMsgContent(type, decoder);
+    void IMUtil.getSelfChannelInfo(IMUtil.imOAthUser.uid ?? '');
+    return true;
+  }
+
+  private static glue(): ListenerGlue {
+    return {
+      im: IMUtil.im,
+      get http() {
+        return IMUtil.http;
+      },
+      schedule: (ms, run) => IMUtil.deps.schedule(ms, run),
+      getConversationList: () => IMUtil.getConversationList(),
+      kickOut: () => IMUtil.kickOut(),
+      showTopSnackBar: (msg) => IMUtil.showTopSnackBar(msg),
+    };
+  }
+
+  /** The address the library's transport speaks: TCP on a device, the WebSocket in a browser. */
+  static addressOf(route: ImRouteResult): string {
+    return (preferredChatAddress() === 'tcp' ? route.tcp_addr : route.ws_addr) ?? '';
+  }
+
+  /** Ends the library's connection and user and clears the chat state. */
+  static disposeIM(): void {
+    const im = IMUtil.im;
+    im.connectionManager.removeOnConnectionStatus('home');
+    im.conversationManager.removeClearAllRedDotListener('clear_unread');
+    imOptionsNotifierProvider.clearAll();
+    IMUtil.imOAthUser = emptyRecord();
+    IMUtil.selfChannel = undefined;
+    imClientProvider.invalidate();
+    im.connectionManager.disconnect(true);
+  }
+
+  /** The same account signed in elsewhere: sign out here and say so. */
+  static kickOut(): void {
+    void userEntityNotifierProvider.logOut();
+    const nav = GlobalVar.navigatorKey.currentState;
+    if (!nav) return;
+    // The dialog's widgets load with it.
+    void import('./im_kick_out_dialog').then(({ showKickOutDialog }) =>
+      showKickOutDialog(nav, {
+        relogin: async () => {
+          await userEntityNotifierProvider.logOut();
+          // No personal data of the old account may show after the new sign-in.
+          await IMUtil.ref?.invalidateQueries();
+          navigateToLogin(IMUtil.ref);
+        },
+      }),
+    );
+  }
+
+  // ---- conversation list ----
+
+  static async getConversationList(): Promise<void> {
+    try {
+      const all = await IMUtil.im.conversationManager.getAll();
+      if (all.length === 0) return;
+      imOptionsNotifierProvider.addMultipleConversation(all);
+    } catch (error) {
+      log('获取会话列表失败', error);
+      IMUtil.deps.schedule(5000, () => imOptionsNotifierProvider.setConnectStatus(-1, '同步消息失败'));
+    }
+  }
+
+  static registerUserDeviceBadge(count: number): void {
+    // Nobody to tell before the chat login.
+    if (!IMUtil.imOAthUser.token) return;
+    void IMUtil.http.registerUserDeviceBadge(count);
+  }
+
+  // ---- channels ----
+
+  /** Never fails: a channel that cannot be read gives the stored one, else a blank one. */
+  static async getChannelInfo(
+    channelId: string,
+    channelType: number,
+    { isReadShared = true }: { isReadShared?: boolean } = {},
+  ): Promise<PXChannel> {
+    const channels = IMUtil.im.channelManager;
+    try {
+      let channel = isReadShared ? await channels.getChannel(channelId, channelType) : undefined;
+      if (!channel && isReadShared) channels.fetchChannelInfo(channelId, channelType);
+      if (!channel || channel.channelName === '') {
+        const fetched = await IMUtil.http.getChannelInfo(channelId, channelType);
+        if (isChannelPlaceholder(fetched)) {
+          // A failed fetch must not replace a good record.
+          channel = channel ?? (await channels.getChannel(channelId, channelType));
+        } else {
+          channels.addOrUpdateChannel(fetched);
+          channel = await channels.getChannel(channelId, channelType);
+          if (!channel) channels.fetchChannelInfo(channelId, channelType);
+          channel = channel ?? fetched;
+        }
+      }
+      return channel ?? new PXChannel(channelId, channelType);
+    } catch (error) {
+      log('获取频道信息失败: ', error);
+      return new PXChannel(channelId, channelType);
+    }
+  }
+
+  static async getSelfChannelInfo(uid: string): Promise<void> {
+    log('获取频道信息', uid, 1);
+    const channel = await IMUtil.getChannelInfo(uid, 1);
+    // A sign-out meanwhile leaves no channel of the old account behind.
+    if (IMUtil.imOAthUser.uid === uid) IMUtil.selfChannel = channel;
+  }
+
+  /** A blank personal channel; nothing is looked up. */
+  static async getChannelInfo2(): Promise<PXChannel> {
+    return new PXChannel('', 1);
+  }
+
+  static isSystemConversation(channelId: string): boolean {
+    return channelId.startsWith('system');
+  }
+
+  /** Whether a chat page of this channel is open. */
+  static isChatOpen(channelId: string, channelType: number): boolean {
+    return BuildContextManager.getContext(chatKey(channelId, channelType)) !== undefined;
+  }
+
+  // ---- chat actions ----
+
+  static jumpToChat(
+    channelId: string,
+    {
+      channelType = 1,
+      car,
+      goods,
+      target = '',
+    }: { channelType?: number; car?: unknown; goods?: unknown; target?: string } = {},
+  ): void {
+    if (!IMUtil.selfChannel || IMUtil.selfChannel.avatar === '')
+      void IMUtil.getSelfChannelInfo(IMUtil.imOAthUser.uid ?? '');
+    const nav = GlobalVar.navigatorKey.currentState;
+    if (IMUtil.isChatOpen(channelId, channelType)) {
+      log('已经打开了该聊天页面');
+      KitRoutersUtils.popUntil(nav, '/im_chat_page');
+      return;
+    }
+    if (channelId === '') return;
+    if (!SessionToken.current()) {
+      navigateToLogin(IMUtil.ref);
+      return;
+    }
+    const http = IMUtil.http;
+    void http.clearUnread(channelId, channelType).catch(() => undefined);
+    void IMUtil.getChannelInfo(channelId, channelType);
+    const extra = new PXConversationMsgExtra();
+    extra.channelID = channelId;
+    extra.channelType = channelType;
+    extra.browseTo = 0;
+    extra.keepMessageSeq = 0;
+    extra.keepOffsetY = 0;
+    extra.draft = '';
+    void http.conversationExtraUpdate(extra).catch(() => undefined);
+    void nav?.pushNamed('/im_chat_page', { channelId, channelType, car, target, goods });
+  }
+
+  static messageReaded(channelId: string, channelType: number, messageIds: readonly string[]): void {
+    log('消息已读', channelId, channelType, messageIds);
+    void IMUtil.http.messageReaded(channelId, channelType, messageIds);
+  }
+
+  static setSingleConversationUnreadCount(channelId: string, channelType: number): void {
+    log('设置会话未读数', channelId, channelType, 0);
+    imOptionsNotifierProvider.setSingleConversationUnreadCount(channelId, channelType);
+    void IMUtil.im.conversationManager.updateRedDot(channelId, channelType).catch(() => undefined);
+  }
+
+  static async deleteMessage(messages: readonly PXMsg[]): Promise<void> {
+    const answer = await IMUtil.http.deleteMessages(messages);
+    if (answer.kind === 'ok') log('删除成功');
+    else log('删除消息', answer);
+  }
+
+  static async messageTyping(channelId: string, channelType: number): Promise<void> {
+    log('预输入', channelId, channelType);
+    await IMUtil.http.messageTypeing(channelId, channelType);
+  }
+
+  /** The in-app notice banner of one received message. */
+  static showTopSnackBar(msg: PXMsg): Promise<void> {
+    return showTopSnackBar(msg, {
+      isChatOpen: (id, type) => IMUtil.isChatOpen(id, type),
+      getChannelInfo: (id, type) => IMUtil.getChannelInfo(id, type),
+      setting: () => IMUtil.imOAthUser.setting,
+      jumpToChat: (id, type) => IMUtil.jumpToChat(id, { channelType: type }),
+    });
+  }
+
+  // ---- senders ----
+
+  private static send(content: PXMessageContent, channelId: string, channelType: number): void {
+    void IMUtil.im.messageManager
+      .sendWithOption(content, new PXChannel(channelId, channelType), sendOptions())
+      .catch((error: unknown) => log('发送消息失败', error));
+  }
+
+  static sendTextMessage(text: string, channelId: string, channelType: number): void {
+    log('发送文本消息');
+    if (text.trim() === '') return;
+    IMUtil.send(new PXTextContent(text), channelId, channelType);
+  }
+
+  static sendMediaMessage(
+    channelId: string,
+    contents: readonly PXMessageContent[],
+    { channelType = 1 }: { channelType?: number } = {},
+  ): void {
+    for (const content of contents) IMUtil.send(content, channelId, channelType);
+  }
+
+  static sendFileMessage(
+    channelId: string,
+    content: PXMessageContent,
+    { channelType = 1 }: { channelType?: number } = {},
+  ): void {
+    IMUtil.send(content, channelId, channelType);
+  }
+
+  static sendArticleMessage(channelId: string, content: ArticleContent): void {
+    IMUtil.send(content, channelId, 1);
+  }
+
+  static clearAllUnread(): void {
+    log('开始清除所有未读');
+    void IMUtil.im.conversationManager.clearAllRedDot().catch(() => undefined);
+  }
+
+  static async deleteConversation(channelId: string, channelType: number): Promise<boolean> {
+    log(`删除会话${channelId} ${channelType}`);
+    void IMUtil.http.deleteConversation(channelId, channelType);
+    return IMUtil.im.conversationManager.deleteMsg(channelId, channelType);
+  }
+
+  /** Opens the creation a like or comment notice is about. */
+  static systemJumpToDetail(
+    kind: number,
+    id: number,
+    coverHeight: number,
+    coverWidth: number,
+    articleType: number,
+  ): void {
+    log(`系统消息到详情----类型${kind} ${id}`);
+    const nav = GlobalVar.navigatorKey.currentState;
+    const push = (path: string, args: Record<string, unknown>) => void nav?.pushNamed(path, args);
+    switch (kind) {
+      case 1:
+        push('/newPurchaseDetailsPage', { creationId: id });
+        return;
+      case 2:
+        return;
+      case 3:
+        if (articleType === 2) push('/longPostPage', { creationId: id });
+        // A cover without a height has no ratio; the page then takes its own default.
+        else
+          push('/newPictureTextPage', {
+            creationId: id,
+            aspectRatio: coverHeight > 0 ? coverWidth / coverHeight : 1,
+          });
+        return;
+      case 4:
+        push('/videoWaterfallPage', { creationIds: [id] });
+        return;
+      default:
+        log('未知的评论类型');
+    }
+  }
+
+  static getSendStatus(msg: PXMsg): ImSendCallBack {
+    if ((msg.msgExtra?.readedCount ?? 0) > 0) return { text: '已读' };
+    if (msg.status === 1) return { text: '已送达' };
+    if (msg.status === 0) return { icon: 'assets/icons/send_message_loading.svg', text: '发送中' };
+    return { icon: 'assets/icons/send_message_fail.svg', text: '失败' };
+  }
+
+  /** Foreground (true) and background: the connection follows, the user and store stay. */
+  static async setIsFront(front: boolean): Promise<void> {
+    const connections = IMUtil.im.connectionManager;
+    if (front) {
+      log('应用在前台');
+      CustomEventBus.instance.fire(new AppStateChangeEvent(1));
+      // Signed out there is nobody to connect as.
+      if (IMUtil.imOAthUser.token) connections.connect();
+    } else {
+      log('应用在后台');
+      CustomEventBus.instance.fire(new AppStateChangeEvent(0));
+      connections.disconnect(false);
+    }
+    imOptionsNotifierProvider.setIsFront(front);
+  }
+}
+
+/** The owner test of a message: its sender is the chat login record's uid. */
+export const PXMsgOwner = {
+  isSelf(msg: PXMsg): boolean {
+    return msg.fromUID === (IMUtil.imOAthUser.uid ?? '');
+  },
+};
