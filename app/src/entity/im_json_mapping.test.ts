@@ -3,6 +3,7 @@ import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { RecordError } from '@zorvi/core-kit/entity/record_reads';
 import { FileEntity } from '@app/entity/file_entity';
 import {
+  RemoteExtraMap,
   PXChannelExtension,
   PXMsgExtraExtension,
   PXSyncChannelMsgExtension,
@@ -112,5 +113,82 @@ describe('list readers keep the good records around a bad one', () => {
       PXChannelExtension.fromJson({ channel: { channel_id: 'g1' }, logo: deep(200_000) }, '');
     expect(read).toThrow(RecordError);
     expect(read).toThrow(TypeError);
+  });
+});
+
+describe('RemoteExtraMap', () => {
+  const server = {
+    channel_account_status: 0,
+    channel_account: '20001',
+    channel_no: 'CD2024001',
+    channel_label: '锦程二手车',
+    phone: '13800138000',
+    sex: 1,
+    SourceDesc: '车源详情',
+  };
+  const fields = {
+    State: 0,
+    ChannelAccountId: '20001',
+    ChannelShopNo: 'CD2024001',
+    ChannelShopName: '锦程二手车',
+    Mobile: '13800138000',
+    Sex: 1,
+    SourceDesc: '车源详情',
+  };
+
+  it('reads nothing and the empty object as the defaults (state 1)', () => {
+    for (const input of [undefined, null, {}]) {
+      expect(RemoteExtraMap.fromJson(input)).toMatchObject({ State: 1, ChannelAccountId: '', ChatPwdOn: 0 });
+    }
+    expect(() => RemoteExtraMap.fromJson({ channel_account: 20001 })).toThrow(TypeError);
+  });
+
+  it('writes the app form in field order', () => {
+    expect(Object.keys(RemoteExtraMap.fromJson(server).toJson())).toEqual([
+      'State',
+      'ChannelAccountId',
+      'ChannelShopNo',
+      'ChannelShopName',
+      'Mobile',
+      'ChatPwdOn',
+      'RevokeRemind',
+      'Screenshot',
+      'Sex',
+      'SourceDesc',
+      'Vercode',
+    ]);
+  });
+
+  it('one reader gives the same record for every stored form', () => {
+    const record = RemoteExtraMap.fromJson(server);
+    const forms: unknown[] = [
+      record,
+      server,
+      JSON.stringify(server),
+      record.toJson(),
+      JSON.stringify(record.toJson()),
+    ];
+    for (const form of forms) expect(RemoteExtraMap.of(form)).toMatchObject(fields);
+    for (const bad of [undefined, '', 'not json', 12, [1], { channel_account: 5 }])
+      expect(RemoteExtraMap.of(bad)).toMatchObject({ State: 1, ChannelAccountId: '' });
+  });
+
+  it('a channel profile carries its extra as the record; a stored channel reads back the same', () => {
+    const channel = PXChannelExtension.fromJson(
+      { channel: { channel_id: 'u20001' }, logo: 'a.png', avatar_version: 3, top: 1, extra: server },
+      'http://im/',
+    );
+    expect(channel).toMatchObject({
+      channelType: 1,
+      status: 1,
+      top: 0,
+      avatar: 'http://im/a.png?v=',
+      avatarCacheKey: 'u20001_3',
+    });
+    expect(channel.remoteExtraMap).toBeInstanceOf(RemoteExtraMap);
+    expect(
+      RemoteExtraMap.of(JSON.stringify((channel.remoteExtraMap as RemoteExtraMap).toJson())),
+    ).toMatchObject(fields);
+    expect(() => PXChannelExtension.fromJson({ channel: { channel_id: 'u1' }, extra: 'x' }, '')).toThrow();
   });
 });
