@@ -273,3 +273,27 @@ describe('the photo viewer', () => {
     expect(await page.getByTestId('media-edit-note').textContent()).toBe('图片查看已关闭');
   });
 });
+
+describe('the simple image editor', () => {
+  it('"3:4" then "4:3" leaves the frame at 4:3 and crops the whole picture into PNG; the cross hands nothing', async () => {
+    await openGallery();
+    await page.getByText('简单编辑', { exact: true }).click();
+    await page.waitForSelector('[data-page="simpleImageEditor"] [data-testid="crop-frame"]');
+    await page.getByTestId('editor-ratio-3:4').click();
+    await expect.poll(async () => (await frameSize()).w / (await frameSize()).h).toBeCloseTo(0.75, 1);
+    await page.getByTestId('editor-ratio-4:3').click();
+    await expect.poll(async () => (await frameSize()).w / (await frameSize()).h).toBeCloseTo(4 / 3, 1);
+    await app.screenshot('simple-image-editor');
+    await page.getByTestId('editor-confirm').click();
+    await page.waitForSelector('[data-testid="media-edit-item"]');
+    const [item] = await resultItems();
+    expect(item).toEqual({ type: 'image/png', width: 1200, height: 900 });
+    expect(near(await resultColour(0, 0.02, 0.02), [255, 0, 0])).toBe(true);
+    expect(await page.getByTestId('media-edit-note').textContent()).toBe('编辑完成');
+
+    await page.getByText('简单编辑', { exact: true }).click();
+    await page.waitForSelector('[data-page="simpleImageEditor"] [data-testid="crop-frame"]');
+    await page.getByTestId('editor-close').click();
+    await expect.poll(() => page.getByTestId('media-edit-note').textContent()).toBe('未编辑');
+  });
+});

@@ -14,6 +14,10 @@ const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
   'ProvincePickerPage',
 );
+const SimpleImageEditor = page(
+  () => import('../pages/image_editor/simple_image_editor'),
+  'SimpleImageEditor',
+);
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 
@@ -206,10 +210,14 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/car_order_c_page', 'CarOrderCPage', ORDERS, 'swipe', orderNo),
   row('/order/car_order_b', 'CarOrderBPage', ORDERS, 'swipe', orderNo),
   row('/h5', 'H5Page', WEB, 'swipe', h5PageArgs),
-  row('/simple_image_editor', 'SimpleImageEditor', MEDIA, 'swipe', [
-    req('file', T.file),
-    req('cropCallBack', T.callback),
-  ]),
+  row(
+    '/simple_image_editor',
+    'SimpleImageEditor',
+    MEDIA,
+    'swipe',
+    [req('file', T.file), req('cropCallBack', T.callback)],
+    SimpleImageEditor,
+  ),
   row('/circleHomepage', 'CircleHomepage', CIRCLES, 'swipe', [
     req('circleId', T.int),
     opt('circleInfo', rec('CircleBean')),

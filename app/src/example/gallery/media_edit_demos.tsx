@@ -95,6 +95,14 @@ export function MediaEditDemos() {
     await show(got.map((b) => new Blob([new Uint8Array(b)], { type: mimeOfBytes(b) ?? '' })));
   };
 
+  const edit = async () => {
+    const file = await quadrantPicture(1200, 900, '编辑');
+    const got: Uint8Array[] = [];
+    await nav().pushNamed('/simple_image_editor', { file, cropCallBack: (b: Uint8Array) => got.push(b) });
+    setNote(got.length ? '编辑完成' : '未编辑');
+    await show(got.map((b) => new Blob([new Uint8Array(b)], { type: mimeOfBytes(b) ?? '' })));
+  };
+
   const photos = async (download: boolean) => {
     const local = await Promise.all(['1', '3'].map((n) => quadrantPicture(900, 1200, n)));
     const [a, c] = local.map((f) => URL.createObjectURL(f));
@@ -124,6 +132,7 @@ export function MediaEditDemos() {
       <DemoButton text="圆形裁剪" onClick={() => void circle()} />
       <DemoButton text="多图预览(3张)" onClick={() => void preview('kit')} />
       <DemoButton text="多图预览(应用)" onClick={() => void preview('app')} />
+      <DemoButton text="简单编辑" onClick={() => void edit()} />
       <DemoButton text="图片查看(3张)" onClick={() => void photos(false)} />
       <DemoButton text="图片查看(下载)" onClick={() => void photos(true)} />
       <div data-testid="media-edit-note" style={{ fontSize: 12, color: colors.textGrey }}>

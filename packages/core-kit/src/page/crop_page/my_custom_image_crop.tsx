@@ -17,7 +17,7 @@ import {
   type CropListener,
   type TransformRecord,
 } from './crop_transform';
-import { useElementSize, useObjectUrl } from './fixed_ratio_crop';
+import { useElementSize, useObjectUrl } from './image_cropper_view';
 import { LoadingSpinner } from './loading_spinner';
 
 interface Picture {
