@@ -160,7 +160,7 @@ export class DraftStore<T> {
       const copy = await this.copyFor(key);
       const generation = this.generation;
       const entries = next(copy.entries);
-      await (await this.prefs).setString(key, stringifyJsonLossless(entries.map((e) => e.raw)) ?? '[]');
+      await (await this.prefs).setString(key, listText(entries));
       if (generation === this.generation) this.install(key, entries);
     });
   }
@@ -218,6 +218,14 @@ export class DraftStore<T> {
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The stored list; only a list that holds something other than texts needs the lossless writer. */
+function listText(entries: readonly Entry<unknown>[]): string {
+  const raws = entries.map((e) => e.raw);
+  return raws.every((r) => typeof r === 'string')
+    ? JSON.stringify(raws)
+    : (stringifyJsonLossless(raws) ?? '[]');
 }
 
 function readable<T>(entries: readonly Entry<T>[]): readonly T[] {
