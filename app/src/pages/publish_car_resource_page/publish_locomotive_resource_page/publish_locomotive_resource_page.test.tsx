@@ -9,7 +9,6 @@ import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { Region } from '@zorvi/core-kit/storage/database/region';
-import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { FileEntity } from '@app/entity/file_entity';
 import { listingUploadSlots } from '@app/global/listing_upload_slots';
@@ -49,11 +48,38 @@ function CityPicker({ args }: { args: unknown }) {
   );
 }
 
+/** What each fake upload page was opened with and what it closes with. */
+const uploads: Record<string, { opened: unknown[]; result: unknown }> = {};
+const UPLOAD_PAGES = [
+  '/upload_image_page',
+  '/select_video_cover_page',
+  '/video_preview_page',
+  '/file_upload_list_page',
+];
+
+function FakeUploadPage({ path }: { path: string }) {
+  const close = useCloseEntry();
+  return (
+    <button type="button" onClick={() => close(uploads[path]?.result)}>
+      {`完成 ${path}`}
+    </button>
+  );
+}
+
+const finish = async (path: string) => fireEvent.click(await screen.findByText(`完成 ${path}`));
+
 function open() {
   const router = new ZorviRouter({
     routes: [
       { path: '/index', builder: () => <div>首页</div> },
       { path: '/city_region', builder: (s) => <CityPicker args={s.extra} /> },
+      ...UPLOAD_PAGES.map((path) => ({
+        path,
+        builder: (s: { extra: unknown }) => {
+          uploads[path]?.opened.push(s.extra);
+          return <FakeUploadPage path={path} />;
+        },
+      })),
     ],
     initialLocation: '/index',
     navigatorKey: GlobalVar.navigatorKey,
@@ -80,6 +106,7 @@ const typeInto = (title: string, text: string) => fireEvent.change(field(title),
 const pause = () => act(() => new Promise((r) => setTimeout(r, 250)));
 
 beforeEach(() => {
+  for (const path of UPLOAD_PAGES) uploads[path] = { opened: [], result: undefined };
   paramCalls = 0;
   toasts = [];
   editingParametersRepositoryProvider.override(fakeClient);
@@ -210,26 +237,43 @@ describe('motorcycle form: value sheets', () => {
 });
 
 describe('motorcycle form: media and reports over the upload pages', () => {
-  it('photos come from the upload page; three read 3/30 with the first as head picture', async () => {
-    const upload = vi.fn(async () => [
-      { url: 'moto/1.jpg', id: 7 },
-      { url: 'moto/2.jpg' },
-      { url: 'moto/3.jpg' },
-    ]);
-    listingUploadSlots.fill({ uploadImagePage: upload });
+  const opened = (path: string) => uploads[path]?.opened ?? [];
+  const answer = (path: string, result: unknown) =>
+    void ((uploads[path] as { result: unknown }).result = result);
+
+  it('photos come from the upload holder after "完成"; three read 3/30 with the first as head picture', async () => {
+    listingUploadSlots.fill({
+      uploadedImagesOf: (vin) =>
+        vin === '213123213'
+          ? [
+              ['moto/1.jpg', 7],
+              ['moto/2.jpg', null],
+              ['moto/3.jpg', null],
+            ]
+          : [],
+    });
+    answer('/upload_image_page', true);
     open();
     fireEvent.click(page().getByTestId('photo-tile-button'));
+    await finish('/upload_image_page');
     await waitFor(() => expect(page().getByTestId('photo-count').textContent).toBe('3/30'));
     expect(page().getByText('首图')).toBeTruthy();
-    expect(upload).toHaveBeenLastCalledWith({ images: [], vin: '213123213' });
+    expect(opened('/upload_image_page')[0]).toEqual({ vin: '213123213', uploadedImageUrls: [] });
     // The next visit hands over what the form holds; a page left without "完成" changes nothing.
-    upload.mockResolvedValueOnce(undefined as never);
+    answer('/upload_image_page', undefined);
+    listingUploadSlots.fill({ uploadedImagesOf: () => [] });
     await pause();
     fireEvent.click(page().getByTestId('photo-tile-button'));
-    await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
-    expect(upload.mock.calls[1]).toEqual([
-      { images: [{ url: 'moto/1.jpg' }, { url: 'moto/2.jpg' }, { url: 'moto/3.jpg' }], vin: '213123213' },
-    ]);
+    await finish('/upload_image_page');
+    expect(opened('/upload_image_page')[1]).toEqual({
+      vin: '213123213',
+      uploadedImageUrls: [
+        ['moto/1.jpg', null],
+        ['moto/2.jpg', null],
+        ['moto/3.jpg', null],
+      ],
+    });
+    await pause();
     expect(page().getByTestId('photo-count').textContent).toBe('3/30');
   });
 
@@ -246,26 +290,27 @@ describe('motorcycle form: media and reports over the upload pages', () => {
         void pushPage(<div>相册</div>);
         onPicked([asset]);
       });
-    const cover = vi.fn(async () => ['moto/cover.jpg', 'moto/walk.mp4']);
-    const preview = vi.fn(async () => ['moto/cover2.jpg']);
-    listingUploadSlots.fill({ selectVideoCoverPage: cover, videoPreviewPage: preview });
+    answer('/select_video_cover_page', ['moto/cover.jpg', 'moto/walk.mp4']);
+    answer('/video_preview_page', ['moto/cover2.jpg']);
     open();
     fireEvent.click(page().getByTestId('video-tile-button'));
+    await finish('/select_video_cover_page');
     await waitFor(() => expect(page().getByText('封面')).toBeTruthy());
     expect(picker.mock.calls[0]?.slice(0, 2)).toEqual([1, 2]);
-    expect(cover).toHaveBeenCalledWith({
+    expect(opened('/select_video_cover_page')[0]).toEqual({
       selectedVideo: asset,
-      aliOssSignType: AliOssSignType.carVideo,
+      aliOssSignType: 'carVideo',
       isFromAssetsPicker: false,
     });
     await pause();
     fireEvent.click(page().getByTestId('video-tile-button'));
+    await finish('/video_preview_page');
     await waitFor(() =>
       expect(page().getByTestId('video-tile').querySelector('img')?.getAttribute('src')).toContain(
         'moto/cover2.jpg',
       ),
     );
-    expect(preview).toHaveBeenCalledWith({ videoUrl: 'moto/walk.mp4' });
+    expect(opened('/video_preview_page')[0]).toEqual({ videoUrl: 'moto/walk.mp4' });
     fireEvent.click(page().getByTestId('video-remove'));
     expect(page().getByText('上传视频')).toBeTruthy();
     await pause();
@@ -274,24 +319,19 @@ describe('motorcycle form: media and reports over the upload pages', () => {
   });
 
   it('reports come back whole from the report page; the count follows them', async () => {
-    const reports = [
+    answer('/file_upload_list_page', [
       new FileEntity('a.pdf', 'r/a.pdf', 1, '2024-11-20 10:00:00', 'pdf'),
       new FileEntity('b.pdf', 'r/b.pdf', 2, '2024-11-20 10:00:00', 'pdf'),
-    ];
-    const list = vi.fn(async () => reports);
-    listingUploadSlots.fill({ fileUploadListPage: list });
+    ]);
     open();
     expect(page().getByTestId('report-row').textContent).toContain('检测报告(0/3)');
     fireEvent.click(page().getByTestId('report-row'));
+    await finish('/file_upload_list_page');
     await waitFor(() => expect(page().getByTestId('report-row').textContent).toContain('检测报告(2/3)'));
-    expect(list).toHaveBeenCalledWith({ vin: '213123213', carInspectionReport: [], isAddDecisions: false });
-  });
-
-  it('without the uploads feature a tile opens the page naming the missing piece and changes nothing', async () => {
-    const nav = open();
-    fireEvent.click(page().getByTestId('photo-tile-button'));
-    expect(await screen.findByText(/uploads\.uploadImagePage/)).toBeTruthy();
-    act(() => void nav.pop());
-    expect(page().getByText('上传图片(必传)')).toBeTruthy();
+    expect(opened('/file_upload_list_page')[0]).toEqual({
+      vin: '213123213',
+      carInspectionReport: [],
+      isAddDecisions: false,
+    });
   });
 });

@@ -214,26 +214,34 @@ export function PublishLocomotiveResourcePage({ vin, close }: { vin: string; clo
       closeFirst: true,
     });
 
+  const push = <T,>(path: string, args: Record<string, unknown>) =>
+    GlobalVar.navigatorKey.currentState?.pushNamed<T>(path, args) ?? Promise.resolve(undefined);
+
   const selectAssets = async () => {
-    const uploaded = await listingUploadSlots.uploadImagePage({
-      images: form.images.map((m) => ({ url: m.fileUrl, ...(m.id !== undefined ? { id: m.id } : {}) })),
+    const done = await push<boolean>('/upload_image_page', {
       vin,
+      uploadedImageUrls: form.images.map((m) => [m.fileUrl, m.id ?? null]),
     });
-    if (uploaded && mounted.current) patch({ images: photoEntries(uploaded) });
+    if (done !== true) return;
+    const uploaded = listingUploadSlots.uploadedImagesOf(vin);
+    if (uploaded && mounted.current) patch({ images: photoEntries(uploaded.map(([url]) => ({ url }))) });
   };
 
   const previewVideo = async () => {
     const video = form.videoEntries[1];
     if (!video) return;
-    const keys = await listingUploadSlots.videoPreviewPage({ videoUrl: video.fileUrl });
-    const cover = keys?.[0];
-    if (cover !== undefined && mounted.current)
+    const keys = await push<string[]>('/video_preview_page', { videoUrl: video.fileUrl });
+    const cover = Array.isArray(keys) ? keys[0] : undefined;
+    if (typeof cover === 'string' && mounted.current)
       setForm((f) => {
-        const [old, rest] = [f.videoEntries[0], f.videoEntries.slice(1)];
+        const old = f.videoEntries[0];
         if (!old) return f;
         return {
           ...f,
-          videoEntries: [new CarMedia(old.id, cover, old.type, old.isHeaderImg, old.isCoverImg), ...rest],
+          videoEntries: [
+            new CarMedia(old.id, cover, old.type, old.isHeaderImg, old.isCoverImg),
+            ...f.videoEntries.slice(1),
+          ],
         };
       });
   };
@@ -242,15 +250,15 @@ export function PublishLocomotiveResourcePage({ vin, close }: { vin: string; clo
     rootNavigatorKey.currentState?.pop();
     const first = assets[0];
     if (!first) return;
-    const keys = await listingUploadSlots.selectVideoCoverPage({
+    const keys = await push<string[]>('/select_video_cover_page', {
       selectedVideo: first,
-      aliOssSignType: AliOssSignType.carVideo,
+      aliOssSignType: AliOssSignType.carVideo.identifier,
       isFromAssetsPicker: false,
     });
-    if (!keys) return;
+    if (!Array.isArray(keys)) return;
     CustomLogger.instance.d([`urls: ${keys.join(', ')}`]);
     const [cover, video] = keys;
-    if (cover !== undefined && video !== undefined && mounted.current)
+    if (typeof cover === 'string' && typeof video === 'string' && mounted.current)
       patch({ videoEntries: videoPair(cover, video) });
   };
 
@@ -260,12 +268,12 @@ export function PublishLocomotiveResourcePage({ vin, close }: { vin: string; clo
     );
 
   const uploadReports = async () => {
-    const reports = await listingUploadSlots.fileUploadListPage({
+    const reports = await push<FileEntity[]>('/file_upload_list_page', {
       vin,
       carInspectionReport: form.inspectionReports,
       isAddDecisions: false,
     });
-    if (reports && mounted.current) patch({ inspectionReports: reports });
+    if (Array.isArray(reports) && mounted.current) patch({ inspectionReports: reports });
   };
 
   const licensed = form.licenceState === '已上牌';
