@@ -89,4 +89,23 @@ describe('car filter pieces in the gallery', () => {
     );
     expect(await thumbs()).toEqual([0, 1]);
   });
+
+  it('shows the chips, tags and side bar of the live selection', async () => {
+    const section = page.locator(`[data-gallery-section="${SECTION}"]`);
+    await page.getByTestId('filter-reset').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="top-bar-chip"]').length === 0);
+    await page.waitForTimeout(250);
+    await section.getByText('SUV', { exact: true }).click();
+    await section.getByText('红色', { exact: true }).click();
+    await page.waitForTimeout(250);
+    await section.getByText('其他', { exact: true }).click();
+    const chips = page.getByTestId('top-bar-chip');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="top-bar-chip"]').length === 3);
+    expect(await chips.allTextContents()).toEqual(['其他颜色', '红色', 'SUV']);
+    expect(await page.getByTestId('price-query').textContent()).toContain('Level: ["SUV"]');
+    const dots = await section.locator('[data-has-value="true"]').allTextContents();
+    expect(dots).toEqual(['级别', '车身颜色']);
+    await section.locator('[data-has-value]').last().scrollIntoViewIfNeeded();
+    await app.screenshot('car-filter-chips-side-bar');
+  });
 });
