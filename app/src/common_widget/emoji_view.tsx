@@ -135,7 +135,7 @@ export function EmojiView({
         position: 'relative',
         height: w(height),
         background: color,
-        borderTop: `${w(0.5)}px solid #E5E6EB`,
+        borderTop: `${w(0.5)}px solid ${colors.line}`,
       }}
     >
       <div

@@ -40,7 +40,7 @@ export function showConfirmSubBottomSheet(vin: string, place: OverlayPlace = {})
         </div>
         <div
           style={{
-            borderTop: '0.5px solid #F2F3F5',
+            borderTop: `0.5px solid ${colors.fill}`,
             paddingTop: w(12),
             display: 'flex',
             justifyContent: 'center',

@@ -68,7 +68,7 @@ function WalletSheet({
             style={{
               height: w(45),
               borderRadius: w(4),
-              border: `${w(0.5)}px solid #E5E6EB`,
+              border: `${w(0.5)}px solid ${colors.line}`,
               background: colors.primary,
               color: DARK,
               fontSize: w(15),

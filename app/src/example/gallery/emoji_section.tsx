@@ -29,7 +29,7 @@ export default function EmojiSection() {
           style={{
             padding: 8,
             background: '#fff',
-            border: '1px solid #E5E6EB',
+            border: `1px solid ${colors.line}`,
             borderRadius: 4,
             minHeight: 22,
           }}

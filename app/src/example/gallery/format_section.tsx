@@ -28,7 +28,7 @@ export default function FormatSection() {
         <table style={{ width: '100%', fontSize: 12, borderCollapse: 'collapse' }}>
           <tbody>
             {rows.map(([k, v]) => (
-              <tr key={k} style={{ borderBottom: '0.5px solid #E5E6EB' }}>
+              <tr key={k} style={{ borderBottom: `0.5px solid ${colors.line}` }}>
                 <td style={{ padding: '4px 0', color: colors.textGrey }}>{k}</td>
                 <td style={{ padding: '4px 0', color: colors.text, textAlign: 'right' }}>{v}</td>
               </tr>
@@ -48,7 +48,7 @@ export default function FormatSection() {
             boxSizing: 'border-box',
             padding: 8,
             fontSize: 15,
-            border: '1px solid #E5E6EB',
+            border: `1px solid ${colors.line}`,
             borderRadius: 4,
           }}
         />

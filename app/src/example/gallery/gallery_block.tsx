@@ -23,7 +23,7 @@ export function DemoButton({ text, onClick }: { text: string; onClick: () => voi
         fontSize: 13,
         color: colors.text,
         background: '#fff',
-        border: '1px solid #E5E6EB',
+        border: `1px solid ${colors.line}`,
         borderRadius: 4,
       }}
     >

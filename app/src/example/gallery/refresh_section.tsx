@@ -48,7 +48,12 @@ function samplePage(page: number): Promise<Pagination<string>> {
 function Row({ text }: { text: string }) {
   return (
     <div
-      style={{ padding: '12px 16px', borderBottom: '0.5px solid #F2F3F5', fontSize: 14, color: colors.text }}
+      style={{
+        padding: '12px 16px',
+        borderBottom: `0.5px solid ${colors.fill}`,
+        fontSize: 14,
+        color: colors.text,
+      }}
     >
       {text}
     </div>

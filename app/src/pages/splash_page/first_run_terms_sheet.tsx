@@ -50,7 +50,7 @@ function TermsSheet({ onPolicy, close }: { onPolicy: () => void; close: (choice:
             style={{
               height: w(45),
               background: colors.primary,
-              border: `${w(0.5)}px solid #E5E6EB`,
+              border: `${w(0.5)}px solid ${colors.line}`,
               borderRadius: w(4),
               boxSizing: 'border-box',
               display: 'flex',

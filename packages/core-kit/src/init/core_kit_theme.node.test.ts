@@ -20,7 +20,7 @@ describe('design tokens', () => {
     }
   });
 
-  it('are the only place a palette colour is written as a quoted literal', () => {
+  it('are the only place a palette colour is written, alone or inside a text', () => {
     const sources = execFileSync('git', ['ls-files', 'app/src', 'packages/core-kit/src'], {
       cwd: root,
       encoding: 'utf8',
@@ -31,9 +31,14 @@ describe('design tokens', () => {
     const offenders: string[] = [];
     for (const file of sources) {
       const text = readFileSync(`${root}/${file}`, 'utf8');
-      for (const m of text.matchAll(/(?<![:\w])['"](#[0-9A-Fa-f]{6})['"]/g)) {
-        if (palette.has(m[1]!.toUpperCase()))
-          offenders.push(`${file}: ${m[1]} (use colors.* from design_tokens)`);
+      // Also inside longer texts ("0.5px solid #E5E6EB", CSS in template strings); comments may name them.
+      const code = text
+        .split('\n')
+        .filter((l) => !/^\s*(\/\/|\*|\/\*)/.test(l))
+        .join('\n');
+      for (const m of code.matchAll(/#[0-9A-Fa-f]{6}\b/g)) {
+        if (palette.has(m[0].toUpperCase()))
+          offenders.push(`${file}: ${m[0]} (use colors.* from design_tokens)`);
       }
     }
     expect(offenders).toEqual([]);

@@ -224,7 +224,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
                     display: 'flex',
                     gap: w(10),
                     padding: `${w(12)}px ${w(16)}px`,
-                    borderBottom: '0.5px solid #E5E6EB',
+                    borderBottom: `0.5px solid ${colors.line}`,
                   }}
                   data-selected={i === s.selectedIndex ? 'true' : 'false'}
                 >
@@ -236,7 +236,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
                         width: w(16),
                         height: w(16),
                         borderRadius: '50%',
-                        border: '1px solid #C9CDD4',
+                        border: `1px solid ${colors.hint}`,
                         flexShrink: 0,
                         margin: 1,
                       }}
@@ -285,7 +285,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
       <div
         style={{
           padding: `${w(8)}px ${w(16)}px ${AdaptUtil.bottomGap() + w(10)}px`,
-          borderTop: '0.5px solid #E5E6EB',
+          borderTop: `0.5px solid ${colors.line}`,
         }}
       >
         <PrimaryButton text="确定" enabled onPressed={() => controller.confirm()} testId="map-confirm" />

@@ -18,7 +18,7 @@ export function PermissionBanner({ title, text }: { title: string; text: string 
         padding: w(10),
         borderRadius: w(16),
         boxShadow: `0 ${w(4)}px ${w(16)}px rgba(0, 0, 0, 0.12)`,
-        background: 'linear-gradient(90deg, #FFFFFF 58.64%, #FFF2E3 100%)',
+        background: `linear-gradient(90deg, ${colors.white} 58.64%, #FFF2E3 100%)`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',

@@ -113,7 +113,7 @@ export function HollowButton({
           width: '100%',
           height: w(height),
           borderRadius: w(4),
-          border: `${w(0.5)}px solid #E5E6EB`,
+          border: `${w(0.5)}px solid ${colors.line}`,
           color: enabled ? colors.text : colors.hint,
           fontSize: w(fontSize),
           fontWeight,

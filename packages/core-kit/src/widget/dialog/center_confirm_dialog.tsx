@@ -25,7 +25,12 @@ export interface CenterConfirmDialogOptions {
 function CenterConfirmDialog({ o, close }: { o: CenterConfirmDialogOptions; close: Close }) {
   const showCancel = o.isShowCancelText ?? true;
   const button = (text: string, color: string, onPressed: () => void, testId: string, left: boolean) => (
-    <div style={{ flex: 1, borderLeft: left ? undefined : showCancel ? '0.5px solid #E5E6EB' : undefined }}>
+    <div
+      style={{
+        flex: 1,
+        borderLeft: left ? undefined : showCancel ? `0.5px solid ${colors.line}` : undefined,
+      }}
+    >
       <DebounceButton onPressed={onPressed} testId={testId} ariaLabel={text}>
         <div
           style={{
@@ -65,7 +70,7 @@ function CenterConfirmDialog({ o, close }: { o: CenterConfirmDialogOptions; clos
       >
         {o.content}
       </div>
-      <div style={{ display: 'flex', borderTop: '0.5px solid #E5E6EB' }}>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${colors.line}` }}>
         {showCancel &&
           button(
             o.cancelText ?? '取消',

@@ -121,7 +121,7 @@ export function NetworkErrorPlaceholder({
             width: w(116),
             height: w(37),
             borderRadius: w(4),
-            border: '1px solid #E5E6EB',
+            border: `1px solid ${colors.line}`,
             fontSize: w(15),
             color: colors.text,
             display: 'flex',

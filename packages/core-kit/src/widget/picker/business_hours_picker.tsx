@@ -205,7 +205,7 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
         style={{
           margin: '0 16px',
           padding: '16px 0',
-          borderBottom: '0.5px solid #E5E6EB',
+          borderBottom: `0.5px solid ${colors.line}`,
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
@@ -259,7 +259,7 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
           style={{
             width: 95,
             height: 37,
-            border: '0.5px solid #E5E6EB',
+            border: `0.5px solid ${colors.line}`,
             borderRadius: 4,
             display: 'flex',
             alignItems: 'center',

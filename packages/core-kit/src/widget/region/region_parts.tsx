@@ -47,7 +47,7 @@ function rowClass(height: number): string {
     written.set(height, key);
     const el = document.getElementById(id) ?? document.head.appendChild(document.createElement('style'));
     el.id = id;
-    el.textContent = `.${id}{height:${w(height)}px;display:flex;align-items:center;margin:0 ${w(16)}px;border-bottom:0.5px solid #E5E6EB;font-size:${w(14)}px;color:${REGION_DARK}}`;
+    el.textContent = `.${id}{height:${w(height)}px;display:flex;align-items:center;margin:0 ${w(16)}px;border-bottom:0.5px solid ${colors.line};font-size:${w(14)}px;color:${REGION_DARK}}`;
   }
   return id;
 }

@@ -201,7 +201,7 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
                     display: 'flex',
                     alignItems: 'center',
                     gap: w(8),
-                    borderBottom: '0.5px solid #E5E6EB',
+                    borderBottom: `0.5px solid ${colors.line}`,
                   }}
                 >
                   <SearchOutline style={{ fontSize: w(16), color: REGION_GREY }} />

@@ -27,7 +27,7 @@ function ClosePaySheet({ onCancelPay, close }: { onCancelPay: (close: Close) => 
       </div>
       <div
         style={{
-          borderTop: '0.5px solid #F2F3F5',
+          borderTop: `0.5px solid ${colors.fill}`,
           padding: `${w(12)}px ${w(16)}px`,
           display: 'flex',
           justifyContent: 'space-between',

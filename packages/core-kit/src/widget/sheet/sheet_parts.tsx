@@ -98,7 +98,7 @@ export function SheetButton({
           width: typeof width === 'number' ? w(width) : width,
           height: w(height),
           borderRadius: w(4),
-          border: `${w(0.5)}px solid #E5E6EB`,
+          border: `${w(0.5)}px solid ${colors.line}`,
           background: filled ? colors.primary : '#fff',
           color: colors.text,
           fontSize: w(15),

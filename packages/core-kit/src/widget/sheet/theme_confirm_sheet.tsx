@@ -31,7 +31,7 @@ function ThemeConfirmSheet({ o, close }: { o: ThemeConfirmSheetOptions; close: C
       <div
         style={{
           padding: o.padding ?? `${w(40)}px ${w(16)}px`,
-          borderBottom: '0.5px solid #F2F3F5',
+          borderBottom: `0.5px solid ${colors.fill}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
