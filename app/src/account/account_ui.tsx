@@ -14,6 +14,7 @@ import {
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { DebounceTap } from './debounce_tap';
 import { COLORS, FIELD_BOX } from './account_style';
+import { fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The title bar of the account pages: the shared one, title centred; `onBack` replaces the pop. */
 export function AccountAppBar({
@@ -178,13 +179,13 @@ export function AccountButton({
       style={{
         width,
         height,
-        borderRadius: 4,
+        borderRadius: radii.field,
         background: active ? COLORS.accent : COLORS.disabledFill,
         color: active ? COLORS.text : COLORS.grey,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 15,
+        fontSize: fontSizes.emphasis,
         fontWeight: 500,
       }}
     >
@@ -217,9 +218,9 @@ export function SettingsCard({
   };
   return (
     <DebounceTap onTap={onTap ?? (() => undefined)} style={row} label={title}>
-      <span style={{ fontSize: 15, color: COLORS.text }}>{title}</span>
+      <span style={{ fontSize: fontSizes.emphasis, color: COLORS.text }}>{title}</span>
       <span style={{ flex: 1 }} />
-      <span style={{ fontSize: 14, color: COLORS.grey }}>{shown}</span>
+      <span style={{ fontSize: fontSizes.body, color: COLORS.grey }}>{shown}</span>
       {(showArrow ?? true) && (
         <>
           <span style={{ width: 4 }} />
@@ -251,7 +252,11 @@ export function AgreementCheckMark({ agreed }: { agreed: boolean }) {
 
 /** A white group box with corners of 8. */
 export function SettingsGroup({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <div style={{ background: '#fff', borderRadius: 8, overflow: 'hidden', ...style }}>{children}</div>;
+  return (
+    <div style={{ background: '#fff', borderRadius: radii.card, overflow: 'hidden', ...style }}>
+      {children}
+    </div>
+  );
 }
 
 /** A round avatar; an empty address or a picture that fails to load shows the default head. */
@@ -290,10 +295,10 @@ export function AccountLoadErrorBar({ message, onRetry }: { message: string; onR
         alignItems: 'center',
         margin: '8px 12px 0',
         padding: '10px 12px',
-        borderRadius: 8,
+        borderRadius: radii.card,
         background: '#FFECE8',
         color: COLORS.red,
-        fontSize: 14,
+        fontSize: fontSizes.body,
       }}
     >
       <span style={{ flex: 1 }}>{message}</span>

@@ -18,6 +18,7 @@ import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
 import { businessLicenceStatusParam, openH5, pageWithQuery } from './settled_pages';
 import { getCarDealerShop } from './shop_records_api';
 import { PENDING_DELETION_CONTENT, pendingDeletionTitle } from './login_steps';
+import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Identity kinds of the badges, in this order. */
 export const Identity = {
@@ -202,7 +203,7 @@ function Badge({ role }: { role: RoleId }) {
   return (
     <span
       style={{
-        marginLeft: 4,
+        marginLeft: spacing.xs,
         padding: '0 4px',
         borderRadius: 2,
         fontSize: 10,
@@ -245,11 +246,11 @@ function IdentityCard({ identity, closeSheet }: { identity: IdentityInfo; closeS
       >
         <Avatar url={imageBaseUrl() + identity.avatarUrl} size={36} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: spacing.md }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
             style={{
-              fontSize: 15,
+              fontSize: fontSizes.emphasis,
               fontWeight: 500,
               color: COLORS.text,
               overflow: 'hidden',
@@ -262,7 +263,9 @@ function IdentityCard({ identity, closeSheet }: { identity: IdentityInfo; closeS
           </span>
           <Badge role={identity.role.id} />
         </div>
-        <div style={{ fontSize: 12, color: COLORS.grey, marginTop: 4 }}>ID:{String(identity.accountId)}</div>
+        <div style={{ fontSize: fontSizes.caption, color: COLORS.grey, marginTop: spacing.xs }}>
+          ID:{String(identity.accountId)}
+        </div>
       </div>
       {selected ? (
         <CheckCircleFill fontSize={22} color={COLORS.accent} aria-label="当前身份" />
@@ -315,7 +318,9 @@ export function IdentitySelectorBottomSheet({
     >
       <div style={{ height: 13 }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <span style={{ flex: 1, fontSize: 17, fontWeight: 500, color: COLORS.text }}>选择身份</span>
+        <span style={{ flex: 1, fontSize: fontSizes.heading, fontWeight: 500, color: COLORS.text }}>
+          选择身份
+        </span>
         <DebounceTap onTap={close} label="关闭">
           <CloseOutline fontSize={20} color={COLORS.text} />
         </DebounceTap>

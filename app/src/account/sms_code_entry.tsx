@@ -3,6 +3,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountInput } from './account_ui';
 import { digitsOnly, validateCode } from './account_style';
 import { GetVerifyCodeButton, GetVerifyCodeButtonController } from './verify_code_button';
+import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The code button's controller of one page, disposed with the page. */
 export function useVerifyCodeController(canPress: boolean): GetVerifyCodeButtonController {
@@ -59,7 +60,7 @@ export function SmsCodeRow({
 }) {
   const [hasFocus, setHasFocus] = useState(false);
   return (
-    <div style={{ display: 'flex', gap: 8, ...(marginTop !== 0 ? { marginTop } : {}) }}>
+    <div style={{ display: 'flex', gap: spacing.sm, ...(marginTop !== 0 ? { marginTop } : {}) }}>
       <AccountInput
         testId={testId}
         value={code}

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { DebounceTap } from './debounce_tap';
 import { COLORS, FIELD_BOX } from './account_style';
+import { fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 export interface CountdownClock {
   setInterval(run: () => void, ms: number): unknown;
@@ -138,7 +139,7 @@ export function GetVerifyCodeButton({
         width: 99,
         flexShrink: 0,
         justifyContent: 'center',
-        fontSize: 15,
+        fontSize: fontSizes.emphasis,
         fontWeight: 500,
         color: controller.canPress ? COLORS.text : COLORS.hint,
       }}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The badge text: the count up to 99, then "99+"; none for 0 or less. */
 export function badgeText(count: number): string | undefined {
@@ -40,7 +40,7 @@ export function BadgeNumber({
             background: colors.danger,
             border: `${w(1)}px solid #fff`,
             color: '#fff',
-            fontSize: w(12),
+            fontSize: w(fontSizes.caption),
             fontWeight: 500,
             display: 'flex',
             alignItems: 'center',

@@ -5,7 +5,7 @@ import { useTabController, type TabController } from '@zorvi/core-kit/widget/dec
 import { CustomTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indicators';
 import { useMemo, type ReactNode } from 'react';
 import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 /** What one tab of a dealer's page lists; the page draws it with the feature's list widget. */
 export type DealerTabView =
@@ -104,7 +104,7 @@ export function EmptyResourceView() {
         <circle cx="100" cy="116" r="12" fill="none" stroke={colors.hint} strokeWidth="3" />
         <path d="M108.5 124.5l9 9" stroke={colors.hint} strokeWidth="3" strokeLinecap="round" />
       </svg>
-      <span style={{ color: colors.hint, fontSize: w(14), fontWeight: 400 }}>内容为空</span>
+      <span style={{ color: colors.hint, fontSize: w(fontSizes.body), fontWeight: 400 }}>内容为空</span>
       <div style={{ height: w(44) }} />
     </div>
   );
@@ -137,8 +137,8 @@ export function useCarDealerTabBarWithView(
       indicator={new CustomTabIndicator()}
       labelColor={colors.text}
       unselectedLabelColor={colors.text}
-      labelStyle={{ fontSize: w(18), fontWeight: 500, fontFamily: FONT_STACK }}
-      unselectedLabelStyle={{ fontSize: w(16), fontWeight: 400 }}
+      labelStyle={{ fontSize: w(fontSizes.large), fontWeight: 500, fontFamily: FONT_STACK }}
+      unselectedLabelStyle={{ fontSize: w(fontSizes.title), fontWeight: 400 }}
       labelPadding={{ left: w(12), right: w(12), top: 0, bottom: 0 }}
       scaleSelectedLabel={false}
     />

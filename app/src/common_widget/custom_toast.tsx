@@ -1,6 +1,6 @@
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The sample of the yellow result-count chip. */
 export const CustomToast = {
@@ -12,9 +12,9 @@ export const CustomToast = {
           display: 'inline-block',
           padding: '4px 8px',
           background: colors.primary,
-          borderRadius: w(4),
+          borderRadius: w(radii.field),
           color: colors.text,
-          fontSize: 12,
+          fontSize: fontSizes.caption,
           fontWeight: 500,
           fontFamily: FONT_STACK,
         }}

@@ -8,7 +8,7 @@ import { emojiPictureUrl } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import type { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { collapsedAt } from '@zorvi/core-kit/util/text_editing_value';
 import { deleteLast, insertEmoji } from './emoji_view_rules';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const LONG_PRESS_MS = 500;
 
@@ -51,8 +51,8 @@ function EmojiCell({ item, onTap }: { item: EmojiItem; onTap: () => void }) {
       }}
       style={{
         position: 'relative',
-        padding: 12,
-        borderRadius: 4,
+        padding: spacing.md,
+        borderRadius: radii.field,
         background: pressed ? '#E0E0E0' : 'transparent',
         cursor: 'pointer',
       }}
@@ -73,16 +73,16 @@ function EmojiCell({ item, onTap }: { item: EmojiItem; onTap: () => void }) {
             width: 70,
             height: 95,
             background: '#fff',
-            borderRadius: 8,
+            borderRadius: radii.card,
             boxShadow: '0 -2px 4px rgba(201, 205, 212, 0.4)',
-            padding: 8,
+            padding: spacing.sm,
             boxSizing: 'border-box',
             textAlign: 'center',
             zIndex: 2,
           }}
         >
           <img src={emojiPictureUrl(item)} alt="" style={{ width: 50, height: 50 }} />
-          <div style={{ fontSize: 12, color: '#000' }}>{item.name}</div>
+          <div style={{ fontSize: fontSizes.caption, color: '#000' }}>{item.name}</div>
         </div>
       )}
     </div>
@@ -122,7 +122,7 @@ export function EmojiView({
   const key = {
     width: w(50),
     height: w(34),
-    borderRadius: 4,
+    borderRadius: radii.field,
     boxShadow: '0 1px 12px rgba(0,0,0,0.08)',
     display: 'flex',
     alignItems: 'center',
@@ -154,7 +154,7 @@ export function EmojiView({
           <EmojiCell key={item.name} item={item} onTap={() => insert(item)} />
         ))}
       </div>
-      <div style={{ position: 'absolute', right: w(16), bottom: w(52), display: 'flex', gap: w(12) }}>
+      <div style={{ position: 'absolute', right: w(16), bottom: w(52), display: 'flex', gap: w(spacing.md) }}>
         <div
           role="button"
           aria-label="删除"
@@ -194,7 +194,7 @@ export function EmojiView({
               style={{
                 ...key,
                 background: colors.primary,
-                fontSize: w(14),
+                fontSize: w(fontSizes.body),
                 fontWeight: 500,
                 color: colors.text,
               }}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The nickname's box: 70 wide beside a count below 10000, 65 beside a larger one. */
 export function nicknameWidth(count: number): number {
@@ -24,7 +24,7 @@ export function NickNameText({
         display: 'inline-block',
         width: w(nicknameWidth(count)),
         color: colors.textGrey,
-        fontSize: w(12),
+        fontSize: w(fontSizes.caption),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

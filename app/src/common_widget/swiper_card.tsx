@@ -3,7 +3,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useMemo, type CSSProperties } from 'react';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The pictures left after hiding some by index, each with the link of its index ("" when none). */
 export function filterHiddenImages(
@@ -88,7 +88,7 @@ export function SwiperCard(props: SwiperCardProps) {
         width,
         height,
         background: '#fff',
-        borderRadius: 4,
+        borderRadius: radii.field,
         overflow: 'hidden',
         position: 'relative',
       }}

@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviCachedImage, imageBaseUrl } from '@zorvi/core-kit/widget/image/image_generator';
 import { useEffect, type CSSProperties } from 'react';
+import { radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 export enum SwiperCardUnderlineType {
   normal = 'normal',
@@ -68,7 +69,7 @@ function Counter({ page, total }: { page: number; total: number }) {
         borderRadius: 2,
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
+        gap: spacing.xs,
         color: '#fff',
         fontSize: 10,
         lineHeight: 1,
@@ -159,7 +160,7 @@ export function SwiperCardUnderline(props: SwiperCardUnderlineProps) {
                       flex: 1,
                       height: 3,
                       margin: '0 1px',
-                      borderRadius: 12,
+                      borderRadius: radii.sheet,
                       background: i === at ? '#fff' : 'rgba(255,255,255,0.12)',
                     }}
                   />

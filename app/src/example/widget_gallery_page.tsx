@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '../common_widget/simple_app_bar';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 /** One section of the gallery: a title and its lazily loaded demo. */
 export interface GallerySection {
@@ -47,7 +47,11 @@ class SectionBoundary extends Component<{ children: ReactNode }, { failed: strin
 
   override render() {
     if (this.state.failed !== undefined) {
-      return <div style={{ fontSize: 12, color: colors.danger }}>{`示例出错: ${this.state.failed}`}</div>;
+      return (
+        <div
+          style={{ fontSize: fontSizes.caption, color: colors.danger }}
+        >{`示例出错: ${this.state.failed}`}</div>
+      );
     }
     return this.props.children;
   }
@@ -60,7 +64,7 @@ function Section({ section }: { section: GallerySection }) {
       data-gallery-section={section.title}
       style={{ background: '#fff', margin: '0 0 8px', padding: '12px 16px' }}
     >
-      <h2 style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 500, color: colors.text }}>
+      <h2 style={{ margin: '0 0 10px', fontSize: fontSizes.emphasis, fontWeight: 500, color: colors.text }}>
         {section.title}
       </h2>
       <SectionBoundary>

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import type { AssetEntity, AssetLibrary } from '@zorvi/platform/asset_library/asset_library_types';
 import { AssetThumbnail } from '@zorvi/core-kit/widget/custom_assets_picker/asset_thumbnail';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 function useLibrary(given: AssetLibrary | undefined): AssetLibrary | undefined {
   const [library, setLibrary] = useState(given);
@@ -94,7 +94,7 @@ export function AssetWidgetBuilder({
             height: 28,
             lineHeight: '28px',
             padding: '0 6px',
-            fontSize: 12,
+            fontSize: fontSizes.caption,
             background: 'rgba(0,0,0,0.5)',
             color: '#fff',
             whiteSpace: 'nowrap',

@@ -3,7 +3,7 @@ import { RefreshCheckIcon, RefreshFailedIcon } from '@zorvi/core-kit/widget/refr
 import { CupertinoSliverRefreshControl } from '@zorvi/core-kit/widget/refresh/cupertino_sliver_refresh_control';
 import type { RefreshIndicatorMode } from '@zorvi/core-kit/widget/refresh/sliver_refresh_rules';
 import type { ReactNode, Ref } from 'react';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const TEXTS: Record<RefreshIndicatorMode, string> = {
   // a pull that has not started yet shows the drag view
@@ -29,7 +29,7 @@ function StatusView({ state, failed }: { state: RefreshIndicatorMode; failed: bo
   return (
     <div
       key={state === 'refresh' || state === 'done' ? state : 'pull'}
-      style={{ paddingTop: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ paddingTop: spacing.xl, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ height: 24 }}>{indicator}</div>
       <div style={{ height: 6 }} />

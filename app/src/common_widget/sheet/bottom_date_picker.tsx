@@ -4,7 +4,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { clampPickerDate, DATE_PICKER_DEFAULT_MAX, DATE_PICKER_MIN } from '@app/utils/date_picker_range';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
@@ -26,7 +26,13 @@ function BottomDatePicker({
       type="button"
       data-testid={testId}
       onClick={onClick}
-      style={{ background: 'none', border: 0, padding: `${w(4)}px ${w(4)}px 0`, fontSize: w(17), ...style }}
+      style={{
+        background: 'none',
+        border: 0,
+        padding: `${w(4)}px ${w(4)}px 0`,
+        fontSize: w(fontSizes.heading),
+        ...style,
+      }}
     >
       {text}
     </button>

@@ -1,7 +1,7 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
@@ -70,18 +70,28 @@ function DraftCard({
       style={{
         display: 'flex',
         background: colors.white,
-        borderRadius: w(8),
-        padding: w(12),
+        borderRadius: w(radii.card),
+        padding: w(spacing.md),
         marginBottom: w(10),
       }}
     >
-      <div style={{ width: w(80), height: w(80), borderRadius: w(4), overflow: 'hidden', flex: 'none' }}>
+      <div
+        style={{
+          width: w(80),
+          height: w(80),
+          borderRadius: w(radii.field),
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
         {ImageGenerator.generate(draftPicture(draft), { width: 80, height: 80, fit: 'cover' })}
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: w(12), display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{ flex: 1, minWidth: 0, marginLeft: w(spacing.md), display: 'flex', flexDirection: 'column' }}
+      >
         <div
           style={{
-            fontSize: w(15),
+            fontSize: w(fontSizes.emphasis),
             fontWeight: 500,
             color: colors.text,
             whiteSpace: 'nowrap',
@@ -92,7 +102,7 @@ function DraftCard({
           {draft.car.Title}
         </div>
         <div
-          style={{ marginTop: w(6), fontSize: w(12), color: colors.textGrey }}
+          style={{ marginTop: w(6), fontSize: w(fontSizes.caption), color: colors.textGrey }}
         >{`VIN:${draft.car.CarVin}`}</div>
         <div
           style={{
@@ -103,7 +113,7 @@ function DraftCard({
           }}
         >
           <span
-            style={{ fontSize: w(12), color: colors.textGrey }}
+            style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}
           >{`保存时间：${savedTimeText(draft)}`}</span>
           <span onClick={(e) => e.stopPropagation()}>
             <DebounceButton
@@ -147,7 +157,7 @@ export function DraftSheetBox({
     >
       <div style={{ position: 'relative', padding: `${w(16)}px ${w(16)}px ${w(12)}px`, textAlign: 'center' }}>
         <span
-          style={{ fontSize: w(17), fontWeight: 500, color: colors.text }}
+          style={{ fontSize: w(fontSizes.heading), fontWeight: 500, color: colors.text }}
         >{`草稿箱·${drafts.length}`}</span>
         <DebounceButton
           ariaLabel="关闭"
@@ -164,7 +174,9 @@ export function DraftSheetBox({
               width: 160,
               height: 160,
             })}
-            <div style={{ marginTop: w(12), fontSize: w(14), color: colors.textGrey }}>还没有存过草稿哦~</div>
+            <div style={{ marginTop: w(spacing.md), fontSize: w(fontSizes.body), color: colors.textGrey }}>
+              还没有存过草稿哦~
+            </div>
           </div>
         ) : (
           drafts.map((d, i) => (

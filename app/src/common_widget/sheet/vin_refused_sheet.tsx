@@ -2,7 +2,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
@@ -19,7 +19,7 @@ export function showConfirmSubBottomSheet(vin: string, place: OverlayPlace = {})
           style={{
             width: w(265),
             margin: '0 auto',
-            fontSize: w(18),
+            fontSize: w(fontSizes.large),
             fontWeight: 500,
             color: DARK,
             textAlign: 'center',
@@ -31,7 +31,7 @@ export function showConfirmSubBottomSheet(vin: string, place: OverlayPlace = {})
           style={{
             width: w(316),
             margin: `${w(12)}px auto ${w(20)}px`,
-            fontSize: w(14),
+            fontSize: w(fontSizes.body),
             color: colors.textGrey,
             whiteSpace: 'pre-wrap',
           }}
@@ -41,7 +41,7 @@ export function showConfirmSubBottomSheet(vin: string, place: OverlayPlace = {})
         <div
           style={{
             borderTop: `0.5px solid ${colors.fill}`,
-            paddingTop: w(12),
+            paddingTop: w(spacing.md),
             display: 'flex',
             justifyContent: 'center',
           }}

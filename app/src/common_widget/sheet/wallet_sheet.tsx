@@ -3,7 +3,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
@@ -56,7 +56,14 @@ function WalletSheet({
           <span style={{ fontSize: w(20), fontWeight: 500, color: DARK, textAlign: 'center' }}>{title}</span>
         </div>
         {subContent !== undefined && (
-          <div style={{ marginTop: w(24), fontSize: w(14), color: colors.textGrey, lineHeight: 1.6 }}>
+          <div
+            style={{
+              marginTop: w(spacing.xxl),
+              fontSize: w(fontSizes.body),
+              color: colors.textGrey,
+              lineHeight: 1.6,
+            }}
+          >
             {subContent}
           </div>
         )}
@@ -67,11 +74,11 @@ function WalletSheet({
           <div
             style={{
               height: w(45),
-              borderRadius: w(4),
+              borderRadius: w(radii.field),
               border: `${w(0.5)}px solid ${colors.line}`,
               background: colors.primary,
               color: DARK,
-              fontSize: w(15),
+              fontSize: w(fontSizes.emphasis),
               fontWeight: 500,
               display: 'flex',
               alignItems: 'center',

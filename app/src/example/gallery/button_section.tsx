@@ -3,6 +3,7 @@ import { ButtonController } from '@zorvi/core-kit/widget/button/button_controlle
 import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviToast } from '../../utils/zorvi_toast';
 import { DemoButton, GalleryBlock } from './gallery_block';
+import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 function toggle(controller: ButtonController): void {
   controller.isEnable = !controller.isEnable;
@@ -14,7 +15,7 @@ export default function ButtonSection() {
   return (
     <>
       <GalleryBlock label="主按钮 / 禁用">
-        <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ display: 'flex', gap: spacing.md }}>
           <PrimaryButton
             text="立即支付"
             enabled
@@ -25,7 +26,7 @@ export default function ButtonSection() {
         </div>
       </GalleryBlock>
       <GalleryBlock label="按钮开关">
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <div style={{ display: 'flex', gap: spacing.md, alignItems: 'center' }}>
           <PrimaryButton
             text="提交"
             enabled
@@ -37,7 +38,7 @@ export default function ButtonSection() {
         </div>
       </GalleryBlock>
       <GalleryBlock label="描边按钮">
-        <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ display: 'flex', gap: spacing.md }}>
           <HollowButton text="取消" width={160} onPressed={() => undefined} />
           <HollowButton text="暂不可用" width={160} controller={controller} onPressed={() => undefined} />
         </div>

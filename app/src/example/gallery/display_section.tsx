@@ -8,7 +8,7 @@ import { DataUtil } from '../../utils/data_util';
 import { TopGradientArea } from '../../common_widget/top_gradient_area';
 import { VideoPlayerButton } from '../../common_widget/video_player_button';
 import { GalleryBlock } from './gallery_block';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const offline = new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
 
@@ -21,7 +21,7 @@ export default function DisplaySection() {
           style={{
             position: 'relative',
             overflow: 'hidden',
-            borderRadius: 8,
+            borderRadius: radii.card,
             background: colors.pageGreyLight,
           }}
         >
@@ -33,7 +33,7 @@ export default function DisplaySection() {
               isTitleCenter={false}
               backBtnOnPressed={() => undefined}
               actions={[
-                <span key="a" style={{ fontSize: 14 }}>
+                <span key="a" style={{ fontSize: fontSizes.body }}>
                   筛选
                 </span>,
               ]}
@@ -63,11 +63,11 @@ export default function DisplaySection() {
       <GalleryBlock label="价格">
         <PriceTextView price={1234567} fontSize={22} symbolFontSize={14} />
         <span
-          style={{ marginLeft: 16, fontSize: 13, color: colors.textSecondary }}
+          style={{ marginLeft: spacing.lg, fontSize: fontSizes.small, color: colors.textSecondary }}
         >{`指导价 ${DataUtil.formatPriceForDisplay(128000, 159800)}`}</span>
       </GalleryBlock>
       <GalleryBlock label="图片">
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <div style={{ display: 'flex', gap: spacing.md, alignItems: 'center' }}>
           {ImageGenerator.generate('assets/emoji/大笑.svg', { width: 40, height: 40 })}
           {ImageGenerator.generate('assets/emoji/赞.svg', { width: 40, height: 40 })}
           {ImageGenerator.generate('http://127.0.0.1:9/missing.png', { width: 64, height: 40, radius: 6 })}
@@ -89,7 +89,7 @@ export default function DisplaySection() {
       </GalleryBlock>
       <GalleryBlock label="加载失败">
         <div
-          style={{ fontSize: 13, color: colors.textSecondary }}
+          style={{ fontSize: fontSizes.small, color: colors.textSecondary }}
         >{`断网: ${placeholderView(offline).message}；其他: ${placeholderView(new Error('x')).message}`}</div>
       </GalleryBlock>
     </>

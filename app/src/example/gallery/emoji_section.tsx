@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { EmojiView } from '../../common_widget/emoji_view';
 import { ZorviToast } from '../../utils/zorvi_toast';
 import { GalleryBlock } from './gallery_block';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Emoji codes drawn in text, and the emoji panel. */
 export default function EmojiSection() {
@@ -20,17 +20,17 @@ export default function EmojiSection() {
   return (
     <>
       <GalleryBlock label="表情文字">
-        <div style={{ fontSize: 15, color: colors.text }}>
+        <div style={{ fontSize: fontSizes.emphasis, color: colors.text }}>
           <EmojiText text="车况很好[微笑]，价格也合适[赞][赞]！[abc] 不是表情" emojis={emojis} />
         </div>
       </GalleryBlock>
       <GalleryBlock label="表情面板">
         <div
           style={{
-            padding: 8,
+            padding: spacing.sm,
             background: '#fff',
             border: `1px solid ${colors.line}`,
-            borderRadius: 4,
+            borderRadius: radii.field,
             minHeight: 22,
           }}
         >

@@ -5,7 +5,7 @@ import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { DataUtil, IntExtensions } from '../../utils/data_util';
 import { PriceInputFormatter } from '../../utils/input_formatters';
 import { GalleryBlock } from './gallery_block';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const rows: [string, string][] = [
   ['DoubleUtil.divide(123456)', `${DoubleUtil.divide(123456)}万`],
@@ -25,7 +25,7 @@ export default function FormatSection() {
   return (
     <>
       <GalleryBlock label="格式化">
-        <table style={{ width: '100%', fontSize: 12, borderCollapse: 'collapse' }}>
+        <table style={{ width: '100%', fontSize: fontSizes.caption, borderCollapse: 'collapse' }}>
           <tbody>
             {rows.map(([k, v]) => (
               <tr key={k} style={{ borderBottom: `0.5px solid ${colors.line}` }}>
@@ -46,10 +46,10 @@ export default function FormatSection() {
           style={{
             width: '100%',
             boxSizing: 'border-box',
-            padding: 8,
-            fontSize: 15,
+            padding: spacing.sm,
+            fontSize: fontSizes.emphasis,
             border: `1px solid ${colors.line}`,
-            borderRadius: 4,
+            borderRadius: radii.field,
           }}
         />
       </GalleryBlock>

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** One labelled demo inside a gallery section. */
 export function GalleryBlock({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ marginBottom: 12 }}>
-      <div style={{ fontSize: 12, color: colors.textGrey, marginBottom: 6 }}>{label}</div>
+    <div style={{ marginBottom: spacing.md }}>
+      <div style={{ fontSize: fontSizes.caption, color: colors.textGrey, marginBottom: 6 }}>{label}</div>
       {children}
     </div>
   );
@@ -20,11 +20,11 @@ export function DemoButton({ text, onClick }: { text: string; onClick: () => voi
       style={{
         margin: '0 8px 8px 0',
         padding: '6px 10px',
-        fontSize: 13,
+        fontSize: fontSizes.small,
         color: colors.text,
         background: '#fff',
         border: `1px solid ${colors.line}`,
-        borderRadius: 4,
+        borderRadius: radii.field,
       }}
     >
       {text}

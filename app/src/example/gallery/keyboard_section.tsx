@@ -8,7 +8,7 @@ import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { useState, useSyncExternalStore } from 'react';
 import { ExtendedTextFieldCase, TextFieldCase } from '../../common_widget/custom_keyboard';
 import { GalleryBlock } from './gallery_block';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Full width inside the section's padding. */
 const BLEED = { margin: '0 -16px' } as const;
@@ -28,10 +28,14 @@ function InlineKeyboard() {
       >
         ¥{' '}
         {value.text || (
-          <span style={{ color: colors.textGrey, fontSize: 16, fontWeight: 400 }}>请输入金额</span>
+          <span style={{ color: colors.textGrey, fontSize: fontSizes.title, fontWeight: 400 }}>
+            请输入金额
+          </span>
         )}
         {confirmed && (
-          <span style={{ fontSize: 12, color: colors.textGrey, marginLeft: 8 }}>已确认 {confirmed}</span>
+          <span style={{ fontSize: fontSizes.caption, color: colors.textGrey, marginLeft: spacing.sm }}>
+            已确认 {confirmed}
+          </span>
         )}
       </div>
       <CustomKeyboardSheet

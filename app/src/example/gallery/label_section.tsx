@@ -4,9 +4,9 @@ import { BadgeNumber } from '../../common_widget/badge_number';
 import { IrregularShapes } from '../../common_widget/irregular_shapes';
 import { NickNameText } from '../../common_widget/nickname_text';
 import { GalleryBlock } from './gallery_block';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
-const box = <div style={{ width: 40, height: 40, borderRadius: 8, background: colors.fill }} />;
+const box = <div style={{ width: 40, height: 40, borderRadius: radii.card, background: colors.fill }} />;
 
 /** Badges, names and shaped segments. */
 export default function LabelSection() {
@@ -15,7 +15,7 @@ export default function LabelSection() {
   return (
     <>
       <GalleryBlock label="未读数">
-        <div style={{ display: 'flex', gap: 24 }}>
+        <div style={{ display: 'flex', gap: spacing.xxl }}>
           <BadgeNumber count={5} child={box} top={-8} right={-8} />
           <BadgeNumber count={99} child={box} top={-8} right={-12} />
           <BadgeNumber count={2500} child={box} top={-8} right={-14} />
@@ -23,7 +23,7 @@ export default function LabelSection() {
         </div>
       </GalleryBlock>
       <GalleryBlock label="身份与昵称">
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <div style={{ display: 'flex', gap: spacing.sm, alignItems: 'center' }}>
           <BadgeIdentity identity={{ code: 20000, typeText: 'consultant' }} />
           <BadgeIdentity identity={{ code: 30000, typeText: 'agency' }} />
           <NickNameText nickname="杭州诚信二手车行王经理" count={12000} />
@@ -49,7 +49,7 @@ export default function LabelSection() {
                 child={
                   <span
                     style={{
-                      fontSize: 13,
+                      fontSize: fontSizes.small,
                       color: selected === i ? colors.primaryPressed : colors.textSecondary,
                     }}
                   >

@@ -3,7 +3,7 @@ import { imageCodec } from '@zorvi/platform/image_codec/image_codec';
 import { mimeOfBytes } from '@zorvi/platform/image_codec/image_codec_types';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { pushMultiFilePreview } from '../../pages/crop_page/multi_file_preview/multi_file_preview';
 import { DemoButton, GalleryBlock } from './gallery_block';
 import { quadrantPicture } from './media_fixtures';
@@ -135,12 +135,12 @@ export function MediaEditDemos() {
       <DemoButton text="简单编辑" onClick={() => void edit()} />
       <DemoButton text="图片查看(3张)" onClick={() => void photos(false)} />
       <DemoButton text="图片查看(下载)" onClick={() => void photos(true)} />
-      <div data-testid="media-edit-note" style={{ fontSize: 12, color: colors.textGrey }}>
+      <div data-testid="media-edit-note" style={{ fontSize: fontSizes.caption, color: colors.textGrey }}>
         {note}
       </div>
       <ol
         data-testid="media-edit-result"
-        style={{ margin: 0, paddingLeft: 20, fontSize: 12, color: colors.text }}
+        style={{ margin: 0, paddingLeft: spacing.xl, fontSize: fontSizes.caption, color: colors.text }}
       >
         {results?.map((r, i) => (
           <ResultPicture key={i} shown={r} index={i} />

@@ -4,7 +4,7 @@ import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
 import { ChooseImageVideo } from '../../common_widget/custom_assets_picker/choose_image_video';
 import { DemoButton, GalleryBlock } from './gallery_block';
 import { MediaEditDemos } from './media_edit_demos';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The picker from the application's copy, until the publishing pages open it. */
 export default function MediaSection() {
@@ -29,7 +29,7 @@ export default function MediaSection() {
         <DemoButton text="图片(无相机)" onClick={() => open(3, 1, false)} />
         <ol
           data-testid="media-pick-result"
-          style={{ margin: 0, paddingLeft: 20, fontSize: 13, color: colors.text }}
+          style={{ margin: 0, paddingLeft: spacing.xl, fontSize: fontSizes.small, color: colors.text }}
         >
           {picked === undefined
             ? null

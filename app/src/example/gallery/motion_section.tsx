@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { SwiperCard } from '../../common_widget/swiper_card';
 import { SwiperCardUnderline, SwiperCardUnderlineType } from '../../common_widget/swiper_card_underline';
 import { GalleryBlock } from './gallery_block';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const BANNERS = ['assets/gallery/banner_1.svg', 'assets/gallery/banner_2.svg', 'assets/gallery/banner_3.svg'];
 
@@ -31,7 +31,9 @@ export default function MotionSection() {
           onTap={(i) => setTapped(`点击了第 ${i + 1} 张`)}
           openLink={(link) => setTapped(`打开 ${link}`)}
         />
-        {tapped && <div style={{ fontSize: 12, color: colors.textGrey, marginTop: 6 }}>{tapped}</div>}
+        {tapped && (
+          <div style={{ fontSize: fontSizes.caption, color: colors.textGrey, marginTop: 6 }}>{tapped}</div>
+        )}
       </GalleryBlock>
       <GalleryBlock label="图片浏览（带计数）">
         <SwiperCardUnderline
@@ -44,20 +46,44 @@ export default function MotionSection() {
         />
       </GalleryBlock>
       <GalleryBlock label="倒计时">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.text }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.sm, alignItems: 'flex-start' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: spacing.xs,
+              fontSize: fontSizes.body,
+              color: colors.text,
+            }}
+          >
             剩 <CountdownWidget model={clock} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.text }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: spacing.xs,
+              fontSize: fontSizes.body,
+              color: colors.text,
+            }}
+          >
             剩 <CountdownWidget model={days} /> 订单自动关闭
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.text }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: spacing.xs,
+              fontSize: fontSizes.body,
+              color: colors.text,
+            }}
+          >
             <CountdownWidget model={short} /> {ended > 0 ? `已结束（回调 ${ended} 次）` : '即将结束'}
           </div>
         </div>
       </GalleryBlock>
       <GalleryBlock label="异形标签">
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' }}>
+        <div style={{ display: 'flex', gap: spacing.sm, alignItems: 'center', flexWrap: 'wrap' }}>
           <div style={{ position: 'relative' }}>
             <TrapezoidPainter
               topWidth={72}
@@ -75,7 +101,7 @@ export default function MotionSection() {
                 display: 'flex',
                 alignItems: 'center',
                 paddingLeft: 14,
-                fontSize: 13,
+                fontSize: fontSizes.small,
               }}
             >
               二手车

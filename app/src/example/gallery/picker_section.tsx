@@ -9,7 +9,7 @@ import {
 import { useState } from 'react';
 import { BusinessHoursPicker, showBusinessHoursPicker } from '../../common_widget/custom_date_picker';
 import { GalleryBlock } from './gallery_block';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Full width inside the section's padding. */
 const BLEED = { margin: '0 -16px' } as const;
@@ -33,7 +33,7 @@ export default function PickerSection() {
   return (
     <>
       <GalleryBlock label="弹出选择器">
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <div style={{ display: 'flex', gap: spacing.sm, flexWrap: 'wrap' }}>
           <Button
             size="small"
             onClick={async () =>
@@ -59,7 +59,7 @@ export default function PickerSection() {
             营业时间
           </Button>
         </div>
-        <div style={{ fontSize: 12, color: colors.textGrey, marginTop: 6 }}>
+        <div style={{ fontSize: fontSizes.caption, color: colors.textGrey, marginTop: 6 }}>
           {picked && `已选：${picked} · `}
           {hours && `营业时间：${hours[0]} ${hours[3]}`}
         </div>

@@ -9,7 +9,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { MyRefreshControl } from '../../common_widget/scrollable/new_refresh_control';
 import { GalleryBlock } from './gallery_block';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Full width inside the section's padding. */
 const BLEED = { margin: '0 -16px' } as const;
@@ -51,7 +51,7 @@ function Row({ text }: { text: string }) {
       style={{
         padding: '12px 16px',
         borderBottom: `0.5px solid ${colors.fill}`,
-        fontSize: 14,
+        fontSize: fontSizes.body,
         color: colors.text,
       }}
     >
@@ -96,14 +96,14 @@ export default function RefreshSection() {
     <>
       <GalleryBlock label="下拉刷新（可由代码触发）">
         <div style={BLEED}>
-          <div style={{ padding: '8px 12px', display: 'flex', gap: 8 }}>
+          <div style={{ padding: '8px 12px', display: 'flex', gap: spacing.sm }}>
             <Button size="small" onClick={() => void handle.current?.show()}>
               代码刷新
             </Button>
             <Button size="small" onClick={() => setFail((f) => !f)}>
               {fail ? '下次刷新成功' : '下次刷新失败'}
             </Button>
-            <span style={{ fontSize: 12, color: colors.textGrey, alignSelf: 'center' }}>
+            <span style={{ fontSize: fontSizes.caption, color: colors.textGrey, alignSelf: 'center' }}>
               已刷新 {count} 次
             </span>
           </div>

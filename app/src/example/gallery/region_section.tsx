@@ -3,7 +3,7 @@ import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { ProvinceModel } from '../../pages/city_picker_page/province_model';
 import { DemoButton, GalleryBlock } from './gallery_block';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 /** What a picker closed with, as the demo shows it. */
 export function describePick(value: unknown): string {
@@ -41,7 +41,7 @@ export default function RegionSection() {
         onClick={() => void open('/provincePickerPage', { provinceModel: province })}
       />
       <DemoButton text="地图选点" onClick={() => void open('/map_page', { appBarName: '' })} />
-      <div data-testid="region-pick-result" style={{ fontSize: 13, color: colors.text }}>
+      <div data-testid="region-pick-result" style={{ fontSize: fontSizes.small, color: colors.text }}>
         {result}
       </div>
     </GalleryBlock>

@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { useCarDealerTabBarWithView } from '../../common_widget/car_dealer_tab_bar';
 import { ScaleTabBar } from '../../common_widget/scale_tabbar';
 import { GalleryBlock } from './gallery_block';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Full width inside the section's padding. */
 const BLEED = { margin: '0 -16px' } as const;
@@ -24,7 +24,7 @@ function Page({ text }: { text: string }) {
         alignItems: 'center',
         justifyContent: 'center',
         color: colors.textGrey,
-        fontSize: 13,
+        fontSize: fontSizes.small,
         background: colors.pageGrey,
       }}
     >
@@ -46,7 +46,7 @@ function CommunityTabs() {
         labelColor={colors.text}
         unselectedLabelColor={colors.textSecondary}
         labelStyle={{ fontSize: w(20), fontWeight: 600 }}
-        unselectedLabelStyle={{ fontSize: w(16), fontWeight: 400 }}
+        unselectedLabelStyle={{ fontSize: w(fontSizes.title), fontWeight: 400 }}
         labelPadding={{ left: w(10), right: w(10), top: 0, bottom: 0 }}
       />
       <TabBarView controller={controller}>
@@ -68,8 +68,8 @@ function OrderTabs() {
       controller={controller}
       indicator={indicator}
       unselectedLabelColor={colors.textGrey}
-      labelStyle={{ fontSize: w(16), fontWeight: 500 }}
-      unselectedLabelStyle={{ fontSize: w(14) }}
+      labelStyle={{ fontSize: w(fontSizes.title), fontWeight: 500 }}
+      unselectedLabelStyle={{ fontSize: w(fontSizes.body) }}
       labelPadding={{ left: w(12), right: w(12), top: 0, bottom: 0 }}
     />
   );

@@ -5,6 +5,7 @@ import { NormalToastWidget, ToastText } from '@zorvi/core-kit/widget/toast/norma
 import { CustomToast } from '../../common_widget/custom_toast';
 import { ZorviToast } from '../../utils/zorvi_toast';
 import { DemoButton, GalleryBlock } from './gallery_block';
+import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Toasts, the loading overlay and the top toast. */
 export default function ToastSection() {
@@ -20,7 +21,7 @@ export default function ToastSection() {
   return (
     <div ref={overlay} style={{ position: 'relative' }}>
       <GalleryBlock label="普通提示框">
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'flex-start' }}>
+        <div style={{ display: 'flex', gap: spacing.sm, flexWrap: 'wrap', alignItems: 'flex-start' }}>
           <NormalToastWidget child={<ToastText text="请选择营业日" />} />
           <NormalToastWidget child={<ToastText text="价格需保持在0元到1亿元之间，请重新输入" />} />
         </div>

@@ -11,7 +11,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { GlobalScrollEvent } from '../../global/global_scroll_event';
 import { useChatUnreadCount } from './page_index_notifier';
 import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (v: number) => AdaptUtil.w(v);
 const DIR = 'assets/bottom_nav_bar/';
@@ -218,7 +218,7 @@ export function MyCustomBottomNavBar({
               <div
                 style={{
                   fontFamily: FONT_STACK,
-                  fontSize: w(12),
+                  fontSize: w(fontSizes.caption),
                   fontWeight: 500,
                   color: selected ? colors.text : colors.textGrey,
                   lineHeight: 1.2,

@@ -13,6 +13,7 @@ import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { accountService } from '../../account/account_requests';
 import { PhoneInput } from '../../account/sms_code_entry';
 import { runAccountStateCheck, type SignInPage } from '../../account/login_steps';
+import { fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Takes the focus off the field that holds it, which closes the keyboard. */
 export function blurActive(): void {
@@ -44,7 +45,7 @@ function AgreementLinks() {
 /** The box under the login button; `agreed` starts false every time a page opens. */
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 16 }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: spacing.lg }}>
       <DebounceTap
         onTap={() => {
           blurActive();
@@ -59,7 +60,7 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
       {/* A tap on the words ticks the box too; the titles open their agreements instead. */}
       <div
         data-testid="agreement-text"
-        style={{ fontSize: 12, color: COLORS.text, lineHeight: '20px' }}
+        style={{ fontSize: fontSizes.caption, color: COLORS.text, lineHeight: '20px' }}
         onClick={() => {
           blurActive();
           onToggle();
@@ -83,16 +84,18 @@ export function showProtocolDialog(onAgree: () => void): Promise<unknown> {
           width: 280,
           boxSizing: 'border-box',
           background: '#fff',
-          borderRadius: 4,
-          padding: 20,
+          borderRadius: radii.field,
+          padding: spacing.xl,
         }}
       >
-        <div style={{ fontSize: 18, fontWeight: 500, color: COLORS.text, textAlign: 'center' }}>温馨提示</div>
-        <div style={{ fontSize: 14, color: COLORS.text, margin: '16px 0 24px', lineHeight: 1.5 }}>
+        <div style={{ fontSize: fontSizes.large, fontWeight: 500, color: COLORS.text, textAlign: 'center' }}>
+          温馨提示
+        </div>
+        <div style={{ fontSize: fontSizes.body, color: COLORS.text, margin: '16px 0 24px', lineHeight: 1.5 }}>
           请阅读并同意
           <AgreementLinks />
         </div>
-        <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ display: 'flex', gap: spacing.md }}>
           <DebounceTap
             onTap={() => close()}
             style={{ ...dialogButton, border: `0.5px solid ${COLORS.hint}`, color: COLORS.text }}
@@ -118,11 +121,11 @@ export function showProtocolDialog(onAgree: () => void): Promise<unknown> {
 const dialogButton = {
   flex: 1,
   height: 40,
-  borderRadius: 4,
+  borderRadius: radii.field,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  fontSize: 15,
+  fontSize: fontSizes.emphasis,
 } as const;
 
 /** The frame both sign-in pages share: close icon, title, the form, and the other way to sign in. */
@@ -160,12 +163,14 @@ export function LoginFrame({
         </DebounceTap>
       </div>
       <div style={{ marginTop: 36, fontSize: 24, fontWeight: 500, color: COLORS.text }}>{title}</div>
-      <div style={{ marginTop: 8, marginBottom: 40, fontSize: 14, color: COLORS.grey }}>{subtitle}</div>
+      <div style={{ marginTop: spacing.sm, marginBottom: 40, fontSize: fontSizes.body, color: COLORS.grey }}>
+        {subtitle}
+      </div>
       {children}
       <div style={{ flex: 1, minHeight: 60 }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: spacing.sm }}>
         <span style={gradientLine('to left')} />
-        <span style={{ fontSize: 12, color: COLORS.grey }}>其他登录方式</span>
+        <span style={{ fontSize: fontSizes.caption, color: COLORS.grey }}>其他登录方式</span>
         <span style={gradientLine('to right')} />
       </div>
       <DebounceTap
@@ -176,7 +181,7 @@ export function LoginFrame({
           flexDirection: 'column',
           alignItems: 'center',
           margin: '16px auto 40px',
-          fontSize: 12,
+          fontSize: fontSizes.caption,
           color: COLORS.secondary,
         }}
       >

@@ -2,7 +2,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { usePopScope } from '@zorvi/core-kit/route/navigator_context';
 import { pushSheet } from '@zorvi/core-kit/route/overlay_entries';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (v: number) => AdaptUtil.w(v);
 
@@ -35,7 +35,14 @@ function TermsSheet({ onPolicy, close }: { onPolicy: () => void; close: (choice:
       <div style={{ padding: w(32) }}>
         <div style={{ color: colors.text, fontSize: w(20), fontWeight: 600 }}>欢迎使用Zorvi一站式服务</div>
         <div style={{ height: w(16) }} />
-        <div style={{ fontSize: w(15), color: colors.text, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+        <div
+          style={{
+            fontSize: w(fontSizes.emphasis),
+            color: colors.text,
+            lineHeight: 1.5,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
           亲爱的用户，感谢您一直以来的支持!为了更好地保护您的权益，同时遵守相关监管要求，我们拟定了
           <span role="link" style={{ color: colors.primaryPressed, cursor: 'pointer' }} onClick={onPolicy}>
             《Zorvi隐私政策》
@@ -51,13 +58,13 @@ function TermsSheet({ onPolicy, close }: { onPolicy: () => void; close: (choice:
               height: w(45),
               background: colors.primary,
               border: `${w(0.5)}px solid ${colors.line}`,
-              borderRadius: w(4),
+              borderRadius: w(radii.field),
               boxSizing: 'border-box',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               color: colors.text,
-              fontSize: w(16),
+              fontSize: w(fontSizes.title),
               fontWeight: 500,
             }}
           >
@@ -73,9 +80,9 @@ function TermsSheet({ onPolicy, close }: { onPolicy: () => void; close: (choice:
             border: 'none',
             background: 'transparent',
             color: colors.textGrey,
-            fontSize: w(14),
+            fontSize: w(fontSizes.body),
             fontWeight: 400,
-            padding: w(8),
+            padding: w(spacing.sm),
           }}
         >
           不同意

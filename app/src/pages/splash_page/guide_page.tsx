@@ -4,7 +4,7 @@ import { useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_conte
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { fontWith } from '@zorvi/core-kit/util/font_stack';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 export const GUIDE_SLIDES = [
   {
@@ -148,7 +148,7 @@ export function GuidePage() {
             height: 0.013 * H,
             display: 'flex',
             alignItems: 'center',
-            gap: 4,
+            gap: spacing.xs,
           }}
         >
           {[0, 1, 2].map((i) => (

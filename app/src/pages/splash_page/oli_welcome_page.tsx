@@ -5,6 +5,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
+import { fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (v: number) => AdaptUtil.w(v);
 const h = (v: number) => v * AdaptUtil.heightScale;
@@ -71,7 +72,7 @@ export function OliWelcomePage() {
               borderRadius: 20,
               padding: `${h(4)}px ${w(12)}px`,
               color: '#fff',
-              fontSize: w(12),
+              fontSize: w(fontSizes.caption),
               fontWeight: 500,
               fontFamily: FONT_STACK,
             }}

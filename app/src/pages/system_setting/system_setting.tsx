@@ -31,6 +31,7 @@ import {
   useIdentityListQuery,
 } from './api/identity_list_queries';
 import { RQKEY_ROOT as WALLET_OPEN_ROOT, useWalletOpenQuery } from './api/wallet_open_queries';
+import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 export { SettingsCard };
 
@@ -119,7 +120,7 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
   return (
     <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="系统设置" />}>
       <HeldAccountErrorBar />
-      <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: spacing.lg }}>
         {signedIn && (
           <SettingsGroup>
             <SettingsCard title="账号与安全" showDivider onTap={() => push('/accountSecurity')} />
@@ -175,7 +176,7 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
         </SettingsGroup>
         {signedIn && usable.length > 1 && (
           <DebounceTap onTap={onSwitchIdentity} style={WIDE_BOX}>
-            <span style={{ fontSize: 15, color: COLORS.text }}>切换身份</span>
+            <span style={{ fontSize: fontSizes.emphasis, color: COLORS.text }}>切换身份</span>
           </DebounceTap>
         )}
         <DebounceTap
@@ -183,7 +184,7 @@ export function SystemSetting({ walletStatus }: { walletStatus: number }) {
           style={WIDE_BOX}
           testId="sign-in-box"
         >
-          <span style={{ fontSize: 15, color: signedIn ? COLORS.red : COLORS.text }}>
+          <span style={{ fontSize: fontSizes.emphasis, color: signedIn ? COLORS.red : COLORS.text }}>
             {signedIn ? '退出登录' : '去登录'}
           </span>
         </DebounceTap>

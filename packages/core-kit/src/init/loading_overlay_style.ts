@@ -1,4 +1,4 @@
-import { colors } from '../theme/design_tokens';
+import { colors, fontSizes } from '../theme/design_tokens';
 
 /** The process-wide look of the loading overlay and its toast states; the overlay host reads it. */
 export interface LoadingOverlayStyle {
@@ -30,7 +30,7 @@ const APP_LOADING_OVERLAY_STYLE: Readonly<LoadingOverlayStyle> = {
   backgroundColor: 'rgba(0, 0, 0, 0.3)',
   textColor: colors.white,
   indicatorColor: colors.white,
-  fontSize: 16,
+  fontSize: fontSizes.title,
   maskColor: 'rgba(0, 0, 0, 0.5)',
   userInteractions: false,
   dismissOnTap: false,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FONT_STACK } from '../util/font_stack';
-import { colors } from '../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../theme/design_tokens';
 
 /** Shown when the start fails before the UI is up, in place of a blank screen. */
 export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry: () => Promise<void> }) {
@@ -16,7 +16,7 @@ export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 12,
+        gap: spacing.md,
         padding: 32,
         background: '#fff',
         color: colors.text,
@@ -24,8 +24,8 @@ export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry
         textAlign: 'center',
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 600 }}>启动失败</div>
-      <div style={{ fontSize: 14, color: colors.textGrey, wordBreak: 'break-all' }}>{detail}</div>
+      <div style={{ fontSize: fontSizes.large, fontWeight: 600 }}>启动失败</div>
+      <div style={{ fontSize: fontSizes.body, color: colors.textGrey, wordBreak: 'break-all' }}>{detail}</div>
       <button
         type="button"
         disabled={busy}
@@ -34,14 +34,14 @@ export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry
           void onRetry().finally(() => setBusy(false));
         }}
         style={{
-          marginTop: 12,
+          marginTop: spacing.md,
           minWidth: 160,
           height: 44,
           border: 'none',
           borderRadius: 22,
           background: colors.primary,
           color: colors.text,
-          fontSize: 16,
+          fontSize: fontSizes.title,
         }}
       >
         {busy ? '正在重试…' : '重试'}

@@ -3,7 +3,7 @@ import { ChangePageIndexEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
 import type { PageStackStore } from './page_stack_store';
 import { useNavigator } from './navigator_context';
-import { colors } from '../theme/design_tokens';
+import { colors, spacing } from '../theme/design_tokens';
 
 /**
  * Back to the index's first tab: down to the index when it is on the stack, otherwise a new one on top.
@@ -31,7 +31,7 @@ export function ErrorPage({ errorMsg }: { errorMsg?: string }) {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 24,
+          gap: spacing.xxl,
           fontSize: 24,
           color: colors.text,
         }}

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import type { StackEntry } from './page_stack_store';
-import { colors } from '../theme/design_tokens';
+import { colors, fontSizes } from '../theme/design_tokens';
 
 export interface BoundaryProps {
   entry: StackEntry<ReactNode>;
@@ -24,7 +24,7 @@ export class LayerBoundary extends Component<BoundaryProps, { failed: boolean }>
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div style={{ padding: 48, textAlign: 'center', color: colors.textGrey, fontSize: 15 }}>
+      <div style={{ padding: 48, textAlign: 'center', color: colors.textGrey, fontSize: fontSizes.emphasis }}>
         页面加载失败
       </div>
     );

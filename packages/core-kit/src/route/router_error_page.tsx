@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useNavigator } from './navigator_context';
-import { colors } from '../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../theme/design_tokens';
 
 /** What the router shows for a location no route holds. */
 export function RouterErrorPage({ location }: { location: string }) {
@@ -13,13 +13,15 @@ export function RouterErrorPage({ location }: { location: string }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 16,
-        padding: 24,
+        gap: spacing.lg,
+        padding: spacing.xxl,
         background: '#fff',
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ fontSize: 16, color: colors.text, textAlign: 'center', wordBreak: 'break-all' }}>
+      <div
+        style={{ fontSize: fontSizes.title, color: colors.text, textAlign: 'center', wordBreak: 'break-all' }}
+      >
         {`页面不存在,请检查: ${location}`}
       </div>
       <Button color="primary" onClick={() => void nav.pushNamed('/index')}>

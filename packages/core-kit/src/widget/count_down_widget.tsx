@@ -1,7 +1,7 @@
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import { countdownParts, type CountdownModel } from './count_down_model';
 import { fontWith } from '../util/font_stack';
-import { colors } from '../theme/design_tokens';
+import { colors, fontSizes } from '../theme/design_tokens';
 
 const box: CSSProperties = {
   width: 21,
@@ -9,7 +9,7 @@ const box: CSSProperties = {
   borderRadius: 2,
   background: colors.pageGrey,
   color: colors.text,
-  fontSize: 14,
+  fontSize: fontSizes.body,
   fontWeight: 700,
   display: 'inline-flex',
   alignItems: 'center',
@@ -18,8 +18,18 @@ const box: CSSProperties = {
   padding: '0 1px',
   boxSizing: 'border-box',
 };
-const separator: CSSProperties = { fontSize: 14, fontWeight: 700, color: colors.text, margin: '0 4px' };
-const unit: CSSProperties = { fontSize: 14, fontWeight: 400, color: colors.text, margin: '0 4px' };
+const separator: CSSProperties = {
+  fontSize: fontSizes.body,
+  fontWeight: 700,
+  color: colors.text,
+  margin: '0 4px',
+};
+const unit: CSSProperties = {
+  fontSize: fontSizes.body,
+  fontWeight: 400,
+  color: colors.text,
+  margin: '0 4px',
+};
 
 export interface CountdownWidgetProps {
   model: CountdownModel;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { OverlayPlace } from '../route/overlay_entries';
-import { colors } from '../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from './button/debounced_button';
 import { PrimaryButton } from './button/primary_button';
@@ -87,16 +87,23 @@ export function PublishSuccessSheet({
       </div>
       <div style={{ marginTop: w(10), display: 'flex', alignItems: 'center' }}>
         {ImageGenerator.generate('assets/icons/review_success_icon.svg', { width: 24, height: 24 })}
-        <span style={{ marginLeft: w(8), fontSize: w(20), fontWeight: 500, color: colors.text }}>
+        <span style={{ marginLeft: w(spacing.sm), fontSize: w(20), fontWeight: 500, color: colors.text }}>
           {title}
         </span>
       </div>
-      <div style={{ marginTop: w(16), fontSize: w(14), fontWeight: 400, color: colors.textGrey }}>
+      <div
+        style={{
+          marginTop: w(spacing.lg),
+          fontSize: w(fontSizes.body),
+          fontWeight: 400,
+          color: colors.textGrey,
+        }}
+      >
         {content}
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ width: w(375), height: w(1), background: colors.fill }} />
-      <div style={{ marginTop: w(12), marginBottom: w(40) }}>
+      <div style={{ marginTop: w(spacing.md), marginBottom: w(40) }}>
         <PrimaryButton
           text={buttonText}
           enabled

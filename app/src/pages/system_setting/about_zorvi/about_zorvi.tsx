@@ -6,6 +6,7 @@ import { AccountAppBar, AccountPage, SettingsCard } from '../../../account/accou
 import { COLORS } from '../../../account/account_style';
 import { accountService } from '../../../account/account_requests';
 import { isSignedIn } from '../../../account/login_entry';
+import { fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 /** Opens the maker's app store page; the browser build has none. */
 let goStoreMarket: () => void = () => undefined;
@@ -85,7 +86,7 @@ export function AboutZorvi() {
           Z
         </div>
         <div style={{ height: 12 }} />
-        <div style={{ fontSize: 13, color: COLORS.grey }}>当前版本号 {version}</div>
+        <div style={{ fontSize: fontSizes.small, color: COLORS.grey }}>当前版本号 {version}</div>
         <div style={{ height: 40 }} />
         <div style={{ alignSelf: 'stretch' }}>
           <SettingsCard
@@ -106,7 +107,7 @@ export function AboutZorvi() {
         <div style={{ flex: 1 }} />
         <div
           style={{
-            fontSize: 12,
+            fontSize: fontSizes.caption,
             color: COLORS.grey,
             textAlign: 'center',
             lineHeight: 1.6,

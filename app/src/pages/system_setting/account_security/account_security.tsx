@@ -36,6 +36,7 @@ import {
 } from './api/user_detail_queries';
 import { RQKEY_ROOT as WALLET_INFO_ROOT, useWalletInfoQuery } from './api/wallet_info_queries';
 import { AccountCancle } from './account_cancle/account_cancle';
+import { fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 /** A row's value before its data has come, and after it failed to come. */
 const UNKNOWN = '--';
@@ -295,7 +296,7 @@ export function AccountSecurity() {
           }}
           style={{
             ...WIDE_BOX,
-            fontSize: 15,
+            fontSize: fontSizes.emphasis,
             color: COLORS.text,
           }}
         >

@@ -9,6 +9,7 @@ import { COLORS } from '../../../account/account_style';
 import { accountService } from '../../../account/account_requests';
 import { isSignedIn, navigateToLogin } from '../../../account/login_entry';
 import { onAppResumed, permissionService } from '../system_permissions/permission_status';
+import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const chatLoginRecord = () => chatLoginRecordSlot.read();
 
@@ -57,7 +58,7 @@ export function MessageNotificationSettings() {
     if (await setBannerNotice(next)) setOn(bannerOn());
   };
 
-  const label = { fontSize: 13, color: COLORS.grey, margin: '12px 4px 8px' };
+  const label = { fontSize: fontSizes.small, color: COLORS.grey, margin: '12px 4px 8px' };
   return (
     <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="消息通知设置" />}>
       <div style={{ padding: '0 12px' }}>
@@ -71,17 +72,24 @@ export function MessageNotificationSettings() {
           />
         </SettingsGroup>
         <div style={label}>Zorvi打开时</div>
-        <SettingsGroup style={{ padding: 16, display: 'flex', alignItems: 'center' }}>
+        <SettingsGroup style={{ padding: spacing.lg, display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 15, color: COLORS.text }}>应用内横幅提醒</div>
-            <div style={{ fontSize: 13, color: COLORS.grey, marginTop: 4, lineHeight: 1.4 }}>
+            <div style={{ fontSize: fontSizes.emphasis, color: COLORS.text }}>应用内横幅提醒</div>
+            <div
+              style={{
+                fontSize: fontSizes.small,
+                color: COLORS.grey,
+                marginTop: spacing.xs,
+                lineHeight: 1.4,
+              }}
+            >
               关闭后，Zorviapp收到的作者、车友、销售等消息，将不再以横幅消息提醒
             </div>
           </div>
           <Switch
             checked={on}
             onChange={(next) => void onToggle(next)}
-            style={{ '--checked-color': COLORS.accent, marginLeft: 12 } as React.CSSProperties}
+            style={{ '--checked-color': COLORS.accent, marginLeft: spacing.md } as React.CSSProperties}
           />
         </SettingsGroup>
       </div>

@@ -4,6 +4,7 @@ import { AccountAppBar, AccountPage, SettingsGroup } from '../../../account/acco
 import { DebounceTap } from '../../../account/debounce_tap';
 import { COLORS } from '../../../account/account_style';
 import { onAppResumed, permissionService, type PermissionKind } from './permission_status';
+import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const ROWS: ReadonlyArray<{ title: string; description: string; kind: PermissionKind; divider: boolean }> = [
   { title: '相机', description: '用于识别、拍照、录视频等', kind: 'camera', divider: true },
@@ -54,8 +55,8 @@ export function SystemPermissions() {
 
   return (
     <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="系统权限" />}>
-      <div style={{ padding: 12 }}>
-        <div style={{ fontSize: 13, color: COLORS.grey, margin: '4px 4px 12px' }}>
+      <div style={{ padding: spacing.md }}>
+        <div style={{ fontSize: fontSizes.small, color: COLORS.grey, margin: '4px 4px 12px' }}>
           为了提供更好的用户体验，Zorvi会在特定的场景下向您申请以下权限
         </div>
         <SettingsGroup>
@@ -73,12 +74,20 @@ export function SystemPermissions() {
               }}
             >
               <div style={{ flex: 1 }}>
-                <div style={{ fontSize: 15, color: COLORS.text }}>{row.title}</div>
-                <div style={{ fontSize: 13, color: COLORS.grey, width: 233, marginTop: 4, lineHeight: 1.4 }}>
+                <div style={{ fontSize: fontSizes.emphasis, color: COLORS.text }}>{row.title}</div>
+                <div
+                  style={{
+                    fontSize: fontSizes.small,
+                    color: COLORS.grey,
+                    width: 233,
+                    marginTop: spacing.xs,
+                    lineHeight: 1.4,
+                  }}
+                >
                   {row.description}
                 </div>
               </div>
-              <span style={{ fontSize: 14, color: COLORS.grey }}>
+              <span style={{ fontSize: fontSizes.body, color: COLORS.grey }}>
                 {granted[row.kind as keyof Granted] ? '已允许' : '去设置'}
               </span>
               <span style={{ width: 4 }} />

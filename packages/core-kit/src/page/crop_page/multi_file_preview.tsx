@@ -19,6 +19,7 @@ import {
   type MultiFilePreviewAppBarPageNumberNotifier,
 } from './page_number_notifier';
 import { SizedPicture } from './sized_picture';
+import { fontSizes, spacing } from '../../theme/design_tokens';
 
 /** What the application's copy of the page does differently. */
 export interface MultiFilePreviewCopy {
@@ -103,7 +104,7 @@ export function MultiFilePreview({
             onPressed={askDelete}
             testId="preview-delete"
             ariaLabel="删除"
-            style={{ display: 'flex', color: '#fff', padding: 8 }}
+            style={{ display: 'flex', color: '#fff', padding: spacing.sm }}
           >
             {copy.trashIcon}
           </DebounceButton>,
@@ -172,7 +173,7 @@ function BottomArea({
     <div style={{ flexShrink: 0, paddingBottom: AdaptUtil.bottomPadding }}>
       <div
         data-testid="preview-strip"
-        style={{ display: 'flex', gap: w(8), overflowX: 'auto', padding: `${w(10)}px ${w(16)}px` }}
+        style={{ display: 'flex', gap: w(spacing.sm), overflowX: 'auto', padding: `${w(10)}px ${w(16)}px` }}
       >
         {fileList.map((f, i) => (
           <DebounceButton
@@ -204,15 +205,15 @@ function BottomArea({
         <DebounceButton
           onPressed={() => crop(pageNumber - 1, refresh)}
           testId="preview-crop"
-          style={{ fontSize: w(15), color: '#fff', padding: `${w(8)}px 0` }}
+          style={{ fontSize: w(fontSizes.emphasis), color: '#fff', padding: `${w(8)}px 0` }}
         >
           裁剪
         </DebounceButton>
         <div style={{ width: w(96), display: 'flex', justifyContent: 'center' }}>
           {busy ? (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.xs }}>
               <LoadingSpinner />
-              <span style={{ fontSize: w(12) }}>正在裁剪...</span>
+              <span style={{ fontSize: w(fontSizes.caption) }}>正在裁剪...</span>
             </div>
           ) : (
             <PrimaryButton

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '../../theme/design_tokens';
+import { colors, radii, spacing } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 
@@ -64,7 +64,7 @@ export function GrowthRow() {
   return (
     <Row gap={8} style={{ padding: `${w(12)}px 0` }}>
       <Bar width={28} height={28} color={DARK} radius={4} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.xs) }}>
         <Bar width={96} height={20} color={MEDIUM} />
         <Bar width={52} height={16} />
       </div>
@@ -79,8 +79,8 @@ function Card({ children, width }: { children: ReactNode; width?: number }) {
     <div
       style={{
         background: colors.white,
-        borderRadius: w(8),
-        padding: w(16),
+        borderRadius: w(radii.card),
+        padding: w(spacing.lg),
         margin: `${w(12)}px auto 0`,
         width: width !== undefined ? w(width) : `calc(100% - ${w(32)}px)`,
         boxSizing: 'border-box',
@@ -99,7 +99,7 @@ export function GrowthPageSkeleton() {
       style={{ height: '100%', overflowY: 'auto', background: colors.pageGrey }}
     >
       <SimpleAppBar title="" />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.sm) }}>
         <div
           aria-hidden
           style={{

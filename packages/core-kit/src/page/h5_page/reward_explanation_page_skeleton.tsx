@@ -1,4 +1,4 @@
-import { colors } from '../../theme/design_tokens';
+import { colors, spacing } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 import { Bar, HeadingPair, Row } from './growth_page_skeleton';
@@ -7,7 +7,7 @@ const w = (n: number) => AdaptUtil.w(n);
 
 function Section({ second }: { second: boolean }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm) }}>
       <Bar width={second ? 138 : 96} height={20} color={colors.line} />
       <Bar width={343} height={16} />
       <Bar width={154} height={16} />
@@ -33,7 +33,7 @@ export function RewardExplanationPageSkeleton() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
     >
       <SimpleAppBar title="" />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.sm) }}>
         <HeadingPair />
         <Bar width={130} height={18} />
       </div>
@@ -44,10 +44,10 @@ export function RewardExplanationPageSkeleton() {
           background: colors.white,
           margin: `${w(16)}px 0 0`,
           borderRadius: `${w(8)}px ${w(8)}px 0 0`,
-          padding: w(16),
+          padding: w(spacing.lg),
           display: 'flex',
           flexDirection: 'column',
-          gap: w(16),
+          gap: w(spacing.lg),
           maxWidth: '100%',
           overflowX: 'hidden',
         }}

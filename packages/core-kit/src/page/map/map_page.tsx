@@ -25,7 +25,7 @@ import { RefreshFooter } from '../../widget/scrollable/refresh_footer';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { MapPageController } from './map_page_controller';
 import type { PoiModel } from './poi_model';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 
 const ACCENT = colors.primary;
 const DARK = colors.text;
@@ -110,15 +110,15 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
             style={{
               maxWidth: AdaptUtil.screenWidth / 1.2,
               background: '#fff',
-              borderRadius: w(4),
+              borderRadius: w(radii.field),
               padding: `${w(4)}px ${w(8)}px`,
-              fontSize: w(13),
+              fontSize: w(fontSizes.small),
               color: DARK,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
-              marginBottom: w(4),
+              marginBottom: w(spacing.xs),
             }}
           >
             {s.label}
@@ -126,14 +126,21 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
           <LocationFill style={{ fontSize: w(30), color: ACCENT }} />
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(10)}px ${w(16)}px` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(spacing.sm),
+          padding: `${w(10)}px ${w(16)}px`,
+        }}
+      >
         <DebounceButton onPressed={() => controller.pickCity()} testId="map-city-button">
           <span
             style={{
               display: 'flex',
               alignItems: 'center',
               gap: w(2),
-              fontSize: w(14),
+              fontSize: w(fontSizes.body),
               color: DARK,
               whiteSpace: 'nowrap',
             }}
@@ -158,7 +165,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
             padding: `0 ${w(12)}px`,
           }}
         >
-          <SearchOutline style={{ fontSize: w(16), color: GREY, flexShrink: 0 }} />
+          <SearchOutline style={{ fontSize: w(fontSizes.title), color: GREY, flexShrink: 0 }} />
           <input
             ref={input}
             data-testid="map-search-input"
@@ -175,7 +182,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
               outline: 'none',
               background: 'transparent',
               fontFamily: FONT_STACK,
-              fontSize: w(14),
+              fontSize: w(fontSizes.body),
               color: DARK,
             }}
           />
@@ -185,7 +192,9 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
               testId="map-search-clear"
               ariaLabel="清除"
             >
-              <CloseCircleFill style={{ fontSize: w(16), color: colors.hint, display: 'block' }} />
+              <CloseCircleFill
+                style={{ fontSize: w(fontSizes.title), color: colors.hint, display: 'block' }}
+              />
             </DebounceButton>
           ) : null}
         </form>
@@ -197,7 +206,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
             alignItems: 'center',
             gap: w(6),
             padding: `0 ${w(16)}px ${w(10)}px`,
-            fontSize: w(14),
+            fontSize: w(fontSizes.body),
             color: ACCENT,
           }}
         >
@@ -208,7 +217,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
       <div style={{ height: 0.5, background: colors.line }} />
       <div ref={setListEl} data-testid="map-place-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {s.places.length === 0 ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: w(24) }}>
+          <div style={{ display: 'flex', justifyContent: 'center', padding: w(spacing.xxl) }}>
             <DotLoading color={ACCENT} />
           </div>
         ) : (
@@ -229,7 +238,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
                   data-selected={i === s.selectedIndex ? 'true' : 'false'}
                 >
                   {i === s.selectedIndex ? (
-                    <CheckCircleFill style={{ fontSize: w(18), color: ACCENT, flexShrink: 0 }} />
+                    <CheckCircleFill style={{ fontSize: w(fontSizes.large), color: ACCENT, flexShrink: 0 }} />
                   ) : (
                     <span
                       style={{
@@ -246,7 +255,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
                     <div
                       data-testid="map-place-title"
                       style={{
-                        fontSize: w(15),
+                        fontSize: w(fontSizes.emphasis),
                         color: DARK,
                         whiteSpace: 'nowrap',
                         overflow: 'hidden',
@@ -257,7 +266,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
                     </div>
                     <div
                       style={{
-                        fontSize: w(12),
+                        fontSize: w(fontSizes.caption),
                         color: GREY,
                         display: '-webkit-box',
                         WebkitLineClamp: 2,

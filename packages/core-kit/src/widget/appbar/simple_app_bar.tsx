@@ -6,7 +6,7 @@ import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
 import { ImageGenerator } from '../image/image_generator';
 import { FONT_STACK } from '../../util/font_stack';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
 
 export interface SimpleAppBarProps {
   title: string;
@@ -65,7 +65,7 @@ export function SimpleAppBar({
     </DebounceButton>
   );
   const titleStyle = {
-    fontSize: w(18),
+    fontSize: w(fontSizes.large),
     fontWeight: 500,
     color: themeColor,
     fontFamily: FONT_STACK,

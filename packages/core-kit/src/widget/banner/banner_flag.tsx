@@ -3,6 +3,7 @@ import { SoundOutline } from 'antd-mobile-icons';
 import { AdaptUtil } from '../../util/adapt_util';
 import { hexToColor } from '../../util/hex_color';
 import { calculateTextWidth } from '../../util/text_metrics';
+import { fontSizes, spacing } from '../../theme/design_tokens';
 
 /** A coloured notice with a leading icon. */
 export interface BannerFlagInfo {
@@ -30,7 +31,7 @@ export const BANNER_STILL_WIDTH = 312;
 export function BannerFlag({ info }: { info: BannerFlagInfo }) {
   const w = AdaptUtil.w;
   const color = hexToColor(info.textColor);
-  const scrolls = calculateTextWidth(info.title, { fontSize: w(13) }) > w(BANNER_STILL_WIDTH);
+  const scrolls = calculateTextWidth(info.title, { fontSize: w(fontSizes.small) }) > w(BANNER_STILL_WIDTH);
   return (
     <div
       data-testid="banner-flag"
@@ -39,7 +40,7 @@ export function BannerFlag({ info }: { info: BannerFlagInfo }) {
         height: w(35),
         background: hexToColor(info.backgroundColor, { a: 0xff, r: 0xff, g: 0xfd, b: 0xeb }),
         paddingLeft: w(15),
-        paddingRight: w(8),
+        paddingRight: w(spacing.sm),
         display: 'flex',
         alignItems: 'center',
         overflow: 'hidden',
@@ -47,7 +48,7 @@ export function BannerFlag({ info }: { info: BannerFlagInfo }) {
     >
       <SoundOutline style={{ fontSize: w(20), color, flexShrink: 0 }} />
       <div style={{ width: w(4), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, color, fontSize: w(13), fontWeight: 400 }}>
+      <div style={{ flex: 1, minWidth: 0, color, fontSize: w(fontSizes.small), fontWeight: 400 }}>
         {scrolls ? (
           <NoticeBar
             content={`${info.title}\u00a0\u00a0\u00a0\u00a0\u00a0`}

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { AdaptUtil } from '../../util/adapt_util';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
 
 const SHOW_MS = 3000;
 
@@ -25,11 +25,11 @@ export function PermissionBanner({ title, text }: { title: string; text: string 
         textAlign: 'left',
       }}
     >
-      <div style={{ fontSize: w(15), fontWeight: 500, color: colors.text }}>{title}</div>
+      <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text }}>{title}</div>
       <div
         style={{
           maxWidth: w(283),
-          fontSize: w(14),
+          fontSize: w(fontSizes.body),
           color: colors.text,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

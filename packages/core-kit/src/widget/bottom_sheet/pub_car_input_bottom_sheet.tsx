@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { OverlayPlace } from '../../route/overlay_entries';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import type { FocusNode } from '../../util/focus_node';
 import { fontWith } from '../../util/font_stack';
@@ -94,7 +94,7 @@ export function InputBottomSheet({
       style={{ background: colors.pageGreyLight, padding: `${w(16)}px ${w(12)}px ${w(12)}px` }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: w(18), fontWeight: 500, color: colors.text }}>{title}</span>
+        <span style={{ fontSize: w(fontSizes.large), fontWeight: 500, color: colors.text }}>{title}</span>
         <DebounceButton ariaLabel="关闭" testId="value-sheet-close" onPressed={closeByIcon}>
           {ImageGenerator.generate('assets/icons/close_logo.svg', { width: 20, height: 20 })}
         </DebounceButton>
@@ -102,9 +102,9 @@ export function InputBottomSheet({
       <div
         style={{
           width: w(351),
-          marginTop: w(16),
+          marginTop: w(spacing.lg),
           background: colors.white,
-          borderRadius: w(8),
+          borderRadius: w(radii.card),
           padding: `${w(16)}px ${w(12)}px`,
           boxSizing: 'border-box',
         }}
@@ -135,8 +135,8 @@ export function InputBottomSheet({
           />
           <span
             style={{
-              marginLeft: w(4),
-              fontSize: w(16),
+              marginLeft: w(spacing.xs),
+              fontSize: w(fontSizes.title),
               fontWeight: 500,
               color: empty ? HINT_GREY : unitColor,
             }}

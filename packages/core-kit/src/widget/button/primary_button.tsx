@@ -2,7 +2,7 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import type { ButtonController } from './button_controller';
 import { DebounceButton } from './debounced_button';
-import { colors } from '../../theme/design_tokens';
+import { colors, radii } from '../../theme/design_tokens';
 
 const noController = { isEnable: true, subscribe: () => () => undefined };
 
@@ -58,7 +58,7 @@ export function PrimaryButton({
         style={{
           width: '100%',
           height: w(height),
-          borderRadius: w(4),
+          borderRadius: w(radii.field),
           background: looksEnabled ? colors.primary : colors.fill,
           color: looksEnabled ? colors.text : colors.textGrey,
           fontSize: w(fontSize),
@@ -112,7 +112,7 @@ export function HollowButton({
           boxSizing: 'border-box',
           width: '100%',
           height: w(height),
-          borderRadius: w(4),
+          borderRadius: w(radii.field),
           border: `${w(0.5)}px solid ${colors.line}`,
           color: enabled ? colors.text : colors.hint,
           fontSize: w(fontSize),

@@ -10,6 +10,7 @@ import { ZorviToast } from '../toast/zorvi_toast';
 import { CameraProgressButton } from './camera_progress_button';
 import { CustomCameraPickerStatus, type CameraEnvironment } from './custom_camera_picker_status';
 import { mediaTheme } from './media_theme';
+import { fontSizes, spacing } from '../../theme/design_tokens';
 
 function FlashIcon({ mode }: { mode: FlashMode }) {
   const size = AdaptUtil.w(24);
@@ -131,7 +132,7 @@ export function CustomCameraPicker({
                 aria-label="返回"
                 data-testid="camera-back"
                 onClick={() => nav.maybePop()}
-                style={{ padding: 8 }}
+                style={{ padding: spacing.sm }}
               >
                 <LeftOutline color="#fff" fontSize={22} />
               </div>
@@ -143,7 +144,7 @@ export function CustomCameraPicker({
                 data-testid="camera-flash"
                 data-mode={status.flashMode}
                 onClick={() => void status.cycleFlash()}
-                style={{ padding: 8 }}
+                style={{ padding: spacing.sm }}
               >
                 <FlashIcon mode={status.flashMode} />
               </div>
@@ -154,7 +155,7 @@ export function CustomCameraPicker({
                   aria-label={status.switchTooltip}
                   data-testid="camera-switch"
                   onClick={() => void status.switchCamera()}
-                  style={{ padding: 8 }}
+                  style={{ padding: spacing.sm }}
                 >
                   <SwitchIcon />
                 </div>
@@ -166,7 +167,16 @@ export function CustomCameraPicker({
         </div>
         <div style={{ flex: 1 }} />
         {status.error ? (
-          <div style={{ color: '#fff', textAlign: 'center', fontSize: 13, marginBottom: 12 }}>相机不可用</div>
+          <div
+            style={{
+              color: '#fff',
+              textAlign: 'center',
+              fontSize: fontSizes.small,
+              marginBottom: spacing.md,
+            }}
+          >
+            相机不可用
+          </div>
         ) : null}
         <div
           data-testid="camera-capture-bar"
@@ -180,11 +190,14 @@ export function CustomCameraPicker({
             marginBottom: 56 + AdaptUtil.bottomGap(),
           }}
         >
-          <div style={{ width: 90, display: 'flex', alignItems: 'center', gap: 4 }}>
+          <div style={{ width: 90, display: 'flex', alignItems: 'center', gap: spacing.xs }}>
             {isImageMode ? null : (
               <>
                 <span style={{ width: 6, height: 6, borderRadius: '50%', background: 'red' }} />
-                <span data-testid="camera-readout" style={{ color: '#fff', fontSize: 12, whiteSpace: 'pre' }}>
+                <span
+                  data-testid="camera-readout"
+                  style={{ color: '#fff', fontSize: fontSizes.caption, whiteSpace: 'pre' }}
+                >
                   {status.readOut}
                 </span>
               </>

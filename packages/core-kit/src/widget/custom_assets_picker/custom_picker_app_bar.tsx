@@ -7,6 +7,7 @@ import { DebounceButton } from '../button/debounced_button';
 import type { DefaultAssetPickerProvider } from './asset_picker_provider';
 import { LIMITED_ALL_NAME, mapPathName } from './picked_media_gate';
 import { mediaTheme } from './media_theme';
+import { fontSizes, spacing } from '../../theme/design_tokens';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -94,7 +95,7 @@ export function PathEntitySelector({
         maxWidth: AdaptUtil.screenWidth / 2,
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
+        gap: spacing.xs,
         padding: '4px 10px',
         borderRadius: 999,
         background: '#333',
@@ -103,7 +104,14 @@ export function PathEntitySelector({
       }}
     >
       {path ? (
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 16 }}>
+        <span
+          style={{
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: fontSizes.title,
+          }}
+        >
           {pathDisplayName(path, limited)}
         </span>
       ) : null}
@@ -144,7 +152,13 @@ export function PathEntityWidget({
         hapticFeedback().selectionClick();
         onChosen(path);
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: spacing.md,
+        padding: '8px 16px',
+        cursor: 'pointer',
+      }}
     >
       <div style={{ width: size, height: size, flexShrink: 0, overflow: 'hidden' }}>
         {thumbnailUrl ? (
@@ -171,7 +185,7 @@ export function PathEntityWidget({
           flex: 1,
           minWidth: 0,
           color: mediaTheme.text,
-          fontSize: 16,
+          fontSize: fontSizes.title,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -8,6 +8,7 @@ import { DebounceButton } from '../button/debounced_button';
 import type { DefaultAssetPickerProvider } from './asset_picker_provider';
 import { AssetThumbnail, useAssetThumbnail } from './asset_thumbnail';
 import { mediaTheme } from './media_theme';
+import { fontSizes, radii, spacing } from '../../theme/design_tokens';
 
 /** Whether the viewer hides the select control of `asset`: a video selection stays single, kinds never mix. */
 export function hideSelect(asset: AssetEntity, selection: readonly AssetEntity[] | undefined): boolean {
@@ -164,7 +165,7 @@ export function CustomAssetPickerViewerBuilderDelegate({
             }}
           />
         )}
-        <span style={{ color: mediaTheme.text, fontSize: 15 }}>选择</span>
+        <span style={{ color: mediaTheme.text, fontSize: fontSizes.emphasis }}>选择</span>
       </div>
     );
   };
@@ -230,7 +231,10 @@ export function CustomAssetPickerViewerBuilderDelegate({
           >
             <LeftOutline color={mediaTheme.text} fontSize={22} />
           </div>
-          <div data-testid="viewer-title" style={{ flex: 1, color: mediaTheme.text, fontSize: 17 }}>
+          <div
+            data-testid="viewer-title"
+            style={{ flex: 1, color: mediaTheme.text, fontSize: fontSizes.heading }}
+          >
             {`${index + 1}/${previewAssets.length}`}
           </div>
           {selectControl()}
@@ -252,7 +256,7 @@ export function CustomAssetPickerViewerBuilderDelegate({
             style={{
               background: mediaTheme.bar,
               display: 'flex',
-              gap: 8,
+              gap: spacing.sm,
               padding: '8px 12px',
               overflowX: 'auto',
             }}
@@ -294,8 +298,8 @@ export function CustomAssetPickerViewerBuilderDelegate({
             testId="viewer-confirm"
             style={{
               padding: '6px 14px',
-              borderRadius: 4,
-              fontSize: 14,
+              borderRadius: radii.field,
+              fontSize: fontSizes.body,
               color: '#000',
               background: mediaTheme.accent,
               opacity: enabled ? 1 : 0.4,

@@ -35,6 +35,7 @@ import { CustomPickerViewer } from './custom_picker_viewer';
 import { mediaTheme } from './media_theme';
 import { checkBeforePicked, isBannedVideo, tooManyImagesText } from './picked_media_gate';
 import { TookPhotoAssetsProvider } from './took_photo_assets_provider';
+import { fontSizes, radii, spacing } from '../../theme/design_tokens';
 
 const CustomCameraPicker = lazy(async () => ({
   default: (await import('./custom_camera_picker')).CustomCameraPicker,
@@ -136,7 +137,7 @@ function GridCell({
             boxSizing: 'border-box',
             background: selected ? mediaTheme.accent : 'rgba(0,0,0,0.2)',
             color: '#000',
-            fontSize: 12,
+            fontSize: fontSizes.caption,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -158,7 +159,7 @@ function GridCell({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 13,
+            fontSize: fontSizes.small,
           }}
         >
           加载失败
@@ -213,10 +214,10 @@ function SelectedThumb({
         <img
           src={url}
           alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 4 }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: radii.field }}
         />
       ) : (
-        <div style={{ width: '100%', height: '100%', background: '#333', borderRadius: 4 }} />
+        <div style={{ width: '100%', height: '100%', background: '#333', borderRadius: radii.field }} />
       )}
       <span
         style={{
@@ -375,7 +376,7 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    fontSize: 14,
+                    fontSize: fontSizes.body,
                     cursor: 'pointer',
                   }}
                 >
@@ -485,7 +486,12 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
             role="button"
             data-testid="limited-tip"
             onClick={() => void library.openSettings()}
-            style={{ background: '#222', color: mediaTheme.text, fontSize: 13, padding: '8px 16px' }}
+            style={{
+              background: '#222',
+              color: mediaTheme.text,
+              fontSize: fontSizes.small,
+              padding: '8px 16px',
+            }}
           >
             {LIMITED_TIP}
           </div>
@@ -506,7 +512,7 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
                   flex: 1,
                   minWidth: 0,
                   display: 'flex',
-                  gap: 8,
+                  gap: spacing.sm,
                   overflowX: 'auto',
                   padding: '8px 12px',
                 }}
@@ -528,8 +534,8 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
                 style={{
                   margin: '0 12px',
                   padding: '6px 12px',
-                  borderRadius: 4,
-                  fontSize: 14,
+                  borderRadius: radii.field,
+                  fontSize: fontSizes.body,
                   color: '#000',
                   background: mediaTheme.accent,
                   opacity: chosen ? 1 : 0.4,

@@ -1,7 +1,7 @@
 import { pushDialog, type Close, type OverlayPlace } from '../../route/overlay_entries';
 import { DebounceButton } from '../button/debounced_button';
 import { AdaptUtil } from '../../util/adapt_util';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
@@ -38,7 +38,7 @@ function CenterConfirmDialog({ o, close }: { o: CenterConfirmDialogOptions; clos
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: w(16),
+            fontSize: w(fontSizes.title),
             color,
           }}
         >
@@ -51,18 +51,24 @@ function CenterConfirmDialog({ o, close }: { o: CenterConfirmDialogOptions; clos
     <div
       role="dialog"
       aria-label={o.title}
-      style={{ width: w(300), background: '#fff', borderRadius: w(8), overflow: 'hidden' }}
+      style={{ width: w(300), background: '#fff', borderRadius: w(radii.card), overflow: 'hidden' }}
     >
       <div style={{ height: w(20) }} />
       <div
-        style={{ margin: `0 ${w(12)}px`, fontSize: w(17), fontWeight: 500, color: DARK, textAlign: 'center' }}
+        style={{
+          margin: `0 ${w(12)}px`,
+          fontSize: w(fontSizes.heading),
+          fontWeight: 500,
+          color: DARK,
+          textAlign: 'center',
+        }}
       >
         {o.title}
       </div>
       <div
         style={{
           margin: `${w(12)}px ${w(16)}px ${w(20)}px`,
-          fontSize: w(15),
+          fontSize: w(fontSizes.emphasis),
           color: GREY,
           textAlign: 'left',
           whiteSpace: 'pre-wrap',

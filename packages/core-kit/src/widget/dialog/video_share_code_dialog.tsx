@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { pushDialog, type Close, type OverlayPlace } from '../../route/overlay_entries';
 import { DebounceButton } from '../button/debounced_button';
 import { AdaptUtil } from '../../util/adapt_util';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
@@ -40,7 +40,7 @@ function VideoShareCodeDialog({
         position: 'relative',
         width: w(274),
         background: '#fff',
-        borderRadius: w(8),
+        borderRadius: w(radii.card),
         padding: `${w(24)}px 0 ${w(20)}px`,
       }}
     >
@@ -84,7 +84,7 @@ function VideoShareCodeDialog({
           width: w(234),
           height: w(52),
           background: colors.pageGreyLight,
-          borderRadius: w(4),
+          borderRadius: w(radii.field),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -96,10 +96,20 @@ function VideoShareCodeDialog({
       >
         {code}
       </div>
-      <div style={{ marginTop: w(16), textAlign: 'center', fontSize: w(14), fontWeight: 500, color: DARK }}>
+      <div
+        style={{
+          marginTop: w(spacing.lg),
+          textAlign: 'center',
+          fontSize: w(fontSizes.body),
+          fontWeight: 500,
+          color: DARK,
+        }}
+      >
         口令已复制，快去发送给朋友吧~
       </div>
-      <div style={{ marginTop: w(4), textAlign: 'center', fontSize: w(12), color: GREY }}>
+      <div
+        style={{ marginTop: w(spacing.xs), textAlign: 'center', fontSize: w(fontSizes.caption), color: GREY }}
+      >
         复制口令后，打开ZorviAPP可观看视频
       </div>
       <DebounceButton
@@ -110,10 +120,10 @@ function VideoShareCodeDialog({
         <div
           style={{
             height: w(40),
-            borderRadius: w(4),
+            borderRadius: w(radii.field),
             background: colors.success,
             color: '#fff',
-            fontSize: w(15),
+            fontSize: w(fontSizes.emphasis),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -123,7 +133,7 @@ function VideoShareCodeDialog({
           {assets.wechatLogo ? (
             <img src={assets.wechatLogo} alt="" style={{ width: w(20), height: w(20) }} />
           ) : (
-            <span aria-hidden style={{ fontSize: w(16) }}>
+            <span aria-hidden style={{ fontSize: w(fontSizes.title) }}>
               ●
             </span>
           )}

@@ -7,7 +7,7 @@ import { NavigatorContext } from '../../route/navigator_context';
 import { httpFailureOf } from '../../service/http_failure';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 
 /** What the user view shows for an error. */
 export function placeholderView(error: unknown): { picture: 'notFound' | 'network'; message: string } {
@@ -41,11 +41,22 @@ function Diagnostic({
   const failure = httpFailureOf(error);
   const trace = stackTrace ?? (error instanceof Error ? error.stack : undefined) ?? '';
   CustomLogger.instance.d([`error: ${text(error)}`, `stackTrace: ${trace}`]);
-  const line = { fontSize: 14, margin: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-all' } as const;
+  const line = {
+    fontSize: fontSizes.body,
+    margin: 0,
+    whiteSpace: 'pre-wrap',
+    wordBreak: 'break-all',
+  } as const;
   return (
     <div
       data-testid="error-diagnostic"
-      style={{ background: '#EEEEEE', minHeight: '100%', overflowY: 'auto', padding: 12, textAlign: 'left' }}
+      style={{
+        background: '#EEEEEE',
+        minHeight: '100%',
+        overflowY: 'auto',
+        padding: spacing.md,
+        textAlign: 'left',
+      }}
     >
       <p style={{ ...line, color: '#999999', fontSize: 30 }}>--测试环境--</p>
       <p style={{ ...line, color: 'red' }}>{`error:\n${text(error)}\n`}</p>
@@ -59,7 +70,7 @@ function Diagnostic({
         style={{ ...line, color: '#000' }}
       >{`response: ${failure ? (failure.response ? text(failure.response.data) : 'null') : ''}`}</p>
       <p style={{ ...line, color: 'orange' }}>{`\nstackTrace:\n${trace}`}</p>
-      <div style={{ display: 'flex', gap: 24, marginTop: 12 }}>
+      <div style={{ display: 'flex', gap: spacing.xxl, marginTop: spacing.md }}>
         <button
           type="button"
           onClick={() => nav?.maybePop()}
@@ -109,7 +120,11 @@ export function NetworkErrorPlaceholder({
     >
       <ErrorBlock
         status={view.picture === 'notFound' ? 'empty' : 'disconnected'}
-        title={<span style={{ fontSize: w(14), color: colors.hint, fontWeight: 400 }}>{view.message}</span>}
+        title={
+          <span style={{ fontSize: w(fontSizes.body), color: colors.hint, fontWeight: 400 }}>
+            {view.message}
+          </span>
+        }
         description={null}
         style={{ '--image-height': `${w(200)}px` } as React.CSSProperties}
       />
@@ -120,9 +135,9 @@ export function NetworkErrorPlaceholder({
             boxSizing: 'border-box',
             width: w(116),
             height: w(37),
-            borderRadius: w(4),
+            borderRadius: w(radii.field),
             border: `1px solid ${colors.line}`,
-            fontSize: w(15),
+            fontSize: w(fontSizes.emphasis),
             color: colors.text,
             display: 'flex',
             alignItems: 'center',

@@ -18,7 +18,7 @@ import {
   type MinuteEncoding,
 } from './business_hours';
 import { ArrowRightIcon, CloseIcon, RadioIcon } from './picker_icons';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 
 /** Copies of the items on a wheel, so it can be turned on past either end as if it looped. */
 const LOOP_COPIES = 21;
@@ -57,7 +57,7 @@ export function CustomPicker(props: CustomPickerProps) {
             <span
               style={{
                 color: i === selectedIndex ? colors.text : 'rgba(134,144,156,0.5)',
-                fontSize: 16,
+                fontSize: fontSizes.title,
               }}
             >
               {texts[i]}
@@ -90,9 +90,11 @@ export function CustomPicker(props: CustomPickerProps) {
 
 function SheetTitle({ title, onClose }: { title: string; onClose?: () => void }) {
   return (
-    <div style={{ padding: 16, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div
+      style={{ padding: spacing.lg, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+    >
       <span style={{ width: 20 }} />
-      <span style={{ fontSize: 17, fontWeight: 500, color: colors.text }}>{title}</span>
+      <span style={{ fontSize: fontSizes.heading, fontWeight: 500, color: colors.text }}>{title}</span>
       <DebounceButton onPressed={() => onClose?.()} ariaLabel="关闭" testId="sheet-close">
         <CloseIcon />
       </DebounceButton>
@@ -127,7 +129,7 @@ export function WorkDaysPicker(props: WorkDaysPickerProps) {
           onSelectedItemChanged={setStartDay}
           testId="start-day"
         />
-        <span style={{ fontSize: 16, color: colors.text, padding: '0 8px' }}>至</span>
+        <span style={{ fontSize: fontSizes.title, color: colors.text, padding: '0 8px' }}>至</span>
         <CustomPicker
           items={WEEK_DAYS}
           initialIndex={endDay}
@@ -137,7 +139,7 @@ export function WorkDaysPicker(props: WorkDaysPickerProps) {
       </div>
       <div style={{ height: 0.5, background: colors.line, margin: '0 16px' }} />
       <div style={{ height: 12 }} />
-      <div style={{ padding: 16 }}>
+      <div style={{ padding: spacing.lg }}>
         <PrimaryButton text="确定" enabled onPressed={confirm} testId="work-days-confirm" />
       </div>
       <div style={{ height: AdaptUtil.bottomGap() }} />
@@ -155,7 +157,7 @@ export interface BusinessHoursPickerProps {
   pickWorkDays?: (start: number | null, end: number | null) => Promise<[string, number, number] | undefined>;
 }
 
-const rowText: CSSProperties = { fontSize: 15, color: colors.text };
+const rowText: CSSProperties = { fontSize: fontSizes.emphasis, color: colors.text };
 
 /** Work days and opening hours of a shop, or open all day and night. */
 export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
@@ -190,7 +192,13 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
   const choice = (label: string, selected: boolean, onPick: () => void) => (
     <DebounceButton onPressed={() => !selected && onPick()} testId={`mode-${label}`}>
       <span
-        style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 14, color: colors.text }}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: spacing.xs,
+          fontSize: fontSizes.body,
+          color: colors.text,
+        }}
       >
         <RadioIcon selected={selected} />
         {label}
@@ -213,7 +221,7 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
       >
         <span style={rowText}>营业日</span>
         <DebounceButton onPressed={pickWorkDays} testId="work-days">
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs }}>
             <span style={{ ...rowText, color: state.workDaysText ? colors.text : colors.textGrey }}>
               {state.workDaysText ?? '请选择营业日'}
             </span>
@@ -221,7 +229,15 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
           </span>
         </DebounceButton>
       </div>
-      <div style={{ margin: '0 16px', padding: '16px 0', display: 'flex', alignItems: 'center', gap: 16 }}>
+      <div
+        style={{
+          margin: '0 16px',
+          padding: '16px 0',
+          display: 'flex',
+          alignItems: 'center',
+          gap: spacing.lg,
+        }}
+      >
         <span style={{ ...rowText, flex: 1 }}>请选择营业时段</span>
         {choice('自定义', !state.is24Hours, () => update({ is24Hours: false }))}
         {choice('24小时营业', state.is24Hours, () => update({ is24Hours: true }))}
@@ -238,7 +254,7 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
             onHour={(n) => update({ startHour: n })}
             onMinute={(n) => update({ startMinute: n })}
           />
-          <span style={{ fontSize: 16, color: colors.text }}>至</span>
+          <span style={{ fontSize: fontSizes.title, color: colors.text }}>至</span>
           <TimeWheels
             side="end"
             hour={state.endHour}
@@ -249,7 +265,14 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
         </div>
       )}
       <div style={{ height: 16 }} />
-      <div style={{ padding: 16, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div
+        style={{
+          padding: spacing.lg,
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
         <DebounceButton
           onPressed={() => {
             setState(resetBusinessHours);
@@ -260,11 +283,11 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
             width: 95,
             height: 37,
             border: `0.5px solid ${colors.line}`,
-            borderRadius: 4,
+            borderRadius: radii.field,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 15,
+            fontSize: fontSizes.emphasis,
             color: colors.text,
             boxSizing: 'border-box',
           }}

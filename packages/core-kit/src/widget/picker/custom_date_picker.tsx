@@ -13,7 +13,7 @@ import {
   type DatePickerSettings,
   type DaySelection,
 } from './date_picker_rules';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
 
 const WHEEL_STYLE = {
   '--height': '218px',
@@ -42,10 +42,12 @@ export function PickerPanel(props: { onCancel: () => void; onConfirm: () => void
         }}
       >
         <DebounceButton onPressed={props.onCancel} testId="picker-cancel">
-          <span style={{ color: colors.text, fontSize: 17 }}>取消</span>
+          <span style={{ color: colors.text, fontSize: fontSizes.heading }}>取消</span>
         </DebounceButton>
         <DebounceButton onPressed={props.onConfirm} testId="picker-confirm">
-          <span style={{ color: colors.primaryPressed, fontSize: 17, fontWeight: 500 }}>确定</span>
+          <span style={{ color: colors.primaryPressed, fontSize: fontSizes.heading, fontWeight: 500 }}>
+            确定
+          </span>
         </DebounceButton>
       </div>
       {props.children}

@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
 
 const ACCENT = colors.primary;
 const DARK = colors.text;
@@ -85,7 +85,7 @@ export function AlphabetIndexList({ entries, tags, bottomPadding = 0, testId }: 
                     lineHeight: `${w(36)}px`,
                     padding: `0 ${w(16)}px`,
                     background: colors.pageGreyLight,
-                    fontSize: w(14),
+                    fontSize: w(fontSizes.body),
                     fontWeight: 600,
                     color: DARK,
                   }}

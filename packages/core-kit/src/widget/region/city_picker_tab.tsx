@@ -20,6 +20,7 @@ import {
   LOCATION_TAG,
   useRegionStoreReady,
 } from './region_picker_model';
+import { fontSizes, spacing } from '../../theme/design_tokens';
 
 export interface CityPickerTabProps {
   /** "map" selects map mode: no entire-country header. */
@@ -86,13 +87,15 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
       isShowSuspension: false,
       view: (
         <div style={{ padding: `${w(8)}px ${w(16)}px` }}>
-          <div style={{ fontSize: w(13), color: REGION_GREY, marginBottom: w(8) }}>当前定位城市</div>
+          <div style={{ fontSize: w(fontSizes.small), color: REGION_GREY, marginBottom: w(spacing.sm) }}>
+            当前定位城市
+          </div>
           <div
             style={{
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
-              paddingRight: w(20),
+              paddingRight: w(spacing.xl),
             }}
           >
             <RegionChip
@@ -108,8 +111,8 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
                 style={{
                   display: 'flex',
                   alignItems: 'center',
-                  gap: w(4),
-                  fontSize: w(13),
+                  gap: w(spacing.xs),
+                  fontSize: w(fontSizes.small),
                   color: REGION_DARK,
                 }}
               >
@@ -130,7 +133,11 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
             isShowSuspension: false,
             view: (
               <div style={{ padding: `${w(8)}px ${w(16)}px` }}>
-                <div style={{ fontSize: w(13), color: REGION_GREY, marginBottom: w(8) }}>全</div>
+                <div
+                  style={{ fontSize: w(fontSizes.small), color: REGION_GREY, marginBottom: w(spacing.sm) }}
+                >
+                  全
+                </div>
                 <div style={{ display: 'flex' }}>
                   <RegionChip text="全国" testId="country-chip" onPressed={() => close(chipRegion('全国'))} />
                 </div>

@@ -9,6 +9,7 @@ import { DebounceButton } from '../button/debounced_button';
 import { AlphabetIndexList } from './alphabet_index_list';
 import { RegionRow, RegionSearchBox, REGION_DARK } from './region_parts';
 import { citySheetHeight, citySheetRows, levelList, useRegionStoreReady } from './region_picker_model';
+import { fontSizes } from '../../theme/design_tokens';
 
 /** The cities of a province, as its sheet lists them. */
 export function citiesOf(store: RegionStore, province: Region): Region[] {
@@ -40,7 +41,7 @@ export function CitySheet({ province, close }: { province: Region; close: (value
           flexShrink: 0,
         }}
       >
-        <span style={{ fontSize: w(17), fontWeight: 500, color: REGION_DARK }}>选择城市</span>
+        <span style={{ fontSize: w(fontSizes.heading), fontWeight: 500, color: REGION_DARK }}>选择城市</span>
         <DebounceButton
           onPressed={() => close()}
           testId="city-sheet-close"

@@ -2,7 +2,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii } from '../../theme/design_tokens';
 
 export const REGION_ACCENT = colors.primary;
 export const REGION_DARK = colors.text;
@@ -26,10 +26,10 @@ export function RegionSearchBox({ hint, onPressed }: { hint: string; onPressed: 
           padding: `0 ${w(12)}px`,
           boxSizing: 'border-box',
           color: REGION_GREY,
-          fontSize: w(14),
+          fontSize: w(fontSizes.body),
         }}
       >
-        <SearchOutline style={{ fontSize: w(16) }} />
+        <SearchOutline style={{ fontSize: w(fontSizes.title) }} />
         {hint}
       </div>
     </DebounceButton>
@@ -90,10 +90,10 @@ export function RegionChip({
           height: w(32),
           lineHeight: `${w(32)}px`,
           padding: `0 ${w(12)}px`,
-          borderRadius: w(4),
+          borderRadius: w(radii.field),
           background: colors.pageGreyLight,
           textAlign: 'center',
-          fontSize: w(14),
+          fontSize: w(fontSizes.body),
           color: REGION_DARK,
           boxSizing: 'border-box',
         }}

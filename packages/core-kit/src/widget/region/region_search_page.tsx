@@ -9,7 +9,7 @@ import { DebounceButton } from '../button/debounced_button';
 import { FONT_STACK } from '../../util/font_stack';
 import { REGION_ACCENT, REGION_DARK, REGION_GREY } from './region_parts';
 import { mergeChongqingRegions, useRegionStoreReady } from './region_picker_model';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 
 const DEBOUNCE_MS = 400;
 
@@ -112,7 +112,9 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
       <SimpleAppBar title={title} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(8)}px ${w(16)}px` }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md), padding: `${w(8)}px ${w(16)}px` }}
+      >
         <div
           style={{
             width: w(289),
@@ -126,7 +128,7 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
             boxSizing: 'border-box',
           }}
         >
-          <SearchOutline style={{ fontSize: w(16), color: REGION_GREY, flexShrink: 0 }} />
+          <SearchOutline style={{ fontSize: w(fontSizes.title), color: REGION_GREY, flexShrink: 0 }} />
           <input
             ref={input}
             data-testid="region-search-input"
@@ -140,7 +142,7 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
               border: 'none',
               outline: 'none',
               background: 'transparent',
-              fontSize: w(14),
+              fontSize: w(fontSizes.body),
               color: REGION_DARK,
               caretColor: REGION_ACCENT,
               fontFamily: FONT_STACK,
@@ -155,7 +157,9 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
               testId="region-search-clear"
               ariaLabel="清除"
             >
-              <CloseCircleFill style={{ fontSize: w(16), color: colors.hint, display: 'block' }} />
+              <CloseCircleFill
+                style={{ fontSize: w(fontSizes.title), color: colors.hint, display: 'block' }}
+              />
             </DebounceButton>
           ) : null}
         </div>
@@ -166,7 +170,7 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
           }}
           testId="region-search-cancel"
         >
-          <span style={{ fontSize: w(14), color: REGION_DARK }}>取消</span>
+          <span style={{ fontSize: w(fontSizes.body), color: REGION_DARK }}>取消</span>
         </DebounceButton>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -181,10 +185,10 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
               justifyContent: 'center',
               paddingBottom: '30%',
               color: REGION_GREY,
-              fontSize: w(14),
+              fontSize: w(fontSizes.body),
             }}
           >
-            <SearchOutline style={{ fontSize: w(80), color: colors.line, marginBottom: w(12) }} />
+            <SearchOutline style={{ fontSize: w(80), color: colors.line, marginBottom: w(spacing.md) }} />
             未找到相关城市
           </div>
         ) : (
@@ -200,15 +204,15 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
                     height: w(48),
                     display: 'flex',
                     alignItems: 'center',
-                    gap: w(8),
+                    gap: w(spacing.sm),
                     borderBottom: `0.5px solid ${colors.line}`,
                   }}
                 >
-                  <SearchOutline style={{ fontSize: w(16), color: REGION_GREY }} />
-                  <span style={{ flex: 1, fontSize: w(14), fontWeight: 500, color: REGION_DARK }}>
+                  <SearchOutline style={{ fontSize: w(fontSizes.title), color: REGION_GREY }} />
+                  <span style={{ flex: 1, fontSize: w(fontSizes.body), fontWeight: 500, color: REGION_DARK }}>
                     <Highlighted name={row.name ?? ''} query={query} />
                   </span>
-                  <RightOutline style={{ fontSize: w(14), color: REGION_GREY }} />
+                  <RightOutline style={{ fontSize: w(fontSizes.body), color: REGION_GREY }} />
                 </div>
               </DebounceButton>
             ))}

@@ -1,5 +1,5 @@
 import { AdaptUtil } from '../../util/adapt_util';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 
 /** A ring with a gap, turning once per 1.5 s. */
 function CircleProgress({ size }: { size: number }) {
@@ -31,9 +31,12 @@ export interface RefreshFooterProps {
 /** The last item of a paged list. */
 export function RefreshFooter({ hasMore, failed, onRetry }: RefreshFooterProps) {
   const w = (n: number) => AdaptUtil.w(n);
-  const text = { fontSize: w(12), lineHeight: 1.4 };
+  const text = { fontSize: w(fontSizes.caption), lineHeight: 1.4 };
   return (
-    <div style={{ paddingTop: w(8), display: 'flex', justifyContent: 'center' }} data-testid="refresh-footer">
+    <div
+      style={{ paddingTop: w(spacing.sm), display: 'flex', justifyContent: 'center' }}
+      data-testid="refresh-footer"
+    >
       {failed ? (
         <button
           type="button"

@@ -2,7 +2,7 @@ import type { Close, OverlayPlace } from '../../route/overlay_entries';
 import { SheetButton } from './sheet_parts';
 import { AdaptUtil } from '../../util/adapt_util';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
@@ -12,12 +12,12 @@ function ClosePaySheet({ onCancelPay, close }: { onCancelPay: (close: Close) => 
   return (
     <div style={{ paddingBottom: AdaptUtil.bottomGap() }}>
       <div style={{ padding: `${w(40)}px ${w(16)}px ${w(24)}px`, textAlign: 'center' }}>
-        <div style={{ fontSize: w(18), fontWeight: 500, color: DARK }}>确定取消支付？</div>
+        <div style={{ fontSize: w(fontSizes.large), fontWeight: 500, color: DARK }}>确定取消支付？</div>
         <div
           style={{
             margin: `${w(8)}px auto 0`,
             width: w(287),
-            fontSize: w(14),
+            fontSize: w(fontSizes.body),
             color: GREY,
             textAlign: 'center',
           }}

@@ -2,7 +2,7 @@ import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -14,16 +14,16 @@ export function SheetNoticeHeader({ title }: { title: string }) {
         style={{
           height: w(52),
           boxSizing: 'border-box',
-          padding: w(16),
+          padding: w(spacing.lg),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           background: '#fff',
         }}
       >
-        <ExclamationCircleOutline style={{ fontSize: w(16), color: colors.textGrey }} />
+        <ExclamationCircleOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey }} />
         <span style={{ width: w(4) }} />
-        <span style={{ fontSize: w(12), color: colors.textGrey }}>{title}</span>
+        <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{title}</span>
       </div>
       <div style={{ height: 1, background: colors.pageGrey }} />
     </>
@@ -55,7 +55,7 @@ export function SheetRow({
             paddingTop: w(15),
             paddingBottom: w(15) + bottomExtra,
             textAlign: 'center',
-            fontSize: w(16),
+            fontSize: w(fontSizes.title),
             color,
           }}
         >
@@ -97,11 +97,11 @@ export function SheetButton({
           boxSizing: 'border-box',
           width: typeof width === 'number' ? w(width) : width,
           height: w(height),
-          borderRadius: w(4),
+          borderRadius: w(radii.field),
           border: `${w(0.5)}px solid ${colors.line}`,
           background: filled ? colors.primary : '#fff',
           color: colors.text,
-          fontSize: w(15),
+          fontSize: w(fontSizes.emphasis),
           fontWeight: filled ? 500 : 400,
           display: 'flex',
           alignItems: 'center',

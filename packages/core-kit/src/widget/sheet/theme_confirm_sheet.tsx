@@ -5,7 +5,7 @@ import { SheetButton } from './sheet_parts';
 import { AdaptUtil } from '../../util/adapt_util';
 import { CustomRichTexts } from '../text/custom_rich_texts';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
@@ -43,7 +43,7 @@ function ThemeConfirmSheet({ o, close }: { o: ThemeConfirmSheetOptions; close: C
               <div
                 style={{
                   maxWidth: w(330),
-                  fontSize: w(18),
+                  fontSize: w(fontSizes.large),
                   fontWeight: 500,
                   color: DARK,
                   textAlign: 'center',
@@ -53,11 +53,11 @@ function ThemeConfirmSheet({ o, close }: { o: ThemeConfirmSheetOptions; close: C
               </div>
             )}
             {o.subContent !== undefined && (
-              <div style={{ marginTop: w(8), alignSelf: 'stretch' }}>
+              <div style={{ marginTop: w(spacing.sm), alignSelf: 'stretch' }}>
                 <CustomRichTexts
                   subContent={o.subContent}
-                  normalStyle={{ fontSize: w(14), color: GREY }}
-                  bStyle={{ fontSize: w(14), fontWeight: 500, color: colors.warning }}
+                  normalStyle={{ fontSize: w(fontSizes.body), color: GREY }}
+                  bStyle={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.warning }}
                   textAlign={o.textAlign ?? 'left'}
                 />
               </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
+import { fontSizes } from '../../theme/design_tokens';
 
 /** The box of every centred toast: dark, rounded, at most three quarters of the screen wide. */
 export function NormalToastWidget({ child }: { child: ReactNode }) {
@@ -25,5 +26,9 @@ export function NormalToastWidget({ child }: { child: ReactNode }) {
 
 /** The toast text: white, 16 unscaled, centred. */
 export function ToastText({ text }: { text: string }) {
-  return <div style={{ color: '#fff', fontSize: 16, textAlign: 'center', lineHeight: 1.4 }}>{text}</div>;
+  return (
+    <div style={{ color: '#fff', fontSize: fontSizes.title, textAlign: 'center', lineHeight: 1.4 }}>
+      {text}
+    </div>
+  );
 }

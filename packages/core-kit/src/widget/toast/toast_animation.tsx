@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import './zorvi_toast.css';
 import { FONT_STACK } from '../../util/font_stack';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii } from '../../theme/design_tokens';
 
 const SLIDE_MS = 300;
 const STAY_MS = 2000;
@@ -15,9 +15,9 @@ function Chip({ text, shown }: { text: string; shown: boolean }) {
       style={{
         padding: '4px 8px',
         background: colors.primary,
-        borderRadius: 4,
+        borderRadius: radii.field,
         color: colors.text,
-        fontSize: 12,
+        fontSize: fontSizes.caption,
         fontWeight: 500,
         fontFamily: FONT_STACK,
       }}

@@ -17,6 +17,7 @@ import { COLORS } from '../../../../account/account_style';
 import { accountService, withLoading } from '../../../../account/account_requests';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { ConfirmationItem } from './confirmation_item';
+import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const CONDITIONS: ReadonlyArray<readonly [string, string]> = [
   ['1.账号处于安全状态', '账号为你本人拥有，处于正常使用状态，无被盗、违规、封禁风险。'],
@@ -82,13 +83,15 @@ export function AccountCancle({
             padding: '16px 16px 16px',
           }}
         >
-          <div style={{ fontSize: 17, fontWeight: 500, color: COLORS.text, lineHeight: 1.5 }}>
+          <div style={{ fontSize: fontSizes.heading, fontWeight: 500, color: COLORS.text, lineHeight: 1.5 }}>
             为保证你的账号安全，在你提交的注销申请生效前，需同时满足以下条件
           </div>
           {CONDITIONS.map(([title, text]) => (
-            <div key={title} style={{ marginTop: 16 }}>
-              <div style={{ fontSize: 15, fontWeight: 500, color: COLORS.text }}>{title}</div>
-              <div style={{ fontSize: 14, color: COLORS.grey, marginTop: 6, lineHeight: 1.5 }}>{text}</div>
+            <div key={title} style={{ marginTop: spacing.lg }}>
+              <div style={{ fontSize: fontSizes.emphasis, fontWeight: 500, color: COLORS.text }}>{title}</div>
+              <div style={{ fontSize: fontSizes.body, color: COLORS.grey, marginTop: 6, lineHeight: 1.5 }}>
+                {text}
+              </div>
             </div>
           ))}
         </div>
@@ -97,9 +100,9 @@ export function AccountCancle({
             style={{
               display: 'flex',
               alignItems: 'center',
-              fontSize: 12,
+              fontSize: fontSizes.caption,
               color: COLORS.text,
-              marginBottom: 12,
+              marginBottom: spacing.md,
             }}
           >
             <DebounceTap

@@ -13,6 +13,7 @@ import {
   useVerifyCodeController,
 } from '../../../../account/sms_code_entry';
 import { ImportantReminder } from './important_reminder';
+import { fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The account to be deleted and the SMS code that goes with the request. */
 export function ConfirmationItem({
@@ -60,14 +61,14 @@ export function ConfirmationItem({
 
   return (
     <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="账号注销待确认事项" />}>
-      <div style={{ margin: 12, padding: 16, background: '#fff', borderRadius: 8 }}>
-        <div style={{ fontSize: 14, color: COLORS.text }}>申请注销账号</div>
+      <div style={{ margin: spacing.md, padding: spacing.lg, background: '#fff', borderRadius: radii.card }}>
+        <div style={{ fontSize: fontSizes.body, color: COLORS.text }}>申请注销账号</div>
         <div style={{ display: 'flex', alignItems: 'center', margin: '16px 0 20px' }}>
           <Avatar url={userEntity.avatarUrl} size={60} />
-          <div style={{ marginLeft: 12, minWidth: 0 }}>
+          <div style={{ marginLeft: spacing.md, minWidth: 0 }}>
             <div
               style={{
-                fontSize: 16,
+                fontSize: fontSizes.title,
                 fontWeight: 500,
                 color: COLORS.text,
                 whiteSpace: 'nowrap',
@@ -77,7 +78,7 @@ export function ConfirmationItem({
             >
               {userEntity.nickName}
             </div>
-            <div style={{ fontSize: 14, color: COLORS.grey, marginTop: 4 }}>
+            <div style={{ fontSize: fontSizes.body, color: COLORS.grey, marginTop: spacing.xs }}>
               ID:{String(userEntity.accountId)}
             </div>
           </div>

@@ -9,6 +9,7 @@ import { COLORS } from '../../../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { accountService } from '../../../../account/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
+import { fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const NOTICE =
   '【特别提示】账号处于安全在此善意提醒你，注销Zorvi帐号为不可恢复的操作，注销帐号后你将无法再使用Zorvi帐号或找回你浏览、关注、添加、绑定的任何内容或信息 (即使你使用相同的手机号码再次注册并使用Zorvi平台)。建议你在注销前自行备份Zorvi帐号相关的所有信息，并请确认与Zorvi帐号相关的所有服务均已进行妥善处理注销成功后，我们将删除你的个人信息，或对其进行匿名化处理。请你知悉并理解，根据相关法律法规规定相关日志记录Zorvi将保留不少于6个月的时间。';
@@ -82,19 +83,19 @@ export function ImportantReminder({
 
   return (
     <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar title="确认注销重要提醒" />}>
-      <div style={{ margin: 12, padding: 16, background: '#fff', borderRadius: 8 }}>
-        <div style={{ fontSize: 17, fontWeight: 500, color: COLORS.text, lineHeight: 1.5 }}>
+      <div style={{ margin: spacing.md, padding: spacing.lg, background: '#fff', borderRadius: radii.card }}>
+        <div style={{ fontSize: fontSizes.heading, fontWeight: 500, color: COLORS.text, lineHeight: 1.5 }}>
           注销审核通过，7天后账号将自动注销。请认真阅读以下提醒
         </div>
-        <p style={{ fontSize: 14, color: COLORS.text, lineHeight: 1.7, margin: '16px 0 24px' }}>
+        <p style={{ fontSize: fontSizes.body, color: COLORS.text, lineHeight: 1.7, margin: '16px 0 24px' }}>
           <span
             style={{
               background: COLORS.red,
               color: '#FFF7E8',
-              fontSize: 12,
+              fontSize: fontSizes.caption,
               borderRadius: 2,
               padding: '1px 4px',
-              marginRight: 4,
+              marginRight: spacing.xs,
             }}
           >
             重要

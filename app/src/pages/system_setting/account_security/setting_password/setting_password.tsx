@@ -13,6 +13,7 @@ import {
   SmsCodeRow,
   useVerifyCodeController,
 } from '../../../../account/sms_code_entry';
+import { fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The first rule a new password breaks, or none: 8 to 20 code units of at least two kinds. */
 export function passwordProblem(password: string): string | undefined {
@@ -91,7 +92,7 @@ export function SettingPassword({ userDetail }: { userDetail: UserDetail }) {
           hasFocus={passwordFocus}
           onFocusChange={setPasswordFocus}
         />
-        <div style={{ fontSize: 13, color: COLORS.grey, margin: '8px 0 12px' }}>
+        <div style={{ fontSize: fontSizes.small, color: COLORS.grey, margin: '8px 0 12px' }}>
           密码为8-20个数字、字母或符号，至少包含其中2种
         </div>
         <AccountInput

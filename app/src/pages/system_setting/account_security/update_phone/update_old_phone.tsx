@@ -22,6 +22,7 @@ import {
   submitPhoneChangeCode,
 } from './phone_change_common';
 import { UpdateNewPhone } from './update_new_phone';
+import { fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** First step of a phone change: the bound number's SMS code, or the identity check. */
 export function UpdateOldPhone({ userDetail }: { userDetail: UserDetail }) {
@@ -102,7 +103,10 @@ export function UpdateOldPhone({ userDetail }: { userDetail: UserDetail }) {
           active={validatePhone(mobile) && validateCode(code)}
           onTap={onNext}
         />
-        <DebounceTap onTap={onIdentityPath} style={{ marginTop: 12, fontSize: 12, color: COLORS.link }}>
+        <DebounceTap
+          onTap={onIdentityPath}
+          style={{ marginTop: spacing.md, fontSize: fontSizes.caption, color: COLORS.link }}
+        >
           原手机号已不可用？
         </DebounceTap>
       </div>
@@ -135,18 +139,31 @@ export function VerifyPersonIdentity({ userDetail }: { userDetail: UserDetail })
     alignItems: 'center',
     borderBottom: `0.5px solid ${COLORS.disabledFill}`,
   };
-  const label = { width: 68, fontSize: 15, color: COLORS.text, marginRight: 16, flexShrink: 0 };
+  const label = {
+    width: 68,
+    fontSize: fontSizes.emphasis,
+    color: COLORS.text,
+    marginRight: spacing.lg,
+    flexShrink: 0,
+  };
   const input = {
     flex: 1,
     minWidth: 0,
     border: 'none',
     outline: 'none',
-    fontSize: 15,
+    fontSize: fontSizes.emphasis,
     background: 'transparent',
   };
   return (
     <AccountPage background={COLORS.pageGrey} bar={<AccountAppBar background={COLORS.pageGrey} />}>
-      <div style={{ margin: '40px 12px', padding: '24px 12px 16px', background: '#fff', borderRadius: 4 }}>
+      <div
+        style={{
+          margin: '40px 12px',
+          padding: '24px 12px 16px',
+          background: '#fff',
+          borderRadius: radii.field,
+        }}
+      >
         <div style={{ fontSize: 20, fontWeight: 500, color: COLORS.text, textAlign: 'center' }}>
           验证本人身份
         </div>
@@ -155,16 +172,16 @@ export function VerifyPersonIdentity({ userDetail }: { userDetail: UserDetail })
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 4,
-            marginTop: 8,
-            fontSize: 14,
+            gap: spacing.xs,
+            marginTop: spacing.sm,
+            fontSize: fontSizes.body,
             color: COLORS.grey,
           }}
         >
           <CheckShieldFill fontSize={16} />
           为保障账户安全，请完成身份验证
         </div>
-        <div style={{ marginTop: 20 }}>
+        <div style={{ marginTop: spacing.xl }}>
           <div style={row}>
             <span style={label}>真实姓名</span>
             <input
@@ -178,7 +195,7 @@ export function VerifyPersonIdentity({ userDetail }: { userDetail: UserDetail })
           </div>
           <div style={row}>
             <span style={label}>证件类型</span>
-            <span style={{ fontSize: 15, color: COLORS.text }}>居民身份证</span>
+            <span style={{ fontSize: fontSizes.emphasis, color: COLORS.text }}>居民身份证</span>
           </div>
           <div style={row}>
             <span style={label}>证件号码</span>
