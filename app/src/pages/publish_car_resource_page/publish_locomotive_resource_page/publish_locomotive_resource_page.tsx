@@ -5,7 +5,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
 import { pushPage, type OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FocusNode } from '@zorvi/core-kit/util/focus_node';
@@ -291,7 +291,10 @@ export function PublishLocomotiveResourcePage({ vin, close }: { vin: string; clo
         leading="assets/login_page/close_logo.svg"
         backBtnOnPressed={close}
         actions={[
-          <span key="drafts" style={{ fontSize: w(14), color: colors.textSecondary, marginRight: w(12) }}>
+          <span
+            key="drafts"
+            style={{ fontSize: w(fontSizes.body), color: colors.textSecondary, marginRight: w(spacing.md) }}
+          >
             草稿箱·1
           </span>,
           <span
@@ -299,9 +302,9 @@ export function PublishLocomotiveResourcePage({ vin, close }: { vin: string; clo
             role="button"
             style={{
               padding: `${w(4)}px ${w(12)}px`,
-              borderRadius: w(4),
+              borderRadius: w(radii.field),
               background: colors.primary,
-              fontSize: w(14),
+              fontSize: w(fontSizes.body),
               color: colors.text,
             }}
           >
@@ -312,12 +315,12 @@ export function PublishLocomotiveResourcePage({ vin, close }: { vin: string; clo
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: AdaptUtil.bottomGap() }}>
         <FormCard title="车辆基本信息">
           <FormRow label="VIN码">
-            <span style={{ fontSize: w(14), color: colors.text }}>Vin</span>
+            <span style={{ fontSize: w(fontSizes.body), color: colors.text }}>Vin</span>
           </FormRow>
           <FormRow label="品牌车型" last>
             <span
               style={{
-                fontSize: w(14),
+                fontSize: w(fontSizes.body),
                 color: colors.text,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
@@ -335,13 +338,19 @@ export function PublishLocomotiveResourcePage({ vin, close }: { vin: string; clo
             <DebounceButton
               testId="sync-to-circle"
               onPressed={() => patch({ syncToCircle: !form.syncToCircle })}
-              style={{ display: 'flex', alignItems: 'center', gap: w(4) }}
+              style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}
             >
-              <span style={{ fontSize: w(12), color: colors.textGrey }}>是否同步到车友圈</span>
+              <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>是否同步到车友圈</span>
               {form.syncToCircle ? (
-                <CheckCircleFill data-selected="true" style={{ fontSize: w(16), color: colors.primary }} />
+                <CheckCircleFill
+                  data-selected="true"
+                  style={{ fontSize: w(fontSizes.title), color: colors.primary }}
+                />
               ) : (
-                <CheckCircleOutline data-selected="false" style={{ fontSize: w(16), color: colors.hint }} />
+                <CheckCircleOutline
+                  data-selected="false"
+                  style={{ fontSize: w(fontSizes.title), color: colors.hint }}
+                />
               )}
             </DebounceButton>
           }
@@ -363,7 +372,9 @@ export function PublishLocomotiveResourcePage({ vin, close }: { vin: string; clo
         <FormCard
           title="车辆标签"
           note="(多选)"
-          trailing={<span style={{ fontSize: w(12), color: colors.textGrey }}>最多可选三个标签</span>}
+          trailing={
+            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>最多可选三个标签</span>
+          }
         >
           <ChipGrid height={110}>
             {labels.map((label) => (
@@ -412,7 +423,7 @@ export function PublishLocomotiveResourcePage({ vin, close }: { vin: string; clo
                 {form.firstRegistration === undefined ? (
                   <HintText text="请选择初次上牌时间" />
                 ) : (
-                  <span style={{ fontSize: w(14), color: colors.text }}>
+                  <span style={{ fontSize: w(fontSizes.body), color: colors.text }}>
                     {dateTextWithoutZeros(form.firstRegistration)}
                   </span>
                 )}
@@ -421,7 +432,9 @@ export function PublishLocomotiveResourcePage({ vin, close }: { vin: string; clo
                 {form.licenceAreaName === undefined ? (
                   <HintText text="请选择牌照归属地" />
                 ) : (
-                  <span style={{ fontSize: w(14), color: colors.text }}>{form.licenceAreaName}</span>
+                  <span style={{ fontSize: w(fontSizes.body), color: colors.text }}>
+                    {form.licenceAreaName}
+                  </span>
                 )}
               </FormRow>
             </>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 
@@ -34,10 +34,10 @@ export function ChoiceChip({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        borderRadius: w(4),
+        borderRadius: w(radii.field),
         background: selected ? CHOSEN_FILL : colors.pageGrey,
         border: selected ? `${w(0.5)}px solid ${colors.primary}` : 'none',
-        fontSize: w(13),
+        fontSize: w(fontSizes.small),
         color: colors.text,
         whiteSpace: 'nowrap',
         overflow: 'hidden',

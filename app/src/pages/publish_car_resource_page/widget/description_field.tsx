@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
 
@@ -57,7 +57,7 @@ export function DescriptionField({
           overflow: 'hidden',
           padding: 0,
           fontFamily: FONT_STACK,
-          fontSize: w(14),
+          fontSize: w(fontSizes.body),
           lineHeight: 1.5,
           color: colors.text,
           background: 'transparent',
@@ -65,7 +65,7 @@ export function DescriptionField({
       />
       <div
         data-testid="description-count"
-        style={{ textAlign: 'right', fontSize: w(12), color: colors.textGrey }}
+        style={{ textAlign: 'right', fontSize: w(fontSizes.caption), color: colors.textGrey }}
       >{`${Array.from(value).length}/${max}字`}</div>
     </div>
   );

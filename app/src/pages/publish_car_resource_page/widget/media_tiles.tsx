@@ -1,6 +1,6 @@
 import { CloseOutline, PlayOutline, UploadOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
@@ -19,7 +19,7 @@ function Tile({ testId, children }: { testId: string; children: ReactNode }) {
         position: 'relative',
         width: w(TILE_W),
         height: w(TILE_H),
-        borderRadius: w(4),
+        borderRadius: w(radii.field),
         overflow: 'hidden',
         background: colors.pageGrey,
       }}
@@ -37,7 +37,7 @@ function DashedPlaceholder({ children }: { children: ReactNode }) {
         position: 'absolute',
         inset: 0,
         border: `1px dashed ${colors.hint}`,
-        borderRadius: w(4),
+        borderRadius: w(radii.field),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -46,7 +46,7 @@ function DashedPlaceholder({ children }: { children: ReactNode }) {
       }}
     >
       <UploadOutline style={{ fontSize: w(24), color: colors.textGrey }} />
-      <span style={{ fontSize: w(12), color: colors.textGrey }}>{children}</span>
+      <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{children}</span>
     </div>
   );
 }
@@ -95,7 +95,7 @@ export function PhotoTile({ photos, onTap }: { photos: readonly CarMedia[]; onTa
                 right: w(4),
                 bottom: w(4),
                 padding: `0 ${w(6)}px`,
-                borderRadius: w(8),
+                borderRadius: w(radii.card),
                 background: 'rgba(0,0,0,0.5)',
                 color: colors.white,
                 fontSize: w(11),
@@ -155,7 +155,7 @@ export function VideoTile({
               justifyContent: 'center',
             }}
           >
-            <PlayOutline style={{ fontSize: w(18), color: colors.white }} />
+            <PlayOutline style={{ fontSize: w(fontSizes.large), color: colors.white }} />
           </span>
         </Tile>
       </DebounceButton>
@@ -176,7 +176,7 @@ export function VideoTile({
           justifyContent: 'center',
         }}
       >
-        <CloseOutline style={{ fontSize: w(12), color: colors.white }} />
+        <CloseOutline style={{ fontSize: w(fontSizes.caption), color: colors.white }} />
       </DebounceButton>
     </div>
   );

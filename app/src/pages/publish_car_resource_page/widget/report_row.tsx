@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 
@@ -18,14 +18,18 @@ export function ReportRow({ count, onTap }: { count: number; onTap: () => void }
         display: 'flex',
         alignItems: 'center',
         background: colors.white,
-        borderRadius: w(8),
+        borderRadius: w(radii.card),
       }}
     >
-      <span style={{ fontSize: w(16), fontWeight: 500, color: colors.text }}>{`检测报告(${count}/3)`}</span>
-      <span style={{ marginLeft: w(4), fontSize: w(12), color: colors.textGrey }}>(非必传)</span>
+      <span
+        style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}
+      >{`检测报告(${count}/3)`}</span>
+      <span style={{ marginLeft: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+        (非必传)
+      </span>
       <span style={{ flex: 1 }} />
-      <span style={{ fontSize: w(14), color: colors.textGrey }}>上传报告</span>
-      <RightOutline style={{ marginLeft: w(4), fontSize: w(14), color: colors.hint }} />
+      <span style={{ fontSize: w(fontSizes.body), color: colors.textGrey }}>上传报告</span>
+      <RightOutline style={{ marginLeft: w(spacing.xs), fontSize: w(fontSizes.body), color: colors.hint }} />
     </DebounceButton>
   );
 }

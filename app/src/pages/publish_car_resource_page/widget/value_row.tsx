@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 
@@ -23,16 +23,20 @@ export function FormCard({
       data-card={title}
       style={{
         margin: `${w(12)}px ${w(12)}px 0`,
-        padding: w(12),
+        padding: w(spacing.md),
         background: colors.white,
-        borderRadius: w(8),
+        borderRadius: w(radii.card),
       }}
     >
       {title !== undefined && (
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: w(12) }}>
-          <span style={{ fontSize: w(16), fontWeight: 500, color: colors.text }}>{title}</span>
+        <div style={{ display: 'flex', alignItems: 'center', marginBottom: w(spacing.md) }}>
+          <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>{title}</span>
           {note !== undefined && (
-            <span style={{ marginLeft: w(4), fontSize: w(12), color: colors.textGrey }}>{note}</span>
+            <span
+              style={{ marginLeft: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}
+            >
+              {note}
+            </span>
           )}
           <span style={{ flex: 1 }} />
           {trailing}
@@ -68,11 +72,13 @@ export function FormRow({
         borderBottom: last ? 'none' : `0.5px solid ${colors.line}`,
       }}
     >
-      <span style={{ width: w(68), flex: 'none', fontSize: w(14), color: colors.textSecondary }}>
+      <span style={{ width: w(68), flex: 'none', fontSize: w(fontSizes.body), color: colors.textSecondary }}>
         {label}
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(8) }}>{children}</div>
-      {arrow && <RightOutline style={{ fontSize: w(14), color: colors.hint }} />}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+        {children}
+      </div>
+      {arrow && <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.hint }} />}
     </div>
   );
   return onTap ? (
@@ -86,7 +92,7 @@ export function FormRow({
 
 /** A row's grey hint while nothing is chosen. */
 export function HintText({ text }: { text: string }) {
-  return <span style={{ fontSize: w(14), color: colors.hint }}>{text}</span>;
+  return <span style={{ fontSize: w(fontSizes.body), color: colors.hint }}>{text}</span>;
 }
 
 /**
@@ -106,7 +112,10 @@ export function ValueText({
 }) {
   const empty = text === '';
   return (
-    <span data-testid="value-text" style={{ fontSize: w(14), color: empty ? colors.hint : color }}>
+    <span
+      data-testid="value-text"
+      style={{ fontSize: w(fontSizes.body), color: empty ? colors.hint : color }}
+    >
       {`${empty ? 0 : Math.trunc(value)}${unit}`}
     </span>
   );
@@ -115,6 +124,15 @@ export function ValueText({
 /** A grey note under a row or a grid. */
 export function FormNote({ text }: { text: string }) {
   return (
-    <div style={{ marginTop: w(8), fontSize: w(12), lineHeight: 1.5, color: colors.textGrey }}>{text}</div>
+    <div
+      style={{
+        marginTop: w(spacing.sm),
+        fontSize: w(fontSizes.caption),
+        lineHeight: 1.5,
+        color: colors.textGrey,
+      }}
+    >
+      {text}
+    </div>
   );
 }

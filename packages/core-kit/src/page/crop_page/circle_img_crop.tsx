@@ -9,6 +9,7 @@ import { CropController } from './crop_transform';
 import { FixedIconButton } from './fixed_icon_button';
 import { LoadingSpinner } from './loading_spinner';
 import { MyCustomImageCrop } from './my_custom_image_crop';
+import { fontSizes, spacing } from '../../theme/design_tokens';
 
 export interface CircleImgCropProps {
   file: Blob;
@@ -66,7 +67,7 @@ export function CircleImgCrop({ file, hintText, cropCallBack }: CircleImgCropPro
       <MyCustomImageCrop
         file={file}
         controller={controller}
-        hint={<span style={{ color: '#fff', fontSize: w(14) }}>{hintText}</span>}
+        hint={<span style={{ color: '#fff', fontSize: w(fontSizes.body) }}>{hintText}</span>}
       />
       <div style={rowStyle(w)}>
         <FixedIconButton
@@ -81,7 +82,7 @@ export function CircleImgCrop({ file, hintText, cropCallBack }: CircleImgCropPro
             controller.addTransition({ x: 0, y: 0, angle: 0, scale: 2 });
           }}
           testId="circle-restore"
-          style={{ fontSize: w(15), color: '#fff', padding: w(8) }}
+          style={{ fontSize: w(fontSizes.emphasis), color: '#fff', padding: w(spacing.sm) }}
         >
           还原
         </DebounceButton>
@@ -92,9 +93,9 @@ export function CircleImgCrop({ file, hintText, cropCallBack }: CircleImgCropPro
           {cropIcons.close({ size: w(26) })}
         </DebounceButton>
         {busy ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.xs }}>
             <LoadingSpinner />
-            <span style={{ fontSize: w(12) }}>正在裁剪...</span>
+            <span style={{ fontSize: w(fontSizes.caption) }}>正在裁剪...</span>
           </div>
         ) : (
           <DebounceButton onPressed={cropImg} testId="circle-confirm" ariaLabel="确定" style={iconBox}>
@@ -115,7 +116,7 @@ const rowStyle = (w: (n: number) => number) =>
     flexShrink: 0,
   }) as const;
 
-const iconBox = { display: 'flex', padding: 8, color: '#fff' } as const;
+const iconBox = { display: 'flex', padding: spacing.sm, color: '#fff' } as const;
 
 export function pushCircleImgCrop(props: CircleImgCropProps): Promise<unknown> {
   return pushPage(() => <CircleImgCrop {...props} />, { name: 'CircleImgCrop' });

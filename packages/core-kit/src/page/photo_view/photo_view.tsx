@@ -10,6 +10,7 @@ import { GalleryController } from '../../widget/gallery/gallery_controller';
 import { ZoomableGallery } from '../../widget/gallery/zoomable_gallery';
 import { cropIcons } from '../crop_page/crop_icons';
 import { fetchPicture, progressValue, type LoadProgress } from './picture_loader';
+import { fontSizes } from '../../theme/design_tokens';
 
 export interface PhotoViewProps {
   /** Addresses beginning with "http" are downloaded; anything else is shown as it is (a local file's address). */
@@ -133,7 +134,7 @@ export function PhotoView({
       >
         <LeftOutline style={{ fontSize: w(22), color: '#fff', display: 'block' }} />
       </DebounceButton>
-      <div role="heading" aria-level={1} style={{ fontSize: w(17), color: '#fff' }}>
+      <div role="heading" aria-level={1} style={{ fontSize: w(fontSizes.heading), color: '#fff' }}>
         {title}
       </div>
       <div style={{ minWidth: 46, display: 'flex', justifyContent: 'flex-end' }}>{action}</div>
