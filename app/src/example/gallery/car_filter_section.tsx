@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { RANGE_WORDINGS, rangeToString } from '@zorvi/core-kit/util/range_text';
 import { SideTags } from '@zorvi/core-kit/vehicle_filter/side_tags';
 import { ColorSelectorTag, MoreFilterTag } from '@zorvi/core-kit/vehicle_filter/widgets/filter_tag';
@@ -49,11 +49,14 @@ export default function CarFilterSection() {
             <MoreFilterTopBar items={chips} />
           </div>
         ) : (
-          <div style={{ fontSize: 12, color: colors.hint }}>未选择条件</div>
+          <div style={{ fontSize: fontSizes.caption, color: colors.hint }}>未选择条件</div>
         )}
       </GalleryBlock>
       <GalleryBlock label="查询条件">
-        <div data-testid="price-query" style={{ fontSize: 12, color: colors.text, wordBreak: 'break-all' }}>
+        <div
+          data-testid="price-query"
+          style={{ fontSize: fontSizes.caption, color: colors.text, wordBreak: 'break-all' }}
+        >
           {`Price: ${JSON.stringify(query.Price)} CarYear: ${JSON.stringify(query.CarYear)} Level: ${JSON.stringify(query.Level)}`}
         </div>
       </GalleryBlock>
@@ -109,7 +112,7 @@ export default function CarFilterSection() {
         </div>
       </GalleryBlock>
       <DebounceButton onPressed={() => MoreFilter.reset()} testId="filter-reset">
-        <span style={{ fontSize: 13, color: colors.link }}>重置</span>
+        <span style={{ fontSize: fontSizes.small, color: colors.link }}>重置</span>
       </DebounceButton>
     </div>
   );

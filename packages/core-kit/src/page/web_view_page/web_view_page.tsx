@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { CustomLogger } from '../../log/custom_logger';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 
@@ -22,7 +22,7 @@ export function WebViewPage({ title, content }: { title: string; content?: strin
               paddingTop: AdaptUtil.w(120),
               textAlign: 'center',
               color: colors.textGrey,
-              fontSize: 14,
+              fontSize: fontSizes.body,
             }}
           >
             文档加载失败，请稍后重试
@@ -52,11 +52,11 @@ export function WebViewPage({ title, content }: { title: string; content?: strin
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              gap: 8,
+              gap: spacing.sm,
             }}
           >
             <SpinLoading color={colors.primary} style={{ '--size': '32px' } as React.CSSProperties} />
-            <span style={{ color: colors.textGrey, fontSize: 14 }}>加载中</span>
+            <span style={{ color: colors.textGrey, fontSize: fontSizes.body }}>加载中</span>
           </div>
         )}
       </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 
 const LIGHT_YELLOW = '#FFFDEB';
 
@@ -11,8 +11,8 @@ function tagBox(selected: boolean, border: string): CSSProperties {
     height: '100%',
     minHeight: 32,
     boxSizing: 'border-box',
-    borderRadius: 4,
-    fontSize: 12,
+    borderRadius: radii.field,
+    fontSize: fontSizes.caption,
     color: colors.text,
     background: selected ? LIGHT_YELLOW : colors.pageGrey,
     border: selected ? border : `1px solid ${colors.pageGrey}`,
@@ -73,7 +73,7 @@ export function ColorSelectorTag({
             background: color,
             boxSizing: 'border-box',
             border: isLight ? `1px solid ${colors.line}` : 'none',
-            marginRight: 4,
+            marginRight: spacing.xs,
           }}
         />
       )}

@@ -1,11 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import type { CustomRangeSliderController } from '../custom_range_slider_controller';
 import { useRangeFractions, ZorviRangeSlider } from './zorvi_range_slider';
 
-const title = { fontSize: 16, fontWeight: 500, color: colors.text } as const;
+const title = { fontSize: fontSizes.title, fontWeight: 500, color: colors.text } as const;
 
 /** A titled grid of tags, three a row, each 2.46875 times as wide as high. */
 export function GridSelector({ label, children }: { label: string; children: ReactNode }) {
@@ -14,10 +14,10 @@ export function GridSelector({ label, children }: { label: string; children: Rea
       <div style={title}>{label}</div>
       <div
         style={{
-          marginTop: 16,
+          marginTop: spacing.lg,
           display: 'grid',
           gridTemplateColumns: 'repeat(3, 1fr)',
-          gap: 8,
+          gap: spacing.sm,
           gridAutoRows: 'auto',
         }}
       >
@@ -42,14 +42,16 @@ export function BrandOrDistrictSelector({ label, value }: { label: string; value
       <span
         data-testid="selector-value"
         style={{
-          fontSize: 12,
+          fontSize: fontSizes.caption,
           fontWeight: 500,
           color: value === '全国' ? colors.textGrey : colors.primaryPressed,
         }}
       >
         {value}
       </span>
-      {value === '' && <span style={{ fontSize: 12, fontWeight: 500, color: colors.textGrey }}>不限</span>}
+      {value === '' && (
+        <span style={{ fontSize: fontSizes.caption, fontWeight: 500, color: colors.textGrey }}>不限</span>
+      )}
       <RightOutline style={{ fontSize: 19, color: colors.textGrey }} />
     </div>
   );
@@ -73,13 +75,13 @@ export function RangeSliderSelector({
     <div style={{ padding: '12px 0' }}>
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
         <span style={title}>{label}</span>
-        <span style={{ marginLeft: 2, fontSize: 12, color: colors.textGrey }}>{unit}</span>
+        <span style={{ marginLeft: 2, fontSize: fontSizes.caption, color: colors.textGrey }}>{unit}</span>
         <span style={{ flex: 1 }} />
-        <span data-testid="range-text" style={{ fontSize: 12, color: colors.textGrey }}>
+        <span data-testid="range-text" style={{ fontSize: fontSizes.caption, color: colors.textGrey }}>
           {formatter(l * max, u * max)}
         </span>
       </div>
-      <div style={{ marginTop: 16 }}>
+      <div style={{ marginTop: spacing.lg }}>
         <ZorviRangeSlider width={AdaptUtil.w(240)} controller={sliderController} />
       </div>
     </div>

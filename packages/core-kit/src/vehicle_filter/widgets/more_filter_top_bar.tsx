@@ -1,7 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
 import { DebounceButton } from '../../widget/button/debounced_button';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 import { useMoreFilter, type MoreFilterHolder } from '../more_filter_holder';
 import { MoreTopBar, type TopBarItem } from '../more_top_bar';
 
@@ -22,7 +22,7 @@ export function MoreFilterTopBar({ items }: { items: readonly TopBarItem[] }) {
         background: colors.pageGrey,
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
+        gap: spacing.sm,
         padding: '0 16px',
         overflowX: 'auto',
         whiteSpace: 'nowrap',
@@ -38,13 +38,15 @@ export function MoreFilterTopBar({ items }: { items: readonly TopBarItem[] }) {
               boxSizing: 'border-box',
               padding: '4px 16px',
               background: colors.white,
-              borderRadius: 4,
-              fontSize: 12,
+              borderRadius: radii.field,
+              fontSize: fontSizes.caption,
               color: colors.text,
             }}
           >
             {chip.label}
-            <CloseOutline style={{ marginLeft: 4, fontSize: 12, color: colors.textGrey }} />
+            <CloseOutline
+              style={{ marginLeft: spacing.xs, fontSize: fontSizes.caption, color: colors.textGrey }}
+            />
           </span>
         </DebounceButton>
       ))}

@@ -1,4 +1,4 @@
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 
 /** One entry of the anchor column: a low grey heading, or an anchor row with its has-value dot. */
 export function SideTag({
@@ -21,9 +21,9 @@ export function SideTag({
           height: 36,
           display: 'flex',
           alignItems: 'center',
-          paddingLeft: 16,
+          paddingLeft: spacing.lg,
           background: colors.pageGrey,
-          fontSize: 12,
+          fontSize: fontSizes.caption,
           color: colors.textGrey,
         }}
       >
@@ -39,7 +39,7 @@ export function SideTag({
           alignItems: 'center',
           padding: '0 8px 0 16px',
           background: selected ? colors.white : colors.pageGrey,
-          fontSize: 14,
+          fontSize: fontSizes.body,
           color: colors.text,
           fontWeight: selected ? 500 : 400,
         }}
