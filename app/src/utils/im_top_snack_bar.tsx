@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -98,11 +98,13 @@ function Banner({ banner }: { banner: TopSnackBar }) {
               radius={w(radii.card)}
             />
           </div>
-          <div style={{ marginLeft: w(12), minWidth: 0 }}>
-            <div style={{ fontSize: w(15), fontWeight: 500, color: colors.text }}>{banner.name}</div>
+          <div style={{ marginLeft: w(spacing.md), minWidth: 0 }}>
+            <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text }}>
+              {banner.name}
+            </div>
             <div
               style={{
-                fontSize: w(14),
+                fontSize: w(fontSizes.body),
                 color: colors.textSecondary,
                 maxWidth: w(283),
                 whiteSpace: 'nowrap',

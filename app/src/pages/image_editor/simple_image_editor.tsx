@@ -6,6 +6,7 @@ import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { cropImage } from '../../utils/image_crop_util';
+import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 export interface SimpleImageEditorProps {
   file: Blob;
@@ -76,7 +77,7 @@ export function SimpleImageEditor({ file, cropCallBack }: SimpleImageEditorProps
               testId={`editor-ratio-${label}`}
               style={{
                 padding: `${w(6)}px ${w(14)}px`,
-                fontSize: w(15),
+                fontSize: w(fontSizes.emphasis),
                 fontWeight: aspectRatio === value ? 600 : 400,
                 color: '#000',
               }}
@@ -98,7 +99,7 @@ export function SimpleImageEditor({ file, cropCallBack }: SimpleImageEditorProps
   );
 }
 
-const iconBox = { display: 'flex', padding: 8, color: '#000' } as const;
+const iconBox = { display: 'flex', padding: spacing.sm, color: '#000' } as const;
 
 export function pushSimpleImageEditor(props: SimpleImageEditorProps): Promise<unknown> {
   return pushPage(() => <SimpleImageEditor {...props} />, { name: 'SimpleImageEditor' });

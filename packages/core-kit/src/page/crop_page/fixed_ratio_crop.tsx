@@ -10,6 +10,7 @@ import { cropIcons } from './crop_icons';
 import { FixedIconButton } from './fixed_icon_button';
 import { RATIO_PRESETS, editorDegrees, isPresetSelected } from './fixed_ratio_crop_model';
 import { ImageCropperView, type ImageCropperHandle } from './image_cropper_view';
+import { fontSizes, spacing } from '../../theme/design_tokens';
 
 export interface FixedRatioCropProps {
   file: Blob;
@@ -125,7 +126,9 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
                   selected={selected}
                   onPressed={() => (p.turns ? turn() : choose(p.ratio))}
                 />
-                <span style={{ fontSize: w(12), color: selected ? mediaTheme.accent : DIM }}>{p.label}</span>
+                <span style={{ fontSize: w(fontSizes.caption), color: selected ? mediaTheme.accent : DIM }}>
+                  {p.label}
+                </span>
               </div>
             );
           })}
@@ -147,13 +150,17 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
         {fixed ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <FixedIconButton icon="rotate" selected={false} onPressed={turn} testId="crop-rotate" />
-            <span style={{ fontSize: w(12), color: DIM }}>旋转</span>
+            <span style={{ fontSize: w(fontSizes.caption), color: DIM }}>旋转</span>
           </div>
         ) : (
           <DebounceButton
             onPressed={restore}
             testId="crop-restore"
-            style={{ fontSize: w(15), color: modified ? '#fff' : DIM, padding: w(8) }}
+            style={{
+              fontSize: w(fontSizes.emphasis),
+              color: modified ? '#fff' : DIM,
+              padding: w(spacing.sm),
+            }}
           >
             还原
           </DebounceButton>
@@ -166,7 +173,7 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
   );
 }
 
-const iconBox = { display: 'flex', padding: 8, color: '#fff' } as const;
+const iconBox = { display: 'flex', padding: spacing.sm, color: '#fff' } as const;
 
 /** Pushes the page as an object; settles with the cropped bytes, or undefined when closed. */
 export function pushFixedRatioCrop(props: FixedRatioCropProps): Promise<Uint8Array | undefined> {
