@@ -84,7 +84,13 @@ async function waitLog(test: (e: PageLogEntry) => boolean, what: string): Promis
 async function pageFrame(path: string): Promise<Frame> {
   const deadline = Date.now() + 15_000;
   for (;;) {
-    const frame = page.frames().find((f) => new URL(f.url()).pathname === path);
+    const frame = page.frames().find((f) => {
+      try {
+        return new URL(f.url()).pathname === path;
+      } catch {
+        return false;
+      }
+    });
     if (frame && (await frame.locator('#calls').count())) return frame;
     if (Date.now() > deadline) throw new Error(`no frame at ${path}`);
     await page.waitForTimeout(100);
@@ -191,6 +197,50 @@ describe('platform web pages in the core kit host', () => {
     ).toBeUndefined();
     expect(await page.title()).toBe(title);
     await waitTop(page, '/web_view_page');
+  });
+
+  it('settling-in: 上传证件 picks, crops and uploads a picture; the page shows its key and the picture', async () => {
+    await signIn();
+    await openFromGallery('车商入驻');
+    const path = '/settled/pages/index/car_settlingin';
+    const frame = await pageFrame(path);
+    await frame.getByText('上传证件', { exact: true }).click();
+    await page.waitForSelector('[data-testid="asset-grid"]');
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 900;
+      canvas.height = 600;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#1E88E5';
+      g.fillRect(0, 0, 900, 600);
+      g.fillStyle = '#FFFFFF';
+      g.fillRect(100, 100, 300, 200);
+      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
+      const data = new DataTransfer();
+      data.items.add(new File([blob], 'licence.png', { type: 'image/png' }));
+      document
+        .querySelector('[data-testid="asset-grid"]')!
+        .dispatchEvent(new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }));
+    });
+    await page.getByTestId('asset-cell').first().getByTestId('cell-mark').click();
+    await page.getByTestId('asset-picker-confirm').click();
+    await page.waitForSelector('[data-testid="crop-frame"]');
+    await shot(app, 'web-settled-crop');
+    await page.getByTestId('crop-confirm').click();
+    const got = await waitLog(callOf('settledReceiveSelectFile'), 'the stored key');
+    const key = String(got.argument);
+    expect(key).not.toMatch(/^\/|,/);
+    // What the page got is what storage holds, signed for the business licence (1).
+    const uploads = await app.platform.received('/oss/');
+    expect(uploads.at(-1)?.status).toBeLessThan(300);
+    const signs = await app.platform.received('/v1/system/oss/sign_url');
+    expect(signs.at(-1)?.body).toEqual({ Type: 1 });
+    await waitTop(page, '/kit_h5');
+    await frame.locator(`[data-key="${key}"]`).waitFor();
+    await expect
+      .poll(() => frame.locator('#pictures img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await shot(app, 'web-settled-uploaded');
   });
 
   it('the growth page shows its skeleton while it loads', async () => {
