@@ -56,6 +56,8 @@ export function useFilteredList<Q, T>(o: FilteredListOptions<Q, T>): FilteredLis
   const bodyText = stringifyJsonLossless(o.body(query)) ?? '';
   const list = usePagedList<T>({
     queryKey: [o.root, ...o.accountKey, bodyText],
+    // Each load of page 1 announces its count: only a new selection (or a new holder) loads it again.
+    refetchOnWindowFocus: false,
     fetchPage: async (page, signal) => {
       if (page !== 1) {
         const r = await o.fetch(query, page, signal);

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -82,6 +82,21 @@ describe('the filtered list', () => {
     await waitFor(() => expect(result.current.items).toHaveLength(3));
     expect(result.current.hasMore).toBe(false);
     expect(ToastAnimation.instance.pendingText).toBe('共为您找到3辆车');
+  });
+
+  it('a return to the window neither reloads it nor counts again', async () => {
+    MoreFilter.selectCarSource(mianyang);
+    const { result } = renderHook(() => useConditionalFilterNotifier(), { wrapper });
+    await waitFor(() => expect(result.current.items).toHaveLength(3));
+    ToastAnimation.instance.pendingText = null;
+    const before = (await listCalls()).length;
+    act(() => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    focusManager.setFocused(undefined);
+    expect([(await listCalls()).length, ToastAnimation.instance.pendingText]).toEqual([before, null]);
   });
 
   it('two quick changes: the first request is aborted, one count, its rows never shown', async () => {

@@ -13,6 +13,8 @@ interface CommonOptions {
   enabled?: boolean;
   /** How long the pages stay once nothing shows them (TanStack's default when absent). */
   gcTime?: number;
+  /** Whether a return to the window reloads the list (TanStack's default, yes, when absent). */
+  refetchOnWindowFocus?: boolean;
 }
 
 /** The page form: pages counted from 1, `Pagination` pages, the end by `nextPageOf`. */
@@ -86,6 +88,9 @@ export function usePagedList<T, P, Page extends ListPage<T>>(
     enabled: options.enabled ?? true,
     retry: false,
     ...(options.gcTime === undefined ? {} : { gcTime: options.gcTime }),
+    ...(options.refetchOnWindowFocus === undefined
+      ? {}
+      : { refetchOnWindowFocus: options.refetchOnWindowFocus }),
   });
 
   const { fetchNextPage, hasNextPage, isFetching, isFetchingNextPage } = query;
