@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import './wait_defaults';
 import { configure } from '@testing-library/react';
 import { installAntdRender } from '@zorvi/core-kit/init/antd_render';
 

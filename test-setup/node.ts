@@ -1,1 +1,2 @@
+import './wait_defaults';
 process.env.TZ = 'Asia/Shanghai';
