@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
+import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
+import { setHapticFeedback, type HapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
+import type { ImOAthUserSetting } from '@app/entity/im_o_ath_user';
+import { ImTopSnackBarHost, SNACK_BAR_IN_MS, SNACK_BAR_OUT_MS, SNACK_BAR_SHOWN_MS } from './im_top_snack_bar';
+import { showTopSnackBar, topSnackBarStore, type SnackBarGlue } from './im_top_snack_bar_logic';
+
+const names: Record<string, string> = { u20001: '锦程二手车', u20101: '锦程二手车·张伟' };
+
+function message(from: string, text: string, contentType = 1): PXMsg {
+  const m = new PXMsg();
+  m.fromUID = from;
+  m.channelID = from;
+  m.channelType = 1;
+  m.contentType = contentType;
+  m.messageContent = new PXTextContent(text);
+  return m;
+}
+
+describe('the in-app notice banner', () => {
+  let setting: ImOAthUserSetting | undefined;
+  let openChat: string | undefined;
+  let jumps: Array<[string, number]>;
+  let haptics: { heavy: number };
+  let glue: SnackBarGlue;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setting = { new_msg_app_notice: 1, shock_on: 0 };
+    openChat = undefined;
+    jumps = [];
+    haptics = { heavy: 0 };
+    setHapticFeedback({
+      selectionClick: () => undefined,
+      lightImpact: () => undefined,
+      mediumImpact: () => undefined,
+      heavyImpact: () => void haptics.heavy++,
+    } satisfies HapticFeedback);
+    GlobalVar.navigatorKey.currentState = {} as never;
+    glue = {
+      isChatOpen: (id) => id === openChat,
+      getChannelInfo: async (id, type) =>
+        Object.assign(new PXChannel(id, type), { channelName: names[id] ?? '' }),
+      setting: () => setting,
+      jumpToChat: (id, type) => void jumps.push([id, type]),
+    };
+    render(<ImTopSnackBarHost />);
+  });
+  afterEach(() => {
+    cleanup();
+    topSnackBarStore.setState({ banner: undefined }, true);
+    setHapticFeedback(undefined);
+    GlobalVar.navigatorKey.currentState = undefined;
+    vi.useRealTimers();
+  });
+
+  const show = (m: PXMsg) => act(() => showTopSnackBar(m, glue));
+
+  it('shows the sender and the text, one at a time, and leaves after its time', async () => {
+    await show(message('u20001', '车还在吗'));
+    expect(screen.getByText('锦程二手车')).toBeTruthy();
+    expect(screen.getByText('车还在吗')).toBeTruthy();
+    await show(message('u20101', '可以来看车'));
+    expect(screen.getAllByTestId('im-top-snack-bar')).toHaveLength(1);
+    expect(screen.getByText('可以来看车')).toBeTruthy();
+    expect(screen.queryByText('车还在吗')).toBeNull();
+
+    act(() => vi.advanceTimersByTime(SNACK_BAR_IN_MS + SNACK_BAR_SHOWN_MS - 10));
+    expect(screen.queryByTestId('im-top-snack-bar')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(10 + SNACK_BAR_OUT_MS));
+    expect(screen.queryByTestId('im-top-snack-bar')).toBeNull();
+    expect(haptics.heavy).toBe(0);
+  });
+
+  it('shows nothing for a sign-in notice, for the open chat, or with the setting off or absent', async () => {
+    await show(message('u20001', '登录提醒', 52));
+    openChat = 'u20101';
+    await show(message('u20101', '在吗'));
+    openChat = undefined;
+    setting = { new_msg_app_notice: 0 };
+    await show(message('u20001', '关了'));
+    setting = undefined;
+    await show(message('u20001', '没有设置'));
+    expect(screen.queryByTestId('im-top-snack-bar')).toBeNull();
+  });
+
+  it('a tap opens that chat once and closes the banner; "shock_on" adds a heavy impulse', async () => {
+    setting = { new_msg_app_notice: 1, shock_on: 1 };
+    await show(message('u20001', '车还在吗'));
+    expect(haptics.heavy).toBe(1);
+    act(() => vi.advanceTimersByTime(100));
+    const tap = screen.getByTestId('im-top-snack-bar-tap');
+    fireEvent.click(tap);
+    fireEvent.click(tap);
+    expect(jumps).toEqual([['u20001', 1]]);
+    act(() => vi.advanceTimersByTime(SNACK_BAR_OUT_MS));
+    expect(screen.queryByTestId('im-top-snack-bar')).toBeNull();
+  });
+
+  it('an upward swipe dismisses it', async () => {
+    await show(message('u20001', '车还在吗'));
+    const bar = screen.getByTestId('im-top-snack-bar');
+    fireEvent.pointerDown(bar, { clientY: 60 });
+    fireEvent.pointerMove(bar, { clientY: 20 });
+    act(() => vi.advanceTimersByTime(SNACK_BAR_OUT_MS));
+    expect(screen.queryByTestId('im-top-snack-bar')).toBeNull();
+    expect(jumps).toEqual([]);
+  });
+});
