@@ -56,9 +56,9 @@ function Banner({ banner }: { banner: TopSnackBar }) {
       style={{
         position: 'fixed',
         zIndex: 2000,
-        top: `calc(env(safe-area-inset-top, 0px) + ${w(8)}px)`,
-        left: w(8),
-        right: w(8),
+        top: `calc(env(safe-area-inset-top, 0px) + ${w(spacing.sm)}px)`,
+        left: w(spacing.sm),
+        right: w(spacing.sm),
         height: w(64),
         borderRadius: w(16),
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
@@ -112,7 +112,7 @@ function Banner({ banner }: { banner: TopSnackBar }) {
                 textOverflow: 'ellipsis',
               }}
             >
-              <EmojiText text={banner.text} emojiSize={w(18)} style={{ whiteSpace: 'nowrap' }} />
+              <EmojiText text={banner.text} emojiSize={w(fontSizes.large)} style={{ whiteSpace: 'nowrap' }} />
             </div>
           </div>
         </div>
