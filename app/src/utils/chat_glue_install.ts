@@ -1,3 +1,5 @@
+import { createElement, lazy, Suspense } from 'react';
+import { useStore } from 'zustand';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { RefreshTokenEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
@@ -10,12 +12,22 @@ import { splashHooks } from '@app/global/splash_hooks';
 import { chatLoginRecordSlot } from '@app/global/chat_login_record_slot';
 import { ChatRestartService } from './chat_restart_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
-import { ImTopSnackBarHost } from './im_top_snack_bar';
+import { topSnackBarStore } from './im_top_snack_bar_logic';
 
 import type { IMUtil } from './im_util';
 
 interface Glue {
   IMUtil: typeof IMUtil;
+}
+
+// The banner's look (emoji, cached pictures) loads with the first banner, not with the start.
+const LazyTopSnackBarHost = lazy(async () => ({
+  default: (await import('./im_top_snack_bar')).ImTopSnackBarHost,
+}));
+
+export function TopSnackBarSlot() {
+  const shown = useStore(topSnackBarStore, (s) => s.banner !== undefined);
+  return shown ? createElement(Suspense, { fallback: null }, createElement(LazyTopSnackBarHost)) : null;
 }
 
 /** The pieces of pages the glue feeds (wired by the app's entry, which reaches every feature). */
@@ -82,7 +94,7 @@ export function installChatGlue(links: ChatGlueLinks): ChatRestartService {
     unread = s.unreadCount;
     links.onUnreadCount(unread);
   });
-  coreKitOverlayHosts.register(ImTopSnackBarHost);
+  coreKitOverlayHosts.register(TopSnackBarSlot);
 
   const service = new ChatRestartService({
     runningUid: () => {
