@@ -97,7 +97,14 @@ function open() {
 
 const page = () => within(document.querySelector('[data-page="publishLocomotiveResource"]') as HTMLElement);
 const row = (label: string) => document.querySelector(`[data-row="${label}"]`) as HTMLElement | null;
-const chip = (text: string) => page().getByRole('button', { name: new RegExp(`^${text}$`) });
+// By its label among the chips: role queries walk the whole page and are slow on a busy machine.
+const chip = (text: string) => {
+  const found = page()
+    .getAllByTestId('choice-chip')
+    .find((c) => c.getAttribute('aria-label') === text);
+  if (!found) throw new Error(`no chip ${text}`);
+  return found;
+};
 const selected = (text: string) => chip(text).querySelector('[data-selected]')?.getAttribute('data-selected');
 const valueOf = (label: string) => within(row(label) as HTMLElement).getByTestId('value-text');
 const field = (title: string) => screen.getByLabelText(title) as HTMLInputElement;
@@ -130,6 +137,7 @@ describe('motorcycle form: choices', () => {
     fireEvent.click(chip('标签4'));
     expect(toasts).toEqual(['最多可选三个标签']);
     expect(selected('标签4')).toBe('false');
+    await pause();
     fireEvent.click(chip('标签2'));
     fireEvent.click(chip('标签4'));
     expect(['标签1', '标签2', '标签3', '标签4'].map(selected)).toEqual(['true', 'false', 'true', 'true']);
@@ -139,6 +147,7 @@ describe('motorcycle form: choices', () => {
   it('transfer chips stay chosen; licence rows keep their values while hidden; the date has no leading zeros', async () => {
     const nav = open();
     fireEvent.click(chip('1次'));
+    await pause();
     fireEvent.click(chip('1次'));
     expect(selected('1次')).toBe('true');
     expect(row('初次上牌')).toBeNull();
