@@ -194,3 +194,18 @@ describe('motorcycle form', () => {
     await form().getByTestId('app-bar-back').click();
   });
 });
+
+describe('publish success sheet', () => {
+  it('counts down from 3 and closes itself about four seconds after it opened', async () => {
+    await openGallerySection('车源发布');
+    await page.getByText('发布成功', { exact: true }).click();
+    const sheet = page.locator('[data-sheet="publishSuccess"]');
+    await sheet.getByText('(3秒后关闭)').waitFor();
+    const opened = Date.now();
+    const box = await sheet.boundingBox();
+    expect(box?.height).toBeCloseTo(261, 0);
+    await shot(app, 'car-listing-publish-success');
+    await sheet.waitFor({ state: 'detached', timeout: 8000 });
+    expect(Date.now() - opened).toBeGreaterThan(3000);
+  });
+});
