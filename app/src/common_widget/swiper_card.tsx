@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import { LinkHandler } from '@app/utils/link_handler';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -33,7 +34,7 @@ export interface SwiperCardProps {
   hiddenIndexes?: readonly number[];
   hidePagination?: boolean;
   onTap?: (index: number, url: string) => void;
-  /** Opens a picture's link (the app's link dispatcher). */
+  /** Opens a picture's link; `LinkHandler.handleLink` when not given. */
   openLink?: LinkOpener;
 }
 
@@ -118,7 +119,7 @@ export function SwiperCard(props: SwiperCardProps) {
               onPressed={() => {
                 props.onTap?.(imageUrls.indexOf(url), url);
                 const link = visible.visibleSrcLinks[i] ?? '';
-                if (link !== '') props.openLink?.(link);
+                if (link !== '') (props.openLink ?? LinkHandler.handleLink)(link);
               }}
               style={{ width, height, display: 'block' }}
             >
