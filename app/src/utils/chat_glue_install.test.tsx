@@ -14,7 +14,14 @@ describe('TopSnackBarSlot', () => {
     expect(container.childElementCount).toBe(0);
     act(() =>
       topSnackBarStore.setState({
-        banner: { id: 1, avatar: '', avatarCacheKey: '', name: '车友小王', text: '在吗', open: () => undefined },
+        banner: {
+          id: 1,
+          avatar: '',
+          avatarCacheKey: '',
+          name: '车友小王',
+          text: '在吗',
+          open: () => undefined,
+        },
       }),
     );
     expect(await screen.findByTestId('im-top-snack-bar')).toBeTruthy();
