@@ -18,6 +18,10 @@ const SimpleImageEditor = page(
   () => import('../pages/image_editor/simple_image_editor'),
   'SimpleImageEditor',
 );
+const SearchCarPage = page(
+  () => import('../pages/pick_car_page/search_car_page/search_car_page'),
+  'SearchCarPage',
+);
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 
@@ -111,11 +115,14 @@ export const appRouteRows: readonly RouteRow[] = [
     opt('isSearchCarPage', T.bool),
     opt('onTrigger', T.callback),
   ]),
-  row('/searchCarPage', 'SearchCarPage', CATALOGUE, 'swipe', [
-    opt('locationArea', T.text),
-    opt('locationAreaCode', T.int),
-    opt('level', T.int),
-  ]),
+  row(
+    '/searchCarPage',
+    'SearchCarPage',
+    CATALOGUE,
+    'swipe',
+    [opt('locationArea', T.text), opt('locationAreaCode', T.int), opt('level', T.int)],
+    SearchCarPage,
+  ),
   row('/select_publish_type_page', 'SelectPublishTypePage', PUBLISH, 'swipe'),
   row('/publish_video_page', 'PublishVideoPage', PUBLISH, 'swipe', [
     opt('videoUrl', T.text),

@@ -1,0 +1,410 @@
+import { DotLoading } from 'antd-mobile';
+import {
+  CloseCircleFill,
+  CloseOutline,
+  DeleteOutline,
+  DownFill,
+  RightOutline,
+  SearchOutline,
+} from 'antd-mobile-icons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { Region } from '@zorvi/core-kit/storage/database/region';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { DataUtil } from '@zorvi/core-kit/ui/data_util';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { CurrentCityController, useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
+import { useDebouncer } from '@zorvi/core-kit/util/debounce_utils';
+import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { MoreFilter } from '../filter/more_filter_provider';
+import {
+  SEARCH_SERIES_RQKEY_ROOT,
+  highlightRuns,
+  recordedHistory,
+  useGetSearchSeriesList,
+  useHotSearchList,
+  useSearchCarHistory,
+} from './search_car_page_provider';
+
+const HIGHLIGHT = colors.primaryPressed;
+const HISTORY_SHOWN = 10;
+
+export interface SearchCarPageProps {
+  locationArea?: string;
+  locationAreaCode?: number;
+  level?: number;
+}
+
+/** A tag of the hot-search row: the word, then a thin divider unless it is the last. */
+export function TagButtonCar({ text, onTap, isLast }: { text: string; onTap: () => void; isLast: boolean }) {
+  const w = AdaptUtil.w;
+  return (
+    <DebounceButton onPressed={onTap} testId="hot-search-tag">
+      <span style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+        <span style={{ fontSize: w(fontSizes.body), color: colors.textSecondary }}>{text}</span>
+        <span style={{ width: w(spacing.md) }} />
+        {isLast ? null : <span style={{ width: 1, height: w(12), background: colors.line }} />}
+        <span style={{ width: w(spacing.md) }} />
+      </span>
+    </DebounceButton>
+  );
+}
+
+/** The series name with every character that also occurs in the keyword set off. */
+export function HighlightedName({ name, keyword }: { name: string; keyword: string }) {
+  return (
+    <>
+      {highlightRuns(name, keyword).map((r, i) =>
+        r.hit ? (
+          <span key={i} data-hit="" style={{ color: HIGHLIGHT }}>
+            {r.text}
+          </span>
+        ) : (
+          <span key={i}>{r.text}</span>
+        ),
+      )}
+    </>
+  );
+}
+
+function SuggestionRow({
+  children,
+  count,
+  onTap,
+  first,
+}: {
+  children: ReactNode;
+  count: string;
+  onTap: () => void;
+  first: boolean;
+}) {
+  const w = AdaptUtil.w;
+  return (
+    <DebounceButton onPressed={onTap} testId="search-series-row">
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: w(48),
+          borderTop: first ? 'none' : `0.5px solid ${colors.line}`,
+          gap: w(spacing.sm),
+        }}
+      >
+        <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: w(fontSizes.emphasis),
+            color: colors.text,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {children}
+        </span>
+        <span style={{ fontSize: w(fontSizes.small), color: colors.textGrey }}>{count}</span>
+        <RightOutline style={{ fontSize: w(fontSizes.small), color: colors.textGrey }} />
+      </div>
+    </DebounceButton>
+  );
+}
+
+/** "/searchCarPage": the keyword search of the used-car list. */
+export function SearchCarPage({ locationArea, locationAreaCode, level }: SearchCarPageProps) {
+  const w = AdaptUtil.w;
+  const nav = useNavigator();
+  const client = useQueryClient();
+  const city = useCurrentCity();
+  const debouncer = useDebouncer(500);
+  const input = useRef<HTMLInputElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+  // The area the results are asked for stays the one the page was opened with.
+  const [location] = useState(() => ({ name: locationArea, code: locationAreaCode, level }));
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const [focused, setFocused] = useState(false);
+  const { history, notifier } = useSearchCarHistory();
+  const hot = useHotSearchList();
+  const series = useGetSearchSeriesList(keyword);
+
+  useEffect(() => input.current?.focus(), []);
+
+  const showText = setText;
+
+  const cityModel = (): Region | null =>
+    location.name !== undefined && location.name !== '' && location.code !== undefined
+      ? new Region({ name: location.name, code: location.code, level: location.level })
+      : null;
+
+  const search = (t: string) => {
+    void nav.pushNamed('/findCarByConditionPage', {
+      initialSearchKeyword: t,
+      cityModel: cityModel(),
+      isSearchCarPage: true,
+    });
+  };
+
+  const record = (t: string) => {
+    const next = recordedHistory(notifier.state, t);
+    if (next !== notifier.state) notifier.setSearchCarPage(next);
+  };
+
+  const onSubmit = () => {
+    const t = text;
+    if (t === '') return;
+    record(t);
+    debouncer.cancel();
+    setKeyword(t);
+    search(t);
+  };
+
+  const pickWord = (t: string) => {
+    showText(t);
+    setKeyword(t);
+    search(t);
+  };
+
+  const onCity = async () => {
+    const picked = await nav.pushNamed('/tab_region');
+    if (picked === null || picked === undefined) return;
+    try {
+      if (!(picked instanceof Region)) throw new TypeError(`${String(picked)} is not a Region`);
+      MoreFilter.selectCarSource(picked);
+      CurrentCityController.changeCity(picked);
+    } catch (e) {
+      CustomLogger.instance.d([`类型转换错误: ${e instanceof Error ? e.message : String(e)}`]);
+    }
+  };
+
+  const onScroll = () => {
+    const offset = list.current?.scrollTop ?? 0;
+    if (offset > 20 && offset >= lastOffset.current) input.current?.blur();
+    lastOffset.current = offset;
+  };
+
+  const searchBox = (
+    <div
+      key="box"
+      style={{
+        width: w(300),
+        height: w(34),
+        borderRadius: w(17),
+        background: colors.fill,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(12)}px`,
+        boxSizing: 'border-box',
+        gap: w(6),
+      }}
+    >
+      <DebounceButton onPressed={onCity} testId="search-city-button">
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: w(2),
+            fontSize: w(fontSizes.body),
+            color: colors.text,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {DataUtil.formatString(city.name ?? '全国')}
+          <DownFill style={{ fontSize: w(8) }} />
+        </span>
+      </DebounceButton>
+      <span style={{ width: 1, height: w(14), background: colors.hint }} />
+      <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
+      <input
+        ref={input}
+        data-testid="search-car-input"
+        placeholder="奥迪A6L"
+        value={text}
+        enterKeyHint="search"
+        onChange={(e) => {
+          const t = e.target.value;
+          setText(t);
+          debouncer.debounce(() => setKeyword(t));
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmit();
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: w(fontSizes.body),
+          color: colors.text,
+          caretColor: colors.primary,
+          fontFamily: FONT_STACK,
+        }}
+      />
+      {focused && text !== '' ? (
+        <DebounceButton onPressed={() => showText('')} testId="search-car-clear" ariaLabel="清除">
+          <CloseCircleFill style={{ fontSize: w(fontSizes.title), color: colors.hint, display: 'block' }} />
+        </DebounceButton>
+      ) : null}
+    </div>
+  );
+
+  const suggestions = () => {
+    if (series.isPending)
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: w(40) }}>
+          <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+        </div>
+      );
+    if (series.isError)
+      return (
+        <NetworkErrorPlaceholder
+          error={series.error}
+          onRefresh={() => void client.invalidateQueries({ queryKey: [SEARCH_SERIES_RQKEY_ROOT] })}
+        />
+      );
+    if (series.data.length === 0)
+      return (
+        <SuggestionRow
+          first
+          count="约0个结果"
+          onTap={() => {
+            record(text);
+            search(text);
+          }}
+        >
+          <span style={{ color: HIGHLIGHT }}>{text}</span>
+        </SuggestionRow>
+      );
+    return series.data.map((s, i) => (
+      <SuggestionRow
+        key={`${s.id}-${i}`}
+        first={i === 0}
+        count={`约${s.carsForSaleCount}个结果`}
+        onTap={() => {
+          record(s.name);
+          showText(s.name);
+          search(s.name);
+        }}
+      >
+        <HighlightedName name={s.name} keyword={keyword} />
+      </SuggestionRow>
+    ));
+  };
+
+  const hotWords = hot.data ?? [];
+  const lastWord = hotWords.at(-1);
+  const idle = (
+    <>
+      <div
+        data-testid="hot-search-row"
+        style={{ display: 'flex', overflowX: 'auto', padding: `${w(12)}px 0`, minHeight: w(20) }}
+      >
+        {hot.isPending ? (
+          <DotLoading color={colors.primary} />
+        ) : hot.isError ? null : (
+          hotWords.map((word, i) => (
+            <TagButtonCar
+              key={`${word}-${i}`}
+              text={word}
+              isLast={word === lastWord}
+              onTap={() => pickWord(word)}
+            />
+          ))
+        )}
+      </div>
+      {history.length === 0 ? null : (
+        <>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `${w(8)}px 0`,
+            }}
+          >
+            <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
+              搜索历史
+            </span>
+            <DebounceButton
+              onPressed={() => notifier.removeSearchCarPageAll()}
+              testId="search-history-clear"
+              ariaLabel="清空搜索历史"
+            >
+              <DeleteOutline
+                style={{ fontSize: w(fontSizes.title), color: colors.textGrey, display: 'block' }}
+              />
+            </DebounceButton>
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(spacing.sm) }}>
+            {history.slice(0, HISTORY_SHOWN).map((word, i) => (
+              <div
+                key={`${word}-${i}`}
+                data-testid="search-history-chip"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(4),
+                  maxWidth: '100%',
+                  height: w(28),
+                  padding: `0 ${w(10)}px`,
+                  borderRadius: w(radii.field),
+                  background: colors.fill,
+                  boxSizing: 'border-box',
+                }}
+              >
+                <DebounceButton onPressed={() => pickWord(word)} style={{ minWidth: 0 }}>
+                  <span
+                    style={{
+                      display: 'block',
+                      fontSize: w(fontSizes.small),
+                      color: colors.textSecondary,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {word}
+                  </span>
+                </DebounceButton>
+                <DebounceButton
+                  onPressed={() => notifier.removeSearchCarPage(i)}
+                  testId="search-history-remove"
+                  ariaLabel={`删除 ${word}`}
+                >
+                  <CloseOutline style={{ fontSize: w(10), color: colors.textGrey, display: 'block' }} />
+                </DebounceButton>
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </>
+  );
+
+  return (
+    <div
+      data-page="SearchCarPage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
+    >
+      <SimpleAppBar title="" actions={[searchBox]} backgroundColor={colors.white} />
+      <div
+        ref={list}
+        onScroll={onScroll}
+        data-testid="search-car-body"
+        style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(spacing.lg)}px` }}
+      >
+        {text !== '' ? suggestions() : idle}
+      </div>
+    </div>
+  );
+}
