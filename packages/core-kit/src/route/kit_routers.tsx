@@ -14,6 +14,10 @@ const CitySearchPage = page(() => import('../widget/region/region_search_page'),
 const MapPage = page(() => import('../page/map/map_page'), 'MapPage');
 const FixedRatioCrop = page(() => import('../page/crop_page/fixed_ratio_crop'), 'FixedRatioCrop');
 const MultiFilePreview = page(() => import('../page/crop_page/multi_file_preview'), 'MultiFilePreview');
+const SingleImagePreview2 = page(
+  () => import('../page/select_video_picture/single_image_preview2'),
+  'SingleImagePreview2',
+);
 const H5Page = page(() => import('../page/h5_page/h5_page'), 'H5Page');
 const CircleImgCrop = page(() => import('../page/crop_page/circle_img_crop'), 'CircleImgCrop');
 const PhotoView = page(() => import('../page/photo_view/photo_view'), 'PhotoView');
@@ -76,14 +80,21 @@ export const kitRouteRows: readonly RouteRow[] = [
     req('vin', T.text),
     req('uploadedImageUrls', T.list(T.pair(T.text, T.int, true))),
   ]),
-  row('/single_image_preview2', 'SingleImagePreview2', UPLOADS, 'default', [
-    req('imageFiles', files),
-    req('initialIndex', T.int),
-    req('pageChangedCallback', T.callback),
-    req('cropCallback', T.callback),
-    req('setFirstImageCallback', T.callback),
-    req('deleteCallback', T.callback),
-  ]),
+  row(
+    '/single_image_preview2',
+    'SingleImagePreview2',
+    UPLOADS,
+    'default',
+    [
+      req('imageFiles', files),
+      req('initialIndex', T.int),
+      req('pageChangedCallback', T.callback),
+      req('cropCallback', T.callback),
+      req('setFirstImageCallback', T.callback),
+      req('deleteCallback', T.callback),
+    ],
+    SingleImagePreview2,
+  ),
   row('/video_preview_page', 'VideoPreviewPage', UPLOADS, 'default', [req('videoUrl', T.text)]),
   row('/upload_report_list', 'UploadReportList', UPLOADS, 'default', [
     opt('vin', T.text),
