@@ -32,6 +32,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: '轮播、倒计时与异形标签', Demo: lazy(() => import('./gallery/motion_section')) },
   { title: '城市、省份与地图选点', Demo: lazy(() => import('./gallery/region_section')) },
   { title: '媒体', Demo: lazy(() => import('./gallery/media_section')) },
+  { title: '上传', Demo: lazy(() => import('./gallery/upload_section')) },
   { title: '车辆筛选:滑块、标签与侧栏', Demo: lazy(() => import('./gallery/car_filter_section')) },
   { title: '车辆搜索与品牌车系车型', Demo: lazy(() => import('./gallery/car_search_section')) },
   { title: '车源发布', Demo: lazy(() => import('./gallery/listing_section')) },

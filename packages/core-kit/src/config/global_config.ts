@@ -118,3 +118,8 @@ export class GlobalConfig {
     });
   }
 }
+
+/** The address of a stored file: the image host and the stored path joined by exactly one "/". */
+export function storedFileUrl(path: string): string {
+  return `${GlobalConfig.IMAGE_BASE_URL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}

@@ -18,6 +18,10 @@ const SingleImagePreview2 = page(
   () => import('../page/select_video_picture/single_image_preview2'),
   'SingleImagePreview2',
 );
+const UploadImagePage = page(
+  () => import('../page/select_video_picture/upload_image_page'),
+  'UploadImagePage',
+);
 const H5Page = page(() => import('../page/h5_page/h5_page'), 'H5Page');
 const CircleImgCrop = page(() => import('../page/crop_page/circle_img_crop'), 'CircleImgCrop');
 const PhotoView = page(() => import('../page/photo_view/photo_view'), 'PhotoView');
@@ -76,10 +80,14 @@ export const kitRouteRows: readonly RouteRow[] = [
     [opt('cropAspectRatios', T.double), req('file', file), req('cropCallBack', T.callback)],
     FixedRatioCrop,
   ),
-  row('/upload_image_page', 'UploadImagePage', UPLOADS, 'default', [
-    req('vin', T.text),
-    req('uploadedImageUrls', T.list(T.pair(T.text, T.int, true))),
-  ]),
+  row(
+    '/upload_image_page',
+    'UploadImagePage',
+    UPLOADS,
+    'default',
+    [req('vin', T.text), req('uploadedImageUrls', T.list(T.pair(T.text, T.int, true)))],
+    UploadImagePage,
+  ),
   row(
     '/single_image_preview2',
     'SingleImagePreview2',

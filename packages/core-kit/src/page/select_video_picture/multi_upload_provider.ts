@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { GlobalConfig } from '../../config/global_config';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { storedFileUrl } from '../../config/global_config';
 import { CustomLogger } from '../../log/custom_logger';
 import type { Int64 } from '../../service/json_codec';
 import { SystemService } from '../../service/system_service';
@@ -70,7 +70,7 @@ export class MultiUploadImageNotifier {
     try {
       const records: UploadImageFile[] = [];
       for (const [path, id] of this.uploadedImageUrls) {
-        const file = await this.download(`${GlobalConfig.IMAGE_BASE_URL}${path}`);
+        const file = await this.download(storedFileUrl(path));
         records.push(
           new UploadImageFile(file, {
             imageUrl: path,
@@ -189,12 +189,8 @@ export function useMultiUploadImages(
   list: readonly UploadedImagePair[],
   download?: StoredImageDownload,
 ): [UploadImagesState, MultiUploadImageNotifier] {
-  const [notifier, setNotifier] = useState(() => multiUploadImageNotifierProvider.read(list, download));
-  useEffect(() => {
-    const current = multiUploadImageNotifierProvider.read(list, download);
-    if (current !== notifier) setNotifier(current);
-    return multiUploadImageNotifierProvider.watch(list);
-  }, [list, notifier, download]);
+  const notifier = useMemo(() => multiUploadImageNotifierProvider.read(list, download), [list, download]);
+  useEffect(() => multiUploadImageNotifierProvider.watch(list), [list, notifier]);
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.current);
   return [state, notifier];
 }

@@ -55,7 +55,7 @@ export function SingleImagePreview2({
     const at = currentIndex;
     const bytes = await cropCallback();
     if (!bytes) return;
-    imageFiles[at] = croppedFile(bytes);
+    imageFiles.splice(at, 1, croppedFile(bytes));
     refresh();
   };
 
