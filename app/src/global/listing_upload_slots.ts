@@ -1,8 +1,5 @@
 import { defineSlots } from '@zorvi/core-kit/route/slot_set';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-
-/** A stored picture as the upload pages hand it over: its key and, for one the server has, its id. */
-export type UploadedImagePair = readonly [path: string, id: Int64 | undefined | null];
+import type { UploadedImagePair } from '@zorvi/core-kit/upload/uploaded_images_result';
 
 /**
  * What the listing forms read of the uploads feature besides its pages: the photos its holder lists for a

@@ -1,6 +1,8 @@
 import { defaultTemporaryFiles, temporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import { setCacheStore } from '@app/account/cache_store';
 import { indexPageHooks } from '@app/global/index_page_hooks';
+import { listingUploadSlots } from '@app/global/listing_upload_slots';
+import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/uploaded_images_result';
 
 /** The temporary directory of this platform, and what the settings and native code ask of it. */
 export function installUploads(): void {
@@ -10,6 +12,7 @@ export function installUploads(): void {
     getCacheSize: async () => (await import('./cache_util')).CacheUtil.getCacheSize(),
     cleanCache: async () => (await import('./cache_util')).CacheUtil.cleanCache(),
   });
+  listingUploadSlots.fill({ uploadedImagesOf: (vin) => getUploadedImagesUrlsNotifierProvider.take(vin) });
   indexPageHooks.fill({
     convertImage: async (path) => (await import('./compress_util')).convertImageAtPath(path),
   });

@@ -4,7 +4,7 @@ import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import {
   getUploadedImagesUrlsNotifierProvider,
   type UploadedImagePair,
-} from '@zorvi/core-kit/page/select_video_picture/multi_upload_provider';
+} from '@zorvi/core-kit/upload/uploaded_images_result';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 /** The key the demo listing waits for its pictures under. */

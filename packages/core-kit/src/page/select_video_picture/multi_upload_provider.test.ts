@@ -4,10 +4,12 @@ import { compiledAppEnv } from '../../config/env_settings';
 import { UploadImageFile } from '../../upload/upload_image_file';
 import {
   getUploadedImagesUrlsNotifierProvider,
+  type UploadedImagePair,
+} from '../../upload/uploaded_images_result';
+import {
   multiUploadButtonEnabled,
   multiUploadImageNotifierProvider,
   MultiUploadImageNotifier,
-  type UploadedImagePair,
 } from './multi_upload_provider';
 
 const file = (name: string) => new File([name], name, { type: 'image/png' });
@@ -127,5 +129,6 @@ describe('holders by list object and the result by key', () => {
     expect(getUploadedImagesUrlsNotifierProvider.read('LSVAU2180N2183294')).toEqual([['/car/a.webp', 11]]);
     expect(getUploadedImagesUrlsNotifierProvider.take('LSVAU2180N2183294')).toEqual([['/car/a.webp', 11]]);
     expect(getUploadedImagesUrlsNotifierProvider.read('LSVAU2180N2183294')).toEqual([]);
+    expect(getUploadedImagesUrlsNotifierProvider.take('LSVAU2180N2183294')).toBeUndefined();
   });
 });

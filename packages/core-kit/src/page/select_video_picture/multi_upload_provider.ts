@@ -1,12 +1,9 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { storedFileUrl } from '../../config/global_config';
 import { CustomLogger } from '../../log/custom_logger';
-import type { Int64 } from '../../service/json_codec';
 import { SystemService } from '../../service/system_service';
 import { UploadImageFile, UploadStatus } from '../../upload/upload_image_file';
-
-/** A stored image of a listing: its relative path and, when the back end has one, its id. */
-export type UploadedImagePair = readonly [path: string, id: Int64 | undefined | null];
+import type { UploadedImagePair } from '../../upload/uploaded_images_result';
 
 /** The images of one upload page: loading the stored ones, their download failure, or the list. */
 export type UploadImagesState =
@@ -194,29 +191,3 @@ export function useMultiUploadImages(
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.current);
   return [state, notifier];
 }
-
-/** The stored images a page hands back, by the key the calling form waits under (the listing's VIN). */
-const results = new Map<string, readonly UploadedImagePair[]>();
-const resultListeners = new Set<Listener>();
-
-export const getUploadedImagesUrlsNotifierProvider = {
-  name: 'getUploadedImagesUrlsNotifierProvider',
-  /** Replaces the whole result for `key`. */
-  set(key: string, pairs: readonly UploadedImagePair[]): void {
-    results.set(key, [...pairs]);
-    for (const l of [...resultListeners]) l();
-  },
-  read(key: string): readonly UploadedImagePair[] {
-    return results.get(key) ?? [];
-  },
-  /** The result for `key`, once: it is kept until the form has read it. */
-  take(key: string): readonly UploadedImagePair[] {
-    const value = results.get(key) ?? [];
-    results.delete(key);
-    return value;
-  },
-  subscribe(listener: Listener): () => void {
-    resultListeners.add(listener);
-    return () => resultListeners.delete(listener);
-  },
-};

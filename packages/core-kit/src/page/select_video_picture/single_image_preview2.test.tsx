@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageCodec } from '@zorvi/platform/image_codec/image_codec';
 import { GlobalVar } from '../../config/global_var';
 import { KitRouters } from '../../route/kit_routers';
@@ -9,6 +9,8 @@ import { ZorviRouter } from '../../route/zorvi_router';
 
 vi.setConfig({ testTimeout: 20_000 });
 
+// The route loads its page lazily; the first test should not pay for compiling it.
+beforeAll(() => import('./single_image_preview2'));
 beforeEach(() => {
   URL.createObjectURL = () => 'blob:test';
   URL.revokeObjectURL = () => undefined;
@@ -43,7 +45,7 @@ async function open(imageFiles: File[], initialIndex: number, crop: () => unknow
       pageChangedCallback: (i: number) => calls.page.push(i),
     })
     .then(() => void (calls.closed = true));
-  await screen.findByTestId('single-preview-pager');
+  await screen.findByTestId('single-preview-pager', {}, { timeout: 15_000 });
   return calls;
 }
 

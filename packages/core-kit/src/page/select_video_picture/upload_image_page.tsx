@@ -24,10 +24,12 @@ import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { croppedFile } from '../crop_page/multi_file_preview';
 import {
   getUploadedImagesUrlsNotifierProvider,
+  type UploadedImagePair,
+} from '../../upload/uploaded_images_result';
+import {
   multiUploadButtonEnabled,
   useMultiUploadImages,
   type MultiUploadImageNotifier,
-  type UploadedImagePair,
 } from './multi_upload_provider';
 import { useGridReorder } from './grid_reorder';
 
