@@ -16,7 +16,7 @@ import { myAppRoutes } from './route/my_app_routes';
 import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
-import { installUploads } from './utils/install_uploads';
+import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { installChatGlue } from './utils/chat_glue_install';
 import { chatUnreadStore } from './pages/index_page/page_index_notifier';
 
@@ -47,7 +47,8 @@ export async function main(): Promise<void> {
       ).UiUtil.showWalletBottomSheet(buttonText, title, (close) => close(true), { subContent: text })) ===
       true,
   });
-  installUploads();
+  // The temporary folder and the upload utilities are not needed before the first page.
+  afterStart('上传工具', async () => (await import('./utils/install_uploads')).installUploads());
   installChatGlue({
     onUnreadCount: (count) => chatUnreadStore.setState({ count }),
   });
