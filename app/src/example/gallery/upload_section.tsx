@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import {
   getUploadedImagesUrlsNotifierProvider,
   type UploadedImagePair,
@@ -35,7 +35,7 @@ export default function UploadSection() {
       <DemoButton text="上传图片(已有两张)" onClick={() => void open(STORED)} />
       <ol
         data-testid="upload-result"
-        style={{ margin: 0, paddingLeft: 20, fontSize: 13, color: colors.text }}
+        style={{ margin: 0, paddingLeft: spacing.xl, fontSize: fontSizes.small, color: colors.text }}
       >
         {result?.map(([path, id], i) => (
           <li key={i} data-path={path} data-id={id ?? ''}>{`${path} ${id ?? '-'}`}</li>

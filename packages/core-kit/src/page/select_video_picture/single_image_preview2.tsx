@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../widget/button/primary_button';
 import { mediaTheme } from '../../widget/custom_assets_picker/media_theme';
 import { GalleryController } from '../../widget/gallery/gallery_controller';
 import { ZoomableGallery } from '../../widget/gallery/zoomable_gallery';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 import { cropIcons } from '../crop_page/crop_icons';
 import { croppedFile } from '../crop_page/multi_file_preview';
 import { SizedPicture } from '../crop_page/sized_picture';
@@ -113,7 +113,7 @@ export function SingleImagePreview2({
             onPressed={askDelete}
             testId="single-preview-delete"
             ariaLabel="删除"
-            style={{ display: 'flex', color: '#fff', padding: 8 }}
+            style={{ display: 'flex', color: '#fff', padding: spacing.sm }}
           >
             {cropIcons.trash({ size: 22 })}
           </DebounceButton>,
@@ -146,7 +146,7 @@ export function SingleImagePreview2({
         <DebounceButton
           onPressed={() => void crop()}
           testId="single-preview-crop"
-          style={{ fontSize: w(15), color: '#fff', padding: `${w(8)}px 0` }}
+          style={{ fontSize: w(fontSizes.emphasis), color: '#fff', padding: `${w(8)}px 0` }}
         >
           裁剪
         </DebounceButton>
@@ -171,7 +171,7 @@ export function SingleImagePreview2({
               borderRadius: w(18),
               background: colors.textGrey,
               opacity: 0.6,
-              fontSize: w(14),
+              fontSize: w(fontSizes.body),
               color: '#fff',
             }}
           >

@@ -6,7 +6,7 @@ import { CustomLogger } from '../../log/custom_logger';
 import { useCloseEntry, useNavigator } from '../../route/navigator_context';
 import { rootNavigatorKey } from '../../route/navigator_key';
 import { SystemService } from '../../service/system_service';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 import { ChooseImageVideo } from '../../ui/choose_image_video';
 import { PermissionEngine } from '../../ui/permission_engine';
 import { UiUtil } from '../../ui/ui_util';
@@ -255,7 +255,7 @@ export function UploadImagePage({ uploadedImageUrls, vin }: UploadImagePageProps
           <div
             style={{
               padding: `${w(10)}px ${w(16)}px`,
-              fontSize: w(12),
+              fontSize: w(fontSizes.caption),
               color: colors.textGrey,
               whiteSpace: 'pre-line',
             }}
@@ -270,7 +270,7 @@ export function UploadImagePage({ uploadedImageUrls, vin }: UploadImagePageProps
                 display: 'grid',
                 gridTemplateColumns: `repeat(3, ${tile}px)`,
                 gap,
-                paddingBottom: w(16),
+                paddingBottom: w(spacing.lg),
               }}
             >
               {images.map((record, i) => (
@@ -394,7 +394,7 @@ function ImageTile({
             inset: 0,
             background: 'rgba(0,0,0,0.5)',
             color: colors.white,
-            fontSize: w(13),
+            fontSize: w(fontSizes.small),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -416,7 +416,7 @@ function ImageTile({
           height: w(20),
           background: 'rgba(0,0,0,0.6)',
           color: colors.white,
-          fontSize: w(12),
+          fontSize: w(fontSizes.caption),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -464,7 +464,7 @@ export function UploadingMask({ record }: { record: UploadImageFile }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: w(4),
+        gap: w(spacing.xs),
         pointerEvents: 'none',
       }}
     >
@@ -474,7 +474,7 @@ export function UploadingMask({ record }: { record: UploadImageFile }) {
           { '--size': `${w(32)}px`, '--track-width': '3px', '--fill-color': colors.primary } as CSSProperties
         }
       />
-      <span style={{ color: colors.white, fontSize: w(12) }}>{`${Math.round(p * 100)}%`}</span>
+      <span style={{ color: colors.white, fontSize: w(fontSizes.caption) }}>{`${Math.round(p * 100)}%`}</span>
     </div>
   );
 }
