@@ -67,6 +67,7 @@ const PLUGINS: Array<{ name: string; pkg: string; layers: string[] }> = [
 const VENDOR_SDK_PLUGINS: Array<{ name: string; layers: string[] }> = [
   { name: 'AMapSDK', layers: ['map/map_sdk.ts'] },
   { name: 'AssetLibrary', layers: ['asset_library/native_asset_library.ts'] },
+  { name: 'FileOpener', layers: ['file_opener/file_opener.ts'] },
 ];
 
 /**

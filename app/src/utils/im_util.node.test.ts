@@ -26,6 +26,8 @@ import { installHttpDependencies, startupHttpDependencies } from '@app/http/http
 import { configureHttpServiceEnv, resetHttpServiceEnv } from '@app/http/http_service_env';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
+import { setFileOpener } from '@zorvi/platform/file_opener/file_opener';
+import { MemoryTemporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import { ChatRestartService } from './chat_restart_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
 import { topSnackBarStore } from './im_top_snack_bar_logic';
@@ -308,6 +310,8 @@ describe('restarts', { timeout: 15_000 }, () => {
   });
 });
 
+const files = new MemoryTemporaryFiles('/tmp/zorvi');
+
 describe('attachments', () => {
   it('uploads to "/1/u1/" + a UUID + ".mp4" and an empty address fails the message without an upload', async () => {
     signIn(10002);
@@ -347,5 +351,19 @@ describe('attachments', () => {
     await until(() => results.length === 2, 'second upload');
     expect(results[1]).toBe(false);
     expect(await received('/im/v1/file/upload/target')).toHaveLength(1);
+
+    // A file message opens its local copy (kept per address and name); a failed download opens nothing.
+    const opened: Array<{ name: string; size?: number }> = [];
+    setFileOpener({ open: async (f) => void opened.push({ name: f.name, size: f.data?.size }) });
+    configureHttpServiceEnv({ temporaryFiles: () => files, log: () => undefined });
+    await IMUtil.preViewFileOrDownload('a.mp4', `${platform.filesUrl}/im/v1/${content.url}`);
+    await IMUtil.preViewFileOrDownload('a.mp4', `${platform.filesUrl}/im/v1/${content.url}`);
+    expect(await files.list()).toHaveLength(1);
+    await IMUtil.preViewFileOrDownload('b.mp4', `${platform.filesUrl}/im/v1/file/preview/none`);
+    expect(opened).toEqual([
+      { name: 'a.mp4', size: 1 },
+      { name: 'a.mp4', size: 1 },
+    ]);
+    setFileOpener(undefined);
   });
 });

@@ -16,6 +16,7 @@ import { preferredChatAddress } from '@zorvi/im-sdk/manager/default_socket_facto
 import type { PXMessageContent } from '@zorvi/im-sdk/model/px_message_content';
 import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
 import { PXIM } from '@zorvi/im-sdk/pxim';
+import { fileOpener } from '@zorvi/platform/file_opener/file_opener';
 import { ImOAthUser } from '@app/entity/im_o_ath_user';
 import type { ImRouteResult } from '@app/entity/im_route_result';
 import { IM_CONTENT_DECODERS } from '@app/entity/im/im_content_registry';
@@ -468,6 +469,24 @@ export class IMUtil {
     if (msg.status === 1) return { text: '已送达' };
     if (msg.status === 0) return { icon: 'assets/icons/send_message_loading.svg', text: '发送中' };
     return { icon: 'assets/icons/send_message_fail.svg', text: '失败' };
+  }
+
+  /**
+   * A file message: one local copy per file name (downloaded once), then the viewer. A failed download is
+   * told, logged and reported by the service; nothing opens then.
+   */
+  static async preViewFileOrDownload(fileName: string, url: string): Promise<void> {
+    const http = IMUtil.http;
+    let path: string;
+    try {
+      path = await http.downloadFileWithCache(url, fileName);
+    } catch {
+      return;
+    }
+    const data = await http.env.temporaryFiles().read(path);
+    await fileOpener()
+      .open({ path, name: fileName, ...(data ? { data } : {}) })
+      .catch((error: unknown) => log('打开文件失败', error));
   }
 
   /** Foreground (true) and background: the connection follows, the user and store stay. */
