@@ -41,6 +41,9 @@ interface ImHttpState {
 }
 
 /** Chat profiles of the sample accounts (uid "u" + account id, category its role) and of the service channels. */
+/** A seeded picture, served by the chat interface's file route (relative to the chat base address). */
+const AVATAR = 'file/preview/seed/avatar/default.png';
+
 interface ChatProfile {
   name: string;
   logo: string;
@@ -57,7 +60,7 @@ const person = (
   phone = '',
 ): ChatProfile => ({
   name,
-  logo: 'seed/avatar/default.png',
+  logo: AVATAR,
   category: role,
   extra: {
     channel_account_status: 1,
@@ -80,8 +83,8 @@ const PROFILES: Record<string, ChatProfile> = {
     { no: 'QI2024001', label: '蓉城鉴车检测中心' },
     '13800138000',
   ),
-  system_notice: { name: '系统通知', logo: 'seed/avatar/default.png' },
-  order_notice: { name: '订单消息', logo: 'seed/avatar/default.png' },
+  system_notice: { name: '系统通知', logo: AVATAR },
+  order_notice: { name: '订单消息', logo: AVATAR },
 };
 
 const state = defineState<ImHttpState>('im-http', () => ({
