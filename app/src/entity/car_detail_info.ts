@@ -295,23 +295,76 @@ export const CarArchive = {
   },
 };
 
-/** "CarInfo": read so that a malformed one fails the record, then dropped. */
-function readCarInformation(json: unknown): void {
-  const o = objectOf(json, 'CarInfo');
-  requiredInt(o, 'BrandId');
-  optionalInt(o, 'SeriesId');
-  requiredInt(o, 'ModelId');
-  requiredText(o, 'Name');
-  optionalInt(o, 'Year');
+/** A name and value pair of an archive entry, for display. */
+export class CarTags {
+  constructor(
+    readonly name: string,
+    readonly value: string | null,
+  ) {}
+
+  static of(archive: CarArchive): CarTags {
+    return new CarTags(archive.name, archive.value ?? null);
+  }
+
+  toString(): string {
+    return `CarTags{name: ${this.name}, value: ${this.value ?? 'null'}}`;
+  }
 }
 
-function readCarParamValueAndName(json: unknown): void {
-  const o = objectOf(json, 'CarParamValueAndName');
-  requiredInt(o, 'ParamId');
-  optionalText(o, 'Value');
-  requiredText(o, 'Name');
-  requiredInt(o, 'ParamGroupId');
+/** "CarInfo" of the detail answer: read so that a malformed one fails the record; no screen keeps it. */
+export interface CarInformation {
+  brandId: Int64;
+  seriesId?: Int64;
+  modelId: Int64;
+  name: string;
+  year?: Int64;
 }
+
+export const CarInformation = {
+  fromJson(json: unknown): CarInformation {
+    const o = objectOf(json, 'CarInfo');
+    return {
+      brandId: requiredInt(o, 'BrandId'),
+      seriesId: optionalInt(o, 'SeriesId'),
+      modelId: requiredInt(o, 'ModelId'),
+      name: requiredText(o, 'Name'),
+      year: optionalInt(o, 'Year'),
+    };
+  },
+
+  toJson(c: CarInformation): Record<string, unknown> {
+    return {
+      BrandId: c.brandId,
+      SeriesId: c.seriesId ?? null,
+      ModelId: c.modelId,
+      Name: c.name,
+      Year: c.year ?? null,
+    };
+  },
+};
+
+export interface CarParamValueAndName {
+  paramId: Int64;
+  value: string;
+  name: string;
+  paramGroupId: Int64;
+}
+
+export const CarParamValueAndName = {
+  fromJson(json: unknown): CarParamValueAndName {
+    const o = objectOf(json, 'CarParamValueAndName');
+    return {
+      paramId: requiredInt(o, 'ParamId'),
+      value: optionalText(o, 'Value') ?? '',
+      name: requiredText(o, 'Name'),
+      paramGroupId: requiredInt(o, 'ParamGroupId'),
+    };
+  },
+
+  toJson(p: CarParamValueAndName): Record<string, unknown> {
+    return { ParamId: p.paramId, Value: p.value, Name: p.name, ParamGroupId: p.paramGroupId };
+  },
+};
 
 /** One listed vehicle as its detail page shows it. */
 export interface CarDetailInfo {
@@ -329,6 +382,11 @@ export interface CarDetailInfo {
   bindIM?: string;
 }
 
+/** The archive entries as display pairs, in order. */
+export function carTagsOf(info: CarDetailInfo): CarTags[] {
+  return info.carArchives.map((a) => CarTags.of(a));
+}
+
 export const CarDetailInfo = {
   fromJson(json: unknown): CarDetailInfo {
     const o = objectOf(json, 'CarDetailInfo');
@@ -341,13 +399,13 @@ export const CarDetailInfo = {
       o.CarInspectionReport === undefined || o.CarInspectionReport === null
         ? null
         : listOf(o.CarInspectionReport, 'CarInspectionReport', (f) => FileEntity.fromJson(f));
-    readCarInformation(o.CarInfo);
+    CarInformation.fromJson(o.CarInfo);
     const carArchives =
       o.CarArchives === undefined || o.CarArchives === null
         ? []
         : listOf(o.CarArchives, 'CarArchives', (a) => CarArchive.fromJson(a));
     if (o.CarParamValueAndName !== undefined && o.CarParamValueAndName !== null)
-      listOf(o.CarParamValueAndName, 'CarParamValueAndName', readCarParamValueAndName);
+      listOf(o.CarParamValueAndName, 'CarParamValueAndName', (p) => CarParamValueAndName.fromJson(p));
     return {
       car,
       carModel,

@@ -36,7 +36,7 @@ export class CarImage {
 const NEVER_REGISTERED = '9999-12-31';
 
 /** "yyyy-MM-dd" as a local date; 9999-12-31 (never registered) and absence read as none. */
-function licenceDate(o: JsonObject): Date | undefined {
+export function licenceDate(o: JsonObject): Date | undefined {
   const text = optionalText(o, 'FirstLicense') ?? NEVER_REGISTERED;
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) throw new TypeError('"FirstLicense" is not a date yyyy-MM-dd');

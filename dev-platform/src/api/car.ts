@@ -96,6 +96,8 @@ interface CarState {
   /** account → favourite car numbers. */
   favourites: Map<number, Set<string>>;
   complaints: Array<Record<string, unknown>>;
+  /** Numbers of deleted listings: their detail answers a null body. */
+  deleted: Set<string>;
   nextId: number;
 }
 
@@ -109,6 +111,7 @@ const cars = defineState<CarState>('car-listings', () => ({
   ]),
   favourites: new Map([[10001, new Set(['CAR2024110006'])]]),
   complaints: [],
+  deleted: new Set(),
   nextId: 880100,
 }));
 
@@ -143,6 +146,60 @@ function ownListing(
   return { listing, accountId: caller.accountId };
 }
 
+function onSaleBeside(req: ApiRequest, keep: (l: Listing) => boolean): Listing[] {
+  const no = req.query.get('No');
+  return [...carState(req.store).listings.values()].filter((l) => l.State === 1 && l.No !== no && keep(l));
+}
+
+function recommendPage(req: ApiRequest, all: Listing[]): ApiReply {
+  const page = Number(req.query.get('PageNum') ?? 1);
+  const size = Number(req.query.get('PageSize') ?? 10);
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1)
+    return badRequest('分页参数错误');
+  const slice = all.slice((page - 1) * size, page * size);
+  return ok({
+    CarAndHeadImg: slice.map((l) => recommendJson(req.store, l, callerOf(req))),
+    Total: all.length,
+  });
+}
+
+/** One element of "CarAndHeadImg": the short record of another car. */
+export function recommendJson(store: Store, l: Listing, viewer: number | undefined): Record<string, unknown> {
+  const head = l.media.find((m) => m.IsHeaderImg === 1) ?? l.media[0];
+  return {
+    Car: {
+      CarDealerShopId: l.CarDealerShopId,
+      Title: l.Title,
+      Factory: l.Factory,
+      FirstLicense: l.FirstLicense,
+      Price: l.Price,
+      Mileage: l.Mileage,
+      City: l.City,
+      State: l.State,
+      No: l.No,
+    },
+    CarMedia: { FileUrl: head?.FileUrl ?? '', Type: head?.Type ?? 2 },
+    CarArchives: l.archives
+      .filter((a) => a.Value !== null && a.Value !== undefined)
+      .map((a) => ({
+        CarId: l.Id,
+        ParamId: a.ParamId,
+        Value: String(a.Value),
+        Name: ARCHIVE_NAMES[a.ParamId] ?? '',
+        ParamGroupId: 1,
+      })),
+    CarInspectionReport:
+      l.reports.length > 0
+        ? l.reports.map((r) => ({
+            FileName: r.FileName,
+            FileUrl: r.FileUrl,
+            AccountId: shopById(l.CarDealerShopId)?.AccountId ?? 0,
+          }))
+        : null,
+    IfCollect: viewer === undefined ? null : (carState(store).favourites.get(viewer)?.has(l.No) ?? false),
+  };
+}
+
 function detailJson(store: Store, l: Listing, viewer: number | undefined): Record<string, unknown> {
   const shop = shopById(l.CarDealerShopId) as ShopFixture;
   const onSale = [...carState(store).listings.values()].filter(
@@ -173,7 +230,9 @@ function detailJson(store: Store, l: Listing, viewer: number | undefined): Recor
       City: l.City,
       Descriptio: l.Descriptio,
       CreateTime: l.CreateTime,
-      WholesalePrice: l.WholesalePrice,
+      // Dealers' price: only dealer staff see it.
+      WholesalePrice:
+        viewer !== undefined && dealerShopOf(store, viewer) !== undefined ? l.WholesalePrice : null,
       Mobile: l.Mobile,
       PlateCity: l.PlateCity,
       CityCode: l.CityCode,
@@ -435,6 +494,7 @@ export const carRoutes: RouteTable = {
     if ('reply' in own) return own.reply;
     if (own.listing.State === 3) return badRequest('交易中的车源不能删除');
     carState(req.store).listings.delete(own.listing.No);
+    carState(req.store).deleted.add(own.listing.No);
     return ok();
   },
 
@@ -508,9 +568,37 @@ export const carRoutes: RouteTable = {
 
   // Open to visitors; "IfCollect" is the signed-in viewer's.
   'GET /v1/car/get_car_detail': (req) => {
-    const listing = listingByNo(req.store, req.query.get('No'));
+    const no = req.query.get('No');
+    const listing = listingByNo(req.store, no);
+    if (!listing && no !== null && carState(req.store).deleted.has(no)) return { status: 200, body: null };
     if (!listing) return badRequest('车源不存在或已删除');
     return ok(detailJson(req.store, listing, callerOf(req)));
+  },
+
+  // Other cars on sale beside "No": the shop's (all of them), the series' and the price's (paged).
+  'GET /v1/car/recommend/shop': (req) => {
+    const shop = Number(req.query.get('DealerShopId'));
+    if (!Number.isInteger(shop)) return badRequest('车商编号错误');
+    const list = onSaleBeside(req, (l) => l.CarDealerShopId === shop);
+    return ok({ CarAndHeadImg: list.map((l) => recommendJson(req.store, l, callerOf(req))) });
+  },
+
+  'GET /v1/car/recommend/series': (req) => {
+    const series = Number(req.query.get('SeriesId'));
+    if (!Number.isInteger(series)) return badRequest('车系编号错误');
+    return recommendPage(
+      req,
+      onSaleBeside(req, (l) => l.SeriesId === series),
+    );
+  },
+
+  'GET /v1/car/recommend/price': (req) => {
+    const price = Number(req.query.get('Price'));
+    if (!Number.isFinite(price)) return badRequest('价格错误');
+    const near = onSaleBeside(req, (l) => Math.abs(l.Price - price) <= price * 0.2).sort(
+      (a, b) => Math.abs(a.Price - price) - Math.abs(b.Price - price) || a.Id - b.Id,
+    );
+    return recommendPage(req, near);
   },
 
   'POST /v1/car/complaincar': (req) => {
