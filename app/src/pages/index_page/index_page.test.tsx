@@ -28,7 +28,8 @@ afterEach(cleanup);
 beforeAll(async () => {
   await import('./update_checks');
   await import('@zorvi/core-kit/ui/ui_util');
-});
+  // A cold transform of both on a busy machine takes longer than a hook's usual ten seconds.
+}, 60_000);
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
