@@ -22,6 +22,18 @@ const SearchCarPage = page(
   () => import('../pages/pick_car_page/search_car_page/search_car_page'),
   'SearchCarPage',
 );
+const BrandPickerCPage = page(
+  () => import('../pages/pick_car_page/brand_picker/brand_picker_c_page'),
+  'BrandPickerCPage',
+);
+const SeriesPickerCPage = page(
+  () => import('../pages/pick_car_page/brand_picker/series_picker_c_page'),
+  'SeriesPickerCPage',
+);
+const ModelPickerCPage = page(
+  () => import('../pages/pick_car_page/brand_picker/model_picker_c_page'),
+  'ModelPickerCPage',
+);
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 
@@ -402,28 +414,46 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/circle_basic_information_page', 'CircleBasicInformationPage', CIRCLES, 'dialog', [
     req('circleDetailInfo', rec('CircleDetailInfo')),
   ]),
-  row('/brand_picker_c_page', 'BrandPickerCPage', CATALOGUE, 'dialog', [
-    req('noCarSeriesCallback', T.callback),
-    req('onSelectedCarModelConfirm', T.callback),
-  ]),
+  row(
+    '/brand_picker_c_page',
+    'BrandPickerCPage',
+    CATALOGUE,
+    'dialog',
+    [req('noCarSeriesCallback', T.callback), req('onSelectedCarModelConfirm', T.callback)],
+    BrandPickerCPage,
+  ),
   row('/brand_select_page', 'BrandSelectPage', CIRCLES, 'dialog', [
     req('brandId', T.int),
     req('brandName', T.text),
     opt('selectCircle', T.callback),
   ]),
-  row('/series_picker_c_page', 'SeriesPickerCPage', CATALOGUE, 'dialog', [
-    req('brandId', T.int),
-    req('brandName', T.text),
-    req('noCarSeriesCallback', T.callback),
-    req('onSelectedCarModelConfirm', T.callback),
-  ]),
-  row('/model_picker_c_page', 'ModelPickerCPage', CATALOGUE, 'dialog', [
-    req('brandId', T.int),
-    req('brandName', T.text),
-    req('seriesId', T.int),
-    req('seriesName', T.text),
-    req('onConfirm', T.callback),
-  ]),
+  row(
+    '/series_picker_c_page',
+    'SeriesPickerCPage',
+    CATALOGUE,
+    'dialog',
+    [
+      req('brandId', T.int),
+      req('brandName', T.text),
+      req('noCarSeriesCallback', T.callback),
+      req('onSelectedCarModelConfirm', T.callback),
+    ],
+    SeriesPickerCPage,
+  ),
+  row(
+    '/model_picker_c_page',
+    'ModelPickerCPage',
+    CATALOGUE,
+    'dialog',
+    [
+      req('brandId', T.int),
+      req('brandName', T.text),
+      req('seriesId', T.int),
+      req('seriesName', T.text),
+      req('onConfirm', T.callback),
+    ],
+    ModelPickerCPage,
+  ),
   row('/unsuccessfully_review_page', 'UnsuccessfullyReviewPage', SHOP, 'dialog'),
   row('/boss_personal_homepage', 'BossPersonalHomepage', SHOP, 'swipe', [
     opt('accountId', T.int),

@@ -2,7 +2,7 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
-import { useMoreFilterEntity } from '../../pages/pick_car_page/filter/more_filter_provider';
+import { MoreFilter, useMoreFilterEntity } from '../../pages/pick_car_page/filter/more_filter_provider';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 /** The car search and the brand, series and model pickers, until the car list pages open them. */
@@ -27,7 +27,10 @@ export default function CarSearchSection() {
         text="选择品牌(筛选)"
         onClick={() =>
           void nav.pushNamed('/brand_picker_c_page', {
-            noCarSeriesCallback: back,
+            noCarSeriesCallback: ({ brandId, brandName }: { brandId: number; brandName: string }) => {
+              MoreFilter.selectBrand({ brandId, brandName });
+              back();
+            },
             onSelectedCarModelConfirm: back,
           })
         }

@@ -20,6 +20,10 @@ export interface AlphabetIndexListProps {
   tags: readonly string[];
   bottomPadding?: number;
   testId?: string;
+  /** The text of a group header; the tag itself unless told. */
+  headerLabel?: (tag: string) => string;
+  /** Height of a group header in design pixels (36). */
+  headerHeight?: number;
 }
 
 /**
@@ -27,7 +31,14 @@ export interface AlphabetIndexListProps {
  * first entry of each tag (the one of the group at the top stays pinned), and a letter bar at the right
  * that scrolls to a tag's first entry while touched, with a 60 × 60 hint of the letter beside it.
  */
-export function AlphabetIndexList({ entries, tags, bottomPadding = 0, testId }: AlphabetIndexListProps) {
+export function AlphabetIndexList({
+  entries,
+  tags,
+  bottomPadding = 0,
+  testId,
+  headerLabel = (tag) => tag,
+  headerHeight = 36,
+}: AlphabetIndexListProps) {
   const w = AdaptUtil.w;
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
@@ -81,8 +92,8 @@ export function AlphabetIndexList({ entries, tags, bottomPadding = 0, testId }: 
                     position: 'sticky',
                     top: 0,
                     zIndex: 1,
-                    height: w(36),
-                    lineHeight: `${w(36)}px`,
+                    height: w(headerHeight),
+                    lineHeight: `${w(headerHeight)}px`,
                     padding: `0 ${w(16)}px`,
                     background: colors.pageGreyLight,
                     fontSize: w(fontSizes.body),
@@ -90,7 +101,7 @@ export function AlphabetIndexList({ entries, tags, bottomPadding = 0, testId }: 
                     color: DARK,
                   }}
                 >
-                  {entry.tag}
+                  {headerLabel(entry.tag)}
                 </div>
               ) : null}
               {entry.view}

@@ -1,0 +1,317 @@
+import { DotLoading } from 'antd-mobile';
+import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { formatGuidePrice } from '@zorvi/core-kit/ui/data_util';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
+import { seriesTagList, type CarSeriesTagItem, type SeriesTagsBType } from '@app/entity/car_series_b_type';
+import { useCarSeriesBList } from '@app/model_v2/car_series_lists';
+import type { NoCarSeriesCallback } from './brand_picker_c_page';
+
+// The chosen chip's light yellow, as the filter tiles draw it.
+const CHIP_FILL = '#FFFDEB';
+
+export interface SeriesPickerCPageProps {
+  brandId: number | bigint;
+  brandName: string;
+  noCarSeriesCallback: NoCarSeriesCallback;
+  onSelectedCarModelConfirm: () => void;
+}
+
+/** The guide price of a series in 万 with two decimals: the range, the one bound given, or "暂无报价". */
+export function seriesPriceText(min: number, max: number): string {
+  return formatGuidePrice(min, max, {
+    prefix: '',
+    figure: (yuan) => `${(yuan / 10000).toFixed(2)}万`,
+    collapseEqual: false,
+  });
+}
+
+/** A fully folded tag still shows its first series. */
+export function showFirstOfFoldedTag(tag: SeriesTagsBType): void {
+  const first = tag.childs[0];
+  if (first && tag.childs.every((c) => !c.isShow)) first.isShow = true;
+}
+
+/** The footer's count: the folded series of the tag, 0 when everything shows. */
+export function foldedCount(tag: SeriesTagsBType): number {
+  return tag.childs.filter((c) => !c.isShow).length;
+}
+
+/** "展开" shows every series; "收起" hides the unpriced ones again. */
+export function toggleFolding(tag: SeriesTagsBType): void {
+  if (foldedCount(tag) > 0) for (const c of tag.childs) c.isShow = true;
+  else for (const c of tag.childs) if (c.priceMin <= 0 && c.priceMax <= 0) c.isShow = false;
+}
+
+/** The empty view both series pages show when no series has a maker. */
+export function SeriesEmptyView() {
+  const w = AdaptUtil.w;
+  return (
+    <div
+      data-testid="series-empty"
+      style={{
+        flex: 1,
+        background: colors.white,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {ImageGenerator.generate('assets/placeholder/did_not_find_relative_city.png', {
+        width: 200,
+        height: 200,
+      })}
+      <span style={{ fontSize: w(fontSizes.body), color: colors.hint }}>暂无相关车系</span>
+      <div style={{ height: w(88) + AdaptUtil.bottomGap() }} />
+    </div>
+  );
+}
+
+/** The maker chips: the selected one filled light yellow with an accent border. */
+export function TagChips({
+  names,
+  index,
+  onTap,
+}: {
+  names: string[];
+  index: number;
+  onTap: (i: number) => void;
+}) {
+  const w = AdaptUtil.w;
+  return (
+    <div style={{ background: colors.white, paddingBottom: w(8) }}>
+      <div style={{ height: w(30), display: 'flex', overflowX: 'auto', gap: w(16), padding: `0 ${w(16)}px` }}>
+        {names.map((name, i) => (
+          <DebounceButton key={`${name}-${i}`} onPressed={() => onTap(i)} testId="series-tag-chip">
+            <span
+              data-selected={i === index ? '' : undefined}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                height: w(30),
+                padding: `0 ${w(16)}px`,
+                borderRadius: w(radii.field),
+                boxSizing: 'border-box',
+                whiteSpace: 'nowrap',
+                fontSize: w(fontSizes.body),
+                border: `1px solid ${i === index ? colors.primary : colors.pageGrey}`,
+                background: i === index ? CHIP_FILL : colors.pageGrey,
+                fontWeight: i === index ? 500 : 400,
+                color: colors.text,
+                transition: 'background 300ms ease-in-out, border-color 300ms ease-in-out',
+              }}
+            >
+              {name}
+            </span>
+          </DebounceButton>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function SeriesCard({ item, onTap }: { item: CarSeriesTagItem; onTap: () => void }) {
+  const w = AdaptUtil.w;
+  return (
+    <DebounceButton onPressed={onTap} testId="series-card">
+      <div
+        style={{
+          background: colors.white,
+          borderRadius: w(radii.field),
+          padding: w(12),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
+          <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
+            {item.name}
+          </span>
+          <span
+            style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}
+          >{`在售${item.carsForSaleCount}辆`}</span>
+          <span
+            data-testid="series-price"
+            style={{ fontSize: w(fontSizes.body), fontWeight: 700, color: colors.danger }}
+          >
+            {seriesPriceText(item.priceMin, item.priceMax)}
+          </span>
+        </div>
+        <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>选择车型</span>
+        <RightOutline style={{ fontSize: w(14), color: colors.textGrey }} />
+      </div>
+    </DebounceButton>
+  );
+}
+
+function TagSection({
+  tag,
+  onChanged,
+  openModels,
+}: {
+  tag: SeriesTagsBType;
+  onChanged: () => void;
+  openModels: (s: CarSeriesTagItem) => void;
+}) {
+  const w = AdaptUtil.w;
+  showFirstOfFoldedTag(tag);
+  const folded = foldedCount(tag);
+  const footer: ReactNode =
+    folded > 0 ? (
+      <>
+        <span style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>{folded}</span>
+        <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>个车系暂无报价</span>
+        <span style={{ width: w(10) }} />
+        <span style={{ fontSize: w(fontSizes.caption), color: colors.text }}>展开</span>
+        <DownOutline style={{ fontSize: w(10) }} />
+      </>
+    ) : (
+      <>
+        <span style={{ fontSize: w(fontSizes.caption), color: colors.text }}>收起</span>
+        <UpOutline style={{ fontSize: w(10) }} />
+      </>
+    );
+  return (
+    <div style={{ padding: `${w(6)}px ${w(16)}px` }}>
+      <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginBottom: w(6) }}>
+        {tag.name}
+      </div>
+      {tag.childs.map((c, i) =>
+        c.isShow ? (
+          <div key={`${String(c.id)}-${i}`} style={{ marginBottom: w(8) }}>
+            <SeriesCard item={c} onTap={() => openModels(c)} />
+          </div>
+        ) : null,
+      )}
+      <DebounceButton
+        testId="series-fold"
+        onPressed={() => {
+          toggleFolding(tag);
+          onChanged();
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: w(2),
+            padding: `${w(8)}px 0`,
+          }}
+        >
+          {footer}
+        </div>
+      </DebounceButton>
+    </div>
+  );
+}
+
+function ErrorText({ error, page }: { error: unknown; page: string }) {
+  return (
+    <div
+      data-page={page}
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: colors.white,
+      }}
+    >
+      {`Error: ${error instanceof Error ? error.message : String(error)}`}
+    </div>
+  );
+}
+
+export function LoadingPage({ title, page }: { title: string; page: string }) {
+  const w = AdaptUtil.w;
+  return (
+    <div
+      data-page={page}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
+    >
+      <SimpleAppBar title={title} backgroundColor={colors.white} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+      </div>
+    </div>
+  );
+}
+
+export { ErrorText };
+
+/** "/series_picker_c_page": a brand's series by maker; unpriced series folded. */
+export function SeriesPickerCPage({
+  brandId,
+  brandName,
+  noCarSeriesCallback,
+  onSelectedCarModelConfirm,
+}: SeriesPickerCPageProps) {
+  const w = AdaptUtil.w;
+  const nav = useNavigator();
+  const list = useCarSeriesBList(brandId);
+  const tags = useMemo(() => (list.data ? seriesTagList(list.data) : []), [list.data]);
+  const [index, setIndex] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const body = useRef<HTMLDivElement>(null);
+  if (list.isPending) return <LoadingPage title="选择车系" page="SeriesPickerCPage" />;
+  if (list.isError) return <ErrorText error={list.error} page="SeriesPickerCPage" />;
+  const shown = Math.min(index, tags.length - 1);
+  const openModels = (s: CarSeriesTagItem) =>
+    void nav.pushNamed('/model_picker_c_page', {
+      brandId,
+      brandName,
+      seriesId: s.id,
+      seriesName: s.name,
+      onConfirm: onSelectedCarModelConfirm,
+      onSelectedCarModelConfirm,
+    });
+  return (
+    <div
+      data-page="SeriesPickerCPage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
+    >
+      <div style={{ background: colors.white }}>
+        <SimpleAppBar
+          title="选择车系"
+          backgroundColor={colors.white}
+          actions={[
+            <DebounceButton
+              key="any"
+              testId="any-series"
+              onPressed={() => noCarSeriesCallback({ brandId, brandName })}
+            >
+              <span style={{ fontSize: w(fontSizes.emphasis), color: colors.text }}>不限车系</span>
+            </DebounceButton>,
+          ]}
+        />
+      </div>
+      <TagChips
+        names={tags.map((t) => t.name)}
+        index={shown}
+        onTap={(i) => {
+          setIndex(i);
+          body.current?.scrollTo({ top: 0, behavior: 'smooth' });
+        }}
+      />
+      {(tags[0]?.childs.length ?? 0) === 0 ? (
+        <SeriesEmptyView />
+      ) : (
+        <div ref={body} data-testid="series-body" style={{ flex: 1, overflowY: 'auto' }}>
+          {tags.map((t, i) => (
+            <div key={`${String(t.id)}-${i}`} style={{ display: i === shown ? 'block' : 'none' }}>
+              <TagSection tag={t} onChanged={redraw} openModels={openModels} />
+            </div>
+          ))}
+          <div style={{ height: w(50) }} />
+        </div>
+      )}
+    </div>
+  );
+}
