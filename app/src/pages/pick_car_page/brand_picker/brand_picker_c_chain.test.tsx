@@ -84,7 +84,7 @@ describe('the consumer picker chain', () => {
   });
 
   it('"不限车系" hands back the brand only; a popular series sets brand and series without a name', async () => {
-    const rows = await screen.findAllByTestId('brand-row', {}, { timeout: 20_000 });
+    await screen.findAllByTestId('brand-row', {}, { timeout: 20_000 });
     tap(screen.getByText('奥迪').closest('[data-testid="brand-row"]') as HTMLElement);
     tap(await screen.findByTestId('any-series', {}, { timeout: 20_000 }));
     expect(noSeries).toHaveBeenCalledWith({ brandId: 33, brandName: '奥迪' });
