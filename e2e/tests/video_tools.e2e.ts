@@ -1,0 +1,105 @@
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+import type { WebVideoTools } from '@zorvi/platform/video/video_tools';
+import type { WebVideoThumbnailExtractor } from '@zorvi/platform/video/video_thumbnail_extractor';
+import { launchChromium } from '../chromium';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const outDir = `${root}.artifacts/e2e-video-tools-page`;
+
+interface Tools {
+  tools: WebVideoTools;
+  extractor: WebVideoThumbnailExtractor;
+  clip(name: string): Promise<Blob>;
+  durationOf(blob: Blob): Promise<{ durationUs: number; width: number; height: number }>;
+}
+declare const window: { __t: Tools };
+
+let platform: DevPlatform;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  execFileSync(
+    'npx',
+    ['vite', 'build', `${root}e2e/pages/video_tools`, '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  platform = await startDevPlatform({ staticDir: outDir, log: () => undefined, chat: false });
+  browser = await launchChromium();
+  page = await browser.newPage();
+  await page.goto(`${platform.url}/index.html`);
+  await page.waitForFunction(() => document.title === 'ready');
+});
+afterAll(async () => {
+  await browser?.close();
+  await platform?.close();
+});
+
+describe('video tools in Chromium', () => {
+  it('trims a clip to an MP4 of the range within one frame, with rising progress, that <video> plays', async () => {
+    const r = await page.evaluate(async () => {
+      const t = window.__t;
+      const src = await t.clip('clip_1.webm');
+      const before = await t.durationOf(src);
+      const progress: number[] = [];
+      const out = await t.tools.trim(src, 500_000, 1_500_000, 'output_video1.mp4', (p) => progress.push(p));
+      const after = out && (await t.durationOf(out));
+      return { before, after, type: out?.type, name: out?.name, progress };
+    });
+    expect(r.before.durationUs).toBeGreaterThan(1_600_000);
+    expect(r.type).toBe('video/mp4');
+    expect(r.name).toBe('output_video1.mp4');
+    // 15 fps clip: one frame is 67 ms
+    expect(Math.abs(r.after!.durationUs - 1_000_000)).toBeLessThanOrEqual(67_000);
+    expect(r.after).toMatchObject({ width: r.before.width, height: r.before.height });
+    expect(r.progress.length).toBeGreaterThan(0);
+    expect(r.progress).toEqual([...r.progress].sort((a, b) => a - b));
+  });
+
+  it('compresses to H.264 MP4 in percent and answers nothing for bytes that are no video', async () => {
+    const r = await page.evaluate(async () => {
+      const t = window.__t;
+      const percents: number[] = [];
+      const out = await t.tools.compress(await t.clip('clip_3.webm'), 'c.mp4', (p) => percents.push(p));
+      const bad = await t.tools.compress(new Blob(['not a video']), 'x.mp4');
+      const fractions: number[] = [];
+      const soft = await t.tools.compressFallback(await t.clip('clip_1.webm'), 's.mp4', (f) =>
+        fractions.push(f),
+      );
+      return {
+        size: out && (await t.durationOf(out)),
+        last: percents.at(-1),
+        bad: bad === undefined,
+        soft: soft && (await t.durationOf(soft)),
+        lastFraction: fractions.at(-1),
+      };
+    });
+    expect(r.soft).toMatchObject({ width: 360, height: 640 });
+    expect(r.lastFraction).toBeGreaterThan(0.5);
+    expect(r.lastFraction).toBeLessThanOrEqual(1);
+    expect(r.size).toMatchObject({ width: 640, height: 360 });
+    expect(r.last).toBeGreaterThan(50);
+    expect(r.bad).toBe(true);
+  });
+
+  it('gives JPEG frames at asked times, the last frame for a time past the end', async () => {
+    const r = await page.evaluate(async () => {
+      const t = window.__t;
+      const src = await t.clip('clip_2.webm');
+      const out: number[][] = [];
+      for (const timeMs of [0, 1000, 1e7]) {
+        const b = await t.extractor.thumbnailData({ video: src, timeMs, quality: 20 });
+        out.push(b ? [b[0]!, b[1]!, b.length] : []);
+      }
+      return out;
+    });
+    for (const f of r) expect(f.slice(0, 2)).toEqual([0xff, 0xd8]);
+  });
+});

@@ -1,0 +1,138 @@
+import {
+  ALL_FORMATS,
+  BlobSource,
+  BufferTarget,
+  Conversion,
+  Input,
+  Mp4OutputFormat,
+  Output,
+  type ConversionAudioOptions,
+  type ConversionVideoOptions,
+  type InputAudioTrack,
+} from 'mediabunny';
+
+/** Trims and re-encodes local videos; every call answers an MP4 file or nothing. */
+export interface VideoTools {
+  /** The range [startUs, endUs) as `name`; progress 0..1. */
+  trim(
+    source: Blob,
+    startUs: number,
+    endUs: number,
+    name: string,
+    onProgress?: (f: number) => void,
+  ): Promise<File | undefined>;
+  /** H.264 at most 1280 on the long side, 30 fps; progress in percent. */
+  compress(source: Blob, name: string, onProgress?: (percent: number) => void): Promise<File | undefined>;
+  /** The same with the software encoder and the baseline profile; progress 0..1. */
+  compressFallback(source: Blob, name: string, onProgress?: (f: number) => void): Promise<File | undefined>;
+}
+
+const LONG_SIDE = 1280;
+const BITRATE = 2_500_000;
+
+// Chromium has no AAC encoder, so audio is copied; only what MP4 cannot carry is encoded to Opus
+function audioOptions(track: InputAudioTrack): ConversionAudioOptions {
+  return track.codec === 'aac' || track.codec === 'opus' ? {} : { codec: 'opus' };
+}
+
+async function convert(
+  source: Blob,
+  name: string,
+  video: ConversionVideoOptions,
+  onProgress: ((f: number) => void) | undefined,
+  trim?: { start: number; end: number },
+): Promise<File | undefined> {
+  const input = new Input({ source: new BlobSource(source), formats: ALL_FORMATS });
+  const target = new BufferTarget();
+  const output = new Output({ format: new Mp4OutputFormat({ fastStart: 'in-memory' }), target });
+  try {
+    const conversion = await Conversion.init({
+      input,
+      output,
+      video: { ...video, codec: 'avc', forceTranscode: true },
+      audio: audioOptions,
+      trim,
+      showWarnings: false,
+    });
+    if (!conversion.isValid || !conversion.utilizedTracks.some((t) => t.isVideoTrack())) return undefined;
+    let last = 0;
+    conversion.onProgress = (p) => {
+      // progress only rises, whatever the converter reports
+      if (p > last) onProgress?.((last = Math.min(1, p)));
+    };
+    await conversion.execute();
+    if (!target.buffer) return undefined;
+    return new File([target.buffer], name, { type: 'video/mp4' });
+  } catch {
+    return undefined;
+  } finally {
+    input.dispose();
+  }
+}
+
+async function encoderSize(source: Blob): Promise<{ width?: number; height?: number }> {
+  const input = new Input({ source: new BlobSource(source), formats: ALL_FORMATS });
+  try {
+    const track = await input.getPrimaryVideoTrack();
+    if (!track) return {};
+    const w = track.displayWidth;
+    const h = track.displayHeight;
+    const s = Math.min(1, LONG_SIDE / Math.max(w, h));
+    // H.264 wants even sides
+    return { width: Math.round((w * s) / 2) * 2, height: Math.round((h * s) / 2) * 2 };
+  } finally {
+    input.dispose();
+  }
+}
+
+export class WebVideoTools implements VideoTools {
+  trim(
+    source: Blob,
+    startUs: number,
+    endUs: number,
+    name: string,
+    onProgress?: (f: number) => void,
+  ): Promise<File | undefined> {
+    // re-encoding decodes from the keyframe before the start, so the cut lands on the frame asked for
+    return convert(source, name, {}, onProgress, { start: startUs / 1e6, end: endUs / 1e6 });
+  }
+
+  async compress(
+    source: Blob,
+    name: string,
+    onProgress?: (percent: number) => void,
+  ): Promise<File | undefined> {
+    const size = await encoderSize(source).catch(() => ({}));
+    return convert(
+      source,
+      name,
+      { ...size, fit: 'fill', frameRate: 30, bitrate: BITRATE, hardwareAcceleration: 'no-preference' },
+      onProgress && ((f) => onProgress(f * 100)),
+    );
+  }
+
+  async compressFallback(
+    source: Blob,
+    name: string,
+    onProgress?: (f: number) => void,
+  ): Promise<File | undefined> {
+    const size = await encoderSize(source).catch(() => ({}));
+    return convert(
+      source,
+      name,
+      { ...size, fit: 'fill', frameRate: 30, bitrate: BITRATE, hardwareAcceleration: 'prefer-software' },
+      onProgress,
+    );
+  }
+}
+
+let current: VideoTools | undefined;
+
+export function videoTools(): VideoTools {
+  current ??= new WebVideoTools();
+  return current;
+}
+
+export function setVideoTools(next: VideoTools | undefined): void {
+  current = next;
+}
