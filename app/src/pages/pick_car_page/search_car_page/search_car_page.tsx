@@ -259,7 +259,8 @@ export function SearchCarPage({ locationArea, locationAreaCode, level }: SearchC
   );
 
   const suggestions = () => {
-    if (series.isPending)
+    // The first keyword is still on its way through the debounce.
+    if (series.isPending || keyword === '')
       return (
         <div style={{ display: 'flex', justifyContent: 'center', padding: w(40) }}>
           <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
