@@ -15,8 +15,8 @@ import { preloadStartPages } from './route/app_route_rows';
 import { myAppRoutes } from './route/my_app_routes';
 import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
-import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
+import { installH5PageSheets } from './global/h5_page_sheets';
 import { installChatGlue } from './utils/chat_glue_install';
 import { chatUnreadStore } from './pages/index_page/page_index_notifier';
 
@@ -37,16 +37,7 @@ export async function main(): Promise<void> {
     navigateToLogin: (context, ref) =>
       void import('./utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),
   });
-  // The web page's sheets load with their first use.
-  h5PageSlots.fill({
-    showPayBottomSheet: async (orderNo, payNo, amount) =>
-      (await import('./utils/ui_util')).UiUtil.showPayBottomSheet(false, orderNo, payNo, amount),
-    showWalletBottomSheet: async (buttonText, title, text) =>
-      (await (
-        await import('./utils/ui_util')
-      ).UiUtil.showWalletBottomSheet(buttonText, title, (close) => close(true), { subContent: text })) ===
-      true,
-  });
+  installH5PageSheets();
   // The temporary folder and the upload utilities are not needed before the first page.
   afterStart('上传工具', async () => (await import('./utils/install_uploads')).installUploads());
   installChatGlue({

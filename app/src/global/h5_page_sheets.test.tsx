@@ -1,0 +1,57 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
+import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { installH5PageSheets } from './h5_page_sheets';
+import { payBoxSlot } from './pay_box_slot';
+
+function host() {
+  const router = new ZorviRouter({
+    routes: [{ path: '/index', builder: () => <div>首页</div> }],
+    initialLocation: '/index',
+    navigatorKey: GlobalVar.navigatorKey,
+    observers: [],
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(<PageStackHost navigator={router.navigator} transitionMs={0} />);
+  return router.navigator;
+}
+
+afterEach(() => {
+  cleanup();
+  payBoxSlot.reset();
+  h5PageSlots.reset();
+});
+
+describe("the web page's sheets", () => {
+  it('pay through the pay sheet, which settles with its result; without one the call is refused', async () => {
+    host();
+    installH5PageSheets();
+    await expect(h5PageSlots.showPayBottomSheet('O1', 'P1', 0.01)).rejects.toThrow();
+    payBoxSlot.fill({
+      build: ({ payNo, amount, close }) => (
+        <button onClick={() => close(true)}>{`支付 ${payNo} ${amount}`}</button>
+      ),
+    });
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = h5PageSlots.showPayBottomSheet('O1', 'P1', 88.5)));
+    fireEvent.click(await screen.findByText('支付 P1 88.5'));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('the wallet notice is true only for its button', async () => {
+    host();
+    installH5PageSheets();
+    let pressed: Promise<boolean> | undefined;
+    act(() => void (pressed = h5PageSlots.showWalletBottomSheet('已阅读并继续', '开通钱包提示', '说明')));
+    fireEvent.click(await screen.findByText('已阅读并继续'));
+    await expect(pressed).resolves.toBe(true);
+    act(() => void (pressed = h5PageSlots.showWalletBottomSheet('已阅读并继续', '开通钱包提示', '说明')));
+    await waitFor(() => expect(screen.getByTestId('wallet-close')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('wallet-close'));
+    await expect(pressed).resolves.toBe(false);
+  });
+});
