@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { dropPictures, pickCells } from './upload_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -178,6 +179,31 @@ describe('motorcycle form', () => {
 
     await form().getByTestId('app-bar-back').click();
     await page.waitForFunction(() => !document.querySelector('[data-page="publishLocomotiveResource"]'));
+  });
+
+  it('uploads three photos through the listing picture page; the badge reads 3/30', async () => {
+    await openGallerySection('车源发布');
+    await page.getByText('发布摩托车', { exact: true }).click();
+    await form().waitFor();
+    await form().getByTestId('photo-tile-button').click();
+    const uploadPage = page.locator('[data-page="uploadImagePage"]');
+    // The page opens the picker at once while it holds no picture.
+    await page.waitForSelector('[data-page="assetPicker"]');
+    await dropPictures(page, ['#E53935', '#43A047', '#1E88E5'], [1200, 1200]);
+    await pickCells(page, 3);
+    await page.waitForSelector('[data-page="multiFilePreview"] [data-testid="preview-page-0"]');
+    await page.getByTestId('preview-done').click();
+    await page.waitForSelector('[data-page="multiFilePreview"]', { state: 'detached' });
+    const statuses = () =>
+      uploadPage
+        .locator('[data-testid^="upload-tile-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-status')));
+    await expect.poll(statuses, { timeout: 20_000 }).toEqual(['1', '1', '1']);
+    await uploadPage.getByTestId('upload-done').click();
+    await page.waitForSelector('[data-page="uploadImagePage"]', { state: 'detached' });
+    await expect.poll(() => form().getByTestId('photo-count').textContent()).toBe('3/30');
+    await form().getByText('首图', { exact: true }).waitFor();
+    await shot(app, 'car-listing-moto-photos');
   });
 
   it('the mileage sheet refuses 0 as the first digit; its close icon leaves the row at 0', async () => {
