@@ -11,7 +11,8 @@ import { addCrashReportMasks, appHooks } from './global/app_hooks';
 import { appBeforeRun } from './global/app_before_run';
 import { connectChatToNetworkMonitor, registerSystemBars } from './global/native_shell';
 import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
-import { preloadStartPages } from './route/app_route_rows';
+import { PickCarPage, preloadStartPages } from './route/app_route_rows';
+import { registerIndexTab } from './pages/index_page/index_tabs';
 import { myAppRoutes } from './route/my_app_routes';
 import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
@@ -40,6 +41,7 @@ export async function main(): Promise<void> {
   installH5PageSheets();
   // The temporary folder and the upload utilities are not needed before the first page.
   afterStart('上传工具', async () => (await import('./utils/install_uploads')).installUploads());
+  registerIndexTab(1, PickCarPage);
   installChatGlue({
     onUnreadCount: (count) => chatUnreadStore.setState({ count }),
   });

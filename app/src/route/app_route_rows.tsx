@@ -42,6 +42,12 @@ export function preloadStartPages(): void {
   // A failed load shows when the route is shown.
   for (const p of [SplashPage, IndexPage]) void p.preload().catch(() => undefined);
 }
+/** The pick-car tab's page; the index shows it as its second tab, loaded on first selection. */
+export const PickCarPage = page(() => import('../pages/pick_car_page/pick_car_page'), 'PickCarPage');
+const FindCarByConditionPage = page(
+  () => import('../pages/pick_car_page/find_car/find_car_by_condition_page'),
+  'FindCarByConditionPage',
+);
 const LoginByVerifyCodePage = page(
   () => import('../pages/login_page/login_by_verify_code_page'),
   'LoginByVerifyCodePage',
@@ -118,15 +124,22 @@ export const appRouteRows: readonly RouteRow[] = [
   },
   row('/guide', 'GuidePage', START, 'default', [], GuidePage),
   row('/oli_welcome_page', 'OliWelcomePage', START, 'default', [], OliWelcomePage),
-  row('/pickCarPage', 'PickCarPage', CATALOGUE, 'swipe'),
+  row('/pickCarPage', 'PickCarPage', CATALOGUE, 'swipe', [], PickCarPage),
   { ...row('/settled_page', 'SettledPage', SHOP, 'swipe'), passWholeMap: true },
   row('/more_filter_page', 'MoreFilterPage', CATALOGUE, { edge: 48 }),
-  row('/findCarByConditionPage', 'FindCarByConditionPage', CATALOGUE, 'swipe', [
-    opt('initialSearchKeyword', T.text),
-    opt('cityModel', rec('Region')),
-    opt('isSearchCarPage', T.bool),
-    opt('onTrigger', T.callback),
-  ]),
+  row(
+    '/findCarByConditionPage',
+    'FindCarByConditionPage',
+    CATALOGUE,
+    'swipe',
+    [
+      opt('initialSearchKeyword', T.text),
+      opt('cityModel', rec('Region')),
+      opt('isSearchCarPage', T.bool),
+      opt('onTrigger', T.callback),
+    ],
+    FindCarByConditionPage,
+  ),
   row(
     '/searchCarPage',
     'SearchCarPage',

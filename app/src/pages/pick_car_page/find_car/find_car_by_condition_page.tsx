@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { useQueryClient } from '@tanstack/react-query';
+import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
+import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { Region } from '@zorvi/core-kit/storage/database/region';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { DataUtil } from '@zorvi/core-kit/ui/data_util';
+import { CurrentCityController, useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
+import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
+import { MoreFilter, useMoreFilterEntity } from '../filter/more_filter_provider';
+import { useConditionalFilterNotifier } from '../car_list/pick_car_controller';
+import { FilterBarForFindCar, TopTagsBar } from './filter_bar_for_find_car';
+import { FindCarRow } from './find_car_row';
+
+export interface FindCarByConditionPageProps {
+  initialSearchKeyword?: string;
+  cityModel?: Region;
+  isSearchCarPage?: boolean;
+  onTrigger?: () => void;
+}
+
+/** Opens the region picker; a picked region becomes the car source and the current city. */
+export async function pickCity(nav: ReturnType<typeof useNavigator>): Promise<void> {
+  const result = await nav.pushNamed<unknown>('/tab_region');
+  if (result === undefined) return;
+  if (!(result instanceof Region)) {
+    CustomLogger.instance.d([`类型转换错误: ${String(result)}`]);
+    return;
+  }
+  MoreFilter.selectCarSource(result);
+  CurrentCityController.changeCity(result);
+}
+
+function ArrowDown() {
+  return (
+    <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
+      <path d="M3 4.5 6 7.5 9 4.5" fill="none" stroke={colors.text} strokeWidth={1.2} />
+    </svg>
+  );
+}
+
+export function SearchIcon({ size = 16 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
+      <circle cx="7" cy="7" r="5" fill="none" stroke={colors.textGrey} strokeWidth={1.4} />
+      <path d="M11 11 14 14" stroke={colors.textGrey} strokeWidth={1.4} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The cars of the current selection under the two filter rows. */
+export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
+  const nav = useNavigator();
+  const queryClient = useQueryClient();
+  const entity = useMoreFilterEntity();
+  const city = useCurrentCity();
+  const user = useUserEntity();
+  const list = useConditionalFilterNotifier();
+  const overlay = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    const toast = ToastAnimation.instance;
+    // After the first frame: the count shows on this page, then the caller's preset and keyword.
+    const frame = requestAnimationFrame(() => {
+      toast.overlayState = overlay.current;
+      toast.canShow = true;
+      if (opened.current) return;
+      opened.current = true;
+      props.onTrigger?.();
+      if (props.initialSearchKeyword) {
+        MoreFilter.changeKeyword(props.initialSearchKeyword);
+        if (props.cityModel) MoreFilter.selectCarSource(props.cityModel);
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      toast.canShow = false;
+    };
+    // The arguments are read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCollected = useCallback((no: string, value: number) => list.collectCar(no, value), [list]);
+  const cityName = DataUtil.formatString(city.name || '全国');
+  const keyword = entity.keyword;
+
+  const searchBox = (
+    <div
+      key="search"
+      style={{
+        width: 303,
+        height: 32,
+        borderRadius: 16,
+        background: colors.fill,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 12px',
+        boxSizing: 'border-box',
+        marginRight: 12,
+      }}
+    >
+      <DebounceButton
+        testId="find-car-city"
+        onPressed={() => void pickCity(nav)}
+        style={{ display: 'flex', alignItems: 'center' }}
+      >
+        <span style={{ fontSize: fontSizes.body, color: colors.text, whiteSpace: 'nowrap' }}>{cityName}</span>
+        <ArrowDown />
+      </DebounceButton>
+      <span style={{ width: 1, height: 16, background: colors.line, margin: '0 8px' }} />
+      <DebounceButton
+        testId="find-car-search"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}
+        onPressed={() => {
+          if (props.isSearchCarPage) nav.pop();
+          else
+            void nav.pushNamed('/searchCarPage', {
+              keyWord: keyword,
+              locationArea: city.name || '全国',
+              locationAreaCode: city.code,
+            });
+        }}
+      >
+        <SearchIcon />
+        <span
+          style={{
+            fontSize: fontSizes.body,
+            color: keyword ? colors.text : colors.hint,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {keyword || '奥迪A6L'}
+        </span>
+      </DebounceButton>
+    </div>
+  );
+
+  let body;
+  if (list.isLoading) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+        <SpinLoading color={colors.primary} />
+      </div>
+    );
+  } else if (list.items.length === 0 && list.error) {
+    body = <NetworkErrorPlaceholder error={list.error} onRefresh={() => list.retry()} />;
+  } else if (list.items.length === 0) {
+    body = (
+      <div
+        data-testid="find-car-empty"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}
+      >
+        <img src="/assets/placeholder/did_not_find_relative_city.png" width={200} height={200} alt="" />
+        <div
+          style={{
+            textAlign: 'center',
+            lineHeight: 1.5,
+            fontSize: fontSizes.body,
+            color: colors.textGrey,
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {'暂无相关内容\n不妨尝试发布车源求购信息'}
+        </div>
+        <div style={{ marginTop: 16 }}>
+          <PrimaryButton
+            text="发布求购"
+            enabled
+            width={150}
+            onPressed={() => {
+              if (!user) kitLoginHandler.call(nav, queryClient);
+              else void nav.pushNamed('/publish_want_to_buy_page');
+            }}
+          />
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <div data-testid="find-car-list">
+        {list.items.map((car) => (
+          <FindCarRow key={car.no} car={car} onCollected={onCollected} />
+        ))}
+        <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={() => list.retry()} />
+        <LoadMoreSentinel
+          root={scroller}
+          disabled={!list.hasMore || list.loadFailed}
+          version={list.items.length}
+          onVisible={() => list.loadMore()}
+        />
+        <div style={{ height: 24 }} />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-page="findCarByCondition"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.white,
+        position: 'relative',
+      }}
+    >
+      <SimpleAppBar
+        title=""
+        backgroundColor={colors.white}
+        backBtnOnPressed={() => KitRoutersUtils.popUntil(nav, '/index')}
+        actions={[searchBox]}
+      />
+      <TopTagsBar />
+      <FilterBarForFindCar />
+      <div
+        ref={setScroller}
+        data-testid="find-car-scroll"
+        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+      >
+        {body}
+      </div>
+      <div ref={overlay} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 0, zIndex: 5 }} />
+    </div>
+  );
+}

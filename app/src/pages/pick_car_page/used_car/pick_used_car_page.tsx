@@ -1,0 +1,392 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { DataUtil } from '@zorvi/core-kit/ui/data_util';
+import { useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
+import { mediaAddress } from '@zorvi/core-kit/util/media_address';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { ZorviCachedImage, imageBaseUrl } from '@zorvi/core-kit/widget/image/image_generator';
+import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import type { Region } from '@zorvi/core-kit/storage/database/region';
+import type { CarInfo } from '@app/entity/car_info';
+import { VideoPlayerButton } from '@app/common_widget/video_player_button';
+import { GlobalScrollEvent } from '@app/global/global_scroll_event';
+import { usePickCarController } from '../car_list/pick_car_controller';
+import { MoreFilter } from '../filter/more_filter_provider';
+import { hasVideo, priceWanText, tileInfoLine } from '../find_car/car_row_texts';
+import { pickCity, SearchIcon } from '../find_car/find_car_by_condition_page';
+import { QUICK_BRANDS, QUICK_FILTERS, ZONE_TAGS, type QuickEntry } from './used_car_tables';
+
+/** The list's area: a code with "0000" is a province, any other a city; none for the whole country. */
+export function areaOf(region: Region | undefined): { cityCode?: string; provinceCode?: string } {
+  const code = region?.code;
+  if (code === undefined || code === null) return {};
+  const text = String(code);
+  return text.includes('0000') ? { provinceCode: text } : { cityCode: text };
+}
+
+const TILE_GAP = 8;
+const PAGE_SIDE = 15;
+const TILE_WIDTH = (375 - PAGE_SIDE * 2 - TILE_GAP) / 2;
+const TILE_PICTURE_HEIGHT = Math.round((TILE_WIDTH * 3) / 4);
+
+/** One car of the two-column list. */
+const CarTile = memo(function CarTile({ car, onOpen }: { car: CarInfo; onOpen: (no: string) => void }) {
+  return (
+    <DebounceButton
+      testId="used-car-tile"
+      onPressed={() => onOpen(car.no)}
+      style={{
+        background: colors.white,
+        borderRadius: radii.card,
+        overflow: 'hidden',
+        marginBottom: TILE_GAP,
+      }}
+    >
+      <div style={{ position: 'relative', width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT }}>
+        <ZorviCachedImage
+          imageUrl={car.headImg?.fileUrl ?? ''}
+          width={TILE_WIDTH}
+          height={TILE_PICTURE_HEIGHT}
+        />
+        {hasVideo(car) && (
+          <span
+            data-testid="tile-video"
+            style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex' }}
+          >
+            <VideoPlayerButton size={20} />
+          </span>
+        )}
+      </div>
+      <div style={{ padding: 8 }}>
+        <div
+          data-testid="tile-title"
+          style={{
+            fontSize: fontSizes.body,
+            fontWeight: 500,
+            color: colors.text,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {car.title}
+        </div>
+        <div
+          data-testid="tile-info"
+          style={{ fontSize: fontSizes.caption, color: colors.textGrey, marginTop: 4 }}
+        >
+          {tileInfoLine(car)}
+        </div>
+        <div
+          data-testid="tile-price"
+          style={{ fontSize: fontSizes.title, fontWeight: 700, color: colors.danger, marginTop: 4 }}
+        >
+          {priceWanText(car.price)}万
+        </div>
+      </div>
+    </DebounceButton>
+  );
+});
+
+function Placeholder({ height, label }: { height: number; label: string }) {
+  return (
+    <div
+      aria-label={label}
+      style={{
+        height,
+        borderRadius: radii.card,
+        background: `linear-gradient(120deg, ${colors.primary}, ${colors.selection})`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: colors.text,
+        fontSize: fontSizes.title,
+        fontWeight: 600,
+      }}
+    >
+      Zorvi 二手车
+    </div>
+  );
+}
+
+function ZoneIcon({ label }: { label: string }) {
+  return (
+    <div
+      style={{
+        width: 36,
+        height: 36,
+        borderRadius: 18,
+        background: colors.selection,
+        color: colors.primaryPressed,
+        fontSize: fontSizes.body,
+        fontWeight: 600,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {label.slice(0, 1)}
+    </div>
+  );
+}
+
+function TagBox(props: {
+  width: number;
+  height: number;
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <DebounceButton
+      testId={props.testId}
+      onPressed={props.onTap}
+      style={{
+        width: props.width,
+        height: props.height,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {props.icon}
+      <span style={{ fontSize: fontSizes.caption, color: colors.text, marginTop: 4, whiteSpace: 'nowrap' }}>
+        {props.label}
+      </span>
+    </DebounceButton>
+  );
+}
+
+/** The used-car shop window: search bar, quick entries and the recommended cars of the current area. */
+export function PickUsedCarPage() {
+  const nav = useNavigator();
+  const city = useCurrentCity();
+  const area = areaOf(city);
+  const list = usePickCarController(area.cityCode, area.provinceCode);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const bindScroll = useCallback((el: HTMLDivElement | null) => {
+    scrollRef.current = el;
+    setScroller(el);
+  }, []);
+
+  const openFindCar = (entry: QuickEntry) =>
+    entry.onTrigger
+      ? void nav.pushNamed('/findCarByConditionPage', { onTrigger: entry.onTrigger })
+      : void nav.pushNamed('/more_filter_page');
+  const openSearch = (withLevel: boolean) =>
+    void nav.pushNamed('/searchCarPage', {
+      locationArea: city.name || '全国',
+      locationAreaCode: city.code,
+      ...(withLevel ? { level: city.level } : {}),
+    });
+  const onOpen = useCallback((no: string) => void nav.pushNamed('/carDetailInformationPage', { no }), [nav]);
+
+  useEffect(() => {
+    const el = scroller;
+    if (!el) return;
+    let toTop = false;
+    const onScroll = () => {
+      const away = Math.trunc(el.scrollTop) >= 1;
+      if (away !== toTop) {
+        toTop = away;
+        GlobalScrollEvent.pickCarPageToTop = away ? 'toTop' : undefined;
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const stop = GlobalScrollEvent.pickCarPageScrollStream.listen((v) => {
+      if (v != null) el.scrollTo({ top: 0, behavior: 'smooth' });
+    });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      stop.cancel();
+    };
+  }, [scroller]);
+
+  // Two lanes: cell 0 (the banner) opens the left one, car i is cell i + 1.
+  const lanes = useMemo(() => {
+    const left: CarInfo[] = [];
+    const right: CarInfo[] = [];
+    list.items.forEach((car, i) => (i % 2 === 0 ? right : left).push(car));
+    return { left, right };
+  }, [list.items]);
+
+  let listView: ReactNode;
+  if (list.isLoading) {
+    listView = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+        <SpinLoading color={colors.primary} />
+      </div>
+    );
+  } else if (list.items.length === 0 && list.error) {
+    listView = <NetworkErrorPlaceholder error={list.error} onRefresh={() => void list.refresh()} />;
+  } else {
+    listView = (
+      <div data-testid="used-car-list">
+        <div style={{ display: 'flex', gap: TILE_GAP, padding: `0 ${PAGE_SIDE}px` }}>
+          <div style={{ width: TILE_WIDTH }}>
+            <div style={{ marginBottom: TILE_GAP }}>
+              <Placeholder height={TILE_PICTURE_HEIGHT + 60} label="cell-banner" />
+            </div>
+            {lanes.left.map((car) => (
+              <CarTile key={car.no} car={car} onOpen={onOpen} />
+            ))}
+          </div>
+          <div style={{ width: TILE_WIDTH }}>
+            {lanes.right.map((car) => (
+              <CarTile key={car.no} car={car} onOpen={onOpen} />
+            ))}
+          </div>
+        </div>
+        <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={() => list.retry()} />
+        <LoadMoreSentinel
+          root={scroller}
+          disabled={!list.hasMore || list.loadFailed}
+          version={list.items.length}
+          onVisible={() => list.loadMore()}
+        />
+        <div style={{ height: 90 }} />
+      </div>
+    );
+  }
+
+  return (
+    <div data-page="pickUsedCar" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: `0 ${PAGE_SIDE}px`, flex: 'none' }}>
+        <div
+          style={{
+            height: 36,
+            background: colors.white,
+            border: `0.5px solid ${colors.selection}`,
+            borderRadius: 18,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 12px',
+          }}
+        >
+          <DebounceButton
+            testId="used-car-city"
+            onPressed={() => void pickCity(nav)}
+            style={{ display: 'flex', alignItems: 'center' }}
+          >
+            <span
+              style={{
+                maxWidth: 58,
+                fontSize: fontSizes.body,
+                color: colors.text,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+              }}
+            >
+              {DataUtil.formatString(city.name || '全国')}
+            </span>
+            <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
+              <path d="M3 4.5 6 7.5 9 4.5" fill="none" stroke={colors.text} strokeWidth={1.2} />
+            </svg>
+          </DebounceButton>
+          <span style={{ width: 1, height: 16, background: colors.line, margin: '0 8px' }} />
+          <DebounceButton
+            testId="used-car-search"
+            onPressed={() => openSearch(false)}
+            style={{ display: 'flex', alignItems: 'center', gap: 4 }}
+          >
+            <SearchIcon />
+            <span style={{ fontSize: fontSizes.body, color: colors.hint }}>搜索你想买的车</span>
+          </DebounceButton>
+          <DebounceButton
+            onPressed={() => openSearch(true)}
+            style={{ flex: 1, alignSelf: 'stretch' }}
+            ariaLabel="搜索"
+          />
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ZorviRefreshIndicator scrollRef={bindScroll} onRefresh={async () => void list.refresh()}>
+          <div style={{ padding: `12px ${PAGE_SIDE}px 0` }}>
+            <Placeholder height={112} label="top-banner" />
+            <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 0' }}>
+              {ZONE_TAGS.map((z) => (
+                <TagBox
+                  key={z.label}
+                  width={52}
+                  height={61}
+                  icon={<ZoneIcon label={z.label} />}
+                  label={z.label}
+                  onTap={() => openFindCar(z)}
+                />
+              ))}
+            </div>
+            <div
+              style={{
+                background: `linear-gradient(${colors.pageGrey}00, ${colors.white})`,
+                borderRadius: radii.card,
+                paddingBottom: 8,
+              }}
+            >
+              <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+                {QUICK_BRANDS.map((b) => (
+                  <TagBox
+                    key={b.name}
+                    width={48}
+                    height={68}
+                    label={b.name}
+                    icon={
+                      <ZorviCachedImage
+                        imageUrl={mediaAddress(imageBaseUrl(), `brand/${String(b.id)}/logo.png`) ?? ''}
+                        width={40}
+                        height={40}
+                      />
+                    }
+                    onTap={() =>
+                      void nav.pushNamed('/findCarByConditionPage', {
+                        onTrigger: () => MoreFilter.selectBrand({ brandId: b.id, brandName: b.name }),
+                      })
+                    }
+                  />
+                ))}
+              </div>
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(5, 1fr)',
+                  gap: 9,
+                  padding: '8px 8px 0',
+                }}
+              >
+                {QUICK_FILTERS.map((q) => (
+                  <DebounceButton
+                    key={q.label}
+                    testId={`quick-${q.label}`}
+                    onPressed={() => openFindCar(q)}
+                    style={{
+                      aspectRatio: '2.1',
+                      background: colors.fill,
+                      borderRadius: radii.field,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontSize: fontSizes.caption,
+                      color: colors.text,
+                    }}
+                  >
+                    {q.label}
+                  </DebounceButton>
+                ))}
+              </div>
+            </div>
+          </div>
+          <div style={{ height: 12 }} />
+          {listView}
+        </ZorviRefreshIndicator>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { reachIndexPage } from './start_steps';
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+
+type Body = Record<string, unknown>;
+
+const listRequests = async () => await app.platform.received('/v1/car/list');
+const lastBody = async () => (await listRequests()).at(-1)?.body as Body | undefined;
+
+/** What the stand-in answers for a body and page, read directly. */
+async function standInTitles(body: Body, pageNo = 1): Promise<string[]> {
+  const res = await fetch(app.url(`/v1/car/list?Page=${pageNo}&PageSize=10`), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as { Car: Array<{ Title: string }> | null };
+  return (json.Car ?? []).map((c) => c.Title);
+}
+
+const shownRowTitles = async () => await page.getByTestId('row-title').allTextContents();
+
+async function settledBody(check: (b: Body) => boolean): Promise<Body> {
+  await expect.poll(async () => check((await lastBody()) ?? {}), { timeout: 10_000 }).toBe(true);
+  // The last request's rows are on the page.
+  await page.waitForTimeout(400);
+  return (await lastBody())!;
+}
+
+describe('pick-car tab and the find-car page', () => {
+  it('reaches the tab from the bottom bar, opens a quick price filter and shows what the stand-in answered', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByText('选车', { exact: true }).click();
+    await page.locator('[data-page="pickUsedCar"]').waitFor();
+    await page.getByTestId('used-car-tile').first().waitFor({ timeout: 10_000 });
+    const tiles = await page.getByTestId('used-car-tile').count();
+    expect(tiles).toBeGreaterThan(0);
+    const pickBody = (await lastBody())!;
+    expect(pickBody.IsRecommend).toBe(1);
+    await app.screenshot('pick-car-tab');
+
+    await page.getByTestId('quick-5-10万').click();
+    await page.locator('[data-page="findCarByCondition"]').waitFor();
+    const body = await settledBody((b) => JSON.stringify(b.Price) === JSON.stringify(['50000', '100000']));
+    await page.getByTestId('row-title').first().waitFor();
+    expect(await shownRowTitles()).toEqual(await standInTitles(body));
+    expect(await page.getByTestId('filter-price').locator('[data-on]').getAttribute('data-on')).toBe('true');
+    expect(await page.getByTestId('filter-sort').locator('[data-on]').getAttribute('data-on')).toBe('false');
+    await expect
+      .poll(async () => await page.getByTestId('top-toast').allTextContents())
+      .toContainEqual(expect.stringMatching(/^共为您找到\d+辆车$/));
+    await app.screenshot('find-car-price-5-10');
+  });
+
+  it('sorts by lowest price, then sets a car-age preset and removes its chip', async () => {
+    await page.getByTestId('filter-sort').click();
+    await page.getByTestId('order-area').waitFor();
+    await app.screenshot('find-car-sort-panel');
+    await page.getByText('价格最低', { exact: true }).click();
+    const sorted = await settledBody((b) => b.SortField === 'Price' && b.SortOrder === 'asc');
+    expect(await page.getByTestId('filter-panel').count()).toBe(0);
+    const titles = await shownRowTitles();
+    expect(titles).toEqual(await standInTitles(sorted));
+    const prices = (await page.getByTestId('row-price').allTextContents()).map(Number);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+
+    await page.getByTestId('filter-mileage').click();
+    await page.getByTestId('mileage-area').waitFor();
+    await page.getByText('2-4年', { exact: true }).click();
+    await app.screenshot('find-car-age-panel');
+    await page.getByTestId('filter-confirm').click();
+    const aged = await settledBody((b) => Array.isArray(b.CarYear) && b.CarYear.length === 2);
+    expect(aged.Price).toEqual(['50000', '100000']);
+    expect(await page.getByTestId('filter-mileage').locator('[data-on]').getAttribute('data-on')).toBe(
+      'true',
+    );
+    const chips = page.getByTestId('more-filter-top-bar');
+    await chips.waitFor();
+    expect(await chips.textContent()).toContain('2-4 年');
+    expect(await shownRowTitles()).toEqual(await standInTitles(aged));
+    await app.screenshot('find-car-chips');
+
+    const before = (await listRequests()).length;
+    await chips.getByText(/2-4 年/).click();
+    const cleared = await settledBody((b) => b.CarYear === null);
+    expect((await listRequests()).length).toBeGreaterThan(before);
+    expect(cleared.Price).toEqual(['50000', '100000']);
+    expect(await page.getByTestId('filter-mileage').locator('[data-on]').getAttribute('data-on')).toBe(
+      'false',
+    );
+  });
+
+  it('loads the next page at the end of the list', async () => {
+    await page.getByTestId('top-tag-0').click(); // nothing: already "全部车源"
+    await page.getByTestId('filter-price').click();
+    await page.getByText('不限价格', { exact: true }).click();
+    await page.getByTestId('filter-confirm').click();
+    const all = await settledBody((b) => b.Price === null);
+    await page.getByTestId('row-title').nth(9).waitFor();
+    await page.getByTestId('find-car-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await listRequests()).at(-1)?.query.Page, { timeout: 10_000 }).toBe('2');
+    await expect.poll(async () => (await shownRowTitles()).length).toBe(20);
+    expect((await shownRowTitles()).slice(10)).toEqual(await standInTitles(all, 2));
+  });
+});
