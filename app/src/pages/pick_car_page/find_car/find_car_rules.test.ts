@@ -89,7 +89,7 @@ describe('presets and the filter bar', () => {
     return filterBarHighlights(e, MoreFilter.isEmpty(e));
   };
 
-  it.each([
+  const rows: Array<[string, () => void, string[]]> = [
     ['nothing chosen, whole country', () => undefined, []],
     ['a city only', () => MoreFilter.selectCarSource(new Region({ name: '杭州市', code: 330100 })), ['more']],
     ['mileage only', () => MoreFilter.changeMillageRage(0, 3), ['mileage', 'more']],
@@ -97,7 +97,8 @@ describe('presets and the filter bar', () => {
     ['a price', () => MoreFilter.changePriceRange(5, 10), ['price', 'more']],
     ['a sort order', () => MoreFilter.changeOrder(FilterOrderType.lowestPrice), ['sort']],
     ['a brand', () => MoreFilter.selectBrand({ brandId: 36, brandName: '奔驰' }), ['brand', 'more']],
-  ] as const)('highlights with %s', (_, act: () => unknown, expected: readonly string[]) => {
+  ];
+  it.each(rows)('highlights with %s', (_, act, expected) => {
     act();
     const lit = Object.entries(on())
       .filter(([, v]) => v)
