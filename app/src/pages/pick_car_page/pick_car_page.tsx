@@ -7,7 +7,7 @@ import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { ErrorPage } from '@zorvi/core-kit/route/error_page';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { TabBarView } from '@zorvi/core-kit/widget/decoration/tab_bar_view';
@@ -135,7 +135,7 @@ export function PickCarPage() {
               labelColor={colors.text}
               unselectedLabelColor={colors.text}
               labelStyle={{ fontSize: 20, fontWeight: 700 }}
-              unselectedLabelStyle={{ fontSize: 16, fontWeight: 400 }}
+              unselectedLabelStyle={{ fontSize: fontSizes.title, fontWeight: 400 }}
               onTap={(i) => {
                 CurrentPickCarPageIndexNotifier.set(TYPES[i] ?? CurrentPickCarPageType.CarPage);
                 GlobalScrollEvent.pickCarPageToTop = undefined;

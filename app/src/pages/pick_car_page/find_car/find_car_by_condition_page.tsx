@@ -7,7 +7,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { CurrentCityController, useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
@@ -108,7 +108,7 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
         alignItems: 'center',
         padding: '0 12px',
         boxSizing: 'border-box',
-        marginRight: 12,
+        marginRight: spacing.md,
       }}
     >
       <DebounceButton
@@ -122,7 +122,7 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
       <span style={{ width: 1, height: 16, background: colors.line, margin: '0 8px' }} />
       <DebounceButton
         testId="find-car-search"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: spacing.xs, minWidth: 0 }}
         onPressed={() => {
           if (props.isSearchCarPage) nav.pop();
           else
@@ -176,7 +176,7 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
         >
           {'暂无相关内容\n不妨尝试发布车源求购信息'}
         </div>
-        <div style={{ marginTop: 16 }}>
+        <div style={{ marginTop: spacing.lg }}>
           <PrimaryButton
             text="发布求购"
             enabled

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { RANGE_WORDINGS, rangeToString } from '@zorvi/core-kit/util/range_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { CustomRangeSliderController } from '@zorvi/core-kit/vehicle_filter/custom_range_slider_controller';
@@ -82,7 +82,7 @@ function Grid({ columns, aspect, children }: { columns: number; aspect: number; 
       style={{
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, 1fr)`,
-        gap: 8,
+        gap: spacing.sm,
         gridAutoRows: 'auto',
         ['--cell-aspect' as string]: String(aspect),
       }}
@@ -100,7 +100,7 @@ function Cell({ aspect, children }: { aspect: number; children: ReactNode }) {
 export function OrderFilterAreaForFindCar({ close }: { close: () => void }) {
   const [selected, setSelected] = useState(() => moreFilterProvider.state.order.index);
   return (
-    <div data-testid="order-area" style={{ paddingTop: 4 }}>
+    <div data-testid="order-area" style={{ paddingTop: spacing.xs }}>
       <Grid columns={4} aspect={80 / 38}>
         {FilterOrderType.values.map((o: FilterOption, i) => (
           <Cell key={o.name} aspect={80 / 38}>
@@ -159,7 +159,7 @@ function RangeGroup(props: {
           </Cell>
         ))}
       </Grid>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 12 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: spacing.md }}>
         <ZorviRangeSlider
           width={343}
           controller={props.controller}
@@ -177,7 +177,7 @@ function ConfirmButton({ onPressed }: { onPressed: () => void }) {
       testId="filter-confirm"
       onPressed={onPressed}
       style={{
-        marginTop: 12,
+        marginTop: spacing.md,
         height: 37,
         borderRadius: radii.field,
         background: colors.primary,

@@ -4,7 +4,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { CollectToggle } from '@zorvi/core-kit/widget/button/collect_toggle';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -45,7 +45,7 @@ function InspectionBadge() {
         alignItems: 'center',
         height: 16,
         padding: '0 4px',
-        marginRight: 4,
+        marginRight: spacing.xs,
         borderRadius: 2,
         background: colors.success,
         color: colors.white,
@@ -88,7 +88,9 @@ export const FindCarRow = memo(function FindCarRow({
           </span>
         )}
       </div>
-      <div style={{ width: 223, marginLeft: 8, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <div
+        style={{ width: 223, marginLeft: spacing.sm, display: 'flex', flexDirection: 'column', minWidth: 0 }}
+      >
         <div
           data-testid="row-title"
           style={{
@@ -107,7 +109,7 @@ export const FindCarRow = memo(function FindCarRow({
           style={{
             fontSize: fontSizes.caption,
             color: colors.textGrey,
-            marginTop: 4,
+            marginTop: spacing.xs,
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             textOverflow: 'ellipsis',
@@ -117,7 +119,13 @@ export const FindCarRow = memo(function FindCarRow({
         </div>
         <div
           data-testid="row-tags"
-          style={{ position: 'relative', height: 18, marginTop: 4, display: 'flex', overflow: 'hidden' }}
+          style={{
+            position: 'relative',
+            height: 18,
+            marginTop: spacing.xs,
+            display: 'flex',
+            overflow: 'hidden',
+          }}
         >
           {car.isInspection === 1 && <InspectionBadge />}
           {tags.map((t) => (
@@ -126,7 +134,7 @@ export const FindCarRow = memo(function FindCarRow({
               data-accent={t.accent}
               style={{
                 flex: 'none',
-                marginRight: 4,
+                marginRight: spacing.xs,
                 padding: '0 3px',
                 fontSize: 10,
                 lineHeight: '16px',
@@ -150,7 +158,10 @@ export const FindCarRow = memo(function FindCarRow({
           />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 'auto' }}>
-          <span data-testid="row-price" style={{ fontSize: 16, fontWeight: 700, color: colors.danger }}>
+          <span
+            data-testid="row-price"
+            style={{ fontSize: fontSizes.title, fontWeight: 700, color: colors.danger }}
+          >
             {priceWanText(car.price)}
           </span>
           <span style={{ fontSize: fontSizes.body, color: colors.danger }}>万</span>

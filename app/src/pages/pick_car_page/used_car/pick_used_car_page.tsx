@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
@@ -62,7 +62,7 @@ const CarTile = memo(function CarTile({ car, onOpen }: { car: CarInfo; onOpen: (
           </span>
         )}
       </div>
-      <div style={{ padding: 8 }}>
+      <div style={{ padding: spacing.sm }}>
         <div
           data-testid="tile-title"
           style={{
@@ -79,13 +79,13 @@ const CarTile = memo(function CarTile({ car, onOpen }: { car: CarInfo; onOpen: (
         </div>
         <div
           data-testid="tile-info"
-          style={{ fontSize: fontSizes.caption, color: colors.textGrey, marginTop: 4 }}
+          style={{ fontSize: fontSizes.caption, color: colors.textGrey, marginTop: spacing.xs }}
         >
           {tileInfoLine(car)}
         </div>
         <div
           data-testid="tile-price"
-          style={{ fontSize: fontSizes.title, fontWeight: 700, color: colors.danger, marginTop: 4 }}
+          style={{ fontSize: fontSizes.title, fontWeight: 700, color: colors.danger, marginTop: spacing.xs }}
         >
           {priceWanText(car.price)}万
         </div>
@@ -158,7 +158,14 @@ function TagBox(props: {
       }}
     >
       {props.icon}
-      <span style={{ fontSize: fontSizes.caption, color: colors.text, marginTop: 4, whiteSpace: 'nowrap' }}>
+      <span
+        style={{
+          fontSize: fontSizes.caption,
+          color: colors.text,
+          marginTop: spacing.xs,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {props.label}
       </span>
     </DebounceButton>
@@ -296,7 +303,7 @@ export function PickUsedCarPage() {
           <DebounceButton
             testId="used-car-search"
             onPressed={() => openSearch(false)}
-            style={{ display: 'flex', alignItems: 'center', gap: 4 }}
+            style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}
           >
             <SearchIcon />
             <span style={{ fontSize: fontSizes.body, color: colors.hint }}>搜索你想买的车</span>
@@ -328,7 +335,7 @@ export function PickUsedCarPage() {
               style={{
                 background: `linear-gradient(${colors.pageGrey}00, ${colors.white})`,
                 borderRadius: radii.card,
-                paddingBottom: 8,
+                paddingBottom: spacing.sm,
               }}
             >
               <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { colors } from '../../theme/design_tokens';
+import { colors, spacing } from '../../theme/design_tokens';
 
 export interface CollectToggleProps {
   /** Shown state at mount and whenever the owner's value changes. */
@@ -81,7 +81,7 @@ export function CollectToggle({ isOn, size = 18, onTap, testId = 'collect-toggle
         position: 'relative',
         width: size + 8,
         height: size + 8,
-        padding: 4,
+        padding: spacing.xs,
         border: 0,
         background: 'none',
         display: 'inline-flex',
