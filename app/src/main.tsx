@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { installAntdRender } from '@zorvi/core-kit/init/antd_render';
 import { applyDeviceAwareOptimizations } from '@zorvi/core-kit/init/image_cache_settings';
 import { ZorviPluginCoreKit } from '@zorvi/core-kit/init/zorvi_plugin_core_kit';
@@ -20,6 +21,7 @@ import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { installH5PageSheets } from './global/h5_page_sheets';
 import { installChatGlue } from './utils/chat_glue_install';
 import { chatUnreadStore } from './pages/index_page/page_index_notifier';
+import { registerIndexTab } from './pages/index_page/index_tabs';
 
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
@@ -44,6 +46,14 @@ export async function main(): Promise<void> {
   registerIndexTab(1, PickCarPage);
   installChatGlue({
     onUnreadCount: (count) => chatUnreadStore.setState({ count }),
+    registerMessageTab: (prepare) =>
+      registerIndexTab(
+        3,
+        lazy(async () => {
+          await prepare();
+          return import('./pages/conversation_page/conversation_page');
+        }),
+      ),
   });
   // The end-to-end run scans what a development build logs for secrets.
   if (import.meta.env.ZORVI_ENV === 'dev') void import('./global/log_probe').then((m) => m.installLogProbe());

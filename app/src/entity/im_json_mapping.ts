@@ -203,6 +203,10 @@ const SERVER_KEYS: ReadonlyArray<readonly [ExtraField, string]> = [
 
 /** The channel profile; `imBaseUrl` completes the logo into the avatar address. */
 export const PXChannelExtension = {
+  /** A dealer's, salesperson's or institution's account: the category begins with its role number. */
+  isZVmerchants(channel: PXChannel): boolean {
+    return ['20000', '20001', '30000'].some((role) => channel.category.startsWith(role));
+  },
   fromJson(json: unknown, imBaseUrl: string): PXChannel {
     return readRecord('channel profile', () => channelOf(json, imBaseUrl));
   },

@@ -33,6 +33,8 @@ export function TopSnackBarSlot() {
 /** The pieces of pages the glue feeds (wired by the app's entry, which reaches every feature). */
 export interface ChatGlueLinks {
   onUnreadCount(count: number): void;
+  /** Registers the message tab; `prepare` must have run before its code is used. */
+  registerMessageTab(prepare: () => Promise<void>): void;
 }
 
 /**
@@ -95,6 +97,10 @@ export function installChatGlue(links: ChatGlueLinks): ChatRestartService {
     links.onUnreadCount(unread);
   });
   coreKitOverlayHosts.register(TopSnackBarSlot);
+  // The message tab's code waits for the glue to wire the chat's HTTP side.
+  links.registerMessageTab(async () => {
+    await glue();
+  });
 
   const service = new ChatRestartService({
     runningUid: () => {

@@ -419,9 +419,10 @@ export class IMUtil {
     IMUtil.send(content, channelId, 1);
   }
 
-  static clearAllUnread(): void {
+  /** Rejects when the store could not be cleared, so the caller can say so. */
+  static async clearAllUnread(): Promise<void> {
     log('开始清除所有未读');
-    void IMUtil.im.conversationManager.clearAllRedDot().catch(() => undefined);
+    await IMUtil.im.conversationManager.clearAllRedDot();
   }
 
   static async deleteConversation(channelId: string, channelType: number): Promise<boolean> {

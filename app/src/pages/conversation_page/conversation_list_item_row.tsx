@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
+import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
+import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { BadgeIdentity, type BadgeIdentityKind } from '@app/common_widget/badge_identity';
+import { BadgeNumber } from '@app/common_widget/badge_number';
+import { PXChannelExtension } from '@app/entity/im_json_mapping';
+import { IMUtil } from '@app/utils/im_util';
+import { formatMessageDate } from './format_message_date';
+
+/** The identity badge of a merchant channel: its category read as a whole role number. */
+export function channelIdentity(channel: PXChannel): BadgeIdentityKind | undefined {
+  if (!PXChannelExtension.isZVmerchants(channel) || !/^\d+$/.test(channel.category)) return undefined;
+  const code = Number(channel.category);
+  if (code === 20000 || code === 20001) return { code, typeText: 'consultant' };
+  if (code === 30000) return { code, typeText: 'agency' };
+  return undefined;
+}
+
+// All rows are one group: opening one closes the one open before.
+let openRow: SwipeActionRef | null = null;
+
+function DeleteSheet({ close }: { close: (v?: boolean) => void }) {
+  const w = AdaptUtil.w;
+  const button = (text: string, value: boolean, primary: boolean) => (
+    <DebounceButton
+      onPressed={() => close(value)}
+      style={{
+        flex: 1,
+        height: w(44),
+        lineHeight: `${w(44)}px`,
+        textAlign: 'center',
+        borderRadius: w(radii.card),
+        background: primary ? colors.primary : colors.fill,
+        color: colors.text,
+        fontSize: w(fontSizes.title),
+      }}
+    >
+      {text}
+    </DebounceButton>
+  );
+  return (
+    <div style={{ padding: `${w(24)}px ${w(16)}px ${w(16) + AdaptUtil.bottomGap()}px` }}>
+      <div style={{ textAlign: 'center', fontSize: w(fontSizes.title), color: colors.text }}>
+        您确认删除此会话？
+      </div>
+      <div style={{ display: 'flex', gap: w(12), marginTop: w(24) }}>
+        {button('取消', false, false)}
+        {button('确定', true, true)}
+      </div>
+    </div>
+  );
+}
+
+/** One conversation: avatar, name and badge, time, last message and unread count; swipe to delete. */
+export function ConversationListItemRow({
+  item,
+  msg,
+}: {
+  item: PXUIConversationMsg;
+  msg?: PXMsg | undefined;
+}) {
+  const w = AdaptUtil.w;
+  const [channel, setChannel] = useState<PXChannel>();
+  const swipe = useRef<SwipeActionRef>(null);
+  const { channelID, channelType, unreadCount, lastMsgTimestamp } = item;
+
+  useEffect(() => {
+    let live = true;
+    void IMUtil.getChannelInfo(channelID, channelType).then((c) => {
+      if (live) setChannel(c);
+    });
+    return () => {
+      live = false;
+    };
+  }, [channelID, channelType, unreadCount, lastMsgTimestamp]);
+
+  if (!channel) return <div data-testid="conversation-row-loading" style={{ height: w(80) }} />;
+
+  const identity = channelIdentity(channel);
+  const read = msg?.msgExtra !== undefined && msg.msgExtra.readed !== 0;
+  const text = msg?.messageContent?.displayText() ?? '';
+
+  const askDelete = async () => {
+    swipe.current?.close();
+    const sure = await showCustomBottomSheet<boolean>((close) => <DeleteSheet close={close} />, {
+      name: 'deleteConversationSheet',
+    });
+    if (sure) await IMUtil.deleteConversation(channelID, channelType);
+  };
+
+  return (
+    <SwipeAction
+      ref={swipe}
+      onActionsReveal={() => {
+        if (openRow && openRow !== swipe.current) openRow.close();
+        openRow = swipe.current;
+      }}
+      rightActions={[
+        {
+          key: 'delete',
+          text: '删除',
+          color: 'danger',
+          onClick: () => void askDelete(),
+        },
+      ]}
+      style={{ '--background': colors.white } as React.CSSProperties}
+    >
+      <div
+        data-testid="conversation-row"
+        data-channel-id={channelID}
+        role="button"
+        onClick={() => {
+          IMUtil.jumpToChat(channelID, { channelType });
+          IMUtil.setSingleConversationUnreadCount(channelID, channelType);
+        }}
+        style={{ display: 'flex', alignItems: 'center', height: w(80), padding: `0 ${w(16)}px`, gap: w(12) }}
+      >
+        <ZorviCachedImage
+          imageUrl={channel.avatar}
+          width={w(48)}
+          height={w(48)}
+          radius={w(24)}
+          cacheKey={channel.avatarCacheKey}
+        />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+            <span
+              style={{
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontSize: w(fontSizes.title),
+                color: colors.text,
+                fontWeight: 500,
+              }}
+            >
+              {channel.channelName}
+            </span>
+            {identity && <BadgeIdentity identity={identity} />}
+            <span style={{ flex: 1 }} />
+            <span
+              data-testid="conversation-time"
+              style={{ flexShrink: 0, fontSize: w(fontSizes.caption), color: colors.textGrey }}
+            >
+              {formatMessageDate(lastMsgTimestamp)}
+            </span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+            <span
+              style={{
+                flex: 1,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontSize: w(fontSizes.small),
+                color: colors.textGrey,
+              }}
+            >
+              {read ? '已读·' : ''}
+              {text}
+            </span>
+            <BadgeNumber count={unreadCount} />
+          </div>
+        </div>
+      </div>
+    </SwipeAction>
+  );
+}

@@ -1,0 +1,300 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
+import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { badgeText, BadgeNumber } from '@app/common_widget/badge_number';
+import { pushNamedRoute } from '@app/account/login_entry';
+import { permissionService } from '@zorvi/platform/permissions/permission_service';
+import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
+import { IMUtil } from '@app/utils/im_util';
+import { ConversationListItemRow } from './conversation_list_item_row';
+
+/** The institution role: its tab has no notice bar and no top inset. */
+const AGENCY_ROLE_ID = 30000;
+
+export const NOTICE_CHANNELS = [
+  'system:notice_like',
+  'system:notice_comment',
+  'system:notice_follow',
+  'system:notice_message',
+] as const;
+
+const useImOptions = () => useStore(imOptionsNotifierProvider.store);
+
+/** The last message of a conversation, once it is loaded; a miss leaves the row without one. */
+function useLastMsg(item: PXUIConversationMsg): PXMsg | undefined {
+  const [msg, setMsg] = useState<PXMsg | undefined>(item.cachedMsg);
+  useEffect(() => {
+    let live = true;
+    item.getPxMsg().then(
+      (m) => live && setMsg(m),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [item, item.lastClientMsgNO]);
+  return msg;
+}
+
+/** A row that shows at once and again when its last message has been loaded. */
+export function ConversationEntry({ item }: { item: PXUIConversationMsg }) {
+  return <ConversationListItemRow item={item} msg={useLastMsg(item)} />;
+}
+
+export async function reloadConversations(): Promise<void> {
+  await IMUtil.getConversationList();
+}
+
+/** "暂无消息": a tap reloads the list behind the loading overlay. */
+export function ConversationEmptyView() {
+  const w = AdaptUtil.w;
+  return (
+    <DebounceButton
+      testId="conversation-empty"
+      onPressed={async () => {
+        ZorviToast.show();
+        await reloadConversations().catch(() => undefined);
+        setTimeout(() => ZorviToast.dismiss(), 500);
+      }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(80) }}
+    >
+      <img src="assets/placeholder/no_comment_icon.png" alt="" width={w(200)} height={w(200)} />
+      <div style={{ fontSize: w(fontSizes.emphasis), color: colors.text }}>暂无消息</div>
+      <div style={{ marginTop: w(6), fontSize: w(fontSizes.small), color: colors.textGrey }}>
+        点击刷新或退出重进试试呢
+      </div>
+    </DebounceButton>
+  );
+}
+
+function NoticeEntry({ item, width }: { item: PXUIConversationMsg; width: number }) {
+  const w = AdaptUtil.w;
+  const [channel, setChannel] = useState<{ avatar: string; name: string }>();
+  useEffect(() => {
+    let live = true;
+    void IMUtil.getChannelInfo(item.channelID, item.channelType).then((c) => {
+      if (live) setChannel({ avatar: c.avatar, name: c.channelName });
+    });
+    return () => {
+      live = false;
+    };
+  }, [item, item.unreadCount, item.lastMsgTimestamp]);
+  return (
+    <ConversationMessageNoticeButton
+      imageUrl={channel?.avatar ?? ''}
+      name={channel?.name || (channel ? '' : '未知')}
+      width={width}
+      unread={item.unreadCount}
+      onTap={() => IMUtil.jumpToChat(item.channelID, { channelType: item.channelType })}
+      size={w(48)}
+    />
+  );
+}
+
+export function ConversationMessageNoticeButton(props: {
+  imageUrl: string;
+  name: string;
+  onTap: () => void;
+  width: number;
+  unread?: number;
+  size: number;
+}) {
+  const w = AdaptUtil.w;
+  return (
+    <DebounceButton
+      testId="notice-entry"
+      onPressed={props.onTap}
+      style={{
+        width: props.width,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <BadgeNumber
+        count={props.unread ?? 0}
+        top={-6}
+        right={-10}
+        child={
+          props.imageUrl ? (
+            <ZorviCachedImage
+              imageUrl={props.imageUrl}
+              width={props.size}
+              height={props.size}
+              radius={props.size / 2}
+            />
+          ) : (
+            <div
+              style={{
+                width: props.size,
+                height: props.size,
+                borderRadius: props.size / 2,
+                background: colors.fill,
+              }}
+            />
+          )
+        }
+      />
+      <div style={{ marginTop: w(6), fontSize: w(fontSizes.small), color: colors.text }}>{props.name}</div>
+    </DebounceButton>
+  );
+}
+
+/** The likes, comments, follows and system notices, one entry per channel, in that order. */
+export function ConversationMessageNoticeBar() {
+  const { conversations } = useImOptions();
+  const entries = NOTICE_CHANNELS.map((id) => conversations.find((c) => c.channelID === id)).filter(
+    (c): c is PXUIConversationMsg => c !== undefined,
+  );
+  if (entries.length === 0) return null;
+  const width = AdaptUtil.w(88);
+  return (
+    <div
+      data-testid="notice-bar"
+      style={{ display: 'flex', overflowX: 'auto', padding: `${AdaptUtil.w(12)}px 0` }}
+    >
+      {entries.map((c) => (
+        <NoticeEntry key={c.channelID} item={c} width={width} />
+      ))}
+    </div>
+  );
+}
+
+function NotificationPrompt() {
+  const w = AdaptUtil.w;
+  const [granted, setGranted] = useState<boolean>();
+  const read = useCallback(() => {
+    permissionService()
+      .status('notification')
+      .then(
+        (s) => setGranted(s === 'granted'),
+        () => setGranted(false),
+      );
+  }, []);
+  // Read at every build and again when the app comes back from the system settings.
+  useEffect(read);
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') read();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [read]);
+  if (granted !== false) return null;
+  return (
+    <div
+      data-testid="notification-prompt"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: `0 ${w(16)}px`,
+        padding: `${w(8)}px ${w(12)}px`,
+        borderRadius: w(8),
+        background: colors.noticeOrange,
+        fontSize: w(fontSizes.small),
+        color: colors.text,
+        gap: w(6),
+      }}
+    >
+      <img src="assets/icons/complain.svg" alt="" width={w(16)} height={w(16)} />
+      <span style={{ flex: 1 }}>开启消息通知，第一时间获取最新动态~</span>
+      <span
+        role="button"
+        onClick={() => {
+          console.log('去开启通知');
+          void permissionService().openAppSettings();
+        }}
+        style={{ color: colors.warning }}
+      >
+        去开启 ›
+      </span>
+    </div>
+  );
+}
+
+async function cleanAll(): Promise<void> {
+  try {
+    await IMUtil.clearAllUnread();
+    await reloadConversations();
+    ZorviToast.showSuccess('操作完成');
+  } catch {
+    ZorviToast.showToast('操作失败');
+  }
+}
+
+/** The message tab: status and unread total, notices and the conversations. */
+export function ConversationPage() {
+  const w = AdaptUtil.w;
+  const { connectStatusText, unreadCount, conversations } = useImOptions();
+  const user = useUserEntity();
+  const isAgency = user !== undefined && user !== null && Number(user.roleId) === AGENCY_ROLE_ID;
+  useRouteAware({ didPopNext: () => void reloadConversations() });
+
+  const main = conversations.filter((c) => !IMUtil.isSystemConversation(c.channelID));
+  const agencyNotices = isAgency ? conversations.filter((c) => c.channelID === 'system:notice_message') : [];
+  const badge = badgeText(unreadCount) ?? '0';
+
+  return (
+    <div
+      data-page="conversation"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.white,
+        paddingTop: isAgency ? 0 : AdaptUtil.topPadding,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{ display: 'flex', alignItems: 'center', height: w(44), padding: `0 ${w(16)}px`, gap: w(16) }}
+      >
+        <span
+          data-testid="conversation-title"
+          style={{ flex: 1, fontSize: w(fontSizes.large), fontWeight: 600 }}
+        >
+          {connectStatusText}({badge})
+        </span>
+        <DebounceButton ariaLabel="清除未读" onPressed={cleanAll}>
+          <img src="assets/im/conversation/clean.svg" alt="" width={w(24)} height={w(24)} />
+        </DebounceButton>
+        <DebounceButton
+          ariaLabel="消息设置"
+          onPressed={() => pushNamedRoute('/message_notification_settings')}
+        >
+          <img src="assets/im/conversation/settings.svg" alt="" width={w(24)} height={w(24)} />
+        </DebounceButton>
+      </div>
+      <NotificationPrompt />
+      {!isAgency && <ConversationMessageNoticeBar />}
+      {agencyNotices.map((c) => (
+        <ConversationEntry key={c.channelID} item={c} />
+      ))}
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: w(60) }}>
+        <ZorviRefreshIndicator onRefresh={reloadConversations} style={{ height: '100%' }}>
+          {main.length === 0 ? (
+            <ConversationEmptyView />
+          ) : (
+            <div data-testid="conversation-list">
+              {main.map((c) => (
+                <ConversationEntry key={c.channelID} item={c} />
+              ))}
+            </div>
+          )}
+        </ZorviRefreshIndicator>
+      </div>
+    </div>
+  );
+}
+
+export default ConversationPage;

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { pushRoute, shot, signInOnCodePage, top, topPath, waitTop } from './account_steps';
+
+// The message tab over the stand-in's chat server: 王建国 (u10001) signs in, the dealer shop
+// 锦程二手车 (u20001) writes to him, the tab lists the conversation and a tap reads it.
+
+const ME = 'u10001';
+
+let app: E2EApp;
+let page: Page;
+
+const control = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+  const res = await fetch(`${app.platform.url}/__control/chat/${path}`, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return res.json() as Promise<unknown>;
+};
+const chatState = () =>
+  control('GET', `state?uid=${ME}`) as Promise<{ connections: number; cleared: string[] }>;
+const until = async (check: () => Promise<boolean>, what: string, ms = 15_000) => {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+beforeEach((context) => {
+  onTestFailed(async () => {
+    await app.screenshot(`failed-conversation-${context.task.name.slice(0, 24)}`);
+  });
+});
+
+describe('the message tab', { timeout: 180_000 }, () => {
+  it('lists a delivered message with its count and reads it on a tap', async () => {
+    await app.reset();
+    await app.clearStorage();
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+    await top(page).getByText('去登录', { exact: true }).click();
+    await page.getByText('其他方式登录', { exact: true }).click();
+    await waitTop(page, '/loginByVerifyCodePage');
+    await signInOnCodePage(page, '13800138000');
+    await waitTop(page, '/systemSetting');
+    await until(async () => (await chatState()).connections === 1, 'the chat connection');
+    await page.goBack();
+    await waitTop(page, '/index');
+
+    await page.locator('[data-page="index"]').getByText('消息', { exact: true }).last().click();
+    const tab = page.locator('[data-page="conversation"]');
+    await tab.waitFor();
+    await tab.getByText('暂无消息', { exact: true }).waitFor();
+    await shot(app, 'conversation-tab-empty');
+
+    await control('POST', 'send', { to: ME, text: '这台车还能便宜吗' });
+    const row = tab.locator('[data-testid="conversation-row"][data-channel-id="u20001"]');
+    await row.getByText('这台车还能便宜吗').waitFor();
+    await row.getByText('锦程二手车').waitFor();
+    await row.getByText('刚刚').waitFor();
+    expect(await row.getByTestId('badge-number').textContent()).toBe('1');
+    await until(
+      async () => /^消息\(\d+\)$/.test((await tab.getByTestId('conversation-title').textContent()) ?? ''),
+      'the title',
+    );
+    await until(async () => (await page.getByTestId('im-top-snack-bar').count()) === 0, 'the banner gone');
+    await shot(app, 'conversation-tab');
+
+    await row.click();
+    await until(async () => (await topPath(page)) === '/im_chat_page', 'the chat page');
+    expect((await chatState()).cleared).toContain('u20001:1');
+    await page.goBack();
+    await waitTop(page, '/index');
+    expect(await row.getByTestId('badge-number').count()).toBe(0);
+  });
+});
