@@ -7,7 +7,7 @@ import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_botto
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { BadgeIdentity, type BadgeIdentityKind } from '@app/common_widget/badge_identity';
 import { BadgeNumber } from '@app/common_widget/badge_number';
 import { PXChannelExtension } from '@app/entity/im_json_mapping';
@@ -50,7 +50,7 @@ function DeleteSheet({ close }: { close: (v?: boolean) => void }) {
       <div style={{ textAlign: 'center', fontSize: w(fontSizes.title), color: colors.text }}>
         您确认删除此会话？
       </div>
-      <div style={{ display: 'flex', gap: w(12), marginTop: w(24) }}>
+      <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.xxl) }}>
         {button('取消', false, false)}
         {button('确定', true, true)}
       </div>
@@ -120,7 +120,7 @@ export function ConversationListItemRow({
           IMUtil.jumpToChat(channelID, { channelType });
           IMUtil.setSingleConversationUnreadCount(channelID, channelType);
         }}
-        style={{ display: 'flex', alignItems: 'center', height: w(80), padding: `0 ${w(16)}px`, gap: w(12) }}
+        style={{ display: 'flex', alignItems: 'center', height: w(80), padding: `0 ${w(16)}px`, gap: w(spacing.md) }}
       >
         <ZorviCachedImage
           imageUrl={channel.avatar}

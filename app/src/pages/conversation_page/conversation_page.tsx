@@ -9,7 +9,7 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { badgeText, BadgeNumber } from '@app/common_widget/badge_number';
 import { pushNamedRoute } from '@app/account/login_entry';
 import { permissionService } from '@zorvi/platform/permissions/permission_service';
@@ -199,7 +199,7 @@ function NotificationPrompt() {
         alignItems: 'center',
         margin: `0 ${w(16)}px`,
         padding: `${w(8)}px ${w(12)}px`,
-        borderRadius: w(8),
+        borderRadius: w(radii.card),
         background: colors.noticeOrange,
         fontSize: w(fontSizes.small),
         color: colors.text,
@@ -257,7 +257,7 @@ export function ConversationPage() {
       }}
     >
       <div
-        style={{ display: 'flex', alignItems: 'center', height: w(44), padding: `0 ${w(16)}px`, gap: w(16) }}
+        style={{ display: 'flex', alignItems: 'center', height: w(44), padding: `0 ${w(16)}px`, gap: w(spacing.lg) }}
       >
         <span
           data-testid="conversation-title"
