@@ -120,7 +120,13 @@ export function ConversationListItemRow({
           IMUtil.jumpToChat(channelID, { channelType });
           IMUtil.setSingleConversationUnreadCount(channelID, channelType);
         }}
-        style={{ display: 'flex', alignItems: 'center', height: w(80), padding: `0 ${w(16)}px`, gap: w(spacing.md) }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: w(80),
+          padding: `0 ${w(16)}px`,
+          gap: w(spacing.md),
+        }}
       >
         <ZorviCachedImage
           imageUrl={channel.avatar}

@@ -257,7 +257,13 @@ export function ConversationPage() {
       }}
     >
       <div
-        style={{ display: 'flex', alignItems: 'center', height: w(44), padding: `0 ${w(16)}px`, gap: w(spacing.lg) }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: w(44),
+          padding: `0 ${w(16)}px`,
+          gap: w(spacing.lg),
+        }}
       >
         <span
           data-testid="conversation-title"
