@@ -8,6 +8,8 @@ export const indexPageHooks = defineSlots('indexPage', {
     const { AmapService } = await import('@zorvi/core-kit/service/amap_service');
     await AmapService.initializeData();
   },
+  /** Selects a tab of the bottom navigation (1 "选车"); the index page fills it. */
+  selectTab: (_index: number): void => undefined,
   /** Whether the pick-car tab shows its car list (else the motorcycle list). */
   pickCarShowsCars: (): boolean => true,
   /** Opens the share sheet for a share event; the sharing feature fills it in. */

@@ -34,6 +34,10 @@ const ModelPickerCPage = page(
   () => import('../pages/pick_car_page/brand_picker/model_picker_c_page'),
   'ModelPickerCPage',
 );
+const CarDetailInformationPage = page(
+  () => import('../pages/car_detail_page/car_detail_information_page'),
+  'CarDetailInformationPage',
+);
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 
@@ -264,12 +268,14 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/favorites_page', 'FavoritesPage', PERSONAL, 'swipe'),
   row('/merchantDetailPage', 'MerchantDetailPage', SHOP, 'swipe', [opt('carDealerShopNo', T.text)]),
   row('/conversation_dealer_page', 'ConversationDealerPage', CHAT, 'swipe'),
-  row('/carDetailInformationPage', 'CarDetailInformationPage', DETAIL, { edge: 200 }, [
-    req('no', T.text),
-    opt('isSearch', T.int),
-    opt('isPublishSuccess', T.bool),
-    opt('saleAccountId', T.int),
-  ]),
+  row(
+    '/carDetailInformationPage',
+    'CarDetailInformationPage',
+    DETAIL,
+    { edge: 200 },
+    [req('no', T.text), opt('isSearch', T.int), opt('isPublishSuccess', T.bool), opt('saleAccountId', T.int)],
+    CarDetailInformationPage,
+  ),
   row('/carInformationPage', 'CarInformationPage', DETAIL, 'swipe', [
     req('carDetailInfo', rec('CarDetailInfo')),
     req('isCollectNotifier', T.observableBool),

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import type { VehicleDetailAdapter } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
+import type { CarDetailArgs } from './car_detail_types';
+import { navigateToLogin } from '@app/account/login_entry';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import { indexPageHooks } from '@app/global/index_page_hooks';
+import {
+  getCarDetailPageStateProvider,
+  getLoadingPageCarDetailInfoProvider,
+  refreshCarDetail,
+  type CarDetailPageState,
+} from '@app/model_v2/car_detail_information_repository';
+import {
+  CarBanner,
+  CarBottomBar,
+  CarSections,
+  RecommendByPrice,
+  RecommendBySeries,
+  ShopOtherCars,
+} from './car_detail_widgets';
+
+/** The shop's own staff own the listing; a visitor never does. */
+export function isCarOwner(detail: CarDetailInfo, account: UserEntity | null): boolean {
+  return (
+    account?.carDealerShopId !== undefined &&
+    String(account.carDealerShopId) === String(detail.carDealerShop.id)
+  );
+}
+
+const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
+
+export function carDetailAdapter(
+  args: CarDetailArgs,
+  nav: PageStackStore<ReactNode>,
+  client: QueryClient,
+): VehicleDetailAdapter<CarDetailInfo, CarDetailPageState> {
+  const { no, isSearch } = args;
+  const needSignIn = (then: () => void) => (signedIn() ? then() : navigateToLogin(client));
+  return {
+    no,
+    useDetail: () => useQuery(getLoadingPageCarDetailInfoProvider(no, isSearch)),
+    usePageState: () => useQuery(getCarDetailPageStateProvider(client, no, isSearch)),
+    isOwner: isCarOwner,
+    listingState: (d) => d.car.state,
+    ifCollect: (d) => d.ifCollect,
+    texts: { takenDown: '该车已被下架', sold: '该车已被售出' },
+    reloadEvent: 'refreshCar',
+    reload: (c) => refreshCarDetail(c, no),
+    banner: (ctx) => <CarBanner ctx={ctx} />,
+    sections: (ctx) => <CarSections ctx={ctx} />,
+    otherVehicles: (ctx) => <ShopOtherCars ctx={ctx} nav={nav} />,
+    recommendTabs: [
+      { title: '同价位', render: (ctx) => <RecommendByPrice ctx={ctx} nav={nav} /> },
+      { title: '同车系', render: (ctx) => <RecommendBySeries ctx={ctx} nav={nav} /> },
+    ],
+    bottomBar: (ctx) => <CarBottomBar ctx={ctx} nav={nav} client={client} args={args} />,
+    onBack: () => {
+      if (args.isPublishSuccess === false) {
+        indexPageHooks.selectTab(1);
+        KitRoutersUtils.popUntil(nav, '/index');
+      } else nav.maybePop();
+    },
+    onFavourites: () =>
+      needSignIn(() => {
+        if (KitRoutersUtils.getRouterIsExist(nav, '/favorites_page')) nav.maybePop();
+        else void nav.pushNamed('/favorites_page');
+      }),
+    onMessages: () => needSignIn(() => void nav.pushNamed('/conversation_dealer_page')),
+    onShare: () => needSignIn(() => undefined),
+  };
+}

@@ -1,0 +1,52 @@
+import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import type { UserEntity } from '../entity/user_entity';
+
+/** What a slot of the detail page gets: the loaded detail, the page state and the viewer. */
+export interface VehicleDetailContext<D, S> {
+  /** The listing's number the page was opened with. */
+  no: string;
+  detail: D;
+  pageState: S;
+  account: UserEntity | null;
+  isOwner: boolean;
+  /** The favourite flag the page holds for its vehicle; the bar and the app bar change it. */
+  isCollect: boolean;
+  setCollect(value: boolean): void;
+}
+
+export interface RecommendTab<D, S> {
+  title: string;
+  /** The tab's list and its own footer. */
+  render(ctx: VehicleDetailContext<D, S>): ReactNode;
+}
+
+/**
+ * Everything vehicle-specific of a detail page: its holders, owner rule, texts, slots and routes. The page
+ * itself knows only the states, the app bar and the order of the slots.
+ */
+export interface VehicleDetailAdapter<D, S> {
+  no: string;
+  /** Hook: the loading holder, the detail or null when the vehicle no longer exists. */
+  useDetail(): UseQueryResult<D | null>;
+  /** Hook: the page-state holder, watched once the detail is there. */
+  usePageState(): UseQueryResult<S>;
+  isOwner(detail: D, account: UserEntity | null): boolean;
+  /** The listing state (2 taken down, 4 sold). */
+  listingState(detail: D): number;
+  ifCollect(detail: D): boolean;
+  texts: { takenDown: string; sold: string };
+  /** The reload event's name ("refreshCar"), and what it reloads. */
+  reloadEvent: string;
+  reload(client: QueryClient): Promise<void>;
+  banner(ctx: VehicleDetailContext<D, S>): ReactNode;
+  sections(ctx: VehicleDetailContext<D, S>): ReactNode;
+  otherVehicles(ctx: VehicleDetailContext<D, S>): ReactNode;
+  recommendTabs: readonly RecommendTab<D, S>[];
+  bottomBar(ctx: VehicleDetailContext<D, S>): ReactNode;
+  /** The app bar's three actions, in order: favourites, messages, share. */
+  onBack(): void;
+  onFavourites(ctx: VehicleDetailContext<D, S>): void;
+  onMessages(ctx: VehicleDetailContext<D, S>): void;
+  onShare(ctx: VehicleDetailContext<D, S>): void;
+}

@@ -1,0 +1,219 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { DotLoading } from 'antd-mobile';
+import { LeftOutline, MessageOutline, StarOutline, UploadOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshEvent } from '../event/app_events';
+import { CustomEventBus } from '../event/custom_event_bus';
+import { useUserEntity } from '../global/user/user_entity_notifier';
+import { colors, fontSizes, spacing } from '../theme/design_tokens';
+import { DebounceButton } from '../widget/button/debounced_button';
+import { NetworkErrorPlaceholder } from '../widget/error_widget/network_error_placeholder';
+import { appBarLook } from './app_bar_look';
+import type { VehicleDetailAdapter, VehicleDetailContext } from './vehicle_detail_adapter';
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: colors.white,
+        gap: spacing.md,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The taken-down or sold placeholder. */
+export function VehicleGonePlaceholder({ text }: { text: string }) {
+  return (
+    <Centered>
+      <div data-testid="vehicle-gone" style={{ fontSize: fontSizes.body, color: colors.textGrey }}>
+        {text}
+      </div>
+    </Centered>
+  );
+}
+
+/**
+ * The detail page of one listed vehicle: the detail's states (loading, an error refreshed once by itself,
+ * gone), then the page state's, then the body under an app bar that turns white as the list scrolls.
+ */
+export function VehicleDetailPage<D, S>({ adapter }: { adapter: VehicleDetailAdapter<D, S> }) {
+  const client = useQueryClient();
+  // Watched, so a sign-in from this page switches the bar.
+  const account = useUserEntity();
+  const detail = adapter.useDetail();
+  const retried = useRef(false);
+
+  useEffect(() => {
+    const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => {
+      if (e.name === adapter.reloadEvent) void adapter.reload(client);
+    });
+    return () => sub.cancel();
+  }, [adapter, client]);
+
+  useEffect(() => {
+    if (detail.isError && !retried.current) {
+      retried.current = true;
+      void detail.refetch();
+    }
+  }, [detail]);
+
+  if (detail.isPending)
+    return (
+      <Centered>
+        <DotLoading color={colors.primary} style={{ fontSize: 40 }} />
+      </Centered>
+    );
+  if (detail.isError)
+    return <NetworkErrorPlaceholder error={detail.error} onRefresh={() => void detail.refetch()} />;
+  const data = detail.data;
+  if (data === null) return <VehicleGonePlaceholder text={adapter.texts.takenDown} />;
+  const owner = adapter.isOwner(data, account);
+  const state = adapter.listingState(data);
+  if (!owner && (state === 2 || state === 4))
+    return <VehicleGonePlaceholder text={state === 2 ? adapter.texts.takenDown : adapter.texts.sold} />;
+  return <PageStateLayer adapter={adapter} detail={data} account={account} owner={owner} />;
+}
+
+function PageStateLayer<D, S>({
+  adapter,
+  detail,
+  account,
+  owner,
+}: {
+  adapter: VehicleDetailAdapter<D, S>;
+  detail: D;
+  account: VehicleDetailContext<D, S>['account'];
+  owner: boolean;
+}) {
+  const pageState = adapter.usePageState();
+  // The flag follows each newly loaded detail and then the user's changes.
+  const [held, setHeld] = useState<{ of: D; value: boolean } | null>(null);
+  const isCollect = held !== null && held.of === detail ? held.value : adapter.ifCollect(detail);
+  const setCollect = (value: boolean) => setHeld({ of: detail, value });
+
+  if (pageState.isPending)
+    return (
+      <Centered>
+        <DotLoading color={colors.hint} style={{ fontSize: 40 }} />
+      </Centered>
+    );
+  if (pageState.isError)
+    return <NetworkErrorPlaceholder error={pageState.error} onRefresh={() => void pageState.refetch()} />;
+  const ctx: VehicleDetailContext<D, S> = {
+    no: adapter.no,
+    detail,
+    pageState: pageState.data,
+    account,
+    isOwner: owner,
+    isCollect,
+    setCollect,
+  };
+  return <Body adapter={adapter} ctx={ctx} />;
+}
+
+function Body<D, S>({
+  adapter,
+  ctx,
+}: {
+  adapter: VehicleDetailAdapter<D, S>;
+  ctx: VehicleDetailContext<D, S>;
+}) {
+  const [offset, setOffset] = useState(0);
+  const [tab, setTab] = useState(0);
+  const look = appBarLook(offset);
+  const tabs = adapter.recommendTabs;
+  const icon = { fontSize: 24, color: look.iconColor };
+  return (
+    <div
+      data-testid="vehicle-detail"
+      style={{ position: 'relative', height: '100%', background: colors.pageGrey }}
+    >
+      <div
+        data-testid="vehicle-detail-list"
+        data-status-icons={look.darkStatusIcons ? 'dark' : 'light'}
+        onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        {adapter.banner(ctx)}
+        {adapter.sections(ctx)}
+        {adapter.otherVehicles(ctx)}
+        {!ctx.isOwner && tabs.length > 0 && (
+          <>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: `${spacing.lg}px ${spacing.lg}px ${spacing.sm}px`,
+                background: colors.white,
+              }}
+            >
+              <span style={{ flex: 1, fontSize: fontSizes.heading, fontWeight: 500, color: colors.text }}>
+                相关推荐
+              </span>
+              <span style={{ display: 'flex', gap: spacing.xl }}>
+                {tabs.map((t, i) => (
+                  <DebounceButton key={t.title} onPressed={() => setTab(i)} testId={`recommend-tab-${i}`}>
+                    <span
+                      aria-selected={i === tab}
+                      style={{
+                        display: 'inline-block',
+                        fontSize: i === tab ? fontSizes.emphasis : fontSizes.body,
+                        fontWeight: i === tab ? 500 : 400,
+                        color: i === tab ? colors.text : colors.textSecondary,
+                        borderBottom: `4px solid ${i === tab ? colors.primary : 'transparent'}`,
+                      }}
+                    >
+                      {t.title}
+                    </span>
+                  </DebounceButton>
+                ))}
+              </span>
+            </div>
+            {tabs[tab]?.render(ctx)}
+          </>
+        )}
+        <div style={{ height: 100 }} />
+      </div>
+      <div
+        data-testid="vehicle-detail-app-bar"
+        data-progress={look.progress.toFixed(2)}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 88,
+          display: 'flex',
+          alignItems: 'flex-end',
+          padding: `0 ${spacing.lg}px 10px`,
+          boxSizing: 'border-box',
+          background: look.background,
+          gap: spacing.xl,
+        }}
+      >
+        <DebounceButton onPressed={adapter.onBack} ariaLabel="返回" testId="detail-back">
+          <LeftOutline style={icon} />
+        </DebounceButton>
+        <span style={{ flex: 1 }} />
+        <DebounceButton onPressed={() => adapter.onFavourites(ctx)} ariaLabel="收藏夹">
+          <StarOutline style={icon} />
+        </DebounceButton>
+        <DebounceButton onPressed={() => adapter.onMessages(ctx)} ariaLabel="消息">
+          <MessageOutline style={icon} />
+        </DebounceButton>
+        <DebounceButton onPressed={() => adapter.onShare(ctx)} ariaLabel="分享">
+          <UploadOutline style={icon} />
+        </DebounceButton>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{adapter.bottomBar(ctx)}</div>
+    </div>
+  );
+}
