@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
@@ -8,6 +7,7 @@ import type { VehicleDetailAdapter } from '@zorvi/core-kit/vehicle_detail/vehicl
 import type { CarDetailArgs } from './car_detail_types';
 import { navigateToLogin } from '@app/account/login_entry';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import { isCarOwner } from './car_detail_media';
 import { indexPageHooks } from '@app/global/index_page_hooks';
 import {
   getCarDetailPageStateProvider,
@@ -23,14 +23,6 @@ import {
   RecommendBySeries,
   ShopOtherCars,
 } from './car_detail_widgets';
-
-/** The shop's own staff own the listing; a visitor never does. */
-export function isCarOwner(detail: CarDetailInfo, account: UserEntity | null): boolean {
-  return (
-    account?.carDealerShopId !== undefined &&
-    String(account.carDealerShopId) === String(detail.carDealerShop.id)
-  );
-}
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 

@@ -2,6 +2,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { CarTags, type CarDetailInfo } from '@app/entity/car_detail_info';
 import type { CarMedia } from '@app/entity/car_media';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 
 export const PICTURE = 2;
 export const VIDEO = 16;
@@ -45,4 +46,12 @@ export function wanText(yuan: number, digits = 2): string {
 /** A "tel:" address: only digits, "+" and "-" are kept. */
 export function telAddress(mobile: string): string {
   return `tel:${mobile.replace(/[^\d+-]/g, '')}`;
+}
+
+/** The shop's own staff own the listing; a visitor never does. */
+export function isCarOwner(detail: CarDetailInfo, account: UserEntity | null): boolean {
+  return (
+    account?.carDealerShopId !== undefined &&
+    String(account.carDealerShopId) === String(detail.carDealerShop.id)
+  );
 }

@@ -151,6 +151,10 @@ export function CarSections({ ctx }: { ctx: CarCtx }) {
   const region = [ctx.pageState.province, ctx.pageState.city, ctx.pageState.district]
     .filter(Boolean)
     .join('');
+  // Addresses often carry their city already.
+  const { city } = ctx.pageState;
+  const address =
+    city !== '' && carDealerShop.addr.includes(city) ? carDealerShop.addr : `${region}${carDealerShop.addr}`;
   return (
     <>
       <div style={card} data-testid="car-basic-info">
@@ -164,7 +168,7 @@ export function CarSections({ ctx }: { ctx: CarCtx }) {
       <div style={card} data-testid="car-shop">
         <div style={{ fontSize: fontSizes.title, fontWeight: 500 }}>{carDealerShop.name}</div>
         <div style={{ fontSize: fontSizes.small, color: colors.textGrey, marginTop: spacing.xs }}>
-          {`${region}${carDealerShop.addr}`}
+          {address}
         </div>
         <div style={{ fontSize: fontSizes.small, color: colors.textGrey }}>
           {`在售车辆 ${ctx.detail.numberOfVehiclesOnSale} 辆`}
@@ -246,7 +250,7 @@ function Grid({ cars, nav }: { cars: readonly RecommendCar[]; nav: Nav }) {
     <div
       style={{
         display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
         gap: spacing.sm,
         padding: spacing.md,
         background: colors.white,
