@@ -21,7 +21,6 @@ import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { installH5PageSheets } from './global/h5_page_sheets';
 import { installChatGlue } from './utils/chat_glue_install';
 import { chatUnreadStore } from './pages/index_page/page_index_notifier';
-import { registerIndexTab } from './pages/index_page/index_tabs';
 
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
