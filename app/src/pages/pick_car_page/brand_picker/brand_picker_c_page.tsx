@@ -2,7 +2,7 @@ import { DotLoading } from 'antd-mobile';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -96,13 +96,15 @@ export function BrandRow({
     <DebounceButton onPressed={onTap} testId="brand-row">
       <div style={{ height: w(56), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px` }}>
         <ZorviCachedImage imageUrl={brand.imgUrl ?? ''} width={w(32)} height={w(32)} fit="contain" />
-        <span style={{ marginLeft: w(8), flex: 1, fontSize: w(fontSizes.title), color: colors.text }}>
+        <span
+          style={{ marginLeft: w(spacing.sm), flex: 1, fontSize: w(fontSizes.title), color: colors.text }}
+        >
           {brand.name}
         </span>
         {showCount && brand.carsForSaleCount !== undefined ? (
           <span
             data-testid="brand-sale-count"
-            style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginRight: w(12) }}
+            style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginRight: w(spacing.md) }}
           >
             {`${brand.carsForSaleCount}辆在售`}
           </span>

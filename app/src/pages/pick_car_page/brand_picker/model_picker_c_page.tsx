@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -38,7 +38,13 @@ export function CarModelSelectedTile({
     <DebounceButton onPressed={onTap} testId="model-tile">
       <div
         data-selected={isSelected ? '' : undefined}
-        style={{ height: w(50), display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(16)}px` }}
+        style={{
+          height: w(50),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(spacing.sm),
+          padding: `0 ${w(16)}px`,
+        }}
       >
         {ImageGenerator.generate(
           isSelected ? 'assets/placeholder/selected_logo.svg' : 'assets/placeholder/unselect_logo.svg',

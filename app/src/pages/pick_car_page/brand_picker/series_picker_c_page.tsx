@@ -2,7 +2,7 @@ import { DotLoading } from 'antd-mobile';
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { formatGuidePrice } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
@@ -85,8 +85,16 @@ export function TagChips({
 }) {
   const w = AdaptUtil.w;
   return (
-    <div style={{ background: colors.white, paddingBottom: w(8) }}>
-      <div style={{ height: w(30), display: 'flex', overflowX: 'auto', gap: w(16), padding: `0 ${w(16)}px` }}>
+    <div style={{ background: colors.white, paddingBottom: w(spacing.sm) }}>
+      <div
+        style={{
+          height: w(30),
+          display: 'flex',
+          overflowX: 'auto',
+          gap: w(spacing.lg),
+          padding: `0 ${w(16)}px`,
+        }}
+      >
         {names.map((name, i) => (
           <DebounceButton key={`${name}-${i}`} onPressed={() => onTap(i)} testId="series-tag-chip">
             <span
@@ -124,7 +132,7 @@ function SeriesCard({ item, onTap }: { item: CarSeriesTagItem; onTap: () => void
         style={{
           background: colors.white,
           borderRadius: w(radii.field),
-          padding: w(12),
+          padding: w(spacing.md),
           display: 'flex',
           alignItems: 'center',
         }}
@@ -144,7 +152,7 @@ function SeriesCard({ item, onTap }: { item: CarSeriesTagItem; onTap: () => void
           </span>
         </div>
         <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>选择车型</span>
-        <RightOutline style={{ fontSize: w(14), color: colors.textGrey }} />
+        <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
       </div>
     </DebounceButton>
   );
@@ -184,7 +192,7 @@ function TagSection({
       </div>
       {tag.childs.map((c, i) =>
         c.isShow ? (
-          <div key={`${String(c.id)}-${i}`} style={{ marginBottom: w(8) }}>
+          <div key={`${String(c.id)}-${i}`} style={{ marginBottom: w(spacing.sm) }}>
             <SeriesCard item={c} onTap={() => openModels(c)} />
           </div>
         ) : null,

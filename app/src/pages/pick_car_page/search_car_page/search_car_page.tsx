@@ -354,7 +354,7 @@ export function SearchCarPage({ locationArea, locationAreaCode, level }: SearchC
                 style={{
                   display: 'flex',
                   alignItems: 'center',
-                  gap: w(4),
+                  gap: w(spacing.xs),
                   maxWidth: '100%',
                   height: w(28),
                   padding: `0 ${w(10)}px`,
