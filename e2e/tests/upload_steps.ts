@@ -29,6 +29,8 @@ export async function dropPictures(
   colours: readonly string[],
   size = [1600, 1200],
 ): Promise<void> {
+  // The picker's page can be on the stack before its grid has rendered.
+  await page.waitForSelector('[data-testid="asset-grid"]');
   await page.evaluate(
     async ({ colours, size }) => {
       const picture = (color: string, name: string) =>
