@@ -47,7 +47,7 @@ export function CarModelSelectedTile({
         }}
       >
         {ImageGenerator.generate(
-          isSelected ? 'assets/placeholder/selected_logo.svg' : 'assets/placeholder/unselect_logo.svg',
+          isSelected ? 'assets/login_page/selected_logo.svg' : 'assets/login_page/unselect_logo.svg',
           { width: 20, height: 20 },
         )}
         <span
