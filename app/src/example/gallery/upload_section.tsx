@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { ChooseImageVideo } from '@zorvi/core-kit/ui/choose_image_video';
+import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import {
   getUploadedImagesUrlsNotifierProvider,
@@ -29,18 +31,57 @@ export default function UploadSection() {
     });
     if (closedWith === true) setResult(getUploadedImagesUrlsNotifierProvider.take(DEMO_VIN));
   };
+  const [videoKeys, setVideoKeys] = useState<string[]>();
+  const pickVideo = () =>
+    void ChooseImageVideo.pickerAssets(1, 2, (assets) => {
+      const nav = rootNavigatorKey.currentState;
+      const video = assets[0];
+      if (!nav || !video) return;
+      // Over the picker, which the cover page closes after itself.
+      void nav
+        .pushNamed<string[]>('/select_video_cover_page', {
+          selectedVideo: video,
+          aliOssSignType: AliOssSignType.carVideo.code,
+          isFromAssetsPicker: true,
+        })
+        .then((keys) => Array.isArray(keys) && setVideoKeys(keys));
+    });
+  const previewVideo = async () => {
+    const videoUrl = videoKeys?.[1];
+    if (!videoUrl) return;
+    const keys = await rootNavigatorKey.currentState?.pushNamed<string[]>('/video_preview_page', {
+      videoUrl,
+    });
+    if (Array.isArray(keys) && keys.length === 2) setVideoKeys(keys);
+  };
   return (
-    <GalleryBlock label="车辆图片：完成后显示交回的路径与编号">
-      <DemoButton text="上传图片(新)" onClick={() => void open([])} />
-      <DemoButton text="上传图片(已有两张)" onClick={() => void open(STORED)} />
-      <ol
-        data-testid="upload-result"
-        style={{ margin: 0, paddingLeft: spacing.xl, fontSize: fontSizes.small, color: colors.text }}
-      >
-        {result?.map(([path, id], i) => (
-          <li key={i} data-path={path} data-id={id ?? ''}>{`${path} ${id ?? '-'}`}</li>
-        ))}
-      </ol>
-    </GalleryBlock>
+    <>
+      <GalleryBlock label="车源视频：完成后显示封面与视频的路径">
+        <DemoButton text="选视频封面" onClick={pickVideo} />
+        <DemoButton text="视频预览" onClick={() => void previewVideo()} />
+        <ol
+          data-testid="video-result"
+          style={{ margin: 0, paddingLeft: spacing.xl, fontSize: fontSizes.small, color: colors.text }}
+        >
+          {videoKeys?.map((k, i) => (
+            <li key={i} data-key={k}>
+              {k}
+            </li>
+          ))}
+        </ol>
+      </GalleryBlock>
+      <GalleryBlock label="车辆图片：完成后显示交回的路径与编号">
+        <DemoButton text="上传图片(新)" onClick={() => void open([])} />
+        <DemoButton text="上传图片(已有两张)" onClick={() => void open(STORED)} />
+        <ol
+          data-testid="upload-result"
+          style={{ margin: 0, paddingLeft: spacing.xl, fontSize: fontSizes.small, color: colors.text }}
+        >
+          {result?.map(([path, id], i) => (
+            <li key={i} data-path={path} data-id={id ?? ''}>{`${path} ${id ?? '-'}`}</li>
+          ))}
+        </ol>
+      </GalleryBlock>
+    </>
   );
 }

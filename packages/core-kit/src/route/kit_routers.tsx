@@ -22,6 +22,14 @@ const UploadImagePage = page(
   () => import('../page/select_video_picture/upload_image_page'),
   'UploadImagePage',
 );
+const SelectVideoCoverPage = page(
+  () => import('../page/select_video_picture/select_video_cover_page'),
+  'SelectVideoCoverPage',
+);
+const VideoPreviewPage = page(
+  () => import('../page/select_video_picture/video_preview_page'),
+  'VideoPreviewPage',
+);
 const H5Page = page(() => import('../page/h5_page/h5_page'), 'H5Page');
 const CircleImgCrop = page(() => import('../page/crop_page/circle_img_crop'), 'CircleImgCrop');
 const PhotoView = page(() => import('../page/photo_view/photo_view'), 'PhotoView');
@@ -59,11 +67,18 @@ export const kitRouteRows: readonly RouteRow[] = [
     def('isNeedCrop', T.bool, () => true),
     req('file', file),
   ]),
-  row('/select_video_cover_page', 'SelectVideoCoverPage', UPLOADS, 'default', [
-    req('selectedVideo', T.record('gallery asset')),
-    opt('aliOssSignType', T.enumeration('AliOssSignType')),
-    req('isFromAssetsPicker', T.bool),
-  ]),
+  row(
+    '/select_video_cover_page',
+    'SelectVideoCoverPage',
+    UPLOADS,
+    'default',
+    [
+      req('selectedVideo', T.record('gallery asset')),
+      opt('aliOssSignType', T.enumeration('AliOssSignType')),
+      req('isFromAssetsPicker', T.bool),
+    ],
+    SelectVideoCoverPage,
+  ),
   row(
     '/multi_file_preview',
     'MultiFilePreview',
@@ -103,7 +118,14 @@ export const kitRouteRows: readonly RouteRow[] = [
     ],
     SingleImagePreview2,
   ),
-  row('/video_preview_page', 'VideoPreviewPage', UPLOADS, 'default', [req('videoUrl', T.text)]),
+  row(
+    '/video_preview_page',
+    'VideoPreviewPage',
+    UPLOADS,
+    'default',
+    [req('videoUrl', T.text)],
+    VideoPreviewPage,
+  ),
   row('/upload_report_list', 'UploadReportList', UPLOADS, 'default', [
     opt('vin', T.text),
     opt('isAddDecisions', T.bool),
