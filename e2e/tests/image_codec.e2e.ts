@@ -1,14 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+import type { Page } from 'playwright-core';
 import type { WebImageCodec } from '@zorvi/platform/image_codec/web_image_codec';
 import type { cropImage } from '@app/utils/image_crop_util';
-import { launchChromium } from '../chromium';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const outDir = `${root}.artifacts/e2e-image-codec-page`;
+import { openToolPage, type ToolPage } from '../tool_page';
 
 interface Tools {
   worker: WebImageCodec;
@@ -20,28 +14,15 @@ interface Tools {
 }
 declare const window: { __t: Tools };
 
-let platform: DevPlatform;
-let browser: Browser;
+let tool: ToolPage;
 let page: Page;
 
 beforeAll(async () => {
-  execFileSync(
-    'npx',
-    ['vite', 'build', `${root}e2e/pages/image_codec`, '--outDir', outDir, '--emptyOutDir'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  platform = await startDevPlatform({ staticDir: outDir, log: () => undefined, chat: false });
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.goto(`${platform.url}/index.html`);
-  await page.waitForFunction(() => document.title === 'ready');
+  tool = await openToolPage('image_codec');
+  page = tool.page;
 });
 afterAll(async () => {
-  await browser?.close();
-  await platform?.close();
+  await tool?.close();
 });
 
 const RED = [255, 0, 0, 255];

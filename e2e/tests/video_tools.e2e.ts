@@ -1,14 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+import type { Page } from 'playwright-core';
 import type { WebVideoTools } from '@zorvi/platform/video/video_tools';
 import type { WebVideoThumbnailExtractor } from '@zorvi/platform/video/video_thumbnail_extractor';
-import { launchChromium } from '../chromium';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const outDir = `${root}.artifacts/e2e-video-tools-page`;
+import { openToolPage, type ToolPage } from '../tool_page';
 
 interface Tools {
   tools: WebVideoTools;
@@ -18,28 +12,15 @@ interface Tools {
 }
 declare const window: { __t: Tools };
 
-let platform: DevPlatform;
-let browser: Browser;
+let tool: ToolPage;
 let page: Page;
 
 beforeAll(async () => {
-  execFileSync(
-    'npx',
-    ['vite', 'build', `${root}e2e/pages/video_tools`, '--outDir', outDir, '--emptyOutDir'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  platform = await startDevPlatform({ staticDir: outDir, log: () => undefined, chat: false });
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.goto(`${platform.url}/index.html`);
-  await page.waitForFunction(() => document.title === 'ready');
+  tool = await openToolPage('video_tools');
+  page = tool.page;
 });
 afterAll(async () => {
-  await browser?.close();
-  await platform?.close();
+  await tool?.close();
 });
 
 describe('video tools in Chromium', () => {
