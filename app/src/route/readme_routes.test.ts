@@ -26,7 +26,10 @@ export function notBuiltSection(): string {
   for (const [feature, rows] of [...byFeature].sort(([a], [b]) => a.localeCompare(b))) {
     lines.push(`  - ${feature} (${rows.length}): ${rows.map((r) => `\`${r.path}\``).join(', ')}`);
   }
-  const tabs = indexTabSlots.filter((t, i) => i !== 2 && !t.page);
+  // The entry registers the built tabs when it runs; read which from its source.
+  const entry = readFileSync(`${process.cwd()}/app/src/main.tsx`, 'utf8');
+  const registered = new Set([...entry.matchAll(/registerIndexTab\(\s*(\d+)/g)].map((m) => Number(m[1])));
+  const tabs = indexTabSlots.filter((t, i) => i !== 2 && !t.page && !registered.has(i));
   if (tabs.length > 0)
     lines.push(
       `- Index tabs not built yet (they show the error page): ${tabs.map((t) => `${t.label} (${t.pageName})`).join(', ')}`,
