@@ -189,7 +189,7 @@ describe('videos', () => {
     ] as const) {
       const library = new FakeAssetLibrary([FakeAssetLibrary.video('v1'), FakeAssetLibrary.video('v2')]);
       library.sizes.set('v1', size);
-      const toast = vi.spyOn(ZorviToast, 'showToast');
+      const toast = vi.spyOn(ZorviToast, 'showToast').mockImplementation(() => undefined);
       const { picked } = await openPicker(library, { type: 2, maxCount: 1 });
       fireEvent.click(mark('v2'));
       fireEvent.click(mark('v1'));

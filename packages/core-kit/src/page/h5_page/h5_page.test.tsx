@@ -265,7 +265,8 @@ describe('the core kit web page host', () => {
   });
 
   it('refuses an address that is not a web address', async () => {
-    const toast = vi.spyOn(ZorviToast, 'showToast');
+    // No real toast: its dismissal timer would render after the file's environment is gone.
+    const toast = vi.spyOn(ZorviToast, 'showToast').mockImplementation(() => undefined);
     const nav = setup('/other');
     act(() => void nav.pushNamed('/index'));
     act(() => void nav.pushNamed('/kit_h5', { type: 'rests', targetPage: 'javascript:alert(1)' }));
