@@ -38,7 +38,12 @@ export interface HttpDependencies {
   sleep(ms: number): Promise<void>;
 }
 
-const toast = () => import('@zorvi/core-kit/widget/toast/zorvi_toast');
+// A toast that cannot be loaded (no screen, as in a Node run) is logged; the request's own result stands.
+const toast = () =>
+  import('@zorvi/core-kit/widget/toast/zorvi_toast').catch((error: unknown) => {
+    CustomLogger.instance.d(['提示组件加载失败', error]);
+    return { ZorviToast: { showToast: () => undefined, dismiss: () => undefined } };
+  });
 
 /** The dependencies over the start-up globals: `GlobalConfig`, `GlobalVar`, the preferences, the logger. */
 export function startupHttpDependencies(): HttpDependencies {
