@@ -57,7 +57,10 @@ export function readFileEntityFields(json: unknown, what: string): FileEntityFie
   };
 }
 
-/** The core kit's record of an uploaded document (an inspection report, say). */
+/**
+ * The record of an uploaded document (an inspection report, say). The app's copy extends this one
+ * and only names itself differently in `toString`.
+ */
 export class FileEntity {
   constructor(
     readonly fileName: string,
@@ -67,10 +70,14 @@ export class FileEntity {
     readonly type: string | undefined,
   ) {}
 
-  static fromJson(json: unknown): FileEntity {
+  /** Builds the class it is called on, so the app's copy reads into its own instances. */
+  static fromJson<T extends FileEntity>(
+    this: new (...args: ConstructorParameters<typeof FileEntity>) => T,
+    json: unknown,
+  ): T {
     return readRecord('FileEntity', () => {
       const f = readFileEntityFields(json, 'FileEntity');
-      return new FileEntity(f.fileName, f.fileUrl, f.id, f.time, f.type);
+      return new this(f.fileName, f.fileUrl, f.id, f.time, f.type);
     });
   }
 
