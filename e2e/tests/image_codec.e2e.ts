@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { WebImageCodec } from '@zorvi/platform/image_codec/web_image_codec';
 import type { cropImage } from '@app/utils/image_crop_util';
+import type { CompressUtil } from '@app/utils/compress_util';
 import { openToolPage, type ToolPage } from '../tool_page';
 
 interface Tools {
@@ -9,6 +10,8 @@ interface Tools {
   page: WebImageCodec;
   cropImage: typeof cropImage;
   quadrants(w: number, h: number, type?: string, quality?: number): Promise<Blob>;
+  appCompress: typeof CompressUtil;
+  noisyQuadrants(w: number, h: number, quality: number): Promise<Blob>;
   withOrientation(jpeg: Blob, orientation: number): Promise<Blob>;
   colourAt(blob: Blob, fx: number, fy: number): Promise<number[]>;
 }
@@ -160,5 +163,37 @@ describe('cropImage in Chromium', () => {
     expect(near(r.colour, RED)).toBe(true);
     expect(r.turned).toEqual([50, 100]);
     expect(r.none).toBeNull();
+  });
+});
+
+describe("the app's compression in Chromium", () => {
+  it('a 4000×3000 JPEG with EXIF orientation 6 comes out as WebP, upright and under the limit', async () => {
+    const r = await page.evaluate(async () => {
+      const t = window.__t;
+      const turned = await t.withOrientation(await t.noisyQuadrants(4000, 3000, 0.95), 6);
+      const file = new File([turned], 'IMG_0001.JPG', { type: 'image/jpeg' });
+      const [out] = await t.appCompress.batchCompressSerial([file]);
+      const head = new Uint8Array(await out!.slice(0, 12).arrayBuffer());
+      const bmp = await createImageBitmap(out!);
+      return {
+        inBytes: file.size,
+        outBytes: out!.size,
+        name: out!.name,
+        type: out!.type,
+        riff: String.fromCharCode(...head.slice(0, 4)) + String.fromCharCode(...head.slice(8, 12)),
+        size: [bmp.width, bmp.height],
+        // Shown upright, the picture's bottom-left (blue) is its top-left and its top-left (red) its top-right.
+        topLeft: await t.colourAt(out!, 0.1, 0.1),
+        topRight: await t.colourAt(out!, 0.9, 0.1),
+      };
+    });
+    expect(r.inBytes).toBeGreaterThan(2 * 1024 * 1024);
+    expect(r).toMatchObject({ type: 'image/webp', riff: 'RIFFWEBP' });
+    expect(r.name).toMatch(/^[0-9a-f-]{36}\.webp$/);
+    expect(r.outBytes).toBeLessThanOrEqual(2 * 1024 * 1024);
+    // Portrait now, shrunk while it still covers 2560 × 1920.
+    expect(r.size).toEqual([2560, 3413]);
+    expect(near(r.topLeft, BLUE)).toBe(true);
+    expect(near(r.topRight, RED)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // The image codec and the crop utility in the browser, with pictures made here for pixel checks.
 import { WebImageCodec } from '@zorvi/platform/image_codec/web_image_codec';
 import { cropImage } from '@app/utils/image_crop_util';
+import { CompressUtil } from '@app/utils/compress_util';
 
 const COLOURS = ['#FF0000', '#00FF00', '#0000FF', '#FFFF00'];
 
@@ -59,6 +60,23 @@ async function withOrientation(jpeg: Blob, orientation: number): Promise<Blob> {
   return new Blob([bytes.slice(0, 2), new Uint8Array(app1), bytes.slice(2)], { type: 'image/jpeg' });
 }
 
+/** Quadrants with noise over them, so the JPEG is as large as a photo's rather than a flat fill's. */
+async function noisyQuadrants(w: number, h: number, quality: number): Promise<Blob> {
+  const bmp = await createImageBitmap(await quadrants(w, h));
+  const c = new OffscreenCanvas(w, h);
+  const g = c.getContext('2d')!;
+  g.drawImage(bmp, 0, 0);
+  const img = g.getImageData(0, 0, w, h);
+  let r = 12345;
+  for (let i = 0; i < img.data.length; i += 4) {
+    r = (r * 16807) % 2147483647;
+    const n = ((r & 0xff) - 128) / 6;
+    for (let k = i; k < i + 3; k++) img.data[k] = img.data[k]! + n;
+  }
+  g.putImageData(img, 0, 0);
+  return c.convertToBlob({ type: 'image/jpeg', quality });
+}
+
 async function colourAt(blob: Blob, fx: number, fy: number): Promise<number[]> {
   const bmp = await createImageBitmap(blob, { imageOrientation: 'from-image' });
   const c = new OffscreenCanvas(bmp.width, bmp.height);
@@ -73,6 +91,8 @@ Object.assign(window, {
     worker: new WebImageCodec(),
     page: new WebImageCodec(false),
     cropImage,
+    appCompress: CompressUtil,
+    noisyQuadrants,
     quadrants,
     withOrientation,
     colourAt,
