@@ -38,6 +38,10 @@ const CarDetailInformationPage = page(
   () => import('../pages/car_detail_page/car_detail_information_page'),
   'CarDetailInformationPage',
 );
+const ConversationDealerPage = page(
+  () => import('../pages/conversation_page/conversation_dealer_page'),
+  'ConversationDealerPage',
+);
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 
@@ -267,7 +271,7 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/car_resource_management', 'CarResourceManagementPage', SHOP, { edge: 100 }),
   row('/favorites_page', 'FavoritesPage', PERSONAL, 'swipe'),
   row('/merchantDetailPage', 'MerchantDetailPage', SHOP, 'swipe', [opt('carDealerShopNo', T.text)]),
-  row('/conversation_dealer_page', 'ConversationDealerPage', CHAT, 'swipe'),
+  row('/conversation_dealer_page', 'ConversationDealerPage', CHAT, 'swipe', [], ConversationDealerPage),
   row(
     '/carDetailInformationPage',
     'CarDetailInformationPage',

@@ -7,6 +7,7 @@ import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_botto
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { BadgeIdentity, type BadgeIdentityKind } from '@app/common_widget/badge_identity';
 import { BadgeNumber } from '@app/common_widget/badge_number';
@@ -21,6 +22,14 @@ export function channelIdentity(channel: PXChannel): BadgeIdentityKind | undefin
   if (code === 20000 || code === 20001) return { code, typeText: 'consultant' };
   if (code === 30000) return { code, typeText: 'agency' };
   return undefined;
+}
+
+/** The kit's action button pads its text by 20 on each side. */
+const ACTION_PADDING = 40;
+
+/** The delete action takes 22 % of the row, which spans the screen. */
+export function deleteActionWidth(rowWidth = AdaptUtil.screenWidth): number {
+  return Math.round(rowWidth * 0.22);
 }
 
 // All rows are one group: opening one closes the one open before.
@@ -105,7 +114,18 @@ export function ConversationListItemRow({
       rightActions={[
         {
           key: 'delete',
-          text: '删除',
+          text: (
+            <span
+              data-testid="conversation-delete"
+              style={{
+                display: 'inline-block',
+                width: Math.max(0, deleteActionWidth() - ACTION_PADDING),
+                textAlign: 'center',
+              }}
+            >
+              删除
+            </span>
+          ),
           color: 'danger',
           onClick: () => void askDelete(),
         },
@@ -170,7 +190,7 @@ export function ConversationListItemRow({
               }}
             >
               {read ? '已读·' : ''}
-              {text}
+              <EmojiText text={text} emojiSize={w(16)} style={{ whiteSpace: 'nowrap' }} />
             </span>
             <BadgeNumber count={unreadCount} />
           </div>

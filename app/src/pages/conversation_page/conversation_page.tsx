@@ -16,6 +16,7 @@ import { permissionService } from '@zorvi/platform/permissions/permission_servic
 import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
 import { IMUtil } from '@app/utils/im_util';
 import { ConversationListItemRow } from './conversation_list_item_row';
+import { VirtualRowList } from './virtual_row_list';
 
 /** The institution role: its tab has no notice bar and no top inset. */
 const AGENCY_ROLE_ID = 30000;
@@ -48,6 +49,27 @@ function useLastMsg(item: PXUIConversationMsg): PXMsg | undefined {
 /** A row that shows at once and again when its last message has been loaded. */
 export function ConversationEntry({ item }: { item: PXUIConversationMsg }) {
   return <ConversationListItemRow item={item} msg={useLastMsg(item)} />;
+}
+
+/** The conversations under a pull to refresh: rows in view only, or the empty view. */
+export function ConversationList({ items }: { items: readonly PXUIConversationMsg[] }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <ZorviRefreshIndicator onRefresh={reloadConversations} scrollRef={setScroller} style={{ height: '100%' }}>
+      {items.length === 0 ? (
+        <ConversationEmptyView />
+      ) : (
+        <VirtualRowList
+          testId="conversation-list"
+          items={items}
+          rowHeight={AdaptUtil.w(80)}
+          scroller={scroller}
+          keyOf={(c) => c.channelID}
+          renderRow={(c) => <ConversationEntry item={c} />}
+        />
+      )}
+    </ZorviRefreshIndicator>
+  );
 }
 
 export async function reloadConversations(): Promise<void> {
@@ -287,17 +309,7 @@ export function ConversationPage() {
         <ConversationEntry key={c.channelID} item={c} />
       ))}
       <div style={{ flex: 1, minHeight: 0, paddingBottom: w(60) }}>
-        <ZorviRefreshIndicator onRefresh={reloadConversations} style={{ height: '100%' }}>
-          {main.length === 0 ? (
-            <ConversationEmptyView />
-          ) : (
-            <div data-testid="conversation-list">
-              {main.map((c) => (
-                <ConversationEntry key={c.channelID} item={c} />
-              ))}
-            </div>
-          )}
-        </ZorviRefreshIndicator>
+        <ConversationList items={main} />
       </div>
     </div>
   );
