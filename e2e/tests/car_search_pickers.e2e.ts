@@ -69,6 +69,15 @@ describe('car search and the consumer pickers in Chromium', () => {
     await page.getByText('选择品牌(筛选)', { exact: true }).click();
     await page.waitForSelector('[data-page="BrandPickerCPage"]');
     await page.getByTestId('popular-series-cell').first().waitFor();
+    // Logos and series pictures load from the stand-in's image host, not the broken-picture box.
+    await page.waitForFunction(() => {
+      const imgs = [
+        ...document.querySelectorAll<HTMLImageElement>(
+          '[data-testid="popular-series-cell"] img, [data-testid="brand-row"] img',
+        ),
+      ].slice(0, 6);
+      return imgs.length === 6 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+    });
     await app.screenshot('brand-picker-c');
     await tapCentre('[data-index-bar-tag="B"]');
     await page.waitForTimeout(300);

@@ -218,6 +218,23 @@ describe('brands, series, models and the search', () => {
     expect(photo.type).toBe('image/svg+xml');
     expect(photo.text).toContain('大众');
     expect((await get('/oss/brand/36/logo.png')).text).toContain('奔驰');
+    // The lists name their pictures by full address, as the app's picture widget expects.
+    const brand = (
+      JSON.parse((await get('/v1/car/get_brand')).text) as Array<{ Id: number; ImgUrl: string }>
+    ).find((b) => b.Id === 36)!;
+    const hot = JSON.parse((await get('/v1/car/series/popular')).text).SeriesHot[0] as { SeriesImg: string };
+    for (const [address, name] of [
+      [brand.ImgUrl, '奔驰'],
+      [hot.SeriesImg, '奔驰'],
+    ] as const) {
+      expect(address.startsWith(`${platform.url}/oss/`)).toBe(true);
+      const res = await fetch(address);
+      expect([res.status, res.url.startsWith(platform.filesUrl), await res.text()]).toEqual([
+        200,
+        true,
+        expect.stringContaining(name),
+      ]);
+    }
     const report = await get('/oss/report/CAR2024110001.pdf');
     expect(report.text.startsWith('%PDF-1.4')).toBe(true);
     const clip = await fetch(`${platform.url}/oss/car/CAR2024110001/walkaround.webm`, {

@@ -4,12 +4,14 @@ import { catalogue, type SeriesRecord } from '../fixtures/car_catalogue';
 import { carState, facetsOf, type Listing } from './car';
 import { callerOf } from './user_auth';
 import { intOf, textOf } from './caller_shops';
+import { imageHostAddress } from './image_host';
 
 /**
  * The catalogue's read side: the list query, brands, series, models, the series search and the hot
  * words. Answer choices where the client reads no more than a key: the list answers "Car" and "Total"
  * beside "Code"; series and models come as bare arrays; an unknown series or brand id answers a null
- * body; popular series are the first series of the quick brands; the hot words are fixed.
+ * body; popular series are the first series of the quick brands; the hot words are fixed. Logos and
+ * series pictures are full addresses on the image host.
  */
 
 type Pair = readonly [number, number | undefined];
@@ -224,12 +226,13 @@ export const carCatalogueRoutes: RouteTable = {
       status: 200,
       body: catalogue().brands.map((b) => ({
         ...b,
+        ImgUrl: imageHostAddress(req, b.ImgUrl),
         CarsForSaleCount: onSaleCount(listings, (l) => l.BrandId === b.Id),
       })),
     };
   },
 
-  'GET /v1/car/series/popular': () => {
+  'GET /v1/car/series/popular': (req) => {
     const c = catalogue();
     const hot = QUICK_BRANDS.flatMap((id) => (c.seriesByBrand.get(id) ?? []).slice(0, 2));
     return ok({
@@ -237,7 +240,7 @@ export const carCatalogueRoutes: RouteTable = {
         Id: i + 1,
         Name: s.Name,
         BrandId: s.BrandId,
-        SeriesImg: `series/${s.Id}.png`,
+        SeriesImg: imageHostAddress(req, `series/${s.Id}.png`),
         SeriesId: s.Id,
       })),
     });
