@@ -99,4 +99,54 @@ describe('car search and the consumer pickers in Chromium', () => {
     const selection = (await page.getByTestId('car-search-selection').textContent()) ?? '';
     expect(selection).toMatch(/^品牌 15 宝马 · 车系 \d+ .+ · 车型 \d+,\d+$/);
   });
+
+  it('the forms’ chain: brand → series → one model comes back to the gallery; brand only returns a brand', async () => {
+    await app.reset();
+    await openSection();
+    await page.getByText('选择车型(表单)', { exact: true }).click();
+    await page.waitForSelector('[data-page="BrandPickerBPage"]');
+    await page.getByTestId('brand-row').first().waitFor();
+    // The want-to-buy form's call hides the counts.
+    expect(await page.getByTestId('brand-sale-count').count()).toBe(0);
+    await app.screenshot('brand-picker-b');
+    await tapCentre('[data-page="BrandPickerBPage"] [data-index-bar-tag="B"]');
+    await page.waitForTimeout(300);
+    await page.getByTestId('brand-row').filter({ hasText: '宝马' }).first().click();
+    await page.waitForSelector('[data-page="SeriesPickerBPage"]');
+    await page.getByTestId('series-b-card').first().waitFor();
+    await app.screenshot('series-picker-b');
+    const series = page.locator('[data-testid="series-b-card"]:visible').first();
+    const seriesName = ((await series.locator('span').first().textContent()) ?? '').trim();
+    await series.click();
+    await page.waitForSelector('[data-page="ModelPickerBPage"]');
+    const card = page.getByTestId('model-b-card').first();
+    await card.waitFor();
+    await app.screenshot('model-picker-b');
+    const asked = (await app.platform.received('/v1/car/get_model')) as Array<{
+      query: Record<string, string>;
+    }>;
+    const seriesId = asked.at(-1)?.query.SeriesId ?? '';
+    const models = (await (await fetch(app.url(`/v1/car/get_model?SeriesId=${seriesId}`))).json()) as Array<{
+      Id: number;
+      ModelName: string;
+    }>;
+    await card.click();
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    const choice = page.getByTestId('brand-b-choice');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="brand-b-choice"]')?.textContent !== '-',
+    );
+    const m = /^品牌 15 宝马 · 车系 (\d+) (.+) · 车型 (\d+) (.+)$/.exec((await choice.textContent()) ?? '');
+    expect(m?.slice(1, 3)).toEqual([seriesId, seriesName]);
+    // The model that came back is one the stand-in listed for that series.
+    expect(models.find((x) => String(x.Id) === m?.[3])?.ModelName).toBe(m?.[4]);
+    await page.getByText('只选品牌', { exact: true }).click();
+    await page.waitForSelector('[data-page="BrandPickerBPage"]');
+    await page.getByTestId('brand-row').filter({ hasText: '奥迪' }).first().click();
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="brand-b-choice"]')?.textContent?.startsWith('品牌 33 '),
+    );
+    expect(await choice.textContent()).toBe('品牌 33 奥迪');
+  });
 });

@@ -7,11 +7,7 @@ import {
   requiredText,
 } from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-
-const textForm = (name: string, members: object) =>
-  `${name}(\n${Object.entries(members)
-    .map(([k, v]) => `  ${k}: ${String(v)},\n`)
-    .join('')})`;
+import { recordTextForm } from './record_text_form';
 
 /** One series of a brand as "/v1/car/get_series" sends it. */
 export class CarSeriesBType {
@@ -69,7 +65,7 @@ export class CarSeriesBType {
   }
 
   toString(): string {
-    return textForm('CarSeriesBType', this.toJson());
+    return recordTextForm('CarSeriesBType', { ...this });
   }
 }
 
@@ -125,7 +121,7 @@ export class CarSeriesTagItem {
 
   toString(): string {
     const { isShow: _shown, ...members } = this;
-    return textForm('TagItem', members);
+    return recordTextForm('TagItem', members);
   }
 }
 
@@ -142,7 +138,11 @@ export class SeriesTagsBType {
   }
 
   toString(): string {
-    return textForm('SeriesTagsBType', { id: this.id, name: this.name, childs: this.childs.length });
+    return recordTextForm('SeriesTagsBType', {
+      id: this.id,
+      name: this.name,
+      childs: `[${this.childs.join(', ')}]`,
+    });
   }
 }
 

@@ -2,7 +2,7 @@ import { DotLoading } from 'antd-mobile';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -11,10 +11,8 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_list';
 import { HOT_LETTER, type BrandInfo, type CarSeries } from '@app/entity/brand_info';
 import { brandRepositoryProvider } from '@app/model_v2/brand_repository';
+import { BRAND_INDEX_TAGS, BrandRow } from '@app/common_widget/brand_picker_b/picker_parts';
 import { MoreFilter } from '../filter/more_filter_provider';
-
-/** The letters of the index bar, always all shown. */
-export const BRAND_INDEX_TAGS = [HOT_LETTER, ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
 export const BRAND_LIST_RQKEY = ['brand-list-and-popular-series'] as const;
 
@@ -78,39 +76,6 @@ function PopularSeriesGrid({ series, onTap }: { series: CarSeries[]; onTap: (s: 
         </DebounceButton>
       ))}
     </div>
-  );
-}
-
-/** A brand row: logo, name and, when told, the number for sale. */
-export function BrandRow({
-  brand,
-  showCount,
-  onTap,
-}: {
-  brand: BrandInfo;
-  showCount: boolean;
-  onTap: () => void;
-}) {
-  const w = AdaptUtil.w;
-  return (
-    <DebounceButton onPressed={onTap} testId="brand-row">
-      <div style={{ height: w(56), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px` }}>
-        <ZorviCachedImage imageUrl={brand.imgUrl ?? ''} width={w(32)} height={w(32)} fit="contain" />
-        <span
-          style={{ marginLeft: w(spacing.sm), flex: 1, fontSize: w(fontSizes.title), color: colors.text }}
-        >
-          {brand.name}
-        </span>
-        {showCount && brand.carsForSaleCount !== undefined ? (
-          <span
-            data-testid="brand-sale-count"
-            style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginRight: w(spacing.md) }}
-          >
-            {`${brand.carsForSaleCount}辆在售`}
-          </span>
-        ) : null}
-      </div>
-    </DebounceButton>
   );
 }
 

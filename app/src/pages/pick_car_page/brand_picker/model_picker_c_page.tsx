@@ -10,7 +10,7 @@ import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { SideTag } from '@zorvi/core-kit/vehicle_filter/widgets/side_tag';
 import { MoreFilter } from '../filter/more_filter_provider';
 import { ModelTicks, useCarModelLeftTags, type CarModelLeftTag } from './car_model_provider';
-import { ErrorText, LoadingPage } from './series_picker_c_page';
+import { ErrorText, LoadingPage } from '@app/common_widget/brand_picker_b/picker_parts';
 
 const LINE = `0.5px solid ${colors.line}`;
 const JUMP_MS = 500;

@@ -1,34 +1,26 @@
-import { DotLoading } from 'antd-mobile';
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { formatGuidePrice } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { seriesTagList, type CarSeriesTagItem, type SeriesTagsBType } from '@app/entity/car_series_b_type';
 import { useCarSeriesBList } from '@app/model_v2/car_series_lists';
 import type { NoCarSeriesCallback } from './brand_picker_c_page';
-
-// The chosen chip's light yellow, as the filter tiles draw it.
-const CHIP_FILL = '#FFFDEB';
+import {
+  ErrorText,
+  LoadingPage,
+  SeriesEmptyView,
+  seriesPriceText,
+  TagChips,
+} from '@app/common_widget/brand_picker_b/picker_parts';
 
 export interface SeriesPickerCPageProps {
   brandId: number | bigint;
   brandName: string;
   noCarSeriesCallback: NoCarSeriesCallback;
   onSelectedCarModelConfirm: () => void;
-}
-
-/** The guide price of a series in 万 with two decimals: the range, the one bound given, or "暂无报价". */
-export function seriesPriceText(min: number, max: number): string {
-  return formatGuidePrice(min, max, {
-    prefix: '',
-    figure: (yuan) => `${(yuan / 10000).toFixed(2)}万`,
-    collapseEqual: false,
-  });
 }
 
 /** A fully folded tag still shows its first series. */
@@ -46,82 +38,6 @@ export function foldedCount(tag: SeriesTagsBType): number {
 export function toggleFolding(tag: SeriesTagsBType): void {
   if (foldedCount(tag) > 0) for (const c of tag.childs) c.isShow = true;
   else for (const c of tag.childs) if (c.priceMin <= 0 && c.priceMax <= 0) c.isShow = false;
-}
-
-/** The empty view both series pages show when no series has a maker. */
-export function SeriesEmptyView() {
-  const w = AdaptUtil.w;
-  return (
-    <div
-      data-testid="series-empty"
-      style={{
-        flex: 1,
-        background: colors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {ImageGenerator.generate('assets/placeholder/did_not_find_relative_city.png', {
-        width: 200,
-        height: 200,
-      })}
-      <span style={{ fontSize: w(fontSizes.body), color: colors.hint }}>暂无相关车系</span>
-      <div style={{ height: w(88) + AdaptUtil.bottomGap() }} />
-    </div>
-  );
-}
-
-/** The maker chips: the selected one filled light yellow with an accent border. */
-export function TagChips({
-  names,
-  index,
-  onTap,
-}: {
-  names: string[];
-  index: number;
-  onTap: (i: number) => void;
-}) {
-  const w = AdaptUtil.w;
-  return (
-    <div style={{ background: colors.white, paddingBottom: w(spacing.sm) }}>
-      <div
-        style={{
-          height: w(30),
-          display: 'flex',
-          overflowX: 'auto',
-          gap: w(spacing.lg),
-          padding: `0 ${w(16)}px`,
-        }}
-      >
-        {names.map((name, i) => (
-          <DebounceButton key={`${name}-${i}`} onPressed={() => onTap(i)} testId="series-tag-chip">
-            <span
-              data-selected={i === index ? '' : undefined}
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                height: w(30),
-                padding: `0 ${w(16)}px`,
-                borderRadius: w(radii.field),
-                boxSizing: 'border-box',
-                whiteSpace: 'nowrap',
-                fontSize: w(fontSizes.body),
-                border: `1px solid ${i === index ? colors.primary : colors.pageGrey}`,
-                background: i === index ? CHIP_FILL : colors.pageGrey,
-                fontWeight: i === index ? 500 : 400,
-                color: colors.text,
-                transition: 'background 300ms ease-in-out, border-color 300ms ease-in-out',
-              }}
-            >
-              {name}
-            </span>
-          </DebounceButton>
-        ))}
-      </div>
-    </div>
-  );
 }
 
 function SeriesCard({ item, onTap }: { item: CarSeriesTagItem; onTap: () => void }) {
@@ -219,40 +135,6 @@ function TagSection({
     </div>
   );
 }
-
-function ErrorText({ error, page }: { error: unknown; page: string }) {
-  return (
-    <div
-      data-page={page}
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: colors.white,
-      }}
-    >
-      {`Error: ${error instanceof Error ? error.message : String(error)}`}
-    </div>
-  );
-}
-
-export function LoadingPage({ title, page }: { title: string; page: string }) {
-  const w = AdaptUtil.w;
-  return (
-    <div
-      data-page={page}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
-      <SimpleAppBar title={title} backgroundColor={colors.white} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
-      </div>
-    </div>
-  );
-}
-
-export { ErrorText };
 
 /** "/series_picker_c_page": a brand's series by maker; unpriced series folded. */
 export function SeriesPickerCPage({
