@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
+import { orderState } from '@dev-platform/api/order';
+import { personByMobile } from '@dev-platform/api/user';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
+import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 
 let app: E2EApp;
@@ -67,10 +69,89 @@ describe('car detail page', () => {
     const favourite = detail.getByTestId('car-favourite');
     await favourite.getByText('收藏', { exact: true }).waitFor();
     await favourite.click();
-    await favourite.getByText('已收藏', { exact: true }).waitFor();
+    await favourite.getByText('取消收藏', { exact: true }).waitFor();
     expect(carState(app.platform.store).favourites.get(10001)?.has('CAR2024110001')).toBe(true);
 
     await openFromGallery('在售车辆');
-    await top(page).getByTestId('car-favourite').getByText('已收藏', { exact: true }).waitFor();
+    await top(page).getByTestId('car-favourite').getByText('取消收藏', { exact: true }).waitFor();
+  });
+
+  it('"立即订购": real name first, then an open order blocks, otherwise the purchase plan opens', async () => {
+    const person = personByMobile(app.platform.store, '13800138000')!;
+    person.isIdentityVerified = 2;
+    await openFromGallery('在售车辆');
+    await top(page).getByTestId('car-order').click();
+    await page.getByText('您的账户还未实名认证', { exact: true }).waitFor();
+    expect(await app.platform.received('/v1/order/get_order_list')).toHaveLength(0);
+    await page.getByTestId('wallet-confirm').click();
+    await waitTop(page, '/h5');
+
+    person.isIdentityVerified = 1;
+    const open = {
+      ...structuredClone(orderState(app.platform.store).carOrders.get('ORD202411220004')!),
+      OrderNo: 'ORD-OPEN',
+      BuyerAccountId: 10001,
+    };
+    orderState(app.platform.store).carOrders.set(open.OrderNo, open);
+    await openFromGallery('在售车辆');
+    await top(page).getByTestId('car-order').click();
+    await page.getByText('订单处理中，请稍后再试', { exact: true }).waitFor();
+    await shot(app, 'car-detail-order-blocked');
+    const asked = (await app.platform.received('/v1/order/get_order_list')) as Array<{
+      query: Record<string, string>;
+    }>;
+    // The first check found the order: the second is not asked.
+    expect(asked.map((r) => [r.query.AccountId, r.query.State])).toEqual([['10001', '1']]);
+    await page.getByTestId('wallet-confirm').click();
+
+    orderState(app.platform.store).carOrders.delete(open.OrderNo);
+    await top(page).getByTestId('car-order').click();
+    await waitTop(page, '/choosePurchaseCarPlanPage');
+  });
+
+  it('the dealer of the shop: the owner bar, no recommendations; a taken-down car is deleted', async () => {
+    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+    await top(page).getByText('切换身份', { exact: true }).click();
+    await page.getByRole('dialog', { name: '选择身份' }).getByTestId('identity-20001').click();
+    await waitForToast(page, '切换身份成功');
+
+    await openFromGallery('在售车辆');
+    const detail = top(page);
+    await detail.getByTestId('owner-bar').waitFor();
+    expect(await detail.getByTestId('recommend-price').count()).toBe(0);
+    await detail.getByTestId('manage-car').click();
+    const sheet = page.getByTestId('car-manage-sheet');
+    expect(await sheet.locator('[data-testid^="car-manage-"]').allTextContents()).toEqual([
+      '编辑',
+      '调价',
+      '分享',
+      '下架',
+    ]);
+    await sheet.getByText('取消', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    const listing = carState(app.platform.store).listings.get('CAR2024110001')!;
+    listing.State = 2;
+    await openFromGallery('在售车辆');
+    await top(page).getByTestId('manage-car').click();
+    expect(await sheet.locator('[data-testid^="car-manage-"]').allTextContents()).toEqual([
+      '重新上架',
+      '删除',
+    ]);
+    await shot(app, 'car-detail-manage-taken-down');
+    await sheet.getByTestId('car-manage-删除').click();
+    await page.getByText('确定删除该车辆吗？', { exact: true }).waitFor();
+
+    // A refused delete is shown and keeps the question and the page.
+    await app.platform.fault({ path: '/v1/car/delete', status: 400, body: '系统繁忙，请稍后再试' });
+    await page.getByText('确定删除', { exact: true }).click();
+    await waitForToast(page, '系统繁忙，请稍后再试');
+    expect(carState(app.platform.store).listings.has('CAR2024110001')).toBe(true);
+    await page.getByText('确定删除该车辆吗？', { exact: true }).waitFor();
+
+    await page.getByText('确定删除', { exact: true }).click();
+    await waitTop(page, '/widgetGallery');
+    expect(carState(app.platform.store).listings.has('CAR2024110001')).toBe(false);
+    expect(carState(app.platform.store).deleted.has('CAR2024110001')).toBe(true);
   });
 });

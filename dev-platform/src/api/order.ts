@@ -152,7 +152,49 @@ function buyerAfterSalesStep(from: readonly number[], to: number, refusal: strin
   };
 }
 
+const wholeOf = (text: string | null): number | undefined =>
+  text !== null && /^\d+$/.test(text) ? Number(text) : undefined;
+
+/** Order list states: 1 a car order waiting for its deposit, 22 an inspection waiting for its fee. */
+const OPEN_ORDER_STATES: Readonly<Record<number, (store: Store, accountId: number) => unknown[]>> = {
+  1: (store, accountId) =>
+    [...orderState(store).carOrders.values()]
+      .filter((o) => o.BuyerAccountId === accountId && o.Status === 1)
+      .map((o) => ({ OrderNo: o.OrderNo, CarNo: o.CarNo, Status: o.Status, Deposit: o.Deposit })),
+  22: (store, accountId) =>
+    [...orderState(store).inspectionOrders.values()]
+      .filter((o) => o.AccountId === accountId && o.Status === 1)
+      .map((o) => ({ OrderNo: o.OrderNo, GoodsNo: o.GoodsNo, Status: 22 })),
+};
+
+/** Deposit share of a car's price and its ceiling in yuan, for cars (1) and motorcycles (3). */
+export const ORDER_RATE = { DepositRatio: 0.05, MaxDeposit: 5000 } as const;
+
 export const orderRoutes: RouteTable = {
+  // The caller's own orders only; another account's id is refused.
+  'GET /v1/order/get_order_list': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const accountId = wholeOf(req.query.get('AccountId'));
+    if (accountId !== undefined && accountId !== 0 && accountId !== caller.accountId)
+      return textReply(403, '无权查看该账户的订单');
+    const state = wholeOf(req.query.get('State'));
+    const list = state === undefined ? undefined : OPEN_ORDER_STATES[state];
+    if (!list) return badRequest('订单状态错误');
+    const page = Math.max(1, wholeOf(req.query.get('Page')) ?? 1);
+    const size = Math.max(1, wholeOf(req.query.get('PageSize')) ?? 10);
+    const all = list(req.store, caller.accountId);
+    return ok({ Order: all.slice((page - 1) * size, page * size), Total: all.length });
+  },
+
+  'GET /v1/order/order_rate': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const type = wholeOf(req.query.get('CarType'));
+    if (type !== 1 && type !== 3) return badRequest('车辆类型错误');
+    return ok({ ...ORDER_RATE });
+  },
+
   'POST /v1/order/buy_car': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;

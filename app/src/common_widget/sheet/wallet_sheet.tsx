@@ -62,6 +62,7 @@ function WalletSheet({
               fontSize: w(fontSizes.body),
               color: colors.textGrey,
               lineHeight: 1.6,
+              whiteSpace: 'pre-line',
             }}
           >
             {subContent}

@@ -15,9 +15,9 @@ import {
   refreshCarDetail,
   type CarDetailPageState,
 } from '@app/model_v2/car_detail_information_repository';
+import { CarBottomBar, openCarShareSheet } from './car_action_bar';
 import {
   CarBanner,
-  CarBottomBar,
   CarSections,
   RecommendByPrice,
   RecommendBySeries,
@@ -63,6 +63,6 @@ export function carDetailAdapter(
         else void nav.pushNamed('/favorites_page');
       }),
     onMessages: () => needSignIn(() => void nav.pushNamed('/conversation_dealer_page')),
-    onShare: () => needSignIn(() => undefined),
+    onShare: (ctx) => needSignIn(() => void openCarShareSheet({ ctx, nav, client, args }, true)),
   };
 }

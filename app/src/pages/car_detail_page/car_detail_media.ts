@@ -43,9 +43,14 @@ export function wanText(yuan: number, digits = 2): string {
   return `${Number((yuan / 10000).toFixed(digits))}万`;
 }
 
-/** A "tel:" address: only digits, "+" and "-" are kept. */
+/** A phone number as it may be dialled: only digits, "+" and "-" are kept. */
+export function phoneDigits(mobile: string): string {
+  return mobile.replace(/[^\d+-]/g, '');
+}
+
+/** A "tel:" address of `phoneDigits`. */
 export function telAddress(mobile: string): string {
-  return `tel:${mobile.replace(/[^\d+-]/g, '')}`;
+  return `tel:${phoneDigits(mobile)}`;
 }
 
 /** The shop's own staff own the listing; a visitor never does. */
@@ -54,4 +59,14 @@ export function isCarOwner(detail: CarDetailInfo, account: UserEntity | null): b
     account?.carDealerShopId !== undefined &&
     String(account.carDealerShopId) === String(detail.carDealerShop.id)
   );
+}
+
+/** Shortest decimal form with one decimal for whole values: 3 → "3.0", 3.25 → "3.25". */
+export function oneDecimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** Exactly two decimals in 万, without the unit: 158000 → "15.80". */
+export function fixedWan(yuan: number): string {
+  return (yuan / 10000).toFixed(2);
 }

@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
@@ -6,18 +6,13 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { useQueryClient } from '@tanstack/react-query';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { navigateToLogin } from '@app/account/login_entry';
 import { RecommendCar } from '@app/entity/recommend_car';
 import {
   carDetailInformationRepositoryProvider,
   RECOMMEND_PAGE_SIZE,
 } from '@app/model_v2/car_detail_information_repository';
-import { IMUtil } from '@app/utils/im_util';
-import type { CarCtx, CarDetailArgs } from './car_detail_types';
-import { carDetailMedia, telAddress, vehicleTags, wanText } from './car_detail_media';
-import { setCarFavourite } from './car_favourite';
+import type { CarCtx } from './car_detail_types';
+import { carDetailMedia, vehicleTags, wanText } from './car_detail_media';
 
 type Nav = PageStackStore<ReactNode>;
 const repo = () => carDetailInformationRepositoryProvider.read();
@@ -302,102 +297,6 @@ export function RecommendBySeries({ ctx, nav }: { ctx: CarCtx; nav: Nav }) {
     <div data-testid="recommend-series">
       <Grid cars={q.data ?? []} nav={nav} />
       <RefreshFooter hasMore={q.isPending} failed={q.isError} onRetry={() => void q.refetch()} />
-    </div>
-  );
-}
-
-const barButton = (primary: boolean) =>
-  ({
-    flex: 1,
-    height: 40,
-    borderRadius: radii.round,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontSize: fontSizes.emphasis,
-    background: primary ? colors.primary : colors.fill,
-    color: colors.text,
-  }) as const;
-
-/** The buyer's bar (favourite, chat, call, order) or the owner's "管理车辆". */
-export function CarBottomBar({
-  ctx,
-  nav,
-  client,
-  args,
-}: {
-  ctx: CarCtx;
-  nav: Nav;
-  client: QueryClient;
-  args: CarDetailArgs;
-}) {
-  const qc = useQueryClient();
-  const { car, carDealerShop } = ctx.detail;
-  const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
-  const bar = {
-    display: 'flex',
-    gap: spacing.sm,
-    alignItems: 'center',
-    padding: `${spacing.sm}px ${spacing.md}px`,
-    background: colors.white,
-    borderTop: `1px solid ${colors.line}`,
-  } as const;
-  if (ctx.isOwner)
-    return (
-      <div style={bar} data-testid="owner-bar">
-        <DebounceButton style={barButton(true)} onPressed={() => undefined} testId="manage-car">
-          管理车辆
-        </DebounceButton>
-      </div>
-    );
-  const favourite = async () => {
-    if (!signedIn()) return navigateToLogin(client);
-    const next = await setCarFavourite(qc, args.no, !ctx.isCollect);
-    if (next !== null) ctx.setCollect(next);
-  };
-  return (
-    <div style={bar} data-testid="buyer-bar">
-      <DebounceButton
-        onPressed={favourite}
-        testId="car-favourite"
-        ariaLabel={ctx.isCollect ? '已收藏' : '收藏'}
-      >
-        <span
-          aria-pressed={ctx.isCollect}
-          style={{
-            fontSize: fontSizes.caption,
-            color: ctx.isCollect ? colors.primary : colors.textSecondary,
-          }}
-        >
-          {ctx.isCollect ? '已收藏' : '收藏'}
-        </span>
-      </DebounceButton>
-      <DebounceButton
-        style={barButton(false)}
-        onPressed={() =>
-          signedIn()
-            ? IMUtil.jumpToChat(ctx.detail.bindIM ?? '', { car: ctx.detail })
-            : navigateToLogin(client)
-        }
-      >
-        在线咨询
-      </DebounceButton>
-      <DebounceButton
-        style={barButton(false)}
-        onPressed={() => window.open(telAddress(carDealerShop.mobile || car.mobile), '_self')}
-      >
-        电话咨询
-      </DebounceButton>
-      <DebounceButton
-        style={barButton(true)}
-        onPressed={() =>
-          signedIn()
-            ? void nav.pushNamed('/choosePurchaseCarPlanPage', { carDetailInfo: ctx.detail })
-            : navigateToLogin(client)
-        }
-      >
-        立即订购
-      </DebounceButton>
     </div>
   );
 }

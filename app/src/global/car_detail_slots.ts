@@ -1,0 +1,54 @@
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+
+/** One extra entry of the share sheet (favourite, report); label and icon are read on every build. */
+export interface CommonShareItem {
+  key: string;
+  icon(): string;
+  label(): string;
+  /** `close` closes the share sheet. */
+  onTap(close: () => void): unknown;
+}
+
+/** What the share sheet shows and shares for one listing. */
+export interface CarShareSheetArgs {
+  shareType: 'car';
+  orderNumber: string;
+  link: string;
+  title: string;
+  description: string;
+  /** Yuan. */
+  price: number;
+  headerImageUrl: string | undefined;
+  /** WeChat friends, WeChat Moments, and the sheet's third switch. */
+  showWeChatFriends: boolean;
+  showWeChatMoments: boolean;
+  showThird: boolean;
+  extraItems: CommonShareItem[];
+}
+
+/** The dealer sheets the car detail opens for the owner. Both fire their own refresh events on saving. */
+export interface CarDetailSlots {
+  /** Opens the share sheet with the listing's parameters. */
+  shareCar(args: CarShareSheetArgs): Promise<void>;
+  /** The price-change sheet; prices in yuan. */
+  changePrice(args: {
+    no: string;
+    price: number;
+    wholesalePrice: number | undefined;
+    sellToPeer: number;
+  }): Promise<void>;
+  /** The take-down reason sheet; `vehicleType` 1 a car. */
+  selectRemoveReason(args: { no: string; vehicleType: number }): Promise<void>;
+}
+
+const missing = (slot: string) => () => {
+  CustomLogger.instance.d([`carDetail.${slot} is not filled`]);
+  return openMissingSlot('carDetail', slot);
+};
+
+export const carDetailSlots = defineSlots<CarDetailSlots>('carDetail', {
+  shareCar: missing('shareCar'),
+  changePrice: missing('changePrice'),
+  selectRemoveReason: missing('selectRemoveReason'),
+});

@@ -1,0 +1,378 @@
+import type { ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { HeartFill, HeartOutline, MessageOutline } from 'antd-mobile-icons';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { DataUtil } from '@zorvi/core-kit/ui/data_util';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { MotoCarService } from '@zorvi/module-motorcycle/service/api/moto_car_service';
+import { navigateToLogin } from '@app/account/login_entry';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import { carDetailSlots, type CommonShareItem } from '@app/global/car_detail_slots';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { SHOP_REMOVED_CARS_KEY, SHOP_SOLD_CARS_KEY } from '@app/model_v2/shop_car_list_keys';
+import { IMUtil } from '@app/utils/im_util';
+import { UiUtil } from '@app/utils/ui_util';
+import type { CarCtx, CarDetailArgs } from './car_detail_types';
+import { carDetailMedia, phoneDigits } from './car_detail_media';
+import { setCarFavourite } from './car_favourite';
+import { listingHandOff } from './car_listing_hand_off';
+import {
+  asksLowestPrice,
+  DELETE_QUESTION,
+  IN_TRANSACTION_REFUSAL,
+  manageSheetRows,
+  orderCar,
+  ORDER_BLOCKED_TEXT,
+  ORDER_BLOCKED_TITLE,
+  REAL_NAME_TEXT,
+  REAL_NAME_TITLE,
+} from './car_action_rules';
+import { carShareArgs } from './car_share';
+
+type Nav = PageStackStore<ReactNode>;
+const w = (n: number) => AdaptUtil.w(n);
+const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
+
+/** Everything the bar's actions need from the page. */
+export interface CarBarEnv {
+  ctx: CarCtx;
+  nav: Nav;
+  client: QueryClient;
+  args: CarDetailArgs;
+}
+
+const needSignIn = (env: CarBarEnv, then: () => unknown) =>
+  signedIn() ? then() : navigateToLogin(env.client);
+
+/** The favourite: awaited, the flag changes only when the back end took it. */
+async function toggleFavourite(env: CarBarEnv): Promise<void> {
+  if (!userEntityNotifierProvider.user) return navigateToLogin(env.client);
+  const next = await setCarFavourite(env.client, env.args.no, !env.ctx.isCollect);
+  if (next !== null) env.ctx.setCollect(next);
+}
+
+function openChat(env: CarBarEnv): void {
+  needSignIn(env, () =>
+    IMUtil.jumpToChat(env.ctx.detail.bindIM ?? '', { car: env.ctx.detail, target: env.args.no }),
+  );
+}
+
+function orderNow(env: CarBarEnv): Promise<unknown> {
+  const { ctx, nav, args } = env;
+  return orderCar(ctx.detail.car.state, {
+    signedIn,
+    openLogin: () => navigateToLogin(env.client),
+    reloadAccount: async () => {
+      await userEntityNotifierProvider.update();
+      return userEntityNotifierProvider.user;
+    },
+    checkExistOrder: (state, accountId) => MotoCarService.checkExistOrder(state, accountId),
+    showRealNameSheet: () =>
+      void UiUtil.showWalletBottomSheet(
+        '去实名认证',
+        REAL_NAME_TITLE,
+        (close) => {
+          close();
+          void nav.pushNamed('/h5', { type: H5Type.settled, param: 'independent/index/realnameAuth' });
+        },
+        { subContent: REAL_NAME_TEXT, navigator: nav },
+      ),
+    toast: (text) => ZorviToast.showToast(text),
+    showOrderBlocked: () =>
+      void UiUtil.showWalletBottomSheet('知道了', ORDER_BLOCKED_TITLE, (close) => close(), {
+        icon: 'assets/icons/wallet_bottom_sheet_icon_time.svg',
+        subContent: ORDER_BLOCKED_TEXT,
+        navigator: nav,
+      }),
+    openPurchasePlan: () =>
+      void nav.pushNamed('/choosePurchaseCarPlanPage', {
+        carDetailInfo: ctx.detail,
+        carNo: args.no,
+        ...(args.saleAccountId !== undefined ? { saleAccountId: args.saleAccountId } : {}),
+      }),
+  });
+}
+
+/**
+ * The share sheet of the listing. From the app bar the favourite label follows the flag; from the
+ * owner's "分享" it stays as it was when the sheet opened.
+ */
+export function openCarShareSheet(env: CarBarEnv, labelFollowsFlag: boolean): Promise<void> {
+  const { ctx, nav, args } = env;
+  let collected = ctx.isCollect;
+  const shownAtOpen = ctx.isCollect;
+  const favourite: CommonShareItem = {
+    key: 'favourite',
+    icon: () => (collected ? 'assets/icons/collect_active_icon.svg' : 'assets/icons/collect_icon.svg'),
+    label: () => ((labelFollowsFlag ? collected : shownAtOpen) ? '取消收藏' : '收藏'),
+    onTap: async () => {
+      const next = await setCarFavourite(env.client, args.no, !collected);
+      if (next === null) return;
+      collected = next;
+      ctx.setCollect(next);
+    },
+  };
+  const report: CommonShareItem = {
+    key: 'report',
+    icon: () => 'assets/icons/report_icon.svg',
+    label: () => '举报',
+    onTap: (close) => {
+      close();
+      void nav.pushNamed('/complaint_car_page', { carDetailInfo: ctx.detail, carNo: args.no });
+    },
+  };
+  const head = carDetailMedia(ctx.detail.carMedia).headImageUrl;
+  return carDetailSlots.shareCar(carShareArgs(ctx.detail.car, args.no, head, [favourite, report]));
+}
+
+async function editListing(env: CarBarEnv): Promise<void> {
+  let fresh: CarDetailInfo;
+  try {
+    fresh = await httpServiceProvider.read().getCarDetailInformation(env.args.no);
+  } catch (error) {
+    // Nothing is pushed without a fresh detail; the sheet is already closed.
+    CustomLogger.instance.d(['编辑前重新加载车辆失败', error]);
+    return;
+  }
+  void env.nav.pushNamed('/publish_car_resource_page', listingHandOff(fresh, env.args.no, false));
+}
+
+/** "删除": a refusal is shown and leaves the sheet and the page; success refreshes the shop's list. */
+function confirmDelete(env: CarBarEnv): void {
+  const { ctx, nav, client, args } = env;
+  const state = ctx.detail.car.state;
+  void UiUtil.showThemeConfirmBottomSheet({
+    content: DELETE_QUESTION,
+    confirmText: '确定删除',
+    cancelText: '我再想想',
+    navigator: nav,
+    onConfirm: async (close) => {
+      const answer = await httpServiceProvider.read().deleteCar(args.no);
+      if (answer.kind !== 'ok') {
+        ZorviToast.showToast(answerText(answer, '删除失败'));
+        return;
+      }
+      void client.invalidateQueries({ queryKey: state === 4 ? SHOP_SOLD_CARS_KEY : SHOP_REMOVED_CARS_KEY });
+      close();
+      nav.pop();
+    },
+  });
+}
+
+function runOwnerAction(env: CarBarEnv, action: string): void {
+  const { ctx, args } = env;
+  const { car } = ctx.detail;
+  switch (action) {
+    case '编辑':
+      void editListing(env);
+      return;
+    case '调价':
+      void carDetailSlots.changePrice({
+        no: args.no,
+        price: car.price,
+        wholesalePrice: car.wholesalePrice,
+        sellToPeer: car.sellToPeer,
+      });
+      return;
+    case '分享':
+      needSignIn(env, () => void openCarShareSheet(env, false));
+      return;
+    case '下架':
+      void carDetailSlots.selectRemoveReason({ no: args.no, vehicleType: 1 });
+      return;
+    case '删除':
+      confirmDelete(env);
+      return;
+    case '重新上架':
+      void env.nav.pushNamed('/publish_car_resource_page', listingHandOff(ctx.detail, args.no, true));
+      return;
+  }
+}
+
+function openManageSheet(env: CarBarEnv): void {
+  const rows = manageSheetRows(env.ctx.detail.car.state);
+  if (!rows) {
+    ZorviToast.showToast(IN_TRANSACTION_REFUSAL);
+    return;
+  }
+  const row = {
+    width: '100%',
+    height: w(52),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: w(fontSizes.emphasis),
+    background: colors.white,
+  } as const;
+  void UiUtil.showCustomBottomSheet<string>(
+    (close) => (
+      <div data-testid="car-manage-sheet" style={{ width: '100%', background: colors.fill }}>
+        {rows.map((text, i) => (
+          <DebounceButton
+            key={text}
+            testId={`car-manage-${text}`}
+            onPressed={() => {
+              close(text);
+              runOwnerAction(env, text);
+            }}
+            style={{
+              ...row,
+              color: text === '删除' ? colors.danger : colors.text,
+              borderTop: i > 0 ? `0.5px solid ${colors.line}` : undefined,
+            }}
+          >
+            {text}
+          </DebounceButton>
+        ))}
+        <div style={{ height: w(spacing.sm) }} />
+        <DebounceButton onPressed={() => close()} style={{ ...row, color: colors.text }}>
+          取消
+        </DebounceButton>
+        <div style={{ height: AdaptUtil.bottomGap(), background: colors.white }} />
+      </div>
+    ),
+    { navigator: env.nav },
+  );
+}
+
+function FavouriteToggle({ env }: { env: CarBarEnv }) {
+  const on = env.ctx.isCollect;
+  const Icon = on ? HeartFill : HeartOutline;
+  return (
+    <DebounceButton
+      onPressed={() => toggleFavourite(env)}
+      testId="car-favourite"
+      ariaLabel={on ? '取消收藏' : '收藏'}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: w(40) }}
+    >
+      <Icon aria-pressed={on} style={{ fontSize: w(24), color: on ? colors.danger : colors.text }} />
+      <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>
+        {on ? '取消收藏' : '收藏'}
+      </span>
+    </DebounceButton>
+  );
+}
+
+function TwoLineButton({
+  title,
+  sub,
+  tone,
+  onPressed,
+  testId,
+  wide,
+}: {
+  title: string;
+  sub: string;
+  tone: 'dark' | 'yellow' | 'gold';
+  onPressed: () => unknown;
+  testId: string;
+  wide?: boolean;
+}) {
+  const background = tone === 'dark' ? colors.text : tone === 'yellow' ? colors.primary : colors.warning;
+  const color = tone === 'dark' ? colors.white : colors.text;
+  return (
+    <DebounceButton
+      testId={testId}
+      onPressed={onPressed}
+      style={{
+        width: wide ? w(211) : w(105.5),
+        height: w(48),
+        borderRadius: w(radii.field),
+        background,
+        color,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500 }}>{title}</span>
+      <span style={{ fontSize: w(fontSizes.caption), opacity: 0.8 }}>{sub}</span>
+    </DebounceButton>
+  );
+}
+
+/** The buyer's bar (favourite, chat, call, order or price) or the owner's "管理车辆". */
+export function CarBottomBar(env: CarBarEnv) {
+  const { ctx } = env;
+  const { car, carDealerShop } = ctx.detail;
+  const bar = {
+    display: 'flex',
+    gap: w(spacing.sm),
+    alignItems: 'center',
+    padding: `${w(6)}px ${w(15)}px ${w(6) + AdaptUtil.bottomGap()}px`,
+    background: colors.white,
+    borderTop: `0.5px solid ${colors.line}`,
+  } as const;
+  if (ctx.isOwner)
+    return (
+      <div style={bar} data-testid="owner-bar">
+        <FavouriteToggle env={env} />
+        <span style={{ flex: 1 }} />
+        <TwoLineButton
+          testId="manage-car"
+          title="管理车辆"
+          sub="及时更新数据，增加车辆曝光"
+          tone="dark"
+          wide
+          onPressed={() => openManageSheet(env)}
+        />
+      </div>
+    );
+  const lowest = asksLowestPrice(ctx.detail.isWallet, ctx.account?.roleId, carDealerShop.companyType);
+  return (
+    <div style={bar} data-testid="buyer-bar">
+      <FavouriteToggle env={env} />
+      <span style={{ flex: 1 }} />
+      <button
+        type="button"
+        data-testid="car-online-consult"
+        onClick={() => openChat(env)}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          color: colors.text,
+        }}
+      >
+        <MessageOutline style={{ fontSize: w(24) }} />
+        <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>在线咨询</span>
+      </button>
+      <TwoLineButton
+        testId="car-phone"
+        title="电话咨询"
+        sub="咨询详细车况"
+        tone="dark"
+        onPressed={() => DataUtil.launchPhone(phoneDigits(car.mobile))}
+      />
+      {lowest ? (
+        <TwoLineButton
+          testId="car-ask-price"
+          title="询问底价"
+          sub="获取车辆最低报价"
+          tone="yellow"
+          onPressed={() => openChat(env)}
+        />
+      ) : (
+        <TwoLineButton
+          testId="car-order"
+          title="立即订购"
+          sub="先检测后付订金"
+          tone="gold"
+          onPressed={() => orderNow(env)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { asksLowestPrice, CAR_OFF_SALE, orderCar, type OrderCarSteps } from './car_action_rules';
+
+type Check = { exists: boolean } | { failed: string };
+
+function fakeSteps(o: {
+  signedIn?: boolean;
+  user?: { verified?: 1 | 2; detail?: boolean } | null;
+  checks?: Record<number, Check>;
+}) {
+  const calls: string[] = [];
+  const user =
+    o.user === null
+      ? null
+      : ({
+          accountId: 10001,
+          ...(o.user?.detail === false ? {} : { userDetail: { isIdentityVerified: o.user?.verified ?? 1 } }),
+        } as unknown as UserEntity);
+  const steps: OrderCarSteps = {
+    signedIn: () => o.signedIn ?? true,
+    openLogin: () => void calls.push('login'),
+    reloadAccount: async () => {
+      calls.push('reload');
+      return user;
+    },
+    checkExistOrder: async (state, accountId) => {
+      calls.push(`check ${state} ${String(accountId)}`);
+      return o.checks?.[state] ?? { exists: false };
+    },
+    showRealNameSheet: () => void calls.push('realName'),
+    toast: (t) => void calls.push(`toast ${t}`),
+    showOrderBlocked: () => void calls.push('blocked'),
+    openPurchasePlan: () => void calls.push('plan'),
+  };
+  return { steps, calls };
+}
+
+describe('"立即订购" checks in order', () => {
+  it.each([
+    ['signed out: sign-in only', { signedIn: false }, 1, ['login']],
+    [
+      'unverified, even for a car in a transaction',
+      { user: { verified: 2 as const } },
+      3,
+      ['reload', 'realName'],
+    ],
+    ['the reload left no account', { user: null }, 1, ['reload']],
+    ['a car in a transaction', {}, 3, ['reload', `toast ${CAR_OFF_SALE}`]],
+    ['a sold car', {}, 4, ['reload', `toast ${CAR_OFF_SALE}`]],
+    [
+      'an unpaid deposit: the second check is not asked',
+      { checks: { 1: { exists: true } } },
+      1,
+      ['reload', 'check 1 10001', 'blocked'],
+    ],
+    [
+      'an unpaid inspection fee',
+      { checks: { 22: { exists: true } } },
+      1,
+      ['reload', 'check 1 10001', 'check 22 10001', 'blocked'],
+    ],
+    [
+      'a failed check stops with its text',
+      { checks: { 1: { failed: '网络异常' } } },
+      1,
+      ['reload', 'check 1 10001', 'toast 网络异常'],
+    ],
+    [
+      'no details read: no real-name sheet',
+      { user: { detail: false } },
+      1,
+      ['reload', 'check 1 10001', 'check 22 10001', 'plan'],
+    ],
+    ['all clear', {}, 1, ['reload', 'check 1 10001', 'check 22 10001', 'plan']],
+  ])('%s', async (_case, o, state, expected) => {
+    const { steps, calls } = fakeSteps(o);
+    await orderCar(state, steps);
+    expect(calls).toEqual(expected);
+  });
+});
+
+describe('the last button of the buyer bar', () => {
+  it.each([
+    [1, 10000, 1, false],
+    [3, 10000, 1, true],
+    [4, 10000, 1, true],
+    [2, 10000, 1, false],
+    [1, 20001, 1, true],
+    [1, 20000, 1, false],
+    [1, undefined, 2, true],
+  ])('isWallet %s, role %s, company type %s → 询问底价 %s', (wallet, role, company, expected) => {
+    expect(asksLowestPrice(wallet, role, company)).toBe(expected);
+  });
+});
