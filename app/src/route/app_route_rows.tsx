@@ -52,6 +52,10 @@ export function preloadStartPages(): void {
 }
 /** The pick-car tab's page; the index shows it as its second tab, loaded on first selection. */
 export const PickCarPage = page(() => import('../pages/pick_car_page/pick_car_page'), 'PickCarPage');
+const MoreFilterPage = page(
+  () => import('../pages/pick_car_page/more_filter/more_filter_page'),
+  'MoreFilterPage',
+);
 const FindCarByConditionPage = page(
   () => import('../pages/pick_car_page/find_car/find_car_by_condition_page'),
   'FindCarByConditionPage',
@@ -134,7 +138,7 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/oli_welcome_page', 'OliWelcomePage', START, 'default', [], OliWelcomePage),
   row('/pickCarPage', 'PickCarPage', CATALOGUE, 'swipe', [], PickCarPage),
   { ...row('/settled_page', 'SettledPage', SHOP, 'swipe'), passWholeMap: true },
-  row('/more_filter_page', 'MoreFilterPage', CATALOGUE, { edge: 48 }),
+  row('/more_filter_page', 'MoreFilterPage', CATALOGUE, { edge: 48 }, [], MoreFilterPage),
   row(
     '/findCarByConditionPage',
     'FindCarByConditionPage',

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import type { FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
 import type { BrandInfoChoice, MoreFilterEntity } from '@zorvi/core-kit/vehicle_filter/more_filter_entity';
@@ -38,7 +39,10 @@ export const MoreFilter = {
 
 /** The selection, watched by the calling component. */
 export function useMoreFilterEntity(): MoreFilterEntity {
-  return useMoreFilter(moreFilterProvider);
+  const entity = useMoreFilter(moreFilterProvider);
+  // Runs after the watch above: a held selection passes to this screen.
+  useEffect(() => releaseHandover(), []);
+  return entity;
 }
 
 /** Range controllers of the selection; drag end writes through the named operation. */
@@ -52,4 +56,24 @@ export function carAgeRangeController(): CustomRangeSliderController {
 
 export function mileageRangeController(): CustomRangeSliderController {
   return selectionRangeController(moreFilterProvider, CarRange.mileageRange, MoreFilter.changeMillageRage);
+}
+
+let handover: (() => void) | undefined;
+let handoverTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Keeps the selection while a page that shows it closes and the next one, still loading its code,
+ * opens: the next watcher takes it over (or it goes after a few seconds when none comes).
+ */
+export function holdSelectionForNextPage(): void {
+  handover?.();
+  handover = moreFilterProvider.watch();
+  clearTimeout(handoverTimer);
+  handoverTimer = setTimeout(releaseHandover, 5000);
+}
+
+function releaseHandover(): void {
+  clearTimeout(handoverTimer);
+  handover?.();
+  handover = undefined;
 }

@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { reachIndexPage } from './start_steps';
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+
+type Body = Record<string, unknown>;
+
+const lastBody = async () => (await app.platform.received('/v1/car/list')).at(-1)?.body as Body | undefined;
+
+async function standIn(body: Body): Promise<{ titles: string[]; total: number }> {
+  const res = await fetch(app.url('/v1/car/list?Page=1&PageSize=10'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as { Car: Array<{ Title: string }> | null; Total: number };
+  return { titles: (json.Car ?? []).map((c) => c.Title), total: json.Total };
+}
+
+const sections = () => page.getByTestId('more-filter-sections');
+const chipLabels = async () =>
+  (await page.getByTestId('more-filter-chips').getByTestId('top-bar-chip').allTextContents()).map((t) =>
+    t.trim(),
+  );
+const side = (label: string) => page.getByTestId(`side-${label}`);
+const selectedSide = async () =>
+  await page.locator('[data-testid^="side-"][data-selected="true"]').getAttribute('data-testid');
+const hasDot = async (label: string) =>
+  await side(label).locator('[data-has-value]').getAttribute('data-has-value');
+
+async function tapOption(label: string): Promise<void> {
+  await sections().getByText(label, { exact: true }).click();
+  // Past the option's own debounce.
+  await page.waitForTimeout(250);
+}
+
+/** The right column's offset that puts a section's top at the column's top. */
+const sectionTop = async (label: string) =>
+  await sections().evaluate(
+    (el, l) => (el.querySelector(`[data-section="${l}"]`) as HTMLElement).offsetTop,
+    label,
+  );
+const columnTop = async () => await sections().evaluate((el) => el.scrollTop);
+
+describe('the more-filter page', () => {
+  it('opens from 条件选车 and keeps chips, dots and the side bar in step with the sections', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByText('选车', { exact: true }).click();
+    await page.locator('[data-page="pickUsedCar"]').waitFor();
+    await page.getByText('条件选车', { exact: true }).click();
+    await page.locator('[data-page="moreFilter"]').waitFor();
+    await page.waitForTimeout(500);
+    expect(await selectedSide()).toBe('side-推荐');
+    expect(await page.getByTestId('more-filter-chips').count()).toBe(0);
+
+    await tapOption('SUV');
+    await tapOption('自动');
+    await tapOption('纯电动');
+    expect(await chipLabels()).toEqual(['纯电动', '自动', 'SUV']);
+    expect(await Promise.all(['级别', '变速箱', '能源类型', '价格'].map(hasDot))).toEqual([
+      'true',
+      'true',
+      'true',
+      'false',
+    ]);
+    await app.screenshot('more-filter-chosen');
+
+    // The column scrolled by hand: 价格 at the top selects it once the scrolling has rested.
+    const priceTop = await sectionTop('价格');
+    await sections().evaluate((el, top) => el.scrollTo(0, top), priceTop);
+    await page.waitForTimeout(100);
+    expect(await selectedSide()).not.toBe('side-价格');
+    await expect.poll(selectedSide, { timeout: 2000 }).toBe('side-价格');
+    // Further down, the side bar brings the entry into view.
+    await page.getByTestId('more-filter-side').evaluate((bar) => bar.scrollTo(0, 0));
+    await sections().evaluate((el, top) => el.scrollTo(0, top), await sectionTop('车身颜色'));
+    await expect.poll(selectedSide, { timeout: 2000 }).toBe('side-车身颜色');
+    const entryInView = async () =>
+      await page.getByTestId('more-filter-side').evaluate((bar) => {
+        const entry = bar.querySelector('[data-testid="side-车身颜色"]') as HTMLElement;
+        const a = bar.getBoundingClientRect();
+        const b = entry.getBoundingClientRect();
+        return b.top >= a.top - 1 && b.bottom <= a.bottom + 1;
+      });
+    await expect.poll(entryInView, { timeout: 2000 }).toBe(true);
+
+    // A tap scrolls its section to the top; a second tap during that scroll is ignored.
+    await sections().evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    await side('座位数').click();
+    await page.waitForTimeout(120);
+    await side('推荐').click();
+    await page.waitForTimeout(700);
+    expect(await selectedSide()).toBe('side-座位数');
+    const seatsTop = await sectionTop('座位数');
+    const maxTop = await sections().evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(Math.abs((await columnTop()) - Math.min(seatsTop, maxTop))).toBeLessThan(2);
+
+    await side('价格').click();
+    await page.waitForTimeout(700);
+    expect(await selectedSide()).toBe('side-价格');
+    expect(Math.abs((await columnTop()) - priceTop)).toBeLessThan(2);
+    // Nothing moves the selection after the tap's scroll.
+    await page.waitForTimeout(400);
+    expect(await selectedSide()).toBe('side-价格');
+    await app.screenshot('more-filter-price-section');
+  });
+
+  it('resets, chooses again and shows the filtered list with its count', async () => {
+    await page.getByTestId('more-filter-reset').click();
+    await expect.poll(async () => await page.getByTestId('more-filter-chips').count()).toBe(0);
+    expect(await page.getByTestId('more-filter-region').textContent()).toContain('全国');
+    expect(await hasDot('级别')).toBe('false');
+
+    await tapOption('SUV');
+    await tapOption('自动');
+    await tapOption('汽油');
+    expect(await chipLabels()).toEqual(['汽油', '自动', 'SUV']);
+    const before = (await app.platform.received('/v1/car/list')).length;
+    await page.getByTestId('more-filter-confirm').click();
+    await page.locator('[data-page="findCarByCondition"]').waitFor();
+    await expect
+      .poll(async () => (await app.platform.received('/v1/car/list')).length, { timeout: 10_000 })
+      .toBeGreaterThan(before);
+    const body = (await lastBody())!;
+    expect(body.Level).toEqual(['SUV']);
+    expect(body.CarParam).toEqual([
+      { ParamId: 1100008, Value: '自动' },
+      { ParamId: 1100003, Value: '汽油' },
+    ]);
+    expect(await page.locator('[data-page="moreFilter"]').count()).toBe(0);
+    const expected = await standIn(body);
+    expect(expected.total).toBeGreaterThan(0);
+    await page.getByTestId('row-title').first().waitFor();
+    expect(await page.getByTestId('row-title').allTextContents()).toEqual(expected.titles);
+    await expect
+      .poll(async () => await page.getByTestId('top-toast').allTextContents())
+      .toContainEqual(`共为您找到${expected.total}辆车`);
+    await app.screenshot('more-filter-result');
+  });
+
+  it('over the find-car page: "筛选" opens it, a choice reloads the list below, confirming shows its count', async () => {
+    await expect.poll(async () => await page.getByTestId('top-toast').count(), { timeout: 5000 }).toBe(0);
+    await page.getByTestId('filter-more').click();
+    await page.locator('[data-page="moreFilter"]').waitFor();
+    await page.waitForTimeout(400);
+    const before = (await app.platform.received('/v1/car/list')).length;
+    await tapOption('自动');
+    await expect
+      .poll(async () => (await app.platform.received('/v1/car/list')).length, { timeout: 10_000 })
+      .toBeGreaterThan(before);
+    const body = (await lastBody())!;
+    expect(body.CarParam).toEqual([{ ParamId: 1100003, Value: '汽油' }]);
+    const expected = await standIn(body);
+    await page.waitForTimeout(500);
+    // Covered: the count waits for the confirmation.
+    expect(await page.getByTestId('top-toast').count()).toBe(0);
+    await page.getByTestId('more-filter-confirm').click();
+    await expect
+      .poll(async () => await page.getByTestId('top-toast').allTextContents())
+      .toContainEqual(`共为您找到${expected.total}辆车`);
+    expect(await page.getByTestId('row-title').allTextContents()).toEqual(expected.titles);
+    expect(await page.locator('[data-page="findCarByCondition"]').count()).toBe(1);
+  });
+});
