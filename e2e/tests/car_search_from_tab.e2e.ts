@@ -151,4 +151,66 @@ describe('car search and the consumer pickers from the pick-car tab', () => {
     }
     await app.screenshot('find-car-brand-models');
   });
+
+  it('more-filter → 品牌: "不限车系" keeps the brand, a model shows brand and series in the row, "不限品牌" clears them', async () => {
+    await app.reset();
+    await openPickCarTab();
+    await page.getByText('条件选车', { exact: true }).click();
+    await page.locator('[data-page="moreFilter"]').waitFor();
+    const brandValue = async () =>
+      (
+        (await page.getByTestId('more-filter-brand').getByTestId('selector-value').textContent()) ?? ''
+      ).trim();
+    const openBrands = async () => {
+      await page.getByTestId('more-filter-brand').click();
+      await page.waitForSelector('[data-page="BrandPickerCPage"]');
+      await page.getByTestId('brand-row').first().waitFor();
+    };
+    const backOnMoreFilter = async () => {
+      await page.waitForFunction(() => !document.querySelector('[data-page="BrandPickerCPage"]'));
+      await page.locator('[data-page="moreFilter"]').waitFor();
+    };
+    expect(await brandValue()).toBe('');
+
+    await openBrands();
+    await page.getByTestId('brand-row').filter({ hasText: '奥迪' }).first().tap();
+    await page.getByTestId('any-series').tap();
+    await backOnMoreFilter();
+    expect(await brandValue()).toBe('奥迪');
+
+    await openBrands();
+    await tapCentre('[data-index-bar-tag="B"]');
+    await page.waitForTimeout(300);
+    await page.getByTestId('brand-row').filter({ hasText: '宝马' }).first().tap();
+    const card = page.locator('[data-testid="series-card"]:visible').first();
+    await card.waitFor();
+    const seriesName = ((await card.locator('span').first().textContent()) ?? '').trim();
+    await card.tap();
+    await page.getByTestId('model-tile').nth(2).tap();
+    await page.getByTestId('model-confirm').tap();
+    await backOnMoreFilter();
+    expect(await brandValue()).toBe(`宝马 ${seriesName}`);
+    await app.screenshot('more-filter-brand-series');
+    await page.getByTestId('more-filter-confirm').click();
+    await page.locator('[data-page="findCarByCondition"]').waitFor();
+    const chosen = await settledBody((b) => b.BrandId === 15);
+    expect([typeof chosen.SeriesId, (chosen.CarModelId as unknown[] | undefined)?.length]).toEqual([
+      'number',
+      1,
+    ]);
+
+    // Back to the more-filter page from the find-car bar; "不限品牌" clears brand, series and model.
+    await page.getByTestId('filter-more').click();
+    await page.locator('[data-page="moreFilter"]').waitFor();
+    expect(await brandValue()).toBe(`宝马 ${seriesName}`);
+    await openBrands();
+    await page.getByTestId('any-brand').tap();
+    await backOnMoreFilter();
+    expect(await brandValue()).toBe('');
+    await page.getByTestId('more-filter-confirm').click();
+    await page.locator('[data-page="findCarByCondition"]').waitFor();
+    const cleared = await settledBody((b) => b.BrandId == null);
+    expect([cleared.SeriesId ?? null, cleared.CarModelId ?? null]).toEqual([null, null]);
+    expect(((await page.getByTestId('filter-brand').textContent()) ?? '').trim()).toBe('品牌');
+  });
 });
