@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigatorKey } from './navigator_key';
 import { rootRouteObserver } from './route_observer';
@@ -123,6 +123,43 @@ describe('PageStackHost timers', () => {
       expect(vi.getTimerCount()).toBeGreaterThan(0);
       unmount();
       expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('PageStackHost exit transition', () => {
+  it('slides the popped page out as it was: no second mount, its state kept, gone after the transition', () => {
+    vi.useFakeTimers();
+    try {
+      const mounts: string[] = [];
+      function Opening() {
+        const [n, setN] = useState(0);
+        // A page that does something when it opens (as the picture page opens the picker).
+        useEffect(() => void mounts.push('mounted'), []);
+        return <button onClick={() => setN(n + 1)}>{`opening ${n}`}</button>;
+      }
+      const router = new ZorviRouter({
+        routes: [
+          { path: '/index', builder: () => <div>index</div> },
+          { path: '/opening', builder: () => <Opening /> },
+        ],
+        initialLocation: '/index',
+        navigatorKey: rootNavigatorKey,
+        observers: [],
+        errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+      });
+      const nav = router.navigator;
+      render(<PageStackHost navigator={nav} transitionMs={300} />);
+      act(() => void nav.pushNamed('/opening'));
+      fireEvent.click(screen.getByText('opening 0'));
+      act(() => void nav.pop());
+      expect(screen.getByText('opening 1')).toBeTruthy();
+      expect(mounts).toEqual(['mounted']);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(screen.queryByText(/^opening/)).toBeNull();
+      expect(mounts).toEqual(['mounted']);
     } finally {
       vi.useRealTimers();
     }

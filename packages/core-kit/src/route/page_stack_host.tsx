@@ -53,7 +53,7 @@ const slides = (e: StackEntry<ReactNode>) => {
 export function PageStackHost({ navigator, transitionMs = 300, onPageError }: PageStackHostProps) {
   const subscribe = useCallback((l: () => void) => navigator.subscribe(l), [navigator]);
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
-  const previous = useRef(entries);
+  const [shown, setShown] = useState(entries);
   const [firstKeys] = useState(() => new Set(entries.map((e) => e.key)));
   const [leaving, setLeaving] = useState<Layer[]>([]);
   const [transitioning, setTransitioning] = useState(false);
@@ -61,23 +61,34 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
   const elements = useRef(new Map<string, HTMLDivElement>());
   const later = useTimers();
 
+  // Decided while rendering, not in an effect: a commit without the popped page would unmount it, and the
+  // copy that then slides out would be a fresh mount running its opening effects again.
+  if (shown !== entries) {
+    const gone = shown.filter((e) => !entries.includes(e));
+    const top = shown[shown.length - 1];
+    setShown(entries);
+    if (transitionMs > 0 && top !== undefined && gone.includes(top) && animates(top)) {
+      const exit: Layer = { entry: top, phase: 'exit', z: shown.length * 2 + 1 };
+      setLeaving((l) => [...l, exit]);
+    }
+    if (transitionMs > 0) setTransitioning(true);
+  }
+
+  const scheduled = useRef(new WeakSet<Layer>());
+  useEffect(() => {
+    for (const layer of leaving) {
+      if (scheduled.current.has(layer)) continue;
+      scheduled.current.add(layer);
+      later(() => setLeaving((l) => l.filter((x) => x !== layer)), transitionMs);
+    }
+  }, [leaving, later, transitionMs]);
+
   useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = entries;
-    if (before === entries) return;
-    const gone = before.filter((e) => !entries.includes(e));
-    const top = before[before.length - 1];
-    const animated = transitionMs > 0 && top !== undefined && gone.includes(top) && animates(top);
-    if (animated) {
-      setLeaving((l) => [...l, { entry: top, phase: 'exit', z: before.length * 2 + 1 }]);
-      later(() => setLeaving((l) => l.filter((x) => x.entry !== top)), transitionMs);
-    }
-    if (transitionMs > 0) {
-      setTransitioning(true);
-      const t = setTimeout(() => setTransitioning(false), transitionMs);
-      return () => clearTimeout(t);
-    }
-  }, [entries, transitionMs, later]);
+    if (!transitioning) return;
+    // Every change of the stack starts the transition's time again.
+    const t = setTimeout(() => setTransitioning(false), transitionMs);
+    return () => clearTimeout(t);
+  }, [entries, transitioning, transitionMs]);
 
   const placements = placeLayers(
     entries.map((e) => e.kind),
