@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
+import { ossObjects } from '@dev-platform/api/oss';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
-import { dropPictures, pickCells } from './upload_steps';
+import { dropClip, dropPictures, pickCells } from './upload_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -37,6 +38,17 @@ async function signInAsDealer(): Promise<void> {
   await sheet.getByTestId('identity-20001').click();
   await waitForToast(page, '切换身份成功');
 }
+
+/** Each stack entry, as its path or the page it shows. */
+const stackPages = () =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-stack-entry]')].map(
+      (e) =>
+        e.getAttribute('data-path') ??
+        e.querySelector('[data-page]')?.getAttribute('data-page') ??
+        e.getAttribute('data-stack-entry'),
+    ),
+  );
 
 async function openGallerySection(title: string): Promise<void> {
   await page.goto(app.url('/widgetGallery'));
@@ -202,8 +214,50 @@ describe('motorcycle form', () => {
     await uploadPage.getByTestId('upload-done').click();
     await page.waitForSelector('[data-page="uploadImagePage"]', { state: 'detached' });
     await expect.poll(() => form().getByTestId('photo-count').textContent()).toBe('3/30');
+    // The picture page slid out as it was: nothing it opens on arrival came back over the form.
+    await page.waitForTimeout(600);
+    expect(await stackPages()).toEqual(['/splash', '/index', '/widgetGallery', 'publishLocomotiveResource']);
     await form().getByText('首图', { exact: true }).waitFor();
     await shot(app, 'car-listing-moto-photos');
+  });
+
+  it('adds a video with its first frame as the cover; both are stored under the car purposes', async () => {
+    await openGallerySection('车源发布');
+    await page.getByText('发布摩托车', { exact: true }).click();
+    await form().waitFor();
+    await form().getByTestId('video-tile-button').click();
+    await page.waitForSelector('[data-page="assetPicker"]');
+    await dropClip(page);
+    await page.getByTestId('asset-cell').first().getByTestId('cell-mark').click();
+    app.platform.controls.clear();
+    await page.getByTestId('asset-picker-confirm').click();
+    await page.waitForSelector('[data-page="selectVideoCoverPage"] [data-testid="video-done"]', {
+      timeout: 20_000,
+    });
+    await page.getByTestId('video-done').click();
+    await page.waitForSelector('[data-page="selectVideoCoverPage"]', { state: 'detached', timeout: 20_000 });
+    await form().getByText('封面', { exact: true }).waitFor();
+    expect(await stackPages()).toEqual(['/splash', '/index', '/widgetGallery', 'publishLocomotiveResource']);
+    const signed = app.platform.controls
+      .list('/v1/system/oss/sign_url')
+      .map((r) => (r.body as { Type: number }).Type);
+    expect(signed).toEqual([2, 16]);
+    const cover = await form().getByTestId('video-tile').locator('img').getAttribute('src');
+    const stored = [...ossObjects(app.platform.store).keys()];
+    const coverKey = stored.find((k) => cover?.includes(k));
+    expect(coverKey).toMatch(/^car\/\d{8}\/20001\//);
+    expect(stored.some((k) => /^car\/video\/\d{8}\/20001\/.*\.mp4$/.test(k))).toBe(true);
+    // The cover is drawn from the file origin.
+    await expect
+      .poll(() =>
+        form()
+          .getByTestId('video-tile')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await shot(app, 'car-listing-moto-video');
+    await form().getByTestId('app-bar-back').click();
   });
 
   it('the mileage sheet refuses 0 as the first digit; its close icon leaves the row at 0', async () => {

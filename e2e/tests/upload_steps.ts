@@ -58,6 +58,33 @@ export async function dropPictures(
   );
 }
 
+/** A short clip recorded in the page and dropped on the picker's grid. */
+export async function dropClip(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/mp4' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const timer = setInterval(() => {
+      g.fillStyle = `hsl(${Date.now() % 360}, 80%, 50%)`;
+      g.fillRect(0, 0, 320, 240);
+    }, 50);
+    recorder.start(100);
+    await new Promise((r) => setTimeout(r, 1200));
+    await new Promise((r) => ((recorder.onstop = r), recorder.stop()));
+    clearInterval(timer);
+    const data = new DataTransfer();
+    data.items.add(new File(chunks, 'clip.mp4', { type: 'video/mp4' }));
+    document
+      .querySelector('[data-testid="asset-grid"]')!
+      .dispatchEvent(new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }));
+  });
+  await page.waitForSelector('[data-testid="asset-cell"]');
+}
+
 /** Marks the first `n` cells and confirms the picker. */
 export async function pickCells(page: Page, n: number): Promise<void> {
   const cells = page.getByTestId('asset-cell');

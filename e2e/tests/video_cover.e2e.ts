@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ossObjects } from '@dev-platform/api/oss';
 import { startE2EApp, type E2EApp } from '../harness';
-import { dropPictures, openUploadSection, pickCells, signIn } from './upload_steps';
+import { dropClip, dropPictures, openUploadSection, pickCells, signIn } from './upload_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -14,33 +14,6 @@ beforeAll(async () => {
   await signIn(app);
 });
 afterAll(() => app.close());
-
-/** A short clip recorded in the page and dropped on the picker's grid. */
-async function dropClip(): Promise<void> {
-  await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/mp4' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const timer = setInterval(() => {
-      g.fillStyle = `hsl(${Date.now() % 360}, 80%, 50%)`;
-      g.fillRect(0, 0, 320, 240);
-    }, 50);
-    recorder.start(100);
-    await new Promise((r) => setTimeout(r, 1200));
-    await new Promise((r) => ((recorder.onstop = r), recorder.stop()));
-    clearInterval(timer);
-    const data = new DataTransfer();
-    data.items.add(new File(chunks, 'clip.mp4', { type: 'video/mp4' }));
-    document
-      .querySelector('[data-testid="asset-grid"]')!
-      .dispatchEvent(new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }));
-  });
-  await page.waitForSelector('[data-testid="asset-cell"]');
-}
 
 const keys = () =>
   page
@@ -55,7 +28,7 @@ describe('the listing video pages', () => {
     await openUploadSection(app);
     await page.getByText('选视频封面', { exact: true }).click();
     await page.waitForSelector('[data-page="assetPicker"]');
-    await dropClip();
+    await dropClip(page);
     // The picker stays open under the cover page, which closes it after itself.
     await page.getByTestId('asset-cell').first().getByTestId('cell-mark').click();
     await page.getByTestId('asset-picker-confirm').click();

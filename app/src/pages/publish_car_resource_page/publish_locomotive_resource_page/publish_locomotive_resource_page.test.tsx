@@ -19,6 +19,8 @@ import { ZorviToast } from '@app/utils/zorvi_toast';
 import { editingParametersRepositoryProvider } from '../select_video_picture/editing_parameters_repository';
 import { dateTextWithoutZeros } from '../widget/listing_date_text';
 import { pushPublishLocomotiveResourcePage } from './publish_locomotive_resource_page';
+import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
+import { GlobalConfig, storedFileUrl } from '@zorvi/core-kit/config/global_config';
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -113,6 +115,7 @@ const typeInto = (title: string, text: string) => fireEvent.change(field(title),
 const pause = () => act(() => new Promise((r) => setTimeout(r, 250)));
 
 beforeEach(() => {
+  if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
   for (const path of UPLOAD_PAGES) uploads[path] = { opened: [], result: undefined };
   paramCalls = 0;
   toasts = [];
@@ -267,6 +270,10 @@ describe('motorcycle form: media and reports over the upload pages', () => {
     await finish('/upload_image_page');
     await waitFor(() => expect(page().getByTestId('photo-count').textContent).toBe('3/30'));
     expect(page().getByText('首图')).toBeTruthy();
+    // Stored keys are shown from the image host.
+    expect(page().getByTestId('photo-tile').querySelector('img')?.getAttribute('src')).toContain(
+      storedFileUrl('moto/1.jpg'),
+    );
     expect(opened('/upload_image_page')[0]).toEqual({ vin: '213123213', uploadedImageUrls: [] });
     // The next visit hands over what the form holds; a page left without "完成" changes nothing.
     answer('/upload_image_page', undefined);
@@ -308,7 +315,7 @@ describe('motorcycle form: media and reports over the upload pages', () => {
     expect(picker.mock.calls[0]?.slice(0, 2)).toEqual([1, 2]);
     expect(opened('/select_video_cover_page')[0]).toEqual({
       selectedVideo: asset,
-      aliOssSignType: 'carVideo',
+      aliOssSignType: 16,
       isFromAssetsPicker: false,
     });
     await pause();
@@ -316,7 +323,7 @@ describe('motorcycle form: media and reports over the upload pages', () => {
     await finish('/video_preview_page');
     await waitFor(() =>
       expect(page().getByTestId('video-tile').querySelector('img')?.getAttribute('src')).toContain(
-        'moto/cover2.jpg',
+        storedFileUrl('moto/cover2.jpg'),
       ),
     );
     expect(opened('/video_preview_page')[0]).toEqual({ videoUrl: 'moto/walk.mp4' });

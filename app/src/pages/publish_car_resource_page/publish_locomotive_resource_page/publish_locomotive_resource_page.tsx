@@ -252,7 +252,7 @@ export function PublishLocomotiveResourcePage({ vin, close }: { vin: string; clo
     if (!first) return;
     const keys = await push<string[]>('/select_video_cover_page', {
       selectedVideo: first,
-      aliOssSignType: AliOssSignType.carVideo.identifier,
+      aliOssSignType: AliOssSignType.carVideo.code,
       isFromAssetsPicker: false,
     });
     if (!Array.isArray(keys)) return;

@@ -1,5 +1,6 @@
 import { CloseOutline, PlayOutline, UploadOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -86,7 +87,11 @@ export function PhotoTile({ photos, onTap }: { photos: readonly CarMedia[]; onTa
           </DashedPlaceholder>
         ) : (
           <>
-            {ImageGenerator.generate(first.fileUrl, { width: TILE_W, height: TILE_H, fit: 'cover' })}
+            {ImageGenerator.generate(storedFileUrl(first.fileUrl), {
+              width: TILE_W,
+              height: TILE_H,
+              fit: 'cover',
+            })}
             <Ribbon text="首图" />
             <span
               data-testid="photo-count"
@@ -138,7 +143,11 @@ export function VideoTile({
     <div style={{ position: 'relative' }}>
       <DebounceButton onPressed={onOpen} testId="video-tile-button">
         <Tile testId="video-tile">
-          {ImageGenerator.generate(cover.fileUrl, { width: TILE_W, height: TILE_H, fit: 'cover' })}
+          {ImageGenerator.generate(storedFileUrl(cover.fileUrl), {
+            width: TILE_W,
+            height: TILE_H,
+            fit: 'cover',
+          })}
           <Ribbon text="封面" />
           <span
             style={{
