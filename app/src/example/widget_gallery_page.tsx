@@ -38,6 +38,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: '车辆详情', Demo: lazy(() => import('./gallery/car_detail_section')) },
   { title: '车源发布', Demo: lazy(() => import('./gallery/listing_section')) },
   { title: '平台网页与协议', Demo: lazy(() => import('./gallery/web_page_section')) },
+  { title: '聊天通知', Demo: lazy(() => import('./gallery/chat_notice_section')) },
 ];
 
 /** Keeps one failing demo from taking the whole gallery down. */

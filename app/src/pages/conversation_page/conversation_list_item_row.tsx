@@ -13,7 +13,7 @@ import { BadgeIdentity, type BadgeIdentityKind } from '@app/common_widget/badge_
 import { BadgeNumber } from '@app/common_widget/badge_number';
 import { PXChannelExtension } from '@app/entity/im_json_mapping';
 import { IMUtil } from '@app/utils/im_util';
-import { formatMessageDate } from './format_message_date';
+import { formatMessageDate } from '@app/utils/format_message_date';
 
 /** The identity badge of a merchant channel: its category read as a whole role number. */
 export function channelIdentity(channel: PXChannel): BadgeIdentityKind | undefined {
