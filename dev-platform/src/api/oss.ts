@@ -505,6 +505,7 @@ function seedObjects(store: Store): Map<string, StoredObject> {
   return new Map<string, StoredObject>([
     ['seed/banner/spring_sale.png', png(750, 300, [247, 186, 30])],
     ['seed/banner/inspection.png', png(750, 300, [0, 180, 42])],
+    ['seed/banner/cell_pick.png', png(330, 420, [22, 93, 255])],
     ['seed/car/cover_grey.png', png(640, 480, [134, 144, 156])],
     ['seed/avatar/default.png', png(120, 120, [229, 230, 235])],
     // Each seeded identity's own picture, one colour per account so that they tell apart.

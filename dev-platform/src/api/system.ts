@@ -9,6 +9,12 @@ import { requireCaller } from './user_auth';
  * answer a forced update.
  */
 
+export const AD_BANNERS = [
+  { Id: 1, AdType: 1, SrcLink: 'app://more_filter_page', AdImage: 'seed/banner/spring_sale.png' },
+  { Id: 2, AdType: 1, SrcLink: '', AdImage: 'seed/banner/inspection.png' },
+  { Id: 3, AdType: 2, SrcLink: 'app://findCarByConditionPage', AdImage: 'seed/banner/cell_pick.png' },
+];
+
 const DISTRICTS: Record<string, { Province: string; City: string; District: string }> = {
   '330106': { Province: '浙江省', City: '杭州市', District: '西湖区' },
   '330108': { Province: '浙江省', City: '杭州市', District: '滨江区' },
@@ -131,26 +137,11 @@ export const systemRoutes: RouteTable = {
   // The body is the list itself.
   // Where the caller's address is; a test changes it with a fault that carries another body.
   'GET /v1/system/ip/geo': () => ok({ Province: '浙江省', City: '杭州市' }),
+  // The banners of the used-car page: "AdType" 1 the top carousel, 2 the first list cell. "AdImage" is
+  // a path under the image host; "SrcLink" goes to the client's link dispatch ("" opens nothing).
   'GET /v1/system/ad': () => ({
     status: 200,
-    body: [
-      {
-        Id: 1,
-        Title: '年末车源特惠季',
-        ImageUrl: 'seed/banner/spring_sale.png',
-        LinkUrl: '',
-        Sort: 1,
-        Type: 1,
-      },
-      {
-        Id: 2,
-        Title: '买车先检测 安心有保障',
-        ImageUrl: 'seed/banner/inspection.png',
-        LinkUrl: '',
-        Sort: 2,
-        Type: 1,
-      },
-    ],
+    body: AD_BANNERS,
   }),
   'GET /v1/system/arg/:code': (req) => {
     const agreement = AGREEMENTS[req.params.code ?? ''];

@@ -1,4 +1,6 @@
 import type { HttpServiceContext } from '../http_service_context';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
+import { AdBannerEntity } from '@app/entity/ad_banner_entity';
 import { undecoded } from '@zorvi/core-kit/service/call_answer';
 import { answered } from '../service_call_forms';
 
@@ -67,8 +69,13 @@ export function systemApi({ apiClient, env }: HttpServiceContext) {
       return apiClient.get('/v1/system/check_version', { params: { Version: version, System: system } });
     },
 
+    /** The banners in their order; an unreadable banner is skipped, a body that is not a list fails. */
     getBannerList() {
-      return answered(env, () => apiClient.get('/v1/system/ad'), undecoded);
+      return answered(
+        env,
+        () => apiClient.get('/v1/system/ad'),
+        (body) => readEach(body, 'AdBannerEntity', AdBannerEntity.fromJson),
+      );
     },
   };
 }

@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -15,10 +16,18 @@ import type { Region } from '@zorvi/core-kit/storage/database/region';
 import type { CarInfo } from '@app/entity/car_info';
 import { VideoPlayerButton } from '@app/common_widget/video_player_button';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
+import { pickCarPageRefreshKey } from '@app/global/index_refresh_keys';
+import { onIdentitySwitched } from '@app/account/identity_selector_bottom_sheet';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import { animateScrollTop, ScrollCurves } from '@zorvi/core-kit/util/animate_scroll';
 import { usePickCarController } from '../car_list/pick_car_controller';
 import { MoreFilter } from '../filter/more_filter_provider';
 import { hasVideo, priceWanText, tileInfoLine } from '../find_car/car_row_texts';
 import { pickCity, SearchIcon } from '../find_car/find_car_by_condition_page';
+import { SwiperCard } from '@app/common_widget/swiper_card';
+import { LinkHandler } from '@app/utils/link_handler';
+import { useUsedCarBanners } from './api/banner_queries';
 import { QUICK_BRANDS, QUICK_FILTERS, ZONE_TAGS, type QuickEntry } from './used_car_tables';
 
 /** The list's area: a code with "0000" is a province, any other a city; none for the whole country. */
@@ -94,26 +103,10 @@ const CarTile = memo(function CarTile({ car, onOpen }: { car: CarInfo; onOpen: (
   );
 });
 
-function Placeholder({ height, label }: { height: number; label: string }) {
-  return (
-    <div
-      aria-label={label}
-      style={{
-        height,
-        borderRadius: radii.card,
-        background: `linear-gradient(120deg, ${colors.primary}, ${colors.selection})`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: colors.text,
-        fontSize: fontSizes.title,
-        fontWeight: 600,
-      }}
-    >
-      Zorvi 二手车
-    </div>
-  );
-}
+// Shown until the banners arrive, without links.
+const TOP_PLACEHOLDERS = Array.from({ length: 3 }, () => 'assets/pick_car_page/first_banner.jpeg');
+const CELL_PLACEHOLDERS = Array.from({ length: 3 }, () => 'assets/pick_car_page/second_banner.jpeg');
+const CELL_BANNER_HEIGHT = TILE_PICTURE_HEIGHT + 64;
 
 function ZoneIcon({ label }: { label: string }) {
   return (
@@ -178,6 +171,8 @@ export function PickUsedCarPage() {
   const city = useCurrentCity();
   const area = areaOf(city);
   const list = usePickCarController(area.cityCode, area.provinceCode);
+  const banners = useUsedCarBanners();
+  const openLink = useCallback((link: string) => LinkHandler.handleLink(link, nav), [nav]);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const bindScroll = useCallback((el: HTMLDivElement | null) => {
@@ -196,6 +191,28 @@ export function PickUsedCarPage() {
       ...(withLevel ? { level: city.level } : {}),
     });
   const onOpen = useCallback((no: string) => void nav.pushNamed('/carDetailInformationPage', { no }), [nav]);
+
+  // The refresh starts the first page again without waiting; the old cars stay until it arrives.
+  const latest = useRef(list);
+  useEffect(() => {
+    latest.current = list;
+  });
+  const refresh = useCallback(async () => {
+    void latest.current.refresh();
+    const el = scrollRef.current;
+    if (el) await animateScrollTop(el, 0, 300, ScrollCurves.easeOut);
+  }, []);
+
+  useEffect(() => {
+    const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => {
+      if (e.name === 'refreshCar') void refresh();
+    });
+    const unregister = onIdentitySwitched(() => void pickCarPageRefreshKey.current?.show());
+    return () => {
+      sub.cancel();
+      unregister();
+    };
+  }, [refresh]);
 
   useEffect(() => {
     const el = scroller;
@@ -240,8 +257,14 @@ export function PickUsedCarPage() {
       <div data-testid="used-car-list">
         <div style={{ display: 'flex', gap: TILE_GAP, padding: `0 ${PAGE_SIDE}px` }}>
           <div style={{ width: TILE_WIDTH }}>
-            <div style={{ marginBottom: TILE_GAP }}>
-              <Placeholder height={TILE_PICTURE_HEIGHT + 60} label="cell-banner" />
+            <div data-testid="cell-banner" style={{ marginBottom: TILE_GAP }}>
+              <SwiperCard
+                imageUrls={banners ? banners.cell.map((b) => b.adImage) : CELL_PLACEHOLDERS}
+                srcLinks={banners ? banners.cell.map((b) => b.srcLink) : []}
+                width={TILE_WIDTH}
+                height={CELL_BANNER_HEIGHT}
+                openLink={openLink}
+              />
             </div>
             {lanes.left.map((car) => (
               <CarTile key={car.no} car={car} onOpen={onOpen} />
@@ -316,9 +339,17 @@ export function PickUsedCarPage() {
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ZorviRefreshIndicator scrollRef={bindScroll} onRefresh={async () => void list.refresh()}>
+        <ZorviRefreshIndicator scrollRef={bindScroll} refreshKey={pickCarPageRefreshKey} onRefresh={refresh}>
           <div style={{ padding: `12px ${PAGE_SIDE}px 0` }}>
-            <Placeholder height={112} label="top-banner" />
+            <div data-testid="top-banner" style={{ height: AdaptUtil.w(112) }}>
+              <SwiperCard
+                imageUrls={banners ? banners.top.map((b) => b.adImage) : TOP_PLACEHOLDERS}
+                srcLinks={banners ? banners.top.map((b) => b.srcLink) : []}
+                width={345}
+                height={112}
+                openLink={openLink}
+              />
+            </div>
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 0' }}>
               {ZONE_TAGS.map((z) => (
                 <TagBox
