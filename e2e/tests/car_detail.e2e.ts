@@ -37,7 +37,17 @@ describe('car detail page', () => {
     const detail = top(page);
     await detail.getByTestId('car-title').waitFor();
     expect(await detail.getByTestId('car-price').textContent()).toBe('15.88万');
-    expect(await detail.getByTestId('car-banner-indicator').textContent()).toMatch(/^图片 1\/\d+$/);
+    // A car with a video: the video page first, then the pictures; small swipes move the indicator.
+    const pictures = await detail.getByTestId('car-banner-picture-chip').textContent();
+    expect(pictures).toMatch(/^图片 · \d+$/);
+    const count = pictures!.replace('图片 · ', '');
+    const box = (await detail.getByTestId('car-banner').boundingBox())!;
+    // A finger drag across most of the banner, in small steps.
+    await app.dragHorizontally(box.x + box.width - 30, box.x + 40, box.y + box.height / 2);
+    await detail.getByTestId('car-banner-picture-chip').getByText(`图片 1/${count}`).waitFor();
+    await detail.getByTestId('car-banner-video-chip').click();
+    await detail.getByTestId('car-banner-picture-chip').getByText(`图片 · ${count}`).waitFor();
+    expect(await detail.getByTestId('car-archive-row').isVisible()).toBe(true);
     // Dealer prices are not for visitors.
     expect(await detail.getByText(/批发价/).count()).toBe(0);
     await detail.getByTestId('recommend-price').locator('[data-testid^="recommend-car-"]').first().waitFor();

@@ -40,6 +40,8 @@ export interface CarDetailSlots {
   }): Promise<void>;
   /** The take-down reason sheet; `vehicleType` 1 a car. */
   selectRemoveReason(args: { no: string; vehicleType: number }): Promise<void>;
+  /** The PDF viewer page over a document address. */
+  openPdf(args: { url: string; title: string; download: boolean }): Promise<void>;
 }
 
 const missing = (slot: string) => () => {
@@ -51,4 +53,5 @@ export const carDetailSlots = defineSlots<CarDetailSlots>('carDetail', {
   shareCar: missing('shareCar'),
   changePrice: missing('changePrice'),
   selectRemoveReason: missing('selectRemoveReason'),
+  openPdf: missing('openPdf'),
 });

@@ -9,6 +9,7 @@ import {
   priceQueryText,
   refreshCarDetail,
 } from './car_detail_information_repository';
+import { walletStatusRepositoryProvider } from './wallet_status_repository';
 
 const w = httpStandIn({ account: BUYER });
 const repo = () => carDetailInformationRepositoryProvider.read();
@@ -84,5 +85,16 @@ describe('car detail requests against the stand-in', () => {
     expect(detail.car.wholesalePrice).toBeUndefined();
     w.signInAs(DEALER);
     expect((await repo().getCarDetailInformation('CAR2024110001')).car.wholesalePrice).toBe(152000);
+  });
+});
+
+describe('wallet status', () => {
+  it('answers the flag; a bad status gives its answer, a dropped line null', async () => {
+    const r = walletStatusRepositoryProvider.read();
+    expect((await r.getWalletStatus())?.data).toMatchObject({ OpenAcctFlag: expect.anything() });
+    await w.platform.fault({ path: '/v1/pay/open_user_rs_qry', status: 503 });
+    expect((await r.getWalletStatus())?.status).toBe(503);
+    await w.platform.fault({ path: '/v1/pay/open_user_rs_qry', drop: true, times: 5 });
+    expect(await r.getWalletStatus()).toBeNull();
   });
 });

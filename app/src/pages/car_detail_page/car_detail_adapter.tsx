@@ -16,13 +16,9 @@ import {
   type CarDetailPageState,
 } from '@app/model_v2/car_detail_information_repository';
 import { CarBottomBar, openCarShareSheet } from './car_action_bar';
-import {
-  CarBanner,
-  CarSections,
-  RecommendByPrice,
-  RecommendBySeries,
-  ShopOtherCars,
-} from './car_detail_widgets';
+import { CarBanner } from './car_detail_banner';
+import { CarSections } from './car_detail_sections';
+import { RecommendByPrice, RecommendBySeries, ShopOtherCars } from './car_detail_widgets';
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 
@@ -43,8 +39,8 @@ export function carDetailAdapter(
     texts: { takenDown: '该车已被下架', sold: '该车已被售出' },
     reloadEvent: 'refreshCar',
     reload: (c) => refreshCarDetail(c, no),
-    banner: (ctx) => <CarBanner ctx={ctx} />,
-    sections: (ctx) => <CarSections ctx={ctx} />,
+    banner: (ctx) => <CarBanner ctx={ctx} nav={nav} client={client} args={args} />,
+    sections: (ctx) => <CarSections ctx={ctx} nav={nav} client={client} args={args} />,
     otherVehicles: (ctx) => <ShopOtherCars ctx={ctx} nav={nav} />,
     recommendTabs: [
       { title: '同价位', render: (ctx) => <RecommendByPrice ctx={ctx} nav={nav} /> },

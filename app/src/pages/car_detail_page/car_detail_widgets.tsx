@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -12,7 +12,7 @@ import {
   RECOMMEND_PAGE_SIZE,
 } from '@app/model_v2/car_detail_information_repository';
 import type { CarCtx } from './car_detail_types';
-import { carDetailMedia, vehicleTags, wanText } from './car_detail_media';
+import { wanText } from './car_detail_media';
 
 type Nav = PageStackStore<ReactNode>;
 const repo = () => carDetailInformationRepositoryProvider.read();
@@ -22,156 +22,6 @@ const card = {
   margin: `${spacing.sm}px ${spacing.md}px`,
   padding: spacing.md,
 } as const;
-
-/** The photos in normal flow, swiped sideways, with "图片 i/n". */
-export function CarBanner({ ctx }: { ctx: CarCtx }) {
-  const media = carDetailMedia(ctx.detail.carMedia);
-  const pages = [media.headImageUrl, ...media.pictures].filter((u): u is string => u !== undefined);
-  const [index, setIndex] = useState(0);
-  const { car } = ctx.detail;
-  return (
-    <div style={{ background: colors.white }}>
-      <div style={{ position: 'relative' }}>
-        <div
-          data-testid="car-banner"
-          data-no-swipe-back=""
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            setIndex(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
-          }}
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            scrollSnapType: 'x mandatory',
-            aspectRatio: '375 / 281',
-          }}
-        >
-          {pages.map((src) => (
-            <img
-              key={src}
-              src={src}
-              alt=""
-              style={{ flex: '0 0 100%', width: '100%', objectFit: 'cover', scrollSnapAlign: 'start' }}
-            />
-          ))}
-        </div>
-        {pages.length > 0 && (
-          <span
-            data-testid="car-banner-indicator"
-            style={{
-              position: 'absolute',
-              right: spacing.md,
-              bottom: spacing.md,
-              padding: `0 ${spacing.sm}px`,
-              borderRadius: radii.round,
-              background: 'rgba(0,0,0,0.5)',
-              color: colors.white,
-              fontSize: fontSizes.caption,
-            }}
-          >
-            {`图片 ${index + 1}/${pages.length}`}
-          </span>
-        )}
-      </div>
-      <div style={{ padding: spacing.md }}>
-        <div
-          data-testid="car-title"
-          style={{ fontSize: fontSizes.large, fontWeight: 500, color: colors.text }}
-        >
-          {car.title}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: spacing.sm, marginTop: spacing.sm }}>
-          <span
-            data-testid="car-price"
-            style={{ fontSize: fontSizes.large, color: colors.danger, fontWeight: 600 }}
-          >
-            {wanText(car.price)}
-          </span>
-          {car.originPrice !== undefined && car.originPrice > 0 && (
-            <span style={{ fontSize: fontSizes.caption, color: colors.textGrey }}>
-              {`新车指导价: ${car.originPrice}万`}
-            </span>
-          )}
-          {car.wholesalePrice !== undefined && (
-            <span style={{ fontSize: fontSizes.caption, color: colors.warning }}>
-              {`批发价:${wanText(car.wholesalePrice)}`}
-            </span>
-          )}
-        </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.sm }}>
-          {vehicleTags(ctx.detail).map((t, i) => (
-            <span
-              key={`${t.value ?? ''}${i}`}
-              style={{
-                fontSize: fontSizes.caption,
-                color: colors.textSecondary,
-                background: colors.fill,
-                padding: `0 ${spacing.xs}px`,
-              }}
-            >
-              {t.value}
-            </span>
-          ))}
-        </div>
-        <div style={{ fontSize: fontSizes.caption, color: colors.textGrey, marginTop: spacing.sm }}>
-          {`发布于 ${car.createTime}`}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function Row({ name, value }: { name: string; value: string }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        padding: `${spacing.xs}px 0`,
-        fontSize: fontSizes.body,
-      }}
-    >
-      <span style={{ color: colors.textGrey }}>{name}</span>
-      <span style={{ color: colors.text }}>{value}</span>
-    </div>
-  );
-}
-
-/** The basic information and the shop. */
-export function CarSections({ ctx }: { ctx: CarCtx }) {
-  const { car, carModel, carDealerShop } = ctx.detail;
-  const licence =
-    car.firstLicense === undefined || car.firstLicense === '9999-12-31' ? '未上牌' : car.firstLicense;
-  const gearbox = carModel?.text('TransType') || '-';
-  const region = [ctx.pageState.province, ctx.pageState.city, ctx.pageState.district]
-    .filter(Boolean)
-    .join('');
-  // Addresses often carry their city already.
-  const { city } = ctx.pageState;
-  const address =
-    city !== '' && carDealerShop.addr.includes(city) ? carDealerShop.addr : `${region}${carDealerShop.addr}`;
-  return (
-    <>
-      <div style={card} data-testid="car-basic-info">
-        <div style={{ fontSize: fontSizes.title, fontWeight: 500, marginBottom: spacing.sm }}>基本信息</div>
-        <Row name="上牌时间" value={licence} />
-        <Row name="表显里程" value={`${car.mileage}万公里`} />
-        <Row name="变速箱" value={gearbox} />
-        <Row name="排放标准" value={carModel?.text('EnvironmentalStandards') ?? '-'} />
-        <Row name="所在城市" value={car.city} />
-      </div>
-      <div style={card} data-testid="car-shop">
-        <div style={{ fontSize: fontSizes.title, fontWeight: 500 }}>{carDealerShop.name}</div>
-        <div style={{ fontSize: fontSizes.small, color: colors.textGrey, marginTop: spacing.xs }}>
-          {address}
-        </div>
-        <div style={{ fontSize: fontSizes.small, color: colors.textGrey }}>
-          {`在售车辆 ${ctx.detail.numberOfVehiclesOnSale} 辆`}
-        </div>
-      </div>
-    </>
-  );
-}
 
 function CarTile({ car, nav, grid }: { car: RecommendCar; nav: Nav; grid?: boolean }) {
   const src = RecommendCar.headImageUrl(car);

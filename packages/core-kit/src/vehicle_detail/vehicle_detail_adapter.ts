@@ -1,6 +1,7 @@
 import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { UserEntity } from '../entity/user_entity';
+import type { ValueNotifier } from '../util/value_notifier';
 
 /** What a slot of the detail page gets: the loaded detail, the page state and the viewer. */
 export interface VehicleDetailContext<D, S> {
@@ -13,6 +14,8 @@ export interface VehicleDetailContext<D, S> {
   /** The favourite flag the page holds for its vehicle; the bar and the app bar change it. */
   isCollect: boolean;
   setCollect(value: boolean): void;
+  /** The same flag as an observable, handed to the pages opened from this one. */
+  collectNotifier: ValueNotifier<boolean>;
 }
 
 export interface RecommendTab<D, S> {

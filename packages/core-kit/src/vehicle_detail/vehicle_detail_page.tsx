@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import { LeftOutline, MessageOutline, StarOutline, UploadOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
 import { useUserEntity } from '../global/user/user_entity_notifier';
 import { colors, fontSizes, spacing } from '../theme/design_tokens';
 import { DebounceButton } from '../widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '../widget/error_widget/network_error_placeholder';
+import { useValueListenable, ValueNotifier } from '../util/value_notifier';
 import { appBarLook } from './app_bar_look';
 import type { VehicleDetailAdapter, VehicleDetailContext } from './vehicle_detail_adapter';
 
@@ -82,6 +83,10 @@ export function VehicleDetailPage<D, S>({ adapter }: { adapter: VehicleDetailAda
   return <PageStateLayer adapter={adapter} detail={data} account={account} owner={owner} />;
 }
 
+function setNotifierValue(notifier: ValueNotifier<boolean>, value: boolean): void {
+  notifier.value = value;
+}
+
 function PageStateLayer<D, S>({
   adapter,
   detail,
@@ -94,10 +99,11 @@ function PageStateLayer<D, S>({
   owner: boolean;
 }) {
   const pageState = adapter.usePageState();
-  // The flag follows each newly loaded detail and then the user's changes.
-  const [held, setHeld] = useState<{ of: D; value: boolean } | null>(null);
-  const isCollect = held !== null && held.of === detail ? held.value : adapter.ifCollect(detail);
-  const setCollect = (value: boolean) => setHeld({ of: detail, value });
+  // The flag starts from each newly loaded detail, then follows the user's changes here and on the
+  // pages it is handed to.
+  const collectNotifier = useMemo(() => new ValueNotifier(adapter.ifCollect(detail)), [adapter, detail]);
+  const isCollect = useValueListenable(collectNotifier);
+  const setCollect = (value: boolean) => setNotifierValue(collectNotifier, value);
 
   if (pageState.isPending)
     return (
@@ -115,6 +121,7 @@ function PageStateLayer<D, S>({
     isOwner: owner,
     isCollect,
     setCollect,
+    collectNotifier,
   };
   return <Body adapter={adapter} ctx={ctx} />;
 }

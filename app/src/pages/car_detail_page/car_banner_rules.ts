@@ -1,0 +1,94 @@
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { CarDetailInfo, CarTags } from '@app/entity/car_detail_info';
+import { fixedWan, oneDecimalText, type CarDetailMedia } from './car_detail_media';
+
+export interface BannerPage {
+  kind: 'video' | 'picture';
+  /** The picture shown; the head image (the video's cover) may be missing: an empty address. */
+  src: string;
+}
+
+/** With a video: the video, the head image, the other pictures; without: the head image first. */
+export function bannerPages(media: CarDetailMedia): BannerPage[] {
+  const head = media.headImageUrl ?? '';
+  const pictures: BannerPage[] = [head, ...media.pictures].map((src) => ({ kind: 'picture', src }));
+  return media.videoUrl ? [{ kind: 'video', src: head }, ...pictures] : pictures;
+}
+
+/** The carousel wraps from the last page to the first only with two other pictures or more. */
+export function bannerWraps(media: CarDetailMedia): boolean {
+  return media.pictures.length >= 2;
+}
+
+export type BannerIndicator =
+  { kind: 'chips'; videoActive: boolean; pictureText: string } | { kind: 'count'; text: string };
+
+/** "视频" and "图片 · N" on the video page, "图片 i/N" on a picture, "i+1/n" without a video. */
+export function bannerIndicator(media: CarDetailMedia, index: number): BannerIndicator {
+  const pictures = media.pictures.length + 1;
+  if (!media.videoUrl) return { kind: 'count', text: `${index + 1}/${pictures}` };
+  return index === 0
+    ? { kind: 'chips', videoActive: true, pictureText: `图片 · ${pictures}` }
+    : { kind: 'chips', videoActive: false, pictureText: `图片 ${index}/${pictures}` };
+}
+
+/** The media preview's arguments for a carousel index (the preview numbers its pages the same way). */
+export function mediaPreviewArgs(
+  media: CarDetailMedia,
+  detail: CarDetailInfo,
+  extra: { no: string; isCollectNotifier: unknown; saleAccountId: number | undefined },
+  index: number,
+): Record<string, unknown> {
+  return {
+    videoUrl: media.videoUrl ?? '',
+    imageUrls: [media.headImageUrl ?? '', ...media.pictures],
+    no: extra.no,
+    carDetailInfo: detail,
+    isCollectNotifier: extra.isCollectNotifier,
+    ...(extra.saleAccountId !== undefined ? { saleAccountId: extra.saleAccountId } : {}),
+    index,
+  };
+}
+
+const DEALER = 20000;
+const SALE = 20001;
+const BIG_PRICE = 9_999_999;
+
+export interface PriceRow {
+  price: string;
+  /** "批发价:11.50万", only for dealer and sales accounts. */
+  wholesale?: string;
+  /** "新车指导价: 20.0万" in the row. */
+  guideInRow?: string;
+  /** The same on a line of its own (a dealer's view of a very high price). */
+  guideOwnLine?: string;
+}
+
+/** The banner's price row for a viewer's role (none when signed out). */
+export function priceRow(car: CarDetailInfo['car'], roleId: Int64 | undefined): PriceRow {
+  const role = roleId === undefined ? undefined : Number(roleId);
+  const hasWholesale = car.wholesalePrice !== undefined && car.wholesalePrice !== null;
+  const guide =
+    car.originPrice !== undefined && car.originPrice !== 0
+      ? `新车指导价: ${oneDecimalText(car.originPrice)}万`
+      : undefined;
+  const row: PriceRow = { price: fixedWan(car.price) };
+  if (hasWholesale && (role === DEALER || role === SALE))
+    row.wholesale = `批发价:${fixedWan(car.wholesalePrice!)}万`;
+  if (guide && !(hasWholesale && car.price > BIG_PRICE)) row.guideInRow = guide;
+  if (guide && hasWholesale && car.price >= BIG_PRICE && role === DEALER) row.guideOwnLine = guide;
+  return row;
+}
+
+export interface BannerTag {
+  text: string;
+  tone: 'inspection' | 'highlight' | 'plain';
+}
+
+/** The archive's tags without "检测报告"; the green inspection chip first whenever a report list exists. */
+export function bannerTags(tags: readonly CarTags[], hasReportList: boolean): BannerTag[] {
+  const chips: BannerTag[] = tags
+    .filter((t) => t.value !== '检测报告' && t.value !== null && t.value !== '')
+    .map((t) => ({ text: t.value!, tone: t.value === '超值' || t.value === '新车' ? 'highlight' : 'plain' }));
+  return hasReportList ? [{ text: '检测报告', tone: 'inspection' }, ...chips] : chips;
+}

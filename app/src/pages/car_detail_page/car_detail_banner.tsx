@@ -1,0 +1,305 @@
+import { useRef, useState, type ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { ExclamationCircleOutline, FileOutline } from 'antd-mobile-icons';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { navigateToLogin } from '@app/account/login_entry';
+import { VideoPlayerButton } from '@app/common_widget/video_player_button';
+import type { CarCtx, CarDetailArgs } from './car_detail_types';
+import { carDetailMedia, vehicleTags } from './car_detail_media';
+import {
+  bannerIndicator,
+  bannerPages,
+  bannerTags,
+  bannerWraps,
+  mediaPreviewArgs,
+  priceRow,
+} from './car_banner_rules';
+
+type Nav = PageStackStore<ReactNode>;
+const w = (n: number) => AdaptUtil.w(n);
+const GOLD_BROWN = colors.primaryPressed;
+
+export interface CarPartProps {
+  ctx: CarCtx;
+  nav: Nav;
+  client: QueryClient;
+  args: CarDetailArgs;
+}
+
+/** Opens the media preview at a carousel index. */
+export function openMediaPreview({ ctx, nav, args }: CarPartProps, index: number): void {
+  const media = carDetailMedia(ctx.detail.carMedia);
+  void nav.pushNamed(
+    '/carMediaPreviewPage',
+    mediaPreviewArgs(
+      media,
+      ctx.pageState.carDetailInfo,
+      { no: args.no, isCollectNotifier: ctx.collectNotifier, saleAccountId: args.saleAccountId },
+      index,
+    ),
+  );
+}
+
+function Indicator({
+  media,
+  index,
+  goTo,
+}: {
+  media: ReturnType<typeof carDetailMedia>;
+  index: number;
+  goTo: (page: number) => void;
+}) {
+  const look = bannerIndicator(media, index);
+  const pill = {
+    position: 'absolute',
+    right: w(15),
+    bottom: w(22),
+    height: w(24),
+    borderRadius: radii.round,
+    background: 'rgba(0,0,0,0.2)',
+    display: 'flex',
+    alignItems: 'center',
+    fontSize: w(fontSizes.caption),
+  } as const;
+  if (look.kind === 'count')
+    return (
+      <span
+        data-testid="car-banner-indicator"
+        style={{ ...pill, minWidth: w(38), justifyContent: 'center', color: colors.white }}
+      >
+        {look.text}
+      </span>
+    );
+  const chip = (active: boolean) =>
+    ({
+      height: '100%',
+      padding: `0 ${w(spacing.sm)}px`,
+      borderRadius: radii.round,
+      display: 'flex',
+      alignItems: 'center',
+      border: 'none',
+      fontSize: w(fontSizes.caption),
+      background: active ? colors.white : 'transparent',
+      color: active ? colors.text : 'rgba(255,255,255,0.8)',
+    }) as const;
+  return (
+    <span data-testid="car-banner-indicator" style={pill}>
+      <button
+        type="button"
+        data-testid="car-banner-video-chip"
+        style={chip(look.videoActive)}
+        onClick={() => !look.videoActive && goTo(0)}
+      >
+        视频
+      </button>
+      <button
+        type="button"
+        data-testid="car-banner-picture-chip"
+        style={chip(!look.videoActive)}
+        onClick={() => look.videoActive && goTo(1)}
+      >
+        {look.pictureText}
+      </button>
+    </span>
+  );
+}
+
+/** The carousel of video and pictures; it wraps from the last page to the first only when told. */
+function Carousel(props: CarPartProps) {
+  const media = carDetailMedia(props.ctx.detail.carMedia);
+  const pages = bannerPages(media);
+  const wraps = bannerWraps(media);
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const goTo = (page: number) => {
+    const el = scroller.current;
+    if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
+  };
+  // With wrap-around a copy of the first page follows the last; reaching it jumps back to the first.
+  const shown = wraps ? [...pages, pages[0]!] : pages;
+  return (
+    <div style={{ position: 'relative', background: '#000' }}>
+      <div
+        ref={scroller}
+        data-testid="car-banner"
+        data-no-swipe-back=""
+        data-wraps={wraps ? 'true' : 'false'}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          let at = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          if (wraps && at >= pages.length) {
+            el.scrollTo({ left: 0 });
+            at = 0;
+          }
+          setIndex(Math.min(at, pages.length - 1));
+        }}
+        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: w(282) }}
+      >
+        {shown.map((p, i) => (
+          <DebounceButton
+            key={`${i}-${p.src}`}
+            testId={`car-banner-page-${i}`}
+            onPressed={() => openMediaPreview(props, i % pages.length)}
+            style={{ flex: '0 0 100%', height: '100%', position: 'relative', scrollSnapAlign: 'start' }}
+          >
+            <ZorviCachedImage imageUrl={p.src} width={w(375)} height={w(282)} fit="contain" />
+            {p.kind === 'video' && (
+              <span style={{ position: 'absolute', left: w(162), top: w(116) }}>
+                <VideoPlayerButton size={40} />
+              </span>
+            )}
+          </DebounceButton>
+        ))}
+      </div>
+      <Indicator media={media} index={index} goTo={goTo} />
+    </div>
+  );
+}
+
+const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
+
+/** The carousel, then the price rows and the white card with title, tags, complaint and publish date. */
+export function CarBanner(props: CarPartProps) {
+  const { ctx, nav, client, args } = props;
+  const { car } = ctx.detail;
+  const row = priceRow(car, ctx.account?.roleId);
+  const tags = bannerTags(vehicleTags(ctx.detail), ctx.detail.carInspectionReport !== null);
+  const complain = () =>
+    signedIn()
+      ? void nav.pushNamed('/complaint_car_page', {
+          carDetailInfo: ctx.pageState.carDetailInfo,
+          carNo: args.no,
+        })
+      : navigateToLogin(client);
+  const guide = (text: string) => (
+    <span
+      data-testid="car-guide-price"
+      style={{ fontSize: w(fontSizes.caption), color: GOLD_BROWN, textDecoration: 'line-through' }}
+    >
+      {text}
+    </span>
+  );
+  return (
+    <div style={{ background: colors.white }}>
+      <Carousel {...props} />
+      <div
+        style={{
+          marginTop: -w(10),
+          position: 'relative',
+          borderRadius: `${w(radii.sheet)}px ${w(radii.sheet)}px 0 0`,
+          background: colors.selection,
+          padding: `${w(15)}px ${w(15)}px ${w(spacing.md)}px`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: w(spacing.sm), flexWrap: 'wrap' }}>
+          <span data-testid="car-price" style={{ color: colors.danger, fontWeight: 700 }}>
+            <span style={{ fontSize: w(24) }}>{row.price}</span>
+            <span style={{ fontSize: w(fontSizes.body) }}>万</span>
+          </span>
+          {row.wholesale && (
+            <span
+              data-testid="car-wholesale-price"
+              style={{
+                fontSize: w(fontSizes.caption),
+                color: colors.text,
+                background: colors.primary,
+                borderRadius: w(radii.field),
+                padding: `0 ${w(spacing.xs)}px`,
+              }}
+            >
+              {row.wholesale}
+            </span>
+          )}
+          {row.guideInRow && guide(row.guideInRow)}
+        </div>
+        {row.guideOwnLine && <div style={{ paddingLeft: w(12) }}>{guide(row.guideOwnLine)}</div>}
+        <div
+          style={{
+            marginTop: w(10),
+            background: colors.white,
+            borderRadius: w(radii.card),
+            padding: w(spacing.md),
+          }}
+        >
+          <div style={{ display: 'flex', gap: w(spacing.sm) }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div
+                data-testid="car-title"
+                style={{
+                  fontSize: w(fontSizes.title),
+                  fontWeight: 500,
+                  color: colors.text,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {car.title}
+              </div>
+              <div
+                data-testid="car-tags"
+                style={{ display: 'flex', flexWrap: 'wrap', gap: w(spacing.xs), marginTop: w(spacing.sm) }}
+              >
+                {tags.map((t, i) => {
+                  const tone =
+                    t.tone === 'inspection'
+                      ? colors.success
+                      : t.tone === 'highlight'
+                        ? colors.warning
+                        : colors.textGrey;
+                  return (
+                    <span
+                      key={`${t.text}${i}`}
+                      data-tone={t.tone}
+                      style={{
+                        fontSize: w(fontSizes.caption),
+                        color: tone,
+                        border: `0.5px solid ${tone}`,
+                        borderRadius: w(radii.field),
+                        padding: `0 ${w(spacing.xs)}px`,
+                        display: 'inline-flex',
+                        alignItems: 'center',
+                        gap: 2,
+                      }}
+                    >
+                      {t.tone === 'inspection' && <FileOutline />}
+                      {t.text}
+                    </span>
+                  );
+                })}
+              </div>
+            </div>
+            {!ctx.isOwner && (
+              <DebounceButton
+                testId="car-complain"
+                onPressed={complain}
+                style={{
+                  borderLeft: `0.5px solid ${colors.line}`,
+                  paddingLeft: w(spacing.md),
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: colors.textGrey,
+                  fontSize: w(fontSizes.caption),
+                }}
+              >
+                <ExclamationCircleOutline style={{ fontSize: w(18) }} />
+                投诉
+              </DebounceButton>
+            )}
+          </div>
+          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.sm) }}>
+            {`发布于 ${car.createTime.slice(0, 10)}`}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,354 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { EnvironmentOutline, FileOutline, MessageOutline, RightOutline } from 'antd-mobile-icons';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { mediaAddress } from '@zorvi/core-kit/util/media_address';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { navigateToLogin } from '@app/account/login_entry';
+import { carDetailSlots } from '@app/global/car_detail_slots';
+import { IMUtil } from '@app/utils/im_util';
+import { openMediaPreview, type CarPartProps } from './car_detail_banner';
+import { carDetailMedia } from './car_detail_media';
+import {
+  archiveCells,
+  configCells,
+  opensAsPdf,
+  photosCardIndex,
+  shopAddress,
+  type SectionCell,
+} from './car_section_rules';
+
+const w = (n: number) => AdaptUtil.w(n);
+const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
+
+const card: CSSProperties = {
+  background: colors.white,
+  borderRadius: w(radii.card),
+  margin: `${w(spacing.sm)}px ${w(15)}px 0`,
+  padding: w(spacing.md),
+};
+
+/** Opens the chat on the seller's channel with the car; sign-in first. */
+function consult({ ctx, client, args }: CarPartProps): void {
+  if (!signedIn()) return navigateToLogin(client);
+  IMUtil.jumpToChat(ctx.detail.bindIM ?? '', { car: ctx.detail, target: args.no });
+}
+
+function Header({ title, chip, props }: { title: ReactNode; chip: string; props: CarPartProps }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', marginBottom: w(spacing.md) }}>
+      <span style={{ flex: 1, fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
+        {title}
+      </span>
+      {!props.ctx.isOwner && (
+        // The chip's tap stays its own, not the card's.
+        <span onClick={(e) => e.stopPropagation()}>
+          <DebounceButton
+            testId={`consult-${chip}`}
+            onPressed={() => consult(props)}
+            style={{
+              border: `0.5px solid ${colors.line}`,
+              borderRadius: radii.round,
+              padding: `${w(2)}px ${w(spacing.sm)}px`,
+              fontSize: w(fontSizes.caption),
+              color: colors.textSecondary,
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(2),
+            }}
+          >
+            <span
+              style={{ width: w(4), height: w(4), borderRadius: radii.round, background: colors.primary }}
+            />
+            {chip}
+          </DebounceButton>
+        </span>
+      )}
+    </div>
+  );
+}
+
+function SubHeading({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(spacing.xs),
+        background: `linear-gradient(90deg, ${colors.fill}, ${colors.white})`,
+        padding: `${w(2)}px ${w(spacing.xs)}px`,
+        fontSize: w(fontSizes.small),
+        color: colors.text,
+        margin: `${w(spacing.sm)}px 0`,
+      }}
+    >
+      <span style={{ width: w(4), height: w(4), background: colors.text }} />
+      {text}
+    </div>
+  );
+}
+
+function CellRow({ cells, widths, testId }: { cells: SectionCell[]; widths: number[]; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center' }}>
+      {cells.map((c, i) => (
+        <div key={c.label} style={{ width: w(widths[i] ?? 70), minWidth: 0 }}>
+          <div
+            data-testid={`${testId}-${c.label}`}
+            style={{
+              fontSize: w(fontSizes.body),
+              color: colors.text,
+              fontWeight: 500,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {c.value}
+          </div>
+          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{c.label}</div>
+        </div>
+      ))}
+      <RightOutline style={{ marginLeft: 'auto', color: colors.hint }} />
+    </div>
+  );
+}
+
+function VehicleInfoCard(props: CarPartProps) {
+  const { ctx, nav, args } = props;
+  const head = carDetailMedia(ctx.detail.carMedia).headImageUrl;
+  return (
+    <DebounceButton
+      testId="car-info-card"
+      style={{ ...card, display: 'block' }}
+      onPressed={() =>
+        void nav.pushNamed('/carInformationPage', {
+          carDetailInfo: ctx.pageState.carDetailInfo,
+          isCollectNotifier: ctx.collectNotifier,
+          carNo: args.no,
+          ...(head ? { headerImageUrl: head } : {}),
+          ...(args.saleAccountId !== undefined ? { saleAccountId: args.saleAccountId } : {}),
+        })
+      }
+    >
+      <Header title="车辆信息" chip="配置咨询" props={props} />
+      <SubHeading text="档案信息" />
+      <CellRow testId="car-archive-row" cells={archiveCells(ctx.detail)} widths={[78, 95, 72, 62]} />
+      <SubHeading text="配置信息" />
+      <CellRow testId="car-config-row" cells={configCells(ctx.detail)} widths={[78, 95, 72, 60]} />
+    </DebounceButton>
+  );
+}
+
+function InspectionCard(props: CarPartProps) {
+  const files = props.ctx.pageState.carDetailInfo.carInspectionReport ?? [];
+  const open = (name: string, url: string) => {
+    const address = mediaAddress(GlobalConfig.IMAGE_BASE_URL, url);
+    if (address === undefined) return;
+    if (opensAsPdf(name)) void carDetailSlots.openPdf({ url: address, title: name, download: false });
+    else
+      void props.nav.pushNamed('/photo_view', {
+        pictures: [address],
+        index: 0,
+        isWhiteReturnIcon: true,
+        isShowAppBar: true,
+      });
+  };
+  return (
+    <div style={card} data-testid="car-inspection-card">
+      <Header title="检测报告" chip="检测咨询" props={props} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm) }}>
+        {files.map((f, i) => (
+          <DebounceButton
+            key={`${f.fileUrl}${i}`}
+            testId={`car-report-${i}`}
+            onPressed={() => open(f.fileName, f.fileUrl)}
+            style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}
+          >
+            <FileOutline
+              style={{ fontSize: w(32), color: opensAsPdf(f.fileName) ? colors.danger : colors.link }}
+            />
+            <span
+              style={{
+                fontSize: w(fontSizes.body),
+                color: colors.text,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {f.fileName}
+            </span>
+          </DebounceButton>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ShopCard(props: CarPartProps) {
+  const { ctx, nav } = props;
+  const shop = ctx.detail.carDealerShop;
+  const enter = () => void nav.pushNamed('/merchantDetailPage', { carDealerShopNo: shop.no });
+  const button: CSSProperties = {
+    flex: 1,
+    height: w(36),
+    border: `0.5px solid ${colors.line}`,
+    borderRadius: w(radii.field),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: w(spacing.xs),
+    fontSize: w(fontSizes.body),
+    color: colors.text,
+    background: colors.white,
+  };
+  return (
+    <div style={card} data-testid="car-shop">
+      <DebounceButton
+        testId="car-shop-enter-card"
+        onPressed={enter}
+        style={{ display: 'flex', gap: w(spacing.sm) }}
+      >
+        <ZorviCachedImage
+          imageUrl={shop.shopFrontUrl}
+          width={w(80)}
+          height={w(60)}
+          fit="cover"
+          radius={w(radii.field)}
+        />
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
+            <span
+              style={{
+                maxWidth: w(137),
+                fontSize: w(fontSizes.emphasis),
+                fontWeight: 500,
+                color: colors.text,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {shop.name}
+            </span>
+            <span
+              data-testid="car-shop-badge"
+              style={{
+                fontSize: w(fontSizes.caption),
+                color: colors.warning,
+                border: `0.5px solid ${colors.warning}`,
+                borderRadius: w(radii.field),
+                padding: `0 ${w(spacing.xs)}px`,
+              }}
+            >
+              {shop.companyType === 2 ? '个人认证' : '企业认证'}
+            </span>
+          </div>
+          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.xs) }}>
+            {`在售${ctx.detail.numberOfVehiclesOnSale}辆`}
+          </div>
+        </div>
+      </DebounceButton>
+      <div
+        data-testid="car-shop-address"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(spacing.xs),
+          marginTop: w(spacing.sm),
+          fontSize: w(fontSizes.caption),
+          color: colors.textGrey,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        <EnvironmentOutline />
+        {shopAddress(ctx.pageState.province, ctx.pageState.city, ctx.pageState.district, shop.addr)}
+      </div>
+      <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.md) }}>
+        <button type="button" data-testid="car-shop-consult" style={button} onClick={() => consult(props)}>
+          <MessageOutline />
+          在线咨询
+        </button>
+        <DebounceButton testId="car-shop-enter" onPressed={enter} style={button}>
+          进店看看
+        </DebounceButton>
+      </div>
+    </div>
+  );
+}
+
+function PhotosCard(props: CarPartProps) {
+  const media = carDetailMedia(props.ctx.detail.carMedia);
+  const open = (tapped: 'head' | 'left' | 'right') => openMediaPreview(props, photosCardIndex(media, tapped));
+  const [left, right] = media.pictures;
+  return (
+    <div style={card} data-testid="car-photos-card">
+      <Header title="车辆实拍" chip="外观咨询" props={props} />
+      <DebounceButton
+        testId="car-photos-head"
+        onPressed={() => open('head')}
+        style={{ display: 'block', background: '#000' }}
+      >
+        <ZorviCachedImage imageUrl={media.headImageUrl ?? ''} width={w(321)} height={w(240)} fit="contain" />
+      </DebounceButton>
+      {left !== undefined && (
+        <div style={{ display: 'flex', gap: w(spacing.sm), marginTop: w(spacing.sm) }}>
+          <DebounceButton testId="car-photos-left" onPressed={() => open('left')}>
+            <ZorviCachedImage imageUrl={left} width={w(156)} height={w(116)} fit="cover" />
+          </DebounceButton>
+          {right !== undefined && (
+            <DebounceButton testId="car-photos-right" onPressed={() => open('right')}>
+              <ZorviCachedImage imageUrl={right} width={w(156)} height={w(116)} fit="cover" />
+            </DebounceButton>
+          )}
+        </div>
+      )}
+      {props.ctx.detail.carMedia.length >= 2 && <div style={{ height: w(12) }} />}
+      <DebounceButton
+        testId="car-photos-all"
+        onPressed={() => open('head')}
+        style={{
+          height: w(40),
+          border: `0.5px solid ${colors.line}`,
+          borderRadius: w(radii.field),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: w(fontSizes.body),
+          color: colors.text,
+        }}
+      >
+        查看全部图片
+        <RightOutline />
+      </DebounceButton>
+    </div>
+  );
+}
+
+/** The cards under the banner, in their order; the own shop sees no shop card and no consult chips. */
+export function CarSections(props: CarPartProps) {
+  const { ctx } = props;
+  const description = ctx.detail.car.descriptio;
+  return (
+    <div style={{ paddingBottom: w(spacing.sm) }}>
+      {ctx.detail.carArchives.length > 0 && <VehicleInfoCard {...props} />}
+      {ctx.pageState.carDetailInfo.carInspectionReport !== null && <InspectionCard {...props} />}
+      {!ctx.isOwner && <ShopCard {...props} />}
+      <PhotosCard {...props} />
+      {description !== undefined && description !== '' && (
+        <div style={card} data-testid="car-description-card">
+          <Header title="车况描述" chip="车况咨询" props={props} />
+          <div style={{ fontSize: w(fontSizes.body), color: colors.textSecondary, whiteSpace: 'pre-wrap' }}>
+            {description}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarDetailMedia } from './car_detail_media';
+import { oneDecimalText } from './car_detail_media';
+
+export interface SectionCell {
+  label: string;
+  value: string;
+}
+
+const orDash = (v: string | null | undefined) => (v === undefined || v === null || v === '' ? '-' : v);
+
+/** The archive row: licence month, mileage, emission standard, the car's city (four characters). */
+export function archiveCells(detail: CarDetailInfo): SectionCell[] {
+  const { car, carModel } = detail;
+  const licence = car.firstLicense ?? '';
+  return [
+    {
+      label: '首次上牌',
+      // A date too short for its month is shown as it came.
+      value: licence === '' || licence === '9999-12-31' ? '未上牌' : licence.slice(0, 7),
+    },
+    { label: '表显里程', value: `${oneDecimalText(car.mileage)}万公里` },
+    { label: '排放标准', value: orDash(carModel?.text('EnvironmentalStandards')) },
+    { label: '车源地', value: [...car.city].slice(0, 4).join('') },
+  ];
+}
+
+/** The configuration row; a missing gearbox is "-", not "自动". */
+export function configCells(detail: CarDetailInfo): SectionCell[] {
+  const model = detail.carModel;
+  const trans = model?.text('TransType') ?? '';
+  return [
+    { label: '能源类型', value: orDash(model?.text('FuelType')) },
+    { label: '排量', value: orDash(model?.text('Engine')) },
+    { label: '变速箱', value: trans === '' ? '-' : trans === 'MT' ? '手动' : '自动' },
+    { label: '驱动方式', value: orDash(model?.text('DriverType')) },
+  ];
+}
+
+/** A report file opens in the PDF viewer when its name has ".pdf" in any case. */
+export function opensAsPdf(fileName: string): boolean {
+  return fileName.toLowerCase().includes('.pdf');
+}
+
+/** The shop's region and address joined without separators; empty parts drop out. */
+export function shopAddress(province: string, city: string, district: string, addr: string): string {
+  return `${province}${city}${district}${addr}`;
+}
+
+/** The carousel index the photos card opens the preview at: the head image, the left or right thumbnail. */
+export function photosCardIndex(media: CarDetailMedia, tapped: 'head' | 'left' | 'right'): number {
+  const shift = media.videoUrl ? 1 : 0;
+  return (tapped === 'head' ? 0 : tapped === 'left' ? 1 : 2) + shift;
+}
