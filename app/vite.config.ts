@@ -29,5 +29,12 @@ export default defineConfig(({ mode }) => ({
   envPrefix: ['VITE_', 'ZORVI_'],
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    // A lazy page's scripts load through its own imports; listing each page's shared chunks for preloading
+    // put ~190 file names into the start chunk. Its styles are still loaded with it.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+  },
 }));
