@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
@@ -27,7 +26,7 @@ export const GUIDE_SLIDES = [
 /** Three slides of the platform's promises; the last one's button opens the index page. */
 export function GuidePage() {
   const nav = useNavigator();
-  const swiper = useRef<SwiperRef>(null);
+  const track = useRef<HTMLDivElement>(null);
   const index = useRef(0);
   const [shown, setShown] = useState(0);
   const box = useRef<HTMLDivElement>(null);
@@ -45,10 +44,22 @@ export function GuidePage() {
     setTimeout(() => setShown(index.current), 300);
   };
 
+  // A native snapping scroller: the first run is the only user of a pager this early, and a
+  // gesture library here would weigh on every start.
+  const onScroll = () => {
+    const el = track.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== index.current) onIndexChange(i);
+  };
+
   const onButton = () => {
     if (index.current === 2) {
       void nav.pushReplacement({ kind: 'route', location: '/index' });
-    } else swiper.current?.swipeTo(index.current + 1);
+    } else {
+      const el = track.current;
+      el?.scrollTo({ left: (index.current + 1) * el.clientWidth, behavior: 'smooth' });
+    }
   };
 
   return (
@@ -62,15 +73,25 @@ export function GuidePage() {
         backgroundSize: '100% 100%',
       }}
     >
-      <Swiper
-        ref={swiper}
-        indicator={() => null}
-        defaultIndex={0}
-        onIndexChange={onIndexChange}
-        style={{ height: '100%' }}
+      <div
+        ref={track}
+        data-testid="guide-track"
+        onScroll={onScroll}
+        style={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
       >
         {GUIDE_SLIDES.map((s, i) => (
-          <Swiper.Item key={s.picture}>
+          <div
+            key={s.picture}
+            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+          >
             <div style={{ position: 'relative', height: H }}>
               <img
                 src={assetUrl(s.picture)}
@@ -134,9 +155,9 @@ export function GuidePage() {
                 )}
               </div>
             </div>
-          </Swiper.Item>
+          </div>
         ))}
-      </Swiper>
+      </div>
       {shown !== 2 && (
         <div
           data-testid="guide-indicator"

@@ -135,7 +135,8 @@ class FakeServer {
     const key = cipher.recvKey(fields);
     const body = new BodyWriter().u8(0).str(key).str('u2').str('u1').u8(1).u32(0).str('c1');
     body.u64(fields.messageId).u32(9).u32(fields.time);
-    body.latin1(m.tamper ? `${payload.slice(0, -2)}A=` : payload);
+    // A changed first character: the cipher text's own last characters can already read "A=".
+    body.latin1(m.tamper ? `${payload[0] === 'A' ? 'B' : 'A'}${payload.slice(1)}` : payload);
     return frame(Frame.recv, { noPersist: m.noPersist ?? false, redDot: true }, body.bytes());
   }
 }
