@@ -4,6 +4,7 @@ import { kitRouteRows } from '@zorvi/core-kit/route/kit_routers';
 import type { RouteRow } from '@zorvi/core-kit/route/route_row';
 import { indexTabSlots } from '../pages/index_page/index_tabs';
 import { appRouteRows } from './app_route_rows';
+import { installMediaClipPages } from '../global/media_clip_pages';
 
 // Tests run from the repository's root.
 const README = `${process.cwd()}/README.md`;
@@ -12,6 +13,8 @@ const END = '<!-- routes-not-built:end -->';
 
 /** The README's list of pages not built yet, derived from the route rows and the index tabs. */
 export function notBuiltSection(): string {
+  // The entry gives the kit's rows the pages built above the kit.
+  installMediaClipPages();
   const byFeature = new Map<string, RouteRow[]>();
   for (const row of [...kitRouteRows, ...appRouteRows]) {
     if (row.page) continue;

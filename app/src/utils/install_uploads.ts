@@ -13,6 +13,8 @@ export function installUploads(): void {
     cleanCache: async () => (await import('./cache_util')).CacheUtil.cleanCache(),
   });
   listingUploadSlots.fill({ uploadedImagesOf: (vin) => getUploadedImagesUrlsNotifierProvider.take(vin) });
+  // The video clip pages write to the temporary folder and are opened only by publishing flows.
+  void import('@app/global/media_clip_pages').then((m) => m.installMediaClipPages());
   indexPageHooks.fill({
     convertImage: async (path) => (await import('./compress_util')).convertImageAtPath(path),
   });

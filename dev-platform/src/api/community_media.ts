@@ -8,8 +8,9 @@ import { solidPng } from './oss';
 /**
  * The community's pictures and videos, made rather than stored: "community/…/<name>_<w>x<h>.png" is a
  * picture of that size (covers at their cover size, pictures, circle icons, advertisements) and any other
- * "community/….png" a 120×120 avatar, each in a colour of its key; "community/video/<clip>.webm" is one
- * of the short clips committed in `dev-platform/media/` (made by `scripts/make_media_clips.mjs`). Videos
+ * "community/….png" a 120×120 avatar, each in a colour of its key; "community/video/<clip>.webm" (or
+ * ".mp4") is one of the clips committed in `dev-platform/media/` (made by `scripts/make_media_clips.mjs`
+ * and `scripts/make_clip_fixtures.mjs`). Videos
  * answer Range requests, ETag/Last-Modified validators and a max-age; DEV_PLATFORM_MEDIA_BYTES_PER_SECOND
  * holds each answer back as long as sending it at that rate would take.
  */
@@ -73,10 +74,11 @@ function notFound(): ApiReply {
 }
 
 function serveVideo(req: ApiRequest, name: string): ApiReply {
-  const file = /^[a-z0-9_]+\.webm$/.test(name) ? clip(name) : null;
+  const kind = /^[a-z0-9_]+\.(webm|mp4)$/.exec(name)?.[1];
+  const file = kind ? clip(name) : null;
   if (!file) return notFound();
   const headers: Record<string, string> = {
-    'content-type': 'video/webm',
+    'content-type': `video/${kind}`,
     'accept-ranges': 'bytes',
     etag: file.etag,
     'last-modified': file.modified,

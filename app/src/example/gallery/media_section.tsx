@@ -4,6 +4,7 @@ import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
 import { ChooseImageVideo } from '../../common_widget/custom_assets_picker/choose_image_video';
 import { DemoButton, GalleryBlock } from './gallery_block';
 import { MediaEditDemos } from './media_edit_demos';
+import { ClipVideoDemos } from './clip_video_demos';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The picker from the application's copy, until the publishing pages open it. */
@@ -41,6 +42,7 @@ export default function MediaSection() {
         </ol>
       </GalleryBlock>
       <MediaEditDemos />
+      <ClipVideoDemos />
     </>
   );
 }

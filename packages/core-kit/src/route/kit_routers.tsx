@@ -163,6 +163,8 @@ export const kitRouteRows: readonly RouteRow[] = [
     ],
     PhotoView,
   ),
+  // These three get their pages from the app's entry (`provideKitPages`); the clip page reads its
+  // optional "clipError" and "minVideoDuration" from the map itself.
   row('/crop_image', 'CropImageScreen', MEDIA, 'default', [req('imageFile', file)]),
   row('/clip_video_widget', 'ClipVideoWidget', MEDIA, 'default', [
     req('files', files),

@@ -64,3 +64,10 @@ export async function downloadFile(url: string, fetcher: Fetcher = axiosFetcher)
   ZorviToast.showToast('保存到相册失败');
   return false;
 }
+
+/** Saves a local file into the gallery; a failure answers `isSuccess` false. */
+export function saveFileToGallery(file: Blob, name: string): Promise<{ isSuccess: boolean }> {
+  return gallerySaver()
+    .saveFile(file, name)
+    .catch(() => ({ isSuccess: false }));
+}

@@ -39,3 +39,25 @@ export function useChangeNotifier(notifier: ChangeNotifier): number {
     () => notifier.changeCount,
   );
 }
+
+/** One value whose listeners hear it change (the kit keeps its own, so its pages share no code with the start). */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
+  useChangeNotifier(notifier);
+  return notifier.value;
+}

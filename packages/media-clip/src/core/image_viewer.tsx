@@ -43,7 +43,8 @@ export function ImageViewer({ controller, bytes, child, fadeIn }: ImageViewerPro
             display: 'block',
             width: '100%',
             height: '100%',
-            objectFit: 'fill',
+            // an album picture keeps its own shape; a frame fills the box exactly
+            objectFit: 'contain',
             opacity,
             transition: fadeIn ? 'opacity 400ms' : undefined,
           }}

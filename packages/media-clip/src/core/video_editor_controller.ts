@@ -1,4 +1,3 @@
-import { ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
 import { createVideoPlayer, type VideoPlayer } from '@zorvi/platform/video/video_player';
 import { CoverData } from '../models/cover_data';
 import { inMs } from '../models/duration_text';
@@ -11,7 +10,7 @@ import {
   type TrimSliderStyle,
 } from '../models/video_styles';
 import { generateSingleCoverThumbnail } from '../utils/thumbnails';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier, ValueNotifier } from './change_notifier';
 
 export interface VideoEditorOptions {
   coverStyle: CoverSelectionStyle;

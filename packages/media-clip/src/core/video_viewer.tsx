@@ -37,7 +37,7 @@ export function RatioStack({
 }
 
 export interface VideoViewerProps {
-  controller: VideoEditorController;
+  controller: Pick<VideoEditorController, 'player'>;
   child?: ReactNode;
 }
 

@@ -25,6 +25,13 @@ export interface VideoTools {
   compress(source: Blob, name: string, onProgress?: (percent: number) => void): Promise<File | undefined>;
   /** The same with the software encoder and the baseline profile; progress 0..1. */
   compressFallback(source: Blob, name: string, onProgress?: (f: number) => void): Promise<File | undefined>;
+  /** The length of a file's video and of one of its frames; nothing for bytes that hold no video. */
+  probe(file: Blob): Promise<VideoProbe | undefined>;
+}
+
+export interface VideoProbe {
+  durationUs: number;
+  frameUs: number;
 }
 
 const LONG_SIDE = 1280;
@@ -86,6 +93,24 @@ async function encoderSize(source: Blob): Promise<{ width?: number; height?: num
 }
 
 export class WebVideoTools implements VideoTools {
+  async probe(file: Blob): Promise<VideoProbe | undefined> {
+    const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+    try {
+      const track = await input.getPrimaryVideoTrack();
+      if (!track) return undefined;
+      const seconds = await track.computeDuration();
+      const { averagePacketRate } = await track.computePacketStats(100);
+      return {
+        durationUs: Math.round(seconds * 1e6),
+        frameUs: averagePacketRate > 0 ? Math.round(1e6 / averagePacketRate) : 0,
+      };
+    } catch {
+      return undefined;
+    } finally {
+      input.dispose();
+    }
+  }
+
   trim(
     source: Blob,
     startUs: number,

@@ -1,6 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useValueListenable } from '@zorvi/core-kit/util/value_notifier';
-import { useChangeNotifier } from '../../core/change_notifier';
+import { useChangeNotifier, useValueListenable } from '../../core/change_notifier';
 import { CropTransform } from '../../core/crop_transform';
 import { ImageViewer } from '../../core/image_viewer';
 import { usePlayerValue } from '../../core/player_value';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useValueListenable } from '@zorvi/core-kit/util/value_notifier';
+import { useValueListenable } from '../../core/change_notifier';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { useCropPreview } from '../../core/crop_preview_mixin';
 import { useElementSize } from '../../core/element_size';
