@@ -6,6 +6,7 @@ import { personByMobile } from '@dev-platform/api/user';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -64,6 +65,35 @@ describe('car detail page', () => {
     await shot(app, 'car-detail-scrolled');
   });
 
+  it('a visitor from the pick-car tab: a car opens; one just marked sold shows the placeholder', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByText('选车', { exact: true }).click();
+    const tiles = page.locator('[data-page="pickUsedCar"]').getByTestId('used-car-tile');
+    await tiles.nth(1).waitFor({ timeout: 10_000 });
+    const listings = [...carState(app.platform.store).listings.values()];
+    // Tiles show titles, not numbers: every listing of the title counts.
+    const carsOf = async (i: number) => {
+      const text = (await tiles.nth(i).textContent()) ?? '';
+      return listings.filter((l) => l.State === 1 && text.includes(l.Title));
+    };
+    const [first] = await carsOf(0);
+    const second = await carsOf(1);
+    await tiles.nth(0).click();
+    await waitTop(page, '/carDetailInformationPage');
+    expect(await top(page).getByTestId('car-title').textContent()).toBe(first!.Title);
+    await top(page).getByTestId('detail-back').click();
+    await waitTop(page, '/index');
+
+    for (const l of second) l.State = 4;
+    try {
+      await tiles.nth(1).click();
+      await top(page).getByText('该车已被售出', { exact: true }).waitFor();
+    } finally {
+      for (const l of second) l.State = 1;
+    }
+  });
+
   it('signed in: the favourite on the detail is stored by the stand-in and survives a reload', async () => {
     await page.goto(app.url('/index'));
     await page.waitForSelector('[data-index-ready]');
@@ -80,6 +110,7 @@ describe('car detail page', () => {
     await favourite.getByText('收藏', { exact: true }).waitFor();
     await favourite.click();
     await favourite.getByText('取消收藏', { exact: true }).waitFor();
+    await favourite.getByTestId('car-favourite-burst').waitFor({ state: 'attached' });
     expect(carState(app.platform.store).favourites.get(10001)?.has('CAR2024110001')).toBe(true);
 
     await openFromGallery('在售车辆');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { HeartFill, HeartOutline, MessageOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
@@ -243,17 +243,43 @@ function openManageSheet(env: CarBarEnv): void {
   );
 }
 
+const BURST_CSS = `@keyframes car-fav-burst{0%{transform:scale(.3);opacity:.9}100%{transform:scale(1.8);opacity:0}}`;
+
+/** The favourite toggle; turning it on plays a one-second burst around the icon. */
 function FavouriteToggle({ env }: { env: CarBarEnv }) {
   const on = env.ctx.isCollect;
+  const [bursts, setBursts] = useState(0);
   const Icon = on ? HeartFill : HeartOutline;
   return (
     <DebounceButton
-      onPressed={() => toggleFavourite(env)}
+      onPressed={async () => {
+        const was = env.ctx.isCollect;
+        await toggleFavourite(env);
+        if (!was && env.ctx.collectNotifier.value) setBursts((n) => n + 1);
+      }}
       testId="car-favourite"
       ariaLabel={on ? '取消收藏' : '收藏'}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: w(40) }}
     >
-      <Icon aria-pressed={on} style={{ fontSize: w(24), color: on ? colors.danger : colors.text }} />
+      <span style={{ position: 'relative', display: 'inline-flex' }}>
+        <Icon aria-pressed={on} style={{ fontSize: w(24), color: on ? colors.danger : colors.text }} />
+        {bursts > 0 && on && (
+          <span
+            key={bursts}
+            data-testid="car-favourite-burst"
+            aria-hidden
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: radii.round,
+              border: `2px solid ${colors.danger}`,
+              animation: 'car-fav-burst 1s ease-out forwards',
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+        <style>{BURST_CSS}</style>
+      </span>
       <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>
         {on ? '取消收藏' : '收藏'}
       </span>
