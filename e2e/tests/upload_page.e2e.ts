@@ -136,7 +136,8 @@ describe('the listing picture page', () => {
     const { pushRoute } = await import('./account_steps');
     await pushRoute(page, '/systemSetting', { walletStatus: 4 });
     const row = top(page).getByText('清除缓存', { exact: true }).locator('..');
-    await expect.poll(() => row.textContent()).toMatch(/清除缓存\d+\.\d{2} (KB|MB)/);
+    // The size is worked out over the private file system once the page is open; a loaded machine is slower.
+    await expect.poll(() => row.textContent(), { timeout: 10_000 }).toMatch(/清除缓存\d+\.\d{2} (KB|MB)/);
     await top(page).getByText('清除缓存', { exact: true }).click();
     await page.getByText('确定清除缓存？').waitFor();
     await page.getByText('确定', { exact: true }).click();

@@ -1,4 +1,4 @@
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 
@@ -33,7 +33,14 @@ export function PublishTypeBox({
       >
         <img src={icon} alt="" width={w(36)} height={w(36)} />
       </span>
-      <span style={{ marginTop: w(12), fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
+      <span
+        style={{
+          marginTop: w(spacing.md),
+          fontSize: w(fontSizes.title),
+          fontWeight: 500,
+          color: colors.text,
+        }}
+      >
         {label}
       </span>
     </DebounceButton>

@@ -217,7 +217,7 @@ export function CarBanner(props: CarPartProps) {
           )}
           {row.guideInRow && guide(row.guideInRow)}
         </div>
-        {row.guideOwnLine && <div style={{ paddingLeft: w(12) }}>{guide(row.guideOwnLine)}</div>}
+        {row.guideOwnLine && <div style={{ paddingLeft: w(spacing.md) }}>{guide(row.guideOwnLine)}</div>}
         <div
           style={{
             marginTop: w(10),
@@ -290,7 +290,7 @@ export function CarBanner(props: CarPartProps) {
                   fontSize: w(fontSizes.caption),
                 }}
               >
-                <ExclamationCircleOutline style={{ fontSize: w(18) }} />
+                <ExclamationCircleOutline style={{ fontSize: w(fontSizes.large) }} />
                 投诉
               </DebounceButton>
             )}
