@@ -9,6 +9,7 @@ interface Tools {
   extractor: WebVideoThumbnailExtractor;
   clip(name: string): Promise<Blob>;
   durationOf(blob: Blob): Promise<{ durationUs: number; width: number; height: number }>;
+  tracksOf(blob: Blob): Promise<{ video?: string; audio?: string }>;
 }
 declare const window: { __t: Tools };
 
@@ -24,6 +25,41 @@ afterAll(async () => {
 });
 
 describe('video tools in Chromium', () => {
+  it.each([
+    ['10 s landscape', 'clip_10s.mp4', 2_000_000, 7_000_000, 67_000],
+    ['2 s portrait', 'clip_portrait_2s.mp4', 500_000, 1_500_000, 67_000],
+    ['130 s to its first 120 s', 'clip_130s.mp4', 0, 120_000_000, 100_000],
+  ])(
+    'trims the %s MP4 fixture within a frame and keeps its audio',
+    async (_n, name, startUs, endUs, frameUs) => {
+      const r = await page.evaluate(
+        async ({ name, startUs, endUs }) => {
+          const t = window.__t;
+          const src = await t.clip(name);
+          const before = await t.durationOf(src);
+          const out = await t.tools.trim(src, startUs, endUs, 'output_video2.mp4');
+          if (!out) return undefined;
+          return {
+            before,
+            after: await t.durationOf(out),
+            probe: await t.tools.probe(out),
+            tracks: await t.tracksOf(out),
+            source: await t.tracksOf(src),
+          };
+        },
+        { name, startUs, endUs },
+      );
+      expect(r).toBeDefined();
+      expect(Math.abs(r!.probe!.durationUs - (endUs - startUs))).toBeLessThanOrEqual(frameUs);
+      expect(Math.abs(r!.after.durationUs - (endUs - startUs))).toBeLessThanOrEqual(frameUs);
+      expect(r!.after).toMatchObject({ width: r!.before.width, height: r!.before.height });
+      // the audio track is copied in the codec it came in
+      expect(r!.tracks).toEqual({ video: 'avc', audio: r!.source.audio });
+      expect(r!.source.audio).toBeDefined();
+    },
+    120_000,
+  );
+
   it('trims a clip to an MP4 of the range within one frame, with rising progress, that <video> plays', async () => {
     const r = await page.evaluate(async () => {
       const t = window.__t;
