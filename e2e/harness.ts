@@ -30,11 +30,17 @@ export interface E2EOptions {
    * want); false leaves the browser as on a first run.
    */
   agreed?: boolean;
+  /** Whether the sample accounts' notices and chats are on the chat server (as with `make start`). */
+  seedChats?: boolean;
 }
 
 /** A stand-in serving the built app on one loopback origin, and a phone-sized Chromium page. */
-export async function startE2EApp({ agreed = true }: E2EOptions = {}): Promise<E2EApp> {
-  const platform = await startDevPlatform({ staticDir: `${root}.artifacts/e2e-app`, log: () => undefined });
+export async function startE2EApp({ agreed = true, seedChats = false }: E2EOptions = {}): Promise<E2EApp> {
+  const platform = await startDevPlatform({
+    staticDir: `${root}.artifacts/e2e-app`,
+    log: () => undefined,
+    seedChats,
+  });
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },

@@ -8,6 +8,7 @@ const platform = await startDevPlatform({
   port,
   verbose: process.env.DEV_PLATFORM_VERBOSE === '1',
   chat: { tcpPort: Number(process.env.DEV_CHAT_TCP_PORT ?? 8701) },
+  seedChats: true,
   filesPort: Number(process.env.DEV_FILES_PORT ?? 8702),
   pagesPort: Number(process.env.DEV_PAGES_PORT ?? 8703),
 });

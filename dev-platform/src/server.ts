@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
-import { chatLogins, imFileRoutes, setChatAddresses } from './api/im_http';
+import { chatLogins, imFileRoutes, setChatAddresses, setMessageMark } from './api/im_http';
+import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, ossFileRoutes } from './api/oss';
 import { communityMediaRoutes } from './api/community_media';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
@@ -45,6 +46,8 @@ export interface DevPlatformOptions {
   pagesPort?: number;
   /** The chat server's TCP port (0 picks a free one) and token check; false starts no chat server. */
   chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken'> | false;
+  /** The sample accounts' notices and chats are on the chat server from the start and after a reset. */
+  seedChats?: boolean;
 }
 
 /** Path of the chat server's WebSocket on the API port. */
@@ -233,11 +236,24 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   if (chat) {
     router.add(chatControlRoutes(chat.control, store));
     chat.attachWebSocket(server, CHAT_WS_PATH);
-    const linkChat = () =>
+    const linkChat = () => {
       setChatAddresses(store, {
         tcp_addr: `${urlHost}:${chat.tcpPort}`,
         ws_addr: `ws://${urlHost}:${port}${CHAT_WS_PATH}`,
       });
+      setMessageMark(store, () => chat.control.messages().length);
+      if (options.seedChats) {
+        const now = Math.floor(Date.now() / 1000);
+        for (const m of chatSeed())
+          chat.control.deliver({
+            fromUid: m.fromUid,
+            channelId: m.channelId,
+            payload: JSON.stringify(m.payload),
+            time: now - m.ago,
+            history: true,
+          });
+      }
+    };
     linkChat();
     const sync = createChatSync({
       chat: chat.control,

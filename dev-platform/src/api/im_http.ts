@@ -25,7 +25,8 @@ interface ChatUserState {
     string,
     { browse_to: unknown; keep_message_seq: unknown; keep_offset_y: unknown; draft: unknown; version: number }
   >;
-  deletedConversations: Set<string>;
+  /** "id:type" → the chat server's message count when the conversation was deleted. */
+  deletedConversations: Map<string, number>;
   cleared: Set<string>;
   readed: string[];
   deletedMessages: Array<Record<string, unknown>>;
@@ -38,6 +39,8 @@ interface ImHttpState {
   users: Map<string, ChatUserState>;
   addresses: { tcp_addr: string; ws_addr: string; wss_addr: string };
   extraVersion: number;
+  /** How many messages the chat server holds: a deleted conversation comes back with a later one. */
+  messageMark: () => number;
 }
 
 /** Chat profiles of the sample accounts (uid "u" + account id, category its role) and of the service channels. */
@@ -84,6 +87,10 @@ const PROFILES: Record<string, ChatProfile> = {
     '13800138000',
   ),
   system_notice: { name: '系统通知', logo: AVATAR },
+  'system:notice_like': { name: '赞和收藏', logo: AVATAR },
+  'system:notice_comment': { name: '评论', logo: AVATAR },
+  'system:notice_follow': { name: '新增关注', logo: AVATAR },
+  'system:notice_message': { name: '系统通知', logo: AVATAR },
   order_notice: { name: '订单消息', logo: AVATAR },
 };
 
@@ -96,7 +103,13 @@ const state = defineState<ImHttpState>('im-http', () => ({
     wss_addr: process.env.DEV_CHAT_WSS_ADDR ?? '',
   },
   extraVersion: 0,
+  messageMark: () => 0,
 }));
+
+/** Tells the interface how to read the chat server's message count (set by whoever starts both). */
+export function setMessageMark(store: Store, mark: () => number): void {
+  store.get(state).messageMark = mark;
+}
 
 export function setChatAddresses(store: Store, addresses: Partial<ImHttpState['addresses']>): void {
   Object.assign(store.get(state).addresses, addresses);
@@ -116,7 +129,7 @@ export function chatUserState(store: Store, uid: string): ChatUserState {
       blacklist: new Set(),
       settings: { new_msg_app_notice: 1 },
       extras: new Map(),
-      deletedConversations: new Set(),
+      deletedConversations: new Map(),
       cleared: new Set(),
       readed: [],
       deletedMessages: [],
@@ -245,7 +258,10 @@ export const imHttpRoutes: RouteTable = {
     return { status: 200, body: { version: s.extraVersion } };
   }),
   [`DELETE ${IM_PREFIX}/conversations/:id/:type`]: withUid((req, uid) => {
-    chatUserState(req.store, uid).deletedConversations.add(channelKey(req));
+    chatUserState(req.store, uid).deletedConversations.set(
+      channelKey(req),
+      req.store.get(state).messageMark(),
+    );
     return done();
   }),
   [`GET ${IM_PREFIX}/user/blacklists`]: withUid((req, uid) => ({

@@ -75,6 +75,7 @@ export function chatControlRoutes(chat: ChatServerControl, store: Store): RouteT
           settings: user.settings,
           badge: user.badge ?? null,
           cleared: [...user.cleared],
+          deletedConversations: [...user.deletedConversations.keys()],
         },
       };
     },

@@ -110,6 +110,10 @@ export interface ChatServerControl {
     payload: string;
     noPersist?: boolean;
     redDot?: boolean;
+    /** Seconds; now when not given (seeded history is older). */
+    time?: number;
+    /** History delivered before: stored for the sync, with no RECV owed to anyone. */
+    history?: boolean;
   }): StoredMessage;
   /** Called for every packet a client sends, after the server handled it. */
   onPacket(hook: ((p: ReceivedPacket) => void) | undefined): void;
@@ -187,12 +191,22 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
     return frame(Frame.recv, m.flags, w.bytes());
   }
 
-  function store(m: Omit<StoredMessage, 'messageId' | 'seq' | 'time'>): StoredMessage {
+  function store(
+    m: Omit<StoredMessage, 'messageId' | 'seq' | 'time'>,
+    time?: number,
+    history = false,
+  ): StoredMessage {
     const key = channelKey(m.fromUid, m.channelId, m.channelType);
     const seq = (seqs.get(key) ?? 0) + 1;
     seqs.set(key, seq);
-    const message: StoredMessage = { ...m, messageId: nextId++, seq, time: Math.floor(Date.now() / 1000) };
+    const message: StoredMessage = {
+      ...m,
+      messageId: nextId++,
+      seq,
+      time: time ?? Math.floor(Date.now() / 1000),
+    };
     stored.push(message);
+    if (history) return message;
     for (const uid of recipients(message)) {
       if (message.flags.noPersist) {
         // Nothing to acknowledge: written at once, or never.
@@ -502,17 +516,20 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
       for (const s of sessions) if (s.uid === uid) s.write(Buffer.from(bytes));
     },
     deliver: (m) =>
-      store({
-        fromUid: m.fromUid,
-        channelId: m.channelId,
-        channelType: m.channelType ?? 1,
-        clientMsgNO: `srv${nextId}`,
-        payload: m.payload,
-        setting: 0,
-        topic: '',
-        expire: 0,
-        flags: { noPersist: m.noPersist ?? false, redDot: m.redDot ?? true, syncOnce: false },
-      }),
+      store(
+        {
+          fromUid: m.fromUid,
+          channelId: m.channelId,
+          channelType: m.channelType ?? 1,
+          clientMsgNO: `srv${nextId}`,
+          payload: m.payload,
+          setting: 0,
+          topic: '',
+          expire: 0,
+          flags: { noPersist: m.noPersist ?? false, redDot: m.redDot ?? true, syncOnce: false },
+        },
+        m.time,
+      ),
     onPacket: (hook) => void (packetHook = hook),
     messages: () => [...stored],
     pending: (uid) => [...(pendingByUid.get(uid)?.values() ?? [])],

@@ -1,6 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { issueAccessToken } from '../api/user_auth';
 import { attachChatSync, createChatSync } from './chat_sync_routes';
+import { MANY_UNREAD, NOTICE_CHANNELS } from './chat_seed';
 
 let platform: DevPlatform | undefined;
 afterEach(async () => {
@@ -57,4 +59,61 @@ it('shows a group only to its members: in the conversation sync, the channel mes
   });
   expect(await seen('b')).toEqual({ conversations: ['g1'], messages: 1, extras: 1 });
   expect(await seen('c')).toEqual({ conversations: [], messages: 0, extras: 0 });
+});
+
+it('syncs the seeded notices and chats; a deleted conversation stays away until a new message', async () => {
+  platform = await startDevPlatform({ log: () => undefined, seedChats: true });
+  const url = platform.url;
+  const login = async (accountId: number) => {
+    const res = await fetch(`${url}/v1/auth/im`, {
+      headers: { authorization: issueAccessToken(platform!.store, accountId) },
+    });
+    return ((await res.json()) as { token: string }).token;
+  };
+  const chatToken = await login(10001);
+  const sync = async () => {
+    const res = await fetch(`${url}/im/v1/conversation/sync`, {
+      method: 'POST',
+      headers: { token: chatToken, 'content-type': 'application/json' },
+      body: JSON.stringify({ version: 0, msg_count: 1 }),
+    });
+    const body = (await res.json()) as { conversations: Array<{ channel_id: string; unread: number }> };
+    return new Map(body.conversations.map((c) => [c.channel_id, c.unread]));
+  };
+  expect(Object.fromEntries(await sync())).toEqual({
+    [NOTICE_CHANNELS.message]: 11,
+    [NOTICE_CHANNELS.like]: 2,
+    [NOTICE_CHANNELS.comment]: 1,
+    [NOTICE_CHANNELS.follow]: 1,
+    u30001: 1,
+    u20101: 1,
+    u10002: 1,
+    u20001: 1,
+  });
+
+  const del = await fetch(`${url}/im/v1/conversations/u20101/1`, {
+    method: 'DELETE',
+    headers: { token: chatToken },
+  });
+  expect(del.status).toBe(200);
+  expect((await sync()).has('u20101')).toBe(false);
+  // Another conversation's message does not bring it back; its own does.
+  platform.chat!.control.deliver({
+    fromUid: 'u20001',
+    channelId: 'u10001',
+    payload: '{"type":1,"content":"在吗"}',
+  });
+  expect((await sync()).has('u20101')).toBe(false);
+  platform.chat!.control.deliver({
+    fromUid: 'u20101',
+    channelId: 'u10001',
+    payload: '{"type":1,"content":"到店了"}',
+  });
+  expect((await sync()).get('u20101')).toBe(2);
+
+  // More than 99 unread for 张伟; a reset seeds again.
+  await platform.reset();
+  expect(
+    platform.chat!.control.messages().filter((m) => m.channelId === 'u10003' && m.fromUid === 'u20001'),
+  ).toHaveLength(MANY_UNREAD.count + 1);
 });

@@ -1,4 +1,4 @@
-import { chatLogins, imSyncRoutes } from '../api/im_http';
+import { chatLogins, chatUserState, imSyncRoutes } from '../api/im_http';
 import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import type { Store } from '../store';
 import { bodyOf } from '../reply';
@@ -202,10 +202,15 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
         list.push({ index: index + 1, m });
       });
       const conversations: Record<string, unknown>[] = [];
+      const deleted = chatUserState(req.store, uid).deletedConversations;
       for (const [key, list] of byChannel) {
         const last = list[list.length - 1]!;
         const knownSeq = known.get(key) ?? 0;
         if (last.index <= version && last.m.seq <= knownSeq) continue;
+        const peerOfLast = peerChannel(uid, last.m);
+        // A deleted conversation stays away until a message arrives after the deletion.
+        const deletedAt = deleted.get(`${peerOfLast.id}:${peerOfLast.type}`);
+        if (deletedAt !== undefined && last.index <= deletedAt) continue;
         const newer = list.filter((x) => x.m.seq > knownSeq);
         const recents = newer.slice(-msgCount).map((x) => messageJson(x.m));
         const read = readSeq.get(`${uid}|${key}`) ?? 0;

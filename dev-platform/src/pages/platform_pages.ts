@@ -105,6 +105,7 @@ function stationHome(ctx: PageContext): string {
 const pages: Record<string, (ctx: PageContext) => string> = {
   '/h5/pages/index/growth_system_index': () => page('成长体系', '<div>圈子成长任务</div>'),
   '/h5/pages/index/rank_reward_index': () => page('奖励说明', '<div>排行榜奖励规则</div>'),
+  '/h5/detail/maintenance-report/index': () => page('维保查询报告', '<div>维保记录报告</div>'),
   '/h5/pages/index/never': () => page('加载中的页面', '<img alt="" src="/__pages/hang">'),
   '/station/pages/index/home': stationHome,
   '/station/pages/index/second': () =>

@@ -1,0 +1,239 @@
+/**
+ * The chats every sample account finds at its first chat sign-in: the four notice channels with
+ * notices as the back end composes them (PascalCase bodies, "content" in lower case) and personal
+ * chats with a private user, a dealer shop, a salesperson and an institution. 王建国's colleague
+ * 张伟 (u10003) has more than 99 unread messages from the dealer shop.
+ */
+
+export interface SeedMessage {
+  fromUid: string;
+  /** The receiving uid. */
+  channelId: string;
+  payload: Record<string, unknown>;
+  /** Seconds before the seed time. */
+  ago: number;
+}
+
+/** The uids of the sample accounts whose chats are seeded (each account's first identity). */
+export const SEEDED_UIDS = ['u10001', 'u10002', 'u10003', 'u10004', 'u10005', 'u10006', 'u30002'] as const;
+
+/** The uid with more than 99 unread messages, and how many. */
+export const MANY_UNREAD = { uid: 'u10003', from: 'u20001', count: 120 } as const;
+
+export const NOTICE_CHANNELS = {
+  like: 'system:notice_like',
+  comment: 'system:notice_comment',
+  follow: 'system:notice_follow',
+  message: 'system:notice_message',
+} as const;
+
+const MINUTE = 60;
+const HOUR = 3600;
+const DAY = 86400;
+
+const wantBuy = {
+  Id: 3,
+  Title: '求购 宝马3系 2020款 325Li M运动套装',
+  ArticleType: 0,
+  CreationType: 1,
+  AccountId: 10001,
+  LikeTime: 0,
+  CommentId: 0,
+  Content: '',
+  PriceTag: '20-25万',
+  MileageTag: '5万公里内',
+  ColorTag: '白色',
+  CarAgeTag: '3年内',
+  CityTag: '成都',
+  CoverInfo: { ImageUrl: '', ImageWidth: 0, ImageHeight: 0 },
+};
+
+const article = {
+  Id: 1,
+  Title: '成都二手车市场周末看车攻略',
+  ArticleType: 2,
+  CreationType: 3,
+  AccountId: 10001,
+  LikeTime: 0,
+  CommentId: 0,
+  Content: '',
+  PriceTag: '',
+  MileageTag: '',
+  ColorTag: '',
+  CarAgeTag: '',
+  CityTag: '',
+  CoverInfo: { ImageUrl: 'community/cover/1.jpg', ImageWidth: 750, ImageHeight: 500 },
+};
+
+const actor = (accountId: number, name: string) => ({
+  FromAccount: String(accountId),
+  FromNickName: name,
+  FromAvatar: `avatar/${accountId}.png`,
+  FromBindIm: `u${accountId}`,
+});
+
+function notices(uid: string, accountId: string): SeedMessage[] {
+  const from = uid === 'u10002' ? actor(10003, '张伟') : actor(10002, '李娜');
+  const n = (channel: string, ago: number, payload: Record<string, unknown>): SeedMessage => ({
+    fromUid: channel,
+    channelId: uid,
+    payload,
+    ago,
+  });
+  const { like, comment, follow, message } = NOTICE_CHANNELS;
+  return [
+    n(message, 40 * DAY, {
+      type: 59,
+      Account: accountId,
+      Title: '开户结果',
+      content: '您的钱包账户已开通，可在我的钱包中查看。',
+    }),
+    n(message, 35 * DAY, {
+      type: 60,
+      Title: 'Zorvi用户协议及隐私政策修订通知',
+      content: '我们修订了《用户协议》和《隐私政策》，',
+      EventName: '查看详情',
+      Event: 'SystemNoticeServiceRevise',
+    }),
+    n(message, 20 * DAY, {
+      type: 54,
+      Account: accountId,
+      Title: '举报结果反馈',
+      FeedbackTime: '2026-12-01 10:00:00',
+      ReportObject: '车源 宝马3系 2019款',
+      HandleResult: '举报属实，车源已下架',
+      Remark: '感谢您的监督',
+    }),
+    n(message, 12 * DAY, {
+      type: 58,
+      Account: accountId,
+      Title: '违规通知',
+      ViolationContent: '车源描述含联系方式',
+      HandleReason: '违反车源发布规范',
+      HandleResult: '车源已下架',
+    }),
+    n(message, 9 * DAY, {
+      type: 57,
+      Account: accountId,
+      Title: '用户反馈',
+      FeedbackContent: '感谢您的反馈，车源筛选的问题已在新版本修复。',
+    }),
+    n(message, 6 * DAY, {
+      type: 56,
+      Account: accountId,
+      Title: '车商管理者添加你成为认证车商',
+      ShopName: '锦程二手车',
+      content: '已添加您为车商顾问，',
+      EventName: '查看',
+      Event: 'SystemNoticeAddConsultant',
+    }),
+    n(message, 5 * DAY, {
+      type: 53,
+      Account: accountId,
+      Title: '入驻商家结果通知',
+      content: '恭喜，您的商家入驻申请已通过，',
+      EventName: '切换身份',
+      Event: 'SystemNoticeSettled',
+      SettledTime: '2026-12-20 10:00:00',
+    }),
+    n(message, 3 * DAY, {
+      type: 55,
+      Account: accountId,
+      Title: '账号信息变更',
+      content: '为了您的账号安全，请设置登录密码，',
+      EventName: '去设置',
+      Event: 'SystemNoticeLoginPwd',
+    }),
+    n(message, 2 * DAY, {
+      type: 61,
+      Account: accountId,
+      Title: '平台公告',
+      content: '元旦期间检测服务照常营业。',
+      BindIm: uid,
+      SendTime: 0,
+    }),
+    n(message, 1 * DAY, { type: 65, OrderNo: 'WB2026122600017', ReportTime: '2026-12-26 09:12' }),
+    n(message, 5 * HOUR, {
+      type: 52,
+      content: '您的账号在新设备登录',
+      BindIm: uid,
+      Region: '四川 成都',
+      Device: 'Pixel 8',
+      LoginTime: 0,
+    }),
+    n(like, 2 * DAY, {
+      type: 30,
+      content: '赞了你的帖子',
+      ...from,
+      ToAccout: accountId,
+      LikeType: 3,
+      PushContent: article,
+    }),
+    n(like, 4 * HOUR, {
+      type: 30,
+      content: '赞了你的求购',
+      ...from,
+      ToAccout: accountId,
+      LikeType: 1,
+      PushContent: wantBuy,
+    }),
+    n(comment, 3 * HOUR, {
+      type: 31,
+      content: '回复了你的评论',
+      ...from,
+      CommentId: 12,
+      CommentContent: '在的，私信我',
+      SubCommentId: 13,
+      SubCommentContent: '在的，私信我',
+      CommentType: 1,
+      ToAccount: accountId,
+      PushContent: {
+        ...wantBuy,
+        Content: '还在求购吗[微笑]',
+        SubCommentContent: '在的，私信我',
+        SubCommentId: 13,
+      },
+    }),
+    n(follow, 2 * HOUR, {
+      type: 33,
+      content: '关注了你',
+      ...from,
+      ToAccout: accountId,
+      FollowStatus: false,
+    }),
+  ];
+}
+
+function chats(uid: string): SeedMessage[] {
+  const text = (fromUid: string, ago: number, content: string): SeedMessage => ({
+    fromUid,
+    channelId: uid,
+    payload: { type: 1, content },
+    ago,
+  });
+  // 李娜's own private chat is with 张伟, so no seeded chat holds a message the user did not send.
+  const privateUser = uid === 'u10002' ? 'u10003' : 'u10002';
+  return [
+    text('u30001', 2 * DAY, '您好，您预约的检测已完成，报告已上传。'),
+    text('u20101', 1 * DAY + 2 * HOUR, '这台车周末可以来店里试驾'),
+    text(privateUser, 50 * MINUTE, '车还在吗？[微笑]'),
+    text('u20001', 30 * MINUTE, '您好，您关注的宝马3系降价了'),
+  ].filter((m) => m.fromUid !== uid);
+}
+
+/** Every seeded message, oldest first, so the server's sequence follows time. */
+export function chatSeed(): SeedMessage[] {
+  const all: SeedMessage[] = [];
+  for (const uid of SEEDED_UIDS) {
+    all.push(...notices(uid, uid.slice(1)), ...chats(uid));
+  }
+  for (let i = 0; i < MANY_UNREAD.count; i++) {
+    all.push({
+      fromUid: MANY_UNREAD.from,
+      channelId: MANY_UNREAD.uid,
+      payload: { type: 1, content: `车源推荐 第${i + 1}条` },
+      ago: 20 * MINUTE - i,
+    });
+  }
+  return all.sort((a, b) => b.ago - a.ago);
+}
