@@ -110,7 +110,27 @@ describe('pick-car tab and the find-car page', () => {
     await page.getByTestId('row-title').nth(9).waitFor();
     await page.getByTestId('find-car-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await listRequests()).at(-1)?.query.Page, { timeout: 10_000 }).toBe('2');
-    await expect.poll(async () => (await shownRowTitles()).length).toBe(20);
-    expect((await shownRowTitles()).slice(10)).toEqual(await standInTitles(all, 2));
+    const expected = [...(await standInTitles(all)), ...(await standInTitles(all, 2))];
+    // Only the rows near the screen are drawn: each drawn row is the stand-in's car at its place.
+    const drawn = async () =>
+      await page
+        .locator('[data-row-index]')
+        .evaluateAll((rows) =>
+          rows.map((r) => [
+            Number(r.getAttribute('data-row-index')),
+            r.querySelector('[data-testid="row-title"]')?.textContent ?? '',
+          ]),
+        );
+    await expect
+      .poll(async () => {
+        // Rows are 111 high: rows 14 to 19 on screen, whatever pages have come since.
+        await page.getByTestId('find-car-scroll').evaluate((el) => el.scrollTo(0, 14 * 111));
+        return (await drawn()).some(([i]) => i === 19);
+      })
+      .toBe(true);
+    const rows = (await drawn()).filter(([i]) => (i as number) < 20);
+    expect(rows.some(([i]) => (i as number) < 10)).toBe(true);
+    expect(rows.length).toBeLessThan(20);
+    expect(rows.map(([i, title]) => [i, title])).toEqual(rows.map(([i]) => [i, expected[i as number]]));
   });
 });

@@ -20,7 +20,9 @@ import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { MoreFilter, useMoreFilterEntity } from '../filter/more_filter_provider';
 import { useConditionalFilterNotifier } from '../car_list/pick_car_controller';
 import { FilterBarForFindCar, TopTagsBar } from './filter_bar_for_find_car';
-import { FindCarRow } from './find_car_row';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { CAR_LIST_OVERSCAN, observeRectOrScreen } from '../car_list/car_list_windowing';
+import { FIND_CAR_ROW_HEIGHT, FindCarRow } from './find_car_row';
 
 export interface FindCarByConditionPageProps {
   initialSearchKeyword?: string;
@@ -91,6 +93,19 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
     // The arguments are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Rows are all one height: the window is pinned exactly, nothing is measured.
+  // The virtualizer's answer changes in place: nothing derived from it is memoised here.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: list.items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => FIND_CAR_ROW_HEIGHT,
+    getItemKey: (i) => list.items[i]?.no ?? i,
+    overscan: CAR_LIST_OVERSCAN,
+    observeElementRect: observeRectOrScreen,
+    useFlushSync: false,
+  });
 
   const onCollected = useCallback((no: string, value: number) => list.collectCar(no, value), [list]);
   const cityName = DataUtil.formatString(city.name || '全国');
@@ -192,9 +207,26 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
   } else {
     body = (
       <div data-testid="find-car-list">
-        {list.items.map((car) => (
-          <FindCarRow key={car.no} car={car} onCollected={onCollected} />
-        ))}
+        <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
+          {rows.getVirtualItems().map((v) => {
+            const car = list.items[v.index];
+            return car ? (
+              <div
+                key={v.key}
+                data-row-index={v.index}
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: 0,
+                  transform: `translateY(${v.start}px)`,
+                }}
+              >
+                <FindCarRow car={car} onCollected={onCollected} />
+              </div>
+            ) : null;
+          })}
+        </div>
         <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={() => list.retry()} />
         <LoadMoreSentinel
           root={scroller}

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
@@ -28,6 +29,7 @@ import { pickCity, SearchIcon } from '../find_car/find_car_by_condition_page';
 import { SwiperCard } from '@app/common_widget/swiper_card';
 import { LinkHandler } from '@app/utils/link_handler';
 import { useUsedCarBanners } from './api/banner_queries';
+import { CAR_LIST_OVERSCAN, observeRectOrScreen } from '../car_list/car_list_windowing';
 import { QUICK_BRANDS, QUICK_FILTERS, ZONE_TAGS, type QuickEntry } from './used_car_tables';
 
 /** The list's area: a code with "0000" is a province, any other a city; none for the whole country. */
@@ -53,7 +55,6 @@ const CarTile = memo(function CarTile({ car, onOpen }: { car: CarInfo; onOpen: (
         background: colors.white,
         borderRadius: radii.card,
         overflow: 'hidden',
-        marginBottom: TILE_GAP,
       }}
     >
       <div style={{ position: 'relative', width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT }}>
@@ -107,6 +108,8 @@ const CarTile = memo(function CarTile({ car, onOpen }: { car: CarInfo; onOpen: (
 const TOP_PLACEHOLDERS = Array.from({ length: 3 }, () => 'assets/pick_car_page/first_banner.jpeg');
 const CELL_PLACEHOLDERS = Array.from({ length: 3 }, () => 'assets/pick_car_page/second_banner.jpeg');
 const CELL_BANNER_HEIGHT = TILE_PICTURE_HEIGHT + 64;
+// Picture, two title lines, the info line and the price.
+const TILE_ESTIMATE = TILE_PICTURE_HEIGHT + 104;
 
 function ZoneIcon({ label }: { label: string }) {
   return (
@@ -235,13 +238,38 @@ export function PickUsedCarPage() {
     };
   }, [scroller]);
 
-  // Two lanes: cell 0 (the banner) opens the left one, car i is cell i + 1.
-  const lanes = useMemo(() => {
-    const left: CarInfo[] = [];
-    const right: CarInfo[] = [];
-    list.items.forEach((car, i) => (i % 2 === 0 ? right : left).push(car));
-    return { left, right };
-  }, [list.items]);
+  // Two lanes, each cell in the shorter one: cell 0 is the banner, car i is cell i + 1. Only the cells
+  // near the screen are drawn; each is measured once drawn (titles take one or two lines).
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const [gridTop, setGridTop] = useState(0);
+  useLayoutEffect(() => {
+    if (!grid || !scroller) return;
+    const measure = () => {
+      if (!grid.isConnected || scroller.clientHeight === 0) return;
+      const top =
+        grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setGridTop((old) => (Math.abs(old - top) < 1 ? old : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller.firstElementChild ?? scroller);
+    return () => observer.disconnect();
+  }, [grid, scroller]);
+  // The virtualizer's answer changes in place: nothing derived from it is memoised here.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const cells = useVirtualizer({
+    count: list.items.length + 1,
+    lanes: 2,
+    gap: TILE_GAP,
+    scrollMargin: gridTop,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => (i === 0 ? CELL_BANNER_HEIGHT : TILE_ESTIMATE),
+    getItemKey: (i) => (i === 0 ? 'banner' : (list.items[i - 1]?.no ?? i)),
+    overscan: CAR_LIST_OVERSCAN,
+    observeElementRect: observeRectOrScreen,
+    useFlushSync: false,
+  });
 
   let listView: ReactNode;
   if (list.isLoading) {
@@ -255,26 +283,42 @@ export function PickUsedCarPage() {
   } else {
     listView = (
       <div data-testid="used-car-list">
-        <div style={{ display: 'flex', gap: TILE_GAP, padding: `0 ${PAGE_SIDE}px` }}>
-          <div style={{ width: TILE_WIDTH }}>
-            <div data-testid="cell-banner" style={{ marginBottom: TILE_GAP }}>
-              <SwiperCard
-                imageUrls={banners ? banners.cell.map((b) => b.adImage) : CELL_PLACEHOLDERS}
-                srcLinks={banners ? banners.cell.map((b) => b.srcLink) : []}
-                width={TILE_WIDTH}
-                height={CELL_BANNER_HEIGHT}
-                openLink={openLink}
-              />
-            </div>
-            {lanes.left.map((car) => (
-              <CarTile key={car.no} car={car} onOpen={onOpen} />
-            ))}
-          </div>
-          <div style={{ width: TILE_WIDTH }}>
-            {lanes.right.map((car) => (
-              <CarTile key={car.no} car={car} onOpen={onOpen} />
-            ))}
-          </div>
+        <div
+          ref={setGrid}
+          style={{ position: 'relative', height: cells.getTotalSize(), margin: `0 ${PAGE_SIDE}px` }}
+        >
+          {cells.getVirtualItems().map((v) => {
+            const car = v.index === 0 ? undefined : list.items[v.index - 1];
+            if (v.index > 0 && !car) return null;
+            return (
+              <div
+                key={v.key}
+                data-index={v.index}
+                ref={cells.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: v.lane * (TILE_WIDTH + TILE_GAP),
+                  width: TILE_WIDTH,
+                  transform: `translateY(${v.start - gridTop}px)`,
+                }}
+              >
+                {car ? (
+                  <CarTile car={car} onOpen={onOpen} />
+                ) : (
+                  <div data-testid="cell-banner">
+                    <SwiperCard
+                      imageUrls={banners ? banners.cell.map((b) => b.adImage) : CELL_PLACEHOLDERS}
+                      srcLinks={banners ? banners.cell.map((b) => b.srcLink) : []}
+                      width={TILE_WIDTH}
+                      height={CELL_BANNER_HEIGHT}
+                      openLink={openLink}
+                    />
+                  </div>
+                )}
+              </div>
+            );
+          })}
         </div>
         <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={() => list.retry()} />
         <LoadMoreSentinel
