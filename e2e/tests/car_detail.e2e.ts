@@ -117,6 +117,25 @@ describe('car detail page', () => {
     await top(page).getByTestId('car-favourite').getByText('取消收藏', { exact: true }).waitFor();
   });
 
+  it('车辆信息: the tables, and a favourite changed there shows on the detail after back', async () => {
+    await openFromGallery('在售车辆');
+    const detail = top(page);
+    await detail.getByTestId('car-favourite').getByText('取消收藏', { exact: true }).waitFor();
+    await detail.getByTestId('car-info-card').click();
+    await waitTop(page, '/carInformationPage');
+    const info = top(page);
+    expect(await info.getByTestId('info-车辆识别号(VIN)').textContent()).toBe('已上传');
+    expect(await info.getByTestId('info-品牌车型').textContent()).toBe('大众 帕萨特 2021款 330TSI 豪华版');
+    expect(await info.getByTestId('info-原车用途').textContent()).not.toBe('');
+    await shot(app, 'car-information');
+    await info.getByTestId('car-favourite').click();
+    await info.getByTestId('car-favourite').getByText('收藏', { exact: true }).waitFor();
+    expect(carState(app.platform.store).favourites.get(10001)?.has('CAR2024110001')).toBe(false);
+    await info.getByTestId('app-bar-back').click();
+    await waitTop(page, '/carDetailInformationPage');
+    await top(page).getByTestId('car-favourite').getByText('收藏', { exact: true }).waitFor();
+  });
+
   it('"立即订购": real name first, then an open order blocks, otherwise the purchase plan opens', async () => {
     const person = personByMobile(app.platform.store, '13800138000')!;
     person.isIdentityVerified = 2;

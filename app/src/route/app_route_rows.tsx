@@ -38,6 +38,10 @@ const CarDetailInformationPage = page(
   () => import('../pages/car_detail_page/car_detail_information_page'),
   'CarDetailInformationPage',
 );
+const CarInformationPage = page(
+  () => import('../pages/car_detail_page/car_information_page'),
+  'CarInformationPage',
+);
 const ConversationDealerPage = page(
   () => import('../pages/conversation_page/conversation_dealer_page'),
   'ConversationDealerPage',
@@ -284,13 +288,20 @@ export const appRouteRows: readonly RouteRow[] = [
     [req('no', T.text), opt('isSearch', T.int), opt('isPublishSuccess', T.bool), opt('saleAccountId', T.int)],
     CarDetailInformationPage,
   ),
-  row('/carInformationPage', 'CarInformationPage', DETAIL, 'swipe', [
-    req('carDetailInfo', rec('CarDetailInfo')),
-    req('isCollectNotifier', T.observableBool),
-    req('carNo', T.text),
-    opt('headerImageUrl', T.text),
-    opt('saleAccountId', T.int),
-  ]),
+  row(
+    '/carInformationPage',
+    'CarInformationPage',
+    DETAIL,
+    'swipe',
+    [
+      req('carDetailInfo', rec('CarDetailInfo')),
+      req('isCollectNotifier', T.observableBool),
+      req('carNo', T.text),
+      opt('headerImageUrl', T.text),
+      opt('saleAccountId', T.int),
+    ],
+    CarInformationPage,
+  ),
   row('/publish_car_resource_page', 'PublishCarResourcePage', LISTING, 'swipe', [
     req('vin', T.text),
     req('publishCarInfo', rec('PublishCarInfo')),

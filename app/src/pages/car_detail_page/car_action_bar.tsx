@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { HeartFill, HeartOutline, MessageOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
@@ -41,12 +43,33 @@ type Nav = PageStackStore<ReactNode>;
 const w = (n: number) => AdaptUtil.w(n);
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 
+/** Where a copy of the bar differs from the detail page's (the information page sets them all). */
+export interface CarBarVariant {
+  /** "在线咨询" opens the chat without its own sign-in test (the chat sends a visitor to sign in). */
+  chatWithoutSignIn?: boolean;
+  /** Only the title line of "电话咨询" dials. */
+  phoneTitleOnly?: boolean;
+  /** "立即订购" goes on for a car in a transaction or sold (the stand-in refuses the order later). */
+  orderSkipsState?: boolean;
+  /** The owner's share sheet holds the favourite only, with this head image. */
+  shareFavouriteOnly?: { headerImageUrl: string | undefined };
+  /** After a delete: close this page and let the detail page below reload into its placeholder. */
+  refreshAfterDelete?: boolean;
+}
+
+/** What the bar reads of its page. */
+export type CarBarCtx = Pick<
+  CarCtx,
+  'detail' | 'account' | 'isOwner' | 'isCollect' | 'setCollect' | 'collectNotifier'
+>;
+
 /** Everything the bar's actions need from the page. */
 export interface CarBarEnv {
-  ctx: CarCtx;
+  ctx: CarBarCtx;
   nav: Nav;
   client: QueryClient;
   args: CarDetailArgs;
+  variant?: CarBarVariant;
 }
 
 const needSignIn = (env: CarBarEnv, then: () => unknown) =>
@@ -59,46 +82,51 @@ async function toggleFavourite(env: CarBarEnv): Promise<void> {
   if (next !== null) env.ctx.setCollect(next);
 }
 
-function openChat(env: CarBarEnv): void {
-  needSignIn(env, () =>
-    IMUtil.jumpToChat(env.ctx.detail.bindIM ?? '', { car: env.ctx.detail, target: env.args.no }),
-  );
+function openChat(env: CarBarEnv, ownSignInTest = true): void {
+  const chat = () =>
+    IMUtil.jumpToChat(env.ctx.detail.bindIM ?? '', { car: env.ctx.detail, target: env.args.no });
+  if (ownSignInTest) needSignIn(env, chat);
+  else chat();
 }
 
 function orderNow(env: CarBarEnv): Promise<unknown> {
   const { ctx, nav, args } = env;
-  return orderCar(ctx.detail.car.state, {
-    signedIn,
-    openLogin: () => navigateToLogin(env.client),
-    reloadAccount: async () => {
-      await userEntityNotifierProvider.update();
-      return userEntityNotifierProvider.user;
+  return orderCar(
+    ctx.detail.car.state,
+    {
+      signedIn,
+      openLogin: () => navigateToLogin(env.client),
+      reloadAccount: async () => {
+        await userEntityNotifierProvider.update();
+        return userEntityNotifierProvider.user;
+      },
+      checkExistOrder: (state, accountId) => MotoCarService.checkExistOrder(state, accountId),
+      showRealNameSheet: () =>
+        void UiUtil.showWalletBottomSheet(
+          '去实名认证',
+          REAL_NAME_TITLE,
+          (close) => {
+            close();
+            void nav.pushNamed('/h5', { type: H5Type.settled, param: 'independent/index/realnameAuth' });
+          },
+          { subContent: REAL_NAME_TEXT, navigator: nav },
+        ),
+      toast: (text) => ZorviToast.showToast(text),
+      showOrderBlocked: () =>
+        void UiUtil.showWalletBottomSheet('知道了', ORDER_BLOCKED_TITLE, (close) => close(), {
+          icon: 'assets/icons/wallet_bottom_sheet_icon_time.svg',
+          subContent: ORDER_BLOCKED_TEXT,
+          navigator: nav,
+        }),
+      openPurchasePlan: () =>
+        void nav.pushNamed('/choosePurchaseCarPlanPage', {
+          carDetailInfo: ctx.detail,
+          carNo: args.no,
+          ...(args.saleAccountId !== undefined ? { saleAccountId: args.saleAccountId } : {}),
+        }),
     },
-    checkExistOrder: (state, accountId) => MotoCarService.checkExistOrder(state, accountId),
-    showRealNameSheet: () =>
-      void UiUtil.showWalletBottomSheet(
-        '去实名认证',
-        REAL_NAME_TITLE,
-        (close) => {
-          close();
-          void nav.pushNamed('/h5', { type: H5Type.settled, param: 'independent/index/realnameAuth' });
-        },
-        { subContent: REAL_NAME_TEXT, navigator: nav },
-      ),
-    toast: (text) => ZorviToast.showToast(text),
-    showOrderBlocked: () =>
-      void UiUtil.showWalletBottomSheet('知道了', ORDER_BLOCKED_TITLE, (close) => close(), {
-        icon: 'assets/icons/wallet_bottom_sheet_icon_time.svg',
-        subContent: ORDER_BLOCKED_TEXT,
-        navigator: nav,
-      }),
-    openPurchasePlan: () =>
-      void nav.pushNamed('/choosePurchaseCarPlanPage', {
-        carDetailInfo: ctx.detail,
-        carNo: args.no,
-        ...(args.saleAccountId !== undefined ? { saleAccountId: args.saleAccountId } : {}),
-      }),
-  });
+    { checkState: !env.variant?.orderSkipsState },
+  );
 }
 
 /**
@@ -129,8 +157,11 @@ export function openCarShareSheet(env: CarBarEnv, labelFollowsFlag: boolean): Pr
       void nav.pushNamed('/complaint_car_page', { carDetailInfo: ctx.detail, carNo: args.no });
     },
   };
-  const head = carDetailMedia(ctx.detail.carMedia).headImageUrl;
-  return carDetailSlots.shareCar(carShareArgs(ctx.detail.car, args.no, head, [favourite, report]));
+  const only = env.variant?.shareFavouriteOnly;
+  const head = only ? only.headerImageUrl : carDetailMedia(ctx.detail.carMedia).headImageUrl;
+  return carDetailSlots.shareCar(
+    carShareArgs(ctx.detail.car, args.no, head, only ? [favourite] : [favourite, report]),
+  );
 }
 
 async function editListing(env: CarBarEnv): Promise<void> {
@@ -163,6 +194,7 @@ function confirmDelete(env: CarBarEnv): void {
       void client.invalidateQueries({ queryKey: state === 4 ? SHOP_SOLD_CARS_KEY : SHOP_REMOVED_CARS_KEY });
       close();
       nav.pop();
+      if (env.variant?.refreshAfterDelete) CustomEventBus.instance.fire(new RefreshEvent('refreshCar'));
     },
   });
 }
@@ -294,6 +326,7 @@ function TwoLineButton({
   onPressed,
   testId,
   wide,
+  titleOnly,
 }: {
   title: string;
   sub: string;
@@ -301,27 +334,37 @@ function TwoLineButton({
   onPressed: () => unknown;
   testId: string;
   wide?: boolean;
+  /** Only the title line takes the tap. */
+  titleOnly?: boolean;
 }) {
   const background = tone === 'dark' ? colors.text : tone === 'yellow' ? colors.primary : colors.warning;
   const color = tone === 'dark' ? colors.white : colors.text;
+  const box = {
+    width: wide ? w(211) : w(105.5),
+    height: w(48),
+    borderRadius: w(radii.field),
+    background,
+    color,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  const titleLine = <span style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500 }}>{title}</span>;
+  const subLine = <span style={{ fontSize: w(fontSizes.caption), opacity: 0.8 }}>{sub}</span>;
+  if (titleOnly)
+    return (
+      <div style={box}>
+        <DebounceButton testId={testId} onPressed={onPressed}>
+          {titleLine}
+        </DebounceButton>
+        {subLine}
+      </div>
+    );
   return (
-    <DebounceButton
-      testId={testId}
-      onPressed={onPressed}
-      style={{
-        width: wide ? w(211) : w(105.5),
-        height: w(48),
-        borderRadius: w(radii.field),
-        background,
-        color,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500 }}>{title}</span>
-      <span style={{ fontSize: w(fontSizes.caption), opacity: 0.8 }}>{sub}</span>
+    <DebounceButton testId={testId} onPressed={onPressed} style={box}>
+      {titleLine}
+      {subLine}
     </DebounceButton>
   );
 }
@@ -361,7 +404,7 @@ export function CarBottomBar(env: CarBarEnv) {
       <button
         type="button"
         data-testid="car-online-consult"
-        onClick={() => openChat(env)}
+        onClick={() => openChat(env, !env.variant?.chatWithoutSignIn)}
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -380,6 +423,7 @@ export function CarBottomBar(env: CarBarEnv) {
         title="电话咨询"
         sub="咨询详细车况"
         tone="dark"
+        titleOnly={env.variant?.phoneTitleOnly === true}
         onPressed={() => DataUtil.launchPhone(phoneDigits(car.mobile))}
       />
       {lowest ? (

@@ -38,7 +38,11 @@ const OPEN_ORDER_STATES = [1, 22] as const;
  * "立即订购": sign-in, a fresh account, real name first (even for a car in a transaction), the car's
  * state, then the open-order checks one after the other; the purchase plan only when all pass.
  */
-export async function orderCar(carState: number, steps: OrderCarSteps): Promise<OrderCarOutcome> {
+export async function orderCar(
+  carState: number,
+  steps: OrderCarSteps,
+  { checkState = true }: { checkState?: boolean } = {},
+): Promise<OrderCarOutcome> {
   if (!steps.signedIn()) {
     steps.openLogin();
     return 'login';
@@ -49,7 +53,7 @@ export async function orderCar(carState: number, steps: OrderCarSteps): Promise<
     return 'realName';
   }
   if (!user) return 'noAccount';
-  if (carState === 3 || carState === 4) {
+  if (checkState && (carState === 3 || carState === 4)) {
     steps.toast(CAR_OFF_SALE);
     return 'offSale';
   }

@@ -80,6 +80,12 @@ describe('"立即订购" checks in order', () => {
   });
 });
 
+it('the information page’s copy goes on for a sold car', async () => {
+  const { steps, calls } = fakeSteps({});
+  await orderCar(4, steps, { checkState: false });
+  expect(calls).toEqual(['reload', 'check 1 10001', 'check 22 10001', 'plan']);
+});
+
 describe('the last button of the buyer bar', () => {
   it.each([
     [1, 10000, 1, false],
