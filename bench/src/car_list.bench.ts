@@ -1,0 +1,230 @@
+// npm run bench -- car_list: 1,000+ cars loaded in the used-car grid and in the find-car list, then a
+// scripted touch fling top → bottom → top; beside a bare antd-mobile List page of the same 1,000 cars
+// (same texts and pictures), under the same gesture, unthrottled and at 4× CPU throttling. Read in the
+// page: the frame intervals of the gesture (dropped-frame share, p95), long animation frames (LoAF), the
+// DOM nodes and the JS heap after it.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchChromium } from '../../e2e/chromium';
+import type { BenchReport } from './bench_suite';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const appDir = `${root}.artifacts/bench-car-list-app`;
+const floorDir = `${root}.artifacts/bench-car-list-floor`;
+const CARS = 1000;
+// Enough listings that 1,000 are there to load.
+process.env.DEV_PLATFORM_CAR_COUNT ??= '2000';
+
+function build(): void {
+  const vite = (cwd: string, outDir: string, env: Record<string, string>) =>
+    execFileSync('npx', ['vite', 'build', cwd, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+  vite(`${root}app`, appDir, { ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' });
+  vite(`${root}bench/car_list_floor`, floorDir, {});
+}
+
+export interface FlingSample {
+  frames: number;
+  droppedShare: number;
+  p95IntervalMs: number;
+  longFrames: number;
+  domNodes: number;
+  heapMb: number;
+}
+
+// Frame timestamps and long animation frames while the gesture runs.
+const START_PROBE = `(() => {
+  const w = window;
+  w.__frames = [];
+  w.__loaf = 0;
+  w.__probing = true;
+  const tick = (t) => { if (!w.__probing) return; w.__frames.push(t); requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  try {
+    w.__loafObserver = new PerformanceObserver((list) => { w.__loaf += list.getEntries().length; });
+    w.__loafObserver.observe({ type: 'long-animation-frame' });
+  } catch { w.__loaf = -1; }
+})()`;
+
+const STOP_PROBE = `(() => {
+  const w = window;
+  w.__probing = false;
+  w.__loafObserver?.disconnect();
+  return { frames: w.__frames, loaf: w.__loaf, nodes: document.getElementsByTagName('*').length };
+})()`;
+
+/** Share of 60 Hz frames that were missed, and the p95 interval, from rAF timestamps. */
+export function frameStats(times: readonly number[]): { frames: number; droppedShare: number; p95: number } {
+  const intervals: number[] = [];
+  for (let i = 1; i < times.length; i++) intervals.push((times[i] as number) - (times[i - 1] as number));
+  const budget = 1000 / 60;
+  const dropped = intervals.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0);
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)] ?? Number.NaN;
+  return { frames: intervals.length, droppedShare: dropped / Math.max(1, dropped + intervals.length), p95 };
+}
+
+/** Flings the scroll view under (x, y) to its end and back with touch, at `speed` px/s. */
+async function fling(page: Page, cdp: CDPSession, scroller: string, speed: number): Promise<FlingSample> {
+  const height = await page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLElement;
+    el.scrollTop = 0;
+    return el.scrollHeight - el.clientHeight;
+  }, scroller);
+  await page.waitForTimeout(300);
+  await page.evaluate(START_PROBE);
+  for (const yDistance of [-height, height])
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 500,
+      yDistance,
+      speed,
+      gestureSourceType: 'touch',
+      preventFling: false,
+      repeatCount: 1,
+    });
+  await page.waitForTimeout(300);
+  const probe = (await page.evaluate(STOP_PROBE)) as { frames: number[]; loaf: number; nodes: number };
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const s = frameStats(probe.frames);
+  return {
+    frames: s.frames,
+    droppedShare: s.droppedShare,
+    p95IntervalMs: s.p95,
+    longFrames: probe.loaf,
+    domNodes: probe.nodes,
+    heapMb: heap.usedSize / 2 ** 20,
+  };
+}
+
+/** Scrolls a list to its end until `count` cells are loaded (the list loads 10 at a time). */
+async function loadAll(page: Page, scroller: string, loaded: () => Promise<number>): Promise<void> {
+  const deadline = Date.now() + 600_000;
+  while ((await loaded()) < CARS) {
+    if (Date.now() > deadline) throw new Error(`only ${await loaded()} cars loaded`);
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel) as HTMLElement;
+      el.scrollTop = el.scrollHeight;
+    }, scroller);
+    await page.waitForTimeout(60);
+  }
+}
+
+const maxIndex = (page: Page, attr: string) =>
+  page.evaluate(
+    (a) =>
+      Math.max(-1, ...[...document.querySelectorAll(`[${a}]`)].map((e) => Number(e.getAttribute(a)))) + 1,
+    attr,
+  );
+
+export default async (): Promise<BenchReport> => {
+  build();
+  const { startDevPlatform } = await import('@dev-platform/server');
+  const { reachIndexPage } = await import('../../e2e/tests/start_steps');
+  const { pushRoute } = await import('../../e2e/tests/account_steps');
+  const appPlatform = await startDevPlatform({ staticDir: appDir, log: () => undefined });
+  const floorPlatform = await startDevPlatform({ staticDir: floorDir, log: () => undefined });
+  const browser = await launchChromium();
+  const lines: string[] = [];
+  const results: Array<{ side: string; rate: number; s: FlingSample }> = [];
+  const speed = Number(process.env.CAR_LIST_FLING_SPEED ?? 6000);
+  try {
+    for (const side of ['used-car grid', 'find-car list', 'bare antd-mobile List']) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+      });
+      await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+      await context.addInitScript(() => {
+        const key = 'zorvi.documents/first_time.txt';
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, '2026-01-01 08:00:00.000');
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      let scroller: string;
+      if (side === 'bare antd-mobile List') {
+        await page.goto(`${floorPlatform.url}/?rows=${CARS}`);
+        await page.waitForFunction((n) => document.querySelectorAll('.adm-list-item').length >= n, CARS, {
+          timeout: 120_000,
+        });
+        scroller = '[data-testid="floor-scroll"]';
+      } else {
+        await page.goto(`${appPlatform.url}/`);
+        const app = {
+          page,
+          dragHorizontally: async (fromX: number, toX: number, y: number) => {
+            await page.mouse.move(fromX, y);
+            await page.mouse.down();
+            await page.mouse.move(toX, y, { steps: 20 });
+            await page.mouse.up();
+          },
+          screenshot: async () => '',
+        };
+        await reachIndexPage(app as never);
+        if (side === 'used-car grid') {
+          await page.getByText('选车', { exact: true }).click();
+          await page.locator('[data-page="pickUsedCar"]').waitFor();
+          await page.getByTestId('used-car-tile').first().waitFor();
+          await page.evaluate(() => {
+            const el = [...document.querySelectorAll('[data-page="pickUsedCar"] div')].find(
+              (d) => getComputedStyle(d).overflowY === 'auto',
+            );
+            el?.setAttribute('data-bench-scroll', '');
+          });
+          scroller = '[data-bench-scroll]';
+          await loadAll(page, scroller, async () => (await maxIndex(page, 'data-index')) - 1);
+        } else {
+          await pushRoute(page, '/findCarByConditionPage');
+          await page.getByTestId('row-title').first().waitFor();
+          scroller = '[data-testid="find-car-scroll"]';
+          await loadAll(page, scroller, () => maxIndex(page, 'data-row-index'));
+        }
+      }
+      for (const rate of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        results.push({ side, rate, s: await fling(page, cdp, scroller, speed) });
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await appPlatform.close();
+    await floorPlatform.close();
+  }
+  const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+  lines.push(`car_list: ${CARS} cars, touch fling top → bottom → top at ${speed} px/s, 375×812`);
+  lines.push('');
+  lines.push('| page | CPU | frames | dropped | p95 interval | long frames | DOM nodes | JS heap |');
+  lines.push('|---|---|---|---|---|---|---|---|');
+  for (const r of results)
+    lines.push(
+      `| ${r.side} | ${r.rate}× | ${r.s.frames} | ${pct(r.s.droppedShare)} | ${r.s.p95IntervalMs.toFixed(1)} ms | ${r.s.longFrames} | ${r.s.domNodes} | ${r.s.heapMb.toFixed(1)} MB |`,
+    );
+  lines.push('');
+  lines.push('| ratio to the bare List (dropped share; DOM nodes) | 1× | 4× |');
+  lines.push('|---|---|---|');
+  for (const side of ['used-car grid', 'find-car list']) {
+    const cell = (rate: number) => {
+      const ours = results.find((r) => r.side === side && r.rate === rate)?.s;
+      const bare = results.find((r) => r.side === 'bare antd-mobile List' && r.rate === rate)?.s;
+      if (!ours || !bare) return 'n/a';
+      const drop =
+        bare.droppedShare === 0
+          ? ours.droppedShare === 0
+            ? '1.00'
+            : '∞'
+          : (ours.droppedShare / bare.droppedShare).toFixed(2);
+      return `${drop}; ${(ours.domNodes / bare.domNodes).toFixed(2)}`;
+    };
+    lines.push(`| ${side} | ${cell(1)} | ${cell(4)} |`);
+  }
+  return { name: 'car_list', text: lines.join('\n') };
+};
