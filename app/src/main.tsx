@@ -41,7 +41,7 @@ export async function main(): Promise<void> {
   });
   installH5PageSheets();
   // The temporary folder and the upload utilities are not needed before the first page.
-  afterStart('上传工具', async () => (await import('./utils/install_uploads')).installUploads());
+  afterStart('上传工具', async () => (await import('./route/install_upload_tools')).installUploadTools());
   registerIndexTab(1, PickCarPage);
   installChatGlue({
     onUnreadCount: (count) => chatUnreadStore.setState({ count }),

@@ -14,6 +14,9 @@ const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
   'ProvincePickerPage',
 );
+const fileUploadPages = () => import('../pages/file_upload_page/file_upload_pages');
+const FileUploadListPage = page(fileUploadPages, 'FileUploadListPage');
+const FileUploadPathPage = page(fileUploadPages, 'FileUploadPathPage');
 const SimpleImageEditor = page(
   () => import('../pages/image_editor/simple_image_editor'),
   'SimpleImageEditor',
@@ -245,16 +248,27 @@ export const appRouteRows: readonly RouteRow[] = [
     req('withdrawAmount', T.double),
     req('bankCardInfo', rec('BankCardInfo')),
   ]),
-  row('/file_upload_list_page', 'FileUploadListPage', UPLOADS, 'swipe', [
-    opt('vin', T.text),
-    req('carInspectionReport', T.list(rec('FileEntity'))),
-    opt('orderNo', T.text),
-    opt('isAddDecisions', T.bool),
-  ]),
-  row('/file_upload_path_page', 'FileUploadPathPage', UPLOADS, 'swipe', [
-    req('carInspectionReports', T.list(rec('FileEntity'))),
-    opt('isAddDecisions', T.bool),
-  ]),
+  row(
+    '/file_upload_list_page',
+    'FileUploadListPage',
+    UPLOADS,
+    'swipe',
+    [
+      opt('vin', T.text),
+      req('carInspectionReport', T.list(rec('FileEntity'))),
+      opt('orderNo', T.text),
+      opt('isAddDecisions', T.bool),
+    ],
+    FileUploadListPage,
+  ),
+  row(
+    '/file_upload_path_page',
+    'FileUploadPathPage',
+    UPLOADS,
+    'swipe',
+    [req('carInspectionReports', T.list(rec('FileEntity'))), opt('isAddDecisions', T.bool)],
+    FileUploadPathPage,
+  ),
   row('/car_order_c_page', 'CarOrderCPage', ORDERS, 'swipe', orderNo),
   row('/order/car_order_b', 'CarOrderBPage', ORDERS, 'swipe', orderNo),
   row('/h5', 'H5Page', WEB, 'swipe', h5PageArgs),

@@ -1,3 +1,4 @@
+import { reportPdf } from '../fixtures/report_pdf';
 import { createHmac, randomUUID } from 'node:crypto';
 import { deflateSync, inflateSync } from 'node:zlib';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
@@ -513,6 +514,8 @@ function seedObjects(store: Store): Map<string, StoredObject> {
       i.avatarUrl,
       png(120, 120, avatarColour(i.accountId)),
     ]),
+    // A report the gallery's list opens and the viewer tests draw.
+    ['seed/report/sample_report.pdf', { data: reportPdf(), contentType: 'application/pdf', storedAt: at }],
     // The developer page's mini-program package.
     [
       'uploads/device/__UNI__ZORVI01.wgt',

@@ -52,6 +52,7 @@ export default function DisplaySection() {
         />
         <div style={{ height: 6 }} />
         <BannerFlag
+          showOwnTitle
           info={{
             backgroundColor: '#E8FFEA',
             textColor: colors.success,

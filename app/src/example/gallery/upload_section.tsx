@@ -7,6 +7,7 @@ import {
   getUploadedImagesUrlsNotifierProvider,
   type UploadedImagePair,
 } from '@zorvi/core-kit/upload/uploaded_images_result';
+import { FileEntity } from '@app/entity/file_entity';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 /** The key the demo listing waits for its pictures under. */
@@ -16,6 +17,64 @@ const STORED: UploadedImagePair[] = [
   ['/seed/car/cover_grey.png', 11],
   ['/seed/banner/inspection.png', 12],
 ];
+
+/** The stand-in's seeded report, as an order that has one would pass it. */
+const SEEDED_REPORT = () =>
+  new FileEntity('sample_report.pdf', 'seed/report/sample_report.pdf', 1, '2026-12-01 10:00:00', 'pdf');
+
+/** The report list in each of its modes, until the listing, order and after-sales pages open it. */
+function ReportBlock() {
+  const [result, setResult] = useState<FileEntity[] | 'none'>();
+  const open = async (path: string, args: Record<string, unknown>) => {
+    setResult(undefined);
+    const back = await rootNavigatorKey.currentState?.pushNamed<FileEntity[]>(path, args);
+    setResult(Array.isArray(back) ? back : 'none');
+  };
+  return (
+    <GalleryBlock label="检测报告与裁决结果：返回后显示交回的文件">
+      <DemoButton
+        text="检测报告(发布车源)"
+        onClick={() => void open('/file_upload_list_page', { carInspectionReport: [] })}
+      />
+      <DemoButton
+        text="检测报告(检测订单)"
+        onClick={() =>
+          void open('/file_upload_list_page', {
+            carInspectionReport: [SEEDED_REPORT()],
+            orderNo: 'JC2024001',
+          })
+        }
+      />
+      <DemoButton
+        text="裁决结果"
+        onClick={() =>
+          void open('/file_upload_list_page', {
+            carInspectionReport: [],
+            orderNo: 'SH2024001',
+            isAddDecisions: true,
+          })
+        }
+      />
+      <DemoButton
+        text="检测报告(摩托车发布)"
+        onClick={() => void open('/upload_report_list', { carInspectionReports: [SEEDED_REPORT()] })}
+      />
+      <ol
+        data-testid="report-result"
+        data-returned={result === undefined ? '' : result === 'none' ? 'none' : String(result.length)}
+        style={{ margin: 0, paddingLeft: spacing.xl, fontSize: fontSizes.small, color: colors.text }}
+      >
+        {result !== 'none'
+          ? result?.map((f, i) => (
+              <li key={i} data-url={f.fileUrl}>
+                {f.fileName}
+              </li>
+            ))
+          : null}
+      </ol>
+    </GalleryBlock>
+  );
+}
 
 /** The listing's picture page, until the listing forms open it. */
 export default function UploadSection() {
@@ -56,6 +115,7 @@ export default function UploadSection() {
   };
   return (
     <>
+      <ReportBlock />
       <GalleryBlock label="车源视频：完成后显示封面与视频的路径">
         <DemoButton text="选视频封面" onClick={pickVideo} />
         <DemoButton text="视频预览" onClick={() => void previewVideo()} />

@@ -120,6 +120,19 @@ describe('BannerFlag', () => {
     expect(screen.getByTestId('banner-flag').dataset.scrolls).toBe(scrolls);
   });
 
+  it.each([
+    [false, '检测报告只能上传一次，且最多上传3个文件，请仔细核对报告后再上传'],
+    [true, '订单已支付'],
+  ])('a title that fits, showOwnTitle %s, shows %s', (showOwnTitle, shown) => {
+    render(
+      <BannerFlag
+        info={{ backgroundColor: '#FFFDEB', textColor: '#D1940F', prefixButton: 1, title: '订单已支付' }}
+        showOwnTitle={showOwnTitle}
+      />,
+    );
+    expect(screen.getByTestId('banner-flag').textContent).toBe(shown);
+  });
+
   it('an unreadable server colour falls back instead of failing', () => {
     render(
       <BannerFlag info={{ backgroundColor: 'oops', textColor: '#12', prefixButton: 1, title: '提示' }} />,

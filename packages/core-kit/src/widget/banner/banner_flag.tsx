@@ -24,11 +24,17 @@ export function bannerFlagInfoToJson(info: BannerFlagInfo): Record<string, unkno
   };
 }
 
+/** What the core kit's bar shows while its title would fit without scrolling. */
+export const BANNER_STILL_TEXT = '检测报告只能上传一次，且最多上传3个文件，请仔细核对报告后再上传';
+
 /** Titles wider than this scroll. */
 export const BANNER_STILL_WIDTH = 312;
 
-/** The notice banner: 35 high, the icon and the title, which scrolls when it does not fit. */
-export function BannerFlag({ info }: { info: BannerFlagInfo }) {
+/**
+ * The notice banner: 35 high, the icon and the title, which scrolls when it does not fit. A title that fits
+ * is replaced by the report note, unless `showOwnTitle` is set (the application's variant).
+ */
+export function BannerFlag({ info, showOwnTitle = false }: { info: BannerFlagInfo; showOwnTitle?: boolean }) {
   const w = AdaptUtil.w;
   const color = hexToColor(info.textColor);
   const scrolls = calculateTextWidth(info.title, { fontSize: w(fontSizes.small) }) > w(BANNER_STILL_WIDTH);
@@ -67,7 +73,9 @@ export function BannerFlag({ info }: { info: BannerFlagInfo }) {
             }
           />
         ) : (
-          <div style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>{info.title}</div>
+          <div style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>
+            {showOwnTitle ? info.title : BANNER_STILL_TEXT}
+          </div>
         )}
       </div>
     </div>

@@ -1,0 +1,223 @@
+import { useState, type ReactNode } from 'react';
+import { DeleteOutline, FileOutline } from 'antd-mobile-icons';
+import { GlobalConfig } from '../../config/global_config';
+import { useCloseEntry, usePopScope } from '../../route/navigator_context';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { UiUtil } from '../../ui/ui_util';
+import type { FileEntity } from '../../upload/file_entity';
+import { AdaptUtil } from '../../util/adapt_util';
+import { mediaAddress } from '../../util/media_address';
+import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
+import type { BannerFlagInfo } from '../../widget/banner/banner_flag';
+import { DebounceButton } from '../../widget/button/debounced_button';
+import { PrimaryButton } from '../../widget/button/primary_button';
+import { ZorviToast } from '../../widget/toast/zorvi_toast';
+import { MAX_REPORT_FILES, REPORT_NOTE, reportListMode } from './report_rules';
+
+export const REPORT_BANNER: BannerFlagInfo = {
+  backgroundColor: '#FFFDEB',
+  prefixButton: 1,
+  textColor: '#D1940F',
+  title: REPORT_NOTE,
+};
+
+/** What each copy of the list page brings of its own. */
+export interface ReportListCopy<T extends FileEntity> {
+  openPath(reports: T[], isAddDecisions: boolean | undefined): Promise<T[] | undefined>;
+  openPdf(url: string, fileName: string): void;
+  openPhoto(url: string): void;
+  banner(info: BannerFlagInfo): ReactNode;
+}
+
+export interface ReportListProps<T extends FileEntity> {
+  vin?: string | undefined;
+  carInspectionReports: readonly T[];
+  orderNo?: string | undefined;
+  isAddDecisions?: boolean | undefined;
+}
+
+/** The list page of both copies: at most three files, previewed, deleted, added through the path page. */
+export function ReportListPage<T extends FileEntity>({
+  carInspectionReports,
+  orderNo,
+  isAddDecisions,
+  copy,
+}: ReportListProps<T> & { copy: ReportListCopy<T> }) {
+  const [fileInfoList, setList] = useState<T[]>(() => [...carInspectionReports]);
+  const close = useCloseEntry<T[]>();
+  const mode = reportListMode(orderNo, isAddDecisions);
+  const n = fileInfoList.length;
+  const w = AdaptUtil.w;
+  // Only the two buttons leave the page.
+  usePopScope(false);
+
+  const addFiles = async () => {
+    const back = await copy.openPath(fileInfoList, isAddDecisions);
+    if (Array.isArray(back)) setList((list) => [...list, ...back]);
+  };
+
+  const preview = (record: T) => {
+    const url = mediaAddress(GlobalConfig.IMAGE_BASE_URL, record.fileUrl);
+    if (!url) return ZorviToast.showToast('文件地址无效');
+    if (record.fileName.includes('.pdf')) copy.openPdf(url, record.fileName);
+    else copy.openPhoto(url);
+  };
+
+  const remove = (index: number) =>
+    void UiUtil.showCommonConfirmBottomSheet({
+      title: '确认删除此条检测报告吗？',
+      onConfirm: (closeSheet) => {
+        setList((list) => list.filter((_, i) => i !== index));
+        closeSheet();
+      },
+    });
+
+  return (
+    <div
+      data-page="reportListPage"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.pageGrey,
+      }}
+    >
+      <SimpleAppBar
+        title={`${mode.title}(${n}/${MAX_REPORT_FILES})`}
+        isTitleCenter
+        backgroundColor={colors.white}
+        backBtnOnPressed={() => close(mode.backReturnsList ? fileInfoList : undefined)}
+      />
+      {mode.banner ? copy.banner(REPORT_BANNER) : null}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {n === 0 ? (
+          <div
+            data-testid="report-empty"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}
+          >
+            <FileOutline style={{ fontSize: w(64), color: colors.line }} />
+            <div style={{ marginTop: w(spacing.md), color: colors.textGrey, fontSize: w(fontSizes.body) }}>
+              {mode.emptyText}
+            </div>
+            <DebounceButton
+              onPressed={() => void addFiles()}
+              testId="report-go-upload"
+              style={{
+                marginTop: w(spacing.lg),
+                padding: `${w(spacing.sm)}px ${w(spacing.xl)}px`,
+                borderRadius: w(radii.round),
+                background: colors.primary,
+                color: colors.text,
+                fontSize: w(fontSizes.body),
+              }}
+            >
+              去上传
+            </DebounceButton>
+          </div>
+        ) : (
+          <div style={{ padding: w(spacing.md) }}>
+            {fileInfoList.map((r, i) => (
+              <div
+                key={`${String(r.id)}-${i}`}
+                data-testid={`report-row-${i}`}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  background: colors.white,
+                  borderRadius: w(radii.card),
+                  padding: w(spacing.md),
+                  marginBottom: w(spacing.sm),
+                }}
+              >
+                <DebounceButton
+                  onPressed={() => preview(r)}
+                  testId={`report-open-${i}`}
+                  style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+                >
+                  <span
+                    data-icon={r.fileName.includes('.pdf') ? 'pdf' : 'file'}
+                    style={{
+                      width: w(36),
+                      height: w(36),
+                      borderRadius: w(4),
+                      flexShrink: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      background: r.fileName.includes('.pdf') ? colors.danger : colors.fill,
+                      color: colors.white,
+                      fontSize: w(fontSizes.caption),
+                      fontWeight: 600,
+                    }}
+                  >
+                    {r.fileName.includes('.pdf') ? 'PDF' : <FileOutline style={{ color: colors.textGrey }} />}
+                  </span>
+                  <span style={{ marginLeft: w(spacing.md), minWidth: 0 }}>
+                    <span
+                      style={{
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                        wordBreak: 'break-all',
+                        color: colors.text,
+                        fontSize: w(fontSizes.body),
+                      }}
+                    >
+                      {r.fileName}
+                    </span>
+                    <span
+                      style={{ display: 'block', color: colors.textGrey, fontSize: w(fontSizes.caption) }}
+                    >
+                      {`上传时间: ${r.time}`}
+                    </span>
+                  </span>
+                </DebounceButton>
+                <DebounceButton onPressed={() => remove(i)} testId={`report-delete-${i}`} ariaLabel="删除">
+                  <DeleteOutline
+                    style={{ fontSize: w(20), color: colors.textGrey, marginLeft: w(spacing.sm) }}
+                  />
+                </DebounceButton>
+              </div>
+            ))}
+            {n < MAX_REPORT_FILES ? (
+              <DebounceButton
+                onPressed={() => void addFiles()}
+                testId="report-add"
+                style={{
+                  display: 'flex',
+                  justifyContent: 'center',
+                  padding: w(spacing.md),
+                  borderRadius: w(radii.card),
+                  border: `1px dashed ${colors.line}`,
+                  color: colors.text,
+                  fontSize: w(fontSizes.body),
+                  background: colors.white,
+                }}
+              >
+                {`上传报告(${n}/${MAX_REPORT_FILES})`}
+              </DebounceButton>
+            ) : null}
+          </div>
+        )}
+      </div>
+      {n > 0 ? (
+        <div
+          style={{
+            background: colors.white,
+            padding: `${w(10)}px ${w(spacing.lg)}px`,
+            paddingBottom: AdaptUtil.bottomPadding + w(10),
+          }}
+        >
+          <PrimaryButton
+            text={mode.button}
+            enabled
+            onPressed={() => close(fileInfoList)}
+            testId="report-done"
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
