@@ -17,7 +17,7 @@ import { MAX_REPORT_FILES, REPORT_NOTE, reportListMode } from './report_rules';
 export const REPORT_BANNER: BannerFlagInfo = {
   backgroundColor: '#FFFDEB',
   prefixButton: 1,
-  textColor: '#D1940F',
+  textColor: colors.primaryPressed,
   title: REPORT_NOTE,
 };
 
@@ -140,7 +140,7 @@ export function ReportListPage<T extends FileEntity>({
                     style={{
                       width: w(36),
                       height: w(36),
-                      borderRadius: w(4),
+                      borderRadius: w(radii.field),
                       flexShrink: 0,
                       display: 'flex',
                       alignItems: 'center',
