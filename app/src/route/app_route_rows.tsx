@@ -14,9 +14,14 @@ const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
   'ProvincePickerPage',
 );
-const fileUploadPages = () => import('../pages/file_upload_page/file_upload_pages');
-const FileUploadListPage = page(fileUploadPages, 'FileUploadListPage');
-const FileUploadPathPage = page(fileUploadPages, 'FileUploadPathPage');
+const FileUploadListPage = page(
+  () => import('../pages/file_upload_page/file_upload_list_page'),
+  'FileUploadListPage',
+);
+const FileUploadPathPage = page(
+  () => import('../pages/file_upload_page/file_upload_path_page'),
+  'FileUploadPathPage',
+);
 const SimpleImageEditor = page(
   () => import('../pages/image_editor/simple_image_editor'),
   'SimpleImageEditor',

@@ -14,14 +14,24 @@ const CitySearchPage = page(() => import('../widget/region/region_search_page'),
 const MapPage = page(() => import('../page/map/map_page'), 'MapPage');
 const FixedRatioCrop = page(() => import('../page/crop_page/fixed_ratio_crop'), 'FixedRatioCrop');
 const MultiFilePreview = page(() => import('../page/crop_page/multi_file_preview'), 'MultiFilePreview');
-const uploadPages = () => import('../page/select_video_picture/upload_pages');
-const SingleImagePreview2 = page(uploadPages, 'SingleImagePreview2');
-const UploadImagePage = page(uploadPages, 'UploadImagePage');
-const SelectVideoCoverPage = page(uploadPages, 'SelectVideoCoverPage');
-const VideoPreviewPage = page(uploadPages, 'VideoPreviewPage');
-const reportPages = () => import('../page/upload_report/upload_report_pages');
-const UploadReportList = page(reportPages, 'UploadReportList');
-const UploadReportPath = page(reportPages, 'UploadReportPath');
+const SingleImagePreview2 = page(
+  () => import('../page/select_video_picture/single_image_preview2'),
+  'SingleImagePreview2',
+);
+const UploadImagePage = page(
+  () => import('../page/select_video_picture/upload_image_page'),
+  'UploadImagePage',
+);
+const SelectVideoCoverPage = page(
+  () => import('../page/select_video_picture/select_video_cover_page'),
+  'SelectVideoCoverPage',
+);
+const VideoPreviewPage = page(
+  () => import('../page/select_video_picture/video_preview_page'),
+  'VideoPreviewPage',
+);
+const UploadReportList = page(() => import('../page/upload_report/upload_report_list'), 'UploadReportList');
+const UploadReportPath = page(() => import('../page/upload_report/upload_report_path'), 'UploadReportPath');
 const H5Page = page(() => import('../page/h5_page/h5_page'), 'H5Page');
 const CircleImgCrop = page(() => import('../page/crop_page/circle_img_crop'), 'CircleImgCrop');
 const PhotoView = page(() => import('../page/photo_view/photo_view'), 'PhotoView');
