@@ -17,4 +17,7 @@ interface ImportMetaEnv {
   readonly ZORVI_APP_BUILD_NUMBER?: string;
   /** Hosts an update prompt may open download pages on, comma-separated (default www.zorvi.com). */
   readonly ZORVI_DOWNLOAD_HOSTS?: string;
+  /** Stored keys on the media host of the share pictures of long posts and want-to-buy posts. */
+  readonly ZORVI_LONG_POST_SHARE_PICTURE?: string;
+  readonly ZORVI_WANT_BUY_SHARE_PICTURE?: string;
 }

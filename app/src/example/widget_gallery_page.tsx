@@ -39,6 +39,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: '车源发布', Demo: lazy(() => import('./gallery/listing_section')) },
   { title: '平台网页与协议', Demo: lazy(() => import('./gallery/web_page_section')) },
   { title: '聊天通知', Demo: lazy(() => import('./gallery/chat_notice_section')) },
+  { title: '社区卡片', Demo: lazy(() => import('./gallery/community_section')) },
 ];
 
 /** Keeps one failing demo from taking the whole gallery down. */

@@ -54,6 +54,8 @@ const ConversationDealerPage = page(
   () => import('../pages/conversation_page/conversation_dealer_page'),
   'ConversationDealerPage',
 );
+const CommonMediaPreviewPage = page(() => import('./community_route_pages'), 'CommonMediaPreviewRoute');
+const ReportPage = page(() => import('./community_route_pages'), 'ReportRoute');
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 
@@ -449,23 +451,37 @@ export const appRouteRows: readonly RouteRow[] = [
     def('isFormPersonal', T.bool, () => false),
     opt('accountId', T.int),
   ]),
-  row('/commonMediaPreviewPage', 'CommonMediaPreviewPage', ARTICLES, 'dialog', [
-    opt('articleData', rec('ArticleEntity')),
-    opt('imageUrls', T.list(T.text)),
-    opt('index', T.int),
-    def('searchKey', T.text, () => ''),
-    def('listType', T.enumeration('ListType'), () => 'pictureTextList'),
-  ]),
+  row(
+    '/commonMediaPreviewPage',
+    'CommonMediaPreviewPage',
+    ARTICLES,
+    'dialog',
+    [
+      opt('articleData', rec('ArticleEntity')),
+      opt('imageUrls', T.list(T.text)),
+      opt('index', T.int),
+      def('searchKey', T.text, () => ''),
+      def('listType', T.enumeration('ListType'), () => 'pictureTextList'),
+    ],
+    CommonMediaPreviewPage,
+  ),
   accountRow('/update_old_phone', 'UpdateOldPhone', 'dialog', [userDetail]),
-  row('/report_page', 'ReportPage', ARTICLES, 'dialog', [
-    req('title', T.text),
-    opt('reportContentTitle', T.text),
-    opt('accountId', T.text),
-    req('reportContent', T.text),
-    opt('creationId', T.int),
-    opt('creationType', T.int),
-    opt('imageUploadTitle', T.text),
-  ]),
+  row(
+    '/report_page',
+    'ReportPage',
+    ARTICLES,
+    'dialog',
+    [
+      req('title', T.text),
+      opt('reportContentTitle', T.text),
+      opt('accountId', T.text),
+      req('reportContent', T.text),
+      opt('creationId', T.int),
+      opt('creationType', T.int),
+      opt('imageUploadTitle', T.text),
+    ],
+    ReportPage,
+  ),
   accountRow('/setting_password', 'SettingPassword', 'dialog', [userDetail]),
   row('/testing_mechanism_page', 'TestingMechanismPage', SHOP, 'dialog', [opt('showToast', T.bool)]),
   row('/circle_basic_information_page', 'CircleBasicInformationPage', CIRCLES, 'dialog', [

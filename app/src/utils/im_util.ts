@@ -415,8 +415,15 @@ export class IMUtil {
     IMUtil.send(content, channelId, channelType);
   }
 
-  static sendArticleMessage(channelId: string, content: ArticleContent): void {
-    IMUtil.send(content, channelId, 1);
+  /** True once the library has taken the card (it then sends it as connections allow); false on a failure. */
+  static async sendArticleMessage(channelId: string, content: ArticleContent): Promise<boolean> {
+    try {
+      await IMUtil.im.messageManager.sendWithOption(content, new PXChannel(channelId, 1), sendOptions());
+      return true;
+    } catch (error) {
+      log('发送消息失败', error);
+      return false;
+    }
   }
 
   /** Rejects when the store could not be cleared, so the caller can say so. */

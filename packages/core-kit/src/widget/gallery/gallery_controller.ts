@@ -26,6 +26,29 @@ export class GalleryController {
     this.current = page;
   }
 
+  private zoomListeners = new Set<() => void>();
+  private scale = 1;
+
+  /** The shown page's zoom scale (1 unzoomed). */
+  get currentScale(): number {
+    return this.scale;
+  }
+
+  /** The gallery reports its zoom here. */
+  reportScale(scale: number): void {
+    this.scale = scale;
+  }
+
+  /** Puts the shown page back to its place, unzoomed. */
+  resetZoom(): void {
+    for (const l of this.zoomListeners) l();
+  }
+
+  listenZoomReset(listener: () => void): () => void {
+    this.zoomListeners.add(listener);
+    return () => void this.zoomListeners.delete(listener);
+  }
+
   listen(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);

@@ -99,6 +99,15 @@ export function ZoomableGallery({
   };
 
   useEffect(() => controller.listen((p, animate) => goTo(p, animate)), [controller]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(
+    () =>
+      controller.listenZoomReset(() => {
+        setZoomAnimating(true);
+        setZoom(IDENTITY_ZOOM);
+      }),
+    [controller],
+  );
+  useEffect(() => controller.reportScale(zoom.scale), [controller, zoom.scale]);
   useEffect(() => () => clearTimeout(tapTimer.current), []);
   // A list that shrank shows its new last page.
   const page = Math.max(0, Math.min(pageState, count - 1));

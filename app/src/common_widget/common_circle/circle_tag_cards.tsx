@@ -1,0 +1,407 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { IntExtensions } from '@zorvi/core-kit/util/number_text';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AppstoreOutline, CloseCircleFill, RightOutline } from 'antd-mobile-icons';
+import type { CircleBean } from '@app/entity/circle_bean';
+import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import type { CarpalCircleType, ListType, NewArticleCardType } from '@app/enums/community_card_types';
+import { iconUrl, mediaUrl } from './community_media';
+import { previewHeroTag } from './preview_gesture';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+/** A circle pill; a tap opens the circle, or removes it on the publish forms. */
+export function CircleTag({
+  circle,
+  onTap,
+  isRemovable = false,
+  onRemove,
+  cardType,
+}: {
+  circle: CircleBean;
+  onTap?: () => void;
+  isRemovable?: boolean;
+  onRemove?: () => void;
+  cardType?: NewArticleCardType;
+}) {
+  const nav = useNavigator();
+  const tap = () => {
+    if (isRemovable) return onRemove?.();
+    if (onTap) return onTap();
+    void nav.pushNamed('/circleHomepage', { circleId: circle.id });
+  };
+  const shrinks = cardType === 'searchSynthesis' || cardType === 'articleTabList';
+  const pill = (
+    <DebounceButton
+      testId="circle-tag"
+      onPressed={tap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        height: w(22),
+        maxWidth: '100%',
+        minWidth: 0,
+        boxSizing: 'border-box',
+        paddingLeft: w(3),
+        paddingRight: w(spacing.xs),
+        borderRadius: w(11),
+        background: '#E8F3FF',
+      }}
+    >
+      <span
+        style={{
+          border: `1px solid ${colors.white}`,
+          borderRadius: w(radii.card),
+          display: 'flex',
+          flexShrink: 0,
+        }}
+      >
+        <CircleIconImage
+          imageUrl={iconUrl(circle.icon, w(16), w(16))}
+          width={w(16)}
+          height={w(16)}
+          borderRadius={w(radii.card)}
+        />
+      </span>
+      <span
+        style={{
+          marginLeft: w(spacing.xs),
+          color: colors.link,
+          fontSize: w(fontSizes.small),
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {circle.name}
+      </span>
+      {isRemovable && (
+        <CloseCircleFill
+          fontSize={w(16)}
+          color={colors.textGrey}
+          style={{ marginLeft: w(2), flexShrink: 0 }}
+        />
+      )}
+    </DebounceButton>
+  );
+  return shrinks ? pill : <div style={{ display: 'flex' }}>{pill}</div>;
+}
+
+/** The boxes of a post's picture row: one large picture, or two or three small ones; "+n" beyond three. */
+export function imageRowLayout(count: number): {
+  boxes: Array<{ width: number; height: number }>;
+  more: number;
+} {
+  if (count <= 0) return { boxes: [], more: 0 };
+  if (count === 1) return { boxes: [{ width: 230, height: 160 }], more: 0 };
+  const shown = Math.min(count, 3);
+  return {
+    boxes: Array.from({ length: shown }, () => ({ width: 113, height: 86 })),
+    more: Math.max(0, count - 3),
+  };
+}
+
+/** Opens the preview at a post's picture (a page object laid over the list). */
+export function openArticlePreview(
+  articleData: ArticleEntity,
+  index: number,
+  searchKey: string,
+  listType: ListType,
+) {
+  return import('./common_media_preview_page').then(({ CommonMediaPreviewPage }) =>
+    pushPage(
+      <CommonMediaPreviewPage
+        articleData={articleData}
+        index={index}
+        searchKey={searchKey}
+        listType={listType}
+      />,
+      { name: '/commonMediaPreviewPage', presentation: { type: 'plain' } },
+    ),
+  );
+}
+
+/** Up to three pictures of a picture-text post; a tap opens the preview there. */
+export function CircleImageRow({
+  articleData,
+  searchKey,
+  listType,
+}: {
+  articleData: ArticleEntity;
+  searchKey: string;
+  listType: ListType;
+}) {
+  const urls = articleData.resourceUrls;
+  const { boxes, more } = imageRowLayout(urls.length);
+  const r = w(radii.field);
+  return (
+    <div data-testid="circle-image-row" style={{ display: 'flex', gap: w(2) }}>
+      {boxes.map((box, i) => {
+        const first = i === 0;
+        const last = i === boxes.length - 1;
+        return (
+          <DebounceButton
+            key={i}
+            testId="circle-image"
+            onPressed={() => void openArticlePreview(articleData, i, searchKey, listType)}
+            style={{
+              position: 'relative',
+              width: w(box.width),
+              height: w(box.height),
+              overflow: 'hidden',
+              borderRadius: `${first ? r : 0}px ${last ? r : 0}px ${last ? r : 0}px ${first ? r : 0}px`,
+            }}
+          >
+            <div
+              data-hero-tag={previewHeroTag(articleData.searchId, i)}
+              style={{ width: '100%', height: '100%' }}
+            >
+              <ZorviCachedImage
+                imageUrl={mediaUrl(urls[i] ?? '')}
+                width={w(box.width)}
+                height={w(box.height)}
+              />
+            </div>
+            {last && more > 0 && (
+              <span
+                data-testid="image-row-more"
+                style={{
+                  position: 'absolute',
+                  right: w(spacing.xs),
+                  bottom: w(spacing.xs),
+                  height: w(20),
+                  lineHeight: `${w(20)}px`,
+                  padding: `0 ${w(6)}px`,
+                  borderRadius: w(2),
+                  background: 'rgba(0,0,0,0.4)',
+                  color: colors.white,
+                  fontSize: w(fontSizes.caption),
+                }}
+              >
+                {`+${more}`}
+              </span>
+            )}
+          </DebounceButton>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A circle result of the searches, with "进圈". */
+export function EnterCircleCard({ circle }: { circle: CircleBean }) {
+  const nav = useNavigator();
+  return (
+    <DebounceButton
+      testId="enter-circle-card"
+      onPressed={() => void nav.pushNamed('/circleHomepage', { circleId: circle.id })}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: w(200),
+        boxSizing: 'border-box',
+        padding: w(spacing.md),
+        borderRadius: w(radii.card),
+        background: colors.white,
+      }}
+    >
+      <CircleIconImage
+        imageUrl={iconUrl(circle.icon, w(48), w(48))}
+        width={w(48)}
+        height={w(48)}
+        borderRadius={999}
+      />
+      <div style={{ marginLeft: w(spacing.sm), flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            maxWidth: w(197),
+            fontSize: w(fontSizes.emphasis),
+            fontWeight: 500,
+            color: colors.text,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {circle.name}
+        </div>
+        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+          {`${IntExtensions.toWanByRanking(Number(circle.memberNum))}车友`}
+        </div>
+      </div>
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: w(2),
+          padding: `${w(2)}px ${w(spacing.sm)}px`,
+          borderRadius: w(radii.round),
+          background: colors.primary,
+          color: colors.text,
+          fontSize: w(fontSizes.caption),
+          flexShrink: 0,
+        }}
+      >
+        进圈 <RightOutline fontSize={w(10)} />
+      </span>
+    </DebounceButton>
+  );
+}
+
+/** One circle of the horizontal circle row. */
+export function CarpalAvatarCard({ circle }: { circle: CircleBean }) {
+  return (
+    <div
+      style={{
+        width: w(60),
+        height: w(75),
+        marginRight: w(spacing.xs),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: w(48),
+          height: w(48),
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `1px solid ${circle.accountType === 1 ? '#94BFFF' : '#FFD147'}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CircleIconImage
+          imageUrl={iconUrl(circle.icon, w(40), w(40))}
+          width={w(40)}
+          height={w(40)}
+          borderRadius={999}
+        />
+      </div>
+      <div
+        style={{
+          marginTop: w(spacing.sm),
+          width: w(60),
+          textAlign: 'center',
+          fontSize: w(11),
+          color: colors.text,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {circle.name}
+      </div>
+    </div>
+  );
+}
+
+/** The circle row above the circle feeds; the square's row starts with "全部圈子" and fades what scrolls under it. */
+export function CarpalAvatarRowCard({
+  type,
+  circles,
+}: {
+  type: CarpalCircleType;
+  circles: readonly CircleBean[];
+}) {
+  const nav = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [isScrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => setScrolled(el.scrollLeft !== 0);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
+  const square = type === 'squareCircle';
+  return (
+    <div
+      data-testid="carpal-avatar-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: w(84),
+        background: colors.white,
+        borderBottom: `0.5px solid ${colors.fill}`,
+        paddingLeft: w(spacing.md),
+      }}
+    >
+      {square && (
+        <DebounceButton
+          testId="all-circles"
+          onPressed={() => void nav.pushNamed('/all_circle_page')}
+          style={{
+            height: w(84),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <div
+            style={{
+              width: w(72),
+              height: w(48),
+              borderRadius: w(radii.card),
+              background: 'linear-gradient(135deg,#FFF6C2,#FFD147)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppstoreOutline fontSize={w(22)} color={colors.text} />
+          </div>
+          <div style={{ marginTop: w(spacing.xs), fontSize: w(11), color: colors.text }}>全部圈子</div>
+        </DebounceButton>
+      )}
+      <div style={{ position: 'relative', flex: 1, minWidth: 0, height: w(84) }}>
+        <div
+          ref={scroller}
+          data-testid="carpal-avatar-scroll"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: '100%',
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {circles.map((c) => (
+            <DebounceButton
+              key={String(c.id)}
+              onPressed={() => void nav.pushNamed('/circleHomepage', { circleId: c.id })}
+              style={{ transition: 'all 300ms ease-in-out', flexShrink: 0 }}
+            >
+              <CarpalAvatarCard circle={c} />
+            </DebounceButton>
+          ))}
+        </div>
+        {square && isScrolled && (
+          <div
+            data-testid="carpal-row-shade"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              width: w(60),
+              pointerEvents: 'none',
+              background: `linear-gradient(90deg, ${colors.white}, rgba(255,255,255,0))`,
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { DemoButton, GalleryBlock } from './gallery_block';
+
+const open = (load: () => Promise<{ default: ComponentType }>) => () =>
+  void load().then(({ default: Page }) =>
+    pushPage(<Page />, { name: 'communityCardsDemo', presentation: { type: 'swipeBack' } }),
+  );
+
+/** The content cards over the stand-in's community, until the community tab shows them. */
+export default function CommunitySection() {
+  const nav = useNavigator();
+  return (
+    <>
+      <GalleryBlock label="内容卡片与圈子卡片">
+        <DemoButton text="打开社区卡片" onClick={open(() => import('./community_cards_demo'))} />
+      </GalleryBlock>
+      <GalleryBlock label="图片预览(网页桥接的地址列表)">
+        <DemoButton
+          text="预览三张图片"
+          onClick={() =>
+            void nav.pushNamed('/commonMediaPreviewPage', {
+              imageUrls: [1, 2, 3].map((i) => mediaUrl(`community/picture/9000${i}_${i}_800x600.png`)),
+              index: 1,
+            })
+          }
+        />
+      </GalleryBlock>
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { defineSlots } from '@zorvi/core-kit/route/slot_set';
+import type { CircleBean } from '@app/entity/circle_bean';
+import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+
+/** What a footer of one's own creation is given (the circles feature draws it). */
+export interface BottomAuditTypeBoxProps {
+  readonly creation: DynamicContentEntity;
+  readonly publishTime: string;
+  readonly auditResult: 'pending' | 'passed' | 'failed';
+  readonly circle: CircleBean;
+  readonly form: 1 | 2;
+  readonly browseTimes?: number | bigint;
+  readonly isSelf: boolean;
+}
+
+/** The search list's playing video (the articles feature draws it). */
+export interface VideoWidgetProps {
+  readonly videoUrl: string;
+  readonly inView: boolean;
+  readonly coverUrl: string;
+  readonly creationId: number | bigint;
+}
+
+/**
+ * Pieces of the content cards that the circles and articles features draw; until they fill them an empty
+ * slot draws nothing.
+ */
+export const communitySlots = defineSlots('community', {
+  CircleInfoCard: (_props: { circle: CircleBean }): ReactNode => null,
+  BottomAuditTypeBox: (_props: BottomAuditTypeBoxProps): ReactNode => null,
+  VideoWidget: (_props: VideoWidgetProps): ReactNode => null,
+});

@@ -1,0 +1,301 @@
+import { useEffect, useRef, useState } from 'react';
+import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { uploadGridSlots, type UploadGridState } from '@app/global/upload_grid_slots';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { ZorviToast } from '@app/utils/zorvi_toast';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+/** The reasons in their order; each is sent as its position plus one. */
+export const REPORT_REASONS = [
+  '色情低俗',
+  '违法犯罪',
+  '虚假信息',
+  '违规营销',
+  '危害安全',
+  '未成年相关',
+  '政治敏感',
+  '侵犯隐私',
+  '其他',
+] as const;
+
+export const REPORT_TEXT_MAX = 200;
+
+export interface ReportPageProps {
+  title: string;
+  reportContentTitle?: string | undefined;
+  accountId?: string | undefined;
+  reportContent: string;
+  creationId?: number | bigint | undefined;
+  creationType?: number | undefined;
+  imageUploadTitle?: string | undefined;
+}
+
+export type ReportRequest =
+  | {
+      mode: 'chat';
+      accuseType: number;
+      accountId: number | bigint;
+      nickname: string;
+      content: string;
+      resources: readonly string[];
+    }
+  | {
+      mode: 'creation';
+      accuseType: number;
+      content: string;
+      creationId: number | bigint;
+      creationType: number;
+      resources: readonly string[];
+      title: string;
+    }
+  | { mode: 'invalid' };
+
+/** "举报对象" reports a chat partner, anything else a creation; a partner id must be a decimal integer. */
+export function reportRequestOf(
+  p: ReportPageProps,
+  reason: number,
+  content: string,
+  resources: readonly string[],
+): ReportRequest {
+  const accuseType = reason + 1;
+  if (p.reportContentTitle === '举报对象') {
+    const raw = p.accountId ?? '0';
+    if (!/^\d+$/.test(raw)) return { mode: 'invalid' };
+    const n = BigInt(raw);
+    const accountId = n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+    return { mode: 'chat', accuseType, accountId, nickname: p.reportContent, content, resources };
+  }
+  return {
+    mode: 'creation',
+    accuseType,
+    content,
+    creationId: p.creationId ?? 0,
+    creationType: p.creationType ?? 0,
+    resources,
+    title: p.reportContent,
+  };
+}
+
+/** Whether "提交" may be pressed. */
+export function canSubmitReport(
+  reason: number,
+  text: string,
+  grid: UploadGridState,
+  sending: boolean,
+): boolean {
+  return reason >= 0 && text !== '' && grid.canSubmit && !sending;
+}
+
+function Heading({ text, required }: { text: string; required?: boolean }) {
+  return (
+    <div style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
+      {text}
+      {required && <span style={{ marginLeft: w(2), color: colors.danger }}>*</span>}
+    </div>
+  );
+}
+
+/** Reports a creation or a chat partner: a reason, a description and one to four pictures. */
+export function ReportPage(props: ReportPageProps) {
+  const close = useCloseEntry();
+  const chat = props.reportContentTitle !== undefined;
+  const [reason, setReason] = useState(-1);
+  const [text, setText] = useState('');
+  const [grid, setGrid] = useState<UploadGridState>({ paths: [], count: 0, canSubmit: false });
+  const [sending, setSending] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const focused = useRef(false);
+
+  // Keeps the description above the on-screen keyboard.
+  const ensureVisible = () =>
+    requestAnimationFrame(() => {
+      const box = field.current?.getBoundingClientRect();
+      const el = scroller.current;
+      if (!box || !el) return;
+      const visibleBottom = window.visualViewport?.height ?? window.innerHeight;
+      const bottom = box.top + box.height;
+      if (bottom > visibleBottom) el.scrollBy({ top: bottom - visibleBottom + 20, behavior: 'smooth' });
+    });
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const onResize = () => focused.current && ensureVisible();
+    vv.addEventListener('resize', onResize);
+    return () => vv.removeEventListener('resize', onResize);
+  }, []);
+
+  const submit = async () => {
+    if (!canSubmitReport(reason, text, grid, sending)) return;
+    const request = reportRequestOf(props, reason, text, grid.paths);
+    if (request.mode === 'invalid') {
+      ZorviToast.showToast('举报对象无效');
+      return;
+    }
+    setSending(true);
+    try {
+      const service = httpServiceProvider.read();
+      const answer =
+        request.mode === 'chat'
+          ? await service.reportChat(
+              request.accuseType,
+              request.accountId,
+              request.nickname,
+              request.content,
+              request.resources,
+            )
+          : await service.reportCarPal(
+              request.accuseType,
+              request.content,
+              request.creationId,
+              request.creationType,
+              request.resources,
+              request.title,
+            );
+      if (answer.kind !== 'ok') {
+        KitToast.showError('未知错误');
+        return;
+      }
+      ZorviToast.showToast('举报成功');
+      close();
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const hint = chat
+    ? '请描述聊天中存在的问题，如:哪些具体文字、图片或视频存在问题，涉及到的详细违规信息。'
+    : '请描述作品中存在的问题，如:哪些具体图片或视频存在问题，涉及到的详细违规信息。';
+  const Grid = uploadGridSlots.GridViewUploadWidget;
+  return (
+    <div
+      data-page="report_page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
+    >
+      <SimpleAppBar title={props.title} isTitleCenter />
+      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: w(spacing.lg) }}>
+        <Heading text={props.reportContentTitle ?? '举报的内容'} />
+        <div style={{ marginTop: w(spacing.sm), fontSize: w(fontSizes.emphasis), color: colors.text }}>
+          {props.reportContent}
+        </div>
+        <div style={{ height: w(spacing.lg) }} />
+        <Heading text="选择类型" required />
+        <div
+          style={{
+            marginTop: w(spacing.sm),
+            width: w(344),
+            maxWidth: '100%',
+            display: 'grid',
+            gridTemplateColumns: 'repeat(4, 1fr)',
+            gap: w(spacing.sm),
+          }}
+        >
+          {REPORT_REASONS.map((r, i) => (
+            <DebounceButton
+              key={r}
+              testId="report-reason"
+              onPressed={() => setReason(i)}
+              style={{
+                aspectRatio: '2.2',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                borderRadius: w(radii.field),
+                fontSize: w(fontSizes.small),
+                color: i === reason ? colors.primaryPressed : colors.textSecondary,
+                background: i === reason ? colors.selection : colors.pageGrey,
+                border: `1px solid ${i === reason ? colors.primary : 'transparent'}`,
+              }}
+            >
+              <span aria-pressed={i === reason}>{r}</span>
+            </DebounceButton>
+          ))}
+        </div>
+        <div style={{ height: w(spacing.lg) }} />
+        <Heading text="文字描述" required />
+        <div style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+          {hint}
+        </div>
+        <div
+          ref={field}
+          onClick={() => input.current?.focus()}
+          style={{
+            marginTop: w(spacing.sm),
+            minHeight: w(74),
+            padding: `${w(spacing.sm)}px ${w(spacing.md)}px ${w(spacing.sm)}px`,
+            borderRadius: w(radii.field),
+            background: colors.pageGrey,
+          }}
+        >
+          <textarea
+            ref={input}
+            value={text}
+            placeholder="详细描述举报理由"
+            maxLength={REPORT_TEXT_MAX}
+            rows={2}
+            onChange={(e) => {
+              // Grows with its text.
+              e.target.style.height = 'auto';
+              e.target.style.height = `${e.target.scrollHeight}px`;
+              setText(e.target.value.slice(0, REPORT_TEXT_MAX));
+              if (focused.current) ensureVisible();
+            }}
+            onFocus={() => {
+              focused.current = true;
+              ensureVisible();
+            }}
+            onBlur={() => {
+              focused.current = false;
+            }}
+            style={{
+              width: '100%',
+              border: 'none',
+              outline: 'none',
+              resize: 'none',
+              background: 'transparent',
+              padding: 0,
+              fontSize: w(fontSizes.emphasis),
+              lineHeight: 1.4,
+              color: colors.text,
+              caretColor: colors.primary,
+              fontFamily: 'inherit',
+            }}
+          />
+          <div style={{ textAlign: 'right', fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+            {`${text.length}/${REPORT_TEXT_MAX}`}
+          </div>
+        </div>
+        <div style={{ height: w(spacing.sm) }} />
+        <Heading text={`${props.imageUploadTitle ?? '图片上传'}(${grid.count}/4)`} required />
+        <div style={{ marginTop: w(spacing.sm), minHeight: w(80) }}>
+          <Grid maxCount={4} crossAxisCount={4} signType={AliOssSignType.userFeedback} onChanged={setGrid} />
+        </div>
+        <div style={{ height: w(142) + AdaptUtil.bottomGap() }} />
+      </div>
+      <div
+        style={{
+          borderTop: `0.5px solid ${colors.fill}`,
+          padding: `${w(spacing.md)}px ${w(spacing.lg)}px ${w(spacing.md) + AdaptUtil.bottomGap()}px`,
+        }}
+      >
+        <PrimaryButton
+          width={343}
+          height={45}
+          text="提交"
+          testId="report-submit"
+          enabled={canSubmitReport(reason, text, grid, sending)}
+          onPressed={submit}
+        />
+      </div>
+    </div>
+  );
+}

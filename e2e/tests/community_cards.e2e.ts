@@ -1,0 +1,142 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { communityState } from '@dev-platform/api/carcircle';
+import { startE2EApp, type E2EApp } from '../harness';
+import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
+import { showGallerySection } from './gallery_steps';
+
+let app: E2EApp;
+let page: Page;
+
+// Stand-in creations: a video in the square and the video list, a post of the signed-in account in the square
+// and the post list, a foreign post with nine pictures, and one with three.
+const VIDEO = 60001;
+const OWN_POST = 60002;
+const FOREIGN_POST = 60013;
+const THREE_PICTURES = 60016;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+  await app.clearStorage();
+  await page.goto(app.url('/index'));
+  await page.waitForSelector('[data-index-ready]');
+  await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+  await top(page).getByText('去登录', { exact: true }).click();
+  await page.getByText('其他方式登录', { exact: true }).click();
+  await waitTop(page, '/loginByVerifyCodePage');
+  await signInOnCodePage(page, '13800138000');
+  await waitTop(page, '/systemSetting');
+});
+afterAll(() => app.close());
+beforeEach((context) => {
+  onTestFailed(async () => void (await app.screenshot(`failed-${context.task.name.slice(0, 24)}`)));
+});
+
+async function openCards(): Promise<void> {
+  await page.goto(app.url('/widgetGallery'));
+  await page.waitForSelector('[data-page="widgetGallery"]');
+  await showGallerySection(app, '社区卡片', 300);
+  await page.getByText('打开社区卡片', { exact: true }).click();
+  await page.waitForSelector('[data-page="communityCardsDemo"]');
+  await page.locator(`[data-creation-id="${VIDEO}"]`).first().waitFor();
+}
+
+const cardsOf = (id: number) => page.locator(`[data-page="communityCardsDemo"] [data-creation-id="${id}"]`);
+
+describe('content cards over the stand-in', () => {
+  it('a like on a video card shows on both of its cards and stays after a reload', async () => {
+    await openCards();
+    await shot(app, 'community-cards-top');
+    const video = communityState(app.platform.store).creations.get(VIDEO)!;
+    const before = video.LikeNum + video.likedBy.size;
+    const cards = cardsOf(VIDEO);
+    await cards.nth(1).waitFor();
+    expect(await cards.count()).toBe(2);
+    await cards.first().getByTestId('bottom-like').click();
+    for (const i of [0, 1])
+      await cards
+        .nth(i)
+        .getByTestId('like-count')
+        .getByText(String(before + 1), { exact: true })
+        .waitFor();
+    expect(communityState(app.platform.store).creations.get(VIDEO)!.likedBy.has(10001)).toBe(true);
+
+    await openCards();
+    await cardsOf(VIDEO)
+      .first()
+      .getByTestId('like-count')
+      .getByText(String(before + 1), { exact: true })
+      .waitFor();
+  });
+
+  it('the share sheet of a post collects it, and 举报 opens the report form', async () => {
+    await openCards();
+    const card = cardsOf(FOREIGN_POST).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('bottom-share').click();
+    const sheet = page.getByTestId('share-box');
+    await sheet.waitFor();
+    await shot(app, 'community-share-sheet');
+    // The sheet starts from what the list knows; a tap flips it once the stand-in took it.
+    const collected = () =>
+      communityState(app.platform.store).creations.get(FOREIGN_POST)!.collectedBy.has(10001);
+    const was = collected();
+    const collect = sheet.getByTestId('share-collect');
+    await collect.getByText(was ? '取消收藏' : '收藏', { exact: true }).click();
+    await collect.getByText(was ? '收藏' : '取消收藏', { exact: true }).waitFor();
+    expect(collected()).toBe(!was);
+
+    await sheet.getByTestId('share-report').click();
+    await waitTop(page, '/report_page');
+    const report = top(page);
+    await report.getByText('图文举报', { exact: true }).waitFor();
+    await report.getByText('虚假信息', { exact: true }).click();
+    await report.getByPlaceholder('详细描述举报理由').fill('图片与描述不符');
+    await shot(app, 'community-report-page');
+    // The picture grid is the uploads feature's; without a picture the form cannot be sent.
+    expect(
+      await report.getByTestId('report-submit').locator('[data-enabled]').getAttribute('data-enabled'),
+    ).toBe('false');
+  });
+
+  it('the picture row opens the preview at its picture; a swipe turns, a drag down closes', async () => {
+    await openCards();
+    const card = cardsOf(THREE_PICTURES).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('circle-image').nth(1).click();
+    const preview = page.getByTestId('media-preview');
+    await preview.waitFor();
+    await preview.getByTestId('preview-counter').getByText('2/3', { exact: true }).waitFor();
+    await shot(app, 'community-preview');
+    const box = (await preview.boundingBox())!;
+    const y = box.height / 2;
+    await drag(page, { x: 300, y }, { x: 60, y });
+    await preview.getByTestId('preview-counter').getByText('3/3', { exact: true }).waitFor();
+    await drag(page, { x: 180, y: 300 }, { x: 180, y: 300 + box.height / 4 + 20 });
+    await preview.waitFor({ state: 'detached' });
+  });
+
+  it('deleting one’s own post removes both of its cards', async () => {
+    await openCards();
+    await cardsOf(OWN_POST).nth(1).waitFor();
+    expect(await cardsOf(OWN_POST).count()).toBe(2);
+    const card = cardsOf(OWN_POST).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('bottom-share').click();
+    await page.getByTestId('share-box').getByTestId('share-delete').click();
+    await page.getByTestId('sheet-confirm').click();
+    await waitForToast(page, '删除成功');
+    await page.waitForFunction((id) => !document.querySelector(`[data-creation-id="${id}"]`), OWN_POST);
+    expect(communityState(app.platform.store).creations.has(OWN_POST)).toBe(false);
+  });
+});
+
+/** A one-finger drag in small steps (the pager follows the finger). */
+async function drag(p: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await p.mouse.move(from.x, from.y);
+  await p.mouse.down();
+  for (let i = 1; i <= 12; i++)
+    await p.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
+  await p.mouse.up();
+}
