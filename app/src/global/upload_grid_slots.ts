@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
 import type { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
+import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
 
 /** What a picture grid tells its page: the stored paths in display order and whether every picture is stored. */
 export interface UploadGridState {
@@ -32,13 +33,13 @@ export const uploadGridSlots = defineSlots('uploads', {
         style: {
           width: 80,
           height: 80,
-          border: '1px dashed #C9CDD4',
-          borderRadius: 4,
+          border: `1px dashed ${colors.hint}`,
+          borderRadius: radii.field,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 28,
-          color: '#C9CDD4',
+          color: colors.hint,
         },
       },
       '+',

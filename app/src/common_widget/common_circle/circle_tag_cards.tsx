@@ -354,7 +354,7 @@ export function CarpalAvatarRowCard({
               width: w(72),
               height: w(48),
               borderRadius: w(radii.card),
-              background: 'linear-gradient(135deg,#FFF6C2,#FFD147)',
+              background: `linear-gradient(135deg,${colors.selection},#FFD147)`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
