@@ -54,8 +54,11 @@ const ConversationDealerPage = page(
   () => import('../pages/conversation_page/conversation_dealer_page'),
   'ConversationDealerPage',
 );
-const CommonMediaPreviewPage = page(() => import('./community_route_pages'), 'CommonMediaPreviewRoute');
-const ReportPage = page(() => import('./community_route_pages'), 'ReportRoute');
+const CommonMediaPreviewPage = page(
+  () => import('../common_widget/common_circle/common_media_preview_page'),
+  'CommonMediaPreviewPage',
+);
+const ReportPage = page(() => import('../pages/video_page/report_page'), 'ReportPage');
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 
