@@ -59,6 +59,7 @@ const CommonMediaPreviewPage = page(
   'CommonMediaPreviewPage',
 );
 const ReportPage = page(() => import('../pages/video_page/report_page'), 'ReportPage');
+const AddCarBaseInfo = page(() => import('../pages/add_car_baseInfo/add_car_base_info'), 'AddCarBaseInfo');
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 
@@ -197,7 +198,7 @@ export const appRouteRows: readonly RouteRow[] = [
     emptyCircle,
     opt('wantBuyData', rec('WantBuyEntity')),
   ]),
-  row('/add_car_base_info', 'AddCarBaseInfo', LISTING, 'swipe'),
+  row('/add_car_base_info', 'AddCarBaseInfo', LISTING, 'swipe', [], AddCarBaseInfo),
   row('/pictureTextPage', 'PictureTextPage', ARTICLES, 'swipe', [
     req('creationId', T.int),
     req('imageHeight', T.double),

@@ -2,6 +2,7 @@ import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { CARS, type CarFixture, type ShopFixture } from '../fixtures/cars';
+import { VIN_THREE_TYPES, VIN_TYPES } from '../fixtures/vin_types';
 import { catalogue, seedFacets, type ListingFacets } from '../fixtures/car_catalogue';
 import { callerOf, requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, positiveOf, textOf } from './caller_shops';
@@ -332,7 +333,7 @@ function vinModels(l: Listing): Record<string, unknown>[] {
       model_name: l.ModelName,
       model_size: '4948*1836*1469',
       oil_providing: '直喷',
-      price: l.GuidePrice === null ? '' : String(l.GuidePrice),
+      price: l.GuidePrice === null ? '暂无' : `${l.GuidePrice}万`,
       rear_brake: '盘式',
       rear_tire: '235/45 R18',
       sales_status: '在售',
@@ -357,8 +358,14 @@ export const VIN_PATTERN = /^[A-HJ-NPR-Z0-9]{17}$/;
 
 /** Whether a listing not yet sold carries this VIN (one car is listed once). */
 function vinListed(store: Store, vin: unknown): boolean {
-  return [...carState(store).listings.values()].some((l) => l.CarVin === vin && l.State !== 4);
+  if (typeof vin !== 'string') return false;
+  const wanted = vin.toUpperCase();
+  return [...carState(store).listings.values()].some(
+    (l) => l.CarVin.toUpperCase() === wanted && l.State !== 4,
+  );
 }
+
+const ocr = defineState<{ vin?: string }>('ocr-vin', () => ({}));
 
 /** Checks the "Car" object of a listing body; the text to refuse with, or nothing. */
 function listingProblem(car: Record<string, unknown>): string | undefined {
@@ -530,20 +537,33 @@ export const carRoutes: RouteTable = {
     return ok({ IsExist: vinListed(req.store, vin) });
   },
 
-  // Recognises the VIN of a seeded car on any photo of it ("car/<No>/..."); other photos read as the
-  // first seeded VIN, and a photo named "blurred" as nothing.
+  // Sets the VIN the recognition answers next ({"Vin": text}); the default is the three-type VIN.
+  'POST /__control/ocr_vin': (req) => {
+    const vin = textOf(bodyOf(req.body).Vin);
+    if (vin === undefined) return badRequest('Vin 缺失');
+    req.store.set(ocr, { vin });
+    return ok({ Vin: vin });
+  },
+
+  // Reads the VIN set by the control off any photo; without one, a seeded car's photo ("car/<No>/...")
+  // reads that car's VIN and any other the three-type VIN. A photo named "blurred" reads as nothing.
   'POST /v1/car/aliyun_ocr_vin': (req) => {
     const url = textOf(bodyOf(req.body).UrlImage) ?? '';
     if (!/^https?:\/\//.test(url)) return badRequest('图片地址不正确');
     if (url.includes('blurred')) return badRequest('未识别到车架号');
+    const set = req.store.get(ocr).vin;
+    if (set !== undefined) return ok({ Vin: set });
     const hit = [...carState(req.store).listings.values()].find((l) => url.includes(`/${l.No}/`));
-    return ok({ Vin: (hit ?? (CARS[0] as CarFixture)).CarVin });
+    return ok({ Vin: hit?.CarVin ?? VIN_THREE_TYPES });
   },
 
-  // One candidate for a seeded car's VIN, none for any other (technical values are plausible inventions).
+  // The fixture VINs answer their car types; a seeded car's VIN one candidate; any other none. VINs
+  // compare without letter case, as a register would.
   'POST /v1/car/vin_query': (req) => {
-    const vin = textOf(bodyOf(req.body).Vin) ?? '';
-    const seed = CARS.find((c) => c.CarVin === vin);
+    const vin = (textOf(bodyOf(req.body).Vin) ?? '').toUpperCase();
+    const known = VIN_TYPES.get(vin);
+    if (known) return ok({ models: known });
+    const seed = CARS.find((c) => c.CarVin.toUpperCase() === vin);
     const listing = seed ? (listingByNo(req.store, seed.No) ?? seedListing(seed)) : undefined;
     return ok({ models: listing ? vinModels(listing) : [] });
   },

@@ -130,9 +130,9 @@ const rows: EndpointRow[] = [
     answer: (r) =>
       expect((bodyOf(r) as { models: unknown[] }).models[0]).toMatchObject({
         brand: '大众',
-        brand_id: 1,
+        brandId: 1,
         series: '帕萨特',
-        model_id: 30105,
+        modelId: 30105,
       }),
   },
   {

@@ -7,6 +7,7 @@ import type { HttpServiceContext } from '../http_service_context';
 import { undecoded } from '@zorvi/core-kit/service/call_answer';
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { answered } from '../service_call_forms';
+import { OcrVinResult, ValidateVinResult, VinQueryResult } from '@app/entity/vin_query_result';
 import { carListingBody, roundedYuan } from './car_listing_body';
 
 /** Favourites, listing state and price, VIN checks and recognition, shop counts, detail, complaints, listings. */
@@ -77,19 +78,27 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       );
     },
 
-    /** Body "IsExist": true when a listing with this VIN exists. */
+    /** "IsExist": true when a car with this VIN is on sale or in a transaction. */
     getValidateVin(vin: string) {
-      return answered(env, () => apiClient.post('/v1/car/validate_vin', { Vin: vin }), undecoded);
+      return answered(
+        env,
+        () => apiClient.post('/v1/car/validate_vin', { Vin: vin }),
+        ValidateVinResult.fromJson,
+      );
     },
 
-    /** The VIN on an uploaded photo (full address). 200: body "Vin". */
+    /** The VIN on an uploaded photo (full address): "Vin". */
     aliyunOcrVin(imageUrl: string) {
-      return answered(env, () => apiClient.post('/v1/car/aliyun_ocr_vin', { UrlImage: imageUrl }), undecoded);
+      return answered(
+        env,
+        () => apiClient.post('/v1/car/aliyun_ocr_vin', { UrlImage: imageUrl }),
+        OcrVinResult.fromJson,
+      );
     },
 
-    /** Car types matching a VIN: body "models" (snake_case records). */
+    /** Car types matching a VIN: "models" (snake_case records); none when absent. */
     aliyunOcrVinQuery(vin: string) {
-      return answered(env, () => apiClient.post('/v1/car/vin_query', { Vin: vin }), undecoded);
+      return answered(env, () => apiClient.post('/v1/car/vin_query', { Vin: vin }), VinQueryResult.fromJson);
     },
 
     /** The shop's counts by state for one vehicle kind; "CarDealerShopId" always goes without a value. */
