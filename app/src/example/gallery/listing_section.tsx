@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { FocusNode } from '@zorvi/core-kit/util/focus_node';
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
@@ -16,6 +17,10 @@ export default function ListingSection() {
     <GalleryBlock label="草稿箱、数值输入与发布成功">
       {/* The developer launcher's "发布" opens the form with this VIN; until it exists, so does this. */}
       <DemoButton text="发布摩托车" onClick={() => void pushPublishLocomotiveResourcePage('213123213')} />
+      <DemoButton
+        text="发布车源(VIN)"
+        onClick={() => void GlobalVar.navigatorKey.currentState?.pushNamed('/add_car_base_info')}
+      />
       <DemoButton text="草稿箱" onClick={() => void showDraftSheetBox()} />
       <DemoButton
         text="设置表显里程"
