@@ -387,7 +387,7 @@ export function AddCarBaseInfo() {
                 gap: w(spacing.sm),
               }}
             >
-              <SearchOutline style={{ fontSize: w(18), color: colors.textGrey }} />
+              <SearchOutline style={{ fontSize: w(fontSizes.large), color: colors.textGrey }} />
               <FormattedInput
                 inputRef={input}
                 aria-label="VIN码"
@@ -418,7 +418,7 @@ export function AddCarBaseInfo() {
               />
               {isVinFocused && vin !== '' ? (
                 <DebounceButton testId="vin-clear" ariaLabel="清除" onPressed={clearButton}>
-                  <CloseCircleFill style={{ fontSize: w(16), color: colors.hint }} />
+                  <CloseCircleFill style={{ fontSize: w(fontSizes.title), color: colors.hint }} />
                 </DebounceButton>
               ) : null}
             </div>
