@@ -214,7 +214,7 @@ describe('the VIN entry page against the stand-in', () => {
 
   it('直接使用 opens the draft over the prompt; a tap outside keeps the choice and the draft', async () => {
     const { nav, pushed } = open();
-    const draft = { ...newListingOf(VIN_ONE_TYPE, VinCarType.empty), createdTime: new Date(2024, 4, 6) };
+    const draft = { ...newListingOf(VIN_ONE_TYPE, VinCarType.empty()), createdTime: new Date(2024, 4, 6) };
     await carDraftStore.save(draft);
     await type(VIN_ONE_TYPE);
     await screen.findByText('草稿箱内有相同VIN码车源信息是否直接使用?');

@@ -25,7 +25,13 @@ import { PermissionEngine } from '@app/utils/permission_engine';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { processVinQueryResponse } from './process_vin_query_response';
-import { isVinWellFormed, newListingOf, validateVINInternational, vinFormatters } from './vin_rules';
+import {
+  isVinWellFormed,
+  newListingOf,
+  validateVINInternational,
+  vinCarTypeTitle,
+  vinFormatters,
+} from './vin_rules';
 
 const w = (n: number) => AdaptUtil.w(n);
 export const DEFAULT_VIN_PHOTO = 'assets/publish_car_resource_page/identify_car_models_logo.svg';
