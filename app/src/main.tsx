@@ -19,6 +19,7 @@ import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { installH5PageSheets } from './global/h5_page_sheets';
+import { installShareSheet } from './global/share_sheet_install';
 import { installChatGlue } from './utils/chat_glue_install';
 import { chatUnreadStore } from './pages/index_page/page_index_notifier';
 
@@ -40,6 +41,7 @@ export async function main(): Promise<void> {
       void import('./utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),
   });
   installH5PageSheets();
+  installShareSheet();
   // The temporary folder and the upload utilities are not needed before the first page.
   afterStart('上传工具', async () => (await import('./route/install_upload_tools')).installUploadTools());
   registerIndexTab(1, PickCarPage);

@@ -387,16 +387,29 @@ export class IMUtil {
 
   // ---- senders ----
 
-  private static send(content: PXMessageContent, channelId: string, channelType: number): void {
-    void IMUtil.im.messageManager
-      .sendWithOption(content, new PXChannel(channelId, channelType), sendOptions())
-      .catch((error: unknown) => log('发送消息失败', error));
+  /** True once the chat library has stored and queued the message; a failure is logged and gives false. */
+  private static async send(
+    content: PXMessageContent,
+    channelId: string,
+    channelType: number,
+  ): Promise<boolean> {
+    try {
+      await IMUtil.im.messageManager.sendWithOption(
+        content,
+        new PXChannel(channelId, channelType),
+        sendOptions(),
+      );
+      return true;
+    } catch (error) {
+      log('发送消息失败', error);
+      return false;
+    }
   }
 
   static sendTextMessage(text: string, channelId: string, channelType: number): void {
     log('发送文本消息');
     if (text.trim() === '') return;
-    IMUtil.send(new PXTextContent(text), channelId, channelType);
+    void IMUtil.send(new PXTextContent(text), channelId, channelType);
   }
 
   static sendMediaMessage(
@@ -404,26 +417,19 @@ export class IMUtil {
     contents: readonly PXMessageContent[],
     { channelType = 1 }: { channelType?: number } = {},
   ): void {
-    for (const content of contents) IMUtil.send(content, channelId, channelType);
+    for (const content of contents) void IMUtil.send(content, channelId, channelType);
   }
 
   static sendFileMessage(
     channelId: string,
     content: PXMessageContent,
     { channelType = 1 }: { channelType?: number } = {},
-  ): void {
-    IMUtil.send(content, channelId, channelType);
+  ): Promise<boolean> {
+    return IMUtil.send(content, channelId, channelType);
   }
 
-  /** True once the library has taken the card (it then sends it as connections allow); false on a failure. */
-  static async sendArticleMessage(channelId: string, content: ArticleContent): Promise<boolean> {
-    try {
-      await IMUtil.im.messageManager.sendWithOption(content, new PXChannel(channelId, 1), sendOptions());
-      return true;
-    } catch (error) {
-      log('发送消息失败', error);
-      return false;
-    }
+  static sendArticleMessage(channelId: string, content: ArticleContent): Promise<boolean> {
+    return IMUtil.send(content, channelId, 1);
   }
 
   /** Rejects when the store could not be cleared, so the caller can say so. */

@@ -1,7 +1,16 @@
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { ShareEvent } from '@zorvi/core-kit/event/app_events';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { ShareLinks } from '@app/common_widget/bottom_sheet/share_sheet_content';
 import { DemoButton, GalleryBlock } from './gallery_block';
+
+/** What the report and motorcycle modules fire; the index page answers with the share sheet. */
+function fireShare(args: ConstructorParameters<typeof ShareEvent>[0]): void {
+  CustomEventBus.instance.fire(new ShareEvent(args));
+}
 
 /** The platform's web pages in the core kit's host, and the agreements, until the feature pages open them. */
 export default function WebPageSection() {
@@ -31,6 +40,36 @@ export default function WebPageSection() {
           onClick={() => open({ type: H5Type.openAccount, param: 'pages/index/home' })}
         />
         <DemoButton text="一直加载的页面" onClick={() => open({ targetPage: '/pages/index/never' })} />
+      </GalleryBlock>
+      <GalleryBlock label="分享">
+        <DemoButton
+          text="分享维保报告"
+          onClick={() =>
+            fireShare({
+              shareType: 'CommonShareType.maintenance',
+              number: 'MR20261201',
+              url: ShareLinks.maintenance(GlobalConfig.SHARE_BASE_URL, 'MR20261201'),
+              title: '维保报告',
+              description: '宝马 X3',
+              imageUrl: 'gallery/brand_bmw.png',
+              reportCreatedAt: '2026-12-01 10:00:00',
+            })
+          }
+        />
+        <DemoButton
+          text="分享摩托车"
+          onClick={() =>
+            fireShare({
+              shareType: 'CommonShareType.moto',
+              number: 'MT1001',
+              url: ShareLinks.moto(GlobalConfig.SHARE_BASE_URL, 'MT1001'),
+              title: '本田 CB400',
+              description: '2021年/8000公里/杭州市',
+              price: 12800,
+              imageUrl: '',
+            })
+          }
+        />
       </GalleryBlock>
       <GalleryBlock label="协议">
         {Object.values(AgreementPolicyEnum).map((m) => (

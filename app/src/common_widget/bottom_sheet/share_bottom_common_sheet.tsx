@@ -1,0 +1,524 @@
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import type { OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { ImgUtil } from '@zorvi/core-kit/util/img_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
+import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
+import { weChatShareSlot } from '@app/global/wechat_share_slot';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
+import { IMUtil } from '@app/utils/im_util';
+import { UiUtil } from '@app/utils/ui_util';
+import { ArticleContent } from '@app/entity/im/article_content';
+import {
+  buildShareContent,
+  momentsTitle,
+  previewPriceText,
+  reportedCreationType,
+  resolveShareImage,
+  type ShareSheetArgs,
+  type ShareTarget,
+} from './share_sheet_content';
+
+const w = (v: number) => AdaptUtil.w(v);
+const NO_LINK = '分享链接异常,请联系开发团队!';
+
+/** Reports a community creation's share so its counter grows; the answer is not read. */
+function reportShare(args: ShareSheetArgs): void {
+  const type = reportedCreationType(args.shareType);
+  if (!type) return;
+  void Promise.resolve()
+    .then(() => httpServiceProvider.read().setShareCreation(args.creationId ?? 0, type))
+    .catch((error: unknown) => CustomLogger.instance.d(['分享上报失败', String(error)]));
+}
+
+async function shareToWeChat(
+  args: ShareSheetArgs,
+  image: string,
+  scene: 'session' | 'timeline',
+): Promise<void> {
+  const thumbnail = image === '' ? undefined : await ImgUtil.getThumbData(image).catch(() => undefined);
+  const title = scene === 'timeline' ? momentsTitle(args.title, args.description) : (args.title ?? '');
+  // WeChat's answer decides nothing here: the user may still cancel inside WeChat.
+  void weChatShareSlot
+    .shareWebPage({
+      webpageUrl: args.link ?? '',
+      title,
+      description: args.description ?? '',
+      thumbnail,
+      scene,
+    })
+    .catch((error: unknown) => CustomLogger.instance.d(['微信分享失败', String(error)]));
+  reportShare(args);
+}
+
+/**
+ * Sends the card to every selected conversation in tap order. True only when the chat library took every
+ * message; the share is reported once when any of them went out.
+ */
+export async function shareIntoChat(
+  args: ShareSheetArgs,
+  image: string,
+  channels: readonly PXChannel[],
+): Promise<boolean> {
+  const content = buildShareContent(args, image);
+  const sends = channels.map((c) =>
+    content instanceof ArticleContent
+      ? IMUtil.sendArticleMessage(c.channelID, content)
+      : IMUtil.sendFileMessage(c.channelID, content, { channelType: 1 }),
+  );
+  const taken = await Promise.all(sends);
+  if (taken.some(Boolean)) reportShare(args);
+  return taken.length > 0 && taken.every(Boolean);
+}
+
+const sameChannel = (a: PXChannel, b: PXChannel) =>
+  a.channelID === b.channelID && a.channelType === b.channelType;
+
+type RowState =
+  | { kind: 'loading' }
+  | { kind: 'failed'; error: string }
+  | { kind: 'ready'; channels: (PXChannel | undefined)[] };
+
+/** The conversations' channels in list order, system channels left out; one missing channel an empty place. */
+function useChannels(conversations: readonly PXUIConversationMsg[]): RowState {
+  const [state, setState] = useState<RowState>({ kind: 'loading' });
+  useEffect(() => {
+    // A changed list keeps the shown row until its channels are in.
+    let live = true;
+    void (async () => {
+      const channels: (PXChannel | undefined)[] = [];
+      for (const c of conversations) {
+        if (IMUtil.isSystemConversation(c.channelID)) continue;
+        channels.push(await c.getPxChannel());
+      }
+      return channels;
+    })().then(
+      (channels) => live && setState({ kind: 'ready', channels }),
+      (error: unknown) => live && setState({ kind: 'failed', error: String(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [conversations]);
+  return state;
+}
+
+function Avatar({ url, size, round }: { url: string; size: number; round: boolean }) {
+  const [broken, setBroken] = useState(false);
+  const style: CSSProperties = {
+    width: w(size),
+    height: w(size),
+    borderRadius: round ? radii.round : radii.field,
+    objectFit: 'cover',
+    background: colors.fill,
+    display: 'block',
+    flexShrink: 0,
+  };
+  if (url === '' || broken) return <div style={style} aria-hidden />;
+  return <img src={url} alt="" style={style} onError={() => setBroken(true)} />;
+}
+
+function ConversationRow({
+  selected,
+  onToggle,
+}: {
+  selected: readonly PXChannel[];
+  onToggle: (c: PXChannel) => void;
+}) {
+  const conversations = useStore(imOptionsNotifierProvider.store, (s) => s.conversations);
+  const state = useChannels(conversations);
+  if (state.kind === 'loading') return null;
+  if (state.kind === 'failed') {
+    return (
+      <div
+        style={{ padding: w(spacing.md), color: colors.danger, fontSize: w(fontSizes.small) }}
+      >{`Im加载失败: ${state.error}`}</div>
+    );
+  }
+  if (state.channels.length === 0) return null;
+  return (
+    <div
+      data-testid="share-conversations"
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        gap: w(spacing.md),
+        padding: `${w(spacing.sm)}px ${w(spacing.md)}px`,
+      }}
+    >
+      {state.channels.map((channel, i) => {
+        if (!channel) return <div key={`empty-${i}`} style={{ width: w(48), flexShrink: 0 }} />;
+        const on = selected.some((s) => sameChannel(s, channel));
+        return (
+          <DebounceButton
+            key={`${channel.channelType}:${channel.channelID}`}
+            onPressed={() => onToggle(channel)}
+            testId={`share-conversation-${channel.channelID}`}
+            ariaLabel={channel.channelName}
+            style={{
+              width: w(56),
+              flexShrink: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <div style={{ position: 'relative' }}>
+              <Avatar url={channel.avatar} size={48} round />
+              {on && (
+                <span
+                  data-testid="share-conversation-check"
+                  style={{
+                    position: 'absolute',
+                    right: -2,
+                    bottom: -2,
+                    width: w(16),
+                    height: w(16),
+                    borderRadius: radii.round,
+                    background: colors.success,
+                    color: colors.white,
+                    fontSize: w(fontSizes.caption) - 2,
+                    lineHeight: `${w(16)}px`,
+                    textAlign: 'center',
+                    border: `1px solid ${colors.white}`,
+                  }}
+                >
+                  ✓
+                </span>
+              )}
+            </div>
+            <span
+              style={{
+                marginTop: w(spacing.xs),
+                fontSize: w(fontSizes.caption),
+                color: colors.textSecondary,
+                maxWidth: w(56),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {channel.channelName}
+            </span>
+          </DebounceButton>
+        );
+      })}
+    </div>
+  );
+}
+
+function WeChatIcon({ moments }: { moments: boolean }) {
+  return (
+    <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden>
+      {moments ? (
+        <g fill="none" strokeWidth="3">
+          <circle cx="14" cy="14" r="10" stroke={colors.success} />
+          <circle cx="14" cy="14" r="4" stroke={colors.warning} />
+        </g>
+      ) : (
+        <g fill={colors.success}>
+          <ellipse cx="11" cy="12" rx="8" ry="6.5" />
+          <ellipse cx="18" cy="17" rx="7" ry="5.5" opacity="0.75" />
+        </g>
+      )}
+    </svg>
+  );
+}
+
+function TargetTile({
+  icon,
+  label,
+  onPressed,
+  testId,
+}: {
+  icon: ReactNode;
+  label: ReactNode;
+  onPressed: () => unknown;
+  testId: string;
+}) {
+  return (
+    <DebounceButton
+      onPressed={onPressed}
+      testId={testId}
+      style={{ width: w(64), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          width: w(48),
+          height: w(48),
+          borderRadius: radii.round,
+          background: colors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </div>
+      <span
+        style={{ marginTop: w(spacing.xs + 2), fontSize: w(fontSizes.caption), color: colors.textSecondary }}
+      >
+        {label}
+      </span>
+    </DebounceButton>
+  );
+}
+
+function ExtraIcon({ item }: { item: ShareTarget }) {
+  const size = item.iconSize ?? 28;
+  const src = item.icon();
+  if (src === '') return null;
+  return <img src={src} alt="" style={{ width: w(size), height: w(size) }} />;
+}
+
+function PreviewCard({ args, image }: { args: ShareSheetArgs; image: string }) {
+  const { shareType } = args;
+  const line: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+  if (shareType === 'car' || shareType === 'moto') {
+    const price = previewPriceText(shareType, args.price);
+    return (
+      <div
+        data-testid="share-preview"
+        style={{
+          display: 'flex',
+          gap: w(spacing.sm),
+          padding: w(spacing.md),
+          background: colors.white,
+          borderRadius: radii.card,
+        }}
+      >
+        <div style={{ width: w(64), height: w(48), flexShrink: 0 }}>
+          <Avatar url={image} size={48} round={false} />
+        </div>
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <div style={{ ...line, fontSize: w(fontSizes.body), color: colors.text }}>{args.title ?? ''}</div>
+          <div style={{ ...line, fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+            {args.description ?? ''}
+          </div>
+          <div data-testid="share-preview-price">
+            {price === undefined ? (
+              <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>未知</span>
+            ) : shareType === 'car' ? (
+              <span style={{ color: colors.danger, fontWeight: 700, fontSize: w(fontSizes.title) }}>
+                {price}
+                <span style={{ fontSize: w(fontSizes.caption) }}>万</span>
+              </span>
+            ) : (
+              <PriceTextView
+                price={BigInt(price.replace(/,/g, ''))}
+                fontSize={fontSizes.title}
+                symbolFontSize={fontSizes.caption}
+              />
+            )}
+          </div>
+        </div>
+      </div>
+    );
+  }
+  const round =
+    shareType === 'personalHomepage' || shareType === 'boosPersonalHomepage' || shareType === 'circleDetails';
+  const hasDescription = (args.description ?? '') !== '';
+  return (
+    <div
+      data-testid="share-preview"
+      style={{
+        display: 'flex',
+        gap: w(spacing.sm),
+        padding: w(spacing.md),
+        background: colors.white,
+        borderRadius: radii.card,
+      }}
+    >
+      <div style={{ position: 'relative', flexShrink: 0 }}>
+        <Avatar url={image} size={48} round={round} />
+        {shareType === 'maintenance' && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(0,0,0,0.05)',
+              borderRadius: radii.field,
+            }}
+          />
+        )}
+        {shareType === 'video' && (
+          <span
+            aria-label="播放"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: colors.white,
+              fontSize: w(fontSizes.title),
+            }}
+          >
+            ▶
+          </span>
+        )}
+      </div>
+      <div style={{ minWidth: 0, flex: 1 }}>
+        <div
+          style={
+            hasDescription
+              ? { ...line, fontSize: w(fontSizes.body), color: colors.text }
+              : {
+                  fontSize: w(fontSizes.body),
+                  color: colors.text,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }
+          }
+        >
+          {args.title ?? ''}
+        </div>
+        {hasDescription && (
+          <div style={{ ...line, fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+            {args.description}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The common share sheet: WeChat friend and Moments, the opener's targets, and cards into chats. */
+export function ShareBottomCommonSheet({ args, close }: { args: ShareSheetArgs; close: () => void }) {
+  const image = useMemo(
+    () => resolveShareImage(args.headerImageUrl, GlobalConfig.IMAGE_BASE_URL),
+    [args.headerImageUrl],
+  );
+  const [selected, setSelected] = useState<readonly PXChannel[]>([]);
+  const [sending, setSending] = useState(false);
+  // An opener's target (the favourite) changes its label after its action.
+  const [, rebuild] = useState(0);
+  const toggle = (c: PXChannel) =>
+    setSelected((list) =>
+      list.some((s) => sameChannel(s, c)) ? list.filter((s) => !sameChannel(s, c)) : [...list, c],
+    );
+
+  const toWeChat = (scene: 'session' | 'timeline') => {
+    if (!args.link) {
+      ZorviToast.showToast(NO_LINK);
+      return;
+    }
+    close();
+    void shareToWeChat(args, image, scene);
+  };
+
+  const toChat = async () => {
+    if (sending) return;
+    setSending(true);
+    const ok = await shareIntoChat(args, image, selected);
+    setSending(false);
+    ZorviToast.showToast(ok ? '分享成功!' : '分享失败');
+    if (ok) close();
+  };
+
+  return (
+    <div
+      data-testid="share-bottom-common-sheet"
+      style={{ background: colors.pageGrey, paddingBottom: AdaptUtil.bottomPadding + w(spacing.md) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${w(spacing.md)}px ${w(spacing.md)}px ${w(spacing.xs)}px`,
+        }}
+      >
+        <span style={{ flex: 1, fontSize: w(fontSizes.title), fontWeight: 600, color: colors.text }}>
+          分享给
+        </span>
+        <DebounceButton
+          onPressed={close}
+          ariaLabel="关闭"
+          testId="share-close"
+          style={{ padding: w(spacing.xs), color: colors.textGrey, fontSize: w(fontSizes.large) }}
+        >
+          ✕
+        </DebounceButton>
+      </div>
+      <ConversationRow selected={selected} onToggle={toggle} />
+      {selected.length === 0 ? (
+        <div
+          data-testid="share-targets"
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            gap: w(spacing.sm),
+            padding: `${w(spacing.md)}px ${w(spacing.sm)}px`,
+          }}
+        >
+          {args.showWeChatFriends && (
+            <TargetTile
+              icon={<WeChatIcon moments={false} />}
+              label="微信"
+              onPressed={() => toWeChat('session')}
+              testId="share-wechat"
+            />
+          )}
+          {args.showWeChatMoments && (
+            <TargetTile
+              icon={<WeChatIcon moments />}
+              label="朋友圈"
+              onPressed={() => toWeChat('timeline')}
+              testId="share-moments"
+            />
+          )}
+          {(args.extraItems ?? []).map((item) => (
+            <TargetTile
+              key={item.key}
+              icon={<ExtraIcon item={item} />}
+              label={item.label()}
+              onPressed={() => Promise.resolve(item.onTap(close)).finally(() => rebuild((n) => n + 1))}
+              testId={`share-extra-${item.key}`}
+            />
+          ))}
+        </div>
+      ) : (
+        <div style={{ padding: w(spacing.md) }}>
+          <PreviewCard args={args} image={image} />
+          <DebounceButton
+            onPressed={toChat}
+            lockWhileRunning
+            disabled={sending}
+            testId="share-send"
+            style={{
+              marginTop: w(spacing.md),
+              height: w(44),
+              borderRadius: radii.round,
+              background: colors.primary,
+              color: colors.text,
+              fontSize: w(fontSizes.title),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            分享
+          </DebounceButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Shows the sheet; settles when it closes. */
+export function showShareBottomCommonSheet(args: ShareSheetArgs, place: OverlayPlace = {}): Promise<void> {
+  return UiUtil.showCustomBottomSheet<void>(
+    (close) => <ShareBottomCommonSheet args={args} close={() => close()} />,
+    place,
+  ).then(() => undefined);
+}
