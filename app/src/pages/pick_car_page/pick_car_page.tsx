@@ -132,6 +132,8 @@ export function PickCarPage() {
               tabs={['二手车', '摩托车']}
               controller={controller}
               indicator={new ZorviTabIndicator(-5, -15)}
+              // The tab bar's usual label padding: the larger selected label needs the room.
+              labelPadding={{ left: 16, top: 0, right: 16, bottom: 0 }}
               labelColor={colors.text}
               unselectedLabelColor={colors.text}
               labelStyle={{ fontSize: 20, fontWeight: 700 }}
