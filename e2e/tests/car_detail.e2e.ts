@@ -136,6 +136,23 @@ describe('car detail page', () => {
     await top(page).getByTestId('car-favourite').getByText('收藏', { exact: true }).waitFor();
   });
 
+  it('投诉 from the banner: the car, the masked phone, types and text; no picture keeps 提交 off', async () => {
+    await openFromGallery('在售车辆');
+    await top(page).getByTestId('car-complain').click();
+    await waitTop(page, '/complaint_car_page');
+    const form = top(page);
+    expect(await form.getByTestId('complaint-phone').textContent()).toBe('138****8000');
+    expect(await form.getByTestId('complaint-summary').textContent()).toMatch(/^\d{4}年\/[\d.]+万公里\/.+$/);
+    await form.getByTestId('complaint-type-车况不符').click();
+    await form.getByTestId('complaint-type-咨询未回复').click();
+    await form.getByTestId('complaint-text').fill('车况与描述不符');
+    expect(await form.getByTestId('complaint-counter').textContent()).toBe('7/200');
+    expect(
+      await form.getByTestId('complaint-submit').locator('[data-enabled]').getAttribute('data-enabled'),
+    ).toBe('false');
+    await shot(app, 'car-complaint');
+  });
+
   it('"立即订购": real name first, then an open order blocks, otherwise the purchase plan opens', async () => {
     const person = personByMobile(app.platform.store, '13800138000')!;
     person.isIdentityVerified = 2;

@@ -1,3 +1,4 @@
+import { createElement, type ReactNode } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
 
@@ -40,6 +41,18 @@ export interface CarDetailSlots {
   }): Promise<void>;
   /** The take-down reason sheet; `vehicleType` 1 a car. */
   selectRemoveReason(args: { no: string; vehicleType: number }): Promise<void>;
+  /**
+   * The picture upload grid: `onChange` hears the stored paths and whether every picture is uploaded.
+   * Empty: a tile that opens the missing-piece page.
+   */
+  uploadGrid(props: {
+    maxCount: number;
+    perRow: number;
+    spacing: number;
+    /** The upload purpose (20: user feedback). */
+    signType: number;
+    onChange(pictures: ReadonlyArray<{ imageUrl: string; uploaded: boolean }>): void;
+  }): ReactNode;
   /** The PDF viewer page over a document address. */
   openPdf(args: { url: string; title: string; download: boolean }): Promise<void>;
 }
@@ -54,4 +67,15 @@ export const carDetailSlots = defineSlots<CarDetailSlots>('carDetail', {
   changePrice: missing('changePrice'),
   selectRemoveReason: missing('selectRemoveReason'),
   openPdf: missing('openPdf'),
+  uploadGrid: () =>
+    createElement(
+      'button',
+      {
+        type: 'button',
+        'data-testid': 'upload-grid-missing',
+        onClick: () => void missing('uploadGrid')(),
+        style: { width: 72, height: 72, border: '1px dashed #C9CDD4', background: 'none', fontSize: 24 },
+      },
+      '+',
+    ),
 });

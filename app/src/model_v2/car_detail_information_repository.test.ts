@@ -1,6 +1,9 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, httpStandIn, BUYER, DEALER } from '@test-setup/http_stand_in';
+// The stand-in's own record of the complaint.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { carState } from '@dev-platform/api/car';
 import {
   CAR_GONE_MESSAGE,
   carDetailInformationRepositoryProvider,
@@ -96,5 +99,25 @@ describe('wallet status', () => {
     expect((await r.getWalletStatus())?.status).toBe(503);
     await w.platform.fault({ path: '/v1/pay/open_user_rs_qry', drop: true, times: 5 });
     expect(await r.getWalletStatus()).toBeNull();
+  });
+});
+
+describe('complaints', () => {
+  it('the stand-in keeps the codes and the account’s own number, whatever number was sent', async () => {
+    const answer = await w.service.complainCar(
+      'CAR2024110001',
+      '4,1',
+      '车况不符',
+      ['/feedback/1.jpg'],
+      '10086',
+      '标题',
+    );
+    expect(answer.kind).toBe('ok');
+    const [kept] = carState(w.platform.store).complaints;
+    expect(kept).toMatchObject({
+      ComplainType: '4,1',
+      Mobile: '13800138000',
+      ImageList: ['/feedback/1.jpg'],
+    });
   });
 });

@@ -46,6 +46,10 @@ const CarDetailInformationPage = page(
   () => import('../pages/car_detail_page/car_detail_information_page'),
   'CarDetailInformationPage',
 );
+const ComplaintCarPage = page(
+  () => import('../pages/car_detail_page/complaint_car_page'),
+  'ComplaintCarPage',
+);
 const CarInformationPage = page(
   () => import('../pages/car_detail_page/car_information_page'),
   'CarInformationPage',
@@ -296,11 +300,18 @@ export const appRouteRows: readonly RouteRow[] = [
     opt('circleInfo', rec('CircleBean')),
     opt('isInstantlyOpenPublish', T.bool),
   ]),
-  row('/complaint_car_page', 'ComplaintCarPage', DETAIL, 'swipe', [
-    opt('carDetailInfo', rec('CarDetailInfo')),
-    opt('motoDetailInfo', rec('MotoDetailInfo')),
-    req('carNo', T.text),
-  ]),
+  row(
+    '/complaint_car_page',
+    'ComplaintCarPage',
+    DETAIL,
+    'swipe',
+    [
+      opt('carDetailInfo', rec('CarDetailInfo')),
+      opt('motoDetailInfo', rec('MotoDetailInfo')),
+      req('carNo', T.text),
+    ],
+    ComplaintCarPage,
+  ),
   row('/car_resource_management', 'CarResourceManagementPage', SHOP, { edge: 100 }),
   row('/favorites_page', 'FavoritesPage', PERSONAL, 'swipe'),
   row('/merchantDetailPage', 'MerchantDetailPage', SHOP, 'swipe', [opt('carDealerShopNo', T.text)]),

@@ -7,6 +7,7 @@ import { catalogue, seedFacets, type ListingFacets } from '../fixtures/car_catal
 import { callerOf, requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, positiveOf, textOf } from './caller_shops';
 import { setFor, toggleMember } from './api_helpers';
+import { personOfAccount } from './user';
 
 /**
  * Car listings: favourites, deletion, sale state, price, VIN checks and recognition, shop counts, the
@@ -627,7 +628,9 @@ export const carRoutes: RouteTable = {
     const body = bodyOf(req.body);
     if (!listingByNo(req.store, body.CarNo)) return badRequest('车源不存在');
     if (!textOf(body.ComplainType)) return badRequest('请选择投诉类型');
-    carState(req.store).complaints.push({ ...body, AccountId: caller.accountId });
+    // The call-back number is the account's own, whatever the client sent.
+    const mobile = personOfAccount(req.store, caller.accountId)?.mobile ?? null;
+    carState(req.store).complaints.push({ ...body, Mobile: mobile, AccountId: caller.accountId });
     return ok();
   },
 
