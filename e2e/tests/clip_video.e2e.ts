@@ -144,4 +144,33 @@ describe('the video clip page from the widget gallery', () => {
     await page.getByTestId('cover-cancel').click();
     await clipPage().getByTestId('app-bar-back').click();
   }, 90_000);
+
+  it('shows the export result of the last clip and the video crop screen', async () => {
+    await page.getByText('导出结果', { exact: true }).click();
+    await page.getByText('Video ratio: 16/9').waitFor();
+    expect(await page.getByTestId('file-description').textContent()).toMatch(/Video duration: \d+\.\d{2}s/);
+    await app.screenshot('clip-export-result');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByText('视频裁剪', { exact: true }).click();
+    await page.waitForSelector('[data-testid="crop-video"] video');
+    const before = (await page.getByTestId('crop-video').boundingBox())!;
+    // from the middle, away from the edge where a swipe closes the page
+    const [cx, cy] = [before.x + before.width / 2, before.y + before.height / 2];
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + 40, cy + 30, { steps: 5 });
+    await page.mouse.up();
+    // moves render on the next frame
+    await expect
+      .poll(async () => {
+        const after = (await page.getByTestId('crop-video').boundingBox())!;
+        return [Math.round(after.x - before.x), Math.round(after.y - before.y)];
+      })
+      .toEqual([40, 30]);
+    await page.getByTestId('crop-video-confirm').click();
+    expect(await page.getByTestId('crop-video-frame').count()).toBe(1);
+    await app.screenshot('clip-crop-screen');
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByText('视频裁剪已关闭').waitFor();
+  }, 60_000);
 });

@@ -33,6 +33,8 @@ export function CropImageScreen({ imageFile }: { imageFile: File }) {
     const at = host.current;
     if (!value.isInitialized || !el || !at) return;
     Object.assign(el.style, { display: 'block', width: `${value.width}px`, height: `${value.height}px` });
+    // the pan moves the video; the browser's own drag of the element would cancel it
+    el.setAttribute('draggable', 'false');
     at.appendChild(el);
     return () => {
       if (el.parentElement === at) at.removeChild(el);
@@ -78,13 +80,18 @@ export function CropImageScreen({ imageFile }: { imageFile: File }) {
               transform: `translate(${offset.x}px, ${offset.y}px)`,
               touchAction: 'none',
             }}
+            onDragStart={(e) => e.preventDefault()}
             onPointerDown={(e) => {
+              // the pan is the video's, not the page's swipe back
+              e.stopPropagation();
+              e.preventDefault();
               drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
               (e.target as Element).setPointerCapture?.(e.pointerId);
             }}
             onPointerMove={(e) => {
               const d = drag.current;
               if (!d || d.id !== e.pointerId) return;
+              e.stopPropagation();
               const dx = e.clientX - d.x;
               const dy = e.clientY - d.y;
               drag.current = { id: d.id, x: e.clientX, y: e.clientY };
@@ -107,6 +114,8 @@ export function CropImageScreen({ imageFile }: { imageFile: File }) {
             boxSizing: 'border-box',
             border: `2px solid ${colors.link}`,
             pointerEvents: 'none',
+            // over the video, which the browser may draw on a layer of its own
+            zIndex: 1,
           }}
         />
       </div>

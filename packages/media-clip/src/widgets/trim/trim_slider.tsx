@@ -78,6 +78,8 @@ export function TrimSlider({
   const drag = useRef<{ id: number; startX: number; lastX: number; started: boolean } | null>(null);
   const local = (e: React.PointerEvent) => e.clientX - (ref.current?.getBoundingClientRect().left ?? 0);
   const onDown = (e: React.PointerEvent) => {
+    // a drag on the slider is never the page's swipe back
+    e.stopPropagation();
     if (drag.current) return;
     drag.current = { id: e.pointerId, startX: local(e), lastX: local(e), started: false };
     (e.target as Element).setPointerCapture?.(e.pointerId);
@@ -85,6 +87,7 @@ export function TrimSlider({
   const onMove = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
+    e.stopPropagation();
     const x = local(e);
     if (!d.started) {
       if (Math.abs(x - d.startX) < DRAG_SLOP) return;
