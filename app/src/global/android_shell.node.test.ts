@@ -69,6 +69,7 @@ const VENDOR_SDK_PLUGINS: Array<{ name: string; layers: string[] }> = [
   { name: 'AssetLibrary', layers: ['asset_library/native_asset_library.ts'] },
   { name: 'FileOpener', layers: ['file_opener/file_opener.ts'] },
   { name: 'FilePicker', layers: ['file_picker/file_picker.ts'] },
+  { name: 'VideoTools', layers: ['video/native_video_tools.ts'] },
   { name: 'WeChatSDK', layers: ['wechat/native_wechat.ts'] },
 ];
 

@@ -10,6 +10,7 @@ import {
   type ConversionVideoOptions,
   type InputAudioTrack,
 } from 'mediabunny';
+import { NativeVideoTools, nativeVideoToolsAvailable } from './native_video_tools';
 
 /** Trims and re-encodes local videos; every call answers an MP4 file or nothing. */
 export interface VideoTools {
@@ -153,8 +154,9 @@ export class WebVideoTools implements VideoTools {
 
 let current: VideoTools | undefined;
 
+/** The shell's "VideoTools" plugin where it has one (the device's editor), else WebCodecs in the page. */
 export function videoTools(): VideoTools {
-  current ??= new WebVideoTools();
+  current ??= nativeVideoToolsAvailable() ? new NativeVideoTools() : new WebVideoTools();
   return current;
 }
 
