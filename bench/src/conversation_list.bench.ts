@@ -31,7 +31,7 @@ export default async function conversationList(): Promise<BenchReport> {
     await page.waitForFunction(() => document.title === 'ready');
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      for (const kind of ['ours', 'bare'] as const) {
+      for (const kind of ['idle', 'ours', 'bare'] as const) {
         await page.evaluate(
           (k) => (window as unknown as { __setup: (k: string) => Promise<void> }).__setup(k),
           kind,
@@ -45,9 +45,13 @@ export default async function conversationList(): Promise<BenchReport> {
           if (i >= 3) times.push(ms); // warm-up
         }
         times.sort((a, b) => a - b);
-        const label = kind === 'ours' ? 'message tab list (rows in view)' : 'bare antd-mobile List';
+        const label = {
+          idle: 'no update (the wait for the next frame alone)',
+          ours: 'message tab list (rows in view), 1,000 conversations',
+          bare: 'bare antd-mobile List, 1,000 conversations',
+        }[kind];
         rows.push([
-          `${label}, 1,000 conversations, CPU ×${rate}`,
+          `${label}, CPU ×${rate}`,
           String(times.length),
           quantile(times, 0.5).toFixed(2),
           quantile(times, 0.99).toFixed(2),

@@ -30,6 +30,8 @@ for (let i = 0; i < COUNT; i++) {
   const m = new PXMsg();
   m.messageContent = new PXTextContent(`这台车还能便宜吗？第${i}条[微笑]`);
   item.cachedMsg = m;
+  // As the library's list items carry it.
+  item.cachedChannel = c;
   base.push(item);
 }
 
@@ -81,20 +83,22 @@ function next(): PXUIConversationMsg[] {
 
 const Ours = () => <ConversationList items={useStore(imOptionsNotifierProvider.store).conversations} />;
 
-(window as unknown as Record<string, unknown>).__setup = async (kind: 'ours' | 'bare') => {
+(window as unknown as Record<string, unknown>).__setup = async (kind: 'ours' | 'bare' | 'idle') => {
   imOptionsNotifierProvider.store.setState({ conversations: [] });
   bare.setState({ list: [] });
-  root.render(kind === 'ours' ? <Ours /> : <BareList />);
+  root.render(kind === 'ours' ? <Ours /> : kind === 'bare' ? <BareList /> : <div />);
   if (kind === 'ours') imOptionsNotifierProvider.addMultipleConversation(base);
-  else bare.setState({ list: [...base] });
+  if (kind === 'bare') bare.setState({ list: [...base] });
   await painted();
   await new Promise((r) => setTimeout(r, 300)); // channel records of the rows in view
 };
 
 /** One state update to its painted frame, in ms. */
-(window as unknown as Record<string, unknown>).__run = async (kind: 'ours' | 'bare') => {
+(window as unknown as Record<string, unknown>).__run = async (kind: 'ours' | 'bare' | 'idle') => {
   const t0 = performance.now();
-  if (kind === 'ours') imOptionsNotifierProvider.addMultipleConversation(next());
+  if (kind === 'idle') {
+    // No update: the wait for the next painted frame alone.
+  } else if (kind === 'ours') imOptionsNotifierProvider.addMultipleConversation(next());
   else {
     const list = bare.getState().list;
     bare.setState({ list: [list[list.length - 1]!, ...list.slice(0, -1)] });

@@ -76,7 +76,8 @@ export function ConversationListItemRow({
   msg?: PXMsg | undefined;
 }) {
   const w = AdaptUtil.w;
-  const [channel, setChannel] = useState<PXChannel>();
+  // The record the library already holds draws the row at once; the look-up below refreshes it.
+  const [channel, setChannel] = useState<PXChannel | undefined>(() => item.cachedChannel);
   const swipe = useRef<SwipeActionRef>(null);
   const { channelID, channelType, unreadCount, lastMsgTimestamp } = item;
 

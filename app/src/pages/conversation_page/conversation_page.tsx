@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
@@ -46,9 +46,23 @@ function useLastMsg(item: PXUIConversationMsg): PXMsg | undefined {
   return msg;
 }
 
+// The list's items change in place; `stamp` says when a row has something new to draw, so a new list
+// state redraws only the rows that changed.
+const StampedEntry = memo(function StampedEntry({ item }: { item: PXUIConversationMsg; stamp: string }) {
+  return <ConversationListItemRow item={item} msg={useLastMsg(item)} />;
+});
+
 /** A row that shows at once and again when its last message has been loaded. */
 export function ConversationEntry({ item }: { item: PXUIConversationMsg }) {
-  return <ConversationListItemRow item={item} msg={useLastMsg(item)} />;
+  const channel = item.cachedChannel;
+  const stamp = [
+    item.unreadCount,
+    item.lastMsgTimestamp,
+    item.lastClientMsgNO,
+    channel?.channelName ?? '',
+    channel?.avatar ?? '',
+  ].join('|');
+  return <StampedEntry item={item} stamp={stamp} />;
 }
 
 /** The conversations under a pull to refresh: rows in view only, or the empty view. */

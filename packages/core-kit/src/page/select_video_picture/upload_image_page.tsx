@@ -16,7 +16,7 @@ import { UploadImageFile, UploadStatus, uploadStatusText } from '../../upload/up
 import { uploadUtilProvider } from '../../upload/upload_util';
 import { AdaptUtil } from '../../util/adapt_util';
 import { CompressUtil } from '../../util/compress_util';
-import { useValueListenable } from '../../util/value_notifier';
+
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { PrimaryButton } from '../../widget/button/primary_button';
@@ -32,6 +32,7 @@ import {
   type MultiUploadImageNotifier,
 } from './multi_upload_provider';
 import { useGridReorder } from './grid_reorder';
+import { UploadMask } from '../../widget/upload/upload_mask';
 
 /** Pictures per listing. */
 export const MAX_IMAGES = 30;
@@ -451,30 +452,5 @@ function ImageTile({
 
 /** The progress of one running upload; follows the record without redrawing the page. */
 export function UploadingMask({ record }: { record: UploadImageFile }) {
-  const p = useValueListenable(record.uploadPercentage);
-  const w = AdaptUtil.w;
-  return (
-    <div
-      data-testid="uploading-mask"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.5)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(spacing.xs),
-        pointerEvents: 'none',
-      }}
-    >
-      <ProgressCircle
-        percent={p * 100}
-        style={
-          { '--size': `${w(32)}px`, '--track-width': '3px', '--fill-color': colors.primary } as CSSProperties
-        }
-      />
-      <span style={{ color: colors.white, fontSize: w(fontSizes.caption) }}>{`${Math.round(p * 100)}%`}</span>
-    </div>
-  );
+  return <UploadMask uploadPercentage={record.uploadPercentage} />;
 }
