@@ -514,6 +514,11 @@ function seedObjects(store: Store): Map<string, StoredObject> {
       i.avatarUrl,
       png(120, 120, avatarColour(i.accountId)),
     ]),
+    // An inspection service's eight item pictures, for the editing grid.
+    ...Array.from({ length: 8 }, (_, i): [string, StoredObject] => [
+      `seed/institution/item${i + 1}.png`,
+      png(400, 300, AVATAR_COLOURS[i % AVATAR_COLOURS.length] ?? [229, 230, 235]),
+    ]),
     // A report the gallery's list opens and the viewer tests draw.
     ['seed/report/sample_report.pdf', { data: reportPdf(), contentType: 'application/pdf', storedAt: at }],
     // The developer page's mini-program package.

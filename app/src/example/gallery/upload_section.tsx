@@ -9,6 +9,7 @@ import {
 } from '@zorvi/core-kit/upload/uploaded_images_result';
 import { FileEntity } from '@app/entity/file_entity';
 import { DemoButton, GalleryBlock } from './gallery_block';
+import { UploadWidgetsDemo } from './upload_widgets_demo';
 
 /** The key the demo listing waits for its pictures under. */
 const DEMO_VIN = 'LGBH52E05NY000001';
@@ -116,6 +117,7 @@ export default function UploadSection() {
   return (
     <>
       <ReportBlock />
+      <UploadWidgetsDemo />
       <GalleryBlock label="车源视频：完成后显示封面与视频的路径">
         <DemoButton text="选视频封面" onClick={pickVideo} />
         <DemoButton text="视频预览" onClick={() => void previewVideo()} />
