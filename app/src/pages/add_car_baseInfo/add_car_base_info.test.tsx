@@ -1,6 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
+import { PermissionEngine } from '@app/utils/permission_engine';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -47,9 +50,21 @@ afterEach(() => {
   userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
 });
 
+/** The camera page as its opener sees it: it hands back one picture at once. */
+function FakeCamera() {
+  const close = useCloseEntry<Blob>();
+  useEffect(() => close(new Blob([PNG], { type: 'image/png' })), [close]);
+  return null;
+}
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
 function open() {
   const router = new ZorviRouter({
-    routes: [{ path: '/index', builder: () => <div>首页</div> }, ...myAppRoutes],
+    routes: [
+      { path: '/index', builder: () => <div>首页</div> },
+      { path: '/scanning_vin_camera_page', builder: () => <FakeCamera /> },
+      ...myAppRoutes,
+    ],
     initialLocation: '/index',
     navigatorKey: GlobalVar.navigatorKey,
     observers: [],
@@ -245,5 +260,46 @@ describe('the VIN entry page against the stand-in', () => {
     if (vin === VIN_ON_SALE) await screen.findByText(shown);
     else await waitFor(() => expect(toasts).toContain(shown));
     expect(pushed).toEqual([]);
+  });
+
+  it('a photo: signed as Type 7, stored under its own extension, read, and its VIN queried', async () => {
+    vi.spyOn(PermissionEngine, 'requestPhotosPermission').mockImplementation(async (action) => {
+      await action();
+    });
+    await fetch(`${w.platform.url}/__control/ocr_vin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ Vin: VIN_ONE_TYPE }),
+    });
+    open();
+    fireEvent.click(await screen.findByTestId('vin-photo'));
+    await card();
+    expect((await field()).value).toBe(VIN_ONE_TYPE);
+    const signed = (await w.platform.received('/v1/system/oss/sign_url')) as Array<{
+      body: { Type: number };
+    }>;
+    expect(signed.map((r) => r.body.Type)).toEqual([7]);
+    const ocr = (await w.platform.received('/v1/car/aliyun_ocr_vin')) as Array<{
+      body: { UrlImage: string };
+    }>;
+    expect(ocr).toHaveLength(1);
+    expect(ocr[0]!.body.UrlImage).toMatch(
+      new RegExp(`^${w.platform.url}/oss/driving/\\d{8}/20001/[0-9a-f-]{36}\\.png$`),
+    );
+    expect(screen.getByText('用于车型识别')).toBeTruthy();
+    expect(await queried()).toEqual([VIN_ONE_TYPE]);
+  });
+
+  it('a photo the recognition cannot read: the toast, and the page as it was', async () => {
+    vi.spyOn(PermissionEngine, 'requestPhotosPermission').mockImplementation(async (action) => {
+      await action();
+    });
+    await w.platform.fault({ path: '/v1/car/aliyun_ocr_vin', status: 200, body: { Code: 200, Vin: '' } });
+    open();
+    fireEvent.click(await screen.findByTestId('vin-photo'));
+    await waitFor(() => expect(toasts).toContain('暂未识别出vin码!'));
+    expect((await field()).value).toBe('');
+    expect(screen.queryByText('用于车型识别')).toBeNull();
+    expect(await queried()).toEqual([]);
   });
 });
