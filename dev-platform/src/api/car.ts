@@ -254,7 +254,8 @@ function detailJson(store: Store, l: Listing, viewer: number | undefined): Recor
             Years: l.CarYear,
             Price: l.GuidePrice === null ? null : `${l.GuidePrice}万`,
             Level: l.Level,
-            TransType: l.TransDes.includes('手动') ? '手动' : '自动',
+            // The detail's gearbox is a code; the catalogue's model list keeps its words.
+            TransType: l.TransDes.includes('手动') ? 'MT' : 'AT',
             TransDes: l.TransDes,
             FuelType: l.FuelType,
             Seat: '5',
