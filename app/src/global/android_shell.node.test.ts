@@ -61,12 +61,13 @@ const PLUGINS: Array<{ name: string; pkg: string; layers: string[] }> = [
 ];
 
 /**
- * Vendor SDKs that no registry ships: their layers bind them by name and fail with a clear error while
- * the shell lacks them (not run on a phone).
+ * Vendor SDKs that no registry ships, and the clipboard plugin the shell does not ship yet: their layers
+ * bind them by name and fail with a clear error while the shell lacks them (not run on a phone).
  */
 const VENDOR_SDK_PLUGINS: Array<{ name: string; layers: string[] }> = [
   { name: 'AMapSDK', layers: ['map/map_sdk.ts'] },
   { name: 'AssetLibrary', layers: ['asset_library/native_asset_library.ts'] },
+  { name: 'Clipboard', layers: ['clipboard/clipboard.ts'] },
   { name: 'FileOpener', layers: ['file_opener/file_opener.ts'] },
   { name: 'FilePicker', layers: ['file_picker/file_picker.ts'] },
   { name: 'VideoTools', layers: ['video/native_video_tools.ts'] },

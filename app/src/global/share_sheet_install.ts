@@ -1,8 +1,27 @@
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { appHooks } from './app_hooks';
 import { carDetailSlots } from './car_detail_slots';
 import { indexPageHooks } from './index_page_hooks';
+import { weChatShareSlot } from './wechat_share_slot';
 
-/** The share sheet's code loads with its first opening, not with the start. */
+/** The share sheet's and the share codes' code loads with first use, not with the start. */
 export function installShareSheet(): void {
+  appHooks.fill({
+    share: {
+      initClipboardAndCallReceiveDialog: async () => {
+        const { ShareUtil } = await import('@app/utils/share_util');
+        await new ShareUtil().initClipboardAndCallReceiveDialog();
+      },
+    },
+  });
+  weChatShareSlot.fill({
+    shareWebPage: async ({ thumbnail, ...share }) => {
+      const { weChat } = await import('@zorvi/platform/wechat/wechat');
+      const wx = await weChat();
+      await wx.register({ appId: GlobalConfig.wxAppId, universalLink: GlobalConfig.universalLink });
+      return wx.shareWebPage({ ...share, ...(thumbnail ? { thumbnail } : {}) });
+    },
+  });
   indexPageHooks.fill({
     openShareSheet: (event) =>
       void import('@app/common_widget/bottom_sheet/share_sheet_openers').then((m) =>

@@ -111,10 +111,20 @@ function useChannels(conversations: readonly PXUIConversationMsg[]): RowState {
   return state;
 }
 
-function Avatar({ url, size, round }: { url: string; size: number; round: boolean }) {
+function Avatar({
+  url,
+  size,
+  width = size,
+  round,
+}: {
+  url: string;
+  size: number;
+  width?: number;
+  round: boolean;
+}) {
   const [broken, setBroken] = useState(false);
   const style: CSSProperties = {
-    width: w(size),
+    width: w(width),
     height: w(size),
     borderRadius: round ? radii.round : radii.field,
     objectFit: 'cover',
@@ -296,7 +306,7 @@ function PreviewCard({ args, image }: { args: ShareSheetArgs; image: string }) {
         }}
       >
         <div style={{ width: w(64), height: w(48), flexShrink: 0 }}>
-          <Avatar url={image} size={48} round={false} />
+          <Avatar url={image} size={48} width={64} round={false} />
         </div>
         <div style={{ minWidth: 0, flex: 1 }}>
           <div style={{ ...line, fontSize: w(fontSizes.body), color: colors.text }}>{args.title ?? ''}</div>

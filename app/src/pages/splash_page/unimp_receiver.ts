@@ -17,8 +17,13 @@ export function platformMiniProgramIds(): ReadonlySet<string> {
   );
 }
 
-/** Closes the running mini program; the web-pages feature fills it in. */
-export const unimpControls = { closeUniMP: async (): Promise<void> => undefined };
+/** Closes the platform's mini program (the first of the ids); its code loads with the first close. */
+export const unimpControls = {
+  closeUniMP: async (): Promise<void> => {
+    const { UniMp } = await import('@app/utils/unimp');
+    await UniMp.closeUniMP([...platformMiniProgramIds()][0] ?? '');
+  },
+};
 
 /** Splits "event/value" at the first "/" only, so a value may hold "/" itself. */
 export function splitAtFirstSlash(text: string): [string, string] | undefined {
