@@ -42,6 +42,31 @@ async function openCards(): Promise<void> {
   await page.locator(`[data-creation-id="${VIDEO}"]`).first().waitFor();
 }
 
+const ME = 'u10001';
+const PEER = 'u20001';
+type ChatMessage = { from_uid: string; channel_id: string; payload: string };
+
+const chatControl = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+  const res = await fetch(`${app.platform.url}/__control/chat/${path}`, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return res.json() as Promise<unknown>;
+};
+const chatState = () =>
+  chatControl('GET', `state?uid=${ME}`) as Promise<{ connections: number; messages: ChatMessage[] }>;
+const until = async (check: () => Promise<boolean>, what: string, ms = 15_000) => {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
 const cardsOf = (id: number) => page.locator(`[data-page="communityCardsDemo"] [data-creation-id="${id}"]`);
 
 describe('content cards over the stand-in', () => {
@@ -87,6 +112,29 @@ describe('content cards over the stand-in', () => {
     await collect.getByText(was ? '收藏' : '取消收藏', { exact: true }).waitFor();
     expect(collected()).toBe(!was);
 
+    // 微信 closes the sheet and hands WeChat the post's link.
+    await sheet.getByTestId('share-wechat').click();
+    const wechat = page.getByTestId('wechat-stand-in');
+    await wechat.getByText(new RegExp(`/pat/${FOREIGN_POST}$`)).waitFor();
+    await shot(app, 'community-wechat-share');
+    await wechat.getByText('取消', { exact: true }).click();
+
+    // A picked conversation turns the targets into the card preview; 分享 sends content 64 to the peer.
+    await until(async () => (await chatState()).connections === 1, 'the chat connection');
+    await chatControl('POST', 'send', { to: ME, from: PEER, text: '你好' });
+    await card.getByTestId('bottom-share').click();
+    await sheet.getByTestId('share-contact').first().waitFor();
+    await sheet.getByTestId('share-contact').first().click();
+    await sheet.getByTestId('share-preview').waitFor();
+    await shot(app, 'community-share-preview');
+    await sheet.getByTestId('share-send').click();
+    await waitForToast(page, '分享成功!');
+    const sent = async () =>
+      (await chatState()).messages.filter((m) => m.from_uid === ME && m.channel_id === PEER);
+    await until(async () => (await sent()).length === 1, 'the card at the peer');
+    expect(JSON.parse((await sent())[0]!.payload)).toMatchObject({ type: 64, id: FOREIGN_POST });
+
+    await card.getByTestId('bottom-share').click();
     await sheet.getByTestId('share-report').click();
     await waitTop(page, '/report_page');
     const report = top(page);
@@ -98,6 +146,18 @@ describe('content cards over the stand-in', () => {
     expect(
       await report.getByTestId('report-submit').locator('[data-enabled]').getAttribute('data-enabled'),
     ).toBe('false');
+  });
+
+  it('a video card shares through the common sheet with its four entries', async () => {
+    await openCards();
+    await cardsOf(VIDEO).first().getByTestId('bottom-share').click();
+    const sheet = page.getByTestId('share-bottom-common-sheet');
+    await sheet.waitFor();
+    for (const label of ['抖音', '视频口令', '保存视频']) await sheet.getByText(label, { exact: true }).waitFor();
+    expect(await sheet.getByTestId('share-wechat').count()).toBe(0);
+    await shot(app, 'community-video-share');
+    await sheet.getByTestId('share-close').click();
+    await sheet.waitFor({ state: 'detached' });
   });
 
   it('the picture row opens the preview at its picture; a swipe turns, a drag down closes', async () => {

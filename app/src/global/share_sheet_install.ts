@@ -32,4 +32,11 @@ export function installShareSheet(): void {
     shareCar: async (args) =>
       (await import('@app/common_widget/bottom_sheet/share_sheet_openers')).shareCar(args),
   });
+  // The platform's WeChat layer: the shell's plugin on a phone, the in-page stand-in in a browser.
+  weChatShareSlot.fill({
+    shareWebPage: async ({ thumbnail, ...rest }) => {
+      const { weChat } = await import('@zorvi/platform/wechat/wechat');
+      return (await weChat()).shareWebPage({ ...rest, ...(thumbnail ? { thumbnail } : {}) });
+    },
+  });
 }

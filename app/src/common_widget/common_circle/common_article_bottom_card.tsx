@@ -11,7 +11,9 @@ import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens'
 import { HeartFill, HeartOutline, MessageOutline, UploadOutline } from 'antd-mobile-icons';
 import type { DynamicContentEntity, VideoEntity } from '@app/entity/dynamic_content_entity';
 import type { ListType, NewArticleCardType } from '@app/enums/community_card_types';
-import { shareSlots, type CommonShareItem } from '@app/global/share_slots';
+import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
+import type { ShareTarget } from '@app/common_widget/bottom_sheet/share_sheet_content';
+import { shareSlots } from '@app/global/share_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { deleteCreation, likeCreation } from '@app/model_v2/creation_updates';
 import { PermissionEngine } from '@app/utils/permission_engine';
@@ -155,36 +157,39 @@ export function CommonArticleBottomCard({
   const shareVideo = (v: VideoEntity) => {
     const user = userEntityNotifierProvider.user;
     const isAuthor = !!user && String(user.accountId) === String(v.authorInfo.accountId);
-    const items: CommonShareItem[] = [
+    const items: ShareTarget[] = [
       {
-        icon: 'assets/logos/tiktok_with_bg_logo.svg',
-        label: '抖音',
-        action: () =>
+        key: 'douyin',
+        icon: () => 'assets/logos/tiktok_with_bg_logo.svg',
+        label: () => '抖音',
+        onTap: () =>
           void shareSlots.douyin(v.title, { videoUrl: videoAddress(v.videoUrl) }).then((ok) => {
             if (!ok) ZorviToast.showToast('分享失败');
           }),
       },
       {
-        icon: 'assets/badges/share_tips.svg',
-        label: '视频口令',
-        action: () => {
-          shareSlots.closeShareBottomCommonSheet();
+        key: 'code',
+        icon: () => 'assets/badges/share_tips.svg',
+        label: () => '视频口令',
+        onTap: (close) => {
+          close();
           const code = videoShareCode(v.creationId);
-          void UiUtil.showVideoCenterConfirmDialog(code, mediaUrl(v.authorInfo.avatar), (close) => {
+          void UiUtil.showVideoCenterConfirmDialog(code, mediaUrl(v.authorInfo.avatar), (closeDialog) => {
             void shareSlots.copyText(videoShareText(v.authorInfo.nickName, code)).then(() => {
               ZorviToast.showToast('视频口令已复制到剪贴板');
               shareSlots.clearShareCodeBusy();
-              close();
+              closeDialog();
               void shareSlots.openWechat();
             });
           });
         },
       },
       {
-        icon: 'assets/icons/download_icon.svg',
-        label: '保存视频',
+        key: 'save',
+        icon: () => 'assets/icons/download_icon.svg',
+        label: () => '保存视频',
         iconSize: 20,
-        action: () =>
+        onTap: (close) =>
           void PermissionEngine.requestStoragePermission(async () => {
             if (v.videoUrl === '') return;
             // Only the platform's own media host: a foreign address is never fetched.
@@ -193,15 +198,16 @@ export function CommonArticleBottomCard({
               ZorviToast.showToast('保存失败');
               return;
             }
-            shareSlots.closeShareBottomCommonSheet();
+            close();
           }),
       },
       isAuthor
         ? {
-            icon: 'assets/icons/trash_icon.svg',
-            label: '删除',
+            key: 'delete',
+            icon: () => 'assets/icons/trash_icon.svg',
+            label: () => '删除',
             iconSize: 20,
-            action: () =>
+            onTap: (close) =>
               void UiUtil.showCommonConfirmBottomSheet('您的内容将被永久删除，无法找回。确认删除？', {
                 onConfirmCallback: async (closeConfirm) => {
                   const answer = await httpServiceProvider
@@ -214,31 +220,31 @@ export function CommonArticleBottomCard({
                   }
                   ZorviToast.showToast('删除成功');
                   deleteCreation(client, ref);
-                  shareSlots.closeShareBottomCommonSheet();
+                  close();
                 },
               }),
           }
         : {
-            icon: 'assets/icons/report_icon.svg',
-            label: '举报',
+            key: 'report',
+            icon: () => 'assets/icons/report_icon.svg',
+            label: () => '举报',
             iconSize: 20,
-            action: () => {
-              shareSlots.closeShareBottomCommonSheet();
+            onTap: (close) => {
+              close();
               void nav.pushNamed('/report_page', reportArgsOf(1, v.title, v.creationId));
             },
           },
     ];
-    return shareSlots.showShareBottomCommonSheet({
+    return showShareBottomCommonSheet({
       shareType: 'video',
       creationId: v.creationId,
       title: v.title,
       headerImageUrl: mediaUrl(v.coverInfo.imageUrl),
-      showWechat: false,
-      showMoments: false,
-      showChat: true,
-      items,
-      authorAvatar: v.authorInfo.avatar,
-      authorNickName: v.authorInfo.nickName,
+      showWeChatFriends: false,
+      showWeChatMoments: false,
+      extraItems: items,
+      authorImg: v.authorInfo.avatar,
+      authorName: v.authorInfo.nickName,
     });
   };
 

@@ -23,7 +23,7 @@ import { ArticleContent } from '@app/entity/im/article_content';
 import type { ListType } from '@app/enums/community_card_types';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { collectCreation, deleteCreation } from '@app/model_v2/creation_updates';
-import { shareSlots } from '@app/global/share_slots';
+import { weChatShareSlot } from '@app/global/wechat_share_slot';
 import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
@@ -186,9 +186,15 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
     void httpServiceProvider.read().setShareCreation(p.item.creationId, type);
     p.close();
     void (async () => {
-      const thumbnail = await ImgUtil.getThumbData(p.coverImageUrl);
-      await shareSlots.wechatShareWebPage({ ...texts, thumbnail, scene });
-    })();
+      const thumbnail = await ImgUtil.getThumbData(p.coverImageUrl).catch(() => undefined);
+      await weChatShareSlot.shareWebPage({
+        webpageUrl: texts.link,
+        title: texts.title,
+        description: texts.description,
+        thumbnail,
+        scene,
+      });
+    })().catch((error: unknown) => CustomLogger.instance.d(['微信分享失败', String(error)]));
   };
 
   const collect = async () => {
