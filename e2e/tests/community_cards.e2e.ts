@@ -153,7 +153,8 @@ describe('content cards over the stand-in', () => {
     await cardsOf(VIDEO).first().getByTestId('bottom-share').click();
     const sheet = page.getByTestId('share-bottom-common-sheet');
     await sheet.waitFor();
-    for (const label of ['抖音', '视频口令', '保存视频']) await sheet.getByText(label, { exact: true }).waitFor();
+    for (const label of ['抖音', '视频口令', '保存视频'])
+      await sheet.getByText(label, { exact: true }).waitFor();
     expect(await sheet.getByTestId('share-wechat').count()).toBe(0);
     await shot(app, 'community-video-share');
     await sheet.getByTestId('share-close').click();
