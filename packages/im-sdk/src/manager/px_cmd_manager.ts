@@ -12,6 +12,10 @@ export class PXCMDManager {
     this.cmdListeners.set(key, listener);
   }
 
+  removeCmdListener(key: string): void {
+    this.cmdListeners.delete(key);
+  }
+
   /** Builds the command from a type-99 payload; its parameters learn the channel unless they name one. */
   handleCMD(json: JsonObject): void {
     const cmd = readJsonString(json, 'cmd');

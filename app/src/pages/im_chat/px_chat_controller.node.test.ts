@@ -1,0 +1,240 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import {
+  issueAccessToken,
+  startDevPlatform,
+  type DevPlatform,
+} from '../../../../test-setup/chat/app_chat_stand_in';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import {
+  SharedPreferences,
+  sharedPreferencesProvider,
+} from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
+import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
+import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
+import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import { WebSocketSocketFactory, type WebSocketConstructor } from '@zorvi/im-sdk/manager/websocket_socket';
+import { PXIM } from '@zorvi/im-sdk/pxim';
+import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
+import { invalidateAllClients } from '@app/http/client_providers';
+import { installHttpDependencies, startupHttpDependencies } from '@app/http/http_dependencies';
+import { configureHttpServiceEnv, resetHttpServiceEnv } from '@app/http/http_service_env';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { BuildContextManager } from '@app/global/build_context_manager';
+import { IMUtil } from '@app/utils/im_util';
+import { PXChatController, type ChatTimers } from './px_chat_controller';
+
+// The controller over the real chat library and store, against the stand-in's chat server.
+// 李娜 (u10002) reads her chats with the dealer shop u20001 and the institution u30001.
+
+let platform: DevPlatform;
+let store: TempChatStore;
+let im: PXIM;
+let due: Array<{ ms: number; run: () => void }>;
+const timers: ChatTimers = {
+  after(ms, run) {
+    const entry = { ms, run };
+    due.push(entry);
+    return () => {
+      due = due.filter((e) => e !== entry);
+    };
+  },
+};
+const fire = (ms: number) => {
+  const now = due.filter((e) => e.ms === ms);
+  due = due.filter((e) => e.ms !== ms);
+  now.forEach((e) => e.run());
+  return now.length;
+};
+
+const until = async (check: () => boolean | Promise<boolean>, what: string, ms = 8000) => {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+const deliver = (fromUid: string, content: string) =>
+  platform.chat!.control.deliver({
+    fromUid,
+    channelId: 'u10002',
+    payload: JSON.stringify({ type: 1, content }),
+  });
+const storedFrom = async (uid: string) =>
+  (await store.db().all('select client_msg_no from message where channel_id = ?', [uid])).length;
+const texts = (list: readonly PXMsg[]) =>
+  list.map((m) => (m.messageContent as { content?: string } | undefined)?.content ?? '');
+
+const open = (channelId: string) => {
+  const scrolls: string[] = [];
+  const c = new PXChatController({
+    channelId,
+    channelType: 1,
+    timers,
+    scrollToNewest: () => scrolls.push(channelId),
+  });
+  const lists: Array<readonly PXMsg[]> = [];
+  c.listen((l) => lists.push(l));
+  return { c, lists, scrolls };
+};
+
+beforeAll(async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+  if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
+});
+afterAll(() => platform.close());
+
+beforeEach(async () => {
+  await platform.reset();
+  store = tempChatStore();
+  const prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore());
+  sharedPreferencesProvider.override(() => prefs);
+  installHttpDependencies({
+    ...startupHttpDependencies(),
+    baseUrl: () => platform.url,
+    imBaseUrl: () => `${platform.url}/im/v1/`,
+    fileUploadUrl: () => `${platform.url}/oss/`,
+    chatToken: () => IMUtil.imOAthUser.token ?? '',
+    logDebug: () => undefined,
+    crashReporter: () => new RecordingCrashReporter(),
+  });
+  invalidateAllClients();
+  configureHttpServiceEnv({
+    chatPreferences: () => ({ write: (k, v) => prefs.setString(k, v) }),
+    log: () => undefined,
+  });
+  im = PXIM.create({
+    socketFactory: new WebSocketSocketFactory(WebSocket as unknown as WebSocketConstructor),
+    connectivity: { checkConnectivity: () => Promise.resolve(['wifi']) },
+    reconnectDelayMs: 50,
+  });
+  due = [];
+  IMUtil.deps = {
+    im: () => im,
+    http: () => httpServiceProvider.read(),
+    schedule: () => undefined,
+  };
+  GlobalVar.navigatorKey.currentState ??= {} as never;
+  GlobalVar.accessToken = issueAccessToken(platform.store, 10002);
+  await IMUtil.init();
+  await until(() => platform.chat!.control.connectionCount('u10002') === 1, 'online');
+  await IMUtil.settled();
+});
+
+afterEach(async () => {
+  IMUtil.disposeIM();
+  await IMUtil.settled();
+  await store.dispose();
+  resetHttpServiceEnv();
+  GlobalVar.accessToken = undefined;
+});
+
+describe('PXChatController', { timeout: 20_000 }, () => {
+  it('shows the newest page newest first, scrolls to it, and appends older pages newest first', async () => {
+    const before = await storedFrom('u20001');
+    for (let i = 1; i <= 25; i++) deliver('u20001', `第${i}条`);
+    await until(async () => (await storedFrom('u20001')) === before + 25, 'stored');
+
+    const { c, lists, scrolls } = open('u20001');
+    await c.initChannelAndExt();
+    expect(c.channel?.channelName).toBe('锦程二手车');
+    expect(c.ext?.State).toBe(1);
+    expect(texts(c.initialMessageList).slice(0, 3)).toEqual(['第25条', '第24条', '第23条']);
+    expect(c.initialMessageList).toHaveLength(20);
+    expect(texts(lists.at(-1)!)).toEqual(texts(c.initialMessageList));
+    expect(BuildContextManager.getContext('u20001_1')).toBe(c);
+    expect(fire(500)).toBe(1);
+    expect(scrolls).toEqual(['u20001']);
+
+    c.getPrevious();
+    await until(() => c.initialMessageList.length > 20, 'older page');
+    const all = texts(c.initialMessageList);
+    expect(all.slice(18, 22)).toEqual(['第7条', '第6条', '第5条', '第4条']);
+    const seqs = c.initialMessageList.map((m) => m.orderSeq);
+    expect(seqs).toEqual([...seqs].sort((a, b) => b - a));
+    c.dispose();
+    expect(BuildContextManager.getContext('u20001_1')).toBeUndefined();
+  });
+
+  it('two stacked chats each keep their own messages; the lower one hears again once uncovered', async () => {
+    const lower = open('u20001');
+    await lower.c.initChannelAndExt();
+    const upper = open('u30001');
+    await upper.c.initChannelAndExt();
+
+    deliver('u20001', '给下面的');
+    deliver('u30001', '给上面的');
+    await until(() => texts(lower.c.initialMessageList).includes('给下面的'), 'lower arrival');
+    await until(() => texts(upper.c.initialMessageList).includes('给上面的'), 'upper arrival');
+    expect(texts(lower.c.initialMessageList)).not.toContain('给上面的');
+    expect(texts(upper.c.initialMessageList)).not.toContain('给下面的');
+
+    // An own send enters through the library's one insert callback, which the upper chat holds.
+    IMUtil.sendTextMessage('发给下面的', 'u20001', 1);
+    await until(() => platform.chat!.control.messages().some((m) => m.fromUid === 'u10002'), 'sent');
+    expect(texts(upper.c.initialMessageList)).not.toContain('发给下面的');
+    upper.c.dispose();
+    lower.c.listenAgain();
+    IMUtil.sendTextMessage('再发给下面的', 'u20001', 1);
+    deliver('u20001', '又来一条');
+    await until(() => texts(lower.c.initialMessageList).includes('再发给下面的'), 'own send');
+    await until(() => texts(lower.c.initialMessageList).includes('又来一条'), 'arrival after close');
+    lower.c.dispose();
+  });
+
+  it('reports read only this chat’s shown messages, once, 800 ms later', async () => {
+    const { c } = open('u20001');
+    await c.initChannelAndExt();
+    deliver('u20001', '看到了吗');
+    deliver('u30001', '别的会话');
+    await until(() => texts(c.initialMessageList).includes('看到了吗'), 'arrival');
+    const mine = c.initialMessageList.find((m) => texts([m])[0] === '看到了吗')!;
+    const other = Object.assign(new PXMsg(), { channelID: 'u30001', channelType: 1, messageID: '9' });
+
+    c.messageShown(other);
+    c.messageShown(mine);
+    c.messageShown(mine);
+    expect(await platform.received('/im/v1/message/readed')).toHaveLength(0);
+    expect(fire(800)).toBe(1);
+    await until(async () => (await platform.received('/im/v1/message/readed')).length === 1, 'receipt');
+    const [receipt] = await platform.received('/im/v1/message/readed');
+    expect(receipt!.body).toMatchObject({ channel_id: 'u20001', message_ids: [mine.messageID] });
+    c.dispose();
+  });
+
+  it('a delete of a message the server never had stays local; one it has is deleted there too', async () => {
+    const { c } = open('u20001');
+    await c.initChannelAndExt();
+    deliver('u20001', '服务器上的');
+    await until(() => texts(c.initialMessageList).includes('服务器上的'), 'arrival');
+    const known = c.initialMessageList.find((m) => texts([m])[0] === '服务器上的')!;
+    c.deleteMessage(known);
+    expect(texts(c.initialMessageList)).not.toContain('服务器上的');
+    await until(async () => (await platform.received('/im/v1/message')).length === 1, 'server delete');
+
+    // An own message whose acknowledgement never came has no server id or sequence.
+    platform.chat!.control.withholdAcks(1);
+    IMUtil.sendTextMessage('没送达的', 'u20001', 1);
+    await until(() => texts(c.initialMessageList).includes('没送达的'), 'own send');
+    const pending = c.initialMessageList.find((m) => texts([m])[0] === '没送达的')!;
+    expect(pending.messageSeq).toBe(0);
+    c.deleteMessage(pending);
+    await until(
+      async () =>
+        (
+          await store
+            .db()
+            .all('select 1 from message where client_msg_no = ? and is_deleted = 1', [pending.clientMsgNO])
+        ).length === 1,
+      'marked deleted',
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await platform.received('/im/v1/message')).toHaveLength(1);
+    c.dispose();
+  });
+});

@@ -1,0 +1,355 @@
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
+import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
+import type { PXCMD } from '@zorvi/im-sdk/entity/px_cmd';
+import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import { BuildContextManager } from '@app/global/build_context_manager';
+import { RemoteExtraMap } from '@app/entity/im_json_mapping';
+import { IMUtil, PXMsgOwner } from '@app/utils/im_util';
+import { ChatPreviewAsset } from './chat_preview_asset';
+
+const log = (...parts: unknown[]) => CustomLogger.instance.d(parts);
+
+/** 0 idle, 1 the peer is typing, 2 history is being synced from the server. */
+export type ChatStatus = 0 | 1 | 2;
+
+export interface ChatTimers {
+  after(ms: number, run: () => void): () => void;
+}
+
+const realTimers: ChatTimers = {
+  after(ms, run) {
+    const id = setTimeout(run, ms);
+    return () => clearTimeout(id);
+  },
+};
+
+/** What the page hands the controller: where the list scrolls to its newest end, and its context. */
+export interface ChatControllerOptions {
+  channelId: string;
+  channelType: number;
+  pageContext?: unknown;
+  /** Scrolls the list to the newest message; absent while no list is shown. */
+  scrollToNewest?: () => void;
+  timers?: ChatTimers;
+}
+
+let controllerSeq = 0;
+
+/**
+ * One open chat: the messages shown (newest first), their broadcast to the page, the chat's pictures
+ * and videos for the preview, the title's status, and the library listeners, registered under keys of
+ * this controller alone so that two stacked chats never take each other's messages.
+ */
+export class PXChatController {
+  readonly channelId: string;
+  readonly channelType: number;
+  readonly pageContext: unknown;
+  /** Newest first. */
+  initialMessageList: PXMsg[] = [];
+  /** The messages this controller added itself; the delete listener reads it. */
+  channelMessageList: PXMsg[] = [];
+  previewAssetList: ChatPreviewAsset[] = [];
+  readonly statusNotifier = new ValueNotifier<ChatStatus>(0);
+  channel: PXChannel | undefined;
+  ext: RemoteExtraMap | undefined;
+  scrollToNewest: (() => void) | undefined;
+
+  private listener: ((list: readonly PXMsg[]) => void) | undefined;
+  private closed = false;
+  private readonly timers: ChatTimers;
+  private readonly cancels = new Set<() => void>();
+  private readonly receipted = new Set<string>();
+  private readonly keys: { refresh: string; newMsg: string; delete: string; cmd: string };
+
+  constructor(options: ChatControllerOptions) {
+    this.channelId = options.channelId;
+    this.channelType = options.channelType;
+    this.pageContext = options.pageContext;
+    this.scrollToNewest = options.scrollToNewest;
+    this.timers = options.timers ?? realTimers;
+    const id = `${this.contextKey}#${++controllerSeq}`;
+    this.keys = {
+      refresh: `refresMsg:${id}`,
+      newMsg: `chatNewMsg:${id}`,
+      delete: `chat_delete_msg:${id}`,
+      cmd: `chatCmd:${id}`,
+    };
+  }
+
+  get contextKey(): string {
+    return `${this.channelId}_${this.channelType}`;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The page's one listener: the whole list after each change. */
+  listen(listener: (list: readonly PXMsg[]) => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
+  }
+
+  private push(): void {
+    if (!this.closed) this.listener?.([...this.initialMessageList]);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const cancel = this.timers.after(ms, () => {
+      this.cancels.delete(cancel);
+      run();
+    });
+    this.cancels.add(cancel);
+  }
+
+  private ours(msg: PXMsg): boolean {
+    return msg.channelID === this.channelId && msg.channelType === this.channelType;
+  }
+
+  // ---- preparation ----
+
+  /** The channel and its extra, then the first page and the listeners. The answer is the extra. */
+  async initChannelAndExt({ isReadShared = true }: { isReadShared?: boolean } = {}): Promise<RemoteExtraMap> {
+    let ext: RemoteExtraMap;
+    try {
+      const channel = await IMUtil.getChannelInfo(this.channelId, this.channelType, { isReadShared });
+      if (isReadShared || !this.channel) this.channel ??= channel;
+      const stored = channel.remoteExtraMap;
+      if (stored === undefined || stored === null) {
+        ext = new RemoteExtraMap();
+        channel.remoteExtraMap = ext;
+      } else if (stored instanceof RemoteExtraMap) ext = stored;
+      else ext = RemoteExtraMap.fromJson(stored);
+    } catch (error) {
+      log('频道信息读取失败', error);
+      // The server's own record once; a second failure keeps the defaults.
+      if (isReadShared) return this.initChannelAndExt({ isReadShared: false });
+      ext = new RemoteExtraMap();
+    }
+    this.ext ??= ext;
+    if (this.closed) return this.ext;
+    this.push();
+    BuildContextManager.registerContext(this.contextKey, this.pageContext ?? this);
+    await this.getMsgList(0, true);
+    this.addListeners();
+    return this.ext;
+  }
+
+  // ---- paging ----
+
+  /** One page of history before `oldestOrderSeq` (0: the newest page). */
+  getMsgList(oldestOrderSeq: number, isFirstPage: boolean): Promise<void> {
+    return new Promise<void>((resolve) => {
+      void IMUtil.im.messageManager
+        .getOrSyncHistoryMessages(
+          this.channelId,
+          this.channelType,
+          oldestOrderSeq,
+          oldestOrderSeq === 0,
+          0,
+          (msgs) => {
+            if (isFirstPage) {
+              for (const m of msgs) {
+                if (this.closed) break;
+                this.initialMessageList.unshift(m);
+                this.channelMessageList.unshift(m);
+                this.updateMedia(m);
+              }
+              this.push();
+              this.scrollToLastMessage();
+            } else this.loadMoreData(msgs);
+            resolve();
+          },
+          () => (this.statusNotifier.value = 2),
+        )
+        .catch((error: unknown) => {
+          log('历史消息读取失败', error);
+          resolve();
+        });
+    });
+  }
+
+  /** The page before the oldest shown message; the messages arrive through the broadcast. */
+  getPrevious(): void {
+    const seqs = this.initialMessageList.map((m) => m.orderSeq);
+    const oldest = seqs.length === 0 ? 0 : Math.min(...seqs);
+    void this.getMsgList(oldest, false);
+  }
+
+  /** An older page (ascending) goes behind the current entries, newest of the page first. */
+  loadMoreData(msgs: readonly PXMsg[]): void {
+    if (this.closed) return;
+    const known = new Set(this.initialMessageList.map((m) => m.clientMsgNO));
+    const older = [...msgs].reverse().filter((m) => !known.has(m.clientMsgNO));
+    this.initialMessageList = [...this.initialMessageList, ...older];
+    this.push();
+    for (const m of msgs) this.updateMedia(m);
+  }
+
+  scrollToLastMessage(): void {
+    this.later(500, () => {
+      if (!this.closed) this.scrollToNewest?.();
+    });
+  }
+
+  // ---- media ----
+
+  /** Keeps the asset of a media message: a known message's asset is replaced, a new one added. */
+  updateMedia(msg: PXMsg): void {
+    const asset = ChatPreviewAsset.ofMsg(msg);
+    if (!asset) return;
+    const i = this.previewAssetList.findIndex((a) => a.clientMsgNO === msg.clientMsgNO);
+    if (i >= 0) this.previewAssetList[i] = asset;
+    else this.previewAssetList.push(asset);
+  }
+
+  /** The pager's start: the asset of that key, else the first. */
+  galleryIndexOf(mediaKey: string): number {
+    log('当前聊天媒体资源列表：', this.previewAssetList.length, '当前点击的媒体资源：', mediaKey);
+    return Math.max(
+      0,
+      this.previewAssetList.findIndex((a) => a.mediaKey === mediaKey),
+    );
+  }
+
+  // ---- listeners ----
+
+  private addMessage = (msg: PXMsg): void => {
+    if (this.closed || !this.ours(msg)) return;
+    if (this.initialMessageList.some((m) => m.clientMsgNO === msg.clientMsgNO)) return;
+    this.initialMessageList.unshift(msg);
+    this.channelMessageList.unshift(msg);
+    this.updateMedia(msg);
+    this.push();
+    this.scrollToLastMessage();
+  };
+
+  private onNewMsgs = (msgs: PXMsg[]): void => {
+    let changed = false;
+    for (const m of msgs) {
+      if (m.isDeleted !== 0 || !this.ours(m) || this.closed) continue;
+      if (this.initialMessageList.some((x) => x.clientMsgNO === m.clientMsgNO)) continue;
+      this.initialMessageList.unshift(m);
+      this.channelMessageList.unshift(m);
+      this.updateMedia(m);
+      changed = true;
+    }
+    if (changed) {
+      this.push();
+      this.scrollToLastMessage();
+    }
+  };
+
+  private onRefresh = (msg: PXMsg): void => {
+    if (this.closed || !this.ours(msg)) return;
+    const i = this.initialMessageList.findIndex((m) => m.clientMsgNO === msg.clientMsgNO);
+    if (i < 0) return;
+    this.initialMessageList[i] = msg;
+    const j = this.channelMessageList.findIndex((m) => m.clientMsgNO === msg.clientMsgNO);
+    if (j >= 0) this.channelMessageList[j] = msg;
+    this.push();
+    this.updateMedia(msg);
+  };
+
+  private onDelete = (clientMsgNO: string): void => {
+    const hits = this.channelMessageList.filter((m) => m.clientMsgNO === clientMsgNO);
+    const known = hits.filter((m) => m.messageID !== '' && m.messageSeq !== 0);
+    if (known.length > 0) void IMUtil.deleteMessage(known);
+    this.channelMessageList = this.channelMessageList.filter((m) => m.clientMsgNO !== clientMsgNO);
+  };
+
+  private onCmd = (cmd: PXCMD): void => {
+    const param = (cmd.param ?? {}) as Record<string, unknown>;
+    if (cmd.cmd === 'typing' && param.from_uid === this.channelId) {
+      log('对方正在输入...');
+      this.statusNotifier.value = 1;
+    } else if (cmd.cmd === 'syncMessageExtra') {
+      void this.syncExtras();
+    }
+  };
+
+  private async syncExtras(): Promise<void> {
+    try {
+      const manager = IMUtil.im.messageManager;
+      const version = await manager.getMaxExtraVersionWithChannel(this.channelId, this.channelType);
+      const extras = await IMUtil.http.messageExtraSync(this.channelId, this.channelType, version);
+      await manager.saveRemoteExtraMsg(extras);
+    } catch (error) {
+      log('消息扩展同步失败', error);
+    }
+  }
+
+  private addListeners(): void {
+    if (this.closed) return;
+    const manager = IMUtil.im.messageManager;
+    manager.addOnRefreshMsgListener(this.keys.refresh, this.onRefresh);
+    manager.addOnMsgInsertedListener(this.addMessage);
+    manager.addOnDeleteMsgListener(this.keys.delete, this.onDelete);
+    manager.addOnNewMsgListener(this.keys.newMsg, this.onNewMsgs);
+    IMUtil.im.cmdManager.addOnCmdListener(this.keys.cmd, this.onCmd);
+  }
+
+  /** The library has one insert callback; the chat on top takes it back when it is uncovered. */
+  listenAgain(): void {
+    if (!this.closed) IMUtil.im.messageManager.addOnMsgInsertedListener(this.addMessage);
+  }
+
+  // ---- receipts ----
+
+  /**
+   * A message of this chat came into view: someone else's message not read yet is reported read once,
+   * 800 ms later, and the conversation's count cleared.
+   */
+  messageShown(msg: PXMsg): void {
+    if (!this.ours(msg) || PXMsgOwner.isSelf(msg) || msg.messageID === '') return;
+    const unread = msg.msgExtra ? msg.msgExtra.readedCount === 0 && msg.msgExtra.readed === 0 : true;
+    if (!unread || this.receipted.has(msg.messageID)) return;
+    this.receipted.add(msg.messageID);
+    this.later(800, () => {
+      IMUtil.messageReaded(this.channelId, this.channelType, [msg.messageID]);
+      IMUtil.setSingleConversationUnreadCount(this.channelId, this.channelType);
+    });
+  }
+
+  // ---- delete ----
+
+  deleteMessage(msg: PXMsg): void {
+    if (this.closed) return;
+    this.initialMessageList = this.initialMessageList.filter((m) => m.clientMsgNO !== msg.clientMsgNO);
+    this.previewAssetList = this.previewAssetList.filter((a) => a.clientMsgNO !== msg.clientMsgNO);
+    void IMUtil.im.messageManager
+      .deleteWithClientMsgNo(msg.clientMsgNO)
+      .catch((error: unknown) => log('删除消息失败', error));
+    this.push();
+  }
+
+  // ---- release ----
+
+  dispose(): void {
+    log(
+      ['释放Chat', 'removeOnRefreshMsgListener', 'removeNewMsgListener', 'scrollController'].join('\n') +
+        '\ninitialMessageList\nmessageStreamController',
+    );
+    this.closed = true;
+    this.listener = undefined;
+    this.scrollToNewest = undefined;
+    this.initialMessageList = [];
+    this.channelMessageList = [];
+    try {
+      const manager = IMUtil.im.messageManager;
+      manager.removeOnRefreshMsgListener(this.keys.refresh);
+      manager.removeNewMsgListener(this.keys.newMsg);
+      manager.removeDeleteMsgListener(this.keys.delete);
+      IMUtil.im.cmdManager.removeCmdListener(this.keys.cmd);
+    } catch {
+      // No chat library (signed out meanwhile): nothing is registered.
+    }
+    if (BuildContextManager.getContext(this.contextKey) === (this.pageContext ?? this))
+      BuildContextManager.unregisterContext(this.contextKey);
+    for (const cancel of this.cancels) cancel();
+    this.cancels.clear();
+  }
+}
