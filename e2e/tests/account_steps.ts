@@ -38,6 +38,23 @@ export function topPath(page: Page): Promise<string | null> {
   });
 }
 
+/** The arguments the top route was pushed with, read from the rendered stack entry. */
+export function topArgs(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const routes = [...document.querySelectorAll('[data-stack-entry="route"]')];
+    const el = routes[routes.length - 1] as (Element & Record<string, unknown>) | undefined;
+    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
+    let fiber = (key ? el[key] : undefined) as Fiber | undefined | null;
+    while (fiber) {
+      const layer = fiber.memoizedProps?.layer as { entry?: { args?: unknown } } | undefined;
+      if (layer?.entry) return layer.entry.args;
+      fiber = fiber.return;
+    }
+    return undefined;
+  });
+}
+
 /** Text inside the topmost stack entry. */
 export function top(page: Page) {
   return page.locator('[data-stack-entry]').last();

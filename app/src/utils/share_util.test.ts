@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import type { Clipboard } from '@zorvi/platform/clipboard/clipboard';
 import type { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
+import { api, BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import {
   douyinShareUrl,
   douyinSigFromJson,
@@ -176,5 +177,65 @@ describe('douyin', () => {
     expect(launch).not.toHaveBeenCalled();
     expect(await ok.douyin('t', { videoUrl: 'v.mp4' })).toBe(true);
     expect(launch).toHaveBeenCalledOnce();
+  });
+});
+
+// Against the stand-in: the detail goes out without a token, the signature with one.
+const w = httpStandIn({ account: BUYER });
+
+function standInUtil(text: string, more: Partial<ShareUtilDeps> = {}) {
+  const board = { text: text as string | undefined };
+  const clip: Clipboard = { readText: async () => board.text, writeText: async (t) => void (board.text = t) };
+  const shown: Array<{ title: string; cover: string; id: number | bigint }> = [];
+  const launched: string[] = [];
+  const deps: ShareUtilDeps = {
+    api,
+    bare: () => axios.create({ baseURL: w.platform.url }),
+    clipboard: () => clip,
+    launcher: () => ({ canLaunch: async () => true, launch: async (url) => (launched.push(url), true) }),
+    isFirstRun: () => false,
+    showDialog: async (bean, id) =>
+      void shown.push({ title: bean.title, cover: bean.coverInfo?.imageUrl ?? '', id }),
+    ...more,
+  };
+  return { share: new ShareUtil(deps), board, shown, launched };
+}
+
+describe('ShareUtil against the stand-in', () => {
+  it('opens the dialog of the shared video 123, asked for without a token', async () => {
+    const { share, board, shown } = standInUtil(videoShareMessage('小王', 123));
+    await share.initClipboardAndCallReceiveDialog();
+    expect(shown).toEqual([
+      {
+        title: '周末带娃试驾途观L，空间真的够用',
+        cover: `${GlobalConfig.IMAGE_BASE_URL}community/cover/123_720x1280.png`,
+        id: 123,
+      },
+    ]);
+    const got = await w.lastReceived('/v1/carcircle/getcarcircledetail');
+    expect(got.query).toEqual({ CreationId: '123', CreationType: '1' });
+    expect(got.headers.authorization).toBeUndefined();
+    expect(board.text).toBe('');
+  });
+
+  it('keeps the clipboard when the video is not there', async () => {
+    const message = videoShareMessage('小王', 0xfffffff0);
+    const { share, board, shown } = standInUtil(message);
+    await share.initClipboardAndCallReceiveDialog();
+    expect(shown).toEqual([]);
+    expect(board.text).toBe(message);
+  });
+
+  it('opens the short-video app with the signature the back end issued', async () => {
+    const { share, launched } = standInUtil('', {});
+    expect(await share.douyin('试驾视频', { videoUrl: 'https://cdn/v.mp4' })).toBe(true);
+    const q = new URL(launched[0]!).searchParams;
+    expect([q.get('client_key'), q.get('share_type'), q.get('video_path')]).toEqual([
+      'awzorvi0dev',
+      'h5',
+      'https://cdn/v.mp4',
+    ]);
+    expect(q.get('signature')).toMatch(/^[0-9a-f]{40}$/);
+    expect((await w.lastReceived('/v1/carcircle/gettiktokschemasign')).headers.authorization).toBeTruthy();
   });
 });

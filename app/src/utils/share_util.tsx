@@ -6,6 +6,7 @@ import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { clipboard, type Clipboard } from '@zorvi/platform/clipboard/clipboard';
 import { urlLauncher, type UrlLauncher } from '@zorvi/platform/launcher/url_launcher';
 import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
@@ -99,6 +100,17 @@ export function videoShareMessage(nickName: string, creationId: number | bigint)
 
 /** One receive dialog at a time; the feed clears it when it copies a new code. */
 export const receiveDialogFlag = { open: false };
+
+/** What the video feed does on a share by code: the message on the clipboard, and the toast. */
+export async function copyVideoShareMessage(
+  nickName: string,
+  creationId: number | bigint,
+  board: Clipboard = clipboard(),
+): Promise<void> {
+  receiveDialogFlag.open = false;
+  await board.writeText(videoShareMessage(nickName, creationId));
+  ZorviToast.showToast('视频口令已复制到剪贴板');
+}
 
 export interface ShareUtilDeps {
   api: () => AxiosInstance;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import { badRequest, bodyOf, ok, refuse, textReply } from '../reply';
 import { defineState, type Store } from '../store';
@@ -192,6 +193,26 @@ export const carcircleRoutes: RouteTable = {
     (c) => c.collectedBy,
     'CollectNum',
   ),
+
+  // The short-video platform's share signature (an invented scheme: SHA-1 of nonce, time and
+  // DEV_PLATFORM_DOUYIN_SECRET); the client key is DEV_PLATFORM_DOUYIN_CLIENT_KEY.
+  'GET /v1/carcircle/gettiktokschemasign': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const nonce = createHash('md5')
+      .update(`${caller.accountId}:${req.store.now()}`)
+      .digest('hex')
+      .slice(0, 16);
+    const timestamp = String(Math.floor(req.store.now() / 1000));
+    const secret = process.env.DEV_PLATFORM_DOUYIN_SECRET ?? 'zorvi-douyin-dev';
+    return ok({
+      NonceStr: nonce,
+      Sign: createHash('sha1').update(`${nonce}${timestamp}${secret}`).digest('hex'),
+      Timestamp: timestamp,
+      ShareType: 'h5',
+      ClientKey: process.env.DEV_PLATFORM_DOUYIN_CLIENT_KEY ?? 'awzorvi0dev',
+    });
+  },
 
   'POST /v1/carcircle/sharecreation': (req) => {
     const creation = creationOf(req.store, bodyOf(req.body));

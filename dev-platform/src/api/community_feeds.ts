@@ -408,6 +408,25 @@ function baseTimeOf(req: ApiRequest): number {
   return queryInt(req, 'BaseTime') ?? Math.trunc(req.store.now() / 1000);
 }
 
+export const SHARED_VIDEO_ID = 123;
+
+/** A passed video of the feeds, or the shared video 123. */
+function sharedVideoOf(store: Store, id: number): Creation | undefined {
+  const creations = communityState(store).creations;
+  const found = creations.get(id);
+  if (found) return found.CreationType === 1 && found.AuditStatus === 2 ? found : undefined;
+  if (id !== SHARED_VIDEO_ID) return undefined;
+  const first = [...creations.values()].find((c) => c.CreationType === 1);
+  return (
+    first && {
+      ...first,
+      CreationId: SHARED_VIDEO_ID,
+      Title: '周末带娃试驾途观L，空间真的够用',
+      Cover: { url: `community/cover/${SHARED_VIDEO_ID}_720x1280.png`, width: 720, height: 1280 },
+    }
+  );
+}
+
 export const communityFeedRoutes: RouteTable = {
   'GET /v2/carcircle/getselectedlist': guarded((req) => {
     const viewer = callerOf(req);
@@ -506,6 +525,19 @@ export const communityFeedRoutes: RouteTable = {
       return refuse('内容不存在或已删除', 404);
     const body = creationJson(req.store, creation, viewer);
     return ok(type === 2 ? { ...olderDetailKeys(req.store, creation, viewer), ...body } : body);
+  }),
+
+  // The video a copied share code names: no token is sent; a creation of the feeds, or the shared
+  // video 123 (a copy of the first video with its own title and cover).
+  'GET /v1/carcircle/getcarcircledetail': guarded((req) => {
+    const id = queryInt(req, 'CreationId');
+    if (queryInt(req, 'CreationType') !== 1) return textReply(400, 'CreationType 参数错误');
+    const creation = id === undefined ? undefined : sharedVideoOf(req.store, id);
+    if (!creation) return refuse('内容不存在或已删除', 404);
+    return ok({
+      ...olderDetailKeys(req.store, creation, undefined),
+      ...creationJson(req.store, creation, undefined),
+    });
   }),
 
   'GET /v1/carcircle/getcarcirclelist': guarded((req) => {

@@ -234,6 +234,8 @@ export const payRoutes: RouteTable = {
       PayNo: payment.PayNo,
       Amount: yuanText(payment.amountCents),
       PayUrl: `alipays://platformapi/startapp?appId=20000067&payNo=${payment.PayNo}`,
+      // What the app opens for Alipay: the same address.
+      QuickRspString: `alipays://platformapi/startapp?appId=20000067&payNo=${payment.PayNo}`,
     });
   },
 };

@@ -5,6 +5,7 @@ import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { ShareEvent } from '@zorvi/core-kit/event/app_events';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { ShareLinks } from '@app/common_widget/bottom_sheet/share_sheet_content';
+import { copyVideoShareMessage } from '@app/utils/share_util';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 /** What the report and motorcycle modules fire; the index page answers with the share sheet. */
@@ -70,6 +71,7 @@ export default function WebPageSection() {
             })
           }
         />
+        <DemoButton text="复制视频口令" onClick={() => void copyVideoShareMessage('小王', 123)} />
       </GalleryBlock>
       <GalleryBlock label="协议">
         {Object.values(AgreementPolicyEnum).map((m) => (
