@@ -44,7 +44,8 @@ describe('clipboard share codes', { timeout: 120_000 }, () => {
     expect(await dialog.textContent()).toContain('周末带娃试驾途观L，空间真的够用');
     const cover = dialog.getByTestId('share-code-cover');
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="share-code-cover"]') as HTMLImageElement)?.naturalWidth > 0,
+      () =>
+        (document.querySelector('[data-testid="share-code-cover"]') as HTMLImageElement)?.naturalWidth > 0,
     );
     expect(await cover.getAttribute('src')).toContain('community/cover/123_720x1280.png');
     await shot(app, 'share-code-dialog');
