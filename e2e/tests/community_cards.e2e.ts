@@ -157,8 +157,18 @@ describe('content cards over the stand-in', () => {
       await sheet.getByText(label, { exact: true }).waitFor();
     expect(await sheet.getByTestId('share-wechat').count()).toBe(0);
     await shot(app, 'community-video-share');
-    await sheet.getByTestId('share-close').click();
+
+    // 视频口令: the code's dialog; its WeChat button copies the message and opens WeChat.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await sheet.getByText('视频口令', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
+    const code = `VD-${VIDEO.toString(16).padStart(8, '0')}`;
+    await page.getByTestId('share-code').getByText(code, { exact: true }).waitFor();
+    await page.getByTestId('paste-wechat').click();
+    await waitForToast(page, '视频口令已复制到剪贴板');
+    await page.getByTestId('wechat-stand-in').getByText('微信已打开').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`的作品！${code}$`));
+    await page.getByTestId('wechat-stand-in').getByText('返回Zorvi', { exact: true }).click();
   });
 
   it('the picture row opens the preview at its picture; a swipe turns, a drag down closes', async () => {

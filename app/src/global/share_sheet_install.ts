@@ -1,7 +1,9 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { appHooks } from './app_hooks';
 import { carDetailSlots } from './car_detail_slots';
 import { indexPageHooks } from './index_page_hooks';
+import { shareSlots } from './share_slots';
 import { weChatShareSlot } from './wechat_share_slot';
 
 /** The share sheet's and the share codes' code loads with first use, not with the start. */
@@ -32,11 +34,18 @@ export function installShareSheet(): void {
     shareCar: async (args) =>
       (await import('@app/common_widget/bottom_sheet/share_sheet_openers')).shareCar(args),
   });
-  // The platform's WeChat layer: the shell's plugin on a phone, the in-page stand-in in a browser.
-  weChatShareSlot.fill({
-    shareWebPage: async ({ thumbnail, ...rest }) => {
+  shareSlots.fill({
+    douyin: async (title, media) =>
+      new (await import('@app/utils/share_util')).ShareUtil().douyin(title, media),
+    clearShareCodeBusy: () =>
+      void import('@app/utils/share_util').then((m) => {
+        m.receiveDialogFlag.open = false;
+      }),
+    copyText: async (text) =>
+      (await import('@zorvi/platform/clipboard/clipboard')).clipboard().writeText(text),
+    openWechat: async () => {
       const { weChat } = await import('@zorvi/platform/wechat/wechat');
-      return (await weChat()).shareWebPage({ ...rest, ...(thumbnail ? { thumbnail } : {}) });
+      if (!(await (await weChat()).openApp())) ZorviToast.showToast('请先安装微信');
     },
   });
 }

@@ -27,6 +27,7 @@ interface WeChatPlugin {
     thumbnail?: string;
     miniProgramType: number;
   }): Promise<{ ok: boolean }>;
+  openWXApp(): Promise<{ ok: boolean }>;
   addListener(
     event: 'response',
     listener: (r: { type: string; errCode: number; errStr?: string; extMsg?: string }) => void,
@@ -77,6 +78,10 @@ export class NativeWeChat implements WeChatSdk {
         miniProgramType: PROGRAM_TYPE[miniProgramType],
       })
     ).ok;
+  }
+
+  async openApp(): Promise<boolean> {
+    return (await this.plugin.openWXApp()).ok;
   }
 
   subscribe(listener: (response: WeChatResponse) => void): () => void {

@@ -92,6 +92,11 @@ export class WebWeChat implements WeChatSdk {
     return true;
   }
 
+  async openApp(): Promise<boolean> {
+    this.sheet('打开微信', ['微信已打开'], [['返回Zorvi', undefined]]);
+    return true;
+  }
+
   subscribe(listener: (response: WeChatResponse) => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
@@ -104,7 +109,7 @@ export class WebWeChat implements WeChatSdk {
     ];
   }
 
-  private sheet(title: string, lines: string[], buttons: Array<[string, WeChatResponse]>): void {
+  private sheet(title: string, lines: string[], buttons: Array<[string, WeChatResponse | undefined]>): void {
     const doc = this.doc;
     doc.querySelector('[data-testid="wechat-stand-in"]')?.remove();
     const root = el(doc, 'div', {
@@ -147,7 +152,7 @@ export class WebWeChat implements WeChatSdk {
       );
       b.onclick = () => {
         root.remove();
-        for (const l of [...this.listeners]) l(response);
+        if (response) for (const l of [...this.listeners]) l(response);
       };
       row.append(b);
     }

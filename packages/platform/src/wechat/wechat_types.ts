@@ -42,6 +42,8 @@ export interface WeChatSdk {
   openMiniProgram(o: MiniProgramLaunch): Promise<boolean>;
   shareWebPage(o: WebPageShare): Promise<boolean>;
   shareMiniProgram(o: MiniProgramShare): Promise<boolean>;
+  /** Brings the WeChat app to the front; false when it is not there. */
+  openApp(): Promise<boolean>;
   /** Hears every response until the returned function is called. */
   subscribe(listener: (response: WeChatResponse) => void): () => void;
 }

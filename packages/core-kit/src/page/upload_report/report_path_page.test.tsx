@@ -58,6 +58,7 @@ beforeEach(() => {
     openMiniProgram: async (o) => (launches.push(o), true),
     shareWebPage: async () => true,
     shareMiniProgram: async () => true,
+    openApp: async () => true,
     subscribe: (l) => {
       respond = l;
       return () => undefined;
