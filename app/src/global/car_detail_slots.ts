@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** One extra entry of the share sheet (favourite, report); label and icon are read on every build. */
 export interface CommonShareItem {
@@ -74,7 +75,13 @@ export const carDetailSlots = defineSlots<CarDetailSlots>('carDetail', {
         type: 'button',
         'data-testid': 'upload-grid-missing',
         onClick: () => void missing('uploadGrid')(),
-        style: { width: 72, height: 72, border: '1px dashed #C9CDD4', background: 'none', fontSize: 24 },
+        style: {
+          width: 72,
+          height: 72,
+          border: `1px dashed ${colors.hint}`,
+          background: 'none',
+          fontSize: 24,
+        },
       },
       '+',
     ),
