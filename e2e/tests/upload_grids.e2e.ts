@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { carState } from '@dev-platform/api/car';
 import { ossObjects } from '@dev-platform/api/oss';
 import { startE2EApp, type E2EApp } from '../harness';
+import { top, waitForToast, waitTop } from './account_steps';
+import { showGallerySection } from './gallery_steps';
 import { dropPictures, openUploadSection, pickCells, signIn } from './upload_steps';
 
 let app: E2EApp;
@@ -94,5 +97,42 @@ describe('the upload grids', () => {
     ]);
     expect((await tileAttr(grid, 'data-url'))[0]).toBe('/seed/institution/item3.png');
     expect(await grid.getByTestId('grid-tile-0').getByTestId('upload-first-ribbon').count()).toBe(1);
+  });
+
+  it('the complaint form: its grid stores a picture, 提交 turns on and the complaint carries the path', async () => {
+    await page.goto(app.url('/widgetGallery'));
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    await showGallerySection(app, '车辆详情', 300);
+    await page.getByText('在售车辆', { exact: true }).click();
+    await waitTop(page, '/carDetailInformationPage');
+    await top(page).getByTestId('car-complain').click();
+    await waitTop(page, '/complaint_car_page');
+    const form = top(page);
+    await form.getByTestId('complaint-type-车况不符').click();
+    await form.getByTestId('complaint-text').fill('车况与描述不符');
+    const submit = form.getByTestId('complaint-submit').locator('[data-enabled]');
+    expect(await submit.getAttribute('data-enabled')).toBe('false');
+
+    await form.getByTestId('grid-add').click();
+    await page.waitForSelector('[data-page="assetPicker"]');
+    await dropPictures(page, ['#8E24AA'], [800, 600]);
+    await pickCells(page, 1);
+    await page.waitForSelector('[data-page="multiFilePreview"] [data-testid="preview-page-0"]');
+    await page.getByTestId('preview-done').click();
+    await page.waitForSelector('[data-page="multiFilePreview"]', { state: 'detached' });
+    const grid = form.getByTestId('grid-upload');
+    await expect.poll(() => tileAttr(grid, 'data-status')).toEqual(['1']);
+    await expect.poll(() => submit.getAttribute('data-enabled')).toBe('true');
+    expect(await form.getByText('添加图片(1/4)').count()).toBe(1);
+    const [path] = await tileAttr(grid, 'data-url');
+    expect(path).toMatch(/^\/feedback\//);
+    await app.screenshot('grid-complaint');
+
+    const before = carState(app.platform.store).complaints.length;
+    await form.getByTestId('complaint-submit').click();
+    await waitForToast(page, '提交成功');
+    const complaint = carState(app.platform.store).complaints.at(-1)!;
+    expect(carState(app.platform.store).complaints.length).toBe(before + 1);
+    expect(complaint.ImageList).toEqual([path]);
   });
 });

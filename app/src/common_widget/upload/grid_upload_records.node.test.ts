@@ -9,6 +9,9 @@ import {
   deleteGridRecord,
   gridUploadServiceOver,
   GridViewUploadListener,
+  GridViewUploadTestingListener,
+  initUploadedImages,
+  uploadCroppedRecord,
   uploadGridBatch,
 } from './grid_upload_records';
 
@@ -88,6 +91,52 @@ describe('a grid batch against the stand-in', () => {
     expect(r.uploadPercentage.value).toBeLessThan(1);
     expect([r.uploadStatus, r.imageUrl, listener.imageFiles.length]).toEqual([3, undefined, 0]);
     expect([...ossObjects(w.platform.store).keys()].some((k) => k.startsWith('feedback/'))).toBe(false);
+  });
+});
+
+describe('the editing grid', () => {
+  const stored = (path: string, id: number) =>
+    new UploadImageFile(new File([], ''), { uploadStatus: 1, imageUrl: path, imageUrlId: id });
+
+  it('a crop replaces the picture and uploads under the grid purpose, without the old id', async () => {
+    const listener = new GridViewUploadTestingListener();
+    listener.imageFiles = [
+      stored('/seed/institution/item1.png', 801),
+      stored('/seed/institution/item2.png', 802),
+    ];
+    const record = await uploadCroppedRecord(
+      listener,
+      1,
+      png('crop.png'),
+      AliOssSignType.detectionItem,
+      gridUploadServiceOver(w.service),
+      () => undefined,
+    );
+    expect(((await w.lastReceived('/v1/system/oss/sign_url')).body as { Type: number }).Type).toBe(23);
+    expect(listener.imageFiles[1]).toBe(record);
+    expect([record!.uploadStatus, record!.imageUrlId]).toEqual([1, undefined]);
+    expect(ossObjects(w.platform.store).has(record!.imageUrl!.slice(1))).toBe(true);
+    expect(listener.imageFiles[0]!.imageUrlId).toBe(801);
+  });
+
+  it('the preview fetches only pictures without a local file; a failed fetch opens nothing', async () => {
+    const uploading = new UploadImageFile(png('new.png'));
+    const fetched: string[] = [];
+    const fetchPicture = async (url: string) => {
+      fetched.push(url);
+      if (url.includes('gone')) throw new Error('404');
+      return new Blob([new Uint8Array(solidPng(4, 4, [1, 2, 3]))], { type: 'image/png' });
+    };
+    const list = await initUploadedImages([stored('/seed/a.png', 11), uploading], fetchPicture);
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toMatch(/\/seed\/a\.png$/);
+    expect(list![1]).toBe(uploading);
+    expect([list![0]!.imageFile.size > 0, list![0]!.imageUrl, list![0]!.imageUrlId]).toEqual([
+      true,
+      '/seed/a.png',
+      11,
+    ]);
+    expect(await initUploadedImages([stored('/seed/gone.png', 12)], fetchPicture)).toBeUndefined();
   });
 });
 

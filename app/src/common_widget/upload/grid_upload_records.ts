@@ -1,4 +1,6 @@
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import type { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
@@ -135,7 +137,68 @@ export function replaceGridRecord(listener: GridListener, index: number, record:
   return true;
 }
 
+/**
+ * A cropped picture in the place of the one at `index`, uploaded under the grid's own purpose. A refused
+ * sign request ends it at 3. Gives the new record, or none when the index has gone.
+ */
+export async function uploadCroppedRecord(
+  listener: GridListener,
+  index: number,
+  file: File,
+  purpose: AliOssSignType,
+  service: GridUploadService,
+  redraw: () => void,
+): Promise<UploadImageFile | undefined> {
+  const record = new UploadImageFile(file);
+  if (!replaceGridRecord(listener, index, record)) return undefined;
+  redraw();
+  try {
+    const form = await service.sign(purpose);
+    await uploadGridRecord(listener, record, form, service, redraw);
+  } catch (error) {
+    CustomLogger.instance.d(['签名获取失败', error]);
+    record.uploadStatus = UploadStatus.failed;
+    redraw();
+  }
+  return record;
+}
+
 /** The owner's records from now on, without telling it (their count is the same). */
 export function setGridRecords(listener: GridListener, records: UploadImageFile[]): void {
   listener.imageFiles = records;
+}
+
+/**
+ * Local records for the preview: a record that has its own file is kept as it is (it may still be
+ * uploading); a picture stored before is fetched from the image host. None when a fetch fails.
+ */
+export async function initUploadedImages(
+  records: readonly UploadImageFile[],
+  fetchPicture: (url: string) => Promise<Blob>,
+): Promise<UploadImageFile[] | undefined> {
+  const out: UploadImageFile[] = [];
+  for (const r of records) {
+    if (r.imageFile.size > 0) {
+      out.push(r);
+      continue;
+    }
+    const path = r.imageUrl ?? '';
+    try {
+      const data = await fetchPicture(storedFileUrl(path));
+      const file = new File([data], path.slice(path.lastIndexOf('/') + 1) || 'picture.png', {
+        type: data.type,
+      });
+      out.push(
+        new UploadImageFile(file, {
+          uploadStatus: UploadStatus.stored,
+          imageUrl: path,
+          ...(r.imageUrlId !== undefined ? { imageUrlId: r.imageUrlId as Int64 } : {}),
+        }),
+      );
+    } catch (error) {
+      CustomLogger.instance.d(['图片获取失败', error]);
+      return undefined;
+    }
+  }
+  return out;
 }

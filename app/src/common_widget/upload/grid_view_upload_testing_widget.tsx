@@ -1,12 +1,10 @@
 import { useReducer, useRef } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { croppedFile } from '@zorvi/core-kit/page/crop_page/multi_file_preview';
-import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
 import { ChooseImageVideo } from '@zorvi/core-kit/ui/choose_image_video';
 import type { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
-import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
@@ -15,11 +13,11 @@ import { PermissionEngine } from '@app/utils/permission_engine';
 import {
   appGridUploadService,
   deleteGridRecord,
+  initUploadedImages,
   moveToFront,
-  replaceGridRecord,
   setGridRecords,
+  uploadCroppedRecord,
   uploadGridBatch,
-  uploadGridRecord,
   type GridViewUploadTestingListener,
 } from './grid_upload_records';
 import {
@@ -34,41 +32,6 @@ import { AddTile, UploadTile } from './upload_tile';
 export { GridViewUploadTestingListener } from './grid_upload_records';
 
 const CROP_RATIO = 4 / 3;
-
-/**
- * Local records for the preview: a record that has its own file is kept as it is (it may still be
- * uploading); a picture stored before is fetched from the image host. None when a fetch fails.
- */
-export async function initUploadedImages(
-  records: readonly UploadImageFile[],
-  fetchPicture: (url: string) => Promise<Blob>,
-): Promise<UploadImageFile[] | undefined> {
-  const out: UploadImageFile[] = [];
-  for (const r of records) {
-    if (r.imageFile.size > 0) {
-      out.push(r);
-      continue;
-    }
-    const path = r.imageUrl ?? '';
-    try {
-      const data = await fetchPicture(storedFileUrl(path));
-      const file = new File([data], path.slice(path.lastIndexOf('/') + 1) || 'picture.png', {
-        type: data.type,
-      });
-      out.push(
-        new UploadImageFile(file, {
-          uploadStatus: UploadStatus.stored,
-          imageUrl: path,
-          ...(r.imageUrlId !== undefined ? { imageUrlId: r.imageUrlId as Int64 } : {}),
-        }),
-      );
-    } catch (error) {
-      CustomLogger.instance.d(['图片获取失败', error]);
-      return undefined;
-    }
-  }
-  return out;
-}
 
 export interface GridViewUploadTestingWidgetProps {
   maxCount: number;
@@ -117,20 +80,15 @@ export function GridViewUploadTestingWidget({
   };
 
   /** A cropped picture replaces its record and uploads under the grid's own purpose. */
-  const cropHandler = async (bytes: Uint8Array) => {
-    const record = new UploadImageFile(croppedFile(bytes));
-    if (!replaceGridRecord(listener, current.current, record)) return;
-    redraw();
-    const service = appGridUploadService();
-    try {
-      const form = await service.sign(aliOssSignType);
-      await uploadGridRecord(listener, record, form, service, redraw);
-    } catch (error) {
-      CustomLogger.instance.d(['签名获取失败', error]);
-      record.uploadStatus = UploadStatus.failed;
-      redraw();
-    }
-  };
+  const cropHandler = (bytes: Uint8Array) =>
+    uploadCroppedRecord(
+      listener,
+      current.current,
+      croppedFile(bytes),
+      aliOssSignType,
+      appGridUploadService(),
+      redraw,
+    );
 
   const cropAgain = (list: UploadImageFile[], i: number) => {
     current.current = i;
