@@ -22,7 +22,7 @@ import type { ImRouteResult } from '@app/entity/im_route_result';
 import { IM_CONTENT_DECODERS } from '@app/entity/im/im_content_registry';
 import type { ArticleContent } from '@app/entity/im/article_content';
 import { BuildContextManager } from '@app/global/build_context_manager';
-import { pushSlots } from '@app/global/push_slots';
+import { UmengPush } from './umeng_push';
 import { navigateToLogin } from '@app/account/login_entry';
 import { imClientProvider } from '@app/http/client_providers';
 import { configureHttpDependencies } from '@app/http/http_dependencies';
@@ -188,7 +188,11 @@ export class IMUtil {
       options.addressProvider = (complete) => complete(IMUtil.addressOf(route));
       void IMUtil.getConversationList();
       im.connectionManager.connect();
-      if (record.uid) pushSlots.init(record.uid);
+      if (record.uid)
+        UmengPush.init(record.uid, {
+          registerDeviceToken: (token, type) => IMUtil.http.registerUserDeviceToken(token, type),
+          jumpToChat: (id, type) => IMUtil.jumpToChat(id, { channelType: type }),
+        });
     }
     initListener(IMUtil.glue());
     for (const [type, decoder] of IM_CONTENT_DECODERS) im.messageManager.registerMsgContent(type, decoder);

@@ -74,6 +74,7 @@ export function chatControlRoutes(chat: ChatServerControl, store: Store): RouteT
           pending: chat.pending(uid).length,
           settings: user.settings,
           badge: user.badge ?? null,
+          deviceToken: user.deviceToken ?? null,
           cleared: [...user.cleared],
           deletedConversations: [...user.deletedConversations.keys()],
         },

@@ -6,7 +6,17 @@ import { ShareEvent } from '@zorvi/core-kit/event/app_events';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { ShareLinks } from '@app/common_widget/bottom_sheet/share_sheet_content';
 import { copyVideoShareMessage } from '@app/utils/share_util';
+import { pushSdk, WebPushSdk } from '@zorvi/platform/push/push_sdk';
 import { DemoButton, GalleryBlock } from './gallery_block';
+
+/** A notification of the dealer's chat, as the push service delivers it. */
+const CHAT_NOTIFICATION = JSON.stringify({
+  body: {
+    title: '车商小李',
+    text: '您好，车还在的',
+    extra: { route: { args: { channel_id: 'u20001', channel_type: 1 } } },
+  },
+});
 
 /** What the report and motorcycle modules fire; the index page answers with the share sheet. */
 function fireShare(args: ConstructorParameters<typeof ShareEvent>[0]): void {
@@ -72,6 +82,16 @@ export default function WebPageSection() {
           }
         />
         <DemoButton text="复制视频口令" onClick={() => void copyVideoShareMessage('小王', 123)} />
+      </GalleryBlock>
+      <GalleryBlock label="推送">
+        <DemoButton
+          text="点开聊天通知"
+          onClick={() =>
+            void pushSdk().then((sdk) => {
+              if (sdk instanceof WebPushSdk) sdk.openNotification(CHAT_NOTIFICATION);
+            })
+          }
+        />
       </GalleryBlock>
       <GalleryBlock label="协议">
         {Object.values(AgreementPolicyEnum).map((m) => (

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
+import { showGallerySection } from './gallery_steps';
+
+// After the chat sign-in the browser's push stand-in hands out a token, which reaches the chat server;
+// a tapped chat notification opens that chat.
+
+let app: E2EApp;
+let page: Page;
+
+type ChatState = { connections: number; deviceToken: { device_token: string; bundle_id: string } | null };
+const chatState = async (uid: string) =>
+  (await (await fetch(`${app.platform.url}/__control/chat/state?uid=${uid}`)).json()) as ChatState;
+const until = async (check: () => Promise<boolean>, what: string, ms = 15_000) => {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+
+describe('push registration', { timeout: 120_000 }, () => {
+  it('registers the device token and opens the chat of a tapped notification', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-push')));
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+    await top(page).getByText('去登录', { exact: true }).click();
+    await page.getByText('其他方式登录', { exact: true }).click();
+    await waitTop(page, '/loginByVerifyCodePage');
+    await signInOnCodePage(page, '13800138000');
+    await waitTop(page, '/systemSetting');
+    await until(async () => (await chatState('u10001')).deviceToken !== null, 'the device token');
+    expect((await chatState('u10001')).deviceToken).toMatchObject({
+      device_token: expect.stringMatching(/^web-[0-9a-f]{32}$/),
+      bundle_id: 'com.zorvi.app',
+    });
+
+    await pushRoute(page, '/widgetGallery');
+    await showGallerySection(app, '平台网页与协议', 200);
+    await top(page).getByText('点开聊天通知', { exact: true }).click();
+    await waitTop(page, '/im_chat_page');
+    await shot(app, 'push-opened-chat');
+  });
+});
