@@ -1,7 +1,8 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { pushSdk, type PushSdk } from '@zorvi/platform/push/push_sdk';
+import { pushSdk } from '@zorvi/platform/push/push_sdk';
+import type { PushSdk } from '@zorvi/platform/push/push_types';
 
 const CHANNEL = 'honor';
 const ALIAS_TYPE = 'uid';

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { PushCallbacks, PushInitOptions, PushSdk } from './push_sdk';
+import type { PushCallbacks, PushInitOptions, PushSdk } from './push_types';
 
 /** The calls made of the shell's "UmengPush" plugin (bound by name; not run on a phone yet). */
 interface UmengPushPlugin {
