@@ -50,6 +50,10 @@ const ComplaintCarPage = page(
   () => import('../pages/car_detail_page/complaint_car_page'),
   'ComplaintCarPage',
 );
+const ChoosePurchaseCarPlanPage = page(
+  () => import('../pages/car_detail_page/choose_purchase_car_plan_page'),
+  'ChoosePurchaseCarPlanPage',
+);
 const CarInformationPage = page(
   () => import('../pages/car_detail_page/car_information_page'),
   'CarInformationPage',
@@ -432,11 +436,14 @@ export const appRouteRows: readonly RouteRow[] = [
     opt('shopId', T.int),
     opt('distance', T.text),
   ]),
-  row('/choosePurchaseCarPlanPage', 'ChoosePurchaseCarPlanPage', DETAIL, 'swipe', [
-    req('carDetailInfo', rec('CarDetailInfo')),
-    req('carNo', T.text),
-    opt('saleAccountId', T.int),
-  ]),
+  row(
+    '/choosePurchaseCarPlanPage',
+    'ChoosePurchaseCarPlanPage',
+    DETAIL,
+    'swipe',
+    [req('carDetailInfo', rec('CarDetailInfo')), req('carNo', T.text), opt('saleAccountId', T.int)],
+    ChoosePurchaseCarPlanPage,
+  ),
   row('/modify_store_information_page', 'ModifyStoreInformationPage', SHOP, 'swipe', [
     opt('inspectionInfo', rec('QualityInspectionShopSafetyCount')),
     opt('shopInfo', rec('MerchantIncludeCityInfo')),

@@ -222,7 +222,11 @@ export const orderRoutes: RouteTable = {
       if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return badRequest('检测机构未完成开户');
     }
     const orderNo = serial(req.store, 'ORD');
-    const deposit = listing.Price >= 100000 ? 5000 : 2000;
+    // The deposit follows the stand-in's own order rate.
+    const deposit = Math.min(
+      Math.round(listing.Price * ORDER_RATE.DepositRatio * 100) / 100,
+      ORDER_RATE.MaxDeposit,
+    );
     orderState(req.store).carOrders.set(orderNo, {
       OrderNo: orderNo,
       CarNo: listing.No,

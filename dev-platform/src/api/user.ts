@@ -175,6 +175,9 @@ function accountJson(person: Person, identity: IdentityFixture): Record<string, 
     QualityInspectionShopNo: identity.qualityInspectionShopNo ?? null,
     District: person.district ?? null,
     Addr: person.addr ?? null,
+    Email: person.email ?? null,
+    Longitude: person.longitude ?? null,
+    Latitude: person.latitude ?? null,
   };
 }
 

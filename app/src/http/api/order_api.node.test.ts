@@ -58,10 +58,10 @@ const rows: EndpointRow[] = [
       SaleId: null,
     },
     answer: (r) =>
-      expect(bodyOf(r)).toMatchObject({
-        PayNo: expect.any(String),
-        OrderNo: expect.any(String),
-        PayDeposit: 5000,
+      expect(bodyOf(r)).toEqual({
+        payNo: expect.any(String),
+        orderNo: expect.any(String),
+        payDeposit: 5000,
       }),
   },
   {

@@ -6,6 +6,7 @@ import {
   GoodsParamPublish,
   GoodsPublish,
 } from '@app/entity/goods_publish';
+import { CreateOrderAnswer } from '@app/entity/create_order_answer';
 import { OrderAccount } from '@app/entity/order_account';
 import { OrderInspectionItem } from '@app/entity/order_inspection_item';
 import type { HttpServiceContext } from '../http_service_context';
@@ -30,7 +31,7 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
   });
 
   return {
-    /** All four keys always go. 200: body "PayNo", "OrderNo" and, when set, "PayDeposit". */
+    /** All four keys always go. 200: "PayNo", "OrderNo" and, when set, "PayDeposit". */
     createOrder(
       carNo: string,
       orderAccount: OrderAccount,
@@ -39,12 +40,13 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
         saleId,
       }: { orderInspectionItem?: OrderInspectionItem | null; saleId?: Int64 | null } = {},
     ) {
-      return post('/v1/order/buy_car', {
+      const body = {
         CarNo: carNo,
         OrderAccount: OrderAccount.toJson(orderAccount),
         OrderInspectionItem: orderInspectionItem ? OrderInspectionItem.toJson(orderInspectionItem) : null,
         SaleId: saleId ?? null,
-      });
+      };
+      return answered(env, () => apiClient.post('/v1/order/buy_car', body), CreateOrderAnswer.fromJson);
     },
 
     /** Books an inspection of the user's car. 200: body "PayNo" and "OrderNo". */

@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { DataUtil } from '@zorvi/core-kit/ui/data_util';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import {
+  createOrderOutcome,
+  orderRateOf,
+  placeFromPoi,
+  planCheck,
+  planSummary,
+  priceBasis,
+  priceBreakdown,
+  regionText,
+  usesWholesale,
+  type PlanForm,
+} from './purchase_plan_rules';
+
+type Car = CarDetailInfo['car'];
+const car = (over: Partial<Car> = {}) =>
+  ({ price: 150000, mileage: 3, city: '杭州市', firstLicense: '2019-05-20', ...over }) as Car;
+
+describe('price breakdown', () => {
+  it.each([
+    [80000, {}, 16000, 64000],
+    [150000, {}, 20000, 130000],
+    [33333.33, {}, 6666.67, 26666.66],
+    // The order rate's own ratio and cap.
+    [150000, { ratio: 0.05, cap: 5000 }, 5000, 145000],
+    [60000, { ratio: 0.05, cap: 5000 }, 3000, 57000],
+  ])('%s with %o: deposit %s, final payment %s', (basis, rate, deposit, finalPayment) => {
+    expect(priceBreakdown(basis, rate)).toEqual({ deposit, finalPayment, total: basis });
+  });
+
+  it.each([
+    ['a dealer on a car with a wholesale price', 20000, { wholesalePrice: 120000 }, true, 120000],
+    ['a dealer on a car without one', 20000, {}, false, 150000],
+    ['a salesperson', 20001, { wholesalePrice: 120000 }, false, 150000],
+    ['a visitor', undefined, { wholesalePrice: 120000 }, false, 150000],
+  ])('the basis of %s', (_, role, over, wholesale, basis) => {
+    expect(usesWholesale(car(over), role)).toBe(wholesale);
+    expect(priceBasis(car(over), role)).toBe(basis);
+  });
+
+  it.each([
+    [
+      { DepositRatio: 0.05, MaxDeposit: 5000 },
+      { ratio: 0.05, cap: 5000 },
+    ],
+    [{ Code: 400, Msg: '车辆类型错误' }, {}],
+    [{ DepositRatio: '0.05' }, {}],
+    ['服务器繁忙', null],
+    [undefined, null],
+    [[0.2], null],
+  ])('the order rate %o reads as %o', (body, rate) => {
+    expect(orderRateOf(body)).toEqual(rate);
+  });
+});
+
+describe('the car card', () => {
+  it.each([
+    [{}, '2019年/3.0万公里/杭州市'],
+    [{ firstLicense: '' }, '未上牌/3.0万公里/杭州市'],
+    [{ firstLicense: '9999-12-31', mileage: 0.5 }, '未上牌/0.5万公里/杭州市'],
+    [{ firstLicense: undefined, city: '克孜勒苏州' }, '未上牌/3.0万公里/克孜勒苏'],
+  ])('%o: %s', (over, text) => {
+    expect(planSummary(car(over))).toBe(text);
+  });
+});
+
+const form = (over: Partial<PlanForm> = {}): PlanForm => ({
+  email: 'buyer@example.com',
+  addr: '天府大道北段1700号',
+  province: '四川省',
+  city: '成都市',
+  district: '武侯区',
+  districtCode: '510107',
+  longitude: 104.07,
+  latitude: 30.57,
+  ...over,
+});
+
+describe('confirmation checks, in order', () => {
+  it.each([
+    ['everything filled', {}, undefined],
+    ['no e-mail (even without a place)', { email: '', province: undefined }, '请输入电子邮箱'],
+    ['no position (before an empty address)', { longitude: undefined, addr: '' }, '请选择所在地'],
+    ['no district code', { districtCode: undefined }, '请选择所在地'],
+    [
+      'a city-level code: no district name, still passes',
+      { district: '', districtCode: '510100' },
+      undefined,
+    ],
+    ['no address (before a bad e-mail)', { addr: '', email: 'a@b.c' }, '请输入详细地址'],
+    ['a one-letter end after the dot', { email: 'a@b.c' }, '请输入正确的电子邮箱'],
+    ['no "@"', { email: 'buyer.example.com' }, '请输入正确的电子邮箱'],
+  ])('%s', (_, over, toast) => {
+    expect(planCheck(form(over), DataUtil.isValidEmail)).toBe(toast);
+  });
+
+  it('the region row joins the names, or asks for a region without a province', () => {
+    expect(regionText(form())).toBe('四川省成都市武侯区');
+    expect(regionText(form({ district: '' }))).toBe('四川省成都市');
+    expect(regionText(form({ province: undefined }))).toBeUndefined();
+  });
+
+  it('a place from the map replaces region, code, position and the address (address, then name)', () => {
+    const place = placeFromPoi({
+      provinceName: '浙江省',
+      cityName: '杭州市',
+      adName: '西湖区',
+      adCode: '330106',
+      address: '文三路259号',
+      title: '昌地火炬大厦',
+      latLng: { latitude: 30.28, longitude: 120.13 },
+    });
+    expect(place).toEqual({
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      districtCode: '330106',
+      longitude: 120.13,
+      latitude: 30.28,
+      addr: '文三路259号昌地火炬大厦',
+    });
+  });
+});
+
+describe('the order answer', () => {
+  const ok = (payDeposit?: number) =>
+    ({
+      kind: 'ok',
+      data: { orderNo: 'ORD1', payNo: 'PAY1', ...(payDeposit !== undefined ? { payDeposit } : {}) },
+    }) as const;
+  it.each([
+    ['"PayDeposit" when present', ok(5000), { kind: 'pay', orderNo: 'ORD1', payNo: 'PAY1', amount: 5000 }],
+    // Without it: 0.2 of the basis, at most 20000, whatever the order rate said.
+    ['the fallback without it', ok(), { kind: 'pay', orderNo: 'ORD1', payNo: 'PAY1', amount: 20000 }],
+    ['a refusal with its "Msg"', { kind: 'refused', code: 500, msg: '商家未开通钱包' }, '商家未开通钱包'],
+    ['a refusal without one', { kind: 'refused', code: 500, msg: '' }, '未知错误'],
+    ['no answer', { kind: 'failed', text: '' }, '创建订单失败'],
+    ['a 500', { kind: 'failed', status: 500, text: 'stack trace' }, '未知错误'],
+    [
+      'another status with text',
+      { kind: 'failed', status: 400, text: '该车辆已下架或已售出' },
+      '该车辆已下架或已售出',
+    ],
+    ['another status without text', { kind: 'failed', status: 404, text: '' }, '未知错误'],
+    ['an answer that could not be read', { kind: 'failed', status: 200, text: '' }, '未知错误'],
+  ] as const)('%s', (_, answer, outcome) => {
+    expect(createOrderOutcome(answer, 150000)).toEqual(
+      typeof outcome === 'string' ? { kind: 'toast', text: outcome } : outcome,
+    );
+  });
+});
