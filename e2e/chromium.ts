@@ -18,7 +18,7 @@ export function findChromium(): string {
 }
 
 /** Headless Chromium that makes no background connections (the machine's network is closed). */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -32,6 +32,7 @@ export function launchChromium(): Promise<Browser> {
       // The media flows: a synthetic camera and microphone, granted without a prompt.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...extraArgs,
     ],
   });
 }

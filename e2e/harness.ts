@@ -32,16 +32,24 @@ export interface E2EOptions {
   agreed?: boolean;
   /** Whether the sample accounts' notices and chats are on the chat server (as with `make start`). */
   seedChats?: boolean;
+  /** A YUV4MPEG2 file the fake camera shows in place of its test pattern. */
+  fakeCameraFile?: string;
 }
 
 /** A stand-in serving the built app on one loopback origin, and a phone-sized Chromium page. */
-export async function startE2EApp({ agreed = true, seedChats = false }: E2EOptions = {}): Promise<E2EApp> {
+export async function startE2EApp({
+  agreed = true,
+  seedChats = false,
+  fakeCameraFile,
+}: E2EOptions = {}): Promise<E2EApp> {
   const platform = await startDevPlatform({
     staticDir: `${root}.artifacts/e2e-app`,
     log: () => undefined,
     seedChats,
   });
-  const browser = await launchChromium();
+  const browser = await launchChromium(
+    fakeCameraFile ? [`--use-file-for-fake-video-capture=${fakeCameraFile}`] : [],
+  );
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

@@ -1,8 +1,9 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { releaseVinFiles } from '@zorvi/core-kit/page/shoot_and_identify_vin/vin_files';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import type { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
@@ -80,6 +81,8 @@ export function AddCarBaseInfo() {
     current.current = { vin, chosenCarType, isCarTypeChosen, wellFormed: isVinWellFormedState };
   });
   const querySeq = useRef(0);
+  // The captures and crops of this page's photos go with it.
+  useEffect(() => () => void releaseVinFiles(), []);
 
   const setField = (text: string) => {
     current.current.vin = text;

@@ -36,6 +36,18 @@ const H5Page = page(() => import('../page/h5_page/h5_page'), 'H5Page');
 const CircleImgCrop = page(() => import('../page/crop_page/circle_img_crop'), 'CircleImgCrop');
 const PhotoView = page(() => import('../page/photo_view/photo_view'), 'PhotoView');
 const WebViewPage = page(() => import('../page/web_view_page/web_view_page'), 'WebViewPage');
+const ScanningVinCameraPage = page(
+  () => import('../page/shoot_and_identify_vin/scanning_vin_camera_page'),
+  'ScanningVinCameraPage',
+);
+const SelectRecognitionAreaPage = page(
+  () => import('../page/select_recognition_area_page/select_recognition_area_page'),
+  'SelectRecognitionAreaPage',
+);
+const ConfirmScanningAreaPage = page(
+  () => import('../page/confirm_scanning_area_page/confirm_scanning_area_page'),
+  'ConfirmScanningAreaPage',
+);
 const ProvinceSearchPage = page(() => import('../widget/region/region_search_page'), 'ProvinceSearchPage');
 
 const file = T.file;
@@ -52,7 +64,7 @@ export const kitRouteRows: readonly RouteRow[] = [
     [opt('errorMsg', T.text)],
     ErrorPage as ComponentType<Record<string, unknown>>,
   ),
-  row('/scanning_vin_camera_page', 'ScanningVinCameraPage', LISTING, 'default'),
+  row('/scanning_vin_camera_page', 'ScanningVinCameraPage', LISTING, 'default', [], ScanningVinCameraPage),
   row(
     '/web_view_page',
     'WebViewPage',
@@ -61,14 +73,22 @@ export const kitRouteRows: readonly RouteRow[] = [
     [req('title', T.text), opt('content', T.text)],
     WebViewPage,
   ),
-  row('/selectRecognitionAreaPage', 'SelectRecognitionAreaPage', LISTING, 'default', [
-    opt('cropAspectRatios', T.double),
-    req('file', file),
-  ]),
-  row('/confirm_scanning_area_page', 'ConfirmScanningAreaPage', LISTING, 'default', [
-    def('isNeedCrop', T.bool, () => true),
-    req('file', file),
-  ]),
+  row(
+    '/selectRecognitionAreaPage',
+    'SelectRecognitionAreaPage',
+    LISTING,
+    'default',
+    [opt('cropAspectRatios', T.double), req('file', file)],
+    SelectRecognitionAreaPage,
+  ),
+  row(
+    '/confirm_scanning_area_page',
+    'ConfirmScanningAreaPage',
+    LISTING,
+    'default',
+    [def('isNeedCrop', T.bool, () => true), req('file', file)],
+    ConfirmScanningAreaPage,
+  ),
   row(
     '/select_video_cover_page',
     'SelectVideoCoverPage',

@@ -51,7 +51,9 @@ export type CropIconName =
   | 'close'
   | 'check'
   | 'trash'
-  | 'download';
+  | 'download'
+  | 'turn_left_90'
+  | 'turn_right_90';
 
 export const cropIcons: Record<CropIconName, (p: { size: number }) => ReactNode> = {
   rotate: ({ size }) => (
@@ -80,6 +82,20 @@ export const cropIcons: Record<CropIconName, (p: { size: number }) => ReactNode>
   trash: ({ size }) => (
     <Icon size={size}>
       <path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v6M14 11v6" />
+    </Icon>
+  ),
+  turn_right_90: ({ size }) => (
+    <Icon size={size}>
+      <rect x={10} y={10} width={10} height={10} rx={1.5} />
+      <path d="M15 6.5H9.5a5 5 0 0 0-5 5V14" />
+      <path d="M12.5 4 15 6.5 12.5 9" />
+    </Icon>
+  ),
+  turn_left_90: ({ size }) => (
+    <Icon size={size}>
+      <rect x={4} y={10} width={10} height={10} rx={1.5} />
+      <path d="M9 6.5h5.5a5 5 0 0 1 5 5V14" />
+      <path d="M11.5 4 9 6.5 11.5 9" />
     </Icon>
   ),
   download: ({ size }) => (

@@ -9,11 +9,14 @@ export function FixedIconButton({
   onPressed,
   selected,
   testId,
+  size = 24,
 }: {
   icon: CropIconName;
   onPressed: () => void;
   selected: boolean;
   testId?: string;
+  /** The icon's design size. */
+  size?: number;
 }) {
   const Glyph = cropIcons[icon];
   return (
@@ -29,7 +32,7 @@ export function FixedIconButton({
         color: selected ? mediaTheme.accent : 'rgba(255,255,255,0.7)',
       }}
     >
-      <Glyph size={AdaptUtil.w(24)} />
+      <Glyph size={AdaptUtil.w(size)} />
     </DebounceButton>
   );
 }

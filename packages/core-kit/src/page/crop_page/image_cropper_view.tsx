@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
+  type ReactNode,
   type Ref,
 } from 'react';
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
@@ -58,8 +59,8 @@ export interface CropperState {
 }
 
 export interface ImageCropperHandle {
-  /** A quarter turn clockwise; the frame refits the turned picture. */
-  turn(): void;
+  /** A quarter turn, clockwise unless -1; the frame refits the turned picture. */
+  turn(direction?: 1 | -1): void;
   /** Zoom, position, turn and frame back to their start. */
   reset(): void;
   /** Undefined until the picture has loaded. */
@@ -75,15 +76,25 @@ export function ImageCropperView({
   ratio,
   onEdited,
   handle,
+  inset = 0,
+  maskOpacity = { touching: 0.3, idle: 0.6 },
+  frameLayer,
 }: {
   file: Blob;
   ratio: number | undefined;
   /** Any change the user makes. */
   onEdited?: () => void;
   handle: Ref<ImageCropperHandle>;
+  /** Free space left and right of the largest frame. */
+  inset?: number;
+  /** The mask's black while a finger is down and otherwise. */
+  maskOpacity?: { touching: number; idle: number };
+  /** Drawn over the frame of this size in place of the corner marks (the corners still resize it). */
+  frameLayer?: (frame: Size) => ReactNode;
 }) {
   const url = useObjectUrl(file);
-  const [areaRef, container] = useElementSize<HTMLDivElement>();
+  const [areaRef, measured] = useElementSize<HTMLDivElement>();
+  const container = measured && { width: Math.max(0, measured.width - 2 * inset), height: measured.height };
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [rotation, setRotation] = useState(0);
@@ -110,8 +121,8 @@ export function ImageCropperView({
   };
 
   useImperativeHandle(handle, () => ({
-    turn: () => {
-      setRotation((rotation + 90) % 360);
+    turn: (direction = 1) => {
+      setRotation((rotation + 90 * direction + 360) % 360);
       refit();
     },
     reset: () => {
@@ -193,7 +204,8 @@ export function ImageCropperView({
             containerStyle: { background: mediaTheme.background },
             cropAreaStyle: {
               border: '1px solid rgba(255,255,255,0.9)',
-              color: touching ? 'rgba(0,0,0,0.3)' : 'rgba(0,0,0,0.6)',
+              color: `rgba(0,0,0,${touching ? maskOpacity.touching : maskOpacity.idle})`,
+              ...(frameLayer ? { border: 'none' } : {}),
             },
           }}
           mediaProps={{ alt: '' }}
@@ -243,6 +255,7 @@ export function ImageCropperView({
             >
               <div
                 style={{
+                  display: frameLayer ? 'none' : undefined,
                   position: 'absolute',
                   width: 16,
                   height: 16,
@@ -257,6 +270,7 @@ export function ImageCropperView({
               />
             </div>
           ))}
+          {frameLayer?.(frame)}
         </div>
       )}
     </div>
