@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setFileOpener, type FileOpener } from '@zorvi/platform/file_opener/file_opener';
 import { PDFViewerFromUrl as KitViewer } from '@zorvi/core-kit/page/upload_report/pdf_viewer_from_url';
@@ -30,7 +31,7 @@ function withDownload(download: () => Promise<string>) {
 }
 
 describe('the PDF viewer page', () => {
-  it.each<[string, () => JSX.Element, boolean]>([
+  it.each<[string, () => ReactElement, boolean]>([
     ['the kit copy, even when asked', () => <KitViewer url={URL_} fileName={NAME} showDownload />, false],
     ['the app copy without the flag', () => <PDFViewerFromUrl url={URL_} fileName={NAME} />, false],
     ['the app copy with it', () => <PDFViewerFromUrl url={URL_} fileName={NAME} showDownload />, true],
