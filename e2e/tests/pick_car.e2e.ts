@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
+import { waitTop } from './account_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -35,6 +36,22 @@ async function settledBody(check: (b: Body) => boolean): Promise<Body> {
   // The last request's rows are on the page.
   await page.waitForTimeout(400);
   return (await lastBody())!;
+}
+
+/** A one-finger drag of `testId` inside the price panel's slider, in 4-pixel steps. */
+async function dragPriceThumb(testId: string, dx: number): Promise<void> {
+  const box = (await page.getByTestId('price-area').getByTestId(testId).boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await app.context.newCDPSession(page);
+  const steps = Math.ceil(Math.abs(dx) / 4);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let k = 1; k <= steps; k++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * k) / steps, y: from.y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 describe('pick-car tab and the find-car page', () => {
@@ -101,6 +118,30 @@ describe('pick-car tab and the find-car page', () => {
     );
   });
 
+  it('a drag of the price thumbs writes its range: the body, the highlight and the chip follow', async () => {
+    await page.getByTestId('filter-price').click();
+    await page.getByTestId('price-area').waitFor();
+    await dragPriceThumb('thumb-end', 80);
+    const slider = page.getByTestId('price-area').getByTestId('range-slider');
+    const [start, end] = [
+      Number(await slider.getAttribute('data-start')),
+      Number(await slider.getAttribute('data-end')),
+    ];
+    // The slider spans 0–120万; a finished drag is written at once, in yuan on whole 万.
+    const expected = [String(Math.round(start * 120) * 10000), String(Math.round(end * 120) * 10000)];
+    expect(expected[0]).toBe('50000');
+    expect(Number(expected[1])).toBeGreaterThan(100000);
+    const text = (await page.getByTestId('价格-range-text').textContent()) ?? '';
+    await app.screenshot('find-car-price-dragged');
+    // No preset is marked after a drag: "确定" only closes the panel.
+    await page.getByTestId('filter-confirm').click();
+    const dragged = await settledBody((b) => JSON.stringify(b.Price) === JSON.stringify(expected));
+    expect(await page.getByTestId('filter-panel').count()).toBe(0);
+    expect(await page.getByTestId('filter-price').locator('[data-on]').getAttribute('data-on')).toBe('true');
+    expect(await page.getByTestId('more-filter-top-bar').textContent()).toContain(text);
+    expect(await shownRowTitles()).toEqual(await standInTitles(dragged));
+  });
+
   it('loads the next page at the end of the list', async () => {
     await page.getByTestId('top-tag-0').click(); // nothing: already "全部车源"
     await page.getByTestId('filter-price').click();
@@ -132,5 +173,24 @@ describe('pick-car tab and the find-car page', () => {
     expect(rows.some(([i]) => (i as number) < 10)).toBe(true);
     expect(rows.length).toBeLessThan(20);
     expect(rows.map(([i, title]) => [i, title])).toEqual(rows.map(([i]) => [i, expected[i as number]]));
+  });
+
+  it('a row opens the car detail as a search result', async () => {
+    await page.getByTestId('find-car-scroll').evaluate((el) => el.scrollTo(0, 0));
+    const title = (await page.getByTestId('row-title').first().textContent()) ?? '';
+    await page.getByTestId('find-car-row').first().click();
+    await waitTop(page, '/carDetailInformationPage');
+    await expect
+      .poll(async () => (await app.platform.received('/v1/car/get_car_detail')).at(-1)?.query)
+      .toMatchObject({ IsSearch: '1' });
+    const no = (await app.platform.received('/v1/car/get_car_detail')).at(-1)!.query.No;
+    const res = await fetch(app.url(`/v1/car/list?Page=1&PageSize=10`), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify((await lastBody())!),
+    });
+    const cars = ((await res.json()) as { Car: Array<{ No: string; Title: string }> }).Car;
+    expect(cars.find((c) => c.No === no)?.Title).toBe(title);
+    await app.screenshot('find-car-row-detail');
   });
 });
