@@ -24,6 +24,28 @@ interface Round {
   rawMs: number;
 }
 
+// Taps in the page, 50 ms apart; every first-row title change is stamped. A script text: the bundler's
+// helpers would not exist in the page.
+const churn = (changes: number, gap: number) => `new Promise((resolve) => {
+  window.__titles = [];
+  const stamp = () => {
+    const t = document.querySelector('[data-testid="row-title"]')?.textContent ?? '';
+    if (window.__titles.at(-1)?.[1] !== t) window.__titles.push([performance.now(), t]);
+  };
+  new MutationObserver(stamp).observe(document.body, { childList: true, subtree: true, characterData: true });
+  let i = 0;
+  // 原厂质保, 准新车, 包过户费, 全部车源, 超值, and again: every tap a new selection, and the last (超值)
+  // one whose rows were never loaded (全部车源's are cached from the opening).
+  const order = [2, 3, 4, 0, 1];
+  const tap = () => {
+    document.querySelector('[data-testid="top-tag-' + order[i % 5] + '"]')?.click();
+    i++;
+    if (i < ${changes}) setTimeout(tap, ${gap});
+    else resolve(performance.now());
+  };
+  tap();
+})`;
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 
 export default async (): Promise<BenchReport> => {
@@ -78,33 +100,7 @@ export default async (): Promise<BenchReport> => {
       const before = (await platform.received(LIST)).length;
 
       // Taps in the page, 50 ms apart; every first-row title change is stamped.
-      const lastChangeAt = (await page.evaluate(
-        ({ changes, gap }) =>
-          new Promise<number>((resolve) => {
-            const w = window as unknown as { __titles: Array<[number, string]> };
-            w.__titles = [];
-            const stamp = () => {
-              const t = document.querySelector('[data-testid="row-title"]')?.textContent ?? '';
-              if (w.__titles.at(-1)?.[1] !== t) w.__titles.push([performance.now(), t]);
-            };
-            new MutationObserver(stamp).observe(document.body, {
-              childList: true,
-              subtree: true,
-              characterData: true,
-            });
-            let i = 0;
-            const tap = () => {
-              // 超值, 原厂质保, 准新车, 包过户费, 全部车源, and again: every tap a new selection.
-              const tag = document.querySelector(`[data-testid="top-tag-${[1, 2, 3, 4, 0][i % 5]}"]`);
-              (tag as HTMLElement | null)?.click();
-              i++;
-              if (i < changes) setTimeout(tap, gap);
-              else resolve(performance.now());
-            };
-            tap();
-          }),
-        { changes: CHANGES, gap: GAP_MS },
-      )) as number;
+      const lastChangeAt = (await page.evaluate(churn(CHANGES, GAP_MS))) as number;
       await page.waitForTimeout(1500);
 
       const sent = (await platform.received(LIST)).slice(before) as Array<{ body: unknown }>;
