@@ -1,5 +1,4 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { appHooks } from './app_hooks';
 import { carDetailSlots } from './car_detail_slots';
 import { indexPageHooks } from './index_page_hooks';
@@ -45,7 +44,10 @@ export function installShareSheet(): void {
       (await import('@zorvi/platform/clipboard/clipboard')).clipboard().writeText(text),
     openWechat: async () => {
       const { weChat } = await import('@zorvi/platform/wechat/wechat');
-      if (!(await (await weChat()).openApp())) ZorviToast.showToast('请先安装微信');
+      if (await (await weChat()).openApp()) return;
+      // The toast (and antd-mobile's Toast with it) stays off the start path.
+      const { ZorviToast } = await import('@zorvi/core-kit/widget/toast/zorvi_toast');
+      ZorviToast.showToast('请先安装微信');
     },
   });
 }
