@@ -58,6 +58,7 @@ const CarInformationPage = page(
   () => import('../pages/car_detail_page/car_information_page'),
   'CarInformationPage',
 );
+const IMChat = page(() => import('../pages/im_chat/im_chat'), 'IMChat');
 const ConversationDealerPage = page(
   () => import('../pages/conversation_page/conversation_dealer_page'),
   'ConversationDealerPage',
@@ -143,14 +144,21 @@ const userRecords = [userDetail, req('userEntity', rec('UserEntity'))];
 export const appRouteRows: readonly RouteRow[] = [
   row('/loginByVerifyCodePage', 'LoginByVerifyCodePage', ACCOUNTS, 'swipe', [], LoginByVerifyCodePage),
   row('/loginByPassword', 'LoginByPasswordPage', ACCOUNTS, 'swipe', [], LoginByPasswordPage),
-  row('/im_chat_page', 'IMChat', CHAT, 'swipe', [
-    req('channelId', T.text),
-    req('channelType', T.int),
-    req('target', T.text),
-    opt('car', rec('CarDetailInfo')),
-    opt('moto', rec('MotoDetailInfo')),
-    opt('goods', rec('Goods')),
-  ]),
+  row(
+    '/im_chat_page',
+    'IMChat',
+    CHAT,
+    'swipe',
+    [
+      req('channelId', T.text),
+      req('channelType', T.int),
+      req('target', T.text),
+      opt('car', rec('CarDetailInfo')),
+      opt('moto', rec('MotoDetailInfo')),
+      opt('goods', rec('Goods')),
+    ],
+    IMChat,
+  ),
   row('/freeze_wallet_page', 'FreezeWalletPage', WALLET, 'swipe'),
   { ...row('/splash', 'SplashPage', START, 'default', [], SplashPage), props: { isFromRoot: false } },
   row('/index', 'IndexPage', START, 'default', [], IndexPage),

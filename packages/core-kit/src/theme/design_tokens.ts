@@ -32,6 +32,9 @@ export const colors = {
   link: '#165DFF',
   /** The pale orange the in-app message banner fades to. */
   noticeOrange: '#FFF0DC',
+  /** The user's own chat bubbles and their text. */
+  chatOwnBubble: '#2082FF',
+  chatOwnText: '#FEFFFF',
 } as const;
 
 /** Font sizes in design pixels (scaled with the screen width where the pages scale). */

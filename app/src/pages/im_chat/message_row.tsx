@@ -1,0 +1,568 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
+import { hasEmoji } from '@zorvi/core-kit/widget/emoji/utils/emoji_text_rules';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
+import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
+import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
+import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
+import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import { ArticleContent } from '@app/entity/im/article_content';
+import { CustomCarCardConetnt, CustomCheckGoodsCardConetnt } from '@app/entity/im/custom_car_card_conetnt';
+import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
+import { RemoteExtraMap } from '@app/entity/im_json_mapping';
+import { pushNamedRoute } from '@app/account/login_entry';
+import {
+  SystemMaintenanceNoticeContent,
+  maintenanceReportArgs,
+} from '@app/common_widget/im_notice/system_notice_frame';
+import { formatMessageDate } from '@app/utils/format_message_date';
+import { IMUtil, PXMsgOwner } from '@app/utils/im_util';
+import { countEmojis, fileSizeText, limitConsecutiveSpacesAndNewlines, showsTimeHeader } from './chat_rules';
+import { MediaMessageContent } from './media_message_content';
+import { fileIconOf } from './file_icon';
+import type { PXChatController } from './px_chat_controller';
+
+const w = (n: number) => AdaptUtil.w(n);
+const imageOf = (path: string) => (path.startsWith('http') ? path : `${GlobalConfig.IMAGE_BASE_URL}${path}`);
+
+// ---- text ----
+
+export function TextMessageContent({ text, own }: { text: string; own: boolean }) {
+  const shown = limitConsecutiveSpacesAndNewlines(text);
+  if (countEmojis(shown) === 1 && hasEmoji(shown, GlobalVar.emojis))
+    return (
+      <span data-testid="big-emoji">
+        <EmojiText text={shown} emojiSize={w(72)} />
+      </span>
+    );
+  return (
+    <div
+      data-testid="text-bubble"
+      style={{
+        maxWidth: w(240),
+        padding: `${w(8)}px ${w(12)}px`,
+        borderRadius: own ? `${w(8)}px 0 ${w(8)}px ${w(8)}px` : `0 ${w(8)}px ${w(8)}px ${w(8)}px`,
+        background: own ? colors.chatOwnBubble : colors.fill,
+        color: own ? colors.chatOwnText : colors.text,
+        fontSize: w(16),
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      }}
+    >
+      <EmojiText text={shown} emojiSize={w(24)} />
+    </div>
+  );
+}
+
+// ---- cards ----
+
+function FileCard({ c }: { c: CustomPXMediaContent }) {
+  return (
+    <div
+      data-testid="file-card"
+      style={{
+        width: w(260),
+        height: w(90),
+        boxSizing: 'border-box',
+        padding: w(12),
+        display: 'flex',
+        gap: w(8),
+        borderRadius: w(8),
+        background: colors.fill,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: w(14), fontWeight: 500, wordBreak: 'break-all', color: colors.text }}>
+          {c.fileName}
+        </div>
+        <div style={{ fontSize: w(12), color: colors.textGrey, marginTop: w(4) }}>{fileSizeText(c.size)}</div>
+      </div>
+      <img src={fileIconOf(c.fileSuffix)} alt="" width={w(48)} height={w(48)} />
+    </div>
+  );
+}
+
+const cardTitle = {
+  fontSize: w(14),
+  fontWeight: 500,
+  color: colors.text,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+function CarCard({ c }: { c: CustomCarCardConetnt }) {
+  const digits = Math.trunc(Number(c.price));
+  return (
+    <div
+      data-testid="car-card"
+      style={{
+        width: w(260),
+        padding: w(8),
+        boxSizing: 'border-box',
+        display: 'flex',
+        gap: w(8),
+        borderRadius: w(8),
+        background: colors.fill,
+      }}
+    >
+      <ZorviCachedImage imageUrl={imageOf(c.coverImage)} width={w(80)} height={w(60)} radius={w(4)} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={cardTitle}>{c.title}</div>
+        <div style={{ fontSize: w(12), color: colors.textGrey, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {c.subTitle}
+        </div>
+        {c.carType === 1 ? (
+          <span style={{ color: colors.danger, fontSize: w(16), fontWeight: 700 }}>
+            {c.price}
+            <span style={{ fontSize: w(14) }}>万</span>
+          </span>
+        ) : Number.isFinite(digits) ? (
+          <PriceTextView price={digits} fontSize={16} symbolFontSize={14} />
+        ) : (
+          <span style={{ color: colors.danger, fontSize: w(16), fontWeight: 700 }}>{c.price}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function GoodsCard({ c }: { c: CustomCheckGoodsCardConetnt }) {
+  return (
+    <div
+      data-testid="goods-card"
+      style={{
+        width: w(260),
+        padding: w(8),
+        boxSizing: 'border-box',
+        display: 'flex',
+        gap: w(8),
+        borderRadius: w(8),
+        background: colors.white,
+      }}
+    >
+      <ZorviCachedImage
+        imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${c.coverImage}`}
+        width={w(80)}
+        height={w(60)}
+        radius={w(4)}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={cardTitle}>{c.title}</div>
+        <div style={{ color: colors.danger, fontSize: w(16), fontWeight: 700 }}>
+          <span style={{ fontSize: w(13) }}>¥</span>
+          {c.price}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Where a shared card leads; car and motorcycle cards lead nowhere. */
+export function shareCardRoute(c: ArticleContent): [string, Record<string, unknown>] | undefined {
+  switch (c.shareType) {
+    case 'personalHomepage':
+      return ['/personalHomepage', { accountId: c.id }];
+    case 'boosPersonalHomepage':
+      return ['/merchantDetailPage', { carDealerShopNo: c.no }];
+    case 'circleDetails':
+      return ['/circleHomepage', { circleId: c.id }];
+    case 'information':
+      return ['/newInfoPage', { creationId: c.id }];
+    case 'articleTextImg':
+      return ['/newPictureTextPage', { creationId: c.id, aspectRatio: c.aspectRatio }];
+    case 'articleLong':
+      return ['/longPostPage', { creationId: c.id }];
+    case 'wantToBuy':
+      return ['/newPurchaseDetailsPage', { creationId: c.id }];
+    case 'video':
+      return ['/videoWaterfallPage', { creationIds: [c.id], firstVideoCoverUrl: c.coverImage }];
+    case 'maintenance':
+      return ['/h5', maintenanceReportArgs(c.no ?? '')];
+    default:
+      return undefined;
+  }
+}
+
+function ShareCard({ c }: { c: ArticleContent }) {
+  const round = ['personalHomepage', 'boosPersonalHomepage', 'circleDetails'].includes(c.shareType);
+  if (c.shareType === 'video')
+    return (
+      <div
+        data-testid="share-card"
+        style={{
+          position: 'relative',
+          width: w(120),
+          height: w(160),
+          borderRadius: w(8),
+          overflow: 'hidden',
+        }}
+      >
+        <ZorviCachedImage imageUrl={imageOf(c.coverImage)} width={w(120)} height={w(160)} />
+        <img
+          src="assets/im/chat/play.svg"
+          alt=""
+          width={w(28)}
+          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)' }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: w(8),
+            bottom: w(8),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(4),
+            color: colors.white,
+            fontSize: w(11),
+          }}
+        >
+          <ZorviCachedImage
+            imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${c.authorImg ?? ''}`}
+            width={w(18)}
+            height={w(18)}
+            radius={w(9)}
+          />
+          {c.authorName ?? ''}
+        </div>
+      </div>
+    );
+  const size = round ? 52 : 60;
+  return (
+    <div
+      data-testid="share-card"
+      style={{
+        width: w(260),
+        padding: w(8),
+        boxSizing: 'border-box',
+        display: 'flex',
+        gap: w(8),
+        borderRadius: w(4),
+        background: colors.fill,
+      }}
+    >
+      <ZorviCachedImage
+        imageUrl={imageOf(c.coverImage)}
+        width={w(size)}
+        height={w(size)}
+        radius={round ? w(size / 2) : w(4)}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={cardTitle}>{c.title}</div>
+        <div
+          style={{
+            fontSize: w(c.shareType === 'maintenance' ? 14 : 12),
+            color: colors.textGrey,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          {c.subTitle}
+        </div>
+        {c.shareType === 'maintenance' && (
+          <div style={{ fontSize: w(12), color: colors.textGrey }}>{c.reportCreatedAt ?? ''}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const card = (child: ReactNode, onPressed?: () => void) => (
+  <DebounceButton onPressed={onPressed ?? (() => undefined)} isVibrate={false}>
+    {child}
+  </DebounceButton>
+);
+
+/** The bubble or card of one message, chosen by the message's own content type. */
+export function buildMessageContent(
+  msg: PXMsg,
+  own: boolean,
+  onOpenMedia: (mediaKey: string) => void,
+): ReactNode {
+  const c = msg.messageContent;
+  switch (msg.contentType) {
+    case 2:
+    case 5:
+      if (c instanceof CustomPXMediaContent)
+        return <MediaMessageContent content={c} onTap={(key) => onOpenMedia(key)} />;
+      break;
+    case 8:
+      if (c instanceof CustomPXMediaContent)
+        return card(<FileCard c={c} />, () => {
+          hapticFeedback().mediumImpact();
+          void IMUtil.preViewFileOrDownload(c.fileName, c.url);
+        });
+      break;
+    case 50:
+      if (c instanceof CustomCarCardConetnt)
+        return card(<CarCard c={c} />, () => {
+          if (c.carType === 1) pushNamedRoute('/carDetailInformationPage', { no: c.on });
+          else if (c.carType === 3) pushNamedRoute('/moto_detail_info_page', { no: c.on });
+        });
+      break;
+    case 51:
+      if (c instanceof CustomCheckGoodsCardConetnt)
+        return card(<GoodsCard c={c} />, () =>
+          pushNamedRoute('/safety_project_detail_page', { no: c.on, mobile: '' }),
+        );
+      break;
+    case 64:
+      if (c instanceof ArticleContent) {
+        const route = shareCardRoute(c);
+        return card(<ShareCard c={c} />, route ? () => pushNamedRoute(route[0], route[1]) : undefined);
+      }
+      break;
+    case 65:
+      return <SystemMaintenanceNoticeContent msg={msg} />;
+  }
+  return <TextMessageContent own={own} text={c?.displayText() ?? '[未知消息]'} />;
+}
+
+// ---- the row ----
+
+/** The sender's channel, asked at every build; empty until it comes. */
+function useSender(msg: PXMsg): PXChannel | undefined {
+  const [channel, setChannel] = useState<PXChannel>();
+  useEffect(() => {
+    let live = true;
+    void IMUtil.getChannelInfo(msg.fromUID, 1).then((ch) => live && setChannel(ch));
+    return () => {
+      live = false;
+    };
+  });
+  return channel;
+}
+
+/** Calls `onShown` whenever any part of the element is on screen. */
+function useShown(onShown: () => void) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onShown);
+  useEffect(() => {
+    latest.current = onShown;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      latest.current();
+      return;
+    }
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  return ref;
+}
+
+export function sendAgain(msg: PXMsg, controller: PXChatController): void {
+  const c = msg.messageContent;
+  if (!c) return;
+  const { channelID, channelType } = msg;
+  switch (msg.contentType) {
+    case 1:
+      IMUtil.sendTextMessage(c.displayText(), channelID, channelType);
+      break;
+    case 2:
+    case 5:
+      IMUtil.sendMediaMessage(channelID, [c], { channelType });
+      break;
+    case 8:
+    case 50:
+    case 51:
+      void IMUtil.sendFileMessage(channelID, c, { channelType });
+      break;
+    default:
+      // Other contents have no sender of their own; the failed message stays.
+      return;
+  }
+  controller.deleteMessage(msg);
+}
+
+function ResendSheet({ close }: { close: (v?: boolean) => void }) {
+  const entry = (text: string, value: boolean) => (
+    <DebounceButton
+      onPressed={() => close(value)}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: w(50),
+        lineHeight: `${w(50)}px`,
+        textAlign: 'center',
+        fontSize: w(16),
+        color: colors.text,
+      }}
+    >
+      {text}
+    </DebounceButton>
+  );
+  return (
+    <div style={{ paddingBottom: AdaptUtil.bottomGap() }}>
+      {entry('重新发送', true)}
+      <div style={{ height: w(8), background: colors.fill }} />
+      {entry('取消', false)}
+    </div>
+  );
+}
+
+function StatusLine({ msg, controller }: { msg: PXMsg; controller: PXChatController }) {
+  const status = IMUtil.getSendStatus(msg);
+  return (
+    <div
+      data-testid="send-status"
+      role="button"
+      onClick={async () => {
+        if (msg.status !== 2) return;
+        const again = await showCustomBottomSheet<boolean>((close) => <ResendSheet close={close} />, {
+          name: 'resendSheet',
+        });
+        if (again) sendAgain(msg, controller);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        gap: w(2),
+        fontSize: w(11),
+        color: colors.textGrey,
+        marginTop: w(4),
+      }}
+    >
+      {status.icon && <img src={status.icon} alt="" width={w(18)} height={w(18)} />}
+      {status.text}
+    </div>
+  );
+}
+
+export function openSenderHomepage(channel: PXChannel | undefined, own: boolean): void {
+  if (own) {
+    pushNamedRoute('/personalHomepage');
+    return;
+  }
+  const id = RemoteExtraMap.of(channel?.remoteExtraMap).ChannelAccountId;
+  if (/^\d+$/.test(id)) pushNamedRoute('/personalHomepage', { accountId: Number(id) });
+}
+
+export interface MessageRowProps {
+  msg: PXMsg;
+  newer: PXMsg;
+  controller: PXChatController;
+  rowRef?: (el: HTMLDivElement | null) => void;
+  onShown: (msg: PXMsg) => void;
+  onOpenMedia: (mediaKey: string) => void;
+  onLongPress: (msg: PXMsg) => void;
+}
+
+/** One message: its time header, the avatars, the bubble or card, and for own messages the status. */
+export function MessageRow({
+  msg,
+  newer,
+  controller,
+  rowRef,
+  onShown,
+  onOpenMedia,
+  onLongPress,
+}: MessageRowProps) {
+  const own = PXMsgOwner.isSelf(msg);
+  const sender = useSender(msg);
+  const shownRef = useShown(() => onShown(msg));
+  const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const avatar = (channel: PXChannel | undefined) => (
+    <div
+      role="button"
+      data-testid="row-avatar"
+      onClick={() => openSenderHomepage(channel, own)}
+      style={{ flexShrink: 0 }}
+    >
+      <ZorviCachedImage
+        imageUrl={channel?.avatar ?? ''}
+        width={w(36)}
+        height={w(36)}
+        radius={w(18)}
+        fit="contain"
+      />
+    </div>
+  );
+  const startPress = () => {
+    clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => onLongPress(msg), 500);
+  };
+  const endPress = () => clearTimeout(pressTimer.current);
+  return (
+    <div
+      ref={(el) => {
+        shownRef.current = el;
+        rowRef?.(el);
+      }}
+      data-testid="message-row"
+      data-own={own ? '1' : '0'}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: own ? 'flex-end' : 'flex-start',
+        padding: `${w(8)}px ${w(12)}px`,
+      }}
+    >
+      {showsTimeHeader(msg.timestamp, newer.timestamp) && (
+        <div
+          data-testid="time-header"
+          style={{ alignSelf: 'center', fontSize: w(12), color: colors.textGrey, marginBottom: w(10) }}
+        >
+          {formatMessageDate(msg.timestamp)}
+        </div>
+      )}
+      <div
+        style={{ display: 'flex', gap: w(8), flexDirection: own ? 'row-reverse' : 'row', maxWidth: '100%' }}
+      >
+        {avatar(own ? IMUtil.selfChannel : sender)}
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: own ? 'flex-end' : 'flex-start',
+            minWidth: 0,
+          }}
+        >
+          {!own && msg.channelType === 2 && (
+            <div style={{ fontSize: w(12), color: colors.textGrey }}>{sender?.channelName ?? ''}</div>
+          )}
+          <div
+            data-testid="message-content"
+            onContextMenu={(e) => {
+              e.preventDefault();
+              onLongPress(msg);
+            }}
+            onPointerDown={startPress}
+            onPointerUp={endPress}
+            onPointerLeave={endPress}
+            onPointerCancel={endPress}
+            style={{ borderRadius: radii.card }}
+          >
+            {buildMessageContent(msg, own, onOpenMedia)}
+          </div>
+          {own && <StatusLine msg={msg} controller={controller} />}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The grey tip of a type-1002 message. */
+export function TipRow({ msg }: { msg: PXMsg }) {
+  return (
+    <div
+      data-testid="tip-row"
+      style={{ textAlign: 'center', fontSize: fontSizes.caption, color: colors.textGrey, padding: w(8) }}
+    >
+      {msg.searchableWord}
+    </div>
+  );
+}
