@@ -14,6 +14,8 @@ export interface Fault {
   malformed?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Run the handler as usual, then close the connection without its answer (done, but unheard). */
+  dropAnswer?: boolean;
   /** Close the connection once this many bytes of the body have arrived (a drop mid-body). */
   dropAfterBytes?: number;
   /** Answer as usual, but one byte every this many milliseconds (a slow drip). */

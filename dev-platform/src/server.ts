@@ -210,6 +210,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     request.params = matched.params;
     const reply = await matched.handler(request);
     if (options.verbose) log(`[dev-platform] ${method} ${url.pathname} -> ${reply.status}`);
+    if (fault?.dropAnswer) {
+      // Done, but the answer never reaches the client.
+      req.socket.destroy();
+      return;
+    }
     answer(reply);
   }
 

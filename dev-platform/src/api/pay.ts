@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { bodyOf, ok, textReply, walletRefusal } from '../reply';
 import { defineState, type Store } from '../store';
-import { WALLETS, type WalletFixture } from '../fixtures/wallets';
+import { WALLET_STATE, WALLETS, type WalletFixture } from '../fixtures/wallets';
 import { requireCaller } from './user_auth';
 import { smsCodeSetting } from './user';
 import { intOf, positiveOf, textOf } from './caller_shops';
@@ -15,6 +15,9 @@ import { payableOf, settlePayment } from './order';
  * wrong PINs in a row freeze the wallet. The card signature is the lower-case hex MD5 of
  * "Id=<id>&Passwd=<pin>&Str=<word>&Timestamp=<seconds>", accepted within five minutes of its time stamp.
  * SMS codes are the account stand-in's code (DEV_PLATFORM_SMS_CODE) for five minutes after sending.
+ * A wallet payment may carry an "Idempotency-Key" header: a key already seen answers the outcome it had,
+ * and GET "/v1/pay/attempt_state" with the query "Key" tells a client that lost the answer what became of
+ * it ("State" 1 done, 2 refused with "Msg", 0 never arrived).
  */
 
 export function payPinSetting(): string {
@@ -37,6 +40,12 @@ interface Wallet extends WalletFixture {
   withdrawals: Array<{ amountCents: number; feeCents: number }>;
 }
 
+/** The outcome of one wallet payment attempt, by its key. */
+interface Attempt {
+  accountId: number;
+  reply: ApiReply;
+}
+
 const wallets = defineState('pay-wallets', () => ({
   byAccount: new Map<number, Wallet>(
     WALLETS.map((w) => [
@@ -44,17 +53,22 @@ const wallets = defineState('pay-wallets', () => ({
       { ...structuredClone(w), wrongPins: 0, sentCodes: new Map(), withdrawals: [] },
     ]),
   ),
+  attempts: new Map<string, Attempt>(),
 }));
 
 export function walletOf(store: Store, accountId: number): Wallet | undefined {
   return store.get(wallets).byAccount.get(accountId);
 }
 
-/** An account's wallet once opened (state 2 is a wallet not opened yet); frozen wallets count as opened. */
+/** An account's wallet once opened: usable or frozen. */
 function openedWalletOf(store: Store, accountId: number): Wallet | undefined {
   const wallet = walletOf(store, accountId);
-  return wallet && wallet.walletState !== 2 ? wallet : undefined;
+  return wallet && (wallet.walletState === WALLET_STATE.usable || wallet.walletState === WALLET_STATE.frozen)
+    ? wallet
+    : undefined;
 }
+
+const isFrozen = (wallet: Wallet) => wallet.walletState === WALLET_STATE.frozen;
 
 const yuanText = (cents: number) => (cents / 100).toFixed(2);
 const centsOf = (yuan: number) => Math.round(yuan * 100);
@@ -70,14 +84,14 @@ function openWallet(req: ApiRequest): { wallet: Wallet } | { reply: ApiReply } {
 
 /** Checks a PIN; a wrong one counts towards freezing. The refusal, or nothing when right. */
 function pinRefusal(wallet: Wallet, pin: unknown): ApiReply | undefined {
-  if (wallet.walletState === 3) return walletRefusal('钱包已冻结，请联系客服解冻');
+  if (isFrozen(wallet)) return walletRefusal('钱包已冻结，请联系客服解冻');
   if (pin === payPinSetting()) {
     wallet.wrongPins = 0;
     return undefined;
   }
   wallet.wrongPins += 1;
   if (wallet.wrongPins >= MAX_PIN_TRIES) {
-    wallet.walletState = 3;
+    wallet.walletState = WALLET_STATE.frozen;
     return walletRefusal('支付密码错误次数过多，钱包已冻结');
   }
   return walletRefusal(`支付密码错误，还可输入${MAX_PIN_TRIES - wallet.wrongPins}次`);
@@ -98,7 +112,11 @@ export const payRoutes: RouteTable = {
   'GET /v1/pay/open_user_rs_qry': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
-    return ok({ OpenAcctFlag: openedWalletOf(req.store, caller.accountId) ? 1 : 0 });
+    const wallet = walletOf(req.store, caller.accountId);
+    return ok({
+      OpenAcctFlag: openedWalletOf(req.store, caller.accountId) ? 1 : 0,
+      ...(wallet?.walletState === WALLET_STATE.refused ? { DscrptnRsn: wallet.refusedReason ?? '' } : {}),
+    });
   },
 
   'POST /v1/pay/verify_pay_pwd': (req) => {
@@ -150,7 +168,7 @@ export const payRoutes: RouteTable = {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
     const wallet = found.wallet;
-    if (wallet.walletState === 3) return walletRefusal('钱包已冻结，请联系客服解冻');
+    if (isFrozen(wallet)) return walletRefusal('钱包已冻结，请联系客服解冻');
     const body = bodyOf(req.body);
     const amount = positiveOf(body.Amnt);
     if (amount === undefined) return walletRefusal('请输入正确的提现金额');
@@ -176,7 +194,10 @@ export const payRoutes: RouteTable = {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     const w = openedWalletOf(req.store, caller.accountId);
-    if (!w) return ok({ WalletState: 2 });
+    if (!w)
+      return ok({
+        WalletState: walletOf(req.store, caller.accountId)?.walletState ?? WALLET_STATE.notOpened,
+      });
     return ok({
       AvlblBal: yuanText(w.availableCents),
       TotBal: yuanText(w.availableCents + w.onwayCents + w.frozenCents),
@@ -205,22 +226,28 @@ export const payRoutes: RouteTable = {
     return ok(found.wallet.certificate);
   },
 
-  // The pay sheet's wallet payment: PIN, then the "A001" code, then the balance.
+  // The pay sheet's wallet payment: PIN, then the "A001" code, then the balance. A key seen before gets
+  // the outcome it had, so a payment whose answer was lost is never charged twice.
   'POST /v1/pay/wallet_pay': (req) => {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
     const wallet = found.wallet;
-    const body = bodyOf(req.body);
-    const payable = payableOf(req.store, body.PayNo, wallet.accountId);
-    if ('refusal' in payable) return walletRefusal(payable.refusal);
-    const payment = payable.payment;
-    const refusal = pinRefusal(wallet, body.Pin);
-    if (refusal) return refusal;
-    if (!codeAccepted(req.store, wallet, 'A001', body.Code)) return walletRefusal('短信验证码错误或已过期');
-    if (payment.amountCents > wallet.availableCents) return walletRefusal('钱包余额不足');
-    wallet.availableCents -= payment.amountCents;
-    settlePayment(req.store, payment);
-    return ok();
+    const key = attemptKeyOf(req);
+    const attempts = req.store.get(wallets).attempts;
+    const seen = key === undefined ? undefined : attempts.get(key);
+    if (seen) return seen.accountId === wallet.accountId ? seen.reply : walletRefusal('请求标识已被使用');
+    const reply = walletPay(req, wallet);
+    if (key !== undefined) attempts.set(key, { accountId: wallet.accountId, reply });
+    return reply;
+  },
+
+  'GET /v1/pay/attempt_state': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const seen = req.store.get(wallets).attempts.get(req.query.get('Key') ?? '');
+    if (!seen || seen.accountId !== caller.accountId) return ok({ State: 0 });
+    if (seen.reply.status === 200) return ok({ State: 1 });
+    return ok({ State: 2 }, typeof seen.reply.body === 'string' ? seen.reply.body : '');
   },
 
   // Alipay through the mini program: answers what the container is opened with (an invented shape).
@@ -239,3 +266,23 @@ export const payRoutes: RouteTable = {
     });
   },
 };
+
+function attemptKeyOf(req: ApiRequest): string | undefined {
+  const v = req.headers['idempotency-key'];
+  const key = Array.isArray(v) ? v[0] : v;
+  return key && key.length <= 64 ? key : undefined;
+}
+
+function walletPay(req: ApiRequest, wallet: Wallet): ApiReply {
+  const body = bodyOf(req.body);
+  const payable = payableOf(req.store, body.PayNo, wallet.accountId);
+  if ('refusal' in payable) return walletRefusal(payable.refusal);
+  const payment = payable.payment;
+  const refusal = pinRefusal(wallet, body.Pin);
+  if (refusal) return refusal;
+  if (!codeAccepted(req.store, wallet, 'A001', body.Code)) return walletRefusal('短信验证码错误或已过期');
+  if (payment.amountCents > wallet.availableCents) return walletRefusal('钱包余额不足');
+  wallet.availableCents -= payment.amountCents;
+  settlePayment(req.store, payment);
+  return ok();
+}

@@ -16,10 +16,17 @@ beforeEach(async () => {
   await platform.reset();
 });
 
-async function call(method: string, path: string, body: unknown, accountId?: number) {
+async function call(
+  method: string,
+  path: string,
+  body: unknown,
+  accountId?: number,
+  headers: Record<string, string> = {},
+) {
   const res = await fetch(`${platform.url}${path}`, {
     method,
     headers: {
+      ...headers,
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       ...(accountId ? { authorization: issueAccessToken(platform.store, accountId) } : {}),
     },
@@ -89,6 +96,66 @@ describe('buying a car and paying the deposit from the wallet', () => {
   });
 });
 
+describe('a wallet payment under its attempt key', () => {
+  async function payableDeposit() {
+    const order = await call(
+      'POST',
+      '/v1/order/buy_car',
+      { CarNo: 'CAR2024110002', OrderAccount: ORDER_ACCOUNT, OrderInspectionItem: null, SaleId: 20101 },
+      10001,
+    );
+    await call('POST', '/v1/pay/sms_assctn_cd_get', { PhoneNo: '13800138000', ChkType: 'A001' }, 10001);
+    return (order.json as { PayNo: string }).PayNo;
+  }
+  const state = async (key: string, accountId = 10001) =>
+    (await call('GET', `/v1/pay/attempt_state?Key=${key}`, undefined, accountId)).json;
+
+  it('an answer lost on the way: the look-up says done, the same key again is not charged again', async () => {
+    const PayNo = await payableDeposit();
+    const before = walletOf(platform.store, 10001)!.availableCents;
+    const key = { 'idempotency-key': 'k-lost' };
+    platform.controls.arm({ path: '/v1/pay/wallet_pay', dropAnswer: true });
+    const lost = await call(
+      'POST',
+      '/v1/pay/wallet_pay',
+      { PayNo, Pin: '123456', Code: '123456' },
+      10001,
+      key,
+    )
+      .then(() => 'answered')
+      .catch(() => 'lost');
+    expect(lost).toBe('lost');
+    expect(await state('k-lost')).toMatchObject({ State: 1 });
+    // Another account learns nothing of the key.
+    expect(await state('k-lost', 10002)).toMatchObject({ State: 0 });
+    const again = await call(
+      'POST',
+      '/v1/pay/wallet_pay',
+      { PayNo, Pin: '123456', Code: '123456' },
+      10001,
+      key,
+    );
+    expect(again.status).toBe(200);
+    expect(walletOf(platform.store, 10001)!.availableCents).toBe(before - 500_000);
+  });
+
+  it('a refused attempt is told with its text; a key never sent is 0', async () => {
+    const PayNo = await payableDeposit();
+    const refused = await call(
+      'POST',
+      '/v1/pay/wallet_pay',
+      { PayNo, Pin: '123456', Code: '000000' },
+      10001,
+      {
+        'idempotency-key': 'k-refused',
+      },
+    );
+    expect([refused.status, refused.text]).toEqual([418, '短信验证码错误或已过期']);
+    expect(await state('k-refused')).toMatchObject({ State: 2, Msg: '短信验证码错误或已过期' });
+    expect(await state('k-never')).toMatchObject({ State: 0 });
+  });
+});
+
 describe('wallet refusals', () => {
   it('five wrong PINs freeze the wallet; the right one is refused from then on', async () => {
     const texts: string[] = [];
@@ -99,13 +166,13 @@ describe('wallet refusals', () => {
     const right = await call('POST', '/v1/pay/verify_pay_pwd', { PayPwd: '123456' }, 10001);
     expect([right.status, right.text]).toEqual([418, '钱包已冻结，请联系客服解冻']);
     const balance = await call('GET', '/v1/pay/mrch_vrtl_acct_bal_query', undefined, 10001);
-    expect(balance.json?.WalletState).toBe(3);
+    expect(balance.json?.WalletState).toBe(2);
   });
 
   it('a wallet never opened answers its state and refuses wallet calls with 418', async () => {
     expect((await call('GET', '/v1/pay/open_user_rs_qry', undefined, 10002)).json?.OpenAcctFlag).toBe(0);
     expect((await call('GET', '/v1/pay/mrch_vrtl_acct_bal_query', undefined, 10002)).json?.WalletState).toBe(
-      2,
+      4,
     );
     const info = await call('GET', '/v1/pay/get_wallet_info', undefined, 10002);
     expect([info.status, info.text]).toEqual([418, '钱包未开通']);

@@ -191,7 +191,7 @@ describe('wallet calls', () => {
       Amnt: 100.1,
       SmsVrfcCd: '123456',
     });
-    expect((okData(await w.service.getBalInfo()) as Record<string, string>).AvlblBal).toBe('12460.40');
+    expect((okData(await w.service.getBalInfo()) as Record<string, string>).AvlblBal).toBe('4899.90');
     expect(walletOf(w.platform.store, BUYER)?.onwayCents).toBe(10010);
     await w.service.getWalletPaySmsCode();
     const refused = await w.service.withdraw('123456', 99999);
