@@ -30,6 +30,8 @@ export interface E2EOptions {
    * want); false leaves the browser as on a first run.
    */
   agreed?: boolean;
+  /** Videos may start with sound before any gesture (the video feed's flows). */
+  autoplay?: boolean;
   /** Whether the sample accounts' notices and chats are on the chat server (as with `make start`). */
   seedChats?: boolean;
   /** A YUV4MPEG2 file the fake camera shows in place of its test pattern. */
@@ -41,15 +43,17 @@ export async function startE2EApp({
   agreed = true,
   seedChats = false,
   fakeCameraFile,
+  autoplay = false,
 }: E2EOptions = {}): Promise<E2EApp> {
   const platform = await startDevPlatform({
     staticDir: `${root}.artifacts/e2e-app`,
     log: () => undefined,
     seedChats,
   });
-  const browser = await launchChromium(
-    fakeCameraFile ? [`--use-file-for-fake-video-capture=${fakeCameraFile}`] : [],
-  );
+  const browser = await launchChromium([
+    ...(fakeCameraFile ? [`--use-file-for-fake-video-capture=${fakeCameraFile}`] : []),
+    ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+  ]);
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

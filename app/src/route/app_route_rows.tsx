@@ -68,6 +68,10 @@ const CommonMediaPreviewPage = page(
   'CommonMediaPreviewPage',
 );
 const ReportPage = page(() => import('../pages/video_page/report_page'), 'ReportPage');
+const VideoWaterfallPage = page(
+  () => import('../pages/carpal_circle_page/video_tab/new_video_waterfall/video_waterfall_page'),
+  'VideoWaterfallPage',
+);
 const AddCarBaseInfo = page(() => import('../pages/add_car_baseInfo/add_car_base_info'), 'AddCarBaseInfo');
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
@@ -238,14 +242,21 @@ export const appRouteRows: readonly RouteRow[] = [
     fromPublish,
     opt('searchKey', T.text),
   ]),
-  row('/videoWaterfallPage', 'VideoWaterfallPage', FEEDS, { edge: 100 }, [
-    req('creationIds', T.list(T.int)),
-    opt('firstVideoCoverUrl', T.text),
-    def('canLoadMore', T.bool, () => true),
-    opt('index', T.int),
-    opt('carDealerShopId', T.int),
-    fromPublish,
-  ]),
+  row(
+    '/videoWaterfallPage',
+    'VideoWaterfallPage',
+    FEEDS,
+    { edge: 100 },
+    [
+      req('creationIds', T.list(T.int)),
+      opt('firstVideoCoverUrl', T.text),
+      def('canLoadMore', T.bool, () => true),
+      opt('index', T.int),
+      opt('carDealerShopId', T.int),
+      fromPublish,
+    ],
+    VideoWaterfallPage,
+  ),
   row('/car_order_list_c', 'CarOrderListCPage', ORDERS, { edge: 200 }, [
     def('initialTabIndex', T.int, () => 0),
     opt('onGoingInitialIndex', T.int),

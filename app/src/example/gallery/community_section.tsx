@@ -16,6 +16,7 @@ export default function CommunitySection() {
     <>
       <GalleryBlock label="内容卡片与圈子卡片">
         <DemoButton text="打开社区卡片" onClick={open(() => import('./community_cards_demo'))} />
+        <DemoButton text="打开短视频" onClick={open(() => import('./video_feed_demo'))} />
       </GalleryBlock>
       <GalleryBlock label="图片预览(网页桥接的地址列表)">
         <DemoButton
