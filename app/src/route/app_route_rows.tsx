@@ -54,6 +54,10 @@ const ChoosePurchaseCarPlanPage = page(
   () => import('../pages/car_detail_page/choose_purchase_car_plan_page'),
   'ChoosePurchaseCarPlanPage',
 );
+const CarMediaPreviewPage = page(
+  () => import('../pages/car_detail_page/car_media_preview_page'),
+  'CarMediaPreviewPage',
+);
 const CarInformationPage = page(
   () => import('../pages/car_detail_page/car_information_page'),
   'CarInformationPage',
@@ -372,15 +376,22 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/add_circle_page', 'AddCirclePage', CIRCLES, 'swipe', [opt('id', T.int)]),
   row('/search_circle_page', 'SearchCirclePage', CIRCLES, 'swipe'),
   row('/merchantWalletPage', 'MerchantWalletPage', WALLET, 'swipe', [req('companyName', T.text)]),
-  row('/carMediaPreviewPage', 'CarMediaPreviewPage', DETAIL, { edge: 48 }, [
-    opt('videoUrl', T.text),
-    req('imageUrls', T.list(T.text)),
-    req('no', T.text),
-    req('carDetailInfo', rec('CarDetailInfo')),
-    req('isCollectNotifier', T.observableBool),
-    opt('saleAccountId', T.int),
-    opt('index', T.int),
-  ]),
+  row(
+    '/carMediaPreviewPage',
+    'CarMediaPreviewPage',
+    DETAIL,
+    { edge: 48 },
+    [
+      opt('videoUrl', T.text),
+      req('imageUrls', T.list(T.text)),
+      req('no', T.text),
+      req('carDetailInfo', rec('CarDetailInfo')),
+      req('isCollectNotifier', T.observableBool),
+      opt('saleAccountId', T.int),
+      opt('index', T.int),
+    ],
+    CarMediaPreviewPage,
+  ),
   row('/pickerCircleType', 'PickerCircleType', CIRCLES, 'swipe', [
     opt('circleTypeInfo', rec('CircleTypeInfo')),
   ]),

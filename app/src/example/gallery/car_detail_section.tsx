@@ -1,3 +1,4 @@
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
@@ -8,7 +9,7 @@ const CARS: ReadonlyArray<readonly [string, string]> = [
   ['已售车辆', 'CAR2024110005'],
 ];
 
-/** The car detail page, until the car lists open it. */
+/** The car detail page, until the car lists open it; the bare video player with the launcher's empty address. */
 export default function CarDetailSection() {
   const nav = useNavigator();
   return (
@@ -20,6 +21,14 @@ export default function CarDetailSection() {
           onClick={() => void nav.pushNamed('/carDetailInformationPage', { no })}
         />
       ))}
+      <DemoButton
+        text="视频预览测试"
+        onClick={() =>
+          void import('@app/pages/car_detail_page/car_video_player_page').then(({ CarVideoDetailPage }) =>
+            pushPage(<CarVideoDetailPage videoUrl="" />, { navigator: nav, name: 'CarVideoDetailPage' }),
+          )
+        }
+      />
     </GalleryBlock>
   );
 }

@@ -55,6 +55,11 @@ export interface CarBarVariant {
   shareFavouriteOnly?: { headerImageUrl: string | undefined };
   /** After a delete: close this page and let the detail page below reload into its placeholder. */
   refreshAfterDelete?: boolean;
+  /**
+   * The media preview's look: black, no line on top, white icons; the buyer's favourite and chat stand
+   * together at the left.
+   */
+  dark?: boolean;
 }
 
 /** What the bar reads of its page. */
@@ -280,6 +285,7 @@ const BURST_CSS = `@keyframes car-fav-burst{0%{transform:scale(.3);opacity:.9}10
 /** The favourite toggle; turning it on plays a one-second burst around the icon. */
 function FavouriteToggle({ env }: { env: CarBarEnv }) {
   const on = env.ctx.isCollect;
+  const dark = env.variant?.dark === true;
   const [bursts, setBursts] = useState(0);
   const Icon = on ? HeartFill : HeartOutline;
   return (
@@ -294,7 +300,10 @@ function FavouriteToggle({ env }: { env: CarBarEnv }) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: w(40) }}
     >
       <span style={{ position: 'relative', display: 'inline-flex' }}>
-        <Icon aria-pressed={on} style={{ fontSize: w(24), color: on ? colors.danger : colors.text }} />
+        <Icon
+          aria-pressed={on}
+          style={{ fontSize: w(24), color: dark ? colors.white : on ? colors.danger : colors.text }}
+        />
         {bursts > 0 && on && (
           <span
             key={bursts}
@@ -312,7 +321,7 @@ function FavouriteToggle({ env }: { env: CarBarEnv }) {
         )}
         <style>{BURST_CSS}</style>
       </span>
-      <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>
+      <span style={{ fontSize: w(fontSizes.caption), color: dark ? colors.white : colors.textSecondary }}>
         {on ? '取消收藏' : '收藏'}
       </span>
     </DebounceButton>
@@ -373,13 +382,14 @@ function TwoLineButton({
 export function CarBottomBar(env: CarBarEnv) {
   const { ctx } = env;
   const { car, carDealerShop } = ctx.detail;
+  const dark = env.variant?.dark === true;
   const bar = {
     display: 'flex',
     gap: w(spacing.sm),
     alignItems: 'center',
     padding: `${w(6)}px ${w(15)}px ${w(6) + AdaptUtil.bottomGap()}px`,
-    background: colors.white,
-    borderTop: `0.5px solid ${colors.line}`,
+    background: dark ? '#000' : colors.white,
+    borderTop: dark ? 'none' : `0.5px solid ${colors.line}`,
   } as const;
   if (ctx.isOwner)
     return (
@@ -397,27 +407,39 @@ export function CarBottomBar(env: CarBarEnv) {
       </div>
     );
   const lowest = asksLowestPrice(ctx.detail.isWallet, ctx.account?.roleId, carDealerShop.companyType);
+  const chat = (
+    <button
+      type="button"
+      data-testid="car-online-consult"
+      onClick={() => openChat(env, !env.variant?.chatWithoutSignIn)}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        color: dark ? colors.white : colors.text,
+      }}
+    >
+      <MessageOutline style={{ fontSize: w(24) }} />
+      <span style={{ fontSize: w(fontSizes.caption), color: dark ? colors.white : colors.textSecondary }}>
+        在线咨询
+      </span>
+    </button>
+  );
   return (
     <div style={bar} data-testid="buyer-bar">
-      <FavouriteToggle env={env} />
+      {dark ? (
+        <span style={{ display: 'flex', gap: w(spacing.md), alignItems: 'center' }}>
+          <FavouriteToggle env={env} />
+          {chat}
+        </span>
+      ) : (
+        <FavouriteToggle env={env} />
+      )}
       <span style={{ flex: 1 }} />
-      <button
-        type="button"
-        data-testid="car-online-consult"
-        onClick={() => openChat(env, !env.variant?.chatWithoutSignIn)}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          color: colors.text,
-        }}
-      >
-        <MessageOutline style={{ fontSize: w(24) }} />
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>在线咨询</span>
-      </button>
+      {!dark && chat}
       <TwoLineButton
         testId="car-phone"
         title="电话咨询"

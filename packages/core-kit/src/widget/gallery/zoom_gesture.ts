@@ -19,18 +19,23 @@ export function clampPan(z: Zoom, w: number, h: number): Zoom {
  * A pinch step: scale by `factor` about a focal point (relative to the view's centre), with some give past
  * the limits that the settle takes back.
  */
-export function pinch(start: Zoom, factor: number, focal: { x: number; y: number }): Zoom {
-  const scale = Math.min(MAX_ZOOM * 1.25, Math.max(0.75, start.scale * factor));
+export function pinch(
+  start: Zoom,
+  factor: number,
+  focal: { x: number; y: number },
+  max: number = MAX_ZOOM,
+): Zoom {
+  const scale = Math.min(max * 1.25, Math.max(0.75, start.scale * factor));
   const k = scale / start.scale;
   return { scale, x: focal.x - (focal.x - start.x) * k, y: focal.y - (focal.y - start.y) * k };
 }
 
-/** Where a gesture comes to rest: scale inside 1–4 and the pan inside the view. */
-export function settleZoom(z: Zoom, w: number, h: number): Zoom {
+/** Where a gesture comes to rest: scale inside 1–`max` (4 unless told) and the pan inside the view. */
+export function settleZoom(z: Zoom, w: number, h: number, max: number = MAX_ZOOM): Zoom {
   if (z.scale <= 1) return IDENTITY_ZOOM;
-  if (z.scale > MAX_ZOOM) {
-    const k = MAX_ZOOM / z.scale;
-    return clampPan({ scale: MAX_ZOOM, x: z.x * k, y: z.y * k }, w, h);
+  if (z.scale > max) {
+    const k = max / z.scale;
+    return clampPan({ scale: max, x: z.x * k, y: z.y * k }, w, h);
   }
   return clampPan(z, w, h);
 }

@@ -3,6 +3,7 @@ import type { GalleryController } from './gallery_controller';
 import {
   DOUBLE_TAP_ZOOM,
   IDENTITY_ZOOM,
+  MAX_ZOOM,
   clampPan,
   pinch,
   settlePage,
@@ -13,9 +14,20 @@ import {
 export interface ZoomableGalleryProps {
   count: number;
   controller: GalleryController;
-  /** The picture of one page; only the pages next to the one shown are built. */
-  renderPage: (index: number) => ReactNode;
+  /**
+   * The picture of one page; only the pages next to the one shown are built. `shown` is the page on
+   * screen, `zoomed` whether it is zoomed in (a page may align its picture differently then).
+   */
+  renderPage: (index: number, state: { shown: boolean; zoomed: boolean }) => ReactNode;
   onPageChanged?: (index: number) => void;
+  /** The largest zoom of a page, relative to its unzoomed size; 4 unless told. */
+  maxScale?: (index: number) => number;
+  /** The shown page went from unzoomed to zoomed in, or back (a page change unzooms). */
+  onZoomedChanged?: (zoomed: boolean) => void;
+  /** A pinch or double tap came to rest at this scale (1 unzoomed). */
+  onScaleEnd?: (scale: number) => void;
+  /** The last finger left the gallery. */
+  onPointerUp?: () => void;
   /** Pinch, double tap and pan of the shown page. */
   zoomable?: boolean;
   /** A single tap that no zoom gesture took. */
@@ -51,6 +63,10 @@ export function ZoomableGallery({
   onPageChanged,
   zoomable = true,
   onTap,
+  maxScale,
+  onZoomedChanged,
+  onScaleEnd,
+  onPointerUp: onLastPointerUp,
   backdrop = '#000',
   pageBackground = '#000',
   style,
@@ -70,10 +86,20 @@ export function ZoomableGallery({
   const multiTouch = useRef(false);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastTap = useRef(0);
-  const latest = useRef({ onTap, onPageChanged, count });
-  useEffect(() => {
-    latest.current = { onTap, onPageChanged, count };
+  const latest = useRef({
+    onTap,
+    onPageChanged,
+    count,
+    maxScale,
+    onZoomedChanged,
+    onScaleEnd,
+    onLastPointerUp,
   });
+  useEffect(() => {
+    latest.current = { onTap, onPageChanged, count, maxScale, onZoomedChanged, onScaleEnd, onLastPointerUp };
+  });
+  // A pinch or double tap that has just ended reports its resting scale once the zoom has settled.
+  const scaleEndPending = useRef(false);
 
   useEffect(() => {
     const el = box.current;
@@ -108,6 +134,18 @@ export function ZoomableGallery({
     [controller],
   );
   useEffect(() => controller.reportScale(zoom.scale), [controller, zoom.scale]);
+  const zoomedIn = zoom.scale > 1;
+  const zoomedBefore = useRef(zoomedIn);
+  useEffect(() => {
+    if (zoomedBefore.current === zoomedIn) return;
+    zoomedBefore.current = zoomedIn;
+    latest.current.onZoomedChanged?.(zoomedIn);
+  }, [zoomedIn]);
+  useEffect(() => {
+    if (!scaleEndPending.current) return;
+    scaleEndPending.current = false;
+    latest.current.onScaleEnd?.(zoom.scale);
+  }, [zoom]);
   useEffect(() => () => clearTimeout(tapTimer.current), []);
   // A list that shrank shows its new last page.
   const page = Math.max(0, Math.min(pageState, count - 1));
@@ -116,6 +154,8 @@ export function ZoomableGallery({
     pageRef.current = page;
     controller.settle(page);
   });
+
+  const maxOf = (index: number) => latest.current.maxScale?.(index) ?? MAX_ZOOM;
 
   const local = (p: Pointer): Pointer => {
     const r = box.current?.getBoundingClientRect();
@@ -162,7 +202,7 @@ export function ZoomableGallery({
     if (g.kind === 'pinch') {
       const [a, b] = [...pointers.current.values()];
       if (!a || !b) return;
-      setZoom(pinch(g.from, Math.hypot(a.x - b.x, a.y - b.y) / g.startDist, g.focal));
+      setZoom(pinch(g.from, Math.hypot(a.x - b.x, a.y - b.y) / g.startDist, g.focal, maxOf(page)));
     } else if (g.kind === 'pan') {
       const dx = e.clientX - g.startX;
       const dy = e.clientY - g.startY;
@@ -186,10 +226,12 @@ export function ZoomableGallery({
       clearTimeout(tapTimer.current);
       lastTap.current = 0;
       setZoomAnimating(true);
+      scaleEndPending.current = true;
       if (zoom.scale > 1) setZoom(IDENTITY_ZOOM);
       else {
         const f = local(p);
-        setZoom(clampPan({ scale: DOUBLE_TAP_ZOOM, x: -f.x, y: -f.y }, size.width, size.height));
+        const scale = Math.min(DOUBLE_TAP_ZOOM, maxOf(page));
+        setZoom(clampPan({ scale, x: -f.x, y: -f.y }, size.width, size.height));
       }
       return;
     }
@@ -211,16 +253,18 @@ export function ZoomableGallery({
     if (pointers.current.size > 0) {
       // One finger of a pinch lifted: the other carries on as a pan.
       if (g.kind === 'pinch') {
-        setZoom((z) => settleZoom(z, size.width, size.height));
+        setZoom((z) => settleZoom(z, size.width, size.height, maxOf(page)));
         setZoomAnimating(true);
       }
       startGesture();
       return;
     }
     gesture.current = { kind: 'none' };
+    latest.current.onLastPointerUp?.();
     if (g.kind === 'pinch') {
       setZoomAnimating(true);
-      setZoom((z) => settleZoom(z, size.width, size.height));
+      scaleEndPending.current = true;
+      setZoom((z) => settleZoom(z, size.width, size.height, maxOf(page)));
       return;
     }
     if (g.kind === 'pan') {
@@ -294,7 +338,7 @@ export function ZoomableGallery({
                 transition: i === page && zoomAnimating ? SETTLE : undefined,
               }}
             >
-              {renderPage(i)}
+              {renderPage(i, { shown: i === page, zoomed: i === page && zoom.scale > 1 })}
             </div>
           </div>
         ))}

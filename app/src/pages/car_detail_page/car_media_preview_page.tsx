@@ -1,0 +1,337 @@
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { useValueListenable, type ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { GalleryController } from '@zorvi/core-kit/widget/gallery/gallery_controller';
+import { ZoomableGallery } from '@zorvi/core-kit/widget/gallery/zoomable_gallery';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import { CarBottomBar } from './car_action_bar';
+import {
+  imageControllerIndex,
+  initialPageNumber,
+  isValidImageControllerIndex,
+  photoAt,
+  photoMaxScale,
+  photoTabTarget,
+  PointerUpGuard,
+  previewChrome,
+  previewLayout,
+  previewStep,
+  videoTabTarget,
+  type PreviewEvent,
+  type PreviewState,
+} from './car_media_preview_rules';
+import { CarVideoPlayerPage, type CarVideoPlayerHandle } from './car_video_player_page';
+
+const w = (n: number) => AdaptUtil.w(n);
+const SHADOW = '0 1px 2px rgba(0,0,0,0.35)';
+const TAB_YELLOW = colors.primary;
+
+export interface CarMediaPreviewArgs {
+  videoUrl?: string | null;
+  imageUrls: string[];
+  no: string;
+  carDetailInfo: CarDetailInfo;
+  isCollectNotifier: ValueNotifier<boolean>;
+  saleAccountId?: number | null;
+  index?: number | null;
+}
+
+/** Here the listing's own shop decides the owner, as the preview's copy of the bar reads it. */
+function ownsListing(account: UserEntity | null, detail: CarDetailInfo): boolean {
+  return (
+    account?.carDealerShopId !== undefined &&
+    String(account.carDealerShopId) === String(detail.car.carDealerShopId)
+  );
+}
+
+function setFlag(flag: ValueNotifier<boolean>, value: boolean): void {
+  flag.value = value;
+}
+
+/** "/carMediaPreviewPage": the car's video and photos full screen, with the detail's bar at the foot. */
+export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
+  const { imageUrls, carDetailInfo: detail } = args;
+  const nav = useNavigator();
+  const client = useQueryClient();
+  const account = useUserEntity();
+  const isCollect = useValueListenable(args.isCollectNotifier);
+  const layout = useMemo(() => previewLayout(args.videoUrl, imageUrls), [args.videoUrl, imageUrls]);
+  const [state, setState] = useState<PreviewState>(() => ({
+    pageNumber: initialPageNumber(args.index, layout),
+    zoomed: false,
+  }));
+  const stateRef = useRef(state);
+  const [controller] = useState(() => new GalleryController(state.pageNumber - 1));
+  const [guard] = useState(() => new PointerUpGuard());
+  useEffect(() => () => guard.dispose(), [guard]);
+  const video = useRef<CarVideoPlayerHandle>(null);
+  const sizes = useRef(new Map<number, { width: number; height: number }>());
+  const box = useRef<HTMLDivElement>(null);
+  const band = AdaptUtil.topPadding + w(100);
+
+  const dispatch = (event: PreviewEvent) => {
+    const next = previewStep(stateRef.current, event);
+    stateRef.current = next;
+    setState(next);
+  };
+
+  const chrome = previewChrome(state.pageNumber, state.zoomed, layout, detail.car.descriptio);
+
+  const maxScale = (position: number) => {
+    const photo = photoAt(position, layout);
+    if (photo === undefined) return 4;
+    const el = box.current;
+    const view = { width: el?.clientWidth ?? 0, height: Math.max(0, (el?.clientHeight ?? 0) - band) };
+    return photoMaxScale(sizes.current.get(photo), view);
+  };
+
+  const onPointerUp = () => {
+    if (photoAt(stateRef.current.pageNumber - 1, layout) === undefined) return;
+    guard.onPointerUp(stateRef.current.zoomed, () => {
+      const at = imageControllerIndex(stateRef.current.pageNumber, layout);
+      // A photo moved or scaled a little without zooming in springs back.
+      if (isValidImageControllerIndex(at, layout) && controller.currentScale !== 1) controller.resetZoom();
+    });
+  };
+
+  const tab = (text: string, selected: boolean, onPressed: () => void, testId: string) => (
+    <DebounceButton testId={testId} onPressed={onPressed}>
+      <span
+        aria-selected={selected}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          color: colors.white,
+          textShadow: SHADOW,
+          fontSize: w(selected ? fontSizes.heading : fontSizes.emphasis),
+          fontWeight: selected ? 500 : 400,
+        }}
+      >
+        {text}
+        {selected ? (
+          <span
+            style={{
+              width: w(18),
+              height: w(3),
+              marginTop: w(2),
+              background: TAB_YELLOW,
+              borderRadius: radii.round,
+            }}
+          />
+        ) : (
+          <span style={{ height: w(5) }} />
+        )}
+      </span>
+    </DebounceButton>
+  );
+
+  const jump = (position: number | undefined) => {
+    if (position !== undefined) controller.animateToPage(position);
+  };
+
+  const panel: CSSProperties = {
+    position: 'absolute',
+    top: AdaptUtil.topPadding + w(401),
+    left: w(15),
+    width: w(345),
+    maxHeight: w(260),
+    overflowY: 'auto',
+    boxSizing: 'border-box',
+    padding: w(12),
+    borderRadius: w(4),
+    background: 'rgba(255,255,255,0.08)',
+    backdropFilter: 'blur(10px)',
+    WebkitBackdropFilter: 'blur(10px)',
+  };
+
+  return (
+    <div
+      data-page="carMediaPreviewPage"
+      data-zoomed={state.zoomed}
+      style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}
+    >
+      <div ref={box} style={{ position: 'absolute', inset: 0 }}>
+        <ZoomableGallery
+          testId="car-preview-gallery"
+          count={layout.count}
+          controller={controller}
+          style={{ width: '100%', height: '100%' }}
+          maxScale={maxScale}
+          onPageChanged={(position) => dispatch({ kind: 'pageChanged', position })}
+          onZoomedChanged={(zoomed) => dispatch({ kind: 'zoomedChanged', zoomed })}
+          onScaleEnd={(scale) => {
+            if (photoAt(stateRef.current.pageNumber - 1, layout) !== undefined)
+              dispatch({ kind: 'scaleEnd', scale });
+          }}
+          onPointerUp={onPointerUp}
+          // A tap on a photo opens nothing; on the video it pauses or plays.
+          onTap={() => {
+            if (photoAt(stateRef.current.pageNumber - 1, layout) === undefined) video.current?.tap();
+          }}
+          renderPage={(position, { shown, zoomed }) => {
+            const photo = photoAt(position, layout);
+            if (photo === undefined)
+              // Built anew each time it comes on screen, so the video starts again from its beginning.
+              return shown ? (
+                <CarVideoPlayerPage
+                  videoUrl={args.videoUrl!}
+                  no={args.no}
+                  carDetailInfo={detail}
+                  handle={video}
+                />
+              ) : (
+                <div style={{ width: '100%', height: '100%', background: '#000' }} />
+              );
+            return (
+              <div style={{ position: 'absolute', top: band, left: 0, right: 0, bottom: 0 }}>
+                <img
+                  data-testid={`car-preview-photo-${photo}`}
+                  src={imageUrls[photo]}
+                  alt=""
+                  draggable={false}
+                  onLoad={(e) =>
+                    sizes.current.set(photo, {
+                      width: e.currentTarget.naturalWidth,
+                      height: e.currentTarget.naturalHeight,
+                    })
+                  }
+                  style={{
+                    width: '100%',
+                    height: '100%',
+                    objectFit: 'contain',
+                    objectPosition: zoomed ? 'center' : 'top center',
+                  }}
+                />
+              </div>
+            );
+          }}
+        />
+      </div>
+
+      {chrome.panel && (
+        <div data-testid="car-preview-panel" style={panel}>
+          <div style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.white }}>车况描述</div>
+          <div
+            style={{
+              marginTop: w(8),
+              fontSize: w(fontSizes.body),
+              color: 'rgba(255,255,255,0.6)',
+              whiteSpace: 'pre-wrap',
+            }}
+          >
+            {detail.car.descriptio}
+          </div>
+        </div>
+      )}
+
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: AdaptUtil.topPadding + w(99),
+          paddingTop: AdaptUtil.topPadding,
+          boxSizing: 'border-box',
+          background: 'linear-gradient(to bottom, rgba(0,0,0,0.24), rgba(0,0,0,0))',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            height: w(44),
+            padding: `0 ${w(15)}px`,
+          }}
+        >
+          <span style={{ pointerEvents: 'auto' }}>
+            <DebounceButton testId="car-preview-back" ariaLabel="返回" onPressed={() => nav.maybePop()}>
+              <LeftOutline style={{ fontSize: w(24), color: colors.white }} />
+            </DebounceButton>
+          </span>
+          <span
+            data-testid="car-preview-counter"
+            style={{
+              fontSize: w(fontSizes.heading),
+              fontWeight: 500,
+              color: colors.white,
+              textShadow: SHADOW,
+            }}
+          >
+            {chrome.counter}
+          </span>
+          <span style={{ width: w(24) }} />
+        </div>
+        {chrome.tabs && (
+          <div
+            data-testid="car-preview-tabs"
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: w(12),
+              marginTop: w(10),
+              padding: `0 ${w(15)}px`,
+              pointerEvents: 'auto',
+              width: 'fit-content',
+            }}
+          >
+            {chrome.tabs.video &&
+              tab(
+                '视频 (1)',
+                chrome.tabs.video.selected,
+                () => jump(videoTabTarget(state.pageNumber)),
+                'car-preview-tab-video',
+              )}
+            {tab(
+              chrome.tabs.photo.text,
+              chrome.tabs.photo.selected,
+              () => jump(photoTabTarget(state.pageNumber, layout)),
+              'car-preview-tab-photo',
+            )}
+          </div>
+        )}
+      </div>
+
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <CarBottomBar
+          ctx={{
+            detail,
+            account,
+            isOwner: ownsListing(account, detail),
+            isCollect,
+            setCollect: (v) => setFlag(args.isCollectNotifier, v),
+            collectNotifier: args.isCollectNotifier,
+          }}
+          nav={nav}
+          client={client}
+          args={{
+            no: args.no,
+            ...(args.saleAccountId !== undefined && args.saleAccountId !== null
+              ? { saleAccountId: args.saleAccountId }
+              : {}),
+          }}
+          variant={{
+            dark: true,
+            chatWithoutSignIn: true,
+            phoneTitleOnly: true,
+            orderSkipsState: true,
+            shareFavouriteOnly: { headerImageUrl: imageUrls[0] },
+            refreshAfterDelete: true,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default CarMediaPreviewPage;

@@ -1,0 +1,139 @@
+import { createRef } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { rootRouteObserver } from '@zorvi/core-kit/route/route_observer';
+import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import {
+  emptyPlayerValue,
+  setVideoPlayerFactory,
+  type VideoPlayer,
+  type VideoPlayerValue,
+} from '@zorvi/platform/video/video_player';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import { CarVideoPlayerPage, type CarVideoPlayerHandle } from './car_video_player_page';
+
+/** A player that is ready at once and may refuse to play, as a browser without a user gesture does. */
+class FakePlayer implements VideoPlayer {
+  value: VideoPlayerValue = emptyPlayerValue;
+  element = undefined;
+  refuses = false;
+  calls: string[] = [];
+  disposed = false;
+  private listeners = new Set<() => void>();
+  private set(v: Partial<VideoPlayerValue>) {
+    this.value = { ...this.value, ...v };
+    for (const l of [...this.listeners]) l();
+  }
+  async initialize() {
+    this.set({ isInitialized: true, width: 1280, height: 720, aspectRatio: 16 / 9 });
+  }
+  async play() {
+    this.calls.push('play');
+    if (!this.refuses) this.set({ isPlaying: true });
+  }
+  async pause() {
+    this.calls.push('pause');
+    this.set({ isPlaying: false });
+  }
+  async seekTo() {}
+  async setLooping(looping: boolean) {
+    this.set({ isLooping: looping });
+  }
+  addListener(l: () => void) {
+    this.listeners.add(l);
+  }
+  removeListener(l: () => void) {
+    this.listeners.delete(l);
+  }
+  async dispose() {
+    this.disposed = true;
+  }
+}
+
+const detail = {
+  car: { title: '大众 帕萨特 2021款 330TSI 豪华版', createTime: '2024-11-20 09:30:00' },
+} as unknown as CarDetailInfo;
+
+let player: FakePlayer;
+afterEach(() => {
+  cleanup();
+  setVideoPlayerFactory(undefined);
+});
+
+async function flush() {
+  for (let i = 0; i < 6; i++) await act(async () => await Promise.resolve());
+}
+
+async function open(refuses = false) {
+  player = new FakePlayer();
+  player.refuses = refuses;
+  setVideoPlayerFactory(() => player);
+  const router = new ZorviRouter({
+    routes: [{ path: '/home', builder: () => <div /> }],
+    initialLocation: '/home',
+    navigatorKey: GlobalVar.navigatorKey,
+    observers: [rootRouteObserver],
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(<PageStackHost navigator={router.navigator} transitionMs={0} />);
+  const handle = createRef<CarVideoPlayerHandle>();
+  act(
+    () =>
+      void pushPage(
+        <CarVideoPlayerPage videoUrl="https://oss/v.webm" no="CAR1" carDetailInfo={detail} handle={handle} />,
+      ),
+  );
+  await flush();
+  return { nav: router.navigator, handle };
+}
+
+const badge = () => screen.queryByTestId('car-video-badge');
+
+describe('the car video page', () => {
+  it('plays by itself, looping; a tap pauses with the badge, a second tap plays and hides it', async () => {
+    const { handle } = await open();
+    expect(player.value).toMatchObject({ isPlaying: true, isLooping: true });
+    expect(screen.getByTestId('car-video-time').textContent).toBe('发布于2024-11-20 09:30:00');
+    expect(badge()).toBeNull();
+    act(() => handle.current!.tap());
+    await flush();
+    expect(player.value.isPlaying).toBe(false);
+    expect(badge()).not.toBeNull();
+    act(() => handle.current!.tap());
+    await flush();
+    expect(player.value.isPlaying).toBe(true);
+    expect(badge()).toBeNull();
+  });
+
+  it('a page pushed over it pauses it without the badge; popping it plays again, even after a tap pause', async () => {
+    const { nav, handle } = await open();
+    act(() => void pushPage(<div>plan</div>));
+    await flush();
+    expect(player.value.isPlaying).toBe(false);
+    expect(badge()).toBeNull();
+    act(() => nav.pop());
+    await flush();
+    expect(player.value.isPlaying).toBe(true);
+
+    act(() => handle.current!.tap());
+    await flush();
+    act(() => void pushPage(<div>plan</div>));
+    await flush();
+    act(() => nav.pop());
+    await flush();
+    expect(player.value.isPlaying).toBe(true);
+  });
+
+  it('a play the browser refused shows the badge; leaving releases the player', async () => {
+    const { nav } = await open(true);
+    expect(player.value.isPlaying).toBe(false);
+    expect(badge()).not.toBeNull();
+    act(() => nav.pop());
+    await flush();
+    expect(player.disposed).toBe(true);
+  });
+});
