@@ -77,6 +77,7 @@ const VideoWaterfallPage = page(
   'VideoWaterfallPage',
 );
 const AddCarBaseInfo = page(() => import('../pages/add_car_baseInfo/add_car_base_info'), 'AddCarBaseInfo');
+const H5Page = page(() => import('../pages/h5_page/h5_page'), 'H5Page');
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 
@@ -313,7 +314,7 @@ export const appRouteRows: readonly RouteRow[] = [
   ),
   row('/car_order_c_page', 'CarOrderCPage', ORDERS, 'swipe', orderNo),
   row('/order/car_order_b', 'CarOrderBPage', ORDERS, 'swipe', orderNo),
-  row('/h5', 'H5Page', WEB, 'swipe', h5PageArgs),
+  row('/h5', 'H5Page', WEB, 'swipe', h5PageArgs, H5Page),
   row(
     '/simple_image_editor',
     'SimpleImageEditor',

@@ -18,8 +18,16 @@ export const BRIDGE_JS = `(function () {
   function run(d) {
     if (!d || typeof d !== 'object' || d[TAG] !== 1) return;
     if (d.type === 'call' && typeof d.name === 'string') {
-      var f = window[d.name];
-      if (typeof f === 'function') f.call(window, d.argument);
+      var attempts = 0;
+      var attempt = function () {
+        var f = window[d.name];
+        if (typeof f === 'function') { f.call(window, d.argument); return; }
+        if (d.retry !== 1) return;
+        attempts += 1;
+        if (attempts < 40) setTimeout(attempt, 100);
+        else console.log('H5 callback is not registered:' + d.name);
+      };
+      attempt();
     } else if (d.type === 'back') history.back();
     else if (d.type === 'fontScale') {
       document.documentElement.style.fontSize = '100%';
@@ -62,7 +70,7 @@ export const PAGE_JS = `(function () {
   var names = ['sendCookieFromFlutter', 'sendPayResultFromFlutter', 'oilReceivePoi', 'h5Resume',
     'requestLocationPermissionInit', 'requestLocationPermission', 'insertText', 'deleteText', 'confirm',
     'settledReceiveSelectFile', 'changeStatus', 'downloadAndSaveImageResult'];
-  names.forEach(function (name) {
+  function define(name) {
     window[name] = function (argument) {
       var shown = name === 'sendCookieFromFlutter' ? String(argument).slice(0, 4) + '****'
         : typeof argument === 'string' ? argument : JSON.stringify(argument);
@@ -85,7 +93,10 @@ export const PAGE_JS = `(function () {
         });
       }
     };
-  });
+  }
+  var late = window.__definePageFunctionsAfterMs;
+  if (late) setTimeout(function () { names.forEach(define); report('defined', '', ''); }, late);
+  else names.forEach(define);
   document.querySelectorAll('[data-send]').forEach(function (b) {
     b.addEventListener('click', function () { FlutterBridge.postMessage(b.getAttribute('data-send')); });
   });

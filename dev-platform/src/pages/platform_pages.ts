@@ -105,7 +105,77 @@ function stationHome(ctx: PageContext): string {
 const pages: Record<string, (ctx: PageContext) => string> = {
   '/h5/pages/index/growth_system_index': () => page('成长体系', '<div>圈子成长任务</div>'),
   '/h5/pages/index/rank_reward_index': () => page('奖励说明', '<div>排行榜奖励规则</div>'),
-  '/h5/detail/maintenance-report/index': () => page('维保查询报告', '<div>维保记录报告</div>'),
+  '/h5/detail/maintenance-report/index': (ctx) =>
+    page('维保查询报告', '<div>宝马 X3 维保记录报告</div>', [
+      [
+        '分享',
+        action('reportShareEvent', {
+          shareType: 'maintenance',
+          orderNumber: 'MR20261201',
+          headerImageUrl: 'gallery/brand_bmw.png',
+          description: '宝马 X3',
+          reportCreatedAt: '2026-12-01 10:00:00',
+        }),
+      ],
+      [
+        '保存图片',
+        action('downloadAndSaveImage', { imgUrl: `${ctx.filesUrl}/oss/community/cover/report_750x1000.png` }),
+      ],
+      ['返回', action('backEvent')],
+    ]),
+  // The application's actions, one page per kind.
+  '/h5/pages/app/circle': () =>
+    page('圈子活动', '<div>车友圈活动</div>', [
+      [
+        '发布到圈子',
+        action('subEvent', {
+          circleId: '3001',
+          circleBean: { Id: 3001, Name: '成都自驾游', Icon: 'circle/3001/icon.png', MemberNum: 2 },
+        }),
+      ],
+      ['看看圈子', action('visitEvent', { circleId: '3002' })],
+      ['去评论', action('commentEvent', { circleId: '3003' })],
+      ['去点赞', action('likeEvent', { circleId: 'abc' })],
+      ['去转发', action('retweetEvent', { circleId: '3001' })],
+    ]),
+  '/h5/pages/app/pay': () =>
+    page('订单支付', '<div>订单 ORD202411220004 待支付 ¥3000.00</div>', [
+      ['支付宝支付', action('oilAliPay', { payNo: 'PAY202411220004', orderNo: 'ORD202411220004' })],
+      ['参数缺失', action('oilAliPay', { payNo: 'PAY202411220004' })],
+      ['微信支付', action('oilWxPay', { payNo: 'PAY202411220004' })],
+    ]),
+  '/h5/pages/app/mini_program': () =>
+    page('小程序', '<div>平台小程序</div>', [
+      ['打开小程序', action('launchWeChatMiniProgram', { path: 'pages/index/index?from=h5' })],
+      [
+        '分享小程序',
+        action('reportShareEvent', {
+          shareType: 'shareMiniProgram',
+          webPageUrl: 'https://www.zorvi.com/mini',
+          path: 'pages/index/index',
+          title: '二手车检测',
+        }),
+      ],
+    ]),
+  '/h5/pages/app/events': () =>
+    page('认证与钱包', '<div>认证与钱包事件</div>', [
+      ['实名认证', action('realnameAuth', { isRealnameAuth: '1' })],
+      ['营业执照', action('businesslicense', { isBusinesslicense: '1' })],
+      ['冻结钱包', action('freeze', { param: 'frozen' })],
+      ['绑定对公账户', action('bindPublicAccount', { param: 'bound' })],
+    ]),
+  '/h5/pages/app/orders': () =>
+    page('订单详情', '<div>订单入口</div>', [
+      ['买家车辆订单', action('orderDetail', { orderNo: 'ORD202411220004', orderType: '1', userType: '1' })],
+      ['车商车辆订单', action('orderDetail', { orderNo: 'ORD202411220004', orderType: '1', userType: '2' })],
+      ['检测订单', action('orderDetail', { orderNo: 'QI20241201', orderType: '2', userType: '1' })],
+      ['维保订单', action('orderDetail', { orderNo: 'MR20261201', orderType: '5', userType: '2' })],
+    ]),
+  // Its functions are defined two seconds after loading: calls retried by the app still reach them.
+  '/h5/pages/app/late': () =>
+    page('晚注册的页面', '<script>window.__definePageFunctionsAfterMs = 2000;</script>', [
+      ['定位', action('getLocationPermission')],
+    ]),
   '/h5/pages/index/never': () => page('加载中的页面', '<img alt="" src="/__pages/hang">'),
   '/station/pages/index/home': stationHome,
   '/station/pages/index/second': () =>

@@ -27,6 +27,7 @@ function fireShare(args: ConstructorParameters<typeof ShareEvent>[0]): void {
 export default function WebPageSection() {
   const nav = useNavigator();
   const open = (args: Record<string, unknown>) => void nav.pushNamed('/kit_h5', args);
+  const openApp = (args: Record<string, unknown>) => void nav.pushNamed('/h5', args);
   return (
     <>
       <GalleryBlock label="平台网页">
@@ -51,6 +52,23 @@ export default function WebPageSection() {
           onClick={() => open({ type: H5Type.openAccount, param: 'pages/index/home' })}
         />
         <DemoButton text="一直加载的页面" onClick={() => open({ targetPage: '/pages/index/never' })} />
+      </GalleryBlock>
+      <GalleryBlock label="应用网页">
+        <DemoButton
+          text="维保报告"
+          onClick={() =>
+            openApp({
+              type: H5Type.maintenanceDetails,
+              targetPage: 'detail/maintenance-report/index?orderNo=MR20261201',
+            })
+          }
+        />
+        <DemoButton text="圈子活动" onClick={() => openApp({ targetPage: '/pages/app/circle' })} />
+        <DemoButton text="订单支付" onClick={() => openApp({ targetPage: '/pages/app/pay' })} />
+        <DemoButton text="小程序" onClick={() => openApp({ targetPage: '/pages/app/mini_program' })} />
+        <DemoButton text="认证与钱包" onClick={() => openApp({ targetPage: '/pages/app/events' })} />
+        <DemoButton text="订单详情" onClick={() => openApp({ targetPage: '/pages/app/orders' })} />
+        <DemoButton text="晚注册的页面" onClick={() => openApp({ targetPage: '/pages/app/late' })} />
       </GalleryBlock>
       <GalleryBlock label="分享">
         <DemoButton

@@ -22,9 +22,12 @@ export function schemeOf(url: string): string {
   return m ? (m[1] ?? '').toLowerCase() : '';
 }
 
+/** Other apps' schemes (Alipay, the short-video platform): a browser has no such app. */
+const APP_SCHEMES = ['alipays:', 'alipay:', 'snssdk1128:'];
+
 const isOpenable = (url: string) => {
   const scheme = schemeOf(url);
-  return STORE_SCHEMES.includes(scheme) || OTHER_SCHEMES.includes(scheme);
+  return STORE_SCHEMES.includes(scheme) || OTHER_SCHEMES.includes(scheme) || APP_SCHEMES.includes(scheme);
 };
 
 /** The web view's own opener: a new window for web pages, the location for schemes the system handles. */
@@ -40,8 +43,51 @@ export class WebUrlLauncher implements UrlLauncher {
     if (/^https?:/i.test(url)) {
       return this.win.open(url, '_blank', 'noopener,noreferrer') !== null;
     }
+    if (APP_SCHEMES.includes(schemeOf(url))) {
+      this.showOutsideApp(url);
+      return true;
+    }
     this.win.location.href = url;
     return true;
+  }
+
+  /** Stands in for the other app: a sheet naming the address it was opened with, and the way back. */
+  private showOutsideApp(url: string): void {
+    const doc = this.win.document;
+    doc.querySelector('[data-testid="outside-app-stand-in"]')?.remove();
+    const root = doc.createElement('div');
+    root.dataset.testid = 'outside-app-stand-in';
+    Object.assign(root.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '3000',
+      background: 'rgba(0,0,0,0.5)',
+      display: 'flex',
+      alignItems: 'flex-end',
+    });
+    const panel = doc.createElement('div');
+    Object.assign(panel.style, {
+      width: '100%',
+      background: '#fff',
+      borderRadius: '12px 12px 0 0',
+      padding: '16px',
+      boxSizing: 'border-box',
+      fontSize: '14px',
+      wordBreak: 'break-all',
+    });
+    const title = doc.createElement('div');
+    title.textContent = '打开外部应用';
+    title.style.fontWeight = '600';
+    const address = doc.createElement('div');
+    address.dataset.testid = 'outside-app-url';
+    address.textContent = url;
+    const back = doc.createElement('button');
+    back.textContent = '返回Zorvi';
+    Object.assign(back.style, { marginTop: '12px', width: '100%', height: '40px' });
+    back.onclick = () => root.remove();
+    panel.append(title, address, back);
+    root.append(panel);
+    doc.body.append(root);
   }
 }
 

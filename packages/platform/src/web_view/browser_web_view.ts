@@ -70,8 +70,9 @@ export const browserWebView: WebViewFactory = (container, options: WebViewOption
     }
   };
   return {
-    call(name, argument, origin) {
-      if (!destroyed) post({ [BRIDGE_TAG]: 1, type: 'call', name, argument }, origin);
+    call(name, argument, origin, retry) {
+      if (!destroyed)
+        post({ [BRIDGE_TAG]: 1, type: 'call', name, argument, ...(retry ? { retry: 1 } : {}) }, origin);
     },
     resetFontScale(origin) {
       if (!destroyed) post({ [BRIDGE_TAG]: 1, type: 'fontScale' }, origin);

@@ -48,9 +48,11 @@ export const deviceWebView: WebViewFactory = (_container, options): WebView => {
     preShowScriptInjectionTime: 'documentStart',
   });
   return {
-    call(name, argument, origin) {
+    call(name, argument, origin, retry) {
       if (destroyed || originOf(currentUrl) !== origin) return;
-      void browser.postMessage({ detail: { [BRIDGE_TAG]: 1, type: 'call', name, argument } });
+      void browser.postMessage({
+        detail: { [BRIDGE_TAG]: 1, type: 'call', name, argument, ...(retry ? { retry: 1 } : {}) },
+      });
     },
     resetFontScale(origin) {
       if (destroyed || originOf(currentUrl) !== origin) return;

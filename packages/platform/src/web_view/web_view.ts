@@ -25,9 +25,11 @@ export interface WebViewOptions {
 export interface WebView {
   /**
    * Calls the page's global function `name` with one argument. Delivered only while the page shown is
-   * at `origin`, so a call never reaches a page the caller did not check.
+   * at `origin`, so a call never reaches a page the caller did not check. With `retry` the page side
+   * tries again every 100 ms while the function is not defined, 40 times in all, and then writes
+   * "H5 callback is not registered:" and the name to the page's console.
    */
-  call(name: string, argument: unknown, origin: string): void;
+  call(name: string, argument: unknown, origin: string, retry?: boolean): void;
   /** Keeps the system's font scale from enlarging the page's text (same delivery rule as `call`). */
   resetFontScale(origin: string): void;
   canGoBack(): boolean;
@@ -46,7 +48,7 @@ export type PageSidePost =
   | { [BRIDGE_TAG]: 1; type: 'message'; data: string };
 
 export type HostPost =
-  | { [BRIDGE_TAG]: 1; type: 'call'; name: string; argument: unknown }
+  | { [BRIDGE_TAG]: 1; type: 'call'; name: string; argument: unknown; retry?: 1 }
   | { [BRIDGE_TAG]: 1; type: 'back' }
   | { [BRIDGE_TAG]: 1; type: 'fontScale' };
 

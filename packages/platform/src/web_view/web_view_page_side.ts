@@ -23,8 +23,21 @@ function pageSide(): void {
     const m = d as Record<string, unknown>;
     if (m[TAG] !== 1) return;
     if (m.type === 'call' && typeof m.name === 'string') {
-      const f = w[m.name];
-      if (typeof f === 'function') (f as (a: unknown) => void).call(window, m.argument);
+      const name = m.name;
+      // A page may define its functions after loading: a retried call looks again 40 times.
+      let attempts = 0;
+      const attempt = () => {
+        const f = w[name];
+        if (typeof f === 'function') {
+          (f as (a: unknown) => void).call(window, m.argument);
+          return;
+        }
+        if (m.retry !== 1) return;
+        attempts += 1;
+        if (attempts < 40) setTimeout(attempt, 100);
+        else console.log('H5 callback is not registered:' + name);
+      };
+      attempt();
     } else if (m.type === 'back') history.back();
     else if (m.type === 'fontScale') {
       document.documentElement.style.fontSize = '100%';

@@ -44,9 +44,16 @@ export interface ChooseImageOptions {
 
 type Params = Record<string, unknown>;
 
-interface ActionRow {
+/** One action of the bridge: its parameter rules and what it does. */
+export interface BridgeAction {
   rules: readonly ParamRule[];
-  run(host: H5Host, p: Params, raw: Readonly<Record<string, unknown>> | undefined): void | Promise<void>;
+  /** `raw` is the route's params as sent; `top` the whole message. */
+  run(
+    host: H5Host,
+    p: Params,
+    raw: Readonly<Record<string, unknown>> | undefined,
+    top: Readonly<Record<string, unknown>>,
+  ): void | Promise<void>;
 }
 
 const str = (key: string): ParamRule => ({ key, kind: 'string', default: '' });
@@ -68,7 +75,7 @@ function openH5(host: H5Host, args: Record<string, unknown>): void {
 }
 
 /** The core kit's actions, by "message". */
-export const kitBridgeActions: Readonly<Record<string, ActionRow>> = {
+export const kitBridgeActions: Readonly<Record<string, BridgeAction>> = {
   oilForgetPassword: {
     rules: [],
     run(host) {
@@ -273,7 +280,7 @@ function pushRoute(host: H5Host, route: RouteInfo): void {
 export function flutterBridgeReceived(
   host: H5Host,
   raw: string,
-  actions: Readonly<Record<string, ActionRow>> = kitBridgeActions,
+  actions: Readonly<Record<string, BridgeAction>> = kitBridgeActions,
 ): void {
   const message = FlutterBridgeMessage.parse(raw);
   if (!message) {
@@ -308,7 +315,15 @@ export function flutterBridgeReceived(
     CustomLogger.instance.d([`网页消息参数有误: ${message.message}`]);
     return;
   }
-  void Promise.resolve(row.run(host, p, message.route?.params)).catch((error: unknown) =>
+  const top = (() => {
+    try {
+      const json = JSON.parse(raw) as unknown;
+      return typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
+    } catch {
+      return {};
+    }
+  })();
+  void Promise.resolve(row.run(host, p, message.route?.params, top)).catch((error: unknown) =>
     CustomLogger.instance.d([`网页消息处理失败: ${message.message}`, error]),
   );
 }

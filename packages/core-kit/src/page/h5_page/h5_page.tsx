@@ -7,7 +7,7 @@ import type { WebView, WebViewFactory } from '@zorvi/platform/web_view/web_view'
 import { webViewFactory } from '@zorvi/platform/web_view/web_view_factory';
 import { GlobalConfig } from '../../config/global_config';
 import { GlobalVar } from '../../config/global_var';
-import { CallbackEvent, RefreshTokenEvent } from '../../event/app_events';
+import { CallbackEvent, RefreshEvent, RefreshTokenEvent } from '../../event/app_events';
 import { CustomEventBus } from '../../event/custom_event_bus';
 import { CustomLogger } from '../../log/custom_logger';
 import { KitRoutersUtils } from '../../route/kit_routers_utils';
@@ -19,7 +19,13 @@ import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { PoiModel } from '../map/poi_model';
-import { flutterBridgeReceived, type ChooseImageOptions, type H5Host } from './h5_bridge_actions';
+import {
+  flutterBridgeReceived,
+  kitBridgeActions,
+  type BridgeAction,
+  type ChooseImageOptions,
+  type H5Host,
+} from './h5_bridge_actions';
 import {
   buildH5Address,
   doubleText,
@@ -42,6 +48,20 @@ export interface H5HostProfile {
   timeoutMs: number;
   /** Whether each finished page gets the font-scale reset. */
   resetFontScale: boolean;
+  /** Calls into the page are dropped until it has finished loading. */
+  callsAfterLoad?: boolean;
+  /** `sendMessage` retries until the page defines its function. */
+  retryingMessages?: boolean;
+  /** The first time the loaded page shows, "h5Resume" is not sent. */
+  skipFirstResume?: boolean;
+  /** Without a position the location reply is sent with the empty text. */
+  emptyLocationReply?: boolean;
+  /** A `RefreshEvent` of this name tells the page "changeStatus" "1". */
+  statusRefreshEvent?: string;
+  /** The name of the token parameter of the page's address. */
+  tokenName?: (args: H5PageArgs) => string | undefined;
+  /** The bridge actions of one page; `dispose` runs when the page goes. */
+  createActions?: (host: H5Host) => { actions: Readonly<Record<string, BridgeAction>>; dispose(): void };
 }
 
 export const kitH5Profile: H5HostProfile = {
@@ -128,19 +148,21 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
     pendingResume: undefined as H5ResumeType | undefined,
     pendingOrderNo: undefined as string | undefined,
     paySent: false,
+    skipResume: profile.skipFirstResume === true,
   }).current;
 
   const hostRef = useRef<H5Host>(undefined as unknown as H5Host);
   const gateways = () => currentH5Gateways();
 
-  const callIntoPage = (name: string, argument: unknown) => {
+  const callIntoPage = (name: string, argument: unknown, retry = false) => {
     const view = s.view;
     if (!view || s.disposed) return;
+    if (profile.callsAfterLoad && !s.loaded) return;
     if (!isAllowedH5Origin(s.pageOrigin, gateways())) {
       CustomLogger.instance.d([`未发送到非白名单页面: ${name}`]);
       return;
     }
-    view.call(name, argument, s.pageOrigin!);
+    view.call(name, argument, s.pageOrigin!, retry);
   };
 
   const popH5Page = () => {
@@ -160,7 +182,7 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
     ownRoute: profile.ownRoute,
     sendMessage(name, argument) {
       CustomLogger.instance.d([`${name} ---- ${loggedArgument(name, argument)}`]);
-      callIntoPage(name, argument);
+      callIntoPage(name, argument, profile.retryingMessages === true);
     },
     sendPayResult(success, orderNo) {
       if (s.pendingOrderNo === orderNo) s.paySent = true;
@@ -191,7 +213,10 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
         flag = Boolean(extra.altitude && extra.bearing);
       }
       const at = fix?.latLng;
-      if (!at) return;
+      if (!at) {
+        if (profile.emptyLocationReply) host.sendMessage(replyName, '');
+        return;
+      }
       host.sendMessage(replyName, `${doubleText(at.latitude)},${doubleText(at.longitude)},${flag ? 1 : 0}`);
     },
     popH5Page,
@@ -209,10 +234,14 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
   useLayoutEffect(() => {
     hostRef.current = host;
   });
+  const actionsRef = useRef<ReturnType<NonNullable<H5HostProfile['createActions']>> | undefined>(undefined);
 
   const maybeResume = () => {
     const visible = s.loaded && !s.covered && document.visibilityState !== 'hidden';
-    if (visible && !s.shown) hostRef.current.sendMessage('h5Resume', '');
+    if (visible && !s.shown) {
+      if (s.skipResume) s.skipResume = false;
+      else hostRef.current.sendMessage('h5Resume', '');
+    }
     s.shown = visible;
   };
 
@@ -235,15 +264,20 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
   });
 
   useEffect(() => {
-    const address = buildH5Address(args, profile.profile, {
-      gateways: gateways(),
-      token: GlobalVar.accessToken,
-      deviceId: GlobalVar.deviceId,
-      topPadding: AdaptUtil.topPadding,
-      screenHeight: AdaptUtil.screenHeight,
-      screenWidth: AdaptUtil.screenWidth,
-      bottomPadding: AdaptUtil.bottomPadding,
-    });
+    const address = buildH5Address(
+      args,
+      profile.profile,
+      {
+        gateways: gateways(),
+        token: GlobalVar.accessToken,
+        deviceId: GlobalVar.deviceId,
+        topPadding: AdaptUtil.topPadding,
+        screenHeight: AdaptUtil.screenHeight,
+        screenWidth: AdaptUtil.screenWidth,
+        bottomPadding: AdaptUtil.bottomPadding,
+      },
+      profile.tokenName?.(args),
+    );
     if (address.kind === 'invalid') {
       ZorviToast.showToast(INVALID_LINK_TEXT);
       popH5Page();
@@ -260,6 +294,30 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
     const tokens = CustomEventBus.instance
       .on(RefreshTokenEvent)
       .listen((e) => callIntoPage('sendCookieFromFlutter', e.accessToken));
+    const statusName = profile.statusRefreshEvent;
+    const statuses = statusName
+      ? CustomEventBus.instance
+          .on(RefreshEvent)
+          .listen((e) => e.name === statusName && hostRef.current.sendMessage('changeStatus', '1'))
+      : undefined;
+    actionsRef.current = profile.createActions?.({
+      // The actions always reach the host of the latest render.
+      get nav() {
+        return hostRef.current.nav;
+      },
+      get queryClient() {
+        return hostRef.current.queryClient;
+      },
+      ownRoute: profile.ownRoute,
+      sendMessage: (n, a) => hostRef.current.sendMessage(n, a),
+      sendPayResult: (ok, no) => hostRef.current.sendPayResult(ok, no),
+      sendPoi: () => hostRef.current.sendPoi(),
+      requestLocationPermission: (n) => hostRef.current.requestLocationPermission(n),
+      popH5Page: () => hostRef.current.popH5Page(),
+      setPendingPay: (no) => hostRef.current.setPendingPay(no),
+      setPendingResume: (t) => hostRef.current.setPendingResume(t),
+      chooseImage: (o) => hostRef.current.chooseImage(o),
+    });
     const offLifecycle = deps.onLifecycleChange((state) => {
       if (state === 'resumed') {
         if (s.pendingResume === H5ResumeType.pay) {
@@ -306,7 +364,7 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
               CustomLogger.instance.d([`已忽略非白名单页面的消息: ${origin}`]);
               return;
             }
-            flutterBridgeReceived(hostRef.current, data);
+            flutterBridgeReceived(hostRef.current, data, actionsRef.current?.actions ?? kitBridgeActions);
           },
         },
       });
@@ -315,6 +373,8 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
       s.disposed = true;
       clearTimeout(timer);
       tokens.cancel();
+      statuses?.cancel();
+      actionsRef.current?.dispose();
       offLifecycle();
       document.removeEventListener('visibilitychange', onVisibility);
       s.view?.destroy();
