@@ -109,7 +109,7 @@ export function payStatusOf(extMsg: string): 'success' | 'fail' | 'other' | unde
 }
 
 /** The actions of the application's web page: the core kit's, five changed and the page's own. */
-export function createAppBridgeActions(host: H5Host): {
+export function createAppBridgeActions(_host: H5Host): {
   actions: Readonly<Record<string, BridgeAction>>;
   dispose(): void;
 } {
@@ -118,7 +118,7 @@ export function createAppBridgeActions(host: H5Host): {
   let unsubscribe: (() => void) | undefined;
   let weChatExtMsg = '';
 
-  const useWeChat = async (fresh: boolean): Promise<WeChatSdk> => {
+  const preparedWeChat = async (fresh: boolean): Promise<WeChatSdk> => {
     if (wx && !fresh) return wx;
     const sdk = await weChat();
     await sdk.register({ appId: GlobalConfig.wxAppId, universalLink: GlobalConfig.universalLink });
@@ -135,7 +135,7 @@ export function createAppBridgeActions(host: H5Host): {
   };
 
   const openMiniProgram = async (path: string) => {
-    const sdk = await useWeChat(false);
+    const sdk = await preparedWeChat(false);
     await sdk.openMiniProgram({ userName: wxMiniProgramId(), path, miniProgramType: miniProgramType() });
   };
 
@@ -300,7 +300,7 @@ export function createAppBridgeActions(host: H5Host): {
     }
     const imgUrl = text('imgUrl');
     const thumbnail = imgUrl ? await ImgUtil.getThumbData(imgUrl).catch(() => undefined) : undefined;
-    const sdk = await useWeChat(true);
+    const sdk = await preparedWeChat(true);
     await sdk.shareMiniProgram({
       webPageUrl,
       userName: wxMiniProgramId(),
