@@ -65,8 +65,14 @@ function usePageSize(ref: React.RefObject<HTMLDivElement | null>): { width: numb
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    const read = () => {
+      if (el.clientHeight > 0) setSize({ width: el.clientWidth, height: el.clientHeight });
+    };
     read();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', read);
+      return () => window.removeEventListener('resize', read);
+    }
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
