@@ -19,6 +19,7 @@ import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { installH5PageSheets } from './global/h5_page_sheets';
+import { CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT } from './http/queries/order_query_roots';
 import { installShareSheet } from './global/share_sheet_install';
 import { installChatGlue } from './utils/chat_glue_install';
 import { chatUnreadStore } from './pages/index_page/page_index_notifier';
@@ -39,6 +40,8 @@ export async function main(): Promise<void> {
     // The sign-in code loads on first use, not with the start.
     navigateToLogin: (context, ref) =>
       void import('./utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),
+    // Open order details reload when the app comes back.
+    resumeInvalidatedQueryRoots: [CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT],
   });
   installH5PageSheets();
   installShareSheet();

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
+import { setSigningOrigin } from './api/order_engine';
 import { chatLogins, imFileRoutes, setChatAddresses, setMessageMark } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, ossFileRoutes } from './api/oss';
@@ -229,6 +230,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   pageContext.outsideUrl = `http://localhost:${pagesServer.port}`;
   const port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  setSigningOrigin(store, `http://${urlHost}:${pagesServer.port}`);
   const chat =
     options.chat === false
       ? undefined

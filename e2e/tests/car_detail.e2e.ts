@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
-import { orderState } from '@dev-platform/api/order';
+import { orderState } from '@dev-platform/api/order_engine';
 import { personByMobile } from '@dev-platform/api/user';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
@@ -164,11 +164,9 @@ describe('car detail page', () => {
     await waitTop(page, '/h5');
 
     person.isIdentityVerified = 1;
-    const open = {
-      ...structuredClone(orderState(app.platform.store).carOrders.get('ORD202411220004')!),
-      OrderNo: 'ORD-OPEN',
-      BuyerAccountId: 10001,
-    };
+    // An inspection fee due: the first of the two checks (State 1) finds it.
+    const due = [...orderState(app.platform.store).carOrders.values()].find((o) => o.stage === 'fee')!;
+    const open = { ...structuredClone(due), OrderNo: 'ORD-OPEN', BuyerAccountId: 10001 };
     orderState(app.platform.store).carOrders.set(open.OrderNo, open);
     await openFromGallery('在售车辆');
     await top(page).getByTestId('car-order').click();

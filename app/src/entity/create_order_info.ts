@@ -1,3 +1,4 @@
+import { doubleText } from '@zorvi/core-kit/entity/record_schema';
 import { OrderAccount } from './order_account';
 
 /** A car purchase waiting for its inspection booking: the car, where it stands, and the buyer's account. */
@@ -22,4 +23,19 @@ export const CreateOrderInfo = {
   copyWith(info: CreateOrderInfo, changes: Partial<CreateOrderInfo>): CreateOrderInfo {
     return { ...info, ...changes };
   },
+
+  /** "CreateOrderInfo(carNo: A1,latitude:30.0,longitude:120.0, orderAccount: …)". */
+  toText(info: CreateOrderInfo): string {
+    return (
+      `CreateOrderInfo(carNo: ${info.carNo},latitude:${doubleText(info.latitude)},` +
+      `longitude:${doubleText(info.longitude)}, orderAccount: ${orderAccountText(info.orderAccount)})`
+    );
+  },
 };
+
+export function orderAccountText(a: OrderAccount): string {
+  return (
+    `OrderAccount(province: ${a.province}, city: ${a.city}, district: ${a.district}, addr: ${a.addr}, ` +
+    `longitude: ${doubleText(a.longitude)}, latitude: ${doubleText(a.latitude)}, email: ${a.email})`
+  );
+}

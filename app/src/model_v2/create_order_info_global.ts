@@ -36,4 +36,9 @@ export const CreateOrderInfoGlobal = {
     const owner = ownerOf(userEntityNotifierProvider.user);
     pending = info && owner !== undefined ? { owner, info } : undefined;
   },
+
+  /** Drops the pending purchase (the booking screen, once its order is made). */
+  clear(): void {
+    pending = undefined;
+  },
 };

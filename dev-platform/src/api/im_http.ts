@@ -86,6 +86,8 @@ const PROFILES: Record<string, ChatProfile> = {
     { no: 'QI2024001', label: '蓉城鉴车检测中心' },
     '13800138000',
   ),
+  // The platform's customer service, whom the order pages' "平台客服" opens a chat with.
+  u90000: person(90000, '平台客服', '90000'),
   system_notice: { name: '系统通知', logo: AVATAR },
   'system:notice_like': { name: '赞和收藏', logo: AVATAR },
   'system:notice_comment': { name: '评论', logo: AVATAR },

@@ -1,83 +1,96 @@
 import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import { badRequest, bodyOf, ok, textReply } from '../reply';
-import { defineState, type Store } from '../store';
-import { CAR_ORDERS, INSTITUTION_WALLET_OPENED, type CarOrderFixture } from '../fixtures/orders';
+import type { Store } from '../store';
+import { INSTITUTION_WALLET_OPENED } from '../fixtures/orders';
 import { requireCaller } from './user_auth';
-import { dealerShopOf, intOf, serial, textOf, trimmedOf } from './caller_shops';
+import { dealerShopOf, inspectionShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './caller_shops';
 import { goodsByNo } from './agency';
 import { listingByNo, shopById, VIN_PATTERN } from './car';
+import {
+  applyDeadlines,
+  balanceCents,
+  carRoleOf,
+  centsOf,
+  DAY,
+  deadlineOf,
+  extensionDays,
+  HOUR,
+  inspectionRoleOf,
+  listStateOf,
+  nowSeconds,
+  orderState,
+  paymentFor,
+  reportInspection,
+  settlePayment,
+  signingAddress,
+  startContract,
+  type CarRole,
+} from './order_engine';
+import {
+  carDetailFor,
+  carListItem,
+  inspectionDetailFor,
+  inspectionListItem,
+  inspectionRow,
+} from './order_records';
+import type { CarOrder, InspectionOrder, Payment } from './order_types';
 
 /**
- * Orders: buying a car (with or without an inspection), booking an inspection and the after-sales flow
- * (dealer's answer, arbitration documents of both sides, withdrawal, platform intervention). Every refusal is a plain text with status 400 (or 403 when the
- * order belongs to someone else), which the order pages show as it is. The states are listed with the
- * seed orders in the fixtures.
+ * Orders over the order engine (`order_engine.ts`): buying a car with or without an inspection, booking an
+ * inspection alone, each stage's actions for the side that may take them, the after-sales flow, and the
+ * inspection orders of customers and institutions. Refusals are plain texts: 403 "无权操作该订单" for a
+ * caller the order is not theirs, 400 with the reason for an action out of its stage.
  */
 
-interface CarOrder extends CarOrderFixture {
-  files: { buyer: unknown[]; seller: unknown[] };
-  refusal: string | null;
+const FORBIDDEN = () => textReply(403, '无权操作该订单');
+
+const wholeOf = (text: string | null): number | undefined =>
+  text !== null && /^\d+$/.test(text) ? Number(text) : undefined;
+
+/** The caller's order named in the body (or query), with its side; the refusal otherwise. */
+function carOrderOf(
+  req: ApiRequest,
+  orderNo: unknown,
+): { order: CarOrder; role: CarRole; accountId: number } | { reply: ApiReply } {
+  const caller = requireCaller(req);
+  if ('reply' in caller) return caller;
+  applyDeadlines(req.store);
+  const order = orderState(req.store).carOrders.get(textOf(orderNo) ?? '');
+  if (!order) return { reply: badRequest('订单不存在') };
+  const role = carRoleOf(req.store, order, caller.accountId);
+  if (!role) return { reply: FORBIDDEN() };
+  return { order, role, accountId: caller.accountId };
 }
 
-interface InspectionOrder {
-  OrderNo: string;
-  AccountId: number;
-  GoodsNo: string;
-  Vin: string;
-  ScheduledAt: string;
-  Status: number;
+/** An action of one side in the given stages; `act` answers its own refusal or nothing when done. */
+function carAction(
+  side: CarRole,
+  stages: readonly CarOrder['stage'][],
+  stageText: string,
+  act: (order: CarOrder, body: Record<string, unknown>, req: ApiRequest) => ApiReply | void,
+): Handler {
+  return (req) => {
+    const body = bodyOf(req.body);
+    const found = carOrderOf(req, body.OrderNo);
+    if ('reply' in found) return found.reply;
+    if (found.role !== side) return FORBIDDEN();
+    if (!stages.includes(found.order.stage)) return badRequest(stageText);
+    return act(found.order, body, req) ?? ok();
+  };
 }
 
-/** A payment to make, answered as "PayNo" by the order endpoints and paid through the pay endpoints. */
-export interface Payment {
-  PayNo: string;
-  AccountId: number;
-  OrderNo: string;
-  /** Yuan, in cents. */
-  amountCents: number;
-  paid: boolean;
-}
-
-interface OrderState {
-  carOrders: Map<string, CarOrder>;
-  inspectionOrders: Map<string, InspectionOrder>;
-  payments: Map<string, Payment>;
-}
-
-const orders = defineState<OrderState>('orders', () => ({
-  carOrders: new Map(
-    CAR_ORDERS.map((o) => [
-      o.OrderNo,
-      { ...structuredClone(o), files: { buyer: [], seller: [] }, refusal: null },
-    ]),
-  ),
-  inspectionOrders: new Map(),
-  payments: new Map([
-    [
-      'PAY202411220004',
-      {
-        PayNo: 'PAY202411220004',
-        AccountId: 10002,
-        OrderNo: 'ORD202411220004',
-        amountCents: 300000,
-        paid: false,
-      },
-    ],
-  ]),
-}));
-
-export function orderState(store: Store): OrderState {
-  return store.get(orders);
-}
-
-/** Marks a payment paid and moves its order on (a car order's deposit makes it wait for delivery). */
-export function settlePayment(store: Store, payment: Payment): void {
-  payment.paid = true;
-  const state = orderState(store);
-  const carOrder = state.carOrders.get(payment.OrderNo);
-  if (carOrder && carOrder.Status === 1) carOrder.Status = 2;
-  const inspection = state.inspectionOrders.get(payment.OrderNo);
-  if (inspection && inspection.Status === 1) inspection.Status = 2;
+function inspectionOrderOf(
+  req: ApiRequest,
+  orderNo: unknown,
+): { order: InspectionOrder; role: 'customer' | 'institution' } | { reply: ApiReply } {
+  const caller = requireCaller(req);
+  if ('reply' in caller) return caller;
+  applyDeadlines(req.store);
+  const order = orderState(req.store).inspectionOrders.get(textOf(orderNo) ?? '');
+  if (!order) return { reply: badRequest('订单不存在') };
+  const role = inspectionRoleOf(req.store, order, caller.accountId);
+  if (!role) return { reply: FORBIDDEN() };
+  return { order, role };
 }
 
 /** The caller's unpaid payment named by a client's "PayNo", or the text to refuse with (in its own form). */
@@ -86,23 +99,659 @@ export function payableOf(
   payNo: unknown,
   accountId: number,
 ): { payment: Payment } | { refusal: string } {
+  applyDeadlines(store);
   const payment = orderState(store).payments.get(textOf(payNo) ?? '');
   if (!payment || payment.AccountId !== accountId) return { refusal: '支付单不存在' };
   if (payment.paid) return { refusal: '该订单已支付' };
+  if (!isDue(store, payment)) return { refusal: '订单状态已改变' };
   return { payment };
 }
 
-function newPayment(store: Store, accountId: number, orderNo: string, yuan: number): Payment {
-  const payment: Payment = {
-    PayNo: `PAY${orderNo.slice(3)}`,
-    AccountId: accountId,
-    OrderNo: orderNo,
-    amountCents: Math.round(yuan * 100),
-    paid: false,
-  };
-  orderState(store).payments.set(payment.PayNo, payment);
-  return payment;
+/** A payment can be made only while its order waits for it. */
+function isDue(store: Store, p: Payment): boolean {
+  const state = orderState(store);
+  const o = state.carOrders.get(p.OrderNo);
+  if (o) {
+    if (p.purpose === 'fee') return o.stage === 'fee';
+    if (p.purpose === 'deposit') return o.stage === 'deposit';
+    return o.stage === 'final' && o.payMethod === 1;
+  }
+  return state.inspectionOrders.get(p.OrderNo)?.Status === 1;
 }
+
+/** Order list states: 0 all, then the stages' numbers; inspections booked alone join by their state. */
+const INSPECTION_LIST_STATE: Record<number, number> = { 1: 1, 2: 21, 3: 21, 4: 6, 7: 7 };
+
+/** Deposit share of a car's price and its ceiling in yuan, for cars (1) and motorcycles (3). */
+export const ORDER_RATE = { DepositRatio: 0.05, MaxDeposit: 5000 } as const;
+
+// Contract keys as the contract forms send them, with their kinds: text, choice (0/1), year or month, list.
+const CONTRACT_KEYS: ReadonlyArray<[string, 'text' | 'nullableText' | 'choice' | 'year' | 'month' | 'list']> =
+  [
+    ['OrderNo', 'text'],
+    ['OwnerName', 'nullableText'],
+    ['NumberPlate', 'nullableText'],
+    ['CompulsoryInsurance', 'choice'],
+    ['CompulsoryInsuranceYear', 'year'],
+    ['CompulsoryInsuranceMonth', 'month'],
+    ['VehicleTaxCertificate', 'choice'],
+    ['VehicleTaxCertificateYear', 'year'],
+    ['VehicleTaxCertificateMonth', 'month'],
+    ['AnnualInspectionStatus', 'choice'],
+    ['AnnualInspectionStatusYear', 'year'],
+    ['AnnualInspectionStatusMonth', 'month'],
+    ['AnnualTicket', 'choice'],
+    ['AnnualTicketYear', 'year'],
+    ['AnnualTicketMonth', 'month'],
+    ['Voucher', 'list'],
+    ['AccidentVehicle', 'choice'],
+    ['EngineNumber', 'text'],
+    ['DamageLocation', 'choice'],
+    ['BrandType', 'choice'],
+    ['VehicleConditionDescription', 'nullableText'],
+    ['OrgMail', 'text'],
+    ['OrgArr', 'text'],
+  ];
+
+/** The refusal of a contract map, or none. */
+function contractRefusal(body: Record<string, unknown>, registered: boolean): string | undefined {
+  for (const [key, kind] of CONTRACT_KEYS) {
+    if (!(key in body)) return `缺少合同字段 ${key}`;
+    const v = body[key];
+    const n = intOf(v);
+    const bad =
+      (kind === 'text' && !trimmedOf(v)) ||
+      (kind === 'nullableText' && v !== null && typeof v !== 'string') ||
+      (kind === 'choice' && (n === undefined || n < 0 || n > (key === 'BrandType' ? 2 : 1))) ||
+      (kind === 'year' && (n === undefined || (n !== 0 && (n < 1990 || n > 2100)))) ||
+      (kind === 'month' && (n === undefined || n < 0 || n > 12)) ||
+      (kind === 'list' &&
+        (!Array.isArray(v) || v.some((i) => intOf(i) === undefined || intOf(i)! < 0 || intOf(i)! > 5)));
+    if (bad) return `合同字段 ${key} 不正确`;
+  }
+  if (registered) {
+    if (!trimmedOf(body.OwnerName)) return '请填写车主姓名';
+    // A province character and six (fuel) or seven (new energy) characters.
+    const plate = trimmedOf(body.NumberPlate);
+    if (plate.length !== 7 && plate.length !== 8) return '车牌号码位数不正确';
+  }
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(trimmedOf(body.OrgMail))) return '请填写正确的邮箱';
+  return undefined;
+}
+
+const secondsOf = (v: unknown) => {
+  const n = intOf(v);
+  return n !== undefined && n > 0 ? n : undefined;
+};
+
+export const orderRoutes: RouteTable = {
+  // The caller's own orders only: a buyer's by its account, a dealer's by its shop or as salesperson.
+  'GET /v1/order/get_order_list': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    applyDeadlines(req.store);
+    const accountId = wholeOf(req.query.get('AccountId')) ?? 0;
+    const shopId = wholeOf(req.query.get('CarDealerShopId')) ?? 0;
+    const salesId = wholeOf(req.query.get('SalesAccountId')) ?? 0;
+    if (accountId !== 0 && accountId !== caller.accountId) return textReply(403, '无权查看该账户的订单');
+    if (salesId !== 0 && salesId !== caller.accountId) return textReply(403, '无权查看该账户的订单');
+    if (shopId !== 0 && shopId !== dealerShopOf(req.store, caller.accountId))
+      return textReply(403, '无权查看该车商的订单');
+    const state = wholeOf(req.query.get('State'));
+    if (state === undefined || ![0, 1, 21, 22, 23, 24, 6, 7].includes(state))
+      return badRequest('订单状态错误');
+    const all = orderState(req.store);
+    const dealerView = shopId !== 0 || salesId !== 0;
+    const mine = (o: CarOrder) =>
+      dealerView
+        ? salesId !== 0
+          ? o.SaleId === caller.accountId
+          : o.CarDealerShopId === shopId
+        : o.BuyerAccountId === caller.accountId;
+    const cars = [...all.carOrders.values()].filter(
+      (o) => mine(o) && (state === 0 || listStateOf(o) === state),
+    );
+    const alone = dealerView
+      ? []
+      : [...all.inspectionOrders.values()].filter(
+          (io) =>
+            !io.carOrderNo &&
+            io.AccountId === caller.accountId &&
+            (state === 0 || INSPECTION_LIST_STATE[io.Status] === state),
+        );
+    const rows = [
+      ...cars.map((o) => ({ at: o.createdAt, row: () => carListItem(req.store, o) })),
+      ...alone.map((io) => ({ at: io.createdAt, row: () => inspectionListItem(req.store, io) })),
+    ].sort((a, b) => b.at - a.at);
+    const page = Math.max(1, wholeOf(req.query.get('Page')) ?? 1);
+    const size = Math.max(1, Math.min(100, wholeOf(req.query.get('PageSize')) ?? 20));
+    const counted = [...all.carOrders.values()].filter(mine);
+    const count = (...states: number[]) => counted.filter((o) => states.includes(listStateOf(o))).length;
+    return ok({
+      BubbleCount: {
+        ClosedNum: count(7),
+        CompletedNum: count(6),
+        PaidNum: count(1),
+        OnGoingNum: {
+          DepositToBePaid: count(22),
+          DetectionProcess: count(21),
+          OutstandingPaymentToBeMade: count(23),
+          ToBeConfirmed: count(24),
+          Total: count(21, 22, 23, 24),
+        },
+      },
+      OrderListData: rows.slice((page - 1) * size, page * size).map((r) => r.row()),
+      Page: page,
+      PageSize: size,
+      Total: rows.length,
+    });
+  },
+
+  'GET /v1/order/car_item_detail': (req) => {
+    const found = carOrderOf(req, req.query.get('OrderNo'));
+    if ('reply' in found) return found.reply;
+    return ok(carDetailFor(req.store, found.order, found.role));
+  },
+
+  'GET /v1/order/order_rate': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const type = wholeOf(req.query.get('CarType'));
+    if (type !== 1 && type !== 3) return badRequest('车辆类型错误');
+    return ok({ ...ORDER_RATE });
+  },
+
+  'POST /v1/order/buy_car': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    applyDeadlines(req.store);
+    const body = bodyOf(req.body);
+    const listing = listingByNo(req.store, body.CarNo);
+    if (!listing || listing.State !== 1) return badRequest('该车辆已下架或已售出');
+    if (dealerShopOf(req.store, caller.accountId) === listing.CarDealerShopId)
+      return badRequest('不能购买本店车辆');
+    const account = bodyOf(body.OrderAccount);
+    if (!textOf(account.Province) || !textOf(account.City) || !textOf(account.Addr))
+      return badRequest('请完善收货地址');
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(textOf(account.Email) ?? ''))
+      return badRequest('请填写正确的邮箱');
+    const saleId = intOf(body.SaleId);
+    if (
+      body.SaleId !== null &&
+      body.SaleId !== undefined &&
+      (saleId === undefined || dealerShopOf(req.store, saleId) !== listing.CarDealerShopId)
+    )
+      return badRequest('销售顾问不属于该车商');
+    if (shopById(listing.CarDealerShopId)?.IsWallet !== 1) return badRequest('商家未开通钱包');
+    const item =
+      body.OrderInspectionItem === null || body.OrderInspectionItem === undefined
+        ? undefined
+        : bodyOf(body.OrderInspectionItem);
+    const goods = item ? goodsByNo(req.store, textOf(item.GoodsNo) ?? '') : undefined;
+    if (item && !goods) return badRequest('检测服务不存在');
+    if (goods && !INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return badRequest('检测机构未完成开户');
+    const now = nowSeconds(req.store);
+    const orderNo = serial(req.store, 'ORD');
+    const totalCents = centsOf(listing.Price);
+    const order: CarOrder = {
+      OrderNo: orderNo,
+      CarNo: listing.No,
+      BuyerAccountId: caller.accountId,
+      CarDealerShopId: listing.CarDealerShopId,
+      SaleId: saleId ?? null,
+      stage: goods ? 'fee' : 'deposit',
+      stageAt: now,
+      createdAt: now,
+      totalCents,
+      // The deposit follows the stand-in's own order rate.
+      depositCents: Math.min(
+        Math.round(listing.Price * ORDER_RATE.DepositRatio * 100),
+        ORDER_RATE.MaxDeposit * 100,
+      ),
+      inspectionNo: null,
+      transfer: { status: 1, at: 0 },
+      pickup: { status: 1, at: 0 },
+      place: null,
+      buyerPlace: {
+        Province: textOf(account.Province) ?? '',
+        City: textOf(account.City) ?? '',
+        District: textOf(account.District) ?? '',
+        Addr: textOf(account.Addr) ?? '',
+        Email: textOf(account.Email) ?? '',
+      },
+      contract: null,
+      payMethod: null,
+      extension: null,
+      totalChanged: false,
+      depositPaidAt: null,
+      balancePaidAt: null,
+      finishedAt: null,
+      canceledAt: null,
+      refundedAt: null,
+      paidOnline: false,
+      AfterSales: null,
+      files: { buyer: [], seller: [] },
+      refusal: null,
+    };
+    const state = orderState(req.store);
+    state.carOrders.set(orderNo, order);
+    listing.State = 3;
+    if (goods && item) {
+      const scheduled = Date.parse(`${trimmedOf(item.ScheduledAt).replace(' ', 'T')}:00`);
+      const io: InspectionOrder = {
+        OrderNo: `ISO${orderNo.slice(3)}`,
+        AccountId: caller.accountId,
+        GoodsNo: goods.GoodsNo,
+        ShopId: goods.ShopId,
+        Vin: listing.CarVin,
+        SeriesName: `${listing.BrandName} ${listing.SeriesName}`,
+        scheduledAt: Number.isNaN(scheduled) ? now + DAY : Math.floor(scheduled / 1000),
+        place: {
+          Province: textOf(item.Province) ?? '',
+          City: textOf(item.City) ?? '',
+          District: textOf(item.District) ?? '',
+          Addr: textOf(item.Addr) ?? '',
+          Latitude: numberOf(item.Latitude) ?? 0,
+          Longitude: numberOf(item.Longitude) ?? 0,
+          Mobile: textOf(item.Mobile) ?? '',
+        },
+        Status: 1,
+        createdAt: now,
+        paidAt: null,
+        acceptedAt: null,
+        reportAt: null,
+        report: [],
+        refundedAt: null,
+        canceledAt: null,
+        finishedAt: null,
+        priceCents: centsOf(goods.Price),
+        carOrderNo: orderNo,
+      };
+      state.inspectionOrders.set(io.OrderNo, io);
+      order.inspectionNo = io.OrderNo;
+      const fee = paymentFor(req.store, caller.accountId, orderNo, 'fee', io.priceCents);
+      return ok({ PayNo: fee.PayNo, OrderNo: orderNo });
+    }
+    const deposit = paymentFor(req.store, caller.accountId, orderNo, 'deposit', order.depositCents);
+    return ok({ PayNo: deposit.PayNo, OrderNo: orderNo, PayDeposit: order.depositCents / 100 });
+  },
+
+  'POST /v1/order/buy_car_inspection': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    applyDeadlines(req.store);
+    const body = bodyOf(req.body);
+    const goods = goodsByNo(req.store, textOf(body.GoodsNo) ?? '');
+    if (!goods) return badRequest('检测服务不存在');
+    if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return badRequest('该商户未开户');
+    if (!VIN_PATTERN.test(textOf(body.VIN) ?? '')) return badRequest('请输入正确的车架号');
+    if (!/^\d+$/.test(textOf(body.SeriesId) ?? '')) return badRequest('请选择车系');
+    const when = textOf(body.ScheduledAt) ?? '';
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(when)) return badRequest('请选择预约时间');
+    const now = nowSeconds(req.store);
+    const orderNo = serial(req.store, 'ISO');
+    const io: InspectionOrder = {
+      OrderNo: orderNo,
+      AccountId: caller.accountId,
+      GoodsNo: goods.GoodsNo,
+      ShopId: goods.ShopId,
+      Vin: textOf(body.VIN) ?? '',
+      SeriesName: trimmedOf(body.CarSeriesName),
+      scheduledAt: Math.floor(Date.parse(`${when.replace(' ', 'T')}:00`) / 1000),
+      place: {
+        Province: textOf(body.Province) ?? '',
+        City: textOf(body.City) ?? '',
+        District: textOf(body.District) ?? '',
+        Addr: textOf(body.Addr) ?? '',
+        Latitude: numberOf(body.Latitude) ?? 0,
+        Longitude: numberOf(body.Longitude) ?? 0,
+        Mobile: textOf(body.Mobile) ?? '',
+      },
+      Status: 1,
+      createdAt: now,
+      paidAt: null,
+      acceptedAt: null,
+      reportAt: null,
+      report: [],
+      refundedAt: null,
+      canceledAt: null,
+      finishedAt: null,
+      priceCents: centsOf(goods.Price),
+      carOrderNo: null,
+    };
+    orderState(req.store).inspectionOrders.set(orderNo, io);
+    const payment = paymentFor(req.store, caller.accountId, orderNo, 'inspection', io.priceCents);
+    return ok({ PayNo: payment.PayNo, OrderNo: orderNo });
+  },
+
+  // The buyer cancels while a fee or the deposit is due; an inspection booked alone also while it waits.
+  'POST /v1/order/cancel': (req) => {
+    const body = bodyOf(req.body);
+    const no = textOf(body.OrderNo) ?? '';
+    const now = nowSeconds(req.store);
+    if (orderState(req.store).inspectionOrders.has(no) && !orderState(req.store).carOrders.has(no)) {
+      const found = inspectionOrderOf(req, no);
+      if ('reply' in found) return found.reply;
+      const io = found.order;
+      if (found.role !== 'customer' || io.carOrderNo) return FORBIDDEN();
+      if (io.Status !== 1 && io.Status !== 2) return badRequest('当前状态不能取消订单');
+      if (io.paidAt !== null) io.refundedAt = now;
+      io.Status = 7;
+      io.canceledAt = now;
+      return ok();
+    }
+    const found = carOrderOf(req, no);
+    if ('reply' in found) return found.reply;
+    if (found.role !== 'buyer') return FORBIDDEN();
+    const o = found.order;
+    if (o.stage !== 'fee' && o.stage !== 'deposit') return badRequest('当前状态不能取消订单');
+    o.stage = 'closed';
+    o.stageAt = now;
+    o.canceledAt = now;
+    const io = o.inspectionNo ? orderState(req.store).inspectionOrders.get(o.inspectionNo) : undefined;
+    if (io) {
+      // A paid inspection that has been done is not refunded.
+      if (io.Status !== 4) {
+        if (io.paidAt !== null) io.refundedAt = now;
+        io.Status = 7;
+        io.canceledAt = now;
+      }
+    }
+    const listing = listingByNo(req.store, o.CarNo);
+    if (listing && listing.State === 3) listing.State = 1;
+    return ok();
+  },
+
+  // The dealer: a new place, or one of the two dates, while the contract is not started.
+  'POST /v1/order/pick_up_car_info': carAction(
+    'dealer',
+    ['contract'],
+    '当前状态不能修改交车信息',
+    (o, body) => {
+      if (o.contract) return badRequest('合同已发起，不能修改交车信息');
+      const transfer =
+        body.TransferDate === null || body.TransferDate === undefined
+          ? undefined
+          : secondsOf(body.TransferDate);
+      const pickup =
+        body.PickUpCarDate === null || body.PickUpCarDate === undefined
+          ? undefined
+          : secondsOf(body.PickUpCarDate);
+      if ((body.TransferDate ?? null) !== null && transfer === undefined) return badRequest('过户日期不正确');
+      if ((body.PickUpCarDate ?? null) !== null && pickup === undefined) return badRequest('提车日期不正确');
+      const addr = trimmedOf(body.CarDeliveryAddr);
+      const district = trimmedOf(body.CarDeliveryDistrict);
+      if (transfer === undefined && pickup === undefined && !addr) return badRequest('请填写交车信息');
+      if (addr && !/^\d{6}$/.test(district)) return badRequest('请选择交车地点所在区县');
+      if (transfer !== undefined) o.transfer = { status: 3, at: transfer };
+      if (pickup !== undefined) o.pickup = { status: 3, at: pickup };
+      if (addr) {
+        const shop = shopById(o.CarDealerShopId);
+        o.place = { Province: shop?.Province ?? '', City: shop?.City ?? '', District: district, Addr: addr };
+      }
+      return undefined;
+    },
+  ),
+
+  // The dealer starts the electronic contract once place and dates are fixed.
+  'POST /v1/order/sign_contract': carAction(
+    'dealer',
+    ['contract'],
+    '当前状态不能发起合同',
+    (o, body, req) => {
+      if (o.contract) return badRequest('合同已发起');
+      if (o.transfer.status !== 3 || o.pickup.status !== 3) return badRequest('请先选择过户日期和提车日期');
+      if (!o.place) return badRequest('请先选择交车地点');
+      const listing = listingByNo(req.store, o.CarNo);
+      const registered = !!listing && listing.FirstLicense !== '' && listing.FirstLicense !== '9999-12-31';
+      const refusal = contractRefusal(body, registered);
+      if (refusal) return badRequest(refusal);
+      const contract = startContract(
+        req.store,
+        o,
+        Object.fromEntries(CONTRACT_KEYS.map(([k]) => [k, body[k]])),
+      );
+      return ok({ SignUrl: signingAddress(req.store, contract.tokens.dealer) });
+    },
+  ),
+
+  'GET /v1/order/sign_contract_link': (req) => {
+    const found = carOrderOf(req, req.query.get('OrderNo'));
+    if ('reply' in found) return found.reply;
+    const c = found.order.contract;
+    if (!c) return ok({ SignUrl: '' });
+    return ok({
+      SignUrl: signingAddress(req.store, found.role === 'buyer' ? c.tokens.buyer : c.tokens.dealer),
+    });
+  },
+
+  'POST /v1/order/select_pay_method': carAction(
+    'buyer',
+    ['final'],
+    '当前状态不能选择支付方式',
+    (o, body, req) => {
+      const method = intOf(body.PayMethod);
+      if (method !== 1 && method !== 2) return badRequest('支付方式不正确');
+      if (o.payMethod !== null) return badRequest('已选择支付方式');
+      o.payMethod = method;
+      if (method === 1) paymentFor(req.store, o.BuyerAccountId, o.OrderNo, 'balance', balanceCents(o));
+      return undefined;
+    },
+  ),
+
+  // Asked once, and never with less than a day left.
+  'POST /v1/order/request_extension': carAction(
+    'buyer',
+    ['final'],
+    '当前状态不能申请延期',
+    (o, _body, req) => {
+      if (o.extension) return badRequest('已申请过延期');
+      const deadline = deadlineOf(o) ?? 0;
+      if (deadline - nowSeconds(req.store) < 24 * HOUR) return badRequest('距离截止不足24小时，不能申请延期');
+      o.extension = {
+        state: 1,
+        askedAt: nowSeconds(req.store),
+        deferredTo: deadline + extensionDays(o, req.store) * DAY,
+      };
+      return undefined;
+    },
+  ),
+
+  'POST /v1/order/dealer_review_extension': carAction(
+    'dealer',
+    ['final'],
+    '当前状态不能处理延期申请',
+    (o, body) => {
+      const decision = intOf(body.State);
+      if (decision !== 2 && decision !== 3) return badRequest('审核状态错误');
+      if (o.extension?.state !== 1) return badRequest('没有待处理的延期申请');
+      o.extension.state = decision;
+      return undefined;
+    },
+  ),
+
+  // The deposit while it is unpaid; the total once, before the contract.
+  'POST /v1/order/modify_order_amount': carAction(
+    'dealer',
+    ['fee', 'inspection', 'deposit'],
+    '当前状态不能修改价格',
+    (o, body, req) => {
+      const type = intOf(body.Type);
+      const amount = numberOf(body.NewAmount);
+      if (amount === undefined || amount <= 0 || Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6)
+        return badRequest('金额不正确');
+      const cents = centsOf(amount);
+      if (type === 1) {
+        if (o.stage !== 'deposit') return badRequest('订金待支付时才能修改订金');
+        if (cents >= o.totalCents) return badRequest('订金不能高于订单总价');
+        o.depositCents = cents;
+        paymentFor(req.store, o.BuyerAccountId, o.OrderNo, 'deposit', cents);
+        return undefined;
+      }
+      if (type === 2) {
+        if (o.totalChanged) return badRequest('订单总价只能修改一次');
+        if (cents <= o.depositCents) return badRequest('订单总价不能低于订金');
+        o.totalCents = cents;
+        o.totalChanged = true;
+        return undefined;
+      }
+      return badRequest('修改类型错误');
+    },
+  ),
+
+  'POST /v1/order/received_final_payment': carAction(
+    'dealer',
+    ['final'],
+    '当前状态不能确认收款',
+    (o, _b, req) => {
+      if (o.payMethod !== 2) return badRequest('线下支付尾款的订单才能确认收款');
+      const now = nowSeconds(req.store);
+      o.balancePaidAt = now;
+      o.finishedAt = now;
+      o.stage = 'completed';
+      o.stageAt = now;
+      return undefined;
+    },
+  ),
+
+  'POST /v1/pay/mrch_avl_cnfrm_rcpt': carAction(
+    'buyer',
+    ['confirm'],
+    '当前状态不能确认交易',
+    (o, _b, req) => {
+      const now = nowSeconds(req.store);
+      o.finishedAt = now;
+      o.stage = 'completed';
+      o.stageAt = now;
+      return undefined;
+    },
+  ),
+
+  // A case on an order completed and paid online, within 7 days of its completion.
+  'POST /v1/order/request_refund': carAction(
+    'buyer',
+    ['completed'],
+    '交易完成后才能申请售后',
+    (o, body, req) => {
+      if (!o.paidOnline) return badRequest('线下支付的订单请联系车商处理');
+      if (o.AfterSales && o.AfterSales.Status !== 5) return badRequest('该订单已申请售后');
+      if (nowSeconds(req.store) - (o.finishedAt ?? 0) > 7 * DAY) return badRequest('已超过售后申请期限');
+      const reason = trimmedOf(body.RefundReason);
+      if (!reason) return badRequest('请选择退款原因');
+      o.AfterSales = {
+        Status: 1,
+        Reason: reason,
+        RefundAmount: o.totalCents / 100,
+        Content: trimmedOf(body.Content),
+        openedAt: nowSeconds(req.store),
+      };
+      o.files.buyer = Array.isArray(body.File) ? body.File : [];
+      return undefined;
+    },
+  ),
+
+  'POST /v1/order/handle_buyer_after_sales': (req) => {
+    const found = afterSalesOf(req, 'seller');
+    if ('reply' in found) return found.reply;
+    const after = found.order.AfterSales!;
+    if (after.Status !== 1) return badRequest('该售后单已处理');
+    const body = bodyOf(req.body);
+    if (body.ApprovalStatus === 1) {
+      after.Status = 2;
+      // An agreed refund closes the order.
+      const now = nowSeconds(req.store);
+      found.order.stage = 'closed';
+      found.order.stageAt = now;
+      found.order.refundedAt = now;
+    } else if (body.ApprovalStatus === 2) {
+      if (!trimmedOf(body.Content)) return badRequest('请填写拒绝原因');
+      after.Status = 3;
+      found.order.refusal = textOf(body.Content) ?? null;
+      found.order.files.seller = filesOf(body.File) ?? [];
+    } else return badRequest('审核状态错误');
+    return ok();
+  },
+
+  'POST /v1/order/upload_buyer_proof': (req) => uploadProof(req, 'buyer'),
+  'POST /v1/order/upload_seller_proof': (req) => uploadProof(req, 'seller'),
+
+  // Withdrawing while waiting for the dealer or after a refusal; the platform only after a refusal.
+  'POST /v1/order/cancel_refund_application': buyerAfterSalesStep([1, 3], 5, '当前状态不能撤销申请'),
+  'POST /v1/order/request_platform_intervention': buyerAfterSalesStep([3], 4, '商家拒绝后才能申请平台介入'),
+
+  // Inspection orders: a customer's by its account, an institution's by its own institution id.
+  'GET /v1/order/car_inspection_list': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    applyDeadlines(req.store);
+    const accountId = wholeOf(req.query.get('AccountId')) ?? 0;
+    const shopId = wholeOf(req.query.get('QualityInspectionShopId')) ?? 0;
+    if (accountId !== 0 && accountId !== caller.accountId) return textReply(403, '无权查看该账户的订单');
+    if (shopId !== 0 && shopId !== inspectionShopOf(req.store, caller.accountId))
+      return textReply(403, '无权查看该机构的订单');
+    const status = wholeOf(req.query.get('Status'));
+    if (status === undefined || ![0, 1, 2, 3, 4, 7].includes(status)) return badRequest('订单状态错误');
+    const institution = shopId !== 0;
+    const mine = [...orderState(req.store).inspectionOrders.values()]
+      .filter((io) => (institution ? io.ShopId === shopId : io.AccountId === caller.accountId))
+      .sort((a, b) => b.createdAt - a.createdAt);
+    const rows = mine.filter((io) => status === 0 || io.Status === status);
+    const page = Math.max(1, wholeOf(req.query.get('Page')) ?? 1);
+    const size = Math.max(1, Math.min(100, wholeOf(req.query.get('PageSize')) ?? 20));
+    const count = (s: number) => mine.filter((io) => io.Status === s).length;
+    return ok({
+      ClosedNum: count(7),
+      CompletedNum: count(4),
+      OrderItem: rows.slice((page - 1) * size, page * size).map((io) => inspectionRow(req.store, io)),
+      Page: page,
+      PageSize: size,
+      PaidNum: count(1),
+      TestedNum: count(2),
+      TestingNum: count(3),
+      Total: rows.length,
+    });
+  },
+
+  'GET /v1/order/car_inspection_detail': (req) => {
+    const found = inspectionOrderOf(req, req.query.get('OrderNo'));
+    if ('reply' in found) return found.reply;
+    return ok(inspectionDetailFor(req.store, found.order, found.role));
+  },
+
+  'POST /v1/order/accept_inspection_order': (req) => {
+    const found = inspectionOrderOf(req, bodyOf(req.body).OrderNo);
+    if ('reply' in found) return found.reply;
+    if (found.role !== 'institution') return FORBIDDEN();
+    if (found.order.Status !== 2) return badRequest('当前状态不能接单');
+    found.order.Status = 3;
+    found.order.acceptedAt = nowSeconds(req.store);
+    return ok();
+  },
+
+  // One report of one to three stored files.
+  'POST /v1/order/completed_inspection': (req) => {
+    const body = bodyOf(req.body);
+    const found = inspectionOrderOf(req, body.OrderNo);
+    if ('reply' in found) return found.reply;
+    if (found.role !== 'institution') return FORBIDDEN();
+    if (found.order.Status !== 3) return badRequest('接单后才能上传报告');
+    const files = filesOf(body.QualityReportFile);
+    if (!files || files.length < 1 || files.length > 3) return badRequest('请上传1至3个报告文件');
+    reportInspection(req.store, found.order, files);
+    return ok();
+  },
+
+  // The pay sheet's stand-in until payments land: settles a due payment of its account.
+  'POST /__control/orders/pay': (req) => {
+    applyDeadlines(req.store);
+    const payment = orderState(req.store).payments.get(textOf(bodyOf(req.body).PayNo) ?? '');
+    if (!payment) return badRequest('支付单不存在');
+    if (payment.paid) return badRequest('该订单已支付');
+    if (!isDue(req.store, payment)) return badRequest('订单状态已改变');
+    settlePayment(req.store, payment);
+    return ok();
+  },
+};
 
 type Side = 'buyer' | 'seller';
 
@@ -112,11 +761,8 @@ function afterSalesOf(req: ApiRequest, side: Side): { order: CarOrder } | { repl
   if ('reply' in caller) return caller;
   const order = orderState(req.store).carOrders.get(textOf(bodyOf(req.body).OrderNo) ?? '');
   if (!order?.AfterSales) return { reply: badRequest('售后单不存在') };
-  const mine =
-    side === 'buyer'
-      ? order.BuyerAccountId === caller.accountId
-      : dealerShopOf(req.store, caller.accountId) === order.CarDealerShopId;
-  if (!mine) return { reply: textReply(403, '无权操作该订单') };
+  const role = carRoleOf(req.store, order, caller.accountId);
+  if (role !== (side === 'buyer' ? 'buyer' : 'dealer')) return { reply: FORBIDDEN() };
   return { order };
 }
 
@@ -151,144 +797,3 @@ function buyerAfterSalesStep(from: readonly number[], to: number, refusal: strin
     return ok();
   };
 }
-
-const wholeOf = (text: string | null): number | undefined =>
-  text !== null && /^\d+$/.test(text) ? Number(text) : undefined;
-
-/** Order list states: 1 a car order waiting for its deposit, 22 an inspection waiting for its fee. */
-const OPEN_ORDER_STATES: Readonly<Record<number, (store: Store, accountId: number) => unknown[]>> = {
-  1: (store, accountId) =>
-    [...orderState(store).carOrders.values()]
-      .filter((o) => o.BuyerAccountId === accountId && o.Status === 1)
-      .map((o) => ({ OrderNo: o.OrderNo, CarNo: o.CarNo, Status: o.Status, Deposit: o.Deposit })),
-  22: (store, accountId) =>
-    [...orderState(store).inspectionOrders.values()]
-      .filter((o) => o.AccountId === accountId && o.Status === 1)
-      .map((o) => ({ OrderNo: o.OrderNo, GoodsNo: o.GoodsNo, Status: 22 })),
-};
-
-/** Deposit share of a car's price and its ceiling in yuan, for cars (1) and motorcycles (3). */
-export const ORDER_RATE = { DepositRatio: 0.05, MaxDeposit: 5000 } as const;
-
-export const orderRoutes: RouteTable = {
-  // The caller's own orders only; another account's id is refused.
-  'GET /v1/order/get_order_list': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    const accountId = wholeOf(req.query.get('AccountId'));
-    if (accountId !== undefined && accountId !== 0 && accountId !== caller.accountId)
-      return textReply(403, '无权查看该账户的订单');
-    const state = wholeOf(req.query.get('State'));
-    const list = state === undefined ? undefined : OPEN_ORDER_STATES[state];
-    if (!list) return badRequest('订单状态错误');
-    const page = Math.max(1, wholeOf(req.query.get('Page')) ?? 1);
-    const size = Math.max(1, wholeOf(req.query.get('PageSize')) ?? 10);
-    const all = list(req.store, caller.accountId);
-    return ok({ Order: all.slice((page - 1) * size, page * size), Total: all.length });
-  },
-
-  'GET /v1/order/order_rate': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    const type = wholeOf(req.query.get('CarType'));
-    if (type !== 1 && type !== 3) return badRequest('车辆类型错误');
-    return ok({ ...ORDER_RATE });
-  },
-
-  'POST /v1/order/buy_car': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    const body = bodyOf(req.body);
-    const listing = listingByNo(req.store, body.CarNo);
-    if (!listing || listing.State !== 1) return badRequest('该车辆已下架或已售出');
-    if (dealerShopOf(req.store, caller.accountId) === listing.CarDealerShopId)
-      return badRequest('不能购买本店车辆');
-    const account = bodyOf(body.OrderAccount);
-    if (!textOf(account.Province) || !textOf(account.City) || !textOf(account.Addr))
-      return badRequest('请完善收货地址');
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(textOf(account.Email) ?? ''))
-      return badRequest('请填写正确的邮箱');
-    const saleId = intOf(body.SaleId);
-    if (
-      body.SaleId !== null &&
-      body.SaleId !== undefined &&
-      (saleId === undefined || dealerShopOf(req.store, saleId) !== listing.CarDealerShopId)
-    )
-      return badRequest('销售顾问不属于该车商');
-    if (shopById(listing.CarDealerShopId)?.IsWallet !== 1) return badRequest('商家未开通钱包');
-    if (body.OrderInspectionItem !== null && body.OrderInspectionItem !== undefined) {
-      const goods = goodsByNo(req.store, textOf(bodyOf(body.OrderInspectionItem).GoodsNo) ?? '');
-      if (!goods) return badRequest('检测服务不存在');
-      if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return badRequest('检测机构未完成开户');
-    }
-    const orderNo = serial(req.store, 'ORD');
-    // The deposit follows the stand-in's own order rate.
-    const deposit = Math.min(
-      Math.round(listing.Price * ORDER_RATE.DepositRatio * 100) / 100,
-      ORDER_RATE.MaxDeposit,
-    );
-    orderState(req.store).carOrders.set(orderNo, {
-      OrderNo: orderNo,
-      CarNo: listing.No,
-      BuyerAccountId: caller.accountId,
-      CarDealerShopId: listing.CarDealerShopId,
-      SaleId: saleId ?? null,
-      Status: 1,
-      Deposit: deposit,
-      FinalPayment: listing.Price - deposit,
-      AfterSales: null,
-      files: { buyer: [], seller: [] },
-      refusal: null,
-    });
-    listing.State = 3;
-    const payment = newPayment(req.store, caller.accountId, orderNo, deposit);
-    return ok({ PayNo: payment.PayNo, OrderNo: orderNo, PayDeposit: deposit });
-  },
-
-  'POST /v1/order/buy_car_inspection': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    const body = bodyOf(req.body);
-    const goods = goodsByNo(req.store, textOf(body.GoodsNo) ?? '');
-    if (!goods) return badRequest('检测服务不存在');
-    if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return badRequest('该商户未开户');
-    if (!VIN_PATTERN.test(textOf(body.VIN) ?? '')) return badRequest('请输入正确的车架号');
-    if (!/^\d+$/.test(textOf(body.SeriesId) ?? '')) return badRequest('请选择车系');
-    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(textOf(body.ScheduledAt) ?? ''))
-      return badRequest('请选择预约时间');
-    const orderNo = serial(req.store, 'ISO');
-    orderState(req.store).inspectionOrders.set(orderNo, {
-      OrderNo: orderNo,
-      AccountId: caller.accountId,
-      GoodsNo: goods.GoodsNo,
-      Vin: textOf(body.VIN) ?? '',
-      ScheduledAt: textOf(body.ScheduledAt) ?? '',
-      Status: 1,
-    });
-    const payment = newPayment(req.store, caller.accountId, orderNo, goods.Price);
-    return ok({ PayNo: payment.PayNo, OrderNo: orderNo });
-  },
-
-  'POST /v1/order/handle_buyer_after_sales': (req) => {
-    const found = afterSalesOf(req, 'seller');
-    if ('reply' in found) return found.reply;
-    const after = found.order.AfterSales!;
-    if (after.Status !== 1) return badRequest('该售后单已处理');
-    const body = bodyOf(req.body);
-    if (body.ApprovalStatus === 1) after.Status = 2;
-    else if (body.ApprovalStatus === 2) {
-      if (!trimmedOf(body.Content)) return badRequest('请填写拒绝原因');
-      after.Status = 3;
-      found.order.refusal = textOf(body.Content) ?? null;
-      found.order.files.seller = filesOf(body.File) ?? [];
-    } else return badRequest('审核状态错误');
-    return ok();
-  },
-
-  'POST /v1/order/upload_buyer_proof': (req) => uploadProof(req, 'buyer'),
-  'POST /v1/order/upload_seller_proof': (req) => uploadProof(req, 'seller'),
-
-  // Withdrawing while waiting for the dealer or after a refusal; the platform only after a refusal.
-  'POST /v1/order/cancel_refund_application': buyerAfterSalesStep([1, 3], 5, '当前状态不能撤销申请'),
-  'POST /v1/order/request_platform_intervention': buyerAfterSalesStep([3], 4, '商家拒绝后才能申请平台介入'),
-};

@@ -6,7 +6,8 @@ import { WALLET_STATE, WALLETS, type WalletFixture } from '../fixtures/wallets';
 import { requireCaller } from './user_auth';
 import { smsCodeSetting } from './user';
 import { intOf, positiveOf, textOf } from './caller_shops';
-import { payableOf, settlePayment } from './order';
+import { payableOf } from './order';
+import { settlePayment } from './order_engine';
 
 /**
  * The wallet and pay endpoints. Wallet refusals are status 418 with a text body, as the pay sheet and the

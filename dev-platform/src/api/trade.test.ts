@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { listingByNo } from './car';
-import { orderState } from './order';
+import { orderState } from './order_engine';
 import { walletOf } from './pay';
 
 // Cars, orders and wallets of the stand-in working together, as a buyer and a dealer use them.
@@ -70,7 +70,7 @@ describe('buying a car and paying the deposit from the wallet', () => {
     await call('POST', '/v1/pay/sms_assctn_cd_get', { PhoneNo: '13800138000', ChkType: 'A001' }, 10001);
     expect((await call('POST', '/v1/pay/wallet_pay', pay, 10001)).status).toBe(200);
     expect(walletOf(platform.store, 10001)?.availableCents).toBe(before - 500_000);
-    expect(orderState(platform.store).carOrders.get(OrderNo)?.Status).toBe(2);
+    expect(orderState(platform.store).carOrders.get(OrderNo)?.stage).toBe('contract');
     expect((await call('POST', '/v1/pay/wallet_pay', pay, 10001)).text).toBe('该订单已支付');
     // Another account cannot pay it.
     expect((await call('POST', '/v1/pay/wallet_pay', pay, 10002)).status).toBe(418);

@@ -1,3 +1,4 @@
+import { signByToken, signingStateOf } from '../api/order_engine';
 import type { ServerResponse } from 'node:http';
 import type { ApiReply } from '../router';
 import { defineState, type Store } from '../store';
@@ -220,7 +221,7 @@ const pages: Record<string, (ctx: PageContext) => string> = {
 
 /** Paths of the platform's pages, on their origin only. */
 export function isPagePath(path: string): boolean {
-  return /^\/(h5|station|settled|wallet|bill|outside|__pages)\//.test(path);
+  return /^\/(h5|station|settled|wallet|bill|outside|esign|__pages)\//.test(path);
 }
 
 const HTML = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
@@ -256,7 +257,33 @@ export function pageReply(
     });
     return { status: 204, body: '' };
   }
+  const signing = /^\/esign\/([\w-]+)$/.exec(path);
+  if (signing) return signingPage(ctx, method, signing[1]!);
   const build = method === 'GET' && Object.hasOwn(pages, path) ? pages[path] : undefined;
   if (!build) return { status: 404, body: 'no such page', headers: HTML };
   return { status: 200, body: build(ctx), headers: HTML };
+}
+
+/**
+ * An electronic contract's signing page: one address per side of an order; "签署" signs that side (the
+ * buyer's signature opens the final payment). A form post, so it works without the bridge.
+ */
+function signingPage(ctx: PageContext, method: string, token: string): ApiReply {
+  if (method === 'POST') {
+    const result = signByToken(ctx.store, token);
+    const text = result.ok ? '签署成功' : result.text;
+    return {
+      status: result.ok ? 200 : 400,
+      body: page('电子合同', `<p id="result">${escapeHtml(text)}</p>`),
+      headers: HTML,
+    };
+  }
+  if (method !== 'GET') return { status: 405, body: 'method not allowed', headers: HTML };
+  const state = signingStateOf(ctx.store, token);
+  if (!state)
+    return { status: 404, body: page('电子合同', '<p id="result">签署地址无效</p>'), headers: HTML };
+  const body = state.signed
+    ? '<p id="result">已签署</p>'
+    : `<p>二手车买卖合同（${escapeHtml(state.orderNo)}）</p><form method="post"><button type="submit" id="sign">签署</button></form>`;
+  return { status: 200, body: page('电子合同', body), headers: HTML };
 }

@@ -4,7 +4,7 @@ import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { OrderDetailHeaderInfo as KitHeader } from '@zorvi/core-kit/widget/order_detail_header/order_detail_header_info';
 import { BannerFlagInfo, CarOrderDetailEntity, OrderDetailHeaderInfo } from './car_order_detail_entity';
 import { appendCarOrderPage, CarOrderListBean } from './car_order_list_bean';
-import { CreateOrderInfo } from './create_order_entity';
+import { CreateOrderInfo } from '@app/entity/create_order_info';
 import {
   appendInspectionPage,
   InspectionOrderDetailBean,

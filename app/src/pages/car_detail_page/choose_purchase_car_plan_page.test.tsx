@@ -5,7 +5,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { listingByNo } from '@dev-platform/api/car';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { orderState } from '@dev-platform/api/order';
+import { orderState } from '@dev-platform/api/order_engine';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
@@ -171,9 +171,10 @@ describe('the purchase plan against the stand-in', () => {
       OrderInspectionItem: null,
       SaleId: null,
     });
-    const [order] = [...orderState(w.platform.store).carOrders.values()].filter(
-      (o) => o.CarNo === CAR && o.BuyerAccountId === BUYER,
-    );
+    // The order just made: the buyer's seeded orders may be for the same car.
+    const order = [...orderState(w.platform.store).carOrders.values()]
+      .filter((o) => o.CarNo === CAR && o.BuyerAccountId === BUYER)
+      .at(-1);
     expect(paid[0]).toEqual({
       orderNo: order!.OrderNo,
       payNo: expect.stringMatching(/.+/),

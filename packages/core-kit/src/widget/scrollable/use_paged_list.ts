@@ -37,8 +37,10 @@ export interface ParamPagedListOptions<T, P, Page extends ListPage<T>> extends C
   nextPageParam: (last: Page, lastParam: P, pages: readonly Page[]) => P | undefined;
 }
 
-export interface PagedList<T> {
+export interface PagedList<T, Page = unknown> {
   items: T[];
+  /** The pages loaded so far, in order (for lists whose value is built from whole pages). */
+  pages: readonly Page[];
   /** The first page is loading. */
   isLoading: boolean;
   isLoadingMore: boolean;
@@ -54,6 +56,8 @@ export interface PagedList<T> {
   refresh(): Promise<void>;
 }
 
+const NO_PAGES: readonly never[] = [];
+
 /** The page after the last one read, or none at the end. */
 export function nextPageOf(last: Pagination<unknown>): number | undefined {
   if (last.ifEnd) return undefined;
@@ -67,13 +71,13 @@ export function nextPageOf(last: Pagination<unknown>): number | undefined {
  * Every paged list of the client: TanStack infinite query pages, one load in flight, a failed page that
  * neither advances the page number nor leaves the list loading, and a refresh that drops the later pages.
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T>;
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T, Pagination<T>>;
 export function usePagedList<T, P, Page extends ListPage<T>>(
   options: ParamPagedListOptions<T, P, Page>,
-): PagedList<T>;
+): PagedList<T, Page>;
 export function usePagedList<T, P, Page extends ListPage<T>>(
   options: PagedListOptions<T> | ParamPagedListOptions<T, P, Page>,
-): PagedList<T> {
+): PagedList<T, Page> {
   const client = useQueryClient();
   const { queryKey } = options;
   const [loadFailed, setLoadFailed] = useState(false);
@@ -130,6 +134,7 @@ export function usePagedList<T, P, Page extends ListPage<T>>(
 
   return {
     items,
+    pages: query.data?.pages ?? NO_PAGES,
     isLoading: query.isPending && query.fetchStatus !== 'idle',
     isLoadingMore: isFetchingNextPage,
     hasMore: Boolean(hasNextPage),

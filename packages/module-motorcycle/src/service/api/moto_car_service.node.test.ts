@@ -5,7 +5,7 @@ import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { issueAccessToken } from '@dev-platform/api/user_auth';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { orderState } from '@dev-platform/api/order';
+import { orderState } from '@dev-platform/api/order_engine';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { MotoCarService } from './moto_car_service';
@@ -49,15 +49,12 @@ const fault = (body: Record<string, unknown>) =>
     body: JSON.stringify(body),
   });
 
-const addUnpaidInspection = (accountId: number) =>
-  orderState(platform.store).inspectionOrders.set('ISO1', {
-    OrderNo: 'ISO1',
-    AccountId: accountId,
-    GoodsNo: 'G1',
-    Vin: 'LSVAM4187C2184851',
-    ScheduledAt: '2026-12-28 10:00',
-    Status: 1,
-  });
+// An inspection booked alone whose fee is still due, given to the account.
+const addUnpaidInspection = (accountId: number) => {
+  const orders = orderState(platform.store).inspectionOrders;
+  const due = [...orders.values()].find((io) => !io.carOrderNo && io.Status === 1)!;
+  orders.set('ISO1', { ...structuredClone(due), OrderNo: 'ISO1', AccountId: accountId });
+};
 
 describe('isExistOrder', () => {
   it('asks for one order of the account in the state, in the stated query order', async () => {
@@ -76,10 +73,10 @@ describe('isExistOrder', () => {
   });
 
   it.each([
-    ['a buyer with an unpaid deposit', 10002, 1, false, true],
-    ['a buyer without one', 10001, 1, false, false],
-    ['no unpaid inspection fee', 10001, 22, false, false],
-    ['an unpaid inspection fee', 10001, 22, true, true],
+    ['a buyer with an unpaid deposit', 10002, 22, false, true],
+    ['a buyer without one', 10001, 22, false, false],
+    ['no unpaid inspection fee', 10001, 1, false, false],
+    ['an unpaid inspection fee', 10001, 1, true, true],
   ])('%s', async (_case, account, state, inspection, expected) => {
     signInAs(account);
     if (inspection) addUnpaidInspection(account);

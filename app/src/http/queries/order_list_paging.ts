@@ -1,0 +1,24 @@
+import type { ListPage } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
+import { ORDER_PAGE_SIZE } from '@app/model_v2/car_order_repository';
+
+/** A loaded page of an order list: its rows for the list view and the whole record it came in. */
+export interface OrderListPage<Row, Record> extends ListPage<Row> {
+  readonly record: Record;
+}
+
+/** The order lists' end rule: no next page once Page × 20 reaches Total. */
+export function nextOrderPage(last: { readonly page: number; readonly total: number }): number | undefined {
+  return last.page * ORDER_PAGE_SIZE >= last.total ? undefined : last.page + 1;
+}
+
+/**
+ * The list's value as one record: the first page with every later page appended (its rows, the last
+ * page's number and total, the first page's counters); none before the first page.
+ */
+export function accumulatedRecord<Record>(
+  pages: readonly OrderListPage<unknown, Record>[],
+  append: (current: Record, next: Record) => Record,
+): Record | undefined {
+  const [first, ...rest] = pages;
+  return first ? rest.reduce((acc, p) => append(acc, p.record), first.record) : undefined;
+}

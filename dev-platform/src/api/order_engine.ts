@@ -1,0 +1,357 @@
+import { randomUUID } from 'node:crypto';
+import { defineState, type Store } from '../store';
+import { GOODS } from '../fixtures/orders';
+import { seedOrders } from '../fixtures/order_seeds';
+import {
+  payNoOf,
+  type CarOrder,
+  type Contract,
+  type InspectionOrder,
+  type OrderState,
+  type Payment,
+  type PaymentPurpose,
+  type Stage,
+} from './order_types';
+import { dealerShopOf, identityOf, inspectionShopOf } from './caller_shops';
+import { goodsByNo } from './agency';
+import { carState, listingByNo, type Listing } from './car';
+
+/**
+ * The order engine: car purchase orders move through their stages, inspection-service orders through
+ * theirs; each caller is answered with its own record (buyer or dealer, customer or institution) built
+ * from the stage alone. The stages, their numbers and what leaves them:
+ *
+ * | stage | list "State" | item "State" | order "State" | leaves |
+ * |---|---|---|---|---|
+ * | fee due | 1 | 1 | 1 | fee paid → inspection; 30 min → closed |
+ * | inspection | 21 | 1 | 2 | report → deposit due |
+ * | deposit due | 22 | 1 | 3 | paid → contract; 24 h → closed |
+ * | contract | 23 | 2 | 3 | buyer signed → final payment |
+ * | final payment | 23 (24 once offline) | 2; 3 with a method; 8 extended | 3 | paid online → to confirm; offline receipt → completed; 3 days (+2 cars / +3 motorcycles once extended) → closed, deposit refunded |
+ * | to confirm | 24 | 4 | 3 | confirmed or 7 days → completed |
+ * | completed, closed | 6, 7 | 6, 7 | 6, 7 | final |
+ *
+ * Inspection orders: 1 to pay (30 min → 7), 2 to test (cancel refunds; "接单" → 3; the appointment
+ * passing unaccepted closes and refunds), 3 testing (one report of 1–3 files → 4), 4 done, 7 closed.
+ * Deadlines run on the stand-in's clock and are applied before every order or payment request. Money is
+ * held in cents and answered in yuan.
+ */
+
+export const MINUTE = 60;
+export const HOUR = 60 * MINUTE;
+export const DAY = 24 * HOUR;
+
+export const STAGE_DEADLINES: Partial<Record<Stage, number>> = {
+  fee: 30 * MINUTE,
+  deposit: DAY,
+  final: 3 * DAY,
+  confirm: 7 * DAY,
+};
+
+/** Who the platform's customer service is on the chat server. */
+export const SERVICE_ACCOUNT = 90000;
+
+const orders = defineState<OrderState>('orders', (store) => {
+  const state: OrderState = {
+    carOrders: new Map(),
+    inspectionOrders: new Map(),
+    payments: new Map(),
+    signings: new Map(),
+  };
+  seedOrders(store, state);
+  return state;
+});
+
+// The platform pages' origin of each stand-in: it outlives resets of the store.
+const signingOrigins = new WeakMap<Store, string>();
+
+export function orderState(store: Store): OrderState {
+  return store.get(orders);
+}
+
+/** Where the signing pages are served (set once the pages' listener is up). */
+export function setSigningOrigin(store: Store, origin: string): void {
+  signingOrigins.set(store, origin);
+}
+
+export const nowSeconds = (store: Store) => Math.floor(store.now() / 1000);
+export const yuan = (cents: number) => Math.round(cents) / 100;
+export const centsOf = (yuanValue: number) => Math.round(yuanValue * 100);
+
+// Order numbers of the list: what each stage is listed under.
+export function listStateOf(o: CarOrder): number {
+  switch (o.stage) {
+    case 'fee':
+      return 1;
+    case 'inspection':
+      return 21;
+    case 'deposit':
+      return 22;
+    case 'contract':
+      return 23;
+    case 'final':
+      return o.payMethod === 2 ? 24 : 23;
+    case 'confirm':
+      return 24;
+    case 'completed':
+      return 6;
+    case 'closed':
+      return 7;
+  }
+}
+
+export function itemStateOf(o: CarOrder): number {
+  switch (o.stage) {
+    case 'fee':
+    case 'inspection':
+    case 'deposit':
+      return 1;
+    case 'contract':
+      return 2;
+    case 'final':
+      if (o.extension?.state === 2) return 8;
+      return o.payMethod ? 3 : 2;
+    case 'confirm':
+      return 4;
+    case 'completed':
+      return 6;
+    case 'closed':
+      return 7;
+  }
+}
+
+/** The order's own state (`OrderStatus` of the client). */
+export function orderStatusOf(o: CarOrder): number {
+  switch (o.stage) {
+    case 'fee':
+      return 1;
+    case 'inspection':
+      return 2;
+    case 'completed':
+      return 6;
+    case 'closed':
+      return 7;
+    default:
+      return 3;
+  }
+}
+
+export const balanceCents = (o: CarOrder) => o.totalCents - o.depositCents;
+
+/** The deadline of the order's stage (seconds), or none. */
+export function deadlineOf(o: CarOrder): number | null {
+  const span = STAGE_DEADLINES[o.stage];
+  if (span === undefined) return null;
+  if (o.stage === 'final' && o.extension?.state === 2) return o.extension.deferredTo;
+  return o.stageAt + span;
+}
+
+export function extensionDays(o: CarOrder, store: Store): number {
+  return listingByNo(store, o.CarNo)?.Type === 3 ? 3 : 2;
+}
+
+export function paymentFor(
+  store: Store,
+  accountId: number,
+  orderNo: string,
+  purpose: PaymentPurpose,
+  amountCents: number,
+): Payment {
+  const payments = orderState(store).payments;
+  const no = payNoOf(orderNo, purpose);
+  const existing = payments.get(no);
+  if (existing && !existing.paid) {
+    existing.amountCents = amountCents;
+    return existing;
+  }
+  const payment: Payment = {
+    PayNo: no,
+    AccountId: accountId,
+    OrderNo: orderNo,
+    purpose,
+    amountCents,
+    paid: false,
+    paidAt: null,
+  };
+  payments.set(no, payment);
+  return payment;
+}
+
+/** The inspection fee's payment: the purchase's fee for an inspection booked with one. */
+export function inspectionPaymentOf(store: Store, io: InspectionOrder): Payment | undefined {
+  const no = io.carOrderNo ? payNoOf(io.carOrderNo, 'fee') : payNoOf(io.OrderNo, 'inspection');
+  return orderState(store).payments.get(no);
+}
+
+export function unpaidPayment(store: Store, orderNo: string, purpose: PaymentPurpose): Payment | undefined {
+  const p = orderState(store).payments.get(payNoOf(orderNo, purpose));
+  return p && !p.paid ? p : undefined;
+}
+
+function enter(o: CarOrder, stage: Stage, at: number): void {
+  o.stage = stage;
+  o.stageAt = at;
+}
+
+function closeCar(store: Store, o: CarOrder, at: number, refundDeposit: boolean): void {
+  enter(o, 'closed', at);
+  o.canceledAt = at;
+  if (refundDeposit && o.depositPaidAt !== null) o.refundedAt = at;
+  const io = o.inspectionNo ? orderState(store).inspectionOrders.get(o.inspectionNo) : undefined;
+  if (io && io.Status !== 4 && io.Status !== 7) closeInspection(io, at);
+  const listing = listingByNo(store, o.CarNo);
+  // The reserved car is on sale again.
+  if (listing && listing.State === 3) listing.State = 1;
+}
+
+function closeInspection(io: InspectionOrder, at: number): void {
+  if (io.paidAt !== null) io.refundedAt = at;
+  io.Status = 7;
+  io.canceledAt = at;
+}
+
+/** Moves every order whose deadline has passed; run before each order or payment request. */
+export function applyDeadlines(store: Store): void {
+  const now = nowSeconds(store);
+  const state = orderState(store);
+  for (const o of state.carOrders.values()) {
+    const deadline = deadlineOf(o);
+    if (deadline === null || now < deadline) continue;
+    if (o.stage === 'confirm') {
+      enter(o, 'completed', deadline);
+      o.finishedAt = deadline;
+    } else closeCar(store, o, deadline, o.stage === 'final');
+  }
+  for (const io of state.inspectionOrders.values()) {
+    if (io.carOrderNo) continue; // moves with its purchase
+    if (io.Status === 1 && now >= io.createdAt + 30 * MINUTE) closeInspection(io, io.createdAt + 30 * MINUTE);
+    else if (io.Status === 2 && io.acceptedAt === null && now >= io.scheduledAt)
+      closeInspection(io, io.scheduledAt);
+  }
+}
+
+/** A paid payment moves its order on. */
+export function settlePayment(store: Store, payment: Payment): void {
+  const now = nowSeconds(store);
+  payment.paid = true;
+  payment.paidAt = now;
+  const state = orderState(store);
+  const o = state.carOrders.get(payment.OrderNo);
+  if (o) {
+    if (payment.purpose === 'fee' && o.stage === 'fee') {
+      enter(o, 'inspection', now);
+      const io = o.inspectionNo ? state.inspectionOrders.get(o.inspectionNo) : undefined;
+      if (io && io.Status === 1) {
+        io.Status = 2;
+        io.paidAt = now;
+      }
+    } else if (payment.purpose === 'deposit' && o.stage === 'deposit') {
+      o.depositPaidAt = now;
+      enter(o, 'contract', now);
+    } else if (payment.purpose === 'balance' && o.stage === 'final') {
+      o.balancePaidAt = now;
+      o.paidOnline = true;
+      enter(o, 'confirm', now);
+    }
+  }
+  const io = state.inspectionOrders.get(payment.OrderNo);
+  if (io && io.Status === 1) {
+    io.Status = 2;
+    io.paidAt = now;
+  }
+}
+
+/** The report moves an inspection on; a purchase waiting for it goes on to its deposit. */
+export function reportInspection(store: Store, io: InspectionOrder, files: InspectionOrder['report']): void {
+  const now = nowSeconds(store);
+  io.report = files;
+  io.reportAt = now;
+  io.Status = 4;
+  io.finishedAt = now;
+  const o = io.carOrderNo ? orderState(store).carOrders.get(io.carOrderNo) : undefined;
+  if (o && o.stage === 'inspection') {
+    enter(o, 'deposit', now);
+    paymentFor(store, o.BuyerAccountId, o.OrderNo, 'deposit', o.depositCents);
+  }
+}
+
+// Who a caller is to an order.
+export type CarRole = 'buyer' | 'dealer';
+
+export function carRoleOf(store: Store, o: CarOrder, accountId: number): CarRole | undefined {
+  if (o.BuyerAccountId === accountId) return 'buyer';
+  const identity = identityOf(store, accountId);
+  if (!identity || dealerShopOf(store, accountId) !== o.CarDealerShopId) return undefined;
+  // The shop's owner, or the salesperson following the order.
+  if (identity.roleId === 20000) return 'dealer';
+  if (identity.roleId === 20001 && o.SaleId === accountId) return 'dealer';
+  return undefined;
+}
+
+export type InspectionRole = 'customer' | 'institution';
+
+export function inspectionRoleOf(
+  store: Store,
+  io: InspectionOrder,
+  accountId: number,
+): InspectionRole | undefined {
+  if (io.AccountId === accountId) return 'customer';
+  if (inspectionShopOf(store, accountId) === io.ShopId) return 'institution';
+  return undefined;
+}
+
+/** A new signing address for each side, on the platform pages' origin. */
+export function startContract(store: Store, o: CarOrder, fields: Record<string, unknown>): Contract {
+  const tokens = { buyer: randomUUID(), dealer: randomUUID() };
+  const signings = orderState(store).signings;
+  signings.set(tokens.buyer, { orderNo: o.OrderNo, side: 'buyer' });
+  signings.set(tokens.dealer, { orderNo: o.OrderNo, side: 'dealer' });
+  o.contract = { fields, startedAt: nowSeconds(store), dealerSigned: false, buyerSigned: false, tokens };
+  return o.contract;
+}
+
+export function signingAddress(store: Store, token: string): string {
+  return `${signingOrigins.get(store) ?? ''}/esign/${token}`;
+}
+
+/** "签署" on a signing page: that side has signed; the buyer's signature opens the final payment. */
+export function signByToken(
+  store: Store,
+  token: string,
+): { ok: true; side: 'buyer' | 'dealer' } | { ok: false; text: string } {
+  applyDeadlines(store);
+  const signing = orderState(store).signings.get(token);
+  const o = signing ? orderState(store).carOrders.get(signing.orderNo) : undefined;
+  if (!signing || !o?.contract) return { ok: false, text: '签署地址无效' };
+  if (o.stage !== 'contract') return { ok: false, text: '合同已签署或订单已关闭' };
+  if (signing.side === 'buyer') {
+    o.contract.buyerSigned = true;
+    enter(o, 'final', nowSeconds(store));
+  } else o.contract.dealerSigned = true;
+  return { ok: true, side: signing.side };
+}
+
+/** What a signing page shows: its order and whether that side has signed. */
+export function signingStateOf(
+  store: Store,
+  token: string,
+): { orderNo: string; signed: boolean } | undefined {
+  const signing = orderState(store).signings.get(token);
+  const c = signing ? orderState(store).carOrders.get(signing.orderNo)?.contract : undefined;
+  if (!signing || !c) return undefined;
+  return { orderNo: signing.orderNo, signed: signing.side === 'buyer' ? c.buyerSigned : c.dealerSigned };
+}
+
+/** 1 not started, 2 waiting for signatures, 3 signed. */
+export function eSignTypeOf(o: CarOrder): 1 | 2 | 3 {
+  if (!o.contract) return 1;
+  return o.contract.buyerSigned && o.contract.dealerSigned ? 3 : 2;
+}
+
+export function listingOf(store: Store, o: CarOrder): Listing | undefined {
+  return listingByNo(store, o.CarNo) ?? carState(store).listings.get(o.CarNo);
+}
+
+export function goodsOf(store: Store, io: InspectionOrder) {
+  return goodsByNo(store, io.GoodsNo) ?? GOODS.find((g) => g.GoodsNo === io.GoodsNo);
+}

@@ -1,0 +1,132 @@
+// The records the order engine keeps (seconds for times, cents for money).
+
+export type Stage =
+  'fee' | 'inspection' | 'deposit' | 'contract' | 'final' | 'confirm' | 'completed' | 'closed';
+
+export interface DateSlot {
+  /** 1 the dealer may set it, 2 to be agreed, 3 fixed. */
+  status: 1 | 2 | 3;
+  /** Seconds; 0 not set. */
+  at: number;
+}
+
+export interface Place {
+  Province: string;
+  City: string;
+  District: string;
+  Addr: string;
+}
+
+export interface Contract {
+  fields: Record<string, unknown>;
+  startedAt: number;
+  dealerSigned: boolean;
+  buyerSigned: boolean;
+  tokens: { buyer: string; dealer: string };
+}
+
+export interface Extension {
+  /** 1 asked, 2 agreed, 3 refused. */
+  state: 1 | 2 | 3;
+  askedAt: number;
+  /** The deadline an agreed extension gives. */
+  deferredTo: number;
+}
+
+export interface AfterSales {
+  /** 1 待商家处理, 2 商家同意退款, 3 商家拒绝, 4 平台介入中, 5 已撤销, 6 已仲裁. */
+  Status: number;
+  Reason: string;
+  /** Yuan. */
+  RefundAmount: number;
+  Content?: string;
+  openedAt?: number;
+}
+
+export interface CarOrder {
+  OrderNo: string;
+  CarNo: string;
+  BuyerAccountId: number;
+  CarDealerShopId: number;
+  /** The salesperson following the order. */
+  SaleId: number | null;
+  stage: Stage;
+  /** When the stage was entered (seconds): its deadline counts from here. */
+  stageAt: number;
+  createdAt: number;
+  totalCents: number;
+  depositCents: number;
+  /** The booked inspection, when the purchase came with one. */
+  inspectionNo: string | null;
+  transfer: DateSlot;
+  pickup: DateSlot;
+  place: Place | null;
+  buyerPlace: Place & { Email: string };
+  contract: Contract | null;
+  payMethod: 1 | 2 | null;
+  extension: Extension | null;
+  totalChanged: boolean;
+  depositPaidAt: number | null;
+  balancePaidAt: number | null;
+  finishedAt: number | null;
+  canceledAt: number | null;
+  refundedAt: number | null;
+  /** The balance was paid through the wallet (online), which after-sales needs. */
+  paidOnline: boolean;
+  AfterSales: AfterSales | null;
+  files: { buyer: unknown[]; seller: unknown[] };
+  refusal: string | null;
+}
+
+export interface InspectionOrder {
+  OrderNo: string;
+  AccountId: number;
+  GoodsNo: string;
+  /** The institution. */
+  ShopId: number;
+  Vin: string;
+  SeriesName: string;
+  /** Seconds: start of the one-hour appointment. */
+  scheduledAt: number;
+  place: Place & { Latitude: number; Longitude: number; Mobile: string };
+  Status: 1 | 2 | 3 | 4 | 7;
+  createdAt: number;
+  paidAt: number | null;
+  acceptedAt: number | null;
+  reportAt: number | null;
+  report: Array<{ FileName: string; FileUrl: string }>;
+  refundedAt: number | null;
+  canceledAt: number | null;
+  finishedAt: number | null;
+  priceCents: number;
+  /** The purchase it was booked with. */
+  carOrderNo: string | null;
+}
+
+export type PaymentPurpose = 'fee' | 'deposit' | 'balance' | 'inspection';
+
+export interface Payment {
+  PayNo: string;
+  AccountId: number;
+  OrderNo: string;
+  purpose: PaymentPurpose;
+  amountCents: number;
+  paid: boolean;
+  paidAt: number | null;
+}
+
+export interface OrderState {
+  carOrders: Map<string, CarOrder>;
+  inspectionOrders: Map<string, InspectionOrder>;
+  payments: Map<string, Payment>;
+  /** Signing token → order and side. */
+  signings: Map<string, { orderNo: string; side: 'buyer' | 'dealer' }>;
+}
+
+// Payments: one per purpose of an order; the number is kept while the amount may change.
+export function payNoOf(orderNo: string, purpose: PaymentPurpose): string {
+  const tail = orderNo.replace(/^[A-Z]+/, '');
+  return { fee: `PAYF${tail}`, deposit: `PAY${tail}`, balance: `PAYB${tail}`, inspection: `PAY${tail}` }[
+    purpose
+  ];
+}
