@@ -1,0 +1,451 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+import { issueAccessToken } from './user_auth';
+import { listingByNo } from './car';
+import { DAY, HOUR, MINUTE, orderState } from './order_engine';
+import type { CarOrder, InspectionOrder } from './order_types';
+
+// The order engine walked over HTTP by buyer, dealer and institution, its refusals and its deadlines.
+
+let platform: DevPlatform;
+beforeAll(async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+});
+afterAll(() => platform.close());
+beforeEach(async () => {
+  await platform.reset();
+});
+
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, body: unknown, accountId?: number) {
+  const res = await fetch(`${platform.url}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(accountId ? { authorization: issueAccessToken(platform.store, accountId) } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json: Json = {};
+  try {
+    json = JSON.parse(text) as Json;
+  } catch {
+    // a text refusal
+  }
+  return { status: res.status, text, json };
+}
+
+const get = (path: string, accountId: number) => call('GET', path, undefined, accountId);
+const post = (path: string, body: Json, accountId: number) => call('POST', path, body, accountId);
+const pay = (PayNo: unknown) => call('POST', '/__control/orders/pay', { PayNo });
+const advance = (seconds: number) => call('POST', '/__control/clock', { advanceMs: seconds * 1000 });
+
+const BUYER = 10002;
+const OWNER = 20001; // shop 501
+const SALES = 20101; // shop 501
+const OTHER_OWNER = 20000; // shop 502
+const INSTITUTION = 30001; // 701
+
+const ORDER_ACCOUNT = {
+  Province: '四川省',
+  City: '成都市',
+  District: '510107',
+  Addr: '天府大道北段1700号',
+  Longitude: 104.07,
+  Latitude: 30.57,
+  Email: 'lina@example.com',
+};
+
+const detail = async (orderNo: string, accountId: number) =>
+  (await get(`/v1/order/car_item_detail?OrderNo=${orderNo}`, accountId)).json;
+const buttonsOf = (d: Json) =>
+  (
+    (d.BottomOperationBar as { Buttons: Array<{ ButtonKey: string; Param: string }> } | null)?.Buttons ?? []
+  ).map((b) => b.ButtonKey);
+const param = (d: Json, key: string) =>
+  (d.BottomOperationBar as { Buttons: Array<{ ButtonKey: string; Param: string }> }).Buttons.find(
+    (b) => b.ButtonKey === key,
+  )!.Param;
+const car = (no: string) => orderState(platform.store).carOrders.get(no)!;
+
+function contract(orderNo: string, plate: string | null = '川A12345'): Json {
+  return {
+    OrderNo: orderNo,
+    OwnerName: plate ? '王建国' : null,
+    NumberPlate: plate,
+    CompulsoryInsurance: 0,
+    CompulsoryInsuranceYear: 2027,
+    CompulsoryInsuranceMonth: 6,
+    VehicleTaxCertificate: 0,
+    VehicleTaxCertificateYear: 2027,
+    VehicleTaxCertificateMonth: 6,
+    AnnualInspectionStatus: 0,
+    AnnualInspectionStatusYear: 2027,
+    AnnualInspectionStatusMonth: 6,
+    AnnualTicket: 1,
+    AnnualTicketYear: 0,
+    AnnualTicketMonth: 0,
+    Voucher: [3, 0],
+    AccidentVehicle: 1,
+    EngineNumber: 'EA888123456',
+    DamageLocation: 1,
+    BrandType: 1,
+    VehicleConditionDescription: '',
+    OrgMail: 'lina@example.com',
+    OrgArr: '四川省成都市武侯区天府大道北段1700号',
+  };
+}
+
+/** Dates and place fixed, the contract started; answers the signing address of each side. */
+async function startContract(orderNo: string): Promise<{ buyer: string; dealer: string }> {
+  const at = Math.floor(Date.now() / 1000) + 5 * DAY;
+  expect(
+    (await post('/v1/order/pick_up_car_info', { OrderNo: orderNo, TransferDate: at }, OWNER)).status,
+  ).toBe(200);
+  expect(
+    (await post('/v1/order/pick_up_car_info', { OrderNo: orderNo, PickUpCarDate: at + DAY }, OWNER)).status,
+  ).toBe(200);
+  const place = { OrderNo: orderNo, CarDeliveryDistrict: '510107', CarDeliveryAddr: '二环路南四段51号' };
+  expect((await post('/v1/order/pick_up_car_info', place, OWNER)).status).toBe(200);
+  const wrongPlate = await post('/v1/order/sign_contract', contract(orderNo, '川A1234'), OWNER);
+  expect([wrongPlate.status, wrongPlate.text]).toEqual([400, '车牌号码位数不正确']);
+  const started = await post('/v1/order/sign_contract', contract(orderNo), OWNER);
+  expect(started.status).toBe(200);
+  const buyer = (await get(`/v1/order/sign_contract_link?OrderNo=${orderNo}`, BUYER)).json.SignUrl as string;
+  return { buyer, dealer: started.json.SignUrl as string };
+}
+
+const sign = async (address: string) => {
+  expect(new URL(address).origin).toBe(platform.pagesUrl);
+  const page = await fetch(address);
+  expect(await page.text()).toContain('签署');
+  return (await fetch(address, { method: 'POST' })).status;
+};
+
+describe('a purchase walked to its end', () => {
+  it('with an inspection: fee, institution, deposit, contract, online balance, confirmation, after-sales', async () => {
+    const bought = await post(
+      '/v1/order/buy_car',
+      {
+        CarNo: 'CAR2024110002',
+        OrderAccount: ORDER_ACCOUNT,
+        OrderInspectionItem: {
+          GoodsNo: 'QG2024001',
+          ScheduledAt: '2027-01-05 10:00',
+          Province: '四川省',
+          City: '成都市',
+          District: '510107',
+          Addr: '科华北路65号',
+          Latitude: 30.62,
+          Longitude: 104.07,
+          Mobile: '13800138000',
+        },
+        SaleId: SALES,
+      },
+      BUYER,
+    );
+    expect(bought.status).toBe(200);
+    const no = bought.json.OrderNo as string;
+    let d = await detail(no, BUYER);
+    expect(buttonsOf(d)).toEqual(['cancelHollow', 'payInspectionFee']);
+    expect((d.BottomOperationBar as Json).IsShowProtocol).toBe(2);
+    expect(param(d, 'payInspectionFee')).toBe(bought.json.PayNo);
+    expect((await pay(bought.json.PayNo)).status).toBe(200);
+
+    // The institution sees the booking, accepts it and reports.
+    const list = (
+      await get(
+        '/v1/order/car_inspection_list?AccountId=0&Status=2&Page=1&PageSize=20&QualityInspectionShopId=701',
+        INSTITUTION,
+      )
+    ).json;
+    const row = (list.OrderItem as Json[]).find((r) => (r.Order as Json).OrderNo === `ISO${no.slice(3)}`)!;
+    const isoNo = (row.Order as Json).OrderNo as string;
+    expect((await get(`/v1/order/car_item_detail?OrderNo=${no}`, INSTITUTION)).status).toBe(403);
+    d = await detail(no, BUYER);
+    expect(buttonsOf(d)).toEqual(['fullContactInspectionHollow']);
+    expect(param(d, 'fullContactInspectionHollow')).toBe('u30001');
+    expect((await post('/v1/order/accept_inspection_order', { OrderNo: isoNo }, INSTITUTION)).status).toBe(
+      200,
+    );
+    const report = [{ FileName: '检测报告.pdf', FileUrl: 'report/r1.pdf', id: null, time: null, type: null }];
+    expect(
+      (
+        await post(
+          '/v1/order/completed_inspection',
+          { OrderNo: isoNo, QualityReportFile: report },
+          INSTITUTION,
+        )
+      ).status,
+    ).toBe(200);
+
+    // The deposit: the salesperson following the order changes it while unpaid.
+    expect(
+      (await post('/v1/order/modify_order_amount', { OrderNo: no, NewAmount: 3000, Type: 1 }, SALES)).status,
+    ).toBe(200);
+    d = await detail(no, BUYER);
+    expect(buttonsOf(d)).toEqual(['cancelHollow', 'payDeposit']);
+    expect((d.BottomOperationBar as Json).Price).toBe(3000);
+    expect((d.InspectionReport as { Files: unknown[] }).Files).toHaveLength(1);
+    expect((await pay(param(d, 'payDeposit'))).status).toBe(200);
+    expect(car(no).stage).toBe('contract');
+    expect(buttonsOf(await detail(no, OWNER))).toEqual(['fullContactBuyer', 'fullInitESign']);
+
+    const addresses = await startContract(no);
+    expect(buttonsOf(await detail(no, BUYER))).toEqual(['signContract']);
+    expect(await sign(addresses.dealer)).toBe(200);
+    expect(car(no).stage).toBe('contract');
+    expect(await sign(addresses.buyer)).toBe(200);
+    d = await detail(no, BUYER);
+    expect([(d.ESign as Json).Type, buttonsOf(d)]).toEqual([3, ['payMethod']]);
+    expect((d.BannerFlag as Json).SuffixButton).toBe(1);
+
+    expect((await post('/v1/order/select_pay_method', { OrderNo: no, PayMethod: 1 }, BUYER)).status).toBe(
+      200,
+    );
+    d = await detail(no, BUYER);
+    expect((d.BottomOperationBar as Json).Price).toBe(146500 - 3000);
+    expect((await pay(param(d, 'payBalance'))).status).toBe(200);
+    expect(buttonsOf(await detail(no, BUYER))).toEqual(['fullConfirmTrade']);
+    expect((await post('/v1/pay/mrch_avl_cnfrm_rcpt', { OrderNo: no }, BUYER)).status).toBe(200);
+    expect(car(no).stage).toBe('completed');
+
+    expect(
+      (
+        await post(
+          '/v1/order/request_refund',
+          { OrderNo: no, RefundReason: '车况与描述不符', Content: '', File: [] },
+          BUYER,
+        )
+      ).status,
+    ).toBe(200);
+    d = await detail(no, BUYER);
+    expect((d.CarOrderInfo as Json).AfterSaleState).toBe(2);
+    expect(buttonsOf(d)).toContain('afterSale');
+    expect(
+      (await post('/v1/order/handle_buyer_after_sales', { OrderNo: no, ApprovalStatus: 1 }, OWNER)).status,
+    ).toBe(200);
+    expect(car(no).stage).toBe('closed');
+  });
+
+  it('without one: exact money, the total changed once, the balance paid offline and received by the dealer', async () => {
+    const bought = await post(
+      '/v1/order/buy_car',
+      { CarNo: 'CAR2024110002', OrderAccount: ORDER_ACCOUNT, OrderInspectionItem: null, SaleId: null },
+      BUYER,
+    );
+    const no = bought.json.OrderNo as string;
+    expect(bought.json.PayDeposit).toBe(5000);
+    expect(listingByNo(platform.store, 'CAR2024110002')?.State).toBe(3);
+    // 12.34万.
+    expect(
+      (await post('/v1/order/modify_order_amount', { OrderNo: no, NewAmount: 123400, Type: 2 }, OWNER))
+        .status,
+    ).toBe(200);
+    const again = await post(
+      '/v1/order/modify_order_amount',
+      { OrderNo: no, NewAmount: 120000, Type: 2 },
+      OWNER,
+    );
+    expect([again.status, again.text]).toEqual([400, '订单总价只能修改一次']);
+    expect((await pay(bought.json.PayNo)).status).toBe(200);
+    const addresses = await startContract(no);
+    await sign(addresses.buyer);
+    expect((await post('/v1/order/select_pay_method', { OrderNo: no, PayMethod: 2 }, BUYER)).status).toBe(
+      200,
+    );
+    const d = await detail(no, OWNER);
+    expect((d.CarOrderInfo as Json).Price).toBe(123400);
+    expect((d.PurchaseStep as Json[]).map((s) => s.Price)).toEqual([5000, 118400]);
+    expect(buttonsOf(d)).toEqual(['fullContactBuyer', 'fullHasReceivedBalance']);
+    const listed = (
+      await get(
+        `/v1/order/get_order_list?AccountId=${BUYER}&State=24&Page=1&PageSize=20&CarDealerShopId=0&SalesAccountId=0`,
+        BUYER,
+      )
+    ).json;
+    expect(
+      (listed.OrderListData as Json[]).some(
+        (r) => ((r.OrderCarItemList as Json).Order as Json).OrderNo === no,
+      ),
+    ).toBe(true);
+    expect((await post('/v1/order/received_final_payment', { OrderNo: no }, OWNER)).status).toBe(200);
+    expect(car(no).stage).toBe('completed');
+    // Paid offline: no after-sales case here.
+    expect(
+      (await post('/v1/order/request_refund', { OrderNo: no, RefundReason: '其他' }, BUYER)).status,
+    ).toBe(400);
+  });
+});
+
+const seeded = (test: (o: CarOrder) => boolean) =>
+  [...orderState(platform.store).carOrders.values()].find(test)!;
+const seededInspection = (test: (o: InspectionOrder) => boolean) =>
+  [...orderState(platform.store).inspectionOrders.values()].find(test)!;
+
+describe('who may act, and when', () => {
+  it.each([
+    [
+      'the dealer choosing the pay method',
+      () => seeded((o) => o.stage === 'final' && !o.payMethod && o.CarDealerShopId === 501),
+      '/v1/order/select_pay_method',
+      { PayMethod: 1 },
+      OWNER,
+      403,
+    ],
+    [
+      'the buyer choosing it before the contract',
+      () => seeded((o) => o.stage === 'deposit' && o.BuyerAccountId === BUYER),
+      '/v1/order/select_pay_method',
+      { PayMethod: 1 },
+      BUYER,
+      400,
+    ],
+    [
+      'another shop changing the price',
+      () => seeded((o) => o.stage === 'deposit' && o.CarDealerShopId === 501),
+      '/v1/order/modify_order_amount',
+      { NewAmount: 100, Type: 1 },
+      OTHER_OWNER,
+      403,
+    ],
+    [
+      'a salesperson not following the order',
+      () => seeded((o) => o.stage === 'deposit' && o.CarDealerShopId === 501 && o.SaleId === null),
+      '/v1/order/modify_order_amount',
+      { NewAmount: 100, Type: 1 },
+      SALES,
+      403,
+    ],
+    [
+      'the buyer starting the contract',
+      () => seeded((o) => o.stage === 'contract' && !o.contract && o.BuyerAccountId === BUYER),
+      '/v1/order/sign_contract',
+      {},
+      BUYER,
+      403,
+    ],
+    [
+      'the buyer cancelling in the final payment',
+      () => seeded((o) => o.stage === 'final' && o.BuyerAccountId === BUYER),
+      '/v1/order/cancel',
+      {},
+      BUYER,
+      400,
+    ],
+    [
+      'a receipt for an order paid online',
+      () => seeded((o) => o.stage === 'final' && o.payMethod === 1 && o.CarDealerShopId === 501),
+      '/v1/order/received_final_payment',
+      {},
+      OWNER,
+      400,
+    ],
+    [
+      'a second extension',
+      () => seeded((o) => o.stage === 'final' && o.extension?.state === 1 && o.BuyerAccountId === BUYER),
+      '/v1/order/request_extension',
+      {},
+      BUYER,
+      400,
+    ],
+  ] as Array<[string, () => CarOrder, string, Json, number, number]>)(
+    '%s is refused',
+    async (_, order, path, body, who, status) => {
+      const res = await post(path, { OrderNo: order().OrderNo, ...body }, who);
+      expect(res.status).toBe(status);
+      if (status === 403) expect(res.text).toBe('无权操作该订单');
+    },
+  );
+
+  it.each([
+    ['a customer accepting', 2, 'customer', 403],
+    ['another institution accepting', 2, 'other', 403],
+    ['accepting an order not paid', 1, 'institution', 400],
+  ] as const)('inspection: %s is refused', async (_, status, who, expected) => {
+    const io = seededInspection((o) => !o.carOrderNo && o.Status === status && o.ShopId === 701);
+    const caller = who === 'customer' ? io.AccountId : who === 'other' ? 30002 : INSTITUTION;
+    expect((await post('/v1/order/accept_inspection_order', { OrderNo: io.OrderNo }, caller)).status).toBe(
+      expected,
+    );
+  });
+
+  it('lists only from the token: another account, shop or institution id is refused', async () => {
+    const q = (a: number, s: number, sales: number) =>
+      `/v1/order/get_order_list?AccountId=${a}&State=0&Page=1&PageSize=20&CarDealerShopId=${s}&SalesAccountId=${sales}`;
+    expect((await get(q(10003, 0, 0), BUYER)).status).toBe(403);
+    expect((await get(q(0, 502, 0), OWNER)).status).toBe(403);
+    expect((await get(q(0, 0, SALES), OWNER)).status).toBe(403);
+    const sales = (await get(q(0, 0, SALES), SALES)).json;
+    expect((sales.Total as number) > 0).toBe(true);
+    expect(
+      (
+        await get(
+          '/v1/order/car_inspection_list?AccountId=0&Status=0&Page=1&PageSize=20&QualityInspectionShopId=702',
+          INSTITUTION,
+        )
+      ).status,
+    ).toBe(403);
+    // 10003 has 45 orders: three pages of twenty.
+    const third = (await get(q(10003, 0, 0).replace('Page=1', 'Page=3'), 10003)).json;
+    expect([(third.OrderListData as unknown[]).length, third.Total]).toEqual([5, 45]);
+  });
+});
+
+describe('deadlines on the stand-in clock', () => {
+  it('close an unpaid fee or deposit, close a late balance with the deposit refunded, complete an unconfirmed trade', async () => {
+    const fee = seeded((o) => o.stage === 'fee');
+    const deposit = seeded((o) => o.stage === 'deposit' && o.OrderNo !== 'ORD202411220004');
+    const final = seeded((o) => o.stage === 'final' && !o.extension);
+    const confirm = seeded((o) => o.stage === 'confirm');
+    await advance(31 * MINUTE);
+    await get(`/v1/order/car_item_detail?OrderNo=${fee.OrderNo}`, fee.BuyerAccountId);
+    expect(car(fee.OrderNo).stage).toBe('closed');
+    expect(car(deposit.OrderNo).stage).toBe('deposit');
+    await advance(DAY);
+    await get(
+      '/v1/order/get_order_list?AccountId=0&State=0&Page=1&PageSize=20&CarDealerShopId=0&SalesAccountId=0',
+      BUYER,
+    );
+    expect(car(deposit.OrderNo).stage).toBe('closed');
+    await advance(3 * DAY);
+    await detail(final.OrderNo, final.BuyerAccountId);
+    expect([car(final.OrderNo).stage, car(final.OrderNo).refundedAt !== null]).toEqual(['closed', true]);
+    await advance(3 * DAY);
+    await detail(confirm.OrderNo, confirm.BuyerAccountId);
+    expect(car(confirm.OrderNo).stage).toBe('completed');
+  });
+
+  it('an agreed extension gives two more days, asked once and never under a day', async () => {
+    const o = seeded((x) => x.stage === 'final' && x.extension?.state === 1 && x.CarDealerShopId === 501);
+    const due = o.stageAt + 3 * DAY;
+    expect(
+      (await post('/v1/order/dealer_review_extension', { OrderNo: o.OrderNo, State: 2 }, OWNER)).status,
+    ).toBe(200);
+    const d = await detail(o.OrderNo, o.BuyerAccountId);
+    expect((d.HeaderInfo as Json).TargetTimeStamp).toBe(due + 2 * DAY);
+    const now = Math.floor(Date.now() / 1000);
+    await advance(due - now + HOUR);
+    await detail(o.OrderNo, o.BuyerAccountId);
+    expect(car(o.OrderNo).stage).toBe('final');
+    // Another final payment, now under a day from its deadline: no extension.
+    const late = seeded((x) => x.stage === 'final' && !x.extension && x.BuyerAccountId === BUYER);
+    const res = await post('/v1/order/request_extension', { OrderNo: late.OrderNo }, BUYER);
+    expect(res.status).toBe(400);
+  });
+
+  it('an inspection booked alone: unpaid closes after 30 min, an unaccepted one at its appointment with a refund', async () => {
+    const unpaid = seededInspection((o) => !o.carOrderNo && o.Status === 1);
+    const waiting = seededInspection((o) => !o.carOrderNo && o.Status === 2);
+    await advance(31 * MINUTE);
+    await get(`/v1/order/car_inspection_detail?OrderNo=${unpaid.OrderNo}`, unpaid.AccountId);
+    expect(orderState(platform.store).inspectionOrders.get(unpaid.OrderNo)!.Status).toBe(7);
+    expect(orderState(platform.store).inspectionOrders.get(waiting.OrderNo)!.Status).toBe(2);
+    await advance(DAY);
+    const d = (await get(`/v1/order/car_inspection_detail?OrderNo=${waiting.OrderNo}`, waiting.AccountId))
+      .json;
+    expect([(d.OrderInspectionItem as Json).State, (d.TestingPay as Json).State]).toEqual([7, 6]);
+  });
+});
