@@ -92,8 +92,25 @@ export class SystemService {
     return patternA(() => client().post('/v1/pay/sms_assctn_cd_get', { PhoneNo: phoneNo, ChkType: 'A001' }));
   }
 
-  static payOrder(smsCode: string, payNo: string, pin: string): Promise<AxiosResponse | undefined> {
-    return patternA(() => client().post('/v1/pay/wallet_pay', { PayNo: payNo, Pin: pin, Code: smsCode }));
+  /** With `attemptKey`, the payment carries it as "Idempotency-Key": the same key is never charged twice. */
+  static payOrder(
+    smsCode: string,
+    payNo: string,
+    pin: string,
+    attemptKey?: string,
+  ): Promise<AxiosResponse | undefined> {
+    return patternA(() =>
+      client().post(
+        '/v1/pay/wallet_pay',
+        { PayNo: payNo, Pin: pin, Code: smsCode },
+        attemptKey ? { headers: { 'Idempotency-Key': attemptKey } } : undefined,
+      ),
+    );
+  }
+
+  /** What became of the payment attempt of `key`: "State" 1 done, 2 refused ("Msg"), 0 never arrived. */
+  static getPayAttemptState(key: string): Promise<AxiosResponse | undefined> {
+    return patternA(() => client().get('/v1/pay/attempt_state', { params: { Key: key } }));
   }
 
   static checkPayPassword(payPwd: string): Promise<AxiosResponse | undefined> {
