@@ -1,4 +1,5 @@
 import { defineRecord, f, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 // The detail of one car purchase order ("/v1/order/car_item_detail") and the header and banner records
 // that the inspection and after-sales details embed too. Both detail screens are drawn from it alone.
@@ -185,7 +186,7 @@ export const DeferredPayment = defineRecord('DeferredPayment', {
   comment: f.text('Comment'),
   deferredTime: f.int('DeferredTime'),
   isShowButton: f.int('IsShowButton'),
-  stateColor: f.textOr('StateColor', '#F7BA1E'),
+  stateColor: f.textOr('StateColor', colors.primary),
   state: f.textOr('State', ''),
   title: f.text('Title'),
 });

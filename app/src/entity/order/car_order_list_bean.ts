@@ -1,6 +1,7 @@
 import { defineRecord, f, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { inspectionStateField } from './inspection_order_entity';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 // One page of a buyer's or dealer's car orders ("/v1/order/get_order_list"). `Car`, `CarDealerShop`,
 // `QualityInspectionShop`, `Goods`, `GoodsMedia` and `OrderInspectionItem` here are the list's own
@@ -26,7 +27,7 @@ export type BubbleCount = ValueOf<typeof BubbleCount.shape>;
 export const ItemHeaderTile = defineRecord('ItemHeaderTile', {
   suffixText: f.optText('SuffixText'),
   title: f.text('Title'),
-  color: f.textOr('Color', '#1D2129'),
+  color: f.textOr('Color', colors.text),
 });
 export type ItemHeaderTile = ValueOf<typeof ItemHeaderTile.shape>;
 

@@ -1,4 +1,5 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 export type InspectionOrderStateKey =
   'toBePaid' | 'toBeTested' | 'testing' | 'completed' | 'closed' | 'unknown';
@@ -13,13 +14,13 @@ export class InspectionOrderState {
     readonly color: string,
   ) {}
 
-  static readonly toBePaid = new InspectionOrderState('toBePaid', 1, '待支付', '#F53F3F');
-  static readonly toBeTested = new InspectionOrderState('toBeTested', 2, '待检测', '#FF7D00');
-  static readonly testing = new InspectionOrderState('testing', 3, '检测中', '#165DFF');
-  static readonly completed = new InspectionOrderState('completed', 4, '已完成', '#00B42A');
-  static readonly closed = new InspectionOrderState('closed', 7, '交易关闭', '#F53F3F');
+  static readonly toBePaid = new InspectionOrderState('toBePaid', 1, '待支付', colors.danger);
+  static readonly toBeTested = new InspectionOrderState('toBeTested', 2, '待检测', colors.warning);
+  static readonly testing = new InspectionOrderState('testing', 3, '检测中', colors.link);
+  static readonly completed = new InspectionOrderState('completed', 4, '已完成', colors.success);
+  static readonly closed = new InspectionOrderState('closed', 7, '交易关闭', colors.danger);
   /** Not a state of the back end: a number outside the table, shown as "未知" with no state actions. */
-  static readonly unknown = new InspectionOrderState('unknown', -1, '未知', '#1D2129');
+  static readonly unknown = new InspectionOrderState('unknown', -1, '未知', colors.text);
 
   static readonly values: readonly InspectionOrderState[] = [
     InspectionOrderState.toBePaid,

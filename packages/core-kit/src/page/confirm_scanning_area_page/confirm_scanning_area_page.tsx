@@ -9,6 +9,7 @@ import { cropIcons } from '../crop_page/crop_icons';
 import { useObjectUrl } from '../crop_page/image_cropper_view';
 import { vinCaptureCrop } from '../shoot_and_identify_vin/vin_frame_geometry';
 import { keepVinFile, vinCropName } from '../shoot_and_identify_vin/vin_files';
+import { colors } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const BAR = '#141414';
@@ -132,7 +133,7 @@ export function ConfirmScanningAreaPage({ file, isNeedCrop = true }: ConfirmScan
           style={{
             fontSize: w(15),
             fontWeight: 400,
-            color: '#F7BA1E',
+            color: colors.primary,
             padding: `${w(12)}px ${w(43)}px`,
             border: `${w(0.5)}px solid rgba(255,255,255,0.24)`,
             borderRadius: w(4),

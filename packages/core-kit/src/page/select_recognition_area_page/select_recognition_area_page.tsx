@@ -12,7 +12,7 @@ import { ImageCropperView, type ImageCropperHandle } from '../crop_page/image_cr
 import { keepVinFile, vinCropName } from '../shoot_and_identify_vin/vin_files';
 
 const w = (n: number) => AdaptUtil.w(n);
-const VIN_ORANGE = '#FF7D00';
+const VIN_ORANGE = colors.warning;
 const BAR = '#141414';
 
 /** The crop frame's outline: one closed path with quadratic corners of radius 4f. */
@@ -35,7 +35,7 @@ export function CustomEditorCropLayerPainter({ frame }: { frame: Size }) {
       style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
       aria-hidden="true"
     >
-      <path d={cropLayerPath(frame, w(4))} fill="none" stroke="#F2F3F5" strokeWidth={w(1)} />
+      <path d={cropLayerPath(frame, w(4))} fill="none" stroke={colors.fill} strokeWidth={w(1)} />
     </svg>
   );
 }

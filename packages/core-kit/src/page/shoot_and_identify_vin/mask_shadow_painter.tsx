@@ -1,6 +1,7 @@
 import { vinOverlayGeometry, type Rect, type Screen } from './vin_frame_geometry';
+import { colors } from '../../theme/design_tokens';
 
-const MARK_COLOR = '#F7BA1E';
+const MARK_COLOR = colors.primary;
 
 /**
  * The four corner marks of the frame as one path: each mark runs down an arm, round a clockwise quarter

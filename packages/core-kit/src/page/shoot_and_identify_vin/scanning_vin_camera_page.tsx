@@ -22,7 +22,7 @@ import { MaskShadowPainter } from './mask_shadow_painter';
 import { vinOverlayGeometry } from './vin_frame_geometry';
 
 const w = (n: number) => AdaptUtil.w(n);
-const VIN_ORANGE = '#FF7D00';
+const VIN_ORANGE = colors.warning;
 
 /** The preview as laid out (cover-fit over the boundary) at 3 × the boundary's logical size, as PNG. */
 export async function renderCameraBoundary(
@@ -188,11 +188,11 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
                   height="18"
                   rx="3"
                   fill="none"
-                  stroke="#F7F8FC"
+                  stroke={colors.pageGrey}
                   strokeWidth="2"
                 />
-                <path d="M6 20l6-7 4 5 3-3 3 5" fill="none" stroke="#F7F8FC" strokeWidth="2" />
-                <circle cx="19" cy="10" r="2" fill="#F7F8FC" />
+                <path d="M6 20l6-7 4 5 3-3 3 5" fill="none" stroke={colors.pageGrey} strokeWidth="2" />
+                <circle cx="19" cy="10" r="2" fill={colors.pageGrey} />
               </svg>
               <span style={{ fontSize: w(10), color: colors.white, fontFamily: '"PingFang SC", sans-serif' }}>
                 相册上传
