@@ -40,6 +40,8 @@ export interface ZoomableGalleryProps {
 }
 
 const TAP_SLOP = 10;
+/** How far a zoomed page is dragged past its edge before the drag turns into a swipe. */
+const HANDOFF = 24;
 const TAP_MS = 300;
 const DOUBLE_TAP_MS = 250;
 const SETTLE = 'transform 250ms ease-out';
@@ -116,8 +118,9 @@ export function ZoomableGallery({
     const clamped = Math.min(Math.max(0, latest.current.count - 1), Math.max(0, next));
     setAnimating(animate);
     setDrag(0);
-    setZoom(IDENTITY_ZOOM);
     const old = pageRef.current;
+    // A page keeps its zoom while it stays; the page left is put back unzoomed.
+    if (old !== clamped) setZoom(IDENTITY_ZOOM);
     pageRef.current = clamped;
     setPage(clamped);
     controller.settle(clamped);
@@ -207,7 +210,24 @@ export function ZoomableGallery({
       const dx = e.clientX - g.startX;
       const dy = e.clientY - g.startY;
       if (Math.hypot(dx, dy) > TAP_SLOP) g.moved = true;
-      setZoom(clampPan({ scale: g.from.scale, x: g.from.x + dx, y: g.from.y + dy }, size.width, size.height));
+      const wanted = { scale: g.from.scale, x: g.from.x + dx, y: g.from.y + dy };
+      const held = clampPan(wanted, size.width, size.height);
+      setZoom(held);
+      // Panned past its side edge towards a neighbour: the rest of the drag pages the gallery.
+      const over = wanted.x - held.x;
+      if (Math.abs(over) > HANDOFF && (over < 0 ? page < count - 1 : page > 0)) {
+        const t = performance.now();
+        gesture.current = {
+          kind: 'swipe',
+          startX: e.clientX - over,
+          startY: e.clientY,
+          t,
+          moved: true,
+          lastX: e.clientX,
+          lastT: t,
+        };
+        setDrag(over);
+      }
     } else if (g.kind === 'swipe') {
       let dx = e.clientX - g.startX;
       if (Math.hypot(dx, e.clientY - g.startY) > TAP_SLOP) g.moved = true;
