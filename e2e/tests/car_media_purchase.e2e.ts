@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { listingByNo } from '@dev-platform/api/car';
-import { orderState } from '@dev-platform/api/order';
+import { orderState } from '@dev-platform/api/order_engine';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, topArgs, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
@@ -155,6 +155,9 @@ describe('car media preview and purchase plan', () => {
     await page.goBack();
     await waitTop(page, '/choosePurchaseCarPlanPage');
 
+    const ordersOfCar = () =>
+      [...orderState(app.platform.store).carOrders.values()].filter((o) => o.CarNo === CAR).length;
+    const before = ordersOfCar();
     await plan.getByTestId('plan-choice-无需检测').click();
     await page.waitForTimeout(1100);
     await plan.getByTestId('plan-confirm').click();
@@ -175,7 +178,7 @@ describe('car media preview and purchase plan', () => {
       SaleId: null,
     });
     // The stand-in holds the order and the car is in a transaction.
-    expect([...orderState(app.platform.store).carOrders.values()].some((o) => o.CarNo === CAR)).toBe(true);
+    expect(ordersOfCar()).toBe(before + 1);
     expect(listingByNo(app.platform.store, CAR)?.State).toBe(3);
     await shot(app, 'purchase-plan-ordered');
   });
