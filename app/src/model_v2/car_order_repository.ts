@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import { answerOf, dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import { defaultClientProvider } from '@app/http/client_providers';
 import { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
 import { CarOrderListBean } from '@app/entity/order/car_order_list_bean';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { failureOf, orderAction, type OrderActionResult } from './order_action_result';
+import { failureOf, orderAction, readAnswer, type OrderActionResult } from './order_action_result';
 
 export const ORDER_PAGE_SIZE = 20;
 
@@ -25,31 +25,26 @@ export type FinalPaymentMethod = 1 | 2;
 export class CarOrderRepository {
   constructor(private readonly client: () => AxiosInstance = () => defaultClientProvider.read()) {}
 
-  async fetchCarOrderList(
-    page: number,
-    state: number,
-    filter: OrderListFilter = {},
-  ): Promise<CarOrderListBean> {
-    const res = await this.client().get('/v1/order/get_order_list', {
-      params: {
-        AccountId: filter.accountId ?? 0,
-        State: state,
-        Page: page,
-        PageSize: ORDER_PAGE_SIZE,
-        CarDealerShopId: filter.carDealerShopId ?? 0,
-        SalesAccountId: filter.salesAccountId ?? 0,
-      },
-    });
-    return dataOrThrow(
-      answerOf(res, (b) => CarOrderListBean.fromJson(b)),
+  fetchCarOrderList(page: number, state: number, filter: OrderListFilter = {}): Promise<CarOrderListBean> {
+    const params = {
+      AccountId: filter.accountId ?? 0,
+      State: state,
+      Page: page,
+      PageSize: ORDER_PAGE_SIZE,
+      CarDealerShopId: filter.carDealerShopId ?? 0,
+      SalesAccountId: filter.salesAccountId ?? 0,
+    };
+    return readAnswer(
+      () => this.client().get('/v1/order/get_order_list', { params }),
+      (b) => CarOrderListBean.fromJson(b),
       '订单列表加载失败',
     );
   }
 
-  async fetchCarOrderDetail(orderNo: string): Promise<CarOrderDetailEntity> {
-    const res = await this.client().get('/v1/order/car_item_detail', { params: { OrderNo: orderNo } });
-    return dataOrThrow(
-      answerOf(res, (b) => CarOrderDetailEntity.fromJson(b)),
+  fetchCarOrderDetail(orderNo: string): Promise<CarOrderDetailEntity> {
+    return readAnswer(
+      () => this.client().get('/v1/order/car_item_detail', { params: { OrderNo: orderNo } }),
+      (b) => CarOrderDetailEntity.fromJson(b),
       '订单详情加载失败',
     );
   }

@@ -1,12 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { answerOf, dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import { defaultClientProvider } from '@app/http/client_providers';
 import {
   InspectionOrderDetailBean,
   InspectionOrdersResponse,
 } from '@app/entity/order/inspection_order_entity';
-import { orderAction } from './order_action_result';
+import { orderAction, readAnswer } from './order_action_result';
 import { ORDER_PAGE_SIZE } from './car_order_repository';
 
 /**
@@ -18,7 +17,7 @@ export class InspectionServiceRepository {
   constructor(private readonly client: () => AxiosInstance = () => defaultClientProvider.read()) {}
 
   /** `status` is the state's number, 0 for every state. */
-  async fetchInspectionOrderList(
+  fetchInspectionOrderList(
     page: number,
     status: number,
     {
@@ -26,25 +25,24 @@ export class InspectionServiceRepository {
       qualityInspectionShopId = 0,
     }: { accountId?: number; qualityInspectionShopId?: number } = {},
   ): Promise<InspectionOrdersResponse> {
-    const res = await this.client().get('/v1/order/car_inspection_list', {
-      params: {
-        AccountId: accountId,
-        Status: status,
-        Page: page,
-        PageSize: ORDER_PAGE_SIZE,
-        QualityInspectionShopId: qualityInspectionShopId,
-      },
-    });
-    return dataOrThrow(
-      answerOf(res, (b) => InspectionOrdersResponse.fromJson(b)),
+    const params = {
+      AccountId: accountId,
+      Status: status,
+      Page: page,
+      PageSize: ORDER_PAGE_SIZE,
+      QualityInspectionShopId: qualityInspectionShopId,
+    };
+    return readAnswer(
+      () => this.client().get('/v1/order/car_inspection_list', { params }),
+      (b) => InspectionOrdersResponse.fromJson(b),
       '订单列表加载失败',
     );
   }
 
-  async fetchInspectionOrderDetail(orderNo: string): Promise<InspectionOrderDetailBean> {
-    const res = await this.client().get('/v1/order/car_inspection_detail', { params: { OrderNo: orderNo } });
-    return dataOrThrow(
-      answerOf(res, (b) => InspectionOrderDetailBean.fromJson(b)),
+  fetchInspectionOrderDetail(orderNo: string): Promise<InspectionOrderDetailBean> {
+    return readAnswer(
+      () => this.client().get('/v1/order/car_inspection_detail', { params: { OrderNo: orderNo } }),
+      (b) => InspectionOrderDetailBean.fromJson(b),
       '订单详情加载失败',
     );
   }

@@ -1,5 +1,11 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import {
+  AnswerError,
+  answerOf,
+  dataOrThrow,
+  type AnswerDecoder,
+  type NotOk,
+} from '@zorvi/core-kit/service/call_answer';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { errorResponseText, otherErrorRecord } from '@app/http/service_call_forms';
 
@@ -36,4 +42,24 @@ export function failureOf(error: unknown): OrderActionResult {
   }
   log(otherErrorRecord(error));
   return { ok: false, message: isAxiosError(error) ? '服务器异常' : '未知错误' };
+}
+
+/**
+ * A read of the order records: the decoded body, or an `AnswerError` whose message is the answer's text
+ * (a refusal's "Msg", an error status's text body), so the family's error state can show it.
+ */
+export async function readAnswer<T>(
+  call: () => Promise<AxiosResponse>,
+  decode: AnswerDecoder<T>,
+  fallback: string,
+): Promise<T> {
+  let response: AxiosResponse;
+  try {
+    response = await call();
+  } catch (error) {
+    if (isAxiosError(error) && error.response)
+      throw new AnswerError(answerOf(error.response) as NotOk, fallback);
+    throw error;
+  }
+  return dataOrThrow(answerOf(response, decode), fallback);
 }

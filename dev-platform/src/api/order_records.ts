@@ -390,6 +390,7 @@ function orderRecordOf(o: CarOrder) {
 function inspectionOrderRecord(io: InspectionOrder) {
   const state = io.carOrderNo ? undefined : io.Status;
   return {
+    AccountId: io.AccountId,
     Amount: yuan(io.priceCents),
     Id: Number(io.OrderNo.replace(/\D/g, '').slice(-6)) || 1,
     OrderNo: io.OrderNo,
