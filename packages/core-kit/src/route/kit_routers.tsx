@@ -48,6 +48,7 @@ const ConfirmScanningAreaPage = page(
   () => import('../page/confirm_scanning_area_page/confirm_scanning_area_page'),
   'ConfirmScanningAreaPage',
 );
+const PayStatePage = page(() => import('../pay_box/pay_state_page'), 'PayStatePage');
 const ProvinceSearchPage = page(() => import('../widget/region/region_search_page'), 'ProvinceSearchPage');
 
 const file = T.file;
@@ -200,11 +201,14 @@ export const kitRouteRows: readonly RouteRow[] = [
     opt('maxVideoDuration', T.duration),
   ]),
   row('/video_result_popup', 'VideoResultPopup', MEDIA, 'default', [req('video', file)]),
-  row('/pay_state_page', 'PayStatePage', WALLET, 'default', [
-    req('payState', T.bool),
-    req('isTestingOrder', T.bool),
-    req('orderNo', T.text),
-  ]),
+  row(
+    '/pay_state_page',
+    'PayStatePage',
+    WALLET,
+    'default',
+    [req('payState', T.bool), req('isTestingOrder', T.bool), req('orderNo', T.text)],
+    PayStatePage,
+  ),
   row(
     '/circle_img_crop',
     'CircleImgCrop',
