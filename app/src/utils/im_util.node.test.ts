@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import WebSocket from 'ws';
 import {
   chatUserState,
+  communityState,
   issueAccessToken,
   startDevPlatform,
   type DevPlatform,
@@ -28,6 +29,8 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
 import { setFileOpener } from '@zorvi/platform/file_opener/file_opener';
 import { MemoryTemporaryFiles } from '@zorvi/core-kit/util/temporary_files';
+import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
+import { shareIntoChat } from '@app/common_widget/bottom_sheet/share_sheet_send';
 import { ChatRestartService } from './chat_restart_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
 import { topSnackBarStore } from './im_top_snack_bar_logic';
@@ -365,5 +368,42 @@ describe('attachments', () => {
       { name: 'a.mp4', size: 1 },
     ]);
     setFileOpener(undefined);
+  });
+});
+
+describe('a share into chats', { timeout: 15_000 }, () => {
+  it('two conversations get one message each at the peers, and the share is reported once', async () => {
+    signIn(10002);
+    await IMUtil.init();
+    await connectedAs('u10002');
+    const shares = () => communityState(platform.store).creations.get(60004)?.ShareNum ?? 0;
+    const before = shares();
+    const peers = ['u20001', 'u30001'];
+    const ok = await shareIntoChat(
+      {
+        shareType: 'information',
+        creationId: 60004,
+        title: '二手车检测新规解读',
+        description: '三项必检',
+        showWeChatFriends: true,
+        showWeChatMoments: true,
+      },
+      '',
+      peers.map((id) => new PXChannel(id, 1)),
+    );
+    expect(ok).toBe(true);
+    const control = platform.chat!.control;
+    const cards = () =>
+      control.messages().filter((m) => m.fromUid === 'u10002' && peers.includes(m.channelId));
+    await until(() => cards().length === 2, 'both cards stored');
+    expect(
+      cards()
+        .map((m) => m.channelId)
+        .sort(),
+    ).toEqual(peers);
+    for (const m of cards())
+      expect(JSON.parse(m.payload)).toMatchObject({ type: 64, title: '二手车检测新规解读' });
+    await until(async () => (await received('/v1/carcircle/sharecreation')).length === 1, 'the report');
+    expect(shares()).toBe(before + 1);
   });
 });

@@ -12,16 +12,13 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
 import { weChatShareSlot } from '@app/global/wechat_share_slot';
-import { httpServiceProvider } from '@app/http/http_service_provider';
 import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
-import { ArticleContent } from '@app/entity/im/article_content';
+import { reportShare, shareIntoChat } from './share_sheet_send';
 import {
-  buildShareContent,
   momentsTitle,
   previewPriceText,
-  reportedCreationType,
   resolveShareImage,
   type ShareSheetArgs,
   type ShareTarget,
@@ -29,15 +26,6 @@ import {
 
 const w = (v: number) => AdaptUtil.w(v);
 const NO_LINK = '分享链接异常,请联系开发团队!';
-
-/** Reports a community creation's share so its counter grows; the answer is not read. */
-function reportShare(args: ShareSheetArgs): void {
-  const type = reportedCreationType(args.shareType);
-  if (!type) return;
-  void Promise.resolve()
-    .then(() => httpServiceProvider.read().setShareCreation(args.creationId ?? 0, type))
-    .catch((error: unknown) => CustomLogger.instance.d(['分享上报失败', String(error)]));
-}
 
 async function shareToWeChat(
   args: ShareSheetArgs,
@@ -57,26 +45,6 @@ async function shareToWeChat(
     })
     .catch((error: unknown) => CustomLogger.instance.d(['微信分享失败', String(error)]));
   reportShare(args);
-}
-
-/**
- * Sends the card to every selected conversation in tap order. True only when the chat library took every
- * message; the share is reported once when any of them went out.
- */
-export async function shareIntoChat(
-  args: ShareSheetArgs,
-  image: string,
-  channels: readonly PXChannel[],
-): Promise<boolean> {
-  const content = buildShareContent(args, image);
-  const sends = channels.map((c) =>
-    content instanceof ArticleContent
-      ? IMUtil.sendArticleMessage(c.channelID, content)
-      : IMUtil.sendFileMessage(c.channelID, content, { channelType: 1 }),
-  );
-  const taken = await Promise.all(sends);
-  if (taken.some(Boolean)) reportShare(args);
-  return taken.length > 0 && taken.every(Boolean);
 }
 
 const sameChannel = (a: PXChannel, b: PXChannel) =>
