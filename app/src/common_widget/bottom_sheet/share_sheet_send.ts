@@ -33,4 +33,3 @@ export async function shareIntoChat(
   if (taken.some(Boolean)) reportShare(args);
   return taken.length > 0 && taken.every(Boolean);
 }
-
