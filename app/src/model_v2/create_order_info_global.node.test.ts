@@ -43,6 +43,13 @@ describe('the pending car purchase', () => {
     expect(CreateOrderInfoGlobal.createOrderInfo).toBeUndefined();
   });
 
+  it('the booking screen clears it once its order is made', () => {
+    signIn(10001);
+    CreateOrderInfoGlobal.setCreateOrderInfo(pending);
+    CreateOrderInfoGlobal.clear();
+    expect(CreateOrderInfoGlobal.createOrderInfo).toBeUndefined();
+  });
+
   it('sign-out drops it; nothing is kept while signed out', () => {
     signIn(10001);
     CreateOrderInfoGlobal.setCreateOrderInfo(pending);
