@@ -99,7 +99,7 @@ describe('the upload grids', () => {
     expect(await grid.getByTestId('grid-tile-0').getByTestId('upload-first-ribbon').count()).toBe(1);
   });
 
-  it('the complaint form: its grid stores a picture, 提交 turns on and the complaint carries the path', async () => {
+  it('the complaint form: two types, its grid stores a picture, 提交 turns on; the complaint carries both', async () => {
     await page.goto(app.url('/widgetGallery'));
     await page.waitForSelector('[data-page="widgetGallery"]');
     await showGallerySection(app, '车辆详情', 300);
@@ -109,6 +109,7 @@ describe('the upload grids', () => {
     await waitTop(page, '/complaint_car_page');
     const form = top(page);
     await form.getByTestId('complaint-type-车况不符').click();
+    await form.getByTestId('complaint-type-咨询未回复').click();
     await form.getByTestId('complaint-text').fill('车况与描述不符');
     const submit = form.getByTestId('complaint-submit').locator('[data-enabled]');
     expect(await submit.getAttribute('data-enabled')).toBe('false');
@@ -134,5 +135,7 @@ describe('the upload grids', () => {
     const complaint = carState(app.platform.store).complaints.at(-1)!;
     expect(carState(app.platform.store).complaints.length).toBe(before + 1);
     expect(complaint.ImageList).toEqual([path]);
+    // The codes in the order the types were chosen.
+    expect(complaint.ComplainType).toBe('4,1');
   });
 });
