@@ -17,7 +17,9 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
-import { circleIdOf, miniProgramPath, orderDetailRoute } from './h5_app_actions';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { SystemService } from '@zorvi/core-kit/service/system_service';
+import { aliPay, circleIdOf, miniProgramPath, orderDetailRoute } from './h5_app_actions';
 import { H5Page } from './h5_page';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -274,5 +276,67 @@ describe('action tables', () => {
     ['1.5', 0],
   ])('circle id %j → %d', (text, id) => {
     expect(circleIdOf(text)).toBe(id);
+  });
+});
+
+describe('the Alipay hand-off', () => {
+  const answer = (data: unknown) => ({ data, status: 200 }) as AxiosResponse;
+  const httpError = (data?: unknown) =>
+    new AxiosError(
+      'bad',
+      'ERR_BAD_RESPONSE',
+      undefined,
+      undefined,
+      data === undefined
+        ? undefined
+        : ({
+            data,
+            status: 400,
+            statusText: '',
+            headers: {},
+            config: { headers: new AxiosHeaders() },
+          } as AxiosResponse),
+    );
+
+  it.each<[string, () => Promise<AxiosResponse>, boolean, string[], string[], string[]]>([
+    [
+      'opens the app',
+      async () => answer({ Code: 200, QuickRspString: 'alipays://pay?x=1' }),
+      true,
+      ['alipays://pay?x=1'],
+      [],
+      [],
+    ],
+    [
+      'reads an envelope',
+      async () => answer({ Code: 200, Data: { QuickRspString: 'alipays://p' } }),
+      true,
+      ['alipays://p'],
+      [],
+      [],
+    ],
+    [
+      'cannot open it',
+      async () => answer({ Code: 200, QuickRspString: 'alipays://p' }),
+      false,
+      [],
+      ['唤起第三方应用失败'],
+      [],
+    ],
+    ['gets nothing to open', async () => answer({ Code: 200, QuickRspString: '' }), true, [], [], []],
+    ['is refused', async () => answer({ Code: 500, Msg: '支付单不存在' }), true, [], [], ['支付单不存在']],
+    ['gets a text error', () => Promise.reject(httpError('该订单已支付')), true, [], [], ['该订单已支付']],
+    ['gets no answer', () => Promise.reject(httpError()), true, [], [], ['服务器异常']],
+    ['fails otherwise', () => Promise.reject(new Error('x')), true, [], [], ['支付宝支付失败']],
+  ])('%s', async (_what, pay, canLaunch, launched, toasts, errors) => {
+    const opened: string[] = [];
+    setUrlLauncher({ canLaunch: async () => canLaunch, launch: async (u) => (opened.push(u), true) });
+    vi.spyOn(SystemService, 'onlinePay').mockImplementation(pay);
+    const shown: string[] = [];
+    vi.spyOn(ZorviToast, 'showError').mockImplementation((t) => void shown.push(t));
+    await aliPay('PAY1');
+    expect(opened).toEqual(launched);
+    expect(vi.mocked(ZorviToast.showToast).mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(shown).toEqual(errors);
   });
 });
