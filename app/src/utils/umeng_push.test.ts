@@ -6,9 +6,10 @@ import { WebPushSdk } from '@zorvi/platform/push/push_sdk';
 import { chatOfNotification, UmengPush, umengKeys } from './umeng_push';
 
 const payload = (args: unknown) => JSON.stringify({ body: { extra: { route: { args } } } });
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 const noStatistics = KitRoutersUtils.statistics;
+// The SDK's callbacks are set in the same step as the page statistics.
+const started = () => vi.waitFor(() => expect(KitRoutersUtils.statistics).not.toBe(noStatistics));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -53,7 +54,7 @@ describe('UmengPush.init', () => {
   it('binds the alias and registers each new token once, with the device brand', async () => {
     GlobalVar.deviceBrand = 'Xiaomi';
     const { sdk, registered, lines } = start();
-    await settle();
+    await vi.waitFor(() => expect(registered).toHaveLength(1));
     const token = UmengPush.pushToken!;
     expect(token).toMatch(/^web-[0-9a-f]{32}$/);
     expect(sdk.aliases).toEqual([{ alias: 'u10001', type: 'uid' }]);
@@ -64,7 +65,7 @@ describe('UmengPush.init', () => {
 
   it('opens the chat of a tapped notification; one only received is logged', async () => {
     const { sdk, opened, lines } = start();
-    await settle();
+    await started();
     sdk.openNotification(payload({ channel_id: 'u_100', channel_type: 1 }));
     expect(opened).toEqual([['u_100', 1]]);
     sdk.openNotification(payload({ channel_id: 'u_100', channel_type: '1' }));
@@ -75,7 +76,7 @@ describe('UmengPush.init', () => {
 
   it('reports page starts and ends to the SDK', async () => {
     const { sdk } = start();
-    await settle();
+    await started();
     KitRoutersUtils.statistics.onPageStart('/index');
     KitRoutersUtils.statistics.onPageEnd('/index');
     expect(sdk.pages).toEqual(['start /index', 'end /index']);
