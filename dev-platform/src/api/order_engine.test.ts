@@ -418,7 +418,7 @@ describe('deadlines on the stand-in clock', () => {
     expect(car(confirm.OrderNo).stage).toBe('completed');
   });
 
-  it('an agreed extension gives two more days, asked once and never under a day', async () => {
+  it('an agreed extension gives a car two more days', async () => {
     const o = seeded((x) => x.stage === 'final' && x.extension?.state === 1 && x.CarDealerShopId === 501);
     const due = o.stageAt + 3 * DAY;
     expect(
@@ -430,10 +430,15 @@ describe('deadlines on the stand-in clock', () => {
     await advance(due - now + HOUR);
     await detail(o.OrderNo, o.BuyerAccountId);
     expect(car(o.OrderNo).stage).toBe('final');
-    // Another final payment, now under a day from its deadline: no extension.
-    const late = seeded((x) => x.stage === 'final' && !x.extension && x.BuyerAccountId === BUYER);
-    const res = await post('/v1/order/request_extension', { OrderNo: late.OrderNo }, BUYER);
-    expect(res.status).toBe(400);
+  });
+
+  it('no extension is asked with less than a day left', async () => {
+    const o = seeded((x) => x.stage === 'final' && !x.extension && x.BuyerAccountId === BUYER);
+    const now = Math.floor(Date.now() / 1000);
+    await advance(o.stageAt + 3 * DAY - 12 * HOUR - now);
+    const res = await post('/v1/order/request_extension', { OrderNo: o.OrderNo }, BUYER);
+    expect([res.status, res.text]).toEqual([400, '距离截止不足24小时，不能申请延期']);
+    expect(((await detail(o.OrderNo, BUYER)).BannerFlag as Json).SuffixButton).toBe(3);
   });
 
   it('an inspection booked alone: unpaid closes after 30 min, an unaccepted one at its appointment with a refund', async () => {
