@@ -4,3 +4,4 @@
  */
 export const SHOP_REMOVED_CARS_KEY = ['getRemovedListControllerProvider'] as const;
 export const SHOP_SOLD_CARS_KEY = ['getSoldListControllerProvider'] as const;
+export const SHOP_ON_SALE_CARS_KEY = ['getOnSaleListControllerProvider'] as const;

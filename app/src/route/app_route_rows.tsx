@@ -14,6 +14,10 @@ const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
   'ProvincePickerPage',
 );
+const PublishCarResourcePage = page(
+  () => import('../pages/publish_car_resource_page/publish_car_resource_page'),
+  'PublishCarResourcePage',
+);
 const FileUploadListPage = page(
   () => import('../pages/file_upload_page/file_upload_list_page'),
   'FileUploadListPage',
@@ -366,13 +370,20 @@ export const appRouteRows: readonly RouteRow[] = [
     ],
     CarInformationPage,
   ),
-  row('/publish_car_resource_page', 'PublishCarResourcePage', LISTING, 'swipe', [
-    req('vin', T.text),
-    req('publishCarInfo', rec('PublishCarInfo')),
-    opt('isEditState', T.bool),
-    opt('isManageState', T.bool),
-    opt('isRelist', T.bool),
-  ]),
+  row(
+    '/publish_car_resource_page',
+    'PublishCarResourcePage',
+    LISTING,
+    'swipe',
+    [
+      req('vin', T.text),
+      req('publishCarInfo', rec('PublishCarInfo')),
+      opt('isEditState', T.bool),
+      opt('isManageState', T.bool),
+      opt('isRelist', T.bool),
+    ],
+    PublishCarResourcePage,
+  ),
   row('/all_circle_page', 'AllCirclePage', CIRCLES, { edge: 48 }, [opt('selectCircle', T.callback)]),
   row('/add_circle_page', 'AddCirclePage', CIRCLES, 'swipe', [opt('id', T.int)]),
   row('/search_circle_page', 'SearchCirclePage', CIRCLES, 'swipe'),

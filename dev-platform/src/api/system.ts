@@ -155,7 +155,13 @@ export const systemRoutes: RouteTable = {
   'POST /v1/user/get_district_info_by_code': (req) => {
     const codes = bodyOf(req.body).Code;
     if (!Array.isArray(codes)) return textReply(400, '区域编码格式错误');
-    const found = codes.map((c) => DISTRICTS[String(c)]).filter((d) => d !== undefined);
+    // "CityCode": the city's region code, the district's first four digits and "00".
+    const found = codes
+      .map((c) => {
+        const d = DISTRICTS[String(c)];
+        return d && { ...d, Code: String(c), CityCode: Number(`${String(c).slice(0, 4)}00`) };
+      })
+      .filter((d) => d !== undefined);
     if (found.length === 0) return textReply(400, '未找到对应的区域');
     return ok({ District: found });
   },

@@ -68,6 +68,8 @@ describe('system area', () => {
       Province: '浙江省',
       City: '杭州市',
       District: '西湖区',
+      Code: '330106',
+      CityCode: 330100,
     });
     const distance = await w.service.getDistance(30.27, 30.19, 120.15, 120.21);
     expect(Number((okData(distance) as { Distance: string }).Distance)).toBeGreaterThan(5);

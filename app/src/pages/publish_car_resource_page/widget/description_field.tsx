@@ -20,12 +20,20 @@ export function DescriptionField({
   onChange,
   max,
   hint,
+  suffix = '字',
+  utf16 = false,
 }: {
   value: string;
   onChange: (text: string) => void;
   max: number;
   hint: string;
+  /** After the counter's "n/max". */
+  suffix?: string;
+  /** Count and cut UTF-16 code units instead of characters. */
+  utf16?: boolean;
 }) {
+  const limit = (text: string) => (utf16 ? text.slice(0, max) : limitText(text, max));
+  const length = utf16 ? value.length : Array.from(value).length;
   const composing = useRef(false);
   const grow = (el: HTMLTextAreaElement) => {
     el.style.height = 'auto';
@@ -42,11 +50,11 @@ export function DescriptionField({
         onCompositionStart={() => (composing.current = true)}
         onCompositionEnd={(e) => {
           composing.current = false;
-          onChange(limitText(e.currentTarget.value, max));
+          onChange(limit(e.currentTarget.value));
         }}
         onChange={(e) => {
           grow(e.currentTarget);
-          onChange(composing.current ? e.currentTarget.value : limitText(e.currentTarget.value, max));
+          onChange(composing.current ? e.currentTarget.value : limit(e.currentTarget.value));
         }}
         style={{
           width: '100%',
@@ -66,7 +74,7 @@ export function DescriptionField({
       <div
         data-testid="description-count"
         style={{ textAlign: 'right', fontSize: w(fontSizes.caption), color: colors.textGrey }}
-      >{`${Array.from(value).length}/${max}字`}</div>
+      >{`${length}/${max}${suffix}`}</div>
     </div>
   );
 }

@@ -1,0 +1,328 @@
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { toMoney } from '@zorvi/core-kit/util/double_util';
+import type { CarBaseInfo } from '@app/entity/car_base_info';
+import { CarMedia } from '@app/entity/car_media';
+import type { FileEntity } from '@app/entity/file_entity';
+import type { PublishCarInfo } from '@app/entity/publish_car_info';
+
+/** How the listing page was opened. */
+export type ListingMode = 'new' | 'draft' | 'manage' | 'relist';
+
+export function listingModeOf(args: {
+  isEditState?: boolean | undefined;
+  isManageState?: boolean | undefined;
+  isRelist?: boolean | undefined;
+}): ListingMode {
+  if (args.isManageState === true) return args.isRelist === true ? 'relist' : 'manage';
+  return args.isEditState === true ? 'draft' : 'new';
+}
+
+export const isManaging = (mode: ListingMode) => mode === 'manage' || mode === 'relist';
+
+/** The values of the listing form; unset values are absent. */
+export interface ListingForm {
+  isEdited: boolean;
+  isBaseInfoExpanded: boolean;
+  isSyncToCircle: boolean;
+  pictureList: readonly CarMedia[];
+  videoList: readonly CarMedia[];
+  reportList: readonly FileEntity[];
+  selectedLabels: readonly string[];
+  selectedColor?: string;
+  isHadLicense?: string;
+  licenseArea?: string;
+  isAllowTransfer?: string;
+  originalCarUse?: string;
+  manufacturerAttributes?: string;
+  isSellToPeers?: string;
+  firstLicense?: Date;
+  licenseAreaCode?: Int64;
+  /** 万公里. */
+  mileage?: number;
+  /** 万元. */
+  retailPrice?: number;
+  /** 万元. */
+  peerPrice?: number;
+  phone?: string;
+  address?: string;
+  description?: string;
+  locationArea?: string;
+  districtCode?: string;
+  cityCode?: string;
+  longitude?: number;
+  latitude?: number;
+}
+
+/** What the number sheets' fields hold (the typed text, not yet confirmed). */
+export interface ListingTexts {
+  mileage: string;
+  retail: string;
+  wholesale: string;
+}
+
+export const EMPTY_FORM: ListingForm = {
+  isEdited: false,
+  isBaseInfoExpanded: false,
+  isSyncToCircle: false,
+  pictureList: [],
+  videoList: [],
+  reportList: [],
+  selectedLabels: [],
+};
+
+/** Labels derived from the media when publishing; never a choice of the form. */
+export const DERIVED_LABELS: readonly string[] = ['视频看车', '检测报告'];
+
+/** A number as decimal text with a fractional part: 12 as "12.0", 12.5 as "12.5". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const isSet = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
+
+/** Whether a is above b, compared as decimals. */
+export function isAbove(a: number, b: number): boolean {
+  return toMoney(a).greaterThan(toMoney(b));
+}
+
+/**
+ * The form filled from the record a draft or a listing is opened with. A wholesale price above the retail
+ * price comes down to it; `lowered` says so (the page toasts it).
+ */
+export function setEditedInfo(r: PublishCarInfo): {
+  form: ListingForm;
+  texts: ListingTexts;
+  lowered: boolean;
+} {
+  const form: ListingForm = { ...EMPTY_FORM };
+  const texts: ListingTexts = { mileage: '', retail: '', wholesale: '' };
+  const e = r.editedCarInfo;
+  if (e) {
+    if (e.selectedLabels) form.selectedLabels = e.selectedLabels.filter((l) => !DERIVED_LABELS.includes(l));
+    for (const key of [
+      'selectedColor',
+      'isHadLicense',
+      'isAllowTransfer',
+      'originalCarUse',
+      'isSellToPeers',
+      'manufacturerAttributes',
+      'licenseArea',
+    ] as const)
+      if (isSet(e[key])) form[key] = e[key];
+    if (isSet(e.licenseAreaCode)) form.licenseAreaCode = e.licenseAreaCode;
+    if (isSet(e.peerPrice)) {
+      form.peerPrice = e.peerPrice;
+      texts.wholesale = decimalText(e.peerPrice);
+    }
+    if (isSet(e.phone)) form.phone = e.phone;
+    if (isSet(e.address)) form.address = e.address;
+  }
+  const car = r.car;
+  if (isSet(car.Mileage)) {
+    form.mileage = car.Mileage;
+    texts.mileage = decimalText(car.Mileage);
+  }
+  if (isSet(car.FirstLicense)) form.firstLicense = car.FirstLicense;
+  if (isSet(car.Price)) {
+    form.retailPrice = car.Price;
+    texts.retail = decimalText(car.Price);
+  }
+  if (isSet(r.carDescriptio)) form.description = r.carDescriptio;
+  if (r.carMedia) {
+    form.pictureList = r.carMedia.filter((m) => m.type === 2 && m.isCoverImg === 2);
+    form.videoList = r.carMedia.filter((m) => m.type === 16 || m.isCoverImg === 1);
+  }
+  if (r.carInspectionReport) form.reportList = [...r.carInspectionReport];
+  if (isSet(car.LocationArea)) form.locationArea = car.LocationArea;
+  if (isSet(car.District)) form.districtCode = car.District;
+  if (isSet(car.Longitude)) form.longitude = car.Longitude;
+  if (isSet(car.Latitude)) form.latitude = car.Latitude;
+  if (isSet(car.Addr)) form.address = car.Addr;
+  if (isSet(car.PlateCityCode)) {
+    form.licenseAreaCode = car.PlateCityCode;
+    if (isSet(car.PlateCity)) form.licenseArea = car.PlateCity;
+  }
+  const capped = capPeerPrice(form, texts);
+  return { form: capped.form, texts: capped.texts, lowered: capped.lowered };
+}
+
+/** The wholesale price never above the retail price: a higher one becomes the retail price. */
+export function capPeerPrice(
+  form: ListingForm,
+  texts: ListingTexts,
+): { form: ListingForm; texts: ListingTexts; lowered: boolean } {
+  const { retailPrice, peerPrice } = form;
+  if (retailPrice === undefined || peerPrice === undefined || !isAbove(peerPrice, retailPrice))
+    return { form, texts, lowered: false };
+  return {
+    form: { ...form, peerPrice: retailPrice },
+    texts: { ...texts, wholesale: decimalText(retailPrice) },
+    lowered: true,
+  };
+}
+
+const nonZero = (v: number | undefined) => (v === 0 ? undefined : v);
+
+/** The page's own record, built from the form and the record it was opened with. */
+export function rebuildRecord(
+  form: ListingForm,
+  opening: PublishCarInfo,
+  vin: string,
+  now: Date = new Date(),
+): PublishCarInfo {
+  const o = opening.car;
+  const car: CarBaseInfo = {
+    CarVin: vin,
+    Factory: o.Factory,
+    BrandType: o.BrandType,
+    BrandId: o.BrandId,
+    SeriesId: o.SeriesId,
+    CarModelId: o.CarModelId,
+    GuidePrice: nonZero(o.GuidePrice),
+    Price: form.retailPrice,
+    WholesalePrice: o.WholesalePrice,
+    OriginPrice: nonZero(o.OriginPrice),
+    FirstLicense: form.firstLicense,
+    Mileage: form.mileage,
+    City: form.cityCode ?? '',
+    Addr: form.address ?? '',
+    Longitude: form.longitude,
+    Latitude: form.latitude,
+    Title: o.Title,
+    Descriptio: form.description,
+    CarYear: o.CarYear,
+    No: o.No,
+    Mobile: form.phone ?? '',
+    PlateCity: form.licenseAreaCode === undefined ? undefined : String(form.licenseAreaCode),
+    Level: o.Level,
+    TransDes: o.TransDes,
+    FuelType: o.FuelType,
+    EmissionStandard: o.EmissionStandard,
+    Engine: o.Engine,
+    DriverType: o.DriverType,
+    Seat: o.Seat,
+    District: form.districtCode,
+    LocationArea: form.locationArea ?? '',
+  };
+  return {
+    car: dropUndefined(car),
+    carDescriptio: form.description,
+    carMedia: [...form.pictureList, ...form.videoList],
+    carInspectionReport: [...form.reportList],
+    editedCarInfo: dropUndefined({
+      selectedLabels: [...form.selectedLabels],
+      selectedColor: form.selectedColor,
+      isHadLicense: form.isHadLicense,
+      licenseAreaCode: form.licenseAreaCode,
+      licenseArea: form.licenseArea,
+      isAllowTransfer: form.isAllowTransfer,
+      originalCarUse: form.originalCarUse,
+      manufacturerAttributes: form.manufacturerAttributes,
+      isSellToPeers: form.isSellToPeers,
+      peerPrice: form.peerPrice,
+      phone: form.phone,
+      address: form.address,
+    }),
+    createdTime: now,
+  };
+}
+
+function dropUndefined<T extends object>(o: T): T {
+  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as T;
+}
+
+/** The chips of the base card, in order; absent values (and an empty seat count) have none. */
+export function baseChips(car: CarBaseInfo): string[] {
+  const out: string[] = [];
+  if (isSet(car.OriginPrice)) out.push(`${car.OriginPrice}万`);
+  for (const v of [car.Level, car.TransDes, car.FuelType, car.EmissionStandard, car.Engine, car.DriverType])
+    if (isSet(v)) out.push(v);
+  if (isSet(car.Seat) && car.Seat !== '') out.push(`${car.Seat}座`);
+  if (isSet(car.Factory)) out.push(car.Factory);
+  return out;
+}
+
+/** The nine rows of the expanded base card; "-" for an absent value. */
+export function baseRows(car: CarBaseInfo): Array<[string, string]> {
+  const or = (v: string | undefined) => (isSet(v) ? v : '-');
+  return [
+    ['新车价', isSet(car.OriginPrice) ? `${car.OriginPrice} 万` : '-'],
+    ['车辆级别', or(car.Level)],
+    ['变速箱', or(car.TransDes)],
+    ['能源类型', or(car.FuelType)],
+    ['排放标准', or(car.EmissionStandard)],
+    ['排量', or(car.Engine)],
+    ['驱动方式', or(car.DriverType)],
+    ['座位数', isSet(car.Seat) && car.Seat !== '' ? `${car.Seat}座` : '-'],
+    ['厂家名称', or(car.Factory)],
+  ];
+}
+
+/** Whether the form holds nothing the "修改" button must keep (maker, location and address aside). */
+export function isFormEmpty(f: ListingForm): boolean {
+  return (
+    f.pictureList.length === 0 &&
+    f.videoList.length === 0 &&
+    f.reportList.length === 0 &&
+    f.selectedLabels.length === 0 &&
+    [
+      f.selectedColor,
+      f.isHadLicense,
+      f.licenseAreaCode,
+      f.licenseArea,
+      f.firstLicense,
+      f.mileage,
+      f.isAllowTransfer,
+      f.originalCarUse,
+      f.isSellToPeers,
+      f.retailPrice,
+      f.peerPrice,
+      f.phone,
+      f.description,
+    ].every((v) => v === undefined)
+  );
+}
+
+/** The first missing required value: its toast and the form offset to scroll to (none for the last). */
+export function missingField(
+  f: ListingForm,
+  texts: ListingTexts,
+): { toast: string; offset?: number } | undefined {
+  const licensed = f.isHadLicense === '已上牌';
+  const peers = f.isSellToPeers === '是';
+  const by = (l: number, other: number) => (licensed ? l : other);
+  const steps: Array<[boolean, string, number | undefined]> = [
+    [f.pictureList.length === 0, '请上传车辆图片', 180],
+    [f.selectedLabels.length === 0, '请选择车辆标签', 420],
+    [f.selectedColor === undefined, '请选择车辆外观颜色', 620],
+    [f.isHadLicense === undefined, '请选择是否已上牌', 740],
+    [licensed && f.firstLicense === undefined, '请选择初次上牌时间', 790],
+    [licensed && f.licenseAreaCode === undefined, '请选择牌照归属地', 845],
+    [f.mileage === undefined, '请填写车辆表显里程', by(900, 790)],
+    [f.isAllowTransfer === undefined, '请选择是否可过户', by(950, 845)],
+    [f.originalCarUse === undefined, '请选择原车用途', by(1010, 900)],
+    [f.manufacturerAttributes === undefined, '请选择厂商属性', by(1070, 965)],
+    [texts.retail === '' || f.retailPrice === undefined, '请填写车辆零售价格', by(1070, 965)],
+    [f.isSellToPeers === undefined, '请选择是否卖给同行', by(1070, 965)],
+    [peers && (texts.wholesale === '' || f.peerPrice === undefined), '请填写车辆批发价格', by(1130, 1020)],
+    [(f.phone ?? '') === '', '请填写咨询电话', licensed && peers ? 1130 : by(1076, 1020)],
+    [f.locationArea === undefined, '请选择车辆所在地', licensed && peers ? 1130 : by(1070, 965)],
+    [(f.phone ?? '') === '', '请输入手机号码', undefined],
+  ];
+  const hit = steps.find(([missing]) => missing);
+  if (!hit) return undefined;
+  return hit[2] === undefined ? { toast: hit[1] } : { toast: hit[1], offset: hit[2] };
+}
+
+/** The pictures the upload page confirmed, as media entries; the first is the header picture. */
+export function picturesOf(pairs: readonly (readonly [string, Int64 | null | undefined])[]): CarMedia[] {
+  return pairs.map(([url, id], i) => new CarMedia(id ?? undefined, url, 2, i === 0 ? 1 : 2, 2));
+}
+
+/** The extension of a stored key: after the last point of its last segment, 1–5 letters or digits; else mp4. */
+export function videoExtensionOf(key: string): string {
+  const name = key.slice(key.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1);
+  return /^[A-Za-z0-9]{1,5}$/.test(ext) ? ext : 'mp4';
+}

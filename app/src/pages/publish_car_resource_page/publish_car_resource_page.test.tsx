@@ -1,0 +1,253 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { AppStateChangeEvent, RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import {
+  SharedPreferences,
+  sharedPreferencesProvider,
+} from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
+import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
+import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
+import { httpStandIn, DEALER } from '@test-setup/http_stand_in';
+import { CarMedia } from '@app/entity/car_media';
+import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import { carDraftStore } from '@app/model_v2/car_draft_store';
+import { myAppRoutes } from '../../route/my_app_routes';
+
+const w = httpStandIn({ account: DEALER });
+vi.setConfig({ testTimeout: 20_000 });
+
+const VIN = 'LSVAB12325N678901';
+const CAR = {
+  CarVin: VIN,
+  BrandType: '大众',
+  BrandId: 3,
+  SeriesId: 305,
+  CarModelId: 30521,
+  Title: '大众 速腾 2022款 300TSI',
+  OriginPrice: 12.98,
+  Level: '紧凑型车',
+  TransDes: '自动',
+};
+const NEW: PublishCarInfo = { car: CAR };
+const FULL: PublishCarInfo = {
+  car: {
+    ...CAR,
+    Price: 12.5,
+    Mileage: 3.5,
+    FirstLicense: new Date(2021, 2, 5),
+    LocationArea: '浙江省杭州市西湖区',
+    District: '330106',
+    Addr: '文一西路 1 号',
+  },
+  carDescriptio: '一手车',
+  carMedia: [new CarMedia(undefined, 'car/a.jpg', 2, 1, 2)],
+  editedCarInfo: {
+    selectedLabels: ['一手车'],
+    selectedColor: '白色',
+    isHadLicense: '已上牌',
+    licenseAreaCode: 330100,
+    licenseArea: '杭州市',
+    isAllowTransfer: '能',
+    originalCarUse: '非营运',
+    manufacturerAttributes: '国产',
+    isSellToPeers: '否',
+    peerPrice: 12,
+    phone: '13800138000',
+  },
+  createdTime: new Date(2024, 4, 6),
+};
+
+let prefs: SharedPreferences;
+let toasts: string[];
+beforeEach(() => {
+  prefs = new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore());
+  sharedPreferencesProvider.override(() => prefs);
+  carDraftStore.dropCopy();
+  userEntityNotifierProvider.store.setState(
+    {
+      status: 'ready',
+      user: { accountId: DEALER, roleId: 20000, carDealerShopNo: 'CD2024001' } as unknown as UserEntity,
+    },
+    true,
+  );
+  toasts = [];
+  vi.spyOn(KitToast, 'showToast').mockImplementation((t) => void toasts.push(t));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
+});
+
+function open(args: Record<string, unknown>) {
+  const router = new ZorviRouter({
+    routes: [
+      { path: '/index', builder: () => <div>首页</div> },
+      { path: '/carDetailInformationPage', builder: () => <div>车辆详情</div> },
+      ...myAppRoutes.filter((r) => r.path !== '/carDetailInformationPage'),
+    ],
+    initialLocation: '/index',
+    navigatorKey: GlobalVar.navigatorKey,
+    observers: [],
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <PageStackHost navigator={router.navigator} transitionMs={0} />
+    </QueryClientProvider>,
+  );
+  act(() => void router.navigator.pushNamed('/publish_car_resource_page', { vin: VIN, ...args }));
+  return router.navigator;
+}
+
+const form = () => screen.findByTestId('listing-form');
+const paths = (nav: ReturnType<typeof open>) =>
+  nav.entries.filter((e) => e.kind === 'route').map((e) => e.path);
+const pause = (ms = 250) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+describe('the car listing page against the stand-in', () => {
+  it('a new listing: the base card, the stand-in labels, a first change turns 草稿箱·0 into 存草稿, and the draft is stored', async () => {
+    const nav = open({ publishCarInfo: NEW });
+    await form();
+    expect(screen.getByText('草稿箱·0')).toBeTruthy();
+    expect(screen.getByTestId('base-chips').textContent).toBe('12.98万紧凑型车自动');
+    expect(await screen.findByText('视频看车')).toBeTruthy();
+    fireEvent.click(screen.getByText('发布'));
+    expect(toasts).toEqual(['请上传车辆图片']);
+    await waitFor(() => expect(screen.getByTestId('listing-form').scrollTop).toBe(180));
+    expect(await w.platform.received('/v1/car/validate_vin')).toEqual([]);
+    fireEvent.click(screen.getByTestId('color-白色'));
+    fireEvent.click(await screen.findByTestId('listing-save-draft'));
+    await screen.findByText('保存草稿成功');
+    const stored = await carDraftStore.drafts();
+    expect(stored.map((d) => [d.car.CarVin, d.editedCarInfo?.selectedColor])).toEqual([[VIN, '白色']]);
+    await pause();
+    fireEvent.click(screen.getByTestId('draft-saved-ok'));
+    await waitFor(() => expect(paths(nav)).toEqual(['/index']));
+  });
+
+  it('a failed draft write says so and the page stays', async () => {
+    open({ publishCarInfo: NEW });
+    await form();
+    fireEvent.click(screen.getByTestId('color-黑色'));
+    vi.spyOn(prefs, 'setString').mockRejectedValue(new Error('quota'));
+    fireEvent.click(await screen.findByTestId('listing-save-draft'));
+    await waitFor(() => expect(toasts).toContain('保存草稿失败'));
+    expect(screen.queryByText('保存草稿成功')).toBeNull();
+    expect(await carDraftStore.drafts()).toEqual([]);
+  });
+
+  it('in the background an unedited page leaves a stored draft alone; an edited one is saved silently', async () => {
+    await carDraftStore.save({ ...FULL, carDescriptio: '存着的' });
+    open({ publishCarInfo: NEW });
+    await form();
+    act(() => CustomEventBus.instance.fire(new AppStateChangeEvent(0)));
+    await pause(50);
+    expect((await carDraftStore.drafts())[0]?.carDescriptio).toBe('存着的');
+    expect(await carDraftStore.lastVin()).toBe(VIN);
+    fireEvent.click(screen.getByTestId('color-白色'));
+    act(() => CustomEventBus.instance.fire(new AppStateChangeEvent(0)));
+    await waitFor(async () =>
+      expect((await carDraftStore.drafts())[0]?.editedCarInfo?.selectedColor).toBe('白色'),
+    );
+    expect(screen.queryByText('保存草稿成功')).toBeNull();
+    act(() => CustomEventBus.instance.fire(new AppStateChangeEvent(1)));
+    await waitFor(async () => expect(await carDraftStore.lastVin()).toBe(''));
+  });
+
+  it('a full draft publishes: the create body, the draft removed, "refreshCar", the detail', async () => {
+    await carDraftStore.save(FULL);
+    const refreshed: string[] = [];
+    const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => void refreshed.push(e.name));
+    const nav = open({ publishCarInfo: FULL, isEditState: true });
+    await form();
+    fireEvent.click(screen.getByText('发布'));
+    await waitFor(() => expect(paths(nav)).toEqual(['/index', '/carDetailInformationPage']));
+    const [created] = (await w.platform.received('/v1/car/create')) as Array<{
+      body: { Car: Record<string, unknown> };
+    }>;
+    expect(created!.body.Car).toMatchObject({
+      CarVin: VIN,
+      Price: 125000,
+      WholesalePrice: null,
+      SellToPeer: 2,
+      District: '330106',
+    });
+    expect(await carDraftStore.drafts()).toEqual([]);
+    expect(refreshed).toContain('refreshCar');
+    sub.cancel();
+    await screen.findByText('发布成功', {}, { timeout: 2000 });
+  });
+
+  it('an update sends the looked-up city (never an empty one) and goes on to the detail', async () => {
+    const managed = {
+      ...FULL,
+      car: { ...FULL.car, CarVin: 'LSVCC6A46MN012345', No: 'CAR2024110001', City: '110100' },
+    };
+    const nav = open({ publishCarInfo: managed, isManageState: true, vin: 'LSVCC6A46MN012345' });
+    await form();
+    fireEvent.click(screen.getByText('更新'));
+    await waitFor(() => expect(paths(nav)).toEqual(['/index', '/carDetailInformationPage']));
+    const [updated] = (await w.platform.received('/v1/car/update')) as Array<{
+      body: { Car: Record<string, unknown>; CarArchives: Array<{ ParamId: number; Value: unknown }> };
+    }>;
+    expect(updated!.body.Car).toMatchObject({ City: '330100', No: 'CAR2024110001' });
+    expect(updated!.body.CarArchives.find((a) => a.ParamId === 100004)?.Value).toBe('330100');
+    expect(await w.platform.received('/v1/car/validate_vin')).toEqual([]);
+  });
+
+  it("an update whose district lookup fails keeps the listing's own city", async () => {
+    await w.platform.fault({ path: '/v1/user/get_district_info_by_code', status: 500, body: 'x' });
+    const managed = {
+      ...FULL,
+      car: { ...FULL.car, CarVin: 'LSVCC6A46MN012345', No: 'CAR2024110001', City: '110100' },
+    };
+    const nav = open({ publishCarInfo: managed, isManageState: true, vin: 'LSVCC6A46MN012345' });
+    await form();
+    fireEvent.click(screen.getByText('更新'));
+    await waitFor(() => expect(paths(nav)).toEqual(['/index', '/carDetailInformationPage']));
+    const [updated] = (await w.platform.received('/v1/car/update')) as Array<{
+      body: { Car: Record<string, unknown> };
+    }>;
+    expect(updated!.body.Car.City).toBe('110100');
+  });
+
+  it('the listed VIN shows the blocked sheet and creates nothing', async () => {
+    await w.platform.fault({ path: '/v1/car/validate_vin', status: 200, body: { Code: 200, IsExist: true } });
+    open({ publishCarInfo: FULL, isEditState: true });
+    await form();
+    fireEvent.click(screen.getByText('发布'));
+    await screen.findByText('当前VIN码所属车辆无法发布');
+    expect(await w.platform.received('/v1/car/create')).toEqual([]);
+  });
+
+  it('a text refusal of the create is shown and the page keeps its values', async () => {
+    await w.platform.fault({ path: '/v1/car/create', status: 400, body: '车源信息不完整' });
+    const nav = open({ publishCarInfo: FULL, isEditState: true });
+    await form();
+    fireEvent.click(screen.getByText('发布'));
+    await waitFor(() => expect(toasts).toContain('车源信息不完整'));
+    expect(paths(nav)).toEqual(['/index', '/publish_car_resource_page']);
+  });
+
+  it('manage mode: only 更新; the close icon asks before leaving', async () => {
+    const nav = open({ publishCarInfo: { ...FULL, car: { ...FULL.car, No: 'CAR1' } }, isManageState: true });
+    await form();
+    expect(screen.getByText('更新')).toBeTruthy();
+    expect(screen.queryByTestId('listing-drafts')).toBeNull();
+    expect(screen.queryByTestId('listing-change-vin')).toBeNull();
+    expect(screen.queryByTestId('sync-to-circle')).toBeNull();
+    fireEvent.click(screen.getByTestId('app-bar-back'));
+    await screen.findByText('确定退出编辑此车辆吗？');
+    expect(paths(nav)).toEqual(['/index', '/publish_car_resource_page']);
+  });
+});
