@@ -1,9 +1,9 @@
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -63,16 +63,18 @@ export function showSaveDraftQuestion(line?: string): Promise<'save' | 'discard'
           要不要保存个草稿？
         </div>
         {line !== undefined && (
-          <div style={{ marginTop: w(8), fontSize: w(fontSizes.body), color: colors.textGrey }}>{line}</div>
+          <div style={{ marginTop: w(spacing.sm), fontSize: w(fontSizes.body), color: colors.textGrey }}>
+            {line}
+          </div>
         )}
-        <div style={{ display: 'flex', gap: w(12), marginTop: w(24) }}>
+        <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.xxl) }}>
           <DebounceButton
             testId="draft-discard"
             onPressed={() => close('discard')}
             style={{
               flex: 1,
               height: w(45),
-              borderRadius: w(8),
+              borderRadius: w(radii.card),
               border: `1px solid ${colors.primary}`,
               display: 'flex',
               alignItems: 'center',
@@ -89,7 +91,7 @@ export function showSaveDraftQuestion(line?: string): Promise<'save' | 'discard'
             style={{
               flex: 1,
               height: w(45),
-              borderRadius: w(8),
+              borderRadius: w(radii.card),
               background: colors.primary,
               display: 'flex',
               alignItems: 'center',

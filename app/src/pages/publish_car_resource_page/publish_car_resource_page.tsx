@@ -8,7 +8,6 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useCloseEntry, useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FocusNode } from '@zorvi/core-kit/util/focus_node';
 import { lengthLimitingFormatter, type TextInputFormatter } from '@zorvi/core-kit/util/input_formatters';
@@ -56,6 +55,7 @@ import { dateTextWithoutZeros } from './widget/listing_date_text';
 import { PhotoTile, VideoTile } from './widget/media_tiles';
 import { ReportRow } from './widget/report_row';
 import { FormCard, FormNote, FormRow, HintText } from './widget/value_row';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const ADD_CAR_BASE_INFO = '/add_car_base_info';
@@ -63,7 +63,7 @@ const PHOTO_TIP =
   '首图建议使用左前45°车辆图片, 更利于车辆的展示和售卖哦~在上传视频后, 建议您选择合适的视频封面, 这样也能增加您车辆的曝光量';
 const PEER_NOTE = '选择卖给同行后, 同行商家会在平台看到相关车辆信息, 增加你的车辆曝光, 便于更快销售';
 const PEER_TOAST_MS = 500;
-const RED = '#F53F3F';
+const RED = colors.danger;
 
 export interface PublishCarResourcePageProps {
   vin: string;
@@ -432,9 +432,9 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
   ) => {
     const shown = field.text !== '' && stored !== undefined;
     return (
-      <span data-testid="value-text" style={{ color: shown ? color : '#C9CDD4' }}>
-        <b style={{ fontSize: w(16) }}>{shown ? decimalText(stored) : '0.00'}</b>
-        <span style={{ fontSize: w(15), fontWeight: 500 }}>{unit}</span>
+      <span data-testid="value-text" style={{ color: shown ? color : colors.hint }}>
+        <b style={{ fontSize: w(fontSizes.title) }}>{shown ? decimalText(stored) : '0.00'}</b>
+        <span style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500 }}>{unit}</span>
       </span>
     );
   };
@@ -494,7 +494,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
             testId="listing-publish"
             onPressed={mainButton}
             style={{
-              marginLeft: w(24),
+              marginLeft: w(spacing.xxl),
               marginRight: w(spacing.md),
               padding: `${w(4)}px ${w(12)}px`,
               borderRadius: w(radii.field),
@@ -510,7 +510,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
       <div
         ref={scroller}
         data-testid="listing-form"
-        style={{ flex: 1, overflowY: 'auto', paddingTop: w(12) }}
+        style={{ flex: 1, overflowY: 'auto', paddingTop: w(spacing.md) }}
       >
         <FormCard
           title="车辆基本信息"
@@ -521,7 +521,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
                 onPressed={() => void changeVin()}
                 style={{
                   border: `1px solid ${colors.line}`,
-                  borderRadius: w(4),
+                  borderRadius: w(radii.field),
                   padding: `${w(2)}px ${w(8)}px`,
                   fontSize: w(fontSizes.caption),
                   color: colors.text,
@@ -559,7 +559,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
                   style={{
                     flexShrink: 0,
                     border: `0.5px solid ${colors.line}`,
-                    borderRadius: w(4),
+                    borderRadius: w(radii.field),
                     padding: `${w(2)}px ${w(6)}px`,
                     fontSize: w(fontSizes.caption),
                     color: colors.textSecondary,
@@ -780,18 +780,21 @@ function ColorChip({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        borderRadius: w(4),
+        borderRadius: w(radii.field),
         boxSizing: 'border-box',
-        background: selected ? '#FFFDEB' : '#F7F8FC',
-        border: selected ? '1px solid #F7BA1E' : 'none',
-        fontSize: w(12),
+        background: selected ? '#FFFDEB' : colors.pageGrey,
+        border: selected ? `1px solid ${colors.primary}` : 'none',
+        fontSize: w(fontSizes.caption),
         color: colors.text,
       }}
     >
       {name === '其它' ? (
         <span style={{ width: w(4) }} />
       ) : (
-        <span data-swatch={rgb} style={{ width: w(8), height: w(8), background: rgb, marginRight: w(4) }} />
+        <span
+          data-swatch={rgb}
+          style={{ width: w(8), height: w(8), background: rgb, marginRight: w(spacing.xs) }}
+        />
       )}
       {name}
     </DebounceButton>

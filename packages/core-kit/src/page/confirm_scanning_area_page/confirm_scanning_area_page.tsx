@@ -9,7 +9,7 @@ import { cropIcons } from '../crop_page/crop_icons';
 import { useObjectUrl } from '../crop_page/image_cropper_view';
 import { vinCaptureCrop } from '../shoot_and_identify_vin/vin_frame_geometry';
 import { keepVinFile, vinCropName } from '../shoot_and_identify_vin/vin_files';
-import { colors } from '../../theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const BAR = '#141414';
@@ -94,10 +94,20 @@ export function ConfirmScanningAreaPage({ file, isNeedCrop = true }: ConfirmScan
       </DebounceButton>
       <div style={{ marginTop: w(117), display: 'flex', justifyContent: 'center' }}>
         {url === undefined ? (
-          <div data-testid="confirm-area-waiting" style={{ borderRadius: w(4), overflow: 'hidden' }}>
+          <div
+            data-testid="confirm-area-waiting"
+            style={{ borderRadius: w(radii.field), overflow: 'hidden' }}
+          >
             <BaseShimmer
               child={
-                <div style={{ width: w(343), height: w(114), background: '#E0E0E0', borderRadius: w(4) }} />
+                <div
+                  style={{
+                    width: w(343),
+                    height: w(114),
+                    background: '#E0E0E0',
+                    borderRadius: w(radii.field),
+                  }}
+                />
               }
             />
           </div>
@@ -110,7 +120,7 @@ export function ConfirmScanningAreaPage({ file, isNeedCrop = true }: ConfirmScan
               width: w(343),
               height: w(114),
               objectFit: 'cover',
-              borderRadius: w(4),
+              borderRadius: w(radii.field),
               display: 'block',
             }}
           />
@@ -123,7 +133,7 @@ export function ConfirmScanningAreaPage({ file, isNeedCrop = true }: ConfirmScan
           display: 'flex',
           justifyContent: 'center',
           alignItems: 'center',
-          gap: w(16),
+          gap: w(spacing.lg),
           padding: `${w(24)}px 0 ${w(37) + AdaptUtil.bottomGap()}px`,
         }}
       >
@@ -131,12 +141,12 @@ export function ConfirmScanningAreaPage({ file, isNeedCrop = true }: ConfirmScan
           testId="confirm-area-retake"
           onPressed={() => close()}
           style={{
-            fontSize: w(15),
+            fontSize: w(fontSizes.emphasis),
             fontWeight: 400,
             color: colors.primary,
             padding: `${w(12)}px ${w(43)}px`,
             border: `${w(0.5)}px solid rgba(255,255,255,0.24)`,
-            borderRadius: w(4),
+            borderRadius: w(radii.field),
           }}
         >
           重拍

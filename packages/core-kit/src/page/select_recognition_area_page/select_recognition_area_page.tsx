@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { imageCodec } from '@zorvi/platform/image_codec/image_codec';
 import { CustomLogger } from '../../log/custom_logger';
 import { useCloseEntry } from '../../route/navigator_context';
-import { colors } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { cropIcons } from '../crop_page/crop_icons';
@@ -10,6 +9,7 @@ import { FixedIconButton } from '../crop_page/fixed_icon_button';
 import { editorDegrees, type Size } from '../crop_page/fixed_ratio_crop_model';
 import { ImageCropperView, type ImageCropperHandle } from '../crop_page/image_cropper_view';
 import { keepVinFile, vinCropName } from '../shoot_and_identify_vin/vin_files';
+import { colors, fontSizes } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const VIN_ORANGE = colors.warning;
@@ -91,7 +91,7 @@ export function SelectRecognitionAreaPage({ file, cropAspectRatios }: SelectReco
     }
   };
 
-  const label = { fontSize: w(14), fontWeight: 400, color: 'rgba(255,255,255,0.6)' } as const;
+  const label = { fontSize: w(fontSizes.body), fontWeight: 400, color: 'rgba(255,255,255,0.6)' } as const;
   return (
     <div
       data-page="selectRecognitionArea"
@@ -127,7 +127,7 @@ export function SelectRecognitionAreaPage({ file, cropAspectRatios }: SelectReco
           <div style={{ fontSize: w(20), fontWeight: 500, color: colors.white }}>
             请将<span style={{ color: VIN_ORANGE }}>车架号</span>放入框内
           </div>
-          <div style={{ fontSize: w(12), fontWeight: 400, color: colors.white }}>
+          <div style={{ fontSize: w(fontSizes.caption), fontWeight: 400, color: colors.white }}>
             图片支持缩放和旋转，请选择合适的角度展示车架号信息
           </div>
         </div>

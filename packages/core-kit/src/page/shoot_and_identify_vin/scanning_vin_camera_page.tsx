@@ -6,7 +6,6 @@ import type { FlashMode } from '@zorvi/platform/camera/camera_types';
 import { CustomLogger } from '../../log/custom_logger';
 import { useNavigator } from '../../route/navigator_context';
 import { rootNavigatorKey } from '../../route/navigator_key';
-import { colors } from '../../theme/design_tokens';
 import { ChooseImageVideo } from '../../ui/choose_image_video';
 import { PermissionEngine } from '../../ui/permission_engine';
 import { AdaptUtil } from '../../util/adapt_util';
@@ -20,6 +19,7 @@ import {
 } from './custom_screenshot_camera_picker_status';
 import { MaskShadowPainter } from './mask_shadow_painter';
 import { vinOverlayGeometry } from './vin_frame_geometry';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const VIN_ORANGE = colors.warning;
@@ -123,7 +123,7 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
                 testId="vin-camera-back"
                 ariaLabel="返回"
                 onPressed={onBack}
-                style={{ display: 'flex', marginLeft: w(12) }}
+                style={{ display: 'flex', marginLeft: w(spacing.md) }}
               >
                 <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
                   <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2" />
@@ -136,7 +136,7 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
                 title={`闪光模式: ${FLASH_NAMES[status.flashMode]}`}
                 aria-label={`闪光模式: ${FLASH_NAMES[status.flashMode]}`}
                 onClick={() => void status.cycleFlash()}
-                style={{ display: 'flex', padding: w(8), marginRight: w(4) }}
+                style={{ display: 'flex', padding: w(spacing.sm), marginRight: w(spacing.xs) }}
               >
                 <FlashIcon mode={status.flashMode} />
               </div>
@@ -147,7 +147,9 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
         </div>
         <div style={{ flex: 1 }} />
         {status.error ? (
-          <div style={{ color: colors.white, textAlign: 'center', fontSize: w(12) }}>相机不可用</div>
+          <div style={{ color: colors.white, textAlign: 'center', fontSize: w(fontSizes.caption) }}>
+            相机不可用
+          </div>
         ) : null}
         <div style={{ height: 12 }} />
         <div style={{ background: '#000', paddingTop: w(18) }}>
@@ -296,7 +298,7 @@ export function ScanningVinCameraPage({
         <div style={{ fontSize: w(20), fontWeight: 500, color: colors.white }}>
           拍摄<span style={{ color: VIN_ORANGE }}>车架号</span>信息
         </div>
-        <div style={{ fontSize: w(12), fontWeight: 400, color: colors.white }}>
+        <div style={{ fontSize: w(fontSizes.caption), fontWeight: 400, color: colors.white }}>
           请确保信息完整、亮度均匀、照片清晰
         </div>
       </div>
