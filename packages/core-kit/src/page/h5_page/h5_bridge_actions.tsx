@@ -32,6 +32,11 @@ export interface H5Host {
   setPendingPay(orderNo: string): void;
   setPendingResume(type: H5ResumeType): void;
   chooseImage(o: ChooseImageOptions): void;
+  /**
+   * The application's copy: stored pictures are named by the page's format, and an upload stops
+   * silently once the page is gone.
+   */
+  readonly uploadsByPage?: { isAlive(): boolean };
 }
 
 export interface ChooseImageOptions {

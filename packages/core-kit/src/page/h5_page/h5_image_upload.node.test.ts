@@ -117,4 +117,18 @@ describe('pictures of a web page', () => {
     expect(sent).toEqual([]);
     expect(toast.texts).toEqual(['上传失败']);
   });
+
+  it("on the application's page names the pictures by the page's format, and stops once the page is gone", async () => {
+    let alive = true;
+    const appHost = () => ({ ...host(), uploadsByPage: { isAlive: () => alive } }) as unknown as H5Host;
+    await h5ImageUpload.uploadFile(appHost(), [picture('a.jpg', 1)], AliOssSignType.idCard, 'png');
+    expect(String(sent[0]?.[1])).toMatch(/\.png$/);
+    sent = [];
+    alive = false;
+    const before = ossObjects(platform.store).size;
+    await h5ImageUpload.uploadFile(appHost(), [picture('b.jpg', 1)], AliOssSignType.idCard, 'png');
+    expect(sent).toEqual([]);
+    expect(ossObjects(platform.store).size).toBe(before);
+    expect(toast.texts).toEqual([]);
+  });
 });

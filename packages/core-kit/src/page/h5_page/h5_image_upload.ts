@@ -72,7 +72,7 @@ export const h5ImageUpload = {
           ...(o.maxLimit !== undefined ? { maxLimit: o.maxLimit } : {}),
           ...(o.format !== undefined ? { format: o.format } : {}),
         });
-        void h5ImageUpload.uploadFile(host, compressed, o.signType);
+        void h5ImageUpload.uploadFile(host, compressed, o.signType, o.format);
         host.nav.pop();
       },
     });
@@ -89,14 +89,17 @@ export const h5ImageUpload = {
         ...(o.format !== undefined ? { format: o.format } : {}),
       });
     }
-    await h5ImageUpload.uploadFile(host, [file], o.signType);
+    await h5ImageUpload.uploadFile(host, [file], o.signType, o.format);
   },
 
   /**
    * Uploads the pictures under one signed form and hands the stored keys to the page, in order. When the
    * form or any upload fails the page hears nothing, and the user is told once the overlay is gone.
    */
-  async uploadFile(host: H5Host, files: File[], signType: AliOssSignType): Promise<void> {
+  async uploadFile(host: H5Host, files: File[], signType: AliOssSignType, format?: string): Promise<void> {
+    const byPage = host.uploadsByPage;
+    const gone = () => byPage !== undefined && !byPage.isAlive();
+    const name = byPage && format ? { format } : {};
     ZorviToast.show({ status: '正在上传...' });
     const records = files.map((f) => new UploadImageFile(f));
     let form: AliyunOssSignatureEntity;
@@ -113,19 +116,22 @@ export const h5ImageUpload = {
       records
         .filter((r) => r.uploadStatus === UploadStatus.pending)
         .map((r) =>
-          uploader
-            .uploadMultipleFilesToAliOss(
-              (status) => {
-                r.uploadStatus = status;
-              },
-              r,
-              form,
-              { token: new AbortController() },
-            )
-            .catch((error: unknown) => CustomLogger.instance.d(['上传失败', error])),
+          gone()
+            ? undefined
+            : uploader
+                .uploadMultipleFilesToAliOss(
+                  (status) => {
+                    r.uploadStatus = status;
+                  },
+                  r,
+                  form,
+                  { token: new AbortController(), ...name },
+                )
+                .catch((error: unknown) => CustomLogger.instance.d(['上传失败', error])),
         ),
     );
     ZorviToast.dismiss();
+    if (gone()) return;
     const keys = records.map((r) => r.imageUrl);
     if (keys.some((k) => k === undefined)) {
       ZorviToast.showToast(UPLOAD_FAILED);

@@ -230,6 +230,7 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
     chooseImage(o: ChooseImageOptions) {
       void h5ImageUpload.chooseImage(host, o);
     },
+    ...(profile.profile === 'app' ? { uploadsByPage: { isAlive: () => !s.disposed } } : {}),
   };
   useLayoutEffect(() => {
     hostRef.current = host;
@@ -317,6 +318,7 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
       setPendingPay: (no) => hostRef.current.setPendingPay(no),
       setPendingResume: (t) => hostRef.current.setPendingResume(t),
       chooseImage: (o) => hostRef.current.chooseImage(o),
+      ...(hostRef.current.uploadsByPage ? { uploadsByPage: hostRef.current.uploadsByPage } : {}),
     });
     const offLifecycle = deps.onLifecycleChange((state) => {
       if (state === 'resumed') {
