@@ -182,4 +182,15 @@ describe('car media preview and purchase plan', () => {
     expect(listingByNo(app.platform.store, CAR)?.State).toBe(3);
     await shot(app, 'purchase-plan-ordered');
   });
+
+  it('视频预览测试 opens the bare player, which waits on the launcher’s empty address', async () => {
+    await page.goto(app.url('/widgetGallery'));
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    await showGallerySection(app, '车辆详情', 300);
+    await page.getByText('视频预览测试', { exact: true }).click();
+    const player = page.locator('[data-page="carVideoDetailPage"]');
+    await player.getByText('Video Player', { exact: true }).waitFor();
+    expect(await player.locator('video').count()).toBe(0);
+    await shot(app, 'car-video-detail');
+  });
 });

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { useQueryClient } from '@tanstack/react-query';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -22,6 +21,7 @@ import {
   PointerUpGuard,
   previewChrome,
   previewLayout,
+  previewOwner,
   previewStep,
   videoTabTarget,
   type PreviewEvent,
@@ -41,14 +41,6 @@ export interface CarMediaPreviewArgs {
   isCollectNotifier: ValueNotifier<boolean>;
   saleAccountId?: number | null;
   index?: number | null;
-}
-
-/** Here the listing's own shop decides the owner, as the preview's copy of the bar reads it. */
-function ownsListing(account: UserEntity | null, detail: CarDetailInfo): boolean {
-  return (
-    account?.carDealerShopId !== undefined &&
-    String(account.carDealerShopId) === String(detail.car.carDealerShopId)
-  );
 }
 
 function setFlag(flag: ValueNotifier<boolean>, value: boolean): void {
@@ -156,6 +148,8 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
     <div
       data-page="carMediaPreviewPage"
       data-zoomed={state.zoomed}
+      // A dark page: light status-bar icons.
+      data-status-icons="light"
       style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}
     >
       <div ref={box} style={{ position: 'absolute', inset: 0 }}>
@@ -307,7 +301,7 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
           ctx={{
             detail,
             account,
-            isOwner: ownsListing(account, detail),
+            isOwner: previewOwner(account, detail),
             isCollect,
             setCollect: (v) => setFlag(args.isCollectNotifier, v),
             collectNotifier: args.isCollectNotifier,

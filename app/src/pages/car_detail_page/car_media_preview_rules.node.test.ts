@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import {
   imageControllerIndex,
   initialPageNumber,
@@ -9,6 +11,7 @@ import {
   PointerUpGuard,
   previewChrome,
   previewLayout,
+  previewOwner,
   previewStep,
   videoTabTarget,
 } from './car_media_preview_rules';
@@ -121,5 +124,18 @@ describe('photo scale bounds', () => {
     [undefined, { width: 375, height: 750 }, 4.1],
   ])('%o in %o: at most %s', (natural, view, max) => {
     expect(photoMaxScale(natural, view)).toBeCloseTo(max, 6);
+  });
+});
+
+describe('the preview bar’s owner', () => {
+  // The listing's shop field and the shop record disagree: the preview reads the listing's.
+  const detail = { car: { carDealerShopId: 501 }, carDealerShop: { id: 777 } } as unknown as CarDetailInfo;
+  it.each([
+    ['the staff of the listing’s shop', { carDealerShopId: 501 }, true],
+    ['the shop record’s staff', { carDealerShopId: 777 }, false],
+    ['an account without a shop', {}, false],
+    ['a visitor', null, false],
+  ])('%s', (_, account, owner) => {
+    expect(previewOwner(account as UserEntity | null, detail)).toBe(owner);
   });
 });

@@ -1,3 +1,6 @@
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+
 /** The pages of the preview: the video first when there is one, then the photos. */
 export interface PreviewLayout {
   hasVideo: boolean;
@@ -130,4 +133,13 @@ export function photoMaxScale(
   const sx = view.width / natural.width;
   const sy = view.height / natural.height;
   return (4.1 * Math.max(sx, sy)) / Math.min(sx, sy);
+}
+
+/** The preview's owner test: the account's shop against the listing's own shop field; a visitor never owns. */
+export function previewOwner(account: UserEntity | null, detail: CarDetailInfo): boolean {
+  return (
+    account?.carDealerShopId !== undefined &&
+    account.carDealerShopId !== null &&
+    String(account.carDealerShopId) === String(detail.car.carDealerShopId)
+  );
 }
