@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useValueListenable, type ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -137,8 +137,8 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
     maxHeight: w(260),
     overflowY: 'auto',
     boxSizing: 'border-box',
-    padding: w(12),
-    borderRadius: w(4),
+    padding: w(spacing.md),
+    borderRadius: w(radii.field),
     background: 'rgba(255,255,255,0.08)',
     backdropFilter: 'blur(10px)',
     WebkitBackdropFilter: 'blur(10px)',
@@ -215,7 +215,7 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
           <div style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.white }}>车况描述</div>
           <div
             style={{
-              marginTop: w(8),
+              marginTop: w(spacing.sm),
               fontSize: w(fontSizes.body),
               color: 'rgba(255,255,255,0.6)',
               whiteSpace: 'pre-wrap',
@@ -272,7 +272,7 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
             style={{
               display: 'flex',
               alignItems: 'flex-start',
-              gap: w(12),
+              gap: w(spacing.md),
               marginTop: w(10),
               padding: `0 ${w(15)}px`,
               pointerEvents: 'auto',

@@ -10,7 +10,7 @@ import {
 import { DotLoading, FloatingBubble, SpinLoading } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
 import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { createVideoPlayer, type VideoPlayer } from '@zorvi/platform/video/video_player';
@@ -216,7 +216,7 @@ export function CarVideoPlayerPage({
         </div>
         <div
           data-testid="car-video-time"
-          style={{ fontSize: w(fontSizes.caption), color: colors.white, marginTop: w(4) }}
+          style={{ fontSize: w(fontSizes.caption), color: colors.white, marginTop: w(spacing.xs) }}
         >
           {`发布于${car.createTime}`}
         </div>
