@@ -8,7 +8,7 @@ import { ossErrorReply, ossFileRoutes } from './api/oss';
 import { communityMediaRoutes } from './api/community_media';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
-import { chatControlRoutes } from './chat/chat_controls';
+import { chatControlRoutes, chatReadControls } from './chat/chat_controls';
 import { Controls, type Fault, type ReceivedRequest } from './controls';
 import { parseJson, toJson } from './json';
 import { parseMultipart } from './multipart';
@@ -267,6 +267,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       uidOfToken: (token) => [...chatLogins(store)].find(([, t]) => t === token)?.[0],
     });
     attachChatSync(sync);
+    router.add(chatReadControls(chat.control, sync));
     afterReset = () => {
       chat.control.reset();
       sync.reset();

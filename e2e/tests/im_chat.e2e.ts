@@ -45,6 +45,31 @@ beforeEach((context) => {
   });
 });
 
+async function signInAndOpenTab() {
+  await app.clearStorage();
+  await page.goto(app.url('/index'));
+  await page.waitForSelector('[data-index-ready]');
+  await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+  await top(page).getByText('去登录', { exact: true }).click();
+  await page.getByText('其他方式登录', { exact: true }).click();
+  await waitTop(page, '/loginByVerifyCodePage');
+  await signInOnCodePage(page, '13800138000');
+  await waitTop(page, '/systemSetting');
+  await until(async () => (await chatState()).connections === 1, 'the chat connection');
+  await page.goBack();
+  await waitTop(page, '/index');
+  await page.locator('[data-page="index"]').getByText('消息', { exact: true }).last().click();
+  return page.locator('[data-page="conversation"]');
+}
+
+async function openChat(tab: ReturnType<Page['locator']>, uid: string) {
+  const row = tab.locator(`[data-testid="conversation-row"][data-channel-id="${uid}"]`);
+  await row.waitFor();
+  await row.click();
+  await until(async () => (await topPath(page)) === '/im_chat_page', 'the chat page');
+  return page.locator(`[data-page="im-chat"][data-channel-id="${uid}"]`);
+}
+
 describe('the chat page', { timeout: 240_000 }, () => {
   it('opens a dealer chat from the tab, sends a text with an emoji code, gets a reply; the likes channel shows cards', async () => {
     await app.reset();
@@ -104,5 +129,79 @@ describe('the chat page', { timeout: 240_000 }, () => {
     await likes.getByText('赞了你的求购').waitFor();
     expect(await likes.getByTestId('chat-input').count()).toBe(0);
     await shot(app, 'im-chat-likes');
+  });
+
+  it('a long chat loads earlier pages without jumping; read marks, delete, blacklist; a closed account', async () => {
+    await app.reset();
+    await control('POST', 'history', { to: ME, from: 'u20001', count: 300 });
+    const tab = await signInAndOpenTab();
+    const chat = await openChat(tab, 'u20001');
+    await chat.getByText('历史消息 第300条').waitFor();
+    await shot(app, 'im-chat-long-open');
+    const list = chat.getByTestId('message-list');
+    const rows = () => chat.getByTestId('message-row').count();
+    const before = await rows();
+    // The opening scroll to the newest message has ended.
+    await page.waitForTimeout(1500);
+
+    // Scroll to the older end: the next page comes in and the row in view stays where it was.
+    await list.evaluate((el) => el.scrollBy(0, -el.scrollHeight));
+    const anchor = chat.getByTestId('message-row').nth(before - 1);
+    const y0 = (await anchor.boundingBox())!.y;
+    await until(async () => (await rows()) > before, 'an earlier page');
+    const y1 = (await anchor.boundingBox())!.y;
+    expect(Math.abs(y1 - y0)).toBeLessThan(4);
+    await shot(app, 'im-chat-earlier-page');
+    // Rows stay in order, newest first, whatever path a message came by.
+    const order = (await chat.getByTestId('message-content').allTextContents()).map((t) =>
+      Number(/第(\d+)条/.exec(t)?.[1] ?? Number.NaN),
+    );
+    expect(order.filter((n) => !Number.isNaN(n))).toEqual(
+      [...order.filter((n) => !Number.isNaN(n))].sort((a, b) => b - a),
+    );
+
+    // A sent text is read by the dealer: the status follows the server's extra.
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    const input = chat.getByTestId('chat-input');
+    await input.fill('看到请回复');
+    await input.press('Enter');
+    const mine = chat.locator('[data-testid="message-row"][data-own="1"]').filter({ hasText: '看到请回复' });
+    await mine.getByText('已送达').waitFor();
+    const sent = (await chatState()).messages.find((m) => m.payload.includes('看到请回复')) as
+      { message_id: string } | undefined;
+    await control('POST', 'read', { messageId: sent!.message_id });
+    await mine.getByText('已读').waitFor();
+
+    // A long press offers copy and delete; delete takes the row away.
+    await mine.getByTestId('message-content').dispatchEvent('contextmenu');
+    const menu = page.getByTestId('long-press-menu');
+    expect(await menu.textContent()).toBe('复制删除');
+    await shot(app, 'im-chat-long-press');
+    await menu.getByText('删除').click();
+    await until(async () => (await mine.count()) === 0, 'the row deleted');
+
+    // Blacklist through the tool panel, then undo.
+    await chat.getByLabel('更多').click();
+    await chat.getByTestId('fun-blacklist').getByText('拉黑', { exact: true }).click();
+    await top(page).getByText('确定拉黑该用户？').waitFor();
+    await top(page).getByText('确定', { exact: true }).click();
+    await chat.getByText('取消拉黑', { exact: true }).waitFor();
+    expect(await app.platform.received('/im/v1/user/blacklist/u20001')).toHaveLength(1);
+    await shot(app, 'im-chat-tools');
+    await chat.getByText('取消拉黑', { exact: true }).click();
+    await top(page).getByText('是否解除拉黑？').waitFor();
+    await top(page).getByText('确定', { exact: true }).click();
+    await chat.getByTestId('fun-blacklist').getByText('拉黑', { exact: true }).waitFor();
+    expect(await app.platform.received('/im/v1/user/blacklist/u20001')).toHaveLength(2);
+
+    // A closed account: both notices and no input.
+    await page.goBack();
+    await waitTop(page, '/index');
+    await control('POST', 'send', { to: ME, from: 'u10009', text: '车还卖吗' });
+    const closed = await openChat(tab, 'u10009');
+    await closed.getByText('对方无法接收消息').waitFor();
+    await closed.getByText('该用户不存在，无法接收消息').waitFor();
+    expect(await closed.getByTestId('chat-input').count()).toBe(0);
+    await shot(app, 'im-chat-closed-account');
   });
 });

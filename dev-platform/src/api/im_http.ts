@@ -88,6 +88,11 @@ const PROFILES: Record<string, ChatProfile> = {
   ),
   // The platform's customer service, whom the order pages' "平台客服" opens a chat with.
   u90000: person(90000, '平台客服', '90000'),
+  // An account closed since: its chat stays, it can no longer receive.
+  u10009: {
+    ...person(10009, '已注销用户', '10000'),
+    extra: { ...person(10009, '已注销用户', '10000').extra, channel_account_status: 0 },
+  },
   system_notice: { name: '系统通知', logo: AVATAR },
   'system:notice_like': { name: '赞和收藏', logo: AVATAR },
   'system:notice_comment': { name: '评论', logo: AVATAR },

@@ -3,6 +3,7 @@ import { bodyOf } from '../reply';
 import type { RouteTable } from '../router';
 import type { Store } from '../store';
 import type { ChatServerControl } from './chat_server';
+import type { ChatSync } from './chat_sync_routes';
 import { Frame } from './chat_wire';
 
 /** The peer a development message comes from unless the request names one: the sample dealer shop. */
@@ -79,6 +80,50 @@ export function chatControlRoutes(chat: ChatServerControl, store: Store): RouteT
           deletedConversations: [...user.deletedConversations.keys()],
         },
       };
+    },
+  };
+}
+
+/**
+ * Controls over what the sync routes answer: a peer reads a message (its extra changes, then the sender
+ * is told by a "syncMessageExtra" command), and a long history arrives at once.
+ */
+export function chatReadControls(chat: ChatServerControl, sync: ChatSync): RouteTable {
+  return {
+    // {"messageId": the server's message id}: read by its receiver.
+    'POST /__control/chat/read': (req) => {
+      const id = text(bodyOf(req.body).messageId);
+      const m = id ? chat.messages().find((x) => x.messageId.toString() === id) : undefined;
+      if (!m) return { status: 404, body: { msg: '消息不存在' } };
+      sync.setMessageExtra(m.messageId, { readed: 1, readedCount: 1, unreadCount: 0 });
+      chat.deliver({
+        fromUid: m.channelId,
+        channelId: m.fromUid,
+        channelType: m.channelType,
+        payload: JSON.stringify({ type: 99, cmd: 'syncMessageExtra', param: {} }),
+        noPersist: true,
+        redDot: false,
+      });
+      return { status: 200, body: { ok: true } };
+    },
+    // {"to": uid, "from": uid, "count": n, "days"?: how long ago the first one is}: older messages only
+    // the sync routes hand out, one a minute.
+    'POST /__control/chat/history': (req) => {
+      const b = bodyOf(req.body);
+      const to = text(b.to);
+      const from = text(b.from) ?? SAMPLE_PEER_UID;
+      const count = Math.min(2000, Math.max(1, Number(b.count) || 1));
+      if (!to) return { status: 400, body: { msg: 'to不能为空' } };
+      const start = Math.floor(Date.now() / 1000) - (Number(b.days) || 3) * 86400;
+      for (let i = 0; i < count; i++)
+        chat.deliver({
+          fromUid: i % 3 === 0 ? to : from,
+          channelId: i % 3 === 0 ? from : to,
+          payload: JSON.stringify({ type: 1, content: `历史消息 第${i + 1}条` }),
+          time: start + i * 60,
+          history: true,
+        });
+      return { status: 200, body: { count } };
     },
   };
 }

@@ -522,10 +522,10 @@ export function IMChat(props: IMChatArgs) {
           overflowAnchor: 'auto',
           display: 'flex',
           flexDirection: system ? 'column' : 'column-reverse',
-          // A short list sits at the top either way.
-          justifyContent: system ? 'flex-start' : 'flex-end',
         }}
       >
+        {/* A short person chat sits at the top: the free space goes below its newest row. */}
+        {!system && <div style={{ flexGrow: 1, flexShrink: 1 }} />}
         {list.length === 0 && system ? (
           <div
             data-testid="system-empty"

@@ -227,12 +227,30 @@ export class PXChatController {
     this.scrollToLastMessage();
   };
 
+  /**
+   * A message goes to its place by order: newer than everything shown to the front; one inside the
+   * shown range (a filled gap) between its neighbours; one older than the oldest shown is left to the
+   * older pages, so that paging goes on from the right place. False when it was left out.
+   */
+  private insertInOrder(m: PXMsg): boolean {
+    const list = this.initialMessageList;
+    const seqs = list.map((x) => x.orderSeq).filter((q) => q > 0);
+    if (m.orderSeq <= 0 || seqs.length === 0 || m.orderSeq > Math.max(...seqs)) {
+      list.unshift(m);
+      return true;
+    }
+    if (m.orderSeq < Math.min(...seqs)) return false;
+    const at = list.findIndex((x) => x.orderSeq > 0 && x.orderSeq < m.orderSeq);
+    list.splice(at < 0 ? list.length : at, 0, m);
+    return true;
+  }
+
   private onNewMsgs = (msgs: PXMsg[]): void => {
     let changed = false;
     for (const m of msgs) {
       if (m.isDeleted !== 0 || !this.ours(m) || this.closed) continue;
       if (this.initialMessageList.some((x) => x.clientMsgNO === m.clientMsgNO)) continue;
-      this.initialMessageList.unshift(m);
+      if (!this.insertInOrder(m)) continue;
       this.channelMessageList.unshift(m);
       this.updateMedia(m);
       changed = true;
