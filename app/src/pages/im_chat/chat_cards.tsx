@@ -1,5 +1,5 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -19,19 +19,19 @@ function coverOf(path: string): string {
 
 const yellowButton = {
   padding: `${w(4)}px ${w(10)}px`,
-  borderRadius: w(4),
+  borderRadius: w(radii.field),
   background: colors.primary,
   color: colors.text,
-  fontSize: w(12),
+  fontSize: w(fontSizes.caption),
 } as const;
 
 const box = {
   margin: `${w(8)}px ${w(12)}px`,
-  padding: w(8),
+  padding: w(spacing.sm),
   display: 'flex',
-  gap: w(8),
+  gap: w(spacing.sm),
   background: colors.white,
-  borderRadius: w(8),
+  borderRadius: w(radii.card),
 } as const;
 
 /** The car or motorcycle card of the listing the chat was opened about. */
@@ -73,14 +73,14 @@ export function ChatCarTip({
           justifyContent: 'space-between',
         }}
       >
-        <div style={{ display: 'flex', gap: w(4) }}>
+        <div style={{ display: 'flex', gap: w(spacing.xs) }}>
           <span
             style={{
               flex: 1,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
-              fontSize: w(14),
+              fontSize: w(fontSizes.body),
               color: colors.text,
             }}
           >
@@ -96,10 +96,12 @@ export function ChatCarTip({
             ✕
           </DebounceButton>
         </div>
-        <div style={{ fontSize: w(12), color: colors.textGrey }}>{t.subTitle}</div>
+        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{t.subTitle}</div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           {kind === 'car' ? (
-            <span style={{ color: colors.danger, fontSize: w(16), fontWeight: 700 }}>{t.priceText}万</span>
+            <span style={{ color: colors.danger, fontSize: w(fontSizes.title), fontWeight: 700 }}>
+              {t.priceText}万
+            </span>
           ) : (
             <PriceTextView price={Number(t.priceText)} fontSize={16} symbolFontSize={12} />
           )}
@@ -141,14 +143,14 @@ export function ChatGoodsTip({
           justifyContent: 'space-between',
         }}
       >
-        <div style={{ display: 'flex', gap: w(4) }}>
+        <div style={{ display: 'flex', gap: w(spacing.xs) }}>
           <span
             style={{
               flex: 1,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
-              fontSize: w(14),
+              fontSize: w(fontSizes.body),
             }}
           >
             {title}
@@ -164,7 +166,9 @@ export function ChatGoodsTip({
           </DebounceButton>
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ color: colors.danger, fontSize: w(16), fontWeight: 700 }}>¥{price}</span>
+          <span style={{ color: colors.danger, fontSize: w(fontSizes.title), fontWeight: 700 }}>
+            ¥{price}
+          </span>
           <DebounceButton
             onPressed={() => {
               const card = new CustomCheckGoodsCardConetnt();

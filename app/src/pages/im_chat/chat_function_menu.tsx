@@ -1,6 +1,6 @@
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
@@ -59,7 +59,7 @@ export function FunItem({ label, icon, onTap }: { label: string; icon: string; o
         style={{
           width: w(56),
           height: w(56),
-          borderRadius: w(8),
+          borderRadius: w(radii.card),
           background: colors.white,
           display: 'flex',
           alignItems: 'center',
@@ -68,7 +68,9 @@ export function FunItem({ label, icon, onTap }: { label: string; icon: string; o
       >
         <img src={`assets/im/chat/${icon}.svg`} alt="" width={w(28)} height={w(28)} />
       </div>
-      <span style={{ marginTop: w(4), fontSize: w(12), color: colors.textGrey }}>{label}</span>
+      <span style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+        {label}
+      </span>
     </div>
   );
 }
@@ -178,7 +180,7 @@ export function ChatFunctionMenu({
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(4, 1fr)',
-          rowGap: w(16),
+          rowGap: w(spacing.lg),
           padding: `${w(24)}px ${w(16)}px`,
         }}
       >

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -145,7 +145,7 @@ export function VideoItem({ asset, close }: { asset: ChatPreviewAsset; close: ()
             <DebounceButton ariaLabel="关闭" onPressed={close} style={{ fontSize: w(24) }}>
               ✕
             </DebounceButton>
-            <span style={{ fontSize: w(12) }}>
+            <span style={{ fontSize: w(fontSizes.caption) }}>
               {mmss(position)}/{mmss(duration)}
             </span>
             <DebounceButton

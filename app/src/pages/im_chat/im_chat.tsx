@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type Rea
 import { SpinLoading } from 'antd-mobile';
 import { useAppEvent } from '@zorvi/core-kit/event/use_app_event';
 import { useRouteArgs, useRouteAware, useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
@@ -179,7 +179,7 @@ export function ImTopAppBar({ controller, ext }: { controller: PXChatController;
                 pushNamedRoute('/personalHomepage', { accountId: Number(ext.ChannelAccountId) });
             }}
             style={{
-              fontSize: w(16),
+              fontSize: w(fontSizes.title),
               fontWeight: 500,
               color: colors.text,
               whiteSpace: 'nowrap',
@@ -210,7 +210,7 @@ export function ImTopAppBar({ controller, ext }: { controller: PXChatController;
           <DebounceButton
             ariaLabel="电话"
             onPressed={() => void DataUtil.launchPhone(ext.Mobile)}
-            style={{ width: w(40), fontSize: w(18), textAlign: 'right' }}
+            style={{ width: w(40), fontSize: w(fontSizes.large), textAlign: 'right' }}
           >
             ☎
           </DebounceButton>
@@ -279,9 +279,9 @@ function LongPressMenu({
           top: place.top,
           left: Math.min(place.left, AdaptUtil.screenWidth - w(items.length * 60)),
           display: 'flex',
-          gap: w(8),
+          gap: w(spacing.sm),
           padding: `${w(8)}px ${w(12)}px`,
-          borderRadius: w(8),
+          borderRadius: w(radii.card),
           background: 'rgba(0,0,0,0.8)',
         }}
       >
@@ -297,7 +297,7 @@ function LongPressMenu({
               flexDirection: 'column',
               alignItems: 'center',
               color: colors.white,
-              fontSize: w(12),
+              fontSize: w(fontSizes.caption),
               width: w(44),
             }}
           >
@@ -571,10 +571,10 @@ export function IMChat(props: IMChatArgs) {
               margin: `${w(8)}px auto`,
               width: 'fit-content',
               padding: `${w(4)}px ${w(10)}px`,
-              borderRadius: w(12),
+              borderRadius: w(radii.sheet),
               background: colors.hint,
               color: colors.white,
-              fontSize: w(12),
+              fontSize: w(fontSizes.caption),
             }}
           >
             该用户不存在，无法接收消息
@@ -588,7 +588,7 @@ export function IMChat(props: IMChatArgs) {
               height: w(50),
               background: colors.white,
               color: colors.textGrey,
-              fontSize: w(14),
+              fontSize: w(fontSizes.body),
               paddingBottom: AdaptUtil.bottomGap(),
             }}
           >
@@ -606,7 +606,7 @@ export function IMChat(props: IMChatArgs) {
               display: 'flex',
               alignItems: text.trim() ? 'flex-end' : 'center',
               background: colors.fill,
-              borderRadius: w(8),
+              borderRadius: w(radii.card),
             }}
           >
             <textarea
@@ -636,7 +636,7 @@ export function IMChat(props: IMChatArgs) {
                   outline: 'none',
                   resize: 'none',
                   background: 'transparent',
-                  fontSize: w(16),
+                  fontSize: w(fontSizes.title),
                   lineHeight: 1.38,
                   caretColor: colors.primary,
                   fontFamily: 'inherit',
@@ -645,7 +645,9 @@ export function IMChat(props: IMChatArgs) {
               }
             />
             <div style={{ width: w(24) }} />
-            <div style={{ minHeight: w(52), display: 'flex', alignItems: 'center', paddingRight: w(4) }}>
+            <div
+              style={{ minHeight: w(52), display: 'flex', alignItems: 'center', paddingRight: w(spacing.xs) }}
+            >
               <DebounceButton
                 ariaLabel="表情"
                 onPressed={() => updatePanelType('emoji')}
@@ -670,10 +672,10 @@ export function IMChat(props: IMChatArgs) {
                   style={{
                     width: w(62),
                     height: w(40),
-                    margin: w(4),
+                    margin: w(spacing.xs),
                     lineHeight: `${w(40)}px`,
                     textAlign: 'center',
-                    borderRadius: w(8),
+                    borderRadius: w(radii.card),
                     background: colors.primary,
                     color: colors.text,
                   }}

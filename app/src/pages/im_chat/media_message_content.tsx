@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -64,7 +64,7 @@ export function AutoPlayVideoWidget({
   const box = {
     width: w(width),
     height: w(height),
-    borderRadius: w(4),
+    borderRadius: w(radii.field),
     overflow: 'hidden',
     position: 'relative',
   } as const;
@@ -100,7 +100,7 @@ export function AutoPlayVideoWidget({
             justifyContent: 'space-between',
             alignItems: 'center',
             color: colors.white,
-            fontSize: w(12),
+            fontSize: w(fontSizes.caption),
             fontWeight: 500,
           }}
         >
@@ -148,7 +148,7 @@ export function MediaMessageContent({
         position: 'relative',
         width: w(size.width),
         height: w(size.height),
-        borderRadius: w(4),
+        borderRadius: w(radii.field),
         overflow: 'hidden',
       }}
     >

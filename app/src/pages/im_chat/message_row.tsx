@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
@@ -50,7 +50,7 @@ export function TextMessageContent({ text, own }: { text: string; own: boolean }
         borderRadius: own ? `${w(8)}px 0 ${w(8)}px ${w(8)}px` : `0 ${w(8)}px ${w(8)}px ${w(8)}px`,
         background: own ? colors.chatOwnBubble : colors.fill,
         color: own ? colors.chatOwnText : colors.text,
-        fontSize: w(16),
+        fontSize: w(fontSizes.title),
         whiteSpace: 'pre-wrap',
         wordBreak: 'break-word',
       }}
@@ -70,18 +70,22 @@ function FileCard({ c }: { c: CustomPXMediaContent }) {
         width: w(260),
         height: w(90),
         boxSizing: 'border-box',
-        padding: w(12),
+        padding: w(spacing.md),
         display: 'flex',
-        gap: w(8),
-        borderRadius: w(8),
+        gap: w(spacing.sm),
+        borderRadius: w(radii.card),
         background: colors.fill,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: w(14), fontWeight: 500, wordBreak: 'break-all', color: colors.text }}>
+        <div
+          style={{ fontSize: w(fontSizes.body), fontWeight: 500, wordBreak: 'break-all', color: colors.text }}
+        >
           {c.fileName}
         </div>
-        <div style={{ fontSize: w(12), color: colors.textGrey, marginTop: w(4) }}>{fileSizeText(c.size)}</div>
+        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.xs) }}>
+          {fileSizeText(c.size)}
+        </div>
       </div>
       <img src={fileIconOf(c.fileSuffix)} alt="" width={w(48)} height={w(48)} />
     </div>
@@ -89,7 +93,7 @@ function FileCard({ c }: { c: CustomPXMediaContent }) {
 }
 
 const cardTitle = {
-  fontSize: w(14),
+  fontSize: w(fontSizes.body),
   fontWeight: 500,
   color: colors.text,
   display: '-webkit-box',
@@ -105,29 +109,38 @@ function CarCard({ c }: { c: CustomCarCardConetnt }) {
       data-testid="car-card"
       style={{
         width: w(260),
-        padding: w(8),
+        padding: w(spacing.sm),
         boxSizing: 'border-box',
         display: 'flex',
-        gap: w(8),
-        borderRadius: w(8),
+        gap: w(spacing.sm),
+        borderRadius: w(radii.card),
         background: colors.fill,
       }}
     >
       <ZorviCachedImage imageUrl={imageOf(c.coverImage)} width={w(80)} height={w(60)} radius={w(4)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={cardTitle}>{c.title}</div>
-        <div style={{ fontSize: w(12), color: colors.textGrey, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <div
+          style={{
+            fontSize: w(fontSizes.caption),
+            color: colors.textGrey,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
           {c.subTitle}
         </div>
         {c.carType === 1 ? (
-          <span style={{ color: colors.danger, fontSize: w(16), fontWeight: 700 }}>
+          <span style={{ color: colors.danger, fontSize: w(fontSizes.title), fontWeight: 700 }}>
             {c.price}
-            <span style={{ fontSize: w(14) }}>万</span>
+            <span style={{ fontSize: w(fontSizes.body) }}>万</span>
           </span>
         ) : Number.isFinite(digits) ? (
           <PriceTextView price={digits} fontSize={16} symbolFontSize={14} />
         ) : (
-          <span style={{ color: colors.danger, fontSize: w(16), fontWeight: 700 }}>{c.price}</span>
+          <span style={{ color: colors.danger, fontSize: w(fontSizes.title), fontWeight: 700 }}>
+            {c.price}
+          </span>
         )}
       </div>
     </div>
@@ -140,11 +153,11 @@ function GoodsCard({ c }: { c: CustomCheckGoodsCardConetnt }) {
       data-testid="goods-card"
       style={{
         width: w(260),
-        padding: w(8),
+        padding: w(spacing.sm),
         boxSizing: 'border-box',
         display: 'flex',
-        gap: w(8),
-        borderRadius: w(8),
+        gap: w(spacing.sm),
+        borderRadius: w(radii.card),
         background: colors.white,
       }}
     >
@@ -156,8 +169,8 @@ function GoodsCard({ c }: { c: CustomCheckGoodsCardConetnt }) {
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={cardTitle}>{c.title}</div>
-        <div style={{ color: colors.danger, fontSize: w(16), fontWeight: 700 }}>
-          <span style={{ fontSize: w(13) }}>¥</span>
+        <div style={{ color: colors.danger, fontSize: w(fontSizes.title), fontWeight: 700 }}>
+          <span style={{ fontSize: w(fontSizes.small) }}>¥</span>
           {c.price}
         </div>
       </div>
@@ -201,7 +214,7 @@ function ShareCard({ c }: { c: ArticleContent }) {
           position: 'relative',
           width: w(120),
           height: w(160),
-          borderRadius: w(8),
+          borderRadius: w(radii.card),
           overflow: 'hidden',
         }}
       >
@@ -219,7 +232,7 @@ function ShareCard({ c }: { c: ArticleContent }) {
             bottom: w(8),
             display: 'flex',
             alignItems: 'center',
-            gap: w(4),
+            gap: w(spacing.xs),
             color: colors.white,
             fontSize: w(11),
           }}
@@ -240,11 +253,11 @@ function ShareCard({ c }: { c: ArticleContent }) {
       data-testid="share-card"
       style={{
         width: w(260),
-        padding: w(8),
+        padding: w(spacing.sm),
         boxSizing: 'border-box',
         display: 'flex',
-        gap: w(8),
-        borderRadius: w(4),
+        gap: w(spacing.sm),
+        borderRadius: w(radii.field),
         background: colors.fill,
       }}
     >
@@ -267,7 +280,9 @@ function ShareCard({ c }: { c: ArticleContent }) {
           {c.subTitle}
         </div>
         {c.shareType === 'maintenance' && (
-          <div style={{ fontSize: w(12), color: colors.textGrey }}>{c.reportCreatedAt ?? ''}</div>
+          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+            {c.reportCreatedAt ?? ''}
+          </div>
         )}
       </div>
     </div>
@@ -397,7 +412,7 @@ function ResendSheet({ close }: { close: (v?: boolean) => void }) {
         height: w(50),
         lineHeight: `${w(50)}px`,
         textAlign: 'center',
-        fontSize: w(16),
+        fontSize: w(fontSizes.title),
         color: colors.text,
       }}
     >
@@ -433,7 +448,7 @@ function StatusLine({ msg, controller }: { msg: PXMsg; controller: PXChatControl
         gap: w(2),
         fontSize: w(11),
         color: colors.textGrey,
-        marginTop: w(4),
+        marginTop: w(spacing.xs),
       }}
     >
       {status.icon && <img src={status.icon} alt="" width={w(18)} height={w(18)} />}
@@ -514,13 +529,23 @@ export function MessageRow({
       {showsTimeHeader(msg.timestamp, newer.timestamp) && (
         <div
           data-testid="time-header"
-          style={{ alignSelf: 'center', fontSize: w(12), color: colors.textGrey, marginBottom: w(10) }}
+          style={{
+            alignSelf: 'center',
+            fontSize: w(fontSizes.caption),
+            color: colors.textGrey,
+            marginBottom: w(10),
+          }}
         >
           {formatMessageDate(msg.timestamp)}
         </div>
       )}
       <div
-        style={{ display: 'flex', gap: w(8), flexDirection: own ? 'row-reverse' : 'row', maxWidth: '100%' }}
+        style={{
+          display: 'flex',
+          gap: w(spacing.sm),
+          flexDirection: own ? 'row-reverse' : 'row',
+          maxWidth: '100%',
+        }}
       >
         {avatar(own ? IMUtil.selfChannel : sender)}
         <div
@@ -532,7 +557,9 @@ export function MessageRow({
           }}
         >
           {!own && msg.channelType === 2 && (
-            <div style={{ fontSize: w(12), color: colors.textGrey }}>{sender?.channelName ?? ''}</div>
+            <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+              {sender?.channelName ?? ''}
+            </div>
           )}
           <div
             data-testid="message-content"
@@ -560,7 +587,12 @@ export function TipRow({ msg }: { msg: PXMsg }) {
   return (
     <div
       data-testid="tip-row"
-      style={{ textAlign: 'center', fontSize: fontSizes.caption, color: colors.textGrey, padding: w(8) }}
+      style={{
+        textAlign: 'center',
+        fontSize: fontSizes.caption,
+        color: colors.textGrey,
+        padding: w(spacing.sm),
+      }}
     >
       {msg.searchableWord}
     </div>
