@@ -152,6 +152,12 @@ describe('a purchase walked to its end', () => {
     expect(buttonsOf(d)).toEqual(['cancelHollow', 'payInspectionFee']);
     expect((d.BottomOperationBar as Json).IsShowProtocol).toBe(2);
     expect(param(d, 'payInspectionFee')).toBe(bought.json.PayNo);
+    // The booking made with it shows the purchase's own cancel and fee.
+    const booking = (await get(`/v1/order/car_inspection_detail?OrderNo=ISO${no.slice(3)}`, BUYER)).json;
+    expect([param(booking, 'cancelHollow'), param(booking, 'payInspectionFee')]).toEqual([
+      no,
+      bought.json.PayNo,
+    ]);
     expect((await pay(bought.json.PayNo)).status).toBe(200);
 
     // The institution sees the booking, accepts it and reports.

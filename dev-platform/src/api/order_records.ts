@@ -542,11 +542,17 @@ function inspectionButtons(io: InspectionOrder, role: InspectionRole, payNo: str
     switch (io.Status) {
       case 1:
         return bar(
-          [button('cancelHollow', io.OrderNo, '取消后订单将关闭'), button('payInspectionFee', payNo ?? '')],
+          // A booking made with a purchase is cancelled with its purchase.
+          [
+            button('cancelHollow', io.carOrderNo ?? io.OrderNo, '取消后订单将关闭'),
+            button('payInspectionFee', payNo ?? ''),
+          ],
           yuan(io.priceCents),
           2,
         );
       case 2:
+        // Once paid, a purchase's booking goes on with the purchase.
+        if (io.carOrderNo) return bar([contact], null, 0);
         return bar([button('cancelHollow', io.OrderNo, '取消后检测费将原路退回'), contact], null, 0);
       case 3:
       case 4:
