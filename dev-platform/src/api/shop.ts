@@ -3,6 +3,7 @@ import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import { requireCaller } from './user_auth';
 import { identityOf, numberOf, textOf, trimmedOf } from './caller_shops';
+import { SHOPS } from '../fixtures/cars';
 
 /**
  * Profile changes of a dealer shop or an inspection institution. The change is kept for review (the
@@ -57,7 +58,71 @@ export function pendingShopProfile(
   return store.get(pending).get(no);
 }
 
+/** Shop 502 has an information edit waiting for review from the start. */
+const SEEDED_EDITS: Record<string, Record<string, unknown>> = {
+  CD2024002: {
+    Name: '杭州顺达二手车（滨江店）',
+    Introduce: '新店开业，准新车与新能源二手车。',
+    ShopFrontUrl: 'shop/502/front.jpg',
+    Province: '浙江省',
+    City: '杭州市',
+    District: '330108',
+    Addr: '杭州市滨江区江南大道588号',
+    Review: 1,
+    Longitude: '120.2106',
+    Latitude: '30.2084',
+    BusinessHours: ['周一至周日', '09:00-18:00'],
+    Mobile: '0571-88123457',
+  },
+};
+
+/**
+ * GET "/v1/user/get_car_dealer_shop" {No}: the shop with its pending information edit and its counters,
+ * for any signed-in caller; coordinates as decimal texts, "Distance" 0.0 for the shop's own record.
+ */
+function getDealerShop(req: ApiRequest): ApiReply {
+  const caller = requireCaller(req);
+  if ('reply' in caller) return caller.reply;
+  const no = req.query.get('No') ?? '';
+  const shop = SHOPS.find((s) => s.No === no);
+  if (!shop) return textReply(400, '店铺不存在');
+  const edit = pendingShopProfile(req.store, no);
+  return ok({
+    CarDealerShop: {
+      Id: shop.Id,
+      No: shop.No,
+      AccountId: shop.AccountId,
+      Name: shop.Name,
+      Introduce: shop.Introduce,
+      ShopFrontUrl: shop.ShopFrontUrl,
+      Province: shop.Province,
+      City: shop.City,
+      District: shop.District,
+      Addr: shop.Addr,
+      Mobile: shop.Mobile,
+      BusinessHours: shop.BusinessHours,
+      CompanyType: shop.CompanyType,
+      Review: 2,
+      Longitude: String(shop.Longitude),
+      Latitude: String(shop.Latitude),
+      Distance: 0.0,
+      ForSaleCar: 0,
+    },
+    ShopUpdateTmp: edit
+      ? { Province: shop.Province, City: shop.City, Review: 1, ...edit }
+      : (SEEDED_EDITS[no] ?? null),
+    EnterpriseCertificationTmp: null,
+    StaffNum: 0,
+    AfterSalesNum: 0,
+    AllCarNum: 0,
+    InOrderCarNum: 0,
+    BindIM: null,
+    Tab: null,
+  });
+}
+
 export const shopRoutes: RouteTable = {
+  'GET /v1/user/get_car_dealer_shop': getDealerShop,
   'POST /v1/user/update_car_dealer_shop': (req) => submit(req, 'dealer'),
   'POST /v1/user/update_quality_inspection_shop': (req) => submit(req, 'inspection'),
 };

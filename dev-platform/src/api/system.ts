@@ -23,6 +23,7 @@ const DISTRICTS: Record<string, { Province: string; City: string; District: stri
   '320506': { Province: '江苏省', City: '苏州市', District: '吴中区' },
   '440305': { Province: '广东省', City: '深圳市', District: '南山区' },
   '510107': { Province: '四川省', City: '成都市', District: '武侯区' },
+  '510100': { Province: '四川省', City: '成都市', District: '成都市' },
   '110105': { Province: '北京市', City: '北京市', District: '朝阳区' },
 };
 

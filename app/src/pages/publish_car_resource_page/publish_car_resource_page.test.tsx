@@ -135,6 +135,19 @@ describe('the car listing page against the stand-in', () => {
     await waitFor(() => expect(paths(nav)).toEqual(['/index']));
   });
 
+  it('the contact rows start from the shop; a phone typed while it loads is kept', async () => {
+    await w.platform.fault({ path: '/v1/user/get_car_dealer_shop', delayMs: 400 });
+    open({ publishCarInfo: NEW });
+    await form();
+    const phone = screen.getByTestId('listing-phone') as HTMLInputElement;
+    fireEvent.change(phone, { target: { value: '13912345678' } });
+    await screen.findByText('四川省成都市武侯区', {}, { timeout: 3000 });
+    expect(phone.value).toBe('13912345678');
+    expect((screen.getByTestId('listing-address') as HTMLInputElement).value).toBe(
+      '成都市武侯区二环路南四段51号锦程车城A区12号',
+    );
+  });
+
   it('a failed draft write says so and the page stays', async () => {
     open({ publishCarInfo: NEW });
     await form();
@@ -206,13 +219,17 @@ describe('the car listing page against the stand-in', () => {
   });
 
   it("an update whose district lookup fails keeps the listing's own city", async () => {
-    await w.platform.fault({ path: '/v1/user/get_district_info_by_code', status: 500, body: 'x' });
     const managed = {
       ...FULL,
       car: { ...FULL.car, CarVin: 'LSVCC6A46MN012345', No: 'CAR2024110001', City: '110100' },
     };
     const nav = open({ publishCarInfo: managed, isManageState: true, vin: 'LSVCC6A46MN012345' });
     await form();
+    // The shop's own lookup first; then the update's fails.
+    await waitFor(async () =>
+      expect(await w.platform.received('/v1/user/get_district_info_by_code')).toHaveLength(1),
+    );
+    await w.platform.fault({ path: '/v1/user/get_district_info_by_code', status: 500, body: 'x' });
     fireEvent.click(screen.getByText('更新'));
     await waitFor(() => expect(paths(nav)).toEqual(['/index', '/carDetailInformationPage']));
     const [updated] = (await w.platform.received('/v1/car/update')) as Array<{

@@ -49,6 +49,7 @@ import {
   type ListingTexts,
 } from './model/publish_car_resource_model';
 import { useGetParam } from './select_video_picture/editing_parameters_repository';
+import { useMerchantInfo } from '@app/http/queries/merchant_info_queries';
 import { ChipCell, ChipGrid, ChoiceChip } from './widget/choice_chip';
 import { DescriptionField } from './widget/description_field';
 import { dateTextWithoutZeros } from './widget/listing_date_text';
@@ -142,6 +143,25 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
 
   const patch = (p: Partial<ListingForm>, edited = true) =>
     setForm((f) => ({ ...f, ...p, ...(edited ? { isEdited: true } : {}) }));
+
+  // The contact rows start from the shop: only values still empty are filled, so nothing typed is lost.
+  const merchant = useMerchantInfo(user?.carDealerShopNo ?? '');
+  const prefilled = useRef(start.form.phone !== undefined);
+  useEffect(() => {
+    const info = merchant.data;
+    const shop = info?.shopInfo.carDealerShop;
+    if (prefilled.current || !info || !shop) return;
+    prefilled.current = true;
+    setForm((f) => ({
+      ...f,
+      phone: f.phone || shop.mobile,
+      districtCode: f.districtCode ?? shop.district,
+      locationArea: f.locationArea ?? `${info.provinceName}${info.cityName}${info.districtName}`,
+      address: f.address || shop.addr,
+      longitude: f.longitude ?? shop.longitude,
+      latitude: f.latitude ?? shop.latitude,
+    }));
+  }, [merchant.data]);
 
   // Without a dealer shop there is nothing to list for.
   useEffect(() => {
@@ -718,7 +738,13 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
               rowText(form.phone ?? '')
             )}
           </FormRow>
-          <FormRow label="所在地" arrow onTap={() => void pickPlace()}>
+          <FormRow
+            label="所在地"
+            arrow
+            onTap={() =>
+              merchant.isPending && merchant.fetchStatus !== 'idle' ? undefined : void pickPlace()
+            }
+          >
             {form.locationArea === undefined ? (
               <HintText text="请选择所在地" />
             ) : (
