@@ -15,6 +15,7 @@ import { agencyRoutes } from './agency';
 import { payRoutes } from './pay';
 import { shopRoutes } from './shop';
 import { amapRoutes } from './amap';
+import { homepageRoutes } from './homepage';
 
 // Every API family of the stand-in, one line each.
 export const allRoutes: RouteTable[] = [
@@ -34,4 +35,5 @@ export const allRoutes: RouteTable[] = [
   payRoutes,
   shopRoutes,
   amapRoutes,
+  homepageRoutes,
 ];
