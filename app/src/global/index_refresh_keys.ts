@@ -7,3 +7,8 @@ import type { RefreshWidgetHandle } from '@zorvi/core-kit/widget/refresh/refresh
  * while the feed is not built.
  */
 export const pickCarPageRefreshKey = createRef<RefreshWidgetHandle>();
+export const recommendSelectedRefreshKey = createRef<RefreshWidgetHandle>();
+export const firstPagefollowRefreshKey = createRef<RefreshWidgetHandle>();
+export const recommendVideoRefreshKey = createRef<RefreshWidgetHandle>();
+export const carpalCircleSquareRefreshKey = createRef<RefreshWidgetHandle>();
+export const carpalCircleMyCircleRefreshKey = createRef<RefreshWidgetHandle>();

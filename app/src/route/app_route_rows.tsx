@@ -90,6 +90,11 @@ export function preloadStartPages(): void {
   // A failed load shows when the route is shown.
   for (const p of [SplashPage, IndexPage]) void p.preload().catch(() => undefined);
 }
+/** The community tab's page; the index shows it as its first tab. */
+export const CarpalCirclePage = page(
+  () => import('../pages/front_page/carpal_circle_page'),
+  'CarpalCirclePage',
+);
 /** The pick-car tab's page; the index shows it as its second tab, loaded on first selection. */
 export const PickCarPage = page(() => import('../pages/pick_car_page/pick_car_page'), 'PickCarPage');
 const MoreFilterPage = page(

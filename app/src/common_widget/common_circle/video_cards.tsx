@@ -162,6 +162,7 @@ export function VideoCards({
   isCollectList = false,
   index = 0,
   searchKey = '',
+  onOpen,
 }: {
   entity: VideoEntity;
   type: VideoCardsType;
@@ -170,15 +171,19 @@ export function VideoCards({
   isCollectList?: boolean;
   index?: number;
   searchKey?: string;
+  /** Opens the video feed in place of the card's own opening (the opener reloads on a deletion). */
+  onOpen?: () => void;
 }) {
   const nav = useNavigator();
   const client = useQueryClient();
   const user = useUserEntity();
   const openFeed = () =>
-    nav.pushNamed('/videoWaterfallPage', {
-      creationIds: [entity.creationId],
-      firstVideoCoverUrl: mediaUrl(entity.coverInfo.imageUrl),
-    });
+    onOpen
+      ? onOpen()
+      : nav.pushNamed('/videoWaterfallPage', {
+          creationIds: [entity.creationId],
+          firstVideoCoverUrl: mediaUrl(entity.coverInfo.imageUrl),
+        });
   const { CircleInfoCard, BottomAuditTypeBox, VideoWidget } = communitySlots;
 
   switch (type) {

@@ -1,0 +1,56 @@
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { ErrorPage } from '@zorvi/core-kit/route/error_page';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
+import type { ArticleEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import type { NewArticleCardType } from '@app/enums/community_card_types';
+
+/** What a recommend sub-tab page of another feature is given. */
+export interface RecommendSubTabProps {
+  /** The recommend page's pager: a page moves it itself on its own swipes. */
+  readonly subTopController: TabController;
+  /** The community shell's three tabs (the want-to-buy page moves it on a swipe past its end). */
+  readonly topController: TabController;
+}
+
+/** What an article cell of the community feeds is given (the circles feature draws it). */
+export interface ArticleCellProps {
+  readonly article: ArticleEntity;
+  readonly cardType: NewArticleCardType;
+}
+
+/** What a want-to-buy cell is given (the want-to-buy feature draws it); `cardType` by the feed. */
+export interface WantBuyCellProps {
+  readonly wantBuy: WantBuyEntity;
+  readonly cardType: 'waterfallList' | 'carpalCircleDynamicList';
+}
+
+const missingPage = (name: string): ComponentType<RecommendSubTabProps> =>
+  function MissingSubTab() {
+    return createElement(ErrorPage, { errorMsg: name });
+  };
+
+/**
+ * The pieces of other features that the community tab shows: three recommend sub-tabs (an empty slot
+ * shows the error page with the page's name), the article and want-to-buy cells (an empty slot draws no
+ * cell), the community search and the publish-success sheet.
+ */
+export const communityTabSlots = defineSlots('communityTab', {
+  NewListPage: missingPage('NewListPage'),
+  NewArticleTab: missingPage('NewArticleTab'),
+  NewWantBuyTab: missingPage('NewWantBuyTab'),
+  NewArticleCard: (_props: ArticleCellProps): ReactNode => null,
+  LongAdhesiveCard: (_props: ArticleCellProps): ReactNode => null,
+  WantBuyCards: (_props: WantBuyCellProps): ReactNode => null,
+  /** Opens the community search. */
+  openSearchCarPageCarCircle: (): Promise<void> => openMissingSlot('communityTab', 'SearchCarPageCarCircle'),
+  /** The publish-success sheet after the publishing box's count; settles when it closes. */
+  showPublishSuccessSheet: (_args: {
+    title: string;
+    content: string;
+    buttonText: string;
+    onContinue: () => void;
+  }): Promise<void> => openMissingSlot('communityTab', 'PublishSuccessSheet'),
+  /** The finance feature's entry. */
+  openFinancePage: (): Promise<void> => openMissingSlot('communityTab', 'openFinancePage'),
+});

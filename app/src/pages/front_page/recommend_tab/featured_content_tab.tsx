@@ -1,0 +1,277 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { RecommendTabListenerEvent } from '@zorvi/core-kit/event/app_events';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
+import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import type { AdEntity, DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_index_notifier';
+import { communityTabSlots } from '@app/global/community_tab_slots';
+import { GlobalScrollEvent } from '@app/global/global_scroll_event';
+import { recommendSelectedRefreshKey } from '@app/global/index_refresh_keys';
+import { useFeaturedDynamicList, type CommunityFeed } from '@app/model_v2/community_feeds';
+import { LinkHandler } from '@app/utils/link_handler';
+import { swipeTarget } from '../community_tab_rules';
+import {
+  FeedPlaceholder,
+  FeedWaterfall,
+  cellHeight,
+  cellKey,
+  feedBottomGap,
+  feedMinHeight,
+  logFeedError,
+  openVideoFeed,
+  useFeedScroll,
+  useHorizontalSwipe,
+  type WaterfallCell,
+} from '../feed_parts';
+import { VideoOrArticleTabSkeleton } from '../video_tab/video_or_article_tab_skeleton';
+import { QuickAccessRow } from './quick_access_row';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+/** An advertisement of the featured feed: its picture, and its text when it has one; the link on a tap. */
+export function AdCard({ ad }: { ad: AdEntity }) {
+  const nav = useNavigator();
+  const picture = mediaUrl(ad.imageUrl !== '' ? ad.imageUrl : ad.coverInfo.imageUrl);
+  const hasText = ad.adDes.trim() !== '';
+  return (
+    <DebounceButton
+      testId="ad-card"
+      onPressed={() => {
+        if (ad.link !== '') LinkHandler.handleLink(ad.link, nav);
+      }}
+      style={{ background: colors.white, borderRadius: w(radii.field), overflow: 'hidden' }}
+    >
+      <div style={{ borderRadius: w(radii.field), overflow: 'hidden', aspectRatio: '3 / 4' }}>
+        <ZorviCachedImage imageUrl={picture} width={w(180)} height={w(240)} />
+      </div>
+      {hasText && (
+        <div style={{ padding: w(8) }}>
+          <div
+            style={{
+              fontSize: w(fontSizes.emphasis),
+              fontWeight: 500,
+              color: colors.text,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {ad.adDes}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(4), marginTop: w(6) }}>
+            <span
+              style={{
+                fontSize: w(10),
+                color: colors.textGrey,
+                border: `0.5px solid ${colors.hint}`,
+                borderRadius: w(2),
+                padding: `0 ${w(2)}px`,
+              }}
+            >
+              广告
+            </span>
+            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{ad.adName}</span>
+          </div>
+        </div>
+      )}
+    </DebounceButton>
+  );
+}
+
+/**
+ * The cells of the featured and followed feeds by kind: a video opens the vertical feed, an article and a
+ * want-to-buy post are their features' cards, an advertisement only in the featured feed.
+ */
+export function feedCells(
+  items: readonly DynamicContentEntity[],
+  open: (index: number) => void,
+  withAds: boolean,
+): WaterfallCell[] {
+  const cells: WaterfallCell[] = [];
+  items.forEach((item, i) => {
+    const node = item.map<ReactNode>({
+      videoEntity: (v) => (
+        <DebounceButton testId="feed-video" onPressed={() => open(i)}>
+          <VideoCards entity={v} type="waterfallList" isGridItem />
+        </DebounceButton>
+      ),
+      articleEntity: (a) =>
+        Number(a.articleType) === 1
+          ? communityTabSlots.NewArticleCard({ article: a, cardType: 'followList' })
+          : communityTabSlots.LongAdhesiveCard({ article: a, cardType: 'followList' }),
+      wantBuyEntity: (b) => communityTabSlots.WantBuyCards({ wantBuy: b, cardType: 'waterfallList' }),
+      adEntity: (d) => (withAds ? <AdCard ad={d} /> : null),
+    });
+    if (node !== null && node !== undefined)
+      cells.push({
+        key: cellKey(item),
+        height: cellHeight(item),
+        node: (
+          <div data-creation-id={String(item.creationId)} data-kind={item.creationType}>
+            {node}
+          </div>
+        ),
+      });
+  });
+  return cells;
+}
+
+function LoadingView() {
+  return (
+    <div data-testid="featured-loading">
+      <div style={{ background: colors.pageGrey, padding: `${w(8)}px 0` }}>
+        <BaseShimmer
+          child={
+            <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+              {[0, 1, 2, 3, 4].map((i) => (
+                <div
+                  key={i}
+                  style={{
+                    width: w(54),
+                    height: w(66),
+                    borderRadius: w(radii.card),
+                    background: colors.white,
+                  }}
+                />
+              ))}
+            </div>
+          }
+        />
+      </div>
+      <VideoOrArticleTabSkeleton />
+    </div>
+  );
+}
+
+/** A feed's body by its list's state; `data` draws the list with items. */
+export function feedBody(
+  feed: string,
+  list: CommunityFeed,
+  loading: ReactNode,
+  empty: ReactNode,
+  data: () => ReactNode,
+): ReactNode {
+  if (list.isLoading) return loading;
+  if (list.items.length === 0 && list.error) {
+    logFeedError(feed, list.error);
+    return (
+      <div
+        style={{
+          minHeight: feedMinHeight(88),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <NetworkErrorPlaceholder
+          error={list.error}
+          onRefresh={() => void list.onRefresh().catch(() => undefined)}
+        />
+      </div>
+    );
+  }
+  if (list.items.length === 0) return empty;
+  return data();
+}
+
+/** "精选": the quick-access row over the endless waterfall of the platform's selected creations. */
+export function FeaturedContentTab({
+  topController,
+  subTopController,
+}: {
+  topController: TabController;
+  subTopController: TabController;
+}) {
+  const nav = useNavigator();
+  const list = useFeaturedDynamicList();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const latest = useRef(list);
+  useEffect(() => {
+    latest.current = list;
+  });
+  useFeedScroll(scroller, CurrentFistPageType.RecommendSelected, recommendSelectedRefreshKey);
+  useHorizontalSwipe(scroller, (velocity) => {
+    switch (swipeTarget('featured', velocity, scroller?.scrollTop ?? 0)) {
+      case 'previousTop':
+        topController.animateTo(topController.index - 1);
+        return;
+      case 'nextTop':
+        topController.animateTo(topController.index + 1);
+        return;
+      default:
+        subTopController.animateTo(1);
+        CustomEventBus.instance.fire(new RecommendTabListenerEvent(1));
+        CarpalIndexNotifier.set(CurrentFistPageType.RecommendNew);
+        GlobalScrollEvent.firstPageToTop = undefined;
+    }
+  });
+
+  const refresh = async () => {
+    // The new first page loads on its own; the pull ends at once.
+    void latest.current.onRefresh().catch(() => undefined);
+  };
+  const open = (i: number) => {
+    const v = list.items[i];
+    if (!v) return;
+    const cover = v.map({
+      videoEntity: (x) => x.coverInfo.imageUrl,
+      articleEntity: () => '',
+      wantBuyEntity: () => '',
+      adEntity: () => '',
+    });
+    void openVideoFeed(nav, [v.creationId], cover, () => void list.onRefresh().catch(() => undefined));
+  };
+
+  const body = feedBody(
+    'featured',
+    list,
+    <LoadingView />,
+    <FeedPlaceholder
+      picture="assets/placeholder/did_not_find_relative_city.png"
+      text="暂无相关内容"
+      minHeight={feedMinHeight(88)}
+    />,
+    () => (
+      <div style={{ background: `linear-gradient(${colors.white}, ${colors.pageGrey} 240px)` }}>
+        <QuickAccessRow />
+        <div style={{ padding: `${w(12)}px ${w(5)}px ${w(10)}px` }}>
+          <FeedWaterfall cells={feedCells(list.items, open, true)} root={scroller} />
+        </div>
+        {/* The featured feed never ends. */}
+        <RefreshFooter hasMore failed={list.loadFailed} onRetry={() => list.retry()} />
+        <LoadMoreSentinel
+          root={scroller}
+          disabled={list.loadFailed}
+          version={list.items.length}
+          onVisible={() => void list.loadMore()}
+        />
+        <div style={{ height: feedBottomGap() }} />
+      </div>
+    ),
+  );
+
+  return (
+    <div data-page="featuredContentTab" style={{ height: '100%' }}>
+      <ZorviRefreshIndicator
+        scrollRef={setScroller}
+        refreshKey={recommendSelectedRefreshKey}
+        onRefresh={refresh}
+      >
+        {body}
+      </ZorviRefreshIndicator>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTabControllerState, type TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
+
+/**
+ * Pages side by side that the user cannot swipe: only the controller moves them. Every page stays built,
+ * so lists and scroll positions survive while another page is in front.
+ */
+export function StaticPager({
+  controller,
+  children,
+}: {
+  controller: TabController;
+  children: readonly ReactNode[];
+}) {
+  const c = useTabControllerState(controller);
+  const box = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div ref={box} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+      <div style={{ display: 'flex', height: '100%', transform: `translateX(${-c.value * width}px)` }}>
+        {children.map((page, i) => (
+          <div
+            key={i}
+            data-pager-page={i}
+            aria-hidden={i !== c.index}
+            style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
