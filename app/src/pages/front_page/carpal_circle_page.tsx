@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { TabBarView } from '@zorvi/core-kit/widget/decoration/tab_bar_view';
@@ -74,7 +74,7 @@ export function CarpalCircleTopBar({ controller }: { controller: TabController }
             style={{ background: 'transparent' }}
           />
         </div>
-        <div style={{ flex: 4, display: 'flex', justifyContent: 'flex-end', paddingRight: w(16) }}>
+        <div style={{ flex: 4, display: 'flex', justifyContent: 'flex-end', paddingRight: w(spacing.lg) }}>
           <DebounceButton
             testId="community-search"
             ariaLabel="搜索"

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { TabBarView } from '@zorvi/core-kit/widget/decoration/tab_bar_view';
@@ -79,7 +79,7 @@ export function CarpalCircleTab({ topController }: { topController: TabControlle
     >
       <div
         data-testid="circle-sub-tabs"
-        style={{ display: 'flex', gap: w(4), padding: `${w(8)}px ${w(12)}px`, flexShrink: 0 }}
+        style={{ display: 'flex', gap: w(spacing.xs), padding: `${w(8)}px ${w(12)}px`, flexShrink: 0 }}
       >
         {CIRCLE_TABS.map((t, i) => (
           <DebounceButton key={t.label} testId={`circle-tab-${t.label}`} onPressed={() => changePage(i)}>
@@ -99,7 +99,11 @@ export function CarpalCircleTab({ topController }: { topController: TabControlle
               child={
                 <span
                   aria-selected={i === selected}
-                  style={{ fontSize: w(14), fontWeight: i === selected ? 500 : 400, color: colors.text }}
+                  style={{
+                    fontSize: w(fontSizes.body),
+                    fontWeight: i === selected ? 500 : 400,
+                    color: colors.text,
+                  }}
                 >
                   {t.label}
                 </span>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
@@ -57,7 +57,7 @@ export function AdCard({ ad }: { ad: AdEntity }) {
         <ZorviCachedImage imageUrl={picture} width={w(180)} height={w(240)} />
       </div>
       {hasText && (
-        <div style={{ padding: w(8) }}>
+        <div style={{ padding: w(spacing.sm) }}>
           <div
             style={{
               fontSize: w(fontSizes.emphasis),
@@ -71,7 +71,7 @@ export function AdCard({ ad }: { ad: AdEntity }) {
           >
             {ad.adDes}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(4), marginTop: w(6) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs), marginTop: w(6) }}>
             <span
               style={{
                 fontSize: w(10),

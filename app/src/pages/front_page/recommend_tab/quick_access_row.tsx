@@ -5,7 +5,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -89,7 +89,13 @@ export function QuickAccessRow() {
   return (
     <div
       data-testid="quick-access"
-      style={{ height: w(80), display: 'flex', overflowX: 'auto', gap: w(12), padding: `0 ${w(12)}px` }}
+      style={{
+        height: w(80),
+        display: 'flex',
+        overflowX: 'auto',
+        gap: w(spacing.md),
+        padding: `0 ${w(12)}px`,
+      }}
     >
       {ENTRIES.map((e) => (
         <DebounceButton
@@ -110,8 +116,8 @@ export function QuickAccessRow() {
             style={{
               width: w(44),
               height: w(44),
-              margin: w(8),
-              marginBottom: w(4),
+              margin: w(spacing.sm),
+              marginBottom: w(spacing.xs),
               borderRadius: radii.round,
               background: e.tint,
               color: colors.white,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RecommendTabListenerEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { useTabController, type TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
@@ -46,7 +46,7 @@ export function RecommendTab({ topController }: { topController: TabController }
         data-testid="recommend-sub-tabs"
         style={{
           display: 'flex',
-          gap: w(4),
+          gap: w(spacing.xs),
           padding: `${w(7)}px ${w(12)}px`,
           flexShrink: 0,
           overflowX: 'auto',
@@ -74,7 +74,11 @@ export function RecommendTab({ topController }: { topController: TabController }
               child={
                 <span
                   aria-selected={i === selected}
-                  style={{ fontSize: w(13), fontWeight: i === selected ? 500 : 400, color: colors.text }}
+                  style={{
+                    fontSize: w(fontSizes.small),
+                    fontWeight: i === selected ? 500 : 400,
+                    color: colors.text,
+                  }}
                 >
                   {t.label}
                 </span>

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { useQueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
@@ -80,7 +80,7 @@ export function UploadScheduleBox({ kind }: { kind: 'video' | 'article' }) {
   if (!(count.remaining > 0) || cover === '') return null;
   return (
     <div data-testid="upload-schedule-box" style={{ background: colors.white, padding: w(10) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
         <div
           style={{
             position: 'relative',
@@ -111,7 +111,7 @@ export function UploadScheduleBox({ kind }: { kind: 'video' | 'article' }) {
       </div>
       <div
         style={{
-          marginTop: w(8),
+          marginTop: w(spacing.sm),
           height: w(3),
           background: colors.fill,
           borderRadius: w(2),

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
 
@@ -12,7 +12,7 @@ export function VideoCardSkeleton() {
   return (
     <div style={{ borderRadius: w(radii.field), overflow: 'hidden' }}>
       <div style={{ aspectRatio: String(ratio), background: colors.white }} />
-      <div style={{ padding: w(8) }}>
+      <div style={{ padding: w(spacing.sm) }}>
         <div
           style={{
             fontWeight: 900,
@@ -36,7 +36,7 @@ export function VideoCardSkeleton() {
               flexShrink: 0,
             }}
           />
-          <span style={{ marginLeft: w(4) }}>▆▆▆</span>
+          <span style={{ marginLeft: w(spacing.xs) }}>▆▆▆</span>
           <span style={{ flex: 1 }} />
           <span>▆▆▆▆</span>
         </div>
