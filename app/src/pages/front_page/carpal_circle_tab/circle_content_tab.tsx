@@ -193,14 +193,19 @@ function CircleContentTab({
       />
     );
   } else if (list.items.length === 0) feed = settings.tab === 1 ? <SquareEmpty /> : <MyCircleEmpty />;
-  else
+  else {
+    // An empty slot draws no cell, and no divider for it.
+    const cells = list.items.flatMap((item) => {
+      const node = cell(item);
+      return node === null || node === undefined ? [] : [{ item, node }];
+    });
     feed = (
       <div data-testid="circle-feed" style={{ paddingBottom: w(10) }}>
-        {list.items.map((item, i) => (
+        {cells.map(({ item, node }, i) => (
           <Fragment key={cellKey(item)}>
             {i > 0 && <div style={{ height: 0.5, background: colors.fill }} />}
             <div data-creation-id={String(item.creationId)} data-kind={item.creationType}>
-              {cell(item)}
+              {node}
             </div>
           </Fragment>
         ))}
@@ -214,6 +219,7 @@ function CircleContentTab({
         <div style={{ height: feedBottomGap() }} />
       </div>
     );
+  }
 
   return (
     <div
