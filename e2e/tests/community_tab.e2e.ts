@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle';
 import { startE2EApp, type E2EApp } from '../harness';
-import { signInOnCodePage, top, topArgs, topPath, waitTop } from './account_steps';
+import { signInOnCodePage, topArgs, topPath, waitTop } from './account_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -17,10 +17,7 @@ beforeEach((context) => {
   onTestFailed(async () => void (await app.screenshot(`failed-tab-${context.task.name.slice(0, 24)}`)));
 });
 
-const bottomTab = (label: string) =>
-  page.locator('[data-page="index"]').getByText(label, { exact: true }).last();
-const topTab = (label: string) =>
-  page.locator('[data-page="carpalCirclePage"]').getByText(label, { exact: true }).first();
+page.locator('[data-page="carpalCirclePage"]').getByText(label, { exact: true }).first();
 
 /** From any login entry: the SMS-code page, then signed in. */
 async function signIn(mobile: string): Promise<void> {
