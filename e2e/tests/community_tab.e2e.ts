@@ -17,7 +17,8 @@ beforeEach((context) => {
   onTestFailed(async () => void (await app.screenshot(`failed-tab-${context.task.name.slice(0, 24)}`)));
 });
 
-page.locator('[data-page="carpalCirclePage"]').getByText(label, { exact: true }).first();
+const topTab = (label: string) =>
+  page.locator('[data-page="carpalCirclePage"]').getByText(label, { exact: true }).first();
 
 /** From any login entry: the SMS-code page, then signed in. */
 async function signIn(mobile: string): Promise<void> {
