@@ -206,6 +206,9 @@ describe('vertical video feed', () => {
 
   it('hiding the page pauses; a tap-paused video stays paused after the return; a long press shows 2x 快进中', async () => {
     await openFeedAt(1);
+    // A video code left on the clipboard would open the share-code dialog over the feed on the return.
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText(''));
     const setHidden = (hidden: boolean) =>
       page.evaluate((h) => {
         Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
