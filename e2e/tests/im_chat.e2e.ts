@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, topPath, waitTop } from './account_steps';
+import { showGallerySection } from './gallery_steps';
+import { dropPictures, pickCells } from './upload_steps';
 
 // The chat page over the stand-in's chat server: 王建国 (u10001) opens his chat with the dealer shop
 // 锦程二手车 (u20001) from the message tab, types, sends and gets a reply; then the likes channel.
@@ -203,5 +205,71 @@ describe('the chat page', { timeout: 240_000 }, () => {
     await closed.getByText('该用户不存在，无法接收消息').waitFor();
     expect(await closed.getByTestId('chat-input').count()).toBe(0);
     await shot(app, 'im-chat-closed-account');
+  });
+
+  it('sends two photos and previews them; sends a listing card from a car; a like notice opens its creation', async () => {
+    await app.reset();
+    const tab = await signInAndOpenTab();
+    const chat = await openChat(tab, 'u20001');
+    await chat.getByLabel('更多').click();
+    await chat.getByTestId('fun-photo').click();
+    await dropPictures(page, ['#c03', '#06c']);
+    await pickCells(page, 2);
+    await until(async () => (await chat.getByTestId('media-bubble').count()) === 2, 'two bubbles');
+    await until(
+      async () =>
+        (await chatState()).messages.filter((m) => m.from_uid === ME && /"type":2\b/.test(m.payload))
+          .length === 2,
+      'two pictures on the server',
+    );
+    await until(async () => (await chat.getByTestId('uploading-mask').count()) === 0, 'the uploads done');
+    await shot(app, 'im-chat-photos');
+
+    await chat.getByTestId('media-bubble').first().click();
+    const preview = page.getByTestId('chat-media-preview');
+    await preview.waitFor();
+    const box = (await preview.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await shot(app, 'im-chat-preview');
+    await preview.getByTestId('preview-image').nth(1).click();
+    await preview.waitFor({ state: 'detached' });
+
+    // A car's "在线咨询" opens the chat with its card; "发给商家" sends the card and it goes away.
+    await page.goBack();
+    await waitTop(page, '/index');
+    await page.goto(app.url('/widgetGallery'));
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    await showGallerySection(app, '车辆详情', 300);
+    await page.getByText('在售车辆', { exact: true }).click();
+    await waitTop(page, '/carDetailInformationPage');
+    await top(page).getByTestId('car-online-consult').click();
+    await until(async () => (await topPath(page)) === '/im_chat_page', 'the chat about the car');
+    const about = page.locator('[data-page="im-chat"]').last();
+    await about.getByTestId('chat-car-tip').waitFor();
+    await shot(app, 'im-chat-car-tip');
+    await about.getByText('发给商家', { exact: true }).click();
+    await about.getByTestId('car-card').waitFor();
+    expect(await about.getByTestId('chat-car-tip').count()).toBe(0);
+    await until(
+      async () =>
+        (await chatState()).messages.some(
+          (m) => m.from_uid === ME && m.payload.includes('"type":50') && m.payload.includes('CAR2024110001'),
+        ),
+      'the car card on the server',
+    );
+
+    // The likes channel: a tap on a want-to-buy like opens the want-to-buy detail.
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await page.locator('[data-page="index"]').getByText('消息', { exact: true }).last().click();
+    await tab.getByTestId('notice-entry').first().click();
+    const likes = page.locator('[data-page="im-chat"][data-channel-id="system:notice_like"]');
+    await likes.getByText('赞了你的求购').waitFor();
+    await likes.getByText('求购 宝马3系 2020款 325Li M运动套装').click();
+    await until(async () => (await topPath(page)) === '/newPurchaseDetailsPage', 'the want-to-buy detail');
   });
 });

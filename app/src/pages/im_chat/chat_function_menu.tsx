@@ -1,3 +1,4 @@
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
@@ -106,6 +107,8 @@ export async function selectMedia(channel: PXChannel, type: 2 | 5): Promise<void
     9,
     type === 2 ? 1 : 2,
     (assets) => {
+      // The picker is the caller's to close.
+      GlobalVar.navigatorKey.currentState?.pop();
       void (async () => {
         const library = await assetLibrary();
         const picked = [];
