@@ -2,8 +2,15 @@ import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
 import { GOODS, INSPECTION_ITEMS, INSTITUTION_MOBILE, type GoodsFixture } from '../fixtures/orders';
+import {
+  generatedGoods,
+  INSPECTION_GROUPS,
+  INSTITUTION_SHOPS,
+  type InstitutionFixture,
+} from '../fixtures/institutions';
 import { requireCaller } from './user_auth';
 import { inspectionShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './caller_shops';
+import { haversineKm } from './system';
 
 /**
  * An inspection institution's services: publishing and editing, for the caller's own institution only.
@@ -11,10 +18,45 @@ import { inspectionShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './
  * service answers its number under "GoodsNo" and the institution's phone under "Mobile".
  */
 
+const ITEM_NAMES = new Map(INSPECTION_GROUPS.flatMap((g) => g.Items.map((i) => [i.Id, i.Name] as const)));
+
+/** The generated institutions' services in the form of the seeded ones. */
+function generatedFixtures(): GoodsFixture[] {
+  return generatedGoods().map((g, k) => ({
+    GoodsNo: g.GoodsNo,
+    ShopId: g.ShopId,
+    Title: g.Title,
+    Price: g.Price,
+    Detail: '检测师持证上岗，检测完成后出具电子报告，可在订单中查看。',
+    Notice: '请提前一天预约；检测时请携带行驶证。',
+    Media: [1, 2, 3].map((n) => ({
+      Id: 900 + k * 3 + n,
+      FileUrl: `goods/${g.GoodsNo}/${n}.jpg`,
+      IsHead: n === 1 ? 1 : 2,
+    })),
+    Params: g.ParamIds.map((id) => ({ Id: id, ParamId: id, Number: 1 })),
+  }));
+}
+
 const goodsState = defineState(
   'agency-goods',
-  () => new Map(GOODS.map((g) => [g.GoodsNo, structuredClone(g)])),
+  () => new Map([...GOODS, ...generatedFixtures()].map((g) => [g.GoodsNo, structuredClone(g)])),
 );
+
+/** Listing state of each service (1 listed, 2 taken off) and its sales count; every one starts listed. */
+const listingState = defineState('agency-goods-listing', () => new Map<string, 1 | 2>());
+
+export function goodsListing(store: Store, no: string): 1 | 2 {
+  return store.get(listingState).get(no) ?? 1;
+}
+
+export function institutionById(id: number): InstitutionFixture | undefined {
+  return INSTITUTION_SHOPS.find((s) => s.Id === id);
+}
+
+export function institutionByNo(no: string): InstitutionFixture | undefined {
+  return INSTITUTION_SHOPS.find((s) => s.No === no);
+}
 
 export function goodsByNo(store: Store, no: string): GoodsFixture | undefined {
   return store.get(goodsState).get(no);
@@ -85,7 +127,185 @@ function goodsRequest(req: ApiRequest, creating: boolean): ApiReply {
 
 const storedGoods = (req: ApiRequest) => req.store.get(goodsState);
 
+const ids = (no: string) => Number(no.replace(/\D/g, '').slice(-6)) || 0;
+
+function goodsJson(store: Store, g: GoodsFixture): Record<string, unknown> {
+  return {
+    GoodsNo: g.GoodsNo,
+    Id: ids(g.GoodsNo),
+    Price: g.Price,
+    SaleVolume: (ids(g.GoodsNo) % 37) + 3,
+    ShopId: g.ShopId,
+    Title: g.Title,
+    State: goodsListing(store, g.GoodsNo),
+  };
+}
+
+function mediaJson(g: GoodsFixture, m: GoodsFixture['Media'][number]): Record<string, unknown> {
+  return { FileUrl: m.FileUrl, GoodsId: ids(g.GoodsNo), Id: m.Id, IsHeadImg: m.IsHead };
+}
+
+export function institutionJson(s: InstitutionFixture): Record<string, unknown> {
+  return {
+    Id: s.Id,
+    BusinessLicenseUrl: `agency/${s.Id}/licence.jpg`,
+    CompanyName: s.CompanyName,
+    CompanyLegalPerson: '张检',
+    Name: s.Name,
+    Introduce: s.Introduce,
+    Province: s.Province,
+    City: s.City,
+    District: s.District,
+    Addr: s.Addr,
+    BusinessHours: s.BusinessHours,
+    Mobile: s.Mobile,
+    Review: 1,
+    AccountId: s.AccountId,
+    GlobalId: `G${s.Id}`,
+    ShopFrontUrl: s.ShopFrontUrl,
+    LogoUrl: `agency/${s.Id}/logo.png`,
+    No: s.No,
+    Longitude: s.Longitude,
+    Latitude: s.Latitude,
+    RegistrationDate: '2019-06-01',
+    RegisteredCapital: '500万元',
+    ValidFromDate: '2019-06-01',
+    ValidPeriod: '长期',
+    ValidToDate: '',
+    ReviewComment: '',
+    WalletState: s.WalletState,
+  };
+}
+
+const servicesOf = (store: Store, shopId: number, state: number) =>
+  [...store.get(goodsState).values()].filter(
+    (g) => g.ShopId === shopId && goodsListing(store, g.GoodsNo) === state,
+  );
+
+/** The caller's own service, or the refusal: 403 for another institution's. */
+function ownGoods(req: ApiRequest): { goods: GoodsFixture } | { reply: ApiReply } {
+  const caller = requireCaller(req);
+  if ('reply' in caller) return { reply: caller.reply };
+  const goods = storedGoods(req).get(req.query.get('GoodsNo') ?? '');
+  if (!goods) return { reply: badRequest('检测服务不存在') };
+  if (inspectionShopOf(req.store, caller.accountId) !== goods.ShopId)
+    return { reply: textReply(403, '无权操作该检测服务') };
+  return { goods };
+}
+
 export const agencyRoutes: RouteTable = {
+  // Institutions within "Distance" km of the point whose name holds "Title", nearest first, 20 a page.
+  'GET /v1/agency/search/agency': (req) => {
+    const q = (k: string) => req.query.get(k);
+    const lat = Number(q('Latitude'));
+    const lon = Number(q('Longitude'));
+    const radius = Number(q('Distance'));
+    if (![lat, lon, radius].every(Number.isFinite)) return badRequest('参数错误');
+    const title = (q('Title') ?? '').trim();
+    const pageNum = Math.max(1, intOf(Number(q('PageNum'))) ?? 1);
+    const size = Math.max(1, intOf(Number(q('PageSize'))) ?? 20);
+    const found = INSTITUTION_SHOPS.map((s) => ({
+      s,
+      d: haversineKm(lat, lon, s.Latitude, s.Longitude),
+    }))
+      .filter(({ s, d }) => d <= radius && s.Name.includes(title))
+      .sort((a, b) => a.d - b.d);
+    return ok({
+      AgencyAndGoodsRsp: found.slice((pageNum - 1) * size, pageNum * size).map(({ s, d }) => {
+        const listed = servicesOf(req.store, s.Id, 1);
+        return {
+          Distance: Number(d.toFixed(2)),
+          Goods: listed.length === 0 ? null : listed.map((g) => goodsJson(req.store, g)),
+          QualityInspectionShop: institutionJson(s),
+        };
+      }),
+    });
+  },
+
+  'GET /v1/agency/goods_list': (req) => {
+    const shop = institutionByNo(req.query.get('ShopNo') ?? '');
+    if (!shop) return badRequest('检测机构不存在');
+    const status = Number(req.query.get('Status'));
+    if (status !== 1 && status !== 2) return badRequest('状态错误');
+    return ok({
+      GoodsAndMedia: servicesOf(req.store, shop.Id, status).map((g) => {
+        const head = g.Media.find((m) => m.IsHead === 1);
+        return { Goods: goodsJson(req.store, g), GoodsMedia: head ? mediaJson(g, head) : null };
+      }),
+    });
+  },
+
+  'GET /v1/agency/goods_info': (req) => {
+    const goods = storedGoods(req).get(req.query.get('GoodsNo') ?? '');
+    if (!goods) return badRequest('检测服务不存在');
+    const shop = institutionById(goods.ShopId);
+    return ok({
+      Goods: goodsJson(req.store, goods),
+      GoodsDetail: { Detail: goods.Detail, Notice: goods.Notice },
+      GoodsMedia: goods.Media.map((m) => mediaJson(goods, m)),
+      GoodsParamsAndName: goods.Params.map((p) => ({ Id: p.ParamId, Name: ITEM_NAMES.get(p.ParamId) ?? '' })),
+      AgencyAccountId: shop?.AccountId ?? 0,
+      AgencyShopLat: shop?.Latitude ?? 0,
+      AgencyShopLon: shop?.Longitude ?? 0,
+      // The institution's chat uid.
+      BindIM: shop ? `u${shop.AccountId}` : '',
+    });
+  },
+
+  'GET /v1/agency/goods_params_list': () =>
+    ok({
+      ParamsTypes: INSPECTION_GROUPS.map((g) => ({
+        GoodsParamsAndName: g.Items.map((i) => ({ Id: i.Id, Name: i.Name })),
+        Name: g.Name,
+        TypeId: g.TypeId,
+      })),
+    }),
+
+  // The back end lists and delists by GET; listing a listed service again is accepted.
+  'GET /v1/agency/goods/product_listed': (req) => {
+    const own = ownGoods(req);
+    if ('reply' in own) return own.reply;
+    const state = Number(req.query.get('State'));
+    if (state !== 1 && state !== 2) return badRequest('状态错误');
+    req.store.get(listingState).set(own.goods.GoodsNo, state);
+    return ok();
+  },
+
+  // The institution's profile; 701 has edited data waiting for review, in another district.
+  'GET /v1/user/get_quality_inspection_shop': (req) => {
+    const shop = institutionByNo(req.query.get('No') ?? '');
+    if (!shop) return badRequest('检测机构不存在');
+    return ok({
+      QualityInspectionShop: institutionJson(shop),
+      GoodsCounts: servicesOf(req.store, shop.Id, 1).length + servicesOf(req.store, shop.Id, 2).length,
+      BindIm: `u${shop.AccountId}`,
+      WalletState: shop.WalletState,
+      ShopUpdateTmpInfo:
+        shop.Id === 701
+          ? {
+              Name: '蓉城鉴车检测中心（旗舰店）',
+              Introduce: shop.Introduce,
+              ShopFrontUrl: shop.ShopFrontUrl,
+              Province: '510000',
+              City: '510100',
+              District: '510104',
+              Addr: '锦江区东大街100号',
+              Review: 2,
+              Longitude: 104.0812,
+              BusinessHours: shop.BusinessHours,
+              Mobile: shop.Mobile,
+            }
+          : null,
+    });
+  },
+
+  'POST /v1/agency/goods/delete': (req) => {
+    const own = ownGoods(req);
+    if ('reply' in own) return own.reply;
+    storedGoods(req).delete(own.goods.GoodsNo);
+    return ok();
+  },
+
   'POST /v1/agency/goods/create': (req) => goodsRequest(req, true),
   'POST /v1/agency/goods/update': (req) => goodsRequest(req, false),
 };

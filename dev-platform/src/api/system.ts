@@ -2,6 +2,7 @@ import type { RouteTable } from '../router';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import { requireCaller } from './user_auth';
+import { districtTree } from '../fixtures/districts';
 
 /**
  * System and configuration endpoints: the forced-update check, the banners, the agreements, region
@@ -26,6 +27,19 @@ const DISTRICTS: Record<string, { Province: string; City: string; District: stri
   '510100': { Province: '四川省', City: '成都市', District: '成都市' },
   '110105': { Province: '北京市', City: '北京市', District: '朝阳区' },
 };
+
+type DistrictNames = { Province: string; City: string; District: string };
+
+/** Every city and district of the region tree; a city's own code names the city as its district. */
+const TREE_DISTRICTS: ReadonlyMap<string, DistrictNames> = (() => {
+  const found = new Map<string, DistrictNames>();
+  for (const p of districtTree().districts)
+    for (const c of p.districts) {
+      found.set(c.adcode, { Province: p.name, City: c.name, District: c.name });
+      for (const d of c.districts) found.set(d.adcode, { Province: p.name, City: c.name, District: d.name });
+    }
+  return found;
+})();
 
 const AGREEMENTS: Record<string, { title: string; body: string }> = {
   zorvisa: {
@@ -72,7 +86,7 @@ const received = defineState('system-received', () => ({
   reports: [] as Array<Record<string, unknown>>,
 }));
 
-function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+export function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const a =
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +
@@ -159,7 +173,7 @@ export const systemRoutes: RouteTable = {
     // "CityCode": the city's region code, the district's first four digits and "00".
     const found = codes
       .map((c) => {
-        const d = DISTRICTS[String(c)];
+        const d = DISTRICTS[String(c)] ?? TREE_DISTRICTS.get(String(c));
         return d && { ...d, Code: String(c), CityCode: Number(`${String(c).slice(0, 4)}00`) };
       })
       .filter((d) => d !== undefined);
