@@ -5,7 +5,7 @@ import { pushSheet } from '@zorvi/core-kit/route/overlay_entries';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
@@ -164,10 +164,10 @@ function Chip({
         alignItems: 'center',
         gap: w(3),
         padding: `${w(3)}px ${w(8)}px`,
-        borderRadius: w(12),
+        borderRadius: w(radii.sheet),
         background: 'rgba(0,0,0,0.3)',
         color: colors.white,
-        fontSize: w(12),
+        fontSize: w(fontSizes.caption),
       }}
     >
       {children}
@@ -192,7 +192,9 @@ function VideoTitle({ title, onOpen }: { title: string; onOpen: () => void }) {
   }, [title]);
   return (
     <DebounceButton onPressed={onOpen} testId="video-title">
-      <div style={{ width: w(280), position: 'relative', color: colors.white, fontSize: w(15) }}>
+      <div
+        style={{ width: w(280), position: 'relative', color: colors.white, fontSize: w(fontSizes.emphasis) }}
+      >
         <div
           ref={ref}
           style={{
@@ -208,7 +210,13 @@ function VideoTitle({ title, onOpen }: { title: string; onOpen: () => void }) {
         {overflows && (
           <span
             data-testid="video-title-expand"
-            style={{ position: 'absolute', right: 0, bottom: 0, fontSize: w(14), fontWeight: 500 }}
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: 0,
+              fontSize: w(fontSizes.body),
+              fontWeight: 500,
+            }}
           >
             ... 展开
           </span>
@@ -468,7 +476,7 @@ export function NewVideoArea({
         )}
         <div style={{ height: w(12) }} />
         <DebounceButton onPressed={openAuthor} testId="video-author">
-          <span style={{ color: colors.white, fontSize: w(17), fontWeight: 500 }}>
+          <span style={{ color: colors.white, fontSize: w(fontSizes.heading), fontWeight: 500 }}>
             {`@${video.authorInfo.nickName}`}
           </span>
         </DebounceButton>
@@ -510,7 +518,9 @@ export function NewVideoArea({
           >
             {doubleSpeed ? (
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6) }}>
-                <span style={{ color: colors.white, fontSize: w(14), fontWeight: 700 }}>2x 快进中</span>
+                <span style={{ color: colors.white, fontSize: w(fontSizes.body), fontWeight: 700 }}>
+                  2x 快进中
+                </span>
                 <DoubleSpeedIndicator />
               </span>
             ) : (
@@ -527,7 +537,7 @@ export function NewVideoArea({
                   })
                 }
               >
-                <span style={{ color: colors.textGrey, fontSize: w(14) }}>写评论</span>
+                <span style={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}>写评论</span>
               </DebounceButton>
             )}
           </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -25,7 +25,7 @@ function CountText({ count, label, testId }: { count: number | bigint; label: st
       data-testid={testId}
       style={{
         color: colors.white,
-        fontSize: w(14),
+        fontSize: w(fontSizes.body),
         fontWeight: 500,
         textShadow: '0 1px 0.5px rgba(0,0,0,0.16)',
         marginTop: w(2),

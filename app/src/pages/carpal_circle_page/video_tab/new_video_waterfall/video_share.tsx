@@ -219,16 +219,24 @@ export function VideoInfoBottomSheet({
           height={w(48)}
           radius={999}
         />
-        <span style={{ marginLeft: w(12), fontSize: w(16), fontWeight: 500, color: colors.text, flex: 1 }}>
+        <span
+          style={{
+            marginLeft: w(spacing.md),
+            fontSize: w(fontSizes.title),
+            fontWeight: 500,
+            color: colors.text,
+            flex: 1,
+          }}
+        >
           {video.authorInfo.nickName}
         </span>
         <FollowControl video={video} controller={followedButtonController} nav={nav} />
       </div>
-      <div style={{ marginTop: w(12), fontSize: w(15), color: colors.text }}>
+      <div style={{ marginTop: w(spacing.md), fontSize: w(fontSizes.emphasis), color: colors.text }}>
         <EmojiText text={video.title} emojiSize={w(22)} />
       </div>
       {video.carNo !== '' && (
-        <div style={{ marginTop: w(12), marginBottom: w(12) }}>
+        <div style={{ marginTop: w(spacing.md), marginBottom: w(spacing.md) }}>
           <AssociatedCarCard
             no={video.carNo}
             saleAccountId={video.authorInfo.accountId}
@@ -237,7 +245,14 @@ export function VideoInfoBottomSheet({
           />
         </div>
       )}
-      <div style={{ marginTop: w(spacing.md), marginBottom: w(12), fontSize: w(12), color: colors.textGrey }}>
+      <div
+        style={{
+          marginTop: w(spacing.md),
+          marginBottom: w(spacing.md),
+          fontSize: w(fontSizes.caption),
+          color: colors.textGrey,
+        }}
+      >
         {`${formatCommentDate(Number(video.publishTime))} ${video.publishCity}`}
       </div>
     </div>

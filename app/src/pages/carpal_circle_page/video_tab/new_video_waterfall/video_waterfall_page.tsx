@@ -7,7 +7,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useCloseEntry, useNavigator, useRouteAware } from '@zorvi/core-kit/route/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
@@ -95,7 +95,7 @@ function CollectToast({ collected, onLink }: { collected: boolean; onLink: () =>
         boxSizing: 'border-box',
         padding: `${w(12)}px ${w(12)}px ${w(12)}px ${w(9)}px`,
         background: colors.white,
-        borderRadius: 4,
+        borderRadius: radii.field,
         display: 'flex',
         alignItems: 'center',
         zIndex: 3,
@@ -105,7 +105,15 @@ function CollectToast({ collected, onLink }: { collected: boolean; onLink: () =>
         collected ? 'assets/icons/review_success_icon.svg' : 'assets/icons/cancel_collect_icon.svg',
         { width: 20, height: 20 },
       )}
-      <span style={{ marginLeft: w(4), fontSize: w(15), fontWeight: 500, color: colors.text, flex: 1 }}>
+      <span
+        style={{
+          marginLeft: w(spacing.xs),
+          fontSize: w(fontSizes.emphasis),
+          fontWeight: 500,
+          color: colors.text,
+          flex: 1,
+        }}
+      >
         {collected ? '收藏成功' : '已取消收藏'}
       </span>
       {collected && (
@@ -114,7 +122,7 @@ function CollectToast({ collected, onLink }: { collected: boolean; onLink: () =>
             style={{
               display: 'flex',
               alignItems: 'center',
-              fontSize: w(15),
+              fontSize: w(fontSizes.emphasis),
               fontWeight: 500,
               color: colors.primaryPressed,
             }}
