@@ -177,8 +177,14 @@ describe('pick-car tab and the find-car page', () => {
 
   it('a row opens the car detail as a search result', async () => {
     await page.getByTestId('find-car-scroll').evaluate((el) => el.scrollTo(0, 0));
-    const title = (await page.getByTestId('row-title').first().textContent()) ?? '';
-    await page.getByTestId('find-car-row').first().click();
+    // The windowed list draws the top rows again only after the scroll.
+    const firstRow = page
+      .getByTestId('find-car-list')
+      .locator('[data-row-index="0"]')
+      .getByTestId('find-car-row');
+    await firstRow.waitFor({ state: 'visible' });
+    const title = (await firstRow.getByTestId('row-title').textContent()) ?? '';
+    await firstRow.click();
     await waitTop(page, '/carDetailInformationPage');
     await expect
       .poll(async () => (await app.platform.received('/v1/car/get_car_detail')).at(-1)?.query)
