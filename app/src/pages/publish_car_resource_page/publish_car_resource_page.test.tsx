@@ -267,4 +267,78 @@ describe('the car listing page against the stand-in', () => {
     await screen.findByText('确定退出编辑此车辆吗？');
     expect(paths(nav)).toEqual(['/index', '/publish_car_resource_page']);
   });
+  it.each([
+    ['no stored draft: the sheet, even with an empty form', false, {}, 'sheet'],
+    ['a stored draft and only a maker chosen: straight to the VIN page', true, { maker: true }, 'vin'],
+    ['a stored draft and a label chosen: the sheet', true, { label: true }, 'sheet'],
+  ])('修改 with %s', async (_, stored, choose, expected) => {
+    if (stored) await carDraftStore.save(FULL);
+    // Without the shop nothing is prefilled: the phone counts as a value here.
+    await w.platform.fault({ path: '/v1/user/get_car_dealer_shop', status: 500, body: 'x' });
+    const nav = open({ publishCarInfo: NEW });
+    await form();
+    if ('maker' in choose) fireEvent.click(screen.getByText('国产'));
+    if ('label' in choose) fireEvent.click(await screen.findByText('一手车'));
+    await pause();
+    fireEvent.click(screen.getByTestId('listing-change-vin'));
+    if (expected === 'sheet') {
+      await screen.findByText('修改品牌车型和VIN码将退出当前页面');
+      expect(paths(nav)).toEqual(['/index', '/publish_car_resource_page']);
+    } else await waitFor(() => expect(paths(nav)).toEqual(['/index', '/add_car_base_info']));
+  });
+
+  it('a failed relist after the update says "重新上架失败" and the page stays', async () => {
+    const errors: string[] = [];
+    vi.spyOn(KitToast, 'showError').mockImplementation((t) => void errors.push(t));
+    await w.platform.fault({ path: '/v1/car/toggle_sale_state', status: 500, body: '下架失败' });
+    const managed = {
+      ...FULL,
+      car: { ...FULL.car, CarVin: 'LSVCC6A46MN012345', No: 'CAR2024110001', City: '110100' },
+    };
+    const nav = open({
+      publishCarInfo: managed,
+      isManageState: true,
+      isRelist: true,
+      vin: 'LSVCC6A46MN012345',
+    });
+    await form();
+    fireEvent.click(screen.getByText('更新'));
+    await waitFor(() => expect(errors).toEqual(['重新上架失败']));
+    expect(await w.platform.received('/v1/car/update')).toHaveLength(1);
+    expect(paths(nav)).toEqual(['/index', '/publish_car_resource_page']);
+  });
+
+  it('markup in a draft title and in the shop address shows as text', async () => {
+    const markup = '<img src=x onerror="window.__xss=1">';
+    await w.platform.fault({
+      path: '/v1/user/get_car_dealer_shop',
+      status: 200,
+      body: {
+        Code: 200,
+        CarDealerShop: {
+          Id: 501,
+          No: 'CD2024001',
+          AccountId: 20001,
+          Name: '锦程',
+          Province: '四川省',
+          City: '成都市',
+          District: '510107',
+          Addr: markup,
+          Mobile: '028-85561234',
+          Review: 2,
+          Longitude: '104.04',
+          Latitude: '30.62',
+          Distance: 0.0,
+        },
+      },
+    });
+    open({ publishCarInfo: { ...NEW, car: { ...CAR, Title: markup } } });
+    await form();
+    expect(screen.getByText(markup)).toBeTruthy();
+    await waitFor(() =>
+      expect((screen.getByTestId('listing-address') as HTMLInputElement).value).toBe(markup),
+    );
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+    expect((window as { __xss?: unknown }).__xss).toBeUndefined();
+  });
 });
