@@ -14,6 +14,7 @@ function mount(page = 0) {
       height={812}
       onPage={onPage}
       onFlingLeft={onFlingLeft}
+      onReachEnd={() => undefined}
       renderPage={(i) => <div>{`video ${i}`}</div>}
     />,
   );

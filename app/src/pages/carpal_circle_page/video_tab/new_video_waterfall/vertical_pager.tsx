@@ -18,6 +18,7 @@ export function VerticalPager({
   height,
   onPage,
   onFlingLeft,
+  onReachEnd,
   renderPage,
 }: {
   count: number;
@@ -25,6 +26,8 @@ export function VerticalPager({
   height: number;
   onPage: (page: number) => void;
   onFlingLeft: (page: number) => void;
+  /** A drag brought the last page into full view, or pulled on past it. */
+  onReachEnd: () => void;
   renderPage: (index: number, slot: number) => ReactNode;
 }) {
   const [dy, setDy] = useState(0);
@@ -88,7 +91,11 @@ export function VerticalPager({
     }
     if (d.axis !== 'y' || d.locked) return;
     const speed = my / dt;
-    if ((my < -height * TURN_SHARE || speed < -TURN_SPEED) && page < count - 1) onPage(page + 1);
+    const up = my < -height * TURN_SHARE || speed < -TURN_SPEED;
+    if (up && page < count - 1) {
+      onPage(page + 1);
+      if (page + 1 === count - 1) onReachEnd();
+    } else if (up) onReachEnd();
     else if ((my > height * TURN_SHARE || speed > TURN_SPEED) && page > 0) onPage(page - 1);
   };
 

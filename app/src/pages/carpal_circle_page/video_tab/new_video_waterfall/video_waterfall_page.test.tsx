@@ -197,4 +197,40 @@ describe('VideoWaterfallPage', () => {
       .find((v: VideoEntity) => String(v.creationId) === String(video!.creationId));
     expect(copy?.operateInfo.ifLike).toBe(video!.operateInfo.ifLike);
   });
+
+  it('the first data asks once for more; reaching the end asks again only while the app is active', async () => {
+    await openFeed(1);
+    // The feed's own requests go after a video; the test's own listing does not.
+    const batches = async () =>
+      (
+        (await world.platform.received('/v1/carcircle/getcarcirclelist')) as Array<{
+          query: Record<string, string>;
+        }>
+      ).filter((r) => r.query.CreationId !== '' && r.query.CreationId !== undefined);
+    await waitFor(async () => expect(await batches()).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByTestId('video-pager').parentElement?.dataset.videoCount).toBe('6'),
+    );
+    await appState(0);
+    const pager = screen.getByTestId('video-pager');
+    const drag = () => {
+      fireEvent.pointerDown(pager, { clientX: 180, clientY: 500, pointerId: 9 });
+      for (let y = 480; y >= 200; y -= 20)
+        fireEvent.pointerMove(pager, { clientX: 180, clientY: y, pointerId: 9 });
+      fireEvent.pointerUp(pager, { clientX: 180, clientY: 200, pointerId: 9 });
+    };
+    for (let p = 0; p < 5; p++) drag();
+    await waitFor(() => expect(pager.dataset.page).toBe('5'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await batches()).toHaveLength(1);
+    await appState(1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await batches()).toHaveLength(1);
+    // Pulling on past the last page after the return asks once.
+    drag();
+    await waitFor(async () => expect(await batches()).toHaveLength(2));
+    drag();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await batches()).toHaveLength(2);
+  });
 });

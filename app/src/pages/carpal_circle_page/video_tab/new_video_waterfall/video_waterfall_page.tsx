@@ -224,14 +224,11 @@ export function VideoWaterfallPage({
   }, [collectToast]);
 
   const count = videos?.length ?? 0;
-  const atEnd = count > 0 && page >= count - 1;
-  // Reaching the last page asks for more, only while the application is active.
-  useEffect(() => {
-    if (!canLoadMore || !atEnd || !appActive || !firstLoadDone.current) return;
+  // Only the user's paging reaches the end (as the list's scroll check does), and only while the app is active.
+  const reachEnd = () => {
+    if (!canLoadMore || !appActive || !firstLoadDone.current) return;
     if (throttle.request(false, loadMore)) CustomLogger.instance.d([`总页数: ${page}`]);
-    // the end of the list is reached again when pages are appended and the user swipes on
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [atEnd, appActive, canLoadMore, page, count]);
+  };
 
   const changePage = (next: number) => {
     setPage(next);
@@ -300,6 +297,7 @@ export function VideoWaterfallPage({
           page={Math.min(page, Math.max(0, count - 1))}
           height={size.height}
           onPage={changePage}
+          onReachEnd={reachEnd}
           onFlingLeft={(p) => {
             const author = videos?.[p]?.authorInfo.accountId;
             if (author !== undefined) void nav.pushNamed('/personalHomepage', { accountId: author });
