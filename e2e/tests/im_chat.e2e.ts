@@ -141,29 +141,32 @@ describe('the chat page', { timeout: 240_000 }, () => {
     await chat.getByText('历史消息 第300条').waitFor();
     await shot(app, 'im-chat-long-open');
     const list = chat.getByTestId('message-list');
-    const rows = () => chat.getByTestId('message-row').count();
-    const before = await rows();
     // The opening scroll to the newest message has ended.
     await page.waitForTimeout(1500);
 
     // Scroll to the older end: the next page comes in and the row in view stays where it was.
-    await list.evaluate((el) => el.scrollBy(0, -el.scrollHeight));
-    const anchor = chat.getByTestId('message-row').nth(before - 1);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    const anchorText = (await chat.getByTestId('message-content').first().textContent())!;
+    const anchor = chat.getByTestId('message-content').filter({ hasText: new RegExp(`^${anchorText}$`) });
     const y0 = (await anchor.boundingBox())!.y;
-    await until(async () => (await rows()) > before, 'an earlier page');
+    // The rows just above the view are drawn: the earlier page has come.
+    await until(
+      async () => (await chat.getByText('历史消息 第280条', { exact: true }).count()) === 1,
+      'an earlier page',
+    );
+    await page.waitForTimeout(300);
     const y1 = (await anchor.boundingBox())!.y;
     expect(Math.abs(y1 - y0)).toBeLessThan(4);
     await shot(app, 'im-chat-earlier-page');
-    // Rows stay in order, newest first, whatever path a message came by.
-    const order = (await chat.getByTestId('message-content').allTextContents()).map((t) =>
-      Number(/第(\d+)条/.exec(t)?.[1] ?? Number.NaN),
-    );
-    expect(order.filter((n) => !Number.isNaN(n))).toEqual(
-      [...order.filter((n) => !Number.isNaN(n))].sort((a, b) => b - a),
-    );
+    // Rows stay in order, oldest at the top, whatever path a message came by.
+    const order = (await chat.getByTestId('message-content').allTextContents())
+      .map((t) => Number(/第(\d+)条/.exec(t)?.[1] ?? Number.NaN))
+      .filter((n) => !Number.isNaN(n));
+    expect(order.length).toBeGreaterThan(3);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
 
     // A sent text is read by the dealer: the status follows the server's extra.
-    await list.evaluate((el) => el.scrollTo(0, 0));
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const input = chat.getByTestId('chat-input');
     await input.fill('看到请回复');
     await input.press('Enter');

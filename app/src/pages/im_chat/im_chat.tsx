@@ -37,6 +37,7 @@ import {
 } from '@app/common_widget/im_notice/system_comment_notice_content';
 import { IMUtil, PXMsgOwner } from '@app/utils/im_util';
 import { ChatCarTip, ChatGoodsTip } from './chat_cards';
+import { ChatMessageList, type ChatListHandle } from './chat_message_list';
 import { BlacklistToggleEvent, ChatBottomContainer, ChatFunctionMenu } from './chat_function_menu';
 import { openChatMediaPreview } from './chat_media_preview';
 import {
@@ -123,8 +124,8 @@ function useKeyboardHeight(onOpen: (open: boolean) => void): { open: boolean; la
   return state;
 }
 
-function attachScroller(controller: PXChatController, scroller: { current: HTMLDivElement | null }): void {
-  controller.scrollToNewest = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+function attachScroller(controller: PXChatController, list: { current: ChatListHandle | null }): void {
+  controller.scrollToNewest = () => list.current?.scrollToNewest();
 }
 
 /** The page clears the cards it showed on its own argument record, so no rebuild shows them again. */
@@ -319,7 +320,7 @@ interface PageState {
 export function IMChat(props: IMChatArgs) {
   const args = useRouteArgs<Record<string, unknown>>();
   const { channelId, channelType } = props;
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<ChatListHandle | null>(null);
   const controller = useMemo(
     () =>
       new PXChatController({
@@ -434,18 +435,11 @@ export function IMChat(props: IMChatArgs) {
     } else void saveMessage(msg);
   };
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el || !state.list) return;
-    // The older end: the top of a person's chat (reversed), the bottom of a system channel.
-    const fromOlderEnd = system
-      ? el.scrollHeight - el.clientHeight - el.scrollTop
-      : el.scrollHeight - el.clientHeight + el.scrollTop;
-    if (fromOlderEnd <= 70 && !loading.current) {
-      loading.current = true;
-      controller.getPrevious();
-      setTimeout(() => (loading.current = false), 300);
-    }
+  const onOlderEnd = () => {
+    if (loading.current) return;
+    loading.current = true;
+    controller.getPrevious();
+    setTimeout(() => (loading.current = false), 300);
   };
   const loading = useRef(false);
 
@@ -480,11 +474,10 @@ export function IMChat(props: IMChatArgs) {
   const rowOf = (msg: PXMsg, i: number) => {
     const newer = i === 0 ? msg : list[i - 1]!;
     const Card = noticeCardOf(msg);
-    if (Card) return <Card key={msg.clientMsgNO} msg={msg} />;
-    if (msg.contentType === 1002) return <TipRow key={msg.clientMsgNO} msg={msg} />;
+    if (Card) return <Card msg={msg} />;
+    if (msg.contentType === 1002) return <TipRow msg={msg} />;
     return (
       <MessageRow
-        key={msg.clientMsgNO}
         msg={msg}
         newer={newer}
         controller={controller}
@@ -508,38 +501,27 @@ export function IMChat(props: IMChatArgs) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
     >
       <ImTopAppBar controller={controller} ext={ext} />
-      <div
-        ref={scroller}
-        data-testid="message-list"
-        onScroll={onScroll}
-        onClick={(e) => {
-          if (e.target === e.currentTarget) hidePanel();
-        }}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overflowAnchor: 'auto',
-          display: 'flex',
-          flexDirection: system ? 'column' : 'column-reverse',
-        }}
-      >
-        {/* A short person chat sits at the top: the free space goes below its newest row. */}
-        {!system && <div style={{ flexGrow: 1, flexShrink: 1 }} />}
-        {list.length === 0 && system ? (
-          <div
-            data-testid="system-empty"
-            style={{ margin: 'auto', textAlign: 'center', color: colors.textGrey }}
-          >
-            <img src="assets/placeholder/no_comment_icon.png" alt="" width={200} height={200} />
-            {EMPTY_SYSTEM_TEXTS[channel?.channelName ?? ''] && (
-              <div>{EMPTY_SYSTEM_TEXTS[channel?.channelName ?? '']}</div>
-            )}
-          </div>
-        ) : (
-          list.map(rowOf)
-        )}
-      </div>
+      <ChatMessageList
+        list={list}
+        newestAtTop={system}
+        renderRow={rowOf}
+        onOlderEnd={onOlderEnd}
+        onBackgroundTap={hidePanel}
+        handle={scroller}
+        empty={
+          system ? (
+            <div
+              data-testid="system-empty"
+              style={{ marginTop: w(80), textAlign: 'center', color: colors.textGrey }}
+            >
+              <img src="assets/placeholder/no_comment_icon.png" alt="" width={200} height={200} />
+              {EMPTY_SYSTEM_TEXTS[channel?.channelName ?? ''] && (
+                <div>{EMPTY_SYSTEM_TEXTS[channel?.channelName ?? '']}</div>
+              )}
+            </div>
+          ) : undefined
+        }
+      />
       {car && controller && (
         <ChatCarTip
           kind={car}
