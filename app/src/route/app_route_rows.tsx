@@ -54,6 +54,15 @@ const ComplaintCarPage = page(
   () => import('../pages/car_detail_page/complaint_car_page'),
   'ComplaintCarPage',
 );
+const CarOrderCPage = page(() => import('../pages/order/car_order_c/car_order_c_page'), 'CarOrderCPage');
+const InspectionServiceOrderCPage = page(
+  () => import('../pages/order/inspection_service_order/inspection_service_order_c_page'),
+  'InspectionServiceOrderCPage',
+);
+const InspectionServiceOrderBPage = page(
+  () => import('../pages/order/inspection_service_order/inspection_service_order_b_page'),
+  'InspectionServiceOrderBPage',
+);
 const ChoosePurchaseCarPlanPage = page(
   () => import('../pages/car_detail_page/choose_purchase_car_plan_page'),
   'ChoosePurchaseCarPlanPage',
@@ -277,8 +286,22 @@ export const appRouteRows: readonly RouteRow[] = [
     def('isCarDealerView', T.bool, () => false),
   ]),
   row('/inspection_service_order_list_c', 'InspectionServiceOrderListCPage', ORDERS, 'swipe'),
-  row('/inspection_service_order_c', 'InspectionServiceOrderCPage', ORDERS, 'swipe', orderNo),
-  row('/inspection_service_order_b', 'InspectionServiceOrderBPage', ORDERS, 'swipe', orderNo),
+  row(
+    '/inspection_service_order_c',
+    'InspectionServiceOrderCPage',
+    ORDERS,
+    'swipe',
+    orderNo,
+    InspectionServiceOrderCPage,
+  ),
+  row(
+    '/inspection_service_order_b',
+    'InspectionServiceOrderBPage',
+    ORDERS,
+    'swipe',
+    orderNo,
+    InspectionServiceOrderBPage,
+  ),
   row('/withdrawPage', 'WithdrawPage', WALLET, 'swipe', [
     opt('bankCardInfo', rec('BankCardInfo')),
     opt('walletBalance', rec('WalletBalance')),
@@ -321,7 +344,7 @@ export const appRouteRows: readonly RouteRow[] = [
     [req('carInspectionReports', T.list(rec('FileEntity'))), opt('isAddDecisions', T.bool)],
     FileUploadPathPage,
   ),
-  row('/car_order_c_page', 'CarOrderCPage', ORDERS, 'swipe', orderNo),
+  row('/car_order_c_page', 'CarOrderCPage', ORDERS, 'swipe', orderNo, CarOrderCPage),
   row('/order/car_order_b', 'CarOrderBPage', ORDERS, 'swipe', orderNo),
   row('/h5', 'H5Page', WEB, 'swipe', h5PageArgs, H5Page),
   row(

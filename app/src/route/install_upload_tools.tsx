@@ -3,6 +3,7 @@ import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { carDetailSlots } from '@app/global/car_detail_slots';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
+import { orderSlots } from '@app/global/order_slots';
 import { uploadGridSlots } from '@app/global/upload_grid_slots';
 import { installUploads } from '@app/utils/install_uploads';
 
@@ -45,6 +46,14 @@ export function installUploadTools(): void {
         />
       </Suspense>
     ),
+    openPdf: async ({ url, title, download }) => {
+      const { PDFViewerFromUrl } = await import('@app/pages/file_upload_page/pdf_viewer_from_url');
+      await pushPage(() => <PDFViewerFromUrl url={url} fileName={title} showDownload={download} />, {
+        name: 'PDFViewerFromUrl',
+      });
+    },
+  });
+  orderSlots.fill({
     openPdf: async ({ url, title, download }) => {
       const { PDFViewerFromUrl } = await import('@app/pages/file_upload_page/pdf_viewer_from_url');
       await pushPage(() => <PDFViewerFromUrl url={url} fileName={title} showDownload={download} />, {

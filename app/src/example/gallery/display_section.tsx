@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { BannerFlag } from '@zorvi/core-kit/widget/banner/banner_flag';
+import { BannerFlag as AppBannerFlag } from '@app/common_widget/banner_flag';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { placeholderView } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
@@ -51,8 +52,8 @@ export default function DisplaySection() {
           }}
         />
         <div style={{ height: 6 }} />
-        <BannerFlag
-          showOwnTitle
+        <AppBannerFlag
+          isCard
           info={{
             backgroundColor: '#E8FFEA',
             textColor: colors.success,

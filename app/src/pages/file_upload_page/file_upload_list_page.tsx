@@ -1,7 +1,7 @@
 import { PhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
 import { ReportListPage, type ReportListCopy } from '@zorvi/core-kit/page/upload_report/report_list_page';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { BannerFlag } from '@zorvi/core-kit/widget/banner/banner_flag';
+import { BannerFlag } from '@app/common_widget/banner_flag';
 import type { FileEntity } from '@app/entity/file_entity';
 import { FileUploadPathPage } from './file_upload_path_page';
 import { PDFViewerFromUrl } from './pdf_viewer_from_url';
@@ -20,7 +20,7 @@ const APP_COPY: ReportListCopy<FileEntity> = {
     void pushPage(() => <PhotoView pictures={[url]} index={0} isShowAppBar isWhiteReturnIcon />, {
       name: 'PhotoView',
     }),
-  banner: (info) => <BannerFlag info={info} showOwnTitle />,
+  banner: (info) => <BannerFlag info={info} isCard />,
 };
 
 export interface FileUploadListPageProps {

@@ -120,17 +120,15 @@ describe('BannerFlag', () => {
     expect(screen.getByTestId('banner-flag').dataset.scrolls).toBe(scrolls);
   });
 
-  it.each([
-    [false, '检测报告只能上传一次，且最多上传3个文件，请仔细核对报告后再上传'],
-    [true, '订单已支付'],
-  ])('a title that fits, showOwnTitle %s, shows %s', (showOwnTitle, shown) => {
+  it('a title that fits shows the report note', () => {
     render(
       <BannerFlag
         info={{ backgroundColor: '#FFFDEB', textColor: '#D1940F', prefixButton: 1, title: '订单已支付' }}
-        showOwnTitle={showOwnTitle}
       />,
     );
-    expect(screen.getByTestId('banner-flag').textContent).toBe(shown);
+    expect(screen.getByTestId('banner-flag').textContent).toBe(
+      '检测报告只能上传一次，且最多上传3个文件，请仔细核对报告后再上传',
+    );
   });
 
   it('an unreadable server colour falls back instead of failing', () => {

@@ -30,18 +30,73 @@ export const BANNER_STILL_TEXT = '检测报告只能上传一次，且最多上�
 /** Titles wider than this scroll. */
 export const BANNER_STILL_WIDTH = 312;
 
+/** The one measuring rule: a title wider than 312 at size 13 scrolls. */
+export function bannerTitleScrolls(title: string): boolean {
+  const w = AdaptUtil.w;
+  return calculateTextWidth(title, { fontSize: w(fontSizes.small), fontWeight: 400 }) > w(BANNER_STILL_WIDTH);
+}
+
 /**
- * The notice banner: 35 high, the icon and the title, which scrolls when it does not fit. A title that fits
- * is replaced by the report note, unless `showOwnTitle` is set (the application's variant).
+ * The banner's one line: still when it fits, else a marquee that starts after a second; `blanks` puts
+ * five blanks behind a scrolling title.
  */
-export function BannerFlag({ info, showOwnTitle = false }: { info: BannerFlagInfo; showOwnTitle?: boolean }) {
+export function BannerText({
+  title,
+  color,
+  fontSize,
+  blanks,
+  stillText,
+}: {
+  title: string;
+  color: string;
+  fontSize: number;
+  blanks: boolean;
+  /** What a title that fits is shown as; the title itself when not given. */
+  stillText?: string;
+}) {
+  const w = AdaptUtil.w;
+  const scrolls = bannerTitleScrolls(title);
+  return (
+    <div
+      data-testid="banner-text"
+      data-scrolls={scrolls}
+      style={{ flex: 1, minWidth: 0, color, fontSize: w(fontSize), fontWeight: 400 }}
+    >
+      {scrolls ? (
+        <NoticeBar
+          content={blanks ? `${title}\u00a0\u00a0\u00a0\u00a0\u00a0` : title}
+          delay={1000}
+          speed={40}
+          icon={null}
+          style={
+            {
+              '--background-color': 'transparent',
+              '--border-color': 'transparent',
+              '--text-color': color,
+              '--font-size': `${w(fontSize)}px`,
+              padding: 0,
+              height: w(35),
+            } as React.CSSProperties
+          }
+        />
+      ) : (
+        <div style={{ whiteSpace: 'pre', overflow: 'hidden' }}>{stillText ?? title}</div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The core kit's notice banner: 35 high, the icon and the title, which scrolls when it does not fit. A
+ * title that fits is replaced by the report note.
+ */
+export function BannerFlag({ info }: { info: BannerFlagInfo }) {
   const w = AdaptUtil.w;
   const color = hexToColor(info.textColor);
-  const scrolls = calculateTextWidth(info.title, { fontSize: w(fontSizes.small) }) > w(BANNER_STILL_WIDTH);
   return (
     <div
       data-testid="banner-flag"
-      data-scrolls={scrolls}
+      data-scrolls={bannerTitleScrolls(info.title)}
       style={{
         height: w(35),
         background: hexToColor(info.backgroundColor, { a: 0xff, r: 0xff, g: 0xfd, b: 0xeb }),
@@ -54,30 +109,13 @@ export function BannerFlag({ info, showOwnTitle = false }: { info: BannerFlagInf
     >
       <SoundOutline style={{ fontSize: w(20), color, flexShrink: 0 }} />
       <div style={{ width: w(4), flexShrink: 0 }} />
-      <div style={{ flex: 1, minWidth: 0, color, fontSize: w(fontSizes.small), fontWeight: 400 }}>
-        {scrolls ? (
-          <NoticeBar
-            content={`${info.title}\u00a0\u00a0\u00a0\u00a0\u00a0`}
-            delay={1000}
-            speed={40}
-            icon={null}
-            style={
-              {
-                '--background-color': 'transparent',
-                '--border-color': 'transparent',
-                '--text-color': color,
-                '--font-size': `${w(13)}px`,
-                padding: 0,
-                height: w(35),
-              } as React.CSSProperties
-            }
-          />
-        ) : (
-          <div style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>
-            {showOwnTitle ? info.title : BANNER_STILL_TEXT}
-          </div>
-        )}
-      </div>
+      <BannerText
+        title={info.title}
+        color={color}
+        fontSize={fontSizes.small}
+        blanks
+        stillText={BANNER_STILL_TEXT}
+      />
     </div>
   );
 }

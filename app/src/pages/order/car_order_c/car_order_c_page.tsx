@@ -1,0 +1,283 @@
+import { useEffect } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
+import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
+import { BannerFlag, scrollingTextBanner } from '@app/common_widget/banner_flag';
+import { OrderDetailHeader } from '@app/common_widget/order_detail_header';
+import type {
+  CarOrderDetailEntity,
+  ESign,
+  TransferOrPickupDate,
+} from '@app/entity/order/car_order_detail_entity';
+import { useCarOrderDetail } from '@app/http/queries/car_order_queries';
+import { invalidateCarOrderDetail } from '@app/http/queries/order_detail_invalidation';
+import { ZorviToast } from '@app/utils/zorvi_toast';
+import { hourSlotText, moneyText, regionText } from '../widgets/detail/order_card_rules';
+import {
+  OrderDetailCarCard,
+  OrderDetailInspectionCard,
+  OrderDetailReport,
+  OrderDetailStep,
+  OrderItemListCard,
+  OrderItemListTile,
+  TransferOrPickupCarDate,
+} from '../widgets/detail/order_detail_cards';
+import { OrderDetailBottomArea } from '../widgets/detail/order_detail_bottom_area';
+import { countdownEnded, Gap, OrderDetailShell } from '../widgets/detail/order_detail_shell';
+import { openSignLink } from '../widgets/detail/sign_link';
+
+const w = (n: number) => AdaptUtil.w(n);
+const stamp = (s: number) => TimeIntExtension.formatTimestamp(s, 'y-MM-dd H:mm:ss');
+
+/** Both dates fixed: the buyer may choose how to pay the balance. */
+export const datesFixed = (d: CarOrderDetailEntity): boolean =>
+  d.transferDate?.status === 3 && d.pickupDate?.status === 3;
+
+/** A date row's value: the day once fixed, "待商定" while it is being agreed, else nothing. */
+function DateValue({ date }: { date: TransferOrPickupDate }) {
+  if (date.status === 3)
+    return (
+      <span style={{ color: colors.text }}>
+        {TimeIntExtension.formatTimestamp(date.timeStamp, 'y-MM-dd')}
+      </span>
+    );
+  if (date.status === 2) return <span style={{ color: colors.textGrey }}>待商定</span>;
+  return null;
+}
+
+function ContractValue({ eSign }: { eSign: ESign }) {
+  const size = { fontSize: w(fontSizes.body) };
+  if (eSign.type === 1 || eSign.type === 2) {
+    const color = eSign.type === 1 ? colors.warning : colors.success;
+    return (
+      <span style={{ ...size, color, display: 'flex', alignItems: 'center', gap: w(4) }}>
+        <ExclamationCircleFill />
+        {eSign.type === 1 ? '等待商家发起合同' : '商家已发起合同，去签署'}
+      </span>
+    );
+  }
+  if (eSign.type === 3)
+    return (
+      <span style={{ ...size, color: colors.textGrey, display: 'flex', alignItems: 'center' }}>
+        查看合同
+        <RightOutline />
+      </span>
+    );
+  return null;
+}
+
+/** The contract row's tap: type 1 waits for the dealer; 2 and 3 open the link; others do nothing. */
+export function onContractTap(eSign: ESign): void {
+  if (eSign.type === 1) {
+    ZorviToast.showToast('等待商家发起合同');
+    return;
+  }
+  if (eSign.type === 2 || eSign.type === 3) void openSignLink(eSign.eSignUrl ?? '');
+}
+
+function optionalRows(rows: Array<[string, number | string | null | undefined, boolean?]>) {
+  return rows
+    .filter(([, v]) => v !== null && v !== undefined)
+    .map(([label, v, isTime]) => (
+      <OrderItemListTile key={label} label={label} value={isTime ? stamp(v as number) : String(v)} />
+    ));
+}
+
+function Sections({
+  d,
+  orderNo,
+  onCountdownEnd,
+}: {
+  d: CarOrderDetailEntity;
+  orderNo: string;
+  onCountdownEnd: () => void;
+}) {
+  const h = d.headerInfo;
+  const strip = (child: React.ReactNode) => (
+    <div style={{ margin: `${w(8)}px ${w(-12)}px 0`, width: w(375), height: w(35) }}>{child}</div>
+  );
+  const deposit = d.purchaseStep.find((s) => s.title === '订金')?.price;
+  const finalPayment = d.purchaseStep.find((s) => s.title === '尾款')?.price;
+  const r = d.reservationInspectionInfo;
+  const io = d.inspectionOrderInfo;
+  const po = d.carPurchaseOrderInfo;
+  const cards: React.ReactNode[] = [];
+  if (d.inspectionReport) cards.push(<OrderDetailReport key="report" report={d.inspectionReport} contact />);
+  if (d.transferDate)
+    cards.push(
+      <TransferOrPickupCarDate
+        key="transfer"
+        title="过户日期"
+        trailing={<DateValue date={d.transferDate} />}
+      />,
+    );
+  if (d.pickupDate)
+    cards.push(
+      <TransferOrPickupCarDate key="pickup" title="提车日期" trailing={<DateValue date={d.pickupDate} />} />,
+    );
+  if (d.pickupAddress)
+    cards.push(
+      <OrderItemListCard key="place" title="提车地点">
+        {[
+          <OrderItemListTile
+            key="a"
+            label="所在地区"
+            value={regionText(d.pickupAddress.province, d.pickupAddress.city, d.pickupAddress.district)}
+          />,
+          <OrderItemListTile key="b" label="详细地址" value={d.pickupAddress.addressDetail ?? ''} />,
+        ]}
+      </OrderItemListCard>,
+    );
+  if (d.eSign) {
+    const eSign = d.eSign;
+    cards.push(
+      <TransferOrPickupCarDate
+        key="esign"
+        title="签署电子合同"
+        trailing={<ContractValue eSign={eSign} />}
+        onTap={() => onContractTap(eSign)}
+      />,
+    );
+  }
+  if (d.inspectionInfo) cards.push(<OrderDetailInspectionCard key="inspection" info={d.inspectionInfo} />);
+  cards.push(
+    <OrderDetailCarCard
+      key="car"
+      info={d.carOrderInfo}
+      orderNo={po.carPurchaseOrderNo}
+      dealerSide={false}
+      deposit={deposit}
+      finalPayment={finalPayment}
+    />,
+  );
+  if (r)
+    cards.push(
+      <OrderItemListCard key="reservation" title="预约检测信息">
+        {[
+          <OrderItemListTile key="t" label="预约时间" value={hourSlotText(r.reservationTimeStamp ?? 0)} />,
+          <OrderItemListTile key="a" label="所在地区" value={regionText(r.province, r.city, r.district)} />,
+          <OrderItemListTile key="d" label="详细地址" value={r.addressDetail ?? ''} />,
+          <OrderItemListTile key="p" label="联系方式" value={r.phoneNo ?? ''} />,
+        ]}
+      </OrderItemListCard>,
+    );
+  cards.push(<OrderDetailStep key="steps" steps={d.purchaseStep} />);
+  cards.push(
+    <OrderItemListCard key="prices" title="价格明细">
+      {d.purchaseStep.map((s, i) => (
+        <OrderItemListTile key={i} label={s.title} value={moneyText(s.price)} />
+      ))}
+    </OrderItemListCard>,
+  );
+  const b = d.buyerInfo;
+  cards.push(
+    <OrderItemListCard key="buyer" title="购车人信息">
+      {[
+        <OrderItemListTile key="e" label="电子邮箱" value={b?.eMail ?? ''} />,
+        <OrderItemListTile
+          key="r"
+          label="所在地"
+          value={b ? regionText(b.province, b.city, b.district) : ''}
+        />,
+        <OrderItemListTile key="d" label="详细地址" value={b?.addressDetail ?? ''} />,
+      ]}
+    </OrderItemListCard>,
+  );
+  if (io)
+    cards.push(
+      <OrderItemListCard key="inspection-order" title="检测服务订单信息">
+        {[
+          <OrderItemListTile key="no" label="服务订单号" value={io.inspectionOrderNo} />,
+          ...optionalRows([
+            ['创建时间', io.createdAt, true],
+            ['支付时间', io.payedAt, true],
+            ['付款方式', io.payMethod],
+            ['商家接单时间', io.acceptOrderTime, true],
+            ['取消订单时间', io.canceledAt, true],
+            ['退款时间', io.refundedAt, true],
+            ['退款方式', io.refundMethod],
+            ['交易完成', io.finishedAt, true],
+          ]),
+        ]}
+      </OrderItemListCard>,
+    );
+  cards.push(
+    <OrderItemListCard key="purchase-order" title="购车订单信息">
+      {[
+        <OrderItemListTile key="no" label="购车订单号" value={po.carPurchaseOrderNo} />,
+        ...optionalRows([
+          ['创建时间', po.createdAt, true],
+          ['支付订金时间', po.depositPayedAt, true],
+          ['支付订金方式', po.depositPayMethod],
+          ['支付尾款时间', po.balancePayedAt, true],
+          ['支付尾款方式', po.balancePayedMethod],
+          ['申请售后时间', po.buyerApplyAfterSale, true],
+          ['订单取消时间', po.canceledAt, true],
+          ['退款时间', po.refundedAt, true],
+          ['退款方式', po.refundedMethod],
+          ['交易完成时间', po.finishedAt, true],
+        ]),
+      ]}
+    </OrderItemListCard>,
+  );
+  return (
+    <>
+      <OrderDetailHeader
+        info={{
+          status: h.status,
+          title: h.title,
+          suffixText: h.suffixText,
+          targetTimeStamp: h.targetTimeStamp,
+          scrollingText: null,
+        }}
+        onCountdownEnd={onCountdownEnd}
+      />
+      {d.bannerFlag && strip(<BannerFlag info={d.bannerFlag} orderNo={orderNo} />)}
+      {!d.bannerFlag && h.scrollingText && strip(<BannerFlag info={scrollingTextBanner(h.scrollingText)} />)}
+      <Gap h={16} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>{cards}</div>
+    </>
+  );
+}
+
+/** "/car_order_c_page": the buyer's car order. */
+export function CarOrderCPage({ orderNo }: { orderNo: string }) {
+  const client = useQueryClient();
+  const query = useCarOrderDetail(orderNo);
+  const reload = () => void invalidateCarOrderDetail(client, orderNo);
+  CustomLogger.instance.d(['CarOrderCPage build']);
+  CustomLogger.instance.d([`orderNo: ${orderNo}`]);
+  useEffect(() => {
+    const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => {
+      if (e.name === 'refreshCarOrderDetail') void invalidateCarOrderDetail(client, orderNo);
+    });
+    return () => sub.cancel();
+  }, [client, orderNo]);
+  return (
+    <OrderDetailShell
+      pageName="carOrderC"
+      query={query}
+      reload={reload}
+      column={(d) => <Sections d={d} orderNo={orderNo} onCountdownEnd={() => countdownEnded(reload)} />}
+      bar={(d) =>
+        d.bottomOperationBar && (
+          <OrderDetailBottomArea
+            info={d.bottomOperationBar}
+            orderNo={orderNo}
+            carType={d.carOrderInfo.carType}
+            isDateSelected={datesFixed(d)}
+            isTestingOrder={false}
+            eSignType={d.eSign?.type}
+          />
+        )
+      }
+    />
+  );
+}
+
+export default CarOrderCPage;

@@ -1,0 +1,559 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { clipboard } from '@zorvi/platform/clipboard/clipboard';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { pushPhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { hexToColor } from '@zorvi/core-kit/util/hex_color';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
+import { CustomRichTexts } from '@zorvi/core-kit/widget/text/custom_rich_texts';
+import type {
+  CarOrderInfo,
+  FileElement,
+  InspectionInfo,
+  InspectionReport,
+  PaymentDetail,
+  PurchaseStep,
+} from '@app/entity/order/car_order_detail_entity';
+import type { InspectionOrderItemEntity } from '@app/entity/order/inspection_order_entity';
+import { orderSlots } from '@app/global/order_slots';
+import { IMUtil } from '@app/utils/im_util';
+import { UiUtil } from '@app/utils/ui_util';
+import { ZorviToast } from '@app/utils/zorvi_toast';
+import {
+  afterSaleButton,
+  carPriceText,
+  isPdfName,
+  mileageText,
+  moneyText,
+  SETTLEMENT_TEXT,
+} from './order_card_rules';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+export const cardStyle: CSSProperties = {
+  background: colors.white,
+  borderRadius: w(radii.card),
+  padding: w(12),
+};
+
+const oneLine = (max: number): CSSProperties => ({
+  maxWidth: w(max),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
+
+const titleStyle: CSSProperties = { fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text };
+
+function Picture({ url }: { url: string }) {
+  return <ZorviCachedImage imageUrl={url} width={w(80)} height={w(60)} radius={w(4)} />;
+}
+
+/** A titled white card of rows, with an optional trailing view and footer. */
+export function OrderItemListCard({
+  title,
+  children = [],
+  trailing,
+  footer,
+  testId,
+}: {
+  title: string;
+  children?: ReactNode[];
+  trailing?: ReactNode;
+  footer?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div style={cardStyle} data-testid={testId} data-card={title}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={titleStyle}>{title}</span>
+        <div style={{ flex: 1 }} />
+        {trailing}
+      </div>
+      <div style={{ height: w(12) }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>{children}</div>
+      {footer !== undefined && (
+        <>
+          <div style={{ height: w(8) }} />
+          <div style={{ height: 0.5, background: colors.line }} />
+          <div style={{ height: w(10) }} />
+          {footer}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Whether a tile's double tap copies its value: development and test builds only. */
+export const tileCopies = (): boolean =>
+  GlobalConfig.currentEnvTag === 'dev' || GlobalConfig.currentEnvTag === 'test';
+
+/** A label and its value; a tap shows the whole value, a double tap copies it where that is allowed. */
+export function OrderItemListTile({
+  label,
+  value,
+  middle,
+}: {
+  label: string;
+  value: string;
+  middle?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="order-tile"
+      data-label={label}
+      onClick={() => ZorviToast.showToast(value)}
+      onDoubleClick={() => {
+        if (!tileCopies()) return;
+        void clipboard()
+          .writeText(value)
+          .then(() => ZorviToast.showToast('复制成功'));
+      }}
+      style={{ display: 'flex', alignItems: 'center', fontSize: w(fontSizes.body) }}
+    >
+      <span style={{ color: colors.textGrey }}>{label}</span>
+      <div style={{ flex: 1 }} />
+      {middle !== undefined && (
+        <>
+          {middle}
+          <span style={{ width: w(24) }} />
+        </>
+      )}
+      <span data-testid="order-tile-value" style={{ ...oneLine(220), color: colors.text }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function showSettlementSheet(): void {
+  void UiUtil.showThemeConfirmBottomSheet({
+    isShowCancelButton: false,
+    padding: `${w(20)}px ${w(16)}px`,
+    name: 'settlementSheet',
+    onConfirm: (close) => close(),
+    customContentWidget: (
+      <div style={{ height: w(600), overflowY: 'auto', width: '100%' }} data-testid="settlement-sheet">
+        <div
+          style={{ fontSize: w(fontSizes.large), fontWeight: 500, textAlign: 'center', color: colors.text }}
+        >
+          收款常见问题与说明
+        </div>
+        <div style={{ height: w(12) }} />
+        <CustomRichTexts
+          subContent={SETTLEMENT_TEXT}
+          normalStyle={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}
+          bStyle={{ color: colors.warning, fontWeight: 500, fontSize: w(fontSizes.body) }}
+          b2Style={{ color: colors.text, fontWeight: 500, fontSize: w(fontSizes.body) }}
+          textAlign="left"
+        />
+      </div>
+    ),
+  });
+}
+
+/** "收款明细": the payment steps, the total and its notice. */
+export function CollectionDetails({ detail }: { detail: PaymentDetail }) {
+  return (
+    <OrderItemListCard
+      title="收款明细"
+      testId="collection-details"
+      footer={
+        <div>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ fontWeight: 500, fontSize: w(fontSizes.body) }}>
+              {detail.totalCollection.title}
+            </span>
+            <DebounceButton testId="settlement-help" onPressed={showSettlementSheet} ariaLabel="收款说明">
+              <svg
+                width={w(18)}
+                height={w(18)}
+                viewBox="0 0 24 24"
+                fill="none"
+                stroke={colors.textGrey}
+                strokeWidth={2}
+              >
+                <circle cx={12} cy={12} r={10} />
+                <path
+                  d="M9.5 9a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5V14M12 17.5v.01"
+                  strokeLinecap="round"
+                />
+              </svg>
+            </DebounceButton>
+            <div style={{ flex: 1 }} />
+            <span data-testid="collection-total" style={{ fontSize: w(fontSizes.title), fontWeight: 700 }}>
+              {moneyText(detail.totalCollection.amount)}
+            </span>
+          </div>
+          <div style={{ marginTop: w(5), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+            {detail.paymentNotice}
+          </div>
+        </div>
+      }
+    >
+      {detail.paymentStep.map((step, i) => (
+        <OrderItemListTile
+          key={i}
+          label={step.title}
+          value={moneyText(step.amount)}
+          middle={
+            <span style={{ color: hexToColor(step.stateColor ?? '000000') }}>{step.stateText ?? ''}</span>
+          }
+        />
+      ))}
+    </OrderItemListCard>
+  );
+}
+
+/** "购车方案": the purchase steps joined by a line. */
+export function OrderDetailStep({ steps }: { steps: readonly PurchaseStep[] }) {
+  return (
+    <div style={cardStyle} data-testid="order-detail-step">
+      <div style={titleStyle}>购车方案</div>
+      <div style={{ paddingLeft: w(8), marginTop: w(12) }}>
+        {steps.map((step, i) => (
+          <div key={i}>
+            {i > 0 && (
+              <div style={{ width: w(7), display: 'flex', justifyContent: 'center' }}>
+                <div style={{ width: 1, height: w(12), background: colors.hint }} />
+              </div>
+            )}
+            <div style={{ display: 'flex', alignItems: 'center', fontSize: w(fontSizes.body) }}>
+              <div style={{ flex: 3, display: 'flex', alignItems: 'center', color: colors.textGrey }}>
+                <span style={{ width: w(7), height: w(7), borderRadius: '50%', background: colors.hint }} />
+                <span style={{ width: w(9) }} />
+                {step.title}
+              </div>
+              <div style={{ flex: 7, display: 'flex' }}>
+                <span>{moneyText(step.price)}</span>
+                <div style={{ flex: 1 }} />
+                <span style={{ color: hexToColor(step.color) }}>{step.statusText}</span>
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const outlined = (width: number, height: number, size: number): CSSProperties => ({
+  width: w(width),
+  height: w(height),
+  border: `1px solid ${colors.hint}`,
+  borderRadius: w(height / 2),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: w(size),
+  fontWeight: 500,
+  color: colors.text,
+});
+
+/** The car of an order: shop or salesperson, picture, title, year, mileage, city, price, after-sales. */
+export function OrderDetailCarCard({
+  info,
+  orderNo,
+  dealerSide,
+  deposit,
+  finalPayment,
+}: {
+  info: CarOrderInfo;
+  orderNo: string;
+  dealerSide: boolean;
+  deposit?: number | undefined;
+  finalPayment?: number | undefined;
+}) {
+  const nav = useNavigator();
+  const after = afterSaleButton(info.afterSaleState, dealerSide);
+  return (
+    <div style={cardStyle} data-testid="order-car-card">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {dealerSide ? (
+          <span style={{ ...oneLine(140), fontSize: w(fontSizes.body), color: colors.text }}>
+            跟进销售: {info.saleName ? info.saleName : '无'}
+          </span>
+        ) : (
+          <DebounceButton
+            testId="order-car-shop"
+            onPressed={() => nav.pushNamed('/merchantDetailPage', { carDealerShopNo: info.shopNo })}
+            style={{ display: 'flex', alignItems: 'center' }}
+          >
+            <span style={{ ...titleStyle, ...oneLine(115) }}>{info.name}</span>
+            <RightOutline style={{ fontSize: w(14), color: colors.textGrey }} />
+          </DebounceButton>
+        )}
+        <div style={{ flex: 1 }} />
+        {info.status && (
+          <span
+            style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: hexToColor(info.status.color) }}
+          >
+            {info.status.statusText}
+          </span>
+        )}
+      </div>
+      <div style={{ display: 'flex', marginTop: w(12) }}>
+        <Picture url={info.imageUrl} />
+        <div
+          style={{
+            marginLeft: w(12),
+            height: w(64),
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <span style={{ ...oneLine(240), fontSize: w(fontSizes.body), color: colors.text }}>
+            {info.carTitle}
+          </span>
+          <span
+            data-testid="order-car-line"
+            style={{ marginTop: w(2), fontSize: w(fontSizes.caption), color: colors.textGrey }}
+          >
+            {`${info.carYear}/${mileageText(info.carType, info.mileage)}/${info.city}`}
+          </span>
+          <div style={{ flex: 1 }} />
+          <span data-testid="order-car-price">
+            {info.carType === 1 ? (
+              <span style={{ color: colors.danger, fontWeight: 500, fontSize: w(fontSizes.body) }}>
+                {carPriceText(info.price)}
+              </span>
+            ) : (
+              <PriceTextView price={Math.trunc(info.price)} fontSize={14} symbolFontSize={14} />
+            )}
+          </span>
+        </div>
+      </div>
+      {after && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(12) }}>
+          {after === 'apply' ? (
+            <DebounceButton
+              testId="order-after-sale-apply"
+              style={outlined(84, 34, 14)}
+              onPressed={() =>
+                nav.pushNamed('/applyForAfterSalesServicePage', {
+                  orderNo,
+                  carOrderInfo: info,
+                  deposit,
+                  finalPayment,
+                })
+              }
+            >
+              售后申请
+            </DebounceButton>
+          ) : (
+            <DebounceButton
+              testId="order-after-sale-ongoing"
+              style={outlined(70, 34, 14)}
+              onPressed={() =>
+                nav.pushNamed(
+                  dealerSide ? '/merchant_after_sales_detail_page' : '/commonUserAfterSalesDetailPage',
+                  {
+                    orderNo,
+                  },
+                )
+              }
+            >
+              售后中
+            </DebounceButton>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The inspection service bought with a car order. */
+export function OrderDetailInspectionCard({ info }: { info: InspectionInfo }) {
+  const nav = useNavigator();
+  return (
+    <div style={cardStyle} data-testid="order-inspection-card">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <DebounceButton
+          testId="order-inspection-shop"
+          onPressed={() => nav.pushNamed('/safe_inspection_info_page', { no: info.shopNo })}
+          style={{ display: 'flex', alignItems: 'center' }}
+        >
+          <span style={{ ...titleStyle, ...oneLine(115) }}>{info.name}</span>
+          <RightOutline style={{ fontSize: w(14), color: colors.textGrey }} />
+        </DebounceButton>
+        <div style={{ flex: 1 }} />
+        {info.status && (
+          <span style={{ fontSize: w(fontSizes.body), color: hexToColor(info.status.color) }}>
+            {info.status.statusText}
+          </span>
+        )}
+      </div>
+      <div style={{ display: 'flex', marginTop: w(12) }}>
+        <Picture url={info.imageUrl} />
+        <div style={{ marginLeft: w(12), fontSize: w(fontSizes.body) }}>
+          <div style={oneLine(240)}>{info.title}</div>
+          <div style={{ marginTop: w(4) }}>{moneyText(info.price)}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens a report: the PDF viewer for a name holding ".pdf", else the photo viewer. */
+export function openReportFile(file: FileElement): void {
+  if (isPdfName(file.fileName)) {
+    void orderSlots.openPdf({ url: file.fileUrl, title: file.fileName, download: true });
+    return;
+  }
+  void pushPhotoView({
+    pictures: [file.fileUrl],
+    index: 0,
+    isNeedDownload: true,
+    picturesName: [file.fileName],
+    isShowAppBar: false,
+    isWhiteReturnIcon: false,
+  });
+}
+
+function contactInstitution(report: InspectionReport): void {
+  const im = report.inspectionBindIM;
+  if (!im) {
+    ZorviToast.showToast('系统开小差了');
+    CustomLogger.instance.d(['检测机构IM为空']);
+    return;
+  }
+  IMUtil.jumpToChat(im, { channelType: 1 });
+}
+
+function FileIcon({ pdf }: { pdf: boolean }) {
+  return (
+    <svg width={w(32)} height={w(32)} viewBox="0 0 32 32" data-kind={pdf ? 'pdf' : 'other'}>
+      <rect x={5} y={2} width={22} height={28} rx={3} fill={pdf ? colors.danger : colors.link} />
+      <text x={16} y={20} fontSize={8} textAnchor="middle" fill={colors.white}>
+        {pdf ? 'PDF' : 'IMG'}
+      </text>
+    </svg>
+  );
+}
+
+/** The inspection report: one row per file; on the customer's side the contact to the institution. */
+export function OrderDetailReport({ report, contact }: { report: InspectionReport; contact: boolean }) {
+  return (
+    <div style={cardStyle} data-testid="order-report">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ ...titleStyle, width: w(80) }}>检测报告</span>
+        <div style={{ flex: 1 }} />
+        {contact && (
+          <>
+            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>对检测结果有疑问？</span>
+            <span style={{ width: w(4) }} />
+            <DebounceButton
+              testId="report-contact"
+              style={outlined(88, 25, 12)}
+              onPressed={() => contactInstitution(report)}
+            >
+              联系检测机构
+            </DebounceButton>
+          </>
+        )}
+      </div>
+      <div style={{ marginTop: w(12), width: w(327), display: 'flex', flexDirection: 'column', gap: w(8) }}>
+        {report.files.map((file, i) => (
+          <DebounceButton
+            key={i}
+            testId={`report-file-${i}`}
+            onPressed={() => openReportFile(file)}
+            style={{
+              width: w(321),
+              height: w(48),
+              borderRadius: w(4),
+              background: colors.pageGreyLight,
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(8),
+              padding: `0 ${w(8)}px`,
+              boxSizing: 'border-box',
+            }}
+          >
+            <FileIcon pdf={isPdfName(file.fileName)} />
+            <span style={{ ...oneLine(253), fontSize: w(fontSizes.body) }}>{file.fileName}</span>
+          </DebounceButton>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A one-row card: the title and a trailing view; the whole card is the tap area. */
+export function TransferOrPickupCarDate({
+  title,
+  trailing,
+  onTap,
+}: {
+  title: string;
+  trailing?: ReactNode;
+  onTap?: (() => void) | undefined;
+}) {
+  return (
+    <DebounceButton
+      testId={`date-row-${title}`}
+      onPressed={() => onTap?.()}
+      style={{ ...cardStyle, display: 'flex', alignItems: 'center' }}
+    >
+      <span style={titleStyle}>{title}</span>
+      <div style={{ flex: 1 }} />
+      <span data-testid="date-row-value" style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+        {trailing}
+      </span>
+    </DebounceButton>
+  );
+}
+
+/** The top card of an inspection order: the institution row on the customer's side, then the goods. */
+export function ServiceOrderTopInfoCard({
+  item,
+  institutionRow,
+}: {
+  item: InspectionOrderItemEntity;
+  institutionRow: boolean;
+}) {
+  const nav = useNavigator();
+  return (
+    <div style={cardStyle} data-testid="service-top-card">
+      {institutionRow && (
+        <>
+          <DebounceButton
+            testId="service-top-institution"
+            onPressed={() =>
+              nav.pushNamed('/safe_inspection_info_page', { no: item.qualityInspectionShop.no ?? '' })
+            }
+            style={{ display: 'flex', alignItems: 'center' }}
+          >
+            <span style={{ ...oneLine(110), fontSize: w(fontSizes.body), fontWeight: 500 }}>
+              {item.qualityInspectionShop.name}
+            </span>
+            <RightOutline style={{ fontSize: w(12), color: colors.textGrey }} />
+            <div style={{ flex: 1 }} />
+            <span
+              data-testid="service-top-state"
+              style={{ fontSize: w(fontSizes.body), color: item.state.color }}
+            >
+              {item.state.name}
+            </span>
+          </DebounceButton>
+          <div style={{ height: w(12) }} />
+        </>
+      )}
+      <div style={{ display: 'flex' }}>
+        <Picture url={item.goods.goodsMedia.fileUrl} />
+        <div style={{ marginLeft: w(12), fontSize: w(fontSizes.body) }}>
+          <div style={oneLine(240)}>{item.goods.title}</div>
+          <div style={{ marginTop: w(4) }}>{moneyText(item.goods.price)}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
