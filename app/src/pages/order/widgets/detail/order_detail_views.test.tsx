@@ -116,7 +116,12 @@ describe('order header', () => {
   });
 
   it('the core copy shows an empty title and no icon without them', () => {
-    render(<CoreHeader info={{ status: null, title: null }} onCountdownEnd={() => {}} />);
+    render(
+      <CoreHeader
+        info={{ status: null, title: null, suffixText: null, targetTimeStamp: null, scrollingText: null }}
+        onCountdownEnd={() => {}}
+      />,
+    );
     expect(screen.getByTestId('order-header-title').textContent).toBe('');
     expect(screen.queryByTestId('order-header-icon')).toBeNull();
   });
