@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { ExclamationCircleFill, RightOutline, SoundOutline } from 'antd-mobile-icons';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { hexToColor } from '@zorvi/core-kit/util/hex_color';
 import { BannerText } from '@zorvi/core-kit/widget/banner/banner_flag';
@@ -98,12 +98,12 @@ export function BannerFlag({
           borderRadius: w(radii.field),
           display: 'flex',
           alignItems: 'center',
-          gap: w(4),
+          gap: w(spacing.xs),
           padding: `0 ${w(10)}px`,
           overflow: 'hidden',
         }}
       >
-        <ExclamationCircleFill style={{ fontSize: w(16), color, flexShrink: 0 }} />
+        <ExclamationCircleFill style={{ fontSize: w(fontSizes.title), color, flexShrink: 0 }} />
         <BannerText title={info.title} color={color} fontSize={fontSizes.body} blanks={false} />
       </div>
     );
@@ -125,7 +125,7 @@ export function BannerFlag({
       {suffix && (
         <SoundOutline
           data-testid="banner-complain"
-          style={{ fontSize: w(18), color, flexShrink: 0, marginRight: w(4) }}
+          style={{ fontSize: w(fontSizes.large), color, flexShrink: 0, marginRight: w(spacing.xs) }}
         />
       )}
       <BannerText title={info.title} color={color} fontSize={fontSizes.small} blanks />
@@ -139,7 +139,7 @@ export function BannerFlag({
               display: 'flex',
               alignItems: 'center',
               paddingLeft: w(10),
-              paddingRight: w(20),
+              paddingRight: w(spacing.xl),
             }}
           >
             <DebounceButton
@@ -148,7 +148,7 @@ export function BannerFlag({
               style={{ display: 'flex', alignItems: 'center', color, fontSize: w(fontSizes.small) }}
             >
               申请延期
-              <RightOutline style={{ fontSize: w(12), color }} />
+              <RightOutline style={{ fontSize: w(fontSizes.caption), color }} />
             </DebounceButton>
           </div>
         </div>

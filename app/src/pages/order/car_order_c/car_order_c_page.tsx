@@ -4,7 +4,7 @@ import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { BannerFlag, scrollingTextBanner } from '@app/common_widget/banner_flag';
@@ -55,7 +55,7 @@ function ContractValue({ eSign }: { eSign: ESign }) {
   if (eSign.type === 1 || eSign.type === 2) {
     const color = eSign.type === 1 ? colors.warning : colors.success;
     return (
-      <span style={{ ...size, color, display: 'flex', alignItems: 'center', gap: w(4) }}>
+      <span style={{ ...size, color, display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
         <ExclamationCircleFill />
         {eSign.type === 1 ? '等待商家发起合同' : '商家已发起合同，去签署'}
       </span>
@@ -240,7 +240,7 @@ function Sections({
       {d.bannerFlag && strip(<BannerFlag info={d.bannerFlag} orderNo={orderNo} />)}
       {!d.bannerFlag && h.scrollingText && strip(<BannerFlag info={scrollingTextBanner(h.scrollingText)} />)}
       <Gap h={16} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>{cards}</div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm) }}>{cards}</div>
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { OrderDetailHeader } from '@app/common_widget/order_detail_header';
 import type { InspectionOrderDetailBean } from '@app/entity/order/inspection_order_entity';
@@ -17,7 +17,11 @@ export function feeRow(d: InspectionOrderDetailBean) {
       key="fee"
       label="检测服务费"
       value={moneyText(d.orderInspectionItem.goods.price)}
-      middle={refunded ? <span style={{ color: colors.warning, fontSize: w(14) }}>已退款</span> : undefined}
+      middle={
+        refunded ? (
+          <span style={{ color: colors.warning, fontSize: w(fontSizes.body) }}>已退款</span>
+        ) : undefined
+      }
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -60,13 +60,13 @@ function navigate(d: InspectionOrderDetailBean) {
 const actionStyle = (color: string, background: string) => ({
   width: w(102),
   height: w(36),
-  borderRadius: w(4),
+  borderRadius: w(radii.field),
   color,
   background,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: w(4),
+  gap: w(spacing.xs),
   fontSize: w(fontSizes.body),
 });
 
@@ -98,7 +98,7 @@ export function InspectionServiceOrderBPage({ orderNo }: { orderNo: string }) {
             {i.state === InspectionOrderState.toBeTested && note(TO_BE_TESTED_NOTE)}
             {i.state === InspectionOrderState.testing && note(TESTING_NOTE)}
             <Gap h={16} />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm) }}>
               {i.state === InspectionOrderState.completed && (
                 <CollectionDetails detail={institutionCollection(i.price)} />
               )}
@@ -110,7 +110,12 @@ export function InspectionServiceOrderBPage({ orderNo }: { orderNo: string }) {
                   ...appointmentRows(d),
                   <div
                     key="actions"
-                    style={{ display: 'flex', justifyContent: 'flex-end', gap: w(12), marginTop: w(4) }}
+                    style={{
+                      display: 'flex',
+                      justifyContent: 'flex-end',
+                      gap: w(spacing.md),
+                      marginTop: w(spacing.xs),
+                    }}
                   >
                     <DebounceButton
                       testId="call-customer"

@@ -17,6 +17,7 @@ import {
   orderRows,
   vehicleRows,
 } from './inspection_order_sections';
+import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -36,7 +37,7 @@ export function InspectionServiceOrderCPage({ orderNo }: { orderNo: string }) {
         <>
           <InspectionHeader d={d} onCountdownEnd={() => countdownEnded(reload)} />
           <Gap h={16} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm) }}>
             {d.inspectionReport && <OrderDetailReport report={d.inspectionReport} contact />}
             <ServiceOrderTopInfoCard item={d.orderInspectionItem} institutionRow />
             <OrderItemListCard title="价格明细">{[feeRow(d)]}</OrderItemListCard>

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { LeftOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '../../config/global_var';
 import { NavigatorContext } from '../../route/navigator_context';
-import { colors, fontSizes } from '../../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DateTimeUtil, TimeIntExtension } from '../../util/date_time_util';
 import { DebounceButton } from '../button/debounced_button';
@@ -109,7 +109,7 @@ export function OrderDetailHeaderView({ info, onCountdownEnd, icons }: OrderDeta
       ) : (
         <div
           data-testid="order-header-line"
-          style={{ ...dark, display: 'flex', justifyContent: 'center', marginTop: w(8) }}
+          style={{ ...dark, display: 'flex', justifyContent: 'center', marginTop: w(spacing.sm) }}
         >
           {target !== undefined && (
             <>

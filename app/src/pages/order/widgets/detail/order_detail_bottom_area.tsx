@@ -1,4 +1,4 @@
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
 import { moneyText } from './order_card_rules';
@@ -36,7 +36,7 @@ export function OrderDetailBottomArea(props: OrderDetailBarInputs) {
         padding: `${w(10)}px ${w(16)}px ${AdaptUtil.bottomGap() + w(10)}px`,
         display: 'flex',
         alignItems: 'center',
-        gap: w(8),
+        gap: w(spacing.sm),
       }}
     >
       {info.price !== null && info.price !== undefined && (

@@ -5,7 +5,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { pushPhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { hexToColor } from '@zorvi/core-kit/util/hex_color';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -39,7 +39,7 @@ const w = (n: number) => AdaptUtil.w(n);
 export const cardStyle: CSSProperties = {
   background: colors.white,
   borderRadius: w(radii.card),
-  padding: w(12),
+  padding: w(spacing.md),
 };
 
 const oneLine = (max: number): CSSProperties => ({
@@ -77,7 +77,7 @@ export function OrderItemListCard({
         {trailing}
       </div>
       <div style={{ height: w(12) }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>{children}</div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm) }}>{children}</div>
       {footer !== undefined && (
         <>
           <div style={{ height: w(8) }} />
@@ -216,7 +216,7 @@ export function OrderDetailStep({ steps }: { steps: readonly PurchaseStep[] }) {
   return (
     <div style={cardStyle} data-testid="order-detail-step">
       <div style={titleStyle}>购车方案</div>
-      <div style={{ paddingLeft: w(8), marginTop: w(12) }}>
+      <div style={{ paddingLeft: w(spacing.sm), marginTop: w(spacing.md) }}>
         {steps.map((step, i) => (
           <div key={i}>
             {i > 0 && (
@@ -286,7 +286,7 @@ export function OrderDetailCarCard({
             style={{ display: 'flex', alignItems: 'center' }}
           >
             <span style={{ ...titleStyle, ...oneLine(115) }}>{info.name}</span>
-            <RightOutline style={{ fontSize: w(14), color: colors.textGrey }} />
+            <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
           </DebounceButton>
         )}
         <div style={{ flex: 1 }} />
@@ -298,11 +298,11 @@ export function OrderDetailCarCard({
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', marginTop: w(12) }}>
+      <div style={{ display: 'flex', marginTop: w(spacing.md) }}>
         <Picture url={info.imageUrl} />
         <div
           style={{
-            marginLeft: w(12),
+            marginLeft: w(spacing.md),
             height: w(64),
             flex: 1,
             minWidth: 0,
@@ -332,7 +332,7 @@ export function OrderDetailCarCard({
         </div>
       </div>
       {after && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(12) }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(spacing.md) }}>
           {after === 'apply' ? (
             <DebounceButton
               testId="order-after-sale-apply"
@@ -382,7 +382,7 @@ export function OrderDetailInspectionCard({ info }: { info: InspectionInfo }) {
           style={{ display: 'flex', alignItems: 'center' }}
         >
           <span style={{ ...titleStyle, ...oneLine(115) }}>{info.name}</span>
-          <RightOutline style={{ fontSize: w(14), color: colors.textGrey }} />
+          <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
         </DebounceButton>
         <div style={{ flex: 1 }} />
         {info.status && (
@@ -391,11 +391,11 @@ export function OrderDetailInspectionCard({ info }: { info: InspectionInfo }) {
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', marginTop: w(12) }}>
+      <div style={{ display: 'flex', marginTop: w(spacing.md) }}>
         <Picture url={info.imageUrl} />
-        <div style={{ marginLeft: w(12), fontSize: w(fontSizes.body) }}>
+        <div style={{ marginLeft: w(spacing.md), fontSize: w(fontSizes.body) }}>
           <div style={oneLine(240)}>{info.title}</div>
-          <div style={{ marginTop: w(4) }}>{moneyText(info.price)}</div>
+          <div style={{ marginTop: w(spacing.xs) }}>{moneyText(info.price)}</div>
         </div>
       </div>
     </div>
@@ -460,7 +460,15 @@ export function OrderDetailReport({ report, contact }: { report: InspectionRepor
           </>
         )}
       </div>
-      <div style={{ marginTop: w(12), width: w(327), display: 'flex', flexDirection: 'column', gap: w(8) }}>
+      <div
+        style={{
+          marginTop: w(spacing.md),
+          width: w(327),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: w(spacing.sm),
+        }}
+      >
         {report.files.map((file, i) => (
           <DebounceButton
             key={i}
@@ -469,11 +477,11 @@ export function OrderDetailReport({ report, contact }: { report: InspectionRepor
             style={{
               width: w(321),
               height: w(48),
-              borderRadius: w(4),
+              borderRadius: w(radii.field),
               background: colors.pageGreyLight,
               display: 'flex',
               alignItems: 'center',
-              gap: w(8),
+              gap: w(spacing.sm),
               padding: `0 ${w(8)}px`,
               boxSizing: 'border-box',
             }}
@@ -505,7 +513,10 @@ export function TransferOrPickupCarDate({
     >
       <span style={titleStyle}>{title}</span>
       <div style={{ flex: 1 }} />
-      <span data-testid="date-row-value" style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+      <span
+        data-testid="date-row-value"
+        style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}
+      >
         {trailing}
       </span>
     </DebounceButton>
@@ -535,7 +546,7 @@ export function ServiceOrderTopInfoCard({
             <span style={{ ...oneLine(110), fontSize: w(fontSizes.body), fontWeight: 500 }}>
               {item.qualityInspectionShop.name}
             </span>
-            <RightOutline style={{ fontSize: w(12), color: colors.textGrey }} />
+            <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }} />
             <div style={{ flex: 1 }} />
             <span
               data-testid="service-top-state"
@@ -549,9 +560,9 @@ export function ServiceOrderTopInfoCard({
       )}
       <div style={{ display: 'flex' }}>
         <Picture url={item.goods.goodsMedia.fileUrl} />
-        <div style={{ marginLeft: w(12), fontSize: w(fontSizes.body) }}>
+        <div style={{ marginLeft: w(spacing.md), fontSize: w(fontSizes.body) }}>
           <div style={oneLine(240)}>{item.goods.title}</div>
-          <div style={{ marginTop: w(4) }}>{moneyText(item.goods.price)}</div>
+          <div style={{ marginTop: w(spacing.xs) }}>{moneyText(item.goods.price)}</div>
         </div>
       </div>
     </div>

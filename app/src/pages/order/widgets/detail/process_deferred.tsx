@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { hexToColor, parseHexColor } from '@zorvi/core-kit/util/hex_color';
@@ -45,7 +45,7 @@ export function ProcessDeferred({ deferred, orderNo }: { deferred: DeferredPayme
   return (
     <div
       data-testid="process-deferred"
-      style={{ background: colors.white, borderRadius: w(radii.card), padding: w(12) }}
+      style={{ background: colors.white, borderRadius: w(radii.card), padding: w(spacing.md) }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ fontWeight: 500, color: colors.text, fontSize: w(fontSizes.title) }}>
@@ -70,7 +70,7 @@ export function ProcessDeferred({ deferred, orderNo }: { deferred: DeferredPayme
           </div>
         </div>
         {deferred.isShowButton === 1 && (
-          <div style={{ display: 'flex', gap: w(8) }}>
+          <div style={{ display: 'flex', gap: w(spacing.sm) }}>
             <DebounceButton testId="deferred-refuse" style={button(false)} onPressed={() => decide(3)}>
               拒绝
             </DebounceButton>
