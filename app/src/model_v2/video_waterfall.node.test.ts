@@ -101,6 +101,14 @@ describe('VideoWaterfall', () => {
       [ids[7], 7],
     ]);
     expect(waterfall.pageCounter).toBe(0);
+    // Two calls at once load one batch.
+    const before = (await world.platform.received('/v1/carcircle/getcarcirclelist')).length;
+    await Promise.all([
+      waterfall.loadMore(baseTime(), { kind: 'cursor' }),
+      waterfall.loadMore(baseTime(), { kind: 'cursor' }),
+    ]);
+    expect((await world.platform.received('/v1/carcircle/getcarcirclelist')).length).toBe(before + 1);
+    expect(new Set(idsOf(waterfall)).size).toBe(16);
   });
 
   it('homepage mode at position 7 asks for page 3 and drops the two videos already shown; only the first batch is warmed', async () => {

@@ -70,6 +70,7 @@ const videoRef = (creationId: Int64): CreationRef => ({ kind: 1, id: creationId 
 /** The state of one opening of the feed: its list in the query cache, the homepage page counter. */
 export class VideoWaterfall {
   private counter = 0;
+  private loading: Promise<void> | undefined;
 
   constructor(
     private readonly client: QueryClient,
@@ -113,7 +114,13 @@ export class VideoWaterfall {
    * Appends the next videos of the mode. A failed request ends it with the list unchanged; in the homepage
    * modes the counter moves only when a page came back (an empty page moves it too).
    */
-  async loadMore(baseTime: number, mode: LoadMoreMode): Promise<void> {
+  loadMore(baseTime: number, mode: LoadMoreMode): Promise<void> {
+    // One load at a time: two would read the same last video and append the same batch twice.
+    this.loading ??= this.loadNext(baseTime, mode).finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  private async loadNext(baseTime: number, mode: LoadMoreMode): Promise<void> {
     const list = this.current();
     if (!list) return;
     const firstBatch = this.counter === 0;
