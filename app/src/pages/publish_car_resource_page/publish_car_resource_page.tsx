@@ -10,7 +10,6 @@ import { useCloseEntry, useNavigator, usePopScope } from '@zorvi/core-kit/route/
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FocusNode } from '@zorvi/core-kit/util/focus_node';
-import { lengthLimitingFormatter, type TextInputFormatter } from '@zorvi/core-kit/util/input_formatters';
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
@@ -24,12 +23,12 @@ import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { listingUploadSlots } from '@app/global/listing_upload_slots';
 import { carDraftStore } from '@app/model_v2/car_draft_store';
 import { useDraftBoxCarInfo } from '@app/model_v2/draft_box_car_info_notifier';
-import { InputFormatters, MileInputFormatter, PriceInputFormatter } from '@app/utils/input_formatters';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { listingNumberFormatters } from './listing_formatters';
 import { showDraftSavedSheet, showSaveDraftQuestion } from './listing_sheets';
 import { downloadListingVideo, uploadListingVideo } from './listing_video';
 import { runMainButton } from './publish_car_flow';
@@ -284,7 +283,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
       title: string;
       unit: string;
       stored: number | undefined;
-      formatter: TextInputFormatter;
+      kind: 'price' | 'mileage';
       color: string;
       store: (n: number) => Partial<ListingForm>;
     },
@@ -295,11 +294,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
       title: o.title,
       unit: o.unit,
       ...(o.stored === undefined ? {} : { restoreText: decimalText(o.stored) }),
-      inputFormatters: [
-        lengthLimitingFormatter(7),
-        InputFormatters.doubleNumberDecimalFormatter,
-        o.formatter,
-      ],
+      inputFormatters: listingNumberFormatters(o.kind),
       valueColor: o.color,
       unitColor: o.color,
       onConfirm: (closeSheet) => {
@@ -463,7 +458,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
       title: '设置表显里程',
       unit: '万公里',
       stored: form.mileage,
-      formatter: MileInputFormatter(),
+      kind: 'mileage',
       color: colors.text,
       store: (n) => ({ mileage: n }),
     });
@@ -472,7 +467,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
       title: '设置零售价格',
       unit: '万元',
       stored: form.retailPrice,
-      formatter: PriceInputFormatter(),
+      kind: 'price',
       color: RED,
       store: (n) => ({ retailPrice: n }),
     });
@@ -481,7 +476,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
       title: '设置批发价格',
       unit: '万元',
       stored: form.peerPrice,
-      formatter: PriceInputFormatter(),
+      kind: 'price',
       color: RED,
       store: (n) => ({ peerPrice: n }),
     });
