@@ -71,6 +71,10 @@ const CarMediaPreviewPage = page(
   () => import('../pages/car_detail_page/car_media_preview_page'),
   'CarMediaPreviewPage',
 );
+const SafetyInspectionListPage = page(
+  () => import('../pages/safety_inspection_page/safety_inspection_list_page'),
+  'SafetyInspectionListPage',
+);
 const CarInformationPage = page(
   () => import('../pages/car_detail_page/car_information_page'),
   'CarInformationPage',
@@ -487,9 +491,14 @@ export const appRouteRows: readonly RouteRow[] = [
     opt('type', T.text),
     opt('distance', T.text),
   ]),
-  row('/safety_inspection_list_page', 'SafetyInspectionListPage', INSPECTION, 'swipe', [
-    opt('isBugCar', T.bool),
-  ]),
+  row(
+    '/safety_inspection_list_page',
+    'SafetyInspectionListPage',
+    INSPECTION,
+    'swipe',
+    [opt('isBugCar', T.bool)],
+    SafetyInspectionListPage,
+  ),
   row('/safety_project_add_order_page', 'SafetyProjectAddOrderPage', INSPECTION, 'swipe', [
     req('url', T.text),
     req('goods', rec('Goods')),

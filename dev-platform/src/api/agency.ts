@@ -10,7 +10,7 @@ import {
 } from '../fixtures/institutions';
 import { requireCaller } from './user_auth';
 import { inspectionShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './caller_shops';
-import { haversineKm } from './system';
+import { haversineKm, regionNamesOf } from './system';
 
 /**
  * An inspection institution's services: publishing and editing, for the caller's own institution only.
@@ -146,6 +146,7 @@ function mediaJson(g: GoodsFixture, m: GoodsFixture['Media'][number]): Record<st
 }
 
 export function institutionJson(s: InstitutionFixture): Record<string, unknown> {
+  const names = regionNamesOf(s.District);
   return {
     Id: s.Id,
     BusinessLicenseUrl: `agency/${s.Id}/licence.jpg`,
@@ -156,6 +157,9 @@ export function institutionJson(s: InstitutionFixture): Record<string, unknown> 
     Province: s.Province,
     City: s.City,
     District: s.District,
+    ProvinceName: names?.Province ?? null,
+    CityName: names?.City ?? null,
+    DistrictName: s.District.endsWith('00') ? null : (names?.District ?? null),
     Addr: s.Addr,
     BusinessHours: s.BusinessHours,
     Mobile: s.Mobile,

@@ -41,6 +41,11 @@ const TREE_DISTRICTS: ReadonlyMap<string, DistrictNames> = (() => {
   return found;
 })();
 
+/** The province, city and district names of a region code, as the look-up answers them. */
+export function regionNamesOf(code: string): DistrictNames | undefined {
+  return DISTRICTS[code] ?? TREE_DISTRICTS.get(code);
+}
+
 const AGREEMENTS: Record<string, { title: string; body: string }> = {
   zorvisa: {
     title: 'Zorvi用户服务协议',

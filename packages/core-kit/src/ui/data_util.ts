@@ -87,6 +87,14 @@ const ROLE_SETS: readonly (readonly number[])[] = [
 
 /** Text, number, identity and small action helpers of the core kit. */
 export const DataUtil = {
+  /** The address of a position by the map's reverse geocoder (200 m); empty when it finds none. */
+  async getAddressToLatLon(latitude: number, longitude: number): Promise<string> {
+    // The map layer loads with the first look-up, not with the start.
+    const { mapSdk } = await import('@zorvi/platform/map/map_sdk');
+    const geo = await mapSdk().reverse({ latitude, longitude }, 200);
+    return geo.formattedAddress ?? '';
+  },
+
   compareVersion,
   getXiaomiVersion,
   getVivoVersion,

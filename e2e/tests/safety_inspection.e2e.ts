@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { shot, top, waitTop } from './account_steps';
+import { reachIndexPage } from './start_steps';
+
+let app: E2EApp;
+let page: Page;
+const WEST_LAKE = { latitude: 30.26, longitude: 120.13 };
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+  await app.context.grantPermissions(['geolocation'], { origin: app.url() });
+  await app.context.setGeolocation(WEST_LAKE);
+});
+afterAll(() => app.close());
+beforeEach((context) => {
+  onTestFailed(async () => void (await app.screenshot(`failed-${context.task.name.slice(0, 24)}`)));
+});
+
+const searches = async () =>
+  (await app.platform.received('/v1/agency/search/agency')).map((r) => r.query as Record<string, string>);
+const rows = () => top(page).locator('[data-testid^="institution-open-"]');
+
+describe('institution search', () => {
+  it('安全检测 from the featured tab: distances and services near 杭州西湖区; a name search once; 10km内; paging to the end', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByText('安全检测', { exact: true }).first().click();
+    await waitTop(page, '/safety_inspection_list_page');
+    // The first page for the device's position, nearest first.
+    await expect
+      .poll(async () => (await searches()).some((q) => q.Latitude === String(WEST_LAKE.latitude)))
+      .toBe(true);
+    await rows().first().waitFor();
+    expect(await top(page).getByTestId('institution-distance').first().textContent()).toMatch(
+      /^距离您\d+\.\dkm$/,
+    );
+    expect(await top(page).locator('[data-testid^="service-"]').first().textContent()).toMatch(
+      /^￥\d+(\.\d+)?.+/,
+    );
+    await shot(app, 'inspection-list');
+
+    const before = (await searches()).length;
+    await top(page).getByTestId('inspection-search').fill('');
+    await top(page).getByTestId('inspection-search').pressSequentially('运河', { delay: 60 });
+    await expect.poll(async () => (await searches()).length, { timeout: 3000 }).toBe(before + 1);
+    expect((await searches()).at(-1)!.Title).toBe('运河');
+    await page.waitForTimeout(700);
+    expect((await searches()).length).toBe(before + 1);
+    expect(await rows().allTextContents()).toSatisfy(
+      (t: string[]) => t.length > 0 && t.every((x) => x.includes('运河')),
+    );
+    await top(page).getByTestId('inspection-search').focus();
+    await top(page).getByTestId('inspection-search-clear').click();
+    await expect.poll(async () => (await searches()).at(-1)!.Title).toBe('');
+
+    await top(page).getByTestId('inspection-tag-1').click();
+    await expect.poll(async () => (await searches()).at(-1)!.Distance).toBe('10');
+    await rows().first().waitFor();
+    const within = await top(page).getByTestId('institution-distance').allTextContents();
+    expect(within.every((t) => Number(t.replace(/[^\d.]/g, '')) <= 10)).toBe(true);
+
+    // 距离优先 again: 20, then the rest, then the end.
+    await top(page).getByTestId('inspection-tag-0').click();
+    await expect.poll(async () => rows().count()).toBe(20);
+    // The list's own scroller sits inside the pull-to-refresh.
+    await top(page)
+      .getByTestId('inspection-list')
+      .evaluate((el) => {
+        for (const e of [el, ...el.querySelectorAll('*')])
+          if (e.scrollHeight > e.clientHeight + 1) e.scrollTop = e.scrollHeight;
+      });
+    await expect.poll(async () => rows().count()).toBeGreaterThan(20);
+    await top(page).getByText('没有更多了').waitFor();
+    const pages = (await searches()).slice(-2).map((q) => [q.PageNum, q.Distance]);
+    expect(pages).toEqual([
+      ['1', '200'],
+      ['2', '200'],
+    ]);
+    await shot(app, 'inspection-list-end');
+  });
+});
