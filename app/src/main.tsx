@@ -12,7 +12,7 @@ import { addCrashReportMasks, appHooks } from './global/app_hooks';
 import { appBeforeRun } from './global/app_before_run';
 import { connectChatToNetworkMonitor, registerSystemBars } from './global/native_shell';
 import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
-import { CarpalCirclePage, PickCarPage, preloadStartPages } from './route/app_route_rows';
+import { CarpalCirclePage, PersonalCenterPage, PickCarPage, preloadStartPages } from './route/app_route_rows';
 import { registerIndexTab } from './pages/index_page/index_tabs';
 import { myAppRoutes } from './route/my_app_routes';
 import { widgetGalleryRoute } from './example/widget_gallery_route';
@@ -49,6 +49,7 @@ export async function main(): Promise<void> {
   afterStart('上传工具', async () => (await import('./route/install_upload_tools')).installUploadTools());
   registerIndexTab(0, CarpalCirclePage);
   registerIndexTab(1, PickCarPage);
+  registerIndexTab(4, PersonalCenterPage);
   installChatGlue({
     onUnreadCount: (count) => chatUnreadStore.setState({ count }),
     registerMessageTab: (prepare) =>

@@ -108,6 +108,11 @@ export const CarpalCirclePage = page(
   () => import('../pages/front_page/carpal_circle_page'),
   'CarpalCirclePage',
 );
+/** The me tab's page; the index shows it as its fifth tab, loaded on first selection. */
+export const PersonalCenterPage = page(
+  () => import('../pages/personal_center_page/personal_center_page'),
+  'PersonalCenterPage',
+);
 /** The pick-car tab's page; the index shows it as its second tab, loaded on first selection. */
 export const PickCarPage = page(() => import('../pages/pick_car_page/pick_car_page'), 'PickCarPage');
 const MoreFilterPage = page(

@@ -29,7 +29,7 @@ import {
   RQKEY_ROOT as IDENTITY_LIST_ROOT,
   identityListQueryOptions,
   useIdentityListQuery,
-} from './api/identity_list_queries';
+} from '@app/http/queries/identity_list_queries';
 import { RQKEY_ROOT as WALLET_OPEN_ROOT, useWalletOpenQuery } from './api/wallet_open_queries';
 import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 

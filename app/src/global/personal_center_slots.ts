@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+
+const OWNER = 'personalCenter';
+const missing = (slot: string) => () => openMissingSlot(OWNER, slot);
+
+/**
+ * The pages the me tab pushes as objects, and the dealer's center, filled by the features that build
+ * them; until then each opens the error page naming it.
+ */
+export const personalCenterSlots = defineSlots(OWNER, {
+  /** The dealer's center for the boss, a salesperson and an institution; none: the error page in the tab. */
+  CarShopBossPersonalCenterPage: undefined as ComponentType | undefined,
+  openFootprintsPage: missing('FootprintsPage') as () => Promise<unknown>,
+  openFansListPage: missing('FansListPage') as () => Promise<unknown>,
+  openFollowingListPage: missing('FollowingListPage') as () => Promise<unknown>,
+  openClientServicePage: missing('ClientServicePage') as () => Promise<unknown>,
+  openUserFeedbackPage: missing('UserFeedbackPage') as (mobile: string) => Promise<unknown>,
+  openCommonUserAfterSalesOrderListPage: missing('CommonUserAfterSalesOrderListPage') as (
+    accountId: Int64 | undefined,
+  ) => Promise<unknown>,
+});

@@ -1,0 +1,513 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { DotLoading } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import type { IdentityInfo, UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
+import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { accountService } from '@app/account/account_requests';
+import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
+import { TopGradientArea } from '@app/common_widget/top_gradient_area';
+import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
+import { communityTabSlots } from '@app/global/community_tab_slots';
+import { personalCenterSlots } from '@app/global/personal_center_slots';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { useAccountKey } from '@app/http/queries/account_key';
+import {
+  identityListQueryOptions,
+  RQKEY as IDENTITY_KEY,
+  RQKEY_ROOT as IDENTITY_ROOT,
+} from '@app/http/queries/identity_list_queries';
+import {
+  RQKEY_ROOT as HOMEPAGE_ROOT,
+  useHomepageUserInfo,
+} from '@app/model_v2/homepage_personal_info_repository';
+import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
+import { settledStepOf } from '@app/utils/link_handler';
+import { RouterHelper } from '@app/utils/router_helper';
+import { UiUtil } from '@app/utils/ui_util';
+import {
+  canSwitchIdentity,
+  institutionStepOf,
+  isVipActive,
+  maskedMobile,
+  ORDER_CELLS,
+  visibleBanners,
+  walletNeedsOpenState,
+  walletStepOf,
+  type CenterStep,
+} from './personal_center_decisions';
+import {
+  Arrow,
+  card,
+  CardTitle,
+  CellRow,
+  ColumnDataBox,
+  ICONS,
+  SettlingCards,
+  SimpleClickBoxOfPersonalPage,
+  w,
+} from './personal_center_widgets';
+
+const WALLET_NOTICE = [
+  '开通收款账户后，您可以在进行相应的收款功能。',
+  '·开通服务需要您同意授权、同意委托服务商向客户收取交易待结算资金，服务商将上述待结算资金扣除交易手续费后于约定的结算时间，结算到你的账户上，你可以随时提现至绑定的银行卡。',
+  '·根据国家法律法规，为确保咨全安全以及业务合规，您资金将不会流经或流向金融市场，全过程由服务商结算。',
+  '·交易手续费:根据不同交易类型手续费为0.2%至0.6%',
+  '·结算周期:交易完成后T+1结算。',
+].join('\n');
+
+const log = (...items: unknown[]) => CustomLogger.instance.d(items);
+
+/** Runs a step: a route, a web page, a toast, the wallet sheets or the institution page. */
+async function runStep(nav: PageStackStore<ReactNode>, step: CenterStep): Promise<void> {
+  switch (step.kind) {
+    case 'none':
+      return;
+    case 'toast':
+      ZorviToast.showToast(step.text);
+      return;
+    case 'route':
+      void nav.pushNamed(step.path, step.args);
+      return;
+    case 'h5':
+      void nav.pushNamed('/h5', { type: step.type, param: step.param });
+      return;
+    case 'testingMechanism':
+      void nav.pushNamed('/testing_mechanism_page', { showToast: true });
+      return;
+    case 'walletSheets': {
+      const read = await UiUtil.showWalletBottomSheet(
+        '已阅读并继续',
+        '开通钱包提示',
+        (close) => close(true),
+        {
+          subContent: WALLET_NOTICE,
+        },
+      );
+      if (read !== true) return;
+      if (!step.verified) {
+        const go = await UiUtil.showWalletBottomSheet(
+          '去实名认证',
+          '您的账户还未实名认证',
+          (close) => close(true),
+          {
+            subContent:
+              '应平台要求，开通Zorvi钱包，请提交个人实名认证信息，完成实名认证后可开通Zorvi钱包支付功能',
+          },
+        );
+        if (go === true)
+          void nav.pushNamed('/h5', { type: H5Type.settled, param: 'independent/index/realnameAuth' });
+        return;
+      }
+      void nav.pushNamed('/h5', {
+        type: H5Type.openAccount,
+        param: `pages/identity-preview/index?token=${step.token}&type=2&quitType=quit`,
+      });
+      return;
+    }
+  }
+}
+
+const objectOf = (v: unknown): Record<string, unknown> | undefined =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+
+/** The centre's flows over the account, its identities and its record. */
+function useCenterFlows(nav: PageStackStore<ReactNode>, ref: QueryClient) {
+  const account = useAccountKey();
+  const identities = async (): Promise<IdentityInfo[]> => {
+    try {
+      return await ref.fetchQuery({ ...identityListQueryOptions(account), staleTime: 0 });
+    } catch {
+      // The last list stays.
+      return ref.getQueryData<IdentityInfo[]>(IDENTITY_KEY(account)) ?? [];
+    }
+  };
+  const reloadAccount = async () => {
+    await userEntityNotifierProvider.update().catch((e: unknown) => log('更新账户失败', String(e)));
+    return userEntityNotifierProvider.user;
+  };
+  return {
+    async wallet(): Promise<void> {
+      const user = await reloadAccount();
+      await identities();
+      void ref.invalidateQueries({ queryKey: [HOMEPAGE_ROOT, ...account, 1] });
+      const answer = await httpServiceProvider.read().getBalInfo();
+      if (answer.kind !== 'ok') {
+        ZorviToast.showToast('未知错误');
+        return;
+      }
+      const data = objectOf(answer.data);
+      const inner = objectOf(data?.Data) ?? data;
+      const state = typeof inner?.WalletState === 'number' ? inner.WalletState : undefined;
+      const open = walletNeedsOpenState(state)
+        ? objectOf((await walletStatusRepositoryProvider.read().getWalletStatus())?.data)
+        : undefined;
+      await runStep(
+        nav,
+        walletStepOf(state, open, GlobalVar.accessToken ?? '', user?.userDetail?.isIdentityVerified),
+      );
+    },
+    async switchIdentity(): Promise<void> {
+      ZorviToast.show();
+      let list: IdentityInfo[];
+      try {
+        list = await accountService().getIdentityList();
+      } catch (error) {
+        log('获取身份信息失败', String(error));
+        ZorviToast.dismiss();
+        ZorviToast.showToast('获取身份信息失败');
+        return;
+      }
+      ZorviToast.dismiss();
+      await showIdentitySelector(list);
+    },
+    async dealer(): Promise<void> {
+      if (!GlobalVar.accessToken) {
+        void RouterHelper.navigateToLogin(nav, ref);
+        return;
+      }
+      ZorviToast.show();
+      const user = await reloadAccount();
+      const list = await identities();
+      const step = await settledStepOf(list, user);
+      ZorviToast.dismiss();
+      if (step.kind === 'toast') ZorviToast.showToast(step.text);
+      else if (step.kind === 'h5') void nav.pushNamed('/h5', { type: H5Type.settled, param: step.param });
+      else if (step.kind === 'settledPage')
+        void nav.pushNamed('/settled_page', { arguments: step.arguments });
+    },
+    async institution(): Promise<void> {
+      if (!GlobalVar.accessToken) {
+        void RouterHelper.navigateToLogin(nav, ref);
+        return;
+      }
+      ZorviToast.show();
+      await reloadAccount();
+      const list = await identities();
+      ZorviToast.dismiss();
+      await runStep(nav, institutionStepOf(list));
+    },
+    async refresh(): Promise<void> {
+      await reloadAccount();
+      await ref.invalidateQueries({ queryKey: [HOMEPAGE_ROOT, ...account, 1] });
+      await identities();
+    },
+  };
+}
+
+function Tile({
+  title,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  title: string;
+  subtitle: string;
+  onTap: () => unknown;
+  testId: string;
+}) {
+  return (
+    <DebounceButton onPressed={onTap} lockWhileRunning testId={testId} style={{ flex: 1 }}>
+      <div style={{ ...card, marginTop: 0 }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', fontSize: w(fontSizes.emphasis), fontWeight: 600 }}
+        >
+          {title}
+          <Arrow />
+        </div>
+        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{subtitle}</div>
+      </div>
+    </DebounceButton>
+  );
+}
+
+function Content({
+  info,
+  user,
+  identities,
+  flows,
+}: {
+  info: HomePageUserInfo | null;
+  user: UserEntity | null;
+  identities: readonly IdentityInfo[];
+  flows: ReturnType<typeof useCenterFlows>;
+}) {
+  const nav = useNavigator();
+  // Read once per mount: a membership that ends while the tab shows changes at the next reload.
+  const [now] = useState(() => Date.now());
+  const vip = isVipActive(user?.vipExpirationTime, now);
+  const banners = visibleBanners(user?.interconnectionCardNum, vip);
+  const count = (n: unknown) => (info ? String(n) : '0');
+  const walletStatus = info ? Number(info.walletStatus) : 4;
+  const ownHomepage = () => void nav.pushNamed('/personalHomepage', { isFormPersonal: true });
+  const openVip = async () => {
+    await nav.pushNamed('/h5', { type: H5Type.oilStation, param: '/vip/index/index' });
+    await userEntityNotifierProvider.update().catch(() => undefined);
+  };
+  return (
+    <div style={{ position: 'relative', padding: `0 ${w(15)}px ${w(113)}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md), paddingTop: w(spacing.xxl) }}>
+        <DebounceButton onPressed={ownHomepage} testId="personal-center-avatar">
+          {info?.avatarUrl ? (
+            <img
+              src={info.avatarUrl}
+              alt=""
+              style={{ width: w(60), height: w(60), borderRadius: radii.round, objectFit: 'cover' }}
+            />
+          ) : (
+            ImageGenerator.generate('assets/login_page/did_not_login_avatar.svg', {
+              width: w(60),
+              height: w(60),
+            })
+          )}
+        </DebounceButton>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+            <span
+              data-testid="personal-center-nickname"
+              style={{ fontSize: w(fontSizes.large), fontWeight: 600, color: colors.text }}
+            >
+              {info?.nickName ?? ''}
+            </span>
+            {canSwitchIdentity(identities) && (
+              <DebounceButton
+                onPressed={() => flows.switchIdentity()}
+                lockWhileRunning
+                testId="switch-identity"
+              >
+                <span
+                  style={{ display: 'inline-flex', alignItems: 'center', fontSize: w(fontSizes.caption) }}
+                >
+                  {ImageGenerator.generate(`${ICONS}switch_identity_logo.svg`, {
+                    width: w(14),
+                    height: w(14),
+                  })}
+                  切换身份
+                </span>
+              </DebounceButton>
+            )}
+          </div>
+          <div
+            style={{ fontSize: w(fontSizes.small), color: colors.textGrey }}
+            data-testid="personal-center-mobile"
+          >
+            {maskedMobile(user?.userDetail?.mobile)}
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: w(spacing.lg) }}>
+        <ColumnDataBox
+          value={count(info?.collectNum)}
+          label="收藏"
+          onTap={() => void nav.pushNamed('/favorites_page')}
+        />
+        <ColumnDataBox
+          value={count(info?.browseNum)}
+          label="浏览历史"
+          onTap={() => void personalCenterSlots.openFootprintsPage()}
+        />
+        <ColumnDataBox value={count(info?.creationNum)} label="动态" onTap={ownHomepage} />
+        <ColumnDataBox
+          value={count(info?.fansNum)}
+          label="粉丝"
+          onTap={() => void personalCenterSlots.openFansListPage()}
+        />
+        <ColumnDataBox
+          value={count(info?.followNum)}
+          label="关注"
+          onTap={() => void personalCenterSlots.openFollowingListPage()}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.md) }}>
+        <Tile
+          title="Zorvi钱包"
+          subtitle={walletStatus === 3 || walletStatus === 4 ? '开通钱包线上交易' : '安全保障中'}
+          onTap={() => flows.wallet()}
+          testId="wallet-tile"
+        />
+        <Tile
+          title="Zorvi会员"
+          subtitle={vip ? '会员权益生效中' : '解锁全站会员'}
+          onTap={openVip}
+          testId="vip-tile"
+        />
+      </div>
+      {banners.length > 0 && (
+        <div
+          style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm), marginTop: w(spacing.md) }}
+        >
+          {banners.map((i) => (
+            <DebounceButton
+              key={i}
+              testId={`banner-${i}`}
+              onPressed={() =>
+                void nav.pushNamed('/h5', {
+                  type: H5Type.oilStation,
+                  param: i === 0 ? '/pages/index/interconnection' : '/vip/index/index',
+                })
+              }
+            >
+              <div
+                style={{
+                  height: w(46),
+                  borderRadius: w(radii.card),
+                  background: i === 0 ? colors.selection : colors.noticeOrange,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: `0 ${w(spacing.md)}px`,
+                  fontSize: w(fontSizes.body),
+                  color: colors.text,
+                }}
+              >
+                {i === 0 ? '办理互联互通卡，加油更优惠' : '开通Zorvi会员，解锁全站权益'}
+              </div>
+            </DebounceButton>
+          ))}
+        </div>
+      )}
+      <div style={card}>
+        <CardTitle
+          title="买车订单"
+          trailing={
+            <DebounceButton onPressed={() => void nav.pushNamed('/car_order_list_c', { initialTabIndex: 0 })}>
+              <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: w(fontSizes.small) }}>
+                查看全部订单
+                <Arrow />
+              </span>
+            </DebounceButton>
+          }
+        />
+        <CellRow>
+          {ORDER_CELLS.map((c) => (
+            <SimpleClickBoxOfPersonalPage
+              key={c.label}
+              icon={c.icon}
+              label={c.label}
+              onTap={() => void nav.pushNamed('/car_order_list_c', { ...c.args })}
+            />
+          ))}
+          <SimpleClickBoxOfPersonalPage
+            icon="service_of_sold.svg"
+            label="售后"
+            // Without a record the signed-in account stands for it.
+            onTap={() =>
+              void personalCenterSlots.openCommonUserAfterSalesOrderListPage(
+                info?.accountId ?? user?.accountId,
+              )
+            }
+          />
+        </CellRow>
+      </div>
+      <div style={card}>
+        <CardTitle title="常用功能" />
+        <CellRow>
+          <SimpleClickBoxOfPersonalPage
+            icon="service_order.svg"
+            label="服务订单"
+            onTap={() => void nav.pushNamed('/inspection_service_order_list_c')}
+          />
+          <SimpleClickBoxOfPersonalPage
+            icon="finance_logo.svg"
+            label="Zorvi金融"
+            onTap={() => void communityTabSlots.openFinancePage()}
+          />
+          <SimpleClickBoxOfPersonalPage
+            icon="client_service.svg"
+            label="客服"
+            onTap={() => void personalCenterSlots.openClientServicePage()}
+          />
+          <SimpleClickBoxOfPersonalPage
+            icon="customer_feedback.svg"
+            label="用户反馈"
+            onTap={() => void personalCenterSlots.openUserFeedbackPage(user?.userDetail?.mobile ?? '')}
+          />
+          <SimpleClickBoxOfPersonalPage
+            icon="setting_logo.svg"
+            label="系统设置"
+            onTap={() => void nav.pushNamed('/systemSetting', { walletStatus })}
+          />
+        </CellRow>
+      </div>
+      <SettlingCards onDealer={() => void flows.dealer()} onInstitution={() => void flows.institution()} />
+    </div>
+  );
+}
+
+/** The me tab of an ordinary user: the own homepage record while it loads, fails or shows. */
+export function CommonUserPersonalCenterPage() {
+  const nav = useNavigator();
+  const ref = useQueryClient();
+  const user = useUserEntity();
+  const record = useHomepageUserInfo(1);
+  const account = useAccountKey();
+  const identities = useQuery(identityListQueryOptions(account)).data ?? [];
+  const flows = useCenterFlows(nav, ref);
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  // Coming fully into view (the tab chosen again, a page above closed) reloads the account and records.
+  useEffect(() => {
+    const el = rootRef.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    let first = true;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.intersectionRatio >= 1)) return;
+        if (first) {
+          first = false;
+          return;
+        }
+        void (async () => {
+          await userEntityNotifierProvider.update().catch(() => undefined);
+          void ref.invalidateQueries({ queryKey: [HOMEPAGE_ROOT] });
+          void ref.invalidateQueries({ queryKey: [IDENTITY_ROOT] });
+        })();
+      },
+      { threshold: [1] },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+
+  let body: ReactNode;
+  if (record.isPending)
+    body = (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <DotLoading color="primary" style={{ fontSize: w(40) }} />
+      </div>
+    );
+  else if (record.isError)
+    body = (
+      <NetworkErrorPlaceholder
+        error={record.error}
+        onRefresh={() => void ref.resetQueries({ queryKey: [HOMEPAGE_ROOT, ...account, 1] })}
+      />
+    );
+  else
+    body = (
+      <ZorviRefreshIndicator onRefresh={() => flows.refresh()}>
+        <div style={{ position: 'relative', minHeight: '100%' }}>
+          <TopGradientArea color={colors.primary} pageName="PersonalCenterPage" />
+          <Content info={record.data} user={user} identities={identities} flows={flows} />
+        </div>
+      </ZorviRefreshIndicator>
+    );
+  return (
+    <div
+      ref={rootRef}
+      data-testid="common-user-personal-center"
+      style={{ height: '100%', overflowY: 'auto', background: colors.pageGrey }}
+    >
+      {body}
+    </div>
+  );
+}

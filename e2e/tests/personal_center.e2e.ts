@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { pushRoute, shot, signInOnCodePage, top, topArgs, waitTop } from './account_steps';
+
+// The me tab: placeholders while signed out, the ordinary user's center for 王建国 (10001).
+
+let app: E2EApp;
+let page: Page;
+
+const meTab = async () => {
+  await page.locator('[data-page="index"]').getByText(/^(我的|未登录)$/).last().click();
+};
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+
+describe('the me tab', { timeout: 120_000 }, () => {
+  it('signed out shows placeholders; signed in the ordinary center with the masked mobile', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-me-tab')));
+    await app.reset();
+    await app.clearStorage();
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await meTab();
+    const signedOut = page.getByTestId('did-not-login-personal-center');
+    await signedOut.waitFor();
+    expect(await signedOut.getByText('-', { exact: true }).count()).toBe(5);
+    await shot(app, 'me-tab-signed-out');
+    await signedOut.getByTestId('personal-center-settings').click();
+    await waitTop(page, '/systemSetting');
+    expect(await topArgs(page)).toEqual({ walletStatus: 4 });
+
+    await top(page).getByText('去登录', { exact: true }).click();
+    await page.getByText('其他方式登录', { exact: true }).click();
+    await waitTop(page, '/loginByVerifyCodePage');
+    await signInOnCodePage(page, '13800138000');
+    await waitTop(page, '/systemSetting');
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+
+    const center = page.getByTestId('common-user-personal-center');
+    await center.waitFor();
+    await expect.poll(() => center.getByTestId('personal-center-nickname').textContent()).toBe('王建国');
+    expect(await center.getByTestId('personal-center-mobile').textContent()).toBe('138****8000');
+    await shot(app, 'me-tab-common-user');
+    await center.getByTestId('personal-center-avatar').click();
+    await waitTop(page, '/personalHomepage');
+    expect(await topArgs(page)).toEqual({ isFormPersonal: true });
+  });
+});
