@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, topArgs, waitTop } from './account_steps';
+import { shot, signInOnCodePage, top, topArgs, waitTop } from './account_steps';
 
 // The me tab: placeholders while signed out, the ordinary user's center for 王建国 (10001).
 
@@ -9,7 +9,11 @@ let app: E2EApp;
 let page: Page;
 
 const meTab = async () => {
-  await page.locator('[data-page="index"]').getByText(/^(我的|未登录)$/).last().click();
+  await page
+    .locator('[data-page="index"]')
+    .getByText(/^(我的|未登录)$/)
+    .last()
+    .click();
 };
 
 beforeAll(async () => {
