@@ -19,6 +19,7 @@ import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { installH5PageSheets } from './global/h5_page_sheets';
+import { installPayBox } from './global/pay_box_install';
 import { CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT } from './http/queries/order_query_roots';
 import { installShareSheet } from './global/share_sheet_install';
 import { installChatGlue } from './utils/chat_glue_install';
@@ -44,6 +45,7 @@ export async function main(): Promise<void> {
     resumeInvalidatedQueryRoots: [CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT],
   });
   installH5PageSheets();
+  installPayBox();
   installShareSheet();
   // The temporary folder and the upload utilities are not needed before the first page.
   afterStart('上传工具', async () => (await import('./route/install_upload_tools')).installUploadTools());

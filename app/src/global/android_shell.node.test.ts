@@ -70,6 +70,7 @@ const VENDOR_SDK_PLUGINS: Array<{ name: string; layers: string[] }> = [
   { name: 'Clipboard', layers: ['clipboard/clipboard.ts'] },
   { name: 'FileOpener', layers: ['file_opener/file_opener.ts'] },
   { name: 'FilePicker', layers: ['file_picker/file_picker.ts'] },
+  { name: 'PaymentApps', layers: ['payment/payment_app.ts'] },
   { name: 'UmengPush', layers: ['push/native_push_sdk.ts'] },
   { name: 'VideoTools', layers: ['video/native_video_tools.ts'] },
   { name: 'WeChatSDK', layers: ['wechat/native_wechat.ts'] },

@@ -11,7 +11,7 @@ import { showCommonEditConfirmBottomSheet } from '@app/common_widget/sheet/commo
 import { showPayBottomSheet } from '@app/common_widget/sheet/pay_sheet';
 import { showPublishDynamicSuccessBottomSheet } from '@app/common_widget/sheet/publish_success_sheet';
 import { showConfirmSubBottomSheet } from '@app/common_widget/sheet/vin_refused_sheet';
-import { showWalletBottomSheet } from '@app/common_widget/sheet/wallet_sheet';
+import { showWalletBottomSheet } from '@zorvi/core-kit/widget/sheet/wallet_sheet';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -93,7 +93,7 @@ export class PaymentSession {
    * Pays with the held PIN and this code under the attempt's key. An answer that does not come is looked
    * up by the key, so a payment is never charged twice.
    */
-  async payByWallet(code: string): Promise<WalletPayOutcome> {
+  async payByWallet(code: string, onConfirming?: () => void): Promise<WalletPayOutcome> {
     if (this.inFlight || this.locked) return { kind: 'busy' };
     const pin = this.pin;
     if (pin === undefined) return { kind: 'failed' };
@@ -106,6 +106,7 @@ export class PaymentSession {
       if (answer)
         return this.decided(answer.status === 200 ? { kind: 'paid' } : { kind: 'refused', text: '' });
       this.phase = 'confirming';
+      onConfirming?.();
       return this.decided(await this.lookUp(key));
     } finally {
       this.inFlight = false;

@@ -8,6 +8,7 @@ import { showCommonConfirmBottomSheet } from '../widget/sheet/common_confirm_she
 import { showCustomBottomSheet } from '../widget/sheet/custom_bottom_sheet';
 import { openMapsSheet } from '../widget/sheet/maps_sheet';
 import { showThemeConfirmBottomSheet, showThemeConfirmSheet } from '../widget/sheet/theme_confirm_sheet';
+import { showWalletBottomSheet } from '../widget/sheet/wallet_sheet';
 
 /**
  * Dialogs and bottom sheets of the core kit under one name; each lives in its own file under `widget/`
@@ -20,6 +21,7 @@ export const UiUtil = {
   showThemeConfirmBottomSheet,
   showCommonConfirmBottomSheet,
   closePayBottomSheet,
+  showWalletBottomSheet,
   showVideoCenterConfirmDialog,
   openMapsSheet,
   getSystemUIOverlayStyle,

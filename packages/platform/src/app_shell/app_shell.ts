@@ -1,6 +1,9 @@
 import { App } from '@capacitor/app';
 import { isNativePlatform } from '../runtime/native_platform';
 
+/** A document event whose detail is a lifecycle state: in a browser, what stands for another app in front. */
+export const LIFECYCLE_EVENT = 'zorvi:lifecycle';
+
 /** The application's lifecycle states, as the UI sees them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -32,11 +35,20 @@ export class WebAppShell implements AppShell {
     const onPageHide = (e: PageTransitionEvent) => {
       if (!e.persisted) listener('detached');
     };
+    const onStandIn = (e: Event) => {
+      const state = (e as CustomEvent<unknown>).detail;
+      if (state === 'paused') {
+        listener('inactive');
+        listener('paused');
+      } else if (state === 'resumed') listener('resumed');
+    };
     this.doc.addEventListener('visibilitychange', onVisibility);
+    this.doc.addEventListener(LIFECYCLE_EVENT, onStandIn);
     const win = this.doc.defaultView;
     win?.addEventListener('pagehide', onPageHide);
     return () => {
       this.doc.removeEventListener('visibilitychange', onVisibility);
+      this.doc.removeEventListener(LIFECYCLE_EVENT, onStandIn);
       win?.removeEventListener('pagehide', onPageHide);
     };
   }

@@ -1,9 +1,9 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
-import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '../../util/adapt_util';
+import type { Close, OverlayPlace } from '../../route/overlay_entries';
+import { showCustomBottomSheet } from './custom_bottom_sheet';
+import { DebounceButton } from '../button/debounced_button';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;

@@ -1,0 +1,112 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { colors, radii } from '../../theme/design_tokens';
+import { AdaptUtil } from '../../util/adapt_util';
+
+export interface PinCodeInputHandle {
+  /** Empties the cells (the digits are gone from the element too). */
+  clear(): void;
+  focus(): void;
+}
+
+export interface PinCodeInputProps {
+  length?: number;
+  /** The whole code, once every cell holds a digit; the keyboard is closed first. */
+  onCompleted: (code: string) => void;
+  autoFocus?: boolean;
+  testId?: string;
+}
+
+/**
+ * Six obscured cells over one hidden digits-only field. The digits live in the field alone; what is
+ * drawn knows only how many there are. No autofill is offered for it.
+ */
+export const PinCodeInput = forwardRef<PinCodeInputHandle, PinCodeInputProps>(function PinCodeInput(
+  { length = 6, onCompleted, autoFocus = true, testId = 'pin-input' },
+  ref,
+) {
+  const input = useRef<HTMLInputElement>(null);
+  const [count, setCount] = useState(0);
+  const [focused, setFocused] = useState(false);
+  const done = useRef(onCompleted);
+  useEffect(() => {
+    done.current = onCompleted;
+  });
+
+  useImperativeHandle(ref, () => ({
+    clear: () => {
+      if (input.current) input.current.value = '';
+      setCount(0);
+    },
+    focus: () => input.current?.focus(),
+  }));
+
+  useEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, [autoFocus]);
+
+  const onInput = () => {
+    const el = input.current;
+    if (!el) return;
+    const digits = el.value.replace(/\D/g, '').slice(0, length);
+    if (el.value !== digits) el.value = digits;
+    setCount(digits.length);
+    if (digits.length === length) {
+      el.blur();
+      done.current(digits);
+    }
+  };
+
+  const w = AdaptUtil.w;
+  return (
+    <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between' }}>
+      {Array.from({ length }, (_, i) => (
+        <div
+          key={i}
+          data-testid={`${testId}-cell`}
+          data-filled={i < count}
+          style={{
+            width: w(48),
+            height: w(48),
+            borderRadius: w(radii.field),
+            background: colors.fill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxShadow:
+              focused && i === Math.min(count, length - 1) ? `inset 0 0 0 1px ${colors.primary}` : undefined,
+          }}
+        >
+          {i < count ? (
+            <span style={{ width: w(12), height: w(12), borderRadius: '50%', background: colors.text }} />
+          ) : null}
+        </div>
+      ))}
+      <input
+        ref={input}
+        data-testid={testId}
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        maxLength={length}
+        aria-label="支付密码"
+        onInput={onInput}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          border: 'none',
+          caretColor: 'transparent',
+          color: 'transparent',
+          background: 'transparent',
+        }}
+      />
+    </div>
+  );
+});
