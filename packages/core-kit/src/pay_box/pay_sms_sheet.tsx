@@ -5,7 +5,7 @@ import { CustomEventBus } from '../event/custom_event_bus';
 import { rootNavigatorKey } from '../route/navigator_key';
 import type { Close } from '../route/overlay_entries';
 import { SystemService } from '../service/system_service';
-import { colors, fontSizes, spacing } from '../theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '../theme/design_tokens';
 import { DataUtil } from '../ui/data_util';
 import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from '../widget/button/debounced_button';
@@ -199,7 +199,7 @@ export function PaySmsSheet({
             width: w(102),
             height: w(32),
             border: `1px solid ${colors.hint}`,
-            borderRadius: w(4),
+            borderRadius: w(radii.field),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
