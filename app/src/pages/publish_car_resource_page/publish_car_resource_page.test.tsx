@@ -177,6 +177,33 @@ describe('the car listing page against the stand-in', () => {
     await waitFor(async () => expect(await carDraftStore.lastVin()).toBe(''));
   });
 
+  it('two stacked listing pages of different VINs are both stored on one pause', async () => {
+    const nav = open({ publishCarInfo: NEW });
+    await form();
+    fireEvent.click(screen.getByTestId('color-白色'));
+    const other = 'LSVCC6A46MN012345';
+    act(
+      () =>
+        void nav.pushNamed('/publish_car_resource_page', {
+          vin: other,
+          publishCarInfo: { car: { ...CAR, CarVin: other } },
+        }),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('listing-form')).toHaveLength(2));
+    fireEvent.click(screen.getAllByTestId('color-黑色').at(-1)!);
+    act(() => CustomEventBus.instance.fire(new AppStateChangeEvent(0)));
+    await waitFor(async () =>
+      expect(
+        (await carDraftStore.drafts()).map((d) => [d.car.CarVin, d.editedCarInfo?.selectedColor]).sort(),
+      ).toEqual(
+        [
+          [other, '黑色'],
+          [VIN, '白色'],
+        ].sort(),
+      ),
+    );
+  });
+
   it('a full draft publishes: the create body, the draft removed, "refreshCar", the detail', async () => {
     await carDraftStore.save(FULL);
     const refreshed: string[] = [];

@@ -41,6 +41,7 @@ import {
   isFormEmpty,
   isManaging,
   listingModeOf,
+  locationOfPlace,
   picturesOf,
   rebuildRecord,
   setEditedInfo,
@@ -395,19 +396,7 @@ export function PublishCarResourcePage(props: PublishCarResourcePageProps) {
   const pickPlace = async () => {
     const p = await push<PoiModel>('/map_page', {});
     if (!p || !alive.current) return;
-    const cityLevel = p.adCode.slice(4) === '00';
-    patch(
-      {
-        address: `${p.address}${p.title}`,
-        districtCode: p.adCode,
-        locationArea: cityLevel
-          ? `${p.provinceName}${p.cityName}`
-          : `${p.provinceName}${p.cityName}${p.adName}`,
-        longitude: p.latLng.longitude,
-        latitude: p.latLng.latitude,
-      },
-      false,
-    );
+    patch(locationOfPlace(p), false);
   };
 
   if (query.status === 'pending')

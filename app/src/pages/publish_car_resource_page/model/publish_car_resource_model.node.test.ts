@@ -7,6 +7,7 @@ import {
   baseRows,
   EMPTY_FORM,
   isFormEmpty,
+  locationOfPlace,
   missingField,
   rebuildRecord,
   setEditedInfo,
@@ -167,5 +168,29 @@ describe('the required values before publishing', () => {
       isFormEmpty({ ...EMPTY_FORM, manufacturerAttributes: '国产', locationArea: 'x', address: 'y' }),
     ).toBe(true);
     expect(isFormEmpty({ ...EMPTY_FORM, selectedLabels: ['一手车'] })).toBe(false);
+  });
+});
+
+describe('a place picked on the map', () => {
+  const place = (adCode: string) => ({
+    title: '锦程车城',
+    address: '二环路南四段51号',
+    provinceName: '四川省',
+    cityName: '成都市',
+    adName: '武侯区',
+    adCode,
+    latLng: { latitude: 30.62, longitude: 104.04 },
+  });
+  it.each([
+    ['510107', '四川省成都市武侯区'],
+    ['510100', '四川省成都市'],
+  ])('%s reads as %s', (code, area) => {
+    expect(locationOfPlace(place(code))).toEqual({
+      address: '二环路南四段51号锦程车城',
+      districtCode: code,
+      locationArea: area,
+      longitude: 104.04,
+      latitude: 30.62,
+    });
   });
 });

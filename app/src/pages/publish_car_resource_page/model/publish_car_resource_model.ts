@@ -326,3 +326,23 @@ export function videoExtensionOf(key: string): string {
   const ext = dot < 0 ? '' : name.slice(dot + 1);
   return /^[A-Za-z0-9]{1,5}$/.test(ext) ? ext : 'mp4';
 }
+
+/** The location values of a place picked on the map; a city-level code ("00" from its fifth digit) drops the district. */
+export function locationOfPlace(p: {
+  title: string;
+  address: string;
+  provinceName: string;
+  cityName: string;
+  adName: string;
+  adCode: string;
+  latLng: { latitude: number; longitude: number };
+}): Pick<ListingForm, 'address' | 'districtCode' | 'locationArea' | 'longitude' | 'latitude'> {
+  const cityLevel = p.adCode.slice(4) === '00';
+  return {
+    address: `${p.address}${p.title}`,
+    districtCode: p.adCode,
+    locationArea: cityLevel ? `${p.provinceName}${p.cityName}` : `${p.provinceName}${p.cityName}${p.adName}`,
+    longitude: p.latLng.longitude,
+    latitude: p.latLng.latitude,
+  };
+}
