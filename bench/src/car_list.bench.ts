@@ -69,7 +69,12 @@ export function frameStats(times: readonly number[]): { frames: number; droppedS
 }
 
 /** Flings the scroll view under (x, y) to its end and back with touch, at `speed` px/s. */
-async function fling(page: Page, cdp: CDPSession, scroller: string, speed: number): Promise<FlingSample> {
+export async function fling(
+  page: Page,
+  cdp: CDPSession,
+  scroller: string,
+  speed: number,
+): Promise<FlingSample> {
   const height = await page.evaluate((sel) => {
     const el = document.querySelector(sel) as HTMLElement;
     el.scrollTop = 0;

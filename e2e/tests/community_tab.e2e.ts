@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle';
 import { startE2EApp, type E2EApp } from '../harness';
-import { signInOnCodePage, topArgs, topPath, waitTop } from './account_steps';
+import { pushRoute, signInOnCodePage, top, topArgs, topPath, waitForToast, waitTop } from './account_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -165,6 +165,23 @@ describe('community tab over the stand-in', () => {
     expect(args.creationIds).toHaveLength(5);
     expect(args.creationIds[0]).toBe(ids[2]);
     await page.goBack().catch(() => undefined);
+  });
+
+  it('switching to the dealer identity reloads the feeds under the dealer', async () => {
+    const featuredBefore = (await app.platform.received('/v2/carcircle/getselectedlist')).length;
+    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+    await top(page).getByText('切换身份', { exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '选择身份' });
+    await sheet.getByTestId('identity-20001').click();
+    await waitForToast(page, '切换身份成功');
+    await expect
+      .poll(async () => (await app.platform.received('/v2/carcircle/getselectedlist')).length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(featuredBefore);
+    const last = (await app.platform.received('/v2/carcircle/getselectedlist')).at(-1)!;
+    expect(last.query).toEqual({ PageSize: '20' });
+    expect(String(last.headers.authorization ?? '')).not.toBe('');
   });
 
   it('车商认证 for an account that is only a user opens the dealer form', async () => {

@@ -10,6 +10,7 @@ import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { CarpalIndexNotifier } from '@app/global/carpal_index_notifier';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
+import { BuiltOnceVisited } from './built_once_visited';
 import { CarpalCircleTab } from './carpal_circle_tab/carpal_circle_tab';
 import { RECOMMEND_START_INDEX, TOP_TABS } from './community_tab_rules';
 import { FollowedTab } from './followed_tab/followed_tab';
@@ -102,9 +103,15 @@ export function CarpalCirclePage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <TabBarView controller={controller}>
           {[
-            <FollowedTab key="followed" />,
-            <RecommendTab key="recommend" topController={controller} />,
-            <CarpalCircleTab key="circle" topController={controller} />,
+            <BuiltOnceVisited key="followed" controller={controller} index={0}>
+              <FollowedTab />
+            </BuiltOnceVisited>,
+            <BuiltOnceVisited key="recommend" controller={controller} index={1}>
+              <RecommendTab topController={controller} />
+            </BuiltOnceVisited>,
+            <BuiltOnceVisited key="circle" controller={controller} index={2}>
+              <CarpalCircleTab topController={controller} />
+            </BuiltOnceVisited>,
           ]}
         </TabBarView>
       </div>

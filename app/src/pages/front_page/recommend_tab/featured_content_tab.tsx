@@ -264,7 +264,7 @@ export function FeaturedContentTab({
   );
 
   return (
-    <div data-page="featuredContentTab" style={{ height: '100%' }}>
+    <div data-page="featuredContentTab" data-items={list.items.length} style={{ height: '100%' }}>
       <ZorviRefreshIndicator
         scrollRef={setScroller}
         refreshKey={recommendSelectedRefreshKey}
