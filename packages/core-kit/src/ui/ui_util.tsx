@@ -1,3 +1,4 @@
+import type { Amount } from '../util/double_util';
 import { hexToColor } from '../util/hex_color';
 import { getSystemUIOverlayStyle } from '../util/system_ui_overlay_style';
 import { calculateTextWidth } from '../util/text_metrics';
@@ -14,6 +15,19 @@ import { showWalletBottomSheet } from '../widget/sheet/wallet_sheet';
  * Dialogs and bottom sheets of the core kit under one name; each lives in its own file under `widget/`
  * and returns the value its entry closes with.
  */
+/** The pay sheet of the core kit, with the opener's outcome callback; its code loads with the first opening. */
+function showPayBottomSheet(
+  fromOrderDetail: boolean,
+  orderNo: string,
+  payNo: string,
+  amount: Amount,
+  opts: { isTestingOrder?: boolean; payResult?: (ok: boolean) => void } = {},
+): void {
+  void import('../pay_box/pay_box').then((m) =>
+    m.showPayBottomSheet(fromOrderDetail, orderNo, payNo, amount, opts),
+  );
+}
+
 export const UiUtil = {
   showCustomBottomSheet,
   showCenterConfirmDialog,
@@ -22,6 +36,7 @@ export const UiUtil = {
   showCommonConfirmBottomSheet,
   closePayBottomSheet,
   showWalletBottomSheet,
+  showPayBottomSheet,
   showVideoCenterConfirmDialog,
   openMapsSheet,
   getSystemUIOverlayStyle,
