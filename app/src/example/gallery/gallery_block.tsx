@@ -12,10 +12,19 @@ export function GalleryBlock({ label, children }: { label: string; children: Rea
 }
 
 /** A small button that opens a demo. */
-export function DemoButton({ text, onClick }: { text: string; onClick: () => void }) {
+export function DemoButton({
+  text,
+  onClick,
+  testId,
+}: {
+  text: string;
+  onClick: () => void;
+  testId?: string;
+}) {
   return (
     <button
       type="button"
+      data-testid={testId}
       onClick={onClick}
       style={{
         margin: '0 8px 8px 0',
