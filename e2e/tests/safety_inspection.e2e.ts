@@ -81,4 +81,29 @@ describe('institution search', () => {
     ]);
     await shot(app, 'inspection-list-end');
   });
+
+  it('an institution: distance, business hours, the introduction sheet; signed out, 咨询 asks to sign in', async () => {
+    await top(page).getByTestId('inspection-tag-1').click();
+    await rows().first().waitFor();
+    // The second is one with an introduction.
+    const first = await top(page).getByTestId('institution-distance').nth(1).textContent();
+    await rows().nth(1).click();
+    await waitTop(page, '/safe_inspection_info_page');
+    const info = top(page);
+    await info.getByTestId('institution-card').waitFor();
+    // The search's distance, handed on with two decimals.
+    expect(await info.getByTestId('institution-distance').textContent()).toMatch(/^距离您\d+\.\d\dkm$/);
+    expect(
+      Number((await info.getByTestId('institution-distance').textContent())!.replace(/[^\d.]/g, '')),
+    ).toBeCloseTo(Number(first!.replace(/[^\d.]/g, '')), 0);
+    expect(await info.getByTestId('institution-hours').textContent()).toBe('营业时间 周一至周五 09:00-18:00');
+    expect(await info.getByTestId('institution-manage').count()).toBe(0);
+    await shot(app, 'institution-page');
+    await info.getByTestId('institution-intro').click();
+    await page.getByTestId('institution-intro-sheet').getByText('店铺介绍').waitFor();
+    await page.getByRole('button', { name: '关闭' }).last().click();
+    await page.getByTestId('institution-intro-sheet').waitFor({ state: 'detached' });
+    await info.getByTestId('institution-chat').click();
+    await page.getByText('其他方式登录', { exact: true }).waitFor();
+  });
 });

@@ -75,6 +75,10 @@ const SafetyInspectionListPage = page(
   () => import('../pages/safety_inspection_page/safety_inspection_list_page'),
   'SafetyInspectionListPage',
 );
+const SafetyInspectionInfoPage = page(
+  () => import('../pages/safety_inspection_page/safety_inspection_info_page'),
+  'SafetyInspectionInfoPage',
+);
 const CarInformationPage = page(
   () => import('../pages/car_detail_page/car_information_page'),
   'CarInformationPage',
@@ -491,11 +495,14 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/mechanism_service_manage', 'MechanismServiceManage', INSPECTION, 'swipe', [req('no', T.text)]),
   row('/work_bench_page', 'WorkBenchPage', INSPECTION, 'swipe'),
   row('/mechanism_workbench', 'MechanismWorkbench', INSPECTION, 'swipe'),
-  row('/safe_inspection_info_page', 'SafetyInspectionInfoPage', INSPECTION, 'swipe', [
-    req('no', T.text),
-    opt('type', T.text),
-    opt('distance', T.text),
-  ]),
+  row(
+    '/safe_inspection_info_page',
+    'SafetyInspectionInfoPage',
+    INSPECTION,
+    'swipe',
+    [req('no', T.text), opt('type', T.text), opt('distance', T.text)],
+    SafetyInspectionInfoPage,
+  ),
   row(
     '/safety_inspection_list_page',
     'SafetyInspectionListPage',

@@ -23,3 +23,47 @@ export function distanceArg(km: number): string {
 export function distanceLine(km: number, carMode: boolean): string {
   return `${carMode ? '距离您下单的车辆' : '距离您'}${distanceText(km)}km`;
 }
+
+/** "营业时间": the days and the time range (first and fourth entries); a shorter list shows what it has. */
+export function businessHoursText(hours: readonly string[] | undefined): string {
+  if (!hours || hours.length === 0) return '暂未设置';
+  if (hours.length >= 4) return `${hours[0]} ${hours[3]}`;
+  return hours.join(' ');
+}
+
+/** The manage view is the institution's own: role 30000 and its own institution number. */
+export function managesInstitution(
+  account: { roleId?: unknown; qualityInspectionShopNo?: string | undefined } | null,
+  no: string,
+): boolean {
+  return account !== null && Number(account.roleId) === 30000 && account.qualityInspectionShopNo === no;
+}
+
+export type DistanceLook = { text: string; tone: 'grey' | 'orange' | 'red' } | undefined;
+
+/**
+ * The institution page's distance line: none in the manage view or while no distance is known; from the
+ * car being bought its passed distance, red with the refusal above 100 km.
+ */
+export function institutionDistance(o: {
+  manage: boolean;
+  carMode: boolean;
+  passed: string | undefined;
+  /** Computed from the user's position; absent until the position is known. */
+  computed: number | undefined;
+}): DistanceLook {
+  if (o.manage) return undefined;
+  const passed = o.passed !== undefined && o.passed !== '' ? o.passed : undefined;
+  if (o.carMode) {
+    if (passed === undefined) return { text: '0', tone: 'grey' };
+    const far = Number(passed) > 100;
+    return {
+      text: `距离您下单的车辆${passed}km${far ? '，无法提供检测服务' : ''}`,
+      tone: far ? 'red' : 'orange',
+    };
+  }
+  if (passed !== undefined) return { text: `距离您${passed}km`, tone: 'grey' };
+  if (o.computed === undefined) return undefined;
+  const km = Number.isInteger(o.computed) ? o.computed.toFixed(1) : String(o.computed);
+  return { text: `距离您${km}km`, tone: 'grey' };
+}

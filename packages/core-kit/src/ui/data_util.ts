@@ -95,6 +95,15 @@ export const DataUtil = {
     return geo.formattedAddress ?? '';
   },
 
+  /** Kilometres between two positions on the map's sphere (radius 6378.137 km), to two decimals. */
+  getDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    const rad = (d: number) => (d * Math.PI) / 180;
+    const h =
+      Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+      Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
+    return Math.round(2 * 6378.137 * Math.asin(Math.sqrt(h)) * 100) / 100;
+  },
+
   compareVersion,
   getXiaomiVersion,
   getVivoVersion,
