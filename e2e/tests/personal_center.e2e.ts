@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInOnCodePage, top, topArgs, waitTop } from './account_steps';
+import { pushRoute, shot, signInOnCodePage, top, topArgs, waitTop } from './account_steps';
 
 // The me tab: placeholders while signed out, the ordinary user's center for 王建国 (10001).
 
@@ -54,5 +54,45 @@ describe('the me tab', { timeout: 120_000 }, () => {
     await center.getByTestId('personal-center-avatar').click();
     await waitTop(page, '/personalHomepage');
     expect(await topArgs(page)).toEqual({ isFormPersonal: true });
+    // The own homepage: 修改资料, no follow, the placeholder speaks to the owner.
+    const own = top(page);
+    await own.getByTestId('homepage-edit').waitFor();
+    expect(await own.getByTestId('homepage-follow').count()).toBe(0);
+    await own.getByText('你还没有添加介绍').waitFor();
+    await shot(app, 'homepage-own');
+  });
+
+  it("another account's homepage: follow at once, unfollow after the confirmation; a deregistered account", async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-homepage')));
+    const follows = async () =>
+      ((await app.platform.received('/v1/carcircle/followaccount')) as Array<{ body: unknown }>).map(
+        (r) => r.body,
+      );
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+    await pushRoute(page, '/personalHomepage', { accountId: 10002 });
+    const home = top(page);
+    await home.getByTestId('homepage-nickname').waitFor();
+    expect(await home.getByTestId('homepage-nickname').textContent()).toBe('李娜');
+    await home.getByText('TA还没有添加介绍').waitFor();
+    const button = home.getByTestId('homepage-follow');
+    const before = (await button.textContent()) ?? '';
+    if (before.includes('已关注')) throw new Error('10001 must not follow 10002 at the seed');
+    await button.click();
+    await expect.poll(() => button.textContent()).toBe('已关注');
+    expect((await follows()).at(-1)).toEqual({ FollowAccountId: 10002, OperateType: 1 });
+    await shot(app, 'homepage-followed');
+    await button.click();
+    await page.getByText('确认取消关注吗').waitFor();
+    await page.getByText('取消关注', { exact: true }).click();
+    await expect.poll(() => button.textContent()).toContain('关注');
+    expect((await follows()).at(-1)).toEqual({ FollowAccountId: 10002, OperateType: 2 });
+    expect(await button.textContent()).not.toContain('已关注');
+
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+    await pushRoute(page, '/personalHomepage', { accountId: 10099 });
+    await top(page).getByText('该账号已注销').waitFor();
+    await shot(app, 'homepage-deregistered');
   });
 });

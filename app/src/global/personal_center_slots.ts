@@ -2,6 +2,14 @@ import type { ComponentType } from 'react';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 
+import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
+
+export interface BossPersonalHomepageProps {
+  accountId: Int64 | null;
+  homePageUserInfo: HomePageUserInfo;
+  isFormPersonal: boolean;
+}
+
 const OWNER = 'personalCenter';
 const missing = (slot: string) => () => openMissingSlot(OWNER, slot);
 
@@ -12,6 +20,11 @@ const missing = (slot: string) => () => openMissingSlot(OWNER, slot);
 export const personalCenterSlots = defineSlots(OWNER, {
   /** The dealer's center for the boss, a salesperson and an institution; none: the error page in the tab. */
   CarShopBossPersonalCenterPage: undefined as ComponentType | undefined,
+  /** The dealer's public homepage; none: the error page naming it. */
+  BossPersonalHomepage: undefined as ComponentType<BossPersonalHomepageProps> | undefined,
+  openModifyPersonalHomepageInformationPage: missing(
+    'ModifyPersonalHomepageInformationPage',
+  ) as () => Promise<unknown>,
   openFootprintsPage: missing('FootprintsPage') as () => Promise<unknown>,
   openFansListPage: missing('FansListPage') as () => Promise<unknown>,
   openFollowingListPage: missing('FollowingListPage') as () => Promise<unknown>,

@@ -112,6 +112,10 @@ export const CarpalCirclePage = page(
   () => import('../pages/front_page/carpal_circle_page'),
   'CarpalCirclePage',
 );
+const PersonalHomepage = page(
+  () => import('../pages/personal_center_page/personal_homepage'),
+  'PersonalHomepage',
+);
 /** The me tab's page; the index shows it as its fifth tab, loaded on first selection. */
 export const PersonalCenterPage = page(
   () => import('../pages/personal_center_page/personal_center_page'),
@@ -560,10 +564,14 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/merchant_after_sales_detail_page', 'MerchantAfterSalesDetailPage', AFTER_SALES, 'swipe', orderNo),
   row('/client_service_page', 'ClientServicePage', PERSONAL, 'swipe'),
   row('/user_feedback_page', 'UserFeedbackPage', PERSONAL, 'swipe', [req('mobile', T.text)]),
-  row('/personalHomepage', 'PersonalHomepage', PERSONAL, 'swipe', [
-    def('isFormPersonal', T.bool, () => false),
-    opt('accountId', T.int),
-  ]),
+  row(
+    '/personalHomepage',
+    'PersonalHomepage',
+    PERSONAL,
+    'swipe',
+    [def('isFormPersonal', T.bool, () => false), opt('accountId', T.int)],
+    PersonalHomepage,
+  ),
   row(
     '/commonMediaPreviewPage',
     'CommonMediaPreviewPage',
