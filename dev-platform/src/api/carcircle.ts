@@ -258,9 +258,10 @@ export const carcircleRoutes: RouteTable = {
     };
     state.comments.set(comment.CommentId, comment);
     creation.CommentNum += 1;
+    // A reply answers its own id as "ReplyCommentId" (its thread's as "CommentId"); a comment its id.
     return ok({
-      CommentId: comment.CommentId,
-      ReplyCommentId: reply,
+      CommentId: father === 0 ? comment.CommentId : father,
+      ReplyCommentId: father === 0 ? 0 : comment.CommentId,
       PublishCity: publishCity(req.store, caller.accountId),
     });
   },
@@ -273,7 +274,12 @@ export const carcircleRoutes: RouteTable = {
     const state = communityState(req.store);
     const comment = state.comments.get(intOf(bodyOf(req.body).CommentId) ?? -1);
     if (!comment) return refuse('评论不存在或已删除', 404);
-    if (comment.AccountId !== caller.accountId) return refuse('只能删除自己的评论', 403);
+    // The writer may delete, and the creation's author a top-level comment (whatever type was claimed).
+    const author = state.creations.get(comment.CreationId)?.AccountId;
+    const allowed =
+      comment.AccountId === caller.accountId ||
+      (comment.FatherCommentId === 0 && author === caller.accountId);
+    if (!allowed) return refuse('只能删除自己的评论', 403);
     state.comments.delete(comment.CommentId);
     for (const c of [...state.comments.values()])
       if (c.FatherCommentId === comment.CommentId) state.comments.delete(c.CommentId);

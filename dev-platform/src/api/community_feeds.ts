@@ -627,6 +627,8 @@ export const communityFeedRoutes: RouteTable = {
     const replies = [...state.comments.values()]
       .filter((c) => c.FatherCommentId === father && c.PublishTime <= baseTime)
       .sort((a, b) => a.PublishTime - b.PublishTime || a.CommentId - b.CommentId);
+    // A thread without replies answers no body at all.
+    if (replies.length === 0) return { status: 200 };
     return ok({
       Data: {
         List: replies.slice((pageNo - 1) * size, pageNo * size).map((c) => replyJson(req.store, c, viewer)),

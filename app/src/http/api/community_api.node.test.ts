@@ -75,7 +75,8 @@ const rows: EndpointRow[] = [
       FatherCommentId: 70001,
       ReplyCommentId: 70002,
     },
-    answer: (v) => expect(v).toEqual([expect.any(Number), 70002, '成都市']),
+    // A reply answers its thread's id and its own new id.
+    answer: (v) => expect(v).toEqual([70001, expect.any(Number), '成都市']),
   },
   {
     name: 'setLikeComment',
@@ -268,6 +269,8 @@ describe('community calls', () => {
   });
 
   it('deleteComment: null when deleted, the "Msg" of a refusal, "客户端错误" on any failure', async () => {
+    // Neither its writer nor the post's author: refused, whatever type the caller claims.
+    w.signInAs(20001);
     expect(await w.service.deleteComment(70003, { commentType: 2 })).toBe('只能删除自己的评论');
     expect((await w.lastReceived('/v1/carcircle/delcomment')).body).toEqual({
       CommentId: 70003,
