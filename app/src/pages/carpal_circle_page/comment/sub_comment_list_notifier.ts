@@ -189,7 +189,9 @@ export function useSubCommentList(fatherCommentId: Int64) {
   const client = useQueryClient();
   const query = useQuery({
     queryKey: subCommentListKey(useCommunityScope(), fatherCommentId),
+    // Held on the device from the start: no fetch of its own may overwrite what the operations put in.
     queryFn: (): SubCommentState => ({ bean: null, baseTime: lastCommentBaseTime.get() }),
+    initialData: (): SubCommentState => ({ bean: null, baseTime: lastCommentBaseTime.get() }),
     staleTime: Infinity,
     gcTime: 0,
   });
