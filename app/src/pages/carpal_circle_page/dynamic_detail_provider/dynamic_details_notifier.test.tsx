@@ -114,7 +114,7 @@ describe('toggles', () => {
     const feed = render(() => useCreationListNotifier(2));
     await waitFor(() => expect(feed.result.current.items.length).toBeGreaterThan(0));
     const inFeed = feed.result.current.items[0]!;
-    const { result } = await loaded(inFeed.creationId, CreationType.article);
+    const { result } = await loaded(Number(inFeed.creationId), CreationType.article);
     const before = flags(inFeed)!;
     const keys = client.getQueryCache().getAll().length;
     expect(await result.current.notifier.triggerLike(before[0] ? OperateType.unlike : OperateType.like)).toBe(
