@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
 import { setSigningOrigin } from './api/order_engine';
+import { setNextAlipayOutcome } from './api/pay';
 import { chatLogins, imFileRoutes, setChatAddresses, setMessageMark } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, ossFileRoutes } from './api/oss';
@@ -331,6 +332,14 @@ function controlRoutes(store: Store, controls: Controls, afterReset: () => void)
       afterReset();
       return { status: 200, body: { ok: true } };
     },
+    // What the stand-in's Alipay page answers by itself the next time it opens.
+    'POST /__control/pay': (req) => {
+      const outcome = bodyOf(req.body).outcome;
+      if (outcome !== 'paid' && outcome !== 'failed' && outcome !== 'cancelled')
+        return { status: 400, body: 'outcome: paid, failed or cancelled' };
+      setNextAlipayOutcome(store, outcome);
+      return { status: 200, body: { ok: true } };
+    },
     'POST /__control/fault': (req) => {
       controls.arm(bodyOf(req.body) as unknown as Fault);
       return { status: 200, body: { ok: true } };
@@ -457,7 +466,14 @@ async function servePage(
     sendWith(res, {}, { status: 413, body: '请求体过大', headers: { connection: 'close' } });
     return;
   }
-  const reply = pageReply(ctx, method, url.pathname, parseBody(raw, req.headers['content-type'] ?? ''), res);
+  const reply = pageReply(
+    ctx,
+    method,
+    url.pathname,
+    parseBody(raw, req.headers['content-type'] ?? ''),
+    res,
+    url.searchParams,
+  );
   // Held open: the connection ends when the stand-in closes.
   if (reply) sendWith(res, {}, reply);
 }

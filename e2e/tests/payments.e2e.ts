@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { orderState } from '@dev-platform/api/order_engine';
-import { walletOf } from '@dev-platform/api/pay';
+import { alipayOrders, walletOf } from '@dev-platform/api/pay';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, SMS_CODE, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
@@ -146,5 +146,25 @@ describe('paying a deposit', () => {
     await waitTop(page, '/car_order_c_page');
     expect(await routesFromIndex()).toEqual(['/index', '/car_order_list_c', '/car_order_c_page']);
     expect(depositPaid(orderNo)).toBe(false);
+  });
+
+  it('by Alipay: the stand-in Alipay page shows the code, 支付成功 pays, the app is on the order', async () => {
+    const orderNo = await orderAndOpenPayBox();
+    await page.getByTestId('pay-alipay-card').click();
+    expect(await page.getByTestId('pay-box').getAttribute('data-method')).toBe('2');
+    await page.getByTestId('pay-confirm').click();
+    const alipay = page.frameLocator('[data-testid="alipay-stand-in"]');
+    await alipay.locator('#code').waitFor();
+    const [issued] = alipayOrders(app.platform.store);
+    expect(await alipay.locator('#code').textContent()).toBe(issued!.code);
+    expect(await alipay.locator('#amount').textContent()).toBe('5000.00');
+    await shot(app, 'pay-alipay-stand-in');
+    // The order landing has run beneath.
+    expect(await routesFromIndex()).toEqual(['/index', '/car_order_list_c', '/car_order_c_page']);
+    await alipay.locator('button[data-outcome="paid"]').click();
+    await alipay.locator('#result').getByText('支付成功').waitFor();
+    await page.locator('[data-testid="alipay-stand-in"]').waitFor({ state: 'detached' });
+    expect(depositPaid(orderNo)).toBe(true);
+    expect(issued!.shown).toBe(1);
   });
 });

@@ -156,6 +156,40 @@ describe('a wallet payment under its attempt key', () => {
   });
 });
 
+describe('the stand-in Alipay page', () => {
+  it('answers with the armed outcome once, then by its buttons; only success settles the payment', async () => {
+    const order = await call(
+      'POST',
+      '/v1/order/buy_car',
+      { CarNo: 'CAR2024110002', OrderAccount: ORDER_ACCOUNT, OrderInspectionItem: null, SaleId: 20101 },
+      10001,
+    );
+    const { PayNo } = order.json as { PayNo: string };
+    const code = (
+      (await call('POST', '/v1/pay/online_pay_order', { PayNo, PayType: 'THS_ALI' }, 10001)).json as {
+        QuickRspString: string;
+      }
+    ).QuickRspString;
+    const link = `alipays://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent(code)}`;
+    const open = () =>
+      fetch(`${platform.pagesUrl}/alipay/?link=${encodeURIComponent(link)}`).then((r) => r.text());
+    const paid = () => [...orderState(platform.store).payments.values()].find((p) => p.PayNo === PayNo)?.paid;
+
+    await call('POST', '/__control/pay', { outcome: 'failed' });
+    expect(await open()).toContain('<p id="result">支付失败</p>');
+    expect(paid()).toBe(false);
+    const shown = await open();
+    expect(shown).toContain(`支付单号：<span id="pay-no">${PayNo}</span>`);
+    expect(shown).toContain('<span id="amount">5000.00</span>');
+    const answer = await fetch(
+      `${platform.pagesUrl}/alipay/answer?code=${encodeURIComponent(code)}&outcome=paid`,
+      { method: 'POST' },
+    ).then((r) => r.text());
+    expect(answer).toContain('<p id="result">支付成功</p>');
+    expect(paid()).toBe(true);
+  });
+});
+
 describe('wallet refusals', () => {
   it('five wrong PINs freeze the wallet; the right one is refused from then on', async () => {
     const texts: string[] = [];

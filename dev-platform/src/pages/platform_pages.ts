@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import type { ApiReply } from '../router';
 import { defineState, type Store } from '../store';
 import { BRIDGE_JS, PAGE_JS } from './bridge_page_side';
+import { alipayOrderOf, answerAlipay, takeNextAlipayOutcome, type AlipayOutcome } from '../api/pay';
 
 /**
  * The platform's web pages as the app's web view opens them, on an origin of their own: small pages at
@@ -221,7 +222,7 @@ const pages: Record<string, (ctx: PageContext) => string> = {
 
 /** Paths of the platform's pages, on their origin only. */
 export function isPagePath(path: string): boolean {
-  return /^\/(h5|station|settled|wallet|bill|outside|esign|__pages)\//.test(path);
+  return /^\/(h5|station|settled|wallet|bill|outside|esign|alipay|__pages)\//.test(path);
 }
 
 const HTML = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
@@ -236,7 +237,9 @@ export function pageReply(
   path: string,
   body: unknown,
   res: ServerResponse,
+  query: URLSearchParams = new URLSearchParams(),
 ): ApiReply | undefined {
+  if (path === '/alipay/' || path === '/alipay/answer') return alipayPage(ctx, method, path, query);
   if (method === 'GET' && path === '/__pages/bridge.js')
     return { status: 200, body: BRIDGE_JS, headers: { 'content-type': 'text/javascript; charset=utf-8' } };
   if (method === 'GET' && path === '/__pages/page.js')
@@ -286,4 +289,54 @@ function signingPage(ctx: PageContext, method: string, token: string): ApiReply 
     ? '<p id="result">已签署</p>'
     : `<p>二手车买卖合同（${escapeHtml(state.orderNo)}）</p><form method="post"><button type="submit" id="sign">签署</button></form>`;
   return { status: 200, body: page('电子合同', body), headers: HTML };
+}
+
+const OUTCOMES: Record<string, AlipayOutcome> = { paid: 'paid', failed: 'failed', cancelled: 'cancelled' };
+
+/** The code inside the app's "alipays:" address, as the Alipay app reads it. */
+function alipayCodeOf(link: string): string {
+  try {
+    return new URL(link).searchParams.get('qrcode') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** After an answer the Alipay app hands the user back to the app that opened it. */
+const BACK_TO_APP =
+  '<script>setTimeout(function(){parent.postMessage({type:"alipay-back"},"*")},600)</script>';
+
+/**
+ * The stand-in for the Alipay app: it shows the code, the payment number and the amount of its own order,
+ * and answers by its buttons, or at once with the outcome armed by "/__control/pay".
+ */
+function alipayPage(ctx: PageContext, method: string, path: string, query: URLSearchParams): ApiReply {
+  const code = path === '/alipay/' ? alipayCodeOf(query.get('link') ?? '') : (query.get('code') ?? '');
+  const order = alipayOrderOf(ctx.store, code);
+  const shell = (body: string) => ({
+    status: 200,
+    headers: HTML,
+    body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>支付宝</title>
+<style>body{font:15px/1.6 sans-serif;margin:0;padding:24px 16px;color:#1D2129}h1{font-size:18px}#code{word-break:break-all}button{display:block;width:100%;margin:10px 0;padding:10px;font:inherit;border-radius:6px;border:1px solid #1677FF;background:#fff;color:#1677FF}button.main{background:#1677FF;color:#fff}</style></head><body><h1>支付宝</h1>${body}</body></html>`,
+  });
+  if (!order) return { ...shell(`<p id="result">支付码无效</p>${BACK_TO_APP}`), status: 404 };
+  const answered = (outcome: AlipayOutcome) =>
+    shell(`<p id="result">${escapeHtml(answerAlipay(ctx.store, code, outcome))}</p>${BACK_TO_APP}`);
+  if (path === '/alipay/answer') {
+    const outcome = OUTCOMES[query.get('outcome') ?? ''];
+    if (method !== 'POST' || !outcome) return { status: 405, body: 'method not allowed', headers: HTML };
+    return answered(outcome);
+  }
+  if (method !== 'GET') return { status: 405, body: 'method not allowed', headers: HTML };
+  order.shown += 1;
+  const armed = takeNextAlipayOutcome(ctx.store);
+  if (armed) return answered(armed);
+  const button = (label: string, outcome: AlipayOutcome, main = false) =>
+    `<form method="post" action="/alipay/answer?code=${encodeURIComponent(code)}&amp;outcome=${outcome}"><button type="submit" data-outcome="${outcome}"${main ? ' class="main"' : ''}>${label}</button></form>`;
+  return shell(
+    `<p>付款码：<span id="code">${escapeHtml(code)}</span></p><p>支付单号：<span id="pay-no">${escapeHtml(order.payNo)}</span></p><p>金额：¥<span id="amount">${(order.amountCents / 100).toFixed(2)}</span></p>` +
+      button('支付成功', 'paid', true) +
+      button('支付失败', 'failed') +
+      button('取消支付', 'cancelled'),
+  );
 }
