@@ -1,64 +1,171 @@
+import { useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import type { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
-import { moneyText } from './order_card_rules';
+import { fontWith } from '@zorvi/core-kit/util/font_stack';
+import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import type { BottomOperationBarRichTexts } from '@app/entity/order/car_order_detail_entity';
+import { IMUtil } from '@app/utils/im_util';
+import { AgreementTickBox, type OrderDetailBarInputs } from './order_action';
+import { barButton, EqualShare } from './order_buttons';
 
 const w = (n: number) => AdaptUtil.w(n);
 
-/** What a detail page hands its bottom bar. */
-export interface OrderDetailBarInputs {
-  info: BottomOperationBarInfo;
-  orderNo: string;
-  /** The car kind of a car order; none on the inspection pages. */
-  carType?: number | undefined;
-  /** The buyer's page: both dates fixed. */
-  isDateSelected?: boolean;
-  /** The customer's inspection page: the pay sheet pays an inspection order. */
-  isTestingOrder?: boolean;
-  /** The contract's e-sign type on the buyer's page. */
-  eSignType?: number | undefined;
-  /** The dealer's contract action. */
-  onInitESign?: (() => void) | undefined;
+type Agreement = { title: string; member: (typeof AgreementPolicyEnum)[keyof typeof AgreementPolicyEnum] };
+
+/** The agreements the row names, by "IsShowProtocol" and the car kind. */
+export function agreementsOf(isShowProtocol: number, carType: number | undefined): Agreement[] {
+  const rules: Agreement =
+    carType === 1
+      ? { title: '《Zorvi二手车交易规范》', member: AgreementPolicyEnum.zorviuctr }
+      : { title: '《Zorvi二手摩托车交易规范》', member: AgreementPolicyEnum.zorvimtc };
+  const inspection: Agreement = {
+    title: '《Zorvi第三方车辆检测服务协议》',
+    member: AgreementPolicyEnum.zorvivds,
+  };
+  if (isShowProtocol === 1) return [rules];
+  if (isShowProtocol === 2) return [inspection];
+  if (isShowProtocol === 3) return [rules, inspection];
+  return [];
 }
 
-/** The bar the server sends: its price and its buttons in its order. */
-export function OrderDetailBottomArea(props: OrderDetailBarInputs) {
-  const { info } = props;
+/** Equal shares when the last key begins with "full"; else the buttons sit at the right end. */
+export const equalShareLayout = (keys: readonly string[]): boolean =>
+  keys.at(-1)?.startsWith('full') ?? false;
+
+/** The bar's price: "¥ " and two decimals. */
+export const barPriceText = (price: number): string => DoubleExtensions.toPrice(price);
+
+const bottomPad = () => w(6) + (AdaptUtil.bottomPadding || 20);
+
+function ServiceTexts({ texts }: { texts: BottomOperationBarRichTexts }) {
   return (
     <div
       data-testid="order-bottom-bar"
-      data-order-no={props.orderNo}
-      data-testing-order={props.isTestingOrder ?? false}
-      data-dates-fixed={props.isDateSelected ?? false}
-      data-esign-type={props.eSignType ?? ''}
+      data-variant="service"
       style={{
         background: colors.white,
-        padding: `${w(10)}px ${w(16)}px ${AdaptUtil.bottomGap() + w(10)}px`,
+        borderTop: `0.5px solid ${colors.line}`,
+        padding: `${w(spacing.sm)}px ${w(spacing.md)}px ${bottomPad()}px`,
+        minHeight: w(60),
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
-        gap: w(spacing.sm),
       }}
     >
-      {info.price !== null && info.price !== undefined && (
-        <span style={{ color: colors.danger, fontWeight: 600, fontSize: w(fontSizes.title) }}>
-          {moneyText(info.price)}
-        </span>
-      )}
-      <div style={{ flex: 1 }} />
-      {info.buttons.map((b, i) => (
-        <span
-          key={i}
-          data-key={b.buttonKey}
-          style={{
-            padding: `${w(6)}px ${w(12)}px`,
-            border: `1px solid ${colors.hint}`,
-            borderRadius: w(16),
-            fontSize: w(fontSizes.body),
-          }}
+      <div style={{ fontSize: w(fontSizes.large), fontWeight: 500 }}>{texts.title}</div>
+      <div style={{ height: w(spacing.xs) }} />
+      <div style={{ fontSize: w(fontSizes.caption), display: 'flex' }}>
+        <span>{texts.subTitle}</span>
+        <DebounceButton
+          testId="bar-gold-text"
+          onPressed={() => IMUtil.jumpToChat(texts.bindIM, { channelType: 1 })}
         >
-          {b.text ?? ''}
-        </span>
-      ))}
+          <span style={{ color: colors.primaryPressed }}>{texts.goldText}</span>
+        </DebounceButton>
+      </div>
     </div>
   );
 }
+
+/** The server-sent bar of an order detail: agreement row, price and the buttons of its keys. */
+export function OrderDetailBottomArea(props: OrderDetailBarInputs) {
+  const { info } = props;
+  const client = useQueryClient();
+  const nav = useNavigator();
+  const [agreed, setAgreed] = useState(false);
+  // The guarded buttons read the tick at the moment of the tap.
+  const [tick] = useState(() => new AgreementTickBox());
+  const flip = () => {
+    setAgreed(tick.flip());
+  };
+  if (info.richTexts) return <ServiceTexts texts={info.richTexts} />;
+  const ctx = { inputs: props, tick, client, nav };
+  const share = equalShareLayout(info.buttons.map((b) => b.buttonKey));
+  const agreements = agreementsOf(info.isShowProtocol, props.carType);
+  return (
+    <div
+      data-testid="order-bottom-bar"
+      data-layout={share ? 'share' : 'end'}
+      style={{
+        background: colors.white,
+        borderTop: `0.5px solid ${colors.line}`,
+        padding: `${w(6)}px ${w(spacing.md)}px ${bottomPad()}px`,
+      }}
+    >
+      {info.isShowProtocol !== 0 && (
+        <div
+          data-testid="bar-agreement"
+          data-agreed={agreed}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            flexWrap: 'wrap',
+            fontSize: w(fontSizes.small),
+            marginBottom: w(spacing.sm),
+          }}
+        >
+          <DebounceButton testId="bar-agreement-tick" onPressed={flip} ariaLabel="同意协议">
+            {agreed ? (
+              <CheckCircleFill
+                style={{ fontSize: w(fontSizes.title), color: colors.primary, display: 'block' }}
+              />
+            ) : (
+              <span
+                style={{
+                  display: 'block',
+                  width: w(14),
+                  height: w(14),
+                  borderRadius: '50%',
+                  border: `1px solid ${colors.hint}`,
+                }}
+              />
+            )}
+          </DebounceButton>
+          <span style={{ width: w(spacing.xs) }} />
+          <span onClick={flip}>您已阅读并同意</span>
+          {agreements.map((a) => (
+            <span
+              key={a.member.code}
+              data-testid={`bar-agreement-${a.member.code}`}
+              style={{ color: colors.textGrey }}
+              onClick={() => void AgreementPolicy.request(a.member)}
+            >
+              {a.title}
+            </span>
+          ))}
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+        {info.price !== null && info.price !== undefined && (
+          <span data-testid="bar-price" style={{ color: colors.danger, whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: w(fontSizes.body) }}>¥ </span>
+            <span style={{ fontSize: w(22), fontWeight: 700, fontFamily: fontWith('HarmonyOS_Sans') }}>
+              {barPriceText(info.price)}
+            </span>
+          </span>
+        )}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: w(spacing.sm) }}>
+          {!share && info.buttons.length > 0 && <div style={{ flex: 1 }} />}
+          <EqualShare.Provider value={share}>
+            {info.buttons.map((b, i) =>
+              share ? (
+                <div key={i} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+                  {barButton(b, ctx, i)}
+                </div>
+              ) : (
+                barButton(b, ctx, i)
+              ),
+            )}
+          </EqualShare.Provider>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export type { OrderDetailBarInputs };

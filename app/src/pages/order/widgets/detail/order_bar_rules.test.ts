@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { payMethodOf } from './choose_final_payment_method_sheet';
+import { agreementsOf, barPriceText, equalShareLayout } from './order_detail_bottom_area';
+
+describe('bottom bar rules', () => {
+  it.each([
+    [0, 1, []],
+    [1, 1, ['zorviuctr']],
+    [1, 3, ['zorvimtc']],
+    [1, undefined, ['zorvimtc']],
+    [2, 1, ['zorvivds']],
+    [3, 1, ['zorviuctr', 'zorvivds']],
+    [3, undefined, ['zorvimtc', 'zorvivds']],
+    [4, 1, []],
+  ])('IsShowProtocol %s with car kind %s names %j', (show, kind, codes) =>
+    expect(agreementsOf(show, kind).map((a) => a.member.code)).toEqual(codes),
+  );
+
+  it.each([
+    [['cancelHollow', 'payBalance'], false],
+    [['fullContactCardealer', 'fullConfirmTrade'], true],
+    [['fullContactBuyer', 'payBalance'], false],
+    [['payBalance', 'fullUnknown'], true],
+    [[], false],
+  ])('keys %j share the row equally: %s', (keys, share) => expect(equalShareLayout(keys)).toBe(share));
+
+  it.each([
+    [8.5, '8.50'],
+    [100, '100.00'],
+    [1.005, '1.01'],
+  ])('price %s → %s', (p, text) => expect(barPriceText(p)).toBe(text));
+
+  it('the method code is the choice plus one', () => {
+    expect(payMethodOf(0)).toBe(1);
+    expect(payMethodOf(1)).toBe(2);
+  });
+});
