@@ -78,7 +78,8 @@ describe('widget gallery: input, pickers, tabs, refresh and motion', () => {
       ['轮播、倒计时与异形标签', '订单自动关闭', 'widget-gallery-motion'],
     ] as const) {
       await showSection(title);
-      await page.getByText(marker).first().waitFor();
+      // Within its own section: other pages under the gallery may show the same words.
+      await page.locator(`[data-gallery-section="${title}"]`).getByText(marker).first().waitFor();
       await app.screenshot(shot);
     }
   });
