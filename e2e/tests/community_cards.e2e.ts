@@ -39,7 +39,7 @@ async function openCards(): Promise<void> {
   await showGallerySection(app, '社区卡片', 300);
   await page.getByText('打开社区卡片', { exact: true }).click();
   await page.waitForSelector('[data-page="communityCardsDemo"]');
-  await page.locator(`[data-creation-id="${VIDEO}"]`).first().waitFor();
+  await page.locator(`[data-page="communityCardsDemo"] [data-creation-id="${VIDEO}"]`).first().waitFor();
 }
 
 const ME = 'u10001';
