@@ -82,13 +82,15 @@ describe('pick-car flows', () => {
     await waitTop(page, '/loginByVerifyCodePage');
     await signInOnCodePage(page, '13800138000');
     await waitTop(page, '/findCarByConditionPage');
-    await page.waitForTimeout(500);
-    // The first car not yet among the account's favourites.
-    const stars = await top(page)
-      .getByTestId('collect-toggle')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-on')));
-    const n = stars.indexOf('0');
-    expect(n).toBeGreaterThanOrEqual(0);
+    // The first car not yet among the account's favourites, once the list has come back signed in.
+    const firstOff = async () =>
+      (
+        await top(page)
+          .getByTestId('collect-toggle')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-on')))
+      ).indexOf('0');
+    await expect.poll(firstOff, { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
+    const n = await firstOff();
     const star = top(page).getByTestId('collect-toggle').nth(n);
     const title = await top(page).getByTestId('row-title').nth(n).textContent();
     const before = new Set(carState(app.platform.store).favourites.get(10001) ?? []);
