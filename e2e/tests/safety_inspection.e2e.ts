@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, top, waitTop } from './account_steps';
+import { shot, signInOnCodePage, top, waitTop } from './account_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -105,5 +105,27 @@ describe('institution search', () => {
     await page.getByTestId('institution-intro-sheet').waitFor({ state: 'detached' });
     await info.getByTestId('institution-chat').click();
     await page.getByText('其他方式登录', { exact: true }).waitFor();
+  });
+
+  it('signed in there, a service with 12 items folds at 10; the carousel turns; 立即下单 opens the booking', async () => {
+    await page.getByText('其他方式登录', { exact: true }).click();
+    await waitTop(page, '/loginByVerifyCodePage');
+    await signInOnCodePage(page, '13800138000');
+    await waitTop(page, '/safe_inspection_info_page');
+    await top(page).locator('[data-testid^="institution-service-"]').first().click();
+    await waitTop(page, '/safety_project_detail_page');
+    const detail = top(page);
+    await detail.getByTestId('service-items').waitFor();
+    expect(await detail.getByTestId('service-item').count()).toBe(10);
+    await detail.getByTestId('service-items-toggle').click();
+    expect(await detail.getByTestId('service-item').count()).toBe(12);
+    expect(await detail.getByTestId('service-items-toggle').textContent()).toBe('收起');
+    expect(await detail.getByTestId('service-carousel-counter').textContent()).toBe('1/3');
+    await expect
+      .poll(() => detail.getByTestId('service-carousel-counter').textContent(), { timeout: 8000 })
+      .toBe('2/3');
+    await shot(app, 'service-detail');
+    await detail.getByTestId('service-book').click();
+    await waitTop(page, '/safety_project_add_order_page');
   });
 });

@@ -79,6 +79,10 @@ const SafetyInspectionInfoPage = page(
   () => import('../pages/safety_inspection_page/safety_inspection_info_page'),
   'SafetyInspectionInfoPage',
 );
+const SafetyProjectDetailPage = page(
+  () => import('../pages/safety_inspection_page/safety_project_detail_page'),
+  'SafetyProjectDetailPage',
+);
 const CarInformationPage = page(
   () => import('../pages/car_detail_page/car_information_page'),
   'CarInformationPage',
@@ -521,16 +525,23 @@ export const appRouteRows: readonly RouteRow[] = [
     opt('latShop', T.double),
     opt('lonShop', T.double),
   ]),
-  row('/safety_project_detail_page', 'SafetyProjectDetailPage', INSPECTION, 'swipe', [
-    req('no', T.text),
-    req('mobile', T.text),
-    opt('isPublishSuccess', T.bool),
-    opt('isEditPublishSuccess', T.bool),
-    opt('type', T.text),
-    opt('accountId', T.int),
-    opt('shopId', T.int),
-    opt('distance', T.text),
-  ]),
+  row(
+    '/safety_project_detail_page',
+    'SafetyProjectDetailPage',
+    INSPECTION,
+    'swipe',
+    [
+      req('no', T.text),
+      req('mobile', T.text),
+      opt('isPublishSuccess', T.bool),
+      opt('isEditPublishSuccess', T.bool),
+      opt('type', T.text),
+      opt('accountId', T.int),
+      opt('shopId', T.int),
+      opt('distance', T.text),
+    ],
+    SafetyProjectDetailPage,
+  ),
   row(
     '/choosePurchaseCarPlanPage',
     'ChoosePurchaseCarPlanPage',

@@ -6,7 +6,10 @@ import {
   distanceLine,
   institutionDistance,
   managesInstitution,
+  managesService,
   placeText,
+  shownItems,
+  tooFarForCar,
 } from './safety_inspection_rules';
 
 describe('the search page’s texts', () => {
@@ -78,5 +81,38 @@ describe('the institution page', () => {
   it('distances on the map’s sphere: 9.64 km over 0.1° at 30°N; 12884.35 km from (0, 0)', () => {
     expect(DataUtil.getDistance(30, 120, 30, 120.1)).toBe(9.64);
     expect(DataUtil.getDistance(0, 0, 30, 120.1)).toBe(12884.35);
+  });
+});
+
+describe('the service page', () => {
+  const items = (n: number) => Array.from({ length: n }, (_, i) => i);
+  it.each([
+    [12, false, 10, true],
+    [12, true, 12, true],
+    [10, false, 10, false],
+    [3, false, 3, false],
+  ])('%i items, expanded %s: %i shown, toggle %s', (n, expanded, shown, toggle) => {
+    const r = shownItems(items(n), expanded);
+    expect([r.shown.length, r.toggle]).toEqual([shown, toggle]);
+  });
+
+  it.each([
+    [true, '120.5', true],
+    [true, '100', false],
+    [true, '', false],
+    [true, undefined, false],
+    [false, '120.5', false],
+  ])('car %s at %s km: too far %s', (car, distance, far) => {
+    expect(tooFarForCar(car, distance)).toBe(far);
+  });
+
+  it.each([
+    ['its institution', { roleId: 30000, qualityInspectionShopId: 701 }, true],
+    ['another institution', { roleId: 30000, qualityInspectionShopId: 702 }, false],
+    ['an institution without a shop id', { roleId: 30000 }, false],
+    ['a dealer', { roleId: 20000, qualityInspectionShopId: 701 }, false],
+    ['a visitor', null, false],
+  ])('the manage view for %s: %s', (_, account, manage) => {
+    expect(managesService(account, 701)).toBe(manage);
   });
 });

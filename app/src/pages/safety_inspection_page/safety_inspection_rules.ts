@@ -67,3 +67,33 @@ export function institutionDistance(o: {
   const km = Number.isInteger(o.computed) ? o.computed.toFixed(1) : String(o.computed);
   return { text: `距离您${km}km`, tone: 'grey' };
 }
+
+export const FOLDED_ITEMS = 10;
+
+/** The items shown: all while expanded or when there are at most 10, else the first 10 with the toggle. */
+export function shownItems<T>(
+  items: readonly T[],
+  expanded: boolean,
+): { shown: readonly T[]; toggle: boolean } {
+  const toggle = items.length > FOLDED_ITEMS;
+  return { shown: toggle && !expanded ? items.slice(0, FOLDED_ITEMS) : items, toggle };
+}
+
+/** A car being bought lies too far from the institution (above 100 km) to book. */
+export function tooFarForCar(carMode: boolean, distance: string | undefined): boolean {
+  return carMode && distance !== undefined && distance !== '' && Number(distance) > 100;
+}
+
+/** The manage view of a service is its own institution's: role 30000 and that institution's id. */
+export function managesService(
+  account: { roleId?: unknown; qualityInspectionShopId?: unknown } | null,
+  shopId: unknown,
+): boolean {
+  return (
+    account !== null &&
+    Number(account.roleId) === 30000 &&
+    account.qualityInspectionShopId !== undefined &&
+    account.qualityInspectionShopId !== null &&
+    String(account.qualityInspectionShopId) === String(shopId)
+  );
+}
