@@ -4,6 +4,7 @@ import { communityState } from '@dev-platform/api/carcircle';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { dropPictures, pickCells } from './upload_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -95,7 +96,7 @@ describe('content cards over the stand-in', () => {
       .waitFor();
   });
 
-  it('the share sheet of a post collects it, and 举报 opens the report form', async () => {
+  it('the share sheet of a post: 微信, 收藏, a chat card, and a report with a picture', async () => {
     await openCards();
     const card = cardsOf(FOREIGN_POST).first();
     await card.scrollIntoViewIfNeeded();
@@ -141,11 +142,24 @@ describe('content cards over the stand-in', () => {
     await report.getByText('图文举报', { exact: true }).waitFor();
     await report.getByText('虚假信息', { exact: true }).click();
     await report.getByPlaceholder('详细描述举报理由').fill('图片与描述不符');
+    // Without a picture the form cannot be sent.
+    const submitEnabled = () =>
+      report.getByTestId('report-submit').locator('[data-enabled]').getAttribute('data-enabled');
+    expect(await submitEnabled()).toBe('false');
+    await report.getByTestId('grid-add').click();
+    await page.waitForSelector('[data-page="assetPicker"]');
+    await dropPictures(page, ['#E53935'], [800, 600]);
+    await pickCells(page, 1);
+    await page.waitForSelector('[data-page="multiFilePreview"] [data-testid="preview-page-0"]');
+    await page.getByTestId('preview-done').click();
+    await page.waitForSelector('[data-page="multiFilePreview"]', { state: 'detached' });
+    await expect.poll(submitEnabled, { timeout: 15_000 }).toBe('true');
     await shot(app, 'community-report-page');
-    // The picture grid is the uploads feature's; without a picture the form cannot be sent.
-    expect(
-      await report.getByTestId('report-submit').locator('[data-enabled]').getAttribute('data-enabled'),
-    ).toBe('false');
+    await report.getByTestId('report-submit').click();
+    await waitForToast(page, '举报成功');
+    const held = communityState(app.platform.store).reports.at(-1)!;
+    expect(held).toMatchObject({ AccuseType: 3, Content: '图片与描述不符', CreationId: FOREIGN_POST });
+    expect((held.ResourceIds as string[]).length).toBe(1);
   });
 
   it('a video card shares through the common sheet with its four entries', async () => {
