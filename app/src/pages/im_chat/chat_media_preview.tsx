@@ -11,7 +11,6 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { IMUtil } from '@app/utils/im_util';
 import { mmss } from './chat_rules';
 import type { ChatPreviewAsset } from './chat_preview_asset';
-import { playerUrl } from './media_message_content';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -95,7 +94,7 @@ export function VideoItem({ asset, close }: { asset: ChatPreviewAsset; close: ()
       >
         <video
           ref={video}
-          src={playerUrl(asset.url)}
+          src={asset.url}
           loop
           autoPlay
           playsInline

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
@@ -13,11 +12,6 @@ import { bubbleSize, mmss } from './chat_rules';
 import { chatMediaUrl } from './chat_preview_asset';
 
 const w = (n: number) => AdaptUtil.w(n);
-
-/** A player's address: a network address as it is, a stored path on the image host. */
-export function playerUrl(url: string): string {
-  return url.startsWith('http') ? url : `${GlobalConfig.IMAGE_BASE_URL}${url}`;
-}
 
 /** The upload progress as the shared mask reads it. */
 function useProgressNotifier(progress: UploadProgress | undefined): ValueNotifier<number> {
@@ -45,7 +39,8 @@ export function AutoPlayVideoWidget({
   height: number;
 }) {
   const task = useUploadTask(mediaKey);
-  const [source, setSource] = useState(() => playerUrl(url));
+  // Chat media are addressed on the chat server already (`chatMediaUrl`), never on the image host.
+  const [source, setSource] = useState(url);
   const switched = useRef(false);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
