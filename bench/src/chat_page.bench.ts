@@ -1,0 +1,100 @@
+// npm run bench -- chat_page: the chat page's message list with 10,000 messages of mixed kinds in
+// Chromium at 375×812, beside a bare list drawing every row: time to the first rows, frames over
+// 16.7 ms while scrolling through the whole history, and DOM nodes and JS heap (after a forced
+// collection) at open, back at the newest message and after closing.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { startDevPlatform } from '@dev-platform/server';
+import { launchChromium } from '../../e2e/chromium';
+import type { BenchReport } from './bench_suite';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const outDir = `${root}.artifacts/bench-chat-page-list`;
+/** Pixels a frame: a fast finger, so the run through 10,000 rows stays short. */
+const STEP = 900;
+
+export default async function chatPage(): Promise<BenchReport> {
+  execFileSync(
+    'npx',
+    ['vite', 'build', `${root}bench/src/chat_page_list`, '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  const platform = await startDevPlatform({ staticDir: outDir, log: () => undefined, chat: false });
+  const browser = await launchChromium();
+  const rows = [
+    [
+      'case',
+      'first rows ms',
+      'long frames / frames',
+      'DOM nodes open / newest / closed',
+      'JS heap MB open / newest / closed',
+    ],
+  ];
+  try {
+    for (const rate of [1, 4]) {
+      for (const kind of ['ours', 'bare'] as const) {
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 812 },
+          deviceScaleFactor: 2,
+        });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await page.goto(`${platform.url}/index.html`);
+        await page.waitForFunction(() => document.title === 'ready');
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const call = <T>(name: string, ...args: unknown[]) =>
+          page.evaluate(
+            ([n, a]) =>
+              (window as unknown as Record<string, (...x: unknown[]) => Promise<unknown>>)[n as string]!(
+                ...(a as unknown[]),
+              ),
+            [name, args] as const,
+          ) as Promise<T>;
+        const heap = async () => {
+          await cdp.send('HeapProfiler.collectGarbage');
+          const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+          return (usedSize / 1024 / 1024).toFixed(1);
+        };
+        const nodes = () => call<number>('__nodes');
+        const first = await call<number>('__open', kind);
+        await page.waitForTimeout(500);
+        const open = [await nodes(), await heap()];
+        const { frames, long, top } = await call<{ frames: number; long: number; top: boolean }>(
+          '__scrollThrough',
+          kind,
+          STEP,
+        );
+        console.error(`chat_page: ${kind} ×${rate} scrolled ${frames} frames, reached the oldest: ${top}`);
+        await call('__backToNewest', kind);
+        await page.waitForTimeout(500);
+        const newest = [await nodes(), await heap()];
+        await call('__close');
+        const closed = [await nodes(), await heap()];
+        rows.push([
+          `${kind === 'ours' ? 'chat list (rows near the view)' : 'bare list (every row as a plain bubble)'}, CPU ×${rate}`,
+          first.toFixed(0),
+          `${long} / ${frames}${top ? '' : ' (not through)'}`,
+          `${open[0]} / ${newest[0]} / ${closed[0]}`,
+          `${open[1]} / ${newest[1]} / ${closed[1]}`,
+        ]);
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await platform.close();
+  }
+  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  return {
+    name: 'chat page',
+    text: [
+      line(rows[0]!),
+      `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`,
+      ...rows.slice(1).map(line),
+    ].join('\n'),
+  };
+}
