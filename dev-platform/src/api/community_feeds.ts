@@ -540,6 +540,31 @@ export const communityFeedRoutes: RouteTable = {
     });
   }),
 
+  // An account's creations, newest first: the caller's own in every review state, another's passed
+  // only; "NavType" 1 videos, 2 articles, 3 want-to-buy, absent all; "BaseTime" hides later ones.
+  'GET /v2/carcircle/getmycreationlist': guarded((req) => {
+    const viewer = callerOf(req);
+    const account = queryInt(req, 'AccountId') ?? viewer;
+    if (account === undefined) return textReply(401, '请先登录');
+    const nav = queryInt(req, 'NavType');
+    const before = queryInt(req, 'BaseTime');
+    const kind = nav === 1 || nav === 2 || nav === 3 ? nav : undefined;
+    const items = newest(
+      communityState(req.store),
+      (c) =>
+        c.AccountId === account &&
+        (kind === undefined ? c.CreationType !== 8 : c.CreationType === kind) &&
+        (account === viewer || c.AuditStatus === 2) &&
+        (before === undefined || c.PublishTime <= before),
+    );
+    const size = pageSizeOf(req, 10);
+    const pageNo = Math.max(1, queryInt(req, 'Page') ?? 1);
+    const list = items
+      .slice((pageNo - 1) * size, pageNo * size)
+      .map((c) => creationJson(req.store, c, viewer));
+    return paged(list, pageNo, size, items.length);
+  }),
+
   'GET /v1/carcircle/getcarcirclelist': guarded((req) => {
     const type = queryInt(req, 'CreationType');
     if (type !== 1 && type !== 2) return textReply(400, 'CreationType 参数错误');
