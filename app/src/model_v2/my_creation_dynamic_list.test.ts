@@ -69,6 +69,7 @@ describe('an account’s creation lists', () => {
         queryKey: o.queryKey,
         queryFn: ({ pageParam }) => o.fetchPage(pageParam as never, new AbortController().signal),
         initialPageParam: o.initialPageParam(),
+        getNextPageParam: () => undefined,
       });
     }
     const ids = (tab: number) =>
