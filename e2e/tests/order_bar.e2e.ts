@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { orderState } from '@dev-platform/api/order_engine';
+import { payNoOf, type CarOrder, type InspectionOrder } from '@dev-platform/api/order_types';
+import { reportPdf } from '@dev-platform/fixtures/report_pdf';
+import { startE2EApp, type E2EApp } from '../harness';
+import { pushRoute, shot, top, waitForToast } from './account_steps';
+import { showGallerySection } from './gallery_steps';
+import { signIn } from './upload_steps';
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+  await page.goto(app.url('/'));
+});
+afterAll(() => app.close());
+beforeEach((ctx) => {
+  onTestFailed(async () => void (await app.screenshot(`failed-bar-${ctx.task.name.slice(0, 16)}`)));
+});
+
+const state = () => orderState(app.platform.store);
+const detail = (name: string) => page.locator(`[data-page="${name}"][data-state="data"]`);
+const sheet = () => page.locator('[data-stack-entry="sheet"]').last();
+
+async function signOut(): Promise<void> {
+  await page.goto(app.url('/__control/received'));
+  await page.evaluate(async () => {
+    localStorage.clear();
+    await new Promise((done) => {
+      const req = indexedDB.deleteDatabase('zorvi-secure');
+      req.onsuccess = req.onerror = req.onblocked = done;
+    });
+  });
+}
+
+async function openFromGallery(list: string, orderNo: string): Promise<void> {
+  await page.goto(app.url('/widgetGallery'));
+  await page.waitForSelector('[data-page="widgetGallery"]');
+  await showGallerySection(app, '订单详情', 300);
+  await page.getByText(list, { exact: true }).click();
+  const row = page.locator(`[data-order-no="${orderNo}"]`);
+  await page.getByTestId('order-rows').waitFor();
+  while (!(await row.count())) await page.getByTestId('order-rows-more').click();
+  await row.click();
+}
+
+/** Leaving the app and coming back reloads the shown order. */
+async function leaveAndReturn(): Promise<void> {
+  for (const s of ['hidden', 'visible'])
+    await page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, s);
+}
+
+describe('the buyer of 13900139001 (10002)', () => {
+  beforeAll(async () => {
+    await app.reset();
+    await signIn(app, '13900139001');
+  });
+
+  it('去支付订金 asks for the tick, then opens the pay sheet; once paid the order moves on', async () => {
+    const o = [...state().carOrders.values()].find(
+      (x) => x.BuyerAccountId === 10002 && x.stage === 'deposit',
+    )!;
+    await openFromGallery('我的车辆订单', o.OrderNo);
+    const d = detail('carOrderC');
+    const bar = d.getByTestId('order-bottom-bar');
+    await bar.getByTestId('bar-payDeposit').click();
+    await waitForToast(page, '请阅读同意并勾选协议');
+    expect(await page.locator('[data-stack-entry="sheet"]').count()).toBe(0);
+    await bar.getByTestId('bar-agreement-tick').click();
+    await shot(app, 'bar-deposit-ticked');
+    await bar.getByTestId('bar-payDeposit').click();
+    await sheet().waitFor();
+    await shot(app, 'bar-deposit-pay-sheet');
+    // The payment itself is the pay sheet's; here the stand-in settles it.
+    const res = await fetch(app.url('/__control/orders/pay'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ PayNo: payNoOf(o.OrderNo, 'deposit') }),
+    });
+    expect(res.ok).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await sheet().waitFor({ state: 'detached' });
+    await leaveAndReturn();
+    await d.getByTestId('order-header-title').getByText('待签署合同').waitFor();
+    expect(state().carOrders.get(o.OrderNo)?.stage).toBe('contract');
+    expect(await bar.getByTestId('bar-payDeposit').count()).toBe(0);
+  });
+
+  it('选择支付方式 → 线下支付尾款 → confirm: the stand-in holds method 2', async () => {
+    const o = [...state().carOrders.values()].find(
+      (x: CarOrder) =>
+        x.BuyerAccountId === 10002 && x.stage === 'final' && x.payMethod === null && !x.extension,
+    )!;
+    await openFromGallery('我的车辆订单', o.OrderNo);
+    const bar = detail('carOrderC').getByTestId('order-bottom-bar');
+    await bar.getByTestId('bar-agreement-tick').click();
+    await bar.getByTestId('bar-payMethod').click();
+    const methods = page.getByTestId('pay-method-sheet');
+    await methods.waitFor();
+    await methods.getByTestId('pay-method-1').click();
+    await shot(app, 'bar-pay-method-sheet');
+    await methods.getByTestId('pay-method-confirm').click();
+    await sheet().getByText('确定线下支付尾款？').waitFor();
+    expect(o.payMethod).toBeNull();
+    await sheet().getByTestId('sheet-confirm').click();
+    await waitForToast(page, '操作成功');
+    expect(state().carOrders.get(o.OrderNo)?.payMethod).toBe(2);
+    await methods.waitFor({ state: 'detached' });
+  });
+});
+
+describe('13800138000: customer 10001, then institution 30001 of shop 701', () => {
+  beforeAll(async () => {
+    await app.reset();
+    await signOut();
+    await signIn(app, '13800138000');
+  });
+
+  it('cancelling a paid 待检测 order shows 已退款 and how the fee went back', async () => {
+    const o = [...state().inspectionOrders.values()].find(
+      (x: InspectionOrder) => x.AccountId === 10001 && x.Status === 2 && !x.carOrderNo && x.paidAt !== null,
+    )!;
+    await openFromGallery('我的检测订单', o.OrderNo);
+    const d = detail('inspectionOrderC');
+    await d.getByTestId('order-bottom-bar').getByTestId('bar-cancelHollow').click();
+    await sheet().getByText('确认取消', { exact: true }).click();
+    await d.locator('[data-label="退款方式"]').getByText('原路返回').waitFor();
+    await d.locator('[data-label="检测服务费"]').getByText('已退款').waitFor();
+    await d.locator('[data-label="退款时间"]').waitFor();
+    expect(state().inspectionOrders.get(o.OrderNo)?.refundedAt).not.toBeNull();
+    await shot(app, 'bar-inspection-cancelled');
+  });
+
+  it('the institution accepts, uploads a PDF report and the order is completed', async () => {
+    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+    await top(page).getByText('切换身份', { exact: true }).click();
+    await page.locator('[data-stack-entry="sheet"]').getByTestId('identity-30001').click();
+    await waitForToast(page, '切换身份成功');
+    const o = [...state().inspectionOrders.values()].find(
+      (x: InspectionOrder) => x.ShopId === 701 && x.Status === 2 && !x.carOrderNo,
+    )!;
+    await openFromGallery('机构检测订单', o.OrderNo);
+    const d = detail('inspectionOrderB');
+    const bar = d.getByTestId('order-bottom-bar');
+    await bar.getByTestId('bar-fullAcceptOrder').click();
+    await sheet().getByText('确认接单').waitFor();
+    await sheet().getByTestId('sheet-confirm').click();
+    await waitForToast(page, '成功接单');
+    await d
+      .getByTestId('banner-flag')
+      .getByText(/检测报告只能上传一次/)
+      .waitFor();
+    expect(state().inspectionOrders.get(o.OrderNo)?.Status).toBe(3);
+
+    await bar.getByTestId('bar-fullUploadReports').click();
+    const list = page.locator('[data-page="reportListPage"]');
+    await list.getByTestId('report-go-upload').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-page="reportPathPage"]').getByTestId('report-way-local').click();
+    await (
+      await chooser
+    ).setFiles({ name: '检测报告.pdf', mimeType: 'application/pdf', buffer: reportPdf() });
+    await expect.poll(() => list.getByTestId('report-row-0').textContent()).toContain('上传时间: ');
+    await list.getByTestId('report-done').click();
+    await d.getByTestId('collection-details').getByText('总收款').waitFor();
+    const done = state().inspectionOrders.get(o.OrderNo)!;
+    expect(done.Status).toBe(4);
+    expect(done.report).toHaveLength(1);
+    expect(done.report[0]!.FileUrl).toMatch(/\.pdf$/);
+    await d.getByTestId('collection-details').locator('[data-label="检测费"]').waitFor();
+    await shot(app, 'bar-inspection-completed');
+  });
+});
