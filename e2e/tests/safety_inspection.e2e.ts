@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInOnCodePage, top, waitTop } from './account_steps';
 import { reachIndexPage } from './start_steps';
+import { showGallerySection } from './gallery_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -127,5 +128,43 @@ describe('institution search', () => {
     await shot(app, 'service-detail');
     await detail.getByTestId('service-book').click();
     await waitTop(page, '/safety_project_add_order_page');
+  });
+
+  it('from the plan’s 需要检测: distances from the car in orange; a far institution cannot inspect it', async () => {
+    await page.goto(app.url('/widgetGallery'));
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    await showGallerySection(app, '车辆详情', 300);
+    await page.getByText('在售车辆', { exact: true }).click();
+    await waitTop(page, '/carDetailInformationPage');
+    await top(page).getByTestId('car-order').click();
+    await waitTop(page, '/choosePurchaseCarPlanPage');
+    const plan = top(page);
+    await plan.getByTestId('plan-email').waitFor();
+    await plan.getByTestId('plan-choice-需要检测').click();
+    await plan.getByTestId('plan-agree').click();
+    await plan.getByTestId('plan-confirm').click();
+    await waitTop(page, '/safety_inspection_list_page');
+    const list = top(page);
+    await list.getByText('定位为当前选择车辆地址').waitFor();
+    await rows().first().waitFor();
+    // Measured from the car in 成都, nearest first.
+    expect((await searches()).at(-1)).toMatchObject({ Latitude: '30.6259', Longitude: '104.0431' });
+    const line = list.getByTestId('institution-distance').first();
+    expect(await line.textContent()).toMatch(/^距离您下单的车辆\d+\.\dkm$/);
+    expect(await line.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 125, 0)');
+    await shot(app, 'inspection-list-car');
+
+    await list.getByTestId('institution-open-QI2024003').click();
+    await waitTop(page, '/safe_inspection_info_page');
+    const far = top(page).getByTestId('institution-distance');
+    await far.waitFor();
+    expect(await far.textContent()).toMatch(/^距离您下单的车辆1\d\d\.\d\dkm，无法提供检测服务$/);
+    expect(await far.getAttribute('data-tone')).toBe('red');
+    await top(page).getByTestId('institution-service-QG2024301').click();
+    await waitTop(page, '/safety_project_detail_page');
+    await top(page).getByTestId('service-buy-disabled').click();
+    await page.getByText('当前选择的车辆地址距离检测机构超出平台限制无法为您提供检测服务').first().waitFor();
+    expect(await top(page).getByTestId('service-book').count()).toBe(0);
+    await shot(app, 'service-too-far');
   });
 });

@@ -38,9 +38,21 @@ function generatedFixtures(): GoodsFixture[] {
   }));
 }
 
+const MIANYANG_GOODS: GoodsFixture = {
+  GoodsNo: 'QG2024301',
+  ShopId: 703,
+  Title: '二手车基础检测',
+  Price: 199,
+  Detail: '外观、底盘与发动机舱基础检查。',
+  Notice: '到店检测，请携带行驶证。',
+  Media: [{ Id: 61, FileUrl: 'goods/QG2024301/1.jpg', IsHead: 1 }],
+  Params: [101, 106, 109].map((id) => ({ Id: id, ParamId: id, Number: 1 })),
+};
+
 const goodsState = defineState(
   'agency-goods',
-  () => new Map([...GOODS, ...generatedFixtures()].map((g) => [g.GoodsNo, structuredClone(g)])),
+  () =>
+    new Map([...GOODS, MIANYANG_GOODS, ...generatedFixtures()].map((g) => [g.GoodsNo, structuredClone(g)])),
 );
 
 /** Listing state of each service (1 listed, 2 taken off) and its sales count; every one starts listed. */
