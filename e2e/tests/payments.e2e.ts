@@ -128,7 +128,7 @@ describe('paying a deposit', () => {
     await page.getByTestId('pay-sms-send').click();
     await waitForToast(page, '验证码发送成功');
     // The browser itself may send a post again on a fresh connection: every answer is lost.
-    await app.platform.fault({ path: '/v1/pay/wallet_pay', dropAnswer: true, times: 5 });
+    await app.platform.fault({ path: '/v1/pay/wallet_pay', dropAnswer: true, times: 50 });
     await page.getByTestId('pay-sms-code').pressSequentially(SMS_CODE);
     await waitTop(page, '/pay_state_page');
     expect((await app.platform.received('/v1/pay/attempt_state')).length).toBeGreaterThan(0);
