@@ -283,13 +283,16 @@ describe('the car listing page against the stand-in', () => {
     expect(paths(nav)).toEqual(['/index', '/publish_car_resource_page']);
   });
 
-  it('manage mode: only 更新; the close icon asks before leaving', async () => {
+  it('manage mode: only 更新; the system back does nothing, the close icon asks before leaving', async () => {
     const nav = open({ publishCarInfo: { ...FULL, car: { ...FULL.car, No: 'CAR1' } }, isManageState: true });
     await form();
     expect(screen.getByText('更新')).toBeTruthy();
     expect(screen.queryByTestId('listing-drafts')).toBeNull();
     expect(screen.queryByTestId('listing-change-vin')).toBeNull();
     expect(screen.queryByTestId('sync-to-circle')).toBeNull();
+    // The system back does nothing while the form shows.
+    act(() => void nav.maybePop());
+    expect(paths(nav)).toEqual(['/index', '/publish_car_resource_page']);
     fireEvent.click(screen.getByTestId('app-bar-back'));
     await screen.findByText('确定退出编辑此车辆吗？');
     expect(paths(nav)).toEqual(['/index', '/publish_car_resource_page']);
