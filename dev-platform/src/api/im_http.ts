@@ -3,7 +3,7 @@ import { isMultipart } from '../multipart';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import type { Store } from '../store';
-import { putObject, ossObjects } from './oss';
+import { putObject, ossObjects, rangedReply } from './oss';
 import { requireCaller } from './user_auth';
 
 /**
@@ -170,7 +170,12 @@ const originOf = (req: ApiRequest) => `http://${String(req.headers.host ?? '127.
 function previewFile(req: ApiRequest): ApiReply {
   const object = ossObjects(req.store).get(req.params['*'] ?? '');
   if (!object) return textReply(404, 'file not found');
-  return { status: 200, body: object.data, headers: { 'content-type': object.contentType } };
+  // Videos are played by seeking, as from the object store.
+  return rangedReply(req, object.data, {
+    'content-type': object.contentType,
+    'content-length': String(object.data.length),
+    'accept-ranges': 'bytes',
+  });
 }
 
 /** The chat files the file origin serves. */

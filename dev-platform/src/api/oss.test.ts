@@ -157,6 +157,25 @@ describe('the file origin', () => {
     expect(served.headers.get('content-disposition')).toBe(disposition);
   });
 
+  it('serves a chat video in ranges, as a player seeks', async () => {
+    const key = 'chat/u10001/2026/12/clip.mp4';
+    putObject(platform.store, key, Buffer.from('0123456789'), 'video/mp4');
+    const at = `${platform.filesUrl}/im/v1/file/preview/${key}`;
+    const part = await fetch(at, { headers: { range: 'bytes=2-5' } });
+    expect([part.status, part.headers.get('content-range'), await part.text()]).toEqual([
+      206,
+      'bytes 2-5/10',
+      '2345',
+    ]);
+    expect((await fetch(at, { headers: { range: 'bytes=20-' } })).status).toBe(416);
+    const whole = await fetch(at);
+    expect([whole.status, whole.headers.get('accept-ranges'), await whole.text()]).toEqual([
+      200,
+      'bytes',
+      '0123456789',
+    ]);
+  });
+
   it('answers identity-card and bank pictures only at a signed address that has not expired', async () => {
     for (const key of ['idcard/20261227/1001/front.jpg', 'bank/20261227/1001/card.jpg']) {
       putObject(platform.store, key, solidPng(2, 2, [0, 0, 0]), 'image/png');

@@ -249,36 +249,7 @@ function serveObject(req: ApiRequest): ApiReply {
     'accept-ranges': 'bytes',
     'last-modified': new Date(object.storedAt).toUTCString(),
   };
-  const range = req.headers.range;
-  if (typeof range === 'string' && range.startsWith('bytes=')) {
-    const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-    let start: number;
-    let end = size - 1;
-    if (m && (m[1] !== '' || m[2] !== '')) {
-      if (m[1] === '') {
-        start = Math.max(0, size - Number(m[2]));
-      } else {
-        start = Number(m[1]);
-        if (m[2] !== '') end = Math.min(size - 1, Number(m[2]));
-      }
-      if (start >= size || start > end)
-        return {
-          status: 416,
-          body: '',
-          headers: { ...headers, 'content-length': '0', 'content-range': `bytes */${size}` },
-        };
-      return {
-        status: 206,
-        body: object.data.subarray(start, end + 1),
-        headers: {
-          ...headers,
-          'content-length': String(end - start + 1),
-          'content-range': `bytes ${start}-${end}/${size}`,
-        },
-      };
-    }
-  }
-  return { status: 200, body: object.data, headers };
+  return rangedReply(req, object.data, headers);
 }
 
 const THUMB = /^image\/resize,w_250,h_250,m_fill,limit_0\/quality,Q_(-?\d+)\/sharpen,100\/format,webp$/;
@@ -558,3 +529,38 @@ export const ossRoutes: RouteTable = {
   'POST /oss': formUpload,
   'GET /oss/*': serveObject,
 };
+
+/** The whole body, or the part a "Range" header of bytes asks for (206), or 416 past the end. */
+export function rangedReply(req: ApiRequest, data: Buffer, headers: Record<string, string>): ApiReply {
+  const size = data.length;
+  const range = req.headers.range;
+  if (typeof range === 'string' && range.startsWith('bytes=')) {
+    const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+    let start: number;
+    let end = size - 1;
+    if (m && (m[1] !== '' || m[2] !== '')) {
+      if (m[1] === '') {
+        start = Math.max(0, size - Number(m[2]));
+      } else {
+        start = Number(m[1]);
+        if (m[2] !== '') end = Math.min(size - 1, Number(m[2]));
+      }
+      if (start >= size || start > end)
+        return {
+          status: 416,
+          body: '',
+          headers: { ...headers, 'content-length': '0', 'content-range': `bytes */${size}` },
+        };
+      return {
+        status: 206,
+        body: data.subarray(start, end + 1),
+        headers: {
+          ...headers,
+          'content-length': String(end - start + 1),
+          'content-range': `bytes ${start}-${end}/${size}`,
+        },
+      };
+    }
+  }
+  return { status: 200, body: data, headers };
+}
