@@ -59,7 +59,13 @@ describe('the me tab', { timeout: 120_000 }, () => {
     await own.getByTestId('homepage-edit').waitFor();
     expect(await own.getByTestId('homepage-follow').count()).toBe(0);
     await own.getByText('你还没有添加介绍').waitFor();
+    // The own creations, every review state, ten at a time.
+    await own.getByTestId('creation-list-0').waitFor();
     await shot(app, 'homepage-own');
+    const got = (await app.platform.received('/v2/carcircle/getmycreationlist')) as Array<{
+      query: Record<string, string>;
+    }>;
+    expect(got[0]!.query).toEqual({ Page: '1', PageSize: '10' });
   });
 
   it("another account's homepage: follow at once, unfollow after the confirmation; a deregistered account", async () => {

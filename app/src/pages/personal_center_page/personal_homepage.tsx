@@ -26,6 +26,7 @@ import { RQKEY, RQKEY_ROOT, useHomepageUserInfo } from '@app/model_v2/homepage_p
 import { IMUtil } from '@app/utils/im_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
+import { MyCreationListTab } from './my_creation_list_tabs';
 import { homepageKindOf, homepageShareTexts, topBarLookOf } from './personal_homepage_rules';
 
 const w = (v: number) => AdaptUtil.w(v);
@@ -316,11 +317,12 @@ export function CommonUserPersonalHomepage({
             </DebounceButton>
           ))}
         </div>
-        {/* The creation lists of the tabs come with the account's creation lists. */}
         <div
-          style={{ minHeight: '100vh', background: colors.white }}
+          style={{ minHeight: '100vh', background: colors.white, color: colors.text }}
           data-testid={`homepage-tab-view-${tab}`}
-        />
+        >
+          <MyCreationListTab key={tab} accountId={accountId} tab={tab} />
+        </div>
       </div>
       <div
         data-testid="homepage-top-bar"

@@ -41,3 +41,12 @@ describe('the homepage', () => {
     expect(homepageShareTexts(record())).toEqual({ title: '小王', description: '爱车' });
   });
 });
+
+describe('the video tab hands the feed', () => {
+  it('the tapped video and at most four after it', async () => {
+    const { feedIdsFrom } = await import('./my_creation_list_tabs');
+    const videos = Array.from({ length: 20 }, (_, i) => ({ creationId: i + 1 }));
+    expect(feedIdsFrom(videos, 18)).toEqual([19, 20]);
+    expect(feedIdsFrom(videos, 0)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
