@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { payMethodOf } from './choose_final_payment_method_sheet';
+import { amountToSend, priceSubmitCheck } from './price_change_sheets';
 import { agreementsOf, barPriceText, equalShareLayout } from './order_detail_bottom_area';
 
 describe('bottom bar rules', () => {
@@ -34,4 +35,24 @@ describe('bottom bar rules', () => {
     expect(payMethodOf(0)).toBe(1);
     expect(payMethodOf(1)).toBe(2);
   });
+});
+
+describe('price change', () => {
+  it.each([
+    ['0', '请输入正确的价格'],
+    ['00', '请输入正确的价格'],
+    ['05', '请输入正确的价格'],
+    ['0.00', '价格不能为空'],
+    ['5.', '禁止以小数点结尾'],
+    ['0.5', undefined],
+    ['.5', undefined],
+  ])('%s: %s', (text, refused) => expect(priceSubmitCheck(text)).toBe(refused));
+
+  it.each([
+    ['.5', 1, 5000],
+    ['12.5', 1, 125000],
+    ['0.07', 1, 700],
+    ['12.5', undefined, 125000],
+    ['999999', 3, 999999],
+  ])('%s at car kind %s sends %s', (text, kind, amount) => expect(amountToSend(text, kind)).toBe(amount));
 });

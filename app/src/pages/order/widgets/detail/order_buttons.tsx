@@ -35,6 +35,7 @@ import {
   type OrderDetailBarInputs,
 } from './order_action';
 import { openSignLink } from './sign_link';
+import { openPriceChangeSheets } from './price_change_sheets';
 import type { ReactElement } from 'react';
 
 /** Set in the bar's equal-share layout, where a button's width follows its share. */
@@ -317,11 +318,12 @@ export function barButton(
           filled
           onPressed={() => {
             logAction('修改价格 orderNo: ', p);
-            return orderSlots.changePrice({
+            return openPriceChangeSheets({
               orderNo: p,
               totalPrice: entry.param2,
               deposit: entry.param3,
               carType: inputs.carType,
+              client,
             });
           }}
         />
