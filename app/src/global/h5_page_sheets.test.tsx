@@ -1,12 +1,26 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
 import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { installH5PageSheets } from './h5_page_sheets';
-import { payBoxSlot } from './pay_box_slot';
+
+const opened: unknown[][] = [];
+// The sheet itself is tested in the core kit; here only what the web page's slot hands it and hears back.
+vi.mock('@zorvi/core-kit/pay_box/pay_box', () => ({
+  showPayBottomSheet: (
+    fromOrderDetail: boolean,
+    orderNo: string,
+    payNo: string,
+    amount: number,
+    opts: { payResult?: (ok: boolean) => void },
+  ) => {
+    opened.push([fromOrderDetail, orderNo, payNo, amount]);
+    opts.payResult?.(true);
+  },
+}));
 
 function host() {
   const router = new ZorviRouter({
@@ -22,24 +36,14 @@ function host() {
 
 afterEach(() => {
   cleanup();
-  payBoxSlot.reset();
   h5PageSlots.reset();
 });
 
 describe("the web page's sheets", () => {
-  it('pay through the pay sheet, which settles with its result; without one the call is refused', async () => {
-    host();
+  it('pay through the core kit pay sheet, which settles with the outcome it tells', async () => {
     installH5PageSheets();
-    await expect(h5PageSlots.showPayBottomSheet('O1', 'P1', 0.01)).rejects.toThrow();
-    payBoxSlot.fill({
-      build: ({ payNo, amount, close }) => (
-        <button onClick={() => close(true)}>{`支付 ${payNo} ${amount}`}</button>
-      ),
-    });
-    let result: Promise<unknown> | undefined;
-    act(() => void (result = h5PageSlots.showPayBottomSheet('O1', 'P1', 88.5)));
-    fireEvent.click(await screen.findByText('支付 P1 88.5'));
-    await expect(result).resolves.toBe(true);
+    await expect(h5PageSlots.showPayBottomSheet('O1', 'P1', 88.5)).resolves.toBe(true);
+    expect(opened).toEqual([[false, 'O1', 'P1', 88.5]]);
   });
 
   it('the wallet notice is true only for its button', async () => {
