@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInOnCodePage, top, waitTop } from './account_steps';
+import { shot, signInOnCodePage, top, topArgs, waitTop } from './account_steps';
 import { reachIndexPage } from './start_steps';
 import { showGallerySection } from './gallery_steps';
 
@@ -112,6 +112,12 @@ describe('institution search', () => {
     await page.getByText('其他方式登录', { exact: true }).click();
     await waitTop(page, '/loginByVerifyCodePage');
     await signInOnCodePage(page, '13800138000');
+    await waitTop(page, '/safe_inspection_info_page');
+    // Signed in, 咨询 opens the chat with the institution's own account.
+    await top(page).getByTestId('institution-chat').click();
+    await waitTop(page, '/im_chat_page');
+    expect(await topArgs(page)).toMatchObject({ channelId: 'u30107', channelType: 1 });
+    await page.goBack();
     await waitTop(page, '/safe_inspection_info_page');
     await top(page).locator('[data-testid^="institution-service-"]').first().click();
     await waitTop(page, '/safety_project_detail_page');
