@@ -20,4 +20,5 @@ interface ImportMetaEnv {
   /** Stored keys on the media host of the share pictures of long posts and want-to-buy posts. */
   readonly ZORVI_LONG_POST_SHARE_PICTURE?: string;
   readonly ZORVI_WANT_BUY_SHARE_PICTURE?: string;
+  readonly ZORVI_APP_LOGO_PICTURE?: string;
 }

@@ -4,12 +4,13 @@ import type { ArticleEntity, DynamicContentEntity, WantBuyEntity } from '@app/en
 import type { CommonShareType } from '@app/entity/im/article_content';
 import { mediaUrl } from './community_media';
 
-/** The share pictures of a long post without a cover and of a want-to-buy post (build settings). */
+/** The share pictures of a long post without a cover, of a want-to-buy post and of news (build settings). */
 export const defaultSharePictures = {
   longPost: () =>
     mediaUrl(import.meta.env?.ZORVI_LONG_POST_SHARE_PICTURE ?? 'community/share/long_post_500x400.png'),
   wantBuy: () =>
     mediaUrl(import.meta.env?.ZORVI_WANT_BUY_SHARE_PICTURE ?? 'community/share/want_buy_500x400.png'),
+  logo: () => mediaUrl(import.meta.env?.ZORVI_APP_LOGO_PICTURE ?? 'community/share/logo_200x200.png'),
 };
 
 /** The picture a card shares: a video's cover, a post's first picture, a long post's cover or the defaults. */

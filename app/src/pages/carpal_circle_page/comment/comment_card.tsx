@@ -1,0 +1,435 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { HeartFill, HeartOutline } from 'antd-mobile-icons';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { showDeleteCommentSheet } from '@app/common_widget/bottom_sheet/delete_comment_sheet';
+import { CreationType } from '@app/enums/creation_type';
+import { OperateType } from '@app/enums/operate_type';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { IntExtensions } from '@app/utils/data_util';
+import { RouterHelper } from '@app/utils/router_helper';
+import { ZorviToast } from '@app/utils/zorvi_toast';
+import { SubCommentEntity, type CommentEntity } from './comment_entity';
+import { moveCommentCount, type ThreadOf } from './comment_counts';
+import { commentListOperations } from './comment_list_notifier';
+import { CommentUtil } from './comment_util';
+import { SubCommentMoreStyle, subCommentListNotifier, useSubCommentList } from './sub_comment_list_notifier';
+
+const w = (n: number) => AdaptUtil.w(n);
+const HIGHLIGHT_MS = 1000;
+const sameId = (a: Int64, b: Int64) => String(a) === String(b);
+const small = { color: colors.textGrey, fontSize: w(fontSizes.caption) } as const;
+
+/** The "作者" mark of a comment or reply by the creation's author. */
+export function CommentAuthorBadge() {
+  return (
+    <span
+      data-testid="comment-author-badge"
+      style={{
+        color: colors.danger,
+        background: `${colors.danger}1A`,
+        fontSize: w(10),
+        borderRadius: w(radii.field),
+        padding: `0 ${w(4)}px`,
+      }}
+    >
+      作者
+    </span>
+  );
+}
+
+/** Three lines by line clamp; " 展开" when the text is cut, "收起" once it is open. */
+export function CommentExtendedText({ text }: { text: string }) {
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
+  }, [text, expanded]);
+  const clamp = expanded
+    ? {}
+    : ({
+        display: '-webkit-box',
+        WebkitLineClamp: 3,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      } as const);
+  const toggle = { color: colors.primary, fontSize: w(fontSizes.emphasis) } as const;
+  return (
+    <div
+      style={{ position: 'relative', fontSize: w(fontSizes.emphasis), color: colors.text, lineHeight: 1.5 }}
+    >
+      <div ref={box} data-testid="comment-text" style={clamp}>
+        <EmojiText text={text} emojiSize={w(24)} />
+      </div>
+      {!expanded && overflows && (
+        <span
+          data-testid="comment-expand"
+          onPointerDown={() => setExpanded(true)}
+          style={{
+            ...toggle,
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            background: colors.white,
+            paddingLeft: w(4),
+          }}
+        >
+          {' 展开'}
+        </span>
+      )}
+      {expanded && (
+        <div style={{ textAlign: 'right' }}>
+          <DebounceButton testId="comment-collapse" onPressed={() => setExpanded(false)} style={toggle}>
+            收起
+          </DebounceButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function LikeToggle({
+  liked,
+  count,
+  onTap,
+  testId,
+}: {
+  liked: boolean;
+  count: Int64;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <DebounceButton
+      testId={testId}
+      onPressed={onTap}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: w(2) }}
+    >
+      {liked ? (
+        <HeartFill color={colors.danger} fontSize={w(16)} />
+      ) : (
+        <HeartOutline color={colors.textGrey} fontSize={w(16)} />
+      )}
+      <span data-liked={liked} style={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}>
+        {IntExtensions.toWan(Number(count), '赞')}
+      </span>
+    </DebounceButton>
+  );
+}
+
+function useHighlight(): [boolean, () => void] {
+  const [on, setOn] = useState(false);
+  return [
+    on,
+    () => {
+      setOn(true);
+      setTimeout(() => setOn(false), HIGHLIGHT_MS);
+    },
+  ];
+}
+
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stop = () => clearTimeout(timer.current);
+  return {
+    onPointerDown: () => {
+      stop();
+      timer.current = setTimeout(onLongPress, 500);
+    },
+    onPointerUp: stop,
+    onPointerLeave: stop,
+    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+  };
+}
+
+function InfoRow({
+  time,
+  city,
+  onReply,
+  like,
+}: {
+  time: Int64;
+  city: string;
+  onReply: () => void;
+  like: React.ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md), marginTop: w(spacing.xs) }}>
+      <span style={small}>{`${formatCommentDate(Number(time))}·${city}`}</span>
+      <DebounceButton testId="comment-reply" onPressed={onReply} style={small}>
+        回复
+      </DebounceButton>
+      <span style={{ flex: 1 }} />
+      {like}
+    </div>
+  );
+}
+
+const deleted = (message: string | null, closeConfirm: () => void, onOk: () => void) => {
+  if (message === null) {
+    onOk();
+    ZorviToast.showToast('删除成功');
+  } else ZorviToast.showToast(message);
+  closeConfirm();
+};
+
+/** One reply: indented, an 18-unit avatar, "▸ 答复的人" for a reply to a reply. */
+export function SubCommentCard({
+  reply,
+  onDelete,
+  onReply,
+  onLike,
+}: {
+  fatherCommentId: Int64;
+  reply: SubCommentEntity;
+  onDelete: () => void;
+  onReply: (replyId: Int64, nickName: string) => void;
+  onLike: () => void;
+}) {
+  const [highlighted, highlight] = useHighlight();
+  const press = useLongPress(() => {
+    highlight();
+    onDelete();
+  });
+  return (
+    <div
+      data-testid={`reply-${String(reply.curCommentId)}`}
+      {...press}
+      style={{
+        marginLeft: w(60),
+        marginTop: w(spacing.sm),
+        background: highlighted ? colors.fill : 'transparent',
+        display: 'flex',
+      }}
+    >
+      {reply.avatar ? (
+        <ZorviCachedImage imageUrl={reply.avatar} width={w(18)} height={w(18)} radius={w(9)} />
+      ) : (
+        <span style={{ width: w(18) }} />
+      )}
+      <div style={{ flex: 1, marginLeft: w(spacing.sm) }}>
+        <div style={small}>
+          {reply.nickName} {reply.ifAuthor && <CommentAuthorBadge />}
+          {Number(reply.replyType) === 2 && <span>{` ▸ ${reply.toNickName} `}</span>}
+        </div>
+        <CommentExtendedText text={reply.content} />
+        <InfoRow
+          time={reply.publishTime}
+          city={reply.publishCity}
+          onReply={() => onReply(reply.curCommentId, reply.nickName)}
+          like={
+            <LikeToggle testId="reply-like" liked={reply.ifLike} count={reply.likeTimes} onTap={onLike} />
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One top-level comment with its replies and more-replies bar. `authorAccountId` is the creation's author,
+ * who may delete any top-level comment of the creation (and only their own replies).
+ */
+export function CommentCard({
+  comment,
+  creation,
+  authorAccountId,
+  onReply,
+}: {
+  comment: CommentEntity;
+  creation: ThreadOf;
+  authorAccountId: Int64;
+  onReply: (commentId: Int64) => void;
+}) {
+  const nav = useNavigator();
+  const client = useQueryClient();
+  const user = useUserEntity();
+  const [highlighted, highlight] = useHighlight();
+  const { bean, style } = useSubCommentList(comment.commentId);
+  const type = CreationType.fromInt(creation.creationType);
+  const list = commentListOperations(client, creation.creationId, type);
+  const replies = subCommentListNotifier(client, comment.commentId);
+  const isCreationAuthor = !!user && sameId(user.accountId, authorAccountId);
+
+  const signedIn = () => {
+    if (userEntityNotifierProvider.user) return true;
+    void RouterHelper.navigateToLogin(nav);
+    return false;
+  };
+
+  const openHomepage = () => void nav.pushNamed('/personalHomepage', { accountId: comment.accountId });
+
+  const deleteComment = () => {
+    const me = userEntityNotifierProvider.user;
+    if (!me || !(sameId(me.accountId, comment.accountId) || isCreationAuthor)) return;
+    void showDeleteCommentSheet(async (closeConfirm) => {
+      const message = await httpServiceProvider.read().deleteComment(comment.commentId, { commentType: 1 });
+      deleted(message, closeConfirm, () => {
+        const loaded = replies.state().bean;
+        const n = 1 + (loaded ? loaded.pagination.total : Number(comment.replyTimes));
+        list.deleteComment(comment.commentId);
+        moveCommentCount(client, creation, -n);
+      });
+    });
+  };
+
+  const deleteReply = (reply: SubCommentEntity) => {
+    const me = userEntityNotifierProvider.user;
+    if (!me || !sameId(me.accountId, reply.curAccountId)) return;
+    void showDeleteCommentSheet(async (closeConfirm) => {
+      const message = await httpServiceProvider.read().deleteComment(reply.curCommentId, { commentType: 2 });
+      deleted(message, closeConfirm, () => {
+        replies.deleteSubCommentCallback(reply.curCommentId);
+        moveCommentCount(client, creation, -1);
+      });
+    });
+  };
+
+  const replyToReply = (replyId: Int64, nickName: string) =>
+    CommentUtil.comment(
+      nav,
+      creation.creationId,
+      type,
+      ({ replyCommentId, publishCity, text }) => {
+        const me = userEntityNotifierProvider.user;
+        void replies
+          .addReplyCallback(
+            new SubCommentEntity({
+              avatar: me?.avatarUrl ?? '',
+              content: text,
+              curAccountId: me?.accountId ?? 0,
+              curCommentId: replyCommentId,
+              ifAuthor: !!me && sameId(me.accountId, authorAccountId),
+              ifLike: false,
+              ifTop: false,
+              likeTimes: 0,
+              nickName: me?.nickName ?? '',
+              publishCity,
+              publishTime: Math.trunc(Date.now() / 1000),
+              replyType: 2,
+              toAccountId: 0,
+              toCommentId: 0,
+              toNickName: nickName,
+            }),
+            Number(comment.replyTimes),
+          )
+          .then(() => {
+            moveCommentCount(client, creation, 1);
+            ZorviToast.showToast('发布成功');
+          });
+      },
+      { fatherCommentId: comment.commentId, replyCommentId: replyId },
+    );
+
+  const press = useLongPress(() => {
+    highlight();
+    deleteComment();
+  });
+
+  const bar =
+    Number(comment.replyTimes) > 0 && style !== SubCommentMoreStyle.noMore ? (
+      <div
+        style={{
+          marginLeft: w(60),
+          marginTop: w(spacing.sm),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(spacing.xs),
+        }}
+      >
+        <span style={{ width: w(20), height: 1, background: colors.line }} />
+        {style === SubCommentMoreStyle.loading ? (
+          <span data-testid="replies-loading" style={small}>
+            ···
+          </span>
+        ) : (
+          <DebounceButton
+            testId="replies-more"
+            style={small}
+            onPressed={() =>
+              style === SubCommentMoreStyle.collapse ? replies.loadFirstPage() : replies.loadMore()
+            }
+          >
+            {style === SubCommentMoreStyle.collapse
+              ? `展开${String(comment.replyTimes)}条回复`
+              : '展开更多回复'}{' '}
+            ▾
+          </DebounceButton>
+        )}
+      </div>
+    ) : null;
+
+  return (
+    <div
+      data-testid={`comment-${String(comment.commentId)}`}
+      style={{ padding: `${w(spacing.sm)}px ${w(spacing.lg)}px` }}
+    >
+      <div {...press} style={{ display: 'flex', background: highlighted ? colors.fill : 'transparent' }}>
+        <DebounceButton onPressed={openHomepage}>
+          {comment.avatar ? (
+            <ZorviCachedImage imageUrl={comment.avatar} width={w(36)} height={w(36)} radius={w(18)} />
+          ) : (
+            <span
+              style={{
+                display: 'inline-block',
+                width: w(36),
+                height: w(36),
+                borderRadius: w(18),
+                background: colors.fill,
+              }}
+            />
+          )}
+        </DebounceButton>
+        <div style={{ flex: 1, marginLeft: w(spacing.sm) }}>
+          <DebounceButton testId="comment-author" onPressed={openHomepage} style={small}>
+            {comment.nickName} {comment.ifAuthor && <CommentAuthorBadge />}
+          </DebounceButton>
+          <CommentExtendedText text={comment.content} />
+          <InfoRow
+            time={comment.publishTime}
+            city={comment.publishCity}
+            onReply={() => onReply(comment.commentId)}
+            like={
+              <LikeToggle
+                testId="comment-like"
+                liked={comment.ifLike}
+                count={comment.likeTimes}
+                onTap={() =>
+                  signedIn() &&
+                  void list.triggerLike(
+                    comment.commentId,
+                    comment.ifLike ? OperateType.unlike : OperateType.like,
+                  )
+                }
+              />
+            }
+          />
+        </div>
+      </div>
+      {bean?.subCommentList.map((reply) => (
+        <SubCommentCard
+          key={String(reply.curCommentId)}
+          fatherCommentId={comment.commentId}
+          reply={reply}
+          onDelete={() => deleteReply(reply)}
+          onReply={replyToReply}
+          onLike={() =>
+            signedIn() &&
+            void replies.triggerLike(reply.ifLike ? OperateType.unlike : OperateType.like, reply.curCommentId)
+          }
+        />
+      ))}
+      {bar}
+    </div>
+  );
+}
