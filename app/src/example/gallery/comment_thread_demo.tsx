@@ -1,4 +1,4 @@
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { CreationType } from '@app/enums/creation_type';
 import { ArticleAndWantBuyDetailTopWidget } from '@app/pages/carpal_circle_page/article_tab/article_and_want_buy_detail_top_widget';
 import { BottomCommentOptionBar } from '@app/pages/carpal_circle_page/comment/bottom_comment_option_bar';
@@ -23,7 +23,7 @@ export default function CommentThreadDemo() {
           <>
             <div
               data-testid="comment-total"
-              style={{ padding: 16, fontWeight: 600 }}
+              style={{ padding: spacing.lg, fontWeight: 600 }}
             >{`全部评论 ${String(commentTotal)}`}</div>
             <CommentListPage
               creation={{ creationId: DEMO_POST_ID, creationType: CreationType.article.value }}

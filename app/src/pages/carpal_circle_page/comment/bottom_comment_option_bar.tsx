@@ -163,7 +163,7 @@ export function BottomCommentOptionBar({
     });
   };
 
-  const item = { display: 'inline-flex', alignItems: 'center', gap: w(4) } as const;
+  const item = { display: 'inline-flex', alignItems: 'center', gap: w(spacing.xs) } as const;
   return (
     <div
       data-testid="bottom-comment-bar"

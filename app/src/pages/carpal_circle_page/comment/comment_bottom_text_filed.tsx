@@ -80,7 +80,7 @@ export function CommentBottomTextFiled({ onSend }: { onSend: (text: string) => u
           {hasEmoji && (
             <div
               data-testid="comment-input-preview"
-              style={{ fontSize: w(fontSizes.body), marginBottom: w(4) }}
+              style={{ fontSize: w(fontSizes.body), marginBottom: w(spacing.xs) }}
             >
               <EmojiText text={text} emojiSize={w(24)} />
             </div>

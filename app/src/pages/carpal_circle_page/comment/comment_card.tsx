@@ -81,7 +81,7 @@ export function CommentExtendedText({ text }: { text: string }) {
             right: 0,
             bottom: 0,
             background: colors.white,
-            paddingLeft: w(4),
+            paddingLeft: w(spacing.xs),
           }}
         >
           {' 展开'}
