@@ -101,4 +101,33 @@ describe('the me tab', { timeout: 120_000 }, () => {
     await top(page).getByText('该账号已注销').waitFor();
     await shot(app, 'homepage-deregistered');
   });
+
+  it('the wallet tile: a refused opening shows its state page, an open wallet the wallet page', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-wallet-tile')));
+    const setWallet = async (WalletState: number) => {
+      const res = await fetch(`${app.platform.url}/__control/wallet`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ AccountId: 10001, WalletState }),
+      });
+      expect(res.status).toBe(200);
+    };
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+    const center = page.getByTestId('common-user-personal-center');
+    await center.waitFor();
+    await setWallet(3);
+    await center.getByTestId('wallet-tile').click();
+    await waitTop(page, '/h5');
+    const args = (await topArgs(page)) as { type: string; param: string };
+    expect(args.type).toBe('openAccount');
+    expect(args.param).toMatch(
+      /^pages\/state\/index\?token=[^&]+&type=2&state=2&message=[^&]*&quitType=quit$/,
+    );
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+    await setWallet(1);
+    await center.getByTestId('wallet-tile').click();
+    await waitTop(page, '/commonUserWalletPage');
+  });
 });

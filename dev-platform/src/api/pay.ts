@@ -299,6 +299,19 @@ export const payRoutes: RouteTable = {
     return ok({ State: 2 }, typeof seen.reply.body === 'string' ? seen.reply.body : '');
   },
 
+  // Tests: sets the state of an account's wallet ("AccountId", "WalletState" 1–4), as the wallet
+  // pages' back end would after their flows.
+  'POST /__control/wallet': (req) => {
+    const body = bodyOf(req.body);
+    const accountId = intOf(body.AccountId);
+    const state = intOf(body.WalletState);
+    const wallet = accountId === undefined ? undefined : walletOf(req.store, accountId);
+    if (!wallet) return textReply(400, '钱包不存在');
+    if (state === undefined || state < 1 || state > 4) return textReply(400, 'WalletState 参数错误');
+    wallet.walletState = state as typeof wallet.walletState;
+    return ok();
+  },
+
   // Alipay: a payment code for the Alipay app (here the stand-in's Alipay page), which pays or not.
   'POST /v1/pay/online_pay_order': (req) => {
     const caller = requireCaller(req);

@@ -160,8 +160,24 @@ function signInAs(store: Store, person: Person, accountId = person.lastAccountId
   return ok({ AccessToken: issueAccessToken(store, accountId) });
 }
 
-function accountJson(person: Person, identity: IdentityFixture): Record<string, unknown> {
+/**
+ * Memberships and interconnection cards of two accounts: 10002 a member for 30 more days with one card,
+ * 20001 a membership that ended a day ago and no card; others have neither key.
+ */
+const MEMBERSHIPS: Record<number, { vipDays: number; cards: number }> = {
+  10002: { vipDays: 30, cards: 1 },
+  20001: { vipDays: -1, cards: 0 },
+};
+
+function accountJson(person: Person, identity: IdentityFixture, nowMs: number): Record<string, unknown> {
+  const membership = MEMBERSHIPS[identity.accountId];
   return {
+    ...(membership
+      ? {
+          VipExpirationTime: Math.trunc(nowMs / 1000) + membership.vipDays * 86_400,
+          InterconnectionCardNum: membership.cards,
+        }
+      : {}),
     AccountId: identity.accountId,
     Role: { Id: identity.roleId, Name: roleName(identity.roleId) },
     NickName: identity.nickName,
@@ -325,7 +341,7 @@ export const userRoutes: RouteTable = {
   'GET /v1/user/info': (req) => {
     const who = caller(req);
     if ('reply' in who) return who.reply;
-    return ok({ Account: accountJson(who.person, who.identity) });
+    return ok({ Account: accountJson(who.person, who.identity, req.store.now()) });
   },
 
   'GET /v1/user': (req) => {
