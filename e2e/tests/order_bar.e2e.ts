@@ -138,6 +138,38 @@ describe('13800138000: customer 10001, then institution 30001 of shop 701', () =
     await shot(app, 'bar-inspection-cancelled');
   });
 
+  it('the dealer of shop 501 changes the order total once; a second change is refused and the sheet stays', async () => {
+    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+    await top(page).getByText('切换身份', { exact: true }).click();
+    await page.locator('[data-stack-entry="sheet"]').getByTestId('identity-20001').click();
+    await waitForToast(page, '切换身份成功');
+    const o = [...state().carOrders.values()].find(
+      (x: CarOrder) => x.CarDealerShopId === 501 && x.stage === 'deposit' && !x.totalChanged,
+    )!;
+    await openFromGallery('商家车辆订单(操作栏)', o.OrderNo);
+    const host = page.locator('[data-page="dealerBarHost"]');
+    const change = async (text: string) => {
+      await host.getByTestId('bar-fullChangePrice').click();
+      const kinds = page.getByTestId('price-kind-sheet');
+      await kinds.getByTestId('price-kind-2').click();
+      await kinds.getByTestId('price-kind-go').click();
+      const input = page.getByTestId('price-input-sheet');
+      await input.getByTestId('price-input').pressSequentially(text);
+      await shot(app, 'bar-price-input');
+      await input.getByTestId('price-input-confirm').click();
+      return input;
+    };
+    const first = await change('12.5');
+    await waitForToast(page, '修改价格成功');
+    await first.waitFor({ state: 'detached' });
+    expect(state().carOrders.get(o.OrderNo)?.totalCents).toBe(12500000);
+    await host.getByTestId('host-steps').getByText(/尾款/).waitFor();
+    const second = await change('13');
+    await waitForToast(page, '订单总价只能修改一次');
+    expect(await second.isVisible()).toBe(true);
+    expect(state().carOrders.get(o.OrderNo)?.totalCents).toBe(12500000);
+  });
+
   it('the institution accepts, uploads a PDF report and the order is completed', async () => {
     await pushRoute(page, '/systemSetting', { walletStatus: 4 });
     await top(page).getByText('切换身份', { exact: true }).click();

@@ -189,7 +189,8 @@ function dealerButtons(store: Store, o: CarOrder) {
       return bar(
         [
           contact,
-          button('fullChangePrice', o.OrderNo, String(yuan(o.depositCents)), String(yuan(o.totalCents))),
+          // Param2 the order total, Param3 the deposit.
+          button('fullChangePrice', o.OrderNo, String(yuan(o.totalCents)), String(yuan(o.depositCents))),
         ],
         null,
         0,

@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { useCarOrderListC } from '@app/http/queries/car_order_queries';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { useCarOrderDetail, useCarOrderListB, useCarOrderListC } from '@app/http/queries/car_order_queries';
+import { OrderDetailBottomArea } from '@app/pages/order/widgets/detail/order_detail_bottom_area';
 import { useInspectionOrderListB, useInspectionOrderListC } from '@app/http/queries/inspection_order_queries';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
-type Side = 'buyer' | 'customer' | 'institution';
+type Side = 'buyer' | 'dealer' | 'customer' | 'institution';
 
 interface Row {
   orderNo: string;
@@ -13,7 +16,70 @@ interface Row {
   path: string;
 }
 
-const open = (row: Row) => void rootNavigatorKey.currentState?.pushNamed(row.path, { orderNo: row.orderNo });
+const open = (row: Row) => {
+  if (row.path === DEALER_HOST) {
+    void pushPage(() => <DealerBarHost orderNo={row.orderNo} />, { name: 'DealerBarHost' });
+    return;
+  }
+  void rootNavigatorKey.currentState?.pushNamed(row.path, { orderNo: row.orderNo });
+};
+
+const DEALER_HOST = 'dealer-bar';
+
+/** The dealer's bar over its stand-in detail, until the dealer's order page is built. */
+function DealerBarHost({ orderNo }: { orderNo: string }) {
+  const q = useCarOrderDetail(orderNo);
+  const d = q.data;
+  return (
+    <div
+      data-page="dealerBarHost"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
+    >
+      <SimpleAppBar title="订单操作栏" isTitleCenter backgroundColor={colors.white} />
+      <div style={{ flex: 1, padding: spacing.md, fontSize: fontSizes.body }}>
+        {d ? (
+          <>
+            <div data-testid="host-title">{d.headerInfo.title}</div>
+            <div data-testid="host-steps">
+              {d.purchaseStep.map((s) => `${s.title} ${s.price}`).join(' · ')}
+            </div>
+          </>
+        ) : (
+          <div>{q.isError ? '加载失败' : '加载中…'}</div>
+        )}
+      </div>
+      {d?.bottomOperationBar && (
+        <OrderDetailBottomArea
+          info={d.bottomOperationBar}
+          orderNo={d.carPurchaseOrderInfo.carPurchaseOrderNo}
+          carType={d.carOrderInfo.carType}
+          isDateSelected={false}
+          isTestingOrder={false}
+        />
+      )}
+    </div>
+  );
+}
+
+function DealerOrders() {
+  const list = useCarOrderListB(0);
+  const rows: Row[] = [];
+  for (const d of list.items)
+    if (d.orderCarItemList)
+      rows.push({
+        orderNo: d.orderCarItemList.order.orderNo,
+        text: `${d.itemHeaderTile?.title ?? ''} ${d.orderCarItemList.orderCarItem.car.title}`,
+        path: DEALER_HOST,
+      });
+  return (
+    <Rows
+      rows={rows}
+      loading={list.isLoading}
+      failed={list.loadFailed}
+      more={list.hasMore ? list.loadMore : undefined}
+    />
+  );
+}
 
 function Rows({
   rows,
@@ -127,9 +193,11 @@ export default function OrderDetailSection() {
   return (
     <GalleryBlock label="当前身份的订单：点一行打开订单详情">
       <DemoButton text="我的车辆订单" onClick={() => setSide('buyer')} />
+      <DemoButton text="商家车辆订单(操作栏)" onClick={() => setSide('dealer')} />
       <DemoButton text="我的检测订单" onClick={() => setSide('customer')} />
       <DemoButton text="机构检测订单" onClick={() => setSide('institution')} />
       {side === 'buyer' && <BuyerOrders />}
+      {side === 'dealer' && <DealerOrders />}
       {side === 'customer' && <CustomerOrders />}
       {side === 'institution' && <InstitutionOrders />}
     </GalleryBlock>
