@@ -7,6 +7,7 @@ import {
   safetyInspectionRepositoryProvider,
   searchRadius,
 } from './safety_inspection_repository';
+import { workBenchPersonalCenterInfo } from './work_bench_personal_center_info';
 
 const w = httpStandIn({ account: BUYER });
 const repo = () => safetyInspectionRepositoryProvider.read();
@@ -139,5 +140,24 @@ describe('an institution and its services', () => {
     const groups = await repo().getGoodsParamsList();
     expect(groups.map((g) => g.name)).toEqual(['外观', '内饰', '底盘', '发动机', '电气', '其他']);
     expect(groups.at(-1)!.goodsParamsAndName).toEqual([]);
+  });
+});
+
+describe('the institution’s home record', () => {
+  it('one load for two watchers; a homepage that cannot be read leaves it out and the record still loads', async () => {
+    w.signInAs(INSTITUTION);
+    await w.platform.fault({ path: '/v2/user/getaccounthomepage', status: 500, body: 'busy' });
+    const [a, b] = await Promise.all([
+      client.fetchQuery(workBenchPersonalCenterInfo('QI2024001')),
+      client.fetchQuery(workBenchPersonalCenterInfo('QI2024001')),
+    ]);
+    expect(a).toBe(b);
+    expect(a.shopInfo.qualityInspectionShop.no).toBe('QI2024001');
+    expect(a.homePageUserInfo).toBeUndefined();
+    expect(await w.platform.received('/v1/user/get_quality_inspection_shop')).toHaveLength(1);
+    // Read again: the homepage record comes with it.
+    client.clear();
+    const again = await client.fetchQuery(workBenchPersonalCenterInfo('QI2024001'));
+    expect(again.homePageUserInfo).toBeDefined();
   });
 });
