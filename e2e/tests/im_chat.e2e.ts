@@ -9,6 +9,24 @@ import { dropPictures, pickCells } from './upload_steps';
 // 锦程二手车 (u20001) from the message tab, types, sends and gets a reply; then the likes channel.
 
 const ME = 'u10001';
+
+/** Two fingers moving apart about a point, in small steps. */
+async function pinchAt(c: { x: number; y: number }, from: number, to: number): Promise<void> {
+  const cdp = await app.context.newCDPSession(page);
+  const points = (d: number) => [
+    { x: c.x - d / 2, y: c.y, id: 1 },
+    { x: c.x + d / 2, y: c.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  const steps = Math.ceil(Math.abs(to - from) / 10);
+  for (let k = 1; k <= steps; k++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * k) / steps),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 let app: E2EApp;
 let page: Page;
 
@@ -102,13 +120,16 @@ describe('the chat page', { timeout: 240_000 }, () => {
     const input = chat.getByTestId('chat-input');
     await input.click();
     await input.pressSequentially('好的[微笑]');
+    // The finished code shows as its picture while typing.
+    await input.locator('img[data-code="[微笑]"]').waitFor();
+    await shot(app, 'im-chat-typed-emoji');
     // One typing notice per change of the text.
     await until(
       async () => (await app.platform.received('/im/v1/message/typing')).length === 6,
       'six typing notices',
     );
     await chat.getByText('发送', { exact: true }).click();
-    expect(await input.inputValue()).toBe('');
+    expect(await input.textContent()).toBe('');
     const mine = chat.locator('[data-testid="message-row"][data-own="1"]').last();
     await mine.getByTestId('send-status').getByText('已送达').waitFor();
     await until(
@@ -238,6 +259,12 @@ describe('the chat page', { timeout: 240_000 }, () => {
     await page.mouse.up();
     await page.waitForTimeout(400);
     await shot(app, 'im-chat-preview');
+    // Two fingers spreading five times apart stop at 2.5×.
+    const zooms = () =>
+      preview.locator('[data-zoom]').evaluateAll((els) => els.map((e) => e.getAttribute('data-zoom')));
+    await pinchAt({ x: 187, y: 406 }, 60, 300);
+    await expect.poll(zooms).toContain('2.50');
+    await shot(app, 'im-chat-preview-zoomed');
     await preview.getByTestId('preview-image').nth(1).click();
     await preview.waitFor({ state: 'detached' });
 

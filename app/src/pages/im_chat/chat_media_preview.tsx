@@ -14,6 +14,9 @@ import type { ChatPreviewAsset } from './chat_preview_asset';
 
 const w = (n: number) => AdaptUtil.w(n);
 
+/** How far a chat picture can be pinched in. */
+export const CHAT_PREVIEW_MAX_ZOOM = 2.5;
+
 /** Downloads the asset (one copy per name) and hands it to the gallery. */
 export async function saveAsset(asset: ChatPreviewAsset): Promise<void> {
   const http = IMUtil.http;
@@ -190,6 +193,7 @@ function ChatMediaPager({
       <ZoomableGallery
         count={assets.length}
         controller={controller}
+        maxScale={() => CHAT_PREVIEW_MAX_ZOOM}
         onPageChanged={(i) => console.log(`zozo-pageIndex:${i}`)}
         // A tap on a picture leaves; a video page takes its own taps.
         onTap={() => {

@@ -17,6 +17,7 @@ import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
 import type { RemoteExtraMap } from '@app/entity/im_json_mapping';
 import { pushNamedRoute } from '@app/account/login_entry';
 import { EmojiView } from '@app/common_widget/emoji_view';
+import { EmojiTextField } from '@zorvi/core-kit/widget/emoji/emoji_text_field';
 import {
   SystemAddCarConsultantNoticeContent,
   SystemEnterMerchantNoticeContent,
@@ -131,10 +132,6 @@ function attachScroller(controller: PXChatController, list: { current: ChatListH
 /** The page clears the cards it showed on its own argument record, so no rebuild shows them again. */
 function forget(args: Record<string, unknown>, ...keys: string[]): void {
   for (const k of keys) delete args[k];
-}
-
-function typeInto(input: TextEditingController, text: string): void {
-  input.text = text;
 }
 
 // ---- top bar ----
@@ -337,7 +334,7 @@ export function IMChat(props: IMChatArgs) {
   const [panel, setPanel] = useState<PanelType>('none');
   const [blacklisted, setBlacklisted] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const field = useRef<HTMLTextAreaElement>(null);
+  const field = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardHeight((open) => {
     if (open) setPanel((p) => panelTypeOnReport(p, { kind: 'keyboard' }));
     else setPanel((p) => (p === 'keyboard' ? 'none' : p));
@@ -382,7 +379,11 @@ export function IMChat(props: IMChatArgs) {
   });
 
   useEffect(() => {
+    // Moving the caret changes the value but is no typing.
+    let last = input.text;
     const onChange = () => {
+      if (input.text === last) return;
+      last = input.text;
       setText(input.text);
       if (input.text !== '') void IMUtil.messageTyping(channelId, channelType).catch(() => undefined);
     };
@@ -591,40 +592,27 @@ export function IMChat(props: IMChatArgs) {
               borderRadius: w(radii.card),
             }}
           >
-            <textarea
+            <EmojiTextField
               ref={field}
+              controller={input}
+              emojiSize={w(24)}
               data-testid="chat-input"
               placeholder="发消息..."
-              enterKeyHint="send"
-              rows={1}
-              value={text}
               onFocus={() => setPanel('none')}
-              onChange={(e) => typeInto(input, e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-                  e.preventDefault();
-                  send();
-                  field.current?.focus();
-                }
+              onSubmit={() => {
+                send();
+                field.current?.focus();
               }}
-              style={
-                {
-                  flex: 1,
-                  minHeight: w(48),
-                  maxHeight: w(96),
-                  padding: `${w(13)}px 0`,
-                  boxSizing: 'border-box',
-                  border: 'none',
-                  outline: 'none',
-                  resize: 'none',
-                  background: 'transparent',
-                  fontSize: w(fontSizes.title),
-                  lineHeight: 1.38,
-                  caretColor: colors.primary,
-                  fontFamily: 'inherit',
-                  fieldSizing: 'content',
-                } as React.CSSProperties
-              }
+              style={{
+                flex: 1,
+                minHeight: w(48),
+                maxHeight: w(96),
+                padding: `${w(13)}px 0`,
+                boxSizing: 'border-box',
+                fontSize: w(fontSizes.title),
+                lineHeight: 1.38,
+                caretColor: colors.primary,
+              }}
             />
             <div style={{ width: w(24) }} />
             <div
