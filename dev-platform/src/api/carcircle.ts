@@ -48,6 +48,8 @@ export interface CommunityState {
   /** follower → followed accounts. */
   follows: Map<number, Set<number>>;
   reports: Array<Record<string, unknown>>;
+  /** account → the circles it opened, the latest first. */
+  recentCircles: Map<number, number[]>;
   nextId: number;
 }
 
@@ -71,6 +73,7 @@ const community = defineState<CommunityState>('carcircle', (store) => {
     ),
     follows: new Map(seed.follows.map(([follower, followed]) => [follower, new Set(followed)])),
     reports: [],
+    recentCircles: new Map(),
     nextId: 90000,
   };
 });

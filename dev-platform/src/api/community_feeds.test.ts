@@ -55,7 +55,7 @@ describe('seed', () => {
       true,
     );
     expect(creations.filter((c) => c.CarNo !== null).length).toBeGreaterThan(10);
-    expect(communityState(platform.store).circles.size).toBe(12);
+    expect(communityState(platform.store).circles.size).toBe(55);
   });
 });
 

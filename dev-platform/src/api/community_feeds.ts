@@ -498,6 +498,80 @@ export const communityFeedRoutes: RouteTable = {
     return paged(page.list, pageNo, size, slotsFor(all.length));
   }),
 
+  // Circles by kind, account, province, brand or name. "AuditStatus" 1 keeps approved circles only; the
+  // bare key (a list naming an account) keeps every state. Browsing history is the caller's own only.
+  'GET /v2/carcircle/circle_page': guarded((req) => {
+    const viewer = callerOf(req);
+    const state = communityState(req.store);
+    const size = pageSizeOf(req);
+    const pageNo = Math.max(1, queryInt(req, 'Page') ?? 1);
+    const name = req.query.get('Name');
+    const joinId = queryInt(req, 'AccountJoinId');
+    const accountId = queryInt(req, 'AccountId');
+    const kind = queryInt(req, 'Class');
+    const province = queryInt(req, 'ProvinceCode');
+    const brand = queryInt(req, 'BrandId');
+    const fct = queryInt(req, 'FctId');
+    let circles = [...state.circles.values()];
+    if (queryInt(req, 'Recently') === 1) {
+      if (accountId === undefined || accountId !== viewer) return paged([], pageNo, size, 0);
+      const opened = state.recentCircles.get(accountId) ?? [];
+      circles = opened.flatMap((id) => state.circles.get(id) ?? []);
+    }
+    if (queryInt(req, 'AuditStatus') === 1) circles = circles.filter((c) => c.AuditStatus === 1);
+    if (name) circles = circles.filter((c) => c.Name.includes(name));
+    if (joinId !== undefined)
+      circles = circles.filter((c) => c.members.has(joinId) || c.OwnerAccountId === joinId);
+    if (kind !== undefined) circles = circles.filter((c) => c.Class === kind);
+    if (province !== undefined) circles = circles.filter((c) => c.ProvinceCode === province);
+    if (brand !== undefined) circles = circles.filter((c) => c.BrandId === brand);
+    if (fct !== undefined && fct !== 0) circles = circles.filter((c) => c.FctId === fct);
+    if (queryInt(req, 'Hot') === 1)
+      circles = [...circles].sort((a, b) => b.members.size - a.members.size || a.Id - b.Id);
+    const list = circles
+      .slice((pageNo - 1) * size, pageNo * size)
+      .map((c) => circleJson(req.store, c, viewer));
+    return paged(list, pageNo, size, circles.length);
+  }),
+
+  // A circle's members, the owner first, "KeyWord" matching nicknames.
+  'GET /v2/carcircle/circle_members': guarded((req) => {
+    const circle = communityState(req.store).circles.get(queryInt(req, 'CircleId') ?? -1);
+    if (!circle) return refuse('圈子不存在', 404);
+    const size = pageSizeOf(req);
+    const pageNo = Math.max(1, queryInt(req, 'Page') ?? 1);
+    const word = req.query.get('KeyWord') ?? '';
+    const members = [circle.OwnerAccountId, ...[...circle.members].filter((m) => m !== circle.OwnerAccountId)]
+      .filter((m) => circle.members.has(m))
+      .map((m) => circleUserJson(req.store, m, { Type: m === circle.OwnerAccountId ? 1 : 2 }))
+      .filter((m) => !word || String(m.NickName).includes(word));
+    return paged(members.slice((pageNo - 1) * size, pageNo * size), pageNo, size, members.length);
+  }),
+
+  // One circle as its homepage reads it ("Id"); opening it counts as browsing it. "CircleAccount" is the
+  // caller's member record, account id 0 for a non-member.
+  'GET /v2/carcircle/circle_details': guarded((req) => {
+    const viewer = callerOf(req);
+    const state = communityState(req.store);
+    const circle = state.circles.get(queryInt(req, 'Id') ?? -1);
+    if (!circle || (circle.AuditStatus !== 1 && circle.OwnerAccountId !== viewer))
+      return refuse('圈子不存在', 404);
+    if (viewer !== undefined)
+      state.recentCircles.set(viewer, [
+        circle.Id,
+        ...(state.recentCircles.get(viewer) ?? []).filter((id) => id !== circle.Id),
+      ]);
+    const member = viewer !== undefined && circle.members.has(viewer);
+    return ok({
+      Circle: circleJson(req.store, circle, viewer),
+      CircleAccount: member
+        ? circleUserJson(req.store, viewer, { Type: circle.OwnerAccountId === viewer ? 1 : 2 })
+        : circleUserJson(req.store, 0, { AccountId: 0, NickName: '', Avatar: '' }),
+      RejectionReason: circle.AuditStatus === 3 ? '圈子名称与简介不符，请修改后重新提交' : '',
+      CircleTmp: null,
+    });
+  }),
+
   'GET /v2/carcircle/my-circle': guarded((req) => {
     const viewer = callerOf(req);
     const tab = queryInt(req, 'Tab') ?? 1;

@@ -8,7 +8,7 @@ import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import type { CircleBean } from '@app/entity/circle_bean';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { allCircleControllerKey } from '@app/model_v2/all_circle_keys';
+import { invalidateMyCircles } from '@app/model_v2/all_circle_keys';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { AvatarStack } from './avatar_stack';
@@ -75,10 +75,7 @@ export function CircleAvatarCard({
           return;
         }
         const accountId = userEntityNotifierProvider.user?.accountId ?? null;
-        void client.invalidateQueries({
-          queryKey: allCircleControllerKey({ accountJoinId: accountId }),
-          exact: true,
-        });
+        void invalidateMyCircles(client, accountId);
         ZorviToast.showToast('删除成功');
         close();
       },
