@@ -4,7 +4,6 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { api, BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { communityState } from '@dev-platform/api/carcircle';
 import type { AllCircleParams } from '@app/model_v2/all_circle_keys';
 import {
   fetchAllCirclePage,
@@ -171,9 +170,9 @@ describe('members', () => {
   });
 
   it('KeyWord matches nicknames', async () => {
-    const state = communityState(w.platform.store);
-    const owner = state.circles.get(3100)!.OwnerAccountId;
-    const name = state.authors.get(owner)!.nickName;
+    const [first] = (await fetchCircleMembersPage(3100, null, 1)).list;
+    const owner = first!.accountId;
+    const name = first!.nickName.slice(1, 3);
     const found = await fetchCircleMembersPage(3100, name, 1);
     expect(found.list.map((m) => m.accountId)).toContain(owner);
     expect(found.list.every((m) => m.nickName.includes(name))).toBe(true);
