@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, topArgs, waitTop } from './account_steps';
+import { pushRoute, shot, signInOnCodePage, top, topArgs, topPath, waitTop } from './account_steps';
 
 // The me tab: placeholders while signed out, the ordinary user's center for 王建国 (10001).
 
@@ -129,5 +129,29 @@ describe('the me tab', { timeout: 120_000 }, () => {
     await setWallet(1);
     await center.getByTestId('wallet-tile').click();
     await waitTop(page, '/commonUserWalletPage');
+  });
+
+  it('settling-in cards by the identities, and the switch to 锦程二手车 shows the dealer center', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-me-switch')));
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+    const center = page.getByTestId('common-user-personal-center');
+    await center.getByTestId('settling-申请成为车商').click();
+    await waitTop(page, '/settled_page');
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+    await center.getByTestId('settling-检测机构入驻').click();
+    await expect.poll(() => topPath(page)).not.toBe('/index');
+    const institution = await topPath(page);
+    expect(['/testing_mechanism_page', '/h5']).toContain(institution);
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+
+    await center.getByTestId('switch-identity').click();
+    const sheet = page.locator('[data-stack-entry="sheet"]').last();
+    await sheet.getByTestId('identity-20001').click();
+    await page.getByText('personalCenter.CarShopBossPersonalCenterPage').waitFor();
+    await shot(app, 'me-tab-dealer-slot');
+    await page.getByText('切换身份成功').first().waitFor();
   });
 });
