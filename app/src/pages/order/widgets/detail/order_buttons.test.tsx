@@ -1,0 +1,151 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+// The buttons act on the stand-in's orders; the test reads what it now holds.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { orderState } from '@dev-platform/api/order_engine';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { BaseService } from '@zorvi/core-kit/service/base_service';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
+import { installUserAccountSource } from '@app/account/user_account_source';
+import { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
+import { inspectionOrderDetailKey } from '@app/http/queries/inspection_order_queries';
+import { carOrderDetailKey } from '@app/http/queries/car_order_queries';
+import { currentAccountKey } from '@app/http/queries/account_key';
+import { OrderDetailBottomArea } from './order_detail_bottom_area';
+
+const w = httpStandIn({ account: BUYER });
+const toasts: string[] = [];
+const events: string[] = [];
+let clockOffset = 0;
+const cleanups: Array<() => void> = [];
+
+beforeEach(() => {
+  const realNow = performance.now.bind(performance);
+  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
+  toasts.length = 0;
+  events.length = 0;
+  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+  BaseService.reset({
+    baseUrl: () => w.platform.url,
+    fileUploadUrl: () => `${w.platform.url}/oss/`,
+    envTag: () => 'dev',
+    accessToken: () => GlobalVar.accessToken,
+    storeAccessToken: async (t) => {
+      GlobalVar.accessToken = t;
+    },
+    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
+    log: () => undefined,
+    crashReporter: () => new RecordingCrashReporter(),
+    sleep: async () => undefined,
+  });
+  installUserAccountSource();
+  const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => void events.push(e.name));
+  cleanups.push(() => sub.cancel());
+});
+afterEach(() => {
+  cleanup();
+  for (const c of cleanups.splice(0)) c();
+  vi.restoreAllMocks();
+});
+
+const bar = (buttons: Array<Record<string, string>>, extra: Record<string, unknown> = {}) =>
+  BottomOperationBarInfo.fromJson({ Buttons: buttons, IsShowProtocol: 1, ...extra });
+
+async function mount(el: React.ReactElement) {
+  w.signInAs(BUYER);
+  await userEntityNotifierProvider.update();
+  const client = new QueryClient();
+  const router = new ZorviRouter({
+    routes: [{ path: '/home', builder: () => <div /> }],
+    initialLocation: '/home',
+    navigatorKey: GlobalVar.navigatorKey,
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(
+    <QueryClientProvider client={client}>
+      <PageStackHost navigator={router.navigator} transitionMs={0} />
+    </QueryClientProvider>,
+  );
+  act(() => void pushPage(el));
+  await screen.findByTestId('order-bottom-bar');
+  return client;
+}
+
+async function tap(testId: string) {
+  clockOffset += 1000;
+  await act(async () => void fireEvent.click(screen.getByTestId(testId)));
+}
+
+describe('order bar buttons against the stand-in', () => {
+  it('去签署 for an ordinary buyer before the dealer started the contract asks nothing', async () => {
+    const before = (await w.platform.received('/v1/order/sign_contract_link')).length;
+    await mount(
+      <OrderDetailBottomArea
+        info={bar([{ ButtonKey: 'signContract', Param: 'ORD1' }])}
+        orderNo="ORD1"
+        eSignType={1}
+      />,
+    );
+    await tap('bar-signContract');
+    expect(toasts).toEqual(['请阅读同意并勾选协议']);
+    await tap('bar-agreement-tick');
+    await tap('bar-signContract');
+    expect(toasts.at(-1)).toBe('车商还未发起合同');
+    expect((await w.platform.received('/v1/order/sign_contract_link')).length).toBe(before);
+  });
+
+  it('cancelling a paid inspection order reloads both details and fires the three events, without a toast', async () => {
+    const io = [...orderState(w.platform.store).inspectionOrders.values()].find(
+      (o) => o.AccountId === BUYER && o.Status === 2 && !o.carOrderNo && o.paidAt !== null,
+    )!;
+    const client = await mount(
+      <OrderDetailBottomArea
+        info={bar([{ ButtonKey: 'cancelHollow', Param: io.OrderNo, Param2: '取消后检测费原路退回' }])}
+        orderNo={io.OrderNo}
+        isTestingOrder
+      />,
+    );
+    const invalidated = vi.spyOn(client, 'invalidateQueries');
+    await tap('bar-cancelHollow');
+    await screen.findByText('取消后检测费原路退回');
+    await tap('sheet-confirm');
+    await waitFor(() => expect(events).toEqual(['refreshOrderList', 'refreshCar', 'refreshMoto']));
+    expect(toasts).toEqual([]);
+    const keys = invalidated.mock.calls.map(([f]) => f?.queryKey);
+    expect(keys).toEqual([
+      carOrderDetailKey(currentAccountKey(), io.OrderNo),
+      inspectionOrderDetailKey(currentAccountKey(), io.OrderNo),
+    ]);
+    expect(orderState(w.platform.store).inspectionOrders.get(io.OrderNo)?.refundedAt).not.toBeNull();
+    expect(screen.queryByText('取消后检测费原路退回')).toBeNull();
+  });
+
+  it('联系客户 of an account without chat shows 客户未注册', async () => {
+    await mount(
+      <OrderDetailBottomArea info={bar([{ ButtonKey: 'fullContactBuyer', Param: '0' }])} orderNo="ORD1" />,
+    );
+    await tap('bar-fullContactBuyer');
+    expect(toasts).toEqual(['客户未注册']);
+  });
+
+  it('an unknown key is an empty box and the last full key shares the row', async () => {
+    await mount(
+      <OrderDetailBottomArea
+        info={bar([{ ButtonKey: 'cancelHollow', Param: 'x' }, { ButtonKey: 'fullSomethingNew' }])}
+        orderNo="ORD1"
+      />,
+    );
+    expect(screen.getByTestId('order-bottom-bar').dataset.layout).toBe('share');
+    expect(screen.getByTestId('bar-unknown').dataset.key).toBe('fullSomethingNew');
+  });
+});
