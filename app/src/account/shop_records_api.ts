@@ -1,16 +1,10 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { carDealerShopRepositoryProvider } from '@app/http/queries/merchant_info_queries';
-import { accountService } from './account_requests';
+import { safetyInspectionRepositoryProvider } from '@app/model_v2/safety_inspection_repository';
 import type { LicenceRecord } from './settled_pages';
 
-// The shop and institution records the account pages read: the shop through the shop record, the
-// institution until its feature brings a repository.
-
-function objectOf(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
+// The shop and institution licence records the account pages read, through the shop record and the
+// inspection repository.
 
 export interface DealerShopAnswer {
   /** "CarDealerShop". */
@@ -58,13 +52,25 @@ export async function getCarDealerShop(no: string): Promise<DealerShopAnswer | n
   };
 }
 
-/** GET "/v1/user/get_quality_inspection_shop": the institution record, none on any failure. */
+/** The institution's licence record from its profile (the inspection repository's), none on any failure. */
 export async function getQualityInspectionShop(no: string): Promise<LicenceRecord | null> {
   try {
-    const response = await accountService().apiClient.get('/v1/user/get_quality_inspection_shop', {
-      params: { No: no },
-    });
-    return (objectOf(objectOf(response.data)?.QualityInspectionShop) as LicenceRecord | undefined) ?? null;
+    const { qualityInspectionShop: s } = await safetyInspectionRepositoryProvider
+      .read()
+      .getQualityInspectionShop(no);
+    return {
+      No: s.no,
+      Review: Number(s.review),
+      ReviewComment: s.reviewComment,
+      BusinessLicenseUrl: s.businessLicenseUrl,
+      CompanyLegalPerson: s.companyLegalPerson,
+      RegisteredCapital: s.registeredCapital,
+      RegistrationDate: s.registrationDate,
+      CompanyName: s.companyName,
+      GlobalId: s.globalId,
+      ValidFromDate: s.validFromDate,
+      ValidPeriod: s.validPeriod,
+    };
   } catch (error) {
     CustomLogger.instance.d(['查询检测机构失败', error instanceof Error ? error.message : String(error)]);
     return null;
