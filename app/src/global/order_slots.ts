@@ -3,11 +3,8 @@ import { openMissingSlot, defineSlots } from '@zorvi/core-kit/route/slot_set';
 export interface OrderSlots {
   /** The application's PDF viewer page over a report address. */
   openPdf(args: { url: string; title: string; download: boolean }): Promise<void>;
-  /** The dealer's refund rejection page of an after-sales order. */
-  rejectRefund(orderNo: string): unknown;
 }
 
 export const orderSlots = defineSlots<OrderSlots>('order', {
   openPdf: () => openMissingSlot('order', 'openPdf'),
-  rejectRefund: () => openMissingSlot('order', 'rejectRefund'),
 });

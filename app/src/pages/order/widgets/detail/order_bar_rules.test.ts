@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { payMethodOf } from './choose_final_payment_method_sheet';
 import { amountToSend, priceSubmitCheck } from './price_change_sheets';
+import { voucherFileName } from '../../reject_order/reject_refund_page';
 import { agreementsOf, barPriceText, equalShareLayout } from './order_detail_bottom_area';
 
 describe('bottom bar rules', () => {
@@ -55,4 +56,12 @@ describe('price change', () => {
     ['12.5', undefined, 125000],
     ['999999', 3, 999999],
   ])('%s at car kind %s sends %s', (text, kind, amount) => expect(amountToSend(text, kind)).toBe(amount));
+});
+
+describe('refund rejection vouchers', () => {
+  it.each([
+    ['abcdefghij0123456789', '1767000000_abcdefghij0123456789'],
+    ['Xabcdefghij0123456789', '1767000000_abcdefghij0123456789'],
+    ['a.jpg', '1767000000_a.jpg'],
+  ])('%s is named %s', (path, name) => expect(voucherFileName(path, 1767000000_999)).toBe(name));
 });

@@ -12,7 +12,6 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { BottomOperationBarButtonInfo } from '@app/entity/order/car_order_detail_entity';
 import type { FileEntity } from '@app/entity/file_entity';
-import { orderSlots } from '@app/global/order_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { AFTER_ORDER_DETAIL_ROOT } from '@app/http/queries/order_query_roots';
 import {
@@ -35,6 +34,8 @@ import {
   type OrderDetailBarInputs,
 } from './order_action';
 import { openSignLink } from './sign_link';
+import { RejectRefundPage } from '../../reject_order/reject_refund_page';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { openPriceChangeSheets } from './price_change_sheets';
 import type { ReactElement } from 'react';
 
@@ -567,7 +568,9 @@ export function barButton(
           text="拒绝退款"
           filled={false}
           danger
-          onPressed={() => orderSlots.rejectRefund(p)}
+          onPressed={() =>
+            void pushPage(() => <RejectRefundPage orderNo={p} />, { name: 'RejectRefundPage' })
+          }
         />
       );
     case 'fullCallInspection':
