@@ -34,7 +34,12 @@ import {
 import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/work_bench_personal_center_info';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
-import { businessHoursText, institutionDistance, managesInstitution } from './safety_inspection_rules';
+import {
+  businessHoursText,
+  institutionDistance,
+  managesInstitution,
+  topBarProgress,
+} from './safety_inspection_rules';
 
 const w = (n: number) => AdaptUtil.w(n);
 const TONES = { grey: colors.textGrey, orange: colors.warning, red: colors.danger } as const;
@@ -107,7 +112,7 @@ function InstitutionBody({
     setArrow(shop.introduce !== undefined && el !== null && el.scrollWidth > el.clientWidth);
   }, [shop.introduce, manage]);
 
-  const progress = Math.min(1, Math.max(0, offset / 90));
+  const progress = topBarProgress(offset, 90);
   const distanceLook = institutionDistance({
     manage,
     carMode: CreateOrderInfoGlobal.createOrderInfo !== undefined,

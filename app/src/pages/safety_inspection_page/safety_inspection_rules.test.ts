@@ -10,6 +10,7 @@ import {
   placeText,
   shownItems,
   tooFarForCar,
+  topBarProgress,
 } from './safety_inspection_rules';
 
 describe('the search page’s texts', () => {
@@ -115,4 +116,14 @@ describe('the service page', () => {
   ])('the manage view for %s: %s', (_, account, manage) => {
     expect(managesService(account, 701)).toBe(manage);
   });
+});
+
+it.each([
+  [0, 90, 0],
+  [45, 90, 0.5],
+  [90, 90, 1],
+  [300, 90, 1],
+  [-20, 90, 0],
+])('a scroll of %i over %i gives the top bar %s', (offset, span, progress) => {
+  expect(topBarProgress(offset, span)).toBe(progress);
 });

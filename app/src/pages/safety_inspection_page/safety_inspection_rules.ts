@@ -97,3 +97,8 @@ export function managesService(
     String(account.qualityInspectionShopId) === String(shopId)
   );
 }
+
+/** The top bar's opacity for a scroll offset: full from `span` on (90 on the institution page, 205 on a service). */
+export function topBarProgress(offset: number, span: number): number {
+  return Math.min(1, Math.max(0, offset / span));
+}

@@ -29,7 +29,7 @@ import {
 } from '@app/model_v2/safety_inspection_repository';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
-import { managesService, shownItems, tooFarForCar } from './safety_inspection_rules';
+import { managesService, shownItems, tooFarForCar, topBarProgress } from './safety_inspection_rules';
 
 const w = (n: number) => AdaptUtil.w(n);
 type Nav = PageStackStore<ReactNode>;
@@ -215,7 +215,7 @@ function ServiceBody({
   const far = tooFarForCar(CreateOrderInfoGlobal.createOrderInfo !== undefined, args.distance);
   const pictures = data.goodsMedia.map((m) => mediaAddress(GlobalConfig.IMAGE_BASE_URL, m.fileUrl) ?? '');
   const items = shownItems(data.goodsParamsAndName, expanded);
-  const progress = Math.min(1, Math.max(0, offset / 205));
+  const progress = topBarProgress(offset, 205);
 
   const book = () => {
     if (!signedIn()) return navigateToLogin(client);
