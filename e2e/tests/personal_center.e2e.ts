@@ -94,6 +94,16 @@ describe('the me tab', { timeout: 120_000 }, () => {
     await expect.poll(() => button.textContent()).toContain('关注');
     expect((await follows()).at(-1)).toEqual({ FollowAccountId: 10002, OperateType: 2 });
     expect(await button.textContent()).not.toContain('已关注');
+    await home.getByTestId('homepage-share').click();
+    const sheet = page.getByTestId('share-bottom-common-sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('share-moments').tap();
+    const weChat = page.getByTestId('wechat-stand-in');
+    await weChat.waitFor();
+    expect(await weChat.textContent()).toContain('uhp/10002');
+    expect(await weChat.textContent()).toContain('李娜');
+    await weChat.getByText('取消', { exact: true }).tap();
+    await sheet.waitFor({ state: 'detached' });
 
     await page.evaluate(() => history.back());
     await waitTop(page, '/index');
