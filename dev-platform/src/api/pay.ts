@@ -268,6 +268,19 @@ export const payRoutes: RouteTable = {
     });
   },
 
+  // The cards bound to the wallet, each by its last four digits; a card still binding is not listed.
+  'GET /v1/pay/bind_bank_card': (req) => {
+    const found = openWallet(req);
+    if ('reply' in found) return found.reply;
+    const card = found.wallet.card;
+    return ok({
+      BankCard:
+        card && card.BndSt === '1'
+          ? [{ Id: card.Id, BankName: card.BankName, CardNo: card.Number.slice(-4) }]
+          : [],
+    });
+  },
+
   'GET /v1/pay/get_co_mrch_acct_crt': (req) => {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
