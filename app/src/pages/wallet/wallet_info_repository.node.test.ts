@@ -31,7 +31,7 @@ describe('the wallet holders', () => {
     expect(info.accountOpened).toBeUndefined();
     const seen = await arrivals([CARDS, BALANCE, '/v1/user']);
     expect(seen.map((r) => r.path)).toEqual([CARDS, BALANCE, '/v1/user']);
-    expect(seen[1].at - seen[0].at).toBeGreaterThanOrEqual(140);
+    expect(seen[1]!.at - seen[0]!.at).toBeGreaterThanOrEqual(140);
   });
 
   it('merchant: the opening query first, then cards and figures; no details', async () => {
