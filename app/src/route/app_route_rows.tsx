@@ -63,6 +63,10 @@ const InspectionServiceOrderBPage = page(
   () => import('../pages/order/inspection_service_order/inspection_service_order_b_page'),
   'InspectionServiceOrderBPage',
 );
+const CompletePersonalInformationPage = page(
+  () => import('../pages/order/contract/complete_personal_information_page'),
+  'CompletePersonalInformationPage',
+);
 const ChoosePurchaseCarPlanPage = page(
   () => import('../pages/car_detail_page/choose_purchase_car_plan_page'),
   'ChoosePurchaseCarPlanPage',
@@ -468,12 +472,14 @@ export const appRouteRows: readonly RouteRow[] = [
     ProvincePickerPage,
   ),
   row('/modify_circle_info_page', 'ModifyCircleInfoPage', CIRCLES, 'swipe', circleId),
-  row('/complete_personal_information_page', 'CompletePersonalInformationPage', ORDERS, 'swipe', [
-    req('orderNo', T.text),
-    opt('registrationTime', T.text),
-    opt('carType', T.int),
-    req('no', T.text),
-  ]),
+  row(
+    '/complete_personal_information_page',
+    'CompletePersonalInformationPage',
+    ORDERS,
+    'swipe',
+    [req('orderNo', T.text), opt('registrationTime', T.text), opt('carType', T.int), req('no', T.text)],
+    CompletePersonalInformationPage,
+  ),
   row('/complete_car_information_page', 'CompleteCarInformationPage', ORDERS, 'swipe', [
     req('orderNo', T.text),
     req('no', T.text),

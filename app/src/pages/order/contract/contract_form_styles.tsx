@@ -1,0 +1,32 @@
+import type { CSSProperties } from 'react';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+
+export const w = (n: number) => AdaptUtil.w(n);
+
+export const formRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: w(52),
+  borderBottom: `0.5px solid ${colors.line}`,
+  fontSize: w(fontSizes.body),
+  gap: w(spacing.sm),
+  background: colors.white,
+  padding: `0 ${w(16)}px`,
+};
+export const formLabel: CSSProperties = { width: w(96), flexShrink: 0, color: colors.text };
+export const formField: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  fontSize: w(fontSizes.body),
+  color: colors.text,
+  background: 'transparent',
+};
+export const bottomBar: CSSProperties = {
+  display: 'flex',
+  gap: w(spacing.md),
+  padding: `${w(10)}px ${w(16)}px calc(${w(10)}px + env(safe-area-inset-bottom))`,
+  background: colors.white,
+};
