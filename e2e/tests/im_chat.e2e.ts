@@ -247,6 +247,11 @@ describe('the chat page', { timeout: 240_000 }, () => {
       'two pictures on the server',
     );
     await until(async () => (await chat.getByTestId('uploading-mask').count()) === 0, 'the uploads done');
+    // The bubbles show the uploaded pictures, not a broken placeholder.
+    await until(
+      async () => (await chat.getByTestId('media-bubble').getByTestId('image-broken').count()) === 0,
+      'the pictures drawn',
+    );
     await shot(app, 'im-chat-photos');
 
     await chat.getByTestId('media-bubble').first().click();
@@ -259,6 +264,11 @@ describe('the chat page', { timeout: 240_000 }, () => {
     await page.mouse.up();
     await page.waitForTimeout(400);
     await shot(app, 'im-chat-preview');
+    const widths = () =>
+      preview.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth));
+    await expect
+      .poll(async () => (await widths()).length > 0 && (await widths()).every((n) => n > 0))
+      .toBe(true);
     // Two fingers spreading five times apart stop at 2.5×.
     const zooms = () =>
       preview.locator('[data-zoom]').evaluateAll((els) => els.map((e) => e.getAttribute('data-zoom')));

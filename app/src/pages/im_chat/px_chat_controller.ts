@@ -208,6 +208,10 @@ export class PXChatController {
 
   /** The pager's start: the asset of that key, else the first. */
   galleryIndexOf(mediaKey: string): number {
+    // An upload finishes on the shown message's content: its asset takes the uploaded address.
+    for (const m of this.initialMessageList) {
+      if (this.previewAssetList.some((a) => a.clientMsgNO === m.clientMsgNO)) this.updateMedia(m);
+    }
     log('当前聊天媒体资源列表：', this.previewAssetList.length, '当前点击的媒体资源：', mediaKey);
     return Math.max(
       0,

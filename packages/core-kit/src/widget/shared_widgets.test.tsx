@@ -107,6 +107,16 @@ describe('pictures', () => {
     fireEvent.error(document.querySelector('img')!);
     expect(screen.getByTestId('image-broken')).toBeTruthy();
   });
+
+  it('a picture that failed loads again once its address changes', () => {
+    const view = (url: string) => <div>{ImageGenerator.generate(url, { width: 64, height: 40 })}</div>;
+    const { rerender } = render(view('https://cdn.example.org/'));
+    fireEvent.error(document.querySelector('img')!);
+    expect(screen.getByTestId('image-broken')).toBeTruthy();
+    rerender(view('https://cdn.example.org/a.png'));
+    expect(screen.queryByTestId('image-broken')).toBeNull();
+    expect(document.querySelector('img')!.getAttribute('src')).toContain('a.png');
+  });
 });
 
 describe('BannerFlag', () => {

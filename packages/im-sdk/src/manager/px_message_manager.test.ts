@@ -99,11 +99,18 @@ describe('sending', () => {
       width: 1080,
       height: 720,
     });
+    // The acknowledgement re-reads the store: by the time the send goes out it must hold the address.
+    const storedAtSend: string[] = [];
+    vi.mocked(im.connectionManager.sendMessage).mockImplementation(async (m) => {
+      storedAtSend.push((await MessageDB.shared.queryWithClientSeq(m.clientSeq))!.content);
+      sent.push(m);
+    });
     const msg = await im.messageManager.sendWithOption(image, toU2(), new PXSendOptions());
     expect(sent).toHaveLength(0);
     image.url = 'https://img.zorvi.com/chat/car.jpg';
     complete!(true, msg);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(JSON.parse(storedAtSend[0]!)).toMatchObject({ url: image.url });
     expect(JSON.parse(sent[0]!.content)).toEqual({ width: 1080, height: 720, url: image.url, type: 2 });
     await vi.waitFor(async () =>
       expect(JSON.parse((await MessageDB.shared.queryWithClientSeq(msg.clientSeq))!.content)).toMatchObject({

@@ -217,12 +217,15 @@ export class PXMessageManager {
     }
     const content = msg.messageContent;
     const json: JsonObject = { ...(content?.encodeJson() ?? {}), type: msg.contentType };
-    if (content) this.updateContent(msg.clientMsgNO, content).catch(logFailure('更新内容'));
     // The stored copy keeps the local paths; the peer gets only the uploaded addresses.
     const sent: JsonObject = { ...json };
     for (const key of content?.localOnlyKeys() ?? []) delete sent[key];
     msg.content = toJsonText(sent);
-    this.deps.sendMessage(msg).catch(logFailure('发送'));
+    // The acknowledgement reloads the message from the store, so the address is stored before sending.
+    const stored = content
+      ? this.updateContent(msg.clientMsgNO, content).catch(logFailure('更新内容'))
+      : Promise.resolve();
+    void stored.then(() => this.deps.sendMessage(msg)).catch(logFailure('发送'));
   }
 
   saveMsg(msg: PXMsg): Promise<number> {

@@ -76,7 +76,10 @@ function NetworkPicture({
   errorWidget,
   testId,
 }: NetworkPictureProps) {
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  // The outcome belongs to one address: a new address (an upload that finished) is loaded afresh.
+  const [outcome, setOutcome] = useState<{ url: string; state: 'done' | 'failed' }>();
+  const state = outcome?.url === url ? outcome.state : 'loading';
+  const setState = (next: 'done' | 'failed') => setOutcome({ url, state: next });
   return (
     <div
       data-testid={testId}
