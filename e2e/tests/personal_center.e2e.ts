@@ -112,7 +112,7 @@ describe('the me tab', { timeout: 120_000 }, () => {
     await shot(app, 'homepage-deregistered');
   });
 
-  it('the wallet tile: a refused opening shows its state page, an open wallet the wallet page', async () => {
+  it('the wallet tile: a refused or pending opening shows its state page, an open wallet the wallet page', async () => {
     onTestFailed(async () => void (await app.screenshot('failed-wallet-tile')));
     const setWallet = async (WalletState: number) => {
       const res = await fetch(`${app.platform.url}/__control/wallet`, {
@@ -133,6 +133,17 @@ describe('the me tab', { timeout: 120_000 }, () => {
     expect(args.type).toBe('openAccount');
     expect(args.param).toMatch(
       /^pages\/state\/index\?token=[^&]+&type=2&state=2&message=[^&]*&quitType=quit$/,
+    );
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+    // An opening under way: the stand-in answers "OpenAcctFlag" 2, the state page in review.
+    await setWallet(6);
+    await center.getByTestId('wallet-tile').click();
+    await waitTop(page, '/h5');
+    const underWay = (await topArgs(page)) as { type: string; param: string };
+    expect(underWay.type).toBe('openAccount');
+    expect(underWay.param).toMatch(
+      /^pages\/state\/index\?token=[^&]+&type=2&state=1&message=null&quitType=quit$/,
     );
     await page.evaluate(() => history.back());
     await waitTop(page, '/index');

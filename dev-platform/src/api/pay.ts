@@ -162,8 +162,10 @@ export const payRoutes: RouteTable = {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     const wallet = walletOf(req.store, caller.accountId);
+    // 2 while an opening is under way (states 5 and 6).
+    const underWay = wallet?.walletState === 5 || wallet?.walletState === 6;
     return ok({
-      OpenAcctFlag: openedWalletOf(req.store, caller.accountId) ? 1 : 0,
+      OpenAcctFlag: openedWalletOf(req.store, caller.accountId) ? 1 : underWay ? 2 : 0,
       ...(wallet?.walletState === WALLET_STATE.refused ? { DscrptnRsn: wallet.refusedReason ?? '' } : {}),
     });
   },
@@ -312,7 +314,7 @@ export const payRoutes: RouteTable = {
     return ok({ State: 2 }, typeof seen.reply.body === 'string' ? seen.reply.body : '');
   },
 
-  // Tests: sets the state of an account's wallet ("AccountId", "WalletState" 1–4), as the wallet
+  // Tests: sets the state of an account's wallet ("AccountId", "WalletState" 1–6), as the wallet
   // pages' back end would after their flows.
   'POST /__control/wallet': (req) => {
     const body = bodyOf(req.body);
@@ -320,7 +322,7 @@ export const payRoutes: RouteTable = {
     const state = intOf(body.WalletState);
     const wallet = accountId === undefined ? undefined : walletOf(req.store, accountId);
     if (!wallet) return textReply(400, '钱包不存在');
-    if (state === undefined || state < 1 || state > 4) return textReply(400, 'WalletState 参数错误');
+    if (state === undefined || state < 1 || state > 6) return textReply(400, 'WalletState 参数错误');
     wallet.walletState = state as typeof wallet.walletState;
     return ok();
   },
