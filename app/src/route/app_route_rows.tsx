@@ -106,6 +106,7 @@ const VideoWaterfallPage = page(
   'VideoWaterfallPage',
 );
 const AddCarBaseInfo = page(() => import('../pages/add_car_baseInfo/add_car_base_info'), 'AddCarBaseInfo');
+const AllCirclePage = page(() => import('../pages/all_circles_page/all_circle_page'), 'AllCirclePage');
 const H5Page = page(() => import('../pages/h5_page/h5_page'), 'H5Page');
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
@@ -437,7 +438,14 @@ export const appRouteRows: readonly RouteRow[] = [
     ],
     PublishCarResourcePage,
   ),
-  row('/all_circle_page', 'AllCirclePage', CIRCLES, { edge: 48 }, [opt('selectCircle', T.callback)]),
+  row(
+    '/all_circle_page',
+    'AllCirclePage',
+    CIRCLES,
+    { edge: 48 },
+    [opt('selectCircle', T.callback)],
+    AllCirclePage,
+  ),
   row('/add_circle_page', 'AddCirclePage', CIRCLES, 'swipe', [opt('id', T.int)]),
   row('/search_circle_page', 'SearchCirclePage', CIRCLES, 'swipe'),
   row('/merchantWalletPage', 'MerchantWalletPage', WALLET, 'swipe', [req('companyName', T.text)]),
