@@ -5,7 +5,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { TabBarView } from '@zorvi/core-kit/widget/decoration/tab_bar_view';
@@ -119,9 +119,9 @@ function CircleList({
     );
   return (
     <ZorviRefreshIndicator onRefresh={() => list.refresh()}>
-      <div style={{ padding: `${w(5)}px ${w(16)}px ${w(10)}px`, background: colors.white }}>
+      <div style={{ padding: `${w(5)}px ${w(spacing.lg)}px ${w(10)}px`, background: colors.white }}>
         {rows.map((c) => (
-          <div key={String(c.id)} style={{ marginTop: w(8) }}>
+          <div key={String(c.id)} style={{ marginTop: w(spacing.sm) }}>
             <CircleAvatarCard circle={c} onTap={selectCircle ?? undefined} />
           </div>
         ))}
@@ -201,7 +201,7 @@ export function AllCirclePage({ selectCircle }: { selectCircle?: SelectCircle })
         testId="search-circle"
         onPressed={() => void nav.pushNamed('/search_circle_page')}
         style={{
-          margin: `0 ${w(16)}px`,
+          margin: `0 ${w(spacing.lg)}px`,
           width: w(343),
           height: w(32),
           borderRadius: w(radii.field),
