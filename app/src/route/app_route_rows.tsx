@@ -9,6 +9,10 @@ import { circleDefaults } from '@app/global/circle_defaults';
 const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'SplashPage', {
   holdsStart: true,
 });
+const CommonUserWalletPage = page(
+  () => import('../pages/wallet/common_user_wallet_page'),
+  'CommonUserWalletPage',
+);
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
 const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
@@ -495,7 +499,7 @@ export const appRouteRows: readonly RouteRow[] = [
     req('orgMail', T.text),
     req('orgAddr', T.text),
   ]),
-  row('/commonUserWalletPage', 'CommonUserWalletPage', WALLET, 'swipe'),
+  row('/commonUserWalletPage', 'CommonUserWalletPage', WALLET, 'swipe', [], CommonUserWalletPage),
   row('/inspection_service_order_list_b', 'InspectionServiceOrderListB', ORDERS, 'swipe', [
     opt('orderStatus', T.int),
   ]),

@@ -1,0 +1,277 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { DotLoading } from 'antd-mobile';
+import {
+  BankcardOutline,
+  BillOutline,
+  EyeInvisibleOutline,
+  EyeOutline,
+  QuestionCircleOutline,
+  SetOutline,
+} from 'antd-mobile-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
+import { useAccountKey } from '@app/http/queries/account_key';
+import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
+import { RQKEY_ROOT as HOMEPAGE_ROOT } from '@app/model_v2/homepage_personal_info_repository';
+import {
+  COMMON_USER_WALLET_ROOT,
+  getCommonUserWalletInfoProvider,
+  type BankCardInfo,
+} from './wallet_info_repository';
+import {
+  billPagePath,
+  cardMask,
+  holderLine,
+  orderReferenceStep,
+  paymentSettingsPath,
+  PLACEHOLDER_CARD,
+  totalAssetsText,
+} from './wallet_rules';
+
+const w = (v: number) => AdaptUtil.w(v);
+const WALLET_YELLOW = '#FFC300';
+const DIGITS_FONT = 'HarmonyOS_Sans, inherit';
+
+/** The wallet of an ordinary user: holder, masked card, total assets with the eye, and the management box. */
+export function CommonUserWalletPage() {
+  const nav = useNavigator();
+  const ref = useQueryClient();
+  const user = useUserEntity();
+  const account = useAccountKey();
+  const query = useQuery(getCommonUserWalletInfoProvider(account));
+  const [visible, setVisible] = useState(true);
+  const reload = () => ref.invalidateQueries({ queryKey: [COMMON_USER_WALLET_ROOT] });
+  useInvalidateOnReturn([COMMON_USER_WALLET_ROOT]);
+
+  useEffect(() => {
+    const refresh = () => {
+      void ref.invalidateQueries({ queryKey: [COMMON_USER_WALLET_ROOT] });
+      void ref.invalidateQueries({ queryKey: [HOMEPAGE_ROOT] });
+    };
+    const onValue = (act: () => void) => (v: string | undefined) => {
+      if (v !== undefined) act();
+    };
+    const subs = [
+      GlobalUnimpEvent.orderNoStream.listen(
+        onValue(() => {
+          const step = orderReferenceStep(GlobalUnimpEvent.orderNo, GlobalVar.orderNavigated);
+          if (step.kind === 'none') {
+            CustomLogger.instance.d([`order reference ignored: ${step.reason}`]);
+            return;
+          }
+          if (step.marksOpened) GlobalVar.orderNavigated = true;
+          void nav.pushNamed(step.path, { orderNo: step.orderNo });
+        }),
+      ),
+      GlobalUnimpEvent.changePersonalAccountStream.listen(onValue(refresh)),
+      GlobalUnimpEvent.submitPersonalAccountStream.listen(onValue(refresh)),
+      GlobalUnimpEvent.freezeStream.listen(onValue(refresh)),
+      GlobalUnimpEvent.logoutStream.listen(
+        onValue(() => {
+          KitRoutersUtils.popUntil(nav, '/index');
+          refresh();
+        }),
+      ),
+      GlobalUnimpEvent.thawStream.listen(onValue(refresh)),
+    ];
+    return () => subs.forEach((s) => s.cancel());
+  }, [nav, ref]);
+
+  let body: ReactNode;
+  if (query.isPending)
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <DotLoading style={{ fontSize: w(40), color: WALLET_YELLOW }} />
+      </div>
+    );
+  else if (query.isError)
+    body = <NetworkErrorPlaceholder error={query.error} onRefresh={() => void reload()} />;
+  else {
+    const info = query.data;
+    const card: BankCardInfo | undefined = info.bankCards?.[0];
+    const totBal = info.walletBalance?.totBal;
+    if (info.walletBalance?.walletState === 2)
+      body = (
+        <div data-testid="wallet-frozen" style={{ padding: w(spacing.lg), textAlign: 'center' }}>
+          钱包已冻结
+        </div>
+      );
+    else
+      body = (
+        <ZorviRefreshIndicator onRefresh={reload}>
+          <div
+            style={{
+              padding: w(spacing.md),
+              display: 'flex',
+              flexDirection: 'column',
+              gap: w(spacing.md),
+              minHeight: '101%',
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+              <span style={{ fontSize: w(fontSizes.title), fontWeight: 600 }}>
+                {holderLine(info.userDetail)}
+              </span>
+              <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>已实名</span>
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>安全保障中</span>
+              <span style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+                <span data-testid="wallet-card-mask" style={{ fontFamily: DIGITS_FONT }}>
+                  {cardMask(card)}
+                </span>
+              </span>
+            </div>
+            <div style={{ background: colors.white, borderRadius: w(radii.card), padding: w(spacing.md) }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+                <span>总资产(元)</span>
+                <DebounceButton
+                  ariaLabel="显示或隐藏金额"
+                  testId="wallet-eye"
+                  onPressed={() => setVisible((v) => !v)}
+                >
+                  {visible ? <EyeOutline /> : <EyeInvisibleOutline />}
+                </DebounceButton>
+              </div>
+              <div
+                data-testid="wallet-total"
+                style={{
+                  fontFamily: DIGITS_FONT,
+                  fontSize: w(32),
+                  fontWeight: 700,
+                  margin: `${w(spacing.sm)}px 0`,
+                }}
+              >
+                {totalAssetsText(totBal, visible)}
+              </div>
+              <div
+                style={{
+                  display: 'flex',
+                  gap: w(spacing.md),
+                  borderTop: `1px solid ${colors.line}`,
+                  paddingTop: w(spacing.md),
+                }}
+              >
+                <DebounceButton
+                  style={{
+                    flex: 1,
+                    textAlign: 'center',
+                    border: `1px solid ${colors.text}`,
+                    borderRadius: w(radii.round),
+                    padding: w(8),
+                  }}
+                  onPressed={() =>
+                    void nav.pushNamed('/withdrawPage', {
+                      bankCardInfo: card,
+                      walletBalance: info.walletBalance,
+                      me: user ?? undefined,
+                    })
+                  }
+                >
+                  提现
+                </DebounceButton>
+                <DebounceButton
+                  style={{
+                    flex: 1,
+                    textAlign: 'center',
+                    background: WALLET_YELLOW,
+                    borderRadius: w(radii.round),
+                    padding: w(8),
+                  }}
+                  onPressed={() => {
+                    if (!card) return ZorviToast.showToast('请先绑定银行卡');
+                    void nav.pushNamed('/to_up_page', { bankCardInfo: card });
+                  }}
+                >
+                  充值
+                </DebounceButton>
+              </div>
+            </div>
+            <PersonalWalletManagementBox bankCardInfo={card ?? PLACEHOLDER_CARD} totBal={totBal} />
+          </div>
+        </ZorviRefreshIndicator>
+      );
+  }
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(${WALLET_YELLOW}33, ${colors.pageGrey} 40%)`,
+      }}
+    >
+      <SimpleAppBar title="钱包" isTitleCenter backgroundColor="transparent" />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </div>
+  );
+}
+
+function Tile({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <DebounceButton onPressed={onTap} debounceDuration={2000} testId={`cell-${label}`}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.xs) }}>
+        <span style={{ fontSize: w(28) }}>{icon}</span>
+        <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>{label}</span>
+      </div>
+    </DebounceButton>
+  );
+}
+
+/** "钱包管理": bank card, bill, payment settings, questions and answers. */
+export function PersonalWalletManagementBox({
+  bankCardInfo,
+  totBal,
+}: {
+  bankCardInfo: BankCardInfo;
+  totBal: string | undefined;
+}) {
+  const nav = useNavigator();
+  const token = GlobalVar.accessToken ?? '';
+  return (
+    <div style={{ background: colors.white, borderRadius: w(radii.card), padding: w(spacing.md) }}>
+      <div style={{ fontWeight: 600, marginBottom: w(spacing.md) }}>钱包管理</div>
+      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+        <Tile
+          icon={<BankcardOutline />}
+          label="银行卡"
+          onTap={() => void nav.pushNamed('/bank_card_page', { bankCardInfo, totBal })}
+        />
+        <Tile
+          icon={<BillOutline />}
+          label="账单"
+          onTap={() => {
+            GlobalVar.orderNavigated = false;
+            ZorviToast.show();
+            void nav.pushNamed('/h5', { type: H5Type.bill, param: billPagePath(token, 1) });
+          }}
+        />
+        <Tile
+          icon={<SetOutline />}
+          label="支付设置"
+          onTap={() =>
+            void nav.pushNamed('/h5', { type: H5Type.openAccount, param: paymentSettingsPath(token) })
+          }
+        />
+        <Tile
+          icon={<QuestionCircleOutline />}
+          label="常见问题"
+          onTap={() => void nav.pushNamed('/wallet_common_problem_page', {})}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
+import {
+  amountText,
+  billPagePath,
+  cardMask,
+  FALLBACK_HOLDER_NAME,
+  holderLine,
+  orderReferenceStep,
+  totalAssetsText,
+} from './wallet_rules';
+
+describe('amounts and masks', () => {
+  it.each([
+    ['1234.5', true, '1234.50'],
+    ['0', true, '0.00'],
+    [undefined, true, '0.00'],
+    ['abc', true, '--'],
+    ['1234.5', false, '****'],
+  ])('total %s visible %s → %s', (tot, visible, shown) => {
+    expect(totalAssetsText(tot, visible)).toBe(shown);
+  });
+
+  it('holder names and card masks', () => {
+    const detail = (name?: string) => ({ idName: name }) as UserDetail;
+    expect(holderLine(detail('王'))).toBe('*的钱包');
+    expect(holderLine(detail('王建国'))).toBe('*建国的钱包');
+    expect(holderLine(undefined)).toBe(`*${FALLBACK_HOLDER_NAME.slice(1)}的钱包`);
+    expect(holderLine(detail(''))).toBe(`*${FALLBACK_HOLDER_NAME.slice(1)}的钱包`);
+    expect(cardMask({ CardNo: '6789', BankName: 'b', Id: 1 })).toBe('**** 6789');
+    expect(cardMask(undefined)).toBe('**** ');
+    expect(amountText('1e2')).toBe('100.00');
+  });
+
+  it('the bill path encodes the token', () => {
+    expect(billPagePath('a+b&c', 1)).toBe('pages/index/home?token=a%2Bb%26c&userType=1');
+  });
+});
+
+describe('order references of the bill pages', () => {
+  it.each([
+    ['N1-1-1', false, { path: '/car_order_c_page', orderNo: 'N1', marksOpened: true }],
+    ['N1-1-0', false, { path: '/order/car_order_b', orderNo: 'N1', marksOpened: true }],
+    ['N2-2-1', false, { path: '/inspection_service_order_c', orderNo: 'N2', marksOpened: true }],
+    ['N2-2-0', false, { path: '/inspection_service_order_b', orderNo: 'N2', marksOpened: true }],
+    ['N1-1-1', true, undefined],
+    ['N1-3-1', false, undefined],
+    ['N1-1', false, undefined],
+    ['', false, undefined],
+    ['N9', true, { path: '/car_order_c_page', orderNo: 'N9', marksOpened: false }],
+    ['N9-1-1-x', true, { path: '/car_order_c_page', orderNo: 'N9', marksOpened: false }],
+  ])('%s (opened %s)', (ref, opened, expected) => {
+    const step = orderReferenceStep(ref, opened);
+    if (expected) expect(step).toEqual({ kind: 'open', ...expected });
+    else expect(step.kind).toBe('none');
+  });
+});
