@@ -171,7 +171,7 @@ export function CommonUserWalletPage() {
                     textAlign: 'center',
                     border: `1px solid ${colors.text}`,
                     borderRadius: w(radii.round),
-                    padding: w(8),
+                    padding: w(spacing.sm),
                   }}
                   onPressed={() =>
                     void nav.pushNamed('/withdrawPage', {
@@ -189,7 +189,7 @@ export function CommonUserWalletPage() {
                     textAlign: 'center',
                     background: WALLET_YELLOW,
                     borderRadius: w(radii.round),
-                    padding: w(8),
+                    padding: w(spacing.sm),
                   }}
                   onPressed={() => {
                     if (!card) return ZorviToast.showToast('请先绑定银行卡');
