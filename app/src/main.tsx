@@ -22,6 +22,7 @@ import { installH5PageSheets } from './global/h5_page_sheets';
 import { installPayBox } from './global/pay_box_install';
 import { CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT } from './http/queries/order_query_roots';
 import { installShareSheet } from './global/share_sheet_install';
+import { videoFeedSlots } from './global/video_feed_slots';
 import { installChatGlue } from './utils/chat_glue_install';
 import { chatUnreadStore } from './pages/index_page/page_index_notifier';
 
@@ -47,6 +48,12 @@ export async function main(): Promise<void> {
   installH5PageSheets();
   installPayBox();
   installShareSheet();
+  videoFeedSlots.fill({
+    openCommentSheet: async (args) =>
+      (
+        await import('./pages/carpal_circle_page/video_tab/video_comment_sheet/video_comment_sheet')
+      ).openVideoCommentSheet(args),
+  });
   // The temporary folder and the upload utilities are not needed before the first page.
   afterStart('上传工具', async () => (await import('./route/install_upload_tools')).installUploadTools());
   registerIndexTab(0, CarpalCirclePage);
