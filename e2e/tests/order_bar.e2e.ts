@@ -43,7 +43,12 @@ async function openFromGallery(list: string, orderNo: string): Promise<void> {
   await page.getByText(list, { exact: true }).click();
   const row = page.locator(`[data-order-no="${orderNo}"]`);
   await page.getByTestId('order-rows').waitFor();
-  while (!(await row.count())) await page.getByTestId('order-rows-more').click();
+  // Pages load one at a time; the button moves and goes with the last page.
+  for (let i = 0; i < 20 && !(await row.count()); i++)
+    await page
+      .getByTestId('order-rows-more')
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
   await row.click();
 }
 

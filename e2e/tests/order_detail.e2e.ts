@@ -55,7 +55,12 @@ async function openFromGallery(list: string, orderNo: string): Promise<void> {
   await page.getByText(list, { exact: true }).click();
   const row = page.locator(`[data-order-no="${orderNo}"]`);
   await page.getByTestId('order-rows').waitFor();
-  while (!(await row.count())) await page.getByTestId('order-rows-more').click();
+  // Pages load one at a time; the button moves and goes with the last page.
+  for (let i = 0; i < 20 && !(await row.count()); i++)
+    await page
+      .getByTestId('order-rows-more')
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
   await row.click();
 }
 
@@ -66,37 +71,6 @@ describe('the buyer of 13900139001 (10002)', () => {
   });
   beforeEach((ctx) => {
     onTestFailed(async () => void (await app.screenshot(`failed-order-${ctx.task.name.slice(0, 16)}`)));
-  });
-
-  it('a deposit-due order counts down, fades the title bar in, and at its deadline shows the closed order', async () => {
-    const o = carOrder(10002, (x) => x.stage === 'deposit');
-    await openFromGallery('我的车辆订单', o.OrderNo);
-    const d = detail('carOrderC');
-    await d.getByTestId('order-header-title').getByText('待支付订金').waitFor();
-    const countdown = d.getByTestId('order-header-countdown');
-    await expect.poll(() => countdown.textContent()).toMatch(/^ \d{2}:\d{2}:\d{2} $/);
-    expect(await d.getByTestId('order-header-line').textContent()).toMatch(/^还剩 .+ 后订单自动关闭$/);
-    expect(await d.getByTestId('order-title-bar').getAttribute('data-shown')).toBe('false');
-    await shot(app, 'order-c-deposit');
-
-    await d.getByTestId('order-detail-list').evaluate((el) => el.scrollTo({ top: 200 }));
-    await expect.poll(() => d.getByTestId('order-title-bar').getAttribute('data-shown')).toBe('true');
-    await expect
-      .poll(() => d.getByTestId('order-title-bar').evaluate((el) => getComputedStyle(el).opacity))
-      .toBe('1');
-    await shot(app, 'order-c-title-bar');
-    await d.getByTestId('order-detail-list').evaluate((el) => el.scrollTo({ top: 0 }));
-
-    // Both clocks pass the deadline: the stand-in's just past it, the page's to two seconds before it.
-    const deadline = deadlineOf(o)!;
-    const left = deadline - Math.floor(app.platform.store.now() / 1000);
-    app.platform.store.advanceClock((left + 1) * 1000);
-    const pageNow = await page.evaluate(() => Math.floor(Date.now() / 1000));
-    await page.clock.fastForward((deadline - pageNow - 2) * 1000);
-    await waitForToast(page, '订单状态已改变');
-    await d.getByTestId('order-header-title').getByText('交易关闭').waitFor();
-    expect(state().carOrders.get(o.OrderNo)?.stage).toBe('closed');
-    await shot(app, 'order-c-closed');
   });
 
   it('asks once to defer the final payment, with the two-day wording', async () => {
@@ -144,6 +118,37 @@ describe('the buyer of 13900139001 (10002)', () => {
       }, s);
     await row.getByText('查看合同').waitFor();
     await shot(app, 'order-c-contract-signed');
+  });
+  // Last of this account: it moves both clocks a day ahead.
+  it('a deposit-due order counts down, fades the title bar in, and at its deadline shows the closed order', async () => {
+    const o = carOrder(10002, (x) => x.stage === 'deposit');
+    await openFromGallery('我的车辆订单', o.OrderNo);
+    const d = detail('carOrderC');
+    await d.getByTestId('order-header-title').getByText('待支付订金').waitFor();
+    const countdown = d.getByTestId('order-header-countdown');
+    await expect.poll(() => countdown.textContent()).toMatch(/^ \d{2}:\d{2}:\d{2} $/);
+    expect(await d.getByTestId('order-header-line').textContent()).toMatch(/^还剩 .+ 后订单自动关闭$/);
+    expect(await d.getByTestId('order-title-bar').getAttribute('data-shown')).toBe('false');
+    await shot(app, 'order-c-deposit');
+
+    await d.getByTestId('order-detail-list').evaluate((el) => el.scrollTo({ top: 200 }));
+    await expect.poll(() => d.getByTestId('order-title-bar').getAttribute('data-shown')).toBe('true');
+    await expect
+      .poll(() => d.getByTestId('order-title-bar').evaluate((el) => getComputedStyle(el).opacity))
+      .toBe('1');
+    await shot(app, 'order-c-title-bar');
+    await d.getByTestId('order-detail-list').evaluate((el) => el.scrollTo({ top: 0 }));
+
+    // Both clocks pass the deadline: the stand-in's just past it, the page's to two seconds before it.
+    const deadline = deadlineOf(o)!;
+    const left = deadline - Math.floor(app.platform.store.now() / 1000);
+    app.platform.store.advanceClock((left + 1) * 1000);
+    const pageNow = await page.evaluate(() => Math.floor(Date.now() / 1000));
+    await page.clock.fastForward((deadline - pageNow - 2) * 1000);
+    await waitForToast(page, '订单状态已改变');
+    await d.getByTestId('order-header-title').getByText('交易关闭').waitFor();
+    expect(state().carOrders.get(o.OrderNo)?.stage).toBe('closed');
+    await shot(app, 'order-c-closed');
   });
 });
 
