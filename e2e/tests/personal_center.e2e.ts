@@ -150,6 +150,15 @@ describe('the me tab', { timeout: 120_000 }, () => {
     await setWallet(1);
     await center.getByTestId('wallet-tile').click();
     await waitTop(page, '/commonUserWalletPage');
+    // The wallet shows the stand-in's figures; the eye hides them.
+    const total = page.getByTestId('wallet-total');
+    await total.waitFor();
+    expect(await total.textContent()).toBe('5000.00');
+    expect(await page.getByTestId('wallet-card-mask').textContent()).toBe('**** 6789');
+    await page.getByTestId('wallet-eye').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="wallet-total"]')?.textContent === '****',
+    );
   });
 
   it('settling-in cards by the identities, and the switch to 锦程二手车 shows the dealer center', async () => {
