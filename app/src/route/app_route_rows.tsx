@@ -71,6 +71,10 @@ const CompletePersonalInformationPage = page(
   () => import('../pages/order/contract/complete_personal_information_page'),
   'CompletePersonalInformationPage',
 );
+const CompleteCarInformationPage = page(
+  () => import('../pages/order/contract/complete_car_information_page'),
+  'CompleteCarInformationPage',
+);
 const ChoosePurchaseCarPlanPage = page(
   () => import('../pages/car_detail_page/choose_purchase_car_plan_page'),
   'ChoosePurchaseCarPlanPage',
@@ -492,13 +496,20 @@ export const appRouteRows: readonly RouteRow[] = [
     [req('orderNo', T.text), opt('registrationTime', T.text), opt('carType', T.int), req('no', T.text)],
     CompletePersonalInformationPage,
   ),
-  row('/complete_car_information_page', 'CompleteCarInformationPage', ORDERS, 'swipe', [
-    req('orderNo', T.text),
-    req('no', T.text),
-    opt('registrationTime', T.text),
-    req('orgMail', T.text),
-    req('orgAddr', T.text),
-  ]),
+  row(
+    '/complete_car_information_page',
+    'CompleteCarInformationPage',
+    ORDERS,
+    'swipe',
+    [
+      req('orderNo', T.text),
+      req('no', T.text),
+      opt('registrationTime', T.text),
+      req('orgMail', T.text),
+      req('orgAddr', T.text),
+    ],
+    CompleteCarInformationPage,
+  ),
   row('/commonUserWalletPage', 'CommonUserWalletPage', WALLET, 'swipe', [], CommonUserWalletPage),
   row('/inspection_service_order_list_b', 'InspectionServiceOrderListB', ORDERS, 'swipe', [
     opt('orderStatus', T.int),
