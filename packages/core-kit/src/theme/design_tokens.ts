@@ -9,6 +9,8 @@ export const colors = {
   primaryPressed: '#D1940F',
   /** Text selection behind the brand yellow. */
   selection: '#FFF6C2',
+  /** Fill of a chosen option cell (with a primary border). */
+  chosenFill: '#FFFDEB',
   /** Main text. */
   text: '#1D2129',
   /** Secondary text. */

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { applyFormatters, valueOf } from '@zorvi/core-kit/util/input_formatters';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
@@ -42,16 +42,16 @@ import {
 } from './complete_car_information_state';
 import { bottomBar, formLabel, formRow, formField, w } from './contract_form_styles';
 
-const CHOSEN: CSSProperties = { border: '1px solid #F7BA1E', background: '#FFFDEB' };
-const UNCHOSEN: CSSProperties = { border: '1px solid transparent', background: '#F7F8FC' };
+const CHOSEN: CSSProperties = { border: `1px solid ${colors.primary}`, background: colors.chosenFill };
+const UNCHOSEN: CSSProperties = { border: '1px solid transparent', background: colors.pageGrey };
 const cell = (on: boolean): CSSProperties => ({
   ...(on ? CHOSEN : UNCHOSEN),
-  borderRadius: w(4),
+  borderRadius: w(radii.field),
   height: w(32),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  fontSize: w(13),
+  fontSize: w(fontSizes.small),
   color: colors.text,
 });
 
@@ -134,8 +134,8 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
 
   const pickProvince = async () => {
     const picked = await UiUtil.showCustomBottomSheet<string>((close) => (
-      <div style={{ background: colors.white, padding: w(16) }} data-testid="province-sheet">
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
+      <div style={{ background: colors.white, padding: w(spacing.lg) }} data-testid="province-sheet">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(spacing.sm) }}>
           {PROVINCE_ABBREVIATIONS.map((p) => (
             <button
               key={p}
@@ -146,10 +146,10 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
                 width: w(42),
                 height: w(42),
                 border: 'none',
-                borderRadius: w(4),
-                background: '#F7F8FC',
-                color: p === s.plateProvince ? '#D1940F' : colors.text,
-                fontSize: w(16),
+                borderRadius: w(radii.field),
+                background: colors.pageGrey,
+                color: p === s.plateProvince ? colors.primaryPressed : colors.text,
+                fontSize: w(fontSizes.title),
               }}
             >
               {p}
@@ -159,7 +159,7 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
         <button
           type="button"
           onClick={() => close()}
-          style={{ width: '100%', marginTop: w(16), height: w(44) }}
+          style={{ width: '100%', marginTop: w(spacing.lg), height: w(44) }}
         >
           取消
         </button>
@@ -233,26 +233,31 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
             />,
           )}
         {registered && (
-          <div style={{ ...formRow, flexDirection: 'column', alignItems: 'stretch', padding: w(16) }}>
+          <div style={{ ...formRow, flexDirection: 'column', alignItems: 'stretch', padding: w(spacing.lg) }}>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               <span>车牌号码</span>
               <DebounceButton testId="plate-mode" onPressed={() => setS(switchPlateMode)}>
-                <span style={{ color: '#D1940F' }}>⇄ {plateModeLabel(s)}</span>
+                <span style={{ color: colors.primaryPressed }}>⇄ {plateModeLabel(s)}</span>
               </DebounceButton>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: w(10) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm), marginTop: w(10) }}>
               <DebounceButton testId="plate-province" onPressed={pickProvince}>
-                <span style={{ fontSize: w(16) }}>{s.plateProvince} ▾</span>
+                <span style={{ fontSize: w(fontSizes.title) }}>{s.plateProvince} ▾</span>
               </DebounceButton>
               <div
-                style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: w(8) }}
+                style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}
                 onClick={() => plateRef.current?.focus()}
               >
                 {Array.from({ length: boxes }, (_, i) => (
                   <span key={i} style={{ display: 'contents' }}>
                     {i === 1 && (
                       <span
-                        style={{ width: w(4), height: w(4), borderRadius: '50%', background: colors.text }}
+                        style={{
+                          width: w(radii.field),
+                          height: w(radii.field),
+                          borderRadius: '50%',
+                          background: colors.text,
+                        }}
                       />
                     )}
                     <span
@@ -264,8 +269,8 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
                         display: 'flex',
                         alignItems: 'center',
                         justifyContent: 'center',
-                        borderRadius: w(4),
-                        fontSize: w(18),
+                        borderRadius: w(radii.field),
+                        fontSize: w(fontSizes.large),
                       }}
                     >
                       {plateChars[i] ?? ''}
@@ -309,8 +314,8 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
             style={{
               display: 'grid',
               gridTemplateColumns: 'repeat(3, 1fr)',
-              gap: w(8),
-              padding: `${w(8)}px 0`,
+              gap: w(spacing.sm),
+              padding: `${w(spacing.sm)}px 0`,
             }}
           >
             {DOCUMENT_OPTIONS.map((d, i) => (
@@ -327,7 +332,7 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
         )}
         {row(
           '厂商类型',
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8) }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(spacing.sm) }}>
             {MANUFACTURER_TYPES.map((t, i) => (
               <div
                 key={t}
@@ -344,7 +349,7 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
           <div key={key}>
             {row(
               label,
-              <div style={{ display: 'flex', gap: w(8) }}>
+              <div style={{ display: 'flex', gap: w(spacing.sm) }}>
                 {options.map((o, i) => (
                   <DebounceButton
                     key={o}
@@ -372,7 +377,7 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
             )}
           </div>
         ))}
-        <div style={{ padding: w(16), background: colors.white, marginTop: w(10) }}>
+        <div style={{ padding: w(spacing.lg), background: colors.white, marginTop: w(10) }}>
           <div>
             车辆状况描述<span style={{ color: colors.textGrey }}>(选填)</span>
           </div>
@@ -391,7 +396,13 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
               touched.current = true;
               set({ description: cutDescription(e.currentTarget.value) });
             }}
-            style={{ ...formField, width: '100%', minHeight: w(100), marginTop: w(8), resize: 'none' }}
+            style={{
+              ...formField,
+              width: '100%',
+              minHeight: w(100),
+              marginTop: w(spacing.sm),
+              resize: 'none',
+            }}
           />
           <div style={{ textAlign: 'right', color: colors.textGrey }} data-testid="car-description-count">
             {`${s.description.length}/${DESCRIPTION_MAX}字`}
