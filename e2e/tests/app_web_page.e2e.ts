@@ -4,6 +4,7 @@ import type { PageLogEntry } from '@dev-platform/pages/platform_pages';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { chatControl, until } from './chat_steps';
 
 // The application's web page ("/h5") over the stand-in's pages: the maintenance report's share and
 // picture, Alipay through the other app and back, and a page that defines its functions late.
@@ -11,27 +12,11 @@ import { showGallerySection } from './gallery_steps';
 let app: E2EApp;
 let page: Page;
 
-const control = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-  const res = await fetch(`${app.platform.url}/__control/chat/${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return res.json() as Promise<unknown>;
-};
+const control = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  chatControl(app, method, path, body);
 type ChatMessage = { from_uid: string; channel_id: string; payload: string };
 const chatState = (uid: string) =>
   control('GET', `state?uid=${uid}`) as Promise<{ connections: number; messages: ChatMessage[] }>;
-const until = async (check: () => Promise<boolean>, what: string, ms = 15_000) => {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
 
 async function signIn(mobile: string): Promise<void> {
   await pushRoute(page, '/systemSetting', { walletStatus: 4 });

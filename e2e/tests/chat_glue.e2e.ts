@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, topPath, waitForToast, waitTop } from './account_steps';
+import { chatControl, until } from './chat_steps';
 
 // The chat of a signed-in account against the stand-in's chat server (over its WebSocket): sign-in and
 // the in-app banner, the unread dot, a token refresh, the browser's chat store, a kick and a sign-out.
@@ -20,26 +21,10 @@ interface ChatState {
   messages: unknown[];
 }
 
-const control = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-  const res = await fetch(`${app.platform.url}/__control/chat/${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return res.json() as Promise<unknown>;
-};
+const control = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  chatControl(app, method, path, body);
 const chatState = () => control('GET', `state?uid=${ME}`) as Promise<ChatState>;
 const send = (text: string) => control('POST', 'send', { to: ME, text });
-const until = async (check: () => Promise<boolean>, what: string, ms = 15_000) => {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
 const tap = (text: string) => top(page).getByText(text, { exact: true }).click();
 const dot = () => page.getByTestId('unread-dot');
 const banner = () => page.getByTestId('im-top-snack-bar');

@@ -5,6 +5,7 @@ import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropPictures, pickCells } from './upload_steps';
+import { chatControl as callChatControl, until } from './chat_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -47,26 +48,10 @@ const ME = 'u10001';
 const PEER = 'u20001';
 type ChatMessage = { from_uid: string; channel_id: string; payload: string };
 
-const chatControl = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-  const res = await fetch(`${app.platform.url}/__control/chat/${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return res.json() as Promise<unknown>;
-};
+const chatControl = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  callChatControl(app, method, path, body);
 const chatState = () =>
   chatControl('GET', `state?uid=${ME}`) as Promise<{ connections: number; messages: ChatMessage[] }>;
-const until = async (check: () => Promise<boolean>, what: string, ms = 15_000) => {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
 
 const cardsOf = (id: number) => page.locator(`[data-page="communityCardsDemo"] [data-creation-id="${id}"]`);
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, topPath, waitTop } from './account_steps';
+import { chatControl, until } from './chat_steps';
 
 // The message tab over the stand-in's chat server: 王建国 (u10001) signs in, the dealer shop
 // 锦程二手车 (u20001) writes to him, the tab lists the conversation and a tap reads it.
@@ -11,26 +12,10 @@ const ME = 'u10001';
 let app: E2EApp;
 let page: Page;
 
-const control = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-  const res = await fetch(`${app.platform.url}/__control/chat/${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return res.json() as Promise<unknown>;
-};
+const control = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  chatControl(app, method, path, body);
 const chatState = () =>
   control('GET', `state?uid=${ME}`) as Promise<{ connections: number; cleared: string[] }>;
-const until = async (check: () => Promise<boolean>, what: string, ms = 15_000) => {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
 
 beforeAll(async () => {
   app = await startE2EApp();

@@ -4,6 +4,7 @@ import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, topPath, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropPictures, pickCells } from './upload_steps';
+import { chatControl, until } from './chat_steps';
 
 // The chat page over the stand-in's chat server: 王建国 (u10001) opens his chat with the dealer shop
 // 锦程二手车 (u20001) from the message tab, types, sends and gets a reply; then the likes channel.
@@ -30,29 +31,13 @@ async function pinchAt(c: { x: number; y: number }, from: number, to: number): P
 let app: E2EApp;
 let page: Page;
 
-const control = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-  const res = await fetch(`${app.platform.url}/__control/chat/${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return res.json() as Promise<unknown>;
-};
+const control = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  chatControl(app, method, path, body);
 type ChatState = {
   connections: number;
   messages: Array<{ from_uid: string; channel_id: string; payload: string }>;
 };
 const chatState = () => control('GET', `state?uid=${ME}`) as Promise<ChatState>;
-const until = async (check: () => Promise<boolean>, what: string, ms = 15_000) => {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
 
 beforeAll(async () => {
   app = await startE2EApp({ seedChats: true });

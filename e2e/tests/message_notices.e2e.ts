@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInOnCodePage, top, topPath, waitTop, pushRoute } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { until } from './chat_steps';
 
 // The message tab over the stand-in's seeded chats: 王建国 (13800138000, u10001) has the four notice
 // channels and chats with 李娜 (u10002), the dealer shop (u20001), its salesperson (u20101) and the
@@ -16,14 +17,6 @@ let page: Page;
 const chatState = async () => {
   const res = await fetch(`${app.platform.url}/__control/chat/state?uid=${ME}`);
   return (await res.json()) as { connections: number; deletedConversations: string[] };
-};
-const until = async (check: () => Promise<boolean>, what: string, ms = 15_000) => {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 };
 
 const tab = () => page.locator('[data-page="conversation"]');

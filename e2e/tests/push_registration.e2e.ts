@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { until } from './chat_steps';
 
 // After the chat sign-in the browser's push stand-in hands out a token, which reaches the chat server;
 // a tapped chat notification opens that chat.
@@ -13,14 +14,6 @@ let page: Page;
 type ChatState = { connections: number; deviceToken: { device_token: string; bundle_id: string } | null };
 const chatState = async (uid: string) =>
   (await (await fetch(`${app.platform.url}/__control/chat/state?uid=${uid}`)).json()) as ChatState;
-const until = async (check: () => Promise<boolean>, what: string, ms = 15_000) => {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
 
 beforeAll(async () => {
   app = await startE2EApp();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
+import { chatControl, until } from './chat_steps';
 
 // 王建国 (u10001) has chats with two peers; a motorcycle card shared from the sheet reaches both.
 
@@ -14,26 +15,10 @@ let page: Page;
 
 type ChatMessage = { from_uid: string; channel_id: string; payload: string };
 
-const control = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-  const res = await fetch(`${app.platform.url}/__control/chat/${path}`, {
-    method,
-    ...(body === undefined
-      ? {}
-      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return res.json() as Promise<unknown>;
-};
+const control = (method: 'GET' | 'POST', path: string, body?: unknown) =>
+  chatControl(app, method, path, body);
 const chatState = () =>
   control('GET', `state?uid=${ME}`) as Promise<{ connections: number; messages: ChatMessage[] }>;
-const until = async (check: () => Promise<boolean>, what: string, ms = 15_000) => {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
 
 beforeAll(async () => {
   app = await startE2EApp();
