@@ -96,3 +96,19 @@ export async function signInOnCodePage(page: Page, mobile: string): Promise<void
   await login.getByTestId('agreement-checkbox').click();
   await login.getByTestId('login-button').click();
 }
+
+/** From a fresh start: the settings page's 去登录, then the SMS-code sign-in; ends on the settings page. */
+export async function signInFromSettings(
+  app: { page: Page; url(path: string): string },
+  mobile = '13800138000',
+): Promise<void> {
+  const page = app.page;
+  await page.goto(app.url('/index'));
+  await page.waitForSelector('[data-index-ready]');
+  await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+  await top(page).getByText('去登录', { exact: true }).click();
+  await page.getByText('其他方式登录', { exact: true }).click();
+  await waitTop(page, '/loginByVerifyCodePage');
+  await signInOnCodePage(page, mobile);
+  await waitTop(page, '/systemSetting');
+}

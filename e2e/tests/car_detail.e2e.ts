@@ -4,7 +4,7 @@ import { carState } from '@dev-platform/api/car';
 import { orderState } from '@dev-platform/api/order_engine';
 import { personByMobile } from '@dev-platform/api/user';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
+import { pushRoute, shot, signInFromSettings, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { reachIndexPage } from './start_steps';
 
@@ -95,14 +95,7 @@ describe('car detail page', () => {
   });
 
   it('signed in: the favourite on the detail is stored by the stand-in and survives a reload', async () => {
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-    await top(page).getByText('去登录', { exact: true }).click();
-    await page.getByText('其他方式登录', { exact: true }).click();
-    await waitTop(page, '/loginByVerifyCodePage');
-    await signInOnCodePage(page, '13800138000');
-    await waitTop(page, '/systemSetting');
+    await signInFromSettings(app);
 
     await openFromGallery('在售车辆');
     const detail = top(page);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { listingByNo } from '@dev-platform/api/car';
 import { orderState } from '@dev-platform/api/order_engine';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, topArgs, waitTop } from './account_steps';
+import { shot, signInFromSettings, top, topArgs, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 
 let app: E2EApp;
@@ -57,14 +57,7 @@ async function pinchAt(c: { x: number; y: number }, from: number, to: number): P
 
 describe('car media preview and purchase plan', () => {
   it('signs in as the buyer', async () => {
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-    await top(page).getByText('去登录', { exact: true }).click();
-    await page.getByText('其他方式登录', { exact: true }).click();
-    await waitTop(page, '/loginByVerifyCodePage');
-    await signInOnCodePage(page, '13800138000');
-    await waitTop(page, '/systemSetting');
+    await signInFromSettings(app);
   });
 
   it('banner → preview: the video loops; swipes, tab jumps, a pinch hides the chrome, a swipe on unzooms', async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
+import { shot, signInFromSettings, top, waitForToast } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 
 // The thread of 10001's post 60002 in the gallery, at 375×812 with touch: what the stand-in holds after
@@ -21,14 +21,7 @@ const card = (id: number) => thread().getByTestId(`comment-${id}`);
 
 async function signIn(mobile: string) {
   await app.clearStorage();
-  await page.goto(app.url('/index'));
-  await page.waitForSelector('[data-index-ready]');
-  await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-  await top(page).getByText('去登录', { exact: true }).click();
-  await page.getByText('其他方式登录', { exact: true }).click();
-  await waitTop(page, '/loginByVerifyCodePage');
-  await signInOnCodePage(page, mobile);
-  await waitTop(page, '/systemSetting');
+  await signInFromSettings(app, mobile);
 }
 
 async function openThread() {

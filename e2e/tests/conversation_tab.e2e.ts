@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, topPath, waitTop } from './account_steps';
+import { shot, signInFromSettings, topPath, waitTop } from './account_steps';
 import { chatControl, until } from './chat_steps';
 
 // The message tab over the stand-in's chat server: 王建国 (u10001) signs in, the dealer shop
@@ -32,14 +32,7 @@ describe('the message tab', { timeout: 180_000 }, () => {
   it('lists a delivered message with its count and reads it on a tap', async () => {
     await app.reset();
     await app.clearStorage();
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-    await top(page).getByText('去登录', { exact: true }).click();
-    await page.getByText('其他方式登录', { exact: true }).click();
-    await waitTop(page, '/loginByVerifyCodePage');
-    await signInOnCodePage(page, '13800138000');
-    await waitTop(page, '/systemSetting');
+    await signInFromSettings(app);
     await until(async () => (await chatState()).connections === 1, 'the chat connection');
     await page.goBack();
     await waitTop(page, '/index');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, topPath, waitTop } from './account_steps';
+import { shot, signInFromSettings, top, topPath, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropPictures, pickCells } from './upload_steps';
 import { chatControl, until } from './chat_steps';
@@ -52,14 +52,7 @@ beforeEach((context) => {
 
 async function signInAndOpenTab() {
   await app.clearStorage();
-  await page.goto(app.url('/index'));
-  await page.waitForSelector('[data-index-ready]');
-  await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-  await top(page).getByText('去登录', { exact: true }).click();
-  await page.getByText('其他方式登录', { exact: true }).click();
-  await waitTop(page, '/loginByVerifyCodePage');
-  await signInOnCodePage(page, '13800138000');
-  await waitTop(page, '/systemSetting');
+  await signInFromSettings(app);
   await until(async () => (await chatState()).connections === 1, 'the chat connection');
   await page.goBack();
   await waitTop(page, '/index');
@@ -79,14 +72,7 @@ describe('the chat page', { timeout: 240_000 }, () => {
   it('opens a dealer chat from the tab, sends a text with an emoji code, gets a reply; the likes channel shows cards', async () => {
     await app.reset();
     await app.clearStorage();
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-    await top(page).getByText('去登录', { exact: true }).click();
-    await page.getByText('其他方式登录', { exact: true }).click();
-    await waitTop(page, '/loginByVerifyCodePage');
-    await signInOnCodePage(page, '13800138000');
-    await waitTop(page, '/systemSetting');
+    await signInFromSettings(app);
     await until(async () => (await chatState()).connections === 1, 'the chat connection');
     await page.goBack();
     await waitTop(page, '/index');

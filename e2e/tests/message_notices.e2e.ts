@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInOnCodePage, top, topPath, waitTop, pushRoute } from './account_steps';
+import { shot, signInFromSettings, top, topPath, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { until } from './chat_steps';
 
@@ -74,14 +74,7 @@ describe('the message tab over seeded chats', { timeout: 240_000 }, () => {
   it('notice bar, rows, pull to refresh, a delete that survives a reload, the merchant page', async () => {
     await app.reset();
     await app.clearStorage();
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-    await top(page).getByText('去登录', { exact: true }).click();
-    await page.getByText('其他方式登录', { exact: true }).click();
-    await waitTop(page, '/loginByVerifyCodePage');
-    await signInOnCodePage(page, '13800138000');
-    await waitTop(page, '/systemSetting');
+    await signInFromSettings(app);
     await until(async () => (await chatState()).connections === 1, 'the chat connection');
     await page.goBack();
     await waitTop(page, '/index');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { orderState } from '@dev-platform/api/order_engine';
 import { alipayOrders, walletOf } from '@dev-platform/api/pay';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, SMS_CODE, top, waitForToast, waitTop } from './account_steps';
+import { SMS_CODE, shot, signInFromSettings, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 
 let app: E2EApp;
@@ -21,14 +21,7 @@ beforeEach(async (context) => {
   // Each payment starts from the seed: the car on sale, the wallet as seeded, signed in anew.
   await app.platform.reset();
   await app.clearStorage();
-  await page.goto(app.url('/index'));
-  await page.waitForSelector('[data-index-ready]');
-  await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-  await top(page).getByText('去登录', { exact: true }).click();
-  await page.getByText('其他方式登录', { exact: true }).click();
-  await waitTop(page, '/loginByVerifyCodePage');
-  await signInOnCodePage(page, '13800138000');
-  await waitTop(page, '/systemSetting');
+  await signInFromSettings(app);
 });
 
 /** 立即订购 → plan → 无需检测: the order is made and the pay sheet opens over the plan. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
+import { pushRoute, shot, signInFromSettings, top, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { until } from './chat_steps';
 
@@ -24,14 +24,7 @@ afterAll(() => app.close());
 describe('push registration', { timeout: 120_000 }, () => {
   it('registers the device token and opens the chat of a tapped notification', async () => {
     onTestFailed(async () => void (await app.screenshot('failed-push')));
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-    await top(page).getByText('去登录', { exact: true }).click();
-    await page.getByText('其他方式登录', { exact: true }).click();
-    await waitTop(page, '/loginByVerifyCodePage');
-    await signInOnCodePage(page, '13800138000');
-    await waitTop(page, '/systemSetting');
+    await signInFromSettings(app);
     await until(async () => (await chatState('u10001')).deviceToken !== null, 'the device token');
     expect((await chatState('u10001')).deviceToken).toMatchObject({
       device_token: expect.stringMatching(/^web-[0-9a-f]{32}$/),

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
+import { pushRoute, shot, signInFromSettings, top } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { chatControl, until } from './chat_steps';
 
@@ -35,14 +35,7 @@ describe('the common share sheet', { timeout: 180_000 }, () => {
   it('sends a motorcycle card to two conversations', async () => {
     await app.reset();
     await app.clearStorage();
-    await page.goto(app.url('/index'));
-    await page.waitForSelector('[data-index-ready]');
-    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-    await top(page).getByText('去登录', { exact: true }).click();
-    await page.getByText('其他方式登录', { exact: true }).click();
-    await waitTop(page, '/loginByVerifyCodePage');
-    await signInOnCodePage(page, '13800138000');
-    await waitTop(page, '/systemSetting');
+    await signInFromSettings(app);
     await until(async () => (await chatState()).connections === 1, 'the chat connection');
     for (const from of PEERS) await control('POST', 'send', { to: ME, from, text: '你好' });
 

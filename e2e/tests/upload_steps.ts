@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 import type { E2EApp } from '../harness';
-import { pushRoute, signInOnCodePage, top, waitTop } from './account_steps';
+import { signInFromSettings, top } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 
 /** Signs in by SMS code from the settings page, so the uploads may ask for signed forms. */
 export async function signIn(app: E2EApp, mobile = '13800138000'): Promise<void> {
   const page = app.page;
-  await page.goto(app.url('/index'));
-  await page.waitForSelector('[data-index-ready]');
-  await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-  await top(page).getByText('去登录', { exact: true }).click();
-  await page.getByText('其他方式登录', { exact: true }).click();
-  await waitTop(page, '/loginByVerifyCodePage');
-  await signInOnCodePage(page, mobile);
-  await waitTop(page, '/systemSetting');
+  await signInFromSettings(app, mobile);
   await top(page).getByText('退出登录').waitFor();
 }
 

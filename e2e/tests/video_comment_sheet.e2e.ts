@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, waitTop } from './account_steps';
+import { shot, signInFromSettings, top } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 
 // The comment sheet of the vertical video feed, opened from the gallery's short-video list.
@@ -14,14 +14,7 @@ beforeAll(async () => {
   app = await startE2EApp({ autoplay: true });
   page = app.page;
   await app.clearStorage();
-  await page.goto(app.url('/index'));
-  await page.waitForSelector('[data-index-ready]');
-  await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-  await top(page).getByText('去登录', { exact: true }).click();
-  await page.getByText('其他方式登录', { exact: true }).click();
-  await waitTop(page, '/loginByVerifyCodePage');
-  await signInOnCodePage(page, '13800138000');
-  await waitTop(page, '/systemSetting');
+  await signInFromSettings(app);
 });
 afterAll(() => app.close());
 beforeEach((context) => {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { ossObjects } from '@dev-platform/api/oss';
 import { VIN_ONE_TYPE } from '@dev-platform/fixtures/vin_types';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInOnCodePage, top, waitForToast, waitTop } from './account_steps';
+import { shot, signInFromSettings, top, waitForToast } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { dropPictures } from './upload_steps';
 
@@ -17,14 +17,7 @@ beforeAll(async () => {
   });
   page = app.page;
   await app.clearStorage();
-  await page.goto(app.url('/index'));
-  await page.waitForSelector('[data-index-ready]');
-  await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-  await top(page).getByText('去登录', { exact: true }).click();
-  await page.getByText('其他方式登录', { exact: true }).click();
-  await waitTop(page, '/loginByVerifyCodePage');
-  await signInOnCodePage(page, '13800138000');
-  await waitTop(page, '/systemSetting');
+  await signInFromSettings(app);
   await top(page).getByText('切换身份', { exact: true }).click();
   await page.getByRole('dialog', { name: '选择身份' }).getByTestId('identity-20001').click();
   await waitForToast(page, '切换身份成功');
