@@ -160,7 +160,7 @@ export function BannerFlag({
 /** The banner built for a detail whose header carries a scrolling text and that has no banner of its own. */
 export function scrollingTextBanner(title: string): BannerFlagData {
   return {
-    backgroundColor: '#FFFDEB',
+    backgroundColor: colors.chosenFill,
     textColor: colors.primaryPressed,
     prefixButton: 1,
     suffixButton: null,

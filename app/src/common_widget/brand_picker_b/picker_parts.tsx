@@ -10,7 +10,7 @@ import { HOT_LETTER, type BrandInfo } from '@app/entity/brand_info';
 // The pieces both picker families draw alike.
 
 // The chosen chip's light yellow, as the filter tiles draw it.
-const CHIP_FILL = '#FFFDEB';
+const CHIP_FILL = colors.chosenFill;
 
 /** The guide price of a series in 万 with two decimals: the range, the one bound given, or "暂无报价". */
 export function seriesPriceText(min: number, max: number): string {

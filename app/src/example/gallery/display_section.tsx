@@ -45,7 +45,7 @@ export default function DisplaySection() {
       <GalleryBlock label="通知横幅">
         <BannerFlag
           info={{
-            backgroundColor: '#FFFDEB',
+            backgroundColor: colors.chosenFill,
             textColor: colors.primaryPressed,
             prefixButton: 1,
             title: '检测报告只能上传一次，且最多上传3个文件，请仔细核对报告后再上传',

@@ -15,7 +15,7 @@ import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 
 const w = (n: number) => AdaptUtil.w(n);
-const CHOSEN_FILL = '#FFFDEB';
+const CHOSEN_FILL = colors.chosenFill;
 
 /** What the VIN page hands over with a reply. */
 export interface VinQueryContext {

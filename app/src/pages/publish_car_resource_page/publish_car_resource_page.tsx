@@ -792,7 +792,7 @@ function ColorChip({
         justifyContent: 'center',
         borderRadius: w(radii.field),
         boxSizing: 'border-box',
-        background: selected ? '#FFFDEB' : colors.pageGrey,
+        background: selected ? colors.chosenFill : colors.pageGrey,
         border: selected ? `1px solid ${colors.primary}` : 'none',
         fontSize: w(fontSizes.caption),
         color: colors.text,

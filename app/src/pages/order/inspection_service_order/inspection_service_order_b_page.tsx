@@ -81,7 +81,12 @@ export function InspectionServiceOrderBPage({ orderNo }: { orderNo: string }) {
     <div style={{ margin: `${w(8)}px ${w(-12)}px 0`, width: w(375), height: w(35) }}>
       <BannerFlag
         orderNo={orderNo}
-        info={{ backgroundColor: '#FFFDEB', textColor: colors.primaryPressed, prefixButton: 1, title }}
+        info={{
+          backgroundColor: colors.chosenFill,
+          textColor: colors.primaryPressed,
+          prefixButton: 1,
+          title,
+        }}
       />
     </div>
   );

@@ -5,7 +5,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 
 const w = (n: number) => AdaptUtil.w(n);
 /** The pale yellow of a chosen chip. */
-const CHOSEN_FILL = '#FFFDEB';
+const CHOSEN_FILL = colors.chosenFill;
 
 /** One choice of a listing form: pale yellow with an accent border when chosen, light grey otherwise. */
 export function ChoiceChip({

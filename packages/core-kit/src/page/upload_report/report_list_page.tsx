@@ -15,7 +15,7 @@ import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { MAX_REPORT_FILES, REPORT_NOTE, reportListMode } from './report_rules';
 
 export const REPORT_BANNER: BannerFlagInfo = {
-  backgroundColor: '#FFFDEB',
+  backgroundColor: colors.chosenFill,
   prefixButton: 1,
   textColor: colors.primaryPressed,
   title: REPORT_NOTE,

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 
-const LIGHT_YELLOW = '#FFFDEB';
+const LIGHT_YELLOW = colors.chosenFill;
 
 function tagBox(selected: boolean, border: string): CSSProperties {
   return {
