@@ -35,6 +35,19 @@ import {
 } from './order_records';
 import type { CarOrder, InspectionOrder, Payment } from './order_types';
 
+/** Where an inspection is booked: the booking's address, position and contact, as the request wrote them. */
+function bookingPlaceOf(fields: Record<string, unknown>): InspectionOrder['place'] {
+  return {
+    Province: textOf(fields.Province) ?? '',
+    City: textOf(fields.City) ?? '',
+    District: textOf(fields.District) ?? '',
+    Addr: textOf(fields.Addr) ?? '',
+    Latitude: numberOf(fields.Latitude) ?? 0,
+    Longitude: numberOf(fields.Longitude) ?? 0,
+    Mobile: textOf(fields.Mobile) ?? '',
+  };
+}
+
 /**
  * Orders over the order engine (`order_engine.ts`): buying a car with or without an inspection, booking an
  * inspection alone, each stage's actions for the side that may take them, the after-sales flow, and the
@@ -346,15 +359,7 @@ export const orderRoutes: RouteTable = {
         Vin: listing.CarVin,
         SeriesName: `${listing.BrandName} ${listing.SeriesName}`,
         scheduledAt: Number.isNaN(scheduled) ? now + DAY : Math.floor(scheduled / 1000),
-        place: {
-          Province: textOf(item.Province) ?? '',
-          City: textOf(item.City) ?? '',
-          District: textOf(item.District) ?? '',
-          Addr: textOf(item.Addr) ?? '',
-          Latitude: numberOf(item.Latitude) ?? 0,
-          Longitude: numberOf(item.Longitude) ?? 0,
-          Mobile: textOf(item.Mobile) ?? '',
-        },
+        place: bookingPlaceOf(item),
         Status: 1,
         createdAt: now,
         paidAt: null,
@@ -398,15 +403,7 @@ export const orderRoutes: RouteTable = {
       Vin: textOf(body.VIN) ?? '',
       SeriesName: trimmedOf(body.CarSeriesName),
       scheduledAt: Math.floor(Date.parse(`${when.replace(' ', 'T')}:00`) / 1000),
-      place: {
-        Province: textOf(body.Province) ?? '',
-        City: textOf(body.City) ?? '',
-        District: textOf(body.District) ?? '',
-        Addr: textOf(body.Addr) ?? '',
-        Latitude: numberOf(body.Latitude) ?? 0,
-        Longitude: numberOf(body.Longitude) ?? 0,
-        Mobile: textOf(body.Mobile) ?? '',
-      },
+      place: bookingPlaceOf(body),
       Status: 1,
       createdAt: now,
       paidAt: null,
