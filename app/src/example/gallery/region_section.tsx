@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
-import { ProvinceModel } from '../../pages/city_picker_page/province_model';
+import { ProvinceModel } from '@app/entity/province_model';
 import { DemoButton, GalleryBlock } from './gallery_block';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 

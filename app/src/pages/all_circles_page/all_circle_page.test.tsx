@@ -1,5 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
@@ -7,13 +9,23 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import type { CircleBean } from '@app/entity/circle_bean';
+import { provincesRepositoryProvider } from '@app/http/queries/province_list_query';
+import { ProvincesRepository } from '@app/http/queries/provinces_repository';
 import { myAppRoutes } from '../../route/my_app_routes';
 
 // The all-circles page against the stand-in, signed in as 10001 unless a test signs out.
 
 vi.setConfig({ testTimeout: 20_000 });
 const w = httpStandIn({ account: BUYER });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  provincesRepositoryProvider.repository = new ProvincesRepository();
+});
+
+const provinceAsset = () =>
+  JSON.parse(
+    readFileSync(join(process.cwd(), 'app/public/assets/json/organized_city_list.json'), 'utf8'),
+  ) as unknown[];
 
 function open(args?: unknown) {
   const router = new ZorviRouter({
@@ -53,5 +65,24 @@ describe('AllCirclePage', () => {
         new Promise((r) => setTimeout(() => r('none'), 500)),
       ]),
     ).resolves.not.toBe(String(BUYER));
+  });
+
+  it('地域 lists the first province, then the tapped one, by province code', async () => {
+    provincesRepositoryProvider.repository = new ProvincesRepository(async () => provinceAsset());
+    open();
+    fireEvent.click(await screen.findByText('地域', {}, { timeout: 10_000 }));
+    const column = await screen.findByTestId('province-column', {}, { timeout: 10_000 });
+    // The groups follow the pinyin initials; the first province (安徽省) is chosen at first.
+    expect(within(column).getByText('A')).toBeTruthy();
+    expect(column.querySelector('[data-chosen]')?.textContent).toBe('安徽省');
+    await waitFor(async () =>
+      expect((await w.lastReceived('/v2/carcircle/circle_page')).query.ProvinceCode).toBe('340000'),
+    );
+    fireEvent.click(within(column).getByText('广东省'));
+    const region = screen.getByTestId('region-circles');
+    await waitFor(() => expect(within(region).getAllByTestId('circle-avatar-card')).toHaveLength(2));
+    expect(within(region).getByText('广州车友圈')).toBeTruthy();
+    const sent = await w.lastReceived('/v2/carcircle/circle_page');
+    expect(sent.query).toMatchObject({ Class: '1', ProvinceCode: '440000', AuditStatus: '1' });
   });
 });

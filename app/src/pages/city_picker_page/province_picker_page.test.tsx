@@ -8,9 +8,9 @@ import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { myAppRoutes } from '../../route/my_app_routes';
-import { ProvinceModel } from './province_model';
-import { provincesRepositoryProvider } from './province_list_query';
-import { ProvincesRepository } from './provinces_repository';
+import { ProvinceModel } from '@app/entity/province_model';
+import { provincesRepositoryProvider } from '@app/http/queries/province_list_query';
+import { ProvincesRepository } from '@app/http/queries/provinces_repository';
 
 const asset = () =>
   JSON.parse(

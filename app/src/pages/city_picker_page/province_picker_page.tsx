@@ -4,8 +4,8 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_list';
 import { RegionRow } from '@zorvi/core-kit/widget/region/region_parts';
-import type { ProvinceModel } from './province_model';
-import { useProvinceList } from './province_list_query';
+import type { ProvinceModel } from '@app/entity/province_model';
+import { useProvinceList } from '@app/http/queries/province_list_query';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const HIGHLIGHT = colors.primaryPressed;

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { ProvinceModel } from './province_model';
+import type { ProvinceModel } from '@app/entity/province_model';
 import { ProvincesRepository } from './provinces_repository';
 
 export const RQKEY_ROOT = 'province-list';

@@ -1,6 +1,6 @@
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { tagAndHead } from '@zorvi/core-kit/storage/database/region';
-import { ProvinceModel } from './province_model';
+import { ProvinceModel } from '@app/entity/province_model';
 
 export const PROVINCE_LIST_ASSET = '/assets/json/organized_city_list.json';
 
