@@ -15,6 +15,7 @@ import { personOfAccount } from './user';
 import { intOf, textOf, trimmedOf } from './caller_shops';
 import { listingByNo } from './car';
 import { setFor, toggleMember } from './api_helpers';
+import { WANT_BUY_PARAMS } from '../fixtures/want_buy_params';
 
 /**
  * The community: likes, collections, shares and deletion of creations, comments with their likes and
@@ -183,6 +184,8 @@ function circleProblem(body: Record<string, unknown>): string | undefined {
 }
 
 export const carcircleRoutes: RouteTable = {
+  'GET /v1/carcircle/getwantbuyparam': () => ok({ ...WANT_BUY_PARAMS }),
+
   // The toggles answer the new counter beside "Code" (our choice; the client reads only the status).
   'POST /v1/carcircle/likecreation': countedToggle(
     creationOf,
