@@ -14,9 +14,7 @@ describe('the want-to-buy option catalogue', () => {
     expect(lists.priceTagEnum[0]).toEqual({ num: '1', text: '不限价格' });
     expect(lists.carAgeTagEnum[0]?.num).toBe('1');
     expect(lists.mileageTagEnum[0]?.num).toBe('1');
-    expect(lists.colorTagEnum.map((c) => c.num)).toEqual(
-      expect.arrayContaining(['ALL', 'FFFFFF', '888888']),
-    );
+    expect(lists.colorTagEnum.map((c) => c.num)).toEqual(expect.arrayContaining(['ALL', 'FFFFFF', '888888']));
     expect(lists.colorTagEnum[0]?.text).toBe('不限颜色');
     expect(WantBuyParam.toText(lists.priceTagEnum[1]!)).toBe('WantBuyParam{num: 2, text: 5万以下}');
     expect(await w.platform.received('/v1/carcircle/getwantbuyparam')).toHaveLength(1);
