@@ -8,6 +8,7 @@ import {
   type JsonObject,
 } from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { HomePageUserInfo } from './home_page_user_info';
 
 /** A decimal given as a JSON number or as its text. */
 function requiredDecimal(o: JsonObject, key: string): number {
@@ -254,4 +255,11 @@ export interface MerchantIncludeCityInfo {
   tmpProvinceName: string | null;
   tmpCityName: string | null;
   tmpDistrictName: string | null;
+}
+
+/** What the dealer personal center shows: either part may be missing, the record never is. */
+export interface PersonalCenterInfo {
+  shopInfo: CarDealerShopInfoIncludeSomeNum | null;
+  /** The signed-in account's own homepage record. */
+  homePageUserInfo: HomePageUserInfo | null;
 }

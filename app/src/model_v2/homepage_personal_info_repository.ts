@@ -5,9 +5,12 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
+import { Pagination } from '@zorvi/core-kit/entity/pagination';
+import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import { MerchantInfo } from '@app/entity/merchant_info';
 import { MerchantInfoEntity } from '@app/entity/merchant_info_entity';
 import { accountKeyOf, useAccountKey, type AccountKey } from '@app/http/queries/account_key';
-import { getWithQuery } from '@app/http/query_encoder';
+import { getWithQuery, type QueryValue } from '@app/http/query_encoder';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { FollowingCacheUsers } from './following_cache_users';
 
@@ -101,6 +104,40 @@ export class HomepagePersonalInfoRepository {
       logFailure(error);
       return null;
     }
+  }
+
+  /** A shop by its number ("CarDealerShop" of the shop answer); null without one or on any failure. */
+  async getShopInfo(no: string): Promise<MerchantInfo | null> {
+    try {
+      const body = await getWithQuery('/v1/user/get_car_dealer_shop', [['No', no]]);
+      const shop = (body as { CarDealerShop?: unknown } | null)?.CarDealerShop;
+      return shop === undefined || shop === null ? null : MerchantInfo.fromJson(shop);
+    } catch (error) {
+      logFailure(error);
+      return null;
+    }
+  }
+
+  /**
+   * One page of ten of an account's creations (the signed-in account's without `accountId`); "NavType" and
+   * "BaseTime" only when given. A failed request or an unreadable page throws.
+   */
+  async getNewMyCreationList(
+    accountId: Int64 | null,
+    page: number,
+    { navType, baseTime, signal }: { navType?: number; baseTime?: number; signal?: AbortSignal } = {},
+  ): Promise<Pagination<DynamicContentEntity>> {
+    const fields: Array<[string, QueryValue]> = [
+      ['Page', page],
+      ['PageSize', 10],
+    ];
+    if (navType !== undefined) fields.push(['NavType', navType]);
+    if (baseTime !== undefined) fields.push(['BaseTime', baseTime]);
+    if (accountId !== null) fields.push(['AccountId', accountId]);
+    return Pagination.fromJson(
+      await getWithQuery('/v2/carcircle/getmycreationlist', fields, signal),
+      DynamicContentEntity.fromJson,
+    );
   }
 
   /** One page of five of an account's videos as answered ("Result"."VideoList"); null on any failure. */

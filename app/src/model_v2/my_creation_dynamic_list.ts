@@ -1,9 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Pagination } from '@zorvi/core-kit/entity/pagination';
+import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { usePagedList, type ParamPagedListOptions } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import { getWithQuery, type QueryValue } from '@app/http/query_encoder';
 import { baseTimeNow, feedOperations, type CommunityFeed } from './community_feeds';
 import {
   COMMUNITY_GC_TIME,
@@ -12,6 +11,7 @@ import {
   type CommunityScope,
 } from './community_query_keys';
 import { infinitePagesAdapter, registerCreationListRoot } from './creation_list_roots';
+import { homepagePersonalInfoRepositoryProvider } from './homepage_personal_info_repository';
 
 /**
  * An account's creations by homepage tab: 0 (and any other value) all kinds, 1 videos, 2 articles,
@@ -43,16 +43,13 @@ export async function fetchMyCreationPage(
   signal?: AbortSignal,
 ): Promise<Envelope> {
   const kind = tabKindOf(tab);
-  const fields: Array<[string, QueryValue]> = [
-    ['Page', param.page],
-    ['PageSize', PAGE_SIZE],
-  ];
-  if (kind !== undefined) fields.push(['NavType', kind], ['BaseTime', param.baseTime ?? baseTimeNow()]);
-  if (accountId !== null) fields.push(['AccountId', accountId]);
-  const page = Pagination.fromJson(
-    await getWithQuery('/v2/carcircle/getmycreationlist', fields, signal),
-    DynamicContentEntity.fromJson,
-  );
+  const page = await homepagePersonalInfoRepositoryProvider
+    .read()
+    .getNewMyCreationList(
+      accountId,
+      param.page,
+      kind === undefined ? { signal } : { navType: kind, baseTime: param.baseTime ?? baseTimeNow(), signal },
+    );
   if (kind !== undefined && page.list.some((c) => c.creationType !== kind))
     throw new TypeError(`a creation of another kind in tab ${tab}`);
   return page;

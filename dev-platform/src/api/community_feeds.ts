@@ -694,6 +694,37 @@ export const communityFeedRoutes: RouteTable = {
     );
   }),
 
+  // A shop's passed creations of one kind ("NavType" 1 videos, 2 articles), newest first, up to "BaseTime".
+  'GET /v2/carcircle/getshopcreationlist': guarded((req) => {
+    const shop = queryInt(req, 'CarDealerShopId');
+    if (shop === undefined) return textReply(400, 'CarDealerShopId 参数错误');
+    const nav = queryInt(req, 'NavType');
+    if (nav !== 1 && nav !== 2) return textReply(400, 'NavType 参数错误');
+    const before = queryInt(req, 'BaseTime');
+    const accounts = new Set(
+      PEOPLE.flatMap((p) => p.identities)
+        .map((i) => i.accountId)
+        .filter((id) => dealerShopOf(req.store, id) === shop),
+    );
+    const items = newest(
+      communityState(req.store),
+      (c) =>
+        accounts.has(c.AccountId) &&
+        c.CreationType === nav &&
+        c.AuditStatus === 2 &&
+        (before === undefined || c.PublishTime <= before),
+    );
+    const size = pageSizeOf(req, 10);
+    const pageNo = Math.max(1, queryInt(req, 'Page') ?? 1);
+    const viewer = callerOf(req);
+    return paged(
+      items.slice((pageNo - 1) * size, pageNo * size).map((c) => creationJson(req.store, c, viewer)),
+      pageNo,
+      size,
+      items.length,
+    );
+  }),
+
   'GET /v1/carcircle/getcommentlist': guarded((req) => {
     const viewer = callerOf(req);
     const id = queryInt(req, 'CreationId');

@@ -51,3 +51,21 @@ describe('the shop record with its region names', () => {
     expect(await carDealerShopRepositoryProvider.read().getShopInfo('CD2024001')).toBeNull();
   });
 });
+
+describe('a city-level region code', () => {
+  it('gives the pending edit an empty district name; a district code keeps its name', async () => {
+    const edit = await w.service.apiClient.post('/v1/user/update_car_dealer_shop', {
+      No: 'CD2024001',
+      Name: '锦程二手车',
+      District: '510100',
+      Addr: '天府大道 1 号',
+      Mobile: '028-85561234',
+      Latitude: 30.6,
+      Longitude: 104.0,
+    });
+    expect(edit.status).toBe(200);
+    const info = await getMerchantInfo('CD2024001');
+    expect([info?.tmpProvinceName, info?.tmpCityName, info?.tmpDistrictName]).toEqual(['四川省', '成都市', '']);
+    expect(info?.districtName).toBe('武侯区');
+  });
+});

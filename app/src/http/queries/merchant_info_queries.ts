@@ -1,24 +1,65 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { Pagination } from '@zorvi/core-kit/entity/pagination';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { CarDealerShopInfoIncludeSomeNum, type MerchantIncludeCityInfo } from '@app/entity/merchant_info';
 import { defaultClientProvider } from '@app/http/client_providers';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
-/** A shop's whole record with its counters, on the main client; null on any failure. */
+function logFailure(error: unknown): void {
+  if (isAxiosError(error) && error.response)
+    CustomLogger.instance.d([`http 状态码错误: ${error.response.status}`]);
+  else CustomLogger.instance.d([`e\n${error instanceof Error ? error.message : String(error)}`]);
+}
+
+/** A shop's whole record with its counters, and pages of its creations, on the main client. */
 export class CarDealerShopRepository {
   constructor(private readonly client: AxiosInstance) {}
 
+  /** Null on any failure (logged). */
   async getShopInfo(no: string): Promise<CarDealerShopInfoIncludeSomeNum | null> {
     try {
       const response = await this.client.get('/v1/user/get_car_dealer_shop', { params: { No: no } });
       return CarDealerShopInfoIncludeSomeNum.fromJson(response.data);
     } catch (error) {
-      if (isAxiosError(error) && error.response)
-        CustomLogger.instance.d([`http 状态码错误: ${error.response.status}`]);
-      else CustomLogger.instance.d([`e\n${error instanceof Error ? error.message : String(error)}`]);
+      logFailure(error);
       return null;
     }
+  }
+
+  /** One page of five of a shop's videos as answered ("Result"."VideoList"); null on any failure. */
+  async getMyShopCreationList(carDealerShopId: Int64, page: number): Promise<unknown> {
+    try {
+      const response = await this.client.get('/v1/carcircle/getshopcreationlist', {
+        params: { Page: page, PageSize: 5, NavType: 1, CarDealerShopId: String(carDealerShopId) },
+      });
+      return response.data as unknown;
+    } catch (error) {
+      logFailure(error);
+      return null;
+    }
+  }
+
+  /** One page of a shop's creations of one kind published up to `baseTime`; a failure throws. */
+  async getNewShopCreationList(o: {
+    page: number;
+    pageSize: number;
+    navType: number;
+    carDealerShopId: Int64;
+    baseTime: number;
+  }): Promise<Pagination<DynamicContentEntity>> {
+    const response = await this.client.get('/v2/carcircle/getshopcreationlist', {
+      params: {
+        Page: o.page,
+        PageSize: o.pageSize,
+        NavType: o.navType,
+        CarDealerShopId: String(o.carDealerShopId),
+        BaseTime: o.baseTime,
+      },
+    });
+    return Pagination.fromJson(response.data, DynamicContentEntity.fromJson);
   }
 }
 
