@@ -65,7 +65,11 @@ describe('a city-level region code', () => {
     });
     expect(edit.status).toBe(200);
     const info = await getMerchantInfo('CD2024001');
-    expect([info?.tmpProvinceName, info?.tmpCityName, info?.tmpDistrictName]).toEqual(['四川省', '成都市', '']);
+    expect([info?.tmpProvinceName, info?.tmpCityName, info?.tmpDistrictName]).toEqual([
+      '四川省',
+      '成都市',
+      '',
+    ]);
     expect(info?.districtName).toBe('武侯区');
   });
 });
