@@ -1,17 +1,17 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
+import type { VideoWaterfall } from '@app/model_v2/video_waterfall';
 
 /** What the vertical video feed hands the comment sheet of a video. */
 export interface VideoCommentSheetArgs {
   readonly video: VideoEntity;
   readonly creationId: Int64;
   readonly authorAccountId: Int64;
-  /** The feed's list, which the sheet's counts and likes go through. */
-  readonly feedInstanceId: string;
+  /** The feed's list: the sheet shows its copy of the video and likes and collects through it. */
+  readonly waterfall: VideoWaterfall;
   /** The sheet opens with its input open (the comment bar) or not (the side bar's button). */
   readonly openInput: boolean;
-  readonly player: HTMLVideoElement | undefined;
 }
 
 /**

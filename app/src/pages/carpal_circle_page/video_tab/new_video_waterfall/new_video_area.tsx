@@ -432,12 +432,7 @@ export function NewVideoArea({
           transition: 'opacity 200ms',
         }}
       >
-        <VideoRightInfoBar
-          video={video}
-          followedButtonController={controller}
-          share={share}
-          player={element}
-        />
+        <VideoRightInfoBar video={video} followedButtonController={controller} share={share} />
       </div>
       <div
         data-testid="video-info-column"
@@ -531,9 +526,8 @@ export function NewVideoArea({
                     video,
                     creationId: video.creationId,
                     authorAccountId: video.authorInfo.accountId,
-                    feedInstanceId: feed.waterfall.instanceId,
+                    waterfall: feed.waterfall,
                     openInput: true,
-                    player: element,
                   })
                 }
               >

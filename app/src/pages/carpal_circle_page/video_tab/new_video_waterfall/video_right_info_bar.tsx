@@ -131,12 +131,10 @@ export function VideoRightInfoBar({
   video: initial,
   followedButtonController,
   share,
-  player,
 }: {
   video: VideoEntity;
   followedButtonController: FollowedButtonController;
   share: () => void;
-  player: HTMLVideoElement | undefined;
 }) {
   const nav = useNavigator();
   const feed = useVideoFeed();
@@ -165,9 +163,8 @@ export function VideoRightInfoBar({
       video,
       creationId: video.creationId,
       authorAccountId: video.authorInfo.accountId,
-      feedInstanceId: feed.waterfall.instanceId,
+      waterfall: feed.waterfall,
       openInput: false,
-      player,
     });
 
   const column: ReactNode[] = [

@@ -20,6 +20,8 @@ import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 import { videoOrArticleRepositoryProvider } from '@app/model_v2/video_or_article_repository';
+import { videoFeedSlots } from '@app/global/video_feed_slots';
+import { openVideoCommentSheet } from '../video_comment_sheet/video_comment_sheet';
 import { VideoWaterfallPage } from './video_waterfall_page';
 
 // The feed page over the stand-in with a fake media element: who plays, the taps and the like's rollback.
@@ -232,5 +234,91 @@ describe('VideoWaterfallPage', () => {
     drag();
     await new Promise((r) => setTimeout(r, 100));
     expect(await batches()).toHaveLength(2);
+  });
+});
+
+describe('VideoCommentSheet', () => {
+  beforeEach(() => videoFeedSlots.fill({ openCommentSheet: openVideoCommentSheet }));
+  afterEach(() => videoFeedSlots.reset());
+
+  const sheet = () => screen.getByTestId('video-comment-sheet');
+  const inSheet = (id: string) => within(sheet()).getByTestId(id);
+  const stored = (video: VideoEntity) =>
+    communityState(world.platform.store).creations.get(Number(video.creationId))!;
+  const comments = () => communityState(world.platform.store).comments;
+  const post = async (text: string) => {
+    fireEvent.change(await screen.findByTestId('comment-input-text'), { target: { value: text } });
+    fireEvent.click(screen.getByTestId('comment-send'));
+  };
+
+  it('shares the side bar’s copy: a like, a new comment and its deletion move both and the stand-in', async () => {
+    const [video] = await openFeed(1);
+    stored(video!).likedBy.delete(VIEWER);
+    fireEvent.click(within(area(0)).getByTestId('video-comment'));
+    await screen.findByTestId('video-comment-sheet');
+    // Opened from the side bar: no input of its own, and the video plays on behind it.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByTestId('comment-input')).toBeNull();
+    expect(isPlaying(0)).toBe(true);
+
+    const head = () => Number(inSheet('video-comment-sheet-count').textContent!.replace(' 条评论', ''));
+    // The side bar writes "评论" for none.
+    const barComments = () => Number(within(area(0)).getByTestId('video-comment-count').textContent) || 0;
+    const before = head();
+    expect(barComments()).toBe(before);
+
+    const likes = Number(within(area(0)).getByTestId('video-like-count').textContent);
+    fireEvent.click(inSheet('video-comment-sheet-like'));
+    await waitFor(() => expect(stored(video!).likedBy.has(VIEWER)).toBe(true));
+    expect(Number(within(area(0)).getByTestId('video-like-count').textContent)).toBe(likes + 1);
+    expect(Number(inSheet('video-comment-sheet-like-count').textContent)).toBe(likes + 1);
+
+    fireEvent.click(inSheet('video-comment-sheet-input'));
+    await post('sheet comment');
+    await waitFor(() => expect(head()).toBe(before + 1));
+    expect(barComments()).toBe(before + 1);
+    const mine = [...comments().values()].find((c) => c.Content === 'sheet comment')!;
+    expect(mine.CreationId).toBe(Number(video!.creationId));
+    expect(toasts).toContain('发布成功');
+
+    // A page pushed over the sheet covers the video; back on the sheet it plays again.
+    let closeCover: () => void = () => undefined;
+    act(() => void pushPage((close) => ((closeCover = () => close()), (<div>over</div>))));
+    await waitFor(() => expect(isPlaying(0)).toBe(false));
+    act(() => closeCover());
+    await waitFor(() => expect(isPlaying(0)).toBe(true));
+
+    fireEvent.pointerDown(
+      within(screen.getByTestId(`comment-${mine.CommentId}`)).getByTestId('comment-text'),
+    );
+    fireEvent.click(await screen.findByTestId('delete-comment'));
+    fireEvent.click(await screen.findByTestId('sheet-confirm'));
+    await waitFor(() => expect(comments().has(mine.CommentId)).toBe(false));
+    await waitFor(() => expect(head()).toBe(before));
+    expect(barComments()).toBe(before);
+  });
+
+  it('the comment bar opens it with the input; a refused collect goes back in the sheet and the side bar', async () => {
+    const [video] = await openFeed(1);
+    stored(video!).collectedBy.delete(VIEWER);
+    fireEvent.click(within(area(0)).getByTestId('video-comment-bar'));
+    await screen.findByTestId('comment-input');
+    fireEvent.click([...document.querySelectorAll('[data-stack-barrier]')].at(-1)!);
+    await waitFor(() => expect(screen.queryByTestId('comment-input')).toBeNull());
+
+    const count = () => inSheet('video-comment-sheet-collect-count').textContent;
+    const before = count();
+    await world.platform.fault({ path: '/v1/carcircle/collectcreation', status: 500 });
+    fireEvent.click(inSheet('video-comment-sheet-collect'));
+    await waitFor(() => expect(toasts).toContain('收藏失败'));
+    expect(count()).toBe(before);
+    expect(within(area(0)).getByTestId('video-collect-count').textContent).toBe(before);
+    expect(stored(video!).collectedBy.has(VIEWER)).toBe(false);
+
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    fireEvent.click(inSheet('video-comment-sheet-collect'));
+    await waitFor(() => expect(stored(video!).collectedBy.has(VIEWER)).toBe(true));
+    expect(toasts).toContain('收藏成功');
+    expect(within(area(0)).getByTestId('video-collect-count').textContent).toBe(count());
   });
 });

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading, SpinLoading } from 'antd-mobile';
 import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useCloseEntry, useNavigator, useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import { useCloseEntry, useCurrentEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -53,11 +53,19 @@ export function useAppActive(): boolean {
   return foreground && visible;
 }
 
-/** Whether a page or sheet lies over this one. */
+/**
+ * Whether a page lies over this one. Sheets and dialogs leave the video playing behind them (the comment
+ * sheet above all); a page pushed from inside a sheet still covers the feed.
+ */
 function useCovered(): boolean {
-  const [covered, setCovered] = useState(false);
-  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
-  return covered;
+  const nav = useNavigator();
+  const entry = useCurrentEntry();
+  const entries = useSyncExternalStore(
+    (listener) => nav.subscribe(listener),
+    () => nav.entries,
+  );
+  const at = entry ? entries.findIndex((e) => e.key === entry.key) : -1;
+  return at >= 0 && entries.slice(at + 1).some((e) => e.kind === 'route' || e.kind === 'page');
 }
 
 function usePageSize(ref: React.RefObject<HTMLDivElement | null>): { width: number; height: number } {

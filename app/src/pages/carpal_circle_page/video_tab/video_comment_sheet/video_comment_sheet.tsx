@@ -1,19 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
-import { HeartFill, HeartOutline, StarFill, StarOutline } from 'antd-mobile-icons';
+import { useEffect, useRef } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { HeartFill, HeartOutline, MessageOutline, StarFill, StarOutline } from 'antd-mobile-icons';
+import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import type { VideoCommentSheetArgs } from '@app/global/video_feed_slots';
 import { CreationType } from '@app/enums/creation_type';
-import { OperateType } from '@app/enums/operate_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
-import { dynamicDetailsNotifier } from '../../dynamic_detail_provider/dynamic_details_notifier';
 import { CommentEntity } from '../../comment/comment_entity';
 import { moveCommentCount } from '../../comment/comment_counts';
 import { CommentListPage } from '../../comment/comment_list_page';
@@ -22,15 +23,24 @@ import { openCommentInput } from '../../comment/comment_util';
 
 const w = (n: number) => AdaptUtil.w(n);
 
-/** The comments of one video in the feed: header count, the paged thread, the input, like and collect. */
+/**
+ * The comments of one video in the feed: header count, the paged thread, the input, like and collect. Its
+ * counts and marks are the feed list's copy of the video, the one the side bar shows, so a like here, a
+ * new comment or a deleted one moves both at once.
+ */
 export function VideoCommentSheet({ args, close }: { args: VideoCommentSheetArgs; close: () => void }) {
   const nav = useNavigator();
   const client = useQueryClient();
-  const { creationId, authorAccountId } = args;
-  const [count, setCount] = useState(Number(args.video.commentTimes));
-  const [liked, setLiked] = useState(args.video.operateInfo.ifLike);
-  const [collected, setCollected] = useState(args.video.operateInfo.ifCollect);
-  const details = dynamicDetailsNotifier(client, creationId, CreationType.video);
+  const { creationId, authorAccountId, waterfall } = args;
+  const id = String(creationId);
+  const { data } = useQuery({
+    ...waterfall.queryOptions(),
+    select: (list: readonly VideoEntity[]) => list.find((v) => String(v.creationId) === id),
+  });
+  const video = data ?? args.video;
+  const count = Number(video.commentTimes);
+  const liked = video.operateInfo.ifLike;
+  const collected = video.operateInfo.ifCollect;
 
   const signedIn = () => {
     if (userEntityNotifierProvider.user) return true;
@@ -64,29 +74,24 @@ export function VideoCommentSheet({ args, close }: { args: VideoCommentSheetArgs
       if (!posted) return;
       commentListOperations(client, creationId, CreationType.video).addComment(posted);
       moveCommentCount(client, { creationId, creationType: CreationType.video.value }, 1);
-      setCount((c) => c + 1);
       ZorviToast.showToast('发布成功');
     });
   };
 
+  // Set at once through the feed's list; the list puts it back when the server refuses.
   const like = async () => {
     if (!signedIn()) return;
-    const target = !liked;
-    setLiked(target);
-    if (!(await details.triggerLike(target ? OperateType.like : OperateType.unlike))) {
-      setLiked(!target);
-      ZorviToast.showToast('点赞失败');
-    }
+    if (!liked) hapticFeedback().lightImpact();
+    if (!(await waterfall.triggerLike(creationId, !liked))) ZorviToast.showToast('点赞失败');
   };
 
   const collect = async () => {
     if (!signedIn()) return;
     const target = !collected;
-    setCollected(target);
-    if (!(await details.triggerCollect(target ? OperateType.like : OperateType.unlike))) {
-      setCollected(!target);
-      ZorviToast.showToast('收藏失败');
-    }
+    if (target) hapticFeedback().lightImpact();
+    if (await waterfall.triggerCollection(creationId, target))
+      ZorviToast.showToast(target ? '收藏成功' : '取消收藏');
+    else ZorviToast.showToast('收藏失败');
   };
 
   // The comment bar opens the sheet with its input already open.
@@ -98,17 +103,29 @@ export function VideoCommentSheet({ args, close }: { args: VideoCommentSheetArgs
     }
   });
 
-  const icon = { fontSize: w(22), marginLeft: w(spacing.md) } as const;
+  const icon = {
+    display: 'flex',
+    alignItems: 'center',
+    fontSize: w(22),
+    marginLeft: w(spacing.md),
+  } as const;
+  const countText = {
+    fontSize: w(fontSizes.caption),
+    color: colors.textGrey,
+    marginLeft: w(spacing.xs),
+  } as const;
   return (
     <div
       data-testid="video-comment-sheet"
       style={{
         background: colors.white,
-        height: '70vh',
+        height: w(600),
+        maxHeight: '85vh',
         display: 'flex',
         flexDirection: 'column',
-        borderTopLeftRadius: w(radii.sheet),
-        borderTopRightRadius: w(radii.sheet),
+        borderTopLeftRadius: w(radii.card),
+        borderTopRightRadius: w(radii.card),
+        overflow: 'hidden',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: w(spacing.md) }}>
@@ -116,7 +133,7 @@ export function VideoCommentSheet({ args, close }: { args: VideoCommentSheetArgs
           data-testid="video-comment-sheet-count"
           style={{ flex: 1, textAlign: 'center', fontSize: w(fontSizes.title) }}
         >
-          {count > 0 ? `${count}条评论` : '评论'}
+          {`${count} 条评论`}
         </div>
         <DebounceButton testId="video-comment-sheet-close" onPressed={close}>
           ✕
@@ -134,7 +151,7 @@ export function VideoCommentSheet({ args, close }: { args: VideoCommentSheetArgs
           alignItems: 'center',
           padding: w(spacing.md),
           paddingBottom: `max(${w(spacing.md)}px, env(safe-area-inset-bottom))`,
-          borderTop: `1px solid ${colors.fill}`,
+          borderTop: `0.5px solid ${colors.line}`,
         }}
       >
         <DebounceButton
@@ -143,19 +160,29 @@ export function VideoCommentSheet({ args, close }: { args: VideoCommentSheetArgs
           style={{
             flex: 1,
             textAlign: 'left',
-            background: colors.fill,
-            borderRadius: w(radii.round),
+            background: colors.pageGrey,
+            borderRadius: w(radii.field),
             padding: w(spacing.sm),
-            color: colors.textGrey,
+            color: colors.text,
           }}
         >
-          说点什么…
+          ✎ 写评论
+        </DebounceButton>
+        <DebounceButton testId="video-comment-sheet-comment" onPressed={comment} style={icon}>
+          <MessageOutline />
+          <span style={countText}>{IntExtensions.toWan(count, '评论')}</span>
         </DebounceButton>
         <DebounceButton testId="video-comment-sheet-like" onPressed={() => void like()} style={icon}>
           {liked ? <HeartFill color={colors.danger} /> : <HeartOutline />}
+          <span data-testid="video-comment-sheet-like-count" style={countText}>
+            {IntExtensions.toWan(Number(video.likeTimes), '赞')}
+          </span>
         </DebounceButton>
         <DebounceButton testId="video-comment-sheet-collect" onPressed={() => void collect()} style={icon}>
           {collected ? <StarFill color={colors.warning} /> : <StarOutline />}
+          <span data-testid="video-comment-sheet-collect-count" style={countText}>
+            {IntExtensions.toWan(Number(video.collectTimes), '收藏')}
+          </span>
         </DebounceButton>
       </div>
     </div>
