@@ -151,8 +151,8 @@ describe('13800138000: customer 10001, then institution 30001 of shop 701', () =
     const o = [...state().carOrders.values()].find(
       (x: CarOrder) => x.CarDealerShopId === 501 && x.stage === 'deposit' && !x.totalChanged,
     )!;
-    await openFromGallery('商家车辆订单(操作栏)', o.OrderNo);
-    const host = page.locator('[data-page="dealerBarHost"]');
+    await openFromGallery('商家车辆订单', o.OrderNo);
+    const host = detail('carOrderB');
     const change = async (text: string) => {
       await host.getByTestId('bar-fullChangePrice').click();
       const kinds = page.getByTestId('price-kind-sheet');
@@ -168,7 +168,7 @@ describe('13800138000: customer 10001, then institution 30001 of shop 701', () =
     await waitForToast(page, '修改价格成功');
     await first.waitFor({ state: 'detached' });
     expect(state().carOrders.get(o.OrderNo)?.totalCents).toBe(12500000);
-    await host.getByTestId('host-steps').getByText(/尾款/).waitFor();
+    await host.getByTestId('collection-total').getByText('¥ 125000.00').waitFor();
     const second = await change('13');
     await waitForToast(page, '订单总价只能修改一次');
     expect(await second.isVisible()).toBe(true);

@@ -59,6 +59,7 @@ const ComplaintCarPage = page(
   'ComplaintCarPage',
 );
 const CarOrderCPage = page(() => import('../pages/order/car_order_c/car_order_c_page'), 'CarOrderCPage');
+const CarOrderBPage = page(() => import('../pages/order/car_order_b/car_order_b_page'), 'CarOrderBPage');
 const InspectionServiceOrderCPage = page(
   () => import('../pages/order/inspection_service_order/inspection_service_order_c_page'),
   'InspectionServiceOrderCPage',
@@ -379,7 +380,7 @@ export const appRouteRows: readonly RouteRow[] = [
     FileUploadPathPage,
   ),
   row('/car_order_c_page', 'CarOrderCPage', ORDERS, 'swipe', orderNo, CarOrderCPage),
-  row('/order/car_order_b', 'CarOrderBPage', ORDERS, 'swipe', orderNo),
+  row('/order/car_order_b', 'CarOrderBPage', ORDERS, 'swipe', orderNo, CarOrderBPage),
   row('/h5', 'H5Page', WEB, 'swipe', h5PageArgs, H5Page),
   row(
     '/simple_image_editor',

@@ -1,10 +1,7 @@
 import { useState } from 'react';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { useCarOrderDetail, useCarOrderListB, useCarOrderListC } from '@app/http/queries/car_order_queries';
-import { OrderDetailBottomArea } from '@app/pages/order/widgets/detail/order_detail_bottom_area';
+import { useCarOrderListB, useCarOrderListC } from '@app/http/queries/car_order_queries';
 import { useInspectionOrderListB, useInspectionOrderListC } from '@app/http/queries/inspection_order_queries';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
@@ -16,50 +13,7 @@ interface Row {
   path: string;
 }
 
-const open = (row: Row) => {
-  if (row.path === DEALER_HOST) {
-    void pushPage(() => <DealerBarHost orderNo={row.orderNo} />, { name: 'DealerBarHost' });
-    return;
-  }
-  void rootNavigatorKey.currentState?.pushNamed(row.path, { orderNo: row.orderNo });
-};
-
-const DEALER_HOST = 'dealer-bar';
-
-/** The dealer's bar over its stand-in detail, until the dealer's order page is built. */
-function DealerBarHost({ orderNo }: { orderNo: string }) {
-  const q = useCarOrderDetail(orderNo);
-  const d = q.data;
-  return (
-    <div
-      data-page="dealerBarHost"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
-    >
-      <SimpleAppBar title="订单操作栏" isTitleCenter backgroundColor={colors.white} />
-      <div style={{ flex: 1, padding: spacing.md, fontSize: fontSizes.body }}>
-        {d ? (
-          <>
-            <div data-testid="host-title">{d.headerInfo.title}</div>
-            <div data-testid="host-steps">
-              {d.purchaseStep.map((s) => `${s.title} ${s.price}`).join(' · ')}
-            </div>
-          </>
-        ) : (
-          <div>{q.isError ? '加载失败' : '加载中…'}</div>
-        )}
-      </div>
-      {d?.bottomOperationBar && (
-        <OrderDetailBottomArea
-          info={d.bottomOperationBar}
-          orderNo={d.carPurchaseOrderInfo.carPurchaseOrderNo}
-          carType={d.carOrderInfo.carType}
-          isDateSelected={false}
-          isTestingOrder={false}
-        />
-      )}
-    </div>
-  );
-}
+const open = (row: Row) => void rootNavigatorKey.currentState?.pushNamed(row.path, { orderNo: row.orderNo });
 
 function DealerOrders() {
   const list = useCarOrderListB(0);
@@ -69,7 +23,7 @@ function DealerOrders() {
       rows.push({
         orderNo: d.orderCarItemList.order.orderNo,
         text: `${d.itemHeaderTile?.title ?? ''} ${d.orderCarItemList.orderCarItem.car.title}`,
-        path: DEALER_HOST,
+        path: '/order/car_order_b',
       });
   return (
     <Rows
@@ -193,7 +147,7 @@ export default function OrderDetailSection() {
   return (
     <GalleryBlock label="当前身份的订单：点一行打开订单详情">
       <DemoButton text="我的车辆订单" onClick={() => setSide('buyer')} />
-      <DemoButton text="商家车辆订单(操作栏)" onClick={() => setSide('dealer')} />
+      <DemoButton text="商家车辆订单" onClick={() => setSide('dealer')} />
       <DemoButton text="我的检测订单" onClick={() => setSide('customer')} />
       <DemoButton text="机构检测订单" onClick={() => setSide('institution')} />
       {side === 'buyer' && <BuyerOrders />}

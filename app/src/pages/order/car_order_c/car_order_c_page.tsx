@@ -17,7 +17,14 @@ import type {
 import { useCarOrderDetail } from '@app/http/queries/car_order_queries';
 import { invalidateCarOrderDetail } from '@app/http/queries/order_detail_invalidation';
 import { ZorviToast } from '@app/utils/zorvi_toast';
-import { hourSlotText, moneyText, regionText } from '../widgets/detail/order_card_rules';
+import { hourSlotText, regionText } from '../widgets/detail/order_card_rules';
+import {
+  BuyerInfoCard,
+  DetailStrip,
+  InspectionServiceOrderCard,
+  PriceDetailCard,
+  PurchaseOrderCard,
+} from '../widgets/detail/car_order_sections';
 import {
   OrderDetailCarCard,
   OrderDetailInspectionCard,
@@ -32,7 +39,6 @@ import { countdownEnded, Gap, OrderDetailShell } from '../widgets/detail/order_d
 import { openSignLink } from '../widgets/detail/sign_link';
 
 const w = (n: number) => AdaptUtil.w(n);
-const stamp = (s: number) => TimeIntExtension.formatTimestamp(s, 'y-MM-dd H:mm:ss');
 
 /** Both dates fixed: the buyer may choose how to pay the balance. */
 export const datesFixed = (d: CarOrderDetailEntity): boolean =>
@@ -80,14 +86,6 @@ export function onContractTap(eSign: ESign): void {
   if (eSign.type === 2 || eSign.type === 3) void openSignLink(eSign.eSignUrl ?? '');
 }
 
-function optionalRows(rows: Array<[string, number | string | null | undefined, boolean?]>) {
-  return rows
-    .filter(([, v]) => v !== null && v !== undefined)
-    .map(([label, v, isTime]) => (
-      <OrderItemListTile key={label} label={label} value={isTime ? stamp(v as number) : String(v)} />
-    ));
-}
-
 function Sections({
   d,
   orderNo,
@@ -98,9 +96,6 @@ function Sections({
   onCountdownEnd: () => void;
 }) {
   const h = d.headerInfo;
-  const strip = (child: React.ReactNode) => (
-    <div style={{ margin: `${w(8)}px ${w(-12)}px 0`, width: w(375), height: w(35) }}>{child}</div>
-  );
   const deposit = d.purchaseStep.find((s) => s.title === '订金')?.price;
   const finalPayment = d.purchaseStep.find((s) => s.title === '尾款')?.price;
   const r = d.reservationInspectionInfo;
@@ -167,64 +162,10 @@ function Sections({
       </OrderItemListCard>,
     );
   cards.push(<OrderDetailStep key="steps" steps={d.purchaseStep} />);
-  cards.push(
-    <OrderItemListCard key="prices" title="价格明细">
-      {d.purchaseStep.map((s, i) => (
-        <OrderItemListTile key={i} label={s.title} value={moneyText(s.price)} />
-      ))}
-    </OrderItemListCard>,
-  );
-  const b = d.buyerInfo;
-  cards.push(
-    <OrderItemListCard key="buyer" title="购车人信息">
-      {[
-        <OrderItemListTile key="e" label="电子邮箱" value={b?.eMail ?? ''} />,
-        <OrderItemListTile
-          key="r"
-          label="所在地"
-          value={b ? regionText(b.province, b.city, b.district) : ''}
-        />,
-        <OrderItemListTile key="d" label="详细地址" value={b?.addressDetail ?? ''} />,
-      ]}
-    </OrderItemListCard>,
-  );
-  if (io)
-    cards.push(
-      <OrderItemListCard key="inspection-order" title="检测服务订单信息">
-        {[
-          <OrderItemListTile key="no" label="服务订单号" value={io.inspectionOrderNo} />,
-          ...optionalRows([
-            ['创建时间', io.createdAt, true],
-            ['支付时间', io.payedAt, true],
-            ['付款方式', io.payMethod],
-            ['商家接单时间', io.acceptOrderTime, true],
-            ['取消订单时间', io.canceledAt, true],
-            ['退款时间', io.refundedAt, true],
-            ['退款方式', io.refundMethod],
-            ['交易完成', io.finishedAt, true],
-          ]),
-        ]}
-      </OrderItemListCard>,
-    );
-  cards.push(
-    <OrderItemListCard key="purchase-order" title="购车订单信息">
-      {[
-        <OrderItemListTile key="no" label="购车订单号" value={po.carPurchaseOrderNo} />,
-        ...optionalRows([
-          ['创建时间', po.createdAt, true],
-          ['支付订金时间', po.depositPayedAt, true],
-          ['支付订金方式', po.depositPayMethod],
-          ['支付尾款时间', po.balancePayedAt, true],
-          ['支付尾款方式', po.balancePayedMethod],
-          ['申请售后时间', po.buyerApplyAfterSale, true],
-          ['订单取消时间', po.canceledAt, true],
-          ['退款时间', po.refundedAt, true],
-          ['退款方式', po.refundedMethod],
-          ['交易完成时间', po.finishedAt, true],
-        ]),
-      ]}
-    </OrderItemListCard>,
-  );
+  cards.push(<PriceDetailCard key="prices" steps={d.purchaseStep} />);
+  cards.push(<BuyerInfoCard key="buyer" buyer={d.buyerInfo} />);
+  if (io) cards.push(<InspectionServiceOrderCard key="inspection-order" info={io} />);
+  cards.push(<PurchaseOrderCard key="purchase-order" info={po} afterSalesAfterRefund={false} />);
   return (
     <>
       <OrderDetailHeader
@@ -237,8 +178,16 @@ function Sections({
         }}
         onCountdownEnd={onCountdownEnd}
       />
-      {d.bannerFlag && strip(<BannerFlag info={d.bannerFlag} orderNo={orderNo} />)}
-      {!d.bannerFlag && h.scrollingText && strip(<BannerFlag info={scrollingTextBanner(h.scrollingText)} />)}
+      {d.bannerFlag && (
+        <DetailStrip>
+          <BannerFlag info={d.bannerFlag} orderNo={orderNo} />
+        </DetailStrip>
+      )}
+      {!d.bannerFlag && h.scrollingText && (
+        <DetailStrip>
+          <BannerFlag info={scrollingTextBanner(h.scrollingText)} />
+        </DetailStrip>
+      )}
       <Gap h={16} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm) }}>{cards}</div>
     </>

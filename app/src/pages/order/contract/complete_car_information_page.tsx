@@ -12,8 +12,7 @@ import { showCustomYearAndMouthPicker } from '@zorvi/core-kit/widget/picker/cust
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { currentAccountKey } from '@app/http/queries/account_key';
-import { carOrderDetailKey } from '@app/http/queries/car_order_queries';
+import { CAR_ORDER_DETAIL_ROOT } from '@app/http/queries/order_query_roots';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { UiUtil } from '@app/utils/ui_util';
 import {
@@ -195,7 +194,8 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
           return;
         }
         KitRoutersUtils.popUntil(nav, '/order/car_order_b');
-        void client.invalidateQueries({ queryKey: carOrderDetailKey(currentAccountKey(), args.orderNo) });
+        // By root: the dealer's page may watch the order under another number than the one sent.
+        void client.invalidateQueries({ queryKey: [CAR_ORDER_DETAIL_ROOT] });
         ZorviToast.dismiss();
       },
     });
