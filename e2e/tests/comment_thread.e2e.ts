@@ -24,12 +24,12 @@ async function signIn(mobile: string) {
   await signInFromSettings(app, mobile);
 }
 
-async function openThread() {
+async function openThread(first = card(LONG_THREAD)) {
   await page.goto(app.url('/widgetGallery'));
   await page.waitForSelector('[data-page="widgetGallery"]');
   await showGallerySection(app, '社区卡片', 300);
   await page.getByText('打开帖子评论', { exact: true }).click();
-  await card(LONG_THREAD).waitFor();
+  await first.waitFor();
 }
 
 async function post(text: string) {
@@ -146,5 +146,22 @@ describe('comment thread', () => {
     await longPress(card(theirs.CommentId).getByTestId('comment-text'));
     await confirmDelete();
     expect(state().comments.has(theirs.CommentId)).toBe(false);
+  });
+  it('the thread pages in as it is scrolled to its end', async () => {
+    // 88000 was 10002's, deleted above.
+    await openThread(thread().getByTestId('comment-list'));
+    const topLevel = [...state().comments.values()].filter(
+      (c) => c.CreationId === POST && c.FatherCommentId === 0,
+    ).length;
+    const cards = thread().locator('[data-testid="comment-list"] > [data-testid^="comment-"]');
+    expect(await cards.count()).toBe(20);
+    const footer = thread().getByTestId('refresh-footer');
+    for (let i = 0; i < 10 && !(await footer.textContent())?.includes('没有更多了'); i++) {
+      await footer.scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => footer.textContent()).toContain('没有更多了');
+    expect(await cards.count()).toBe(topLevel);
   });
 });

@@ -5,6 +5,8 @@ import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { CreationType } from '@app/enums/creation_type';
 import { ZorviToast } from '@app/utils/zorvi_toast';
@@ -63,7 +65,7 @@ export function replyToComment(
   );
 }
 
-/** The thread of one creation: its comment cards, paged, with the list footer. */
+/** The thread of one creation: its comment cards, the next page asked when the end comes near. */
 export function CommentListPage({
   creation,
   authorAccountId,
@@ -103,18 +105,18 @@ export function CommentListPage({
           onReply={(id) => replyToComment(nav, client, creation, id, Number(c.replyTimes), authorAccountId)}
         />
       ))}
-      {list.items.length > 0 &&
-        (list.hasMore ? (
-          <DebounceButton
-            testId="comments-more"
-            onPressed={() => (list.loadFailed ? list.retry() : list.loadMore())}
-            style={{ ...footer, display: 'block', width: '100%' }}
-          >
-            {list.loadFailed ? '加载失败，点击重试' : '正在加载更多'}
-          </DebounceButton>
-        ) : (
-          <div style={footer}>没有更多了</div>
-        ))}
+      {list.items.length > 0 && (
+        <>
+          <LoadMoreSentinel
+            onVisible={list.loadMore}
+            disabled={!list.hasMore || list.loadFailed}
+            version={list.items.length}
+          />
+          <div style={{ paddingBottom: w(spacing.md) }}>
+            <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
+          </div>
+        </>
+      )}
     </div>
   );
 }
