@@ -3,7 +3,7 @@ import { badRequest, bodyOf, ok, textReply } from '../reply';
 import type { Store } from '../store';
 import { INSTITUTION_WALLET_OPENED } from '../fixtures/orders';
 import { requireCaller } from './user_auth';
-import { dealerShopOf, inspectionShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './caller_shops';
+import { dealerShopOf, identityOf, inspectionShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './caller_shops';
 import { goodsByNo } from './agency';
 import { listingByNo, shopById, VIN_PATTERN } from './car';
 import {
@@ -197,6 +197,30 @@ const secondsOf = (v: unknown) => {
   return n !== undefined && n > 0 ? n : undefined;
 };
 
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+/** "yyyy-MM-dd HH:mm" read as China time (the platform's zone, whatever the machine's); NaN when off form. */
+export function chinaTimeMs(text: string): number {
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(text)) return NaN;
+  return Date.parse(`${text.replace(' ', 'T')}:00+08:00`);
+}
+
+/**
+ * A booking's start: still ahead, on today, tomorrow or the day after (China dates), and a slot from
+ * 09:00 to 20:00 so that it ends by 21:00. The refusal text otherwise.
+ */
+export function bookingSlotOf(text: string, nowSec: number): { at: number } | string {
+  const ms = chinaTimeMs(text);
+  if (Number.isNaN(ms)) return '请选择预约时间';
+  const at = Math.floor(ms / 1000);
+  if (at <= nowSec) return '预约时间已过';
+  const chinaDay = (sec: number) => Math.floor((sec * 1000 + CHINA_OFFSET_MS) / (DAY * 1000));
+  if (chinaDay(at) - chinaDay(nowSec) > 2) return '只能预约三天内的时间';
+  const hm = text.slice(11);
+  if (hm < '09:00' || hm > '20:00') return '预约时间须在09:00-21:00之间';
+  return { at };
+}
+
 export const orderRoutes: RouteTable = {
   // The caller's own orders only: a buyer's by its account, a dealer's by its shop or as salesperson.
   'GET /v1/order/get_order_list': (req) => {
@@ -350,7 +374,7 @@ export const orderRoutes: RouteTable = {
     state.carOrders.set(orderNo, order);
     listing.State = 3;
     if (goods && item) {
-      const scheduled = Date.parse(`${trimmedOf(item.ScheduledAt).replace(' ', 'T')}:00`);
+      const scheduled = chinaTimeMs(trimmedOf(item.ScheduledAt));
       const io: InspectionOrder = {
         OrderNo: `ISO${orderNo.slice(3)}`,
         AccountId: caller.accountId,
@@ -384,6 +408,8 @@ export const orderRoutes: RouteTable = {
   'POST /v1/order/buy_car_inspection': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
+    // An institution books no inspections for itself.
+    if (identityOf(req.store, caller.accountId)?.roleId === 30000) return textReply(403, '检测机构不能预约检测');
     applyDeadlines(req.store);
     const body = bodyOf(req.body);
     const goods = goodsByNo(req.store, textOf(body.GoodsNo) ?? '');
@@ -392,8 +418,9 @@ export const orderRoutes: RouteTable = {
     if (!VIN_PATTERN.test(textOf(body.VIN) ?? '')) return badRequest('请输入正确的车架号');
     if (!/^\d+$/.test(textOf(body.SeriesId) ?? '')) return badRequest('请选择车系');
     const when = textOf(body.ScheduledAt) ?? '';
-    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(when)) return badRequest('请选择预约时间');
     const now = nowSeconds(req.store);
+    const slot = bookingSlotOf(when, now);
+    if (typeof slot === 'string') return badRequest(slot);
     const orderNo = serial(req.store, 'ISO');
     const io: InspectionOrder = {
       OrderNo: orderNo,
@@ -402,7 +429,7 @@ export const orderRoutes: RouteTable = {
       ShopId: goods.ShopId,
       Vin: textOf(body.VIN) ?? '',
       SeriesName: trimmedOf(body.CarSeriesName),
-      scheduledAt: Math.floor(Date.parse(`${when.replace(' ', 'T')}:00`) / 1000),
+      scheduledAt: slot.at,
       place: bookingPlaceOf(body),
       Status: 1,
       createdAt: now,

@@ -185,13 +185,13 @@ export const systemRoutes: RouteTable = {
     if (found.length === 0) return textReply(400, '未找到对应的区域');
     return ok({ District: found });
   },
-  // "Distance" in kilometres with two decimals, as text.
+  // "Distance" in kilometres, a number with two decimals.
   'GET /v1/user/judging_distance': (req) => {
     const n = (key: string) => Number(req.query.get(key));
     const values = [n('LatAccount'), n('LonAccount'), n('LatShop'), n('LonShop')];
     if (values.some((v) => !Number.isFinite(v))) return textReply(400, '经纬度参数错误');
     const [latA, lonA, latS, lonS] = values as [number, number, number, number];
-    return ok({ Distance: haversineKm(latA, lonA, latS, lonS).toFixed(2) });
+    return ok({ Distance: Number(haversineKm(latA, lonA, latS, lonS).toFixed(2)) });
   },
   'POST /v1/user/feedback': (req) => {
     const caller = requireCaller(req);

@@ -36,6 +36,9 @@ const goodsMedia = [
 ];
 const goodsParam = [{ number: 1, paramId: 101, id: 101 }];
 
+// The stand-in books only slots ahead on its own clock: tomorrow, China time.
+const TOMORROW_9 = `${new Date(Date.now() + 8 * 3600_000 + 86_400_000).toISOString().slice(0, 10)} 09:00`;
+
 const rows: EndpointRow[] = [
   {
     name: 'createOrder',
@@ -78,7 +81,7 @@ const rows: EndpointRow[] = [
         120.1551,
         '13900139001',
         '浙江省',
-        '2024-12-01 09:00',
+        TOMORROW_9,
         2001,
         'LRW3E7EK4PC678901',
       ),
@@ -89,7 +92,7 @@ const rows: EndpointRow[] = [
       VIN: 'LRW3E7EK4PC678901',
       SeriesId: '2001',
       CarSeriesName: 'Model 3',
-      ScheduledAt: '2024-12-01 09:00',
+      ScheduledAt: TOMORROW_9,
       Province: '浙江省',
       City: '杭州市',
       District: '西湖区',

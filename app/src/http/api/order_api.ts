@@ -64,7 +64,7 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
       seriesId: Int64,
       vin: string,
     ) {
-      return post('/v1/order/buy_car_inspection', {
+      const body = {
         GoodsNo: goodsNo,
         VIN: vin,
         SeriesId: String(seriesId),
@@ -77,7 +77,12 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
         Longitude: longitude,
         Latitude: latitude,
         Mobile: mobile,
-      });
+      };
+      return answered(
+        env,
+        () => apiClient.post('/v1/order/buy_car_inspection', body),
+        CreateOrderAnswer.fromJson,
+      );
     },
 
     /** The dealer's answer to a refund request: 1 agree, 2 refuse (with a reason and documents). */

@@ -72,6 +72,6 @@ describe('system area', () => {
       CityCode: 330100,
     });
     const distance = await w.service.getDistance(30.27, 30.19, 120.15, 120.21);
-    expect(Number((okData(distance) as { Distance: string }).Distance)).toBeGreaterThan(5);
+    expect(okData(distance).distance).toBeGreaterThan(5);
   });
 });

@@ -1,6 +1,7 @@
 import type { HttpServiceContext } from '../http_service_context';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { AdBannerEntity } from '@app/entity/ad_banner_entity';
+import { JudgingDistance } from '@app/entity/judging_distance';
 import { undecoded } from '@zorvi/core-kit/service/call_answer';
 import { answered } from '../service_call_forms';
 
@@ -16,7 +17,7 @@ export function systemApi({ apiClient, env }: HttpServiceContext) {
       );
     },
 
-    /** Both latitudes come before both longitudes. Body "Distance". */
+    /** Both latitudes come before both longitudes. Body "Distance", a number of kilometres. */
     getDistance(latAccount: number, latShop: number, lonAccount: number, lonShop: number) {
       return answered(
         env,
@@ -24,7 +25,7 @@ export function systemApi({ apiClient, env }: HttpServiceContext) {
           apiClient.get('/v1/user/judging_distance', {
             params: { LatAccount: latAccount, LonAccount: lonAccount, LatShop: latShop, LonShop: lonShop },
           }),
-        undecoded,
+        JudgingDistance.fromJson,
       );
     },
 

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+import { issueAccessToken } from './user_auth';
+import { orderState } from './order_engine';
+import { bookingSlotOf } from './order';
+
+// Inspection bookings over HTTP: the slot rules on the stand-in's clock and who may book.
+
+let platform: DevPlatform;
+beforeAll(async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+});
+afterAll(() => platform.close());
+beforeEach(async () => {
+  await platform.reset();
+});
+
+async function post(path: string, body: Record<string, unknown>, accountId: number) {
+  const res = await fetch(`${platform.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: issueAccessToken(platform.store, accountId) },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, text };
+}
+
+/** The China date of the stand-in's clock, `days` later, as "yyyy-MM-dd". */
+function chinaDate(days: number): string {
+  const d = new Date(platform.store.now() + 8 * 3600_000 + days * 86_400_000);
+  return d.toISOString().slice(0, 10);
+}
+
+const booking = (ScheduledAt: string) => ({
+  GoodsNo: 'QG2024001',
+  VIN: 'LSVNV2182E2100001',
+  SeriesId: '2001',
+  CarSeriesName: '大众 帕萨特',
+  ScheduledAt,
+  Province: '四川省',
+  City: '成都市',
+  District: '510104',
+  Addr: '春熙路步行街',
+  Longitude: 104.08,
+  Latitude: 30.65,
+  Mobile: '13800138000',
+});
+
+describe('the booking slot', () => {
+  // 2026-03-08 14:30 China time.
+  const now = Date.parse('2026-03-08T14:30:00+08:00') / 1000;
+  it.each([
+    ['2026-03-08 15:00', true],
+    ['2026-03-08 14:00', '预约时间已过'],
+    ['2026-03-10 09:00', true],
+    ['2026-03-10 20:00', true],
+    ['2026-03-11 09:00', '只能预约三天内的时间'],
+    ['2026-03-09 08:00', '预约时间须在09:00-21:00之间'],
+    ['2026-03-09 21:00', '预约时间须在09:00-21:00之间'],
+    ['2026-03-09 9:00', '请选择预约时间'],
+    ['2026-03-09 ', '请选择预约时间'],
+  ])('%s → %s', (text, expected) => {
+    const slot = bookingSlotOf(text, now);
+    if (expected === true) expect(slot).toEqual({ at: Date.parse(`${text.replace(' ', 'T')}:00+08:00`) / 1000 });
+    else expect(slot).toBe(expected);
+  });
+});
+
+describe('POST /v1/order/buy_car_inspection', () => {
+  it('books tomorrow 10:00 in China time, to be paid', async () => {
+    const when = `${chinaDate(1)} 10:00`;
+    const reply = await post('/v1/order/buy_car_inspection', booking(when), 10001);
+    expect(reply.status).toBe(200);
+    const { OrderNo } = JSON.parse(reply.text) as { OrderNo: string };
+    const held = orderState(platform.store).inspectionOrders.get(OrderNo)!;
+    expect(held).toMatchObject({ AccountId: 10001, GoodsNo: 'QG2024001', Status: 1, ShopId: 701 });
+    expect(held.scheduledAt).toBe(Date.parse(`${chinaDate(1)}T10:00:00+08:00`) / 1000);
+  });
+
+  it('refuses a past slot and an institution caller, and books nothing', async () => {
+    const before = orderState(platform.store).inspectionOrders.size;
+    const past = await post('/v1/order/buy_car_inspection', booking(`${chinaDate(-1)} 10:00`), 10001);
+    expect(past).toEqual({ status: 400, text: '预约时间已过' });
+    const institution = await post('/v1/order/buy_car_inspection', booking(`${chinaDate(1)} 10:00`), 30002);
+    expect(institution).toEqual({ status: 403, text: '检测机构不能预约检测' });
+    expect(orderState(platform.store).inspectionOrders.size).toBe(before);
+  });
+});
