@@ -1,3 +1,4 @@
+import type { JudgingDistance } from '@app/entity/judging_distance';
 import { describe, expect, it } from 'vitest';
 import { systemApi } from './system_api';
 import { httpStandIn, checkRow, okData, BUYER, type EndpointRow } from '@test-setup/http_stand_in';
@@ -72,6 +73,6 @@ describe('system area', () => {
       CityCode: 330100,
     });
     const distance = await w.service.getDistance(30.27, 30.19, 120.15, 120.21);
-    expect(okData(distance).distance).toBeGreaterThan(5);
+    expect((okData(distance) as JudgingDistance).distance).toBeGreaterThan(5);
   });
 });
