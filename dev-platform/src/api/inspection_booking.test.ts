@@ -18,7 +18,10 @@ beforeEach(async () => {
 async function post(path: string, body: Record<string, unknown>, accountId: number) {
   const res = await fetch(`${platform.url}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: issueAccessToken(platform.store, accountId) },
+    headers: {
+      'content-type': 'application/json',
+      authorization: issueAccessToken(platform.store, accountId),
+    },
     body: JSON.stringify(body),
   });
   const text = await res.text();
@@ -61,7 +64,8 @@ describe('the booking slot', () => {
     ['2026-03-09 ', '请选择预约时间'],
   ])('%s → %s', (text, expected) => {
     const slot = bookingSlotOf(text, now);
-    if (expected === true) expect(slot).toEqual({ at: Date.parse(`${text.replace(' ', 'T')}:00+08:00`) / 1000 });
+    if (expected === true)
+      expect(slot).toEqual({ at: Date.parse(`${text.replace(' ', 'T')}:00+08:00`) / 1000 });
     else expect(slot).toBe(expected);
   });
 });

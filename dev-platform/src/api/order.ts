@@ -3,7 +3,16 @@ import { badRequest, bodyOf, ok, textReply } from '../reply';
 import type { Store } from '../store';
 import { INSTITUTION_WALLET_OPENED } from '../fixtures/orders';
 import { requireCaller } from './user_auth';
-import { dealerShopOf, identityOf, inspectionShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './caller_shops';
+import {
+  dealerShopOf,
+  identityOf,
+  inspectionShopOf,
+  intOf,
+  numberOf,
+  serial,
+  textOf,
+  trimmedOf,
+} from './caller_shops';
 import { goodsByNo } from './agency';
 import { listingByNo, shopById, VIN_PATTERN } from './car';
 import {
@@ -409,7 +418,8 @@ export const orderRoutes: RouteTable = {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     // An institution books no inspections for itself.
-    if (identityOf(req.store, caller.accountId)?.roleId === 30000) return textReply(403, '检测机构不能预约检测');
+    if (identityOf(req.store, caller.accountId)?.roleId === 30000)
+      return textReply(403, '检测机构不能预约检测');
     applyDeadlines(req.store);
     const body = bodyOf(req.body);
     const goods = goodsByNo(req.store, textOf(body.GoodsNo) ?? '');
