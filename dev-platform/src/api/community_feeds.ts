@@ -482,6 +482,8 @@ export const communityFeedRoutes: RouteTable = {
     const tab = queryInt(req, 'Tab') ?? 1;
     const baseTime = baseTimeOf(req);
     const state = communityState(req.store);
+    // A circle's homepage names its circle: that circle's creations, member or not.
+    const circleId = queryInt(req, 'CircleId');
     const mine = (circle: number | null) =>
       circle !== null && viewer !== undefined && (state.circles.get(circle)?.members.has(viewer) ?? false);
     const all = newest(
@@ -490,7 +492,11 @@ export const communityFeedRoutes: RouteTable = {
         c.CircleId !== null &&
         c.PublishTime <= baseTime &&
         visibleTo(c, viewer) &&
-        (tab === 2 ? mine(c.CircleId) : state.circles.get(c.CircleId)?.AuditStatus === 1),
+        (circleId !== undefined
+          ? c.CircleId === circleId
+          : tab === 2
+            ? mine(c.CircleId)
+            : state.circles.get(c.CircleId)?.AuditStatus === 1),
     );
     const size = pageSizeOf(req);
     const pageNo = Math.max(1, queryInt(req, 'Page') ?? 1);
