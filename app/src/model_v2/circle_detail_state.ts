@@ -4,7 +4,7 @@ import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { objectOf } from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { usePagedList, type ParamPagedListOptions } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { CircleBean } from '@app/entity/circle_bean';
+import type { CircleBean } from '@app/entity/circle_bean';
 import { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import type { CreationType } from '@app/enums/creation_type';
