@@ -14,14 +14,9 @@ import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
 import { myAppRoutes } from '../../../route/my_app_routes';
-import {
-  HISTORY_RQKEY,
-  SEARCH_CAR_HISTORY_KEY,
-  SearchCarPageNotifier,
-  fetchSearchSeries,
-  highlightRuns,
-  recordedHistory,
-} from './search_car_page_provider';
+import { highlightRuns, recordedHistory } from '@app/common_widget/search/search_history';
+import { fetchSearchSeries } from '@app/http/queries/search_series_queries';
+import { HISTORY_RQKEY, SEARCH_CAR_HISTORY_KEY, SearchCarPageNotifier } from './search_car_page_provider';
 
 const w = httpStandIn({ account: BUYER });
 vi.setConfig({ testTimeout: 20_000 });

@@ -1,18 +1,11 @@
 import { DotLoading } from 'antd-mobile';
-import {
-  CloseCircleFill,
-  CloseOutline,
-  DeleteOutline,
-  DownFill,
-  RightOutline,
-  SearchOutline,
-} from 'antd-mobile-icons';
+import { CloseCircleFill, DownFill, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { CurrentCityController, useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
@@ -22,54 +15,14 @@ import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { MoreFilter } from '../filter/more_filter_provider';
-import {
-  SEARCH_SERIES_RQKEY_ROOT,
-  highlightRuns,
-  recordedHistory,
-  useGetSearchSeriesList,
-  useHotSearchList,
-  useSearchCarHistory,
-} from './search_car_page_provider';
-
-const HIGHLIGHT = colors.primaryPressed;
-const HISTORY_SHOWN = 10;
+import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@app/common_widget/search/search_words';
+import { SEARCH_SERIES_RQKEY_ROOT, useGetSearchSeriesList } from '@app/http/queries/search_series_queries';
+import { useHotSearchList, useSearchCarHistory } from './search_car_page_provider';
 
 export interface SearchCarPageProps {
   locationArea?: string;
   locationAreaCode?: number;
   level?: number;
-}
-
-/** A tag of the hot-search row: the word, then a thin divider unless it is the last. */
-export function TagButtonCar({ text, onTap, isLast }: { text: string; onTap: () => void; isLast: boolean }) {
-  const w = AdaptUtil.w;
-  return (
-    <DebounceButton onPressed={onTap} testId="hot-search-tag">
-      <span style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-        <span style={{ fontSize: w(fontSizes.body), color: colors.textSecondary }}>{text}</span>
-        <span style={{ width: w(spacing.md) }} />
-        {isLast ? null : <span style={{ width: 1, height: w(12), background: colors.line }} />}
-        <span style={{ width: w(spacing.md) }} />
-      </span>
-    </DebounceButton>
-  );
-}
-
-/** The series name with every character that also occurs in the keyword set off. */
-export function HighlightedName({ name, keyword }: { name: string; keyword: string }) {
-  return (
-    <>
-      {highlightRuns(name, keyword).map((r, i) =>
-        r.hit ? (
-          <span key={i} data-hit="" style={{ color: HIGHLIGHT }}>
-            {r.text}
-          </span>
-        ) : (
-          <span key={i}>{r.text}</span>
-        ),
-      )}
-    </>
-  );
 }
 
 function SuggestionRow({
@@ -152,10 +105,7 @@ export function SearchCarPage({ locationArea, locationAreaCode, level }: SearchC
     });
   };
 
-  const record = (t: string) => {
-    const next = recordedHistory(notifier.state, t);
-    if (next !== notifier.state) notifier.setSearchCarPage(next);
-  };
+  const record = (t: string) => notifier.record(t);
 
   const onSubmit = () => {
     const t = text;
@@ -283,7 +233,7 @@ export function SearchCarPage({ locationArea, locationAreaCode, level }: SearchC
             search(text);
           }}
         >
-          <span style={{ color: HIGHLIGHT }}>{text}</span>
+          <span style={{ color: SEARCH_HIGHLIGHT }}>{text}</span>
         </SuggestionRow>
       );
     return series.data.map((s, i) => (
@@ -302,94 +252,14 @@ export function SearchCarPage({ locationArea, locationAreaCode, level }: SearchC
     ));
   };
 
-  const hotWords = hot.data ?? [];
-  const lastWord = hotWords.at(-1);
   const idle = (
-    <>
-      <div
-        data-testid="hot-search-row"
-        style={{ display: 'flex', overflowX: 'auto', padding: `${w(12)}px 0`, minHeight: w(20) }}
-      >
-        {hot.isPending ? (
-          <DotLoading color={colors.primary} />
-        ) : hot.isError ? null : (
-          hotWords.map((word, i) => (
-            <TagButtonCar
-              key={`${word}-${i}`}
-              text={word}
-              isLast={word === lastWord}
-              onTap={() => pickWord(word)}
-            />
-          ))
-        )}
-      </div>
-      {history.length === 0 ? null : (
-        <>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `${w(8)}px 0`,
-            }}
-          >
-            <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
-              搜索历史
-            </span>
-            <DebounceButton
-              onPressed={() => notifier.removeSearchCarPageAll()}
-              testId="search-history-clear"
-              ariaLabel="清空搜索历史"
-            >
-              <DeleteOutline
-                style={{ fontSize: w(fontSizes.title), color: colors.textGrey, display: 'block' }}
-              />
-            </DebounceButton>
-          </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(spacing.sm) }}>
-            {history.slice(0, HISTORY_SHOWN).map((word, i) => (
-              <div
-                key={`${word}-${i}`}
-                data-testid="search-history-chip"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(spacing.xs),
-                  maxWidth: '100%',
-                  height: w(28),
-                  padding: `0 ${w(10)}px`,
-                  borderRadius: w(radii.field),
-                  background: colors.fill,
-                  boxSizing: 'border-box',
-                }}
-              >
-                <DebounceButton onPressed={() => pickWord(word)} style={{ minWidth: 0 }}>
-                  <span
-                    style={{
-                      display: 'block',
-                      fontSize: w(fontSizes.small),
-                      color: colors.textSecondary,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
-                    {word}
-                  </span>
-                </DebounceButton>
-                <DebounceButton
-                  onPressed={() => notifier.removeSearchCarPage(i)}
-                  testId="search-history-remove"
-                  ariaLabel={`删除 ${word}`}
-                >
-                  <CloseOutline style={{ fontSize: w(10), color: colors.textGrey, display: 'block' }} />
-                </DebounceButton>
-              </div>
-            ))}
-          </div>
-        </>
-      )}
-    </>
+    <SearchIdleView
+      hotWords={hot.isError ? [] : (hot.data ?? [])}
+      hotPending={hot.isPending}
+      onPick={pickWord}
+      history={history}
+      notifier={notifier}
+    />
   );
 
   return (
