@@ -15,7 +15,7 @@ import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
+import { BUYER, httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
 import { installUserAccountSource } from '@app/account/user_account_source';
 import { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
 import { inspectionOrderDetailKey } from '@app/http/queries/inspection_order_queries';
@@ -61,8 +61,8 @@ afterEach(() => {
 const bar = (buttons: Array<Record<string, string>>, extra: Record<string, unknown> = {}) =>
   BottomOperationBarInfo.fromJson({ Buttons: buttons, IsShowProtocol: 1, ...extra });
 
-async function mount(el: React.ReactElement) {
-  w.signInAs(BUYER);
+async function mount(el: React.ReactElement, account = BUYER) {
+  w.signInAs(account);
   await userEntityNotifierProvider.update();
   const client = new QueryClient();
   const router = new ZorviRouter({
@@ -147,5 +147,52 @@ describe('order bar buttons against the stand-in', () => {
     );
     expect(screen.getByTestId('order-bottom-bar').dataset.layout).toBe('share');
     expect(screen.getByTestId('bar-unknown').dataset.key).toBe('fullSomethingNew');
+  });
+
+  it('an acceptance dropped at the network shows 接单失败 and closes its sheet; the order still waits', async () => {
+    const io = [...orderState(w.platform.store).inspectionOrders.values()].find(
+      (o) => o.ShopId === 701 && o.Status === 2,
+    )!;
+    await mount(
+      <OrderDetailBottomArea
+        info={bar([{ ButtonKey: 'fullAcceptOrder', Param: io.OrderNo }])}
+        orderNo={io.OrderNo}
+        isTestingOrder
+      />,
+      INSTITUTION,
+    );
+    await w.platform.fault({ path: '/v1/order/accept_inspection_order', drop: true });
+    await tap('bar-fullAcceptOrder');
+    await screen.findByText('确认接单');
+    await tap('sheet-confirm');
+    await waitFor(() => expect(toasts).toEqual(['接单失败']));
+    await waitFor(() => expect(screen.queryByText('确认接单')).toBeNull());
+    expect(orderState(w.platform.store).inspectionOrders.get(io.OrderNo)?.Status).toBe(2);
+  });
+
+  it('a withdrawal the stand-in fails keeps its sheet open and the case as it was', async () => {
+    const o = [...orderState(w.platform.store).carOrders.values()].find(
+      (x) => x.BuyerAccountId === BUYER && x.AfterSales?.Status === 1,
+    )!;
+    await mount(
+      <OrderDetailBottomArea
+        info={bar([{ ButtonKey: 'fullRevoke', Param: o.OrderNo }])}
+        orderNo={o.OrderNo}
+      />,
+    );
+    await w.platform.fault({ path: '/v1/order/cancel_refund_application', status: 500 });
+    await tap('bar-fullRevoke');
+    await screen.findByText('确认撤销申请？');
+    await tap('sheet-confirm');
+    await waitFor(() => expect(toasts).toEqual(['服务器异常']));
+    expect(screen.getByText('确认撤销申请？')).toBeTruthy();
+    expect(events).toEqual([]);
+    expect(orderState(w.platform.store).carOrders.get(o.OrderNo)?.AfterSales?.Status).toBe(1);
+    // Once the stand-in answers, the same sheet withdraws it.
+    await tap('sheet-confirm');
+    await waitFor(() =>
+      expect(orderState(w.platform.store).carOrders.get(o.OrderNo)?.AfterSales?.Status).toBe(5),
+    );
+    await waitFor(() => expect(screen.queryByText('确认撤销申请？')).toBeNull());
   });
 });
