@@ -3,7 +3,7 @@ import { ErrorPage } from '@zorvi/core-kit/route/error_page';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
 import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import type { ArticleEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import type { NewArticleCardType } from '@app/enums/community_card_types';
+import type { NewArticleCardType, WantBuyCardType } from '@app/enums/community_card_types';
 
 /** What a recommend sub-tab page of another feature is given. */
 export interface RecommendSubTabProps {
@@ -19,10 +19,12 @@ export interface ArticleCellProps {
   readonly cardType: NewArticleCardType;
 }
 
-/** What a want-to-buy cell is given (the want-to-buy feature draws it); `cardType` by the feed. */
+/** What a want-to-buy cell is given (the want-to-buy feature draws it); `cardType` by the list. */
 export interface WantBuyCellProps {
   readonly wantBuy: WantBuyEntity;
-  readonly cardType: 'waterfallList' | 'carpalCircleDynamicList';
+  readonly cardType: WantBuyCardType;
+  /** The want-to-buy sign before the title. */
+  readonly showWantBuySign?: boolean;
 }
 
 const missingPage = (name: string): ComponentType<RecommendSubTabProps> =>

@@ -10,8 +10,14 @@ import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer'
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AuditResultsBox } from '@app/common_widget/audit_results_box';
 import { VideoCards } from '@app/common_widget/common_circle/video_cards';
-import type { DynamicContentEntity, VideoEntity } from '@app/entity/dynamic_content_entity';
+import type {
+  ArticleEntity,
+  DynamicContentEntity,
+  VideoEntity,
+  WantBuyEntity,
+} from '@app/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
+import { communityTabSlots } from '@app/global/community_tab_slots';
 import { useMyCreationDynamicList } from '@app/model_v2/my_creation_dynamic_list';
 import { videoOrArticleRepositoryProvider } from '@app/model_v2/video_or_article_repository';
 
@@ -22,7 +28,7 @@ export function feedIdsFrom(videos: readonly { creationId: Int64 }[], index: num
   return videos.slice(index, index + 5).map((v) => v.creationId);
 }
 
-/** Stands for the article and want-to-buy cards until the circle and want-to-buy cards land: title and badge. */
+/** Drawn while the circles or want-to-buy feature has not filled its card: the title with the badge. */
 function PlainCreationRow({ creation, title }: { creation: DynamicContentEntity; title: string }) {
   return (
     <div
@@ -50,6 +56,26 @@ function PlainCreationRow({ creation, title }: { creation: DynamicContentEntity;
       />
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
     </div>
+  );
+}
+
+/** An article in its homepage card: picture-text (type 1) or long post. */
+function ArticleCell({ article }: { article: ArticleEntity }) {
+  const card =
+    Number(article.articleType) === 1 ? communityTabSlots.NewArticleCard : communityTabSlots.LongAdhesiveCard;
+  return (
+    card({ article, cardType: 'personalHomepage' }) ?? (
+      <PlainCreationRow creation={article} title={article.title} />
+    )
+  );
+}
+
+/** A want-to-buy post in its homepage card; the all tab puts the sign before the title. */
+function WantBuyCell({ wantBuy, showWantBuySign }: { wantBuy: WantBuyEntity; showWantBuySign: boolean }) {
+  return (
+    communityTabSlots.WantBuyCards({ wantBuy, cardType: 'personalHomepage', showWantBuySign }) ?? (
+      <PlainCreationRow creation={wantBuy} title={wantBuy.title} />
+    )
   );
 }
 
@@ -124,11 +150,9 @@ export function MyCreationListTab({ accountId, tab }: { accountId: Int64 | null;
           onOpen={() => void openVideo(v)}
         />
       ),
-      articleEntity: (a) => (
-        <PlainCreationRow key={`a${String(a.creationId)}`} creation={a} title={a.title} />
-      ),
+      articleEntity: (a) => <ArticleCell key={`a${String(a.creationId)}`} article={a} />,
       wantBuyEntity: (b) => (
-        <PlainCreationRow key={`b${String(b.creationId)}`} creation={b} title={b.title} />
+        <WantBuyCell key={`b${String(b.creationId)}`} wantBuy={b} showWantBuySign={tab === 0} />
       ),
       adEntity: () => null,
     });
