@@ -2,6 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
+import { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { fetchMyCreationPage } from '@app/model_v2/my_creation_dynamic_list';
 import { MyCreationListTab } from './my_creation_list_tabs';
@@ -72,6 +73,6 @@ describe('the cards of the homepage tabs', () => {
     mount(2);
     await waitFor(() => expect(screen.getAllByTestId('creation-row')).toHaveLength(page.length));
     for (const c of page)
-      if (c.creationType === 2) expect(screen.getAllByText(c.title).length).toBeGreaterThan(0);
+      if (c instanceof ArticleEntity) expect(screen.getAllByText(c.title).length).toBeGreaterThan(0);
   });
 });
