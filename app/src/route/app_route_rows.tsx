@@ -60,6 +60,18 @@ const ComplaintCarPage = page(
 );
 const CarOrderCPage = page(() => import('../pages/order/car_order_c/car_order_c_page'), 'CarOrderCPage');
 const CarOrderBPage = page(() => import('../pages/order/car_order_b/car_order_b_page'), 'CarOrderBPage');
+const CarOrderListCPage = page(
+  () => import('../pages/order/car_order_list_c/car_order_list_c_page'),
+  'CarOrderListCPage',
+);
+const InspectionServiceOrderListCPage = page(
+  () => import('../pages/order/inspection_service_order_list_c/inspection_service_order_list_c_page'),
+  'InspectionServiceOrderListCPage',
+);
+const InspectionServiceOrderListB = page(
+  () => import('../pages/order/inspection_service_order_list_b/inspection_service_order_list_b'),
+  'InspectionServiceOrderListB',
+);
 const InspectionServiceOrderCPage = page(
   () => import('../pages/order/inspection_service_order/inspection_service_order_c_page'),
   'InspectionServiceOrderCPage',
@@ -315,12 +327,26 @@ export const appRouteRows: readonly RouteRow[] = [
     ],
     VideoWaterfallPage,
   ),
-  row('/car_order_list_c', 'CarOrderListCPage', ORDERS, { edge: 200 }, [
-    def('initialTabIndex', T.int, () => 0),
-    opt('onGoingInitialIndex', T.int),
-    def('isCarDealerView', T.bool, () => false),
-  ]),
-  row('/inspection_service_order_list_c', 'InspectionServiceOrderListCPage', ORDERS, 'swipe'),
+  row(
+    '/car_order_list_c',
+    'CarOrderListCPage',
+    ORDERS,
+    { edge: 200 },
+    [
+      def('initialTabIndex', T.int, () => 0),
+      opt('onGoingInitialIndex', T.int),
+      def('isCarDealerView', T.bool, () => false),
+    ],
+    CarOrderListCPage,
+  ),
+  row(
+    '/inspection_service_order_list_c',
+    'InspectionServiceOrderListCPage',
+    ORDERS,
+    'swipe',
+    [],
+    InspectionServiceOrderListCPage,
+  ),
   row(
     '/inspection_service_order_c',
     'InspectionServiceOrderCPage',
@@ -512,9 +538,14 @@ export const appRouteRows: readonly RouteRow[] = [
     CompleteCarInformationPage,
   ),
   row('/commonUserWalletPage', 'CommonUserWalletPage', WALLET, 'swipe', [], CommonUserWalletPage),
-  row('/inspection_service_order_list_b', 'InspectionServiceOrderListB', ORDERS, 'swipe', [
-    opt('orderStatus', T.int),
-  ]),
+  row(
+    '/inspection_service_order_list_b',
+    'InspectionServiceOrderListB',
+    ORDERS,
+    'swipe',
+    [opt('orderStatus', T.int)],
+    InspectionServiceOrderListB,
+  ),
   row('/newInfoPage', 'NewInfoPage', ARTICLES, 'swipe', [req('creationId', T.int)]),
   row('/mechanism_center_page', 'MechanismCenterPage', INSPECTION, 'swipe'),
   row('/mechanism_information_page', 'MechanismInformationPage', INSPECTION, 'swipe'),

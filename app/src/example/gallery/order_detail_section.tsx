@@ -139,8 +139,8 @@ function InstitutionOrders() {
 }
 
 /**
- * The signed-in identity's orders, each opening its detail page, until the order lists and the personal
- * centre open them.
+ * The signed-in identity's orders, each opening its detail page, and the dealer's and the institution's
+ * order lists, until the dealer centre and the institution work bench open them.
  */
 export default function OrderDetailSection() {
   const [side, setSide] = useState<Side>();
@@ -150,6 +150,18 @@ export default function OrderDetailSection() {
       <DemoButton text="商家车辆订单" onClick={() => setSide('dealer')} />
       <DemoButton text="我的检测订单" onClick={() => setSide('customer')} />
       <DemoButton text="机构检测订单" onClick={() => setSide('institution')} />
+      <DemoButton
+        text="商家订单管理"
+        testId="open-dealer-order-list"
+        onClick={() =>
+          void rootNavigatorKey.currentState?.pushNamed('/car_order_list_c', { isCarDealerView: true })
+        }
+      />
+      <DemoButton
+        text="机构订单管理"
+        testId="open-institution-order-list"
+        onClick={() => void rootNavigatorKey.currentState?.pushNamed('/inspection_service_order_list_b')}
+      />
       {side === 'buyer' && <BuyerOrders />}
       {side === 'dealer' && <DealerOrders />}
       {side === 'customer' && <CustomerOrders />}

@@ -51,7 +51,7 @@ function useCarOrderList(queryKey: readonly unknown[], orderState: number, filte
     nextPageParam: (last) => nextOrderPage(last.record),
     gcTime: 0,
   });
-  return { ...list, value: accumulatedRecord(list.pages, appendCarOrderPage) };
+  return { ...list, queryKey, value: accumulatedRecord(list.pages, appendCarOrderPage) };
 }
 
 /** The buyer's car orders of one order state ("carOrderListCProvider"); `value` is the accumulated page. */

@@ -65,7 +65,7 @@ function useInspectionOrderList(
     nextPageParam: (last) => nextOrderPage(last.record),
     gcTime: 0,
   });
-  return { ...list, value: accumulatedRecord(list.pages, appendInspectionPage) };
+  return { ...list, queryKey, value: accumulatedRecord(list.pages, appendInspectionPage) };
 }
 
 /** The customer's inspection orders of one state, or of all ("inspectionOrderListCProvider"). */

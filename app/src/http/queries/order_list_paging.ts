@@ -1,3 +1,4 @@
+import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
 import type { ListPage } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { ORDER_PAGE_SIZE } from '@app/model_v2/car_order_repository';
 
@@ -21,4 +22,17 @@ export function accumulatedRecord<Record>(
 ): Record | undefined {
   const [first, ...rest] = pages;
   return first ? rest.reduce((acc, p) => append(acc, p.record), first.record) : undefined;
+}
+
+/**
+ * Reloads every paged list under `queryKey` (one member or a whole family) from page 1: later pages
+ * are dropped first, so the reload asks for one page, and the shown rows stay until it arrives.
+ */
+export async function reloadFromFirstPage(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  client.setQueriesData<InfiniteData<unknown, unknown>>({ queryKey }, (data) =>
+    data && data.pages.length > 1
+      ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) }
+      : data,
+  );
+  await client.invalidateQueries({ queryKey });
 }

@@ -10,7 +10,7 @@ import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { CarpalIndexNotifier } from '@app/global/carpal_index_notifier';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
-import { BuiltOnceVisited } from './built_once_visited';
+import { BuiltOnceVisited } from '@zorvi/core-kit/widget/decoration/built_once_visited';
 import { CarpalCircleTab } from './carpal_circle_tab/carpal_circle_tab';
 import { RECOMMEND_START_INDEX, TOP_TABS } from './community_tab_rules';
 import { FollowedTab } from './followed_tab/followed_tab';

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import { countdownParts, type CountdownModel } from './count_down_model';
+import type { SecondTicker } from './second_ticker';
 import { fontWith } from '../util/font_stack';
 import { colors, fontSizes } from '../theme/design_tokens';
 
@@ -33,23 +34,33 @@ const unit: CSSProperties = {
 
 export interface CountdownWidgetProps {
   model: CountdownModel;
+  /** Ticks from a shared ticker instead of a timer of its own (many countdowns on one screen). */
+  ticker?: SecondTicker;
 }
 
 /**
  * Counts the model down once a second. The timer stops when the model has ended, so the end callback runs
  * once; a new model keeps counting on a fresh timer.
  */
-export function CountdownWidget({ model }: CountdownWidgetProps) {
+export function CountdownWidget({ model, ticker }: CountdownWidgetProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (model.isFinished) return;
+    if (ticker) {
+      const stop = ticker.subscribe(() => {
+        const ended = model.decrement();
+        rerender();
+        if (ended) stop();
+      });
+      return stop;
+    }
     const timer = setInterval(() => {
       const ended = model.decrement();
       rerender();
       if (ended) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [model]);
+  }, [model, ticker]);
 
   const p = countdownParts(model.remainingSeconds);
   if (p.kind === 'clock') {

@@ -10,7 +10,7 @@ import { CarpalIndexNotifier } from '@app/global/carpal_index_notifier';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { SUB_TABS, isSubTabIndex } from '../community_tab_rules';
-import { BuiltOnceVisited } from '../built_once_visited';
+import { BuiltOnceVisited } from '@zorvi/core-kit/widget/decoration/built_once_visited';
 import { StaticPager } from '../static_pager';
 import { NewVideoTab } from '../video_tab/new_video_tab';
 import { FeaturedContentTab } from './featured_content_tab';

@@ -2,13 +2,18 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabControllerState, type TabController } from './tab_controller';
 import { listenTouchDrag } from '../../util/touch_drag';
 
-/** The pages of a tab controller side by side; a horizontal drag moves the controller's value. */
+/**
+ * The pages of a tab controller side by side; a horizontal drag moves the controller's value unless
+ * `swipe` is false (pages that only their tabs change).
+ */
 export function TabBarView({
   controller,
   children,
+  swipe = true,
 }: {
   controller: TabController;
   children: readonly ReactNode[];
+  swipe?: boolean;
 }) {
   const c = useTabControllerState(controller);
   const box = useRef<HTMLDivElement | null>(null);
@@ -21,6 +26,7 @@ export function TabBarView({
     const ro =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => setWidth(el.clientWidth));
     ro?.observe(el);
+    if (!swipe) return () => ro?.disconnect();
     let drag: { x: number; y: number; value: number; horizontal: boolean | null } | null = null;
     const begin = (x: number, y: number) => {
       drag = { x, y, value: controller.value, horizontal: null };
@@ -66,7 +72,7 @@ export function TabBarView({
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };
-  }, [controller]);
+  }, [controller, swipe]);
 
   return (
     <div ref={box} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>

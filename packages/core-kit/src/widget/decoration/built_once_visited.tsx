@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
+import type { TabController } from './tab_controller';
 
 /**
  * A tab page built the first time its tab comes to the front and kept from then on, so pages the user
