@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { useQueryClient } from '@tanstack/react-query';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { BuiltOnceVisited } from '@zorvi/core-kit/widget/decoration/built_once_visited';
 import { TabBarView } from '@zorvi/core-kit/widget/decoration/tab_bar_view';
@@ -149,7 +149,7 @@ const chip = (selected: boolean): CSSProperties => ({
   display: 'flex',
   alignItems: 'center',
   boxSizing: 'border-box',
-  borderRadius: w(4),
+  borderRadius: w(radii.field),
   whiteSpace: 'nowrap',
   background: selected ? colors.chosenFill : colors.white,
   border: `0.5px solid ${selected ? colors.primary : colors.white}`,
@@ -233,7 +233,7 @@ function Tabs({ controller }: { controller: TabController }) {
       indicator={new CustomTabIndicator()}
       labelColor={colors.text}
       unselectedLabelColor={colors.textSecondary}
-      labelStyle={{ fontSize: 17, fontWeight: 500 }}
+      labelStyle={{ fontSize: fontSizes.heading, fontWeight: 500 }}
       unselectedLabelStyle={{ fontSize: fontSizes.body, fontWeight: 400 }}
       labelPadding={{ left: 12, top: 0, right: 12, bottom: 0 }}
       style={{ background: colors.white }}

@@ -140,7 +140,7 @@ function InspectionBlock({
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...oneLine(), fontSize: w(fontSizes.body), color: colors.text }}>{i.goods.title}</div>
-          <div style={{ marginTop: w(4), fontSize: w(fontSizes.body), color: colors.danger }}>
+          <div style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.body), color: colors.danger }}>
             {`¥ ${DoubleExtensions.toPrice(i.goods.price)}`}
           </div>
         </div>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { CountdownModel } from '@zorvi/core-kit/widget/count_down_model';
 import { CountdownWidget } from '@zorvi/core-kit/widget/count_down_widget';
@@ -36,7 +36,9 @@ export function ListCardCountdown({
       <span style={{ width: w(4) }} />
       <CountdownWidget model={model} ticker={listCountdownTicker} />
       {suffix ? (
-        <span style={{ marginLeft: w(4), fontSize: w(fontSizes.small), color: colors.text }}>{suffix}</span>
+        <span style={{ marginLeft: w(spacing.xs), fontSize: w(fontSizes.small), color: colors.text }}>
+          {suffix}
+        </span>
       ) : null}
     </span>
   );

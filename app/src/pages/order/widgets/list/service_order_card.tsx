@@ -55,7 +55,7 @@ function GoodsRow({ item }: { item: InspectionOrderItemEntity }) {
         <div style={{ ...oneLine(), fontSize: w(fontSizes.body), color: colors.text }}>
           {item.goods.title}
         </div>
-        <div style={{ marginTop: w(4), fontSize: w(fontSizes.body), color: colors.danger }}>
+        <div style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.body), color: colors.danger }}>
           {`¥ ${DoubleExtensions.toPrice(item.price)}`}
         </div>
       </div>
@@ -66,12 +66,17 @@ function GoodsRow({ item }: { item: InspectionOrderItemEntity }) {
 function VehicleBox({ item }: { item: InspectionOrderItemEntity }) {
   return (
     <div
-      style={{ marginTop: w(16), padding: w(spacing.sm), background: colors.pageGrey, borderRadius: w(4) }}
+      style={{
+        marginTop: w(spacing.lg),
+        padding: w(spacing.sm),
+        background: colors.pageGrey,
+        borderRadius: w(radii.field),
+      }}
     >
       <div style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
         {item.carSeriesName}
       </div>
-      <div style={{ marginTop: w(4), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+      <div style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
         {`VIN码: ${item.carVin ?? ''}`}
       </div>
     </div>
@@ -104,14 +109,14 @@ export function ServiceOrderCardB({ bean, onEnd }: { bean: InspectionOrderBean; 
           style={{
             display: 'flex',
             alignItems: 'center',
-            marginTop: w(12),
+            marginTop: w(spacing.md),
             minHeight: action === 'none' ? 0 : w(34),
           }}
         >
           {action === 'countdown' && (
             <>
               <ListCardCountdown deadline={bean.scheduledAt} onEnd={onEnd} />
-              <span style={{ marginLeft: w(4), fontSize: w(fontSizes.small), color: colors.text }}>
+              <span style={{ marginLeft: w(spacing.xs), fontSize: w(fontSizes.small), color: colors.text }}>
                 订单关闭
               </span>
             </>
@@ -161,7 +166,7 @@ export function ServiceOrderCardC({
   return (
     <DebounceButton testId="service-order-card-c" onPressed={open} style={cardBox}>
       <div data-order-no={order.orderNo}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
           <span
             style={{ ...oneLine(110), fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}
           >
@@ -177,7 +182,12 @@ export function ServiceOrderCardC({
         <VehicleBox item={item} />
         {item.state === InspectionOrderState.toBePaid && (
           <div
-            style={{ marginTop: w(12), textAlign: 'right', fontSize: w(fontSizes.body), color: colors.text }}
+            style={{
+              marginTop: w(spacing.md),
+              textAlign: 'right',
+              fontSize: w(fontSizes.body),
+              color: colors.text,
+            }}
           >
             {'需支付 '}
             <span
@@ -187,7 +197,12 @@ export function ServiceOrderCardC({
         )}
         {buttons.length > 0 && (
           <OwnTaps
-            style={{ display: 'flex', justifyContent: 'flex-end', gap: w(spacing.sm), marginTop: w(12) }}
+            style={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              gap: w(spacing.sm),
+              marginTop: w(spacing.md),
+            }}
           >
             {buttons.map((b) =>
               b.filled ? (

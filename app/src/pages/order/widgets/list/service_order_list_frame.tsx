@@ -40,7 +40,7 @@ export function ServiceOrderListFrame({
           indicator={new CustomTabIndicator()}
           labelColor={colors.text}
           unselectedLabelColor={colors.textSecondary}
-          labelStyle={{ fontSize: 17, fontWeight: 500, fontFamily: 'PingFang SC' }}
+          labelStyle={{ fontSize: fontSizes.heading, fontWeight: 500, fontFamily: 'PingFang SC' }}
           unselectedLabelStyle={{ fontSize: fontSizes.body, fontWeight: 400, fontFamily: 'PingFang SC' }}
           labelPadding={{ left: labelInset, top: 0, right: labelInset, bottom: 0 }}
           style={{ background: colors.white }}
