@@ -13,6 +13,10 @@ const CommonUserWalletPage = page(
   () => import('../pages/wallet/common_user_wallet_page'),
   'CommonUserWalletPage',
 );
+const SelectPublishTypePage = page(
+  () => import('../pages/publish_page/select_publish_type_page'),
+  'SelectPublishTypePage',
+);
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
 const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
@@ -268,7 +272,7 @@ export const appRouteRows: readonly RouteRow[] = [
     [opt('locationArea', T.text), opt('locationAreaCode', T.int), opt('level', T.int)],
     SearchCarPage,
   ),
-  row('/select_publish_type_page', 'SelectPublishTypePage', PUBLISH, 'swipe'),
+  row('/select_publish_type_page', 'SelectPublishTypePage', PUBLISH, 'swipe', [], SelectPublishTypePage),
   row('/publish_video_page', 'PublishVideoPage', PUBLISH, 'swipe', [
     opt('videoUrl', T.text),
     opt('coverImageUrl', T.text),

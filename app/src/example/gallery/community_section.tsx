@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { CircleBean } from '@app/entity/circle_bean';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 const open = (load: () => Promise<{ default: ComponentType }>) => () =>
@@ -18,6 +19,16 @@ export default function CommunitySection() {
         <DemoButton text="打开社区卡片" onClick={open(() => import('./community_cards_demo'))} />
         <DemoButton text="打开短视频" onClick={open(() => import('./video_feed_demo'))} />
         <DemoButton text="打开帖子评论" onClick={open(() => import('./comment_thread_demo'))} />
+      </GalleryBlock>
+      <GalleryBlock label="圈子发布(圈子主页上线前的入口)">
+        <DemoButton
+          text="在成都车友会发布"
+          onClick={() =>
+            void import('@app/common_widget/publish/publish_content_sheet').then(({ publishContent }) =>
+              publishContent(new CircleBean({ id: 3001, name: '成都车友会', circleBeanClass: 1 })),
+            )
+          }
+        />
       </GalleryBlock>
       <GalleryBlock label="图片预览(网页桥接的地址列表)">
         <DemoButton
