@@ -4,7 +4,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { RoleId } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -68,9 +68,9 @@ export function PublishTypeCard({
       }}
     >
       <img src={assetUrl(icon)} alt="" width={w(32)} height={w(32)} />
-      <div style={{ flex: 1, marginLeft: w(12) }}>
+      <div style={{ flex: 1, marginLeft: w(spacing.md) }}>
         <div style={{ fontSize: w(fontSizes.heading), fontWeight: 500, color: colors.text }}>{title}</div>
-        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(4) }}>
+        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.xs) }}>
           {subTitle}
         </div>
       </div>
@@ -115,7 +115,7 @@ function VehicleKindSheet({ close }: { close: (kind?: VehicleKind) => void }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: w(8),
+        gap: w(spacing.sm),
       }}
     >
       <img src={assetUrl(image)} alt="" width={w(96)} height={w(72)} style={{ objectFit: 'contain' }} />
@@ -137,7 +137,7 @@ function VehicleKindSheet({ close }: { close: (kind?: VehicleKind) => void }) {
       >
         汽车、摩托车发布流程不同，请选择你想发布的车辆类型
       </div>
-      <div style={{ display: 'flex', gap: w(10), justifyContent: 'center', marginTop: w(20) }}>
+      <div style={{ display: 'flex', gap: w(10), justifyContent: 'center', marginTop: w(spacing.xl) }}>
         {square(0, 'assets/pick_car_page/car.png', '汽车')}
         {square(1, 'assets/pick_car_page/motorcycle.png', '摩托车')}
       </div>
@@ -159,7 +159,7 @@ function SheetButtons({ left, right }: { left: [string, () => unknown]; right: [
     color: colors.text,
   } as const;
   return (
-    <div style={{ display: 'flex', gap: w(12), paddingBottom: AdaptUtil.bottomPadding }}>
+    <div style={{ display: 'flex', gap: w(spacing.md), paddingBottom: AdaptUtil.bottomPadding }}>
       <DebounceButton
         testId={`sheet-${left[0]}`}
         onPressed={left[1]}
@@ -307,7 +307,7 @@ export function SelectPublishTypePage() {
         </div>
         <div style={{ marginTop: w(dealer ? 20 : 34) }}>
           {dealer ? (
-            <div style={{ marginBottom: w(12) }}>
+            <div style={{ marginBottom: w(spacing.md) }}>
               <PublishTypeCard
                 title="新增车辆入店"
                 subTitle="独具特色的车辆展示，发布您的车辆！"
