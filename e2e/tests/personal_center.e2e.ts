@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
+import { communityState } from '@dev-platform/api/carcircle';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInOnCodePage, top, topArgs, topPath, waitTop } from './account_steps';
 
@@ -66,6 +67,58 @@ describe('the me tab', { timeout: 120_000 }, () => {
       query: Record<string, string>;
     }>;
     expect(got[0]!.query).toEqual({ Page: '1', PageSize: '10' });
+  });
+
+  it('own videos: a passed one opens the feed at its place, a rejected one its edit form', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-own-videos')));
+    // 10001's videos as the stand-in holds them, newest first; the second newest is rejected for this flow.
+    const creations = communityState(app.platform.store).creations;
+    const own = [...creations.values()]
+      .filter((c) => c.AccountId === 10001 && c.CreationType === 1)
+      .sort((a, b) => b.PublishTime - a.PublishTime || b.CreationId - a.CreationId);
+    expect(own.length).toBeGreaterThanOrEqual(4);
+    const rejected = own[1]!;
+    rejected.AuditStatus = 3;
+    const home = top(page);
+    await home.getByTestId('homepage-tab-1').click();
+    const covers = home.getByTestId('creation-list-1').getByTestId('video-cover');
+    await expect.poll(() => covers.count()).toBe(own.length);
+    await shot(app, 'homepage-own-videos');
+
+    await covers.nth(2).click();
+    await waitTop(page, '/videoWaterfallPage');
+    const feed = (await topArgs(page)) as { creationIds: number[]; index: number; canLoadMore: boolean };
+    expect(feed.creationIds.map(Number)).toEqual(own.slice(2, 7).map((c) => c.CreationId));
+    expect([feed.index, feed.canLoadMore]).toEqual([2, true]);
+    const playing = page.locator(
+      '[data-page="videoWaterfall"] [data-testid="new-video-area"][data-active="true"]',
+    );
+    await playing.waitFor();
+    expect(Number(await playing.getAttribute('data-creation-id'))).toBe(own[2]!.CreationId);
+    await shot(app, 'homepage-own-video-feed');
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/personalHomepage');
+
+    await covers.nth(1).click();
+    await waitTop(page, '/publish_video_page');
+    const form = (await topArgs(page)) as {
+      videoUrl: string;
+      coverImageUrl: string;
+      videoData: { creationId: unknown; videoUrl: string; coverInfo: { imageUrl: string } };
+    };
+    expect(Number(form.videoData.creationId)).toBe(rejected.CreationId);
+    expect([form.videoUrl, form.coverImageUrl]).toEqual([
+      form.videoData.videoUrl,
+      form.videoData.coverInfo.imageUrl,
+    ]);
+    expect(form.coverImageUrl).toContain(String(rejected.CreationId));
+    const details = (await app.platform.received('/v2/carcircle/getcreationdetail')) as Array<{
+      query: Record<string, string>;
+    }>;
+    expect(details.at(-1)!.query).toEqual({ CreationId: String(rejected.CreationId), CreationType: '1' });
+    await shot(app, 'homepage-rejected-video-form');
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/personalHomepage');
   });
 
   it("another account's homepage: follow at once, unfollow after the confirmation; a deregistered account", async () => {

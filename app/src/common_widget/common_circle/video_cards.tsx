@@ -291,7 +291,8 @@ export function VideoCards({
               <Title text={entity.title} />
             </div>
           )}
-          <div
+          <DebounceButton
+            onPressed={() => void openFeed()}
             style={{
               borderRadius: isGridItem ? `${w(radii.field)}px ${w(radii.field)}px 0 0` : w(radii.field),
               overflow: 'hidden',
@@ -299,7 +300,7 @@ export function VideoCards({
             }}
           >
             <Cover video={entity} grid={isGridItem} />
-          </div>
+          </DebounceButton>
           <div style={{ padding: isGridItem ? w(spacing.sm) : `${w(spacing.sm)}px ${w(spacing.sm)}px 0 0` }}>
             {isGridItem && (
               <div style={{ marginBottom: w(7) }}>
