@@ -21,6 +21,7 @@ import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { installH5PageSheets } from './global/h5_page_sheets';
 import { installPayBox } from './global/pay_box_install';
 import { CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT } from './http/queries/order_query_roots';
+import { installCircleCards } from './global/circle_cards_install';
 import { installShareSheet } from './global/share_sheet_install';
 import { videoFeedSlots } from './global/video_feed_slots';
 import { installChatGlue } from './utils/chat_glue_install';
@@ -48,6 +49,7 @@ export async function main(): Promise<void> {
   installH5PageSheets();
   installPayBox();
   installShareSheet();
+  installCircleCards();
   videoFeedSlots.fill({
     openCommentSheet: async (args) =>
       (

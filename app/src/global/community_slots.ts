@@ -2,16 +2,21 @@ import type { ReactNode } from 'react';
 import { defineSlots } from '@zorvi/core-kit/route/slot_set';
 import type { CircleBean } from '@app/entity/circle_bean';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { AuditResultType } from '@app/enums/audit_result_type';
 
 /** What a footer of one's own creation is given (the circles feature draws it). */
 export interface BottomAuditTypeBoxProps {
   readonly creation: DynamicContentEntity;
-  readonly publishTime: string;
-  readonly auditResult: 'pending' | 'passed' | 'failed';
+  /** Its publishing time, already formatted. */
+  readonly publishTimeText: string;
+  readonly auditResult: AuditResultType;
+  /** The circle it was published in (id 0 for none). */
   readonly circle: CircleBean;
-  readonly form: 1 | 2;
+  /** 1 list cards, 2 the compact cells of a homepage's video tab. */
+  readonly layoutType: 1 | 2;
   readonly browseTimes?: number | bigint;
-  readonly isSelf: boolean;
+  /** The creation is the signed-in account's. */
+  readonly isMine: boolean;
 }
 
 /** The search list's playing video (the articles feature draws it). */

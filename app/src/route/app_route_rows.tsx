@@ -132,6 +132,18 @@ const VideoWaterfallPage = page(
 );
 const AddCarBaseInfo = page(() => import('../pages/add_car_baseInfo/add_car_base_info'), 'AddCarBaseInfo');
 const AllCirclePage = page(() => import('../pages/all_circles_page/all_circle_page'), 'AllCirclePage');
+const CircleBasicInformationPage = page(
+  () => import('../pages/all_circles_page/circle_info_page/circle_basic_information_page'),
+  'CircleBasicInformationPage',
+);
+const CirclePersonPage = page(
+  () => import('../pages/all_circles_page/circle_info_page/circle_person_page'),
+  'CirclePersonPage',
+);
+const SearchPersonPage = page(
+  () => import('../pages/all_circles_page/circle_info_page/search_person_page'),
+  'SearchPersonPage',
+);
 const H5Page = page(() => import('../pages/h5_page/h5_page'), 'H5Page');
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
@@ -508,8 +520,8 @@ export const appRouteRows: readonly RouteRow[] = [
     opt('circleTypeInfo', rec('CircleTypeInfo')),
   ]),
   row('/rankingListPage', 'RankingListPage', CIRCLES, 'swipe', circleId),
-  row('/circlePersonPage', 'CirclePersonPage', CIRCLES, 'swipe', circleId),
-  row('/searchPersonPage', 'SearchPersonPage', CIRCLES, 'swipe', circleId),
+  row('/circlePersonPage', 'CirclePersonPage', CIRCLES, 'swipe', circleId, CirclePersonPage),
+  row('/searchPersonPage', 'SearchPersonPage', CIRCLES, 'swipe', circleId, SearchPersonPage),
   row(
     '/provincePickerPage',
     'ProvincePickerPage',
@@ -681,9 +693,14 @@ export const appRouteRows: readonly RouteRow[] = [
   ),
   accountRow('/setting_password', 'SettingPassword', 'dialog', [userDetail]),
   row('/testing_mechanism_page', 'TestingMechanismPage', SHOP, 'dialog', [opt('showToast', T.bool)]),
-  row('/circle_basic_information_page', 'CircleBasicInformationPage', CIRCLES, 'dialog', [
-    req('circleDetailInfo', rec('CircleDetailInfo')),
-  ]),
+  row(
+    '/circle_basic_information_page',
+    'CircleBasicInformationPage',
+    CIRCLES,
+    'dialog',
+    [req('circleDetailInfo', rec('CircleDetailInfo'))],
+    CircleBasicInformationPage,
+  ),
   row(
     '/brand_picker_c_page',
     'BrandPickerCPage',

@@ -9,6 +9,7 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { MoreOutline } from 'antd-mobile-icons';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
+import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import type { VideoCardsType } from '@app/enums/community_card_types';
 import { communitySlots } from '@app/global/community_slots';
 import { currentCommunityScope } from '@app/model_v2/community_query_keys';
@@ -23,19 +24,14 @@ import { VideoPlayerButton } from '@app/common_widget/video_player_button';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { AssociatedCarCard } from './associated_car_card';
+import { BottomAuditTypeBox } from './bottom_audit_type_box';
+import { CircleInfoCard } from './circle_info_card';
 import { CommonArticleBottomCard } from './common_article_bottom_card';
 import { CommonArticleHeadCard } from './common_article_head_card';
 import { mediaUrl, videoAddress } from './community_media';
 import { TrashIcon } from './community_icons';
 
 const w = (n: number) => AdaptUtil.w(n);
-
-/** The audit footer's result: 1 pending, 3 failed, anything else passed. */
-export function auditResultOf(auditStatus: number): 'pending' | 'passed' | 'failed' {
-  if (auditStatus === 1) return 'pending';
-  if (auditStatus === 3) return 'failed';
-  return 'passed';
-}
 
 /** Removes a creation from the favourites: through the update layer; the list reloads either way. */
 export function CollectListOperationBtn({
@@ -184,7 +180,7 @@ export function VideoCards({
           creationIds: [entity.creationId],
           firstVideoCoverUrl: mediaUrl(entity.coverInfo.imageUrl),
         });
-  const { CircleInfoCard, BottomAuditTypeBox, VideoWidget } = communitySlots;
+  const { VideoWidget } = communitySlots;
 
   switch (type) {
     case 'waterfallList':
@@ -309,12 +305,12 @@ export function VideoCards({
             )}
             <BottomAuditTypeBox
               creation={entity}
-              publishTime={formatCommentDate(Number(entity.publishTime))}
-              auditResult={auditResultOf(Number(entity.auditStatus))}
+              publishTimeText={formatCommentDate(Number(entity.publishTime))}
+              auditResult={auditResultTypeOf(entity.auditStatus)}
               circle={entity.circleInfo}
-              form={isGridItem ? 2 : 1}
+              layoutType={isGridItem ? 2 : 1}
               {...(isGridItem ? { browseTimes: entity.browseTimes } : {})}
-              isSelf={isSelf}
+              isMine={isSelf}
             />
           </div>
         </div>

@@ -1,0 +1,22 @@
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { communitySlots } from './community_slots';
+
+/** A card whose code loads on first use; each card waits on its own, never its list. */
+function lazyCard<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReturnType<typeof createElement> {
+  const Card = lazy(async () => ({ default: await load() }));
+  return (props: P) => createElement(Suspense, { fallback: null }, createElement(Card, props));
+}
+
+/** The circle header and the own-creation footer for the cards of other features. */
+export function installCircleCards(): void {
+  communitySlots.fill({
+    CircleInfoCard: lazyCard(
+      async () => (await import('@app/common_widget/common_circle/circle_info_card')).CircleInfoCard,
+    ),
+    BottomAuditTypeBox: lazyCard(
+      async () => (await import('@app/common_widget/common_circle/bottom_audit_type_box')).BottomAuditTypeBox,
+    ),
+  });
+}

@@ -1,0 +1,240 @@
+import { useRef, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { RightOutline } from 'antd-mobile-icons';
+import { iconUrl, mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { invalidateAfterLeavingCircle } from '@app/model_v2/all_circle_keys';
+import { invalidateCircleDetailInfos } from '@app/model_v2/circle_detail_state';
+import { COMMON_CIRCLE_ROOT } from '@app/model_v2/community_feeds';
+import { COMMUNITY_KEY } from '@app/model_v2/community_query_keys';
+import { UiUtil } from '@app/utils/ui_util';
+import { ZorviToast } from '@app/utils/zorvi_toast';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+function Row({
+  testId,
+  title,
+  value,
+  onPressed,
+}: {
+  testId: string;
+  title: string;
+  value: ReactNode;
+  onPressed?: () => void;
+}) {
+  const body = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: w(52),
+        borderBottom: `0.5px solid ${colors.fill}`,
+        fontSize: w(fontSizes.body),
+      }}
+    >
+      <span style={{ flex: 1, color: colors.text }}>{title}</span>
+      <span style={{ color: colors.textGrey }}>{value}</span>
+      {onPressed ? <RightOutline fontSize={w(12)} color={colors.textGrey} /> : null}
+    </div>
+  );
+  return onPressed ? (
+    <DebounceButton testId={testId} onPressed={onPressed}>
+      {body}
+    </DebounceButton>
+  ) : (
+    <div data-testid={testId}>{body}</div>
+  );
+}
+
+const heading = { fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text } as const;
+
+/** A circle's description, leading members, the viewer's level and activity, the owner's edit and quitting. */
+export function CircleBasicInformationPage({ circleDetailInfo }: { circleDetailInfo: CircleDetailInfo }) {
+  const nav = useNavigator();
+  const client = useQueryClient();
+  const user = useUserEntity();
+  const quitting = useRef(false);
+  const { circle, circleAccount } = circleDetailInfo;
+
+  const quit = async (close: () => void) => {
+    if (quitting.current) return;
+    quitting.current = true;
+    try {
+      const response = await httpServiceProvider.read().joinOrQuitCircle(circle.id, 2);
+      if (answerOf(response).kind !== 'ok') {
+        ZorviToast.showToast('服务器异常');
+        return;
+      }
+      close();
+      const accountId = userEntityNotifierProvider.user?.accountId ?? null;
+      await Promise.all([
+        invalidateCircleDetailInfos(client),
+        client.invalidateQueries({
+          predicate: (q) =>
+            q.queryKey[0] === COMMUNITY_KEY &&
+            q.queryKey[2] === COMMON_CIRCLE_ROOT &&
+            (q.queryKey[3] === 1 || q.queryKey[3] === 2),
+        }),
+        invalidateAfterLeavingCircle(client, accountId),
+      ]);
+      nav.pop();
+    } finally {
+      quitting.current = false;
+    }
+  };
+
+  return (
+    <div
+      data-page="CircleBasicInformationPage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
+    >
+      <SimpleAppBar title="圈子基本资料" isTitleCenter backgroundColor={colors.white} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(spacing.lg)}px` }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(spacing.lg)}px 0` }}>
+          <CircleIconImage
+            imageUrl={iconUrl(circle.icon, w(56), w(56))}
+            width={w(56)}
+            height={w(56)}
+            borderRadius={999}
+          />
+          <div style={{ marginLeft: w(spacing.md), minWidth: 0 }}>
+            <div style={{ ...heading, fontSize: w(fontSizes.large) }}>{circle.name}</div>
+            <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+              {`动态 ${String(circle.creationNum)}`}
+            </div>
+          </div>
+        </div>
+        <div style={heading}>圈子简介</div>
+        <div
+          data-testid="circle-describe"
+          style={{
+            margin: `${w(spacing.sm)}px 0 ${w(spacing.xl)}px`,
+            fontSize: w(fontSizes.body),
+            color: colors.textSecondary,
+          }}
+        >
+          {circle.describe}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ ...heading, flex: 1 }}>圈友列表</span>
+          <DebounceButton
+            testId="circle-members-open"
+            onPressed={() => void nav.pushNamed('/circlePersonPage', { circleId: circle.id })}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: w(fontSizes.caption),
+              color: colors.textGrey,
+            }}
+          >
+            {`查看${String(circle.memberNum)}名圈友`}
+            <RightOutline fontSize={w(12)} />
+          </DebounceButton>
+        </div>
+        <div
+          data-testid="top-members"
+          style={{ display: 'flex', gap: w(spacing.md), overflow: 'hidden', padding: `${w(spacing.md)}px 0` }}
+        >
+          {circle.topUser.map((u, i) => (
+            <div
+              key={`${String(u.accountId)}-${i}`}
+              style={{ width: w(48), textAlign: 'center', flexShrink: 0 }}
+            >
+              <div style={{ position: 'relative', width: w(44), height: w(44), margin: '0 auto' }}>
+                <ZorviCachedImage imageUrl={mediaUrl(u.avatar)} width={w(44)} height={w(44)} radius={999} />
+                {i === 0 ? (
+                  <span
+                    data-testid="owner-tag"
+                    style={{
+                      position: 'absolute',
+                      left: '50%',
+                      bottom: -w(4),
+                      transform: 'translateX(-50%)',
+                      padding: `0 ${w(4)}px`,
+                      borderRadius: w(radii.field),
+                      background: colors.primary,
+                      color: colors.text,
+                      fontSize: w(10),
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    圈主
+                  </span>
+                ) : null}
+              </div>
+              <div
+                style={{
+                  marginTop: w(6),
+                  fontSize: w(fontSizes.caption),
+                  color: colors.textSecondary,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {u.nickName}
+              </div>
+            </div>
+          ))}
+        </div>
+        <Row
+          testId="my-level"
+          title="我的等级"
+          value={`Lv${String(circleAccount.level)}`}
+          onPressed={() =>
+            void nav.pushNamed('/h5', {
+              type: H5Type.growth,
+              targetPage: '/pages/index/growth_system_index',
+              circleId: circle.id,
+            })
+          }
+        />
+        <Row testId="my-activity" title="活跃值" value={String(circleAccount.totalActivity)} />
+        {Number(circle.accountType) === 1 ? (
+          <Row
+            testId="modify-circle"
+            title="修改圈子信息"
+            value="去修改"
+            onPressed={() => void nav.pushNamed('/modify_circle_info_page', { circleId: circle.id })}
+          />
+        ) : null}
+        {user && Number(circle.accountType) !== 3 ? (
+          <DebounceButton
+            testId="quit-circle"
+            onPressed={() =>
+              void UiUtil.showThemeConfirmBottomSheet({
+                content: '确定退出该圈子吗？',
+                confirmText: '确定退出',
+                onConfirm: (close) => quit(close),
+              })
+            }
+            style={{
+              margin: `${w(40)}px 0`,
+              height: w(44),
+              borderRadius: w(radii.field),
+              background: colors.danger,
+              color: colors.white,
+              fontSize: w(fontSizes.emphasis),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            退出圈子
+          </DebounceButton>
+        ) : null}
+      </div>
+    </div>
+  );
+}
