@@ -124,11 +124,9 @@ describe('the refund rejection page against the stand-in', () => {
     const held = orderState(w.platform.store).carOrders.get(o.OrderNo)!;
     expect(held.AfterSales?.Status).toBe(3);
     expect(held.refusal).toBe('车辆里程与合同一致，有检测报告为证');
-    expect(held.files.seller.map((f) => f.FileName.replace(/^\d+_/, ''))).toEqual([
-      'first.jpg',
-      'second.jpg',
-    ]);
-    for (const f of held.files.seller) expect(f.FileUrl).not.toBe('');
+    const files = held.files.seller as Array<{ FileName: string; FileUrl: string }>;
+    expect(files.map((f) => f.FileName.replace(/^\d+_/, ''))).toEqual(['first.jpg', 'second.jpg']);
+    for (const f of files) expect(f.FileUrl).not.toBe('');
   });
 
   it('a failed upload keeps 提交 inactive; so does removing the last picture', async () => {
@@ -136,7 +134,9 @@ describe('the refund rejection page against the stand-in', () => {
     fireEvent.change(reason(), { target: { value: '理由' } });
     await w.platform.fault({ path: '/oss/', status: 500 });
     await addPictures('broken');
-    await waitFor(() => expect(screen.getByTestId('grid-tile-0').dataset.status).toBe(String(UploadStatus.failed)));
+    await waitFor(() =>
+      expect(screen.getByTestId('grid-tile-0').dataset.status).toBe(String(UploadStatus.failed)),
+    );
     expect(grid().dataset.canSubmit).toBe('false');
     expect(submitEnabled()).toBe('false');
 
