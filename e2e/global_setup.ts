@@ -16,7 +16,14 @@ export default function setup(): void {
     {
       cwd: `${root}/app`,
       stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production', ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        ZORVI_ENV: 'dev',
+        ZORVI_DEV_PLATFORM_URL: '',
+        // The mini program whose events the run delivers.
+        ZORVI_UNIMP_APP_IDS: '__UNI__ZORVI_WALLET',
+      },
     },
   );
 }

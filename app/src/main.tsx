@@ -73,7 +73,11 @@ export async function main(): Promise<void> {
       ),
   });
   // The end-to-end run scans what a development build logs for secrets.
-  if (import.meta.env.ZORVI_ENV === 'dev') void import('./global/log_probe').then((m) => m.installLogProbe());
+  if (import.meta.env.ZORVI_ENV === 'dev') {
+    void import('./global/log_probe').then((m) => m.installLogProbe());
+    // The end-to-end run plays the mini-program container through it.
+    void import('./global/native_call_hook').then((m) => m.installNativeCallHook());
+  }
   const systemBars = registerSystemBars();
   // The browser has no process environment to read the phone's maker from.
   applyDeviceAwareOptimizations({});

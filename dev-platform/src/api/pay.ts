@@ -7,7 +7,7 @@ import { requireCaller } from './user_auth';
 import { smsCodeSetting } from './user';
 import { intOf, positiveOf, textOf } from './caller_shops';
 import { payableOf } from './order';
-import { settlePayment } from './order_engine';
+import { orderState, settlePayment } from './order_engine';
 
 /**
  * The wallet and pay endpoints. Wallet refusals are status 418 with a text body, as the pay sheet and the
@@ -18,7 +18,8 @@ import { settlePayment } from './order_engine';
  * SMS codes are the account stand-in's code (DEV_PLATFORM_SMS_CODE) for five minutes after sending.
  * A wallet payment may carry an "Idempotency-Key" header: a key already seen answers the outcome it had,
  * and GET "/v1/pay/attempt_state" with the query "Key" tells a client that lost the answer what became of
- * it ("State" 1 done, 2 refused with "Msg", 0 never arrived).
+ * it ("State" 1 done, 2 refused with "Msg", 0 never arrived). A withdrawal takes the same header and
+ * look-up.
  */
 
 export function payPinSetting(): string {
@@ -38,7 +39,7 @@ interface Wallet extends WalletFixture {
   wrongPins: number;
   /** "A001"/"A007" → when the code was sent. */
   sentCodes: Map<string, number>;
-  withdrawals: Array<{ amountCents: number; feeCents: number }>;
+  withdrawals: Array<{ amountCents: number; feeCents: number; at: number }>;
 }
 
 /** The outcome of one wallet payment attempt, by its key. */
@@ -215,23 +216,11 @@ export const payRoutes: RouteTable = {
     return ok();
   },
 
+  // A key seen before answers the outcome it had: a withdrawal whose answer was lost is made once.
   'POST /v1/pay/vrtl_acct_onln_wtw': (req) => {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
-    const wallet = found.wallet;
-    if (isFrozen(wallet)) return walletRefusal('钱包已冻结，请联系客服解冻');
-    const body = bodyOf(req.body);
-    const amount = positiveOf(body.Amnt);
-    if (amount === undefined) return walletRefusal('请输入正确的提现金额');
-    if (!wallet.card || wallet.card.BndSt !== '1') return walletRefusal('请先绑定银行卡');
-    const cents = centsOf(amount);
-    if (cents > wallet.availableCents) return walletRefusal('提现金额不能大于可提现余额');
-    if (!codeAccepted(req.store, wallet, 'A007', body.SmsVrfcCd))
-      return walletRefusal('短信验证码错误或已过期');
-    wallet.availableCents -= cents;
-    wallet.onwayCents += cents;
-    wallet.withdrawals.push({ amountCents: cents, feeCents: feeCents(cents) });
-    return ok();
+    return onceByKey(req, found.wallet, () => withdraw(req, found.wallet));
   },
 
   // "TlWallet"."Mobile" is what the client reads; "WalletState" is added.
@@ -295,14 +284,7 @@ export const payRoutes: RouteTable = {
   'POST /v1/pay/wallet_pay': (req) => {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
-    const wallet = found.wallet;
-    const key = attemptKeyOf(req);
-    const attempts = req.store.get(wallets).attempts;
-    const seen = key === undefined ? undefined : attempts.get(key);
-    if (seen) return seen.accountId === wallet.accountId ? seen.reply : walletRefusal('请求标识已被使用');
-    const reply = walletPay(req, wallet);
-    if (key !== undefined) attempts.set(key, { accountId: wallet.accountId, reply });
-    return reply;
+    return onceByKey(req, found.wallet, () => walletPay(req, found.wallet));
   },
 
   'GET /v1/pay/attempt_state': (req) => {
@@ -351,6 +333,96 @@ export const payRoutes: RouteTable = {
     });
   },
 };
+
+/** Runs an attempt once per "Idempotency-Key"; without a key, every request is an attempt of its own. */
+function onceByKey(req: ApiRequest, wallet: Wallet, attempt: () => ApiReply): ApiReply {
+  const key = attemptKeyOf(req);
+  const attempts = req.store.get(wallets).attempts;
+  const seen = key === undefined ? undefined : attempts.get(key);
+  if (seen) return seen.accountId === wallet.accountId ? seen.reply : walletRefusal('请求标识已被使用');
+  const reply = attempt();
+  if (key !== undefined) attempts.set(key, { accountId: wallet.accountId, reply });
+  return reply;
+}
+
+function withdraw(req: ApiRequest, wallet: Wallet): ApiReply {
+  if (isFrozen(wallet)) return walletRefusal('钱包已冻结，请联系客服解冻');
+  const body = bodyOf(req.body);
+  const amount = positiveOf(body.Amnt);
+  if (amount === undefined) return walletRefusal('请输入正确的提现金额');
+  if (!wallet.card || wallet.card.BndSt !== '1') return walletRefusal('请先绑定银行卡');
+  const cents = centsOf(amount);
+  if (cents > wallet.availableCents) return walletRefusal('提现金额不能大于可提现余额');
+  if (!codeAccepted(req.store, wallet, 'A007', body.SmsVrfcCd))
+    return walletRefusal('短信验证码错误或已过期');
+  wallet.availableCents -= cents;
+  wallet.onwayCents += cents;
+  wallet.withdrawals.push({ amountCents: cents, feeCents: feeCents(cents), at: req.store.now() });
+  return ok();
+}
+
+/** One line of the bill: a paid order payment or a withdrawal, newest first. */
+export interface BillLine {
+  kind: 'payment' | 'withdrawal';
+  title: string;
+  amountCents: number;
+  at: number;
+  orderNo?: string;
+}
+
+export function billLinesOf(store: Store, accountId: number): BillLine[] {
+  const lines: BillLine[] = [];
+  for (const p of orderState(store).payments.values())
+    if (p.AccountId === accountId && p.paid)
+      lines.push({
+        kind: 'payment',
+        title: `订单支付 ${p.OrderNo}`,
+        amountCents: p.amountCents,
+        at: p.paidAt ?? 0,
+        orderNo: p.OrderNo,
+      });
+  for (const w of walletOf(store, accountId)?.withdrawals ?? [])
+    lines.push({ kind: 'withdrawal', title: '余额提现', amountCents: w.amountCents, at: w.at });
+  return lines.sort((a, b) => b.at - a.at);
+}
+
+/** The wallet web pages' actions, as their back end would apply them. */
+export type WalletPageAction = 'freeze' | 'logout' | 'changePersonalAccount' | 'thaw';
+
+/** Applies a wallet page's action to the account's wallet; the refusal text, or nothing when done. */
+export function applyWalletPageAction(
+  store: Store,
+  accountId: number,
+  action: WalletPageAction,
+): string | undefined {
+  const wallet = walletOf(store, accountId);
+  if (!wallet) return '钱包不存在';
+  switch (action) {
+    case 'freeze':
+      wallet.walletState = WALLET_STATE.frozen;
+      return undefined;
+    case 'logout':
+      wallet.walletState = WALLET_STATE.notOpened;
+      wallet.card = null;
+      return undefined;
+    case 'thaw':
+      if (!isFrozen(wallet)) return '钱包未冻结';
+      wallet.walletState = WALLET_STATE.usable;
+      wallet.wrongPins = 0;
+      return undefined;
+    case 'changePersonalAccount': {
+      // A new card of the holder's, bound at once; its number differs from the last one's.
+      const id = (wallet.card?.Id ?? 9100) + 100;
+      wallet.card = {
+        Id: id,
+        BankName: '中国银行',
+        Number: `62166100${String(id).padStart(11, '0')}`,
+        BndSt: '1',
+      };
+      return undefined;
+    }
+  }
+}
 
 function attemptKeyOf(req: ApiRequest): string | undefined {
   const v = req.headers['idempotency-key'];

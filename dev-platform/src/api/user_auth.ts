@@ -33,6 +33,12 @@ export function isLiveToken(store: Store, token: string): boolean {
   return session !== undefined && !session.expired;
 }
 
+/** The account of a live token (the web pages carry it in their query). */
+export function accountOfToken(store: Store, token: string): number | undefined {
+  const session = store.get(sessions).get(token);
+  return session && !session.expired ? session.accountId : undefined;
+}
+
 /** The account of the request's live "Authorization" token, if any. */
 export function callerOf(req: ApiRequest): number | undefined {
   const token = authorizationOf(req);

@@ -100,6 +100,20 @@ export const PAGE_JS = `(function () {
   document.querySelectorAll('[data-send]').forEach(function (b) {
     b.addEventListener('click', function () { FlutterBridge.postMessage(b.getAttribute('data-send')); });
   });
+  // A wallet action: the stand-in applies it first, then the page tells the app.
+  document.querySelectorAll('[data-act]').forEach(function (b) {
+    b.addEventListener('click', function () {
+      var token = new URLSearchParams(location.search).get('token') || '';
+      fetch('/__pages/act', { method: 'POST', headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ name: b.getAttribute('data-act'), token: token }) })
+        .then(function (r) { return r.text().then(function (t) { return { ok: r.ok, text: t }; }); })
+        .then(function (r) {
+          var out = document.getElementById('result');
+          if (out) out.textContent = r.ok ? '操作成功' : r.text;
+          if (r.ok) FlutterBridge.postMessage(b.getAttribute('data-message'));
+        });
+    });
+  });
   var tries = document.getElementById('tries');
   if (tries) {
     JSON.parse(tries.textContent).forEach(function (m) { FlutterBridge.postMessage(JSON.stringify(m)); });

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { walletOf } from '../api/pay';
+import { issueAccessToken } from '../api/user_auth';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -43,5 +45,47 @@ describe('the platform web pages', () => {
     ]);
     await platform.reset();
     expect(await platform.pageLog()).toEqual([]);
+  });
+});
+
+describe('the wallet web pages', () => {
+  const act = (name: string, token: string) =>
+    fetch(`${platform.pagesUrl}/__pages/act`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name, token }),
+    });
+
+  it('apply their action for the token of their query, and only for a live one', async () => {
+    await platform.reset();
+    const token = issueAccessToken(platform.store, 10003);
+    const thaw = await fetch(
+      `${platform.pagesUrl}/wallet/pages/identidy_common/index?token=${token}&type=5&thawAccountType=2`,
+    );
+    expect(await thaw.text()).toContain('data-act="thaw"');
+    expect((await act('thaw', 'zv.none')).status).toBe(401);
+    expect((await act('erase', token)).status).toBe(400);
+    walletOf(platform.store, 10003)!.wrongPins = 5;
+    expect((await act('thaw', token)).status).toBe(200);
+    expect(walletOf(platform.store, 10003)).toMatchObject({ walletState: 1, wrongPins: 0 });
+    expect(await (await act('thaw', token)).text()).toBe('钱包未冻结');
+    expect((await act('freeze', token)).status).toBe(200);
+    expect(walletOf(platform.store, 10003)?.walletState).toBe(2);
+    const before = walletOf(platform.store, 10003)!.card!.Number;
+    expect((await act('changePersonalAccount', token)).status).toBe(200);
+    expect(walletOf(platform.store, 10003)!.card!.Number).not.toBe(before);
+    expect((await act('logout', token)).status).toBe(200);
+    expect(walletOf(platform.store, 10003)).toMatchObject({ walletState: 4, card: null });
+  });
+
+  it('the bill lists the account’s withdrawals', async () => {
+    await platform.reset();
+    const token = issueAccessToken(platform.store, 10001);
+    walletOf(platform.store, 10001)!.withdrawals.push({ amountCents: 10_000, feeCents: 200, at: 1 });
+    const html = await (
+      await fetch(`${platform.pagesUrl}/bill/pages/index/home?token=${token}&userType=1`)
+    ).text();
+    expect(html).toContain('<li data-bill="withdrawal">余额提现 <span>-¥100.00</span></li>');
+    expect(html).toContain('个人账单');
   });
 });

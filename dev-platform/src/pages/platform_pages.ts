@@ -3,7 +3,16 @@ import type { ServerResponse } from 'node:http';
 import type { ApiReply } from '../router';
 import { defineState, type Store } from '../store';
 import { BRIDGE_JS, PAGE_JS } from './bridge_page_side';
-import { alipayOrderOf, answerAlipay, takeNextAlipayOutcome, type AlipayOutcome } from '../api/pay';
+import {
+  alipayOrderOf,
+  answerAlipay,
+  applyWalletPageAction,
+  billLinesOf,
+  takeNextAlipayOutcome,
+  type AlipayOutcome,
+  type WalletPageAction,
+} from '../api/pay';
+import { accountOfToken } from '../api/user_auth';
 
 /**
  * The platform's web pages as the app's web view opens them, on an origin of their own: small pages at
@@ -41,6 +50,47 @@ const escapeHtml = (text: string) =>
   );
 
 type Button = [label: string, message: Record<string, unknown>];
+
+/**
+ * A wallet page's action: it asks the stand-in to apply it for the query's token ("/__pages/act"), and
+ * once done posts the bridge message of the same name with `param`.
+ */
+function actButton(label: string, name: WalletPageAction, param: string): string {
+  return `<button type="button" data-act="${name}" data-message="${escapeHtml(
+    JSON.stringify(action(name, { param })),
+  )}">${escapeHtml(label)}</button>`;
+}
+
+const RESULT = '<p id="result"></p>';
+
+const WALLET_ACTIONS: readonly WalletPageAction[] = ['freeze', 'logout', 'changePersonalAccount', 'thaw'];
+
+const yuan = (cents: number) => (cents / 100).toFixed(2);
+
+/** The bill home: the account's payments and withdrawals, newest first. */
+function billHome(ctx: PageContext, query: URLSearchParams): string {
+  const accountId = accountOfToken(ctx.store, query.get('token') ?? '');
+  if (accountId === undefined) return page('账单', '<p id="result">登录已失效</p>');
+  const lines = billLinesOf(ctx.store, accountId);
+  const items = lines
+    .map(
+      (l) =>
+        `<li data-bill="${l.kind}">${escapeHtml(l.title)} <span>${l.kind === 'withdrawal' ? '-' : ''}¥${yuan(l.amountCents)}</span></li>`,
+    )
+    .join('');
+  const who = query.get('userType') === '2' ? '商户账单' : '个人账单';
+  return page('账单', `<div>${who}</div><ul id="bill">${items || '<li>暂无账单</li>'}</ul>`);
+}
+
+/** The identity check of the wallet pages: type 5 thaws the wallet, type 3 resets the pay PIN. */
+function identityCheck(_ctx: PageContext, query: URLSearchParams): string {
+  if (query.get('type') === '5')
+    return page(
+      '解冻钱包',
+      '<div>验证身份后解冻钱包</div>' + actButton('验证并解冻', 'thaw', 'thawed') + RESULT,
+    );
+  return page('身份验证', '<div>验证身份后重置支付密码</div>');
+}
 
 const action = (message: string, params?: Record<string, unknown>): Record<string, unknown> =>
   params === undefined ? { message } : { message, route: { target: '/', params } };
@@ -104,7 +154,7 @@ function stationHome(ctx: PageContext): string {
   );
 }
 
-const pages: Record<string, (ctx: PageContext) => string> = {
+const pages: Record<string, (ctx: PageContext, query: URLSearchParams) => string> = {
   '/h5/pages/index/growth_system_index': () => page('成长体系', '<div>圈子成长任务</div>'),
   '/h5/pages/index/rank_reward_index': () => page('奖励说明', '<div>排行榜奖励规则</div>'),
   '/h5/detail/maintenance-report/index': (ctx) =>
@@ -208,6 +258,22 @@ const pages: Record<string, (ctx: PageContext) => string> = {
       ['开通钱包', action('oilOpenUserAccount')],
       ['返回', action('backEvent')],
     ]),
+  '/bill/pages/index/home': billHome,
+  '/wallet/pages/payment/setting': () =>
+    page(
+      '支付设置',
+      '<div>钱包安全</div>' +
+        actButton('冻结钱包', 'freeze', 'frozen') +
+        actButton('注销钱包', 'logout', 'closed') +
+        RESULT,
+    ),
+  '/wallet/pages/bank/change_bank_index': () =>
+    page(
+      '换绑银行卡',
+      '<div>绑定新的一类银行卡</div>' + actButton('确认换绑', 'changePersonalAccount', 'changed') + RESULT,
+    ),
+  '/wallet/pages/identidy_common/index': identityCheck,
+  '/wallet/pages/identidy/index': identityCheck,
   '/outside/index': () =>
     page(
       '外部页面',
@@ -260,11 +326,22 @@ export function pageReply(
     });
     return { status: 204, body: '' };
   }
+  if (method === 'POST' && path === '/__pages/act') return walletAction(ctx, body);
   const signing = /^\/esign\/([\w-]+)$/.exec(path);
   if (signing) return signingPage(ctx, method, signing[1]!);
   const build = method === 'GET' && Object.hasOwn(pages, path) ? pages[path] : undefined;
   if (!build) return { status: 404, body: 'no such page', headers: HTML };
-  return { status: 200, body: build(ctx), headers: HTML };
+  return { status: 200, body: build(ctx, query), headers: HTML };
+}
+
+function walletAction(ctx: PageContext, body: unknown): ApiReply {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const name = WALLET_ACTIONS.find((a) => a === b.name);
+  const accountId = typeof b.token === 'string' ? accountOfToken(ctx.store, b.token) : undefined;
+  if (!name) return { status: 400, body: '未知操作' };
+  if (accountId === undefined) return { status: 401, body: '登录已失效' };
+  const refusal = applyWalletPageAction(ctx.store, accountId, name);
+  return refusal ? { status: 400, body: refusal } : { status: 200, body: '' };
 }
 
 /**

@@ -91,6 +91,15 @@ const rows: EndpointRow[] = [
     answer: (r) => expect(r).toEqual({ kind: 'failed', status: 418, text: '短信验证码错误或已过期' }),
   },
   {
+    name: 'getAttemptState',
+    as: BUYER,
+    call: (s) => s.getAttemptState('never-sent'),
+    method: 'GET',
+    path: '/v1/pay/attempt_state',
+    query: { Key: 'never-sent' },
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ State: 0 }),
+  },
+  {
     name: 'getWalletInfo',
     as: BUYER,
     call: (s) => s.getWalletInfo(),
@@ -198,6 +207,22 @@ describe('wallet calls', () => {
     expect(refused).toEqual({ kind: 'failed', status: 418, text: '提现金额不能大于可提现余额' });
     expect(w.debugLines.some((l) => l.includes('"SmsVrfcCd":"******"'))).toBe(true);
     expect(w.debugLines.some((l) => l.includes('"SmsVrfcCd":"123456"'))).toBe(false);
+  });
+
+  it('a withdrawal under a key is made once; the look-up tells what became of it', async () => {
+    await w.service.getWalletPaySmsCode();
+    expect(okData(await w.service.getAttemptState('k-1'))).toMatchObject({ State: 0 });
+    // Made, but the answer is lost on the way back.
+    await w.platform.fault({ path: '/v1/pay/vrtl_acct_onln_wtw', dropAnswer: true });
+    expect(await w.service.withdraw('123456', '100.00', 'k-1')).toEqual({ kind: 'failed', text: '' });
+    expect((await w.service.withdraw('123456', '100.00', 'k-1')).kind).toBe('ok');
+    expect(okData(await w.service.getAttemptState('k-1'))).toMatchObject({ State: 1 });
+    expect(walletOf(w.platform.store, BUYER)?.withdrawals).toHaveLength(1);
+    expect(walletOf(w.platform.store, BUYER)?.availableCents).toBe(490_000);
+    expect((await w.lastReceived('/v1/pay/vrtl_acct_onln_wtw')).headers['idempotency-key']).toBe('k-1');
+    // A refusal is kept under its key too, with its text.
+    expect(await w.service.withdraw('000000', '1.00', 'k-2')).toMatchObject({ status: 418 });
+    expect(okData(await w.service.getAttemptState('k-2'))).toMatchObject({ State: 2 });
   });
 
   it('a dropped connection fails without a status, with one "e" record', async () => {

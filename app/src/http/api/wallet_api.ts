@@ -65,13 +65,26 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
       return answered(env, () => apiClient.post('/v1/pay/sms_assctn_cd_get', { ChkType: 'A007' }), undecoded);
     },
 
-    /** 200: done; 418: the body is the text to show. */
-    withdraw(smsCode: string, amount: Amount) {
+    /**
+     * 200: done; 418: the body is the text to show. With `attemptKey` the request carries it as
+     * "Idempotency-Key": the same key is never withdrawn twice.
+     */
+    withdraw(smsCode: string, amount: Amount, attemptKey?: string) {
       return answered(
         env,
-        () => apiClient.post('/v1/pay/vrtl_acct_onln_wtw', { Amnt: yuan(amount), SmsVrfcCd: smsCode }),
+        () =>
+          apiClient.post(
+            '/v1/pay/vrtl_acct_onln_wtw',
+            { Amnt: yuan(amount), SmsVrfcCd: smsCode },
+            attemptKey ? { headers: { 'Idempotency-Key': attemptKey } } : undefined,
+          ),
         undecoded,
       );
+    },
+
+    /** What became of the attempt of `key`: "State" 1 done, 2 refused ("Msg"), 0 never arrived. */
+    getAttemptState(key: string) {
+      return answered(env, () => apiClient.get('/v1/pay/attempt_state', { params: { Key: key } }), undecoded);
     },
 
     /** Body "TlWallet"."Mobile". */
