@@ -17,6 +17,18 @@ const SelectPublishTypePage = page(
   () => import('../pages/publish_page/select_publish_type_page'),
   'SelectPublishTypePage',
 );
+const FreezeWalletPage = page(() => import('../pages/wallet/freeze_wallet_page'), 'FreezeWalletPage');
+const TopUpPage = page(() => import('../pages/wallet/top_up_page'), 'TopUpPage');
+const WithdrawPage = page(() => import('../pages/wallet/withdraw_page'), 'WithdrawPage');
+const WithdrawSchedulePage = page(
+  () => import('../pages/wallet/withdraw_schedule_page'),
+  'WithdrawSchedulePage',
+);
+const WalletCommonProblemPage = page(
+  () => import('../pages/wallet/wallet_common_problem_page'),
+  'WalletCommonProblemPage',
+);
+const BankCardPage = page(() => import('../pages/wallet/bank_card_page'), 'BankCardPage');
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
 const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
@@ -249,7 +261,7 @@ export const appRouteRows: readonly RouteRow[] = [
     ],
     IMChat,
   ),
-  row('/freeze_wallet_page', 'FreezeWalletPage', WALLET, 'swipe'),
+  row('/freeze_wallet_page', 'FreezeWalletPage', WALLET, 'swipe', [], FreezeWalletPage),
   { ...row('/splash', 'SplashPage', START, 'default', [], SplashPage), props: { isFromRoot: false } },
   row('/index', 'IndexPage', START, 'default', [], IndexPage),
   { ...row('/app', 'IndexPage', START, 'default', [], IndexPage), redirect: rootRedirect },
@@ -379,27 +391,47 @@ export const appRouteRows: readonly RouteRow[] = [
     orderNo,
     InspectionServiceOrderBPage,
   ),
-  row('/withdrawPage', 'WithdrawPage', WALLET, 'swipe', [
-    opt('bankCardInfo', rec('BankCardInfo')),
-    opt('walletBalance', rec('WalletBalance')),
-    opt('me', rec('UserEntity')),
-  ]),
-  row('/to_up_page', 'TopUpPage', WALLET, 'swipe', [req('bankCardInfo', rec('BankCardInfo'))]),
-  row('/bank_card_page', 'BankCardPage', WALLET, 'swipe', [
-    req('bankCardInfo', rec('BankCardInfo')),
-    opt('totBal', T.text),
-  ]),
-  row('/wallet_common_problem_page', 'WalletCommonProblemPage', WALLET, 'swipe', [
-    opt('isMerchantAccount', T.bool),
-  ]),
+  row(
+    '/withdrawPage',
+    'WithdrawPage',
+    WALLET,
+    'swipe',
+    [
+      opt('bankCardInfo', rec('BankCardInfo')),
+      opt('walletBalance', rec('WalletBalance')),
+      opt('me', rec('UserEntity')),
+    ],
+    WithdrawPage,
+  ),
+  row('/to_up_page', 'TopUpPage', WALLET, 'swipe', [req('bankCardInfo', rec('BankCardInfo'))], TopUpPage),
+  row(
+    '/bank_card_page',
+    'BankCardPage',
+    WALLET,
+    'swipe',
+    [req('bankCardInfo', rec('BankCardInfo')), opt('totBal', T.text)],
+    BankCardPage,
+  ),
+  row(
+    '/wallet_common_problem_page',
+    'WalletCommonProblemPage',
+    WALLET,
+    'swipe',
+    [opt('isMerchantAccount', T.bool)],
+    WalletCommonProblemPage,
+  ),
   row('/public_account_page', 'PublicAccountPage', WALLET, 'swipe', [
     opt('bankCardInfo', rec('BankCardInfo')),
     opt('totBal', T.text),
   ]),
-  row('/withdraw_schedule_page', 'WithdrawSchedulePage', WALLET, 'swipe', [
-    req('withdrawAmount', T.double),
-    req('bankCardInfo', rec('BankCardInfo')),
-  ]),
+  row(
+    '/withdraw_schedule_page',
+    'WithdrawSchedulePage',
+    WALLET,
+    'swipe',
+    [req('withdrawAmount', T.money), req('bankCardInfo', rec('BankCardInfo')), req('serviceFee', T.money)],
+    WithdrawSchedulePage,
+  ),
   row(
     '/file_upload_list_page',
     'FileUploadListPage',

@@ -8,9 +8,8 @@ import {
   QuestionCircleOutline,
   SetOutline,
 } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
@@ -20,22 +19,22 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { useAccountKey } from '@app/http/queries/account_key';
 import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
-import { RQKEY_ROOT as HOMEPAGE_ROOT } from '@app/model_v2/homepage_personal_info_repository';
 import {
   COMMON_USER_WALLET_ROOT,
   getCommonUserWalletInfoProvider,
   type BankCardInfo,
 } from './wallet_info_repository';
+import { FreezeWalletPage } from './freeze_wallet_page';
+import { useWalletEvents } from './use_wallet_events';
+import { WalletBackground } from './wallet_background';
+import { WalletOperation } from './wallet_operation';
 import {
   billPagePath,
   cardMask,
   holderLine,
-  orderReferenceStep,
   paymentSettingsPath,
   PLACEHOLDER_CARD,
   totalAssetsText,
@@ -56,39 +55,7 @@ export function CommonUserWalletPage() {
   const reload = () => ref.invalidateQueries({ queryKey: [COMMON_USER_WALLET_ROOT] });
   useInvalidateOnReturn([COMMON_USER_WALLET_ROOT]);
 
-  useEffect(() => {
-    const refresh = () => {
-      void ref.invalidateQueries({ queryKey: [COMMON_USER_WALLET_ROOT] });
-      void ref.invalidateQueries({ queryKey: [HOMEPAGE_ROOT] });
-    };
-    const onValue = (act: () => void) => (v: string | undefined) => {
-      if (v !== undefined) act();
-    };
-    const subs = [
-      GlobalUnimpEvent.orderNoStream.listen(
-        onValue(() => {
-          const step = orderReferenceStep(GlobalUnimpEvent.orderNo, GlobalVar.orderNavigated);
-          if (step.kind === 'none') {
-            CustomLogger.instance.d([`order reference ignored: ${step.reason}`]);
-            return;
-          }
-          if (step.marksOpened) GlobalVar.orderNavigated = true;
-          void nav.pushNamed(step.path, { orderNo: step.orderNo });
-        }),
-      ),
-      GlobalUnimpEvent.changePersonalAccountStream.listen(onValue(refresh)),
-      GlobalUnimpEvent.submitPersonalAccountStream.listen(onValue(refresh)),
-      GlobalUnimpEvent.freezeStream.listen(onValue(refresh)),
-      GlobalUnimpEvent.logoutStream.listen(
-        onValue(() => {
-          KitRoutersUtils.popUntil(nav, '/index');
-          refresh();
-        }),
-      ),
-      GlobalUnimpEvent.thawStream.listen(onValue(refresh)),
-    ];
-    return () => subs.forEach((s) => s.cancel());
-  }, [nav, ref]);
+  useWalletEvents('wallet');
 
   let body: ReactNode;
   if (query.isPending)
@@ -103,12 +70,7 @@ export function CommonUserWalletPage() {
     const info = query.data;
     const card: BankCardInfo | undefined = info.bankCards?.[0];
     const totBal = info.walletBalance?.totBal;
-    if (info.walletBalance?.walletState === 2)
-      body = (
-        <div data-testid="wallet-frozen" style={{ padding: w(spacing.lg), textAlign: 'center' }}>
-          钱包已冻结
-        </div>
-      );
+    if (info.walletBalance?.walletState === 2) return <FreezeWalletPage />;
     else
       body = (
         <ZorviRefreshIndicator onRefresh={reload}>
@@ -133,6 +95,27 @@ export function CommonUserWalletPage() {
                 <span data-testid="wallet-card-mask" style={{ fontFamily: DIGITS_FONT }}>
                   {cardMask(card)}
                 </span>
+                {/* Without a card there is no number to show. */}
+                {card ? (
+                  <DebounceButton
+                    testId="wallet-view-account"
+                    onPressed={() =>
+                      WalletOperation.viewAccountNo(info.bankCards ?? [], {
+                        queryClient: ref,
+                        roleCode: user?.role.id.code,
+                      })
+                    }
+                    style={{
+                      border: `1px solid ${colors.textSecondary}`,
+                      borderRadius: w(radii.round),
+                      padding: `0 ${w(spacing.sm)}px`,
+                      fontSize: w(fontSizes.caption),
+                      color: colors.textSecondary,
+                    }}
+                  >
+                    查看账号
+                  </DebounceButton>
+                ) : null}
               </span>
             </div>
             <div style={{ background: colors.white, borderRadius: w(radii.card), padding: w(spacing.md) }}>
@@ -206,17 +189,10 @@ export function CommonUserWalletPage() {
       );
   }
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(${WALLET_YELLOW}33, ${colors.pageGrey} 40%)`,
-      }}
-    >
+    <WalletBackground>
       <SimpleAppBar title="钱包" isTitleCenter backgroundColor="transparent" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
-    </div>
+    </WalletBackground>
   );
 }
 

@@ -3,8 +3,13 @@ import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import {
   amountText,
   billPagePath,
+  cardChangeAllowed,
   cardMask,
+  escrowAccount,
   FALLBACK_HOLDER_NAME,
+  fullWithdrawText,
+  identityPagePath,
+  withdrawCheck,
   holderLine,
   orderReferenceStep,
   totalAssetsText,
@@ -53,5 +58,68 @@ describe('order references of the bill pages', () => {
     const step = orderReferenceStep(ref, opened);
     if (expected) expect(step).toEqual({ kind: 'open', ...expected });
     else expect(step.kind).toBe('none');
+  });
+});
+
+describe('the bank card page reads three parts', () => {
+  it.each([
+    ['N1-1-1', { path: '/car_order_c_page', orderNo: 'N1', marksOpened: true }],
+    ['N1-2-0-extra', { path: '/inspection_service_order_b', orderNo: 'N1', marksOpened: true }],
+    ['N9', undefined],
+    ['N9-1', undefined],
+  ])('%s', (ref, expected) => {
+    const step = orderReferenceStep(ref, false, 'bankCard');
+    if (expected) expect(step).toEqual({ kind: 'open', ...expected });
+    else expect(step.kind).toBe('none');
+  });
+});
+
+describe('card change and withdrawal rules', () => {
+  it.each([
+    [undefined, true],
+    ['0', true],
+    ['0.00', true],
+    ['0.000', true],
+    ['0.01', false],
+    ['12560.50', false],
+    ['abc', false],
+  ])('"换绑" with total %s allowed: %s', (tot, allowed) => {
+    expect(cardChangeAllowed(tot)).toBe(allowed);
+  });
+
+  it.each([
+    ['1234.50', '1234.5', { kind: 'go', amount: '1234.5' }],
+    ['1234.51', '1234.5', { kind: 'tooMuch' }],
+    ['0.', '1234.5', { kind: 'nothing' }],
+    ['0.00', '1234.5', { kind: 'nothing' }],
+    ['', '1234.5', { kind: 'nothing' }],
+    ['1', undefined, { kind: 'tooMuch' }],
+    ['100', 'abc', { kind: 'tooMuch' }],
+  ])('%s against %s', (amount, balance, expected) => {
+    expect(withdrawCheck(amount, balance)).toEqual(expected);
+  });
+
+  it('"全部提现" takes the balance text as it came', () => {
+    expect(fullWithdrawText('1234.5')).toBe('1234.5');
+    expect(fullWithdrawText(undefined)).toBe('0.00');
+  });
+
+  it('the identity pages by role, token encoded', () => {
+    expect(identityPagePath('t+1', 10000, 5)).toBe(
+      'pages/identidy_common/index?token=t%2B1&type=5&thawAccountType=2&quitType=quit',
+    );
+    expect(identityPagePath('t', 20000, 5)).toBe(
+      'pages/identidy/index?token=t&type=5&thawAccountType=1&quitType=quit',
+    );
+    expect(identityPagePath('t', 10000, 3)).toBe('pages/identidy_common/index?token=t&type=3&quitType=quit');
+  });
+
+  it('the escrow account: settings first, the development values only in development', () => {
+    expect(escrowAccount({ ZORVI_ESCROW_ACCOUNT_NO: '1' }, false)).toEqual({
+      accountNo: '1',
+      accountName: '',
+      bankName: '',
+    });
+    expect(escrowAccount({}, true).accountNo).toMatch(/^\d{20}$/);
   });
 });

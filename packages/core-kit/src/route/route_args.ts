@@ -21,6 +21,8 @@ export const ArgTypes = {
   int: type('int', (v) => typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))),
   double: type('double', (v) => typeof v === 'number' && Number.isFinite(v)),
   bool: type('bool', (v) => typeof v === 'boolean'),
+  /** An amount of money as its exact decimal text ("100", "0.50"); never a binary double. */
+  money: type('money', (v) => typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v)),
   /** A local file: a browser File or Blob. */
   file: type('file', (v) => typeof Blob !== 'undefined' && v instanceof Blob),
   /** Milliseconds. */

@@ -1,0 +1,534 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { BankcardOutline, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { PIN_HINT_START } from '@zorvi/core-kit/pay_box/pay_rules';
+import { smsClock } from '@zorvi/core-kit/pay_box/pay_sms_sheet';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { DataUtil } from '@zorvi/core-kit/ui/data_util';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { toMoney } from '@zorvi/core-kit/util/double_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { PinCodeInput, type PinCodeInputHandle } from '@zorvi/core-kit/widget/input/pin_code_input';
+import { AmountField, useCustomKeyboard } from '@zorvi/core-kit/widget/keyboard/custom_keyboard';
+import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { useAccountKey } from '@app/http/queries/account_key';
+import {
+  COMMON_USER_WALLET_ROOT,
+  MERCHANT_WALLET_ROOT,
+  walletInfoRepositoryProvider,
+  type BankCardInfo,
+  type WalletBalance,
+} from './wallet_info_repository';
+import { amountText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';
+import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
+
+const w = (v: number) => AdaptUtil.w(v);
+const ROLE_USER = 10000;
+const UNCONFIRMED = '提现结果确认中，请稍后在账单中查看';
+const BALANCE_ROOT = 'withdraw-available-balance';
+
+export const withdrawCalls: WithdrawCalls = {
+  withdraw: (code, amount, key) => httpServiceProvider.read().withdraw(code, amount, key),
+  attemptState: (key) => httpServiceProvider.read().getAttemptState(key),
+  sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+};
+
+/** The fee answer read: a rate that is a number and a deduction that spells a decimal, or nothing. */
+function feeOf(data: unknown): { deduction: string } | undefined {
+  const o = (data ?? {}) as { FeeRate?: unknown; DeductionAmount?: unknown };
+  if (typeof o.FeeRate !== 'number' || o.DeductionAmount === undefined || o.DeductionAmount === null) return;
+  try {
+    return { deduction: toMoney(String(o.DeductionAmount as string | number)).toFixed() };
+  } catch {
+    return undefined;
+  }
+}
+
+export interface WithdrawPageProps {
+  bankCardInfo?: BankCardInfo;
+  walletBalance?: WalletBalance;
+  me?: UserEntity;
+}
+
+/** Moves an amount of the available balance to the bound card: amount, fee, PIN, SMS code. */
+export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPageProps) {
+  const nav = useNavigator();
+  const ref = useQueryClient();
+  const signedIn = useUserEntity();
+  const account = useAccountKey();
+  const user = me ?? signedIn ?? undefined;
+  // Outlives each PIN dialog: a dialog opened again after a refusal still shows it.
+  const pinError = useRef(PIN_HINT_START);
+  const [attempts] = useState(() => new WithdrawAttempts(withdrawCalls));
+  // The figures the page was opened with, read again once a withdrawal's progress page closes.
+  const balance = useQuery({
+    queryKey: [BALANCE_ROOT, ...account],
+    queryFn: async () => (await walletInfoRepositoryProvider.read().getWalletBalance()) ?? null,
+    initialData: walletBalance ?? null,
+    enabled: false,
+    gcTime: 0,
+  });
+  const avlblBal = balance.data?.avlblBal;
+
+  const keyboard = useCustomKeyboard({
+    focusAtStart: true,
+    customPriceKeyboardConfirmPressed: (text) => void customPriceKeyboardConfirmPressed(text),
+  });
+
+  const customPriceKeyboardConfirmPressed = async (text: string) => {
+    const check = withdrawCheck(text, avlblBal);
+    if (check.kind === 'nothing') return;
+    if (check.kind === 'tooMuch') return ZorviToast.showToast('提现金额不能大于可提现余额');
+    if (!bankCardInfo) return ZorviToast.showToast('未绑定银行卡');
+    if (attempts.pending) {
+      // The last withdrawal's answer was lost: its outcome comes first.
+      ZorviToast.show();
+      const earlier = await attempts.settlePending();
+      ZorviToast.dismiss();
+      if (earlier.kind === 'unconfirmed' || earlier.kind === 'busy') return ZorviToast.showToast(UNCONFIRMED);
+      if (earlier.kind === 'done' || earlier.kind === 'refused') {
+        void ref.invalidateQueries({ queryKey: [COMMON_USER_WALLET_ROOT] });
+        void balance.refetch();
+        return ZorviToast.showToast(
+          earlier.kind === 'done' ? '上一笔提现已受理，请在账单中查看' : earlier.text,
+        );
+      }
+    }
+    const service = httpServiceProvider.read();
+    const info = await service.getWalletInfo();
+    const mobile = info.kind === 'ok' ? info.data.mobile : undefined;
+    if (mobile === undefined) return ZorviToast.showToast('服务器异常');
+    await confirmWithdraw(mobile, check.amount, bankCardInfo);
+  };
+
+  const confirmWithdraw = async (mobile: string, amount: string, card: BankCardInfo) => {
+    const rate = await httpServiceProvider.read().withdrawRate(amount);
+    const fee = rate.kind === 'ok' ? feeOf(rate.data) : undefined;
+    if (!fee) return ZorviToast.showToast('服务器异常');
+    void pushDialog(
+      (close) => (
+        <WithdrawPasswordInputBox
+          amount={amount}
+          initialError={pinError.current}
+          onRefused={(text) => (pinError.current = text)}
+          close={close}
+          onAccepted={() => {
+            close();
+            pinError.current = PIN_HINT_START;
+            zorviPayCheckVerificationCode(mobile, fee.deduction, amount, card);
+          }}
+        />
+      ),
+      { name: 'WithdrawPasswordInputBox', barrierDismissible: false },
+    );
+  };
+
+  const zorviPayCheckVerificationCode = (
+    mobile: string,
+    deduction: string,
+    amount: string,
+    card: BankCardInfo,
+  ) => {
+    void showCustomBottomSheet(
+      (close) => (
+        <CompleteVerificationCodeCertify
+          mobile={mobile}
+          close={close}
+          onCode={async (code) => {
+            ZorviToast.show();
+            const outcome = await attempts.send(code, amount);
+            ZorviToast.dismiss();
+            switch (outcome.kind) {
+              case 'done': {
+                close();
+                void ref.invalidateQueries({ queryKey: [COMMON_USER_WALLET_ROOT] });
+                void ref.invalidateQueries({ queryKey: [MERCHANT_WALLET_ROOT] });
+                await rootNavigatorKey.currentState?.pushNamed('/withdraw_schedule_page', {
+                  withdrawAmount: amount,
+                  serviceFee: deduction,
+                  bankCardInfo: card,
+                });
+                // Back from the receipt: the amount text stays, the balance is read again.
+                void balance.refetch();
+                return;
+              }
+              case 'refused':
+                close();
+                return ZorviToast.showToast(outcome.text);
+              case 'lost':
+                close();
+                return ZorviToast.showToast('未知错误');
+              case 'unconfirmed':
+                close();
+                return ZorviToast.showToast(UNCONFIRMED);
+              case 'otherStatus':
+                return ZorviToast.showToast('未知错误');
+              case 'busy':
+                return;
+            }
+          }}
+        />
+      ),
+      { isDismissible: false, name: 'CompleteVerificationCodeCertify' },
+    );
+  };
+
+  // A closed keyboard can leave the field holding the focus, and a tap then opens nothing: it leaves
+  // the focus and takes it again.
+  const reopenKeyboard = () => {
+    keyboard.blur();
+    keyboard.focus();
+  };
+
+  const back = () =>
+    KitRoutersUtils.popUntil(
+      nav,
+      user?.role.id.code === ROLE_USER ? '/commonUserWalletPage' : '/merchantWalletPage',
+    );
+
+  const card = {
+    background: colors.white,
+    borderRadius: w(radii.card),
+    padding: w(spacing.lg),
+    marginTop: w(spacing.md),
+  };
+  return (
+    <div
+      data-testid="withdraw-page"
+      style={{ height: '100%', background: colors.pageGrey, position: 'relative', overflowY: 'auto' }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: w(226),
+          background: `linear-gradient(180deg, ${colors.selection}, ${colors.pageGrey})`,
+        }}
+      />
+      <div style={{ position: 'relative' }}>
+        <SimpleAppBar title="余额提现" isTitleCenter backgroundColor="transparent" backBtnOnPressed={back} />
+        <div style={{ padding: `0 ${w(spacing.md)}px` }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(spacing.xs),
+              fontSize: w(fontSizes.caption),
+              color: colors.warning,
+            }}
+          >
+            <ExclamationCircleOutline />
+            余额提现仅支持提现至已绑定的银行卡或账户
+          </div>
+          <div style={card}>
+            <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text }}>
+              到账银行卡
+            </div>
+            <div
+              style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm), marginTop: w(spacing.md) }}
+            >
+              <BankcardOutline style={{ color: colors.danger, fontSize: w(20) }} />
+              <span data-testid="withdraw-card" style={{ flex: 1, color: colors.text }}>
+                {bankCardInfo ? `${bankCardInfo.BankName}(尾号${bankCardInfo.CardNo})` : '未绑定银行卡'}
+              </span>
+              <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>预计2小时内到账</span>
+            </div>
+          </div>
+          <div style={card}>
+            <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text }}>
+              提现金额
+            </div>
+            <div
+              data-testid="withdraw-amount"
+              onClick={(e) => {
+                // The keyboard is drawn inside the field: its keys' taps are no taps on the field.
+                if (!(e.target as Element).closest('[data-testid="custom-keyboard"]')) reopenKeyboard();
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(spacing.sm),
+                margin: `${w(spacing.md)}px 0`,
+              }}
+            >
+              <span style={{ fontSize: w(28), fontWeight: 700, color: colors.text }}>¥</span>
+              <AmountField state={keyboard} placeholder="请输入金额" style={{ flex: 1 }} />
+            </div>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                borderTop: `1px solid ${colors.line}`,
+                paddingTop: w(spacing.md),
+                fontSize: w(fontSizes.small),
+              }}
+            >
+              <span style={{ flex: 1, color: colors.textGrey }}>
+                可提现余额：<span data-testid="withdraw-available">{amountText(avlblBal)}</span>
+              </span>
+              <DebounceButton
+                testId="withdraw-all"
+                onPressed={() => {
+                  const all = fullWithdrawText(avlblBal);
+                  keyboard.controller.setValue({
+                    text: all,
+                    baseOffset: all.length,
+                    extentOffset: all.length,
+                  });
+                  // After the tap has ended: the field takes it for a tap outside and closes the keyboard.
+                  setTimeout(reopenKeyboard, 0);
+                }}
+              >
+                <span style={{ color: colors.link }}>全部提现</span>
+              </DebounceButton>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The pay PIN for a withdrawal: six digits checked by the back end before the SMS step. */
+export function WithdrawPasswordInputBox({
+  amount,
+  initialError,
+  onRefused,
+  onAccepted,
+  close,
+}: {
+  amount: string;
+  initialError: string;
+  onRefused: (text: string) => void;
+  onAccepted: () => void;
+  close: () => void;
+}) {
+  const pin = useRef<PinCodeInputHandle>(null);
+  // The page owns the text; the dialog shows what it holds.
+  const [error, setError] = useState(initialError);
+
+  const check = async (digits: string) => {
+    pin.current?.clear();
+    const answer = await httpServiceProvider.read().checkPayPassword({ payPwd: digits });
+    if (answer.kind === 'ok') return onAccepted();
+    if (answer.kind === 'failed' && answer.status === undefined) return;
+    if (answer.kind === 'failed' && answer.status === 418) {
+      onRefused(answer.text);
+      setError(answer.text);
+      pin.current?.clear();
+      pin.current?.focus();
+      return;
+    }
+    ZorviToast.showToast('未知错误');
+  };
+
+  const forgot = () => {
+    const role = userEntityNotifierProvider.user?.role.id.code;
+    void rootNavigatorKey.currentState?.pushNamed('/h5', {
+      type: H5Type.openAccount,
+      param: identityPagePath(GlobalVar.accessToken ?? '', role, 3),
+    });
+  };
+
+  return (
+    <div
+      data-testid="withdraw-pin-dialog"
+      style={{
+        width: w(328),
+        background: colors.white,
+        borderRadius: w(radii.sheet),
+        padding: `${w(spacing.xl)}px ${w(spacing.lg)}px`,
+        position: 'relative',
+        boxSizing: 'border-box',
+      }}
+    >
+      <DebounceButton
+        onPressed={close}
+        testId="withdraw-pin-close"
+        ariaLabel="关闭"
+        style={{ position: 'absolute', right: w(spacing.md), top: w(spacing.md) }}
+      >
+        <CloseOutline style={{ fontSize: w(20), color: colors.textGrey }} />
+      </DebounceButton>
+      <div style={{ textAlign: 'center', fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
+        请输入支付密码
+      </div>
+      <div
+        data-testid="withdraw-pin-amount"
+        style={{ textAlign: 'center', fontWeight: 700, color: colors.text, marginTop: w(spacing.md) }}
+      >
+        <span style={{ fontSize: w(fontSizes.large) }}>¥</span>
+        <span style={{ fontSize: w(30) }}>{amountText(amount)}</span>
+      </div>
+      <div style={{ textAlign: 'center', fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+        提现金额
+      </div>
+      <div style={{ borderTop: `1px solid ${colors.line}`, margin: `${w(spacing.lg)}px 0` }} />
+      <PinCodeInput ref={pin} testId="withdraw-pin-input" onCompleted={(digits) => void check(digits)} />
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.md), minHeight: w(20) }}>
+        <span
+          data-testid="withdraw-pin-error"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: colors.danger,
+            fontSize: w(fontSizes.caption),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {error === PIN_HINT_START ? '' : error}
+        </span>
+        <DebounceButton onPressed={forgot} testId="withdraw-pin-forgot">
+          <span style={{ fontSize: w(fontSizes.caption), color: colors.link }}>忘记密码?</span>
+        </DebounceButton>
+      </div>
+    </div>
+  );
+}
+
+const FULL = 60;
+
+/** The SMS step of a withdrawal: ask for a code; six digits typed after asking send the withdrawal. */
+export function CompleteVerificationCodeCertify({
+  mobile,
+  onCode,
+  close,
+}: {
+  mobile: string;
+  onCode: (code: string) => Promise<void>;
+  close: () => void;
+}) {
+  const [countdown, setCountdown] = useState(FULL);
+  const requested = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
+  const stop = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    input.current?.focus();
+    return () => stop.current?.();
+  }, []);
+
+  const startCountdown = () => {
+    stop.current?.();
+    let left = FULL;
+    stop.current = smsClock.every(1000, () => {
+      if (left > 0) {
+        left -= 1;
+        setCountdown(left);
+        return;
+      }
+      stop.current?.();
+      stop.current = undefined;
+      setCountdown(FULL);
+    });
+  };
+
+  const send = async () => {
+    requested.current = true;
+    if (countdown !== FULL) return;
+    startCountdown();
+    const answer = await httpServiceProvider.read().getWalletPaySmsCode();
+    ZorviToast.showToast(answer.kind === 'ok' ? '验证码发送成功' : '验证码发送失败');
+  };
+
+  const onInput = () => {
+    const el = input.current;
+    if (!el) return;
+    const digits = el.value.replace(/\D/g, '').slice(0, 6);
+    if (el.value !== digits) el.value = digits;
+    if (digits.length === 6 && requested.current) {
+      el.blur();
+      void onCode(digits);
+    }
+  };
+
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    height: w(52),
+    borderBottom: `0.5px solid ${colors.line}`,
+  };
+  return (
+    <div
+      data-testid="withdraw-sms-sheet"
+      style={{ padding: `0 ${w(spacing.lg)}px`, paddingBottom: AdaptUtil.bottomGap() }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: w(52),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <DebounceButton
+          onPressed={close}
+          testId="withdraw-sms-close"
+          ariaLabel="关闭"
+          style={{ position: 'absolute', left: 0 }}
+        >
+          <CloseOutline style={{ fontSize: w(20), color: colors.text }} />
+        </DebounceButton>
+        <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
+          请完成短信验证
+        </span>
+      </div>
+      <div style={row}>
+        <span style={{ width: w(64), fontSize: w(fontSizes.body), color: colors.text }}>手机号</span>
+        <span data-testid="withdraw-sms-mobile" style={{ fontSize: w(fontSizes.body), color: colors.text }}>
+          {DataUtil.hideMobileNumber(mobile)}
+        </span>
+      </div>
+      <div style={row}>
+        <span style={{ width: w(64), fontSize: w(fontSizes.body), color: colors.text }}>验证码</span>
+        <input
+          ref={input}
+          data-testid="withdraw-sms-code"
+          type="text"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          maxLength={6}
+          placeholder="请输入6位验证码"
+          onInput={onInput}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            fontSize: w(fontSizes.body),
+            color: colors.text,
+            background: 'transparent',
+          }}
+        />
+        <DebounceButton onPressed={() => void send()} testId="withdraw-sms-send">
+          <span
+            style={{
+              fontSize: w(fontSizes.small),
+              color: countdown === FULL ? colors.text : colors.textGrey,
+            }}
+          >
+            {countdown === FULL ? '获取验证码' : `重新发送(${countdown})`}
+          </span>
+        </DebounceButton>
+      </div>
+      <div style={{ height: w(spacing.xxl) }} />
+    </div>
+  );
+}
