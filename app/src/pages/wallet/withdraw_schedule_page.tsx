@@ -69,7 +69,7 @@ export function WithdrawSchedulePage({
             <span style={{ color: colors.textGrey }}>发起提现申请</span>
           </Step>
           {connector(colors.success)}
-          <Step mark={<ClockCircleFill style={{ color: colors.primary, fontSize: w(18) }} />}>
+          <Step mark={<ClockCircleFill style={{ color: colors.primary, fontSize: w(fontSizes.large) }} />}>
             <div data-current="true" style={{ color: colors.text, fontWeight: 500 }}>
               银行处理中
             </div>
