@@ -34,5 +34,6 @@ export async function reloadFromFirstPage(client: QueryClient, queryKey: QueryKe
       ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) }
       : data,
   );
-  await client.invalidateQueries({ queryKey });
+  // A reload already on its way is joined: two open lists hearing one event ask once.
+  await client.invalidateQueries({ queryKey }, { cancelRefetch: false });
 }
