@@ -4,6 +4,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The lists read the stand-in's inspection orders; the test compares them with what it holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
+// eslint-disable-next-line import-x/no-restricted-paths
+import type { InspectionOrder } from '@dev-platform/api/order_types';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
@@ -76,7 +78,7 @@ async function mount(page: React.ReactElement, account: number) {
   return router;
 }
 
-const held = (pick: (o: { AccountId: number; ShopId: number; Status: number }) => boolean) =>
+const held = (pick: (o: InspectionOrder) => boolean) =>
   [...orderState(w.platform.store).inspectionOrders.values()].filter(pick);
 const tabs = () => [...document.querySelectorAll<HTMLElement>('[data-tab]')];
 const shown = (list: HTMLElement) =>
