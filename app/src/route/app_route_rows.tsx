@@ -124,6 +124,10 @@ const SafetyProjectDetailPage = page(
   () => import('../pages/safety_inspection_page/safety_project_detail_page'),
   'SafetyProjectDetailPage',
 );
+const SafetyProjectAddOrderPage = page(
+  () => import('../pages/safety_inspection_page/safety_project_add_order_page/safety_project_add_order_page'),
+  'SafetyProjectAddOrderPage',
+);
 const CarInformationPage = page(
   () => import('../pages/car_detail_page/car_information_page'),
   'CarInformationPage',
@@ -628,12 +632,14 @@ export const appRouteRows: readonly RouteRow[] = [
     [opt('isBugCar', T.bool)],
     SafetyInspectionListPage,
   ),
-  row('/safety_project_add_order_page', 'SafetyProjectAddOrderPage', INSPECTION, 'swipe', [
-    req('url', T.text),
-    req('goods', rec('Goods')),
-    opt('latShop', T.double),
-    opt('lonShop', T.double),
-  ]),
+  row(
+    '/safety_project_add_order_page',
+    'SafetyProjectAddOrderPage',
+    INSPECTION,
+    'swipe',
+    [req('url', T.text), req('goods', rec('Goods')), opt('latShop', T.double), opt('lonShop', T.double)],
+    SafetyProjectAddOrderPage,
+  ),
   row(
     '/safety_project_detail_page',
     'SafetyProjectDetailPage',

@@ -21,6 +21,15 @@ export function uploadObjectKey(form: AliyunOssSignatureEntity, fileName: string
   return `${form.key}${fileName}`;
 }
 
+/**
+ * A stored upload's address: the form's host, "/" and the key. A host given as a path is read against the
+ * upload address, so the back end gets a whole URL.
+ */
+export function storedFileAddress(host: string, key: string, uploadBase: string | undefined): string {
+  const base = /^https?:\/\//.test(host) || !uploadBase ? host : new URL(host, uploadBase).href;
+  return `${base.replace(/\/+$/, '')}/${key.replace(/^\/+/, '')}`;
+}
+
 /** The content type of the file part: only videos get one; anything else takes the client's default. */
 export function uploadContentType(fileName: string): string | undefined {
   const dot = fileName.lastIndexOf('.');

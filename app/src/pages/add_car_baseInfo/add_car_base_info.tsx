@@ -19,7 +19,7 @@ import { TopGradientArea } from '@app/common_widget/top_gradient_area';
 import { showDraftSheetBox } from '@app/common_widget/sheet/draft_sheet_box';
 import { VinCarType } from '@app/entity/vin_car_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { uploadObjectKey } from '@app/http/api/file_api';
+import { storedFileAddress, uploadObjectKey } from '@app/http/api/file_api';
 import { ossClientProvider } from '@app/http/client_providers';
 import { carDraftStore } from '@app/model_v2/car_draft_store';
 import { useDraftBoxCarInfo } from '@app/model_v2/draft_box_car_info_notifier';
@@ -43,15 +43,6 @@ const LISTING = '/publish_car_resource_page';
 export function vinPhotoName(file: Blob, uuid: string = crypto.randomUUID()): string {
   const ext = file.type === 'image/jpeg' ? 'jpg' : file.type === 'image/webp' ? 'webp' : 'png';
   return `${uuid}.${ext}`;
-}
-
-/**
- * The stored photo's address: the form's host, "/" and the key. A host given as a path is read against the
- * upload address, so the recognition gets a whole URL.
- */
-export function vinPhotoUrl(host: string, key: string, uploadBase: string | undefined): string {
-  const base = /^https?:\/\//.test(host) || !uploadBase ? host : new URL(host, uploadBase).href;
-  return `${base.replace(/\/+$/, '')}/${key.replace(/^\/+/, '')}`;
 }
 
 /** "/add_car_base_info": the VIN, typed or read off a photo, its car type, and on to the listing form. */
@@ -249,7 +240,7 @@ export function AddCarBaseInfo() {
     const name = vinPhotoName(file);
     const reply = await http.directFileUpload(name, file, form);
     if (!reply || reply.status !== 200) return failUpload();
-    const url = vinPhotoUrl(
+    const url = storedFileAddress(
       form.host,
       uploadObjectKey(form, name),
       ossClientProvider.read().defaults.baseURL,

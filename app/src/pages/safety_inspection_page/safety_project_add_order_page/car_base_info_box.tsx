@@ -1,0 +1,336 @@
+import { useEffect, useRef, useState } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
+import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
+import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
+import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
+import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
+import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
+import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
+import { mediaPreviewSlots } from '@app/global/media_preview_slots';
+import { storedFileAddress, uploadObjectKey } from '@app/http/api/file_api';
+import { ossClientProvider } from '@app/http/client_providers';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { PermissionEngine } from '@app/utils/permission_engine';
+import { ZorviToast } from '@app/utils/zorvi_toast';
+import {
+  isVinAccepted,
+  licencePhotoName,
+  vinInputFormatters,
+  type addCarBaseInfoParam,
+} from './add_car_base_info_param';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+export interface CarBaseInfoBoxProps {
+  /** The page's working record, changed in place. */
+  record: addCarBaseInfoParam;
+  close: Close;
+}
+
+export type LicenceOutcome =
+  | { kind: 'uploadFailed' }
+  | { kind: 'recognised'; url: string; vin: string }
+  | { kind: 'unrecognised'; url: string }
+  /** The sheet closed meanwhile: nothing more is done or shown. */
+  | { kind: 'dropped' };
+
+/**
+ * A licence photo: a form signed for driving licences, the upload under a new UUID + ".png", then the VIN
+ * read off the stored photo. `onUploaded` runs between the two.
+ */
+export async function recogniseLicence(
+  file: Blob,
+  {
+    isOpen = () => true,
+    onUploaded,
+    uuid,
+  }: { isOpen?: () => boolean; onUploaded?: (url: string) => void; uuid?: string } = {},
+): Promise<LicenceOutcome> {
+  const http = httpServiceProvider.read();
+  let form;
+  try {
+    form = await http.getAliOssSignature(AliOssSignType.drivingLicense);
+  } catch (error) {
+    CustomLogger.instance.d(['签名获取失败', error]);
+    return isOpen() ? { kind: 'uploadFailed' } : { kind: 'dropped' };
+  }
+  if (!isOpen()) return { kind: 'dropped' };
+  const name = licencePhotoName(uuid);
+  const reply = await http.directFileUpload(name, file, form);
+  if (!isOpen()) return { kind: 'dropped' };
+  if (!reply || reply.status !== 200) return { kind: 'uploadFailed' };
+  const url = storedFileAddress(
+    form.host,
+    uploadObjectKey(form, name),
+    ossClientProvider.read().defaults.baseURL,
+  );
+  onUploaded?.(url);
+  const answer = await http.aliyunOcrVin(url);
+  if (!isOpen()) return { kind: 'dropped' };
+  const vin = answer.kind === 'ok' ? answer.data.Vin : undefined;
+  return vin ? { kind: 'recognised', url, vin } : { kind: 'unrecognised', url };
+}
+
+/** The car of a booking: the VIN, typed or read off a licence photo, and the brand series. */
+export function CarBaseInfoBox({ record, close }: CarBaseInfoBoxProps) {
+  const nav = useNavigator();
+  const [, redraw] = useState(0);
+  const [field, setField] = useState(record.vin);
+  // A result that arrives after the sheet has closed is dropped.
+  const open = useRef(true);
+  const busy = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(
+    () => () => {
+      open.current = false;
+      if (busy.current) KitToast.dismiss();
+    },
+    [],
+  );
+  const change = (edit: (r: addCarBaseInfoParam) => void) => {
+    edit(record);
+    redraw((n) => n + 1);
+  };
+  const clearInput = () => setField('');
+
+  const onConfirm = async (files: readonly File[]) => {
+    const file = files[0];
+    if (!file) return;
+    busy.current = true;
+    KitToast.show();
+    try {
+      const outcome = await recogniseLicence(file, {
+        isOpen: () => open.current,
+        onUploaded: (url) => {
+          clearInput();
+          change((r) => {
+            r.src = url;
+            r.srcFlag = true;
+          });
+          KitToast.show({ status: '识别中...' });
+        },
+      });
+      if (outcome.kind === 'dropped') return;
+      KitToast.dismiss();
+      if (outcome.kind === 'recognised') {
+        setField(outcome.vin);
+        change((r) => (r.vin = outcome.vin));
+        return;
+      }
+      ZorviToast.showToast(outcome.kind === 'uploadFailed' ? '图片没有上传成功!' : '暂未识别出vin码!');
+      clearInput();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const handleAddImages = () =>
+    void PermissionEngine.requestStoragePermission(() =>
+      ChooseImageVideo.pickerAssets(
+        1,
+        1,
+        (assets) =>
+          void filesOfPicked(assets, true).then((files) => {
+            if (files.length === 0 || !open.current) return;
+            void mediaPreviewSlots.pushMultiFilePreview({
+              fileList: files,
+              onConfirm: (confirmed) => {
+                void onConfirm([...confirmed]);
+                rootNavigatorKey.currentState?.pop();
+              },
+            });
+          }),
+        { isNeedCamera: true },
+      ),
+    );
+
+  const pickSeries = async () => {
+    input.current?.blur();
+    const picked = await BrandPickerB.pickModel(nav);
+    if (!picked || !open.current) return;
+    change((r) => {
+      r.series = picked.seriesName;
+      r.seriesId = Number(picked.seriesId);
+    });
+  };
+
+  const save = () => {
+    if (!isVinAccepted(field)) {
+      ZorviToast.showToast('VIN码格式错误，检查后重新填写');
+      return;
+    }
+    close(record);
+  };
+
+  const card = {
+    background: colors.white,
+    borderRadius: w(radii.card),
+    margin: `${w(spacing.sm)}px ${w(spacing.md)}px 0`,
+  };
+  const rowStyle = {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: w(50),
+    padding: `0 ${w(spacing.md)}px`,
+    fontSize: w(fontSizes.body),
+    gap: w(spacing.sm),
+  };
+  return (
+    <div
+      data-testid="car-sheet"
+      style={{ background: colors.pageGrey, borderRadius: `${w(radii.sheet)}px ${w(radii.sheet)}px 0 0` }}
+    >
+      <div
+        style={{
+          textAlign: 'center',
+          padding: `${w(spacing.md)}px 0 ${w(spacing.xs)}px`,
+          fontSize: w(fontSizes.title),
+          fontWeight: 500,
+          color: colors.text,
+        }}
+      >
+        添加车辆基本信息
+      </div>
+      <DebounceButton
+        testId="car-photo"
+        onPressed={handleAddImages}
+        style={{ ...card, padding: w(spacing.md), display: 'block' }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            width: w(327),
+            height: w(109),
+            margin: '0 auto',
+            overflow: 'hidden',
+          }}
+        >
+          {ImageGenerator.generate(record.src, { width: 327, height: 109, fit: 'cover' })}
+          {record.srcFlag ? (
+            <>
+              <span
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: 0,
+                  padding: `${w(2)}px ${w(6)}px`,
+                  background: colors.primary,
+                  color: colors.text,
+                  fontSize: w(fontSizes.caption),
+                  borderBottomRightRadius: w(radii.field),
+                }}
+              >
+                用于车型识别
+              </span>
+              <span
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  height: '33%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: 'rgba(0,0,0,0.5)',
+                  color: colors.white,
+                  fontSize: w(fontSizes.body),
+                }}
+              >
+                重新上传
+              </span>
+            </>
+          ) : null}
+        </div>
+      </DebounceButton>
+      <div style={card}>
+        <div style={{ ...rowStyle, borderBottom: `0.5px solid ${colors.line}` }}>
+          <span style={{ width: w(72), color: colors.text }}>VIN码</span>
+          <FormattedInput
+            data-testid="car-vin"
+            inputRef={input}
+            type="email"
+            inputMode="email"
+            value={field}
+            formatters={vinInputFormatters}
+            onValueChange={(text) => {
+              setField(text);
+              change((r) => (r.vin = text));
+            }}
+            placeholder="请输入车辆VIN码"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              fontSize: w(fontSizes.body),
+              background: 'transparent',
+            }}
+          />
+        </div>
+        <DebounceButton
+          testId="car-series"
+          onPressed={pickSeries}
+          style={{ ...rowStyle, width: '100%', boxSizing: 'border-box' }}
+        >
+          <span style={{ width: w(72), color: colors.text, textAlign: 'left' }}>品牌车系</span>
+          <span
+            data-testid="car-series-text"
+            style={{ flex: 1, textAlign: 'left', color: record.series ? colors.text : colors.textGrey }}
+          >
+            {record.series || '请填写品牌车系'}
+          </span>
+          <RightOutline style={{ color: colors.textGrey }} />
+        </DebounceButton>
+        {record.srcFlag && record.vin !== '' ? (
+          <div
+            data-testid="car-vin-note"
+            style={{
+              borderTop: `0.5px solid ${colors.line}`,
+              padding: `${w(spacing.sm)}px ${w(spacing.md)}px`,
+              color: colors.warning,
+              fontSize: w(fontSizes.caption),
+            }}
+          >
+            VIN码为识别信息，若有误请手动填写
+          </div>
+        ) : null}
+      </div>
+      <div
+        style={{
+          background: colors.white,
+          marginTop: w(spacing.md),
+          padding: `${w(spacing.sm)}px ${w(spacing.md)}px ${AdaptUtil.bottomGap()}px`,
+        }}
+      >
+        <PrimaryButton
+          testId="car-save"
+          text="确认并保存"
+          enabled={record.series !== '' && record.vin !== ''}
+          onPressed={save}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the car sheet on the working record; settles with it when confirmed, else nothing. */
+export function showCarBaseInfoBox(
+  record: addCarBaseInfoParam,
+  place: OverlayPlace = {},
+): Promise<addCarBaseInfoParam | undefined> {
+  return showCustomBottomSheet<addCarBaseInfoParam>(
+    (close) => <CarBaseInfoBox record={record} close={close as Close} />,
+    place,
+  );
+}
