@@ -429,6 +429,7 @@ function OrdinaryBooking({ args }: { args: SafetyProjectAddOrderPageArgs }) {
           <div
             data-testid="booking-distance-note"
             data-tone={isFar(distance) ? 'red' : 'grey'}
+            data-calculating={distance.kind === 'pending'}
             style={{
               ...note,
               color: isFar(distance) ? colors.danger : colors.textGrey,
