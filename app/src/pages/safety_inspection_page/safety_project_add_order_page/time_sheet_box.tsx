@@ -8,7 +8,7 @@ import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_botto
 import { confirmTime, openingLists, selectDay, type TimeSheetLists, type timeParam } from './time_param';
 
 const w = (n: number) => AdaptUtil.w(n);
-const GOLD = '#C8A45C';
+const GOLD = colors.primaryPressed;
 
 export interface TimeSheetBoxProps {
   timeParam: timeParam;
@@ -117,7 +117,7 @@ export function TimeSheetBox({ timeParam: param, close, now = Date.now }: TimeSh
               }}
             >
               <span data-selected={s.isSelected}>{s.name}</span>
-              {s.isSelected ? <CheckOutline style={{ color: GOLD, fontSize: w(16) }} /> : null}
+              {s.isSelected ? <CheckOutline style={{ color: GOLD, fontSize: w(fontSizes.title) }} /> : null}
             </DebounceButton>
           ))}
         </div>
