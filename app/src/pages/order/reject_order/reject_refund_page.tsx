@@ -107,6 +107,8 @@ export function RejectRefundPage({ orderNo }: { orderNo: string }) {
           inScrollView={false}
           useVoucherAddTile
           isNeedCamera={false}
+          // Inside the card: its margin and padding on both sides.
+          width={AdaptUtil.screenWidth - w(spacing.md) * 4}
         />
       </div>
       <div style={{ flex: 1 }} />
