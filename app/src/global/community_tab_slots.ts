@@ -17,6 +17,12 @@ export interface RecommendSubTabProps {
 export interface ArticleCellProps {
   readonly article: ArticleEntity;
   readonly cardType: NewArticleCardType;
+  /** The first item of a circle homepage (no top padding). */
+  readonly isFirst?: boolean;
+  /** The favourites list. */
+  readonly isCollect?: boolean;
+  readonly searchKey?: string;
+  readonly carDealerShopId?: number | bigint;
 }
 
 /** What a want-to-buy cell is given (the want-to-buy feature draws it); `cardType` by the list. */
