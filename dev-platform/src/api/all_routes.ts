@@ -16,6 +16,7 @@ import { payRoutes } from './pay';
 import { shopRoutes } from './shop';
 import { amapRoutes } from './amap';
 import { homepageRoutes } from './homepage';
+import { fansRoutes } from './fans';
 
 // Every API family of the stand-in, one line each.
 export const allRoutes: RouteTable[] = [
@@ -36,4 +37,5 @@ export const allRoutes: RouteTable[] = [
   shopRoutes,
   amapRoutes,
   homepageRoutes,
+  fansRoutes,
 ];

@@ -1,0 +1,189 @@
+import { DotLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { IntExtensions } from '@zorvi/core-kit/util/number_text';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { BadgeIdentity } from '@app/common_widget/badge_identity';
+import { ShapeFollowButton } from '@app/common_widget/follow/shape_follow_button';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import type { FansInfo } from '@app/entity/fans_info';
+import { useFansList, type FansListKind } from './fans_list_repository';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+/** The fans page's retry waits this long before it asks again. */
+export const FANS_RETRY_DELAY_MS = 1000;
+
+const BADGES: Record<number, { code: number; typeText: string }> = {
+  20000: { code: 20000, typeText: 'consultant' },
+  30000: { code: 30000, typeText: 'agency' },
+};
+
+function FansRow({ row, kind }: { row: FansInfo; kind: FansListKind }) {
+  const nav = useNavigator();
+  const identity = BADGES[Number(row.identityType)];
+  return (
+    <DebounceButton
+      testId="fans-row"
+      onPressed={() => {
+        if (!row.ifLogOff) void nav.pushNamed('/personalHomepage', { accountId: row.accountId });
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${w(spacing.md)}px ${w(spacing.lg)}px`,
+        background: colors.white,
+      }}
+    >
+      {row.ifLogOff ? (
+        ImageGenerator.generate('assets/personal_center_page/logOff_avatar.svg', { width: 48, height: 48 })
+      ) : (
+        <ZorviCachedImage imageUrl={row.avatar} width={w(48)} height={w(48)} radius={999} />
+      )}
+      <div style={{ flex: 1, marginLeft: w(spacing.md), minWidth: 0 }}>
+        {row.ifLogOff ? (
+          <span style={{ fontSize: w(fontSizes.emphasis), color: colors.text }}>用户已注销</span>
+        ) : (
+          <>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <span
+                data-testid="fans-row-name"
+                style={{
+                  maxWidth: w(Number(row.identityType) === 10000 ? 197 : 125),
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  fontSize: w(fontSizes.emphasis),
+                  fontWeight: 500,
+                  color: colors.text,
+                  marginRight: w(spacing.xs),
+                }}
+              >
+                {row.nickName}
+              </span>
+              {identity ? <BadgeIdentity identity={identity} /> : null}
+            </div>
+            <div
+              data-testid="fans-row-count"
+              style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}
+            >
+              {`${IntExtensions.toWan(Number(row.fansNum), '0')}粉丝`}
+            </div>
+          </>
+        )}
+      </div>
+      <ShapeFollowButton
+        accountId={row.accountId}
+        ifSelf={row.ifSelf}
+        {...(kind === 'fans' ? { ifBeFollow: row.ifBeFollow } : {})}
+      />
+    </DebounceButton>
+  );
+}
+
+function FansList({ kind }: { kind: FansListKind }) {
+  const list = useFansList(kind);
+  const [retrying, setRetrying] = useState(false);
+  const title = kind === 'fans' ? '粉丝' : '关注';
+  useEffect(() => {
+    if (kind === 'fans') CustomLogger.instance.d([`fansListAsyncValue: ${list.items.length} rows`]);
+  }, [kind, list.items.length]);
+
+  const retry = async () => {
+    if (kind === 'fans') {
+      setRetrying(true);
+      await new Promise((r) => setTimeout(r, FANS_RETRY_DELAY_MS));
+    }
+    try {
+      await list.refresh();
+    } catch {
+      // The error view stays.
+    } finally {
+      setRetrying(false);
+    }
+  };
+
+  if (list.isLoading || retrying)
+    return (
+      <>
+        <SimpleAppBar title={title} isTitleCenter />
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+        </div>
+      </>
+    );
+  if (list.loadFailed && list.items.length === 0)
+    return <NetworkErrorPlaceholder error={list.error} onRefresh={() => void retry()} />;
+  const bottom = AdaptUtil.bottomPadding === 0 ? 20 : AdaptUtil.bottomPadding;
+  return (
+    <>
+      <SimpleAppBar title={title} isTitleCenter />
+      {list.items.length === 0 ? (
+        <div
+          data-testid="fans-list-empty"
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            src="assets/placeholder/did_not_find_relative_city.png"
+            alt=""
+            style={{ width: w(200), height: w(200) }}
+          />
+          <span style={{ fontSize: w(fontSizes.body), color: colors.hint }}>
+            {kind === 'fans' ? '暂无粉丝' : '暂无关注'}
+          </span>
+          <div style={{ height: w(44) + bottom }} />
+        </div>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="fans-list-scroll">
+          <ZorviRefreshIndicator onRefresh={() => list.refresh()}>
+            {list.items.map((row) => (
+              <FansRow key={String(row.accountId)} row={row} kind={kind} />
+            ))}
+            <LoadMoreSentinel
+              onVisible={() => list.loadMore()}
+              disabled={!list.hasMore}
+              version={list.items.length}
+            />
+            <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
+            <div style={{ height: bottom }} />
+          </ZorviRefreshIndicator>
+        </div>
+      )}
+    </>
+  );
+}
+
+function Frame({ kind }: { kind: FansListKind }) {
+  return (
+    <div
+      data-page={kind === 'fans' ? 'fans_list' : 'following_list'}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
+    >
+      <FansList kind={kind} />
+    </div>
+  );
+}
+
+/** The accounts that follow the signed-in account. */
+export function FansListPage() {
+  return <Frame kind="fans" />;
+}
+
+/** The accounts the signed-in account follows. */
+export function FollowingListPage() {
+  return <Frame kind="following" />;
+}

@@ -1,0 +1,19 @@
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { personalCenterSlots } from '@app/global/personal_center_slots';
+
+/** The pages the centers push as objects; each page's code loads on its first opening. */
+export function installPersonalCenterPages(): void {
+  personalCenterSlots.fill({
+    openFansListPage: async () => {
+      const { FansListPage } = await import('@app/pages/personal_center_page/fans_list/fans_list_page');
+      return pushPage(<FansListPage />, { name: 'FansListPage', presentation: { type: 'swipeBack' } });
+    },
+    openFollowingListPage: async () => {
+      const { FollowingListPage } = await import('@app/pages/personal_center_page/fans_list/fans_list_page');
+      return pushPage(<FollowingListPage />, {
+        name: 'FollowingListPage',
+        presentation: { type: 'swipeBack' },
+      });
+    },
+  });
+}
