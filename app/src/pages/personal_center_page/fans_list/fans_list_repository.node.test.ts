@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { communityState } from '@dev-platform/api/carcircle';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import { FansInfo } from '@app/entity/fans_info';
@@ -27,9 +26,8 @@ const ROW = {
 describe('fans and following lists', () => {
   it('pages fans by ten until a short page, then asks no more; the account goes out as the bare key', async () => {
     w.signInAs(10003);
-    let fans = 0;
-    for (const followed of communityState(w.platform.store).follows.values())
-      if (followed.has(10003)) fans += 1;
+    const home = await w.service.apiClient.get('/v2/user/getaccounthomepage', { params: { NavType: 1 } });
+    const fans = (home.data as { AccountCircleInfo: { FansNum: number } }).AccountCircleInfo.FansNum;
     expect(fans).toBeGreaterThan(20);
     const sizes: number[] = [];
     let page: number | undefined = 1;

@@ -29,7 +29,8 @@ export class FansListRepository {
       if (response.status !== 200) throw new Error('Failed to load fans list');
       body = response.data;
     } catch (error) {
-      if (isAxiosError(error) && error.response) throw new Error('Failed to load fans list');
+      if (isAxiosError(error) && error.response)
+        throw new Error('Failed to load fans list', { cause: error });
       throw error;
     }
     const list = (body as { List?: unknown } | null)?.List;
