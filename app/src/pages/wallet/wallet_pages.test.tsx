@@ -186,6 +186,20 @@ describe('events and the bank card page', () => {
   });
 });
 
+describe('a wallet without a card', () => {
+  it('shows only the mask, hides 查看账号, and 充值 asks for a card', async () => {
+    w.signInAs(10004);
+    await userEntityNotifierProvider.update();
+    const nav = setup();
+    await waitFor(() => expect(screen.getByTestId('wallet-total').textContent).toBe('320.00'));
+    expect(screen.getByTestId('wallet-card-mask').textContent).toBe('**** ');
+    expect(screen.queryByTestId('wallet-view-account')).toBeNull();
+    fireEvent.click(screen.getByText('充值'));
+    expect(toasts).toEqual(['请先绑定银行卡']);
+    expect(topPath(nav)).toBe('/commonUserWalletPage');
+  });
+});
+
 describe('the top-up page', () => {
   it('each copy button copies its own row', async () => {
     const nav = setup();
