@@ -4,7 +4,7 @@ import { orderState } from '@dev-platform/api/order_engine';
 import { carDetailFor } from '@dev-platform/api/order_records';
 import type { CarOrder } from '@dev-platform/api/order_types';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, top, topPath, waitForToast } from './account_steps';
+import { pushRoute, shot, top, topArgs, topPath, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { signIn } from './upload_steps';
 
@@ -196,6 +196,22 @@ describe('the owner of shop 501 (13800138000 as 20001)', () => {
       TargetTimeStamp: number;
     };
     expect(buyerHeader.TargetTimeStamp).toBe(held.extension?.deferredTo);
+  });
+  it('联系客户 opens the chat with the order’s buyer', async () => {
+    const o = contractOrder(501, false);
+    await openDealerOrder(o.OrderNo);
+    await dealerPage().getByTestId('order-bottom-bar').getByTestId('bar-fullContactBuyer').click();
+    await waitTop(page, '/im_chat_page');
+    expect(await topArgs(page)).toMatchObject({ channelId: `u${o.BuyerAccountId}`, channelType: 1 });
+    // The chat server was told this conversation is read.
+    await expect
+      .poll(async () =>
+        (await app.platform.received('/im/v1/coversation/clearUnread')).map(
+          (r) => (r.body as { channel_id?: string }).channel_id,
+        ),
+      )
+      .toContain(`u${o.BuyerAccountId}`);
+    await shot(app, 'dealer-contact-buyer');
   });
 });
 
