@@ -29,6 +29,10 @@ const WalletCommonProblemPage = page(
   'WalletCommonProblemPage',
 );
 const BankCardPage = page(() => import('../pages/wallet/bank_card_page'), 'BankCardPage');
+const PublishWantToBuyPage = page(
+  () => import('../pages/publish_page/publish_want_to_buy_page/publish_want_to_buy_page'),
+  'PublishWantToBuyPage',
+);
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
 const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
@@ -316,10 +320,14 @@ export const appRouteRows: readonly RouteRow[] = [
     emptyCircle,
     opt('articleData', rec('ArticleEntity')),
   ]),
-  row('/publish_want_to_buy_page', 'PublishWantToBuyPage', PUBLISH, 'swipe', [
-    emptyCircle,
-    opt('wantBuyData', rec('WantBuyEntity')),
-  ]),
+  row(
+    '/publish_want_to_buy_page',
+    'PublishWantToBuyPage',
+    PUBLISH,
+    'swipe',
+    [emptyCircle, opt('wantBuyData', rec('WantBuyEntity'))],
+    PublishWantToBuyPage,
+  ),
   row('/add_car_base_info', 'AddCarBaseInfo', LISTING, 'swipe', [], AddCarBaseInfo),
   row('/pictureTextPage', 'PictureTextPage', ARTICLES, 'swipe', [
     req('creationId', T.int),

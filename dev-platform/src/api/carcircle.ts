@@ -15,7 +15,8 @@ import { personOfAccount } from './user';
 import { intOf, textOf, trimmedOf } from './caller_shops';
 import { listingByNo } from './car';
 import { setFor, toggleMember } from './api_helpers';
-import { WANT_BUY_PARAMS } from '../fixtures/want_buy_params';
+import { isCatalogueCode, WANT_BUY_PARAMS } from '../fixtures/want_buy_params';
+import { ossObjects } from './oss';
 
 /**
  * The community: likes, collections, shares and deletion of creations, comments with their likes and
@@ -148,7 +149,8 @@ function addCreation(
     CommentNum: 0,
     BrowseTimes: 0,
     CarNo: fields.CarNo,
-    AuditStatus: 2,
+    // Every new creation waits for review (1); the review control passes (2) or rejects (3) it.
+    AuditStatus: 1,
     PublishTime: Math.trunc(store.now() / 1000),
     PublishCity: publishCity(store, fields.AccountId),
     VideoUrl: textOf(body.VideoUrl) ?? '',
@@ -183,7 +185,81 @@ function circleProblem(body: Record<string, unknown>): string | undefined {
   return undefined;
 }
 
+/** An unverified salesperson may publish nothing: the client's gate is checked again here. */
+function realNameRefusal(store: Store, accountId: number): ApiReply | undefined {
+  const person = personOfAccount(store, accountId);
+  const identity = person?.identities.find((i) => i.accountId === accountId);
+  return identity?.roleId === 20001 && person?.isIdentityVerified === 2
+    ? badRequest('请先完成实名认证')
+    : undefined;
+}
+
+/** Circle 0 (or none) is no circle; any other must be one the caller has joined. */
+function circleRefusal(
+  state: CommunityState,
+  circleId: number | null,
+  accountId: number,
+): ApiReply | undefined {
+  if (circleId === null || circleId === 0) return undefined;
+  return state.circles.get(circleId)?.members.has(accountId)
+    ? undefined
+    : textReply(403, '请先加入圈子再发布');
+}
+
+/**
+ * A media key of a post: an object the caller uploaded under the community purpose (10 pictures, 11
+ * videos), the platform's own community media (a re-edited post keeps them), or, for a post linked to a
+ * listing, the listing's pictures.
+ */
+function isPostMedia(
+  store: Store,
+  key: unknown,
+  folder: 'circle/image/' | 'circle/video/',
+  carNo: unknown,
+): boolean {
+  if (typeof key !== 'string' || key === '') return false;
+  const k = key.replace(/^\//, '');
+  if (k.startsWith('community/')) return true;
+  if (!ossObjects(store).has(k)) return false;
+  return k.startsWith(folder) || (typeof carNo === 'string' && carNo !== '' && k.startsWith('car/'));
+}
+
+function mediaRefusal(store: Store, body: Record<string, unknown>): ApiReply | undefined {
+  const pictures = Array.isArray(body.ResourceUrls) ? body.ResourceUrls : [];
+  const cover = body.CoverUrl;
+  const bad =
+    pictures.some((p) => !isPostMedia(store, p, 'circle/image/', body.CarNo)) ||
+    (cover !== undefined && cover !== null && !isPostMedia(store, cover, 'circle/image/', body.CarNo)) ||
+    (intOf(body.CreationType) === 1 && !isPostMedia(store, body.VideoUrl, 'circle/video/', body.CarNo));
+  return bad ? badRequest('图片或视频不存在，请重新上传') : undefined;
+}
+
+/** A re-edit republishes the caller's own creation of that kind that review rejected. */
+function reEdited(
+  state: CommunityState,
+  id: number,
+  type: number,
+  accountId: number,
+): { creation: Creation } | { reply: ApiReply } {
+  const own = state.creations.get(id);
+  if (!own || own.CreationType !== type) return { reply: badRequest('内容不存在') };
+  if (own.AccountId !== accountId) return { reply: textReply(403, '只能编辑自己发布的内容') };
+  if (own.AuditStatus !== 3) return { reply: badRequest('只能重新编辑未通过审核的内容') };
+  return { creation: own };
+}
+
 export const carcircleRoutes: RouteTable = {
+  // Review of a creation: {"CreationId", "AuditStatus": 2 passed or 3 rejected}.
+  'POST /__control/carcircle/review': (req) => {
+    const body = bodyOf(req.body);
+    const creation = communityState(req.store).creations.get(intOf(body.CreationId) ?? -1);
+    const status = intOf(body.AuditStatus);
+    if (!creation) return badRequest('内容不存在');
+    if (status !== 2 && status !== 3) return badRequest('AuditStatus must be 2 or 3');
+    creation.AuditStatus = status;
+    return ok({ CreationId: creation.CreationId, AuditStatus: status });
+  },
+
   'GET /v1/carcircle/getwantbuyparam': () => ok({ ...WANT_BUY_PARAMS }),
 
   // The toggles answer the new counter beside "Code" (our choice; the client reads only the status).
@@ -390,6 +466,8 @@ export const carcircleRoutes: RouteTable = {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
+    const refusedName = realNameRefusal(req.store, caller.accountId);
+    if (refusedName) return refusedName;
     const type = intOf(body.CreationType);
     if (type !== 1 && type !== 2) return badRequest('发布类型错误');
     const title = trimmedOf(body.Title);
@@ -397,22 +475,25 @@ export const carcircleRoutes: RouteTable = {
     if (type === 1 && !textOf(body.VideoUrl)) return badRequest('请上传视频');
     if (body.CarNo !== null && body.CarNo !== undefined && !listingByNo(req.store, body.CarNo))
       return badRequest('关联的车源不存在');
+    const refusedMedia = mediaRefusal(req.store, body);
+    if (refusedMedia) return refusedMedia;
     const state = communityState(req.store);
-    const circleId = intOf(body.CircleId) ?? null;
-    if (circleId !== null && !state.circles.get(circleId)?.members.has(caller.accountId))
-      return textReply(403, '请先加入圈子再发布');
+    const circleId = intOf(body.CircleId) || null;
+    const refusedCircle = circleRefusal(state, circleId, caller.accountId);
+    if (refusedCircle) return refusedCircle;
     const editing = intOf(body.CreationId);
     if (editing !== undefined) {
-      const own = state.creations.get(editing);
-      if (!own) return badRequest('内容不存在');
-      if (own.AccountId !== caller.accountId) return textReply(403, '只能编辑自己发布的内容');
-      Object.assign(own, {
+      const found = reEdited(state, editing, type, caller.accountId);
+      if ('reply' in found) return found.reply;
+      Object.assign(found.creation, {
         Title: title,
         Content: textOf(body.Content) ?? '',
         CircleId: circleId,
+        CarNo: textOf(body.CarNo) ?? null,
+        AuditStatus: 1,
         extra: body,
       });
-      return ok({ CreationId: own.CreationId });
+      return ok({ CreationId: found.creation.CreationId });
     }
     const creation = addCreation(req.store, state, {
       CreationType: type,
@@ -430,23 +511,40 @@ export const carcircleRoutes: RouteTable = {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
+    const refusedName = realNameRefusal(req.store, caller.accountId);
+    if (refusedName) return refusedName;
     const title = trimmedOf(body.Title);
     if (!title) return badRequest('请输入求购标题');
     const city = textOf(body.CityCode) ?? '';
     if (city !== 'ALL' && !/^\d{6}$/.test(city)) return badRequest('请选择求购城市');
+    const codes: Array<[keyof typeof WANT_BUY_PARAMS, unknown]> = [
+      ['PriceTagEnum', body.PriceTag],
+      ['CarAgeTagEnum', body.CarAgeTag],
+      ['MileageTagEnum', body.MileageTag],
+      ['ColorTagEnum', body.Color],
+    ];
+    if (codes.some(([group, code]) => !isCatalogueCode(group, code))) return badRequest('求购条件不正确');
     const state = communityState(req.store);
+    const circleId = intOf(body.CircleId) || null;
+    const refusedCircle = circleRefusal(state, circleId, caller.accountId);
+    if (refusedCircle) return refusedCircle;
     const editing = intOf(body.CreationId);
     if (editing !== undefined) {
-      const own = state.creations.get(editing);
-      if (!own || own.CreationType !== 3) return badRequest('求购信息不存在');
-      if (own.AccountId !== caller.accountId) return textReply(403, '只能编辑自己发布的求购');
-      Object.assign(own, { Title: title, Content: textOf(body.Content) ?? '', extra: body });
-      return ok({ CreationId: own.CreationId });
+      const found = reEdited(state, editing, 3, caller.accountId);
+      if ('reply' in found) return found.reply;
+      Object.assign(found.creation, {
+        Title: title,
+        Content: textOf(body.Content) ?? '',
+        CircleId: circleId,
+        AuditStatus: 1,
+        extra: body,
+      });
+      return ok({ CreationId: found.creation.CreationId });
     }
     const creation = addCreation(req.store, state, {
       CreationType: 3,
       AccountId: caller.accountId,
-      CircleId: intOf(body.CircleId) ?? null,
+      CircleId: circleId,
       Title: title,
       Content: textOf(body.Content) ?? '',
       CarNo: null,
