@@ -122,7 +122,6 @@ export function PublishWantToBuyPage({
     circle: circleOf(connectCircleInfo),
   });
   const latest = useRef(form);
-  latest.current = form;
   const patch = (p: Partial<WantBuyForm>) => {
     latest.current = { ...latest.current, ...p } as WantBuyForm;
     setForm(latest.current);
