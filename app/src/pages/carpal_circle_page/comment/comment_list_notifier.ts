@@ -51,16 +51,14 @@ export function commentListOptions(
   return {
     queryKey: commentListKey(scope, creationId, creationType),
     fetchPage: async (param: CommentParam, signal: AbortSignal): Promise<CommentPage> => {
+      // Written when the first page goes out: the parameter is made again at every render.
+      if (param.page === 1) lastCommentBaseTime.set(param.baseTime);
       const bean = await commentRepositoryProvider
         .read()
         .fetchCommentList(param.baseTime, creationId, creationType, param.page, signal);
       return { list: bean.commentList, pagination: bean.pagination };
     },
-    initialPageParam: (): CommentParam => {
-      const baseTime = Math.trunc(Date.now() / 1000);
-      lastCommentBaseTime.set(baseTime);
-      return { page: 1, baseTime };
-    },
+    initialPageParam: (): CommentParam => ({ page: 1, baseTime: Math.trunc(Date.now() / 1000) }),
     nextPageParam: (last: CommentPage, param: CommentParam): CommentParam | undefined =>
       last.list.length < COMMENT_PAGE_SIZE ? undefined : { page: param.page + 1, baseTime: param.baseTime },
     gcTime: COMMUNITY_GC_TIME,
