@@ -152,6 +152,10 @@ const VideoWaterfallPage = page(
 );
 const AddCarBaseInfo = page(() => import('../pages/add_car_baseInfo/add_car_base_info'), 'AddCarBaseInfo');
 const AllCirclePage = page(() => import('../pages/all_circles_page/all_circle_page'), 'AllCirclePage');
+const SearchCirclePage = page(
+  () => import('../pages/all_circles_page/search_circle_page'),
+  'SearchCirclePage',
+);
 const CircleBasicInformationPage = page(
   () => import('../pages/all_circles_page/circle_info_page/circle_basic_information_page'),
   'CircleBasicInformationPage',
@@ -542,7 +546,7 @@ export const appRouteRows: readonly RouteRow[] = [
     AllCirclePage,
   ),
   row('/add_circle_page', 'AddCirclePage', CIRCLES, 'swipe', [opt('id', T.int)]),
-  row('/search_circle_page', 'SearchCirclePage', CIRCLES, 'swipe'),
+  row('/search_circle_page', 'SearchCirclePage', CIRCLES, 'swipe', [], SearchCirclePage),
   row('/merchantWalletPage', 'MerchantWalletPage', WALLET, 'swipe', [req('companyName', T.text)]),
   row(
     '/carMediaPreviewPage',
