@@ -39,6 +39,7 @@ function Results({ keyword }: { keyword: string }) {
         onRefresh={() => {
           // The indicator ends at once; the lists reload on their own.
           void invalidateAllCircleLists(client);
+          return Promise.resolve();
         }}
       >
         <div
