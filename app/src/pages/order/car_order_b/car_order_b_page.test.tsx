@@ -21,7 +21,7 @@ import { installUserAccountSource } from '@app/account/user_account_source';
 import { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { CarOrderBPage } from './car_order_b_page';
-import { eSignStep } from './car_order_b_rules';
+import { dateRowTappable, dealerDateValue, eSignStep } from './car_order_b_rules';
 
 const w = httpStandIn({ account: DEALER });
 const toasts: string[] = [];
@@ -247,5 +247,30 @@ describe('the contract action by type and dates', () => {
       pickupDate: date(pickup),
     });
     expect(eSignStep(d).kind).toBe(kind);
+  });
+});
+
+describe('the dealer’s date rows', () => {
+  // 2027-01-02 00:00 in Shanghai.
+  const day = Date.UTC(2027, 0, 1, 16) / 1000;
+  it.each([
+    [
+      'status 1 without a day',
+      { status: 1, timeStamp: 0 },
+      { text: '去选择', fixed: false, chevron: true },
+      true,
+    ],
+    [
+      'status 1 with a day',
+      { status: 1, timeStamp: day },
+      { text: '2027-01-02', fixed: false, chevron: true },
+      true,
+    ],
+    ['status 2', { status: 2, timeStamp: day }, { text: '待商定', fixed: false, chevron: false }, false],
+    ['status 3', { status: 3, timeStamp: day }, { text: '2027-01-02', fixed: true, chevron: false }, false],
+    ['another status', { status: 4, timeStamp: day }, null, false],
+  ] as const)('%s', (_name, date, value, tappable) => {
+    expect(dealerDateValue(date)).toEqual(value);
+    expect(dateRowTappable(date)).toBe(tappable);
   });
 });
