@@ -1,11 +1,23 @@
 /** Seconds left until a moment and what to do when they are used up. */
 export class CountdownModel {
   private finished = false;
+  /** A target on the wall clock that every tick reads again, when the model follows the clock. */
+  private clockTarget: number | undefined;
 
   constructor(
     public remainingSeconds: number,
     readonly onFinished?: () => void,
   ) {}
+
+  /**
+   * Like `untilTarget`, but each tick reads the clock again instead of counting ticks: a page whose
+   * timers were held back (a hidden web view, a slept device) still ends on time.
+   */
+  static followingClock(targetSeconds: number, onFinished?: () => void): CountdownModel {
+    const model = CountdownModel.untilTarget(targetSeconds, onFinished);
+    model.clockTarget = targetSeconds;
+    return model;
+  }
 
   /**
    * From a target time stamp in whole seconds; the present must lie before it. `nowMs` is for tests.
@@ -30,6 +42,14 @@ export class CountdownModel {
    * ticks do nothing. Returns true when the countdown has ended, so the owner stops its timer.
    */
   decrement(): boolean {
+    if (this.clockTarget !== undefined && !this.finished) {
+      const left = this.clockTarget - Math.floor(Date.now() / 1000);
+      if (left >= 1) {
+        this.remainingSeconds = left;
+        return false;
+      }
+      this.remainingSeconds = 0;
+    }
     if (this.remainingSeconds >= 1) {
       this.remainingSeconds -= 1;
       return false;

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountdownModel, countdownParts } from './count_down_model';
 import { CountdownWidget } from './count_down_widget';
+import { SecondTicker } from './second_ticker';
 
 describe('countdown display', () => {
   it.each([
@@ -68,5 +69,32 @@ describe('CountdownWidget ticking', () => {
     rerender(<CountdownWidget model={new CountdownModel(10)} />);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.getByRole('timer').textContent).toBe('00:00:08');
+  });
+
+  it('on a shared ticker: many countdowns, one timer, released with the last one', async () => {
+    const ticker = new SecondTicker();
+    const { rerender } = render(
+      <>
+        <CountdownWidget model={new CountdownModel(5)} ticker={ticker} />
+        <CountdownWidget model={new CountdownModel(2)} ticker={ticker} />
+      </>,
+    );
+    expect(vi.getTimerCount()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getAllByRole('timer').map((t) => t.textContent)).toEqual(['00:00:04', '00:00:01']);
+    rerender(<></>);
+    expect(ticker.running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a model following the clock ends on the first tick after its deadline, however few ticks came', async () => {
+    const onFinished = vi.fn();
+    const target = Math.floor(Date.now() / 1000) + 3600;
+    render(<CountdownWidget model={CountdownModel.followingClock(target, onFinished)} />);
+    // The timers were held back for an hour: the clock moves, one tick comes.
+    vi.setSystemTime(Date.now() + 3600_000);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('timer').textContent).toBe('00:00:00');
   });
 });

@@ -15,6 +15,7 @@ import { carPriceText } from '../widgets/detail/order_card_rules';
 import { ListCardCountdown } from '../widgets/list/list_card_countdown';
 import {
   buyerBottom,
+  buyerCardTarget,
   buyerHeaderCountsDown,
   buyerStatusLabel,
   dealerBottom,
@@ -216,8 +217,9 @@ export function GoDetailAndFinishedTradeCardBottom({ orderNo }: { orderNo: strin
 /** A buyer's order: the shop, its state, the car, the inspection and what to do next. */
 export function CarOrderListCardC({ datum, onCountdownEnd }: ListCardProps) {
   const nav = useNavigator();
-  const orderNo = orderNoOf(datum);
-  const open = () => void nav.pushNamed('/car_order_c_page', { orderNo });
+  const target = buyerCardTarget(datum);
+  const orderNo = target.orderNo;
+  const open = () => void nav.pushNamed(target.path, { orderNo });
   const item = datum.orderCarItemList?.orderCarItem;
   const ended = countdownEnded(onCountdownEnd);
   const ownState = !openInspection(datum);
@@ -312,10 +314,12 @@ export function CarOrderListCardB({ datum, onCountdownEnd }: ListCardProps) {
       <InspectionBlock datum={datum} nameWidth={110} />
       {divider}
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span data-testid="sales-name" style={{ fontSize: w(fontSizes.small), color: colors.textGrey }}>
+        <span
+          data-testid="sales-name"
+          style={{ ...oneLine(), flex: 1, fontSize: w(fontSizes.small), color: colors.textGrey }}
+        >
           {`跟进销售: ${salesName(datum)}`}
         </span>
-        <span style={{ flex: 1 }} />
         {bottom === 'detail' ? (
           <OwnTaps>
             <HollowButton text="查看详情" width={84} height={34} fontSize={14} onPressed={open} />

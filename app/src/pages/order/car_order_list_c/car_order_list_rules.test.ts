@@ -4,6 +4,7 @@ import { OrderListDatum } from '@app/entity/order/car_order_list_bean';
 import { carPriceText } from '../widgets/detail/order_card_rules';
 import {
   buyerBottom,
+  buyerCardTarget,
   buyerHeaderCountsDown,
   buyerStatusLabel,
   dealerBottom,
@@ -163,6 +164,19 @@ describe('the buyer card', () => {
     ['a completed inspection', { state: 2, inspection: 4, scheduleAt: NOW + 60 }, true],
   ])('header countdown: %s', (_, shape, shown) => {
     expect(buyerHeaderCountsDown(datum(shape), NOW)).toBe(shown);
+  });
+
+  it('an inspection booked alone opens that inspection, a purchase its own detail', () => {
+    const alone = OrderListDatum.fromJson(
+      {
+        OrderInspectionItemList: {
+          Order: { AccountId: 1, Amount: 0, Id: 2, OrderNo: 'ISO9', State: 1, Type: 2 },
+        },
+      },
+      '',
+    );
+    expect(buyerCardTarget(alone)).toEqual({ path: '/inspection_service_order_c', orderNo: 'ISO9' });
+    expect(buyerCardTarget(datum({}))).toEqual({ path: '/car_order_c_page', orderNo: 'ORD1' });
   });
 });
 

@@ -148,3 +148,15 @@ export type DealerBottom = 'detail' | 'contacts';
 
 /** The dealer card's bottom: "查看详情", or both contact buttons while an inspection is open. */
 export const dealerBottom = (d: OrderListDatum): DealerBottom => (openInspection(d) ? 'contacts' : 'detail');
+
+/**
+ * Where a buyer's card leads: its purchase's detail; an inspection booked alone has no purchase number,
+ * so it opens that inspection's detail.
+ */
+export function buyerCardTarget(d: OrderListDatum): { path: string; orderNo: string } {
+  const car = d.orderCarItemList;
+  if (car) return { path: '/car_order_c_page', orderNo: car.order.orderNo };
+  const inspection = d.orderInspectionItemList?.order;
+  if (inspection) return { path: '/inspection_service_order_c', orderNo: inspection.orderNo };
+  return { path: '/car_order_c_page', orderNo: '' };
+}

@@ -26,7 +26,7 @@ export function ListCardCountdown({
   const ahead = deadline !== null && deadline !== undefined && deadline !== 0 && deadline > nowSeconds();
   // A new model whenever the card is built again: it counts from the present.
   const model = useMemo(
-    () => (ahead ? CountdownModel.untilTarget(deadline, onEnd) : null),
+    () => (ahead ? CountdownModel.followingClock(deadline, onEnd) : null),
     [deadline, ahead, onEnd],
   );
   if (!model || !ahead) return null;
