@@ -206,7 +206,7 @@ describe('the me tab', { timeout: 120_000 }, () => {
     // The wallet shows the stand-in's figures; the eye hides them.
     const total = page.getByTestId('wallet-total');
     await total.waitFor();
-    expect(await total.textContent()).toBe('5000.00');
+    expect(await total.textContent()).toBe('12560.50');
     expect(await page.getByTestId('wallet-card-mask').textContent()).toBe('**** 6789');
     await page.getByTestId('wallet-eye').click();
     await page.waitForFunction(

@@ -130,7 +130,7 @@ describe('the personal wallet', { timeout: 120_000 }, () => {
     await page.getByText('提现', { exact: true }).click();
     await waitTop(page, '/withdrawPage');
     const withdraw = top(page);
-    expect(await withdraw.getByTestId('withdraw-available').textContent()).toBe('5000.00');
+    expect(await withdraw.getByTestId('withdraw-available').textContent()).toBe('12560.50');
     const keyboard = page.getByTestId('custom-keyboard');
     for (const key of ['1', '0', '0']) await keyboard.getByRole('button', { name: key, exact: true }).click();
     await shot(app, 'wallet-withdraw-amount');
@@ -149,7 +149,7 @@ describe('the personal wallet', { timeout: 120_000 }, () => {
     expect(walletOf(app.platform.store, 10001)?.withdrawals.map((w) => w.amountCents)).toEqual([10_000]);
     await top(page).getByTestId('withdraw-schedule-done').click();
     await waitTop(page, '/withdrawPage');
-    await expect.poll(() => top(page).getByTestId('withdraw-available').textContent()).toBe('4900.00');
+    await expect.poll(() => top(page).getByTestId('withdraw-available').textContent()).toBe('12460.50');
   });
 });
 

@@ -200,7 +200,7 @@ describe('wallet calls', () => {
       Amnt: 100.1,
       SmsVrfcCd: '123456',
     });
-    expect((okData(await w.service.getBalInfo()) as Record<string, string>).AvlblBal).toBe('4899.90');
+    expect((okData(await w.service.getBalInfo()) as Record<string, string>).AvlblBal).toBe('12460.40');
     expect(walletOf(w.platform.store, BUYER)?.onwayCents).toBe(10010);
     await w.service.getWalletPaySmsCode();
     const refused = await w.service.withdraw('123456', 99999);
@@ -218,7 +218,7 @@ describe('wallet calls', () => {
     expect((await w.service.withdraw('123456', '100.00', 'k-1')).kind).toBe('ok');
     expect(okData(await w.service.getAttemptState('k-1'))).toMatchObject({ State: 1 });
     expect(walletOf(w.platform.store, BUYER)?.withdrawals).toHaveLength(1);
-    expect(walletOf(w.platform.store, BUYER)?.availableCents).toBe(490_000);
+    expect(walletOf(w.platform.store, BUYER)?.availableCents).toBe(1_246_050);
     expect((await w.lastReceived('/v1/pay/vrtl_acct_onln_wtw')).headers['idempotency-key']).toBe('k-1');
     // A refusal is kept under its key too, with its text.
     expect(await w.service.withdraw('000000', '1.00', 'k-2')).toMatchObject({ status: 418 });

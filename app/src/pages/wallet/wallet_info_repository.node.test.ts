@@ -26,7 +26,7 @@ describe('the wallet holders', () => {
     await w.platform.fault({ path: CARDS, delayMs: 150 });
     const info = await getCommonUserWalletInfo();
     expect(info.bankCards).toEqual([{ Id: 9001, BankName: '中国工商银行', CardNo: '6789' }]);
-    expect(info.walletBalance).toEqual({ avlblBal: '5000.00', totBal: '5000.00', walletState: 1 });
+    expect(info.walletBalance).toEqual({ avlblBal: '12560.50', totBal: '12560.50', walletState: 1 });
     expect(info.userDetail).toBeDefined();
     expect(info.accountOpened).toBeUndefined();
     const seen = await arrivals([CARDS, BALANCE, '/v1/user']);

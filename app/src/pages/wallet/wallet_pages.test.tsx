@@ -106,7 +106,7 @@ function type(testId: string, text: string) {
 }
 
 async function walletShown() {
-  await waitFor(() => expect(screen.getByTestId('wallet-total').textContent).toBe('5000.00'));
+  await waitFor(() => expect(screen.getByTestId('wallet-total').textContent).toBe('12560.50'));
 }
 
 describe('the full card number', () => {
@@ -232,7 +232,7 @@ describe('the withdrawal', () => {
     await walletShown();
     fireEvent.click(screen.getByText('提现'));
     await waitFor(() => expect(topPath(nav)).toBe('/withdrawPage'));
-    expect(screen.getByTestId('withdraw-available').textContent).toBe('5000.00');
+    expect(screen.getByTestId('withdraw-available').textContent).toBe('12560.50');
     await withdrawToCode('100');
     expect((await w.lastReceived('/v1/pay/calculate_withdrawal_fee')).body).toEqual({ Amount: 100 });
     type('withdraw-sms-code', CODE);
@@ -242,7 +242,7 @@ describe('the withdrawal', () => {
       expect.objectContaining({ amountCents: 10_000 }),
     ]);
     fireEvent.click(screen.getByTestId('withdraw-schedule-done'));
-    await waitFor(() => expect(screen.getByTestId('withdraw-available').textContent).toBe('4900.00'));
+    await waitFor(() => expect(screen.getByTestId('withdraw-available').textContent).toBe('12460.50'));
     expect(topPath(nav)).toBe('/withdrawPage');
     expect(screen.getByTestId('withdraw-amount').textContent).toBe('¥100');
   });
