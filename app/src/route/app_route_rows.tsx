@@ -152,6 +152,10 @@ const VideoWaterfallPage = page(
 );
 const AddCarBaseInfo = page(() => import('../pages/add_car_baseInfo/add_car_base_info'), 'AddCarBaseInfo');
 const AllCirclePage = page(() => import('../pages/all_circles_page/all_circle_page'), 'AllCirclePage');
+const BrandSelectPage = page(
+  () => import('../pages/all_circles_page/circle_tab_page/brand_select_page'),
+  'BrandSelectPage',
+);
 const SearchCirclePage = page(
   () => import('../pages/all_circles_page/search_circle_page'),
   'SearchCirclePage',
@@ -759,11 +763,14 @@ export const appRouteRows: readonly RouteRow[] = [
     [req('noCarSeriesCallback', T.callback), req('onSelectedCarModelConfirm', T.callback)],
     BrandPickerCPage,
   ),
-  row('/brand_select_page', 'BrandSelectPage', CIRCLES, 'dialog', [
-    req('brandId', T.int),
-    req('brandName', T.text),
-    opt('selectCircle', T.callback),
-  ]),
+  row(
+    '/brand_select_page',
+    'BrandSelectPage',
+    CIRCLES,
+    'dialog',
+    [req('brandId', T.int), req('brandName', T.text), opt('selectCircle', T.callback)],
+    BrandSelectPage,
+  ),
   row(
     '/series_picker_c_page',
     'SeriesPickerCPage',

@@ -85,4 +85,31 @@ describe('AllCirclePage', () => {
     const sent = await w.lastReceived('/v2/carcircle/circle_page');
     expect(sent.query).toMatchObject({ Class: '1', ProvinceCode: '440000', AuditStatus: '1' });
   });
+  it('品牌车型 opens the tapped brand with the chooser handed on', async () => {
+    const chosen: CircleBean[] = [];
+    open({ selectCircle: (c: CircleBean) => chosen.push(c) });
+    fireEvent.click(await screen.findByText('品牌车型', {}, { timeout: 10_000 }));
+    const rows = await screen.findAllByTestId('brand-row', {}, { timeout: 10_000 });
+    fireEvent.click(rows.find((r) => r.textContent?.includes('大众'))!);
+    const brandCards = async () =>
+      within(await screen.findByTestId('brand-circles', {}, { timeout: 10_000 })).getAllByTestId(
+        'circle-avatar-card',
+      );
+    const cards = await brandCards();
+    expect((await w.lastReceived('/v2/carcircle/circle_page')).query).toMatchObject({
+      Class: '4',
+      BrandId: '1',
+      FctId: '0',
+    });
+    const all = cards.length;
+    const tags = await screen.findAllByTestId('series-tag-chip');
+    expect(tags[0]!.textContent).toBe('全部');
+    fireEvent.click(tags[1]!);
+    await waitFor(async () =>
+      expect((await w.lastReceived('/v2/carcircle/circle_page')).query.FctId).not.toBe('0'),
+    );
+    await waitFor(async () => expect((await brandCards()).length).toBeLessThan(all));
+    fireEvent.click((await brandCards())[0]!);
+    await waitFor(() => expect(chosen).toHaveLength(1));
+  });
 });
