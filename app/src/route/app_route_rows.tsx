@@ -186,6 +186,10 @@ export const CarpalCirclePage = page(
   () => import('../pages/front_page/carpal_circle_page'),
   'CarpalCirclePage',
 );
+const UserFeedbackPage = page(
+  () => import('../pages/personal_center_page/user_feedback/user_feedback_page'),
+  'UserFeedbackPage',
+);
 const PersonalHomepage = page(
   () => import('../pages/personal_center_page/personal_homepage'),
   'PersonalHomepage',
@@ -705,7 +709,14 @@ export const appRouteRows: readonly RouteRow[] = [
   ]),
   row('/merchant_after_sales_detail_page', 'MerchantAfterSalesDetailPage', AFTER_SALES, 'swipe', orderNo),
   row('/client_service_page', 'ClientServicePage', PERSONAL, 'swipe'),
-  row('/user_feedback_page', 'UserFeedbackPage', PERSONAL, 'swipe', [req('mobile', T.text)]),
+  row(
+    '/user_feedback_page',
+    'UserFeedbackPage',
+    PERSONAL,
+    'swipe',
+    [req('mobile', T.text)],
+    UserFeedbackPage,
+  ),
   row(
     '/personalHomepage',
     'PersonalHomepage',

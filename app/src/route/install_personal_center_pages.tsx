@@ -15,5 +15,13 @@ export function installPersonalCenterPages(): void {
         presentation: { type: 'swipeBack' },
       });
     },
+    openUserFeedbackPage: async (mobile) => {
+      const { UserFeedbackPage } =
+        await import('@app/pages/personal_center_page/user_feedback/user_feedback_page');
+      return pushPage(<UserFeedbackPage mobile={mobile} />, {
+        name: 'UserFeedbackPage',
+        presentation: { type: 'swipeBack' },
+      });
+    },
   });
 }

@@ -3,6 +3,7 @@ import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import { requireCaller } from './user_auth';
 import { districtTree } from '../fixtures/districts';
+import { ossObjects } from './oss';
 
 /**
  * System and configuration endpoints: the forced-update check, the banners, the agreements, region
@@ -197,7 +198,18 @@ export const systemRoutes: RouteTable = {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     const b = bodyOf(req.body);
-    if (typeof b.Content !== 'string' || b.Content.trim() === '') return textReply(400, '反馈内容不能为空');
+    if (b.FeedBackType !== 1 && b.FeedBackType !== 2 && b.FeedBackType !== 3)
+      return textReply(400, '请选择反馈类型');
+    if (typeof b.Content !== 'string' || b.Content.length < 10)
+      return textReply(400, '文字描述不能少于10个字');
+    // One to eight pictures, each a stored object of the feedback purpose.
+    const pictures = Array.isArray(b.ImageList) ? b.ImageList : [];
+    const stored = (p: unknown) =>
+      typeof p === 'string' &&
+      p.replace(/^\//, '').startsWith('feedback/') &&
+      ossObjects(req.store).has(p.replace(/^\//, ''));
+    if (pictures.length < 1 || pictures.length > 8 || !pictures.every(stored))
+      return textReply(400, '请上传1至8张图片');
     req.store.get(received).feedback.push({ ...b, AccountId: caller.accountId });
     return ok({}, '感谢您的反馈');
   },

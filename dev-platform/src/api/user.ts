@@ -338,6 +338,14 @@ export const userRoutes: RouteTable = {
     return ok();
   },
 
+  // The customer-service contacts, read by the client from the whole body.
+  'GET /v1/user/getcustomerserviceinfo': () =>
+    ok({
+      WeChatLink: 'https://work.weixin.qq.com/kfid/kfc-zorvi-service',
+      Telephone: '400-820-6688',
+      PhoneText: '客服热线 400-820-6688',
+    }),
+
   'GET /v1/user/info': (req) => {
     const who = caller(req);
     if ('reply' in who) return who.reply;
