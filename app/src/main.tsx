@@ -14,6 +14,7 @@ import { connectChatToNetworkMonitor, registerSystemBars } from './global/native
 import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
 import { CarpalCirclePage, PersonalCenterPage, PickCarPage, preloadStartPages } from './route/app_route_rows';
 import { registerIndexTab } from './pages/index_page/index_tabs';
+import { mechanismHomeSlots } from './global/mechanism_home_slots';
 import { myAppRoutes } from './route/my_app_routes';
 import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
@@ -65,14 +66,15 @@ export async function main(): Promise<void> {
   registerIndexTab(4, PersonalCenterPage);
   installChatGlue({
     onUnreadCount: (count) => chatUnreadStore.setState({ count }),
-    registerMessageTab: (prepare) =>
-      registerIndexTab(
-        3,
-        lazy(async () => {
-          await prepare();
-          return import('./pages/conversation_page/conversation_page');
-        }),
-      ),
+    registerMessageTab: (prepare) => {
+      const ConversationPage = lazy(async () => {
+        await prepare();
+        return import('./pages/conversation_page/conversation_page');
+      });
+      registerIndexTab(3, ConversationPage);
+      // The institution home's "消息" tab is the same list.
+      mechanismHomeSlots.fill({ messagePage: () => ConversationPage });
+    },
   });
   // The end-to-end run scans what a development build logs for secrets.
   if (import.meta.env.ZORVI_ENV === 'dev') {

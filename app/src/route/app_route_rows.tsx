@@ -132,6 +132,10 @@ const SafetyProjectAddOrderPage = page(
   () => import('../pages/safety_inspection_page/safety_project_add_order_page/safety_project_add_order_page'),
   'SafetyProjectAddOrderPage',
 );
+const MechanismWorkbench = page(
+  () => import('../pages/mechanism/mechanism_workbench/mechanism_workbench'),
+  'MechanismWorkbench',
+);
 const CarInformationPage = page(
   () => import('../pages/car_detail_page/car_information_page'),
   'CarInformationPage',
@@ -635,7 +639,7 @@ export const appRouteRows: readonly RouteRow[] = [
   ]),
   row('/mechanism_service_manage', 'MechanismServiceManage', INSPECTION, 'swipe', [req('no', T.text)]),
   row('/work_bench_page', 'WorkBenchPage', INSPECTION, 'swipe'),
-  row('/mechanism_workbench', 'MechanismWorkbench', INSPECTION, 'swipe'),
+  row('/mechanism_workbench', 'MechanismWorkbench', INSPECTION, 'swipe', [], MechanismWorkbench),
   row(
     '/safe_inspection_info_page',
     'SafetyInspectionInfoPage',
