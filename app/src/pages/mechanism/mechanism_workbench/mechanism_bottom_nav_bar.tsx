@@ -1,4 +1,4 @@
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 
 export interface BottomNavBarItem {
@@ -59,7 +59,7 @@ export function MechanismBottomNavBar({ index, onTap }: { index: number; onTap: 
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            gap: w(4),
+            gap: w(spacing.xs),
             WebkitTapHighlightColor: 'transparent',
           }}
         >
