@@ -33,6 +33,10 @@ const PublishWantToBuyPage = page(
   () => import('../pages/publish_page/publish_want_to_buy_page/publish_want_to_buy_page'),
   'PublishWantToBuyPage',
 );
+const PublishVideoPage = page(
+  () => import('../pages/publish_page/publish_video_page/publish_video_page'),
+  'PublishVideoPage',
+);
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
 const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
@@ -321,12 +325,19 @@ export const appRouteRows: readonly RouteRow[] = [
     SearchCarPage,
   ),
   row('/select_publish_type_page', 'SelectPublishTypePage', PUBLISH, 'swipe', [], SelectPublishTypePage),
-  row('/publish_video_page', 'PublishVideoPage', PUBLISH, 'swipe', [
-    opt('videoUrl', T.text),
-    opt('coverImageUrl', T.text),
-    emptyCircle,
-    opt('videoData', rec('VideoEntity')),
-  ]),
+  row(
+    '/publish_video_page',
+    'PublishVideoPage',
+    PUBLISH,
+    'swipe',
+    [
+      opt('videoUrl', T.text),
+      opt('coverImageUrl', T.text),
+      emptyCircle,
+      opt('videoData', rec('VideoEntity')),
+    ],
+    PublishVideoPage,
+  ),
   row('/publish_article_page', 'PublishArticlePage', PUBLISH, 'swipe', [
     req('croppedFiles', files),
     emptyCircle,

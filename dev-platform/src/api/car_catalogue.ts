@@ -1,9 +1,9 @@
 import type { ApiReply, RouteTable } from '../router';
-import { badRequest, bodyOf, ok } from '../reply';
+import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { catalogue, type SeriesRecord } from '../fixtures/car_catalogue';
 import { carState, facetsOf, type Listing } from './car';
-import { callerOf } from './user_auth';
-import { intOf, textOf } from './caller_shops';
+import { callerOf, requireCaller } from './user_auth';
+import { dealerShopOf, intOf, textOf } from './caller_shops';
 import { imageHostAddress } from './image_host';
 
 /**
@@ -192,6 +192,26 @@ function seriesJson(s: SeriesRecord, listings: Listing[]): Record<string, unknow
 const QUICK_BRANDS = [36, 15, 33, 3, 14];
 
 export const carCatalogueRoutes: RouteTable = {
+  // The caller's own shop's vehicles of one state (1 on sale, 2 removed, 3 in trade, 4 sold) and type
+  // (1 car, 3 motorcycle), newest first, "PageSize" per "Page"; no shop id is sent.
+  'POST /v1/car/shop_list': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const shop = dealerShopOf(req.store, caller.accountId);
+    if (shop === undefined) return textReply(403, '当前身份不是车商');
+    const page = Number(req.query.get('Page') ?? 1);
+    const size = Number(req.query.get('PageSize') ?? 10);
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1)
+      return badRequest('分页参数错误');
+    const body = bodyOf(req.body);
+    const mine = [...carState(req.store).listings.values()]
+      .filter(
+        (l) => l.CarDealerShopId === shop && l.State === intOf(body.State) && l.Type === intOf(body.Type),
+      )
+      .sort((a, b) => b.Id - a.Id);
+    return ok({ Car: mine.slice((page - 1) * size, page * size).map((l) => listItem(l, undefined)) });
+  },
+
   // "Page"/"PageSize" in the query; only listings on sale; "IsCollect" is the caller's (null signed out).
   'POST /v1/car/list': (req): ApiReply => {
     let q: ListQuery;

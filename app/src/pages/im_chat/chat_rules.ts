@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import type { PanelReport, PanelType } from '@app/enums/panel_type';
 
 // ---- text bubble ----
 
@@ -51,11 +52,7 @@ export function mmss(seconds: number): string {
 
 // ---- panels ----
 
-export type PanelType = 'none' | 'keyboard' | 'emoji' | 'tool';
-
-/** What the bottom container reports. */
-export type PanelReport =
-  { kind: 'none' } | { kind: 'keyboard' } | { kind: 'custom'; data?: PanelType | undefined };
+export type { PanelType, PanelReport };
 
 export function panelTypeOnReport(current: PanelType, report: PanelReport): PanelType {
   switch (report.kind) {
