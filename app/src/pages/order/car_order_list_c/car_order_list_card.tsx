@@ -42,6 +42,10 @@ const cardBox: CSSProperties = {
   borderRadius: w(radii.card),
   padding: w(spacing.md),
   boxSizing: 'border-box',
+  // A card off screen is neither laid out nor painted, and a ticking countdown relays out its card alone.
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 240px',
+  contain: 'layout paint',
 };
 const divider = <div style={{ height: 0.5, background: colors.line, margin: `${w(spacing.md)}px 0` }} />;
 const nowSeconds = () => Math.floor(Date.now() / 1000);

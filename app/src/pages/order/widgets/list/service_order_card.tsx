@@ -30,6 +30,10 @@ const cardBox: CSSProperties = {
   borderRadius: w(radii.card),
   padding: w(spacing.md),
   boxSizing: 'border-box',
+  // A card off screen is neither laid out nor painted, and a ticking countdown relays out its card alone.
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 240px',
+  contain: 'layout paint',
 };
 
 /** The card's buttons act alone: their tap does not reach the card. */

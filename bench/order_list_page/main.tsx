@@ -1,0 +1,143 @@
+// The order-list benchmark page: ?side=cards renders the app's buyer cards with running countdowns,
+// ?side=still the same cards without deadlines, ?side=bare a bare antd-mobile List of the same rows without countdowns. window.__scroll(ms) scrolls
+// the list up and down for that long and answers the frame intervals and the live interval timers.
+import { createRoot } from 'react-dom/client';
+import { List, unstableSetRender } from 'antd-mobile';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { OrderListDatum } from '@app/entity/order/car_order_list_bean';
+import { CarOrderListCardC } from '@app/pages/order/car_order_list_c/car_order_list_card';
+
+// Live interval timers, whoever made them.
+const live = new Set<unknown>();
+const setIntervalOf = window.setInterval.bind(window);
+const clearIntervalOf = window.clearInterval.bind(window);
+window.setInterval = ((handler: TimerHandler, ms?: number) => {
+  const id = setIntervalOf(handler, ms);
+  live.add(id);
+  return id;
+}) as typeof window.setInterval;
+window.clearInterval = ((id?: number) => {
+  live.delete(id);
+  clearIntervalOf(id);
+}) as typeof window.clearInterval;
+
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => root.unmount();
+});
+// The cards push nothing here; they only need a navigator to exist.
+rootNavigatorKey.currentState = { pushNamed: async () => undefined } as never;
+
+const params = new URLSearchParams(location.search);
+const side = params.get('side') ?? 'cards';
+const count = Number(params.get('rows') ?? 200);
+const now = Math.floor(Date.now() / 1000);
+
+function row(i: number): Record<string, unknown> {
+  return {
+    OrderCarItemList: {
+      Order: { AccountId: 1, Amount: 0, Id: i, OrderNo: `ORD${i}`, State: 1, Type: 1 },
+      OrderCarItem: {
+        Car: {
+          CarYear: '2021',
+          City: '成都市',
+          CreateAt: 0,
+          HeadImg: { FileUrl: '', Id: i, IsHeaderImg: 1, Type: 1 },
+          Id: i,
+          Mileage: 3.6,
+          Price: 158800 + i,
+          Title: `大众 帕萨特 2021款 330TSI 豪华版 #${i}`,
+        },
+        CarDealerShop: { AccountId: 1, Id: 501, Name: '锦程二手车', No: 'S501' },
+        CarDealerShopId: 501,
+        CarId: i,
+        CreatedAt: 0,
+        Id: i,
+        OrderId: i,
+        PayDeposit: 3000,
+        Price: 158800,
+        State: 1,
+        BalanceAmount: 0,
+      },
+    },
+    // Every card counts down, each to its own minute (none on the still side).
+    ...(side === 'still' ? {} : { ScheduleAt: now + 3600 + i * 60 }),
+  };
+}
+const rows = Array.from({ length: count }, (_, i) => OrderListDatum.fromJson(row(i), ''));
+
+function Cards() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, background: '#F7F8FC' }}>
+      {rows.map((d) => (
+        <CarOrderListCardC
+          key={d.orderCarItemList!.order.orderNo}
+          datum={d}
+          onCountdownEnd={() => undefined}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Bare() {
+  return (
+    <List>
+      {rows.map((d) => {
+        const item = d.orderCarItemList!.orderCarItem;
+        return (
+          <List.Item
+            key={d.orderCarItemList!.order.orderNo}
+            prefix={<div style={{ width: 80, height: 60, background: '#F2F3F5', borderRadius: 4 }} />}
+            description={`${item.car.carYear}/${item.car.mileage.toFixed(2)}万公里/${item.car.city}`}
+            extra={`${(item.car.price / 10000).toFixed(2)}万`}
+          >
+            {`${item.carDealerShop.name} · ${item.car.title}`}
+          </List.Item>
+        );
+      })}
+    </List>
+  );
+}
+
+function Page() {
+  return (
+    <div data-testid="bench-scroll" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
+      {side === 'bare' ? <Bare /> : <Cards />}
+    </div>
+  );
+}
+
+declare global {
+  interface Window {
+    __scroll(ms: number): Promise<{ intervals: number[]; timers: number }>;
+  }
+}
+
+window.__scroll = (ms) =>
+  new Promise((done) => {
+    const el = document.querySelector('[data-testid="bench-scroll"]') as HTMLElement;
+    const intervals: number[] = [];
+    let last = 0;
+    let start = 0;
+    let dir = 1;
+    const step = (t: number) => {
+      if (start === 0) start = t;
+      else intervals.push(t - last);
+      last = t;
+      // 40 px a frame, turning at either end.
+      const max = el.scrollHeight - el.clientHeight;
+      let next = el.scrollTop + dir * 40;
+      if (next >= max || next <= 0) {
+        dir = -dir;
+        next = Math.min(max, Math.max(0, next));
+      }
+      el.scrollTop = next;
+      if (t - start < ms) requestAnimationFrame(step);
+      else done({ intervals, timers: live.size });
+    };
+    requestAnimationFrame(step);
+  });
+
+createRoot(document.getElementById('root')!).render(<Page />);
