@@ -23,6 +23,7 @@ import { installH5PageSheets } from './global/h5_page_sheets';
 import { installPayBox } from './global/pay_box_install';
 import { CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT } from './http/queries/order_query_roots';
 import { installCircleCards } from './global/circle_cards_install';
+import { installWantBuy } from './global/want_buy_install';
 import { installPersonalCenterPages } from './route/install_personal_center_pages';
 import { installShareSheet } from './global/share_sheet_install';
 import { videoFeedSlots } from './global/video_feed_slots';
@@ -52,6 +53,7 @@ export async function main(): Promise<void> {
   installPayBox();
   installShareSheet();
   installCircleCards();
+  installWantBuy();
   installPersonalCenterPages();
   videoFeedSlots.fill({
     openCommentSheet: async (args) =>

@@ -3,7 +3,7 @@ import { communitySlots } from './community_slots';
 import { communityTabSlots, type ArticleCellProps } from './community_tab_slots';
 
 /** A card whose code loads on first use; each card waits on its own, never its list. */
-function lazyCard<P extends object>(
+export function lazyCard<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): (props: P) => ReturnType<typeof createElement> {
   const Card = lazy(async () => ({ default: await load() }));

@@ -31,6 +31,8 @@ export interface WantBuyCellProps {
   readonly cardType: WantBuyCardType;
   /** The want-to-buy sign before the title. */
   readonly showWantBuySign?: boolean;
+  /** The first item of a circle homepage (no top padding). */
+  readonly isFirst?: boolean;
 }
 
 const missingPage = (name: string): ComponentType<RecommendSubTabProps> =>

@@ -17,6 +17,7 @@ import { shopRoutes } from './shop';
 import { amapRoutes } from './amap';
 import { homepageRoutes } from './homepage';
 import { fansRoutes } from './fans';
+import { wantBuyRoutes } from './want_buy';
 
 // Every API family of the stand-in, one line each.
 export const allRoutes: RouteTable[] = [
@@ -38,4 +39,5 @@ export const allRoutes: RouteTable[] = [
   amapRoutes,
   homepageRoutes,
   fansRoutes,
+  wantBuyRoutes,
 ];

@@ -42,9 +42,9 @@ const list = (json: Json) => json.List as Json[];
 const ids = (items: Json[]) => items.map((i) => i.CreationId);
 
 describe('seed', () => {
-  it('holds the four hand-written creations and 300 generated ones of every kind', () => {
+  it('holds the four hand-written creations, two hand-made want-to-buy requests and 300 generated ones', () => {
     const creations = [...communityState(platform.store).creations.values()];
-    expect(creations).toHaveLength(304);
+    expect(creations).toHaveLength(306);
     expect(creations.filter((c) => c.CreationId <= 60004).map((c) => c.CreationId)).toEqual(
       expect.arrayContaining([60001, 60002, 60003, 60004]),
     );

@@ -6,6 +6,7 @@ import { callerOf } from './user_auth';
 import { dealerShopOf } from './caller_shops';
 import { personOfAccount } from './user';
 import { PEOPLE } from '../fixtures/accounts';
+import { publishedWantBuy } from './want_buy_codes';
 
 /**
  * The community's GET lists and details, read by the feeds with query parameters:
@@ -112,7 +113,7 @@ function streamPage(
 }
 
 function visibleTo(c: Creation, viewer: number | undefined): boolean {
-  return c.AuditStatus === 2 || c.AccountId === viewer;
+  return !c.IfDel && (c.AuditStatus === 2 || c.AccountId === viewer);
 }
 
 /** Newest first. */
@@ -246,7 +247,7 @@ export function creationJson(store: Store, c: Creation, viewer: number | undefin
     CommentTimes: c.CommentNum,
     Content: c.Content,
     CreationId: c.CreationId,
-    IfDel: false,
+    IfDel: c.IfDel ?? false,
     LikeTimes: c.LikeNum,
     OperateInfo: operateInfo(store, c, viewer),
     PublishCity: c.PublishCity,
@@ -256,7 +257,7 @@ export function creationJson(store: Store, c: Creation, viewer: number | undefin
     SearchId: c.searchId,
   };
   if (c.CreationType === 3) {
-    const w = c.WantBuy;
+    const w = c.WantBuy ?? publishedWantBuy(c);
     return {
       ...common,
       BrandName: w?.BrandName ?? '',
@@ -285,7 +286,11 @@ export function creationJson(store: Store, c: Creation, viewer: number | undefin
  * creation's ("City", the counters' texts, the viewer's like, follow and collect records, "ResourceIds").
  * "CreationType" stays text; the older reader takes a decimal text as its number.
  */
-function olderDetailKeys(store: Store, c: Creation, viewer: number | undefined): Record<string, unknown> {
+export function olderDetailKeys(
+  store: Store,
+  c: Creation,
+  viewer: number | undefined,
+): Record<string, unknown> {
   const flags = operateInfo(store, c, viewer);
   const who = whoIs(store, c.AccountId);
   return {
@@ -601,7 +606,8 @@ export const communityFeedRoutes: RouteTable = {
     const id = queryInt(req, 'CreationId');
     const type = queryInt(req, 'CreationType');
     const creation = id === undefined ? undefined : communityState(req.store).creations.get(id);
-    if (!creation || creation.CreationType !== type || !visibleTo(creation, viewer))
+    // A deleted creation still answers, with "IfDel", so its page can say so.
+    if (!creation || creation.CreationType !== type || !visibleTo({ ...creation, IfDel: false }, viewer))
       return refuse('内容不存在或已删除', 404);
     const body = creationJson(req.store, creation, viewer);
     return ok(type === 2 ? { ...olderDetailKeys(req.store, creation, viewer), ...body } : body);

@@ -32,7 +32,7 @@ export interface TitleStyle {
 
 let canvas: CanvasRenderingContext2D | null | undefined;
 
-function measureWith(style: TitleStyle): (s: string) => number {
+export function measureWith(style: TitleStyle): (s: string) => number {
   if (canvas === undefined) {
     try {
       canvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');

@@ -1,0 +1,395 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { browseText, OwnTaps } from '@app/common_widget/common_circle/article_card_parts';
+import { firstLineLength } from '@app/common_widget/common_circle/article_card_rules';
+import { BottomAuditTypeBox } from '@app/common_widget/common_circle/bottom_audit_type_box';
+import { CircleInfoCard } from '@app/common_widget/common_circle/circle_info_card';
+import { CircleTag } from '@app/common_widget/common_circle/circle_tag_cards';
+import { CommonArticleBottomCard } from '@app/common_widget/common_circle/common_article_bottom_card';
+import { CommonArticleHeadCard } from '@app/common_widget/common_circle/common_article_head_card';
+import { measureWith } from '@app/common_widget/common_circle/long_adhesive_card';
+import { CollectListOperationBtn } from '@app/common_widget/common_circle/video_cards';
+import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { auditResultTypeOf } from '@app/enums/audit_result_type';
+import type { WantBuyCardType } from '@app/enums/community_card_types';
+import { ZorviToast } from '@app/utils/zorvi_toast';
+import { CustomizePurchasePriceTag } from './customize_purchase_price_tag';
+import { avatarUrl, fetchWantBuyDetail } from './want_buy_card_rules';
+import { WantBuySign } from './want_buy_sign';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+export interface WantBuyCardsProps {
+  readonly data: WantBuyEntity;
+  readonly cardType: WantBuyCardType;
+  /** The want-to-buy mark before the brand (the homepage and favourites layouts). */
+  readonly showWantBuySign?: boolean;
+  /** The first item of a circle homepage: no space above. */
+  readonly isFirst?: boolean;
+}
+
+/** The detail page of a request, or for an own rejected one on the homepage its form again. */
+export function opensWantBuyForm(cardType: WantBuyCardType, data: WantBuyEntity): boolean {
+  return cardType === 'personalHomepage' && Number(data.auditStatus) === 3;
+}
+
+const hasCircle = (data: WantBuyEntity) => Number(data.circleInfo.id) !== 0;
+
+function Chip({ text }: { text: string }) {
+  return (
+    <span
+      data-testid="want-buy-chip"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        flex: 'none',
+        height: w(24),
+        minWidth: w(24),
+        boxSizing: 'border-box',
+        padding: `0 ${w(spacing.sm)}px`,
+        borderRadius: w(radii.field),
+        background: colors.fill,
+        color: colors.textSecondary,
+        fontSize: w(fontSizes.caption),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The four tag chips in their fixed order; an empty tag keeps its chip. */
+export function WantBuyTagChips({
+  data,
+}: {
+  data: Pick<WantBuyEntity, 'mileageTag' | 'colorTag' | 'carAgeTag' | 'carCityTag'>;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: w(6), overflowX: 'auto', height: w(24) }}>
+      {[data.mileageTag, data.colorTag, data.carAgeTag, data.carCityTag].map((t, i) => (
+        <Chip key={i} text={t} />
+      ))}
+    </div>
+  );
+}
+
+/** Brand and price, the title in up to two lines and the four tags. */
+export function WantBuyCardMainInfo({ data, showSign }: { data: WantBuyEntity; showSign: boolean }) {
+  return (
+    <div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {showSign && (
+          <>
+            <WantBuySign />
+            <span style={{ width: w(spacing.xs) }} />
+          </>
+        )}
+        <span
+          data-testid="want-buy-brand"
+          style={{
+            fontSize: w(fontSizes.heading),
+            fontWeight: 500,
+            color: colors.text,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            minWidth: 0,
+          }}
+        >
+          {data.brandName}
+        </span>
+        <span style={{ flex: 1 }} />
+        <CustomizePurchasePriceTag text={data.priceTag} numberSize={16} textSize={15} />
+      </div>
+      <div
+        data-testid="want-buy-title"
+        style={{
+          marginTop: w(spacing.sm),
+          fontSize: w(fontSizes.body),
+          fontWeight: 500,
+          color: colors.text,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-word',
+        }}
+      >
+        {data.title}
+      </div>
+      <div style={{ marginTop: w(spacing.sm) }}>
+        <WantBuyTagChips data={data} />
+      </div>
+    </div>
+  );
+}
+
+function Avatar({ data, size, resize = size }: { data: WantBuyEntity; size: number; resize?: number }) {
+  return (
+    <ZorviCachedImage
+      imageUrl={avatarUrl(data.authorInfo.avatar, resize)}
+      width={w(size)}
+      height={w(size)}
+      radius={999}
+    />
+  );
+}
+
+/** The waterfall title: the part that fits 144 beside the icon, the rest on one more line. */
+export function splitWaterfallTitle(title: string, measure: (s: string) => number, width: number) {
+  const cut = firstLineLength(title, width, measure);
+  return { first: title.slice(0, cut), rest: title.slice(cut) };
+}
+
+const useAlive = () => {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+};
+
+/** One want-to-buy request in the layout of its list. */
+export function WantBuyCards({
+  data,
+  cardType,
+  showWantBuySign = false,
+  isFirst = false,
+}: WantBuyCardsProps) {
+  const nav = useNavigator();
+  const alive = useAlive();
+  const openAuthor = () => void nav.pushNamed('/personalHomepage', { accountId: data.authorInfo.accountId });
+  const tap = async () => {
+    if (!opensWantBuyForm(cardType, data)) {
+      void nav.pushNamed('/newPurchaseDetailsPage', { creationId: data.creationId });
+      return;
+    }
+    KitToast.show();
+    try {
+      const full = await fetchWantBuyDetail(data.creationId);
+      KitToast.dismiss();
+      if (alive.current) void nav.pushNamed('/publish_want_to_buy_page', { wantBuyData: full });
+    } catch {
+      KitToast.dismiss();
+      ZorviToast.showToast('加载失败');
+    }
+  };
+  const card = (children: ReactNode, style: CSSProperties) => (
+    <DebounceButton
+      testId="want-buy-card"
+      onPressed={tap}
+      style={{ display: 'block', width: '100%', textAlign: 'left', boxSizing: 'border-box', ...style }}
+    >
+      <div data-layout={cardType} data-creation-id={String(data.creationId)}>
+        {children}
+      </div>
+    </DebounceButton>
+  );
+  const white: CSSProperties = {
+    background: colors.white,
+    padding: w(spacing.lg),
+    borderRadius: w(radii.card),
+  };
+  const hairline: CSSProperties = { borderBottom: `0.5px solid ${colors.fill}` };
+  const dateText = formatCommentDate(Number(data.publishTime));
+  const gap = (n: number) => <div style={{ height: w(n) }} />;
+
+  switch (cardType) {
+    case 'personalHomepage': {
+      const user = userEntityNotifierProvider.user;
+      return card(
+        <>
+          <WantBuyCardMainInfo data={data} showSign={showWantBuySign} />
+          {gap(spacing.md)}
+          <OwnTaps>
+            <BottomAuditTypeBox
+              creation={data}
+              publishTimeText={dateText}
+              auditResult={auditResultTypeOf(data.auditStatus)}
+              circle={data.circleInfo}
+              layoutType={1}
+              isMine={!!user && String(user.accountId) === String(data.authorInfo.accountId)}
+            />
+          </OwnTaps>
+        </>,
+        { ...white, ...hairline },
+      );
+    }
+    case 'wantBuyTabList':
+      return card(
+        <>
+          <WantBuyCardMainInfo data={data} showSign={false} />
+          {gap(spacing.md)}
+          <OwnTaps>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <DebounceButton testId="want-buy-avatar" onPressed={openAuthor}>
+                <Avatar data={data} size={32} />
+              </DebounceButton>
+              <div style={{ marginLeft: w(spacing.sm), minWidth: 0 }}>
+                <DebounceButton testId="want-buy-nickname" onPressed={openAuthor}>
+                  <span style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
+                    {data.authorInfo.nickName}
+                  </span>
+                </DebounceButton>
+                <div
+                  data-testid="want-buy-meta"
+                  style={{ marginTop: w(2), fontSize: w(fontSizes.caption), color: colors.textGrey }}
+                >
+                  <span>{`${dateText}·发布于${data.publishCity}`}</span>
+                  <span style={{ marginLeft: w(spacing.md) }}>{browseText(data.browseTimes)}</span>
+                </div>
+              </div>
+            </div>
+            {hasCircle(data) && (
+              <div style={{ marginTop: w(spacing.sm) }}>
+                <CircleTag circle={data.circleInfo} />
+              </div>
+            )}
+          </OwnTaps>
+        </>,
+        white,
+      );
+    case 'waterfallList': {
+      const { first, rest } = splitWaterfallTitle(
+        data.title,
+        measureWith({ fontSize: w(fontSizes.emphasis), fontWeight: 500 }),
+        w(144),
+      );
+      const line: CSSProperties = { fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text };
+      return card(
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
+            <WantBuySign />
+            <span
+              data-testid="waterfall-title-first"
+              style={{ ...line, whiteSpace: 'nowrap', overflow: 'hidden' }}
+            >
+              {first}
+            </span>
+          </div>
+          {rest !== '' && (
+            <div
+              data-testid="waterfall-title-rest"
+              style={{ ...line, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {rest}
+            </div>
+          )}
+          {gap(7)}
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <OwnTaps>
+              <DebounceButton
+                testId="want-buy-author"
+                onPressed={openAuthor}
+                style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
+              >
+                <Avatar data={data} size={20} />
+                <span
+                  style={{
+                    marginLeft: w(spacing.xs),
+                    fontSize: w(fontSizes.caption),
+                    color: colors.textGrey,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {data.authorInfo.nickName}
+                </span>
+              </DebounceButton>
+            </OwnTaps>
+            <span style={{ flex: 1 }} />
+            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+              {browseText(data.browseTimes)}
+            </span>
+          </div>
+        </>,
+        { ...white, width: w(180), padding: w(spacing.sm) },
+      );
+    }
+    case 'carpalCircleDynamicList':
+      return card(
+        <>
+          <OwnTaps>
+            <CircleInfoCard circle={data.circleInfo} />
+          </OwnTaps>
+          {gap(spacing.md)}
+          <WantBuyCardMainInfo data={data} showSign />
+          {gap(spacing.md)}
+          <OwnTaps>
+            <CommonArticleBottomCard
+              cardType="carpalCircleList"
+              item={data}
+              searchKey=""
+              listType="carpalCircle"
+            />
+          </OwnTaps>
+        </>,
+        white,
+      );
+    case 'carpalHomepageList':
+      return card(
+        <>
+          <OwnTaps>
+            <CommonArticleHeadCard item={data} />
+          </OwnTaps>
+          {gap(spacing.md)}
+          <WantBuyCardMainInfo data={data} showSign />
+          {gap(spacing.md)}
+          <OwnTaps>
+            <CommonArticleBottomCard
+              cardType="circleHomepage"
+              item={data}
+              searchKey=""
+              listType="circleHomepage"
+            />
+          </OwnTaps>
+        </>,
+        {
+          background: colors.white,
+          padding: `${isFirst ? 0 : w(spacing.lg)}px ${w(spacing.lg)}px ${w(spacing.lg)}px`,
+          ...hairline,
+        },
+      );
+    case 'collectList':
+      return card(
+        <>
+          <WantBuyCardMainInfo data={data} showSign={showWantBuySign} />
+          {gap(spacing.xl)}
+          <OwnTaps>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <Avatar data={data} size={20} resize={30} />
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  marginLeft: w(spacing.xs),
+                  fontSize: w(fontSizes.caption),
+                  color: colors.textGrey,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {data.authorInfo.nickName}
+              </span>
+              {hasCircle(data) && <CircleTag circle={data.circleInfo} />}
+              <span style={{ width: w(spacing.xl) }} />
+              <CollectListOperationBtn creationId={data.creationId} creationType={3} />
+            </div>
+          </OwnTaps>
+        </>,
+        { ...white, ...hairline },
+      );
+  }
+}
