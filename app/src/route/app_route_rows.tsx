@@ -37,6 +37,10 @@ const PublishVideoPage = page(
   () => import('../pages/publish_page/publish_video_page/publish_video_page'),
   'PublishVideoPage',
 );
+const PublishArticlePage = page(
+  () => import('../pages/publish_page/publish_article_page/publish_article_page'),
+  'PublishArticlePage',
+);
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
 const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
@@ -338,11 +342,14 @@ export const appRouteRows: readonly RouteRow[] = [
     ],
     PublishVideoPage,
   ),
-  row('/publish_article_page', 'PublishArticlePage', PUBLISH, 'swipe', [
-    req('croppedFiles', files),
-    emptyCircle,
-    opt('articleData', rec('ArticleEntity')),
-  ]),
+  row(
+    '/publish_article_page',
+    'PublishArticlePage',
+    PUBLISH,
+    'swipe',
+    [req('croppedFiles', files), emptyCircle, opt('articleData', rec('ArticleEntity'))],
+    PublishArticlePage,
+  ),
   row('/publish_long_post', 'PublishLongPostPage', PUBLISH, 'swipe', [
     emptyCircle,
     opt('articleData', rec('ArticleEntity')),
