@@ -17,6 +17,7 @@ export default function CommunitySection() {
     <>
       <GalleryBlock label="内容卡片与圈子卡片">
         <DemoButton text="打开社区卡片" onClick={open(() => import('./community_cards_demo'))} />
+        <DemoButton text="打开文章卡片" onClick={open(() => import('./article_cards_demo'))} />
         <DemoButton text="打开短视频" onClick={open(() => import('./video_feed_demo'))} />
         <DemoButton text="打开帖子评论" onClick={open(() => import('./comment_thread_demo'))} />
       </GalleryBlock>

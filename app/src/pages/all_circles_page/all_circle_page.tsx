@@ -69,8 +69,12 @@ function SignedInList({
   );
 }
 
-function TabPage({ children }: { children: ReactNode }) {
-  return <div style={{ height: '100%', overflowY: 'auto', background: colors.white }}>{children}</div>;
+function TabPage({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <div data-circle-tab={name} style={{ height: '100%', overflowY: 'auto', background: colors.white }}>
+      {children}
+    </div>
+  );
 }
 
 /** Every circle by kind; with `selectCircle` a chooser that hands the tapped circle back. */
@@ -126,29 +130,29 @@ export function AllCirclePage({ selectCircle }: { selectCircle?: SelectCircle })
       <div style={{ flex: 1, minHeight: 0 }}>
         <TabBarView controller={controller}>
           {[
-            <TabPage key="hot">
+            <TabPage key="hot" name="hot">
               <CircleList params={HOT_CIRCLES} selectCircle={selectCircle} pages={false} />
             </TabPage>,
-            <TabPage key="mine">
+            <TabPage key="mine" name="mine">
               <SignedInList
                 paramsOf={myCirclesParams}
                 selectCircle={selectCircle}
                 approvedOnly={Boolean(selectCircle)}
               />
             </TabPage>,
-            <TabPage key="recent">
+            <TabPage key="recent" name="recent">
               <SignedInList paramsOf={recentCirclesParams} selectCircle={selectCircle} />
             </TabPage>,
-            <TabPage key="brand">
+            <TabPage key="brand" name="brand">
               {index === 3 ? <BrandCircleTab selectCircle={selectCircle} /> : null}
             </TabPage>,
-            <TabPage key="region">
+            <TabPage key="region" name="region">
               {index === 4 ? <RegionCircleTab selectCircle={selectCircle} /> : null}
             </TabPage>,
-            <TabPage key="club">
+            <TabPage key="club" name="club">
               <CircleList params={CLUB_CIRCLES} selectCircle={selectCircle} pages />
             </TabPage>,
-            <TabPage key="hobby">
+            <TabPage key="hobby" name="hobby">
               <CircleList params={HOBBY_CIRCLES} selectCircle={selectCircle} pages />
             </TabPage>,
           ]}
