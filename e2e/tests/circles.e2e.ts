@@ -64,7 +64,10 @@ describe('all circles', () => {
     await tabLabel('俱乐部').click();
     await tab('club').getByTestId('circle-avatar-card').first().waitFor();
     for (let i = 0; i < 10 && (await received({ Class: '2', Page: '2' })).length === 0; i++) {
-      await tab('club').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await tab('club').evaluate((el) => {
+        for (const box of [el, ...el.querySelectorAll('*')])
+          if (box.scrollHeight > box.clientHeight + 1) box.scrollTop = box.scrollHeight;
+      });
       await page.waitForTimeout(300);
     }
     expect(await received({ Class: '2', Page: '2' })).toHaveLength(1);
@@ -137,8 +140,10 @@ describe('all circles', () => {
     await waitTop(page, '/searchPersonPage');
     await top(page).getByTestId('member-search-input').fill(nick.slice(0, 2));
     await top(page).getByTestId('group-person-card').first().waitFor();
-    const sent = (await app.platform.received('/v2/carcircle/circle_members')).at(-1);
-    expect(sent?.query.KeyWord).toBe(nick.slice(0, 2));
+    await expect
+      .poll(async () => (await app.platform.received('/v2/carcircle/circle_members')).at(-1)?.query.KeyWord)
+      .toBe(nick.slice(0, 2));
+    await top(page).getByText(nick).first().waitFor();
     await shot(app, 'circles-member-search');
   });
 });
@@ -191,7 +196,7 @@ describe('article cards in the gallery', () => {
       )
       .getByTestId('new-article-card');
     await card.getByText('审核未通过').waitFor();
-    await card.click();
+    await card.getByTestId('card-title').click();
     await waitTop(page, '/publish_article_page');
     const args = (await topArgs(page)) as { croppedFiles?: unknown[]; articleData?: { creationId?: number } };
     expect(args.croppedFiles).toHaveLength(post.ResourceUrls.length);

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { SearchOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
@@ -115,7 +116,8 @@ export function AllCirclePage({ selectCircle }: { selectCircle?: SelectCircle })
           boxSizing: 'border-box',
         }}
       >
-        🔍 查找你感兴趣的圈子
+        <SearchOutline style={{ marginRight: w(spacing.xs) }} />
+        查找你感兴趣的圈子
       </DebounceButton>
       <ScaleTabBar
         tabs={ALL_CIRCLE_TABS}
