@@ -201,6 +201,12 @@ describe('article cards in the gallery', () => {
     const args = (await topArgs(page)) as { croppedFiles?: unknown[]; articleData?: { creationId?: number } };
     expect(args.croppedFiles).toHaveLength(post.ResourceUrls.length);
     expect(args.articleData?.creationId).toBe(OWN_POST);
-    for (const path of post.ResourceUrls) expect(await app.platform.received(`/oss/${path}`)).toHaveLength(1);
+    // The downloads ask for the pictures as stored; the card itself shows them resized.
+    for (const path of post.ResourceUrls) {
+      const plain = (await app.platform.received(`/oss/${path}`)).filter(
+        (r) => Object.keys(r.query).length === 0,
+      );
+      expect(plain).toHaveLength(1);
+    }
   });
 });
