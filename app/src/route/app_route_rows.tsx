@@ -140,6 +140,10 @@ const SafetyProjectAddOrderPage = page(
   () => import('../pages/safety_inspection_page/safety_project_add_order_page/safety_project_add_order_page'),
   'SafetyProjectAddOrderPage',
 );
+const WorkBenchPage = page(
+  () => import('../pages/mechanism/mechanism_workbench/tabs/work_bench_page'),
+  'WorkBenchPage',
+);
 const MechanismWorkbench = page(
   () => import('../pages/mechanism/mechanism_workbench/mechanism_workbench'),
   'MechanismWorkbench',
@@ -656,7 +660,7 @@ export const appRouteRows: readonly RouteRow[] = [
     req('paramsTypeList', T.list(rec('ParamsType'))),
   ]),
   row('/mechanism_service_manage', 'MechanismServiceManage', INSPECTION, 'swipe', [req('no', T.text)]),
-  row('/work_bench_page', 'WorkBenchPage', INSPECTION, 'swipe'),
+  row('/work_bench_page', 'WorkBenchPage', INSPECTION, 'swipe', [], WorkBenchPage),
   row('/mechanism_workbench', 'MechanismWorkbench', INSPECTION, 'swipe', [], MechanismWorkbench),
   row(
     '/safe_inspection_info_page',

@@ -1,0 +1,145 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+// The desk reads the stand-in's orders and wallet; the tests set and read them there.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { orderState } from '@dev-platform/api/order_engine';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { BaseService } from '@zorvi/core-kit/service/base_service';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
+import { installUserAccountSource } from '@app/account/user_account_source';
+import { WorkBenchPage } from './work_bench_page';
+
+const w = httpStandIn({ account: INSTITUTION });
+const toasts: string[] = [];
+let clockOffset = 0;
+
+const ROUTES = [
+  '/publishing_service',
+  '/h5',
+  '/inspection_service_order_list_b',
+  '/inspection_service_order_b',
+  '/safe_inspection_info_page',
+  '/mechanism_service_manage',
+  '/merchantWalletPage',
+];
+
+beforeEach(() => {
+  const realNow = performance.now.bind(performance);
+  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
+  toasts.length = 0;
+  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+  BaseService.reset({
+    baseUrl: () => w.platform.url,
+    fileUploadUrl: () => `${w.platform.url}/oss/`,
+    envTag: () => 'dev',
+    accessToken: () => GlobalVar.accessToken,
+    storeAccessToken: async (t) => {
+      GlobalVar.accessToken = t;
+    },
+    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
+    log: () => undefined,
+    crashReporter: () => new RecordingCrashReporter(),
+    sleep: async () => undefined,
+  });
+  installUserAccountSource();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function open(accountId = INSTITUTION) {
+  w.signInAs(accountId);
+  await userEntityNotifierProvider.update();
+  const router = new ZorviRouter({
+    routes: [
+      { path: '/home', builder: () => <div /> },
+      ...ROUTES.map((path) => ({
+        path,
+        builder: (s: { extra?: unknown }) => (
+          <div data-testid={`route${path}`}>{JSON.stringify(s.extra ?? null)}</div>
+        ),
+      })),
+    ],
+    initialLocation: '/home',
+    navigatorKey: GlobalVar.navigatorKey,
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <PageStackHost navigator={router.navigator} transitionMs={0} />
+    </QueryClientProvider>,
+  );
+  act(() => void pushPage(<WorkBenchPage />));
+  await screen.findByTestId('work-bench-name', {}, { timeout: 3000 });
+}
+
+async function tap(testId: string) {
+  clockOffset += 3000;
+  fireEvent.click(await screen.findByTestId(testId));
+  for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
+}
+const routeArgs = async (path: string) =>
+  JSON.parse(
+    (await screen.findByTestId(`route${path}`, {}, { timeout: 3000 })).textContent ?? 'null',
+  ) as unknown;
+const setWallet = (AccountId: number, WalletState: number) =>
+  fetch(`${w.platform.url}/__control/wallet`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ AccountId, WalletState }),
+  });
+
+describe('the work bench against the stand-in', () => {
+  it('shows the institution and the counters of its orders by state; the counters open their tabs', async () => {
+    await open();
+    expect(screen.getByTestId('work-bench-name').textContent).toBe('蓉城鉴车检测中心');
+    const mine = [...orderState(w.platform.store).inspectionOrders.values()].filter((o) => o.ShopId === 701);
+    const count = (s: number) => String(mine.filter((o) => o.Status === s).length);
+    await waitFor(() =>
+      expect(screen.getAllByTestId('work-bench-count').map((e) => e.textContent)).toEqual([
+        count(2),
+        count(3),
+        count(4),
+        count(7),
+      ]),
+    );
+    // One card per order waiting to be tested.
+    await waitFor(() => expect(screen.queryAllByTestId(/^pending-order-ISO/)).toHaveLength(Number(count(2))));
+    const listed = (await w.lastReceived('/v1/order/car_inspection_list')).query as Record<string, string>;
+    expect(listed).toMatchObject({ Status: '2', Page: '1', PageSize: '20', QualityInspectionShopId: '701' });
+    await tap('work-bench-count-3');
+    expect(await routeArgs('/inspection_service_order_list_b')).toEqual({ orderStatus: 3 });
+  });
+
+  it('发布服务 with a usable wallet opens the form; a lost balance answer says 服务器异常', async () => {
+    await open();
+    await w.platform.fault({ path: '/v1/pay/mrch_vrtl_acct_bal_query', drop: true });
+    await tap('work-bench-publish');
+    await waitFor(() => expect(toasts).toEqual(['服务器异常']));
+    await tap('work-bench-publish');
+    expect(await routeArgs('/publishing_service')).toEqual({ shopId: 701, accountId: 30001 });
+  });
+
+  it('a wallet to open: the notice sheet, and only its confirm leads to the enterprise preview', async () => {
+    await setWallet(30001, 4);
+    await open();
+    await tap('work-bench-publish');
+    await screen.findByText('开通钱包提示');
+    clockOffset += 3000;
+    fireEvent.click(screen.getByText('已阅读并继续'));
+    const args = (await routeArgs('/h5')) as { type: string; param: string };
+    expect(args.type).toBe('openAccount');
+    expect(args.param).toBe(
+      `pages/enterprise-preview/index?token=${encodeURIComponent(GlobalVar.accessToken ?? '')}&type=1&quitType=quit`,
+    );
+  });
+});

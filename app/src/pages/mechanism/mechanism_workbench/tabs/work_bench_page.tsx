@@ -1,0 +1,601 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { DotLoading } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { mediaAddress } from '@zorvi/core-kit/util/media_address';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { CountdownModel } from '@zorvi/core-kit/widget/count_down_model';
+import { CountdownWidget } from '@zorvi/core-kit/widget/count_down_widget';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { listCountdownTicker } from '@zorvi/core-kit/widget/second_ticker';
+import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import type { InspectionOrderBean } from '@app/entity/order/inspection_order_entity';
+import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { useInspectionOrderListB } from '@app/http/queries/inspection_order_queries';
+import { reloadFromFirstPage } from '@app/http/queries/order_list_paging';
+import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
+import {
+  WORK_BENCH_PERSONAL_CENTER_ROOT,
+  workBenchPersonalCenterInfo,
+  type WorkBenchPersonalCenterInfo,
+} from '@app/model_v2/work_bench_personal_center_info';
+import { UiUtil } from '@app/utils/ui_util';
+import { ZorviToast } from '@app/utils/zorvi_toast';
+import {
+  deadlineOf,
+  headerBand,
+  needsOpenState,
+  orderNumText,
+  priceText,
+  showsWalletBanner,
+  walletStateOf,
+  walletStepOf,
+  type WorkBenchStep,
+} from './work_bench_rules';
+
+const w = (n: number) => AdaptUtil.w(n);
+const LIST_ORDERS = '/inspection_service_order_list_b';
+const WALLET_NOTICE = [
+  '开通收款账户后，您可以在进行相应的收款功能。',
+  '·开通服务需要您同意授权、同意委托服务商向客户收取交易待结算资金，服务商将上述待结算资金扣除交易手续费后于约定的结算时间，结算到你的账户上，你可以随时提现至绑定的银行卡。',
+  '·根据国家法律法规，为确保咨全安全以及业务合规，您资金将不会流经或流向金融市场，全过程由服务商结算。',
+  '·交易手续费:根据不同交易类型手续费为0.2%至0.6%',
+  '·结算周期:交易完成后T+1结算。',
+].join('\n');
+// The header artwork: soft yellow washes standing for the pictures of the design.
+const BAND_1 = `linear-gradient(180deg, ${colors.selection} 0%, ${colors.pageGrey} 100%)`;
+const BAND_2 = colors.pageGrey;
+
+type Nav = ReturnType<typeof useNavigator>;
+const objectOf = (v: unknown) =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+
+async function runStep(nav: Nav, step: WorkBenchStep): Promise<void> {
+  switch (step.kind) {
+    case 'none':
+      return;
+    case 'publish':
+      void nav.pushNamed('/publishing_service', {
+        shopId: Number(step.shopId),
+        accountId: Number(step.accountId),
+      });
+      return;
+    case 'merchantWallet':
+      void nav.pushNamed('/merchantWalletPage', { companyName: step.companyName });
+      return;
+    case 'h5':
+      void nav.pushNamed('/h5', { type: step.type, param: step.param });
+      return;
+    case 'walletSheet': {
+      const read = await UiUtil.showWalletBottomSheet(
+        '已阅读并继续',
+        '开通钱包提示',
+        (close) => close(true),
+        {
+          subContent: WALLET_NOTICE,
+        },
+      );
+      if (read === true) void nav.pushNamed('/h5', { type: step.type, param: step.param });
+      return;
+    }
+  }
+}
+
+/** The balance answer's state, then the step of one of the two wallet flows; none when it failed. */
+async function walletStep(flow: 'banner' | 'publish', data: WorkBenchPersonalCenterInfo) {
+  const balance = await httpServiceProvider.read().getBalInfo();
+  if (balance.kind !== 'ok') return undefined;
+  const walletState = walletStateOf(balance.data);
+  const shop = data.shopInfo.qualityInspectionShop;
+  let open: Record<string, unknown> | undefined;
+  if (needsOpenState(walletState)) {
+    // A failed query leaves the reason "null" and the flag -1.
+    const body = objectOf((await walletStatusRepositoryProvider.read().getWalletStatus())?.data);
+    open = objectOf(body?.Data) ?? body;
+  }
+  return walletStepOf({
+    flow,
+    walletState,
+    open,
+    token: GlobalVar.accessToken ?? '',
+    shop: { id: shop.id, accountId: shop.accountId, companyName: shop.companyName },
+  });
+}
+
+/** "/work_bench_page": the institution's desk: its header, counters, wallet prompt, services and pending orders. */
+export function WorkBenchPage() {
+  // The shell starts its tabs again for another account, so this is always the signed-in one.
+  const user = useUserEntity();
+  const no = user?.qualityInspectionShopNo ?? '';
+  const info = useQuery(workBenchPersonalCenterInfo(no));
+  const client = useQueryClient();
+  if (info.isPending)
+    return (
+      <div
+        data-page="WorkBenchPage"
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: colors.pageGrey,
+        }}
+      >
+        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+      </div>
+    );
+  if (info.isError)
+    return (
+      <div data-page="WorkBenchPage" style={{ height: '100%', background: colors.pageGrey }}>
+        <NetworkErrorPlaceholder
+          error={info.error}
+          onRefresh={() => void client.invalidateQueries({ queryKey: [WORK_BENCH_PERSONAL_CENTER_ROOT, no] })}
+        />
+      </div>
+    );
+  return <WorkBench data={info.data} no={no} />;
+}
+
+function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string }) {
+  const nav = useNavigator();
+  const client = useQueryClient();
+  const list = useInspectionOrderListB(InspectionOrderState.toBeTested);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [band, setBand] = useState<0 | 1 | 2>(0);
+  const shop = data.shopInfo.qualityInspectionShop;
+  const value = list.value;
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => setBand(headerBand(scroller.scrollTop));
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  const reloadOrders = useCallback(
+    () => void reloadFromFirstPage(client, list.queryKey),
+    [client, list.queryKey],
+  );
+  const reloadShop = () => void client.invalidateQueries({ queryKey: [WORK_BENCH_PERSONAL_CENTER_ROOT, no] });
+  const latest = useRef(list);
+  useEffect(() => {
+    latest.current = list;
+  });
+  // One load at a time: the list itself drops a second call while a page loads.
+  const atEnd = useCallback(() => {
+    const l = latest.current;
+    if (l.loadFailed) l.retry();
+    else l.loadMore();
+  }, []);
+
+  const pull = async () => {
+    reloadOrders();
+    reloadShop();
+  };
+
+  const banner = async () => {
+    reloadShop();
+    await userEntityNotifierProvider
+      .update()
+      .catch((e: unknown) => CustomLogger.instance.d(['更新账户失败', e]));
+    KitToast.show();
+    const step = await walletStep('banner', data);
+    KitToast.dismiss();
+    // A failed balance request is said, as the publish flow says it.
+    if (!step) return ZorviToast.showToast('服务器异常');
+    await runStep(nav, step);
+  };
+  const publish = async () => {
+    KitToast.show();
+    try {
+      const step = await walletStep('publish', data);
+      KitToast.dismiss();
+      if (!step) return ZorviToast.showToast('服务器异常');
+      await runStep(nav, step);
+    } finally {
+      KitToast.dismiss();
+    }
+  };
+
+  const counters: Array<[string, number | undefined, number, string]> = [
+    ['待处理', value?.testedNum, 2, colors.danger],
+    ['检测中', value?.testingNum, 3, colors.text],
+    ['已完成', value?.completedNum, 4, colors.text],
+    ['交易关闭', value?.closedNum, 7, colors.text],
+  ];
+  const rows = value?.orderItem ?? [];
+  const top = AdaptUtil.topPadding;
+
+  let orders: ReactNode;
+  if (!value) {
+    orders = list.error ? (
+      <NetworkErrorPlaceholder error={list.error} onRefresh={reloadOrders} />
+    ) : (
+      <div style={{ height: w(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <DotLoading color={colors.primary} style={{ fontSize: w(32) }} />
+      </div>
+    );
+  } else if (rows.length === 0) {
+    orders = (
+      <div
+        style={{ paddingTop: w(30), display: 'flex', justifyContent: 'center' }}
+        data-testid="work-bench-empty"
+      >
+        <img src="assets/placeholder/did_not_find_relative_city.png" alt="" width={w(200)} height={w(200)} />
+      </div>
+    );
+  } else {
+    orders = rows.map((bean) => (
+      <PendingServiceOrderCard
+        key={bean.order.orderNo}
+        bean={bean}
+        onEnd={reloadOrders}
+        onOpen={() => void nav.pushNamed('/inspection_service_order_b', { orderNo: bean.order.orderNo })}
+      />
+    ));
+  }
+
+  return (
+    <div
+      data-page="WorkBenchPage"
+      data-band={band}
+      style={{ height: '100%', position: 'relative', background: colors.pageGrey }}
+    >
+      <ZorviRefreshIndicator
+        scrollRef={setScroller}
+        style={{ height: '100%' }}
+        onRefresh={pull}
+        topPadding={top + 20}
+      >
+        <div data-testid="work-bench-scroll">
+          <div
+            style={{
+              position: 'sticky',
+              top: 0,
+              zIndex: 2,
+              height: w(88) + top,
+              boxSizing: 'border-box',
+              paddingTop: top + w(spacing.lg),
+              paddingLeft: w(spacing.xl),
+              background: band === 1 || band === 2 ? BAND_1 : 'transparent',
+            }}
+          >
+            <DebounceButton
+              testId="work-bench-shop"
+              onPressed={() =>
+                void nav.pushNamed('/safe_inspection_info_page', { no: shop.no, type: 'manage' })
+              }
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: w(50),
+                gap: w(spacing.md),
+                paddingRight: w(spacing.xl),
+              }}
+            >
+              <ZorviCachedImage
+                imageUrl={mediaAddress(GlobalConfig.IMAGE_BASE_URL, shop.shopFrontUrl) ?? ''}
+                width={w(50)}
+                height={w(50)}
+                fit="cover"
+                radius={w(radii.field)}
+              />
+              <div style={{ minWidth: 0, flex: 1, textAlign: 'left' }}>
+                <div
+                  style={{ ...oneLine, fontSize: w(fontSizes.heading), fontWeight: 500, color: colors.text }}
+                  data-testid="work-bench-name"
+                >
+                  {shop.name}
+                </div>
+                <div
+                  style={{
+                    ...oneLine,
+                    fontSize: w(fontSizes.caption),
+                    color: colors.textGrey,
+                    marginTop: w(2),
+                  }}
+                >
+                  {shop.introduce ? shop.introduce : '还没有添加店铺介绍~'}
+                </div>
+              </div>
+            </DebounceButton>
+          </div>
+
+          <div style={{ padding: `0 ${w(15)}px` }}>
+            <div
+              style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(spacing.md)}px 0` }}
+              data-testid="work-bench-counters"
+            >
+              {counters.map(([label, n, status, color]) => (
+                <DebounceButton
+                  key={label}
+                  testId={`work-bench-count-${status}`}
+                  onPressed={() => void nav.pushNamed(LIST_ORDERS, { orderStatus: status })}
+                  style={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: w(spacing.xs),
+                  }}
+                >
+                  <span
+                    style={{
+                      fontSize: w(20),
+                      fontWeight: 700,
+                      fontFamily: 'HarmonyOS_Sans, sans-serif',
+                      color,
+                    }}
+                    data-testid="work-bench-count"
+                  >
+                    {orderNumText(n)}
+                  </span>
+                  <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{label}</span>
+                </DebounceButton>
+              ))}
+            </div>
+            {showsWalletBanner(data.homePageUserInfo?.walletStatus) ? (
+              <DebounceButton
+                testId="work-bench-wallet"
+                onPressed={banner}
+                style={{
+                  height: w(38),
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: `0 ${w(spacing.md)}px`,
+                  borderRadius: w(radii.card),
+                  background: `linear-gradient(90deg, ${colors.noticeOrange} 0%, ${colors.white} 100%)`,
+                  marginBottom: w(spacing.sm),
+                }}
+              >
+                <span style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
+                  还没开通钱包？
+                </span>
+                <span style={{ flex: 1 }} />
+                <span style={{ fontSize: w(fontSizes.caption), color: colors.warning }}>
+                  开通钱包可支持线上交易
+                </span>
+                <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.warning }} />
+              </DebounceButton>
+            ) : null}
+            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+              <DebounceButton testId="work-bench-publish" onPressed={publish}>
+                <ServiceCard icon="assets/mechanism/sub.svg" title="发布服务" />
+              </DebounceButton>
+              <DebounceButton
+                testId="work-bench-manage"
+                onPressed={() => void nav.pushNamed('/mechanism_service_manage', { no: shop.no })}
+              >
+                <ServiceCard
+                  icon="assets/mechanism/service.svg"
+                  title="服务管理"
+                  {...(data.shopInfo.goodsCounts !== undefined
+                    ? { count: Number(data.shopInfo.goodsCounts) }
+                    : {})}
+                />
+              </DebounceButton>
+            </div>
+            <div style={{ height: w(spacing.xl) }} />
+          </div>
+
+          <div
+            style={{
+              position: 'sticky',
+              top: w(88) + top,
+              zIndex: 1,
+              height: w(38),
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(15)}px`,
+              background: band === 2 ? BAND_2 : 'transparent',
+            }}
+          >
+            <span style={{ fontSize: w(fontSizes.heading), fontWeight: 500, color: colors.text }}>
+              待处理订单
+            </span>
+            <span style={{ flex: 1 }} />
+            <DebounceButton
+              testId="work-bench-all-orders"
+              onPressed={() => void nav.pushNamed(LIST_ORDERS)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                fontSize: w(fontSizes.caption),
+                color: colors.textGrey,
+              }}
+            >
+              查看全部订单
+              <RightOutline />
+            </DebounceButton>
+          </div>
+
+          <div
+            data-testid="work-bench-orders"
+            style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm), padding: `0 ${w(15)}px` }}
+          >
+            {orders}
+          </div>
+          {value ? (
+            <>
+              <LoadMoreSentinel
+                onVisible={atEnd}
+                root={scroller}
+                margin={0}
+                disabled={!list.hasMore || list.isLoadingMore}
+                version={rows.length}
+              />
+              <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
+            </>
+          ) : null}
+          <div style={{ height: AdaptUtil.bottomGap() + w(88) }} />
+        </div>
+      </ZorviRefreshIndicator>
+    </div>
+  );
+}
+
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/** A tile of the service row: icon, title, the count when there is one, and an arrow. */
+export function ServiceCard({ icon, title, count }: { icon: string; title: string; count?: number }) {
+  return (
+    <div
+      style={{
+        width: w(169),
+        boxSizing: 'border-box',
+        background: colors.white,
+        borderRadius: w(radii.card),
+        padding: `${w(spacing.md)}px`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <img src={icon} alt="" width={w(28)} height={w(28)} />
+      <span style={{ width: w(spacing.sm) }} />
+      <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>{title}</span>
+      <span style={{ flex: 1 }} />
+      {count ? (
+        <span
+          data-testid="service-card-count"
+          style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}
+        >
+          {count}
+        </span>
+      ) : null}
+      <span style={{ width: w(spacing.xs) }} />
+      <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }} />
+    </div>
+  );
+}
+
+/** One order waiting to be handled, with the time left before it closes. */
+export function PendingServiceOrderCard({
+  bean,
+  onEnd,
+  onOpen,
+}: {
+  bean: InspectionOrderBean;
+  onEnd: () => void;
+  onOpen: () => void;
+}) {
+  const item = bean.orderInspectionItem;
+  const scheduledAt = bean.scheduledAt === undefined ? undefined : Number(bean.scheduledAt);
+  const [ahead] = useState(() => deadlineOf(scheduledAt, Math.floor(Date.now() / 1000)) === 'countdown');
+  const model = useMemo(() => {
+    if (!ahead || scheduledAt === undefined) return null;
+    // The end reloads the list once, however many ticks follow.
+    let ended = false;
+    return CountdownModel.followingClock(scheduledAt, () => {
+      if (ended) return;
+      ended = true;
+      onEnd();
+    });
+  }, [ahead, scheduledAt, onEnd]);
+  return (
+    <DebounceButton
+      testId={`pending-order-${bean.order.orderNo}`}
+      onPressed={onOpen}
+      style={{
+        background: colors.white,
+        borderRadius: w(radii.card),
+        padding: w(spacing.md),
+        display: 'block',
+      }}
+    >
+      <div style={{ display: 'flex', gap: w(spacing.sm) }}>
+        <ZorviCachedImage
+          imageUrl={item.goods.goodsMedia.fileUrl}
+          width={w(84)}
+          height={w(62)}
+          fit="cover"
+          radius={w(radii.field)}
+        />
+        <div style={{ minWidth: 0, flex: 1, textAlign: 'left' }}>
+          <div style={{ ...oneLine, fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
+            {item.goods.title}
+          </div>
+          <div style={{ marginTop: w(spacing.xs), color: colors.text }}>
+            <span style={{ fontSize: w(fontSizes.caption), fontWeight: 500 }}>￥</span>
+            <span style={{ fontSize: w(fontSizes.body), fontWeight: 700 }}>
+              {priceText(Number(item.goods.price))}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          marginTop: w(spacing.sm),
+          background: colors.pageGreyLight,
+          borderRadius: w(radii.field),
+          padding: w(spacing.sm),
+          textAlign: 'left',
+        }}
+      >
+        <div style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
+          {item.carSeriesName}
+        </div>
+        <div
+          style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary, marginTop: w(spacing.xs) }}
+        >
+          {`VIN码: ${item.carVin ?? '未检测到车辆 vin 码'}`}
+        </div>
+      </div>
+      <div
+        style={{
+          marginTop: w(spacing.sm),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        {model ? (
+          <span
+            data-testid="pending-order-countdown"
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: w(spacing.xs),
+              fontSize: w(fontSizes.body),
+            }}
+          >
+            剩
+            <CountdownWidget model={model} ticker={listCountdownTicker} />
+            订单关闭
+          </span>
+        ) : (
+          <span
+            data-testid="pending-order-waiting"
+            style={{ color: colors.danger, fontSize: w(fontSizes.body), fontWeight: 500 }}
+          >
+            待接单
+          </span>
+        )}
+        <span
+          style={{
+            fontSize: w(fontSizes.body),
+            fontWeight: 500,
+            color: colors.text,
+            border: `0.5px solid ${colors.hint}`,
+            borderRadius: w(radii.round),
+            padding: `${w(2)}px ${w(spacing.md)}px`,
+          }}
+        >
+          查看详情
+        </span>
+      </div>
+    </DebounceButton>
+  );
+}
+
+export default WorkBenchPage;
