@@ -42,9 +42,11 @@ const list = (json: Json) => json.List as Json[];
 const ids = (items: Json[]) => items.map((i) => i.CreationId);
 
 describe('seed', () => {
-  it('holds the four hand-written creations, two hand-made want-to-buy requests and 300 generated ones', () => {
-    const creations = [...communityState(platform.store).creations.values()];
+  it('holds the four hand-written creations, two hand-made want-to-buy requests, 300 generated ones and the detail fixtures', () => {
+    const all = [...communityState(platform.store).creations.values()];
+    const creations = all.filter((c) => c.CreationId < 64001 || c.CreationId > 69000);
     expect(creations).toHaveLength(306);
+    expect(all.filter((c) => c.CreationType === 8)).toHaveLength(45);
     expect(creations.filter((c) => c.CreationId <= 60004).map((c) => c.CreationId)).toEqual(
       expect.arrayContaining([60001, 60002, 60003, 60004]),
     );
@@ -273,5 +275,19 @@ describe('media', () => {
     });
     expect(again.status).toBe(304);
     expect((await fetch(`${files}/oss/community/video/nothing.webm`)).status).toBe(404);
+  });
+});
+
+describe('news and detail fixtures', () => {
+  it('the news list pages 45 items 20 at a time, newest first; a deleted post still answers its detail', async () => {
+    const pages = [];
+    for (const page of [1, 2, 3])
+      pages.push(list((await get(`/v2/carcircle/getinformationlist?Page=${page}&PageSize=20`)).json));
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 5]);
+    const times = pages.flat().map((i) => Number(i.PublishTime));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(pages.flat().map((i) => i.CreationId)).size).toBe(45);
+    const deleted = (await get('/v2/carcircle/getcreationdetail?CreationId=64004&CreationType=2')).json;
+    expect(deleted.IfDel).toBe(true);
   });
 });

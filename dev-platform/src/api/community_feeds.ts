@@ -613,6 +613,20 @@ export const communityFeedRoutes: RouteTable = {
     return ok(type === 2 ? { ...olderDetailKeys(req.store, creation, viewer), ...body } : body);
   }),
 
+  // The news list: every news item, newest first, "List" and "Pagination" at the top level.
+  'GET /v2/carcircle/getinformationlist': guarded((req) => {
+    const viewer = callerOf(req);
+    const size = pageSizeOf(req);
+    const pageNo = Math.max(1, queryInt(req, 'Page') ?? 1);
+    const news = newest(communityState(req.store), (c) => c.CreationType === 8 && visibleTo(c, viewer));
+    return paged(
+      news.slice((pageNo - 1) * size, pageNo * size).map((c) => creationJson(req.store, c, viewer)),
+      pageNo,
+      size,
+      news.length,
+    );
+  }),
+
   // The video a copied share code names: no token is sent; a creation of the feeds, or the shared
   // video 123 (a copy of the first video with its own title and cover).
   'GET /v1/carcircle/getcarcircledetail': guarded((req) => {
