@@ -26,6 +26,7 @@ import { installCircleCards } from './global/circle_cards_install';
 import { installWantBuy } from './global/want_buy_install';
 import { installPersonalCenterPages } from './route/install_personal_center_pages';
 import { installShareSheet } from './global/share_sheet_install';
+import { installRecommendPages } from './route/install_recommend_pages';
 import { videoFeedSlots } from './global/video_feed_slots';
 import { installChatGlue } from './utils/chat_glue_install';
 import { chatUnreadStore } from './pages/index_page/page_index_notifier';
@@ -55,6 +56,7 @@ export async function main(): Promise<void> {
   installCircleCards();
   installWantBuy();
   installPersonalCenterPages();
+  installRecommendPages();
   videoFeedSlots.fill({
     openCommentSheet: async (args) =>
       (

@@ -11,6 +11,8 @@ export interface RecommendSubTabProps {
   readonly subTopController: TabController;
   /** The community shell's three tabs (the want-to-buy page moves it on a swipe past its end). */
   readonly topController: TabController;
+  /** Drawn above the page's list (the article page's publishing progress box). */
+  readonly header?: ReactNode;
 }
 
 /** What an article cell of the community feeds is given (the circles feature draws it). */

@@ -12,3 +12,5 @@ export const firstPagefollowRefreshKey = createRef<RefreshWidgetHandle>();
 export const recommendVideoRefreshKey = createRef<RefreshWidgetHandle>();
 export const carpalCircleSquareRefreshKey = createRef<RefreshWidgetHandle>();
 export const carpalCircleMyCircleRefreshKey = createRef<RefreshWidgetHandle>();
+export const recommendNewRefreshKey = createRef<RefreshWidgetHandle>();
+export const recommendArticleRefreshKey = createRef<RefreshWidgetHandle>();

@@ -166,6 +166,22 @@ const VideoWaterfallPage = page(
   () => import('../pages/carpal_circle_page/video_tab/new_video_waterfall/video_waterfall_page'),
   'VideoWaterfallPage',
 );
+const NewPictureTextPage = page(
+  () => import('../pages/carpal_circle_page/article_tab/new_picture_text_page/new_picture_text_page'),
+  'NewPictureTextPage',
+);
+const PictureTextPage = page(
+  () => import('../pages/carpal_circle_page/article_tab/picture_text_page/picture_text_page'),
+  'PictureTextPage',
+);
+const NewInfoPage = page(
+  () => import('../pages/carpal_circle_page/new_list_page/new_info_page/new_info_page'),
+  'NewInfoPage',
+);
+const LongPostPage = page(
+  () => import('../pages/carpal_circle_page/article_tab/long_post_page/long_post_page'),
+  'LongPostPage',
+);
 const AddCarBaseInfo = page(() => import('../pages/add_car_baseInfo/add_car_base_info'), 'AddCarBaseInfo');
 const AllCirclePage = page(() => import('../pages/all_circles_page/all_circle_page'), 'AllCirclePage');
 const BrandSelectPage = page(
@@ -367,23 +383,36 @@ export const appRouteRows: readonly RouteRow[] = [
     PublishWantToBuyPage,
   ),
   row('/add_car_base_info', 'AddCarBaseInfo', LISTING, 'swipe', [], AddCarBaseInfo),
-  row('/pictureTextPage', 'PictureTextPage', ARTICLES, 'swipe', [
-    req('creationId', T.int),
-    req('imageHeight', T.double),
-  ]),
-  row('/newPictureTextPage', 'NewPictureTextPage', ARTICLES, 'default', [
-    req('creationId', T.int),
-    req('aspectRatio', T.double),
-    opt('searchKey', T.text),
-    fromPublish,
-    opt('carDealerShopId', T.int),
-  ]),
-  row('/longPostPage', 'LongPostPage', ARTICLES, 'swipe', [
-    req('creationId', T.int),
-    opt('searchKey', T.text),
-    fromPublish,
-    opt('carDealerShopId', T.int),
-  ]),
+  row(
+    '/pictureTextPage',
+    'PictureTextPage',
+    ARTICLES,
+    'swipe',
+    [req('creationId', T.int), req('imageHeight', T.double)],
+    PictureTextPage,
+  ),
+  row(
+    '/newPictureTextPage',
+    'NewPictureTextPage',
+    ARTICLES,
+    'default',
+    [
+      req('creationId', T.int),
+      req('aspectRatio', T.double),
+      opt('searchKey', T.text),
+      fromPublish,
+      opt('carDealerShopId', T.int),
+    ],
+    NewPictureTextPage,
+  ),
+  row(
+    '/longPostPage',
+    'LongPostPage',
+    ARTICLES,
+    'swipe',
+    [req('creationId', T.int), opt('searchKey', T.text), fromPublish, opt('carDealerShopId', T.int)],
+    LongPostPage,
+  ),
   row('/purchaseDetailsPage', 'PurchaseDetailsPage', PUBLISH, 'swipe', [req('wantBuyId', T.int)]),
   row('/newPurchaseDetailsPage', 'NewPurchaseDetailPage', PUBLISH, 'swipe', [
     req('creationId', T.int),
@@ -644,7 +673,7 @@ export const appRouteRows: readonly RouteRow[] = [
     [opt('orderStatus', T.int)],
     InspectionServiceOrderListB,
   ),
-  row('/newInfoPage', 'NewInfoPage', ARTICLES, 'swipe', [req('creationId', T.int)]),
+  row('/newInfoPage', 'NewInfoPage', ARTICLES, 'swipe', [req('creationId', T.int)], NewInfoPage),
   row('/mechanism_center_page', 'MechanismCenterPage', INSPECTION, 'swipe'),
   row('/mechanism_information_page', 'MechanismInformationPage', INSPECTION, 'swipe'),
   accountRow('/message_notification_settings', 'MessageNotificationSettings', 'swipe'),

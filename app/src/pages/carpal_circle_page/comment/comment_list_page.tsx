@@ -1,10 +1,11 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { DotLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
@@ -76,26 +77,39 @@ export function CommentListPage({
   const nav = useNavigator();
   const client = useQueryClient();
   const list = useCommentList(creation.creationId, CreationType.fromInt(creation.creationType));
-  const footer = {
-    textAlign: 'center',
-    color: colors.textGrey,
-    fontSize: w(fontSizes.caption),
-    padding: w(spacing.md),
-  } as const;
-  if (list.isLoading) return <div style={footer}>加载中…</div>;
-  if (list.loadFailed && list.items.length === 0)
+  if (list.isLoading)
     return (
-      <DebounceButton
-        testId="comments-retry"
-        onPressed={list.retry}
-        style={{ ...footer, display: 'block', width: '100%' }}
+      <div
+        data-testid="comments-loading"
+        style={{ height: w(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        加载失败，点击重试
-      </DebounceButton>
+        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+      </div>
+    );
+  if (list.items.length === 0 && (list.error || list.loadFailed))
+    return (
+      <NetworkErrorPlaceholder
+        error={list.error}
+        onRefresh={() => void list.refresh().catch(() => undefined)}
+      />
+    );
+  if (list.items.length === 0)
+    return (
+      <div
+        data-testid="comment-list"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(39) }}
+      >
+        <img
+          src="assets/placeholder/no_comment_icon.png"
+          alt=""
+          style={{ width: w(200), height: w(200), objectFit: 'contain' }}
+        />
+        <div style={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}>暂无评论</div>
+        <div style={{ height: w(50) }} />
+      </div>
     );
   return (
     <div data-testid="comment-list">
-      {list.items.length === 0 && <div style={footer}>暂无评论</div>}
       {list.items.map((c) => (
         <CommentCard
           key={String(c.commentId)}

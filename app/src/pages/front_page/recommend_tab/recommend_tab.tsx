@@ -13,6 +13,7 @@ import { SUB_TABS, isSubTabIndex } from '../community_tab_rules';
 import { BuiltOnceVisited } from '@zorvi/core-kit/widget/decoration/built_once_visited';
 import { StaticPager } from '../static_pager';
 import { NewVideoTab } from '../video_tab/new_video_tab';
+import { UploadScheduleBox } from '../video_tab/upload_schedule_box';
 import { FeaturedContentTab } from './featured_content_tab';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -94,7 +95,12 @@ export function RecommendTab({ topController }: { topController: TabController }
             <FeaturedContentTab key="featured" topController={topController} subTopController={pager} />,
             <NewListPage key="news" topController={topController} subTopController={pager} />,
             <NewVideoTab key="video" subTopController={pager} />,
-            <NewArticleTab key="article" topController={topController} subTopController={pager} />,
+            <NewArticleTab
+              key="article"
+              topController={topController}
+              subTopController={pager}
+              header={<UploadScheduleBox kind="article" />}
+            />,
             <NewWantBuyTab key="wantBuy" topController={topController} subTopController={pager} />,
           ].map((p, i) => (
             <BuiltOnceVisited key={i} controller={pager} index={i}>

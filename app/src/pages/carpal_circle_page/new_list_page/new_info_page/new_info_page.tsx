@@ -1,0 +1,286 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useQueryClient } from '@tanstack/react-query';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { useCloseEntry, useNavigator, useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { mediaUrl } from '@app/common_widget/common_circle/community_media';
+import {
+  newsMeasure,
+  newsShownHeight,
+  readContentBlocks,
+} from '@app/common_widget/content_blocks/content_block_reader';
+import { ContentBlockList } from '@app/common_widget/content_blocks/content_block_view';
+import { TopFollowButton } from '@app/common_widget/follow/top_follow_button';
+import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import { CreationType } from '@app/enums/creation_type';
+import { useCommunityScope } from '@app/model_v2/community_query_keys';
+import { RouterHelper } from '@app/utils/router_helper';
+import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
+import { CommentListPage } from '../../comment/comment_list_page';
+import { newInfoKey, useNewInfo } from '../../dynamic_detail_provider/new_info_controller';
+import { openAuthor } from '../../article_tab/article_and_want_buy_detail_top_widget';
+import { CommentHeader, GreyBand, TimeCityLine, useRetry } from '../../article_tab/detail_parts';
+import { SwipeToAuthor } from '../../article_tab/new_picture_text_page/new_picture_text_page';
+import { NewInfoPageSkeleton } from './new_info_page_skeleton';
+import { DetailState } from '../../article_tab/detail_parts';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+/**
+ * Whether the reader is a member: signed out is never one; a signed-in account whose expiry is known is
+ * one while that moment lies ahead; an account without it keeps what was decided before.
+ */
+export function memberFlag(previous: boolean, user: UserEntity | null, nowMs: number): boolean {
+  if (!user) return false;
+  if (user.vipExpirationTime === undefined) return previous;
+  return Number(user.vipExpirationTime) * 1000 > nowMs;
+}
+
+/** The membership offer laid over the end of a non-member's cut content. */
+function MembershipPanel({ onOpen }: { onOpen: () => void }) {
+  const label = {
+    background: colors.white,
+    borderRadius: w(radii.field),
+    padding: `${w(2)}px ${w(8)}px`,
+    fontSize: w(fontSizes.caption),
+    color: colors.textSecondary,
+  } as const;
+  return (
+    <div
+      data-testid="membership-panel"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 400 * AdaptUtil.heightScale,
+        background: `linear-gradient(to bottom, transparent, ${colors.white} 35%)`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        padding: `0 ${w(16)}px ${w(16)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{ textAlign: 'center', fontSize: w(fontSizes.body), color: colors.text, marginBottom: w(12) }}
+      >
+        低至每天 <span style={{ color: colors.danger, fontWeight: 600 }}>0.3元/天</span>{' '}
+        开通会员，查看完整内容
+      </div>
+      <div
+        style={{
+          borderRadius: `${w(24)}px ${w(24)}px 0 0`,
+          background: `url(assets/publish_page/vip_bg.svg) center / 100% 100% no-repeat`,
+          padding: w(16),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: w(8),
+        }}
+      >
+        <div style={{ fontSize: w(fontSizes.title), fontWeight: 600 }}>成为会员后您将解锁</div>
+        <div style={{ fontSize: w(fontSizes.body) }}>
+          Zorvi资讯全部内容 <span>+</span> 丰富多彩的APP权益
+        </div>
+        <div style={{ display: 'flex', gap: w(8) }}>
+          <span style={label}>Zorvi资讯</span>
+          <span style={label}>专属客服</span>
+          <span style={label}>加油优惠</span>
+        </div>
+        <div style={{ fontSize: w(fontSizes.caption), opacity: 0.5 }}>更多会员权益持续上新中!</div>
+        <div style={{ position: 'relative' }}>
+          <DebounceButton
+            testId="open-membership"
+            onPressed={onOpen}
+            style={{
+              width: w(180),
+              height: w(45),
+              borderRadius: w(22.5),
+              background: colors.primary,
+              color: colors.text,
+              fontWeight: 600,
+              fontSize: w(fontSizes.title),
+            }}
+          >
+            开通会员
+          </DebounceButton>
+          <span
+            style={{
+              position: 'absolute',
+              top: -w(10),
+              right: -w(16),
+              background: colors.danger,
+              color: colors.white,
+              fontSize: w(10),
+              borderRadius: w(8),
+              padding: `0 ${w(6)}px`,
+            }}
+          >
+            首月1元开通
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The news body: measured once at its natural height (never counted below 600); a member then sees it
+ * whole, everybody else at most max(0.4 × measured, 600) of it under the membership panel.
+ */
+function NewsContent({
+  item,
+  member,
+  onOpenMembership,
+}: {
+  item: ArticleEntity;
+  member: boolean;
+  onOpenMembership: () => void;
+}) {
+  const blocks = readContentBlocks(item.content, false);
+  const box = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(0);
+  useLayoutEffect(() => {
+    if (measured !== 0) return;
+    const el = box.current;
+    setMeasured(newsMeasure(el ? el.scrollHeight : window.innerHeight));
+  }, [measured]);
+  const cut = measured === 0 ? undefined : newsShownHeight(measured, member);
+  return (
+    <div
+      data-testid="news-content"
+      data-measured={measured}
+      style={{ position: 'relative', overflow: 'hidden', ...(cut === undefined ? {} : { height: cut }) }}
+    >
+      <div ref={box} style={{ padding: `0 ${w(16)}px ${w(16)}px` }}>
+        <ContentBlockList blocks={blocks} look="news" />
+      </div>
+      {measured !== 0 && !member && <MembershipPanel onOpen={onOpenMembership} />}
+    </div>
+  );
+}
+
+function TopBar({ item }: { item: ArticleEntity }) {
+  const nav = useNavigator();
+  const close = useCloseEntry();
+  const author = item.authorInfo;
+  const openIt = () => openAuthor(nav, author.accountId);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        padding: `calc(env(safe-area-inset-top) + ${w(6)}px) ${w(12)}px ${w(6)}px`,
+        flexShrink: 0,
+      }}
+    >
+      <DebounceButton testId="news-back" onPressed={() => close()}>
+        <LeftOutline fontSize={w(24)} />
+      </DebounceButton>
+      <DebounceButton testId="news-author-avatar" onPressed={openIt}>
+        <ZorviCachedImage imageUrl={mediaUrl(author.avatar)} width={w(32)} height={w(32)} radius={w(16)} />
+      </DebounceButton>
+      <DebounceButton
+        testId="news-author-name"
+        onPressed={openIt}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'left',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {author.nickName}
+      </DebounceButton>
+      <TopFollowButton isFollow={item.operateInfo.ifFollow} accountId={author.accountId} />
+    </div>
+  );
+}
+
+/** A news item: the author bar, the title, the (for non-members cut) content, the member details, the thread. */
+export function NewInfoPage({ creationId }: { creationId: Int64 }) {
+  const nav = useNavigator();
+  const client = useQueryClient();
+  const scope = useCommunityScope();
+  const user = useUserEntity();
+  const { query, commentCount } = useNewInfo(creationId);
+  const retry = useRetry(newInfoKey(scope, creationId));
+  // The moment the page opened; the flag is decided again whenever the account changes.
+  const [now] = useState(() => Date.now());
+  const [member, setMember] = useState(() => ({ user, vip: memberFlag(false, user, now) }));
+  if (member.user !== user) setMember({ user, vip: memberFlag(member.vip, user, now) });
+  const vip = member.user === user ? member.vip : memberFlag(member.vip, user, now);
+  useRouteAware({
+    didPopNext: () => void client.invalidateQueries({ queryKey: newInfoKey(scope, creationId) }),
+  });
+  const openMembership = async () => {
+    if (!userEntityNotifierProvider.user) {
+      void RouterHelper.navigateToLogin(nav);
+      return;
+    }
+    await nav.pushNamed('/h5', { type: H5Type.oilStation, param: '/vip/index/index' });
+    // A membership bought on the page counts from here on.
+    await userEntityNotifierProvider.update();
+  };
+  if (query.isPending) return <NewInfoPageSkeleton imageHeight={w(300)} />;
+  const item = query.data;
+  return (
+    <div data-page="newInfoPage" data-member={vip} style={{ height: '100%', background: colors.white }}>
+      <DetailState
+        loading={false}
+        error={query.isError ? query.error : undefined}
+        deleted={false}
+        onRetry={retry}
+      >
+        {() => {
+          const news = item!;
+          const author = news.authorInfo.accountId;
+          return (
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <TopBar item={news} />
+              <div
+                data-testid="detail-scroll"
+                style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+              >
+                <SwipeToAuthor accountId={author} style={{ padding: w(16) }} testId="detail-title">
+                  <div style={{ fontSize: w(fontSizes.large + 2), fontWeight: 500, color: colors.text }}>
+                    <EmojiText text={news.title} emojiSize={w(24)} />
+                  </div>
+                </SwipeToAuthor>
+                <NewsContent item={news} member={vip} onOpenMembership={() => void openMembership()} />
+                {vip && (
+                  <SwipeToAuthor accountId={author} testId="member-details">
+                    <div style={{ padding: `0 ${w(16)}px ${w(12)}px` }}>
+                      <TimeCityLine time={news.publishTime} city={news.publishCity} />
+                    </div>
+                    <GreyBand />
+                    <div style={{ height: w(16) }} />
+                    <CommentHeader total={commentCount} />
+                  </SwipeToAuthor>
+                )}
+                <div style={{ height: w(8) }} />
+                <CommentListPage
+                  creation={{ creationId, creationType: CreationType.news.value }}
+                  authorAccountId={author}
+                />
+              </div>
+              <BottomCommentOptionBar entity={news} creationType={CreationType.news} />
+            </div>
+          );
+        }}
+      </DetailState>
+    </div>
+  );
+}

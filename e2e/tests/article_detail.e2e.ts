@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { communityState } from '@dev-platform/api/carcircle';
+import {
+  DELETED_POST_ID,
+  LONG_NEWS_ID,
+  RICH_LONG_POST_ID,
+  WIDE_POST_ID,
+} from '@dev-platform/fixtures/article_fixtures';
+import { startE2EApp, type E2EApp } from '../harness';
+import { pushRoute, shot, signInFromSettings, top, topPath, waitForToast } from './account_steps';
+
+// The article and news detail pages at 375×812 with touch, against the stand-in: what it holds after a
+// reply, a like and a collect, and what each page shows of its fixtures.
+
+let app: E2EApp;
+let page: Page;
+const THREAD_POST = 60002; // 10001's picture-text post with 45 comments
+const state = () => communityState(app.platform.store);
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+  await app.clearStorage();
+});
+afterAll(() => app.close());
+beforeEach((context) => {
+  onTestFailed(async () => void (await app.screenshot(`failed-article-${context.task.name.slice(0, 24)}`)));
+});
+
+const detail = (name: string) => page.locator(`[data-page="${name}"]`).last();
+
+/** A fast horizontal drag with the mouse pointer, `dx` pixels in about 60 ms. */
+async function fling(x: number, y: number, dx: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) {
+    await page.mouse.move(x + (dx * i) / 6, y);
+    await page.waitForTimeout(10);
+  }
+  await page.mouse.up();
+}
+
+/** Back to the index page with a fresh stack (the account stays signed in). */
+async function home() {
+  await page.goto(app.url('/index'));
+  await page.waitForSelector('[data-index-ready]');
+}
+
+async function openPost(creationId: number, aspectRatio: number) {
+  await pushRoute(page, '/newPictureTextPage', { creationId, aspectRatio });
+  await detail('newPictureTextPage').getByTestId('detail-title').waitFor();
+}
+
+describe('article detail pages', () => {
+  it('a picture-text post: pictures, car and circle; the thread paged to its end; reply, like, collect, share', async () => {
+    await signInFromSettings(app, '13900139001');
+    await openPost(WIDE_POST_ID, 2);
+    const post = detail('newPictureTextPage');
+    const swiper = post.getByTestId('detail-swiper');
+    // Cover 2.0: the swiper is 0.75 of the width high.
+    expect(Math.round((await swiper.boundingBox())!.height)).toBe(281);
+    await post.getByTestId('circle-tag').waitFor();
+    await post.getByText('查看详情').first().waitFor();
+    await shot(app, 'picture-text-post');
+    await page.locator('[data-stack-entry]').last().getByTestId('detail-back').click();
+
+    await openPost(THREAD_POST, 0.75);
+    const thread = detail('newPictureTextPage');
+    await thread.getByTestId('comment-list').waitFor();
+    const footer = thread.getByTestId('refresh-footer');
+    for (let i = 0; i < 10 && !(await footer.textContent())?.includes('没有更多了'); i++) {
+      await footer.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => footer.textContent()).toContain('没有更多了');
+    const comments = [...state().comments.values()].filter(
+      (c) => c.CreationId === THREAD_POST && c.FatherCommentId === 0,
+    );
+    expect(await thread.locator('[data-testid="comment-list"] > [data-testid^="comment-"]').count()).toBe(
+      comments.length,
+    );
+
+    const first = comments.sort((a, b) => b.PublishTime - a.PublishTime)[0]!;
+    await thread.getByTestId(`comment-${first.CommentId}`).getByTestId('comment-reply').first().click();
+    await top(page).getByTestId('comment-input-text').fill('详情页的回复');
+    await top(page).getByTestId('comment-send').click();
+    await waitForToast(page, '发布成功');
+    const reply = [...state().comments.values()].find((c) => c.Content === '详情页的回复')!;
+    expect([reply.CreationId, reply.FatherCommentId]).toEqual([THREAD_POST, first.CommentId]);
+    await thread.getByTestId(`reply-${reply.CommentId}`).waitFor();
+    await expect
+      .poll(() => thread.getByTestId('comment-header').textContent())
+      .toBe(
+        `全部评论·${state().comments.size && [...state().comments.values()].filter((c) => c.CreationId === THREAD_POST).length}`,
+      );
+
+    await thread.getByTestId('bar-like').click();
+    await expect.poll(() => state().creations.get(THREAD_POST)!.likedBy.has(10002)).toBe(true);
+    await thread.getByTestId('bar-collect').click();
+    await expect.poll(() => state().creations.get(THREAD_POST)!.collectedBy.has(10002)).toBe(true);
+    await thread.getByTestId('detail-share').click();
+    await page.getByTestId('share-box').waitFor();
+    await shot(app, 'picture-text-share');
+    await page.getByTestId('share-close').click();
+  });
+
+  it('news as a member (10002): all the content and the date line', async () => {
+    // Still signed in as 10002 from the first flow.
+    await pushRoute(page, '/newInfoPage', { creationId: LONG_NEWS_ID });
+    const news = detail('newInfoPage');
+    await news.getByTestId('comment-header').waitFor();
+    expect(await news.getByTestId('membership-panel').count()).toBe(0);
+    const content = news.getByTestId('news-content');
+    expect(Math.round((await content.boundingBox())!.height)).toBe(
+      Number(await content.getAttribute('data-measured')),
+    );
+    await news.getByTestId('time-city').waitFor();
+    await shot(app, 'news-member');
+  });
+  it('a long post: captions, the second picture opens the viewer at 2, a swipe right closes the page', async () => {
+    await home();
+    await pushRoute(page, '/longPostPage', { creationId: RICH_LONG_POST_ID });
+    const post = detail('longPostPage');
+    await post.getByTestId('content-blocks').waitFor();
+    const captions = post.getByTestId('block-caption');
+    await expect.poll(() => captions.count()).toBe(2);
+    expect(await captions.first().textContent()).toBe('第一次到店看车');
+    // Markup in a paragraph and a caption is text.
+    expect(await post.getByText('<img src=x onerror="window.__xss=1">').count()).toBe(2);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    await shot(app, 'long-post');
+    await post.getByTestId('block-picture').nth(1).click();
+    await page.getByTestId('preview-counter').waitFor();
+    expect(await page.getByTestId('preview-counter').textContent()).toContain('2/3');
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('media-preview').count()).toBe(0);
+    await fling(40, 400, 300);
+    await expect.poll(() => topPath(page)).not.toBe('/longPostPage');
+  });
+
+  it('a deleted post shows 内容不存在～', async () => {
+    await openPostDeleted();
+    await detail('newPictureTextPage').getByText('内容不存在～').waitFor();
+    expect(await detail('newPictureTextPage').getByTestId('bottom-comment-bar').count()).toBe(0);
+  });
+
+  it('news as a non-member (10001): the cut and the panel; 开通会员 goes to the stand-in page and back', async () => {
+    await app.clearStorage();
+    await signInFromSettings(app, '13800138000');
+    await pushRoute(page, '/newInfoPage', { creationId: LONG_NEWS_ID });
+    const news = detail('newInfoPage');
+    const content = news.getByTestId('news-content');
+    await news.getByTestId('membership-panel').waitFor();
+    const measured = Number(await content.getAttribute('data-measured'));
+    expect(measured).toBeGreaterThan(1500);
+    expect(Math.round((await content.boundingBox())!.height)).toBe(Math.round(0.4 * measured));
+    expect(await news.getByTestId('comment-header').count()).toBe(0);
+    await shot(app, 'news-non-member');
+    await news.getByTestId('open-membership').click();
+    await expect.poll(() => topPath(page)).toBe('/h5');
+    await page.goBack();
+    await expect.poll(() => topPath(page)).toBe('/newInfoPage');
+    await news.getByTestId('membership-panel').waitFor();
+  });
+});
+
+async function openPostDeleted() {
+  await home();
+  await pushRoute(page, '/newPictureTextPage', { creationId: DELETED_POST_ID, aspectRatio: 1 });
+}
