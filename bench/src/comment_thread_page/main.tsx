@@ -75,7 +75,9 @@ w.__open = async (kind: 'ours' | 'bare') => {
   const t0 = performance.now();
   root.render(
     <QueryClientProvider client={client}>
-      <NavigatorContext.Provider value={nav}>{kind === 'ours' ? <Ours /> : <Bare />}</NavigatorContext.Provider>
+      <NavigatorContext.Provider value={nav}>
+        {kind === 'ours' ? <Ours /> : <Bare />}
+      </NavigatorContext.Provider>
     </QueryClientProvider>,
   );
   await painted();
