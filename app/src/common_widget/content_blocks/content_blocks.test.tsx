@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 // The reader is held against the bodies the stand-in serves.
-// eslint-disable-next-line import-x/no-restricted-paths
+/* eslint-disable import-x/no-restricted-paths */
 import {
   BROKEN_LONG_POST_ID,
   EMPTY_LONG_POST_ID,
@@ -9,6 +9,7 @@ import {
   MARKUP,
   RICH_LONG_POST_ID,
 } from '@dev-platform/fixtures/article_fixtures';
+/* eslint-enable import-x/no-restricted-paths */
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import {
   newsMeasure,
