@@ -1,4 +1,4 @@
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
@@ -14,7 +14,10 @@ export type ContentBlockStyle = 'longPost' | 'news';
 /** A paragraph: emoji text, 16 with a line height of 1.6. */
 function Paragraph({ text }: { text: string }) {
   return (
-    <div data-testid="block-text" style={{ fontSize: w(16), lineHeight: 1.6, color: colors.text }}>
+    <div
+      data-testid="block-text"
+      style={{ fontSize: w(fontSizes.title), lineHeight: 1.6, color: colors.text }}
+    >
       <EmojiText text={text} emojiSize={w(24)} />
     </div>
   );
@@ -96,7 +99,10 @@ export function ContentBlockList({
   onPicture?: (block: ContentBlock) => void;
 }) {
   return (
-    <div data-testid="content-blocks" style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
+    <div
+      data-testid="content-blocks"
+      style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.md) }}
+    >
       {blocks.map((block, i) => (
         <div key={i} data-block-type={block.type}>
           <ContentBlockView block={block} look={look} {...(onPicture ? { onPicture } : {})} />

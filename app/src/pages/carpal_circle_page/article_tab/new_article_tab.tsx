@@ -6,7 +6,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { communityTabSlots, type RecommendSubTabProps } from '@app/global/community_tab_slots';
@@ -43,7 +43,12 @@ export function NewArticleCardSkeleton() {
   );
   return (
     <div
-      style={{ background: colors.white, borderRadius: w(radii.field), overflow: 'hidden', padding: w(8) }}
+      style={{
+        background: colors.white,
+        borderRadius: w(radii.field),
+        overflow: 'hidden',
+        padding: w(spacing.sm),
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ width: w(36), height: w(36), borderRadius: w(18), background: colors.line }} />
@@ -54,11 +59,11 @@ export function NewArticleCardSkeleton() {
           </div>
         </div>
       </div>
-      <div style={{ marginTop: w(8), overflow: 'hidden', whiteSpace: 'nowrap' }}>
+      <div style={{ marginTop: w(spacing.sm), overflow: 'hidden', whiteSpace: 'nowrap' }}>
         {grey('▆'.repeat(64), 15)}
       </div>
-      <div style={{ display: 'flex', marginTop: w(12) }}>{[0, 1, 2].map(box)}</div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(12), gap: w(4) }}>
+      <div style={{ display: 'flex', marginTop: w(spacing.md) }}>{[0, 1, 2].map(box)}</div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.md), gap: w(spacing.xs) }}>
         <span style={{ width: w(80), height: w(22), borderRadius: w(11), background: '#E8F3FF' }} />
         <span style={{ flex: 1 }} />
         {grey('▆▆', 14)}

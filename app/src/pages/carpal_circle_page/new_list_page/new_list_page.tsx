@@ -9,7 +9,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
@@ -61,7 +61,7 @@ export function NewCard({ item }: { item: ArticleEntity }) {
         </div>
         <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
           {item.authorInfo.nickName}
-          <span style={{ marginLeft: w(12) }}>{time === 0 ? '' : formatCommentDate(time)}</span>
+          <span style={{ marginLeft: w(spacing.md) }}>{time === 0 ? '' : formatCommentDate(time)}</span>
         </div>
       </div>
       <ZorviCachedImage

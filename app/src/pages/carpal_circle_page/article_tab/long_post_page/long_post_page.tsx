@@ -1,5 +1,6 @@
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import { previewHeroTag } from '@app/common_widget/common_circle/preview_gesture';
@@ -59,14 +60,14 @@ export function LongPostPage(args: ArticleDetailArgs) {
               <div style={{ height: w(16) }} />
               <DetailTitle title={a.title} />
               {a.carNo !== '' && (
-                <div style={{ marginTop: w(16) }}>
+                <div style={{ marginTop: w(spacing.lg) }}>
                   <AssociatedCarCard no={a.carNo} saleAccountId={a.authorInfo.accountId} width={w(343)} />
                 </div>
               )}
             </SwipeToAuthor>
             <div
               data-testid="content-blocks"
-              style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: w(12) }}
+              style={{ padding: w(spacing.lg), display: 'flex', flexDirection: 'column', gap: w(spacing.md) }}
             >
               {blocks.map((block, i) => (
                 <div

@@ -3,7 +3,7 @@ import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
 import { CircleTag } from '@app/common_widget/common_circle/circle_tag_cards';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
@@ -141,7 +141,7 @@ export function ClosingBlock({ article }: { article: ArticleEntity }) {
   return (
     <>
       {Number(article.circleInfo.id) !== 0 && (
-        <div style={{ marginBottom: w(12) }}>
+        <div style={{ marginBottom: w(spacing.md) }}>
           <CircleTag circle={article.circleInfo} />
         </div>
       )}
@@ -190,7 +190,12 @@ export function NewPictureTextPage(args: ArticleDetailArgs & { aspectRatio: numb
             {a.content !== '' && (
               <div
                 data-testid="detail-content"
-                style={{ marginTop: w(16), fontSize: w(16), lineHeight: 1.6, color: colors.text }}
+                style={{
+                  marginTop: w(spacing.lg),
+                  fontSize: w(fontSizes.title),
+                  lineHeight: 1.6,
+                  color: colors.text,
+                }}
               >
                 <EmojiText text={a.content} emojiSize={w(24)} />
               </div>

@@ -7,7 +7,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
 import { SwiperCardUnderline, SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline';
 import { CreationType } from '@app/enums/creation_type';
@@ -32,8 +32,8 @@ export function PictureTextPageSkeleton({ imageHeight }: { imageHeight: number }
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: w(8),
-          padding: w(8),
+          gap: w(spacing.sm),
+          padding: w(spacing.sm),
           paddingTop: `max(${w(8)}px, env(safe-area-inset-top))`,
         }}
       >
@@ -44,7 +44,7 @@ export function PictureTextPageSkeleton({ imageHeight }: { imageHeight: number }
         {bar('▆▆▆▆▆', 15)}
       </div>
       <div style={{ width: '100%', height: imageHeight, background: colors.fill }} />
-      <div style={{ padding: w(16) }}>{bar('▆▆▆▆▆▆▆▆', 22)}</div>
+      <div style={{ padding: w(spacing.lg) }}>{bar('▆▆▆▆▆▆▆▆', 22)}</div>
     </div>
   );
 }
@@ -99,7 +99,7 @@ export function PictureTextPage({ creationId, imageHeight }: { creationId: Int64
         />
       </div>
       <LeftSwipe accountId={bean.publishAccountId} testId="detail-text">
-        <div style={{ padding: w(16) }}>
+        <div style={{ padding: w(spacing.lg) }}>
           <div data-testid="detail-title" style={{ fontSize: w(20), fontWeight: 500, color: colors.text }}>
             <EmojiText text={bean.title} emojiSize={w(24)} />
           </div>
@@ -107,7 +107,7 @@ export function PictureTextPage({ creationId, imageHeight }: { creationId: Int64
           {bean.content !== '' && (
             <div
               data-testid="detail-content"
-              style={{ fontSize: w(16), lineHeight: 1.6, color: colors.text }}
+              style={{ fontSize: w(fontSizes.title), lineHeight: 1.6, color: colors.text }}
             >
               <EmojiText text={bean.content} emojiSize={w(24)} />
             </div>
@@ -120,7 +120,9 @@ export function PictureTextPage({ creationId, imageHeight }: { creationId: Int64
         <GreyBand />
       </LeftSwipe>
       <LeftSwipe accountId={bean.publishAccountId} testId="comment-header">
-        <div style={{ padding: w(16), fontSize: w(fontSizes.heading), fontWeight: 500 }}>全部评论</div>
+        <div style={{ padding: w(spacing.lg), fontSize: w(fontSizes.heading), fontWeight: 500 }}>
+          全部评论
+        </div>
       </LeftSwipe>
       <CommentListPage
         creation={{ creationId, creationType: CreationType.article.value }}

@@ -10,7 +10,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import {
   newsMeasure,
@@ -71,7 +71,12 @@ function MembershipPanel({ onOpen }: { onOpen: () => void }) {
       }}
     >
       <div
-        style={{ textAlign: 'center', fontSize: w(fontSizes.body), color: colors.text, marginBottom: w(12) }}
+        style={{
+          textAlign: 'center',
+          fontSize: w(fontSizes.body),
+          color: colors.text,
+          marginBottom: w(spacing.md),
+        }}
       >
         低至每天 <span style={{ color: colors.danger, fontWeight: 600 }}>0.3元/天</span>{' '}
         开通会员，查看完整内容
@@ -80,18 +85,18 @@ function MembershipPanel({ onOpen }: { onOpen: () => void }) {
         style={{
           borderRadius: `${w(24)}px ${w(24)}px 0 0`,
           background: `url(assets/publish_page/vip_bg.svg) center / 100% 100% no-repeat`,
-          padding: w(16),
+          padding: w(spacing.lg),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: w(8),
+          gap: w(spacing.sm),
         }}
       >
         <div style={{ fontSize: w(fontSizes.title), fontWeight: 600 }}>成为会员后您将解锁</div>
         <div style={{ fontSize: w(fontSizes.body) }}>
           Zorvi资讯全部内容 <span>+</span> 丰富多彩的APP权益
         </div>
-        <div style={{ display: 'flex', gap: w(8) }}>
+        <div style={{ display: 'flex', gap: w(spacing.sm) }}>
           <span style={label}>Zorvi资讯</span>
           <span style={label}>专属客服</span>
           <span style={label}>加油优惠</span>
@@ -121,7 +126,7 @@ function MembershipPanel({ onOpen }: { onOpen: () => void }) {
               background: colors.danger,
               color: colors.white,
               fontSize: w(10),
-              borderRadius: w(8),
+              borderRadius: w(radii.card),
               padding: `0 ${w(6)}px`,
             }}
           >
@@ -179,7 +184,7 @@ function TopBar({ item }: { item: ArticleEntity }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: w(8),
+        gap: w(spacing.sm),
         padding: `calc(env(safe-area-inset-top) + ${w(6)}px) ${w(12)}px ${w(6)}px`,
         flexShrink: 0,
       }}
@@ -254,7 +259,7 @@ export function NewInfoPage({ creationId }: { creationId: Int64 }) {
                 data-testid="detail-scroll"
                 style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
               >
-                <SwipeToAuthor accountId={author} style={{ padding: w(16) }} testId="detail-title">
+                <SwipeToAuthor accountId={author} style={{ padding: w(spacing.lg) }} testId="detail-title">
                   <div style={{ fontSize: w(fontSizes.large + 2), fontWeight: 500, color: colors.text }}>
                     <EmojiText text={news.title} emojiSize={w(24)} />
                   </div>

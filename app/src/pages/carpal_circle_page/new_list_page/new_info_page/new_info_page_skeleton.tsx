@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const grey = (chars: string, size: number) => (
@@ -18,7 +18,7 @@ export function NewInfoPageSkeleton({ imageHeight }: { imageHeight: number }) {
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: w(8),
+          gap: w(spacing.sm),
           padding: `calc(env(safe-area-inset-top) + ${w(6)}px) ${w(12)}px ${w(6)}px`,
         }}
       >
@@ -29,7 +29,7 @@ export function NewInfoPageSkeleton({ imageHeight }: { imageHeight: number }) {
         {grey('▆▆▆▆▆', fontSizes.emphasis)}
       </div>
       <div style={{ width: w(375), height: imageHeight, background: colors.fill }} />
-      <div style={{ padding: w(16) }}>{grey('▆▆▆▆▆▆▆▆', 22)}</div>
+      <div style={{ padding: w(spacing.lg) }}>{grey('▆▆▆▆▆▆▆▆', 22)}</div>
     </div>
   );
 }
