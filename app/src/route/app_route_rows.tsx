@@ -41,6 +41,10 @@ const PublishArticlePage = page(
   () => import('../pages/publish_page/publish_article_page/publish_article_page'),
   'PublishArticlePage',
 );
+const NewPurchaseDetailPage = page(
+  () => import('../pages/carpal_circle_page/want_buy/new_purchase_detail_page/new_purchase_detail_page'),
+  'NewPurchaseDetailPage',
+);
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
 const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
@@ -414,11 +418,14 @@ export const appRouteRows: readonly RouteRow[] = [
     LongPostPage,
   ),
   row('/purchaseDetailsPage', 'PurchaseDetailsPage', PUBLISH, 'swipe', [req('wantBuyId', T.int)]),
-  row('/newPurchaseDetailsPage', 'NewPurchaseDetailPage', PUBLISH, 'swipe', [
-    req('creationId', T.int),
-    fromPublish,
-    opt('searchKey', T.text),
-  ]),
+  row(
+    '/newPurchaseDetailsPage',
+    'NewPurchaseDetailPage',
+    PUBLISH,
+    'swipe',
+    [req('creationId', T.int), fromPublish, opt('searchKey', T.text)],
+    NewPurchaseDetailPage,
+  ),
   row(
     '/videoWaterfallPage',
     'VideoWaterfallPage',

@@ -1,0 +1,207 @@
+import { useEffect, useState } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { CircleTag } from '@app/common_widget/common_circle/circle_tag_cards';
+import { CustomizePurchasePriceTag } from '@app/common_widget/want_buy/customize_purchase_price_tag';
+import { WantBuyTagChips } from '@app/common_widget/want_buy/want_buy_cards';
+import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { CreationType } from '@app/enums/creation_type';
+import { UiUtil } from '@app/utils/ui_util';
+import { ArticleAndWantBuyDetailTopWidget } from '../../article_tab/article_and_want_buy_detail_top_widget';
+import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
+import { CommentListPage } from '../../comment/comment_list_page';
+import { useCommentList } from '../../comment/comment_list_notifier';
+import { useDynamicDetails } from '../../dynamic_detail_provider/dynamic_details_notifier';
+import { opensAuthor, useHorizontalDragEnd } from '../horizontal_swipe';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+const whole = { height: '100%', background: colors.white } as const;
+
+export function DetailLoading() {
+  return (
+    <div
+      data-testid="detail-loading"
+      style={{ ...whole, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+    </div>
+  );
+}
+
+export function DetailGone() {
+  return (
+    <div
+      data-testid="detail-gone"
+      style={{
+        ...whole,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src="assets/placeholder/did_not_found_resource_logo.png" alt="" width={w(200)} height={w(200)} />
+      <div style={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}>内容不存在～</div>
+    </div>
+  );
+}
+
+/** The texts of a request, top to bottom, as both detail pages show them. */
+export function WantBuyDetailBody({
+  title,
+  tags,
+  priceTag,
+  content,
+  timeLine,
+  after,
+}: {
+  title: string;
+  tags: Pick<WantBuyEntity, 'mileageTag' | 'colorTag' | 'carAgeTag' | 'carCityTag'>;
+  priceTag: string;
+  content: string;
+  timeLine: string;
+  after?: React.ReactNode;
+}) {
+  return (
+    <div style={{ padding: w(spacing.lg), background: colors.white }}>
+      <div
+        data-testid="detail-title"
+        style={{ fontSize: w(fontSizes.large), fontWeight: 500, color: colors.text, wordBreak: 'break-word' }}
+      >
+        {title}
+      </div>
+      <div style={{ marginTop: w(spacing.md) }}>
+        <WantBuyTagChips data={tags} />
+      </div>
+      <div style={{ marginTop: w(spacing.md), display: 'flex', alignItems: 'baseline', gap: w(spacing.sm) }}>
+        <span style={{ fontSize: w(fontSizes.body), color: colors.textSecondary }}>求购价</span>
+        <CustomizePurchasePriceTag text={priceTag} numberSize={19} textSize={18} />
+      </div>
+      {content !== '' && (
+        <div
+          data-testid="detail-content"
+          style={{
+            marginTop: w(spacing.md),
+            fontSize: w(fontSizes.emphasis),
+            color: colors.text,
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+          }}
+        >
+          {content}
+        </div>
+      )}
+      {after}
+      <div
+        data-testid="detail-time"
+        style={{ marginTop: w(spacing.md), fontSize: w(fontSizes.caption), color: colors.textGrey }}
+      >
+        {timeLine}
+      </div>
+    </div>
+  );
+}
+
+export const timeLineOf = (time: string, city: string) => (city === '' ? time : `${time}·${city}`);
+
+export function CommentHeading({ count }: { count: Int64 }) {
+  return (
+    <>
+      <div style={{ height: w(spacing.sm), background: colors.fill }} />
+      <div
+        data-testid="comment-heading"
+        style={{
+          padding: `${w(spacing.lg)}px ${w(spacing.lg)}px ${w(spacing.sm)}px`,
+          fontSize: w(fontSizes.title),
+          fontWeight: 500,
+          color: colors.text,
+        }}
+      >
+        {`全部评论·${String(count)}`}
+      </div>
+    </>
+  );
+}
+
+/** A want-to-buy request with its thread, author bar and comment bar. */
+export function NewPurchaseDetailPage({
+  creationId,
+  isFromPublishPage = false,
+  searchKey,
+}: {
+  creationId: Int64;
+  isFromPublishPage?: boolean;
+  searchKey?: string;
+}) {
+  const nav = useNavigator();
+  const { query, commentTotal } = useDynamicDetails(creationId, CreationType.wantBuy);
+  // The thread loads while the request does.
+  useCommentList(creationId, CreationType.wantBuy);
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const data = query.data?.map<WantBuyEntity | undefined>({
+    videoEntity: () => undefined,
+    articleEntity: () => undefined,
+    wantBuyEntity: (b) => b,
+    adEntity: () => undefined,
+  });
+  useHorizontalDragEnd(root, (velocity) => {
+    if (data && opensAuthor(velocity))
+      void nav.pushNamed('/personalHomepage', { accountId: data.authorInfo.accountId });
+  });
+  useEffect(() => {
+    if (isFromPublishPage) UiUtil.showPublishDynamicSuccessBottomSheet();
+  }, [isFromPublishPage]);
+
+  let body: React.ReactNode;
+  if (query.isPending) body = <DetailLoading />;
+  else if (query.isError || !data || !query.data)
+    body = (
+      <div style={whole}>
+        <NetworkErrorPlaceholder error={query.error} onRefresh={() => void query.refetch()} />
+      </div>
+    );
+  else if (data.ifDel) body = <DetailGone />;
+  else
+    body = (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
+        <ArticleAndWantBuyDetailTopWidget entity={query.data} searchKey={searchKey ?? null} />
+        <div data-testid="detail-scroll" style={{ flex: 1, overflowY: 'auto' }}>
+          <WantBuyDetailBody
+            title={data.title}
+            tags={data}
+            priceTag={data.priceTag}
+            content={data.content}
+            timeLine={timeLineOf(formatCommentDate(Number(data.publishTime)), data.publishCity)}
+            after={
+              Number(data.circleInfo.id) !== 0 && (
+                <div style={{ marginTop: w(spacing.md) }}>
+                  <CircleTag circle={data.circleInfo} />
+                </div>
+              )
+            }
+          />
+          <CommentHeading count={commentTotal} />
+          <CommentListPage
+            creation={{ creationId, creationType: CreationType.wantBuy.value }}
+            authorAccountId={data.authorInfo.accountId}
+          />
+        </div>
+        <BottomCommentOptionBar
+          entity={query.data}
+          creationType={CreationType.wantBuy}
+          searchKey={searchKey ?? null}
+        />
+      </div>
+    );
+  return (
+    <div ref={setRoot} data-page="NewPurchaseDetailPage" style={{ height: '100%' }}>
+      {body}
+    </div>
+  );
+}
