@@ -67,9 +67,16 @@ export function usePanelType(controller: BottomPanelController): PanelType {
   return panel;
 }
 
-/** The text boxes hand the panel to the keyboard: close any panel, then raise the keyboard. */
-export function useUpdateKeyboardPanelType(controller: BottomPanelController): () => void {
+/**
+ * The text boxes hand the panel to the keyboard: close any panel, then raise the keyboard on the box
+ * itself (the container follows the field being edited, so the keyboard never lands on another one).
+ */
+export function useUpdateKeyboardPanelType(
+  controller: BottomPanelController,
+  field: { current: HTMLElement | null },
+): () => void {
   return () => {
+    controller.bind(field.current);
     controller.switchTo({ kind: 'none' });
     controller.switchTo({ kind: 'keyboard' });
   };

@@ -93,7 +93,7 @@ function LimitedTextArea({
 /** `TitleInputBox`: the post's title, 50 characters typed at most; every lift of a finger raises the keyboard. */
 export function TitleInputBox({ controller, panelController, fieldRef, onTap }: FieldProps) {
   const text = useText(controller);
-  const toKeyboard = useUpdateKeyboardPanelType(panelController);
+  const toKeyboard = useUpdateKeyboardPanelType(panelController, fieldRef);
   return (
     <div>
       <LimitedTextArea
@@ -133,7 +133,7 @@ export function ContentInputBox({
   textStyle,
 }: FieldProps & { hintText: string; maxLength: number; textStyle?: CSSProperties }) {
   const text = useText(controller);
-  const toKeyboard = useUpdateKeyboardPanelType(panelController);
+  const toKeyboard = useUpdateKeyboardPanelType(panelController, fieldRef);
   const hadFocus = useRef(false);
   useEffect(() => () => void (hadFocus.current = false), []);
   return (

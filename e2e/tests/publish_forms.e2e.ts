@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { communityState } from '@dev-platform/api/carcircle';
+import { ossObjects } from '@dev-platform/api/oss';
+import { startE2EApp, type E2EApp } from '../harness';
+import { shot, signInFromSettings, top, topArgs, waitTop } from './account_steps';
+import { dropPictures, pickCells } from './upload_steps';
+
+// Publishing from the bottom bar's publish button: the hub, the want-to-buy and picture-text forms, and
+// the real-name gate of an unverified salesperson.
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+  await app.clearStorage();
+  await signInFromSettings(app);
+});
+afterAll(() => app.close());
+beforeEach((context) => {
+  onTestFailed(async () => void (await app.screenshot(`failed-${context.task.name.slice(0, 24)}`)));
+});
+
+const creations = () => [...communityState(app.platform.store).creations.values()];
+
+async function openHub(): Promise<void> {
+  await page.goto(app.url('/index'));
+  await page.waitForSelector('[data-index-ready]');
+  await page.getByTestId('publish-button').click();
+  await page.getByTestId('select-publish-type-page').waitFor();
+}
+
+async function chooseOption(row: string, option: string): Promise<void> {
+  await page.getByTestId(`select-box-${row}`).click();
+  const sheet = page.getByTestId('select-bottom-sheet');
+  await sheet.getByTestId(`option-${option}`).click();
+  await expect.poll(() => sheet.getByTestId('select-sheet-chosen').textContent()).toBe(option);
+  await sheet.getByTestId('select-sheet-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId(`select-box-${row}`).getByText(option).waitFor();
+}
+
+describe('publishing', () => {
+  it('a want-to-buy request from the hub: model, city, four options; the stand-in holds it pending', async () => {
+    await openHub();
+    await shot(app, 'publish-hub');
+    await page.getByTestId('publish-card-车辆求购').click();
+    await page.getByTestId('select-box-品牌车型').waitFor();
+    expect(
+      await page.getByTestId('want-buy-publish').locator('[data-enabled]').getAttribute('data-enabled'),
+    ).toBe('false');
+
+    await page.getByTestId('select-box-品牌车型').click();
+    await page.waitForSelector('[data-page="BrandPickerBPage"]');
+    await page.getByTestId('brand-row').first().click();
+    await page.waitForSelector('[data-page="SeriesPickerBPage"]');
+    await page.locator('[data-testid="series-b-card"]:visible').first().click();
+    await page.waitForSelector('[data-page="ModelPickerBPage"]');
+    await page.getByTestId('model-b-card').first().click();
+    await waitTop(page, '/publish_want_to_buy_page');
+
+    await page.getByTestId('select-box-车源地要求').click();
+    await page.waitForSelector('[data-page="CityPickerTab"]');
+    const city = page.getByTestId('region-row').first();
+    const cityName = ((await city.textContent()) ?? '').trim();
+    await city.click();
+    await waitTop(page, '/publish_want_to_buy_page');
+    await page.getByTestId('select-box-车源地要求').getByText(cityName).waitFor();
+
+    await chooseOption('价格', '5-10万');
+    await chooseOption('里程数', '1-3万公里');
+    await page.getByTestId('select-box-车身颜色').click();
+    expect(await page.getByTestId('select-bottom-sheet').getByTestId('colour-swatch').count()).toBe(6);
+    await shot(app, 'want-buy-colour-sheet');
+    await page.getByTestId('select-bottom-sheet').getByTestId('option-白色').click();
+    await page.getByTestId('select-sheet-confirm').click();
+    await chooseOption('车龄', '1-3年');
+    await page.getByTestId('want-buy-content').fill('要原版原漆');
+    expect(await page.getByTestId('want-buy-counter').textContent()).toBe('5/200字');
+    await shot(app, 'want-buy-ready');
+
+    const before = creations().length;
+    await page.getByTestId('want-buy-publish').click();
+    await waitTop(page, '/newPurchaseDetailsPage');
+    const stored = creations().findLast((c) => c.CreationType === 3 && c.AccountId === 10001)!;
+    expect(creations().length).toBeGreaterThan(before);
+    expect(stored).toMatchObject({ Content: '要原版原漆', AuditStatus: 1, CircleId: null });
+    expect(stored.extra).toMatchObject({ PriceTag: 3, MileageTag: 3, CarAgeTag: 3, Color: 'FFFFFF' });
+    expect(stored.extra.CityCode).toMatch(/^\d{6}$/);
+    expect(await topArgs(page)).toMatchObject({ creationId: stored.CreationId, isFromPublishPage: true });
+    // The form is gone: back leads to the index.
+    const paths = await page
+      .locator('[data-stack-entry="route"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
+    expect(paths.slice(-2)).toEqual(['/index', '/newPurchaseDetailsPage']);
+  });
+
+  it('a picture-text post: three pictures uploaded, a title with an emoji, published with their keys', async () => {
+    await openHub();
+    await page.getByTestId('publish-card-图文').click();
+    await page.waitForSelector('[data-page="assetPicker"]');
+    await dropPictures(page, ['#E53935', '#43A047', '#1E88E5'], [800, 600]);
+    await pickCells(page, 3);
+    await page.waitForSelector('[data-page="multiFilePreview"] [data-testid="preview-page-0"]');
+    await page.getByTestId('preview-done').click();
+    await waitTop(page, '/publish_article_page');
+    const tiles = page.getByTestId('article-picture');
+    await expect
+      .poll(() => tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-status'))))
+      .toEqual(['1', '1', '1']);
+    expect(await page.getByTestId('first-picture').count()).toBe(1);
+    expect(await page.getByTestId('article-add-pictures').textContent()).toContain('继续上传');
+    await page.getByTestId('title-input').fill('周末龙泉山😀');
+    await page.getByTestId('content-input').fill('沿途风景很好');
+    await shot(app, 'article-ready');
+
+    await page.getByTestId('article-publish').click();
+    await waitTop(page, '/newPictureTextPage');
+    const post = creations().findLast((c) => c.CreationType === 2 && c.AccountId === 10001)!;
+    expect(post).toMatchObject({
+      Title: '周末龙泉山😀',
+      ArticleType: 1,
+      AuditStatus: 1,
+      Content: '沿途风景很好',
+    });
+    expect(post.ResourceUrls).toHaveLength(3);
+    for (const key of post.ResourceUrls)
+      expect(ossObjects(app.platform.store).has(key.replace(/^\//, ''))).toBe(true);
+    expect(post.extra.CoverUrl).toBe(post.ResourceUrls[0]);
+    expect(await topArgs(page)).toMatchObject({
+      creationId: post.CreationId,
+      aspectRatio: 800 / 600,
+      isFromPublishPage: true,
+    });
+  });
+
+  it('an unverified salesperson gets the real-name sheet from every card, and nothing is opened', async () => {
+    await app.clearStorage();
+    await signInFromSettings(app, '13700137020');
+    await openHub();
+    for (const card of ['新增车辆入店', '视频', '图文', '长贴', '车辆求购']) {
+      await page.getByTestId(`publish-card-${card}`).click();
+      await top(page).getByText('您的账户还未实名认证').waitFor();
+      if (card === '视频') await shot(app, 'publish-real-name-sheet');
+      await page.mouse.click(10, 10);
+      await top(page).getByText('您的账户还未实名认证').waitFor({ state: 'detached' });
+    }
+    await waitTop(page, '/select_publish_type_page');
+  });
+});
