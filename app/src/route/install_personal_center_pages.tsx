@@ -15,6 +15,10 @@ export function installPersonalCenterPages(): void {
         presentation: { type: 'swipeBack' },
       });
     },
+    openFootprintsPage: async () => {
+      const { FootprintsPage } = await import('@app/pages/personal_center_page/footprints/footprints_page');
+      return pushPage(<FootprintsPage />, { name: 'FootprintsPage', presentation: { type: 'swipeBack' } });
+    },
     openUserFeedbackPage: async (mobile) => {
       const { UserFeedbackPage } =
         await import('@app/pages/personal_center_page/user_feedback/user_feedback_page');

@@ -18,6 +18,7 @@ import { amapRoutes } from './amap';
 import { homepageRoutes } from './homepage';
 import { fansRoutes } from './fans';
 import { wantBuyRoutes } from './want_buy';
+import { browseRoutes } from './browse_routes';
 
 // Every API family of the stand-in, one line each.
 export const allRoutes: RouteTable[] = [
@@ -40,4 +41,5 @@ export const allRoutes: RouteTable[] = [
   homepageRoutes,
   fansRoutes,
   wantBuyRoutes,
+  browseRoutes,
 ];

@@ -1,3 +1,4 @@
+import { recordBrowse } from './browse_history';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { defineState, type Store } from '../store';
@@ -594,6 +595,7 @@ export const carRoutes: RouteTable = {
     const listing = listingByNo(req.store, no);
     if (!listing && no !== null && carState(req.store).deleted.has(no)) return { status: 200, body: null };
     if (!listing) return badRequest('车源不存在或已删除');
+    recordBrowse(req.store, callerOf(req), 4, listing.No);
     return ok(detailJson(req.store, listing, callerOf(req)));
   },
 

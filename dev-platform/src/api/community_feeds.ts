@@ -1,3 +1,4 @@
+import { recordBrowse } from './browse_history';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { ok, refuse, textReply } from '../reply';
 import type { Store } from '../store';
@@ -609,6 +610,8 @@ export const communityFeedRoutes: RouteTable = {
     // A deleted creation still answers, with "IfDel", so its page can say so.
     if (!creation || creation.CreationType !== type || !visibleTo({ ...creation, IfDel: false }, viewer))
       return refuse('内容不存在或已删除', 404);
+    if (type === 1 || type === 2 || type === 3)
+      recordBrowse(req.store, viewer, type, String(creation.CreationId));
     const body = creationJson(req.store, creation, viewer);
     return ok(type === 2 ? { ...olderDetailKeys(req.store, creation, viewer), ...body } : body);
   }),

@@ -2,22 +2,15 @@ import { DotLoading } from 'antd-mobile';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { AuditResultsBox } from '@app/common_widget/audit_results_box';
 import { VideoCards } from '@app/common_widget/common_circle/video_cards';
-import type {
-  ArticleEntity,
-  DynamicContentEntity,
-  VideoEntity,
-  WantBuyEntity,
-} from '@app/entity/dynamic_content_entity';
-import { auditResultTypeOf } from '@app/enums/audit_result_type';
-import { communityTabSlots } from '@app/global/community_tab_slots';
+import type { DynamicContentEntity, VideoEntity } from '@app/entity/dynamic_content_entity';
+import { ArticleCell, WantBuyCell } from './creation_cells';
 import { useMyCreationDynamicList } from '@app/model_v2/my_creation_dynamic_list';
 import { videoOrArticleRepositoryProvider } from '@app/model_v2/video_or_article_repository';
 
@@ -26,57 +19,6 @@ const w = (v: number) => AdaptUtil.w(v);
 /** The ids the video feed gets from the video tab: the tapped video and up to four after it. */
 export function feedIdsFrom(videos: readonly { creationId: Int64 }[], index: number): Int64[] {
   return videos.slice(index, index + 5).map((v) => v.creationId);
-}
-
-/** Drawn while the circles or want-to-buy feature has not filled its card: the title with the badge. */
-function PlainCreationRow({ creation, title }: { creation: DynamicContentEntity; title: string }) {
-  return (
-    <div
-      data-testid="creation-row"
-      style={{
-        padding: `${w(spacing.md)}px ${w(16)}px`,
-        borderBottom: `0.5px solid ${colors.line}`,
-        display: 'flex',
-        alignItems: 'center',
-        fontSize: w(fontSizes.body),
-        color: colors.text,
-      }}
-    >
-      <AuditResultsBox
-        type={auditResultTypeOf(
-          Number(
-            creation.map({
-              videoEntity: (c) => c.auditStatus,
-              articleEntity: (c) => c.auditStatus,
-              wantBuyEntity: (c) => c.auditStatus,
-              adEntity: () => 2,
-            }),
-          ),
-        )}
-      />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
-    </div>
-  );
-}
-
-/** An article in its homepage card: picture-text (type 1) or long post. */
-function ArticleCell({ article }: { article: ArticleEntity }) {
-  const card =
-    Number(article.articleType) === 1 ? communityTabSlots.NewArticleCard : communityTabSlots.LongAdhesiveCard;
-  return (
-    card({ article, cardType: 'personalHomepage' }) ?? (
-      <PlainCreationRow creation={article} title={article.title} />
-    )
-  );
-}
-
-/** A want-to-buy post in its homepage card; the all tab puts the sign before the title. */
-function WantBuyCell({ wantBuy, showWantBuySign }: { wantBuy: WantBuyEntity; showWantBuySign: boolean }) {
-  return (
-    communityTabSlots.WantBuyCards({ wantBuy, cardType: 'personalHomepage', showWantBuySign }) ?? (
-      <PlainCreationRow creation={wantBuy} title={wantBuy.title} />
-    )
-  );
 }
 
 /** One homepage tab of an account's creations (0 all, 1 videos, 2 articles, 3 want-to-buy). */

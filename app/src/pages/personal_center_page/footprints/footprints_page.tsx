@@ -1,0 +1,356 @@
+import { DotLoading } from 'antd-mobile';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
+import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { CarListElement } from '@app/entity/car_list_element';
+import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { useAccountKey } from '@app/http/queries/account_key';
+import { UiUtil } from '@app/utils/ui_util';
+import { ArticleCell, WantBuyCell } from '../creation_cells';
+import { feedIdsFrom } from '../my_creation_list_tabs';
+import {
+  footprintCarPriceText,
+  footprintCarTap,
+  footprintMileageText,
+  footprintYearText,
+} from './footprint_texts';
+import {
+  FOOTPRINT_TABS,
+  FOOTPRINTS_ROOT,
+  footprintsRepositoryProvider,
+  navTypeOfTab,
+  useFootprintList,
+  type FootprintNavType,
+} from './footprints_repository';
+
+const w = (n: number) => AdaptUtil.w(n);
+const bottomGap = () => (AdaptUtil.bottomPadding === 0 ? 20 : AdaptUtil.bottomPadding);
+
+function Gone() {
+  return (
+    <div>
+      <div style={{ position: 'relative', width: '100%', aspectRatio: '169 / 127', background: colors.fill }}>
+        <span
+          style={{
+            position: 'absolute',
+            right: w(spacing.xs),
+            bottom: w(spacing.xs),
+            padding: `0 ${w(spacing.xs)}px`,
+            borderRadius: w(radii.field),
+            background: 'rgba(0,0,0,0.5)',
+            color: colors.white,
+            fontSize: w(fontSizes.caption),
+          }}
+        >
+          已失效
+        </span>
+      </div>
+      <div style={{ padding: w(spacing.sm), fontSize: w(fontSizes.body), color: colors.textGrey }}>
+        内容已删除
+      </div>
+    </div>
+  );
+}
+
+function CarCell({ car, navType }: { car: CarListElement; navType: 4 | 5 }) {
+  const nav = useNavigator();
+  const marked = car.state === 2 || car.state === 4;
+  const tap = () => {
+    const what = footprintCarTap(car, navType);
+    if ('toast' in what) ZorviToast.showToast(what.toast);
+    else void nav.pushNamed(what.path, what.args);
+  };
+  return (
+    <DebounceButton
+      testId="footprint-car"
+      onPressed={tap}
+      style={{
+        position: 'relative',
+        background: colors.white,
+        borderRadius: w(radii.field),
+        overflow: 'hidden',
+      }}
+    >
+      {car.ifDel ? (
+        <Gone />
+      ) : (
+        <>
+          <div style={{ position: 'relative' }}>
+            <ZorviCachedImage
+              imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${car.headImg.fileUrl}`}
+              width={w(169)}
+              height={w(127)}
+              fit="cover"
+            />
+            {marked ? (
+              <span
+                data-testid="footprint-car-badge"
+                style={{
+                  position: 'absolute',
+                  right: w(spacing.xs),
+                  bottom: w(spacing.xs),
+                  padding: `0 ${w(spacing.xs)}px`,
+                  borderRadius: w(radii.field),
+                  background: colors.text,
+                  color: colors.white,
+                  fontSize: w(fontSizes.caption),
+                }}
+              >
+                {car.state === 4 ? '已售出' : '已下架'}
+              </span>
+            ) : null}
+          </div>
+          <div style={{ padding: w(spacing.sm) }}>
+            <div
+              style={{
+                fontSize: w(fontSizes.body),
+                color: colors.text,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {car.title}
+            </div>
+            <div
+              data-testid="footprint-car-line"
+              style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}
+            >
+              {`${footprintYearText(car.firstLicense)} / ${footprintMileageText(car.mileage)}万公里`}
+            </div>
+            <div data-testid="footprint-car-price" style={{ marginTop: w(spacing.xs), color: colors.danger }}>
+              {navType === 4 ? (
+                <>
+                  <span style={{ fontWeight: 700, fontSize: w(fontSizes.title) }}>
+                    {footprintCarPriceText(car.price)}
+                  </span>
+                  <span style={{ fontSize: w(fontSizes.caption) }}>万</span>
+                </>
+              ) : (
+                <PriceTextView
+                  price={car.price}
+                  fontSize={w(fontSizes.title)}
+                  symbolFontSize={w(fontSizes.caption)}
+                />
+              )}
+            </div>
+          </div>
+          {marked ? (
+            <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.5)' }} />
+          ) : null}
+        </>
+      )}
+    </DebounceButton>
+  );
+}
+
+/** One tab of the history: its own holder, dropped when the tab leaves the view. */
+function FootprintTab({ navType }: { navType: FootprintNavType }) {
+  const nav = useNavigator();
+  const list = useFootprintList(navType);
+  const creations = navType === 1 || navType === 2 || navType === 3;
+  useEffect(() => {
+    if (!creations) return;
+    const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => {
+      if (e.name === 'refreshFootprints') void list.refresh().catch(() => undefined);
+    });
+    return () => sub.cancel();
+  }, [creations, list]);
+
+  if (list.isLoading)
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
+        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+      </div>
+    );
+  if (list.loadFailed && list.items.length === 0)
+    return (
+      <NetworkErrorPlaceholder
+        error={list.error}
+        onRefresh={() => void list.refresh().catch(() => undefined)}
+      />
+    );
+
+  const videos = list.items.filter((e): e is VideoEntity => e instanceof VideoEntity);
+  const openVideo = async (video: VideoEntity) => {
+    if (Number(video.auditStatus) === 3) {
+      ZorviToast.showToast('内容未通过审核，无法查看');
+      return;
+    }
+    const index = videos.indexOf(video);
+    const result = await nav.pushNamed('/videoWaterfallPage', {
+      creationIds: feedIdsFrom(videos, index),
+      firstVideoCoverUrl: `${GlobalConfig.IMAGE_BASE_URL}${video.coverInfo.imageUrl}`,
+      canLoadMore: true,
+      index,
+    });
+    if (result === true) void list.refresh().catch(() => undefined);
+  };
+  const cell = (e: (typeof list.items)[number], i: number) => {
+    if (e instanceof CarListElement)
+      return <CarCell key={`${e.no}-${i}`} car={e} navType={navType === 5 ? 5 : 4} />;
+    if (e instanceof VideoEntity)
+      return e.ifDel ? (
+        <DebounceButton
+          key={String(e.creationId)}
+          testId="footprint-video-gone"
+          onPressed={() => ZorviToast.showToast('内容已删除，无法查看')}
+          style={{ background: colors.white, borderRadius: w(radii.field), overflow: 'hidden' }}
+        >
+          <Gone />
+        </DebounceButton>
+      ) : (
+        <VideoCards
+          key={String(e.creationId)}
+          entity={e}
+          type="personalHomePageDynamicList"
+          isGridItem
+          onOpen={() => void openVideo(e)}
+        />
+      );
+    if (e instanceof ArticleEntity) return <ArticleCell key={String(e.creationId)} article={e} />;
+    if (e instanceof WantBuyEntity)
+      return <WantBuyCell key={String(e.creationId)} wantBuy={e} showWantBuySign={false} />;
+    return null;
+  };
+  const grid = navType === 4 || navType === 5 || navType === 1;
+  return (
+    <ZorviRefreshIndicator onRefresh={() => list.refresh()}>
+      {list.items.length === 0 ? (
+        <div
+          data-testid="footprints-empty"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(165) }}
+        >
+          <img
+            src="assets/placeholder/did_not_find_relative_city.png"
+            alt=""
+            style={{ width: w(200), height: w(200) }}
+          />
+          <span style={{ fontSize: w(fontSizes.body), color: colors.hint }}>暂无相关内容</span>
+        </div>
+      ) : (
+        <>
+          <div
+            data-testid={`footprints-list-${navType}`}
+            style={
+              grid
+                ? {
+                    display: 'grid',
+                    gridTemplateColumns: '1fr 1fr',
+                    gap: w(7),
+                    padding: `${w(12)}px ${w(15)}px 0`,
+                    alignItems: 'start',
+                  }
+                : {}
+            }
+          >
+            {list.items.map(cell)}
+          </div>
+          <LoadMoreSentinel
+            onVisible={() => list.loadMore()}
+            disabled={!list.hasMore}
+            version={list.items.length}
+          />
+          <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
+        </>
+      )}
+      <div style={{ height: bottomGap() }} />
+    </ZorviRefreshIndicator>
+  );
+}
+
+/** "浏览历史": five kinds kept by the back end; "清空" empties the kind in front. */
+export function FootprintsPage() {
+  const client = useQueryClient();
+  const account = useAccountKey();
+  const [tab, setTab] = useState(0);
+
+  const clear = () => {
+    const navType = navTypeOfTab(tab);
+    void UiUtil.showCenterConfirmDialog({
+      title: '确定清空?',
+      content: '清空后，以往观看记录将不再展示',
+      cancelText: '取消',
+      confirmText: '确认',
+      onConfirm: async (close) => {
+        const [ok, message] = await footprintsRepositoryProvider.read().clearBrowsereCord(navType);
+        if (!ok) {
+          ZorviToast.showToast(message);
+          return;
+        }
+        ZorviToast.showToast('操作成功');
+        close();
+        await client.resetQueries({ queryKey: [FOOTPRINTS_ROOT, ...account, navTypeOfTab(tab)] });
+      },
+    });
+  };
+
+  return (
+    <div
+      data-page="footprints"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
+    >
+      <SimpleAppBar
+        title="浏览历史"
+        isTitleCenter
+        backgroundColor={colors.white}
+        actions={[
+          <DebounceButton
+            key="clear"
+            testId="footprints-clear"
+            onPressed={clear}
+            style={{ display: 'flex', alignItems: 'center', paddingRight: w(spacing.lg) }}
+          >
+            {ImageGenerator.generate('assets/icons/delete_icon.svg', { width: 16, height: 16 })}
+            <span style={{ marginLeft: w(2), fontSize: w(fontSizes.body), color: colors.text }}>清空</span>
+          </DebounceButton>,
+        ]}
+      />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          gap: w(spacing.xl),
+          background: colors.white,
+          borderBottom: `0.5px solid ${colors.line}`,
+        }}
+      >
+        {FOOTPRINT_TABS.map((t, i) => (
+          <DebounceButton
+            key={t.label}
+            testId={`footprints-tab-${i}`}
+            onPressed={() => setTab(i)}
+            style={{
+              padding: `${w(spacing.sm)}px 0`,
+              fontSize: w(i === tab ? fontSizes.title : fontSizes.emphasis),
+              fontWeight: i === tab ? 600 : 400,
+              color: i === tab ? colors.text : colors.textSecondary,
+              borderBottom: `${w(3)}px solid ${i === tab ? colors.primary : 'transparent'}`,
+            }}
+          >
+            {t.label}
+          </DebounceButton>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <FootprintTab key={tab} navType={navTypeOfTab(tab)} />
+      </div>
+    </div>
+  );
+}
