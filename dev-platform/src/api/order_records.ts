@@ -449,7 +449,7 @@ const GOODS_IDS: Record<string, number> = { QG2024001: 1, QG2024002: 2, QG202410
 /** The deadline a card counts down to: the payment's for an unpaid order, the appointment's while it waits. */
 function inspectionDeadline(io: InspectionOrder): number | null {
   if (io.Status === 1) return io.createdAt + 30 * 60;
-  if (io.Status === 2) return io.scheduledAt;
+  if (io.Status === 2) return io.listedScheduledAt !== undefined ? io.listedScheduledAt : io.scheduledAt;
   return null;
 }
 

@@ -88,6 +88,11 @@ export interface InspectionOrder {
   SeriesName: string;
   /** Seconds: start of the one-hour appointment. */
   scheduledAt: number;
+  /**
+   * Seeds only: what the lists answer as "ScheduledAt" while it waits (null: none), standing for an
+   * appointment the back end holds as past or unset; the deadlines follow `scheduledAt`.
+   */
+  listedScheduledAt?: number | null;
   place: Place & { Latitude: number; Longitude: number; Mobile: string };
   Status: 1 | 2 | 3 | 4 | 7;
   createdAt: number;

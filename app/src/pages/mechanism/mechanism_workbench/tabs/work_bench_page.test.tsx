@@ -31,7 +31,32 @@ const ROUTES = [
   '/merchantWalletPage',
 ];
 
+/** Sentinels come into view when the test says so: jsdom lays nothing out. */
+class ShownOnDemand {
+  static all = new Set<ShownOnDemand>();
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe() {
+    ShownOnDemand.all.add(this);
+  }
+  disconnect() {
+    ShownOnDemand.all.delete(this);
+  }
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+  show() {
+    this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+  }
+}
+async function reachEnd() {
+  await act(async () => {
+    for (const o of [...ShownOnDemand.all]) o.show();
+  });
+}
+
 beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', ShownOnDemand);
   const realNow = performance.now.bind(performance);
   vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
   toasts.length = 0;
@@ -53,6 +78,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  ShownOnDemand.all.clear();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -112,12 +139,53 @@ describe('the work bench against the stand-in', () => {
         count(7),
       ]),
     );
-    // One card per order waiting to be tested.
-    await waitFor(() => expect(screen.queryAllByTestId(/^pending-order-ISO/)).toHaveLength(Number(count(2))));
+    // The first page of the orders waiting to be tested.
+    await waitFor(() => expect(screen.queryAllByTestId(/^pending-order-ISO/)).toHaveLength(20));
     const listed = (await w.lastReceived('/v1/order/car_inspection_list')).query as Record<string, string>;
     expect(listed).toMatchObject({ Status: '2', Page: '1', PageSize: '20', QualityInspectionShopId: '701' });
     await tap('work-bench-count-3');
     expect(await routeArgs('/inspection_service_order_list_b')).toEqual({ orderStatus: 3 });
+  });
+
+  it('pages 45 waiting orders as 20, 40, 45, then asks no more; 待接单 for past or unset appointments', async () => {
+    await open();
+    const cards = () => screen.queryAllByTestId(/^pending-order-ISO/);
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    const asks = async () => (await w.platform.received('/v1/order/car_inspection_list')).length;
+    for (const shown of [40, 45]) {
+      await reachEnd();
+      await waitFor(() => expect(cards()).toHaveLength(shown));
+    }
+    const before = await asks();
+    await reachEnd();
+    await reachEnd();
+    await screen.findByText('没有更多了');
+    expect(await asks()).toBe(before);
+    const now = Date.now() / 1000;
+    const mine = [...orderState(w.platform.store).inspectionOrders.values()].filter(
+      (o) => o.ShopId === 701 && o.Status === 2,
+    );
+    const ahead = mine.filter(
+      (o) => (o.listedScheduledAt === undefined ? o.scheduledAt : (o.listedScheduledAt ?? 0)) > now,
+    ).length;
+    expect(screen.queryAllByTestId('pending-order-countdown')).toHaveLength(ahead);
+    expect(screen.queryAllByTestId('pending-order-waiting')).toHaveLength(45 - ahead);
+    expect(ahead).toBeGreaterThan(0);
+    expect(ahead).toBeLessThan(45);
+  });
+
+  it('an appointment running out reloads the list once', async () => {
+    const first = [...orderState(w.platform.store).inspectionOrders.values()]
+      .filter((o) => o.ShopId === 701 && o.Status === 2 && o.listedScheduledAt === undefined)
+      .sort((a, b) => b.createdAt - a.createdAt)[0]!;
+    first.scheduledAt = Math.floor(Date.now() / 1000) + 2;
+    await open();
+    await waitFor(() => expect(screen.queryAllByTestId(/^pending-order-ISO/)).toHaveLength(20));
+    const asks = async () => (await w.platform.received('/v1/order/car_inspection_list')).length;
+    const before = await asks();
+    await waitFor(async () => expect(await asks()).toBe(before + 1), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(await asks()).toBe(before + 1);
   });
 
   it('发布服务 with a usable wallet opens the form; a lost balance answer says 服务器异常', async () => {

@@ -93,7 +93,10 @@ describe('the institution list', () => {
     expect(await listAsks()).toEqual([
       expect.objectContaining({ Status: '2', QualityInspectionShopId: '701', AccountId: '0', Page: '1' }),
     ]);
-    const mine = held((o) => o.ShopId === 701 && o.Status === 2).map((o) => o.OrderNo);
+    // Newest first, as the stand-in pages them.
+    const mine = held((o) => o.ShopId === 701 && o.Status === 2)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((o) => o.OrderNo);
     expect(shown(list).sort()).toEqual(mine.slice(0, 20).sort());
     for (const card of within(list).getAllByTestId('service-order-card-b'))
       expect(within(card).getByText('订单关闭')).toBeTruthy();
