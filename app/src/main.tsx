@@ -24,6 +24,7 @@ import { installPayBox } from './global/pay_box_install';
 import { CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT } from './http/queries/order_query_roots';
 import { installCircleCards } from './global/circle_cards_install';
 import { installWantBuy } from './global/want_buy_install';
+import { communityTabSlots } from './global/community_tab_slots';
 import { installPersonalCenterPages } from './route/install_personal_center_pages';
 import { installShareSheet } from './global/share_sheet_install';
 import { installRecommendPages } from './route/install_recommend_pages';
@@ -55,6 +56,11 @@ export async function main(): Promise<void> {
   installShareSheet();
   installCircleCards();
   installWantBuy();
+  // The loan application's code loads on its first opening.
+  communityTabSlots.fill({
+    openFinancePage: async (place) =>
+      (await import('./pages/finance/open_finance_page')).openFinancePage(place),
+  });
   installPersonalCenterPages();
   installRecommendPages();
   videoFeedSlots.fill({

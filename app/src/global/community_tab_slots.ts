@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { ErrorPage } from '@zorvi/core-kit/route/error_page';
 import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import type { ArticleEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import type { NewArticleCardType, WantBuyCardType } from '@app/enums/community_card_types';
@@ -63,6 +64,7 @@ export const communityTabSlots = defineSlots('communityTab', {
     buttonText: string;
     onContinue: () => void;
   }): Promise<void> => openMissingSlot('communityTab', 'PublishSuccessSheet'),
-  /** The finance feature's entry. */
-  openFinancePage: (): Promise<void> => openMissingSlot('communityTab', 'openFinancePage'),
+  /** The finance feature's entry; `place` names the calling page's navigator and whether it still lives. */
+  openFinancePage: (_place?: { nav?: PageStackStore<ReactNode>; isMounted?: () => boolean }): Promise<void> =>
+    openMissingSlot('communityTab', 'openFinancePage'),
 });

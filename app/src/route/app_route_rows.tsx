@@ -29,6 +29,10 @@ const WalletCommonProblemPage = page(
   'WalletCommonProblemPage',
 );
 const BankCardPage = page(() => import('../pages/wallet/bank_card_page'), 'BankCardPage');
+const MerchantWalletPage = page(() => import('../pages/wallet/merchant_wallet_page'), 'MerchantWalletPage');
+const PublicAccountPage = page(() => import('../pages/wallet/public_account_page'), 'PublicAccountPage');
+const FinancePage = page(() => import('../pages/finance/finance_page'), 'FinancePage');
+const LoanInfoResultPage = page(() => import('../pages/finance/loan_info_result_page'), 'LoanInfoResultPage');
 const PublishWantToBuyPage = page(
   () => import('../pages/publish_page/publish_want_to_buy_page/publish_want_to_buy_page'),
   'PublishWantToBuyPage',
@@ -506,10 +510,14 @@ export const appRouteRows: readonly RouteRow[] = [
     [opt('isMerchantAccount', T.bool)],
     WalletCommonProblemPage,
   ),
-  row('/public_account_page', 'PublicAccountPage', WALLET, 'swipe', [
-    opt('bankCardInfo', rec('BankCardInfo')),
-    opt('totBal', T.text),
-  ]),
+  row(
+    '/public_account_page',
+    'PublicAccountPage',
+    WALLET,
+    'swipe',
+    [opt('bankCardInfo', rec('BankCardInfo')), opt('totBal', T.text)],
+    PublicAccountPage,
+  ),
   row(
     '/withdraw_schedule_page',
     'WithdrawSchedulePage',
@@ -617,7 +625,14 @@ export const appRouteRows: readonly RouteRow[] = [
   ),
   row('/add_circle_page', 'AddCirclePage', CIRCLES, 'swipe', [opt('id', T.int)]),
   row('/search_circle_page', 'SearchCirclePage', CIRCLES, 'swipe', [], SearchCirclePage),
-  row('/merchantWalletPage', 'MerchantWalletPage', WALLET, 'swipe', [req('companyName', T.text)]),
+  row(
+    '/merchantWalletPage',
+    'MerchantWalletPage',
+    WALLET,
+    'swipe',
+    [opt('companyName', T.text)],
+    MerchantWalletPage,
+  ),
   row(
     '/carMediaPreviewPage',
     'CarMediaPreviewPage',
@@ -877,6 +892,6 @@ export const appRouteRows: readonly RouteRow[] = [
     req('homePageUserInfo', rec('HomePageUserInfo')),
     req('isFormPersonal', T.bool),
   ]),
-  row('/finance', 'FinancePage', WALLET, 'default'),
-  row('/loanInfoResult', 'LoanInfoResultPage', WALLET, 'default'),
+  row('/finance', 'FinancePage', WALLET, 'default', [], FinancePage),
+  row('/loanInfoResult', 'LoanInfoResultPage', WALLET, 'default', [], LoanInfoResultPage),
 ];

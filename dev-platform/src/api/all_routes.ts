@@ -19,6 +19,7 @@ import { homepageRoutes } from './homepage';
 import { fansRoutes } from './fans';
 import { wantBuyRoutes } from './want_buy';
 import { browseRoutes } from './browse_routes';
+import { financeRoutes } from './finance';
 
 // Every API family of the stand-in, one line each.
 export const allRoutes: RouteTable[] = [
@@ -42,4 +43,5 @@ export const allRoutes: RouteTable[] = [
   fansRoutes,
   wantBuyRoutes,
   browseRoutes,
+  financeRoutes,
 ];

@@ -118,6 +118,21 @@ function openedWalletOf(store: Store, accountId: number): Wallet | undefined {
     : undefined;
 }
 
+/** A merchant's wallet may be read while its corporate account is still being bound (state 5). */
+function readableWalletOf(store: Store, accountId: number): Wallet | undefined {
+  const wallet = walletOf(store, accountId);
+  return wallet?.walletState === 5 ? wallet : openedWalletOf(store, accountId);
+}
+
+/** The caller's wallet for reading, or the refusal. */
+function readableWallet(req: ApiRequest): { wallet: Wallet } | { reply: ApiReply } {
+  const caller = requireCaller(req);
+  if ('reply' in caller) return caller;
+  const wallet = readableWalletOf(req.store, caller.accountId);
+  if (!wallet) return { reply: walletRefusal('钱包未开通') };
+  return { wallet };
+}
+
 const isFrozen = (wallet: Wallet) => wallet.walletState === WALLET_STATE.frozen;
 
 const yuanText = (cents: number) => (cents / 100).toFixed(2);
@@ -233,7 +248,7 @@ export const payRoutes: RouteTable = {
   'GET /v1/pay/mrch_vrtl_acct_bal_query': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
-    const w = openedWalletOf(req.store, caller.accountId);
+    const w = readableWalletOf(req.store, caller.accountId);
     if (!w)
       return ok({
         WalletState: walletOf(req.store, caller.accountId)?.walletState ?? WALLET_STATE.notOpened,
@@ -248,20 +263,25 @@ export const payRoutes: RouteTable = {
   },
 
   // Beside "BndSt", which the wallet pages read, the card's id, bank and last four digits (our choice).
+  // Without a card there is no record: no "BankCard" at all.
   'GET /v1/pay/single_acct_bndCrd_info_qry': (req) => {
-    const found = openWallet(req);
+    const found = readableWallet(req);
     if ('reply' in found) return found.reply;
     const card = found.wallet.card;
+    if (!card) return ok();
     return ok({
-      BankCard: card
-        ? { Id: card.Id, BankName: card.BankName, CardNoLastFour: card.Number.slice(-4), BndSt: card.BndSt }
-        : { BndSt: '9' },
+      BankCard: {
+        Id: card.Id,
+        BankName: card.BankName,
+        CardNoLastFour: card.Number.slice(-4),
+        BndSt: card.BndSt,
+      },
     });
   },
 
   // The cards bound to the wallet, each by its last four digits; a card still binding is not listed.
   'GET /v1/pay/bind_bank_card': (req) => {
-    const found = openWallet(req);
+    const found = readableWallet(req);
     if ('reply' in found) return found.reply;
     const card = found.wallet.card;
     return ok({
@@ -296,16 +316,24 @@ export const payRoutes: RouteTable = {
     return ok({ State: 2 }, typeof seen.reply.body === 'string' ? seen.reply.body : '');
   },
 
-  // Tests: sets the state of an account's wallet ("AccountId", "WalletState" 1–6), as the wallet
-  // pages' back end would after their flows.
+  // Tests: sets the state of an account's wallet ("AccountId", "WalletState" 1–6) and/or its card's
+  // binding ("BndSt" "1", "2", "9", or "none" for no record), as the wallet pages' back end would.
   'POST /__control/wallet': (req) => {
     const body = bodyOf(req.body);
     const accountId = intOf(body.AccountId);
-    const state = intOf(body.WalletState);
     const wallet = accountId === undefined ? undefined : walletOf(req.store, accountId);
     if (!wallet) return textReply(400, '钱包不存在');
-    if (state === undefined || state < 1 || state > 6) return textReply(400, 'WalletState 参数错误');
-    wallet.walletState = state as typeof wallet.walletState;
+    if (body.WalletState !== undefined) {
+      const state = intOf(body.WalletState);
+      if (state === undefined || state < 1 || state > 6) return textReply(400, 'WalletState 参数错误');
+      wallet.walletState = state as typeof wallet.walletState;
+    }
+    if (body.BndSt !== undefined) {
+      if (body.BndSt === 'none') wallet.card = null;
+      else if (body.BndSt === '1' || body.BndSt === '2' || body.BndSt === '9')
+        wallet.card = { ...(wallet.card ?? newCorporateCard(wallet)), BndSt: body.BndSt };
+      else return textReply(400, 'BndSt 参数错误');
+    }
     return ok();
   },
 
@@ -387,7 +415,20 @@ export function billLinesOf(store: Store, accountId: number): BillLine[] {
 }
 
 /** The wallet web pages' actions, as their back end would apply them. */
-export type WalletPageAction = 'freeze' | 'logout' | 'changePersonalAccount' | 'thaw';
+export type WalletPageAction =
+  | 'freeze'
+  | 'logout'
+  | 'changePersonalAccount'
+  | 'thaw'
+  | 'bindPublicAccount'
+  | 'verifyPublicAccount'
+  | 'changePublicAccount';
+
+/** A corporate account the company submits; its number differs from the last one's. */
+function newCorporateCard(wallet: Wallet): NonNullable<WalletFixture['card']> {
+  const id = (wallet.card?.Id ?? 9200) + 100;
+  return { Id: id, BankName: '中国银行', Number: `4020${String(id).padStart(12, '0')}`, BndSt: '2' };
+}
 
 /** Applies a wallet page's action to the account's wallet; the refusal text, or nothing when done. */
 export function applyWalletPageAction(
@@ -409,6 +450,18 @@ export function applyWalletPageAction(
       if (!isFrozen(wallet)) return '钱包未冻结';
       wallet.walletState = WALLET_STATE.usable;
       wallet.wrongPins = 0;
+      return undefined;
+    case 'bindPublicAccount':
+      // Submitted: the bank's small transfer is still to be verified.
+      wallet.card = newCorporateCard(wallet);
+      return undefined;
+    case 'verifyPublicAccount':
+      if (!wallet.card || wallet.card.BndSt !== '2') return '没有待验证的对公账户';
+      wallet.card.BndSt = '1';
+      return undefined;
+    case 'changePublicAccount':
+      if (wallet.availableCents + wallet.onwayCents + wallet.frozenCents > 0) return '账户存在余额，无法换绑';
+      wallet.card = newCorporateCard(wallet);
       return undefined;
     case 'changePersonalAccount': {
       // A new card of the holder's, bound at once; its number differs from the last one's.

@@ -55,15 +55,35 @@ type Button = [label: string, message: Record<string, unknown>];
  * A wallet page's action: it asks the stand-in to apply it for the query's token ("/__pages/act"), and
  * once done posts the bridge message of the same name with `param`.
  */
-function actButton(label: string, name: WalletPageAction, param: string): string {
+function actButton(label: string, name: WalletPageAction, param: string, message: string = name): string {
   return `<button type="button" data-act="${name}" data-message="${escapeHtml(
-    JSON.stringify(action(name, { param })),
+    JSON.stringify(action(message, { param })),
   )}">${escapeHtml(label)}</button>`;
 }
 
 const RESULT = '<p id="result"></p>';
 
-const WALLET_ACTIONS: readonly WalletPageAction[] = ['freeze', 'logout', 'changePersonalAccount', 'thaw'];
+const WALLET_ACTIONS: readonly WalletPageAction[] = [
+  'freeze',
+  'logout',
+  'changePersonalAccount',
+  'thaw',
+  'bindPublicAccount',
+  'verifyPublicAccount',
+  'changePublicAccount',
+];
+
+/** The wallet's state page: 6 is the failed binding, 1 and 2 the opening's outcome with its message. */
+function statePage(_ctx: PageContext, query: URLSearchParams): string {
+  const state = query.get('state');
+  if (state === '6')
+    return page('绑卡失败', '<p id="result">绑卡失败</p><div>对公账户信息有误，请重新添加</div>');
+  const message = query.get('message') ?? '';
+  return page(
+    '开户结果',
+    `<p id="result">${state === '1' ? '开户成功' : '开户失败'}</p><div>${escapeHtml(message)}</div>`,
+  );
+}
 
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
@@ -272,6 +292,26 @@ const pages: Record<string, (ctx: PageContext, query: URLSearchParams) => string
       '换绑银行卡',
       '<div>绑定新的一类银行卡</div>' + actButton('确认换绑', 'changePersonalAccount', 'changed') + RESULT,
     ),
+  '/wallet/pages/bank/corporate': () =>
+    page(
+      '添加对公账户',
+      '<div>企业一类对公账户</div><div>户名：锦程（成都）企业管理有限公司</div>' +
+        actButton('提交', 'bindPublicAccount', 'submitted') +
+        RESULT,
+    ),
+  '/wallet/pages/payment/verification': () =>
+    page(
+      '打款验证',
+      '<div>请输入银行打入对公账户的金额</div>' +
+        actButton('验证', 'verifyPublicAccount', 'verified', 'submitEnterprisesAccount') +
+        RESULT,
+    ),
+  '/wallet/pages/bank/change_bank_shop_index': () =>
+    page(
+      '换绑对公账户',
+      '<div>绑定新的对公账户</div>' + actButton('确认换绑', 'changePublicAccount', 'changed') + RESULT,
+    ),
+  '/wallet/pages/state/index': statePage,
   '/wallet/pages/identidy_common/index': identityCheck,
   '/wallet/pages/identidy/index': identityCheck,
   '/outside/index': () =>

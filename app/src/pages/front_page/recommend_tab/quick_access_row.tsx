@@ -79,7 +79,7 @@ export function QuickAccessRow() {
   const actions: Record<(typeof ENTRIES)[number]['label'], () => unknown> = {
     买二手车: () => nav.pushNamed('/more_filter_page'),
     特惠加油: () => nav.pushNamed('/h5', { targetPage: '/pages/index/home', type: H5Type.oilStation }),
-    Zorvi金融: () => communityTabSlots.openFinancePage(),
+    Zorvi金融: () => communityTabSlots.openFinancePage({ nav }),
     维保查询: () => nav.pushNamed('/maintenance_query_page'),
     安全检测: () => nav.pushNamed('/safety_inspection_list_page'),
     车商认证: () => settle((list) => dealerStepOf(list, userEntityNotifierProvider.user)),
