@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -25,7 +25,7 @@ const rowStyle = {
   display: 'flex',
   alignItems: 'center',
   padding: `0 ${w(16)}px`,
-  fontSize: w(14),
+  fontSize: w(fontSizes.body),
 } as const;
 
 function RowLabel({ children }: { children: ReactNode }) {
@@ -141,7 +141,7 @@ export function FinancePage() {
       <p
         style={{
           margin: `${w(12)}px ${w(16)}px 0`,
-          fontSize: w(12),
+          fontSize: w(fontSizes.caption),
           color: colors.textGrey,
           lineHeight: 1.5,
         }}

@@ -1,7 +1,7 @@
 import { CheckOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
@@ -38,8 +38,10 @@ export function LoanInfoResultPage() {
         >
           <CheckOutline />
         </span>
-        <span style={{ marginTop: w(16), fontSize: w(16), fontWeight: 600 }}>提交成功</span>
-        <span style={{ marginTop: w(12), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+        <span style={{ marginTop: w(spacing.lg), fontSize: w(fontSizes.title), fontWeight: 600 }}>
+          提交成功
+        </span>
+        <span style={{ marginTop: w(spacing.md), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
           请等待工作人员与您联系
         </span>
         <div style={{ marginTop: w(40), width: '100%', padding: `0 ${w(10)}px`, boxSizing: 'border-box' }}>
