@@ -7,6 +7,7 @@ import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import type { CircleBean } from '@app/entity/circle_bean';
+import { CircleAuditStatus } from '@app/enums/circle_audit_status';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { invalidateMyCircles } from '@app/model_v2/all_circle_keys';
 import { UiUtil } from '@app/utils/ui_util';
@@ -19,8 +20,10 @@ import { TrashIcon } from './community_icons';
 export function circleCardTapRoute(
   circle: CircleBean,
 ): { path: string; args: Record<string, unknown> } | undefined {
-  if (circle.auditStatus === 1) return { path: '/circleHomepage', args: { circleId: circle.id } };
-  if (circle.auditStatus === 3) return { path: '/add_circle_page', args: { id: circle.id } };
+  if (circle.auditStatus === CircleAuditStatus.approved)
+    return { path: '/circleHomepage', args: { circleId: circle.id } };
+  if (circle.auditStatus === CircleAuditStatus.rejected)
+    return { path: '/add_circle_page', args: { id: circle.id } };
   return undefined;
 }
 

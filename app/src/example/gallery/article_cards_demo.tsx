@@ -89,7 +89,7 @@ export default function ArticleCardsDemo() {
           }}
         >
           {SPLIT_TITLES.map((t, i) => (
-            <div key={t} data-split={i}>
+            <div key={t} data-split={i} style={{ minWidth: 0 }}>
               <LongAdhesiveCard cardType="followList" data={splitSample(t, i)} />
             </div>
           ))}
@@ -107,7 +107,11 @@ export default function ArticleCardsDemo() {
                 }}
               >
                 {shown.map((a) => (
-                  <div key={String(a.creationId)} data-creation-id={String(a.creationId)}>
+                  <div
+                    key={String(a.creationId)}
+                    data-creation-id={String(a.creationId)}
+                    style={{ minWidth: 0 }}
+                  >
                     <Card a={a} cardType={cardType} />
                   </div>
                 ))}

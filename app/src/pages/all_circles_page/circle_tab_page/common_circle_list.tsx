@@ -11,6 +11,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { CircleAvatarCard } from '@app/common_widget/common_circle/circle_avatar_card';
 import type { CircleBean } from '@app/entity/circle_bean';
+import { CircleAuditStatus } from '@app/enums/circle_audit_status';
 import { invalidateAllCircleLists, type AllCircleParams } from '@app/model_v2/all_circle_keys';
 import { useAllCircleController } from '../all_circle_provider';
 
@@ -116,7 +117,9 @@ export function CircleList({
   const loadMore = useCallback(() => list.loadMore(), [list]);
   if (list.isLoading) return <WaveLoading />;
   if (list.loadFailed && list.items.length === 0) return <ErrorLine error={list.error} />;
-  const rows = approvedOnly ? list.items.filter((c) => c.auditStatus === 1) : list.items;
+  const rows = approvedOnly
+    ? list.items.filter((c) => c.auditStatus === CircleAuditStatus.approved)
+    : list.items;
   if (rows.length === 0) {
     const placeholder = (
       <Placeholder
