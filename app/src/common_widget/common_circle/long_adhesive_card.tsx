@@ -31,20 +31,33 @@ export interface TitleStyle {
 }
 
 let canvas: CanvasRenderingContext2D | null | undefined;
+// The page's font, read once: reading it per card would recompute styles for every cell.
+let pageFont: string | undefined;
+const widths = new Map<string, number>();
 
 export function measureWith(style: TitleStyle): (s: string) => number {
   if (canvas === undefined) {
     try {
       canvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+      pageFont = canvas ? getComputedStyle(document.body).fontFamily || 'sans-serif' : undefined;
     } catch {
       canvas = null;
     }
   }
   const ctx = canvas;
   if (ctx) {
-    const family = style.fontFamily ?? getComputedStyle(document.body).fontFamily ?? 'sans-serif';
-    ctx.font = `${style.fontWeight} ${style.fontSize}px ${family || 'sans-serif'}`;
-    return (s) => ctx.measureText(s).width;
+    const font = `${style.fontWeight} ${style.fontSize}px ${style.fontFamily ?? pageFont ?? 'sans-serif'}`;
+    return (s) => {
+      const key = `${font}|${s}`;
+      let width = widths.get(key);
+      if (width === undefined) {
+        if (ctx.font !== font) ctx.font = font;
+        width = ctx.measureText(s).width;
+        if (widths.size > 5000) widths.clear();
+        widths.set(key, width);
+      }
+      return width;
+    };
   }
   // Without a canvas: CJK and other wide characters take a full em, the rest about half.
   return (s) => {
