@@ -27,12 +27,12 @@ describe('browsing history', { timeout: 120_000 }, () => {
     await waitTop(page, '/index');
     await page.locator('[data-index-ready]').getByText('我的', { exact: true }).last().click();
     await page.getByTestId('common-user-personal-center').getByText('浏览历史', { exact: true }).click();
-    const history = page.locator('[data-page="footprints"]');
-    const cars = history.getByTestId('footprint-car');
+    const screen = page.locator('[data-page="footprints"]');
+    const cars = screen.getByTestId('footprint-car');
     await cars.first().waitFor();
     expect(await cars.count()).toBe(5);
     // The newest first: the car just opened, then the seeded ones with their marks.
-    expect(await history.getByTestId('footprint-car-badge').allTextContents()).toEqual(['已下架', '已售出']);
+    expect(await screen.getByTestId('footprint-car-badge').allTextContents()).toEqual(['已下架', '已售出']);
     expect((browseHistory(app.platform.store).get(10001) ?? [])[0]?.key).toBe('CAR2024110002');
     expect(await cars.first().textContent()).toContain(
       listingByNo(app.platform.store, 'CAR2024110002')!.Title,
@@ -41,19 +41,19 @@ describe('browsing history', { timeout: 120_000 }, () => {
     await waitForToast(page, '车辆已下架，无法查看');
     await shot(app, 'footprints-cars');
 
-    await history.getByTestId('footprints-tab-1').click();
-    await history.getByTestId('footprint-car').first().waitFor();
-    expect(await history.getByTestId('footprint-car-line').first().textContent()).toBe('2023年 / 0.32万公里');
-    await history.getByTestId('footprints-clear').click();
+    await screen.getByTestId('footprints-tab-1').click();
+    await screen.getByTestId('footprint-car').first().waitFor();
+    expect(await screen.getByTestId('footprint-car-line').first().textContent()).toBe('2023年 / 0.32万公里');
+    await screen.getByTestId('footprints-clear').click();
     await page.getByText('确定清空?').waitFor();
     await page.getByTestId('dialog-confirm').click();
     await waitForToast(page, '操作成功');
-    await history.getByTestId('footprints-empty').waitFor();
+    await screen.getByTestId('footprints-empty').waitFor();
     const entries = browseHistory(app.platform.store).get(10001) ?? [];
     expect(entries.filter((e) => e.nav === 5)).toEqual([]);
     expect(entries.filter((e) => e.nav === 4).length).toBe(5);
-    await history.getByTestId('footprints-tab-0').click();
-    await expect.poll(() => history.getByTestId('footprint-car').count()).toBe(5);
+    await screen.getByTestId('footprints-tab-0').click();
+    await expect.poll(() => screen.getByTestId('footprint-car').count()).toBe(5);
     await shot(app, 'footprints-after-clear');
   });
 });
