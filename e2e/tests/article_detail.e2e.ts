@@ -41,31 +41,95 @@ async function fling(x: number, y: number, dx: number) {
   await page.mouse.up();
 }
 
+/** A one-finger drag from (x, y) by (dx, dy) in twelve steps. */
+async function touchDrag(x: number, y: number, dx: number, dy: number) {
+  const cdp = await app.context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let k = 1; k <= 12; k++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * k) / 12, y: y + (dy * k) / 12 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Back to the index page with a fresh stack (the account stays signed in). */
 async function home() {
   await page.goto(app.url('/index'));
   await page.waitForSelector('[data-index-ready]');
 }
 
-async function openPost(creationId: number, aspectRatio: number) {
-  await pushRoute(page, '/newPictureTextPage', { creationId, aspectRatio });
-  await detail('newPictureTextPage').getByTestId('detail-title').waitFor();
+const recommend = () => page.locator('[data-page="recommendTab"]');
+const articleTab = () => page.locator('[data-page="newArticleTab"]');
+const newsList = () => page.locator('[data-page="newListPage"]');
+
+async function subTab(label: '资讯' | '图文') {
+  await recommend().getByTestId(`sub-tab-${label}`).click();
+  await (label === '资讯' ? newsList() : articleTab()).locator('[data-testid="refresh-footer"]').waitFor();
 }
 
+/** Opens a post from the article tab by its card. */
+async function openFromArticleTab(creationId: number, card: 'new-article-card' | 'long-adhesive-card') {
+  await home();
+  await subTab('图文');
+  const row = articleTab().locator(`[data-creation-id="${creationId}"]`);
+  await row.scrollIntoViewIfNeeded();
+  await row.getByTestId(card).first().getByTestId('card-title').first().click();
+}
+
+/** Index of the swiper's lit bar. */
+const litBar = (swiper: ReturnType<Page['locator']>) =>
+  swiper.evaluate((el) =>
+    [...el.querySelectorAll('span')]
+      .filter((s) => s.style.height === '3px')
+      .findIndex((s) => getComputedStyle(s).backgroundColor === 'rgb(255, 255, 255)'),
+  );
+
 describe('article detail pages', () => {
-  it('a picture-text post: pictures, car and circle; the thread paged to its end; reply, like, collect, share', async () => {
+  it('the article tab pulls to refresh; a picture-text post: pictures, car, circle; the thread to its end; reply, like, collect, share', async () => {
     await signInFromSettings(app, '13900139001');
-    await openPost(WIDE_POST_ID, 2);
+    await home();
+    await subTab('图文');
+    const asked = async () =>
+      (await app.platform.received('/v2/carcircle/getcreationlist')).filter(
+        (r) => r.query.CreationType === '2',
+      ).length;
+    const before = await asked();
+    const box = (await articleTab().boundingBox())!;
+    await touchDrag(box.x + box.width / 2, box.y + 120, 0, 240);
+    await expect.poll(asked).toBeGreaterThan(before);
+    // Newest first: the long post, then the wide picture-text post (the deleted one is in no list).
+    const ids = await articleTab()
+      .locator('[data-creation-id]')
+      .evaluateAll((rows) => rows.slice(0, 2).map((r) => Number(r.getAttribute('data-creation-id'))));
+    expect(ids).toEqual([RICH_LONG_POST_ID, WIDE_POST_ID]);
+    await shot(app, 'article-tab');
+
+    await articleTab()
+      .locator(`[data-creation-id="${WIDE_POST_ID}"]`)
+      .getByTestId('card-title')
+      .first()
+      .click();
     const post = detail('newPictureTextPage');
+    await post.getByTestId('detail-title').waitFor();
     const swiper = post.getByTestId('detail-swiper');
     // Cover 2.0: the swiper is 0.75 of the width high.
     expect(Math.round((await swiper.boundingBox())!.height)).toBe(281);
+    const lit = await litBar(swiper);
+    const sb = (await swiper.boundingBox())!;
+    await touchDrag(sb.x + 300, sb.y + sb.height / 2, -250, 0);
+    await expect.poll(() => litBar(swiper)).not.toBe(lit);
     await post.getByTestId('circle-tag').waitFor();
     await post.getByText('查看详情').first().waitFor();
     await shot(app, 'picture-text-post');
-    await page.locator('[data-stack-entry]').last().getByTestId('detail-back').click();
+    await top(page).getByTestId('detail-back').click();
 
-    await openPost(THREAD_POST, 0.75);
+    const row = articleTab().locator(`[data-creation-id="${THREAD_POST}"]`);
+    await row.scrollIntoViewIfNeeded();
+    await row.getByTestId('card-title').first().click();
     const thread = detail('newPictureTextPage');
     await thread.getByTestId('comment-list').waitFor();
     const footer = thread.getByTestId('refresh-footer');
@@ -105,9 +169,11 @@ describe('article detail pages', () => {
     await page.getByTestId('share-close').click();
   });
 
-  it('news as a member (10002): all the content and the date line', async () => {
+  it('news as a member (10002), opened from the news list: all the content and the date line', async () => {
     // Still signed in as 10002 from the first flow.
-    await pushRoute(page, '/newInfoPage', { creationId: LONG_NEWS_ID });
+    await home();
+    await subTab('资讯');
+    await newsList().locator(`[data-news-id="${LONG_NEWS_ID}"]`).getByTestId('news-card').click();
     const news = detail('newInfoPage');
     await news.getByTestId('comment-header').waitFor();
     expect(await news.getByTestId('membership-panel').count()).toBe(0);
@@ -117,10 +183,19 @@ describe('article detail pages', () => {
     );
     await news.getByTestId('time-city').waitFor();
     await shot(app, 'news-member');
+    await top(page).getByTestId('news-back').click();
+    // The list pages to its 45 items.
+    const footer = newsList().getByTestId('refresh-footer');
+    for (let i = 0; i < 10 && !(await footer.textContent())?.includes('没有更多了'); i++) {
+      await footer.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => footer.textContent()).toContain('没有更多了');
+    expect(await newsList().getByTestId('news-card').count()).toBe(45);
+    await shot(app, 'news-list');
   });
   it('a long post: captions, the second picture opens the viewer at 2, a swipe right closes the page', async () => {
-    await home();
-    await pushRoute(page, '/longPostPage', { creationId: RICH_LONG_POST_ID });
+    await openFromArticleTab(RICH_LONG_POST_ID, 'long-adhesive-card');
     const post = detail('longPostPage');
     await post.getByTestId('content-blocks').waitFor();
     const captions = post.getByTestId('block-caption');
@@ -149,7 +224,9 @@ describe('article detail pages', () => {
   it('news as a non-member (10001): the cut and the panel; 开通会员 goes to the stand-in page and back', async () => {
     await app.clearStorage();
     await signInFromSettings(app, '13800138000');
-    await pushRoute(page, '/newInfoPage', { creationId: LONG_NEWS_ID });
+    await home();
+    await subTab('资讯');
+    await newsList().locator(`[data-news-id="${LONG_NEWS_ID}"]`).getByTestId('news-card').click();
     const news = detail('newInfoPage');
     const content = news.getByTestId('news-content');
     await news.getByTestId('membership-panel').waitFor();
