@@ -148,6 +148,10 @@ const SafetyProjectAddOrderPage = page(
   () => import('../pages/safety_inspection_page/safety_project_add_order_page/safety_project_add_order_page'),
   'SafetyProjectAddOrderPage',
 );
+const SelectProject = page(
+  () => import('../pages/mechanism/mechanism_publishing/select_project'),
+  'SelectProject',
+);
 const WorkBenchPage = page(
   () => import('../pages/mechanism/mechanism_workbench/tabs/work_bench_page'),
   'WorkBenchPage',
@@ -706,10 +710,17 @@ export const appRouteRows: readonly RouteRow[] = [
     opt('accountId', T.int),
     opt('isRelist', T.bool),
   ]),
-  row('/select_project', 'SelectProject', INSPECTION, 'swipe', [
-    req('selectedList', T.list(rec('GoodsParamsAndName'))),
-    req('paramsTypeList', T.list(rec('ParamsType'))),
-  ]),
+  row(
+    '/select_project',
+    'SelectProject',
+    INSPECTION,
+    'swipe',
+    [
+      req('selectedList', T.list(rec('GoodsParamsAndName'))),
+      req('paramsTypeList', T.list(rec('ParamsType'))),
+    ],
+    SelectProject,
+  ),
   row('/mechanism_service_manage', 'MechanismServiceManage', INSPECTION, 'swipe', [req('no', T.text)]),
   row('/work_bench_page', 'WorkBenchPage', INSPECTION, 'swipe', [], WorkBenchPage),
   row('/mechanism_workbench', 'MechanismWorkbench', INSPECTION, 'swipe', [], MechanismWorkbench),
