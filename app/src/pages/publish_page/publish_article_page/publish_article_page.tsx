@@ -22,6 +22,7 @@ import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useCommonCircleController } from '@app/model_v2/community_feeds';
 import { PermissionEngine } from '@app/utils/permission_engine';
+import { restoreLinkedCar } from '../linked_car_restore';
 import { publishPost } from '../publish_post';
 import { ConnectCarResourceInfoWidget } from '../select_connect_shop_car/shop_car_resource_card';
 import { BottomPanelController, switchPanel, usePanelType } from '../widget/bottom_panel';
@@ -177,6 +178,15 @@ export function PublishArticlePage({
     editing ? (editing.circleInfo ?? CircleBean.empty()) : circleOf(connectCircleInfo),
   );
   const [car, setCar] = useState<CarInfo | undefined>(undefined);
+  const carNo = editing?.carNo;
+  useEffect(() => {
+    let alive = true;
+    // A car detail that cannot be read leaves the post without a linked car.
+    void restoreLinkedCar(carNo).then((c) => {
+      if (alive && c) setCar(c);
+    });
+    return () => void (alive = false);
+  }, [carNo]);
   const started = useRef(false);
 
   const onConfirm = (files: readonly File[]) => {

@@ -17,6 +17,7 @@ import type { CarInfo } from '@app/entity/car_info';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { useCommonCircleController } from '@app/model_v2/community_feeds';
+import { restoreLinkedCar } from '../linked_car_restore';
 import { publishPost } from '../publish_post';
 import { ConnectCarResourceInfoWidget } from '../select_connect_shop_car/shop_car_resource_card';
 import { BottomPanelController, switchPanel, usePanelType } from '../widget/bottom_panel';
@@ -55,6 +56,15 @@ export function PublishVideoPage({
     videoData ? (videoData.circleInfo ?? CircleBean.empty()) : circleOf(connectCircleInfo),
   );
   const [car, setCar] = useState<CarInfo | undefined>(undefined);
+  const carNo = videoData?.carNo;
+  useEffect(() => {
+    let alive = true;
+    // A car detail that cannot be read leaves the post without a linked car.
+    void restoreLinkedCar(carNo).then((c) => {
+      if (alive && c) setCar(c);
+    });
+    return () => void (alive = false);
+  }, [carNo]);
   useEffect(() => panel.bind(titleField.current), [panel]);
 
   const canPublish = canPublishVideo(video.videoUrl, video.coverImageUrl, titleText);
