@@ -23,6 +23,8 @@ beforeEach((ctx) => {
 });
 
 const state = () => orderState(app.platform.store);
+// The inspection order whose report the institution uploads, opened by its customer after.
+let reportedOrder = '';
 const detail = (name: string) => page.locator(`[data-page="${name}"][data-state="data"]`);
 const sheet = () => page.locator('[data-stack-entry="sheet"]').last();
 
@@ -181,9 +183,11 @@ describe('13800138000: customer 10001, then institution 30001 of shop 701', () =
     await top(page).getByText('切换身份', { exact: true }).click();
     await page.locator('[data-stack-entry="sheet"]').getByTestId('identity-30001').click();
     await waitForToast(page, '切换身份成功');
+    // An order of 10001, the other identity of this mobile, so its customer can open the report after.
     const o = [...state().inspectionOrders.values()].find(
-      (x: InspectionOrder) => x.ShopId === 701 && x.Status === 2 && !x.carOrderNo,
+      (x: InspectionOrder) => x.ShopId === 701 && x.Status === 2 && !x.carOrderNo && x.AccountId === 10001,
     )!;
+    reportedOrder = o.OrderNo;
     await openFromGallery('机构检测订单', o.OrderNo);
     const d = detail('inspectionOrderB');
     const bar = d.getByTestId('order-bottom-bar');
@@ -214,6 +218,36 @@ describe('13800138000: customer 10001, then institution 30001 of shop 701', () =
     expect(done.report[0]!.FileUrl).toMatch(/\.pdf$/);
     await d.getByTestId('collection-details').locator('[data-label="检测费"]').waitFor();
     await shot(app, 'bar-inspection-completed');
+  });
+
+  it('the customer then opens the uploaded report in the PDF viewer', async () => {
+    expect(reportedOrder).toBeTruthy();
+    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+    await top(page).getByText('切换身份', { exact: true }).click();
+    await page.locator('[data-stack-entry="sheet"]').getByTestId('identity-10001').click();
+    await waitForToast(page, '切换身份成功');
+    await openFromGallery('我的检测订单', reportedOrder);
+    const d = detail('inspectionOrderC');
+    await d.getByTestId('order-report').locator('svg[data-kind="pdf"]').first().click();
+    const viewer = page.locator('[data-page="pdfViewer"]');
+    await viewer.locator('[data-testid="pdf-pages"][data-state="shown"]').waitFor();
+    await viewer.getByTestId('pdf-page-1').waitFor();
+    await shot(app, 'bar-customer-report-pdf');
+  });
+
+  // Last of this describe: the browser keeps the "tel:" navigation pending, which holds later requests.
+  it('拨打电话 reaches the launcher as "tel:" with the customer\'s number', async () => {
+    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+    await top(page).getByText('切换身份', { exact: true }).click();
+    await page.locator('[data-stack-entry="sheet"]').getByTestId('identity-30001').click();
+    await waitForToast(page, '切换身份成功');
+    const o = [...state().inspectionOrders.values()].find(
+      (x: InspectionOrder) => x.ShopId === 701 && x.Status === 2 && !x.carOrderNo,
+    )!;
+    await openFromGallery('机构检测订单', o.OrderNo);
+    const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'));
+    await detail('inspectionOrderB').getByTestId('call-customer').click();
+    expect((await dialled).url()).toBe(`tel:${o.place.Mobile}`);
   });
 });
 
