@@ -133,7 +133,9 @@ describe('13800138000: customer 10001, then institution 30001 of shop 701', () =
 
   it('cancelling a paid 待检测 order shows 已退款 and how the fee went back', async () => {
     const o = [...state().inspectionOrders.values()].find(
-      (x: InspectionOrder) => x.AccountId === 10001 && x.Status === 2 && !x.carOrderNo && x.paidAt !== null,
+      // At 702: 701's order of 10001 is the one its institution accepts below.
+      (x: InspectionOrder) =>
+        x.AccountId === 10001 && x.ShopId === 702 && x.Status === 2 && !x.carOrderNo && x.paidAt !== null,
     )!;
     await openFromGallery('我的检测订单', o.OrderNo);
     const d = detail('inspectionOrderC');
@@ -235,7 +237,6 @@ describe('13800138000: customer 10001, then institution 30001 of shop 701', () =
     await shot(app, 'bar-customer-report-pdf');
   });
 
-  // Last of this describe: the browser keeps the "tel:" navigation pending, which holds later requests.
   it('拨打电话 reaches the launcher as "tel:" with the customer\'s number', async () => {
     await pushRoute(page, '/systemSetting', { walletStatus: 4 });
     await top(page).getByText('切换身份', { exact: true }).click();
@@ -244,10 +245,25 @@ describe('13800138000: customer 10001, then institution 30001 of shop 701', () =
     const o = [...state().inspectionOrders.values()].find(
       (x: InspectionOrder) => x.ShopId === 701 && x.Status === 2 && !x.carOrderNo,
     )!;
-    await openFromGallery('机构检测订单', o.OrderNo);
-    const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'));
-    await detail('inspectionOrderB').getByTestId('call-customer').click();
-    expect((await dialled).url()).toBe(`tel:${o.place.Mobile}`);
+    // A second tab of the same app (same storage, same identity): the browser keeps the "tel:"
+    // navigation pending in its tab, which would hold that tab's later requests.
+    const tab = await page.context().newPage();
+    try {
+      await tab.goto(app.url('/widgetGallery'));
+      await tab.waitForSelector('[data-page="widgetGallery"]');
+      await tab.waitForFunction(() => !document.querySelector('[data-gallery-loading]'));
+      await tab.evaluate(() =>
+        document.querySelector('[data-gallery-section="订单详情"]')?.scrollIntoView({ block: 'start' }),
+      );
+      await tab.getByText('机构检测订单', { exact: true }).click();
+      await tab.locator(`[data-order-no="${o.OrderNo}"]`).click();
+      const d = tab.locator('[data-page="inspectionOrderB"][data-state="data"]');
+      const dialled = tab.waitForRequest((r) => r.url().startsWith('tel:'));
+      await d.getByTestId('call-customer').click();
+      expect((await dialled).url()).toBe(`tel:${o.place.Mobile}`);
+    } finally {
+      await tab.close();
+    }
   });
 });
 
