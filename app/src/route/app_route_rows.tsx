@@ -230,6 +230,10 @@ export const CarpalCirclePage = page(
   () => import('../pages/front_page/carpal_circle_page'),
   'CarpalCirclePage',
 );
+const FavoritesPage = page(
+  () => import('../pages/personal_center_page/favorites/favorites_page'),
+  'FavoritesPage',
+);
 const UserFeedbackPage = page(
   () => import('../pages/personal_center_page/user_feedback/user_feedback_page'),
   'UserFeedbackPage',
@@ -580,7 +584,7 @@ export const appRouteRows: readonly RouteRow[] = [
     ComplaintCarPage,
   ),
   row('/car_resource_management', 'CarResourceManagementPage', SHOP, { edge: 100 }),
-  row('/favorites_page', 'FavoritesPage', PERSONAL, 'swipe'),
+  row('/favorites_page', 'FavoritesPage', PERSONAL, 'swipe', [opt('index', T.int)], FavoritesPage),
   row('/merchantDetailPage', 'MerchantDetailPage', SHOP, 'swipe', [opt('carDealerShopNo', T.text)]),
   row('/conversation_dealer_page', 'ConversationDealerPage', CHAT, 'swipe', [], ConversationDealerPage),
   row(

@@ -19,6 +19,7 @@ import { homepageRoutes } from './homepage';
 import { fansRoutes } from './fans';
 import { wantBuyRoutes } from './want_buy';
 import { browseRoutes } from './browse_routes';
+import { favouritesRoutes } from './favourites_routes';
 import { financeRoutes } from './finance';
 
 // Every API family of the stand-in, one line each.
@@ -44,4 +45,5 @@ export const allRoutes: RouteTable[] = [
   wantBuyRoutes,
   browseRoutes,
   financeRoutes,
+  favouritesRoutes,
 ];

@@ -68,9 +68,8 @@ export const browseRoutes: RouteTable = {
       .filter((r): r is Record<string, unknown> => r !== undefined);
     return ok({
       List: rows.slice((page - 1) * size, page * size),
-      Page: page,
-      PageSize: size,
-      Total: rows.length,
+      Pagination: { Page: page, PageSize: size, Total: rows.length },
+      IfEnd: page * size >= rows.length,
     });
   },
 

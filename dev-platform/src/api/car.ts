@@ -112,7 +112,19 @@ const cars = defineState<CarState>('car-listings', () => ({
       return [c.No, seedListing(car, { params, bodyLevel, isRecommend, tags })];
     }),
   ]),
-  favourites: new Map([[10001, new Set(['CAR2024110006'])]]),
+  favourites: new Map([
+    [
+      10001,
+      new Set([
+        'CAR2024110006',
+        'CAR2024110003',
+        'CAR2024110005',
+        'CAR2023000999',
+        'MOTO2024000001',
+        'MOTO2024000002',
+      ]),
+    ],
+  ]),
   complaints: [],
   deleted: new Set(),
   nextId: 880100,
@@ -493,8 +505,11 @@ export const carRoutes: RouteTable = {
     if ('reply' in caller) return caller.reply;
     const body = bodyOf(req.body);
     const listing = listingByNo(req.store, body.CarNo);
-    if (!listing) return badRequest('车源不存在');
     const mine = setFor(carState(req.store).favourites, caller.accountId);
+    // A favourite whose listing is gone (or a motorcycle of the favourites) can still be taken out.
+    if (!listing && body.OperateType === 2 && typeof body.CarNo === 'string' && mine.delete(body.CarNo))
+      return ok({ IfCollect: false });
+    if (!listing) return badRequest('车源不存在');
     if (!toggleMember(mine, listing.No, body.OperateType)) return badRequest('操作类型错误');
     return ok({ IfCollect: mine.has(listing.No) });
   },

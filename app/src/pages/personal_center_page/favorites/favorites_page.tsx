@@ -1,0 +1,501 @@
+import { DotLoading } from 'antd-mobile';
+import { MoreOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
+import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { TrashIcon } from '@app/common_widget/common_circle/community_icons';
+import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import {
+  AdEntity,
+  type ArticleEntity,
+  type DynamicContentEntity,
+  type VideoEntity,
+  type WantBuyEntity,
+} from '@app/entity/dynamic_content_entity';
+import type { FavoritesCarInfo } from '@app/entity/favorites_car_info';
+import { communityTabSlots } from '@app/global/community_tab_slots';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { collectCreation } from '@app/model_v2/creation_updates';
+import { useQueryClient } from '@tanstack/react-query';
+import { UiUtil } from '@app/utils/ui_util';
+import { favoritesCarPriceText, favoritesMileageText, favoritesYearText } from './favorites_texts';
+import { useFavoritesCarList, useFavoritesDynamicList } from './favorites_repository';
+
+const w = (n: number) => AdaptUtil.w(n);
+const TABS = ['二手车', '摩托车', '视频', '图文', '求购'] as const;
+const bottomGap = () => (AdaptUtil.bottomPadding === 0 ? 20 : AdaptUtil.bottomPadding);
+
+/** The removal sheet: 删除 runs `remove` after the sheet has closed. */
+function openRemovalSheet(remove: () => Promise<void>) {
+  return UiUtil.showCustomBottomSheet((close) => (
+    <div style={{ background: colors.pageGrey }}>
+      <div style={{ padding: w(spacing.xl), display: 'flex' }}>
+        <DebounceButton
+          testId="favorites-remove"
+          onPressed={async () => {
+            close();
+            await remove();
+          }}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <span
+            style={{
+              width: w(58),
+              height: w(58),
+              borderRadius: '50%',
+              background: colors.white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <TrashIcon size={w(24)} color={colors.text} />
+          </span>
+          <span style={{ marginTop: w(spacing.sm), fontSize: w(fontSizes.caption), color: colors.text }}>
+            删除
+          </span>
+        </DebounceButton>
+      </div>
+      <DebounceButton
+        testId="favorites-remove-cancel"
+        onPressed={() => close()}
+        style={{
+          height: w(54) + bottomGap(),
+          lineHeight: `${w(54)}px`,
+          textAlign: 'center',
+          background: colors.white,
+          fontSize: w(fontSizes.title),
+        }}
+      >
+        取消
+      </DebounceButton>
+    </div>
+  ));
+}
+
+function MoreDots({ onTap }: { onTap: () => void }) {
+  return (
+    <div onClick={(e) => e.stopPropagation()}>
+      <DebounceButton testId="favorites-more" ariaLabel="更多" onPressed={onTap}>
+        <MoreOutline fontSize={w(18)} color={colors.hint} />
+      </DebounceButton>
+    </div>
+  );
+}
+
+function Empty() {
+  return (
+    <div
+      data-testid="favorites-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(165) }}
+    >
+      <img
+        src="assets/placeholder/did_not_find_relative_city.png"
+        alt=""
+        style={{ width: w(200), height: w(200) }}
+      />
+      <span style={{ fontSize: w(fontSizes.body), color: colors.hint }}>暂无相关内容</span>
+    </div>
+  );
+}
+
+function CarCell({
+  car,
+  carType,
+  onRemove,
+}: {
+  car: FavoritesCarInfo;
+  carType: 1 | 3;
+  onRemove: () => void;
+}) {
+  const nav = useNavigator();
+  const marked = car.state === 2 || car.state === 4;
+  const tap = () => {
+    if (car.ifDel) return ZorviToast.showToast('内容已删除，无法查看');
+    if (car.state === 2) return ZorviToast.showToast('车辆已下架，无法查看');
+    if (car.state === 4) return ZorviToast.showToast('车辆已售出，无法查看');
+    void nav.pushNamed(carType === 1 ? '/carDetailInformationPage' : '/moto_detail_info_page', {
+      no: car.no,
+    });
+  };
+  const picture = car.ifDel ? (
+    <div style={{ position: 'relative', width: '100%', aspectRatio: '169 / 127', background: colors.fill }}>
+      <Badge text="已失效" />
+    </div>
+  ) : (
+    <div style={{ position: 'relative' }}>
+      <ZorviCachedImage
+        imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${car.headImg.fileUrl}`}
+        width={w(169)}
+        height={w(127)}
+        fit="cover"
+      />
+      {marked ? <Badge text={car.state === 4 ? '已售出' : '已下架'} /> : null}
+    </div>
+  );
+  return (
+    <DebounceButton
+      testId="favorites-car"
+      onPressed={tap}
+      style={{
+        position: 'relative',
+        background: colors.white,
+        borderRadius: w(radii.field),
+        overflow: 'hidden',
+      }}
+    >
+      {picture}
+      <div style={{ padding: w(spacing.sm) }}>
+        {car.ifDel ? (
+          <div style={{ display: 'flex', justifyContent: 'space-between', color: colors.textGrey }}>
+            <span>内容已删除</span>
+            <MoreDots onTap={onRemove} />
+          </div>
+        ) : (
+          <>
+            <div
+              style={{
+                fontSize: w(fontSizes.body),
+                color: colors.text,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {car.title}
+            </div>
+            <div
+              data-testid="favorites-car-line"
+              style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}
+            >
+              {`${favoritesYearText(car.firstLicense)} / ${favoritesMileageText(car.mileage, carType)}万公里`}
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <span data-testid="favorites-car-price" style={{ color: colors.danger, fontWeight: 700 }}>
+                {carType === 1 ? (
+                  favoritesCarPriceText(car.price)
+                ) : (
+                  <PriceTextView
+                    price={Math.trunc(car.price)}
+                    fontSize={w(fontSizes.title)}
+                    symbolFontSize={w(fontSizes.caption)}
+                  />
+                )}
+              </span>
+              <MoreDots onTap={onRemove} />
+            </div>
+          </>
+        )}
+      </div>
+      {marked && !car.ifDel ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(255,255,255,0.5)',
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
+    </DebounceButton>
+  );
+}
+
+function Badge({ text }: { text: string }) {
+  return (
+    <span
+      data-testid="favorites-badge"
+      style={{
+        position: 'absolute',
+        right: w(spacing.sm),
+        bottom: w(spacing.sm),
+        padding: `0 ${w(spacing.xs)}px`,
+        borderRadius: w(radii.field),
+        background: 'rgba(0,0,0,0.4)',
+        color: colors.white,
+        fontSize: w(fontSizes.caption),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function Frame({
+  list,
+  children,
+  empty,
+}: {
+  list: {
+    isLoading: boolean;
+    loadFailed: boolean;
+    items: unknown[];
+    error: unknown;
+    hasMore: boolean;
+    refresh(): Promise<void>;
+    loadMore(): void;
+    retry(): void;
+  };
+  children: ReactNode;
+  empty: boolean;
+}) {
+  if (list.isLoading)
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
+        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+      </div>
+    );
+  if (list.loadFailed && list.items.length === 0)
+    return (
+      <NetworkErrorPlaceholder
+        error={undefined}
+        onRefresh={() => void list.refresh().catch(() => undefined)}
+      />
+    );
+  return (
+    <ZorviRefreshIndicator onRefresh={() => list.refresh()}>
+      {empty ? (
+        <Empty />
+      ) : (
+        <>
+          {children}
+          <div style={{ height: w(16) }} />
+          <LoadMoreSentinel
+            onVisible={() => list.loadMore()}
+            disabled={!list.hasMore}
+            version={list.items.length}
+          />
+          <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
+        </>
+      )}
+      <div style={{ height: bottomGap() }} />
+    </ZorviRefreshIndicator>
+  );
+}
+
+function CarTab({ carType }: { carType: 1 | 3 }) {
+  const list = useFavoritesCarList(carType);
+  const remove = (car: FavoritesCarInfo) =>
+    void openRemovalSheet(async () => {
+      const answer = await httpServiceProvider.read().collectCar(car.no, 2);
+      if (answer.kind !== 'ok') {
+        ZorviToast.showToast(answerText(answer, '操作失败'));
+        return;
+      }
+      ZorviToast.showToast('已取消收藏');
+      await list.refresh().catch(() => undefined);
+    });
+  return (
+    <Frame list={list} empty={list.items.length === 0}>
+      <div
+        data-testid={`favorites-cars-${carType}`}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: w(7),
+          padding: `${w(12)}px ${w(15)}px 0`,
+          alignItems: 'start',
+        }}
+      >
+        {list.items.map((car, i) => (
+          <CarCell key={`${car.no}-${i}`} car={car} carType={carType} onRemove={() => remove(car)} />
+        ))}
+      </div>
+    </Frame>
+  );
+}
+
+function Gone({
+  creation,
+  onRemove,
+}: {
+  creation: VideoEntity | ArticleEntity | WantBuyEntity;
+  onRemove: () => void;
+}) {
+  return (
+    <DebounceButton
+      testId="favorites-gone"
+      onPressed={() => ZorviToast.showToast('内容已删除，无法查看')}
+      style={{
+        background: colors.white,
+        borderRadius: w(radii.field),
+        overflow: 'hidden',
+        padding: w(spacing.sm),
+      }}
+    >
+      <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.textGrey }}>
+        内容已删除
+      </div>
+      <div
+        style={{ position: 'relative', height: w(120), background: colors.fill, marginTop: w(spacing.sm) }}
+      >
+        <Badge text="已失效" />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.sm) }}>
+        <ZorviCachedImage
+          imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${creation.authorInfo.avatar}`}
+          width={w(20)}
+          height={w(20)}
+          radius={999}
+        />
+        <span
+          style={{
+            flex: 1,
+            marginLeft: w(spacing.xs),
+            fontSize: w(fontSizes.caption),
+            color: colors.textGrey,
+          }}
+        >
+          {creation.authorInfo.nickName}
+        </span>
+        <MoreDots onTap={onRemove} />
+      </div>
+    </DebounceButton>
+  );
+}
+
+function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
+  const nav = useNavigator();
+  const client = useQueryClient();
+  const list = useFavoritesDynamicList(navType);
+  const remove = (c: DynamicContentEntity) =>
+    void openRemovalSheet(async () => {
+      const ok = await collectCreation(client, { kind: navType, id: c.creationId }, false);
+      if (!ok) {
+        ZorviToast.showToast('操作失败');
+        return;
+      }
+      ZorviToast.showToast('已取消收藏');
+      await list.refresh().catch(() => undefined);
+    });
+  const cell = (c: DynamicContentEntity) => {
+    if (!(c instanceof AdEntity) && c.ifDel)
+      return <Gone key={String(c.creationId)} creation={c} onRemove={() => remove(c)} />;
+    return c.map<ReactNode>({
+      videoEntity: (v) => (
+        <DebounceButton
+          key={String(v.creationId)}
+          onPressed={async () => {
+            const result = await nav.pushNamed('/videoWaterfallPage', {
+              creationIds: [v.creationId],
+              firstVideoCoverUrl: `${GlobalConfig.IMAGE_BASE_URL}${v.coverInfo.imageUrl}`,
+            });
+            if (result === true) void list.refresh().catch(() => undefined);
+          }}
+        >
+          <VideoCards entity={v} type="waterfallList" isGridItem isCollectList />
+        </DebounceButton>
+      ),
+      articleEntity: (a) => (
+        <div key={String(a.creationId)}>
+          {(Number(a.articleType) === 1
+            ? communityTabSlots.NewArticleCard
+            : communityTabSlots.LongAdhesiveCard)({
+            article: a,
+            cardType: 'merchantHomepage',
+          }) ?? <div style={{ padding: w(spacing.lg), fontSize: w(fontSizes.body) }}>{a.title}</div>}
+        </div>
+      ),
+      wantBuyEntity: (b) => (
+        <div key={String(b.creationId)}>
+          {communityTabSlots.WantBuyCards({ wantBuy: b, cardType: 'collectList' }) ?? (
+            <div style={{ padding: w(spacing.lg), fontSize: w(fontSizes.body) }}>{b.title}</div>
+          )}
+        </div>
+      ),
+      adEntity: () => null,
+    });
+  };
+  return (
+    <Frame list={list} empty={list.items.length === 0}>
+      <div
+        data-testid={`favorites-creations-${navType}`}
+        style={
+          navType === 1
+            ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(5), padding: `${w(5)}px ${w(5)}px 0` }
+            : { paddingTop: navType === 2 ? w(5) : 0 }
+        }
+      >
+        {list.items.map(cell)}
+      </div>
+    </Frame>
+  );
+}
+
+/** "收藏": five lists of the signed-in account's favourites, each kept while the page is open. */
+export function FavoritesPage({ index }: { index?: number }) {
+  const first = index !== undefined && index >= 0 && index < TABS.length ? index : 0;
+  const [tab, setTab] = useState(first);
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([first]));
+  const show = (i: number) => {
+    setTab(i);
+    setSeen((s) => new Set([...s, i]));
+  };
+  const views = [
+    <CarTab key="0" carType={1} />,
+    <CarTab key="1" carType={3} />,
+    <CreationTab key="2" navType={1} />,
+    <CreationTab key="3" navType={2} />,
+    <CreationTab key="4" navType={3} />,
+  ];
+  return (
+    <div
+      data-page="favorites"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
+    >
+      <SimpleAppBar title="收藏" isTitleCenter />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          gap: w(spacing.xl),
+          borderBottom: `0.5px solid ${colors.fill}`,
+          borderRadius: `${w(8)}px ${w(8)}px 0 0`,
+        }}
+      >
+        {TABS.map((label, i) => (
+          <DebounceButton
+            key={label}
+            testId={`favorites-tab-${i}`}
+            onPressed={() => show(i)}
+            style={{
+              padding: `${w(spacing.sm)}px 0`,
+              fontSize: w(i === tab ? fontSizes.large : fontSizes.title),
+              fontWeight: i === tab ? 500 : 400,
+              color: colors.text,
+              borderBottom: `${w(3)}px solid ${i === tab ? colors.primary : 'transparent'}`,
+            }}
+          >
+            {label}
+          </DebounceButton>
+        ))}
+      </div>
+      {views.map((view, i) =>
+        seen.has(i) ? (
+          <div
+            key={i}
+            data-testid={`favorites-view-${i}`}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: i === tab ? 'block' : 'none' }}
+          >
+            {view}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+export default FavoritesPage;
