@@ -9,6 +9,7 @@ import { carRoutes } from './car';
 import { carCatalogueRoutes } from './car_catalogue';
 import { carcircleRoutes } from './carcircle';
 import { communityFeedRoutes } from './community_feeds';
+import { communitySearchRoutes } from './community_search';
 import { communityMediaRoutes } from './community_media';
 import { orderRoutes } from './order';
 import { agencyRoutes } from './agency';
@@ -34,6 +35,7 @@ export const allRoutes: RouteTable[] = [
   carCatalogueRoutes,
   carcircleRoutes,
   communityFeedRoutes,
+  communitySearchRoutes,
   communityMediaRoutes,
   orderRoutes,
   agencyRoutes,

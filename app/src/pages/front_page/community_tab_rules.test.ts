@@ -6,14 +6,12 @@ import {
   TOP_TABS,
   countdownPercent,
   countdownTick,
-  coverHeight,
   isSubTabIndex,
   swipeTarget,
   toTopSignal,
-  videoIdsFrom,
-  waterfallColumns,
   type CountdownState,
 } from './community_tab_rules';
+import { coverHeight, videoIdsFrom, waterfallColumns } from '@app/common_widget/feed/feed_rules';
 import { dealerStepOf, institutionStepOf } from './recommend_tab/quick_access_rules';
 
 describe('tab tables', () => {

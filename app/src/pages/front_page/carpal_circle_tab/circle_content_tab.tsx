@@ -28,14 +28,8 @@ import {
   useCommonCircleController,
 } from '@app/model_v2/community_feeds';
 import { swipeTarget } from '../community_tab_rules';
-import {
-  cellKey,
-  feedBottomGap,
-  logFeedError,
-  openVideoFeed,
-  useFeedScroll,
-  useHorizontalSwipe,
-} from '../feed_parts';
+import { logFeedError, useFeedScroll, useHorizontalSwipe } from '../feed_parts';
+import { cellKey, feedBottomGap, openVideoFeed } from '@app/common_widget/feed/feed_waterfall';
 
 const w = (n: number) => AdaptUtil.w(n);
 /** The circle row's head, fixed and not scaled. */

@@ -12,14 +12,14 @@ import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { firstPagefollowRefreshKey } from '@app/global/index_refresh_keys';
 import { useFollowedDynamicList } from '@app/model_v2/community_feeds';
 import { RouterHelper } from '@app/utils/router_helper';
+import { useFeedScroll } from '../feed_parts';
 import {
   FeedPlaceholder,
   FeedWaterfall,
   feedBottomGap,
   feedMinHeight,
   openVideoFeed,
-  useFeedScroll,
-} from '../feed_parts';
+} from '@app/common_widget/feed/feed_waterfall';
 import { feedBody, feedCells } from '../recommend_tab/featured_content_tab';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -22,6 +22,7 @@ import { recommendSelectedRefreshKey } from '@app/global/index_refresh_keys';
 import { useFeaturedDynamicList, type CommunityFeed } from '@app/model_v2/community_feeds';
 import { LinkHandler } from '@app/utils/link_handler';
 import { swipeTarget } from '../community_tab_rules';
+import { logFeedError, useFeedScroll, useHorizontalSwipe } from '../feed_parts';
 import {
   FeedPlaceholder,
   FeedWaterfall,
@@ -29,12 +30,9 @@ import {
   cellKey,
   feedBottomGap,
   feedMinHeight,
-  logFeedError,
   openVideoFeed,
-  useFeedScroll,
-  useHorizontalSwipe,
   type WaterfallCell,
-} from '../feed_parts';
+} from '@app/common_widget/feed/feed_waterfall';
 import { VideoOrArticleTabSkeleton } from '../video_tab/video_or_article_tab_skeleton';
 import { QuickAccessRow } from './quick_access_row';
 

@@ -16,7 +16,9 @@ import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_ind
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { recommendVideoRefreshKey } from '@app/global/index_refresh_keys';
 import { CREATION_LIST_ROOT, useCreationListNotifier } from '@app/model_v2/community_feeds';
-import { VIDEO_FOOTER_THRESHOLD, swipeTarget, videoIdsFrom } from '../community_tab_rules';
+import { VIDEO_FOOTER_THRESHOLD, swipeTarget } from '../community_tab_rules';
+import { videoIdsFrom } from '@app/common_widget/feed/feed_rules';
+import { useFeedScroll, useHorizontalSwipe } from '../feed_parts';
 import {
   FeedPlaceholder,
   FeedWaterfall,
@@ -25,9 +27,7 @@ import {
   feedBottomGap,
   feedMinHeight,
   openVideoFeed,
-  useFeedScroll,
-  useHorizontalSwipe,
-} from '../feed_parts';
+} from '@app/common_widget/feed/feed_waterfall';
 import { feedBody } from '../recommend_tab/featured_content_tab';
 import { UploadScheduleBox } from './upload_schedule_box';
 import { VideoOrArticleTabSkeleton } from './video_or_article_tab_skeleton';
