@@ -200,7 +200,11 @@ function circleUserJson(
   };
 }
 
-export function circleJson(store: Store, circle: Circle, viewer: number | undefined): Record<string, unknown> {
+export function circleJson(
+  store: Store,
+  circle: Circle,
+  viewer: number | undefined,
+): Record<string, unknown> {
   const ranked = rankedMembers(store, circle);
   const state = communityState(store);
   return {

@@ -53,9 +53,9 @@ describe('community search', () => {
     const shops = await all(6, 'CarDealerList');
     expect(new Set(shops.map((s) => s.CompanyType))).toEqual(new Set([1, 2]));
     expect((await all(6, 'CarDealerList', { CompanyType: 2 })).every((s) => s.CompanyType === 2)).toBe(true);
-    expect((await search({ Wd: '没有这种车', ContentType: 2, NavType: 2, Page: 1 })).ListKey.VideoList).toEqual(
-      [],
-    );
+    expect(
+      (await search({ Wd: '没有这种车', ContentType: 2, NavType: 2, Page: 1 })).ListKey.VideoList,
+    ).toEqual([]);
   });
 
   it('walks the mixed result kind by kind and ends with -1', async () => {

@@ -37,7 +37,10 @@ const LIST_KEYS: Record<number, string> = {
 const SEARCH_SHOPS = Array.from({ length: 25 }, (_, i) => ({
   Id: 7001 + i,
   No: `SS2024${String(i + 1).padStart(3, '0')}`,
-  Name: i === 3 ? `宝马${SEARCH_MARKUP}` : `${['成都', '杭州', '上海', '北京', '重庆'][i % 5]}宝马二手车${i + 1}号店`,
+  Name:
+    i === 3
+      ? `宝马${SEARCH_MARKUP}`
+      : `${['成都', '杭州', '上海', '北京', '重庆'][i % 5]}宝马二手车${i + 1}号店`,
   CompanyName: `宝马汽车销售服务有限公司${i + 1}`,
   CompanyType: i % 3 === 2 ? 2 : 1,
   Addr: `宝马路${i + 1}号`,
@@ -49,16 +52,18 @@ const SEARCH_SHOPS = Array.from({ length: 25 }, (_, i) => ({
 }));
 
 /** Used cars only the search knows, beside the listings whose title matches. */
-const SEARCH_CARS = ['X1 2020款', 'X3 2019款', '5系 2021款', 'X5 2018款', '7系 2017款', 'i3 2019款'].map((m, i) => ({
-  CarYear: String(2017 + i),
-  City: ['成都市', '杭州市'][i % 2],
-  HeadImg: { FileUrl: `car/search/${i + 1}.jpg`, Type: 1 },
-  Mileage: 2 + i,
-  No: `SC2024${String(i + 1).padStart(4, '0')}`,
-  Price: 200000 + i * 50000,
-  Tags: ['准新车', '原版原漆'].slice(0, 1 + (i % 2)),
-  Title: `宝马 ${m}`,
-}));
+const SEARCH_CARS = ['X1 2020款', 'X3 2019款', '5系 2021款', 'X5 2018款', '7系 2017款', 'i3 2019款'].map(
+  (m, i) => ({
+    CarYear: String(2017 + i),
+    City: ['成都市', '杭州市'][i % 2],
+    HeadImg: { FileUrl: `car/search/${i + 1}.jpg`, Type: 1 },
+    Mileage: 2 + i,
+    No: `SC2024${String(i + 1).padStart(4, '0')}`,
+    Price: 200000 + i * 50000,
+    Tags: ['准新车', '原版原漆'].slice(0, 1 + (i % 2)),
+    Title: `宝马 ${m}`,
+  }),
+);
 
 function int(req: ApiRequest, key: string, fallback: number): number {
   const raw = req.query.get(key);
