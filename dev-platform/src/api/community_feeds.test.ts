@@ -42,11 +42,17 @@ const list = (json: Json) => json.List as Json[];
 const ids = (items: Json[]) => items.map((i) => i.CreationId);
 
 describe('seed', () => {
-  it('holds the four hand-written creations, two hand-made want-to-buy requests, 300 generated ones and the detail fixtures', () => {
+  it('holds the four hand-written creations, two hand-made want-to-buy requests, 300 generated ones, the detail fixtures and the search corpus', () => {
     const all = [...communityState(platform.store).creations.values()];
-    const creations = all.filter((c) => c.CreationId < 64001 || c.CreationId > 69000);
+    const corpus = all.filter((c) => c.CreationId >= 120001);
+    const creations = all.filter(
+      (c) => c.CreationId < 64001 || (c.CreationId > 69000 && c.CreationId < 120001),
+    );
     expect(creations).toHaveLength(306);
     expect(all.filter((c) => c.CreationType === 8)).toHaveLength(45);
+    // The search's sample hits are older than every feed's own creations.
+    const oldestSeeded = Math.min(...creations.map((c) => c.PublishTime));
+    expect(corpus.every((c) => c.PublishTime < oldestSeeded)).toBe(true);
     expect(creations.filter((c) => c.CreationId <= 60004).map((c) => c.CreationId)).toEqual(
       expect.arrayContaining([60001, 60002, 60003, 60004]),
     );
@@ -57,7 +63,7 @@ describe('seed', () => {
       true,
     );
     expect(creations.filter((c) => c.CarNo !== null).length).toBeGreaterThan(10);
-    expect(communityState(platform.store).circles.size).toBe(55);
+    expect([...communityState(platform.store).circles.keys()].filter((id) => id < 3850)).toHaveLength(55);
   });
 });
 
