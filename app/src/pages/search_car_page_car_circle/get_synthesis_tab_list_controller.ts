@@ -25,8 +25,9 @@ import {
   setLikeLocally,
 } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
+import type {
+  AccountList} from './content_data';
 import {
-  AccountList,
   ContentData,
   SEARCH_KINDS,
   SYNTHESIS_VISIT_ORDER,
