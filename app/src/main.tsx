@@ -25,6 +25,7 @@ import { CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT } from './http/quer
 import { installCircleCards } from './global/circle_cards_install';
 import { installWantBuy } from './global/want_buy_install';
 import { communityTabSlots } from './global/community_tab_slots';
+import { installCommunitySearch } from './route/install_community_search';
 import { installPersonalCenterPages } from './route/install_personal_center_pages';
 import { installShareSheet } from './global/share_sheet_install';
 import { installRecommendPages } from './route/install_recommend_pages';
@@ -61,6 +62,7 @@ export async function main(): Promise<void> {
     openFinancePage: async (place) =>
       (await import('./pages/finance/open_finance_page')).openFinancePage(place),
   });
+  installCommunitySearch();
   installPersonalCenterPages();
   installRecommendPages();
   videoFeedSlots.fill({

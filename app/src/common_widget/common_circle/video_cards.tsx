@@ -158,6 +158,7 @@ export function VideoCards({
   isCollectList = false,
   index = 0,
   searchKey = '',
+  inView = false,
   onOpen,
 }: {
   entity: VideoEntity;
@@ -167,6 +168,8 @@ export function VideoCards({
   isCollectList?: boolean;
   index?: number;
   searchKey?: string;
+  /** The search list's card spans the middle line of the list: its video plays. */
+  inView?: boolean;
   /** Opens the video feed in place of the card's own opening (the opener reloads on a deletion). */
   onOpen?: () => void;
 }) {
@@ -356,7 +359,7 @@ export function VideoCards({
             >
               <VideoWidget
                 videoUrl={videoAddress(entity.videoUrl)}
-                inView={false}
+                inView={inView}
                 coverUrl={mediaUrl(entity.coverInfo.imageUrl)}
                 creationId={entity.creationId}
               />

@@ -25,14 +25,8 @@ import {
   setLikeLocally,
 } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
-import type {
-  AccountList} from './content_data';
-import {
-  ContentData,
-  SEARCH_KINDS,
-  SYNTHESIS_VISIT_ORDER,
-  type SearchKind,
-} from './content_data';
+import type { AccountList } from './content_data';
+import { ContentData, SEARCH_KINDS, SYNTHESIS_VISIT_ORDER, type SearchKind } from './content_data';
 import { searchCarPageCarCircleRepositoryProvider } from './search_car_page_car_circle_repository';
 
 /**

@@ -1,8 +1,9 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { rootNavigatorKey } from './navigator_key';
 import { routeArgsOf, type RouteArgs } from './app_route';
 import type { PageStackStore, StackEntry } from './page_stack_store';
+import { useLatest } from '../util/use_latest';
 import { rootRouteObserver, type RouteAware } from './route_observer';
 
 export const NavigatorContext = createContext<PageStackStore<ReactNode> | undefined>(undefined);
@@ -32,15 +33,6 @@ export function useCloseEntry<T = unknown>(): (value?: T) => void {
   return (value?: T) => {
     if (entry) nav.remove(entry.key, value);
   };
-}
-
-/** A ref holding the value of the latest render, for a callback registered once. */
-function useLatest<T>(value: T): { readonly current: T } {
-  const latest = useRef(value);
-  useEffect(() => {
-    latest.current = value;
-  });
-  return latest;
 }
 
 /**

@@ -33,7 +33,7 @@ import {
   openVideoFeed,
   type WaterfallCell,
 } from '@app/common_widget/feed/feed_waterfall';
-import { VideoOrArticleTabSkeleton } from '../video_tab/video_or_article_tab_skeleton';
+import { VideoOrArticleTabSkeleton } from '@app/common_widget/feed/video_or_article_tab_skeleton';
 import { QuickAccessRow } from './quick_access_row';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -30,7 +30,7 @@ import {
 } from '@app/common_widget/feed/feed_waterfall';
 import { feedBody } from '../recommend_tab/featured_content_tab';
 import { UploadScheduleBox } from './upload_schedule_box';
-import { VideoOrArticleTabSkeleton } from './video_or_article_tab_skeleton';
+import { VideoOrArticleTabSkeleton } from '@app/common_widget/feed/video_or_article_tab_skeleton';
 
 const w = (n: number) => AdaptUtil.w(n);
 
