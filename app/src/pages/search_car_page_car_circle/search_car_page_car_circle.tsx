@@ -128,6 +128,7 @@ function ResultsView({
         tabs={[...RESULT_TABS]}
         controller={controller}
         indicator={new CustomTabIndicator()}
+        labelPadding={{ left: 12, top: 0, right: 12, bottom: 0 }}
         labelColor={colors.text}
         unselectedLabelColor={colors.textSecondary}
         labelStyle={{ fontSize: 18, fontWeight: 600 }}
@@ -137,7 +138,10 @@ function ResultsView({
         <TabBarView controller={controller}>
           {TAB_PAGES.map((Tab, i) => (
             <BuiltOnceVisited key={RESULT_TABS[i]} controller={controller} index={i}>
-              <div data-testid={`community-search-tab-${i}`} style={{ height: '100%' }}>
+              <div
+                data-testid={`community-search-tab-${i}`}
+                style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+              >
                 <Tab keyword={keyword} currentIndex={index} />
               </div>
             </BuiltOnceVisited>
