@@ -131,7 +131,7 @@ function ResultsView({
         labelPadding={{ left: 12, top: 0, right: 12, bottom: 0 }}
         labelColor={colors.text}
         unselectedLabelColor={colors.textSecondary}
-        labelStyle={{ fontSize: 18, fontWeight: 600 }}
+        labelStyle={{ fontSize: fontSizes.large, fontWeight: 600 }}
         unselectedLabelStyle={{ fontSize: fontSizes.title, fontWeight: 400 }}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
