@@ -203,10 +203,12 @@ describe('inspection order lists', () => {
     await shot(app, 'service-orders-closed');
   });
 
-  it('the institution list opened with "orderStatus" 2 starts on "待处理"', async () => {
+  it('the work bench\'s 待处理 count opens the institution list on "待处理"', async () => {
     await fresh('13800138000');
     await switchIdentity(30001);
-    await pushRoute(page, '/inspection_service_order_list_b', { orderStatus: 2 });
+    await page.goto(app.url('/index'));
+    await page.locator('[data-page="WorkBenchPage"]').getByTestId('work-bench-count-2').click();
+    await waitTop(page, '/inspection_service_order_list_b');
     const p = top(page).locator('[data-page="inspectionServiceOrderListB"]');
     await p.getByTestId('service-order-card-b').first().waitFor();
     expect(await p.locator('[data-tab][aria-selected="true"]').textContent()).toBe('待处理');
