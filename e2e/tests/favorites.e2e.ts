@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { carState } from '@dev-platform/api/car';
+import { startE2EApp, type E2EApp } from '../harness';
+import { pushRoute, shot, signInFromSettings, waitForToast, waitTop } from './account_steps';
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+
+describe('favourites', { timeout: 120_000 }, () => {
+  it('二手车 shows sold, removed and deleted cards; the deleted one is taken out; index 1 opens 摩托车', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-favorites')));
+    await app.reset();
+    await app.clearStorage();
+    await signInFromSettings(app);
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+    await page.locator('[data-index-ready]').getByText('我的', { exact: true }).last().click();
+    await page.getByTestId('common-user-personal-center').getByText('收藏', { exact: true }).first().click();
+    await waitTop(page, '/favorites_page');
+    const view = page.locator('[data-page="favorites"]').getByTestId('favorites-view-0');
+    const cars = view.getByTestId('favorites-car');
+    await cars.first().waitFor();
+    expect(await cars.count()).toBe(4);
+    expect(await view.getByTestId('favorites-badge').allTextContents()).toEqual([
+      '已下架',
+      '已售出',
+      '已失效',
+    ]);
+    await shot(app, 'favorites-cars');
+
+    await cars.nth(3).getByTestId('favorites-more').click();
+    await page.getByTestId('favorites-remove').click();
+    await waitForToast(page, '已取消收藏');
+    await expect.poll(() => cars.count()).toBe(3);
+    expect(carState(app.platform.store).favourites.get(10001)?.has('CAR2023000999')).toBe(false);
+
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+    await pushRoute(page, '/favorites_page', { index: 1 });
+    const motos = page.locator('[data-page="favorites"]').last().getByTestId('favorites-view-1');
+    await motos.getByTestId('favorites-car').first().waitFor();
+    expect(await motos.getByTestId('favorites-car-line').allTextContents()).toEqual([
+      '2023年 / 0.32万公里',
+      '未上牌 / 0.01万公里',
+    ]);
+    await shot(app, 'favorites-motorcycles');
+  });
+});
