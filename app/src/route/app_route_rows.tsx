@@ -148,6 +148,10 @@ const SafetyProjectAddOrderPage = page(
   () => import('../pages/safety_inspection_page/safety_project_add_order_page/safety_project_add_order_page'),
   'SafetyProjectAddOrderPage',
 );
+const MechanismServiceManage = page(
+  () => import('../pages/mechanism/mechanism_service_manage/mechanism_service_manage'),
+  'MechanismServiceManage',
+);
 const SelectProject = page(
   () => import('../pages/mechanism/mechanism_publishing/select_project'),
   'SelectProject',
@@ -725,7 +729,14 @@ export const appRouteRows: readonly RouteRow[] = [
     ],
     SelectProject,
   ),
-  row('/mechanism_service_manage', 'MechanismServiceManage', INSPECTION, 'swipe', [req('no', T.text)]),
+  row(
+    '/mechanism_service_manage',
+    'MechanismServiceManage',
+    INSPECTION,
+    'swipe',
+    [req('no', T.text)],
+    MechanismServiceManage,
+  ),
   row('/work_bench_page', 'WorkBenchPage', INSPECTION, 'swipe', [], WorkBenchPage),
   row('/mechanism_workbench', 'MechanismWorkbench', INSPECTION, 'swipe', [], MechanismWorkbench),
   row(
