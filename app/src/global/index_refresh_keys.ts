@@ -14,3 +14,4 @@ export const carpalCircleSquareRefreshKey = createRef<RefreshWidgetHandle>();
 export const carpalCircleMyCircleRefreshKey = createRef<RefreshWidgetHandle>();
 export const recommendNewRefreshKey = createRef<RefreshWidgetHandle>();
 export const recommendArticleRefreshKey = createRef<RefreshWidgetHandle>();
+export const recommendWantBuyRefreshKey = createRef<RefreshWidgetHandle>();

@@ -8,6 +8,11 @@ const NewArticleTab = lazy(async () => ({
   default: (await import('@app/pages/carpal_circle_page/article_tab/new_article_tab')).NewArticleTab,
 }));
 
+const NewWantBuyTab = lazy(async () => ({
+  default: (await import('@app/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_tab'))
+    .NewWantBuyTab,
+}));
+
 /** The news and article pages of the recommend tab; their code loads when the tab first shows them. */
 export function installRecommendPages(): void {
   communityTabSlots.fill({
@@ -19,6 +24,11 @@ export function installRecommendPages(): void {
     NewArticleTab: (props: RecommendSubTabProps) => (
       <Suspense fallback={null}>
         <NewArticleTab {...props} />
+      </Suspense>
+    ),
+    NewWantBuyTab: (props: RecommendSubTabProps) => (
+      <Suspense fallback={null}>
+        <NewWantBuyTab {...props} />
       </Suspense>
     ),
   });

@@ -1,4 +1,10 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Pagination } from '../../entity/pagination';
 
@@ -15,6 +21,8 @@ interface CommonOptions {
   gcTime?: number;
   /** Whether a return to the window reloads the list (TanStack's default, yes, when absent). */
   refetchOnWindowFocus?: boolean;
+  /** A change of key shows the previous key's items until the new first page arrives. */
+  keepPreviousItems?: boolean;
 }
 
 /** The page form: pages counted from 1, `Pagination` pages, the end by `nextPageOf`. */
@@ -95,6 +103,7 @@ export function usePagedList<T, P, Page extends ListPage<T>>(
     ...(options.refetchOnWindowFocus === undefined
       ? {}
       : { refetchOnWindowFocus: options.refetchOnWindowFocus }),
+    ...(options.keepPreviousItems ? { placeholderData: keepPreviousData } : {}),
   });
 
   const { fetchNextPage, hasNextPage, isFetching, isFetchingNextPage } = query;

@@ -1,0 +1,455 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { Region } from '@zorvi/core-kit/storage/database/region';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
+import { swatchOf } from '@app/common_widget/want_buy/want_buy_card_rules';
+import type { WantBuyParam, WantBuyParamLists } from '@app/entity/want_buy_param';
+import { refreshWantBuyList } from '../new_want_buy_tab/new_want_buy_list_controller';
+import {
+  activeEntries,
+  chipsOf,
+  dialogChoices,
+  filterBarIsHasValueNotifierProvider,
+  filterBarModelChangeNotifierProvider,
+  INITIAL_FILTER_BAR,
+  reduceFilterBar,
+  UNLIMITED,
+  type FilterBarAction,
+  type FilterBarModel,
+  type FilterBarState,
+} from './filter_bar_state';
+
+const w = (n: number) => AdaptUtil.w(n);
+const GOLD = colors.primaryPressed;
+const VEIL = 'rgba(0, 0, 0, 0.4)';
+
+/** `SelectParamController`: the option chosen in one group of the tag dialog. */
+export class SelectParamController {
+  selectedParam: WantBuyParam | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  setSelectedParam(param: WantBuyParam): void {
+    this.selectedParam = param;
+    CustomLogger.instance.d([`selectedParam: ${param.text}`]);
+    this.listeners.forEach((l) => l());
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+}
+
+const marked = (on: boolean) =>
+  ({
+    background: on ? colors.chosenFill : colors.fill,
+    border: `1px solid ${on ? colors.primary : 'transparent'}`,
+    fontWeight: on ? 500 : 400,
+    color: colors.text,
+  }) as const;
+
+/** The full-screen frame of the two pop-ups: a clear strip over the bar, the panel, a dim veil. */
+function BelowBar({ top, close, children }: { top: number; close: () => void; children: ReactNode }) {
+  return (
+    <div style={{ width: '100vw', height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="filter-strip" onClick={close} style={{ height: top, flex: 'none' }} />
+      <div
+        style={{
+          background: colors.white,
+          flex: 'none',
+          maxHeight: '70vh',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </div>
+      <div data-testid="filter-veil" onClick={close} style={{ flex: 1, background: VEIL }} />
+    </div>
+  );
+}
+
+/** The sort sheet: "默认排序" or "按热度"; a tap answers its code. */
+export function SelectSortTypeBox({
+  sortType,
+  top,
+  close,
+}: {
+  sortType: string | undefined;
+  top: number;
+  close: (code?: string) => void;
+}) {
+  const [current, setCurrent] = useState(sortType ?? 'default');
+  const option = (code: string, label: string) => (
+    <DebounceButton
+      testId={`sort-${code}`}
+      onPressed={() => {
+        setCurrent(code);
+        close(code);
+      }}
+      style={{
+        flex: 1,
+        height: w(36),
+        borderRadius: w(radii.field),
+        fontSize: w(fontSizes.body),
+        ...marked(current === code),
+      }}
+    >
+      {label}
+    </DebounceButton>
+  );
+  return (
+    <BelowBar top={top} close={() => close()}>
+      <div data-testid="sort-box" style={{ display: 'flex', gap: w(spacing.md), padding: w(spacing.lg) }}>
+        {option('default', '默认排序')}
+        {option('descPlayTimes', '按热度')}
+      </div>
+    </BelowBar>
+  );
+}
+
+function Swatch({ code }: { code: string }) {
+  const s = swatchOf(code);
+  if (!s) return null;
+  return (
+    <span
+      data-testid="swatch"
+      style={{
+        display: 'inline-block',
+        width: w(8),
+        height: w(8),
+        marginRight: w(spacing.xs),
+        background: s.color,
+        boxSizing: 'border-box',
+        border: s.bordered ? `1px solid ${colors.line}` : 'none',
+      }}
+    />
+  );
+}
+
+/** One group of the tag dialog: title, unit, the current label and a 4-column grid of options. */
+export function SelectParamSheet({
+  params,
+  title,
+  unit,
+  initialParam,
+  controller,
+}: {
+  params: readonly WantBuyParam[];
+  title: string;
+  unit: string;
+  initialParam: WantBuyParam;
+  controller: SelectParamController;
+}) {
+  useEffect(() => {
+    controller.setSelectedParam(initialParam);
+    // The sheet hands in its choice on opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const current = useSyncExternalStore(controller.subscribe, () => controller.selectedParam);
+  const isColour = params[0]?.text === '不限颜色';
+  return (
+    <div data-testid={`param-sheet-${title}`} style={{ padding: `${w(spacing.md)}px ${w(spacing.lg)}px 0` }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: w(spacing.sm) }}>
+        <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>{title}</span>
+        <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginLeft: w(spacing.xs) }}>
+          {unit}
+        </span>
+        <span style={{ flex: 1 }} />
+        <span data-testid="param-current" style={{ fontSize: w(fontSizes.caption), color: GOLD }}>
+          {current?.text ?? ''}
+        </span>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${w(80)}px)`, gap: w(spacing.sm) }}>
+        {params.map((p) => (
+          <DebounceButton
+            key={p.num}
+            testId={`param-${p.num}`}
+            onPressed={() => controller.setSelectedParam(p)}
+            style={{
+              width: w(80),
+              height: w(36),
+              borderRadius: w(radii.field),
+              fontSize: w(fontSizes.caption),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...marked(p.text === current?.text),
+            }}
+          >
+            {isColour && <Swatch code={p.num} />}
+            {p.text}
+          </DebounceButton>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The tag dialog: price, car age, mileage and colour; "重置" to the unlimited options, "确定" answers. */
+export function FilterBarDialog({
+  paramsResponse,
+  filterBarModel,
+  top,
+  close,
+}: {
+  paramsResponse: WantBuyParamLists;
+  filterBarModel: FilterBarModel;
+  top: number;
+  close: (model?: FilterBarModel) => void;
+}) {
+  const [controllers] = useState(() => ({
+    priceTag: new SelectParamController(),
+    carAgeTag: new SelectParamController(),
+    mileageTag: new SelectParamController(),
+    color: new SelectParamController(),
+  }));
+  const groups = [
+    ['priceTag', '价格', '(万元)', paramsResponse.priceTagEnum],
+    ['carAgeTag', '车龄', '(年)', paramsResponse.carAgeTagEnum],
+    ['mileageTag', '里程', '(万公里)', paramsResponse.mileageTagEnum],
+    ['color', '颜色', '', paramsResponse.colorTagEnum],
+  ] as const;
+  const confirm = () =>
+    close({
+      priceTag: controllers.priceTag.selectedParam ?? filterBarModel.priceTag,
+      carAgeTag: controllers.carAgeTag.selectedParam ?? filterBarModel.carAgeTag,
+      mileageTag: controllers.mileageTag.selectedParam ?? filterBarModel.mileageTag,
+      color: controllers.color.selectedParam ?? filterBarModel.color,
+    });
+  return (
+    <BelowBar top={top} close={() => close()}>
+      <div data-testid="filter-dialog" style={{ overflowY: 'auto', paddingBottom: w(spacing.md) }}>
+        {/* A group the catalogue leaves empty is left out. */}
+        {groups
+          .filter(([, , , params]) => params.length > 0)
+          .map(([key, title, unit, params]) => (
+            <SelectParamSheet
+              key={key}
+              params={params}
+              title={title}
+              unit={unit}
+              initialParam={filterBarModel[key]}
+              controller={controllers[key]}
+            />
+          ))}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          gap: w(spacing.md),
+          padding: `${w(spacing.sm)}px ${w(spacing.lg)}px ${w(spacing.md)}px`,
+        }}
+      >
+        <Button
+          data-testid="filter-reset"
+          style={{ flex: 1 }}
+          onClick={() => {
+            for (const key of ['priceTag', 'carAgeTag', 'mileageTag', 'color'] as const)
+              controllers[key].setSelectedParam(UNLIMITED[key]);
+          }}
+        >
+          重置
+        </Button>
+        <Button data-testid="filter-confirm" color="primary" style={{ flex: 2 }} onClick={confirm}>
+          确定
+        </Button>
+      </div>
+    </BelowBar>
+  );
+}
+
+function Arrow({ active, up = false }: { active: boolean; up?: boolean }) {
+  return (
+    <svg
+      width={w(8)}
+      height={w(5)}
+      viewBox="0 0 8 5"
+      aria-hidden="true"
+      style={{ display: 'block', transform: up ? 'none' : 'rotate(180deg)' }}
+    >
+      <path d="M0 5 4 0 8 5Z" fill={active ? GOLD : colors.hint} />
+    </svg>
+  );
+}
+
+function Entry({
+  label,
+  active,
+  onTap,
+  testId,
+  double = false,
+}: {
+  label: string;
+  active: boolean;
+  onTap: () => void;
+  testId: string;
+  double?: boolean;
+}) {
+  return (
+    <DebounceButton
+      testId={testId}
+      onPressed={onTap}
+      style={{ display: 'flex', alignItems: 'center', height: w(44) }}
+    >
+      <span
+        data-active={active ? 'true' : 'false'}
+        style={{
+          fontSize: w(fontSizes.body),
+          color: active ? GOLD : colors.text,
+          fontWeight: active ? 500 : 400,
+        }}
+      >
+        {label}
+      </span>
+      <span style={{ marginLeft: w(5), display: 'flex', flexDirection: 'column', gap: w(2) }}>
+        {double && <Arrow active={active} up />}
+        <Arrow active={active} />
+      </span>
+    </DebounceButton>
+  );
+}
+
+/** The bar above the want-to-buy list: sort, place, brand and tags, with the chosen values as chips. */
+export function FilterBar({ paramsResponse }: { paramsResponse: WantBuyParamLists }) {
+  const nav = useNavigator();
+  const [bar, setBar] = useState<FilterBarState>(INITIAL_FILTER_BAR);
+  const [open, setOpen] = useState({ sort: false, tags: false });
+  const model = useSyncExternalStore(
+    filterBarModelChangeNotifierProvider.subscribe,
+    filterBarModelChangeNotifierProvider.getState,
+  );
+  const row = useRef<HTMLDivElement | null>(null);
+  // Every change goes through `apply`, which keeps this in step with `bar`.
+  const barRef = useRef(INITIAL_FILTER_BAR);
+
+  const apply = (action: FilterBarAction) => {
+    const step = reduceFilterBar(barRef.current, filterBarModelChangeNotifierProvider.getState(), action);
+    barRef.current = step.bar;
+    setBar(step.bar);
+    filterBarModelChangeNotifierProvider.setState(step.model, true);
+    if (action.type === 'clear') filterBarIsHasValueNotifierProvider.setState(false, true);
+    else if (action.type !== 'removeChip') filterBarIsHasValueNotifierProvider.setState(true, true);
+    CustomLogger.instance.d(['filterBarModel: ', step.model]);
+    refreshWantBuyList(step.refresh);
+  };
+  const top = () => row.current?.getBoundingClientRect().bottom ?? 0;
+
+  const sort = async () => {
+    setOpen((o) => ({ ...o, sort: true }));
+    const code = await pushDialog<string>(
+      (close) => <SelectSortTypeBox sortType={barRef.current.sortType} top={top()} close={close} />,
+      { noBarrier: false, barrierColor: 'transparent', name: 'SelectSortTypeBox' },
+    );
+    setOpen((o) => ({ ...o, sort: false }));
+    if (code !== undefined) apply({ type: 'sort', code });
+  };
+  const place = async () => {
+    const region = await nav.pushNamed<unknown>('/tab_region');
+    if (!(region instanceof Region)) return;
+    apply({ type: 'place', code: region.code, name: region.name ?? '' });
+  };
+  const brand = async () => {
+    const b = await BrandPickerB.pickBrand(nav);
+    if (b) apply({ type: 'brand', id: Number(b.id), name: b.name });
+  };
+  const tags = async () => {
+    setOpen((o) => ({ ...o, tags: true }));
+    const answer = await pushDialog<FilterBarModel>(
+      (close) => (
+        <FilterBarDialog
+          paramsResponse={paramsResponse}
+          filterBarModel={dialogChoices(barRef.current)}
+          top={top()}
+          close={close}
+        />
+      ),
+      { barrierColor: 'transparent', name: 'FilterBarDialog' },
+    );
+    setOpen((o) => ({ ...o, tags: false }));
+    if (answer) apply({ type: 'tags', model: answer });
+  };
+
+  const active = activeEntries(bar, model, open);
+  const chips = chipsOf(bar);
+  return (
+    <div data-testid="filter-bar">
+      <div
+        ref={row}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          height: w(44),
+          padding: `0 ${w(spacing.xl)}px`,
+          background: colors.white,
+        }}
+      >
+        <Entry testId="filter-sort" label="排序" active={active.sort} onTap={() => void sort()} double />
+        <Entry testId="filter-place" label="求购地" active={active.place} onTap={() => void place()} />
+        <Entry testId="filter-brand" label="品牌" active={active.brand} onTap={() => void brand()} />
+        <Entry testId="filter-tags" label="筛选" active={active.tags} onTap={() => void tags()} />
+      </div>
+      {chips.length > 0 && (
+        <div
+          data-testid="filter-chips"
+          style={{ display: 'flex', alignItems: 'center', height: w(44), background: colors.pageGrey }}
+        >
+          <div
+            style={{
+              width: w(303),
+              overflowX: 'auto',
+              display: 'flex',
+              gap: w(spacing.sm),
+              padding: `${w(spacing.sm)}px 0 ${w(spacing.sm)}px ${w(spacing.lg)}px`,
+              boxSizing: 'border-box',
+            }}
+          >
+            {chips.map((c) => (
+              <DebounceButton
+                key={c.key}
+                testId={`chip-${c.key}`}
+                onPressed={() => apply({ type: 'removeChip', key: c.key })}
+                style={{
+                  flex: 'none',
+                  display: 'flex',
+                  alignItems: 'center',
+                  background: colors.white,
+                  borderRadius: w(radii.field),
+                  padding: `0 ${w(spacing.lg)}px`,
+                  fontSize: w(fontSizes.caption),
+                  color: colors.text,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {c.text}
+                <span style={{ marginLeft: w(spacing.xs), color: colors.textGrey }}>×</span>
+              </DebounceButton>
+            ))}
+          </div>
+          <span style={{ flex: 1 }} />
+          <DebounceButton
+            testId="filter-clear"
+            onPressed={() => apply({ type: 'clear' })}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              marginRight: w(spacing.lg),
+              fontSize: w(fontSizes.caption),
+              color: colors.textGrey,
+            }}
+          >
+            <img src="assets/icons/trash_icon.svg" alt="" width={w(16)} height={w(16)} />
+            <span style={{ marginLeft: w(spacing.xs) }}>清空</span>
+          </DebounceButton>
+        </div>
+      )}
+    </div>
+  );
+}
