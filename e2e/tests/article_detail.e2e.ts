@@ -8,7 +8,8 @@ import {
   WIDE_POST_ID,
 } from '@dev-platform/fixtures/article_fixtures';
 import { startE2EApp, type E2EApp } from '../harness';
-import { pushRoute, shot, signInFromSettings, top, topPath, waitForToast } from './account_steps';
+import { showGallerySection } from './gallery_steps';
+import { pushRoute, shot, signInFromSettings, top, topArgs, topPath, waitForToast } from './account_steps';
 
 // The article and news detail pages at 375×812 with touch, against the stand-in: what it holds after a
 // reply, a like and a collect, and what each page shows of its fixtures.
@@ -240,6 +241,26 @@ describe('article detail pages', () => {
     await page.goBack();
     await expect.poll(() => topPath(page)).toBe('/newInfoPage');
     await news.getByTestId('membership-panel').waitFor();
+  });
+  it('the earlier picture-text page from the gallery: its thread to the end, a left swipe opens the author', async () => {
+    await page.goto(app.url('/widgetGallery'));
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    await showGallerySection(app, '社区卡片', 300);
+    await page.getByText('打开旧版图文详情', { exact: true }).click();
+    const old = detail('pictureTextPage');
+    await old.getByTestId('detail-title').waitFor();
+    const footer = old.getByTestId('refresh-footer');
+    for (let i = 0; i < 10 && !(await footer.textContent())?.includes('没有更多了'); i++) {
+      await footer.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => footer.textContent()).toContain('没有更多了');
+    await shot(app, 'picture-text-earlier');
+    await old.getByTestId('detail-title').scrollIntoViewIfNeeded();
+    const box = (await old.getByTestId('detail-title').boundingBox())!;
+    await fling(box.x + 300, box.y + 10, -250);
+    await expect.poll(() => topPath(page)).toBe('/personalHomepage');
+    expect(await topArgs(page)).toMatchObject({ accountId: 10001 });
   });
 });
 

@@ -21,6 +21,12 @@ export default function CommunitySection() {
         <DemoButton text="打开短视频" onClick={open(() => import('./video_feed_demo'))} />
         <DemoButton text="打开帖子评论" onClick={open(() => import('./comment_thread_demo'))} />
       </GalleryBlock>
+      <GalleryBlock label="旧版图文详情(没有页面打开它)">
+        <DemoButton
+          text="打开旧版图文详情"
+          onClick={() => void nav.pushNamed('/pictureTextPage', { creationId: 60002, imageHeight: 281.25 })}
+        />
+      </GalleryBlock>
       <GalleryBlock label="圈子发布(圈子主页上线前的入口)">
         <DemoButton
           text="在成都车友会发布"
