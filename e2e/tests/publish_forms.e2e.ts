@@ -136,6 +136,38 @@ describe('publishing', () => {
     });
   });
 
+  it('a rejected video opened for editing shows the banner and is published again under its id', async () => {
+    const own = creations()
+      .filter((c) => c.AccountId === 10001 && c.CreationType === 1)
+      .sort((x, y) => y.PublishTime - x.PublishTime || y.CreationId - x.CreationId);
+    const rejected = own[0]!;
+    rejected.AuditStatus = 3;
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await page
+      .locator('[data-page="index"]')
+      .getByText(/^(我的|未登录)$/)
+      .last()
+      .click();
+    await page.getByTestId('personal-center-avatar').click();
+    await waitTop(page, '/personalHomepage');
+    await top(page).getByTestId('homepage-tab-1').click();
+    await top(page).getByTestId('creation-list-1').getByTestId('video-cover').first().click();
+    await waitTop(page, '/publish_video_page');
+    await page.getByText('内容未通过审核,请重新编辑后发布').first().waitFor();
+    await expect.poll(() => page.getByTestId('title-input').inputValue()).toBe(rejected.Title);
+    await page.getByTestId('title-input').fill('重新编辑的视频');
+    await shot(app, 'video-re-edit');
+    await page.getByTestId('video-publish').click();
+    await waitTop(page, '/videoWaterfallPage');
+    const sent = (await app.platform.received('/v2/carcircle/publishcreation')).at(-1)?.body as Record<
+      string,
+      unknown
+    >;
+    expect(Number(sent.CreationId)).toBe(rejected.CreationId);
+    expect(rejected).toMatchObject({ Title: '重新编辑的视频', AuditStatus: 1 });
+  });
+
   it('an unverified salesperson gets the real-name sheet from every card, and nothing is opened', async () => {
     await app.clearStorage();
     await signInFromSettings(app, '13700137020');

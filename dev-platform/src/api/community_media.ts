@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
-import { solidPng } from './oss';
+import { imageSize, solidPng } from './oss';
 
 /**
  * The community's pictures and videos, made rather than stored: "community/…/<name>_<w>x<h>.png" is a
@@ -115,6 +115,19 @@ async function serveMedia(req: ApiRequest): Promise<ApiReply> {
   if (!key.endsWith('.png') || key.includes('..')) return notFound();
   const data = picture(key);
   if (!data) return notFound();
+  // The storage's image information, as the publish forms read a cover's size.
+  if (req.query.get('x-oss-process') === 'image/info') {
+    const dims = imageSize(data)!;
+    return {
+      status: 200,
+      body: {
+        FileSize: { value: String(data.length) },
+        Format: { value: dims.format },
+        ImageHeight: { value: String(dims.height) },
+        ImageWidth: { value: String(dims.width) },
+      },
+    };
+  }
   return slowed({
     status: 200,
     body: data,

@@ -51,7 +51,7 @@ export function PublishVideoPage({
   const titleField = useRef<HTMLTextAreaElement | null>(null);
   const panel = useMemo(() => new BottomPanelController(), []);
   const panelType = usePanelType(panel);
-  const [video, setVideo] = useState(() => initialVideo(givenVideo, givenCover));
+  const [video, setVideo] = useState(() => initialVideo(givenVideo, givenCover, GlobalConfig.IMAGE_BASE_URL));
   const [circle, setCircle] = useState(() =>
     videoData ? (videoData.circleInfo ?? CircleBean.empty()) : circleOf(connectCircleInfo),
   );

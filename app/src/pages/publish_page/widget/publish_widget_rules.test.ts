@@ -74,6 +74,11 @@ describe('the video post', () => {
   it('a video key without its cover starts empty', () => {
     expect(initialVideo('/v.mp4', undefined)).toEqual({});
     expect(initialVideo('/v.mp4', '/c.png')).toEqual({ videoUrl: '/v.mp4', coverImageUrl: '/c.png' });
+    // An older record's addresses on the image host are sent as their keys.
+    expect(initialVideo('http://img/oss/v/a.mp4', 'http://img/oss/c/a.png', 'http://img/oss/')).toEqual({
+      videoUrl: '/v/a.mp4',
+      coverImageUrl: '/c/a.png',
+    });
   });
 });
 
