@@ -213,7 +213,7 @@ export function MerchantWalletPage({ companyName }: { companyName?: string }) {
         <DotLoading style={{ fontSize: w(40), color: WALLET_YELLOW }} />
       </div>
     );
-  else if (query.isError && !info)
+  else if (query.isError)
     body = <NetworkErrorPlaceholder error={query.error} onRefresh={() => void reload()} />;
   else if (info?.walletBalance?.walletState === 2) return <FreezeWalletPage />;
   else if (info) {
