@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
+import { communityState } from '@dev-platform/api/carcircle';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInFromSettings, waitForToast, waitTop } from './account_steps';
 
@@ -40,6 +41,23 @@ describe('favourites', { timeout: 120_000 }, () => {
     await waitForToast(page, '已取消收藏');
     await expect.poll(() => cars.count()).toBe(3);
     expect(carState(app.platform.store).favourites.get(10001)?.has('CAR2023000999')).toBe(false);
+
+    // A collected video its author has since deleted: the placeholder, taken out from its sheet.
+    const video = communityState(app.platform.store).creations.get(60001)!;
+    video.collectedBy.add(10001);
+    video.IfDel = true;
+    await page.locator('[data-page="favorites"]').getByTestId('favorites-tab-2').click();
+    const videos = page.locator('[data-page="favorites"]').getByTestId('favorites-view-2');
+    const gone = videos.getByTestId('favorites-gone');
+    await gone.waitFor();
+    await gone.click();
+    await waitForToast(page, '内容已删除，无法查看');
+    await shot(app, 'favorites-deleted-video');
+    await gone.getByTestId('favorites-more').click();
+    await page.getByTestId('favorites-remove').click();
+    await waitForToast(page, '已取消收藏');
+    await videos.getByTestId('favorites-empty').waitFor();
+    expect(video.collectedBy.has(10001)).toBe(false);
 
     await page.evaluate(() => history.back());
     await waitTop(page, '/index');
