@@ -189,7 +189,7 @@ export default function CommunityCardsDemo() {
         </div>
         <Heading>图文列表</Heading>
         <Creations
-          items={posts.items.slice(0, 5)}
+          items={posts.items.slice(0, 12)}
           cardType="articleTabList"
           listType="pictureTextList"
           videoType="circleHomePageDynamicList"
