@@ -14,7 +14,7 @@ import { useCommunityScope } from '@app/model_v2/community_query_keys';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
 import { CommentListPage } from '../../comment/comment_list_page';
 import { dynamicDetailsKey, useDynamicDetails } from '../../dynamic_detail_provider/dynamic_details_notifier';
-import { ArticleAndWantBuyDetailTopWidget, openAuthor } from '../article_and_want_buy_detail_top_widget';
+import { ArticleAndWantBuyDetailTopWidget } from '../article_and_want_buy_detail_top_widget';
 import {
   CommentHeader,
   DetailState,
@@ -58,8 +58,9 @@ export function SwipeToAuthor({
 }) {
   const nav = useNavigator();
   const [el, setEl] = useState<HTMLDivElement | null>(null);
+  // The swipe always opens the homepage (also of 999999, whose name and avatar do nothing).
   useHorizontalDragEnd(el, (v) => {
-    if (swipeIntent(v) === 'author') openAuthor(nav, accountId);
+    if (swipeIntent(v) === 'author') void nav.pushNamed('/personalHomepage', { accountId });
   });
   return (
     <div ref={setEl} data-drag-handled="" data-testid={testId} style={{ touchAction: 'pan-y', ...style }}>
