@@ -15,7 +15,7 @@ import { installUserAccountSource } from '@app/account/user_account_source';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { RouterHelper } from '@app/utils/router_helper';
 import { MerchantWalletPage } from './merchant_wallet_page';
-import { DidNotAddPublicAccountPage } from './public_account_page';
+import { DidNotAddPublicAccountPage, PublicAccountPage } from './public_account_page';
 
 const w = httpStandIn({ account: INSTITUTION });
 const toasts: Array<[string, number | undefined]> = [];
@@ -166,5 +166,27 @@ describe('the merchant wallet', () => {
     ]);
     act(() => void (GlobalUnimpEvent.logout = 'closed'));
     await waitFor(() => expect(nav.routes.map((r) => r.path)).toEqual(['/index']));
+  });
+});
+
+describe('the corporate account pages', () => {
+  it('no record shows the fallbacks; "换绑" with 0.00 and "＋ 去添加" open their web pages', async () => {
+    const nav = setup('/index');
+    act(() => void RouterHelper.push(nav, <PublicAccountPage totBal="0.00" />));
+    await waitFor(() => expect(screen.getByTestId('public-account-number').textContent).toBe('1234'));
+    expect(screen.getByTestId('public-account-bank').textContent).toBe('中国银行');
+    tap('public-account-change');
+    await waitFor(() => expect(nav.topRoutePath).toBe('/h5'));
+    expect(screen.getByTestId('h5').textContent).toMatch(
+      /^pages\/bank\/change_bank_shop_index\?token=[^&]+&addOrEditType=2&quitType=quit$/,
+    );
+    act(() => void RouterHelper.push(nav, <DidNotAddPublicAccountPage />));
+    await waitFor(() => expect(screen.getByTestId('public-account-add')).toBeTruthy());
+    tap('public-account-add');
+    await waitFor(() => expect(screen.getAllByTestId('h5')).toHaveLength(2));
+    expect(screen.getAllByTestId('h5').at(-1)!.textContent).toMatch(
+      /^pages\/bank\/corporate\?token=[^&]+&type=1&addOrEditType=1&quitType=quit$/,
+    );
+    expect(toasts).toEqual([]);
   });
 });
