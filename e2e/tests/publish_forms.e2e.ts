@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle';
 import { ossObjects } from '@dev-platform/api/oss';
+import { carState } from '@dev-platform/api/car';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings, top, topArgs, waitTop } from './account_steps';
 import { dropPictures, pickCells } from './upload_steps';
@@ -166,6 +167,55 @@ describe('publishing', () => {
     >;
     expect(Number(sent.CreationId)).toBe(rejected.CreationId);
     expect(rejected).toMatchObject({ Title: '重新编辑的视频', AuditStatus: 1 });
+  });
+
+  it('as the dealer 20001: a shop car linked from the bottom bar, chosen again, and sent with the post', async () => {
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await page
+      .locator('[data-page="index"]')
+      .getByText(/^(我的|未登录)$/)
+      .last()
+      .click();
+    await page.getByTestId('common-user-personal-center').getByTestId('switch-identity').click();
+    await page.locator('[data-stack-entry="sheet"]').last().getByTestId('identity-20001').click();
+    await page.getByText('切换身份成功').first().waitFor();
+    await openHub();
+    await page.getByTestId('publish-card-新增车辆入店').waitFor();
+    await page.getByTestId('publish-card-图文').click();
+    await page.waitForSelector('[data-page="assetPicker"]');
+    await dropPictures(page, ['#FB8C00'], [800, 600]);
+    await pickCells(page, 1);
+    await page.waitForSelector('[data-page="multiFilePreview"] [data-testid="preview-page-0"]');
+    await page.getByTestId('preview-done').click();
+    await waitTop(page, '/publish_article_page');
+
+    await page.getByTestId('bar-关联店铺车源').click();
+    const picker = page.locator('[data-page="SelectConnectShopCarResourcePage"]');
+    await picker.getByTestId('shop-car-card').first().waitFor();
+    await shot(app, 'shop-car-picker');
+    await picker.getByTestId('shop-car-card').first().click();
+    await picker.getByTestId('shop-car-confirm').click();
+    await page.getByTestId('connect-car-info').waitFor();
+    await page.getByTestId('bar-重新选择').click();
+    const again = page.locator('[data-page="SelectConnectShopCarResourcePage"]');
+    // The linked car comes marked; another tap wins.
+    await again.getByTestId('car-selected').waitFor();
+    const cards = again.getByTestId('shop-car-card');
+    const second = cards.nth(1);
+    await second.click();
+    const title = ((await second.getByTestId('shop-car-title').textContent()) ?? '').trim();
+    expect(title).not.toBe('');
+    await again.getByTestId('shop-car-confirm').click();
+    await page.getByTestId('connect-car-info').getByText(title, { exact: true }).waitFor();
+    await page.getByTestId('title-input').fill('店里新到一台');
+    await expect.poll(() => page.getByTestId('article-picture').getAttribute('data-status')).toBe('1');
+    await page.getByTestId('article-publish').click();
+    await waitTop(page, '/newPictureTextPage');
+    const post = creations().findLast((c) => c.CreationType === 2 && c.AccountId === 20001)!;
+    expect(post.Title).toBe('店里新到一台');
+    const linked = [...carState(app.platform.store).listings.values()].find((l) => l.No === post.CarNo);
+    expect(linked?.Title).toBe(title);
   });
 
   it('an unverified salesperson gets the real-name sheet from every card, and nothing is opened', async () => {

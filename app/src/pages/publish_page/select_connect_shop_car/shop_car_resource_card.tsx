@@ -59,7 +59,10 @@ export function ShopCarResourceCard({
       <div
         style={{ width: w(199), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
       >
-        <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text, ...twoLines }}>
+        <div
+          data-testid="shop-car-title"
+          style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text, ...twoLines }}
+        >
           {carInfo.title}
         </div>
         <div data-testid="car-facts" style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
