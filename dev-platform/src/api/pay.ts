@@ -4,7 +4,7 @@ import { bodyOf, ok, textReply, walletRefusal } from '../reply';
 import { defineState, type Store } from '../store';
 import { WALLET_STATE, WALLETS, type WalletFixture } from '../fixtures/wallets';
 import { requireCaller } from './user_auth';
-import { smsCodeSetting } from './user';
+import { personOfAccount, smsCodeSetting } from './user';
 import { intOf, positiveOf, textOf } from './caller_shops';
 import { payableOf } from './order';
 import { orderState, settlePayment } from './order_engine';
@@ -321,8 +321,27 @@ export const payRoutes: RouteTable = {
   'POST /__control/wallet': (req) => {
     const body = bodyOf(req.body);
     const accountId = intOf(body.AccountId);
-    const wallet = accountId === undefined ? undefined : walletOf(req.store, accountId);
+    let wallet = accountId === undefined ? undefined : walletOf(req.store, accountId);
+    // An account of the sample data without a wallet (an institution's, say) gets an empty one.
+    const person = accountId === undefined ? undefined : personOfAccount(req.store, accountId);
+    if (!wallet && accountId !== undefined && person && body.WalletState !== undefined) {
+      wallet = {
+        accountId,
+        walletState: WALLET_STATE.notOpened,
+        mobile: person.mobile,
+        availableCents: 0,
+        onwayCents: 0,
+        frozenCents: 0,
+        card: null,
+        wrongPins: 0,
+        sentCodes: new Map(),
+        withdrawals: [],
+      };
+      req.store.get(wallets).byAccount.set(accountId, wallet);
+    }
     if (!wallet) return textReply(400, '钱包不存在');
+    // The refusal's reason, answered by the opening query in state 3.
+    if (body.DscrptnRsn !== undefined) wallet.refusedReason = textOf(body.DscrptnRsn) ?? '';
     if (body.WalletState !== undefined) {
       const state = intOf(body.WalletState);
       if (state === undefined || state < 1 || state > 6) return textReply(400, 'WalletState 参数错误');

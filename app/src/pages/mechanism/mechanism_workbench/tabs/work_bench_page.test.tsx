@@ -118,11 +118,11 @@ const routeArgs = async (path: string) =>
   JSON.parse(
     (await screen.findByTestId(`route${path}`, {}, { timeout: 3000 })).textContent ?? 'null',
   ) as unknown;
-const setWallet = (AccountId: number, WalletState: number) =>
+const setWallet = (AccountId: number, WalletState: number, DscrptnRsn?: string) =>
   fetch(`${w.platform.url}/__control/wallet`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ AccountId, WalletState }),
+    body: JSON.stringify({ AccountId, WalletState, ...(DscrptnRsn ? { DscrptnRsn } : {}) }),
   });
 
 describe('the work bench against the stand-in', () => {
@@ -208,6 +208,17 @@ describe('the work bench against the stand-in', () => {
     expect(args.type).toBe('openAccount');
     expect(args.param).toBe(
       `pages/enterprise-preview/index?token=${encodeURIComponent(GlobalVar.accessToken ?? '')}&type=1&quitType=quit`,
+    );
+  });
+
+  it('an institution whose opening was refused: 发布服务 opens the state page with the encoded reason', async () => {
+    const reason = '营业执照不清晰&请重传';
+    expect((await setWallet(30002, 3, reason)).status).toBe(200);
+    await open(30002);
+    await tap('work-bench-publish');
+    const args = (await routeArgs('/h5')) as { param: string };
+    expect(args.param).toBe(
+      `pages/state/index?token=${encodeURIComponent(GlobalVar.accessToken ?? '')}&type=1&state=2&message=${encodeURIComponent(reason)}&quitType=quit`,
     );
   });
 });
