@@ -72,7 +72,7 @@ describe('getwantbuylist', () => {
   });
 
   it('filters by brand, bands, colour and city; "1" and "ALL" are no filter', async () => {
-    const sample = passed()[0]!;
+    const sample = passed().find((c) => /^[0-9A-F]{6}$/.test(wantBuyCodesOf(c).Color))!;
     const codes = wantBuyCodesOf(sample);
     const cases: Array<[Record<string, string | number>, (c: ReturnType<typeof wantBuyCodesOf>) => boolean]> =
       [
