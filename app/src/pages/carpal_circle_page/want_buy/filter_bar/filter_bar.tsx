@@ -170,7 +170,7 @@ export function SelectParamSheet({
         {params.map((p) => (
           <DebounceButton
             key={p.num}
-            testId={`param-${p.num}`}
+            testId={`param-${title}-${p.num}`}
             onPressed={() => controller.setSelectedParam(p)}
             style={{
               width: w(80),
