@@ -89,7 +89,7 @@ describe('want-to-buy tab', () => {
     await settled(++asked);
     expect(await lastAsked()).toMatchObject({ PriceTag: '4', Color: '' });
     await tab().getByTestId('filter-clear').click();
-    await settled(++asked);
+    await settled(asked + 1);
     const cleared = await lastAsked();
     for (const k of ['SortType', 'PriceTag', 'Color', 'CityCode', 'BrandId']) expect(cleared[k]).toBe('');
     await tab().getByTestId('filter-chips').waitFor({ state: 'detached' });
