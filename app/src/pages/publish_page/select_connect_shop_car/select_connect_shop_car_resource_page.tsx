@@ -163,7 +163,13 @@ export function SelectConnectShopCarResourcePage({ carInfo }: { carInfo?: CarInf
           style={{ position: 'absolute', left: w(spacing.md) }}
           ariaLabel="返回"
         >
-          <img src={assetUrl('assets/common_widget/arrow_left.svg')} alt="" width={w(24)} height={w(24)} />
+          <img
+            src={assetUrl('assets/common_widget/arrow_left.svg')}
+            alt=""
+            width={w(24)}
+            height={w(24)}
+            style={{ filter: 'brightness(0.2)' }}
+          />
         </DebounceButton>
         {label(0, '二手车')}
         {label(1, '摩托车')}
