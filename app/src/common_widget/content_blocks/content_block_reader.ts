@@ -52,6 +52,20 @@ export function readContentBlocks(json: string, nonEmptyOnly: boolean): ContentB
   return blocks;
 }
 
+/**
+ * Every block of a body, for a writer that must get back all of it: a text that is not an array, or an
+ * element that is not an object, throws instead of being passed over.
+ */
+export function readAllContentBlocks(json: string): ContentBlock[] {
+  const parsed: unknown = JSON.parse(json);
+  if (!Array.isArray(parsed)) throw new TypeError('正文不是数组');
+  return parsed.map((element, i) => {
+    const block = blockOf(element);
+    if (!block) throw new TypeError(`正文第${i + 1}项无法读取`);
+    return block;
+  });
+}
+
 /** The keys of the picture blocks, in order: the viewer's list. */
 export const pictureKeys = (blocks: readonly ContentBlock[]): string[] =>
   blocks.filter((b) => b.type === 'image').map((b) => b.content);
