@@ -39,7 +39,12 @@ describe('block list values', () => {
     { name: 'empty', blocks: [], count: 0, all: true },
     { name: 'text only', blocks: [text('a'), text('')], count: 0, all: true },
     { name: 'all stored', blocks: [text('a'), picture('/1'), picture('/2')], count: 2, all: true },
-    { name: 'one uploading', blocks: [picture('/1'), picture('/2', UploadStatus.pending)], count: 2, all: false },
+    {
+      name: 'one uploading',
+      blocks: [picture('/1'), picture('/2', UploadStatus.pending)],
+      count: 2,
+      all: false,
+    },
     { name: 'one too large', blocks: [picture('/1', UploadStatus.tooLarge)], count: 1, all: false },
     {
       name: 'eight stored, one failed',
@@ -56,7 +61,9 @@ describe('block list values', () => {
     expect(text('a').toString()).toMatch(
       /^LongPostContent\{type: PublishLongPostContentType\.text, textEditingController: .+, uploadImageFile: null, focusNode: .+\}$/,
     );
-    expect(picture('/1').toString()).toMatch(/textEditingController: null, uploadImageFile: .+, focusNode: null\}$/);
+    expect(picture('/1').toString()).toMatch(
+      /textEditingController: null, uploadImageFile: .+, focusNode: null\}$/,
+    );
   });
 
   it('the focus callback hears a text block only', () => {
@@ -101,7 +108,12 @@ describe('stored body', () => {
   });
 
   it('refuses to write a picture that has no stored path', () => {
-    expect(() => writeLongPostBody([picture('/1'), LongPostContent.image(new UploadImageFile(file('x')))], () => ({ width: 1, height: 1 }))).toThrow();
+    expect(() =>
+      writeLongPostBody([picture('/1'), LongPostContent.image(new UploadImageFile(file('x')))], () => ({
+        width: 1,
+        height: 1,
+      })),
+    ).toThrow();
   });
 
   it('restores a written body in order with captions, stored', async () => {
@@ -119,7 +131,9 @@ describe('stored body', () => {
     );
     expect(shape(blocks)).toEqual(['a', '</p/1.jpg>', 'b', '</p/2.jpg>']);
     expect(blocks.map((x) => x.uploadImageFile?.imgDesc)).toEqual([undefined, '一', undefined, '']);
-    expect(blocks.filter((x) => x.type === 'image').every((x) => x.uploadImageFile!.uploadStatus === 1)).toBe(true);
+    expect(blocks.filter((x) => x.type === 'image').every((x) => x.uploadImageFile!.uploadStatus === 1)).toBe(
+      true,
+    );
     expect(fetched).toEqual([imageHostAddress('/p/1.jpg'), imageHostAddress('/p/2.jpg')]);
     expect(fetched[0]!.startsWith(GlobalConfig.IMAGE_BASE_URL.replace(/\/+$/, ''))).toBe(true);
   });
@@ -131,9 +145,17 @@ describe('stored body', () => {
     { name: 'another kind', body: '[{"type":"text","content":"a"},{"type":"video","content":"/v.mp4"}]' },
     { name: 'a path leaving the host', body: '[{"type":"image","content":"https://elsewhere.test/a.jpg"}]' },
     { name: 'a path climbing out', body: '[{"type":"image","content":"/a/../../b.jpg"}]' },
-    { name: 'a picture that cannot be fetched', body: '[{"type":"text","content":"a"},{"type":"image","content":"/gone.jpg"}]' },
+    {
+      name: 'a picture that cannot be fetched',
+      body: '[{"type":"text","content":"a"},{"type":"image","content":"/gone.jpg"}]',
+    },
   ])('restoring $name fails whole', async ({ body }) => {
-    const restore = restoreLongPostBody(body, (address) => (address.endsWith('gone.jpg') ? Promise.reject(new Error('404')) : Promise.resolve(file(address))), text);
+    const restore = restoreLongPostBody(
+      body,
+      (address) =>
+        address.endsWith('gone.jpg') ? Promise.reject(new Error('404')) : Promise.resolve(file(address)),
+      text,
+    );
     await expect(restore).rejects.toBeInstanceOf(LongPostRestoreError);
   });
 });
@@ -169,17 +191,48 @@ describe('editor operations', () => {
   });
 
   it.each([
-    { name: 'cursor inside splits', texts: ['abcdef'], focus: 0, cursor: 3, want: ['abc', '</1>', '</2>', 'def', ''] },
+    {
+      name: 'cursor inside splits',
+      texts: ['abcdef'],
+      focus: 0,
+      cursor: 3,
+      want: ['abc', '</1>', '</2>', 'def', ''],
+    },
     { name: 'cursor at the end', texts: ['abc'], focus: 0, cursor: 3, want: ['abc', '</1>', '</2>', ''] },
-    { name: 'invalid cursor is the end', texts: ['abc'], focus: 0, cursor: -1, want: ['abc', '</1>', '</2>', ''] },
+    {
+      name: 'invalid cursor is the end',
+      texts: ['abc'],
+      focus: 0,
+      cursor: -1,
+      want: ['abc', '</1>', '</2>', ''],
+    },
     { name: 'cursor past the end', texts: ['abc'], focus: 0, cursor: 9, want: ['abc', '</1>', '</2>', ''] },
-    { name: 'empty focused paragraph', texts: ['x', ''], focus: 0, cursor: 1, want: ['x', '</1>', '</2>', ''] },
-    { name: 'no focus appends, trailing empty removed', texts: ['x', ''], focus: undefined, cursor: 0, want: ['x', '</1>', '</2>', ''] },
-    { name: 'middle paragraph', texts: ['x', 'yz', 'w'], focus: 1, cursor: 1, want: ['x', 'y', '</1>', '</2>', 'z', 'w', ''] },
+    {
+      name: 'empty focused paragraph',
+      texts: ['x', ''],
+      focus: 0,
+      cursor: 1,
+      want: ['x', '</1>', '</2>', ''],
+    },
+    {
+      name: 'no focus appends, trailing empty removed',
+      texts: ['x', ''],
+      focus: undefined,
+      cursor: 0,
+      want: ['x', '</1>', '</2>', ''],
+    },
+    {
+      name: 'middle paragraph',
+      texts: ['x', 'yz', 'w'],
+      focus: 1,
+      cursor: 1,
+      want: ['x', 'y', '</1>', '</2>', 'z', 'w', ''],
+    },
   ])('placing two pictures: $name', ({ texts, focus, cursor, want }) => {
     const blocks = texts.map(text);
     const focused = focus === undefined ? undefined : blocks[focus]!;
-    if (focused) focused.textEditingController!.value = collapsedAt(focused.textEditingController!.text, cursor);
+    if (focused)
+      focused.textEditingController!.value = collapsedAt(focused.textEditingController!.text, cursor);
     const held = placeImages(blocks, [picture('/1'), picture('/2')], { focused }, text);
     expect(shape(blocks)).toEqual(want);
     expect(held).toBe(focused);

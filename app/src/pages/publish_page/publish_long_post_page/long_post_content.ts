@@ -42,7 +42,13 @@ export class LongPostContent {
   }
 
   static image(record: UploadImageFile): LongPostContent {
-    return new LongPostContent(PublishLongPostContentType.image, undefined, record, undefined, `block-${++nextKey}`);
+    return new LongPostContent(
+      PublishLongPostContentType.image,
+      undefined,
+      record,
+      undefined,
+      `block-${++nextKey}`,
+    );
   }
 
   /** Calls `onFocus` with the new state on every focus change of a text block; none for a picture. */
@@ -69,7 +75,10 @@ export const imageCount = (blocks: readonly LongPostContent[]): number =>
 
 /** Every picture stored; one that failed keeps this false, as one still uploading does. */
 export const isAllImageUploaded = (blocks: readonly LongPostContent[]): boolean =>
-  blocks.every((b) => b.type !== PublishLongPostContentType.image || b.uploadImageFile?.uploadStatus === UploadStatus.stored);
+  blocks.every(
+    (b) =>
+      b.type !== PublishLongPostContentType.image || b.uploadImageFile?.uploadStatus === UploadStatus.stored,
+  );
 
 /** The limits on a long post's blocks. */
 export const LONG_POST_LIMITS = {
