@@ -208,6 +208,10 @@ const SearchCirclePage = page(
   () => import('../pages/all_circles_page/search_circle_page'),
   'SearchCirclePage',
 );
+const CircleHomepage = page(
+  () => import('../pages/all_circles_page/circle_homepage/view/circle_homepage'),
+  'CircleHomepage',
+);
 const CircleBasicInformationPage = page(
   () => import('../pages/all_circles_page/circle_info_page/circle_basic_information_page'),
   'CircleBasicInformationPage',
@@ -570,11 +574,14 @@ export const appRouteRows: readonly RouteRow[] = [
     [req('file', T.file), req('cropCallBack', T.callback)],
     SimpleImageEditor,
   ),
-  row('/circleHomepage', 'CircleHomepage', CIRCLES, 'swipe', [
-    req('circleId', T.int),
-    opt('circleInfo', rec('CircleBean')),
-    opt('isInstantlyOpenPublish', T.bool),
-  ]),
+  row(
+    '/circleHomepage',
+    'CircleHomepage',
+    CIRCLES,
+    'swipe',
+    [req('circleId', T.int), opt('circleInfo', rec('CircleBean')), opt('isInstantlyOpenPublish', T.bool)],
+    CircleHomepage,
+  ),
   row(
     '/complaint_car_page',
     'ComplaintCarPage',

@@ -40,6 +40,8 @@ export interface Comment extends SeedComment {
 
 export interface Circle extends SeedCircle {
   members: Set<number>;
+  /** Accounts that left: joining again is a rejoin. */
+  formerMembers?: Set<number>;
 }
 
 export interface CommunityState {
@@ -441,8 +443,8 @@ export const carcircleRoutes: RouteTable = {
     return ok();
   },
 
-  // Joining answers "Num" (the member count as text) and "JoinType": 1 newly joined, 2 already a member
-  // (our choice of meaning; the welcome dialog shows them).
+  // Joining answers "Num" (the member count as text) and "JoinType": 1 a first join, 2 a rejoin after
+  // leaving (or already a member).
   'POST /v2/carcircle/joincircle': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
@@ -450,13 +452,14 @@ export const carcircleRoutes: RouteTable = {
     const circle = communityState(req.store).circles.get(intOf(body.CircleId) ?? -1);
     if (!circle) return badRequest('圈子不存在');
     if (body.OperateType === 1) {
-      const fresh = !circle.members.has(caller.accountId);
+      const fresh = !circle.members.has(caller.accountId) && !circle.formerMembers?.has(caller.accountId);
       circle.members.add(caller.accountId);
       return ok({ JoinType: fresh ? 1 : 2, Num: String(circle.members.size) });
     }
     if (body.OperateType === 2) {
       if (circle.OwnerAccountId === caller.accountId) return badRequest('圈主不能退出圈子');
-      circle.members.delete(caller.accountId);
+      if (circle.members.delete(caller.accountId))
+        (circle.formerMembers ??= new Set()).add(caller.accountId);
       return ok();
     }
     return badRequest('操作类型错误');

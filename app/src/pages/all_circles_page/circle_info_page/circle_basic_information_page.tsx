@@ -13,10 +13,7 @@ import { iconUrl, mediaUrl } from '@app/common_widget/common_circle/community_me
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { invalidateAfterLeavingCircle } from '@app/model_v2/all_circle_keys';
-import { invalidateCircleDetailInfos } from '@app/model_v2/circle_detail_state';
-import { COMMON_CIRCLE_ROOT } from '@app/model_v2/community_feeds';
-import { COMMUNITY_KEY } from '@app/model_v2/community_query_keys';
+import { invalidateAfterQuittingCircle } from '../circle_homepage/model/circle_homepage_rules';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 
@@ -78,16 +75,7 @@ export function CircleBasicInformationPage({ circleDetailInfo }: { circleDetailI
       }
       close();
       const accountId = userEntityNotifierProvider.user?.accountId ?? null;
-      await Promise.all([
-        invalidateCircleDetailInfos(client),
-        client.invalidateQueries({
-          predicate: (q) =>
-            q.queryKey[0] === COMMUNITY_KEY &&
-            q.queryKey[2] === COMMON_CIRCLE_ROOT &&
-            (q.queryKey[3] === 1 || q.queryKey[3] === 2),
-        }),
-        invalidateAfterLeavingCircle(client, accountId),
-      ]);
+      await invalidateAfterQuittingCircle(client, accountId);
       nav.pop();
     } finally {
       quitting.current = false;

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+// The page talks to the stand-in; the test reads what it now holds.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { communityState } from '@dev-platform/api/carcircle';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { httpStandIn } from '@test-setup/http_stand_in';
+import { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
+import { myAppRoutes } from '../../../route/my_app_routes';
+import { calculateCircleJoinDays, membershipOf } from './model/circle_homepage_rules';
+
+vi.setConfig({ testTimeout: 20_000 });
+const VIEWER = 10003;
+const world = httpStandIn({ account: VIEWER });
+
+const account = (id: number) =>
+  UserEntity.fromJson(
+    {
+      AccountId: id,
+      Role: { Id: 10000, Name: '普通用户' },
+      NickName: `用户${id}`,
+      AvatarUrl: 'a.png',
+      State: 1,
+      RoleId: 10000,
+      BackgroundUrl: 'b.png',
+    },
+    '',
+  );
+
+let client: QueryClient;
+let stop: () => void;
+let toasts: string[];
+let router: ZorviRouter;
+
+beforeEach(() => {
+  toasts = [];
+  userEntityNotifierProvider.store.setState({ status: 'ready', user: account(VIEWER) }, true);
+  client = new QueryClient();
+  stop = installCommunityUpdates(client);
+  vi.spyOn(ZorviToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+});
+
+afterEach(() => {
+  cleanup();
+  stop();
+  client.clear();
+  resetCreationUpdates();
+  vi.restoreAllMocks();
+  userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
+});
+
+function mount() {
+  router = new ZorviRouter({
+    routes: [{ path: '/home', builder: () => <div>首页</div> }, ...myAppRoutes],
+    initialLocation: '/home',
+    navigatorKey: GlobalVar.navigatorKey,
+    observers: [],
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(
+    <QueryClientProvider client={client}>
+      <PageStackHost navigator={router.navigator} transitionMs={0} />
+    </QueryClientProvider>,
+  );
+}
+
+const open = async (circleId: number) => {
+  act(() => void router.navigator.pushNamed('/circleHomepage', { circleId }));
+  return screen.findByTestId('circle-header', {}, { timeout: 10_000 });
+};
+
+const members = (id: number) => communityState(world.platform.store).circles.get(id)!.members;
+
+describe('circle homepage rules', () => {
+  it.each([
+    [23 * 3600, 1],
+    [25 * 3600, 2],
+    [0, 1],
+    [48 * 3600 + 1, 3],
+  ])('joined %i s ago: day %i', (ago, days) => {
+    const now = 1_800_000_000_000;
+    expect(calculateCircleJoinDays(now / 1000 - ago, now)).toBe(days);
+  });
+
+  it.each([
+    // circle relation, member account, membership
+    [1, 10003, 'owner'],
+    [1, 0, 'owner'],
+    [2, 10003, 'member'],
+    [3, 0, 'notMember'],
+  ] as const)('relation %i, member record %i: %s', (accountType, accountId, want) => {
+    const info = CircleDetailInfo.fromJson({
+      Circle: { Id: 1, AccountType: accountType },
+      CircleAccount: { AccountId: accountId },
+    });
+    expect(membershipOf(info)).toBe(want);
+  });
+});
+
+describe('CircleHomepage', () => {
+  it('joins at the stand-in with the first-join prompt, then quits from the button and closes', async () => {
+    mount();
+    const header = await open(3003);
+    expect(within(header).getByText('新能源玩家')).toBeTruthy();
+    expect(members(3003).has(VIEWER)).toBe(false);
+
+    fireEvent.click(within(header).getByTestId('circle-operate'));
+    const prompt = await screen.findByTestId('first-join-prompt');
+    expect(members(3003).has(VIEWER)).toBe(true);
+    expect(within(prompt).getByTestId('join-ordinal').textContent).toBe(
+      `你是本圈第${members(3003).size}位圈友`,
+    );
+    fireEvent.click(within(prompt).getByTestId('prompt-close'));
+    await waitFor(() => expect(screen.queryByTestId('first-join-prompt')).toBeNull());
+    await waitFor(() => expect(within(header).getByTestId('circle-operate').textContent).toMatch(/^加圈\d+天$/));
+
+    await new Promise((r) => setTimeout(r, 250));
+    fireEvent.click(within(header).getByTestId('circle-operate'));
+    fireEvent.click(await screen.findByText('确定退出'));
+    await waitFor(() => expect(screen.queryByTestId('circle-header')).toBeNull());
+    expect(members(3003).has(VIEWER)).toBe(false);
+    expect(screen.getByText('首页')).toBeTruthy();
+  });
+
+  it('a rejoin gets the rejoin prompt; a refused join says "服务器异常" and changes nothing', async () => {
+    mount();
+    const header = await open(3001);
+    expect(within(header).getByTestId('circle-operate').textContent).toMatch(/^加圈\d+天$/);
+    await new Promise((r) => setTimeout(r, 250));
+    fireEvent.click(within(header).getByTestId('circle-operate'));
+    fireEvent.click(await screen.findByText('确定退出'));
+    await waitFor(() => expect(members(3001).has(VIEWER)).toBe(false));
+
+    const again = await open(3001);
+    await world.platform.fault({ path: '/v2/carcircle/joincircle', status: 500 });
+    fireEvent.click(within(again).getByTestId('circle-operate'));
+    await waitFor(() => expect(toasts).toEqual(['服务器异常']));
+    expect(members(3001).has(VIEWER)).toBe(false);
+
+    await new Promise((r) => setTimeout(r, 250));
+    fireEvent.click(within(again).getByTestId('circle-operate'));
+    await screen.findByTestId('rejoin-prompt');
+    expect(screen.queryByTestId('join-ordinal')).toBeNull();
+    expect(members(3001).has(VIEWER)).toBe(true);
+  });
+
+  it('the owner manages; the publish flag opens the sheet once', async () => {
+    userEntityNotifierProvider.store.setState({ status: 'ready', user: account(10002) }, true);
+    world.signInAs(10002);
+    mount();
+    act(
+      () =>
+        void router.navigator.pushNamed('/circleHomepage', {
+          circleId: 3003,
+          isInstantlyOpenPublish: true,
+        }),
+    );
+    await screen.findByText('长贴', {}, { timeout: 10_000 });
+    const header = await screen.findByTestId('circle-header', {}, { timeout: 10_000 });
+    expect(within(header).getByTestId('circle-operate').textContent).toBe('管理圈子');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.getAllByText('长贴')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,565 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { AddOutline } from 'antd-mobile-icons';
+import { useQueryClient } from '@tanstack/react-query';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
+import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { errorText } from '@zorvi/core-kit/service/http_log_records';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
+import { CircleAvatarBlackCard } from '@app/common_widget/common_circle/circle_member_cards';
+import { iconUrl, mediaUrl } from '@app/common_widget/common_circle/community_media';
+import { LongAdhesiveCard } from '@app/common_widget/common_circle/long_adhesive_card';
+import { NewArticleCard } from '@app/common_widget/common_circle/new_article_card';
+import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { publishContent } from '@app/common_widget/publish/publish_content_sheet';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { WantBuyCards } from '@app/common_widget/want_buy/want_buy_cards';
+import { CircleBean } from '@app/entity/circle_bean';
+import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import {
+  CIRCLE_DETAIL_DYNAMIC_LIST_ROOT,
+  circleDetailInfoKey,
+  useCircleDetailDynamicList,
+  useCircleDetailInfo,
+} from '@app/model_v2/circle_detail_state';
+import { COMMUNITY_KEY, useCommunityScope } from '@app/model_v2/community_query_keys';
+import { UiUtil } from '@app/utils/ui_util';
+import { RouterHelper } from '@app/utils/router_helper';
+import { ZorviToast } from '@app/utils/zorvi_toast';
+import {
+  COLLAPSE_OFFSET,
+  calculateCircleJoinDays,
+  circleShareLink,
+  invalidateAfterQuittingCircle,
+  invalidateCommonCircleRows,
+  membershipOf,
+} from '../model/circle_homepage_rules';
+
+const w = (n: number) => AdaptUtil.w(n);
+const BACKGROUND_HEIGHT = 300;
+
+function Dots({ height }: { height?: number }) {
+  return (
+    <div
+      data-testid="circle-homepage-loading"
+      style={{
+        height: height ?? '100%',
+        background: colors.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 32,
+      }}
+    >
+      <DotLoading color={colors.primary} />
+    </div>
+  );
+}
+
+const isSignedOut = () => !GlobalVar.accessToken;
+
+function JoinPrompt({
+  first,
+  avatarUrl,
+  joinNumber,
+  onGrowth,
+  onPublish,
+  close,
+}: {
+  first: boolean;
+  avatarUrl: string;
+  joinNumber?: string;
+  onGrowth: () => void;
+  onPublish: () => void;
+  close: () => void;
+}) {
+  const picture = first
+    ? 'assets/carpal_circle/new_carpal_circle/first_join_circle_prompt.png'
+    : 'assets/carpal_circle/new_carpal_circle/rejoin_circle_prompt.png';
+  const button = (filled: boolean) =>
+    ({
+      flex: 1,
+      height: w(40),
+      borderRadius: w(20),
+      border: `1px solid ${colors.primary}`,
+      background: filled ? colors.primary : 'transparent',
+      color: colors.text,
+      fontSize: w(fontSizes.body),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }) as const;
+  return (
+    <div
+      data-testid={first ? 'first-join-prompt' : 'rejoin-prompt'}
+      style={{ width: w(300), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: `${w(56)}px ${w(20)}px ${w(20)}px`,
+          borderRadius: w(radii.round),
+          background: `${colors.white} url(${picture}) top / 100% auto no-repeat`,
+          textAlign: 'center',
+        }}
+      >
+        <span style={{ display: 'inline-flex', borderRadius: 999, border: `2px solid ${colors.primary}` }}>
+          <ZorviCachedImage imageUrl={avatarUrl} width={w(56)} height={w(56)} radius={999} />
+        </span>
+        {first ? (
+          <div data-testid="join-ordinal" style={{ marginTop: w(spacing.md), fontSize: w(fontSizes.body) }}>
+            你是本圈第
+            <span style={{ color: '#FF7D00', fontSize: w(28), fontWeight: 600 }}>{joinNumber}</span>
+            位圈友
+          </div>
+        ) : null}
+        <div style={{ marginTop: w(spacing.sm), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+          圈内发布内容和互动可以提高您的等级和权益
+        </div>
+        <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.lg) }}>
+          <DebounceButton testId="prompt-growth" onPressed={onGrowth} style={button(false)}>
+            查看等级
+          </DebounceButton>
+          <DebounceButton testId="prompt-publish" onPressed={onPublish} style={button(true)}>
+            发布内容
+          </DebounceButton>
+        </div>
+      </div>
+      <DebounceButton testId="prompt-close" onPressed={close} style={{ marginTop: w(spacing.lg) }}>
+        <img src="assets/icons/close_circle_icon.svg" alt="关闭" style={{ width: w(32), height: w(32) }} />
+      </DebounceButton>
+    </div>
+  );
+}
+
+/** One circle: its header and membership, its creations, joining, quitting, sharing and publishing. */
+export function CircleHomepage({
+  circleId,
+  circleInfo,
+  isInstantlyOpenPublish = false,
+}: {
+  circleId: Int64;
+  circleInfo?: CircleBean;
+  isInstantlyOpenPublish?: boolean;
+}) {
+  const nav = useNavigator();
+  const client = useQueryClient();
+  const scope = useCommunityScope();
+  const details = useCircleDetailInfo(circleId);
+  const list = useCircleDetailDynamicList(circleId);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [collapsed, setCollapsed] = useState(false);
+  const quitting = useRef(false);
+  const latest = useRef(list);
+  useEffect(() => {
+    latest.current = list;
+  });
+
+  // Once, after the first frame: the web bridge asks to publish into the circle at once.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!isInstantlyOpenPublish || opened.current) return;
+    opened.current = true;
+    const id = requestAnimationFrame(() => {
+      void publishContent(circleInfo ?? CircleBean.empty().copyWith({ id: circleId }));
+    });
+    return () => cancelAnimationFrame(id);
+  }, [isInstantlyOpenPublish, circleInfo, circleId]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => setCollapsed(scroller.scrollTop > COLLAPSE_OFFSET);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  useEffect(() => {
+    if (details.error) CustomLogger.instance.d([`error: ${errorText(details.error)}`]);
+  }, [details.error]);
+  useEffect(() => {
+    if (list.error && list.items.length === 0) CustomLogger.instance.d([`error: ${errorText(list.error)}`]);
+  }, [list.error, list.items.length]);
+
+  const reloadDetails = () => client.invalidateQueries({ queryKey: circleDetailInfoKey(scope, circleId) });
+  const reloadList = () =>
+    client.invalidateQueries({
+      predicate: (q) =>
+        q.queryKey[0] === COMMUNITY_KEY &&
+        q.queryKey[2] === CIRCLE_DETAIL_DYNAMIC_LIST_ROOT &&
+        q.queryKey[3] === String(circleId),
+    });
+
+  const info = details.data;
+  const openInfo = (d: CircleDetailInfo) =>
+    void nav.pushNamed('/circle_basic_information_page', { circleDetailInfo: d });
+
+  const join = async (d: CircleDetailInfo) => {
+    const user = userEntityNotifierProvider.user;
+    const response = await httpServiceProvider.read().joinOrQuitCircle(d.circle.id, 1);
+    const answer = answerOf(response);
+    if (answer.kind !== 'ok') return void ZorviToast.showToast('服务器异常');
+    const body = (answer.data ?? {}) as { JoinType?: unknown; Num?: unknown };
+    const first = Number(body.JoinType) === 1;
+    const joinNumber = body.Num === undefined || body.Num === null ? '' : String(body.Num);
+    void reloadDetails();
+    void invalidateCommonCircleRows(client);
+    const avatarUrl = user ? mediaUrl(user.avatarUrl) : '';
+    void pushDialog((close) => (
+      <JoinPrompt
+        first={first}
+        avatarUrl={avatarUrl}
+        joinNumber={joinNumber}
+        close={() => close()}
+        onGrowth={() => {
+          close();
+          void nav.pushNamed('/h5', {
+            type: H5Type.growth,
+            circleId: d.circle.id,
+            targetPage: '/pages/index/growth_system_index',
+          });
+        }}
+        onPublish={() => {
+          close();
+          void publishContent(d.circle);
+        }}
+      />
+    ));
+  };
+
+  const quit = (d: CircleDetailInfo) =>
+    void UiUtil.showThemeConfirmBottomSheet({
+      content: '确定退出该圈子吗？',
+      confirmText: '确定退出',
+      onConfirm: async (close) => {
+        if (quitting.current) return;
+        quitting.current = true;
+        try {
+          const response = await httpServiceProvider.read().joinOrQuitCircle(d.circle.id, 2);
+          if (answerOf(response).kind !== 'ok') return void ZorviToast.showToast('服务器异常');
+          close();
+          await invalidateAfterQuittingCircle(client, userEntityNotifierProvider.user?.accountId ?? null);
+          nav.pop();
+        } finally {
+          quitting.current = false;
+        }
+      },
+    });
+
+  const operateButton = (d: CircleDetailInfo, testId: string) => {
+    const relation = membershipOf(d);
+    const look = {
+      height: w(28),
+      padding: `0 ${w(12)}px`,
+      borderRadius: w(14),
+      fontSize: w(fontSizes.caption),
+      color: colors.text,
+      display: 'flex',
+      alignItems: 'center',
+      gap: w(2),
+      whiteSpace: 'nowrap',
+      background: relation === 'member' ? '#C9CDD4' : colors.primary,
+    } as const;
+    const tap = () => {
+      if (relation === 'owner') return openInfo(d);
+      if (isSignedOut()) return void RouterHelper.navigateToLogin(nav);
+      return relation === 'member' ? quit(d) : void join(d);
+    };
+    return (
+      <DebounceButton testId={testId} onPressed={tap} style={look}>
+        {relation === 'owner' ? (
+          '管理圈子'
+        ) : relation === 'member' ? (
+          `加圈${String(calculateCircleJoinDays(d.circleAccount.joinTime))}天`
+        ) : (
+          <>
+            <AddOutline />
+            加入
+          </>
+        )}
+      </DebounceButton>
+    );
+  };
+
+  const share = (d: CircleDetailInfo) => {
+    if (isSignedOut()) return void RouterHelper.navigateToLogin(nav);
+    void showShareBottomCommonSheet({
+      shareType: 'circleDetails',
+      creationId: d.circle.id,
+      link: circleShareLink(GlobalConfig.SHARE_BASE_URL, d.circle.id),
+      headerImageUrl: d.circle.icon,
+      title: d.circle.name,
+      description: d.circle.describe,
+      showWeChatFriends: true,
+      showWeChatMoments: true,
+    });
+  };
+
+  const cell = (item: DynamicContentEntity, isFirst: boolean): ReactNode =>
+    item.map<ReactNode>({
+      videoEntity: (v) => (
+        <VideoCards
+          entity={v}
+          type="circleHomePageDynamicList"
+          isFirst={isFirst}
+          onOpen={() =>
+            void nav
+              .pushNamed('/videoWaterfallPage', {
+                creationIds: [v.creationId],
+                firstVideoCoverUrl: mediaUrl(v.coverInfo.imageUrl),
+              })
+              .then((deleted) => {
+                if (deleted === true) void reloadList();
+              })
+          }
+        />
+      ),
+      articleEntity: (a) =>
+        Number(a.articleType) === 1 ? (
+          <NewArticleCard data={a} cardType="circleHomepage" isFirst={isFirst} />
+        ) : (
+          <LongAdhesiveCard data={a} cardType="circleHomepage" isFirst={isFirst} />
+        ),
+      wantBuyEntity: (b) => (
+        <WantBuyCards data={b} cardType="carpalHomepageList" showWantBuySign isFirst={isFirst} />
+      ),
+      adEntity: () => null,
+    });
+
+  let content: ReactNode;
+  if (list.isLoading) content = <Dots height={w(482)} />;
+  else if (list.items.length === 0 && list.error)
+    content = <NetworkErrorPlaceholder error={list.error} onRefresh={() => void reloadList()} />;
+  else if (list.items.length === 0)
+    content = (
+      <div
+        data-testid="circle-homepage-empty"
+        style={{
+          height: w(450),
+          background: colors.white,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src="assets/placeholder/did_not_found_resource_logo.png"
+          alt=""
+          style={{ width: w(200), height: w(200) }}
+        />
+        <div style={{ fontSize: w(fontSizes.body), color: colors.hint }}>暂无动态</div>
+      </div>
+    );
+  else
+    content = (
+      <div data-testid="circle-homepage-list" style={{ background: colors.white }}>
+        {list.items.map((item, i) => (
+          <div
+            key={`${item.creationType}-${String(item.creationId)}`}
+            data-creation-id={String(item.creationId)}
+            data-kind={item.creationType}
+          >
+            {cell(item, i === 0)}
+          </div>
+        ))}
+        <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={() => list.retry()} />
+        <LoadMoreSentinel
+          root={scroller}
+          disabled={!list.hasMore || list.loadFailed}
+          version={list.items.length}
+          onVisible={() => void list.loadMore()}
+        />
+        <div style={{ height: w(80) + AdaptUtil.bottomGap() }} />
+      </div>
+    );
+
+  let body: ReactNode;
+  if (details.isPending) body = <Dots />;
+  else if (!info)
+    body = (
+      <div style={{ height: '100%', background: colors.white }}>
+        <SimpleAppBar title="圈子详情" isTitleCenter backgroundColor={colors.white} />
+        <NetworkErrorPlaceholder error={details.error} onRefresh={() => void reloadDetails()} />
+      </div>
+    );
+  else {
+    const { circle } = info;
+    body = (
+      <div style={{ position: 'relative', height: '100%', background: colors.white, overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: `0 0 auto 0`,
+            height: w(BACKGROUND_HEIGHT),
+            background: `linear-gradient(rgba(0,0,0,0.4), #000 70%), url(${mediaUrl(circle.backgroundUrl)}) center / cover no-repeat, #000`,
+          }}
+        />
+        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <SimpleAppBar
+            title={collapsed ? circle.name : '圈子详情'}
+            isTitleCenter={!collapsed}
+            backgroundColor={collapsed ? '#000' : 'transparent'}
+            themeColor={colors.white}
+            actions={[
+              <div key="actions" style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md) }}>
+                {collapsed ? operateButton(info, 'circle-operate-bar') : null}
+                <DebounceButton testId="circle-share" onPressed={() => share(info)}>
+                  <img src="assets/icons/share_icon.svg" alt="分享" style={{ width: w(22) }} />
+                </DebounceButton>
+              </div>,
+            ]}
+          />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <ZorviRefreshIndicator
+              scrollRef={setScroller}
+              onRefresh={async () => {
+                await Promise.all([reloadDetails(), latest.current.onRefresh().catch(() => undefined)]);
+              }}
+              color={colors.primary}
+              textColor={colors.white}
+            >
+              <div data-testid="circle-header" style={{ padding: `${w(spacing.md)}px ${w(12)}px` }}>
+                <div style={{ display: 'flex', alignItems: 'center' }}>
+                  <DebounceButton testId="circle-icon" onPressed={() => openInfo(info)}>
+                    <span
+                      style={{
+                        display: 'inline-flex',
+                        borderRadius: 999,
+                        border: `2px solid ${colors.white}`,
+                      }}
+                    >
+                      <CircleIconImage
+                        imageUrl={iconUrl(circle.icon, w(64), w(64))}
+                        width={w(64)}
+                        height={w(64)}
+                        borderRadius={999}
+                      />
+                    </span>
+                  </DebounceButton>
+                  <div style={{ flex: 1 }} />
+                  {operateButton(info, 'circle-operate')}
+                </div>
+                <DebounceButton testId="circle-name-block" onPressed={() => openInfo(info)}>
+                  <div
+                    style={{
+                      marginTop: w(spacing.sm),
+                      fontSize: w(22),
+                      fontWeight: 600,
+                      color: colors.white,
+                    }}
+                  >
+                    {circle.name}
+                  </div>
+                  <div
+                    data-testid="circle-owner-row"
+                    style={{
+                      marginTop: w(spacing.sm),
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: w(4),
+                      fontSize: w(fontSizes.caption),
+                      color: 'rgba(255,255,255,0.8)',
+                      minWidth: 0,
+                    }}
+                  >
+                    <span>圈主：</span>
+                    <span
+                      style={{
+                        display: 'inline-flex',
+                        borderRadius: 999,
+                        border: `1px solid ${colors.primary}`,
+                      }}
+                    >
+                      <ZorviCachedImage
+                        imageUrl={mediaUrl(circle.circleLeader.avatar)}
+                        width={w(16)}
+                        height={w(16)}
+                        radius={999}
+                      />
+                    </span>
+                    <span style={{ whiteSpace: 'nowrap' }}>{circle.circleLeader.nickName}</span>
+                    {circle.describe !== '' ? (
+                      <>
+                        <span>|</span>
+                        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                          {circle.describe}
+                        </span>
+                      </>
+                    ) : null}
+                  </div>
+                </DebounceButton>
+                <div style={{ marginTop: w(spacing.md) }}>
+                  <CircleAvatarBlackCard
+                    isNotJoin={Number(info.circleAccount.accountId) === 0}
+                    circleDetailInfo={info}
+                  />
+                </div>
+              </div>
+              <div
+                style={{
+                  position: 'sticky',
+                  top: 0,
+                  zIndex: 1,
+                  height: w(16),
+                  background: colors.white,
+                  borderRadius: `${w(radii.round)}px ${w(radii.round)}px 0 0`,
+                }}
+              />
+              {content}
+            </ZorviRefreshIndicator>
+          </div>
+        </div>
+        <DebounceButton
+          testId="circle-publish"
+          onPressed={() => {
+            if (!userEntityNotifierProvider.user) return void RouterHelper.navigateToLogin(nav);
+            void publishContent(circle);
+          }}
+          style={{
+            position: 'absolute',
+            right: w(spacing.lg),
+            bottom: w(spacing.xl) + AdaptUtil.bottomGap(),
+            height: w(40),
+            padding: `0 ${w(spacing.lg)}px`,
+            borderRadius: w(20),
+            background: colors.primary,
+            color: colors.text,
+            fontSize: w(fontSizes.body),
+            fontWeight: 500,
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(4),
+            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+          }}
+        >
+          <AddOutline />
+          发布
+        </DebounceButton>
+      </div>
+    );
+  }
+
+  return (
+    <div data-page="CircleHomepage" style={{ height: '100%' }}>
+      {body}
+    </div>
+  );
+}
