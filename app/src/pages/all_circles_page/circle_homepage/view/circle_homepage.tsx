@@ -127,7 +127,7 @@ function JoinPrompt({
         {first ? (
           <div data-testid="join-ordinal" style={{ marginTop: w(spacing.md), fontSize: w(fontSizes.body) }}>
             你是本圈第
-            <span style={{ color: '#FF7D00', fontSize: w(28), fontWeight: 600 }}>{joinNumber}</span>
+            <span style={{ color: colors.warning, fontSize: w(28), fontWeight: 600 }}>{joinNumber}</span>
             位圈友
           </div>
         ) : null}
@@ -167,7 +167,8 @@ export function CircleHomepage({
   const list = useCircleDetailDynamicList(circleId);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [collapsed, setCollapsed] = useState(false);
-  const quitting = useRef(false);
+  // The confirm runs once at a time; a plain holder, read only in handlers.
+  const [quitting] = useState(() => ({ busy: false }));
   const latest = useRef(list);
   useEffect(() => {
     latest.current = list;
@@ -249,8 +250,8 @@ export function CircleHomepage({
       content: '确定退出该圈子吗？',
       confirmText: '确定退出',
       onConfirm: async (close) => {
-        if (quitting.current) return;
-        quitting.current = true;
+        if (quitting.busy) return;
+        quitting.busy = true;
         try {
           const response = await httpServiceProvider.read().joinOrQuitCircle(d.circle.id, 2);
           if (answerOf(response).kind !== 'ok') return void ZorviToast.showToast('服务器异常');
@@ -258,7 +259,7 @@ export function CircleHomepage({
           await invalidateAfterQuittingCircle(client, userEntityNotifierProvider.user?.accountId ?? null);
           nav.pop();
         } finally {
-          quitting.current = false;
+          quitting.busy = false;
         }
       },
     });
@@ -275,7 +276,7 @@ export function CircleHomepage({
       alignItems: 'center',
       gap: w(2),
       whiteSpace: 'nowrap',
-      background: relation === 'member' ? '#C9CDD4' : colors.primary,
+      background: relation === 'member' ? colors.hint : colors.primary,
     } as const;
     const tap = () => {
       if (relation === 'owner') return openInfo(d);
