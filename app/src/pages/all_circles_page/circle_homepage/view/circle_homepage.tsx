@@ -475,7 +475,7 @@ export function CircleHomepage({
                       marginTop: w(spacing.sm),
                       display: 'flex',
                       alignItems: 'center',
-                      gap: w(4),
+                      gap: w(spacing.xs),
                       fontSize: w(fontSizes.caption),
                       color: 'rgba(255,255,255,0.8)',
                       minWidth: 0,
@@ -547,7 +547,7 @@ export function CircleHomepage({
             fontWeight: 500,
             display: 'flex',
             alignItems: 'center',
-            gap: w(4),
+            gap: w(spacing.xs),
             boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
           }}
         >
