@@ -458,8 +458,7 @@ export const carcircleRoutes: RouteTable = {
     }
     if (body.OperateType === 2) {
       if (circle.OwnerAccountId === caller.accountId) return badRequest('圈主不能退出圈子');
-      if (circle.members.delete(caller.accountId))
-        (circle.formerMembers ??= new Set()).add(caller.accountId);
+      if (circle.members.delete(caller.accountId)) (circle.formerMembers ??= new Set()).add(caller.accountId);
       return ok();
     }
     return badRequest('操作类型错误');
