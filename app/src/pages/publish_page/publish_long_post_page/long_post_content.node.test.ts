@@ -20,6 +20,7 @@ import {
   onReorder,
   placeImages,
   placedFiles,
+  publishCheck,
   restoreLongPostBody,
 } from './long_post_operations';
 
@@ -265,5 +266,41 @@ describe('editor operations', () => {
     expect(a).not.toBe(b);
     expect(a!.inputKey).not.toBe(b!.inputKey);
     expect(a!.type).toBe(PublishLongPostContentType.text);
+  });
+});
+
+describe('publish checks', () => {
+  const k = 'x'.repeat(1000);
+  it.each([
+    { name: 'empty title first', title: '', blocks: () => [text('')], want: '请输入标题' },
+    { name: 'blank title accepted', title: ' ', blocks: () => [text('a')], want: undefined },
+    { name: 'one empty block', title: 't', blocks: () => [text('')], want: '请输入正文' },
+    {
+      name: 'empty block and a picture',
+      title: 't',
+      blocks: () => [text(''), picture('/1')],
+      want: undefined,
+    },
+    { name: '3 × 1000 passes', title: 't', blocks: () => [text(k), text(k), text(k)], want: undefined },
+    {
+      name: 'one more fails',
+      title: 't',
+      blocks: () => [text(k), text(k), text(k), text('y')],
+      want: '正文内容不能超过3000个字',
+    },
+    {
+      name: 'length before uploads',
+      title: 't',
+      blocks: () => [text(k + k + k + 'y'), picture('/1', UploadStatus.failed)],
+      want: '正文内容不能超过3000个字',
+    },
+    {
+      name: 'a failed picture',
+      title: 't',
+      blocks: () => [text('a'), picture('/1', UploadStatus.failed)],
+      want: '图片上传中，请稍后',
+    },
+  ])('$name', ({ title, blocks, want }) => {
+    expect(publishCheck(title, blocks())).toBe(want);
   });
 });

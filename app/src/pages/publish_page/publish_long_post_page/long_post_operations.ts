@@ -8,7 +8,9 @@ import {
   LONG_POST_LIMITS,
   LongPostContent,
   PublishLongPostContentType,
+  LONG_POST_TEXTS,
   imageCount,
+  isAllImageUploaded,
 } from './long_post_content';
 
 /** Moves one block; `newIndex` counts with the moved block still in place. */
@@ -163,4 +165,24 @@ export async function restoreLongPostBody(
       }),
     );
   });
+}
+
+/**
+ * What stops a long post from being sent, checked in order (title, body, length, uploads), as the toast
+ * to show; undefined when it may be sent. A title of blanks is accepted; lengths are not trimmed.
+ */
+export function publishCheck(title: string, blocks: readonly LongPostContent[]): string | undefined {
+  if (title.length === 0) return '请输入标题';
+  const only = blocks[0];
+  if (
+    blocks.length <= 1 &&
+    (only === undefined ||
+      (only.type === PublishLongPostContentType.text && only.textEditingController?.text === ''))
+  ) {
+    return '请输入正文';
+  }
+  const total = blocks.reduce((n, b) => n + (b.textEditingController?.text.length ?? 0), 0);
+  if (total > LONG_POST_LIMITS.maxTotalChars) return LONG_POST_TEXTS.tooLong;
+  if (!isAllImageUploaded(blocks)) return LONG_POST_TEXTS.uploading;
+  return undefined;
 }
