@@ -242,6 +242,10 @@ const FavoritesPage = page(
   () => import('../pages/personal_center_page/favorites/favorites_page'),
   'FavoritesPage',
 );
+const ClientServicePage = page(
+  () => import('../pages/personal_center_page/client_service/client_service_page'),
+  'ClientServicePage',
+);
 const UserFeedbackPage = page(
   () => import('../pages/personal_center_page/user_feedback/user_feedback_page'),
   'UserFeedbackPage',
@@ -818,7 +822,7 @@ export const appRouteRows: readonly RouteRow[] = [
     opt('isFromApplyPage', T.bool),
   ]),
   row('/merchant_after_sales_detail_page', 'MerchantAfterSalesDetailPage', AFTER_SALES, 'swipe', orderNo),
-  row('/client_service_page', 'ClientServicePage', PERSONAL, 'swipe'),
+  row('/client_service_page', 'ClientServicePage', PERSONAL, 'swipe', [], ClientServicePage),
   row(
     '/user_feedback_page',
     'UserFeedbackPage',

@@ -19,6 +19,14 @@ export function installPersonalCenterPages(): void {
       const { FootprintsPage } = await import('@app/pages/personal_center_page/footprints/footprints_page');
       return pushPage(<FootprintsPage />, { name: 'FootprintsPage', presentation: { type: 'swipeBack' } });
     },
+    openClientServicePage: async () => {
+      const { ClientServicePage } =
+        await import('@app/pages/personal_center_page/client_service/client_service_page');
+      return pushPage(<ClientServicePage />, {
+        name: 'ClientServicePage',
+        presentation: { type: 'swipeBack' },
+      });
+    },
     openUserFeedbackPage: async (mobile) => {
       const { UserFeedbackPage } =
         await import('@app/pages/personal_center_page/user_feedback/user_feedback_page');
