@@ -17,8 +17,9 @@ interface KnownSecret {
   value: string;
 }
 
-// A full mainland mobile number standing alone ("138******00" is the logged form).
-const FULL_PHONE = /(?<![\d*])1[3-9]\d{9}(?![\d*])/g;
+// A full mainland mobile number standing alone ("138******00" is the logged form); a run of digits inside
+// a word, such as the hex of an uploaded file's UUID name, is no number.
+const FULL_PHONE = /(?<![\dA-Za-z*])1[3-9]\d{9}(?![\dA-Za-z*])/g;
 // The access tokens the stand-in issues.
 const ACCESS_TOKEN = /zv\.\d+\.[0-9a-z]+\.[0-9a-z]+/g;
 
