@@ -14,7 +14,7 @@ describe('findSecrets', () => {
     ['an identity number', 'IdNo=510107198503124517', ['identity number']],
     ['the masked forms', '{"Mobile":"138******00","Code":"******","AccessToken":"******"}', []],
     ['digits inside longer numbers', '{"Id":1234567,"At":1766800000000,"Msg":9007199254740993}', []],
-    ['digits inside a file name\'s UUID', '"b1e48c22-c74b-4917-8fe5-e13800138000c2.jpg"', []],
+    ["digits inside a file name's UUID", '"b1e48c22-c74b-4917-8fe5-e13800138000c2.jpg"', []],
     ['a number after a Chinese label', '手机13800138000已绑定', ['phone number']],
   ])('%s', (_n, line, kinds) => {
     expect(findSecrets({ console: [line] }, known).map((f) => f.kind)).toEqual(kinds);
