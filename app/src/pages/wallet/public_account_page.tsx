@@ -1,14 +1,14 @@
-import { BankcardOutline, CheckShieldOutline, LoopOutline, QuestionCircleOutline } from 'antd-mobile-icons';
+import { BankcardOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { TopGradientArea } from '@app/common_widget/top_gradient_area';
+import { WalletCardHeading } from './wallet_card_heading';
 import { corporateAddPath, corporateChangePath } from './merchant_wallet_rules';
 import { useBindPublicAccount } from './use_bind_public_account';
 import type { BankCardInfo } from './wallet_info_repository';
@@ -63,48 +63,7 @@ export function PublicAccountPage({
       <div style={{ position: 'relative' }}>
         <SimpleAppBar title="对公账户" isTitleCenter backgroundColor="transparent" />
         <div style={{ padding: `0 ${w(15)}px` }}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(spacing.sm),
-              margin: `${w(spacing.sm)}px 0 ${w(spacing.md)}px`,
-            }}
-          >
-            <span style={{ fontSize: w(fontSizes.title), fontWeight: 600, color: colors.text }}>
-              我的账户
-            </span>
-            <span
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(2),
-                fontSize: w(fontSizes.caption),
-                color: colors.link,
-              }}
-            >
-              <CheckShieldOutline />
-              安全保障中
-            </span>
-            <span style={{ flex: 1 }} />
-            <DebounceButton testId="public-account-change" onPressed={change}>
-              <span
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(2),
-                  border: `1px solid ${colors.textSecondary}`,
-                  borderRadius: w(radii.round),
-                  padding: `${w(2)}px ${w(10)}px`,
-                  fontSize: w(fontSizes.caption),
-                  color: colors.textSecondary,
-                }}
-              >
-                <LoopOutline />
-                换绑
-              </span>
-            </DebounceButton>
-          </div>
+          <WalletCardHeading title="我的账户" changeTestId="public-account-change" onChange={change} />
           <div
             data-testid="public-account-face"
             style={{
