@@ -236,6 +236,36 @@ function mediaRefusal(store: Store, body: Record<string, unknown>): ApiReply | u
   return bad ? badRequest('图片或视频不存在，请重新上传') : undefined;
 }
 
+/**
+ * A long post's "Content": a JSON array of text blocks ({"type": "text", "content": text}) and picture
+ * blocks ({"type": "image", "content": a community picture, "width" and "height" numbers, "imgDesc"
+ * text or null}); anything else is refused with its reason.
+ */
+function longPostRefusal(store: Store, body: Record<string, unknown>): ApiReply | undefined {
+  const refuse = (why: string) => badRequest(`长贴内容格式错误：${why}`);
+  let blocks: unknown;
+  try {
+    blocks = JSON.parse(textOf(body.Content) ?? '');
+  } catch {
+    return refuse('不是 JSON');
+  }
+  if (!Array.isArray(blocks)) return refuse('不是数组');
+  for (const [i, block] of blocks.entries()) {
+    if (typeof block !== 'object' || block === null || Array.isArray(block)) return refuse(`第${i + 1}项不是对象`);
+    const b = block as Record<string, unknown>;
+    if (b.type === 'text') {
+      if (typeof b.content !== 'string') return refuse(`第${i + 1}项没有文字`);
+      continue;
+    }
+    if (b.type !== 'image') return refuse(`第${i + 1}项类型错误`);
+    if (!isPostMedia(store, b.content, 'circle/image/', body.CarNo)) return refuse(`第${i + 1}项图片不存在`);
+    const size = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v > 0;
+    if (!size(b.width) || !size(b.height)) return refuse(`第${i + 1}项图片尺寸错误`);
+    if (b.imgDesc !== null && typeof b.imgDesc !== 'string') return refuse(`第${i + 1}项图片描述错误`);
+  }
+  return undefined;
+}
+
 /** A re-edit republishes the caller's own creation of that kind that review rejected. */
 function reEdited(
   state: CommunityState,
@@ -479,6 +509,10 @@ export const carcircleRoutes: RouteTable = {
       return badRequest('关联的车源不存在');
     const refusedMedia = mediaRefusal(req.store, body);
     if (refusedMedia) return refusedMedia;
+    const articleType = type === 2 ? (intOf(body.ArticleType) ?? 1) : 0;
+    if (type === 2 && articleType !== 1 && articleType !== 2) return badRequest('文章类型错误');
+    const refusedBody = articleType === 2 ? longPostRefusal(req.store, body) : undefined;
+    if (refusedBody) return refusedBody;
     const state = communityState(req.store);
     const circleId = intOf(body.CircleId) || null;
     const refusedCircle = circleRefusal(state, circleId, caller.accountId);
@@ -495,6 +529,16 @@ export const carcircleRoutes: RouteTable = {
         AuditStatus: 1,
         extra: body,
       });
+      // The republished post shows its new pictures.
+      if (Array.isArray(body.ResourceUrls))
+        found.creation.ResourceUrls = body.ResourceUrls.filter((u) => typeof u === 'string');
+      const cover = textOf(body.CoverUrl);
+      if (cover)
+        found.creation.Cover = {
+          url: cover,
+          width: intOf(body.CoverWidth) ?? 0,
+          height: intOf(body.CoverHeight) ?? 0,
+        };
       return ok({ CreationId: found.creation.CreationId });
     }
     const creation = addCreation(req.store, state, {

@@ -3,6 +3,7 @@ import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { communityState } from './carcircle';
 import { putObject, solidPng } from './oss';
+import { REJECTED_LONG_POST_ID } from '../fixtures/community_seed';
 
 // What the publish endpoints accept: stored community media, catalogue codes, a joined circle or none,
 // the caller's own rejected creation for a re-edit, and no salesperson without real-name verification.
@@ -150,5 +151,70 @@ describe('publishing against the stand-in', () => {
       Number((r.body as { CreationId: number }).CreationId),
     );
     expect(stored).toMatchObject({ CreationType: 3, CircleId: 3001, AuditStatus: 1 });
+  });
+
+  describe('long posts (ArticleType 2)', () => {
+    const key = '/circle/image/20261227/10001/a.png';
+    const picture = (over: Record<string, unknown> = {}) => ({
+      type: 'image',
+      content: key,
+      width: 1080.0,
+      height: 720.0,
+      imgDesc: null,
+      ...over,
+    });
+    const longPost = (blocks: unknown, extra: Record<string, unknown> = {}) =>
+      article({
+        ArticleType: 2,
+        Content: typeof blocks === 'string' ? blocks : JSON.stringify(blocks),
+        ...extra,
+      });
+
+    it('stores a body of paragraphs and captioned pictures; its rejected one is republished in place', async () => {
+      const body = [{ type: 'text', content: '  ' }, picture({ imgDesc: '车头' }), picture()];
+      const r = await post('/v2/carcircle/publishcreation', longPost(body), 10001);
+      expect(r.status).toBe(200);
+      const stored = communityState(platform.store).creations.get(
+        Number((r.body as { CreationId: number }).CreationId),
+      );
+      expect(stored).toMatchObject({ ArticleType: 2, AuditStatus: 1 });
+      expect(JSON.parse(stored!.Content)).toEqual(body);
+
+      const again = await post(
+        '/v2/carcircle/publishcreation',
+        longPost([picture({ imgDesc: '' })], { CreationId: REJECTED_LONG_POST_ID }),
+        10001,
+      );
+      expect(again.status).toBe(200);
+      const rejected = communityState(platform.store).creations.get(REJECTED_LONG_POST_ID)!;
+      expect(rejected).toMatchObject({ AuditStatus: 1, ResourceUrls: [key], Cover: { url: key } });
+      expect(JSON.parse(rejected.Content)).toEqual([picture({ imgDesc: '' })]);
+    });
+
+    it('the seeded rejected one is 10001’s, with four captioned pictures', () => {
+      const seeded = communityState(platform.store).creations.get(REJECTED_LONG_POST_ID)!;
+      const pictures = (JSON.parse(seeded.Content) as Array<Record<string, unknown>>).filter(
+        (b) => b.type === 'image',
+      );
+      expect(seeded).toMatchObject({ AccountId: 10001, ArticleType: 2, AuditStatus: 3 });
+      expect(pictures.map((p) => p.imgDesc)).toEqual(['车头', '内饰', '仪表盘', '后备箱']);
+    });
+
+    it.each([
+      ['a body that is no JSON', '[{"type"'],
+      ['a body that is no array', { type: 'text', content: 'x' }],
+      ['a block of another type', [{ type: 'video', content: key }]],
+      ['a paragraph without text', [{ type: 'text' }]],
+      ['a picture never uploaded', [picture({ content: '/circle/image/none.png' })]],
+      ['a picture of another purpose', [picture({ content: '/avatar/x.png' })]],
+      ['a size given as text', [picture({ width: '1080' })]],
+      ['a caption that is no text', [picture({ imgDesc: 3 })]],
+    ])('refuses %s with a text', async (_name, blocks) => {
+      const before = communityState(platform.store).creations.size;
+      const r = await post('/v2/carcircle/publishcreation', longPost(blocks), 10001);
+      expect(r.status).toBe(400);
+      expect(r.body).toMatch(/^长贴内容格式错误：/);
+      expect(communityState(platform.store).creations.size).toBe(before);
+    });
   });
 });

@@ -42,13 +42,13 @@ const list = (json: Json) => json.List as Json[];
 const ids = (items: Json[]) => items.map((i) => i.CreationId);
 
 describe('seed', () => {
-  it('holds the four hand-written creations, two hand-made want-to-buy requests, 300 generated ones, the detail fixtures and the search corpus', () => {
+  it('holds the four hand-written creations, two hand-made want-to-buy requests, a rejected long post, 300 generated ones, the detail fixtures and the search corpus', () => {
     const all = [...communityState(platform.store).creations.values()];
     const corpus = all.filter((c) => c.CreationId >= 120001);
     const creations = all.filter(
       (c) => c.CreationId < 64001 || (c.CreationId > 69000 && c.CreationId < 120001),
     );
-    expect(creations).toHaveLength(306);
+    expect(creations).toHaveLength(307);
     expect(all.filter((c) => c.CreationType === 8)).toHaveLength(45);
     // The search's sample hits are older than every feed's own creations.
     const oldestSeeded = Math.min(...creations.map((c) => c.PublishTime));
