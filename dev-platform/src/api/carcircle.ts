@@ -251,7 +251,8 @@ function longPostRefusal(store: Store, body: Record<string, unknown>): ApiReply 
   }
   if (!Array.isArray(blocks)) return refuse('不是数组');
   for (const [i, block] of blocks.entries()) {
-    if (typeof block !== 'object' || block === null || Array.isArray(block)) return refuse(`第${i + 1}项不是对象`);
+    if (typeof block !== 'object' || block === null || Array.isArray(block))
+      return refuse(`第${i + 1}项不是对象`);
     const b = block as Record<string, unknown>;
     if (b.type === 'text') {
       if (typeof b.content !== 'string') return refuse(`第${i + 1}项没有文字`);
