@@ -1,4 +1,5 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { objectOf, optionalText } from '@zorvi/core-kit/entity/json_reads';
 
 /** An inspection service as an institution publishes or edits it. */
 export interface GoodsPublish {
@@ -56,5 +57,18 @@ export interface GoodsParamPublish {
 export const GoodsParamPublish = {
   toJson(p: GoodsParamPublish): Record<string, unknown> {
     return { Number: p.number, ParamId: p.paramId, Id: p.id };
+  },
+};
+
+/** The answer of a create or update: the service's number and the institution's phone. */
+export interface GoodsPublishAnswer {
+  goodsNo: string;
+  mobile: string;
+}
+
+export const GoodsPublishAnswer = {
+  fromJson(json: unknown): GoodsPublishAnswer {
+    const o = objectOf(json, 'GoodsPublishAnswer');
+    return { goodsNo: optionalText(o, 'GoodsNo') ?? '', mobile: optionalText(o, 'Mobile') ?? '' };
   },
 };

@@ -152,6 +152,10 @@ const MechanismServiceManage = page(
   () => import('../pages/mechanism/mechanism_service_manage/mechanism_service_manage'),
   'MechanismServiceManage',
 );
+const PublishingService = page(
+  () => import('../pages/mechanism/mechanism_publishing/publishing_service'),
+  'PublishingService',
+);
 const SelectProject = page(
   () => import('../pages/mechanism/mechanism_publishing/select_project'),
   'SelectProject',
@@ -722,13 +726,20 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/mechanism_center_page', 'MechanismCenterPage', INSPECTION, 'swipe'),
   row('/mechanism_information_page', 'MechanismInformationPage', INSPECTION, 'swipe'),
   accountRow('/message_notification_settings', 'MessageNotificationSettings', 'swipe'),
-  row('/publishing_service', 'PublishingService', INSPECTION, 'swipe', [
-    req('shopId', T.int),
-    opt('no', T.text),
-    opt('safetyProjectDetail', rec('SafetyProjectDetail')),
-    opt('accountId', T.int),
-    opt('isRelist', T.bool),
-  ]),
+  row(
+    '/publishing_service',
+    'PublishingService',
+    INSPECTION,
+    'swipe',
+    [
+      req('shopId', T.int),
+      opt('no', T.text),
+      opt('safetyProjectDetail', rec('SafetyProjectDetail')),
+      opt('accountId', T.int),
+      opt('isRelist', T.bool),
+    ],
+    PublishingService,
+  ),
   row(
     '/select_project',
     'SelectProject',

@@ -74,7 +74,42 @@ export function goodsByNo(store: Store, no: string): GoodsFixture | undefined {
   return store.get(goodsState).get(no);
 }
 
-function applyGoods(goods: GoodsFixture, body: Record<string, unknown>): string | undefined {
+/**
+ * The pictures a request leaves a service with: an entry with an "Id" keeps that stored picture (one of
+ * this service's, else refused), an entry whose "Id" is null is stored as a new picture, and a stored
+ * picture the request does not name is deleted. A new service takes every entry as new.
+ */
+function mediaAfter(
+  store: Store,
+  goods: GoodsFixture,
+  media: Record<string, unknown>[],
+  creating: boolean,
+): GoodsFixture['Media'] | string {
+  const stored = new Map(goods.Media.map((m) => [m.Id, m]));
+  const out: GoodsFixture['Media'] = [];
+  for (const m of media) {
+    const id = creating ? undefined : intOf(m.Id);
+    if (id !== undefined && !stored.has(id)) return '图片不存在';
+    const fileUrl = id !== undefined ? stored.get(id)!.FileUrl : (textOf(m.FileUrl) ?? '');
+    if (fileUrl === '') return '图片地址错误';
+    out.push({
+      Id: id ?? MEDIA_ID_BASE + store.nextSequence(),
+      FileUrl: fileUrl,
+      IsHead: intOf(m.IsHead) ?? 2,
+    });
+  }
+  return out;
+}
+
+// New pictures are numbered above every seeded one.
+const MEDIA_ID_BASE = 100_000;
+
+function applyGoods(
+  store: Store,
+  goods: GoodsFixture,
+  body: Record<string, unknown>,
+  creating: boolean,
+): string | undefined {
   const g = bodyOf(body.Goods);
   const title = trimmedOf(g.Title);
   if (!title) return '请输入服务名称';
@@ -87,16 +122,14 @@ function applyGoods(goods: GoodsFixture, body: Record<string, unknown>): string 
   if (params.length === 0) return '请选择检测项目';
   if (params.some((p) => !INSPECTION_ITEMS.has(intOf(p.ParamId) ?? -1))) return '检测项目不存在';
   const detail = bodyOf(body.GoodsDetail);
+  const pictures = mediaAfter(store, goods, media, creating);
+  if (typeof pictures === 'string') return pictures;
   Object.assign(goods, {
     Title: title,
     Price: price,
     Detail: textOf(detail.Detail) ?? '',
     Notice: textOf(detail.Notice) ?? '',
-    Media: media.map((m, i) => ({
-      Id: intOf(m.Id) ?? 500 + i,
-      FileUrl: textOf(m.FileUrl) ?? '',
-      IsHead: intOf(m.IsHead) ?? 2,
-    })),
+    Media: pictures,
     Params: params.map((p) => ({
       Id: intOf(p.Id) ?? 0,
       ParamId: intOf(p.ParamId) ?? 0,
@@ -131,7 +164,7 @@ function goodsRequest(req: ApiRequest, creating: boolean): ApiReply {
     if (found.ShopId !== shop) return textReply(403, '无权修改该检测服务');
     goods = structuredClone(found);
   }
-  const problem = applyGoods(goods, body);
+  const problem = applyGoods(req.store, goods, body, creating);
   if (problem) return badRequest(problem);
   storedGoods(req).set(goods.GoodsNo, goods);
   return ok({ GoodsNo: goods.GoodsNo, Mobile: INSTITUTION_MOBILE[shop] ?? '' });

@@ -4,6 +4,7 @@ import { issueAccessToken } from './user_auth';
 import { listingByNo } from './car';
 import { orderState } from './order_engine';
 import { walletOf } from './pay';
+import { goodsByNo } from './agency';
 
 // Cars, orders and wallets of the stand-in working together, as a buyer and a dealer use them.
 
@@ -229,6 +230,40 @@ describe('ids a client sends about itself', () => {
     expect((await call('POST', '/v1/agency/goods/create', goods(701), 30001)).status).toBe(200);
     expect((await call('POST', '/v1/agency/goods/create', goods(702), 30001)).status).toBe(403);
     expect((await call('POST', '/v1/agency/goods/create', goods(701), 10001)).status).toBe(403);
+  });
+
+  it('an update keeps the pictures it names, adds those without an id and deletes the rest', async () => {
+    const update = (media: unknown[]) => ({
+      ...goods(701),
+      Goods: { ...goods(701).Goods, GoodsNo: 'QG2024001' },
+      GoodsMedia: media,
+    });
+    const kept = await call(
+      'POST',
+      '/v1/agency/goods/update',
+      update([
+        { FileUrl: 'goods/QG2024001/2.jpg', IsHead: 1, Id: 42 },
+        { FileUrl: 'goods/new/9.jpg', IsHead: 2, Id: null },
+      ]),
+      30001,
+    );
+    expect(kept.status).toBe(200);
+    const media = goodsByNo(platform.store, 'QG2024001')!.Media;
+    expect(media.map((m) => [m.FileUrl, m.IsHead])).toEqual([
+      ['goods/QG2024001/2.jpg', 1],
+      ['goods/new/9.jpg', 2],
+    ]);
+    expect(media[0]!.Id).toBe(42);
+    expect(media[1]!.Id).not.toBe(41);
+    // Another service's picture is not this one's to keep; nothing changes.
+    const foreign = await call(
+      'POST',
+      '/v1/agency/goods/update',
+      update([{ FileUrl: 'goods/QG2024301/1.jpg', IsHead: 1, Id: 61 }]),
+      30001,
+    );
+    expect([foreign.status, foreign.text]).toEqual([400, '图片不存在']);
+    expect(goodsByNo(platform.store, 'QG2024001')!.Media).toEqual(media);
   });
 
   it('a buyer cannot publish or change listings', async () => {

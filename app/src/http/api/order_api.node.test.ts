@@ -174,8 +174,8 @@ const rows: EndpointRow[] = [
     },
     answer: (r) =>
       expect(bodyOf(r)).toMatchObject({
-        GoodsNo: expect.stringMatching(/^QG/),
-        Mobile: '028-86668888',
+        goodsNo: expect.stringMatching(/^QG/),
+        mobile: '028-86668888',
       }),
   },
   {

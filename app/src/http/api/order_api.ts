@@ -5,6 +5,7 @@ import {
   GoodsMediaPublish,
   GoodsParamPublish,
   GoodsPublish,
+  GoodsPublishAnswer,
 } from '@app/entity/goods_publish';
 import { CreateOrderAnswer } from '@app/entity/create_order_answer';
 import { OrderAccount } from '@app/entity/order_account';
@@ -132,7 +133,12 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
       goodsMedia: readonly GoodsMediaPublish[],
       goodsParam: readonly GoodsParamPublish[],
     ) {
-      return post('/v1/agency/goods/create', goodsBody(goods, goodsDetail, goodsMedia, goodsParam));
+      return answered(
+        env,
+        () =>
+          apiClient.post('/v1/agency/goods/create', goodsBody(goods, goodsDetail, goodsMedia, goodsParam)),
+        GoodsPublishAnswer.fromJson,
+      );
     },
 
     /** The goods record carries the service's number. */
@@ -142,7 +148,12 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
       goodsMedia: readonly GoodsMediaPublish[],
       goodsParam: readonly GoodsParamPublish[],
     ) {
-      return post('/v1/agency/goods/update', goodsBody(goods, goodsDetail, goodsMedia, goodsParam));
+      return answered(
+        env,
+        () =>
+          apiClient.post('/v1/agency/goods/update', goodsBody(goods, goodsDetail, goodsMedia, goodsParam)),
+        GoodsPublishAnswer.fromJson,
+      );
     },
   };
 }
