@@ -168,6 +168,10 @@ const MechanismWorkbench = page(
   () => import('../pages/mechanism/mechanism_workbench/mechanism_workbench'),
   'MechanismWorkbench',
 );
+const MechanismCenterPage = page(
+  () => import('../pages/mechanism/mechanism_center_page/mechanism_center_page'),
+  'MechanismCenterPage',
+);
 const CarInformationPage = page(
   () => import('../pages/car_detail_page/car_information_page'),
   'CarInformationPage',
@@ -723,7 +727,7 @@ export const appRouteRows: readonly RouteRow[] = [
     InspectionServiceOrderListB,
   ),
   row('/newInfoPage', 'NewInfoPage', ARTICLES, 'swipe', [req('creationId', T.int)], NewInfoPage),
-  row('/mechanism_center_page', 'MechanismCenterPage', INSPECTION, 'swipe'),
+  row('/mechanism_center_page', 'MechanismCenterPage', INSPECTION, 'swipe', [], MechanismCenterPage),
   row('/mechanism_information_page', 'MechanismInformationPage', INSPECTION, 'swipe'),
   accountRow('/message_notification_settings', 'MessageNotificationSettings', 'swipe'),
   row(

@@ -1,0 +1,168 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { BaseService } from '@zorvi/core-kit/service/base_service';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
+import { installUserAccountSource } from '@app/account/user_account_source';
+import { MechanismCenterPage } from './mechanism_center_page';
+
+const w = httpStandIn({ account: INSTITUTION });
+const toasts: string[] = [];
+let clockOffset = 0;
+const ROUTES = [
+  '/h5',
+  '/merchantWalletPage',
+  '/freeze_wallet_page',
+  '/settled_page',
+  '/systemSetting',
+  '/mechanism_information_page',
+  '/user_feedback_page',
+];
+
+beforeEach(() => {
+  const realNow = performance.now.bind(performance);
+  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
+  toasts.length = 0;
+  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+  BaseService.reset({
+    baseUrl: () => w.platform.url,
+    fileUploadUrl: () => `${w.platform.url}/oss/`,
+    envTag: () => 'dev',
+    accessToken: () => GlobalVar.accessToken,
+    storeAccessToken: async (t) => {
+      GlobalVar.accessToken = t;
+    },
+    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
+    log: () => undefined,
+    crashReporter: () => new RecordingCrashReporter(),
+    sleep: async () => undefined,
+  });
+  installUserAccountSource();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function open(accountId = INSTITUTION) {
+  w.signInAs(accountId);
+  await userEntityNotifierProvider.update();
+  const router = new ZorviRouter({
+    routes: [
+      { path: '/home', builder: () => <div /> },
+      ...ROUTES.map((path) => ({
+        path,
+        builder: (s: { extra?: unknown }) => (
+          <div data-testid={`route${path}`}>{JSON.stringify(s.extra ?? null)}</div>
+        ),
+      })),
+    ],
+    initialLocation: '/home',
+    navigatorKey: GlobalVar.navigatorKey,
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <PageStackHost navigator={router.navigator} transitionMs={0} />
+    </QueryClientProvider>,
+  );
+  act(() => void pushPage(<MechanismCenterPage />));
+  await screen.findByTestId('mechanism-center', {}, { timeout: 3000 });
+}
+
+async function tap(testId: string) {
+  clockOffset += 3000;
+  fireEvent.click(await screen.findByTestId(testId));
+  for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
+}
+const routeArgs = async (path: string) =>
+  JSON.parse(
+    (await screen.findByTestId(`route${path}`, {}, { timeout: 3000 })).textContent ?? 'null',
+  ) as Record<string, unknown> | null;
+const setWallet = (AccountId: number, WalletState: number, DscrptnRsn?: string) =>
+  fetch(`${w.platform.url}/__control/wallet`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ AccountId, WalletState, ...(DscrptnRsn ? { DscrptnRsn } : {}) }),
+  });
+
+describe('the institution center against the stand-in', () => {
+  it('shows the signed-in account and, without a wallet, "去开通" and settings told 4', async () => {
+    await open(30002);
+    expect(screen.getByTestId('mechanism-center-nickname').textContent).toBe('浦东安车检测站');
+    expect(screen.getByTestId('mechanism-center-mobile').textContent).toBe('135****5004');
+    expect(screen.getByTestId('mechanism-center-open-badge').textContent).toBe('去开通');
+    await tap('mechanism-center-settings');
+    expect(await routeArgs('/systemSetting')).toEqual({ walletStatus: 4 });
+  });
+
+  it('a usable wallet hides the badge and opens the merchant wallet with the company name', async () => {
+    await open();
+    expect(screen.queryByTestId('mechanism-center-open-badge')).toBeNull();
+    await tap('mechanism-center-钱包');
+    expect(await routeArgs('/merchantWalletPage')).toEqual({ companyName: '成都蓉城鉴车技术服务有限公司' });
+  });
+
+  it.each<[number, string, (args: Record<string, unknown> | null) => void]>([
+    [2, '/freeze_wallet_page', (a) => expect(a).toBeNull()],
+    [
+      3,
+      '/h5',
+      (a) => {
+        const query = new URLSearchParams(String(a?.param).split('?')[1]);
+        expect([query.get('state'), query.get('message'), query.get('token')]).toEqual([
+          '2',
+          '营业执照&法人 不符',
+          GlobalVar.accessToken,
+        ]);
+      },
+    ],
+  ])('wallet state %s opens %s', async (state, path, check) => {
+    await setWallet(INSTITUTION, state, '营业执照&法人 不符');
+    await open();
+    await tap('mechanism-center-钱包');
+    check(await routeArgs(path));
+  });
+
+  it('a failed balance request says "未知错误" and opens nothing', async () => {
+    await open();
+    await w.platform.fault({ path: '/v1/pay/mrch_vrtl_acct_bal_query', status: 500 });
+    await tap('mechanism-center-钱包');
+    await waitFor(() => expect(toasts).toEqual(['未知错误']));
+    expect(screen.queryByTestId('route/merchantWalletPage')).toBeNull();
+  });
+
+  it('企业信息 opens the licence page of the institution as the stand-in holds it', async () => {
+    await open();
+    await tap('mechanism-center-企业信息');
+    const args = await routeArgs('/h5');
+    expect(args?.type).toBe('settled');
+    const [path, query] = String(args?.param).split('?');
+    expect(path).toBe('independent/index/businesslicense_status_page');
+    const read = new URLSearchParams(query);
+    expect([read.get('no'), read.get('companyName')]).toEqual(['QI2024001', '成都蓉城鉴车技术服务有限公司']);
+  });
+
+  it('申请成为车商 as 30001 (user, consultant with Review 1, agency) opens the settling page', async () => {
+    await open();
+    await tap('mechanism-center-dealer');
+    expect(await routeArgs('/settled_page')).toEqual({
+      arguments: { roleId: 20000, companyType: 1, showToast: true },
+    });
+  });
+
+  it('切换身份 offers the identities loaded with the page', async () => {
+    await open();
+    await waitFor(() => expect(w.platform.received('/v1/user/get_identity')).resolves.not.toHaveLength(0));
+    await tap('mechanism-center-switch');
+    expect(await screen.findByText('锦程二手车', {}, { timeout: 3000 })).toBeTruthy();
+  });
+});

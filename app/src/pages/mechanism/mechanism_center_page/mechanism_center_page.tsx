@@ -1,0 +1,400 @@
+import { useRef, type ReactNode } from 'react';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { DotLoading } from 'antd-mobile';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import type { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
+import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { DataUtil } from '@zorvi/core-kit/ui/data_util';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
+import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
+import { TopGradientArea } from '@app/common_widget/top_gradient_area';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { useAccountKey } from '@app/http/queries/account_key';
+import { identityListQueryOptions, RQKEY as IDENTITY_KEY } from '@app/http/queries/identity_list_queries';
+import { safetyInspectionRepositoryProvider } from '@app/model_v2/safety_inspection_repository';
+import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
+import {
+  WORK_BENCH_PERSONAL_CENTER_ROOT,
+  workBenchPersonalCenterInfo,
+  type WorkBenchPersonalCenterInfo,
+} from '@app/model_v2/work_bench_personal_center_info';
+import { RouterHelper } from '@app/utils/router_helper';
+import { UiUtil } from '@app/utils/ui_util';
+import { walletStateOf } from '../mechanism_workbench/tabs/work_bench_rules';
+import {
+  centerNeedsOpenState,
+  centerWalletStepOf,
+  dealerStepOf,
+  enterpriseParamOf,
+  settingsWalletStatus,
+  showsOpenBadge,
+  type CenterStep,
+} from './mechanism_center_rules';
+
+const w = (n: number) => AdaptUtil.w(n);
+const ICONS = 'assets/personal_center_page/car_shop_boss_personal_center_page/';
+const WALLET_NOTICE = [
+  '开通收款账户后，您可以在进行相应的收款功能。',
+  '·开通服务需要您同意授权、同意委托服务商向客户收取交易待结算资金，服务商将上述待结算资金扣除交易手续费后于约定的结算时间，结算到你的账户上，你可以随时提现至绑定的银行卡。',
+  '·根据国家法律法规，为确保咨全安全以及业务合规，您资金将不会流经或流向金融市场，全过程由服务商结算。',
+  '·交易手续费:根据不同交易类型手续费为0.2%至0.6%',
+  '·结算周期:交易完成后T+1结算。',
+].join('\n');
+
+type Nav = ReturnType<typeof useNavigator>;
+const log = (...items: unknown[]) => CustomLogger.instance.d(items);
+const objectOf = (v: unknown) =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+
+async function runStep(nav: Nav, step: CenterStep): Promise<void> {
+  switch (step.kind) {
+    case 'none':
+      return;
+    case 'toast':
+      ZorviToast.showToast(step.text);
+      return;
+    case 'route':
+      void nav.pushNamed(step.path, step.args);
+      return;
+    case 'h5':
+      void nav.pushNamed('/h5', { type: step.type, param: step.param });
+      return;
+    case 'walletSheet': {
+      const read = await UiUtil.showWalletBottomSheet('已阅读并继续', '开通钱包提示', (close) => close(true), {
+        subContent: WALLET_NOTICE,
+      });
+      if (read === true) void nav.pushNamed('/h5', { type: step.type, param: step.param });
+      return;
+    }
+  }
+}
+
+/**
+ * The institution center's state (the third personal-center state, beside the ordinary user's and the
+ * signed-out visitor's): the institution number, the identity list and the flows of its entries.
+ */
+function useMechanismCenterPageState(nav: Nav, client: QueryClient, no: string) {
+  const account = useAccountKey();
+  // Loaded as soon as the home shows; a failure keeps the last list (none at first).
+  const identities = useQuery(identityListQueryOptions(account)).data ?? [];
+  const reloadInfo = () =>
+    void client.invalidateQueries({ queryKey: [WORK_BENCH_PERSONAL_CENTER_ROOT, no] });
+  const updateAccount = () =>
+    userEntityNotifierProvider.update().catch((e: unknown) => log('更新账户失败', String(e)));
+  const fetchIdentities = async (): Promise<readonly IdentityInfo[]> => {
+    try {
+      return await client.fetchQuery({ ...identityListQueryOptions(account), staleTime: 0 });
+    } catch {
+      return client.getQueryData<IdentityInfo[]>(IDENTITY_KEY(account)) ?? [];
+    }
+  };
+  return {
+    identities,
+    reloadInfo,
+    async wallet(companyName: string): Promise<void> {
+      reloadInfo();
+      await updateAccount();
+      ZorviToast.show();
+      const balance = await httpServiceProvider.read().getBalInfo();
+      if (balance.kind !== 'ok') {
+        ZorviToast.dismiss();
+        ZorviToast.showToast('未知错误');
+        return;
+      }
+      const walletState = walletStateOf(balance.data);
+      let open: Record<string, unknown> | undefined;
+      if (centerNeedsOpenState(walletState)) {
+        // A failed query leaves the reason "null" and the flag -1.
+        const body = objectOf((await walletStatusRepositoryProvider.read().getWalletStatus())?.data);
+        open = objectOf(body?.Data) ?? body;
+      }
+      ZorviToast.dismiss();
+      await runStep(
+        nav,
+        centerWalletStepOf(walletState, open, GlobalVar.accessToken ?? '', companyName),
+      );
+    },
+    async enterprise(): Promise<void> {
+      await updateAccount();
+      let shop;
+      try {
+        shop = await safetyInspectionRepositoryProvider.read().getQualityInspectionShop(no);
+      } catch (e) {
+        log('获取机构信息失败', String(e));
+        return;
+      }
+      void nav.pushNamed('/h5', { type: H5Type.settled, param: enterpriseParamOf(shop.qualityInspectionShop) });
+    },
+    async dealer(): Promise<void> {
+      if (!GlobalVar.accessToken) {
+        void RouterHelper.navigateToLogin(nav, client);
+        return;
+      }
+      ZorviToast.show();
+      const list = await fetchIdentities();
+      ZorviToast.dismiss();
+      await runStep(nav, dealerStepOf(list));
+    },
+  };
+}
+
+/** "/mechanism_center_page": the 我的 tab of the institution home. */
+export function MechanismCenterPage() {
+  // The watched account: a changed nickname shows, and the shell starts its tabs again for another one.
+  const user = useUserEntity();
+  const no = user?.qualityInspectionShopNo ?? '';
+  const info = useQuery(workBenchPersonalCenterInfo(no));
+  const client = useQueryClient();
+  const nav = useNavigator();
+  const state = useMechanismCenterPageState(nav, client, no);
+  let body: ReactNode;
+  if (info.isPending)
+    body = (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+      </div>
+    );
+  else if (info.isError) {
+    log('error: ', info.error, info.error.stack);
+    body = <NetworkErrorPlaceholder error={info.error} onRefresh={state.reloadInfo} />;
+  } else body = <Center data={info.data} state={state} />;
+  return (
+    <div
+      data-page="MechanismCenterPage"
+      style={{ height: '100%', position: 'relative', background: colors.pageGrey }}
+    >
+      {body}
+    </div>
+  );
+}
+
+function Center({
+  data,
+  state,
+}: {
+  data: WorkBenchPersonalCenterInfo;
+  state: ReturnType<typeof useMechanismCenterPageState>;
+}) {
+  const nav = useNavigator();
+  const user = useUserEntity();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const record = data.homePageUserInfo;
+  const companyName = data.shopInfo.qualityInspectionShop.companyName;
+  const mobile = user?.userDetail?.mobile ?? '';
+  const pull = async () => {
+    state.reloadInfo();
+    scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  };
+  const tiles: Array<[string, string, () => unknown]> = [
+    ['钱包', `${ICONS}wallet.svg`, () => state.wallet(companyName)],
+    ['企业信息', 'assets/mechanism/enterprise_certification.svg', () => state.enterprise()],
+    ['客服', `${ICONS}client_service.svg`, () => void nav.pushNamed('/client_service_page')],
+    ['用户反馈', `${ICONS}customer_feedback.svg`, () => void nav.pushNamed('/user_feedback_page', { mobile })],
+  ];
+  return (
+    <>
+      <TopGradientArea color={colors.pageGrey} />
+      <div style={{ position: 'absolute', inset: `0 ${w(15)}px` }}>
+        <ZorviRefreshIndicator
+          scrollRef={(el) => {
+            scroller.current = el;
+          }}
+          style={{ height: '100%' }}
+          onRefresh={pull}
+        >
+          <div style={{ paddingTop: AdaptUtil.topPadding + w(44) }} data-testid="mechanism-center">
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <DebounceButton
+                testId="mechanism-center-settings"
+                debounceDuration={200}
+                ariaLabel="设置"
+                onPressed={() =>
+                  void nav.pushNamed('/systemSetting', {
+                    walletStatus: settingsWalletStatus(record?.walletStatus),
+                  })
+                }
+              >
+                {ImageGenerator.generate(`${ICONS}setting_logo.svg`, { width: w(24), height: w(24) })}
+              </DebounceButton>
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', paddingLeft: w(5) }}>
+              <DebounceButton
+                testId="mechanism-center-avatar"
+                debounceDuration={200}
+                onPressed={() => void nav.pushNamed('/mechanism_information_page')}
+              >
+                <div
+                  style={{
+                    width: w(60),
+                    height: w(60),
+                    borderRadius: radii.round,
+                    overflow: 'hidden',
+                    background: colors.fill,
+                  }}
+                >
+                  {record?.avatarUrl ? (
+                    <img
+                      src={record.avatarUrl}
+                      alt=""
+                      data-testid="mechanism-center-avatar-img"
+                      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                    />
+                  ) : null}
+                </div>
+              </DebounceButton>
+              <div style={{ width: w(spacing.md) }} />
+              <div style={{ minWidth: 0, flex: 1 }}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+                  <span
+                    data-testid="mechanism-center-nickname"
+                    style={{
+                      fontSize: w(18),
+                      fontWeight: 500,
+                      color: colors.text,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {user?.nickName ?? ''}
+                  </span>
+                  <DebounceButton
+                    testId="mechanism-center-switch"
+                    debounceDuration={200}
+                    onPressed={() => void showIdentitySelector(state.identities)}
+                  >
+                    <span
+                      style={{
+                        display: 'inline-flex',
+                        alignItems: 'center',
+                        gap: w(spacing.xs),
+                        fontSize: w(fontSizes.caption),
+                        color: colors.textGrey,
+                        whiteSpace: 'nowrap',
+                      }}
+                    >
+                      {ImageGenerator.generate(`${ICONS}switch_identity_logo.svg`, {
+                        width: w(14),
+                        height: w(14),
+                      })}
+                      切换身份
+                    </span>
+                  </DebounceButton>
+                </div>
+                <div
+                  data-testid="mechanism-center-mobile"
+                  style={{ marginTop: w(spacing.xs), fontSize: w(13), color: colors.textGrey }}
+                >
+                  {mobile ? DataUtil.hideMobileNumber(mobile) : ''}
+                </div>
+              </div>
+            </div>
+            <div style={{ height: w(spacing.lg) }} />
+            <div style={{ background: colors.white, borderRadius: w(radii.field), padding: w(spacing.md) }}>
+              <div style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>常用功能</div>
+              <div
+                style={{
+                  position: 'relative',
+                  display: 'flex',
+                  justifyContent: 'space-evenly',
+                  marginTop: w(spacing.md),
+                }}
+              >
+                {tiles.map(([label, icon, onTap]) => (
+                  <DebounceButton
+                    key={label}
+                    testId={`mechanism-center-${label}`}
+                    debounceDuration={2000}
+                    onPressed={onTap}
+                  >
+                    <div
+                      style={{
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'center',
+                        gap: w(spacing.xs),
+                      }}
+                    >
+                      {ImageGenerator.generate(icon, { width: w(24), height: w(24) })}
+                      <span style={{ fontSize: w(fontSizes.caption), color: colors.text }}>{label}</span>
+                    </div>
+                  </DebounceButton>
+                ))}
+                {showsOpenBadge(record?.walletStatus) ? (
+                  <span
+                    data-testid="mechanism-center-open-badge"
+                    style={{
+                      position: 'absolute',
+                      left: w(29),
+                      top: w(-5),
+                      width: w(38),
+                      height: w(16),
+                      lineHeight: `${w(16)}px`,
+                      textAlign: 'center',
+                      borderRadius: `${w(24)}px ${w(24)}px ${w(24)}px 0`,
+                      background: colors.warning,
+                      color: colors.white,
+                      fontSize: w(10),
+                      fontWeight: 500,
+                      pointerEvents: 'none',
+                    }}
+                  >
+                    去开通
+                  </span>
+                ) : null}
+              </div>
+            </div>
+            <div style={{ height: w(spacing.sm) }} />
+            <DebounceButton
+              testId="mechanism-center-dealer"
+              debounceDuration={200}
+              onPressed={() => state.dealer()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                width: '100%',
+                boxSizing: 'border-box',
+                background: colors.white,
+                borderRadius: w(radii.field),
+                padding: w(spacing.md),
+                textAlign: 'left',
+              }}
+            >
+              <div style={{ flex: 1 }}>
+                <div style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
+                  申请成为车商
+                </div>
+                <div
+                  style={{
+                    marginTop: w(spacing.xs),
+                    fontSize: w(fontSizes.caption),
+                    color: colors.textGrey,
+                    whiteSpace: 'pre',
+                  }}
+                >
+                  发布车源  在线售车
+                </div>
+              </div>
+              {ImageGenerator.generate('assets/pick_car_page/car_detail_information_page/arrow_right.svg', {
+                width: w(12),
+                height: w(12),
+              })}
+            </DebounceButton>
+            <div style={{ height: w(113) }} />
+          </div>
+        </ZorviRefreshIndicator>
+      </div>
+    </>
+  );
+}
+
+export default MechanismCenterPage;
