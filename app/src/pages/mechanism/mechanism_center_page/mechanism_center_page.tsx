@@ -69,9 +69,14 @@ async function runStep(nav: Nav, step: CenterStep): Promise<void> {
       void nav.pushNamed('/h5', { type: step.type, param: step.param });
       return;
     case 'walletSheet': {
-      const read = await UiUtil.showWalletBottomSheet('已阅读并继续', '开通钱包提示', (close) => close(true), {
-        subContent: WALLET_NOTICE,
-      });
+      const read = await UiUtil.showWalletBottomSheet(
+        '已阅读并继续',
+        '开通钱包提示',
+        (close) => close(true),
+        {
+          subContent: WALLET_NOTICE,
+        },
+      );
       if (read === true) void nav.pushNamed('/h5', { type: step.type, param: step.param });
       return;
     }
@@ -86,8 +91,7 @@ function useMechanismCenterPageState(nav: Nav, client: QueryClient, no: string) 
   const account = useAccountKey();
   // Loaded as soon as the home shows; a failure keeps the last list (none at first).
   const identities = useQuery(identityListQueryOptions(account)).data ?? [];
-  const reloadInfo = () =>
-    void client.invalidateQueries({ queryKey: [WORK_BENCH_PERSONAL_CENTER_ROOT, no] });
+  const reloadInfo = () => void client.invalidateQueries({ queryKey: [WORK_BENCH_PERSONAL_CENTER_ROOT, no] });
   const updateAccount = () =>
     userEntityNotifierProvider.update().catch((e: unknown) => log('更新账户失败', String(e)));
   const fetchIdentities = async (): Promise<readonly IdentityInfo[]> => {
@@ -118,10 +122,7 @@ function useMechanismCenterPageState(nav: Nav, client: QueryClient, no: string) 
         open = objectOf(body?.Data) ?? body;
       }
       ZorviToast.dismiss();
-      await runStep(
-        nav,
-        centerWalletStepOf(walletState, open, GlobalVar.accessToken ?? '', companyName),
-      );
+      await runStep(nav, centerWalletStepOf(walletState, open, GlobalVar.accessToken ?? '', companyName));
     },
     async enterprise(): Promise<void> {
       await updateAccount();
@@ -132,7 +133,10 @@ function useMechanismCenterPageState(nav: Nav, client: QueryClient, no: string) 
         log('获取机构信息失败', String(e));
         return;
       }
-      void nav.pushNamed('/h5', { type: H5Type.settled, param: enterpriseParamOf(shop.qualityInspectionShop) });
+      void nav.pushNamed('/h5', {
+        type: H5Type.settled,
+        param: enterpriseParamOf(shop.qualityInspectionShop),
+      });
     },
     async dealer(): Promise<void> {
       if (!GlobalVar.accessToken) {
@@ -198,7 +202,11 @@ function Center({
     ['钱包', `${ICONS}wallet.svg`, () => state.wallet(companyName)],
     ['企业信息', 'assets/mechanism/enterprise_certification.svg', () => state.enterprise()],
     ['客服', `${ICONS}client_service.svg`, () => void nav.pushNamed('/client_service_page')],
-    ['用户反馈', `${ICONS}customer_feedback.svg`, () => void nav.pushNamed('/user_feedback_page', { mobile })],
+    [
+      '用户反馈',
+      `${ICONS}customer_feedback.svg`,
+      () => void nav.pushNamed('/user_feedback_page', { mobile }),
+    ],
   ];
   return (
     <>
@@ -381,7 +389,7 @@ function Center({
                     whiteSpace: 'pre',
                   }}
                 >
-                  发布车源  在线售车
+                  发布车源 在线售车
                 </div>
               </div>
               {ImageGenerator.generate('assets/pick_car_page/car_detail_information_page/arrow_right.svg', {

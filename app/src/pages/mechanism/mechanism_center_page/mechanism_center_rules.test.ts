@@ -176,7 +176,11 @@ describe('"申请成为车商" by the identities held', () => {
     ['all four roles', [user, consultant(1), sale, agency], { kind: 'none' }],
     ['agency alone', [agency], { kind: 'none' }],
     ['no default identity', [user, id(30001, 30000)], { kind: 'none' }],
-    ['the default identity is the user', [id(10001, 10000, { IsDefault: 1 }), id(30001, 30000)], { kind: 'none' }],
+    [
+      'the default identity is the user',
+      [id(10001, 10000, { IsDefault: 1 }), id(30001, 30000)],
+      { kind: 'none' },
+    ],
     ['no identities', [], { kind: 'none' }],
   ])('%s', (_, list, step) => expect(dealerStepOf(list)).toEqual(step));
 });

@@ -59,7 +59,11 @@ export function centerWalletStepOf(
     case 6: {
       const flag = openFlagOf(open?.OpenAcctFlag);
       if (flag === 1) return merchant;
-      return { kind: 'h5', type: H5Type.openAccount, param: stateParam(token, flag === 0 ? 2 : 1, open?.DscrptnRsn) };
+      return {
+        kind: 'h5',
+        type: H5Type.openAccount,
+        param: stateParam(token, flag === 0 ? 2 : 1, open?.DscrptnRsn),
+      };
     }
     default:
       return { kind: 'none' };
