@@ -265,7 +265,7 @@ function Center({
                   <span
                     data-testid="mechanism-center-nickname"
                     style={{
-                      fontSize: w(18),
+                      fontSize: w(fontSizes.large),
                       fontWeight: 500,
                       color: colors.text,
                       overflow: 'hidden',
@@ -300,7 +300,7 @@ function Center({
                 </div>
                 <div
                   data-testid="mechanism-center-mobile"
-                  style={{ marginTop: w(spacing.xs), fontSize: w(13), color: colors.textGrey }}
+                  style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.small), color: colors.textGrey }}
                 >
                   {mobile ? DataUtil.hideMobileNumber(mobile) : ''}
                 </div>
