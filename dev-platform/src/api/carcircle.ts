@@ -38,10 +38,23 @@ export interface Comment extends SeedComment {
   likedBy: Set<number>;
 }
 
+/** An owner's edit of an approved circle, held for review: 2 under review, 3 rejected. */
+export interface PendingCircleEdit {
+  Name: string;
+  Describe: string;
+  Icon: string;
+  BackgroundUrl: string;
+  AuditStatus: 2 | 3;
+  reason: string;
+}
+
 export interface Circle extends SeedCircle {
   members: Set<number>;
   /** Accounts that left: joining again is a rejoin. */
   formerMembers?: Set<number>;
+  /** Why review refused the application (for "AuditStatus" 3). */
+  rejectionReason?: string;
+  pending?: PendingCircleEdit;
 }
 
 export interface CommunityState {
@@ -179,6 +192,37 @@ function ownCircle(req: ApiRequest, notOwner: string): { circle: Circle } | { re
   return { circle };
 }
 
+/**
+ * A circle picture: empty (background only), the value the circle has already, or an object the caller
+ * uploaded under the circle logo (24) or background (25) purpose.
+ */
+function isCirclePicture(
+  store: Store,
+  key: unknown,
+  folder: 'circle/logo/' | 'circle/bg/',
+  accountId: number,
+  current: string | undefined,
+): boolean {
+  if (typeof key !== 'string') return false;
+  const k = key.replace(/^\//, '');
+  if (current !== undefined && k === current.replace(/^\//, '')) return true;
+  return k.startsWith(folder) && k.split('/')[3] === String(accountId) && ossObjects(store).has(k);
+}
+
+function pictureRefusal(
+  store: Store,
+  body: Record<string, unknown>,
+  accountId: number,
+  circle?: Circle,
+): ApiReply | undefined {
+  if (!isCirclePicture(store, body.Icon, 'circle/logo/', accountId, circle?.Icon))
+    return badRequest('请上传圈子logo');
+  const bg = body.BackgroundUrl ?? '';
+  if (bg !== '' && !isCirclePicture(store, bg, 'circle/bg/', accountId, circle?.BackgroundUrl))
+    return badRequest('背景图不存在，请重新上传');
+  return undefined;
+}
+
 function circleProblem(body: Record<string, unknown>): string | undefined {
   const name = trimmedOf(body.Name);
   if (name.length < 2 || name.length > 20) return '圈子名称需为2-20个字';
@@ -291,6 +335,33 @@ export const carcircleRoutes: RouteTable = {
     if (status !== 2 && status !== 3) return badRequest('AuditStatus must be 2 or 3');
     creation.AuditStatus = status;
     return ok({ CreationId: creation.CreationId, AuditStatus: status });
+  },
+
+  // Review of a circle application, or of the pending edit of an approved circle: {"CircleId",
+  // "AuditStatus": 1 approve or 3 reject, "Reason"}.
+  'POST /__control/carcircle/circle_review': (req) => {
+    const body = bodyOf(req.body);
+    const circle = communityState(req.store).circles.get(intOf(body.CircleId) ?? -1);
+    const status = intOf(body.AuditStatus);
+    const reason = textOf(body.Reason) ?? '';
+    if (!circle) return badRequest('圈子不存在');
+    if (status !== 1 && status !== 3) return badRequest('AuditStatus must be 1 or 3');
+    if (circle.AuditStatus === 2) {
+      circle.AuditStatus = status;
+      circle.rejectionReason = status === 3 ? reason : '';
+    } else if (circle.pending?.AuditStatus === 2) {
+      const { pending } = circle;
+      if (status === 1) {
+        Object.assign(circle, {
+          Name: pending.Name,
+          Describe: pending.Describe,
+          Icon: pending.Icon,
+          BackgroundUrl: pending.BackgroundUrl,
+        });
+        delete circle.pending;
+      } else circle.pending = { ...pending, AuditStatus: 3, reason };
+    } else return badRequest('没有待审核的内容');
+    return ok({ CircleId: circle.Id, AuditStatus: status });
   },
 
   'GET /v1/carcircle/getwantbuyparam': () => ok({ ...WANT_BUY_PARAMS }),
@@ -422,6 +493,7 @@ export const carcircleRoutes: RouteTable = {
     return ok({ IsFollow: mine.has(target) });
   },
 
+  // A new circle waits for review (2) with the caller as its owner and only member.
   'POST /v2/carcircle/create_circle': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
@@ -431,24 +503,30 @@ export const carcircleRoutes: RouteTable = {
     const state = communityState(req.store);
     if ([...state.circles.values()].some((c) => c.Name === trimmedOf(body.Name)))
       return badRequest('圈子名称已存在');
+    const refusedPicture = pictureRefusal(req.store, body, caller.accountId);
+    if (refusedPicture) return refusedPicture;
+    const circleClass = intOf(body.Class) ?? 3;
     const circle: Circle = {
       Id: state.nextId++,
       Name: trimmedOf(body.Name),
       Describe: textOf(body.Describe) ?? '',
       Icon: textOf(body.Icon) ?? '',
       BackgroundUrl: textOf(body.BackgroundUrl) ?? '',
-      Class: intOf(body.Class) ?? 3,
-      ProvinceCode: intOf(body.ProvinceCode) ?? 0,
+      Class: circleClass,
+      ProvinceCode: circleClass === 1 ? (intOf(body.ProvinceCode) ?? 0) : 0,
       OwnerAccountId: caller.accountId,
       Members: [caller.accountId],
       members: new Set([caller.accountId]),
-      AuditStatus: 1,
+      AuditStatus: 2,
       Type: 1,
     };
     state.circles.set(circle.Id, circle);
     return ok({ CircleId: circle.Id });
   },
 
+  // The owner only. A rejected application goes back to review with its new values (kind included); an
+  // approved circle keeps its kind and province, and the edit waits in "CircleTmp" for review, one at a
+  // time. A circle under review cannot be edited.
   'POST /v2/carcircle/update_circle': (req) => {
     const own = ownCircle(req, '只有圈主可以编辑圈子');
     if ('reply' in own) return own.reply;
@@ -456,14 +534,32 @@ export const carcircleRoutes: RouteTable = {
     const body = bodyOf(req.body);
     const problem = circleProblem(body);
     if (problem) return badRequest(problem);
-    Object.assign(circle, {
+    const state = communityState(req.store);
+    if ([...state.circles.values()].some((c) => c !== circle && c.Name === trimmedOf(body.Name)))
+      return badRequest('圈子名称已存在');
+    const refusedPicture = pictureRefusal(req.store, body, circle.OwnerAccountId, circle);
+    if (refusedPicture) return refusedPicture;
+    const values = {
       Name: trimmedOf(body.Name),
       Describe: textOf(body.Describe) ?? '',
       Icon: textOf(body.Icon) ?? circle.Icon,
-      BackgroundUrl: textOf(body.BackgroundUrl) ?? circle.BackgroundUrl,
-      Class: intOf(body.Class),
-      ProvinceCode: intOf(body.ProvinceCode) ?? 0,
-    });
+      BackgroundUrl: textOf(body.BackgroundUrl) ?? '',
+    };
+    if (circle.AuditStatus === 3) {
+      const circleClass = intOf(body.Class) ?? circle.Class;
+      Object.assign(circle, values, {
+        Class: circleClass,
+        ProvinceCode: circleClass === 1 ? (intOf(body.ProvinceCode) ?? 0) : 0,
+        AuditStatus: 2,
+        rejectionReason: '',
+      });
+      return ok();
+    }
+    if (circle.AuditStatus === 2) return badRequest('圈子审核中，无法修改');
+    if (circle.pending?.AuditStatus === 2) return badRequest('审核中，无法重复提交');
+    if (intOf(body.Class) !== circle.Class || (intOf(body.ProvinceCode) ?? 0) !== circle.ProvinceCode)
+      return badRequest('圈子类型和省份不支持变更');
+    circle.pending = { ...values, AuditStatus: 2, reason: '' };
     return ok();
   },
 

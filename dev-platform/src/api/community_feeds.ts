@@ -583,8 +583,20 @@ export const communityFeedRoutes: RouteTable = {
       CircleAccount: member
         ? circleUserJson(req.store, viewer, { Type: circle.OwnerAccountId === viewer ? 1 : 2 })
         : circleUserJson(req.store, 0, { AccountId: 0, NickName: '', Avatar: '' }),
-      RejectionReason: circle.AuditStatus === 3 ? '圈子名称与简介不符，请修改后重新提交' : '',
-      CircleTmp: null,
+      RejectionReason:
+        circle.AuditStatus === 3 ? circle.rejectionReason || '圈子名称与简介不符，请修改后重新提交' : '',
+      // The owner's pending edit; others see the circle as it is.
+      CircleTmp:
+        circle.pending && circle.OwnerAccountId === viewer
+          ? {
+              ...circleJson(req.store, circle, viewer),
+              Name: circle.pending.Name,
+              Describe: circle.pending.Describe,
+              Icon: circle.pending.Icon,
+              BackgroundUrl: circle.pending.BackgroundUrl,
+              AuditStatus: circle.pending.AuditStatus,
+            }
+          : null,
     });
   }),
 

@@ -1,6 +1,8 @@
 // The suite reads what the stand-in now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { communityState } from '@dev-platform/api/carcircle';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { putObject } from '@dev-platform/api/oss';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
@@ -22,6 +24,9 @@ const post: PublishCarCircleInfo = {
   ResourceIds: ['community/picture/90001_1_800x800.png', 'community/picture/90001_2_800x600.png'],
   CarNo: 'CAR2024110001',
 };
+
+const LOGO = `/circle/logo/20260101/${BUYER}/a.png`;
+const BG = `/circle/bg/20260101/${BUYER}/b.png`;
 
 const rows: EndpointRow[] = [
   {
@@ -107,15 +112,20 @@ const rows: EndpointRow[] = [
   {
     name: 'createCircle',
     as: BUYER,
-    call: (s) => s.createCircle('circle/bg.jpg', 2, '速腾车主交流', 'circle/icon.png', '速腾车主俱乐部', 0),
+    call: (s) => {
+      // The circle's pictures must be the caller's uploads of the logo and background purposes.
+      putObject(w.platform.store, LOGO.slice(1), Buffer.from('logo'));
+      putObject(w.platform.store, BG.slice(1), Buffer.from('bg'));
+      return s.createCircle(BG, 2, '速腾车主交流', LOGO, '速腾车主俱乐部', 0);
+    },
     method: 'POST',
     path: '/v2/carcircle/create_circle',
     body: {
-      Icon: 'circle/icon.png',
+      Icon: LOGO,
       Name: '速腾车主俱乐部',
       Describe: '速腾车主交流',
       Class: 2,
-      BackgroundUrl: 'circle/bg.jpg',
+      BackgroundUrl: BG,
       ProvinceCode: 0,
     },
     answer: (v) => expect(v).toEqual({ success: true, data: expect.any(Number) }),
@@ -124,15 +134,23 @@ const rows: EndpointRow[] = [
     name: 'updateCircle',
     as: BUYER,
     call: (s) =>
-      s.updateCircle('circle/bg2.jpg', 1, '成都本地车友', 'circle/icon2.png', 3001, '成都车友会', 510000),
+      s.updateCircle(
+        '/circle/3001/bg.jpg',
+        1,
+        '成都本地车友',
+        '/circle/3001/icon.png',
+        3001,
+        '成都车友会',
+        510000,
+      ),
     method: 'POST',
     path: '/v2/carcircle/update_circle',
     body: {
-      Icon: 'circle/icon2.png',
+      Icon: '/circle/3001/icon.png',
       Name: '成都车友会',
       Describe: '成都本地车友',
       Class: 1,
-      BackgroundUrl: 'circle/bg2.jpg',
+      BackgroundUrl: '/circle/3001/bg.jpg',
       ProvinceCode: 510000,
       Id: 3001,
     },
