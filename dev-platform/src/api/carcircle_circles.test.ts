@@ -75,7 +75,7 @@ describe('create_circle', () => {
       10001,
       form({ Class: 2, BackgroundUrl: '' }),
     );
-    const id = created.body && (created.body as Record<string, number>).CircleId!;
+    const id = (created.body as Record<string, number>).CircleId!;
     expect(circle(id)).toMatchObject({
       AuditStatus: 2,
       OwnerAccountId: 10001,
