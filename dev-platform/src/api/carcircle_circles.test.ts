@@ -47,7 +47,7 @@ const form = (extra: Record<string, unknown> = {}) => ({
 });
 const circle = (id: number) => communityState(platform.store).circles.get(id)!;
 const details = async (id: number, as = 10001) =>
-  (await call('GET', `/v2/carcircle/circle_details?Id=${id}`, as)).body as Record<string, any>;
+  (await call('GET', `/v2/carcircle/circle_details?Id=${id}`, as)).body as Record<string, unknown>;
 const review = (body: Record<string, unknown>) => call('POST', '/__control/carcircle/circle_review', 0, body);
 
 describe('create_circle', () => {
