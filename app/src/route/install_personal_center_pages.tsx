@@ -27,6 +27,14 @@ export function installPersonalCenterPages(): void {
         presentation: { type: 'swipeBack' },
       });
     },
+    openModifyPersonalHomepageInformationPage: async () => {
+      const { ModifyPersonalHomepageInformationPage } =
+        await import('@app/pages/personal_center_page/modify_info/modify_personal_homepage_information_page');
+      return pushPage(<ModifyPersonalHomepageInformationPage />, {
+        name: 'ModifyPersonalHomepageInformationPage',
+        presentation: { type: 'swipeBack' },
+      });
+    },
     openUserFeedbackPage: async (mobile) => {
       const { UserFeedbackPage } =
         await import('@app/pages/personal_center_page/user_feedback/user_feedback_page');

@@ -1,6 +1,7 @@
 import type { RouteTable } from '../router';
 import { userAuthRoutes } from './user_auth';
 import { userRoutes } from './user';
+import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
 import { ossRoutes } from './oss';
 import { imHttpRoutes } from './im_http';
@@ -27,6 +28,7 @@ import { financeRoutes } from './finance';
 export const allRoutes: RouteTable[] = [
   userAuthRoutes,
   userRoutes,
+  profileRoutes,
   systemRoutes,
   ossRoutes,
   imHttpRoutes,

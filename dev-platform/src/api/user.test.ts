@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { LOCK_MS, MAX_WRONG_TRIES, TOO_OFTEN_TEXT } from './user';
+import { putObject } from './oss';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -276,5 +277,69 @@ describe('password and phone', () => {
     expect(res.status).toBe(200);
     const detail = await call('GET', '/v1/user', undefined, token);
     expect(detail.json?.User).toMatchObject({ Mobile: '13911112222' });
+  });
+});
+
+describe('profile changes', () => {
+  const NINE = {
+    AvatarUrl: null,
+    NickName: null,
+    Introduction: null,
+    BackgroundUrl: null,
+    Email: null,
+    District: null,
+    Addr: null,
+    Longitude: null,
+    Latitude: null,
+  };
+  const account = async (token: string) =>
+    (await call('GET', '/v1/user/info', undefined, token)).json?.Account as Record<string, unknown>;
+
+  it('null leaves a field as it is; a given one is stored and shown on the homepage', async () => {
+    const token = await signInByCode('13800138000');
+    const before = await account(token);
+    putObject(platform.store, 'background/b1.jpg', Buffer.from('jpg'));
+    const res = await call(
+      'POST',
+      '/v1/user/update_account',
+      { ...NINE, Introduction: '爱车之人', BackgroundUrl: '/background/b1.jpg' },
+      token,
+    );
+    expect(res.status).toBe(200);
+    const after = await account(token);
+    expect(after).toMatchObject({
+      NickName: before.NickName,
+      Email: before.Email,
+      District: before.District,
+      Introduction: '爱车之人',
+      BackgroundUrl: 'background/b1.jpg',
+    });
+    const home = await call('GET', '/v2/user/getaccounthomepage', undefined, token);
+    expect(home.json?.AccountInfo).toMatchObject({
+      Introduce: '爱车之人',
+      BackgroundUrl: 'background/b1.jpg',
+    });
+  });
+
+  it.each([
+    ['a nickname of 11 characters', { NickName: '一二三四五六七八九十一' }, '昵称不能超过10个字'],
+    ['an e-mail without a dot after "@"', { Email: 'a@bc' }, '邮箱格式不正确'],
+    ['an avatar never uploaded', { AvatarUrl: '/avatar/none.jpg' }, '头像未上传'],
+    ['an avatar stored for another purpose', { AvatarUrl: '/background/b1.jpg' }, '头像未上传'],
+    ['a background stored as an avatar', { BackgroundUrl: '/avatar/a1.jpg' }, '背景图未上传'],
+    ['a longitude as text', { Longitude: '104.1' }, 'Longitude 参数错误'],
+  ])('refuses %s and changes nothing', async (_case, change, message) => {
+    const token = await signInByCode('13800138000');
+    putObject(platform.store, 'background/b1.jpg', Buffer.from('jpg'));
+    putObject(platform.store, 'avatar/a1.jpg', Buffer.from('jpg'));
+    const before = await account(token);
+    const res = await call(
+      'POST',
+      '/v1/user/update_account',
+      { ...NINE, NickName: '新名字', ...change },
+      token,
+    );
+    expect([res.status, res.text]).toEqual([400, message]);
+    expect(await account(token)).toEqual(before);
   });
 });

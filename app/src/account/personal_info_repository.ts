@@ -1,0 +1,92 @@
+import { isAxiosError } from 'axios';
+import { queryOptions } from '@tanstack/react-query';
+import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { answerOf, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { defaultClientProvider } from '@app/http/client_providers';
+import { accountKeyOf, type AccountKey } from '@app/http/queries/account_key';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+
+/** What one profile save supplies; anything left out goes as null, which the back end leaves unchanged. */
+export interface PersonalInfoChange {
+  address?: string;
+  avatarUrl?: string;
+  backgroundUrl?: string;
+  districtCode?: string;
+  email?: string;
+  introduction?: string | null;
+  latitude?: number;
+  longitude?: number;
+  nickName?: string;
+}
+
+/** The body of "/v1/user/update_account": always all nine keys. */
+export function personalInfoBody(change: PersonalInfoChange): Record<string, string | number | null> {
+  return {
+    AvatarUrl: change.avatarUrl ?? null,
+    NickName: change.nickName ?? null,
+    Introduction: change.introduction ?? null,
+    BackgroundUrl: change.backgroundUrl ?? null,
+    Email: change.email ?? null,
+    District: change.districtCode ?? null,
+    Addr: change.address ?? null,
+    Longitude: change.longitude ?? null,
+    Latitude: change.latitude ?? null,
+  };
+}
+
+function logFailure(error: unknown): void {
+  if (isAxiosError(error) && error.response)
+    CustomLogger.instance.d([`http 状态码错误: ${error.response.status}`]);
+  else CustomLogger.instance.d([error]);
+}
+
+/** The signed-in account's profile, read and written on the main API client. */
+export class PersonalInfoRepository {
+  /** The account under "Account", or null after any failure (logged). */
+  async getPersonalInfo(): Promise<UserEntity | null> {
+    try {
+      const response = await defaultClientProvider.read().get('/v1/user/info');
+      const account = (response.data as { Account?: unknown } | null)?.Account;
+      if (account === undefined || account === null) return null;
+      return UserEntity.fromJson(account);
+    } catch (error) {
+      logFailure(error);
+      return null;
+    }
+  }
+
+  /**
+   * Sends the change. The answer is `ok` only for status 200 without a refusing "Code"; an error status,
+   * a refusal and no answer at all are the other kinds, so no caller takes a failure for a save.
+   */
+  async modifyPersonalInfo(change: PersonalInfoChange): Promise<CallAnswer<unknown>> {
+    try {
+      const response = await defaultClientProvider
+        .read()
+        .post('/v1/user/update_account', personalInfoBody(change));
+      return answerOf(response);
+    } catch (error) {
+      logFailure(error);
+      return isAxiosError(error) && error.response ? answerOf(error.response) : { kind: 'failed', text: '' };
+    }
+  }
+}
+
+export const personalInfoRepositoryProvider = {
+  name: 'personalInfoRepositoryProvider',
+  read: (): PersonalInfoRepository => new PersonalInfoRepository(),
+};
+
+export const RQKEY_ROOT = 'getPersonalHomepageInfoProvider';
+export const RQKEY = (account: AccountKey) => [RQKEY_ROOT, ...account] as const;
+
+/** `getPersonalHomepageInfoProvider`: the signed-in account's profile, dropped when no page watches it. */
+export const getPersonalHomepageInfoProvider = (
+  account: AccountKey = accountKeyOf(userEntityNotifierProvider.user),
+) =>
+  queryOptions({
+    queryKey: RQKEY(account),
+    queryFn: () => personalInfoRepositoryProvider.read().getPersonalInfo(),
+    gcTime: 0,
+  });

@@ -1,0 +1,521 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { DotLoading } from 'antd-mobile';
+import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
+import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import type { Close } from '@zorvi/core-kit/route/overlay_entries';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
+import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
+import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import {
+  personalInfoRepositoryProvider,
+  type PersonalInfoChange,
+} from '@app/account/personal_info_repository';
+import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { currentHomepageUserInfoKey } from '@app/model_v2/homepage_personal_info_repository';
+import { CompressUtil } from '@app/utils/compress_util';
+import { DataUtil } from '@app/utils/data_util';
+import { PermissionEngine } from '@app/utils/permission_engine';
+import { uploadUtilProvider } from '@app/utils/upload_util';
+import {
+  INTRODUCTION_MAX,
+  needsCompression,
+  PICTURES,
+  pictureSave,
+  regionChange,
+  regionText,
+  TEXT_FORMATTERS,
+  textSave,
+  type PictureKind,
+  type TextItem,
+} from './modify_info_rules';
+
+const w = (n: number) => AdaptUtil.w(n);
+const nav = () => rootNavigatorKey.currentState;
+const USER_INFO_ROOT = getUserInfoProvider().queryKey[0];
+
+/**
+ * Sends one change. Success: "修改成功", the form and the signed-in account reload, and `close` (an open
+ * sheet) runs; anything else: "修改失败" and the sheet stays with its text.
+ */
+async function save(
+  change: PersonalInfoChange,
+  reload: () => Promise<unknown>,
+  close?: () => void,
+): Promise<boolean> {
+  const answer = await personalInfoRepositoryProvider.read().modifyPersonalInfo(change);
+  if (answer.kind !== 'ok') {
+    ZorviToast.showError('修改失败');
+    return false;
+  }
+  ZorviToast.showToast('修改成功');
+  void reload();
+  void userEntityNotifierProvider.update();
+  close?.();
+  return true;
+}
+
+/** Crops, compresses when large, uploads under the picture's purpose, then saves its stored path. */
+async function uploadPicture(
+  kind: PictureKind,
+  bytes: Uint8Array,
+  reload: () => Promise<unknown>,
+): Promise<void> {
+  let file = DataUtil.uint8ListToFile(bytes);
+  if (needsCompression(file.size)) {
+    ZorviToast.show({ status: '正在压缩图片...' });
+    try {
+      file = await CompressUtil.compressImage(file);
+    } finally {
+      ZorviToast.dismiss();
+    }
+  }
+  const record = new UploadImageFile(file);
+  // No answer from storage at all counts as a failure.
+  const seen: { status: UploadStatus } = { status: UploadStatus.failed };
+  try {
+    const form = await httpServiceProvider.read().getAliOssSignature(PICTURES[kind].purpose);
+    await uploadUtilProvider.read().uploadMultipleFilesToAliOss((s) => (seen.status = s), record, form);
+  } catch (error) {
+    CustomLogger.instance.d(['签名获取失败', error]);
+  }
+  const status = seen.status;
+  record.uploadStatus = status;
+  const next = pictureSave(kind, status, record.imageUrl);
+  if ('message' in next) {
+    CustomLogger.instance.d([status === UploadStatus.tooLarge ? '文件过大' : '其他错误']);
+    ZorviToast.showToast(next.message);
+    return;
+  }
+  await save(next.change, reload);
+}
+
+function pickPicture(kind: PictureKind, reload: () => Promise<unknown>): void {
+  const { cropType, aspectRatio } = PICTURES[kind];
+  void PermissionEngine.requestPhotosPermission(() =>
+    ChooseImageVideo.pickerAssets(
+      1,
+      1,
+      (assets) =>
+        void filesOfPicked(assets, false).then((files) => {
+          const file = files[0];
+          if (!file) return;
+          // The crop page closes at once; the upload goes on under this page.
+          const cropCallBack = (bytes: Uint8Array) => void uploadPicture(kind, bytes, reload);
+          void (cropType === 2
+            ? nav()?.pushNamed('/circle_img_crop', {
+                file,
+                hintText: '圆形区域内将会是您的头像',
+                cropCallBack,
+              })
+            : nav()?.pushNamed('/fixed_ratio_crop', { file, cropAspectRatios: aspectRatio, cropCallBack }));
+        }),
+      { isNeedCamera: true },
+    ),
+  );
+}
+
+/** Focus once the sheet is on screen. */
+function useFocusOnOpen<T extends HTMLElement>() {
+  const ref = useRef<T>(null);
+  useEffect(() => queueMicrotask(() => ref.current?.focus()), []);
+  return ref;
+}
+
+interface SimpleSheetProps {
+  title: string;
+  label: string;
+  hint: string;
+  initial: string;
+  item: TextItem;
+  inputMode?: 'email' | 'text';
+  onConfirm: (text: string) => Promise<unknown>;
+  close: Close;
+}
+
+/** `editSimpleTypeBottomSheet`: a title, one field with its clear icon, and "确定". */
+function SimpleTypeSheet({
+  title,
+  label,
+  hint,
+  initial,
+  item,
+  inputMode,
+  onConfirm,
+  close,
+}: SimpleSheetProps) {
+  const [text, setText] = useState(initial);
+  const input = useFocusOnOpen<HTMLInputElement>();
+  return (
+    <div data-testid="edit-simple-sheet" style={{ padding: `0 ${w(spacing.lg)}px ${w(spacing.xl)}px` }}>
+      <div style={{ position: 'relative', height: w(52), display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: w(fontSizes.heading), fontWeight: 500 }}>
+          {title}
+        </div>
+        <DebounceButton
+          testId="edit-sheet-close"
+          ariaLabel="关闭"
+          onPressed={() => close()}
+          style={{ position: 'absolute', right: 0, fontSize: w(20), color: colors.textGrey }}
+        >
+          ×
+        </DebounceButton>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', height: w(50), gap: w(spacing.md) }}>
+        <span style={{ fontSize: w(fontSizes.emphasis), color: colors.text, flexShrink: 0 }}>{label}</span>
+        <FormattedInput
+          data-testid="edit-sheet-input"
+          inputRef={input}
+          value={text}
+          onValueChange={setText}
+          formatters={TEXT_FORMATTERS[item]}
+          placeholder={hint}
+          inputMode={inputMode}
+          type={inputMode === 'email' ? 'email' : 'text'}
+          style={{
+            width: w(235),
+            border: 'none',
+            outline: 'none',
+            fontSize: w(fontSizes.emphasis),
+            fontFamily: 'inherit',
+            background: 'transparent',
+          }}
+        />
+        {text !== '' ? (
+          <DebounceButton
+            testId="edit-sheet-clear"
+            ariaLabel="清除"
+            onPressed={() => setText('')}
+            style={{ color: colors.hint, fontSize: w(16) }}
+          >
+            ⊗
+          </DebounceButton>
+        ) : null}
+      </div>
+      <div style={{ height: 0.5, background: colors.line, marginBottom: w(spacing.xl) }} />
+      <PrimaryButton
+        testId="edit-sheet-confirm"
+        text="确定"
+        enabled={text !== ''}
+        onPressed={() => onConfirm(text)}
+      />
+    </div>
+  );
+}
+
+/** `editIntroductionBottomSheet`: a grey box with the multi-line field and its counter, and "保存". */
+function IntroductionSheet({
+  initial,
+  onConfirm,
+}: {
+  initial: string;
+  onConfirm: (text: string) => Promise<unknown>;
+}) {
+  const [text, setText] = useState(initial);
+  const field = useFocusOnOpen<HTMLTextAreaElement>();
+  const composing = useRef(false);
+  const cut = (v: string) => Array.from(v).slice(0, INTRODUCTION_MAX).join('');
+  return (
+    <div data-testid="edit-introduction-sheet" style={{ padding: w(spacing.lg) }}>
+      <div style={{ background: colors.pageGrey, borderRadius: w(radii.card), padding: w(spacing.md) }}>
+        <textarea
+          data-testid="edit-sheet-input"
+          ref={field}
+          rows={3}
+          value={text}
+          placeholder={initial || '点击添加介绍，让大家认识你'}
+          onCompositionStart={() => void (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            setText(cut(e.currentTarget.value));
+          }}
+          onChange={(e) => setText(composing.current ? e.currentTarget.value : cut(e.currentTarget.value))}
+          style={{
+            width: '100%',
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            background: 'transparent',
+            fontSize: w(fontSizes.body),
+            fontFamily: 'inherit',
+          }}
+        />
+        <div
+          data-testid="edit-sheet-counter"
+          style={{ textAlign: 'right', fontSize: w(fontSizes.caption), color: colors.textGrey }}
+        >
+          {Array.from(text).length}/{INTRODUCTION_MAX}
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(spacing.md) }}>
+        <PrimaryButton
+          testId="edit-sheet-confirm"
+          text="保存"
+          width={62}
+          height={37}
+          enabled={text !== ''}
+          onPressed={() => onConfirm(text)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Row({
+  label,
+  testId,
+  onPressed,
+  children,
+}: {
+  label: string;
+  testId: string;
+  onPressed: () => unknown;
+  children: ReactNode;
+}) {
+  return (
+    <DebounceButton
+      testId={testId}
+      debounceDuration={200}
+      onPressed={onPressed}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: w(54),
+        borderBottom: `0.5px solid ${colors.line}`,
+        gap: w(spacing.sm),
+      }}
+    >
+      <span style={{ flex: 1, textAlign: 'left', fontSize: w(fontSizes.emphasis), color: colors.text }}>
+        {label}
+      </span>
+      {children}
+      <img
+        src="assets/pick_car_page/car_detail_information_page/arrow_right.svg"
+        alt=""
+        width={w(16)}
+        height={w(16)}
+      />
+    </DebounceButton>
+  );
+}
+
+function Value({ text, placeholder }: { text: string | undefined | null; placeholder?: string }) {
+  return (
+    <span
+      style={{
+        maxWidth: w(240),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        fontSize: w(fontSizes.body),
+        color: colors.textGrey,
+      }}
+    >
+      {text || placeholder}
+    </span>
+  );
+}
+
+function ProfileForm({
+  info,
+  reload,
+}: {
+  info: UserInfoIncludeProvinceName;
+  reload: () => Promise<unknown>;
+}) {
+  const user = info.userEntity;
+  const nickName = user.nickName ?? '';
+
+  const openSimple = (props: Omit<SimpleSheetProps, 'close' | 'onConfirm'>) =>
+    void showCustomBottomSheet((close) => (
+      <SimpleTypeSheet
+        {...props}
+        close={close}
+        onConfirm={async (text) => {
+          const next = textSave(props.item, text);
+          if ('message' in next) {
+            ZorviToast.showToast(next.message);
+            return;
+          }
+          await save(next.change, reload, () => close());
+        }}
+      />
+    ));
+
+  const openIntroduction = () =>
+    void showCustomBottomSheet((close) => (
+      <IntroductionSheet
+        initial={user.introduction ?? ''}
+        onConfirm={async (text) => {
+          const next = textSave('introduction', text);
+          if ('change' in next) await save(next.change, reload, () => close());
+        }}
+      />
+    ));
+
+  const pickRegion = async () => {
+    const poi = await nav()?.pushNamed('/map_page');
+    if (!(poi instanceof PoiModel)) return;
+    await save(regionChange(poi), reload);
+  };
+
+  return (
+    <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(spacing.xxl)}px 0` }}>
+        <DebounceButton
+          testId="modify-avatar"
+          ariaLabel="更换头像"
+          onPressed={() => pickPicture('avatar', reload)}
+          style={{ position: 'relative', width: w(80), height: w(80) }}
+        >
+          <img
+            data-testid="modify-avatar-image"
+            src={user.avatarUrl}
+            alt=""
+            style={{
+              width: w(80),
+              height: w(80),
+              borderRadius: radii.round,
+              objectFit: 'cover',
+              background: colors.fill,
+            }}
+          />
+          <span
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: 0,
+              width: w(22),
+              height: w(22),
+              borderRadius: radii.round,
+              background: colors.primary,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: w(12),
+            }}
+          >
+            📷
+          </span>
+        </DebounceButton>
+      </div>
+      <div style={{ background: colors.white, padding: `0 ${w(spacing.lg)}px` }}>
+        <Row
+          label="昵称"
+          testId="modify-nickname"
+          onPressed={() =>
+            openSimple({
+              title: '更新昵称可获取更多关注',
+              label: '昵称',
+              hint: nickName,
+              initial: nickName,
+              item: 'nickName',
+            })
+          }
+        >
+          <Value text={nickName} />
+        </Row>
+        <Row label="介绍" testId="modify-introduction" onPressed={openIntroduction}>
+          <Value text={user.introduction} placeholder="点击添加介绍，让大家认识你" />
+        </Row>
+        <Row
+          label="更换背景图"
+          testId="modify-background"
+          onPressed={() => pickPicture('background', reload)}
+        >
+          <img
+            data-testid="modify-background-image"
+            src={user.backgroundUrl}
+            alt=""
+            style={{
+              width: w(40),
+              height: w(30),
+              borderRadius: w(2),
+              objectFit: 'cover',
+              background: colors.fill,
+            }}
+          />
+        </Row>
+        <Row
+          label="电子邮箱"
+          testId="modify-email"
+          onPressed={() =>
+            openSimple({
+              title: '电子邮箱',
+              label: '邮箱',
+              hint: '请填写您的邮箱地址',
+              initial: user.email ?? '',
+              item: 'email',
+              inputMode: 'email',
+            })
+          }
+        >
+          <Value text={user.email} placeholder="请填写您的邮箱地址" />
+        </Row>
+        <Row label="所在地" testId="modify-region" onPressed={pickRegion}>
+          <Value text={regionText(info)} />
+        </Row>
+        <Row
+          label="详细地址"
+          testId="modify-address"
+          onPressed={() =>
+            openSimple({
+              title: '详细地址',
+              label: '详细地址',
+              hint: user.addr || '请填写详细地址',
+              initial: user.addr ?? '',
+              item: 'address',
+            })
+          }
+        >
+          <Value text={user.addr} placeholder="请填写详细地址" />
+        </Row>
+      </div>
+    </div>
+  );
+}
+
+/** The signed-in account's profile: every item saved on its own as soon as it is confirmed. */
+export function ModifyPersonalHomepageInformationPage() {
+  const info = useQuery(getUserInfoProvider());
+  const queryClient = useQueryClient();
+  const reload = () => queryClient.invalidateQueries({ queryKey: [USER_INFO_ROOT] });
+
+  // However the page is left, the own homepage shows the new values.
+  useEffect(
+    () => () => void queryClient.invalidateQueries({ queryKey: currentHomepageUserInfoKey(2) }),
+    [queryClient],
+  );
+
+  return (
+    <div
+      data-page="modifyPersonalHomepageInformationPage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
+    >
+      <SimpleAppBar title="个人资料修改" isTitleCenter backgroundColor={colors.white} />
+      {info.isPending ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+        </div>
+      ) : info.isError || !info.data ? (
+        <NetworkErrorPlaceholder error={info.error} onRefresh={() => void info.refetch()} />
+      ) : (
+        <ProfileForm info={info.data} reload={reload} />
+      )}
+    </div>
+  );
+}
