@@ -199,7 +199,7 @@ function SimpleTypeSheet({
             testId="edit-sheet-clear"
             ariaLabel="清除"
             onPressed={() => setText('')}
-            style={{ color: colors.hint, fontSize: w(16) }}
+            style={{ color: colors.hint, fontSize: w(fontSizes.title) }}
           >
             ⊗
           </DebounceButton>
@@ -406,7 +406,7 @@ function ProfileForm({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: w(12),
+              fontSize: w(fontSizes.caption),
             }}
           >
             📷
