@@ -322,23 +322,8 @@ export const payRoutes: RouteTable = {
     const body = bodyOf(req.body);
     const accountId = intOf(body.AccountId);
     let wallet = accountId === undefined ? undefined : walletOf(req.store, accountId);
-    // An account of the sample data without a wallet (an institution's, say) gets an empty one.
-    const person = accountId === undefined ? undefined : personOfAccount(req.store, accountId);
-    if (!wallet && accountId !== undefined && person && body.WalletState !== undefined) {
-      wallet = {
-        accountId,
-        walletState: WALLET_STATE.notOpened,
-        mobile: person.mobile,
-        availableCents: 0,
-        onwayCents: 0,
-        frozenCents: 0,
-        card: null,
-        wrongPins: 0,
-        sentCodes: new Map(),
-        withdrawals: [],
-      };
-      req.store.get(wallets).byAccount.set(accountId, wallet);
-    }
+    if (!wallet && accountId !== undefined && body.WalletState !== undefined)
+      wallet = emptyWalletOf(req.store, accountId);
     if (!wallet) return textReply(400, '钱包不存在');
     // The refusal's reason, answered by the opening query in state 3.
     if (body.DscrptnRsn !== undefined) wallet.refusedReason = textOf(body.DscrptnRsn) ?? '';
@@ -441,12 +426,45 @@ export type WalletPageAction =
   | 'thaw'
   | 'bindPublicAccount'
   | 'verifyPublicAccount'
-  | 'changePublicAccount';
+  | 'changePublicAccount'
+  | 'submitEnterprise';
 
 /** A corporate account the company submits; its number differs from the last one's. */
 function newCorporateCard(wallet: Wallet): NonNullable<WalletFixture['card']> {
   const id = (wallet.card?.Id ?? 9200) + 100;
   return { Id: id, BankName: '中国银行', Number: `4020${String(id).padStart(12, '0')}`, BndSt: '2' };
+}
+
+/** An account of the sample data without a wallet (an institution's, say) gets an empty, unopened one. */
+function emptyWalletOf(store: Store, accountId: number): Wallet | undefined {
+  const existing = walletOf(store, accountId);
+  if (existing) return existing;
+  const person = personOfAccount(store, accountId);
+  if (!person) return undefined;
+  const wallet: Wallet = {
+    accountId,
+    walletState: WALLET_STATE.notOpened,
+    mobile: person.mobile,
+    availableCents: 0,
+    onwayCents: 0,
+    frozenCents: 0,
+    card: null,
+    wrongPins: 0,
+    sentCodes: new Map(),
+    withdrawals: [],
+  };
+  store.get(wallets).byAccount.set(accountId, wallet);
+  return wallet;
+}
+
+/** The enterprise opening form: an unopened or refused wallet goes under way (5). */
+function submitEnterprise(store: Store, accountId: number): string | undefined {
+  const wallet = emptyWalletOf(store, accountId);
+  if (!wallet) return '账户不存在';
+  if (wallet.walletState !== WALLET_STATE.notOpened && wallet.walletState !== WALLET_STATE.refused)
+    return '钱包已开通或正在开通';
+  wallet.walletState = 5;
+  return undefined;
 }
 
 /** Applies a wallet page's action to the account's wallet; the refusal text, or nothing when done. */
@@ -455,6 +473,7 @@ export function applyWalletPageAction(
   accountId: number,
   action: WalletPageAction,
 ): string | undefined {
+  if (action === 'submitEnterprise') return submitEnterprise(store, accountId);
   const wallet = walletOf(store, accountId);
   if (!wallet) return '钱包不存在';
   switch (action) {

@@ -104,6 +104,7 @@ describe('identities', () => {
       [10001, 1],
       [20001, 0],
       [30001, 0],
+      [30003, 0],
       [20009, 0],
     ]);
     const switched = await call('POST', '/v1/user/switch_identity', { AccountId: 20001 }, token);

@@ -78,6 +78,20 @@ describe('the wallet web pages', () => {
     expect(walletOf(platform.store, 10003)).toMatchObject({ walletState: 4, card: null });
   });
 
+  it('the enterprise opening form puts an institution without a wallet under way, once', async () => {
+    await platform.reset();
+    const token = issueAccessToken(platform.store, 30002);
+    const html = await (
+      await fetch(`${platform.pagesUrl}/wallet/pages/enterprise-preview/index?token=${token}&type=1`)
+    ).text();
+    expect(html).toContain('data-act="submitEnterprise"');
+    expect(html).toContain('submitEnterprisesAccount');
+    expect(walletOf(platform.store, 30002)).toBeUndefined();
+    expect((await act('submitEnterprise', token)).status).toBe(200);
+    expect(walletOf(platform.store, 30002)?.walletState).toBe(5);
+    expect(await (await act('submitEnterprise', token)).text()).toBe('钱包已开通或正在开通');
+  });
+
   it('the bill lists the account’s withdrawals', async () => {
     await platform.reset();
     const token = issueAccessToken(platform.store, 10001);

@@ -71,6 +71,7 @@ const WALLET_ACTIONS: readonly WalletPageAction[] = [
   'bindPublicAccount',
   'verifyPublicAccount',
   'changePublicAccount',
+  'submitEnterprise',
 ];
 
 /** The wallet's state page: 6 is the failed binding, 1 and 2 the opening's outcome with its message. */
@@ -272,6 +273,11 @@ const pages: Record<string, (ctx: PageContext, query: URLSearchParams) => string
       ['上传门头照', action('settledSelectFileEvent', { type: 'img', signUrlType: 9, maxCount: 3 })],
       ['返回', action('backEvent')],
     ]),
+  // The settling-in status pages: each shows the query it was opened with.
+  '/settled/independent/index/businesslicense_status_page': () =>
+    page('营业执照信息', '<div>企业营业执照认证状态</div>', [['返回', action('backEvent')]]),
+  '/settled/settling/car_reviewstatus/index': () =>
+    page('车商入驻审核', '<div>车商入驻审核进度</div>', [['返回', action('backEvent')]]),
   '/wallet/pages/index/home': () =>
     page('我的钱包', '<div>钱包服务</div>', [
       ['忘记密码', action('oilForgetPassword')],
@@ -310,6 +316,14 @@ const pages: Record<string, (ctx: PageContext, query: URLSearchParams) => string
     page(
       '换绑对公账户',
       '<div>绑定新的对公账户</div>' + actButton('确认换绑', 'changePublicAccount', 'changed') + RESULT,
+    ),
+  // The enterprise wallet's opening form: submitting it puts the opening under way (state 5).
+  '/wallet/pages/enterprise-preview/index': () =>
+    page(
+      '企业开户',
+      '<div>提交企业资料，开通企业钱包</div>' +
+        actButton('提交开户资料', 'submitEnterprise', 'submitted', 'submitEnterprisesAccount') +
+        RESULT,
     ),
   '/wallet/pages/state/index': statePage,
   '/wallet/pages/identidy_common/index': identityCheck,
