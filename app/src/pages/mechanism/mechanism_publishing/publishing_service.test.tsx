@@ -58,7 +58,7 @@ async function open(args: PublishingServiceArgs) {
       { path: '/index', builder: () => <div data-testid="index" /> },
       {
         path: '/select_project',
-        builder: (s) => <SelectProject {...(s.extra as Parameters<typeof SelectProject>[0])} />,
+        builder: (s) => <SelectProject {...(s.extra as unknown as Parameters<typeof SelectProject>[0])} />,
       },
       {
         path: '/safety_project_detail_page',
