@@ -64,17 +64,20 @@ describe('community search', () => {
     // The tab's own list scrolls, and only the first answers are loaded until it does.
     const box = await page.getByTestId('synthesis-tab').evaluate((el) => [el.scrollHeight, el.clientHeight]);
     expect(box[0]).toBeGreaterThan(box[1]! + 100);
+    // The footer may read "没有更多了" after a short section while the walk goes on: scroll until the last kind.
+    const circles = tabPane(0).locator('[data-testid="synthesis-section"][data-type="circle"]');
     for (let i = 0; i < 40; i++) {
-      if ((await tabPane(0).getByText('没有更多了').count()) > 0) break;
+      if ((await circles.count()) > 0) break;
       await scrollTab('synthesis-tab', 4000, 4);
     }
     await tabPane(0).getByText('没有更多了').waitFor();
-    const types = await tabPane(0)
-      .getByTestId('synthesis-section')
-      .evaluateAll((els) =>
-        els.map((e) => `${e.getAttribute('data-type')}:${e.getAttribute('data-length')}`),
-      );
-    expect(types).toEqual([
+    const types = () =>
+      tabPane(0)
+        .getByTestId('synthesis-section')
+        .evaluateAll((els) =>
+          els.map((e) => `${e.getAttribute('data-type')}:${e.getAttribute('data-length')}`),
+        );
+    await expect.poll(types).toEqual([
       'video:26',
       'articles:23',
       'car:6',

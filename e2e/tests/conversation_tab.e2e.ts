@@ -58,7 +58,8 @@ describe('the message tab', { timeout: 180_000 }, () => {
 
     await row.click();
     await until(async () => (await topPath(page)) === '/im_chat_page', 'the chat page');
-    expect((await chatState()).cleared).toContain('u20001:1');
+    // The read receipt goes out once the chat page has its channel.
+    await until(async () => (await chatState()).cleared.includes('u20001:1'), 'the channel read');
     await page.goBack();
     await waitTop(page, '/index');
     expect(await row.getByTestId('badge-number').count()).toBe(0);
