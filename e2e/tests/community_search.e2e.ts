@@ -77,15 +77,9 @@ describe('community search', () => {
         .evaluateAll((els) =>
           els.map((e) => `${e.getAttribute('data-type')}:${e.getAttribute('data-length')}`),
         );
-    await expect.poll(types).toEqual([
-      'video:26',
-      'articles:23',
-      'car:6',
-      'wantBuy:21',
-      'shop:25',
-      'user:15',
-      'circle:9',
-    ]);
+    await expect
+      .poll(types)
+      .toEqual(['video:26', 'articles:23', 'car:6', 'wantBuy:21', 'shop:25', 'user:15', 'circle:9']);
     // The markup in a shop name, a nickname and a title shows as text.
     expect(await page.evaluate(() => (window as { __searchXss?: unknown }).__searchXss)).toBeUndefined();
     await tabPane(0).getByText('<img', { exact: false }).first().waitFor({ state: 'attached' });
