@@ -480,6 +480,8 @@ function seedObjects(store: Store): Map<string, StoredObject> {
     ['seed/banner/cell_pick.png', png(330, 420, [22, 93, 255])],
     ['seed/car/cover_grey.png', png(640, 480, [134, 144, 156])],
     ['seed/avatar/default.png', png(120, 120, [229, 230, 235])],
+    // Every account's homepage background until it chooses its own.
+    ['background/default.png', png(750, 360, [78, 89, 105])],
     // Each seeded identity's own picture, one colour per account so that they tell apart.
     ...PEOPLE.flatMap((p) => p.identities).map((i): [string, StoredObject] => [
       i.avatarUrl,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
+import { CameraOutline, CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -171,7 +172,7 @@ function SimpleTypeSheet({
           onPressed={() => close()}
           style={{ position: 'absolute', right: 0, fontSize: w(20), color: colors.textGrey }}
         >
-          ×
+          <CloseOutline />
         </DebounceButton>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', height: w(50), gap: w(spacing.md) }}>
@@ -201,7 +202,7 @@ function SimpleTypeSheet({
             onPressed={() => setText('')}
             style={{ color: colors.hint, fontSize: w(fontSizes.title) }}
           >
-            ⊗
+            <CloseCircleFill />
           </DebounceButton>
         ) : null}
       </div>
@@ -409,7 +410,7 @@ function ProfileForm({
               fontSize: w(fontSizes.caption),
             }}
           >
-            📷
+            <CameraOutline />
           </span>
         </DebounceButton>
       </div>
