@@ -3,6 +3,7 @@ import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { communityState } from './carcircle';
 import { imageSize } from './oss';
+import { secondsToWeekEnd } from './community_feeds';
 
 // The seeded community as the feeds read it: streams with advertisements, cursors, viewer flags from
 // the token, the older lists and the comment threads, and the generated media.
@@ -42,13 +43,18 @@ const list = (json: Json) => json.List as Json[];
 const ids = (items: Json[]) => items.map((i) => i.CreationId);
 
 describe('seed', () => {
-  it('holds the four hand-written creations, two hand-made want-to-buy requests, a rejected long post, 300 generated ones, the detail fixtures and the search corpus', () => {
+  it("holds the four hand-written creations, two hand-made want-to-buy requests, a rejected long post, 300 generated ones, the full circle's 100, the detail fixtures and the search corpus", () => {
     const all = [...communityState(platform.store).creations.values()];
     const corpus = all.filter((c) => c.CreationId >= 120001);
     const creations = all.filter(
       (c) => c.CreationId < 64001 || (c.CreationId > 69000 && c.CreationId < 120001),
     );
-    expect(creations).toHaveLength(307);
+    expect(creations).toHaveLength(407);
+    const full = creations.filter((c) => c.CircleId === 3003 && c.AuditStatus === 2);
+    for (const kind of ['1/0', '2/1', '2/2', '3/0'])
+      expect(full.filter((c) => `${c.CreationType}/${c.ArticleType}` === kind).length).toBeGreaterThanOrEqual(
+        25,
+      );
     expect(all.filter((c) => c.CreationType === 8)).toHaveLength(45);
     // The search's sample hits are older than every feed's own creations.
     const oldestSeeded = Math.min(...creations.map((c) => c.PublishTime));
@@ -63,7 +69,7 @@ describe('seed', () => {
       true,
     );
     expect(creations.filter((c) => c.CarNo !== null).length).toBeGreaterThan(10);
-    expect([...communityState(platform.store).circles.keys()].filter((id) => id < 3850)).toHaveLength(55);
+    expect([...communityState(platform.store).circles.keys()].filter((id) => id < 3850)).toHaveLength(56);
   });
 });
 
@@ -295,5 +301,64 @@ describe('news and detail fixtures', () => {
     expect(new Set(pages.flat().map((i) => i.CreationId)).size).toBe(45);
     const deleted = (await get('/v2/carcircle/getcreationdetail?CreationId=64004&CreationType=2')).json;
     expect(deleted.IfDel).toBe(true);
+  });
+});
+
+describe('activity rankings', () => {
+  const circleNamed = (name: string) =>
+    [...communityState(platform.store).circles.values()].find((c) => c.Name === name)!.Id;
+  const ranking = async (circleId: number, type: number, viewer?: number, page = 1) =>
+    (
+      await get(
+        `/v2/carcircle/getrankinglist?RankingType=${type}&CircleId=${circleId}&Page=${page}&PageSize=20`,
+        viewer,
+      )
+    ).json;
+
+  it.each([
+    // circle, ranked members, entries on page 1
+    ['新车主报到', 0, 0],
+    ['帕萨特车主俱乐部', 2, 2],
+    ['凯美瑞车主会', 25, 20],
+  ])(
+    '%s: %i ranked, %i on the first page, weekly by week activity and total by total',
+    async (name, total, shown) => {
+      const id = circleNamed(name);
+      const authors = communityState(platform.store).authors;
+      for (const [type, key] of [
+        [4, 'weekActivity'],
+        [1, 'totalActivity'],
+      ] as const) {
+        const json = await ranking(id, type, 10001);
+        const rows = json.List as Json[];
+        expect(rows).toHaveLength(shown);
+        expect(json.Pagination).toEqual({ Page: 1, PageSize: 20, Total: total });
+        expect(rows.map((r) => r.Sort)).toEqual(rows.map((_, i) => i + 1));
+        const activity = rows.map((r) => r.TotalActivity as number);
+        expect(activity).toEqual([...activity].sort((a, b) => b - a));
+        expect(activity).toEqual(rows.map((r) => authors.get(r.AccountId as number)![key]));
+      }
+    },
+  );
+
+  it('gives the caller\'s own entry, "Sort" 0 when unranked, and the seconds to Monday 00:00 in Shanghai', async () => {
+    const member = await ranking(3002, 4, 10002);
+    expect((member.MyRankingInfo as Json).AccountId).toBe(10002);
+    expect((member.MyRankingInfo as Json).Sort).toBeGreaterThan(0);
+    const outsider = await ranking(3002, 1, 10003);
+    expect(outsider.MyRankingInfo).toMatchObject({ AccountId: 10003, Sort: 0 });
+    expect((await ranking(3002, 4)).MyRankingInfo).toBeNull();
+    expect(member.DeadlineTime).toBe(secondsToWeekEnd(platform.store.now()));
+    expect((await get('/v2/carcircle/getrankinglist?RankingType=2&CircleId=3002')).status).toBe(400);
+  });
+
+  it.each([
+    // Shanghai wall clock, seconds to the next Monday 00:00 there
+    ['2026-12-28T00:00:00+08:00', 7 * 86400],
+    ['2026-12-27T23:59:00+08:00', 60],
+    ['2026-12-27T16:00:00Z', 7 * 86400],
+    ['2026-12-24T12:00:00+08:00', 3 * 86400 + 12 * 3600],
+  ])('at %s the week ends in %i s', (at, left) => {
+    expect(secondsToWeekEnd(Date.parse(at))).toBe(left);
   });
 });

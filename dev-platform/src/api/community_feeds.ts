@@ -176,6 +176,36 @@ function rankedMembers(store: Store, circle: Circle): Array<Record<string, unkno
   });
 }
 
+/** Members with activity in the ranking, most active first, "Sort" their place from 1. */
+function rankingOf(store: Store, circle: Circle, weekly: boolean): Array<Record<string, unknown>> {
+  const authors = communityState(store).authors;
+  const activity = (id: number) => {
+    const a = authors.get(id);
+    return (weekly ? a?.weekActivity : a?.totalActivity) ?? 0;
+  };
+  return [...circle.members]
+    .filter((id) => activity(id) > 0)
+    .sort((a, b) => activity(b) - activity(a) || a - b)
+    .map((id, i) =>
+      circleUserJson(store, id, {
+        Sort: i + 1,
+        TotalActivity: activity(id),
+        Type: id === circle.OwnerAccountId ? 1 : 2,
+      }),
+    );
+}
+
+const SHANGHAI_OFFSET_S = 8 * 3600;
+
+/** Seconds from `nowMs` to the next Monday 00:00 in Shanghai (no daylight saving there). */
+export function secondsToWeekEnd(nowMs: number): number {
+  const local = Math.floor(nowMs / 1000) + SHANGHAI_OFFSET_S;
+  const day = Math.floor(local / 86400);
+  // Day 0 of the epoch was a Thursday: Monday is 0 here.
+  const weekday = (day + 3) % 7;
+  return (day - weekday + 7) * 86400 - local;
+}
+
 function circleUserJson(
   store: Store,
   accountId: number,
@@ -562,6 +592,37 @@ export const communityFeedRoutes: RouteTable = {
       .map((m) => circleUserJson(req.store, m, { Type: m === circle.OwnerAccountId ? 1 : 2 }))
       .filter((m) => !word || String(m.NickName).includes(word));
     return paged(members.slice((pageNo - 1) * size, pageNo * size), pageNo, size, members.length);
+  }),
+
+  // A circle's weekly ("RankingType" 4, by week activity) or total (1, by total activity) ranking: the
+  // members with activity in it, page by page. "TotalActivity" carries the activity of the ranking asked
+  // for, as the ranking rows show it; "MyRankingInfo" is the caller's entry ("Sort" 0 when unranked) and
+  // "DeadlineTime" the seconds until the week closes, Monday 00:00 in Shanghai on the stand-in's clock.
+  'GET /v2/carcircle/getrankinglist': guarded((req) => {
+    const circle = communityState(req.store).circles.get(queryInt(req, 'CircleId') ?? -1);
+    if (!circle) return refuse('圈子不存在', 404);
+    const type = queryInt(req, 'RankingType');
+    if (type !== 1 && type !== 4) return textReply(400, 'RankingType 参数错误');
+    const size = pageSizeOf(req);
+    const pageNo = Math.max(1, queryInt(req, 'Page') ?? 1);
+    const ranked = rankingOf(req.store, circle, type === 4);
+    const viewer = callerOf(req);
+    const mine = ranked.find((m) => m.AccountId === viewer);
+    return ok({
+      List: ranked.slice((pageNo - 1) * size, pageNo * size),
+      Pagination: { Page: pageNo, PageSize: size, Total: ranked.length },
+      IfEnd: pageNo * size >= ranked.length,
+      MyRankingInfo:
+        mine ??
+        (viewer === undefined
+          ? null
+          : circleUserJson(req.store, viewer, {
+              Sort: 0,
+              TotalActivity: 0,
+              Type: circle.members.has(viewer) ? 2 : 0,
+            })),
+      DeadlineTime: secondsToWeekEnd(req.store.now()),
+    });
   }),
 
   // One circle as its homepage reads it ("Id"); opening it counts as browsing it. "CircleAccount" is the
