@@ -232,6 +232,10 @@ const SearchPersonPage = page(
   () => import('../pages/all_circles_page/circle_info_page/search_person_page'),
   'SearchPersonPage',
 );
+const RankingListPage = page(
+  () => import('../pages/all_circles_page/circle_ranking_list/ranking_list_page'),
+  'RankingListPage',
+);
 const H5Page = page(() => import('../pages/h5_page/h5_page'), 'H5Page');
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
@@ -683,7 +687,7 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/pickerCircleType', 'PickerCircleType', CIRCLES, 'swipe', [
     opt('circleTypeInfo', rec('CircleTypeInfo')),
   ]),
-  row('/rankingListPage', 'RankingListPage', CIRCLES, 'swipe', circleId),
+  row('/rankingListPage', 'RankingListPage', CIRCLES, 'swipe', circleId, RankingListPage),
   row('/circlePersonPage', 'CirclePersonPage', CIRCLES, 'swipe', circleId, CirclePersonPage),
   row('/searchPersonPage', 'SearchPersonPage', CIRCLES, 'swipe', circleId, SearchPersonPage),
   row(

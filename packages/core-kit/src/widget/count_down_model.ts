@@ -3,6 +3,8 @@ export class CountdownModel {
   private finished = false;
   /** A target on the wall clock that every tick reads again, when the model follows the clock. */
   private clockTarget: number | undefined;
+  /** A moment on an injected clock, when the model was made by `untilMoment`. */
+  private moment: { deadlineMs: number; clock: () => number } | undefined;
 
   constructor(
     public remainingSeconds: number,
@@ -16,6 +18,16 @@ export class CountdownModel {
   static followingClock(targetSeconds: number, onFinished?: () => void): CountdownModel {
     const model = CountdownModel.untilTarget(targetSeconds, onFinished);
     model.clockTarget = targetSeconds;
+    return model;
+  }
+
+  /**
+   * To a moment in milliseconds on `clock`: every tick reads the clock, so building the model again from
+   * the same moment never moves it back. A moment already past gives 0 at once.
+   */
+  static untilMoment(deadlineMs: number, clock: () => number = Date.now): CountdownModel {
+    const model = new CountdownModel(secondsBefore(deadlineMs, clock()));
+    model.moment = { deadlineMs, clock };
     return model;
   }
 
@@ -42,6 +54,11 @@ export class CountdownModel {
    * ticks do nothing. Returns true when the countdown has ended, so the owner stops its timer.
    */
   decrement(): boolean {
+    if (this.moment !== undefined && !this.finished) {
+      const left = secondsBefore(this.moment.deadlineMs, this.moment.clock());
+      this.remainingSeconds = left;
+      if (left >= 1) return false;
+    }
     if (this.clockTarget !== undefined && !this.finished) {
       const left = this.clockTarget - Math.floor(Date.now() / 1000);
       if (left >= 1) {
@@ -61,6 +78,10 @@ export class CountdownModel {
     return true;
   }
 }
+
+/** Whole seconds from `nowMs` to `deadlineMs`, 0 once it has passed. */
+const secondsBefore = (deadlineMs: number, nowMs: number) =>
+  Math.max(0, Math.floor((deadlineMs - nowMs) / 1000));
 
 export type CountdownParts =
   | { kind: 'clock'; hours: string; minutes: string; seconds: string }

@@ -15,6 +15,10 @@ import { httpStandIn } from '@test-setup/http_stand_in';
 import { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { myAppRoutes } from '../../../route/my_app_routes';
+import { allCircleControllerKey } from '@app/model_v2/all_circle_keys';
+import { circleDetailInfoKey } from '@app/model_v2/circle_detail_state';
+import { COMMON_CIRCLE_ROOT } from '@app/model_v2/community_feeds';
+import { communityKey, communityScopeOf } from '@app/model_v2/community_query_keys';
 import { calculateCircleJoinDays, membershipOf } from './model/circle_homepage_rules';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -152,6 +156,54 @@ describe('CircleHomepage', () => {
     await screen.findByTestId('rejoin-prompt');
     expect(screen.queryByTestId('join-ordinal')).toBeNull();
     expect(members(3001).has(VIEWER)).toBe(true);
+  });
+
+  it('a failed quit says "服务器异常" and keeps the sheet, one run at a time; a quit marks its table of lists', async () => {
+    const scope = communityScopeOf(account(VIEWER));
+    const keys = {
+      'my circles': allCircleControllerKey({ accountJoinId: VIEWER }),
+      popular: allCircleControllerKey({ hot: 1 }),
+      recent: allCircleControllerKey({ accountId: VIEWER, recently: 1 }),
+      clubs: allCircleControllerKey({ sortClass: 2 }),
+      hobbies: allCircleControllerKey({ sortClass: 3 }),
+      regions: allCircleControllerKey({ sortClass: 1 }),
+      'another circle': circleDetailInfoKey(scope, 3002),
+      'community rows 1': communityKey(scope, COMMON_CIRCLE_ROOT, 1),
+      'community rows 2': communityKey(scope, COMMON_CIRCLE_ROOT, 2),
+      'community rows 3': communityKey(scope, COMMON_CIRCLE_ROOT, 3),
+    };
+    for (const key of Object.values(keys)) client.setQueryData(key, { primed: true });
+    mount();
+    const header = await open(3001);
+    fireEvent.click(within(header).getByTestId('circle-operate'));
+    const confirm = await screen.findByText('确定退出');
+    await world.platform.fault({ path: '/v2/carcircle/joincircle', status: 500, delayMs: 300 });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(toasts).toEqual(['服务器异常']));
+    expect(await world.platform.received('/v2/carcircle/joincircle')).toHaveLength(1);
+    expect(screen.getByText('确定退出')).toBeTruthy();
+    expect(screen.getByTestId('circle-header')).toBeTruthy();
+    expect(members(3001).has(VIEWER)).toBe(true);
+
+    fireEvent.click(screen.getByText('确定退出'));
+    await waitFor(() => expect(screen.queryByTestId('circle-header')).toBeNull());
+    expect(members(3001).has(VIEWER)).toBe(false);
+    const marked = Object.fromEntries(
+      Object.entries(keys).map(([name, key]) => [name, client.getQueryState(key)?.isInvalidated]),
+    );
+    expect(marked).toEqual({
+      'my circles': true,
+      popular: true,
+      recent: true,
+      clubs: true,
+      hobbies: true,
+      regions: false,
+      'another circle': true,
+      'community rows 1': true,
+      'community rows 2': true,
+      'community rows 3': false,
+    });
   });
 
   it('the owner manages; the publish flag opens the sheet once', async () => {
