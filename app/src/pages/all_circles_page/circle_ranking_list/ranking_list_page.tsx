@@ -32,7 +32,7 @@ const LOOK = {
   },
   total: {
     background: `${ART}ranking_reward_bg_yellow.png`,
-    ground: 'linear-gradient(180deg, #C77A00 0%, #F7BA1E 45%, #FFF3D1 100%)',
+    ground: `linear-gradient(180deg, #C77A00 0%, ${colors.primary} 45%, #FFF3D1 100%)`,
     title: `${ART}ranking_all_text.png`,
     titleText: '总活跃榜',
   },
