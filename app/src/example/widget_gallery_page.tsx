@@ -42,6 +42,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: '社区卡片', Demo: lazy(() => import('./gallery/community_section')) },
   { title: '订单详情', Demo: lazy(() => import('./gallery/order_detail_section')) },
   { title: '订单操作栏', Demo: lazy(() => import('./gallery/after_sales_bar_section')) },
+  { title: '拖动排序', Demo: lazy(() => import('./gallery/reorderable_list_section')) },
 ];
 
 /** Keeps one failing demo from taking the whole gallery down. */
