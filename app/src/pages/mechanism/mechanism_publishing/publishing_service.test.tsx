@@ -167,6 +167,36 @@ describe('the publishing form against the stand-in', () => {
     expect(goodsByNo(w.platform.store, 'QG2024001')!.Title).not.toBe('全面检测');
   });
 
+  it('groups that fail to load: the placeholder under the title bar, 刷新 brings the form', async () => {
+    await w.platform.fault({ path: '/v1/agency/goods_params_list', status: 500 });
+    await open({ shopId: 701 });
+    const refresh = await screen.findByText('刷新');
+    expect(screen.queryByTestId('publishing-form')).toBeNull();
+    expect(screen.getByTestId('publishing-submit')).toBeTruthy();
+    fireEvent.click(refresh);
+    expect(await screen.findByTestId('publishing-form')).toBeTruthy();
+  });
+
+  it.each([
+    ['creating', {}, '确定取消发布服务'],
+    ['editing', { no: 'QG2024001' }, '确定退出编辑'],
+  ])('leaving while %s asks first; 考虑一下 stays, 确定 closes the form', async (_, extra, question) => {
+    w.signInAs(INSTITUTION);
+    const d = await detail('QG2024001');
+    await open({ shopId: 701, ...extra, ...('no' in extra ? { safetyProjectDetail: d } : {}) });
+    await screen.findByTestId('publishing-form');
+    await tap('app-bar-back');
+    expect(screen.getByText(question)).toBeTruthy();
+    await tap('sheet-cancel');
+    expect(screen.queryByText(question)).toBeNull();
+    expect(screen.getByTestId('publishing-form')).toBeTruthy();
+    await tap('app-bar-back');
+    await tap('sheet-confirm');
+    expect(screen.queryByText(question)).toBeNull();
+    expect(screen.queryByTestId('publishing-form')).toBeNull();
+    expect(screen.getByTestId('index')).toBeTruthy();
+  });
+
   it('items from two tabs through the picker; its back keeps the selection; the minus removes one', async () => {
     await open({ shopId: 701 });
     await screen.findByTestId('publishing-form');
