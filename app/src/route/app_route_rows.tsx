@@ -172,6 +172,10 @@ const MechanismCenterPage = page(
   () => import('../pages/mechanism/mechanism_center_page/mechanism_center_page'),
   'MechanismCenterPage',
 );
+const MechanismInformationPage = page(
+  () => import('../pages/mechanism/mechanism_center_page/mechanism_information_page'),
+  'MechanismInformationPage',
+);
 const CarInformationPage = page(
   () => import('../pages/car_detail_page/car_information_page'),
   'CarInformationPage',
@@ -732,7 +736,14 @@ export const appRouteRows: readonly RouteRow[] = [
   ),
   row('/newInfoPage', 'NewInfoPage', ARTICLES, 'swipe', [req('creationId', T.int)], NewInfoPage),
   row('/mechanism_center_page', 'MechanismCenterPage', INSPECTION, 'swipe', [], MechanismCenterPage),
-  row('/mechanism_information_page', 'MechanismInformationPage', INSPECTION, 'swipe'),
+  row(
+    '/mechanism_information_page',
+    'MechanismInformationPage',
+    INSPECTION,
+    'swipe',
+    [],
+    MechanismInformationPage,
+  ),
   accountRow('/message_notification_settings', 'MessageNotificationSettings', 'swipe'),
   row(
     '/publishing_service',
