@@ -58,9 +58,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function MapStandIn({ extra }: { extra: unknown }) {
+function MapStandIn() {
   const nav = useNavigator();
-  mapArgs = extra;
   return <button type="button" data-testid="map-pick" onClick={() => nav.pop(picked)} />;
 }
 
@@ -70,7 +69,13 @@ async function open() {
   const router = new ZorviRouter({
     routes: [
       { path: '/home', builder: () => <div /> },
-      { path: '/map_page', builder: (s: { extra?: unknown }) => <MapStandIn extra={s.extra} /> },
+      {
+        path: '/map_page',
+        builder: (s: { extra?: unknown }) => {
+          mapArgs = s.extra;
+          return <MapStandIn />;
+        },
+      },
     ],
     initialLocation: '/home',
     navigatorKey: GlobalVar.navigatorKey,
