@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
-import { goodsByNo } from '@dev-platform/api/agency';
+import { goodsByNo, goodsListing } from '@dev-platform/api/agency';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, top, waitForToast } from './account_steps';
 import { dropPictures, pickCells, signIn } from './upload_steps';
@@ -30,7 +30,7 @@ async function shownGoodsNo(): Promise<string> {
 }
 
 describe('publishing an inspection service', () => {
-  it('as 30001 from the work bench: publish with items of two tabs and three pictures, then edit it', async () => {
+  it('as 30001 from the work bench: publish with items of two tabs and three pictures, then edit, take down and relist it', async () => {
     await signIn(app, '13800138000');
     await pushRoute(page, '/systemSetting', { walletStatus: 4 });
     await top(page).getByText('切换身份', { exact: true }).click();
@@ -114,5 +114,29 @@ describe('publishing an inspection service', () => {
     expect(ids[1]).toBe(created.Media[2]!.Id);
     expect(ids).not.toContain(created.Media[0]!.Id);
     expect(ids[0]).not.toBe(created.Media[1]!.Id);
+
+    // 服务管理: taken down, it shows under 已下架 at once; 重新上架 → 发布 lists it again.
+    await page.getByText('知道了', { exact: true }).click();
+    await page.goto(app.url('/index'));
+    await page.getByTestId('work-bench-manage').click();
+    const manage = page.locator('[data-page="MechanismServiceManage"]');
+    const onSale = manage.locator('[data-tab-page="0"]');
+    const takenOff = manage.locator('[data-tab-page="1"]');
+    await onSale.getByTestId(`manage-more-${no}`).click();
+    await page.getByTestId('sheet-action').click();
+    await page.getByTestId('sheet-confirm').click();
+    await waitForToast(page, '下架成功');
+    expect(goodsListing(app.platform.store, no)).toBe(2);
+    await manage.getByText('已下架', { exact: true }).click();
+    await takenOff.getByTestId(`manage-row-${no}`).waitFor();
+    await onSale.getByTestId(`manage-row-${no}`).waitFor({ state: 'detached' });
+    await shot(app, 'publishing-service-taken-off');
+    await takenOff.getByTestId(`manage-action-${no}`).click();
+    await form().getByTestId('publishing-form').waitFor();
+    expect(await form().getAttribute('data-mode')).toBe('edit');
+    await form().getByTestId('publishing-submit').click();
+    await page.getByText('编辑成功', { exact: true }).waitFor();
+    expect(goodsListing(app.platform.store, no)).toBe(1);
+    expect(goodsByNo(app.platform.store, no)!.Title).toBe('二手车精品检测（升级版）');
   });
 });
