@@ -224,6 +224,18 @@ const CircleHomepage = page(
   () => import('../pages/all_circles_page/circle_homepage/view/circle_homepage'),
   'CircleHomepage',
 );
+const AddCirclePage = page(
+  () => import('../pages/all_circles_page/add_circle_page/add_circle_page'),
+  'AddCirclePage',
+);
+const PickerCircleType = page(
+  () => import('../pages/all_circles_page/add_circle_page/picker_circle_type'),
+  'PickerCircleType',
+);
+const ModifyCircleInfoPage = page(
+  () => import('../pages/all_circles_page/modify_circle_info_page/modify_circle_info_page'),
+  'ModifyCircleInfoPage',
+);
 const CircleBasicInformationPage = page(
   () => import('../pages/all_circles_page/circle_info_page/circle_basic_information_page'),
   'CircleBasicInformationPage',
@@ -662,7 +674,7 @@ export const appRouteRows: readonly RouteRow[] = [
     [opt('selectCircle', T.callback)],
     AllCirclePage,
   ),
-  row('/add_circle_page', 'AddCirclePage', CIRCLES, 'swipe', [opt('id', T.int)]),
+  row('/add_circle_page', 'AddCirclePage', CIRCLES, 'swipe', [opt('id', T.int)], AddCirclePage),
   row('/search_circle_page', 'SearchCirclePage', CIRCLES, 'swipe', [], SearchCirclePage),
   row(
     '/merchantWalletPage',
@@ -688,9 +700,14 @@ export const appRouteRows: readonly RouteRow[] = [
     ],
     CarMediaPreviewPage,
   ),
-  row('/pickerCircleType', 'PickerCircleType', CIRCLES, 'swipe', [
-    opt('circleTypeInfo', rec('CircleTypeInfo')),
-  ]),
+  row(
+    '/pickerCircleType',
+    'PickerCircleType',
+    CIRCLES,
+    'swipe',
+    [opt('circleTypeInfo', rec('CircleTypeInfo'))],
+    PickerCircleType,
+  ),
   row('/rankingListPage', 'RankingListPage', CIRCLES, 'swipe', circleId, RankingListPage),
   row('/circlePersonPage', 'CirclePersonPage', CIRCLES, 'swipe', circleId, CirclePersonPage),
   row('/searchPersonPage', 'SearchPersonPage', CIRCLES, 'swipe', circleId, SearchPersonPage),
@@ -702,7 +719,7 @@ export const appRouteRows: readonly RouteRow[] = [
     [opt('provinceModel', rec('ProvinceModel'))],
     ProvincePickerPage,
   ),
-  row('/modify_circle_info_page', 'ModifyCircleInfoPage', CIRCLES, 'swipe', circleId),
+  row('/modify_circle_info_page', 'ModifyCircleInfoPage', CIRCLES, 'swipe', circleId, ModifyCircleInfoPage),
   row(
     '/complete_personal_information_page',
     'CompletePersonalInformationPage',
