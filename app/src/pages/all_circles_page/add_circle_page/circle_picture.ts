@@ -1,5 +1,5 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
+import type { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import type { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
 import { UploadImageFile, UploadStatus, uploadStatusText } from '@zorvi/core-kit/upload/upload_image_file';
 import { appObjectName } from '@zorvi/core-kit/upload/upload_naming';
