@@ -1,35 +1,59 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { communityKey, currentCommunityScope, type CommunityScope } from './community_query_keys';
 
 /**
- * The older want-to-buy detail of one request: its value is written by that page's loader; the comment
- * cards of every thread lower its count when they delete a reply under the request.
+ * The older want-to-buy detail of one request, one paged query per request: its first page holds the
+ * request and the running comment count beside the first comments, later pages only comments. The page
+ * that shows it loads it; the comment cards of every thread move its count.
  */
 export const PURCHASE_DETAILS_ROOT = 'purchase-details';
 
 export const purchaseDetailsKey = (scope: CommunityScope, wantBuyId: Int64) =>
   communityKey(scope, PURCHASE_DETAILS_ROOT, String(wantBuyId));
 
-export interface PurchaseDetailsInfo {
-  /** The request as the detail answer gives it. */
-  readonly wantBuyCar: unknown;
-  readonly commentNum: number;
-  /** The top-level comments loaded so far, in page order. */
-  readonly commentsList: readonly unknown[];
+/** Every request of the family for one signed-in identity. */
+export const purchaseDetailsFamilyKey = (scope: CommunityScope) => communityKey(scope, PURCHASE_DETAILS_ROOT);
+
+export interface PurchaseDetailsPageData<Car = unknown, Comment = unknown> {
+  readonly list: readonly Comment[];
+  /** The base time every comment page of this load is asked with (whole seconds). */
+  readonly baseTime: number;
+  /** First page only. */
+  readonly head?: { readonly wantBuyCar: Car; readonly commentCount: number };
 }
 
-export interface PurchaseDetailsNotifier {
-  /** One fewer, never below 0; nothing while the detail has no value. */
+export interface PurchaseDetailsParam {
+  readonly page: number;
+  /** None for the first page: it takes the time when it is sent. */
+  readonly baseTime?: number;
+}
+
+export type PurchaseDetailsData<Car = unknown, Comment = unknown> = InfiniteData<
+  PurchaseDetailsPageData<Car, Comment>,
+  PurchaseDetailsParam
+>;
+
+export interface PurchaseDetailsCounts {
+  incrementCommentNum(): void;
+  /** One fewer, never below 0. */
   decrementCommentNum(): void;
 }
 
-export function purchaseDetailsNotifier(client: QueryClient, wantBuyId: Int64): PurchaseDetailsNotifier {
+/** The count operations of one request's detail; a detail without a value (or none at all) is left alone. */
+export function purchaseDetailsNotifier(client: QueryClient, wantBuyId: Int64): PurchaseDetailsCounts {
+  const move = (by: 1 | -1) =>
+    client.setQueryData<PurchaseDetailsData>(
+      purchaseDetailsKey(currentCommunityScope(), wantBuyId),
+      (data) => {
+        const first = data?.pages[0];
+        if (!data || !first?.head) return data;
+        const head = { ...first.head, commentCount: Math.max(0, first.head.commentCount + by) };
+        return { ...data, pages: [{ ...first, head }, ...data.pages.slice(1)] };
+      },
+    );
   return {
-    decrementCommentNum: () =>
-      client.setQueryData<PurchaseDetailsInfo>(
-        purchaseDetailsKey(currentCommunityScope(), wantBuyId),
-        (info) => (info ? { ...info, commentNum: Math.max(0, info.commentNum - 1) } : info),
-      ),
+    incrementCommentNum: () => move(1),
+    decrementCommentNum: () => move(-1),
   };
 }

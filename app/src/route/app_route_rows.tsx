@@ -49,6 +49,10 @@ const NewPurchaseDetailPage = page(
   () => import('../pages/carpal_circle_page/want_buy/new_purchase_detail_page/new_purchase_detail_page'),
   'NewPurchaseDetailPage',
 );
+const PurchaseDetailsPage = page(
+  () => import('../pages/carpal_circle_page/want_buy/purchase_details_page/purchase_details_page'),
+  'PurchaseDetailsPage',
+);
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
 const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
@@ -469,7 +473,14 @@ export const appRouteRows: readonly RouteRow[] = [
     [req('creationId', T.int), opt('searchKey', T.text), fromPublish, opt('carDealerShopId', T.int)],
     LongPostPage,
   ),
-  row('/purchaseDetailsPage', 'PurchaseDetailsPage', PUBLISH, 'swipe', [req('wantBuyId', T.int)]),
+  row(
+    '/purchaseDetailsPage',
+    'PurchaseDetailsPage',
+    PUBLISH,
+    'swipe',
+    [req('wantBuyId', T.int)],
+    PurchaseDetailsPage,
+  ),
   row(
     '/newPurchaseDetailsPage',
     'NewPurchaseDetailPage',

@@ -10,6 +10,9 @@ const open = (load: () => Promise<{ default: ComponentType }>) => () =>
     pushPage(<Page />, { name: 'communityCardsDemo', presentation: { type: 'swipeBack' } }),
   );
 
+/** The stand-in's want-to-buy request with a full first comment page. */
+const OLDER_WANT_BUY_ID = 69905;
+
 /** The content cards over the stand-in's community, until the community tab shows them. */
 export default function CommunitySection() {
   const nav = useNavigator();
@@ -25,6 +28,12 @@ export default function CommunitySection() {
         <DemoButton
           text="打开旧版图文详情"
           onClick={() => void nav.pushNamed('/pictureTextPage', { creationId: 60002, imageHeight: 281.25 })}
+        />
+      </GalleryBlock>
+      <GalleryBlock label="旧版求购详情(没有页面打开它)">
+        <DemoButton
+          text="打开旧版求购详情"
+          onClick={() => void nav.pushNamed('/purchaseDetailsPage', { wantBuyId: OLDER_WANT_BUY_ID })}
         />
       </GalleryBlock>
       <GalleryBlock label="圈子发布(圈子主页上线前的入口)">

@@ -29,6 +29,7 @@ export function replyToComment(
   commentId: Int64,
   replyTimes: number,
   authorAccountId: Int64,
+  countUp: () => void = () => moveCommentCount(client, creation, 1),
 ): void {
   CommentUtil.comment(
     nav,
@@ -58,11 +59,29 @@ export function replyToComment(
           replyTimes,
         )
         .then(() => {
-          moveCommentCount(client, creation, 1);
+          countUp();
           ZorviToast.showToast('发布成功');
         });
     },
     { fatherCommentId: commentId },
+  );
+}
+
+/** A thread without comments. */
+export function NoComments() {
+  return (
+    <div
+      data-testid="comment-list"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(39) }}
+    >
+      <img
+        src="assets/placeholder/no_comment_icon.png"
+        alt=""
+        style={{ width: w(200), height: w(200), objectFit: 'contain' }}
+      />
+      <div style={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}>暂无评论</div>
+      <div style={{ height: w(50) }} />
+    </div>
   );
 }
 
@@ -93,21 +112,7 @@ export function CommentListPage({
         onRefresh={() => void list.refresh().catch(() => undefined)}
       />
     );
-  if (list.items.length === 0)
-    return (
-      <div
-        data-testid="comment-list"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(39) }}
-      >
-        <img
-          src="assets/placeholder/no_comment_icon.png"
-          alt=""
-          style={{ width: w(200), height: w(200), objectFit: 'contain' }}
-        />
-        <div style={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}>暂无评论</div>
-        <div style={{ height: w(50) }} />
-      </div>
-    );
+  if (list.items.length === 0) return <NoComments />;
   return (
     <div data-testid="comment-list">
       {list.items.map((c) => (

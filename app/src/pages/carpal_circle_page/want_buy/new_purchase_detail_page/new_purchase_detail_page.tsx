@@ -9,6 +9,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { CircleTag } from '@app/common_widget/common_circle/circle_tag_cards';
 import { CustomizePurchasePriceTag } from '@app/common_widget/want_buy/customize_purchase_price_tag';
 import { WantBuyTagChips } from '@app/common_widget/want_buy/want_buy_cards';
+import { CollectionCountInfo } from '@app/entity/collection_count_info';
 import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { UiUtil } from '@app/utils/ui_util';
@@ -17,6 +18,7 @@ import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar'
 import { CommentListPage } from '../../comment/comment_list_page';
 import { useCommentList } from '../../comment/comment_list_notifier';
 import { useDynamicDetails } from '../../dynamic_detail_provider/dynamic_details_notifier';
+import { useCollectionCountInfo } from '../collection_count_holder';
 import { opensAuthor, useHorizontalDragEnd } from '../horizontal_swipe';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -150,6 +152,9 @@ export function NewPurchaseDetailPage({
     wantBuyEntity: (b) => b,
     adEntity: () => undefined,
   });
+  const collection = useCollectionCountInfo(
+    data && CollectionCountInfo.of(data.collectTimes, data.operateInfo.ifCollect),
+  );
   useHorizontalDragEnd(root, (velocity) => {
     if (data && opensAuthor(velocity))
       void nav.pushNamed('/personalHomepage', { accountId: data.authorInfo.accountId });
@@ -200,7 +205,13 @@ export function NewPurchaseDetailPage({
       </div>
     );
   return (
-    <div ref={setRoot} data-page="NewPurchaseDetailPage" style={{ height: '100%' }}>
+    <div
+      ref={setRoot}
+      data-page="NewPurchaseDetailPage"
+      data-collect-count={collection.count}
+      data-collected={collection.isCollected}
+      style={{ height: '100%' }}
+    >
       {body}
     </div>
   );
