@@ -52,6 +52,8 @@ export interface Circle extends SeedCircle {
   members: Set<number>;
   /** Accounts that left: joining again is a rejoin. */
   formerMembers?: Set<number>;
+  /** When an account joined (Unix seconds); seed members count as joined 90 days ago. */
+  joinedAt?: Map<number, number>;
   /** Why review refused the application (for "AuditStatus" 3). */
   rejectionReason?: string;
   pending?: PendingCircleEdit;
@@ -580,6 +582,8 @@ export const carcircleRoutes: RouteTable = {
     if (!circle) return badRequest('圈子不存在');
     if (body.OperateType === 1) {
       const fresh = !circle.members.has(caller.accountId) && !circle.formerMembers?.has(caller.accountId);
+      if (!circle.members.has(caller.accountId))
+        (circle.joinedAt ??= new Map()).set(caller.accountId, Math.trunc(req.store.now() / 1000));
       circle.members.add(caller.accountId);
       return ok({ JoinType: fresh ? 1 : 2, Num: String(circle.members.size) });
     }

@@ -642,7 +642,10 @@ export const communityFeedRoutes: RouteTable = {
     return ok({
       Circle: circleJson(req.store, circle, viewer),
       CircleAccount: member
-        ? circleUserJson(req.store, viewer, { Type: circle.OwnerAccountId === viewer ? 1 : 2 })
+        ? circleUserJson(req.store, viewer, {
+            Type: circle.OwnerAccountId === viewer ? 1 : 2,
+            ...(circle.joinedAt?.has(viewer) ? { JoinTime: circle.joinedAt.get(viewer) } : {}),
+          })
         : circleUserJson(req.store, 0, { AccountId: 0, NickName: '', Avatar: '' }),
       RejectionReason:
         circle.AuditStatus === 3 ? circle.rejectionReason || '圈子名称与简介不符，请修改后重新提交' : '',

@@ -124,9 +124,8 @@ describe('CircleHomepage', () => {
     );
     fireEvent.click(within(prompt).getByTestId('prompt-close'));
     await waitFor(() => expect(screen.queryByTestId('first-join-prompt')).toBeNull());
-    await waitFor(() =>
-      expect(within(header).getByTestId('circle-operate').textContent).toMatch(/^加圈\d+天$/),
-    );
+    // Joined just now: the first day.
+    await waitFor(() => expect(within(header).getByTestId('circle-operate').textContent).toBe('加圈1天'));
 
     await new Promise((r) => setTimeout(r, 250));
     fireEvent.click(within(header).getByTestId('circle-operate'));

@@ -40,7 +40,7 @@ const LOOK = {
 
 const PODIUM: ReadonlyArray<{ at: number; badge: BadgeType; left: string; lift: number }> = [
   { at: 1, badge: 'second', left: '18%', lift: 0 },
-  { at: 0, badge: 'first', left: '50%', lift: 26 },
+  { at: 0, badge: 'first', left: '50%', lift: 22 },
   { at: 2, badge: 'third', left: '82%', lift: 0 },
 ];
 
@@ -50,7 +50,7 @@ function Podium({ list, isWeekly }: { list: readonly CircleUser[]; isWeekly: boo
     <div
       data-testid="ranking-podium"
       data-image={`${ART}weekly_list_platform.png`}
-      style={{ position: 'relative', height: w(190), margin: `${w(spacing.md)}px ${w(spacing.md)}px 0` }}
+      style={{ position: 'relative', height: w(200), margin: `${w(spacing.sm)}px ${w(spacing.md)}px 0` }}
     >
       <div
         style={{
@@ -58,7 +58,7 @@ function Podium({ list, isWeekly }: { list: readonly CircleUser[]; isWeekly: boo
           left: 0,
           right: 0,
           bottom: 0,
-          height: w(60),
+          height: w(48),
           borderRadius: `${w(radii.sheet)}px ${w(radii.sheet)}px 0 0`,
           background: 'linear-gradient(180deg, rgba(255,255,255,0.85), rgba(255,255,255,0.35))',
         }}
@@ -73,8 +73,9 @@ function Podium({ list, isWeekly }: { list: readonly CircleUser[]; isWeekly: boo
             style={{
               position: 'absolute',
               left,
-              bottom: w(22 + lift),
+              bottom: w(54 + lift),
               transform: 'translateX(-50%)',
+              whiteSpace: 'nowrap',
             }}
           >
             <RankingListAvatarCard badgeType={badge} isWeekly={isWeekly} circleUser={user} />
@@ -219,7 +220,11 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
           <div
             data-testid="ranking-subline"
             style={{
+              display: 'inline-block',
               marginTop: w(spacing.sm),
+              padding: `${w(2)}px ${w(spacing.md)}px`,
+              borderRadius: w(radii.round),
+              background: 'rgba(255,255,255,0.85)',
               fontSize: w(fontSizes.caption),
               color: isWeekly ? colors.link : colors.primaryPressed,
             }}
