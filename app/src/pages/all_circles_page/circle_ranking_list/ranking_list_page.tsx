@@ -50,7 +50,7 @@ function Podium({ list, isWeekly }: { list: readonly CircleUser[]; isWeekly: boo
     <div
       data-testid="ranking-podium"
       data-image={`${ART}weekly_list_platform.png`}
-      style={{ position: 'relative', height: w(200), margin: `${w(spacing.sm)}px ${w(spacing.md)}px 0` }}
+      style={{ position: 'relative', height: w(190), margin: `${w(spacing.sm)}px ${w(spacing.md)}px 0` }}
     >
       <div
         style={{
@@ -58,7 +58,7 @@ function Podium({ list, isWeekly }: { list: readonly CircleUser[]; isWeekly: boo
           left: 0,
           right: 0,
           bottom: 0,
-          height: w(48),
+          height: w(84),
           borderRadius: `${w(radii.sheet)}px ${w(radii.sheet)}px 0 0`,
           background: 'linear-gradient(180deg, rgba(255,255,255,0.85), rgba(255,255,255,0.35))',
         }}
@@ -73,7 +73,7 @@ function Podium({ list, isWeekly }: { list: readonly CircleUser[]; isWeekly: boo
             style={{
               position: 'absolute',
               left,
-              bottom: w(54 + lift),
+              bottom: w(8 + lift),
               transform: 'translateX(-50%)',
               whiteSpace: 'nowrap',
             }}
