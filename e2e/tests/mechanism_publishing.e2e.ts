@@ -50,6 +50,7 @@ describe('publishing an inspection service', () => {
     await price.pressSequentially('123456789');
     await waitForToast(page, '价格需保持在0元到1亿元之间');
     expect(await price.inputValue()).toBe('12345678');
+    await shot(app, 'publishing-price-sheet');
     await price.fill('459.5');
     await page.getByTestId('price-sheet-confirm').click();
     await page.getByTestId('price-sheet').waitFor({ state: 'detached' });

@@ -231,6 +231,7 @@ export function PublishingService(args: PublishingServiceArgs) {
       items: selectedItems,
       images,
       edited,
+      goodsNo: editing ? args.no : undefined,
     });
     inFlight.current = true;
     KitToast.show();

@@ -211,6 +211,8 @@ export interface PublishInputs {
   images: readonly UploadImageFile[];
   /** The service being edited, as loaded; none when creating. */
   edited?: SafetyProjectDetail | undefined;
+  /** The edited service's number when its detail was not handed over. */
+  goodsNo?: string | undefined;
 }
 
 export function publishRequest(p: PublishInputs, base?: string): PublishRequest {
@@ -221,7 +223,7 @@ export function publishRequest(p: PublishInputs, base?: string): PublishRequest 
       shopId: p.shopId,
       title: p.title,
       id: 0,
-      goodsNo: p.edited?.goods.goodsNo ?? '',
+      goodsNo: p.edited?.goods.goodsNo ?? p.goodsNo ?? '',
     },
     goodsDetail: { detail: p.detail, notice: p.notice },
     goodsMedia: p.edited ? updateHeadId(p.edited.goodsMedia, media) : media,
