@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { walletOf } from '@dev-platform/api/pay';
+import { personOfAccount } from '@dev-platform/api/user';
+import { startE2EApp, type E2EApp } from '../harness';
+import { shot, top, waitForToast, waitTop } from './account_steps';
+import { signIn } from './upload_steps';
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+beforeEach(async (context) => {
+  onTestFailed(async () => void (await app.screenshot(`failed-${context.task.name.slice(0, 24)}`)));
+  await app.reset();
+  await page.goto(app.url('/__control/received'));
+  await app.clearStorage();
+});
+
+const home = () => page.locator('[data-page="MechanismWorkbench"]');
+const bench = () => page.locator('[data-page="WorkBenchPage"]');
+const center = () => page.locator('[data-page="MechanismCenterPage"]');
+const sheet = () => page.locator('[data-stack-entry="sheet"]').last();
+const nickNameOf = (accountId: number) =>
+  personOfAccount(app.platform.store, accountId)?.identities.find((i) => i.accountId === accountId)?.nickName;
+
+/** Signs in as the holder of 30001 and switches to an institution identity from the settings. */
+async function openHomeAs(accountId: number): Promise<void> {
+  await signIn(app, '13800138000');
+  await top(page).getByText('切换身份', { exact: true }).click();
+  await sheet().getByTestId(`identity-${accountId}`).click();
+  await waitForToast(page, '切换身份成功');
+  await page.goto(app.url('/index'));
+  await home().waitFor();
+  await bench().getByTestId('work-bench-name').waitFor();
+}
+
+async function pageFrame(path: string): Promise<Frame> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const frame = page.frames().find((f) => {
+      try {
+        return new URL(f.url()).pathname === path;
+      } catch {
+        return false;
+      }
+    });
+    if (frame && (await frame.locator('#calls').count())) return frame;
+    if (Date.now() > deadline) throw new Error(`no frame at ${path}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('the institution center', { timeout: 120_000 }, () => {
+  it('as 30001: 我的 → avatar → a nickname with spaces → 修改成功 → the center shows it', async () => {
+    await openHomeAs(30001);
+    await page.getByTestId('mechanism-tab-2').click();
+    await center().getByTestId('mechanism-center-nickname').waitFor();
+    expect(await center().getByTestId('mechanism-center-nickname').textContent()).toBe('蓉城鉴车检测中心');
+    expect(await center().getByTestId('mechanism-center-mobile').textContent()).toBe('138****8000');
+    await shot(app, 'mechanism-center');
+
+    await center().getByTestId('mechanism-center-avatar').click();
+    await waitTop(page, '/mechanism_information_page');
+    const info = top(page);
+    await info.getByTestId('info-nickname').waitFor();
+    await shot(app, 'mechanism-information');
+    await info.getByTestId('info-nickname').click();
+    const input = sheet().getByTestId('info-sheet-input');
+    await input.fill('');
+    await input.pressSequentially('蓉城 鉴车 中心');
+    expect(await input.inputValue()).toBe('蓉城鉴车中心');
+    await shot(app, 'mechanism-information-nickname-sheet');
+    await sheet().getByTestId('info-sheet-confirm').click();
+    await waitForToast(page, '修改成功');
+    await expect.poll(() => nickNameOf(30001)).toBe('蓉城鉴车中心');
+    await expect.poll(() => info.getByTestId('info-nickname-value').textContent()).toBe('蓉城鉴车中心');
+
+    await info.getByTestId('app-bar-back').click();
+    await home().waitFor();
+    await expect
+      .poll(() => center().getByTestId('mechanism-center-nickname').textContent())
+      .toBe('蓉城鉴车中心');
+    await shot(app, 'mechanism-center-renamed');
+
+    // 企业信息 opens the institution's licence page with its values.
+    await center().getByTestId('mechanism-center-企业信息').click();
+    await waitTop(page, '/h5');
+    const licence = await pageFrame('/settled/independent/index/businesslicense_status_page');
+    expect(await licence.locator('[data-query="companyName"]').textContent()).toBe(
+      'companyName=成都蓉城鉴车技术服务有限公司',
+    );
+  });
+
+  it('a switch to the second institution changes the header and the orders together', async () => {
+    await openHomeAs(30001);
+    await expect.poll(() => bench().locator('[data-testid^="pending-order-ISO"]').count()).toBe(20);
+    await page.getByTestId('mechanism-tab-2').click();
+    await center().getByTestId('mechanism-center-switch').click();
+    await sheet().getByTestId('identity-30003').click();
+    await waitForToast(page, '切换身份成功');
+    // A first switch to an identity never used offers to open its wallet.
+    await page.getByText('暂不开通', { exact: true }).click();
+    await page.getByTestId('mechanism-tab-0').click();
+    await expect.poll(() => bench().getByTestId('work-bench-name').textContent()).toBe('绵州车检服务站');
+    await bench().getByTestId('work-bench-empty').waitFor();
+    expect(await bench().locator('[data-testid^="pending-order-ISO"]').count()).toBe(0);
+    await page.getByTestId('mechanism-tab-2').click();
+    await expect
+      .poll(() => center().getByTestId('mechanism-center-nickname').textContent())
+      .toBe('绵州车检服务站');
+    await shot(app, 'mechanism-switched');
+  });
+
+  it('as 30002 without a wallet: 发布服务 → the wallet sheet → the enterprise page → opening under way', async () => {
+    await signIn(app, '13500135004');
+    await page.goto(app.url('/index'));
+    await home().waitFor();
+    await expect.poll(() => bench().getByTestId('work-bench-name').textContent()).toBe('浦东安车检测站');
+    await bench().getByTestId('work-bench-publish').click();
+    await page.getByText('开通钱包提示').waitFor();
+    await shot(app, 'mechanism-wallet-sheet');
+    await page.getByText('已阅读并继续', { exact: true }).click();
+    await waitTop(page, '/h5');
+    const preview = await pageFrame('/wallet/pages/enterprise-preview/index');
+    await shot(app, 'mechanism-enterprise-preview');
+    await preview.getByText('提交开户资料', { exact: true }).click();
+    await expect.poll(() => walletOf(app.platform.store, 30002)?.walletState).toBe(5);
+  });
+});
