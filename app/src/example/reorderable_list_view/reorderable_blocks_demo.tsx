@@ -46,16 +46,20 @@ export function moveBlock<T>(blocks: readonly T[], from: number, to: number): T[
   return next;
 }
 
+const galleryPicture = (n: number) => PICTURES[(n - 1) % PICTURES.length]!;
+
 function BlockView({
   block,
   index,
   dragging,
   onTap,
+  pictureUrl,
 }: {
   block: DemoBlock;
   index: number;
   dragging: boolean;
   onTap: (id: string) => void;
+  pictureUrl: (n: number) => string;
 }) {
   const frame = {
     margin: `0 0 ${spacing.md}px`,
@@ -87,7 +91,7 @@ function BlockView({
   return (
     <div data-block={block.id} style={{ ...frame, position: 'relative' }}>
       <img
-        src={PICTURES[(Number(block.id.slice(1)) - 1) % PICTURES.length]}
+        src={pictureUrl(Number(block.id.slice(1)))}
         alt={block.text}
         draggable={false}
         style={{
@@ -126,7 +130,14 @@ function BlockView({
 }
 
 /** A long post's blocks in the reorderable list: text blocks drag from anywhere, pictures by their handle. */
-export function ReorderableBlocksList({ initial }: { initial: DemoBlock[] }) {
+export function ReorderableBlocksList({
+  initial,
+  pictureUrl = galleryPicture,
+}: {
+  initial: DemoBlock[];
+  /** Where picture n comes from (the gallery's own pictures by default). */
+  pictureUrl?: (n: number) => string;
+}) {
   const [blocks, setBlocks] = useState(initial);
   const [dragging, setDragging] = useState(false);
   const [last, setLast] = useState('');
@@ -141,7 +152,9 @@ export function ReorderableBlocksList({ initial }: { initial: DemoBlock[] }) {
       <CustomReorderableListView
         items={blocks}
         itemKey={(b) => b.id}
-        renderItem={(b, i) => <BlockView block={b} index={i} dragging={dragging} onTap={setTapped} />}
+        renderItem={(b, i) => (
+          <BlockView block={b} index={i} dragging={dragging} onTap={setTapped} pictureUrl={pictureUrl} />
+        )}
         onReorder={(from, to) => {
           setBlocks((current) => moveBlock(current, from, to));
           setLast(`${from} → ${to}`);
