@@ -2,11 +2,18 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle';
 import { wantBuyCodesOf } from '@dev-platform/api/want_buy_codes';
+import {
+  LONG_THREAD_WANT_BUY_COMMENTS,
+  LONG_THREAD_WANT_BUY_ID,
+  REJECTED_WANT_BUY_ID,
+} from '@dev-platform/fixtures/community_seed';
 import { startE2EApp, type E2EApp } from '../harness';
-import { signInFromSettings, top, topArgs, topPath, waitForToast } from './account_steps';
+import { showGallerySection } from './gallery_steps';
+import { signInFromSettings, top, topArgs, topPath, waitForToast, waitTop } from './account_steps';
 
 // The want-to-buy tab at 375×812 against the stand-in: what each bar choice asks of it and what the
-// list then shows, a detail opened from a card, a reply and the swipe to the author.
+// list then shows, a detail opened from a card, a reply and the swipe to the author; the older detail
+// page; an own rejected request opened again in its form.
 
 let app: E2EApp;
 let page: Page;
@@ -29,6 +36,41 @@ const shownIds = async () =>
   (await tab()
     .locator('[data-testid="want-buy-list"] > [data-creation-id]')
     .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-creation-id'))))) as number[];
+
+/** A one-finger drag from (x, y) by dy, in small steps, then released. */
+async function pullDown(x: number, y: number, dy: number): Promise<void> {
+  const cdp = await app.context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let k = 1; k <= 12; k++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * k) / 12 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A quick mouse swipe to the left over a detail page's title. */
+async function swipeLeftOn(detail: ReturnType<Page['locator']>) {
+  const box = (await detail.getByTestId('detail-title').boundingBox())!;
+  await page.mouse.move(box.x + 300, box.y + 10);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) {
+    await page.mouse.move(box.x + 300 - i * 40, box.y + 10);
+    await page.waitForTimeout(10);
+  }
+  await page.mouse.up();
+}
+
+async function openWantBuyTab() {
+  await page.goto(app.url('/index'));
+  await page.waitForSelector('[data-index-ready]');
+  await page.locator('[data-page="recommendTab"]').getByTestId('sub-tab-求购').click();
+  await tab().getByTestId('filter-bar').waitFor();
+  await tab().getByTestId('want-buy-card').first().waitFor();
+}
 
 async function settled(count: number) {
   await expect.poll(async () => (await app.platform.received(LIST)).length, { timeout: 10_000 }).toBe(count);
@@ -114,15 +156,163 @@ describe('want-to-buy tab', () => {
       .toBe(`全部评论·${before + 1}`);
     await app.screenshot('want-buy-detail');
 
-    const box = (await detail.getByTestId('detail-title').boundingBox())!;
-    await page.mouse.move(box.x + 300, box.y + 10);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) {
-      await page.mouse.move(box.x + 300 - i * 40, box.y + 10);
-      await page.waitForTimeout(10);
-    }
-    await page.mouse.up();
+    await swipeLeftOn(detail);
     await expect.poll(() => topPath(page)).toBe('/personalHomepage');
     expect(await topArgs(page)).toEqual({ accountId: state().creations.get(withComments)!.AccountId });
+  });
+
+  it('求购地 → a city and 品牌 → a brand narrow the list; a pull reloads page 1 with the same choices', async () => {
+    await openWantBuyTab();
+    let asked = (await app.platform.received(LIST)).length;
+
+    await tab().getByTestId('filter-place').click();
+    await page.waitForSelector('[data-page="CityPickerTab"]');
+    await page
+      .getByTestId('region-row')
+      .filter({ hasText: /^成都市$/ })
+      .first()
+      .click();
+    await settled(++asked);
+    expect(await lastAsked()).toMatchObject({ Page: '1', CityCode: '510100' });
+    const inChengdu = await shownIds();
+    expect(inChengdu.length).toBeGreaterThan(0);
+    for (const id of inChengdu) expect(wantBuyCodesOf(state().creations.get(id)!).CityCode).toBe('510100');
+
+    await tab().getByTestId('filter-brand').click();
+    await page.waitForSelector('[data-page="BrandPickerBPage"]');
+    await page.getByTestId('brand-row').filter({ hasText: '丰田' }).first().click();
+    await settled(++asked);
+    const branded = await lastAsked();
+    expect(branded).toMatchObject({ Page: '1', CityCode: '510100' });
+    const brandId = Number(branded.BrandId);
+    expect(brandId).toBeGreaterThan(0);
+    const both = await shownIds();
+    for (const id of both)
+      expect(wantBuyCodesOf(state().creations.get(id)!)).toMatchObject({
+        CityCode: '510100',
+        BrandId: brandId,
+      });
+    expect(
+      await tab().getByTestId('filter-chips').locator('[data-testid^="chip-"]').allTextContents(),
+    ).toEqual([expect.stringContaining('丰田'), '成都市×']);
+    await app.screenshot('want-buy-place-brand');
+
+    // A request published meanwhile in Chengdu under that brand shows after the pull, not before.
+    expect(both.length).toBeGreaterThan(0);
+    const sample = state().creations.get(both[0]!)!;
+    const fresh = {
+      ...sample,
+      CreationId: 69990,
+      Title: '刚发布的成都求购',
+      PublishTime: Math.trunc(Date.now() / 1000),
+    };
+    state().creations.set(fresh.CreationId, fresh);
+    expect(await shownIds()).not.toContain(fresh.CreationId);
+    const box = (await tab().getByTestId('want-buy-list').boundingBox())!;
+    await pullDown(box.x + box.width / 2, box.y + 40, 260);
+    await settled(asked + 1);
+    const pulled = await lastAsked();
+    expect(pulled).toMatchObject({ Page: '1', CityCode: '510100', BrandId: String(brandId) });
+    expect(Number(pulled.BaseTime)).toBeGreaterThan(Number(branded.BaseTime) - 1);
+    await expect.poll(async () => (await shownIds())[0]).toBe(fresh.CreationId);
+  });
+
+  it('the older detail from the gallery: two comment pages, a reply counted, reloaded when uncovered', async () => {
+    await page.goto(app.url('/widgetGallery'));
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    await showGallerySection(app, '社区卡片', 300);
+    await page.getByText('打开旧版求购详情', { exact: true }).click();
+    await waitTop(page, '/purchaseDetailsPage');
+    const old = page.locator('[data-page="PurchaseDetailsPage"]');
+    const heading = old.getByTestId('comment-heading');
+    await expect.poll(() => heading.textContent()).toBe(`全部评论·${LONG_THREAD_WANT_BUY_COMMENTS}`);
+    const cards = old.locator('[data-testid="comment-list"] > [data-testid^="comment-"]');
+    await app.screenshot('want-buy-older-detail');
+    const footer = old.getByTestId('refresh-footer');
+    for (let i = 0; i < 10 && !(await footer.textContent())?.includes('没有更多了'); i++) {
+      await footer.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => footer.textContent()).toContain('没有更多了');
+    expect(await cards.count()).toBe(LONG_THREAD_WANT_BUY_COMMENTS);
+    const pages = (await app.platform.received('/v1/carcircle/getcommentlist'))
+      .filter((r) => r.query.CreationId === String(LONG_THREAD_WANT_BUY_ID))
+      .map((r) => [r.query.Page, r.query.BaseTime]);
+    expect(pages).toEqual([
+      ['1', pages[0]![1]],
+      ['2', pages[0]![1]],
+    ]);
+
+    await old.getByTestId('comment-reply').first().click();
+    await top(page).getByTestId('comment-input-text').fill('旧版求购详情的回复');
+    await top(page).getByTestId('comment-send').click();
+    await waitForToast(page, '发布成功');
+    const reply = [...state().comments.values()].find((c) => c.Content === '旧版求购详情的回复')!;
+    expect(reply.CreationId).toBe(LONG_THREAD_WANT_BUY_ID);
+    expect(reply.FatherCommentId).toBeGreaterThan(0);
+    await expect.poll(() => heading.textContent()).toBe(`全部评论·${LONG_THREAD_WANT_BUY_COMMENTS + 1}`);
+
+    // Back from the author's homepage the request loads again, with the stand-in's count.
+    const details = (await app.platform.received('/v1/carcircle/getwantbuydetail')).length;
+    await swipeLeftOn(old);
+    await waitTop(page, '/personalHomepage');
+    expect(await topArgs(page)).toEqual({
+      accountId: state().creations.get(LONG_THREAD_WANT_BUY_ID)!.AccountId,
+    });
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/purchaseDetailsPage');
+    await expect
+      .poll(async () => (await app.platform.received('/v1/carcircle/getwantbuydetail')).length)
+      .toBe(details + 1);
+    await expect
+      .poll(() => heading.textContent())
+      .toBe(`全部评论·${state().creations.get(LONG_THREAD_WANT_BUY_ID)!.CommentNum}`);
+    // From the first comment page again.
+    await expect.poll(() => cards.count()).toBe(20);
+  });
+
+  it("10002's rejected request opens its form again from the own homepage; the edit goes back to review", async () => {
+    await app.clearStorage();
+    await signInFromSettings(app, '13900139001');
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    const rejected = state().creations.get(REJECTED_WANT_BUY_ID)!;
+    expect(rejected.AuditStatus).toBe(3);
+    await page
+      .locator('[data-page="index"]')
+      .getByText(/^我的$/)
+      .last()
+      .click();
+    await page.getByTestId('common-user-personal-center').getByTestId('personal-center-avatar').click();
+    await waitTop(page, '/personalHomepage');
+    const card = top(page).locator(`[data-creation-id="${REJECTED_WANT_BUY_ID}"]`).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await waitTop(page, '/publish_want_to_buy_page');
+    const args = (await topArgs(page)) as { wantBuyData: { creationId: unknown; title: string } };
+    expect(Number(args.wantBuyData.creationId)).toBe(REJECTED_WANT_BUY_ID);
+    const codes = wantBuyCodesOf(rejected);
+    expect(await page.getByTestId('select-box-价格').textContent()).toContain(rejected.WantBuy!.PriceTag);
+    expect(await page.getByTestId('select-box-车身颜色').textContent()).toContain(rejected.WantBuy!.ColorTag);
+    expect(await page.getByTestId('want-buy-content').inputValue()).toBe(rejected.Content);
+    await app.screenshot('want-buy-re-edit');
+
+    await page.getByTestId('want-buy-content').fill('重新编辑后的求购说明');
+    await page.getByTestId('want-buy-publish').click();
+    await waitTop(page, '/newPurchaseDetailsPage');
+    expect(state().creations.get(REJECTED_WANT_BUY_ID)).toMatchObject({
+      Content: '重新编辑后的求购说明',
+      AuditStatus: 1,
+    });
+    // The form sent the request's own choices back with it.
+    expect(state().creations.get(REJECTED_WANT_BUY_ID)!.extra).toMatchObject({
+      CreationId: REJECTED_WANT_BUY_ID,
+      PriceTag: codes.PriceTag,
+      CarAgeTag: codes.CarAgeTag,
+      MileageTag: codes.MileageTag,
+      Color: codes.Color,
+      CityCode: codes.CityCode,
+      BrandId: codes.BrandId,
+    });
   });
 });
