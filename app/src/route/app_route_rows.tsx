@@ -45,6 +45,10 @@ const PublishArticlePage = page(
   () => import('../pages/publish_page/publish_article_page/publish_article_page'),
   'PublishArticlePage',
 );
+const PublishLongPostPage = page(
+  () => import('../pages/publish_page/publish_long_post_page/publish_long_post_page'),
+  'PublishLongPostPage',
+);
 const NewPurchaseDetailPage = page(
   () => import('../pages/carpal_circle_page/want_buy/new_purchase_detail_page/new_purchase_detail_page'),
   'NewPurchaseDetailPage',
@@ -430,10 +434,14 @@ export const appRouteRows: readonly RouteRow[] = [
     [req('croppedFiles', files), emptyCircle, opt('articleData', rec('ArticleEntity'))],
     PublishArticlePage,
   ),
-  row('/publish_long_post', 'PublishLongPostPage', PUBLISH, 'swipe', [
-    emptyCircle,
-    opt('articleData', rec('ArticleEntity')),
-  ]),
+  row(
+    '/publish_long_post',
+    'PublishLongPostPage',
+    PUBLISH,
+    'swipe',
+    [emptyCircle, opt('articleData', rec('ArticleEntity'))],
+    PublishLongPostPage,
+  ),
   row(
     '/publish_want_to_buy_page',
     'PublishWantToBuyPage',

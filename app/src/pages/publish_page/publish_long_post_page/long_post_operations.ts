@@ -186,3 +186,15 @@ export function publishCheck(title: string, blocks: readonly LongPostContent[]):
   if (!isAllImageUploaded(blocks)) return LONG_POST_TEXTS.uploading;
   return undefined;
 }
+
+/**
+ * The tap area under the blocks, in design units: 550 less the blocks' total (a paragraph its height, a
+ * picture its height and 180 more) up to 530, so never below 20.
+ */
+export function tapAreaHeight(blocks: readonly LongPostContent[], unit: number = AdaptUtil.w(1)): number {
+  const total = blocks.reduce(
+    (n, b) => n + (b.blockHeight ?? 0) / unit + (b.type === PublishLongPostContentType.image ? 180 : 0),
+    0,
+  );
+  return 550 - Math.min(total, 530);
+}

@@ -1,4 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -49,6 +56,8 @@ function LimitedTextArea({
   onTap,
   onPointerUp,
   onFocusChange,
+  autoGrow = false,
+  inputKey,
 }: {
   controller: TextEditingController;
   limit: number;
@@ -61,12 +70,32 @@ function LimitedTextArea({
   onTap: () => void;
   onPointerUp?: () => void;
   onFocusChange: (focused: boolean) => void;
+  /** Grow with the text from the start, not only while typing. */
+  autoGrow?: boolean;
+  /** Marks the field so its page can measure it. */
+  inputKey?: string;
 }) {
   const text = useText(controller);
+  const own = useRef<HTMLTextAreaElement | null>(null);
+  useLayoutEffect(() => {
+    const el = own.current;
+    if (!autoGrow || !el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [autoGrow, text]);
+  // One ref callback for the field's life: a new one each render would detach and attach it again.
+  const attach = useCallback(
+    (el: HTMLTextAreaElement | null) => {
+      own.current = el;
+      fieldRef.current = el;
+    },
+    [fieldRef],
+  );
   return (
     <textarea
-      ref={(el) => void (fieldRef.current = el)}
+      ref={attach}
       data-testid={testId}
+      data-input-key={inputKey}
       value={text}
       rows={rows}
       placeholder={placeholder}
@@ -74,6 +103,12 @@ function LimitedTextArea({
       onPointerUp={onPointerUp}
       onFocus={() => onFocusChange(true)}
       onBlur={() => onFocusChange(false)}
+      // The cursor is kept where the user put it, so pictures can go in there.
+      onSelect={(e) => {
+        const el = e.currentTarget;
+        if (el.value !== controller.text) return;
+        controller.setValue({ text: el.value, baseOffset: el.selectionStart, extentOffset: el.selectionEnd });
+      }}
       onChange={(e) => {
         const next = limitedEdit(controller.text, e.target.value, limit);
         const caret = next === e.target.value ? e.target.selectionStart : next.length;
@@ -131,7 +166,20 @@ export function ContentInputBox({
   hintText,
   maxLength,
   textStyle,
-}: FieldProps & { hintText: string; maxLength: number; textStyle?: CSSProperties }) {
+  rows = 5,
+  testId = 'content-input',
+  inputKey,
+  onFocusChange,
+}: FieldProps & {
+  hintText: string;
+  maxLength: number;
+  textStyle?: CSSProperties;
+  /** Lines shown when empty; a box of one line grows with its text. */
+  rows?: number;
+  testId?: string;
+  inputKey?: string;
+  onFocusChange?: (focused: boolean) => void;
+}) {
   const text = useText(controller);
   const toKeyboard = useUpdateKeyboardPanelType(panelController, fieldRef);
   const hadFocus = useRef(false);
@@ -143,14 +191,17 @@ export function ContentInputBox({
         limit={Math.min(CONTENT_FIELD_MAX, maxLength)}
         log="正文："
         fieldRef={fieldRef}
-        rows={5}
-        testId="content-input"
+        rows={rows}
+        autoGrow={rows === 1}
+        inputKey={inputKey}
+        testId={testId}
         placeholder={hintText}
         onTap={onTap}
         onFocusChange={(f) => {
           if (f && !hadFocus.current) toKeyboard();
           else panelController.focusChanged(f);
           hadFocus.current = f;
+          onFocusChange?.(f);
         }}
         style={{ fontSize: w(fontSizes.emphasis), lineHeight: 1.4, marginTop: w(spacing.md), ...textStyle }}
       />

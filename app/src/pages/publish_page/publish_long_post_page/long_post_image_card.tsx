@@ -1,0 +1,316 @@
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
+import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { PhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
+import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { UploadStatus, type UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
+import { UiUtil } from '@app/utils/ui_util';
+import { CustomDescContainer } from './custom_desc_container';
+import { LONG_POST_LIMITS, PublishLongPostContentType, type LongPostContent } from './long_post_content';
+import type { LongPostEditor } from './long_post_editor';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+export const PICTURE_HEIGHT = 248;
+export const DELETE_QUESTION = '确认删除此张图片吗？';
+
+/** The local picture as an address for as long as the view shows it. */
+export function useFileUrl(file: File): string {
+  const url = useMemo(() => URL.createObjectURL(file), [file]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+/**
+ * The preview's pictures: every picture's address and this one's place, or undefined while any picture
+ * of the post is not stored yet.
+ */
+export function previewAddresses(
+  blocks: readonly LongPostContent[],
+  record: UploadImageFile,
+): { pictures: string[]; index: number } | undefined {
+  const pictures: string[] = [];
+  let mine: string | undefined;
+  for (const block of blocks) {
+    if (block.type !== PublishLongPostContentType.image) continue;
+    const url = block.uploadImageFile?.imageUrl;
+    if (!url) return undefined;
+    const address = storedFileUrl(url);
+    if (block.uploadImageFile === record) mine = address;
+    pictures.push(address);
+  }
+  return mine === undefined ? undefined : { pictures, index: pictures.indexOf(mine) };
+}
+
+/** The caption's extra height: the input's height beyond one 14-unit line, 10 more at 100 characters. */
+export function captionExtraHeight(inputHeight: number, text: string): number | undefined {
+  const extra = inputHeight - w(14);
+  let height = extra > 0 ? extra : undefined;
+  if (text.length >= LONG_POST_LIMITS.maxCaptionChars) height = (height ?? 0) + w(10);
+  return height;
+}
+
+function FadeIn({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div style={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: 'opacity 300ms' }}>
+      {children}
+    </div>
+  );
+}
+
+function RoundButton({
+  icon,
+  testId,
+  label,
+  onPressed,
+}: {
+  icon: string;
+  testId: string;
+  label: string;
+  onPressed: () => unknown;
+}) {
+  return (
+    <DebounceButton
+      testId={testId}
+      ariaLabel={label}
+      onPressed={onPressed}
+      style={{
+        width: w(32),
+        height: w(32),
+        borderRadius: '50%',
+        background: 'rgba(0, 0, 0, 0.6)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={assetUrl(icon)} alt="" height={w(18)} />
+    </DebounceButton>
+  );
+}
+
+function UploadStatusOverlay({ status }: { status: UploadStatus }) {
+  if (status === UploadStatus.stored) return null;
+  if (status === UploadStatus.pending)
+    return (
+      <div
+        data-testid="picture-uploading"
+        style={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          padding: w(spacing.md),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(spacing.sm),
+          color: colors.white,
+          fontSize: w(fontSizes.caption),
+          pointerEvents: 'none',
+        }}
+      >
+        <SpinLoading color={colors.white} style={{ '--size': `${w(10)}px` } as CSSProperties} />
+        图片上传中
+      </div>
+    );
+  return (
+    <div
+      data-testid="picture-failed"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.6)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(spacing.sm),
+        color: colors.white,
+        fontSize: w(fontSizes.caption),
+      }}
+    >
+      <img
+        src={assetUrl('assets/publish_page/publish_article_page/upload_video_or_image_text_logo.svg')}
+        alt=""
+        height={w(32)}
+      />
+      {status === UploadStatus.tooLarge ? '文件过大，请重新上传' : '图片上传失败，请重新上传'}
+    </div>
+  );
+}
+
+/**
+ * `buildImage`: a picture block outside drag mode: the picture (preview once every picture is stored),
+ * the drag handle, replace and delete, the caption, and the upload state over all of it.
+ */
+export function LongPostImageCard({
+  editor,
+  block,
+  dragHandle,
+}: {
+  editor: LongPostEditor;
+  block: LongPostContent;
+  /** Wraps the handle so a press on it starts a drag. */
+  dragHandle: (handle: ReactNode) => ReactNode;
+}) {
+  const record = block.uploadImageFile!;
+  const url = useFileUrl(record.imageFile);
+
+  const handleDescChanged = (text: string) => {
+    record.imgDesc = text;
+    const input = document.querySelector<HTMLElement>(`[data-input-key="${block.inputKey}"]`);
+    const h = input?.getBoundingClientRect().height ?? 0;
+    block.blockHeight = captionExtraHeight(h, text);
+    CustomLogger.instance.d([`height : ${h}`]);
+    editor.rebuild();
+  };
+
+  // The caption's first measure, so the card starts at its real height.
+  useEffect(() => {
+    handleDescChanged(record.imgDesc ?? '');
+    // Once per card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const delImage = () =>
+    void UiUtil.showCommonConfirmBottomSheet(DELETE_QUESTION, {
+      confirmWidget: (
+        <span style={{ color: colors.danger, fontSize: w(fontSizes.title), fontWeight: 400 }}>确认删除</span>
+      ),
+      onConfirmCallback: (close) => {
+        editor.removeImage(record);
+        close();
+      },
+    });
+
+  const preview = () => {
+    const shown = previewAddresses(editor.contentList, record);
+    if (!shown) return;
+    void pushPage(
+      () => (
+        <FadeIn>
+          <PhotoView pictures={shown.pictures} index={shown.index} isShowAppBar />
+        </FadeIn>
+      ),
+      { name: 'PhotoView', presentation: { type: 'plain' } },
+    );
+  };
+
+  return (
+    <div
+      data-testid="long-post-picture"
+      data-status={record.uploadStatus}
+      style={{ position: 'relative', background: colors.fill }}
+    >
+      <div style={{ position: 'relative', height: w(PICTURE_HEIGHT) }}>
+        <DebounceButton
+          testId="long-post-picture-open"
+          onPressed={preview}
+          style={{ display: 'block', width: '100%', height: '100%' }}
+        >
+          <img
+            src={url}
+            alt=""
+            draggable={false}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              borderTopLeftRadius: w(2),
+              borderTopRightRadius: w(2),
+            }}
+          />
+        </DebounceButton>
+        <div
+          style={{ position: 'absolute', top: w(spacing.lg), right: w(spacing.lg) }}
+          onPointerDown={() => hapticFeedback().mediumImpact()}
+        >
+          {dragHandle(
+            <div
+              data-testid="long-post-drag-handle"
+              aria-label="拖动排序"
+              style={{
+                width: w(32),
+                height: w(32),
+                borderRadius: '50%',
+                background: 'rgba(0, 0, 0, 0.6)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                touchAction: 'none',
+              }}
+            >
+              <img src={assetUrl('assets/publish_page/drag.svg')} alt="" height={w(18)} draggable={false} />
+            </div>,
+          )}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            right: w(spacing.lg),
+            bottom: w(spacing.lg),
+            display: 'flex',
+            gap: w(spacing.lg),
+          }}
+        >
+          <RoundButton
+            icon="assets/publish_page/cut.svg"
+            testId="long-post-picture-replace"
+            label="替换图片"
+            onPressed={() => editor.triggerAddImages(editor.contentList.indexOf(block))}
+          />
+          <RoundButton
+            icon="assets/publish_page/del.svg"
+            testId="long-post-picture-delete"
+            label="删除图片"
+            onPressed={delImage}
+          />
+        </div>
+      </div>
+      <CustomDescContainer
+        record={record}
+        onDescChanged={handleDescChanged}
+        inputKey={block.inputKey}
+        editor={editor}
+      />
+      <UploadStatusOverlay status={record.uploadStatus} />
+      {record.uploadStatus > UploadStatus.stored ? (
+        <DebounceButton
+          testId="long-post-picture-close"
+          ariaLabel="删除图片"
+          onPressed={delImage}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: w(24),
+            height: w(24),
+            background: 'rgba(0, 0, 0, 0.4)',
+            borderBottomLeftRadius: w(spacing.sm),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            src={assetUrl('assets/login_page/close_logo.svg')}
+            alt=""
+            width={w(16)}
+            style={{ filter: 'invert(1)' }}
+          />
+        </DebounceButton>
+      ) : null}
+    </div>
+  );
+}

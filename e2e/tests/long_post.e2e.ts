@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { communityState } from '@dev-platform/api/carcircle';
+import { ossObjects } from '@dev-platform/api/oss';
+import { REJECTED_LONG_POST_ID } from '@dev-platform/fixtures/community_seed';
+import { startE2EApp, type E2EApp } from '../harness';
+import { shot, signInFromSettings, top, topArgs, waitForToast, waitTop } from './account_steps';
+import { dropPictures, pickCells } from './upload_steps';
+
+// The long post as 10001 writes it: paragraphs and captioned pictures from the publish hub, and the
+// rejected long post opened again from the personal homepage.
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+  await app.clearStorage();
+  await signInFromSettings(app);
+});
+afterAll(() => app.close());
+beforeEach((context) => {
+  onTestFailed(async () => void (await app.screenshot(`failed-${context.task.name.slice(0, 24)}`)));
+});
+
+const creations = () => [...communityState(app.platform.store).creations.values()];
+const blocks = () =>
+  page
+    .locator('[data-page="PublishLongPostPage"] [data-testid="long-post-block"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
+
+async function openHub(): Promise<void> {
+  await page.goto(app.url('/index'));
+  await page.waitForSelector('[data-index-ready]');
+  await page.getByTestId('publish-button').click();
+  await page.getByTestId('select-publish-type-page').waitFor();
+}
+
+async function addPictures(colours: string[]): Promise<void> {
+  await page.getByTestId('bar-图片').click();
+  await page.waitForSelector('[data-page="assetPicker"]');
+  await dropPictures(page, colours, [800, 600]);
+  await pickCells(page, colours.length);
+  await page.waitForSelector('[data-page="multiFilePreview"] [data-testid="preview-page-0"]');
+  await page.getByTestId('preview-done').click();
+  await waitTop(page, '/publish_long_post');
+}
+
+describe('the long post', () => {
+  it('new: a paragraph split by two pictures at the cursor, a two-line caption, a deletion, published', async () => {
+    await openHub();
+    await page.getByTestId('publish-card-长贴').click();
+    await waitTop(page, '/publish_long_post');
+    await page.getByPlaceholder('请输入正文（支持图片和文字混排，最多添加9张图片）').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('title-input');
+    await shot(app, 'long-post-new');
+    await page.getByTestId('title-input').fill('提车记');
+    const body = page.getByTestId('long-post-input').first();
+    await body.click();
+    await body.fill('abcdef');
+    for (let i = 0; i < 3; i++) await body.press('ArrowLeft');
+    await addPictures(['#E53935', '#43A047']);
+    await expect.poll(blocks).toEqual(['text', 'image', 'image', 'text', 'text']);
+    const pictures = page.getByTestId('long-post-picture');
+    await expect
+      .poll(() => pictures.evaluateAll((els) => els.map((e) => e.getAttribute('data-status'))))
+      .toEqual(['1', '1']);
+    await shot(app, 'long-post-pictures');
+
+    const first = page.locator('[data-testid="long-post-block"][data-kind="image"]').first();
+    const before = (await first.boundingBox())!.height;
+    const caption = page.getByTestId('caption-input').first();
+    await caption.click();
+    await caption.fill('车头特写，前脸的线条很凌厉，大灯组是全新的设计，晚上开起来很亮');
+    await expect.poll(async () => (await first.boundingBox())!.height).toBeGreaterThan(before + 10);
+    expect(await page.getByTestId('caption-edit-icon').count()).toBe(1);
+    await shot(app, 'long-post-caption');
+
+    await page.getByTestId('long-post-picture-delete').nth(1).click();
+    await page.getByText('确认删除此张图片吗？').waitFor();
+    await page.getByText('确认删除', { exact: true }).click();
+    await expect.poll(blocks).toEqual(['text', 'image', 'text', 'text']);
+
+    await page.getByTestId('long-post-publish').click();
+    await waitForToast(page, '发布成功');
+    await waitTop(page, '/longPostPage');
+    const post = creations().findLast((c) => c.ArticleType === 2 && c.AccountId === 10001)!;
+    const key = post.ResourceUrls[0]!;
+    expect(ossObjects(app.platform.store).has(key.replace(/^\//, ''))).toBe(true);
+    expect(JSON.parse(post.Content)).toEqual([
+      { type: 'text', content: 'abc' },
+      {
+        type: 'image',
+        content: key,
+        width: 800,
+        height: 600,
+        imgDesc: '车头特写，前脸的线条很凌厉，大灯组是全新的设计，晚上开起来很亮',
+      },
+      { type: 'text', content: 'def' },
+    ]);
+    expect(post).toMatchObject({
+      Title: '提车记',
+      AuditStatus: 1,
+      Cover: { url: key, width: 800, height: 600 },
+    });
+    const sent = (await app.platform.received('/v2/carcircle/publishcreation')).at(-1)?.body as Record<
+      string,
+      unknown
+    >;
+    expect(sent.Content).toContain('"width":800.0,"height":600.0');
+    expect(Object.keys(sent)).toEqual([
+      'CreationType',
+      'ArticleType',
+      'CircleId',
+      'Title',
+      'Content',
+      'VideoUrl',
+      'ResourceUrls',
+      'CarNo',
+      'PublishCity',
+      'CoverUrl',
+      'CoverWidth',
+      'CoverHeight',
+    ]);
+    expect(await topArgs(page)).toMatchObject({ creationId: post.CreationId, isFromPublishPage: true });
+    const paths = await page
+      .locator('[data-stack-entry="route"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
+    expect(paths.slice(-2)).toEqual(['/index', '/longPostPage']);
+  });
+});
