@@ -131,4 +131,64 @@ describe('the long post', () => {
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
     expect(paths.slice(-2)).toEqual(['/index', '/longPostPage']);
   });
+
+  it('re-edit: a picture that fails stops the restore with "重试"; then order and captions come back and it is sent again', async () => {
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await page
+      .locator('[data-page="index"]')
+      .getByText(/^(我的|未登录)$/)
+      .last()
+      .click();
+    await page.getByTestId('personal-center-avatar').click();
+    await waitTop(page, '/personalHomepage');
+    await top(page).getByTestId('homepage-tab-2').click();
+    const card = top(page).getByTestId('long-adhesive-card').filter({ hasText: '提车三个月的用车感受' });
+    await card.first().waitFor();
+    await app.platform.fault({
+      path: `/oss/community/picture/${REJECTED_LONG_POST_ID}_3_800x600.png`,
+      status: 500,
+    });
+    const sentBefore = (await app.platform.received('/v2/carcircle/publishcreation')).length;
+    await card.first().click();
+    await waitTop(page, '/publish_long_post');
+    await page.getByText('内容未通过审核,请重新编辑后发布').first().waitFor();
+    await page.getByTestId('long-post-retry').waitFor();
+    expect(await blocks()).toEqual([]);
+    await shot(app, 'long-post-restore-failed');
+    await page.getByTestId('long-post-publish').click();
+    await waitForToast(page, '正文加载失败，请重试');
+    await page.getByTestId('bar-图片').click();
+    expect(await page.locator('[data-page="assetPicker"]').count()).toBe(0);
+    expect(await app.platform.received('/v2/carcircle/publishcreation')).toHaveLength(sentBefore);
+
+    await page.getByTestId('long-post-retry').click();
+    await expect.poll(blocks).toEqual(['text', 'image', 'image', 'text', 'image', 'text', 'image']);
+    expect(await page.getByTestId('title-input').inputValue()).toBe('长贴：提车三个月的用车感受');
+    const captions = () =>
+      page
+        .getByTestId('caption-input')
+        .evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value));
+    expect(await captions()).toEqual(['车头', '内饰', '仪表盘', '后备箱']);
+    await shot(app, 'long-post-restored');
+
+    await page.getByTestId('caption-input').nth(2).fill('仪表盘夜间效果');
+    await page.getByTestId('long-post-publish').click();
+    await waitTop(page, '/longPostPage');
+    const post = communityState(app.platform.store).creations.get(REJECTED_LONG_POST_ID)!;
+    expect(post.AuditStatus).toBe(1);
+    const stored = JSON.parse(post.Content) as Array<Record<string, unknown>>;
+    expect(stored.map((b) => b.type)).toEqual(['text', 'image', 'image', 'text', 'image', 'text', 'image']);
+    expect(stored.filter((b) => b.type === 'image').map((b) => b.imgDesc)).toEqual([
+      '车头',
+      '内饰',
+      '仪表盘夜间效果',
+      '后备箱',
+    ]);
+    const sent = (await app.platform.received('/v2/carcircle/publishcreation')).at(-1)?.body as Record<
+      string,
+      unknown
+    >;
+    expect(Number(sent.CreationId)).toBe(REJECTED_LONG_POST_ID);
+  });
 });

@@ -4,12 +4,11 @@ import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens'
 import type { UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FocusNode } from '@zorvi/core-kit/util/focus_node';
-import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { ContentInputBox } from '../widget/input_boxes';
 import { LONG_POST_LIMITS, LONG_POST_TEXTS } from './long_post_content';
-import { nextFrame, type LongPostEditor } from './long_post_editor';
-import { acceptCaption } from './long_post_operations';
+import type { LongPostEditor } from './long_post_editor';
+import { acceptCaption, captionControllerOf } from './long_post_operations';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -46,19 +45,12 @@ export function CustomDescContainer({
   editor: LongPostEditor;
 }) {
   const [focusNode] = useState(() => new FocusNode());
-  const [descController] = useState(() => {
-    const controller = record.descController ?? new TextEditingController();
-    if (record.imgDesc) controller.text = record.imgDesc;
-    record.descController = controller;
-    return controller;
-  });
+  const [descController] = useState(() => captionControllerOf(record));
   const lastAcceptedText = useRef<string | undefined>(
     descController.text.length <= LONG_POST_LIMITS.maxCaptionChars ? descController.text : undefined,
   );
   const hadFocus = useRef(false);
   const [showEditIcon, setShowEditIcon] = useState(descController.text === '');
-  const changed = useRef(onDescChanged);
-  changed.current = onDescChanged;
   const fieldRef = useFocusFieldRef(focusNode);
 
   useEffect(() => {
@@ -75,36 +67,22 @@ export function CustomDescContainer({
       }
       seen = text;
       lastAcceptedText.current = text;
-      record.imgDesc = text;
-      changed.current(text);
+      onDescChanged(text);
       setShowEditIcon(!focusNode.hasFocus && text === '');
     };
     descController.addListener(onText);
     return () => descController.removeListener(onText);
-  }, [descController, focusNode, record]);
+  }, [descController, focusNode, onDescChanged]);
 
   const onFocusChange = (focused: boolean) => {
     // A caption left by the user is not focused again when its field is built anew.
     if (!focused) focusNode.unfocus();
-    if (!focused && hadFocus.current) {
-      editor.isDescEditing = false;
-      editor.rebuild();
-    }
+    if (!focused && hadFocus.current) editor.captionFocusLost();
     hadFocus.current = focused;
     setShowEditIcon(!focused && descController.text === '');
   };
 
-  const onTap = () => {
-    editor.isDescEditing = true;
-    editor.currentFocusNode = undefined;
-    editor.rebuild();
-    nextFrame(() => {
-      focusNode.requestFocus();
-      editor.currentFocusNode = focusNode;
-      editor.currentTextController = descController;
-      editor.rebuild();
-    });
-  };
+  const onTap = () => editor.captionTapped(focusNode, descController);
 
   return (
     <div

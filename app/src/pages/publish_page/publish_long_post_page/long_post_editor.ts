@@ -21,6 +21,7 @@ import { restoreLinkedCar } from '../linked_car_restore';
 import { BottomPanelController, publishPanelTypeOnReport, switchPanel } from '../widget/bottom_panel';
 import { LONG_POST_TEXTS, LongPostContent, PublishLongPostContentType } from './long_post_content';
 import {
+  captionExtraHeight,
   imagePickPlaces,
   needsTrailingText,
   onReorder,
@@ -277,6 +278,50 @@ export class LongPostEditor {
     this.isDragging = false;
     this.addTextWidget();
     this.scrollToBottom();
+  }
+
+  setLinkedCar(car: CarInfo | undefined): void {
+    this.linkedCar = car;
+    this.rebuild();
+  }
+
+  setSelectedCircle(circle: CircleBean): void {
+    this.selectedCircle = circle;
+    this.rebuild();
+  }
+
+  /** The page's scroll container. */
+  readonly attachList = (el: HTMLElement | null): void => {
+    this.listElement = el;
+  };
+
+  /** A caption is tapped: after the next frame it has the focus and takes the emoji panel. */
+  captionTapped(node: FocusNode, controller: TextEditingController): void {
+    this.isDescEditing = true;
+    this.currentFocusNode = undefined;
+    this.rebuild();
+    nextFrame(() => {
+      node.requestFocus();
+      this.currentFocusNode = node;
+      this.currentTextController = controller;
+      this.rebuild();
+    });
+  }
+
+  captionFocusLost(): void {
+    this.isDescEditing = false;
+    this.rebuild();
+  }
+
+  /**
+   * `handleDescChanged`: the caption is kept in the record and the card grows by the caption input's
+   * height beyond one line (10 units more at 100 characters).
+   */
+  captionChanged(block: LongPostContent, text: string, inputHeight: number): void {
+    if (block.uploadImageFile) block.uploadImageFile.imgDesc = text;
+    block.blockHeight = captionExtraHeight(inputHeight, text);
+    CustomLogger.instance.d([`height : ${inputHeight}`]);
+    this.rebuild();
   }
 
   /** `_delImage` confirmed: the picture's block goes; an upload still running changes nothing visible. */

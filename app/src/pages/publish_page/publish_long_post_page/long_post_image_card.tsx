@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from
 import { SpinLoading } from 'antd-mobile';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
@@ -12,7 +11,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { UiUtil } from '@app/utils/ui_util';
 import { CustomDescContainer } from './custom_desc_container';
-import { LONG_POST_LIMITS, PublishLongPostContentType, type LongPostContent } from './long_post_content';
+import { PublishLongPostContentType, type LongPostContent } from './long_post_content';
 import type { LongPostEditor } from './long_post_editor';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -46,14 +45,6 @@ export function previewAddresses(
     pictures.push(address);
   }
   return mine === undefined ? undefined : { pictures, index: pictures.indexOf(mine) };
-}
-
-/** The caption's extra height: the input's height beyond one 14-unit line, 10 more at 100 characters. */
-export function captionExtraHeight(inputHeight: number, text: string): number | undefined {
-  const extra = inputHeight - w(14);
-  let height = extra > 0 ? extra : undefined;
-  if (text.length >= LONG_POST_LIMITS.maxCaptionChars) height = (height ?? 0) + w(10);
-  return height;
 }
 
 function FadeIn({ children }: { children: ReactNode }) {
@@ -167,12 +158,8 @@ export function LongPostImageCard({
   const url = useFileUrl(record.imageFile);
 
   const handleDescChanged = (text: string) => {
-    record.imgDesc = text;
     const input = document.querySelector<HTMLElement>(`[data-input-key="${block.inputKey}"]`);
-    const h = input?.getBoundingClientRect().height ?? 0;
-    block.blockHeight = captionExtraHeight(h, text);
-    CustomLogger.instance.d([`height : ${h}`]);
-    editor.rebuild();
+    editor.captionChanged(block, text, input?.getBoundingClientRect().height ?? 0);
   };
 
   // The caption's first measure, so the card starts at its real height.

@@ -198,3 +198,19 @@ export function tapAreaHeight(blocks: readonly LongPostContent[], unit: number =
   );
   return 550 - Math.min(total, 530);
 }
+
+/** The caption's extra height: the input's height beyond one 14-unit line, 10 more at 100 characters. */
+export function captionExtraHeight(inputHeight: number, text: string): number | undefined {
+  const extra = inputHeight - AdaptUtil.w(14);
+  let height = extra > 0 ? extra : undefined;
+  if (text.length >= LONG_POST_LIMITS.maxCaptionChars) height = (height ?? 0) + AdaptUtil.w(10);
+  return height;
+}
+
+/** The record's caption controller, made (holding its caption) when it has none. */
+export function captionControllerOf(record: UploadImageFile): TextEditingController {
+  const controller = record.descController ?? new TextEditingController();
+  if (record.imgDesc) controller.text = record.imgDesc;
+  record.descController = controller;
+  return controller;
+}

@@ -7,8 +7,8 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { ImagePickerUtil } from '@app/utils/image_picker_util';
 import { publishOutcomeOf } from '../publish_answer';
 import {
-  LongPostContent,
   PublishLongPostContentType,
+  type LongPostContent,
   writeLongPostBody,
   type PictureSize,
 } from './long_post_content';

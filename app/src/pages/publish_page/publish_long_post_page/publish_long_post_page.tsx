@@ -326,10 +326,7 @@ function LongPostHeader({ editor }: { editor: LongPostEditor }) {
         <div style={{ marginTop: w(spacing.md) }}>
           <ConnectCarResourceInfoWidget
             carInfo={editor.linkedCar}
-            onDelete={() => {
-              editor.linkedCar = undefined;
-              editor.rebuild();
-            }}
+            onDelete={() => editor.setLinkedCar(undefined)}
           />
         </div>
       ) : null}
@@ -382,7 +379,7 @@ export function PublishLongPostPage({
         ]}
       />
       <div
-        ref={(el) => void (editor.listElement = el)}
+        ref={(el) => editor.attachList(el)}
         data-testid="long-post-list"
         style={{ flex: 1, overflowY: 'auto', padding: w(spacing.md), boxSizing: 'border-box' }}
       >
@@ -391,10 +388,7 @@ export function PublishLongPostPage({
       </div>
       <ConnectCircleArea
         connectCircleInfo={editor.selectedCircle}
-        onChange={(circle) => {
-          editor.selectedCircle = circle;
-          editor.rebuild();
-        }}
+        onChange={(circle) => editor.setSelectedCircle(circle)}
         circles={circles}
         routeName={ROUTE}
       />
@@ -406,10 +400,7 @@ export function PublishLongPostPage({
           panelType={editor.currentPanelType}
           onEmojiTap={() => editor.onEmojiButtonTap()}
           connectCarInfo={editor.linkedCar}
-          onConnectCar={(car) => {
-            editor.linkedCar = car;
-            editor.rebuild();
-          }}
+          onConnectCar={(car) => editor.setLinkedCar(car)}
           onAddImages={() => void editor.triggerAddImages()}
         />
       </div>
