@@ -52,7 +52,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(accountId = INSTITUTION) {
+async function open(accountId = INSTITUTION, waitForData = true) {
   w.signInAs(accountId);
   await userEntityNotifierProvider.update();
   const router = new ZorviRouter({
@@ -75,7 +75,7 @@ async function open(accountId = INSTITUTION) {
     </QueryClientProvider>,
   );
   act(() => void pushPage(<MechanismCenterPage />));
-  await screen.findByTestId('mechanism-center', {}, { timeout: 3000 });
+  if (waitForData) await screen.findByTestId('mechanism-center', {}, { timeout: 3000 });
 }
 
 async function tap(testId: string) {
@@ -157,6 +157,16 @@ describe('the institution center against the stand-in', () => {
     expect(await routeArgs('/settled_page')).toEqual({
       arguments: { roleId: 20000, companyType: 1, showToast: true },
     });
+  });
+
+  it('a failed institution request shows the placeholder; 刷新 loads it again', async () => {
+    await w.platform.fault({ path: '/v1/user/get_quality_inspection_shop', status: 500 });
+    await open(INSTITUTION, false);
+    // The development build's placeholder: the error itself, with 刷新.
+    fireEvent.click(await screen.findByRole('button', { name: '刷新' }, { timeout: 3000 }));
+    expect((await screen.findByTestId('mechanism-center-nickname', {}, { timeout: 3000 })).textContent).toBe(
+      '蓉城鉴车检测中心',
+    );
   });
 
   it('切换身份 offers the identities loaded with the page', async () => {

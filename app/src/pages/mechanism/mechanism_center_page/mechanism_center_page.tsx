@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
@@ -160,6 +160,9 @@ export function MechanismCenterPage() {
   const client = useQueryClient();
   const nav = useNavigator();
   const state = useMechanismCenterPageState(nav, client, no);
+  useEffect(() => {
+    if (info.error) log('error: ', info.error, info.error.stack);
+  }, [info.error]);
   let body: ReactNode;
   if (info.isPending)
     body = (
@@ -167,10 +170,8 @@ export function MechanismCenterPage() {
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
-  else if (info.isError) {
-    log('error: ', info.error, info.error.stack);
-    body = <NetworkErrorPlaceholder error={info.error} onRefresh={state.reloadInfo} />;
-  } else body = <Center data={info.data} state={state} />;
+  else if (info.isError) body = <NetworkErrorPlaceholder error={info.error} onRefresh={state.reloadInfo} />;
+  else body = <Center data={info.data} state={state} />;
   return (
     <div
       data-page="MechanismCenterPage"
