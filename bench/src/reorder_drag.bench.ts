@@ -2,7 +2,7 @@
 // at 375×812 with touch. In one page and run: a picture is lifted by a 500 ms press on its handle, carried
 // to the bottom edge (auto-scroll down for 3 s), to the top edge (auto-scroll up for 3 s) and dropped;
 // beside it the same list is scrolled by finger for the same time. Read in the page: frame intervals.
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../../e2e/chromium';
@@ -50,7 +50,7 @@ async function glide(cdp: CDPSession, x: number, y0: number, y1: number, holdMs:
 
 async function dragRun(
   cdp: CDPSession,
-  page: import('playwright-core').Page,
+  page: Page,
 ): Promise<{ intervals: number[]; moved: boolean; scrolled: number }> {
   await page.evaluate(() => {
     document.querySelector('[data-reorderable-list-view]')!.scrollTop = 0;
@@ -86,7 +86,7 @@ const takeDrag = (into: number[], r: { intervals: number[]; moved: boolean; scro
   dragRuns.scrolled.push(Math.round(r.scrolled));
 };
 
-async function scrollRun(cdp: CDPSession, page: import('playwright-core').Page): Promise<number[]> {
+async function scrollRun(cdp: CDPSession, page: Page): Promise<number[]> {
   await page.evaluate(() => (window as unknown as { __startFrames(): void }).__startFrames());
   const end = Date.now() + 2 * HOLD_MS + 1500;
   const swipe = async (from: number, to: number) => {
