@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle';
 import { ossObjects } from '@dev-platform/api/oss';
 import { carState } from '@dev-platform/api/car';
+import { REJECTED_POST_IDS } from '@dev-platform/fixtures/community_seed';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings, top, topArgs, waitTop } from './account_steps';
 import { dropPictures, pickCells } from './upload_steps';
@@ -115,6 +116,24 @@ describe('publishing', () => {
     expect(await page.getByTestId('article-add-pictures').textContent()).toContain('继续上传');
     await page.getByTestId('title-input').fill('周末龙泉山😀');
     await page.getByTestId('content-input').fill('沿途风景很好');
+    // The circle through the chooser's brand index: 大众 → its circles → one 10001 belongs to.
+    await page.getByTestId('choose-circle').click();
+    await waitTop(page, '/all_circle_page');
+    const chooser = page.locator('[data-path="/all_circle_page"]');
+    await chooser.getByText('品牌车型', { exact: true }).first().click();
+    await chooser
+      .locator('[data-circle-tab="brand"]')
+      .getByTestId('brand-row')
+      .filter({ hasText: '大众' })
+      .first()
+      .click();
+    await waitTop(page, '/brand_select_page');
+    await top(page).getByTestId('circle-avatar-card').filter({ hasText: '帕萨特车主圈' }).click();
+    await waitTop(page, '/publish_article_page');
+    await page.getByTestId('linked-circle').getByText('帕萨特车主圈').waitFor();
+    const circle = [...communityState(app.platform.store).circles.values()].find(
+      (c) => c.Name === '帕萨特车主圈',
+    )!;
     await shot(app, 'article-ready');
 
     await page.getByTestId('article-publish').click();
@@ -125,6 +144,7 @@ describe('publishing', () => {
       ArticleType: 1,
       AuditStatus: 1,
       Content: '沿途风景很好',
+      CircleId: circle.Id,
     });
     expect(post.ResourceUrls).toHaveLength(3);
     for (const key of post.ResourceUrls)
@@ -138,11 +158,10 @@ describe('publishing', () => {
   });
 
   it('a rejected video opened for editing shows the banner and is published again under its id', async () => {
-    const own = creations()
-      .filter((c) => c.AccountId === 10001 && c.CreationType === 1)
-      .sort((x, y) => y.PublishTime - x.PublishTime || y.CreationId - x.CreationId);
-    const rejected = own[0]!;
-    rejected.AuditStatus = 3;
+    // The seeded rejected video is the oldest of 10001's: the last cover of his video tab.
+    const own = creations().filter((c) => c.AccountId === 10001 && c.CreationType === 1);
+    const rejected = communityState(app.platform.store).creations.get(REJECTED_POST_IDS.video)!;
+    expect(rejected.AuditStatus).toBe(3);
     await page.goto(app.url('/index'));
     await page.waitForSelector('[data-index-ready]');
     await page
@@ -153,7 +172,9 @@ describe('publishing', () => {
     await page.getByTestId('personal-center-avatar').click();
     await waitTop(page, '/personalHomepage');
     await top(page).getByTestId('homepage-tab-1').click();
-    await top(page).getByTestId('creation-list-1').getByTestId('video-cover').first().click();
+    const covers = top(page).getByTestId('creation-list-1').getByTestId('video-cover');
+    await expect.poll(() => covers.count()).toBe(own.length);
+    await covers.last().click();
     await waitTop(page, '/publish_video_page');
     await page.getByText('内容未通过审核,请重新编辑后发布').first().waitFor();
     await expect.poll(() => page.getByTestId('title-input').inputValue()).toBe(rejected.Title);

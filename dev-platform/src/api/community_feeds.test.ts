@@ -43,13 +43,13 @@ const list = (json: Json) => json.List as Json[];
 const ids = (items: Json[]) => items.map((i) => i.CreationId);
 
 describe('seed', () => {
-  it("holds the four hand-written creations, three hand-made want-to-buy requests, a rejected long post, 300 generated ones, the full circle's 100, the detail fixtures and the search corpus", () => {
+  it("holds the four hand-written creations, three hand-made want-to-buy requests, a rejected long post, three more rejected posts of 10001, 300 generated ones, the full circle's 100, the detail fixtures and the search corpus", () => {
     const all = [...communityState(platform.store).creations.values()];
     const corpus = all.filter((c) => c.CreationId >= 120001);
     const creations = all.filter(
       (c) => c.CreationId < 64001 || (c.CreationId > 69000 && c.CreationId < 120001),
     );
-    expect(creations).toHaveLength(408);
+    expect(creations).toHaveLength(411);
     const full = creations.filter((c) => c.CircleId === 3003 && c.AuditStatus === 2);
     for (const kind of ['1/0', '2/1', '2/2', '3/0'])
       expect(full.filter((c) => `${c.CreationType}/${c.ArticleType}` === kind).length).toBeGreaterThanOrEqual(
