@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import { ossObjects } from '@dev-platform/api/oss';
 import { walletOf } from '@dev-platform/api/pay';
 import { personOfAccount } from '@dev-platform/api/user';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, top, waitForToast, waitTop } from './account_steps';
-import { signIn } from './upload_steps';
+import { dropPictures, pickCells, signIn } from './upload_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -56,7 +57,7 @@ async function pageFrame(path: string): Promise<Frame> {
 }
 
 describe('the institution center', { timeout: 120_000 }, () => {
-  it('as 30001: 我的 → avatar → a nickname with spaces → 修改成功 → the center shows it', async () => {
+  it('as 30001: 我的 → avatar → a nickname with spaces and a new picture → 修改成功 → the center shows both', async () => {
     await openHomeAs(30001);
     await page.getByTestId('mechanism-tab-2').click();
     await center().getByTestId('mechanism-center-nickname').waitFor();
@@ -80,11 +81,30 @@ describe('the institution center', { timeout: 120_000 }, () => {
     await expect.poll(() => nickNameOf(30001)).toBe('蓉城鉴车中心');
     await expect.poll(() => info.getByTestId('info-nickname-value').textContent()).toBe('蓉城鉴车中心');
 
+    // A new avatar through the round crop.
+    await page.waitForTimeout(1100);
+    await info.getByTestId('info-avatar').click();
+    await page.waitForSelector('[data-page="assetPicker"]');
+    await dropPictures(page, ['#2E7D32'], [900, 700]);
+    await pickCells(page, 1);
+    await page.waitForSelector('[data-page="circleImgCrop"]');
+    await page.getByText('圆形区域内将会是裁剪的结果').waitFor();
+    await page.getByTestId('circle-confirm').click();
+    await waitForToast(page, '修改成功');
+    const avatar = () =>
+      personOfAccount(app.platform.store, 30001)?.identities.find((i) => i.accountId === 30001)?.avatarUrl;
+    await expect.poll(avatar).toMatch(/^avatar\/.+\.png$/);
+    expect(ossObjects(app.platform.store).get(avatar()!)?.data.subarray(1, 4).toString()).toBe('PNG');
+    await expect.poll(() => info.getByTestId('info-avatar-image').getAttribute('src')).toContain(avatar());
+
     await info.getByTestId('app-bar-back').click();
     await home().waitFor();
     await expect
       .poll(() => center().getByTestId('mechanism-center-nickname').textContent())
       .toBe('蓉城鉴车中心');
+    await expect
+      .poll(() => center().getByTestId('mechanism-center-avatar-img').getAttribute('src'))
+      .toContain(avatar());
     await shot(app, 'mechanism-center-renamed');
 
     // 企业信息 opens the institution's licence page with its values.
