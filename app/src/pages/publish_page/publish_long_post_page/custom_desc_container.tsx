@@ -8,7 +8,7 @@ import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { ContentInputBox } from '../widget/input_boxes';
 import { LONG_POST_LIMITS, LONG_POST_TEXTS } from './long_post_content';
 import type { LongPostEditor } from './long_post_editor';
-import { acceptCaption, captionControllerOf } from './long_post_operations';
+import { captionControllerOf, captionListener } from './long_post_operations';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -46,33 +46,19 @@ export function CustomDescContainer({
 }) {
   const [focusNode] = useState(() => new FocusNode());
   const [descController] = useState(() => captionControllerOf(record));
-  const lastAcceptedText = useRef<string | undefined>(
-    descController.text.length <= LONG_POST_LIMITS.maxCaptionChars ? descController.text : undefined,
-  );
   const hadFocus = useRef(false);
   const [showEditIcon, setShowEditIcon] = useState(descController.text === '');
   const fieldRef = useFocusFieldRef(focusNode);
 
   useEffect(() => {
-    let seen = descController.text;
-    const onText = () => {
-      const text = descController.text;
-      if (text === seen) return;
+    const listener = captionListener(record, descController, (text) => {
       CustomLogger.instance.d([`_descController.text.length  ${text.length}`]);
-      const kept = acceptCaption(text, lastAcceptedText.current);
-      if (kept !== text) {
-        // Setting the kept caption runs this listener again with it.
-        descController.text = kept;
-        return;
-      }
-      seen = text;
-      lastAcceptedText.current = text;
       onDescChanged(text);
       setShowEditIcon(!focusNode.hasFocus && text === '');
-    };
-    descController.addListener(onText);
-    return () => descController.removeListener(onText);
-  }, [descController, focusNode, onDescChanged]);
+    });
+    descController.addListener(listener);
+    return () => descController.removeListener(listener);
+  }, [descController, focusNode, onDescChanged, record]);
 
   const onFocusChange = (focused: boolean) => {
     // A caption left by the user is not focused again when its field is built anew.

@@ -214,3 +214,32 @@ export function captionControllerOf(record: UploadImageFile): TextEditingControl
   record.descController = controller;
   return controller;
 }
+
+/**
+ * The caption controller's listener: a text within 100 characters is accepted (into the record, then
+ * `onAccepted`), a longer one set back to the last accepted caption (a first one cut to 100).
+ */
+export function captionListener(
+  record: UploadImageFile,
+  controller: TextEditingController,
+  onAccepted: (text: string) => void,
+): () => void {
+  let seen = controller.text;
+  // A caption the record already holds counts as accepted; an empty one leaves none yet.
+  let lastAccepted: string | undefined =
+    seen !== '' && seen.length <= LONG_POST_LIMITS.maxCaptionChars ? seen : undefined;
+  return () => {
+    const text = controller.text;
+    if (text === seen) return;
+    const kept = acceptCaption(text, lastAccepted);
+    if (kept !== text) {
+      // Setting the kept caption runs this listener again with it.
+      controller.text = kept;
+      return;
+    }
+    seen = text;
+    lastAccepted = text;
+    record.imgDesc = text;
+    onAccepted(text);
+  };
+}
