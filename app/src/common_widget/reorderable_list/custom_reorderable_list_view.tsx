@@ -331,7 +331,10 @@ export function CustomReorderableDragStartListener({
       if (list.activeDrag && e.cancelable) e.preventDefault();
     };
     el.addEventListener('touchmove', hold, { passive: false });
-    return () => el.removeEventListener('touchmove', hold);
+    return () => {
+      // A block redrawn mid-drag leaves the finger's touches on this element: it must go on holding them.
+      if (!list.activeDrag && !list.dragRecognizer?.isArmed) el.removeEventListener('touchmove', hold);
+    };
   }, [list]);
   return (
     <div
