@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GlobalVar } from '../config/global_var';
 import { RefreshEvent } from '../event/app_events';
@@ -30,6 +30,8 @@ async function open(payState: boolean, isTestingOrder: boolean) {
   void nav.pushNamed('/sheet_below');
   void nav.pushNamed('/pay_state_page', { payState, isTestingOrder, orderNo: 'ORD7' });
   await screen.findByTestId('pay-state-home', {}, { timeout: 15_000 });
+  // The page's back guard is installed by an effect, which a slow run may not have flushed yet.
+  await act(async () => {});
   return { nav, paths: () => nav.routes.map((r) => r.path) };
 }
 
