@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useQueryClient } from '@tanstack/react-query';
 import { RecommendTabListenerEvent } from '@zorvi/core-kit/event/app_events';
@@ -56,6 +56,16 @@ export function wantBuySwipe(velocity: number, offset: number): 'nextTop' | 'art
 }
 
 const filtersOf = (m: FilterModel): WantBuyFilters => ({ ...m });
+
+/**
+ * One card's row. Rows off screen are not rendered (their avatars' loading shimmers would otherwise run in
+ * every frame of a long list); a row keeps the height it last had.
+ */
+export const wantBuyRowStyle = (): CSSProperties => ({
+  margin: `0 ${w(spacing.md)}px ${w(spacing.sm)}px`,
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${w(160)}px`,
+});
 
 /** "求购": the want-to-buy requests under the filter bar, ten a page. */
 export function NewWantBuyTab({ topController, subTopController }: RecommendSubTabProps) {
@@ -141,7 +151,7 @@ export function NewWantBuyTab({ topController, subTopController }: RecommendSubT
           <div
             key={String(item.creationId)}
             data-creation-id={String(item.creationId)}
-            style={{ margin: `0 ${w(spacing.md)}px ${w(spacing.sm)}px` }}
+            style={wantBuyRowStyle()}
           >
             {/* The card's own tap opens the detail; a second tap area would open it twice. */}
             {communityTabSlots.WantBuyCards({ wantBuy: item, cardType: 'wantBuyTabList' })}

@@ -1,0 +1,123 @@
+// The want-to-buy list benchmark page: ?side=cards renders 500 of the app's want-to-buy cards laid out as
+// the want-to-buy tab lays them out, ?side=bare a bare antd-mobile List of the same rows. window.__scroll(ms)
+// scrolls the list up and down for that long and answers the frame intervals.
+import { List } from 'antd-mobile';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createRoot } from 'react-dom/client';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
+import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { WantBuyCards } from '@app/common_widget/want_buy/want_buy_cards';
+import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { wantBuyRowStyle } from '@app/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_tab';
+
+GlobalConfig.initEnv({ ...compiledAppEnv('dev'), imageGateway: `${location.origin}/oss/` });
+const params = new URLSearchParams(location.search);
+const side = params.get('side') ?? 'cards';
+const count = Number(params.get('rows') ?? 500);
+const now = Math.trunc(Date.now() / 1000);
+const BRANDS = ['大众 帕萨特', '丰田 卡罗拉', '本田 雅阁', '比亚迪 汉', '宝马 3系'];
+const PRICES = ['5-10万', '10-15万', '15-20万', '20万以上', '面议'];
+const CITIES = ['成都市', '杭州市', '上海市', '北京市', '全国'];
+
+const rows = Array.from({ length: count }, (_, i) =>
+  WantBuyEntity.fromJson({
+    CreationType: '3',
+    CreationId: 80000 + i,
+    AuditStatus: 2,
+    BrandName: BRANDS[i % 5],
+    Title: `求购一台${BRANDS[i % 5]}，三年内，手续齐全 #${i}`,
+    PriceTag: PRICES[i % 5],
+    MileageTag: '1-3万公里',
+    ColorTag: '白色',
+    CarAgeTag: '1-3年',
+    CarCityTag: CITIES[(i >> 1) % 5],
+    BrowseTimes: i * 37,
+    PublishTime: now - i * 3600,
+    PublishCity: '成都市',
+    AuthorInfo: { AccountId: 20000 + (i % 50), NickName: `车友${i % 50}`, Avatar: 'seed/avatar/default.png' },
+    CircleInfo:
+      i % 4 === 0
+        ? { Id: 3001 + (i % 5), Name: '成都车友会', Icon: 'circle/3001/icon.png', MemberNum: 1200 }
+        : {},
+    OperateInfo: { IfLike: false, IfCollect: false, IfFollow: false },
+  }),
+);
+
+function Cards() {
+  return (
+    <div style={{ background: '#F7F8FC', paddingTop: 8 }}>
+      {rows.map((r) => (
+        <div key={String(r.creationId)} style={wantBuyRowStyle()}>
+          <WantBuyCards data={r} cardType="wantBuyTabList" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Bare() {
+  return (
+    <List>
+      {rows.map((r) => (
+        <List.Item
+          key={String(r.creationId)}
+          prefix={<div style={{ width: 32, height: 32, borderRadius: 16, background: '#F2F3F5' }} />}
+          description={`${r.mileageTag} ${r.colorTag} ${r.carAgeTag} ${r.carCityTag}`}
+          extra={r.priceTag}
+        >
+          {`${r.brandName} · ${r.title}`}
+        </List.Item>
+      ))}
+    </List>
+  );
+}
+
+function Bench() {
+  return (
+    <div data-testid="bench-scroll" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
+      {side === 'bare' ? <Bare /> : <Cards />}
+    </div>
+  );
+}
+
+const router = new ZorviRouter({
+  routes: [{ path: '/bench', builder: () => <Bench /> }],
+  initialLocation: '/bench',
+  navigatorKey: GlobalVar.navigatorKey,
+  observers: [],
+  errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+});
+createRoot(document.getElementById('root')!).render(
+  <QueryClientProvider client={new QueryClient()}>
+    <PageStackHost navigator={router.navigator} transitionMs={0} />
+  </QueryClientProvider>,
+);
+
+(window as unknown as { __scroll(ms: number): Promise<number[]> }).__scroll = (ms) =>
+  new Promise((done) => {
+    const el = document.querySelector('[data-testid="bench-scroll"]') as HTMLElement;
+    const intervals: number[] = [];
+    let last = 0;
+    let start = 0;
+    let dir = 1;
+    const step = (t: number) => {
+      if (start === 0) start = t;
+      else intervals.push(t - last);
+      last = t;
+      // 40 px a frame, turning at either end.
+      const max = el.scrollHeight - el.clientHeight;
+      let next = el.scrollTop + dir * 40;
+      if (next >= max || next <= 0) {
+        dir = -dir;
+        next = Math.min(max, Math.max(0, next));
+      }
+      el.scrollTop = next;
+      if (t - start < ms) requestAnimationFrame(step);
+      else done(intervals);
+    };
+    requestAnimationFrame(step);
+  });
