@@ -212,15 +212,22 @@ describe('the press', () => {
     expect(h.list.draggedIndex).toBeUndefined();
   });
 
-  it('a new press during a drag cancels it: offsets back to zero, no move', () => {
+  it.each([
+    { name: 'a new press', cancel: (h: Harness) => h.press(2, 40, 130) },
+    {
+      name: 'the browser taking the touch',
+      cancel: (h: Harness) => void h.events.dispatchEvent(pointerEvent('pointercancel', 1, 40, 100)),
+    },
+  ])('$name during a drag cancels it: offsets back to zero, no move, the end at the start', ({ cancel }) => {
     const h = harness([60, 60, 60, 60]);
     h.press(0, 40, 10);
     vi.advanceTimersByTime(500);
     h.move(40, 100);
-    h.press(2, 40, 130);
+    cancel(h);
     expect(h.calls).toEqual(['start 0', 'end 0']);
     expect(h.items.map((i) => i.targetOffset + 0)).toEqual([0, 0, 0, 0]);
     expect(h.proxies).toHaveLength(0);
+    expect(h.list.activeDrag).toBeUndefined();
   });
 });
 
