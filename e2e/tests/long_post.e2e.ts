@@ -79,7 +79,45 @@ describe('the long post', () => {
     expect(await page.getByTestId('caption-edit-icon').count()).toBe(1);
     await shot(app, 'long-post-caption');
 
-    await page.getByTestId('long-post-picture-delete').nth(1).click();
+    // A short press on a paragraph is a tap: it edits, nothing is lifted.
+    await page.getByTestId('long-post-text').first().click();
+    await page.getByTestId('long-post-input').first().waitFor();
+    expect(await page.getByTestId('long-post-proxy').count()).toBe(0);
+
+    // A 500 ms press on the second picture's handle lifts it; held at the list's top edge the list
+    // scrolls up by itself, and the drop puts the picture before the captioned one.
+    const list = page.locator('[data-reorderable-list-view]');
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const scrolledFrom = await list.evaluate((el) => el.scrollTop);
+    expect(scrolledFrom).toBeGreaterThan(100);
+    const handle = (await page.getByTestId('long-post-drag-handle').nth(1).boundingBox())!;
+    const listBox = (await list.boundingBox())!;
+    const cdp = await app.context.newCDPSession(page);
+    const touch = (type: string, x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+    await touch('touchStart', from.x, from.y);
+    await page.waitForTimeout(700);
+    await page.getByTestId('long-post-proxy').waitFor();
+    const edge = listBox.y + 8;
+    for (let y = from.y; y > edge; y -= 10) await touch('touchMove', from.x, y);
+    await touch('touchMove', from.x, edge);
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollTop), { timeout: 5000 })
+      .toBeLessThan(scrolledFrom - 100);
+    await shot(app, 'long-post-dragging');
+    await touch('touchEnd', 0, 0);
+    await cdp.detach();
+    await page.getByTestId('long-post-proxy').waitFor({ state: 'detached' });
+    const captionsNow = () =>
+      page
+        .getByTestId('caption-input')
+        .evaluateAll((els) => els.map((e) => (e as HTMLTextAreaElement).value));
+    await expect.poll(async () => (await captionsNow())[0]).toBe('');
+    expect((await blocks()).at(-1)).toBe('text');
+
+    const uncaptioned = (await captionsNow()).indexOf('');
+    await page.getByTestId('long-post-picture-delete').nth(uncaptioned).click();
     await page.getByText('确认删除此张图片吗？').waitFor();
     await page.getByText('确认删除', { exact: true }).click();
     await expect.poll(blocks).toEqual(['text', 'image', 'text', 'text']);

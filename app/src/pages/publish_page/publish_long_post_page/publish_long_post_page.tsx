@@ -7,6 +7,11 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { BannerFlag } from '@app/common_widget/banner_flag';
+import {
+  CustomReorderableDragStartListener,
+  CustomReorderableListView,
+  type ProxyDecorator,
+} from '@app/common_widget/reorderable_list/custom_reorderable_list_view';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
@@ -38,7 +43,6 @@ const blockText: CSSProperties = {
 
 /** Wraps a block's drag area (a paragraph, a picture's handle) for the block at `index`. */
 export type DragWrap = (child: ReactNode, index: number) => ReactNode;
-const noDrag: DragWrap = (child) => child;
 
 function useText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, () => controller.text);
@@ -213,12 +217,12 @@ export function LongPostBlockView({
   editor,
   block,
   index,
-  dragWrap = noDrag,
+  dragWrap,
 }: {
   editor: LongPostEditor;
   block: LongPostContent;
   index: number;
-  dragWrap?: DragWrap;
+  dragWrap: DragWrap;
 }) {
   return block.type === PublishLongPostContentType.text ? (
     <>{dragWrap(<TextBlockView editor={editor} block={block} index={index} />, index)}</>
@@ -274,30 +278,68 @@ function RestoreView({ editor }: { editor: LongPostEditor }) {
   );
 }
 
-/** The blocks under the header and the tap area, or the body's loading and error view. */
-export function LongPostBlocks({
-  editor,
-  dragWrap = noDrag,
-}: {
-  editor: LongPostEditor;
-  dragWrap?: DragWrap;
-}) {
-  useSyncExternalStore(editor.subscribe, () => editor.version);
-  if (editor.restore.kind === 'loading' || editor.restore.kind === 'failed')
-    return <RestoreView editor={editor} />;
+const easeOutQuad = (t: number) => t * (2 - t);
+
+/**
+ * `_proxyDecorator`: the lifted block, clipped, its shadow growing with the lift while it shrinks to
+ * its top 60 % and fades to 0.6.
+ */
+export const proxyDecorator: ProxyDecorator = (child, _index, animation) => {
+  const t = 1 - 0.4 * easeOutQuad(animation);
   return (
-    <>
-      {editor.contentList.map((block, index) => (
-        <LongPostBlockView
-          key={block.inputKey}
-          editor={editor}
-          block={block}
-          index={index}
-          dragWrap={dragWrap}
-        />
-      ))}
-      <LongPostTapArea editor={editor} />
-    </>
+    <div
+      data-testid="long-post-proxy"
+      style={{
+        overflow: 'hidden',
+        background: 'transparent',
+        boxShadow: `0 0 ${w(8) * animation}px 0 rgba(0, 0, 0, ${t * 0.1})`,
+        clipPath: `inset(0 0 ${(1 - t) * 100}% 0)`,
+        opacity: t,
+        transition: 'background 200ms',
+      }}
+    >
+      {child}
+    </div>
+  );
+};
+
+const dragArea: DragWrap = (child, index) => (
+  <CustomReorderableDragStartListener index={index} enabled delay={500}>
+    {child}
+  </CustomReorderableDragStartListener>
+);
+
+const isEmptyText = (block: LongPostContent | undefined) =>
+  block?.type === PublishLongPostContentType.text && block.textEditingController!.text.trim() === '';
+
+/**
+ * The block list: the header, one view per block (a 500 ms press on a paragraph or a picture's handle
+ * lifts it) and the tap area; the body's loading and error view instead while a rejected post loads.
+ */
+export function LongPostBlocks({ editor, header }: { editor: LongPostEditor; header?: ReactNode }) {
+  useSyncExternalStore(editor.subscribe, () => editor.version);
+  const restoring = editor.restore.kind === 'loading' || editor.restore.kind === 'failed';
+  const dragging = editor.isDragging;
+  return (
+    <CustomReorderableListView
+      items={restoring ? [] : editor.contentList}
+      itemKey={(block) => block.inputKey}
+      renderItem={(block, index) => (
+        <LongPostBlockView editor={editor} block={block} index={index} dragWrap={dragArea} />
+      )}
+      onReorder={(from, to) => editor.onReorder(from, to)}
+      onReorderStart={() => editor.onReorderStart()}
+      onReorderEnd={() => editor.onReorderEnd()}
+      proxyDecorator={proxyDecorator}
+      insets={{ top: w(spacing.md), right: w(spacing.md), bottom: w(spacing.md), left: w(spacing.md) }}
+      listHeader={header}
+      listFooter={restoring ? <RestoreView editor={editor} /> : <LongPostTapArea editor={editor} />}
+      listController={(el) => editor.attachList(el)}
+      dragViewHeight={w(DRAG_HEIGHT)}
+      // While dragging every block is a 60-unit strip; empty paragraphs collapse until the drop.
+      itemExtent={dragging ? (i) => (isEmptyText(editor.contentList[i]) ? 0 : w(DRAG_HEIGHT)) : undefined}
+      style={{ flex: 1, height: 'auto', minHeight: 0 }}
+    />
   );
 }
 
@@ -378,14 +420,7 @@ export function PublishLongPostPage({
           />,
         ]}
       />
-      <div
-        ref={(el) => editor.attachList(el)}
-        data-testid="long-post-list"
-        style={{ flex: 1, overflowY: 'auto', padding: w(spacing.md), boxSizing: 'border-box' }}
-      >
-        <LongPostHeader editor={editor} />
-        <LongPostBlocks editor={editor} />
-      </div>
+      <LongPostBlocks editor={editor} header={<LongPostHeader editor={editor} />} />
       <ConnectCircleArea
         connectCircleInfo={editor.selectedCircle}
         onChange={(circle) => editor.setSelectedCircle(circle)}
