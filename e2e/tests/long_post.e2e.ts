@@ -93,7 +93,7 @@ describe('the long post', () => {
     const handle = (await page.getByTestId('long-post-drag-handle').nth(1).boundingBox())!;
     const listBox = (await list.boundingBox())!;
     const cdp = await app.context.newCDPSession(page);
-    const touch = (type: string, x: number, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
     await touch('touchStart', from.x, from.y);
