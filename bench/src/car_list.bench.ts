@@ -30,6 +30,8 @@ function build(): void {
 export interface FlingSample {
   frames: number;
   droppedShare: number;
+  /** Frame intervals longer than 16.7 ms. */
+  slowFrames: number;
   p95IntervalMs: number;
   longFrames: number;
   domNodes: number;
@@ -58,14 +60,24 @@ const STOP_PROBE = `(() => {
 })()`;
 
 /** Share of 60 Hz frames that were missed, and the p95 interval, from rAF timestamps. */
-export function frameStats(times: readonly number[]): { frames: number; droppedShare: number; p95: number } {
+export function frameStats(times: readonly number[]): {
+  frames: number;
+  droppedShare: number;
+  slow: number;
+  p95: number;
+} {
   const intervals: number[] = [];
   for (let i = 1; i < times.length; i++) intervals.push((times[i] as number) - (times[i - 1] as number));
   const budget = 1000 / 60;
   const dropped = intervals.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0);
   const sorted = [...intervals].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)] ?? Number.NaN;
-  return { frames: intervals.length, droppedShare: dropped / Math.max(1, dropped + intervals.length), p95 };
+  return {
+    frames: intervals.length,
+    droppedShare: dropped / Math.max(1, dropped + intervals.length),
+    slow: intervals.filter((d) => d > 16.7).length,
+    p95,
+  };
 }
 
 /** Flings the scroll view under (x, y) to its end and back with touch, at `speed` px/s. */
@@ -99,6 +111,7 @@ export async function fling(
   return {
     frames: s.frames,
     droppedShare: s.droppedShare,
+    slowFrames: s.slow,
     p95IntervalMs: s.p95,
     longFrames: probe.loaf,
     domNodes: probe.nodes,

@@ -16,6 +16,7 @@ import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer'
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { TrashIcon } from '@app/common_widget/common_circle/community_icons';
 import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { CarGridBadge, CarGridCell } from '@app/common_widget/car_grid_cell';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import {
   AdEntity,
@@ -121,7 +122,6 @@ function CarCell({
   onRemove: () => void;
 }) {
   const nav = useNavigator();
-  const marked = car.state === 2 || car.state === 4;
   const tap = () => {
     if (car.ifDel) return ZorviToast.showToast('内容已删除，无法查看');
     if (car.state === 2) return ZorviToast.showToast('车辆已下架，无法查看');
@@ -130,109 +130,30 @@ function CarCell({
       no: car.no,
     });
   };
-  const picture = car.ifDel ? (
-    <div style={{ position: 'relative', width: '100%', aspectRatio: '169 / 127', background: colors.fill }}>
-      <Badge text="已失效" />
-    </div>
-  ) : (
-    <div style={{ position: 'relative' }}>
-      <ZorviCachedImage
-        imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${car.headImg.fileUrl}`}
-        width={w(169)}
-        height={w(127)}
-        fit="cover"
-      />
-      {marked ? <Badge text={car.state === 4 ? '已售出' : '已下架'} /> : null}
-    </div>
-  );
   return (
-    <DebounceButton
+    <CarGridCell
+      car={car}
       testId="favorites-car"
+      badgeTestId="favorites-badge"
       onPressed={tap}
-      style={{
-        position: 'relative',
-        background: colors.white,
-        borderRadius: w(radii.field),
-        overflow: 'hidden',
-      }}
-    >
-      {picture}
-      <div style={{ padding: w(spacing.sm) }}>
-        {car.ifDel ? (
-          <div style={{ display: 'flex', justifyContent: 'space-between', color: colors.textGrey }}>
-            <span>内容已删除</span>
-            <MoreDots onTap={onRemove} />
-          </div>
+      line={`${favoritesYearText(car.firstLicense)} / ${favoritesMileageText(car.mileage, carType)}万公里`}
+      price={
+        carType === 1 ? (
+          <span style={{ fontWeight: 700 }}>{favoritesCarPriceText(car.price)}</span>
         ) : (
-          <>
-            <div
-              style={{
-                fontSize: w(fontSizes.body),
-                color: colors.text,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {car.title}
-            </div>
-            <div
-              data-testid="favorites-car-line"
-              style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}
-            >
-              {`${favoritesYearText(car.firstLicense)} / ${favoritesMileageText(car.mileage, carType)}万公里`}
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <span data-testid="favorites-car-price" style={{ color: colors.danger, fontWeight: 700 }}>
-                {carType === 1 ? (
-                  favoritesCarPriceText(car.price)
-                ) : (
-                  <PriceTextView
-                    price={Math.trunc(car.price)}
-                    fontSize={w(fontSizes.title)}
-                    symbolFontSize={w(fontSizes.caption)}
-                  />
-                )}
-              </span>
-              <MoreDots onTap={onRemove} />
-            </div>
-          </>
-        )}
-      </div>
-      {marked && !car.ifDel ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(255,255,255,0.5)',
-            pointerEvents: 'none',
-          }}
-        />
-      ) : null}
-    </DebounceButton>
+          <PriceTextView
+            price={Math.trunc(car.price)}
+            fontSize={w(fontSizes.title)}
+            symbolFontSize={w(fontSizes.caption)}
+          />
+        )
+      }
+      action={<MoreDots onTap={onRemove} />}
+    />
   );
 }
 
-function Badge({ text }: { text: string }) {
-  return (
-    <span
-      data-testid="favorites-badge"
-      style={{
-        position: 'absolute',
-        right: w(spacing.sm),
-        bottom: w(spacing.sm),
-        padding: `0 ${w(spacing.xs)}px`,
-        borderRadius: w(radii.field),
-        background: 'rgba(0,0,0,0.4)',
-        color: colors.white,
-        fontSize: w(fontSizes.caption),
-      }}
-    >
-      {text}
-    </span>
-  );
-}
+const Badge = ({ text }: { text: string }) => <CarGridBadge text={text} testId="favorites-badge" />;
 
 function Frame({
   list,

@@ -9,13 +9,14 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { VideoCards } from '@app/common_widget/common_circle/video_cards';
+import { CarGridCell } from '@app/common_widget/car_grid_cell';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { CarListElement } from '@app/entity/car_list_element';
 import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
@@ -41,122 +42,37 @@ import {
 const w = (n: number) => AdaptUtil.w(n);
 const bottomGap = () => (AdaptUtil.bottomPadding === 0 ? 20 : AdaptUtil.bottomPadding);
 
-function Gone() {
-  return (
-    <div>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '169 / 127', background: colors.fill }}>
-        <span
-          style={{
-            position: 'absolute',
-            right: w(spacing.xs),
-            bottom: w(spacing.xs),
-            padding: `0 ${w(spacing.xs)}px`,
-            borderRadius: w(radii.field),
-            background: 'rgba(0,0,0,0.5)',
-            color: colors.white,
-            fontSize: w(fontSizes.caption),
-          }}
-        >
-          已失效
-        </span>
-      </div>
-      <div style={{ padding: w(spacing.sm), fontSize: w(fontSizes.body), color: colors.textGrey }}>
-        内容已删除
-      </div>
-    </div>
-  );
-}
-
 function CarCell({ car, navType }: { car: CarListElement; navType: 4 | 5 }) {
   const nav = useNavigator();
-  const marked = car.state === 2 || car.state === 4;
   const tap = () => {
     const what = footprintCarTap(car, navType);
     if ('toast' in what) ZorviToast.showToast(what.toast);
     else void nav.pushNamed(what.path, what.args);
   };
   return (
-    <DebounceButton
+    <CarGridCell
+      car={car}
       testId="footprint-car"
+      badgeTestId="footprint-car-badge"
       onPressed={tap}
-      style={{
-        position: 'relative',
-        background: colors.white,
-        borderRadius: w(radii.field),
-        overflow: 'hidden',
-      }}
-    >
-      {car.ifDel ? (
-        <Gone />
-      ) : (
-        <>
-          <div style={{ position: 'relative' }}>
-            <ZorviCachedImage
-              imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${car.headImg.fileUrl}`}
-              width={w(169)}
-              height={w(127)}
-              fit="cover"
-            />
-            {marked ? (
-              <span
-                data-testid="footprint-car-badge"
-                style={{
-                  position: 'absolute',
-                  right: w(spacing.xs),
-                  bottom: w(spacing.xs),
-                  padding: `0 ${w(spacing.xs)}px`,
-                  borderRadius: w(radii.field),
-                  background: colors.text,
-                  color: colors.white,
-                  fontSize: w(fontSizes.caption),
-                }}
-              >
-                {car.state === 4 ? '已售出' : '已下架'}
-              </span>
-            ) : null}
-          </div>
-          <div style={{ padding: w(spacing.sm) }}>
-            <div
-              style={{
-                fontSize: w(fontSizes.body),
-                color: colors.text,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {car.title}
-            </div>
-            <div
-              data-testid="footprint-car-line"
-              style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}
-            >
-              {`${footprintYearText(car.firstLicense)} / ${footprintMileageText(car.mileage)}万公里`}
-            </div>
-            <div data-testid="footprint-car-price" style={{ marginTop: w(spacing.xs), color: colors.danger }}>
-              {navType === 4 ? (
-                <>
-                  <span style={{ fontWeight: 700, fontSize: w(fontSizes.title) }}>
-                    {footprintCarPriceText(car.price)}
-                  </span>
-                  <span style={{ fontSize: w(fontSizes.caption) }}>万</span>
-                </>
-              ) : (
-                <PriceTextView
-                  price={car.price}
-                  fontSize={w(fontSizes.title)}
-                  symbolFontSize={w(fontSizes.caption)}
-                />
-              )}
-            </div>
-          </div>
-          {marked ? (
-            <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.5)' }} />
-          ) : null}
-        </>
-      )}
-    </DebounceButton>
+      line={`${footprintYearText(car.firstLicense)} / ${footprintMileageText(car.mileage)}万公里`}
+      price={
+        navType === 4 ? (
+          <>
+            <span style={{ fontWeight: 700, fontSize: w(fontSizes.title) }}>
+              {footprintCarPriceText(car.price)}
+            </span>
+            <span style={{ fontSize: w(fontSizes.caption) }}>万</span>
+          </>
+        ) : (
+          <PriceTextView
+            price={car.price}
+            fontSize={w(fontSizes.title)}
+            symbolFontSize={w(fontSizes.caption)}
+          />
+        )
+      }
+    />
   );
 }
 
