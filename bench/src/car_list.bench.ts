@@ -30,7 +30,7 @@ function build(): void {
 export interface FlingSample {
   frames: number;
   droppedShare: number;
-  /** Frame intervals longer than 16.7 ms. */
+  /** Frame intervals longer than 16.7 ms, past 1 ms of timestamp jitter. */
   slowFrames: number;
   p95IntervalMs: number;
   longFrames: number;
@@ -75,7 +75,7 @@ export function frameStats(times: readonly number[]): {
   return {
     frames: intervals.length,
     droppedShare: dropped / Math.max(1, dropped + intervals.length),
-    slow: intervals.filter((d) => d > 16.7).length,
+    slow: intervals.filter((d) => d > 17.7).length,
     p95,
   };
 }

@@ -1,7 +1,7 @@
 // npm run bench -- favorites: 500 favourite cars (二手车 tab) and 300 favourite videos (视频 tab) loaded in
 // the favourites page as 10001, then a scripted touch fling top → bottom → top, unthrottled and at 4× CPU;
 // beside a bare two-column CSS grid of the same pictures and titles, under the same gesture, in the same
-// run. Read in the page: frame intervals over 16.7 ms while scrolling, dropped-frame share, p95 interval,
+// run. Read in the page: frame intervals over 16.7 ms while scrolling (past 1 ms of vsync jitter), dropped-frame share, p95 interval,
 // DOM nodes and JS heap; and the ratio of frames over 16.7 ms to the bare grid's.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -53,7 +53,12 @@ const childCount = (page: Page, testId: string) =>
 
 async function loadAll(page: Page, scroller: string, grid: string, cells: number): Promise<void> {
   const deadline = Date.now() + 600_000;
+  let shown = Date.now();
   while ((await childCount(page, grid)) < cells) {
+    if (Date.now() - shown > 10_000) {
+      shown = Date.now();
+      console.error(`favorites: ${await childCount(page, grid)} of ${cells} cells loaded`);
+    }
     if (Date.now() > deadline) throw new Error(`only ${await childCount(page, grid)} cells loaded`);
     await page.evaluate((sel) => {
       const el = document.querySelector(sel) as HTMLElement;
@@ -104,10 +109,18 @@ export default async (): Promise<BenchReport> => {
           cells = () =>
             page.evaluate(() => Number(document.querySelector('[data-cells]')?.getAttribute('data-cells')));
         } else {
+          console.error(`favorites: signing in for ${k.label}`);
           await signInFromSettings({ page, url: (p: string) => `${appPlatform.url}${p}` });
           await pushRoute(page, '/favorites_page', { index: k.tab });
-          scroller = `[data-testid="favorites-view-${k.tab}"]`;
           await page.locator(`[data-testid="${k.grid}"] > *`).first().waitFor({ timeout: 60_000 });
+          // The tab's pull-to-refresh box is what scrolls, around the grid.
+          await page.evaluate((id) => {
+            const grid = document.querySelector(`[data-testid="${id}"]`);
+            let el = grid?.parentElement ?? null;
+            while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+            el?.setAttribute('data-bench-scroll', '');
+          }, k.grid);
+          scroller = '[data-bench-scroll]';
           await loadAll(page, scroller, k.grid, k.cells);
           cells = () => childCount(page, k.grid);
         }

@@ -31,8 +31,12 @@ describe('browsing history', { timeout: 120_000 }, () => {
     const cars = screen.getByTestId('footprint-car');
     await cars.first().waitFor();
     expect(await cars.count()).toBe(5);
-    // The newest first: the car just opened, then the seeded ones with their marks.
-    expect(await screen.getByTestId('footprint-car-badge').allTextContents()).toEqual(['已下架', '已售出']);
+    // The newest first: the car just opened, then the seeded ones with their marks (a deleted one's too).
+    expect(await screen.getByTestId('footprint-car-badge').allTextContents()).toEqual([
+      '已下架',
+      '已售出',
+      '已失效',
+    ]);
     expect((browseHistory(app.platform.store).get(10001) ?? [])[0]?.key).toBe('CAR2024110002');
     expect(await cars.first().textContent()).toContain(
       listingByNo(app.platform.store, 'CAR2024110002')!.Title,

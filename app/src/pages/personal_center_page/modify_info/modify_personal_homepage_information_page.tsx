@@ -185,7 +185,6 @@ function SimpleTypeSheet({
           formatters={TEXT_FORMATTERS[item]}
           placeholder={hint}
           inputMode={inputMode}
-          type={inputMode === 'email' ? 'email' : 'text'}
           style={{
             width: w(235),
             border: 'none',
