@@ -17,7 +17,7 @@ export interface CarGridCar {
 }
 
 /** The mark in a picture's lower right corner. */
-export function CarGridBadge({ text, testId }: { text: string; testId: string }) {
+export function CarGridBadge({ text, testId }: { text: string; testId?: string | undefined }) {
   return (
     <span
       data-testid={testId}
@@ -37,10 +37,32 @@ export function CarGridBadge({ text, testId }: { text: string; testId: string })
   );
 }
 
+/** What a grid shows for a listing or creation that is gone: the "已失效" box and "内容已删除". */
+export function GoneContent({ badgeTestId, action }: { badgeTestId?: string; action?: ReactNode }) {
+  return (
+    <>
+      <div style={{ position: 'relative', width: '100%', aspectRatio: '169 / 127', background: colors.fill }}>
+        <CarGridBadge text="已失效" testId={badgeTestId} />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: w(spacing.sm),
+          color: colors.textGrey,
+        }}
+      >
+        <span style={{ fontSize: w(fontSizes.body) }}>内容已删除</span>
+        {action}
+      </div>
+    </>
+  );
+}
+
 /**
  * One car of a favourites or history grid: the picture with its removed or sold mark (the cell veiled),
- * the title on two lines, the year-and-mileage line and the price; a deleted listing shows "已失效" and
- * "内容已删除". `action` (a more button) sits beside the price, or beside the deleted text.
+ * the title on two lines, the year-and-mileage line and the price; a deleted listing shows
+ * `GoneContent`. `action` (a more button) sits beside the price, or beside the deleted text.
  */
 export function CarGridCell({
   car,
@@ -73,30 +95,21 @@ export function CarGridCell({
       }}
     >
       {car.ifDel ? (
-        <div
-          style={{ position: 'relative', width: '100%', aspectRatio: '169 / 127', background: colors.fill }}
-        >
-          <CarGridBadge text="已失效" testId={badgeTestId} />
-        </div>
+        <GoneContent badgeTestId={badgeTestId} action={action} />
       ) : (
-        <div style={{ position: 'relative' }}>
-          <ZorviCachedImage
-            imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${car.headImg.fileUrl}`}
-            width={w(169)}
-            height={w(127)}
-            fit="cover"
-          />
-          {marked ? <CarGridBadge text={car.state === 4 ? '已售出' : '已下架'} testId={badgeTestId} /> : null}
-        </div>
-      )}
-      <div style={{ padding: w(spacing.sm) }}>
-        {car.ifDel ? (
-          <div style={{ display: 'flex', justifyContent: 'space-between', color: colors.textGrey }}>
-            <span style={{ fontSize: w(fontSizes.body) }}>内容已删除</span>
-            {action}
+        <>
+          <div style={{ position: 'relative' }}>
+            <ZorviCachedImage
+              imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${car.headImg.fileUrl}`}
+              width={w(169)}
+              height={w(127)}
+              fit="cover"
+            />
+            {marked ? (
+              <CarGridBadge text={car.state === 4 ? '已售出' : '已下架'} testId={badgeTestId} />
+            ) : null}
           </div>
-        ) : (
-          <>
+          <div style={{ padding: w(spacing.sm) }}>
             <div
               style={{
                 fontSize: w(fontSizes.body),
@@ -128,9 +141,9 @@ export function CarGridCell({
               </span>
               {action}
             </div>
-          </>
-        )}
-      </div>
+          </div>
+        </>
+      )}
       {marked ? (
         <div
           style={{

@@ -16,7 +16,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { VideoCards } from '@app/common_widget/common_circle/video_cards';
-import { CarGridCell } from '@app/common_widget/car_grid_cell';
+import { CarGridCell, GoneContent } from '@app/common_widget/car_grid_cell';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { CarListElement } from '@app/entity/car_list_element';
 import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
@@ -129,7 +129,7 @@ function FootprintTab({ navType }: { navType: FootprintNavType }) {
           onPressed={() => ZorviToast.showToast('内容已删除，无法查看')}
           style={{ background: colors.white, borderRadius: w(radii.field), overflow: 'hidden' }}
         >
-          <Gone />
+          <GoneContent />
         </DebounceButton>
       ) : (
         <VideoCards
