@@ -6,6 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import type { Store } from '@dev-platform/store';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import { fling, type FlingSample } from './car_list.bench';
@@ -34,7 +35,7 @@ function build(): void {
 }
 
 /** The account's favourites: 500 live cars and 300 videos, the same on both stand-ins. */
-async function seed(store: import('@dev-platform/store').Store): Promise<void> {
+async function seed(store: Store): Promise<void> {
   const { carState } = await import('@dev-platform/api/car');
   const { communityState } = await import('@dev-platform/api/carcircle');
   const cars = [...carState(store).listings.values()].filter((l) => !carState(store).deleted.has(l.No));
