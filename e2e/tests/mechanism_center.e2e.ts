@@ -22,6 +22,32 @@ beforeEach(async (context) => {
   await app.clearStorage();
 });
 
+/** What the PNG shows at each point (fractions of its size): clear, white, green or other. */
+async function pixelKinds(png: Buffer, at: readonly (readonly [number, number])[]): Promise<string[]> {
+  return page.evaluate(
+    async ({ base64, at }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      return at.map(([u, v]) => {
+        const [r, gr, b, a] = g.getImageData(
+          Math.floor(u * bitmap.width),
+          Math.floor(v * bitmap.height),
+          1,
+          1,
+        ).data;
+        if (a! < 16) return 'clear';
+        if (r! > 235 && gr! > 235 && b! > 235) return 'white';
+        if (gr! > r! + 40 && gr! > b! + 40) return 'green';
+        return `other ${r},${gr},${b},${a}`;
+      });
+    },
+    { base64: png.toString('base64'), at },
+  );
+}
+
 const home = () => page.locator('[data-page="MechanismWorkbench"]');
 const bench = () => page.locator('[data-page="WorkBenchPage"]');
 const center = () => page.locator('[data-page="MechanismCenterPage"]');
@@ -94,7 +120,22 @@ describe('the institution center', { timeout: 120_000 }, () => {
     const avatar = () =>
       personOfAccount(app.platform.store, 30001)?.identities.find((i) => i.accountId === 30001)?.avatarUrl;
     await expect.poll(avatar).toMatch(/^avatar\/.+\.png$/);
-    expect(ossObjects(app.platform.store).get(avatar()!)?.data.subarray(1, 4).toString()).toBe('PNG');
+    const stored = ossObjects(app.platform.store).get(avatar()!)!.data;
+    expect(stored.subarray(1, 4).toString()).toBe('PNG');
+    // The 900 × 700 picture's centred square in a circle: clear corners, and the picture's own white top-left
+    // mark (its first quarter) where the circle reaches it, green elsewhere.
+    const samples = [
+      [0.02, 0.02],
+      [0.17, 0.17],
+      [0.2, 0.2],
+      [0.5, 0.5],
+    ] as const;
+    const expected = samples.map(([u, v]) => {
+      if (Math.hypot(u - 0.5, v - 0.5) > 0.5) return 'clear';
+      const [x, y] = [100 + u * 700, v * 700];
+      return x < 900 / 4 && y < 700 / 4 ? 'white' : 'green';
+    });
+    expect(await pixelKinds(stored, samples)).toEqual(expected);
     await expect.poll(() => info.getByTestId('info-avatar-image').getAttribute('src')).toContain(avatar());
 
     await info.getByTestId('app-bar-back').click();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { goodsByNo, goodsListing } from '@dev-platform/api/agency';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, top, waitForToast } from './account_steps';
@@ -22,6 +22,14 @@ const tiles = () =>
   form()
     .locator('[data-testid^="grid-tile-"]')
     .evaluateAll((els) => els.map((e) => [e.getAttribute('data-status'), e.getAttribute('data-url-id')]));
+
+/** How far the tab underline's centre is from the centre of the tab labelled `label`, in pixels. */
+async function indicatorOffset(scope: Locator, label: string): Promise<number> {
+  const mark = await scope.locator('[data-tab-indicator] > *').boundingBox();
+  const tab = await scope.getByRole('tab', { name: label, exact: true }).boundingBox();
+  if (!mark || !tab) return Infinity;
+  return Math.abs(mark.x + mark.width / 2 - (tab.x + tab.width / 2));
+}
 
 /** The number of the service the detail page shows, from what it asked the stand-in for. */
 async function shownGoodsNo(): Promise<string> {
@@ -130,6 +138,8 @@ describe('publishing an inspection service', () => {
     expect(goodsListing(app.platform.store, no)).toBe(2);
     await manage.getByText('已下架', { exact: true }).click();
     await takenOff.getByTestId(`manage-row-${no}`).waitFor();
+    // The underline settles under the label it marks.
+    await expect.poll(() => indicatorOffset(manage, '已下架')).toBeLessThan(2);
     await onSale.getByTestId(`manage-row-${no}`).waitFor({ state: 'detached' });
     await shot(app, 'publishing-service-taken-off');
     await takenOff.getByTestId(`manage-action-${no}`).click();

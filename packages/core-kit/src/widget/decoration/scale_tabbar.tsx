@@ -72,9 +72,13 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
   const measure = useCallback(() => {
     const el = row.current;
     if (!el) return;
-    const children = Array.from(el.children).filter((n) => (n as HTMLElement).dataset.tab !== undefined);
-    const lefts = children.map((n) => (n as HTMLElement).offsetLeft);
-    setOffsets(tabOffsets(lefts, el.scrollWidth, false));
+    const children = Array.from(el.children).filter(
+      (n): n is HTMLElement => n instanceof HTMLElement && n.dataset.tab !== undefined,
+    );
+    const lefts = children.map((n) => n.offsetLeft);
+    // The row is at least as wide as the bar; tabs that leave room end at the last tab's edge, not the row's.
+    const last = children.at(-1);
+    setOffsets(tabOffsets(lefts, last ? last.offsetLeft + last.offsetWidth : el.scrollWidth, false));
     setContentWidths(contents.current.map((n) => n?.offsetWidth ?? 0));
   }, []);
 
@@ -219,7 +223,9 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
             </div>
           );
         })}
-        {indicator}
+        <div data-tab-indicator style={{ display: 'contents' }}>
+          {indicator}
+        </div>
       </div>
     </div>
   );
