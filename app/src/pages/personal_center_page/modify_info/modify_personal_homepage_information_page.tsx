@@ -56,17 +56,16 @@ async function save(
   change: PersonalInfoChange,
   reload: () => Promise<unknown>,
   close?: () => void,
-): Promise<boolean> {
+): Promise<void> {
   const answer = await personalInfoRepositoryProvider.read().modifyPersonalInfo(change);
   if (answer.kind !== 'ok') {
     ZorviToast.showError('修改失败');
-    return false;
+    return;
   }
   ZorviToast.showToast('修改成功');
   void reload();
   void userEntityNotifierProvider.update();
   close?.();
-  return true;
 }
 
 /** Crops, compresses when large, uploads under the picture's purpose, then saves its stored path. */
