@@ -211,6 +211,7 @@ describe('the long post', () => {
     await shot(app, 'long-post-restored');
 
     await page.getByTestId('caption-input').nth(2).fill('仪表盘夜间效果');
+    await expect.poll(async () => (await captions())[2]).toBe('仪表盘夜间效果');
     await page.getByTestId('long-post-publish').click();
     await waitTop(page, '/longPostPage');
     const post = communityState(app.platform.store).creations.get(REJECTED_LONG_POST_ID)!;

@@ -61,6 +61,29 @@ describe('focus of a paragraph', () => {
   });
 });
 
+describe('drag and emoji', () => {
+  it('a drag keeps the list whole; blank paragraphs go at the drop and an empty one is last again', () => {
+    editor.contentList = ['甲', '   ', '乙'].map((t) => editor.makeText(t));
+    editor.onReorderStart();
+    expect(texts()).toEqual(['甲', '   ', '乙']);
+    // Reported as an insert-before index: the first block goes past the other two.
+    editor.onReorder(0, 3);
+    editor.onReorderEnd();
+    expect(texts()).toEqual(['乙', '甲', '']);
+    expect(editor.isDragging).toBe(false);
+  });
+
+  it('with no field focused the emoji toggle routes the panel to the title', () => {
+    editor.initState();
+    editor.currentTextController = editor.contentList[0]!.textEditingController!;
+    editor.onEmojiButtonTap();
+    expect(editor.currentFocusNode).toBe(editor.titleFocusNode);
+    expect(editor.currentTextController).toBe(editor.titleController);
+    expect(editor.currentPanelType).toBe('emoji');
+    expect(editor.isCheckEmoji).toBe(true);
+  });
+});
+
 describe('the caption', () => {
   const mount = (imgDesc?: string) => {
     const record = new UploadImageFile(new File(['x'], 'x.png', { type: 'image/png' }), {
