@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useQueryClient } from '@tanstack/react-query';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useDebouncer } from '@zorvi/core-kit/util/debounce_utils';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { EnterCircleCard } from '@app/common_widget/common_circle/circle_tag_cards';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { invalidateAllCircleLists } from '@app/model_v2/all_circle_keys';
 import { useAllCircleController } from './all_circle_provider';
+import { CircleSearchBar } from './circle_search_bar';
 import { END_SPACE, NOT_FOUND_IMAGE, Placeholder } from './circle_tab_page/common_circle_list';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -64,73 +62,29 @@ function Results({ keyword }: { keyword: string }) {
 
 /** Circles by name: 500 ms after the last keystroke, at once on submit; clearing keeps the last results. */
 export function SearchCirclePage() {
-  const input = useRef<HTMLInputElement>(null);
   const debouncer = useDebouncer();
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
   const [keyword, setKeyword] = useState('');
-  useEffect(() => input.current?.focus(), []);
   return (
     <div
       data-page="SearchCirclePage"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
-      <SimpleAppBar
-        title=""
-        backgroundColor={colors.white}
-        actions={[
-          <div
-            key="search"
-            style={{
-              width: w(303),
-              height: w(32),
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(spacing.xs),
-              padding: `0 ${w(spacing.sm)}px`,
-              boxSizing: 'border-box',
-              borderRadius: w(radii.field),
-              background: colors.pageGrey,
-            }}
-          >
-            <SearchOutline fontSize={w(16)} color={colors.textGrey} />
-            <input
-              ref={input}
-              data-testid="circle-search-input"
-              value={text}
-              placeholder="搜索圈子名称"
-              enterKeyHint="search"
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              onChange={(e) => {
-                const value = e.target.value;
-                setText(value);
-                debouncer.debounce(() => setKeyword(value));
-              }}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter' || text === '') return;
-                debouncer.cancel();
-                setKeyword(text);
-              }}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                fontSize: w(fontSizes.body),
-              }}
-            />
-            {focused && text !== '' ? (
-              // Pressing it keeps the focus in the field.
-              <span onMouseDown={(e) => e.preventDefault()} onPointerDown={(e) => e.preventDefault()}>
-                <DebounceButton testId="circle-search-clear" onPressed={() => setText('')}>
-                  <CloseCircleFill fontSize={w(16)} color={colors.hint} />
-                </DebounceButton>
-              </span>
-            ) : null}
-          </div>,
-        ]}
+      <CircleSearchBar
+        text={text}
+        placeholder="搜索圈子名称"
+        inputTestId="circle-search-input"
+        clearTestId="circle-search-clear"
+        onChanged={(value) => {
+          setText(value);
+          debouncer.debounce(() => setKeyword(value));
+        }}
+        onSubmitted={() => {
+          if (text === '') return;
+          debouncer.cancel();
+          setKeyword(text);
+        }}
+        onCleared={() => setText('')}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {keyword === '' ? null : <Results key={keyword} keyword={keyword} />}
