@@ -37,4 +37,16 @@ describe('the want-to-buy detail count', () => {
     const pages = client.getQueryData<PurchaseDetailsData>(purchaseDetailsKey(ANON_SCOPE, REQUEST))?.pages;
     if (pages) expect(pages.map((p) => p.list)).toEqual([['a'], ['b']]);
   });
+
+  it.each([
+    ['with two replies', 5, 2],
+    ['with more replies than the count', 1, 0],
+  ])('a deleted comment %s leaves the pages and the count', (_, before, after) => {
+    const client = new QueryClient();
+    client.setQueryData(purchaseDetailsKey(ANON_SCOPE, REQUEST), loaded(before));
+    purchaseDetailsNotifier(client, REQUEST).deleteComment<string>((c) => c === 'b', 3);
+    const data = client.getQueryData<PurchaseDetailsData>(purchaseDetailsKey(ANON_SCOPE, REQUEST))!;
+    expect(data.pages.map((p) => p.list)).toEqual([['a'], []]);
+    expect(countOf(client, REQUEST)).toBe(after);
+  });
 });

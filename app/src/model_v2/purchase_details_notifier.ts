@@ -38,22 +38,26 @@ export interface PurchaseDetailsCounts {
   incrementCommentNum(): void;
   /** One fewer, never below 0. */
   decrementCommentNum(): void;
+  /** A deleted top-level comment leaves the pages; the count drops by it and its replies, never below 0. */
+  deleteComment<C>(isIt: (comment: C) => boolean, count: number): void;
 }
 
 /** The count operations of one request's detail; a detail without a value (or none at all) is left alone. */
 export function purchaseDetailsNotifier(client: QueryClient, wantBuyId: Int64): PurchaseDetailsCounts {
-  const move = (by: 1 | -1) =>
+  const edit = (by: number, keep: (comment: unknown) => boolean = () => true) =>
     client.setQueryData<PurchaseDetailsData>(
       purchaseDetailsKey(currentCommunityScope(), wantBuyId),
       (data) => {
         const first = data?.pages[0];
         if (!data || !first?.head) return data;
+        const pages = data.pages.map((p) => (p.list.every(keep) ? p : { ...p, list: p.list.filter(keep) }));
         const head = { ...first.head, commentCount: Math.max(0, first.head.commentCount + by) };
-        return { ...data, pages: [{ ...first, head }, ...data.pages.slice(1)] };
+        return { ...data, pages: [{ ...pages[0]!, head }, ...pages.slice(1)] };
       },
     );
   return {
-    incrementCommentNum: () => move(1),
-    decrementCommentNum: () => move(-1),
+    incrementCommentNum: () => edit(1),
+    decrementCommentNum: () => edit(-1),
+    deleteComment: <C>(isIt: (comment: C) => boolean, count: number) => edit(-count, (c) => !isIt(c as C)),
   };
 }

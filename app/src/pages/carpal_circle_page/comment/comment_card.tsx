@@ -279,6 +279,11 @@ export function CommentCard({
         const loaded = replies.state().bean;
         const n = 1 + (loaded ? loaded.pagination.total : Number(comment.replyTimes));
         list.deleteComment(comment.commentId);
+        if (creation.creationType === CreationType.wantBuy.value)
+          purchaseDetailsNotifier(client, creation.creationId).deleteComment<CommentEntity>(
+            (c) => sameId(c.commentId, comment.commentId),
+            n,
+          );
         moveCommentCount(client, creation, -n);
       });
     });
