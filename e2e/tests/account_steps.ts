@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Opens a route on the app's own navigator, as a page of the app would: the test finds the navigator
@@ -77,6 +77,27 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
 export async function shot(app: { page: Page; screenshot(name: string): Promise<string> }, name: string) {
   await app.page.waitForTimeout(450);
   await app.screenshot(name);
+}
+
+/** The pictures inside `scope` (its images and CSS backgrounds) that do not load. */
+export function brokenPictures(scope: Locator): Promise<string[]> {
+  return scope.evaluate(async (root) => {
+    const urls = new Set<string>();
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (el instanceof HTMLImageElement && el.currentSrc) urls.add(el.currentSrc);
+      for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(m[1]!);
+    }
+    const loads = (url: string) =>
+      new Promise<boolean>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth > 0);
+        img.onerror = () => resolve(false);
+        img.src = url;
+      });
+    const broken: string[] = [];
+    for (const url of urls) if (!(await loads(url))) broken.push(url);
+    return broken;
+  });
 }
 
 /** The SMS code the stand-in accepts. */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInFromSettings, top, waitTop } from './account_steps';
+import { brokenPictures, shot, signInFromSettings, top, waitTop } from './account_steps';
 
 // A circle's homepage and its rankings as 张伟 (10003) on a phone: from 车友圈 → 全部圈子 → 热门 into
 // 新能源玩家 (3003), join, publish, scroll, refresh, page on, the weekly and total rankings, and quit.
@@ -80,6 +80,8 @@ describe('circle homepage', { timeout: 240_000 }, () => {
     await prompt.waitFor();
     expect(members().has(10003)).toBe(true);
     expect(await prompt.getByTestId('join-ordinal').textContent()).toBe(`你是本圈第${members().size}位圈友`);
+    // Every picture on show loads: the prompt's art and close icon, the circle's icon and background.
+    expect(await brokenPictures(page.locator('body'))).toEqual([]);
     await shot(app, 'circle-home-first-join');
     await prompt.getByTestId('prompt-publish').click();
     await page.getByText('长贴', { exact: true }).first().waitFor();

@@ -76,6 +76,24 @@ function badge(label: string, sub: string, hue: number): GeneratedObject {
   );
 }
 
+/** A circle's seed icon (a square badge) or background (a wide band), its hue from the id. */
+function circlePicture(id: number, icon: boolean): GeneratedObject {
+  const hue = (id * 53) % 360;
+  if (icon)
+    return svg(
+      200,
+      200,
+      `<rect width="200" height="200" fill="hsl(${hue},60%,55%)"/>` +
+        `<text x="100" y="122" font-size="64" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">圈</text>`,
+    );
+  return svg(
+    750,
+    400,
+    `<rect width="750" height="400" fill="hsl(${hue},45%,30%)"/>` +
+      `<circle cx="620" cy="80" r="160" fill="hsl(${hue},50%,42%)"/><circle cx="120" cy="380" r="120" fill="hsl(${hue},50%,38%)"/>`,
+  );
+}
+
 /** A one-page PDF with a few lines of ASCII text. */
 export function onePagePdf(lines: string[]): Buffer {
   const text = lines
@@ -129,6 +147,16 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
   if ((m = /^shop\/(\d+)\/front\.jpg$/.exec(key))) {
     const shop = shopById(Number(m[1]));
     return shop ? badge('车行', shop.Name, 40) : undefined;
+  }
+  // The seeded circles' icons and backgrounds (two key shapes among the fixtures).
+  if (
+    (m =
+      /^(?:circle\/(\d+)\/(icon)\.png|circle\/(\d+)\/(bg)\.jpg|community\/circle\/(\d+)_(icon|bg)_\d+x\d+\.png)$/.exec(
+        key,
+      ))
+  ) {
+    const id = Number(m[1] ?? m[3] ?? m[5]);
+    return circlePicture(id, (m[2] ?? m[4] ?? m[6]) === 'icon');
   }
   if ((m = /^report\/([A-Z0-9]+)\.pdf$/.exec(key))) {
     const listing = carState(store).listings.get(m[1] as string);

@@ -17,6 +17,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
@@ -90,9 +91,12 @@ function JoinPrompt({
   onPublish: () => void;
   close: () => void;
 }) {
-  const picture = first
-    ? 'assets/carpal_circle/new_carpal_circle/first_join_circle_prompt.png'
-    : 'assets/carpal_circle/new_carpal_circle/rejoin_circle_prompt.png';
+  // Our own drawings stand in for the prompt pictures.
+  const picture = assetUrl(
+    first
+      ? 'assets/carpal_circle/new_carpal_circle/first_join_circle_prompt.svg'
+      : 'assets/carpal_circle/new_carpal_circle/rejoin_circle_prompt.svg',
+  );
   const button = (filled: boolean) =>
     ({
       flex: 1,
@@ -116,8 +120,8 @@ function JoinPrompt({
           width: '100%',
           boxSizing: 'border-box',
           padding: `${w(56)}px ${w(20)}px ${w(20)}px`,
-          borderRadius: w(radii.round),
-          background: `${colors.white} url(${picture}) top / 100% auto no-repeat`,
+          borderRadius: w(radii.sheet),
+          background: `${colors.white} url("${picture}") top / 100% auto no-repeat`,
           textAlign: 'center',
         }}
       >
@@ -144,7 +148,11 @@ function JoinPrompt({
         </div>
       </div>
       <DebounceButton testId="prompt-close" onPressed={close} style={{ marginTop: w(spacing.lg) }}>
-        <img src="assets/icons/close_circle_icon.svg" alt="关闭" style={{ width: w(32), height: w(32) }} />
+        <img
+          src={assetUrl('assets/icons/close_circle_icon.svg')}
+          alt="关闭"
+          style={{ width: w(32), height: w(32) }}
+        />
       </DebounceButton>
     </div>
   );
