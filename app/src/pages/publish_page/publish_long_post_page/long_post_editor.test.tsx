@@ -9,7 +9,7 @@ import { LongPostEditor } from './long_post_editor';
 import { LongPostBlocks } from './publish_long_post_page';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { carCirclePostBody } from '@app/http/api/community_api';
-import { previewAddresses } from './long_post_image_card';
+import { LongPostImageCard, previewAddresses } from './long_post_image_card';
 import { tapAreaHeight } from './long_post_operations';
 import { longPostRecord } from './long_post_publish';
 
@@ -192,5 +192,28 @@ describe('sizes and the publish record', () => {
     expect(previewAddresses([a, LongPostContent.text('x'), b], b.uploadImageFile!)?.index).toBe(1);
     const pending = LongPostContent.image(new UploadImageFile(new File(['y'], 'y.png')));
     expect(previewAddresses([a, pending], a.uploadImageFile!)).toBeUndefined();
+  });
+});
+
+describe('the picture card', () => {
+  // jsdom has no object addresses for files.
+  beforeEach(
+    () => void Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined }),
+  );
+
+  it.each([
+    { status: UploadStatus.pending, text: '图片上传中', close: false },
+    { status: UploadStatus.stored, text: undefined, close: false },
+    { status: UploadStatus.tooLarge, text: '文件过大，请重新上传', close: true },
+    { status: UploadStatus.failed, text: '图片上传失败，请重新上传', close: true },
+  ])('upload state $status: "$text", close button $close', ({ status, text, close }) => {
+    const block = LongPostContent.image(
+      new UploadImageFile(new File(['x'], 'x.png'), { uploadStatus: status }),
+    );
+    editor.contentList = [block];
+    render(<LongPostImageCard editor={editor} block={block} dragHandle={(h) => h} />);
+    for (const shown of ['图片上传中', '文件过大，请重新上传', '图片上传失败，请重新上传'])
+      expect(screen.queryByText(shown) !== null).toBe(shown === text);
+    expect(screen.queryByTestId('long-post-picture-close') !== null).toBe(close);
   });
 });
