@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
 // The pages talk to the stand-in; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { communityState } from '@dev-platform/api/carcircle';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { putObject, solidPng } from '@dev-platform/api/oss';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
+import { openRoute, pageNamed, settle, signInUser, signOutUser } from '@test-setup/page_stack_fixture';
 import { provincesRepositoryProvider } from '@app/http/queries/province_list_query';
 import { ProvincesRepository } from '@app/http/queries/provinces_repository';
 import { allCircleControllerKey, myCirclesParams } from '@app/model_v2/all_circle_keys';
-import { myAppRoutes } from '../../../route/my_app_routes';
 
 // The create page as 10001 against the stand-in; the picker and crop steps hand over a stored key.
 
@@ -39,29 +33,11 @@ const LOGO = `/circle/logo/20261227/${VIEWER}/l.png`;
 const BG = `/circle/bg/20261227/${VIEWER}/b.png`;
 
 let client: QueryClient;
-let router: ZorviRouter;
 let toasts: string[];
 
 beforeEach(() => {
   toasts = [];
-  userEntityNotifierProvider.store.setState(
-    {
-      status: 'ready',
-      user: UserEntity.fromJson(
-        {
-          AccountId: VIEWER,
-          Role: { Id: 10000, Name: '普通用户' },
-          NickName: '王建国',
-          AvatarUrl: 'a.png',
-          State: 1,
-          RoleId: 10000,
-          BackgroundUrl: 'b.png',
-        },
-        '',
-      ),
-    },
-    true,
-  );
+  signInUser(VIEWER, '王建国');
   client = new QueryClient();
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   provincesRepositoryProvider.repository = new ProvincesRepository(
@@ -79,40 +55,15 @@ afterEach(() => {
   client.clear();
   vi.restoreAllMocks();
   provincesRepositoryProvider.repository = new ProvincesRepository();
-  userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
+  signOutUser();
 });
 
-function open(args?: Record<string, unknown>) {
-  router = new ZorviRouter({
-    routes: [{ path: '/home', builder: () => <div>首页</div> }, ...myAppRoutes],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
-  act(() => void router.navigator.pushNamed('/add_circle_page', args));
-}
-
-const onTop = async (name: string) =>
-  within(
-    await waitFor(
-      () => {
-        const el = document.querySelector<HTMLElement>(`[data-page="${name}"]`);
-        if (!el) throw new Error(`${name} not open`);
-        return el;
-      },
-      { timeout: 15_000 },
-    ),
-  );
+const open = (args?: Record<string, unknown>) => openRoute(client, '/add_circle_page', args);
+const onTop = pageNamed;
 const page = () => onTop('AddCirclePage');
 const submit = async () => {
   fireEvent.click((await page()).getByTestId('circle-submit'));
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await settle(250);
 };
 const lastToast = () => toasts.at(-1);
 const state = () => communityState(world.platform.store);
@@ -149,7 +100,7 @@ describe('applying for a circle', () => {
     expect(p.getByTestId('circle-submit').firstElementChild!.getAttribute('data-active')).toBe('true');
 
     // A club keeps the province chosen meanwhile but sends 0.
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await settle(250);
     fireEvent.click(p.getByTestId('circle-kind-row'));
     fireEvent.click((await onTop('PickerCircleType')).getByText('俱乐部'));
     await waitFor(() => expect(p.queryByTestId('circle-province-row')).toBeNull());
@@ -206,7 +157,7 @@ describe('resubmitting a rejected circle', () => {
     fireEvent.change(p.getByTestId('circle-describe-input'), { target: { value: '龙泉山骑行' } });
     void client.invalidateQueries();
     fireEvent.change(p.getByTestId('circle-name-input'), { target: { value: '龙泉山骑友' } });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await settle(300);
     await submit();
     await waitFor(() => expect(lastToast()).toBe('提交成功，等待审核'));
     expect(circle).toMatchObject({

@@ -1,25 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { QueryClient } from '@tanstack/react-query';
 // The pages talk to the stand-in; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { communityState } from '@dev-platform/api/carcircle';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { putObject, solidPng } from '@dev-platform/api/oss';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
+import { openRoute, pageNamed, settle, signInUser, signOutUser } from '@test-setup/page_stack_fixture';
 import { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { circleDetailInfoKey, fetchCircleDetailInfo } from '@app/model_v2/circle_detail_state';
 import { currentCommunityScope } from '@app/model_v2/community_query_keys';
 import { isInReview } from './modify_circle_info_page';
-import { myAppRoutes } from '../../../route/my_app_routes';
 
 // The modify page as the owner 10001 of circle 3001 against the stand-in; the picker and crop steps hand over
 // a stored key.
@@ -39,29 +33,11 @@ const LOGO = `/circle/logo/20261227/${VIEWER}/l.png`;
 const BG = `/circle/bg/20261227/${VIEWER}/b.png`;
 
 let client: QueryClient;
-let router: ZorviRouter;
 let toasts: string[];
 
 beforeEach(() => {
   toasts = [];
-  userEntityNotifierProvider.store.setState(
-    {
-      status: 'ready',
-      user: UserEntity.fromJson(
-        {
-          AccountId: VIEWER,
-          Role: { Id: 10000, Name: '普通用户' },
-          NickName: '王建国',
-          AvatarUrl: 'a.png',
-          State: 1,
-          RoleId: 10000,
-          BackgroundUrl: 'b.png',
-        },
-        '',
-      ),
-    },
-    true,
-  );
+  signInUser(VIEWER, '王建国');
   client = new QueryClient();
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   for (const key of [LOGO, BG]) putObject(world.platform.store, key.slice(1), solidPng(4, 4, [1, 2, 3]));
@@ -72,40 +48,15 @@ afterEach(() => {
   cleanup();
   client.clear();
   vi.restoreAllMocks();
-  userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
+  signOutUser();
 });
 
-function open(args: Record<string, unknown>) {
-  router = new ZorviRouter({
-    routes: [{ path: '/home', builder: () => <div>首页</div> }, ...myAppRoutes],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
-  act(() => void router.navigator.pushNamed('/modify_circle_info_page', args));
-}
-
-const onTop = async (name: string) =>
-  within(
-    await waitFor(
-      () => {
-        const el = document.querySelector<HTMLElement>(`[data-page="${name}"]`);
-        if (!el) throw new Error(`${name} not open`);
-        return el;
-      },
-      { timeout: 15_000 },
-    ),
-  );
+const open = (args: Record<string, unknown>) => openRoute(client, '/modify_circle_info_page', args);
+const onTop = pageNamed;
 const page = () => onTop('ModifyCircleInfoPage');
 const submit = async () => {
   fireEvent.click((await page()).getByTestId('modify-submit'));
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await settle(250);
 };
 const lastToast = () => toasts.at(-1);
 const state = () => communityState(world.platform.store);
@@ -154,11 +105,11 @@ describe('modifying circle 3001', () => {
     expect(await world.platform.received('/v2/carcircle/update_circle')).toEqual([]);
 
     fireEvent.change(name, { target: { value: '成都车友会' } });
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    await settle(1100);
     // A slow answer: a second tap well after the first still sends nothing more.
     await world.platform.fault({ path: '/v2/carcircle/update_circle', delayMs: 1800 });
     await submit();
-    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    await settle(1200);
     await submit();
     await waitFor(() => expect(lastToast()).toBe('提交成功'), { timeout: 5000 });
     const sent = await world.platform.received('/v2/carcircle/update_circle');
@@ -180,7 +131,7 @@ describe('modifying circle 3001', () => {
     for (const row of ['modify-logo-row', 'modify-background-row']) {
       toasts.length = 0;
       fireEvent.click(p.getByTestId(row));
-      await act(() => new Promise((r) => setTimeout(r, 250)));
+      await settle(250);
       expect(toasts).toEqual(['审核中，无法重复提交']);
     }
   });
@@ -206,7 +157,7 @@ describe('modifying circle 3001', () => {
     // have reached the server, so the second failure can come before or after the first refresh.
     for (let i = 0; i < 2 && !p.queryByTestId('modify-name-input'); i++) {
       fireEvent.click((await p.findAllByText('刷新', { exact: true }, { timeout: 15_000 }))[0]!);
-      await act(() => new Promise((r) => setTimeout(r, 500)));
+      await settle(500);
     }
     await p.findByTestId('modify-name-input', {}, { timeout: 15_000 });
   });
