@@ -7,13 +7,10 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { useValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { BannerFlag } from '@app/common_widget/banner_flag';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { MAX_POST_PICTURES } from '@app/common_widget/publish/publish_flows';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { closePreviewIfOpen, filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
 import type { CarInfo } from '@app/entity/car_info';
 import { CircleBean } from '@app/entity/circle_bean';
@@ -26,9 +23,8 @@ import { restoreLinkedCar } from '../linked_car_restore';
 import { publishPost } from '../publish_post';
 import { ConnectCarResourceInfoWidget } from '../select_connect_shop_car/shop_car_resource_card';
 import { BottomPanelController, switchPanel, usePanelType } from '../widget/bottom_panel';
-import { ConnectCircleArea } from '../widget/connect_circle_area';
+import { PublishFormFrame } from '../widget/publish_form_frame';
 import { ContentInputBox, TitleInputBox } from '../widget/input_boxes';
-import { PublishBottomOperationBar } from '../widget/publish_bottom_operation_bar';
 import {
   addAndUpload,
   canPublishArticle,
@@ -40,7 +36,6 @@ import { CroppedFilesController } from './cropped_files_controller';
 
 const w = (n: number) => AdaptUtil.w(n);
 const ROUTE = '/publish_article_page';
-const REJECTED = '内容未通过审核,请重新编辑后发布';
 const TILE = 96;
 
 const circleOf = (value: unknown) => (value instanceof CircleBean ? value : CircleBean.empty());
@@ -306,117 +301,87 @@ export function PublishArticlePage({
   };
 
   return (
-    <div
-      data-page="PublishArticlePage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
+    <PublishFormFrame
+      page="PublishArticlePage"
+      title="图文"
+      routeName={ROUTE}
+      canPublish={canPublishArticle(titleText, list.length)}
+      onPublish={publish}
+      publishTestId="article-publish"
+      rejected={editing !== undefined}
+      circle={circle}
+      onCircleChange={setCircle}
+      circles={circles}
+      editController={nowEdit === 'title' ? title : content}
+      panelType={panelType}
+      onEmojiTap={onEmojiTap}
+      car={car}
+      onCarChange={setCar}
     >
-      <SimpleAppBar
-        title="图文"
-        actions={[
-          <PrimaryButton
-            key="publish"
-            text="发布"
-            width={60}
-            height={30}
-            fontSize={fontSizes.body}
-            enabled={canPublishArticle(titleText, list.length)}
-            onPressed={publish}
-            testId="article-publish"
-          />,
-        ]}
-      />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(spacing.md)}px` }}>
-        {editing ? (
-          <div style={{ marginTop: w(spacing.md) }}>
-            <BannerFlag
-              info={{
-                title: REJECTED,
-                textColor: colors.danger,
-                backgroundColor: colors.pageGrey,
-                prefixButton: 1,
-              }}
-              isCard
+      <div
+        ref={strip}
+        data-testid="article-strip"
+        style={{
+          display: 'flex',
+          gap: w(spacing.sm),
+          overflowX: 'auto',
+          marginTop: w(spacing.md),
+          height: w(TILE),
+        }}
+      >
+        {list.map((p, i) => (
+          <PictureTile
+            key={p.imageId}
+            record={p}
+            first={i === 0}
+            onOpen={() => cropAgain(i)}
+            onDelete={() => pictures.removeAt(pictures.value.indexOf(p))}
+          />
+        ))}
+        {list.length < MAX_POST_PICTURES ? (
+          <DebounceButton
+            testId="article-add-pictures"
+            onPressed={handleAddImages}
+            style={{
+              width: w(TILE),
+              height: w(TILE),
+              flexShrink: 0,
+              borderRadius: w(radii.card),
+              background: colors.pageGrey,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(spacing.xs),
+            }}
+          >
+            <img
+              src={assetUrl('assets/publish_page/publish_article_page/upload_video_or_image_text_logo.svg')}
+              alt=""
+              width={w(28)}
             />
-          </div>
+            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+              {list.length === 0 ? '上传图片' : '继续上传'}
+            </span>
+          </DebounceButton>
         ) : null}
-        <div
-          ref={strip}
-          data-testid="article-strip"
-          style={{
-            display: 'flex',
-            gap: w(spacing.sm),
-            overflowX: 'auto',
-            marginTop: w(spacing.md),
-            height: w(TILE),
-          }}
-        >
-          {list.map((p, i) => (
-            <PictureTile
-              key={p.imageId}
-              record={p}
-              first={i === 0}
-              onOpen={() => cropAgain(i)}
-              onDelete={() => pictures.removeAt(pictures.value.indexOf(p))}
-            />
-          ))}
-          {list.length < MAX_POST_PICTURES ? (
-            <DebounceButton
-              testId="article-add-pictures"
-              onPressed={handleAddImages}
-              style={{
-                width: w(TILE),
-                height: w(TILE),
-                flexShrink: 0,
-                borderRadius: w(radii.card),
-                background: colors.pageGrey,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: w(spacing.xs),
-              }}
-            >
-              <img
-                src={assetUrl('assets/publish_page/publish_article_page/upload_video_or_image_text_logo.svg')}
-                alt=""
-                width={w(28)}
-              />
-              <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-                {list.length === 0 ? '上传图片' : '继续上传'}
-              </span>
-            </DebounceButton>
-          ) : null}
-        </div>
-        <TitleInputBox
-          controller={title}
-          panelController={panel}
-          fieldRef={titleField}
-          onTap={() => activate('title')}
-        />
-        <ContentInputBox
-          controller={content}
-          panelController={panel}
-          fieldRef={contentField}
-          onTap={() => activate('content')}
-          hintText={'精彩的描述会给图文带来更多关注哦~\n\n\n\n'}
-          maxLength={1000}
-        />
-        {car ? <ConnectCarResourceInfoWidget carInfo={car} onDelete={() => setCar(undefined)} /> : null}
-        <div style={{ height: w(78) + (AdaptUtil.bottomPadding || 20) }} />
       </div>
-      <ConnectCircleArea
-        connectCircleInfo={circle}
-        onChange={setCircle}
-        circles={circles}
-        routeName={ROUTE}
+      <TitleInputBox
+        controller={title}
+        panelController={panel}
+        fieldRef={titleField}
+        onTap={() => activate('title')}
       />
-      <PublishBottomOperationBar
-        editController={nowEdit === 'title' ? title : content}
-        panelType={panelType}
-        onEmojiTap={onEmojiTap}
-        connectCarInfo={car}
-        onConnectCar={setCar}
+      <ContentInputBox
+        controller={content}
+        panelController={panel}
+        fieldRef={contentField}
+        onTap={() => activate('content')}
+        hintText={'精彩的描述会给图文带来更多关注哦~\n\n\n\n'}
+        maxLength={1000}
       />
-    </div>
+      {car ? <ConnectCarResourceInfoWidget carInfo={car} onDelete={() => setCar(undefined)} /> : null}
+      <div style={{ height: w(78) + (AdaptUtil.bottomPadding || 20) }} />
+    </PublishFormFrame>
   );
 }

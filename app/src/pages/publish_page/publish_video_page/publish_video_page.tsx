@@ -6,12 +6,9 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { BannerFlag } from '@app/common_widget/banner_flag';
 import { pickVideo } from '@app/common_widget/publish/publish_flows';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { VideoPlayerButton } from '@app/common_widget/video_player_button';
 import type { CarInfo } from '@app/entity/car_info';
 import { CircleBean } from '@app/entity/circle_bean';
@@ -21,14 +18,12 @@ import { restoreLinkedCar } from '../linked_car_restore';
 import { publishPost } from '../publish_post';
 import { ConnectCarResourceInfoWidget } from '../select_connect_shop_car/shop_car_resource_card';
 import { BottomPanelController, switchPanel, usePanelType } from '../widget/bottom_panel';
-import { ConnectCircleArea } from '../widget/connect_circle_area';
+import { PublishFormFrame } from '../widget/publish_form_frame';
 import { TitleInputBox } from '../widget/input_boxes';
-import { PublishBottomOperationBar } from '../widget/publish_bottom_operation_bar';
 import { canPublishVideo, initialVideo } from './publish_video_rules';
 
 const w = (n: number) => AdaptUtil.w(n);
 const ROUTE = '/publish_video_page';
-const REJECTED = '内容未通过审核,请重新编辑后发布';
 
 const circleOf = (value: unknown) => (value instanceof CircleBean ? value : CircleBean.empty());
 
@@ -106,161 +101,131 @@ export function PublishVideoPage({
   const onEmojiTap = () => switchPanel(panel, panelType === 'emoji' ? 'keyboard' : 'emoji');
 
   return (
-    <div
-      data-page="PublishVideoPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
+    <PublishFormFrame
+      page="PublishVideoPage"
+      title="视频"
+      routeName={ROUTE}
+      canPublish={canPublish}
+      onPublish={publish}
+      publishTestId="video-publish"
+      rejected={videoData !== undefined}
+      circle={circle}
+      onCircleChange={setCircle}
+      circles={circles}
+      editController={title}
+      panelType={panelType}
+      onEmojiTap={onEmojiTap}
+      car={car}
+      onCarChange={setCar}
     >
-      <SimpleAppBar
-        title="视频"
-        actions={[
-          <PrimaryButton
-            key="publish"
-            text="发布"
-            width={60}
-            height={30}
-            fontSize={fontSizes.body}
-            enabled={canPublish}
-            onPressed={publish}
-            testId="video-publish"
-          />,
-        ]}
-      />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(spacing.md)}px` }}>
-        {videoData ? (
-          <div style={{ marginTop: w(spacing.md) }}>
-            <BannerFlag
-              info={{
-                title: REJECTED,
-                textColor: colors.danger,
-                backgroundColor: colors.pageGrey,
-                prefixButton: 1,
-              }}
-              isCard
-            />
-          </div>
-        ) : null}
-        <div
-          data-testid="video-box"
-          style={{
-            position: 'relative',
-            width: w(120),
-            height: w(160),
-            marginTop: w(spacing.md),
-            borderRadius: w(radii.card),
-            background: colors.pageGrey,
-            overflow: 'hidden',
-          }}
-        >
-          {video.videoUrl && video.coverImageUrl ? (
-            <>
-              <DebounceButton
-                testId="video-thumbnail"
-                onPressed={changeCover}
-                style={{ position: 'absolute', inset: 0 }}
-              >
-                <img
-                  src={mediaAddress(GlobalConfig.IMAGE_BASE_URL, video.coverImageUrl) ?? ''}
-                  alt=""
-                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                />
-                <span
-                  style={{
-                    position: 'absolute',
-                    left: '50%',
-                    top: '45%',
-                    transform: 'translate(-50%, -50%)',
-                  }}
-                >
-                  <VideoPlayerButton size={w(32)} />
-                </span>
-                <span
-                  style={{
-                    position: 'absolute',
-                    left: 0,
-                    right: 0,
-                    bottom: 0,
-                    height: w(24),
-                    lineHeight: `${w(24)}px`,
-                    textAlign: 'center',
-                    color: colors.white,
-                    fontSize: w(fontSizes.caption),
-                    background: 'rgba(0, 0, 0, 0.5)',
-                  }}
-                >
-                  更换封面
-                </span>
-              </DebounceButton>
-              <DebounceButton
-                testId="video-remove"
-                ariaLabel="删除视频"
-                onPressed={() => setVideo({})}
+      <div
+        data-testid="video-box"
+        style={{
+          position: 'relative',
+          width: w(120),
+          height: w(160),
+          marginTop: w(spacing.md),
+          borderRadius: w(radii.card),
+          background: colors.pageGrey,
+          overflow: 'hidden',
+        }}
+      >
+        {video.videoUrl && video.coverImageUrl ? (
+          <>
+            <DebounceButton
+              testId="video-thumbnail"
+              onPressed={changeCover}
+              style={{ position: 'absolute', inset: 0 }}
+            >
+              <img
+                src={mediaAddress(GlobalConfig.IMAGE_BASE_URL, video.coverImageUrl) ?? ''}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+              <span
                 style={{
                   position: 'absolute',
-                  top: w(spacing.xs),
-                  right: w(spacing.xs),
-                  width: w(20),
-                  height: w(20),
-                  borderRadius: w(radii.field),
-                  background: 'rgba(0, 0, 0, 0.6)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  left: '50%',
+                  top: '45%',
+                  transform: 'translate(-50%, -50%)',
                 }}
               >
-                <img
-                  src={assetUrl('assets/login_page/close_logo.svg')}
-                  alt=""
-                  width={w(12)}
-                  height={w(12)}
-                  style={{ filter: 'invert(1)' }}
-                />
-              </DebounceButton>
-            </>
-          ) : (
+                <VideoPlayerButton size={w(32)} />
+              </span>
+              <span
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  height: w(24),
+                  lineHeight: `${w(24)}px`,
+                  textAlign: 'center',
+                  color: colors.white,
+                  fontSize: w(fontSizes.caption),
+                  background: 'rgba(0, 0, 0, 0.5)',
+                }}
+              >
+                更换封面
+              </span>
+            </DebounceButton>
             <DebounceButton
-              testId="video-upload"
-              onPressed={chooseVideo}
+              testId="video-remove"
+              ariaLabel="删除视频"
+              onPressed={() => setVideo({})}
               style={{
                 position: 'absolute',
-                inset: 0,
+                top: w(spacing.xs),
+                right: w(spacing.xs),
+                width: w(20),
+                height: w(20),
+                borderRadius: w(radii.field),
+                background: 'rgba(0, 0, 0, 0.6)',
                 display: 'flex',
-                flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                gap: w(spacing.sm),
               }}
             >
               <img
-                src={assetUrl('assets/publish_page/publish_article_page/upload_video_or_image_text_logo.svg')}
+                src={assetUrl('assets/login_page/close_logo.svg')}
                 alt=""
-                width={w(32)}
-                height={w(32)}
+                width={w(12)}
+                height={w(12)}
+                style={{ filter: 'invert(1)' }}
               />
-              <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>上传视频</span>
             </DebounceButton>
-          )}
-        </div>
-        <TitleInputBox
-          controller={title}
-          panelController={panel}
-          fieldRef={titleField}
-          onTap={() => titleField.current?.focus()}
-        />
-        {car ? <ConnectCarResourceInfoWidget carInfo={car} onDelete={() => setCar(undefined)} /> : null}
+          </>
+        ) : (
+          <DebounceButton
+            testId="video-upload"
+            onPressed={chooseVideo}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(spacing.sm),
+            }}
+          >
+            <img
+              src={assetUrl('assets/publish_page/publish_article_page/upload_video_or_image_text_logo.svg')}
+              alt=""
+              width={w(32)}
+              height={w(32)}
+            />
+            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>上传视频</span>
+          </DebounceButton>
+        )}
       </div>
-      <ConnectCircleArea
-        connectCircleInfo={circle}
-        onChange={setCircle}
-        circles={circles}
-        routeName={ROUTE}
+      <TitleInputBox
+        controller={title}
+        panelController={panel}
+        fieldRef={titleField}
+        onTap={() => titleField.current?.focus()}
       />
-      <PublishBottomOperationBar
-        editController={title}
-        panelType={panelType}
-        onEmojiTap={onEmojiTap}
-        connectCarInfo={car}
-        onConnectCar={setCar}
-      />
-    </div>
+      {car ? <ConnectCarResourceInfoWidget carInfo={car} onDelete={() => setCar(undefined)} /> : null}
+    </PublishFormFrame>
   );
 }
