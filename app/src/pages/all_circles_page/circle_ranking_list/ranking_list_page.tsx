@@ -7,6 +7,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CountdownModel } from '@zorvi/core-kit/widget/count_down_model';
 import { useTabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
+import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import {
   RankingListAvatarCard,
   RankingPersonCard,
@@ -22,18 +23,16 @@ import { RANKING_TYPE_TOTAL, RANKING_TYPE_WEEKLY } from './ranking_pagination';
 const w = (n: number) => AdaptUtil.w(n);
 const ART = 'assets/carpal_circle/new_carpal_circle/';
 
-/** Backgrounds and title art by tab; the gradient stands in while a picture is missing. */
+/** Backgrounds by tab (our own drawings; the gradient shows until one has loaded), title text drawn in CSS. */
 const LOOK = {
   weekly: {
-    background: `${ART}ranking_reward_bg.jpeg`,
+    background: assetUrl(`${ART}ranking_reward_bg.svg`),
     ground: 'linear-gradient(180deg, #1B3FCB 0%, #4F7BFF 45%, #DCE6FF 100%)',
-    title: `${ART}ranking_weekly_text.png`,
     titleText: '周活跃榜',
   },
   total: {
-    background: `${ART}ranking_reward_bg_yellow.png`,
+    background: assetUrl(`${ART}ranking_reward_bg_yellow.svg`),
     ground: `linear-gradient(180deg, #C77A00 0%, ${colors.primary} 45%, #FFF3D1 100%)`,
-    title: `${ART}ranking_all_text.png`,
     titleText: '总活跃榜',
   },
 } as const;
@@ -49,7 +48,6 @@ function Podium({ list, isWeekly }: { list: readonly CircleUser[]; isWeekly: boo
   return (
     <div
       data-testid="ranking-podium"
-      data-image={`${ART}weekly_list_platform.png`}
       style={{ position: 'relative', height: w(190), margin: `${w(spacing.sm)}px ${w(spacing.md)}px 0` }}
     >
       <div
@@ -189,7 +187,6 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
         <div style={{ position: 'relative', textAlign: 'center', marginTop: w(spacing.md) }}>
           <div
             data-testid="ranking-title"
-            data-image={look.title}
             style={{
               fontSize: w(30),
               fontWeight: 800,
