@@ -4,7 +4,8 @@ import { ossObjects, solidPng } from '@dev-platform/api/oss';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { uploadCroppedPicture } from './circle_picture';
+import { CompressUtil } from '@app/utils/compress_util';
+import { COMPRESSING, COMPRESS_ABOVE_BYTES, uploadCroppedPicture } from './circle_picture';
 
 const w = httpStandIn({ account: BUYER });
 const bytes = () => new Uint8Array(solidPng(8, 8, [9, 8, 7]));
@@ -54,5 +55,24 @@ describe('a cropped circle picture going to storage', () => {
     ).toBeUndefined();
     expect(toasts).toEqual(['上传失败']);
     expect(await w.platform.received('/oss')).toEqual([]);
+  });
+
+  it.each([
+    [COMPRESS_ABOVE_BYTES, false],
+    [COMPRESS_ABOVE_BYTES + 1, true],
+  ])('a crop of %i bytes is compressed: %s, under the overlay with its status', async (size, compressed) => {
+    const shown: unknown[] = [];
+    vi.spyOn(ZorviToast, 'show').mockImplementation((o) => void shown.push(o));
+    const small = new File([new Uint8Array(solidPng(8, 8, [1, 1, 1]))], 'c.webp', { type: 'image/webp' });
+    const compress = vi.spyOn(CompressUtil, 'compressImage').mockResolvedValue(small);
+    const key = await uploadCroppedPicture(
+      w.service,
+      new Uint8Array(size),
+      AliOssSignType.circleLogo,
+      COMPRESSING,
+    );
+    expect(compress).toHaveBeenCalledTimes(compressed ? 1 : 0);
+    expect(shown).toEqual(compressed ? [{ status: '正在压缩图片...' }] : []);
+    expect(key?.endsWith(compressed ? 'c.webp' : '.png')).toBe(true);
   });
 });
