@@ -210,6 +210,16 @@ describe('the long post', () => {
     expect(await captions()).toEqual(['车头', '内饰', '仪表盘', '后备箱']);
     await shot(app, 'long-post-restored');
 
+    // The emoji panel writes into the paragraph being edited; opening it is no focus loss.
+    const paragraph = page.getByTestId('long-post-input').first();
+    await paragraph.click();
+    await page.getByTestId('bar-表情').click();
+    await page.getByTestId('emoji-grid').locator('[data-testid^="emoji-"]').first().click();
+    await expect.poll(() => paragraph.inputValue()).toMatch(/^提车三个月，说说真实感受.*\[[^\]]+\]/);
+    const withEmoji = await paragraph.inputValue();
+    expect(await blocks()).toEqual(['text', 'image', 'image', 'text', 'image', 'text', 'image']);
+    await shot(app, 'long-post-emoji');
+
     await page.getByTestId('caption-input').nth(2).fill('仪表盘夜间效果');
     await expect.poll(async () => (await captions())[2]).toBe('仪表盘夜间效果');
     await page.getByTestId('long-post-publish').click();
@@ -218,6 +228,7 @@ describe('the long post', () => {
     expect(post.AuditStatus).toBe(1);
     const stored = JSON.parse(post.Content) as Array<Record<string, unknown>>;
     expect(stored.map((b) => b.type)).toEqual(['text', 'image', 'image', 'text', 'image', 'text', 'image']);
+    expect(stored[0]).toEqual({ type: 'text', content: withEmoji });
     expect(stored.filter((b) => b.type === 'image').map((b) => b.imgDesc)).toEqual([
       '车头',
       '内饰',
