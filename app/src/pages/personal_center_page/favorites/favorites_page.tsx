@@ -1,4 +1,3 @@
-import { DotLoading } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
@@ -7,12 +6,8 @@ import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
-import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
-import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
-import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { TrashIcon } from '@app/common_widget/common_circle/community_icons';
 import { VideoCards } from '@app/common_widget/common_circle/video_cards';
@@ -31,6 +26,7 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { collectCreation } from '@app/model_v2/creation_updates';
 import { useQueryClient } from '@tanstack/react-query';
 import { UiUtil } from '@app/utils/ui_util';
+import { PagedTabFrame } from '../paged_tab_frame';
 import { favoritesCarPriceText, favoritesMileageText, favoritesYearText } from './favorites_texts';
 import { useFavoritesCarList, useFavoritesDynamicList } from './favorites_repository';
 
@@ -96,22 +92,6 @@ function MoreDots({ onTap }: { onTap: () => void }) {
   );
 }
 
-function Empty() {
-  return (
-    <div
-      data-testid="favorites-empty"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(165) }}
-    >
-      <img
-        src="assets/placeholder/did_not_find_relative_city.png"
-        alt=""
-        style={{ width: w(200), height: w(200) }}
-      />
-      <span style={{ fontSize: w(fontSizes.body), color: colors.hint }}>暂无相关内容</span>
-    </div>
-  );
-}
-
 function CarCell({
   car,
   carType,
@@ -155,58 +135,6 @@ function CarCell({
 
 const Badge = ({ text }: { text: string }) => <CarGridBadge text={text} testId="favorites-badge" />;
 
-function Frame({
-  list,
-  children,
-  empty,
-}: {
-  list: {
-    isLoading: boolean;
-    loadFailed: boolean;
-    items: unknown[];
-    error: unknown;
-    hasMore: boolean;
-    refresh(): Promise<void>;
-    loadMore(): void;
-    retry(): void;
-  };
-  children: ReactNode;
-  empty: boolean;
-}) {
-  if (list.isLoading)
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
-        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
-      </div>
-    );
-  if (list.loadFailed && list.items.length === 0)
-    return (
-      <NetworkErrorPlaceholder
-        error={undefined}
-        onRefresh={() => void list.refresh().catch(() => undefined)}
-      />
-    );
-  return (
-    <ZorviRefreshIndicator onRefresh={() => list.refresh()}>
-      {empty ? (
-        <Empty />
-      ) : (
-        <>
-          {children}
-          <div style={{ height: w(16) }} />
-          <LoadMoreSentinel
-            onVisible={() => list.loadMore()}
-            disabled={!list.hasMore}
-            version={list.items.length}
-          />
-          <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
-        </>
-      )}
-      <div style={{ height: bottomGap() }} />
-    </ZorviRefreshIndicator>
-  );
-}
-
 function CarTab({ carType }: { carType: 1 | 3 }) {
   const list = useFavoritesCarList(carType);
   const remove = (car: FavoritesCarInfo) =>
@@ -220,7 +148,7 @@ function CarTab({ carType }: { carType: 1 | 3 }) {
       await list.refresh().catch(() => undefined);
     });
   return (
-    <Frame list={list} empty={list.items.length === 0}>
+    <PagedTabFrame list={list} error={undefined} emptyTestId="favorites-empty">
       <div
         data-testid={`favorites-cars-${carType}`}
         style={{
@@ -235,7 +163,8 @@ function CarTab({ carType }: { carType: 1 | 3 }) {
           <CarCell key={`${car.no}-${i}`} car={car} carType={carType} onRemove={() => remove(car)} />
         ))}
       </div>
-    </Frame>
+      <div style={{ height: w(16) }} />
+    </PagedTabFrame>
   );
 }
 
@@ -341,7 +270,7 @@ function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
     });
   };
   return (
-    <Frame list={list} empty={list.items.length === 0}>
+    <PagedTabFrame list={list} error={undefined} emptyTestId="favorites-empty">
       <div
         data-testid={`favorites-creations-${navType}`}
         style={
@@ -352,7 +281,8 @@ function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
       >
         {list.items.map(cell)}
       </div>
-    </Frame>
+      <div style={{ height: w(16) }} />
+    </PagedTabFrame>
   );
 }
 

@@ -1,4 +1,3 @@
-import { DotLoading } from 'antd-mobile';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
@@ -8,12 +7,8 @@ import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
-import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
-import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
-import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { VideoCards } from '@app/common_widget/common_circle/video_cards';
 import { CarGridCell, GoneContent } from '@app/common_widget/car_grid_cell';
@@ -23,6 +18,7 @@ import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_c
 import { useAccountKey } from '@app/http/queries/account_key';
 import { UiUtil } from '@app/utils/ui_util';
 import { ArticleCell, WantBuyCell } from '../creation_cells';
+import { PagedTabFrame } from '../paged_tab_frame';
 import { feedIdsFrom } from '../my_creation_list_tabs';
 import {
   footprintCarPriceText,
@@ -40,7 +36,6 @@ import {
 } from './footprints_repository';
 
 const w = (n: number) => AdaptUtil.w(n);
-const bottomGap = () => (AdaptUtil.bottomPadding === 0 ? 20 : AdaptUtil.bottomPadding);
 
 function CarCell({ car, navType }: { car: CarListElement; navType: 4 | 5 }) {
   const nav = useNavigator();
@@ -89,20 +84,6 @@ function FootprintTab({ navType }: { navType: FootprintNavType }) {
     return () => sub.cancel();
   }, [creations, list]);
 
-  if (list.isLoading)
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
-        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
-      </div>
-    );
-  if (list.loadFailed && list.items.length === 0)
-    return (
-      <NetworkErrorPlaceholder
-        error={list.error}
-        onRefresh={() => void list.refresh().catch(() => undefined)}
-      />
-    );
-
   const videos = list.items.filter((e): e is VideoEntity => e instanceof VideoEntity);
   const openVideo = async (video: VideoEntity) => {
     if (Number(video.auditStatus) === 3) {
@@ -147,47 +128,24 @@ function FootprintTab({ navType }: { navType: FootprintNavType }) {
   };
   const grid = navType === 4 || navType === 5 || navType === 1;
   return (
-    <ZorviRefreshIndicator onRefresh={() => list.refresh()}>
-      {list.items.length === 0 ? (
-        <div
-          data-testid="footprints-empty"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(165) }}
-        >
-          <img
-            src="assets/placeholder/did_not_find_relative_city.png"
-            alt=""
-            style={{ width: w(200), height: w(200) }}
-          />
-          <span style={{ fontSize: w(fontSizes.body), color: colors.hint }}>暂无相关内容</span>
-        </div>
-      ) : (
-        <>
-          <div
-            data-testid={`footprints-list-${navType}`}
-            style={
-              grid
-                ? {
-                    display: 'grid',
-                    gridTemplateColumns: '1fr 1fr',
-                    gap: w(7),
-                    padding: `${w(12)}px ${w(15)}px 0`,
-                    alignItems: 'start',
-                  }
-                : {}
-            }
-          >
-            {list.items.map(cell)}
-          </div>
-          <LoadMoreSentinel
-            onVisible={() => list.loadMore()}
-            disabled={!list.hasMore}
-            version={list.items.length}
-          />
-          <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
-        </>
-      )}
-      <div style={{ height: bottomGap() }} />
-    </ZorviRefreshIndicator>
+    <PagedTabFrame list={list} error={list.error} emptyTestId="footprints-empty">
+      <div
+        data-testid={`footprints-list-${navType}`}
+        style={
+          grid
+            ? {
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                gap: w(7),
+                padding: `${w(12)}px ${w(15)}px 0`,
+                alignItems: 'start',
+              }
+            : {}
+        }
+      >
+        {list.items.map(cell)}
+      </div>
+    </PagedTabFrame>
   );
 }
 
