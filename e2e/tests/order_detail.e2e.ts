@@ -127,8 +127,10 @@ describe('the buyer of 13900139001 (10002)', () => {
     await d.getByTestId('order-header-title').getByText('待支付订金').waitFor();
     const countdown = d.getByTestId('order-header-countdown');
     await expect.poll(() => countdown.textContent()).toMatch(/^ \d{2}:\d{2}:\d{2} $/);
-    expect(await d.getByTestId('order-header-line').textContent()).toMatch(/^还剩 .+ 后订单自动关闭$/);
-    expect(await d.getByTestId('order-title-bar').getAttribute('data-shown')).toBe('false');
+    await expect
+      .poll(() => d.getByTestId('order-header-line').textContent())
+      .toMatch(/^还剩 .+ 后订单自动关闭$/);
+    await expect.poll(() => d.getByTestId('order-title-bar').getAttribute('data-shown')).toBe('false');
     await shot(app, 'order-c-deposit');
 
     await d.getByTestId('order-detail-list').evaluate((el) => el.scrollTo({ top: 200 }));
