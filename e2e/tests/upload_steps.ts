@@ -51,6 +51,23 @@ export async function dropPictures(
   );
 }
 
+/**
+ * One of the stand-in's H.264 sample clips dropped on the picker's grid, as a phone's camera video. (A clip
+ * recorded in the page is VP9 whose colour tags Chromium's own decoder refuses, so it cannot be re-encoded.)
+ */
+export async function dropVideoFile(page: Page, name: string): Promise<void> {
+  await page.waitForSelector('[data-testid="asset-grid"]');
+  await page.evaluate(async (name) => {
+    const blob = await (await fetch(`/oss/community/video/${name}`)).blob();
+    const data = new DataTransfer();
+    data.items.add(new File([blob], name, { type: 'video/mp4' }));
+    document
+      .querySelector('[data-testid="asset-grid"]')!
+      .dispatchEvent(new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }));
+  }, name);
+  await page.waitForSelector('[data-testid="asset-cell"]');
+}
+
 /** A short clip recorded in the page and dropped on the picker's grid. */
 export async function dropClip(page: Page): Promise<void> {
   await page.evaluate(async () => {

@@ -63,7 +63,7 @@ function setUp() {
     files,
     crash,
     now: () => 1700000000000,
-    dismiss: () => events.push('dismiss'),
+    closeOverlay: () => events.push('close overlay'),
     showToast: (t) => events.push(`toast ${t}`),
     isMounted: () => true,
   });
@@ -103,7 +103,7 @@ describe('clip export', () => {
     expect(t.tools.calls).toEqual(['compress picked.mp4']);
     expect(t.tools.progress).toEqual([0.3]);
     expect(t.handed).toEqual([['compressed_video1700000000000.mp4', new Uint8Array([7])]]);
-    expect(t.events).toEqual(['dismiss']);
+    expect(t.events).toEqual(['close overlay']);
   });
 
   it('a trimmed video is cut in whole ms to the temporary folder, then compressed in the second half', async () => {
@@ -128,8 +128,8 @@ describe('clip export', () => {
   });
 
   it.each([
-    ['no result, fallback file', 'none', 'file', [], ['dismiss'], 1],
-    ['an exception, fallback file', 'throw', 'file', ['1----视频压缩出错!'], ['dismiss'], 1],
+    ['no result, fallback file', 'none', 'file', [], ['close overlay'], 1],
+    ['an exception, fallback file', 'throw', 'file', ['1----视频压缩出错!'], ['close overlay'], 1],
     ['no result, fallback none', 'none', 'none', [], [`toast ${clipFailureText}`], 0],
     ['no result, fallback throws', 'none', 'throw', ['2----视频压缩出错!'], [`toast ${clipFailureText}`], 0],
   ] as [string, Outcome, Outcome, string[], string[], number][])(

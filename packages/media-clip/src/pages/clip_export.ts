@@ -28,8 +28,8 @@ export interface ClipExportEnv {
   files: TemporaryFileStore;
   crash: CrashReporter;
   now(): number;
-  /** Closes the progress overlay (and every toast). */
-  dismiss(): void;
+  /** Closes the progress overlay, unless the callback has put its own (its upload's progress) over it. */
+  closeOverlay(): void;
   /** Shows a message, which also closes the progress overlay. */
   showToast(text: string): void;
   /** Whether the page is still shown: the fallback's progress is dropped after it has gone. */
@@ -92,7 +92,7 @@ export class ClipExport {
     const path = await this.store(result);
     CustomLogger.instance.d([`视频导出完成: ${path}`]);
     req.nextWidget(result, req.cover);
-    env.dismiss();
+    env.closeOverlay();
   }
 
   private outputName(prefix: string): string {
@@ -145,7 +145,7 @@ export class ClipExport {
       env.showToast(clipFailureText);
       return;
     }
-    env.dismiss();
+    env.closeOverlay();
     const path = await this.store(result);
     CustomLogger.instance.d([`视频导出完成: ${path}`]);
     req.nextWidget(result, req.cover);

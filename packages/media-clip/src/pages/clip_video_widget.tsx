@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { SpinLoading, Toast } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { videoTools } from '@zorvi/platform/video/video_tools';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
@@ -17,7 +17,7 @@ import { useChangeNotifier, useValueListenable, ValueNotifier } from '../core/ch
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast, type OverlayHandle } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { CropGridViewer } from '../core/crop_grid_viewer';
 import { usePlayerValue } from '../core/player_value';
 import { VideoEditorController } from '../core/video_editor_controller';
@@ -221,6 +221,7 @@ export function ClipVideoWidget({
       }),
   );
   const [mounted] = useState(() => new ValueNotifier(true));
+  const overlay = useRef<OverlayHandle | undefined>(undefined);
   const [exporter] = useState(
     () =>
       new ClipExport({
@@ -228,7 +229,7 @@ export function ClipVideoWidget({
         files: temporaryFiles.current,
         crash: currentCrashReporter(),
         now: () => Date.now(),
-        dismiss: () => ZorviToast.dismiss(),
+        closeOverlay: () => overlay.current?.close(),
         showToast: (text) => ZorviToast.showToast(text),
         isMounted: () => mounted.value,
       }),
@@ -262,13 +263,9 @@ export function ClipVideoWidget({
   const exportVideo = async () => {
     await controller.player.pause().catch(() => undefined);
     // on the toast layer, so every dismissal and the next toast close it; it takes every touch
-    Toast.show({
-      content: <ProgressOverlay progress={exporter.progress} mounted={mounted} />,
-      duration: 0,
-      position: 'center',
-      maskClickable: false,
-      maskClassName: 'zorvi-loading',
-    });
+    overlay.current = ZorviToast.showOverlay(
+      <ProgressOverlay progress={exporter.progress} mounted={mounted} />,
+    );
     await exporter.run({
       source: files[0]!,
       trimStartUs: controller.trimStartUs,

@@ -76,6 +76,21 @@ describe('ZorviToast replacement rules', () => {
     expect(ZorviToast.current).toEqual({ kind: 'progress', status: '上传中...', fraction: 0.5 });
   });
 
+  it("an overlay's handle closes it, but not the progress that replaced it", async () => {
+    let handle = ZorviToast.showOverlay(<span>合成中</span>);
+    await run(() => undefined);
+    expect(ZorviToast.current.kind).toBe('overlay');
+    await run(() => handle.close());
+    expect(ZorviToast.current.kind).toBe('none');
+    expect(text()).not.toContain('合成中');
+
+    handle = ZorviToast.showOverlay(<span>合成中</span>);
+    await run(() => ZorviToast.showProgress('上传中...', 0));
+    await run(() => handle.close());
+    expect(ZorviToast.current).toEqual({ kind: 'progress', status: '上传中...', fraction: 0 });
+    expect(text()).toContain('上传中...');
+  });
+
   it('a one-year toast stays until dismissed', async () => {
     await run(() => ZorviToast.showToast('确认支付中...', { duration: 31_536_000_000 }));
     await advance(60_000);

@@ -18,7 +18,13 @@ export type ToastScreen =
   | { kind: 'toast'; text: string }
   | { kind: 'spinner'; status?: string }
   | { kind: 'progress'; status: string; fraction: number }
-  | { kind: 'success' | 'error'; text: string };
+  | { kind: 'success' | 'error'; text: string }
+  | { kind: 'overlay' };
+
+/** Closes one overlay, and only while it is still the one on screen. */
+export interface OverlayHandle {
+  close(): void;
+}
 
 let screen: ToastScreen = { kind: 'none' };
 let screenTimer: ReturnType<typeof setTimeout> | undefined;
@@ -41,7 +47,7 @@ function setScreen(next: ToastScreen, durationMs: number) {
 function put(
   next: ToastScreen,
   content: ReactNode,
-  opts: { durationMs: number; icon?: ReactNode; toast: boolean },
+  opts: { durationMs: number; icon?: ReactNode; toast: boolean; blocking?: boolean },
 ) {
   const durationMs = opts.durationMs > MAX_TIMER_MS ? 0 : Math.max(0, opts.durationMs);
   setScreen(next, durationMs);
@@ -50,7 +56,7 @@ function put(
     icon: opts.icon,
     duration: 0,
     position: 'center',
-    maskClickable: opts.toast ? true : loadingMaskClickable,
+    maskClickable: opts.blocking ? false : opts.toast ? true : loadingMaskClickable,
     maskClassName: opts.toast ? 'zorvi-toast' : 'zorvi-loading',
   });
 }
@@ -127,6 +133,20 @@ export const ZorviToast = {
       />,
       { durationMs: TOAST_DEFAULT_MS, toast: true },
     );
+  },
+
+  /**
+   * A page's own overlay that takes every touch until closed; like the others it replaces what shows and
+   * is replaced by the next. Its handle leaves alone whatever has replaced it.
+   */
+  showOverlay(content: ReactNode): OverlayHandle {
+    const shown: ToastScreen = { kind: 'overlay' };
+    put(shown, content, { durationMs: 0, toast: false, blocking: true });
+    return {
+      close: () => {
+        if (screen === shown) ZorviToast.dismiss();
+      },
+    };
   },
 
   /** Closes the loading overlay and every toast; harmless when nothing is open. */
