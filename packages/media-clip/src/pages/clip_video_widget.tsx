@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { videoTools } from '@zorvi/platform/video/video_tools';
@@ -221,7 +221,8 @@ export function ClipVideoWidget({
       }),
   );
   const [mounted] = useState(() => new ValueNotifier(true));
-  const overlay = useRef<OverlayHandle | undefined>(undefined);
+  // the export's overlay, closed by the export through its handle
+  const [overlay] = useState<{ current?: OverlayHandle }>(() => ({}));
   const [exporter] = useState(
     () =>
       new ClipExport({
