@@ -222,7 +222,7 @@ export function ClipVideoWidget({
   );
   const [mounted] = useState(() => new ValueNotifier(true));
   // the export's overlay, closed by the export through its handle
-  const [overlay] = useState<{ current?: OverlayHandle }>(() => ({}));
+  const [overlay] = useState(() => new ValueNotifier<OverlayHandle | undefined>(undefined));
   const [exporter] = useState(
     () =>
       new ClipExport({
@@ -230,7 +230,7 @@ export function ClipVideoWidget({
         files: temporaryFiles.current,
         crash: currentCrashReporter(),
         now: () => Date.now(),
-        closeOverlay: () => overlay.current?.close(),
+        closeOverlay: () => overlay.value?.close(),
         showToast: (text) => ZorviToast.showToast(text),
         isMounted: () => mounted.value,
       }),
@@ -264,7 +264,7 @@ export function ClipVideoWidget({
   const exportVideo = async () => {
     await controller.player.pause().catch(() => undefined);
     // on the toast layer, so every dismissal and the next toast close it; it takes every touch
-    overlay.current = ZorviToast.showOverlay(
+    overlay.value = ZorviToast.showOverlay(
       <ProgressOverlay progress={exporter.progress} mounted={mounted} />,
     );
     await exporter.run({
