@@ -63,7 +63,10 @@ function setUp() {
     files,
     crash,
     now: () => 1700000000000,
-    closeOverlay: () => events.push('close overlay'),
+    showOverlay: () => {
+      events.push('overlay');
+      return { close: () => events.push('close overlay') };
+    },
     showToast: (t) => events.push(`toast ${t}`),
     isMounted: () => true,
   });
@@ -73,7 +76,10 @@ function setUp() {
     trimEndUs: endUs,
     durationUs: 10 * s,
     cover: new Uint8Array([7]),
-    nextWidget: (video, cover) => handed.push([video.name, cover]),
+    nextWidget: (video, cover) => {
+      handed.push([video.name, cover]);
+      events.push('handed');
+    },
   });
   return { exp, tools, files, crash, events, handed, request };
 }
@@ -103,7 +109,8 @@ describe('clip export', () => {
     expect(t.tools.calls).toEqual(['compress picked.mp4']);
     expect(t.tools.progress).toEqual([0.3]);
     expect(t.handed).toEqual([['compressed_video1700000000000.mp4', new Uint8Array([7])]]);
-    expect(t.events).toEqual(['close overlay']);
+    // the callback's own overlay (its upload) comes up before this one is closed through its handle
+    expect(t.events).toEqual(['overlay', 'handed', 'close overlay']);
   });
 
   it('a trimmed video is cut in whole ms to the temporary folder, then compressed in the second half', async () => {
@@ -124,14 +131,28 @@ describe('clip export', () => {
     await t.exp.run(t.request(2 * s, 7 * s));
     expect(t.tools.calls).toHaveLength(1);
     expect(t.handed).toEqual([]);
-    expect(t.events).toEqual([`toast ${clipFailureText}`]);
+    expect(t.events).toEqual(['overlay', `toast ${clipFailureText}`]);
   });
 
   it.each([
-    ['no result, fallback file', 'none', 'file', [], ['close overlay'], 1],
-    ['an exception, fallback file', 'throw', 'file', ['1----视频压缩出错!'], ['close overlay'], 1],
-    ['no result, fallback none', 'none', 'none', [], [`toast ${clipFailureText}`], 0],
-    ['no result, fallback throws', 'none', 'throw', ['2----视频压缩出错!'], [`toast ${clipFailureText}`], 0],
+    ['no result, fallback file', 'none', 'file', [], ['overlay', 'close overlay', 'handed'], 1],
+    [
+      'an exception, fallback file',
+      'throw',
+      'file',
+      ['1----视频压缩出错!'],
+      ['overlay', 'close overlay', 'handed'],
+      1,
+    ],
+    ['no result, fallback none', 'none', 'none', [], ['overlay', `toast ${clipFailureText}`], 0],
+    [
+      'no result, fallback throws',
+      'none',
+      'throw',
+      ['2----视频压缩出错!'],
+      ['overlay', `toast ${clipFailureText}`],
+      0,
+    ],
   ] as [string, Outcome, Outcome, string[], string[], number][])(
     'compressor: %s',
     async (_n, first, second, reported, events, handed) => {

@@ -28,8 +28,11 @@ export interface ClipExportEnv {
   files: TemporaryFileStore;
   crash: CrashReporter;
   now(): number;
-  /** Closes the progress overlay, unless the callback has put its own (its upload's progress) over it. */
-  closeOverlay(): void;
+  /**
+   * Shows the progress overlay over the export's progress; its handle closes it unless something (the
+   * callback's upload progress) has replaced it.
+   */
+  showOverlay(progress: ValueNotifier<number>): { close(): void };
   /** Shows a message, which also closes the progress overlay. */
   showToast(text: string): void;
   /** Whether the page is still shown: the fallback's progress is dropped after it has gone. */
@@ -52,6 +55,7 @@ export interface ClipExportRequest {
  */
 export class ClipExport {
   readonly progress = new ValueNotifier(0);
+  private overlay: { close(): void } | undefined;
   /** Set once an export has included the trim step; never cleared again. */
   trimFirst = false;
 
@@ -65,6 +69,7 @@ export class ClipExport {
   async run(req: ClipExportRequest): Promise<void> {
     const env = this.env;
     this.progress.value = 0;
+    this.overlay = env.showOverlay(this.progress);
     let source: File = req.source;
     if (isClipTrimmed(req.trimStartUs, req.trimEndUs, req.durationUs)) {
       this.trimFirst = true;
@@ -92,7 +97,7 @@ export class ClipExport {
     const path = await this.store(result);
     CustomLogger.instance.d([`视频导出完成: ${path}`]);
     req.nextWidget(result, req.cover);
-    env.closeOverlay();
+    this.overlay?.close();
   }
 
   private outputName(prefix: string): string {
@@ -145,7 +150,7 @@ export class ClipExport {
       env.showToast(clipFailureText);
       return;
     }
-    env.closeOverlay();
+    this.overlay?.close();
     const path = await this.store(result);
     CustomLogger.instance.d([`视频导出完成: ${path}`]);
     req.nextWidget(result, req.cover);

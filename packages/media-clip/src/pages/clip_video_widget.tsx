@@ -17,7 +17,7 @@ import { useChangeNotifier, useValueListenable, ValueNotifier } from '../core/ch
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
-import { ZorviToast, type OverlayHandle } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { CropGridViewer } from '../core/crop_grid_viewer';
 import { usePlayerValue } from '../core/player_value';
 import { VideoEditorController } from '../core/video_editor_controller';
@@ -221,8 +221,6 @@ export function ClipVideoWidget({
       }),
   );
   const [mounted] = useState(() => new ValueNotifier(true));
-  // the export's overlay, closed by the export through its handle
-  const [overlay] = useState(() => new ValueNotifier<OverlayHandle | undefined>(undefined));
   const [exporter] = useState(
     () =>
       new ClipExport({
@@ -230,7 +228,9 @@ export function ClipVideoWidget({
         files: temporaryFiles.current,
         crash: currentCrashReporter(),
         now: () => Date.now(),
-        closeOverlay: () => overlay.value?.close(),
+        // on the toast layer, so every dismissal and the next toast close it; it takes every touch
+        showOverlay: (progress) =>
+          ZorviToast.showOverlay(<ProgressOverlay progress={progress} mounted={mounted} />),
         showToast: (text) => ZorviToast.showToast(text),
         isMounted: () => mounted.value,
       }),
@@ -263,10 +263,6 @@ export function ClipVideoWidget({
 
   const exportVideo = async () => {
     await controller.player.pause().catch(() => undefined);
-    // on the toast layer, so every dismissal and the next toast close it; it takes every touch
-    overlay.value = ZorviToast.showOverlay(
-      <ProgressOverlay progress={exporter.progress} mounted={mounted} />,
-    );
     await exporter.run({
       source: files[0]!,
       trimStartUs: controller.trimStartUs,
