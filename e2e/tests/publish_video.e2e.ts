@@ -30,7 +30,11 @@ async function watchTexts(texts: string[]): Promise<() => Promise<string[]>> {
       const body = document.body.innerText;
       for (const t of texts) if (body.includes(t)) seen.add(t);
     };
-    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
     (window as unknown as { __seen: Set<string> }).__seen = seen;
   }, texts);
   return () => page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen].sort());
@@ -83,9 +87,9 @@ describe('publishing a video', () => {
     expect(stored.get(coverImageUrl)?.data.length).toBeGreaterThan(100);
 
     await page.getByTestId('video-thumbnail').waitFor();
-    expect(await page.getByTestId('video-publish').locator('[data-enabled]').getAttribute('data-enabled')).toBe(
-      'false',
-    );
+    expect(
+      await page.getByTestId('video-publish').locator('[data-enabled]').getAttribute('data-enabled'),
+    ).toBe('false');
     await page.getByTestId('title-input').fill('周末试驾');
     await shot(app, 'publish-video-ready');
     await page.getByTestId('video-publish').click();
