@@ -97,12 +97,12 @@ describe('the institution center', { timeout: 120_000 }, () => {
     await info.getByTestId('info-nickname').waitFor();
     await shot(app, 'mechanism-information');
     await info.getByTestId('info-nickname').click();
-    const input = sheet().getByTestId('info-sheet-input');
+    const input = sheet().getByTestId('edit-sheet-input');
     await input.fill('');
     await input.pressSequentially('蓉城 鉴车 中心');
     expect(await input.inputValue()).toBe('蓉城鉴车中心');
     await shot(app, 'mechanism-information-nickname-sheet');
-    await sheet().getByTestId('info-sheet-confirm').click();
+    await sheet().getByTestId('edit-sheet-confirm').click();
     await waitForToast(page, '修改成功');
     await expect.poll(() => nickNameOf(30001)).toBe('蓉城鉴车中心');
     await expect.poll(() => info.getByTestId('info-nickname-value').textContent()).toBe('蓉城鉴车中心');

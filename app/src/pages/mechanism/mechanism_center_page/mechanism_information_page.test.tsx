@@ -97,10 +97,10 @@ async function tap(testId: string) {
   fireEvent.click(screen.getByTestId(testId));
   for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
 }
-const input = () => screen.getByTestId('info-sheet-input') as HTMLInputElement;
+const input = () => screen.getByTestId('edit-sheet-input') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
 const confirmEnabled = () =>
-  screen.getByTestId('info-sheet-confirm').querySelector('[data-enabled]')?.getAttribute('data-enabled');
+  screen.getByTestId('edit-sheet-confirm').querySelector('[data-enabled]')?.getAttribute('data-enabled');
 const person = () => personOfAccount(w.platform.store, PUDONG)!;
 const updates = async () =>
   (await w.platform.received('/v1/user/update_account')) as Array<{ body: unknown }>;
@@ -122,18 +122,18 @@ describe('the institution information page against the stand-in', () => {
     const invalidated = vi.spyOn(client, 'invalidateQueries');
     await tap('info-nickname');
     expect(input().value).toBe('浦东安车检测站');
-    await tap('info-sheet-clear');
+    await tap('edit-sheet-clear');
     expect(confirmEnabled()).toBe('false');
-    await tap('info-sheet-confirm');
+    await tap('edit-sheet-confirm');
     expect(await updates()).toHaveLength(0);
     type('浦东 安车!检测A1b2c3d4');
     expect(input().value).toBe('浦东安车检测A1b2');
     type('浦东 安车检测');
-    await tap('info-sheet-confirm');
+    await tap('edit-sheet-confirm');
     await waitFor(() => expect(toasts).toEqual(['修改成功']));
     expect(person().identities.find((i) => i.accountId === PUDONG)?.nickName).toBe('浦东安车检测');
     await waitFor(() => expect(value('info-nickname')).toBe('浦东安车检测'));
-    expect(screen.queryByTestId('info-text-sheet')).toBeNull();
+    expect(screen.queryByTestId('edit-simple-sheet')).toBeNull();
     // The holder and the institution's pages read the new name too.
     await waitFor(() => expect(userEntityNotifierProvider.user?.nickName).toBe('浦东安车检测'));
     await waitFor(() =>
@@ -145,11 +145,11 @@ describe('the institution information page against the stand-in', () => {
     await open();
     await tap('info-email');
     type('pd@anche');
-    await tap('info-sheet-confirm');
+    await tap('edit-sheet-confirm');
     expect([toasts, (await updates()).length]).toEqual([['请输入正确的邮箱地址'], 0]);
     await w.platform.fault({ path: '/v1/user/update_account', status: 400, body: '系统繁忙' });
     type('pd@anche.cn');
-    await tap('info-sheet-confirm');
+    await tap('edit-sheet-confirm');
     await waitFor(() => expect(errors).toEqual(['修改失败']));
     expect(input().value).toBe('pd@anche.cn');
     expect(person().email).toBeUndefined();

@@ -1,21 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { DotLoading } from 'antd-mobile';
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import type { Close } from '@zorvi/core-kit/route/overlay_entries';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import {
@@ -23,7 +16,13 @@ import {
   type PersonalInfoChange,
 } from '@app/account/personal_info_repository';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import {
+  AvatarEditButton,
+  ProfileFormFrame,
+  ProfileRow,
+  ProfileValue,
+} from '@app/common_widget/profile_form/profile_form_frame';
+import { TextFieldSheet, type TextFieldSheetProps } from '@app/common_widget/profile_form/text_field_sheet';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
@@ -119,140 +118,23 @@ function pickAvatar(nav: Nav, client: QueryClient): void {
   );
 }
 
-interface TextSheetProps {
-  title: string;
-  label: string;
-  hint: string;
-  initial: string;
+type SheetFields = Omit<TextFieldSheetProps, 'close' | 'onConfirm' | 'formatters' | 'inputMode'> & {
   item: InfoTextItem;
-  onConfirm: (text: string) => Promise<unknown>;
-  close: Close;
-}
-
-/** One field with its clear button under a title, and "确定" while it holds text. */
-function TextSheet({ title, label, hint, initial, item, onConfirm, close }: TextSheetProps) {
-  const [text, setText] = useState(initial);
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => queueMicrotask(() => input.current?.focus()), []);
-  return (
-    <div data-testid="info-text-sheet" style={{ padding: `0 ${w(spacing.lg)}px ${w(spacing.xl)}px` }}>
-      <div style={{ position: 'relative', height: w(52), display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: w(fontSizes.heading), fontWeight: 500 }}>
-          {title}
-        </div>
-        <DebounceButton
-          testId="info-sheet-close"
-          ariaLabel="关闭"
-          onPressed={() => close()}
-          style={{ position: 'absolute', right: 0, fontSize: w(fontSizes.large), color: colors.textGrey }}
-        >
-          ×
-        </DebounceButton>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: w(50), gap: w(spacing.md) }}>
-        <span style={{ fontSize: w(fontSizes.emphasis), color: colors.text, flexShrink: 0 }}>{label}</span>
-        <FormattedInput
-          data-testid="info-sheet-input"
-          inputRef={input}
-          value={text}
-          onValueChange={setText}
-          formatters={INFO_FORMATTERS[item]}
-          placeholder={hint}
-          type={item === 'email' ? 'email' : 'text'}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            fontSize: w(fontSizes.emphasis),
-            fontFamily: 'inherit',
-            background: 'transparent',
-          }}
-        />
-        {text !== '' ? (
-          <DebounceButton
-            testId="info-sheet-clear"
-            ariaLabel="清除"
-            onPressed={() => setText('')}
-            style={{ color: colors.hint, fontSize: w(fontSizes.title) }}
-          >
-            ⊗
-          </DebounceButton>
-        ) : null}
-      </div>
-      <div style={{ height: 0.5, background: colors.line, marginBottom: w(spacing.xl) }} />
-      <PrimaryButton
-        testId="info-sheet-confirm"
-        text="确定"
-        enabled={text !== ''}
-        onPressed={() => onConfirm(text)}
-      />
-    </div>
-  );
-}
-
-function Row({
-  label,
-  testId,
-  onPressed,
-  children,
-}: {
-  label: string;
-  testId: string;
-  onPressed: () => unknown;
-  children: ReactNode;
-}) {
-  return (
-    <DebounceButton
-      testId={testId}
-      debounceDuration={200}
-      onPressed={onPressed}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: w(54),
-        borderBottom: `0.5px solid ${colors.line}`,
-        gap: w(spacing.sm),
-      }}
-    >
-      <span style={{ flexShrink: 0, fontSize: w(fontSizes.emphasis), color: colors.text }}>{label}</span>
-      <span
-        data-testid={`${testId}-value`}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: w(fontSizes.body),
-          color: colors.textGrey,
-        }}
-      >
-        {children}
-      </span>
-      <img
-        src="assets/pick_car_page/car_detail_information_page/arrow_right.svg"
-        alt=""
-        width={w(16)}
-        height={w(16)}
-      />
-    </DebounceButton>
-  );
-}
+};
 
 function InformationForm({ info, client }: { info: UserInfoIncludeProvinceName; client: QueryClient }) {
   const nav = useNavigator();
   const user = info.userEntity;
   const nickName = user.nickName ?? '';
-  const openSheet = (props: Omit<TextSheetProps, 'close' | 'onConfirm'>) =>
+  const openSheet = ({ item, ...props }: SheetFields) =>
     void showCustomBottomSheet((close) => (
-      <TextSheet
+      <TextFieldSheet
         {...props}
+        formatters={INFO_FORMATTERS[item]}
+        inputMode={item === 'email' ? 'email' : 'text'}
         close={close}
         onConfirm={async (text) => {
-          const next = infoTextSave(props.item, text);
+          const next = infoTextSave(item, text);
           if ('message' in next) {
             ZorviToast.showToast(next.message);
             return;
@@ -268,54 +150,9 @@ function InformationForm({ info, client }: { info: UserInfoIncludeProvinceName; 
   };
   return (
     <div style={{ flex: 1, overflowY: 'auto' }}>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(spacing.xxl)}px 0` }}>
-        <DebounceButton
-          testId="info-avatar"
-          ariaLabel="更换头像"
-          onPressed={() => pickAvatar(nav, client)}
-          style={{ position: 'relative', width: w(80), height: w(80) }}
-        >
-          <img
-            data-testid="info-avatar-image"
-            src={user.avatarUrl}
-            alt=""
-            style={{
-              width: w(80),
-              height: w(80),
-              borderRadius: radii.round,
-              objectFit: 'cover',
-              background: colors.fill,
-            }}
-          />
-          <span
-            style={{
-              position: 'absolute',
-              right: 0,
-              bottom: 0,
-              width: w(22),
-              height: w(22),
-              borderRadius: radii.round,
-              background: colors.primary,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <svg viewBox="0 0 16 16" width={w(12)} height={w(12)} aria-hidden>
-              <path
-                d="M2 5h2.5l1.2-2h4.6l1.2 2H14v8H2z"
-                fill="none"
-                stroke={colors.white}
-                strokeWidth="1.4"
-                strokeLinejoin="round"
-              />
-              <circle cx="8" cy="9" r="2.3" fill="none" stroke={colors.white} strokeWidth="1.4" />
-            </svg>
-          </span>
-        </DebounceButton>
-      </div>
+      <AvatarEditButton testId="info-avatar" src={user.avatarUrl} onPressed={() => pickAvatar(nav, client)} />
       <div style={{ background: colors.white, padding: `0 ${w(spacing.lg)}px` }}>
-        <Row
+        <ProfileRow
           label="昵称"
           testId="info-nickname"
           onPressed={() =>
@@ -328,9 +165,9 @@ function InformationForm({ info, client }: { info: UserInfoIncludeProvinceName; 
             })
           }
         >
-          {nickName}
-        </Row>
-        <Row
+          <ProfileValue testId="info-nickname-value" text={nickName} />
+        </ProfileRow>
+        <ProfileRow
           label="电子邮箱"
           testId="info-email"
           onPressed={() =>
@@ -343,12 +180,12 @@ function InformationForm({ info, client }: { info: UserInfoIncludeProvinceName; 
             })
           }
         >
-          {user.email || '请填写您的邮箱地址'}
-        </Row>
-        <Row label="所在地" testId="info-location" onPressed={pickLocation}>
-          {locationText(info)}
-        </Row>
-        <Row
+          <ProfileValue testId="info-email-value" text={user.email} placeholder="请填写您的邮箱地址" />
+        </ProfileRow>
+        <ProfileRow label="所在地" testId="info-location" onPressed={pickLocation}>
+          <ProfileValue testId="info-location-value" text={locationText(info)} />
+        </ProfileRow>
+        <ProfileRow
           label="详细地址"
           testId="info-address"
           onPressed={() =>
@@ -361,8 +198,8 @@ function InformationForm({ info, client }: { info: UserInfoIncludeProvinceName; 
             })
           }
         >
-          {user.addr || '请填写详细地址'}
-        </Row>
+          <ProfileValue testId="info-address-value" text={user.addr} placeholder="请填写详细地址" />
+        </ProfileRow>
       </div>
     </div>
   );
@@ -378,31 +215,10 @@ export function MechanismInformationPage() {
     void client.invalidateQueries({ queryKey: currentHomepageUserInfoKey(2) });
     void nav.maybePop();
   };
-  let body: ReactNode;
-  if (info.isPending)
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
-      </div>
-    );
-  else if (info.isError)
-    body = <NetworkErrorPlaceholder error={info.error} onRefresh={() => void info.refetch()} />;
-  // An answer without an account record: nothing to edit, so the same retry.
-  else if (!info.data) body = <NetworkErrorPlaceholder error={null} onRefresh={() => void info.refetch()} />;
-  else body = <InformationForm info={info.data} client={client} />;
   return (
-    <div
-      data-page="MechanismInformationPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
-    >
-      <SimpleAppBar
-        title="个人资料修改"
-        isTitleCenter
-        backgroundColor={colors.white}
-        backBtnOnPressed={back}
-      />
-      {body}
-    </div>
+    <ProfileFormFrame page="MechanismInformationPage" info={info} onBack={back}>
+      {(data) => <InformationForm info={data} client={client} />}
+    </ProfileFormFrame>
   );
 }
 

@@ -1,21 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { DotLoading } from 'antd-mobile';
-import { CameraOutline, CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
-import type { Close } from '@zorvi/core-kit/route/overlay_entries';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import {
@@ -23,7 +17,13 @@ import {
   type PersonalInfoChange,
 } from '@app/account/personal_info_repository';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import {
+  AvatarEditButton,
+  ProfileFormFrame,
+  ProfileRow,
+  ProfileValue,
+} from '@app/common_widget/profile_form/profile_form_frame';
+import { TextFieldSheet, type TextFieldSheetProps } from '@app/common_widget/profile_form/text_field_sheet';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { currentHomepageUserInfoKey } from '@app/model_v2/homepage_personal_info_repository';
@@ -135,85 +135,7 @@ function useFocusOnOpen<T extends HTMLElement>() {
   return ref;
 }
 
-interface SimpleSheetProps {
-  title: string;
-  label: string;
-  hint: string;
-  initial: string;
-  item: TextItem;
-  inputMode?: 'email' | 'text';
-  onConfirm: (text: string) => Promise<unknown>;
-  close: Close;
-}
-
-/** `editSimpleTypeBottomSheet`: a title, one field with its clear icon, and "确定". */
-function SimpleTypeSheet({
-  title,
-  label,
-  hint,
-  initial,
-  item,
-  inputMode,
-  onConfirm,
-  close,
-}: SimpleSheetProps) {
-  const [text, setText] = useState(initial);
-  const input = useFocusOnOpen<HTMLInputElement>();
-  return (
-    <div data-testid="edit-simple-sheet" style={{ padding: `0 ${w(spacing.lg)}px ${w(spacing.xl)}px` }}>
-      <div style={{ position: 'relative', height: w(52), display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: w(fontSizes.heading), fontWeight: 500 }}>
-          {title}
-        </div>
-        <DebounceButton
-          testId="edit-sheet-close"
-          ariaLabel="关闭"
-          onPressed={() => close()}
-          style={{ position: 'absolute', right: 0, fontSize: w(20), color: colors.textGrey }}
-        >
-          <CloseOutline />
-        </DebounceButton>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', height: w(50), gap: w(spacing.md) }}>
-        <span style={{ fontSize: w(fontSizes.emphasis), color: colors.text, flexShrink: 0 }}>{label}</span>
-        <FormattedInput
-          data-testid="edit-sheet-input"
-          inputRef={input}
-          value={text}
-          onValueChange={setText}
-          formatters={TEXT_FORMATTERS[item]}
-          placeholder={hint}
-          inputMode={inputMode}
-          style={{
-            width: w(235),
-            border: 'none',
-            outline: 'none',
-            fontSize: w(fontSizes.emphasis),
-            fontFamily: 'inherit',
-            background: 'transparent',
-          }}
-        />
-        {text !== '' ? (
-          <DebounceButton
-            testId="edit-sheet-clear"
-            ariaLabel="清除"
-            onPressed={() => setText('')}
-            style={{ color: colors.hint, fontSize: w(fontSizes.title) }}
-          >
-            <CloseCircleFill />
-          </DebounceButton>
-        ) : null}
-      </div>
-      <div style={{ height: 0.5, background: colors.line, marginBottom: w(spacing.xl) }} />
-      <PrimaryButton
-        testId="edit-sheet-confirm"
-        text="确定"
-        enabled={text !== ''}
-        onPressed={() => onConfirm(text)}
-      />
-    </div>
-  );
-}
+type SheetFields = Omit<TextFieldSheetProps, 'close' | 'onConfirm' | 'formatters'> & { item: TextItem };
 
 /** `editIntroductionBottomSheet`: a grey box with the multi-line field and its counter, and "保存". */
 function IntroductionSheet({
@@ -273,62 +195,6 @@ function IntroductionSheet({
   );
 }
 
-function Row({
-  label,
-  testId,
-  onPressed,
-  children,
-}: {
-  label: string;
-  testId: string;
-  onPressed: () => unknown;
-  children: ReactNode;
-}) {
-  return (
-    <DebounceButton
-      testId={testId}
-      debounceDuration={200}
-      onPressed={onPressed}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: w(54),
-        borderBottom: `0.5px solid ${colors.line}`,
-        gap: w(spacing.sm),
-      }}
-    >
-      <span style={{ flex: 1, textAlign: 'left', fontSize: w(fontSizes.emphasis), color: colors.text }}>
-        {label}
-      </span>
-      {children}
-      <img
-        src="assets/pick_car_page/car_detail_information_page/arrow_right.svg"
-        alt=""
-        width={w(16)}
-        height={w(16)}
-      />
-    </DebounceButton>
-  );
-}
-
-function Value({ text, placeholder }: { text: string | undefined | null; placeholder?: string }) {
-  return (
-    <span
-      style={{
-        maxWidth: w(240),
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        fontSize: w(fontSizes.body),
-        color: colors.textGrey,
-      }}
-    >
-      {text || placeholder}
-    </span>
-  );
-}
-
 function ProfileForm({
   info,
   reload,
@@ -339,13 +205,14 @@ function ProfileForm({
   const user = info.userEntity;
   const nickName = user.nickName ?? '';
 
-  const openSimple = (props: Omit<SimpleSheetProps, 'close' | 'onConfirm'>) =>
+  const openSimple = ({ item, ...props }: SheetFields) =>
     void showCustomBottomSheet((close) => (
-      <SimpleTypeSheet
+      <TextFieldSheet
         {...props}
+        formatters={TEXT_FORMATTERS[item]}
         close={close}
         onConfirm={async (text) => {
-          const next = textSave(props.item, text);
+          const next = textSave(item, text);
           if ('message' in next) {
             ZorviToast.showToast(next.message);
             return;
@@ -374,46 +241,13 @@ function ProfileForm({
 
   return (
     <div style={{ flex: 1, overflowY: 'auto' }}>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(spacing.xxl)}px 0` }}>
-        <DebounceButton
-          testId="modify-avatar"
-          ariaLabel="更换头像"
-          onPressed={() => pickPicture('avatar', reload)}
-          style={{ position: 'relative', width: w(80), height: w(80) }}
-        >
-          <img
-            data-testid="modify-avatar-image"
-            src={user.avatarUrl}
-            alt=""
-            style={{
-              width: w(80),
-              height: w(80),
-              borderRadius: radii.round,
-              objectFit: 'cover',
-              background: colors.fill,
-            }}
-          />
-          <span
-            style={{
-              position: 'absolute',
-              right: 0,
-              bottom: 0,
-              width: w(22),
-              height: w(22),
-              borderRadius: radii.round,
-              background: colors.primary,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: w(fontSizes.caption),
-            }}
-          >
-            <CameraOutline />
-          </span>
-        </DebounceButton>
-      </div>
+      <AvatarEditButton
+        testId="modify-avatar"
+        src={user.avatarUrl}
+        onPressed={() => pickPicture('avatar', reload)}
+      />
       <div style={{ background: colors.white, padding: `0 ${w(spacing.lg)}px` }}>
-        <Row
+        <ProfileRow
           label="昵称"
           testId="modify-nickname"
           onPressed={() =>
@@ -426,12 +260,12 @@ function ProfileForm({
             })
           }
         >
-          <Value text={nickName} />
-        </Row>
-        <Row label="介绍" testId="modify-introduction" onPressed={openIntroduction}>
-          <Value text={user.introduction} placeholder="点击添加介绍，让大家认识你" />
-        </Row>
-        <Row
+          <ProfileValue text={nickName} />
+        </ProfileRow>
+        <ProfileRow label="介绍" testId="modify-introduction" onPressed={openIntroduction}>
+          <ProfileValue text={user.introduction} placeholder="点击添加介绍，让大家认识你" />
+        </ProfileRow>
+        <ProfileRow
           label="更换背景图"
           testId="modify-background"
           onPressed={() => pickPicture('background', reload)}
@@ -448,8 +282,8 @@ function ProfileForm({
               background: colors.fill,
             }}
           />
-        </Row>
-        <Row
+        </ProfileRow>
+        <ProfileRow
           label="电子邮箱"
           testId="modify-email"
           onPressed={() =>
@@ -463,12 +297,12 @@ function ProfileForm({
             })
           }
         >
-          <Value text={user.email} placeholder="请填写您的邮箱地址" />
-        </Row>
-        <Row label="所在地" testId="modify-region" onPressed={pickRegion}>
-          <Value text={regionText(info)} />
-        </Row>
-        <Row
+          <ProfileValue text={user.email} placeholder="请填写您的邮箱地址" />
+        </ProfileRow>
+        <ProfileRow label="所在地" testId="modify-region" onPressed={pickRegion}>
+          <ProfileValue text={regionText(info)} />
+        </ProfileRow>
+        <ProfileRow
           label="详细地址"
           testId="modify-address"
           onPressed={() =>
@@ -481,8 +315,8 @@ function ProfileForm({
             })
           }
         >
-          <Value text={user.addr} placeholder="请填写详细地址" />
-        </Row>
+          <ProfileValue text={user.addr} placeholder="请填写详细地址" />
+        </ProfileRow>
       </div>
     </div>
   );
@@ -501,20 +335,8 @@ export function ModifyPersonalHomepageInformationPage() {
   );
 
   return (
-    <div
-      data-page="modifyPersonalHomepageInformationPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
-    >
-      <SimpleAppBar title="个人资料修改" isTitleCenter backgroundColor={colors.white} />
-      {info.isPending ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
-        </div>
-      ) : info.isError || !info.data ? (
-        <NetworkErrorPlaceholder error={info.error} onRefresh={() => void info.refetch()} />
-      ) : (
-        <ProfileForm info={info.data} reload={reload} />
-      )}
-    </div>
+    <ProfileFormFrame page="modifyPersonalHomepageInformationPage" info={info}>
+      {(data) => <ProfileForm info={data} reload={reload} />}
+    </ProfileFormFrame>
   );
 }
