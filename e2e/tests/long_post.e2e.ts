@@ -48,7 +48,7 @@ async function addPictures(colours: string[]): Promise<void> {
 }
 
 describe('the long post', () => {
-  it('new: a paragraph split by two pictures at the cursor, a two-line caption, a deletion, published', async () => {
+  it('new: a paragraph split by two pictures at the cursor, a two-line caption, a drag, a deletion, a replacement, published', async () => {
     await openHub();
     await page.getByTestId('publish-card-长贴').click();
     await waitTop(page, '/publish_long_post');
@@ -122,6 +122,23 @@ describe('the long post', () => {
     await page.getByText('确认删除', { exact: true }).click();
     await expect.poll(blocks).toEqual(['text', 'image', 'text', 'text']);
 
+    // Another picture at the end, then replaced: the new one takes its place, uploads, and goes out
+    // with no caption ("imgDesc" null).
+    await page.getByTestId('long-post-input').last().click();
+    await addPictures(['#1E88E5']);
+    await expect.poll(blocks).toEqual(['text', 'image', 'text', 'image', 'text']);
+    await page.getByTestId('long-post-picture-replace').nth(1).click();
+    await page.waitForSelector('[data-page="assetPicker"]');
+    await dropPictures(page, ['#FDD835'], [800, 600]);
+    await pickCells(page, 1);
+    await page.waitForSelector('[data-page="multiFilePreview"] [data-testid="preview-page-0"]');
+    await page.getByTestId('preview-done').click();
+    await waitTop(page, '/publish_long_post');
+    await expect.poll(blocks).toEqual(['text', 'image', 'text', 'image', 'text']);
+    await expect
+      .poll(() => pictures.evaluateAll((els) => els.map((e) => e.getAttribute('data-status'))))
+      .toEqual(['1', '1']);
+
     await page.getByTestId('long-post-publish').click();
     await waitForToast(page, '发布成功');
     await waitTop(page, '/longPostPage');
@@ -138,7 +155,9 @@ describe('the long post', () => {
         imgDesc: '车头特写，前脸的线条很凌厉，大灯组是全新的设计，晚上开起来很亮',
       },
       { type: 'text', content: 'def' },
+      { type: 'image', content: post.ResourceUrls[1], width: 800, height: 600, imgDesc: null },
     ]);
+    expect(post.ResourceUrls).toHaveLength(2);
     expect(post).toMatchObject({
       Title: '提车记',
       AuditStatus: 1,

@@ -215,5 +215,7 @@ describe('the picture card', () => {
     for (const shown of ['图片上传中', '文件过大，请重新上传', '图片上传失败，请重新上传'])
       expect(screen.queryByText(shown) !== null).toBe(shown === text);
     expect(screen.queryByTestId('long-post-picture-close') !== null).toBe(close);
+    // Measuring the card touches no caption: one never entered is still none.
+    expect(block.uploadImageFile!.imgDesc).toBeUndefined();
   });
 });

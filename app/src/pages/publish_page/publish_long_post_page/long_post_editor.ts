@@ -319,6 +319,11 @@ export class LongPostEditor {
    */
   captionChanged(block: LongPostContent, text: string, inputHeight: number): void {
     if (block.uploadImageFile) block.uploadImageFile.imgDesc = text;
+    this.captionMeasured(block, text, inputHeight);
+  }
+
+  /** The card's height from its caption input, without touching the caption (never entered stays so). */
+  captionMeasured(block: LongPostContent, text: string, inputHeight: number): void {
     block.blockHeight = captionExtraHeight(inputHeight, text);
     CustomLogger.instance.d([`height : ${inputHeight}`]);
     this.rebuild();

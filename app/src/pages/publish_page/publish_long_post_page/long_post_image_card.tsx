@@ -157,14 +157,14 @@ export function LongPostImageCard({
   const record = block.uploadImageFile!;
   const url = useFileUrl(record.imageFile);
 
-  const handleDescChanged = (text: string) => {
-    const input = document.querySelector<HTMLElement>(`[data-input-key="${block.inputKey}"]`);
-    editor.captionChanged(block, text, input?.getBoundingClientRect().height ?? 0);
-  };
+  const captionHeight = () =>
+    document.querySelector<HTMLElement>(`[data-input-key="${block.inputKey}"]`)?.getBoundingClientRect()
+      .height ?? 0;
+  const handleDescChanged = (text: string) => editor.captionChanged(block, text, captionHeight());
 
   // The caption's first measure, so the card starts at its real height.
   useEffect(() => {
-    handleDescChanged(record.imgDesc ?? '');
+    editor.captionMeasured(block, record.imgDesc ?? '', captionHeight());
     // Once per card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
