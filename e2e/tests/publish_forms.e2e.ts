@@ -226,6 +226,7 @@ describe('publishing', () => {
     const second = cards.nth(1);
     await second.click();
     const title = ((await second.getByTestId('shop-car-title').textContent()) ?? '').trim();
+    const facts = (await second.getByTestId('car-facts').textContent()) ?? '';
     expect(title).not.toBe('');
     await again.getByTestId('shop-car-confirm').click();
     await page.getByTestId('connect-car-info').getByText(title, { exact: true }).waitFor();
@@ -237,6 +238,8 @@ describe('publishing', () => {
     expect(post.Title).toBe('店里新到一台');
     const linked = [...carState(app.platform.store).listings.values()].find((l) => l.No === post.CarNo);
     expect(linked?.Title).toBe(title);
+    // A car's mileage is held in 万公里 and shown as it stands.
+    expect(facts).toContain(`/${linked!.Mileage}万公里/`);
   });
 
   it('an unverified salesperson gets the real-name sheet from every card, and nothing is opened', async () => {

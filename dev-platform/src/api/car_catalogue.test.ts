@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
+import { dealerShopOf } from './caller_shops';
 import { carState, facetsOf, type Listing } from './car';
 import { catalogue, SMALL_CITY_CODE } from '../fixtures/car_catalogue';
 import { CARS } from '../fixtures/cars';
@@ -170,6 +171,26 @@ describe('POST /v1/car/list', () => {
     const res = await list(body);
     expect(res.status).toBe(400);
     expect(res.text).toMatch(/^查询条件格式不正确/);
+  });
+});
+
+describe('POST /v1/car/shop_list', () => {
+  it("answers the caller's shop's cars on sale, newest first, in 万公里 and without a year style", async () => {
+    const res = await fetch(`${platform.url}/v1/car/shop_list?Page=1&PageSize=100`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: issueAccessToken(platform.store, 20001) },
+      body: JSON.stringify({ State: 1, Type: 1 }),
+    });
+    expect(res.status).toBe(200);
+    const cars = ((await res.json()) as { Car: Record<string, unknown>[] }).Car;
+    const shop = dealerShopOf(platform.store, 20001);
+    const mine = onSale()
+      .filter((l) => l.CarDealerShopId === shop && l.Type === 1)
+      .sort((a, b) => b.Id - a.Id);
+    expect(mine.length).toBeGreaterThan(1);
+    expect(cars.map((c) => c.No)).toEqual(mine.map((l) => l.No));
+    expect(cars.map((c) => [c.Mileage, c.CarModelYearStyleId])).toEqual(mine.map((l) => [l.Mileage, 0]));
+    expect(Math.max(...cars.map((c) => Number(c.Mileage)))).toBeLessThan(100);
   });
 });
 

@@ -152,7 +152,8 @@ function listItem(l: Listing, favourite: boolean | undefined): Record<string, un
   return {
     Id: l.Id,
     CarDealerShopId: l.CarDealerShopId,
-    CarModelYearStyleId: l.CarModelId,
+    // Only a motorcycle has a year style (its mileage in km); a car has none and its mileage is in 万公里.
+    CarModelYearStyleId: l.Type === 3 ? l.CarModelId : 0,
     Title: l.Title,
     BrandId: l.BrandId,
     SeriesId: l.SeriesId,
