@@ -1,14 +1,13 @@
-import { BankcardOutline, QuestionCircleOutline } from 'antd-mobile-icons';
+import { BankcardOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { TopGradientArea } from '@app/common_widget/top_gradient_area';
-import { WalletCardHeading } from './wallet_card_heading';
+import { WalletCardFrame } from './wallet_card_frame';
 import { corporateAddPath, corporateChangePath } from './merchant_wallet_rules';
 import { useBindPublicAccount } from './use_bind_public_account';
 import type { BankCardInfo } from './wallet_info_repository';
@@ -55,101 +54,26 @@ export function PublicAccountPage({
   };
 
   return (
-    <div
-      data-page="publicAccount"
-      style={{ height: '100%', background: colors.pageGrey, position: 'relative', overflowY: 'auto' }}
-    >
-      <TopGradientArea color={colors.pageGrey} />
-      <div style={{ position: 'relative' }}>
-        <SimpleAppBar title="对公账户" isTitleCenter backgroundColor="transparent" />
-        <div style={{ padding: `0 ${w(15)}px` }}>
-          <WalletCardHeading title="我的账户" changeTestId="public-account-change" onChange={change} />
-          <div
-            data-testid="public-account-face"
-            style={{
-              height: w(154),
-              borderRadius: w(radii.sheet),
-              background: `linear-gradient(135deg, ${colors.link}, #4F8BFF)`,
-              padding: w(spacing.lg),
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
-              <span
-                style={{
-                  width: w(32),
-                  height: w(32),
-                  borderRadius: '50%',
-                  background: 'rgba(255, 255, 255, 0.85)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: colors.link,
-                }}
-              >
-                <BankcardOutline />
-              </span>
-              <span
-                data-testid="public-account-bank"
-                style={{ flex: 1, color: colors.white, fontSize: w(fontSizes.emphasis), fontWeight: 500 }}
-              >
-                {bankCardInfo?.BankName ?? FALLBACK_BANK}
-              </span>
-              <span style={{ color: colors.white, fontSize: w(fontSizes.caption), fontWeight: 700 }}>
-                银联
-              </span>
-            </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
-              {[0, 1, 2, 3].map((i) => (
-                <span
-                  key={i}
-                  style={{ width: w(6), height: w(6), borderRadius: '50%', background: colors.white }}
-                />
-              ))}
-              <span
-                data-testid="public-account-number"
-                style={{
-                  color: colors.white,
-                  fontFamily: 'HarmonyOS_Sans, inherit',
-                  fontWeight: 700,
-                  fontSize: w(22),
-                }}
-              >
-                {bankCardInfo?.CardNo ?? FALLBACK_TAIL}
-              </span>
-            </div>
-          </div>
-          <div
-            style={{
-              borderTop: `1px solid ${colors.line}`,
-              margin: `${w(spacing.xl)}px 0 ${w(spacing.md)}px`,
-            }}
-          />
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(spacing.xs),
-              fontWeight: 500,
-              color: colors.text,
-            }}
-          >
-            <QuestionCircleOutline />
-            常见问题
-          </div>
-          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, lineHeight: 1.6 }}>
-            {ONE_ACCOUNT_RULE.map((p) => (
-              <p key={p} style={{ margin: `${w(spacing.xs)}px 0` }}>
-                {p}
-              </p>
-            ))}
-          </div>
+    <WalletCardFrame
+      page="publicAccount"
+      title="对公账户"
+      heading="我的账户"
+      testIds="public-account"
+      onChange={change}
+      background={`linear-gradient(135deg, ${colors.link}, #4F8BFF)`}
+      accent={colors.link}
+      bankName={bankCardInfo?.BankName ?? FALLBACK_BANK}
+      cardNo={bankCardInfo?.CardNo ?? FALLBACK_TAIL}
+      answer={
+        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, lineHeight: 1.6 }}>
+          {ONE_ACCOUNT_RULE.map((p) => (
+            <p key={p} style={{ margin: `${w(spacing.xs)}px 0` }}>
+              {p}
+            </p>
+          ))}
         </div>
-      </div>
-    </div>
+      }
+    />
   );
 }
 
