@@ -257,8 +257,10 @@ describe('the order details', () => {
     ]);
     await act(() => onAppLifecycleChanged(client, 'resumed'));
     expect(result.current.data).toBeDefined();
+    // The refetch may not have started when the resume returns: wait for its request, then its end.
+    await waitFor(async () => expect(await received('/v1/order/car_item_detail')).toHaveLength(2));
     await waitFor(() => expect(result.current.isFetching).toBe(false));
-    expect(await received('/v1/order/car_item_detail')).toHaveLength(2);
+    expect(result.current.data).toBeDefined();
   });
 
   it('an order of someone else is the error state', async () => {
