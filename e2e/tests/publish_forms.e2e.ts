@@ -114,6 +114,18 @@ describe('publishing', () => {
       .toEqual(['1', '1', '1']);
     expect(await page.getByTestId('first-picture').count()).toBe(1);
     expect(await page.getByTestId('article-add-pictures').textContent()).toContain('继续上传');
+    // The second picture cropped again from its preview: it is uploaded anew in its place.
+    const storedBefore = new Set(ossObjects(app.platform.store).keys());
+    await tiles.nth(1).getByTestId('article-picture-open').click();
+    await page.getByTestId('single-preview-crop').click();
+    await page.waitForSelector('[data-page="fixedRatioCrop"] [data-testid="crop-frame"]');
+    await page.getByTestId('crop-confirm').click();
+    await page.waitForSelector('[data-page="fixedRatioCrop"]', { state: 'detached' });
+    await top(page).getByTestId('app-bar-back').click();
+    await waitTop(page, '/publish_article_page');
+    await expect
+      .poll(() => tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-status'))))
+      .toEqual(['1', '1', '1']);
     await page.getByTestId('title-input').fill('周末龙泉山😀');
     await page.getByTestId('content-input').fill('沿途风景很好');
     // The circle through the chooser's brand index: 大众 → its circles → one 10001 belongs to.
@@ -147,6 +159,7 @@ describe('publishing', () => {
       CircleId: circle.Id,
     });
     expect(post.ResourceUrls).toHaveLength(3);
+    expect(post.ResourceUrls.map((k) => storedBefore.has(k.replace(/^\//, '')))).toEqual([true, false, true]);
     for (const key of post.ResourceUrls)
       expect(ossObjects(app.platform.store).has(key.replace(/^\//, ''))).toBe(true);
     expect(post.extra.CoverUrl).toBe(post.ResourceUrls[0]);
