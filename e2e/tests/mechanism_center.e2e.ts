@@ -4,7 +4,7 @@ import { ossObjects } from '@dev-platform/api/oss';
 import { walletOf } from '@dev-platform/api/pay';
 import { personOfAccount } from '@dev-platform/api/user';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, top, waitForToast, waitTop } from './account_steps';
+import { brokenPictures, shot, top, waitForToast, waitTop } from './account_steps';
 import { dropPictures, pickCells, signIn } from './upload_steps';
 
 let app: E2EApp;
@@ -89,6 +89,8 @@ describe('the institution center', { timeout: 120_000 }, () => {
     await center().getByTestId('mechanism-center-nickname').waitFor();
     expect(await center().getByTestId('mechanism-center-nickname').textContent()).toBe('蓉城鉴车检测中心');
     expect(await center().getByTestId('mechanism-center-mobile').textContent()).toBe('138****8000');
+    // The dealer line's double space is kept on screen, not collapsed.
+    expect(await center().getByTestId('mechanism-center-dealer').innerText()).toContain('发布车源  在线售车');
     await shot(app, 'mechanism-center');
 
     await center().getByTestId('mechanism-center-avatar').click();
@@ -184,6 +186,9 @@ describe('the institution center', { timeout: 120_000 }, () => {
     await expect.poll(() => bench().getByTestId('work-bench-name').textContent()).toBe('浦东安车检测站');
     await bench().getByTestId('work-bench-publish').click();
     await page.getByText('开通钱包提示').waitFor();
+    const icon = page.getByTestId('wallet-sheet-icon');
+    await icon.waitFor();
+    expect(await brokenPictures(icon)).toEqual([]);
     await shot(app, 'mechanism-wallet-sheet');
     await page.getByText('已阅读并继续', { exact: true }).click();
     await waitTop(page, '/h5');

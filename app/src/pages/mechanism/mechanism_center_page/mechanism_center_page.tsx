@@ -390,7 +390,7 @@ function Center({
                     whiteSpace: 'pre',
                   }}
                 >
-                  发布车源 在线售车
+                  {'发布车源  在线售车'}
                 </div>
               </div>
               {ImageGenerator.generate('assets/pick_car_page/car_detail_information_page/arrow_right.svg', {

@@ -3,10 +3,12 @@ import { AdaptUtil } from '../../util/adapt_util';
 import type { Close, OverlayPlace } from '../../route/overlay_entries';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
 import { DebounceButton } from '../button/debounced_button';
+import { assetUrl } from '../image/picture_source';
 import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
+const DEFAULT_ICON = 'assets/icons/wallet_bottom_sheet_icon.svg';
 
 function WalletSheet({
   buttonText,
@@ -19,7 +21,7 @@ function WalletSheet({
 }: {
   buttonText: string;
   title: string;
-  icon?: string;
+  icon: string;
   subContent?: string;
   onConfirm: (close: Close) => unknown;
   onCancel?: (close: Close) => unknown;
@@ -44,14 +46,12 @@ function WalletSheet({
             margin: '0 auto',
           }}
         >
-          {icon ? (
-            <img src={icon} alt="" style={{ width: w(24), height: w(24) }} />
-          ) : (
-            <span
-              aria-hidden
-              style={{ width: w(24), height: w(24), borderRadius: w(6), background: colors.primary }}
-            />
-          )}
+          <img
+            src={icon.startsWith('assets/') ? assetUrl(icon) : icon}
+            alt=""
+            data-testid="wallet-sheet-icon"
+            style={{ width: w(24), height: w(24) }}
+          />
           <span style={{ width: w(8) }} />
           <span style={{ fontSize: w(20), fontWeight: 500, color: DARK, textAlign: 'center' }}>{title}</span>
         </div>
@@ -106,7 +106,7 @@ export function showWalletBottomSheet(
     onCancleCallback?: (close: Close) => unknown;
   } & OverlayPlace = {},
 ): Promise<unknown> {
-  const { icon, subContent, onCancleCallback, ...place } = opts;
+  const { icon = DEFAULT_ICON, subContent, onCancleCallback, ...place } = opts;
   return showCustomBottomSheet(
     (close) => (
       <WalletSheet
@@ -114,7 +114,7 @@ export function showWalletBottomSheet(
         title={title}
         onConfirm={onConfirm}
         close={close}
-        {...(icon !== undefined ? { icon } : {})}
+        icon={icon}
         {...(subContent !== undefined ? { subContent } : {})}
         {...(onCancleCallback ? { onCancel: onCancleCallback } : {})}
       />
