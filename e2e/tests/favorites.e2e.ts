@@ -68,6 +68,15 @@ describe('favourites', { timeout: 120_000 }, () => {
       '2023年 / 0.32万公里',
       '未上牌 / 0.01万公里',
     ]);
+    // Both cards show their photo, not the broken-picture mark.
+    await expect
+      .poll(() =>
+        motos.evaluate(
+          (root) => [...root.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0).length,
+        ),
+      )
+      .toBe(2);
+    expect(await motos.getByTestId('image-broken').count()).toBe(0);
     await shot(app, 'favorites-motorcycles');
   });
 });

@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import type { Store } from '../store';
 import { catalogue } from '../fixtures/car_catalogue';
 import { carState, shopById, type Listing } from './car';
+import { MOTOS, type MotoRecord } from './browse_history';
+import { INSTITUTION_SHOPS } from '../fixtures/institutions';
 
 /**
  * Pictures and files of the catalogue, made when asked for: a listing's photos in its colour with brand
- * and series, brand logos, series pictures, shop fronts, a one-page report and the walk-around video.
+ * and series, the seeded motorcycles' photos, institution fronts and service pictures, brand logos, series pictures, shop fronts, a one-page report and the walk-around video.
  * Pictures are SVG whatever the key's extension (browsers go by the content type); resize queries are
  * accepted and change nothing.
  */
@@ -63,6 +65,23 @@ function carPhoto(l: Listing, n: string): GeneratedObject {
       `<text x="320" y="120" font-size="44" text-anchor="middle" fill="${ink}" font-family="sans-serif">${escapeXml(l.BrandName)}</text>` +
       `<text x="320" y="172" font-size="30" text-anchor="middle" fill="${ink}" font-family="sans-serif">${escapeXml(l.SeriesName)}</text>` +
       `<text x="320" y="440" font-size="18" text-anchor="middle" fill="${ink}" opacity="0.7" font-family="sans-serif">${escapeXml(`${l.No} · ${n}`)}</text>`,
+  );
+}
+
+/** A motorcycle's photo: two wheels and a frame under its title. */
+function motoPhoto(m: MotoRecord, n: string): GeneratedObject {
+  const ink = '#4E5969';
+  const [brand = '', ...rest] = m.Title.split(' ');
+  return svg(
+    640,
+    480,
+    `<rect width="640" height="480" fill="#E5E6EB"/>` +
+      `<circle cx="200" cy="330" r="70" fill="none" stroke="${ink}" stroke-width="14" opacity="0.35"/>` +
+      `<circle cx="440" cy="330" r="70" fill="none" stroke="${ink}" stroke-width="14" opacity="0.35"/>` +
+      `<path d="M200 330 L290 250 L400 250 L440 330 M290 250 L260 215 M400 250 L420 205" fill="none" stroke="${ink}" stroke-width="16" stroke-linecap="round" stroke-linejoin="round" opacity="0.3"/>` +
+      `<text x="320" y="110" font-size="44" text-anchor="middle" fill="${ink}" font-family="sans-serif">${escapeXml(brand)}</text>` +
+      `<text x="320" y="160" font-size="28" text-anchor="middle" fill="${ink}" font-family="sans-serif">${escapeXml(rest.join(' '))}</text>` +
+      `<text x="320" y="450" font-size="18" text-anchor="middle" fill="${ink}" opacity="0.7" font-family="sans-serif">${escapeXml(`${m.No} · ${n}`)}</text>`,
   );
 }
 
@@ -136,6 +155,16 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
     if (m[3] === 'webm' || m[3] === 'mp4') return m[2] === 'walkaround' ? walkaround() : undefined;
     return carPhoto(listing, m[2] as string);
   }
+  if ((m = /^moto\/([A-Z0-9]+)\/(\d+)\.jpg$/.exec(key))) {
+    const moto = MOTOS.find((x) => x.No === m?.[1]);
+    return moto ? motoPhoto(moto, m[2] as string) : undefined;
+  }
+  // The institutions' shop fronts and their services' pictures.
+  if ((m = /^agency\/(\d+)\/front\.jpg$/.exec(key))) {
+    const shop = INSTITUTION_SHOPS.find((x) => x.Id === Number(m?.[1]));
+    return shop ? badge('检测', shop.Name, 200) : undefined;
+  }
+  if ((m = /^goods\/([A-Z0-9]+)\/(\d+)\.jpg$/.exec(key))) return badge('检测服务', `${m[1]} · ${m[2]}`, 160);
   if ((m = /^brand\/(\d+)\/logo\.png$/.exec(key))) {
     const brand = catalogue().brands.find((b) => b.Id === Number(m?.[1]));
     return brand ? badge(Array.from(brand.Name)[0] ?? '', brand.Name, (brand.Id * 37) % 360) : undefined;
