@@ -7,7 +7,6 @@ import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
-import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -22,25 +21,21 @@ import {
   ProfileRow,
   ProfileValue,
 } from '@app/common_widget/profile_form/profile_form_frame';
+import { uploadCroppedFile } from '@app/common_widget/profile_form/upload_cropped_file';
 import { TextFieldSheet, type TextFieldSheetProps } from '@app/common_widget/profile_form/text_field_sheet';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
-import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
   currentHomepageUserInfoKey,
   RQKEY_ROOT as HOMEPAGE_ROOT,
 } from '@app/model_v2/homepage_personal_info_repository';
 import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/work_bench_personal_center_info';
-import { CompressUtil } from '@app/utils/compress_util';
-import { DataUtil } from '@app/utils/data_util';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { uploadUtilProvider } from '@app/utils/upload_util';
 import {
   avatarChange,
   INFO_FORMATTERS,
   infoTextSave,
   locationChange,
   locationText,
-  needsCompression,
   type InfoTextItem,
 } from './mechanism_information_rules';
 
@@ -69,27 +64,10 @@ async function save(client: QueryClient, change: PersonalInfoChange, close?: () 
   void client.invalidateQueries({ queryKey: [HOMEPAGE_ROOT] });
 }
 
-/** The cropped avatar: compressed when large, uploaded for purpose 3, then saved by its stored path. */
+/** The cropped avatar, uploaded for purpose 3, then saved by its stored path. */
 export async function uploadAvatar(client: QueryClient, bytes: Uint8Array): Promise<void> {
-  let file = DataUtil.uint8ListToFile(bytes);
-  if (needsCompression(file.size)) {
-    ZorviToast.show({ status: '正在压缩图片...' });
-    try {
-      file = await CompressUtil.compressImage(file);
-    } finally {
-      ZorviToast.dismiss();
-    }
-  }
-  const record = new UploadImageFile(file);
-  // No answer from storage at all counts as a failure.
-  let status: UploadStatus = UploadStatus.failed;
-  try {
-    const form = await httpServiceProvider.read().getAliOssSignature(AliOssSignType.personalCenterAvatar);
-    await uploadUtilProvider.read().uploadMultipleFilesToAliOss((s) => (status = s), record, form);
-  } catch (error) {
-    CustomLogger.instance.d(['签名获取失败', error]);
-  }
-  const change = avatarChange(status, record.imageUrl);
+  const { status, imageUrl } = await uploadCroppedFile(bytes, AliOssSignType.personalCenterAvatar);
+  const change = avatarChange(status, imageUrl);
   // A failed upload is said; the avatar stays as it was.
   if (!change) {
     ZorviToast.showError('修改失败');

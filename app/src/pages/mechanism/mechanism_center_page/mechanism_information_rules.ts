@@ -12,10 +12,6 @@ import type { PersonalInfoChange } from '@app/account/personal_info_repository';
 /** The three items edited in a text sheet. */
 export type InfoTextItem = 'nickName' | 'email' | 'address';
 
-/** A cropped avatar above this many bytes is compressed before it goes up. */
-export const COMPRESS_ABOVE_BYTES = 2_097_152;
-export const needsCompression = (bytes: number) => bytes > COMPRESS_ABOVE_BYTES;
-
 /** Typing rules; the formatters let composing text through and apply once the input method commits. */
 export const INFO_FORMATTERS: Record<InfoTextItem, readonly TextInputFormatter[]> = {
   // Filtered before the length is counted, so a pasted text keeps ten allowed characters.

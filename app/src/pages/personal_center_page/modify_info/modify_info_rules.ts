@@ -15,8 +15,6 @@ export type TextItem = 'nickName' | 'email' | 'address' | 'introduction';
 
 export const NICKNAME_MAX = 10;
 export const INTRODUCTION_MAX = 20;
-/** A cropped picture above this many bytes is compressed before it goes up. */
-export const COMPRESS_ABOVE_BYTES = 2_097_152;
 
 /** Typing rules; each lets composing text through and applies once the input method commits. */
 export const TEXT_FORMATTERS: Record<TextItem, readonly TextInputFormatter[]> = {
@@ -78,8 +76,6 @@ export const PICTURES: Record<
     field: 'backgroundUrl',
   },
 };
-
-export const needsCompression = (bytes: number) => bytes > COMPRESS_ABOVE_BYTES;
 
 /** After the upload: the change to send for a stored picture, or the toast of a refused one. */
 export function pictureSave(

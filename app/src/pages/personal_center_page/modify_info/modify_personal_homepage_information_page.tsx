@@ -7,7 +7,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
+import { UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
@@ -23,17 +23,13 @@ import {
   ProfileRow,
   ProfileValue,
 } from '@app/common_widget/profile_form/profile_form_frame';
+import { uploadCroppedFile } from '@app/common_widget/profile_form/upload_cropped_file';
 import { TextFieldSheet, type TextFieldSheetProps } from '@app/common_widget/profile_form/text_field_sheet';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
-import { httpServiceProvider } from '@app/http/http_service_provider';
 import { currentHomepageUserInfoKey } from '@app/model_v2/homepage_personal_info_repository';
-import { CompressUtil } from '@app/utils/compress_util';
-import { DataUtil } from '@app/utils/data_util';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { uploadUtilProvider } from '@app/utils/upload_util';
 import {
   INTRODUCTION_MAX,
-  needsCompression,
   PICTURES,
   pictureSave,
   regionChange,
@@ -68,33 +64,14 @@ async function save(
   close?.();
 }
 
-/** Crops, compresses when large, uploads under the picture's purpose, then saves its stored path. */
+/** Uploads the cropped picture under its purpose, then saves its stored path. */
 async function uploadPicture(
   kind: PictureKind,
   bytes: Uint8Array,
   reload: () => Promise<unknown>,
 ): Promise<void> {
-  let file = DataUtil.uint8ListToFile(bytes);
-  if (needsCompression(file.size)) {
-    ZorviToast.show({ status: '正在压缩图片...' });
-    try {
-      file = await CompressUtil.compressImage(file);
-    } finally {
-      ZorviToast.dismiss();
-    }
-  }
-  const record = new UploadImageFile(file);
-  // No answer from storage at all counts as a failure.
-  const seen: { status: UploadStatus } = { status: UploadStatus.failed };
-  try {
-    const form = await httpServiceProvider.read().getAliOssSignature(PICTURES[kind].purpose);
-    await uploadUtilProvider.read().uploadMultipleFilesToAliOss((s) => (seen.status = s), record, form);
-  } catch (error) {
-    CustomLogger.instance.d(['签名获取失败', error]);
-  }
-  const status = seen.status;
-  record.uploadStatus = status;
-  const next = pictureSave(kind, status, record.imageUrl);
+  const { status, imageUrl } = await uploadCroppedFile(bytes, PICTURES[kind].purpose);
+  const next = pictureSave(kind, status, imageUrl);
   if ('message' in next) {
     CustomLogger.instance.d([status === UploadStatus.tooLarge ? '文件过大' : '其他错误']);
     ZorviToast.showToast(next.message);
