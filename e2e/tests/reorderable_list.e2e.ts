@@ -48,6 +48,21 @@ describe('the reorderable block list (developer gallery)', () => {
     await touch(cdp, 'touchEnd');
     await cdp.detach();
     await app.page.getByTestId('tapped').filter({ hasText: '点击了 t2' }).waitFor();
+    // The pictures at rest show whole: drawn at their own proportions, nothing cut at the sides.
+    const ratios = await app.page
+      .locator('[data-block^="p"] img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[])
+          .filter((i) => i.complete && i.naturalWidth > 0)
+          .map(
+            (i) =>
+              i.getBoundingClientRect().width /
+              i.getBoundingClientRect().height /
+              (i.naturalWidth / i.naturalHeight),
+          ),
+      );
+    expect(ratios.length).toBeGreaterThan(0);
+    for (const r of ratios) expect(r).toBeCloseTo(1, 1);
     await app.page.waitForTimeout(500);
     expect(await app.page.locator('[data-reorderable-proxy]').count()).toBe(0);
     expect(await app.page.locator('[data-order][data-dragging]').count()).toBe(0);

@@ -97,7 +97,9 @@ function BlockView({
         style={{
           display: 'block',
           width: '100%',
-          height: dragging ? '100%' : AdaptUtil.w(160),
+          // At rest the whole banner shows (its text runs close to the edges); the dragged copy is a strip.
+          height: dragging ? '100%' : 'auto',
+          aspectRatio: dragging ? undefined : '686 / 240',
           objectFit: 'cover',
         }}
       />
