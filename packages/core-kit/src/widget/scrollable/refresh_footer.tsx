@@ -1,12 +1,37 @@
+import { useEffect, useRef, useState } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 
-/** A ring with a gap, turning once per 1.5 s. */
+/**
+ * A ring with a gap, turning once per 1.5 s while it is on screen. Out of view it stands still: a turning
+ * SVG group restyles and lays out the document every frame, which in a long list costs most of each frame.
+ */
 function CircleProgress({ size }: { size: number }) {
+  const ref = useRef<SVGSVGElement | null>(null);
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
+    <svg ref={ref} width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
       <style>{'@keyframes zorvi-footer-turn{to{transform:rotate(360deg)}}'}</style>
-      <g style={{ transformOrigin: '7px 7px', animation: 'zorvi-footer-turn 1.5s linear infinite' }}>
+      <g
+        style={{
+          transformOrigin: '7px 7px',
+          animationName: 'zorvi-footer-turn',
+          animationDuration: '1.5s',
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+          animationPlayState: onScreen ? 'running' : 'paused',
+        }}
+      >
         <circle cx="7" cy="7" r="5.5" fill="none" stroke={colors.line} strokeWidth="1.6" />
         <path
           d="M7 1.5a5.5 5.5 0 0 1 5.5 5.5"
