@@ -88,7 +88,8 @@ export function CarGridCell({
       testId={testId}
       onPressed={onPressed}
       style={{
-        position: 'relative',
+        // Positioned only for the veil and the mark: unpositioned cells keep hit tests cheap in long grids.
+        position: marked ? 'relative' : undefined,
         background: colors.white,
         borderRadius: w(radii.field),
         overflow: 'hidden',
@@ -98,7 +99,7 @@ export function CarGridCell({
         <GoneContent badgeTestId={badgeTestId} action={action} />
       ) : (
         <>
-          <div style={{ position: 'relative' }}>
+          <div style={marked ? { position: 'relative' } : undefined}>
             <ZorviCachedImage
               imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${car.headImg.fileUrl}`}
               width={w(169)}

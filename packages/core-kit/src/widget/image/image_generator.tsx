@@ -84,7 +84,10 @@ function NetworkPicture({
     <div
       data-testid={testId}
       style={{
-        position: 'relative',
+        // Only a loading or failed picture holds positioned content. A loaded one stays unpositioned: a
+        // positioned box per picture makes every hit test walk them all, and scrolling a long grid hit
+        // tests once a frame.
+        position: state === 'done' ? undefined : 'relative',
         width: px(width),
         height: px(height),
         borderRadius: radius,
