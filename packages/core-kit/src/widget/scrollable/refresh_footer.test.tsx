@@ -1,0 +1,57 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RefreshFooter } from './refresh_footer';
+
+type Callback = (entries: Array<{ isIntersecting: boolean }>) => void;
+
+/** An observer the test drives: `report` tells every live observer whether its target is in view. */
+function stubObserver() {
+  const live = new Set<Callback>();
+  class FakeObserver {
+    constructor(private readonly cb: Callback) {}
+    observe() {
+      live.add(this.cb);
+    }
+    disconnect() {
+      live.delete(this.cb);
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  return {
+    live,
+    report: (isIntersecting: boolean) => act(() => live.forEach((cb) => cb([{ isIntersecting }]))),
+  };
+}
+
+const ringState = (container: HTMLElement) =>
+  (container.querySelector('svg g') as SVGGElement | null)?.style.animationPlayState;
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('the loading ring of a list footer', () => {
+  it('turns only while it is on screen, and stops watching once gone', () => {
+    const io = stubObserver();
+    const { container, rerender } = render(<RefreshFooter hasMore />);
+    expect(ringState(container)).toBe('running');
+    for (const [inView, state] of [
+      [false, 'paused'],
+      [true, 'running'],
+      [false, 'paused'],
+    ] as const) {
+      io.report(inView);
+      expect(ringState(container)).toBe(state);
+    }
+    rerender(<RefreshFooter hasMore={false} />);
+    expect(container.textContent).toBe('没有更多了');
+    expect(io.live.size).toBe(0);
+  });
+
+  it('keeps turning where nothing can tell whether it is in view', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { container } = render(<RefreshFooter hasMore />);
+    expect(ringState(container)).toBe('running');
+  });
+});
