@@ -17,6 +17,8 @@ import {
   fetchArticleDetail,
   opensEditFlow,
 } from './article_card_rules';
+import { AssociatedCarCard } from './associated_car_card';
+import { CommonArticleBottomCard } from './common_article_bottom_card';
 import { mediaUrl } from './community_media';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -148,3 +150,28 @@ export function LongCover({ article }: { article: ArticleEntity }) {
 }
 
 export const gap = (n: number = spacing.sm) => <div style={{ height: w(n) }} />;
+
+/** The foot of a post in the search results: its linked car, then the bottom row with the search key. */
+export function SearchResultFoot({ article, searchKey }: { article: ArticleEntity; searchKey: string }) {
+  return (
+    <>
+      <OwnTaps>
+        <AssociatedCarCard
+          no={article.carNo}
+          saleAccountId={article.authorInfo.accountId}
+          width={343}
+          buttonText="查看详情"
+        />
+      </OwnTaps>
+      {gap(spacing.md)}
+      <OwnTaps>
+        <CommonArticleBottomCard
+          cardType="searchSynthesis"
+          item={article}
+          searchKey={searchKey}
+          listType="searchPage"
+        />
+      </OwnTaps>
+    </>
+  );
+}

@@ -4,7 +4,6 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { NickNameText } from '@app/common_widget/nickname_text';
-import { AssociatedCarCard } from './associated_car_card';
 import {
   browseText,
   CardButton,
@@ -12,6 +11,7 @@ import {
   gap,
   LongCover,
   OwnTaps,
+  SearchResultFoot,
   useArticleTap,
   type ArticleCardProps,
 } from './article_card_parts';
@@ -230,23 +230,7 @@ export function LongAdhesiveCard(p: ArticleCardProps) {
         <CardTitle text={data.title} />
         {gap()}
         <LongCover article={data} />
-        <OwnTaps>
-          <AssociatedCarCard
-            no={data.carNo}
-            saleAccountId={data.authorInfo.accountId}
-            width={343}
-            buttonText="查看详情"
-          />
-        </OwnTaps>
-        {gap(spacing.md)}
-        <OwnTaps>
-          <CommonArticleBottomCard
-            cardType="searchSynthesis"
-            item={data}
-            searchKey={searchKey}
-            listType="searchPage"
-          />
-        </OwnTaps>
+        <SearchResultFoot article={data} searchKey={searchKey} />
       </>,
     );
 

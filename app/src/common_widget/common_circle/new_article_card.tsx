@@ -8,13 +8,13 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { NickNameText } from '@app/common_widget/nickname_text';
 import { SwiperCardUnderline, SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
-import { AssociatedCarCard } from './associated_car_card';
 import {
   browseText,
   CardButton,
   CardTitle,
   gap,
   OwnTaps,
+  SearchResultFoot,
   useArticleTap,
   type ArticleCardProps,
 } from './article_card_parts';
@@ -261,23 +261,7 @@ export function NewArticleCard(p: ArticleCardProps) {
                   />
                 </OwnTaps>
               ) : null}
-              <OwnTaps>
-                <AssociatedCarCard
-                  no={data.carNo}
-                  saleAccountId={data.authorInfo.accountId}
-                  width={343}
-                  buttonText="查看详情"
-                />
-              </OwnTaps>
-              {gap(spacing.md)}
-              <OwnTaps>
-                <CommonArticleBottomCard
-                  cardType="searchSynthesis"
-                  item={data}
-                  searchKey={searchKey}
-                  listType="searchPage"
-                />
-              </OwnTaps>
+              <SearchResultFoot article={data} searchKey={searchKey} />
             </>,
             { background: colors.white, padding: w(spacing.lg) },
           )}
