@@ -15,6 +15,7 @@ import { CustomTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indica
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { SearchHistoryNotifier, useSearchHistory } from '@app/common_widget/search/search_history';
+import { SearchSuggestionRow } from '@app/common_widget/search/search_suggestion_row';
 import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@app/common_widget/search/search_words';
 import { SEARCH_SERIES_RQKEY_ROOT, useGetSearchSeriesList } from '@app/http/queries/search_series_queries';
 import { synthesisRefreshed } from './get_synthesis_tab_list_controller';
@@ -70,45 +71,6 @@ const TAB_PAGES: ReadonlyArray<(p: ResultTabProps) => ReactNode> = [
   ShopTab,
   UserTab,
 ];
-
-function SuggestionRow({
-  children,
-  onTap,
-  first,
-}: {
-  children: ReactNode;
-  onTap: () => void;
-  first: boolean;
-}) {
-  return (
-    <DebounceButton onPressed={onTap} testId="community-search-suggestion">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: w(48),
-          gap: w(spacing.sm),
-          borderTop: first ? 'none' : `0.5px solid ${colors.line}`,
-        }}
-      >
-        <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: w(fontSizes.emphasis),
-            color: colors.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {children}
-        </span>
-      </div>
-    </DebounceButton>
-  );
-}
 
 /** The result tabs over one keyword; the tab chosen last stays chosen for the next search. */
 function ResultsView({
@@ -297,7 +259,8 @@ export function SearchCarPageCarCircle() {
     }
     if (series.data.length === 0)
       return (
-        <SuggestionRow
+        <SearchSuggestionRow
+          testId="community-search-suggestion"
           first
           onTap={() => {
             notifier.record(keyword);
@@ -306,10 +269,11 @@ export function SearchCarPageCarCircle() {
           }}
         >
           <span style={{ color: SEARCH_HIGHLIGHT }}>{keyword}</span>
-        </SuggestionRow>
+        </SearchSuggestionRow>
       );
     return series.data.map((s, i) => (
-      <SuggestionRow
+      <SearchSuggestionRow
+        testId="community-search-suggestion"
         key={`${String(s.id)}-${i}`}
         first={i === 0}
         onTap={() => {
@@ -318,7 +282,7 @@ export function SearchCarPageCarCircle() {
         }}
       >
         <HighlightedName name={s.name} keyword={keyword} />
-      </SuggestionRow>
+      </SearchSuggestionRow>
     ));
   };
 

@@ -1,7 +1,7 @@
 import { DotLoading } from 'antd-mobile';
-import { CloseCircleFill, DownFill, RightOutline, SearchOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
@@ -15,6 +15,7 @@ import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { MoreFilter } from '../filter/more_filter_provider';
+import { SearchSuggestionRow } from '@app/common_widget/search/search_suggestion_row';
 import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@app/common_widget/search/search_words';
 import { SEARCH_SERIES_RQKEY_ROOT, useGetSearchSeriesList } from '@app/http/queries/search_series_queries';
 import { useHotSearchList, useSearchCarHistory } from './search_car_page_provider';
@@ -23,50 +24,6 @@ export interface SearchCarPageProps {
   locationArea?: string;
   locationAreaCode?: number;
   level?: number;
-}
-
-function SuggestionRow({
-  children,
-  count,
-  onTap,
-  first,
-}: {
-  children: ReactNode;
-  count: string;
-  onTap: () => void;
-  first: boolean;
-}) {
-  const w = AdaptUtil.w;
-  return (
-    <DebounceButton onPressed={onTap} testId="search-series-row">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: w(48),
-          borderTop: first ? 'none' : `0.5px solid ${colors.line}`,
-          gap: w(spacing.sm),
-        }}
-      >
-        <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: w(fontSizes.emphasis),
-            color: colors.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {children}
-        </span>
-        <span style={{ fontSize: w(fontSizes.small), color: colors.textGrey }}>{count}</span>
-        <RightOutline style={{ fontSize: w(fontSizes.small), color: colors.textGrey }} />
-      </div>
-    </DebounceButton>
-  );
 }
 
 /** "/searchCarPage": the keyword search of the used-car list. */
@@ -225,7 +182,8 @@ export function SearchCarPage({ locationArea, locationAreaCode, level }: SearchC
       );
     if (series.data.length === 0)
       return (
-        <SuggestionRow
+        <SearchSuggestionRow
+          testId="search-series-row"
           first
           count="约0个结果"
           onTap={() => {
@@ -234,10 +192,11 @@ export function SearchCarPage({ locationArea, locationAreaCode, level }: SearchC
           }}
         >
           <span style={{ color: SEARCH_HIGHLIGHT }}>{text}</span>
-        </SuggestionRow>
+        </SearchSuggestionRow>
       );
     return series.data.map((s, i) => (
-      <SuggestionRow
+      <SearchSuggestionRow
+        testId="search-series-row"
         key={`${s.id}-${i}`}
         first={i === 0}
         count={`约${s.carsForSaleCount}个结果`}
@@ -248,7 +207,7 @@ export function SearchCarPage({ locationArea, locationAreaCode, level }: SearchC
         }}
       >
         <HighlightedName name={s.name} keyword={keyword} />
-      </SuggestionRow>
+      </SearchSuggestionRow>
     ));
   };
 
