@@ -1,8 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
@@ -10,10 +8,7 @@ import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import {
-  personalInfoRepositoryProvider,
-  type PersonalInfoChange,
-} from '@app/account/personal_info_repository';
+import type { PersonalInfoChange } from '@app/account/personal_info_repository';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import {
   AvatarEditButton,
@@ -21,6 +16,7 @@ import {
   ProfileRow,
   ProfileValue,
 } from '@app/common_widget/profile_form/profile_form_frame';
+import { saveProfileChange } from '@app/common_widget/profile_form/save_profile_change';
 import { uploadCroppedFile } from '@app/common_widget/profile_form/upload_cropped_file';
 import { TextFieldSheet, type TextFieldSheetProps } from '@app/common_widget/profile_form/text_field_sheet';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
@@ -40,28 +36,17 @@ import {
 } from './mechanism_information_rules';
 
 const w = (n: number) => AdaptUtil.w(n);
-const USER_INFO_ROOT = getUserInfoProvider().queryKey[0];
 type Nav = ReturnType<typeof useNavigator>;
 
-/**
- * Sends one change. Success: "修改成功", the sheet closes, then the account here, in the holder and on the
- * institution's pages loads again; anything else: "修改失败" and nothing changes.
- */
-async function save(client: QueryClient, change: PersonalInfoChange, close?: () => void): Promise<void> {
-  const answer = await personalInfoRepositoryProvider.read().modifyPersonalInfo(change);
-  if (answer.kind !== 'ok') {
-    ZorviToast.showError('修改失败');
-    return;
-  }
-  ZorviToast.showToast('修改成功');
-  close?.();
-  void client.invalidateQueries({ queryKey: [USER_INFO_ROOT] });
-  await userEntityNotifierProvider
-    .update()
-    .catch((e: unknown) => CustomLogger.instance.d(['更新账户失败', e]));
-  // The center and the work bench show the same account: they must not keep the old one.
-  void client.invalidateQueries({ queryKey: [WORK_BENCH_PERSONAL_CENTER_ROOT] });
-  void client.invalidateQueries({ queryKey: [HOMEPAGE_ROOT] });
+// The center and the work bench show the same account: they must not keep the old one.
+function save(client: QueryClient, change: PersonalInfoChange, close?: () => void): Promise<void> {
+  return saveProfileChange(client, change, {
+    close,
+    afterSaved: () => {
+      void client.invalidateQueries({ queryKey: [WORK_BENCH_PERSONAL_CENTER_ROOT] });
+      void client.invalidateQueries({ queryKey: [HOMEPAGE_ROOT] });
+    },
+  });
 }
 
 /** The cropped avatar, uploaded for purpose 3, then saved by its stored path. */

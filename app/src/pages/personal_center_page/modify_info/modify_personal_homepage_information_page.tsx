@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
@@ -12,10 +11,6 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import {
-  personalInfoRepositoryProvider,
-  type PersonalInfoChange,
-} from '@app/account/personal_info_repository';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import {
   AvatarEditButton,
@@ -23,6 +18,7 @@ import {
   ProfileRow,
   ProfileValue,
 } from '@app/common_widget/profile_form/profile_form_frame';
+import { saveProfileChange } from '@app/common_widget/profile_form/save_profile_change';
 import { uploadCroppedFile } from '@app/common_widget/profile_form/upload_cropped_file';
 import { TextFieldSheet, type TextFieldSheetProps } from '@app/common_widget/profile_form/text_field_sheet';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
@@ -42,34 +38,9 @@ import {
 
 const w = (n: number) => AdaptUtil.w(n);
 const nav = () => rootNavigatorKey.currentState;
-const USER_INFO_ROOT = getUserInfoProvider().queryKey[0];
-
-/**
- * Sends one change. Success: "修改成功", the form and the signed-in account reload, and `close` (an open
- * sheet) runs; anything else: "修改失败" and the sheet stays with its text.
- */
-async function save(
-  change: PersonalInfoChange,
-  reload: () => Promise<unknown>,
-  close?: () => void,
-): Promise<void> {
-  const answer = await personalInfoRepositoryProvider.read().modifyPersonalInfo(change);
-  if (answer.kind !== 'ok') {
-    ZorviToast.showError('修改失败');
-    return;
-  }
-  ZorviToast.showToast('修改成功');
-  void reload();
-  void userEntityNotifierProvider.update();
-  close?.();
-}
 
 /** Uploads the cropped picture under its purpose, then saves its stored path. */
-async function uploadPicture(
-  kind: PictureKind,
-  bytes: Uint8Array,
-  reload: () => Promise<unknown>,
-): Promise<void> {
+async function uploadPicture(kind: PictureKind, bytes: Uint8Array, client: QueryClient): Promise<void> {
   const { status, imageUrl } = await uploadCroppedFile(bytes, PICTURES[kind].purpose);
   const next = pictureSave(kind, status, imageUrl);
   if ('message' in next) {
@@ -77,10 +48,10 @@ async function uploadPicture(
     ZorviToast.showToast(next.message);
     return;
   }
-  await save(next.change, reload);
+  await saveProfileChange(client, next.change);
 }
 
-function pickPicture(kind: PictureKind, reload: () => Promise<unknown>): void {
+function pickPicture(kind: PictureKind, client: QueryClient): void {
   const { cropType, aspectRatio } = PICTURES[kind];
   void PermissionEngine.requestPhotosPermission(() =>
     ChooseImageVideo.pickerAssets(
@@ -91,7 +62,7 @@ function pickPicture(kind: PictureKind, reload: () => Promise<unknown>): void {
           const file = files[0];
           if (!file) return;
           // The crop page closes at once; the upload goes on under this page.
-          const cropCallBack = (bytes: Uint8Array) => void uploadPicture(kind, bytes, reload);
+          const cropCallBack = (bytes: Uint8Array) => void uploadPicture(kind, bytes, client);
           void (cropType === 2
             ? nav()?.pushNamed('/circle_img_crop', {
                 file,
@@ -172,13 +143,7 @@ function IntroductionSheet({
   );
 }
 
-function ProfileForm({
-  info,
-  reload,
-}: {
-  info: UserInfoIncludeProvinceName;
-  reload: () => Promise<unknown>;
-}) {
+function ProfileForm({ info, client }: { info: UserInfoIncludeProvinceName; client: QueryClient }) {
   const user = info.userEntity;
   const nickName = user.nickName ?? '';
 
@@ -194,7 +159,7 @@ function ProfileForm({
             ZorviToast.showToast(next.message);
             return;
           }
-          await save(next.change, reload, () => close());
+          await saveProfileChange(client, next.change, { close: () => close() });
         }}
       />
     ));
@@ -205,7 +170,7 @@ function ProfileForm({
         initial={user.introduction ?? ''}
         onConfirm={async (text) => {
           const next = textSave('introduction', text);
-          if ('change' in next) await save(next.change, reload, () => close());
+          if ('change' in next) await saveProfileChange(client, next.change, { close: () => close() });
         }}
       />
     ));
@@ -213,7 +178,7 @@ function ProfileForm({
   const pickRegion = async () => {
     const poi = await nav()?.pushNamed('/map_page');
     if (!(poi instanceof PoiModel)) return;
-    await save(regionChange(poi), reload);
+    await saveProfileChange(client, regionChange(poi));
   };
 
   return (
@@ -221,7 +186,7 @@ function ProfileForm({
       <AvatarEditButton
         testId="modify-avatar"
         src={user.avatarUrl}
-        onPressed={() => pickPicture('avatar', reload)}
+        onPressed={() => pickPicture('avatar', client)}
       />
       <div style={{ background: colors.white, padding: `0 ${w(spacing.lg)}px` }}>
         <ProfileRow
@@ -245,7 +210,7 @@ function ProfileForm({
         <ProfileRow
           label="更换背景图"
           testId="modify-background"
-          onPressed={() => pickPicture('background', reload)}
+          onPressed={() => pickPicture('background', client)}
         >
           <img
             data-testid="modify-background-image"
@@ -303,7 +268,6 @@ function ProfileForm({
 export function ModifyPersonalHomepageInformationPage() {
   const info = useQuery(getUserInfoProvider());
   const queryClient = useQueryClient();
-  const reload = () => queryClient.invalidateQueries({ queryKey: [USER_INFO_ROOT] });
 
   // However the page is left, the own homepage shows the new values.
   useEffect(
@@ -313,7 +277,7 @@ export function ModifyPersonalHomepageInformationPage() {
 
   return (
     <ProfileFormFrame page="modifyPersonalHomepageInformationPage" info={info}>
-      {(data) => <ProfileForm info={data} reload={reload} />}
+      {(data) => <ProfileForm info={data} client={queryClient} />}
     </ProfileFormFrame>
   );
 }
