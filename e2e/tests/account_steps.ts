@@ -30,6 +30,60 @@ export async function pushRoute(page: Page, path: string, args?: Record<string, 
   await page.waitForSelector(`[data-stack-entry="route"][data-path="${path}"]`);
 }
 
+/**
+ * Closes every entry above the route `path` (a failed attempt of a flow can leave its pages open, and
+ * the retry starts from where the flow begins).
+ */
+export async function popTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((path) => {
+    const el = document.querySelector('[data-stack-entry]') as (Element & Record<string, unknown>) | null;
+    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
+    type Entry = { kind: string; path?: string };
+    let fiber = (key ? el[key] : undefined) as Fiber | undefined | null;
+    while (fiber) {
+      const value = fiber.memoizedProps?.value as
+        { popUntil?: (test: (e: Entry) => boolean) => void } | undefined;
+      if (value && typeof value.popUntil === 'function') {
+        value.popUntil((e) => e.kind === 'route' && e.path === path);
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('navigator not found');
+  }, path);
+  // the pages that slide out are drawn last until they are gone
+  await page.waitForFunction((p) => {
+    const all = document.querySelectorAll('[data-stack-entry]');
+    return all[all.length - 1]?.getAttribute('data-path') === p;
+  }, path);
+}
+
+/**
+ * The box of an element once it has stopped moving (a page that is still sliding in moves everything
+ * on it).
+ */
+export async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 100; i++) {
+    await locator.page().waitForTimeout(100);
+    const box = await locator.boundingBox();
+    if (
+      box &&
+      last &&
+      box.x === last.x &&
+      box.y === last.y &&
+      box.width === last.width &&
+      box.height === last.height
+    )
+      return box;
+    last = box;
+  }
+  throw new Error('the element kept moving');
+}
+
 /** The top route's path. */
 export function topPath(page: Page): Promise<string | null> {
   return page.evaluate(() => {

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
+import { popTo, settledBox } from './account_steps';
 import { showGallerySection } from './gallery_steps';
 import { reachIndexPage } from './start_steps';
 
@@ -40,6 +41,9 @@ async function dragSlider(fromX: number, toX: number): Promise<void> {
 }
 
 describe('the video clip page from the widget gallery', () => {
+  // each flow starts on the gallery, also when an attempt before it failed halfway
+  beforeEach(() => popTo(page, '/widgetGallery'));
+
   it('trims a 10 s clip to about 2–7 s, takes the fourth cover and hands an MP4 of that length on', async () => {
     await openClip('剪辑10秒视频');
     const [, whole] = (await trimMs())!;
@@ -145,15 +149,19 @@ describe('the video clip page from the widget gallery', () => {
     await clipPage().getByTestId('app-bar-back').click();
   }, 90_000);
 
-  it('shows the export result of the last clip and the video crop screen', async () => {
+  it('shows the export result of the last clip', async () => {
     await page.getByText('导出结果', { exact: true }).click();
     await page.getByText('Video ratio: 16/9').waitFor();
     expect(await page.getByTestId('file-description').textContent()).toMatch(/Video duration: \d+\.\d{2}s/);
     await app.screenshot('clip-export-result');
     await page.getByTestId('app-bar-back').last().click();
+  }, 60_000);
+
+  it('pans the video on the crop screen', async () => {
     await page.getByText('视频裁剪', { exact: true }).click();
     await page.waitForSelector('[data-testid="crop-video"] video');
-    const before = (await page.getByTestId('crop-video').boundingBox())!;
+    // measured once the page has slid in
+    const before = await settledBox(page.getByTestId('crop-video'));
     // from the middle, away from the edge where a swipe closes the page
     const [cx, cy] = [before.x + before.width / 2, before.y + before.height / 2];
     await page.mouse.move(cx, cy);
