@@ -61,6 +61,9 @@ describe('VIN entry', () => {
   });
 
   it('a VIN with a stored draft: 放弃 drops it and the listing replaces the VIN page', async () => {
+    // Off the app first: the listing left open keeps its own draft when the app goes to the background,
+    // which could land over the one stored here.
+    await page.goto(app.url('/__control/received'));
     await page.evaluate(
       ({ key, vin }) =>
         localStorage.setItem(

@@ -37,6 +37,18 @@ const shownIds = async () =>
     .locator('[data-testid="want-buy-list"] > [data-creation-id]')
     .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-creation-id'))))) as number[];
 
+/** The shown ids once the list shows only cards that pass `test` (the answer renders a moment after it arrives). */
+async function shownOnly(test: (id: number) => boolean): Promise<number[]> {
+  let ids: number[] = [];
+  await expect
+    .poll(async () => {
+      ids = await shownIds();
+      return ids.length > 0 && ids.every(test);
+    })
+    .toBe(true);
+  return ids;
+}
+
 /** A one-finger drag from (x, y) by dy, in small steps, then released. */
 async function pullDown(x: number, y: number, dy: number): Promise<void> {
   const cdp = await app.context.newCDPSession(page);
@@ -174,9 +186,7 @@ describe('want-to-buy tab', () => {
       .click();
     await settled(++asked);
     expect(await lastAsked()).toMatchObject({ Page: '1', CityCode: '510100' });
-    const inChengdu = await shownIds();
-    expect(inChengdu.length).toBeGreaterThan(0);
-    for (const id of inChengdu) expect(wantBuyCodesOf(state().creations.get(id)!).CityCode).toBe('510100');
+    await shownOnly((id) => wantBuyCodesOf(state().creations.get(id)!).CityCode === '510100');
 
     await tab().getByTestId('filter-brand').click();
     await page.waitForSelector('[data-page="BrandPickerBPage"]');
@@ -186,12 +196,10 @@ describe('want-to-buy tab', () => {
     expect(branded).toMatchObject({ Page: '1', CityCode: '510100' });
     const brandId = Number(branded.BrandId);
     expect(brandId).toBeGreaterThan(0);
-    const both = await shownIds();
-    for (const id of both)
-      expect(wantBuyCodesOf(state().creations.get(id)!)).toMatchObject({
-        CityCode: '510100',
-        BrandId: brandId,
-      });
+    const both = await shownOnly((id) => {
+      const codes = wantBuyCodesOf(state().creations.get(id)!);
+      return codes.CityCode === '510100' && codes.BrandId === brandId;
+    });
     expect(
       await tab().getByTestId('filter-chips').locator('[data-testid^="chip-"]').allTextContents(),
     ).toEqual([expect.stringContaining('丰田'), '成都市×']);
