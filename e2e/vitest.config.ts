@@ -13,6 +13,8 @@ export default defineConfig({
     globalSetup: ['./e2e/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A second is too short for an upload or a page answer on a busy machine.
+    expect: { poll: { timeout: 10_000 } },
     // Each file starts its own stand-in and browser; a few at a time keep the machine responsive.
     maxWorkers: 4,
     // A browser flow that fails once is run again (and reported); one that fails twice fails the run.
