@@ -28,6 +28,8 @@ export function GuidePage() {
   const nav = useNavigator();
   const track = useRef<HTMLDivElement>(null);
   const index = useRef(0);
+  const shownTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(shownTimer.current), []);
   const [shown, setShown] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const [H, setH] = useState(AdaptUtil.screenHeight);
@@ -41,7 +43,8 @@ export function GuidePage() {
 
   const onIndexChange = (i: number) => {
     index.current = i;
-    setTimeout(() => setShown(index.current), 300);
+    clearTimeout(shownTimer.current);
+    shownTimer.current = setTimeout(() => setShown(index.current), 300);
   };
 
   // A native snapping scroller: the first run is the only user of a pager this early, and a

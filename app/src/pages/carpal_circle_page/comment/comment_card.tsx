@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
@@ -128,25 +128,36 @@ function LikeToggle({
   );
 }
 
+/** A timer of the card that goes with it; setting it again replaces the one before. */
+function useCardTimer(): { set(run: () => void, ms: number): void; stop(): void } {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return {
+    set: (run, ms) => {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(run, ms);
+    },
+    stop: () => clearTimeout(timer.current),
+  };
+}
+
 function useHighlight(): [boolean, () => void] {
   const [on, setOn] = useState(false);
+  const timer = useCardTimer();
   return [
     on,
     () => {
       setOn(true);
-      setTimeout(() => setOn(false), HIGHLIGHT_MS);
+      timer.set(() => setOn(false), HIGHLIGHT_MS);
     },
   ];
 }
 
 function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const stop = () => clearTimeout(timer.current);
+  const timer = useCardTimer();
+  const stop = timer.stop;
   return {
-    onPointerDown: () => {
-      stop();
-      timer.current = setTimeout(onLongPress, 500);
-    },
+    onPointerDown: () => timer.set(onLongPress, 500),
     onPointerUp: stop,
     onPointerLeave: stop,
     onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
