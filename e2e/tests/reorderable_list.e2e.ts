@@ -121,11 +121,20 @@ describe('the reorderable block list (developer gallery)', () => {
     const box = page.getByTestId('resize-box');
     await page.getByText('Set to 150').click();
     await expect.poll(async () => (await box.boundingBox())?.height).toBe(150);
+    // the heights of every frame, so a busy machine cannot make the growth look like a jump
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as { __heights?: number[] }).__heights = seen;
+      const sample = () => {
+        const el = document.querySelector('[data-testid="resize-box"]');
+        if (el) seen.push(el.getBoundingClientRect().height);
+        if (seen.length < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await page.getByText('Set to 250').click();
-    await page.waitForTimeout(250);
-    const midway = (await box.boundingBox())!.height;
-    expect(midway).toBeGreaterThan(150);
-    expect(midway).toBeLessThan(250);
     await expect.poll(async () => (await box.boundingBox())?.height).toBe(250);
+    const heights = await page.evaluate(() => (window as { __heights?: number[] }).__heights ?? []);
+    expect(heights.some((h) => h > 150 && h < 250)).toBe(true);
   });
 });
