@@ -102,12 +102,22 @@ describe('the message tab over seeded chats', { timeout: 240_000 }, () => {
     expect(await row('u30001').getByTestId('badge-agency').count()).toBe(1);
     expect(await row('u20101').getByTestId('badge-consultant').count()).toBe(1);
     expect(await row('u10002').locator('[data-testid^="badge-"]').count()).toBe(1); // its count only
-    // The header's total is the sum of every badge on the tab.
-    const badges = (await tab().getByTestId('badge-number').allTextContents()).map(Number);
-    expect(badges).toHaveLength(8);
-    expect(await tab().getByTestId('conversation-title').textContent()).toMatch(
-      new RegExp(`\\(${badges.reduce((a, b) => a + b, 0)}\\)$`),
-    );
+    // The header's total is the sum of every badge on the tab (the counts arrive one source at a time).
+    const totals = async () => {
+      const badges = (await tab().getByTestId('badge-number').allTextContents()).map(Number);
+      const title = (await tab().getByTestId('conversation-title').textContent()) ?? '';
+      return {
+        badges: badges.length,
+        shown: /\((\d+)\)$/.exec(title)?.[1],
+        sum: String(badges.reduce((a, b) => a + b, 0)),
+      };
+    };
+    await expect
+      .poll(async () => {
+        const t = await totals();
+        return t.badges === 8 && t.shown === t.sum;
+      })
+      .toBe(true);
     await shot(app, 'message-tab-seeded');
 
     // Pull to refresh: the list comes back from the chat store unchanged.
