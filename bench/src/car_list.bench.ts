@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
+import { mobileAppContext } from './mobile_app_context';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const appDir = `${root}.artifacts/bench-car-list-app`;
@@ -152,18 +153,7 @@ export default async (): Promise<BenchReport> => {
   const speed = Number(process.env.CAR_LIST_FLING_SPEED ?? 6000);
   try {
     for (const side of ['used-car grid', 'find-car list', 'bare antd-mobile List']) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-      });
-      await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
-      await context.addInitScript(() => {
-        const key = 'zorvi.documents/first_time.txt';
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, '2026-01-01 08:00:00.000');
-      });
+      const context = await mobileAppContext(browser);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       let scroller: string;

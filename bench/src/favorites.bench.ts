@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import type { Store } from '@dev-platform/store';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
+import { mobileAppContext } from './mobile_app_context';
 import { fling, type FlingSample } from './car_list.bench';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -83,18 +84,7 @@ export default async (): Promise<BenchReport> => {
   try {
     for (const k of KINDS)
       for (const side of ['favourites page', 'bare two-column grid']) {
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 812 },
-          deviceScaleFactor: 2,
-          hasTouch: true,
-          isMobile: true,
-          locale: 'zh-CN',
-        });
-        await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
-        await context.addInitScript(() => {
-          const key = 'zorvi.documents/first_time.txt';
-          if (localStorage.getItem(key) === null) localStorage.setItem(key, '2026-01-01 08:00:00.000');
-        });
+        const context = await mobileAppContext(browser);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         let scroller: string;

@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
+import { mobileAppContext } from './mobile_app_context';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const appDir = `${root}.artifacts/bench-car-list-app`;
@@ -67,18 +68,7 @@ export default async (): Promise<BenchReport> => {
   const rounds: Round[] = [];
   try {
     for (let r = 0; r <= ROUNDS; r++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-      });
-      await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
-      await context.addInitScript(() => {
-        const key = 'zorvi.documents/first_time.txt';
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, '2026-01-01 08:00:00.000');
-      });
+      const context = await mobileAppContext(browser);
       const page = await context.newPage();
       await page.goto(`${platform.url}/`);
       await reachIndexPage({
