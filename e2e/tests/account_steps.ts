@@ -1,32 +1,41 @@
 import type { Locator, Page } from 'playwright-core';
 
+type NavigatorStep = { push: string; args?: Record<string, unknown> } | { popTo: string };
+
 /**
- * Opens a route on the app's own navigator, as a page of the app would: the test finds the navigator
+ * One step on the app's own navigator, as a page of the app would take it: the test finds the navigator
  * through the rendered stack (a reload would drop the arguments and the signed-in state in memory).
  */
-export async function pushRoute(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
+async function onNavigator(page: Page, step: NavigatorStep): Promise<void> {
   // The bottom entry (the splash) is covered, so only its presence counts.
   await page.waitForSelector('[data-stack-entry]', { state: 'attached' });
-  await page.evaluate(
-    ({ path, args }) => {
-      const el = document.querySelector('[data-stack-entry]') as (Element & Record<string, unknown>) | null;
-      if (!el) throw new Error('no stack entry');
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
-      let fiber = (key ? el[key] : undefined) as Fiber | undefined | null;
-      while (fiber) {
-        const value = fiber.memoizedProps?.value as
-          { pushNamed?: (p: string, a?: unknown) => unknown } | undefined;
-        if (value && typeof value.pushNamed === 'function') {
-          void value.pushNamed(path, args);
-          return;
-        }
-        fiber = fiber.return;
+  await page.evaluate((step) => {
+    const el = document.querySelector('[data-stack-entry]') as (Element & Record<string, unknown>) | null;
+    if (!el) throw new Error('no stack entry');
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
+    type Entry = { kind: string; path?: string };
+    type Navigator = {
+      pushNamed: (p: string, a?: unknown) => unknown;
+      popUntil: (test: (e: Entry) => boolean) => void;
+    };
+    let fiber = (key ? el[key] : undefined) as Fiber | undefined | null;
+    while (fiber) {
+      const value = fiber.memoizedProps?.value as Partial<Navigator> | undefined;
+      if (value && typeof value.pushNamed === 'function' && typeof value.popUntil === 'function') {
+        if ('push' in step) void value.pushNamed(step.push, step.args);
+        else value.popUntil((e) => e.kind === 'route' && e.path === step.popTo);
+        return;
       }
-      throw new Error('navigator not found');
-    },
-    { path, args },
-  );
+      fiber = fiber.return;
+    }
+    throw new Error('navigator not found');
+  }, step);
+}
+
+/** Opens a route on the app's own navigator. */
+export async function pushRoute(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
+  await onNavigator(page, { push: path, args });
   await page.waitForSelector(`[data-stack-entry="route"][data-path="${path}"]`);
 }
 
@@ -35,23 +44,7 @@ export async function pushRoute(page: Page, path: string, args?: Record<string, 
  * the retry starts from where the flow begins).
  */
 export async function popTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((path) => {
-    const el = document.querySelector('[data-stack-entry]') as (Element & Record<string, unknown>) | null;
-    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
-    type Entry = { kind: string; path?: string };
-    let fiber = (key ? el[key] : undefined) as Fiber | undefined | null;
-    while (fiber) {
-      const value = fiber.memoizedProps?.value as
-        { popUntil?: (test: (e: Entry) => boolean) => void } | undefined;
-      if (value && typeof value.popUntil === 'function') {
-        value.popUntil((e) => e.kind === 'route' && e.path === path);
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('navigator not found');
-  }, path);
+  await onNavigator(page, { popTo: path });
   // the pages that slide out are drawn last until they are gone
   await page.waitForFunction((p) => {
     const all = document.querySelectorAll('[data-stack-entry]');
