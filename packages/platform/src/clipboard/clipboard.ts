@@ -26,19 +26,23 @@ export class WebClipboard implements Clipboard {
   }
 }
 
-interface ClipboardPlugin {
+/** The calls made of the shell's "Clipboard" plugin (@capacitor/clipboard). */
+export interface ClipboardPlugin {
   read(): Promise<{ value: string; type: string }>;
   write(o: { string: string }): Promise<void>;
 }
 
-/** The shell's "Clipboard" plugin, bound by name. */
+/**
+ * The shell's "Clipboard" plugin, bound by name. Android rejects the read of an empty clipboard and types a
+ * copied data address (a picture) by its own type; neither is a share code.
+ */
 export class NativeClipboard implements Clipboard {
   constructor(private readonly plugin: ClipboardPlugin = registerPlugin<ClipboardPlugin>('Clipboard')) {}
 
   async readText(): Promise<string | undefined> {
     try {
       const { value, type } = await this.plugin.read();
-      return type.startsWith('text') && value !== '' ? value : undefined;
+      return type.startsWith('text') && typeof value === 'string' && value !== '' ? value : undefined;
     } catch {
       return undefined;
     }

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import type { Directory } from '@capacitor/filesystem';
 import { isNativePlatform } from '../runtime/native_platform';
 
 /** A local copy of a file to hand to a viewer: its path, its name, and in a browser its bytes. */
@@ -66,17 +67,71 @@ export class WebFileOpener implements FileOpener {
   }
 }
 
-/** The calls made of the shell's "FileOpener" plugin (bound by name; not run on a phone yet). */
-interface FileOpenerPlugin {
-  open(o: { filePath: string }): Promise<void>;
+/** The calls made of the shell's "FileOpener" plugin (@capacitor-community/file-opener). */
+export interface FileOpenerPlugin {
+  open(o: { filePath: string; contentType?: string; openWithDefault?: boolean }): Promise<void>;
 }
 
-/** On a phone: the viewer the system chooses. */
-export class NativeFileOpener implements FileOpener {
-  private readonly plugin = registerPlugin<FileOpenerPlugin>('FileOpener');
+/** The calls made of the shell's "Filesystem" plugin: the copy the viewer reads. */
+export interface CacheWriterPlugin {
+  writeFile(o: {
+    path: string;
+    data: string;
+    directory: Directory.Cache;
+    recursive: boolean;
+  }): Promise<{ uri: string }>;
+}
 
-  open(file: LocalFile): Promise<void> {
-    return this.plugin.open({ filePath: file.path });
+// The enum's value, without loading the plugin's own script.
+const CACHE = 'CACHE' as Directory.Cache;
+
+/** A name that stays one plain file in the cache folder, whatever a peer called it. */
+export function cacheFileName(name: string): string {
+  const base = name.split(/[/\\]/).pop() ?? '';
+  const safe = base.replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/^\.+/, '');
+  return safe === '' ? 'file' : safe;
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+/**
+ * On a phone: the viewer the system chooses. The app's own copies live in the web view's storage, which
+ * no other app can read, so the bytes are written to the app's cache folder first and that file is handed
+ * over (the plugin shares it through its own file provider).
+ */
+export class NativeFileOpener implements FileOpener {
+  constructor(
+    private readonly opener: FileOpenerPlugin = registerPlugin<FileOpenerPlugin>('FileOpener'),
+    private readonly files: CacheWriterPlugin = registerPlugin<CacheWriterPlugin>('Filesystem'),
+  ) {}
+
+  async open(file: LocalFile): Promise<void> {
+    if (!file.data) throw new Error('文件不存在');
+    const { uri } = await this.files.writeFile({
+      path: `open/${cacheFileName(file.name)}`,
+      data: await base64Of(file.data),
+      directory: CACHE,
+      recursive: true,
+    });
+    const contentType = viewableType(file.name, file.data.type);
+    try {
+      await this.opener.open({
+        filePath: uri,
+        openWithDefault: true,
+        ...(contentType ? { contentType } : {}),
+      });
+    } catch (error) {
+      // The plugin's codes: 9 no such file, 8 no app for the type.
+      const code = (error as { code?: unknown } | null)?.code;
+      if (code === '9') throw new Error('文件不存在');
+      if (code === '8') throw new Error('没有可以打开此文件的应用');
+      throw error;
+    }
   }
 }
 

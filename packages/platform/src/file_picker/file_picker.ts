@@ -1,7 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
-import { isNativePlatform } from '../runtime/native_platform';
-
-/** One picked file: its name, its path on the device (the name in a browser), its size, and in a browser its bytes. */
+/** One picked file: its name, a path (the name: the file is not kept anywhere), its size and its bytes. */
 export interface PickedFile {
   name: string;
   path: string;
@@ -14,7 +11,11 @@ export interface FilePicker {
   pickFile(o: { allowedExtensions: readonly string[] }): Promise<PickedFile | undefined>;
 }
 
-/** `<input type=file>` with the accepted extensions. */
+/**
+ * `<input type=file>` with the accepted extensions, in a browser and on a phone alike: the shell's web view
+ * answers it with the system's document picker, filtered by the extensions' MIME types, and hands the
+ * file's bytes to the page.
+ */
 export class WebFilePicker implements FilePicker {
   constructor(private readonly doc: Document = document) {}
 
@@ -40,38 +41,10 @@ export class WebFilePicker implements FilePicker {
   }
 }
 
-/** The calls made of the shell's "FilePicker" plugin (bound by name; not run on a phone yet). */
-interface FilePickerPlugin {
-  pickFiles(o: {
-    types: string[];
-    limit: number;
-    readData: boolean;
-  }): Promise<{ files: Array<{ name: string; path?: string; size: number }> }>;
-}
-
-export class NativeFilePicker implements FilePicker {
-  private readonly plugin = registerPlugin<FilePickerPlugin>('FilePicker');
-
-  async pickFile(o: { allowedExtensions: readonly string[] }): Promise<PickedFile | undefined> {
-    try {
-      const { files } = await this.plugin.pickFiles({
-        types: [...o.allowedExtensions],
-        limit: 1,
-        readData: false,
-      });
-      const f = files[0];
-      return f?.path ? { name: f.name, path: f.path, size: f.size } : undefined;
-    } catch {
-      // The plugin rejects a cancelled pick.
-      return undefined;
-    }
-  }
-}
-
 let current: FilePicker | undefined;
 
 export function filePicker(): FilePicker {
-  current ??= isNativePlatform() ? new NativeFilePicker() : new WebFilePicker();
+  current ??= new WebFilePicker();
   return current;
 }
 
