@@ -1,12 +1,11 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { isNativePlatform } from '../runtime/native_platform';
 import { devicePosition } from './device_position';
 import type { LatLng, LocationRecord, PoiItem, RegeocodeResult } from './map_types';
 
 /**
  * The map provider's SDK: one location fix, reverse geocoding within a radius and keyword search by
- * city and page. On a phone it is the native plugin "AMapSDK" (not run here); in a browser the same
- * calls go to the map service at the configured address (the stand-in's "/amap/sdk").
+ * city and page. In a browser and on a phone alike the fix is the device's position and the rest goes to
+ * the provider's web-service API at the configured address with the web key (the stand-in's "/amap/sdk"
+ * in development); the shell's native HTTP makes those requests, so no CORS applies.
  */
 export interface MapSdk {
   getFix(): Promise<LocationRecord>;
@@ -16,7 +15,7 @@ export interface MapSdk {
 }
 
 export interface MapServiceSettings {
-  /** Base address of the browser's map service. */
+  /** Base address of the map provider's web service. */
   serviceUrl: string;
   key: string;
   /** Tile address with {z}, {x} and {y}. */
@@ -81,7 +80,7 @@ export function locationFromGeocode(at: LatLng, geo: RegeocodeResult): LocationR
   };
 }
 
-/** The browser's binding over the map service. */
+/** The binding over the device's position and the provider's web service. */
 export class WebMapSdk implements MapSdk {
   async getFix(): Promise<LocationRecord> {
     const at = await devicePosition().getCurrentPosition();
@@ -129,46 +128,10 @@ export class WebMapSdk implements MapSdk {
   async setLogEnabled(): Promise<void> {}
 }
 
-interface AMapSdkPlugin {
-  getFix(): Promise<LocationRecord>;
-  reverse(o: { latLng: LatLng; radius: number }): Promise<RegeocodeResult>;
-  keyword(o: { keyword: string; city: string; page: number; pageSize: number }): Promise<{ pois: PoiItem[] }>;
-  setLogEnabled(o: { enabled: boolean }): Promise<void>;
-}
-
-export const MAP_SDK_PLUGIN = 'AMapSDK';
-
-/** The phone's binding, by plugin name; every call fails clearly while the plugin is absent. */
-export class NativeMapSdk implements MapSdk {
-  private readonly plugin = registerPlugin<AMapSdkPlugin>(MAP_SDK_PLUGIN);
-
-  private get ready(): AMapSdkPlugin {
-    if (!Capacitor.isPluginAvailable(MAP_SDK_PLUGIN))
-      throw new Error(`地图SDK不可用: 未安装 ${MAP_SDK_PLUGIN} 插件`);
-    return this.plugin;
-  }
-
-  getFix(): Promise<LocationRecord> {
-    return this.ready.getFix();
-  }
-
-  reverse(latLng: LatLng, radius: number): Promise<RegeocodeResult> {
-    return this.ready.reverse({ latLng, radius });
-  }
-
-  async keyword(keyword: string, city: string, page: number, pageSize: number): Promise<PoiItem[]> {
-    return (await this.ready.keyword({ keyword, city, page, pageSize })).pois;
-  }
-
-  async setLogEnabled(enabled: boolean): Promise<void> {
-    if (Capacitor.isPluginAvailable(MAP_SDK_PLUGIN)) await this.plugin.setLogEnabled({ enabled });
-  }
-}
-
 let sdk: MapSdk | undefined;
 
 export function mapSdk(): MapSdk {
-  sdk ??= isNativePlatform() ? new NativeMapSdk() : new WebMapSdk();
+  sdk ??= new WebMapSdk();
   return sdk;
 }
 

@@ -9,8 +9,8 @@ import {
   type ConversionAudioOptions,
   type ConversionVideoOptions,
   type InputAudioTrack,
+  canEncodeVideo,
 } from 'mediabunny';
-import { NativeVideoTools, nativeVideoToolsAvailable } from './native_video_tools';
 
 /** Trims and re-encodes local videos; every call answers an MP4 file or nothing. */
 export interface VideoTools {
@@ -78,22 +78,39 @@ async function convert(
   }
 }
 
-async function encoderSize(source: Blob): Promise<{ width?: number; height?: number }> {
+/** The video's display size, scaled down to `longSide` when given; even sides, as H.264 wants. */
+async function videoSize(source: Blob, longSide = Infinity): Promise<{ width?: number; height?: number }> {
   const input = new Input({ source: new BlobSource(source), formats: ALL_FORMATS });
   try {
     const track = await input.getPrimaryVideoTrack();
     if (!track) return {};
     const w = track.displayWidth;
     const h = track.displayHeight;
-    const s = Math.min(1, LONG_SIDE / Math.max(w, h));
-    // H.264 wants even sides
+    const s = Math.min(1, longSide / Math.max(w, h));
     return { width: Math.round((w * s) / 2) * 2, height: Math.round((h * s) / 2) * 2 };
   } finally {
     input.dispose();
   }
 }
 
+/** Whether this web view can encode H.264 at that size (WebCodecs; Android's web view has it). */
+export type AvcEncodeProbe = (size: { width?: number; height?: number }) => Promise<boolean>;
+
+const probeAvc: AvcEncodeProbe = (size) =>
+  canEncodeVideo('avc', { ...size, bitrate: BITRATE }).catch(() => false);
+
+/**
+ * The video tools of the page, in a browser and in the shell's web view alike: mediabunny around
+ * WebCodecs. Each call first asks the codec probe; where H.264 cannot be encoded it answers nothing, and
+ * the caller shows its failure.
+ */
 export class WebVideoTools implements VideoTools {
+  constructor(private readonly canEncode: AvcEncodeProbe = probeAvc) {}
+
+  private async encodable(size: { width?: number; height?: number }): Promise<boolean> {
+    return this.canEncode(size).catch(() => false);
+  }
+
   async probe(file: Blob): Promise<VideoProbe | undefined> {
     const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
     try {
@@ -112,13 +129,14 @@ export class WebVideoTools implements VideoTools {
     }
   }
 
-  trim(
+  async trim(
     source: Blob,
     startUs: number,
     endUs: number,
     name: string,
     onProgress?: (f: number) => void,
   ): Promise<File | undefined> {
+    if (!(await this.encodable(await videoSize(source).catch(() => ({}))))) return undefined;
     // re-encoding decodes from the keyframe before the start, so the cut lands on the frame asked for
     return convert(source, name, {}, onProgress, { start: startUs / 1e6, end: endUs / 1e6 });
   }
@@ -128,7 +146,8 @@ export class WebVideoTools implements VideoTools {
     name: string,
     onProgress?: (percent: number) => void,
   ): Promise<File | undefined> {
-    const size = await encoderSize(source).catch(() => ({}));
+    const size = await videoSize(source, LONG_SIDE).catch(() => ({}));
+    if (!(await this.encodable(size))) return undefined;
     return convert(
       source,
       name,
@@ -142,7 +161,8 @@ export class WebVideoTools implements VideoTools {
     name: string,
     onProgress?: (f: number) => void,
   ): Promise<File | undefined> {
-    const size = await encoderSize(source).catch(() => ({}));
+    const size = await videoSize(source, LONG_SIDE).catch(() => ({}));
+    if (!(await this.encodable(size))) return undefined;
     return convert(
       source,
       name,
@@ -154,9 +174,8 @@ export class WebVideoTools implements VideoTools {
 
 let current: VideoTools | undefined;
 
-/** The shell's "VideoTools" plugin where it has one (the device's editor), else WebCodecs in the page. */
 export function videoTools(): VideoTools {
-  current ??= nativeVideoToolsAvailable() ? new NativeVideoTools() : new WebVideoTools();
+  current ??= new WebVideoTools();
   return current;
 }
 
