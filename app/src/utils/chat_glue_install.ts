@@ -6,6 +6,7 @@ import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { coreKitOverlayHosts } from '@zorvi/core-kit/init/overlay_hosts';
 import { sharedPreferencesProvider } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
+import { pushSdk } from '@zorvi/platform/push/push_sdk';
 import { appHooks } from '@app/global/app_hooks';
 import { pushSlots } from '@app/global/push_slots';
 import { splashHooks } from '@app/global/splash_hooks';
@@ -85,6 +86,13 @@ export function installChatGlue(links: ChatGlueLinks): ChatRestartService {
       const record = running();
       return record?.token ? record : undefined;
     },
+  });
+  // The icon badge is the push channel's; a channel that shows none ignores it.
+  pushSlots.fill({
+    setBadge: (n) =>
+      void pushSdk()
+        .then((sdk) => sdk.setBadge(n))
+        .catch(() => undefined),
   });
   imOptionsNotifierProvider.badges = {
     setIconBadge: (n) => pushSlots.setBadge(n),

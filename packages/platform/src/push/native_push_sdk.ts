@@ -1,13 +1,17 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { PushCallbacks, PushInitOptions, PushSdk } from './push_types';
 
-/** The calls made of the shell's "UmengPush" plugin (bound by name; not run on a phone yet). */
+/**
+ * The calls made of the vendor's "UmengPush" plugin: no registry ships it, so a shell that carries the
+ * vendor SDK brings its own plugin under this name (not run on a phone).
+ */
 interface UmengPushPlugin {
   setLogEnabled(o: { enabled: boolean }): Promise<void>;
   initCommon(o: { androidKey: string; iosKey: string; channel: string; pushSecret?: string }): Promise<void>;
   setPageCollectionMode(o: { mode: 'manual' | 'auto' }): Promise<void>;
   register(o: { iosKey: string; channel: string }): Promise<void>;
   setAlias(o: { alias: string; type: string }): Promise<void>;
+  setBadge(o: { count: number }): Promise<void>;
   onPageStart(o: { name: string }): Promise<void>;
   onPageEnd(o: { name: string }): Promise<void>;
   addListener(
@@ -38,6 +42,10 @@ export class NativePushSdk implements PushSdk {
 
   setAlias(alias: string, type: string): Promise<void> {
     return this.plugin.setAlias({ alias, type });
+  }
+
+  setBadge(count: number): Promise<void> {
+    return this.plugin.setBadge({ count });
   }
 
   setCallbacks(c: PushCallbacks): void {

@@ -12,6 +12,7 @@ export class WebPushSdk implements PushSdk {
   private callbacks: PushCallbacks | undefined;
   private token: string | undefined;
   readonly aliases: Array<{ alias: string; type: string }> = [];
+  readonly badges: number[] = [];
   readonly pages: string[] = [];
 
   async setLogEnabled(): Promise<void> {}
@@ -29,6 +30,10 @@ export class WebPushSdk implements PushSdk {
 
   async setAlias(alias: string, type: string): Promise<void> {
     this.aliases.push({ alias, type });
+  }
+
+  async setBadge(count: number): Promise<void> {
+    this.badges.push(count);
   }
 
   setCallbacks(callbacks: PushCallbacks): void {
@@ -50,15 +55,48 @@ export class WebPushSdk implements PushSdk {
   }
 }
 
+/**
+ * The push channels of a phone: "fcm" is the system's, through the shipped "PushNotifications" plugin,
+ * and needs the shell's Firebase file (app/android/app/google-services.json; without it the plugin's
+ * register call ends the app); "umeng" is the vendor SDK, for a shell that carries its "UmengPush" plugin;
+ * "none" registers nothing.
+ */
+export type PushChannel = 'fcm' | 'umeng' | 'none';
+
+/** The build setting ZORVI_PUSH_CHANNEL; anything else, or nothing, is "none". */
+export function pushChannelOf(setting: unknown): PushChannel {
+  return setting === 'fcm' || setting === 'umeng' ? setting : 'none';
+}
+
+const configuredChannel = () =>
+  pushChannelOf((import.meta as { env?: Record<string, unknown> }).env?.ZORVI_PUSH_CHANNEL);
+
+/** A phone without a push channel: every call does nothing and no token ever arrives. */
+export const silentPushSdk: PushSdk = {
+  setLogEnabled: async () => undefined,
+  initCommon: async () => undefined,
+  setManualPageCollection: async () => undefined,
+  register: async () => undefined,
+  setAlias: async () => undefined,
+  setBadge: async () => undefined,
+  setCallbacks: () => undefined,
+  onPageStart: () => undefined,
+  onPageEnd: () => undefined,
+};
+
 let current: PushSdk | undefined;
 
-/** The push layer: the shell's "UmengPush" plugin on a phone, the in-page stand-in in a browser. */
-export async function pushSdk(): Promise<PushSdk> {
+/** The push layer: the phone's configured channel, the in-page stand-in in a browser. */
+export async function pushSdk(channel: PushChannel = configuredChannel()): Promise<PushSdk> {
   if (!current) {
-    if (isNativePlatform()) {
+    if (!isNativePlatform()) current = new WebPushSdk();
+    else if (channel === 'fcm') {
+      const { SystemPushSdk } = await import('./system_push_sdk');
+      current = new SystemPushSdk();
+    } else if (channel === 'umeng') {
       const { NativePushSdk } = await import('./native_push_sdk');
       current = new NativePushSdk();
-    } else current = new WebPushSdk();
+    } else current = silentPushSdk;
   }
   return current;
 }

@@ -21,6 +21,8 @@ export interface PushSdk {
   setManualPageCollection(): Promise<void>;
   register(o: { iosKey: string; channel: string }): Promise<void>;
   setAlias(alias: string, type: string): Promise<void>;
+  /** The unread count the app icon shows, where the channel shows one. */
+  setBadge(count: number): Promise<void>;
   /** Replaces the callbacks of an earlier set. */
   setCallbacks(callbacks: PushCallbacks): void;
   onPageStart(name: string): void;
