@@ -1,3 +1,5 @@
+import { isNativePlatform } from '../runtime/native_platform';
+
 /** Opens addresses outside the app: web pages, the dialler, app-market pages. */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
@@ -30,9 +32,16 @@ const isOpenable = (url: string) => {
   return STORE_SCHEMES.includes(scheme) || OTHER_SCHEMES.includes(scheme) || APP_SCHEMES.includes(scheme);
 };
 
-/** The web view's own opener: a new window for web pages, the location for schemes the system handles. */
+/**
+ * The web view's own opener: a new window for web pages, the location for schemes the system handles. In
+ * the shell the web view hands any other app's address to the system, which opens the app that claims it;
+ * a browser has no such app, so a sheet stands in for it there.
+ */
 export class WebUrlLauncher implements UrlLauncher {
-  constructor(private readonly win: Window = window) {}
+  constructor(
+    private readonly win: Window = window,
+    private readonly otherAppsStandIn: boolean = !isNativePlatform(),
+  ) {}
 
   async canLaunch(url: string): Promise<boolean> {
     return isOpenable(url);
@@ -43,7 +52,7 @@ export class WebUrlLauncher implements UrlLauncher {
     if (/^https?:/i.test(url)) {
       return this.win.open(url, '_blank', 'noopener,noreferrer') !== null;
     }
-    if (APP_SCHEMES.includes(schemeOf(url))) {
+    if (this.otherAppsStandIn && APP_SCHEMES.includes(schemeOf(url))) {
       this.showOutsideApp(url);
       return true;
     }

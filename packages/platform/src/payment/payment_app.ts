@@ -1,6 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { isNativePlatform } from '../runtime/native_platform';
-import { LIFECYCLE_EVENT } from '../app_shell/app_shell';
+import { createAppShell, LIFECYCLE_EVENT, type AppShell } from '../app_shell/app_shell';
+import { urlLauncher, type UrlLauncher } from '../launcher/url_launcher';
 
 /** The payment apps the pay sheet hands a payment to. */
 export interface PaymentApp {
@@ -11,23 +12,68 @@ export interface PaymentApp {
 
 export const isAlipayAddress = (url: string): boolean => /^alipays:\/\//i.test(url);
 
-/** The calls made of the shell's "PaymentApps" plugin (bound by name; not run on a phone yet). */
-interface PaymentAppsPlugin {
+/**
+ * The calls made of the vendor's "PaymentApps" plugin: no registry ships one, so only a shell that carries
+ * the payment SDKs has it (not run on a phone).
+ */
+export interface PaymentAppsPlugin {
   canOpenUrl(o: { url: string }): Promise<{ value: boolean }>;
   /** Settles once the app is in front again. */
   openUrl(o: { url: string }): Promise<void>;
 }
 
+export const PAYMENT_APPS_PLUGIN = 'PaymentApps';
+
+/** How long the system may take to bring the other app up before the hand-over counts as failed. */
+export const HAND_OVER_MS = 3000;
+
+/**
+ * On a phone: the vendor plugin where the shell has it; otherwise the pay address, an app link, goes to
+ * the system through the URL launcher (the web view hands it to the app that claims it). The call settles
+ * when the user is back; it fails when the address is no Alipay link or no app came to the front.
+ */
 export class NativePaymentApp implements PaymentApp {
-  private readonly plugin = registerPlugin<PaymentAppsPlugin>('PaymentApps');
+  constructor(
+    private readonly launcher: () => UrlLauncher = urlLauncher,
+    private readonly shell: () => Pick<AppShell, 'onLifecycleChange'> = createAppShell,
+    private readonly vendor: () => PaymentAppsPlugin | undefined = () =>
+      Capacitor.isPluginAvailable(PAYMENT_APPS_PLUGIN)
+        ? registerPlugin<PaymentAppsPlugin>(PAYMENT_APPS_PLUGIN)
+        : undefined,
+  ) {}
 
   async canOpenAlipay(): Promise<boolean> {
-    return (await this.plugin.canOpenUrl({ url: 'alipays://' })).value;
+    const vendor = this.vendor();
+    if (vendor) return (await vendor.canOpenUrl({ url: 'alipays://' })).value;
+    // Without the vendor plugin the system cannot be asked which apps are installed; it is tried.
+    return this.launcher().canLaunch('alipays://');
   }
 
   async openAlipay(url: string): Promise<void> {
-    if (!isAlipayAddress(url)) throw new Error('not an Alipay address');
-    await this.plugin.openUrl({ url });
+    if (!isAlipayAddress(url)) throw new Error('不是支付宝的支付地址');
+    const vendor = this.vendor();
+    if (vendor) return vendor.openUrl({ url });
+    let stop: () => void = () => undefined;
+    const back = new Promise<void>((resolve, reject) => {
+      let away = false;
+      const guard = setTimeout(() => reject(new Error('未能打开支付宝')), HAND_OVER_MS);
+      const remove = this.shell().onLifecycleChange((state) => {
+        if (state === 'paused') {
+          away = true;
+          clearTimeout(guard);
+        } else if (state === 'resumed' && away) resolve();
+      });
+      stop = () => {
+        clearTimeout(guard);
+        remove();
+      };
+    });
+    try {
+      if (!(await this.launcher().launch(url))) throw new Error('无法打开支付宝');
+      await back;
+    } finally {
+      stop();
+    }
   }
 }
 
