@@ -1,23 +1,21 @@
-import { isNativePlatform } from '../runtime/native_platform';
 import type { AssetLibrary } from './asset_library_types';
 
 let current: AssetLibrary | undefined;
 
-/** Replaces the library (tests, or a device binding installed at start). */
+/** Replaces the library (tests). */
 export function setAssetLibrary(next: AssetLibrary | undefined): void {
   current = next;
 }
 
-/** The photo library of this platform: the device plugin in the shell, the in-app library in a browser. */
+/**
+ * The photo library the picker reads: the in-app library in a browser and on a phone alike. Its import
+ * cell opens the system's picker through the web view's file chooser (pictures and videos, the original
+ * files); no shipped plugin lists a phone's albums and assets page by page on Android.
+ */
 export async function assetLibrary(): Promise<AssetLibrary> {
   if (!current) {
-    if (isNativePlatform()) {
-      const { NativeAssetLibrary } = await import('./native_asset_library');
-      current = new NativeAssetLibrary();
-    } else {
-      const { WebAssetLibrary } = await import('./web_asset_library');
-      current = new WebAssetLibrary();
-    }
+    const { WebAssetLibrary } = await import('./web_asset_library');
+    current = new WebAssetLibrary();
   }
   return current;
 }

@@ -71,14 +71,6 @@ export interface AssetLibrary {
   openSettings(): Promise<boolean>;
 }
 
-/** Thrown by a library that cannot work here (the device plugin missing). */
-export class AssetLibraryUnavailable extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AssetLibraryUnavailable';
-  }
-}
-
 export function admits(filter: AssetFilter, asset: AssetEntity): boolean {
   if (filter.kind === 'image' && asset.kind !== 'image') return false;
   if (filter.kind === 'video' && asset.kind !== 'video') return false;

@@ -89,3 +89,34 @@ describe('WebAssetLibrary', () => {
     expect(await library({ getItem: () => raw }).requestPermission('image')).toBe(state);
   });
 });
+
+describe("the import through the web view's file chooser (no file-system access API, as on a phone)", () => {
+  const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]')!;
+
+  it('asks for pictures and videos, several at once, and files the chosen originals in "Download"', async () => {
+    const lib = library();
+    const picking = lib.pickFiles();
+    expect(chooser().accept).toBe('image/*,video/*,.avi,.wmv,.flv');
+    expect(chooser().multiple).toBe(true);
+    const photo = new File(['jpeg bytes'], 'IMG_0001.jpg', { type: 'image/jpeg' });
+    const clip = new File(['a longer video'], 'VID_0002.mp4', { type: 'video/mp4' });
+    Object.defineProperty(chooser(), 'files', { value: [photo, clip] });
+    chooser().dispatchEvent(new Event('change'));
+    const files = await picking;
+    expect(files).toEqual([photo, clip]);
+    expect(document.querySelector('input[type=file]')).toBeNull();
+
+    const added = await lib.importFiles(files);
+    const [download] = (await lib.albums({ kind: 'common' })).filter((a) => a.id === 'download');
+    expect(download?.assetCount).toBe(2);
+    expect(await (await lib.file(added[0]!))?.text()).toBe('jpeg bytes');
+    expect(await lib.requestPermission('common')).toBe('authorized');
+  });
+
+  it('answers nothing when the chooser is cancelled', async () => {
+    const picking = library().pickFiles();
+    chooser().dispatchEvent(new Event('cancel'));
+    expect(await picking).toEqual([]);
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+});

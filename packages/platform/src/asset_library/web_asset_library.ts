@@ -91,8 +91,9 @@ function mimeOf(file: Blob, name: string): string | undefined {
 }
 
 /**
- * The photo library of a browser: files the user imported and the in-app camera's captures, kept in
- * IndexedDB so they survive a reload. The albums are "Recent" (all), "Camera" and "Download".
+ * The in-app photo library, in a browser and on a phone: files the user imported and the in-app camera's
+ * captures, kept in IndexedDB so they survive a reload and a restart. The albums are "Recent" (all),
+ * "Camera" and "Download". Nothing is read without the user handing it over, so access is never limited.
  */
 export class WebAssetLibrary implements AssetLibrary {
   private readonly db: AssetLibraryDatabase;
@@ -243,7 +244,10 @@ export class WebAssetLibrary implements AssetLibrary {
     return false;
   }
 
-  /** The browser's own file picker; an empty list when the user cancels. */
+  /**
+   * The browser's own file picker; in the shell's web view the input opens the system's picker for
+   * pictures and videos. An empty list when the user cancels.
+   */
   async pickFiles(): Promise<File[]> {
     const w = globalThis as { showOpenFilePicker?: (o: unknown) => Promise<{ getFile(): Promise<File> }[]> };
     if (typeof w.showOpenFilePicker === 'function') {
