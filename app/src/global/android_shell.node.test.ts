@@ -44,13 +44,23 @@ const PLUGINS: Array<{ name: string; pkg: string; layers: string[] }> = [
   },
   { name: 'TcpSocket', pkg: 'capacitor-tcp-socket', layers: ['tcp_socket/tcp_socket_plugin.ts'] },
   { name: 'Camera', pkg: '@capacitor/camera', layers: ['permissions/permission_service.ts'] },
-  { name: 'Geolocation', pkg: '@capacitor/geolocation', layers: ['permissions/permission_service.ts'] },
-  { name: 'Filesystem', pkg: '@capacitor/filesystem', layers: ['permissions/permission_service.ts'] },
+  {
+    name: 'Geolocation',
+    pkg: '@capacitor/geolocation',
+    layers: ['permissions/permission_service.ts', 'map/device_position.ts'],
+  },
+  {
+    name: 'Filesystem',
+    pkg: '@capacitor/filesystem',
+    layers: ['permissions/permission_service.ts', 'file_opener/file_opener.ts'],
+  },
   {
     name: 'PushNotifications',
     pkg: '@capacitor/push-notifications',
-    layers: ['permissions/permission_service.ts'],
+    layers: ['permissions/permission_service.ts', 'push/system_push_sdk.ts'],
   },
+  { name: 'Clipboard', pkg: '@capacitor/clipboard', layers: ['clipboard/clipboard.ts'] },
+  { name: 'FileOpener', pkg: '@capacitor-community/file-opener', layers: ['file_opener/file_opener.ts'] },
   { name: 'NativeSettings', pkg: 'capacitor-native-settings', layers: ['permissions/permission_service.ts'] },
   { name: 'Haptics', pkg: '@capacitor/haptics', layers: ['haptics/haptic_feedback.ts'] },
   { name: 'Network', pkg: '@capacitor/network', layers: ['network/network_monitor.ts'] },
@@ -61,19 +71,46 @@ const PLUGINS: Array<{ name: string; pkg: string; layers: string[] }> = [
 ];
 
 /**
- * Vendor SDKs that no registry ships, and the clipboard plugin the shell does not ship yet: their layers
- * bind them by name and fail with a clear error while the shell lacks them (not run on a phone).
+ * Vendor SDKs that no registry ships: their layers bind them by name, and only a shell that carries the
+ * maker's SDK has them; without one each call fails clearly (not run on a phone).
  */
-const VENDOR_SDK_PLUGINS: Array<{ name: string; layers: string[] }> = [
-  { name: 'AMapSDK', layers: ['map/map_sdk.ts'] },
-  { name: 'AssetLibrary', layers: ['asset_library/native_asset_library.ts'] },
-  { name: 'Clipboard', layers: ['clipboard/clipboard.ts'] },
-  { name: 'FileOpener', layers: ['file_opener/file_opener.ts'] },
-  { name: 'FilePicker', layers: ['file_picker/file_picker.ts'] },
-  { name: 'PaymentApps', layers: ['payment/payment_app.ts'] },
-  { name: 'UmengPush', layers: ['push/native_push_sdk.ts'] },
-  { name: 'VideoTools', layers: ['video/native_video_tools.ts'] },
-  { name: 'WeChatSDK', layers: ['wechat/native_wechat.ts'] },
+const VENDOR_SDK_PLUGINS: Array<{ name: string; layers: string[]; reason: string }> = [
+  {
+    name: 'PaymentApps',
+    layers: ['payment/payment_app.ts'],
+    reason: "the payment apps' SDKs; without it the pay link goes to the system through the URL launcher",
+  },
+  {
+    name: 'UmengPush',
+    layers: ['push/native_push_sdk.ts'],
+    reason: 'the push vendor\'s SDK with its statistics; the push channel setting "umeng" picks it',
+  },
+  {
+    name: 'WeChatSDK',
+    layers: ['wechat/native_wechat.ts'],
+    reason: "WeChat's own SDK, registered with the app's signature at its maker",
+  },
+];
+
+/**
+ * How each device layer runs on a phone: over a shipped plugin, over the web view's own API (the code the
+ * browser build runs), or over a vendor SDK. The README's shell section says the same, one line a layer.
+ */
+type LayerRule = { plugins: string[]; vendorChannels?: string[] } | { webView: string } | { vendor: string };
+const DEVICE_LAYERS: Array<{ layer: string; dir: string; rule: LayerRule }> = [
+  { layer: 'photo library', dir: 'asset_library', rule: { webView: 'file chooser' } },
+  { layer: 'maps and location', dir: 'map', rule: { plugins: ['Geolocation'] } },
+  { layer: 'documents viewer', dir: 'file_opener', rule: { plugins: ['FileOpener', 'Filesystem'] } },
+  { layer: 'document picker', dir: 'file_picker', rule: { webView: 'file chooser' } },
+  { layer: 'clipboard', dir: 'clipboard', rule: { plugins: ['Clipboard'] } },
+  {
+    layer: 'push',
+    dir: 'push',
+    rule: { plugins: ['PushNotifications'], vendorChannels: ['UmengPush'] },
+  },
+  { layer: 'video editing', dir: 'video', rule: { webView: 'WebCodecs' } },
+  { layer: 'payment apps', dir: 'payment', rule: { vendor: 'PaymentApps' } },
+  { layer: 'WeChat', dir: 'wechat', rule: { vendor: 'WeChatSDK' } },
 ];
 
 /**
@@ -196,6 +233,23 @@ function clientSources(): string[] {
   return out.filter((f) => f.includes('/src/'));
 }
 
+/** The layer's sources, tests and contracts left out. */
+function layerSources(dir: string): string[] {
+  return readdirSync(join(root, 'packages/platform/src', dir))
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|_contract\.ts$/.test(f))
+    .map((f) => `${dir}/${f}`);
+}
+
+/** The lines of a README section, up to the next heading. */
+function readmeSection(heading: string): string {
+  const readme = read(join(root, 'README.md'));
+  const at = readme.indexOf(`\n## ${heading}\n`);
+  if (at < 0) throw new Error(`README has no section "${heading}"`);
+  const rest = readme.slice(at + heading.length + 5);
+  const end = rest.indexOf('\n## ');
+  return end < 0 ? rest : rest.slice(0, end);
+}
+
 const manifest = read(join(androidDir, 'app/src/main/AndroidManifest.xml'));
 const attr = (tag: string, name: string) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
 
@@ -292,9 +346,63 @@ describe('the plugins of the Android shell', () => {
     }
   });
 
-  it.each(VENDOR_SDK_PLUGINS)('$name: bound by name in its layers', ({ name, layers }) => {
-    for (const layer of layers)
-      expect(bindingsIn(read(join(root, 'packages/platform/src', layer))).names).toContain(name);
+  it.each(VENDOR_SDK_PLUGINS)('$name: bound by name in its layers, and why it stays unshipped', (vendor) => {
+    for (const layer of vendor.layers)
+      expect(bindingsIn(read(join(root, 'packages/platform/src', layer))).names).toContain(vendor.name);
+    expect(vendor.reason).not.toBe('');
+    expect(PLUGINS.map((p) => p.name)).not.toContain(vendor.name);
+  });
+});
+
+describe('the device layers on a phone', () => {
+  const shipped = new Map(PLUGINS.map((p) => [p.name, p]));
+  const vendors = new Set(VENDOR_SDK_PLUGINS.map((v) => v.name));
+
+  it.each(DEVICE_LAYERS)('$layer: follows its one rule', ({ dir, rule }) => {
+    const sources = layerSources(dir);
+    const bound = sources.flatMap((f) => {
+      const found = bindingsIn(read(join(root, 'packages/platform/src', f)));
+      const byPackage = PLUGINS.filter((p) => found.packages.includes(p.pkg)).map((p) => p.name);
+      return [...found.names, ...byPackage];
+    });
+    if ('plugins' in rule) {
+      for (const name of rule.plugins) {
+        const plugin = shipped.get(name);
+        expect(plugin, `${name} is shipped`).toBeDefined();
+        expect(
+          plugin!.layers.some((l) => l.startsWith(`${dir}/`)),
+          `${name} lists the ${dir} layer`,
+        ).toBe(true);
+        expect(bound).toContain(name);
+      }
+      // Beside its shipped plugins a layer binds a vendor SDK only as a channel it can be switched to.
+      expect(bound.filter((n) => vendors.has(n))).toEqual(rule.vendorChannels ?? []);
+    } else if ('vendor' in rule) {
+      expect(vendors.has(rule.vendor)).toBe(true);
+      expect(bound).toContain(rule.vendor);
+    } else {
+      // The browser's code runs in the web view: no native plugin at all.
+      expect(bound).toEqual([]);
+    }
+  });
+
+  it("the README's shell section names each layer's rule, and its open list only what is unshipped", () => {
+    const shell = readmeSection('Android shell');
+    for (const { layer, dir, rule } of DEVICE_LAYERS) {
+      // A bullet with its indented continuation lines.
+      const line = shell
+        .split(/\n(?=- )/)
+        .find((b) => b.startsWith(`- ${layer} (\`${dir}\`)`))
+        ?.replace(/\n\s+/g, ' ');
+      expect(line, `README line of ${layer}`).toBeDefined();
+      const names = 'plugins' in rule ? rule.plugins : 'vendor' in rule ? [rule.vendor] : [rule.webView];
+      for (const name of names) expect(line).toContain(name);
+      if ('webView' in rule) expect(line).toContain('web view');
+    }
+    const open = readmeSection('What the system does not do yet');
+    const quoted = [...open.matchAll(/"([A-Za-z]+)"/g)].map((m) => m[1]!);
+    for (const name of quoted) expect(shipped.has(name), `"${name}" is shipped, not open`).toBe(false);
+    for (const name of vendors) expect(quoted, `the open list names "${name}"`).toContain(name);
   });
 });
 

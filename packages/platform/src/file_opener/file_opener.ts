@@ -128,8 +128,8 @@ export class NativeFileOpener implements FileOpener {
     } catch (error) {
       // The plugin's codes: 9 no such file, 8 no app for the type.
       const code = (error as { code?: unknown } | null)?.code;
-      if (code === '9') throw new Error('文件不存在');
-      if (code === '8') throw new Error('没有可以打开此文件的应用');
+      if (code === '9') throw new Error('文件不存在', { cause: error });
+      if (code === '8') throw new Error('没有可以打开此文件的应用', { cause: error });
       throw error;
     }
   }

@@ -1,10 +1,11 @@
+import type * as Mediabunny from 'mediabunny';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebVideoTools } from './video_tools';
 
 // The converter is only reached when the codec probe allows; it answers "nothing to convert" here.
 const conversions = vi.hoisted(() => ({ init: vi.fn() }));
 vi.mock('mediabunny', async (original) => ({
-  ...(await original<typeof import('mediabunny')>()),
+  ...(await original<typeof Mediabunny>()),
   Conversion: conversions,
 }));
 

@@ -7,7 +7,10 @@ import type {
   WebPageShare,
 } from './wechat_types';
 
-/** The calls made of the shell's "WeChatSDK" plugin (bound by name; not run on a phone yet). */
+/**
+ * The calls made of the vendor's "WeChatSDK" plugin: the SDK comes from its maker with the app's signed
+ * registration, and no registry ships a plugin for it, so only a shell that carries it has one (not run).
+ */
 interface WeChatPlugin {
   registerApp(o: { appId: string; universalLink: string }): Promise<{ ok: boolean }>;
   launchMiniProgram(o: { userName: string; path: string; miniProgramType: number }): Promise<{ ok: boolean }>;
