@@ -55,6 +55,16 @@ describe('the device position over the geolocation plugin', () => {
     expect(await new CapacitorDevicePosition().requestPermission()).toBe(permission);
   });
 
+  it.each([
+    ['answers', undefined, true],
+    ['reports the service switched off', androidError(7, 'Location services are not enabled.'), false],
+    ['fails otherwise', new Error('Unable to access the location manager'), true],
+  ])('on a phone the service is on unless the plugin says it is off: the check %s', async (_, error, on) => {
+    if (error) geolocation.checkPermissions.mockRejectedValue(error);
+    else geolocation.checkPermissions.mockResolvedValue({ location: 'prompt', coarseLocation: 'prompt' });
+    expect(await new CapacitorDevicePosition(true).serviceEnabled()).toBe(on);
+  });
+
   it('reads a failed check as not granted', async () => {
     geolocation.checkPermissions.mockRejectedValue(new Error('Location services are not enabled.'));
     expect(await new CapacitorDevicePosition().checkPermission()).toBe('denied');

@@ -1,4 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { isNativePlatform } from '../runtime/native_platform';
 import type { LatLng } from './map_types';
 
 export type PositionPermission = 'granted' | 'denied' | 'deniedForever';
@@ -26,10 +27,20 @@ function isDenial(error: unknown): boolean {
   return e?.code === 1 || (typeof e?.message === 'string' && /denied/i.test(e.message));
 }
 
+/** Android's code for a switched-off location service, answered by every call of the plugin. */
+const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
+
 export class CapacitorDevicePosition implements DevicePosition {
+  constructor(private readonly native: boolean = isNativePlatform()) {}
+
   async serviceEnabled(): Promise<boolean> {
-    // A phone reports a switched-off service as a failure of the position request.
-    return typeof navigator === 'undefined' || 'geolocation' in navigator;
+    if (!this.native) return typeof navigator === 'undefined' || 'geolocation' in navigator;
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      return (error as { code?: unknown } | null)?.code !== LOCATION_DISABLED;
+    }
   }
 
   async checkPermission(): Promise<PositionPermission> {
