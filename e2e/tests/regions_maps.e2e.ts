@@ -108,28 +108,26 @@ describe('map place picker in Chromium', () => {
     await app.screenshot('map-page-west-lake');
 
     // A drag relists around the new centre.
-    const searches = await received('/amap/sdk/place/keyword');
+    const searches = await received('/amap/v3/place/text');
     await dragMap(-150, 130);
     await page.waitForTimeout(600);
     await dragMap(-150, 130);
-    await expect
-      .poll(() => received('/amap/sdk/place/keyword'), { timeout: 10_000 })
-      .toBeGreaterThan(searches);
+    await expect.poll(() => received('/amap/v3/place/text'), { timeout: 10_000 }).toBeGreaterThan(searches);
     await page.getByTestId('map-place-row').first().waitFor();
     await page.waitForTimeout(800);
     expect(await titles()).not.toEqual(first);
-    expect((await app.platform.received('/amap/sdk/regeo')).at(-1)?.query.location).not.toBe(
+    expect((await app.platform.received('/amap/v3/geocode/regeo')).at(-1)?.query.location).not.toBe(
       '120.1551,30.2741',
     );
 
     // The third place moves the map and lists nothing new.
     const listed = await titles();
-    const before = await received('/amap/sdk/place/keyword');
+    const before = await received('/amap/v3/place/text');
     await page.getByTestId('map-place-row').nth(2).click();
     await page.waitForTimeout(1200);
     expect(await bubble()).toBe(listed[2]);
     expect(await titles()).toEqual(listed);
-    expect(await received('/amap/sdk/place/keyword')).toBe(before);
+    expect(await received('/amap/v3/place/text')).toBe(before);
 
     // A keyword search.
     await page.getByTestId('map-search-input').fill('咖啡');
@@ -168,15 +166,17 @@ describe('map place picker in Chromium', () => {
     const chosen = (await titles())[0];
     await page.getByTestId('map-confirm').click();
     await page.waitForSelector('[data-page="widgetGallery"]');
-    const geocodes = await app.platform.received('/amap/sdk/regeo');
+    const geocodes = await app.platform.received('/amap/v3/geocode/regeo');
     const confirmGeo = geocodes.filter((g) => g.query.radius === '10').at(-1)!;
     expect(confirmGeo).toBeDefined();
     const answer = (await (
-      await fetch(`${app.url('/amap/sdk/regeo')}?${new URLSearchParams(confirmGeo.query)}`)
+      await fetch(`${app.url('/amap/v3/geocode/regeo')}?${new URLSearchParams(confirmGeo.query)}`)
     ).json()) as {
-      regeocode: { adcode: string };
+      regeocode: { addressComponent: { adcode: string } };
     };
-    expect(await result()).toContain(`PoiModel ${chosen} ${answer.regeocode.adcode} 江苏省苏州市`);
+    expect(await result()).toContain(
+      `PoiModel ${chosen} ${answer.regeocode.addressComponent.adcode} 江苏省苏州市`,
+    );
   });
 
   it('with geolocation denied: the bubble asks for the permission and the city button still works', async () => {

@@ -21,7 +21,8 @@ describe('map web service', () => {
   it.each([
     ['/amap/v3/config/district', { keywords: '中国' }],
     ['/amap/v5/place/text', { keywords: '咖啡' }],
-    ['/amap/sdk/regeo', { location: '120.1551,30.2741' }],
+    ['/amap/v3/geocode/regeo', { location: '120.1551,30.2741' }],
+    ['/amap/v3/place/text', { keywords: '咖啡' }],
   ])('refuses a wrong key at %s', async (path, query) => {
     expect(await get(path, query, 'wrong')).toMatchObject({ status: '0', info: 'INVALID_USER_KEY' });
   });
@@ -66,26 +67,90 @@ describe('map web service', () => {
     expect((await get('/amap/v5/place/text', { ...q, region: '苏州市', page_num: '1' })).pois).toEqual([]);
   });
 
-  it('reverse-geocodes to the nearest place within the radius, and lists around an address', async () => {
-    const at = await get('/amap/sdk/regeo', { location: '120.1551,30.2741', radius: '1000' });
-    const geo = at.regeocode;
-    expect(geo).toMatchObject({ province: '浙江省', city: '杭州市', district: '西湖区', adcode: '330106' });
-    expect(geo.pois.length).toBeGreaterThan(1);
-    expect(geo.township).not.toBe('');
-    const around = await get('/amap/sdk/place/keyword', {
-      keywords: geo.formattedAddress,
-      city: geo.city,
-      page: '1',
-      page_size: '20',
+  it('reverse-geocodes to the nearest place within the radius, and lists around its address', async () => {
+    const at = await get('/amap/v3/geocode/regeo', {
+      location: '120.1551,30.2741',
+      radius: '1000',
+      extensions: 'all',
     });
-    expect(around.pois.length).toBe(20);
-    const distances = around.pois.map((p: any) => p.distance as number);
-    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    const geo = at.regeocode;
+    expect(geo.addressComponent).toMatchObject({
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      adcode: '330106',
+      township: '北山街道',
+      neighborhood: { name: '宝石社区' },
+      streetNumber: { street: '北山街' },
+    });
+    expect(geo.pois.length).toBeGreaterThan(1);
+    const poiDistances = geo.pois.map((p: any) => Number(p.distance));
+    expect(poiDistances).toEqual([...poiDistances].sort((a, b) => a - b));
+    expect(geo.pois[0].location).toMatch(/^120\.\d{6},30\.\d{6}$/);
+    expect(geo.aois[0]).toMatchObject({ name: '西湖风景名胜区' });
+    // Without "extensions" "all" the answer has the address alone.
+    const base = await get('/amap/v3/geocode/regeo', { location: '120.1551,30.2741', radius: '1000' });
+    expect(base.regeocode.pois).toBeUndefined();
 
-    // Far from every place within the radius: the area's parts without places.
-    const bare = await get('/amap/sdk/regeo', { location: '120.1700,30.2900', radius: '10' });
-    expect(bare.regeocode).toMatchObject({ city: '杭州市', pois: [], aois: [] });
-    expect((await get('/amap/sdk/regeo', { location: '0,0', radius: '10' })).regeocode).toBeNull();
+    const q = { keywords: geo.formatted_address, city: '杭州市', citylimit: 'true', offset: '20' };
+    const around = await get('/amap/v3/place/text', { ...q, page: '1' });
+    expect(around.pois).toHaveLength(20);
+    const distances = around.pois.map((p: any) => Number(p.distance));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(around.pois.every((p: any) => p.cityname === '杭州市')).toBe(true);
+    const rest = await get('/amap/v3/place/text', { ...q, page: '3' });
+    expect(Number(around.count)).toBe(40 + rest.pois.length);
+  });
+
+  it.each([
+    [
+      'a municipality leaves the city empty',
+      { location: '121.4845,31.2378', radius: '1000' },
+      {
+        formatted_address: expect.stringMatching(/^上海市黄浦区/),
+        addressComponent: { province: '上海市', city: [] },
+      },
+    ],
+    [
+      'nothing within the radius gives the area without places',
+      { location: '120.1700,30.2900', radius: '10' },
+      {
+        formatted_address: '浙江省杭州市西湖区北山街道',
+        addressComponent: { city: '杭州市', streetNumber: { street: [] } },
+        pois: [],
+        aois: [],
+      },
+    ],
+    [
+      'nothing within 20 km empties every field',
+      { location: '0,0', radius: '10' },
+      { formatted_address: [], addressComponent: { province: [], city: [], adcode: [] }, pois: [] },
+    ],
+  ])('reverse geocode: %s', async (_, query, regeocode) => {
+    const at = await get('/amap/v3/geocode/regeo', { ...query, extensions: 'all' });
+    expect(at).toMatchObject({ status: '1', regeocode });
+  });
+
+  it('writes an empty address as [], in the search and in the geocode', async () => {
+    const found = await get('/amap/v3/place/text', { keywords: '独墅湖', city: '苏州市', citylimit: 'true' });
+    expect(found.pois.map((p: any) => [p.name, p.address])).toEqual([
+      ['苏州大学(独墅湖校区)', '东吴北路24号'],
+      ['独墅湖', []],
+    ]);
+    const lake = found.pois[1];
+    const at = await get('/amap/v3/geocode/regeo', {
+      location: lake.location,
+      radius: '10',
+      extensions: 'all',
+    });
+    expect(at.regeocode.pois[0]).toMatchObject({ name: '独墅湖', address: [] });
+    expect(at.regeocode.addressComponent.streetNumber.street).toEqual([]);
+    const elsewhere = await get('/amap/v3/place/text', {
+      keywords: '独墅湖',
+      city: '杭州市',
+      citylimit: 'true',
+    });
+    expect(elsewhere.pois).toEqual([]);
   });
 
   it('serves drawn tiles', async () => {

@@ -3,10 +3,10 @@ import { districtTree, type DistrictNode } from '../fixtures/districts';
 import { MAP_PLACES, type MapPlace } from '../fixtures/map_places';
 
 /**
- * The map provider's web service under "/amap": the district tree, keyword place search, tiles, and for
- * the browser's map layer a reverse geocode and a nearby keyword search of our own shape. Every call but
- * the tiles checks "key" against DEV_AMAP_WEB_KEY (default "zorvi-dev-amap-key"); a wrong key answers
- * "status" "0" with an "info", as the service does.
+ * The map provider's web service under "/amap", in its own paths and answer shapes: the district tree,
+ * both keyword place searches, the reverse geocode, and tiles. Every call but the tiles checks "key"
+ * against DEV_AMAP_WEB_KEY (default "zorvi-dev-amap-key"); a wrong key answers "status" "0" with an
+ * "info", as the service does. Like the service, it writes an empty text field as [].
  */
 
 export const DEV_AMAP_WEB_KEY = 'zorvi-dev-amap-key';
@@ -78,21 +78,74 @@ function webPoi(p: MapPlace) {
   };
 }
 
-/** The map layer's place form. */
-function layerPoi(p: MapPlace, from?: { lat: number; lng: number }) {
+/** The value of an empty field, as the service writes it. */
+const orEmpty = (v: string): string | never[] => (v === '' ? [] : v);
+
+/** A municipality's answers leave the city empty: the province is the city. */
+const isMunicipality = (p: MapPlace) => p.city === p.province;
+
+const lngLat = (p: MapPlace) => `${p.lng.toFixed(6)},${p.lat.toFixed(6)}`;
+
+/** The place search's place form. */
+function textPoi(p: MapPlace, from?: { lat: number; lng: number }) {
   return {
     id: p.id,
-    title: p.name,
-    address: p.address,
-    province: p.province,
-    city: p.city,
-    district: p.district,
+    parent: [],
+    name: p.name,
+    type: p.type,
+    typecode: p.typecode,
+    biz_type: [],
+    address: orEmpty(p.address),
+    location: lngLat(p),
+    tel: [],
+    distance: from ? String(Math.round(metres(from.lat, from.lng, p.lat, p.lng))) : [],
+    pname: p.province,
+    pcode: p.pcode,
+    cityname: p.city,
+    citycode: p.citycode,
+    adname: p.district,
     adcode: p.adcode,
-    latitude: p.lat,
-    longitude: p.lng,
-    distance: from ? Math.round(metres(from.lat, from.lng, p.lat, p.lng)) : undefined,
   };
 }
+
+/** The reverse geocode's place form. */
+function regeoPoi(p: MapPlace, d: number) {
+  return {
+    id: p.id,
+    name: p.name,
+    type: p.type,
+    tel: [],
+    direction: [],
+    distance: d.toFixed(4),
+    location: lngLat(p),
+    address: orEmpty(p.address),
+    poiweight: '0.5',
+    businessarea: [],
+  };
+}
+
+/** The address parts of a reverse geocode that found nothing: every field empty. */
+const EMPTY_REGEOCODE = {
+  formatted_address: [],
+  addressComponent: {
+    country: [],
+    province: [],
+    city: [],
+    citycode: [],
+    district: [],
+    adcode: [],
+    township: [],
+    towncode: [],
+    neighborhood: { name: [], type: [] },
+    building: { name: [], type: [] },
+    streetNumber: { street: [], number: [], direction: [], distance: [] },
+    businessAreas: [],
+  },
+  pois: [],
+  roads: [],
+  roadinters: [],
+  aois: [],
+};
 
 function inCity(p: MapPlace, city: string): boolean {
   return city === '' || p.city === city || p.province === city || p.district === city;
@@ -148,51 +201,83 @@ export const amapRoutes: RouteTable = {
     };
   },
 
-  // The map layer's reverse geocode: the nearest place within "radius" metres of "location".
-  'GET /amap/sdk/regeo': (req) => {
+  // Reverse geocode: the address of the nearest place within "radius" metres of "location" ("lng,lat"),
+  // with the places ("extensions" "all") within it nearest first; with none within it, the area's parts
+  // when a place is within 20 km, else every field empty.
+  'GET /amap/v3/geocode/regeo': (req) => {
     const refused = keyRefusal(req);
     if (refused) return refused;
     const at = parseLocation(req.query.get('location'));
     if (!at) return { status: 200, body: { status: '0', info: 'INVALID_PARAMS', infocode: '20000' } };
-    const radius = Math.max(0, Number(req.query.get('radius') ?? '1000') || 0);
+    const radius = Math.max(0, Math.min(3000, Number(req.query.get('radius') ?? '1000') || 0));
+    const all = req.query.get('extensions') === 'all';
     const byDistance = [...MAP_PLACES]
       .map((p) => ({ p, d: metres(at.lat, at.lng, p.lat, p.lng) }))
       .sort((a, b) => a.d - b.d);
     const near = byDistance.filter((e) => e.d <= radius);
-    // Nothing within the radius: the area's parts without places, when a place is within 20 km.
     const first = near[0]?.p ?? (byDistance[0] && byDistance[0].d <= 20_000 ? byDistance[0].p : undefined);
-    if (!first) return { status: 200, body: { status: '1', info: 'OK', regeocode: null } };
-    const aois = [...new Set(near.map((e) => e.p.aoi).filter(Boolean))].map((name) => ({ name }));
-    return {
-      status: 200,
-      body: {
-        status: '1',
-        info: 'OK',
-        regeocode: {
-          formattedAddress: near.length > 0 ? fullAddress(first) : areaAddress(first),
-          country: '中国',
-          province: first.province,
-          city: first.city,
-          citycode: first.citycode,
-          district: first.district,
-          adcode: first.adcode,
-          township: first.township,
-          neighborhood: first.neighborhood,
-          street: first.address.replace(/\d+号$/, ''),
-          pois: near.map((e) => layerPoi(e.p, at)),
-          aois,
-        },
+    const ok = { status: '1', info: 'OK', infocode: '10000' };
+    if (!first) return { status: 200, body: { ...ok, regeocode: EMPTY_REGEOCODE } };
+    const nearest = near[0];
+    const street = first.address.replace(/\d+号$/, '');
+    const regeocode = {
+      formatted_address: nearest ? fullAddress(first) : areaAddress(first),
+      addressComponent: {
+        country: '中国',
+        province: first.province,
+        city: isMunicipality(first) ? [] : first.city,
+        citycode: first.citycode,
+        district: first.district,
+        adcode: first.adcode,
+        township: first.township,
+        towncode: `${first.adcode}001000`,
+        neighborhood: first.neighborhood
+          ? { name: first.neighborhood, type: '商务住宅;住宅区;住宅小区' }
+          : { name: [], type: [] },
+        building: { name: [], type: [] },
+        streetNumber:
+          nearest && street !== ''
+            ? {
+                street,
+                number: first.address.slice(street.length),
+                location: lngLat(first),
+                direction: '北',
+                distance: nearest.d.toFixed(4),
+              }
+            : { street: [], number: [], direction: [], distance: [] },
+        businessAreas: [],
       },
+      ...(all
+        ? {
+            pois: near.map((e) => regeoPoi(e.p, e.d)),
+            roads: [],
+            roadinters: [],
+            aois: near
+              .filter((e, i) => e.p.aoi !== '' && near.findIndex((o) => o.p.aoi === e.p.aoi) === i)
+              .map((e, i) => ({
+                id: `B0FFA${String(i + 1).padStart(5, '0')}`,
+                name: e.p.aoi,
+                adcode: e.p.adcode,
+                location: lngLat(e.p),
+                area: '100000.0',
+                distance: '0',
+                type: '110000',
+              })),
+          }
+        : {}),
     };
+    return { status: 200, body: { ...ok, regeocode } };
   },
 
-  // The map layer's keyword search: a place's own full address lists the places around it, nearest
-  // first; any other keyword matches names and addresses.
-  'GET /amap/sdk/place/keyword': (req) => {
+  // Keyword search ("offset" places a page, at most 25): a place's own full address lists the places of
+  // its city around it, nearest first; any other keyword matches names and addresses, within "city" when
+  // "citylimit" is "true". "count" is the number of all matches.
+  'GET /amap/v3/place/text': (req) => {
     const refused = keyRefusal(req);
     if (refused) return refused;
     const keywords = (req.query.get('keywords') ?? '').trim();
     const city = req.query.get('city') ?? '';
+    const limit = req.query.get('citylimit') === 'true';
     const anchor = MAP_PLACES.find((p) => fullAddress(p) === keywords);
     const all = anchor
       ? MAP_PLACES.filter((p) => p.city === anchor.city).sort(
@@ -201,12 +286,24 @@ export const amapRoutes: RouteTable = {
         )
       : MAP_PLACES.filter(
           (p) =>
-            keywords !== '' && (p.name.includes(keywords) || p.address.includes(keywords)) && inCity(p, city),
+            keywords !== '' &&
+            (p.name.includes(keywords) || p.address.includes(keywords)) &&
+            (!limit || inCity(p, city)),
         );
-    const pois = pageOf(all, req.query.get('page'), req.query.get('page_size'), 50).map((p) =>
-      layerPoi(p, anchor),
+    const pois = pageOf(all, req.query.get('page'), req.query.get('offset'), 25).map((p) =>
+      textPoi(p, anchor),
     );
-    return { status: 200, body: { status: '1', info: 'OK', count: String(pois.length), pois } };
+    return {
+      status: 200,
+      body: {
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
+        count: String(all.length),
+        suggestion: { keywords: [], cities: [] },
+        pois,
+      },
+    };
   },
 
   'GET /amap/tiles/:z/:x/:y': (req) => {

@@ -14,6 +14,7 @@ import { CustomLogger, type LogRecord } from '../log/custom_logger';
 import { CoreDatabase } from '../storage/database/core_isar';
 import { Region } from '../storage/database/region';
 import { RegionStore } from '../storage/database/region_store';
+import { WebMapSdk } from '@zorvi/platform/map/map_sdk';
 import { AmapService } from './amap_service';
 
 let platform: DevPlatform;
@@ -148,5 +149,13 @@ describe('AmapService against the stand-in', () => {
     expect((city.data as { districts: Array<{ center: string }> }).districts[0]?.center).toBe(
       '120.585294,31.299758',
     );
+  });
+
+  it('points the map layer at the same web service and key', async () => {
+    AmapService.configureMapLayer();
+    const geo = await new WebMapSdk().reverse({ latitude: 31.3004, longitude: 120.5866 }, 1000);
+    expect(geo).toMatchObject({ city: '苏州市', district: '姑苏区' });
+    const sent = await platform.received('/amap/v3/geocode/regeo');
+    expect(sent.map((r) => r.query.key)).toEqual([DEV_AMAP_WEB_KEY]);
   });
 });

@@ -200,7 +200,7 @@ export class AmapService {
   }
 
   /**
-   * Points the map layer at its browser service (the stand-in's "/amap/sdk" in development) and its
+   * Points the map layer at the same web service (its reverse geocode and keyword search) and at its
    * tiles, a setting ZORVI_MAP_TILE_URL with {z}, {x} and {y}.
    */
   static configureMapLayer(): void {
@@ -209,7 +209,7 @@ export class AmapService {
       (GlobalConfig.currentEnvTag === 'dev' && GlobalConfig.isInitialized
         ? `${GlobalConfig.BASE_URL}/amap/tiles/{z}/{x}/{y}.svg`
         : PRODUCTION_TILES);
-    configureMapServices({ serviceUrl: `${AmapService.baseUrl}/sdk`, key: AmapService.key, tileUrl: tiles });
+    configureMapServices({ serviceUrl: AmapService.baseUrl, key: AmapService.key, tileUrl: tiles });
   }
 
   /** Points the service elsewhere (tests, a build setting read late). */

@@ -4,8 +4,9 @@ import type { LatLng, LocationRecord, PoiItem, RegeocodeResult } from './map_typ
 /**
  * The map provider's SDK: one location fix, reverse geocoding within a radius and keyword search by
  * city and page. In a browser and on a phone alike the fix is the device's position and the rest goes to
- * the provider's web-service API at the configured address with the web key (the stand-in's "/amap/sdk"
- * in development); the shell's native HTTP makes those requests, so no CORS applies.
+ * the provider's web-service API at the configured address with the web key ("/v3/geocode/regeo" and
+ * "/v3/place/text", which the stand-in answers in development); the shell's native HTTP makes those
+ * requests, so no CORS applies.
  */
 export interface MapSdk {
   getFix(): Promise<LocationRecord>;
@@ -33,32 +34,30 @@ export function mapServiceSettings(): MapServiceSettings {
   return settings;
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+// The service writes an empty text field as [] and a missing object as [] or leaves it out.
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const obj = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.map(obj) : []);
 
-function latLngOf(o: Record<string, unknown>): LatLng | undefined {
-  const latitude = num(o.latitude);
-  const longitude = num(o.longitude);
-  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+/** A "lng,lat" text. */
+function latLngOf(v: unknown): LatLng | undefined {
+  const parts = (text(v) ?? '').split(',');
+  if (parts.length !== 2) return undefined;
+  const [longitude, latitude] = parts.map((t) => (t.trim() === '' ? NaN : Number(t)));
+  return Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? { latitude: latitude as number, longitude: longitude as number }
+    : undefined;
 }
 
-function poiOf(o: Record<string, unknown>): PoiItem {
-  return {
-    title: text(o.title),
-    address: text(o.address),
-    province: text(o.province),
-    city: text(o.city),
-    district: text(o.district),
-    adCode: text(o.adcode),
-    latLng: latLngOf(o),
-  };
-}
+/** The service takes at most six decimals. */
+const degrees = (v: number) => String(Number(v.toFixed(6)));
 
 async function call(path: string, query: Record<string, string>): Promise<Record<string, unknown>> {
   const { serviceUrl, key } = mapServiceSettings();
   const res = await fetch(`${serviceUrl}${path}?${new URLSearchParams({ ...query, key })}`);
   if (!res.ok) throw new Error(`地图服务错误: ${res.status}`);
-  const body = (await res.json()) as Record<string, unknown>;
+  const body = obj(await res.json());
   if (body.status !== '1') throw new Error(`地图服务请求失败: ${String(body.info)}`);
   return body;
 }
@@ -89,40 +88,56 @@ export class WebMapSdk implements MapSdk {
   }
 
   async reverse(latLng: LatLng, radius: number): Promise<RegeocodeResult> {
-    const body = await call('/regeo', {
-      location: `${latLng.longitude},${latLng.latitude}`,
+    const body = await call('/v3/geocode/regeo', {
+      location: `${degrees(latLng.longitude)},${degrees(latLng.latitude)}`,
       radius: String(radius),
+      extensions: 'all',
     });
-    const g = (body.regeocode ?? {}) as Record<string, unknown>;
-    const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []);
+    const g = obj(body.regeocode);
+    const parts = obj(g.addressComponent);
+    const province = text(parts.province);
+    const district = text(parts.district);
+    // A municipality (or a county-level city under its province) has no city: the province, or the
+    // county-level city, stands in for it.
+    const city = text(parts.city) ?? (province?.endsWith('市') ? province : district);
     return {
-      formattedAddress: text(g.formattedAddress),
-      country: text(g.country),
-      province: text(g.province),
-      city: text(g.city),
-      cityCode: text(g.citycode),
-      district: text(g.district),
-      adCode: text(g.adcode),
-      township: text(g.township),
-      neighborhood: text(g.neighborhood),
-      street: text(g.street),
+      formattedAddress: text(g.formatted_address),
+      country: text(parts.country),
+      province,
+      city,
+      cityCode: text(parts.citycode),
+      district,
+      adCode: text(parts.adcode),
+      township: text(parts.township),
+      neighborhood: text(obj(parts.neighborhood).name),
+      street: text(obj(parts.streetNumber).street),
       pois: list(g.pois).map((p) => ({
-        title: text(p.title),
+        title: text(p.name),
         address: text(p.address),
-        latLng: latLngOf(p),
+        latLng: latLngOf(p.location),
       })),
       aois: list(g.aois).map((a) => ({ name: text(a.name) })),
     };
   }
 
   async keyword(keyword: string, city: string, page: number, pageSize: number): Promise<PoiItem[]> {
-    const body = await call('/place/keyword', {
+    const body = await call('/v3/place/text', {
       keywords: keyword,
       city,
+      citylimit: 'true',
+      offset: String(pageSize),
       page: String(page),
-      page_size: String(pageSize),
+      extensions: 'base',
     });
-    return (Array.isArray(body.pois) ? (body.pois as Record<string, unknown>[]) : []).map(poiOf);
+    return list(body.pois).map((p) => ({
+      title: text(p.name),
+      address: text(p.address),
+      province: text(p.pname),
+      city: text(p.cityname),
+      district: text(p.adname),
+      adCode: text(p.adcode),
+      latLng: latLngOf(p.location),
+    }));
   }
 
   async setLogEnabled(): Promise<void> {}
