@@ -35,7 +35,7 @@ export function mapServiceSettings(): MapServiceSettings {
 }
 
 // The service writes an empty text field as [] and a missing object as [] or leaves it out.
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const obj = (v: unknown): Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.map(obj) : []);
@@ -99,7 +99,7 @@ export class WebMapSdk implements MapSdk {
     const district = text(parts.district);
     // A municipality (or a county-level city under its province) has no city: the province, or the
     // county-level city, stands in for it.
-    const city = text(parts.city) ?? (province?.endsWith('市') ? province : district);
+    const city = text(parts.city) || (province?.endsWith('市') ? province : district);
     return {
       formattedAddress: text(g.formatted_address),
       country: text(parts.country),
