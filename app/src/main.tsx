@@ -21,7 +21,7 @@ import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { installH5PageSheets } from './global/h5_page_sheets';
 import { installPayBox } from './global/pay_box_install';
-import { CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT } from './http/queries/order_query_roots';
+import { CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT } from './model_v2/queries/order_query_roots';
 import { installCircleCards } from './global/circle_cards_install';
 import { installWantBuy } from './global/want_buy_install';
 import { communityTabSlots } from './global/community_tab_slots';

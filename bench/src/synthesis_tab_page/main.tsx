@@ -14,7 +14,7 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import { communitySlots } from '@app/global/community_slots';
-import { currentCommunityScope } from '@app/model_v2/community_query_keys';
+import { currentCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import {
   sectionsOf,
   synthesisRefreshed,

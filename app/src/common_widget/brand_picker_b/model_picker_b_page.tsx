@@ -9,7 +9,7 @@ import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { BrandSeriesModelInfo } from '@app/entity/brand_series_model_info';
 import type { ModelTagItem } from '@app/entity/model_tag_item';
-import { modelTagList, useCarModelBList } from '@app/model_v2/car_model_b_lists';
+import { modelTagList, useCarModelBList } from '@app/model_v2/queries/car_model_b_lists';
 import { DataUtil } from '@app/utils/data_util';
 import { ErrorText, LoadingPage, TagChips } from './picker_parts';
 

@@ -9,7 +9,7 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import type { CircleBean } from '@app/entity/circle_bean';
 import { CircleAuditStatus } from '@app/enums/circle_audit_status';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { invalidateMyCircles } from '@app/model_v2/all_circle_keys';
+import { invalidateMyCircles } from '@app/model_v2/queries/all_circle_keys';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { AvatarStack } from './avatar_stack';

@@ -13,7 +13,7 @@ import { HeartFill, HeartOutline, LeftOutline, MessageOutline, UploadOutline } f
 import { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import type { ListType } from '@app/enums/community_card_types';
 import { findAllCreationsInQueryData } from '@app/model_v2/creation_list_roots';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { likeCreation } from '@app/model_v2/creation_updates';
 import { RouterHelper } from '@app/utils/router_helper';
 import { ZorviToast } from '@app/utils/zorvi_toast';

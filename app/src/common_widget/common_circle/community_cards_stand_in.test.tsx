@@ -15,7 +15,7 @@ import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import { useCarpalCircleTab, useCreationListNotifier } from '@app/model_v2/community_feeds';
+import { useCarpalCircleTab, useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 import { AssociatedCarCard } from './associated_car_card';

@@ -7,7 +7,7 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
-import { useCreationListNotifier } from '@app/model_v2/community_feeds';
+import { useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -18,7 +18,7 @@ import {
   myCirclesParams,
   recentCirclesParams,
   type AllCircleParams,
-} from '@app/model_v2/all_circle_keys';
+} from '@app/model_v2/queries/all_circle_keys';
 import { RouterHelper } from '@app/utils/router_helper';
 import { BrandCircleTab } from './circle_tab_page/brand_circle_tab';
 import {

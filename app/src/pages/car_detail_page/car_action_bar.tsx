@@ -19,7 +19,7 @@ import { navigateToLogin } from '@app/account/login_entry';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { carDetailSlots, type CommonShareItem } from '@app/global/car_detail_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { SHOP_REMOVED_CARS_KEY, SHOP_SOLD_CARS_KEY } from '@app/model_v2/shop_car_list_keys';
+import { SHOP_REMOVED_CARS_KEY, SHOP_SOLD_CARS_KEY } from '@app/model_v2/queries/shop_car_list_keys';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
 import type { CarCtx, CarDetailArgs } from './car_detail_types';

@@ -14,7 +14,7 @@ import {
   getLoadingPageCarDetailInfoProvider,
   refreshCarDetail,
   type CarDetailPageState,
-} from '@app/model_v2/car_detail_information_repository';
+} from '@app/model_v2/queries/car_detail_information_repository';
 import { CarBottomBar, openCarShareSheet } from './car_action_bar';
 import { CarBanner } from './car_detail_banner';
 import { CarSections } from './car_detail_sections';

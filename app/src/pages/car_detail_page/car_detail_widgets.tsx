@@ -10,7 +10,7 @@ import { RecommendCar } from '@app/entity/recommend_car';
 import {
   carDetailInformationRepositoryProvider,
   RECOMMEND_PAGE_SIZE,
-} from '@app/model_v2/car_detail_information_repository';
+} from '@app/model_v2/queries/car_detail_information_repository';
 import type { CarCtx } from './car_detail_types';
 import { wanText } from './car_detail_media';
 

@@ -9,8 +9,8 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { myAppRoutes } from '../../route/my_app_routes';
 import { ProvinceModel } from '@app/entity/province_model';
-import { provincesRepositoryProvider } from '@app/http/queries/province_list_query';
-import { ProvincesRepository } from '@app/http/queries/provinces_repository';
+import { provincesRepositoryProvider } from '@app/model_v2/queries/province_list_query';
+import { ProvincesRepository } from '@app/model_v2/queries/provinces_repository';
 
 const asset = () =>
   JSON.parse(

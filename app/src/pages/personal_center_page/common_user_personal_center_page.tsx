@@ -21,16 +21,16 @@ import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   identityListQueryOptions,
   RQKEY as IDENTITY_KEY,
   RQKEY_ROOT as IDENTITY_ROOT,
-} from '@app/http/queries/identity_list_queries';
+} from '@app/model_v2/queries/identity_list_queries';
 import {
   RQKEY_ROOT as HOMEPAGE_ROOT,
   useHomepageUserInfo,
-} from '@app/model_v2/homepage_personal_info_repository';
+} from '@app/model_v2/queries/homepage_personal_info_repository';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
 import { settledStepOf } from '@app/utils/link_handler';
 import { RouterHelper } from '@app/utils/router_helper';

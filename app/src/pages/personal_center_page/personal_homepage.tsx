@@ -19,10 +19,14 @@ import { ShareLinks } from '@app/common_widget/bottom_sheet/share_sheet_content'
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
-import { RQKEY, RQKEY_ROOT, useHomepageUserInfo } from '@app/model_v2/homepage_personal_info_repository';
+import {
+  RQKEY,
+  RQKEY_ROOT,
+  useHomepageUserInfo,
+} from '@app/model_v2/queries/homepage_personal_info_repository';
 import { IMUtil } from '@app/utils/im_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';

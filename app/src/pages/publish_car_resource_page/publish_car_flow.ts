@@ -9,10 +9,10 @@ import { answerText, type CallAnswer } from '@zorvi/core-kit/service/call_answer
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/http/queries/car_detail_information_queries';
+import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/model_v2/queries/car_detail_information_queries';
 import type { QueryClient } from '@tanstack/react-query';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { SHOP_ON_SALE_CARS_KEY, SHOP_REMOVED_CARS_KEY } from '@app/model_v2/shop_car_list_keys';
+import { SHOP_ON_SALE_CARS_KEY, SHOP_REMOVED_CARS_KEY } from '@app/model_v2/queries/shop_car_list_keys';
 import { carDraftStore } from '@app/model_v2/car_draft_store';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';

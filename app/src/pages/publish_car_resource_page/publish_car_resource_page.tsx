@@ -49,7 +49,7 @@ import {
   type ListingTexts,
 } from './model/publish_car_resource_model';
 import { useGetParam } from './select_video_picture/editing_parameters_repository';
-import { useMerchantInfo } from '@app/http/queries/merchant_info_queries';
+import { useMerchantInfo } from '@app/model_v2/queries/merchant_info_queries';
 import { ChipCell, ChipGrid, ChoiceChip } from './widget/choice_chip';
 import { DescriptionField } from './widget/description_field';
 import { dateTextWithoutZeros } from './widget/listing_date_text';

@@ -30,8 +30,8 @@ import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
 import {
   getSafetyInspectionInfoProvider,
   SAFETY_INSPECTION_INFO_ROOT,
-} from '@app/model_v2/safety_inspection_repository';
-import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/work_bench_personal_center_info';
+} from '@app/model_v2/queries/safety_inspection_repository';
+import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
 import {

@@ -22,7 +22,10 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { SafetyInspectionInfo } from '@app/entity/quality_inspection_shop_safety';
 import { goodsPriceText } from '@app/entity/safety_project_detail';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
-import { safetyInspectionListOptions, type AgencyPage } from '@app/model_v2/safety_inspection_repository';
+import {
+  safetyInspectionListOptions,
+  type AgencyPage,
+} from '@app/model_v2/queries/safety_inspection_repository';
 import { distanceArg, distanceLine, placeText, START_POSITION } from './safety_inspection_rules';
 
 const w = (n: number) => AdaptUtil.w(n);

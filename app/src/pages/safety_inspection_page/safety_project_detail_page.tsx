@@ -26,7 +26,7 @@ import {
   SAFETY_PROJECT_DETAIL_ROOT,
   safetyInspectionRepositoryProvider,
   safetyProjectDetailControllerProvider,
-} from '@app/model_v2/safety_inspection_repository';
+} from '@app/model_v2/queries/safety_inspection_repository';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
 import { managesService, shownItems, tooFarForCar, topBarProgress } from './safety_inspection_rules';

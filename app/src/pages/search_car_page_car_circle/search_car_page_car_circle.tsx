@@ -17,7 +17,10 @@ import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { SearchHistoryNotifier, useSearchHistory } from '@app/common_widget/search/search_history';
 import { SearchSuggestionRow } from '@app/common_widget/search/search_suggestion_row';
 import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@app/common_widget/search/search_words';
-import { SEARCH_SERIES_RQKEY_ROOT, useGetSearchSeriesList } from '@app/http/queries/search_series_queries';
+import {
+  SEARCH_SERIES_RQKEY_ROOT,
+  useGetSearchSeriesList,
+} from '@app/model_v2/queries/search_series_queries';
 import { synthesisRefreshed } from './get_synthesis_tab_list_controller';
 import { searchCarPageCarCircleRepositoryProvider } from './search_car_page_car_circle_repository';
 import { CircleTab } from './result_tab_page/circle_tab';

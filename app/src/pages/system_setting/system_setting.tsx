@@ -23,13 +23,13 @@ import { pageWithQuery } from '../../account/settled_pages';
 import { cacheStore } from '../../account/cache_store';
 import { isSignedIn, navigateToLogin, pushNamedRoute } from '../../account/login_entry';
 import { showIdentitySelector } from '../../account/identity_selector_bottom_sheet';
-import { currentAccountKey } from '@app/http/queries/account_key';
-import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
+import { currentAccountKey } from '@app/model_v2/queries/account_key';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import {
   RQKEY_ROOT as IDENTITY_LIST_ROOT,
   identityListQueryOptions,
   useIdentityListQuery,
-} from '@app/http/queries/identity_list_queries';
+} from '@app/model_v2/queries/identity_list_queries';
 import { RQKEY_ROOT as WALLET_OPEN_ROOT, useWalletOpenQuery } from './api/wallet_open_queries';
 import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 

@@ -20,8 +20,8 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { useAccountKey } from '@app/http/queries/account_key';
-import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import {
   COMMON_USER_WALLET_ROOT,
   getCommonUserWalletInfoProvider,

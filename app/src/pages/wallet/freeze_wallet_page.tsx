@@ -10,7 +10,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
-import { RQKEY_ROOT as HOMEPAGE_ROOT } from '@app/model_v2/homepage_personal_info_repository';
+import { RQKEY_ROOT as HOMEPAGE_ROOT } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { WalletBackground } from './wallet_background';
 import { COMMON_USER_WALLET_ROOT, MERCHANT_WALLET_ROOT } from './wallet_info_repository';
 import { identityPagePath } from './wallet_rules';

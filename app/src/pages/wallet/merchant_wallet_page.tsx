@@ -30,10 +30,10 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { useAccountKey } from '@app/http/queries/account_key';
-import { RQKEY_ROOT as PERSONAL_CENTER_ROOT } from '@app/http/queries/personal_center_info_queries';
-import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
-import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/work_bench_personal_center_info';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
+import { RQKEY_ROOT as PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/personal_center_info_queries';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
+import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { RouterHelper } from '@app/utils/router_helper';
 import { FreezeWalletPage } from './freeze_wallet_page';
 import {

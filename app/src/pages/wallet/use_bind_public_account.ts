@@ -3,8 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { useCurrentEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
-import { RQKEY_ROOT as PERSONAL_CENTER_ROOT } from '@app/http/queries/personal_center_info_queries';
-import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/work_bench_personal_center_info';
+import { RQKEY_ROOT as PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/personal_center_info_queries';
+import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { MERCHANT_WALLET_ROOT } from './wallet_info_repository';
 
 interface Screen {

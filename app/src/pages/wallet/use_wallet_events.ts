@@ -5,7 +5,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
-import { RQKEY_ROOT as HOMEPAGE_ROOT } from '@app/model_v2/homepage_personal_info_repository';
+import { RQKEY_ROOT as HOMEPAGE_ROOT } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { COMMON_USER_WALLET_ROOT } from './wallet_info_repository';
 import { orderReferenceStep } from './wallet_rules';
 

@@ -9,7 +9,7 @@ import { WalletBalance as WalletFigures } from '@zorvi/core-kit/wallet/wallet_ba
 import { defaultClientProvider } from '@app/http/client_providers';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
-import type { AccountKey } from '@app/http/queries/account_key';
+import type { AccountKey } from '@app/model_v2/queries/account_key';
 
 /** The wallet pages' figures: the answer is read whole (its five keys checked), three are kept. */
 export interface WalletBalance {

@@ -22,7 +22,7 @@ import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_botto
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   COMMON_USER_WALLET_ROOT,
   MERCHANT_WALLET_ROOT,

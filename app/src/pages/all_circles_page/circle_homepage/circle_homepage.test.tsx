@@ -15,10 +15,10 @@ import { httpStandIn } from '@test-setup/http_stand_in';
 import { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { myAppRoutes } from '../../../route/my_app_routes';
-import { allCircleControllerKey } from '@app/model_v2/all_circle_keys';
-import { circleDetailInfoKey } from '@app/model_v2/circle_detail_state';
-import { COMMON_CIRCLE_ROOT } from '@app/model_v2/community_feeds';
-import { communityKey, communityScopeOf } from '@app/model_v2/community_query_keys';
+import { allCircleControllerKey } from '@app/model_v2/queries/all_circle_keys';
+import { circleDetailInfoKey } from '@app/model_v2/queries/circle_detail_state';
+import { COMMON_CIRCLE_ROOT } from '@app/model_v2/queries/community_feeds';
+import { communityKey, communityScopeOf } from '@app/model_v2/queries/community_query_keys';
 import { calculateCircleJoinDays, membershipOf } from './model/circle_homepage_rules';
 
 vi.setConfig({ testTimeout: 20_000 });

@@ -21,8 +21,8 @@ import { CircleInfoCard } from '@app/common_widget/common_circle/circle_info_car
 import { CircleBean } from '@app/entity/circle_bean';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { AuditResultType } from '@app/enums/audit_result_type';
-import { fetchCircleDetailInfo } from '@app/model_v2/circle_detail_state';
-import { useCreationListNotifier } from '@app/model_v2/community_feeds';
+import { fetchCircleDetailInfo } from '@app/model_v2/queries/circle_detail_state';
+import { useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 import { myAppRoutes } from '../../../route/my_app_routes';

@@ -6,7 +6,7 @@ import {
   communityKey,
   useCommunityScope,
   type CommunityScope,
-} from '@app/model_v2/community_query_keys';
+} from '@app/model_v2/queries/community_query_keys';
 import { AllCircleRepository } from '../all_circle_provider';
 import { RankingPagination } from './ranking_pagination';
 

@@ -16,7 +16,7 @@ import {
   currentCommunityScope,
   useCommunityScope,
   type CommunityScope,
-} from '@app/model_v2/community_query_keys';
+} from '@app/model_v2/queries/community_query_keys';
 import type { PaginationEntity } from '@app/entity/pagination_entity';
 import type { CommentEntity } from './comment_entity';
 import { COMMENT_PAGE_SIZE, commentRepositoryProvider, lastCommentBaseTime } from './comment_repository';

@@ -10,7 +10,7 @@ import {
   currentCommunityScope,
   useCommunityScope,
   type CommunityScope,
-} from '@app/model_v2/community_query_keys';
+} from '@app/model_v2/queries/community_query_keys';
 import { movedCount } from './comment_list_notifier';
 import { SubCommentListBean, type SubCommentEntity } from './comment_entity';
 import { REPLY_PAGE_SIZE, commentRepositoryProvider, lastCommentBaseTime } from './comment_repository';

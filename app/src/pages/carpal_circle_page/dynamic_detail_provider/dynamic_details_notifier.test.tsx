@@ -11,7 +11,7 @@ import { httpStandIn } from '@test-setup/http_stand_in';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import { useCreationListNotifier } from '@app/model_v2/community_feeds';
+import { useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 import { useDynamicDetails } from './dynamic_details_notifier';

@@ -9,7 +9,7 @@ import {
   currentCommunityScope,
   useCommunityScope,
   type CommunityScope,
-} from '@app/model_v2/community_query_keys';
+} from '@app/model_v2/queries/community_query_keys';
 import { detailAdapter, registerCreationListRoot, type CreationRef } from '@app/model_v2/creation_list_roots';
 import {
   changeCommentCount,

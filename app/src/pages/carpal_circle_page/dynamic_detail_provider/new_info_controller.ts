@@ -11,7 +11,7 @@ import {
   currentCommunityScope,
   useCommunityScope,
   type CommunityScope,
-} from '@app/model_v2/community_query_keys';
+} from '@app/model_v2/queries/community_query_keys';
 import { FollowingCacheUsers, followingEntriesOf } from '@app/model_v2/following_cache_users';
 import { dynamicDetailsRepositoryProvider } from './dynamic_details_repository';
 

@@ -10,7 +10,7 @@ import {
   communityKey,
   useCommunityScope,
   type CommunityScope,
-} from '@app/model_v2/community_query_keys';
+} from '@app/model_v2/queries/community_query_keys';
 import { newRepositoryProvider } from '../dynamic_detail_provider/new_info_controller';
 
 /**

@@ -26,7 +26,7 @@ import {
   COMMON_CIRCLE_ROOT,
   useCarpalCircleTab,
   useCommonCircleController,
-} from '@app/model_v2/community_feeds';
+} from '@app/model_v2/queries/community_feeds';
 import { swipeTarget } from '../community_tab_rules';
 import { logFeedError, useFeedScroll, useHorizontalSwipe } from '../feed_parts';
 import { cellKey, feedBottomGap, openVideoFeed } from '@app/common_widget/feed/feed_waterfall';

@@ -10,7 +10,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { firstPagefollowRefreshKey } from '@app/global/index_refresh_keys';
-import { useFollowedDynamicList } from '@app/model_v2/community_feeds';
+import { useFollowedDynamicList } from '@app/model_v2/queries/community_feeds';
 import { RouterHelper } from '@app/utils/router_helper';
 import { useFeedScroll } from '../feed_parts';
 import {

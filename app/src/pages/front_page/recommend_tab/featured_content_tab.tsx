@@ -19,7 +19,7 @@ import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_ind
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { recommendSelectedRefreshKey } from '@app/global/index_refresh_keys';
-import { useFeaturedDynamicList, type CommunityFeed } from '@app/model_v2/community_feeds';
+import { useFeaturedDynamicList, type CommunityFeed } from '@app/model_v2/queries/community_feeds';
 import { LinkHandler } from '@app/utils/link_handler';
 import { swipeTarget } from '../community_tab_rules';
 import { logFeedError, useFeedScroll, useHorizontalSwipe } from '../feed_parts';

@@ -15,7 +15,7 @@ import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { recommendVideoRefreshKey } from '@app/global/index_refresh_keys';
-import { CREATION_LIST_ROOT, useCreationListNotifier } from '@app/model_v2/community_feeds';
+import { CREATION_LIST_ROOT, useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 import { VIDEO_FOOTER_THRESHOLD, swipeTarget } from '../community_tab_rules';
 import { videoIdsFrom } from '@app/common_widget/feed/feed_rules';
 import { useFeedScroll, useHorizontalSwipe } from '../feed_parts';

@@ -13,7 +13,10 @@ import {
   uploadCoverImageUrlNotifierProvider,
   uploadVideoOrArticleTimeNotifierProvider,
 } from '@app/global/upload_progress_notifiers';
-import { ARTICLE_PAGINATION_ROOT, VIDEO_PAGINATION_ROOT } from '@app/model_v2/video_or_article_repository';
+import {
+  ARTICLE_PAGINATION_ROOT,
+  VIDEO_PAGINATION_ROOT,
+} from '@app/model_v2/queries/video_or_article_repository';
 import { countdownPercent, countdownTick, type CountdownState } from '../community_tab_rules';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -19,7 +19,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { installUserAccountSource } from '@app/account/user_account_source';
-import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/work_bench_personal_center_info';
+import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { CompressUtil } from '@app/utils/compress_util';
 import { MechanismInformationPage, uploadAvatar } from './mechanism_information_page';
 

@@ -23,8 +23,8 @@ import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget
 import {
   currentHomepageUserInfoKey,
   RQKEY_ROOT as HOMEPAGE_ROOT,
-} from '@app/model_v2/homepage_personal_info_repository';
-import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/work_bench_personal_center_info';
+} from '@app/model_v2/queries/homepage_personal_info_repository';
+import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import {
   avatarChange,

@@ -15,7 +15,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
 import type { SafetyProjectDetail } from '@app/entity/safety_project_detail';
-import { safetyInspectionRepositoryProvider } from '@app/model_v2/safety_inspection_repository';
+import { safetyInspectionRepositoryProvider } from '@app/model_v2/queries/safety_inspection_repository';
 import { PublishingService, type PublishingServiceArgs } from './publishing_service';
 import { SelectProject } from './select_project';
 

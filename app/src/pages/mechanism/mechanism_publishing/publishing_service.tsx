@@ -29,7 +29,7 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
   SAFETY_PROJECT_DETAIL_ROOT,
   safetyInspectionRepositoryProvider,
-} from '@app/model_v2/safety_inspection_repository';
+} from '@app/model_v2/queries/safety_inspection_repository';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { InputBottomSheetPrice } from './input_bottom_sheet_price';

@@ -9,7 +9,7 @@ import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
 import type { GoodsParamsAndName, ParamsType } from '@app/entity/safety_project_detail';
-import { safetyInspectionRepositoryProvider } from '@app/model_v2/safety_inspection_repository';
+import { safetyInspectionRepositoryProvider } from '@app/model_v2/queries/safety_inspection_repository';
 import { SelectProject } from './select_project';
 
 const w = httpStandIn({ account: INSTITUTION });

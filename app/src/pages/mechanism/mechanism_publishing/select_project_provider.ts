@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { safetyInspectionRepositoryProvider } from '@app/model_v2/safety_inspection_repository';
+import { safetyInspectionRepositoryProvider } from '@app/model_v2/queries/safety_inspection_repository';
 
 export const SELECT_PROJECT_ROOT = 'selectProjectControllerProvider';
 

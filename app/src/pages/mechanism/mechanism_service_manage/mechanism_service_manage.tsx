@@ -21,7 +21,7 @@ import {
   getSafetyInspectionInfoProvider,
   SAFETY_INSPECTION_INFO_ROOT,
   safetyInspectionRepositoryProvider,
-} from '@app/model_v2/safety_inspection_repository';
+} from '@app/model_v2/queries/safety_inspection_repository';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 

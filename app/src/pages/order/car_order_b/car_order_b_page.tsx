@@ -14,8 +14,8 @@ import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_
 import { BannerFlag, scrollingTextBanner } from '@app/common_widget/banner_flag';
 import { OrderDetailHeader } from '@app/common_widget/order_detail_header';
 import type { CarOrderDetailEntity, TransferOrPickupDate } from '@app/entity/order/car_order_detail_entity';
-import { useCarOrderDetail } from '@app/http/queries/car_order_queries';
-import { actionFailureText, invalidateCarOrderDetail } from '@app/http/queries/order_detail_invalidation';
+import { useCarOrderDetail } from '@app/model_v2/queries/car_order_queries';
+import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { regionText } from '../widgets/detail/order_card_rules';

@@ -14,8 +14,8 @@ import type {
   ESign,
   TransferOrPickupDate,
 } from '@app/entity/order/car_order_detail_entity';
-import { useCarOrderDetail } from '@app/http/queries/car_order_queries';
-import { invalidateCarOrderDetail } from '@app/http/queries/order_detail_invalidation';
+import { useCarOrderDetail } from '@app/model_v2/queries/car_order_queries';
+import { invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { hourSlotText, regionText } from '../widgets/detail/order_card_rules';
 import {

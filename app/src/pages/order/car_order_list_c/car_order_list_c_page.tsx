@@ -18,9 +18,9 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { useCarOrderListB, useCarOrderListC } from '@app/http/queries/car_order_queries';
-import { reloadFromFirstPage } from '@app/http/queries/order_list_paging';
-import { CAR_ORDER_LIST_B_ROOT, CAR_ORDER_LIST_C_ROOT } from '@app/http/queries/order_query_roots';
+import { useCarOrderListB, useCarOrderListC } from '@app/model_v2/queries/car_order_queries';
+import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
+import { CAR_ORDER_LIST_B_ROOT, CAR_ORDER_LIST_C_ROOT } from '@app/model_v2/queries/order_query_roots';
 import { listBottomInset, OrderListEmpty, OrderListLoading } from '../widgets/list/order_list_states';
 import { CarOrderListCardB, CarOrderListCardC } from './car_order_list_card';
 import { CAR_ORDER_TABS, ON_GOING_TABS } from './car_order_list_rules';

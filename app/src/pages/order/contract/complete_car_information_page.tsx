@@ -12,7 +12,7 @@ import { showCustomYearAndMouthPicker } from '@zorvi/core-kit/widget/picker/cust
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { CAR_ORDER_DETAIL_ROOT } from '@app/http/queries/order_query_roots';
+import { CAR_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { UiUtil } from '@app/utils/ui_util';
 import {

@@ -16,7 +16,7 @@ import { setAssetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import type { AssetEntity, AssetLibrary } from '@zorvi/platform/asset_library/asset_library_types';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
-import { AFTER_ORDER_DETAIL_ROOT } from '@app/http/queries/order_query_roots';
+import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { RejectRefundPage } from './reject_refund_page';
 

@@ -15,7 +15,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { gallerySaver } from '@zorvi/platform/gallery/gallery_saver';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { defaultClientProvider } from '@app/http/client_providers';
-import { answerBody } from '@app/http/queries/search_series_queries';
+import { answerBody } from '@app/model_v2/queries/search_series_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 

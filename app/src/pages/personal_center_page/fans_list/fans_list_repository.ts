@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { FansInfo } from '@app/entity/fans_info';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { getResponseWithQuery } from '@app/http/query_encoder';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 

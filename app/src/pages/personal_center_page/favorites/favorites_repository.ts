@@ -2,10 +2,13 @@ import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { FavoritesCarInfo } from '@app/entity/favorites_car_info';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { getWithQuery } from '@app/http/query_encoder';
-import { FAVORITES_DYNAMIC_LIST_ROOT, favoritesDynamicListKey } from '@app/model_v2/community_list_keys';
-import { COMMUNITY_GC_TIME, useCommunityScope } from '@app/model_v2/community_query_keys';
+import {
+  FAVORITES_DYNAMIC_LIST_ROOT,
+  favoritesDynamicListKey,
+} from '@app/model_v2/queries/community_list_keys';
+import { COMMUNITY_GC_TIME, useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { infinitePagesAdapter, registerCreationListRoot } from '@app/model_v2/creation_list_roots';
 
 export const PAGE_SIZE = 10;

@@ -6,7 +6,7 @@ import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/
 import { CarListElement } from '@app/entity/car_list_element';
 import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { defaultClientProvider } from '@app/http/client_providers';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { getResponseWithQuery } from '@app/http/query_encoder';
 
 export const PAGE_SIZE = 10;

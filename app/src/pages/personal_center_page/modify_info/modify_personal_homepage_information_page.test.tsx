@@ -17,7 +17,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import { installUserAccountSource } from '@app/account/user_account_source';
-import { currentHomepageUserInfoKey } from '@app/model_v2/homepage_personal_info_repository';
+import { currentHomepageUserInfoKey } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { ModifyPersonalHomepageInformationPage } from './modify_personal_homepage_information_page';
 
 const w = httpStandIn({ account: BUYER });

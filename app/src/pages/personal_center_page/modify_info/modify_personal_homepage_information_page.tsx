@@ -22,7 +22,7 @@ import { saveProfileChange } from '@app/common_widget/profile_form/save_profile_
 import { uploadCroppedFile } from '@app/common_widget/profile_form/upload_cropped_file';
 import { TextFieldSheet, type TextFieldSheetProps } from '@app/common_widget/profile_form/text_field_sheet';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
-import { currentHomepageUserInfoKey } from '@app/model_v2/homepage_personal_info_repository';
+import { currentHomepageUserInfoKey } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import {
   INTRODUCTION_MAX,

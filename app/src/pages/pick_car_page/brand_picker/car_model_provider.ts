@@ -5,7 +5,7 @@ import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { defaultClientProvider } from '@app/http/client_providers';
-import { listBody } from '@app/model_v2/car_series_lists';
+import { listBody } from '@app/model_v2/queries/car_series_lists';
 
 /** The data-sheet members of a model, in their order; the key is the name with a capital first letter. */
 export const MODEL_SHEET_MEMBERS = [

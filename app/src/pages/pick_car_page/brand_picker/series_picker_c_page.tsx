@@ -6,7 +6,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { seriesTagList, type CarSeriesTagItem, type SeriesTagsBType } from '@app/entity/car_series_b_type';
-import { useCarSeriesBList } from '@app/model_v2/car_series_lists';
+import { useCarSeriesBList } from '@app/model_v2/queries/car_series_lists';
 import type { NoCarSeriesCallback } from './brand_picker_c_page';
 import {
   ErrorText,

@@ -12,7 +12,7 @@ import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
 import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
-import { carRepositoryProvider } from '@app/model_v2/car_lists';
+import { carRepositoryProvider } from '@app/model_v2/queries/car_lists';
 import { myAppRoutes } from '../../../route/my_app_routes';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
 import { toggleCollect } from './find_car_row';

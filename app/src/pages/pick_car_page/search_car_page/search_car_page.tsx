@@ -17,7 +17,10 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { MoreFilter } from '../filter/more_filter_provider';
 import { SearchSuggestionRow } from '@app/common_widget/search/search_suggestion_row';
 import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@app/common_widget/search/search_words';
-import { SEARCH_SERIES_RQKEY_ROOT, useGetSearchSeriesList } from '@app/http/queries/search_series_queries';
+import {
+  SEARCH_SERIES_RQKEY_ROOT,
+  useGetSearchSeriesList,
+} from '@app/model_v2/queries/search_series_queries';
 import { useHotSearchList, useSearchCarHistory } from './search_car_page_provider';
 
 export interface SearchCarPageProps {

@@ -17,7 +17,7 @@ import { CircleBean } from '@app/entity/circle_bean';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { useCommonCircleController } from '@app/model_v2/community_feeds';
+import { useCommonCircleController } from '@app/model_v2/queries/community_feeds';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { restoreLinkedCar } from '../linked_car_restore';
 import { publishPost } from '../publish_post';

@@ -13,7 +13,7 @@ import { VideoPlayerButton } from '@app/common_widget/video_player_button';
 import type { CarInfo } from '@app/entity/car_info';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
-import { useCommonCircleController } from '@app/model_v2/community_feeds';
+import { useCommonCircleController } from '@app/model_v2/queries/community_feeds';
 import { restoreLinkedCar } from '../linked_car_restore';
 import { publishPost } from '../publish_post';
 import { ConnectCarResourceInfoWidget } from '../select_connect_shop_car/shop_car_resource_card';

@@ -18,7 +18,7 @@ import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { CreateOrderInfo } from '@app/entity/create_order_info';
 import { goodsPriceText, type Goods } from '@app/entity/safety_project_detail';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { getCarDetailInfoProvider } from '@app/model_v2/car_detail_information_repository';
+import { getCarDetailInfoProvider } from '@app/model_v2/queries/car_detail_information_repository';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';

@@ -27,8 +27,8 @@ import {
 } from '../../../account/settled_pages';
 import { pushNamedRoute } from '../../../account/login_entry';
 import { getCarDealerShop, getQualityInspectionShop } from '../../../account/shop_records_api';
-import { currentAccountKey } from '@app/http/queries/account_key';
-import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
+import { currentAccountKey } from '@app/model_v2/queries/account_key';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import {
   RQKEY_ROOT as USER_DETAIL_ROOT,
   useUserDetailQuery,

@@ -39,8 +39,8 @@ import {
   circleDetailInfoKey,
   useCircleDetailDynamicList,
   useCircleDetailInfo,
-} from '@app/model_v2/circle_detail_state';
-import { COMMUNITY_KEY, useCommunityScope } from '@app/model_v2/community_query_keys';
+} from '@app/model_v2/queries/circle_detail_state';
+import { COMMUNITY_KEY, useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { UiUtil } from '@app/utils/ui_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { ZorviToast } from '@app/utils/zorvi_toast';

@@ -10,7 +10,7 @@ import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import { SwiperCardUnderline, SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline';
 import type { ArticleEntity, DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
 import { CommentListPage } from '../../comment/comment_list_page';
 import { dynamicDetailsKey, useDynamicDetails } from '../../dynamic_detail_provider/dynamic_details_notifier';

@@ -6,9 +6,9 @@ import {
   communityKey,
   useCommunityScope,
   type CommunityScope,
-} from '@app/model_v2/community_query_keys';
+} from '@app/model_v2/queries/community_query_keys';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
-import { videoOrArticleRepositoryProvider } from '@app/model_v2/video_or_article_repository';
+import { videoOrArticleRepositoryProvider } from '@app/model_v2/queries/video_or_article_repository';
 
 /** The earlier detail page's value: the older detail record of one picture-text post. */
 export class PictureTextDetailInfo {

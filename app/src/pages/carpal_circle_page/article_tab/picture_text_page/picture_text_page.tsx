@@ -11,7 +11,7 @@ import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens'
 import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
 import { SwiperCardUnderline, SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline';
 import { CreationType } from '@app/enums/creation_type';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { CommentListPage } from '../../comment/comment_list_page';
 import { GreyBand, swipeIntent, useHorizontalDragEnd, useRetry } from '../detail_parts';
 import { pictureTextDetailKey, usePictureTextDetail } from './picture_text_detail_notifier';

@@ -21,7 +21,7 @@ import { ContentBlockList } from '@app/common_widget/content_blocks/content_bloc
 import { TopFollowButton } from '@app/common_widget/follow/top_follow_button';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { RouterHelper } from '@app/utils/router_helper';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
 import { CommentListPage } from '../../comment/comment_list_page';

@@ -19,7 +19,7 @@ import { httpStandIn } from '@test-setup/http_stand_in';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
-import { videoOrArticleRepositoryProvider } from '@app/model_v2/video_or_article_repository';
+import { videoOrArticleRepositoryProvider } from '@app/model_v2/queries/video_or_article_repository';
 import { videoFeedSlots } from '@app/global/video_feed_slots';
 import { openVideoCommentSheet } from '../video_comment_sheet/video_comment_sheet';
 import { VideoWaterfallPage } from './video_waterfall_page';

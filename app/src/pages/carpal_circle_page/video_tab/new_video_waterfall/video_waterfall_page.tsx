@@ -16,8 +16,12 @@ import { createVideoPreloader } from '@zorvi/platform/media/video_preloader';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { videoFeedSlots } from '@app/global/video_feed_slots';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
-import { loadMoreModeOf, newVideoWaterfallInstanceId, VideoWaterfall } from '@app/model_v2/video_waterfall';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
+import {
+  loadMoreModeOf,
+  newVideoWaterfallInstanceId,
+  VideoWaterfall,
+} from '@app/model_v2/queries/video_waterfall';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { NewVideoArea } from './new_video_area';

@@ -23,14 +23,14 @@ import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast
 import type { InspectionOrderBean } from '@app/entity/order/inspection_order_entity';
 import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { useInspectionOrderListB } from '@app/http/queries/inspection_order_queries';
-import { reloadFromFirstPage } from '@app/http/queries/order_list_paging';
+import { useInspectionOrderListB } from '@app/model_v2/queries/inspection_order_queries';
+import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
 import {
   WORK_BENCH_PERSONAL_CENTER_ROOT,
   workBenchPersonalCenterInfo,
   type WorkBenchPersonalCenterInfo,
-} from '@app/model_v2/work_bench_personal_center_info';
+} from '@app/model_v2/queries/work_bench_personal_center_info';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import {

@@ -7,7 +7,7 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { actionFailureText, invalidateCarOrderDetail } from '@app/http/queries/order_detail_invalidation';
+import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';

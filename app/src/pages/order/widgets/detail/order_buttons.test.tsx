@@ -18,9 +18,9 @@ import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_rep
 import { BUYER, httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
 import { installUserAccountSource } from '@app/account/user_account_source';
 import { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
-import { inspectionOrderDetailKey } from '@app/http/queries/inspection_order_queries';
-import { carOrderDetailKey } from '@app/http/queries/car_order_queries';
-import { currentAccountKey } from '@app/http/queries/account_key';
+import { inspectionOrderDetailKey } from '@app/model_v2/queries/inspection_order_queries';
+import { carOrderDetailKey } from '@app/model_v2/queries/car_order_queries';
+import { currentAccountKey } from '@app/model_v2/queries/account_key';
 import { OrderDetailBottomArea } from './order_detail_bottom_area';
 
 const w = httpStandIn({ account: BUYER });

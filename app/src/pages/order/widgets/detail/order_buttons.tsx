@@ -13,12 +13,12 @@ import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast
 import type { BottomOperationBarButtonInfo } from '@app/entity/order/car_order_detail_entity';
 import type { FileEntity } from '@app/entity/file_entity';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { AFTER_ORDER_DETAIL_ROOT } from '@app/http/queries/order_query_roots';
+import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import {
   actionFailureText,
   invalidateCarOrderDetail,
   invalidateInspectionOrderDetail,
-} from '@app/http/queries/order_detail_invalidation';
+} from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { inspectionServiceRepositoryProvider } from '@app/model_v2/inspection_service_repository';
 import { IMUtil } from '@app/utils/im_util';

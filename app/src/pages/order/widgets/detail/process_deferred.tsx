@@ -6,7 +6,7 @@ import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { hexToColor, parseHexColor } from '@zorvi/core-kit/util/hex_color';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { DeferredPayment } from '@app/entity/order/car_order_detail_entity';
-import { actionFailureText, invalidateCarOrderDetail } from '@app/http/queries/order_detail_invalidation';
+import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 

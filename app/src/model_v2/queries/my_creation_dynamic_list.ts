@@ -10,7 +10,7 @@ import {
   useCommunityScope,
   type CommunityScope,
 } from './community_query_keys';
-import { infinitePagesAdapter, registerCreationListRoot } from './creation_list_roots';
+import { infinitePagesAdapter, registerCreationListRoot } from '../creation_list_roots';
 import { homepagePersonalInfoRepositoryProvider } from './homepage_personal_info_repository';
 
 /**

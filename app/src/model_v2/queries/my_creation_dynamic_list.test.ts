@@ -4,7 +4,7 @@ import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { BUYER, DEALER, httpStandIn } from '@test-setup/http_stand_in';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { currentCommunityScope } from './community_query_keys';
-import { deleteCreation } from './creation_updates';
+import { deleteCreation } from '../creation_updates';
 import {
   fetchMyCreationPage,
   myCreationDynamicListOptions,

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
-import { FollowingCacheUsers } from './following_cache_users';
-import { getMyCreationList } from './homepage_creation_lists';
-import { resetCreationUpdates } from './creation_updates';
+import { FollowingCacheUsers } from '../following_cache_users';
+import { getMyCreationList } from '../homepage_creation_lists';
+import { resetCreationUpdates } from '../creation_updates';
 import { videoOrArticleRepositoryProvider } from './video_or_article_repository';
 import { homepagePageStep, newVideoWaterfallInstanceId, VideoWaterfall } from './video_waterfall';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
-import { HomepagePersonalInfoRepository } from '@app/model_v2/homepage_personal_info_repository';
+import { HomepagePersonalInfoRepository } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { carDealerShopRepositoryProvider } from './merchant_info_queries';
 import { getPersonalCenterInfo } from './personal_center_info_queries';
 

@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { BUYER, DEALER, httpStandIn } from '@test-setup/http_stand_in';
-import { FollowingCacheUsers } from './following_cache_users';
+import { FollowingCacheUsers } from '../following_cache_users';
 import {
   getHomepageUserInfo,
   getHomepageUserInfoProvider,

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { type AccountKey, isSignedOutKey, useAccountKey } from '@app/http/queries/account_key';
+import { type AccountKey, isSignedOutKey, useAccountKey } from '@app/model_v2/queries/account_key';
 import { accountService } from '@app/account/account_requests';
 
 /** The identities of the signed-in person ("/v1/user/get_identity"). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { getCarDetailInformationProvider } from '@app/http/queries/car_detail_information_queries';
+import { getCarDetailInformationProvider } from '@app/model_v2/queries/car_detail_information_queries';
 import { VideoOrArticleRepository } from './video_or_article_repository';
 
 // The video and article repository against the seeded stand-in community.

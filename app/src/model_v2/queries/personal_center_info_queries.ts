@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { PersonalCenterInfo } from '@app/entity/merchant_info';
-import { useAccountKey, type AccountKey } from '@app/http/queries/account_key';
-import { homepagePersonalInfoRepositoryProvider } from '@app/model_v2/homepage_personal_info_repository';
+import { useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';
+import { homepagePersonalInfoRepositoryProvider } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { carDealerShopRepositoryProvider } from './merchant_info_queries';
 
 /** The dealer center's record: the shop first, then the signed-in account's own homepage record. */

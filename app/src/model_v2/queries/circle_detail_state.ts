@@ -18,7 +18,7 @@ import {
   useCommunityScope,
   type CommunityScope,
 } from './community_query_keys';
-import { infinitePagesAdapter, registerCreationListRoot } from './creation_list_roots';
+import { infinitePagesAdapter, registerCreationListRoot } from '../creation_list_roots';
 
 /** Root of one circle's record with the viewer's membership (`circleDetailInfoProvider`). */
 export const CIRCLE_DETAIL_INFO_ROOT = 'circle-detail-info';

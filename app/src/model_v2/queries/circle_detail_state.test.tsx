@@ -17,8 +17,8 @@ import {
   useCircleDetailInfo,
 } from './circle_detail_state';
 import { currentCommunityScope } from './community_query_keys';
-import { installCommunityUpdates, resetCreationUpdates } from './creation_updates';
-import { FollowingCacheUsers, followingCacheUsersProvider } from './following_cache_users';
+import { installCommunityUpdates, resetCreationUpdates } from '../creation_updates';
+import { FollowingCacheUsers, followingCacheUsersProvider } from '../following_cache_users';
 
 // One circle's record and creation list against the stand-in.
 

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { httpServiceProvider } from '../http_service_provider';
+import { httpServiceProvider } from '../../http/http_service_provider';
 
 export const RQKEY_ROOT = 'car-detail-information';
 export const RQKEY = (no: string) => [RQKEY_ROOT, no] as const;

@@ -20,14 +20,14 @@ import {
   useCommunityScope,
   type CommunityScope,
 } from './community_query_keys';
-import { infinitePagesAdapter, registerCreationListRoot } from './creation_list_roots';
+import { infinitePagesAdapter, registerCreationListRoot } from '../creation_list_roots';
 import {
   collectCreation,
   deleteCreation,
   likeCreation,
   setCollectLocally,
   setLikeLocally,
-} from './creation_updates';
+} from '../creation_updates';
 
 /**
  * The community's paged feeds, each a `usePagedList` with its own page parameter and end rule:

@@ -3,10 +3,10 @@ import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import type { VideoOrArticle } from '@app/entity/video_or_article';
 import { COMMUNITY_GC_TIME, communityKey, type CommunityScope } from './community_query_keys';
-import { plainListAdapter, registerCreationListRoot, type CreationRef } from './creation_list_roots';
-import { changeCommentCount, collectCreation, likeCreation } from './creation_updates';
-import { FollowingCacheUsers, followingEntriesOf } from './following_cache_users';
-import { getMyCreationList, getMyShopCreationList, HOMEPAGE_PAGE_SIZE } from './homepage_creation_lists';
+import { plainListAdapter, registerCreationListRoot, type CreationRef } from '../creation_list_roots';
+import { changeCommentCount, collectCreation, likeCreation } from '../creation_updates';
+import { FollowingCacheUsers, followingEntriesOf } from '../following_cache_users';
+import { getMyCreationList, getMyShopCreationList, HOMEPAGE_PAGE_SIZE } from '../homepage_creation_lists';
 import { videoOrArticleRepositoryProvider } from './video_or_article_repository';
 
 /**

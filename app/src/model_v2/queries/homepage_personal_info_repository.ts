@@ -9,10 +9,10 @@ import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { MerchantInfo } from '@app/entity/merchant_info';
 import { MerchantInfoEntity } from '@app/entity/merchant_info_entity';
-import { accountKeyOf, useAccountKey, type AccountKey } from '@app/http/queries/account_key';
+import { accountKeyOf, useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';
 import { getWithQuery, type QueryValue } from '@app/http/query_encoder';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { FollowingCacheUsers } from './following_cache_users';
+import { FollowingCacheUsers } from '../following_cache_users';
 
 const HOMEPAGE_PATH = '/v2/user/getaccounthomepage';
 

@@ -12,7 +12,7 @@ import {
   priceQueryText,
   refreshCarDetail,
 } from './car_detail_information_repository';
-import { walletStatusRepositoryProvider } from './wallet_status_repository';
+import { walletStatusRepositoryProvider } from '../wallet_status_repository';
 
 const w = httpStandIn({ account: BUYER });
 const repo = () => carDetailInformationRepositoryProvider.read();

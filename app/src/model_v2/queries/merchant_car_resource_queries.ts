@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { CarInfo } from '@app/entity/car_info';
 import { defaultClientProvider } from '@app/http/client_providers';
-import { type AccountKey } from '@app/http/queries/account_key';
+import { type AccountKey } from '@app/model_v2/queries/account_key';
 
 export const SHOP_LIST_PAGE_SIZE = 10;
 

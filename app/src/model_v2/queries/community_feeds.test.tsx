@@ -17,8 +17,8 @@ import {
   useFollowedDynamicList,
 } from './community_feeds';
 import { currentCommunityScope, communityKey } from './community_query_keys';
-import { installCommunityUpdates, resetCreationUpdates } from './creation_updates';
-import { FollowingCacheUsers } from './following_cache_users';
+import { installCommunityUpdates, resetCreationUpdates } from '../creation_updates';
+import { FollowingCacheUsers } from '../following_cache_users';
 
 // The paged feeds against the stand-in: the queries they send, their end rules, failures, refreshes and
 // the circle lists' base time.
