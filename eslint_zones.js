@@ -17,6 +17,11 @@ export const APP_SHARED = [
   'model_v2',
 ];
 
+/** Arrows between the app's shared folders: the HTTP layer is transport only, the query families sit above it. */
+export const APP_ARROWS = {
+  http: ['model_v2'],
+};
+
 /** The core kit's one-way arrows: a folder on the left never imports the folders on the right. */
 export const KIT_ARROWS = {
   config: ['widget', 'ui', 'global', 'service', 'init'],
@@ -51,6 +56,13 @@ export function insideZones(features = pageFeatures()) {
       except: [`./${feature}`],
       message:
         'a feature never imports another feature; move the shared piece to a shared folder or fill a slot',
+    });
+  }
+  for (const [folder, never] of Object.entries(APP_ARROWS)) {
+    zones.push({
+      target: `./app/src/${folder}`,
+      from: never.map((n) => `./app/src/${n}`),
+      message: `app ${folder}/ never imports ${never.join(', ')}`,
     });
   }
   for (const [folder, never] of Object.entries(KIT_ARROWS)) {

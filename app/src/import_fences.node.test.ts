@@ -31,6 +31,11 @@ const refused: Array<[string, string, string]> = [
     "import { SplashPage } from '@app/pages/splash_page/splash_page';\nexport const x = SplashPage;\n",
   ],
   [
+    'the HTTP layer imports a query family',
+    'app/src/http/api/fence_probe.ts',
+    "import { accountKeyOf } from '@app/model_v2/queries/account_key';\nexport const x = accountKeyOf;\n",
+  ],
+  [
     'core-kit util imports a widget',
     'packages/core-kit/src/util/fence_probe.ts',
     "import { ZorviToast } from '../widget/toast/zorvi_toast';\nexport const x = ZorviToast;\n",
@@ -57,6 +62,11 @@ const allowed: Array<[string, string, string]> = [
     'a feature imports its own files',
     'app/src/pages/system_setting/fence_probe.ts',
     "import { SystemSetting } from './system_setting';\nexport const x = SystemSetting;\n",
+  ],
+  [
+    'a query family imports an area file',
+    'app/src/model_v2/queries/fence_probe.ts',
+    "import { carApi } from '@app/http/api/car_api';\nexport const x = carApi;\n",
   ],
   [
     'core-kit widget imports util',
