@@ -21,7 +21,7 @@ import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { installH5PageSheets } from './global/h5_page_sheets';
 import { installPayBox } from './global/pay_box_install';
-import { CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT } from './model_v2/queries/order_query_roots';
+import { installRefreshEventRoots, RESUME_INVALIDATED_ROOTS } from './global/refresh_event_roots';
 import { installCircleCards } from './global/circle_cards_install';
 import { installWantBuy } from './global/want_buy_install';
 import { communityTabSlots } from './global/community_tab_slots';
@@ -49,8 +49,7 @@ export async function main(): Promise<void> {
     // The sign-in code loads on first use, not with the start.
     navigateToLogin: (context, ref) =>
       void import('./utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),
-    // Open order details reload when the app comes back.
-    resumeInvalidatedQueryRoots: [CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT],
+    resumeInvalidatedQueryRoots: [...RESUME_INVALIDATED_ROOTS],
   });
   installH5PageSheets();
   installPayBox();
@@ -120,6 +119,7 @@ export async function main(): Promise<void> {
     onCrashReportOptions: addCrashReportMasks,
     onLifecycleChanged: onAppLifecycleChanged,
   });
+  installRefreshEventRoots(coreKit.queryClient);
   // Community lists appear only after the start; the layer that keeps their copies in step loads beside it.
   void import('./model_v2/creation_updates').then((m) => m.installCommunityUpdates(coreKit.queryClient));
   void coreKit.useCoreKit().finally(() => {

@@ -196,6 +196,8 @@ function confirmDelete(env: CarBarEnv): void {
         ZorviToast.showToast(answerText(answer, '删除失败'));
         return;
       }
+      // The stock management tab reloads its counts on this, so only a done change fires it.
+      CustomEventBus.instance.fire(new RefreshEvent('refreshResourceManagement'));
       void client.invalidateQueries({ queryKey: state === 4 ? SHOP_SOLD_CARS_KEY : SHOP_REMOVED_CARS_KEY });
       close();
       nav.pop();

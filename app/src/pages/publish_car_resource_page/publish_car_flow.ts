@@ -203,6 +203,8 @@ async function updateCarInfo(ctx: MainButtonContext): Promise<void> {
       KitToast.showError('重新上架失败');
       return;
     }
+    // The stock management tab reloads its counts on this, so only a done change fires it.
+    CustomEventBus.instance.fire(new RefreshEvent('refreshResourceManagement'));
     void ctx.queryClient.invalidateQueries({ queryKey: SHOP_REMOVED_CARS_KEY });
   }
   ZorviToast.dismiss();

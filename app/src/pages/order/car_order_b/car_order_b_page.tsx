@@ -1,8 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
-import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
@@ -265,12 +263,6 @@ export function CarOrderBPage({ orderNo }: { orderNo: string }) {
     CustomLogger.instance.d([`error: ${String(query.error)}`]);
     CustomLogger.instance.d([`stack: ${query.error instanceof Error ? (query.error.stack ?? '') : ''}`]);
   }
-  useEffect(() => {
-    const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => {
-      if (e.name === 'refreshCarOrderDetail') void invalidateCarOrderDetail(client, orderNo);
-    });
-    return () => sub.cancel();
-  }, [client, orderNo]);
   return (
     <OrderDetailShell
       pageName="carOrderB"

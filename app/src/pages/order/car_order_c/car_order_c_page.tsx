@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
-import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -201,12 +198,6 @@ export function CarOrderCPage({ orderNo }: { orderNo: string }) {
   const reload = () => void invalidateCarOrderDetail(client, orderNo);
   CustomLogger.instance.d(['CarOrderCPage build']);
   CustomLogger.instance.d([`orderNo: ${orderNo}`]);
-  useEffect(() => {
-    const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => {
-      if (e.name === 'refreshCarOrderDetail') void invalidateCarOrderDetail(client, orderNo);
-    });
-    return () => sub.cancel();
-  }, [client, orderNo]);
   return (
     <OrderDetailShell
       pageName="carOrderC"
