@@ -6,11 +6,15 @@ import { describe, expect, it } from 'vitest';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const eslint = new ESLint({ cwd: root });
 
-async function fenceErrors(probePath: string, code: string): Promise<string[]> {
+async function fenceErrors(
+  probePath: string,
+  code: string,
+  rule = 'import-x/no-restricted-paths',
+): Promise<string[]> {
   const results = await eslint.lintText(code, { filePath: `${root}/${probePath}` });
   return results
     .flatMap((r) => r.messages)
-    .filter((m) => m.ruleId === 'import-x/no-restricted-paths')
+    .filter((m) => m.ruleId === rule)
     .map((m) => m.message);
 }
 
@@ -75,6 +79,27 @@ const allowed: Array<[string, string, string]> = [
   ],
 ];
 
+const fill =
+  "import { pushSlots } from '@app/global/push_slots';\npushSlots.fill({ setBadge: () => undefined });\n";
+const fills: Array<[string, string, string, number]> = [
+  ['a feature fills a slot', 'app/src/pages/system_setting/fill_probe.ts', fill, 1],
+  ['a shared folder fills a slot', 'app/src/global/fill_probe.ts', fill, 1],
+  [
+    'the core kit fills its own slot',
+    'packages/core-kit/src/page/h5_page/fill_probe.ts',
+    "import { h5PageSlots } from './h5_page_slots';\nh5PageSlots.fill({});\n",
+    1,
+  ],
+  ['the composition file fills a slot', 'app/src/route/compose_slots.ts', fill, 0],
+  ['a test fills a slot', 'app/src/pages/system_setting/fill_probe.test.ts', fill, 0],
+  [
+    'a new array is filled',
+    'app/src/pages/system_setting/fill_probe.ts',
+    'export const x = new Array<number>(3).fill(0);\n',
+    0,
+  ],
+];
+
 // The first lint loads the type-aware resolver over the whole tree, which takes seconds on a busy machine.
 describe('import fences', { timeout: 60_000 }, () => {
   it.each(refused)('refuses: %s', async (_name, probe, code) => {
@@ -83,6 +108,10 @@ describe('import fences', { timeout: 60_000 }, () => {
 
   it.each(allowed)('allows: %s', async (_name, probe, code) => {
     expect(await fenceErrors(probe, code)).toEqual([]);
+  });
+
+  it.each(fills)('slot fills: %s', async (_name, probe, code, errors) => {
+    expect(await fenceErrors(probe, code, 'no-restricted-syntax')).toHaveLength(errors);
   });
 
   it('counts type-only imports in cycles', async () => {

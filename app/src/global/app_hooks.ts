@@ -21,13 +21,13 @@ export interface AppHooks {
   resumeInvalidatedQueryRoots: string[];
   /** The sign-in entry the core kit's pages call (one-click login with the SMS-code page behind it). */
   navigateToLogin: KitLoginHandler | undefined;
-  /** The one-click login SDK's event stream, opened once per run. */
+  /** The one-click login SDK's event stream, opened once per run; filled by the one-click login layer. */
   oneClickLogin: { openEventStream(): void };
   /** The map SDK's own logging. */
   mapSdk: { setLogEnabled(enabled: boolean): Promise<void> | void };
   /** Edge-to-edge system bars with dark icons on white and transparent bars. */
   systemBars: { applyStyle(): Promise<void> | void };
-  /** Portrait up and down only. */
+  /** Portrait up and down only; filled by the device orientation layer. */
   orientation: { lockPortrait(): Promise<void> | void };
   /** Extra masking of the crash reporter's screenshots and replays. */
   crashReportMasks: string[];

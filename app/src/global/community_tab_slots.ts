@@ -57,7 +57,7 @@ export const communityTabSlots = defineSlots('communityTab', {
   WantBuyCards: (_props: WantBuyCellProps): ReactNode => null,
   /** Opens the community search. */
   openSearchCarPageCarCircle: (): Promise<void> => openMissingSlot('communityTab', 'SearchCarPageCarCircle'),
-  /** The publish-success sheet after the publishing box's count; settles when it closes. */
+  /** The publish-success sheet after the publishing box's count; settles when it closes. Filled by the publishing pages. */
   showPublishSuccessSheet: (_args: {
     title: string;
     content: string;

@@ -111,7 +111,6 @@ async function showExitDialog(): Promise<void> {
 }
 
 /** The bottom-navigation shell: five tabs behind the custom bar, and the app-wide duties of a live screen. */
-indexPageHooks.fill({ selectTab: setPageIndex });
 
 export function IndexPage() {
   const nav = useNavigator();

@@ -16,7 +16,7 @@ import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
 import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { accountSlots } from '@app/global/account_slots';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { HttpService } from '@app/http/http_service';
 import { AccountCancle } from './account_cancle';
 
@@ -60,7 +60,7 @@ beforeEach(() => {
       return real.clearUserDeviceToken();
     },
   };
-  accountSlots.fill({ service: () => service });
+  vi.spyOn(httpServiceProvider, 'read').mockReturnValue(service);
   vi.spyOn(ZorviToast, 'show').mockImplementation(() => void events.push('overlay'));
   vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => void events.push('dismiss'));
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void events.push(`toast ${text}`));
@@ -69,7 +69,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  accountSlots.reset();
   vi.restoreAllMocks();
 });
 
