@@ -2,7 +2,7 @@ import { installAntdRender } from '@zorvi/core-kit/init/antd_render';
 import { applyDeviceAwareOptimizations } from '@zorvi/core-kit/init/image_cache_settings';
 import { ZorviPluginCoreKit } from '@zorvi/core-kit/init/zorvi_plugin_core_kit';
 import { buildEnvType } from '@zorvi/core-kit/config/app_core_env_type';
-import { KitRouters } from '@zorvi/core-kit/route/kit_routers';
+import { KitRouters } from '@zorvi/core-kit/route/table/kit_routers';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { setAppLinks, WebAppLinks } from '@zorvi/platform/app_links/app_links';
 import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';

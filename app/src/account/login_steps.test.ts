@@ -13,7 +13,7 @@ import {
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { httpServiceProvider } from '@app/http/http_service_provider';

@@ -1,4 +1,4 @@
-import { defineSlots } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
 
 /** The account pages' registration points. */
 export const accountSlots = defineSlots('account', {

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { KitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import type { CoreCrashReportOptions } from '@zorvi/core-kit/init/crash_report_options';
-import { defineSlots } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
 
 /**
  * Where subsystems that start later plug into the start-up and the lifecycle. Each slot does nothing

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** One extra entry of the share sheet (favourite, report); label and icon are read on every build. */

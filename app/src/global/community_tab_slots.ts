@@ -1,7 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { ErrorPage } from '@zorvi/core-kit/route/error_page';
-import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import type { ArticleEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import type { NewArticleCardType, WantBuyCardType } from '@app/enums/community_card_types';

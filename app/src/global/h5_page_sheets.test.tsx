@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { h5PageSheets } from './h5_page_sheets';
 
 const opened: unknown[][] = [];

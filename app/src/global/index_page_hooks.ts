@@ -1,5 +1,5 @@
 import type { ShareEvent } from '@zorvi/core-kit/event/app_events';
-import { defineSlots } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
 
 /** Application-wide steps after the shell is up; the region refresh plugs in here. */
 export const indexPageHooks = defineSlots('indexPage', {

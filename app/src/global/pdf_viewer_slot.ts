@@ -1,4 +1,4 @@
-import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 
 export interface PdfViewerSlot {
   /** The application's PDF viewer page over a document address; `download` shows its download button. */

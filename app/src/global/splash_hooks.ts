@@ -1,4 +1,4 @@
-import { defineSlots } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
 
 /** SDK steps of the start that their features fill in (map, WeChat, chat); each does nothing until then. */
 export const splashHooks = defineSlots('splash', {

@@ -1,7 +1,7 @@
-import { lazyPage as page } from '@zorvi/core-kit/route/lazy_page';
-import { ArgTypes as T, def, opt, req, type ArgRule } from '@zorvi/core-kit/route/route_args';
-import { h5PageArgs, RouteFeatures } from '@zorvi/core-kit/route/route_features';
-import { routeRow as row, type RouteKind, type RouteRow } from '@zorvi/core-kit/route/route_row';
+import { lazyPage as page } from '@zorvi/core-kit/route/table/lazy_page';
+import { ArgTypes as T, def, opt, req, type ArgRule } from '@zorvi/core-kit/route/table/route_args';
+import { h5PageArgs, RouteFeatures } from '@zorvi/core-kit/route/table/route_features';
+import { routeRow as row, type RouteKind, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { rootRedirect } from './root_redirect';
 import { accountPages } from './account_pages';
 

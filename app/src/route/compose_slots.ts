@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/uploaded_images_result';
 import type { SystemBars } from '@zorvi/platform/system_bars/system_bars';

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { kitRouteRows } from '@zorvi/core-kit/route/kit_routers';
-import type { RouteRow } from '@zorvi/core-kit/route/route_row';
+import { kitRouteRows } from '@zorvi/core-kit/route/table/kit_routers';
+import type { RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { indexTabSlots } from '../pages/index_page/index_tabs';
 import { appRouteRows } from './app_route_rows';
 import { installMediaClipPages } from '../global/media_clip_pages';

@@ -10,7 +10,7 @@ import {
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { setOneClickLogin } from '@zorvi/platform/one_click_login/one_click_login';
 import type { OneClickLogin, OneClickLoginEvent } from '@zorvi/platform/one_click_login/one_click_types';

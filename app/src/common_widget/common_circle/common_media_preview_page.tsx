@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';

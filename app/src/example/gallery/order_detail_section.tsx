@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { useCarOrderListB, useCarOrderListC } from '@app/model_v2/queries/car_order_queries';
 import {

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { QueryClientContext } from '@tanstack/react-query';
-import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import { useRouteAware } from '@zorvi/core-kit/route/nav/navigator_context';
 
 /**
  * When the page is uncovered again (the page above it closed), its query families are invalidated by

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';

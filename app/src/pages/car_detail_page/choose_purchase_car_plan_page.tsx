@@ -10,7 +10,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

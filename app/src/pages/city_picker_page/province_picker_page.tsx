@@ -1,5 +1,5 @@
 import { DotLoading } from 'antd-mobile';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_list';

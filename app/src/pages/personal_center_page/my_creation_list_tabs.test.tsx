@@ -7,7 +7,7 @@ import { communityTabSlots } from '@app/global/community_tab_slots';
 import { fetchMyCreationPage } from '@app/model_v2/queries/my_creation_dynamic_list';
 import { MyCreationListTab } from './my_creation_list_tabs';
 
-vi.mock('@zorvi/core-kit/route/navigator_context', () => ({ useNavigator: () => ({}) }));
+vi.mock('@zorvi/core-kit/route/nav/navigator_context', () => ({ useNavigator: () => ({}) }));
 
 // 10001's own creations from the stand-in: every kind and review state.
 

@@ -1,6 +1,6 @@
 import { DotLoading } from 'antd-mobile';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

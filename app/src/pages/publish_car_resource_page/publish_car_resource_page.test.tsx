@@ -6,9 +6,9 @@ import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { AppStateChangeEvent, RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import {
   SharedPreferences,
   sharedPreferencesProvider,

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_util';

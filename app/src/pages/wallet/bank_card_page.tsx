@@ -1,6 +1,6 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';

@@ -14,10 +14,10 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

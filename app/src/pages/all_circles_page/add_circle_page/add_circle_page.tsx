@@ -3,7 +3,7 @@ import { DotLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

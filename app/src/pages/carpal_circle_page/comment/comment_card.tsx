@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';

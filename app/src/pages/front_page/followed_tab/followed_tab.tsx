@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';

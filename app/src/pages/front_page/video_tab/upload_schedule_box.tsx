@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useQueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { applyFormatters, valueOf } from '@zorvi/core-kit/util/input_formatters';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';

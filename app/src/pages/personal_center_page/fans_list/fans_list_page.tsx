@@ -1,7 +1,7 @@
 import { DotLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';

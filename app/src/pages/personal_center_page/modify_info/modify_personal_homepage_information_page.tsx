@@ -4,7 +4,7 @@ import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_en
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

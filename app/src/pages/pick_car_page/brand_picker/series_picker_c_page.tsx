@@ -1,6 +1,6 @@
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';

@@ -3,7 +3,7 @@ import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useQueryClient } from '@tanstack/react-query';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

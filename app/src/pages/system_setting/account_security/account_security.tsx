@@ -1,8 +1,8 @@
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useEffect } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { maskMobile, UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import type { RoleId, UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';

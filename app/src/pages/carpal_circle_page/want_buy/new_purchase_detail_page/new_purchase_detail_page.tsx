@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';

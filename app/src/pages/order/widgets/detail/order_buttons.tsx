@@ -4,7 +4,7 @@ import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -35,7 +35,7 @@ import {
 } from './order_action';
 import { openSignLink } from './sign_link';
 import { RejectRefundPage } from '../../reject_order/reject_refund_page';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { openPriceChangeSheets } from './price_change_sheets';
 import type { ReactElement } from 'react';
 

@@ -4,7 +4,7 @@ import { clipboard } from '@zorvi/platform/clipboard/clipboard';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { pushPhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { hexToColor } from '@zorvi/core-kit/util/hex_color';

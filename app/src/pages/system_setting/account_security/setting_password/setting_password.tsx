@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
+import { useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
 import { maskMobile, type UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../../account/account_ui';

@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
-import type { AppRoute, RouteState } from './app_route';
-import { ErrorPage } from './error_page';
-import type { Presentation } from './page_stack_store';
+import type { AppRoute, RouteState } from '../nav/app_route';
+import { ErrorPage } from '../nav/error_page';
+import type { Presentation } from '../nav/page_stack_store';
 import { describeArgs, readRouteArgs, type ArgRule } from './route_args';
 
 /** How a route presents its page. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { afterStart, afterStartIdle, resetAfterStart } from '../util/after_start';
+import { afterStart, afterStartIdle, resetAfterStart } from '../../util/after_start';
 import { lazyPage } from './lazy_page';
 
 const pageModule = (text: string) => ({

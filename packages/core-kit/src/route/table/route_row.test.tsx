@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { render as rtlRender, screen } from '@testing-library/react';
-import { NavigatorContext } from './navigator_context';
-import { PageStackStore } from './page_stack_store';
+import { NavigatorContext } from '../nav/navigator_context';
+import { PageStackStore } from '../nav/page_stack_store';
 import { ArgTypes as T, opt, req } from './route_args';
 import { buildRowPage, toAppRoute, type RouteRow } from './route_row';
 import { KitRouters } from './kit_routers';

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useNavigator } from './navigator_context';
-import { colors, fontSizes, spacing } from '../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 
 /** What the router shows for a location no route holds. */
 export function RouterErrorPage({ location }: { location: string }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { rootNavigatorKey } from './navigator_key';
 import { rootRouteObserver } from './route_observer';
-import { CustomLogger } from '../log/custom_logger';
+import { CustomLogger } from '../../log/custom_logger';
 import { matchedLocation, type AppRoute } from './app_route';
 import { MyNavigatorObserver } from './my_navigator_observer';
 import { RouterErrorPage } from './router_error_page';

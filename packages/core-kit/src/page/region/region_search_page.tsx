@@ -1,14 +1,14 @@
 import { CloseCircleFill, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { useNavigator } from '../../route/navigator_context';
+import { useNavigator } from '../../route/nav/navigator_context';
 import type { Region } from '../../storage/database/region';
 import { RegionStore } from '../../storage/database/region_store';
 import { AdaptUtil } from '../../util/adapt_util';
-import { SimpleAppBar } from '../appbar/simple_app_bar';
-import { DebounceButton } from '../button/debounced_button';
+import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
+import { DebounceButton } from '../../widget/button/debounced_button';
 import { FONT_STACK } from '../../util/font_stack';
-import { REGION_ACCENT, REGION_DARK, REGION_GREY } from './region_parts';
-import { mergeChongqingRegions, useRegionStoreReady } from './region_picker_model';
+import { REGION_ACCENT, REGION_DARK, REGION_GREY } from '../../widget/region/region_parts';
+import { mergeChongqingRegions, useRegionStoreReady } from '../../widget/region/region_picker_model';
 import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 
 const DEBOUNCE_MS = 400;

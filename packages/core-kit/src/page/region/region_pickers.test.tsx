@@ -5,10 +5,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 // eslint-disable-next-line import-x/no-restricted-paths
 import { districtTree } from '@dev-platform/fixtures/districts';
 import { GlobalVar } from '../../config/global_var';
-import { KitRouters } from '../../route/kit_routers';
-import { PageStackHost } from '../../route/page_stack_host';
-import { RouterErrorPage } from '../../route/router_error_page';
-import { ZorviRouter } from '../../route/zorvi_router';
+import { KitRouters } from '../../route/table/kit_routers';
+import { PageStackHost } from '../../route/nav/page_stack_host';
+import { RouterErrorPage } from '../../route/nav/router_error_page';
+import { ZorviRouter } from '../../route/nav/zorvi_router';
 import { AmapService } from '../../service/amap_service';
 import { BaseService } from '../../service/base_service';
 import { CoreDatabase } from '../../storage/database/core_isar';
@@ -19,7 +19,7 @@ import {
   citySheetRows,
   ipLocationOutcome,
   mergeChongqingRegions,
-} from './region_picker_model';
+} from '../../widget/region/region_picker_model';
 
 let store: RegionStore;
 let ipAnswer: { status: number; data: unknown };
@@ -30,7 +30,7 @@ vi.setConfig({ testTimeout: 20_000 });
 beforeAll(async () => {
   await Promise.all([
     import('./region_tab_page'),
-    import('./city_picker_tab'),
+    import('../../widget/region/city_picker_tab'),
     import('./region_search_page'),
   ]);
   store = new RegionStore(new CoreDatabase('region-pickers'));

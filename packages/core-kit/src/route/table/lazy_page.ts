@@ -1,5 +1,5 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
-import { settleStart } from '../util/after_start';
+import { settleStart } from '../../util/after_start';
 
 /** A route page: its props are the route's arguments under their own keys. */
 export type LazyRoutePage = ComponentType<Record<string, unknown>>;

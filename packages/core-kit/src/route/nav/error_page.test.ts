@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ChangePageIndexEvent } from '../event/app_events';
-import { CustomEventBus } from '../event/custom_event_bus';
+import { ChangePageIndexEvent } from '../../event/app_events';
+import { CustomEventBus } from '../../event/custom_event_bus';
 import { backToIndex } from './error_page';
 import { ZorviRouter } from './zorvi_router';
 

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import type { StackEntry } from './page_stack_store';
-import { colors, fontSizes } from '../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
 
 export interface BoundaryProps {
   entry: StackEntry<ReactNode>;

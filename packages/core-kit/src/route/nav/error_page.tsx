@@ -1,9 +1,9 @@
 import { Button, NavBar } from 'antd-mobile';
-import { ChangePageIndexEvent } from '../event/app_events';
-import { CustomEventBus } from '../event/custom_event_bus';
+import { ChangePageIndexEvent } from '../../event/app_events';
+import { CustomEventBus } from '../../event/custom_event_bus';
 import type { PageStackStore } from './page_stack_store';
 import { useNavigator } from './navigator_context';
-import { colors, spacing } from '../theme/design_tokens';
+import { colors, spacing } from '../../theme/design_tokens';
 
 /**
  * Back to the index's first tab: down to the index when it is on the stack, otherwise a new one on top.

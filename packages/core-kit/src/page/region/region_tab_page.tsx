@@ -1,11 +1,11 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useNavigator } from '../../route/navigator_context';
+import { useNavigator } from '../../route/nav/navigator_context';
 import { AdaptUtil } from '../../util/adapt_util';
-import { DebounceButton } from '../button/debounced_button';
-import { CityPickerTab } from './city_picker_tab';
-import { ProvincePickerTab } from './province_picker_tab';
-import { REGION_ACCENT, REGION_DARK } from './region_parts';
+import { DebounceButton } from '../../widget/button/debounced_button';
+import { CityPickerTab } from '../../widget/region/city_picker_tab';
+import { ProvincePickerTab } from '../../widget/region/province_picker_tab';
+import { REGION_ACCENT, REGION_DARK } from '../../widget/region/region_parts';
 
 const TABS = ['城市', '省份'] as const;
 

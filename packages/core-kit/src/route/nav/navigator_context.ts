@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { rootNavigatorKey } from './navigator_key';
 import { routeArgsOf, type RouteArgs } from './app_route';
 import type { PageStackStore, StackEntry } from './page_stack_store';
-import { useLatest } from '../util/use_latest';
+import { useLatest } from '../../util/use_latest';
 import { rootRouteObserver, type RouteAware } from './route_observer';
 
 export const NavigatorContext = createContext<PageStackStore<ReactNode> | undefined>(undefined);
