@@ -54,6 +54,36 @@ const refused: Array<[string, string, string]> = [
     'packages/core-kit/src/route/fence_probe.ts',
     "import { GlobalVar } from '../config/global_var';\nexport const x = GlobalVar;\n",
   ],
+  [
+    'a shared kit folder imports a kit feature',
+    'packages/core-kit/src/widget/fence_probe.ts',
+    "import { PayMethod } from '../pay_box/pay_rules';\nexport const x = PayMethod;\n",
+  ],
+  [
+    'core-kit util imports a kit page',
+    'packages/core-kit/src/util/fence_probe.ts',
+    "import type { H5Profile } from '../page/h5_page/h5_address';\nexport type X = H5Profile;\n",
+  ],
+  [
+    'a kit feature imports another (pay box to page)',
+    'packages/core-kit/src/pay_box/fence_probe.ts',
+    "import type { H5Profile } from '../page/h5_page/h5_address';\nexport type X = H5Profile;\n",
+  ],
+  [
+    'a kit feature imports another (vehicle filter to vehicle detail)',
+    'packages/core-kit/src/vehicle_filter/fence_probe.ts',
+    "import { appBarLook } from '../vehicle_detail/app_bar_look';\nexport const x = appBarLook;\n",
+  ],
+  [
+    'the kit navigator imports a widget',
+    'packages/core-kit/src/route/nav/fence_probe.ts',
+    "import { ZorviToast } from '../../widget/toast/zorvi_toast';\nexport const x = ZorviToast;\n",
+  ],
+  [
+    'the kit navigator imports the route table',
+    'packages/core-kit/src/route/nav/fence_probe.ts',
+    "import { kitRouteRows } from '../table/kit_routers';\nexport const x = kitRouteRows;\n",
+  ],
 ];
 
 const allowed: Array<[string, string, string]> = [
@@ -76,6 +106,16 @@ const allowed: Array<[string, string, string]> = [
     'core-kit widget imports util',
     'packages/core-kit/src/widget/fence_probe.ts',
     "import { AdaptUtil } from '../util/adapt_util';\nexport const x = AdaptUtil;\n",
+  ],
+  [
+    'the kit route table imports a kit page',
+    'packages/core-kit/src/route/table/fence_probe.ts',
+    "import { H5Page } from '../../page/h5_page/h5_page';\nexport const x = H5Page;\n",
+  ],
+  [
+    'a kit feature imports the navigator and config',
+    'packages/core-kit/src/pay_box/fence_probe.ts',
+    "import { useNavigator } from '../route/nav/navigator_context';\nimport { H5Type } from '../config/h5_type';\nexport const x = [useNavigator, H5Type];\n",
   ],
 ];
 

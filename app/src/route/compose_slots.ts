@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, type ComponentType, type ReactElement } 
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { paySheetSlot } from '@zorvi/core-kit/ui/pay_sheet_slot';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/uploaded_images_result';
 import type { SystemBars } from '@zorvi/platform/system_bars/system_bars';
@@ -105,6 +106,14 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   chatLoginRecordSlot.fill({ read: chat.readLoginRecord });
 
   h5PageSlots.fill(h5PageSheets);
+
+  // The core kit's pay sheet; its code loads with the first opening.
+  paySheetSlot.fill({
+    show: (fromOrderDetail, orderNo, payNo, amount, opts) =>
+      void import('@zorvi/core-kit/pay_box/pay_box').then((m) =>
+        m.showPayBottomSheet(fromOrderDetail, orderNo, payNo, amount, opts),
+      ),
+  });
 
   // The app's pay sheet is the core kit's, without an outcome callback.
   payBoxSlot.fill({

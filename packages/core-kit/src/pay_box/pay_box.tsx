@@ -8,7 +8,7 @@ import { devPagesUrl } from '../config/env_settings';
 import { GlobalConfig } from '../config/global_config';
 import { useUserEntity, userEntityNotifierProvider } from '../global/user/user_entity_notifier';
 import { CustomLogger } from '../log/custom_logger';
-import { WALLET_NOTICE } from '../page/h5_page/h5_bridge_actions';
+import { WALLET_NOTICE } from '../config/wallet_notice';
 import { H5Type } from '../config/h5_type';
 import { rootNavigatorKey } from '../route/nav/navigator_key';
 import type { Close } from '../route/nav/overlay_entries';
