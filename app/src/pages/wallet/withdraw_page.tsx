@@ -26,17 +26,16 @@ import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   COMMON_USER_WALLET_ROOT,
   MERCHANT_WALLET_ROOT,
-  walletInfoRepositoryProvider,
   type BankCardInfo,
   type WalletBalance,
 } from './wallet_info_repository';
 import { amountText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';
 import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
+import { withdrawBalanceQueryOptions } from './api/withdraw_balance_queries';
 
 const w = (v: number) => AdaptUtil.w(v);
 const ROLE_USER = 10000;
 const UNCONFIRMED = '提现结果确认中，请稍后在账单中查看';
-const BALANCE_ROOT = 'withdraw-available-balance';
 
 export const withdrawCalls: WithdrawCalls = {
   withdraw: (code, amount, key) => httpServiceProvider.read().withdraw(code, amount, key),
@@ -72,13 +71,7 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
   const pinError = useRef(PIN_HINT_START);
   const [attempts] = useState(() => new WithdrawAttempts(withdrawCalls));
   // The figures the page was opened with, read again once a withdrawal's progress page closes.
-  const balance = useQuery({
-    queryKey: [BALANCE_ROOT, ...account],
-    queryFn: async () => (await walletInfoRepositoryProvider.read().getWalletBalance()) ?? null,
-    initialData: walletBalance ?? null,
-    enabled: false,
-    gcTime: 0,
-  });
+  const balance = useQuery(withdrawBalanceQueryOptions(account, walletBalance));
   const avlblBal = balance.data?.avlblBal;
 
   const keyboard = useCustomKeyboard({
