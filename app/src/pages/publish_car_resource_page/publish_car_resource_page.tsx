@@ -48,7 +48,7 @@ import {
   type ListingForm,
   type ListingTexts,
 } from './model/publish_car_resource_model';
-import { useGetParam } from './select_video_picture/editing_parameters_repository';
+import { useGetParam } from './api/editing_parameters_queries';
 import { useMerchantInfo } from '@app/model_v2/queries/merchant_info_queries';
 import { ChipCell, ChipGrid, ChoiceChip } from './widget/choice_chip';
 import { DescriptionField } from './widget/description_field';

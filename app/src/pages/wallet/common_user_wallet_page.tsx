@@ -26,7 +26,7 @@ import {
   COMMON_USER_WALLET_ROOT,
   getCommonUserWalletInfoProvider,
   type BankCardInfo,
-} from './wallet_info_repository';
+} from './api/wallet_info_queries';
 import { FreezeWalletPage } from './freeze_wallet_page';
 import { useWalletEvents } from './use_wallet_events';
 import { WalletBackground } from './wallet_background';

@@ -12,7 +12,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { RQKEY_ROOT as HOMEPAGE_ROOT } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { WalletBackground } from './wallet_background';
-import { COMMON_USER_WALLET_ROOT, MERCHANT_WALLET_ROOT } from './wallet_info_repository';
+import { COMMON_USER_WALLET_ROOT, MERCHANT_WALLET_ROOT } from './api/wallet_info_queries';
 import { identityPagePath } from './wallet_rules';
 
 const w = (v: number) => AdaptUtil.w(v);

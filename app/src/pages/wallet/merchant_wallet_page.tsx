@@ -56,7 +56,7 @@ import {
   walletInfoRepositoryProvider,
   type BankCardInfo,
   type WalletInfo,
-} from './wallet_info_repository';
+} from './api/wallet_info_queries';
 import { WalletOperation } from './wallet_operation';
 import { billPagePath, cardMask, orderReferenceStep, paymentSettingsPath } from './wallet_rules';
 

@@ -5,7 +5,7 @@ import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store'
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { RQKEY_ROOT as PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/personal_center_info_queries';
 import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
-import { MERCHANT_WALLET_ROOT } from './wallet_info_repository';
+import { MERCHANT_WALLET_ROOT } from './api/wallet_info_queries';
 
 interface Screen {
   key: string;

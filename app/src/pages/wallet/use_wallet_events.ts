@@ -6,7 +6,7 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { RQKEY_ROOT as HOMEPAGE_ROOT } from '@app/model_v2/queries/homepage_personal_info_repository';
-import { COMMON_USER_WALLET_ROOT } from './wallet_info_repository';
+import { COMMON_USER_WALLET_ROOT } from './api/wallet_info_queries';
 import { orderReferenceStep } from './wallet_rules';
 
 /**

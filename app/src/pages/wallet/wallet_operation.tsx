@@ -20,7 +20,7 @@ import {
   signTimestamp,
   walletSignWord,
   type BankCardInfo,
-} from './wallet_info_repository';
+} from './api/wallet_info_queries';
 import { identityPagePath } from './wallet_rules';
 
 const w = (v: number) => AdaptUtil.w(v);

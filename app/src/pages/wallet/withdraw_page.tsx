@@ -28,7 +28,7 @@ import {
   MERCHANT_WALLET_ROOT,
   type BankCardInfo,
   type WalletBalance,
-} from './wallet_info_repository';
+} from './api/wallet_info_queries';
 import { amountText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';
 import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
 import { withdrawBalanceQueryOptions } from './api/withdraw_balance_queries';

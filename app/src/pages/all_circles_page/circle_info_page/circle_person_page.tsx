@@ -13,7 +13,7 @@ import { CircleGroupPersonCard } from '@app/common_widget/common_circle/circle_m
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CircleUser } from '@app/entity/circle_user';
 import { END_SPACE, NOT_FOUND_IMAGE, Placeholder, WaveLoading } from '../circle_tab_page/common_circle_list';
-import { CIRCLE_PERSON_ROOT, useCirclePersonController } from './circle_person_controller';
+import { CIRCLE_PERSON_ROOT, useCirclePersonController } from '../api/circle_person_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -17,7 +17,7 @@ import { CountdownRankingWidget } from '@app/common_widget/common_circle/countdo
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import type { CircleUser } from '@app/entity/circle_user';
 import { NOT_FOUND_IMAGE, Placeholder, WaveLoading } from '../circle_tab_page/common_circle_list';
-import { useRankingListController, type RankingListValue } from './ranking_list_controller';
+import { useRankingListController, type RankingListValue } from '../api/ranking_list_queries';
 import { RANKING_TYPE_TOTAL, RANKING_TYPE_WEEKLY } from './ranking_pagination';
 
 const w = (n: number) => AdaptUtil.w(n);

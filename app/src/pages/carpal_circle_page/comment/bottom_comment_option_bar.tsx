@@ -25,11 +25,11 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { IntExtensions } from '@app/utils/data_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { ZorviToast } from '@app/utils/zorvi_toast';
-import { dynamicDetailsNotifier, commentTotalOf } from '../dynamic_detail_provider/dynamic_details_notifier';
-import { newInfoController } from '../dynamic_detail_provider/new_info_controller';
+import { dynamicDetailsNotifier, commentTotalOf } from '../api/dynamic_details_queries';
+import { newInfoController } from '../api/new_info_queries';
 import { CommentEntity } from './comment_entity';
 import { moveCommentCount } from './comment_counts';
-import { commentListOperations } from './comment_list_notifier';
+import { commentListOperations } from '../api/comment_list_queries';
 import { openCommentInput } from './comment_util';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -20,9 +20,13 @@ import { RouterHelper } from '@app/utils/router_helper';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { SubCommentEntity, type CommentEntity } from './comment_entity';
 import { moveCommentCount, type ThreadOf } from './comment_counts';
-import { commentListOperations } from './comment_list_notifier';
+import { commentListOperations } from '../api/comment_list_queries';
 import { CommentUtil } from './comment_util';
-import { SubCommentMoreStyle, subCommentListNotifier, useSubCommentList } from './sub_comment_list_notifier';
+import {
+  SubCommentMoreStyle,
+  subCommentListNotifier,
+  useSubCommentList,
+} from '../api/sub_comment_list_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const HIGHLIGHT_MS = 1000;

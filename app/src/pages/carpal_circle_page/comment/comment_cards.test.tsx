@@ -17,7 +17,7 @@ import { httpStandIn } from '@test-setup/http_stand_in';
 import { CreationType } from '@app/enums/creation_type';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
-import { useDynamicDetails } from '../dynamic_detail_provider/dynamic_details_notifier';
+import { useDynamicDetails } from '../api/dynamic_details_queries';
 import { CommentListPage } from './comment_list_page';
 import { COMMENT_MAX_LENGTH, commentToSend, limitCommentText } from './comment_bottom_text_filed';
 

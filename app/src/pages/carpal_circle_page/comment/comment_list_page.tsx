@@ -14,9 +14,9 @@ import { ZorviToast } from '@app/utils/zorvi_toast';
 import { SubCommentEntity } from './comment_entity';
 import { CommentCard } from './comment_card';
 import { moveCommentCount, type ThreadOf } from './comment_counts';
-import { useCommentList } from './comment_list_notifier';
+import { useCommentList } from '../api/comment_list_queries';
 import { CommentUtil } from './comment_util';
-import { subCommentListNotifier } from './sub_comment_list_notifier';
+import { subCommentListNotifier } from '../api/sub_comment_list_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const sameId = (a: Int64, b: Int64) => String(a) === String(b);

@@ -25,7 +25,7 @@ import {
   useLatestRef,
   useRecommendListScroll,
 } from '../article_tab/recommend_page_rules';
-import { useNewListController } from './new_list_provider';
+import { useNewListController } from '../api/new_list_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const grey = (chars: string, size: number) => (

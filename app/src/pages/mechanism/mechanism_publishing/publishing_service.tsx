@@ -48,7 +48,7 @@ import {
   TITLE_MAX_LENGTH,
   validationMessage,
 } from './publishing_service_rules';
-import { selectProjectControllerProvider } from './select_project_provider';
+import { selectProjectControllerProvider } from '../api/select_project_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const LAYOUT = { crossAxisCount: 4, mainAxisSpacing: 8, crossAxisSpacing: 8 };

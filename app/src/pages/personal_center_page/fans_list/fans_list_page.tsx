@@ -15,7 +15,7 @@ import { BadgeIdentity } from '@app/common_widget/badge_identity';
 import { ShapeFollowButton } from '@app/common_widget/follow/shape_follow_button';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { FansInfo } from '@app/entity/fans_info';
-import { useFansList, type FansListKind } from './fans_list_repository';
+import { useFansList, type FansListKind } from '../api/fans_list_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -28,7 +28,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { UiUtil } from '@app/utils/ui_util';
 import { PagedTabFrame } from '../paged_tab_frame';
 import { favoritesCarPriceText, favoritesMileageText, favoritesYearText } from './favorites_texts';
-import { useFavoritesCarList, useFavoritesDynamicList } from './favorites_repository';
+import { useFavoritesCarList, useFavoritesDynamicList } from '../api/favorites_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const TABS = ['二手车', '摩托车', '视频', '图文', '求购'] as const;

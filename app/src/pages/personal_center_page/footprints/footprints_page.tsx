@@ -33,7 +33,7 @@ import {
   navTypeOfTab,
   useFootprintList,
   type FootprintNavType,
-} from './footprints_repository';
+} from '../api/footprints_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 

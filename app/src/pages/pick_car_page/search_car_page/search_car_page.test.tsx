@@ -16,7 +16,7 @@ import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
 import { myAppRoutes } from '../../../route/my_app_routes';
 import { highlightRuns, recordedHistory } from '@app/common_widget/search/search_history';
 import { fetchSearchSeries } from '@app/model_v2/queries/search_series_queries';
-import { HISTORY_RQKEY, SEARCH_CAR_HISTORY_KEY, SearchCarPageNotifier } from './search_car_page_provider';
+import { HISTORY_RQKEY, SEARCH_CAR_HISTORY_KEY, SearchCarPageNotifier } from '../api/search_car_queries';
 
 const w = httpStandIn({ account: BUYER });
 vi.setConfig({ testTimeout: 20_000 });

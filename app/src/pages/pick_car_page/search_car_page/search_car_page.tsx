@@ -21,7 +21,7 @@ import {
   SEARCH_SERIES_RQKEY_ROOT,
   useGetSearchSeriesList,
 } from '@app/model_v2/queries/search_series_queries';
-import { useHotSearchList, useSearchCarHistory } from './search_car_page_provider';
+import { useHotSearchList, useSearchCarHistory } from '../api/search_car_queries';
 
 export interface SearchCarPageProps {
   locationArea?: string;

@@ -28,7 +28,7 @@ import { hasVideo, priceWanText, tileInfoLine } from '../find_car/car_row_texts'
 import { pickCity, SearchIcon } from '../find_car/find_car_by_condition_page';
 import { SwiperCard } from '@app/common_widget/swiper_card';
 import { LinkHandler } from '@app/utils/link_handler';
-import { useUsedCarBanners } from './api/banner_queries';
+import { useUsedCarBanners } from '../api/banner_queries';
 import { CAR_LIST_OVERSCAN, observeRectOrScreen } from '../car_list/car_list_windowing';
 import { QUICK_BRANDS, QUICK_FILTERS, ZONE_TAGS, type QuickEntry } from './used_car_tables';
 

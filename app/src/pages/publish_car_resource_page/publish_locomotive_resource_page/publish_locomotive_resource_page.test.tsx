@@ -16,7 +16,7 @@ import { PermissionEngine } from '@app/utils/permission_engine';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { ZorviToast } from '@app/utils/zorvi_toast';
-import { editingParametersRepositoryProvider } from '../select_video_picture/editing_parameters_repository';
+import { editingParametersRepositoryProvider } from '../api/editing_parameters_queries';
 import { dateTextWithoutZeros } from '../widget/listing_date_text';
 import { pushPublishLocomotiveResourcePage } from './publish_locomotive_resource_page';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';

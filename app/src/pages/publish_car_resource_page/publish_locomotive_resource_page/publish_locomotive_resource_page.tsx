@@ -28,7 +28,7 @@ import {
 } from '@app/utils/input_formatters';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { ZorviToast } from '@app/utils/zorvi_toast';
-import { useGetParam } from '../select_video_picture/editing_parameters_repository';
+import { useGetParam } from '../api/editing_parameters_queries';
 import { ChipCell, ChipGrid, ChoiceChip } from '../widget/choice_chip';
 import { DescriptionField } from '../widget/description_field';
 import { dateTextWithoutZeros } from '../widget/listing_date_text';

@@ -33,8 +33,8 @@ import {
   RQKEY_ROOT as USER_DETAIL_ROOT,
   useUserDetailQuery,
   userDetailQueryOptions,
-} from './api/user_detail_queries';
-import { RQKEY_ROOT as WALLET_INFO_ROOT, useWalletInfoQuery } from './api/wallet_info_queries';
+} from '../api/user_detail_queries';
+import { RQKEY_ROOT as WALLET_INFO_ROOT, useWalletInfoQuery } from '../api/wallet_info_queries';
 import { AccountCancle } from './account_cancle/account_cancle';
 import { fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { AccountKey } from '@app/model_v2/queries/account_key';
-import { walletInfoRepositoryProvider, type WalletBalance } from '../wallet_info_repository';
+import { walletInfoRepositoryProvider, type WalletBalance } from './wallet_info_queries';
 
 export const BALANCE_ROOT = 'withdraw-available-balance';
 

@@ -13,7 +13,7 @@ import { CreationType } from '@app/enums/creation_type';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
 import { CommentListPage } from '../../comment/comment_list_page';
-import { dynamicDetailsKey, useDynamicDetails } from '../../dynamic_detail_provider/dynamic_details_notifier';
+import { dynamicDetailsKey, useDynamicDetails } from '../../api/dynamic_details_queries';
 import { ArticleAndWantBuyDetailTopWidget } from '../article_and_want_buy_detail_top_widget';
 import {
   CommentHeader,

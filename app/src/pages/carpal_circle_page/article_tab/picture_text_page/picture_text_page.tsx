@@ -14,7 +14,7 @@ import { CreationType } from '@app/enums/creation_type';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { CommentListPage } from '../../comment/comment_list_page';
 import { GreyBand, swipeIntent, useHorizontalDragEnd, useRetry } from '../detail_parts';
-import { pictureTextDetailKey, usePictureTextDetail } from './picture_text_detail_notifier';
+import { pictureTextDetailKey, usePictureTextDetail } from '../../api/picture_text_detail_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const bar = (chars: string, size: number) => (

@@ -25,7 +25,7 @@ import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { RouterHelper } from '@app/utils/router_helper';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
 import { CommentListPage } from '../../comment/comment_list_page';
-import { newInfoKey, useNewInfo } from '../../dynamic_detail_provider/new_info_controller';
+import { newInfoKey, useNewInfo } from '../../api/new_info_queries';
 import { openAuthor } from '../../article_tab/article_and_want_buy_detail_top_widget';
 import { CommentHeader, GreyBand, TimeCityLine, useRetry } from '../../article_tab/detail_parts';
 import { SwipeToAuthor } from '../../article_tab/new_picture_text_page/new_picture_text_page';

@@ -18,7 +18,7 @@ import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CommentEntity } from '../../comment/comment_entity';
 import { moveCommentCount } from '../../comment/comment_counts';
 import { CommentListPage } from '../../comment/comment_list_page';
-import { commentListOperations } from '../../comment/comment_list_notifier';
+import { commentListOperations } from '../../api/comment_list_queries';
 import { openCommentInput } from '../../comment/comment_util';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -6,7 +6,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../../account/account_ui';
 import { COLORS, noChinese, validateCode } from '../../../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
-import { RQKEY_ROOT as USER_DETAIL_ROOT } from '../api/user_detail_queries';
+import { RQKEY_ROOT as USER_DETAIL_ROOT } from '../../api/user_detail_queries';
 import { accountService, requestSmsCode } from '../../../../account/account_requests';
 import {
   passesCodeEntryChecks,

@@ -7,7 +7,7 @@ import { AccountAppBar, AccountButton, AccountPage } from '../../../../account/a
 import { COLORS, validateCode, validatePhone } from '../../../../account/account_style';
 import { accountService } from '../../../../account/account_requests';
 import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../../account/sms_code_entry';
-import { RQKEY_ROOT as USER_DETAIL_ROOT, useUserDetailQuery } from '../api/user_detail_queries';
+import { RQKEY_ROOT as USER_DETAIL_ROOT, useUserDetailQuery } from '../../api/user_detail_queries';
 import { requestPhoneChangeCode, showGiveUpSheet, submitPhoneChangeCode } from './phone_change_common';
 
 /** Other features' holders that show the number (personal center, homepage) reload through this. */

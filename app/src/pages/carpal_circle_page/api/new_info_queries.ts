@@ -13,7 +13,7 @@ import {
   type CommunityScope,
 } from '@app/model_v2/queries/community_query_keys';
 import { FollowingCacheUsers, followingEntriesOf } from '@app/model_v2/following_cache_users';
-import { dynamicDetailsRepositoryProvider } from './dynamic_details_repository';
+import { dynamicDetailsRepositoryProvider } from '../dynamic_detail_provider/dynamic_details_repository';
 
 /** The news requests: a page of the list (20) and one item (read as an article). */
 export class NewRepository {

@@ -11,7 +11,7 @@ import {
   useCommunityScope,
   type CommunityScope,
 } from '@app/model_v2/queries/community_query_keys';
-import { newRepositoryProvider } from '../dynamic_detail_provider/new_info_controller';
+import { newRepositoryProvider } from './new_info_queries';
 
 /**
  * The news list, 20 a page: the shared paged helper (one page in flight, a failed page asked again, the

@@ -10,7 +10,7 @@ import {
   signTimestamp,
   walletInfoRepositoryProvider,
   walletSignWord,
-} from './wallet_info_repository';
+} from './wallet_info_queries';
 
 const w = httpStandIn({ account: BUYER });
 const BALANCE = '/v1/pay/mrch_vrtl_acct_bal_query';

@@ -19,7 +19,7 @@ import {
   setLikeLocally,
 } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers, followingEntriesOf } from '@app/model_v2/following_cache_users';
-import { dynamicDetailsRepositoryProvider } from './dynamic_details_repository';
+import { dynamicDetailsRepositoryProvider } from '../dynamic_detail_provider/dynamic_details_repository';
 
 /**
  * One creation shown by a detail page, keyed by (creation id, kind). It is a community root: its likes,

@@ -5,7 +5,7 @@ import {
   useSearchHistory,
 } from '@app/common_widget/search/search_history';
 import { answerBody } from '@app/model_v2/queries/search_series_queries';
-import { searchCarPageRepositoryProvider } from './search_car_page_repository';
+import { searchCarPageRepositoryProvider } from '../search_car_page/search_car_page_repository';
 
 export const SEARCH_CAR_HISTORY_KEY = 'searchCarHistoryList';
 

@@ -8,7 +8,7 @@ import {
   type CommunityScope,
 } from '@app/model_v2/queries/community_query_keys';
 import { AllCircleRepository } from '../all_circle_provider';
-import { RankingPagination } from './ranking_pagination';
+import { RankingPagination } from '../circle_ranking_list/ranking_pagination';
 
 export const RANKING_LIST_ROOT = 'ranking-list';
 

@@ -14,7 +14,7 @@ import { OperateType } from '@app/enums/operate_type';
 import { useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
-import { useDynamicDetails } from './dynamic_details_notifier';
+import { useDynamicDetails } from './dynamic_details_queries';
 
 // The detail state of one creation against the stand-in: its load, its toggles and their copies in the
 // live lists, and its comment count.

@@ -3,7 +3,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import { FansInfo } from '@app/entity/fans_info';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
-import { fansNextPage, fetchFansPage } from './fans_list_repository';
+import { fansNextPage, fetchFansPage } from './fans_list_queries';
 
 // The stand-in's follow graph: 10003 has 25 fans; 10001's fans are 10002 (not followed back) and the
 // deregistered 10099.

@@ -6,7 +6,7 @@ import {
   footprintNextPage,
   footprintsRepositoryProvider,
   navTypeOfTab,
-} from './footprints_repository';
+} from './footprints_queries';
 
 // 10001's seeded history: four cars (one removed, one sold, one gone), two motorcycles, a post of each kind.
 

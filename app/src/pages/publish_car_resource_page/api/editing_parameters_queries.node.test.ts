@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { defaultClientProvider } from '@app/http/client_providers';
-import { EditingParametersRepository } from './editing_parameters_repository';
+import { EditingParametersRepository } from './editing_parameters_queries';
 
 const world = httpStandIn();
 

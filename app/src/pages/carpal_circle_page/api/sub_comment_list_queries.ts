@@ -11,9 +11,13 @@ import {
   useCommunityScope,
   type CommunityScope,
 } from '@app/model_v2/queries/community_query_keys';
-import { movedCount } from './comment_list_notifier';
-import { SubCommentListBean, type SubCommentEntity } from './comment_entity';
-import { REPLY_PAGE_SIZE, commentRepositoryProvider, lastCommentBaseTime } from './comment_repository';
+import { movedCount } from './comment_list_queries';
+import { SubCommentListBean, type SubCommentEntity } from '../comment/comment_entity';
+import {
+  REPLY_PAGE_SIZE,
+  commentRepositoryProvider,
+  lastCommentBaseTime,
+} from '../comment/comment_repository';
 
 /**
  * The replies of one top-level comment: nothing until the user opens them (or replies), then page by page,

@@ -18,8 +18,12 @@ import {
   type CommunityScope,
 } from '@app/model_v2/queries/community_query_keys';
 import type { PaginationEntity } from '@app/entity/pagination_entity';
-import type { CommentEntity } from './comment_entity';
-import { COMMENT_PAGE_SIZE, commentRepositoryProvider, lastCommentBaseTime } from './comment_repository';
+import type { CommentEntity } from '../comment/comment_entity';
+import {
+  COMMENT_PAGE_SIZE,
+  commentRepositoryProvider,
+  lastCommentBaseTime,
+} from '../comment/comment_repository';
 
 /**
  * The top-level comments of one creation, 20 a page, every page asked relative to the base time fixed when

@@ -3,8 +3,8 @@ import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import { FavoritesCarInfo } from '@app/entity/favorites_car_info';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import { favoritesNextPage, videoOrArticleInfoRepositoryProvider } from './favorites_repository';
-import { favoritesCarPriceText, favoritesMileageText, favoritesYearText } from './favorites_texts';
+import { favoritesNextPage, videoOrArticleInfoRepositoryProvider } from './favorites_queries';
+import { favoritesCarPriceText, favoritesMileageText, favoritesYearText } from '../favorites/favorites_texts';
 
 // 10001's favourites at the seed: a car on sale, a removed one, a sold one, a deleted one, two motorcycles.
 
