@@ -117,6 +117,20 @@ export default tseslint.config(
     },
   },
   {
+    // Slots are filled in one composition file; tests fill and reset their own.
+    files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/src/route/compose_slots.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='fill']:not([callee.object.type='NewExpression'])",
+          message: 'slots are filled only in app/src/route/compose_slots.ts',
+        },
+      ],
+    },
+  },
+  {
     files: ['packages/im-sdk/src/**/*.ts'],
     ignores: [
       'packages/im-sdk/src/**/*.test.ts',

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 // Fences inside the app and the core kit. Shared app layers never reach into a page feature; a feature never
 // reaches into another (what two features share lives in a shared folder); core-kit folders point one way.
 const PAGES = './app/src/pages';
+const KIT = './packages/core-kit/src';
 
 /** Folders of the app that every feature may use and that never import a feature. */
 export const APP_SHARED = [
@@ -17,10 +18,16 @@ export const APP_SHARED = [
   'model_v2',
 ];
 
+/** Arrows between the app's shared folders: the HTTP layer is transport only, the query families sit above it. */
+export const APP_ARROWS = {
+  http: ['model_v2'],
+};
+
 /** The core kit's one-way arrows: a folder on the left never imports the folders on the right. */
 export const KIT_ARROWS = {
   config: ['widget', 'ui', 'global', 'service', 'init'],
   route: ['config', 'init'],
+  'route/nav': ['route/table', 'widget', 'ui'],
   util: ['widget', 'route', 'ui', 'global', 'service', 'init'],
   entity: ['widget', 'route', 'ui', 'global', 'init'],
   service: ['global', 'widget', 'route', 'ui', 'init'],
@@ -30,6 +37,21 @@ export const KIT_ARROWS = {
   theme: ['config', 'route', 'util', 'entity', 'service', 'storage', 'global', 'widget', 'ui', 'init'],
 };
 
+/**
+ * The core kit's features: the shared kit folders never import them and they never import each other;
+ * only `route/table` (the kit's route rows) reaches them.
+ */
+export const KIT_FEATURES = ['page', 'pay_box', 'vehicle_filter', 'vehicle_detail'];
+
+/** Every core-kit folder that is neither a feature nor the route table. */
+export function kitSharedFolders(dir = KIT) {
+  const top = fs
+    .readdirSync(new URL(dir, import.meta.url), { withFileTypes: true })
+    .filter((d) => d.isDirectory() && !KIT_FEATURES.includes(d.name) && d.name !== 'route')
+    .map((d) => d.name);
+  return [...top, 'route/nav'];
+}
+
 export function pageFeatures(dir = PAGES) {
   return fs
     .readdirSync(new URL(dir, import.meta.url), { withFileTypes: true })
@@ -37,7 +59,7 @@ export function pageFeatures(dir = PAGES) {
     .map((d) => d.name);
 }
 
-export function insideZones(features = pageFeatures()) {
+export function insideZones(features = pageFeatures(), kitShared = kitSharedFolders()) {
   const zones = APP_SHARED.map((folder) => ({
     target: `./app/src/${folder}`,
     from: PAGES,
@@ -53,11 +75,32 @@ export function insideZones(features = pageFeatures()) {
         'a feature never imports another feature; move the shared piece to a shared folder or fill a slot',
     });
   }
+  for (const [folder, never] of Object.entries(APP_ARROWS)) {
+    zones.push({
+      target: `./app/src/${folder}`,
+      from: never.map((n) => `./app/src/${n}`),
+      message: `app ${folder}/ never imports ${never.join(', ')}`,
+    });
+  }
   for (const [folder, never] of Object.entries(KIT_ARROWS)) {
     zones.push({
-      target: `./packages/core-kit/src/${folder}`,
-      from: never.map((n) => `./packages/core-kit/src/${n}`),
+      target: `${KIT}/${folder}`,
+      from: never.map((n) => `${KIT}/${n}`),
       message: `core-kit ${folder}/ never imports ${never.join(', ')}`,
+    });
+  }
+  for (const folder of kitShared) {
+    zones.push({
+      target: `${KIT}/${folder}`,
+      from: KIT_FEATURES.map((f) => `${KIT}/${f}`),
+      message: `core-kit ${folder}/ never imports a kit feature (${KIT_FEATURES.join(', ')}); route/table composes them`,
+    });
+  }
+  for (const feature of KIT_FEATURES) {
+    zones.push({
+      target: `${KIT}/${feature}`,
+      from: KIT_FEATURES.filter((f) => f !== feature).map((f) => `${KIT}/${f}`),
+      message: 'a core-kit feature never imports another; move the shared piece to a shared kit folder',
     });
   }
   return zones;

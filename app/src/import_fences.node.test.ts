@@ -6,11 +6,15 @@ import { describe, expect, it } from 'vitest';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const eslint = new ESLint({ cwd: root });
 
-async function fenceErrors(probePath: string, code: string): Promise<string[]> {
+async function fenceErrors(
+  probePath: string,
+  code: string,
+  rule = 'import-x/no-restricted-paths',
+): Promise<string[]> {
   const results = await eslint.lintText(code, { filePath: `${root}/${probePath}` });
   return results
     .flatMap((r) => r.messages)
-    .filter((m) => m.ruleId === 'import-x/no-restricted-paths')
+    .filter((m) => m.ruleId === rule)
     .map((m) => m.message);
 }
 
@@ -31,6 +35,11 @@ const refused: Array<[string, string, string]> = [
     "import { SplashPage } from '@app/pages/splash_page/splash_page';\nexport const x = SplashPage;\n",
   ],
   [
+    'the HTTP layer imports a query family',
+    'app/src/http/api/fence_probe.ts',
+    "import { accountKeyOf } from '@app/model_v2/queries/account_key';\nexport const x = accountKeyOf;\n",
+  ],
+  [
     'core-kit util imports a widget',
     'packages/core-kit/src/util/fence_probe.ts',
     "import { ZorviToast } from '../widget/toast/zorvi_toast';\nexport const x = ZorviToast;\n",
@@ -44,6 +53,36 @@ const refused: Array<[string, string, string]> = [
     'core-kit route imports config',
     'packages/core-kit/src/route/fence_probe.ts',
     "import { GlobalVar } from '../config/global_var';\nexport const x = GlobalVar;\n",
+  ],
+  [
+    'a shared kit folder imports a kit feature',
+    'packages/core-kit/src/widget/fence_probe.ts',
+    "import { PayMethod } from '../pay_box/pay_rules';\nexport const x = PayMethod;\n",
+  ],
+  [
+    'core-kit util imports a kit page',
+    'packages/core-kit/src/util/fence_probe.ts',
+    "import type { H5Profile } from '../page/h5_page/h5_address';\nexport type X = H5Profile;\n",
+  ],
+  [
+    'a kit feature imports another (pay box to page)',
+    'packages/core-kit/src/pay_box/fence_probe.ts',
+    "import type { H5Profile } from '../page/h5_page/h5_address';\nexport type X = H5Profile;\n",
+  ],
+  [
+    'a kit feature imports another (vehicle filter to vehicle detail)',
+    'packages/core-kit/src/vehicle_filter/fence_probe.ts',
+    "import { appBarLook } from '../vehicle_detail/app_bar_look';\nexport const x = appBarLook;\n",
+  ],
+  [
+    'the kit navigator imports a widget',
+    'packages/core-kit/src/route/nav/fence_probe.ts',
+    "import { ZorviToast } from '../../widget/toast/zorvi_toast';\nexport const x = ZorviToast;\n",
+  ],
+  [
+    'the kit navigator imports the route table',
+    'packages/core-kit/src/route/nav/fence_probe.ts',
+    "import { kitRouteRows } from '../table/kit_routers';\nexport const x = kitRouteRows;\n",
   ],
 ];
 
@@ -59,9 +98,45 @@ const allowed: Array<[string, string, string]> = [
     "import { SystemSetting } from './system_setting';\nexport const x = SystemSetting;\n",
   ],
   [
+    'a query family imports an area file',
+    'app/src/model_v2/queries/fence_probe.ts',
+    "import { carApi } from '@app/http/api/car_api';\nexport const x = carApi;\n",
+  ],
+  [
     'core-kit widget imports util',
     'packages/core-kit/src/widget/fence_probe.ts',
     "import { AdaptUtil } from '../util/adapt_util';\nexport const x = AdaptUtil;\n",
+  ],
+  [
+    'the kit route table imports a kit page',
+    'packages/core-kit/src/route/table/fence_probe.ts',
+    "import { H5Page } from '../../page/h5_page/h5_page';\nexport const x = H5Page;\n",
+  ],
+  [
+    'a kit feature imports the navigator and config',
+    'packages/core-kit/src/pay_box/fence_probe.ts',
+    "import { useNavigator } from '../route/nav/navigator_context';\nimport { H5Type } from '../config/h5_type';\nexport const x = [useNavigator, H5Type];\n",
+  ],
+];
+
+const fill =
+  "import { pushSlots } from '@app/global/push_slots';\npushSlots.fill({ setBadge: () => undefined });\n";
+const fills: Array<[string, string, string, number]> = [
+  ['a feature fills a slot', 'app/src/pages/system_setting/fill_probe.ts', fill, 1],
+  ['a shared folder fills a slot', 'app/src/global/fill_probe.ts', fill, 1],
+  [
+    'the core kit fills its own slot',
+    'packages/core-kit/src/page/h5_page/fill_probe.ts',
+    "import { h5PageSlots } from './h5_page_slots';\nh5PageSlots.fill({});\n",
+    1,
+  ],
+  ['the composition file fills a slot', 'app/src/route/compose_slots.ts', fill, 0],
+  ['a test fills a slot', 'app/src/pages/system_setting/fill_probe.test.ts', fill, 0],
+  [
+    'a new array is filled',
+    'app/src/pages/system_setting/fill_probe.ts',
+    'export const x = new Array<number>(3).fill(0);\n',
+    0,
   ],
 ];
 
@@ -73,6 +148,10 @@ describe('import fences', { timeout: 60_000 }, () => {
 
   it.each(allowed)('allows: %s', async (_name, probe, code) => {
     expect(await fenceErrors(probe, code)).toEqual([]);
+  });
+
+  it.each(fills)('slot fills: %s', async (_name, probe, code, errors) => {
+    expect(await fenceErrors(probe, code, 'no-restricted-syntax')).toHaveLength(errors);
   });
 
   it('counts type-only imports in cycles', async () => {

@@ -1,37 +1,25 @@
-import { lazy } from 'react';
 import { installAntdRender } from '@zorvi/core-kit/init/antd_render';
 import { applyDeviceAwareOptimizations } from '@zorvi/core-kit/init/image_cache_settings';
 import { ZorviPluginCoreKit } from '@zorvi/core-kit/init/zorvi_plugin_core_kit';
 import { buildEnvType } from '@zorvi/core-kit/config/app_core_env_type';
-import { KitRouters } from '@zorvi/core-kit/route/kit_routers';
+import { KitRouters } from '@zorvi/core-kit/route/table/kit_routers';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { setAppLinks, WebAppLinks } from '@zorvi/platform/app_links/app_links';
 import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
 import { configureWebPackage } from '@zorvi/platform/device_info/device_info';
+import { createSystemBars } from '@zorvi/platform/system_bars/system_bars';
 import { addCrashReportMasks, appHooks } from './global/app_hooks';
 import { appBeforeRun } from './global/app_before_run';
-import { connectChatToNetworkMonitor, registerSystemBars } from './global/native_shell';
+import { connectChatToNetworkMonitor } from './global/native_shell';
 import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
 import { CarpalCirclePage, PersonalCenterPage, PickCarPage, preloadStartPages } from './route/app_route_rows';
 import { registerIndexTab } from './pages/index_page/index_tabs';
-import { mechanismHomeSlots } from './global/mechanism_home_slots';
 import { myAppRoutes } from './route/my_app_routes';
 import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
-import { installH5PageSheets } from './global/h5_page_sheets';
-import { installPayBox } from './global/pay_box_install';
-import { CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT } from './http/queries/order_query_roots';
-import { installCircleCards } from './global/circle_cards_install';
-import { installWantBuy } from './global/want_buy_install';
-import { communityTabSlots } from './global/community_tab_slots';
-import { installCommunitySearch } from './route/install_community_search';
-import { installPersonalCenterPages } from './route/install_personal_center_pages';
-import { installShareSheet } from './global/share_sheet_install';
-import { installRecommendPages } from './route/install_recommend_pages';
-import { videoFeedSlots } from './global/video_feed_slots';
-import { installChatGlue } from './utils/chat_glue_install';
-import { chatUnreadStore } from './pages/index_page/page_index_notifier';
+import { installRefreshEventRoots } from './global/refresh_event_roots';
+import { composeSlots } from './route/compose_slots';
 
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
@@ -41,60 +29,19 @@ export async function main(): Promise<void> {
     const launchUrl = window.location.href;
     setAppLinks(new WebAppLinks(() => launchUrl));
   }
-  appHooks.fill({
-    // The map layer loads its code only to pass the switch on.
-    mapSdk: {
-      setLogEnabled: async (on) => (await import('@zorvi/platform/map/map_sdk')).mapSdk().setLogEnabled(on),
-    },
-    // The sign-in code loads on first use, not with the start.
-    navigateToLogin: (context, ref) =>
-      void import('./utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),
-    // Open order details reload when the app comes back.
-    resumeInvalidatedQueryRoots: [CAR_ORDER_DETAIL_ROOT, INSPECTION_ORDER_DETAIL_ROOT],
-  });
-  installH5PageSheets();
-  installPayBox();
-  installShareSheet();
-  installCircleCards();
-  installWantBuy();
-  // The loan application's code loads on its first opening.
-  communityTabSlots.fill({
-    openFinancePage: async (place) =>
-      (await import('./pages/finance/open_finance_page')).openFinancePage(place),
-  });
-  installCommunitySearch();
-  installPersonalCenterPages();
-  installRecommendPages();
-  videoFeedSlots.fill({
-    openCommentSheet: async (args) =>
-      (
-        await import('./pages/carpal_circle_page/video_tab/video_comment_sheet/video_comment_sheet')
-      ).openVideoCommentSheet(args),
-  });
+  const systemBars = createSystemBars();
+  composeSlots({ systemBars });
   // The temporary folder and the upload utilities are not needed before the first page.
-  afterStart('上传工具', async () => (await import('./route/install_upload_tools')).installUploadTools());
+  afterStart('上传工具', async () => (await import('./utils/install_uploads')).installUploads());
   registerIndexTab(0, CarpalCirclePage);
   registerIndexTab(1, PickCarPage);
   registerIndexTab(4, PersonalCenterPage);
-  installChatGlue({
-    onUnreadCount: (count) => chatUnreadStore.setState({ count }),
-    registerMessageTab: (prepare) => {
-      const ConversationPage = lazy(async () => {
-        await prepare();
-        return import('./pages/conversation_page/conversation_page');
-      });
-      registerIndexTab(3, ConversationPage);
-      // The institution home's "消息" tab is the same list.
-      mechanismHomeSlots.fill({ messagePage: () => ConversationPage });
-    },
-  });
   // The end-to-end run scans what a development build logs for secrets.
   if (import.meta.env.ZORVI_ENV === 'dev') {
     void import('./global/log_probe').then((m) => m.installLogProbe());
     // The end-to-end run plays the mini-program container through it.
     void import('./global/native_call_hook').then((m) => m.installNativeCallHook());
   }
-  const systemBars = registerSystemBars();
   // The browser has no process environment to read the phone's maker from.
   applyDeviceAwareOptimizations({});
   const routes = joinRouteTables({
@@ -120,6 +67,7 @@ export async function main(): Promise<void> {
     onCrashReportOptions: addCrashReportMasks,
     onLifecycleChanged: onAppLifecycleChanged,
   });
+  installRefreshEventRoots(coreKit.queryClient);
   // Community lists appear only after the start; the layer that keeps their copies in step loads beside it.
   void import('./model_v2/creation_updates').then((m) => m.installCommunityUpdates(coreKit.queryClient));
   void coreKit.useCoreKit().finally(() => {

@@ -3,7 +3,7 @@
 // the list up and down for that long and answers the frame intervals and the live interval timers.
 import { createRoot } from 'react-dom/client';
 import { List, unstableSetRender } from 'antd-mobile';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { OrderListDatum } from '@app/entity/order/car_order_list_bean';
 import { CarOrderListCardC } from '@app/pages/order/car_order_list_c/car_order_list_card';
 

@@ -54,7 +54,7 @@ export default async () => {
   const { IndexBar, List } = await import('antd-mobile');
   const { CoreDatabase } = await import('@zorvi/core-kit/storage/database/core_isar');
   const { RegionStore } = await import('@zorvi/core-kit/storage/database/region_store');
-  const { NavigatorContext } = await import('@zorvi/core-kit/route/navigator_context');
+  const { NavigatorContext } = await import('@zorvi/core-kit/route/nav/navigator_context');
   const { CityPickerTab } = await import('@zorvi/core-kit/widget/region/city_picker_tab');
   const { fullSizeTree } = await import('./region_tree.bench');
 

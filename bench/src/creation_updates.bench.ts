@@ -5,7 +5,7 @@ import { QueryClient, type InfiniteData } from '@tanstack/react-query';
 import { CreationList } from '@app/entity/creation_list';
 import { DynamicContentEntity, type VideoEntity } from '@app/entity/dynamic_content_entity';
 import { OperateInfo } from '@app/entity/operate_info';
-import { ANON_SCOPE, communityKey } from '@app/model_v2/community_query_keys';
+import { ANON_SCOPE, communityKey } from '@app/model_v2/queries/community_query_keys';
 import { infinitePagesAdapter, registerCreationListRoot } from '@app/model_v2/creation_list_roots';
 import { setLikeLocally } from '@app/model_v2/creation_updates';
 import { defineSuite } from './bench_suite';

@@ -1,12 +1,12 @@
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { HttpService } from '@app/http/http_service';
-import { accountSlots } from '@app/global/account_slots';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { GetVerifyCodeButtonController } from './verify_code_button';
 
-/** The service of a page (`accountSlots.service`). */
+/** The service of an account page. */
 export function accountService(): HttpService {
-  return accountSlots.service();
+  return httpServiceProvider.read();
 }
 
 /** Runs `work` with the loading overlay shown; the overlay is closed on every way out. */

@@ -13,10 +13,10 @@ import {
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { accountSlots } from '@app/global/account_slots';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { pendingDeletionTitle, runAccountStateCheck, type SignInPage } from './login_steps';
 
 const STATE = '/v1/user/checkaccountstate';
@@ -36,10 +36,10 @@ beforeEach(() => {
   void nav.push({ kind: 'route', location: '/loginByVerifyCodePage' });
   GlobalVar.navigatorKey.currentState = nav;
   GlobalVar.accessToken = undefined;
-  accountSlots.fill({ service: () => w.service });
+  vi.spyOn(httpServiceProvider, 'read').mockReturnValue(w.service);
 });
 afterEach(() => {
-  accountSlots.reset();
+  vi.restoreAllMocks();
   GlobalVar.accessToken = undefined;
   GlobalVar.navigatorKey.currentState = undefined;
   ZorviToast.dismiss();

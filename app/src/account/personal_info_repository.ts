@@ -4,7 +4,7 @@ import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { answerOf, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { defaultClientProvider } from '@app/http/client_providers';
-import { accountKeyOf, type AccountKey } from '@app/http/queries/account_key';
+import { accountKeyOf, type AccountKey } from '@app/model_v2/queries/account_key';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 
 /** What one profile save supplies; anything left out goes as null, which the back end leaves unchanged. */

@@ -1,5 +1,5 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import type { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import type { H5Type } from '@zorvi/core-kit/config/h5_type';
 
 /** Opens a platform web page on "/h5". */
 export function openH5(type: H5Type, param: string): Promise<unknown> | undefined {

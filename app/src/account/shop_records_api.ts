@@ -1,6 +1,6 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { carDealerShopRepositoryProvider } from '@app/http/queries/merchant_info_queries';
-import { safetyInspectionRepositoryProvider } from '@app/model_v2/safety_inspection_repository';
+import { carDealerShopRepositoryProvider } from '@app/model_v2/queries/merchant_info_queries';
+import { safetyInspectionRepositoryProvider } from '@app/model_v2/queries/safety_inspection_repository';
 import type { LicenceRecord } from './settled_pages';
 
 // The shop and institution licence records the account pages read, through the shop record and the

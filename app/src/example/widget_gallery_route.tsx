@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import type { AppRoute } from '@zorvi/core-kit/route/app_route';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 
 const WidgetGalleryPage = lazy(async () => ({
   default: (await import('./widget_gallery_page')).WidgetGalleryPage,

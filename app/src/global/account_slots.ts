@@ -1,11 +1,7 @@
-import { defineSlots } from '@zorvi/core-kit/route/slot_set';
-import type { HttpService } from '@app/http/http_service';
-import { httpServiceProvider } from '@app/http/http_service_provider';
+import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
 
 /** The account pages' registration points. */
 export const accountSlots = defineSlots('account', {
-  /** The service the account pages call; tests put their own in. */
-  service: (): HttpService => httpServiceProvider.read(),
-  /** Reports the signed-in user to the statistics and crash-reporting services; filled by the start-up. */
+  /** Reports the signed-in user to the statistics and crash-reporting services; filled by the push and statistics SDK layer. */
   reportSignedInUser: (_accountId: string): void => undefined,
 });

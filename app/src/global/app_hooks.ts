@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { KitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import type { CoreCrashReportOptions } from '@zorvi/core-kit/init/crash_report_options';
-import { defineSlots } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
 
 /**
  * Where subsystems that start later plug into the start-up and the lifecycle. Each slot does nothing
@@ -21,13 +21,13 @@ export interface AppHooks {
   resumeInvalidatedQueryRoots: string[];
   /** The sign-in entry the core kit's pages call (one-click login with the SMS-code page behind it). */
   navigateToLogin: KitLoginHandler | undefined;
-  /** The one-click login SDK's event stream, opened once per run. */
+  /** The one-click login SDK's event stream, opened once per run; filled by the one-click login layer. */
   oneClickLogin: { openEventStream(): void };
   /** The map SDK's own logging. */
   mapSdk: { setLogEnabled(enabled: boolean): Promise<void> | void };
   /** Edge-to-edge system bars with dark icons on white and transparent bars. */
   systemBars: { applyStyle(): Promise<void> | void };
-  /** Portrait up and down only. */
+  /** Portrait up and down only; filled by the device orientation layer. */
   orientation: { lockPortrait(): Promise<void> | void };
   /** Extra masking of the crash reporter's screenshots and replays. */
   crashReportMasks: string[];

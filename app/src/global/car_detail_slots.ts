@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 /** One extra entry of the share sheet (favourite, report); label and icon are read on every build. */
@@ -33,14 +33,14 @@ export interface CarShareSheetArgs {
 export interface CarDetailSlots {
   /** Opens the share sheet with the listing's parameters. */
   shareCar(args: CarShareSheetArgs): Promise<void>;
-  /** The price-change sheet; prices in yuan. */
+  /** The price-change sheet; prices in yuan. Filled by the stock management pages. */
   changePrice(args: {
     no: string;
     price: number;
     wholesalePrice: number | undefined;
     sellToPeer: number;
   }): Promise<void>;
-  /** The take-down reason sheet; `vehicleType` 1 a car. */
+  /** The take-down reason sheet; `vehicleType` 1 a car. Filled by the stock management pages. */
   selectRemoveReason(args: { no: string; vehicleType: number }): Promise<void>;
   /**
    * The picture upload grid: `onChange` hears the stored paths and whether every picture is uploaded.
@@ -54,8 +54,6 @@ export interface CarDetailSlots {
     signType: number;
     onChange(pictures: ReadonlyArray<{ imageUrl: string; uploaded: boolean }>): void;
   }): ReactNode;
-  /** The PDF viewer page over a document address. */
-  openPdf(args: { url: string; title: string; download: boolean }): Promise<void>;
 }
 
 const missing = (slot: string) => () => {
@@ -67,7 +65,6 @@ export const carDetailSlots = defineSlots<CarDetailSlots>('carDetail', {
   shareCar: missing('shareCar'),
   changePrice: missing('changePrice'),
   selectRemoveReason: missing('selectRemoveReason'),
-  openPdf: missing('openPdf'),
   uploadGrid: () =>
     createElement(
       'button',

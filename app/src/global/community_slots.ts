@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { defineSlots } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
 import type { CircleBean } from '@app/entity/circle_bean';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import type { AuditResultType } from '@app/enums/audit_result_type';

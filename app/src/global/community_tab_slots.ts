@@ -1,7 +1,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { ErrorPage } from '@zorvi/core-kit/route/error_page';
-import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import type { ArticleEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import type { NewArticleCardType, WantBuyCardType } from '@app/enums/community_card_types';
@@ -57,7 +57,7 @@ export const communityTabSlots = defineSlots('communityTab', {
   WantBuyCards: (_props: WantBuyCellProps): ReactNode => null,
   /** Opens the community search. */
   openSearchCarPageCarCircle: (): Promise<void> => openMissingSlot('communityTab', 'SearchCarPageCarCircle'),
-  /** The publish-success sheet after the publishing box's count; settles when it closes. */
+  /** The publish-success sheet after the publishing box's count; settles when it closes. Filled by the publishing pages. */
   showPublishSuccessSheet: (_args: {
     title: string;
     content: string;

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
-import { installH5PageSheets } from './h5_page_sheets';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
+import { h5PageSheets } from './h5_page_sheets';
 
 const opened: unknown[][] = [];
 // The sheet itself is tested in the core kit; here only what the web page's slot hands it and hears back.
@@ -41,14 +41,14 @@ afterEach(() => {
 
 describe("the web page's sheets", () => {
   it('pay through the core kit pay sheet, which settles with the outcome it tells', async () => {
-    installH5PageSheets();
+    h5PageSlots.fill(h5PageSheets);
     await expect(h5PageSlots.showPayBottomSheet('O1', 'P1', 88.5)).resolves.toBe(true);
     expect(opened).toEqual([[false, 'O1', 'P1', 88.5]]);
   });
 
   it('the wallet notice is true only for its button', async () => {
     host();
-    installH5PageSheets();
+    h5PageSlots.fill(h5PageSheets);
     let pressed: Promise<boolean> | undefined;
     act(() => void (pressed = h5PageSlots.showWalletBottomSheet('已阅读并继续', '开通钱包提示', '说明')));
     fireEvent.click(await screen.findByText('已阅读并继续'));

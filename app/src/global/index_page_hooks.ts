@@ -1,5 +1,5 @@
 import type { ShareEvent } from '@zorvi/core-kit/event/app_events';
-import { defineSlots } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
 
 /** Application-wide steps after the shell is up; the region refresh plugs in here. */
 export const indexPageHooks = defineSlots('indexPage', {
@@ -10,7 +10,7 @@ export const indexPageHooks = defineSlots('indexPage', {
   },
   /** Selects a tab of the bottom navigation (1 "选车"); the index page fills it. */
   selectTab: (_index: number): void => undefined,
-  /** Whether the pick-car tab shows its car list (else the motorcycle list). */
+  /** Whether the pick-car tab shows its car list (else the motorcycle list); filled by the motorcycle pages. */
   pickCarShowsCars: (): boolean => true,
   /** Opens the share sheet for a share event; the sharing feature fills it in. */
   openShareSheet: (_event: ShareEvent): void => undefined,

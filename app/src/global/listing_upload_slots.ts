@@ -1,4 +1,4 @@
-import { defineSlots } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
 import type { UploadedImagePair } from '@zorvi/core-kit/upload/uploaded_images_result';
 
 /**

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { defineSlots } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
 
 /** What the institution home shows of other features: the chat conversation list of its "消息" tab. */
 export const mechanismHomeSlots = defineSlots('mechanismHome', {

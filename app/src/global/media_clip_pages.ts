@@ -1,5 +1,5 @@
-import { lazyPage } from '@zorvi/core-kit/route/lazy_page';
-import { provideKitPages } from '@zorvi/core-kit/route/kit_page_registry';
+import { lazyPage } from '@zorvi/core-kit/route/table/lazy_page';
+import { provideKitPages } from '@zorvi/core-kit/route/table/kit_page_registry';
 
 /** The video kit's pages on the core kit's rows; their code loads when a row is first opened. */
 export function installMediaClipPages(): void {

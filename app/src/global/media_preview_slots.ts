@@ -1,4 +1,4 @@
-import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 
 /** What the application's upload widgets and pages open of the media feature: its multi-file preview. */
 export interface AppPreviewArgs {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { defineSlots } from '@zorvi/core-kit/route/slot_set';
-import type { Close } from '@zorvi/core-kit/route/overlay_entries';
+import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
+import type { Close } from '@zorvi/core-kit/route/nav/overlay_entries';
 
 /** What the pay sheet is built from. */
 export interface PayBoxArgs {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
@@ -18,9 +18,9 @@ const missing = (slot: string) => () => openMissingSlot(OWNER, slot);
  * them; until then each opens the error page naming it.
  */
 export const personalCenterSlots = defineSlots(OWNER, {
-  /** The dealer's center for the boss, a salesperson and an institution; none: the error page in the tab. */
+  /** The dealer's center for the boss, a salesperson and an institution; none: the error page in the tab. Filled by the dealer shop pages. */
   CarShopBossPersonalCenterPage: undefined as ComponentType | undefined,
-  /** The dealer's public homepage; none: the error page naming it. */
+  /** The dealer's public homepage; none: the error page naming it. Filled by the dealer shop pages. */
   BossPersonalHomepage: undefined as ComponentType<BossPersonalHomepageProps> | undefined,
   openModifyPersonalHomepageInformationPage: missing(
     'ModifyPersonalHomepageInformationPage',
@@ -30,6 +30,7 @@ export const personalCenterSlots = defineSlots(OWNER, {
   openFollowingListPage: missing('FollowingListPage') as () => Promise<unknown>,
   openClientServicePage: missing('ClientServicePage') as () => Promise<unknown>,
   openUserFeedbackPage: missing('UserFeedbackPage') as (mobile: string) => Promise<unknown>,
+  /** Filled by the after-sales pages. */
   openCommonUserAfterSalesOrderListPage: missing('CommonUserAfterSalesOrderListPage') as (
     accountId: Int64 | undefined,
   ) => Promise<unknown>,

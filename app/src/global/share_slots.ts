@@ -1,4 +1,4 @@
-import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 
 /**
  * The sharing pieces of the web-page feature (short-video share, share codes, opening WeChat) that the

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 import type { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
 

@@ -1,4 +1,4 @@
-import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/slot_set';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 
 /** A web page shared into WeChat: a friend's chat or the Moments timeline. */
 export interface WeChatWebPageShare {

@@ -4,7 +4,7 @@ import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { globalDeviceValues } from '@zorvi/core-kit/service/device_headers';
 import type { DeviceValues } from '@zorvi/core-kit/service/device_headers';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import type { CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { LocalLogbookUtil } from '@app/utils/local_logbook_util';

@@ -6,7 +6,7 @@ import type { Fault } from '@dev-platform/controls';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { expireAccessToken } from '@dev-platform/api/user_auth';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import { retryClientProvider } from './client_providers';
 import { CustomInterceptor } from './custom_interceptor';

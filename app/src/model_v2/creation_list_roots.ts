@@ -3,7 +3,7 @@ import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { CreationList } from '@app/entity/creation_list';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import { COMMUNITY_KEY, type CommunityScope } from './community_query_keys';
+import { COMMUNITY_KEY, type CommunityScope } from './queries/community_query_keys';
 
 /** One creation as every list names it: its kind number (1 video, 2 article, 3 want-to-buy, 9 ad) and id. */
 export interface CreationRef {

@@ -8,7 +8,7 @@ import { defaultClientProvider } from '@app/http/client_providers';
 import { CreationList } from '@app/entity/creation_list';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { OperateInfo } from '@app/entity/operate_info';
-import { COMMUNITY_GC_TIME, communityKey, currentCommunityScope } from './community_query_keys';
+import { COMMUNITY_GC_TIME, communityKey, currentCommunityScope } from './queries/community_query_keys';
 import {
   detailAdapter,
   findAllCreationsInQueryData,

@@ -16,7 +16,7 @@ import {
   currentCommunityScope,
   watchCommunityScope,
   type CommunityScope,
-} from './community_query_keys';
+} from './queries/community_query_keys';
 import {
   creationListAdapterOf,
   findAllCreationsInQueryData,

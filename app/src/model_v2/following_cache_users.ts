@@ -6,7 +6,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { CircleUser } from '@app/entity/circle_user';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import type { OperateInfo } from '@app/entity/operate_info';
-import { accountKeyOf } from '@app/http/queries/account_key';
+import { accountKeyOf } from '@app/model_v2/queries/account_key';
 
 /** One account's follow flag as a list sent it. */
 export interface FollowingEntry {

@@ -1,4 +1,4 @@
-import { lazyPage as page } from '@zorvi/core-kit/route/lazy_page';
+import { lazyPage as page } from '@zorvi/core-kit/route/table/lazy_page';
 
 /**
  * The account pages by route path, each loaded when first shown; the route rows take their page from

@@ -1,10 +1,9 @@
-import { lazyPage as page } from '@zorvi/core-kit/route/lazy_page';
-import { ArgTypes as T, def, opt, req, type ArgRule } from '@zorvi/core-kit/route/route_args';
-import { h5PageArgs, RouteFeatures } from '@zorvi/core-kit/route/route_features';
-import { routeRow as row, type RouteKind, type RouteRow } from '@zorvi/core-kit/route/route_row';
+import { lazyPage as page } from '@zorvi/core-kit/route/table/lazy_page';
+import { ArgTypes as T, def, opt, req, type ArgRule } from '@zorvi/core-kit/route/table/route_args';
+import { h5PageArgs, RouteFeatures } from '@zorvi/core-kit/route/table/route_features';
+import { routeRow as row, type RouteKind, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { rootRedirect } from './root_redirect';
 import { accountPages } from './account_pages';
-import { circleDefaults } from '@app/global/circle_defaults';
 
 const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'SplashPage', {
   holdsStart: true,
@@ -340,7 +339,8 @@ const {
 const rec = T.record;
 const files = T.list(T.file);
 
-const emptyCircle = def('connectCircleInfo', rec('CircleBean'), () => circleDefaults.empty());
+// A publish form opened without a circle connects none: an empty record.
+const emptyCircle = def('connectCircleInfo', rec('CircleBean'), () => ({}));
 
 /** A row of the account pages, whose pages the accounts feature keys by path. */
 function accountRow(

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { kitRouteRows } from '@zorvi/core-kit/route/kit_routers';
-import type { RouteRow } from '@zorvi/core-kit/route/route_row';
+import { kitRouteRows } from '@zorvi/core-kit/route/table/kit_routers';
+import type { RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { indexTabSlots } from '../pages/index_page/index_tabs';
 import { appRouteRows } from './app_route_rows';
 import { installMediaClipPages } from '../global/media_clip_pages';
@@ -29,8 +29,10 @@ export function notBuiltSection(): string {
   for (const [feature, rows] of [...byFeature].sort(([a], [b]) => a.localeCompare(b))) {
     lines.push(`  - ${feature} (${rows.length}): ${rows.map((r) => `\`${r.path}\``).join(', ')}`);
   }
-  // The entry registers the built tabs when it runs; read which from its source.
-  const entry = readFileSync(`${process.cwd()}/app/src/main.tsx`, 'utf8');
+  // The entry and its slot composition register the built tabs when they run; read which from their source.
+  const entry = ['main.tsx', 'route/compose_slots.ts']
+    .map((f) => readFileSync(`${process.cwd()}/app/src/${f}`, 'utf8'))
+    .join('\n');
   const registered = new Set([...entry.matchAll(/registerIndexTab\(\s*(\d+)/g)].map((m) => Number(m[1])));
   const tabs = indexTabSlots.filter((t, i) => i !== 2 && !t.page && !registered.has(i));
   if (tabs.length > 0)

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { rootRedirect } from './root_redirect';
 
 const state = { fullPath: '/', path: '/', extra: undefined };

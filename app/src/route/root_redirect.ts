@@ -1,6 +1,6 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import type { RouteState } from '@zorvi/core-kit/route/app_route';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import type { RouteState } from '@zorvi/core-kit/route/nav/app_route';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 
 /**
  * "/" and "/app": while the app starts they go to the splash; later, with the splash found above the

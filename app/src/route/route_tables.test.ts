@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ErrorPage } from '@zorvi/core-kit/route/error_page';
-import { buildRowPage } from '@zorvi/core-kit/route/route_row';
-import { AppRouter } from '@zorvi/core-kit/route/app_router';
-import { KitRouters, kitRouteRows } from '@zorvi/core-kit/route/kit_routers';
+import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { buildRowPage } from '@zorvi/core-kit/route/table/route_row';
+import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
+import { KitRouters, kitRouteRows } from '@zorvi/core-kit/route/table/kit_routers';
 import { appRouteRows } from './app_route_rows';
 import { myAppRoutes } from './my_app_routes';
 import { joinRouteTables } from './route_tables';

@@ -1,4 +1,4 @@
-import type { AppRoute } from '@zorvi/core-kit/route/app_route';
+import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
 
 /** One list of every route, in the order core kit, motorcycle module, app, maintenance module. */
 export function joinRouteTables(tables: {

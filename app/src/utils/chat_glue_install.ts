@@ -6,11 +6,9 @@ import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { coreKitOverlayHosts } from '@zorvi/core-kit/init/overlay_hosts';
 import { sharedPreferencesProvider } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
-import { pushSdk } from '@zorvi/platform/push/push_sdk';
-import { appHooks } from '@app/global/app_hooks';
+import type { AppHooks } from '@app/global/app_hooks';
+import type { ImOAthUser } from '@app/entity/im_o_ath_user';
 import { pushSlots } from '@app/global/push_slots';
-import { splashHooks } from '@app/global/splash_hooks';
-import { chatLoginRecordSlot } from '@app/global/chat_login_record_slot';
 import { ChatRestartService } from './chat_restart_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
 import { topSnackBarStore } from './im_top_snack_bar_logic';
@@ -38,13 +36,21 @@ export interface ChatGlueLinks {
   registerMessageTab(prepare: () => Promise<void>): void;
 }
 
+/** What the glue fills in: the start's and the lifecycle's chat hooks, the splash's chat start, the login record. */
+export interface ChatGlue {
+  restart: ChatRestartService;
+  hooks: AppHooks['chat'];
+  imInit(): Promise<void>;
+  readLoginRecord(): ImOAthUser | undefined;
+}
+
 /**
  * Plugs the chat glue into the start, the lifecycle, the HTTP layer and the pages. The chat library
  * loads on first use, so the start-up bundle stays without it.
  */
-export function installChatGlue(links: ChatGlueLinks): ChatRestartService {
+export function installChatGlue(links: ChatGlueLinks): ChatGlue {
   let loaded: Glue | undefined;
-  let ref: Parameters<typeof appHooks.chat.setRef>[0] | undefined;
+  let ref: Parameters<AppHooks['chat']['setRef']>[0] | undefined;
   const glue = async (): Promise<Glue> => {
     if (!loaded) {
       loaded = await import('./im_util');
@@ -56,44 +62,31 @@ export function installChatGlue(links: ChatGlueLinks): ChatRestartService {
   const running = () => loaded?.IMUtil.imOAthUser;
   const prefs = () => sharedPreferencesProvider.future();
 
-  appHooks.fill({
-    chat: {
-      setRef: (r) => {
-        ref = r;
-        if (loaded) loaded.IMUtil.ref = r;
-      },
-      setIsFront: async (front) => {
-        // Nothing to connect or disconnect before the chat has started once.
-        if (!loaded) {
-          imOptionsNotifierProvider.setIsFront(front);
-          return;
-        }
-        await loaded.IMUtil.setIsFront(front);
-      },
+  const hooks: AppHooks['chat'] = {
+    setRef: (r) => {
+      ref = r;
+      if (loaded) loaded.IMUtil.ref = r;
     },
-  });
-  splashHooks.fill({
-    imInit: async () => {
-      if (!SessionToken.current()) {
-        imOptionsNotifierProvider.setConnectStatus(0, '未登录');
-        throw new Error('未登录');
+    setIsFront: async (front) => {
+      // Nothing to connect or disconnect before the chat has started once.
+      if (!loaded) {
+        imOptionsNotifierProvider.setIsFront(front);
+        return;
       }
-      await (await glue()).IMUtil.init();
+      await loaded.IMUtil.setIsFront(front);
     },
-  });
-  chatLoginRecordSlot.fill({
-    read: () => {
-      const record = running();
-      return record?.token ? record : undefined;
-    },
-  });
-  // The icon badge is the push channel's; a channel that shows none ignores it.
-  pushSlots.fill({
-    setBadge: (n) =>
-      void pushSdk()
-        .then((sdk) => sdk.setBadge(n))
-        .catch(() => undefined),
-  });
+  };
+  const imInit = async () => {
+    if (!SessionToken.current()) {
+      imOptionsNotifierProvider.setConnectStatus(0, '未登录');
+      throw new Error('未登录');
+    }
+    await (await glue()).IMUtil.init();
+  };
+  const readLoginRecord = () => {
+    const record = running();
+    return record?.token ? record : undefined;
+  };
   imOptionsNotifierProvider.badges = {
     setIconBadge: (n) => pushSlots.setBadge(n),
     registerUserDeviceBadge: (n) => loaded?.IMUtil.registerUserDeviceBadge(n),
@@ -139,5 +132,5 @@ export function installChatGlue(links: ChatGlueLinks): ChatRestartService {
   GlobalVar.accessTokenStream.listen((token) => service.onToken(token));
   // Fired by the login flow's sign-in (not by a refresh).
   CustomEventBus.instance.on(RefreshTokenEvent).listen(() => service.markSignIn());
-  return service;
+  return { restart: service, hooks, imInit, readLoginRecord };
 }

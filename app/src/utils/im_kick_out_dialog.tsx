@@ -1,4 +1,4 @@
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { showCenterConfirmDialog } from '@zorvi/core-kit/widget/dialog/center_confirm_dialog';
 import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';

@@ -1,8 +1,5 @@
 import { defaultTemporaryFiles, temporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import { setCacheStore } from '@app/account/cache_store';
-import { indexPageHooks } from '@app/global/index_page_hooks';
-import { listingUploadSlots } from '@app/global/listing_upload_slots';
-import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/uploaded_images_result';
 
 /** The temporary directory of this platform, and what the settings and native code ask of it. */
 export function installUploads(): void {
@@ -12,10 +9,6 @@ export function installUploads(): void {
     getCacheSize: async () => (await import('./cache_util')).CacheUtil.getCacheSize(),
     cleanCache: async () => (await import('./cache_util')).CacheUtil.cleanCache(),
   });
-  listingUploadSlots.fill({ uploadedImagesOf: (vin) => getUploadedImagesUrlsNotifierProvider.take(vin) });
   // The video clip pages write to the temporary folder and are opened only by publishing flows.
   void import('@app/global/media_clip_pages').then((m) => m.installMediaClipPages());
-  indexPageHooks.fill({
-    convertImage: async (path) => (await import('./compress_util')).convertImageAtPath(path),
-  });
 }

@@ -7,9 +7,9 @@ import {
   type PermissionStatus,
 } from '@zorvi/platform/permissions/permission_service';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { IoUtil } from './io_util';
 
 const shot = (id: string): AssetEntity => ({ id, kind: 'image', duration: 0, width: 4000, height: 3000 });

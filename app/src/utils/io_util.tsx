@@ -1,5 +1,5 @@
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { PermissionEngine } from './permission_engine';
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
-import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
+import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { LinkHandler, settledStepOf } from './link_handler';
 
 beforeAll(() => {

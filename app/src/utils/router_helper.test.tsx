@@ -10,12 +10,12 @@ import {
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { setOneClickLogin } from '@zorvi/platform/one_click_login/one_click_login';
 import type { OneClickLogin, OneClickLoginEvent } from '@zorvi/platform/one_click_login/one_click_types';
 import { installUserAccountSource } from '../account/user_account_source';
-import { accountSlots } from '@app/global/account_slots';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { RouterHelper, stepForCode } from './router_helper';
 import { RefreshTokenEvent } from '@zorvi/core-kit/event/app_events';
@@ -78,7 +78,7 @@ describe('navigateToLogin', () => {
     setOneClickLogin(sdk);
     nav = new PageStackStore<ReactNode>((path) => ({ path, content: null }), []);
     void nav.pushNamed('/index');
-    accountSlots.fill({ service: () => w.service });
+    vi.spyOn(httpServiceProvider, 'read').mockReturnValue(w.service);
     sharedPreferencesProvider.override(
       () => new SharedPreferences(new MemoryPreferencesStore(), new MemoryPreferencesStore()),
     );
@@ -92,7 +92,7 @@ describe('navigateToLogin', () => {
     });
   });
   afterEach(() => {
-    accountSlots.reset();
+    vi.restoreAllMocks();
     setOneClickLogin(undefined);
   });
 

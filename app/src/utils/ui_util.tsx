@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import type { Close, OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { UiUtil as KitUiUtil } from '@zorvi/core-kit/ui/ui_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';

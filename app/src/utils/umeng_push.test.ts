@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { WebPushSdk } from '@zorvi/platform/push/push_sdk';
 import { chatOfNotification, UmengPush, umengKeys } from './umeng_push';
 

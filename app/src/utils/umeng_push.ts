@@ -1,6 +1,6 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { pushSdk } from '@zorvi/platform/push/push_sdk';
 import type { PushSdk } from '@zorvi/platform/push/push_types';
 

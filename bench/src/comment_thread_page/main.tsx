@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import { NavigatorContext } from '@zorvi/core-kit/route/navigator_context';
+import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
 import { CommentEntity } from '@app/pages/carpal_circle_page/comment/comment_entity';
 import { CommentCard } from '@app/pages/carpal_circle_page/comment/comment_card';
 

@@ -1,4 +1,4 @@
-import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
+import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { BrandInfo } from '@app/entity/brand_info';
 import type { BrandSeriesModelInfo } from '@app/entity/brand_series_model_info';
 

@@ -3,7 +3,7 @@ import { BrandSeriesModelInfo } from '@app/entity/brand_series_model_info';
 import { CarModelBType } from '@app/entity/car_model_b_type';
 import { CarSeriesBType, CarSeriesTagItem } from '@app/entity/car_series_b_type';
 import { ModelTagItem } from '@app/entity/model_tag_item';
-import { modelTagList } from '@app/model_v2/car_model_b_lists';
+import { modelTagList } from '@app/model_v2/queries/car_model_b_lists';
 import { modelPriceText } from './model_picker_b_page';
 
 const model = (id: number, years: string, extra: Record<string, unknown> = {}) =>

@@ -1,29 +1,19 @@
 import { DotLoading } from 'antd-mobile';
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_list';
 import type { BrandInfo } from '@app/entity/brand_info';
-import { brandRepositoryProvider } from '@app/model_v2/brand_repository';
 import { RouterHelper } from '@app/utils/router_helper';
 import { BrandRow, ErrorText } from './picker_parts';
 import { SeriesPickerBPage } from './series_picker_b_page';
+import { fetchBrandListProvider } from '@app/model_v2/queries/brand_list_queries';
 
 /** The letters of the forms' index bar. */
 export const BRAND_B_INDEX_TAGS = ['@', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
-
-/** Loaded anew on every opening: dropped as soon as the page is gone. */
-export const fetchBrandListProvider = () =>
-  queryOptions({
-    queryKey: ['fetchBrandListProvider'],
-    queryFn: () => brandRepositoryProvider.repository.getBrandList(),
-    gcTime: 0,
-    staleTime: Infinity,
-    retry: false,
-  });
 
 export interface BrandPickerBPageProps {
   /** A tap closes the page with the tapped brand. */

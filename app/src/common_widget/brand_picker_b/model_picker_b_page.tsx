@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -9,7 +9,7 @@ import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { BrandSeriesModelInfo } from '@app/entity/brand_series_model_info';
 import type { ModelTagItem } from '@app/entity/model_tag_item';
-import { modelTagList, useCarModelBList } from '@app/model_v2/car_model_b_lists';
+import { modelTagList, useCarModelBList } from '@app/model_v2/queries/car_model_b_lists';
 import { DataUtil } from '@app/utils/data_util';
 import { ErrorText, LoadingPage, TagChips } from './picker_parts';
 

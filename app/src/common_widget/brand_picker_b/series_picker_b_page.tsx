@@ -1,12 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { seriesTagList, type CarSeriesTagItem } from '@app/entity/car_series_b_type';
-import { useCarSeriesBList } from '@app/model_v2/car_series_lists';
+import { useCarSeriesBList } from '@app/model_v2/queries/car_series_lists';
 import { RouterHelper } from '@app/utils/router_helper';
 import { ModelPickerBPage } from './model_picker_b_page';
 import { ErrorText, LoadingPage, SeriesEmptyView, seriesPriceText, TagChips } from './picker_parts';

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -8,7 +8,7 @@ import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import { getCarDetailInformationProvider } from '@app/http/queries/car_detail_information_queries';
+import { getCarDetailInformationProvider } from '@app/model_v2/queries/car_detail_information_queries';
 import { mediaUrl } from './community_media';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -9,7 +9,7 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import type { CircleBean } from '@app/entity/circle_bean';
 import { CircleAuditStatus } from '@app/enums/circle_audit_status';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { invalidateMyCircles } from '@app/model_v2/all_circle_keys';
+import { invalidateMyCircles } from '@app/model_v2/queries/all_circle_keys';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { AvatarStack } from './avatar_stack';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import type { Close } from '@zorvi/core-kit/route/overlay_entries';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import type { Close } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -13,7 +13,7 @@ import { HeartFill, HeartOutline, LeftOutline, MessageOutline, UploadOutline } f
 import { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import type { ListType } from '@app/enums/community_card_types';
 import { findAllCreationsInQueryData } from '@app/model_v2/creation_list_roots';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { likeCreation } from '@app/model_v2/creation_updates';
 import { RouterHelper } from '@app/utils/router_helper';
 import { ZorviToast } from '@app/utils/zorvi_toast';

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -12,13 +12,13 @@ import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import type { VideoCardsType } from '@app/enums/community_card_types';
 import { communitySlots } from '@app/global/community_slots';
-import { currentCommunityScope } from '@app/model_v2/community_query_keys';
+import { currentCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { collectCreation } from '@app/model_v2/creation_updates';
 import {
   favoritesDynamicListKey,
   favoritesNavTypeOf,
   synthesisTabListFamilyKey,
-} from '@app/model_v2/community_list_keys';
+} from '@app/model_v2/queries/community_list_keys';
 import { NickNameText } from '@app/common_widget/nickname_text';
 import { VideoPlayerButton } from '@app/common_widget/video_player_button';
 import { UiUtil } from '@app/utils/ui_util';

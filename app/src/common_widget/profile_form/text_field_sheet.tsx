@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
-import type { Close } from '@zorvi/core-kit/route/overlay_entries';
+import type { Close } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { TextInputFormatter } from '@zorvi/core-kit/util/input_formatters';

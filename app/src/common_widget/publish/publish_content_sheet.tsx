@@ -1,5 +1,5 @@
-import { pushSheet } from '@zorvi/core-kit/route/overlay_entries';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { pushSheet } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';

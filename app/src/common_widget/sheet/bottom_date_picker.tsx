@@ -1,7 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import type { Close, OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { clampPickerDate, DATE_PICKER_DEFAULT_MAX, DATE_PICKER_MIN } from '@app/utils/date_picker_range';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';

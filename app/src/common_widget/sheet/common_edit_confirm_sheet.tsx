@@ -1,5 +1,5 @@
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import type { Close, OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { SheetGap, SheetRow } from '@zorvi/core-kit/widget/sheet/sheet_parts';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';

@@ -1,4 +1,4 @@
-import type { OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { payBoxSlot } from '@app/global/pay_box_slot';
 

@@ -1,6 +1,6 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import type { OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
 
 /** "发布完成!": back to "/index", then the publish hub. */

@@ -1,5 +1,5 @@
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import type { OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';

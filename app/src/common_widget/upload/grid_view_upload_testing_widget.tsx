@@ -1,7 +1,7 @@
 import { useReducer, useRef } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { croppedFile } from '@zorvi/core-kit/page/crop_page/multi_file_preview';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { ChooseImageVideo } from '@zorvi/core-kit/ui/choose_image_video';
 import type { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import type { UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';

@@ -1,7 +1,7 @@
 import { useListenable } from '@zorvi/core-kit/util/change_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useGridReorder } from '@zorvi/core-kit/page/select_video_picture/grid_reorder';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { ChooseImageVideo } from '@zorvi/core-kit/ui/choose_image_video';
 import type { UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
-import { useCarOrderDetail } from '@app/http/queries/car_order_queries';
+import { useCarOrderDetail } from '@app/model_v2/queries/car_order_queries';
 import { OrderDetailBottomArea } from '@app/pages/order/widgets/detail/order_detail_bottom_area';
 import { DemoButton, GalleryBlock } from './gallery_block';
 

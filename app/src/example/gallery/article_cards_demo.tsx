@@ -7,7 +7,7 @@ import { NewArticleCard } from '@app/common_widget/common_circle/new_article_car
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { NEW_ARTICLE_CARD_TYPES, type NewArticleCardType } from '@app/enums/community_card_types';
-import { useCreationListNotifier } from '@app/model_v2/community_feeds';
+import { useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 
 const w = (n: number) => AdaptUtil.w(n);
 

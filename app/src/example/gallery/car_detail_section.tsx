@@ -1,5 +1,5 @@
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 // Cars of the stand-in catalogue: one on sale with a video, one taken down, one sold.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { createVideoPlayer } from '@zorvi/platform/video/video_player';
 import { DemoButton, GalleryBlock } from './gallery_block';

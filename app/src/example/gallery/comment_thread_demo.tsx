@@ -3,7 +3,7 @@ import { CreationType } from '@app/enums/creation_type';
 import { ArticleAndWantBuyDetailTopWidget } from '@app/pages/carpal_circle_page/article_tab/article_and_want_buy_detail_top_widget';
 import { BottomCommentOptionBar } from '@app/pages/carpal_circle_page/comment/bottom_comment_option_bar';
 import { CommentListPage } from '@app/pages/carpal_circle_page/comment/comment_list_page';
-import { useDynamicDetails } from '@app/pages/carpal_circle_page/dynamic_detail_provider/dynamic_details_notifier';
+import { useDynamicDetails } from '@app/pages/carpal_circle_page/api/dynamic_details_queries';
 
 /** The stand-in's post 60002 (10001's, with a 45-comment thread): its author bar, thread and bottom bar. */
 export const DEMO_POST_ID = 60002;

@@ -21,7 +21,7 @@ import { VideoCards } from '@app/common_widget/common_circle/video_cards';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { ArticleEntity, DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import type { ListType, NewArticleCardType } from '@app/enums/community_card_types';
-import { useCarpalCircleTab, useCreationListNotifier } from '@app/model_v2/community_feeds';
+import { useCarpalCircleTab, useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 
 const w = (n: number) => AdaptUtil.w(n);
 

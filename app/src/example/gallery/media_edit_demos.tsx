@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { imageCodec } from '@zorvi/platform/image_codec/image_codec';
 import { mimeOfBytes } from '@zorvi/platform/image_codec/image_codec_types';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { pushMultiFilePreview } from '../../pages/crop_page/multi_file_preview/multi_file_preview';
 import { DemoButton, GalleryBlock } from './gallery_block';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { ChooseImageVideo } from '../../common_widget/custom_assets_picker/choose_image_video';
 import { DemoButton, GalleryBlock } from './gallery_block';
 import { MediaEditDemos } from './media_edit_demos';

@@ -1,8 +1,11 @@
 import { useState } from 'react';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { useCarOrderListB, useCarOrderListC } from '@app/http/queries/car_order_queries';
-import { useInspectionOrderListB, useInspectionOrderListC } from '@app/http/queries/inspection_order_queries';
+import { useCarOrderListB, useCarOrderListC } from '@app/model_v2/queries/car_order_queries';
+import {
+  useInspectionOrderListB,
+  useInspectionOrderListC,
+} from '@app/model_v2/queries/inspection_order_queries';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 type Side = 'buyer' | 'dealer' | 'customer' | 'institution';

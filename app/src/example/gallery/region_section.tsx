@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { ProvinceModel } from '@app/entity/province_model';
 import { DemoButton, GalleryBlock } from './gallery_block';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 const open = (name: string, load: () => Promise<{ default: ComponentType }>) => () =>

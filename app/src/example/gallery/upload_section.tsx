@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { ChooseImageVideo } from '@zorvi/core-kit/ui/choose_image_video';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';

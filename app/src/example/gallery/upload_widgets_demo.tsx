@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { croppedFile } from '@zorvi/core-kit/page/crop_page/multi_file_preview';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';

@@ -1,4 +1,4 @@
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
@@ -7,7 +7,7 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
-import { useCreationListNotifier } from '@app/model_v2/community_feeds';
+import { useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -1,6 +1,6 @@
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { ShareEvent } from '@zorvi/core-kit/event/app_events';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';

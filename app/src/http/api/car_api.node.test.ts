@@ -3,8 +3,6 @@
 import { carState } from '@dev-platform/api/car';
 import { isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpService } from '../http_service';
 import { carApi } from './car_api';
@@ -220,46 +218,34 @@ describe('car calls as the back end reads them', () => {
   });
 });
 
-const refreshes = () => {
-  const names: string[] = [];
-  const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => void names.push(e.name));
-  return { names, stop: () => sub.cancel() };
-};
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 describe('listing state changes', () => {
   it.each([
     ['deleteCar', (s: HttpService, no: string) => s.deleteCar(no)],
     ['setCarState', (s: HttpService, no: string) => s.setCarState(no, 2)],
-  ])('%s fires "refreshResourceManagement" only after it went through', async (_, call) => {
-    const heard = refreshes();
-    try {
-      expect((await call(w.service, 'CAR2024110002')).kind).toBe('ok');
-      await tick();
-      expect(heard.names).toEqual(['refreshResourceManagement']);
+  ])('%s: done, refused with its status, refused inside a 200 answer', async (_, call) => {
+    expect((await call(w.service, 'CAR2024110002')).kind).toBe('ok');
 
-      // Someone else's listing: handed back with the body and status logged, no event.
-      w.logs = [];
-      const refused = await call(w.service, 'CAR2024110006');
-      expect(refused).toEqual({ kind: 'failed', status: 403, text: '无权操作该车源' });
-      expect(w.logs).toEqual(['http 状态码错误: 无权操作该车源\n403']);
-      // A refusal inside a 200 answer is no success either.
-      await w.platform.fault({
-        path: '/v1/car/delete',
-        status: 200,
-        body: { Code: 500, Msg: '车源状态异常' },
-      });
-      await w.platform.fault({
-        path: '/v1/car/toggle_sale_state',
-        status: 200,
-        body: { Code: 500, Msg: '车源状态异常' },
-      });
-      await call(w.service, 'CAR2024110001');
-      await tick();
-      expect(heard.names).toEqual(['refreshResourceManagement']);
-    } finally {
-      heard.stop();
-    }
+    // Someone else's listing: handed back with the body and status logged.
+    w.logs = [];
+    const refused = await call(w.service, 'CAR2024110006');
+    expect(refused).toEqual({ kind: 'failed', status: 403, text: '无权操作该车源' });
+    expect(w.logs).toEqual(['http 状态码错误: 无权操作该车源\n403']);
+    // A refusal inside a 200 answer is no success either.
+    await w.platform.fault({
+      path: '/v1/car/delete',
+      status: 200,
+      body: { Code: 500, Msg: '车源状态异常' },
+    });
+    await w.platform.fault({
+      path: '/v1/car/toggle_sale_state',
+      status: 200,
+      body: { Code: 500, Msg: '车源状态异常' },
+    });
+    expect(await call(w.service, 'CAR2024110001')).toEqual({
+      kind: 'refused',
+      code: 500,
+      msg: '车源状态异常',
+    });
   });
 
   it('a taken-down listing stays down: its detail and the shop counts show it', async () => {

@@ -1,24 +1,14 @@
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/service/json_codec';
 import { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpServiceContext } from '../http_service_context';
 import { undecoded } from '@zorvi/core-kit/service/call_answer';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { answered } from '../service_call_forms';
 import { OcrVinResult, ValidateVinResult, VinQueryResult } from '@app/entity/vin_query_result';
 import { carListingBody, roundedYuan } from './car_listing_body';
 
 /** Favourites, listing state and price, VIN checks and recognition, shop counts, detail, complaints, listings. */
 export function carApi({ apiClient, env }: HttpServiceContext) {
-  /** The stock management tab reloads its counts on this, so only a done change fires it. */
-  const refreshedAfter = async <T>(call: () => Promise<CallAnswer<T>>): Promise<CallAnswer<T>> => {
-    const answer = await call();
-    if (answer.kind === 'ok') CustomEventBus.instance.fire(new RefreshEvent('refreshResourceManagement'));
-    return answer;
-  };
-
   const sendListing = async (path: string, info: PublishCarInfo, update: boolean) => {
     // Built before the guard: a listing the form should not have let through fails to the caller.
     const body = carListingBody(info, update);
@@ -37,22 +27,22 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       );
     },
 
-    /** Fires "refreshResourceManagement" once the listing is deleted. */
     deleteCar(no: string) {
-      return refreshedAfter(() =>
-        answered(env, () => apiClient.post('/v1/car/delete', { No: no }), undecoded, 'handBackWithStatus'),
+      return answered(
+        env,
+        () => apiClient.post('/v1/car/delete', { No: no }),
+        undecoded,
+        'handBackWithStatus',
       );
     },
 
     /** `state`: 1 on sale again, 2 taken down for now, 4 sold offline. */
     setCarState(no: string, state: number) {
-      return refreshedAfter(() =>
-        answered(
-          env,
-          () => apiClient.post('/v1/car/toggle_sale_state', { No: no, State: state }),
-          undecoded,
-          'handBackWithStatus',
-        ),
+      return answered(
+        env,
+        () => apiClient.post('/v1/car/toggle_sale_state', { No: no, State: state }),
+        undecoded,
+        'handBackWithStatus',
       );
     },
 

@@ -4,13 +4,13 @@ import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import type { CircleBean } from '@app/entity/circle_bean';
-import { provincesRepositoryProvider } from '@app/http/queries/province_list_query';
-import { ProvincesRepository } from '@app/http/queries/provinces_repository';
+import { provincesRepositoryProvider } from '@app/model_v2/queries/province_list_query';
+import { ProvincesRepository } from '@app/model_v2/queries/provinces_repository';
 import { myAppRoutes } from '../../route/my_app_routes';
 
 // The all-circles page against the stand-in, signed in as 10001 unless a test signs out.

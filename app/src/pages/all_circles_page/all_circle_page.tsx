@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -18,7 +18,7 @@ import {
   myCirclesParams,
   recentCirclesParams,
   type AllCircleParams,
-} from '@app/model_v2/all_circle_keys';
+} from '@app/model_v2/queries/all_circle_keys';
 import { RouterHelper } from '@app/utils/router_helper';
 import { BrandCircleTab } from './circle_tab_page/brand_circle_tab';
 import {

@@ -4,7 +4,7 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { api, BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import type { AllCircleParams } from '@app/model_v2/all_circle_keys';
+import type { AllCircleParams } from '@app/model_v2/queries/all_circle_keys';
 import {
   fetchAllCirclePage,
   fetchCircleMembersPage,

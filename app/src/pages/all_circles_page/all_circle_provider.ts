@@ -9,7 +9,7 @@ import {
 import { CircleBean } from '@app/entity/circle_bean';
 import { CircleUser } from '@app/entity/circle_user';
 import { getResponseWithQuery, type QueryValue } from '@app/http/query_encoder';
-import { allCircleControllerKey, type AllCircleParams } from '@app/model_v2/all_circle_keys';
+import { allCircleControllerKey, type AllCircleParams } from '@app/model_v2/queries/all_circle_keys';
 
 const PAGE_SIZE = 20;
 

@@ -8,7 +8,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { EnterCircleCard } from '@app/common_widget/common_circle/circle_tag_cards';
-import { invalidateAllCircleLists } from '@app/model_v2/all_circle_keys';
+import { invalidateAllCircleLists } from '@app/model_v2/queries/all_circle_keys';
 import { useAllCircleController } from './all_circle_provider';
 import { CircleSearchBar } from './circle_search_bar';
 import { END_SPACE, NOT_FOUND_IMAGE, Placeholder } from './circle_tab_page/common_circle_list';

@@ -6,8 +6,8 @@ import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
@@ -19,7 +19,7 @@ import { navigateToLogin } from '@app/account/login_entry';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { carDetailSlots, type CommonShareItem } from '@app/global/car_detail_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { SHOP_REMOVED_CARS_KEY, SHOP_SOLD_CARS_KEY } from '@app/model_v2/shop_car_list_keys';
+import { SHOP_REMOVED_CARS_KEY, SHOP_SOLD_CARS_KEY } from '@app/model_v2/queries/shop_car_list_keys';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
 import type { CarCtx, CarDetailArgs } from './car_detail_types';
@@ -196,6 +196,8 @@ function confirmDelete(env: CarBarEnv): void {
         ZorviToast.showToast(answerText(answer, '删除失败'));
         return;
       }
+      // The stock management tab reloads its counts on this, so only a done change fires it.
+      CustomEventBus.instance.fire(new RefreshEvent('refreshResourceManagement'));
       void client.invalidateQueries({ queryKey: state === 4 ? SHOP_SOLD_CARS_KEY : SHOP_REMOVED_CARS_KEY });
       close();
       nav.pop();

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import type { VehicleDetailAdapter } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import type { CarDetailArgs } from './car_detail_types';
 import { navigateToLogin } from '@app/account/login_entry';
@@ -14,7 +14,7 @@ import {
   getLoadingPageCarDetailInfoProvider,
   refreshCarDetail,
   type CarDetailPageState,
-} from '@app/model_v2/car_detail_information_repository';
+} from '@app/model_v2/queries/car_detail_information_repository';
 import { CarBottomBar, openCarShareSheet } from './car_action_bar';
 import { CarBanner } from './car_detail_banner';
 import { CarSections } from './car_detail_sections';

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { VehicleDetailPage } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_page';
 import { carDetailAdapter } from './car_detail_adapter';
 import type { CarDetailArgs } from './car_detail_types';

@@ -8,7 +8,7 @@ import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { navigateToLogin } from '@app/account/login_entry';
-import { carDetailSlots } from '@app/global/car_detail_slots';
+import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
 import { IMUtil } from '@app/utils/im_util';
 import { openMediaPreview, type CarPartProps } from './car_detail_banner';
 import { carDetailMedia } from './car_detail_media';
@@ -148,7 +148,7 @@ function InspectionCard(props: CarPartProps) {
   const open = (name: string, url: string) => {
     const address = mediaAddress(GlobalConfig.IMAGE_BASE_URL, url);
     if (address === undefined) return;
-    if (opensAsPdf(name)) void carDetailSlots.openPdf({ url: address, title: name, download: false });
+    if (opensAsPdf(name)) void pdfViewerSlot.open({ url: address, title: name, download: false });
     else
       void props.nav.pushNamed('/photo_view', {
         pictures: [address],

@@ -1,6 +1,6 @@
 import type { VehicleDetailContext } from '@zorvi/core-kit/vehicle_detail/vehicle_detail_adapter';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import type { CarDetailPageState } from '@app/model_v2/car_detail_information_repository';
+import type { CarDetailPageState } from '@app/model_v2/queries/car_detail_information_repository';
 
 export interface CarDetailArgs {
   no: string;

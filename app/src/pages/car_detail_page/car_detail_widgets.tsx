@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
@@ -10,9 +10,10 @@ import { RecommendCar } from '@app/entity/recommend_car';
 import {
   carDetailInformationRepositoryProvider,
   RECOMMEND_PAGE_SIZE,
-} from '@app/model_v2/car_detail_information_repository';
+} from '@app/model_v2/queries/car_detail_information_repository';
 import type { CarCtx } from './car_detail_types';
 import { wanText } from './car_detail_media';
+import { recommendByPriceKey, recommendBySeriesOptions } from './api/car_recommend_queries';
 
 type Nav = PageStackStore<ReactNode>;
 const repo = () => carDetailInformationRepositoryProvider.read();
@@ -113,7 +114,7 @@ export function RecommendByPrice({ ctx, nav }: { ctx: CarCtx; nav: Nav }) {
   const { price } = ctx.detail.car;
   const { no } = ctx;
   const list = usePagedList<RecommendCar, number, { list: RecommendCar[] }>({
-    queryKey: ['car-recommend-price', no, price],
+    queryKey: recommendByPriceKey(no, price),
     fetchPage: async (page) => ({ list: await repo().recommendCarByPrice(no, page, price) }),
     initialPageParam: () => 1,
     nextPageParam: (last, page) => (last.list.length < RECOMMEND_PAGE_SIZE ? undefined : page + 1),
@@ -137,12 +138,7 @@ export function RecommendByPrice({ ctx, nav }: { ctx: CarCtx; nav: Nav }) {
 export function RecommendBySeries({ ctx, nav }: { ctx: CarCtx; nav: Nav }) {
   const { seriesId } = ctx.detail.car;
   const { no } = ctx;
-  const q = useQuery({
-    queryKey: ['car-recommend-series', no, String(seriesId)],
-    queryFn: () => repo().recommendCarBySeries(seriesId, no, 1),
-    gcTime: 0,
-    retry: false,
-  });
+  const q = useQuery(recommendBySeriesOptions(no, seriesId));
   return (
     <div data-testid="recommend-series">
       <Grid cars={q.data ?? []} nav={nav} />

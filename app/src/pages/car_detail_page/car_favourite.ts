@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { updateCarInLists } from '@app/model_v2/car_lists';
+import { updateCarInLists } from '@app/model_v2/queries/car_lists';
 
 const running = new Set<string>();
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useValueListenable, type ValueNotifier } from '@zorvi/core-kit/util/value_notifier';

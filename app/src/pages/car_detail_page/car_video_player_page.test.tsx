@@ -2,11 +2,11 @@ import { createRef } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { rootRouteObserver } from '@zorvi/core-kit/route/route_observer';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { rootRouteObserver } from '@zorvi/core-kit/route/nav/route_observer';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import {
   emptyPlayerValue,
   setVideoPlayerFactory,

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { DotLoading, FloatingBubble, SpinLoading } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
-import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import { useRouteAware } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';

@@ -10,7 +10,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -23,7 +23,6 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { FilterTag } from '@zorvi/core-kit/vehicle_filter/widgets/filter_tag';
-import { MotoCarService } from '@zorvi/module-motorcycle/service/api/moto_car_service';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
@@ -35,7 +34,6 @@ import {
   createOrderOutcome,
   NO_INSPECTION,
   orderAccountOf,
-  orderRateOf,
   placeFromPoi,
   planCheck,
   planSummary,
@@ -47,6 +45,7 @@ import {
   type InspectionChoice,
   type PlanForm,
 } from './purchase_plan_rules';
+import { useOrderRate } from './api/order_rate_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const GOLD = '#E6CD86';
@@ -55,18 +54,6 @@ export interface ChoosePurchaseCarPlanArgs {
   carDetailInfo: CarDetailInfo;
   carNo: string;
   saleAccountId?: number;
-}
-
-export const ORDER_RATE_ROOT = 'car-order-rate';
-
-/** The deposit ratio and cap of car orders; none without an answer (the breakdown then stays hidden). */
-function useOrderRate() {
-  return useQuery({
-    queryKey: [ORDER_RATE_ROOT, 1],
-    queryFn: async () => orderRateOf((await MotoCarService.getOrderRate(1))?.data),
-    gcTime: 0,
-    retry: false,
-  });
 }
 
 function headImage(detail: CarDetailInfo): string {

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';

@@ -4,13 +4,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { myAppRoutes } from '../../route/my_app_routes';
 import { ProvinceModel } from '@app/entity/province_model';
-import { provincesRepositoryProvider } from '@app/http/queries/province_list_query';
-import { ProvincesRepository } from '@app/http/queries/provinces_repository';
+import { provincesRepositoryProvider } from '@app/model_v2/queries/province_list_query';
+import { ProvincesRepository } from '@app/model_v2/queries/provinces_repository';
 
 const asset = () =>
   JSON.parse(

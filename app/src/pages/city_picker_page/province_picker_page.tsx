@@ -1,11 +1,11 @@
 import { DotLoading } from 'antd-mobile';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_list';
 import { RegionRow } from '@zorvi/core-kit/widget/region/region_parts';
 import type { ProvinceModel } from '@app/entity/province_model';
-import { useProvinceList } from '@app/http/queries/province_list_query';
+import { useProvinceList } from '@app/model_v2/queries/province_list_query';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 
 const HIGHLIGHT = colors.primaryPressed;

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import { useRouteAware } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';

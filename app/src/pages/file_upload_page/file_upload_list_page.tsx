@@ -1,6 +1,6 @@
 import { PhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
 import { ReportListPage, type ReportListCopy } from '@zorvi/core-kit/page/upload_report/report_list_page';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { BannerFlag } from '@app/common_widget/banner_flag';
 import type { FileEntity } from '@app/entity/file_entity';
 import { FileUploadPathPage } from './file_upload_path_page';

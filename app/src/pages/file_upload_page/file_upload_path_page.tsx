@@ -3,7 +3,7 @@ import { FileEntity } from '@app/entity/file_entity';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { CompressUtil } from '@app/utils/compress_util';
 import { uploadUtilProvider } from '@app/utils/upload_util';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 
 const APP_COPY: ReportPathCopy<FileEntity> = {
   record: FileEntity,

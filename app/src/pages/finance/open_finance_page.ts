@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpServiceProvider } from '@app/http/http_service_provider';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import { AdEntity, ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { CoverInfo } from '@app/entity/cover_info';
@@ -29,7 +29,7 @@ vi.mock('./carpal_circle_tab/circle_content_tab', () => ({
   SquareCircleContentTab: () => <div data-testid="square-page" />,
   MyCircleContentTab: () => <div data-testid="my-circle-page" />,
 }));
-vi.mock('@zorvi/core-kit/route/navigator_context', () => ({ useNavigator: () => ({}) }));
+vi.mock('@zorvi/core-kit/route/nav/navigator_context', () => ({ useNavigator: () => ({}) }));
 
 beforeEach(() => {
   if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));

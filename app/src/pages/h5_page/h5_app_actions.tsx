@@ -9,8 +9,8 @@ import {
   type H5Host,
 } from '@zorvi/core-kit/page/h5_page/h5_bridge_actions';
 import type { ParamRule } from '@zorvi/core-kit/page/h5_page/h5_param_rules';
-import { H5ResumeType } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { H5ResumeType } from '@zorvi/core-kit/config/h5_type';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { ImgUtil } from '@zorvi/core-kit/util/img_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';

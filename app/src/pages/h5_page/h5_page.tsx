@@ -1,6 +1,6 @@
 import { H5PageHost, type H5HostProfile } from '@zorvi/core-kit/page/h5_page/h5_page';
 import type { H5PageArgs } from '@zorvi/core-kit/page/h5_page/h5_address';
-import { H5Type, h5TypeOf } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { H5Type, h5TypeOf } from '@zorvi/core-kit/config/h5_type';
 import { createAppBridgeActions } from './h5_app_actions';
 
 /** The application's copy of the web page host. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useAppEvent } from '@zorvi/core-kit/event/use_app_event';
-import { useRouteArgs, useRouteAware, useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
+import { useRouteArgs, useRouteAware, useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';

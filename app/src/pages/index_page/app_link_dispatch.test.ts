@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../../route/my_app_routes';
-import '@zorvi/core-kit/route/kit_routers';
+import '@zorvi/core-kit/route/table/kit_routers';
 import { decideAppLink, isOwnAppLink, MAX_TEXT_ARG_LENGTH, parseValue } from './app_link_dispatch';
 
 const SHARE = 'https://www.zorvi.com/app/';

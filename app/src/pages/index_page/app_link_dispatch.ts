@@ -1,9 +1,9 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
-import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
-import { readRouteArgs } from '@zorvi/core-kit/route/route_args';
-import { findRouteRow } from '@zorvi/core-kit/route/route_row';
+import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { readRouteArgs } from '@zorvi/core-kit/route/table/route_args';
+import { findRouteRow } from '@zorvi/core-kit/route/table/route_row';
 import type { QueryClient } from '@tanstack/react-query';
 
 /** The routes an outside link may open, and whether each needs a signed-in account first. */

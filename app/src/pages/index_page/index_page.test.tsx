@@ -9,8 +9,8 @@ import {
 } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
-import { NavigatorContext } from '@zorvi/core-kit/route/navigator_context';
-import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
+import { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { setAppLinks } from '@zorvi/platform/app_links/app_links';
 import {

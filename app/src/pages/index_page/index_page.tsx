@@ -12,11 +12,11 @@ import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { ErrorPage } from '@zorvi/core-kit/route/error_page';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
-import { findRouteRow } from '@zorvi/core-kit/route/route_row';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useNavigator, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
+import { findRouteRow } from '@zorvi/core-kit/route/table/route_row';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { appLinks } from '@zorvi/platform/app_links/app_links';
@@ -111,7 +111,6 @@ async function showExitDialog(): Promise<void> {
 }
 
 /** The bottom-navigation shell: five tabs behind the custom bar, and the app-wide duties of a live screen. */
-indexPageHooks.fill({ selectTab: setPageIndex });
 
 export function IndexPage() {
   const nav = useNavigator();

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { RouteFeatures as F } from '@zorvi/core-kit/route/route_features';
+import { RouteFeatures as F } from '@zorvi/core-kit/route/table/route_features';
 
 /** One slot of the index page's tabs; a feature fills `page` when it lands, until then the error page. */
 export interface IndexTabSlot {

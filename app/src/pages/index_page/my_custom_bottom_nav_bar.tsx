@@ -3,7 +3,7 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { MotoScrollListenerEvent } from '@zorvi/core-kit/event/app_events';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';

@@ -5,7 +5,7 @@ import {
   SharedPreferences,
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
-import { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { forceUpdate, getOpenAppStoreStatus, readForceUpdate } from './update_checks';
 

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { CloseOutline, MessageOutline } from 'antd-mobile-icons';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountButton, AccountInput, AgreementCheckMark } from '../../account/account_ui';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { LockOutline } from 'antd-mobile-icons';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountButton } from '../../account/account_ui';

@@ -5,9 +5,9 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { IdentityInfo, UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
@@ -21,16 +21,16 @@ import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   identityListQueryOptions,
   RQKEY as IDENTITY_KEY,
   RQKEY_ROOT as IDENTITY_ROOT,
-} from '@app/http/queries/identity_list_queries';
+} from '@app/model_v2/queries/identity_list_queries';
 import {
   RQKEY_ROOT as HOMEPAGE_ROOT,
   useHomepageUserInfo,
-} from '@app/model_v2/homepage_personal_info_repository';
+} from '@app/model_v2/queries/homepage_personal_info_repository';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
 import { settledStepOf } from '@app/utils/link_handler';
 import { RouterHelper } from '@app/utils/router_helper';

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { communityTabSlots } from '@app/global/community_tab_slots';
-import { fetchMyCreationPage } from '@app/model_v2/my_creation_dynamic_list';
+import { fetchMyCreationPage } from '@app/model_v2/queries/my_creation_dynamic_list';
 import { MyCreationListTab } from './my_creation_list_tabs';
 
-vi.mock('@zorvi/core-kit/route/navigator_context', () => ({ useNavigator: () => ({}) }));
+vi.mock('@zorvi/core-kit/route/nav/navigator_context', () => ({ useNavigator: () => ({}) }));
 
 // 10001's own creations from the stand-in: every kind and review state.
 

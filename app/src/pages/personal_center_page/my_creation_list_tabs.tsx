@@ -1,6 +1,6 @@
 import { DotLoading } from 'antd-mobile';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -11,8 +11,8 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { VideoCards } from '@app/common_widget/common_circle/video_cards';
 import type { DynamicContentEntity, VideoEntity } from '@app/entity/dynamic_content_entity';
 import { ArticleCell, WantBuyCell } from './creation_cells';
-import { useMyCreationDynamicList } from '@app/model_v2/my_creation_dynamic_list';
-import { videoOrArticleRepositoryProvider } from '@app/model_v2/video_or_article_repository';
+import { useMyCreationDynamicList } from '@app/model_v2/queries/my_creation_dynamic_list';
+import { videoOrArticleRepositoryProvider } from '@app/model_v2/queries/video_or_article_repository';
 
 const w = (v: number) => AdaptUtil.w(v);
 

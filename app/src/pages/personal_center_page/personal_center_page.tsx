@@ -1,4 +1,4 @@
-import { ErrorPage } from '@zorvi/core-kit/route/error_page';
+import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
 import { CommonUserPersonalCenterPage } from './common_user_personal_center_page';

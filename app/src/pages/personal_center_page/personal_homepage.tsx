@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { ErrorPage } from '@zorvi/core-kit/route/error_page';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -19,10 +19,14 @@ import { ShareLinks } from '@app/common_widget/bottom_sheet/share_sheet_content'
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
-import { RQKEY, RQKEY_ROOT, useHomepageUserInfo } from '@app/model_v2/homepage_personal_info_repository';
+import {
+  RQKEY,
+  RQKEY_ROOT,
+  useHomepageUserInfo,
+} from '@app/model_v2/queries/homepage_personal_info_repository';
 import { IMUtil } from '@app/utils/im_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';

@@ -3,16 +3,16 @@ import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { answerText, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_sheet';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/http/queries/car_detail_information_queries';
+import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/model_v2/queries/car_detail_information_queries';
 import type { QueryClient } from '@tanstack/react-query';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { SHOP_ON_SALE_CARS_KEY, SHOP_REMOVED_CARS_KEY } from '@app/model_v2/shop_car_list_keys';
+import { SHOP_ON_SALE_CARS_KEY, SHOP_REMOVED_CARS_KEY } from '@app/model_v2/queries/shop_car_list_keys';
 import { carDraftStore } from '@app/model_v2/car_draft_store';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
@@ -203,6 +203,8 @@ async function updateCarInfo(ctx: MainButtonContext): Promise<void> {
       KitToast.showError('重新上架失败');
       return;
     }
+    // The stock management tab reloads its counts on this, so only a done change fires it.
+    CustomEventBus.instance.fire(new RefreshEvent('refreshResourceManagement'));
     void ctx.queryClient.invalidateQueries({ queryKey: SHOP_REMOVED_CARS_KEY });
   }
   ZorviToast.dismiss();

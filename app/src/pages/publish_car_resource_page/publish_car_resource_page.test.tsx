@@ -6,9 +6,9 @@ import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { AppStateChangeEvent, RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import {
   SharedPreferences,
   sharedPreferencesProvider,
@@ -317,10 +317,16 @@ describe('the car listing page against the stand-in', () => {
     } else await waitFor(() => expect(paths(nav)).toEqual(['/index', '/add_car_base_info']));
   });
 
-  it('a failed relist after the update says "重新上架失败" and the page stays', async () => {
+  it.each([
+    ['goes through: the stock counts are told', true],
+    ['fails: "重新上架失败", the page stays and the stock counts are not told', false],
+  ])('a relist after the update %s', async (_, through) => {
     const errors: string[] = [];
     vi.spyOn(KitToast, 'showError').mockImplementation((t) => void errors.push(t));
-    await w.platform.fault({ path: '/v1/car/toggle_sale_state', status: 500, body: '下架失败' });
+    const refreshed: string[] = [];
+    const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => void refreshed.push(e.name));
+    if (!through)
+      await w.platform.fault({ path: '/v1/car/toggle_sale_state', status: 500, body: '下架失败' });
     const managed = {
       ...FULL,
       car: { ...FULL.car, CarVin: 'LSVCC6A46MN012345', No: 'CAR2024110001', City: '110100' },
@@ -333,9 +339,21 @@ describe('the car listing page against the stand-in', () => {
     });
     await form();
     fireEvent.click(screen.getByText('更新'));
-    await waitFor(() => expect(errors).toEqual(['重新上架失败']));
-    expect(await w.platform.received('/v1/car/update')).toHaveLength(1);
-    expect(paths(nav)).toEqual(['/index', '/publish_car_resource_page']);
+    try {
+      if (through) {
+        await waitFor(() => expect(refreshed).toContain('refreshResourceManagement'));
+        expect(errors).toEqual([]);
+      } else {
+        await waitFor(() => expect(errors).toEqual(['重新上架失败']));
+        expect(paths(nav)).toEqual(['/index', '/publish_car_resource_page']);
+        await pause();
+        expect(refreshed).not.toContain('refreshResourceManagement');
+      }
+      expect(await w.platform.received('/v1/car/update')).toHaveLength(1);
+      expect(await w.platform.received('/v1/car/toggle_sale_state')).toHaveLength(1);
+    } finally {
+      sub.cancel();
+    }
   });
 
   it('markup in a draft title and in the shop address shows as text', async () => {

@@ -5,8 +5,8 @@ import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useCloseEntry, useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useCloseEntry, useNavigator, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FocusNode } from '@zorvi/core-kit/util/focus_node';
@@ -48,8 +48,8 @@ import {
   type ListingForm,
   type ListingTexts,
 } from './model/publish_car_resource_model';
-import { useGetParam } from './select_video_picture/editing_parameters_repository';
-import { useMerchantInfo } from '@app/http/queries/merchant_info_queries';
+import { useGetParam } from './api/editing_parameters_queries';
+import { useMerchantInfo } from '@app/model_v2/queries/merchant_info_queries';
 import { ChipCell, ChipGrid, ChoiceChip } from './widget/choice_chip';
 import { DescriptionField } from './widget/description_field';
 import { dateTextWithoutZeros } from './widget/listing_date_text';

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { RoleId } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -17,7 +17,7 @@ import {
   throughRealNameGate,
 } from '@app/common_widget/publish/publish_flows';
 import { TopGradientArea } from '@app/common_widget/top_gradient_area';
-import { useIdentityListQuery } from '@app/http/queries/identity_list_queries';
+import { useIdentityListQuery } from '@app/model_v2/queries/identity_list_queries';
 import { UiUtil } from '@app/utils/ui_util';
 import { listingDrafts } from './listing_drafts';
 import {

@@ -13,7 +13,7 @@ import {
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_util';
@@ -30,8 +30,8 @@ import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
 import {
   getSafetyInspectionInfoProvider,
   SAFETY_INSPECTION_INFO_ROOT,
-} from '@app/model_v2/safety_inspection_repository';
-import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/work_bench_personal_center_info';
+} from '@app/model_v2/queries/safety_inspection_repository';
+import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
 import {

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_util';
@@ -22,7 +22,10 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { SafetyInspectionInfo } from '@app/entity/quality_inspection_shop_safety';
 import { goodsPriceText } from '@app/entity/safety_project_detail';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
-import { safetyInspectionListOptions, type AgencyPage } from '@app/model_v2/safety_inspection_repository';
+import {
+  safetyInspectionListOptions,
+  type AgencyPage,
+} from '@app/model_v2/queries/safety_inspection_repository';
 import { distanceArg, distanceLine, placeText, START_POSITION } from './safety_inspection_rules';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -10,8 +10,12 @@ import {
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import type { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import { COMMUNITY_GC_TIME, communityKey, type CommunityScope } from '@app/model_v2/community_query_keys';
-import { SYNTHESIS_TAB_LIST_ROOT } from '@app/model_v2/community_list_keys';
+import {
+  COMMUNITY_GC_TIME,
+  communityKey,
+  type CommunityScope,
+} from '@app/model_v2/queries/community_query_keys';
+import { SYNTHESIS_TAB_LIST_ROOT } from '@app/model_v2/queries/community_list_keys';
 import {
   editList,
   registerCreationListRoot,

@@ -12,7 +12,11 @@ import type {
   VideoEntity,
   WantBuyEntity,
 } from '@app/entity/dynamic_content_entity';
-import { COMMUNITY_GC_TIME, communityKey, type CommunityScope } from '@app/model_v2/community_query_keys';
+import {
+  COMMUNITY_GC_TIME,
+  communityKey,
+  type CommunityScope,
+} from '@app/model_v2/queries/community_query_keys';
 import {
   editList,
   registerCreationListRoot,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -17,9 +17,11 @@ import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { SearchHistoryNotifier, useSearchHistory } from '@app/common_widget/search/search_history';
 import { SearchSuggestionRow } from '@app/common_widget/search/search_suggestion_row';
 import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@app/common_widget/search/search_words';
-import { SEARCH_SERIES_RQKEY_ROOT, useGetSearchSeriesList } from '@app/http/queries/search_series_queries';
+import {
+  SEARCH_SERIES_RQKEY_ROOT,
+  useGetSearchSeriesList,
+} from '@app/model_v2/queries/search_series_queries';
 import { synthesisRefreshed } from './get_synthesis_tab_list_controller';
-import { searchCarPageCarCircleRepositoryProvider } from './search_car_page_car_circle_repository';
 import { CircleTab } from './result_tab_page/circle_tab';
 import { NewArticlesTab } from './result_tab_page/new_articles_tab';
 import { RESULT_TABS, type ResultTabProps } from './result_tab_page/result_tab_frame';
@@ -28,6 +30,7 @@ import { SynthesisTab } from './result_tab_page/synthesis_tab';
 import { UserTab } from './result_tab_page/user_tab';
 import { VideosTab } from './result_tab_page/videos_tab';
 import { WantBuyTab } from './result_tab_page/want_buy_tab';
+import { HOT_LIST_RQKEY, hotListQueryOptions } from './api/hot_list_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -44,17 +47,6 @@ export class SearchCarPageCarCircleNotifier extends SearchHistoryNotifier {
     super(client, SEARCH_CAR_HISTORY_LIST_CAR);
   }
 }
-
-export const HOT_LIST_RQKEY = ['community-hot-words'] as const;
-
-/** The hot words, fetched again at every opening of the page. */
-export const hotListQueryOptions = () =>
-  queryOptions({
-    queryKey: HOT_LIST_RQKEY,
-    queryFn: () => searchCarPageCarCircleRepositoryProvider.repository.fetchHotspotword(),
-    gcTime: 0,
-    retry: false,
-  });
 
 /** Which of the three views the page shows. */
 export function searchViewOf(keyword: string, isSearched: boolean): 'idle' | 'suggestions' | 'results' {

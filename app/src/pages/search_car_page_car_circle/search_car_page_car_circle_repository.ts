@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { defaultClientProvider } from '@app/http/client_providers';
-import { answerBody } from '@app/http/queries/search_series_queries';
+import { answerBody } from '@app/model_v2/queries/search_series_queries';
 import { searchKindOf } from './content_data';
 
 export const SEARCH_PAGE_SIZE = 20;

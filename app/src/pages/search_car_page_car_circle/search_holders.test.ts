@@ -6,7 +6,7 @@ import { communityState } from '@dev-platform/api/carcircle';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import { currentCommunityScope } from '@app/model_v2/community_query_keys';
+import { currentCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 import { AccountList, CarDealerList, CarList } from './content_data';

@@ -1,4 +1,4 @@
-import { ErrorPage as KitErrorPage } from '@zorvi/core-kit/route/error_page';
+import { ErrorPage as KitErrorPage } from '@zorvi/core-kit/route/nav/error_page';
 
 /** Shown by the splash when the signed-in state cannot be restored. */
 export function ErrorPage() {

@@ -1,6 +1,6 @@
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { usePopScope } from '@zorvi/core-kit/route/navigator_context';
-import { pushSheet } from '@zorvi/core-kit/route/overlay_entries';
+import { usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
+import { pushSheet } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 

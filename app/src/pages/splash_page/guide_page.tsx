@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { fontWith } from '@zorvi/core-kit/util/font_stack';

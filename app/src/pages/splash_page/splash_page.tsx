@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { AppRouter } from '@zorvi/core-kit/route/app_router';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { IoUtil } from '@zorvi/core-kit/util/io_util';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { ErrorPage } from './error_page';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { showFirstRunTerms } from './first_run_terms_sheet';
 import { start } from './splash_start';
 import { installUnimpReceiver } from './unimp_receiver';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { GlobalUnimpEvent } from '../../global/global_unimp_event';
-import { AppRouter } from '@zorvi/core-kit/route/app_router';
+import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
 import { myAppRoutes } from '../../route/my_app_routes';
 import { nextLocation, start } from './splash_start';
 import { handleUnimpCall, splitAtFirstSlash, unimpControls } from './unimp_receiver';

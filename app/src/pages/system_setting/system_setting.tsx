@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
-import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import { useRouteAware } from '@zorvi/core-kit/route/nav/navigator_context';
 import { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -18,18 +18,18 @@ import { COLORS, WIDE_BOX } from '../../account/account_style';
 import { accountService } from '../../account/account_requests';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { UiUtil } from '@app/utils/ui_util';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { pageWithQuery } from '../../account/settled_pages';
 import { cacheStore } from '../../account/cache_store';
 import { isSignedIn, navigateToLogin, pushNamedRoute } from '../../account/login_entry';
 import { showIdentitySelector } from '../../account/identity_selector_bottom_sheet';
-import { currentAccountKey } from '@app/http/queries/account_key';
-import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
+import { currentAccountKey } from '@app/model_v2/queries/account_key';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import {
   RQKEY_ROOT as IDENTITY_LIST_ROOT,
   identityListQueryOptions,
   useIdentityListQuery,
-} from '@app/http/queries/identity_list_queries';
+} from '@app/model_v2/queries/identity_list_queries';
 import { RQKEY_ROOT as WALLET_OPEN_ROOT, useWalletOpenQuery } from './api/wallet_open_queries';
 import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
+import { useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';

@@ -1,13 +1,13 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { WalletCardFrame } from './wallet_card_frame';
 import { useWalletEvents } from './use_wallet_events';
 import { PERSONAL_CARD_ANSWER } from './wallet_common_problem_page';
-import type { BankCardInfo } from './wallet_info_repository';
+import type { BankCardInfo } from './api/wallet_info_queries';
 import { CARD_CHANGE_BLOCKED, cardChangeAllowed, cardChangePath } from './wallet_rules';
 
 const w = (v: number) => AdaptUtil.w(v);

@@ -10,8 +10,8 @@ import {
 } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -20,13 +20,13 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { useAccountKey } from '@app/http/queries/account_key';
-import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import {
   COMMON_USER_WALLET_ROOT,
   getCommonUserWalletInfoProvider,
   type BankCardInfo,
-} from './wallet_info_repository';
+} from './api/wallet_info_queries';
 import { FreezeWalletPage } from './freeze_wallet_page';
 import { useWalletEvents } from './use_wallet_events';
 import { WalletBackground } from './wallet_background';

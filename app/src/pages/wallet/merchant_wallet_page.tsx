@@ -14,10 +14,10 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -30,10 +30,10 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { useAccountKey } from '@app/http/queries/account_key';
-import { RQKEY_ROOT as PERSONAL_CENTER_ROOT } from '@app/http/queries/personal_center_info_queries';
-import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
-import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/work_bench_personal_center_info';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
+import { RQKEY_ROOT as PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/personal_center_info_queries';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
+import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { RouterHelper } from '@app/utils/router_helper';
 import { FreezeWalletPage } from './freeze_wallet_page';
 import {
@@ -56,7 +56,7 @@ import {
   walletInfoRepositoryProvider,
   type BankCardInfo,
   type WalletInfo,
-} from './wallet_info_repository';
+} from './api/wallet_info_queries';
 import { WalletOperation } from './wallet_operation';
 import { billPagePath, cardMask, orderReferenceStep, paymentSettingsPath } from './wallet_rules';
 

@@ -1,7 +1,7 @@
 import { BankcardOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
@@ -10,7 +10,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { WalletCardFrame } from './wallet_card_frame';
 import { corporateAddPath, corporateChangePath } from './merchant_wallet_rules';
 import { useBindPublicAccount } from './use_bind_public_account';
-import type { BankCardInfo } from './wallet_info_repository';
+import type { BankCardInfo } from './api/wallet_info_queries';
 import { CARD_CHANGE_BLOCKED, cardChangeAllowed } from './wallet_rules';
 
 const w = (v: number) => AdaptUtil.w(v);

@@ -1,11 +1,11 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
-import { useCurrentEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { useCurrentEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
-import { RQKEY_ROOT as PERSONAL_CENTER_ROOT } from '@app/http/queries/personal_center_info_queries';
-import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/work_bench_personal_center_info';
-import { MERCHANT_WALLET_ROOT } from './wallet_info_repository';
+import { RQKEY_ROOT as PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/personal_center_info_queries';
+import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
+import { MERCHANT_WALLET_ROOT } from './api/wallet_info_queries';
 
 interface Screen {
   key: string;

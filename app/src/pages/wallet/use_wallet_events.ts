@@ -2,11 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
-import { RQKEY_ROOT as HOMEPAGE_ROOT } from '@app/model_v2/homepage_personal_info_repository';
-import { COMMON_USER_WALLET_ROOT } from './wallet_info_repository';
+import { RQKEY_ROOT as HOMEPAGE_ROOT } from '@app/model_v2/queries/homepage_personal_info_repository';
+import { COMMON_USER_WALLET_ROOT } from './api/wallet_info_queries';
 import { orderReferenceStep } from './wallet_rules';
 
 /**

@@ -2,8 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { CloseOutline, PayCircleOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -20,7 +20,7 @@ import {
   signTimestamp,
   walletSignWord,
   type BankCardInfo,
-} from './wallet_info_repository';
+} from './api/wallet_info_queries';
 import { identityPagePath } from './wallet_rules';
 
 const w = (v: number) => AdaptUtil.w(v);

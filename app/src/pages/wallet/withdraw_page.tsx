@@ -4,13 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { PIN_HINT_START } from '@zorvi/core-kit/pay_box/pay_rules';
 import { smsClock } from '@zorvi/core-kit/pay_box/pay_sms_sheet';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
-import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
+import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -22,21 +22,20 @@ import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_botto
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   COMMON_USER_WALLET_ROOT,
   MERCHANT_WALLET_ROOT,
-  walletInfoRepositoryProvider,
   type BankCardInfo,
   type WalletBalance,
-} from './wallet_info_repository';
+} from './api/wallet_info_queries';
 import { amountText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';
 import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
+import { withdrawBalanceQueryOptions } from './api/withdraw_balance_queries';
 
 const w = (v: number) => AdaptUtil.w(v);
 const ROLE_USER = 10000;
 const UNCONFIRMED = '提现结果确认中，请稍后在账单中查看';
-const BALANCE_ROOT = 'withdraw-available-balance';
 
 export const withdrawCalls: WithdrawCalls = {
   withdraw: (code, amount, key) => httpServiceProvider.read().withdraw(code, amount, key),
@@ -72,13 +71,7 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
   const pinError = useRef(PIN_HINT_START);
   const [attempts] = useState(() => new WithdrawAttempts(withdrawCalls));
   // The figures the page was opened with, read again once a withdrawal's progress page closes.
-  const balance = useQuery({
-    queryKey: [BALANCE_ROOT, ...account],
-    queryFn: async () => (await walletInfoRepositoryProvider.read().getWalletBalance()) ?? null,
-    initialData: walletBalance ?? null,
-    enabled: false,
-    gcTime: 0,
-  });
+  const balance = useQuery(withdrawBalanceQueryOptions(account, walletBalance));
   const avlblBal = balance.data?.avlblBal;
 
   const keyboard = useCustomKeyboard({

@@ -1,11 +1,11 @@
 import { ClockCircleFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { TopGradientArea } from '@app/common_widget/top_gradient_area';
-import type { BankCardInfo } from './wallet_info_repository';
+import type { BankCardInfo } from './api/wallet_info_queries';
 import { amountText } from './wallet_rules';
 
 const w = (v: number) => AdaptUtil.w(v);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { rootNavigatorKey, type NavigatorKey } from '../route/navigator_key';
-import { rootRouteObserver, type RouteObserver } from '../route/route_observer';
+import { rootNavigatorKey, type NavigatorKey } from '../route/nav/navigator_key';
+import { rootRouteObserver, type RouteObserver } from '../route/nav/route_observer';
 import { BroadcastController, type BroadcastStream } from '../util/broadcast_stream';
 import type { EmojiItem } from './emoji_item';
 

@@ -2,9 +2,9 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState, AppShell } from '@zorvi/platform/app_shell/app_shell';
-import { KitRouters } from '../route/kit_routers';
-import { RouterErrorPage } from '../route/router_error_page';
-import { ZorviRouter } from '../route/zorvi_router';
+import { KitRouters } from '../route/table/kit_routers';
+import { RouterErrorPage } from '../route/nav/router_error_page';
+import { ZorviRouter } from '../route/nav/zorvi_router';
 import { CoreKitApp } from './core_kit_app';
 
 afterEach(cleanup);

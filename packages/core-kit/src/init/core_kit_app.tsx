@@ -12,10 +12,10 @@ import {
 } from 'react';
 import { createAppShell, type AppLifecycleState, type AppShell } from '@zorvi/platform/app_shell/app_shell';
 import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
-import { AppRouter } from '../route/app_router';
-import { syncBrowserAddress } from '../route/browser_history_sync';
-import { PageStackHost } from '../route/page_stack_host';
-import type { ZorviRouter } from '../route/zorvi_router';
+import { AppRouter } from '../route/nav/app_router';
+import { syncBrowserAddress } from '../route/nav/browser_history_sync';
+import { PageStackHost } from '../route/nav/page_stack_host';
+import type { ZorviRouter } from '../route/nav/zorvi_router';
 import { AdaptUtil, readWindowMetrics, type ScreenMetrics } from '../util/adapt_util';
 import { AppLinksHandler } from './app_links_handler';
 import { coreKitGlobalCss } from './core_kit_theme';

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { RouterContext } from '../route/kit_routers_utils';
+import type { RouterContext } from '../route/nav/kit_routers_utils';
 
 /** Opens the sign-in flow for a page that needs an account. */
 export type KitLoginHandler = (context: RouterContext, ref: QueryClient) => void;

@@ -12,9 +12,9 @@ import { readPackageDetails, type PackageDetails } from '@zorvi/platform/device_
 import type { AppCoreEnvType } from '../config/app_core_env_type';
 import { crashReportDsn } from '../config/env_settings';
 import { CustomLogger } from '../log/custom_logger';
-import type { AppRoute } from '../route/app_route';
-import { AppRouter } from '../route/app_router';
-import { addressLocation } from '../route/browser_history_sync';
+import type { AppRoute } from '../route/nav/app_route';
+import { AppRouter } from '../route/nav/app_router';
+import { addressLocation } from '../route/nav/browser_history_sync';
 import type { ScreenMetrics } from '../util/adapt_util';
 import { AppBeforeInit } from './app_before_init';
 import { CoreKitApp } from './core_kit_app';

@@ -1,9 +1,9 @@
 import { GlobalVar } from '../config/global_var';
 import { ChangePageIndexEvent, RefreshEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
-import { KitRoutersUtils } from '../route/kit_routers_utils';
-import { rootNavigatorKey } from '../route/navigator_key';
-import type { Close } from '../route/overlay_entries';
+import { KitRoutersUtils } from '../route/nav/kit_routers_utils';
+import { rootNavigatorKey } from '../route/nav/navigator_key';
+import type { Close } from '../route/nav/overlay_entries';
 import { AdaptUtil } from '../util/adapt_util';
 import { closePayBottomSheet } from '../widget/sheet/close_pay_sheet';
 import { ZorviToast } from '../widget/toast/zorvi_toast';

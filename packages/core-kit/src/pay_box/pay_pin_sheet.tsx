@@ -1,9 +1,9 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useUserEntity } from '../global/user/user_entity_notifier';
-import { H5Type } from '../page/h5_page/h5_type';
-import { rootNavigatorKey } from '../route/navigator_key';
-import type { Close } from '../route/overlay_entries';
+import { H5Type } from '../config/h5_type';
+import { rootNavigatorKey } from '../route/nav/navigator_key';
+import type { Close } from '../route/nav/overlay_entries';
 import { SystemService } from '../service/system_service';
 import { colors, fontSizes, spacing } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';

@@ -3,10 +3,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GlobalVar } from '../config/global_var';
 import { RefreshEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
-import { KitRouters } from '../route/kit_routers';
-import { PageStackHost } from '../route/page_stack_host';
-import { RouterErrorPage } from '../route/router_error_page';
-import { ZorviRouter } from '../route/zorvi_router';
+import { KitRouters } from '../route/table/kit_routers';
+import { PageStackHost } from '../route/nav/page_stack_host';
+import { RouterErrorPage } from '../route/nav/router_error_page';
+import { ZorviRouter } from '../route/nav/zorvi_router';
 
 beforeAll(() => import('./pay_state_page'));
 afterEach(cleanup);

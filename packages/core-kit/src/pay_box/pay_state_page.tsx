@@ -1,8 +1,8 @@
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { RefreshEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
-import { KitRoutersUtils } from '../route/kit_routers_utils';
-import { useNavigator, usePopScope } from '../route/navigator_context';
+import { KitRoutersUtils } from '../route/nav/kit_routers_utils';
+import { useNavigator, usePopScope } from '../route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from '../widget/button/debounced_button';

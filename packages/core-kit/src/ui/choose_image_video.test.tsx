@@ -4,9 +4,9 @@ import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_ty
 import { setAssetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import { FakeAssetLibrary } from '@test-setup/fake_asset_library';
 import { GlobalVar } from '../config/global_var';
-import { PageStackHost } from '../route/page_stack_host';
-import { RouterErrorPage } from '../route/router_error_page';
-import { ZorviRouter } from '../route/zorvi_router';
+import { PageStackHost } from '../route/nav/page_stack_host';
+import { RouterErrorPage } from '../route/nav/router_error_page';
+import { ZorviRouter } from '../route/nav/zorvi_router';
 import { openAssetPicker } from './choose_image_video';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import { hideSelect } from '../widget/custom_assets_picker/custom_picker_viewer';

@@ -10,9 +10,9 @@ import type { DeviceDetails } from '@zorvi/platform/device_info/device_info';
 import { GlobalVar } from '../config/global_var';
 import { ExceptionEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
-import { PageStackHost } from '../route/page_stack_host';
-import { RouterErrorPage } from '../route/router_error_page';
-import { ZorviRouter } from '../route/zorvi_router';
+import { PageStackHost } from '../route/nav/page_stack_host';
+import { RouterErrorPage } from '../route/nav/router_error_page';
+import { ZorviRouter } from '../route/nav/zorvi_router';
 import { PermissionEngine } from './permission_engine';
 
 interface FakeService extends PermissionService {

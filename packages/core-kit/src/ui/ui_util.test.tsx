@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setMapLauncher, type MapLauncher } from '@zorvi/platform/launcher/map_launcher';
 import { setUrlLauncher } from '@zorvi/platform/launcher/url_launcher';
 import { GlobalVar } from '../config/global_var';
-import { PageStackHost } from '../route/page_stack_host';
-import { RouterErrorPage } from '../route/router_error_page';
-import { ZorviRouter } from '../route/zorvi_router';
+import { PageStackHost } from '../route/nav/page_stack_host';
+import { RouterErrorPage } from '../route/nav/router_error_page';
+import { ZorviRouter } from '../route/nav/zorvi_router';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import { UiUtil } from './ui_util';
 

@@ -10,22 +10,21 @@ import { showCustomBottomSheet } from '../widget/sheet/custom_bottom_sheet';
 import { openMapsSheet } from '../widget/sheet/maps_sheet';
 import { showThemeConfirmBottomSheet, showThemeConfirmSheet } from '../widget/sheet/theme_confirm_sheet';
 import { showWalletBottomSheet } from '../widget/sheet/wallet_sheet';
+import { paySheetSlot, type PaySheetOptions } from './pay_sheet_slot';
 
 /**
  * Dialogs and bottom sheets of the core kit under one name; each lives in its own file under `widget/`
  * and returns the value its entry closes with.
  */
-/** The pay sheet of the core kit, with the opener's outcome callback; its code loads with the first opening. */
+/** The pay sheet of the core kit, with the opener's outcome callback. */
 function showPayBottomSheet(
   fromOrderDetail: boolean,
   orderNo: string,
   payNo: string,
   amount: Amount,
-  opts: { isTestingOrder?: boolean; payResult?: (ok: boolean) => void } = {},
+  opts: PaySheetOptions = {},
 ): void {
-  void import('../pay_box/pay_box').then((m) =>
-    m.showPayBottomSheet(fromOrderDetail, orderNo, payNo, amount, opts),
-  );
+  paySheetSlot.show(fromOrderDetail, orderNo, payNo, amount, opts);
 }
 
 export const UiUtil = {

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '../config/global_var';
-import { PageStackHost } from '../route/page_stack_host';
-import { RouterErrorPage } from '../route/router_error_page';
-import { ZorviRouter } from '../route/zorvi_router';
+import { PageStackHost } from '../route/nav/page_stack_host';
+import { RouterErrorPage } from '../route/nav/router_error_page';
+import { ZorviRouter } from '../route/nav/zorvi_router';
 import { AdaptUtil } from '../util/adapt_util';
 import { showPublishSuccessSheet } from './publish_success_sheet';
 import { showCustomBottomSheet } from './sheet/custom_bottom_sheet';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { OverlayPlace } from '../route/overlay_entries';
+import type { OverlayPlace } from '../route/nav/overlay_entries';
 import { colors, fontSizes, spacing } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from './button/debounced_button';

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
 import { GlobalVar } from '../config/global_var';
-import { PageStackHost } from '../route/page_stack_host';
-import { RouterErrorPage } from '../route/router_error_page';
-import { ZorviRouter } from '../route/zorvi_router';
+import { PageStackHost } from '../route/nav/page_stack_host';
+import { RouterErrorPage } from '../route/nav/router_error_page';
+import { ZorviRouter } from '../route/nav/zorvi_router';
 import { SimpleAppBar } from './appbar/simple_app_bar';
 import { NetworkErrorPlaceholder, placeholderView } from './error_widget/network_error_placeholder';
 import { PriceTextView } from './price_text_view';

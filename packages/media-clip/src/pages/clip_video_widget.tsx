@@ -8,8 +8,8 @@ import {
   usePopScope,
   useRouteArgs,
   useRouteAware,
-} from '@zorvi/core-kit/route/navigator_context';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+} from '@zorvi/core-kit/route/nav/navigator_context';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { temporaryFiles } from '@zorvi/core-kit/util/temporary_files';

@@ -1,7 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
-import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { ChooseImageVideo } from '@zorvi/core-kit/ui/choose_image_video';
 import { PermissionEngine } from '@zorvi/core-kit/ui/permission_engine';

@@ -12,9 +12,9 @@ import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { openRoute, pageNamed, settle, signInUser, signOutUser } from '@test-setup/page_stack_fixture';
-import { provincesRepositoryProvider } from '@app/http/queries/province_list_query';
-import { ProvincesRepository } from '@app/http/queries/provinces_repository';
-import { allCircleControllerKey, myCirclesParams } from '@app/model_v2/all_circle_keys';
+import { provincesRepositoryProvider } from '@app/model_v2/queries/province_list_query';
+import { ProvincesRepository } from '@app/model_v2/queries/provinces_repository';
+import { allCircleControllerKey, myCirclesParams } from '@app/model_v2/queries/all_circle_keys';
 
 // The create page as 10001 against the stand-in; the picker and crop steps hand over a stored key.
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -13,7 +13,7 @@ import { CircleGroupPersonCard } from '@app/common_widget/common_circle/circle_m
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CircleUser } from '@app/entity/circle_user';
 import { END_SPACE, NOT_FOUND_IMAGE, Placeholder, WaveLoading } from '../circle_tab_page/common_circle_list';
-import { CIRCLE_PERSON_ROOT, useCirclePersonController } from './circle_person_controller';
+import { CIRCLE_PERSON_ROOT, useCirclePersonController } from '../api/circle_person_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 

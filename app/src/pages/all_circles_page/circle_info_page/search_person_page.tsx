@@ -6,7 +6,7 @@ import { useDebouncer } from '@zorvi/core-kit/util/debounce_utils';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { CircleSearchBar } from '../circle_search_bar';
 import { NOT_FOUND_IMAGE, Placeholder, WaveLoading } from '../circle_tab_page/common_circle_list';
-import { CIRCLE_PERSON_ROOT, useCirclePersonController } from './circle_person_controller';
+import { CIRCLE_PERSON_ROOT, useCirclePersonController } from '../api/circle_person_queries';
 import { MemberRows } from './circle_person_page';
 
 /** Finds members of a circle by nickname: 500 ms after the last keystroke, or at once on submit. */

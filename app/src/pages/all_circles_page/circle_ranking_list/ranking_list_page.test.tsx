@@ -6,7 +6,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { communityState } from '@dev-platform/api/carcircle';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { NavigatorContext } from '@zorvi/core-kit/route/navigator_context';
+import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { rankingCountdownText } from '@app/common_widget/common_circle/countdown_ranking_widget';
 import { CircleUser } from '@app/entity/circle_user';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -17,7 +17,7 @@ import { CountdownRankingWidget } from '@app/common_widget/common_circle/countdo
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import type { CircleUser } from '@app/entity/circle_user';
 import { NOT_FOUND_IMAGE, Placeholder, WaveLoading } from '../circle_tab_page/common_circle_list';
-import { useRankingListController, type RankingListValue } from './ranking_list_controller';
+import { useRankingListController, type RankingListValue } from '../api/ranking_list_queries';
 import { RANKING_TYPE_TOTAL, RANKING_TYPE_WEEKLY } from './ranking_pagination';
 
 const w = (n: number) => AdaptUtil.w(n);

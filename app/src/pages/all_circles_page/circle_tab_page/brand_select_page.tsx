@@ -9,7 +9,7 @@ import { TagChips } from '@app/common_widget/brand_picker_b/picker_parts';
 import { CircleAvatarCard } from '@app/common_widget/common_circle/circle_avatar_card';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { seriesTagList } from '@app/entity/car_series_b_type';
-import { useCarSeriesBList } from '@app/model_v2/car_series_lists';
+import { useCarSeriesBList } from '@app/model_v2/queries/car_series_lists';
 import { useAllCircleController } from '../all_circle_provider';
 import {
   END_SPACE,

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -12,7 +12,7 @@ import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer'
 import { CircleAvatarCard } from '@app/common_widget/common_circle/circle_avatar_card';
 import type { CircleBean } from '@app/entity/circle_bean';
 import { CircleAuditStatus } from '@app/enums/circle_audit_status';
-import { invalidateAllCircleLists, type AllCircleParams } from '@app/model_v2/all_circle_keys';
+import { invalidateAllCircleLists, type AllCircleParams } from '@app/model_v2/queries/all_circle_keys';
 import { useAllCircleController } from '../all_circle_provider';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -3,7 +3,7 @@ import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens'
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { ProvinceModel } from '@app/entity/province_model';
-import { useProvinceList } from '@app/http/queries/province_list_query';
+import { useProvinceList } from '@app/model_v2/queries/province_list_query';
 import { CircleList, ErrorLine, WaveLoading, type SelectCircle } from './common_circle_list';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
+import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { authorBadgeOf, nicknameColorOf, openAuthor } from './article_and_want_buy_detail_top_widget';
 

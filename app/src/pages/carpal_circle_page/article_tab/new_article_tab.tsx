@@ -11,7 +11,7 @@ import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { communityTabSlots, type RecommendSubTabProps } from '@app/global/community_tab_slots';
 import { recommendArticleRefreshKey } from '@app/global/index_refresh_keys';
-import { CREATION_LIST_ROOT, useCreationListNotifier } from '@app/model_v2/community_feeds';
+import { CREATION_LIST_ROOT, useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 import { EmptyRecommendList } from '../new_list_page/new_list_page';
 import { useHorizontalDragEnd } from './detail_parts';
 import {

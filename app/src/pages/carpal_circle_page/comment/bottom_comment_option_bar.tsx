@@ -11,7 +11,7 @@ import {
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -25,11 +25,11 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { IntExtensions } from '@app/utils/data_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { ZorviToast } from '@app/utils/zorvi_toast';
-import { dynamicDetailsNotifier, commentTotalOf } from '../dynamic_detail_provider/dynamic_details_notifier';
-import { newInfoController } from '../dynamic_detail_provider/new_info_controller';
+import { dynamicDetailsNotifier, commentTotalOf } from '../api/dynamic_details_queries';
+import { newInfoController } from '../api/new_info_queries';
 import { CommentEntity } from './comment_entity';
 import { moveCommentCount } from './comment_counts';
-import { commentListOperations } from './comment_list_notifier';
+import { commentListOperations } from '../api/comment_list_queries';
 import { openCommentInput } from './comment_util';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
@@ -15,14 +15,18 @@ import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { IntExtensions } from '@app/utils/data_util';
-import { purchaseDetailsNotifier } from '@app/model_v2/purchase_details_notifier';
+import { purchaseDetailsNotifier } from '@app/model_v2/queries/purchase_details_notifier';
 import { RouterHelper } from '@app/utils/router_helper';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { SubCommentEntity, type CommentEntity } from './comment_entity';
 import { moveCommentCount, type ThreadOf } from './comment_counts';
-import { commentListOperations } from './comment_list_notifier';
+import { commentListOperations } from '../api/comment_list_queries';
 import { CommentUtil } from './comment_util';
-import { SubCommentMoreStyle, subCommentListNotifier, useSubCommentList } from './sub_comment_list_notifier';
+import {
+  SubCommentMoreStyle,
+  subCommentListNotifier,
+  useSubCommentList,
+} from '../api/sub_comment_list_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const HIGHLIGHT_MS = 1000;

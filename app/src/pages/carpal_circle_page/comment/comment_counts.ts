@@ -2,8 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { CreationType } from '@app/enums/creation_type';
 import { changeCommentCount } from '@app/model_v2/creation_updates';
-import { dynamicDetailsNotifier } from '../dynamic_detail_provider/dynamic_details_notifier';
-import { newInfoController } from '../dynamic_detail_provider/new_info_controller';
+import { dynamicDetailsNotifier } from '../api/dynamic_details_queries';
+import { newInfoController } from '../api/new_info_queries';
 
 /** The creation a thread belongs to: its id and kind number (1 video, 2 article, 3 want-to-buy, 8 news). */
 export interface ThreadOf {

@@ -12,10 +12,10 @@ import { THREAD_LONG_COMMENT_ID } from '@dev-platform/fixtures/community_seed';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import { useCommentList } from './comment_list_notifier';
+import { useCommentList } from '../api/comment_list_queries';
 import { SubCommentEntity } from './comment_entity';
 import { lastCommentBaseTime } from './comment_repository';
-import { SubCommentMoreStyle, useSubCommentList } from './sub_comment_list_notifier';
+import { SubCommentMoreStyle, useSubCommentList } from '../api/sub_comment_list_queries';
 
 // The thread holders against the stand-in: paging and base time of comment lists, the reply table, likes.
 

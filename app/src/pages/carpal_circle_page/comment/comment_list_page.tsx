@@ -1,8 +1,8 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
+import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
@@ -14,9 +14,9 @@ import { ZorviToast } from '@app/utils/zorvi_toast';
 import { SubCommentEntity } from './comment_entity';
 import { CommentCard } from './comment_card';
 import { moveCommentCount, type ThreadOf } from './comment_counts';
-import { useCommentList } from './comment_list_notifier';
+import { useCommentList } from '../api/comment_list_queries';
 import { CommentUtil } from './comment_util';
-import { subCommentListNotifier } from './sub_comment_list_notifier';
+import { subCommentListNotifier } from '../api/sub_comment_list_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const sameId = (a: Int64, b: Int64) => String(a) === String(b);

@@ -1,6 +1,6 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import type { RouterContext } from '@zorvi/core-kit/route/kit_routers_utils';
+import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { CreationType } from '@app/enums/creation_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RouterHelper } from '@app/utils/router_helper';

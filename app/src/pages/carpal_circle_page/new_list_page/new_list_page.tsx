@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -25,7 +25,7 @@ import {
   useLatestRef,
   useRecommendListScroll,
 } from '../article_tab/recommend_page_rules';
-import { useNewListController } from './new_list_provider';
+import { useNewListController } from '../api/new_list_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const grey = (chars: string, size: number) => (

@@ -5,7 +5,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { httpStandIn, type Received } from '@test-setup/http_stand_in';
 import { memberFlag } from './new_info_page/new_info_page';
-import { newListOptions, useNewListController } from './new_list_provider';
+import { newListOptions, useNewListController } from '../api/new_list_queries';
 
 // The news list against the stand-in's 45 items, and who reads news whole.
 

@@ -4,7 +4,7 @@ import {
 } from '@zorvi/core-kit/page/crop_page/multi_file_preview';
 import { cropIcons } from '@zorvi/core-kit/page/crop_page/crop_icons';
 import { MultiFilePreviewAppBarPageNumberNotifier } from '@zorvi/core-kit/page/crop_page/page_number_notifier';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 
 /** The application's own page number, apart from the core kit's. */
 export const multiFilePreviewAppBarPageNumberNotifierProvider = new MultiFilePreviewAppBarPageNumberNotifier(

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useRef, useState, type ReactNode, type RefObject }
 import { DotLoading } from 'antd-mobile';
 import { useQueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
 import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -26,7 +26,7 @@ import {
   COMMON_CIRCLE_ROOT,
   useCarpalCircleTab,
   useCommonCircleController,
-} from '@app/model_v2/community_feeds';
+} from '@app/model_v2/queries/community_feeds';
 import { swipeTarget } from '../community_tab_rules';
 import { logFeedError, useFeedScroll, useHorizontalSwipe } from '../feed_parts';
 import { cellKey, feedBottomGap, openVideoFeed } from '@app/common_widget/feed/feed_waterfall';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
@@ -10,7 +10,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { firstPagefollowRefreshKey } from '@app/global/index_refresh_keys';
-import { useFollowedDynamicList } from '@app/model_v2/community_feeds';
+import { useFollowedDynamicList } from '@app/model_v2/queries/community_feeds';
 import { RouterHelper } from '@app/utils/router_helper';
 import { useFeedScroll } from '../feed_parts';
 import {

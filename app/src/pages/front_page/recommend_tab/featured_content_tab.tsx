@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -19,7 +19,7 @@ import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_ind
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { recommendSelectedRefreshKey } from '@app/global/index_refresh_keys';
-import { useFeaturedDynamicList, type CommunityFeed } from '@app/model_v2/community_feeds';
+import { useFeaturedDynamicList, type CommunityFeed } from '@app/model_v2/queries/community_feeds';
 import { LinkHandler } from '@app/utils/link_handler';
 import { swipeTarget } from '../community_tab_rules';
 import { logFeedError, useFeedScroll, useHorizontalSwipe } from '../feed_parts';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -15,7 +15,7 @@ import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { recommendVideoRefreshKey } from '@app/global/index_refresh_keys';
-import { CREATION_LIST_ROOT, useCreationListNotifier } from '@app/model_v2/community_feeds';
+import { CREATION_LIST_ROOT, useCreationListNotifier } from '@app/model_v2/queries/community_feeds';
 import { VIDEO_FOOTER_THRESHOLD, swipeTarget } from '../community_tab_rules';
 import { videoIdsFrom } from '@app/common_widget/feed/feed_rules';
 import { useFeedScroll, useHorizontalSwipe } from '../feed_parts';

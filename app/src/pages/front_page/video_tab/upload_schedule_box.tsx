@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useQueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -13,7 +13,10 @@ import {
   uploadCoverImageUrlNotifierProvider,
   uploadVideoOrArticleTimeNotifierProvider,
 } from '@app/global/upload_progress_notifiers';
-import { ARTICLE_PAGINATION_ROOT, VIDEO_PAGINATION_ROOT } from '@app/model_v2/video_or_article_repository';
+import {
+  ARTICLE_PAGINATION_ROOT,
+  VIDEO_PAGINATION_ROOT,
+} from '@app/model_v2/queries/video_or_article_repository';
 import { countdownPercent, countdownTick, type CountdownState } from '../community_tab_rules';
 
 const w = (n: number) => AdaptUtil.w(n);

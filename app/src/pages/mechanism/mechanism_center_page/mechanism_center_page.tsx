@@ -5,8 +5,8 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -18,15 +18,15 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
 import { TopGradientArea } from '@app/common_widget/top_gradient_area';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { useAccountKey } from '@app/http/queries/account_key';
-import { identityListQueryOptions, RQKEY as IDENTITY_KEY } from '@app/http/queries/identity_list_queries';
-import { safetyInspectionRepositoryProvider } from '@app/model_v2/safety_inspection_repository';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
+import { identityListQueryOptions, RQKEY as IDENTITY_KEY } from '@app/model_v2/queries/identity_list_queries';
+import { safetyInspectionRepositoryProvider } from '@app/model_v2/queries/safety_inspection_repository';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
 import {
   WORK_BENCH_PERSONAL_CENTER_ROOT,
   workBenchPersonalCenterInfo,
   type WorkBenchPersonalCenterInfo,
-} from '@app/model_v2/work_bench_personal_center_info';
+} from '@app/model_v2/queries/work_bench_personal_center_info';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
 import { walletStateOf } from '../mechanism_workbench/tabs/work_bench_rules';

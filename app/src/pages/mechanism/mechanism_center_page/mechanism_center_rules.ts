@@ -1,5 +1,5 @@
 import type { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { DataUtil, RoleId, type IdentityRoleView } from '@zorvi/core-kit/ui/data_util';
 import { formatDateString, LONG_TERM, pageWithQuery } from '@app/account/settled_pages';

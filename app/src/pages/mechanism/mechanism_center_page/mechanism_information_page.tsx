@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_entity';
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -23,8 +23,8 @@ import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget
 import {
   currentHomepageUserInfoKey,
   RQKEY_ROOT as HOMEPAGE_ROOT,
-} from '@app/model_v2/homepage_personal_info_repository';
-import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/work_bench_personal_center_info';
+} from '@app/model_v2/queries/homepage_personal_info_repository';
+import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import {
   avatarChange,

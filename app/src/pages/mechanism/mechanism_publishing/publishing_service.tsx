@@ -3,8 +3,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import Decimal from 'decimal.js';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { answerText, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
@@ -29,7 +29,7 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
   SAFETY_PROJECT_DETAIL_ROOT,
   safetyInspectionRepositoryProvider,
-} from '@app/model_v2/safety_inspection_repository';
+} from '@app/model_v2/queries/safety_inspection_repository';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { InputBottomSheetPrice } from './input_bottom_sheet_price';
@@ -48,7 +48,7 @@ import {
   TITLE_MAX_LENGTH,
   validationMessage,
 } from './publishing_service_rules';
-import { selectProjectControllerProvider } from './select_project_provider';
+import { selectProjectControllerProvider } from '../api/select_project_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const LAYOUT = { crossAxisCount: 4, mainAxisSpacing: 8, crossAxisSpacing: 8 };

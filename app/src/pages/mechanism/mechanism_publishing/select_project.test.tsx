@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
 import type { GoodsParamsAndName, ParamsType } from '@app/entity/safety_project_detail';
-import { safetyInspectionRepositoryProvider } from '@app/model_v2/safety_inspection_repository';
+import { safetyInspectionRepositoryProvider } from '@app/model_v2/queries/safety_inspection_repository';
 import { SelectProject } from './select_project';
 
 const w = httpStandIn({ account: INSTITUTION });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
@@ -21,7 +21,7 @@ import {
   getSafetyInspectionInfoProvider,
   SAFETY_INSPECTION_INFO_ROOT,
   safetyInspectionRepositoryProvider,
-} from '@app/model_v2/safety_inspection_repository';
+} from '@app/model_v2/queries/safety_inspection_repository';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 

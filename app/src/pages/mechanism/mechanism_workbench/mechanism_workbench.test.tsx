@@ -6,10 +6,10 @@ import { AppCoreEnvType } from '@zorvi/core-kit/config/app_core_env_type';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { routeRow, toAppRoute } from '@zorvi/core-kit/route/route_row';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { routeRow, toAppRoute } from '@zorvi/core-kit/route/table/route_row';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { mechanismHomeSlots } from '@app/global/mechanism_home_slots';
 import { MechanismWorkbench } from './mechanism_workbench';
 

@@ -1,12 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
-import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -14,8 +12,8 @@ import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_
 import { BannerFlag, scrollingTextBanner } from '@app/common_widget/banner_flag';
 import { OrderDetailHeader } from '@app/common_widget/order_detail_header';
 import type { CarOrderDetailEntity, TransferOrPickupDate } from '@app/entity/order/car_order_detail_entity';
-import { useCarOrderDetail } from '@app/http/queries/car_order_queries';
-import { actionFailureText, invalidateCarOrderDetail } from '@app/http/queries/order_detail_invalidation';
+import { useCarOrderDetail } from '@app/model_v2/queries/car_order_queries';
+import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { regionText } from '../widgets/detail/order_card_rules';
@@ -265,12 +263,6 @@ export function CarOrderBPage({ orderNo }: { orderNo: string }) {
     CustomLogger.instance.d([`error: ${String(query.error)}`]);
     CustomLogger.instance.d([`stack: ${query.error instanceof Error ? (query.error.stack ?? '') : ''}`]);
   }
-  useEffect(() => {
-    const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => {
-      if (e.name === 'refreshCarOrderDetail') void invalidateCarOrderDetail(client, orderNo);
-    });
-    return () => sub.cancel();
-  }, [client, orderNo]);
   return (
     <OrderDetailShell
       pageName="carOrderB"

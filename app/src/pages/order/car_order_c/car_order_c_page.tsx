@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
-import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -14,8 +11,8 @@ import type {
   ESign,
   TransferOrPickupDate,
 } from '@app/entity/order/car_order_detail_entity';
-import { useCarOrderDetail } from '@app/http/queries/car_order_queries';
-import { invalidateCarOrderDetail } from '@app/http/queries/order_detail_invalidation';
+import { useCarOrderDetail } from '@app/model_v2/queries/car_order_queries';
+import { invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { hourSlotText, regionText } from '../widgets/detail/order_card_rules';
 import {
@@ -201,12 +198,6 @@ export function CarOrderCPage({ orderNo }: { orderNo: string }) {
   const reload = () => void invalidateCarOrderDetail(client, orderNo);
   CustomLogger.instance.d(['CarOrderCPage build']);
   CustomLogger.instance.d([`orderNo: ${orderNo}`]);
-  useEffect(() => {
-    const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => {
-      if (e.name === 'refreshCarOrderDetail') void invalidateCarOrderDetail(client, orderNo);
-    });
-    return () => sub.cancel();
-  }, [client, orderNo]);
   return (
     <OrderDetailShell
       pageName="carOrderC"

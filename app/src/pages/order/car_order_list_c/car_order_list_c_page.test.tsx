@@ -9,14 +9,15 @@ import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { installUserAccountSource } from '@app/account/user_account_source';
+import { installRefreshEventRoots } from '@app/global/refresh_event_roots';
 import { CarOrderListCPage, type CarOrderListCArgs } from './car_order_list_c_page';
 
 // The car order list against the stand-in's order engine: which lists it asks for, its pages, its
@@ -52,6 +53,7 @@ type Query = Record<string, string>;
 const listAsks = async (): Promise<Query[]> =>
   ((await w.platform.received('/v1/order/get_order_list')) as Array<{ query: Query }>).map((r) => r.query);
 
+let stopRefreshRoots = () => {};
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', ShownOnDemand);
   vi.spyOn(CustomLogger.instance, 'd').mockImplementation(() => undefined);
@@ -71,6 +73,7 @@ beforeEach(() => {
   installUserAccountSource();
 });
 afterEach(() => {
+  stopRefreshRoots();
   cleanup();
   ShownOnDemand.all.clear();
   vi.useRealTimers();
@@ -86,6 +89,7 @@ async function signIn(account: number) {
 async function mount(args: CarOrderListCArgs, account = 10002) {
   await signIn(account);
   const client = new QueryClient();
+  stopRefreshRoots = installRefreshEventRoots(client);
   const opened = (s: { path: string; extra?: Record<string, unknown> | undefined }) => (
     <div data-testid="opened">{`${s.path} ${String(s.extra?.orderNo)}`}</div>
   );

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { BuiltOnceVisited } from '@zorvi/core-kit/widget/decoration/built_once_visited';
@@ -18,9 +16,8 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { useCarOrderListB, useCarOrderListC } from '@app/http/queries/car_order_queries';
-import { reloadFromFirstPage } from '@app/http/queries/order_list_paging';
-import { CAR_ORDER_LIST_B_ROOT, CAR_ORDER_LIST_C_ROOT } from '@app/http/queries/order_query_roots';
+import { useCarOrderListB, useCarOrderListC } from '@app/model_v2/queries/car_order_queries';
+import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
 import { listBottomInset, OrderListEmpty, OrderListLoading } from '../widgets/list/order_list_states';
 import { CarOrderListCardB, CarOrderListCardC } from './car_order_list_card';
 import { CAR_ORDER_TABS, ON_GOING_TABS } from './car_order_list_rules';
@@ -213,18 +210,6 @@ export function CarOrderListCOnGoingTab({
   );
 }
 
-function useRefreshOrderLists() {
-  const client = useQueryClient();
-  useEffect(() => {
-    const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => {
-      if (e.name !== 'refreshOrderList') return;
-      void reloadFromFirstPage(client, [CAR_ORDER_LIST_C_ROOT]);
-      void reloadFromFirstPage(client, [CAR_ORDER_LIST_B_ROOT]);
-    });
-    return () => sub.cancel();
-  }, [client]);
-}
-
 function Tabs({ controller }: { controller: TabController }) {
   return (
     <ScaleTabBar
@@ -248,7 +233,6 @@ export function CarOrderListCPage({
   isCarDealerView = false,
 }: CarOrderListCArgs) {
   const controller = useTabController(CAR_ORDER_TABS.length, initialTabIndex);
-  useRefreshOrderLists();
   return (
     <div
       data-page="carOrderListC"

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { OrderListDatum } from '@app/entity/order/car_order_list_bean';
 import { InspectionOrderBean } from '@app/entity/order/inspection_order_entity';
 import { ServiceOrderCardB } from '../widgets/list/service_order_card';

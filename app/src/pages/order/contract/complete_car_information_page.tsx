@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { applyFormatters, valueOf } from '@zorvi/core-kit/util/input_formatters';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -12,7 +12,7 @@ import { showCustomYearAndMouthPicker } from '@zorvi/core-kit/widget/picker/cust
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { CAR_ORDER_DETAIL_ROOT } from '@app/http/queries/order_query_roots';
+import { CAR_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { UiUtil } from '@app/utils/ui_util';
 import {

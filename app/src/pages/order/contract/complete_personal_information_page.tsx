@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { InputFormatters } from '@zorvi/core-kit/util/input_formatters';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';

@@ -9,8 +9,8 @@ import { BannerFlag } from '@app/common_widget/banner_flag';
 import type { PaymentDetail } from '@app/entity/order/car_order_detail_entity';
 import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
 import type { InspectionOrderDetailBean } from '@app/entity/order/inspection_order_entity';
-import { useInspectionOrderDetail } from '@app/http/queries/inspection_order_queries';
-import { invalidateInspectionOrderDetail } from '@app/http/queries/order_detail_invalidation';
+import { useInspectionOrderDetail } from '@app/model_v2/queries/inspection_order_queries';
+import { invalidateInspectionOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { UiUtil } from '@app/utils/ui_util';
 import {
   CollectionDetails,

@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { useInspectionOrderDetail } from '@app/http/queries/inspection_order_queries';
-import { invalidateInspectionOrderDetail } from '@app/http/queries/order_detail_invalidation';
+import { useInspectionOrderDetail } from '@app/model_v2/queries/inspection_order_queries';
+import { invalidateInspectionOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import {
   OrderDetailReport,
   OrderItemListCard,

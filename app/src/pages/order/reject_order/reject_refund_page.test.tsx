@@ -5,10 +5,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ChooseImageVideo } from '@zorvi/core-kit/ui/choose_image_video';
 import { UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -16,7 +16,7 @@ import { setAssetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import type { AssetEntity, AssetLibrary } from '@zorvi/platform/asset_library/asset_library_types';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
-import { AFTER_ORDER_DETAIL_ROOT } from '@app/http/queries/order_query_roots';
+import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { RejectRefundPage } from './reject_refund_page';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -11,7 +11,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { GridViewUploadListener } from '@app/common_widget/upload/grid_upload_records';
 import { GridViewUploadWidget } from '@app/common_widget/upload/grid_view_upload_widget';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { AFTER_ORDER_DETAIL_ROOT } from '@app/http/queries/order_query_roots';
+import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import { InputFormatters } from '@app/utils/input_formatters';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 

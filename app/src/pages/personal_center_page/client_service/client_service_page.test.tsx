@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { ClientInfo, ClientServicePage } from './client_service_page';
+import { ClientInfo } from '../api/client_info_queries';
+import { ClientServicePage } from './client_service_page';
 
 // The customer-service page over the stand-in: its record, the error view, the telephone.
 

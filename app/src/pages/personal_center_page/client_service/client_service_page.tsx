@@ -1,9 +1,8 @@
 import { useRef } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { DownlandOutline, PhoneFill, SmileOutline } from 'antd-mobile-icons';
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { QRCodeCanvas } from 'qrcode.react';
-import { objectOf, requiredText } from '@zorvi/core-kit/entity/json_reads';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { PermissionEngine } from '@zorvi/core-kit/ui/permission_engine';
@@ -14,45 +13,9 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { gallerySaver } from '@zorvi/platform/gallery/gallery_saver';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
-import { defaultClientProvider } from '@app/http/client_providers';
-import { answerBody } from '@app/http/queries/search_series_queries';
+import { getClientInfoOptions } from '../api/client_info_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
-
-/** The platform's customer-service contacts; every key is required. */
-export class ClientInfo {
-  constructor(
-    readonly weChatLink: string,
-    readonly telephone: string,
-    readonly phoneText: string,
-  ) {}
-
-  static fromJson(json: unknown): ClientInfo {
-    const o = objectOf(json, 'ClientInfo');
-    return new ClientInfo(
-      requiredText(o, 'WeChatLink'),
-      requiredText(o, 'Telephone'),
-      requiredText(o, 'PhoneText'),
-    );
-  }
-}
-
-export const ClientServiceRepository = {
-  async getClientInfo(): Promise<ClientInfo> {
-    return ClientInfo.fromJson(
-      answerBody(await defaultClientProvider.read().get('/v1/user/getcustomerserviceinfo')),
-    );
-  },
-};
-
-/** Fetched again at every opening. */
-export const getClientInfoOptions = () =>
-  queryOptions({
-    queryKey: ['client-service-info'],
-    queryFn: ClientServiceRepository.getClientInfo,
-    gcTime: 0,
-    retry: false,
-  });
 
 const GREETING = 'Hi~ 我是小Zorvi';
 const SUBTITLE = '您的专属汽车助理，很高兴为您服务';

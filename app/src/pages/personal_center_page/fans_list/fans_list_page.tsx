@@ -1,7 +1,7 @@
 import { DotLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
@@ -15,7 +15,7 @@ import { BadgeIdentity } from '@app/common_widget/badge_identity';
 import { ShapeFollowButton } from '@app/common_widget/follow/shape_follow_button';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { FansInfo } from '@app/entity/fans_info';
-import { useFansList, type FansListKind } from './fans_list_repository';
+import { useFansList, type FansListKind } from '../api/fans_list_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -1,7 +1,7 @@
 import { MoreOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -28,7 +28,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { UiUtil } from '@app/utils/ui_util';
 import { PagedTabFrame } from '../paged_tab_frame';
 import { favoritesCarPriceText, favoritesMileageText, favoritesYearText } from './favorites_texts';
-import { useFavoritesCarList, useFavoritesDynamicList } from './favorites_repository';
+import { useFavoritesCarList, useFavoritesDynamicList } from '../api/favorites_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const TABS = ['二手车', '摩托车', '视频', '图文', '求购'] as const;

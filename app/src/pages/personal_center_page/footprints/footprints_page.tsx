@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -15,7 +15,7 @@ import { CarGridCell, GoneContent } from '@app/common_widget/car_grid_cell';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { CarListElement } from '@app/entity/car_list_element';
 import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { UiUtil } from '@app/utils/ui_util';
 import { ArticleCell, WantBuyCell } from '../creation_cells';
 import { PagedTabFrame } from '../paged_tab_frame';
@@ -33,7 +33,7 @@ import {
   navTypeOfTab,
   useFootprintList,
   type FootprintNavType,
-} from './footprints_repository';
+} from '../api/footprints_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 

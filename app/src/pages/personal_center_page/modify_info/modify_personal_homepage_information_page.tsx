@@ -4,7 +4,7 @@ import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_en
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -22,7 +22,7 @@ import { saveProfileChange } from '@app/common_widget/profile_form/save_profile_
 import { uploadCroppedFile } from '@app/common_widget/profile_form/upload_cropped_file';
 import { TextFieldSheet, type TextFieldSheetProps } from '@app/common_widget/profile_form/text_field_sheet';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
-import { currentHomepageUserInfoKey } from '@app/model_v2/homepage_personal_info_repository';
+import { currentHomepageUserInfoKey } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import {
   INTRODUCTION_MAX,

@@ -1,7 +1,7 @@
 import { DotLoading } from 'antd-mobile';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
@@ -10,21 +10,9 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AlphabetIndexList } from '@zorvi/core-kit/widget/region/alphabet_index_list';
 import { HOT_LETTER, type BrandInfo, type CarSeries } from '@app/entity/brand_info';
-import { brandRepositoryProvider } from '@app/model_v2/brand_repository';
 import { BRAND_INDEX_TAGS, BrandRow } from '@app/common_widget/brand_picker_b/picker_parts';
 import { MoreFilter } from '../filter/more_filter_provider';
-
-export const BRAND_LIST_RQKEY = ['brand-list-and-popular-series'] as const;
-
-/** Loaded anew on every opening: dropped as soon as the page is gone. */
-export const fetchBrandListAndPopularCarSeriesQueryOptions = () =>
-  queryOptions({
-    queryKey: BRAND_LIST_RQKEY,
-    queryFn: () => brandRepositoryProvider.repository.fetchBrandListAndPopularCarSeries(),
-    gcTime: 0,
-    staleTime: Infinity,
-    retry: false,
-  });
+import { BRAND_LIST_RQKEY, fetchBrandListAndPopularCarSeriesQueryOptions } from '../api/brand_list_queries';
 
 export type NoCarSeriesCallback = (choice: { brandId: number | bigint; brandName: string }) => void;
 

@@ -3,7 +3,7 @@ import { pinyin } from 'pinyin-pro';
 import { BrandInfo, placeholderBrand } from '@app/entity/brand_info';
 import { CarSeriesBType, seriesTagList } from '@app/entity/car_series_b_type';
 import { markSectionStarts, sortBrandListByFirstLetter } from '@app/model_v2/brand_repository';
-import { CarModelEntity, ModelTicks, changeSelectedIndex, yearTagsOf } from './car_model_provider';
+import { CarModelEntity, ModelTicks, changeSelectedIndex, yearTagsOf } from '../api/car_model_queries';
 import { foldedCount, showFirstOfFoldedTag, toggleFolding } from './series_picker_c_page';
 import { seriesPriceText } from '@app/common_widget/brand_picker_b/picker_parts';
 import { sectionAtOffset } from './model_picker_c_page';

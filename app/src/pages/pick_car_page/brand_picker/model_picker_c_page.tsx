@@ -9,7 +9,7 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { SideTag } from '@zorvi/core-kit/vehicle_filter/widgets/side_tag';
 import { MoreFilter } from '../filter/more_filter_provider';
-import { ModelTicks, useCarModelLeftTags, type CarModelLeftTag } from './car_model_provider';
+import { ModelTicks, useCarModelLeftTags, type CarModelLeftTag } from '../api/car_model_queries';
 import { ErrorText, LoadingPage } from '@app/common_widget/brand_picker_b/picker_parts';
 
 const LINE = `0.5px solid ${colors.line}`;

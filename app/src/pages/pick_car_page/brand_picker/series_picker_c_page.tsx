@@ -1,12 +1,12 @@
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { seriesTagList, type CarSeriesTagItem, type SeriesTagsBType } from '@app/entity/car_series_b_type';
-import { useCarSeriesBList } from '@app/model_v2/car_series_lists';
+import { useCarSeriesBList } from '@app/model_v2/queries/car_series_lists';
 import type { NoCarSeriesCallback } from './brand_picker_c_page';
 import {
   ErrorText,

@@ -7,7 +7,7 @@ import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { zeroSuffixRegionKeys } from '@zorvi/core-kit/vehicle_filter/filter_profile';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
-import { CAR_LIST_ROOT, carRepositoryProvider, updateCarInLists } from '@app/model_v2/car_lists';
+import { CAR_LIST_ROOT, carRepositoryProvider, updateCarInLists } from '@app/model_v2/queries/car_lists';
 import { usePickCarController, useConditionalFilterNotifier } from './pick_car_controller';
 import { MoreFilter } from '../filter/more_filter_provider';
 import { FilterLevelType, FilterTransmissionType } from '../filter/car_filter_vocabulary';

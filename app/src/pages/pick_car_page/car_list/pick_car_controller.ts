@@ -5,13 +5,13 @@ import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
 import type { CarInfo } from '@app/entity/car_info';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   CAR_LIST_ROOT,
   CAR_PAGE_SIZE,
   carRepositoryProvider,
   useUpdateCarInLists,
-} from '@app/model_v2/car_lists';
+} from '@app/model_v2/queries/car_lists';
 import { moreFilterProvider } from '../filter/more_filter_provider';
 import { CurrentPickCarPageType } from '../filter/car_filter_vocabulary';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { CarInfo } from '@app/entity/car_info';

@@ -2,9 +2,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import {
   SharedPreferences,
@@ -15,8 +15,8 @@ import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
 import { myAppRoutes } from '../../../route/my_app_routes';
 import { highlightRuns, recordedHistory } from '@app/common_widget/search/search_history';
-import { fetchSearchSeries } from '@app/http/queries/search_series_queries';
-import { HISTORY_RQKEY, SEARCH_CAR_HISTORY_KEY, SearchCarPageNotifier } from './search_car_page_provider';
+import { fetchSearchSeries } from '@app/model_v2/queries/search_series_queries';
+import { HISTORY_RQKEY, SEARCH_CAR_HISTORY_KEY, SearchCarPageNotifier } from '../api/search_car_queries';
 
 const w = httpStandIn({ account: BUYER });
 vi.setConfig({ testTimeout: 20_000 });

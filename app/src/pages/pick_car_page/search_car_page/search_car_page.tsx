@@ -3,7 +3,7 @@ import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
@@ -17,8 +17,11 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { MoreFilter } from '../filter/more_filter_provider';
 import { SearchSuggestionRow } from '@app/common_widget/search/search_suggestion_row';
 import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@app/common_widget/search/search_words';
-import { SEARCH_SERIES_RQKEY_ROOT, useGetSearchSeriesList } from '@app/http/queries/search_series_queries';
-import { useHotSearchList, useSearchCarHistory } from './search_car_page_provider';
+import {
+  SEARCH_SERIES_RQKEY_ROOT,
+  useGetSearchSeriesList,
+} from '@app/model_v2/queries/search_series_queries';
+import { useHotSearchList, useSearchCarHistory } from '../api/search_car_queries';
 
 export interface SearchCarPageProps {
   locationArea?: string;

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -28,7 +28,7 @@ import { hasVideo, priceWanText, tileInfoLine } from '../find_car/car_row_texts'
 import { pickCity, SearchIcon } from '../find_car/find_car_by_condition_page';
 import { SwiperCard } from '@app/common_widget/swiper_card';
 import { LinkHandler } from '@app/utils/link_handler';
-import { useUsedCarBanners } from './api/banner_queries';
+import { useUsedCarBanners } from '../api/banner_queries';
 import { CAR_LIST_OVERSCAN, observeRectOrScreen } from '../car_list/car_list_windowing';
 import { QUICK_BRANDS, QUICK_FILTERS, ZONE_TAGS, type QuickEntry } from './used_car_tables';
 

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { PhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { UploadStatus, type UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

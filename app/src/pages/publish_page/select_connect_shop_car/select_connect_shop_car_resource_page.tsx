@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
@@ -12,13 +12,13 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import type { CarInfo } from '@app/entity/car_info';
-import { useAccountKey } from '@app/http/queries/account_key';
+import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   nextShopListPage,
   shopListKey,
   shopListPage,
   type VehicleType,
-} from '@app/http/queries/merchant_car_resource_queries';
+} from '@app/model_v2/queries/merchant_car_resource_queries';
 import { ShopCarResourceCard } from './shop_car_resource_card';
 import { preselectedId } from './shop_car_texts';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
-import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
+import type { Close, OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

@@ -6,7 +6,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -18,7 +18,7 @@ import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { CreateOrderInfo } from '@app/entity/create_order_info';
 import { goodsPriceText, type Goods } from '@app/entity/safety_project_detail';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { getCarDetailInfoProvider } from '@app/model_v2/car_detail_information_repository';
+import { getCarDetailInfoProvider } from '@app/model_v2/queries/car_detail_information_repository';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
-import type { Close, OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
+import type { Close, OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';

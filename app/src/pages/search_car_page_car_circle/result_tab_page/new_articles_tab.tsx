@@ -13,7 +13,7 @@ import {
   cellKey,
   feedMinHeight,
 } from '@app/common_widget/feed/feed_waterfall';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { ARTICLES_TAB, useKindList } from '../get_video_tab_list_controller';
 import {
   ChipStrip,

@@ -7,7 +7,7 @@ import { EnterCircleCard } from '@app/common_widget/common_circle/circle_tag_car
 import { LongAdhesiveCard } from '@app/common_widget/common_circle/long_adhesive_card';
 import { NewArticleCard } from '@app/common_widget/common_circle/new_article_card';
 import { VideoCards } from '@app/common_widget/common_circle/video_cards';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import type { ContentData } from '../content_data';
 import {
   synthesisRefreshed,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { communityKey, useCommunityScope } from '@app/model_v2/community_query_keys';
+import { communityKey, useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { USER_TAB, useKindList } from '../get_video_tab_list_controller';
 import {
   ResultEmpty,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -15,7 +15,7 @@ import {
   openVideoFeed,
 } from '@app/common_widget/feed/feed_waterfall';
 import { VideoOrArticleTabSkeleton } from '@app/common_widget/feed/video_or_article_tab_skeleton';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { VIDEO_TAB, useKindList, type SortType } from '../get_video_tab_list_controller';
 import {
   ChipStrip,

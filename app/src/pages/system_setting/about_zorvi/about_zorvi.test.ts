@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { HttpService } from '../../../http/http_service';
-import { accountSlots } from '@app/global/account_slots';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { checkForUpdate, setStoreMarketOpener } from './about_zorvi';
 
 afterEach(() => {
-  accountSlots.reset();
+  vi.restoreAllMocks();
   setStoreMarketOpener(() => undefined);
   GlobalVar.accessToken = undefined;
 });
@@ -22,7 +22,7 @@ describe('the update check of the about page', () => {
   ])('back end %s, installed %s: %s', async (latest, installed, outcome) => {
     GlobalVar.accessToken = 'tok';
     const getAppVersionName = vi.fn(async () => latest);
-    accountSlots.fill({ service: () => ({ getAppVersionName }) as unknown as HttpService });
+    vi.spyOn(httpServiceProvider, 'read').mockReturnValue({ getAppVersionName } as unknown as HttpService);
     const store = vi.fn();
     setStoreMarketOpener(store);
     // No real toast: its root would render after the test environment is gone.

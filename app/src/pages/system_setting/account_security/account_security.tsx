@@ -1,8 +1,8 @@
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useEffect } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_token';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { maskMobile, UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import type { RoleId, UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -27,14 +27,14 @@ import {
 } from '../../../account/settled_pages';
 import { pushNamedRoute } from '../../../account/login_entry';
 import { getCarDealerShop, getQualityInspectionShop } from '../../../account/shop_records_api';
-import { currentAccountKey } from '@app/http/queries/account_key';
-import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
+import { currentAccountKey } from '@app/model_v2/queries/account_key';
+import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import {
   RQKEY_ROOT as USER_DETAIL_ROOT,
   useUserDetailQuery,
   userDetailQueryOptions,
-} from './api/user_detail_queries';
-import { RQKEY_ROOT as WALLET_INFO_ROOT, useWalletInfoQuery } from './api/wallet_info_queries';
+} from '../api/user_detail_queries';
+import { RQKEY_ROOT as WALLET_INFO_ROOT, useWalletInfoQuery } from '../api/wallet_info_queries';
 import { AccountCancle } from './account_cancle/account_cancle';
 import { fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { type AccountKey, isSignedOutKey, useAccountKey } from '@app/http/queries/account_key';
+import { type AccountKey, isSignedOutKey, useAccountKey } from '@app/model_v2/queries/account_key';
 import { getWalletOpenFlag } from './wallet_status_api';
 
 /** Whether the signed-in account's wallet is opened ("OpenAcctFlag" of "/v1/pay/open_user_rs_qry"). */

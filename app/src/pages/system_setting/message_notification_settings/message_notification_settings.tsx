@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { QueryClientContext } from '@tanstack/react-query';
 import { Switch } from 'antd-mobile';
-import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import { useRouteAware } from '@zorvi/core-kit/route/nav/navigator_context';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { chatLoginRecordSlot } from '@app/global/chat_login_record_slot';
 import { AccountAppBar, AccountPage, SettingsCard, SettingsGroup } from '../../../account/account_ui';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { imageCodec } from '@zorvi/platform/image_codec/image_codec';
-import { useCloseEntry, useNavigator } from '../../route/navigator_context';
+import { useCloseEntry, useNavigator } from '../../route/nav/navigator_context';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { PrimaryButton } from '../../widget/button/primary_button';

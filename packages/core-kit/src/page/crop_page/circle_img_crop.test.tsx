@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '../../config/global_var';
-import { KitRouters } from '../../route/kit_routers';
-import { PageStackHost } from '../../route/page_stack_host';
-import { RouterErrorPage } from '../../route/router_error_page';
-import { ZorviRouter } from '../../route/zorvi_router';
+import { KitRouters } from '../../route/table/kit_routers';
+import { PageStackHost } from '../../route/nav/page_stack_host';
+import { RouterErrorPage } from '../../route/nav/router_error_page';
+import { ZorviRouter } from '../../route/nav/zorvi_router';
 
 vi.setConfig({ testTimeout: 20_000 });
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { imageCodec } from '@zorvi/platform/image_codec/image_codec';
 import { CustomLogger } from '../../log/custom_logger';
-import { useCloseEntry } from '../../route/navigator_context';
-import { pushPage } from '../../route/overlay_entries';
+import { useCloseEntry } from '../../route/nav/navigator_context';
+import { pushPage } from '../../route/nav/overlay_entries';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { mediaTheme } from '../../widget/custom_assets_picker/media_theme';

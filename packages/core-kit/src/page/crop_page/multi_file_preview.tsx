@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { extensionOfMime, mimeOfBytes } from '@zorvi/platform/image_codec/image_codec_types';
-import { useCloseEntry, useNavigator } from '../../route/navigator_context';
-import { pushPage } from '../../route/overlay_entries';
+import { useCloseEntry, useNavigator } from '../../route/nav/navigator_context';
+import { pushPage } from '../../route/nav/overlay_entries';
 import { DataUtil } from '../../ui/data_util';
 import { UiUtil } from '../../ui/ui_util';
 import { AdaptUtil } from '../../util/adapt_util';

@@ -1,4 +1,4 @@
-import { H5Type } from './h5_type';
+import { H5Type } from '../../config/h5_type';
 
 /** The two copies of the web page host: the core kit's "/kit_h5" and the application's "/h5". */
 export type H5Profile = 'kit' | 'app';

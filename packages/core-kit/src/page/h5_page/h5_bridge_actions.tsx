@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { GlobalVar } from '../../config/global_var';
 import { kitLoginHandler } from '../../init/kit_login_handler';
 import { CustomLogger } from '../../log/custom_logger';
-import { KitRoutersUtils } from '../../route/kit_routers_utils';
-import type { PageStackStore } from '../../route/page_stack_store';
+import { KitRoutersUtils } from '../../route/nav/kit_routers_utils';
+import type { PageStackStore } from '../../route/nav/page_stack_store';
 import { userEntityNotifierProvider } from '../../global/user/user_entity_notifier';
 import { RoleId } from '../../entity/user_entity';
 import { AliOssSignType } from '../../upload/ali_oss_sign_type';
@@ -12,11 +12,12 @@ import { openMapsSheet } from '../../widget/sheet/maps_sheet';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { permissionService } from '@zorvi/platform/permissions/permission_service';
 import { FlutterBridgeMessage, type RouteInfo } from './flutter_bridge_message';
-import { H5ResumeType, H5Type, h5TypeOf } from './h5_type';
+import { H5ResumeType, H5Type, h5TypeOf } from '../../config/h5_type';
 import { decimalOf, readParams, STOP, type ParamRule } from './h5_param_rules';
 import { h5PageSlots } from './h5_page_slots';
 import { showNumberKeyboard } from './number_keyboard';
 import { showCenterConfirmDialog } from '../../widget/dialog/center_confirm_dialog';
+import { WALLET_NOTICE } from '../../config/wallet_notice';
 
 /** What the actions of a web page reach of their host. */
 export interface H5Host {
@@ -66,14 +67,6 @@ const optionalStr = (key: string): ParamRule => ({ key, kind: 'string' });
 
 /** The token inside a page path, where the page reads it as a query value. */
 const tokenParam = () => encodeURIComponent(GlobalVar.accessToken ?? '');
-
-export const WALLET_NOTICE = [
-  '开通收款账户后，您可以在进行相应的收款功能。',
-  '·开通服务需要您同意授权、同意委托服务商向客户收取交易待结算资金，服务商将上述待结算资金扣除交易手续费后于约定的结算时间，结算到你的账户上，你可以随时提现至绑定的银行卡。',
-  '·根据国家法律法规，为确保咨全安全以及业务合规，您资金将不会流经或流向金融市场，全过程由服务商结算。',
-  '·交易手续费:根据不同交易类型手续费为0.2%至0.6%',
-  '·结算周期:交易完成后T+1结算。',
-].join('\n');
 
 function openH5(host: H5Host, args: Record<string, unknown>): void {
   void host.nav.pushNamed(host.ownRoute, args);

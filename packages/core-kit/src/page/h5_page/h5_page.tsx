@@ -10,8 +10,8 @@ import { GlobalVar } from '../../config/global_var';
 import { CallbackEvent, RefreshEvent, RefreshTokenEvent } from '../../event/app_events';
 import { CustomEventBus } from '../../event/custom_event_bus';
 import { CustomLogger } from '../../log/custom_logger';
-import { KitRoutersUtils } from '../../route/kit_routers_utils';
-import { useCurrentEntry, useNavigator, usePopScope, useRouteAware } from '../../route/navigator_context';
+import { KitRoutersUtils } from '../../route/nav/kit_routers_utils';
+import { useCurrentEntry, useNavigator, usePopScope, useRouteAware } from '../../route/nav/navigator_context';
 import { maskBody, maskUrl } from '../../service/credential_mask';
 import { colors } from '../../theme/design_tokens';
 import { LocationPermissionUtil } from '../../ui/location_permission_util';
@@ -35,7 +35,7 @@ import {
   type H5PageArgs,
   type H5Profile,
 } from './h5_address';
-import { H5ResumeType, h5TypeOf } from './h5_type';
+import { H5ResumeType, h5TypeOf } from '../../config/h5_type';
 import { GrowthPageSkeleton } from './growth_page_skeleton';
 import { RewardExplanationPageSkeleton } from './reward_explanation_page_skeleton';
 import { h5ImageUpload } from './h5_image_upload';

@@ -1,4 +1,4 @@
-import { defineSlots, openMissingSlot } from '../../route/slot_set';
+import { defineSlots, openMissingSlot } from '../../route/nav/slot_set';
 
 /** The sheets of the web page's actions that the application builds; it fills them at start. */
 export const h5PageSlots = defineSlots('h5Page', {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
-import type { PageStackStore } from '../../route/page_stack_store';
+import type { PageStackStore } from '../../route/nav/page_stack_store';
 import { colors, radii } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { showCustomBottomSheet } from '../../widget/sheet/custom_bottom_sheet';

@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { useCloseEntry } from '../../route/navigator_context';
-import { pushPage } from '../../route/overlay_entries';
+import { useCloseEntry } from '../../route/nav/navigator_context';
+import { pushPage } from '../../route/nav/overlay_entries';
 import { downloadFile } from '../../ui/download_file';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../../widget/button/debounced_button';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { imageCodec } from '@zorvi/platform/image_codec/image_codec';
 import { CustomLogger } from '../../log/custom_logger';
-import { useCloseEntry } from '../../route/navigator_context';
+import { useCloseEntry } from '../../route/nav/navigator_context';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { cropIcons } from '../crop_page/crop_icons';

@@ -2,10 +2,10 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageCodec } from '@zorvi/platform/image_codec/image_codec';
 import { GlobalVar } from '../../config/global_var';
-import { KitRouters } from '../../route/kit_routers';
-import { PageStackHost } from '../../route/page_stack_host';
-import { RouterErrorPage } from '../../route/router_error_page';
-import { ZorviRouter } from '../../route/zorvi_router';
+import { KitRouters } from '../../route/table/kit_routers';
+import { PageStackHost } from '../../route/nav/page_stack_host';
+import { RouterErrorPage } from '../../route/nav/router_error_page';
+import { ZorviRouter } from '../../route/nav/zorvi_router';
 
 vi.setConfig({ testTimeout: 20_000 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useCloseEntry } from '../../route/navigator_context';
+import { useCloseEntry } from '../../route/nav/navigator_context';
 import { UiUtil } from '../../ui/ui_util';
 import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';

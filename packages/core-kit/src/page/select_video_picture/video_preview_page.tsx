@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { storedFileUrl } from '../../config/global_config';
 import { CustomLogger } from '../../log/custom_logger';
-import { useCurrentEntry, useNavigator } from '../../route/navigator_context';
+import { useCurrentEntry, useNavigator } from '../../route/nav/navigator_context';
 import { AliOssSignType } from '../../upload/ali_oss_sign_type';
 import { uploadUtilProvider } from '../../upload/upload_util';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';

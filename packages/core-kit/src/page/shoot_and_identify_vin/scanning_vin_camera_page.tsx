@@ -4,8 +4,8 @@ import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_ty
 import { cameraDevice } from '@zorvi/platform/camera/camera';
 import type { FlashMode } from '@zorvi/platform/camera/camera_types';
 import { CustomLogger } from '../../log/custom_logger';
-import { useNavigator } from '../../route/navigator_context';
-import { rootNavigatorKey } from '../../route/navigator_key';
+import { useNavigator } from '../../route/nav/navigator_context';
+import { rootNavigatorKey } from '../../route/nav/navigator_key';
 import { ChooseImageVideo } from '../../ui/choose_image_video';
 import { PermissionEngine } from '../../ui/permission_engine';
 import { AdaptUtil } from '../../util/adapt_util';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { DeleteOutline, FileOutline } from 'antd-mobile-icons';
 import { GlobalConfig } from '../../config/global_config';
-import { useCloseEntry, usePopScope } from '../../route/navigator_context';
+import { useCloseEntry, usePopScope } from '../../route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 import { UiUtil } from '../../ui/ui_util';
 import type { FileEntity } from '../../upload/file_entity';

@@ -9,10 +9,10 @@ import type { MiniProgramLaunch, WeChatResponse } from '@zorvi/platform/wechat/w
 import { compiledAppEnv } from '../../config/env_settings';
 import { GlobalConfig } from '../../config/global_config';
 import { GlobalVar } from '../../config/global_var';
-import { pushPage } from '../../route/overlay_entries';
-import { PageStackHost } from '../../route/page_stack_host';
-import { RouterErrorPage } from '../../route/router_error_page';
-import { ZorviRouter } from '../../route/zorvi_router';
+import { pushPage } from '../../route/nav/overlay_entries';
+import { PageStackHost } from '../../route/nav/page_stack_host';
+import { RouterErrorPage } from '../../route/nav/router_error_page';
+import { ZorviRouter } from '../../route/nav/zorvi_router';
 import { ChooseImageVideo } from '../../ui/choose_image_video';
 import type { AliOssSignType } from '../../upload/ali_oss_sign_type';
 import { FileEntity } from '../../upload/file_entity';

@@ -9,7 +9,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { GlobalVar } from '../../config/global_var';
 import { wxMiniProgramId } from '../../config/wechat_settings';
 import { CustomLogger } from '../../log/custom_logger';
-import { useCloseEntry, useNavigator, useRouteAware } from '../../route/navigator_context';
+import { useCloseEntry, useNavigator, useRouteAware } from '../../route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 import { ChooseImageVideo } from '../../ui/choose_image_video';
 import { PermissionEngine } from '../../ui/permission_engine';

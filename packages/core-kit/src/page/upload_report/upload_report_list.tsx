@@ -1,5 +1,5 @@
-import { rootNavigatorKey } from '../../route/navigator_key';
-import { pushPage } from '../../route/overlay_entries';
+import { rootNavigatorKey } from '../../route/nav/navigator_key';
+import { pushPage } from '../../route/nav/overlay_entries';
 import type { FileEntity } from '../../upload/file_entity';
 import { BannerFlag } from '../../widget/banner/banner_flag';
 import { PDFViewerFromUrl } from './pdf_viewer_from_url';

@@ -1,4 +1,4 @@
-import { rootNavigatorKey } from '../../route/navigator_key';
+import { rootNavigatorKey } from '../../route/nav/navigator_key';
 import { FileEntity } from '../../upload/file_entity';
 import { uploadUtilProvider } from '../../upload/upload_util';
 import { CompressUtil } from '../../util/compress_util';

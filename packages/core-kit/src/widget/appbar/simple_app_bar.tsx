@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useContext, type ReactNode } from 'react';
 import { GlobalVar } from '../../config/global_var';
-import { NavigatorContext } from '../../route/navigator_context';
+import { NavigatorContext } from '../../route/nav/navigator_context';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
 import { ImageGenerator } from '../image/image_generator';

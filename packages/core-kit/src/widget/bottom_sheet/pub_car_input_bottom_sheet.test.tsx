@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVar } from '../../config/global_var';
-import { PageStackHost } from '../../route/page_stack_host';
-import { RouterErrorPage } from '../../route/router_error_page';
-import { ZorviRouter } from '../../route/zorvi_router';
+import { PageStackHost } from '../../route/nav/page_stack_host';
+import { RouterErrorPage } from '../../route/nav/router_error_page';
+import { ZorviRouter } from '../../route/nav/zorvi_router';
 import { FocusNode } from '../../util/focus_node';
 import { InputFormatters } from '../../util/input_formatters';
 import { TextEditingController } from '../../util/text_editing_value';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { OverlayPlace } from '../../route/overlay_entries';
+import type { OverlayPlace } from '../../route/nav/overlay_entries';
 import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import type { FocusNode } from '../../util/focus_node';

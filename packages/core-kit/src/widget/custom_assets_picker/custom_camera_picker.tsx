@@ -4,7 +4,7 @@ import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_ty
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import { cameraDevice } from '@zorvi/platform/camera/camera';
 import type { FlashMode } from '@zorvi/platform/camera/camera_types';
-import { useNavigator } from '../../route/navigator_context';
+import { useNavigator } from '../../route/nav/navigator_context';
 import { AdaptUtil } from '../../util/adapt_util';
 import { ZorviToast } from '../toast/zorvi_toast';
 import { CameraProgressButton } from './camera_progress_button';

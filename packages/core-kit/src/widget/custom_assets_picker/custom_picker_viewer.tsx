@@ -2,7 +2,7 @@ import { CheckCircleFill, LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AssetEntity, AssetLibrary } from '@zorvi/platform/asset_library/asset_library_types';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
-import { pushPage } from '../../route/overlay_entries';
+import { pushPage } from '../../route/nav/overlay_entries';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
 import type { DefaultAssetPickerProvider } from './asset_picker_provider';

@@ -17,8 +17,8 @@ import type {
 } from '@zorvi/platform/asset_library/asset_library_types';
 import { importerOf } from '@zorvi/platform/asset_library/web_asset_library';
 import { CustomLogger } from '../../log/custom_logger';
-import { useNavigator } from '../../route/navigator_context';
-import { pushPage } from '../../route/overlay_entries';
+import { useNavigator } from '../../route/nav/navigator_context';
+import { pushPage } from '../../route/nav/overlay_entries';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
 import { ZorviToast } from '../toast/zorvi_toast';

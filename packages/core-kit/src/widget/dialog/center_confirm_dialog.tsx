@@ -1,4 +1,4 @@
-import { pushDialog, type Close, type OverlayPlace } from '../../route/overlay_entries';
+import { pushDialog, type Close, type OverlayPlace } from '../../route/nav/overlay_entries';
 import { DebounceButton } from '../button/debounced_button';
 import { AdaptUtil } from '../../util/adapt_util';
 import { colors, fontSizes, radii } from '../../theme/design_tokens';

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { pushDialog, type Close, type OverlayPlace } from '../../route/overlay_entries';
+import { pushDialog, type Close, type OverlayPlace } from '../../route/nav/overlay_entries';
 import { DebounceButton } from '../button/debounced_button';
 import { AdaptUtil } from '../../util/adapt_util';
 import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';

@@ -3,7 +3,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { CustomLogger } from '../../log/custom_logger';
 import { useContext } from 'react';
 import { GlobalVar } from '../../config/global_var';
-import { NavigatorContext } from '../../route/navigator_context';
+import { NavigatorContext } from '../../route/nav/navigator_context';
 import { httpFailureOf } from '../../service/http_failure';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';

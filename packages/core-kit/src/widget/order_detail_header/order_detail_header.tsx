@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '../../config/global_var';
-import { NavigatorContext } from '../../route/navigator_context';
+import { NavigatorContext } from '../../route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DateTimeUtil, TimeIntExtension } from '../../util/date_time_util';

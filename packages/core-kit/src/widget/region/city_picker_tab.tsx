@@ -1,6 +1,6 @@
 import { RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../route/navigator_context';
+import { useNavigator } from '../../route/nav/navigator_context';
 import { BaseService } from '../../service/base_service';
 import type { Region } from '../../storage/database/region';
 import { RegionStore } from '../../storage/database/region_store';

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useNavigator } from '../../route/navigator_context';
+import { useNavigator } from '../../route/nav/navigator_context';
 import type { Region } from '../../storage/database/region';
 import { RegionStore } from '../../storage/database/region_store';
 import { AdaptUtil } from '../../util/adapt_util';

@@ -1,4 +1,4 @@
-import type { Close, OverlayPlace } from '../../route/overlay_entries';
+import type { Close, OverlayPlace } from '../../route/nav/overlay_entries';
 import { SheetButton } from './sheet_parts';
 import { AdaptUtil } from '../../util/adapt_util';
 import { showCustomBottomSheet } from './custom_bottom_sheet';

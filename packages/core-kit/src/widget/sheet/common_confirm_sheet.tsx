@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Close, OverlayPlace } from '../../route/overlay_entries';
+import type { Close, OverlayPlace } from '../../route/nav/overlay_entries';
 import { SheetGap, SheetNoticeHeader, SheetRow } from './sheet_parts';
 import { AdaptUtil } from '../../util/adapt_util';
 import { showCustomBottomSheet } from './custom_bottom_sheet';

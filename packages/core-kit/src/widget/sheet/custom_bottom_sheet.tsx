@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pushSheet, type OverlayContent, type OverlayPlace } from '../../route/overlay_entries';
+import { pushSheet, type OverlayContent, type OverlayPlace } from '../../route/nav/overlay_entries';
 import { BottomSheetFrame } from './bottom_sheet_frame';
 
 /** The base of every sheet: a modal sheet sized by its content that only its barrier and actions close. */

@@ -1,6 +1,6 @@
 import { mapLauncher, type AvailableMap, type MapKind } from '@zorvi/platform/launcher/map_launcher';
 import { launchUrl } from '@zorvi/platform/launcher/url_launcher';
-import type { Close, OverlayPlace } from '../../route/overlay_entries';
+import type { Close, OverlayPlace } from '../../route/nav/overlay_entries';
 import { CustomLogger } from '../../log/custom_logger';
 import { SheetGap, SheetNoticeHeader, SheetRow } from './sheet_parts';
 import { ZorviToast } from '../toast/zorvi_toast';

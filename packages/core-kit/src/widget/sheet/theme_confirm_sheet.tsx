@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Close, OverlayPlace } from '../../route/overlay_entries';
+import type { Close, OverlayPlace } from '../../route/nav/overlay_entries';
 import { PrimaryButton } from '../button/primary_button';
 import { SheetButton } from './sheet_parts';
 import { AdaptUtil } from '../../util/adapt_util';

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { AdaptUtil } from '../../util/adapt_util';
-import type { Close, OverlayPlace } from '../../route/overlay_entries';
+import type { Close, OverlayPlace } from '../../route/nav/overlay_entries';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
 import { DebounceButton } from '../button/debounced_button';
 import { assetUrl } from '../image/picture_source';

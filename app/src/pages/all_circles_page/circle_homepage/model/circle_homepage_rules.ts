@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
-import { invalidateAfterLeavingCircle } from '@app/model_v2/all_circle_keys';
-import { invalidateCircleDetailInfos } from '@app/model_v2/circle_detail_state';
-import { COMMON_CIRCLE_ROOT } from '@app/model_v2/community_feeds';
-import { COMMUNITY_KEY } from '@app/model_v2/community_query_keys';
+import { invalidateAfterLeavingCircle } from '@app/model_v2/queries/all_circle_keys';
+import { invalidateCircleDetailInfos } from '@app/model_v2/queries/circle_detail_state';
+import { COMMON_CIRCLE_ROOT } from '@app/model_v2/queries/community_feeds';
+import { COMMUNITY_KEY } from '@app/model_v2/queries/community_query_keys';
 
 /** The scroll offset above which the title bar carries the circle's name and button. */
 export const COLLAPSE_OFFSET = 135;

@@ -6,9 +6,9 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
@@ -39,8 +39,8 @@ import {
   circleDetailInfoKey,
   useCircleDetailDynamicList,
   useCircleDetailInfo,
-} from '@app/model_v2/circle_detail_state';
-import { COMMUNITY_KEY, useCommunityScope } from '@app/model_v2/community_query_keys';
+} from '@app/model_v2/queries/circle_detail_state';
+import { COMMUNITY_KEY, useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { UiUtil } from '@app/utils/ui_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { ZorviToast } from '@app/utils/zorvi_toast';

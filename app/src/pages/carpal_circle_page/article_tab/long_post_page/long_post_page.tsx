@@ -1,4 +1,4 @@
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';

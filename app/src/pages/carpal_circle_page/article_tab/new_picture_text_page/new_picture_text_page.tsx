@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
@@ -10,10 +10,10 @@ import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import { SwiperCardUnderline, SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline';
 import type { ArticleEntity, DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
 import { CommentListPage } from '../../comment/comment_list_page';
-import { dynamicDetailsKey, useDynamicDetails } from '../../dynamic_detail_provider/dynamic_details_notifier';
+import { dynamicDetailsKey, useDynamicDetails } from '../../api/dynamic_details_queries';
 import { ArticleAndWantBuyDetailTopWidget } from '../article_and_want_buy_detail_top_widget';
 import {
   CommentHeader,

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
+import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -11,10 +11,10 @@ import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens'
 import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
 import { SwiperCardUnderline, SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline';
 import { CreationType } from '@app/enums/creation_type';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { CommentListPage } from '../../comment/comment_list_page';
 import { GreyBand, swipeIntent, useHorizontalDragEnd, useRetry } from '../detail_parts';
-import { pictureTextDetailKey, usePictureTextDetail } from './picture_text_detail_notifier';
+import { pictureTextDetailKey, usePictureTextDetail } from '../../api/picture_text_detail_queries';
 
 const w = (n: number) => AdaptUtil.w(n);
 const bar = (chars: string, size: number) => (

@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
+import { useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';

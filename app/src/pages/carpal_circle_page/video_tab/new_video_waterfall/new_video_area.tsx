@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { pushSheet } from '@zorvi/core-kit/route/overlay_entries';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { pushSheet } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
-import type { VideoWaterfall } from '@app/model_v2/video_waterfall';
+import type { VideoWaterfall } from '@app/model_v2/queries/video_waterfall';
 
 /** What every part of one feed page shares: its list, the top bar's fade and the page's own close. */
 export interface VideoFeed {

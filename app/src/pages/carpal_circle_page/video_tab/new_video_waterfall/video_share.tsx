@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
 import { downloadFile } from '@zorvi/core-kit/ui/download_file';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

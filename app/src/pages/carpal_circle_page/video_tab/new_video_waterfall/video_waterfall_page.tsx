@@ -4,8 +4,8 @@ import { DotLoading, SpinLoading } from 'antd-mobile';
 import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { useCloseEntry, useCurrentEntry, useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
+import { useCloseEntry, useCurrentEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -16,8 +16,12 @@ import { createVideoPreloader } from '@zorvi/platform/media/video_preloader';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { videoFeedSlots } from '@app/global/video_feed_slots';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
-import { loadMoreModeOf, newVideoWaterfallInstanceId, VideoWaterfall } from '@app/model_v2/video_waterfall';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
+import {
+  loadMoreModeOf,
+  newVideoWaterfallInstanceId,
+  VideoWaterfall,
+} from '@app/model_v2/queries/video_waterfall';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { NewVideoArea } from './new_video_area';

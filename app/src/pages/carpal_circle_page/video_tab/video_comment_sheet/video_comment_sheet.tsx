@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { HeartFill, HeartOutline, MessageOutline, StarFill, StarOutline } from 'antd-mobile-icons';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -18,7 +18,7 @@ import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CommentEntity } from '../../comment/comment_entity';
 import { moveCommentCount } from '../../comment/comment_counts';
 import { CommentListPage } from '../../comment/comment_list_page';
-import { commentListOperations } from '../../comment/comment_list_notifier';
+import { commentListOperations } from '../../api/comment_list_queries';
 import { openCommentInput } from '../../comment/comment_util';
 
 const w = (n: number) => AdaptUtil.w(n);

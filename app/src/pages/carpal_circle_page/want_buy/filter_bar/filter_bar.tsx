@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';

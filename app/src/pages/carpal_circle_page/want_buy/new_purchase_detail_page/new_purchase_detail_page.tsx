@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
@@ -16,8 +16,8 @@ import { UiUtil } from '@app/utils/ui_util';
 import { ArticleAndWantBuyDetailTopWidget } from '../../article_tab/article_and_want_buy_detail_top_widget';
 import { BottomCommentOptionBar } from '../../comment/bottom_comment_option_bar';
 import { CommentListPage } from '../../comment/comment_list_page';
-import { useCommentList } from '../../comment/comment_list_notifier';
-import { useDynamicDetails } from '../../dynamic_detail_provider/dynamic_details_notifier';
+import { useCommentList } from '../../api/comment_list_queries';
+import { useDynamicDetails } from '../../api/dynamic_details_queries';
 import { useCollectionCountInfo } from '../collection_count_holder';
 import { opensAuthor, useHorizontalDragEnd } from '../horizontal_swipe';
 

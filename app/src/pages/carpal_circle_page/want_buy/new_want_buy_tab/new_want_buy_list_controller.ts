@@ -5,8 +5,8 @@ import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { defaultClientProvider } from '@app/http/client_providers';
 import { encodeQuery } from '@app/http/query_encoder';
-import { useCommunityScope } from '@app/model_v2/community_query_keys';
-import { WANT_BUY_LIST_ROOT } from '@app/model_v2/want_buy_list_keys';
+import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
+import { WANT_BUY_LIST_ROOT } from '@app/model_v2/queries/want_buy_list_keys';
 
 export const WANT_BUY_PAGE_SIZE = 10;
 

@@ -12,7 +12,10 @@ import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_ind
 import { communityTabSlots, type RecommendSubTabProps } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { recommendWantBuyRefreshKey } from '@app/global/index_refresh_keys';
-import { RQKEY as WANT_BUY_PARAMS_KEY, useWantBuyParams } from '@app/http/queries/want_buy_params_queries';
+import {
+  RQKEY as WANT_BUY_PARAMS_KEY,
+  useWantBuyParams,
+} from '@app/model_v2/queries/want_buy_params_queries';
 import {
   listBottomGap,
   scrollForRefresh,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigator, useRouteAware } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator, useRouteAware } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -9,8 +9,8 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { CollectionCountInfo } from '@app/entity/collection_count_info';
 import { CreationType } from '@app/enums/creation_type';
-import { currentCommunityScope } from '@app/model_v2/community_query_keys';
-import { purchaseDetailsFamilyKey } from '@app/model_v2/purchase_details_notifier';
+import { currentCommunityScope } from '@app/model_v2/queries/community_query_keys';
+import { purchaseDetailsFamilyKey } from '@app/model_v2/queries/purchase_details_notifier';
 import { CommentCard } from '../../comment/comment_card';
 import { NoComments, replyToComment } from '../../comment/comment_list_page';
 import { useCollectionCountInfo } from '../collection_count_holder';

@@ -11,7 +11,7 @@ import {
   COMMUNITY_GC_TIME,
   useCommunityScope,
   type CommunityScope,
-} from '@app/model_v2/community_query_keys';
+} from '@app/model_v2/queries/community_query_keys';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 import {
   purchaseDetailsKey,
@@ -19,7 +19,7 @@ import {
   type PurchaseDetailsCounts,
   type PurchaseDetailsPageData,
   type PurchaseDetailsParam,
-} from '@app/model_v2/purchase_details_notifier';
+} from '@app/model_v2/queries/purchase_details_notifier';
 import type { CommentEntity } from '../../comment/comment_entity';
 import {
   COMMENT_PAGE_SIZE,

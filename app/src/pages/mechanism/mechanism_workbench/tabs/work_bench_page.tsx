@@ -6,7 +6,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
@@ -23,14 +23,14 @@ import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast
 import type { InspectionOrderBean } from '@app/entity/order/inspection_order_entity';
 import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { useInspectionOrderListB } from '@app/http/queries/inspection_order_queries';
-import { reloadFromFirstPage } from '@app/http/queries/order_list_paging';
+import { useInspectionOrderListB } from '@app/model_v2/queries/inspection_order_queries';
+import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
 import {
   WORK_BENCH_PERSONAL_CENTER_ROOT,
   workBenchPersonalCenterInfo,
   type WorkBenchPersonalCenterInfo,
-} from '@app/model_v2/work_bench_personal_center_info';
+} from '@app/model_v2/queries/work_bench_personal_center_info';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import {

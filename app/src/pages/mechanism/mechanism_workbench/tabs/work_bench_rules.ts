@@ -1,4 +1,4 @@
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 
 /** Which header backgrounds show: 1 the first above 10 px of scroll, 2 both above 130 px. */

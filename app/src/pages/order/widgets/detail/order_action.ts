@@ -1,5 +1,5 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import type { Close } from '@zorvi/core-kit/route/overlay_entries';
+import type { Close } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
 import { UiUtil } from '@app/utils/ui_util';

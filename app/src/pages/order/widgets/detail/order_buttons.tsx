@@ -4,7 +4,7 @@ import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -13,12 +13,12 @@ import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast
 import type { BottomOperationBarButtonInfo } from '@app/entity/order/car_order_detail_entity';
 import type { FileEntity } from '@app/entity/file_entity';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { AFTER_ORDER_DETAIL_ROOT } from '@app/http/queries/order_query_roots';
+import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import {
   actionFailureText,
   invalidateCarOrderDetail,
   invalidateInspectionOrderDetail,
-} from '@app/http/queries/order_detail_invalidation';
+} from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { inspectionServiceRepositoryProvider } from '@app/model_v2/inspection_service_repository';
 import { IMUtil } from '@app/utils/im_util';
@@ -35,7 +35,7 @@ import {
 } from './order_action';
 import { openSignLink } from './sign_link';
 import { RejectRefundPage } from '../../reject_order/reject_refund_page';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { openPriceChangeSheets } from './price_change_sheets';
 import type { ReactElement } from 'react';
 

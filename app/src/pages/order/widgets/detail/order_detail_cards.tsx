@@ -4,7 +4,7 @@ import { clipboard } from '@zorvi/platform/clipboard/clipboard';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { pushPhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { hexToColor } from '@zorvi/core-kit/util/hex_color';
@@ -21,7 +21,7 @@ import type {
   PurchaseStep,
 } from '@app/entity/order/car_order_detail_entity';
 import type { InspectionOrderItemEntity } from '@app/entity/order/inspection_order_entity';
-import { orderSlots } from '@app/global/order_slots';
+import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
@@ -405,7 +405,7 @@ export function OrderDetailInspectionCard({ info }: { info: InspectionInfo }) {
 /** Opens a report: the PDF viewer for a name holding ".pdf", else the photo viewer. */
 export function openReportFile(file: FileElement): void {
   if (isPdfName(file.fileName)) {
-    void orderSlots.openPdf({ url: file.fileUrl, title: file.fileName, download: true });
+    void pdfViewerSlot.open({ url: file.fileUrl, title: file.fileName, download: true });
     return;
   }
   void pushPhotoView({

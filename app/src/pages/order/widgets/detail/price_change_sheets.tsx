@@ -7,7 +7,7 @@ import { toMoney } from '@zorvi/core-kit/util/double_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { actionFailureText, invalidateCarOrderDetail } from '@app/http/queries/order_detail_invalidation';
+import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { CommonPriceInputFormatter, InputFormatters, PriceInputFormatter } from '@app/utils/input_formatters';
 import { UiUtil } from '@app/utils/ui_util';

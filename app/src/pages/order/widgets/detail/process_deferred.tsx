@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { hexToColor, parseHexColor } from '@zorvi/core-kit/util/hex_color';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { DeferredPayment } from '@app/entity/order/car_order_detail_entity';
-import { actionFailureText, invalidateCarOrderDetail } from '@app/http/queries/order_detail_invalidation';
+import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 

@@ -7,8 +7,11 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import type { InspectionOrderState } from '@app/entity/order/inspection_order_state';
-import { useInspectionOrderListB, useInspectionOrderListC } from '@app/http/queries/inspection_order_queries';
-import { reloadFromFirstPage } from '@app/http/queries/order_list_paging';
+import {
+  useInspectionOrderListB,
+  useInspectionOrderListC,
+} from '@app/model_v2/queries/inspection_order_queries';
+import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
 import { listBottomInset, OrderListEmpty, OrderListLoading } from './order_list_states';
 import { ServiceOrderCardB, ServiceOrderCardC } from './service_order_card';
 import { serviceTabEmpty } from './service_order_rules';

@@ -9,14 +9,14 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { useRouteAware } from '@zorvi/core-kit/route/navigator_context';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { useRouteAware } from '@zorvi/core-kit/route/nav/navigator_context';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { accountSlots } from '@app/global/account_slots';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { HttpService } from '@app/http/http_service';
 import { AccountCancle } from './account_cancle';
 
@@ -60,7 +60,7 @@ beforeEach(() => {
       return real.clearUserDeviceToken();
     },
   };
-  accountSlots.fill({ service: () => service });
+  vi.spyOn(httpServiceProvider, 'read').mockReturnValue(service);
   vi.spyOn(ZorviToast, 'show').mockImplementation(() => void events.push('overlay'));
   vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => void events.push('dismiss'));
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void events.push(`toast ${text}`));
@@ -69,7 +69,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  accountSlots.reset();
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
+import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';

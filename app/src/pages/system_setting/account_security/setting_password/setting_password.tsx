@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCloseEntry } from '@zorvi/core-kit/route/navigator_context';
+import { useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
 import { maskMobile, type UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountInput, AccountPage } from '../../../../account/account_ui';
 import { COLORS, noChinese, validateCode } from '../../../../account/account_style';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
-import { RQKEY_ROOT as USER_DETAIL_ROOT } from '../api/user_detail_queries';
+import { RQKEY_ROOT as USER_DETAIL_ROOT } from '../../api/user_detail_queries';
 import { accountService, requestSmsCode } from '../../../../account/account_requests';
 import {
   passesCodeEntryChecks,

@@ -8,13 +8,13 @@ import { personByMobile, smsCodeSetting } from '@dev-platform/api/user';
 import type { Fault } from '@dev-platform/controls';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/page_stack_host';
-import { ZorviRouter } from '@zorvi/core-kit/route/zorvi_router';
-import { RouterErrorPage } from '@zorvi/core-kit/route/router_error_page';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { accountSlots } from '@app/global/account_slots';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { SettingPassword } from './setting_password';
 
 // The seeded person without a password (account 10002).
@@ -32,7 +32,7 @@ beforeEach(() => {
   events.length = 0;
   const realNow = performance.now.bind(performance);
   vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  accountSlots.fill({ service: () => w.service });
+  vi.spyOn(httpServiceProvider, 'read').mockReturnValue(w.service);
   vi.spyOn(ZorviToast, 'show').mockImplementation(() => void events.push('overlay'));
   vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => void events.push('dismiss'));
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void events.push(`toast ${text}`));
@@ -40,7 +40,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  accountSlots.reset();
   vi.restoreAllMocks();
 });
 

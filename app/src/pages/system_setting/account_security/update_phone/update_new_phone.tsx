@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCloseEntry, useNavigator, usePopScope } from '@zorvi/core-kit/route/navigator_context';
+import { useCloseEntry, useNavigator, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AccountAppBar, AccountButton, AccountPage } from '../../../../account/account_ui';
 import { COLORS, validateCode, validatePhone } from '../../../../account/account_style';
 import { accountService } from '../../../../account/account_requests';
 import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../../account/sms_code_entry';
-import { RQKEY_ROOT as USER_DETAIL_ROOT, useUserDetailQuery } from '../api/user_detail_queries';
+import { RQKEY_ROOT as USER_DETAIL_ROOT, useUserDetailQuery } from '../../api/user_detail_queries';
 import { requestPhoneChangeCode, showGiveUpSheet, submitPhoneChangeCode } from './phone_change_common';
 
 /** Other features' holders that show the number (personal center, homepage) reload through this. */

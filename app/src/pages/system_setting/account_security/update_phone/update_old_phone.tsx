@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CheckShieldFill } from 'antd-mobile-icons';
-import { useCloseEntry, usePopScope } from '@zorvi/core-kit/route/navigator_context';
-import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
+import { useCloseEntry, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
@@ -11,7 +11,7 @@ import { DebounceTap } from '../../../../account/debounce_tap';
 import { COLORS, validateCode, validatePhone } from '../../../../account/account_style';
 import { accountService } from '../../../../account/account_requests';
 import { UiUtil } from '@app/utils/ui_util';
-import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { openH5 } from '../../../../account/settled_pages';
 import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../../account/sms_code_entry';
 import {

@@ -1,0 +1,101 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { useNavigator } from '../../route/nav/navigator_context';
+import { AdaptUtil } from '../../util/adapt_util';
+import { DebounceButton } from '../../widget/button/debounced_button';
+import { CityPickerTab } from '../../widget/region/city_picker_tab';
+import { ProvincePickerTab } from '../../widget/region/province_picker_tab';
+import { REGION_ACCENT, REGION_DARK } from '../../widget/region/region_parts';
+
+const TABS = ['城市', '省份'] as const;
+
+/** "/tab_region": the city and province tabs; closes with the picked `Region`, or nothing by back. */
+export function RegionTabPage() {
+  const w = AdaptUtil.w;
+  const nav = useNavigator();
+  const [index, setIndex] = useState(0);
+  const [touchX, setTouchX] = useState<number | undefined>();
+  return (
+    <div
+      data-page="RegionTabPage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div style={{ height: AdaptUtil.topPadding }} />
+      <div
+        style={{
+          height: w(44),
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: w(32),
+        }}
+      >
+        <DebounceButton
+          onPressed={() => nav.maybePop()}
+          testId="app-bar-back"
+          ariaLabel="返回"
+          style={{ position: 'absolute', left: w(12) }}
+        >
+          <LeftOutline
+            style={{ fontSize: w(22), color: REGION_DARK, display: 'block', width: w(24), height: w(24) }}
+          />
+        </DebounceButton>
+        {TABS.map((label, i) => (
+          <DebounceButton key={label} onPressed={() => setIndex(i)} testId={`region-tab-${label}`}>
+            <div style={{ position: 'relative', paddingBottom: w(6) }}>
+              <span
+                style={{
+                  fontSize: w(i === index ? 18 : 16),
+                  fontWeight: i === index ? 500 : 400,
+                  color: REGION_DARK,
+                }}
+              >
+                {label}
+              </span>
+              {i === index ? (
+                <div
+                  style={{
+                    position: 'absolute',
+                    left: '50%',
+                    bottom: 0,
+                    transform: 'translateX(-50%)',
+                    width: w(16),
+                    height: w(3),
+                    borderRadius: w(2),
+                    background: REGION_ACCENT,
+                  }}
+                />
+              ) : null}
+            </div>
+          </DebounceButton>
+        ))}
+      </div>
+      {/* Both tabs stay built, as a swipeable pair; a horizontal swipe switches. */}
+      <div
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+        onTouchStart={(e) => setTouchX(e.touches[0]?.clientX)}
+        onTouchEnd={(e) => {
+          const end = e.changedTouches[0]?.clientX;
+          if (touchX !== undefined && end !== undefined && Math.abs(end - touchX) > w(80))
+            setIndex(end < touchX ? 1 : 0);
+          setTouchX(undefined);
+        }}
+      >
+        {[<CityPickerTab key="city" />, <ProvincePickerTab key="province" />].map((tab, i) => (
+          <div
+            key={i}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: i === index ? 'flex' : 'none',
+              flexDirection: 'column',
+            }}
+          >
+            {tab}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

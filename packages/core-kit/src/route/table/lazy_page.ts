@@ -1,0 +1,44 @@
+import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import { settleStart } from '../../util/after_start';
+
+/** A route page: its props are the route's arguments under their own keys. */
+export type LazyRoutePage = ComponentType<Record<string, unknown>>;
+
+/** A route page whose code loads on first use; `preload` fetches it ahead of that. */
+export type PreloadableRoutePage = LazyRoutePage & { preload(): Promise<void> };
+
+/**
+ * A page whose code loads when its route is first shown: the module's export of that name. A page whose
+ * code is already here renders at once: a suspended page shows its fallback and React then holds the
+ * content back for a while, which on the start's pages costs more than the code's own loading.
+ * `holdsStart` marks the splash, whose showing does not end the start.
+ */
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  options: { holdsStart?: boolean } = {},
+): PreloadableRoutePage {
+  let loaded: LazyRoutePage | undefined;
+  let pending: Promise<LazyRoutePage> | undefined;
+  const fetchPage = () =>
+    (pending ??= load().then(
+      (m) => (loaded = m[name] as LazyRoutePage),
+      (error: unknown) => {
+        // A failed load may be tried again on the next visit.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await fetchPage() }));
+  function RoutePage(props: Record<string, unknown>) {
+    // Chosen once per mount, so a page never swaps its own type (and state) when the code arrives.
+    const [Page] = useState<LazyRoutePage>(() => loaded ?? Lazy);
+    // The first page the start opens (the index, the welcome page, a linked page) is up: the start's
+    // deferred work may run. The splash is not that page.
+    useEffect(() => {
+      if (!options.holdsStart) settleStart();
+    }, []);
+    return createElement(Page, props);
+  }
+  return Object.assign(RoutePage, { preload: () => fetchPage().then(() => undefined) });
+}
