@@ -89,7 +89,10 @@ const tokenVar = (group, key) => `var(--zv-${TOKEN_VARS[group]}-${kebab(key)})`;
 const px = (n) => (n === 0 ? '0' : `${n}px`);
 const numberText = (n) => String(n);
 
-/** What the names of one file mean: the scale function `w`, the token objects. */
+const SCALE_INIT = /^(\((\w+)(:number)?\)=>AdaptUtil\.w\(\2\)|AdaptUtil\.w|AdaptUtil\.w\.bind\(AdaptUtil\))$/;
+const SCALE_MODULES = /(contract_form_styles|personal_center_widgets)$/;
+
+/** What the names of one file mean: the token objects and whether its top-level `w` is the screen scale. */
 function fileScope(sf) {
   const tokens = new Map(); // local name → token group
   let scaleFn = false;
@@ -101,39 +104,54 @@ function fileScope(sf) {
       for (const el of named.elements) {
         const imported = (el.propertyName ?? el.name).text;
         if (TOKEN_MODULE.test(from) && imported in TOKEN_VARS) tokens.set(el.name.text, imported);
-        if (el.name.text === 'w' && /(contract_form_styles|personal_center_widgets)$/.test(from))
-          scaleFn = true;
+        if (el.name.text === 'w' && SCALE_MODULES.test(from)) scaleFn = true;
       }
     }
     if (ts.isVariableStatement(st)) {
-      for (const d of st.declarationList.declarations) {
-        if (ts.isIdentifier(d.name) && d.name.text === 'w' && d.initializer) {
-          const t = d.initializer.getText(sf).replace(/\s+/g, '');
-          if (
-            /^(\((\w+)(:number)?\)=>AdaptUtil\.w\(\2\)|AdaptUtil\.w|AdaptUtil\.w\.bind\(AdaptUtil\))$/.test(t)
-          )
-            scaleFn = true;
-        }
-      }
+      for (const d of st.declarationList.declarations) if (isScaleDeclaration(d, sf)) scaleFn = true;
     }
   }
   return { tokens, scaleFn };
 }
 
-/** Whether `name` is declared between `node` and the file's top level (a parameter or a local). */
-function shadowed(node, name, sf) {
+function isScaleDeclaration(d, sf) {
+  return (
+    ts.isIdentifier(d.name) &&
+    d.name.text === 'w' &&
+    d.initializer !== undefined &&
+    SCALE_INIT.test(d.initializer.getText(sf).replace(/\s+/g, ''))
+  );
+}
+
+/** The nearest declaration of `name` around `node` below the top level, or undefined. */
+function localDeclaration(node, name, sf) {
   for (let n = node.parent; n && n !== sf; n = n.parent) {
-    if (ts.isFunctionLike(n) && n.parameters?.some((p) => declares(p.name, name))) return true;
+    if (ts.isFunctionLike(n)) {
+      const p = n.parameters?.find((p) => declares(p.name, name));
+      if (p) return p;
+    }
     if (ts.isBlock(n) || ts.isCaseClause(n) || ts.isDefaultClause(n)) {
       for (const st of n.statements) {
-        if (ts.isVariableStatement(st) && st.declarationList.declarations.some((d) => declares(d.name, name)))
-          return true;
-        if (ts.isFunctionDeclaration(st) && st.name?.text === name) return true;
+        if (ts.isVariableStatement(st)) {
+          const d = st.declarationList.declarations.find((d) => declares(d.name, name));
+          if (d) return d;
+        }
+        if (ts.isFunctionDeclaration(st) && st.name?.text === name) return st;
       }
     }
   }
-  return false;
+  return undefined;
 }
+
+/** Whether `w` at `node` is the screen scale. */
+function scaleAt(node, scope) {
+  const local = localDeclaration(node, 'w', scope.sf);
+  if (local) return ts.isVariableDeclaration(local) && isScaleDeclaration(local, scope.sf);
+  return scope.scaleFn;
+}
+
+/** Whether `name` is declared between `node` and the file's top level (a parameter or a local). */
+const shadowed = (node, name, sf) => localDeclaration(node, name, sf) !== undefined;
 function declares(binding, name) {
   if (ts.isIdentifier(binding)) return binding.text === name;
   return binding.elements?.some((e) => !ts.isOmittedExpression(e) && declares(e.name, name)) ?? false;
@@ -179,7 +197,7 @@ function scaled(e, scope) {
   if (!ts.isCallExpression(e) || e.arguments.length !== 1) return undefined;
   const callee = e.expression;
   const isW =
-    (ts.isIdentifier(callee) && callee.text === 'w' && scope.scaleFn && !shadowed(e, 'w', scope.sf)) ||
+    (ts.isIdentifier(callee) && callee.text === 'w' && scaleAt(e, scope)) ||
     (ts.isPropertyAccessExpression(callee) &&
       ts.isIdentifier(callee.expression) &&
       callee.expression.text === 'AdaptUtil' &&
@@ -452,7 +470,78 @@ export function convertSource(file, text, moduleText = '') {
   for (const [cls, decls] of added) {
     css += `${css ? '\n\n' : ''}.${cls} {\n${decls.map(([k, v]) => `  ${k}: ${v};`).join('\n')}\n}`;
   }
-  return { source: out, css: `${css}\n` };
+  return { source: dropUnused(file, text, out), css: `${css}\n` };
+}
+
+// ---- what the move left unused -----------------------------------------------------------------------
+
+/** Positions of the identifiers that read a name (not declarations, keys or member names). */
+function references(sf) {
+  const refs = new Map();
+  const visit = (n) => {
+    if (ts.isIdentifier(n)) {
+      const p = n.parent;
+      const declName =
+        (ts.isVariableDeclaration(p) || ts.isParameter(p) || ts.isFunctionDeclaration(p) || ts.isBindingElement(p)) &&
+        p.name === n;
+      const member = (ts.isPropertyAccessExpression(p) && p.name === n) || (ts.isPropertyAssignment(p) && p.name === n);
+      const imported = ts.isImportSpecifier(p) || ts.isImportClause(p) || ts.isNamespaceImport(p);
+      const attr = ts.isJsxAttribute(p);
+      if (!declName && !member && !imported && !attr) {
+        if (!refs.has(n.text)) refs.set(n.text, []);
+        refs.get(n.text).push(n.getStart(sf));
+      }
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(sf);
+  return refs;
+}
+
+/**
+ * Drops the imports and scale helpers (`const w = …`) that the moved values were the last readers of.
+ * Only names that were read before the move count, so nothing else changes.
+ */
+export function dropUnused(file, before, after) {
+  const readBefore = references(parse(file, before));
+  for (;;) {
+    const sf = parse(file, after);
+    const refs = references(sf);
+    const usedIn = (name, from, to) => (refs.get(name) ?? []).some((at) => at >= from && at < to);
+    const wasRead = (name) => readBefore.has(name);
+    const cuts = [];
+    for (const st of sf.statements) {
+      if (!ts.isImportDeclaration(st)) continue;
+      const named = st.importClause?.namedBindings;
+      if (!named || !ts.isNamedImports(named) || st.importClause.name) continue;
+      const dead = named.elements.filter((el) => wasRead(el.name.text) && !usedIn(el.name.text, 0, after.length));
+      if (!dead.length) continue;
+      if (dead.length === named.elements.length) cuts.push([st.getFullStart(), st.getEnd()]);
+      else for (const el of dead) cuts.push([el.getFullStart(), el.getEnd(), true]);
+    }
+    const visit = (n) => {
+      if (ts.isVariableStatement(n) && n.declarationList.declarations.length === 1) {
+        const d = n.declarationList.declarations[0];
+        const scope = n.parent;
+        if (isScaleDeclaration(d, sf) && wasRead('w') && !usedIn('w', scope.getStart(sf), scope.getEnd()))
+          cuts.push([n.getFullStart(), n.getEnd()]);
+      }
+      ts.forEachChild(n, visit);
+    };
+    visit(sf);
+    if (!cuts.length) return after;
+    cuts.sort((a, b) => b[0] - a[0]);
+    for (const [from, to, inList] of cuts) {
+      // A specifier in a list takes its comma with it.
+      let end = to;
+      if (inList) {
+        const rest = after.slice(to);
+        const comma = /^\s*,/.exec(rest);
+        if (comma) end = to + comma[0].length;
+      }
+      after = after.slice(0, from) + after.slice(end);
+    }
+  }
 }
 
 // ---- the files ----------------------------------------------------------------------------------------

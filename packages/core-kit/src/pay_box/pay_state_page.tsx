@@ -3,9 +3,10 @@ import { RefreshEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
 import { KitRoutersUtils } from '../route/kit_routers_utils';
 import { useNavigator, usePopScope } from '../route/navigator_context';
-import { colors, fontSizes, radii, spacing } from '../theme/design_tokens';
+import { colors, fontSizes, radii } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from '../widget/button/debounced_button';
+import styles from './pay_state_page.module.css';
 
 export interface PayStatePageProps {
   payState: boolean;
@@ -60,42 +61,15 @@ export function PayStatePage({ payState, isTestingOrder, orderNo }: PayStatePage
     <div
       data-page="payStatePage"
       data-pay-state={payState}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: AdaptUtil.topPadding + w(120),
-      }}
+      className={styles.payStatePageDiv}
+      style={{ paddingTop: AdaptUtil.topPadding + w(120) }}
     >
       <Icon style={{ fontSize: w(80), color: payState ? colors.success : colors.danger }} />
-      <div
-        role="heading"
-        aria-level={1}
-        style={{
-          marginTop: w(spacing.lg),
-          fontSize: w(fontSizes.large),
-          fontWeight: 600,
-          color: colors.text,
-        }}
-      >
+      <div role="heading" aria-level={1} className={styles.payStatePageDiv2}>
         {title}
       </div>
-      <div
-        style={{
-          marginTop: w(spacing.sm),
-          maxWidth: w(262),
-          textAlign: 'center',
-          fontSize: w(fontSizes.body),
-          color: colors.textGrey,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {text}
-      </div>
-      <div style={{ display: 'flex', gap: w(spacing.lg), marginTop: w(spacing.xxl) }}>
+      <div className={styles.payStatePageDiv3}>{text}</div>
+      <div className={styles.payStatePageDiv4}>
         {button('返回首页', home, 'pay-state-home')}
         {button('查看订单详情', order, 'pay-state-order')}
       </div>
