@@ -16,6 +16,7 @@ import { gallerySaver } from '@zorvi/platform/gallery/gallery_saver';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { defaultClientProvider } from '@app/http/client_providers';
 import { answerBody } from '@app/http/queries/search_series_queries';
+import styles from './client_service_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -126,7 +127,7 @@ export function ClientServicePage() {
   let body;
   if (info.isPending)
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.clientServicePageDiv}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
@@ -142,44 +143,25 @@ export function ClientServicePage() {
       boxSizing: 'border-box',
     } as const;
     body = (
-      <div data-testid="client-service-body" style={{ flex: 1, overflowY: 'auto' }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${w(spacing.xl)}px ${w(spacing.lg)}px 0`,
-          }}
-        >
-          <div style={{ flex: 1 }}>
-            <div style={{ fontSize: w(24), fontWeight: 500, color: colors.text }}>{GREETING}</div>
-            <div
-              style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.body), color: colors.textSecondary }}
-            >
-              {SUBTITLE}
-            </div>
+      <div data-testid="client-service-body" className={styles.clientServicePageClientServiceBody}>
+        <div className={styles.clientServicePageDiv2}>
+          <div className={styles.clientServicePageDiv3}>
+            <div className={styles.clientServicePageDiv4}>{GREETING}</div>
+            <div className={styles.clientServicePageDiv5}>{SUBTITLE}</div>
           </div>
           <SmileOutline aria-hidden="true" style={{ fontSize: w(72), color: colors.primary }} />
         </div>
         <div style={card}>
-          <div style={{ fontSize: w(fontSizes.title), fontWeight: 500 }}>微信客服</div>
+          <div className={styles.clientServicePageDiv6}>微信客服</div>
           <div
             ref={qrBox}
             data-testid="client-service-qr"
             data-value={info.data.weChatLink}
-            style={{ display: 'flex', justifyContent: 'center', marginTop: w(spacing.md) }}
+            className={styles.clientServicePageClientServiceQr}
           >
             <QRCodeCanvas value={info.data.weChatLink} size={w(110)} level="M" />
           </div>
-          <div
-            style={{
-              textAlign: 'center',
-              marginTop: w(spacing.sm),
-              fontSize: w(fontSizes.small),
-              color: colors.textSecondary,
-            }}
-          >
-            扫一扫，添加客服人员微信
-          </div>
+          <div className={styles.clientServicePageDiv7}>扫一扫，添加客服人员微信</div>
           <DebounceButton
             testId="client-service-save"
             onPressed={() => void save()}
@@ -201,9 +183,9 @@ export function ClientServicePage() {
           </DebounceButton>
         </div>
         <div style={card}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
+          <div className={styles.clientServicePageDiv8}>
             <PhoneFill color={colors.primary} />
-            <span style={{ flex: 1, fontSize: w(fontSizes.title), fontWeight: 500 }}>电话客服</span>
+            <span className={styles.clientServicePageSpan}>电话客服</span>
             <DebounceButton
               testId="client-service-call"
               onPressed={() => void DataUtil.launchPhone(info.data.telephone)}
@@ -221,28 +203,14 @@ export function ClientServicePage() {
               电话咨询
             </DebounceButton>
           </div>
-          <div style={{ marginTop: w(spacing.sm), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-            {BUSY}
-          </div>
-          <div
-            style={{
-              marginTop: w(spacing.xs),
-              fontSize: w(fontSizes.caption),
-              color: colors.textGrey,
-              whiteSpace: 'pre',
-            }}
-          >
-            {HOURS}
-          </div>
+          <div className={styles.clientServicePageDiv9}>{BUSY}</div>
+          <div className={styles.clientServicePageDiv10}>{HOURS}</div>
         </div>
       </div>
     );
   }
   return (
-    <div
-      data-page="ClientServicePage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
-    >
+    <div data-page="ClientServicePage" className={styles.clientServicePageDiv11}>
       <SimpleAppBar title="客服中心" />
       {body}
     </div>
