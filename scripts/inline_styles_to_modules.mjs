@@ -4,8 +4,9 @@
 // A property moves when its value is known when the file is read: a string, a number (px where React would
 // add it), `w(<number>)` / `AdaptUtil.w(<number>)` (the 375-wide screen scale, `var(--zv-unit)`), or a design
 // token (`colors.text`, `radii.card`, `fontSizes.body`, `spacing.md`: their CSS variables). Everything else
-// stays in `style`. Only plain DOM elements are converted: a component's `style` may land under another
-// library's classes, where an inline value beat them and a class might not. A property also stays inline
+// stays in `style`. Only plain DOM elements (and our own components listed in CLASS_ROOTS) are converted: a
+// component's `style` may land under another library's classes, where an inline value beat them and a class
+// might not. A property also stays inline
 // when a value before it that stays inline could override it (a shorthand of its family, or a spread), so the
 // cascade gives every element the values it had.
 //
@@ -44,6 +45,16 @@ const HELD_BACK = new Set([
   'work_bench_page.tsx',
 ]);
 const BUSY = 15;
+
+// Components of our own that put `style` and `className` on one root element, with the properties their
+// own class sets there: a caller's value for one of those stays inline (a class of the caller might lose).
+const CLASS_ROOTS = [
+  {
+    name: 'DebounceButton',
+    from: /(^|\/)widget\/button\/debounced_button$/,
+    own: new Set(['cursor', 'outline', '-webkit-tap-highlight-color']),
+  },
+];
 const TOKEN_MODULE = /(^|\/)theme\/design_tokens$/;
 
 // React's unitless properties (a number is written as it is; any other number gets "px").
@@ -271,7 +282,7 @@ const keyName = (p) =>
  * Splits a style object: the declarations that move to a class, and the properties that stay in `style`.
  * Returns undefined for an object whose every property stays.
  */
-export function splitStyle(obj, scope) {
+export function splitStyle(obj, scope, own = new Set()) {
   const moved = [];
   const kept = [];
   const inlineFamilies = new Set();
@@ -286,7 +297,7 @@ export function splitStyle(obj, scope) {
     }
     const prop = keyName(p);
     const value = cssValue(prop, p.initializer, scope);
-    if (value === undefined || afterSpread || inlineFamilies.has(family(prop))) {
+    if (value === undefined || afterSpread || inlineFamilies.has(family(prop)) || own.has(cssName(prop))) {
       kept.push(p);
       inlineFamilies.add(family(prop));
       continue;
@@ -310,6 +321,7 @@ export function isLiteralOnly(obj, scope) {
 /** Every `style={{…}}` of a file: its object, its element, whether the element is a DOM element. */
 export function styleObjects(sf) {
   const found = [];
+  const roots = classRoots(sf);
   const visit = (node) => {
     if (
       ts.isJsxAttribute(node) &&
@@ -322,12 +334,29 @@ export function styleObjects(sf) {
       const element = node.parent.parent; // JsxAttributes → opening or self-closing element
       const tag = element.tagName;
       const dom = ts.isIdentifier(tag) && /^[a-z]/.test(tag.text);
-      found.push({ attr: node, obj: node.initializer.expression, element, dom });
+      const root = ts.isIdentifier(tag) ? roots.get(tag.text) : undefined;
+      found.push({ attr: node, obj: node.initializer.expression, element, dom, root });
     }
     ts.forEachChild(node, visit);
   };
   visit(sf);
   return found;
+}
+
+/** The components of CLASS_ROOTS a file imports, by local name. */
+function classRoots(sf) {
+  const roots = new Map();
+  for (const st of sf.statements) {
+    if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier)) continue;
+    const named = st.importClause?.namedBindings;
+    if (!named || !ts.isNamedImports(named) || st.importClause.isTypeOnly) continue;
+    for (const el of named.elements) {
+      const imported = (el.propertyName ?? el.name).text;
+      const root = CLASS_ROOTS.find((r) => r.name === imported && r.from.test(st.moduleSpecifier.text));
+      if (root) roots.set(el.name.text, root);
+    }
+  }
+  return roots;
 }
 
 export function parse(file, text) {
@@ -411,10 +440,10 @@ export function convertSource(file, text, moduleText = '') {
   const added = [];
   const edits = [];
   const imp = freeIdentifier(sf, text);
-  for (const { attr, obj, element, dom } of styleObjects(sf)) {
+  for (const { attr, obj, element, dom, root } of styleObjects(sf)) {
     // Spread attributes may carry a class or a style of their own: their order decides, so they stay.
-    if (!dom || element.attributes.properties.some(ts.isJsxSpreadAttribute)) continue;
-    const split = splitStyle(obj, scope);
+    if (!(dom || root) || element.attributes.properties.some(ts.isJsxSpreadAttribute)) continue;
+    const split = splitStyle(obj, scope, root?.own);
     if (!split) continue;
     const body = split.moved.map(([k, v]) => `${k}: ${v}`).join('; ');
     let cls = known.get(body);

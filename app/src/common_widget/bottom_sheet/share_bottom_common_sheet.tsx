@@ -130,13 +130,7 @@ function ConversationRow({
             onPressed={() => onToggle(channel)}
             testId={`share-conversation-${channel.channelID}`}
             ariaLabel={channel.channelName}
-            style={{
-              width: w(56),
-              flexShrink: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
+            className={styles.conversationRowDebounceButton}
           >
             <div className={styles.conversationRowDiv3}>
               <Avatar url={channel.avatar} size={48} round />
@@ -188,11 +182,7 @@ function TargetTile({
   testId: string;
 }) {
   return (
-    <DebounceButton
-      onPressed={onPressed}
-      testId={testId}
-      style={{ width: w(64), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <DebounceButton onPressed={onPressed} testId={testId} className={styles.targetTileDebounceButton}>
       <div className={styles.targetTileDiv}>{icon}</div>
       <span className={styles.targetTileSpan} style={{ marginTop: w(spacing.xs + 2) }}>
         {label}
@@ -329,7 +319,7 @@ export function ShareBottomCommonSheet({ args, close }: { args: ShareSheetArgs; 
           onPressed={close}
           ariaLabel="关闭"
           testId="share-close"
-          style={{ padding: w(spacing.xs), color: colors.textGrey, fontSize: w(fontSizes.large) }}
+          className={styles.shareBottomCommonSheetDebounceButton}
         >
           ✕
         </DebounceButton>
@@ -371,17 +361,7 @@ export function ShareBottomCommonSheet({ args, close }: { args: ShareSheetArgs; 
             lockWhileRunning
             disabled={sending}
             testId="share-send"
-            style={{
-              marginTop: w(spacing.md),
-              height: w(44),
-              borderRadius: radii.round,
-              background: colors.primary,
-              color: colors.text,
-              fontSize: w(fontSizes.title),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={styles.shareBottomCommonSheetDebounceButton2}
           >
             分享
           </DebounceButton>

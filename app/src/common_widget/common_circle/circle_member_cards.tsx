@@ -5,7 +5,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { RightOutline } from 'antd-mobile-icons';
 import type { CircleBean } from '@app/entity/circle_bean';
 import type { CircleUser } from '@app/entity/circle_user';
@@ -112,7 +112,7 @@ export function CircleAvatarBlackCard({
             targetPage: '/pages/index/growth_system_index',
           });
         }}
-        style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}
+        className={styles.circleAvatarBlackCardDebounceButton}
       >
         {isNotJoin ? (
           <div className={styles.circleAvatarBlackCardDiv}>
@@ -140,7 +140,7 @@ export function CircleAvatarBlackCard({
         <DebounceButton
           testId="black-card-weekly"
           onPressed={() => void nav.pushNamed('/rankingListPage', { circleId: circle.id })}
-          style={{ textAlign: 'center', margin: `0 ${w(spacing.md)}px` }}
+          className={styles.circleAvatarBlackCardDebounceButton2}
         >
           <div className={styles.circleAvatarBlackCardDiv5}>
             {weeklySortText(Number(circleAccount.lastWeekSort))}
@@ -153,7 +153,7 @@ export function CircleAvatarBlackCard({
       <DebounceButton
         testId="black-card-members"
         onPressed={() => void nav.pushNamed('/circlePersonPage', { circleId: circle.id })}
-        style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}
+        className={styles.circleGroupPersonCardDiv2}
       >
         <AvatarStack
           avatarUrls={circle.topUser.map((u) => u.avatar)}
@@ -183,7 +183,7 @@ export function RankingListAvatarCard({
     <div data-testid="ranking-avatar-card" className={styles.rankingListAvatarCardRankingAvatarCard}>
       <DebounceButton
         onPressed={() => open(circleUser.accountId)}
-        style={{ position: 'relative', paddingBottom: w(7) }}
+        className={styles.rankingListAvatarCardDebounceButton}
       >
         <Avatar src={circleUser.avatar} size={54} ring={1} />
         <div className={styles.rankingListAvatarCardDiv}>
@@ -245,7 +245,7 @@ export function CircleGroupPersonCard({ circleUser }: { circleUser: CircleUser }
   };
   return (
     <div data-testid="group-person-card" className={styles.circleGroupPersonCardGroupPersonCard}>
-      <DebounceButton onPressed={tap} style={{ position: 'relative' }}>
+      <DebounceButton onPressed={tap} className={styles.circleGroupPersonCardDebounceButton}>
         <Avatar src={circleUser.avatar} size={48} />
         {Number(circleUser.type) === 1 && <span className={styles.circleGroupPersonCardSpan}>圈主</span>}
       </DebounceButton>

@@ -5,7 +5,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AppstoreOutline, CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import type { CircleBean } from '@app/entity/circle_bean';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
@@ -38,22 +38,7 @@ export function CircleTag({
   };
   const shrinks = cardType === 'searchSynthesis' || cardType === 'articleTabList';
   const pill = (
-    <DebounceButton
-      testId="circle-tag"
-      onPressed={tap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        height: w(22),
-        maxWidth: '100%',
-        minWidth: 0,
-        boxSizing: 'border-box',
-        paddingLeft: w(3),
-        paddingRight: w(spacing.xs),
-        borderRadius: w(11),
-        background: '#E8F3FF',
-      }}
-    >
+    <DebounceButton testId="circle-tag" onPressed={tap} className={styles.circleTagDebounceButton}>
       <span className={styles.circleTagSpan}>
         <CircleIconImage
           imageUrl={iconUrl(circle.icon, w(16), w(16))}
@@ -132,11 +117,10 @@ export function CircleImageRow({
             key={i}
             testId="circle-image"
             onPressed={() => void openArticlePreview(articleData, i, searchKey, listType)}
+            className={styles.circleImageRowDebounceButton}
             style={{
-              position: 'relative',
               width: w(box.width),
               height: w(box.height),
-              overflow: 'hidden',
               borderRadius: `${first ? r : 0}px ${last ? r : 0}px ${last ? r : 0}px ${first ? r : 0}px`,
             }}
           >
@@ -166,15 +150,7 @@ export function EnterCircleCard({ circle }: { circle: CircleBean }) {
     <DebounceButton
       testId="enter-circle-card"
       onPressed={() => void nav.pushNamed('/circleHomepage', { circleId: circle.id })}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: w(200),
-        boxSizing: 'border-box',
-        padding: w(spacing.md),
-        borderRadius: w(radii.card),
-        background: colors.white,
-      }}
+      className={styles.enterCircleCardDebounceButton}
     >
       <CircleIconImage
         imageUrl={iconUrl(circle.icon, w(48), w(48))}
@@ -240,14 +216,7 @@ export function CarpalAvatarRowCard({
         <DebounceButton
           testId="all-circles"
           onPressed={() => void nav.pushNamed('/all_circle_page')}
-          style={{
-            height: w(84),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
+          className={styles.carpalAvatarRowCardDebounceButton}
         >
           <div className={styles.carpalAvatarRowCardDiv}>
             <AppstoreOutline fontSize={w(22)} color={colors.text} />
@@ -265,7 +234,7 @@ export function CarpalAvatarRowCard({
             <DebounceButton
               key={String(c.id)}
               onPressed={() => void nav.pushNamed('/circleHomepage', { circleId: c.id })}
-              style={{ transition: 'all 300ms ease-in-out', flexShrink: 0 }}
+              className={styles.carpalAvatarRowCardDebounceButton2}
             >
               <CarpalAvatarCard circle={c} />
             </DebounceButton>

@@ -10,7 +10,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ImgUtil } from '@zorvi/core-kit/util/img_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { CheckCircleFill, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type {
@@ -254,7 +254,7 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
                 key={c.channelID}
                 testId="share-contact"
                 onPressed={() => toggle(c)}
-                style={{ width: w(56), flexShrink: 0, textAlign: 'center' }}
+                className={styles.commonCardBottomShareBoxDebounceButton}
               >
                 <div className={styles.commonCardBottomShareBoxDiv3}>
                   <ZorviCachedImage imageUrl={c.avatar} width={w(48)} height={w(48)} radius={999} />
@@ -332,12 +332,7 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
               testId="share-send"
               lockWhileRunning
               onPressed={shareToChat}
-              style={{
-                padding: `${w(spacing.sm)}px ${w(spacing.lg)}px`,
-                borderRadius: w(radii.round),
-                background: colors.primary,
-                fontSize: w(fontSizes.body),
-              }}
+              className={styles.commonCardBottomShareBoxDebounceButton2}
             >
               分享
             </DebounceButton>

@@ -6,7 +6,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { MoreOutline } from 'antd-mobile-icons';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
@@ -57,7 +57,7 @@ export function CollectListOperationBtn({
                 queryKey: favoritesDynamicListKey(currentCommunityScope(), favoritesNavTypeOf(creationType)),
               });
             }}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            className={styles.collectListOperationBtnDebounceButton}
           >
             <span className={styles.collectListOperationBtnSpan}>
               <TrashIcon size={w(24)} color={colors.text} />
@@ -68,13 +68,8 @@ export function CollectListOperationBtn({
         <DebounceButton
           testId="collect-cancel"
           onPressed={() => close()}
-          style={{
-            height: w(54) + AdaptUtil.bottomGap(),
-            lineHeight: `${w(54)}px`,
-            textAlign: 'center',
-            background: colors.white,
-            fontSize: w(fontSizes.title),
-          }}
+          className={styles.collectListOperationBtnDebounceButton2}
+          style={{ height: w(54) + AdaptUtil.bottomGap() }}
         >
           取消
         </DebounceButton>
@@ -86,13 +81,7 @@ export function CollectListOperationBtn({
         testId="collect-more"
         ariaLabel="更多"
         onPressed={() => void open()}
-        style={{
-          width: w(20),
-          height: w(20),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.collectListOperationBtnDebounceButton3}
       >
         <MoreOutline fontSize={w(18)} color={colors.textGrey} />
       </DebounceButton>
@@ -217,10 +206,7 @@ export function VideoCards({
           <div className={styles.videoCardsDiv3} />
           <Title text={entity.title} />
           <div className={styles.videoCardsDiv4} />
-          <DebounceButton
-            onPressed={() => void openFeed()}
-            style={{ width: w(230), borderRadius: w(radii.field), overflow: 'hidden' }}
-          >
+          <DebounceButton onPressed={() => void openFeed()} className={styles.videoCardsDiv5}>
             <Cover video={entity} grid={false} />
           </DebounceButton>
           <div className={styles.videoCardsDiv3} />
@@ -237,11 +223,8 @@ export function VideoCards({
         <DebounceButton
           testId="video-card"
           onPressed={() => void openFeed()}
-          style={{
-            background: colors.white,
-            borderBottom: `0.5px solid ${colors.fill}`,
-            padding: `${isFirst ? 0 : w(spacing.lg)}px ${w(spacing.lg)}px ${w(spacing.xl)}px`,
-          }}
+          className={styles.videoCardsDebounceButton}
+          style={{ padding: `${isFirst ? 0 : w(spacing.lg)}px ${w(spacing.lg)}px ${w(spacing.xl)}px` }}
         >
           <div onClick={(e) => e.stopPropagation()}>
             <CommonArticleHeadCard item={entity} />
@@ -280,9 +263,9 @@ export function VideoCards({
           )}
           <DebounceButton
             onPressed={() => void openFeed()}
+            className={styles.videoCardsDebounceButton2}
             style={{
               borderRadius: isGridItem ? `${w(radii.field)}px ${w(radii.field)}px 0 0` : w(radii.field),
-              overflow: 'hidden',
               width: isGridItem ? '100%' : w(230),
             }}
           >
@@ -315,7 +298,7 @@ export function VideoCards({
               onPressed={() =>
                 void nav.pushNamed('/personalHomepage', { accountId: entity.authorInfo.accountId })
               }
-              style={{ display: 'flex', alignItems: 'center' }}
+              className={styles.videoCardsDebounceButton3}
             >
               <ZorviCachedImage
                 imageUrl={mediaUrl(entity.authorInfo.avatar)}
@@ -339,7 +322,7 @@ export function VideoCards({
                     queryKey: synthesisTabListFamilyKey(currentCommunityScope()),
                   });
               }}
-              style={{ borderRadius: w(radii.field), overflow: 'hidden' }}
+              className={styles.videoCardsDebounceButton4}
             >
               <VideoWidget
                 videoUrl={videoAddress(entity.videoUrl)}

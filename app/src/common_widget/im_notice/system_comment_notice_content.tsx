@@ -203,7 +203,8 @@ export function SystemCommentNoticeContent({
     <DebounceButton
       testId="comment-notice"
       onPressed={() => openCreation(content.CommentType, push)}
-      style={{ display: 'block', ...cardStyle() }}
+      className={styles.systemCommentNoticeContentDebounceButton}
+      style={{ ...cardStyle() }}
     >
       <AuthorLine
         avatar={avatar}
@@ -264,7 +265,7 @@ export function SystemLikeNoticeContent({ msg, measure }: { msg: PXMsg; measure?
       <DebounceButton
         testId="like-notice-creation"
         onPressed={() => openCreation(content.LikeType, push)}
-        style={{ display: 'block', marginLeft: w(56), marginTop: w(spacing.sm) }}
+        className={styles.systemLikeNoticeContentDebounceButton}
       >
         <CreationBox kind={content.LikeType} push={push} fitted measure={measure} />
       </DebounceButton>
@@ -282,13 +283,7 @@ export function SystemFollowNoticeContent({ msg }: { msg: PXMsg }) {
       <DebounceButton
         testId="follow-notice"
         onPressed={() => openHomepage(content.FromAccount)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${w(spacing.md)}px 0`,
-          background: colors.white,
-          borderBottom: `0.5px solid ${colors.line}`,
-        }}
+        className={styles.systemFollowNoticeContentDebounceButton}
       >
         <ZorviCachedImage
           imageUrl={imageOf(content.FromAvatar)}

@@ -97,7 +97,10 @@ export function SearchIdleView({
                 data-testid="search-history-chip"
                 className={styles.searchIdleViewSearchHistoryChip}
               >
-                <DebounceButton onPressed={() => onPick(word)} style={{ minWidth: 0 }}>
+                <DebounceButton
+                  onPressed={() => onPick(word)}
+                  className={styles.searchIdleViewDebounceButton}
+                >
                   <span className={styles.searchIdleViewSpan2}>{word}</span>
                 </DebounceButton>
                 <DebounceButton

@@ -1,7 +1,6 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
-import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
@@ -65,17 +64,7 @@ function DraftCard({
       },
     });
   return (
-    <DebounceButton
-      testId="draft-card"
-      onPressed={open}
-      style={{
-        display: 'flex',
-        background: colors.white,
-        borderRadius: w(radii.card),
-        padding: w(spacing.md),
-        marginBottom: w(10),
-      }}
-    >
+    <DebounceButton testId="draft-card" onPressed={open} className={styles.draftCardDebounceButton}>
       <div className={styles.draftCardDiv}>
         {ImageGenerator.generate(draftPicture(draft), { width: 80, height: 80, fit: 'cover' })}
       </div>
@@ -89,15 +78,7 @@ function DraftCard({
               testId="draft-delete"
               ariaLabel="删除草稿"
               onPressed={askDelete}
-              style={{
-                width: w(28),
-                height: w(28),
-                borderRadius: w(14),
-                background: colors.pageGreyLight,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className={styles.draftCardDebounceButton2}
             >
               {ImageGenerator.generate('assets/icons/delete_icon.svg', { width: 16, height: 16 })}
             </DebounceButton>
@@ -123,11 +104,7 @@ export function DraftSheetBox({
     <div data-sheet="draftBox" className={styles.draftSheetBoxDiv}>
       <div className={styles.draftSheetBoxDiv2}>
         <span className={styles.draftSheetBoxSpan}>{`草稿箱·${drafts.length}`}</span>
-        <DebounceButton
-          ariaLabel="关闭"
-          onPressed={close}
-          style={{ position: 'absolute', right: w(16), top: w(16) }}
-        >
+        <DebounceButton ariaLabel="关闭" onPressed={close} className={styles.draftSheetBoxDebounceButton}>
           {ImageGenerator.generate('assets/login_page/close_logo.svg', { width: 20, height: 20 })}
         </DebounceButton>
       </div>

@@ -150,7 +150,8 @@ export function WantBuyCards({
     <DebounceButton
       testId="want-buy-card"
       onPressed={tap}
-      style={{ display: 'block', width: '100%', textAlign: 'left', boxSizing: 'border-box', ...style }}
+      className={styles.wantBuyCardsDebounceButton}
+      style={{ ...style }}
     >
       <div data-layout={cardType} data-creation-id={String(data.creationId)}>
         {children}
@@ -248,7 +249,7 @@ export function WantBuyCards({
               <DebounceButton
                 testId="want-buy-author"
                 onPressed={openAuthor}
-                style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
+                className={styles.wantBuyCardsDebounceButton2}
               >
                 <Avatar data={data} size={20} />
                 <span className={styles.wantBuyCardsSpan3}>{data.authorInfo.nickName}</span>

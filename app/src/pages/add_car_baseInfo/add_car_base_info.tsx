@@ -4,7 +4,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { releaseVinFiles } from '@zorvi/core-kit/page/shoot_and_identify_vin/vin_files';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import type { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -323,16 +323,8 @@ export function AddCarBaseInfo() {
             <DebounceButton
               testId="vin-photo"
               onPressed={() => void PermissionEngine.requestPhotosPermission(() => void handleAddImages())}
-              style={{
-                position: 'relative',
-                display: 'block',
-                width: w(327) - w(8),
-                maxWidth: '100%',
-                height: w(109),
-                borderRadius: w(radii.card),
-                overflow: 'hidden',
-                background: colors.pageGrey,
-              }}
+              className={styles.addCarBaseInfoDebounceButton}
+              style={{ width: w(327) - w(8) }}
             >
               {showPhoto ? (
                 <>

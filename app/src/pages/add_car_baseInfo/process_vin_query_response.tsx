@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { ButtonController } from '@zorvi/core-kit/widget/button/button_controller';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -126,17 +126,7 @@ function CarTypeSheet({
         <DebounceButton
           onPressed={onNoneOfThese}
           testId="car-type-none"
-          style={{
-            flex: 1,
-            height: w(45),
-            borderRadius: w(radii.field),
-            border: `1px solid ${colors.line}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: w(fontSizes.body),
-            color: colors.text,
-          }}
+          className={styles.carTypeSheetDebounceButton}
         >
           以上都不是 重新识别
         </DebounceButton>
@@ -173,11 +163,8 @@ export function CarTypeListItem({
     <DebounceButton
       onPressed={onTap}
       testId="car-type-item"
+      className={styles.carTypeListItemDebounceButton}
       style={{
-        display: 'block',
-        textAlign: 'left',
-        padding: w(spacing.md),
-        borderRadius: w(radii.card),
         background: isSelected ? CHOSEN_FILL : colors.white,
         border: `1px solid ${isSelected ? colors.primary : colors.line}`,
       }}

@@ -298,7 +298,7 @@ function FavouriteToggle({ env }: { env: CarBarEnv }) {
       }}
       testId="car-favourite"
       ariaLabel={on ? '取消收藏' : '收藏'}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: w(40) }}
+      className={styles.favouriteToggleDebounceButton}
     >
       <span className={styles.favouriteToggleSpan}>
         <Icon

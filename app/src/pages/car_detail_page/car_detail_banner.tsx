@@ -146,7 +146,7 @@ function Carousel(props: CarPartProps) {
             key={`${i}-${p.src}`}
             testId={`car-banner-page-${i}`}
             onPressed={() => openMediaPreview(props, i % pages.length)}
-            style={{ flex: '0 0 100%', height: '100%', position: 'relative', scrollSnapAlign: 'start' }}
+            className={styles.carouselDebounceButton}
           >
             <ZorviCachedImage imageUrl={p.src} width={w(375)} height={w(282)} fit="contain" />
             {p.kind === 'video' && (
@@ -235,16 +235,7 @@ export function CarBanner(props: CarPartProps) {
               <DebounceButton
                 testId="car-complain"
                 onPressed={complain}
-                style={{
-                  borderLeft: `0.5px solid ${colors.line}`,
-                  paddingLeft: w(spacing.md),
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: colors.textGrey,
-                  fontSize: w(fontSizes.caption),
-                }}
+                className={styles.carBannerDebounceButton}
               >
                 <ExclamationCircleOutline style={{ fontSize: w(fontSizes.large) }} />
                 投诉

@@ -48,16 +48,7 @@ function Header({ title, chip, props }: { title: ReactNode; chip: string; props:
           <DebounceButton
             testId={`consult-${chip}`}
             onPressed={() => consult(props)}
-            style={{
-              border: `0.5px solid ${colors.line}`,
-              borderRadius: radii.round,
-              padding: `${w(2)}px ${w(spacing.sm)}px`,
-              fontSize: w(fontSizes.caption),
-              color: colors.textSecondary,
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(2),
-            }}
+            className={styles.headerDebounceButton}
           >
             <span className={styles.headerSpan2} />
             {chip}
@@ -142,7 +133,7 @@ function InspectionCard(props: CarPartProps) {
             key={`${f.fileUrl}${i}`}
             testId={`car-report-${i}`}
             onPressed={() => open(f.fileName, f.fileUrl)}
-            style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}
+            className={styles.inspectionCardDebounceButton}
           >
             <FileOutline
               style={{ fontSize: w(32), color: opensAsPdf(f.fileName) ? colors.danger : colors.link }}
@@ -177,7 +168,7 @@ function ShopCard(props: CarPartProps) {
       <DebounceButton
         testId="car-shop-enter-card"
         onPressed={enter}
-        style={{ display: 'flex', gap: w(spacing.sm) }}
+        className={styles.shopCardDebounceButton}
       >
         <ZorviCachedImage
           imageUrl={shop.shopFrontUrl}
@@ -223,7 +214,7 @@ function PhotosCard(props: CarPartProps) {
       <DebounceButton
         testId="car-photos-head"
         onPressed={() => open('head')}
-        style={{ display: 'block', background: '#000' }}
+        className={styles.photosCardDebounceButton}
       >
         <ZorviCachedImage imageUrl={media.headImageUrl ?? ''} width={w(321)} height={w(240)} fit="contain" />
       </DebounceButton>
@@ -243,16 +234,7 @@ function PhotosCard(props: CarPartProps) {
       <DebounceButton
         testId="car-photos-all"
         onPressed={() => open('head')}
-        style={{
-          height: w(40),
-          border: `0.5px solid ${colors.line}`,
-          borderRadius: w(radii.field),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: w(fontSizes.body),
-          color: colors.text,
-        }}
+        className={styles.photosCardDebounceButton2}
       >
         查看全部图片
         <RightOutline />

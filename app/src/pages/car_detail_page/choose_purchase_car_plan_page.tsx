@@ -266,7 +266,7 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
                 key={c}
                 testId={`plan-choice-${c}`}
                 onPressed={() => setChoice(c as InspectionChoice)}
-                style={{ flex: 1 }}
+                className={styles.planFormDebounceButton}
               >
                 <FilterTag label={c} selected={choice === c} />
               </DebounceButton>

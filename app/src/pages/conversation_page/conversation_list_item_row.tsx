@@ -8,7 +8,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { BadgeIdentity, type BadgeIdentityKind } from '@app/common_widget/badge_identity';
 import { BadgeNumber } from '@app/common_widget/badge_number';
 import { PXChannelExtension } from '@app/entity/im_json_mapping';
@@ -41,16 +41,8 @@ function DeleteSheet({ close }: { close: (v?: boolean) => void }) {
   const button = (text: string, value: boolean, primary: boolean) => (
     <DebounceButton
       onPressed={() => close(value)}
-      style={{
-        flex: 1,
-        height: w(44),
-        lineHeight: `${w(44)}px`,
-        textAlign: 'center',
-        borderRadius: w(radii.card),
-        background: primary ? colors.primary : colors.fill,
-        color: colors.text,
-        fontSize: w(fontSizes.title),
-      }}
+      className={styles.deleteSheetDebounceButton}
+      style={{ background: primary ? colors.primary : colors.fill }}
     >
       {text}
     </DebounceButton>

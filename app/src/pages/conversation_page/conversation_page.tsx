@@ -101,7 +101,7 @@ export function ConversationEmptyView() {
         await reloadConversations().catch(() => undefined);
         setTimeout(() => ZorviToast.dismiss(), 500);
       }}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(80) }}
+      className={styles.conversationEmptyViewDebounceButton}
     >
       <img src="assets/placeholder/no_comment_icon.png" alt="" width={w(200)} height={w(200)} />
       <div className={styles.conversationEmptyViewDiv}>暂无消息</div>
@@ -146,13 +146,8 @@ export function ConversationMessageNoticeButton(props: {
     <DebounceButton
       testId="notice-entry"
       onPressed={props.onTap}
-      style={{
-        width: props.width,
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={styles.conversationMessageNoticeButtonDebounceButton}
+      style={{ width: props.width }}
     >
       <BadgeNumber
         count={props.unread ?? 0}

@@ -308,18 +308,7 @@ export function sendAgain(msg: PXMsg, controller: PXChatController): void {
 
 function ResendSheet({ close }: { close: (v?: boolean) => void }) {
   const entry = (text: string, value: boolean) => (
-    <DebounceButton
-      onPressed={() => close(value)}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: w(50),
-        lineHeight: `${w(50)}px`,
-        textAlign: 'center',
-        fontSize: w(fontSizes.title),
-        color: colors.text,
-      }}
-    >
+    <DebounceButton onPressed={() => close(value)} className={styles.resendSheetDebounceButton}>
       {text}
     </DebounceButton>
   );

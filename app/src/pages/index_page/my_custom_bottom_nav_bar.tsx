@@ -173,7 +173,7 @@ export function MyCustomBottomNavBar({
               testId={`nav-item-${i}`}
               ariaLabel={item.label}
               onPressed={() => onTap(i)}
-              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+              className={styles.myCustomBottomNavBarDebounceButton}
             >
               <div style={{ height: 11 + w(8) }} />
               <div className={styles.myCustomBottomNavBarDiv3}>

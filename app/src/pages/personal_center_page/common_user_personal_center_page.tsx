@@ -218,7 +218,7 @@ function Tile({
   testId: string;
 }) {
   return (
-    <DebounceButton onPressed={onTap} lockWhileRunning testId={testId} style={{ flex: 1 }}>
+    <DebounceButton onPressed={onTap} lockWhileRunning testId={testId} className={styles.tileDebounceButton}>
       <div style={{ ...card, marginTop: 0 }}>
         <div className={styles.tileDiv}>
           {title}

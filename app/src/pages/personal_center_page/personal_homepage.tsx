@@ -7,7 +7,7 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { ErrorPage } from '@zorvi/core-kit/route/error_page';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -88,17 +88,12 @@ function FollowButton({
       onPressed={onTap}
       lockWhileRunning
       testId={testId}
+      className={styles.followButtonDebounceButton}
       style={{
         width: w(width),
         height: w(height),
-        borderRadius: radii.round,
-        border: '0.5px solid rgba(255,255,255,0.24)',
         background: followed ? 'transparent' : colors.primary,
         color: followed ? colors.white : colors.text,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: w(fontSizes.body),
       }}
     >
       {followed ? '已关注' : '+ 关注'}
@@ -184,17 +179,7 @@ export function CommonUserPersonalHomepage({
               <DebounceButton
                 onPressed={() => void personalCenterSlots.openModifyPersonalHomepageInformationPage()}
                 testId="homepage-edit"
-                style={{
-                  width: w(98),
-                  height: w(34),
-                  borderRadius: radii.round,
-                  border: '0.5px solid rgba(255,255,255,0.24)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: w(spacing.xs),
-                  fontSize: w(fontSizes.body),
-                }}
+                className={styles.commonUserPersonalHomepageDebounceButton}
               >
                 {ImageGenerator.generate('assets/icons/pen_line_icon.svg', { width: w(14), height: w(14) })}
                 修改资料
@@ -206,16 +191,7 @@ export function CommonUserPersonalHomepage({
                     signedIn() ? IMUtil.jumpToChat(record.bindIm, { channelType: 1 }) : login()
                   }
                   testId="homepage-message"
-                  style={{
-                    width: w(60),
-                    height: w(34),
-                    borderRadius: radii.round,
-                    border: '0.5px solid rgba(255,255,255,0.24)',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: w(fontSizes.body),
-                  }}
+                  className={styles.commonUserPersonalHomepageDebounceButton2}
                 >
                   私信
                 </DebounceButton>

@@ -56,16 +56,9 @@ export function PublishTypeCard({
     <DebounceButton
       testId={`publish-card-${title}`}
       onPressed={onTap}
+      className={styles.publishTypeCardDebounceButton}
       style={{
-        width: w(320),
-        height: w(98),
-        background: colors.white,
         borderRadius: `${topRadius ? r : 0}px ${topRadius ? r : 0}px ${bottomRadius ? r : 0}px ${bottomRadius ? r : 0}px`,
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(20)}px`,
-        boxSizing: 'border-box',
       }}
     >
       <img src={assetUrl(icon)} alt="" width={w(32)} height={w(32)} />
@@ -283,12 +276,8 @@ export function SelectPublishTypePage() {
               <DebounceButton
                 testId="settle-in-button"
                 onPressed={settleIn}
-                style={{
-                  border: `1px solid ${BANNER_TEXT}`,
-                  borderRadius: w(radii.round),
-                  padding: `${w(2)}px ${w(10)}px`,
-                  fontSize: w(fontSizes.caption),
-                }}
+                className={styles.selectPublishTypePageDebounceButton}
+                style={{ border: `1px solid ${BANNER_TEXT}`, borderRadius: w(radii.round) }}
               >
                 去入驻
               </DebounceButton>

@@ -166,17 +166,7 @@ function InstitutionBody({
     });
 
   const action = (label: string, icon: React.ReactNode, onPressed: () => unknown, testId: string) => (
-    <DebounceButton
-      testId={testId}
-      onPressed={onPressed}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        fontSize: w(fontSizes.caption),
-        color: colors.textSecondary,
-      }}
-    >
+    <DebounceButton testId={testId} onPressed={onPressed} className={styles.institutionBodyDebounceButton}>
       {icon}
       {label}
     </DebounceButton>
@@ -209,7 +199,7 @@ function InstitutionBody({
                 <DebounceButton
                   testId="institution-intro"
                   onPressed={() => (arrow ? openIntroduction() : undefined)}
-                  style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.xs) }}
+                  className={styles.institutionBodyDebounceButton2}
                 >
                   <span
                     ref={introRef}
@@ -294,7 +284,7 @@ function InstitutionBody({
                   <DebounceButton
                     testId={`institution-service-${goods.goodsNo}`}
                     onPressed={() => openService(goods.goodsNo, true)}
-                    style={{ flex: 1, minWidth: 0, display: 'flex', gap: w(spacing.sm) }}
+                    className={styles.institutionBodyDebounceButton3}
                   >
                     <ZorviCachedImage
                       imageUrl={
@@ -358,17 +348,7 @@ function InstitutionBody({
           <DebounceButton
             testId="institution-manage"
             onPressed={manageShop}
-            style={{
-              height: w(44),
-              borderRadius: radii.round,
-              background: colors.primary,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(spacing.xs),
-              fontSize: w(fontSizes.emphasis),
-              color: colors.text,
-            }}
+            className={styles.institutionBodyDebounceButton4}
           >
             <EditSOutline />
             管理店铺

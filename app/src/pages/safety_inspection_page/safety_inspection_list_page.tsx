@@ -255,7 +255,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
               setRun(0);
               takeText();
             }}
-            style={{ height: w(28) }}
+            className={styles.safetyInspectionListPageDebounceButton}
           >
             <FilterTag label={t} selected={tag === i} />
           </DebounceButton>
@@ -288,13 +288,7 @@ function InstitutionRow({
       <DebounceButton
         testId={`institution-open-${shop.no}`}
         onPressed={onInstitution}
-        style={{
-          display: 'flex',
-          gap: w(spacing.md),
-          paddingTop: w(spacing.md),
-          width: '100%',
-          textAlign: 'left',
-        }}
+        className={styles.institutionRowDebounceButton}
       >
         <ZorviCachedImage
           imageUrl={mediaAddress(GlobalConfig.IMAGE_BASE_URL, shop.shopFrontUrl) ?? ''}
@@ -329,7 +323,7 @@ function InstitutionRow({
               key={g.goodsNo}
               testId={`service-${g.goodsNo}`}
               onPressed={() => onService(g.goodsNo)}
-              style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md), width: '100%' }}
+              className={styles.institutionRowDebounceButton2}
             >
               <span className={styles.institutionRowSpan}>{`￥${goodsPriceText(g.price)}`}</span>
               <span style={{ ...line, fontSize: w(fontSizes.small), color: colors.text }}>{g.title}</span>

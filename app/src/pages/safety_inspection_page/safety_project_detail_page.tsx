@@ -8,7 +8,7 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
@@ -73,13 +73,7 @@ export function CustomOnlineConsultationWidget({
           target: detail.goodsMedia[0]?.fileUrl ?? '',
         });
       }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        fontSize: w(fontSizes.caption),
-        color: colors.textSecondary,
-      }}
+      className={styles.customOnlineConsultationWidgetDebounceButton}
     >
       <MessageOutline style={{ fontSize: w(22) }} />
       在线咨询
@@ -107,7 +101,11 @@ export function SafetyProjectDetailPage(args: SafetyProjectDetailArgs) {
             data-testid="service-edit-success"
             className={styles.safetyProjectDetailPageServiceEditSuccess}
           >
-            <DebounceButton ariaLabel="关闭" onPressed={() => close()} style={{ alignSelf: 'flex-end' }}>
+            <DebounceButton
+              ariaLabel="关闭"
+              onPressed={() => close()}
+              className={styles.safetyProjectDetailPageDebounceButton}
+            >
               <CloseOutline />
             </DebounceButton>
             <CheckCircleFill style={{ fontSize: w(40), color: colors.success }} />
@@ -243,15 +241,8 @@ function ServiceBody({
     <DebounceButton
       testId={testId}
       onPressed={onPressed}
-      style={{
-        height: w(45),
-        borderRadius: radii.round,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: w(fontSizes.emphasis),
-        ...look,
-      }}
+      className={styles.serviceBodyDebounceButton}
+      style={{ ...look }}
     >
       {text}
     </DebounceButton>

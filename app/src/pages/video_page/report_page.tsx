@@ -4,7 +4,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { uploadGridSlots, type UploadGridState } from '@app/global/upload_grid_slots';
@@ -191,13 +191,8 @@ export function ReportPage(props: ReportPageProps) {
               key={r}
               testId="report-reason"
               onPressed={() => setReason(i)}
+              className={styles.reportPageDebounceButton}
               style={{
-                aspectRatio: '2.2',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                borderRadius: w(radii.field),
-                fontSize: w(fontSizes.small),
                 color: i === reason ? colors.primaryPressed : colors.textSecondary,
                 background: i === reason ? colors.selection : colors.pageGrey,
                 border: `1px solid ${i === reason ? colors.primary : 'transparent'}`,

@@ -12,7 +12,6 @@ import { useState, type ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
@@ -96,13 +95,7 @@ export function CommonUserWalletPage() {
                         roleCode: user?.role.id.code,
                       })
                     }
-                    style={{
-                      border: `1px solid ${colors.textSecondary}`,
-                      borderRadius: w(radii.round),
-                      padding: `0 ${w(spacing.sm)}px`,
-                      fontSize: w(fontSizes.caption),
-                      color: colors.textSecondary,
-                    }}
+                    className={styles.commonUserWalletPageDebounceButton}
                   >
                     查看账号
                   </DebounceButton>
@@ -129,13 +122,7 @@ export function CommonUserWalletPage() {
               </div>
               <div className={styles.commonUserWalletPageDiv6}>
                 <DebounceButton
-                  style={{
-                    flex: 1,
-                    textAlign: 'center',
-                    border: `1px solid ${colors.text}`,
-                    borderRadius: w(radii.round),
-                    padding: w(spacing.sm),
-                  }}
+                  className={styles.commonUserWalletPageDebounceButton2}
                   onPressed={() =>
                     void nav.pushNamed('/withdrawPage', {
                       bankCardInfo: card,
@@ -147,13 +134,8 @@ export function CommonUserWalletPage() {
                   提现
                 </DebounceButton>
                 <DebounceButton
-                  style={{
-                    flex: 1,
-                    textAlign: 'center',
-                    background: WALLET_YELLOW,
-                    borderRadius: w(radii.round),
-                    padding: w(spacing.sm),
-                  }}
+                  className={styles.commonUserWalletPageDebounceButton3}
+                  style={{ background: WALLET_YELLOW }}
                   onPressed={() => {
                     if (!card) return ZorviToast.showToast('请先绑定银行卡');
                     void nav.pushNamed('/to_up_page', { bankCardInfo: card });

@@ -19,7 +19,7 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/navigator_key';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
@@ -225,13 +225,7 @@ export function MerchantWalletPage({ companyName }: { companyName?: string }) {
                       roleCode: user?.role.id.code,
                     })
                   }
-                  style={{
-                    border: `1px solid ${colors.textSecondary}`,
-                    borderRadius: w(radii.round),
-                    padding: `0 ${w(spacing.sm)}px`,
-                    fontSize: w(fontSizes.caption),
-                    color: colors.textSecondary,
-                  }}
+                  className={styles.merchantWalletPageDebounceButton}
                 >
                   查看账号
                 </DebounceButton>

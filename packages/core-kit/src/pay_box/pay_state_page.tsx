@@ -3,7 +3,7 @@ import { RefreshEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
 import { KitRoutersUtils } from '../route/kit_routers_utils';
 import { useNavigator, usePopScope } from '../route/navigator_context';
-import { colors, fontSizes, radii } from '../theme/design_tokens';
+import { colors } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from '../widget/button/debounced_button';
 import styles from './pay_state_page.module.css';
@@ -38,21 +38,7 @@ export function PayStatePage({ payState, isTestingOrder, orderNo }: PayStatePage
     void nav.pushNamed(isTestingOrder ? '/inspection_service_order_c' : '/car_order_c_page', { orderNo });
   };
   const button = (label: string, onPressed: () => void, testId: string) => (
-    <DebounceButton
-      onPressed={onPressed}
-      testId={testId}
-      style={{
-        width: w(116),
-        height: w(37),
-        border: `1px solid ${colors.hint}`,
-        borderRadius: w(radii.round),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: w(fontSizes.body),
-        color: colors.text,
-      }}
-    >
+    <DebounceButton onPressed={onPressed} testId={testId} className={styles.payStatePageDebounceButton}>
       {label}
     </DebounceButton>
   );

@@ -4,7 +4,7 @@ import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/globa
 import { H5Type } from '@zorvi/core-kit/page/h5_page/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { answerOf } from '@zorvi/core-kit/service/call_answer';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -102,12 +102,7 @@ export function CircleBasicInformationPage({ circleDetailInfo }: { circleDetailI
           <DebounceButton
             testId="circle-members-open"
             onPressed={() => void nav.pushNamed('/circlePersonPage', { circleId: circle.id })}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: w(fontSizes.caption),
-              color: colors.textGrey,
-            }}
+            className={styles.circleBasicInformationPageDebounceButton}
           >
             {`查看${String(circle.memberNum)}名圈友`}
             <RightOutline fontSize={w(12)} />
@@ -159,17 +154,7 @@ export function CircleBasicInformationPage({ circleDetailInfo }: { circleDetailI
                 onConfirm: (close) => quit(close),
               })
             }
-            style={{
-              margin: `${w(40)}px 0`,
-              height: w(44),
-              borderRadius: w(radii.field),
-              background: colors.danger,
-              color: colors.white,
-              fontSize: w(fontSizes.emphasis),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={styles.circleBasicInformationPageDebounceButton2}
           >
             退出圈子
           </DebounceButton>

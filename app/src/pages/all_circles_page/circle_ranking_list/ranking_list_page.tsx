@@ -136,7 +136,8 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
           <DebounceButton
             testId="ranking-back"
             onPressed={() => nav.pop()}
-            style={{ position: 'absolute', left: w(spacing.md), top: w(13), ...white }}
+            className={styles.rankingListPageDebounceButton}
+            style={{ ...white }}
           >
             <LeftOutline fontSize={w(22)} />
           </DebounceButton>
@@ -163,16 +164,8 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
           <DebounceButton
             testId="ranking-reward"
             onPressed={() => void nav.pushNamed('/h5', { targetPage: '/pages/index/rank_reward_index' })}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: w(6),
-              padding: `${w(spacing.xs)}px ${w(spacing.sm)}px ${w(spacing.xs)}px ${w(spacing.md)}px`,
-              borderRadius: `${w(radii.round)}px 0 0 ${w(radii.round)}px`,
-              background: 'rgba(255,255,255,0.3)',
-              fontSize: w(fontSizes.caption),
-              ...white,
-            }}
+            className={styles.rankingListPageDebounceButton2}
+            style={{ ...white }}
           >
             奖励说明
           </DebounceButton>

@@ -101,11 +101,7 @@ function LikeToggle({
   testId: string;
 }) {
   return (
-    <DebounceButton
-      testId={testId}
-      onPressed={onTap}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: w(2) }}
-    >
+    <DebounceButton testId={testId} onPressed={onTap} className={styles.likeToggleDebounceButton}>
       {liked ? (
         <HeartFill color={colors.danger} fontSize={w(16)} />
       ) : (

@@ -144,7 +144,7 @@ export function NewListPage({ subTopController }: RecommendSubTabProps) {
             <DebounceButton
               testId="news-card"
               onPressed={() => void nav.pushNamed('/newInfoPage', { creationId: item.creationId })}
-              style={{ display: 'block', width: '100%', textAlign: 'left' }}
+              className={styles.newListPageDebounceButton}
             >
               <NewCard item={item} />
             </DebounceButton>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
@@ -50,7 +49,7 @@ export function AdCard({ ad }: { ad: AdEntity }) {
       onPressed={() => {
         if (ad.link !== '') LinkHandler.handleLink(ad.link, nav);
       }}
-      style={{ background: colors.white, borderRadius: w(radii.field), overflow: 'hidden' }}
+      className={styles.adCardDebounceButton}
     >
       <div className={styles.adCardDiv}>
         <ZorviCachedImage imageUrl={picture} width={w(180)} height={w(240)} />

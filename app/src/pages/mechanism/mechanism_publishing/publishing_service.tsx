@@ -322,7 +322,7 @@ export function PublishingService(args: PublishingServiceArgs) {
           <DebounceButton
             testId="publishing-price"
             onPressed={openPrice}
-            style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: w(36) }}
+            className={styles.publishingServiceDebounceButton}
           >
             <span style={{ ...label, flex: 1, textAlign: 'left' }}>价格</span>
             <span
@@ -343,7 +343,7 @@ export function PublishingService(args: PublishingServiceArgs) {
               <DebounceButton
                 testId="publishing-add-items"
                 onPressed={() => void addItems()}
-                style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}
+                className={styles.publishingServiceDebounceButton2}
               >
                 {ImageGenerator.generate('assets/mechanism/plus_circle_fill.svg', { width: 16, height: 16 })}
                 <span className={styles.publishingServiceSpan}>添加项目</span>
@@ -435,13 +435,7 @@ export function PublishingService(args: PublishingServiceArgs) {
               testId="publishing-submit"
               debounceDuration={200}
               onPressed={() => void publishService()}
-              style={{
-                padding: `${w(4)}px ${w(12)}px`,
-                borderRadius: w(radii.field),
-                background: colors.primary,
-                fontSize: w(fontSizes.body),
-                color: colors.text,
-              }}
+              className={styles.publishingServiceDebounceButton3}
             >
               发布
             </DebounceButton>,

@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -208,12 +208,7 @@ function ServiceRow({
     <DebounceButton
       testId={`manage-row-${goods.goodsNo}`}
       onPressed={openDetail}
-      style={{
-        background: colors.white,
-        borderRadius: w(radii.card),
-        padding: w(spacing.md),
-        display: 'block',
-      }}
+      className={styles.serviceRowDebounceButton}
     >
       <div className={styles.serviceRowDiv}>
         <div className={styles.serviceRowDiv2}>
@@ -248,17 +243,7 @@ function ServiceRow({
 function Action({ text, testId, onPressed }: { text: string; testId: string; onPressed: () => unknown }) {
   return (
     <span onClick={(e) => e.stopPropagation()}>
-      <DebounceButton
-        testId={testId}
-        onPressed={onPressed}
-        style={{
-          fontSize: w(fontSizes.body),
-          color: colors.text,
-          border: `0.5px solid ${colors.hint}`,
-          borderRadius: w(radii.round),
-          padding: `${w(spacing.xs)}px ${w(spacing.md)}px`,
-        }}
-      >
+      <DebounceButton testId={testId} onPressed={onPressed} className={styles.actionDebounceButton}>
         {text}
       </DebounceButton>
     </span>

@@ -326,7 +326,7 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
                     key={o}
                     testId={`${key}-${i}`}
                     onPressed={() => set({ [key]: i as Choice })}
-                    style={{ flex: 1 }}
+                    className={styles.completeCarInformationPageDebounceButton}
                   >
                     <div style={cell(s[key] === i)}>{o}</div>
                   </DebounceButton>
@@ -386,7 +386,11 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
         <div style={{ height: w(26) + keyboard }} />
       </div>
       <div style={bottomBar}>
-        <DebounceButton testId="car-back" onPressed={() => nav.pop()} style={{ flex: 1 }}>
+        <DebounceButton
+          testId="car-back"
+          onPressed={() => nav.pop()}
+          className={styles.completeCarInformationPageDebounceButton}
+        >
           <div className={styles.completeCarInformationPageDiv12}>上一步</div>
         </DebounceButton>
         <PrimaryButton testId="car-submit" text="确认发起电子合同" width={171} enabled onPressed={submit} />

@@ -4,7 +4,7 @@ import { DownlandOutline, PhoneFill, SmileOutline } from 'antd-mobile-icons';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { QRCodeCanvas } from 'qrcode.react';
 import { objectOf, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { PermissionEngine } from '@zorvi/core-kit/ui/permission_engine';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -165,18 +165,7 @@ export function ClientServicePage() {
           <DebounceButton
             testId="client-service-save"
             onPressed={() => void save()}
-            style={{
-              width: w(121),
-              height: w(34),
-              margin: `${w(spacing.md)}px auto 0`,
-              borderRadius: w(radii.round),
-              background: colors.primary,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(spacing.xs),
-              fontSize: w(fontSizes.body),
-            }}
+            className={styles.clientServicePageDebounceButton}
           >
             <DownlandOutline />
             保存二维码
@@ -189,16 +178,7 @@ export function ClientServicePage() {
             <DebounceButton
               testId="client-service-call"
               onPressed={() => void DataUtil.launchPhone(info.data.telephone)}
-              style={{
-                width: w(81),
-                height: w(25),
-                borderRadius: w(radii.round),
-                border: `1px solid ${colors.primary}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: w(fontSizes.caption),
-              }}
+              className={styles.clientServicePageDebounceButton2}
             >
               电话咨询
             </DebounceButton>

@@ -2,7 +2,7 @@ import { DotLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -37,12 +37,7 @@ function FansRow({ row, kind }: { row: FansInfo; kind: FansListKind }) {
       onPressed={() => {
         if (!row.ifLogOff) void nav.pushNamed('/personalHomepage', { accountId: row.accountId });
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${w(spacing.md)}px ${w(spacing.lg)}px`,
-        background: colors.white,
-      }}
+      className={styles.fansRowDebounceButton}
     >
       {row.ifLogOff ? (
         ImageGenerator.generate('assets/personal_center_page/logOff_avatar.svg', { width: 48, height: 48 })

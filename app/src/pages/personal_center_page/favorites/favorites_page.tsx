@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -46,7 +46,7 @@ function openRemovalSheet(remove: () => Promise<void>) {
             close();
             await remove();
           }}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          className={styles.favoritesPageDebounceButton}
         >
           <span className={styles.favoritesPageSpan}>
             <TrashIcon size={w(24)} color={colors.text} />
@@ -57,13 +57,8 @@ function openRemovalSheet(remove: () => Promise<void>) {
       <DebounceButton
         testId="favorites-remove-cancel"
         onPressed={() => close()}
-        style={{
-          height: w(54) + bottomGap(),
-          lineHeight: `${w(54)}px`,
-          textAlign: 'center',
-          background: colors.white,
-          fontSize: w(fontSizes.title),
-        }}
+        className={styles.favoritesPageDebounceButton2}
+        style={{ height: w(54) + bottomGap() }}
       >
         取消
       </DebounceButton>
@@ -159,12 +154,7 @@ function Gone({
     <DebounceButton
       testId="favorites-gone"
       onPressed={() => ZorviToast.showToast('内容已删除，无法查看')}
-      style={{
-        background: colors.white,
-        borderRadius: w(radii.field),
-        overflow: 'hidden',
-        padding: w(spacing.sm),
-      }}
+      className={styles.goneDebounceButton}
     >
       <div className={styles.goneDiv}>内容已删除</div>
       <div className={styles.goneDiv2}>
@@ -278,11 +268,10 @@ export function FavoritesPage({ index }: { index?: number }) {
             key={label}
             testId={`favorites-tab-${i}`}
             onPressed={() => show(i)}
+            className={styles.favoritesPageDebounceButton3}
             style={{
-              padding: `${w(spacing.sm)}px 0`,
               fontSize: w(i === tab ? fontSizes.large : fontSizes.title),
               fontWeight: i === tab ? 500 : 400,
-              color: colors.text,
               borderBottom: `${w(3)}px solid ${i === tab ? colors.primary : 'transparent'}`,
             }}
           >

@@ -7,7 +7,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
-import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { CurrentCityController, useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
@@ -117,7 +117,7 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
       <DebounceButton
         testId="find-car-city"
         onPressed={() => void pickCity(nav)}
-        style={{ display: 'flex', alignItems: 'center' }}
+        className={styles.findCarByConditionPageDebounceButton}
       >
         <span className={styles.findCarByConditionPageSpan}>{cityName}</span>
         <ArrowDown />
@@ -125,7 +125,7 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
       <span className={styles.findCarByConditionPageSpan2} />
       <DebounceButton
         testId="find-car-search"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: spacing.xs, minWidth: 0 }}
+        className={styles.findCarByConditionPageDebounceButton2}
         onPressed={() => {
           if (props.isSearchCarPage) nav.pop();
           else

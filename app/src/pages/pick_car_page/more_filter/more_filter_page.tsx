@@ -121,7 +121,7 @@ function OptionGrid({
   return (
     <GridSelector label={label}>
       {options.map((o) => (
-        <DebounceButton key={o.name} onPressed={() => onTap(o)} style={{ height: '100%' }}>
+        <DebounceButton key={o.name} onPressed={() => onTap(o)} className={styles.optionGridDebounceButton}>
           {!colored ? (
             <MoreFilterTag label={o.label} selected={chosen.includes(o)} />
           ) : (
@@ -363,7 +363,7 @@ export function MoreFilterPage() {
           <DebounceButton
             testId="more-filter-reset"
             onPressed={() => MoreFilter.reset()}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}
+            className={styles.moreFilterPageDebounceButton}
           >
             <LoopOutline style={{ fontSize: fontSizes.heading, color: colors.text }} />
             <span className={styles.moreFilterPageSpan}>重置</span>

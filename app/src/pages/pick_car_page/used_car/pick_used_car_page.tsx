@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
@@ -51,11 +51,7 @@ const CarTile = memo(function CarTile({ car, onOpen }: { car: CarInfo; onOpen: (
     <DebounceButton
       testId="used-car-tile"
       onPressed={() => onOpen(car.no)}
-      style={{
-        background: colors.white,
-        borderRadius: radii.card,
-        overflow: 'hidden',
-      }}
+      className={styles.carTileDebounceButton}
     >
       <div className={styles.carTileDiv} style={{ width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT }}>
         <ZorviCachedImage
@@ -107,14 +103,8 @@ function TagBox(props: {
     <DebounceButton
       testId={props.testId}
       onPressed={props.onTap}
-      style={{
-        width: props.width,
-        height: props.height,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.tagBoxDebounceButton}
+      style={{ width: props.width, height: props.height }}
     >
       {props.icon}
       <span className={styles.tagBoxSpan}>{props.label}</span>
@@ -293,7 +283,7 @@ export function PickUsedCarPage() {
           <DebounceButton
             testId="used-car-city"
             onPressed={() => void pickCity(nav)}
-            style={{ display: 'flex', alignItems: 'center' }}
+            className={styles.pickUsedCarPageDebounceButton}
           >
             <span className={styles.pickUsedCarPageSpan}>{DataUtil.formatString(city.name || '全国')}</span>
             <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
@@ -304,14 +294,14 @@ export function PickUsedCarPage() {
           <DebounceButton
             testId="used-car-search"
             onPressed={() => openSearch(false)}
-            style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}
+            className={styles.pickUsedCarPageDebounceButton2}
           >
             <SearchIcon />
             <span className={styles.pickUsedCarPageSpan3}>搜索你想买的车</span>
           </DebounceButton>
           <DebounceButton
             onPressed={() => openSearch(true)}
-            style={{ flex: 1, alignSelf: 'stretch' }}
+            className={styles.pickUsedCarPageDebounceButton3}
             ariaLabel="搜索"
           />
         </div>
@@ -369,16 +359,7 @@ export function PickUsedCarPage() {
                     key={q.label}
                     testId={`quick-${q.label}`}
                     onPressed={() => openFindCar(q)}
-                    style={{
-                      aspectRatio: '2.1',
-                      background: colors.fill,
-                      borderRadius: radii.field,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      fontSize: fontSizes.caption,
-                      color: colors.text,
-                    }}
+                    className={styles.pickUsedCarPageDebounceButton4}
                   >
                     {q.label}
                   </DebounceButton>

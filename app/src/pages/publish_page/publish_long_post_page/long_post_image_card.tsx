@@ -4,7 +4,7 @@ import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { PhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
 import { pushPage } from '@zorvi/core-kit/route/overlay_entries';
-import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { UploadStatus, type UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -77,15 +77,7 @@ function RoundButton({
       testId={testId}
       ariaLabel={label}
       onPressed={onPressed}
-      style={{
-        width: w(32),
-        height: w(32),
-        borderRadius: '50%',
-        background: 'rgba(0, 0, 0, 0.6)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.roundButtonDebounceButton}
     >
       <img src={assetUrl(icon)} alt="" height={w(18)} />
     </DebounceButton>
@@ -174,7 +166,7 @@ export function LongPostImageCard({
         <DebounceButton
           testId="long-post-picture-open"
           onPressed={preview}
-          style={{ display: 'block', width: '100%', height: '100%' }}
+          className={styles.longPostImageCardDebounceButton}
         >
           <img src={url} alt="" draggable={false} className={styles.longPostImageCardImg} />
         </DebounceButton>
@@ -216,18 +208,7 @@ export function LongPostImageCard({
           testId="long-post-picture-close"
           ariaLabel="删除图片"
           onPressed={delImage}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: w(24),
-            height: w(24),
-            background: 'rgba(0, 0, 0, 0.4)',
-            borderBottomLeftRadius: w(spacing.sm),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.longPostImageCardDebounceButton2}
         >
           <img
             src={assetUrl('assets/login_page/close_logo.svg')}

@@ -229,7 +229,8 @@ export function LongPostTapArea({ editor }: { editor: LongPostEditor }) {
       testId="long-post-tap-area"
       debounceDuration={200}
       onPressed={() => editor.tapBelowBlocks()}
-      style={{ display: 'block', width: '100%', height: w(tapAreaHeight(editor.contentList)) }}
+      className={styles.longPostTapAreaDebounceButton}
+      style={{ height: w(tapAreaHeight(editor.contentList)) }}
     >
       <span />
     </DebounceButton>
@@ -249,13 +250,7 @@ function RestoreView({ editor }: { editor: LongPostEditor }) {
         <DebounceButton
           testId="long-post-retry"
           onPressed={() => editor.loadBody()}
-          style={{
-            marginTop: w(spacing.md),
-            padding: `${w(spacing.xs)}px ${w(spacing.lg)}px`,
-            border: `1px solid ${colors.line}`,
-            color: colors.text,
-            display: 'inline-block',
-          }}
+          className={styles.restoreViewDebounceButton}
         >
           重试
         </DebounceButton>

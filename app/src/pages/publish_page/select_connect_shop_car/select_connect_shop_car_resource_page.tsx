@@ -113,11 +113,10 @@ export function SelectConnectShopCarResourcePage({ carInfo }: { carInfo?: CarInf
     <DebounceButton
       testId={`shop-car-tab-${text}`}
       onPressed={() => setTab(i)}
+      className={styles.selectConnectShopCarResourcePageDebounceButton}
       style={{
         fontSize: w(tab === i ? fontSizes.large : fontSizes.title),
         fontWeight: tab === i ? 500 : 400,
-        color: colors.text,
-        padding: `0 ${w(spacing.md)}px`,
       }}
     >
       {text}
@@ -132,7 +131,7 @@ export function SelectConnectShopCarResourcePage({ carInfo }: { carInfo?: CarInf
         <DebounceButton
           testId="shop-car-back"
           onPressed={() => nav.pop()}
-          style={{ position: 'absolute', left: w(spacing.md) }}
+          className={styles.selectConnectShopCarResourcePageDebounceButton2}
           ariaLabel="返回"
         >
           <img

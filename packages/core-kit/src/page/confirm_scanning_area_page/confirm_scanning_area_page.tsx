@@ -9,7 +9,6 @@ import { cropIcons } from '../crop_page/crop_icons';
 import { useObjectUrl } from '../crop_page/image_cropper_view';
 import { vinCaptureCrop } from '../shoot_and_identify_vin/vin_frame_geometry';
 import { keepVinFile, vinCropName } from '../shoot_and_identify_vin/vin_files';
-import { colors, fontSizes, radii } from '../../theme/design_tokens';
 import styles from './confirm_scanning_area_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -81,12 +80,8 @@ export function ConfirmScanningAreaPage({ file, isNeedCrop = true }: ConfirmScan
         testId="confirm-area-close"
         ariaLabel="关闭"
         onPressed={() => close()}
-        style={{
-          display: 'flex',
-          color: '#fff',
-          margin: `${w(10) + AdaptUtil.topPadding}px 0 ${w(10)}px ${w(16)}px`,
-          alignSelf: 'flex-start',
-        }}
+        className={styles.confirmScanningAreaPageDebounceButton}
+        style={{ margin: `${w(10) + AdaptUtil.topPadding}px 0 ${w(10)}px ${w(16)}px` }}
       >
         {cropIcons.close({ size: w(24) })}
       </DebounceButton>
@@ -115,14 +110,7 @@ export function ConfirmScanningAreaPage({ file, isNeedCrop = true }: ConfirmScan
         <DebounceButton
           testId="confirm-area-retake"
           onPressed={() => close()}
-          style={{
-            fontSize: w(fontSizes.emphasis),
-            fontWeight: 400,
-            color: colors.primary,
-            padding: `${w(12)}px ${w(43)}px`,
-            border: `${w(0.5)}px solid rgba(255,255,255,0.24)`,
-            borderRadius: w(radii.field),
-          }}
+          className={styles.confirmScanningAreaPageDebounceButton2}
         >
           重拍
         </DebounceButton>

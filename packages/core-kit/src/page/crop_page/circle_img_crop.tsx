@@ -9,7 +9,7 @@ import { CropController } from './crop_transform';
 import { FixedIconButton } from './fixed_icon_button';
 import { LoadingSpinner } from './loading_spinner';
 import { MyCustomImageCrop } from './my_custom_image_crop';
-import { fontSizes, spacing } from '../../theme/design_tokens';
+import { spacing } from '../../theme/design_tokens';
 import styles from './circle_img_crop.module.css';
 
 export interface CircleImgCropProps {
@@ -76,7 +76,7 @@ export function CircleImgCrop({ file, hintText, cropCallBack }: CircleImgCropPro
             controller.addTransition({ x: 0, y: 0, angle: 0, scale: 2 });
           }}
           testId="circle-restore"
-          style={{ fontSize: w(fontSizes.emphasis), color: '#fff', padding: w(spacing.sm) }}
+          className={styles.circleImgCropDebounceButton}
         >
           还原
         </DebounceButton>

@@ -10,7 +10,7 @@ import { cropIcons } from './crop_icons';
 import { FixedIconButton } from './fixed_icon_button';
 import { RATIO_PRESETS, editorDegrees, isPresetSelected } from './fixed_ratio_crop_model';
 import { ImageCropperView, type ImageCropperHandle } from './image_cropper_view';
-import { fontSizes, spacing } from '../../theme/design_tokens';
+import { spacing } from '../../theme/design_tokens';
 import styles from './fixed_ratio_crop.module.css';
 
 export interface FixedRatioCropProps {
@@ -138,11 +138,8 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
           <DebounceButton
             onPressed={restore}
             testId="crop-restore"
-            style={{
-              fontSize: w(fontSizes.emphasis),
-              color: modified ? '#fff' : DIM,
-              padding: w(spacing.sm),
-            }}
+            className={styles.fixedRatioCropDebounceButton}
+            style={{ color: modified ? '#fff' : DIM }}
           >
             还原
           </DebounceButton>

@@ -19,7 +19,6 @@ import {
   type MultiFilePreviewAppBarPageNumberNotifier,
 } from './page_number_notifier';
 import { SizedPicture } from './sized_picture';
-import { fontSizes, spacing } from '../../theme/design_tokens';
 import styles from './multi_file_preview.module.css';
 
 /** What the application's copy of the page does differently. */
@@ -99,7 +98,7 @@ export function MultiFilePreview({
             onPressed={askDelete}
             testId="preview-delete"
             ariaLabel="删除"
-            style={{ display: 'flex', color: '#fff', padding: spacing.sm }}
+            className={styles.multiFilePreviewDebounceButton}
           >
             {copy.trashIcon}
           </DebounceButton>,
@@ -172,11 +171,10 @@ function BottomArea({
             key={i}
             onPressed={() => controller.jumpToPage(i)}
             testId={`preview-thumb-${i}`}
+            className={styles.bottomAreaDebounceButton}
             style={{
-              flexShrink: 0,
               width: thumb,
               height: thumb,
-              boxSizing: 'border-box',
               border: i + 1 === pageNumber ? `2px solid ${mediaTheme.accent}` : '2px solid transparent',
             }}
           >
@@ -190,7 +188,7 @@ function BottomArea({
         <DebounceButton
           onPressed={() => crop(pageNumber - 1, refresh)}
           testId="preview-crop"
-          style={{ fontSize: w(fontSizes.emphasis), color: '#fff', padding: `${w(8)}px 0` }}
+          className={styles.bottomAreaDebounceButton2}
         >
           裁剪
         </DebounceButton>

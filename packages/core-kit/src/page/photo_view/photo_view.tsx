@@ -107,7 +107,7 @@ export function PhotoView({
         onPressed={() => close()}
         testId="photo-back"
         ariaLabel="返回"
-        style={{ padding: '0 12px' }}
+        className={styles.photoViewDebounceButton}
       >
         <LeftOutline style={{ fontSize: w(22), color: '#fff', display: 'block' }} />
       </DebounceButton>
@@ -138,7 +138,7 @@ export function PhotoView({
             onPressed={() => downloadFile(pictures[currentIndex]!)}
             testId="photo-download"
             ariaLabel="下载"
-            style={{ padding: '0 12px', color: '#fff', display: 'flex' }}
+            className={styles.photoViewDebounceButton2}
           >
             {cropIcons.download({ size: w(22) })}
           </DebounceButton>,

@@ -8,7 +8,6 @@ import { PrimaryButton } from '../../widget/button/primary_button';
 import { mediaTheme } from '../../widget/custom_assets_picker/media_theme';
 import { GalleryController } from '../../widget/gallery/gallery_controller';
 import { ZoomableGallery } from '../../widget/gallery/zoomable_gallery';
-import { fontSizes, spacing } from '../../theme/design_tokens';
 import { cropIcons } from '../crop_page/crop_icons';
 import { croppedFile } from '../crop_page/multi_file_preview';
 import { SizedPicture } from '../crop_page/sized_picture';
@@ -108,7 +107,7 @@ export function SingleImagePreview2({
             onPressed={askDelete}
             testId="single-preview-delete"
             ariaLabel="删除"
-            style={{ display: 'flex', color: '#fff', padding: spacing.sm }}
+            className={styles.singleImagePreview2DebounceButton}
           >
             {cropIcons.trash({ size: 22 })}
           </DebounceButton>,
@@ -135,7 +134,7 @@ export function SingleImagePreview2({
         <DebounceButton
           onPressed={() => void crop()}
           testId="single-preview-crop"
-          style={{ fontSize: w(fontSizes.emphasis), color: '#fff', padding: `${w(8)}px 0` }}
+          className={styles.singleImagePreview2DebounceButton2}
         >
           裁剪
         </DebounceButton>

@@ -6,7 +6,7 @@ import { CustomLogger } from '../../log/custom_logger';
 import { useCloseEntry, useNavigator } from '../../route/navigator_context';
 import { rootNavigatorKey } from '../../route/navigator_key';
 import { SystemService } from '../../service/system_service';
-import { colors, fontSizes } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
 import { ChooseImageVideo } from '../../ui/choose_image_video';
 import { PermissionEngine } from '../../ui/permission_engine';
 import { UiUtil } from '../../ui/ui_util';
@@ -261,17 +261,8 @@ export function UploadImagePage({ uploadedImageUrls, vin }: UploadImagePageProps
                   onPressed={addImages}
                   testId="upload-add"
                   ariaLabel="添加图片"
-                  style={{
-                    width: tile,
-                    height: tile,
-                    borderRadius: w(6),
-                    background: colors.fill,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: w(32),
-                    color: colors.textGrey,
-                  }}
+                  className={styles.uploadImagePageDebounceButton}
+                  style={{ width: tile, height: tile }}
                 >
                   +
                 </DebounceButton>
@@ -343,7 +334,7 @@ function ImageTile({
       <DebounceButton
         onPressed={onOpen}
         testId={`upload-open-${index}`}
-        style={{ position: 'absolute', inset: 0 }}
+        className={styles.imageTileDebounceButton}
       >
         {url ? <img src={url} alt="" draggable={false} className={styles.imageTileImg} /> : null}
       </DebounceButton>
@@ -353,20 +344,7 @@ function ImageTile({
         onPressed={onDelete}
         testId={`upload-delete-${index}`}
         ariaLabel="删除"
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: w(20),
-          height: w(20),
-          background: 'rgba(0,0,0,0.6)',
-          color: colors.white,
-          fontSize: w(fontSizes.caption),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderBottomLeftRadius: w(6),
-        }}
+        className={styles.imageTileDebounceButton2}
       >
         ✕
       </DebounceButton>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { fontSizes } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 import { DebounceButton } from '../../widget/button/debounced_button';
@@ -137,13 +136,8 @@ export function VideoCoverLayout({
           <DebounceButton
             onPressed={toggle}
             testId="video-tap-area"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: AdaptUtil.topPadding + w(44),
-              bottom: bars,
-            }}
+            className={styles.videoCoverLayoutDebounceButton}
+            style={{ top: AdaptUtil.topPadding + w(44), bottom: bars }}
           >
             <span />
           </DebounceButton>
@@ -152,7 +146,7 @@ export function VideoCoverLayout({
               onPressed={toggle}
               testId="video-play"
               ariaLabel="播放"
-              style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+              className={styles.videoCoverLayoutDebounceButton2}
             >
               <PlayIcon />
             </DebounceButton>
@@ -166,13 +160,7 @@ export function VideoCoverLayout({
               <DebounceButton
                 onPressed={onPickCover}
                 testId="video-pick-cover"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(6),
-                  color: '#fff',
-                  fontSize: w(fontSizes.body),
-                }}
+                className={styles.videoCoverLayoutDebounceButton3}
               >
                 <CoverIcon />
                 <span>选封面</span>

@@ -19,7 +19,7 @@ import {
 } from './custom_screenshot_camera_picker_status';
 import { MaskShadowPainter } from './mask_shadow_painter';
 import { vinOverlayGeometry } from './vin_frame_geometry';
-import { colors, spacing } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
 import styles from './scanning_vin_camera_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -118,7 +118,7 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
                 testId="vin-camera-back"
                 ariaLabel="返回"
                 onPressed={onBack}
-                style={{ display: 'flex', marginLeft: w(spacing.md) }}
+                className={styles.customScreenshotCameraPickerDebounceButton}
               >
                 <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
                   <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2" />
@@ -156,13 +156,7 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
             <DebounceButton
               testId="vin-camera-album"
               onPressed={onAlbum}
-              style={{
-                marginRight: w(30),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                width: w(56),
-              }}
+              className={styles.customScreenshotCameraPickerDebounceButton2}
             >
               <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
                 <rect

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { DeleteOutline, FileOutline } from 'antd-mobile-icons';
 import { GlobalConfig } from '../../config/global_config';
 import { useCloseEntry, usePopScope } from '../../route/navigator_context';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors, spacing } from '../../theme/design_tokens';
 import { UiUtil } from '../../ui/ui_util';
 import type { FileEntity } from '../../upload/file_entity';
 import { AdaptUtil } from '../../util/adapt_util';
@@ -90,14 +90,7 @@ export function ReportListPage<T extends FileEntity>({
             <DebounceButton
               onPressed={() => void addFiles()}
               testId="report-go-upload"
-              style={{
-                marginTop: w(spacing.lg),
-                padding: `${w(spacing.sm)}px ${w(spacing.xl)}px`,
-                borderRadius: w(radii.round),
-                background: colors.primary,
-                color: colors.text,
-                fontSize: w(fontSizes.body),
-              }}
+              className={styles.reportListPageDebounceButton}
             >
               去上传
             </DebounceButton>
@@ -113,7 +106,7 @@ export function ReportListPage<T extends FileEntity>({
                 <DebounceButton
                   onPressed={() => preview(r)}
                   testId={`report-open-${i}`}
-                  style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+                  className={styles.reportListPageDebounceButton2}
                 >
                   <span
                     data-icon={r.fileName.includes('.pdf') ? 'pdf' : 'file'}
@@ -138,16 +131,7 @@ export function ReportListPage<T extends FileEntity>({
               <DebounceButton
                 onPressed={() => void addFiles()}
                 testId="report-add"
-                style={{
-                  display: 'flex',
-                  justifyContent: 'center',
-                  padding: w(spacing.md),
-                  borderRadius: w(radii.card),
-                  border: `1px dashed ${colors.line}`,
-                  color: colors.text,
-                  fontSize: w(fontSizes.body),
-                  background: colors.white,
-                }}
+                className={styles.reportListPageDebounceButton3}
               >
                 {`上传报告(${n}/${MAX_REPORT_FILES})`}
               </DebounceButton>

@@ -10,13 +10,12 @@ import { GlobalVar } from '../../config/global_var';
 import { wxMiniProgramId } from '../../config/wechat_settings';
 import { CustomLogger } from '../../log/custom_logger';
 import { useCloseEntry, useNavigator, useRouteAware } from '../../route/navigator_context';
-import { colors, spacing } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
 import { ChooseImageVideo } from '../../ui/choose_image_video';
 import { PermissionEngine } from '../../ui/permission_engine';
 import { UiUtil } from '../../ui/ui_util';
 import type { AliOssSignType } from '../../upload/ali_oss_sign_type';
 import type { FileEntity } from '../../upload/file_entity';
-import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
@@ -231,19 +230,8 @@ export function ReportPathPage<T extends FileEntity>({
 }
 
 function WayRow({ label, id, onPressed }: { label: string; id: string; onPressed: () => void }) {
-  const w = AdaptUtil.w;
   return (
-    <DebounceButton
-      onPressed={onPressed}
-      testId={`report-way-${id}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: w(56),
-        margin: `0 ${w(spacing.lg)}px`,
-        borderBottom: `0.5px solid ${colors.line}`,
-      }}
-    >
+    <DebounceButton onPressed={onPressed} testId={`report-way-${id}`} className={styles.wayRowDebounceButton}>
       <span
         aria-hidden
         className={styles.wayRowSpan}

@@ -131,7 +131,7 @@ function JoinPrompt({
           </DebounceButton>
         </div>
       </div>
-      <DebounceButton testId="prompt-close" onPressed={close} style={{ marginTop: w(spacing.lg) }}>
+      <DebounceButton testId="prompt-close" onPressed={close} className={styles.joinPromptDebounceButton}>
         <img
           src={assetUrl('assets/icons/close_circle_icon.svg')}
           alt="关闭"
@@ -472,22 +472,8 @@ export function CircleHomepage({
             if (!userEntityNotifierProvider.user) return void RouterHelper.navigateToLogin(nav);
             void publishContent(circle);
           }}
-          style={{
-            position: 'absolute',
-            right: w(spacing.lg),
-            bottom: w(spacing.xl) + AdaptUtil.bottomGap(),
-            height: w(40),
-            padding: `0 ${w(spacing.lg)}px`,
-            borderRadius: w(20),
-            background: colors.primary,
-            color: colors.text,
-            fontSize: w(fontSizes.body),
-            fontWeight: 500,
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(spacing.xs),
-            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-          }}
+          className={styles.circleHomepageDebounceButton}
+          style={{ bottom: w(spacing.xl) + AdaptUtil.bottomGap() }}
         >
           <AddOutline />
           发布

@@ -78,15 +78,7 @@ function MembershipPanel({ onOpen }: { onOpen: () => void }) {
           <DebounceButton
             testId="open-membership"
             onPressed={onOpen}
-            style={{
-              width: w(180),
-              height: w(45),
-              borderRadius: w(22.5),
-              background: colors.primary,
-              color: colors.text,
-              fontWeight: 600,
-              fontSize: w(fontSizes.title),
-            }}
+            className={styles.membershipPanelDebounceButton}
           >
             开通会员
           </DebounceButton>
@@ -147,18 +139,7 @@ function TopBar({ item }: { item: ArticleEntity }) {
       <DebounceButton testId="news-author-avatar" onPressed={openIt}>
         <ZorviCachedImage imageUrl={mediaUrl(author.avatar)} width={w(32)} height={w(32)} radius={w(16)} />
       </DebounceButton>
-      <DebounceButton
-        testId="news-author-name"
-        onPressed={openIt}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'left',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <DebounceButton testId="news-author-name" onPressed={openIt} className={styles.topBarDebounceButton}>
         {author.nickName}
       </DebounceButton>
       <TopFollowButton isFollow={item.operateInfo.ifFollow} accountId={author.accountId} />

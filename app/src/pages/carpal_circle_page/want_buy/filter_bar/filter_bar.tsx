@@ -4,7 +4,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { pushDialog } from '@zorvi/core-kit/route/overlay_entries';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
@@ -94,13 +94,8 @@ export function SelectSortTypeBox({
         setCurrent(code);
         close(code);
       }}
-      style={{
-        flex: 1,
-        height: w(36),
-        borderRadius: w(radii.field),
-        fontSize: w(fontSizes.body),
-        ...marked(current === code),
-      }}
+      className={styles.selectSortTypeBoxDebounceButton}
+      style={{ ...marked(current === code) }}
     >
       {label}
     </DebounceButton>
@@ -168,16 +163,8 @@ export function SelectParamSheet({
             key={p.num}
             testId={`param-${title}-${p.num}`}
             onPressed={() => controller.setSelectedParam(p)}
-            style={{
-              width: w(80),
-              height: w(36),
-              borderRadius: w(radii.field),
-              fontSize: w(fontSizes.caption),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...marked(p.text === current?.text),
-            }}
+            className={styles.selectParamSheetDebounceButton}
+            style={{ ...marked(p.text === current?.text) }}
           >
             {isColour && <Swatch code={p.num} />}
             {p.text}
@@ -284,11 +271,7 @@ function Entry({
   double?: boolean;
 }) {
   return (
-    <DebounceButton
-      testId={testId}
-      onPressed={onTap}
-      style={{ display: 'flex', alignItems: 'center', height: w(44) }}
-    >
+    <DebounceButton testId={testId} onPressed={onTap} className={styles.entryDebounceButton}>
       <span
         data-active={active ? 'true' : 'false'}
         className={styles.entrySpan}
@@ -382,17 +365,7 @@ export function FilterBar({ paramsResponse }: { paramsResponse: WantBuyParamList
                 key={c.key}
                 testId={`chip-${c.key}`}
                 onPressed={() => apply({ type: 'removeChip', key: c.key })}
-                style={{
-                  flex: 'none',
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: colors.white,
-                  borderRadius: w(radii.field),
-                  padding: `0 ${w(spacing.lg)}px`,
-                  fontSize: w(fontSizes.caption),
-                  color: colors.text,
-                  whiteSpace: 'nowrap',
-                }}
+                className={styles.filterBarDebounceButton}
               >
                 {c.text}
                 <span className={styles.filterBarSpan}>×</span>
@@ -403,13 +376,7 @@ export function FilterBar({ paramsResponse }: { paramsResponse: WantBuyParamList
           <DebounceButton
             testId="filter-clear"
             onPressed={() => apply({ type: 'clear' })}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              marginRight: w(spacing.lg),
-              fontSize: w(fontSizes.caption),
-              color: colors.textGrey,
-            }}
+            className={styles.filterBarDebounceButton2}
           >
             <img src="assets/icons/trash_icon.svg" alt="" width={w(16)} height={w(16)} />
             <span className={styles.filterBarSpan2}>清空</span>

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/kit_routers_utils';
-import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
@@ -79,14 +79,7 @@ export function ChooseFinalPaymentMethodBottomSheet({
     <DebounceButton
       testId={`pay-method-${c}`}
       onPressed={() => setChoice(c)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        border: `1px solid ${colors.line}`,
-        borderRadius: w(radii.card),
-        padding: w(spacing.md),
-        marginTop: w(spacing.md),
-      }}
+      className={styles.chooseFinalPaymentMethodBottomSheetDebounceButton}
     >
       <div className={styles.chooseFinalPaymentMethodBottomSheetDiv}>
         <div className={styles.chooseFinalPaymentMethodBottomSheetDiv2}>

@@ -276,7 +276,7 @@ export function OrderDetailCarCard({
           <DebounceButton
             testId="order-car-shop"
             onPressed={() => nav.pushNamed('/merchantDetailPage', { carDealerShopNo: info.shopNo })}
-            style={{ display: 'flex', alignItems: 'center' }}
+            className={styles.orderItemListCardDiv}
           >
             <span style={{ ...titleStyle, ...oneLine(115) }}>{info.name}</span>
             <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
@@ -356,7 +356,7 @@ export function OrderDetailInspectionCard({ info }: { info: InspectionInfo }) {
         <DebounceButton
           testId="order-inspection-shop"
           onPressed={() => nav.pushNamed('/safe_inspection_info_page', { no: info.shopNo })}
-          style={{ display: 'flex', alignItems: 'center' }}
+          className={styles.orderItemListCardDiv}
         >
           <span style={{ ...titleStyle, ...oneLine(115) }}>{info.name}</span>
           <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
@@ -446,17 +446,7 @@ export function OrderDetailReport({ report, contact }: { report: InspectionRepor
             key={i}
             testId={`report-file-${i}`}
             onPressed={() => openReportFile(file)}
-            style={{
-              width: w(321),
-              height: w(48),
-              borderRadius: w(radii.field),
-              background: colors.pageGreyLight,
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(spacing.sm),
-              padding: `0 ${w(8)}px`,
-              boxSizing: 'border-box',
-            }}
+            className={styles.orderDetailReportDebounceButton}
           >
             <FileIcon pdf={isPdfName(file.fileName)} />
             <span style={{ ...oneLine(253), fontSize: w(fontSizes.body) }}>{file.fileName}</span>
@@ -510,7 +500,7 @@ export function ServiceOrderTopInfoCard({
             onPressed={() =>
               nav.pushNamed('/safe_inspection_info_page', { no: item.qualityInspectionShop.no ?? '' })
             }
-            style={{ display: 'flex', alignItems: 'center' }}
+            className={styles.orderItemListCardDiv}
           >
             <span style={{ ...oneLine(110), fontSize: w(fontSizes.body), fontWeight: 500 }}>
               {item.qualityInspectionShop.name}
