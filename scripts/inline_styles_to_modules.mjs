@@ -511,9 +511,13 @@ function references(sf) {
     if (ts.isIdentifier(n)) {
       const p = n.parent;
       const declName =
-        (ts.isVariableDeclaration(p) || ts.isParameter(p) || ts.isFunctionDeclaration(p) || ts.isBindingElement(p)) &&
+        (ts.isVariableDeclaration(p) ||
+          ts.isParameter(p) ||
+          ts.isFunctionDeclaration(p) ||
+          ts.isBindingElement(p)) &&
         p.name === n;
-      const member = (ts.isPropertyAccessExpression(p) && p.name === n) || (ts.isPropertyAssignment(p) && p.name === n);
+      const member =
+        (ts.isPropertyAccessExpression(p) && p.name === n) || (ts.isPropertyAssignment(p) && p.name === n);
       const imported = ts.isImportSpecifier(p) || ts.isImportClause(p) || ts.isNamespaceImport(p);
       const attr = ts.isJsxAttribute(p);
       if (!declName && !member && !imported && !attr) {
@@ -543,7 +547,9 @@ export function dropUnused(file, before, after) {
       if (!ts.isImportDeclaration(st)) continue;
       const named = st.importClause?.namedBindings;
       if (!named || !ts.isNamedImports(named) || st.importClause.name) continue;
-      const dead = named.elements.filter((el) => wasRead(el.name.text) && !usedIn(el.name.text, 0, after.length));
+      const dead = named.elements.filter(
+        (el) => wasRead(el.name.text) && !usedIn(el.name.text, 0, after.length),
+      );
       if (!dead.length) continue;
       if (dead.length === named.elements.length) cuts.push([st.getFullStart(), st.getEnd()]);
       else for (const el of dead) cuts.push([el.getFullStart(), el.getEnd(), true]);
