@@ -226,17 +226,26 @@ function scaled(e, scope) {
   return undefined;
 }
 
+/**
+ * A text value as a declaration may hold it. An address in `url(…)` stays inline: in `style` it is read
+ * against the page, in a CSS file against the file.
+ */
+function cssText(text) {
+  if (text === '' || /[;{}]|!important|url\(/i.test(text)) return undefined;
+  return text;
+}
+
 /** The CSS text of a style value, or undefined when it is only known at run time. */
 function cssValue(prop, expr, scope) {
   const e = unwrap(expr);
   const unitless = isUnitless(prop);
   const n = literalNumber(e);
-  if (n !== undefined) return unitless ? numberText(n) : px(n);
+  // A custom property takes a number as it is.
+  if (n !== undefined) return unitless || prop.startsWith('--') ? numberText(n) : px(n);
   if (ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) {
     const text = e.text.trim();
     // React drops an empty value; a value React passes through unchanged is copied.
-    if (text === '' || /[;{}]|!important/.test(text)) return undefined;
-    return text;
+    return cssText(text);
   }
   const s = scaled(e, scope);
   if (s) {
@@ -266,9 +275,7 @@ function cssValue(prop, expr, scope) {
       else return undefined;
       out += rest;
     }
-    out = out.trim();
-    if (out === '' || /[;{}]|!important/.test(out)) return undefined;
-    return out;
+    return cssText(out.trim());
   }
   return undefined;
 }
@@ -429,6 +436,22 @@ function freeIdentifier(sf, text) {
   return { name, existing: false, text };
 }
 
+/**
+ * A vendor-prefixed twin goes before its standard property: the build's CSS minifier keeps only the later
+ * of two equal declarations and would drop the standard one (`backdrop-filter` behind
+ * `-webkit-backdrop-filter`).
+ */
+export function prefixedFirst(decls) {
+  const out = [];
+  for (const d of decls) {
+    const m = /^-(webkit|moz|ms|o)-(.+)$/.exec(d[0]);
+    const at = m ? out.findIndex(([k, v]) => k === m[2] && v === d[1]) : -1;
+    if (at >= 0) out.splice(at, 0, d);
+    else out.push(d);
+  }
+  return out;
+}
+
 /** Converts one file; returns the new source and module texts, or undefined when nothing moves. */
 export function convertSource(file, text, moduleText = '') {
   const sf = parse(file, text);
@@ -445,7 +468,9 @@ export function convertSource(file, text, moduleText = '') {
     if (!(dom || root) || element.attributes.properties.some(ts.isJsxSpreadAttribute)) continue;
     const split = splitStyle(obj, scope, root?.own);
     if (!split) continue;
-    const body = split.moved.map(([k, v]) => `${k}: ${v}`).join('; ');
+    const decls = prefixedFirst(split.moved);
+    split.moved = decls;
+    const body = decls.map(([k, v]) => `${k}: ${v}`).join('; ');
     let cls = known.get(body);
     if (!cls) {
       const stem = camel(componentName(attr, sf, base)) + cap(elementHint(element, sf));

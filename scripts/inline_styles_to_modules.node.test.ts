@@ -63,9 +63,21 @@ describe('the codemod from inline styles to CSS modules', () => {
       '{ padding: pad }',
     ],
     ['a value after a spread', '{ ...base, margin: 0 }', [], '{ ...base, margin: 0 }'],
+    [
+      'an address, read against the page inline and against the file in CSS',
+      "{ background: 'url(a.png) center', margin: 0 }",
+      ['margin: 0'],
+      "{ background: 'url(a.png) center' }",
+    ],
     ['a value before a spread', '{ margin: 0, ...base }', ['margin: 0'], '{ ...base }'],
   ])('keeps in style: %s', (_, style, css, kept) => {
     expect(moved(style)).toEqual({ css, kept });
+  });
+
+  it("puts a vendor twin before the standard property (the minifier keeps the later of two) and leaves custom properties' numbers bare", () => {
+    expect(
+      moved("{ backdropFilter: 'blur(8px)', WebkitBackdropFilter: 'blur(8px)', '--gap': 4 }").css,
+    ).toEqual(['-webkit-backdrop-filter: blur(8px)', 'backdrop-filter: blur(8px)', '--gap: 4']);
   });
 
   it.each([

@@ -153,7 +153,7 @@ export function CircleAvatarBlackCard({
       <DebounceButton
         testId="black-card-members"
         onPressed={() => void nav.pushNamed('/circlePersonPage', { circleId: circle.id })}
-        className={styles.circleGroupPersonCardDiv2}
+        className={styles.circleAvatarBlackCardDebounceButton3}
       >
         <AvatarStack
           avatarUrls={circle.topUser.map((u) => u.avatar)}
@@ -250,7 +250,7 @@ export function CircleGroupPersonCard({ circleUser }: { circleUser: CircleUser }
         {Number(circleUser.type) === 1 && <span className={styles.circleGroupPersonCardSpan}>圈主</span>}
       </DebounceButton>
       <div className={styles.circleGroupPersonCardDiv}>
-        <div className={styles.circleGroupPersonCardDiv2}>
+        <div className={styles.circleAvatarBlackCardDebounceButton3}>
           <DebounceButton onPressed={tap}>
             <OneLine max={200} color={BADGE_COLORS[badge].nickname} size={fontSizes.emphasis} weight={500}>
               {circleUser.nickName}
@@ -258,7 +258,7 @@ export function CircleGroupPersonCard({ circleUser }: { circleUser: CircleUser }
           </DebounceButton>
           <CircleRankingBadge {...toCircleRankingBadge(badge, 2)} />
         </div>
-        <div className={styles.circleGroupPersonCardDiv3}>
+        <div className={styles.circleGroupPersonCardDiv2}>
           <LevelPill level={circleUser.level} /> 总活跃值{' '}
           {IntExtensions.toWanByRanking(Number(circleUser.totalActivity))}
         </div>

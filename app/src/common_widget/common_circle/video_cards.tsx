@@ -206,7 +206,7 @@ export function VideoCards({
           <div className={styles.videoCardsDiv3} />
           <Title text={entity.title} />
           <div className={styles.videoCardsDiv4} />
-          <DebounceButton onPressed={() => void openFeed()} className={styles.videoCardsDiv5}>
+          <DebounceButton onPressed={() => void openFeed()} className={styles.videoCardsDebounceButton}>
             <Cover video={entity} grid={false} />
           </DebounceButton>
           <div className={styles.videoCardsDiv3} />
@@ -223,7 +223,7 @@ export function VideoCards({
         <DebounceButton
           testId="video-card"
           onPressed={() => void openFeed()}
-          className={styles.videoCardsDebounceButton}
+          className={styles.videoCardsDebounceButton2}
           style={{ padding: `${isFirst ? 0 : w(spacing.lg)}px ${w(spacing.lg)}px ${w(spacing.xl)}px` }}
         >
           <div onClick={(e) => e.stopPropagation()}>
@@ -232,7 +232,7 @@ export function VideoCards({
           <div className={styles.videoCardsDiv3} />
           <Title text={entity.title} />
           <div className={styles.videoCardsDiv4} />
-          <div className={styles.videoCardsDiv5}>
+          <div className={styles.videoCardsDebounceButton}>
             <Cover video={entity} grid={false} />
           </div>
           <div className={styles.videoCardsDiv3} />
@@ -257,13 +257,13 @@ export function VideoCards({
           }}
         >
           {!isGridItem && (
-            <div className={styles.videoCardsDiv6}>
+            <div className={styles.videoCardsDiv5}>
               <Title text={entity.title} />
             </div>
           )}
           <DebounceButton
             onPressed={() => void openFeed()}
-            className={styles.videoCardsDebounceButton2}
+            className={styles.videoCardsDebounceButton3}
             style={{
               borderRadius: isGridItem ? `${w(radii.field)}px ${w(radii.field)}px 0 0` : w(radii.field),
               width: isGridItem ? '100%' : w(230),
@@ -273,7 +273,7 @@ export function VideoCards({
           </DebounceButton>
           <div style={{ padding: isGridItem ? w(spacing.sm) : `${w(spacing.sm)}px ${w(spacing.sm)}px 0 0` }}>
             {isGridItem && (
-              <div className={styles.videoCardsDiv7}>
+              <div className={styles.videoCardsDiv6}>
                 <Title text={entity.title} lines={2} />
               </div>
             )}
@@ -293,12 +293,12 @@ export function VideoCards({
     case 'searchSynthesisDynamicList':
       return (
         <div data-testid="video-card" data-in-view-id={String(index)}>
-          <div className={styles.videoCardsDiv8}>
+          <div className={styles.videoCardsDiv7}>
             <DebounceButton
               onPressed={() =>
                 void nav.pushNamed('/personalHomepage', { accountId: entity.authorInfo.accountId })
               }
-              className={styles.videoCardsDebounceButton3}
+              className={styles.videoCardsDebounceButton4}
             >
               <ZorviCachedImage
                 imageUrl={mediaUrl(entity.authorInfo.avatar)}
@@ -306,14 +306,14 @@ export function VideoCards({
                 height={w(32)}
                 radius={999}
               />
-              <div className={styles.videoCardsDiv9}>
-                <div className={styles.videoCardsDiv10}>{entity.authorInfo.nickName}</div>
+              <div className={styles.videoCardsDiv8}>
+                <div className={styles.videoCardsDiv9}>{entity.authorInfo.nickName}</div>
                 <div className={styles.videoCardsSpan3}>
                   {`${formatCommentDate(Number(entity.publishTime))}·${entity.publishCity}`}
                 </div>
               </div>
             </DebounceButton>
-            <div className={styles.videoCardsDiv11}>{entity.title}</div>
+            <div className={styles.videoCardsDiv10}>{entity.title}</div>
             <DebounceButton
               onPressed={async () => {
                 const changed = await openFeed();
@@ -322,7 +322,7 @@ export function VideoCards({
                     queryKey: synthesisTabListFamilyKey(currentCommunityScope()),
                   });
               }}
-              className={styles.videoCardsDebounceButton4}
+              className={styles.videoCardsDebounceButton5}
             >
               <VideoWidget
                 videoUrl={videoAddress(entity.videoUrl)}
@@ -347,7 +347,7 @@ export function VideoCards({
               listType="searchPage"
             />
           </div>
-          <div className={styles.videoCardsDiv12} />
+          <div className={styles.videoCardsDiv11} />
         </div>
       );
   }

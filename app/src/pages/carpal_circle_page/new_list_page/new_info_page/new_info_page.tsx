@@ -63,7 +63,10 @@ function MembershipPanel({ onOpen }: { onOpen: () => void }) {
       <div className={styles.membershipPanelDiv}>
         低至每天 <span className={styles.membershipPanelSpan}>0.3元/天</span> 开通会员，查看完整内容
       </div>
-      <div className={styles.membershipPanelDiv2}>
+      <div
+        className={styles.membershipPanelDiv2}
+        style={{ background: `url(assets/publish_page/vip_bg.svg) center / 100% 100% no-repeat` }}
+      >
         <div className={styles.membershipPanelDiv3}>成为会员后您将解锁</div>
         <div className={styles.membershipPanelDiv4}>
           Zorvi资讯全部内容 <span>+</span> 丰富多彩的APP权益
