@@ -261,6 +261,9 @@ function cssValue(prop, expr, scope) {
     let out = e.head.text;
     for (const span of e.templateSpans) {
       let rest = span.literal.text;
+      // Text glued to the value (`${colors.danger}1A`, a colour with alpha) makes a new word: only known
+      // when the value is written in, so it stays inline.
+      if (/[\w#.-]$/.test(out) || /^[\w#.]/.test(rest.replace(/^px/, ''))) return undefined;
       const sc = scaled(span.expression, scope);
       const tk = tokenRef(span.expression, scope);
       const num = literalNumber(span.expression);

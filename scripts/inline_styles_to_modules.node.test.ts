@@ -69,6 +69,12 @@ describe('the codemod from inline styles to CSS modules', () => {
       ['margin: 0'],
       "{ background: 'url(a.png) center' }",
     ],
+    [
+      'a token glued to more text',
+      '{ background: `${colors.danger}1A`, margin: 0 }',
+      ['margin: 0'],
+      '{ background: `${colors.danger}1A` }',
+    ],
     ['a value before a spread', '{ margin: 0, ...base }', ['margin: 0'], '{ ...base }'],
   ])('keeps in style: %s', (_, style, css, kept) => {
     expect(moved(style)).toEqual({ css, kept });

@@ -189,7 +189,11 @@ function InstitutionBody({
             />
             <div className={styles.institutionBodyDiv7} />
           </div>
-          <div data-testid="institution-card" className={styles.institutionBodyInstitutionCard}>
+          <div
+            data-testid="institution-card"
+            className={styles.institutionBodyInstitutionCard}
+            style={{ margin: `-${w(120)}px ${w(12)}px 0` }}
+          >
             <div className={styles.institutionBodyDiv8}>{shop.name}</div>
             <div className={styles.institutionBodyDiv9}>
               <div className={styles.institutionBodyDiv10}>

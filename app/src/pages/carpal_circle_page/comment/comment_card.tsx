@@ -33,7 +33,11 @@ const small = { color: colors.textGrey, fontSize: w(fontSizes.caption) } as cons
 /** The "作者" mark of a comment or reply by the creation's author. */
 export function CommentAuthorBadge() {
   return (
-    <span data-testid="comment-author-badge" className={styles.commentAuthorBadgeCommentAuthorBadge}>
+    <span
+      data-testid="comment-author-badge"
+      className={styles.commentAuthorBadgeCommentAuthorBadge}
+      style={{ background: `${colors.danger}1A` }}
+    >
       作者
     </span>
   );

@@ -330,7 +330,10 @@ export function PickUsedCarPage() {
                 />
               ))}
             </div>
-            <div className={styles.pickUsedCarPageDiv9}>
+            <div
+              className={styles.pickUsedCarPageDiv9}
+              style={{ background: `linear-gradient(${colors.pageGrey}00, ${colors.white})` }}
+            >
               <div className={styles.pickUsedCarPageDiv10}>
                 {QUICK_BRANDS.map((b) => (
                   <TagBox
