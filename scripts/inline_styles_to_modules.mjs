@@ -629,6 +629,7 @@ export function defaultScope({ all = false } = {}) {
 
 /** The style objects of a source made only of values known when it is read. */
 export function literalStyleCount(file, text) {
+  if (!text.includes('style={{')) return 0; // most files: no parse
   const sf = parse(file, text);
   const scope = scopeOf(sf);
   return styleObjects(sf).filter(({ obj }) => isLiteralOnly(obj, scope)).length;

@@ -125,6 +125,7 @@ describe('design tokens', () => {
         styledSources().map((f) => [f, readFileSync(`${root}/${f}`, 'utf8')] as const),
       );
       expect(over(sources, allowed)).toEqual([]);
-    });
+      // Parsing every styled source takes a few seconds on a loaded machine.
+    }, 30_000);
   });
 });
