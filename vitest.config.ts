@@ -24,6 +24,7 @@ export default defineConfig({
             'bench/**/*.test.ts',
             'packages/*/src/**/*.node.test.ts',
             'app/src/**/*.node.test.ts',
+            'scripts/*.node.test.ts',
           ],
           setupFiles: ['./test-setup/node.ts'],
         },

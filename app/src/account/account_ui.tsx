@@ -15,6 +15,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { DebounceTap } from './debounce_tap';
 import { COLORS, FIELD_BOX } from './account_style';
 import { fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import styles from './account_ui.module.css';
 
 /** The title bar of the account pages: the shared one, title centred; `onBack` replaces the pop. */
 export function AccountAppBar({
@@ -47,9 +48,9 @@ export function AccountPage({
   bar?: ReactNode;
 }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}>
+    <div className={styles.accountPageDiv} style={{ background }}>
       {bar}
-      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+      <div className={styles.accountPageDiv2}>{children}</div>
     </div>
   );
 }
@@ -106,18 +107,8 @@ export const AccountInput = forwardRef<HTMLInputElement, AccountInputProps>(func
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
         onChange={(e) => onChange(format(e.target.value))}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          fontSize,
-          fontWeight: 500,
-          color: COLORS.text,
-          caretColor: COLORS.accent,
-          background: 'transparent',
-          padding: 0,
-        }}
+        className={styles.accountInputInput}
+        style={{ fontSize, fontWeight: 500, color: COLORS.text, caretColor: COLORS.accent }}
       />
       {showTrailing && password && (
         <span
@@ -125,7 +116,7 @@ export const AccountInput = forwardRef<HTMLInputElement, AccountInputProps>(func
           aria-label={password.visible ? '隐藏密码' : '显示密码'}
           onMouseDown={(e) => e.preventDefault()}
           onClick={password.onToggle}
-          style={{ display: 'flex', padding: 2 }}
+          className={styles.accountInputSpan}
         >
           {password.visible ? (
             <EyeOutline fontSize={20} color={COLORS.grey} />
@@ -140,7 +131,7 @@ export const AccountInput = forwardRef<HTMLInputElement, AccountInputProps>(func
           aria-label="清除"
           onMouseDown={(e) => e.preventDefault()}
           onClick={onClear}
-          style={{ display: 'flex', padding: 2 }}
+          className={styles.accountInputSpan}
         >
           <CloseCircleFill fontSize={20} color={COLORS.hint} />
         </span>
@@ -218,12 +209,16 @@ export function SettingsCard({
   };
   return (
     <DebounceTap onTap={onTap ?? (() => undefined)} style={row} label={title}>
-      <span style={{ fontSize: fontSizes.emphasis, color: COLORS.text }}>{title}</span>
-      <span style={{ flex: 1 }} />
-      <span style={{ fontSize: fontSizes.body, color: COLORS.grey }}>{shown}</span>
+      <span className={styles.settingsCardSpan} style={{ color: COLORS.text }}>
+        {title}
+      </span>
+      <span className={styles.settingsCardSpan2} />
+      <span className={styles.settingsCardSpan3} style={{ color: COLORS.grey }}>
+        {shown}
+      </span>
       {(showArrow ?? true) && (
         <>
-          <span style={{ width: 4 }} />
+          <span className={styles.settingsCardSpan4} />
           <RightOutline fontSize={16} color={COLORS.hint} />
         </>
       )}
@@ -236,24 +231,14 @@ export function AgreementCheckMark({ agreed }: { agreed: boolean }) {
   return agreed ? (
     <CheckCircleFill fontSize={18} color={COLORS.accent} />
   ) : (
-    <span
-      style={{
-        display: 'inline-block',
-        width: 16,
-        height: 16,
-        margin: 1,
-        borderRadius: '50%',
-        border: `1px solid ${COLORS.hint}`,
-        boxSizing: 'border-box',
-      }}
-    />
+    <span className={styles.agreementCheckMarkSpan} style={{ border: `1px solid ${COLORS.hint}` }} />
   );
 }
 
 /** A white group box with corners of 8. */
 export function SettingsGroup({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div style={{ background: '#fff', borderRadius: radii.card, overflow: 'hidden', ...style }}>
+    <div className={styles.settingsGroupDiv} style={{ ...style }}>
       {children}
     </div>
   );
@@ -288,20 +273,8 @@ export function Avatar({ url, size }: { url: string; size: number }) {
  */
 export function AccountLoadErrorBar({ message, onRetry }: { message: string; onRetry: () => unknown }) {
   return (
-    <div
-      role="alert"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: '8px 12px 0',
-        padding: '10px 12px',
-        borderRadius: radii.card,
-        background: '#FFECE8',
-        color: COLORS.red,
-        fontSize: fontSizes.body,
-      }}
-    >
-      <span style={{ flex: 1 }}>{message}</span>
+    <div role="alert" className={styles.accountLoadErrorBarDiv} style={{ color: COLORS.red }}>
+      <span className={styles.settingsCardSpan2}>{message}</span>
       <DebounceTap onTap={onRetry} testId="account-retry" style={{ color: COLORS.text, fontWeight: 500 }}>
         重试
       </DebounceTap>

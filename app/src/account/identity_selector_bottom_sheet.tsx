@@ -18,7 +18,7 @@ import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { businessLicenceStatusParam, openH5, pageWithQuery } from './settled_pages';
 import { getCarDealerShop } from './shop_records_api';
 import { PENDING_DELETION_CONTENT, pendingDeletionTitle } from './login_steps';
-import { fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import styles from './identity_selector_bottom_sheet.module.css';
 
 /** Identity kinds of the badges, in this order. */
 export const Identity = {
@@ -202,15 +202,10 @@ function Badge({ role }: { role: RoleId }) {
   const agency = role.key === 'agency';
   return (
     <span
+      className={styles.badgeSpan}
       style={{
-        marginLeft: spacing.xs,
-        padding: '0 4px',
-        borderRadius: 2,
-        fontSize: 10,
-        lineHeight: '16px',
         background: agency ? '#E8F3FF' : '#FFF7E8',
         color: agency ? COLORS.link : COLORS.accentPressed,
-        flexShrink: 0,
       }}
     >
       {agency ? '检测机构' : '认证车商'}
@@ -232,38 +227,17 @@ function IdentityCard({ identity, closeSheet }: { identity: IdentityInfo; closeS
         boxSizing: 'border-box',
       }}
     >
-      <div
-        style={{
-          width: 48,
-          height: 48,
-          borderRadius: 18,
-          background: COLORS.disabledFill,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
+      <div className={styles.identityCardDiv} style={{ background: COLORS.disabledFill }}>
         <Avatar url={imageBaseUrl() + identity.avatarUrl} size={36} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: spacing.md }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            style={{
-              fontSize: fontSizes.emphasis,
-              fontWeight: 500,
-              color: COLORS.text,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-            }}
-          >
+      <div className={styles.identityCardDiv2}>
+        <div className={styles.identityCardDiv3}>
+          <span className={styles.identityCardSpan} style={{ color: COLORS.text }}>
             {identity.nickName}
           </span>
           <Badge role={identity.role.id} />
         </div>
-        <div style={{ fontSize: fontSizes.caption, color: COLORS.grey, marginTop: spacing.xs }}>
+        <div className={styles.identityCardDiv4} style={{ color: COLORS.grey }}>
           ID:{String(identity.accountId)}
         </div>
       </div>
@@ -272,13 +246,8 @@ function IdentityCard({ identity, closeSheet }: { identity: IdentityInfo; closeS
       ) : (
         <span
           aria-label="未选择"
-          style={{
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            border: `1px solid ${COLORS.hint}`,
-            margin: 2,
-          }}
+          className={styles.identityCardSpan2}
+          style={{ border: `1px solid ${COLORS.hint}` }}
         />
       )}
     </DebounceTap>
@@ -307,26 +276,20 @@ export function IdentitySelectorBottomSheet({
     <div
       role="dialog"
       aria-label="选择身份"
-      style={{
-        background: '#fff',
-        borderRadius: '8px 8px 0 0',
-        height: 80 * rows.length + 80,
-        maxHeight: '80vh',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={styles.identitySelectorBottomSheetDiv}
+      style={{ height: 80 * rows.length + 80 }}
     >
-      <div style={{ height: 13 }} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <span style={{ flex: 1, fontSize: fontSizes.heading, fontWeight: 500, color: COLORS.text }}>
+      <div className={styles.identitySelectorBottomSheetDiv2} />
+      <div className={styles.identitySelectorBottomSheetDiv3}>
+        <span className={styles.identitySelectorBottomSheetSpan} style={{ color: COLORS.text }}>
           选择身份
         </span>
         <DebounceTap onTap={close} label="关闭">
           <CloseOutline fontSize={20} color={COLORS.text} />
         </DebounceTap>
       </div>
-      <div style={{ height: 17 }} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.identitySelectorBottomSheetDiv4} />
+      <div className={styles.identitySelectorBottomSheetDiv5}>
         {rows.map(({ identity, card }) =>
           card ? (
             <IdentityCard key={String(identity.accountId)} identity={identity} closeSheet={close} />
@@ -335,7 +298,7 @@ export function IdentitySelectorBottomSheet({
           ),
         )}
       </div>
-      <div style={{ height: 28 }} />
+      <div className={styles.identitySelectorBottomSheetDiv6} />
     </div>
   );
 }

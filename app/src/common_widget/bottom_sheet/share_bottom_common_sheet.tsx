@@ -23,6 +23,7 @@ import {
   type ShareSheetArgs,
   type ShareTarget,
 } from './share_sheet_content';
+import styles from './share_bottom_common_sheet.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
 const NO_LINK = '分享链接异常,请联系开发团队!';
@@ -115,25 +116,13 @@ function ConversationRow({
   const state = useChannels(conversations);
   if (state.kind === 'loading') return null;
   if (state.kind === 'failed') {
-    return (
-      <div
-        style={{ padding: w(spacing.md), color: colors.danger, fontSize: w(fontSizes.small) }}
-      >{`Im加载失败: ${state.error}`}</div>
-    );
+    return <div className={styles.conversationRowDiv}>{`Im加载失败: ${state.error}`}</div>;
   }
   if (state.channels.length === 0) return null;
   return (
-    <div
-      data-testid="share-conversations"
-      style={{
-        display: 'flex',
-        overflowX: 'auto',
-        gap: w(spacing.md),
-        padding: `${w(spacing.sm)}px ${w(spacing.md)}px`,
-      }}
-    >
+    <div data-testid="share-conversations" className={styles.conversationRowShareConversations}>
       {state.channels.map((channel, i) => {
-        if (!channel) return <div key={`empty-${i}`} style={{ width: w(48), flexShrink: 0 }} />;
+        if (!channel) return <div key={`empty-${i}`} className={styles.conversationRowDiv2} />;
         const on = selected.some((s) => sameChannel(s, channel));
         return (
           <DebounceButton
@@ -141,51 +130,21 @@ function ConversationRow({
             onPressed={() => onToggle(channel)}
             testId={`share-conversation-${channel.channelID}`}
             ariaLabel={channel.channelName}
-            style={{
-              width: w(56),
-              flexShrink: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
+            className={styles.conversationRowDebounceButton}
           >
-            <div style={{ position: 'relative' }}>
+            <div className={styles.conversationRowDiv3}>
               <Avatar url={channel.avatar} size={48} round />
               {on && (
                 <span
                   data-testid="share-conversation-check"
-                  style={{
-                    position: 'absolute',
-                    right: -2,
-                    bottom: -2,
-                    width: w(16),
-                    height: w(16),
-                    borderRadius: radii.round,
-                    background: colors.success,
-                    color: colors.white,
-                    fontSize: w(fontSizes.caption) - 2,
-                    lineHeight: `${w(16)}px`,
-                    textAlign: 'center',
-                    border: `1px solid ${colors.white}`,
-                  }}
+                  className={styles.conversationRowShareConversationCheck}
+                  style={{ fontSize: w(fontSizes.caption) - 2, lineHeight: `${w(16)}px` }}
                 >
                   ✓
                 </span>
               )}
             </div>
-            <span
-              style={{
-                marginTop: w(spacing.xs),
-                fontSize: w(fontSizes.caption),
-                color: colors.textSecondary,
-                maxWidth: w(56),
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {channel.channelName}
-            </span>
+            <span className={styles.conversationRowSpan}>{channel.channelName}</span>
           </DebounceButton>
         );
       })}
@@ -223,27 +182,9 @@ function TargetTile({
   testId: string;
 }) {
   return (
-    <DebounceButton
-      onPressed={onPressed}
-      testId={testId}
-      style={{ width: w(64), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div
-        style={{
-          width: w(48),
-          height: w(48),
-          borderRadius: radii.round,
-          background: colors.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {icon}
-      </div>
-      <span
-        style={{ marginTop: w(spacing.xs + 2), fontSize: w(fontSizes.caption), color: colors.textSecondary }}
-      >
+    <DebounceButton onPressed={onPressed} testId={testId} className={styles.targetTileDebounceButton}>
+      <div className={styles.targetTileDiv}>{icon}</div>
+      <span className={styles.targetTileSpan} style={{ marginTop: w(spacing.xs + 2) }}>
         {label}
       </span>
     </DebounceButton>
@@ -263,31 +204,22 @@ function PreviewCard({ args, image }: { args: ShareSheetArgs; image: string }) {
   if (shareType === 'car' || shareType === 'moto') {
     const price = previewPriceText(shareType, args.price);
     return (
-      <div
-        data-testid="share-preview"
-        style={{
-          display: 'flex',
-          gap: w(spacing.sm),
-          padding: w(spacing.md),
-          background: colors.white,
-          borderRadius: radii.card,
-        }}
-      >
-        <div style={{ width: w(64), height: w(48), flexShrink: 0 }}>
+      <div data-testid="share-preview" className={styles.previewCardSharePreview}>
+        <div className={styles.previewCardDiv}>
           <Avatar url={image} size={48} width={64} round={false} />
         </div>
-        <div style={{ minWidth: 0, flex: 1 }}>
+        <div className={styles.previewCardDiv2}>
           <div style={{ ...line, fontSize: w(fontSizes.body), color: colors.text }}>{args.title ?? ''}</div>
           <div style={{ ...line, fontSize: w(fontSizes.caption), color: colors.textGrey }}>
             {args.description ?? ''}
           </div>
           <div data-testid="share-preview-price">
             {price === undefined ? (
-              <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>未知</span>
+              <span className={styles.previewCardSpan}>未知</span>
             ) : shareType === 'car' ? (
-              <span style={{ color: colors.danger, fontWeight: 700, fontSize: w(fontSizes.title) }}>
+              <span className={styles.previewCardSpan2}>
                 {price}
-                <span style={{ fontSize: w(fontSizes.caption) }}>万</span>
+                <span className={styles.previewCardSpan3}>万</span>
               </span>
             ) : (
               <PriceTextView
@@ -305,46 +237,17 @@ function PreviewCard({ args, image }: { args: ShareSheetArgs; image: string }) {
     shareType === 'personalHomepage' || shareType === 'boosPersonalHomepage' || shareType === 'circleDetails';
   const hasDescription = (args.description ?? '') !== '';
   return (
-    <div
-      data-testid="share-preview"
-      style={{
-        display: 'flex',
-        gap: w(spacing.sm),
-        padding: w(spacing.md),
-        background: colors.white,
-        borderRadius: radii.card,
-      }}
-    >
-      <div style={{ position: 'relative', flexShrink: 0 }}>
+    <div data-testid="share-preview" className={styles.previewCardSharePreview}>
+      <div className={styles.previewCardDiv3}>
         <Avatar url={image} size={48} round={round} />
-        {shareType === 'maintenance' && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'rgba(0,0,0,0.05)',
-              borderRadius: radii.field,
-            }}
-          />
-        )}
+        {shareType === 'maintenance' && <div className={styles.previewCardDiv4} />}
         {shareType === 'video' && (
-          <span
-            aria-label="播放"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: colors.white,
-              fontSize: w(fontSizes.title),
-            }}
-          >
+          <span aria-label="播放" className={styles.previewCardSpan4}>
             ▶
           </span>
         )}
       </div>
-      <div style={{ minWidth: 0, flex: 1 }}>
+      <div className={styles.previewCardDiv2}>
         <div
           style={
             hasDescription
@@ -407,38 +310,23 @@ export function ShareBottomCommonSheet({ args, close }: { args: ShareSheetArgs; 
   return (
     <div
       data-testid="share-bottom-common-sheet"
-      style={{ background: colors.pageGrey, paddingBottom: AdaptUtil.bottomPadding + w(spacing.md) }}
+      className={styles.shareBottomCommonSheetShareBottomCommonSheet}
+      style={{ paddingBottom: AdaptUtil.bottomPadding + w(spacing.md) }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${w(spacing.md)}px ${w(spacing.md)}px ${w(spacing.xs)}px`,
-        }}
-      >
-        <span style={{ flex: 1, fontSize: w(fontSizes.title), fontWeight: 600, color: colors.text }}>
-          分享给
-        </span>
+      <div className={styles.shareBottomCommonSheetDiv}>
+        <span className={styles.shareBottomCommonSheetSpan}>分享给</span>
         <DebounceButton
           onPressed={close}
           ariaLabel="关闭"
           testId="share-close"
-          style={{ padding: w(spacing.xs), color: colors.textGrey, fontSize: w(fontSizes.large) }}
+          className={styles.shareBottomCommonSheetDebounceButton}
         >
           ✕
         </DebounceButton>
       </div>
       <ConversationRow selected={selected} onToggle={toggle} />
       {selected.length === 0 ? (
-        <div
-          data-testid="share-targets"
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            gap: w(spacing.sm),
-            padding: `${w(spacing.md)}px ${w(spacing.sm)}px`,
-          }}
-        >
+        <div data-testid="share-targets" className={styles.shareBottomCommonSheetShareTargets}>
           {args.showWeChatFriends && (
             <TargetTile
               icon={<WeChatIcon moments={false} />}
@@ -466,24 +354,14 @@ export function ShareBottomCommonSheet({ args, close }: { args: ShareSheetArgs; 
           ))}
         </div>
       ) : (
-        <div style={{ padding: w(spacing.md) }}>
+        <div className={styles.shareBottomCommonSheetDiv2}>
           <PreviewCard args={args} image={image} />
           <DebounceButton
             onPressed={toChat}
             lockWhileRunning
             disabled={sending}
             testId="share-send"
-            style={{
-              marginTop: w(spacing.md),
-              height: w(44),
-              borderRadius: radii.round,
-              background: colors.primary,
-              color: colors.text,
-              fontSize: w(fontSizes.title),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={styles.shareBottomCommonSheetDebounceButton2}
           >
             分享
           </DebounceButton>

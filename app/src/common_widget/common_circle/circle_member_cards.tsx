@@ -5,7 +5,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { RightOutline } from 'antd-mobile-icons';
 import type { CircleBean } from '@app/entity/circle_bean';
 import type { CircleUser } from '@app/entity/circle_user';
@@ -21,6 +21,7 @@ import {
 } from './circle_ranking_badge';
 import { iconUrl } from './community_media';
 import { LockIcon } from './community_icons';
+import styles from './circle_member_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -36,18 +37,7 @@ function Avatar({ src, size, ring }: { src: string; size: number; ring?: number 
   const inner = w(size);
   const outer = w(size + (ring ?? 0) * 2);
   return (
-    <div
-      style={{
-        width: outer,
-        height: outer,
-        borderRadius: '50%',
-        background: colors.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
+    <div className={styles.avatarDiv} style={{ width: outer, height: outer }}>
       <CircleIconImage
         imageUrl={iconUrl(src, inner, inner)}
         width={inner}
@@ -61,12 +51,8 @@ function Avatar({ src, size, ring }: { src: string; size: number; ring?: number 
 function LevelPill({ level, dark }: { level: number | bigint; dark?: boolean }) {
   return (
     <span
+      className={styles.levelPillSpan}
       style={{
-        display: 'inline-block',
-        padding: `0 ${w(spacing.xs)}px`,
-        borderRadius: w(radii.round),
-        fontSize: w(10),
-        lineHeight: `${w(14)}px`,
         color: dark ? colors.primary : colors.textSecondary,
         background: dark ? 'rgba(247,186,30,0.15)' : colors.fill,
       }}
@@ -91,17 +77,8 @@ function OneLine({
 }) {
   return (
     <span
-      style={{
-        display: 'inline-block',
-        maxWidth: w(max),
-        fontSize: w(size),
-        fontWeight: weight ?? 400,
-        color,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        verticalAlign: 'middle',
-      }}
+      className={styles.oneLineSpan}
+      style={{ maxWidth: w(max), fontSize: w(size), fontWeight: weight ?? 400, color }}
     >
       {children}
     </span>
@@ -124,19 +101,7 @@ export function CircleAvatarBlackCard({
   const nav = useNavigator();
   const { circle, circleAccount } = circleDetailInfo;
   return (
-    <div
-      data-testid="circle-black-card"
-      style={{
-        width: w(351),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${w(spacing.sm)}px ${w(spacing.md)}px`,
-        borderRadius: w(radii.round),
-        background: `linear-gradient(90deg, ${colors.text}, rgba(29,33,41,0.8))`,
-        color: colors.white,
-      }}
-    >
+    <div data-testid="circle-black-card" className={styles.circleAvatarBlackCardCircleBlackCard}>
       <DebounceButton
         testId="black-card-level"
         onPressed={() => {
@@ -147,27 +112,17 @@ export function CircleAvatarBlackCard({
             targetPage: '/pages/index/growth_system_index',
           });
         }}
-        style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}
+        className={styles.circleAvatarBlackCardDebounceButton}
       >
         {isNotJoin ? (
-          <div
-            style={{
-              width: w(44),
-              height: w(44),
-              borderRadius: '50%',
-              background: colors.textSecondary,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={styles.circleAvatarBlackCardDiv}>
             <LockIcon size={w(22)} color={colors.primary} />
           </div>
         ) : (
           <Avatar src={circleAccount.avatar} size={44} />
         )}
-        <div style={{ marginLeft: w(spacing.sm) }}>
-          <div style={{ fontSize: w(fontSizes.body), fontWeight: 500 }}>
+        <div className={styles.circleAvatarBlackCardDiv2}>
+          <div className={styles.circleAvatarBlackCardDiv3}>
             {isNotJoin ? (
               '加入圈子解锁等级'
             ) : (
@@ -176,7 +131,7 @@ export function CircleAvatarBlackCard({
               </>
             )}
           </div>
-          <div style={{ fontSize: w(fontSizes.caption), color: colors.hint }}>
+          <div className={styles.circleAvatarBlackCardDiv4}>
             {`圈友${IntExtensions.toWan(Number(circle.memberNum), '0', { unit: 'w' })}`}
           </div>
         </div>
@@ -185,12 +140,12 @@ export function CircleAvatarBlackCard({
         <DebounceButton
           testId="black-card-weekly"
           onPressed={() => void nav.pushNamed('/rankingListPage', { circleId: circle.id })}
-          style={{ textAlign: 'center', margin: `0 ${w(spacing.md)}px` }}
+          className={styles.circleAvatarBlackCardDebounceButton2}
         >
-          <div style={{ color: colors.primary, fontSize: w(fontSizes.title), fontWeight: 700 }}>
+          <div className={styles.circleAvatarBlackCardDiv5}>
             {weeklySortText(Number(circleAccount.lastWeekSort))}
           </div>
-          <div style={{ fontSize: w(10), color: colors.hint }}>
+          <div className={styles.circleAvatarBlackCardDiv6}>
             周榜 <RightOutline fontSize={w(8)} />
           </div>
         </DebounceButton>
@@ -198,7 +153,7 @@ export function CircleAvatarBlackCard({
       <DebounceButton
         testId="black-card-members"
         onPressed={() => void nav.pushNamed('/circlePersonPage', { circleId: circle.id })}
-        style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}
+        className={styles.circleAvatarBlackCardDebounceButton3}
       >
         <AvatarStack
           avatarUrls={circle.topUser.map((u) => u.avatar)}
@@ -225,23 +180,20 @@ export function RankingListAvatarCard({
   const open = useOpenHomepage();
   const c = BADGE_COLORS[badgeType];
   return (
-    <div
-      data-testid="ranking-avatar-card"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid="ranking-avatar-card" className={styles.rankingListAvatarCardRankingAvatarCard}>
       <DebounceButton
         onPressed={() => open(circleUser.accountId)}
-        style={{ position: 'relative', paddingBottom: w(7) }}
+        className={styles.rankingListAvatarCardDebounceButton}
       >
         <Avatar src={circleUser.avatar} size={54} ring={1} />
-        <div style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }}>
+        <div className={styles.rankingListAvatarCardDiv}>
           <CircleRankingBadge {...toCircleRankingBadge(badgeType, isWeekly ? 1 : 2)} />
         </div>
       </DebounceButton>
       <OneLine max={70} color={c.nickname} size={fontSizes.body} weight={500}>
         {circleUser.nickName}
       </OneLine>
-      <div style={{ fontSize: w(fontSizes.caption), color: c.activity }}>
+      <div className={styles.rankingListAvatarCardDiv2} style={{ color: c.activity }}>
         {isWeekly ? '周活跃值' : '总活跃值'} {IntExtensions.toWanByRanking(Number(circleUser.totalActivity))}
       </div>
     </div>
@@ -260,19 +212,12 @@ export function RankingPersonCard({
 }) {
   const open = useOpenHomepage();
   return (
-    <div
-      data-testid="ranking-person-card"
-      style={{ display: 'flex', alignItems: 'center', padding: `${w(spacing.md)}px ${w(spacing.lg)}px` }}
-    >
-      <span
-        style={{ minWidth: w(28), fontWeight: 700, color: 'rgba(0,0,0,0.3)', fontSize: w(fontSizes.body) }}
-      >
-        {rank}
-      </span>
+    <div data-testid="ranking-person-card" className={styles.rankingPersonCardRankingPersonCard}>
+      <span className={styles.rankingPersonCardSpan}>{rank}</span>
       <DebounceButton onPressed={() => open(circleUser.accountId)}>
         <Avatar src={circleUser.avatar} size={44} />
       </DebounceButton>
-      <div style={{ marginLeft: w(spacing.sm), flex: 1, minWidth: 0 }}>
+      <div className={styles.rankingPersonCardDiv}>
         <OneLine max={190} color={colors.text} size={fontSizes.body} weight={500}>
           {circleUser.nickName}
         </OneLine>
@@ -280,9 +225,9 @@ export function RankingPersonCard({
           <LevelPill level={circleUser.level} />
         </div>
       </div>
-      <div style={{ textAlign: 'right', fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+      <div className={styles.rankingPersonCardDiv2}>
         <div>{rankingType === 'weeklyRanking' ? '周活跃值' : '总活跃值'}</div>
-        <div style={{ color: colors.text, fontWeight: 500 }}>
+        <div className={styles.rankingPersonCardDiv3}>
           {IntExtensions.toWanByRanking(Number(circleUser.totalActivity))}
         </div>
       </div>
@@ -299,39 +244,13 @@ export function CircleGroupPersonCard({ circleUser }: { circleUser: CircleUser }
     open(circleUser.accountId);
   };
   return (
-    <div
-      data-testid="group-person-card"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${w(spacing.md)}px ${w(spacing.lg)}px`,
-        background: colors.white,
-      }}
-    >
-      <DebounceButton onPressed={tap} style={{ position: 'relative' }}>
+    <div data-testid="group-person-card" className={styles.circleGroupPersonCardGroupPersonCard}>
+      <DebounceButton onPressed={tap} className={styles.circleGroupPersonCardDebounceButton}>
         <Avatar src={circleUser.avatar} size={48} />
-        {Number(circleUser.type) === 1 && (
-          <span
-            style={{
-              position: 'absolute',
-              left: 0,
-              bottom: 0,
-              width: w(34),
-              height: w(16),
-              borderRadius: w(radii.card),
-              background: colors.primary,
-              color: colors.text,
-              fontSize: w(10),
-              textAlign: 'center',
-              lineHeight: `${w(16)}px`,
-            }}
-          >
-            圈主
-          </span>
-        )}
+        {Number(circleUser.type) === 1 && <span className={styles.circleGroupPersonCardSpan}>圈主</span>}
       </DebounceButton>
-      <div style={{ marginLeft: w(spacing.md), minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
+      <div className={styles.circleGroupPersonCardDiv}>
+        <div className={styles.circleAvatarBlackCardDebounceButton3}>
           <DebounceButton onPressed={tap}>
             <OneLine max={200} color={BADGE_COLORS[badge].nickname} size={fontSizes.emphasis} weight={500}>
               {circleUser.nickName}
@@ -339,7 +258,7 @@ export function CircleGroupPersonCard({ circleUser }: { circleUser: CircleUser }
           </DebounceButton>
           <CircleRankingBadge {...toCircleRankingBadge(badge, 2)} />
         </div>
-        <div style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+        <div className={styles.circleGroupPersonCardDiv2}>
           <LevelPill level={circleUser.level} /> 总活跃值{' '}
           {IntExtensions.toWanByRanking(Number(circleUser.totalActivity))}
         </div>

@@ -5,13 +5,14 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AppstoreOutline, CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import type { CircleBean } from '@app/entity/circle_bean';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import type { CarpalCircleType, ListType, NewArticleCardType } from '@app/enums/community_card_types';
 import { iconUrl, mediaUrl } from './community_media';
 import { previewHeroTag } from './preview_gesture';
+import styles from './circle_tag_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -37,30 +38,8 @@ export function CircleTag({
   };
   const shrinks = cardType === 'searchSynthesis' || cardType === 'articleTabList';
   const pill = (
-    <DebounceButton
-      testId="circle-tag"
-      onPressed={tap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        height: w(22),
-        maxWidth: '100%',
-        minWidth: 0,
-        boxSizing: 'border-box',
-        paddingLeft: w(3),
-        paddingRight: w(spacing.xs),
-        borderRadius: w(11),
-        background: '#E8F3FF',
-      }}
-    >
-      <span
-        style={{
-          border: `1px solid ${colors.white}`,
-          borderRadius: w(radii.card),
-          display: 'flex',
-          flexShrink: 0,
-        }}
-      >
+    <DebounceButton testId="circle-tag" onPressed={tap} className={styles.circleTagDebounceButton}>
+      <span className={styles.circleTagSpan}>
         <CircleIconImage
           imageUrl={iconUrl(circle.icon, w(16), w(16))}
           width={w(16)}
@@ -68,20 +47,7 @@ export function CircleTag({
           borderRadius={w(radii.card)}
         />
       </span>
-      <span
-        style={{
-          marginLeft: w(spacing.xs),
-          color: colors.link,
-          fontSize: w(fontSizes.small),
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {circle.name}
-      </span>
+      <span className={styles.circleTagSpan2}>{circle.name}</span>
       {isRemovable && (
         <CloseCircleFill
           fontSize={w(16)}
@@ -91,7 +57,7 @@ export function CircleTag({
       )}
     </DebounceButton>
   );
-  return shrinks ? pill : <div style={{ display: 'flex' }}>{pill}</div>;
+  return shrinks ? pill : <div className={styles.circleTagDiv}>{pill}</div>;
 }
 
 /** The boxes of a post's picture row: one large picture, or two or three small ones; "+n" beyond three. */
@@ -142,7 +108,7 @@ export function CircleImageRow({
   const { boxes, more } = imageRowLayout(urls.length);
   const r = w(radii.field);
   return (
-    <div data-testid="circle-image-row" style={{ display: 'flex', gap: w(2) }}>
+    <div data-testid="circle-image-row" className={styles.circleImageRowCircleImageRow}>
       {boxes.map((box, i) => {
         const first = i === 0;
         const last = i === boxes.length - 1;
@@ -151,18 +117,14 @@ export function CircleImageRow({
             key={i}
             testId="circle-image"
             onPressed={() => void openArticlePreview(articleData, i, searchKey, listType)}
+            className={styles.circleImageRowDebounceButton}
             style={{
-              position: 'relative',
               width: w(box.width),
               height: w(box.height),
-              overflow: 'hidden',
               borderRadius: `${first ? r : 0}px ${last ? r : 0}px ${last ? r : 0}px ${first ? r : 0}px`,
             }}
           >
-            <div
-              data-hero-tag={previewHeroTag(articleData.searchId, i)}
-              style={{ width: '100%', height: '100%' }}
-            >
+            <div data-hero-tag={previewHeroTag(articleData.searchId, i)} className={styles.circleImageRowDiv}>
               <ZorviCachedImage
                 imageUrl={mediaUrl(urls[i] ?? '')}
                 width={w(box.width)}
@@ -170,21 +132,7 @@ export function CircleImageRow({
               />
             </div>
             {last && more > 0 && (
-              <span
-                data-testid="image-row-more"
-                style={{
-                  position: 'absolute',
-                  right: w(spacing.xs),
-                  bottom: w(spacing.xs),
-                  height: w(20),
-                  lineHeight: `${w(20)}px`,
-                  padding: `0 ${w(6)}px`,
-                  borderRadius: w(2),
-                  background: 'rgba(0,0,0,0.4)',
-                  color: colors.white,
-                  fontSize: w(fontSizes.caption),
-                }}
-              >
+              <span data-testid="image-row-more" className={styles.circleImageRowImageRowMore}>
                 {`+${more}`}
               </span>
             )}
@@ -202,15 +150,7 @@ export function EnterCircleCard({ circle }: { circle: CircleBean }) {
     <DebounceButton
       testId="enter-circle-card"
       onPressed={() => void nav.pushNamed('/circleHomepage', { circleId: circle.id })}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: w(200),
-        boxSizing: 'border-box',
-        padding: w(spacing.md),
-        borderRadius: w(radii.card),
-        background: colors.white,
-      }}
+      className={styles.enterCircleCardDebounceButton}
     >
       <CircleIconImage
         imageUrl={iconUrl(circle.icon, w(48), w(48))}
@@ -218,37 +158,13 @@ export function EnterCircleCard({ circle }: { circle: CircleBean }) {
         height={w(48)}
         borderRadius={999}
       />
-      <div style={{ marginLeft: w(spacing.sm), flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            maxWidth: w(197),
-            fontSize: w(fontSizes.emphasis),
-            fontWeight: 500,
-            color: colors.text,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {circle.name}
-        </div>
-        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+      <div className={styles.enterCircleCardDiv}>
+        <div className={styles.enterCircleCardDiv2}>{circle.name}</div>
+        <div className={styles.enterCircleCardDiv3}>
           {`${IntExtensions.toWanByRanking(Number(circle.memberNum))}车友`}
         </div>
       </div>
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: w(2),
-          padding: `${w(2)}px ${w(spacing.sm)}px`,
-          borderRadius: w(radii.round),
-          background: colors.primary,
-          color: colors.text,
-          fontSize: w(fontSizes.caption),
-          flexShrink: 0,
-        }}
-      >
+      <span className={styles.enterCircleCardSpan}>
         进圈 <RightOutline fontSize={w(10)} />
       </span>
     </DebounceButton>
@@ -258,27 +174,10 @@ export function EnterCircleCard({ circle }: { circle: CircleBean }) {
 /** One circle of the horizontal circle row. */
 export function CarpalAvatarCard({ circle }: { circle: CircleBean }) {
   return (
-    <div
-      style={{
-        width: w(60),
-        height: w(75),
-        marginRight: w(spacing.xs),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div className={styles.carpalAvatarCardDiv}>
       <div
-        style={{
-          width: w(48),
-          height: w(48),
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `1px solid ${circle.accountType === 1 ? '#94BFFF' : '#FFD147'}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.carpalAvatarCardDiv2}
+        style={{ border: `1px solid ${circle.accountType === 1 ? '#94BFFF' : '#FFD147'}` }}
       >
         <CircleIconImage
           imageUrl={iconUrl(circle.icon, w(40), w(40))}
@@ -287,20 +186,7 @@ export function CarpalAvatarCard({ circle }: { circle: CircleBean }) {
           borderRadius={999}
         />
       </div>
-      <div
-        style={{
-          marginTop: w(spacing.sm),
-          width: w(60),
-          textAlign: 'center',
-          fontSize: w(11),
-          color: colors.text,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {circle.name}
-      </div>
+      <div className={styles.carpalAvatarCardDiv3}>{circle.name}</div>
     </div>
   );
 }
@@ -325,81 +211,37 @@ export function CarpalAvatarRowCard({
   }, []);
   const square = type === 'squareCircle';
   return (
-    <div
-      data-testid="carpal-avatar-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: w(84),
-        background: colors.white,
-        borderBottom: `0.5px solid ${colors.fill}`,
-        paddingLeft: w(spacing.md),
-      }}
-    >
+    <div data-testid="carpal-avatar-row" className={styles.carpalAvatarRowCardCarpalAvatarRow}>
       {square && (
         <DebounceButton
           testId="all-circles"
           onPressed={() => void nav.pushNamed('/all_circle_page')}
-          style={{
-            height: w(84),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
+          className={styles.carpalAvatarRowCardDebounceButton}
         >
-          <div
-            style={{
-              width: w(72),
-              height: w(48),
-              borderRadius: w(radii.card),
-              background: `linear-gradient(135deg,${colors.selection},#FFD147)`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={styles.carpalAvatarRowCardDiv}>
             <AppstoreOutline fontSize={w(22)} color={colors.text} />
           </div>
-          <div style={{ marginTop: w(spacing.xs), fontSize: w(11), color: colors.text }}>全部圈子</div>
+          <div className={styles.carpalAvatarRowCardDiv2}>全部圈子</div>
         </DebounceButton>
       )}
-      <div style={{ position: 'relative', flex: 1, minWidth: 0, height: w(84) }}>
+      <div className={styles.carpalAvatarRowCardDiv3}>
         <div
           ref={scroller}
           data-testid="carpal-avatar-scroll"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: '100%',
-            overflowX: 'auto',
-            scrollbarWidth: 'none',
-          }}
+          className={styles.carpalAvatarRowCardCarpalAvatarScroll}
         >
           {circles.map((c) => (
             <DebounceButton
               key={String(c.id)}
               onPressed={() => void nav.pushNamed('/circleHomepage', { circleId: c.id })}
-              style={{ transition: 'all 300ms ease-in-out', flexShrink: 0 }}
+              className={styles.carpalAvatarRowCardDebounceButton2}
             >
               <CarpalAvatarCard circle={c} />
             </DebounceButton>
           ))}
         </div>
         {square && isScrolled && (
-          <div
-            data-testid="carpal-row-shade"
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              width: w(60),
-              pointerEvents: 'none',
-              background: `linear-gradient(90deg, ${colors.white}, rgba(255,255,255,0))`,
-            }}
-          />
+          <div data-testid="carpal-row-shade" className={styles.carpalAvatarRowCardCarpalRowShade} />
         )}
       </div>
     </div>

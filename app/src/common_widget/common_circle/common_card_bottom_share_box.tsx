@@ -10,7 +10,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ImgUtil } from '@zorvi/core-kit/util/img_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { CheckCircleFill, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type {
@@ -31,6 +31,7 @@ import { ZorviToast } from '@app/utils/zorvi_toast';
 import { authoredOf, creationTypeOf } from './creation_fields';
 import { StarIcon, TrashIcon } from './community_icons';
 import { chatCardOf, reportArgsOf, shareTextsOf } from './share_texts';
+import styles from './common_card_bottom_share_box.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -73,34 +74,9 @@ function Item({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        width: w(64),
-        cursor: 'pointer',
-      }}
-    >
-      <div
-        style={{
-          width: w(48),
-          height: w(48),
-          borderRadius: '50%',
-          background: colors.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {icon}
-      </div>
-      <div style={{ marginTop: w(6), fontSize: w(fontSizes.caption), color: colors.textSecondary }}>
-        {label}
-      </div>
+    <div role="button" data-testid={testId} onClick={onTap} className={styles.itemDiv}>
+      <div className={styles.itemDiv2}>{icon}</div>
+      <div className={styles.itemDiv3}>{label}</div>
     </div>
   );
 }
@@ -259,39 +235,28 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
   return (
     <div
       data-testid="share-box"
-      style={{ background: colors.pageGrey, padding: `${w(spacing.lg)}px 0 ${AdaptUtil.bottomGap()}px` }}
+      className={styles.commonCardBottomShareBoxShareBox}
+      style={{ padding: `${w(spacing.lg)}px 0 ${AdaptUtil.bottomGap()}px` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(spacing.lg)}px` }}>
-        <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>分享给</span>
-        <span style={{ flex: 1 }} />
+      <div className={styles.commonCardBottomShareBoxDiv}>
+        <span className={styles.commonCardBottomShareBoxSpan}>分享给</span>
+        <span className={styles.commonCardBottomShareBoxSpan2} />
         <DebounceButton testId="share-close" ariaLabel="关闭" onPressed={() => p.close()}>
           <CloseOutline fontSize={w(20)} color={colors.textGrey} />
         </DebounceButton>
       </div>
-      {contacts.state === 'failed' && (
-        <div style={{ padding: w(spacing.lg), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-          Im加载失败
-        </div>
-      )}
+      {contacts.state === 'failed' && <div className={styles.commonCardBottomShareBoxDiv2}>Im加载失败</div>}
       {contacts.state === 'ready' && contacts.channels.length > 0 && (
-        <div
-          data-testid="share-contacts"
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            gap: w(spacing.md),
-            padding: `${w(spacing.md)}px ${w(spacing.lg)}px`,
-          }}
-        >
+        <div data-testid="share-contacts" className={styles.commonCardBottomShareBoxShareContacts}>
           {contacts.channels.map((c, i) =>
             c ? (
               <DebounceButton
                 key={c.channelID}
                 testId="share-contact"
                 onPressed={() => toggle(c)}
-                style={{ width: w(56), flexShrink: 0, textAlign: 'center' }}
+                className={styles.commonCardBottomShareBoxDebounceButton}
               >
-                <div style={{ position: 'relative', width: w(48), height: w(48), margin: '0 auto' }}>
+                <div className={styles.commonCardBottomShareBoxDiv3}>
                   <ZorviCachedImage imageUrl={c.avatar} width={w(48)} height={w(48)} radius={999} />
                   {selected.some((s) => s.channelID === c.channelID) && (
                     <CheckCircleFill
@@ -301,33 +266,19 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
                     />
                   )}
                 </div>
-                <div
-                  style={{
-                    fontSize: w(11),
-                    color: colors.textSecondary,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
+                <div className={styles.commonCardBottomShareBoxDiv4}>
                   {c.channelName === '' ? '用户已注销..' : c.channelName}
                 </div>
               </DebounceButton>
             ) : (
-              <span key={`empty-${i}`} style={{ width: w(56), flexShrink: 0 }} />
+              <span key={`empty-${i}`} className={styles.commonCardBottomShareBoxSpan3} />
             ),
           )}
         </div>
       )}
-      <div
-        style={{
-          height: AdaptUtil.heightScale * 140,
-          padding: `${w(spacing.md)}px ${w(spacing.lg)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className={styles.commonCardBottomShareBoxDiv5} style={{ height: AdaptUtil.heightScale * 140 }}>
         {selected.length === 0 ? (
-          <div style={{ display: 'flex', gap: w(spacing.sm) }}>
+          <div className={styles.commonCardBottomShareBoxDiv6}>
             <Item testId="share-wechat" icon={<WechatMark />} label="微信" onTap={() => wechat('session')} />
             <Item
               testId="share-moments"
@@ -364,59 +315,24 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
             )}
           </div>
         ) : (
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md) }}>
-            <div
-              data-testid="share-preview"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                background: colors.white,
-                borderRadius: w(radii.card),
-                padding: w(spacing.sm),
-              }}
-            >
+          <div className={styles.commonCardBottomShareBoxDiv7}>
+            <div data-testid="share-preview" className={styles.commonCardBottomShareBoxSharePreview}>
               <ZorviCachedImage
                 imageUrl={p.coverImageUrl}
                 width={w(56)}
                 height={w(56)}
                 radius={w(radii.field)}
               />
-              <div style={{ marginLeft: w(spacing.sm), minWidth: 0 }}>
-                <div
-                  style={{
-                    fontSize: w(fontSizes.body),
-                    fontWeight: 500,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {texts.title}
-                </div>
-                <div
-                  style={{
-                    fontSize: w(fontSizes.caption),
-                    color: colors.textGrey,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {texts.description}
-                </div>
+              <div className={styles.commonCardBottomShareBoxDiv8}>
+                <div className={styles.commonCardBottomShareBoxDiv9}>{texts.title}</div>
+                <div className={styles.commonCardBottomShareBoxDiv10}>{texts.description}</div>
               </div>
             </div>
             <DebounceButton
               testId="share-send"
               lockWhileRunning
               onPressed={shareToChat}
-              style={{
-                padding: `${w(spacing.sm)}px ${w(spacing.lg)}px`,
-                borderRadius: w(radii.round),
-                background: colors.primary,
-                fontSize: w(fontSizes.body),
-              }}
+              className={styles.commonCardBottomShareBoxDebounceButton2}
             >
               分享
             </DebounceButton>

@@ -6,7 +6,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { MoreOutline } from 'antd-mobile-icons';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
@@ -30,6 +30,7 @@ import { CommonArticleBottomCard } from './common_article_bottom_card';
 import { CommonArticleHeadCard } from './common_article_head_card';
 import { mediaUrl, videoAddress } from './community_media';
 import { TrashIcon } from './community_icons';
+import styles from './video_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -44,8 +45,8 @@ export function CollectListOperationBtn({
   const client = useQueryClient();
   const open = () =>
     UiUtil.showCustomBottomSheet((close) => (
-      <div style={{ background: colors.pageGrey }}>
-        <div style={{ padding: w(spacing.xl), display: 'flex' }}>
+      <div className={styles.collectListOperationBtnDiv}>
+        <div className={styles.collectListOperationBtnDiv2}>
           <DebounceButton
             testId="collect-remove"
             onPressed={async () => {
@@ -56,36 +57,19 @@ export function CollectListOperationBtn({
                 queryKey: favoritesDynamicListKey(currentCommunityScope(), favoritesNavTypeOf(creationType)),
               });
             }}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            className={styles.collectListOperationBtnDebounceButton}
           >
-            <span
-              style={{
-                width: w(58),
-                height: w(58),
-                borderRadius: '50%',
-                background: colors.white,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <span className={styles.collectListOperationBtnSpan}>
               <TrashIcon size={w(24)} color={colors.text} />
             </span>
-            <span style={{ marginTop: w(6), fontSize: w(fontSizes.caption), color: colors.textSecondary }}>
-              删除
-            </span>
+            <span className={styles.collectListOperationBtnSpan2}>删除</span>
           </DebounceButton>
         </div>
         <DebounceButton
           testId="collect-cancel"
           onPressed={() => close()}
-          style={{
-            height: w(54) + AdaptUtil.bottomGap(),
-            lineHeight: `${w(54)}px`,
-            textAlign: 'center',
-            background: colors.white,
-            fontSize: w(fontSizes.title),
-          }}
+          className={styles.collectListOperationBtnDebounceButton2}
+          style={{ height: w(54) + AdaptUtil.bottomGap() }}
         >
           取消
         </DebounceButton>
@@ -97,13 +81,7 @@ export function CollectListOperationBtn({
         testId="collect-more"
         ariaLabel="更多"
         onPressed={() => void open()}
-        style={{
-          width: w(20),
-          height: w(20),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.collectListOperationBtnDebounceButton3}
       >
         <MoreOutline fontSize={w(18)} color={colors.textGrey} />
       </DebounceButton>
@@ -117,10 +95,11 @@ function Cover({ video, grid }: { video: VideoEntity; grid: boolean }) {
   return (
     <div
       data-testid="video-cover"
-      style={{ position: 'relative', width, aspectRatio: grid ? '0.75' : '230 / 307', overflow: 'hidden' }}
+      className={styles.coverVideoCover}
+      style={{ width, aspectRatio: grid ? '0.75' : '230 / 307' }}
     >
       <ZorviCachedImage imageUrl={mediaUrl(video.coverInfo.imageUrl)} width={w(bw)} height={w(bh)} />
-      <span style={{ position: 'absolute', top: w(spacing.sm), right: w(spacing.sm) }}>
+      <span className={styles.coverSpan}>
         <VideoPlayerButton size={20} />
       </span>
     </div>
@@ -130,10 +109,8 @@ function Cover({ video, grid }: { video: VideoEntity; grid: boolean }) {
 function Title({ text, lines }: { text: string; lines?: number }) {
   return (
     <div
+      className={styles.titleDiv}
       style={{
-        fontSize: w(fontSizes.emphasis),
-        fontWeight: 500,
-        color: colors.text,
         ...(lines
           ? {
               display: '-webkit-box',
@@ -191,26 +168,26 @@ export function VideoCards({
         <div
           data-testid="video-card"
 
-          style={{ background: colors.white, borderRadius: w(radii.field), overflow: 'hidden' }}
+          className={styles.videoCardsVideoCard}
         >
           <Cover video={entity} grid={isGridItem} />
-          <div style={{ padding: w(spacing.sm) }}>
+          <div className={styles.videoCardsDiv}>
             <Title text={entity.title} lines={2} />
-            <div style={{ marginTop: w(spacing.sm), display: 'flex', alignItems: 'center' }}>
+            <div className={styles.videoCardsDiv2}>
               <ZorviCachedImage
                 imageUrl={mediaUrl(entity.authorInfo.avatar)}
                 width={w(20)}
                 height={w(20)}
                 radius={999}
               />
-              <span style={{ marginLeft: w(spacing.xs) }}>
+              <span className={styles.videoCardsSpan}>
                 <NickNameText nickname={entity.authorInfo.nickName} count={Number(entity.browseTimes)} />
               </span>
-              <span style={{ flex: 1 }} />
+              <span className={styles.videoCardsSpan2} />
               {isCollectList ? (
                 <CollectListOperationBtn creationId={entity.creationId} creationType={1} />
               ) : (
-                <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+                <span className={styles.videoCardsSpan3}>
                   {`${IntExtensions.toWan(Number(entity.browseTimes), '0')}浏览`}
                 </span>
               )}
@@ -223,19 +200,16 @@ export function VideoCards({
         <div
           data-testid="video-card"
 
-          style={{ background: colors.white, padding: w(spacing.lg) }}
+          className={styles.videoCardsVideoCard2}
         >
           <CircleInfoCard circle={entity.circleInfo} />
-          <div style={{ height: w(spacing.md) }} />
+          <div className={styles.videoCardsDiv3} />
           <Title text={entity.title} />
-          <div style={{ height: w(spacing.sm) }} />
-          <DebounceButton
-            onPressed={() => void openFeed()}
-            style={{ width: w(230), borderRadius: w(radii.field), overflow: 'hidden' }}
-          >
+          <div className={styles.videoCardsDiv4} />
+          <DebounceButton onPressed={() => void openFeed()} className={styles.videoCardsDebounceButton}>
             <Cover video={entity} grid={false} />
           </DebounceButton>
-          <div style={{ height: w(spacing.md) }} />
+          <div className={styles.videoCardsDiv3} />
           <CommonArticleBottomCard
             cardType="carpalCircleList"
             item={entity}
@@ -249,22 +223,19 @@ export function VideoCards({
         <DebounceButton
           testId="video-card"
           onPressed={() => void openFeed()}
-          style={{
-            background: colors.white,
-            borderBottom: `0.5px solid ${colors.fill}`,
-            padding: `${isFirst ? 0 : w(spacing.lg)}px ${w(spacing.lg)}px ${w(spacing.xl)}px`,
-          }}
+          className={styles.videoCardsDebounceButton2}
+          style={{ padding: `${isFirst ? 0 : w(spacing.lg)}px ${w(spacing.lg)}px ${w(spacing.xl)}px` }}
         >
           <div onClick={(e) => e.stopPropagation()}>
             <CommonArticleHeadCard item={entity} />
           </div>
-          <div style={{ height: w(spacing.md) }} />
+          <div className={styles.videoCardsDiv3} />
           <Title text={entity.title} />
-          <div style={{ height: w(spacing.sm) }} />
-          <div style={{ width: w(230), borderRadius: w(radii.field), overflow: 'hidden' }}>
+          <div className={styles.videoCardsDiv4} />
+          <div className={styles.videoCardsDebounceButton}>
             <Cover video={entity} grid={false} />
           </div>
-          <div style={{ height: w(spacing.md) }} />
+          <div className={styles.videoCardsDiv3} />
           <div onClick={(e) => e.stopPropagation()}>
             <CommonArticleBottomCard
               cardType="circleHomepage"
@@ -280,21 +251,21 @@ export function VideoCards({
       return (
         <div
           data-testid="video-card"
+          className={styles.videoCardsVideoCard3}
           style={{
-            background: colors.white,
             ...(isGridItem ? {} : { padding: w(spacing.lg), borderBottom: `0.5px solid ${colors.fill}` }),
           }}
         >
           {!isGridItem && (
-            <div style={{ marginBottom: w(spacing.sm) }}>
+            <div className={styles.videoCardsDiv5}>
               <Title text={entity.title} />
             </div>
           )}
           <DebounceButton
             onPressed={() => void openFeed()}
+            className={styles.videoCardsDebounceButton3}
             style={{
               borderRadius: isGridItem ? `${w(radii.field)}px ${w(radii.field)}px 0 0` : w(radii.field),
-              overflow: 'hidden',
               width: isGridItem ? '100%' : w(230),
             }}
           >
@@ -302,7 +273,7 @@ export function VideoCards({
           </DebounceButton>
           <div style={{ padding: isGridItem ? w(spacing.sm) : `${w(spacing.sm)}px ${w(spacing.sm)}px 0 0` }}>
             {isGridItem && (
-              <div style={{ marginBottom: w(7) }}>
+              <div className={styles.videoCardsDiv6}>
                 <Title text={entity.title} lines={2} />
               </div>
             )}
@@ -322,12 +293,12 @@ export function VideoCards({
     case 'searchSynthesisDynamicList':
       return (
         <div data-testid="video-card" data-in-view-id={String(index)}>
-          <div style={{ padding: `${w(spacing.md)}px ${w(spacing.lg)}px` }}>
+          <div className={styles.videoCardsDiv7}>
             <DebounceButton
               onPressed={() =>
                 void nav.pushNamed('/personalHomepage', { accountId: entity.authorInfo.accountId })
               }
-              style={{ display: 'flex', alignItems: 'center' }}
+              className={styles.videoCardsDebounceButton4}
             >
               <ZorviCachedImage
                 imageUrl={mediaUrl(entity.authorInfo.avatar)}
@@ -335,18 +306,14 @@ export function VideoCards({
                 height={w(32)}
                 radius={999}
               />
-              <div style={{ marginLeft: w(spacing.sm) }}>
-                <div style={{ fontSize: w(fontSizes.body), fontWeight: 500 }}>
-                  {entity.authorInfo.nickName}
-                </div>
-                <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+              <div className={styles.videoCardsDiv8}>
+                <div className={styles.videoCardsDiv9}>{entity.authorInfo.nickName}</div>
+                <div className={styles.videoCardsSpan3}>
                   {`${formatCommentDate(Number(entity.publishTime))}·${entity.publishCity}`}
                 </div>
               </div>
             </DebounceButton>
-            <div style={{ margin: `${w(spacing.md)}px 0`, fontSize: w(fontSizes.title), fontWeight: 500 }}>
-              {entity.title}
-            </div>
+            <div className={styles.videoCardsDiv10}>{entity.title}</div>
             <DebounceButton
               onPressed={async () => {
                 const changed = await openFeed();
@@ -355,7 +322,7 @@ export function VideoCards({
                     queryKey: synthesisTabListFamilyKey(currentCommunityScope()),
                   });
               }}
-              style={{ borderRadius: w(radii.field), overflow: 'hidden' }}
+              className={styles.videoCardsDebounceButton5}
             >
               <VideoWidget
                 videoUrl={videoAddress(entity.videoUrl)}
@@ -364,7 +331,7 @@ export function VideoCards({
                 creationId={entity.creationId}
               />
             </DebounceButton>
-            <div style={{ height: w(spacing.md) }} />
+            <div className={styles.videoCardsDiv3} />
             <AssociatedCarCard
               no={entity.carNo}
               saleAccountId={entity.authorInfo.accountId}
@@ -372,7 +339,7 @@ export function VideoCards({
               color={colors.pageGrey}
               buttonText="查看详情"
             />
-            <div style={{ height: w(spacing.md) }} />
+            <div className={styles.videoCardsDiv3} />
             <CommonArticleBottomCard
               cardType="articleTabList"
               item={entity}
@@ -380,7 +347,7 @@ export function VideoCards({
               listType="searchPage"
             />
           </div>
-          <div style={{ height: w(5), background: colors.pageGrey }} />
+          <div className={styles.videoCardsDiv11} />
         </div>
       );
   }

@@ -3,7 +3,7 @@ import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -19,6 +19,7 @@ import type {
 import { formatMessageDate } from '@app/utils/format_message_date';
 import { IMUtil } from '@app/utils/im_util';
 import { NoticeWantBuyWidget, WantBuyChip, WantBuyPrice, type TextMeasurer } from './notice_want_buy_widget';
+import styles from './system_comment_notice_content.module.css';
 
 /** A relative image path on the image host; none when the path would leave it. */
 export const imageOf = (path: string): string =>
@@ -56,20 +57,17 @@ function AuthorLine({
   time: number;
   fromAccount: string;
 }) {
-  const w = AdaptUtil.w;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.authorLineDiv}>
       {/* The avatar's tap is its own: it does not reach the card around it. */}
       <span onClick={(e) => e.stopPropagation()}>
         <DebounceButton testId="notice-avatar" onPressed={() => openHomepage(fromAccount)}>
           {avatar}
         </DebounceButton>
       </span>
-      <div style={{ marginLeft: w(spacing.sm), minWidth: 0 }}>
-        <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text }}>{name}</div>
-        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, whiteSpace: 'pre' }}>
-          {`${action}  ${formatMessageDate(time)}`}
-        </div>
+      <div className={styles.authorLineDiv2}>
+        <div className={styles.authorLineDiv3}>{name}</div>
+        <div className={styles.authorLineDiv4}>{`${action}  ${formatMessageDate(time)}`}</div>
       </div>
     </div>
   );
@@ -100,17 +98,7 @@ function CreationBox({
     const tags = [push.MileageTag, push.ColorTag, push.CarAgeTag, push.CityTag];
     return (
       <div style={{ ...box, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div
-          style={{
-            fontSize: w(fontSizes.small),
-            color: colors.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {push.Title}
-        </div>
+        <div className={styles.creationBoxDiv}>{push.Title}</div>
         {fitted ? (
           <NoticeWantBuyWidget
             priceTag={push.PriceTag}
@@ -121,7 +109,7 @@ function CreationBox({
             {...(measure ? { measure } : {})}
           />
         ) : (
-          <div data-testid="want-buy-tags" style={{ display: 'flex', alignItems: 'center' }}>
+          <div data-testid="want-buy-tags" className={styles.authorLineDiv}>
             <WantBuyPrice text={push.PriceTag} />
             {tags.map((t, i) => (
               <WantBuyChip key={i} text={t} />
@@ -142,27 +130,13 @@ function CreationBox({
         radius={w(2)}
         fit={fitted ? 'contain' : 'cover'}
       />
-      <div
-        style={{
-          marginLeft: w(spacing.sm),
-          fontSize: w(fontSizes.small),
-          fontWeight: 500,
-          color: colors.text,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {push.Title}
-      </div>
+      <div className={styles.creationBoxDiv2}>{push.Title}</div>
     </div>
   );
 }
 
 function Divider() {
-  const w = AdaptUtil.w;
-  return <div style={{ marginTop: w(spacing.lg), height: 0.5, background: colors.line }} />;
+  return <div className={styles.dividerDiv} />;
 }
 
 const cardStyle = () => ({ padding: `${AdaptUtil.w(spacing.lg)}px ${AdaptUtil.w(spacing.lg)}px 0` });
@@ -170,15 +144,7 @@ const cardStyle = () => ({ padding: `${AdaptUtil.w(spacing.lg)}px ${AdaptUtil.w(
 function RoundAvatar({ url, cacheKey }: { url: string; cacheKey?: string }) {
   const w = AdaptUtil.w;
   return (
-    <div
-      style={{
-        width: w(48),
-        height: w(48),
-        borderRadius: w(24),
-        overflow: 'hidden',
-        background: colors.fill,
-      }}
-    >
+    <div className={styles.roundAvatarDiv}>
       {url !== '' && (
         <ZorviCachedImage
           imageUrl={url}
@@ -237,7 +203,8 @@ export function SystemCommentNoticeContent({
     <DebounceButton
       testId="comment-notice"
       onPressed={() => openCreation(content.CommentType, push)}
-      style={{ display: 'block', ...cardStyle() }}
+      className={styles.systemCommentNoticeContentDebounceButton}
+      style={{ ...cardStyle() }}
     >
       <AuthorLine
         avatar={avatar}
@@ -248,27 +215,19 @@ export function SystemCommentNoticeContent({
       />
       <div
         data-testid="comment-main"
-        style={{ marginLeft: indent, textAlign: 'justify', fontSize: w(fontSizes.body), color: colors.text }}
+        className={styles.systemCommentNoticeContentCommentMain}
+        style={{ marginLeft: indent }}
       >
         <EmojiText text={sub !== '' ? sub : push.Content} emojiSize={w(18)} />
       </div>
       {sub !== '' && (
         <div
           data-testid="comment-quoted"
-          style={{ marginLeft: indent, marginTop: w(spacing.xs), display: 'flex', alignItems: 'center' }}
+          className={styles.authorLineDiv}
+          style={{ marginLeft: indent, marginTop: w(spacing.xs) }}
         >
-          <span style={{ flexShrink: 0, width: w(4), height: w(16), background: colors.hint }} />
-          <span
-            style={{
-              marginLeft: w(spacing.xs),
-              minWidth: 0,
-              fontSize: w(fontSizes.body),
-              color: colors.textGrey,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span className={styles.systemCommentNoticeContentSpan} />
+          <span className={styles.systemCommentNoticeContentSpan2}>
             <EmojiText text={push.Content} emojiSize={w(18)} style={{ whiteSpace: 'nowrap' }} />
           </span>
         </div>
@@ -306,7 +265,7 @@ export function SystemLikeNoticeContent({ msg, measure }: { msg: PXMsg; measure?
       <DebounceButton
         testId="like-notice-creation"
         onPressed={() => openCreation(content.LikeType, push)}
-        style={{ display: 'block', marginLeft: w(56), marginTop: w(spacing.sm) }}
+        className={styles.systemLikeNoticeContentDebounceButton}
       >
         <CreationBox kind={content.LikeType} push={push} fitted measure={measure} />
       </DebounceButton>
@@ -320,17 +279,11 @@ export function SystemFollowNoticeContent({ msg }: { msg: PXMsg }) {
   const w = AdaptUtil.w;
   const content = msg.messageContent as CustomFollowCardConetnt;
   return (
-    <div style={{ padding: `0 ${w(spacing.lg)}px` }}>
+    <div className={styles.systemFollowNoticeContentDiv}>
       <DebounceButton
         testId="follow-notice"
         onPressed={() => openHomepage(content.FromAccount)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${w(spacing.md)}px 0`,
-          background: colors.white,
-          borderBottom: `0.5px solid ${colors.line}`,
-        }}
+        className={styles.systemFollowNoticeContentDebounceButton}
       >
         <ZorviCachedImage
           imageUrl={imageOf(content.FromAvatar)}
@@ -339,28 +292,9 @@ export function SystemFollowNoticeContent({ msg }: { msg: PXMsg }) {
           fit="cover"
           radius={radii.round}
         />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: w(spacing.sm) }}>
-          <div
-            style={{
-              fontSize: w(fontSizes.emphasis),
-              fontWeight: 500,
-              color: colors.text,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {content.FromNickName}
-          </div>
-          <div
-            style={{
-              marginTop: w(2),
-              fontSize: w(fontSizes.caption),
-              color: colors.textGrey,
-              whiteSpace: 'pre',
-            }}
-          >
+        <div className={styles.systemFollowNoticeContentDiv2}>
+          <div className={styles.systemFollowNoticeContentDiv3}>{content.FromNickName}</div>
+          <div className={styles.systemFollowNoticeContentDiv4}>
             {`${content.content}  ${formatMessageDate(msg.timestamp)}`}
           </div>
         </div>

@@ -2,13 +2,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
 import { httpServiceProvider } from '@app/http/http_service_provider';
+import styles from './system_notice_frame.module.css';
 
 /** The part of a notice content the cards read: a body value by its key, "content" included. */
 interface NoticeFields {
@@ -44,44 +45,30 @@ export function SystemNoticeFrame({
 }) {
   const w = AdaptUtil.w;
   return (
-    <div
-      data-testid={testId ?? 'system-notice-card'}
-      style={{
-        margin: `${w(spacing.md)}px ${w(spacing.md)}px 0`,
-        padding: w(spacing.md),
-        background: colors.white,
-        borderRadius: w(radii.card),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid={testId ?? 'system-notice-card'} className={styles.systemNoticeFrameDiv}>
+      <div className={styles.systemNoticeFrameDiv2}>
         <img src="assets/icons/system_notice.svg" alt="" width={w(26)} height={w(26)} />
-        <span style={{ marginLeft: w(spacing.sm), fontSize: w(fontSizes.body), color: colors.textGrey }}>
-          系统通知
-        </span>
+        <span className={styles.systemNoticeFrameSpan}>系统通知</span>
       </div>
-      <div style={{ height: 0.5, background: colors.line, margin: `${w(spacing.md)}px 0` }} />
-      <div
-        data-testid="notice-title"
-        style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}
-      >
+      <div className={styles.systemNoticeFrameDiv3} />
+      <div data-testid="notice-title" className={styles.systemNoticeFrameNoticeTitle}>
         {title}
       </div>
-      <div data-testid="notice-time" style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+      <div data-testid="notice-time" className={styles.systemNoticeFrameNoticeTime}>
         {time}
       </div>
-      <div style={{ marginTop: w(spacing.md) }}>{children}</div>
+      <div className={styles.systemNoticeFrameDiv4}>{children}</div>
     </div>
   );
 }
 
 function LabelledRows({ rows }: { rows: ReadonlyArray<readonly [string, string]> }) {
-  const w = AdaptUtil.w;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.xs) }}>
+    <div className={styles.labelledRowsDiv}>
       {rows.map(([label, value]) => (
-        <div key={label} style={{ display: 'flex', fontSize: w(fontSizes.body) }}>
-          <span style={{ flexShrink: 0, color: colors.textGrey, marginRight: w(spacing.md) }}>{label}</span>
-          <span style={{ flex: 1, minWidth: 0, color: colors.text, wordBreak: 'break-word' }}>{value}</span>
+        <div key={label} className={styles.labelledRowsDiv2}>
+          <span className={styles.labelledRowsSpan}>{label}</span>
+          <span className={styles.labelledRowsSpan2}>{value}</span>
         </div>
       ))}
     </div>
@@ -112,7 +99,7 @@ function EventParagraph({
         data-testid="notice-event-link"
         role={onEvent ? 'link' : undefined}
         onClick={onEvent}
-        style={{ color: colors.primaryPressed }}
+        className={styles.eventParagraphNoticeEventLink}
       >
         {eventName}
       </span>
@@ -252,7 +239,7 @@ export function SystemMaintenanceNoticeContent({ msg }: CardProps) {
       onPressed={() => pushNamed('/h5', maintenanceReportArgs(fieldText(msg, 'OrderNo')))}
     >
       <SystemNoticeFrame title="维保查询" time={time}>
-        <div style={{ textAlign: 'justify', lineHeight: 1.5 }}>
+        <div className={styles.systemMaintenanceNoticeContentDiv}>
           <span style={{ ...font, color: colors.text }}>
             {'您好, 维保查询报告已出, 您可以前往维保查询-历史报告页面查看 '}
           </span>

@@ -1,9 +1,10 @@
 import { DotLoading } from 'antd-mobile';
 import { CloseOutline, DeleteOutline } from 'antd-mobile-icons';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { highlightRuns, type SearchHistoryNotifier } from './search_history';
+import styles from './search_words.module.css';
 
 /** The colour the matched characters of a suggestion are set off in. */
 export const SEARCH_HIGHLIGHT = colors.primaryPressed;
@@ -11,14 +12,13 @@ const HISTORY_SHOWN = 10;
 
 /** A tag of the hot-search row: the word, then a thin divider unless it is the last. */
 export function TagButtonCar({ text, onTap, isLast }: { text: string; onTap: () => void; isLast: boolean }) {
-  const w = AdaptUtil.w;
   return (
     <DebounceButton onPressed={onTap} testId="hot-search-tag">
-      <span style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-        <span style={{ fontSize: w(fontSizes.body), color: colors.textSecondary }}>{text}</span>
-        <span style={{ width: w(spacing.md) }} />
-        {isLast ? null : <span style={{ width: 1, height: w(12), background: colors.line }} />}
-        <span style={{ width: w(spacing.md) }} />
+      <span className={styles.tagButtonCarSpan}>
+        <span className={styles.tagButtonCarSpan2}>{text}</span>
+        <span className={styles.tagButtonCarSpan3} />
+        {isLast ? null : <span className={styles.tagButtonCarSpan4} />}
+        <span className={styles.tagButtonCarSpan3} />
       </span>
     </DebounceButton>
   );
@@ -62,10 +62,7 @@ export function SearchIdleView({
   const lastWord = hotWords.at(-1);
   return (
     <>
-      <div
-        data-testid="hot-search-row"
-        style={{ display: 'flex', overflowX: 'auto', padding: `${w(12)}px 0`, minHeight: w(20) }}
-      >
+      <div data-testid="hot-search-row" className={styles.searchIdleViewHotSearchRow}>
         {hotPending ? (
           <DotLoading color={colors.primary} />
         ) : (
@@ -81,17 +78,8 @@ export function SearchIdleView({
       </div>
       {history.length === 0 ? null : (
         <>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `${w(8)}px 0`,
-            }}
-          >
-            <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
-              搜索历史
-            </span>
+          <div className={styles.searchIdleViewDiv}>
+            <span className={styles.searchIdleViewSpan}>搜索历史</span>
             <DebounceButton
               onPressed={() => notifier.removeSearchCarPageAll()}
               testId="search-history-clear"
@@ -102,36 +90,18 @@ export function SearchIdleView({
               />
             </DebounceButton>
           </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(spacing.sm) }}>
+          <div className={styles.searchIdleViewDiv2}>
             {history.slice(0, HISTORY_SHOWN).map((word, i) => (
               <div
                 key={`${word}-${i}`}
                 data-testid="search-history-chip"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(spacing.xs),
-                  maxWidth: '100%',
-                  height: w(28),
-                  padding: `0 ${w(10)}px`,
-                  borderRadius: w(radii.field),
-                  background: colors.fill,
-                  boxSizing: 'border-box',
-                }}
+                className={styles.searchIdleViewSearchHistoryChip}
               >
-                <DebounceButton onPressed={() => onPick(word)} style={{ minWidth: 0 }}>
-                  <span
-                    style={{
-                      display: 'block',
-                      fontSize: w(fontSizes.small),
-                      color: colors.textSecondary,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
-                    {word}
-                  </span>
+                <DebounceButton
+                  onPressed={() => onPick(word)}
+                  className={styles.searchIdleViewDebounceButton}
+                >
+                  <span className={styles.searchIdleViewSpan2}>{word}</span>
                 </DebounceButton>
                 <DebounceButton
                   onPressed={() => notifier.removeSearchCarPage(i)}

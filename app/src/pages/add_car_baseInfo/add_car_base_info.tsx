@@ -4,7 +4,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { releaseVinFiles } from '@zorvi/core-kit/page/shoot_and_identify_vin/vin_files';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import type { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -34,6 +34,7 @@ import {
   vinCarTypeTitle,
   vinFormatters,
 } from './vin_rules';
+import styles from './add_car_base_info.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 export const DEFAULT_VIN_PHOTO = 'assets/publish_car_resource_page/identify_car_models_logo.svg';
@@ -294,26 +295,15 @@ export function AddCarBaseInfo() {
   const nextEnabled = isCarTypeChosen && isVinWellFormedState;
 
   return (
-    <div
-      data-page="addCarBaseInfo"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageGrey,
-      }}
-    >
+    <div data-page="addCarBaseInfo" className={styles.addCarBaseInfoDiv}>
       <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+        className={styles.addCarBaseInfoDiv2}
         onScroll={(e) => setIsScrolled(e.currentTarget.scrollTop > 0)}
       >
         <TopGradientArea color={colors.pageGrey} />
         <div
+          className={styles.addCarBaseInfoDiv3}
           style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 2,
             background: isScrolled ? 'linear-gradient(135deg, #FFE8A3 0%, #FFF6DC 100%)' : 'transparent',
           }}
         >
@@ -322,85 +312,31 @@ export function AddCarBaseInfo() {
             backgroundColor="transparent"
             actions={[
               <DebounceButton key="drafts" onPressed={() => void showDraftSheetBox()} testId="vin-drafts">
-                <span style={{ fontSize: w(fontSizes.body), color: colors.text, padding: `0 ${w(16)}px` }}>
-                  {`草稿箱·${drafts.length}`}
-                </span>
+                <span className={styles.addCarBaseInfoSpan}>{`草稿箱·${drafts.length}`}</span>
               </DebounceButton>,
             ]}
           />
         </div>
-        <div style={{ position: 'relative', padding: `0 ${w(16)}px ${w(24)}px` }}>
-          <div
-            style={{ fontSize: w(22), fontWeight: 600, color: colors.text, margin: `${w(8)}px 0 ${w(16)}px` }}
-          >
-            添加车辆基本信息
-          </div>
-          <div style={{ background: colors.white, borderRadius: w(radii.card), padding: w(spacing.lg) }}>
+        <div className={styles.addCarBaseInfoDiv4}>
+          <div className={styles.addCarBaseInfoDiv5}>添加车辆基本信息</div>
+          <div className={styles.addCarBaseInfoDiv6}>
             <DebounceButton
               testId="vin-photo"
               onPressed={() => void PermissionEngine.requestPhotosPermission(() => void handleAddImages())}
-              style={{
-                position: 'relative',
-                display: 'block',
-                width: w(327) - w(8),
-                maxWidth: '100%',
-                height: w(109),
-                borderRadius: w(radii.card),
-                overflow: 'hidden',
-                background: colors.pageGrey,
-              }}
+              className={styles.addCarBaseInfoDebounceButton}
+              style={{ width: w(327) - w(8) }}
             >
               {showPhoto ? (
                 <>
                   {ImageGenerator.generate(vinPhoto, { width: 319, height: 109, fit: 'cover' })}
-                  <span
-                    style={{
-                      position: 'absolute',
-                      left: 0,
-                      top: 0,
-                      padding: `${w(2)}px ${w(6)}px`,
-                      background: colors.primary,
-                      color: colors.text,
-                      fontSize: w(10),
-                      borderBottomRightRadius: w(radii.card),
-                    }}
-                  >
-                    用于车型识别
-                  </span>
-                  <span
-                    style={{
-                      position: 'absolute',
-                      left: 0,
-                      right: 0,
-                      bottom: 0,
-                      height: '33%',
-                      background: 'rgba(0,0,0,0.5)',
-                      color: colors.white,
-                      fontSize: w(fontSizes.caption),
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    重新上传
-                  </span>
+                  <span className={styles.addCarBaseInfoSpan2}>用于车型识别</span>
+                  <span className={styles.addCarBaseInfoSpan3}>重新上传</span>
                 </>
               ) : (
                 <VinIllustration />
               )}
             </DebounceButton>
-            <div
-              style={{
-                marginTop: w(spacing.md),
-                height: w(44),
-                borderRadius: w(radii.field),
-                background: colors.pageGrey,
-                display: 'flex',
-                alignItems: 'center',
-                padding: `0 ${w(spacing.md)}px`,
-                gap: w(spacing.sm),
-              }}
-            >
+            <div className={styles.addCarBaseInfoDiv7}>
               <SearchOutline style={{ fontSize: w(fontSizes.large), color: colors.textGrey }} />
               <FormattedInput
                 inputRef={input}
@@ -437,10 +373,7 @@ export function AddCarBaseInfo() {
               ) : null}
             </div>
             {showVinError ? (
-              <div
-                data-testid="vin-error"
-                style={{ marginTop: w(6), fontSize: w(fontSizes.caption), color: colors.danger }}
-              >
+              <div data-testid="vin-error" className={styles.addCarBaseInfoVinError}>
                 VIN码不足17位，请检查后重试
               </div>
             ) : null}
@@ -448,13 +381,7 @@ export function AddCarBaseInfo() {
           {isCarTypeChosen ? <CarDataCard vin={vin} type={chosenCarType} /> : null}
         </div>
       </div>
-      <div
-        style={{
-          background: colors.white,
-          padding: `${w(10)}px ${w(16)}px`,
-          paddingBottom: AdaptUtil.bottomPadding + w(10),
-        }}
-      >
+      <div className={styles.addCarBaseInfoDiv8} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
         <PrimaryButton text="下一步" enabled={nextEnabled} onPressed={next} testId="vin-next" />
       </div>
     </div>
@@ -463,23 +390,8 @@ export function AddCarBaseInfo() {
 
 function VinIllustration() {
   return (
-    <div
-      data-testid="vin-illustration"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(spacing.xs),
-        border: `1px dashed ${colors.hint}`,
-        borderRadius: w(radii.card),
-        color: colors.textGrey,
-        fontSize: w(fontSizes.caption),
-      }}
-    >
-      <span style={{ fontSize: w(fontSizes.title), color: colors.text }}>拍摄行驶证/铭牌</span>
+    <div data-testid="vin-illustration" className={styles.vinIllustrationVinIllustration}>
+      <span className={styles.vinIllustrationSpan}>拍摄行驶证/铭牌</span>
       <span>自动识别VIN码与车型</span>
     </div>
   );
@@ -500,42 +412,16 @@ function CarDataCard({ vin, type }: { vin: string; type: VinCarType }) {
     ['厂家名称', type.VinCarTypeFactory],
   ];
   return (
-    <div
-      data-testid="car-data-card"
-      style={{
-        marginTop: w(spacing.md),
-        background: colors.white,
-        borderRadius: w(radii.card),
-        padding: `0 ${w(16)}px`,
-      }}
-    >
+    <div data-testid="car-data-card" className={styles.carDataCardCarDataCard}>
       {rows.map(([label, value], i) => (
         <div
           key={label}
           data-row={label}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: w(48),
-            borderBottom: i < rows.length - 1 ? `0.5px solid ${colors.line}` : undefined,
-          }}
+          className={styles.carDataCardDiv}
+          style={{ borderBottom: i < rows.length - 1 ? `0.5px solid ${colors.line}` : undefined }}
         >
-          <span style={{ width: w(72), flexShrink: 0, fontSize: w(fontSizes.body), color: colors.textGrey }}>
-            {label}
-          </span>
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontSize: w(fontSizes.body),
-              color: colors.text,
-            }}
-          >
-            {value}
-          </span>
+          <span className={styles.carDataCardSpan}>{label}</span>
+          <span className={styles.carDataCardSpan2}>{value}</span>
         </div>
       ))}
     </div>

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { ButtonController } from '@zorvi/core-kit/widget/button/button_controller';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -13,6 +13,7 @@ import type { VinQueryResult } from '@app/entity/vin_query_result';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
+import styles from './process_vin_query_response.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const CHOSEN_FILL = colors.chosenFill;
@@ -103,46 +104,12 @@ function CarTypeSheet({
   const [selected, setSelected] = useState(-1);
   const enabled = useSyncExternalStore(controller.subscribe, () => controller.isEnable);
   return (
-    <div
-      data-sheet="carTypeChoice"
-      style={{
-        height: w(712),
-        maxHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.white,
-        borderTopLeftRadius: w(radii.sheet),
-        borderTopRightRadius: w(radii.sheet),
-      }}
-    >
-      <div style={{ padding: `${w(20)}px ${w(16)}px ${w(12)}px` }}>
-        <div
-          style={{ fontSize: w(fontSizes.large), fontWeight: 500, color: colors.text, textAlign: 'center' }}
-        >
-          请选择车型款式
-        </div>
-        <div
-          style={{
-            marginTop: w(spacing.xs),
-            fontSize: w(fontSizes.caption),
-            color: colors.textGrey,
-            textAlign: 'center',
-          }}
-        >
-          根据您提供的行驶证/铭牌识别出以下车型，请手动选择
-        </div>
+    <div data-sheet="carTypeChoice" className={styles.carTypeSheetDiv}>
+      <div className={styles.carTypeSheetDiv2}>
+        <div className={styles.carTypeSheetDiv3}>请选择车型款式</div>
+        <div className={styles.carTypeSheetDiv4}>根据您提供的行驶证/铭牌识别出以下车型，请手动选择</div>
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `0 ${w(16)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(spacing.md),
-        }}
-      >
+      <div className={styles.carTypeSheetDiv5}>
         {models.map((m, i) => (
           <CarTypeListItem
             key={i}
@@ -155,33 +122,15 @@ function CarTypeSheet({
           />
         ))}
       </div>
-      <div
-        style={{
-          borderTop: `0.5px solid ${colors.line}`,
-          padding: `${w(10)}px ${w(16)}px`,
-          paddingBottom: AdaptUtil.bottomPadding + w(10),
-          display: 'flex',
-          gap: w(spacing.md),
-        }}
-      >
+      <div className={styles.carTypeSheetDiv6} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
         <DebounceButton
           onPressed={onNoneOfThese}
           testId="car-type-none"
-          style={{
-            flex: 1,
-            height: w(45),
-            borderRadius: w(radii.field),
-            border: `1px solid ${colors.line}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: w(fontSizes.body),
-            color: colors.text,
-          }}
+          className={styles.carTypeSheetDebounceButton}
         >
           以上都不是 重新识别
         </DebounceButton>
-        <div style={{ flex: 1 }}>
+        <div className={styles.carTypeSheetDiv7}>
           <PrimaryButton
             text="确定"
             enabled={enabled}
@@ -214,46 +163,24 @@ export function CarTypeListItem({
     <DebounceButton
       onPressed={onTap}
       testId="car-type-item"
+      className={styles.carTypeListItemDebounceButton}
       style={{
-        display: 'block',
-        textAlign: 'left',
-        padding: w(spacing.md),
-        borderRadius: w(radii.card),
         background: isSelected ? CHOSEN_FILL : colors.white,
         border: `1px solid ${isSelected ? colors.primary : colors.line}`,
       }}
     >
-      <div
-        data-selected={isSelected}
-        style={{
-          fontSize: w(fontSizes.body),
-          fontWeight: 500,
-          color: colors.text,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+      <div data-selected={isSelected} className={styles.carTypeListItemDiv}>
         {vinCarTypeTitle(carType)}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.xs) }}>
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginRight: w(spacing.xs) }}>
-          新车指导价
-        </span>
-        <span
-          data-testid="car-type-price"
-          style={{ fontSize: w(20), fontWeight: 700, color: colors.danger, fontFamily: 'HarmonyOS_Sans' }}
-        >
+      <div className={styles.carTypeListItemDiv2}>
+        <span className={styles.carTypeListItemSpan}>新车指导价</span>
+        <span data-testid="car-type-price" className={styles.carTypeListItemCarTypePrice}>
           {figures}
         </span>
-        {unit ? <span style={{ fontSize: w(fontSizes.caption), color: colors.danger }}>{unit}</span> : null}
+        {unit ? <span className={styles.carTypeListItemSpan2}>{unit}</span> : null}
         <span
-          style={{
-            marginLeft: 'auto',
-            fontSize: w(20),
-            color: isSelected ? colors.primary : colors.textGrey,
-          }}
+          className={styles.carTypeListItemSpan3}
+          style={{ color: isSelected ? colors.primary : colors.textGrey }}
         >
           {isSelected ? <CheckCircleFill /> : <CheckCircleOutline />}
         </span>

@@ -38,6 +38,7 @@ import {
   REAL_NAME_TITLE,
 } from './car_action_rules';
 import { carShareArgs } from './car_share';
+import styles from './car_action_bar.module.css';
 
 type Nav = PageStackStore<ReactNode>;
 const w = (n: number) => AdaptUtil.w(n);
@@ -253,7 +254,7 @@ function openManageSheet(env: CarBarEnv): void {
   } as const;
   void UiUtil.showCustomBottomSheet<string>(
     (close) => (
-      <div data-testid="car-manage-sheet" style={{ width: '100%', background: colors.fill }}>
+      <div data-testid="car-manage-sheet" className={styles.carActionBarCarManageSheet}>
         {rows.map((text, i) => (
           <DebounceButton
             key={text}
@@ -271,11 +272,11 @@ function openManageSheet(env: CarBarEnv): void {
             {text}
           </DebounceButton>
         ))}
-        <div style={{ height: w(spacing.sm) }} />
+        <div className={styles.carActionBarDiv} />
         <DebounceButton onPressed={() => close()} style={{ ...row, color: colors.text }}>
           取消
         </DebounceButton>
-        <div style={{ height: AdaptUtil.bottomGap(), background: colors.white }} />
+        <div className={styles.carActionBarDiv2} style={{ height: AdaptUtil.bottomGap() }} />
       </div>
     ),
     { navigator: env.nav },
@@ -299,9 +300,9 @@ function FavouriteToggle({ env }: { env: CarBarEnv }) {
       }}
       testId="car-favourite"
       ariaLabel={on ? '取消收藏' : '收藏'}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: w(40) }}
+      className={styles.favouriteToggleDebounceButton}
     >
-      <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <span className={styles.favouriteToggleSpan}>
         <Icon
           aria-pressed={on}
           style={{ fontSize: w(24), color: dark ? colors.white : on ? colors.danger : colors.text }}
@@ -311,19 +312,15 @@ function FavouriteToggle({ env }: { env: CarBarEnv }) {
             key={bursts}
             data-testid="car-favourite-burst"
             aria-hidden
-            style={{
-              position: 'absolute',
-              inset: 0,
-              borderRadius: radii.round,
-              border: `2px solid ${colors.danger}`,
-              animation: 'car-fav-burst 1s ease-out forwards',
-              pointerEvents: 'none',
-            }}
+            className={styles.favouriteToggleCarFavouriteBurst}
           />
         )}
         <style>{BURST_CSS}</style>
       </span>
-      <span style={{ fontSize: w(fontSizes.caption), color: dark ? colors.white : colors.textSecondary }}>
+      <span
+        className={styles.favouriteToggleSpan2}
+        style={{ color: dark ? colors.white : colors.textSecondary }}
+      >
         {on ? '取消收藏' : '收藏'}
       </span>
     </DebounceButton>
@@ -361,8 +358,8 @@ function TwoLineButton({
     alignItems: 'center',
     justifyContent: 'center',
   } as const;
-  const titleLine = <span style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500 }}>{title}</span>;
-  const subLine = <span style={{ fontSize: w(fontSizes.caption), opacity: 0.8 }}>{sub}</span>;
+  const titleLine = <span className={styles.twoLineButtonSpan}>{title}</span>;
+  const subLine = <span className={styles.twoLineButtonSpan2}>{sub}</span>;
   if (titleOnly)
     return (
       <div style={box}>
@@ -397,7 +394,7 @@ export function CarBottomBar(env: CarBarEnv) {
     return (
       <div style={bar} data-testid="owner-bar">
         <FavouriteToggle env={env} />
-        <span style={{ flex: 1 }} />
+        <span className={styles.carBottomBarSpan} />
         <TwoLineButton
           testId="manage-car"
           title="管理车辆"
@@ -414,18 +411,14 @@ export function CarBottomBar(env: CarBarEnv) {
       type="button"
       data-testid="car-online-consult"
       onClick={() => openChat(env, !env.variant?.chatWithoutSignIn)}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        color: dark ? colors.white : colors.text,
-      }}
+      className={styles.carBottomBarCarOnlineConsult}
+      style={{ color: dark ? colors.white : colors.text }}
     >
       <MessageOutline style={{ fontSize: w(24) }} />
-      <span style={{ fontSize: w(fontSizes.caption), color: dark ? colors.white : colors.textSecondary }}>
+      <span
+        className={styles.favouriteToggleSpan2}
+        style={{ color: dark ? colors.white : colors.textSecondary }}
+      >
         在线咨询
       </span>
     </button>
@@ -433,14 +426,14 @@ export function CarBottomBar(env: CarBarEnv) {
   return (
     <div style={bar} data-testid="buyer-bar">
       {dark ? (
-        <span style={{ display: 'flex', gap: w(spacing.md), alignItems: 'center' }}>
+        <span className={styles.carBottomBarSpan2}>
           <FavouriteToggle env={env} />
           {chat}
         </span>
       ) : (
         <FavouriteToggle env={env} />
       )}
-      <span style={{ flex: 1 }} />
+      <span className={styles.carBottomBarSpan} />
       {!dark && chat}
       <TwoLineButton
         testId="car-phone"

@@ -19,6 +19,7 @@ import {
   mediaPreviewArgs,
   priceRow,
 } from './car_banner_rules';
+import styles from './car_detail_banner.module.css';
 
 type Nav = PageStackStore<ReactNode>;
 const w = (n: number) => AdaptUtil.w(n);
@@ -123,7 +124,7 @@ function Carousel(props: CarPartProps) {
   // With wrap-around a copy of the first page follows the last; reaching it jumps back to the first.
   const shown = wraps ? [...pages, pages[0]!] : pages;
   return (
-    <div style={{ position: 'relative', background: '#000' }}>
+    <div className={styles.carouselDiv}>
       <div
         ref={scroller}
         data-testid="car-banner"
@@ -138,18 +139,18 @@ function Carousel(props: CarPartProps) {
           }
           setIndex(Math.min(at, pages.length - 1));
         }}
-        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: w(282) }}
+        className={styles.carouselCarBanner}
       >
         {shown.map((p, i) => (
           <DebounceButton
             key={`${i}-${p.src}`}
             testId={`car-banner-page-${i}`}
             onPressed={() => openMediaPreview(props, i % pages.length)}
-            style={{ flex: '0 0 100%', height: '100%', position: 'relative', scrollSnapAlign: 'start' }}
+            className={styles.carouselDebounceButton}
           >
             <ZorviCachedImage imageUrl={p.src} width={w(375)} height={w(282)} fit="contain" />
             {p.kind === 'video' && (
-              <span style={{ position: 'absolute', left: w(162), top: w(116) }}>
+              <span className={styles.carouselSpan}>
                 <VideoPlayerButton size={40} />
               </span>
             )}
@@ -179,73 +180,36 @@ export function CarBanner(props: CarPartProps) {
   const guide = (text: string) => (
     <span
       data-testid="car-guide-price"
-      style={{ fontSize: w(fontSizes.caption), color: GOLD_BROWN, textDecoration: 'line-through' }}
+      className={styles.carBannerCarGuidePrice}
+      style={{ color: GOLD_BROWN }}
     >
       {text}
     </span>
   );
   return (
-    <div style={{ background: colors.white }}>
+    <div className={styles.carBannerDiv}>
       <Carousel {...props} />
-      <div
-        style={{
-          marginTop: -w(10),
-          position: 'relative',
-          borderRadius: `${w(radii.sheet)}px ${w(radii.sheet)}px 0 0`,
-          background: colors.selection,
-          padding: `${w(15)}px ${w(15)}px ${w(spacing.md)}px`,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: w(spacing.sm), flexWrap: 'wrap' }}>
-          <span data-testid="car-price" style={{ color: colors.danger, fontWeight: 700 }}>
-            <span style={{ fontSize: w(24) }}>{row.price}</span>
-            <span style={{ fontSize: w(fontSizes.body) }}>万</span>
+      <div className={styles.carBannerDiv2}>
+        <div className={styles.carBannerDiv3}>
+          <span data-testid="car-price" className={styles.carBannerCarPrice}>
+            <span className={styles.carBannerSpan}>{row.price}</span>
+            <span className={styles.carBannerSpan2}>万</span>
           </span>
           {row.wholesale && (
-            <span
-              data-testid="car-wholesale-price"
-              style={{
-                fontSize: w(fontSizes.caption),
-                color: colors.text,
-                background: colors.primary,
-                borderRadius: w(radii.field),
-                padding: `0 ${w(spacing.xs)}px`,
-              }}
-            >
+            <span data-testid="car-wholesale-price" className={styles.carBannerCarWholesalePrice}>
               {row.wholesale}
             </span>
           )}
           {row.guideInRow && guide(row.guideInRow)}
         </div>
-        {row.guideOwnLine && <div style={{ paddingLeft: w(spacing.md) }}>{guide(row.guideOwnLine)}</div>}
-        <div
-          style={{
-            marginTop: w(10),
-            background: colors.white,
-            borderRadius: w(radii.card),
-            padding: w(spacing.md),
-          }}
-        >
-          <div style={{ display: 'flex', gap: w(spacing.sm) }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div
-                data-testid="car-title"
-                style={{
-                  fontSize: w(fontSizes.title),
-                  fontWeight: 500,
-                  color: colors.text,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
+        {row.guideOwnLine && <div className={styles.carBannerDiv4}>{guide(row.guideOwnLine)}</div>}
+        <div className={styles.carBannerDiv5}>
+          <div className={styles.carBannerDiv6}>
+            <div className={styles.carBannerDiv7}>
+              <div data-testid="car-title" className={styles.carBannerCarTitle}>
                 {car.title}
               </div>
-              <div
-                data-testid="car-tags"
-                style={{ display: 'flex', flexWrap: 'wrap', gap: w(spacing.xs), marginTop: w(spacing.sm) }}
-              >
+              <div data-testid="car-tags" className={styles.carBannerCarTags}>
                 {tags.map((t, i) => {
                   const tone =
                     t.tone === 'inspection'
@@ -257,16 +221,8 @@ export function CarBanner(props: CarPartProps) {
                     <span
                       key={`${t.text}${i}`}
                       data-tone={t.tone}
-                      style={{
-                        fontSize: w(fontSizes.caption),
-                        color: tone,
-                        border: `0.5px solid ${tone}`,
-                        borderRadius: w(radii.field),
-                        padding: `0 ${w(spacing.xs)}px`,
-                        display: 'inline-flex',
-                        alignItems: 'center',
-                        gap: 2,
-                      }}
+                      className={styles.carBannerSpan3}
+                      style={{ color: tone, border: `0.5px solid ${tone}`, borderRadius: w(radii.field) }}
                     >
                       {t.tone === 'inspection' && <FileOutline />}
                       {t.text}
@@ -279,25 +235,14 @@ export function CarBanner(props: CarPartProps) {
               <DebounceButton
                 testId="car-complain"
                 onPressed={complain}
-                style={{
-                  borderLeft: `0.5px solid ${colors.line}`,
-                  paddingLeft: w(spacing.md),
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: colors.textGrey,
-                  fontSize: w(fontSizes.caption),
-                }}
+                className={styles.carBannerDebounceButton}
               >
                 <ExclamationCircleOutline style={{ fontSize: w(fontSizes.large) }} />
                 投诉
               </DebounceButton>
             )}
           </div>
-          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.sm) }}>
-            {`发布于 ${car.createTime.slice(0, 10)}`}
-          </div>
+          <div className={styles.carBannerDiv8}>{`发布于 ${car.createTime.slice(0, 10)}`}</div>
         </div>
       </div>
     </div>

@@ -20,6 +20,7 @@ import {
   shopAddress,
   type SectionCell,
 } from './car_section_rules';
+import styles from './car_detail_sections.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
@@ -39,30 +40,17 @@ function consult({ ctx, client, args }: CarPartProps): void {
 
 function Header({ title, chip, props }: { title: ReactNode; chip: string; props: CarPartProps }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginBottom: w(spacing.md) }}>
-      <span style={{ flex: 1, fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
-        {title}
-      </span>
+    <div className={styles.headerDiv}>
+      <span className={styles.headerSpan}>{title}</span>
       {!props.ctx.isOwner && (
         // The chip's tap stays its own, not the card's.
         <span onClick={(e) => e.stopPropagation()}>
           <DebounceButton
             testId={`consult-${chip}`}
             onPressed={() => consult(props)}
-            style={{
-              border: `0.5px solid ${colors.line}`,
-              borderRadius: radii.round,
-              padding: `${w(2)}px ${w(spacing.sm)}px`,
-              fontSize: w(fontSizes.caption),
-              color: colors.textSecondary,
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(2),
-            }}
+            className={styles.headerDebounceButton}
           >
-            <span
-              style={{ width: w(4), height: w(4), borderRadius: radii.round, background: colors.primary }}
-            />
+            <span className={styles.headerSpan2} />
             {chip}
           </DebounceButton>
         </span>
@@ -73,19 +61,8 @@ function Header({ title, chip, props }: { title: ReactNode; chip: string; props:
 
 function SubHeading({ text }: { text: string }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(spacing.xs),
-        background: `linear-gradient(90deg, ${colors.fill}, ${colors.white})`,
-        padding: `${w(2)}px ${w(spacing.xs)}px`,
-        fontSize: w(fontSizes.small),
-        color: colors.text,
-        margin: `${w(spacing.sm)}px 0`,
-      }}
-    >
-      <span style={{ width: w(4), height: w(4), background: colors.text }} />
+    <div className={styles.subHeadingDiv}>
+      <span className={styles.subHeadingSpan} />
       {text}
     </div>
   );
@@ -93,23 +70,13 @@ function SubHeading({ text }: { text: string }) {
 
 function CellRow({ cells, widths, testId }: { cells: SectionCell[]; widths: number[]; testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid={testId} className={styles.cellRowDiv}>
       {cells.map((c, i) => (
-        <div key={c.label} style={{ width: w(widths[i] ?? 70), minWidth: 0 }}>
-          <div
-            data-testid={`${testId}-${c.label}`}
-            style={{
-              fontSize: w(fontSizes.body),
-              color: colors.text,
-              fontWeight: 500,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+        <div key={c.label} className={styles.cellRowDiv2} style={{ width: w(widths[i] ?? 70) }}>
+          <div data-testid={`${testId}-${c.label}`} className={styles.cellRowDiv3}>
             {c.value}
           </div>
-          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{c.label}</div>
+          <div className={styles.cellRowDiv4}>{c.label}</div>
         </div>
       ))}
       <RightOutline style={{ marginLeft: 'auto', color: colors.hint }} />
@@ -160,28 +127,18 @@ function InspectionCard(props: CarPartProps) {
   return (
     <div style={card} data-testid="car-inspection-card">
       <Header title="检测报告" chip="检测咨询" props={props} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm) }}>
+      <div className={styles.inspectionCardDiv}>
         {files.map((f, i) => (
           <DebounceButton
             key={`${f.fileUrl}${i}`}
             testId={`car-report-${i}`}
             onPressed={() => open(f.fileName, f.fileUrl)}
-            style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}
+            className={styles.inspectionCardDebounceButton}
           >
             <FileOutline
               style={{ fontSize: w(32), color: opensAsPdf(f.fileName) ? colors.danger : colors.link }}
             />
-            <span
-              style={{
-                fontSize: w(fontSizes.body),
-                color: colors.text,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {f.fileName}
-            </span>
+            <span className={styles.inspectionCardSpan}>{f.fileName}</span>
           </DebounceButton>
         ))}
       </div>
@@ -211,7 +168,7 @@ function ShopCard(props: CarPartProps) {
       <DebounceButton
         testId="car-shop-enter-card"
         onPressed={enter}
-        style={{ display: 'flex', gap: w(spacing.sm) }}
+        className={styles.shopCardDebounceButton}
       >
         <ZorviCachedImage
           imageUrl={shop.shopFrontUrl}
@@ -220,57 +177,21 @@ function ShopCard(props: CarPartProps) {
           fit="cover"
           radius={w(radii.field)}
         />
-        <div style={{ minWidth: 0, flex: 1 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
-            <span
-              style={{
-                maxWidth: w(137),
-                fontSize: w(fontSizes.emphasis),
-                fontWeight: 500,
-                color: colors.text,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {shop.name}
-            </span>
-            <span
-              data-testid="car-shop-badge"
-              style={{
-                fontSize: w(fontSizes.caption),
-                color: colors.warning,
-                border: `0.5px solid ${colors.warning}`,
-                borderRadius: w(radii.field),
-                padding: `0 ${w(spacing.xs)}px`,
-              }}
-            >
+        <div className={styles.shopCardDiv}>
+          <div className={styles.shopCardDiv2}>
+            <span className={styles.shopCardSpan}>{shop.name}</span>
+            <span data-testid="car-shop-badge" className={styles.shopCardCarShopBadge}>
               {shop.companyType === 2 ? '个人认证' : '企业认证'}
             </span>
           </div>
-          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.xs) }}>
-            {`在售${ctx.detail.numberOfVehiclesOnSale}辆`}
-          </div>
+          <div className={styles.shopCardDiv3}>{`在售${ctx.detail.numberOfVehiclesOnSale}辆`}</div>
         </div>
       </DebounceButton>
-      <div
-        data-testid="car-shop-address"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(spacing.xs),
-          marginTop: w(spacing.sm),
-          fontSize: w(fontSizes.caption),
-          color: colors.textGrey,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <div data-testid="car-shop-address" className={styles.shopCardCarShopAddress}>
         <EnvironmentOutline />
         {shopAddress(ctx.pageState.province, ctx.pageState.city, ctx.pageState.district, shop.addr)}
       </div>
-      <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.md) }}>
+      <div className={styles.shopCardDiv4}>
         <button type="button" data-testid="car-shop-consult" style={button} onClick={() => consult(props)}>
           <MessageOutline />
           在线咨询
@@ -293,12 +214,12 @@ function PhotosCard(props: CarPartProps) {
       <DebounceButton
         testId="car-photos-head"
         onPressed={() => open('head')}
-        style={{ display: 'block', background: '#000' }}
+        className={styles.photosCardDebounceButton}
       >
         <ZorviCachedImage imageUrl={media.headImageUrl ?? ''} width={w(321)} height={w(240)} fit="contain" />
       </DebounceButton>
       {left !== undefined && (
-        <div style={{ display: 'flex', gap: w(spacing.sm), marginTop: w(spacing.sm) }}>
+        <div className={styles.photosCardDiv}>
           <DebounceButton testId="car-photos-left" onPressed={() => open('left')}>
             <ZorviCachedImage imageUrl={left} width={w(156)} height={w(116)} fit="cover" />
           </DebounceButton>
@@ -309,20 +230,11 @@ function PhotosCard(props: CarPartProps) {
           )}
         </div>
       )}
-      {props.ctx.detail.carMedia.length >= 2 && <div style={{ height: w(12) }} />}
+      {props.ctx.detail.carMedia.length >= 2 && <div className={styles.photosCardDiv2} />}
       <DebounceButton
         testId="car-photos-all"
         onPressed={() => open('head')}
-        style={{
-          height: w(40),
-          border: `0.5px solid ${colors.line}`,
-          borderRadius: w(radii.field),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: w(fontSizes.body),
-          color: colors.text,
-        }}
+        className={styles.photosCardDebounceButton2}
       >
         查看全部图片
         <RightOutline />
@@ -336,7 +248,7 @@ export function CarSections(props: CarPartProps) {
   const { ctx } = props;
   const description = ctx.detail.car.descriptio;
   return (
-    <div style={{ paddingBottom: w(spacing.sm) }}>
+    <div className={styles.carSectionsDiv}>
       {ctx.detail.carArchives.length > 0 && <VehicleInfoCard {...props} />}
       {ctx.pageState.carDetailInfo.carInspectionReport !== null && <InspectionCard {...props} />}
       {!ctx.isOwner && <ShopCard {...props} />}
@@ -344,9 +256,7 @@ export function CarSections(props: CarPartProps) {
       {description !== undefined && description !== '' && (
         <div style={card} data-testid="car-description-card">
           <Header title="车况描述" chip="车况咨询" props={props} />
-          <div style={{ fontSize: w(fontSizes.body), color: colors.textSecondary, whiteSpace: 'pre-wrap' }}>
-            {description}
-          </div>
+          <div className={styles.carSectionsDiv2}>{description}</div>
         </div>
       )}
     </div>

@@ -28,6 +28,7 @@ import {
   type PreviewState,
 } from './car_media_preview_rules';
 import { CarVideoPlayerPage, type CarVideoPlayerHandle } from './car_video_player_page';
+import styles from './car_media_preview_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const SHADOW = '0 1px 2px rgba(0,0,0,0.35)';
@@ -97,11 +98,8 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
     <DebounceButton testId={testId} onPressed={onPressed}>
       <span
         aria-selected={selected}
+        className={styles.carMediaPreviewPageSpan}
         style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          color: colors.white,
           textShadow: SHADOW,
           fontSize: w(selected ? fontSizes.heading : fontSizes.emphasis),
           fontWeight: selected ? 500 : 400,
@@ -109,17 +107,9 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
       >
         {text}
         {selected ? (
-          <span
-            style={{
-              width: w(18),
-              height: w(3),
-              marginTop: w(2),
-              background: TAB_YELLOW,
-              borderRadius: radii.round,
-            }}
-          />
+          <span className={styles.carMediaPreviewPageSpan2} style={{ background: TAB_YELLOW }} />
         ) : (
-          <span style={{ height: w(5) }} />
+          <span className={styles.carMediaPreviewPageSpan3} />
         )}
       </span>
     </DebounceButton>
@@ -150,9 +140,9 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
       data-zoomed={state.zoomed}
       // A dark page: light status-bar icons.
       data-status-icons="light"
-      style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}
+      className={styles.carMediaPreviewPageDiv}
     >
-      <div ref={box} style={{ position: 'absolute', inset: 0 }}>
+      <div ref={box} className={styles.carMediaPreviewPageDiv2}>
         <ZoomableGallery
           testId="car-preview-gallery"
           count={layout.count}
@@ -182,10 +172,13 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
                   handle={video}
                 />
               ) : (
-                <div style={{ width: '100%', height: '100%', background: '#000' }} />
+                <div className={styles.carMediaPreviewPageDiv3} />
               );
             return (
-              <div style={{ position: 'absolute', top: band, left: 0, right: 0, bottom: 0 }}>
+              <div
+                className={styles.carMediaPreviewPageDiv4}
+                style={{ top: band, left: 0, right: 0, bottom: 0 }}
+              >
                 <img
                   data-testid={`car-preview-photo-${photo}`}
                   src={imageUrls[photo]}
@@ -197,12 +190,8 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
                       height: e.currentTarget.naturalHeight,
                     })
                   }
-                  style={{
-                    width: '100%',
-                    height: '100%',
-                    objectFit: 'contain',
-                    objectPosition: zoomed ? 'center' : 'top center',
-                  }}
+                  className={styles.carMediaPreviewPageImg}
+                  style={{ objectPosition: zoomed ? 'center' : 'top center' }}
                 />
               </div>
             );
@@ -212,73 +201,32 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
 
       {chrome.panel && (
         <div data-testid="car-preview-panel" style={panel}>
-          <div style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.white }}>车况描述</div>
-          <div
-            style={{
-              marginTop: w(spacing.sm),
-              fontSize: w(fontSizes.body),
-              color: 'rgba(255,255,255,0.6)',
-              whiteSpace: 'pre-wrap',
-            }}
-          >
-            {detail.car.descriptio}
-          </div>
+          <div className={styles.carMediaPreviewPageDiv5}>车况描述</div>
+          <div className={styles.carMediaPreviewPageDiv6}>{detail.car.descriptio}</div>
         </div>
       )}
 
       <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: AdaptUtil.topPadding + w(99),
-          paddingTop: AdaptUtil.topPadding,
-          boxSizing: 'border-box',
-          background: 'linear-gradient(to bottom, rgba(0,0,0,0.24), rgba(0,0,0,0))',
-          pointerEvents: 'none',
-        }}
+        className={styles.carMediaPreviewPageDiv7}
+        style={{ height: AdaptUtil.topPadding + w(99), paddingTop: AdaptUtil.topPadding }}
       >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            height: w(44),
-            padding: `0 ${w(15)}px`,
-          }}
-        >
-          <span style={{ pointerEvents: 'auto' }}>
+        <div className={styles.carMediaPreviewPageDiv8}>
+          <span className={styles.carMediaPreviewPageSpan4}>
             <DebounceButton testId="car-preview-back" ariaLabel="返回" onPressed={() => nav.maybePop()}>
               <LeftOutline style={{ fontSize: w(24), color: colors.white }} />
             </DebounceButton>
           </span>
           <span
             data-testid="car-preview-counter"
-            style={{
-              fontSize: w(fontSizes.heading),
-              fontWeight: 500,
-              color: colors.white,
-              textShadow: SHADOW,
-            }}
+            className={styles.carMediaPreviewPageCarPreviewCounter}
+            style={{ textShadow: SHADOW }}
           >
             {chrome.counter}
           </span>
-          <span style={{ width: w(24) }} />
+          <span className={styles.carMediaPreviewPageSpan5} />
         </div>
         {chrome.tabs && (
-          <div
-            data-testid="car-preview-tabs"
-            style={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: w(spacing.md),
-              marginTop: w(10),
-              padding: `0 ${w(15)}px`,
-              pointerEvents: 'auto',
-              width: 'fit-content',
-            }}
-          >
+          <div data-testid="car-preview-tabs" className={styles.carMediaPreviewPageCarPreviewTabs}>
             {chrome.tabs.video &&
               tab(
                 '视频 (1)',
@@ -296,7 +244,7 @@ export function CarMediaPreviewPage(args: CarMediaPreviewArgs) {
         )}
       </div>
 
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <div className={styles.carMediaPreviewPageDiv9}>
         <CarBottomBar
           ctx={{
             detail,

@@ -46,6 +46,7 @@ import {
   type PlanForm,
 } from './purchase_plan_rules';
 import { useOrderRate } from './api/order_rate_queries';
+import styles from './choose_purchase_car_plan_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const GOLD = '#E6CD86';
@@ -69,11 +70,7 @@ const card: CSSProperties = {
   padding: w(spacing.md),
   marginTop: w(10),
 };
-const cardTitle = (text: string) => (
-  <div style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text, marginBottom: w(10) }}>
-    {text}
-  </div>
-);
+const cardTitle = (text: string) => <div className={styles.choosePurchaseCarPlanPageDiv}>{text}</div>;
 const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -107,21 +104,10 @@ const NOTICE =
 export function ChoosePurchaseCarPlanPage(args: ChoosePurchaseCarPlanArgs) {
   const info = useQuery(getUserInfoProvider());
   return (
-    <div
-      data-page="choosePurchaseCarPlanPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
-    >
+    <div data-page="choosePurchaseCarPlanPage" className={styles.choosePurchaseCarPlanPageDiv2}>
       <SimpleAppBar title="请选择购车方案" isTitleCenter backgroundColor={colors.white} />
       {info.isPending ? (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: colors.white,
-          }}
-        >
+        <div className={styles.choosePurchaseCarPlanPageDiv3}>
           <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
         </div>
       ) : info.isError ? (
@@ -214,21 +200,18 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
   };
 
   const amountRow = (name: string, value: ReactNode, testId: string) => (
-    <div
-      style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(spacing.sm) }}
-      data-testid={testId}
-    >
-      <span style={{ color: colors.textSecondary, fontSize: w(fontSizes.body) }}>{name}</span>
-      <span style={{ color: colors.text, fontSize: w(fontSizes.body) }}>{value}</span>
+    <div className={styles.planFormDiv} data-testid={testId}>
+      <span className={styles.planFormSpan}>{name}</span>
+      <span className={styles.planFormSpan2}>{value}</span>
     </div>
   );
 
   return (
     <>
-      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(15)}px` }}>
+      <div ref={scroller} className={styles.planFormDiv2}>
         <div style={card} data-testid="plan-car">
           {cardTitle('车辆信息')}
-          <div style={{ display: 'flex', gap: w(spacing.sm) }}>
+          <div className={styles.planFormDiv3}>
             <ZorviCachedImage
               imageUrl={headImage(carDetailInfo)}
               width={w(116)}
@@ -236,47 +219,20 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
               fit="cover"
               radius={w(radii.field)}
             />
-            <div style={{ minWidth: 0, flex: 1 }}>
-              <div
-                style={{
-                  fontSize: w(fontSizes.body),
-                  fontWeight: 500,
-                  color: colors.text,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {car.title}
-              </div>
-              <div
-                data-testid="plan-summary"
-                style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.xs) }}
-              >
+            <div className={styles.planFormDiv4}>
+              <div className={styles.planFormDiv5}>{car.title}</div>
+              <div data-testid="plan-summary" className={styles.planFormPlanSummary}>
                 {planSummary(car)}
               </div>
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(spacing.sm),
-                  marginTop: w(spacing.xs),
-                }}
-              >
-                <span data-testid="plan-price" style={{ color: colors.danger, fontWeight: 700 }}>
+              <div className={styles.planFormDiv6}>
+                <span data-testid="plan-price" className={styles.planFormPlanPrice}>
                   {`${fixedWan(car.price)}万`}
                 </span>
                 {wholesale && (
                   <span
                     data-testid="plan-wholesale"
-                    style={{
-                      background: GOLD,
-                      color: colors.text,
-                      fontSize: w(fontSizes.caption),
-                      borderRadius: w(radii.field),
-                      padding: `0 ${w(spacing.xs)}px`,
-                    }}
+                    className={styles.planFormPlanWholesale}
+                    style={{ background: GOLD }}
                   >
                     {`批发价:${fixedWan(car.wholesalePrice!)}万`}
                   </span>
@@ -288,16 +244,16 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
 
         <div style={card}>
           {cardTitle('是否需要检测服务？')}
-          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, lineHeight: 1.5 }}>
+          <div className={styles.planFormDiv7}>
             选择检测服务后，在检测商家还未接单前，可取消订单。预约前，请和双方商家沟通好检测时间，以免影响正常交易流程。
           </div>
-          <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.md), height: w(36) }}>
+          <div className={styles.planFormDiv8}>
             {[NO_INSPECTION, WITH_INSPECTION].map((c) => (
               <DebounceButton
                 key={c}
                 testId={`plan-choice-${c}`}
                 onPressed={() => setChoice(c as InspectionChoice)}
-                style={{ flex: 1 }}
+                className={styles.planFormDebounceButton}
               >
                 <FilterTag label={c} selected={choice === c} />
               </DebounceButton>
@@ -322,11 +278,8 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
           <DebounceButton testId="plan-region" onPressed={pickPlace} style={{ ...row, width: '100%' }}>
             <span style={label}>所在地</span>
             <span
-              style={{
-                flex: 1,
-                textAlign: 'left',
-                color: region === undefined ? colors.textGrey : colors.text,
-              }}
+              className={styles.planFormSpan3}
+              style={{ color: region === undefined ? colors.textGrey : colors.text }}
             >
               {region ?? '请选择地区'}
             </span>
@@ -355,21 +308,19 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
 
         <div style={card}>
           {cardTitle('一站式购车服务')}
-          <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(30)}px` }}>
+          <div className={styles.planFormDiv9}>
             {STEPS.map((_, i) => (
-              <span key={i} style={{ display: 'contents' }}>
-                {i > 0 && <span style={{ flex: 1, height: 0.5, background: colors.line }} />}
-                <span
-                  style={{ width: w(6), height: w(6), borderRadius: radii.round, background: colors.hint }}
-                />
+              <span key={i} className={styles.planFormSpan4}>
+                {i > 0 && <span className={styles.planFormSpan5} />}
+                <span className={styles.planFormSpan6} />
               </span>
             ))}
           </div>
-          <div style={{ display: 'flex', marginTop: w(spacing.sm) }}>
+          <div className={styles.planFormDiv10}>
             {STEPS.map(([title, sub]) => (
-              <div key={title} style={{ flex: 1, textAlign: 'center' }}>
-                <div style={{ fontSize: w(fontSizes.body), color: colors.text }}>{title}</div>
-                <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{sub}</div>
+              <div key={title} className={styles.planFormDiv11}>
+                <div className={styles.planFormDiv12}>{title}</div>
+                <div className={styles.planFormDiv13}>{sub}</div>
               </div>
             ))}
           </div>
@@ -380,12 +331,10 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
             {cardTitle('价格明细')}
             {amountRow('订金', `${amountText(breakdown.deposit)}元`, 'plan-deposit')}
             {amountRow('尾款', `${amountText(breakdown.finalPayment)}元`, 'plan-final')}
-            <div style={{ height: 0.5, background: colors.line, marginTop: w(spacing.md) }} />
+            <div className={styles.planFormDiv14} />
             {amountRow(
               '合计',
-              <span style={{ fontSize: w(fontSizes.large), fontWeight: 700 }}>
-                {`${amountText(breakdown.total)}元`}
-              </span>,
+              <span className={styles.planFormSpan7}>{`${amountText(breakdown.total)}元`}</span>,
               'plan-total',
             )}
           </div>
@@ -393,9 +342,7 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
 
         <div style={card}>
           {cardTitle('购车须知')}
-          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, lineHeight: 1.5 }}>
-            {NOTICE}
-          </div>
+          <div className={styles.planFormDiv7}>{NOTICE}</div>
         </div>
 
         <DebounceButton
@@ -403,9 +350,7 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
           onPressed={() => AgreementPolicy.request(AgreementPolicyEnum.zorvissa)}
           style={{ ...card, display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box' }}
         >
-          <span style={{ flex: 1, textAlign: 'left', fontSize: w(fontSizes.title), fontWeight: 500 }}>
-            Zorvi7天售后服务保障
-          </span>
+          <span className={styles.planFormSpan8}>Zorvi7天售后服务保障</span>
           <CheckShieldFill style={{ fontSize: w(32), color: colors.primary }} />
         </DebounceButton>
 
@@ -413,14 +358,10 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
       </div>
 
       <div
-        style={{
-          background: colors.white,
-          padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px`,
-        }}
+        className={styles.planFormDiv15}
+        style={{ padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px` }}
       >
-        <div
-          style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs), marginBottom: w(spacing.sm) }}
-        >
+        <div className={styles.planFormDiv16}>
           <DebounceButton testId="plan-agree" onPressed={() => setAgreed((a) => !a)} ariaLabel="同意交易规范">
             <img
               src={agreed ? 'assets/login_page/selected_logo.svg' : 'assets/login_page/unselect_logo.svg'}
@@ -430,9 +371,9 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
               height={w(16)}
             />
           </DebounceButton>
-          <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>您已阅读并同意</span>
+          <span className={styles.planFormDiv13}>您已阅读并同意</span>
           <span
-            style={{ fontSize: w(fontSizes.caption), color: colors.link }}
+            className={styles.planFormSpan9}
             onClick={() => void AgreementPolicy.request(AgreementPolicyEnum.zorviuctr)}
           >
             《Zorvi二手车交易规范》

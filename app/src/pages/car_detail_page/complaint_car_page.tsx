@@ -26,6 +26,7 @@ import {
   motoComplaintSummary,
   toggleComplaintType,
 } from './complaint_rules';
+import styles from './complaint_car_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -49,11 +50,9 @@ function headImage(media: ReadonlyArray<{ fileUrl: string; isHeaderImg?: number 
 }
 
 const heading = (text: string) => (
-  <div
-    style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text, marginTop: w(spacing.xl) }}
-  >
+  <div className={styles.complaintCarPageDiv}>
     {text}
-    <span style={{ color: colors.danger }}>*</span>
+    <span className={styles.complaintCarPageSpan}>*</span>
   </div>
 );
 const note: CSSProperties = {
@@ -97,14 +96,11 @@ export function ComplaintCarPage({ carDetailInfo, motoDetailInfo, carNo }: Compl
   };
 
   return (
-    <div
-      data-page="complaintCarPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page="complaintCarPage" className={styles.complaintCarPageDiv2}>
       <SimpleAppBar title="投诉车辆" isTitleCenter />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${w(spacing.md)}px ${w(15)}px` }}>
+      <div className={styles.complaintCarPageDiv3}>
         {car && (
-          <div data-testid="complaint-car" style={{ display: 'flex', gap: w(spacing.sm) }}>
+          <div data-testid="complaint-car" className={styles.complaintCarPageComplaintCar}>
             <ZorviCachedImage
               imageUrl={headImage(media)}
               width={w(116)}
@@ -112,36 +108,21 @@ export function ComplaintCarPage({ carDetailInfo, motoDetailInfo, carNo }: Compl
               fit="cover"
               radius={w(radii.field)}
             />
-            <div style={{ minWidth: 0, flex: 1 }}>
-              <div style={{ fontSize: w(fontSizes.body), color: colors.text, fontWeight: 500 }}>
-                {car.title}
-              </div>
-              <div
-                data-testid="complaint-summary"
-                style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.xs) }}
-              >
+            <div className={styles.complaintCarPageDiv4}>
+              <div className={styles.complaintCarPageDiv5}>{car.title}</div>
+              <div data-testid="complaint-summary" className={styles.complaintCarPageComplaintSummary}>
                 {moto
                   ? motoComplaintSummary(car.firstLicense, car.mileage, car.city)
                   : carComplaintSummary(car.firstLicense, car.mileage, car.city)}
               </div>
-              <div
-                data-testid="complaint-price"
-                style={{ color: colors.danger, fontWeight: 700, marginTop: w(spacing.xs) }}
-              >
+              <div data-testid="complaint-price" className={styles.complaintCarPageComplaintPrice}>
                 {moto ? `¥${Math.trunc(car.price).toLocaleString('en-US')}` : `${fixedWan(car.price)}万`}
               </div>
             </div>
           </div>
         )}
         {heading('选择类型')}
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(4, 1fr)',
-            gap: w(spacing.sm),
-            marginTop: w(spacing.sm),
-          }}
-        >
+        <div className={styles.complaintCarPageDiv6}>
           {COMPLAINT_TYPES.map((name, i) => (
             <DebounceButton
               key={name}
@@ -165,28 +146,13 @@ export function ComplaintCarPage({ carDetailInfo, motoDetailInfo, carNo }: Compl
             // Keep the field above the keyboard once it has opened.
             requestAnimationFrame(() => el.scrollIntoView({ block: 'nearest', behavior: 'smooth' }));
           }}
-          style={{
-            width: '100%',
-            minHeight: w(74),
-            marginTop: w(spacing.sm),
-            background: colors.pageGrey,
-            border: 'none',
-            borderRadius: w(radii.field),
-            padding: w(spacing.sm),
-            boxSizing: 'border-box',
-            fontSize: w(fontSizes.body),
-            color: colors.text,
-            resize: 'none',
-          }}
+          className={styles.complaintCarPageComplaintText}
         />
-        <div
-          data-testid="complaint-counter"
-          style={{ textAlign: 'right', fontSize: w(fontSizes.caption), color: colors.textGrey }}
-        >
+        <div data-testid="complaint-counter" className={styles.complaintCarPageComplaintCounter}>
           {`${text.length}/${COMPLAINT_MAX_TEXT}`}
         </div>
         {heading(`添加图片(${pictures.length}/4)`)}
-        <div style={{ marginTop: w(spacing.sm) }}>
+        <div className={styles.complaintCarPageDiv7}>
           {carDetailSlots.uploadGrid({
             maxCount: 4,
             perRow: 4,
@@ -197,38 +163,22 @@ export function ComplaintCarPage({ carDetailInfo, motoDetailInfo, carNo }: Compl
         </div>
         {heading('联系方式')}
         <div style={note}>您的信息会被严格保密，电话仅用于联系您的回访沟通</div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            marginTop: w(spacing.md),
-            fontSize: w(fontSizes.body),
-          }}
-        >
-          <span style={{ color: colors.text }}>手机号</span>
-          <span data-testid="complaint-phone" style={{ color: colors.textSecondary }}>
+        <div className={styles.complaintCarPageDiv8}>
+          <span className={styles.complaintCarPageSpan2}>手机号</span>
+          <span data-testid="complaint-phone" className={styles.complaintCarPageComplaintPhone}>
             {maskedComplaintPhone(mobile)}
           </span>
         </div>
       </div>
       <div
-        style={{
-          borderTop: `0.5px solid ${colors.line}`,
-          padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px`,
-        }}
+        className={styles.complaintCarPageDiv9}
+        style={{ padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px` }}
       >
         <PrimaryButton testId="complaint-submit" text="提交" enabled={enabled} onPressed={submit} />
-        <div
-          style={{
-            textAlign: 'center',
-            fontSize: w(fontSizes.caption),
-            color: colors.textGrey,
-            marginTop: w(spacing.xs),
-          }}
-        >
+        <div className={styles.complaintCarPageDiv10}>
           提交即代表已阅读并同意
           <span
-            style={{ color: colors.link }}
+            className={styles.complaintCarPageSpan3}
             onClick={() => void AgreementPolicy.request(AgreementPolicyEnum.zorvipp)}
           >
             《Zorvi隐私政策》

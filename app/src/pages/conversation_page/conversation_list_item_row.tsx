@@ -8,12 +8,13 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { BadgeIdentity, type BadgeIdentityKind } from '@app/common_widget/badge_identity';
 import { BadgeNumber } from '@app/common_widget/badge_number';
 import { PXChannelExtension } from '@app/entity/im_json_mapping';
 import { IMUtil } from '@app/utils/im_util';
 import { formatMessageDate } from '@app/utils/format_message_date';
+import styles from './conversation_list_item_row.module.css';
 
 /** The identity badge of a merchant channel: its category read as a whole role number. */
 export function channelIdentity(channel: PXChannel): BadgeIdentityKind | undefined {
@@ -40,26 +41,16 @@ function DeleteSheet({ close }: { close: (v?: boolean) => void }) {
   const button = (text: string, value: boolean, primary: boolean) => (
     <DebounceButton
       onPressed={() => close(value)}
-      style={{
-        flex: 1,
-        height: w(44),
-        lineHeight: `${w(44)}px`,
-        textAlign: 'center',
-        borderRadius: w(radii.card),
-        background: primary ? colors.primary : colors.fill,
-        color: colors.text,
-        fontSize: w(fontSizes.title),
-      }}
+      className={styles.deleteSheetDebounceButton}
+      style={{ background: primary ? colors.primary : colors.fill }}
     >
       {text}
     </DebounceButton>
   );
   return (
     <div style={{ padding: `${w(24)}px ${w(16)}px ${w(16) + AdaptUtil.bottomGap()}px` }}>
-      <div style={{ textAlign: 'center', fontSize: w(fontSizes.title), color: colors.text }}>
-        您确认删除此会话？
-      </div>
-      <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.xxl) }}>
+      <div className={styles.deleteSheetDiv}>您确认删除此会话？</div>
+      <div className={styles.deleteSheetDiv2}>
         {button('取消', false, false)}
         {button('确定', true, true)}
       </div>
@@ -91,7 +82,13 @@ export function ConversationListItemRow({
     };
   }, [channelID, channelType, unreadCount, lastMsgTimestamp]);
 
-  if (!channel) return <div data-testid="conversation-row-loading" style={{ height: w(80) }} />;
+  if (!channel)
+    return (
+      <div
+        data-testid="conversation-row-loading"
+        className={styles.conversationListItemRowConversationRowLoading}
+      />
+    );
 
   const identity = channelIdentity(channel);
   const read = msg?.msgExtra !== undefined && msg.msgExtra.readed !== 0;
@@ -118,11 +115,8 @@ export function ConversationListItemRow({
           text: (
             <span
               data-testid="conversation-delete"
-              style={{
-                display: 'inline-block',
-                width: Math.max(0, deleteActionWidth() - ACTION_PADDING),
-                textAlign: 'center',
-              }}
+              className={styles.conversationListItemRowConversationDelete}
+              style={{ width: Math.max(0, deleteActionWidth() - ACTION_PADDING) }}
             >
               删除
             </span>
@@ -141,13 +135,7 @@ export function ConversationListItemRow({
           IMUtil.jumpToChat(channelID, { channelType });
           IMUtil.setSingleConversationUnreadCount(channelID, channelType);
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: w(80),
-          padding: `0 ${w(16)}px`,
-          gap: w(spacing.md),
-        }}
+        className={styles.conversationListItemRowConversationRow}
       >
         <ZorviCachedImage
           imageUrl={channel.avatar}
@@ -156,40 +144,17 @@ export function ConversationListItemRow({
           radius={w(24)}
           cacheKey={channel.avatarCacheKey}
         />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-            <span
-              style={{
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontSize: w(fontSizes.title),
-                color: colors.text,
-                fontWeight: 500,
-              }}
-            >
-              {channel.channelName}
-            </span>
+        <div className={styles.conversationListItemRowDiv}>
+          <div className={styles.conversationListItemRowDiv2}>
+            <span className={styles.conversationListItemRowSpan}>{channel.channelName}</span>
             {identity && <BadgeIdentity identity={identity} />}
-            <span style={{ flex: 1 }} />
-            <span
-              data-testid="conversation-time"
-              style={{ flexShrink: 0, fontSize: w(fontSizes.caption), color: colors.textGrey }}
-            >
+            <span className={styles.conversationListItemRowSpan2} />
+            <span data-testid="conversation-time" className={styles.conversationListItemRowConversationTime}>
               {formatMessageDate(lastMsgTimestamp)}
             </span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-            <span
-              style={{
-                flex: 1,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                fontSize: w(fontSizes.small),
-                color: colors.textGrey,
-              }}
-            >
+          <div className={styles.conversationListItemRowDiv2}>
+            <span className={styles.conversationListItemRowSpan3}>
               {read ? '已读·' : ''}
               <EmojiText text={text} emojiSize={w(16)} style={{ whiteSpace: 'nowrap' }} />
             </span>

@@ -9,7 +9,6 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { badgeText, BadgeNumber } from '@app/common_widget/badge_number';
 import { pushNamedRoute } from '@app/account/login_entry';
 import { permissionService } from '@zorvi/platform/permissions/permission_service';
@@ -17,6 +16,7 @@ import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
 import { IMUtil } from '@app/utils/im_util';
 import { ConversationListItemRow } from './conversation_list_item_row';
 import { VirtualRowList } from './virtual_row_list';
+import styles from './conversation_page.module.css';
 
 /** The institution role: its tab has no notice bar and no top inset. */
 const AGENCY_ROLE_ID = 30000;
@@ -101,13 +101,11 @@ export function ConversationEmptyView() {
         await reloadConversations().catch(() => undefined);
         setTimeout(() => ZorviToast.dismiss(), 500);
       }}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(80) }}
+      className={styles.conversationEmptyViewDebounceButton}
     >
       <img src="assets/placeholder/no_comment_icon.png" alt="" width={w(200)} height={w(200)} />
-      <div style={{ fontSize: w(fontSizes.emphasis), color: colors.text }}>暂无消息</div>
-      <div style={{ marginTop: w(6), fontSize: w(fontSizes.small), color: colors.textGrey }}>
-        点击刷新或退出重进试试呢
-      </div>
+      <div className={styles.conversationEmptyViewDiv}>暂无消息</div>
+      <div className={styles.conversationEmptyViewDiv2}>点击刷新或退出重进试试呢</div>
     </DebounceButton>
   );
 }
@@ -144,18 +142,12 @@ export function ConversationMessageNoticeButton(props: {
   unread?: number;
   size: number;
 }) {
-  const w = AdaptUtil.w;
   return (
     <DebounceButton
       testId="notice-entry"
       onPressed={props.onTap}
-      style={{
-        width: props.width,
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={styles.conversationMessageNoticeButtonDebounceButton}
+      style={{ width: props.width }}
     >
       <BadgeNumber
         count={props.unread ?? 0}
@@ -171,17 +163,13 @@ export function ConversationMessageNoticeButton(props: {
             />
           ) : (
             <div
-              style={{
-                width: props.size,
-                height: props.size,
-                borderRadius: props.size / 2,
-                background: colors.fill,
-              }}
+              className={styles.conversationMessageNoticeButtonDiv}
+              style={{ width: props.size, height: props.size, borderRadius: props.size / 2 }}
             />
           )
         }
       />
-      <div style={{ marginTop: w(6), fontSize: w(fontSizes.small), color: colors.text }}>{props.name}</div>
+      <div className={styles.conversationMessageNoticeButtonDiv2}>{props.name}</div>
     </DebounceButton>
   );
 }
@@ -195,10 +183,7 @@ export function ConversationMessageNoticeBar() {
   if (entries.length === 0) return null;
   const width = AdaptUtil.w(88);
   return (
-    <div
-      data-testid="notice-bar"
-      style={{ display: 'flex', overflowX: 'auto', padding: `${AdaptUtil.w(12)}px 0` }}
-    >
+    <div data-testid="notice-bar" className={styles.conversationMessageNoticeBarNoticeBar}>
       {entries.map((c) => (
         <NoticeEntry key={c.channelID} item={c} width={width} />
       ))}
@@ -228,29 +213,16 @@ function NotificationPrompt() {
   }, [read]);
   if (granted !== false) return null;
   return (
-    <div
-      data-testid="notification-prompt"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: `0 ${w(16)}px`,
-        padding: `${w(8)}px ${w(12)}px`,
-        borderRadius: w(radii.card),
-        background: colors.noticeOrange,
-        fontSize: w(fontSizes.small),
-        color: colors.text,
-        gap: w(6),
-      }}
-    >
+    <div data-testid="notification-prompt" className={styles.notificationPromptNotificationPrompt}>
       <img src="assets/icons/complain.svg" alt="" width={w(16)} height={w(16)} />
-      <span style={{ flex: 1 }}>开启消息通知，第一时间获取最新动态~</span>
+      <span className={styles.notificationPromptSpan}>开启消息通知，第一时间获取最新动态~</span>
       <span
         role="button"
         onClick={() => {
           console.log('去开启通知');
           void permissionService().openAppSettings();
         }}
-        style={{ color: colors.warning }}
+        className={styles.notificationPromptSpan2}
       >
         去开启 ›
       </span>
@@ -283,28 +255,11 @@ export function ConversationPage() {
   return (
     <div
       data-page="conversation"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.white,
-        paddingTop: isAgency ? 0 : AdaptUtil.topPadding,
-        boxSizing: 'border-box',
-      }}
+      className={styles.conversationPageDiv}
+      style={{ paddingTop: isAgency ? 0 : AdaptUtil.topPadding }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: w(44),
-          padding: `0 ${w(16)}px`,
-          gap: w(spacing.lg),
-        }}
-      >
-        <span
-          data-testid="conversation-title"
-          style={{ flex: 1, fontSize: w(fontSizes.large), fontWeight: 600 }}
-        >
+      <div className={styles.conversationPageDiv2}>
+        <span data-testid="conversation-title" className={styles.conversationPageConversationTitle}>
           {connectStatusText}({badge})
         </span>
         <DebounceButton ariaLabel="清除未读" onPressed={cleanAll}>
@@ -322,7 +277,7 @@ export function ConversationPage() {
       {agencyNotices.map((c) => (
         <ConversationEntry key={c.channelID} item={c} />
       ))}
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: w(60) }}>
+      <div className={styles.conversationPageDiv3}>
         <ConversationList items={main} />
       </div>
     </div>

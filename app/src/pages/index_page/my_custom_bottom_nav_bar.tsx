@@ -12,6 +12,7 @@ import { GlobalScrollEvent } from '../../global/global_scroll_event';
 import { useChatUnreadCount } from './page_index_notifier';
 import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import styles from './my_custom_bottom_nav_bar.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
 const DIR = 'assets/bottom_nav_bar/';
@@ -75,21 +76,12 @@ export function PublishIconWidget({
   iconColor?: string;
 }) {
   return (
-    <div
-      style={{
-        width: w(42),
-        height: w(42),
-        borderRadius: 999,
-        background: backgroundColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.publishIconWidgetDiv} style={{ background: backgroundColor }}>
       <img
         src={assetUrl(`${DIR}publish_icon.svg`)}
         alt=""
-        style={{ width: w(26), height: w(26), ...(iconColor ? { filter: 'brightness(0)' } : {}) }}
+        className={styles.publishIconWidgetImg}
+        style={{ ...(iconColor ? { filter: 'brightness(0)' } : {}) }}
       />
     </div>
   );
@@ -164,22 +156,15 @@ export function MyCustomBottomNavBar({
     <nav
       aria-label="底部导航"
       data-testid="bottom-nav-bar"
-      style={{ position: 'absolute', left: 0, bottom: 0, width: W, height: H, zIndex: 10 }}
+      className={styles.myCustomBottomNavBarBottomNavBar}
+      style={{ width: W, height: H }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          clipPath: `path('${clip}')`,
-          backdropFilter: 'blur(30px)',
-          WebkitBackdropFilter: 'blur(30px)',
-        }}
-      />
-      <svg width={W} height={H} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div className={styles.myCustomBottomNavBarDiv} style={{ clipPath: `path('${clip}')` }} />
+      <svg width={W} height={H} className={styles.myCustomBottomNavBarSvg}>
         <path d={clip} fill="rgba(255,255,255,0.8)" />
         <path d={outlinePath(W)} fill="none" stroke={colors.fill} strokeWidth={3} />
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <div className={styles.myCustomBottomNavBarDiv2}>
         {shown.map((item, i) => {
           const selected = i === currentIndex;
           return (
@@ -188,33 +173,22 @@ export function MyCustomBottomNavBar({
               testId={`nav-item-${i}`}
               ariaLabel={item.label}
               onPressed={() => onTap(i)}
-              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+              className={styles.myCustomBottomNavBarDebounceButton}
             >
               <div style={{ height: 11 + w(8) }} />
-              <div style={{ position: 'relative', width: w(26), height: w(26) }}>
+              <div className={styles.myCustomBottomNavBarDiv3}>
                 {i !== 2 && (
                   <img
                     src={assetUrl(DIR + (selected ? item.selectedIcon : item.icon))}
                     alt=""
-                    style={{ width: w(26), height: w(26), display: 'block' }}
+                    className={styles.myCustomBottomNavBarImg}
                   />
                 )}
                 {i === 3 && unread >= 1 && (
-                  <span
-                    data-testid="unread-dot"
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      right: 0,
-                      width: w(8),
-                      height: w(8),
-                      borderRadius: '50%',
-                      background: colors.danger,
-                    }}
-                  />
+                  <span data-testid="unread-dot" className={styles.myCustomBottomNavBarUnreadDot} />
                 )}
               </div>
-              <div style={{ height: w(4) }} />
+              <div className={styles.myCustomBottomNavBarDiv4} />
               <div
                 style={{
                   fontFamily: FONT_STACK,
@@ -230,14 +204,7 @@ export function MyCustomBottomNavBar({
           );
         })}
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: '50%',
-          bottom: inset + w(20),
-          transform: 'translateX(-50%)',
-        }}
-      >
+      <div className={styles.myCustomBottomNavBarDiv5} style={{ bottom: inset + w(20) }}>
         <DebounceButton
           testId="publish-button"
           ariaLabel="发布"
@@ -246,7 +213,7 @@ export function MyCustomBottomNavBar({
             else void nav.pushNamed('/select_publish_type_page');
           }}
         >
-          <div style={{ transform: 'rotate(-45deg)' }}>
+          <div className={styles.myCustomBottomNavBarDiv6}>
             <PublishIconWidget backgroundColor="#323844" />
           </div>
         </DebounceButton>

@@ -13,7 +13,8 @@ import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { accountService } from '../../account/account_requests';
 import { PhoneInput } from '../../account/sms_code_entry';
 import { runAccountStateCheck, type SignInPage } from '../../account/login_steps';
-import { fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import styles from './login_by_password_page.module.css';
 
 /** Takes the focus off the field that holds it, which closes the keyboard. */
 export function blurActive(): void {
@@ -45,7 +46,7 @@ function AgreementLinks() {
 /** The box under the login button; `agreed` starts false every time a page opens. */
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: spacing.lg }}>
+    <div className={styles.agreementRowDiv}>
       <DebounceTap
         onTap={() => {
           blurActive();
@@ -60,7 +61,8 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
       {/* A tap on the words ticks the box too; the titles open their agreements instead. */}
       <div
         data-testid="agreement-text"
-        style={{ fontSize: fontSizes.caption, color: COLORS.text, lineHeight: '20px' }}
+        className={styles.agreementRowAgreementText}
+        style={{ color: COLORS.text }}
         onClick={() => {
           blurActive();
           onToggle();
@@ -77,25 +79,15 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: 
 export function showProtocolDialog(onAgree: () => void): Promise<unknown> {
   return pushDialog<unknown>(
     (close) => (
-      <div
-        role="dialog"
-        aria-label="温馨提示"
-        style={{
-          width: 280,
-          boxSizing: 'border-box',
-          background: '#fff',
-          borderRadius: radii.field,
-          padding: spacing.xl,
-        }}
-      >
-        <div style={{ fontSize: fontSizes.large, fontWeight: 500, color: COLORS.text, textAlign: 'center' }}>
+      <div role="dialog" aria-label="温馨提示" className={styles.loginByPasswordPageDiv}>
+        <div className={styles.loginByPasswordPageDiv2} style={{ color: COLORS.text }}>
           温馨提示
         </div>
-        <div style={{ fontSize: fontSizes.body, color: COLORS.text, margin: '16px 0 24px', lineHeight: 1.5 }}>
+        <div className={styles.loginByPasswordPageDiv3} style={{ color: COLORS.text }}>
           请阅读并同意
           <AgreementLinks />
         </div>
-        <div style={{ display: 'flex', gap: spacing.md }}>
+        <div className={styles.loginByPasswordPageDiv4}>
           <DebounceTap
             onTap={() => close()}
             style={{ ...dialogButton, border: `0.5px solid ${COLORS.hint}`, color: COLORS.text }}
@@ -147,30 +139,25 @@ export function LoginFrame({
   onOther: () => void;
 }) {
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        background: '#fff',
-        padding: '0 30px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 14 }}>
+    <div className={styles.loginFrameDiv}>
+      <div className={styles.loginFrameDiv2}>
         <DebounceTap onTap={onClose} label="关闭" testId="login-close">
           <CloseOutline fontSize={24} color={COLORS.text} />
         </DebounceTap>
       </div>
-      <div style={{ marginTop: 36, fontSize: 24, fontWeight: 500, color: COLORS.text }}>{title}</div>
-      <div style={{ marginTop: spacing.sm, marginBottom: 40, fontSize: fontSizes.body, color: COLORS.grey }}>
+      <div className={styles.loginFrameDiv3} style={{ color: COLORS.text }}>
+        {title}
+      </div>
+      <div className={styles.loginFrameDiv4} style={{ color: COLORS.grey }}>
         {subtitle}
       </div>
       {children}
-      <div style={{ flex: 1, minHeight: 60 }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: spacing.sm }}>
+      <div className={styles.loginFrameDiv5} />
+      <div className={styles.loginFrameDiv6}>
         <span style={gradientLine('to left')} />
-        <span style={{ fontSize: fontSizes.caption, color: COLORS.grey }}>其他登录方式</span>
+        <span className={styles.loginFrameSpan} style={{ color: COLORS.grey }}>
+          其他登录方式
+        </span>
         <span style={gradientLine('to right')} />
       </div>
       <DebounceTap
@@ -185,18 +172,7 @@ export function LoginFrame({
           color: COLORS.secondary,
         }}
       >
-        <span
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            background: COLORS.disabledFill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            marginBottom: 6,
-          }}
-        >
+        <span className={styles.loginFrameSpan2} style={{ background: COLORS.disabledFill }}>
           {otherIcon}
         </span>
         {otherLabel}
@@ -281,7 +257,7 @@ export function LoginByPasswordPage() {
       }}
     >
       <LoginPhoneInput value={phone} onChange={onPhoneChange} />
-      <div style={{ height: 12 }} />
+      <div className={styles.loginByPasswordPageDiv5} />
       <AccountInput
         testId="login-password"
         value={password}
@@ -292,7 +268,7 @@ export function LoginByPasswordPage() {
         hasFocus={passwordHasFocus}
         onFocusChange={setPasswordHasFocus}
       />
-      <div style={{ height: 38 }} />
+      <div className={styles.loginByPasswordPageDiv6} />
       <AccountButton
         testId="login-button"
         text="登录"

@@ -8,7 +8,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
@@ -57,6 +57,7 @@ import {
   SimpleClickBoxOfPersonalPage,
   w,
 } from './personal_center_widgets';
+import styles from './common_user_personal_center_page.module.css';
 
 const WALLET_NOTICE = [
   '开通收款账户后，您可以在进行相应的收款功能。',
@@ -217,15 +218,13 @@ function Tile({
   testId: string;
 }) {
   return (
-    <DebounceButton onPressed={onTap} lockWhileRunning testId={testId} style={{ flex: 1 }}>
+    <DebounceButton onPressed={onTap} lockWhileRunning testId={testId} className={styles.tileDebounceButton}>
       <div style={{ ...card, marginTop: 0 }}>
-        <div
-          style={{ display: 'flex', alignItems: 'center', fontSize: w(fontSizes.emphasis), fontWeight: 600 }}
-        >
+        <div className={styles.tileDiv}>
           {title}
           <Arrow />
         </div>
-        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{subtitle}</div>
+        <div className={styles.tileDiv2}>{subtitle}</div>
       </div>
     </DebounceButton>
   );
@@ -255,15 +254,11 @@ function Content({
     await userEntityNotifierProvider.update().catch(() => undefined);
   };
   return (
-    <div style={{ position: 'relative', padding: `0 ${w(15)}px ${w(113)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md), paddingTop: w(spacing.xxl) }}>
+    <div className={styles.contentDiv}>
+      <div className={styles.contentDiv2}>
         <DebounceButton onPressed={ownHomepage} testId="personal-center-avatar">
           {info?.avatarUrl ? (
-            <img
-              src={info.avatarUrl}
-              alt=""
-              style={{ width: w(60), height: w(60), borderRadius: radii.round, objectFit: 'cover' }}
-            />
+            <img src={info.avatarUrl} alt="" className={styles.contentImg} />
           ) : (
             ImageGenerator.generate('assets/login_page/did_not_login_avatar.svg', {
               width: w(60),
@@ -271,12 +266,9 @@ function Content({
             })
           )}
         </DebounceButton>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
-            <span
-              data-testid="personal-center-nickname"
-              style={{ fontSize: w(fontSizes.large), fontWeight: 600, color: colors.text }}
-            >
+        <div className={styles.contentDiv3}>
+          <div className={styles.contentDiv4}>
+            <span data-testid="personal-center-nickname" className={styles.contentPersonalCenterNickname}>
               {info?.nickName ?? ''}
             </span>
             {canSwitchIdentity(identities) && (
@@ -285,9 +277,7 @@ function Content({
                 lockWhileRunning
                 testId="switch-identity"
               >
-                <span
-                  style={{ display: 'inline-flex', alignItems: 'center', fontSize: w(fontSizes.caption) }}
-                >
+                <span className={styles.contentSpan}>
                   {ImageGenerator.generate(`${ICONS}switch_identity_logo.svg`, {
                     width: w(14),
                     height: w(14),
@@ -297,15 +287,12 @@ function Content({
               </DebounceButton>
             )}
           </div>
-          <div
-            style={{ fontSize: w(fontSizes.small), color: colors.textGrey }}
-            data-testid="personal-center-mobile"
-          >
+          <div className={styles.contentPersonalCenterMobile} data-testid="personal-center-mobile">
             {maskedMobile(user?.userDetail?.mobile)}
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: w(spacing.lg) }}>
+      <div className={styles.contentDiv5}>
         <ColumnDataBox
           value={count(info?.collectNum)}
           label="收藏"
@@ -328,7 +315,7 @@ function Content({
           onTap={() => void personalCenterSlots.openFollowingListPage()}
         />
       </div>
-      <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.md) }}>
+      <div className={styles.contentDiv6}>
         <Tile
           title="Zorvi钱包"
           subtitle={walletStatus === 3 || walletStatus === 4 ? '开通钱包线上交易' : '安全保障中'}
@@ -343,9 +330,7 @@ function Content({
         />
       </div>
       {banners.length > 0 && (
-        <div
-          style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm), marginTop: w(spacing.md) }}
-        >
+        <div className={styles.contentDiv7}>
           {banners.map((i) => (
             <DebounceButton
               key={i}
@@ -358,16 +343,8 @@ function Content({
               }
             >
               <div
-                style={{
-                  height: w(46),
-                  borderRadius: w(radii.card),
-                  background: i === 0 ? colors.selection : colors.noticeOrange,
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: `0 ${w(spacing.md)}px`,
-                  fontSize: w(fontSizes.body),
-                  color: colors.text,
-                }}
+                className={styles.contentDiv8}
+                style={{ background: i === 0 ? colors.selection : colors.noticeOrange }}
               >
                 {i === 0 ? '办理互联互通卡，加油更优惠' : '开通Zorvi会员，解锁全站权益'}
               </div>
@@ -380,7 +357,7 @@ function Content({
           title="买车订单"
           trailing={
             <DebounceButton onPressed={() => void nav.pushNamed('/car_order_list_c', { initialTabIndex: 0 })}>
-              <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: w(fontSizes.small) }}>
+              <span className={styles.contentSpan2}>
                 查看全部订单
                 <Arrow />
               </span>
@@ -481,7 +458,7 @@ export function CommonUserPersonalCenterPage() {
   let body: ReactNode;
   if (record.isPending)
     body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.commonUserPersonalCenterPageDiv}>
         <DotLoading color="primary" style={{ fontSize: w(40) }} />
       </div>
     );
@@ -495,7 +472,7 @@ export function CommonUserPersonalCenterPage() {
   else
     body = (
       <ZorviRefreshIndicator onRefresh={() => flows.refresh()}>
-        <div style={{ position: 'relative', minHeight: '100%' }}>
+        <div className={styles.commonUserPersonalCenterPageDiv2}>
           <TopGradientArea color={colors.primary} pageName="PersonalCenterPage" />
           <Content info={record.data} user={user} identities={identities} flows={flows} />
         </div>
@@ -505,7 +482,7 @@ export function CommonUserPersonalCenterPage() {
     <div
       ref={rootRef}
       data-testid="common-user-personal-center"
-      style={{ height: '100%', overflowY: 'auto', background: colors.pageGrey }}
+      className={styles.commonUserPersonalCenterPageCommonUserPersonalCenter}
     >
       {body}
     </div>

@@ -7,7 +7,7 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -32,6 +32,7 @@ import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
 import { MyCreationListTab } from './my_creation_list_tabs';
 import { homepageKindOf, homepageShareTexts, topBarLookOf } from './personal_homepage_rules';
+import styles from './personal_homepage.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
 const PAGE = '#29292E';
@@ -43,19 +44,15 @@ function EmptyDataPage() {
   return (
     <div
       data-testid="homepage-empty"
-      style={{
-        height: '100%',
-        background: colors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingBottom: w(44) + bottom,
-        boxSizing: 'border-box',
-      }}
+      className={styles.emptyDataPageHomepageEmpty}
+      style={{ paddingBottom: w(44) + bottom }}
     >
-      <img src="assets/placeholder/did_not_find_relative_city.png" alt="" style={{ width: w(200) }} />
-      <span style={{ fontSize: w(fontSizes.body), color: colors.hint }}>数据为空</span>
+      <img
+        src="assets/placeholder/did_not_find_relative_city.png"
+        alt=""
+        className={styles.emptyDataPageImg}
+      />
+      <span className={styles.emptyDataPageSpan}>数据为空</span>
     </div>
   );
 }
@@ -63,26 +60,15 @@ function EmptyDataPage() {
 /** A deregistered account's homepage. */
 export function UnregisteredHomepage() {
   return (
-    <div data-testid="homepage-unregistered" style={{ height: '100%', background: colors.white }}>
+    <div data-testid="homepage-unregistered" className={styles.unregisteredHomepageHomepageUnregistered}>
       <SimpleAppBar title="" />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(64) }}>
+      <div className={styles.unregisteredHomepageDiv}>
         {ImageGenerator.generate('assets/personal_center_page/unregistered_icon.svg', {
           width: w(120),
           height: w(120),
         })}
-        <div
-          style={{
-            fontSize: w(fontSizes.emphasis),
-            fontWeight: 500,
-            color: colors.text,
-            marginTop: w(spacing.md),
-          }}
-        >
-          该账号已注销
-        </div>
-        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.xs) }}>
-          用户已将自己的账号注销，所属内容已无法查看
-        </div>
+        <div className={styles.unregisteredHomepageDiv2}>该账号已注销</div>
+        <div className={styles.unregisteredHomepageDiv3}>用户已将自己的账号注销，所属内容已无法查看</div>
       </div>
     </div>
   );
@@ -106,17 +92,12 @@ function FollowButton({
       onPressed={onTap}
       lockWhileRunning
       testId={testId}
+      className={styles.followButtonDebounceButton}
       style={{
         width: w(width),
         height: w(height),
-        borderRadius: radii.round,
-        border: '0.5px solid rgba(255,255,255,0.24)',
         background: followed ? 'transparent' : colors.primary,
         color: followed ? colors.white : colors.text,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: w(fontSizes.body),
       }}
     >
       {followed ? '已关注' : '+ 关注'}
@@ -151,7 +132,7 @@ export function CommonUserPersonalHomepage({
       return;
     }
     await UiUtil.showCommonConfirmBottomSheet('确认取消关注吗', {
-      confirmWidget: <span style={{ fontSize: w(fontSizes.title), color: colors.danger }}>取消关注</span>,
+      confirmWidget: <span className={styles.commonUserPersonalHomepageSpan}>取消关注</span>,
       onConfirmCallback: async (close) => {
         if (await followAccount(shownId, false)) ZorviToast.showToast('取消关注成功');
         close();
@@ -180,71 +161,41 @@ export function CommonUserPersonalHomepage({
   const count = (n: Int64) => IntExtensions.toWan(Number(n), '0');
 
   return (
-    <div style={{ position: 'relative', height: '100%', background: PAGE, color: colors.white }}>
+    <div className={styles.commonUserPersonalHomepageDiv} style={{ background: PAGE }}>
       <div
         data-testid="homepage-scroll"
-        style={{ height: '100%', overflowY: 'auto' }}
+        className={styles.commonUserPersonalHomepageHomepageScroll}
         onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
       >
-        <div style={{ position: 'relative', height: w(180) }}>
+        <div className={styles.commonUserPersonalHomepageDiv2}>
           <div
+            className={styles.commonUserPersonalHomepageDiv3}
             style={{
-              position: 'absolute',
-              inset: 0,
               backgroundImage: `linear-gradient(rgba(0,0,0,0.1), rgba(0,0,0,0.4) 40%, ${PAGE}), url("${GlobalConfig.IMAGE_BASE_URL}${record.backgroundUrl}")`,
               backgroundSize: 'cover',
             }}
           />
         </div>
-        <div style={{ position: 'relative', marginTop: w(106 - 180), padding: `0 ${w(16)}px` }}>
-          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-            <img
-              src={record.avatarUrl}
-              alt=""
-              style={{
-                width: w(80),
-                height: w(80),
-                borderRadius: radii.round,
-                objectFit: 'cover',
-                background: colors.fill,
-              }}
-            />
+        <div className={styles.commonUserPersonalHomepageDiv4} style={{ marginTop: w(106 - 180) }}>
+          <div className={styles.commonUserPersonalHomepageDiv5}>
+            <img src={record.avatarUrl} alt="" className={styles.commonUserPersonalHomepageImg} />
             {own ? (
               <DebounceButton
                 onPressed={() => void personalCenterSlots.openModifyPersonalHomepageInformationPage()}
                 testId="homepage-edit"
-                style={{
-                  width: w(98),
-                  height: w(34),
-                  borderRadius: radii.round,
-                  border: '0.5px solid rgba(255,255,255,0.24)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: w(spacing.xs),
-                  fontSize: w(fontSizes.body),
-                }}
+                className={styles.commonUserPersonalHomepageDebounceButton}
               >
                 {ImageGenerator.generate('assets/icons/pen_line_icon.svg', { width: w(14), height: w(14) })}
                 修改资料
               </DebounceButton>
             ) : (
-              <div style={{ display: 'flex', gap: w(spacing.sm) }}>
+              <div className={styles.commonUserPersonalHomepageDiv6}>
                 <DebounceButton
                   onPressed={() =>
                     signedIn() ? IMUtil.jumpToChat(record.bindIm, { channelType: 1 }) : login()
                   }
                   testId="homepage-message"
-                  style={{
-                    width: w(60),
-                    height: w(34),
-                    borderRadius: radii.round,
-                    border: '0.5px solid rgba(255,255,255,0.24)',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: w(fontSizes.body),
-                  }}
+                  className={styles.commonUserPersonalHomepageDebounceButton2}
                 >
                   私信
                 </DebounceButton>
@@ -258,26 +209,13 @@ export function CommonUserPersonalHomepage({
               </div>
             )}
           </div>
-          <div
-            style={{ fontSize: w(20), fontWeight: 500, marginTop: w(spacing.md) }}
-            data-testid="homepage-nickname"
-          >
+          <div className={styles.commonUserPersonalHomepageHomepageNickname} data-testid="homepage-nickname">
             {record.nickName}
           </div>
-          <div
-            style={{ color: 'rgba(255,255,255,0.4)', fontSize: w(fontSizes.small), marginTop: w(spacing.xs) }}
-          >
+          <div className={styles.commonUserPersonalHomepageDiv7}>
             {record.introduce === '' ? `${own ? '你' : 'TA'}还没有添加介绍` : record.introduce}
           </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(spacing.lg),
-              margin: `${w(spacing.md)}px 0`,
-            }}
-            data-testid="homepage-counters"
-          >
+          <div className={styles.commonUserPersonalHomepageHomepageCounters} data-testid="homepage-counters">
             <span>
               <b>{count(record.likeNum)}</b> 获赞
             </span>
@@ -287,30 +225,15 @@ export function CommonUserPersonalHomepage({
             <span>
               <b>{count(record.fansNum)}</b> 粉丝
             </span>
-            <span
-              style={{ marginLeft: 'auto', fontSize: w(fontSizes.caption), color: 'rgba(255,255,255,0.6)' }}
-            >
-              IP属地：{record.ipAddr}
-            </span>
+            <span className={styles.commonUserPersonalHomepageSpan2}>IP属地：{record.ipAddr}</span>
           </div>
         </div>
-        <div
-          style={{
-            position: 'sticky',
-            top: w(90) + AdaptUtil.topPadding,
-            background: colors.white,
-            borderRadius: `${w(radii.card)}px ${w(radii.card)}px 0 0`,
-            display: 'flex',
-            gap: w(spacing.xl),
-            padding: `${w(spacing.md)}px ${w(16)}px`,
-            borderBottom: `0.5px solid ${colors.line}`,
-          }}
-        >
+        <div className={styles.commonUserPersonalHomepageDiv8} style={{ top: w(90) + AdaptUtil.topPadding }}>
           {TABS.map((t, i) => (
             <DebounceButton key={t} onPressed={() => setTab(i)} testId={`homepage-tab-${i}`}>
               <span
+                className={styles.commonUserPersonalHomepageSpan3}
                 style={{
-                  color: colors.text,
                   fontSize: w(i === tab ? fontSizes.large : fontSizes.title),
                   fontWeight: i === tab ? 500 : 400,
                   borderBottom: i === tab ? `3px solid ${colors.primary}` : '3px solid transparent',
@@ -321,27 +244,17 @@ export function CommonUserPersonalHomepage({
             </DebounceButton>
           ))}
         </div>
-        <div
-          style={{ minHeight: '100vh', background: colors.white, color: colors.text }}
-          data-testid={`homepage-tab-view-${tab}`}
-        >
+        <div className={styles.commonUserPersonalHomepageDiv9} data-testid={`homepage-tab-view-${tab}`}>
           <MyCreationListTab key={tab} accountId={accountId} tab={tab} />
         </div>
       </div>
       <div
         data-testid="homepage-top-bar"
         data-look={bar.look}
+        className={styles.commonUserPersonalHomepageHomepageTopBar}
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
           height: AdaptUtil.topPadding + w(44),
           paddingTop: AdaptUtil.topPadding,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(spacing.sm),
           padding: `${AdaptUtil.topPadding}px ${w(16)}px 0`,
           background:
             bar.look === 'solid' ? PAGE : bar.look === 'frosted' ? 'rgba(41,41,46,0.8)' : 'transparent',
@@ -357,7 +270,7 @@ export function CommonUserPersonalHomepage({
         </DebounceButton>
         {bar.titleShown && (
           <>
-            <span style={{ fontSize: w(fontSizes.large), fontWeight: 500 }}>{record.nickName}</span>
+            <span className={styles.commonUserPersonalHomepageSpan4}>{record.nickName}</span>
             {!own && (
               <FollowButton
                 followed={followed}
@@ -369,7 +282,7 @@ export function CommonUserPersonalHomepage({
             )}
           </>
         )}
-        <span style={{ flex: 1 }} />
+        <span className={styles.commonUserPersonalHomepageSpan5} />
         <DebounceButton onPressed={share} ariaLabel="分享" testId="homepage-share">
           {ImageGenerator.generate('assets/icons/share_icon.svg', { width: w(24), height: w(24) })}
         </DebounceButton>
@@ -397,15 +310,7 @@ export function PersonalHomepage({
   const record = useHomepageUserInfo(2, shown);
   if (record.isPending)
     return (
-      <div
-        style={{
-          height: '100%',
-          background: PAGE,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.personalHomepageDiv} style={{ background: PAGE }}>
         <DotLoading color="primary" style={{ fontSize: w(40) }} />
       </div>
     );

@@ -4,7 +4,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { RoleId } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -29,6 +29,7 @@ import {
   settleInStepOf,
   type VehicleKind,
 } from './select_publish_type_rules';
+import styles from './select_publish_type_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const BANNER = '#FFF7E8';
@@ -55,24 +56,15 @@ export function PublishTypeCard({
     <DebounceButton
       testId={`publish-card-${title}`}
       onPressed={onTap}
+      className={styles.publishTypeCardDebounceButton}
       style={{
-        width: w(320),
-        height: w(98),
-        background: colors.white,
         borderRadius: `${topRadius ? r : 0}px ${topRadius ? r : 0}px ${bottomRadius ? r : 0}px ${bottomRadius ? r : 0}px`,
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(20)}px`,
-        boxSizing: 'border-box',
       }}
     >
       <img src={assetUrl(icon)} alt="" width={w(32)} height={w(32)} />
-      <div style={{ flex: 1, marginLeft: w(spacing.md) }}>
-        <div style={{ fontSize: w(fontSizes.heading), fontWeight: 500, color: colors.text }}>{title}</div>
-        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.xs) }}>
-          {subTitle}
-        </div>
+      <div className={styles.publishTypeCardDiv}>
+        <div className={styles.publishTypeCardDiv2}>{title}</div>
+        <div className={styles.publishTypeCardDiv3}>{subTitle}</div>
       </div>
       <img
         src={assetUrl('assets/pick_car_page/car_detail_information_page/arrow_right.svg')}
@@ -80,18 +72,7 @@ export function PublishTypeCard({
         width={w(16)}
         height={w(16)}
       />
-      {bottomRadius ? null : (
-        <div
-          style={{
-            position: 'absolute',
-            left: w(15),
-            right: w(15),
-            bottom: 0,
-            height: 1,
-            background: colors.fill,
-          }}
-        />
-      )}
+      {bottomRadius ? null : <div className={styles.publishTypeCardDiv4} />}
     </DebounceButton>
   );
 }
@@ -104,44 +85,25 @@ function VehicleKindSheet({ close }: { close: (kind?: VehicleKind) => void }) {
       type="button"
       data-testid={`vehicle-kind-${label}`}
       onClick={() => setKind(k)}
+      className={styles.vehicleKindSheetButton}
       style={{
-        width: w(166),
-        height: w(166),
-        boxSizing: 'border-box',
         border: kind === k ? `2px solid ${colors.primary}` : `1px solid ${colors.line}`,
         borderRadius: w(radii.card),
-        background: colors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(spacing.sm),
       }}
     >
-      <img src={assetUrl(image)} alt="" width={w(96)} height={w(72)} style={{ objectFit: 'contain' }} />
-      <span style={{ fontSize: w(fontSizes.emphasis), color: colors.text }}>{label}</span>
+      <img src={assetUrl(image)} alt="" width={w(96)} height={w(72)} className={styles.vehicleKindSheetImg} />
+      <span className={styles.vehicleKindSheetSpan}>{label}</span>
     </button>
   );
   return (
-    <div style={{ width: w(375), padding: `${w(20)}px ${w(16)}px`, boxSizing: 'border-box' }}>
-      <div style={{ fontSize: w(fontSizes.large), fontWeight: 500, color: colors.text, textAlign: 'center' }}>
-        请选择发布车源类型
-      </div>
-      <div
-        style={{
-          fontSize: w(fontSizes.caption),
-          color: colors.textGrey,
-          textAlign: 'center',
-          marginTop: w(6),
-        }}
-      >
-        汽车、摩托车发布流程不同，请选择你想发布的车辆类型
-      </div>
-      <div style={{ display: 'flex', gap: w(10), justifyContent: 'center', marginTop: w(spacing.xl) }}>
+    <div className={styles.vehicleKindSheetDiv}>
+      <div className={styles.vehicleKindSheetDiv2}>请选择发布车源类型</div>
+      <div className={styles.vehicleKindSheetDiv3}>汽车、摩托车发布流程不同，请选择你想发布的车辆类型</div>
+      <div className={styles.vehicleKindSheetDiv4}>
         {square(0, 'assets/pick_car_page/car.png', '汽车')}
         {square(1, 'assets/pick_car_page/motorcycle.png', '摩托车')}
       </div>
-      <div style={{ height: 1, background: colors.fill, margin: `${w(20)}px 0 ${w(12)}px` }} />
+      <div className={styles.vehicleKindSheetDiv5} />
       <SheetButtons left={['取消', () => close()]} right={['去发布', () => close(kind)]} />
     </div>
   );
@@ -159,7 +121,7 @@ function SheetButtons({ left, right }: { left: [string, () => unknown]; right: [
     color: colors.text,
   } as const;
   return (
-    <div style={{ display: 'flex', gap: w(spacing.md), paddingBottom: AdaptUtil.bottomPadding }}>
+    <div className={styles.sheetButtonsDiv} style={{ paddingBottom: AdaptUtil.bottomPadding }}>
       <DebounceButton
         testId={`sheet-${left[0]}`}
         onPressed={left[1]}
@@ -202,11 +164,9 @@ export function SelectPublishTypePage() {
 
   const showSaveDraftBottomSheet = (kind: VehicleKind, vin: string) =>
     void UiUtil.showCustomBottomSheet((close) => (
-      <div style={{ width: w(375), padding: `${w(24)}px ${w(16)}px ${w(16)}px`, boxSizing: 'border-box' }}>
-        <div style={{ fontSize: w(fontSizes.title), color: colors.text, textAlign: 'center' }}>
-          你有未编辑完成的车辆，是否继续？
-        </div>
-        <div style={{ height: 1, background: colors.fill, margin: `${w(20)}px 0 ${w(12)}px` }} />
+      <div className={styles.selectPublishTypePageDiv}>
+        <div className={styles.selectPublishTypePageDiv2}>你有未编辑完成的车辆，是否继续？</div>
+        <div className={styles.vehicleKindSheetDiv5} />
         <SheetButtons
           left={[
             '发布新的',
@@ -283,31 +243,19 @@ export function SelectPublishTypePage() {
   ];
 
   return (
-    <div
-      data-testid="select-publish-type-page"
-      style={{ position: 'relative', height: '100%', background: colors.pageGrey, overflow: 'hidden' }}
-    >
+    <div data-testid="select-publish-type-page" className={styles.selectPublishTypePageSelectPublishTypePage}>
       <TopGradientArea color={colors.pageGrey} />
       <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          overflowY: 'auto',
-          padding: `${AdaptUtil.topPadding + w(44)}px ${w(27)}px ${w(120)}px`,
-          boxSizing: 'border-box',
-        }}
+        className={styles.selectPublishTypePageDiv3}
+        style={{ padding: `${AdaptUtil.topPadding + w(44)}px ${w(27)}px ${w(120)}px` }}
       >
-        <div
-          style={{ fontFamily: 'AlimamaShuHeiTi-Bold', fontWeight: 700, fontSize: w(28), color: colors.text }}
-        >
-          选择你要发布的
-        </div>
-        <div style={{ fontSize: w(fontSizes.small), color: colors.textSecondary, marginTop: w(6) }}>
+        <div className={styles.selectPublishTypePageDiv4}>选择你要发布的</div>
+        <div className={styles.selectPublishTypePageDiv5}>
           Zorvi累计为 <b>10W+</b> 用户找到理想座驾
         </div>
         <div style={{ marginTop: w(dealer ? 20 : 34) }}>
           {dealer ? (
-            <div style={{ marginBottom: w(spacing.md) }}>
+            <div className={styles.selectPublishTypePageDiv6}>
               <PublishTypeCard
                 title="新增车辆入店"
                 subTitle="独具特色的车辆展示，发布您的车辆！"
@@ -321,30 +269,15 @@ export function SelectPublishTypePage() {
           {hub.showSettleIn ? (
             <div
               data-testid="settle-in-banner"
-              style={{
-                width: w(320),
-                height: w(44),
-                background: BANNER,
-                borderRadius: `${w(radii.sheet)}px ${w(radii.sheet)}px 0 0`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                padding: `0 ${w(16)}px`,
-                boxSizing: 'border-box',
-                fontSize: w(fontSizes.small),
-                color: BANNER_TEXT,
-              }}
+              className={styles.selectPublishTypePageSettleInBanner}
+              style={{ background: BANNER, color: BANNER_TEXT }}
             >
               入驻成为商家可发布车辆
               <DebounceButton
                 testId="settle-in-button"
                 onPressed={settleIn}
-                style={{
-                  border: `1px solid ${BANNER_TEXT}`,
-                  borderRadius: w(radii.round),
-                  padding: `${w(2)}px ${w(10)}px`,
-                  fontSize: w(fontSizes.caption),
-                }}
+                className={styles.selectPublishTypePageDebounceButton}
+                style={{ border: `1px solid ${BANNER_TEXT}`, borderRadius: w(radii.round) }}
               >
                 去入驻
               </DebounceButton>
@@ -364,33 +297,15 @@ export function SelectPublishTypePage() {
         </div>
       </div>
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: (AdaptUtil.bottomPadding || 20) + w(20),
-          display: 'flex',
-          justifyContent: 'center',
-        }}
+        className={styles.selectPublishTypePageDiv7}
+        style={{ bottom: (AdaptUtil.bottomPadding || 20) + w(20) }}
       >
         <DebounceButton testId="publish-hub-close" onPressed={() => nav.pop()} ariaLabel="关闭">
-          <div
-            data-hero-tag="publish_icon"
-            style={{
-              width: w(42),
-              height: w(42),
-              borderRadius: w(14),
-              background: colors.line,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              transform: 'rotate(45deg)',
-            }}
-          >
+          <div data-hero-tag="publish_icon" className={styles.selectPublishTypePageDiv8}>
             <img
               src={assetUrl('assets/bottom_nav_bar/publish_icon.svg')}
               alt=""
-              style={{ width: w(26), height: w(26), filter: 'brightness(0)' }}
+              className={styles.selectPublishTypePageImg}
             />
           </div>
         </DebounceButton>

@@ -40,6 +40,7 @@ import {
   managesInstitution,
   topBarProgress,
 } from './safety_inspection_rules';
+import styles from './safety_inspection_info_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const TONES = { grey: colors.textGrey, orange: colors.warning, red: colors.danger } as const;
@@ -57,21 +58,13 @@ export function SafetyInspectionInfoPage({ no, type, distance }: SafetyInspectio
   const info = useQuery(getSafetyInspectionInfoProvider(no, 1));
   if (info.isPending)
     return (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: colors.white,
-        }}
-      >
+      <div className={styles.safetyInspectionInfoPageDiv}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
   if (info.isError)
     return (
-      <div style={{ height: '100%', background: colors.pageGrey }}>
+      <div className={styles.safetyInspectionInfoPageDiv2}>
         <NetworkErrorPlaceholder error={undefined} onRefresh={() => void info.refetch()} />
       </div>
     );
@@ -132,22 +125,16 @@ function InstitutionBody({
       (close) => (
         <div
           data-testid="institution-intro-sheet"
-          style={{
-            background: colors.white,
-            borderRadius: `${w(radii.card)}px ${w(radii.card)}px 0 0`,
-            padding: w(spacing.lg),
-            paddingBottom: w(spacing.lg) + AdaptUtil.bottomGap(),
-          }}
+          className={styles.institutionBodyInstitutionIntroSheet}
+          style={{ paddingBottom: w(spacing.lg) + AdaptUtil.bottomGap() }}
         >
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <div className={styles.institutionBodyDiv}>
             <DebounceButton ariaLabel="关闭" onPressed={() => close()}>
               <CloseOutline style={{ fontSize: w(20) }} />
             </DebounceButton>
           </div>
-          <div style={{ fontSize: w(20), fontWeight: 500, color: colors.text }}>店铺介绍</div>
-          <div style={{ fontSize: w(fontSizes.body), color: colors.textSecondary, marginTop: w(spacing.md) }}>
-            {shop.introduce ?? '还没有添加店铺介绍~'}
-          </div>
+          <div className={styles.institutionBodyDiv2}>店铺介绍</div>
+          <div className={styles.institutionBodyDiv3}>{shop.introduce ?? '还没有添加店铺介绍~'}</div>
         </div>
       ),
       { navigator: nav },
@@ -179,77 +166,44 @@ function InstitutionBody({
     });
 
   const action = (label: string, icon: React.ReactNode, onPressed: () => unknown, testId: string) => (
-    <DebounceButton
-      testId={testId}
-      onPressed={onPressed}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        fontSize: w(fontSizes.caption),
-        color: colors.textSecondary,
-      }}
-    >
+    <DebounceButton testId={testId} onPressed={onPressed} className={styles.institutionBodyDebounceButton}>
       {icon}
       {label}
     </DebounceButton>
   );
 
   return (
-    <div
-      data-page="safetyInspectionInfoPage"
-      data-manage={manage}
-      style={{ position: 'relative', height: '100%', background: colors.pageGrey }}
-    >
+    <div data-page="safetyInspectionInfoPage" data-manage={manage} className={styles.institutionBodyDiv4}>
       <div
         data-testid="institution-scroll"
         onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
-        style={{ height: '100%', overflowY: 'auto' }}
+        className={styles.institutionBodyInstitutionScroll}
       >
-        <div style={{ minHeight: w(900) }}>
-          <div style={{ position: 'relative', height: w(304) }}>
+        <div className={styles.institutionBodyDiv5}>
+          <div className={styles.institutionBodyDiv6}>
             <ZorviCachedImage
               imageUrl={mediaAddress(GlobalConfig.IMAGE_BASE_URL, shop.shopFrontUrl) ?? ''}
               width={w(375)}
               height={w(281)}
               fit="cover"
             />
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: w(134),
-                height: w(147),
-                background: `linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.4), ${colors.pageGrey})`,
-              }}
-            />
+            <div className={styles.institutionBodyDiv7} />
           </div>
           <div
             data-testid="institution-card"
-            style={{
-              position: 'relative',
-              margin: `-${w(120)}px ${w(12)}px 0`,
-              background: colors.white,
-              borderRadius: w(radii.card),
-              padding: w(spacing.md),
-            }}
+            className={styles.institutionBodyInstitutionCard}
+            style={{ margin: `-${w(120)}px ${w(12)}px 0` }}
           >
-            <div style={{ fontSize: w(fontSizes.large), fontWeight: 500, color: colors.text }}>
-              {shop.name}
-            </div>
-            <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.sm) }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div
-                  data-testid="institution-hours"
-                  style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}
-                >
+            <div className={styles.institutionBodyDiv8}>{shop.name}</div>
+            <div className={styles.institutionBodyDiv9}>
+              <div className={styles.institutionBodyDiv10}>
+                <div data-testid="institution-hours" className={styles.institutionBodyInstitutionHours}>
                   {`营业时间 ${businessHoursText(shop.businessHours)}`}
                 </div>
                 <DebounceButton
                   testId="institution-intro"
                   onPressed={() => (arrow ? openIntroduction() : undefined)}
-                  style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.xs) }}
+                  className={styles.institutionBodyDebounceButton2}
                 >
                   <span
                     ref={introRef}
@@ -269,9 +223,9 @@ function InstitutionBody({
                 </DebounceButton>
               </div>
               {!manage && (
-                <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md) }}>
+                <div className={styles.institutionBodyDiv11}>
                   {action('咨询', <MessageOutline style={{ fontSize: w(20) }} />, chat, 'institution-chat')}
-                  <span style={{ width: 0.5, height: w(24), background: colors.line }} />
+                  <span className={styles.institutionBodySpan} />
                   {action(
                     '电话',
                     <PhoneFill style={{ fontSize: w(20) }} />,
@@ -281,20 +235,17 @@ function InstitutionBody({
                 </div>
               )}
             </div>
-            <div style={{ height: 0.5, background: colors.line, margin: `${w(spacing.md)}px 0` }} />
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
+            <div className={styles.institutionBodyDiv12} />
+            <div className={styles.institutionBodyDiv13}>
+              <div className={styles.institutionBodyDiv10}>
                 <div style={{ ...line, fontSize: w(fontSizes.small), color: colors.text }}>
                   {`${count.provinceName}${count.cityName}${count.districtName}${shop.addr ?? ''}`}
                 </div>
                 <div
                   data-testid="institution-distance"
                   data-tone={distanceLook?.tone}
-                  style={{
-                    fontSize: w(fontSizes.caption),
-                    color: distanceLook ? TONES[distanceLook.tone] : colors.textGrey,
-                    minHeight: w(16),
-                  }}
+                  className={styles.institutionBodyInstitutionDistance}
+                  style={{ color: distanceLook ? TONES[distanceLook.tone] : colors.textGrey }}
                 >
                   {distanceLook?.text ?? ''}
                 </div>
@@ -316,53 +267,28 @@ function InstitutionBody({
               )}
             </div>
           </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(spacing.xs),
-              margin: `${w(spacing.lg)}px ${w(spacing.md)}px ${w(spacing.sm)}px`,
-              fontSize: w(fontSizes.title),
-              fontWeight: 500,
-            }}
-          >
-            <span style={{ width: w(3), height: w(14), background: colors.primary, borderRadius: 2 }} />
+          <div className={styles.institutionBodyDiv14}>
+            <span className={styles.institutionBodySpan2} />
             检测服务
           </div>
           {data.goodsAndMedia.length === 0 ? (
             <div
               data-testid="institution-no-services"
-              style={{
-                textAlign: 'center',
-                color: colors.textGrey,
-                fontSize: w(fontSizes.body),
-                padding: w(40),
-              }}
+              className={styles.institutionBodyInstitutionNoServices}
             >
               暂无更多检测服务
             </div>
           ) : (
             <div
-              style={{
-                margin: `0 ${w(spacing.md)}px`,
-                background: colors.white,
-                borderRadius: w(radii.card),
-                padding: w(spacing.md),
-                marginBottom: AdaptUtil.bottomGap() + w(manage ? 88 : 8),
-                display: 'flex',
-                flexDirection: 'column',
-                gap: w(spacing.xxl),
-              }}
+              className={styles.institutionBodyDiv15}
+              style={{ marginBottom: AdaptUtil.bottomGap() + w(manage ? 88 : 8) }}
             >
               {data.goodsAndMedia.map(({ goods, goodsMedia }) => (
-                <div
-                  key={goods.goodsNo}
-                  style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}
-                >
+                <div key={goods.goodsNo} className={styles.institutionBodyDiv16}>
                   <DebounceButton
                     testId={`institution-service-${goods.goodsNo}`}
                     onPressed={() => openService(goods.goodsNo, true)}
-                    style={{ flex: 1, minWidth: 0, display: 'flex', gap: w(spacing.sm) }}
+                    className={styles.institutionBodyDebounceButton3}
                   >
                     <ZorviCachedImage
                       imageUrl={
@@ -375,19 +301,11 @@ function InstitutionBody({
                       fit="cover"
                       radius={w(radii.field)}
                     />
-                    <div style={{ minWidth: 0 }}>
+                    <div className={styles.institutionBodyDiv17}>
                       <div style={{ ...line, fontSize: w(fontSizes.body), color: colors.text }}>
                         {goods.title}
                       </div>
-                      <div
-                        style={{
-                          color: colors.danger,
-                          fontSize: w(fontSizes.body),
-                          marginTop: w(spacing.xs),
-                        }}
-                      >
-                        {`￥${goodsPriceText(goods.price)}`}
-                      </div>
+                      <div className={styles.institutionBodyDiv18}>{`￥${goodsPriceText(goods.price)}`}</div>
                     </div>
                   </DebounceButton>
                   {type === '' && (
@@ -407,19 +325,8 @@ function InstitutionBody({
         </div>
       </div>
       <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: w(88),
-          display: 'flex',
-          alignItems: 'flex-end',
-          gap: w(spacing.sm),
-          padding: `0 ${w(spacing.md)}px ${w(10)}px`,
-          boxSizing: 'border-box',
-          background: `rgba(255,255,255,${progress})`,
-        }}
+        className={styles.institutionBodyInstitutionAppBar}
+        style={{ background: `rgba(255,255,255,${progress})` }}
         data-testid="institution-app-bar"
         data-progress={progress.toFixed(2)}
       >
@@ -439,29 +346,13 @@ function InstitutionBody({
       </div>
       {manage && (
         <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px`,
-            background: colors.white,
-          }}
+          className={styles.institutionBodyDiv19}
+          style={{ padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px` }}
         >
           <DebounceButton
             testId="institution-manage"
             onPressed={manageShop}
-            style={{
-              height: w(44),
-              borderRadius: radii.round,
-              background: colors.primary,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(spacing.xs),
-              fontSize: w(fontSizes.emphasis),
-              color: colors.text,
-            }}
+            className={styles.institutionBodyDebounceButton4}
           >
             <EditSOutline />
             管理店铺

@@ -27,6 +27,7 @@ import {
   type AgencyPage,
 } from '@app/model_v2/queries/safety_inspection_repository';
 import { distanceArg, distanceLine, placeText, START_POSITION } from './safety_inspection_rules';
+import styles from './safety_inspection_list_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const TAGS = ['距离优先', '10km内', '30km内', '50km内'] as const;
@@ -129,29 +130,24 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
       return (
         <div
           data-testid="inspection-searching"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(40) }}
+          className={styles.safetyInspectionListPageInspectionSearching}
         >
           <SpinLoading color={colors.primary} style={{ '--size': `${w(24)}px` }} />
-          <span style={{ color: colors.textGrey, fontSize: w(fontSizes.caption), marginTop: w(spacing.sm) }}>
-            查找中
-          </span>
+          <span className={styles.safetyInspectionListPageSpan}>查找中</span>
         </div>
       );
     if (list.error && list.items.length === 0)
       return <NetworkErrorPlaceholder error={undefined} onRefresh={() => setRun((r) => r + 1)} />;
     if (list.items.length === 0)
       return (
-        <div
-          data-testid="inspection-empty"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(79) }}
-        >
+        <div data-testid="inspection-empty" className={styles.safetyInspectionListPageInspectionEmpty}>
           <ZorviCachedImage
             imageUrl="assets/placeholder/did_not_find_relative_city.png"
             width={w(200)}
             height={w(200)}
             fit="contain"
           />
-          <span style={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}>未找到相关门店</span>
+          <span className={styles.safetyInspectionListPageSpan2}>未找到相关门店</span>
         </div>
       );
     return (
@@ -178,7 +174,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
             }
           />
         ))}
-        <div style={{ height: w(spacing.lg) }} />
+        <div className={styles.safetyInspectionListPageDiv} />
         <LoadMoreSentinel
           onVisible={list.loadMore}
           disabled={!list.hasMore || list.isLoadingMore}
@@ -191,24 +187,16 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
   };
 
   return (
-    <div
-      data-page="safetyInspectionListPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page="safetyInspectionListPage" className={styles.safetyInspectionListPageDiv2}>
       <SimpleAppBar title="安全检测" isTitleCenter />
-      <div
-        data-testid="inspection-place"
-        style={{ height: w(44), display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px` }}
-      >
+      <div data-testid="inspection-place" className={styles.safetyInspectionListPageInspectionPlace}>
         {car ? (
           <>
             <span style={{ ...line, width: w(213), fontSize: w(fontSizes.body), color: colors.text }}>
               {carAddress}
             </span>
-            <span style={{ flex: 1 }} />
-            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-              定位为当前选择车辆地址
-            </span>
+            <span className={styles.safetyInspectionListPageSpan3} />
+            <span className={styles.safetyInspectionListPageSpan4}>定位为当前选择车辆地址</span>
           </>
         ) : (
           <>
@@ -221,18 +209,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
           </>
         )}
       </div>
-      <div
-        style={{
-          margin: `0 ${w(15)}px`,
-          height: w(36),
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(spacing.xs),
-          padding: `0 ${w(spacing.md)}px`,
-          border: `1px solid ${colors.link}`,
-          borderRadius: radii.round,
-        }}
-      >
+      <div className={styles.safetyInspectionListPageDiv3}>
         <SearchOutline style={{ color: colors.textGrey }} />
         <input
           data-testid="inspection-search"
@@ -254,7 +231,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
             // Typing waits for a pause; emptying the field waits for the next reason to rebuild.
             if (next !== '') debouncer.debounce(() => setTitle(next));
           }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: w(fontSizes.body) }}
+          className={styles.safetyInspectionListPageInspectionSearch}
         />
         {focused && text !== '' && (
           <DebounceButton
@@ -271,14 +248,7 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
           </DebounceButton>
         )}
       </div>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(4, 1fr)',
-          gap: w(spacing.sm),
-          padding: `${w(spacing.md)}px ${w(15)}px`,
-        }}
-      >
+      <div className={styles.safetyInspectionListPageDiv4}>
         {TAGS.map((t, i) => (
           <DebounceButton
             key={t}
@@ -288,14 +258,14 @@ export function SafetyInspectionListPage({ isBugCar }: SafetyInspectionListArgs)
               setRun(0);
               takeText();
             }}
-            style={{ height: w(28) }}
+            className={styles.safetyInspectionListPageDebounceButton}
           >
             <FilterTag label={t} selected={tag === i} />
           </DebounceButton>
         ))}
       </div>
-      <div style={{ height: 0.5, background: colors.line }} />
-      <div data-testid="inspection-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.safetyInspectionListPageDiv5} />
+      <div data-testid="inspection-list" className={styles.safetyInspectionListPageInspectionList}>
         {body()}
       </div>
     </div>
@@ -317,20 +287,11 @@ function InstitutionRow({
   const goods = info.goods ?? [];
   const distance = distanceLine(info.distance, carMode);
   return (
-    <div
-      data-testid={`institution-${shop.no}`}
-      style={{ margin: `0 ${w(spacing.md)}px`, borderBottom: `0.5px solid ${colors.line}` }}
-    >
+    <div data-testid={`institution-${shop.no}`} className={styles.institutionRowDiv}>
       <DebounceButton
         testId={`institution-open-${shop.no}`}
         onPressed={onInstitution}
-        style={{
-          display: 'flex',
-          gap: w(spacing.md),
-          paddingTop: w(spacing.md),
-          width: '100%',
-          textAlign: 'left',
-        }}
+        className={styles.institutionRowDebounceButton}
       >
         <ZorviCachedImage
           imageUrl={mediaAddress(GlobalConfig.IMAGE_BASE_URL, shop.shopFrontUrl) ?? ''}
@@ -339,7 +300,7 @@ function InstitutionRow({
           fit="cover"
           radius={w(radii.field)}
         />
-        <div style={{ minWidth: 0, width: w(255) }}>
+        <div className={styles.institutionRowDiv2}>
           <div style={{ ...line, fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
             {shop.name}
           </div>
@@ -359,39 +320,21 @@ function InstitutionRow({
         </div>
       </DebounceButton>
       {goods.length > 0 ? (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: w(spacing.sm),
-            padding: `${w(spacing.sm)}px 0 ${w(spacing.md)}px`,
-          }}
-        >
+        <div className={styles.institutionRowDiv3}>
           {goods.map((g) => (
             <DebounceButton
               key={g.goodsNo}
               testId={`service-${g.goodsNo}`}
               onPressed={() => onService(g.goodsNo)}
-              style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md), width: '100%' }}
+              className={styles.institutionRowDebounceButton2}
             >
-              <span
-                style={{
-                  width: w(78),
-                  textAlign: 'right',
-                  color: colors.danger,
-                  fontSize: w(fontSizes.body),
-                  fontWeight: 500,
-                  fontFamily: 'HarmonyOS_Sans',
-                }}
-              >
-                {`￥${goodsPriceText(g.price)}`}
-              </span>
+              <span className={styles.institutionRowSpan}>{`￥${goodsPriceText(g.price)}`}</span>
               <span style={{ ...line, fontSize: w(fontSizes.small), color: colors.text }}>{g.title}</span>
             </DebounceButton>
           ))}
         </div>
       ) : (
-        <div style={{ height: w(spacing.md) }} />
+        <div className={styles.institutionRowDiv4} />
       )}
     </div>
   );

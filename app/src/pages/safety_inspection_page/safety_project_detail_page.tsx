@@ -8,7 +8,7 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
@@ -30,6 +30,7 @@ import {
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
 import { managesService, shownItems, tooFarForCar, topBarProgress } from './safety_inspection_rules';
+import styles from './safety_project_detail_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 type Nav = PageStackStore<ReactNode>;
@@ -52,18 +53,7 @@ const card: CSSProperties = {
   borderRadius: w(radii.card),
   padding: w(spacing.md),
 };
-const heading = (text: string) => (
-  <div
-    style={{
-      fontSize: w(fontSizes.emphasis),
-      fontWeight: 500,
-      color: colors.text,
-      marginBottom: w(spacing.sm),
-    }}
-  >
-    {text}
-  </div>
-);
+const heading = (text: string) => <div className={styles.safetyProjectDetailPageDiv}>{text}</div>;
 
 /** "在线咨询": a chat with the institution that carries the service's card. */
 export function CustomOnlineConsultationWidget({
@@ -83,13 +73,7 @@ export function CustomOnlineConsultationWidget({
           target: detail.goodsMedia[0]?.fileUrl ?? '',
         });
       }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        fontSize: w(fontSizes.caption),
-        color: colors.textSecondary,
-      }}
+      className={styles.customOnlineConsultationWidgetDebounceButton}
     >
       <MessageOutline style={{ fontSize: w(22) }} />
       在线咨询
@@ -115,33 +99,19 @@ export function SafetyProjectDetailPage(args: SafetyProjectDetailArgs) {
         (close) => (
           <div
             data-testid="service-edit-success"
-            style={{
-              height: w(261),
-              background: colors.white,
-              borderRadius: `${w(radii.card)}px ${w(radii.card)}px 0 0`,
-              padding: w(spacing.lg),
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
+            className={styles.safetyProjectDetailPageServiceEditSuccess}
           >
-            <DebounceButton ariaLabel="关闭" onPressed={() => close()} style={{ alignSelf: 'flex-end' }}>
+            <DebounceButton
+              ariaLabel="关闭"
+              onPressed={() => close()}
+              className={styles.safetyProjectDetailPageDebounceButton}
+            >
               <CloseOutline />
             </DebounceButton>
             <CheckCircleFill style={{ fontSize: w(40), color: colors.success }} />
-            <div style={{ fontSize: w(20), fontWeight: 500, marginTop: w(spacing.sm) }}>编辑成功</div>
-            <div style={{ fontSize: w(fontSizes.body), color: colors.textGrey, marginTop: w(spacing.xs) }}>
-              对应编辑的信息已更新，可前往服务详情查看
-            </div>
-            <div
-              style={{
-                alignSelf: 'stretch',
-                height: 0.5,
-                background: colors.line,
-                margin: `${w(spacing.lg)}px 0`,
-              }}
-            />
+            <div className={styles.safetyProjectDetailPageDiv2}>编辑成功</div>
+            <div className={styles.safetyProjectDetailPageDiv3}>对应编辑的信息已更新，可前往服务详情查看</div>
+            <div className={styles.safetyProjectDetailPageDiv4} />
             <PrimaryButton text="知道了" enabled onPressed={() => close()} />
           </div>
         ),
@@ -175,15 +145,7 @@ export function SafetyProjectDetailPage(args: SafetyProjectDetailArgs) {
 
   if (detail.isPending)
     return (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: colors.white,
-        }}
-      >
+      <div className={styles.safetyProjectDetailPageDiv5}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
@@ -279,31 +241,17 @@ function ServiceBody({
     <DebounceButton
       testId={testId}
       onPressed={onPressed}
-      style={{
-        height: w(45),
-        borderRadius: radii.round,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: w(fontSizes.emphasis),
-        ...look,
-      }}
+      className={styles.serviceBodyDebounceButton}
+      style={{ ...look }}
     >
       {text}
     </DebounceButton>
   );
 
   return (
-    <div
-      data-page="safetyProjectDetailPage"
-      data-manage={manage}
-      style={{ position: 'relative', height: '100%', background: colors.pageGrey }}
-    >
-      <div
-        onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
-        style={{ height: '100%', overflowY: 'auto' }}
-      >
-        <div style={{ position: 'relative', height: w(282), background: '#000' }} data-no-swipe-back="">
+    <div data-page="safetyProjectDetailPage" data-manage={manage} className={styles.serviceBodyDiv}>
+      <div onScroll={(e) => setOffset(e.currentTarget.scrollTop)} className={styles.serviceBodyDiv2}>
+        <div className={styles.serviceBodyDiv3} data-no-swipe-back="">
           {pictures.length > 0 && (
             <Swiper
               autoplay
@@ -320,64 +268,29 @@ function ServiceBody({
               ))}
             </Swiper>
           )}
-          <span
-            data-testid="service-carousel-counter"
-            style={{
-              position: 'absolute',
-              right: w(10),
-              bottom: w(22),
-              minWidth: w(38),
-              height: w(24),
-              borderRadius: radii.round,
-              background: 'rgba(0,0,0,0.2)',
-              color: 'rgba(255,255,255,0.8)',
-              fontSize: w(fontSizes.caption),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span data-testid="service-carousel-counter" className={styles.serviceBodyServiceCarouselCounter}>
             {`${pictures.length === 0 ? 0 : picture + 1}/${pictures.length}`}
           </span>
         </div>
-        <div style={{ padding: `${w(spacing.md)}px ${w(24)}px`, background: colors.white }}>
-          <div style={{ color: colors.danger, fontWeight: 700 }}>
-            <span style={{ fontSize: w(fontSizes.large) }}>￥</span>
-            <span data-testid="service-price" style={{ fontSize: w(24) }}>
+        <div className={styles.serviceBodyDiv4}>
+          <div className={styles.serviceBodyDiv5}>
+            <span className={styles.serviceBodySpan}>￥</span>
+            <span data-testid="service-price" className={styles.serviceBodyServicePrice}>
               {goods.price.toFixed(2)}
             </span>
           </div>
-          <div
-            style={{
-              fontSize: w(fontSizes.large),
-              fontWeight: 500,
-              color: colors.text,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {goods.title}
-          </div>
+          <div className={styles.serviceBodyDiv6}>{goods.title}</div>
         </div>
         <div style={card} data-testid="service-items">
           {heading('项目明细')}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm) }}>
+          <div className={styles.serviceBodyDiv7}>
             {items.shown.map((item, i) => (
               <div
                 key={`${item.id}-${i}`}
                 data-testid="service-item"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(spacing.sm),
-                  fontSize: w(fontSizes.body),
-                }}
+                className={styles.serviceBodyServiceItem}
               >
-                <span
-                  style={{ width: w(4), height: w(4), borderRadius: radii.round, background: colors.hint }}
-                />
+                <span className={styles.serviceBodySpan2} />
                 {item.name}
               </div>
             ))}
@@ -387,15 +300,7 @@ function ServiceBody({
               role="button"
               data-testid="service-items-toggle"
               onClick={() => setExpanded((e) => !e)}
-              style={{
-                display: 'flex',
-                justifyContent: 'center',
-                alignItems: 'center',
-                gap: w(spacing.xs),
-                marginTop: w(spacing.sm),
-                color: colors.textGrey,
-                fontSize: w(fontSizes.small),
-              }}
+              className={styles.serviceBodyServiceItemsToggle}
             >
               {expanded ? '收起' : '展开'}
               <DownOutline
@@ -410,33 +315,23 @@ function ServiceBody({
         {goodsDetail.detail !== '' && (
           <div style={card}>
             {heading('服务详情')}
-            <div style={{ fontSize: w(fontSizes.small), color: colors.textGrey, whiteSpace: 'pre-wrap' }}>
-              {goodsDetail.detail}
-            </div>
+            <div className={styles.serviceBodyDiv8}>{goodsDetail.detail}</div>
           </div>
         )}
         {goodsDetail.notice !== '' && (
           <div style={card}>
             {heading('购买须知')}
-            <div style={{ fontSize: w(fontSizes.small), color: colors.textGrey, whiteSpace: 'pre-wrap' }}>
-              {goodsDetail.notice}
-            </div>
+            <div className={styles.serviceBodyDiv8}>{goodsDetail.notice}</div>
           </div>
         )}
         <div style={{ height: w(100) + AdaptUtil.bottomGap() }} />
       </div>
 
       <div
+        className={styles.serviceBodyDiv9}
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
           height: AdaptUtil.topPadding + w(44),
           paddingTop: AdaptUtil.topPadding,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
           padding: `0 ${w(spacing.md)}px`,
           background: `rgba(255,255,255,${progress})`,
         }}
@@ -444,33 +339,15 @@ function ServiceBody({
         <DebounceButton testId="service-back" ariaLabel="返回" onPressed={onBack}>
           <LeftOutline style={{ fontSize: w(24), color: progress >= 0.5 ? colors.text : colors.white }} />
         </DebounceButton>
-        <span
-          style={{
-            marginLeft: w(110),
-            fontSize: w(fontSizes.heading),
-            fontWeight: 500,
-            color: colors.text,
-            opacity: progress,
-          }}
-        >
+        <span className={styles.serviceBodySpan3} style={{ opacity: progress }}>
           项目详情
         </span>
       </div>
 
       <div
         data-testid="service-bar"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: colors.white,
-          borderTop: `0.5px solid ${colors.line}`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(spacing.sm),
-          padding: `${w(spacing.sm)}px ${w(15)}px ${w(5) + AdaptUtil.bottomGap()}px`,
-        }}
+        className={styles.serviceBodyServiceBar}
+        style={{ padding: `${w(spacing.sm)}px ${w(15)}px ${w(5) + AdaptUtil.bottomGap()}px` }}
       >
         {manage ? (
           Number(goods.state) === 1 ? (
@@ -481,7 +358,7 @@ function ServiceBody({
                 { width: w(166), border: `1px solid ${colors.line}` },
                 'service-take-down',
               )}
-              <span style={{ flex: 1 }} />
+              <span className={styles.serviceBodySpan4} />
               {barButton('编辑', edit, { width: w(166), background: colors.fill }, 'service-edit')}
             </>
           ) : (
@@ -492,7 +369,7 @@ function ServiceBody({
                 { width: w(166), border: `1px solid ${colors.line}`, color: colors.danger },
                 'service-delete',
               )}
-              <span style={{ flex: 1 }} />
+              <span className={styles.serviceBodySpan4} />
               {barButton(
                 '重新上架',
                 edit,
@@ -503,10 +380,8 @@ function ServiceBody({
           )
         ) : far ? (
           <>
-            <span
-              style={{ color: colors.danger, fontSize: w(24), fontWeight: 700 }}
-            >{`￥${goodsPriceText(goods.price)}`}</span>
-            <span style={{ flex: 1 }} />
+            <span className={styles.serviceBodySpan5}>{`￥${goodsPriceText(goods.price)}`}</span>
+            <span className={styles.serviceBodySpan4} />
             <CustomOnlineConsultationWidget detail={data} client={client} />
             {barButton(
               '立即购买',
@@ -518,7 +393,7 @@ function ServiceBody({
         ) : (
           <>
             <CustomOnlineConsultationWidget detail={data} client={client} />
-            <span style={{ flex: 1 }} />
+            <span className={styles.serviceBodySpan4} />
             {barButton(
               '电话咨询',
               () => DataUtil.launchPhone(args.mobile),

@@ -3,7 +3,7 @@ import { DotLoading } from 'antd-mobile';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
@@ -31,6 +31,7 @@ import { UserTab } from './result_tab_page/user_tab';
 import { VideosTab } from './result_tab_page/videos_tab';
 import { WantBuyTab } from './result_tab_page/want_buy_tab';
 import { HOT_LIST_RQKEY, hotListQueryOptions } from './api/hot_list_queries';
+import styles from './search_car_page_car_circle.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -74,10 +75,7 @@ function ResultsView({
 }) {
   const { index } = useTabControllerState(controller);
   return (
-    <div
-      data-testid="community-search-results"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="community-search-results" className={styles.resultsViewCommunitySearchResults}>
       <ScaleTabBar
         tabs={[...RESULT_TABS]}
         controller={controller}
@@ -88,14 +86,11 @@ function ResultsView({
         labelStyle={{ fontSize: fontSizes.large, fontWeight: 600 }}
         unselectedLabelStyle={{ fontSize: fontSizes.title, fontWeight: 400 }}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.resultsViewDiv}>
         <TabBarView controller={controller}>
           {TAB_PAGES.map((Tab, i) => (
             <BuiltOnceVisited key={RESULT_TABS[i]} controller={controller} index={i}>
-              <div
-                data-testid={`community-search-tab-${i}`}
-                style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-              >
+              <div data-testid={`community-search-tab-${i}`} className={styles.resultsViewDiv2}>
                 <Tab keyword={keyword} currentIndex={index} />
               </div>
             </BuiltOnceVisited>
@@ -163,22 +158,13 @@ export function SearchCarPageCarCircle() {
 
   if (hot.isPending)
     return (
-      <div
-        data-page="SearchCarPageCarCircle"
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: colors.white,
-        }}
-      >
+      <div data-page="SearchCarPageCarCircle" className={styles.searchCarPageCarCircleDiv}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
   if (hot.isError)
     return (
-      <div data-page="SearchCarPageCarCircle" style={{ height: '100%', background: colors.white }}>
+      <div data-page="SearchCarPageCarCircle" className={styles.searchCarPageCarCircleDiv2}>
         <NetworkErrorPlaceholder
           error={hot.error}
           onRefresh={() => void client.invalidateQueries({ queryKey: HOT_LIST_RQKEY })}
@@ -187,20 +173,7 @@ export function SearchCarPageCarCircle() {
     );
 
   const searchBox = (
-    <div
-      key="box"
-      style={{
-        width: w(303),
-        height: w(32),
-        borderRadius: w(radii.round),
-        background: colors.fill,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(spacing.md)}px`,
-        boxSizing: 'border-box',
-        gap: w(6),
-      }}
-    >
+    <div key="box" className={styles.searchCarPageCarCircleDiv3}>
       <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
       <input
         ref={input}
@@ -213,17 +186,8 @@ export function SearchCarPageCarCircle() {
           if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmit();
         }}
         onFocus={() => setIsSearched(false)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: w(fontSizes.body),
-          color: colors.text,
-          caretColor: colors.primary,
-          fontFamily: FONT_STACK,
-        }}
+        className={styles.searchCarPageCarCircleCommunitySearchInput}
+        style={{ fontFamily: FONT_STACK }}
       />
       {text !== '' ? (
         <DebounceButton onPressed={() => onChange('')} testId="community-search-clear" ariaLabel="清除">
@@ -236,7 +200,7 @@ export function SearchCarPageCarCircle() {
   const suggestions = () => {
     if (series.isPending)
       return (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: w(40) }}>
+        <div className={styles.searchCarPageCarCircleDiv4}>
           <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
         </div>
       );
@@ -280,11 +244,7 @@ export function SearchCarPageCarCircle() {
 
   const view = searchViewOf(keyword, isSearched);
   return (
-    <div
-      data-page="SearchCarPageCarCircle"
-      data-view={view}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page="SearchCarPageCarCircle" data-view={view} className={styles.searchCarPageCarCircleDiv5}>
       <SimpleAppBar title="" actions={[searchBox]} backgroundColor={colors.white} />
       {view === 'results' ? (
         <ResultsView keyword={keyword} controller={controller} />
@@ -292,7 +252,7 @@ export function SearchCarPageCarCircle() {
         <div
           ref={suggestList}
           onScroll={view === 'suggestions' ? onSuggestScroll : undefined}
-          style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(spacing.lg)}px` }}
+          className={styles.searchCarPageCarCircleDiv6}
         >
           {view === 'idle' ? (
             <SearchIdleView hotWords={hot.data} onPick={searchWord} history={history} notifier={notifier} />

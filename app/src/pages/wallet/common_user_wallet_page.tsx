@@ -12,7 +12,6 @@ import { useState, type ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
@@ -39,6 +38,7 @@ import {
   PLACEHOLDER_CARD,
   totalAssetsText,
 } from './wallet_rules';
+import styles from './common_user_wallet_page.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
 const WALLET_YELLOW = '#FFC300';
@@ -60,7 +60,7 @@ export function CommonUserWalletPage() {
   let body: ReactNode;
   if (query.isPending)
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.commonUserWalletPageDiv}>
         <DotLoading style={{ fontSize: w(40), color: WALLET_YELLOW }} />
       </div>
     );
@@ -74,24 +74,14 @@ export function CommonUserWalletPage() {
     else
       body = (
         <ZorviRefreshIndicator onRefresh={reload}>
-          <div
-            style={{
-              padding: w(spacing.md),
-              display: 'flex',
-              flexDirection: 'column',
-              gap: w(spacing.md),
-              minHeight: '101%',
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
-              <span style={{ fontSize: w(fontSizes.title), fontWeight: 600 }}>
-                {holderLine(info.userDetail)}
-              </span>
-              <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>已实名</span>
+          <div className={styles.commonUserWalletPageDiv2}>
+            <div className={styles.commonUserWalletPageDiv3}>
+              <span className={styles.commonUserWalletPageSpan}>{holderLine(info.userDetail)}</span>
+              <span className={styles.commonUserWalletPageSpan2}>已实名</span>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>安全保障中</span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+            <div className={styles.commonUserWalletPageDiv4}>
+              <span className={styles.commonUserWalletPageSpan2}>安全保障中</span>
+              <span className={styles.commonUserWalletPageDiv3}>
                 <span data-testid="wallet-card-mask" style={{ fontFamily: DIGITS_FONT }}>
                   {cardMask(card)}
                 </span>
@@ -105,21 +95,15 @@ export function CommonUserWalletPage() {
                         roleCode: user?.role.id.code,
                       })
                     }
-                    style={{
-                      border: `1px solid ${colors.textSecondary}`,
-                      borderRadius: w(radii.round),
-                      padding: `0 ${w(spacing.sm)}px`,
-                      fontSize: w(fontSizes.caption),
-                      color: colors.textSecondary,
-                    }}
+                    className={styles.commonUserWalletPageDebounceButton}
                   >
                     查看账号
                   </DebounceButton>
                 ) : null}
               </span>
             </div>
-            <div style={{ background: colors.white, borderRadius: w(radii.card), padding: w(spacing.md) }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+            <div className={styles.commonUserWalletPageDiv5}>
+              <div className={styles.commonUserWalletPageDiv3}>
                 <span>总资产(元)</span>
                 <DebounceButton
                   ariaLabel="显示或隐藏金额"
@@ -131,31 +115,14 @@ export function CommonUserWalletPage() {
               </div>
               <div
                 data-testid="wallet-total"
-                style={{
-                  fontFamily: DIGITS_FONT,
-                  fontSize: w(32),
-                  fontWeight: 700,
-                  margin: `${w(spacing.sm)}px 0`,
-                }}
+                className={styles.commonUserWalletPageWalletTotal}
+                style={{ fontFamily: DIGITS_FONT, fontSize: w(32), fontWeight: 700 }}
               >
                 {totalAssetsText(totBal, visible)}
               </div>
-              <div
-                style={{
-                  display: 'flex',
-                  gap: w(spacing.md),
-                  borderTop: `1px solid ${colors.line}`,
-                  paddingTop: w(spacing.md),
-                }}
-              >
+              <div className={styles.commonUserWalletPageDiv6}>
                 <DebounceButton
-                  style={{
-                    flex: 1,
-                    textAlign: 'center',
-                    border: `1px solid ${colors.text}`,
-                    borderRadius: w(radii.round),
-                    padding: w(spacing.sm),
-                  }}
+                  className={styles.commonUserWalletPageDebounceButton2}
                   onPressed={() =>
                     void nav.pushNamed('/withdrawPage', {
                       bankCardInfo: card,
@@ -167,13 +134,8 @@ export function CommonUserWalletPage() {
                   提现
                 </DebounceButton>
                 <DebounceButton
-                  style={{
-                    flex: 1,
-                    textAlign: 'center',
-                    background: WALLET_YELLOW,
-                    borderRadius: w(radii.round),
-                    padding: w(spacing.sm),
-                  }}
+                  className={styles.commonUserWalletPageDebounceButton3}
+                  style={{ background: WALLET_YELLOW }}
                   onPressed={() => {
                     if (!card) return ZorviToast.showToast('请先绑定银行卡');
                     void nav.pushNamed('/to_up_page', { bankCardInfo: card });
@@ -191,7 +153,7 @@ export function CommonUserWalletPage() {
   return (
     <WalletBackground>
       <SimpleAppBar title="钱包" isTitleCenter backgroundColor="transparent" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div className={styles.commonUserWalletPageDiv7}>{body}</div>
     </WalletBackground>
   );
 }
@@ -199,9 +161,9 @@ export function CommonUserWalletPage() {
 function Tile({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <DebounceButton onPressed={onTap} debounceDuration={2000} testId={`cell-${label}`}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.xs) }}>
-        <span style={{ fontSize: w(28) }}>{icon}</span>
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>{label}</span>
+      <div className={styles.tileDiv}>
+        <span className={styles.tileSpan}>{icon}</span>
+        <span className={styles.commonUserWalletPageSpan2}>{label}</span>
       </div>
     </DebounceButton>
   );
@@ -218,9 +180,9 @@ export function PersonalWalletManagementBox({
   const nav = useNavigator();
   const token = GlobalVar.accessToken ?? '';
   return (
-    <div style={{ background: colors.white, borderRadius: w(radii.card), padding: w(spacing.md) }}>
-      <div style={{ fontWeight: 600, marginBottom: w(spacing.md) }}>钱包管理</div>
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+    <div className={styles.commonUserWalletPageDiv5}>
+      <div className={styles.personalWalletManagementBoxDiv}>钱包管理</div>
+      <div className={styles.personalWalletManagementBoxDiv2}>
         <Tile
           icon={<BankcardOutline />}
           label="银行卡"

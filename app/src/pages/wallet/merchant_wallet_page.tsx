@@ -19,7 +19,7 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
@@ -59,6 +59,7 @@ import {
 } from './api/wallet_info_queries';
 import { WalletOperation } from './wallet_operation';
 import { billPagePath, cardMask, orderReferenceStep, paymentSettingsPath } from './wallet_rules';
+import styles from './merchant_wallet_page.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
 const WALLET_YELLOW = '#FFC300';
@@ -84,24 +85,16 @@ async function readBindAnswer(): Promise<BindAnswer> {
 /** The not-added sheet; the screen's copy leaves itself open beneath the add page, the box's closes first. */
 function showNotAddedSheet(nav: Nav, closeFirst: boolean): void {
   void showCustomBottomSheet((close) => (
-    <div data-testid="not-added-sheet" style={{ padding: w(spacing.lg), textAlign: 'center' }}>
-      <div style={{ fontSize: w(fontSizes.title), fontWeight: 600, color: colors.text }}>
-        您还未添加对公账户，去添加？
-      </div>
-      <div
-        style={{
-          fontSize: w(fontSizes.body),
-          color: colors.textSecondary,
-          margin: `${w(spacing.md)}px 0 ${w(spacing.lg)}px`,
-        }}
-      >
+    <div data-testid="not-added-sheet" className={styles.merchantWalletPageNotAddedSheet}>
+      <div className={styles.merchantWalletPageDiv}>您还未添加对公账户，去添加？</div>
+      <div className={styles.merchantWalletPageDiv2}>
         添加了对公账户后您才能正常收款，您的商品才能正常交易哦~
       </div>
-      <div style={{ display: 'flex', gap: w(spacing.md) }}>
-        <div style={{ flex: 1 }}>
+      <div className={styles.merchantWalletPageDiv3}>
+        <div className={styles.merchantWalletPageDiv4}>
           <HollowButton text="放弃" width={160} onPressed={() => close()} testId="not-added-sheet-cancel" />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={styles.merchantWalletPageDiv4}>
           <PrimaryButton
             text="去添加"
             enabled
@@ -200,16 +193,7 @@ export function MerchantWalletPage({ companyName }: { companyName?: string }) {
   let body: ReactNode;
   if (query.isPending)
     body = (
-      <div
-        data-state="loading"
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: colors.pageGrey,
-        }}
-      >
+      <div data-state="loading" className={styles.merchantWalletPageDiv5}>
         <DotLoading style={{ fontSize: w(40), color: WALLET_YELLOW }} />
       </div>
     );
@@ -220,33 +204,16 @@ export function MerchantWalletPage({ companyName }: { companyName?: string }) {
     const card: BankCardInfo | undefined = info.bankCards?.[0];
     body = (
       <ZorviRefreshIndicator onRefresh={reload}>
-        <div
-          data-state="data"
-          style={{
-            padding: w(spacing.md),
-            display: 'flex',
-            flexDirection: 'column',
-            gap: w(spacing.md),
-            minHeight: '101%',
-          }}
-        >
+        <div data-state="data" className={styles.merchantWalletPageDiv6}>
           {card ? null : <DidNotAddAccountPrompt onAdd={() => addFromPrompt(info)} />}
           {buildMerchantInfoBox(companyName ?? '')}
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(2),
-                fontSize: w(fontSizes.caption),
-                color: colors.textSecondary,
-              }}
-            >
+          <div className={styles.merchantWalletPageDiv7}>
+            <span className={styles.merchantWalletPageSpan}>
               <CheckShieldOutline />
               安全保障中
             </span>
             {card ? (
-              <span style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+              <span className={styles.merchantWalletPageSpan2}>
                 <span data-testid="wallet-card-mask" style={{ fontFamily: DIGITS_FONT }}>
                   {cardMask(card)}
                 </span>
@@ -258,13 +225,7 @@ export function MerchantWalletPage({ companyName }: { companyName?: string }) {
                       roleCode: user?.role.id.code,
                     })
                   }
-                  style={{
-                    border: `1px solid ${colors.textSecondary}`,
-                    borderRadius: w(radii.round),
-                    padding: `0 ${w(spacing.sm)}px`,
-                    fontSize: w(fontSizes.caption),
-                    color: colors.textSecondary,
-                  }}
+                  className={styles.merchantWalletPageDebounceButton}
                 >
                   查看账号
                 </DebounceButton>
@@ -283,9 +244,9 @@ export function MerchantWalletPage({ companyName }: { companyName?: string }) {
   }
   return (
     <WalletBackground>
-      <div data-page="merchantWallet" style={{ display: 'contents' }}>
+      <div data-page="merchantWallet" className={styles.merchantWalletPageDiv8}>
         <SimpleAppBar title="钱包" isTitleCenter backgroundColor="transparent" />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+        <div className={styles.merchantWalletPageDiv9}>{body}</div>
       </div>
     </WalletBackground>
   );
@@ -330,21 +291,12 @@ export function DidNotAddAccountPrompt({ onAdd }: { onAdd: () => unknown }) {
   return (
     <div
       data-testid="did-not-add-account-prompt"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(spacing.xs),
-        background: '#FFF7E6',
-        borderRadius: w(radii.card),
-        padding: `${w(spacing.sm)}px ${w(spacing.md)}px`,
-        fontSize: w(fontSizes.caption),
-        color: colors.warning,
-      }}
+      className={styles.didNotAddAccountPromptDidNotAddAccountPrompt}
     >
       <ExclamationCircleOutline />
-      <span style={{ flex: 1 }}>恭喜您开户成功！添加账户后才能正常使用</span>
+      <span className={styles.merchantWalletPageDiv4}>恭喜您开户成功！添加账户后才能正常使用</span>
       <DebounceButton testId="prompt-add" onPressed={onAdd}>
-        <span style={{ display: 'flex', alignItems: 'center', color: colors.link }}>
+        <span className={styles.didNotAddAccountPromptSpan}>
           去添加
           <RightOutline />
         </span>
@@ -356,33 +308,11 @@ export function DidNotAddAccountPrompt({ onAdd }: { onAdd: () => unknown }) {
 /** The company on one line and its "已认证" chip. */
 export function buildMerchantInfoBox(companyName: string): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm), minWidth: 0 }}>
-      <span
-        data-testid="merchant-company"
-        style={{
-          fontSize: w(fontSizes.title),
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
+    <div className={styles.merchantWalletPageDiv10}>
+      <span data-testid="merchant-company" className={styles.merchantWalletPageMerchantCompany}>
         {companyName}
       </span>
-      <span
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(2),
-          fontSize: w(fontSizes.caption),
-          color: colors.link,
-          background: colors.white,
-          borderRadius: w(radii.round),
-          padding: `0 ${w(spacing.sm)}px`,
-        }}
-      >
+      <span className={styles.merchantWalletPageSpan3}>
         <CheckShieldOutline />
         已认证
       </span>
@@ -396,8 +326,8 @@ function BalanceCard({ info, onWithdraw }: { info: WalletInfo; onWithdraw: () =>
   const cards = info.bankCards?.length ?? 0;
   const amount = { fontFamily: DIGITS_FONT, fontWeight: 700, margin: `${w(spacing.xs)}px 0` };
   return (
-    <div style={{ background: colors.white, borderRadius: w(radii.card), padding: w(spacing.md) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+    <div className={styles.balanceCardDiv}>
+      <div className={styles.merchantWalletPageSpan2}>
         <span>总资产(元)</span>
         <DebounceButton
           ariaLabel="显示或隐藏金额"
@@ -410,13 +340,11 @@ function BalanceCard({ info, onWithdraw }: { info: WalletInfo; onWithdraw: () =>
       <div data-testid="wallet-total" style={{ ...amount, fontSize: w(32) }}>
         {merchantAmountText(info.walletBalance?.totBal, cards, visible)}
       </div>
-      <div style={{ color: colors.textSecondary, fontSize: w(fontSizes.caption) }}>可用余额(元)</div>
+      <div className={styles.balanceCardDiv2}>可用余额(元)</div>
       <div data-testid="wallet-available" style={{ ...amount, fontSize: w(20) }}>
         {merchantAmountText(info.walletBalance?.avlblBal, cards, visible)}
       </div>
-      <div
-        style={{ borderTop: `1px solid ${colors.line}`, paddingTop: w(spacing.md), marginTop: w(spacing.sm) }}
-      >
+      <div className={styles.balanceCardDiv3}>
         <PrimaryButton text="提现" enabled testId="merchant-withdraw" onPressed={onWithdraw} />
       </div>
     </div>
@@ -426,9 +354,9 @@ function BalanceCard({ info, onWithdraw }: { info: WalletInfo; onWithdraw: () =>
 function Tile({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => unknown }) {
   return (
     <DebounceButton onPressed={onTap} debounceDuration={2000} testId={`cell-${label}`}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.xs) }}>
-        <span style={{ fontSize: w(28) }}>{icon}</span>
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>{label}</span>
+      <div className={styles.tileDiv}>
+        <span className={styles.tileSpan}>{icon}</span>
+        <span className={styles.tileSpan2}>{label}</span>
       </div>
     </DebounceButton>
   );
@@ -446,9 +374,9 @@ export function WalletManagementBox({
 }) {
   const nav = useNavigator();
   return (
-    <div style={{ background: colors.white, borderRadius: w(radii.card), padding: w(spacing.md) }}>
-      <div style={{ fontWeight: 600, marginBottom: w(spacing.md) }}>钱包管理</div>
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+    <div className={styles.balanceCardDiv}>
+      <div className={styles.walletManagementBoxDiv}>钱包管理</div>
+      <div className={styles.walletManagementBoxDiv2}>
         <Tile icon={<BankcardOutline />} label="对公账户" onTap={() => onTile('publicAccount')} />
         <Tile icon={<BillOutline />} label="账单" onTap={() => onTile('bill')} />
         <Tile icon={<SetOutline />} label="支付设置" onTap={() => onTile('paymentSettings')} />

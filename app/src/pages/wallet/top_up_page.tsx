@@ -5,7 +5,7 @@ import {
   BankcardOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -14,6 +14,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { WalletBackground } from './wallet_background';
 import type { BankCardInfo } from './api/wallet_info_queries';
 import { cardMask, escrowAccount } from './wallet_rules';
+import styles from './top_up_page.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
 const NOTICE = '请打开当前钱包所绑银行卡的手机银行或网银，转账至下方的资金监管账户; ';
@@ -27,15 +28,13 @@ function Marquee({ text }: { text: string }) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <div style={{ overflow: 'hidden', whiteSpace: 'nowrap', flex: 1 }}>
+    <div className={styles.marqueeDiv}>
       <style>{'@keyframes zorvi-marquee{from{transform:translateX(0)}to{transform:translateX(-50%)}}'}</style>
       <span
         data-testid="top-up-marquee"
         data-running={running}
-        style={{
-          display: 'inline-block',
-          animation: running ? 'zorvi-marquee 12s linear infinite' : undefined,
-        }}
+        className={styles.marqueeTopUpMarquee}
+        style={{ animation: running ? 'zorvi-marquee 12s linear infinite' : undefined }}
       >
         {text}
         {text}
@@ -54,34 +53,16 @@ function CopyRow({ label, value }: { label: string; value: string }) {
     }
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${w(spacing.sm)}px 0` }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{label}</div>
-        <div
-          data-testid={`top-up-value-${label}`}
-          style={{
-            fontSize: w(fontSizes.emphasis),
-            color: colors.text,
-            fontWeight: 500,
-            wordBreak: 'break-all',
-          }}
-        >
+    <div className={styles.copyRowDiv}>
+      <div className={styles.copyRowDiv2}>
+        <div className={styles.copyRowDiv3}>{label}</div>
+        <div data-testid={`top-up-value-${label}`} className={styles.copyRowDiv4}>
           {value}
         </div>
       </div>
-      <div
-        style={{ width: 1, alignSelf: 'stretch', background: colors.line, margin: `0 ${w(spacing.md)}px` }}
-      />
+      <div className={styles.copyRowDiv5} />
       <DebounceButton onPressed={copy} testId={`top-up-copy-${label}`} ariaLabel={`复制${label}`}>
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(2),
-            color: colors.primaryPressed,
-            fontSize: w(fontSizes.small),
-          }}
-        >
+        <span className={styles.copyRowSpan}>
           复制
           <FileOutline />
         </span>
@@ -102,57 +83,20 @@ export function TopUpPage({ bankCardInfo }: { bankCardInfo: BankCardInfo }) {
   return (
     <WalletBackground>
       <SimpleAppBar title="从他行转入" isTitleCenter backgroundColor="transparent" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(spacing.xs),
-            background: 'rgba(0, 0, 0, 0.2)',
-            color: colors.white,
-            fontSize: w(fontSizes.caption),
-            padding: `${w(6)}px ${w(spacing.md)}px`,
-          }}
-        >
+      <div className={styles.topUpPageDiv}>
+        <div className={styles.topUpPageDiv2}>
           <ExclamationCircleOutline />
           <Marquee text={NOTICE} />
         </div>
         <div style={card}>
-          <div
-            style={{
-              background: `linear-gradient(90deg, ${colors.chosenFill}, transparent)`,
-              padding: `${w(spacing.sm)}px ${w(spacing.md)}px`,
-              fontSize: w(fontSizes.small),
-              color: colors.textSecondary,
-            }}
-          >
-            {NOTICE}
-          </div>
-          <div style={{ padding: w(spacing.md) }}>
-            <div
-              style={{
-                border: `1px solid ${colors.primary}`,
-                borderRadius: w(radii.card),
-                overflow: 'hidden',
-              }}
-            >
-              <div
-                style={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: w(spacing.xs),
-                  background: colors.primary,
-                  color: colors.text,
-                  fontSize: w(fontSizes.small),
-                  fontWeight: 500,
-                  padding: `${w(2)}px ${w(spacing.md)}px`,
-                  borderBottomRightRadius: w(radii.card),
-                }}
-              >
+          <div className={styles.topUpPageDiv3}>{NOTICE}</div>
+          <div className={styles.topUpPageDiv4}>
+            <div className={styles.topUpPageDiv5}>
+              <div className={styles.topUpPageDiv6}>
                 <CheckShieldOutline />
                 资金监管账户
               </div>
-              <div style={{ padding: `0 ${w(spacing.md)}px ${w(spacing.sm)}px` }}>
+              <div className={styles.topUpPageDiv7}>
                 <CopyRow label="收款账号" value={escrow.accountNo} />
                 <CopyRow label="收款户名" value={escrow.accountName} />
                 <CopyRow label="收款银行" value={escrow.bankName} />
@@ -161,47 +105,14 @@ export function TopUpPage({ bankCardInfo }: { bankCardInfo: BankCardInfo }) {
           </div>
         </div>
         <div style={{ ...card, padding: w(spacing.md) }}>
-          <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text }}>
-            当前账户所绑的银行卡
-          </div>
-          <div
-            style={{
-              fontSize: w(fontSizes.caption),
-              color: colors.danger,
-              margin: `${w(spacing.xs)}px 0 ${w(spacing.md)}px`,
-            }}
-          >
-            只能用此张银行卡转账至上方资金监管账户
-          </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(spacing.sm),
-              border: `1px solid ${colors.line}`,
-              borderRadius: w(radii.card),
-              padding: w(spacing.md),
-            }}
-          >
-            <span
-              style={{
-                width: w(28),
-                height: w(28),
-                borderRadius: '50%',
-                background: colors.fill,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: colors.danger,
-              }}
-            >
+          <div className={styles.topUpPageDiv8}>当前账户所绑的银行卡</div>
+          <div className={styles.topUpPageDiv9}>只能用此张银行卡转账至上方资金监管账户</div>
+          <div className={styles.topUpPageDiv10}>
+            <span className={styles.topUpPageSpan}>
               <BankcardOutline />
             </span>
-            <span style={{ flex: 1, color: colors.text }}>{bankCardInfo.BankName}</span>
-            <span
-              data-testid="top-up-card"
-              style={{ fontFamily: 'HarmonyOS_Sans, inherit', color: colors.text }}
-            >
+            <span className={styles.topUpPageSpan2}>{bankCardInfo.BankName}</span>
+            <span data-testid="top-up-card" className={styles.topUpPageTopUpCard}>
               {cardMask(bankCardInfo)}
             </span>
           </div>

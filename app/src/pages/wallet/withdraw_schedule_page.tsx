@@ -7,27 +7,26 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { TopGradientArea } from '@app/common_widget/top_gradient_area';
 import type { BankCardInfo } from './api/wallet_info_queries';
 import { amountText } from './wallet_rules';
+import styles from './withdraw_schedule_page.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
 
 function Step({ mark, children }: { mark: ReactNode; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(spacing.md) }}>
-      <div style={{ width: w(spacing.xl), display: 'flex', justifyContent: 'center', paddingTop: w(3) }}>
-        {mark}
-      </div>
+    <div className={styles.stepDiv}>
+      <div className={styles.stepDiv2}>{mark}</div>
       <div>{children}</div>
     </div>
   );
 }
 
 const dot = (color: string) => (
-  <span style={{ width: w(10), height: w(10), borderRadius: '50%', background: color, marginTop: w(3) }} />
+  <span className={styles.withdrawSchedulePageSpan} style={{ background: color }} />
 );
 
 const connector = (color: string) => (
-  <div style={{ width: w(spacing.xl), display: 'flex', justifyContent: 'center' }}>
-    <div style={{ width: 2, height: w(36), background: color }} />
+  <div className={styles.withdrawSchedulePageDiv}>
+    <div className={styles.withdrawSchedulePageDiv2} style={{ background: color }} />
   </div>
 );
 
@@ -49,51 +48,44 @@ export function WithdrawSchedulePage({
     marginTop: w(spacing.lg),
   };
   return (
-    <div style={{ height: '100%', background: colors.white, position: 'relative', overflowY: 'auto' }}>
+    <div className={styles.withdrawSchedulePageDiv3}>
       <TopGradientArea color={colors.white} />
-      <div style={{ position: 'relative', padding: `0 ${w(34)}px` }}>
+      <div className={styles.withdrawSchedulePageDiv4}>
         <div style={{ height: AdaptUtil.topPadding }} />
-        <div
-          style={{
-            textAlign: 'center',
-            lineHeight: `${w(44)}px`,
-            fontSize: w(fontSizes.heading),
-            fontWeight: 500,
-            color: colors.text,
-          }}
-        >
-          余额提现
-        </div>
-        <div data-testid="withdraw-steps" style={{ marginTop: w(spacing.xxl) }}>
+        <div className={styles.withdrawSchedulePageDiv5}>余额提现</div>
+        <div data-testid="withdraw-steps" className={styles.withdrawSchedulePageWithdrawSteps}>
           <Step mark={dot(colors.success)}>
-            <span style={{ color: colors.textGrey }}>发起提现申请</span>
+            <span className={styles.withdrawSchedulePageSpan2}>发起提现申请</span>
           </Step>
           {connector(colors.success)}
           <Step mark={<ClockCircleFill style={{ color: colors.primary, fontSize: w(fontSizes.large) }} />}>
-            <div data-current="true" style={{ color: colors.text, fontWeight: 500 }}>
+            <div data-current="true" className={styles.withdrawSchedulePageDiv6}>
               银行处理中
             </div>
-            <div style={{ color: colors.textGrey, fontSize: w(fontSizes.caption) }}>预计2小时内到账</div>
+            <div className={styles.withdrawSchedulePageDiv7}>预计2小时内到账</div>
           </Step>
           {connector(colors.hint)}
           <Step mark={dot(colors.hint)}>
-            <span style={{ color: colors.textGrey }}>到账成功</span>
+            <span className={styles.withdrawSchedulePageSpan2}>到账成功</span>
           </Step>
         </div>
-        <div style={{ borderTop: `1px solid ${colors.line}`, marginTop: w(spacing.xxl) }} />
+        <div className={styles.withdrawSchedulePageDiv8} />
         <div style={row}>
-          <span style={{ color: colors.textGrey }}>提现金额</span>
-          <span data-testid="withdraw-schedule-amount" style={{ color: colors.text, fontWeight: 500 }}>
+          <span className={styles.withdrawSchedulePageSpan2}>提现金额</span>
+          <span data-testid="withdraw-schedule-amount" className={styles.withdrawSchedulePageDiv6}>
             {`¥ ${amountText(withdrawAmount)}`}
           </span>
         </div>
         <div style={row}>
-          <span style={{ color: colors.textGrey }}>到账银行卡</span>
-          <span data-testid="withdraw-schedule-card" style={{ color: colors.text }}>
+          <span className={styles.withdrawSchedulePageSpan2}>到账银行卡</span>
+          <span
+            data-testid="withdraw-schedule-card"
+            className={styles.withdrawSchedulePageWithdrawScheduleCard}
+          >
             {`${bankCardInfo.BankName}(尾号${bankCardInfo.CardNo})`}
           </span>
         </div>
-        <div style={{ marginTop: w(40) }}>
+        <div className={styles.withdrawSchedulePageDiv9}>
           <PrimaryButton text="完成" enabled onPressed={() => nav.pop()} testId="withdraw-schedule-done" />
         </div>
       </div>

@@ -20,6 +20,7 @@ import { AdaptUtil, readWindowMetrics, type ScreenMetrics } from '../util/adapt_
 import { AppLinksHandler } from './app_links_handler';
 import { coreKitGlobalCss } from './core_kit_theme';
 import { coreKitOverlayHosts } from './overlay_hosts';
+import styles from './core_kit_app.module.css';
 
 export interface CoreKitAppProps {
   appTitle: string;
@@ -111,7 +112,7 @@ export function CoreKitApp({
     <QueryClientProvider client={queryClient}>
       <ConfigProvider locale={zhCN}>
         <style>{coreKitGlobalCss}</style>
-        <div onPointerDown={blurOutside} style={{ height: '100%' }}>
+        <div onPointerDown={blurOutside} className={styles.coreKitAppDiv}>
           <PageStackHost
             navigator={router.navigator}
             {...(transitionMs !== undefined ? { transitionMs } : {})}

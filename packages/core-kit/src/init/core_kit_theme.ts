@@ -1,4 +1,5 @@
 import { colors } from '../theme/design_tokens';
+import { designTokenDeclarations } from '../theme/design_tokens_css';
 import { FONT_STACK } from '../util/font_stack';
 
 /** The app's look: iOS style, brand yellow, PingFang SC with CJK fallbacks, no dark theme. */
@@ -25,6 +26,7 @@ export const coreKitGlobalCss = `
   --adm-color-success: ${colors.success};
   --adm-color-warning: ${colors.warning};
   color-scheme: light;
+  ${designTokenDeclarations.join('\n  ')}
 }
 html, body, #root { margin: 0; height: 100%; }
 html {

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import type { CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { colors } from '../theme/design_tokens';
+import styles from './crash_report_boundary.module.css';
 
 interface Props {
   reporter: CrashReporter;
@@ -21,8 +21,6 @@ export class CrashReportBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div style={{ padding: 48, textAlign: 'center', color: colors.textGrey }}>出错了，请重新打开应用</div>
-    );
+    return <div className={styles.crashReportBoundaryDiv}>出错了，请重新打开应用</div>;
   }
 }

@@ -1,31 +1,15 @@
 import { useState } from 'react';
 import { FONT_STACK } from '../util/font_stack';
-import { colors, fontSizes, spacing } from '../theme/design_tokens';
+import styles from './startup_error_screen.module.css';
 
 /** Shown when the start fails before the UI is up, in place of a blank screen. */
 export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry: () => Promise<void> }) {
   const [busy, setBusy] = useState(false);
   const detail = error instanceof Error ? error.message : String(error);
   return (
-    <div
-      role="alert"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: spacing.md,
-        padding: 32,
-        background: '#fff',
-        color: colors.text,
-        fontFamily: FONT_STACK,
-        textAlign: 'center',
-      }}
-    >
-      <div style={{ fontSize: fontSizes.large, fontWeight: 600 }}>启动失败</div>
-      <div style={{ fontSize: fontSizes.body, color: colors.textGrey, wordBreak: 'break-all' }}>{detail}</div>
+    <div role="alert" className={styles.startupErrorScreenDiv} style={{ fontFamily: FONT_STACK }}>
+      <div className={styles.startupErrorScreenDiv2}>启动失败</div>
+      <div className={styles.startupErrorScreenDiv3}>{detail}</div>
       <button
         type="button"
         disabled={busy}
@@ -33,16 +17,7 @@ export function StartupErrorScreen({ error, onRetry }: { error: unknown; onRetry
           setBusy(true);
           void onRetry().finally(() => setBusy(false));
         }}
-        style={{
-          marginTop: spacing.md,
-          minWidth: 160,
-          height: 44,
-          border: 'none',
-          borderRadius: 22,
-          background: colors.primary,
-          color: colors.text,
-          fontSize: fontSizes.title,
-        }}
+        className={styles.startupErrorScreenButton}
       >
         {busy ? '正在重试…' : '重试'}
       </button>

@@ -3,9 +3,10 @@ import { RefreshEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
 import { KitRoutersUtils } from '../route/nav/kit_routers_utils';
 import { useNavigator, usePopScope } from '../route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '../theme/design_tokens';
+import { colors } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from '../widget/button/debounced_button';
+import styles from './pay_state_page.module.css';
 
 export interface PayStatePageProps {
   payState: boolean;
@@ -37,21 +38,7 @@ export function PayStatePage({ payState, isTestingOrder, orderNo }: PayStatePage
     void nav.pushNamed(isTestingOrder ? '/inspection_service_order_c' : '/car_order_c_page', { orderNo });
   };
   const button = (label: string, onPressed: () => void, testId: string) => (
-    <DebounceButton
-      onPressed={onPressed}
-      testId={testId}
-      style={{
-        width: w(116),
-        height: w(37),
-        border: `1px solid ${colors.hint}`,
-        borderRadius: w(radii.round),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: w(fontSizes.body),
-        color: colors.text,
-      }}
-    >
+    <DebounceButton onPressed={onPressed} testId={testId} className={styles.payStatePageDebounceButton}>
       {label}
     </DebounceButton>
   );
@@ -60,42 +47,15 @@ export function PayStatePage({ payState, isTestingOrder, orderNo }: PayStatePage
     <div
       data-page="payStatePage"
       data-pay-state={payState}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: AdaptUtil.topPadding + w(120),
-      }}
+      className={styles.payStatePageDiv}
+      style={{ paddingTop: AdaptUtil.topPadding + w(120) }}
     >
       <Icon style={{ fontSize: w(80), color: payState ? colors.success : colors.danger }} />
-      <div
-        role="heading"
-        aria-level={1}
-        style={{
-          marginTop: w(spacing.lg),
-          fontSize: w(fontSizes.large),
-          fontWeight: 600,
-          color: colors.text,
-        }}
-      >
+      <div role="heading" aria-level={1} className={styles.payStatePageDiv2}>
         {title}
       </div>
-      <div
-        style={{
-          marginTop: w(spacing.sm),
-          maxWidth: w(262),
-          textAlign: 'center',
-          fontSize: w(fontSizes.body),
-          color: colors.textGrey,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {text}
-      </div>
-      <div style={{ display: 'flex', gap: w(spacing.lg), marginTop: w(spacing.xxl) }}>
+      <div className={styles.payStatePageDiv3}>{text}</div>
+      <div className={styles.payStatePageDiv4}>
         {button('返回首页', home, 'pay-state-home')}
         {button('查看订单详情', order, 'pay-state-order')}
       </div>

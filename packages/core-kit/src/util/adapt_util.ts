@@ -1,3 +1,5 @@
+import { SCREEN_SCALE_VAR, SCREEN_UNIT_VAR } from '../theme/design_tokens_css';
+
 /** Screen metrics as the root view measures them, in logical pixels. */
 export interface ScreenMetrics {
   width: number;
@@ -30,6 +32,12 @@ export class AdaptUtil {
     AdaptUtil.widthScale = metrics.width / DESIGN_WIDTH;
     AdaptUtil.heightScale = metrics.height / DESIGN_HEIGHT;
     AdaptUtil.pixelRatio = metrics.pixelRatio;
+    // The CSS modules' screen scale follows the same metrics, at the same moments.
+    if (typeof document !== 'undefined') {
+      const root = document.documentElement.style;
+      root.setProperty(SCREEN_UNIT_VAR, `${AdaptUtil.widthScale}px`);
+      root.setProperty(SCREEN_SCALE_VAR, String(AdaptUtil.widthScale));
+    }
   }
 
   /** A design size scaled to the screen width. */

@@ -5,28 +5,20 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
 import { useUserEntity } from '../global/user/user_entity_notifier';
-import { colors, fontSizes, spacing } from '../theme/design_tokens';
+import { colors, fontSizes } from '../theme/design_tokens';
 import { DebounceButton } from '../widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '../widget/error_widget/network_error_placeholder';
 import { useValueListenable, ValueNotifier } from '../util/value_notifier';
 import { appBarLook } from './app_bar_look';
 import type { VehicleDetailAdapter, VehicleDetailContext } from './vehicle_detail_adapter';
+import { Centered as CenteredBox } from '../widget/layout/flex_layout';
+import styles from './vehicle_detail_page.module.css';
 
 function Centered({ children }: { children: ReactNode }) {
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: colors.white,
-        gap: spacing.md,
-      }}
-    >
+    <CenteredBox direction="column" className={styles.centeredDiv}>
       {children}
-    </div>
+    </CenteredBox>
   );
 }
 
@@ -34,7 +26,7 @@ function Centered({ children }: { children: ReactNode }) {
 export function VehicleGonePlaceholder({ text }: { text: string }) {
   return (
     <Centered>
-      <div data-testid="vehicle-gone" style={{ fontSize: fontSizes.body, color: colors.textGrey }}>
+      <div data-testid="vehicle-gone" className={styles.vehicleGonePlaceholderVehicleGone}>
         {text}
       </div>
     </Centered>
@@ -139,39 +131,27 @@ function Body<D, S>({
   const tabs = adapter.recommendTabs;
   const icon = { fontSize: 24, color: look.iconColor };
   return (
-    <div
-      data-testid="vehicle-detail"
-      style={{ position: 'relative', height: '100%', background: colors.pageGrey }}
-    >
+    <div data-testid="vehicle-detail" className={styles.bodyVehicleDetail}>
       <div
         data-testid="vehicle-detail-list"
         data-status-icons={look.darkStatusIcons ? 'dark' : 'light'}
         onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        className={styles.bodyVehicleDetailList}
       >
         {adapter.banner(ctx)}
         {adapter.sections(ctx)}
         {adapter.otherVehicles(ctx)}
         {!ctx.isOwner && tabs.length > 0 && (
           <>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                padding: `${spacing.lg}px ${spacing.lg}px ${spacing.sm}px`,
-                background: colors.white,
-              }}
-            >
-              <span style={{ flex: 1, fontSize: fontSizes.heading, fontWeight: 500, color: colors.text }}>
-                相关推荐
-              </span>
-              <span style={{ display: 'flex', gap: spacing.xl }}>
+            <div className={styles.bodyDiv}>
+              <span className={styles.bodySpan}>相关推荐</span>
+              <span className={styles.bodySpan2}>
                 {tabs.map((t, i) => (
                   <DebounceButton key={t.title} onPressed={() => setTab(i)} testId={`recommend-tab-${i}`}>
                     <span
                       aria-selected={i === tab}
+                      className={styles.bodySpan3}
                       style={{
-                        display: 'inline-block',
                         fontSize: i === tab ? fontSizes.emphasis : fontSizes.body,
                         fontWeight: i === tab ? 500 : 400,
                         color: i === tab ? colors.text : colors.textSecondary,
@@ -187,29 +167,18 @@ function Body<D, S>({
             {tabs[tab]?.render(ctx)}
           </>
         )}
-        <div style={{ height: 100 }} />
+        <div className={styles.bodyDiv2} />
       </div>
       <div
         data-testid="vehicle-detail-app-bar"
         data-progress={look.progress.toFixed(2)}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 88,
-          display: 'flex',
-          alignItems: 'flex-end',
-          padding: `0 ${spacing.lg}px 10px`,
-          boxSizing: 'border-box',
-          background: look.background,
-          gap: spacing.xl,
-        }}
+        className={styles.bodyVehicleDetailAppBar}
+        style={{ background: look.background }}
       >
         <DebounceButton onPressed={adapter.onBack} ariaLabel="返回" testId="detail-back">
           <LeftOutline style={icon} />
         </DebounceButton>
-        <span style={{ flex: 1 }} />
+        <span className={styles.bodySpan4} />
         <DebounceButton onPressed={() => adapter.onFavourites(ctx)} ariaLabel="收藏夹">
           <StarOutline style={icon} />
         </DebounceButton>
@@ -220,7 +189,7 @@ function Body<D, S>({
           <UploadOutline style={icon} />
         </DebounceButton>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{adapter.bottomBar(ctx)}</div>
+      <div className={styles.bodyDiv3}>{adapter.bottomBar(ctx)}</div>
     </div>
   );
 }

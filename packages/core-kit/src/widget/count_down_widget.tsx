@@ -3,6 +3,7 @@ import { countdownParts, type CountdownModel } from './count_down_model';
 import type { SecondTicker } from './second_ticker';
 import { fontWith } from '../util/font_stack';
 import { colors, fontSizes } from '../theme/design_tokens';
+import styles from './count_down_widget.module.css';
 
 const box: CSSProperties = {
   width: 21,
@@ -65,7 +66,7 @@ export function CountdownWidget({ model, ticker }: CountdownWidgetProps) {
   const p = countdownParts(model.remainingSeconds);
   if (p.kind === 'clock') {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }} role="timer">
+      <div className={styles.countdownWidgetDiv} role="timer">
         <span style={box}>{p.hours}</span>
         <span style={separator}>:</span>
         <span style={box}>{p.minutes}</span>
@@ -76,7 +77,7 @@ export function CountdownWidget({ model, ticker }: CountdownWidgetProps) {
   }
   const days: CSSProperties = { ...box, fontFamily: fontWith('HarmonyOs_Sans') };
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }} role="timer">
+    <div className={styles.countdownWidgetDiv} role="timer">
       <span style={days}>{p.days}</span>
       <span style={unit}>天</span>
       <span style={days}>{p.hours}</span>

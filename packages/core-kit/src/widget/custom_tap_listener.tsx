@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import styles from './custom_tap_listener.module.css';
 
 const DOUBLE_TAP_MS = 300;
 const LONG_PRESS_MS = 500;
@@ -52,7 +53,7 @@ export function CustomTapListener({
   };
   return (
     <div
-      style={{ width: '100%', height: '100%' }}
+      className={styles.customTapListenerDiv}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={() => clearTimeout(pressTimer.current)}

@@ -1,7 +1,7 @@
 import { AdaptUtil } from '../util/adapt_util';
 import { groupThousands } from '../util/number_text';
 import { FONT_STACK, fontWith } from '../util/font_stack';
-import { colors } from '../theme/design_tokens';
+import styles from './price_text_view.module.css';
 
 /** "¥" and the whole-yuan price grouped by thousands, in red, on one baseline. */
 export function PriceTextView({
@@ -16,10 +16,18 @@ export function PriceTextView({
   const w = AdaptUtil.w;
   const digits = typeof price === 'bigint' ? price.toString() : Math.trunc(price).toString();
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline', color: colors.danger }}>
-      <span style={{ fontWeight: 500, fontFamily: FONT_STACK, fontSize: w(symbolFontSize) }}>¥</span>
-      <span style={{ width: w(2) }} />
-      <span style={{ fontWeight: 700, fontFamily: fontWith('HarmonyOS_Sans'), fontSize: w(fontSize) }}>
+    <span className={styles.priceTextViewSpan}>
+      <span
+        className={styles.priceTextViewSpan2}
+        style={{ fontFamily: FONT_STACK, fontSize: w(symbolFontSize) }}
+      >
+        ¥
+      </span>
+      <span className={styles.priceTextViewSpan3} />
+      <span
+        className={styles.priceTextViewSpan4}
+        style={{ fontFamily: fontWith('HarmonyOS_Sans'), fontSize: w(fontSize) }}
+      >
         {groupThousands(digits)}
       </span>
     </span>

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { OverlayPlace } from '../route/nav/overlay_entries';
-import { colors, fontSizes, spacing } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from './button/debounced_button';
 import { PrimaryButton } from './button/primary_button';
 import { ImageGenerator } from './image/image_generator';
 import { showCustomBottomSheet } from './sheet/custom_bottom_sheet';
-
-const w = (n: number) => AdaptUtil.w(n);
+import styles from './publish_success_sheet.module.css';
 const COUNTDOWN_SECONDS = 3;
 
 export interface PublishSuccessSheetProps {
@@ -56,54 +54,28 @@ export function PublishSuccessSheet({
   return (
     <div
       data-sheet="publishSuccess"
-      style={{
-        height: 261 * AdaptUtil.heightScale,
-        background: colors.white,
-        borderTopLeftRadius: w(8),
-        borderTopRightRadius: w(8),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-      }}
+      className={styles.publishSuccessSheetDiv}
+      style={{ height: 261 * AdaptUtil.heightScale }}
     >
-      <div
-        style={{
-          alignSelf: 'stretch',
-          display: 'flex',
-          justifyContent: 'flex-end',
-          padding: `${w(16)}px ${w(12)}px 0 0`,
-        }}
-      >
+      <div className={styles.publishSuccessSheetDiv2}>
         <DebounceButton
           testId="publish-success-close"
           onPressed={() => close()}
           style={{ display: 'flex', alignItems: 'center' }}
         >
-          <span style={{ fontSize: w(11), color: colors.hint }}>{`(${secondsLeft}秒后关闭)`}</span>
-          <span style={{ width: w(4) }} />
+          <span className={styles.publishSuccessSheetSpan}>{`(${secondsLeft}秒后关闭)`}</span>
+          <span className={styles.publishSuccessSheetSpan2} />
           {ImageGenerator.generate('assets/login_page/close_logo.svg', { width: 20, height: 20 })}
         </DebounceButton>
       </div>
-      <div style={{ marginTop: w(10), display: 'flex', alignItems: 'center' }}>
+      <div className={styles.publishSuccessSheetDiv3}>
         {ImageGenerator.generate('assets/icons/review_success_icon.svg', { width: 24, height: 24 })}
-        <span style={{ marginLeft: w(spacing.sm), fontSize: w(20), fontWeight: 500, color: colors.text }}>
-          {title}
-        </span>
+        <span className={styles.publishSuccessSheetSpan3}>{title}</span>
       </div>
-      <div
-        style={{
-          marginTop: w(spacing.lg),
-          fontSize: w(fontSizes.body),
-          fontWeight: 400,
-          color: colors.textGrey,
-        }}
-      >
-        {content}
-      </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ width: w(375), height: w(1), background: colors.fill }} />
-      <div style={{ marginTop: w(spacing.md), marginBottom: w(40) }}>
+      <div className={styles.publishSuccessSheetDiv4}>{content}</div>
+      <div className={styles.publishSuccessSheetDiv5} />
+      <div className={styles.publishSuccessSheetDiv6} />
+      <div className={styles.publishSuccessSheetDiv7}>
         <PrimaryButton
           text={buttonText}
           enabled

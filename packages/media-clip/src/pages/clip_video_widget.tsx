@@ -10,7 +10,7 @@ import {
   useRouteAware,
 } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { temporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import { useChangeNotifier, useValueListenable, ValueNotifier } from '../core/change_notifier';
@@ -28,6 +28,7 @@ import { TrimSlider } from '../widgets/trim/trim_slider';
 import { CircularProgressWithText } from './circular_progress_with_text';
 import { ClipExport } from './clip_export';
 import { VideoCoverModule } from './video_cover_module';
+import styles from './clip_video_widget.module.css';
 
 export interface ClipVideoWidgetProps {
   files: File[];
@@ -66,20 +67,11 @@ function ProgressOverlay({
   const value = useValueListenable(progress);
   const shown = useValueListenable(mounted);
   return (
-    <div
-      data-testid="clip-progress"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: spacing.md,
-        padding: spacing.sm,
-      }}
-    >
-      <div style={{ width: 56, height: 56 }}>
+    <div data-testid="clip-progress" className={styles.progressOverlayClipProgress}>
+      <div className={styles.progressOverlayDiv}>
         {shown && <CircularProgressWithText value={value} text={`${Math.round(value * 100)}%`} />}
       </div>
-      <span style={{ color: colors.white, fontSize: fontSizes.body }}>视频正在合成，请稍候</span>
+      <span className={styles.progressOverlaySpan}>视频正在合成，请稍候</span>
     </div>
   );
 }
@@ -107,53 +99,38 @@ function ClipEditor({ controller, onExport }: { controller: VideoEditorControlle
   const w = AdaptUtil.w;
   const toggle = () => void (playing ? controller.player.pause() : controller.player.play());
   const icon = (name: 'play' | 'pause', on: boolean) => (
-    <div style={{ position: 'absolute', inset: 0, opacity: on ? 1 : 0, transition: 'opacity 1s' }}>
+    <div className={styles.clipEditorDiv} style={{ opacity: on ? 1 : 0 }}>
       {ImageGenerator.generate(`assets/media_clip/${name}.svg`, { width: 28, height: 28 })}
     </div>
   );
   return (
     <>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.clipEditorDiv2}>
         <CropGridViewer controller={controller} margin={0} />
         <div
           role="button"
           aria-label={playing ? '暂停' : '播放'}
           data-testid="clip-centre-play"
           onClick={toggle}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: w(56),
-            height: w(56),
-            marginLeft: -w(28),
-            marginTop: -w(28),
-            borderRadius: radii.round,
-            background: 'rgba(0,0,0,0.4)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: playing ? 0 : 1,
-            transition: 'opacity 200ms',
-          }}
+          className={styles.clipEditorClipCentrePlay}
+          style={{ opacity: playing ? 0 : 1 }}
         >
           {/* the picture of the paused state: a triangle */}
           {ImageGenerator.generate('assets/media_clip/pause.svg', { width: 32, height: 32 })}
         </div>
       </div>
       <div
-        style={{ padding: `${w(spacing.md)}px 0`, paddingBottom: w(spacing.md) + AdaptUtil.bottomPadding }}
+        className={styles.clipEditorDiv3}
+        style={{ paddingBottom: w(spacing.md) + AdaptUtil.bottomPadding }}
       >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={styles.clipEditorDiv4}>
           <DebounceButton onPressed={toggle} testId="clip-play-toggle" ariaLabel={playing ? '暂停' : '播放'}>
-            <div
-              style={{ position: 'relative', width: w(28), height: w(28), margin: `0 ${w(spacing.sm)}px` }}
-            >
+            <div className={styles.clipEditorDiv5}>
               {icon('play', playing)}
               {icon('pause', !playing)}
             </div>
           </DebounceButton>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={styles.clipEditorDiv6}>
             <TrimSlider
               controller={controller}
               height={60}
@@ -163,38 +140,18 @@ function ClipEditor({ controller, onExport }: { controller: VideoEditorControlle
             />
           </div>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            overflowX: 'auto',
-            padding: `${w(spacing.md)}px ${w(spacing.lg)}px 0`,
-          }}
-        >
+        <div className={styles.clipEditorDiv7}>
           <DebounceButton
             onPressed={() => void pushPage(<VideoCoverModule controller={controller} />)}
             testId="clip-cover"
           >
-            <div
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: colors.white }}
-            >
+            <div className={styles.clipEditorDiv8}>
               {ImageGenerator.generate('assets/media_clip/cover.svg', { width: 24, height: 24 })}
-              <span style={{ fontSize: w(fontSizes.caption), marginTop: w(spacing.xs) }}>选封面</span>
+              <span className={styles.clipEditorSpan}>选封面</span>
             </div>
           </DebounceButton>
           <DebounceButton onPressed={onExport} debounceDuration={1000} isVibrate testId="clip-done">
-            <div
-              style={{
-                background: colors.primary,
-                color: colors.text,
-                fontSize: w(fontSizes.emphasis),
-                borderRadius: w(radii.field),
-                padding: `${w(spacing.sm)}px ${w(spacing.xl)}px`,
-              }}
-            >
-              完成
-            </div>
+            <div className={styles.clipEditorDiv9}>完成</div>
           </DebounceButton>
         </div>
       </div>
@@ -278,13 +235,7 @@ export function ClipVideoWidget({
     <div
       data-testid="clip-video-widget"
       data-trim-ms={ready ? `${inMs(controller.trimStartUs)}-${inMs(controller.trimEndUs)}` : undefined}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#000',
-        overflow: 'hidden',
-      }}
+      className={styles.clipVideoWidgetClipVideoWidget}
     >
       <SimpleAppBar
         title="视频编辑"
@@ -295,7 +246,7 @@ export function ClipVideoWidget({
       {ready ? (
         <ClipEditor controller={controller} onExport={() => void exportVideo()} />
       ) : (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.clipVideoWidgetDiv}>
           <SpinLoading color="white" />
         </div>
       )}

@@ -19,6 +19,7 @@ import type { CircleUser } from '@app/entity/circle_user';
 import { NOT_FOUND_IMAGE, Placeholder, WaveLoading } from '../circle_tab_page/common_circle_list';
 import { useRankingListController, type RankingListValue } from '../api/ranking_list_queries';
 import { RANKING_TYPE_TOTAL, RANKING_TYPE_WEEKLY } from './ranking_pagination';
+import styles from './ranking_list_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const ART = 'assets/carpal_circle/new_carpal_circle/';
@@ -46,21 +47,8 @@ const PODIUM: ReadonlyArray<{ at: number; badge: BadgeType; left: string; lift: 
 /** The first three of the list: entry 1 in the middle and higher, 2 on the left, 3 on the right. */
 function Podium({ list, isWeekly }: { list: readonly CircleUser[]; isWeekly: boolean }) {
   return (
-    <div
-      data-testid="ranking-podium"
-      style={{ position: 'relative', height: w(190), margin: `${w(spacing.sm)}px ${w(spacing.md)}px 0` }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: w(84),
-          borderRadius: `${w(radii.sheet)}px ${w(radii.sheet)}px 0 0`,
-          background: 'linear-gradient(180deg, rgba(255,255,255,0.85), rgba(255,255,255,0.35))',
-        }}
-      />
+    <div data-testid="ranking-podium" className={styles.podiumRankingPodium}>
+      <div className={styles.podiumDiv} />
       {PODIUM.map(({ at, badge, left, lift }) => {
         const user = list[at];
         if (!user) return null;
@@ -68,13 +56,8 @@ function Podium({ list, isWeekly }: { list: readonly CircleUser[]; isWeekly: boo
           <div
             key={at}
             data-place={at + 1}
-            style={{
-              position: 'absolute',
-              left,
-              bottom: w(8 + lift),
-              transform: 'translateX(-50%)',
-              whiteSpace: 'nowrap',
-            }}
+            className={styles.podiumDiv2}
+            style={{ left, bottom: w(8 + lift) }}
           >
             <RankingListAvatarCard badgeType={badge} isWeekly={isWeekly} circleUser={user} />
           </div>
@@ -90,16 +73,8 @@ function OwnRow({ value, rankingType }: { value: RankingListValue; rankingType: 
   return (
     <div
       data-testid="ranking-own-row"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        paddingBottom: AdaptUtil.bottomGap(),
-        background: 'linear-gradient(180deg, rgba(255,255,255,0.7), rgba(255,255,255,1))',
-        backdropFilter: 'blur(8px)',
-        WebkitBackdropFilter: 'blur(8px)',
-      }}
+      className={styles.ownRowRankingOwnRow}
+      style={{ paddingBottom: AdaptUtil.bottomGap() }}
     >
       <RankingPersonCard
         rankingType={rankingType}
@@ -139,7 +114,7 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
   if (query.isPending) return <WaveLoading />;
   if (!value)
     return (
-      <div data-testid="ranking-error" style={{ height: '100%', background: colors.white }}>
+      <div data-testid="ranking-error" className={styles.rankingListPageRankingError}>
         <Placeholder image={NOT_FOUND_IMAGE} text="暂无相关内容" />
       </div>
     );
@@ -153,22 +128,16 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
       data-page="RankingListPage"
       data-ranking={isWeekly ? 'weekly' : 'total'}
       data-image={look.background}
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundImage: `url("${look.background}"), ${look.ground}`,
-        backgroundSize: 'cover',
-      }}
+      className={styles.rankingListPageDiv}
+      style={{ backgroundImage: `url("${look.background}"), ${look.ground}`, backgroundSize: 'cover' }}
     >
-      <div style={{ paddingTop: AdaptUtil.topPadding, flexShrink: 0 }}>
-        <div style={{ position: 'relative', height: w(48), display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.rankingListPageDiv2} style={{ paddingTop: AdaptUtil.topPadding }}>
+        <div className={styles.rankingListPageDiv3}>
           <DebounceButton
             testId="ranking-back"
             onPressed={() => nav.pop()}
-            style={{ position: 'absolute', left: w(spacing.md), top: w(13), ...white }}
+            className={styles.rankingListPageDebounceButton}
+            style={{ ...white }}
           >
             <LeftOutline fontSize={w(22)} />
           </DebounceButton>
@@ -184,47 +153,26 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
             style={{ width: w(160) }}
           />
         </div>
-        <div style={{ position: 'relative', textAlign: 'center', marginTop: w(spacing.md) }}>
+        <div className={styles.rankingListPageDiv4}>
           <div
             data-testid="ranking-title"
-            style={{
-              fontSize: w(30),
-              fontWeight: 800,
-              fontStyle: 'italic',
-              letterSpacing: w(2),
-              ...white,
-              textShadow: '0 2px 6px rgba(0,0,0,0.25)',
-            }}
+            className={styles.rankingListPageRankingTitle}
+            style={{ ...white, textShadow: '0 2px 6px rgba(0,0,0,0.25)' }}
           >
             {look.titleText}
           </div>
           <DebounceButton
             testId="ranking-reward"
             onPressed={() => void nav.pushNamed('/h5', { targetPage: '/pages/index/rank_reward_index' })}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: w(6),
-              padding: `${w(spacing.xs)}px ${w(spacing.sm)}px ${w(spacing.xs)}px ${w(spacing.md)}px`,
-              borderRadius: `${w(radii.round)}px 0 0 ${w(radii.round)}px`,
-              background: 'rgba(255,255,255,0.3)',
-              fontSize: w(fontSizes.caption),
-              ...white,
-            }}
+            className={styles.rankingListPageDebounceButton2}
+            style={{ ...white }}
           >
             奖励说明
           </DebounceButton>
           <div
             data-testid="ranking-subline"
-            style={{
-              display: 'inline-block',
-              marginTop: w(spacing.sm),
-              padding: `${w(2)}px ${w(spacing.md)}px`,
-              borderRadius: w(radii.round),
-              background: 'rgba(255,255,255,0.85)',
-              fontSize: w(fontSizes.caption),
-              color: isWeekly ? colors.link : colors.primaryPressed,
-            }}
+            className={styles.rankingListPageRankingSubline}
+            style={{ color: isWeekly ? colors.link : colors.primaryPressed }}
           >
             {isWeekly ? (
               <>
@@ -243,27 +191,14 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
         {list.length > 0 && <Podium list={list} isWeekly={isWeekly} />}
       </div>
       {list.length <= 3 ? (
-        <div
-          data-testid="ranking-no-more"
-          style={{
-            textAlign: 'center',
-            marginTop: w(spacing.lg),
-            fontSize: w(fontSizes.small),
-            color: colors.textGrey,
-          }}
-        >
+        <div data-testid="ranking-no-more" className={styles.rankingListPageRankingNoMore}>
           {list.length > 0 ? '暂无更多榜单数据' : ''}
         </div>
       ) : (
         <div
           data-testid="ranking-rows"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            background: colors.white,
-            borderRadius: `${w(radii.sheet * 2)}px ${w(radii.sheet * 2)}px 0 0`,
-          }}
+          className={styles.rankingListPageRankingRows}
+          style={{ borderRadius: `${w(radii.sheet * 2)}px ${w(radii.sheet * 2)}px 0 0` }}
         >
           {list.slice(3).map((user, i) => (
             <RankingPersonCard
@@ -278,7 +213,7 @@ export function RankingListPage({ circleId, clock = Date.now }: { circleId: Int6
         </div>
       )}
       {list.length === 0 && (
-        <div data-testid="ranking-empty" style={{ position: 'absolute', left: 0, right: 0, top: '42%' }}>
+        <div data-testid="ranking-empty" className={styles.rankingListPageRankingEmpty}>
           <Placeholder image={NOT_FOUND_IMAGE} text="暂无榜单数据" />
         </div>
       )}

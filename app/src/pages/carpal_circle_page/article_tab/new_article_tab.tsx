@@ -6,7 +6,6 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { communityTabSlots, type RecommendSubTabProps } from '@app/global/community_tab_slots';
@@ -21,10 +20,13 @@ import {
   scrollForRefresh,
   useRecommendListScroll,
 } from './recommend_page_rules';
+import styles from './new_article_tab.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const grey = (chars: string, size: number) => (
-  <span style={{ color: colors.line, fontSize: w(size), fontWeight: 900 }}>{chars}</span>
+  <span className={styles.newArticleTabSpan} style={{ fontSize: w(size), fontWeight: 900 }}>
+    {chars}
+  </span>
 );
 
 /** The outline of a picture-text card. */
@@ -32,62 +34,44 @@ export function NewArticleCardSkeleton() {
   const box = (i: number) => (
     <div
       key={i}
+      className={styles.newArticleCardSkeletonDiv}
       style={{
-        width: w(111),
-        height: w(84),
-        background: colors.line,
         margin: i === 1 ? `0 ${w(5)}px` : 0,
         borderRadius: i === 0 ? `${w(4)}px 0 0 ${w(4)}px` : i === 2 ? `0 ${w(4)}px ${w(4)}px 0` : 0,
       }}
     />
   );
   return (
-    <div
-      style={{
-        background: colors.white,
-        borderRadius: w(radii.field),
-        overflow: 'hidden',
-        padding: w(spacing.sm),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: w(36), height: w(36), borderRadius: w(18), background: colors.line }} />
-        <div style={{ marginLeft: w(10) }}>
+    <div className={styles.newArticleCardSkeletonDiv2}>
+      <div className={styles.newArticleCardSkeletonDiv3}>
+        <span className={styles.newArticleCardSkeletonSpan} />
+        <div className={styles.newArticleCardSkeletonDiv4}>
           <div>{grey('▆▆▆', 15)}</div>
-          <div style={{ marginTop: w(2) }}>
+          <div className={styles.newArticleCardSkeletonDiv5}>
             {grey('▆▆', 12)}·{grey('▆▆', 12)}
           </div>
         </div>
       </div>
-      <div style={{ marginTop: w(spacing.sm), overflow: 'hidden', whiteSpace: 'nowrap' }}>
-        {grey('▆'.repeat(64), 15)}
-      </div>
-      <div style={{ display: 'flex', marginTop: w(spacing.md) }}>{[0, 1, 2].map(box)}</div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.md), gap: w(spacing.xs) }}>
-        <span style={{ width: w(80), height: w(22), borderRadius: w(11), background: '#E8F3FF' }} />
-        <span style={{ flex: 1 }} />
+      <div className={styles.newArticleCardSkeletonDiv6}>{grey('▆'.repeat(64), 15)}</div>
+      <div className={styles.newArticleCardSkeletonDiv7}>{[0, 1, 2].map(box)}</div>
+      <div className={styles.newArticleCardSkeletonDiv8}>
+        <span className={styles.newArticleCardSkeletonSpan2} />
+        <span className={styles.newArticleCardSkeletonSpan3} />
         {grey('▆▆', 14)}
         {grey('▆▆', 14)}
         {grey('▆▆', 14)}
       </div>
-      <div style={{ height: w(12) }} />
+      <div className={styles.newArticleCardSkeletonDiv9} />
     </div>
   );
 }
 
 export function NewArticleTabSkeleton() {
   return (
-    <div data-testid="article-skeleton" style={{ background: colors.pageGrey }}>
+    <div data-testid="article-skeleton" className={styles.newArticleTabSkeletonArticleSkeleton}>
       <BaseShimmer
         child={
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: w(5),
-              padding: `${w(8)}px ${w(10)}px ${w(10)}px`,
-            }}
-          >
+          <div className={styles.newArticleTabSkeletonDiv}>
             {[0, 1, 2, 3].map((i) => (
               <NewArticleCardSkeleton key={i} />
             ))}
@@ -125,7 +109,7 @@ export function NewArticleTab({ subTopController, header }: RecommendSubTabProps
   if (list.isLoading) body = <NewArticleTabSkeleton />;
   else if (list.items.length === 0 && list.error)
     body = (
-      <div style={{ background: colors.white, display: 'flex', alignItems: 'center', minHeight: '100%' }}>
+      <div className={styles.newArticleTabDiv}>
         <NetworkErrorPlaceholder
           error={list.error}
           onRefresh={() => void list.onRefresh().catch(() => undefined)}
@@ -135,14 +119,14 @@ export function NewArticleTab({ subTopController, header }: RecommendSubTabProps
   else if (articles.length === 0) body = <EmptyRecommendList />;
   else
     body = (
-      <div style={{ background: colors.white }}>
+      <div className={styles.newArticleTabDiv2}>
         {articles.map((a, i) => (
           <div
             key={String(a.creationId)}
             data-creation-id={String(a.creationId)}
             data-article-type={String(a.articleType)}
           >
-            {i > 0 && <div style={{ height: 0.5, background: colors.line, margin: `0 ${w(16)}px` }} />}
+            {i > 0 && <div className={styles.newArticleTabDiv3} />}
             {cardOf(a)}
           </div>
         ))}
@@ -162,10 +146,10 @@ export function NewArticleTab({ subTopController, header }: RecommendSubTabProps
       data-drag-handled=""
       data-page="newArticleTab"
       data-items={articles.length}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
+      className={styles.newArticleTabDiv4}
     >
       {header}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.newArticleTabDiv5}>
         <ZorviRefreshIndicator
           scrollRef={setScroller}
           refreshKey={recommendArticleRefreshKey}

@@ -9,7 +9,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { showDeleteCommentSheet } from '@app/common_widget/bottom_sheet/delete_comment_sheet';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
@@ -27,6 +27,7 @@ import {
   subCommentListNotifier,
   useSubCommentList,
 } from '../api/sub_comment_list_queries';
+import styles from './comment_card.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const HIGHLIGHT_MS = 1000;
@@ -38,13 +39,8 @@ export function CommentAuthorBadge() {
   return (
     <span
       data-testid="comment-author-badge"
-      style={{
-        color: colors.danger,
-        background: `${colors.danger}1A`,
-        fontSize: w(10),
-        borderRadius: w(radii.field),
-        padding: `0 ${w(4)}px`,
-      }}
+      className={styles.commentAuthorBadgeCommentAuthorBadge}
+      style={{ background: `${colors.danger}1A` }}
     >
       作者
     </span>
@@ -70,9 +66,7 @@ export function CommentExtendedText({ text }: { text: string }) {
       } as const);
   const toggle = { color: colors.primary, fontSize: w(fontSizes.emphasis) } as const;
   return (
-    <div
-      style={{ position: 'relative', fontSize: w(fontSizes.emphasis), color: colors.text, lineHeight: 1.5 }}
-    >
+    <div className={styles.commentExtendedTextDiv}>
       <div ref={box} data-testid="comment-text" style={clamp}>
         <EmojiText text={text} emojiSize={w(24)} />
       </div>
@@ -93,7 +87,7 @@ export function CommentExtendedText({ text }: { text: string }) {
         </span>
       )}
       {expanded && (
-        <div style={{ textAlign: 'right' }}>
+        <div className={styles.commentExtendedTextDiv2}>
           <DebounceButton testId="comment-collapse" onPressed={() => setExpanded(false)} style={toggle}>
             收起
           </DebounceButton>
@@ -115,17 +109,13 @@ function LikeToggle({
   testId: string;
 }) {
   return (
-    <DebounceButton
-      testId={testId}
-      onPressed={onTap}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: w(2) }}
-    >
+    <DebounceButton testId={testId} onPressed={onTap} className={styles.likeToggleDebounceButton}>
       {liked ? (
         <HeartFill color={colors.danger} fontSize={w(16)} />
       ) : (
         <HeartOutline color={colors.textGrey} fontSize={w(16)} />
       )}
-      <span data-liked={liked} style={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}>
+      <span data-liked={liked} className={styles.likeToggleSpan}>
         {IntExtensions.toWan(Number(count), '赞')}
       </span>
     </DebounceButton>
@@ -180,12 +170,12 @@ function InfoRow({
   like: React.ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md), marginTop: w(spacing.xs) }}>
+    <div className={styles.infoRowDiv}>
       <span style={small}>{`${formatCommentDate(Number(time))}·${city}`}</span>
       <DebounceButton testId="comment-reply" onPressed={onReply} style={small}>
         回复
       </DebounceButton>
-      <span style={{ flex: 1 }} />
+      <span className={styles.infoRowSpan} />
       {like}
     </div>
   );
@@ -231,9 +221,9 @@ export function SubCommentCard({
       {reply.avatar ? (
         <ZorviCachedImage imageUrl={reply.avatar} width={w(18)} height={w(18)} radius={w(9)} />
       ) : (
-        <span style={{ width: w(18) }} />
+        <span className={styles.subCommentCardSpan} />
       )}
-      <div style={{ flex: 1, marginLeft: w(spacing.sm) }}>
+      <div className={styles.subCommentCardDiv}>
         <div style={small}>
           {reply.nickName} {reply.ifAuthor && <CommentAuthorBadge />}
           {Number(reply.replyType) === 2 && <span>{` ▸ ${reply.toNickName} `}</span>}
@@ -361,16 +351,8 @@ export function CommentCard({
 
   const bar =
     Number(comment.replyTimes) > 0 && style !== SubCommentMoreStyle.noMore ? (
-      <div
-        style={{
-          marginLeft: w(60),
-          marginTop: w(spacing.sm),
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(spacing.xs),
-        }}
-      >
-        <span style={{ width: w(20), height: 1, background: colors.line }} />
+      <div className={styles.commentCardDiv}>
+        <span className={styles.commentCardSpan} />
         {style === SubCommentMoreStyle.loading ? (
           <span data-testid="replies-loading" style={small}>
             ···
@@ -393,27 +375,16 @@ export function CommentCard({
     ) : null;
 
   return (
-    <div
-      data-testid={`comment-${String(comment.commentId)}`}
-      style={{ padding: `${w(spacing.sm)}px ${w(spacing.lg)}px` }}
-    >
+    <div data-testid={`comment-${String(comment.commentId)}`} className={styles.commentCardDiv2}>
       <div {...press} style={{ display: 'flex', background: highlighted ? colors.fill : 'transparent' }}>
         <DebounceButton onPressed={openHomepage}>
           {comment.avatar ? (
             <ZorviCachedImage imageUrl={comment.avatar} width={w(36)} height={w(36)} radius={w(18)} />
           ) : (
-            <span
-              style={{
-                display: 'inline-block',
-                width: w(36),
-                height: w(36),
-                borderRadius: w(18),
-                background: colors.fill,
-              }}
-            />
+            <span className={styles.commentCardSpan2} />
           )}
         </DebounceButton>
-        <div style={{ flex: 1, marginLeft: w(spacing.sm) }}>
+        <div className={styles.subCommentCardDiv}>
           <DebounceButton testId="comment-author" onPressed={openHomepage} style={small}>
             {comment.nickName} {comment.ifAuthor && <CommentAuthorBadge />}
           </DebounceButton>

@@ -9,7 +9,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { BaseShimmer } from '@zorvi/core-kit/widget/shimmer/base_shimmer';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { radii } from '@zorvi/core-kit/theme/design_tokens';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CurrentFistPageType } from '@app/global/carpal_index_notifier';
@@ -26,42 +26,27 @@ import {
   useRecommendListScroll,
 } from '../article_tab/recommend_page_rules';
 import { useNewListController } from '../api/new_list_queries';
+import styles from './new_list_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const grey = (chars: string, size: number) => (
-  <span style={{ color: colors.line, fontSize: w(size), fontWeight: 900 }}>{chars}</span>
+  <span className={styles.newListPageSpan} style={{ fontSize: w(size), fontWeight: 900 }}>
+    {chars}
+  </span>
 );
 
 /** One news item: title and author·date on the left, the cover on the right; no counters. */
 export function NewCard({ item }: { item: ArticleEntity }) {
   const time = Number(item.publishTime);
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(16)}px ${w(12)}px` }}>
-      <div
-        style={{
-          width: w(219),
-          height: w(78),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <div
-          data-testid="news-title"
-          style={{
-            fontSize: w(fontSizes.title),
-            color: colors.text,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+    <div className={styles.newCardDiv}>
+      <div className={styles.newCardDiv2}>
+        <div data-testid="news-title" className={styles.newCardNewsTitle}>
           {item.title}
         </div>
-        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+        <div className={styles.newCardDiv3}>
           {item.authorInfo.nickName}
-          <span style={{ marginLeft: w(spacing.md) }}>{time === 0 ? '' : formatCommentDate(time)}</span>
+          <span className={styles.newCardSpan}>{time === 0 ? '' : formatCommentDate(time)}</span>
         </div>
       </div>
       <ZorviCachedImage
@@ -76,23 +61,14 @@ export function NewCard({ item }: { item: ArticleEntity }) {
 
 export function NewCardSkeleton() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', background: colors.white }}>
-      <div
-        style={{
-          width: w(219),
-          height: w(78),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ whiteSpace: 'nowrap' }}>{grey('▆'.repeat(25), 15)}</div>
+    <div className={styles.newCardSkeletonDiv}>
+      <div className={styles.newCardSkeletonDiv2}>
+        <div className={styles.newCardSkeletonDiv3}>{grey('▆'.repeat(25), 15)}</div>
         <div>
           {grey('▆▆', 12)} · {grey('▆▆', 12)}
         </div>
       </div>
-      <div style={{ width: w(111), height: w(84), background: colors.line }} />
+      <div className={styles.newCardSkeletonDiv4} />
     </div>
   );
 }
@@ -103,9 +79,7 @@ export function ConsultationSkeleton() {
     <div data-testid="news-skeleton">
       <BaseShimmer
         child={
-          <div
-            style={{ display: 'flex', flexDirection: 'column', gap: w(5), padding: `${w(10)}px ${w(16)}px` }}
-          >
+          <div className={styles.consultationSkeletonDiv}>
             {Array.from({ length: 10 }, (_, i) => (
               <NewCardSkeleton key={i} />
             ))}
@@ -121,21 +95,15 @@ export function EmptyRecommendList() {
   return (
     <div
       data-testid="feed-placeholder"
-      style={{
-        minHeight: emptyListMinHeight(),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: colors.white,
-      }}
+      className={styles.emptyRecommendListFeedPlaceholder}
+      style={{ minHeight: emptyListMinHeight() }}
     >
       <img
         src="assets/placeholder/did_not_find_relative_city.png"
         alt=""
-        style={{ width: w(200), height: w(200) }}
+        className={styles.emptyRecommendListImg}
       />
-      <div style={{ fontSize: w(fontSizes.body), color: colors.hint }}>暂无相关内容</div>
+      <div className={styles.emptyRecommendListDiv}>暂无相关内容</div>
       <div style={{ height: listBottomGap() }} />
     </div>
   );
@@ -159,14 +127,7 @@ export function NewListPage({ subTopController }: RecommendSubTabProps) {
   if (list.isLoading) body = <ConsultationSkeleton />;
   else if (list.items.length === 0 && list.error)
     body = (
-      <div
-        style={{
-          minHeight: emptyListMinHeight(),
-          display: 'flex',
-          alignItems: 'center',
-          background: colors.white,
-        }}
-      >
+      <div className={styles.newListPageDiv} style={{ minHeight: emptyListMinHeight() }}>
         <NetworkErrorPlaceholder
           error={list.error}
           onRefresh={() => void list.refresh().catch(() => undefined)}
@@ -176,14 +137,14 @@ export function NewListPage({ subTopController }: RecommendSubTabProps) {
   else if (list.items.length === 0) body = <EmptyRecommendList />;
   else
     body = (
-      <div style={{ background: colors.white }}>
+      <div className={styles.newListPageDiv2}>
         {list.items.map((item, i) => (
           <div key={String(item.creationId)} data-news-id={String(item.creationId)}>
-            {i > 0 && <div style={{ height: 0.5, background: colors.line, margin: `0 ${w(12)}px` }} />}
+            {i > 0 && <div className={styles.newListPageDiv3} />}
             <DebounceButton
               testId="news-card"
               onPressed={() => void nav.pushNamed('/newInfoPage', { creationId: item.creationId })}
-              style={{ display: 'block', width: '100%', textAlign: 'left' }}
+              className={styles.newListPageDebounceButton}
             >
               <NewCard item={item} />
             </DebounceButton>
@@ -205,7 +166,7 @@ export function NewListPage({ subTopController }: RecommendSubTabProps) {
       data-drag-handled=""
       data-page="newListPage"
       data-items={list.items.length}
-      style={{ height: '100%', touchAction: 'pan-y' }}
+      className={styles.newListPageDiv4}
     >
       <ZorviRefreshIndicator scrollRef={setScroller} refreshKey={recommendNewRefreshKey} onRefresh={refresh}>
         {body}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
@@ -35,6 +34,7 @@ import {
 } from '@app/common_widget/feed/feed_waterfall';
 import { VideoOrArticleTabSkeleton } from '@app/common_widget/feed/video_or_article_tab_skeleton';
 import { QuickAccessRow } from './quick_access_row';
+import styles from './featured_content_tab.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -49,39 +49,17 @@ export function AdCard({ ad }: { ad: AdEntity }) {
       onPressed={() => {
         if (ad.link !== '') LinkHandler.handleLink(ad.link, nav);
       }}
-      style={{ background: colors.white, borderRadius: w(radii.field), overflow: 'hidden' }}
+      className={styles.adCardDebounceButton}
     >
-      <div style={{ borderRadius: w(radii.field), overflow: 'hidden', aspectRatio: '3 / 4' }}>
+      <div className={styles.adCardDiv}>
         <ZorviCachedImage imageUrl={picture} width={w(180)} height={w(240)} />
       </div>
       {hasText && (
-        <div style={{ padding: w(spacing.sm) }}>
-          <div
-            style={{
-              fontSize: w(fontSizes.emphasis),
-              fontWeight: 500,
-              color: colors.text,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {ad.adDes}
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs), marginTop: w(6) }}>
-            <span
-              style={{
-                fontSize: w(10),
-                color: colors.textGrey,
-                border: `0.5px solid ${colors.hint}`,
-                borderRadius: w(2),
-                padding: `0 ${w(2)}px`,
-              }}
-            >
-              广告
-            </span>
-            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{ad.adName}</span>
+        <div className={styles.adCardDiv2}>
+          <div className={styles.adCardDiv3}>{ad.adDes}</div>
+          <div className={styles.adCardDiv4}>
+            <span className={styles.adCardSpan}>广告</span>
+            <span className={styles.adCardSpan2}>{ad.adName}</span>
           </div>
         </div>
       )}
@@ -130,20 +108,12 @@ export function feedCells(
 function LoadingView() {
   return (
     <div data-testid="featured-loading">
-      <div style={{ background: colors.pageGrey, padding: `${w(8)}px 0` }}>
+      <div className={styles.loadingViewDiv}>
         <BaseShimmer
           child={
-            <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+            <div className={styles.loadingViewDiv2}>
               {[0, 1, 2, 3, 4].map((i) => (
-                <div
-                  key={i}
-                  style={{
-                    width: w(54),
-                    height: w(66),
-                    borderRadius: w(radii.card),
-                    background: colors.white,
-                  }}
-                />
+                <div key={i} className={styles.loadingViewDiv3} />
               ))}
             </div>
           }
@@ -166,14 +136,7 @@ export function feedBody(
   if (list.items.length === 0 && list.error) {
     logFeedError(feed, list.error);
     return (
-      <div
-        style={{
-          minHeight: feedMinHeight(88),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.featuredContentTabDiv} style={{ minHeight: feedMinHeight(88) }}>
         <NetworkErrorPlaceholder
           error={list.error}
           onRefresh={() => void list.onRefresh().catch(() => undefined)}
@@ -243,9 +206,9 @@ export function FeaturedContentTab({
       minHeight={feedMinHeight(88)}
     />,
     () => (
-      <div style={{ background: `linear-gradient(${colors.white}, ${colors.pageGrey} 240px)` }}>
+      <div className={styles.featuredContentTabDiv2}>
         <QuickAccessRow />
-        <div style={{ padding: `${w(12)}px ${w(5)}px ${w(10)}px` }}>
+        <div className={styles.featuredContentTabDiv3}>
           <FeedWaterfall cells={feedCells(list.items, open, true)} root={scroller} />
         </div>
         {/* The featured feed never ends. */}
@@ -262,7 +225,11 @@ export function FeaturedContentTab({
   );
 
   return (
-    <div data-page="featuredContentTab" data-items={list.items.length} style={{ height: '100%' }}>
+    <div
+      data-page="featuredContentTab"
+      data-items={list.items.length}
+      className={styles.featuredContentTabDiv4}
+    >
       <ZorviRefreshIndicator
         scrollRef={setScroller}
         refreshKey={recommendSelectedRefreshKey}

@@ -49,6 +49,7 @@ import {
   validationMessage,
 } from './publishing_service_rules';
 import { selectProjectControllerProvider } from '../api/select_project_queries';
+import styles from './publishing_service.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const LAYOUT = { crossAxisCount: 4, mainAxisSpacing: 8, crossAxisSpacing: 8 };
@@ -79,7 +80,7 @@ const fieldText: CSSProperties = {
 
 function Header({ title, trailing }: { title: ReactNode; trailing?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div className={styles.headerDiv}>
       <span style={label}>{title}</span>
       {trailing}
     </div>
@@ -107,10 +108,7 @@ function LongText({
         onChange={(e) => onChange(Array.from(e.currentTarget.value).slice(0, TEXT_MAX_LENGTH).join(''))}
         style={{ ...fieldText, width: '100%', minHeight: w(96), resize: 'none', marginTop: w(spacing.sm) }}
       />
-      <div
-        data-testid={`${testId}-count`}
-        style={{ textAlign: 'right', fontSize: w(fontSizes.caption), color: colors.hint }}
-      >
+      <div data-testid={`${testId}-count`} className={styles.longTextDiv}>
         {`${Array.from(value).length}/${TEXT_MAX_LENGTH}字`}
       </div>
     </>
@@ -297,7 +295,7 @@ export function PublishingService(args: PublishingServiceArgs) {
   let body: ReactNode;
   if (groups.isPending)
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.publishingServiceDiv}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
@@ -307,7 +305,8 @@ export function PublishingService(args: PublishingServiceArgs) {
     body = (
       <div
         data-testid="publishing-form"
-        style={{ flex: 1, overflowY: 'auto', paddingBottom: w(spacing.xxl) + AdaptUtil.bottomGap() }}
+        className={styles.publishingServicePublishingForm}
+        style={{ paddingBottom: w(spacing.xxl) + AdaptUtil.bottomGap() }}
       >
         <div style={card}>
           <Header title="服务名称" />
@@ -319,17 +318,18 @@ export function PublishingService(args: PublishingServiceArgs) {
             placeholder="请输入检测服务标题"
             style={{ ...fieldText, width: '100%', marginTop: w(spacing.sm), height: w(36) }}
           />
-          <div style={{ height: 0.5, background: colors.line, margin: `${w(spacing.sm)}px 0` }} />
+          <div className={styles.publishingServiceDiv2} />
           <DebounceButton
             testId="publishing-price"
             onPressed={openPrice}
-            style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: w(36) }}
+            className={styles.publishingServiceDebounceButton}
           >
             <span style={{ ...label, flex: 1, textAlign: 'left' }}>价格</span>
             <span
               data-testid="publishing-price-text"
               data-confirmed={priceSet}
-              style={{ color: priceColor, fontSize: w(fontSizes.title), fontWeight: 500 }}
+              className={styles.publishingServicePublishingPriceText}
+              style={{ color: priceColor }}
             >
               {`¥${shownPrice(confirmedPrice)}`}
             </span>
@@ -343,10 +343,10 @@ export function PublishingService(args: PublishingServiceArgs) {
               <DebounceButton
                 testId="publishing-add-items"
                 onPressed={() => void addItems()}
-                style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}
+                className={styles.publishingServiceDebounceButton2}
               >
                 {ImageGenerator.generate('assets/mechanism/plus_circle_fill.svg', { width: 16, height: 16 })}
-                <span style={{ fontSize: w(fontSizes.body), color: colors.text }}>添加项目</span>
+                <span className={styles.publishingServiceSpan}>添加项目</span>
               </DebounceButton>
             }
           />
@@ -354,18 +354,10 @@ export function PublishingService(args: PublishingServiceArgs) {
             <div
               key={String(item.id)}
               data-testid={`publishing-item-${String(item.id)}`}
-              style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.md) }}
+              className={styles.publishingServiceDiv3}
             >
-              <span
-                style={{
-                  width: w(6),
-                  height: w(6),
-                  borderRadius: '50%',
-                  background: colors.hint,
-                  marginRight: w(spacing.sm),
-                }}
-              />
-              <span style={{ flex: 1, fontSize: w(fontSizes.body), color: colors.text }}>{item.name}</span>
+              <span className={styles.publishingServiceSpan2} />
+              <span className={styles.publishingServiceSpan3}>{item.name}</span>
               <DebounceButton
                 testId={`publishing-remove-${String(item.id)}`}
                 ariaLabel="移除"
@@ -382,13 +374,9 @@ export function PublishingService(args: PublishingServiceArgs) {
             title={
               <span data-testid="publishing-image-count">{`图片(${uploadListener.imageFiles.length}/${MAX_IMAGES})`}</span>
             }
-            trailing={
-              <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-                默认第一张图片为项目首图
-              </span>
-            }
+            trailing={<span className={styles.publishingServiceSpan4}>默认第一张图片为项目首图</span>}
           />
-          <div style={{ marginTop: w(spacing.md) }}>
+          <div className={styles.publishingServiceDiv4}>
             <GridViewUploadTestingWidget
               maxCount={MAX_IMAGES}
               gridLayout={LAYOUT}
@@ -414,9 +402,7 @@ export function PublishingService(args: PublishingServiceArgs) {
             title={
               <>
                 购买须知
-                <span style={{ fontSize: w(fontSizes.small), fontWeight: 400, color: colors.textGrey }}>
-                  (选填)
-                </span>
+                <span className={styles.publishingServiceSpan5}>(选填)</span>
               </>
             }
           />
@@ -434,16 +420,10 @@ export function PublishingService(args: PublishingServiceArgs) {
     <div
       data-page="PublishingService"
       data-mode={editing ? 'edit' : 'create'}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageGrey,
-      }}
+      className={styles.publishingServiceDiv5}
     >
       <TopGradientArea color={colors.pageGrey} pageName="WorkBenchPage" />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div className={styles.publishingServiceDiv6}>
         <SimpleAppBar
           title="发布服务"
           isTitleCenter={false}
@@ -455,13 +435,7 @@ export function PublishingService(args: PublishingServiceArgs) {
               testId="publishing-submit"
               debounceDuration={200}
               onPressed={() => void publishService()}
-              style={{
-                padding: `${w(4)}px ${w(12)}px`,
-                borderRadius: w(radii.field),
-                background: colors.primary,
-                fontSize: w(fontSizes.body),
-                color: colors.text,
-              }}
+              className={styles.publishingServiceDebounceButton3}
             >
               发布
             </DebounceButton>,

@@ -25,6 +25,7 @@ import {
   openInspection,
   salesName,
 } from './car_order_list_rules';
+import styles from './car_order_list_card.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const ARROW = 'assets/pick_car_page/car_detail_information_page/arrow_right.svg';
@@ -47,7 +48,7 @@ const cardBox: CSSProperties = {
   containIntrinsicSize: 'auto 240px',
   contain: 'layout paint',
 };
-const divider = <div style={{ height: 0.5, background: colors.line, margin: `${w(spacing.md)}px 0` }} />;
+const divider = <div className={styles.carOrderListCardDiv} />;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export interface ListCardProps {
@@ -69,7 +70,7 @@ function countdownEnded(onCountdownEnd: () => void) {
 function CarRow({ datum }: { datum: OrderListDatum }) {
   const car = datum.orderCarItemList?.orderCarItem.car;
   return (
-    <div style={{ display: 'flex', gap: w(spacing.md) }} data-testid="list-car-row">
+    <div className={styles.carRowListCarRow} data-testid="list-car-row">
       {car ? (
         <ZorviCachedImage
           imageUrl={AdaptUtil.getResizeAliOssAssetUrl(car.headImg.fileUrl, w(160))}
@@ -79,20 +80,18 @@ function CarRow({ datum }: { datum: OrderListDatum }) {
           radius={w(4)}
         />
       ) : (
-        <div style={{ width: w(80), height: w(60), flexShrink: 0 }} />
+        <div className={styles.carRowDiv} />
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
+      <div className={styles.carRowDiv2}>
         <span style={{ ...oneLine(), fontSize: w(fontSizes.body), color: colors.text }}>
           {car?.title ?? ''}
         </span>
-        <span data-testid="list-car-line" style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+        <span data-testid="list-car-line" className={styles.carRowListCarLine}>
           {car ? `${car.carYear}/${listMileageText(car.type, car.mileage)}/${car.city}` : ''}
         </span>
         <span data-testid="list-car-price">
           {!car ? null : car.type === 1 ? (
-            <span style={{ color: colors.danger, fontWeight: 500, fontSize: w(fontSizes.body) }}>
-              {carPriceText(car.price)}
-            </span>
+            <span className={styles.carRowSpan}>{carPriceText(car.price)}</span>
           ) : (
             <PriceTextView price={Math.trunc(car.price)} fontSize={14} symbolFontSize={12} />
           )}
@@ -115,27 +114,23 @@ function InspectionBlock({
   const i = inspectionOf(datum);
   if (!i) return null;
   return (
-    <div data-testid="list-inspection" style={{ marginTop: w(spacing.md) }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="list-inspection" className={styles.inspectionBlockListInspection}>
+      <div className={styles.inspectionBlockDiv}>
         <span style={{ ...oneLine(nameWidth), fontSize: w(fontSizes.body), color: colors.text }}>
           {i.qualityInspectionShop.name}
         </span>
-        <img src={ARROW} alt="" style={{ width: w(14), height: w(14) }} />
-        <span style={{ flex: 1 }} />
+        <img src={ARROW} alt="" className={styles.inspectionBlockImg} />
+        <span className={styles.inspectionBlockSpan} />
         {countdown}
         <span
           data-testid="list-inspection-state"
-          style={{
-            marginLeft: w(spacing.xs),
-            fontSize: w(fontSizes.body),
-            fontWeight: 500,
-            color: i.state.color,
-          }}
+          className={styles.inspectionBlockListInspectionState}
+          style={{ color: i.state.color }}
         >
           {i.state.name}
         </span>
       </div>
-      <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.md) }}>
+      <div className={styles.inspectionBlockDiv2}>
         <ZorviCachedImage
           imageUrl={i.goods.goodsMedia.fileUrl}
           width={w(80)}
@@ -143,11 +138,9 @@ function InspectionBlock({
           fit="cover"
           radius={w(4)}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.inspectionBlockDiv3}>
           <div style={{ ...oneLine(), fontSize: w(fontSizes.body), color: colors.text }}>{i.goods.title}</div>
-          <div style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.body), color: colors.danger }}>
-            {`¥ ${DoubleExtensions.toPrice(i.goods.price)}`}
-          </div>
+          <div className={styles.inspectionBlockDiv4}>{`¥ ${DoubleExtensions.toPrice(i.goods.price)}`}</div>
         </div>
       </div>
     </div>
@@ -179,9 +172,9 @@ export function ToBePaidCardBottom({
 }) {
   return (
     <div data-testid="bottom-to-be-paid">
-      <div style={{ textAlign: 'right', fontSize: w(fontSizes.body), color: colors.text }}>
+      <div className={styles.toBePaidCardBottomDiv}>
         {`${label} `}
-        <span data-testid="bottom-amount" style={{ fontSize: w(fontSizes.title), fontWeight: 700 }}>
+        <span data-testid="bottom-amount" className={styles.toBePaidCardBottomBottomAmount}>
           {`¥${DoubleExtensions.toPrice(amount)}`}
         </span>
       </div>
@@ -232,30 +225,26 @@ export function CarOrderListCardC({ datum, onCountdownEnd }: ListCardProps) {
   const inspection = inspectionOf(datum);
   return (
     <DebounceButton testId="car-order-card-c" onPressed={open} style={cardBox}>
-      <div data-order-no={orderNo} style={{ display: 'flex', alignItems: 'center' }}>
+      <div data-order-no={orderNo} className={styles.inspectionBlockDiv}>
         <span style={{ ...oneLine(100), fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
           {item?.carDealerShop.name ?? ''}
         </span>
-        <img src={ARROW} alt="" style={{ width: w(14), height: w(14) }} />
-        <span style={{ flex: 1 }} />
+        <img src={ARROW} alt="" className={styles.inspectionBlockImg} />
+        <span className={styles.inspectionBlockSpan} />
         {buyerHeaderCountsDown(datum, nowSeconds()) && (
           <ListCardCountdown deadline={datum.scheduleAt} onEnd={ended} testId="header-countdown" />
         )}
         {label && (
           <span
             data-testid="order-status-label"
-            style={{
-              marginLeft: w(spacing.xs),
-              fontSize: w(fontSizes.body),
-              fontWeight: 500,
-              color: label.color,
-            }}
+            className={styles.inspectionBlockListInspectionState}
+            style={{ color: label.color }}
           >
             {label.text}
           </span>
         )}
       </div>
-      <div style={{ height: w(spacing.md) }} />
+      <div className={styles.carOrderListCardCDiv} />
       <CarRow datum={datum} />
       <InspectionBlock
         datum={datum}
@@ -292,18 +281,15 @@ export function CarOrderListCardB({ datum, onCountdownEnd }: ListCardProps) {
   const bottom = dealerBottom(datum);
   return (
     <DebounceButton testId="car-order-card-b" onPressed={open} style={cardBox}>
-      <div data-order-no={orderNo} style={{ display: 'flex', alignItems: 'center' }}>
+      <div data-order-no={orderNo} className={styles.inspectionBlockDiv}>
         <span
           data-testid="header-tile"
-          style={{
-            fontSize: w(fontSizes.body),
-            fontWeight: 500,
-            color: tile ? hexToColor(tile.color) : colors.text,
-          }}
+          className={styles.carOrderListCardBHeaderTile}
+          style={{ color: tile ? hexToColor(tile.color) : colors.text }}
         >
           {tile?.title ?? ''}
         </span>
-        <span style={{ flex: 1 }} />
+        <span className={styles.inspectionBlockSpan} />
         {dealerHeaderCountsDown(datum, nowSeconds()) && (
           <ListCardCountdown
             deadline={datum.scheduleAt}
@@ -317,7 +303,7 @@ export function CarOrderListCardB({ datum, onCountdownEnd }: ListCardProps) {
       <CarRow datum={datum} />
       <InspectionBlock datum={datum} nameWidth={110} />
       {divider}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.inspectionBlockDiv}>
         <span
           data-testid="sales-name"
           style={{ ...oneLine(), flex: 1, fontSize: w(fontSizes.small), color: colors.textGrey }}

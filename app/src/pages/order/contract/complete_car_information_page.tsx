@@ -40,6 +40,7 @@ import {
   type YearMonth,
 } from './complete_car_information_state';
 import { bottomBar, formLabel, formRow, formField, w } from './contract_form_styles';
+import styles from './complete_car_information_page.module.css';
 
 const CHOSEN: CSSProperties = { border: `1px solid ${colors.primary}`, background: colors.chosenFill };
 const UNCHOSEN: CSSProperties = { border: '1px solid transparent', background: colors.pageGrey };
@@ -133,33 +134,22 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
 
   const pickProvince = async () => {
     const picked = await UiUtil.showCustomBottomSheet<string>((close) => (
-      <div style={{ background: colors.white, padding: w(spacing.lg) }} data-testid="province-sheet">
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(spacing.sm) }}>
+      <div className={styles.completeCarInformationPageProvinceSheet} data-testid="province-sheet">
+        <div className={styles.completeCarInformationPageDiv}>
           {PROVINCE_ABBREVIATIONS.map((p) => (
             <button
               key={p}
               type="button"
               data-testid={`province-${p}`}
               onClick={() => close(p)}
-              style={{
-                width: w(42),
-                height: w(42),
-                border: 'none',
-                borderRadius: w(radii.field),
-                background: colors.pageGrey,
-                color: p === s.plateProvince ? colors.primaryPressed : colors.text,
-                fontSize: w(fontSizes.title),
-              }}
+              className={styles.completeCarInformationPageButton}
+              style={{ color: p === s.plateProvince ? colors.primaryPressed : colors.text }}
             >
               {p}
             </button>
           ))}
         </div>
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{ width: '100%', marginTop: w(spacing.lg), height: w(44) }}
-        >
+        <button type="button" onClick={() => close()} className={styles.completeCarInformationPageButton2}>
           取消
         </button>
       </div>
@@ -204,19 +194,16 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
   const row = (label: string, body: ReactNode, testId?: string) => (
     <div style={formRow} data-testid={testId}>
       <span style={formLabel}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>{body}</div>
+      <div className={styles.completeCarInformationPageDiv2}>{body}</div>
     </div>
   );
   const boxes = plateBoxes(s);
   const plateChars = Array.from(s.plate);
 
   return (
-    <div
-      data-page="completeCarInformationPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
-    >
+    <div data-page="completeCarInformationPage" className={styles.completeCarInformationPageDiv3}>
       <SimpleAppBar title="车辆信息补充(2/3)" isTitleCenter backgroundColor={colors.white} />
-      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', paddingTop: w(10) }}>
+      <div ref={scroller} className={styles.completeCarInformationPageDiv4}>
         {row('是否上牌', registered ? '已上牌' : '未上牌', 'car-registered')}
         {registered && row('初次上牌', args.registrationTime)}
         {registered &&
@@ -234,32 +221,23 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
           )}
         {registered && (
           <div style={{ ...formRow, flexDirection: 'column', alignItems: 'stretch', padding: w(spacing.lg) }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <div className={styles.completeCarInformationPageDiv5}>
               <span>车牌号码</span>
               <DebounceButton testId="plate-mode" onPressed={() => setS(switchPlateMode)}>
-                <span style={{ color: colors.primaryPressed }}>⇄ {plateModeLabel(s)}</span>
+                <span className={styles.completeCarInformationPageSpan}>⇄ {plateModeLabel(s)}</span>
               </DebounceButton>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm), marginTop: w(10) }}>
+            <div className={styles.completeCarInformationPageDiv6}>
               <DebounceButton testId="plate-province" onPressed={pickProvince}>
-                <span style={{ fontSize: w(fontSizes.title) }}>{s.plateProvince} ▾</span>
+                <span className={styles.completeCarInformationPageSpan2}>{s.plateProvince} ▾</span>
               </DebounceButton>
               <div
-                style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}
+                className={styles.completeCarInformationPageDiv7}
                 onClick={() => plateRef.current?.focus()}
               >
                 {Array.from({ length: boxes }, (_, i) => (
-                  <span key={i} style={{ display: 'contents' }}>
-                    {i === 1 && (
-                      <span
-                        style={{
-                          width: w(radii.field),
-                          height: w(radii.field),
-                          borderRadius: '50%',
-                          background: colors.text,
-                        }}
-                      />
-                    )}
+                  <span key={i} className={styles.completeCarInformationPageSpan3}>
+                    {i === 1 && <span className={styles.completeCarInformationPageSpan4} />}
                     <span
                       data-testid="plate-box"
                       style={{
@@ -290,7 +268,7 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
                     );
                     set({ plate: Array.from(next.text).slice(0, boxes).join('') });
                   }}
-                  style={{ position: 'absolute', inset: 0, opacity: 0 }}
+                  className={styles.completeCarInformationPageCarPlate}
                 />
               </div>
             </div>
@@ -310,14 +288,7 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
         )}
         {row(
           '凭证证明',
-          <div
-            style={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(3, 1fr)',
-              gap: w(spacing.sm),
-              padding: `${w(spacing.sm)}px 0`,
-            }}
-          >
+          <div className={styles.completeCarInformationPageDiv8}>
             {DOCUMENT_OPTIONS.map((d, i) => (
               <div
                 key={d}
@@ -332,7 +303,7 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
         )}
         {row(
           '厂商类型',
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(spacing.sm) }}>
+          <div className={styles.completeCarInformationPageDiv9}>
             {MANUFACTURER_TYPES.map((t, i) => (
               <div
                 key={t}
@@ -349,13 +320,13 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
           <div key={key}>
             {row(
               label,
-              <div style={{ display: 'flex', gap: w(spacing.sm) }}>
+              <div className={styles.completeCarInformationPageDiv10}>
                 {options.map((o, i) => (
                   <DebounceButton
                     key={o}
                     testId={`${key}-${i}`}
                     onPressed={() => set({ [key]: i as Choice })}
-                    style={{ flex: 1 }}
+                    className={styles.completeCarInformationPageDebounceButton}
                   >
                     <div style={cell(s[key] === i)}>{o}</div>
                   </DebounceButton>
@@ -369,7 +340,8 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
                 style={{ ...formRow, width: '100%' }}
               >
                 <span
-                  style={{ flex: 1, textAlign: 'right', color: s[expiry] ? colors.text : colors.textGrey }}
+                  className={styles.completeCarInformationPageSpan5}
+                  style={{ color: s[expiry] ? colors.text : colors.textGrey }}
                 >
                   {expiryLabel(s[expiry])} ›
                 </span>
@@ -377,9 +349,9 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
             )}
           </div>
         ))}
-        <div style={{ padding: w(spacing.lg), background: colors.white, marginTop: w(10) }}>
+        <div className={styles.completeCarInformationPageDiv11}>
           <div>
-            车辆状况描述<span style={{ color: colors.textGrey }}>(选填)</span>
+            车辆状况描述<span className={styles.completeCarInformationPageSpan6}>(选填)</span>
           </div>
           <textarea
             ref={descriptionRef}
@@ -404,25 +376,22 @@ export function CompleteCarInformationPage(args: CompleteCarInformationArgs) {
               resize: 'none',
             }}
           />
-          <div style={{ textAlign: 'right', color: colors.textGrey }} data-testid="car-description-count">
+          <div
+            className={styles.completeCarInformationPageCarDescriptionCount}
+            data-testid="car-description-count"
+          >
             {`${s.description.length}/${DESCRIPTION_MAX}字`}
           </div>
         </div>
         <div style={{ height: w(26) + keyboard }} />
       </div>
       <div style={bottomBar}>
-        <DebounceButton testId="car-back" onPressed={() => nav.pop()} style={{ flex: 1 }}>
-          <div
-            style={{
-              border: `1px solid ${colors.line}`,
-              borderRadius: w(22),
-              height: w(44),
-              lineHeight: `${w(44)}px`,
-              textAlign: 'center',
-            }}
-          >
-            上一步
-          </div>
+        <DebounceButton
+          testId="car-back"
+          onPressed={() => nav.pop()}
+          className={styles.completeCarInformationPageDebounceButton}
+        >
+          <div className={styles.completeCarInformationPageDiv12}>上一步</div>
         </DebounceButton>
         <PrimaryButton testId="car-submit" text="确认发起电子合同" width={171} enabled onPressed={submit} />
       </div>

@@ -3,7 +3,7 @@ import { DotLoading } from 'antd-mobile';
 import { DownlandOutline, PhoneFill, SmileOutline } from 'antd-mobile-icons';
 import { useQuery } from '@tanstack/react-query';
 import { QRCodeCanvas } from 'qrcode.react';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { PermissionEngine } from '@zorvi/core-kit/ui/permission_engine';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -14,6 +14,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { gallerySaver } from '@zorvi/platform/gallery/gallery_saver';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { getClientInfoOptions } from '../api/client_info_queries';
+import styles from './client_service_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -89,7 +90,7 @@ export function ClientServicePage() {
   let body;
   if (info.isPending)
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.clientServicePageDiv}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
@@ -105,107 +106,54 @@ export function ClientServicePage() {
       boxSizing: 'border-box',
     } as const;
     body = (
-      <div data-testid="client-service-body" style={{ flex: 1, overflowY: 'auto' }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${w(spacing.xl)}px ${w(spacing.lg)}px 0`,
-          }}
-        >
-          <div style={{ flex: 1 }}>
-            <div style={{ fontSize: w(24), fontWeight: 500, color: colors.text }}>{GREETING}</div>
-            <div
-              style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.body), color: colors.textSecondary }}
-            >
-              {SUBTITLE}
-            </div>
+      <div data-testid="client-service-body" className={styles.clientServicePageClientServiceBody}>
+        <div className={styles.clientServicePageDiv2}>
+          <div className={styles.clientServicePageDiv3}>
+            <div className={styles.clientServicePageDiv4}>{GREETING}</div>
+            <div className={styles.clientServicePageDiv5}>{SUBTITLE}</div>
           </div>
           <SmileOutline aria-hidden="true" style={{ fontSize: w(72), color: colors.primary }} />
         </div>
         <div style={card}>
-          <div style={{ fontSize: w(fontSizes.title), fontWeight: 500 }}>微信客服</div>
+          <div className={styles.clientServicePageDiv6}>微信客服</div>
           <div
             ref={qrBox}
             data-testid="client-service-qr"
             data-value={info.data.weChatLink}
-            style={{ display: 'flex', justifyContent: 'center', marginTop: w(spacing.md) }}
+            className={styles.clientServicePageClientServiceQr}
           >
             <QRCodeCanvas value={info.data.weChatLink} size={w(110)} level="M" />
           </div>
-          <div
-            style={{
-              textAlign: 'center',
-              marginTop: w(spacing.sm),
-              fontSize: w(fontSizes.small),
-              color: colors.textSecondary,
-            }}
-          >
-            扫一扫，添加客服人员微信
-          </div>
+          <div className={styles.clientServicePageDiv7}>扫一扫，添加客服人员微信</div>
           <DebounceButton
             testId="client-service-save"
             onPressed={() => void save()}
-            style={{
-              width: w(121),
-              height: w(34),
-              margin: `${w(spacing.md)}px auto 0`,
-              borderRadius: w(radii.round),
-              background: colors.primary,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(spacing.xs),
-              fontSize: w(fontSizes.body),
-            }}
+            className={styles.clientServicePageDebounceButton}
           >
             <DownlandOutline />
             保存二维码
           </DebounceButton>
         </div>
         <div style={card}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
+          <div className={styles.clientServicePageDiv8}>
             <PhoneFill color={colors.primary} />
-            <span style={{ flex: 1, fontSize: w(fontSizes.title), fontWeight: 500 }}>电话客服</span>
+            <span className={styles.clientServicePageSpan}>电话客服</span>
             <DebounceButton
               testId="client-service-call"
               onPressed={() => void DataUtil.launchPhone(info.data.telephone)}
-              style={{
-                width: w(81),
-                height: w(25),
-                borderRadius: w(radii.round),
-                border: `1px solid ${colors.primary}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: w(fontSizes.caption),
-              }}
+              className={styles.clientServicePageDebounceButton2}
             >
               电话咨询
             </DebounceButton>
           </div>
-          <div style={{ marginTop: w(spacing.sm), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-            {BUSY}
-          </div>
-          <div
-            style={{
-              marginTop: w(spacing.xs),
-              fontSize: w(fontSizes.caption),
-              color: colors.textGrey,
-              whiteSpace: 'pre',
-            }}
-          >
-            {HOURS}
-          </div>
+          <div className={styles.clientServicePageDiv9}>{BUSY}</div>
+          <div className={styles.clientServicePageDiv10}>{HOURS}</div>
         </div>
       </div>
     );
   }
   return (
-    <div
-      data-page="ClientServicePage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
-    >
+    <div data-page="ClientServicePage" className={styles.clientServicePageDiv11}>
       <SimpleAppBar title="客服中心" />
       {body}
     </div>

@@ -2,7 +2,7 @@ import { DotLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -16,6 +16,7 @@ import { ShapeFollowButton } from '@app/common_widget/follow/shape_follow_button
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { FansInfo } from '@app/entity/fans_info';
 import { useFansList, type FansListKind } from '../api/fans_list_queries';
+import styles from './fans_list_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -36,45 +37,29 @@ function FansRow({ row, kind }: { row: FansInfo; kind: FansListKind }) {
       onPressed={() => {
         if (!row.ifLogOff) void nav.pushNamed('/personalHomepage', { accountId: row.accountId });
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: `${w(spacing.md)}px ${w(spacing.lg)}px`,
-        background: colors.white,
-      }}
+      className={styles.fansRowDebounceButton}
     >
       {row.ifLogOff ? (
         ImageGenerator.generate('assets/personal_center_page/logOff_avatar.svg', { width: 48, height: 48 })
       ) : (
         <ZorviCachedImage imageUrl={row.avatar} width={w(48)} height={w(48)} radius={999} />
       )}
-      <div style={{ flex: 1, marginLeft: w(spacing.md), minWidth: 0 }}>
+      <div className={styles.fansRowDiv}>
         {row.ifLogOff ? (
-          <span style={{ fontSize: w(fontSizes.emphasis), color: colors.text }}>用户已注销</span>
+          <span className={styles.fansRowSpan}>用户已注销</span>
         ) : (
           <>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div className={styles.fansRowDiv2}>
               <span
                 data-testid="fans-row-name"
-                style={{
-                  maxWidth: w(Number(row.identityType) === 10000 ? 197 : 125),
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                  fontSize: w(fontSizes.emphasis),
-                  fontWeight: 500,
-                  color: colors.text,
-                  marginRight: w(spacing.xs),
-                }}
+                className={styles.fansRowFansRowName}
+                style={{ maxWidth: w(Number(row.identityType) === 10000 ? 197 : 125) }}
               >
                 {row.nickName}
               </span>
               {identity ? <BadgeIdentity identity={identity} /> : null}
             </div>
-            <div
-              data-testid="fans-row-count"
-              style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}
-            >
+            <div data-testid="fans-row-count" className={styles.fansRowFansRowCount}>
               {`${IntExtensions.toWan(Number(row.fansNum), '0')}粉丝`}
             </div>
           </>
@@ -115,7 +100,7 @@ function FansList({ kind }: { kind: FansListKind }) {
     return (
       <>
         <SimpleAppBar title={title} isTitleCenter />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.fansListDiv}>
           <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
         </div>
       </>
@@ -127,28 +112,17 @@ function FansList({ kind }: { kind: FansListKind }) {
     <>
       <SimpleAppBar title={title} isTitleCenter />
       {list.items.length === 0 ? (
-        <div
-          data-testid="fans-list-empty"
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="fans-list-empty" className={styles.fansListFansListEmpty}>
           <img
             src="assets/placeholder/did_not_find_relative_city.png"
             alt=""
-            style={{ width: w(200), height: w(200) }}
+            className={styles.fansListImg}
           />
-          <span style={{ fontSize: w(fontSizes.body), color: colors.hint }}>
-            {kind === 'fans' ? '暂无粉丝' : '暂无关注'}
-          </span>
+          <span className={styles.fansListSpan}>{kind === 'fans' ? '暂无粉丝' : '暂无关注'}</span>
           <div style={{ height: w(44) + bottom }} />
         </div>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="fans-list-scroll">
+        <div className={styles.fansListFansListScroll} data-testid="fans-list-scroll">
           <ZorviRefreshIndicator onRefresh={() => list.refresh()}>
             {list.items.map((row) => (
               <FansRow key={String(row.accountId)} row={row} kind={kind} />
@@ -169,10 +143,7 @@ function FansList({ kind }: { kind: FansListKind }) {
 
 function Frame({ kind }: { kind: FansListKind }) {
   return (
-    <div
-      data-page={kind === 'fans' ? 'fans_list' : 'following_list'}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page={kind === 'fans' ? 'fans_list' : 'following_list'} className={styles.frameDiv}>
       <FansList kind={kind} />
     </div>
   );

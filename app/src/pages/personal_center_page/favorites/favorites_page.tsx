@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { answerText } from '@zorvi/core-kit/service/call_answer';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -29,6 +29,7 @@ import { UiUtil } from '@app/utils/ui_util';
 import { PagedTabFrame } from '../paged_tab_frame';
 import { favoritesCarPriceText, favoritesMileageText, favoritesYearText } from './favorites_texts';
 import { useFavoritesCarList, useFavoritesDynamicList } from '../api/favorites_queries';
+import styles from './favorites_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const TABS = ['二手车', '摩托车', '视频', '图文', '求购'] as const;
@@ -37,44 +38,27 @@ const bottomGap = () => (AdaptUtil.bottomPadding === 0 ? 20 : AdaptUtil.bottomPa
 /** The removal sheet: 删除 runs `remove` after the sheet has closed. */
 function openRemovalSheet(remove: () => Promise<void>) {
   return UiUtil.showCustomBottomSheet((close) => (
-    <div style={{ background: colors.pageGrey }}>
-      <div style={{ padding: w(spacing.xl), display: 'flex' }}>
+    <div className={styles.favoritesPageDiv}>
+      <div className={styles.favoritesPageDiv2}>
         <DebounceButton
           testId="favorites-remove"
           onPressed={async () => {
             close();
             await remove();
           }}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          className={styles.favoritesPageDebounceButton}
         >
-          <span
-            style={{
-              width: w(58),
-              height: w(58),
-              borderRadius: '50%',
-              background: colors.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span className={styles.favoritesPageSpan}>
             <TrashIcon size={w(24)} color={colors.text} />
           </span>
-          <span style={{ marginTop: w(spacing.sm), fontSize: w(fontSizes.caption), color: colors.text }}>
-            删除
-          </span>
+          <span className={styles.favoritesPageSpan2}>删除</span>
         </DebounceButton>
       </div>
       <DebounceButton
         testId="favorites-remove-cancel"
         onPressed={() => close()}
-        style={{
-          height: w(54) + bottomGap(),
-          lineHeight: `${w(54)}px`,
-          textAlign: 'center',
-          background: colors.white,
-          fontSize: w(fontSizes.title),
-        }}
+        className={styles.favoritesPageDebounceButton2}
+        style={{ height: w(54) + bottomGap() }}
       >
         取消
       </DebounceButton>
@@ -119,7 +103,7 @@ function CarCell({
       line={`${favoritesYearText(car.firstLicense)} / ${favoritesMileageText(car.mileage, carType)}万公里`}
       price={
         carType === 1 ? (
-          <span style={{ fontWeight: 700 }}>{favoritesCarPriceText(car.price)}</span>
+          <span className={styles.carCellSpan}>{favoritesCarPriceText(car.price)}</span>
         ) : (
           <PriceTextView
             price={Math.trunc(car.price)}
@@ -149,21 +133,12 @@ function CarTab({ carType }: { carType: 1 | 3 }) {
     });
   return (
     <PagedTabFrame list={list} error={undefined} emptyTestId="favorites-empty">
-      <div
-        data-testid={`favorites-cars-${carType}`}
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: w(7),
-          padding: `${w(12)}px ${w(15)}px 0`,
-          alignItems: 'start',
-        }}
-      >
+      <div data-testid={`favorites-cars-${carType}`} className={styles.carTabDiv}>
         {list.items.map((car, i) => (
           <CarCell key={`${car.no}-${i}`} car={car} carType={carType} onRemove={() => remove(car)} />
         ))}
       </div>
-      <div style={{ height: w(16) }} />
+      <div className={styles.carTabDiv2} />
     </PagedTabFrame>
   );
 }
@@ -179,38 +154,20 @@ function Gone({
     <DebounceButton
       testId="favorites-gone"
       onPressed={() => ZorviToast.showToast('内容已删除，无法查看')}
-      style={{
-        background: colors.white,
-        borderRadius: w(radii.field),
-        overflow: 'hidden',
-        padding: w(spacing.sm),
-      }}
+      className={styles.goneDebounceButton}
     >
-      <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.textGrey }}>
-        内容已删除
-      </div>
-      <div
-        style={{ position: 'relative', height: w(120), background: colors.fill, marginTop: w(spacing.sm) }}
-      >
+      <div className={styles.goneDiv}>内容已删除</div>
+      <div className={styles.goneDiv2}>
         <Badge text="已失效" />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.sm) }}>
+      <div className={styles.goneDiv3}>
         <ZorviCachedImage
           imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${creation.authorInfo.avatar}`}
           width={w(20)}
           height={w(20)}
           radius={999}
         />
-        <span
-          style={{
-            flex: 1,
-            marginLeft: w(spacing.xs),
-            fontSize: w(fontSizes.caption),
-            color: colors.textGrey,
-          }}
-        >
-          {creation.authorInfo.nickName}
-        </span>
+        <span className={styles.goneSpan}>{creation.authorInfo.nickName}</span>
         <MoreDots onTap={onRemove} />
       </div>
     </DebounceButton>
@@ -256,13 +213,13 @@ function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
             : communityTabSlots.LongAdhesiveCard)({
             article: a,
             cardType: 'merchantHomepage',
-          }) ?? <div style={{ padding: w(spacing.lg), fontSize: w(fontSizes.body) }}>{a.title}</div>}
+          }) ?? <div className={styles.creationTabDiv}>{a.title}</div>}
         </div>
       ),
       wantBuyEntity: (b) => (
         <div key={String(b.creationId)}>
           {communityTabSlots.WantBuyCards({ wantBuy: b, cardType: 'collectList' }) ?? (
-            <div style={{ padding: w(spacing.lg), fontSize: w(fontSizes.body) }}>{b.title}</div>
+            <div className={styles.creationTabDiv}>{b.title}</div>
           )}
         </div>
       ),
@@ -281,7 +238,7 @@ function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
       >
         {list.items.map(cell)}
       </div>
-      <div style={{ height: w(16) }} />
+      <div className={styles.carTabDiv2} />
     </PagedTabFrame>
   );
 }
@@ -303,30 +260,18 @@ export function FavoritesPage({ index }: { index?: number }) {
     <CreationTab key="4" navType={3} />,
   ];
   return (
-    <div
-      data-page="favorites"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page="favorites" className={styles.favoritesPageDiv3}>
       <SimpleAppBar title="收藏" isTitleCenter />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          gap: w(spacing.xl),
-          borderBottom: `0.5px solid ${colors.fill}`,
-          borderRadius: `${w(8)}px ${w(8)}px 0 0`,
-        }}
-      >
+      <div className={styles.favoritesPageDiv4}>
         {TABS.map((label, i) => (
           <DebounceButton
             key={label}
             testId={`favorites-tab-${i}`}
             onPressed={() => show(i)}
+            className={styles.favoritesPageDebounceButton3}
             style={{
-              padding: `${w(spacing.sm)}px 0`,
               fontSize: w(i === tab ? fontSizes.large : fontSizes.title),
               fontWeight: i === tab ? 500 : 400,
-              color: colors.text,
               borderBottom: `${w(3)}px solid ${i === tab ? colors.primary : 'transparent'}`,
             }}
           >
@@ -339,7 +284,8 @@ export function FavoritesPage({ index }: { index?: number }) {
           <div
             key={i}
             data-testid={`favorites-view-${i}`}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: i === tab ? 'block' : 'none' }}
+            className={styles.favoritesPageDiv5}
+            style={{ display: i === tab ? 'block' : 'none' }}
           >
             {view}
           </div>

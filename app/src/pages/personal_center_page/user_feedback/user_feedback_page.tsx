@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -20,17 +20,15 @@ import {
   FEEDBACK_MIN_TEXT,
   FEEDBACK_TYPES,
 } from './user_feedback_rules';
+import styles from './user_feedback_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
 function Heading({ text, testId }: { text: string; testId?: string }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text, marginTop: w(spacing.xl) }}
-    >
+    <div data-testid={testId} className={styles.headingDiv}>
       {text}
-      <span style={{ color: colors.danger }}>*</span>
+      <span className={styles.headingSpan}>*</span>
     </div>
   );
 }
@@ -83,21 +81,11 @@ export function UserFeedbackPage({ mobile }: { mobile: string }) {
 
   const Grid = uploadGridSlots.GridViewUploadWidget;
   return (
-    <div
-      data-page="user_feedback"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page="user_feedback" className={styles.userFeedbackPageDiv}>
       <SimpleAppBar title="用户反馈" isTitleCenter />
-      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(15)}px ${w(spacing.lg)}px` }}>
+      <div ref={scroller} className={styles.userFeedbackPageDiv2}>
         <Heading text="反馈问题的类型" />
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(4, 1fr)',
-            gap: w(spacing.sm),
-            marginTop: w(spacing.sm),
-          }}
-        >
+        <div className={styles.userFeedbackPageDiv3}>
           {FEEDBACK_TYPES.map((label, i) => (
             <DebounceButton key={label} testId={`feedback-type-${label}`} onPressed={() => setTypeIndex(i)}>
               <FilterTag label={label} selected={i === typeIndex} />
@@ -105,17 +93,7 @@ export function UserFeedbackPage({ mobile }: { mobile: string }) {
           ))}
         </div>
         <Heading text="文字描述" />
-        <div
-          ref={field}
-          style={{
-            marginTop: w(spacing.sm),
-            minHeight: w(118),
-            padding: w(spacing.sm),
-            borderRadius: w(radii.field),
-            background: colors.pageGrey,
-            boxSizing: 'border-box',
-          }}
-        >
+        <div ref={field} className={styles.userFeedbackPageDiv4}>
           <textarea
             data-testid="feedback-text"
             value={text}
@@ -134,28 +112,14 @@ export function UserFeedbackPage({ mobile }: { mobile: string }) {
               focused.current = false;
               ensureVisible();
             }}
-            style={{
-              width: '100%',
-              minHeight: w(100),
-              border: 'none',
-              outline: 'none',
-              resize: 'none',
-              background: 'transparent',
-              fontSize: w(fontSizes.body),
-              lineHeight: 1.4,
-              color: colors.text,
-              fontFamily: 'inherit',
-            }}
+            className={styles.userFeedbackPageFeedbackText}
           />
         </div>
-        <div
-          data-testid="feedback-counter"
-          style={{ textAlign: 'right', fontSize: w(fontSizes.caption), color: colors.textGrey }}
-        >
+        <div data-testid="feedback-counter" className={styles.userFeedbackPageFeedbackCounter}>
           {`${text.length}/${FEEDBACK_MAX_TEXT}`}
         </div>
         <Heading text={`图片上传(${grid.count}/${FEEDBACK_MAX_PICTURES})`} testId="feedback-picture-count" />
-        <div style={{ marginTop: w(spacing.sm) }}>
+        <div className={styles.userFeedbackPageDiv5}>
           <Grid
             maxCount={FEEDBACK_MAX_PICTURES}
             crossAxisCount={4}
@@ -163,38 +127,18 @@ export function UserFeedbackPage({ mobile }: { mobile: string }) {
             onChanged={setGrid}
           />
         </div>
-        <div
-          style={{
-            fontSize: w(fontSizes.title),
-            fontWeight: 500,
-            color: colors.text,
-            marginTop: w(spacing.xl),
-          }}
-        >
-          联系方式
-        </div>
-        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.xs) }}>
-          您的信息会被严格保密，电话仅用于联系您的回访沟通
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            marginTop: w(spacing.md),
-            fontSize: w(fontSizes.body),
-          }}
-        >
-          <span style={{ color: colors.text }}>手机号</span>
-          <span data-testid="feedback-phone" style={{ color: colors.textSecondary }}>
+        <div className={styles.headingDiv}>联系方式</div>
+        <div className={styles.userFeedbackPageDiv6}>您的信息会被严格保密，电话仅用于联系您的回访沟通</div>
+        <div className={styles.userFeedbackPageDiv7}>
+          <span className={styles.userFeedbackPageSpan}>手机号</span>
+          <span data-testid="feedback-phone" className={styles.userFeedbackPageFeedbackPhone}>
             {maskedMobile(mobile)}
           </span>
         </div>
       </div>
       <div
-        style={{
-          borderTop: `0.5px solid ${colors.line}`,
-          padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px`,
-        }}
+        className={styles.userFeedbackPageDiv8}
+        style={{ padding: `${w(spacing.sm)}px ${w(15)}px ${w(spacing.sm) + AdaptUtil.bottomGap()}px` }}
       >
         <PrimaryButton
           testId="feedback-submit"
@@ -202,18 +146,11 @@ export function UserFeedbackPage({ mobile }: { mobile: string }) {
           enabled={canSubmitFeedback(typeIndex, text, grid.canSubmit)}
           onPressed={submit}
         />
-        <div
-          style={{
-            textAlign: 'center',
-            fontSize: w(fontSizes.caption),
-            color: colors.textGrey,
-            marginTop: w(spacing.xs),
-          }}
-        >
+        <div className={styles.userFeedbackPageDiv9}>
           提交即代表已阅读并同意
           <span
             data-testid="feedback-privacy"
-            style={{ color: colors.link }}
+            className={styles.userFeedbackPageFeedbackPrivacy}
             onClick={() => void AgreementPolicy.request(AgreementPolicyEnum.zorvipp)}
           >
             《Zorvi隐私政策》

@@ -1,7 +1,7 @@
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -15,6 +15,7 @@ import {
   seriesPriceText,
   TagChips,
 } from '@app/common_widget/brand_picker_b/picker_parts';
+import styles from './series_picker_c_page.module.css';
 
 export interface SeriesPickerCPageProps {
   brandId: number | bigint;
@@ -44,30 +45,15 @@ function SeriesCard({ item, onTap }: { item: CarSeriesTagItem; onTap: () => void
   const w = AdaptUtil.w;
   return (
     <DebounceButton onPressed={onTap} testId="series-card">
-      <div
-        style={{
-          background: colors.white,
-          borderRadius: w(radii.field),
-          padding: w(spacing.md),
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(2) }}>
-          <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
-            {item.name}
-          </span>
-          <span
-            style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}
-          >{`在售${item.carsForSaleCount}辆`}</span>
-          <span
-            data-testid="series-price"
-            style={{ fontSize: w(fontSizes.body), fontWeight: 700, color: colors.danger }}
-          >
+      <div className={styles.seriesCardDiv}>
+        <div className={styles.seriesCardDiv2}>
+          <span className={styles.seriesCardSpan}>{item.name}</span>
+          <span className={styles.seriesCardSpan2}>{`在售${item.carsForSaleCount}辆`}</span>
+          <span data-testid="series-price" className={styles.seriesCardSeriesPrice}>
             {seriesPriceText(item.priceMin, item.priceMax)}
           </span>
         </div>
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>选择车型</span>
+        <span className={styles.seriesCardSpan2}>选择车型</span>
         <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
       </div>
     </DebounceButton>
@@ -89,26 +75,24 @@ function TagSection({
   const footer: ReactNode =
     folded > 0 ? (
       <>
-        <span style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>{folded}</span>
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>个车系暂无报价</span>
-        <span style={{ width: w(10) }} />
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.text }}>展开</span>
+        <span className={styles.tagSectionSpan}>{folded}</span>
+        <span className={styles.seriesCardSpan2}>个车系暂无报价</span>
+        <span className={styles.tagSectionSpan2} />
+        <span className={styles.tagSectionSpan3}>展开</span>
         <DownOutline style={{ fontSize: w(10) }} />
       </>
     ) : (
       <>
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.text }}>收起</span>
+        <span className={styles.tagSectionSpan3}>收起</span>
         <UpOutline style={{ fontSize: w(10) }} />
       </>
     );
   return (
-    <div style={{ padding: `${w(6)}px ${w(16)}px` }}>
-      <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginBottom: w(6) }}>
-        {tag.name}
-      </div>
+    <div className={styles.tagSectionDiv}>
+      <div className={styles.tagSectionDiv2}>{tag.name}</div>
       {tag.childs.map((c, i) =>
         c.isShow ? (
-          <div key={`${String(c.id)}-${i}`} style={{ marginBottom: w(spacing.sm) }}>
+          <div key={`${String(c.id)}-${i}`} className={styles.tagSectionDiv3}>
             <SeriesCard item={c} onTap={() => openModels(c)} />
           </div>
         ) : null,
@@ -120,17 +104,7 @@ function TagSection({
           onChanged();
         }}
       >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(2),
-            padding: `${w(8)}px 0`,
-          }}
-        >
-          {footer}
-        </div>
+        <div className={styles.tagSectionDiv4}>{footer}</div>
       </DebounceButton>
     </div>
   );
@@ -143,7 +117,6 @@ export function SeriesPickerCPage({
   noCarSeriesCallback,
   onSelectedCarModelConfirm,
 }: SeriesPickerCPageProps) {
-  const w = AdaptUtil.w;
   const nav = useNavigator();
   const list = useCarSeriesBList(brandId);
   const tags = useMemo(() => (list.data ? seriesTagList(list.data) : []), [list.data]);
@@ -163,11 +136,8 @@ export function SeriesPickerCPage({
       onSelectedCarModelConfirm,
     });
   return (
-    <div
-      data-page="SeriesPickerCPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
-    >
-      <div style={{ background: colors.white }}>
+    <div data-page="SeriesPickerCPage" className={styles.seriesPickerCPageDiv}>
+      <div className={styles.seriesPickerCPageDiv2}>
         <SimpleAppBar
           title="选择车系"
           backgroundColor={colors.white}
@@ -177,7 +147,7 @@ export function SeriesPickerCPage({
               testId="any-series"
               onPressed={() => noCarSeriesCallback({ brandId, brandName })}
             >
-              <span style={{ fontSize: w(fontSizes.emphasis), color: colors.text }}>不限车系</span>
+              <span className={styles.seriesPickerCPageSpan}>不限车系</span>
             </DebounceButton>,
           ]}
         />
@@ -193,13 +163,13 @@ export function SeriesPickerCPage({
       {(tags[0]?.childs.length ?? 0) === 0 ? (
         <SeriesEmptyView />
       ) : (
-        <div ref={body} data-testid="series-body" style={{ flex: 1, overflowY: 'auto' }}>
+        <div ref={body} data-testid="series-body" className={styles.seriesPickerCPageSeriesBody}>
           {tags.map((t, i) => (
             <div key={`${String(t.id)}-${i}`} style={{ display: i === shown ? 'block' : 'none' }}>
               <TagSection tag={t} onChanged={redraw} openModels={openModels} />
             </div>
           ))}
-          <div style={{ height: w(50) }} />
+          <div className={styles.seriesPickerCPageDiv3} />
         </div>
       )}
     </div>

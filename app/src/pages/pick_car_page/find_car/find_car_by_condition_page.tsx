@@ -7,7 +7,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { CurrentCityController, useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
@@ -23,6 +23,7 @@ import { FilterBarForFindCar, TopTagsBar } from './filter_bar_for_find_car';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CAR_LIST_OVERSCAN, observeRectOrScreen } from '../car_list/car_list_windowing';
 import { FIND_CAR_ROW_HEIGHT, FindCarRow } from './find_car_row';
+import styles from './find_car_by_condition_page.module.css';
 
 export interface FindCarByConditionPageProps {
   initialSearchKeyword?: string;
@@ -112,32 +113,19 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
   const keyword = entity.keyword;
 
   const searchBox = (
-    <div
-      key="search"
-      style={{
-        width: 303,
-        height: 32,
-        borderRadius: 16,
-        background: colors.fill,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 12px',
-        boxSizing: 'border-box',
-        marginRight: spacing.md,
-      }}
-    >
+    <div key="search" className={styles.findCarByConditionPageDiv}>
       <DebounceButton
         testId="find-car-city"
         onPressed={() => void pickCity(nav)}
-        style={{ display: 'flex', alignItems: 'center' }}
+        className={styles.findCarByConditionPageDebounceButton}
       >
-        <span style={{ fontSize: fontSizes.body, color: colors.text, whiteSpace: 'nowrap' }}>{cityName}</span>
+        <span className={styles.findCarByConditionPageSpan}>{cityName}</span>
         <ArrowDown />
       </DebounceButton>
-      <span style={{ width: 1, height: 16, background: colors.line, margin: '0 8px' }} />
+      <span className={styles.findCarByConditionPageSpan2} />
       <DebounceButton
         testId="find-car-search"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: spacing.xs, minWidth: 0 }}
+        className={styles.findCarByConditionPageDebounceButton2}
         onPressed={() => {
           if (props.isSearchCarPage) nav.pop();
           else
@@ -150,13 +138,8 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
       >
         <SearchIcon />
         <span
-          style={{
-            fontSize: fontSizes.body,
-            color: keyword ? colors.text : colors.hint,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-          }}
+          className={styles.findCarByConditionPageSpan3}
+          style={{ color: keyword ? colors.text : colors.hint }}
         >
           {keyword || '奥迪A6L'}
         </span>
@@ -167,7 +150,7 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
   let body;
   if (list.isLoading) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+      <div className={styles.findCarByConditionPageDiv2}>
         <SpinLoading color={colors.primary} />
       </div>
     );
@@ -175,23 +158,10 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
     body = <NetworkErrorPlaceholder error={list.error} onRefresh={() => list.retry()} />;
   } else if (list.items.length === 0) {
     body = (
-      <div
-        data-testid="find-car-empty"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}
-      >
+      <div data-testid="find-car-empty" className={styles.findCarByConditionPageFindCarEmpty}>
         <img src="/assets/placeholder/did_not_find_relative_city.png" width={200} height={200} alt="" />
-        <div
-          style={{
-            textAlign: 'center',
-            lineHeight: 1.5,
-            fontSize: fontSizes.body,
-            color: colors.textGrey,
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {'暂无相关内容\n不妨尝试发布车源求购信息'}
-        </div>
-        <div style={{ marginTop: spacing.lg }}>
+        <div className={styles.findCarByConditionPageDiv3}>{'暂无相关内容\n不妨尝试发布车源求购信息'}</div>
+        <div className={styles.findCarByConditionPageDiv4}>
           <PrimaryButton
             text="发布求购"
             enabled
@@ -207,20 +177,15 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
   } else {
     body = (
       <div data-testid="find-car-list">
-        <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
+        <div className={styles.findCarByConditionPageDiv5} style={{ height: rows.getTotalSize() }}>
           {rows.getVirtualItems().map((v) => {
             const car = list.items[v.index];
             return car ? (
               <div
                 key={v.key}
                 data-row-index={v.index}
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  top: 0,
-                  transform: `translateY(${v.start}px)`,
-                }}
+                className={styles.findCarByConditionPageDiv6}
+                style={{ transform: `translateY(${v.start}px)` }}
               >
                 <FindCarRow car={car} onCollected={onCollected} />
               </div>
@@ -234,22 +199,13 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
           version={list.items.length}
           onVisible={() => list.loadMore()}
         />
-        <div style={{ height: 24 }} />
+        <div className={styles.findCarByConditionPageDiv7} />
       </div>
     );
   }
 
   return (
-    <div
-      data-page="findCarByCondition"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.white,
-        position: 'relative',
-      }}
-    >
+    <div data-page="findCarByCondition" className={styles.findCarByConditionPageDiv8}>
       <SimpleAppBar
         title=""
         backgroundColor={colors.white}
@@ -261,11 +217,11 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
       <div
         ref={setScroller}
         data-testid="find-car-scroll"
-        style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+        className={styles.findCarByConditionPageFindCarScroll}
       >
         {body}
       </div>
-      <div ref={overlay} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 0, zIndex: 5 }} />
+      <div ref={overlay} className={styles.findCarByConditionPageDiv9} />
     </div>
   );
 }

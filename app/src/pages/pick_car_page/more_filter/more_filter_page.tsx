@@ -4,7 +4,7 @@ import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import {
   animateScrollTop,
   offsetOfTop,
@@ -48,6 +48,7 @@ import {
   useMoreFilterEntity,
 } from '../filter/more_filter_provider';
 import { pickCity } from '../find_car/find_car_by_condition_page';
+import styles from './more_filter_page.module.css';
 
 const MORE_FILTER = '/more_filter_page';
 const FIND_CAR = '/findCarByConditionPage';
@@ -120,7 +121,7 @@ function OptionGrid({
   return (
     <GridSelector label={label}>
       {options.map((o) => (
-        <DebounceButton key={o.name} onPressed={() => onTap(o)} style={{ height: '100%' }}>
+        <DebounceButton key={o.name} onPressed={() => onTap(o)} className={styles.optionGridDebounceButton}>
           {!colored ? (
             <MoreFilterTag label={o.label} selected={chosen.includes(o)} />
           ) : (
@@ -315,19 +316,12 @@ export function MoreFilterPage() {
   const entries = sideTags.build(entity);
 
   return (
-    <div
-      data-page="moreFilter"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page="moreFilter" className={styles.moreFilterPageDiv}>
       <SimpleAppBar title="更多筛选" backgroundColor={colors.white} />
-      <div style={{ height: 0.5, background: colors.line, flex: 'none' }} />
+      <div className={styles.moreFilterPageDiv2} />
       <FadingTopBar items={chips} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <div
-          ref={side}
-          data-testid="more-filter-side"
-          style={{ flex: 6, minWidth: 0, overflowY: 'auto', background: colors.pageGrey }}
-        >
+      <div className={styles.moreFilterPageDiv3}>
+        <div ref={side} data-testid="more-filter-side" className={styles.moreFilterPageMoreFilterSide}>
           {entries.map((t, i) => (
             <div
               key={t.label}
@@ -346,7 +340,7 @@ export function MoreFilterPage() {
         <div
           ref={right}
           data-testid="more-filter-sections"
-          style={{ flex: 19, minWidth: 0, overflowY: 'auto', position: 'relative' }}
+          className={styles.moreFilterPageMoreFilterSections}
         >
           {sections.map(([key, view]) => (
             <section
@@ -355,24 +349,24 @@ export function MoreFilterPage() {
                 rightKeys.current[key] = el;
               }}
               data-section={carFilterProfile.sideTags[key]?.label}
-              style={{ padding: `0 ${spacing.lg}px` }}
+              className={styles.moreFilterPageSection}
             >
               {view}
             </section>
           ))}
-          <div style={{ height: 200 }} />
+          <div className={styles.moreFilterPageDiv4} />
         </div>
       </div>
-      <div style={{ height: 0.5, background: colors.line, flex: 'none' }} />
-      <div style={{ flex: 'none', paddingBottom: 'max(env(safe-area-inset-bottom), 20px)' }}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: `${spacing.sm}px ${spacing.lg}px` }}>
+      <div className={styles.moreFilterPageDiv2} />
+      <div className={styles.moreFilterPageDiv5}>
+        <div className={styles.moreFilterPageDiv6}>
           <DebounceButton
             testId="more-filter-reset"
             onPressed={() => MoreFilter.reset()}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}
+            className={styles.moreFilterPageDebounceButton}
           >
             <LoopOutline style={{ fontSize: fontSizes.heading, color: colors.text }} />
-            <span style={{ fontSize: fontSizes.caption, color: colors.text }}>重置</span>
+            <span className={styles.moreFilterPageSpan}>重置</span>
           </DebounceButton>
           <PrimaryButton
             text="筛选车源"

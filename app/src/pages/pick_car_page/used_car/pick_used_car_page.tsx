@@ -2,9 +2,8 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
-import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -31,6 +30,7 @@ import { LinkHandler } from '@app/utils/link_handler';
 import { useUsedCarBanners } from '../api/banner_queries';
 import { CAR_LIST_OVERSCAN, observeRectOrScreen } from '../car_list/car_list_windowing';
 import { QUICK_BRANDS, QUICK_FILTERS, ZONE_TAGS, type QuickEntry } from './used_car_tables';
+import styles from './pick_used_car_page.module.css';
 
 /** The list's area: a code with "0000" is a province, any other a city; none for the whole country. */
 export function areaOf(region: Region | undefined): { cityCode?: string; provinceCode?: string } {
@@ -51,52 +51,28 @@ const CarTile = memo(function CarTile({ car, onOpen }: { car: CarInfo; onOpen: (
     <DebounceButton
       testId="used-car-tile"
       onPressed={() => onOpen(car.no)}
-      style={{
-        background: colors.white,
-        borderRadius: radii.card,
-        overflow: 'hidden',
-      }}
+      className={styles.carTileDebounceButton}
     >
-      <div style={{ position: 'relative', width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT }}>
+      <div className={styles.carTileDiv} style={{ width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT }}>
         <ZorviCachedImage
           imageUrl={car.headImg?.fileUrl ?? ''}
           width={TILE_WIDTH}
           height={TILE_PICTURE_HEIGHT}
         />
         {hasVideo(car) && (
-          <span
-            data-testid="tile-video"
-            style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex' }}
-          >
+          <span data-testid="tile-video" className={styles.carTileTileVideo}>
             <VideoPlayerButton size={20} />
           </span>
         )}
       </div>
-      <div style={{ padding: spacing.sm }}>
-        <div
-          data-testid="tile-title"
-          style={{
-            fontSize: fontSizes.body,
-            fontWeight: 500,
-            color: colors.text,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+      <div className={styles.carTileDiv2}>
+        <div data-testid="tile-title" className={styles.carTileTileTitle}>
           {car.title}
         </div>
-        <div
-          data-testid="tile-info"
-          style={{ fontSize: fontSizes.caption, color: colors.textGrey, marginTop: spacing.xs }}
-        >
+        <div data-testid="tile-info" className={styles.carTileTileInfo}>
           {tileInfoLine(car)}
         </div>
-        <div
-          data-testid="tile-price"
-          style={{ fontSize: fontSizes.title, fontWeight: 700, color: colors.danger, marginTop: spacing.xs }}
-        >
+        <div data-testid="tile-price" className={styles.carTileTilePrice}>
           {priceWanText(car.price)}万
         </div>
       </div>
@@ -112,24 +88,7 @@ const CELL_BANNER_HEIGHT = TILE_PICTURE_HEIGHT + 64;
 const TILE_ESTIMATE = TILE_PICTURE_HEIGHT + 104;
 
 function ZoneIcon({ label }: { label: string }) {
-  return (
-    <div
-      style={{
-        width: 36,
-        height: 36,
-        borderRadius: 18,
-        background: colors.selection,
-        color: colors.primaryPressed,
-        fontSize: fontSizes.body,
-        fontWeight: 600,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {label.slice(0, 1)}
-    </div>
-  );
+  return <div className={styles.zoneIconDiv}>{label.slice(0, 1)}</div>;
 }
 
 function TagBox(props: {
@@ -144,26 +103,11 @@ function TagBox(props: {
     <DebounceButton
       testId={props.testId}
       onPressed={props.onTap}
-      style={{
-        width: props.width,
-        height: props.height,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.tagBoxDebounceButton}
+      style={{ width: props.width, height: props.height }}
     >
       {props.icon}
-      <span
-        style={{
-          fontSize: fontSizes.caption,
-          color: colors.text,
-          marginTop: spacing.xs,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {props.label}
-      </span>
+      <span className={styles.tagBoxSpan}>{props.label}</span>
     </DebounceButton>
   );
 }
@@ -274,7 +218,7 @@ export function PickUsedCarPage() {
   let listView: ReactNode;
   if (list.isLoading) {
     listView = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+      <div className={styles.pickUsedCarPageDiv}>
         <SpinLoading color={colors.primary} />
       </div>
     );
@@ -285,7 +229,8 @@ export function PickUsedCarPage() {
       <div data-testid="used-car-list">
         <div
           ref={setGrid}
-          style={{ position: 'relative', height: cells.getTotalSize(), margin: `0 ${PAGE_SIDE}px` }}
+          className={styles.carTileDiv}
+          style={{ height: cells.getTotalSize(), margin: `0 ${PAGE_SIDE}px` }}
         >
           {cells.getVirtualItems().map((v) => {
             const car = v.index === 0 ? undefined : list.items[v.index - 1];
@@ -295,9 +240,8 @@ export function PickUsedCarPage() {
                 key={v.key}
                 data-index={v.index}
                 ref={cells.measureElement}
+                className={styles.pickUsedCarPageDiv2}
                 style={{
-                  position: 'absolute',
-                  top: 0,
                   left: v.lane * (TILE_WIDTH + TILE_GAP),
                   width: TILE_WIDTH,
                   transform: `translateY(${v.start - gridTop}px)`,
@@ -327,65 +271,45 @@ export function PickUsedCarPage() {
           version={list.items.length}
           onVisible={() => list.loadMore()}
         />
-        <div style={{ height: 90 }} />
+        <div className={styles.pickUsedCarPageDiv3} />
       </div>
     );
   }
 
   return (
-    <div data-page="pickUsedCar" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: `0 ${PAGE_SIDE}px`, flex: 'none' }}>
-        <div
-          style={{
-            height: 36,
-            background: colors.white,
-            border: `0.5px solid ${colors.selection}`,
-            borderRadius: 18,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 12px',
-          }}
-        >
+    <div data-page="pickUsedCar" className={styles.pickUsedCarPageDiv4}>
+      <div className={styles.pickUsedCarPageDiv5} style={{ padding: `0 ${PAGE_SIDE}px` }}>
+        <div className={styles.pickUsedCarPageDiv6}>
           <DebounceButton
             testId="used-car-city"
             onPressed={() => void pickCity(nav)}
-            style={{ display: 'flex', alignItems: 'center' }}
+            className={styles.pickUsedCarPageDebounceButton}
           >
-            <span
-              style={{
-                maxWidth: 58,
-                fontSize: fontSizes.body,
-                color: colors.text,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-              }}
-            >
-              {DataUtil.formatString(city.name || '全国')}
-            </span>
+            <span className={styles.pickUsedCarPageSpan}>{DataUtil.formatString(city.name || '全国')}</span>
             <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
               <path d="M3 4.5 6 7.5 9 4.5" fill="none" stroke={colors.text} strokeWidth={1.2} />
             </svg>
           </DebounceButton>
-          <span style={{ width: 1, height: 16, background: colors.line, margin: '0 8px' }} />
+          <span className={styles.pickUsedCarPageSpan2} />
           <DebounceButton
             testId="used-car-search"
             onPressed={() => openSearch(false)}
-            style={{ display: 'flex', alignItems: 'center', gap: spacing.xs }}
+            className={styles.pickUsedCarPageDebounceButton2}
           >
             <SearchIcon />
-            <span style={{ fontSize: fontSizes.body, color: colors.hint }}>搜索你想买的车</span>
+            <span className={styles.pickUsedCarPageSpan3}>搜索你想买的车</span>
           </DebounceButton>
           <DebounceButton
             onPressed={() => openSearch(true)}
-            style={{ flex: 1, alignSelf: 'stretch' }}
+            className={styles.pickUsedCarPageDebounceButton3}
             ariaLabel="搜索"
           />
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.pickUsedCarPageDiv7}>
         <ZorviRefreshIndicator scrollRef={bindScroll} refreshKey={pickCarPageRefreshKey} onRefresh={refresh}>
           <div style={{ padding: `12px ${PAGE_SIDE}px 0` }}>
-            <div data-testid="top-banner" style={{ height: AdaptUtil.w(112) }}>
+            <div data-testid="top-banner" className={styles.pickUsedCarPageTopBanner}>
               <SwiperCard
                 imageUrls={banners ? banners.top.map((b) => b.adImage) : TOP_PLACEHOLDERS}
                 srcLinks={banners ? banners.top.map((b) => b.srcLink) : []}
@@ -394,7 +318,7 @@ export function PickUsedCarPage() {
                 openLink={openLink}
               />
             </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 0' }}>
+            <div className={styles.pickUsedCarPageDiv8}>
               {ZONE_TAGS.map((z) => (
                 <TagBox
                   key={z.label}
@@ -407,13 +331,10 @@ export function PickUsedCarPage() {
               ))}
             </div>
             <div
-              style={{
-                background: `linear-gradient(${colors.pageGrey}00, ${colors.white})`,
-                borderRadius: radii.card,
-                paddingBottom: spacing.sm,
-              }}
+              className={styles.pickUsedCarPageDiv9}
+              style={{ background: `linear-gradient(${colors.pageGrey}00, ${colors.white})` }}
             >
-              <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+              <div className={styles.pickUsedCarPageDiv10}>
                 {QUICK_BRANDS.map((b) => (
                   <TagBox
                     key={b.name}
@@ -435,29 +356,13 @@ export function PickUsedCarPage() {
                   />
                 ))}
               </div>
-              <div
-                style={{
-                  display: 'grid',
-                  gridTemplateColumns: 'repeat(5, 1fr)',
-                  gap: 9,
-                  padding: '8px 8px 0',
-                }}
-              >
+              <div className={styles.pickUsedCarPageDiv11}>
                 {QUICK_FILTERS.map((q) => (
                   <DebounceButton
                     key={q.label}
                     testId={`quick-${q.label}`}
                     onPressed={() => openFindCar(q)}
-                    style={{
-                      aspectRatio: '2.1',
-                      background: colors.fill,
-                      borderRadius: radii.field,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      fontSize: fontSizes.caption,
-                      color: colors.text,
-                    }}
+                    className={styles.pickUsedCarPageDebounceButton4}
                   >
                     {q.label}
                   </DebounceButton>
@@ -465,7 +370,7 @@ export function PickUsedCarPage() {
               </div>
             </div>
           </div>
-          <div style={{ height: 12 }} />
+          <div className={styles.pickUsedCarPageDiv12} />
           {listView}
         </ZorviRefreshIndicator>
       </div>

@@ -4,7 +4,7 @@ import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { PhotoView } from '@zorvi/core-kit/page/photo_view/photo_view';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { UploadStatus, type UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -13,6 +13,7 @@ import { UiUtil } from '@app/utils/ui_util';
 import { CustomDescContainer } from './custom_desc_container';
 import { PublishLongPostContentType, type LongPostContent } from './long_post_content';
 import type { LongPostEditor } from './long_post_editor';
+import styles from './long_post_image_card.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -54,7 +55,7 @@ function FadeIn({ children }: { children: ReactNode }) {
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <div style={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: 'opacity 300ms' }}>
+    <div className={styles.fadeInDiv} style={{ opacity: shown ? 1 : 0 }}>
       {children}
     </div>
   );
@@ -76,15 +77,7 @@ function RoundButton({
       testId={testId}
       ariaLabel={label}
       onPressed={onPressed}
-      style={{
-        width: w(32),
-        height: w(32),
-        borderRadius: '50%',
-        background: 'rgba(0, 0, 0, 0.6)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.roundButtonDebounceButton}
     >
       <img src={assetUrl(icon)} alt="" height={w(18)} />
     </DebounceButton>
@@ -95,41 +88,13 @@ function UploadStatusOverlay({ status }: { status: UploadStatus }) {
   if (status === UploadStatus.stored) return null;
   if (status === UploadStatus.pending)
     return (
-      <div
-        data-testid="picture-uploading"
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          padding: w(spacing.md),
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(spacing.sm),
-          color: colors.white,
-          fontSize: w(fontSizes.caption),
-          pointerEvents: 'none',
-        }}
-      >
+      <div data-testid="picture-uploading" className={styles.uploadStatusOverlayPictureUploading}>
         <SpinLoading color={colors.white} style={{ '--size': `${w(10)}px` } as CSSProperties} />
         图片上传中
       </div>
     );
   return (
-    <div
-      data-testid="picture-failed"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0, 0, 0, 0.6)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(spacing.sm),
-        color: colors.white,
-        fontSize: w(fontSizes.caption),
-      }}
-    >
+    <div data-testid="picture-failed" className={styles.uploadStatusOverlayPictureFailed}>
       <img
         src={assetUrl('assets/publish_page/publish_article_page/upload_video_or_image_text_logo.svg')}
         alt=""
@@ -171,9 +136,7 @@ export function LongPostImageCard({
 
   const delImage = () =>
     void UiUtil.showCommonConfirmBottomSheet(DELETE_QUESTION, {
-      confirmWidget: (
-        <span style={{ color: colors.danger, fontSize: w(fontSizes.title), fontWeight: 400 }}>确认删除</span>
-      ),
+      confirmWidget: <span className={styles.longPostImageCardSpan}>确认删除</span>,
       onConfirmCallback: (close) => {
         editor.removeImage(record);
         close();
@@ -197,60 +160,28 @@ export function LongPostImageCard({
     <div
       data-testid="long-post-picture"
       data-status={record.uploadStatus}
-      style={{ position: 'relative', background: colors.fill }}
+      className={styles.longPostImageCardLongPostPicture}
     >
-      <div style={{ position: 'relative', height: w(PICTURE_HEIGHT) }}>
+      <div className={styles.longPostImageCardDiv} style={{ height: w(PICTURE_HEIGHT) }}>
         <DebounceButton
           testId="long-post-picture-open"
           onPressed={preview}
-          style={{ display: 'block', width: '100%', height: '100%' }}
+          className={styles.longPostImageCardDebounceButton}
         >
-          <img
-            src={url}
-            alt=""
-            draggable={false}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              borderTopLeftRadius: w(2),
-              borderTopRightRadius: w(2),
-            }}
-          />
+          <img src={url} alt="" draggable={false} className={styles.longPostImageCardImg} />
         </DebounceButton>
-        <div
-          style={{ position: 'absolute', top: w(spacing.lg), right: w(spacing.lg) }}
-          onPointerDown={() => hapticFeedback().mediumImpact()}
-        >
+        <div className={styles.longPostImageCardDiv2} onPointerDown={() => hapticFeedback().mediumImpact()}>
           {dragHandle(
             <div
               data-testid="long-post-drag-handle"
               aria-label="拖动排序"
-              style={{
-                width: w(32),
-                height: w(32),
-                borderRadius: '50%',
-                background: 'rgba(0, 0, 0, 0.6)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                touchAction: 'none',
-              }}
+              className={styles.longPostImageCardLongPostDragHandle}
             >
               <img src={assetUrl('assets/publish_page/drag.svg')} alt="" height={w(18)} draggable={false} />
             </div>,
           )}
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            right: w(spacing.lg),
-            bottom: w(spacing.lg),
-            display: 'flex',
-            gap: w(spacing.lg),
-          }}
-        >
+        <div className={styles.longPostImageCardDiv3}>
           <RoundButton
             icon="assets/publish_page/cut.svg"
             testId="long-post-picture-replace"
@@ -277,24 +208,13 @@ export function LongPostImageCard({
           testId="long-post-picture-close"
           ariaLabel="删除图片"
           onPressed={delImage}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            width: w(24),
-            height: w(24),
-            background: 'rgba(0, 0, 0, 0.4)',
-            borderBottomLeftRadius: w(spacing.sm),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.longPostImageCardDebounceButton2}
         >
           <img
             src={assetUrl('assets/login_page/close_logo.svg')}
             alt=""
             width={w(16)}
-            style={{ filter: 'invert(1)' }}
+            className={styles.longPostImageCardImg2}
           />
         </DebounceButton>
       ) : null}

@@ -26,6 +26,7 @@ import { LongPostEditor } from './long_post_editor';
 import { LongPostImageCard, PICTURE_HEIGHT, useFileUrl } from './long_post_image_card';
 import { tapAreaHeight } from './long_post_operations';
 import { triggerPublish } from './long_post_publish';
+import styles from './publish_long_post_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const ROUTE = '/publish_long_post';
@@ -68,7 +69,8 @@ function TextBlockView({
   const fieldRef = useFocusFieldRef(block.focusNode);
   const dragging = editor.isDragging;
   // While a drag runs the list keeps every block; empty paragraphs only collapse.
-  if (dragging && text.trim() === '') return <div data-block-key={block.inputKey} style={{ height: 0 }} />;
+  if (dragging && text.trim() === '')
+    return <div data-block-key={block.inputKey} className={styles.textBlockViewDiv} />;
   const height = dragging ? w(DRAG_HEIGHT) : undefined;
   // Read-only text keeps the height its field last had, and grows when the text needs more.
   const minHeight = !dragging && !editor.isTextEditing ? block.blockHeight : undefined;
@@ -84,17 +86,7 @@ function TextBlockView({
           alignItems: 'center',
         }}
       >
-        <span
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {text}
-        </span>
+        <span className={styles.textBlockViewSpan}>{text}</span>
       </div>
     );
   } else if (!editor.isTextEditing && text !== '') {
@@ -139,14 +131,12 @@ function TextBlockView({
       data-block-key={block.inputKey}
       data-testid="long-post-block"
       data-kind="text"
+      className={styles.textBlockViewLongPostBlock}
       style={{
-        background: 'transparent',
         height,
         minHeight,
         paddingTop: dragging ? w(spacing.md) : 0,
-        boxSizing: 'content-box',
         overflow: dragging ? 'hidden' : undefined,
-        transition: 'height 500ms ease-in-out',
       }}
     >
       <div style={frame(dragging, text.trim() !== '')}>{inner}</div>
@@ -157,12 +147,13 @@ function TextBlockView({
 function DragStrip({ block }: { block: LongPostContent }) {
   const url = useFileUrl(block.uploadImageFile!.imageFile);
   return (
-    <div style={{ height: '100%', overflow: 'hidden', padding: 2, boxSizing: 'border-box' }}>
+    <div className={styles.dragStripDiv}>
       <img
         src={url}
         alt=""
         draggable={false}
-        style={{ display: 'block', width: '100%', height: w(PICTURE_HEIGHT), objectFit: 'cover' }}
+        className={styles.dragStripImg}
+        style={{ height: w(PICTURE_HEIGHT) }}
       />
     </div>
   );
@@ -190,14 +181,14 @@ function ImageBlockView({
           onClick={() => {
             if (opensGap(editor.contentList.indexOf(block))) editor.insertTextBefore(block);
           }}
-          style={{ height: w(24), width: '100%', background: colors.white }}
+          className={styles.imageBlockViewLongPostGap}
         />
       ) : null}
       <div
+        className={styles.imageBlockViewDiv}
         style={{
           height: dragging ? w(DRAG_HEIGHT) : w(282) + (block.blockHeight ?? 0),
           paddingTop: dragging ? w(spacing.md) : 0,
-          transition: 'height 500ms ease-in-out',
         }}
       >
         <div style={frame(dragging, true)}>
@@ -238,7 +229,8 @@ export function LongPostTapArea({ editor }: { editor: LongPostEditor }) {
       testId="long-post-tap-area"
       debounceDuration={200}
       onPressed={() => editor.tapBelowBlocks()}
-      style={{ display: 'block', width: '100%', height: w(tapAreaHeight(editor.contentList)) }}
+      className={styles.longPostTapAreaDebounceButton}
+      style={{ height: w(tapAreaHeight(editor.contentList)) }}
     >
       <span />
     </DebounceButton>
@@ -251,25 +243,14 @@ function RestoreView({ editor }: { editor: LongPostEditor }) {
     <div
       data-testid="long-post-restore"
       data-state={editor.restore.kind}
-      style={{
-        padding: `${w(spacing.xxl)}px 0`,
-        textAlign: 'center',
-        color: colors.textGrey,
-        fontSize: w(fontSizes.body),
-      }}
+      className={styles.restoreViewLongPostRestore}
     >
       <div>{failed ? '正文加载失败' : '正文加载中…'}</div>
       {failed ? (
         <DebounceButton
           testId="long-post-retry"
           onPressed={() => editor.loadBody()}
-          style={{
-            marginTop: w(spacing.md),
-            padding: `${w(spacing.xs)}px ${w(spacing.lg)}px`,
-            border: `1px solid ${colors.line}`,
-            color: colors.text,
-            display: 'inline-block',
-          }}
+          className={styles.restoreViewDebounceButton}
         >
           重试
         </DebounceButton>
@@ -289,13 +270,11 @@ export const proxyDecorator: ProxyDecorator = (child, _index, animation) => {
   return (
     <div
       data-testid="long-post-proxy"
+      className={styles.publishLongPostPageLongPostProxy}
       style={{
-        overflow: 'hidden',
-        background: 'transparent',
         boxShadow: `0 0 ${w(8) * animation}px 0 rgba(0, 0, 0, ${t * 0.1})`,
         clipPath: `inset(0 0 ${(1 - t) * 100}% 0)`,
         opacity: t,
-        transition: 'background 200ms',
       }}
     >
       {child}
@@ -365,7 +344,7 @@ function LongPostHeader({ editor }: { editor: LongPostEditor }) {
         onTap={() => editor.titleTapped()}
       />
       {!editor.isDragging && editor.linkedCar ? (
-        <div style={{ marginTop: w(spacing.md) }}>
+        <div className={styles.longPostHeaderDiv}>
           <ConnectCarResourceInfoWidget
             carInfo={editor.linkedCar}
             onDelete={() => editor.setLinkedCar(undefined)}
@@ -401,10 +380,7 @@ export function PublishLongPostPage({
   }, [editor]);
 
   return (
-    <div
-      data-page="PublishLongPostPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page="PublishLongPostPage" className={styles.publishLongPostPageDiv}>
       <SimpleAppBar
         title="长贴"
         actions={[
@@ -427,7 +403,7 @@ export function PublishLongPostPage({
         circles={circles}
         routeName={ROUTE}
       />
-      <div style={{ height: w(spacing.lg) }} />
+      <div className={styles.publishLongPostPageDiv2} />
       {/* The bar's buttons leave the focus where it is: pictures go in at the cursor, emoji into the field. */}
       <div onPointerDown={(e) => e.stopPropagation()} onMouseDown={(e) => e.preventDefault()}>
         <PublishBottomOperationBar

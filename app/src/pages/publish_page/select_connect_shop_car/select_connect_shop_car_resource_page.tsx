@@ -21,6 +21,7 @@ import {
 } from '@app/model_v2/queries/merchant_car_resource_queries';
 import { ShopCarResourceCard } from './shop_car_resource_card';
 import { preselectedId } from './shop_car_texts';
+import styles from './select_connect_shop_car_resource_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const ON_SALE = 1;
@@ -46,7 +47,7 @@ function ConnectTab({ vehicleType, carInfo }: { vehicleType: VehicleType; carInf
 
   if (list.isLoading)
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.connectTabDiv}>
         <DotLoading color={colors.primary} />
       </div>
     );
@@ -59,35 +60,22 @@ function ConnectTab({ vehicleType, carInfo }: { vehicleType: VehicleType; carInf
     );
   if (list.items.length === 0)
     return (
-      <div
-        data-testid="shop-car-empty"
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-testid="shop-car-empty" className={styles.connectTabShopCarEmpty}>
         <img src={assetUrl('assets/placeholder/did_not_find_relative_city.png')} alt="" width={w(160)} />
-        <span style={{ color: colors.textGrey, fontSize: w(fontSizes.body), marginTop: w(spacing.md) }}>
-          暂无可选择车源
-        </span>
+        <span className={styles.connectTabSpan}>暂无可选择车源</span>
       </div>
     );
   const chosen = list.items.find((c) => String(c.id) === String(selectedId));
   return (
-    <div style={{ flex: 1, position: 'relative', background: colors.pageGrey, minHeight: 0 }}>
-      <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
+    <div className={styles.connectTabDiv2}>
+      <div ref={scroller} className={styles.connectTabDiv3}>
         <ZorviRefreshIndicator
           onRefresh={() => {
             scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
             return list.refresh().catch(() => undefined);
           }}
         >
-          <div
-            style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.md), padding: w(spacing.md) }}
-          >
+          <div className={styles.connectTabDiv4}>
             {list.items.map((car) => (
               <ShopCarResourceCard
                 key={String(car.id)}
@@ -103,14 +91,8 @@ function ConnectTab({ vehicleType, carInfo }: { vehicleType: VehicleType; carInf
         </ZorviRefreshIndicator>
       </div>
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: colors.white,
-          padding: `${w(spacing.sm)}px ${w(spacing.lg)}px ${AdaptUtil.bottomPadding || 20}px`,
-        }}
+        className={styles.connectTabDiv5}
+        style={{ padding: `${w(spacing.sm)}px ${w(spacing.lg)}px ${AdaptUtil.bottomPadding || 20}px` }}
       >
         <PrimaryButton
           text="确定"
@@ -131,36 +113,25 @@ export function SelectConnectShopCarResourcePage({ carInfo }: { carInfo?: CarInf
     <DebounceButton
       testId={`shop-car-tab-${text}`}
       onPressed={() => setTab(i)}
+      className={styles.selectConnectShopCarResourcePageDebounceButton}
       style={{
         fontSize: w(tab === i ? fontSizes.large : fontSizes.title),
         fontWeight: tab === i ? 500 : 400,
-        color: colors.text,
-        padding: `0 ${w(spacing.md)}px`,
       }}
     >
       {text}
     </DebounceButton>
   );
   return (
-    <div
-      data-page="SelectConnectShopCarResourcePage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page="SelectConnectShopCarResourcePage" className={styles.selectConnectShopCarResourcePageDiv}>
       <div
-        style={{
-          paddingTop: AdaptUtil.topPadding,
-          height: w(44),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          position: 'relative',
-          flexShrink: 0,
-        }}
+        className={styles.selectConnectShopCarResourcePageDiv2}
+        style={{ paddingTop: AdaptUtil.topPadding }}
       >
         <DebounceButton
           testId="shop-car-back"
           onPressed={() => nav.pop()}
-          style={{ position: 'absolute', left: w(spacing.md) }}
+          className={styles.selectConnectShopCarResourcePageDebounceButton2}
           ariaLabel="返回"
         >
           <img
@@ -168,13 +139,16 @@ export function SelectConnectShopCarResourcePage({ carInfo }: { carInfo?: CarInf
             alt=""
             width={w(24)}
             height={w(24)}
-            style={{ filter: 'brightness(0.2)' }}
+            className={styles.selectConnectShopCarResourcePageImg}
           />
         </DebounceButton>
         {label(0, '二手车')}
         {label(1, '摩托车')}
       </div>
-      <div style={{ flex: 1, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column', minHeight: 0 }}>
+      <div
+        className={styles.selectConnectShopCarResourcePageDiv3}
+        style={{ display: tab === 0 ? 'flex' : 'none' }}
+      >
         <ConnectTab vehicleType={1} carInfo={carInfo} />
       </div>
       {/* Each tab keeps its own choice; the motorcycle tab loads when first shown. */}
@@ -188,7 +162,7 @@ function MotoTab({ shown, carInfo }: { shown: boolean; carInfo: CarInfo | undefi
   if (shown && !visited) setVisited(true);
   if (!visited) return null;
   return (
-    <div style={{ flex: 1, display: shown ? 'flex' : 'none', flexDirection: 'column', minHeight: 0 }}>
+    <div className={styles.selectConnectShopCarResourcePageDiv3} style={{ display: shown ? 'flex' : 'none' }}>
       <ConnectTab vehicleType={3} carInfo={carInfo} />
     </div>
   );

@@ -28,6 +28,7 @@ import {
   vinInputFormatters,
   type addCarBaseInfoParam,
 } from './add_car_base_info_param';
+import styles from './car_base_info_box.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -186,76 +187,26 @@ export function CarBaseInfoBox({ record, close }: CarBaseInfoBoxProps) {
     gap: w(spacing.sm),
   };
   return (
-    <div
-      data-testid="car-sheet"
-      style={{ background: colors.pageGrey, borderRadius: `${w(radii.sheet)}px ${w(radii.sheet)}px 0 0` }}
-    >
-      <div
-        style={{
-          textAlign: 'center',
-          padding: `${w(spacing.md)}px 0 ${w(spacing.xs)}px`,
-          fontSize: w(fontSizes.title),
-          fontWeight: 500,
-          color: colors.text,
-        }}
-      >
-        添加车辆基本信息
-      </div>
+    <div data-testid="car-sheet" className={styles.carBaseInfoBoxCarSheet}>
+      <div className={styles.carBaseInfoBoxDiv}>添加车辆基本信息</div>
       <DebounceButton
         testId="car-photo"
         onPressed={handleAddImages}
         style={{ ...card, padding: w(spacing.md), display: 'block' }}
       >
-        <div
-          style={{
-            position: 'relative',
-            width: w(327),
-            height: w(109),
-            margin: '0 auto',
-            overflow: 'hidden',
-          }}
-        >
+        <div className={styles.carBaseInfoBoxDiv2}>
           {ImageGenerator.generate(record.src, { width: 327, height: 109, fit: 'cover' })}
           {record.srcFlag ? (
             <>
-              <span
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  top: 0,
-                  padding: `${w(2)}px ${w(6)}px`,
-                  background: colors.primary,
-                  color: colors.text,
-                  fontSize: w(fontSizes.caption),
-                  borderBottomRightRadius: w(radii.field),
-                }}
-              >
-                用于车型识别
-              </span>
-              <span
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  height: '33%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: 'rgba(0,0,0,0.5)',
-                  color: colors.white,
-                  fontSize: w(fontSizes.body),
-                }}
-              >
-                重新上传
-              </span>
+              <span className={styles.carBaseInfoBoxSpan}>用于车型识别</span>
+              <span className={styles.carBaseInfoBoxSpan2}>重新上传</span>
             </>
           ) : null}
         </div>
       </DebounceButton>
       <div style={card}>
         <div style={{ ...rowStyle, borderBottom: `0.5px solid ${colors.line}` }}>
-          <span style={{ width: w(72), color: colors.text }}>VIN码</span>
+          <span className={styles.carBaseInfoBoxSpan3}>VIN码</span>
           <FormattedInput
             data-testid="car-vin"
             inputRef={input}
@@ -283,35 +234,25 @@ export function CarBaseInfoBox({ record, close }: CarBaseInfoBoxProps) {
           onPressed={pickSeries}
           style={{ ...rowStyle, width: '100%', boxSizing: 'border-box' }}
         >
-          <span style={{ width: w(72), color: colors.text, textAlign: 'left' }}>品牌车系</span>
+          <span className={styles.carBaseInfoBoxSpan4}>品牌车系</span>
           <span
             data-testid="car-series-text"
-            style={{ flex: 1, textAlign: 'left', color: record.series ? colors.text : colors.textGrey }}
+            className={styles.carBaseInfoBoxCarSeriesText}
+            style={{ color: record.series ? colors.text : colors.textGrey }}
           >
             {record.series || '请填写品牌车系'}
           </span>
           <RightOutline style={{ color: colors.textGrey }} />
         </DebounceButton>
         {record.srcFlag && record.vin !== '' ? (
-          <div
-            data-testid="car-vin-note"
-            style={{
-              borderTop: `0.5px solid ${colors.line}`,
-              padding: `${w(spacing.sm)}px ${w(spacing.md)}px`,
-              color: colors.warning,
-              fontSize: w(fontSizes.caption),
-            }}
-          >
+          <div data-testid="car-vin-note" className={styles.carBaseInfoBoxCarVinNote}>
             VIN码为识别信息，若有误请手动填写
           </div>
         ) : null}
       </div>
       <div
-        style={{
-          background: colors.white,
-          marginTop: w(spacing.md),
-          padding: `${w(spacing.sm)}px ${w(spacing.md)}px ${AdaptUtil.bottomGap()}px`,
-        }}
+        className={styles.carBaseInfoBoxDiv3}
+        style={{ padding: `${w(spacing.sm)}px ${w(spacing.md)}px ${AdaptUtil.bottomGap()}px` }}
       >
         <PrimaryButton
           testId="car-save"

@@ -9,7 +9,7 @@ import { cropIcons } from '../crop_page/crop_icons';
 import { useObjectUrl } from '../crop_page/image_cropper_view';
 import { vinCaptureCrop } from '../shoot_and_identify_vin/vin_frame_geometry';
 import { keepVinFile, vinCropName } from '../shoot_and_identify_vin/vin_files';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import styles from './confirm_scanning_area_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const BAR = '#141414';
@@ -75,79 +75,42 @@ export function ConfirmScanningAreaPage({ file, isNeedCrop = true }: ConfirmScan
   };
 
   return (
-    <div
-      data-page="confirmScanningArea"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }}
-    >
+    <div data-page="confirmScanningArea" className={styles.confirmScanningAreaPageDiv}>
       <DebounceButton
         testId="confirm-area-close"
         ariaLabel="关闭"
         onPressed={() => close()}
-        style={{
-          display: 'flex',
-          color: '#fff',
-          margin: `${w(10) + AdaptUtil.topPadding}px 0 ${w(10)}px ${w(16)}px`,
-          alignSelf: 'flex-start',
-        }}
+        className={styles.confirmScanningAreaPageDebounceButton}
+        style={{ margin: `${w(10) + AdaptUtil.topPadding}px 0 ${w(10)}px ${w(16)}px` }}
       >
         {cropIcons.close({ size: w(24) })}
       </DebounceButton>
-      <div style={{ marginTop: w(117), display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.confirmScanningAreaPageDiv2}>
         {url === undefined ? (
           <div
             data-testid="confirm-area-waiting"
-            style={{ borderRadius: w(radii.field), overflow: 'hidden' }}
+            className={styles.confirmScanningAreaPageConfirmAreaWaiting}
           >
-            <BaseShimmer
-              child={
-                <div
-                  style={{
-                    width: w(343),
-                    height: w(114),
-                    background: '#E0E0E0',
-                    borderRadius: w(radii.field),
-                  }}
-                />
-              }
-            />
+            <BaseShimmer child={<div className={styles.confirmScanningAreaPageDiv3} />} />
           </div>
         ) : (
           <img
             data-testid="confirm-area-strip"
             src={url}
             alt=""
-            style={{
-              width: w(343),
-              height: w(114),
-              objectFit: 'cover',
-              borderRadius: w(radii.field),
-              display: 'block',
-            }}
+            className={styles.confirmScanningAreaPageConfirmAreaStrip}
           />
         )}
       </div>
-      <div style={{ flex: 1 }} />
+      <div className={styles.confirmScanningAreaPageDiv4} />
       <div
-        style={{
-          background: BAR,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: w(spacing.lg),
-          padding: `${w(24)}px 0 ${w(37) + AdaptUtil.bottomGap()}px`,
-        }}
+        className={styles.confirmScanningAreaPageDiv5}
+        style={{ background: BAR, padding: `${w(24)}px 0 ${w(37) + AdaptUtil.bottomGap()}px` }}
       >
         <DebounceButton
           testId="confirm-area-retake"
           onPressed={() => close()}
-          style={{
-            fontSize: w(fontSizes.emphasis),
-            fontWeight: 400,
-            color: colors.primary,
-            padding: `${w(12)}px ${w(43)}px`,
-            border: `${w(0.5)}px solid rgba(255,255,255,0.24)`,
-            borderRadius: w(radii.field),
-          }}
+          className={styles.confirmScanningAreaPageDebounceButton2}
         >
           重拍
         </DebounceButton>

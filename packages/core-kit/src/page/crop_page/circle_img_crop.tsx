@@ -9,7 +9,8 @@ import { CropController } from './crop_transform';
 import { FixedIconButton } from './fixed_icon_button';
 import { LoadingSpinner } from './loading_spinner';
 import { MyCustomImageCrop } from './my_custom_image_crop';
-import { fontSizes, spacing } from '../../theme/design_tokens';
+import { spacing } from '../../theme/design_tokens';
+import styles from './circle_img_crop.module.css';
 
 export interface CircleImgCropProps {
   file: Blob;
@@ -54,20 +55,13 @@ export function CircleImgCrop({ file, hintText, cropCallBack }: CircleImgCropPro
   return (
     <div
       data-page="circleImgCrop"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: mediaTheme.background,
-        color: mediaTheme.text,
-        paddingTop: AdaptUtil.topPadding,
-      }}
+      className={styles.circleImgCropDiv}
+      style={{ background: mediaTheme.background, color: mediaTheme.text, paddingTop: AdaptUtil.topPadding }}
     >
       <MyCustomImageCrop
         file={file}
         controller={controller}
-        hint={<span style={{ color: '#fff', fontSize: w(fontSizes.body) }}>{hintText}</span>}
+        hint={<span className={styles.circleImgCropSpan}>{hintText}</span>}
       />
       <div style={rowStyle(w)}>
         <FixedIconButton
@@ -82,20 +76,20 @@ export function CircleImgCrop({ file, hintText, cropCallBack }: CircleImgCropPro
             controller.addTransition({ x: 0, y: 0, angle: 0, scale: 2 });
           }}
           testId="circle-restore"
-          style={{ fontSize: w(fontSizes.emphasis), color: '#fff', padding: w(spacing.sm) }}
+          className={styles.circleImgCropDebounceButton}
         >
           还原
         </DebounceButton>
       </div>
-      <div style={{ height: 0.5, background: 'rgba(255,255,255,0.2)' }} />
+      <div className={styles.circleImgCropDiv2} />
       <div style={{ ...rowStyle(w), paddingBottom: w(10) + AdaptUtil.bottomPadding }}>
         <DebounceButton onPressed={() => close()} testId="circle-close" ariaLabel="关闭" style={iconBox}>
           {cropIcons.close({ size: w(26) })}
         </DebounceButton>
         {busy ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.xs }}>
+          <div className={styles.circleImgCropDiv3}>
             <LoadingSpinner />
-            <span style={{ fontSize: w(fontSizes.caption) }}>正在裁剪...</span>
+            <span className={styles.circleImgCropSpan2}>正在裁剪...</span>
           </div>
         ) : (
           <DebounceButton onPressed={cropImg} testId="circle-confirm" ariaLabel="确定" style={iconBox}>

@@ -2,6 +2,7 @@ import { AdaptUtil } from '../../util/adapt_util';
 import { mediaTheme } from '../../widget/custom_assets_picker/media_theme';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { cropIcons, type CropIconName } from './crop_icons';
+import styles from './fixed_icon_button.module.css';
 
 /** An icon button of the crop pages: accent when selected, dimmed white otherwise. */
 export function FixedIconButton({
@@ -24,13 +25,8 @@ export function FixedIconButton({
       onPressed={onPressed}
       testId={testId}
       ariaLabel={icon}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: AdaptUtil.w(8),
-        color: selected ? mediaTheme.accent : 'rgba(255,255,255,0.7)',
-      }}
+      className={styles.fixedIconButtonDebounceButton}
+      style={{ color: selected ? mediaTheme.accent : 'rgba(255,255,255,0.7)' }}
     >
       <Glyph size={AdaptUtil.w(size)} />
     </DebounceButton>

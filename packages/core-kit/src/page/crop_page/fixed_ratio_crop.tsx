@@ -10,7 +10,8 @@ import { cropIcons } from './crop_icons';
 import { FixedIconButton } from './fixed_icon_button';
 import { RATIO_PRESETS, editorDegrees, isPresetSelected } from './fixed_ratio_crop_model';
 import { ImageCropperView, type ImageCropperHandle } from './image_cropper_view';
-import { fontSizes, spacing } from '../../theme/design_tokens';
+import { spacing } from '../../theme/design_tokens';
+import styles from './fixed_ratio_crop.module.css';
 
 export interface FixedRatioCropProps {
   file: Blob;
@@ -91,22 +92,12 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
   return (
     <div
       data-page="fixedRatioCrop"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: mediaTheme.background,
-        paddingTop: AdaptUtil.topPadding,
-        color: mediaTheme.text,
-      }}
+      className={styles.fixedRatioCropDiv}
+      style={{ background: mediaTheme.background, paddingTop: AdaptUtil.topPadding, color: mediaTheme.text }}
     >
       <ImageCropperView file={file} ratio={ratio} handle={editor} onEdited={() => setModified(true)} />
       {!fixed && (
-        <div
-          data-testid="ratio-presets"
-          style={{ display: 'flex', overflowX: 'auto', padding: `${w(8)}px ${w(8)}px 0`, flexShrink: 0 }}
-        >
+        <div data-testid="ratio-presets" className={styles.fixedRatioCropRatioPresets}>
           {RATIO_PRESETS.map((p) => {
             const selected = isPresetSelected(p, ratio);
             return (
@@ -114,19 +105,17 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
                 key={p.label}
                 data-testid={`ratio-${p.label}`}
                 data-selected={selected || undefined}
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  minWidth: w(52),
-                }}
+                className={styles.fixedRatioCropDiv2}
               >
                 <FixedIconButton
                   icon={p.icon}
                   selected={selected}
                   onPressed={() => (p.turns ? turn() : choose(p.ratio))}
                 />
-                <span style={{ fontSize: w(fontSizes.caption), color: selected ? mediaTheme.accent : DIM }}>
+                <span
+                  className={styles.fixedRatioCropSpan}
+                  style={{ color: selected ? mediaTheme.accent : DIM }}
+                >
                   {p.label}
                 </span>
               </div>
@@ -134,33 +123,23 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
           })}
         </div>
       )}
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `${w(10)}px ${w(16)}px`,
-          paddingBottom: w(10) + AdaptUtil.bottomPadding,
-          flexShrink: 0,
-        }}
-      >
+      <div className={styles.fixedRatioCropDiv3} style={{ paddingBottom: w(10) + AdaptUtil.bottomPadding }}>
         <DebounceButton onPressed={() => close()} testId="crop-close" ariaLabel="关闭" style={iconBox}>
           {cropIcons.close({ size: w(26) })}
         </DebounceButton>
         {fixed ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div className={styles.fixedRatioCropDiv4}>
             <FixedIconButton icon="rotate" selected={false} onPressed={turn} testId="crop-rotate" />
-            <span style={{ fontSize: w(fontSizes.caption), color: DIM }}>旋转</span>
+            <span className={styles.fixedRatioCropSpan} style={{ color: DIM }}>
+              旋转
+            </span>
           </div>
         ) : (
           <DebounceButton
             onPressed={restore}
             testId="crop-restore"
-            style={{
-              fontSize: w(fontSizes.emphasis),
-              color: modified ? '#fff' : DIM,
-              padding: w(spacing.sm),
-            }}
+            className={styles.fixedRatioCropDebounceButton}
+            style={{ color: modified ? '#fff' : DIM }}
           >
             还原
           </DebounceButton>

@@ -11,6 +11,7 @@ import {
 import Cropper, { type Area, type MediaSize, type Point } from 'react-easy-crop';
 import { mediaTheme } from '../../widget/custom_assets_picker/media_theme';
 import { fitFrame, resizeFrame, turnedBounds, type Size } from './fixed_ratio_crop_model';
+import styles from './image_cropper_view.module.css';
 
 /** An object URL of the file for as long as the component shows it. */
 export function useObjectUrl(file: Blob | undefined): string | undefined {
@@ -172,7 +173,7 @@ export function ImageCropperView({
   return (
     <div
       ref={areaRef}
-      style={{ position: 'relative', flex: 1, minHeight: 0 }}
+      className={styles.imageCropperViewCropArea}
       data-testid="crop-area"
       data-no-swipe-back=""
     >
@@ -216,16 +217,8 @@ export function ImageCropperView({
           data-testid="crop-frame"
           data-width={Math.round(frame.width)}
           data-height={Math.round(frame.height)}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: frame.width,
-            height: frame.height,
-            transform: 'translate(-50%, -50%)',
-            pointerEvents: 'none',
-            zIndex: 2,
-          }}
+          className={styles.imageCropperViewCropFrame}
+          style={{ width: frame.width, height: frame.height }}
         >
           {(
             [
@@ -242,11 +235,8 @@ export function ImageCropperView({
               onPointerMove={onHandleMove}
               onPointerUp={onHandleUp}
               onPointerCancel={onHandleUp}
+              className={styles.imageCropperViewDiv}
               style={{
-                position: 'absolute',
-                width: 40,
-                height: 40,
-                // Mostly inside the frame, so a frame as wide as the screen can still be taken.
                 [sx < 0 ? 'left' : 'right']: -8,
                 [sy < 0 ? 'top' : 'bottom']: -8,
                 pointerEvents: 'auto',
@@ -254,11 +244,9 @@ export function ImageCropperView({
               }}
             >
               <div
+                className={styles.imageCropperViewDiv2}
                 style={{
                   display: frameLayer ? 'none' : undefined,
-                  position: 'absolute',
-                  width: 16,
-                  height: 16,
                   [sx < 0 ? 'left' : 'right']: 6,
                   [sy < 0 ? 'top' : 'bottom']: 6,
                   borderColor: '#fff',

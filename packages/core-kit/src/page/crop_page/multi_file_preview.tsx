@@ -19,7 +19,7 @@ import {
   type MultiFilePreviewAppBarPageNumberNotifier,
 } from './page_number_notifier';
 import { SizedPicture } from './sized_picture';
-import { fontSizes, spacing } from '../../theme/design_tokens';
+import styles from './multi_file_preview.module.css';
 
 /** What the application's copy of the page does differently. */
 export interface MultiFilePreviewCopy {
@@ -85,14 +85,8 @@ export function MultiFilePreview({
   return (
     <div
       data-page="multiFilePreview"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: mediaTheme.background,
-        color: mediaTheme.text,
-      }}
+      className={styles.multiFilePreviewDiv}
+      style={{ background: mediaTheme.background, color: mediaTheme.text }}
     >
       <SimpleAppBar
         title={`${pageNumber}/${count}`}
@@ -104,7 +98,7 @@ export function MultiFilePreview({
             onPressed={askDelete}
             testId="preview-delete"
             ariaLabel="删除"
-            style={{ display: 'flex', color: '#fff', padding: spacing.sm }}
+            className={styles.multiFilePreviewDebounceButton}
           >
             {copy.trashIcon}
           </DebounceButton>,
@@ -170,50 +164,39 @@ function BottomArea({
     onConfirm?.(fileList);
   };
   return (
-    <div style={{ flexShrink: 0, paddingBottom: AdaptUtil.bottomPadding }}>
-      <div
-        data-testid="preview-strip"
-        style={{ display: 'flex', gap: w(spacing.sm), overflowX: 'auto', padding: `${w(10)}px ${w(16)}px` }}
-      >
+    <div className={styles.bottomAreaDiv} style={{ paddingBottom: AdaptUtil.bottomPadding }}>
+      <div data-testid="preview-strip" className={styles.bottomAreaPreviewStrip}>
         {fileList.map((f, i) => (
           <DebounceButton
             key={i}
             onPressed={() => controller.jumpToPage(i)}
             testId={`preview-thumb-${i}`}
+            className={styles.bottomAreaDebounceButton}
             style={{
-              flexShrink: 0,
               width: thumb,
               height: thumb,
-              boxSizing: 'border-box',
               border: i + 1 === pageNumber ? `2px solid ${mediaTheme.accent}` : '2px solid transparent',
             }}
           >
-            <div data-current={i + 1 === pageNumber || undefined} style={{ width: '100%', height: '100%' }}>
+            <div data-current={i + 1 === pageNumber || undefined} className={styles.bottomAreaDiv2}>
               <SizedPicture file={f} width={thumbPx} height={thumbPx} cover />
             </div>
           </DebounceButton>
         ))}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${w(16)}px ${w(10)}px`,
-        }}
-      >
+      <div className={styles.bottomAreaDiv3}>
         <DebounceButton
           onPressed={() => crop(pageNumber - 1, refresh)}
           testId="preview-crop"
-          style={{ fontSize: w(fontSizes.emphasis), color: '#fff', padding: `${w(8)}px 0` }}
+          className={styles.bottomAreaDebounceButton2}
         >
           裁剪
         </DebounceButton>
-        <div style={{ width: w(96), display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.bottomAreaDiv4}>
           {busy ? (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spacing.xs }}>
+            <div className={styles.bottomAreaDiv5}>
               <LoadingSpinner />
-              <span style={{ fontSize: w(fontSizes.caption) }}>正在裁剪...</span>
+              <span className={styles.bottomAreaSpan}>正在裁剪...</span>
             </div>
           ) : (
             <PrimaryButton

@@ -19,6 +19,7 @@ import {
 } from './crop_transform';
 import { useElementSize, useObjectUrl } from './image_cropper_view';
 import { LoadingSpinner } from './loading_spinner';
+import styles from './my_custom_image_crop.module.css';
 
 interface Picture {
   W: number;
@@ -161,7 +162,7 @@ export function MyCustomImageCrop({
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onUp}
-      style={{ position: 'relative', overflow: 'hidden', background: '#000', touchAction: 'none', flex: 1 }}
+      className={styles.myCustomImageCropCircleCropView}
     >
       {url && (
         <img
@@ -169,40 +170,25 @@ export function MyCustomImageCrop({
           alt=""
           draggable={false}
           onLoad={(e) => setPicture({ W: e.currentTarget.naturalWidth, H: e.currentTarget.naturalHeight })}
+          className={styles.myCustomImageCropImg}
           style={{
-            position: 'absolute',
             left: w / 2 + transform.x - (picture?.W ?? 0) / 2,
             top: h / 2 + transform.y - (picture?.H ?? 0) / 2,
             width: picture?.W,
             height: picture?.H,
-            maxWidth: 'none',
             transform: `rotate(${transform.angle}rad) scale(${shown})`,
             visibility: layout ? 'visible' : 'hidden',
-            pointerEvents: 'none',
           }}
         />
       )}
       {!layout && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={styles.myCustomImageCropDiv}>
           <LoadingSpinner />
         </div>
       )}
       {layout && (
         <>
-          <svg
-            width={w}
-            height={h}
-            style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-            aria-hidden="true"
-          >
+          <svg width={w} height={h} className={styles.myCustomImageCropSvg} aria-hidden="true">
             <path
               fillRule="evenodd"
               fill="rgba(0,0,0,0.5)"
@@ -218,16 +204,7 @@ export function MyCustomImageCrop({
               data-testid="crop-circle"
             />
           </svg>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: h / 2 + crop / 2 + 10,
-              textAlign: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <div className={styles.myCustomImageCropDiv2} style={{ top: h / 2 + crop / 2 + 10 }}>
             {hint}
           </div>
         </>

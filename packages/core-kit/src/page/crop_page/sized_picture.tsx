@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { imageCodec } from '@zorvi/platform/image_codec/image_codec';
+import styles from './sized_picture.module.css';
 
 /**
  * A local picture decoded at the physical size it is shown at, not at its full resolution; the object URL
@@ -49,13 +50,8 @@ export function SizedPicture({
       alt=""
       draggable={false}
       data-testid={testId}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        objectFit: cover ? 'cover' : 'contain',
-        ...style,
-      }}
+      className={styles.sizedPictureImg}
+      style={{ objectFit: cover ? 'cover' : 'contain', ...style }}
     />
   );
 }

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, radii, spacing } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
+import styles from './growth_page_skeleton.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.hint;
@@ -25,12 +26,12 @@ export function Bar({
   return (
     <div
       aria-hidden
+      className={styles.barDiv}
       style={{
         width: typeof width === 'number' ? w(width) : width,
         height: w(height),
         borderRadius: w(radius),
         background: color,
-        flex: 'none',
         ...style,
       }}
     />
@@ -46,7 +47,11 @@ export function Row({
   gap?: number;
   style?: CSSProperties;
 }) {
-  return <div style={{ display: 'flex', alignItems: 'center', gap: w(gap), ...style }}>{children}</div>;
+  return (
+    <div className={styles.rowDiv} style={{ gap: w(gap), ...style }}>
+      {children}
+    </div>
+  );
 }
 
 /** A heading pair: the name and level bars. */
@@ -64,11 +69,11 @@ export function GrowthRow() {
   return (
     <Row gap={8} style={{ padding: `${w(12)}px 0` }}>
       <Bar width={28} height={28} color={DARK} radius={4} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.xs) }}>
+      <div className={styles.growthRowDiv}>
         <Bar width={96} height={20} color={MEDIUM} />
         <Bar width={52} height={16} />
       </div>
-      <div style={{ flex: 1 }} />
+      <div className={styles.growthRowDiv2} />
       <Bar width={55} height={26} color={MEDIUM} />
     </Row>
   );
@@ -77,14 +82,8 @@ export function GrowthRow() {
 function Card({ children, width }: { children: ReactNode; width?: number }) {
   return (
     <div
-      style={{
-        background: colors.white,
-        borderRadius: w(radii.card),
-        padding: w(spacing.lg),
-        margin: `${w(12)}px auto 0`,
-        width: width !== undefined ? w(width) : `calc(100% - ${w(32)}px)`,
-        boxSizing: 'border-box',
-      }}
+      className={styles.cardDiv}
+      style={{ width: width !== undefined ? w(width) : `calc(100% - ${w(32)}px)` }}
     >
       {children}
     </div>
@@ -94,32 +93,17 @@ function Card({ children, width }: { children: ReactNode; width?: number }) {
 /** The grey layout of the growth page while it loads. */
 export function GrowthPageSkeleton() {
   return (
-    <div
-      data-testid="growth-page-skeleton"
-      style={{ height: '100%', overflowY: 'auto', background: colors.pageGrey }}
-    >
+    <div data-testid="growth-page-skeleton" className={styles.growthPageSkeletonGrowthPageSkeleton}>
       <SimpleAppBar title="" />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.sm) }}>
-        <div
-          aria-hidden
-          style={{
-            width: w(64),
-            height: w(64),
-            borderRadius: '50%',
-            background: DARK,
-            border: `${w(2)}px solid ${colors.white}`,
-          }}
-        />
+      <div className={styles.growthPageSkeletonDiv}>
+        <div aria-hidden className={styles.growthPageSkeletonDiv2} style={{ background: DARK }} />
         <HeadingPair />
         <Bar width={130} height={18} />
       </div>
       <Card>
         <Row style={{ justifyContent: 'space-evenly' }}>
           {[0, 1, 2, 3].map((i) => (
-            <div
-              key={i}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}
-            >
+            <div key={i} className={styles.growthPageSkeletonDiv3}>
               <Bar width={20} height={16} color={MEDIUM} />
               <Bar width={52} height={20} color={DARK} />
             </div>

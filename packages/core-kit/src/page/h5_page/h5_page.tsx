@@ -13,7 +13,6 @@ import { CustomLogger } from '../../log/custom_logger';
 import { KitRoutersUtils } from '../../route/nav/kit_routers_utils';
 import { useCurrentEntry, useNavigator, usePopScope, useRouteAware } from '../../route/nav/navigator_context';
 import { maskBody, maskUrl } from '../../service/credential_mask';
-import { colors } from '../../theme/design_tokens';
 import { LocationPermissionUtil } from '../../ui/location_permission_util';
 import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
@@ -39,6 +38,7 @@ import { H5ResumeType, h5TypeOf } from '../../config/h5_type';
 import { GrowthPageSkeleton } from './growth_page_skeleton';
 import { RewardExplanationPageSkeleton } from './reward_explanation_page_skeleton';
 import { h5ImageUpload } from './h5_image_upload';
+import styles from './h5_page.module.css';
 
 /** What the two copies of the host differ in. */
 export interface H5HostProfile {
@@ -393,42 +393,32 @@ export function H5PageHost({ args, profile }: { args: H5PageArgs; profile: H5Hos
     ) : args.targetPage === '/pages/index/rank_reward_index' ? (
       <RewardExplanationPageSkeleton />
     ) : (
-      <div
-        data-testid="h5-loading"
-        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-testid="h5-loading" className={styles.h5PageHostH5Loading}>
         <span className="adm-spin-loading" aria-label="加载中" />
       </div>
     );
 
   return (
-    <div style={{ position: 'relative', height: '100%', background: colors.white, overflow: 'hidden' }}>
+    <div className={styles.h5PageHostDiv}>
       <div
         ref={containerRef}
         data-testid="h5-web-view-host"
-        style={{ position: 'absolute', inset: 0, visibility: loaded && !timedOut ? 'visible' : 'hidden' }}
+        className={styles.h5PageHostH5WebViewHost}
+        style={{ visibility: loaded && !timedOut ? 'visible' : 'hidden' }}
       />
       {timedOut ? (
-        <div data-testid="h5-error-view" style={{ position: 'absolute', inset: 0, background: colors.white }}>
+        <div data-testid="h5-error-view" className={styles.h5PageHostH5ErrorView}>
           <SimpleAppBar title="" />
-          <div style={{ height: AdaptUtil.w(112) }} />
+          <div className={styles.h5PageHostDiv2} />
           <ErrorBlock
             status="disconnected"
-            title={
-              <span style={{ fontSize: AdaptUtil.w(15), fontWeight: 500, color: colors.text }}>
-                网络连接异常
-              </span>
-            }
-            description={
-              <span style={{ fontSize: AdaptUtil.w(14), color: colors.textGrey }}>
-                遇到网络问题 请查看网络连接
-              </span>
-            }
+            title={<span className={styles.h5PageHostSpan}>网络连接异常</span>}
+            description={<span className={styles.h5PageHostSpan2}>遇到网络问题 请查看网络连接</span>}
             style={{ '--image-height': `${AdaptUtil.w(200)}px` } as React.CSSProperties}
           />
         </div>
       ) : (
-        !loaded && <div style={{ position: 'absolute', inset: 0, background: colors.white }}>{skeleton}</div>
+        !loaded && <div className={styles.h5PageHostH5ErrorView}>{skeleton}</div>
       )}
     </div>
   );

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import type { PageStackStore } from '../../route/nav/page_stack_store';
-import { colors, radii } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { showCustomBottomSheet } from '../../widget/sheet/custom_bottom_sheet';
+import styles from './number_keyboard.module.css';
 
 export interface NumberKeyboardProps {
   /** A digit "0" to "9" or "." was pressed. */
@@ -36,18 +37,14 @@ function Key({
         hapticFeedback().selectionClick();
         onPress();
       }}
+      className={styles.keyButton}
       style={{
         gridArea: area,
         margin: KEY_MARGIN,
         minHeight: KEY_HEIGHT,
-        border: 0,
-        borderRadius: radii.field,
         background: accent ? colors.primary : colors.white,
-        color: colors.text,
-        fontSize: 20,
         fontWeight: accent ? 500 : 700,
         fontFamily: 'inherit',
-        padding: 0,
       }}
     >
       {label}
@@ -61,13 +58,8 @@ export function NumberKeyboard({ onKey, onDelete, onConfirm }: NumberKeyboardPro
   return (
     <div
       data-testid="number-keyboard"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, 1fr)',
-        gridTemplateAreas: '"k1 k2 k3 del" "k4 k5 k6 ok" "k7 k8 k9 ok" "k0 k0 kp ok"',
-        background: colors.fill,
-        padding: `${KEY_MARGIN}px ${KEY_MARGIN}px ${KEY_MARGIN + AdaptUtil.bottomPadding}px`,
-      }}
+      className={styles.numberKeyboardNumberKeyboard}
+      style={{ padding: `${KEY_MARGIN}px ${KEY_MARGIN}px ${KEY_MARGIN + AdaptUtil.bottomPadding}px` }}
     >
       {digits.map((d) => (
         <Key key={d} label={d} area={`k${d}`} testId={`key-${d}`} onPress={() => onKey(d)} />

@@ -25,7 +25,8 @@ import { RefreshFooter } from '../../widget/scrollable/refresh_footer';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { MapPageController } from './map_page_controller';
 import type { PoiModel } from './poi_model';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
+import styles from './map_page.module.css';
 
 const ACCENT = colors.primary;
 const DARK = colors.text;
@@ -72,79 +73,29 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
 
   const mapHeight = s.searchFocused ? 200 : 306;
   return (
-    <div
-      data-page="MapPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div data-page="MapPage" className={styles.mapPageDiv}>
       <SimpleAppBar title={appBarName || '选择地区'} />
-      <div
-        style={{
-          position: 'relative',
-          height: w(mapHeight),
-          flexShrink: 0,
-          overflow: 'hidden',
-          background: '#eef3e8',
-        }}
-      >
+      <div className={styles.mapPageDiv2} style={{ height: w(mapHeight) }}>
         <MapView
           initialCenter={s.initialCenter}
           height={mapHeight}
           onMapCreated={(surface) => void controller.onMapCreated(surface)}
           onCameraMoveEnd={(c) => void controller.onCameraMoveEnd(c)}
         />
-        <div
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -100%)',
-            zIndex: 500,
-            pointerEvents: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+        <div className={styles.mapPageDiv3}>
           <div
             data-testid="map-bubble"
-            style={{
-              maxWidth: AdaptUtil.screenWidth / 1.2,
-              background: '#fff',
-              borderRadius: w(radii.field),
-              padding: `${w(4)}px ${w(8)}px`,
-              fontSize: w(fontSizes.small),
-              color: DARK,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
-              marginBottom: w(spacing.xs),
-            }}
+            className={styles.mapPageMapBubble}
+            style={{ maxWidth: AdaptUtil.screenWidth / 1.2, color: DARK }}
           >
             {s.label}
           </div>
           <LocationFill style={{ fontSize: w(30), color: ACCENT }} />
         </div>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(spacing.sm),
-          padding: `${w(10)}px ${w(16)}px`,
-        }}
-      >
+      <div className={styles.mapPageDiv4}>
         <DebounceButton onPressed={() => controller.pickCity()} testId="map-city-button">
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(2),
-              fontSize: w(fontSizes.body),
-              color: DARK,
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <span className={styles.mapPageSpan} style={{ color: DARK }}>
             {DataUtil.formatString(s.cityName)}
             <DownFill style={{ fontSize: w(10) }} />
           </span>
@@ -154,16 +105,7 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
             e.preventDefault();
             void controller.submitSearch();
           }}
-          style={{
-            flex: 1,
-            height: w(32),
-            borderRadius: w(16),
-            background: colors.fill,
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(6),
-            padding: `0 ${w(12)}px`,
-          }}
+          className={styles.mapPageForm}
         >
           <SearchOutline style={{ fontSize: w(fontSizes.title), color: GREY, flexShrink: 0 }} />
           <input
@@ -175,16 +117,8 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
             onChange={(e) => controller.setSearchText(e.target.value)}
             onFocus={() => controller.setSearchFocused(true)}
             onBlur={() => controller.setSearchFocused(false)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontFamily: FONT_STACK,
-              fontSize: w(fontSizes.body),
-              color: DARK,
-            }}
+            className={styles.mapPageMapSearchInput}
+            style={{ fontFamily: FONT_STACK, fontSize: w(fontSizes.body), color: DARK }}
           />
           {s.searchFocused ? (
             <DebounceButton
@@ -200,24 +134,15 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
         </form>
       </div>
       <DebounceButton onPressed={() => controller.locateHere()} testId="map-locate-here">
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(6),
-            padding: `0 ${w(16)}px ${w(10)}px`,
-            fontSize: w(fontSizes.body),
-            color: ACCENT,
-          }}
-        >
+        <div className={styles.mapPageDiv5} style={{ color: ACCENT }}>
           <EnvironmentOutline />
           定位至当前地点
         </div>
       </DebounceButton>
-      <div style={{ height: 0.5, background: colors.line }} />
-      <div ref={setListEl} data-testid="map-place-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.mapPageDiv6} />
+      <div ref={setListEl} data-testid="map-place-list" className={styles.mapPageMapPlaceList}>
         {s.places.length === 0 ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: w(spacing.xxl) }}>
+          <div className={styles.mapPageDiv7}>
             <DotLoading color={ACCENT} />
           </div>
         ) : (
@@ -228,52 +153,21 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
                 onPressed={() => controller.tapPlace(i)}
                 testId="map-place-row"
               >
-                <div
-                  style={{
-                    display: 'flex',
-                    gap: w(10),
-                    padding: `${w(12)}px ${w(16)}px`,
-                    borderBottom: `0.5px solid ${colors.line}`,
-                  }}
-                  data-selected={i === s.selectedIndex ? 'true' : 'false'}
-                >
+                <div className={styles.mapPageDiv8} data-selected={i === s.selectedIndex ? 'true' : 'false'}>
                   {i === s.selectedIndex ? (
                     <CheckCircleFill style={{ fontSize: w(fontSizes.large), color: ACCENT, flexShrink: 0 }} />
                   ) : (
-                    <span
-                      style={{
-                        width: w(16),
-                        height: w(16),
-                        borderRadius: '50%',
-                        border: `1px solid ${colors.hint}`,
-                        flexShrink: 0,
-                        margin: 1,
-                      }}
-                    />
+                    <span className={styles.mapPageSpan2} />
                   )}
-                  <div style={{ minWidth: 0 }}>
+                  <div className={styles.mapPageDiv9}>
                     <div
                       data-testid="map-place-title"
-                      style={{
-                        fontSize: w(fontSizes.emphasis),
-                        color: DARK,
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                      }}
+                      className={styles.mapPageMapPlaceTitle}
+                      style={{ color: DARK }}
                     >
                       {place.title}
                     </div>
-                    <div
-                      style={{
-                        fontSize: w(fontSizes.caption),
-                        color: GREY,
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                      }}
-                    >
+                    <div className={styles.mapPageDiv10} style={{ color: GREY }}>
                       {place.allAddress}
                     </div>
                   </div>
@@ -292,10 +186,8 @@ export function MapPage({ appBarName = '' }: { appBarName?: string }) {
         )}
       </div>
       <div
-        style={{
-          padding: `${w(8)}px ${w(16)}px ${AdaptUtil.bottomGap() + w(10)}px`,
-          borderTop: `0.5px solid ${colors.line}`,
-        }}
+        className={styles.mapPageDiv11}
+        style={{ padding: `${w(8)}px ${w(16)}px ${AdaptUtil.bottomGap() + w(10)}px` }}
       >
         <PrimaryButton text="确定" enabled onPressed={() => controller.confirm()} testId="map-confirm" />
       </div>

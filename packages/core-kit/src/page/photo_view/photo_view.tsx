@@ -10,7 +10,7 @@ import { GalleryController } from '../../widget/gallery/gallery_controller';
 import { ZoomableGallery } from '../../widget/gallery/zoomable_gallery';
 import { cropIcons } from '../crop_page/crop_icons';
 import { fetchPicture, progressValue, type LoadProgress } from './picture_loader';
-import { fontSizes } from '../../theme/design_tokens';
+import styles from './photo_view.module.css';
 
 export interface PhotoViewProps {
   /** Addresses beginning with "http" are downloaded; anything else is shown as it is (a local file's address). */
@@ -68,7 +68,7 @@ function PhotoPage({ src, index }: { src: string; index: number }) {
     };
   }, [src, network]);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={styles.photoPageDiv}>
       {url && (
         <img
           src={url}
@@ -76,20 +76,11 @@ function PhotoPage({ src, index }: { src: string; index: number }) {
           draggable={false}
           data-testid={`photo-${index}`}
           onLoad={() => setLoaded(true)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+          className={styles.photoPageImg}
         />
       )}
       {!loaded && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div className={styles.photoPageDiv2}>
           <ProgressRing value={network ? progressValue(progress) : undefined} />
         </div>
       )}
@@ -111,37 +102,23 @@ export function PhotoView({
   const [currentIndex, setCurrentIndex] = useState(index);
   const w = AdaptUtil.w;
   const bar = (title: string, action?: React.ReactNode) => (
-    <div
-      data-testid="photo-bar"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: AdaptUtil.topPadding,
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        color: '#fff',
-        zIndex: 2,
-      }}
-    >
+    <div data-testid="photo-bar" className={styles.photoViewPhotoBar} style={{ top: AdaptUtil.topPadding }}>
       <DebounceButton
         onPressed={() => close()}
         testId="photo-back"
         ariaLabel="返回"
-        style={{ padding: '0 12px' }}
+        className={styles.photoViewDebounceButton}
       >
         <LeftOutline style={{ fontSize: w(22), color: '#fff', display: 'block' }} />
       </DebounceButton>
-      <div role="heading" aria-level={1} style={{ fontSize: w(fontSizes.heading), color: '#fff' }}>
+      <div role="heading" aria-level={1} className={styles.photoViewDiv}>
         {title}
       </div>
-      <div style={{ minWidth: 46, display: 'flex', justifyContent: 'flex-end' }}>{action}</div>
+      <div className={styles.photoViewDiv2}>{action}</div>
     </div>
   );
   return (
-    <div data-page="photoView" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+    <div data-page="photoView" className={styles.photoViewDiv3}>
       <ZoomableGallery
         testId="photo-gallery"
         count={pictures.length}
@@ -161,7 +138,7 @@ export function PhotoView({
             onPressed={() => downloadFile(pictures[currentIndex]!)}
             testId="photo-download"
             ariaLabel="下载"
-            style={{ padding: '0 12px', color: '#fff', display: 'flex' }}
+            className={styles.photoViewDebounceButton2}
           >
             {cropIcons.download({ size: w(22) })}
           </DebounceButton>,

@@ -10,6 +10,7 @@ import { FONT_STACK } from '../../util/font_stack';
 import { REGION_ACCENT, REGION_DARK, REGION_GREY } from '../../widget/region/region_parts';
 import { mergeChongqingRegions, useRegionStoreReady } from '../../widget/region/region_picker_model';
 import { colors, fontSizes, spacing } from '../../theme/design_tokens';
+import styles from './region_search_page.module.css';
 
 const DEBOUNCE_MS = 400;
 
@@ -109,25 +110,11 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
   return (
     <div
       data-page={level === 2 ? 'CitySearchPage' : 'ProvinceSearchPage'}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      className={styles.regionSearchPageDiv}
     >
       <SimpleAppBar title={title} />
-      <div
-        style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md), padding: `${w(8)}px ${w(16)}px` }}
-      >
-        <div
-          style={{
-            width: w(289),
-            height: w(32),
-            borderRadius: w(16),
-            background: colors.fill,
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(6),
-            padding: `0 ${w(12)}px`,
-            boxSizing: 'border-box',
-          }}
-        >
+      <div className={styles.regionSearchPageDiv2}>
+        <div className={styles.regionSearchPageDiv3}>
           <SearchOutline style={{ fontSize: w(fontSizes.title), color: REGION_GREY, flexShrink: 0 }} />
           <input
             ref={input}
@@ -170,46 +157,32 @@ function RegionSearchPage({ level, title }: { level: 1 | 2; title: string }) {
           }}
           testId="region-search-cancel"
         >
-          <span style={{ fontSize: w(fontSizes.body), color: REGION_DARK }}>取消</span>
+          <span className={styles.regionSearchPageSpan} style={{ color: REGION_DARK }}>
+            取消
+          </span>
         </DebounceButton>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.regionSearchPageDiv4}>
         {query === '' || query.trim() === '' ? null : rows === undefined || rows.length === 0 ? (
           <div
             data-testid="region-not-found"
-            style={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingBottom: '30%',
-              color: REGION_GREY,
-              fontSize: w(fontSizes.body),
-            }}
+            className={styles.regionSearchPageRegionNotFound}
+            style={{ color: REGION_GREY }}
           >
             <SearchOutline style={{ fontSize: w(80), color: colors.line, marginBottom: w(spacing.md) }} />
             未找到相关城市
           </div>
         ) : (
-          <div style={{ padding: `${w(8)}px ${w(16)}px` }}>
+          <div className={styles.regionSearchPageDiv5}>
             {rows.map((row, i) => (
               <DebounceButton
                 key={`${row.code ?? 'x'}-${i}`}
                 onPressed={() => pick(row)}
                 testId="region-search-row"
               >
-                <div
-                  style={{
-                    height: w(48),
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: w(spacing.sm),
-                    borderBottom: `0.5px solid ${colors.line}`,
-                  }}
-                >
+                <div className={styles.regionSearchPageDiv6}>
                   <SearchOutline style={{ fontSize: w(fontSizes.title), color: REGION_GREY }} />
-                  <span style={{ flex: 1, fontSize: w(fontSizes.body), fontWeight: 500, color: REGION_DARK }}>
+                  <span className={styles.regionSearchPageSpan2} style={{ color: REGION_DARK }}>
                     <Highlighted name={row.name ?? ''} query={query} />
                   </span>
                   <RightOutline style={{ fontSize: w(fontSizes.body), color: REGION_GREY }} />

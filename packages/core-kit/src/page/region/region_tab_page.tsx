@@ -6,6 +6,7 @@ import { DebounceButton } from '../../widget/button/debounced_button';
 import { CityPickerTab } from '../../widget/region/city_picker_tab';
 import { ProvincePickerTab } from '../../widget/region/province_picker_tab';
 import { REGION_ACCENT, REGION_DARK } from '../../widget/region/region_parts';
+import styles from './region_tab_page.module.css';
 
 const TABS = ['城市', '省份'] as const;
 
@@ -16,26 +17,14 @@ export function RegionTabPage() {
   const [index, setIndex] = useState(0);
   const [touchX, setTouchX] = useState<number | undefined>();
   return (
-    <div
-      data-page="RegionTabPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div data-page="RegionTabPage" className={styles.regionTabPageDiv}>
       <div style={{ height: AdaptUtil.topPadding }} />
-      <div
-        style={{
-          height: w(44),
-          position: 'relative',
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: w(32),
-        }}
-      >
+      <div className={styles.regionTabPageDiv2}>
         <DebounceButton
           onPressed={() => nav.maybePop()}
           testId="app-bar-back"
           ariaLabel="返回"
-          style={{ position: 'absolute', left: w(12) }}
+          className={styles.regionTabPageDebounceButton}
         >
           <LeftOutline
             style={{ fontSize: w(22), color: REGION_DARK, display: 'block', width: w(24), height: w(24) }}
@@ -43,7 +32,7 @@ export function RegionTabPage() {
         </DebounceButton>
         {TABS.map((label, i) => (
           <DebounceButton key={label} onPressed={() => setIndex(i)} testId={`region-tab-${label}`}>
-            <div style={{ position: 'relative', paddingBottom: w(6) }}>
+            <div className={styles.regionTabPageDiv3}>
               <span
                 style={{
                   fontSize: w(i === index ? 18 : 16),
@@ -54,18 +43,7 @@ export function RegionTabPage() {
                 {label}
               </span>
               {i === index ? (
-                <div
-                  style={{
-                    position: 'absolute',
-                    left: '50%',
-                    bottom: 0,
-                    transform: 'translateX(-50%)',
-                    width: w(16),
-                    height: w(3),
-                    borderRadius: w(2),
-                    background: REGION_ACCENT,
-                  }}
-                />
+                <div className={styles.regionTabPageDiv4} style={{ background: REGION_ACCENT }} />
               ) : null}
             </div>
           </DebounceButton>
@@ -73,7 +51,7 @@ export function RegionTabPage() {
       </div>
       {/* Both tabs stay built, as a swipeable pair; a horizontal swipe switches. */}
       <div
-        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+        className={styles.regionTabPageDiv5}
         onTouchStart={(e) => setTouchX(e.touches[0]?.clientX)}
         onTouchEnd={(e) => {
           const end = e.changedTouches[0]?.clientX;
@@ -85,12 +63,8 @@ export function RegionTabPage() {
         {[<CityPickerTab key="city" />, <ProvincePickerTab key="province" />].map((tab, i) => (
           <div
             key={i}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: i === index ? 'flex' : 'none',
-              flexDirection: 'column',
-            }}
+            className={styles.regionTabPageDiv6}
+            style={{ display: i === index ? 'flex' : 'none' }}
           >
             {tab}
           </div>

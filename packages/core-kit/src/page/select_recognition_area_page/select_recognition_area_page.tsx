@@ -10,6 +10,7 @@ import { editorDegrees, type Size } from '../crop_page/fixed_ratio_crop_model';
 import { ImageCropperView, type ImageCropperHandle } from '../crop_page/image_cropper_view';
 import { keepVinFile, vinCropName } from '../shoot_and_identify_vin/vin_files';
 import { colors, fontSizes } from '../../theme/design_tokens';
+import styles from './select_recognition_area_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const VIN_ORANGE = colors.warning;
@@ -32,7 +33,7 @@ export function CustomEditorCropLayerPainter({ frame }: { frame: Size }) {
       data-testid="crop-layer"
       width={frame.width}
       height={frame.height}
-      style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+      className={styles.customEditorCropLayerPainterCropLayer}
       aria-hidden="true"
     >
       <path d={cropLayerPath(frame, w(4))} fill="none" stroke={colors.fill} strokeWidth={w(1)} />
@@ -95,16 +96,10 @@ export function SelectRecognitionAreaPage({ file, cropAspectRatios }: SelectReco
   return (
     <div
       data-page="selectRecognitionArea"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#000',
-        paddingTop: AdaptUtil.topPadding || w(10),
-      }}
+      className={styles.selectRecognitionAreaPageDiv}
+      style={{ paddingTop: AdaptUtil.topPadding || w(10) }}
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <div className={styles.selectRecognitionAreaPageDiv2}>
         <ImageCropperView
           file={file}
           ratio={cropAspectRatios}
@@ -113,33 +108,18 @@ export function SelectRecognitionAreaPage({ file, cropAspectRatios }: SelectReco
           maskOpacity={{ touching: 0.4, idle: 0.8 }}
           frameLayer={(frame) => <CustomEditorCropLayerPainter frame={frame} />}
         />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: w(20),
-            textAlign: 'center',
-            pointerEvents: 'none',
-            zIndex: 3,
-          }}
-        >
-          <div style={{ fontSize: w(20), fontWeight: 500, color: colors.white }}>
+        <div className={styles.selectRecognitionAreaPageDiv3}>
+          <div className={styles.selectRecognitionAreaPageDiv4}>
             请将<span style={{ color: VIN_ORANGE }}>车架号</span>放入框内
           </div>
-          <div style={{ fontSize: w(fontSizes.caption), fontWeight: 400, color: colors.white }}>
+          <div className={styles.selectRecognitionAreaPageDiv5}>
             图片支持缩放和旋转，请选择合适的角度展示车架号信息
           </div>
         </div>
       </div>
       <div
-        style={{
-          background: BAR,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `${w(12)}px ${w(20)}px ${AdaptUtil.bottomPadding + w(40)}px`,
-        }}
+        className={styles.selectRecognitionAreaPageDiv6}
+        style={{ background: BAR, padding: `${w(12)}px ${w(20)}px ${AdaptUtil.bottomPadding + w(40)}px` }}
       >
         <DebounceButton testId="area-close" ariaLabel="关闭" onPressed={() => close()} style={icon}>
           {cropIcons.close({ size: 32 })}

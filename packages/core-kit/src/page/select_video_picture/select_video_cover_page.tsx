@@ -12,6 +12,7 @@ import { uploadUtilProvider } from '../../upload/upload_util';
 import { CompressUtil } from '../../util/compress_util';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { firstFrameFile, VideoCoverLayout } from './video_cover_layout';
+import styles from './select_video_cover_page.module.css';
 
 export interface SelectVideoCoverPageProps {
   selectedVideo: AssetEntity;
@@ -202,7 +203,7 @@ export function SelectVideoCoverPage({
     });
 
   return (
-    <div data-page="selectVideoCoverPage" style={{ position: 'absolute', inset: 0 }}>
+    <div data-page="selectVideoCoverPage" className={styles.selectVideoCoverPageDiv}>
       <VideoCoverLayout
         src={src}
         loop={false}

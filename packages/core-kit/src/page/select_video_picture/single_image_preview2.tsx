@@ -8,10 +8,10 @@ import { PrimaryButton } from '../../widget/button/primary_button';
 import { mediaTheme } from '../../widget/custom_assets_picker/media_theme';
 import { GalleryController } from '../../widget/gallery/gallery_controller';
 import { ZoomableGallery } from '../../widget/gallery/zoomable_gallery';
-import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 import { cropIcons } from '../crop_page/crop_icons';
 import { croppedFile } from '../crop_page/multi_file_preview';
 import { SizedPicture } from '../crop_page/sized_picture';
+import styles from './single_image_preview2.module.css';
 
 export interface SingleImagePreview2Props {
   /** Edited in place: a crop replaces an entry, a move or a deletion reorders it. */
@@ -94,14 +94,8 @@ export function SingleImagePreview2({
   return (
     <div
       data-page="singleImagePreview2"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: mediaTheme.background,
-        color: mediaTheme.text,
-      }}
+      className={styles.singleImagePreview2Div}
+      style={{ background: mediaTheme.background, color: mediaTheme.text }}
     >
       <SimpleAppBar
         title={`${currentIndex + 1}/${imageFiles.length}`}
@@ -113,7 +107,7 @@ export function SingleImagePreview2({
             onPressed={askDelete}
             testId="single-preview-delete"
             ariaLabel="删除"
-            style={{ display: 'flex', color: '#fff', padding: spacing.sm }}
+            className={styles.singleImagePreview2DebounceButton}
           >
             {cropIcons.trash({ size: 22 })}
           </DebounceButton>,
@@ -134,19 +128,13 @@ export function SingleImagePreview2({
         style={{ flex: 1, minHeight: 0 }}
       />
       <div
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `${w(10)}px ${w(16)}px`,
-          paddingBottom: AdaptUtil.bottomPadding + w(10),
-        }}
+        className={styles.singleImagePreview2Div2}
+        style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}
       >
         <DebounceButton
           onPressed={() => void crop()}
           testId="single-preview-crop"
-          style={{ fontSize: w(fontSizes.emphasis), color: '#fff', padding: `${w(8)}px 0` }}
+          className={styles.singleImagePreview2DebounceButton2}
         >
           裁剪
         </DebounceButton>
@@ -162,18 +150,7 @@ export function SingleImagePreview2({
         ) : (
           <div
             data-testid="single-preview-is-first"
-            style={{
-              width: w(96),
-              height: w(36),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              borderRadius: w(18),
-              background: colors.textGrey,
-              opacity: 0.6,
-              fontSize: w(fontSizes.body),
-              color: '#fff',
-            }}
+            className={styles.singleImagePreview2SinglePreviewIsFirst}
           >
             当前首图
           </div>

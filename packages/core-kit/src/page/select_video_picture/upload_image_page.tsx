@@ -6,7 +6,7 @@ import { CustomLogger } from '../../log/custom_logger';
 import { useCloseEntry, useNavigator } from '../../route/nav/navigator_context';
 import { rootNavigatorKey } from '../../route/nav/navigator_key';
 import { SystemService } from '../../service/system_service';
-import { colors, fontSizes, spacing } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
 import { ChooseImageVideo } from '../../ui/choose_image_video';
 import { PermissionEngine } from '../../ui/permission_engine';
 import { UiUtil } from '../../ui/ui_util';
@@ -33,6 +33,7 @@ import {
 } from './multi_upload_provider';
 import { useGridReorder } from './grid_reorder';
 import { UploadMask } from '../../widget/upload/upload_mask';
+import styles from './upload_image_page.module.css';
 
 /** Pictures per listing. */
 export const MAX_IMAGES = 30;
@@ -216,63 +217,32 @@ export function UploadImagePage({ uploadedImageUrls, vin }: UploadImagePageProps
   const tile = (AdaptUtil.screenWidth - w(16) * 2 - gap * 2) / 3;
 
   return (
-    <div
-      data-page="uploadImagePage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.white,
-      }}
-    >
+    <div data-page="uploadImagePage" className={styles.uploadImagePageDiv}>
       <SimpleAppBar
         title={`上传图片(${images.length}/${MAX_IMAGES})`}
         isTitleCenter
         backBtnOnPressed={() => handBack(storedPairs(currentImages()))}
       />
       {state.kind === 'loading' ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.uploadImagePageDiv2}>
           <ProgressCircle
             percent={30}
             style={{ '--size': '32px', '--fill-color': colors.primary } as CSSProperties}
           />
         </div>
       ) : state.kind === 'error' ? (
-        <div
-          data-testid="upload-page-error"
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: colors.textGrey,
-          }}
-        >
+        <div data-testid="upload-page-error" className={styles.uploadImagePageUploadPageError}>
           {`Error: ${state.error instanceof Error ? state.error.message : String(state.error)}`}
         </div>
       ) : (
         <>
-          <div
-            style={{
-              padding: `${w(10)}px ${w(16)}px`,
-              fontSize: w(fontSizes.caption),
-              color: colors.textGrey,
-              whiteSpace: 'pre-line',
-            }}
-          >
-            {HINT}
-          </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
+          <div className={styles.uploadImagePageDiv3}>{HINT}</div>
+          <div className={styles.uploadImagePageDiv4}>
             <div
               ref={gridRef}
               data-testid="upload-grid"
-              style={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(3, ${tile}px)`,
-                gap,
-                paddingBottom: w(spacing.lg),
-              }}
+              className={styles.uploadImagePageUploadGrid}
+              style={{ gridTemplateColumns: `repeat(3, ${tile}px)`, gap }}
             >
               {images.map((record, i) => (
                 <ImageTile
@@ -291,17 +261,8 @@ export function UploadImagePage({ uploadedImageUrls, vin }: UploadImagePageProps
                   onPressed={addImages}
                   testId="upload-add"
                   ariaLabel="添加图片"
-                  style={{
-                    width: tile,
-                    height: tile,
-                    borderRadius: w(6),
-                    background: colors.fill,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: w(32),
-                    color: colors.textGrey,
-                  }}
+                  className={styles.uploadImagePageDebounceButton}
+                  style={{ width: tile, height: tile }}
                 >
                   +
                 </DebounceButton>
@@ -311,11 +272,8 @@ export function UploadImagePage({ uploadedImageUrls, vin }: UploadImagePageProps
             </div>
           </div>
           <div
-            style={{
-              borderTop: `0.5px solid ${colors.line}`,
-              padding: `${w(10)}px ${w(16)}px`,
-              paddingBottom: AdaptUtil.bottomPadding + w(10),
-            }}
+            className={styles.uploadImagePageDiv5}
+            style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}
           >
             <PrimaryButton
               text="完成"
@@ -376,73 +334,22 @@ function ImageTile({
       <DebounceButton
         onPressed={onOpen}
         testId={`upload-open-${index}`}
-        style={{ position: 'absolute', inset: 0 }}
+        className={styles.imageTileDebounceButton}
       >
-        {url ? (
-          <img
-            src={url}
-            alt=""
-            draggable={false}
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        ) : null}
+        {url ? <img src={url} alt="" draggable={false} className={styles.imageTileImg} /> : null}
       </DebounceButton>
       {record.uploadStatus === UploadStatus.pending ? <UploadingMask record={record} /> : null}
-      {text ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0,0,0,0.5)',
-            color: colors.white,
-            fontSize: w(fontSizes.small),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          {text}
-        </div>
-      ) : null}
+      {text ? <div className={styles.imageTileDiv}>{text}</div> : null}
       <DebounceButton
         onPressed={onDelete}
         testId={`upload-delete-${index}`}
         ariaLabel="删除"
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: w(20),
-          height: w(20),
-          background: 'rgba(0,0,0,0.6)',
-          color: colors.white,
-          fontSize: w(fontSizes.caption),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderBottomLeftRadius: w(6),
-        }}
+        className={styles.imageTileDebounceButton2}
       >
         ✕
       </DebounceButton>
       {index === 0 ? (
-        <div
-          data-testid="upload-first-ribbon"
-          style={{
-            position: 'absolute',
-            top: w(8),
-            left: -w(18),
-            width: w(64),
-            transform: 'rotate(-45deg)',
-            background: colors.primary,
-            color: colors.text,
-            fontSize: w(10),
-            textAlign: 'center',
-            lineHeight: `${w(16)}px`,
-            pointerEvents: 'none',
-          }}
-        >
+        <div data-testid="upload-first-ribbon" className={styles.imageTileUploadFirstRibbon}>
           首图
         </div>
       ) : null}

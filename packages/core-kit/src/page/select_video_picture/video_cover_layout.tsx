@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { colors, fontSizes } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { mediaTheme } from '../../widget/custom_assets_picker/media_theme';
 import { LoadingSpinner } from '../crop_page/loading_spinner';
+import styles from './video_cover_layout.module.css';
 
 const COVER_HINT = '建议您为视频选择合适的封面，好看的封面有利于提高车辆曝光~';
 
@@ -87,20 +87,13 @@ export function VideoCoverLayout({
   return (
     <div
       data-testid="video-cover-layout"
-      style={{ position: 'absolute', inset: 0, background: mediaTheme.background, overflow: 'hidden' }}
+      className={styles.videoCoverLayoutVideoCoverLayout}
+      style={{ background: mediaTheme.background }}
     >
       {src ? (
         <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            bottom: portrait && portraitBox === 'aboveBars' ? bars : 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.videoCoverLayoutDiv}
+          style={{ bottom: portrait && portraitBox === 'aboveBars' ? bars : 0 }}
         >
           <video
             ref={video}
@@ -127,20 +120,12 @@ export function VideoCoverLayout({
         </div>
       ) : null}
       {!ready ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={styles.videoCoverLayoutDiv2}>
           <LoadingSpinner />
         </div>
       ) : (
         <>
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <div className={styles.videoCoverLayoutDiv3}>
             <SimpleAppBar
               title="视频编辑"
               themeColor="#fff"
@@ -151,13 +136,8 @@ export function VideoCoverLayout({
           <DebounceButton
             onPressed={toggle}
             testId="video-tap-area"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: AdaptUtil.topPadding + w(44),
-              bottom: bars,
-            }}
+            className={styles.videoCoverLayoutDebounceButton}
+            style={{ top: AdaptUtil.topPadding + w(44), bottom: bars }}
           >
             <span />
           </DebounceButton>
@@ -166,42 +146,21 @@ export function VideoCoverLayout({
               onPressed={toggle}
               testId="video-play"
               ariaLabel="播放"
-              style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+              className={styles.videoCoverLayoutDebounceButton2}
             >
               <PlayIcon />
             </DebounceButton>
           ) : null}
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <div className={styles.videoCoverLayoutDiv4}>
+            <div className={styles.videoCoverLayoutDiv5}>{COVER_HINT}</div>
             <div
-              style={{
-                background: '#FFF7E8',
-                color: colors.warning,
-                fontSize: w(fontSizes.caption),
-                padding: `${w(8)}px ${w(16)}px`,
-              }}
-            >
-              {COVER_HINT}
-            </div>
-            <div
-              style={{
-                background: '#1D1D1D',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                padding: `${w(8)}px ${w(16)}px`,
-                paddingBottom: AdaptUtil.bottomPadding + w(8),
-              }}
+              className={styles.videoCoverLayoutDiv6}
+              style={{ paddingBottom: AdaptUtil.bottomPadding + w(8) }}
             >
               <DebounceButton
                 onPressed={onPickCover}
                 testId="video-pick-cover"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(6),
-                  color: '#fff',
-                  fontSize: w(fontSizes.body),
-                }}
+                className={styles.videoCoverLayoutDebounceButton3}
               >
                 <CoverIcon />
                 <span>选封面</span>

@@ -7,6 +7,7 @@ import { uploadUtilProvider } from '../../upload/upload_util';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { pickCoverFromAlbum } from './select_video_cover_page';
 import { VideoCoverLayout } from './video_cover_layout';
+import styles from './video_preview_page.module.css';
 
 /** "/video_preview_page": an uploaded video from storage, whose cover can be replaced by an album picture. */
 export function VideoPreviewPage({ videoUrl }: { videoUrl: string }) {
@@ -44,7 +45,7 @@ export function VideoPreviewPage({ videoUrl }: { videoUrl: string }) {
     });
 
   return (
-    <div data-page="videoPreviewPage" style={{ position: 'absolute', inset: 0 }}>
+    <div data-page="videoPreviewPage" className={styles.videoPreviewPageDiv}>
       <VideoCoverLayout
         src={storedFileUrl(videoUrl)}
         loop

@@ -1,5 +1,6 @@
 import { vinOverlayGeometry, type Rect, type Screen } from './vin_frame_geometry';
 import { colors } from '../../theme/design_tokens';
+import styles from './mask_shadow_painter.module.css';
 
 const MARK_COLOR = colors.primary;
 
@@ -44,7 +45,8 @@ export function MaskShadowPainter({ screen }: { screen: Screen }) {
       data-testid="vin-overlay"
       width={width}
       height={Math.max(0, height)}
-      style={{ position: 'absolute', left: 0, top: g.canvas.top, pointerEvents: 'none' }}
+      className={styles.maskShadowPainterVinOverlay}
+      style={{ top: g.canvas.top }}
       aria-hidden="true"
     >
       <defs>

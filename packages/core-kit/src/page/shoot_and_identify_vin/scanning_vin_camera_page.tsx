@@ -19,7 +19,8 @@ import {
 } from './custom_screenshot_camera_picker_status';
 import { MaskShadowPainter } from './mask_shadow_painter';
 import { vinOverlayGeometry } from './vin_frame_geometry';
-import { colors, fontSizes, spacing } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
+import styles from './scanning_vin_camera_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const VIN_ORANGE = colors.warning;
@@ -93,7 +94,7 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
     <div
       ref={boundary}
       data-testid="vin-camera-boundary"
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
+      className={styles.customScreenshotCameraPickerVinCameraBoundary}
     >
       <video
         ref={video}
@@ -101,29 +102,23 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
         playsInline
         autoPlay
         data-testid="camera-preview"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        className={styles.customScreenshotCameraPickerCameraPreview}
       />
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          bottom: AdaptUtil.bottomPadding + 72,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        className={styles.customScreenshotCameraPickerDiv}
+        style={{ bottom: AdaptUtil.bottomPadding + 72 }}
       >
-        <div style={{ height: top + 48 + 18, paddingTop: top, boxSizing: 'border-box', background: '#000' }}>
+        <div
+          className={styles.customScreenshotCameraPickerDiv2}
+          style={{ height: top + 48 + 18, paddingTop: top }}
+        >
           {status.isInitialized ? (
-            <div
-              style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-            >
+            <div className={styles.customScreenshotCameraPickerDiv3}>
               <DebounceButton
                 testId="vin-camera-back"
                 ariaLabel="返回"
                 onPressed={onBack}
-                style={{ display: 'flex', marginLeft: w(spacing.md) }}
+                className={styles.customScreenshotCameraPickerDebounceButton}
               >
                 <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
                   <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2" />
@@ -136,51 +131,32 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
                 title={`闪光模式: ${FLASH_NAMES[status.flashMode]}`}
                 aria-label={`闪光模式: ${FLASH_NAMES[status.flashMode]}`}
                 onClick={() => void status.cycleFlash()}
-                style={{ display: 'flex', padding: w(spacing.sm), marginRight: w(spacing.xs) }}
+                className={styles.customScreenshotCameraPickerVinCameraFlash}
               >
                 <FlashIcon mode={status.flashMode} />
               </div>
             </div>
           ) : (
-            <div style={{ margin: '0 12px' }} />
+            <div className={styles.customScreenshotCameraPickerDiv4} />
           )}
         </div>
-        <div style={{ flex: 1 }} />
-        {status.error ? (
-          <div style={{ color: colors.white, textAlign: 'center', fontSize: w(fontSizes.caption) }}>
-            相机不可用
-          </div>
-        ) : null}
-        <div style={{ height: 12 }} />
-        <div style={{ background: '#000', paddingTop: w(18) }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <div style={{ width: w(86) }} />
+        <div className={styles.customScreenshotCameraPickerDiv5} />
+        {status.error ? <div className={styles.customScreenshotCameraPickerDiv6}>相机不可用</div> : null}
+        <div className={styles.customScreenshotCameraPickerDiv7} />
+        <div className={styles.customScreenshotCameraPickerDiv8}>
+          <div className={styles.customScreenshotCameraPickerDiv9}>
+            <div className={styles.customScreenshotCameraPickerDiv10} />
             <div
               role="button"
               aria-label="拍照按钮"
               data-testid="vin-camera-shutter"
               onClick={() => void status.capture()}
-              style={{
-                width: w(68),
-                height: w(68),
-                borderRadius: '50%',
-                boxSizing: 'border-box',
-                border: `${w(12)}px solid rgba(255,255,255,0.24)`,
-                background: '#fff',
-                backgroundClip: 'padding-box',
-                cursor: 'pointer',
-              }}
+              className={styles.customScreenshotCameraPickerVinCameraShutter}
             />
             <DebounceButton
               testId="vin-camera-album"
               onPressed={onAlbum}
-              style={{
-                marginRight: w(30),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                width: w(56),
-              }}
+              className={styles.customScreenshotCameraPickerDebounceButton2}
             >
               <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
                 <rect
@@ -196,9 +172,7 @@ export function CustomScreenshotCameraPicker({ status, onBack, onAlbum }: Custom
                 <path d="M6 20l6-7 4 5 3-3 3 5" fill="none" stroke={colors.pageGrey} strokeWidth="2" />
                 <circle cx="19" cy="10" r="2" fill={colors.pageGrey} />
               </svg>
-              <span style={{ fontSize: w(10), color: colors.white, fontFamily: '"PingFang SC", sans-serif' }}>
-                相册上传
-              </span>
+              <span className={styles.customScreenshotCameraPickerSpan}>相册上传</span>
             </DebounceButton>
           </div>
         </div>
@@ -281,26 +255,18 @@ export function ScanningVinCameraPage({
   };
   const g = vinOverlayGeometry(screen);
   return (
-    <div data-page="scanningVinCamera" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-page="scanningVinCamera" className={styles.customScreenshotCameraPickerVinCameraBoundary}>
       <CustomScreenshotCameraPicker status={status} onBack={() => nav.maybePop()} onAlbum={album} />
       <MaskShadowPainter screen={screen} />
       <div
         data-testid="vin-camera-hint"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: g.hintBottom,
-          textAlign: 'center',
-          pointerEvents: 'none',
-        }}
+        className={styles.scanningVinCameraPageVinCameraHint}
+        style={{ bottom: g.hintBottom }}
       >
-        <div style={{ fontSize: w(20), fontWeight: 500, color: colors.white }}>
+        <div className={styles.scanningVinCameraPageDiv}>
           拍摄<span style={{ color: VIN_ORANGE }}>车架号</span>信息
         </div>
-        <div style={{ fontSize: w(fontSizes.caption), fontWeight: 400, color: colors.white }}>
-          请确保信息完整、亮度均匀、照片清晰
-        </div>
+        <div className={styles.scanningVinCameraPageDiv2}>请确保信息完整、亮度均匀、照片清晰</div>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { colors, fontSizes } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
+import styles from './pdf_document_view.module.css';
 
 type State =
   { kind: 'loading'; percent: number } | { kind: 'shown'; pages: number } | { kind: 'error'; text: string };
@@ -70,21 +70,12 @@ export default function PdfDocumentView({ url }: { url: string }) {
   }, [url]);
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
+    <div className={styles.pdfDocumentViewDiv}>
       <div ref={host} data-testid="pdf-pages" data-state={state.kind} />
       {state.kind !== 'shown' ? (
         <div
           data-testid={state.kind === 'error' ? 'pdf-error' : 'pdf-progress'}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            color: colors.textGrey,
-            fontSize: AdaptUtil.w(fontSizes.body),
-          }}
+          className={styles.pdfDocumentViewDiv2}
         >
           {state.kind === 'error' ? state.text : `${state.percent} %`}
         </div>

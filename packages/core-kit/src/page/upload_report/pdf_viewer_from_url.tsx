@@ -3,6 +3,7 @@ import { colors } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 import { pdfTitle } from './report_rules';
+import styles from './pdf_viewer_from_url.module.css';
 
 const PdfDocumentView = lazy(() => import('./pdf_document_view'));
 
@@ -25,23 +26,14 @@ export function PdfViewerPage({
 }) {
   const inset = AdaptUtil.w(8);
   return (
-    <div
-      data-page="pdfViewer"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.white,
-      }}
-    >
+    <div data-page="pdfViewer" className={styles.pdfViewerPageDiv}>
       <SimpleAppBar
         title={pdfTitle(fileName)}
         isTitleCenter
         backgroundColor={colors.white}
         actions={action ? [action] : []}
       />
-      <div style={{ flex: 1, minHeight: 0, padding: inset }}>
+      <div className={styles.pdfViewerPageDiv2} style={{ padding: inset }}>
         <Suspense fallback={null}>
           <PdfDocumentView url={url} />
         </Suspense>

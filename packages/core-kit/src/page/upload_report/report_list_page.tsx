@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { DeleteOutline, FileOutline } from 'antd-mobile-icons';
 import { GlobalConfig } from '../../config/global_config';
 import { useCloseEntry, usePopScope } from '../../route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors, spacing } from '../../theme/design_tokens';
 import { UiUtil } from '../../ui/ui_util';
 import type { FileEntity } from '../../upload/file_entity';
 import { AdaptUtil } from '../../util/adapt_util';
@@ -13,6 +13,7 @@ import { DebounceButton } from '../../widget/button/debounced_button';
 import { PrimaryButton } from '../../widget/button/primary_button';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
 import { MAX_REPORT_FILES, REPORT_NOTE, reportListMode } from './report_rules';
+import styles from './report_list_page.module.css';
 
 export const REPORT_BANNER: BannerFlagInfo = {
   backgroundColor: colors.chosenFill,
@@ -73,16 +74,7 @@ export function ReportListPage<T extends FileEntity>({
     });
 
   return (
-    <div
-      data-page="reportListPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.pageGrey,
-      }}
-    >
+    <div data-page="reportListPage" className={styles.reportListPageDiv}>
       <SimpleAppBar
         title={`${mode.title}(${n}/${MAX_REPORT_FILES})`}
         isTitleCenter
@@ -90,88 +82,42 @@ export function ReportListPage<T extends FileEntity>({
         backBtnOnPressed={() => close(mode.backReturnsList ? fileInfoList : undefined)}
       />
       {mode.banner ? copy.banner(REPORT_BANNER) : null}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.reportListPageDiv2}>
         {n === 0 ? (
-          <div
-            data-testid="report-empty"
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}
-          >
+          <div data-testid="report-empty" className={styles.reportListPageReportEmpty}>
             <FileOutline style={{ fontSize: w(64), color: colors.line }} />
-            <div style={{ marginTop: w(spacing.md), color: colors.textGrey, fontSize: w(fontSizes.body) }}>
-              {mode.emptyText}
-            </div>
+            <div className={styles.reportListPageDiv3}>{mode.emptyText}</div>
             <DebounceButton
               onPressed={() => void addFiles()}
               testId="report-go-upload"
-              style={{
-                marginTop: w(spacing.lg),
-                padding: `${w(spacing.sm)}px ${w(spacing.xl)}px`,
-                borderRadius: w(radii.round),
-                background: colors.primary,
-                color: colors.text,
-                fontSize: w(fontSizes.body),
-              }}
+              className={styles.reportListPageDebounceButton}
             >
               去上传
             </DebounceButton>
           </div>
         ) : (
-          <div style={{ padding: w(spacing.md) }}>
+          <div className={styles.reportListPageDiv4}>
             {fileInfoList.map((r, i) => (
               <div
                 key={`${String(r.id)}-${i}`}
                 data-testid={`report-row-${i}`}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: colors.white,
-                  borderRadius: w(radii.card),
-                  padding: w(spacing.md),
-                  marginBottom: w(spacing.sm),
-                }}
+                className={styles.reportListPageDiv5}
               >
                 <DebounceButton
                   onPressed={() => preview(r)}
                   testId={`report-open-${i}`}
-                  style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+                  className={styles.reportListPageDebounceButton2}
                 >
                   <span
                     data-icon={r.fileName.includes('.pdf') ? 'pdf' : 'file'}
-                    style={{
-                      width: w(36),
-                      height: w(36),
-                      borderRadius: w(radii.field),
-                      flexShrink: 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      background: r.fileName.includes('.pdf') ? colors.danger : colors.fill,
-                      color: colors.white,
-                      fontSize: w(fontSizes.caption),
-                      fontWeight: 600,
-                    }}
+                    className={styles.reportListPageSpan}
+                    style={{ background: r.fileName.includes('.pdf') ? colors.danger : colors.fill }}
                   >
                     {r.fileName.includes('.pdf') ? 'PDF' : <FileOutline style={{ color: colors.textGrey }} />}
                   </span>
-                  <span style={{ marginLeft: w(spacing.md), minWidth: 0 }}>
-                    <span
-                      style={{
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                        wordBreak: 'break-all',
-                        color: colors.text,
-                        fontSize: w(fontSizes.body),
-                      }}
-                    >
-                      {r.fileName}
-                    </span>
-                    <span
-                      style={{ display: 'block', color: colors.textGrey, fontSize: w(fontSizes.caption) }}
-                    >
-                      {`上传时间: ${r.time}`}
-                    </span>
+                  <span className={styles.reportListPageSpan2}>
+                    <span className={styles.reportListPageSpan3}>{r.fileName}</span>
+                    <span className={styles.reportListPageSpan4}>{`上传时间: ${r.time}`}</span>
                   </span>
                 </DebounceButton>
                 <DebounceButton onPressed={() => remove(i)} testId={`report-delete-${i}`} ariaLabel="删除">
@@ -185,16 +131,7 @@ export function ReportListPage<T extends FileEntity>({
               <DebounceButton
                 onPressed={() => void addFiles()}
                 testId="report-add"
-                style={{
-                  display: 'flex',
-                  justifyContent: 'center',
-                  padding: w(spacing.md),
-                  borderRadius: w(radii.card),
-                  border: `1px dashed ${colors.line}`,
-                  color: colors.text,
-                  fontSize: w(fontSizes.body),
-                  background: colors.white,
-                }}
+                className={styles.reportListPageDebounceButton3}
               >
                 {`上传报告(${n}/${MAX_REPORT_FILES})`}
               </DebounceButton>
@@ -203,13 +140,7 @@ export function ReportListPage<T extends FileEntity>({
         )}
       </div>
       {n > 0 ? (
-        <div
-          style={{
-            background: colors.white,
-            padding: `${w(10)}px ${w(spacing.lg)}px`,
-            paddingBottom: AdaptUtil.bottomPadding + w(10),
-          }}
-        >
+        <div className={styles.reportListPageDiv6} style={{ paddingBottom: AdaptUtil.bottomPadding + w(10) }}>
           <PrimaryButton
             text={mode.button}
             enabled

@@ -10,13 +10,12 @@ import { GlobalVar } from '../../config/global_var';
 import { wxMiniProgramId } from '../../config/wechat_settings';
 import { CustomLogger } from '../../log/custom_logger';
 import { useCloseEntry, useNavigator, useRouteAware } from '../../route/nav/navigator_context';
-import { colors, fontSizes, spacing } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
 import { ChooseImageVideo } from '../../ui/choose_image_video';
 import { PermissionEngine } from '../../ui/permission_engine';
 import { UiUtil } from '../../ui/ui_util';
 import type { AliOssSignType } from '../../upload/ali_oss_sign_type';
 import type { FileEntity } from '../../upload/file_entity';
-import { AdaptUtil } from '../../util/adapt_util';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
@@ -30,6 +29,7 @@ import {
   reportFileFromKey,
   reportKind,
 } from './report_rules';
+import styles from './report_path_page.module.css';
 
 /** The pause after each upload before the progress closes; tests shorten it. */
 export const reportUploadPause = { ms: 1000 };
@@ -213,27 +213,14 @@ export function ReportPathPage<T extends FileEntity>({
       .catch(() => false);
     if (!opened) ZorviToast.showToast('无法打开微信');
   };
-
-  const w = AdaptUtil.w;
   return (
-    <div
-      data-page="reportPathPage"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.white,
-      }}
-    >
+    <div data-page="reportPathPage" className={styles.reportPathPageDiv}>
       <SimpleAppBar title="" backBtnOnPressed={backFilePathPage} backgroundColor={colors.white} />
-      <div style={{ padding: `${w(spacing.lg)}px ${w(spacing.lg)}px 0` }}>
-        <div style={{ fontSize: w(20), fontWeight: 600, color: colors.text }}>请选择上传方式</div>
-        <div style={{ marginTop: w(spacing.sm), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-          {NOTE}
-        </div>
+      <div className={styles.reportPathPageDiv2}>
+        <div className={styles.reportPathPageDiv3}>请选择上传方式</div>
+        <div className={styles.reportPathPageDiv4}>{NOTE}</div>
       </div>
-      <div style={{ marginTop: w(spacing.lg) }}>
+      <div className={styles.reportPathPageDiv5}>
         <WayRow label="微信上传" id="wechat" onPressed={() => void openMiniProgram()} />
         <WayRow label="本地文件上传" id="local" onPressed={() => void pickLocalFile()} />
         <WayRow label="手机相册上传" id="album" onPressed={handleAddImages} />
@@ -243,30 +230,14 @@ export function ReportPathPage<T extends FileEntity>({
 }
 
 function WayRow({ label, id, onPressed }: { label: string; id: string; onPressed: () => void }) {
-  const w = AdaptUtil.w;
   return (
-    <DebounceButton
-      onPressed={onPressed}
-      testId={`report-way-${id}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: w(56),
-        margin: `0 ${w(spacing.lg)}px`,
-        borderBottom: `0.5px solid ${colors.line}`,
-      }}
-    >
+    <DebounceButton onPressed={onPressed} testId={`report-way-${id}`} className={styles.wayRowDebounceButton}>
       <span
         aria-hidden
-        style={{
-          width: w(28),
-          height: w(28),
-          borderRadius: w(6),
-          background: id === 'wechat' ? colors.success : colors.fill,
-          marginRight: w(spacing.md),
-        }}
+        className={styles.wayRowSpan}
+        style={{ background: id === 'wechat' ? colors.success : colors.fill }}
       />
-      <span style={{ flex: 1, fontSize: w(fontSizes.body), color: colors.text }}>{label}</span>
+      <span className={styles.wayRowSpan2}>{label}</span>
       <RightOutline style={{ color: colors.textGrey }} />
     </DebounceButton>
   );

@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { CustomLogger } from '../../log/custom_logger';
-import { colors, fontSizes, spacing } from '../../theme/design_tokens';
-import { AdaptUtil } from '../../util/adapt_util';
+import { colors } from '../../theme/design_tokens';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
+import styles from './web_view_page.module.css';
 
 /**
  * A document from the back end under a title bar. It is rendered in a sandboxed frame of its own opaque
@@ -12,19 +12,11 @@ import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 export function WebViewPage({ title, content }: { title: string; content?: string }) {
   const [loading, setLoading] = useState(content !== undefined);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
+    <div className={styles.webViewPageDiv}>
       <SimpleAppBar title={title} />
-      <div style={{ position: 'relative', flex: 1, margin: `0 ${AdaptUtil.w(12)}px` }}>
+      <div className={styles.webViewPageDiv2}>
         {content === undefined ? (
-          <div
-            data-testid="web-view-page-error"
-            style={{
-              paddingTop: AdaptUtil.w(120),
-              textAlign: 'center',
-              color: colors.textGrey,
-              fontSize: fontSizes.body,
-            }}
-          >
+          <div data-testid="web-view-page-error" className={styles.webViewPageWebViewPageError}>
             文档加载失败，请稍后重试
           </div>
         ) : (
@@ -38,25 +30,13 @@ export function WebViewPage({ title, content }: { title: string; content?: strin
               CustomLogger.instance.d(['Page finished loading: about:srcdoc']);
               setLoading(false);
             }}
-            style={{ border: 0, width: '100%', height: '100%', display: 'block', background: colors.white }}
+            className={styles.webViewPageWebViewPageDocument}
           />
         )}
         {loading && (
-          <div
-            data-testid="web-view-page-loading"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: colors.white,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: spacing.sm,
-            }}
-          >
+          <div data-testid="web-view-page-loading" className={styles.webViewPageWebViewPageLoading}>
             <SpinLoading color={colors.primary} style={{ '--size': '32px' } as React.CSSProperties} />
-            <span style={{ color: colors.textGrey, fontSize: fontSizes.body }}>加载中</span>
+            <span className={styles.webViewPageSpan}>加载中</span>
           </div>
         )}
       </div>

@@ -3,7 +3,7 @@ import { ChangePageIndexEvent } from '../../event/app_events';
 import { CustomEventBus } from '../../event/custom_event_bus';
 import type { PageStackStore } from './page_stack_store';
 import { useNavigator } from './navigator_context';
-import { colors, spacing } from '../../theme/design_tokens';
+import styles from './error_page.module.css';
 
 /**
  * Back to the index's first tab: down to the index when it is on the stack, otherwise a new one on top.
@@ -20,25 +20,12 @@ export function backToIndex(nav: Pick<PageStackStore<unknown>, 'routes' | 'popUn
 export function ErrorPage({ errorMsg }: { errorMsg?: string }) {
   const nav = useNavigator();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className={styles.errorPageDiv}>
       <NavBar onBack={() => nav.maybePop()} backIcon={nav.canPop}>
         404
       </NavBar>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: spacing.xxl,
-          fontSize: 24,
-          color: colors.text,
-        }}
-      >
-        <div style={{ wordBreak: 'break-all', textAlign: 'center', padding: '0 24px' }}>
-          {errorMsg ?? '404'}
-        </div>
+      <div className={styles.errorPageDiv2}>
+        <div className={styles.errorPageDiv3}>{errorMsg ?? '404'}</div>
         <Button color="primary" onClick={() => backToIndex(nav)}>
           回到首页
         </Button>

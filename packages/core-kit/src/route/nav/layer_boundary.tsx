@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import type { StackEntry } from './page_stack_store';
-import { colors, fontSizes } from '../../theme/design_tokens';
+import styles from './layer_boundary.module.css';
 
 export interface BoundaryProps {
   entry: StackEntry<ReactNode>;
@@ -23,10 +23,6 @@ export class LayerBoundary extends Component<BoundaryProps, { failed: boolean }>
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div style={{ padding: 48, textAlign: 'center', color: colors.textGrey, fontSize: fontSizes.emphasis }}>
-        页面加载失败
-      </div>
-    );
+    return <div className={styles.layerBoundaryDiv}>页面加载失败</div>;
   }
 }

@@ -19,6 +19,7 @@ import {
 import { LayerBoundary } from './layer_boundary';
 import { EASE, PARALLAX, placeLayers, type LayerPlacement } from './stack_layout';
 import { swipeHandlers, type DragState, type SwipeProps } from './swipe_back_gesture';
+import styles from './page_stack_host.module.css';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.5)';
 
@@ -117,7 +118,7 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }} data-page-stack="">
+      <div className={styles.pageStackHostDiv} data-page-stack="">
         {layers.map((layer) => (
           <StackLayer
             key={layer.entry.key}
@@ -250,9 +251,8 @@ function StackLayer({
           <div
             data-stack-barrier=""
             onClick={dismiss}
+            className={styles.stackLayerDiv}
             style={{
-              position: 'absolute',
-              inset: 0,
               background: entry.options.barrierColor ?? DEFAULT_BARRIER,
               opacity: away ? 0 : 1,
               transition,
@@ -260,9 +260,8 @@ function StackLayer({
           />
         )}
         <div
+          className={styles.stackLayerDiv2}
           style={{
-            position: 'absolute',
-            pointerEvents: 'auto',
             ...(sheet
               ? {
                   left: 0,

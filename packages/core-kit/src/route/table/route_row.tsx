@@ -3,6 +3,7 @@ import type { AppRoute, RouteState } from '../nav/app_route';
 import { ErrorPage } from '../nav/error_page';
 import type { Presentation } from '../nav/page_stack_store';
 import { describeArgs, readRouteArgs, type ArgRule } from './route_args';
+import styles from './route_row.module.css';
 
 /** How a route presents its page. */
 export type RouteKind = 'swipe' | { edge: number } | 'dialog' | 'default';
@@ -51,7 +52,7 @@ export function kindText(kind: RouteKind): string {
 
 /** A blank while a lazy page's code arrives. */
 function PageLoading() {
-  return <div data-page-loading="" style={{ height: '100%', background: '#fff' }} />;
+  return <div data-page-loading="" className={styles.pageLoadingDiv} />;
 }
 
 /** Builds the page of a row for one navigation, or the error page when it cannot. */

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors, fontSizes, radii } from '../../theme/design_tokens';
+import styles from './filter_tag.module.css';
 
 const LIGHT_YELLOW = colors.chosenFill;
 
@@ -66,15 +67,8 @@ export function ColorSelectorTag({
       {color !== undefined && (
         <span
           data-testid="swatch"
-          style={{
-            width: 8,
-            height: 8,
-            borderRadius: '50%',
-            background: color,
-            boxSizing: 'border-box',
-            border: isLight ? `1px solid ${colors.line}` : 'none',
-            marginRight: spacing.xs,
-          }}
+          className={styles.colorSelectorTagSwatch}
+          style={{ background: color, border: isLight ? `1px solid ${colors.line}` : 'none' }}
         />
       )}
     </MoreFilterTag>

@@ -1,9 +1,10 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
 import { DebounceButton } from '../../widget/button/debounced_button';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../../theme/design_tokens';
 import { useMoreFilter, type MoreFilterHolder } from '../more_filter_holder';
 import { MoreTopBar, type TopBarItem } from '../more_top_bar';
+import styles from './more_filter_top_bar.module.css';
 
 /** The chips of a holder's selection, in the top bar's stable order; the working list lives with the caller. */
 export function useMoreTopBar(holder: MoreFilterHolder): TopBarItem[] {
@@ -15,34 +16,10 @@ export function useMoreTopBar(holder: MoreFilterHolder): TopBarItem[] {
 /** The strip of removable chips; a tap (200 ms debounce) runs the chip's action. */
 export function MoreFilterTopBar({ items }: { items: readonly TopBarItem[] }) {
   return (
-    <div
-      data-testid="more-filter-top-bar"
-      style={{
-        height: 48,
-        background: colors.pageGrey,
-        display: 'flex',
-        alignItems: 'center',
-        gap: spacing.sm,
-        padding: '0 16px',
-        overflowX: 'auto',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <div data-testid="more-filter-top-bar" className={styles.moreFilterTopBarMoreFilterTopBar}>
       {items.map((chip) => (
         <DebounceButton key={chip.label} onPressed={chip.action} testId="top-bar-chip">
-          <span
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              height: 28,
-              boxSizing: 'border-box',
-              padding: '4px 16px',
-              background: colors.white,
-              borderRadius: radii.field,
-              fontSize: fontSizes.caption,
-              color: colors.text,
-            }}
-          >
+          <span className={styles.moreFilterTopBarSpan}>
             {chip.label}
             <CloseOutline
               style={{ marginLeft: spacing.xs, fontSize: fontSizes.caption, color: colors.textGrey }}

@@ -4,6 +4,7 @@ import { colors } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import type { CustomRangeSliderController } from '../custom_range_slider_controller';
 import { rulerGeometry, sliderFraction, THUMB_WIDTH } from '../range_slider_geometry';
+import styles from './zorvi_range_slider.module.css';
 
 /** The thumbs of a controller as fractions, re-read whenever it notifies. */
 export function useRangeFractions(controller: CustomRangeSliderController): readonly [number, number] {
@@ -34,7 +35,7 @@ export interface RulerWidgetProps {
 export function RulerWidget({ maxValue, step, width, height }: RulerWidgetProps) {
   const g = rulerGeometry(width, height, maxValue, step, AdaptUtil.w(THUMB_WIDTH / 2));
   return (
-    <svg width={width} height={height} data-testid="ruler" style={{ display: 'block', overflow: 'visible' }}>
+    <svg width={width} height={height} data-testid="ruler" className={styles.rulerWidgetRuler}>
       <line
         x1={g.baseline.x1}
         x2={g.baseline.x2}
@@ -145,17 +146,12 @@ export function CustomRangeSlider({
       onPointerMove={onMove}
       onPointerUp={onUp}
       onPointerCancel={onUp}
-      style={{ position: 'relative', width, height: 50, touchAction: 'pan-y', userSelect: 'none' }}
+      className={styles.customRangeSliderRangeSlider}
+      style={{ width }}
     >
       <div
-        style={{
-          position: 'absolute',
-          top: -1,
-          height: 4,
-          left: Math.max(0, l * track) + thumb / 2,
-          right: Math.max(0, (1 - u) * track) + thumb / 2,
-          background: colors.primary,
-        }}
+        className={styles.customRangeSliderDiv}
+        style={{ left: Math.max(0, l * track) + thumb / 2, right: Math.max(0, (1 - u) * track) + thumb / 2 }}
       />
       <div data-testid="thumb-start" style={thumbStyle(l)} />
       <div data-testid="thumb-end" style={thumbStyle(u)} />
@@ -168,9 +164,9 @@ export type ZorviRangeSliderProps = CustomRangeSliderProps;
 /** The ruler over the slider, both `width` wide; the slider moved up 2 onto the ruler's baseline. */
 export function ZorviRangeSlider({ width, controller, onStartChanged, onEndChanged }: ZorviRangeSliderProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={styles.zorviRangeSliderDiv}>
       <RulerWidget maxValue={controller.maxValue} step={controller.step} width={width} height={30} />
-      <div style={{ width, marginTop: -2 }}>
+      <div className={styles.zorviRangeSliderDiv2} style={{ width }}>
         <CustomRangeSlider
           width={width}
           controller={controller}

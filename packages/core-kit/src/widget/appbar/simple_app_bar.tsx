@@ -7,6 +7,7 @@ import { DebounceButton } from '../button/debounced_button';
 import { ImageGenerator } from '../image/image_generator';
 import { FONT_STACK } from '../../util/font_stack';
 import { colors, fontSizes } from '../../theme/design_tokens';
+import styles from './simple_app_bar.module.css';
 
 export interface SimpleAppBarProps {
   title: string;
@@ -51,17 +52,7 @@ export function SimpleAppBar({
       testId="app-bar-back"
       ariaLabel="返回"
     >
-      <div
-        style={{
-          width: w(24),
-          height: w(24),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {icon}
-      </div>
+      <div className={styles.simpleAppBarDiv}>{icon}</div>
     </DebounceButton>
   );
   const titleStyle = {
@@ -74,17 +65,9 @@ export function SimpleAppBar({
     textOverflow: 'ellipsis',
   } as const;
   return (
-    <header style={{ background: backgroundColor, width: '100%' }}>
+    <header className={styles.simpleAppBarHeader} style={{ background: backgroundColor }}>
       <div style={{ height: AdaptUtil.topPadding }} />
-      <div
-        style={{
-          position: 'relative',
-          height: w(44),
-          padding: `0 ${w(16)}px`,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div className={styles.simpleAppBarDiv2}>
         {isTitleCenter && (
           <div
             role="heading"
@@ -94,11 +77,11 @@ export function SimpleAppBar({
             {title}
           </div>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', position: 'relative', zIndex: 1, minWidth: 0 }}>
+        <div className={styles.simpleAppBarDiv3}>
           {back}
           {!isTitleCenter && (
             <>
-              <div style={{ width: w(16) }} />
+              <div className={styles.simpleAppBarDiv4} />
               <div
                 role="heading"
                 aria-level={1}
@@ -110,17 +93,7 @@ export function SimpleAppBar({
             </>
           )}
         </div>
-        <div
-          style={{
-            marginLeft: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            position: 'relative',
-            zIndex: 1,
-          }}
-        >
-          {actions}
-        </div>
+        <div className={styles.simpleAppBarDiv5}>{actions}</div>
       </div>
     </header>
   );

@@ -3,7 +3,8 @@ import { SoundOutline } from 'antd-mobile-icons';
 import { AdaptUtil } from '../../util/adapt_util';
 import { hexToColor } from '../../util/hex_color';
 import { calculateTextWidth } from '../../util/text_metrics';
-import { fontSizes, spacing } from '../../theme/design_tokens';
+import { fontSizes } from '../../theme/design_tokens';
+import styles from './banner_flag.module.css';
 
 /** A coloured notice with a leading icon. */
 export interface BannerFlagInfo {
@@ -60,7 +61,8 @@ export function BannerText({
     <div
       data-testid="banner-text"
       data-scrolls={scrolls}
-      style={{ flex: 1, minWidth: 0, color, fontSize: w(fontSize), fontWeight: 400 }}
+      className={styles.bannerTextBannerText}
+      style={{ color, fontSize: w(fontSize), fontWeight: 400 }}
     >
       {scrolls ? (
         <NoticeBar
@@ -80,7 +82,7 @@ export function BannerText({
           }
         />
       ) : (
-        <div style={{ whiteSpace: 'pre', overflow: 'hidden' }}>{stillText ?? title}</div>
+        <div className={styles.bannerTextDiv}>{stillText ?? title}</div>
       )}
     </div>
   );
@@ -97,18 +99,11 @@ export function BannerFlag({ info }: { info: BannerFlagInfo }) {
     <div
       data-testid="banner-flag"
       data-scrolls={bannerTitleScrolls(info.title)}
-      style={{
-        height: w(35),
-        background: hexToColor(info.backgroundColor, { a: 0xff, r: 0xff, g: 0xfd, b: 0xeb }),
-        paddingLeft: w(15),
-        paddingRight: w(spacing.sm),
-        display: 'flex',
-        alignItems: 'center',
-        overflow: 'hidden',
-      }}
+      className={styles.bannerFlagBannerFlag}
+      style={{ background: hexToColor(info.backgroundColor, { a: 0xff, r: 0xff, g: 0xfd, b: 0xeb }) }}
     >
       <SoundOutline style={{ fontSize: w(20), color, flexShrink: 0 }} />
-      <div style={{ width: w(4), flexShrink: 0 }} />
+      <div className={styles.bannerFlagDiv} />
       <BannerText
         title={info.title}
         color={color}

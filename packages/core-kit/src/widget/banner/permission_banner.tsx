@@ -1,43 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { AdaptUtil } from '../../util/adapt_util';
-import { colors, fontSizes } from '../../theme/design_tokens';
+import styles from './permission_banner.module.css';
 
 const SHOW_MS = 3000;
 
 /** The explanation card at the top of the screen while a system permission prompt is open. */
 export function PermissionBanner({ title, text }: { title: string; text: string }) {
-  const w = AdaptUtil.w;
   return (
-    <div
-      role="status"
-      data-testid="permission-banner"
-      style={{
-        boxSizing: 'border-box',
-        height: w(64),
-        padding: w(10),
-        borderRadius: w(16),
-        boxShadow: `0 ${w(4)}px ${w(16)}px rgba(0, 0, 0, 0.12)`,
-        background: `linear-gradient(90deg, ${colors.white} 58.64%, #FFF2E3 100%)`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        textAlign: 'left',
-      }}
-    >
-      <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text }}>{title}</div>
-      <div
-        style={{
-          maxWidth: w(283),
-          fontSize: w(fontSizes.body),
-          color: colors.text,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {text}
-      </div>
+    <div role="status" data-testid="permission-banner" className={styles.permissionBannerPermissionBanner}>
+      <div className={styles.permissionBannerDiv}>{title}</div>
+      <div className={styles.permissionBannerDiv2}>{text}</div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { OverlayPlace } from '../../route/nav/overlay_entries';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import type { FocusNode } from '../../util/focus_node';
 import { fontWith } from '../../util/font_stack';
@@ -12,6 +12,7 @@ import { ImageGenerator } from '../image/image_generator';
 import { FormattedInput } from '../input/formatted_input';
 import { showCustomBottomSheet } from '../sheet/custom_bottom_sheet';
 import { ZorviToast } from '../toast/zorvi_toast';
+import styles from './pub_car_input_bottom_sheet.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -91,25 +92,16 @@ export function InputBottomSheet({
         const target = e.target as HTMLElement;
         if (!target.closest('input,button,[role="button"]')) e.preventDefault();
       }}
-      style={{ background: colors.pageGreyLight, padding: `${w(16)}px ${w(12)}px ${w(12)}px` }}
+      className={styles.inputBottomSheetDiv}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: w(fontSizes.large), fontWeight: 500, color: colors.text }}>{title}</span>
+      <div className={styles.inputBottomSheetDiv2}>
+        <span className={styles.inputBottomSheetSpan}>{title}</span>
         <DebounceButton ariaLabel="关闭" testId="value-sheet-close" onPressed={closeByIcon}>
           {ImageGenerator.generate('assets/icons/close_logo.svg', { width: 20, height: 20 })}
         </DebounceButton>
       </div>
-      <div
-        style={{
-          width: w(351),
-          marginTop: w(spacing.lg),
-          background: colors.white,
-          borderRadius: w(radii.card),
-          padding: `${w(16)}px ${w(12)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'baseline' }}>
+      <div className={styles.inputBottomSheetDiv3}>
+        <div className={styles.inputBottomSheetDiv4}>
           <FormattedInput
             inputRef={focusNode.attach}
             value={text}
@@ -133,19 +125,12 @@ export function InputBottomSheet({
               color: valueColor,
             }}
           />
-          <span
-            style={{
-              marginLeft: w(spacing.xs),
-              fontSize: w(fontSizes.title),
-              fontWeight: 500,
-              color: empty ? HINT_GREY : unitColor,
-            }}
-          >
+          <span className={styles.inputBottomSheetSpan2} style={{ color: empty ? HINT_GREY : unitColor }}>
             {unit}
           </span>
         </div>
         <style>{`.value-sheet-input::placeholder{color:${HINT_GREY};font-family:${face}}`}</style>
-        <div style={{ height: 0.5, background: colors.line, margin: `${w(16)}px 0` }} />
+        <div className={styles.inputBottomSheetDiv5} />
         <PrimaryButton text="确定" enabled={!empty} testId="value-sheet-confirm" onPressed={confirm} />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { colors, spacing } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
+import styles from './collect_toggle.module.css';
 
 export interface CollectToggleProps {
   /** Shown state at mount and whenever the owner's value changes. */
@@ -77,36 +78,17 @@ export function CollectToggle({ isOn, size = 18, onTap, testId = 'collect-toggle
         e.stopPropagation();
         void tap();
       }}
-      style={{
-        position: 'relative',
-        width: size + 8,
-        height: size + 8,
-        padding: spacing.xs,
-        border: 0,
-        background: 'none',
-        display: 'inline-flex',
-      }}
+      className={styles.collectToggleButton}
+      style={{ width: size + 8, height: size + 8 }}
     >
-      <span
-        style={{
-          display: 'inline-flex',
-          transform: burst ? 'scale(1.25)' : 'scale(1)',
-          transition: 'transform 200ms ease-out',
-        }}
-      >
+      <span className={styles.collectToggleSpan} style={{ transform: burst ? 'scale(1.25)' : 'scale(1)' }}>
         <StarIcon on={on} size={size} />
       </span>
       {burst && (
         <span
           aria-hidden="true"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: '50%',
-            boxShadow: `0 0 0 2px ${colors.warning}`,
-            opacity: 0,
-            animation: `zorvi-collect-burst ${BURST_MS}ms ease-out`,
-          }}
+          className={styles.collectToggleSpan2}
+          style={{ animation: `zorvi-collect-burst ${BURST_MS}ms ease-out` }}
         />
       )}
       <style>

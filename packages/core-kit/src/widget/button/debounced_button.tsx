@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
+import styles from './debounced_button.module.css';
 
 export interface DebounceButtonProps {
   child?: ReactNode;
@@ -66,12 +67,12 @@ export function DebounceButton({
       aria-label={ariaLabel}
       aria-disabled={disabled || undefined}
       data-testid={testId}
-      className={className}
+      className={[styles.debounceButtonDiv, className].filter(Boolean).join(' ')}
       onClick={onClick}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onClick();
       }}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', outline: 'none', ...style }}
+      style={{ ...style }}
     >
       {child ?? children}
     </div>

@@ -2,7 +2,8 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import type { ButtonController } from './button_controller';
 import { DebounceButton } from './debounced_button';
-import { colors, radii } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
+import styles from './primary_button.module.css';
 
 const noController = { isEnable: true, subscribe: () => () => undefined };
 
@@ -55,17 +56,13 @@ export function PrimaryButton({
     >
       <div
         data-enabled={looksEnabled}
+        className={styles.primaryButtonDiv}
         style={{
-          width: '100%',
           height: w(height),
-          borderRadius: w(radii.field),
           background: looksEnabled ? colors.primary : colors.fill,
           color: looksEnabled ? colors.text : colors.textGrey,
           fontSize: w(fontSize),
           fontWeight: enabled ? 500 : 400,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         {text}
@@ -108,18 +105,12 @@ export function HollowButton({
     >
       <div
         data-enabled={enabled}
+        className={styles.hollowButtonDiv}
         style={{
-          boxSizing: 'border-box',
-          width: '100%',
           height: w(height),
-          borderRadius: w(radii.field),
-          border: `${w(0.5)}px solid ${colors.line}`,
           color: enabled ? colors.text : colors.hint,
           fontSize: w(fontSize),
           fontWeight,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         {text}

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './simple_button.module.css';
 
 /** A plain button with a decoration and a faint press splash; every tap counts (no debounce). */
 export function SimpleButton({
@@ -21,20 +22,11 @@ export function SimpleButton({
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{
-        position: 'relative',
-        borderRadius: radius,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        ...decoration,
-      }}
+      className={styles.simpleButtonDiv}
+      style={{ borderRadius: radius, ...decoration }}
     >
       {child}
-      {pressed && (
-        <div
-          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.04)', pointerEvents: 'none' }}
-        />
-      )}
+      {pressed && <div className={styles.simpleButtonDiv2} />}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type {
   AssetLibrary,
   ThumbnailFormat,
 } from '@zorvi/platform/asset_library/asset_library_types';
+import styles from './asset_thumbnail.module.css';
 
 /** An object URL of the asset's thumbnail at the asked size, revoked when the view goes. */
 export function useAssetThumbnail(
@@ -54,9 +55,10 @@ export function AssetThumbnail({
       alt=""
       data-thumb-size={`${size}x${size}`}
       draggable={false}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', ...style }}
+      className={styles.assetThumbnailImg}
+      style={{ ...style }}
     />
   ) : (
-    <div style={{ width: '100%', height: '100%', background: '#222', ...style }} />
+    <div className={styles.assetThumbnailDiv} style={{ ...style }} />
   );
 }

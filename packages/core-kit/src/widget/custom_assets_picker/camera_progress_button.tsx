@@ -1,4 +1,4 @@
-/** The recording ring: fills once over `duration` while animating, stops where it stands when not. */
+import styles from './camera_progress_button.module.css'; /** The recording ring: fills once over `duration` while animating, stops where it stands when not. */
 export function CameraProgressButton({
   isAnimating,
   size = 75,
@@ -12,14 +12,19 @@ export function CameraProgressButton({
   ringColor?: string;
   duration: number;
 }) {
-  if (!isAnimating) return <div data-testid="camera-progress" style={{ width: 0, height: 0 }} />;
+  if (!isAnimating)
+    return <div data-testid="camera-progress" className={styles.cameraProgressButtonCameraProgress} />;
   const r = (size - ringWidth) / 2;
   const length = 2 * Math.PI * r;
   return (
     // Its own layer, so the minute-long animation repaints only the ring.
-    <div data-testid="camera-progress" style={{ width: size, height: size, willChange: 'transform' }}>
+    <div
+      data-testid="camera-progress"
+      className={styles.cameraProgressButtonCameraProgress2}
+      style={{ width: size, height: size }}
+    >
       <style>{`@keyframes zorvi-ring{from{stroke-dashoffset:${length}}to{stroke-dashoffset:0}}`}</style>
-      <svg width={size} height={size} style={{ transform: 'rotate(-90deg)' }}>
+      <svg width={size} height={size} className={styles.cameraProgressButtonSvg}>
         <circle
           cx={size / 2}
           cy={size / 2}

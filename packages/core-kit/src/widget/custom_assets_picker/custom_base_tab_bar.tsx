@@ -1,6 +1,7 @@
 import { AdaptUtil } from '../../util/adapt_util';
 import { ZorviTabIndicator } from '../decoration/tab_indicators';
 import { mediaTheme } from './media_theme';
+import styles from './custom_base_tab_bar.module.css';
 
 const indicator = new ZorviTabIndicator(0, -8);
 
@@ -17,26 +18,26 @@ export function CustomBaseTabBar({
   const width = AdaptUtil.screenWidth / tabs.length;
   const height = 48;
   return (
-    <div role="tablist" data-testid="picker-tabs" style={{ display: 'flex', width: '100%', height }}>
+    <div
+      role="tablist"
+      data-testid="picker-tabs"
+      className={styles.customBaseTabBarPickerTabs}
+      style={{ height }}
+    >
       {tabs.map((t, i) => (
         <div
           key={t}
           role="tab"
           aria-selected={i === index}
           onClick={() => onTap(i)}
+          className={styles.customBaseTabBarDiv}
           style={{
-            flex: 1,
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             color: i === index ? mediaTheme.text : mediaTheme.muted,
             fontSize: i === index ? 17 : 15,
             fontWeight: i === index ? 500 : 400,
-            cursor: 'pointer',
           }}
         >
-          <span style={{ position: 'relative', zIndex: 1 }}>{t}</span>
+          <span className={styles.customBaseTabBarSpan}>{t}</span>
           {i === index ? indicator.paint({ left: 0, top: 0, width, height }) : null}
         </div>
       ))}

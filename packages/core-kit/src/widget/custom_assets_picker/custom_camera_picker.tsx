@@ -10,7 +10,7 @@ import { ZorviToast } from '../toast/zorvi_toast';
 import { CameraProgressButton } from './camera_progress_button';
 import { CustomCameraPickerStatus, type CameraEnvironment } from './custom_camera_picker_status';
 import { mediaTheme } from './media_theme';
-import { fontSizes, spacing } from '../../theme/design_tokens';
+import styles from './custom_camera_picker.module.css';
 
 function FlashIcon({ mode }: { mode: FlashMode }) {
   const size = AdaptUtil.w(24);
@@ -110,7 +110,8 @@ export function CustomCameraPicker({
   return (
     <div
       data-testid="camera-picker"
-      style={{ position: 'absolute', inset: 0, background: mediaTheme.background }}
+      className={styles.customCameraPickerCameraPicker}
+      style={{ background: mediaTheme.background }}
     >
       <video
         ref={video}
@@ -118,25 +119,25 @@ export function CustomCameraPicker({
         playsInline
         autoPlay
         data-testid="camera-preview"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        className={styles.customCameraPickerCameraPreview}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.customCameraPickerDiv}>
         <div
           data-testid="camera-top-bar"
           style={{ paddingTop: AdaptUtil.topPadding, background: showTop ? mediaTheme.bar : 'transparent' }}
         >
           {showTop ? (
-            <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+            <div className={styles.customCameraPickerDiv2}>
               <div
                 role="button"
                 aria-label="返回"
                 data-testid="camera-back"
                 onClick={() => nav.maybePop()}
-                style={{ padding: spacing.sm }}
+                className={styles.customCameraPickerCameraBack}
               >
                 <LeftOutline color="#fff" fontSize={22} />
               </div>
-              <div style={{ flex: 1 }} />
+              <div className={styles.customCameraPickerDiv3} />
               <div
                 role="button"
                 title={status.flashTooltip}
@@ -144,7 +145,7 @@ export function CustomCameraPicker({
                 data-testid="camera-flash"
                 data-mode={status.flashMode}
                 onClick={() => void status.cycleFlash()}
-                style={{ padding: spacing.sm }}
+                className={styles.customCameraPickerCameraBack}
               >
                 <FlashIcon mode={status.flashMode} />
               </div>
@@ -155,49 +156,29 @@ export function CustomCameraPicker({
                   aria-label={status.switchTooltip}
                   data-testid="camera-switch"
                   onClick={() => void status.switchCamera()}
-                  style={{ padding: spacing.sm }}
+                  className={styles.customCameraPickerCameraBack}
                 >
                   <SwitchIcon />
                 </div>
               ) : (
-                <div style={{ flex: 1 }} />
+                <div className={styles.customCameraPickerDiv3} />
               )}
             </div>
           ) : null}
         </div>
-        <div style={{ flex: 1 }} />
-        {status.error ? (
-          <div
-            style={{
-              color: '#fff',
-              textAlign: 'center',
-              fontSize: fontSizes.small,
-              marginBottom: spacing.md,
-            }}
-          >
-            相机不可用
-          </div>
-        ) : null}
+        <div className={styles.customCameraPickerDiv3} />
+        {status.error ? <div className={styles.customCameraPickerDiv4}>相机不可用</div> : null}
         <div
           data-testid="camera-capture-bar"
           aria-hidden={!status.session || undefined}
-          style={{
-            background: mediaTheme.bar,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '16px 24px',
-            marginBottom: 56 + AdaptUtil.bottomGap(),
-          }}
+          className={styles.customCameraPickerCameraCaptureBar}
+          style={{ background: mediaTheme.bar, marginBottom: 56 + AdaptUtil.bottomGap() }}
         >
-          <div style={{ width: 90, display: 'flex', alignItems: 'center', gap: spacing.xs }}>
+          <div className={styles.customCameraPickerDiv5}>
             {isImageMode ? null : (
               <>
-                <span style={{ width: 6, height: 6, borderRadius: '50%', background: 'red' }} />
-                <span
-                  data-testid="camera-readout"
-                  style={{ color: '#fff', fontSize: fontSizes.caption, whiteSpace: 'pre' }}
-                >
+                <span className={styles.customCameraPickerSpan} />
+                <span data-testid="camera-readout" className={styles.customCameraPickerCameraReadout}>
                   {status.readOut}
                 </span>
               </>
@@ -210,29 +191,21 @@ export function CustomCameraPicker({
             data-pressed={status.isPressed || undefined}
             onPointerUp={() => status.pointerUp()}
             onClick={() => void status.tap()}
-            style={{ width: capture, height: capture, position: 'relative', cursor: 'pointer' }}
+            className={styles.customCameraPickerCameraShutter}
+            style={{ width: capture, height: capture }}
           >
             {status.isRecording && !status.isPressed ? null : (
               <>
                 <div
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    borderRadius: '50%',
-                    border: `${ringWide ? 10 : 6}px solid rgba(255,255,255,0.5)`,
-                    boxSizing: 'border-box',
-                  }}
+                  className={styles.customCameraPickerDiv6}
+                  style={{ border: `${ringWide ? 10 : 6}px solid rgba(255,255,255,0.5)` }}
                 />
                 <div
-                  style={{
-                    position: 'absolute',
-                    inset: ringWide ? 16 : 10,
-                    borderRadius: '50%',
-                    background: ringWide ? 'red' : '#fff',
-                  }}
+                  className={styles.customCameraPickerDiv7}
+                  style={{ inset: ringWide ? 16 : 10, background: ringWide ? 'red' : '#fff' }}
                 />
                 {status.isRecording && status.isPressed ? (
-                  <div style={{ position: 'absolute', inset: 0 }}>
+                  <div className={styles.customCameraPickerCameraPicker}>
                     <CameraProgressButton
                       isAnimating={status.isShootingButtonAnimate}
                       size={75}
@@ -245,7 +218,7 @@ export function CustomCameraPicker({
               </>
             )}
           </div>
-          <div style={{ width: 90 }} />
+          <div className={styles.customCameraPickerDiv8} />
         </div>
       </div>
     </div>

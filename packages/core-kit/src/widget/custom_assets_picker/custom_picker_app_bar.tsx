@@ -7,7 +7,7 @@ import { DebounceButton } from '../button/debounced_button';
 import type { DefaultAssetPickerProvider } from './asset_picker_provider';
 import { LIMITED_ALL_NAME, mapPathName } from './picked_media_gate';
 import { mediaTheme } from './media_theme';
-import { fontSizes, spacing } from '../../theme/design_tokens';
+import styles from './custom_picker_app_bar.module.css';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -24,23 +24,12 @@ export function CustomPickerAppBar({
   return (
     <div
       data-testid="picker-app-bar"
-      style={{
-        paddingTop: AdaptUtil.topPadding,
-        background: mediaTheme.bar,
-        flexShrink: 0,
-      }}
+      className={styles.customPickerAppBarPickerAppBar}
+      style={{ paddingTop: AdaptUtil.topPadding, background: mediaTheme.bar }}
     >
-      <div
-        style={{
-          height: TOOLBAR_HEIGHT,
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {canPop ? <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>{leading}</div> : null}
-        <div style={{ maxWidth: '60%', overflow: 'hidden' }}>{title}</div>
+      <div className={styles.customPickerAppBarDiv} style={{ height: TOOLBAR_HEIGHT }}>
+        {canPop ? <div className={styles.customPickerAppBarDiv2}>{leading}</div> : null}
+        <div className={styles.customPickerAppBarDiv3}>{title}</div>
       </div>
     </div>
   );
@@ -91,30 +80,10 @@ export function PathEntitySelector({
         hapticFeedback().selectionClick();
         onToggle();
       }}
-      style={{
-        maxWidth: AdaptUtil.screenWidth / 2,
-        display: 'flex',
-        alignItems: 'center',
-        gap: spacing.xs,
-        padding: '4px 10px',
-        borderRadius: 999,
-        background: '#333',
-        color: mediaTheme.text,
-        cursor: 'pointer',
-      }}
+      className={styles.pathEntitySelectorPathSelector}
+      style={{ maxWidth: AdaptUtil.screenWidth / 2, color: mediaTheme.text }}
     >
-      {path ? (
-        <span
-          style={{
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            fontSize: fontSizes.title,
-          }}
-        >
-          {pathDisplayName(path, limited)}
-        </span>
-      ) : null}
+      {path ? <span className={styles.pathEntitySelectorSpan}>{pathDisplayName(path, limited)}</span> : null}
       <DownFill
         fontSize={12}
         style={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
@@ -152,45 +121,20 @@ export function PathEntityWidget({
         hapticFeedback().selectionClick();
         onChosen(path);
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: spacing.md,
-        padding: '8px 16px',
-        cursor: 'pointer',
-      }}
+      className={styles.pathEntityWidgetPathRow}
     >
-      <div style={{ width: size, height: size, flexShrink: 0, overflow: 'hidden' }}>
+      <div className={styles.pathEntityWidgetDiv} style={{ width: size, height: size }}>
         {thumbnailUrl ? (
-          <img src={thumbnailUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img src={thumbnailUrl} alt="" className={styles.pathEntityWidgetImg} />
         ) : (
-          <div
-            style={{
-              width: '100%',
-              height: '100%',
-              background: 'rgba(247, 186, 30, 0.12)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={styles.pathEntityWidgetDiv2}>
             {path.kind === 'common' || path.kind === 'image' || path.kind === 'video' ? null : (
               <SoundOutline color={mediaTheme.text} />
             )}
           </div>
         )}
       </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          color: mediaTheme.text,
-          fontSize: fontSizes.title,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <div className={styles.pathEntityWidgetDiv3} style={{ color: mediaTheme.text }}>
         {mapPathName(pathDisplayName(path, limited))}
         {count === undefined ? '' : ` (${count})`}
       </div>

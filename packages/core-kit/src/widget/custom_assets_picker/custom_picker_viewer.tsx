@@ -8,7 +8,8 @@ import { DebounceButton } from '../button/debounced_button';
 import type { DefaultAssetPickerProvider } from './asset_picker_provider';
 import { AssetThumbnail, useAssetThumbnail } from './asset_thumbnail';
 import { mediaTheme } from './media_theme';
-import { fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { fontSizes, radii } from '../../theme/design_tokens';
+import styles from './custom_picker_viewer.module.css';
 
 /** Whether the viewer hides the select control of `asset`: a video selection stays single, kinds never mix. */
 export function hideSelect(asset: AssetEntity, selection: readonly AssetEntity[] | undefined): boolean {
@@ -62,15 +63,7 @@ function ViewerPage({
       data-testid="viewer-page"
       onClick={onTap}
       onDoubleClick={() => setZoom((z) => (z === 1 ? 2 : 1))}
-      style={{
-        flex: '0 0 100%',
-        height: '100%',
-        scrollSnapAlign: 'center',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
+      className={styles.viewerPageViewerPage}
     >
       {asset.kind === 'video' ? (
         url ? (
@@ -78,7 +71,7 @@ function ViewerPage({
             src={url}
             controls
             playsInline
-            style={{ maxWidth: '100%', maxHeight: '100%' }}
+            className={styles.viewerPageVideo}
             onClick={(e) => e.stopPropagation()}
           />
         ) : null
@@ -86,12 +79,8 @@ function ViewerPage({
         <img
           src={url ?? preview}
           alt=""
-          style={{
-            maxWidth: '100%',
-            maxHeight: '100%',
-            transform: `scale(${zoom})`,
-            transition: 'transform 200ms',
-          }}
+          className={styles.viewerPageImg}
+          style={{ transform: `scale(${zoom})` }}
         />
       )}
     </div>
@@ -150,22 +139,22 @@ export function CustomAssetPickerViewerBuilderDelegate({
           hapticFeedback().selectionClick();
           toggle(current);
         }}
-        style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 16px', cursor: 'pointer' }}
+        className={styles.customAssetPickerViewerBuilderDelegateViewerSelect}
       >
         {selected ? (
           <CheckCircleFill color={mediaTheme.accent} fontSize={22} />
         ) : (
           <span
-            style={{
-              width: 20,
-              height: 20,
-              borderRadius: '50%',
-              border: `2px solid ${mediaTheme.text}`,
-              boxSizing: 'border-box',
-            }}
+            className={styles.customAssetPickerViewerBuilderDelegateSpan}
+            style={{ border: `2px solid ${mediaTheme.text}` }}
           />
         )}
-        <span style={{ color: mediaTheme.text, fontSize: fontSizes.emphasis }}>选择</span>
+        <span
+          className={styles.customAssetPickerViewerBuilderDelegateSpan2}
+          style={{ color: mediaTheme.text }}
+        >
+          选择
+        </span>
       </div>
     );
   };
@@ -179,7 +168,8 @@ export function CustomAssetPickerViewerBuilderDelegate({
   return (
     <div
       data-page="assetViewer"
-      style={{ position: 'absolute', inset: 0, background: mediaTheme.background, overflow: 'hidden' }}
+      className={styles.customAssetPickerViewerBuilderDelegateDiv}
+      style={{ background: mediaTheme.background }}
     >
       <div
         ref={pager}
@@ -188,14 +178,7 @@ export function CustomAssetPickerViewerBuilderDelegate({
           const el = e.currentTarget;
           if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
+        className={styles.customAssetPickerViewerBuilderDelegateViewerPager}
       >
         {previewAssets.map((a, i) => (
           <ViewerPage
@@ -209,31 +192,28 @@ export function CustomAssetPickerViewerBuilderDelegate({
       </div>
       <div
         data-testid="viewer-app-bar"
+        className={styles.customAssetPickerViewerBuilderDelegateViewerAppBar}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
           paddingTop: AdaptUtil.topPadding,
           background: mediaTheme.bar,
           transform: barsShown ? 'none' : 'translateY(-100%)',
-          transition: 'transform 200ms',
         }}
       >
-        <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
+        <div className={styles.customAssetPickerViewerBuilderDelegateDiv2}>
           <div
             role="button"
             aria-label="关闭"
             title="关闭"
             data-testid="viewer-back"
             onClick={() => close(undefined)}
-            style={{ padding: '0 16px', cursor: 'pointer' }}
+            className={styles.customAssetPickerViewerBuilderDelegateViewerBack}
           >
             <LeftOutline color={mediaTheme.text} fontSize={22} />
           </div>
           <div
             data-testid="viewer-title"
-            style={{ flex: 1, color: mediaTheme.text, fontSize: fontSizes.heading }}
+            className={styles.customAssetPickerViewerBuilderDelegateViewerTitle}
+            style={{ color: mediaTheme.text }}
           >
             {`${index + 1}/${previewAssets.length}`}
           </div>
@@ -241,25 +221,14 @@ export function CustomAssetPickerViewerBuilderDelegate({
         </div>
       </div>
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          transform: barsShown ? 'none' : 'translateY(100%)',
-          transition: 'transform 200ms',
-        }}
+        className={styles.customAssetPickerViewerBuilderDelegateDiv3}
+        style={{ transform: barsShown ? 'none' : 'translateY(100%)' }}
       >
         {selection.length > 0 ? (
           <div
             data-testid="viewer-strip"
-            style={{
-              background: mediaTheme.bar,
-              display: 'flex',
-              gap: spacing.sm,
-              padding: '8px 12px',
-              overflowX: 'auto',
-            }}
+            className={styles.customAssetPickerViewerBuilderDelegateViewerStrip}
+            style={{ background: mediaTheme.bar }}
           >
             {selection.map((a) => {
               const at = previewAssets.findIndex((p) => p.id === a.id);
@@ -270,13 +239,8 @@ export function CustomAssetPickerViewerBuilderDelegate({
                     const el = pager.current;
                     if (el && at >= 0) el.scrollLeft = at * el.clientWidth;
                   }}
-                  style={{
-                    width: 56,
-                    height: 56,
-                    flexShrink: 0,
-                    boxSizing: 'border-box',
-                    border: current?.id === a.id ? `2px solid ${mediaTheme.accent}` : 'none',
-                  }}
+                  className={styles.customAssetPickerViewerBuilderDelegateDiv4}
+                  style={{ border: current?.id === a.id ? `2px solid ${mediaTheme.accent}` : 'none' }}
                 >
                   <AssetThumbnail library={library} asset={a} size={200} />
                 </div>
@@ -285,12 +249,8 @@ export function CustomAssetPickerViewerBuilderDelegate({
           </div>
         ) : null}
         <div
-          style={{
-            background: mediaTheme.bar,
-            display: 'flex',
-            justifyContent: 'flex-end',
-            padding: `10px 16px ${AdaptUtil.bottomGap()}px`,
-          }}
+          className={styles.customAssetPickerViewerBuilderDelegateDiv5}
+          style={{ background: mediaTheme.bar, padding: `10px 16px ${AdaptUtil.bottomGap()}px` }}
         >
           <DebounceButton
             onPressed={confirm}

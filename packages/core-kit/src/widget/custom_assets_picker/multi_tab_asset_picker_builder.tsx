@@ -35,7 +35,8 @@ import { CustomPickerViewer } from './custom_picker_viewer';
 import { mediaTheme } from './media_theme';
 import { checkBeforePicked, isBannedVideo, tooManyImagesText } from './picked_media_gate';
 import { TookPhotoAssetsProvider } from './took_photo_assets_provider';
-import { fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { fontSizes, radii } from '../../theme/design_tokens';
+import styles from './multi_tab_asset_picker_builder.module.css';
 
 const CustomCameraPicker = lazy(async () => ({
   default: (await import('./custom_camera_picker')).CustomCameraPicker,
@@ -92,57 +93,29 @@ function GridCell({
       data-testid="asset-cell"
       data-asset-id={asset.id}
       data-selected={selected || undefined}
-      style={{ position: 'relative', aspectRatio: '1 / 1', overflow: 'hidden', background: '#111' }}
+      className={styles.gridCellAssetCell}
     >
       <AssetThumbnail library={library} asset={asset} size={500} />
       {asset.kind === 'video' ? (
-        <span style={{ position: 'absolute', left: 4, bottom: 2, color: '#fff', fontSize: 11 }}>
-          {durationText(asset.duration)}
-        </span>
+        <span className={styles.gridCellSpan}>{durationText(asset.duration)}</span>
       ) : null}
       <div
         data-testid="cell-backdrop"
         onClick={() => onView(index, asset)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: selected ? 'rgba(40,40,40,0.55)' : 'rgba(0,0,0,0.1)',
-          transition: 'background 300ms',
-          cursor: 'pointer',
-        }}
+        className={styles.gridCellCellBackdrop}
+        style={{ background: selected ? 'rgba(40,40,40,0.55)' : 'rgba(0,0,0,0.1)' }}
       />
       <div
         role="checkbox"
         aria-checked={selected}
         data-testid="cell-mark"
         onClick={() => onSelect(asset, selected)}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: mark,
-          height: mark,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className={styles.gridCellCellMark}
+        style={{ width: mark, height: mark }}
       >
         <span
-          style={{
-            width: 22,
-            height: 22,
-            borderRadius: '50%',
-            border: '2px solid #fff',
-            boxSizing: 'border-box',
-            background: selected ? mediaTheme.accent : 'rgba(0,0,0,0.2)',
-            color: '#000',
-            fontSize: fontSizes.caption,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transition: 'background 150ms',
-          }}
+          className={styles.gridCellSpan2}
+          style={{ background: selected ? mediaTheme.accent : 'rgba(0,0,0,0.2)' }}
         >
           {selected ? order : ''}
         </span>
@@ -151,16 +124,7 @@ function GridCell({
         <div
           data-testid="cell-banned"
           onClick={(e) => e.stopPropagation()}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: '#000',
-            color: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: fontSizes.small,
-          }}
+          className={styles.gridCellCellBanned}
         >
           加载失败
         </div>
@@ -168,7 +132,7 @@ function GridCell({
         <div
           data-testid="cell-full"
           onClick={(e) => e.stopPropagation()}
-          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)' }}
+          className={styles.gridCellCellFull}
         />
       ) : null}
     </div>
@@ -211,29 +175,11 @@ function SelectedThumb({
       style={{ position: 'relative', width: 44, height: 44, flexShrink: 0 }}
     >
       {url ? (
-        <img
-          src={url}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: radii.field }}
-        />
+        <img src={url} alt="" className={styles.selectedThumbImg} />
       ) : (
-        <div style={{ width: '100%', height: '100%', background: '#333', borderRadius: radii.field }} />
+        <div className={styles.selectedThumbDiv} />
       )}
-      <span
-        style={{
-          position: 'absolute',
-          top: -4,
-          right: -4,
-          width: 16,
-          height: 16,
-          borderRadius: '50%',
-          background: '#666',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <span className={styles.selectedThumbSpan}>
         <CloseOutline color="#fff" fontSize={10} />
       </span>
     </DebounceButton>
@@ -338,7 +284,7 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
   };
 
   const gallery = (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.multiTabAssetPickerBuilderDiv}>
       <CustomPickerAppBar
         canPop={nav.canPop}
         leading={<PickerBackButton onBack={() => nav.maybePop()} />}
@@ -350,7 +296,7 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
           />
         }
       />
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <div className={styles.multiTabAssetPickerBuilderDiv2}>
         {provider.hasAssetsToDisplay ? (
           <div
             ref={grid}
@@ -361,24 +307,19 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
               const el = e.currentTarget;
               if (el.scrollTop + el.clientHeight > el.scrollHeight - 400) void provider.loadMore();
             }}
-            style={{ position: 'absolute', inset: 0, overflowY: 'auto', animation: 'zorvi-fade 300ms' }}
+            className={styles.multiTabAssetPickerBuilderAssetGrid}
           >
-            <div style={{ display: 'grid', gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`, gap: 2 }}>
+            <div
+              className={styles.multiTabAssetPickerBuilderDiv3}
+              style={{ gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)` }}
+            >
               {importer ? (
                 <div
                   role="button"
                   data-testid="import-cell"
                   onClick={() => void importer.pickFiles().then((files) => importer.importFiles(files))}
-                  style={{
-                    aspectRatio: '1 / 1',
-                    background: '#1a1a1a',
-                    color: mediaTheme.text,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: fontSizes.body,
-                    cursor: 'pointer',
-                  }}
+                  className={styles.multiTabAssetPickerBuilderImportCell}
+                  style={{ color: mediaTheme.text }}
                 >
                   导入
                 </div>
@@ -396,19 +337,13 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
               ))}
             </div>
             {/* Keeps the last row clear of the bottom bar. */}
-            <div style={{ height: 120 }} />
+            <div className={styles.multiTabAssetPickerBuilderDiv4} />
           </div>
         ) : (
           <div
             data-testid="picker-loading"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: mediaTheme.muted,
-            }}
+            className={styles.multiTabAssetPickerBuilderPickerLoading}
+            style={{ color: mediaTheme.muted }}
           >
             加载中...
           </div>
@@ -418,20 +353,9 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
             <div
               data-testid="path-backdrop"
               onClick={() => setPathListOpen(false)}
-              style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)' }}
+              className={styles.gridCellCellFull}
             />
-            <div
-              data-testid="path-list"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: 0,
-                maxHeight: '70%',
-                overflowY: 'auto',
-                background: '#1a1a1a',
-              }}
-            >
+            <div data-testid="path-list" className={styles.multiTabAssetPickerBuilderPathList}>
               {provider.paths.map((p) => (
                 <PathThumb
                   key={p.id}
@@ -453,26 +377,21 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
   return (
     <div
       data-page="assetPicker"
-      style={{ position: 'absolute', inset: 0, background: mediaTheme.background, overflow: 'hidden' }}
+      className={styles.multiTabAssetPickerBuilderDiv5}
+      style={{ background: mediaTheme.background }}
     >
       <style>{`@keyframes zorvi-fade{from{opacity:0}to{opacity:1}}`}</style>
       <div
+        className={styles.multiTabAssetPickerBuilderDiv6}
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          width: '200%',
           transform: isCameraPage ? 'translateX(-50%)' : 'none',
           transition: `transform ${PAGE_MS}ms ease`,
         }}
       >
-        <div style={{ width: '50%', height: '100%' }} aria-hidden={isCameraPage || undefined}>
+        <div className={styles.multiTabAssetPickerBuilderDiv7} aria-hidden={isCameraPage || undefined}>
           {gallery}
         </div>
-        <div
-          style={{ width: '50%', height: '100%', position: 'relative' }}
-          aria-hidden={!isCameraPage || undefined}
-        >
+        <div className={styles.multiTabAssetPickerBuilderDiv8} aria-hidden={!isCameraPage || undefined}>
           {isNeedCamera && cameraVisited ? (
             <Suspense fallback={null}>
               <CustomCameraPicker isImageMode={isImageMode} onCaptured={onCaptured} active={isCameraPage} />
@@ -480,43 +399,25 @@ export function MultiTabAssetPickerBuilder(props: MultiTabAssetPickerProps) {
           ) : null}
         </div>
       </div>
-      <div data-testid="picker-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <div data-testid="picker-bottom-bar" className={styles.multiTabAssetPickerBuilderPickerBottomBar}>
         {limited && !isCameraPage ? (
           <div
             role="button"
             data-testid="limited-tip"
             onClick={() => void library.openSettings()}
-            style={{
-              background: '#222',
-              color: mediaTheme.text,
-              fontSize: fontSizes.small,
-              padding: '8px 16px',
-            }}
+            className={styles.multiTabAssetPickerBuilderLimitedTip}
+            style={{ color: mediaTheme.text }}
           >
             {LIMITED_TIP}
           </div>
         ) : null}
         <div
-          style={{
-            background: mediaTheme.bar,
-            paddingBottom: AdaptUtil.bottomGap(),
-            minHeight: 56,
-            display: 'flex',
-            alignItems: 'center',
-          }}
+          className={styles.multiTabAssetPickerBuilderDiv9}
+          style={{ background: mediaTheme.bar, paddingBottom: AdaptUtil.bottomGap() }}
         >
           {chosen || !isNeedCamera ? (
             <>
-              <div
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  display: 'flex',
-                  gap: spacing.sm,
-                  overflowX: 'auto',
-                  padding: '8px 12px',
-                }}
-              >
+              <div className={styles.multiTabAssetPickerBuilderDiv10}>
                 {list.map((a) => (
                   <SelectedThumb
                     key={a.id}

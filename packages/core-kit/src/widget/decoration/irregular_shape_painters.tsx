@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import styles from './irregular_shape_painters.module.css';
 
 const n = (v: number) => String(Math.round(v * 1000) / 1000);
 
@@ -52,12 +53,7 @@ export interface TrapezoidPainterProps {
 export function TrapezoidPainter(p: TrapezoidPainterProps) {
   const w = Math.max(p.topWidth, p.bottomWidth);
   return (
-    <svg
-      width={w}
-      height={p.height}
-      viewBox={`0 0 ${w} ${p.height}`}
-      style={{ overflow: 'visible', display: 'block' }}
-    >
+    <svg width={w} height={p.height} viewBox={`0 0 ${w} ${p.height}`} className={styles.trapezoidPainterSvg}>
       <path
         d={trapezoidPath(p.topWidth, p.bottomWidth, p.height, p.radius)}
         fill={p.fillColor}
@@ -89,7 +85,7 @@ export function ParallelogramPainter(p: ParallelogramPainterProps) {
       width={p.width}
       height={p.height}
       viewBox={`0 0 ${p.width} ${p.height}`}
-      style={{ overflow: 'visible', display: 'block' }}
+      className={styles.trapezoidPainterSvg}
     >
       {p.gradient && (
         <defs>

@@ -24,6 +24,7 @@ import {
 import { useTabControllerState, type TabController } from './tab_controller';
 import type { TabIndicatorDecoration } from './tab_indicators';
 import { colors } from '../../theme/design_tokens';
+import styles from './scale_tabbar.module.css';
 
 export interface TabLabelStyle {
   fontSize: number;
@@ -166,12 +167,10 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
     <div
       ref={scroller}
       role="tablist"
-      style={{ overflowX: 'auto', scrollbarWidth: 'none', height: BAR_HEIGHT, ...props.style }}
+      className={styles.scaleTabBarDiv}
+      style={{ height: BAR_HEIGHT, ...props.style }}
     >
-      <div
-        ref={row}
-        style={{ display: 'inline-flex', position: 'relative', height: BAR_HEIGHT, minWidth: '100%' }}
-      >
+      <div ref={row} className={styles.scaleTabBarDiv2} style={{ height: BAR_HEIGHT }}>
         {props.tabs.map((tab, i) => {
           const look = looks[i] ?? { t: 0, selected: false };
           const labelColor = props.labelColor ?? colors.text;
@@ -192,22 +191,17 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
                 controller.animateTo(i);
                 props.onTap?.(i);
               }}
+              className={styles.scaleTabBarDiv3}
               style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
                 padding: `${pad.top}px ${pad.right}px ${pad.bottom + INDICATOR_WEIGHT}px ${pad.left}px`,
-                cursor: 'pointer',
-                whiteSpace: 'nowrap',
-                WebkitTapHighlightColor: 'transparent',
               }}
             >
               <span
                 ref={(n) => {
                   contents.current[i] = n;
                 }}
+                className={styles.scaleTabBarSpan}
                 style={{
-                  display: 'inline-block',
                   fontSize: scaled
                     ? props.unselectedLabelStyle.fontSize
                     : lerp(fromStyle.fontSize, toStyle.fontSize, look.t),
@@ -223,7 +217,7 @@ export function ScaleTabBar(props: ScaleTabBarProps) {
             </div>
           );
         })}
-        <div data-tab-indicator style={{ display: 'contents' }}>
+        <div data-tab-indicator className={styles.scaleTabBarDiv4}>
           {indicator}
         </div>
       </div>

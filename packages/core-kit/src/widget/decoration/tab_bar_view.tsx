@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabControllerState, type TabController } from './tab_controller';
 import { listenTouchDrag } from '../../util/touch_drag';
+import styles from './tab_bar_view.module.css';
 
 /**
  * The pages of a tab controller side by side; a horizontal drag moves the controller's value unless
@@ -75,10 +76,10 @@ export function TabBarView({
   }, [controller, swipe]);
 
   return (
-    <div ref={box} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
-      <div style={{ display: 'flex', height: '100%', transform: `translateX(${-c.value * width}px)` }}>
+    <div ref={box} className={styles.tabBarViewDiv}>
+      <div className={styles.tabBarViewDiv2} style={{ transform: `translateX(${-c.value * width}px)` }}>
         {children.map((page, i) => (
-          <div key={i} style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+          <div key={i} className={styles.tabBarViewDiv3}>
             {page}
           </div>
         ))}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import type { Rect } from './scale_tab_bar_geometry';
-import { colors } from '../../theme/design_tokens';
+import styles from './tab_indicators.module.css';
 
 /** Draws the indicator for an indicator area given in the bar's pixels. */
 export interface TabIndicatorDecoration {
@@ -14,14 +14,8 @@ export class CustomTabIndicator implements TabIndicatorDecoration {
     const w = AdaptUtil.w(18);
     return (
       <div
-        style={{
-          position: 'absolute',
-          left: rect.left + (rect.width - w) / 2,
-          top: rect.height - 5,
-          width: w,
-          height: AdaptUtil.w(3),
-          background: colors.primary,
-        }}
+        className={styles.customTabIndicatorDiv}
+        style={{ left: rect.left + (rect.width - w) / 2, top: rect.height - 5, width: w }}
       />
     );
   }
@@ -41,12 +35,8 @@ export class ZorviTabIndicator implements TabIndicatorDecoration {
         width={32}
         height={6}
         viewBox="0 0 32 6"
-        style={{
-          position: 'absolute',
-          left: rect.left + (rect.width - AdaptUtil.w(18)) / 2 + this.dx,
-          top: rect.height + this.dy,
-          overflow: 'visible',
-        }}
+        className={styles.zorviTabIndicatorSvg}
+        style={{ left: rect.left + (rect.width - AdaptUtil.w(18)) / 2 + this.dx, top: rect.height + this.dy }}
         aria-hidden="true"
       >
         <defs>
@@ -74,8 +64,8 @@ export class UnderlineTabIndicator implements TabIndicatorDecoration {
   paint(rect: Rect): ReactNode {
     return (
       <div
+        className={styles.underlineTabIndicatorDiv}
         style={{
-          position: 'absolute',
           left: rect.left,
           top: rect.top + rect.height - this.weight,
           width: rect.width,

@@ -1,9 +1,7 @@
 import { pushDialog, type Close, type OverlayPlace } from '../../route/nav/overlay_entries';
 import { DebounceButton } from '../button/debounced_button';
-import { AdaptUtil } from '../../util/adapt_util';
-import { colors, fontSizes, radii } from '../../theme/design_tokens';
-
-const w = (n: number) => AdaptUtil.w(n);
+import { colors } from '../../theme/design_tokens';
+import styles from './center_confirm_dialog.module.css';
 const DARK = colors.text;
 const GREY = colors.textGrey;
 
@@ -26,57 +24,26 @@ function CenterConfirmDialog({ o, close }: { o: CenterConfirmDialogOptions; clos
   const showCancel = o.isShowCancelText ?? true;
   const button = (text: string, color: string, onPressed: () => void, testId: string, left: boolean) => (
     <div
-      style={{
-        flex: 1,
-        borderLeft: left ? undefined : showCancel ? `0.5px solid ${colors.line}` : undefined,
-      }}
+      className={styles.centerConfirmDialogDiv}
+      style={{ borderLeft: left ? undefined : showCancel ? `0.5px solid ${colors.line}` : undefined }}
     >
       <DebounceButton onPressed={onPressed} testId={testId} ariaLabel={text}>
-        <div
-          style={{
-            height: w(48),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: w(fontSizes.title),
-            color,
-          }}
-        >
+        <div className={styles.centerConfirmDialogDiv2} style={{ color }}>
           {text}
         </div>
       </DebounceButton>
     </div>
   );
   return (
-    <div
-      role="dialog"
-      aria-label={o.title}
-      style={{ width: w(300), background: '#fff', borderRadius: w(radii.card), overflow: 'hidden' }}
-    >
-      <div style={{ height: w(20) }} />
-      <div
-        style={{
-          margin: `0 ${w(12)}px`,
-          fontSize: w(fontSizes.heading),
-          fontWeight: 500,
-          color: DARK,
-          textAlign: 'center',
-        }}
-      >
+    <div role="dialog" aria-label={o.title} className={styles.centerConfirmDialogDiv3}>
+      <div className={styles.centerConfirmDialogDiv4} />
+      <div className={styles.centerConfirmDialogDiv5} style={{ color: DARK }}>
         {o.title}
       </div>
-      <div
-        style={{
-          margin: `${w(12)}px ${w(16)}px ${w(20)}px`,
-          fontSize: w(fontSizes.emphasis),
-          color: GREY,
-          textAlign: 'left',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
+      <div className={styles.centerConfirmDialogDiv6} style={{ color: GREY }}>
         {o.content}
       </div>
-      <div style={{ display: 'flex', borderTop: `0.5px solid ${colors.line}` }}>
+      <div className={styles.centerConfirmDialogDiv7}>
         {showCancel &&
           button(
             o.cancelText ?? '取消',

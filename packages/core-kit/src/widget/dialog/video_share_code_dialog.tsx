@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { pushDialog, type Close, type OverlayPlace } from '../../route/nav/overlay_entries';
 import { DebounceButton } from '../button/debounced_button';
 import { AdaptUtil } from '../../util/adapt_util';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
+import styles from './video_share_code_dialog.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
@@ -33,17 +34,7 @@ function VideoShareCodeDialog({
   avatar?: (url: string) => ReactNode;
 }) {
   return (
-    <div
-      role="dialog"
-      aria-label="分享口令"
-      style={{
-        position: 'relative',
-        width: w(274),
-        background: '#fff',
-        borderRadius: w(radii.card),
-        padding: `${w(24)}px 0 ${w(20)}px`,
-      }}
-    >
+    <div role="dialog" aria-label="分享口令" className={styles.videoShareCodeDialogDiv}>
       <DebounceButton
         onPressed={() => close()}
         testId="dialog-close"
@@ -51,65 +42,24 @@ function VideoShareCodeDialog({
       >
         <CloseOutline style={{ fontSize: w(20), color: DARK }} />
       </DebounceButton>
-      <div style={{ position: 'relative', height: w(80), display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.videoShareCodeDialogDiv2}>
         <div
+          className={styles.videoShareCodeDialogDiv3}
           style={{
-            width: w(80),
-            height: w(80),
-            borderRadius: '50%',
             background: assets.headPicture
               ? `center / cover url(${JSON.stringify(assets.headPicture)})`
               : '#FFF2E3',
-            position: 'absolute',
           }}
         />
-        <div
-          style={{
-            width: w(80),
-            height: w(80),
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: `${w(4)}px solid #fff`,
-            overflow: 'hidden',
-            position: 'absolute',
-          }}
-        >
-          {avatarUrl && avatar?.(avatarUrl)}
-        </div>
+        <div className={styles.videoShareCodeDialogDiv4}>{avatarUrl && avatar?.(avatarUrl)}</div>
       </div>
-      <div
-        data-testid="share-code"
-        style={{
-          margin: `${w(16)}px auto 0`,
-          width: w(234),
-          height: w(52),
-          background: colors.pageGreyLight,
-          borderRadius: w(radii.field),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: w(20),
-          fontWeight: 500,
-          letterSpacing: w(8),
-          color: DARK,
-        }}
-      >
+      <div data-testid="share-code" className={styles.videoShareCodeDialogShareCode} style={{ color: DARK }}>
         {code}
       </div>
-      <div
-        style={{
-          marginTop: w(spacing.lg),
-          textAlign: 'center',
-          fontSize: w(fontSizes.body),
-          fontWeight: 500,
-          color: DARK,
-        }}
-      >
+      <div className={styles.videoShareCodeDialogDiv5} style={{ color: DARK }}>
         口令已复制，快去发送给朋友吧~
       </div>
-      <div
-        style={{ marginTop: w(spacing.xs), textAlign: 'center', fontSize: w(fontSizes.caption), color: GREY }}
-      >
+      <div className={styles.videoShareCodeDialogDiv6} style={{ color: GREY }}>
         复制口令后，打开ZorviAPP可观看视频
       </div>
       <DebounceButton
@@ -117,23 +67,11 @@ function VideoShareCodeDialog({
         testId="paste-wechat"
         style={{ margin: `${w(16)}px auto 0`, width: w(234) }}
       >
-        <div
-          style={{
-            height: w(40),
-            borderRadius: w(radii.field),
-            background: colors.success,
-            color: '#fff',
-            fontSize: w(fontSizes.emphasis),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(6),
-          }}
-        >
+        <div className={styles.videoShareCodeDialogDiv7}>
           {assets.wechatLogo ? (
-            <img src={assets.wechatLogo} alt="" style={{ width: w(20), height: w(20) }} />
+            <img src={assets.wechatLogo} alt="" className={styles.videoShareCodeDialogImg} />
           ) : (
-            <span aria-hidden style={{ fontSize: w(fontSizes.title) }}>
+            <span aria-hidden className={styles.videoShareCodeDialogSpan}>
               ●
             </span>
           )}

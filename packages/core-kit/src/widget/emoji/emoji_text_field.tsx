@@ -6,6 +6,7 @@ import type { TextEditingController } from '../../util/text_editing_value';
 import { selectionEnd, selectionStart } from '../../util/text_editing_value';
 import { emojiPictureUrl } from './utils/emoji_util';
 import { splitEmojiText } from './utils/emoji_text_rules';
+import styles from './emoji_text_field.module.css';
 
 /** The text a field's nodes stand for: pictures give their code, line breaks and blocks give "\n". */
 export function readField(root: Node): string {
@@ -199,20 +200,16 @@ export const EmojiTextField = forwardRef<HTMLDivElement, EmojiTextFieldProps>(fu
   };
 
   return (
-    <div style={{ position: 'relative', flex: style?.flex, minWidth: 0 }}>
+    <div className={styles.emojiTextFieldDiv} style={{ flex: style?.flex }}>
       {text === '' && placeholder && (
         <span
           aria-hidden
+          className={styles.emojiTextFieldSpan}
           style={{
-            position: 'absolute',
-            left: 0,
             top: style?.padding ? undefined : 0,
             padding: style?.padding,
             fontSize: style?.fontSize,
             lineHeight: style?.lineHeight,
-            color: '#999',
-            pointerEvents: 'none',
-            whiteSpace: 'nowrap',
           }}
         >
           {placeholder}
@@ -247,14 +244,8 @@ export const EmojiTextField = forwardRef<HTMLDivElement, EmojiTextFieldProps>(fu
           insertPlain(e.clipboardData.getData('text/plain'));
         }}
         onDrop={(e) => e.preventDefault()}
-        style={{
-          overflowY: 'auto',
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-          outline: 'none',
-          ...style,
-          flex: undefined,
-        }}
+        className={styles.emojiTextFieldDiv2}
+        style={{ ...style, flex: undefined }}
       />
     </div>
   );

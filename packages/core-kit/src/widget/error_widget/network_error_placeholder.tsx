@@ -7,7 +7,8 @@ import { NavigatorContext } from '../../route/nav/navigator_context';
 import { httpFailureOf } from '../../service/http_failure';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { fontSizes } from '../../theme/design_tokens';
+import styles from './network_error_placeholder.module.css';
 
 /** What the user view shows for an error. */
 export function placeholderView(error: unknown): { picture: 'notFound' | 'network'; message: string } {
@@ -48,16 +49,7 @@ function Diagnostic({
     wordBreak: 'break-all',
   } as const;
   return (
-    <div
-      data-testid="error-diagnostic"
-      style={{
-        background: '#EEEEEE',
-        minHeight: '100%',
-        overflowY: 'auto',
-        padding: spacing.md,
-        textAlign: 'left',
-      }}
-    >
+    <div data-testid="error-diagnostic" className={styles.diagnosticErrorDiagnostic}>
       <p style={{ ...line, color: '#999999', fontSize: 30 }}>--测试环境--</p>
       <p style={{ ...line, color: 'red' }}>{`error:\n${text(error)}\n`}</p>
       {failure?.kind === 'connectionError' && (
@@ -70,19 +62,11 @@ function Diagnostic({
         style={{ ...line, color: '#000' }}
       >{`response: ${failure ? (failure.response ? text(failure.response.data) : 'null') : ''}`}</p>
       <p style={{ ...line, color: 'orange' }}>{`\nstackTrace:\n${trace}`}</p>
-      <div style={{ display: 'flex', gap: spacing.xxl, marginTop: spacing.md }}>
-        <button
-          type="button"
-          onClick={() => nav?.maybePop()}
-          style={{ color: 'green', fontSize: 20, background: 'none', border: 0 }}
-        >
+      <div className={styles.diagnosticDiv}>
+        <button type="button" onClick={() => nav?.maybePop()} className={styles.diagnosticButton}>
           ←返回
         </button>
-        <button
-          type="button"
-          onClick={onRefresh}
-          style={{ color: 'green', fontSize: 20, background: 'none', border: 0 }}
-        >
+        <button type="button" onClick={onRefresh} className={styles.diagnosticButton}>
           刷新
         </button>
       </div>
@@ -109,43 +93,16 @@ export function NetworkErrorPlaceholder({
   const w = AdaptUtil.w;
   const view = placeholderView(error);
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.networkErrorPlaceholderDiv}>
       <ErrorBlock
         status={view.picture === 'notFound' ? 'empty' : 'disconnected'}
-        title={
-          <span style={{ fontSize: w(fontSizes.body), color: colors.hint, fontWeight: 400 }}>
-            {view.message}
-          </span>
-        }
+        title={<span className={styles.networkErrorPlaceholderSpan}>{view.message}</span>}
         description={null}
         style={{ '--image-height': `${w(200)}px` } as React.CSSProperties}
       />
-      <div style={{ height: w(20) }} />
+      <div className={styles.networkErrorPlaceholderDiv2} />
       <DebounceButton onPressed={onRefresh} testId="error-refresh">
-        <div
-          style={{
-            boxSizing: 'border-box',
-            width: w(116),
-            height: w(37),
-            borderRadius: w(radii.field),
-            border: `1px solid ${colors.line}`,
-            fontSize: w(fontSizes.emphasis),
-            color: colors.text,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          刷新
-        </div>
+        <div className={styles.networkErrorPlaceholderDiv3}>刷新</div>
       </DebounceButton>
     </div>
   );

@@ -10,6 +10,7 @@ import {
   settleZoom,
   type Zoom,
 } from './zoom_gesture';
+import styles from './zoomable_gallery.module.css';
 
 export interface ZoomableGalleryProps {
   count: number;
@@ -316,20 +317,13 @@ export function ZoomableGallery({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        touchAction: 'none',
-        userSelect: 'none',
-        background: backdrop,
-        ...style,
-      }}
+      className={styles.zoomableGalleryDiv}
+      style={{ background: backdrop, ...style }}
     >
       <div
         onTransitionEnd={() => setAnimating(false)}
+        className={styles.zoomableGalleryDiv2}
         style={{
-          position: 'absolute',
-          inset: 0,
           transform: `translateX(${-page * size.width + drag}px)`,
           transition: animating ? SETTLE : undefined,
         }}
@@ -338,21 +332,13 @@ export function ZoomableGallery({
           <div
             key={i}
             data-gallery-page={i}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: i * size.width,
-              width: size.width,
-              height: '100%',
-              overflow: 'hidden',
-              background: pageBackground,
-            }}
+            className={styles.zoomableGalleryDiv3}
+            style={{ left: i * size.width, width: size.width, background: pageBackground }}
           >
             <div
               data-zoom={i === page ? zoom.scale.toFixed(2) : '1.00'}
+              className={styles.zoomableGalleryDiv4}
               style={{
-                width: '100%',
-                height: '100%',
                 transform:
                   i === page ? `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` : undefined,
                 transition: i === page && zoomAnimating ? SETTLE : undefined,

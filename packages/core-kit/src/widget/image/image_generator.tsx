@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { GlobalConfig } from '../../config/global_config';
 import { AdaptUtil } from '../../util/adapt_util';
 import { assetUrl, cachedImageUrl, circleIconUrl, memCacheSize, resolvePicture } from './picture_source';
-import { colors } from '../../theme/design_tokens';
+import styles from './image_generator.module.css';
 
 type Fit = CSSProperties['objectFit'];
 
@@ -19,14 +19,8 @@ export function ShimmerBox({ width, height }: { width?: number | undefined; heig
   return (
     <div
       data-testid="image-shimmer"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: px(width),
-        height: px(height),
-        background: '#9E9E9E',
-        animation: 'zorvi-image-shimmer 2s ease-in-out infinite alternate',
-      }}
+      className={styles.shimmerBoxImageShimmer}
+      style={{ width: px(width), height: px(height) }}
     >
       <style>{`@keyframes zorvi-image-shimmer{from{opacity:.6}to{opacity:.3}}`}</style>
     </div>
@@ -37,15 +31,8 @@ function BrokenPicture({ width, height }: { width?: number | undefined; height?:
   return (
     <div
       data-testid="image-broken"
-      style={{
-        width: px(width) ?? '100%',
-        height: px(height) ?? '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: colors.fill,
-        color: colors.hint,
-      }}
+      className={styles.brokenPictureImageBroken}
+      style={{ width: px(width) ?? '100%', height: px(height) ?? '100%' }}
     >
       <PictureOutline style={{ fontSize: Math.min(24, width ?? 24, height ?? 24) }} />
     </div>
@@ -83,16 +70,12 @@ function NetworkPicture({
   return (
     <div
       data-testid={testId}
+      className={styles.networkPictureDiv}
       style={{
-        // Only a loading or failed picture holds positioned content. A loaded one stays unpositioned: a
-        // positioned box per picture makes every hit test walk them all, and scrolling a long grid hit
-        // tests once a frame.
         position: state === 'done' ? undefined : 'relative',
         width: px(width),
         height: px(height),
         borderRadius: radius,
-        overflow: 'hidden',
-        flexShrink: 0,
       }}
     >
       {state === 'failed' ? (
@@ -108,8 +91,8 @@ function NetworkPicture({
             draggable={false}
             onLoad={() => setState('done')}
             onError={() => setState('failed')}
+            className={styles.networkPictureImg}
             style={{
-              display: 'block',
               width: px(width) ?? '100%',
               height: px(height) ?? '100%',
               objectFit: fit,
@@ -163,21 +146,16 @@ export const ImageGenerator = {
             src={assetUrl(source.url)}
             alt=""
             draggable={false}
-            style={{
-              display: 'block',
-              width: px(width),
-              height: px(height),
-              objectFit: fit,
-              borderRadius: radius,
-            }}
+            className={styles.networkPictureImg}
+            style={{ width: px(width), height: px(height), objectFit: fit, borderRadius: radius }}
           />
         );
       case 'svg':
         return opts.color ? (
           <span
             aria-hidden
+            className={styles.imageGeneratorSpan}
             style={{
-              display: 'inline-block',
               width: px(width),
               height: px(height),
               background: opts.color,
@@ -190,7 +168,8 @@ export const ImageGenerator = {
             src={assetUrl(source.url)}
             alt=""
             draggable={false}
-            style={{ display: 'block', width: px(width), height: px(height) }}
+            className={styles.networkPictureImg}
+            style={{ width: px(width), height: px(height) }}
           />
         );
       case 'file':
@@ -239,7 +218,7 @@ export function ZorviCachedImage({
     <div
       data-mem-width={memCacheSize(memCacheWidth, width)}
       data-mem-height={memCacheSize(memCacheHeight, height)}
-      style={{ display: 'contents' }}
+      className={styles.zorviCachedImageDiv}
     >
       <NetworkPicture
         testId="cached-image"
@@ -249,7 +228,10 @@ export function ZorviCachedImage({
         fit={fit}
         radius={radius}
         errorWidget={
-          <div style={{ width: width ?? '100%', height: height ?? '100%', background: '#fff' }}>
+          <div
+            className={styles.zorviCachedImageDiv2}
+            style={{ width: width ?? '100%', height: height ?? '100%' }}
+          >
             <BrokenPicture width={width} height={height} />
           </div>
         }
@@ -278,7 +260,8 @@ export function CircleIconImage({
       src={url}
       alt=""
       draggable={false}
-      style={{ display: 'block', width, height, borderRadius, objectFit: fit }}
+      className={styles.networkPictureImg}
+      style={{ width, height, borderRadius, objectFit: fit }}
     />
   );
 }

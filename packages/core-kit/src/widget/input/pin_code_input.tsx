@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { colors, radii } from '../../theme/design_tokens';
-import { AdaptUtil } from '../../util/adapt_util';
+import { colors } from '../../theme/design_tokens';
+import styles from './pin_code_input.module.css';
 
 export interface PinCodeInputHandle {
   /** Empties the cells (the digits are gone from the element too). */
@@ -55,30 +55,20 @@ export const PinCodeInput = forwardRef<PinCodeInputHandle, PinCodeInputProps>(fu
       done.current(digits);
     }
   };
-
-  const w = AdaptUtil.w;
   return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between' }}>
+    <div className={styles.pinCodeInputDiv}>
       {Array.from({ length }, (_, i) => (
         <div
           key={i}
           data-testid={`${testId}-cell`}
           data-filled={i < count}
+          className={styles.pinCodeInputDiv2}
           style={{
-            width: w(48),
-            height: w(48),
-            borderRadius: w(radii.field),
-            background: colors.fill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             boxShadow:
               focused && i === Math.min(count, length - 1) ? `inset 0 0 0 1px ${colors.primary}` : undefined,
           }}
         >
-          {i < count ? (
-            <span style={{ width: w(12), height: w(12), borderRadius: '50%', background: colors.text }} />
-          ) : null}
+          {i < count ? <span className={styles.pinCodeInputSpan} /> : null}
         </div>
       ))}
       <input
@@ -95,17 +85,7 @@ export const PinCodeInput = forwardRef<PinCodeInputHandle, PinCodeInputProps>(fu
         onInput={onInput}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          opacity: 0,
-          border: 'none',
-          caretColor: 'transparent',
-          color: 'transparent',
-          background: 'transparent',
-        }}
+        className={styles.pinCodeInputInput}
       />
     </div>
   );

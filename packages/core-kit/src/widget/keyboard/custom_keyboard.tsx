@@ -16,6 +16,7 @@ import {
 import { TextEditingController, type InputFormatter } from '../../util/text_editing_value';
 import { fontWith } from '../../util/font_stack';
 import { colors } from '../../theme/design_tokens';
+import styles from './custom_keyboard.module.css';
 
 const LONG_PRESS_MS = 500;
 
@@ -194,7 +195,7 @@ export function CustomKeyboardSheet(props: CustomKeyboardSheetProps) {
   const w = (n: number) => AdaptUtil.w(n);
   if (props.visible === false) return null;
   const digit = (n: number) => (
-    <div style={{ flex: 5 }} key={n}>
+    <div className={styles.customKeyboardSheetDiv} key={n}>
       <NumberButton number={n} onTap={props.onInsert} />
     </div>
   );
@@ -204,28 +205,27 @@ export function CustomKeyboardSheet(props: CustomKeyboardSheetProps) {
       onClick={(e) => {
         if (e.target === e.currentTarget) props.onBackgroundTap?.();
       }}
+      className={styles.customKeyboardSheetCustomKeyboard}
       style={{
-        background: colors.fill,
         padding: `${w(4)}px ${w(4)}px ${w(4) + AdaptUtil.bottomPadding * AdaptUtil.widthScale}px`,
-        display: 'flex',
         ...(props.inline ? {} : { position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 10001 }),
       }}
     >
-      <div style={{ flex: 15, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.customKeyboardSheetDiv2}>
         {[
           [1, 2, 3],
           [4, 5, 6],
           [7, 8, 9],
         ].map((row) => (
-          <div key={row[0]} style={{ display: 'flex' }}>
+          <div key={row[0]} className={styles.customKeyboardSheetDiv3}>
             {row.map(digit)}
           </div>
         ))}
-        <div style={{ display: 'flex' }}>
-          <div style={{ flex: 10 }}>
+        <div className={styles.customKeyboardSheetDiv3}>
+          <div className={styles.customKeyboardSheetDiv4}>
             <NumberButton number={0} onTap={props.onInsert} />
           </div>
-          <div style={{ flex: 5 }}>
+          <div className={styles.customKeyboardSheetDiv}>
             <CustomButton
               ariaLabel="."
               child={<span style={{ ...keyText, fontSize: w(20) }}>.</span>}
@@ -237,8 +237,8 @@ export function CustomKeyboardSheet(props: CustomKeyboardSheetProps) {
           </div>
         </div>
       </div>
-      <div style={{ flex: 5, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 2 }}>
+      <div className={styles.customKeyboardSheetDiv5}>
+        <div className={styles.customKeyboardSheetDiv6}>
           <CustomButton
             ariaLabel="删除"
             child={<BackspaceIcon size={w(24)} />}
@@ -249,7 +249,7 @@ export function CustomKeyboardSheet(props: CustomKeyboardSheetProps) {
             onLongPress={() => props.controller.clear()}
           />
         </div>
-        <div style={{ flex: 6, display: 'flex' }}>
+        <div className={styles.customKeyboardSheetDiv7}>
           <ConfirmButton controller={props.controller} onConfirm={props.onConfirm} guard={props.guard} />
         </div>
       </div>

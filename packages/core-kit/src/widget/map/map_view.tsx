@@ -3,6 +3,7 @@ import type { MapSurface } from '@zorvi/platform/map/map_surface';
 import type { LatLng } from '@zorvi/platform/map/map_types';
 import { mapServiceSettings } from '@zorvi/platform/map/map_sdk';
 import { CustomLogger } from '../../log/custom_logger';
+import styles from './map_view.module.css';
 
 export interface MapViewProps {
   initialCenter: LatLng;
@@ -48,5 +49,5 @@ export function MapView({ initialCenter, onMapCreated, onCameraMoveEnd, height }
     surface.current?.invalidate();
   }, [height]);
 
-  return <div ref={host} data-testid="map-view" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={host} data-testid="map-view" className={styles.mapViewMapView} />;
 }

@@ -7,6 +7,7 @@ import { AdaptUtil } from '../../util/adapt_util';
 import { DateTimeUtil, TimeIntExtension } from '../../util/date_time_util';
 import { DebounceButton } from '../button/debounced_button';
 import type { OrderDetailHeaderInfo } from './order_detail_header_info';
+import styles from './order_detail_header.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -60,10 +61,7 @@ function Countdown({ target, onZero }: { target: number; onZero: () => void }) {
     return () => sub.cancel();
   }, [target, onZero]);
   return (
-    <span
-      data-testid="order-header-countdown"
-      style={{ color: colors.danger, fontWeight: 500, whiteSpace: 'pre' }}
-    >
+    <span data-testid="order-header-countdown" className={styles.countdownOrderHeaderCountdown}>
       {text}
     </span>
   );
@@ -105,7 +103,7 @@ export function OrderDetailHeaderView({ info, onCountdownEnd, icons }: OrderDeta
   if (info.suffixText !== null && info.suffixText !== undefined) {
     second =
       target !== undefined && nowSeconds() >= target ? (
-        <div data-testid="order-header-line" style={{ height: w(20) }} />
+        <div data-testid="order-header-line" className={styles.orderDetailHeaderViewOrderHeaderLine} />
       ) : (
         <div
           data-testid="order-header-line"
@@ -124,27 +122,28 @@ export function OrderDetailHeaderView({ info, onCountdownEnd, icons }: OrderDeta
   return (
     <div data-testid="order-detail-header" data-status={info.status ?? ''}>
       <div style={{ height: AdaptUtil.topPadding + w(8) }} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(6)}px` }}>
+      <div className={styles.orderDetailHeaderViewDiv}>
         <DebounceButton onPressed={() => void nav?.maybePop()} testId="order-header-back" ariaLabel="返回">
           <LeftOutline style={{ fontSize: w(24), color: colors.text, display: 'block' }} />
         </DebounceButton>
-        <div style={{ flex: 1 }} />
+        <div className={styles.orderDetailHeaderViewDiv2} />
         {icon ? (
-          <span data-testid="order-header-icon" style={{ display: 'flex', width: w(icon.width) }}>
+          <span
+            data-testid="order-header-icon"
+            className={styles.orderDetailHeaderViewOrderHeaderIcon}
+            style={{ width: w(icon.width) }}
+          >
             {icon.icon(w(icon.width))}
           </span>
         ) : (
-          <span style={{ width: 0 }} />
+          <span className={styles.orderDetailHeaderViewSpan} />
         )}
-        <span style={{ width: w(4) }} />
-        <span
-          data-testid="order-header-title"
-          style={{ fontSize: w(20), fontWeight: 500, color: colors.text }}
-        >
+        <span className={styles.orderDetailHeaderViewSpan2} />
+        <span data-testid="order-header-title" className={styles.orderDetailHeaderViewOrderHeaderTitle}>
           {info.title ?? ''}
         </span>
-        <div style={{ flex: 1 }} />
-        <span style={{ width: w(24) }} />
+        <div className={styles.orderDetailHeaderViewDiv2} />
+        <span className={styles.orderDetailHeaderViewSpan3} />
       </div>
       {second}
     </div>

@@ -18,7 +18,8 @@ import {
   type MinuteEncoding,
 } from './business_hours';
 import { ArrowRightIcon, CloseIcon, RadioIcon } from './picker_icons';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors, fontSizes, radii } from '../../theme/design_tokens';
+import styles from './business_hours_picker.module.css';
 
 /** Copies of the items on a wheel, so it can be turned on past either end as if it looped. */
 const LOOP_COPIES = 21;
@@ -55,10 +56,8 @@ export function CustomPicker(props: CustomPickerProps) {
           value: `${Math.floor(k / count)}:${i}`,
           label: (
             <span
-              style={{
-                color: i === selectedIndex ? colors.text : 'rgba(134,144,156,0.5)',
-                fontSize: fontSizes.title,
-              }}
+              className={styles.customPickerSpan}
+              style={{ color: i === selectedIndex ? colors.text : 'rgba(134,144,156,0.5)' }}
             >
               {texts[i]}
               {props.unit ?? ''}
@@ -77,7 +76,7 @@ export function CustomPicker(props: CustomPickerProps) {
     props.onSelectedItemChanged(reported);
   };
   return (
-    <div style={{ flex: 1 }} data-testid={props.testId}>
+    <div className={styles.customPickerDiv} data-testid={props.testId}>
       <PickerView
         columns={[column]}
         value={[value]}
@@ -90,11 +89,9 @@ export function CustomPicker(props: CustomPickerProps) {
 
 function SheetTitle({ title, onClose }: { title: string; onClose?: () => void }) {
   return (
-    <div
-      style={{ padding: spacing.lg, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
-    >
-      <span style={{ width: 20 }} />
-      <span style={{ fontSize: fontSizes.heading, fontWeight: 500, color: colors.text }}>{title}</span>
+    <div className={styles.sheetTitleDiv}>
+      <span className={styles.sheetTitleSpan} />
+      <span className={styles.sheetTitleSpan2}>{title}</span>
       <DebounceButton onPressed={() => onClose?.()} ariaLabel="关闭" testId="sheet-close">
         <CloseIcon />
       </DebounceButton>
@@ -120,16 +117,16 @@ export function WorkDaysPicker(props: WorkDaysPickerProps) {
     props.onConfirm([text, startDay, endDay]);
   };
   return (
-    <div style={{ background: '#fff' }}>
+    <div className={styles.workDaysPickerDiv}>
       <SheetTitle title="选择营业日" onClose={props.onClose} />
-      <div style={{ padding: '12px 16px 16px', display: 'flex', alignItems: 'center' }}>
+      <div className={styles.workDaysPickerDiv2}>
         <CustomPicker
           items={WEEK_DAYS}
           initialIndex={startDay}
           onSelectedItemChanged={setStartDay}
           testId="start-day"
         />
-        <span style={{ fontSize: fontSizes.title, color: colors.text, padding: '0 8px' }}>至</span>
+        <span className={styles.workDaysPickerSpan}>至</span>
         <CustomPicker
           items={WEEK_DAYS}
           initialIndex={endDay}
@@ -137,9 +134,9 @@ export function WorkDaysPicker(props: WorkDaysPickerProps) {
           testId="end-day"
         />
       </div>
-      <div style={{ height: 0.5, background: colors.line, margin: '0 16px' }} />
-      <div style={{ height: 12 }} />
-      <div style={{ padding: spacing.lg }}>
+      <div className={styles.workDaysPickerDiv3} />
+      <div className={styles.workDaysPickerDiv4} />
+      <div className={styles.workDaysPickerDiv5}>
         <PrimaryButton text="确定" enabled onPressed={confirm} testId="work-days-confirm" />
       </div>
       <div style={{ height: AdaptUtil.bottomGap() }} />
@@ -191,15 +188,7 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
 
   const choice = (label: string, selected: boolean, onPick: () => void) => (
     <DebounceButton onPressed={() => !selected && onPick()} testId={`mode-${label}`}>
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: spacing.xs,
-          fontSize: fontSizes.body,
-          color: colors.text,
-        }}
-      >
+      <span className={styles.businessHoursPickerSpan}>
         <RadioIcon selected={selected} />
         {label}
       </span>
@@ -207,21 +196,12 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
   );
 
   return (
-    <div style={{ background: '#fff' }}>
+    <div className={styles.workDaysPickerDiv}>
       <SheetTitle title="选择营业时间" onClose={props.onClose} />
-      <div
-        style={{
-          margin: '0 16px',
-          padding: '16px 0',
-          borderBottom: `0.5px solid ${colors.line}`,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-        }}
-      >
+      <div className={styles.businessHoursPickerDiv}>
         <span style={rowText}>营业日</span>
         <DebounceButton onPressed={pickWorkDays} testId="work-days">
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: spacing.xs }}>
+          <span className={styles.businessHoursPickerSpan2}>
             <span style={{ ...rowText, color: state.workDaysText ? colors.text : colors.textGrey }}>
               {state.workDaysText ?? '请选择营业日'}
             </span>
@@ -229,24 +209,13 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
           </span>
         </DebounceButton>
       </div>
-      <div
-        style={{
-          margin: '0 16px',
-          padding: '16px 0',
-          display: 'flex',
-          alignItems: 'center',
-          gap: spacing.lg,
-        }}
-      >
+      <div className={styles.businessHoursPickerDiv2}>
         <span style={{ ...rowText, flex: 1 }}>请选择营业时段</span>
         {choice('自定义', !state.is24Hours, () => update({ is24Hours: false }))}
         {choice('24小时营业', state.is24Hours, () => update({ is24Hours: true }))}
       </div>
       {!state.is24Hours && (
-        <div
-          key={wheelsVersion}
-          style={{ display: 'flex', alignItems: 'center', height: 218, padding: '0 8px' }}
-        >
+        <div key={wheelsVersion} className={styles.businessHoursPickerDiv3}>
           <TimeWheels
             side="start"
             hour={state.startHour}
@@ -254,7 +223,7 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
             onHour={(n) => update({ startHour: n })}
             onMinute={(n) => update({ startMinute: n })}
           />
-          <span style={{ fontSize: fontSizes.title, color: colors.text }}>至</span>
+          <span className={styles.businessHoursPickerSpan3}>至</span>
           <TimeWheels
             side="end"
             hour={state.endHour}
@@ -264,15 +233,8 @@ export function BusinessHoursPicker(props: BusinessHoursPickerProps) {
           />
         </div>
       )}
-      <div style={{ height: 16 }} />
-      <div
-        style={{
-          padding: spacing.lg,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-        }}
-      >
+      <div className={styles.businessHoursPickerDiv4} />
+      <div className={styles.businessHoursPickerDiv5}>
         <DebounceButton
           onPressed={() => {
             setState(resetBusinessHours);

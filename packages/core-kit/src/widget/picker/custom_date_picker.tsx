@@ -13,7 +13,7 @@ import {
   type DatePickerSettings,
   type DaySelection,
 } from './date_picker_rules';
-import { colors, fontSizes } from '../../theme/design_tokens';
+import styles from './custom_date_picker.module.css';
 
 const WHEEL_STYLE = {
   '--height': '218px',
@@ -31,23 +31,13 @@ export function range(first: number, last: number, unit = ''): PickerColumn {
 /** The white sheet body: "取消" and "确定" over the wheels, the bottom gap below. */
 export function PickerPanel(props: { onCancel: () => void; onConfirm: () => void; children: ReactNode }) {
   return (
-    <div style={{ background: '#fff', position: 'relative' }}>
-      <div
-        style={{
-          height: 58,
-          padding: '0 16px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
+    <div className={styles.pickerPanelDiv}>
+      <div className={styles.pickerPanelDiv2}>
         <DebounceButton onPressed={props.onCancel} testId="picker-cancel">
-          <span style={{ color: colors.text, fontSize: fontSizes.heading }}>取消</span>
+          <span className={styles.pickerPanelSpan}>取消</span>
         </DebounceButton>
         <DebounceButton onPressed={props.onConfirm} testId="picker-confirm">
-          <span style={{ color: colors.primaryPressed, fontSize: fontSizes.heading, fontWeight: 500 }}>
-            确定
-          </span>
+          <span className={styles.pickerPanelSpan2}>确定</span>
         </DebounceButton>
       </div>
       {props.children}

@@ -8,6 +8,7 @@ import {
   transitionNextState,
   type RefreshIndicatorMode,
 } from './sliver_refresh_rules';
+import styles from './cupertino_sliver_refresh_control.module.css';
 
 const DONE_HOLD_MS = 1000;
 
@@ -169,17 +170,11 @@ export function CupertinoSliverRefreshControl(props: CupertinoSliverRefreshContr
   }, [model]);
 
   return (
-    <div
-      ref={setScroller}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', ...props.style }}
-    >
+    <div ref={setScroller} className={styles.cupertinoSliverRefreshControlDiv} style={{ ...props.style }}>
       <div
         data-sliver-refresh={snap.refreshState}
-        style={{
-          height: snap.extent,
-          overflow: 'hidden',
-          transition: dragging ? undefined : 'height 200ms ease-out',
-        }}
+        className={styles.cupertinoSliverRefreshControlDiv2}
+        style={{ height: snap.extent, transition: dragging ? undefined : 'height 200ms ease-out' }}
       >
         {snap.extent > 0 &&
           props.builder(

@@ -12,6 +12,7 @@ import { mergeRefs } from '../../util/merge_refs';
 import { listenTouchDrag } from '../../util/touch_drag';
 import { calcHeight } from './refresh_widget_rules';
 import { RefreshWidgetModel, type RefreshMode } from './refresh_widget_model';
+import styles from './refresh_widget.module.css';
 
 /** What a page can do with its list's wrapper. */
 export interface RefreshWidgetHandle {
@@ -100,8 +101,11 @@ export function RefreshWidget(props: RefreshWidgetProps) {
 
   const view = snapshot.mode ? viewOf(snapshot.mode, props) : null;
   return (
-    <div className={props.className} style={{ position: 'relative', height: '100%', ...props.style }}>
-      <div ref={setScroller} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    <div
+      className={[styles.refreshWidgetDiv, props.className].filter(Boolean).join(' ')}
+      style={{ ...props.style }}
+    >
+      <div ref={setScroller} className={styles.refreshWidgetDiv2}>
         <div style={{ height: calcHeight(snapshot.position) }} aria-hidden="true" />
         {props.children}
       </div>
@@ -109,18 +113,8 @@ export function RefreshWidget(props: RefreshWidgetProps) {
       {view && (
         <div
           data-refresh-mode={snapshot.mode}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: calcHeight(snapshot.position),
-            overflow: 'hidden',
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
+          className={styles.refreshWidgetDiv3}
+          style={{ height: calcHeight(snapshot.position) }}
         >
           <div
             key={view.key}

@@ -4,6 +4,7 @@ import { AdaptUtil } from '../../util/adapt_util';
 import { RefreshCheckIcon, RefreshFailedIcon } from './refresh_icons';
 import { RefreshWidget, type RefreshWidgetHandle } from './refresh_widget';
 import { colors } from '../../theme/design_tokens';
+import styles from './zorvi_refresh_indicator.module.css';
 
 export interface ZorviRefreshIndicatorProps {
   children: ReactNode;
@@ -29,14 +30,13 @@ export const REFRESH_TEXTS = {
 } as const;
 
 function StatusView(props: { topPadding: number; indicator: ReactNode; text: string; textColor: string }) {
-  const w = AdaptUtil.w.bind(AdaptUtil);
   return (
-    <div
-      style={{ paddingTop: props.topPadding, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <div style={{ height: w(24), display: 'flex', alignItems: 'center' }}>{props.indicator}</div>
-      <div style={{ height: w(6) }} />
-      <div style={{ fontSize: w(10), color: props.textColor, lineHeight: 1.2 }}>{props.text}</div>
+    <div className={styles.statusViewDiv} style={{ paddingTop: props.topPadding }}>
+      <div className={styles.statusViewDiv2}>{props.indicator}</div>
+      <div className={styles.statusViewDiv3} />
+      <div className={styles.statusViewDiv4} style={{ color: props.textColor }}>
+        {props.text}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { colors, fontSizes } from '../../theme/design_tokens';
+import styles from './alphabet_index_list.module.css';
 
 const ACCENT = colors.primary;
 const DARK = colors.text;
@@ -68,17 +69,12 @@ export function AlphabetIndexList({
 
   const firstOfTag = new Set<string>();
   return (
-    <div data-testid={testId} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+    <div data-testid={testId} className={styles.alphabetIndexListDiv}>
       <div
         ref={scroller}
         data-index-list-scroll=""
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          isolation: 'isolate',
-          paddingBottom: bottomPadding,
-        }}
+        className={styles.alphabetIndexListDiv2}
+        style={{ paddingBottom: bottomPadding }}
       >
         {entries.map((entry) => {
           const anchor = !firstOfTag.has(entry.tag);
@@ -88,14 +84,10 @@ export function AlphabetIndexList({
               {entry.isShowSuspension ? (
                 <div
                   data-index-group-header={entry.tag}
+                  className={styles.alphabetIndexListDiv3}
                   style={{
-                    position: 'sticky',
-                    top: 0,
-                    zIndex: 1,
                     height: w(headerHeight),
                     lineHeight: `${w(headerHeight)}px`,
-                    padding: `0 ${w(16)}px`,
-                    background: colors.pageGreyLight,
                     fontSize: w(fontSizes.body),
                     fontWeight: 600,
                     color: DARK,
@@ -116,30 +108,14 @@ export function AlphabetIndexList({
         onPointerMove={onPointer}
         onPointerUp={() => setActive(undefined)}
         onPointerCancel={() => setActive(undefined)}
-        style={{
-          position: 'absolute',
-          right: w(2),
-          top: '50%',
-          transform: 'translateY(-50%)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          touchAction: 'none',
-          userSelect: 'none',
-          padding: `${w(4)}px 0`,
-        }}
+        className={styles.alphabetIndexListDiv4}
       >
         {tags.map((tag) => (
           <div
             key={tag}
             data-index-bar-tag={tag}
+            className={styles.alphabetIndexListDiv5}
             style={{
-              width: w(16),
-              height: w(16),
-              lineHeight: `${w(16)}px`,
-              borderRadius: '50%',
-              textAlign: 'center',
-              fontSize: w(11),
               color: active === tag ? '#fff' : colors.textSecondary,
               background: active === tag ? ACCENT : 'transparent',
             }}
@@ -149,24 +125,7 @@ export function AlphabetIndexList({
         ))}
       </div>
       {active !== undefined ? (
-        <div
-          data-index-hint={active}
-          style={{
-            position: 'absolute',
-            right: w(40),
-            top: '50%',
-            transform: 'translateY(-50%)',
-            width: w(60),
-            height: w(60),
-            lineHeight: `${w(60)}px`,
-            borderRadius: '50%',
-            textAlign: 'center',
-            background: 'rgba(0,0,0,0.6)',
-            color: '#fff',
-            fontSize: w(26),
-            pointerEvents: 'none',
-          }}
-        >
+        <div data-index-hint={active} className={styles.alphabetIndexListDiv6}>
           {active}
         </div>
       ) : null}

@@ -20,7 +20,7 @@ import {
   LOCATION_TAG,
   useRegionStoreReady,
 } from './region_picker_model';
-import { fontSizes, spacing } from '../../theme/design_tokens';
+import styles from './city_picker_tab.module.css';
 
 export interface CityPickerTabProps {
   /** "map" selects map mode: no entire-country header. */
@@ -31,11 +31,10 @@ export interface CityPickerTabProps {
 /** "/city_region", and the city tab of "/tab_region": closes with the picked `Region`. */
 export function CityPickerTab(props: CityPickerTabProps) {
   const ready = useRegionStoreReady();
-  return ready ? <CityPickerBody {...props} /> : <div style={{ flex: 1, background: '#fff' }} />;
+  return ready ? <CityPickerBody {...props} /> : <div className={styles.cityPickerTabDiv} />;
 }
 
 function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps) {
-  const w = AdaptUtil.w;
   const nav = useNavigator();
   const mapMode = type === 'map';
   const [{ rows, letters }] = useState(() => {
@@ -86,18 +85,11 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
       tag: LOCATION_TAG,
       isShowSuspension: false,
       view: (
-        <div style={{ padding: `${w(8)}px ${w(16)}px` }}>
-          <div style={{ fontSize: w(fontSizes.small), color: REGION_GREY, marginBottom: w(spacing.sm) }}>
+        <div className={styles.cityPickerBodyDiv}>
+          <div className={styles.cityPickerBodyDiv2} style={{ color: REGION_GREY }}>
             当前定位城市
           </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              paddingRight: w(spacing.xl),
-            }}
-          >
+          <div className={styles.cityPickerBodyDiv3}>
             <RegionChip
               text={location.text}
               testId="located-city-chip"
@@ -107,15 +99,7 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
               }}
             />
             <DebounceButton onPressed={relocate} testId="relocate">
-              <span
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(spacing.xs),
-                  fontSize: w(fontSizes.small),
-                  color: REGION_DARK,
-                }}
-              >
+              <span className={styles.cityPickerBodySpan} style={{ color: REGION_DARK }}>
                 <RedoOutline />
                 重新定位
               </span>
@@ -132,13 +116,11 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
             tag: COUNTRY_TAG,
             isShowSuspension: false,
             view: (
-              <div style={{ padding: `${w(8)}px ${w(16)}px` }}>
-                <div
-                  style={{ fontSize: w(fontSizes.small), color: REGION_GREY, marginBottom: w(spacing.sm) }}
-                >
+              <div className={styles.cityPickerBodyDiv}>
+                <div className={styles.cityPickerBodyDiv2} style={{ color: REGION_GREY }}>
                   全
                 </div>
-                <div style={{ display: 'flex' }}>
+                <div className={styles.cityPickerBodyDiv4}>
                   <RegionChip text="全国" testId="country-chip" onPressed={() => close(chipRegion('全国'))} />
                 </div>
               </div>
@@ -158,11 +140,8 @@ function CityPickerBody({ type = '', isShowAppBar = false }: CityPickerTabProps)
   ];
 
   return (
-    <div
-      data-page="CityPickerTab"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      {isShowAppBar ? <SimpleAppBar title="选择城市" /> : <div style={{ height: w(12) }} />}
+    <div data-page="CityPickerTab" className={styles.cityPickerBodyDiv5}>
+      {isShowAppBar ? <SimpleAppBar title="选择城市" /> : <div className={styles.cityPickerBodyDiv6} />}
       <RegionSearchBox hint="搜索城市" onPressed={() => void nav.pushNamed('/city_search_page')} />
       <AlphabetIndexList
         entries={entries}

@@ -9,7 +9,7 @@ import { DebounceButton } from '../button/debounced_button';
 import { AlphabetIndexList } from './alphabet_index_list';
 import { RegionRow, RegionSearchBox, REGION_DARK } from './region_parts';
 import { citySheetHeight, citySheetRows, levelList, useRegionStoreReady } from './region_picker_model';
-import { fontSizes } from '../../theme/design_tokens';
+import styles from './province_picker_tab.module.css';
 
 /** The cities of a province, as its sheet lists them. */
 export function citiesOf(store: RegionStore, province: Region): Region[] {
@@ -27,21 +27,11 @@ export function CitySheet({ province, close }: { province: Region; close: (value
   const rows = citySheetRows(province, cities);
   const { height, scrolls } = citySheetHeight(province.name ?? '', cities.length, AdaptUtil.bottomPadding);
   return (
-    <div
-      data-sheet="city-sheet"
-      style={{ height: w(height), display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <div
-        style={{
-          height: w(60),
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <span style={{ fontSize: w(fontSizes.heading), fontWeight: 500, color: REGION_DARK }}>选择城市</span>
+    <div data-sheet="city-sheet" className={styles.citySheetDiv} style={{ height: w(height) }}>
+      <div className={styles.citySheetDiv2}>
+        <span className={styles.citySheetSpan} style={{ color: REGION_DARK }}>
+          选择城市
+        </span>
         <DebounceButton
           onPressed={() => close()}
           testId="city-sheet-close"
@@ -51,7 +41,10 @@ export function CitySheet({ province, close }: { province: Region; close: (value
           <CloseOutline style={{ fontSize: w(20), color: REGION_DARK }} />
         </DebounceButton>
       </div>
-      <div style={{ flex: 1, overflowY: scrolls ? 'auto' : 'hidden', paddingBottom: AdaptUtil.bottomGap() }}>
+      <div
+        className={styles.citySheetDiv3}
+        style={{ overflowY: scrolls ? 'auto' : 'hidden', paddingBottom: AdaptUtil.bottomGap() }}
+      >
         {rows.map((row, i) => (
           <RegionRow
             key={`${row.label}-${i}`}
@@ -70,11 +63,10 @@ export function CitySheet({ province, close }: { province: Region; close: (value
 /** The province tab of "/tab_region". */
 export function ProvincePickerTab() {
   const ready = useRegionStoreReady();
-  return ready ? <ProvincePickerBody /> : <div style={{ flex: 1, background: '#fff' }} />;
+  return ready ? <ProvincePickerBody /> : <div className={styles.provincePickerTabDiv} />;
 }
 
 function ProvincePickerBody() {
-  const w = AdaptUtil.w;
   const nav = useNavigator();
   const [{ rows, tags }] = useState(() => levelList(RegionStore.instance, 1));
 
@@ -87,11 +79,8 @@ function ProvincePickerBody() {
   };
 
   return (
-    <div
-      data-page="ProvincePickerTab"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <div style={{ height: w(12) }} />
+    <div data-page="ProvincePickerTab" className={styles.provincePickerBodyDiv}>
+      <div className={styles.provincePickerBodyDiv2} />
       <RegionSearchBox hint="搜索省份" onPressed={() => void nav.pushNamed('/province_search_page')} />
       <AlphabetIndexList
         entries={rows.map((row, i) => ({

@@ -2,7 +2,8 @@ import { SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
-import { colors, fontSizes, radii } from '../../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
+import styles from './region_parts.module.css';
 
 export const REGION_ACCENT = colors.primary;
 export const REGION_DARK = colors.text;
@@ -13,22 +14,7 @@ export function RegionSearchBox({ hint, onPressed }: { hint: string; onPressed: 
   const w = AdaptUtil.w;
   return (
     <DebounceButton onPressed={onPressed} testId="region-search-box">
-      <div
-        style={{
-          width: w(343),
-          height: w(32),
-          margin: `0 auto ${w(8)}px`,
-          borderRadius: w(16),
-          background: colors.fill,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(6),
-          padding: `0 ${w(12)}px`,
-          boxSizing: 'border-box',
-          color: REGION_GREY,
-          fontSize: w(fontSizes.body),
-        }}
-      >
+      <div className={styles.regionSearchBoxDiv} style={{ color: REGION_GREY }}>
         <SearchOutline style={{ fontSize: w(fontSizes.title) }} />
         {hint}
       </div>
@@ -81,23 +67,9 @@ export function RegionChip({
   onPressed: () => unknown;
   testId: string;
 }) {
-  const w = AdaptUtil.w;
   return (
     <DebounceButton onPressed={onPressed} testId={testId}>
-      <div
-        style={{
-          minWidth: w(96),
-          height: w(32),
-          lineHeight: `${w(32)}px`,
-          padding: `0 ${w(12)}px`,
-          borderRadius: w(radii.field),
-          background: colors.pageGreyLight,
-          textAlign: 'center',
-          fontSize: w(fontSizes.body),
-          color: REGION_DARK,
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className={styles.regionChipDiv} style={{ color: REGION_DARK }}>
         {text}
       </div>
     </DebounceButton>

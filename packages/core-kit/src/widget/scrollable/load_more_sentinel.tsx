@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import styles from './load_more_sentinel.module.css';
 
 export interface LoadMoreSentinelProps {
   onVisible: () => void;
@@ -32,5 +33,5 @@ export function LoadMoreSentinel({
     observer.observe(el);
     return () => observer.disconnect();
   }, [onVisible, root, margin, disabled, version]);
-  return <div ref={ref} style={{ height: 1 }} aria-hidden="true" />;
+  return <div ref={ref} className={styles.loadMoreSentinelDiv} aria-hidden="true" />;
 }

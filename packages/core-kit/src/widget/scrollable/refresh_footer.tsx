@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
-import { colors, fontSizes, spacing } from '../../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
+import styles from './refresh_footer.module.css';
 
 /**
  * A ring with a gap, turning once per 1.5 s while it is on screen. Out of view it stands still: a turning
@@ -22,16 +23,7 @@ function CircleProgress({ size }: { size: number }) {
   return (
     <svg ref={ref} width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
       <style>{'@keyframes zorvi-footer-turn{to{transform:rotate(360deg)}}'}</style>
-      <g
-        style={{
-          transformOrigin: '7px 7px',
-          animationName: 'zorvi-footer-turn',
-          animationDuration: '1.5s',
-          animationTimingFunction: 'linear',
-          animationIterationCount: 'infinite',
-          animationPlayState: onScreen ? 'running' : 'paused',
-        }}
-      >
+      <g className={styles.circleProgressG} style={{ animationPlayState: onScreen ? 'running' : 'paused' }}>
         <circle cx="7" cy="7" r="5.5" fill="none" stroke={colors.line} strokeWidth="1.6" />
         <path
           d="M7 1.5a5.5 5.5 0 0 1 5.5 5.5"
@@ -58,10 +50,7 @@ export function RefreshFooter({ hasMore, failed, onRetry }: RefreshFooterProps) 
   const w = (n: number) => AdaptUtil.w(n);
   const text = { fontSize: w(fontSizes.caption), lineHeight: 1.4 };
   return (
-    <div
-      style={{ paddingTop: w(spacing.sm), display: 'flex', justifyContent: 'center' }}
-      data-testid="refresh-footer"
-    >
+    <div className={styles.refreshFooterRefreshFooter} data-testid="refresh-footer">
       {failed ? (
         <button
           type="button"
@@ -71,9 +60,9 @@ export function RefreshFooter({ hasMore, failed, onRetry }: RefreshFooterProps) 
           加载失败，点击重试
         </button>
       ) : hasMore ? (
-        <div style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <div className={styles.refreshFooterDiv}>
           <span style={{ ...text, color: colors.hint }}>正在加载更多</span>
-          <span style={{ width: w(4) }} />
+          <span className={styles.refreshFooterSpan} />
           <CircleProgress size={w(14)} />
         </div>
       ) : (

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
+import styles from './bottom_sheet_frame.module.css';
 
 /** Height of the on-screen keyboard over the page, as the visual viewport shows it. */
 export function useKeyboardInset(): number {
@@ -36,19 +37,10 @@ export function BottomSheetFrame({
   return (
     <div
       data-testid="bottom-sheet"
-      style={{
-        borderTopLeftRadius: r,
-        borderTopRightRadius: r,
-        overflow: 'hidden',
-        maxHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingBottom: keyboard,
-        background: '#fff',
-        ...style,
-      }}
+      className={styles.bottomSheetFrameBottomSheet}
+      style={{ borderTopLeftRadius: r, borderTopRightRadius: r, paddingBottom: keyboard, ...style }}
     >
-      <div style={{ overflowY: 'auto', overscrollBehavior: 'none', background: '#fff', borderRadius: r }}>
+      <div className={styles.bottomSheetFrameDiv} style={{ borderRadius: r }}>
         {children}
       </div>
     </div>

@@ -2,37 +2,23 @@ import type { Close, OverlayPlace } from '../../route/nav/overlay_entries';
 import { SheetButton } from './sheet_parts';
 import { AdaptUtil } from '../../util/adapt_util';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
-import { colors, fontSizes } from '../../theme/design_tokens';
-
-const w = (n: number) => AdaptUtil.w(n);
+import { colors } from '../../theme/design_tokens';
+import styles from './close_pay_sheet.module.css';
 const DARK = colors.text;
 const GREY = colors.textGrey;
 
 function ClosePaySheet({ onCancelPay, close }: { onCancelPay: (close: Close) => unknown; close: Close }) {
   return (
     <div style={{ paddingBottom: AdaptUtil.bottomGap() }}>
-      <div style={{ padding: `${w(40)}px ${w(16)}px ${w(24)}px`, textAlign: 'center' }}>
-        <div style={{ fontSize: w(fontSizes.large), fontWeight: 500, color: DARK }}>确定取消支付？</div>
-        <div
-          style={{
-            margin: `${w(8)}px auto 0`,
-            width: w(287),
-            fontSize: w(fontSizes.body),
-            color: GREY,
-            textAlign: 'center',
-          }}
-        >
+      <div className={styles.closePaySheetDiv}>
+        <div className={styles.closePaySheetDiv2} style={{ color: DARK }}>
+          确定取消支付？
+        </div>
+        <div className={styles.closePaySheetDiv3} style={{ color: GREY }}>
           取消支付后该订单将进入待支付状态，若未在规定时间内完成支付，订单将自动关闭
         </div>
       </div>
-      <div
-        style={{
-          borderTop: `0.5px solid ${colors.fill}`,
-          padding: `${w(12)}px ${w(16)}px`,
-          display: 'flex',
-          justifyContent: 'space-between',
-        }}
-      >
+      <div className={styles.closePaySheetDiv4}>
         <SheetButton
           text="取消支付"
           filled={false}

@@ -2,7 +2,8 @@ import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
+import styles from './sheet_parts.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -10,22 +11,12 @@ const w = (n: number) => AdaptUtil.w(n);
 export function SheetNoticeHeader({ title }: { title: string }) {
   return (
     <>
-      <div
-        style={{
-          height: w(52),
-          boxSizing: 'border-box',
-          padding: w(spacing.lg),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: '#fff',
-        }}
-      >
+      <div className={styles.sheetNoticeHeaderDiv}>
         <ExclamationCircleOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey }} />
-        <span style={{ width: w(4) }} />
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{title}</span>
+        <span className={styles.sheetNoticeHeaderSpan} />
+        <span className={styles.sheetNoticeHeaderSpan2}>{title}</span>
       </div>
-      <div style={{ height: 1, background: colors.pageGrey }} />
+      <div className={styles.sheetNoticeHeaderDiv2} />
     </>
   );
 }
@@ -49,20 +40,11 @@ export function SheetRow({
   return (
     <>
       <DebounceButton onPressed={onPressed} testId={testId}>
-        <div
-          style={{
-            background: '#fff',
-            paddingTop: w(15),
-            paddingBottom: w(15) + bottomExtra,
-            textAlign: 'center',
-            fontSize: w(fontSizes.title),
-            color,
-          }}
-        >
+        <div className={styles.sheetRowDiv} style={{ paddingBottom: w(15) + bottomExtra, color }}>
           {children}
         </div>
       </DebounceButton>
-      {separator && <div style={{ height: w(0.5), background: colors.pageGrey }} />}
+      {separator && <div className={styles.sheetRowDiv2} />}
     </>
   );
 }
@@ -93,19 +75,12 @@ export function SheetButton({
   return (
     <DebounceButton onPressed={onPressed} testId={testId} ariaLabel={text}>
       <div
+        className={styles.sheetButtonDiv}
         style={{
-          boxSizing: 'border-box',
           width: typeof width === 'number' ? w(width) : width,
           height: w(height),
-          borderRadius: w(radii.field),
-          border: `${w(0.5)}px solid ${colors.line}`,
           background: filled ? colors.primary : '#fff',
-          color: colors.text,
-          fontSize: w(fontSizes.emphasis),
           fontWeight: filled ? 500 : 400,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           ...style,
         }}
       >

@@ -5,7 +5,8 @@ import { SheetButton } from './sheet_parts';
 import { AdaptUtil } from '../../util/adapt_util';
 import { CustomRichTexts } from '../text/custom_rich_texts';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
-import { colors, fontSizes, spacing } from '../../theme/design_tokens';
+import { colors, fontSizes } from '../../theme/design_tokens';
+import styles from './theme_confirm_sheet.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
@@ -27,33 +28,17 @@ export interface ThemeConfirmSheetOptions {
 function ThemeConfirmSheet({ o, close }: { o: ThemeConfirmSheetOptions; close: Close }) {
   const showCancel = o.isShowCancelButton ?? true;
   return (
-    <div style={{ width: '100%' }}>
-      <div
-        style={{
-          padding: o.padding ?? `${w(40)}px ${w(16)}px`,
-          borderBottom: `0.5px solid ${colors.fill}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+    <div className={styles.themeConfirmSheetDiv}>
+      <div className={styles.themeConfirmSheetDiv2} style={{ padding: o.padding ?? `${w(40)}px ${w(16)}px` }}>
         {o.customContentWidget ?? (
           <>
             {o.content !== undefined && (
-              <div
-                style={{
-                  maxWidth: w(330),
-                  fontSize: w(fontSizes.large),
-                  fontWeight: 500,
-                  color: DARK,
-                  textAlign: 'center',
-                }}
-              >
+              <div className={styles.themeConfirmSheetDiv3} style={{ color: DARK }}>
                 {o.content}
               </div>
             )}
             {o.subContent !== undefined && (
-              <div style={{ marginTop: w(spacing.sm), alignSelf: 'stretch' }}>
+              <div className={styles.themeConfirmSheetDiv4}>
                 <CustomRichTexts
                   subContent={o.subContent}
                   normalStyle={{ fontSize: w(fontSizes.body), color: GREY }}
@@ -65,7 +50,7 @@ function ThemeConfirmSheet({ o, close }: { o: ThemeConfirmSheetOptions; close: C
           </>
         )}
       </div>
-      <div style={{ padding: `${w(12)}px ${w(16)}px`, display: 'flex', justifyContent: 'space-between' }}>
+      <div className={styles.themeConfirmSheetDiv5}>
         {showCancel ? (
           <>
             <SheetButton

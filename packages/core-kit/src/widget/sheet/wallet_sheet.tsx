@@ -4,7 +4,8 @@ import type { Close, OverlayPlace } from '../../route/nav/overlay_entries';
 import { showCustomBottomSheet } from './custom_bottom_sheet';
 import { DebounceButton } from '../button/debounced_button';
 import { assetUrl } from '../image/picture_source';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
+import styles from './wallet_sheet.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
@@ -28,7 +29,7 @@ function WalletSheet({
   close: Close;
 }) {
   return (
-    <div style={{ position: 'relative', width: '100%' }}>
+    <div className={styles.walletSheetDiv}>
       <DebounceButton
         onPressed={() => (onCancel ? onCancel(close) : close())}
         testId="wallet-close"
@@ -36,56 +37,25 @@ function WalletSheet({
       >
         <CloseOutline style={{ fontSize: w(20), color: DARK }} />
       </DebounceButton>
-      <div style={{ padding: `${w(28)}px ${w(21.5)}px` }}>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            maxWidth: w(295),
-            margin: '0 auto',
-          }}
-        >
+      <div className={styles.walletSheetDiv2}>
+        <div className={styles.walletSheetDiv3}>
           <img
             src={icon.startsWith('assets/') ? assetUrl(icon) : icon}
             alt=""
             data-testid="wallet-sheet-icon"
-            style={{ width: w(24), height: w(24) }}
+            className={styles.walletSheetWalletSheetIcon}
           />
-          <span style={{ width: w(8) }} />
-          <span style={{ fontSize: w(20), fontWeight: 500, color: DARK, textAlign: 'center' }}>{title}</span>
+          <span className={styles.walletSheetSpan} />
+          <span className={styles.walletSheetSpan2} style={{ color: DARK }}>
+            {title}
+          </span>
         </div>
-        {subContent !== undefined && (
-          <div
-            style={{
-              marginTop: w(spacing.xxl),
-              fontSize: w(fontSizes.body),
-              color: colors.textGrey,
-              lineHeight: 1.6,
-              whiteSpace: 'pre-line',
-            }}
-          >
-            {subContent}
-          </div>
-        )}
+        {subContent !== undefined && <div className={styles.walletSheetDiv4}>{subContent}</div>}
       </div>
-      <div style={{ height: 1, background: colors.fill }} />
-      <div style={{ padding: `${w(12)}px ${w(16)}px` }}>
+      <div className={styles.walletSheetDiv5} />
+      <div className={styles.walletSheetDiv6}>
         <DebounceButton onPressed={() => onConfirm(close)} testId="wallet-confirm">
-          <div
-            style={{
-              height: w(45),
-              borderRadius: w(radii.field),
-              border: `${w(0.5)}px solid ${colors.line}`,
-              background: colors.primary,
-              color: DARK,
-              fontSize: w(fontSizes.emphasis),
-              fontWeight: 500,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={styles.walletSheetDiv7} style={{ color: DARK }}>
             {buttonText}
           </div>
         </DebounceButton>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { parseRichTextRuns } from '../../util/rich_text_runs';
+import styles from './custom_rich_texts.module.css';
 
 /** Text with "<b>" and "<b2>" runs in highlight styles. Server text stays text. */
 export function CustomRichTexts({
@@ -17,7 +18,7 @@ export function CustomRichTexts({
 }) {
   const runs = parseRichTextRuns(subContent);
   return (
-    <div style={{ textAlign, whiteSpace: 'pre-wrap' }}>
+    <div className={styles.customRichTextsDiv} style={{ textAlign }}>
       {runs.map((run, i) => (
         <span
           key={i}

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import './zorvi_toast.css';
 import { FONT_STACK } from '../../util/font_stack';
-import { colors, fontSizes, radii } from '../../theme/design_tokens';
+import styles from './toast_animation.module.css';
 
 const SLIDE_MS = 300;
 const STAY_MS = 2000;
@@ -10,17 +10,9 @@ const STAY_MS = 2000;
 function Chip({ text, shown }: { text: string; shown: boolean }) {
   return (
     <div
-      className="zorvi-top-toast-chip"
+      className={`${styles.chipDiv} zorvi-top-toast-chip`}
       data-shown={shown}
-      style={{
-        padding: '4px 8px',
-        background: colors.primary,
-        borderRadius: radii.field,
-        color: colors.text,
-        fontSize: fontSizes.caption,
-        fontWeight: 500,
-        fontFamily: FONT_STACK,
-      }}
+      style={{ fontFamily: FONT_STACK }}
     >
       {text}
     </div>

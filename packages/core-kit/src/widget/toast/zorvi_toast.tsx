@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { NormalToastWidget, ToastText } from './normal_toast_widget';
 import './zorvi_toast.css';
+import styles from './zorvi_toast.module.css';
 
 /** Default stay of a toast when the caller names none. */
 export const TOAST_DEFAULT_MS = 2300;
@@ -122,12 +123,10 @@ export const ZorviToast = {
       { kind: 'toast', text },
       <NormalToastWidget
         child={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div className={styles.zorviToastDiv}>
             {shownIcon}
-            <div style={{ height: 8 }} />
-            <div style={{ color: '#fff', fontSize: AdaptUtil.w(16), fontWeight: 400, textAlign: 'center' }}>
-              {text}
-            </div>
+            <div className={styles.zorviToastDiv2} />
+            <div className={styles.zorviToastDiv3}>{text}</div>
           </div>
         }
       />,

@@ -12,7 +12,7 @@ import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { errorText } from '@zorvi/core-kit/service/http_log_records';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
@@ -52,6 +52,7 @@ import {
   invalidateCommonCircleRows,
   membershipOf,
 } from '../model/circle_homepage_rules';
+import styles from './circle_homepage.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const BACKGROUND_HEIGHT = 300;
@@ -60,14 +61,8 @@ function Dots({ height }: { height?: number }) {
   return (
     <div
       data-testid="circle-homepage-loading"
-      style={{
-        height: height ?? '100%',
-        background: colors.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 32,
-      }}
+      className={styles.dotsCircleHomepageLoading}
+      style={{ height: height ?? '100%' }}
     >
       <DotLoading color={colors.primary} />
     </div>
@@ -111,34 +106,23 @@ function JoinPrompt({
       justifyContent: 'center',
     }) as const;
   return (
-    <div
-      data-testid={first ? 'first-join-prompt' : 'rejoin-prompt'}
-      style={{ width: w(300), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid={first ? 'first-join-prompt' : 'rejoin-prompt'} className={styles.joinPromptDiv}>
       <div
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: `${w(56)}px ${w(20)}px ${w(20)}px`,
-          borderRadius: w(radii.sheet),
-          background: `${colors.white} url("${picture}") top / 100% auto no-repeat`,
-          textAlign: 'center',
-        }}
+        className={styles.joinPromptDiv2}
+        style={{ background: `${colors.white} url("${picture}") top / 100% auto no-repeat` }}
       >
-        <span style={{ display: 'inline-flex', borderRadius: 999, border: `2px solid ${colors.primary}` }}>
+        <span className={styles.joinPromptSpan}>
           <ZorviCachedImage imageUrl={avatarUrl} width={w(56)} height={w(56)} radius={999} />
         </span>
         {first ? (
-          <div data-testid="join-ordinal" style={{ marginTop: w(spacing.md), fontSize: w(fontSizes.body) }}>
+          <div data-testid="join-ordinal" className={styles.joinPromptJoinOrdinal}>
             你是本圈第
-            <span style={{ color: colors.warning, fontSize: w(28), fontWeight: 600 }}>{joinNumber}</span>
+            <span className={styles.joinPromptSpan2}>{joinNumber}</span>
             位圈友
           </div>
         ) : null}
-        <div style={{ marginTop: w(spacing.sm), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-          圈内发布内容和互动可以提高您的等级和权益
-        </div>
-        <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.lg) }}>
+        <div className={styles.joinPromptDiv3}>圈内发布内容和互动可以提高您的等级和权益</div>
+        <div className={styles.joinPromptDiv4}>
           <DebounceButton testId="prompt-growth" onPressed={onGrowth} style={button(false)}>
             查看等级
           </DebounceButton>
@@ -147,11 +131,11 @@ function JoinPrompt({
           </DebounceButton>
         </div>
       </div>
-      <DebounceButton testId="prompt-close" onPressed={close} style={{ marginTop: w(spacing.lg) }}>
+      <DebounceButton testId="prompt-close" onPressed={close} className={styles.joinPromptDebounceButton}>
         <img
           src={assetUrl('assets/icons/close_circle_icon.svg')}
           alt="关闭"
-          style={{ width: w(32), height: w(32) }}
+          className={styles.joinPromptImg}
         />
       </DebounceButton>
     </div>
@@ -358,28 +342,18 @@ export function CircleHomepage({
     content = <NetworkErrorPlaceholder error={list.error} onRefresh={() => void reloadList()} />;
   else if (list.items.length === 0)
     content = (
-      <div
-        data-testid="circle-homepage-empty"
-        style={{
-          height: w(450),
-          background: colors.white,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-testid="circle-homepage-empty" className={styles.circleHomepageCircleHomepageEmpty}>
         <img
           src="assets/placeholder/did_not_found_resource_logo.png"
           alt=""
-          style={{ width: w(200), height: w(200) }}
+          className={styles.circleHomepageImg}
         />
-        <div style={{ fontSize: w(fontSizes.body), color: colors.hint }}>暂无动态</div>
+        <div className={styles.circleHomepageDiv}>暂无动态</div>
       </div>
     );
   else
     content = (
-      <div data-testid="circle-homepage-list" style={{ background: colors.white }}>
+      <div data-testid="circle-homepage-list" className={styles.circleHomepageCircleHomepageList}>
         {list.items.map((item, i) => (
           <div
             key={`${item.creationType}-${String(item.creationId)}`}
@@ -404,7 +378,7 @@ export function CircleHomepage({
   if (details.isPending) body = <Dots />;
   else if (!info)
     body = (
-      <div style={{ height: '100%', background: colors.white }}>
+      <div className={styles.circleHomepageDiv2}>
         <SimpleAppBar title="圈子详情" isTitleCenter backgroundColor={colors.white} />
         <NetworkErrorPlaceholder error={details.error} onRefresh={() => void reloadDetails()} />
       </div>
@@ -412,31 +386,30 @@ export function CircleHomepage({
   else {
     const { circle } = info;
     body = (
-      <div style={{ position: 'relative', height: '100%', background: colors.white, overflow: 'hidden' }}>
+      <div className={styles.circleHomepageDiv3}>
         <div
+          className={styles.circleHomepageDiv4}
           style={{
-            position: 'absolute',
-            inset: `0 0 auto 0`,
             height: w(BACKGROUND_HEIGHT),
             background: `linear-gradient(rgba(0,0,0,0.4), #000 70%), url(${mediaUrl(circle.backgroundUrl)}) center / cover no-repeat, #000`,
           }}
         />
-        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.circleHomepageDiv5}>
           <SimpleAppBar
             title={collapsed ? circle.name : '圈子详情'}
             isTitleCenter={!collapsed}
             backgroundColor={collapsed ? '#000' : 'transparent'}
             themeColor={colors.white}
             actions={[
-              <div key="actions" style={{ display: 'flex', alignItems: 'center', gap: w(spacing.md) }}>
+              <div key="actions" className={styles.circleHomepageDiv6}>
                 {collapsed ? operateButton(info, 'circle-operate-bar') : null}
                 <DebounceButton testId="circle-share" onPressed={() => share(info)}>
-                  <img src="assets/icons/share_icon.svg" alt="分享" style={{ width: w(22) }} />
+                  <img src="assets/icons/share_icon.svg" alt="分享" className={styles.circleHomepageImg2} />
                 </DebounceButton>
               </div>,
             ]}
           />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={styles.circleHomepageDiv7}>
             <ZorviRefreshIndicator
               scrollRef={setScroller}
               onRefresh={async () => {
@@ -445,16 +418,10 @@ export function CircleHomepage({
               color={colors.primary}
               textColor={colors.white}
             >
-              <div data-testid="circle-header" style={{ padding: `${w(spacing.md)}px ${w(12)}px` }}>
-                <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div data-testid="circle-header" className={styles.circleHomepageCircleHeader}>
+                <div className={styles.circleHomepageDiv8}>
                   <DebounceButton testId="circle-icon" onPressed={() => openInfo(info)}>
-                    <span
-                      style={{
-                        display: 'inline-flex',
-                        borderRadius: 999,
-                        border: `2px solid ${colors.white}`,
-                      }}
-                    >
+                    <span className={styles.circleHomepageSpan}>
                       <CircleIconImage
                         imageUrl={iconUrl(circle.icon, w(64), w(64))}
                         width={w(64)}
@@ -463,40 +430,14 @@ export function CircleHomepage({
                       />
                     </span>
                   </DebounceButton>
-                  <div style={{ flex: 1 }} />
+                  <div className={styles.circleHomepageDiv9} />
                   {operateButton(info, 'circle-operate')}
                 </div>
                 <DebounceButton testId="circle-name-block" onPressed={() => openInfo(info)}>
-                  <div
-                    style={{
-                      marginTop: w(spacing.sm),
-                      fontSize: w(22),
-                      fontWeight: 600,
-                      color: colors.white,
-                    }}
-                  >
-                    {circle.name}
-                  </div>
-                  <div
-                    data-testid="circle-owner-row"
-                    style={{
-                      marginTop: w(spacing.sm),
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: w(spacing.xs),
-                      fontSize: w(fontSizes.caption),
-                      color: 'rgba(255,255,255,0.8)',
-                      minWidth: 0,
-                    }}
-                  >
+                  <div className={styles.circleHomepageDiv10}>{circle.name}</div>
+                  <div data-testid="circle-owner-row" className={styles.circleHomepageCircleOwnerRow}>
                     <span>圈主：</span>
-                    <span
-                      style={{
-                        display: 'inline-flex',
-                        borderRadius: 999,
-                        border: `1px solid ${colors.primary}`,
-                      }}
-                    >
+                    <span className={styles.circleHomepageSpan2}>
                       <ZorviCachedImage
                         imageUrl={mediaUrl(circle.circleLeader.avatar)}
                         width={w(16)}
@@ -504,34 +445,23 @@ export function CircleHomepage({
                         radius={999}
                       />
                     </span>
-                    <span style={{ whiteSpace: 'nowrap' }}>{circle.circleLeader.nickName}</span>
+                    <span className={styles.circleHomepageSpan3}>{circle.circleLeader.nickName}</span>
                     {circle.describe !== '' ? (
                       <>
                         <span>|</span>
-                        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                          {circle.describe}
-                        </span>
+                        <span className={styles.circleHomepageSpan4}>{circle.describe}</span>
                       </>
                     ) : null}
                   </div>
                 </DebounceButton>
-                <div style={{ marginTop: w(spacing.md) }}>
+                <div className={styles.circleHomepageDiv11}>
                   <CircleAvatarBlackCard
                     isNotJoin={Number(info.circleAccount.accountId) === 0}
                     circleDetailInfo={info}
                   />
                 </div>
               </div>
-              <div
-                style={{
-                  position: 'sticky',
-                  top: 0,
-                  zIndex: 1,
-                  height: w(16),
-                  background: colors.white,
-                  borderRadius: `${w(radii.round)}px ${w(radii.round)}px 0 0`,
-                }}
-              />
+              <div className={styles.circleHomepageDiv12} />
               {content}
             </ZorviRefreshIndicator>
           </div>
@@ -542,22 +472,8 @@ export function CircleHomepage({
             if (!userEntityNotifierProvider.user) return void RouterHelper.navigateToLogin(nav);
             void publishContent(circle);
           }}
-          style={{
-            position: 'absolute',
-            right: w(spacing.lg),
-            bottom: w(spacing.xl) + AdaptUtil.bottomGap(),
-            height: w(40),
-            padding: `0 ${w(spacing.lg)}px`,
-            borderRadius: w(20),
-            background: colors.primary,
-            color: colors.text,
-            fontSize: w(fontSizes.body),
-            fontWeight: 500,
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(spacing.xs),
-            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-          }}
+          className={styles.circleHomepageDebounceButton}
+          style={{ bottom: w(spacing.xl) + AdaptUtil.bottomGap() }}
         >
           <AddOutline />
           发布
@@ -567,7 +483,7 @@ export function CircleHomepage({
   }
 
   return (
-    <div data-page="CircleHomepage" style={{ height: '100%' }}>
+    <div data-page="CircleHomepage" className={styles.circleHomepageDiv13}>
       {body}
     </div>
   );

@@ -7,7 +7,6 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AssociatedCarCard } from '@app/common_widget/common_circle/associated_car_card';
 import { SwiperCardUnderline, SwiperCardUnderlineType } from '@app/common_widget/swiper_card_underline';
 import { CreationType } from '@app/enums/creation_type';
@@ -15,10 +14,11 @@ import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { CommentListPage } from '../../comment/comment_list_page';
 import { GreyBand, swipeIntent, useHorizontalDragEnd, useRetry } from '../detail_parts';
 import { pictureTextDetailKey, usePictureTextDetail } from '../../api/picture_text_detail_queries';
+import styles from './picture_text_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const bar = (chars: string, size: number) => (
-  <span style={{ color: colors.fill, background: colors.fill, fontSize: w(size), fontWeight: 900 }}>
+  <span className={styles.pictureTextPageSpan} style={{ fontSize: w(size), fontWeight: 900 }}>
     {chars}
   </span>
 );
@@ -27,24 +27,16 @@ const bar = (chars: string, size: number) => (
 export function PictureTextPageSkeleton({ imageHeight }: { imageHeight: number }) {
   const close = useCloseEntry();
   return (
-    <div data-testid="picture-text-skeleton" style={{ height: '100%', background: colors.white }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(spacing.sm),
-          padding: w(spacing.sm),
-          paddingTop: `max(${w(8)}px, env(safe-area-inset-top))`,
-        }}
-      >
+    <div data-testid="picture-text-skeleton" className={styles.pictureTextPageSkeletonPictureTextSkeleton}>
+      <div className={styles.pictureTextPageSkeletonDiv}>
         <DebounceButton testId="skeleton-back" onPressed={() => close()}>
           <LeftOutline fontSize={w(24)} />
         </DebounceButton>
-        <span style={{ width: w(36), height: w(36), borderRadius: w(18), background: colors.fill }} />
+        <span className={styles.pictureTextPageSkeletonSpan} />
         {bar('▆▆▆▆▆', 15)}
       </div>
-      <div style={{ width: '100%', height: imageHeight, background: colors.fill }} />
-      <div style={{ padding: w(spacing.lg) }}>{bar('▆▆▆▆▆▆▆▆', 22)}</div>
+      <div className={styles.pictureTextPageSkeletonDiv2} style={{ height: imageHeight }} />
+      <div className={styles.pictureTextPageSkeletonDiv3}>{bar('▆▆▆▆▆▆▆▆', 22)}</div>
     </div>
   );
 }
@@ -67,7 +59,7 @@ function LeftSwipe({
     else void nav.pushNamed('/personalHomepage', { accountId });
   });
   return (
-    <div ref={setEl} data-drag-handled="" data-testid={testId} style={{ touchAction: 'pan-y' }}>
+    <div ref={setEl} data-drag-handled="" data-testid={testId} className={styles.leftSwipeDiv}>
       {children}
     </div>
   );
@@ -80,14 +72,14 @@ export function PictureTextPage({ creationId, imageHeight }: { creationId: Int64
   if (query.isPending) return <PictureTextPageSkeleton imageHeight={imageHeight} />;
   if (query.isError)
     return (
-      <div style={{ height: '100%', background: colors.white, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.pictureTextPageDiv}>
         <NetworkErrorPlaceholder error={query.error} onRefresh={retry} />
       </div>
     );
   const bean = query.data.carCircleDetailBean;
   const width = AdaptUtil.screenWidth * AdaptUtil.pixelRatio;
   return (
-    <div data-page="pictureTextPage" style={{ height: '100%', background: colors.white, overflowY: 'auto' }}>
+    <div data-page="pictureTextPage" className={styles.pictureTextPageDiv2}>
       <div data-swiper="" data-no-swipe-back="">
         <SwiperCardUnderline
           imageUrls={(bean.resourceIds ?? []).map((u) => AdaptUtil.getResizeAliOssAssetUrl(u, width))}
@@ -99,20 +91,17 @@ export function PictureTextPage({ creationId, imageHeight }: { creationId: Int64
         />
       </div>
       <LeftSwipe accountId={bean.publishAccountId} testId="detail-text">
-        <div style={{ padding: w(spacing.lg) }}>
-          <div data-testid="detail-title" style={{ fontSize: w(20), fontWeight: 500, color: colors.text }}>
+        <div className={styles.pictureTextPageSkeletonDiv3}>
+          <div data-testid="detail-title" className={styles.pictureTextPageDetailTitle}>
             <EmojiText text={bean.title} emojiSize={w(24)} />
           </div>
           <AssociatedCarCard no={bean.carNo} saleAccountId={bean.publishAccountId} width={w(343)} />
           {bean.content !== '' && (
-            <div
-              data-testid="detail-content"
-              style={{ fontSize: w(fontSizes.title), lineHeight: 1.6, color: colors.text }}
-            >
+            <div data-testid="detail-content" className={styles.pictureTextPageDetailContent}>
               <EmojiText text={bean.content} emojiSize={w(24)} />
             </div>
           )}
-          <div data-testid="time-city" style={{ color: colors.textGrey, fontSize: w(fontSizes.caption) }}>
+          <div data-testid="time-city" className={styles.pictureTextPageTimeCity}>
             {bean.publishTimeText}
             {bean.city !== '' && `·${bean.city}`}
           </div>
@@ -120,15 +109,13 @@ export function PictureTextPage({ creationId, imageHeight }: { creationId: Int64
         <GreyBand />
       </LeftSwipe>
       <LeftSwipe accountId={bean.publishAccountId} testId="comment-header">
-        <div style={{ padding: w(spacing.lg), fontSize: w(fontSizes.heading), fontWeight: 500 }}>
-          全部评论
-        </div>
+        <div className={styles.pictureTextPageDiv3}>全部评论</div>
       </LeftSwipe>
       <CommentListPage
         creation={{ creationId, creationType: CreationType.article.value }}
         authorAccountId={bean.publishAccountId}
       />
-      <div style={{ height: w(20) }} />
+      <div className={styles.pictureTextPageDiv4} />
     </div>
   );
 }

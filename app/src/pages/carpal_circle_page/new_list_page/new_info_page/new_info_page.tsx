@@ -31,6 +31,7 @@ import { CommentHeader, GreyBand, TimeCityLine, useRetry } from '../../article_t
 import { SwipeToAuthor } from '../../article_tab/new_picture_text_page/new_picture_text_page';
 import { NewInfoPageSkeleton } from './new_info_page_skeleton';
 import { DetailState } from '../../article_tab/detail_parts';
+import styles from './new_info_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -56,82 +57,35 @@ function MembershipPanel({ onOpen }: { onOpen: () => void }) {
   return (
     <div
       data-testid="membership-panel"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: 400 * AdaptUtil.heightScale,
-        background: `linear-gradient(to bottom, transparent, ${colors.white} 35%)`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        padding: `0 ${w(16)}px ${w(16)}px`,
-        boxSizing: 'border-box',
-      }}
+      className={styles.membershipPanelMembershipPanel}
+      style={{ height: 400 * AdaptUtil.heightScale }}
     >
-      <div
-        style={{
-          textAlign: 'center',
-          fontSize: w(fontSizes.body),
-          color: colors.text,
-          marginBottom: w(spacing.md),
-        }}
-      >
-        低至每天 <span style={{ color: colors.danger, fontWeight: 600 }}>0.3元/天</span>{' '}
-        开通会员，查看完整内容
+      <div className={styles.membershipPanelDiv}>
+        低至每天 <span className={styles.membershipPanelSpan}>0.3元/天</span> 开通会员，查看完整内容
       </div>
       <div
-        style={{
-          borderRadius: `${w(24)}px ${w(24)}px 0 0`,
-          background: `url(assets/publish_page/vip_bg.svg) center / 100% 100% no-repeat`,
-          padding: w(spacing.lg),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: w(spacing.sm),
-        }}
+        className={styles.membershipPanelDiv2}
+        style={{ background: `url(assets/publish_page/vip_bg.svg) center / 100% 100% no-repeat` }}
       >
-        <div style={{ fontSize: w(fontSizes.title), fontWeight: 600 }}>成为会员后您将解锁</div>
-        <div style={{ fontSize: w(fontSizes.body) }}>
+        <div className={styles.membershipPanelDiv3}>成为会员后您将解锁</div>
+        <div className={styles.membershipPanelDiv4}>
           Zorvi资讯全部内容 <span>+</span> 丰富多彩的APP权益
         </div>
-        <div style={{ display: 'flex', gap: w(spacing.sm) }}>
+        <div className={styles.membershipPanelDiv5}>
           <span style={label}>Zorvi资讯</span>
           <span style={label}>专属客服</span>
           <span style={label}>加油优惠</span>
         </div>
-        <div style={{ fontSize: w(fontSizes.caption), opacity: 0.5 }}>更多会员权益持续上新中!</div>
-        <div style={{ position: 'relative' }}>
+        <div className={styles.membershipPanelDiv6}>更多会员权益持续上新中!</div>
+        <div className={styles.membershipPanelDiv7}>
           <DebounceButton
             testId="open-membership"
             onPressed={onOpen}
-            style={{
-              width: w(180),
-              height: w(45),
-              borderRadius: w(22.5),
-              background: colors.primary,
-              color: colors.text,
-              fontWeight: 600,
-              fontSize: w(fontSizes.title),
-            }}
+            className={styles.membershipPanelDebounceButton}
           >
             开通会员
           </DebounceButton>
-          <span
-            style={{
-              position: 'absolute',
-              top: -w(10),
-              right: -w(16),
-              background: colors.danger,
-              color: colors.white,
-              fontSize: w(10),
-              borderRadius: w(radii.card),
-              padding: `0 ${w(6)}px`,
-            }}
-          >
-            首月1元开通
-          </span>
+          <span className={styles.membershipPanelSpan2}>首月1元开通</span>
         </div>
       </div>
     </div>
@@ -164,9 +118,10 @@ function NewsContent({
     <div
       data-testid="news-content"
       data-measured={measured}
-      style={{ position: 'relative', overflow: 'hidden', ...(cut === undefined ? {} : { height: cut }) }}
+      className={styles.newsContentNewsContent}
+      style={{ ...(cut === undefined ? {} : { height: cut }) }}
     >
-      <div ref={box} style={{ padding: `0 ${w(16)}px ${w(16)}px` }}>
+      <div ref={box} className={styles.newsContentDiv}>
         <ContentBlockList blocks={blocks} look="news" />
       </div>
       {measured !== 0 && !member && <MembershipPanel onOpen={onOpenMembership} />}
@@ -180,33 +135,14 @@ function TopBar({ item }: { item: ArticleEntity }) {
   const author = item.authorInfo;
   const openIt = () => openAuthor(nav, author.accountId);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(spacing.sm),
-        padding: `calc(env(safe-area-inset-top) + ${w(6)}px) ${w(12)}px ${w(6)}px`,
-        flexShrink: 0,
-      }}
-    >
+    <div className={styles.topBarDiv}>
       <DebounceButton testId="news-back" onPressed={() => close()}>
         <LeftOutline fontSize={w(24)} />
       </DebounceButton>
       <DebounceButton testId="news-author-avatar" onPressed={openIt}>
         <ZorviCachedImage imageUrl={mediaUrl(author.avatar)} width={w(32)} height={w(32)} radius={w(16)} />
       </DebounceButton>
-      <DebounceButton
-        testId="news-author-name"
-        onPressed={openIt}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'left',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <DebounceButton testId="news-author-name" onPressed={openIt} className={styles.topBarDebounceButton}>
         {author.nickName}
       </DebounceButton>
       <TopFollowButton isFollow={item.operateInfo.ifFollow} accountId={author.accountId} />
@@ -242,7 +178,7 @@ export function NewInfoPage({ creationId }: { creationId: Int64 }) {
   if (query.isPending) return <NewInfoPageSkeleton imageHeight={w(300)} />;
   const item = query.data;
   return (
-    <div data-page="newInfoPage" data-member={vip} style={{ height: '100%', background: colors.white }}>
+    <div data-page="newInfoPage" data-member={vip} className={styles.newInfoPageDiv}>
       <DetailState
         loading={false}
         error={query.isError ? query.error : undefined}
@@ -253,29 +189,29 @@ export function NewInfoPage({ creationId }: { creationId: Int64 }) {
           const news = item!;
           const author = news.authorInfo.accountId;
           return (
-            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <div className={styles.newInfoPageDiv2}>
               <TopBar item={news} />
-              <div
-                data-testid="detail-scroll"
-                style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-              >
+              <div data-testid="detail-scroll" className={styles.newInfoPageDetailScroll}>
                 <SwipeToAuthor accountId={author} style={{ padding: w(spacing.lg) }} testId="detail-title">
-                  <div style={{ fontSize: w(fontSizes.large + 2), fontWeight: 500, color: colors.text }}>
+                  <div
+                    className={styles.newInfoPageDiv3}
+                    style={{ fontSize: w(fontSizes.large + 2), fontWeight: 500 }}
+                  >
                     <EmojiText text={news.title} emojiSize={w(24)} />
                   </div>
                 </SwipeToAuthor>
                 <NewsContent item={news} member={vip} onOpenMembership={() => void openMembership()} />
                 {vip && (
                   <SwipeToAuthor accountId={author} testId="member-details">
-                    <div style={{ padding: `0 ${w(16)}px ${w(12)}px` }}>
+                    <div className={styles.newInfoPageDiv4}>
                       <TimeCityLine time={news.publishTime} city={news.publishCity} />
                     </div>
                     <GreyBand />
-                    <div style={{ height: w(16) }} />
+                    <div className={styles.newInfoPageDiv5} />
                     <CommentHeader total={commentCount} />
                   </SwipeToAuthor>
                 )}
-                <div style={{ height: w(8) }} />
+                <div className={styles.newInfoPageDiv6} />
                 <CommentListPage
                   creation={{ creationId, creationType: CreationType.news.value }}
                   authorAccountId={author}

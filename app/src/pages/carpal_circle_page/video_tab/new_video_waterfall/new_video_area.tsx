@@ -5,7 +5,6 @@ import { pushSheet } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
@@ -29,6 +28,7 @@ import {
 } from './video_feed_rules';
 import { VideoRightInfoBar } from './video_right_info_bar';
 import { shareVideo, VideoInfoBottomSheet } from './video_share';
+import styles from './new_video_area.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -157,19 +157,7 @@ function Chip({
   testId: string;
 }) {
   const body = (
-    <span
-      data-testid={testId}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: w(3),
-        padding: `${w(3)}px ${w(8)}px`,
-        borderRadius: w(radii.sheet),
-        background: 'rgba(0,0,0,0.3)',
-        color: colors.white,
-        fontSize: w(fontSizes.caption),
-      }}
-    >
+    <span data-testid={testId} className={styles.chipSpan}>
       {children}
     </span>
   );
@@ -192,32 +180,12 @@ function VideoTitle({ title, onOpen }: { title: string; onOpen: () => void }) {
   }, [title]);
   return (
     <DebounceButton onPressed={onOpen} testId="video-title">
-      <div
-        style={{ width: w(280), position: 'relative', color: colors.white, fontSize: w(fontSizes.emphasis) }}
-      >
-        <div
-          ref={ref}
-          style={{
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-            paddingRight: overflows ? w(40) : 0,
-          }}
-        >
+      <div className={styles.videoTitleDiv}>
+        <div ref={ref} className={styles.videoTitleDiv2} style={{ paddingRight: overflows ? w(40) : 0 }}>
           <EmojiText text={title} emojiSize={w(24)} />
         </div>
         {overflows && (
-          <span
-            data-testid="video-title-expand"
-            style={{
-              position: 'absolute',
-              right: 0,
-              bottom: 0,
-              fontSize: w(fontSizes.body),
-              fontWeight: 500,
-            }}
-          >
+          <span data-testid="video-title-expand" className={styles.videoTitleVideoTitleExpand}>
             ... 展开
           </span>
         )}
@@ -357,21 +325,21 @@ export function NewVideoArea({
       data-creation-id={String(video.creationId)}
       data-active={active}
       data-playing={playing && !refused}
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
+      className={styles.newVideoAreaNewVideoArea}
     >
       <div
         data-testid="video-box"
+        className={styles.newVideoAreaVideoBox}
         style={{
-          position: 'absolute',
           left: (width - box.width) / 2,
           top: (height - box.height) / 2,
           width: box.width,
           height: box.height,
         }}
       >
-        <div ref={host} data-slot-host="" style={{ position: 'absolute', inset: 0 }} />
+        <div ref={host} data-slot-host="" className={styles.newVideoAreaDiv} />
         {!ready && (
-          <div data-testid="video-cover" style={{ position: 'absolute', inset: 0 }}>
+          <div data-testid="video-cover" className={styles.newVideoAreaDiv}>
             <ZorviCachedImage
               imageUrl={mediaUrl(video.coverInfo.imageUrl)}
               width={box.width}
@@ -386,72 +354,30 @@ export function NewVideoArea({
         {...(ready ? gestures : {})}
         style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          height: w(88),
-          background: 'linear-gradient(rgba(0,0,0,0.24), transparent)',
-          pointerEvents: 'none',
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: w(340),
-          background: 'linear-gradient(transparent, rgba(0,0,0,0.24))',
-          pointerEvents: 'none',
-        }}
-      />
+      <div className={styles.newVideoAreaDiv2} />
+      <div className={styles.newVideoAreaDiv3} />
       {ready && (tapPaused || refused) && (
         <div
           data-testid="video-pause-mark"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -50%)',
-            opacity: fade,
-            pointerEvents: 'none',
-          }}
+          className={styles.newVideoAreaVideoPauseMark}
+          style={{ opacity: fade }}
         >
           {ImageGenerator.generate('assets/icons/video_player_icon.svg', { width: 53, height: 48 })}
         </div>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          right: w(8),
-          bottom: w(110),
-          opacity: fade,
-          transition: 'opacity 200ms',
-        }}
-      >
+      <div className={styles.newVideoAreaDiv4} style={{ opacity: fade }}>
         <VideoRightInfoBar video={video} followedButtonController={controller} share={share} />
       </div>
       <div
         data-testid="video-info-column"
-        style={{
-          position: 'absolute',
-          left: w(16),
-          bottom: w(82),
-          opacity: fade,
-          transition: 'opacity 200ms',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-        }}
+        className={styles.newVideoAreaVideoInfoColumn}
+        style={{ opacity: fade }}
       >
         <Chip testId="video-place">
           {ImageGenerator.generate('assets/video_page/video_publish_location.svg', { width: 17, height: 17 })}
           {`发布于${video.publishCity}`}
         </Chip>
-        <div style={{ height: w(8) }} />
+        <div className={styles.newVideoAreaDiv5} />
         {circleId !== 0 && (
           <>
             <Chip
@@ -464,26 +390,24 @@ export function NewVideoArea({
                 height={w(16)}
                 radius={999}
               />
-              <span style={{ marginLeft: w(1) }}>{video.circleInfo.name}</span>
+              <span className={styles.newVideoAreaSpan}>{video.circleInfo.name}</span>
               <span aria-hidden>›</span>
             </Chip>
           </>
         )}
-        <div style={{ height: w(12) }} />
+        <div className={styles.newVideoAreaDiv6} />
         <DebounceButton onPressed={openAuthor} testId="video-author">
-          <span style={{ color: colors.white, fontSize: w(fontSizes.heading), fontWeight: 500 }}>
-            {`@${video.authorInfo.nickName}`}
-          </span>
+          <span className={styles.newVideoAreaSpan2}>{`@${video.authorInfo.nickName}`}</span>
         </DebounceButton>
-        <div style={{ height: w(4) }} />
+        <div className={styles.newVideoAreaDiv7} />
         <VideoTitle title={video.title} onOpen={openInfo} />
         {video.carNo !== '' && (
-          <div style={{ marginTop: w(10), marginBottom: w(10) }}>
+          <div className={styles.newVideoAreaDiv8}>
             <AssociatedCarCard no={video.carNo} saleAccountId={video.authorInfo.accountId} />
           </div>
         )}
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#000' }}>
+      <div className={styles.newVideoAreaDiv9}>
         {ready ? (
           <input
             type="range"
@@ -497,25 +421,22 @@ export function NewVideoArea({
               player.setProgressMs(ms);
               if (element) seekTo(element, ms);
             }}
-            style={{ display: 'block', width: '100%', height: 2, margin: 0, accentColor: colors.white }}
+            className={styles.newVideoAreaVideoSeek}
           />
         ) : (
-          <div style={{ height: 2 }} />
+          <div className={styles.newVideoAreaDiv10} />
         )}
         {ready && (
           <div
+            className={styles.newVideoAreaDiv11}
             style={{
               padding: `${w(10)}px ${w(16)}px ${bottomInset + w(14)}px`,
-              display: 'flex',
-              alignItems: 'center',
               justifyContent: doubleSpeed ? 'center' : 'flex-start',
             }}
           >
             {doubleSpeed ? (
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6) }}>
-                <span style={{ color: colors.white, fontSize: w(fontSizes.body), fontWeight: 700 }}>
-                  2x 快进中
-                </span>
+              <span className={styles.newVideoAreaSpan3}>
+                <span className={styles.newVideoAreaSpan4}>2x 快进中</span>
                 <DoubleSpeedIndicator />
               </span>
             ) : (
@@ -531,7 +452,7 @@ export function NewVideoArea({
                   })
                 }
               >
-                <span style={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}>写评论</span>
+                <span className={styles.newVideoAreaSpan5}>写评论</span>
               </DebounceButton>
             )}
           </div>

@@ -4,7 +4,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
@@ -24,6 +24,7 @@ import {
   type FilterBarModel,
   type FilterBarState,
 } from './filter_bar_state';
+import styles from './filter_bar.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const GOLD = colors.primaryPressed;
@@ -57,20 +58,20 @@ const marked = (on: boolean) =>
 /** The full-screen frame of the two pop-ups: a clear strip over the bar, the panel, a dim veil. */
 function BelowBar({ top, close, children }: { top: number; close: () => void; children: ReactNode }) {
   return (
-    <div style={{ width: '100vw', height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="filter-strip" onClick={close} style={{ height: top, flex: 'none' }} />
+    <div className={styles.belowBarDiv}>
       <div
-        style={{
-          background: colors.white,
-          flex: 'none',
-          maxHeight: '70vh',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children}
-      </div>
-      <div data-testid="filter-veil" onClick={close} style={{ flex: 1, background: VEIL }} />
+        data-testid="filter-strip"
+        onClick={close}
+        className={styles.belowBarFilterStrip}
+        style={{ height: top }}
+      />
+      <div className={styles.belowBarDiv2}>{children}</div>
+      <div
+        data-testid="filter-veil"
+        onClick={close}
+        className={styles.belowBarFilterVeil}
+        style={{ background: VEIL }}
+      />
     </div>
   );
 }
@@ -93,20 +94,15 @@ export function SelectSortTypeBox({
         setCurrent(code);
         close(code);
       }}
-      style={{
-        flex: 1,
-        height: w(36),
-        borderRadius: w(radii.field),
-        fontSize: w(fontSizes.body),
-        ...marked(current === code),
-      }}
+      className={styles.selectSortTypeBoxDebounceButton}
+      style={{ ...marked(current === code) }}
     >
       {label}
     </DebounceButton>
   );
   return (
     <BelowBar top={top} close={() => close()}>
-      <div data-testid="sort-box" style={{ display: 'flex', gap: w(spacing.md), padding: w(spacing.lg) }}>
+      <div data-testid="sort-box" className={styles.selectSortTypeBoxSortBox}>
         {option('default', '默认排序')}
         {option('descPlayTimes', '按热度')}
       </div>
@@ -120,15 +116,8 @@ function Swatch({ code }: { code: string }) {
   return (
     <span
       data-testid="swatch"
-      style={{
-        display: 'inline-block',
-        width: w(8),
-        height: w(8),
-        marginRight: w(spacing.xs),
-        background: s.color,
-        boxSizing: 'border-box',
-        border: s.bordered ? `1px solid ${colors.line}` : 'none',
-      }}
+      className={styles.swatchSwatch}
+      style={{ background: s.color, border: s.bordered ? `1px solid ${colors.line}` : 'none' }}
     />
   );
 }
@@ -155,33 +144,27 @@ export function SelectParamSheet({
   const current = useSyncExternalStore(controller.subscribe, () => controller.selectedParam);
   const isColour = params[0]?.text === '不限颜色';
   return (
-    <div data-testid={`param-sheet-${title}`} style={{ padding: `${w(spacing.md)}px ${w(spacing.lg)}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', marginBottom: w(spacing.sm) }}>
-        <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>{title}</span>
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginLeft: w(spacing.xs) }}>
-          {unit}
-        </span>
-        <span style={{ flex: 1 }} />
-        <span data-testid="param-current" style={{ fontSize: w(fontSizes.caption), color: GOLD }}>
+    <div data-testid={`param-sheet-${title}`} className={styles.selectParamSheetDiv}>
+      <div className={styles.selectParamSheetDiv2}>
+        <span className={styles.selectParamSheetSpan}>{title}</span>
+        <span className={styles.selectParamSheetSpan2}>{unit}</span>
+        <span className={styles.belowBarFilterVeil} />
+        <span
+          data-testid="param-current"
+          className={styles.selectParamSheetParamCurrent}
+          style={{ color: GOLD }}
+        >
           {current?.text ?? ''}
         </span>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${w(80)}px)`, gap: w(spacing.sm) }}>
+      <div className={styles.selectParamSheetDiv3}>
         {params.map((p) => (
           <DebounceButton
             key={p.num}
             testId={`param-${title}-${p.num}`}
             onPressed={() => controller.setSelectedParam(p)}
-            style={{
-              width: w(80),
-              height: w(36),
-              borderRadius: w(radii.field),
-              fontSize: w(fontSizes.caption),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...marked(p.text === current?.text),
-            }}
+            className={styles.selectParamSheetDebounceButton}
+            style={{ ...marked(p.text === current?.text) }}
           >
             {isColour && <Swatch code={p.num} />}
             {p.text}
@@ -225,7 +208,7 @@ export function FilterBarDialog({
     });
   return (
     <BelowBar top={top} close={() => close()}>
-      <div data-testid="filter-dialog" style={{ overflowY: 'auto', paddingBottom: w(spacing.md) }}>
+      <div data-testid="filter-dialog" className={styles.filterBarDialogFilterDialog}>
         {/* A group the catalogue leaves empty is left out. */}
         {groups
           .filter(([, , , params]) => params.length > 0)
@@ -240,13 +223,7 @@ export function FilterBarDialog({
             />
           ))}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          gap: w(spacing.md),
-          padding: `${w(spacing.sm)}px ${w(spacing.lg)}px ${w(spacing.md)}px`,
-        }}
-      >
+      <div className={styles.filterBarDialogDiv}>
         <Button
           data-testid="filter-reset"
           style={{ flex: 1 }}
@@ -272,7 +249,8 @@ function Arrow({ active, up = false }: { active: boolean; up?: boolean }) {
       height={w(5)}
       viewBox="0 0 8 5"
       aria-hidden="true"
-      style={{ display: 'block', transform: up ? 'none' : 'rotate(180deg)' }}
+      className={styles.arrowSvg}
+      style={{ transform: up ? 'none' : 'rotate(180deg)' }}
     >
       <path d="M0 5 4 0 8 5Z" fill={active ? GOLD : colors.hint} />
     </svg>
@@ -293,22 +271,15 @@ function Entry({
   double?: boolean;
 }) {
   return (
-    <DebounceButton
-      testId={testId}
-      onPressed={onTap}
-      style={{ display: 'flex', alignItems: 'center', height: w(44) }}
-    >
+    <DebounceButton testId={testId} onPressed={onTap} className={styles.entryDebounceButton}>
       <span
         data-active={active ? 'true' : 'false'}
-        style={{
-          fontSize: w(fontSizes.body),
-          color: active ? GOLD : colors.text,
-          fontWeight: active ? 500 : 400,
-        }}
+        className={styles.entrySpan}
+        style={{ color: active ? GOLD : colors.text, fontWeight: active ? 500 : 400 }}
       >
         {label}
       </span>
-      <span style={{ marginLeft: w(5), display: 'flex', flexDirection: 'column', gap: w(2) }}>
+      <span className={styles.entrySpan2}>
         {double && <Arrow active={active} up />}
         <Arrow active={active} />
       </span>
@@ -380,73 +351,35 @@ export function FilterBar({ paramsResponse }: { paramsResponse: WantBuyParamList
   const chips = chipsOf(bar);
   return (
     <div data-testid="filter-bar">
-      <div
-        ref={row}
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          height: w(44),
-          padding: `0 ${w(spacing.xl)}px`,
-          background: colors.white,
-        }}
-      >
+      <div ref={row} className={styles.filterBarDiv}>
         <Entry testId="filter-sort" label="排序" active={active.sort} onTap={() => void sort()} double />
         <Entry testId="filter-place" label="求购地" active={active.place} onTap={() => void place()} />
         <Entry testId="filter-brand" label="品牌" active={active.brand} onTap={() => void brand()} />
         <Entry testId="filter-tags" label="筛选" active={active.tags} onTap={() => void tags()} />
       </div>
       {chips.length > 0 && (
-        <div
-          data-testid="filter-chips"
-          style={{ display: 'flex', alignItems: 'center', height: w(44), background: colors.pageGrey }}
-        >
-          <div
-            style={{
-              width: w(303),
-              overflowX: 'auto',
-              display: 'flex',
-              gap: w(spacing.sm),
-              padding: `${w(spacing.sm)}px 0 ${w(spacing.sm)}px ${w(spacing.lg)}px`,
-              boxSizing: 'border-box',
-            }}
-          >
+        <div data-testid="filter-chips" className={styles.filterBarFilterChips}>
+          <div className={styles.filterBarDiv2}>
             {chips.map((c) => (
               <DebounceButton
                 key={c.key}
                 testId={`chip-${c.key}`}
                 onPressed={() => apply({ type: 'removeChip', key: c.key })}
-                style={{
-                  flex: 'none',
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: colors.white,
-                  borderRadius: w(radii.field),
-                  padding: `0 ${w(spacing.lg)}px`,
-                  fontSize: w(fontSizes.caption),
-                  color: colors.text,
-                  whiteSpace: 'nowrap',
-                }}
+                className={styles.filterBarDebounceButton}
               >
                 {c.text}
-                <span style={{ marginLeft: w(spacing.xs), color: colors.textGrey }}>×</span>
+                <span className={styles.filterBarSpan}>×</span>
               </DebounceButton>
             ))}
           </div>
-          <span style={{ flex: 1 }} />
+          <span className={styles.belowBarFilterVeil} />
           <DebounceButton
             testId="filter-clear"
             onPressed={() => apply({ type: 'clear' })}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              marginRight: w(spacing.lg),
-              fontSize: w(fontSizes.caption),
-              color: colors.textGrey,
-            }}
+            className={styles.filterBarDebounceButton2}
           >
             <img src="assets/icons/trash_icon.svg" alt="" width={w(16)} height={w(16)} />
-            <span style={{ marginLeft: w(spacing.xs) }}>清空</span>
+            <span className={styles.filterBarSpan2}>清空</span>
           </DebounceButton>
         </div>
       )}

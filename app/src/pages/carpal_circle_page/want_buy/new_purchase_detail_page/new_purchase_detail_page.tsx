@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
@@ -20,6 +20,7 @@ import { useCommentList } from '../../api/comment_list_queries';
 import { useDynamicDetails } from '../../api/dynamic_details_queries';
 import { useCollectionCountInfo } from '../collection_count_holder';
 import { opensAuthor, useHorizontalDragEnd } from '../horizontal_swipe';
+import styles from './new_purchase_detail_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -49,7 +50,7 @@ export function DetailGone() {
       }}
     >
       <img src="assets/placeholder/did_not_found_resource_logo.png" alt="" width={w(200)} height={w(200)} />
-      <div style={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}>内容不存在～</div>
+      <div className={styles.detailGoneDiv}>内容不存在～</div>
     </div>
   );
 }
@@ -71,39 +72,24 @@ export function WantBuyDetailBody({
   after?: React.ReactNode;
 }) {
   return (
-    <div style={{ padding: w(spacing.lg), background: colors.white }}>
-      <div
-        data-testid="detail-title"
-        style={{ fontSize: w(fontSizes.large), fontWeight: 500, color: colors.text, wordBreak: 'break-word' }}
-      >
+    <div className={styles.wantBuyDetailBodyDiv}>
+      <div data-testid="detail-title" className={styles.wantBuyDetailBodyDetailTitle}>
         {title}
       </div>
-      <div style={{ marginTop: w(spacing.md) }}>
+      <div className={styles.wantBuyDetailBodyDiv2}>
         <WantBuyTagChips data={tags} />
       </div>
-      <div style={{ marginTop: w(spacing.md), display: 'flex', alignItems: 'baseline', gap: w(spacing.sm) }}>
-        <span style={{ fontSize: w(fontSizes.body), color: colors.textSecondary }}>求购价</span>
+      <div className={styles.wantBuyDetailBodyDiv3}>
+        <span className={styles.wantBuyDetailBodySpan}>求购价</span>
         <CustomizePurchasePriceTag text={priceTag} numberSize={19} textSize={18} />
       </div>
       {content !== '' && (
-        <div
-          data-testid="detail-content"
-          style={{
-            marginTop: w(spacing.md),
-            fontSize: w(fontSizes.emphasis),
-            color: colors.text,
-            whiteSpace: 'pre-wrap',
-            wordBreak: 'break-word',
-          }}
-        >
+        <div data-testid="detail-content" className={styles.wantBuyDetailBodyDetailContent}>
           {content}
         </div>
       )}
       {after}
-      <div
-        data-testid="detail-time"
-        style={{ marginTop: w(spacing.md), fontSize: w(fontSizes.caption), color: colors.textGrey }}
-      >
+      <div data-testid="detail-time" className={styles.wantBuyDetailBodyDetailTime}>
         {timeLine}
       </div>
     </div>
@@ -115,16 +101,8 @@ export const timeLineOf = (time: string, city: string) => (city === '' ? time : 
 export function CommentHeading({ count }: { count: Int64 }) {
   return (
     <>
-      <div style={{ height: w(spacing.sm), background: colors.fill }} />
-      <div
-        data-testid="comment-heading"
-        style={{
-          padding: `${w(spacing.lg)}px ${w(spacing.lg)}px ${w(spacing.sm)}px`,
-          fontSize: w(fontSizes.title),
-          fontWeight: 500,
-          color: colors.text,
-        }}
-      >
+      <div className={styles.commentHeadingDiv} />
+      <div data-testid="comment-heading" className={styles.commentHeadingCommentHeading}>
         {`全部评论·${String(count)}`}
       </div>
     </>
@@ -174,9 +152,9 @@ export function NewPurchaseDetailPage({
   else if (data.ifDel) body = <DetailGone />;
   else
     body = (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
+      <div className={styles.newPurchaseDetailPageDiv}>
         <ArticleAndWantBuyDetailTopWidget entity={query.data} searchKey={searchKey ?? null} />
-        <div data-testid="detail-scroll" style={{ flex: 1, overflowY: 'auto' }}>
+        <div data-testid="detail-scroll" className={styles.newPurchaseDetailPageDetailScroll}>
           <WantBuyDetailBody
             title={data.title}
             tags={data}
@@ -185,7 +163,7 @@ export function NewPurchaseDetailPage({
             timeLine={timeLineOf(formatCommentDate(Number(data.publishTime)), data.publishCity)}
             after={
               Number(data.circleInfo.id) !== 0 && (
-                <div style={{ marginTop: w(spacing.md) }}>
+                <div className={styles.wantBuyDetailBodyDiv2}>
                   <CircleTag circle={data.circleInfo} />
                 </div>
               )
@@ -210,7 +188,7 @@ export function NewPurchaseDetailPage({
       data-page="NewPurchaseDetailPage"
       data-collect-count={collection.count}
       data-collected={collection.isCollected}
-      style={{ height: '100%' }}
+      className={styles.newPurchaseDetailPageDiv2}
     >
       {body}
     </div>

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
@@ -12,6 +12,7 @@ import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { withOverlay } from './order_action';
+import styles from './choose_final_payment_method_sheet.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -32,7 +33,7 @@ function Mark({ on }: { on: boolean }) {
   return on ? (
     <CheckCircleFill style={{ fontSize: w(20), color: colors.primary }} />
   ) : (
-    <span style={{ width: w(18), height: w(18), borderRadius: '50%', border: `1px solid ${colors.hint}` }} />
+    <span className={styles.markSpan} />
   );
 }
 
@@ -78,63 +79,33 @@ export function ChooseFinalPaymentMethodBottomSheet({
     <DebounceButton
       testId={`pay-method-${c}`}
       onPressed={() => setChoice(c)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        border: `1px solid ${colors.line}`,
-        borderRadius: w(radii.card),
-        padding: w(spacing.md),
-        marginTop: w(spacing.md),
-      }}
+      className={styles.chooseFinalPaymentMethodBottomSheetDebounceButton}
     >
-      <div style={{ flex: 1 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm), fontWeight: 500 }}>
+      <div className={styles.chooseFinalPaymentMethodBottomSheetDiv}>
+        <div className={styles.chooseFinalPaymentMethodBottomSheetDiv2}>
           {title}
-          {badge && (
-            <span
-              style={{
-                fontSize: w(fontSizes.caption),
-                background: colors.text,
-                color: '#E6CD86',
-                padding: `0 ${w(spacing.xs)}px`,
-                borderRadius: w(radii.field),
-              }}
-            >
-              7天售后保障
-            </span>
-          )}
+          {badge && <span className={styles.chooseFinalPaymentMethodBottomSheetSpan}>7天售后保障</span>}
         </div>
-        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.xs) }}>
-          {note}
-        </div>
+        <div className={styles.chooseFinalPaymentMethodBottomSheetDiv3}>{note}</div>
       </div>
       <Mark on={choice === c} />
     </DebounceButton>
   );
   return (
-    <div data-testid="pay-method-sheet" style={{ padding: `${w(spacing.lg)}px ${w(spacing.lg)}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: w(24) }} />
-        <span style={{ flex: 1, textAlign: 'center', fontSize: w(fontSizes.large), fontWeight: 500 }}>
-          请选择支付方式
-        </span>
+    <div data-testid="pay-method-sheet" className={styles.chooseFinalPaymentMethodBottomSheetPayMethodSheet}>
+      <div className={styles.chooseFinalPaymentMethodBottomSheetDiv4}>
+        <span className={styles.chooseFinalPaymentMethodBottomSheetSpan2} />
+        <span className={styles.chooseFinalPaymentMethodBottomSheetSpan3}>请选择支付方式</span>
         <DebounceButton testId="pay-method-close" onPressed={close} ariaLabel="关闭">
           <CloseOutline style={{ fontSize: w(20), color: colors.textGrey }} />
         </DebounceButton>
       </div>
       {card(0, '线上支付尾款', '平台提供7天售后保障服务', true)}
       {card(1, '线下支付尾款', '与车商线下确认尾款交易，平台不提供7天售后保障', false)}
-      <div
-        style={{
-          marginTop: w(spacing.md),
-          fontSize: w(fontSizes.small),
-          color: colors.textGrey,
-          lineHeight: 1.8,
-        }}
-      >
+      <div className={styles.chooseFinalPaymentMethodBottomSheetDiv5}>
         为了您的购车流程顺利进行，建议您在选择支付方式前先和车商确认好支付尾款方式，不同支付方式将影响订单的流程和走向，感谢您的理解和配合！如有任何疑问或需要进一步帮助，请随时联系我们的客服支持。
       </div>
-      <div style={{ height: 0.5, background: colors.line, margin: `${w(spacing.md)}px 0` }} />
+      <div className={styles.chooseFinalPaymentMethodBottomSheetDiv6} />
       <PrimaryButton
         text="确定"
         enabled={choice !== undefined}

@@ -33,6 +33,7 @@ import {
   moneyText,
   SETTLEMENT_TEXT,
 } from './order_card_rules';
+import styles from './order_detail_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -71,18 +72,18 @@ export function OrderItemListCard({
 }) {
   return (
     <div style={cardStyle} data-testid={testId} data-card={title}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.orderItemListCardDiv}>
         <span style={titleStyle}>{title}</span>
-        <div style={{ flex: 1 }} />
+        <div className={styles.orderItemListCardDiv2} />
         {trailing}
       </div>
-      <div style={{ height: w(12) }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm) }}>{children}</div>
+      <div className={styles.orderItemListCardDiv3} />
+      <div className={styles.orderItemListCardDiv4}>{children}</div>
       {footer !== undefined && (
         <>
-          <div style={{ height: w(8) }} />
-          <div style={{ height: 0.5, background: colors.line }} />
-          <div style={{ height: w(10) }} />
+          <div className={styles.orderItemListCardDiv5} />
+          <div className={styles.orderItemListCardDiv6} />
+          <div className={styles.orderItemListCardDiv7} />
           {footer}
         </>
       )}
@@ -115,14 +116,14 @@ export function OrderItemListTile({
           .writeText(value)
           .then(() => ZorviToast.showToast('复制成功'));
       }}
-      style={{ display: 'flex', alignItems: 'center', fontSize: w(fontSizes.body) }}
+      className={styles.orderItemListTileOrderTile}
     >
-      <span style={{ color: colors.textGrey }}>{label}</span>
-      <div style={{ flex: 1 }} />
+      <span className={styles.orderItemListTileSpan}>{label}</span>
+      <div className={styles.orderItemListCardDiv2} />
       {middle !== undefined && (
         <>
           {middle}
-          <span style={{ width: w(24) }} />
+          <span className={styles.orderItemListTileSpan2} />
         </>
       )}
       <span data-testid="order-tile-value" style={{ ...oneLine(220), color: colors.text }}>
@@ -139,13 +140,9 @@ function showSettlementSheet(): void {
     name: 'settlementSheet',
     onConfirm: (close) => close(),
     customContentWidget: (
-      <div style={{ height: w(600), overflowY: 'auto', width: '100%' }} data-testid="settlement-sheet">
-        <div
-          style={{ fontSize: w(fontSizes.large), fontWeight: 500, textAlign: 'center', color: colors.text }}
-        >
-          收款常见问题与说明
-        </div>
-        <div style={{ height: w(12) }} />
+      <div className={styles.orderDetailCardsSettlementSheet} data-testid="settlement-sheet">
+        <div className={styles.orderDetailCardsDiv}>收款常见问题与说明</div>
+        <div className={styles.orderItemListCardDiv3} />
         <CustomRichTexts
           subContent={SETTLEMENT_TEXT}
           normalStyle={{ color: colors.textGrey, fontSize: w(fontSizes.body) }}
@@ -166,10 +163,8 @@ export function CollectionDetails({ detail }: { detail: PaymentDetail }) {
       testId="collection-details"
       footer={
         <div>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontWeight: 500, fontSize: w(fontSizes.body) }}>
-              {detail.totalCollection.title}
-            </span>
+          <div className={styles.orderItemListCardDiv}>
+            <span className={styles.collectionDetailsSpan}>{detail.totalCollection.title}</span>
             <DebounceButton testId="settlement-help" onPressed={showSettlementSheet} ariaLabel="收款说明">
               <svg
                 width={w(18)}
@@ -186,14 +181,12 @@ export function CollectionDetails({ detail }: { detail: PaymentDetail }) {
                 />
               </svg>
             </DebounceButton>
-            <div style={{ flex: 1 }} />
-            <span data-testid="collection-total" style={{ fontSize: w(fontSizes.title), fontWeight: 700 }}>
+            <div className={styles.orderItemListCardDiv2} />
+            <span data-testid="collection-total" className={styles.collectionDetailsCollectionTotal}>
               {moneyText(detail.totalCollection.amount)}
             </span>
           </div>
-          <div style={{ marginTop: w(5), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-            {detail.paymentNotice}
-          </div>
+          <div className={styles.collectionDetailsDiv}>{detail.paymentNotice}</div>
         </div>
       }
     >
@@ -216,23 +209,23 @@ export function OrderDetailStep({ steps }: { steps: readonly PurchaseStep[] }) {
   return (
     <div style={cardStyle} data-testid="order-detail-step">
       <div style={titleStyle}>购车方案</div>
-      <div style={{ paddingLeft: w(spacing.sm), marginTop: w(spacing.md) }}>
+      <div className={styles.orderDetailStepDiv}>
         {steps.map((step, i) => (
           <div key={i}>
             {i > 0 && (
-              <div style={{ width: w(7), display: 'flex', justifyContent: 'center' }}>
-                <div style={{ width: 1, height: w(12), background: colors.hint }} />
+              <div className={styles.orderDetailStepDiv2}>
+                <div className={styles.orderDetailStepDiv3} />
               </div>
             )}
-            <div style={{ display: 'flex', alignItems: 'center', fontSize: w(fontSizes.body) }}>
-              <div style={{ flex: 3, display: 'flex', alignItems: 'center', color: colors.textGrey }}>
-                <span style={{ width: w(7), height: w(7), borderRadius: '50%', background: colors.hint }} />
-                <span style={{ width: w(9) }} />
+            <div className={styles.orderItemListTileOrderTile}>
+              <div className={styles.orderDetailStepDiv4}>
+                <span className={styles.orderDetailStepSpan} />
+                <span className={styles.orderDetailStepSpan2} />
                 {step.title}
               </div>
-              <div style={{ flex: 7, display: 'flex' }}>
+              <div className={styles.orderDetailStepDiv5}>
                 <span>{moneyText(step.price)}</span>
-                <div style={{ flex: 1 }} />
+                <div className={styles.orderItemListCardDiv2} />
                 <span style={{ color: hexToColor(step.color) }}>{step.statusText}</span>
               </div>
             </div>
@@ -274,7 +267,7 @@ export function OrderDetailCarCard({
   const after = afterSaleButton(info.afterSaleState, dealerSide);
   return (
     <div style={cardStyle} data-testid="order-car-card">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.orderItemListCardDiv}>
         {dealerSide ? (
           <span style={{ ...oneLine(140), fontSize: w(fontSizes.body), color: colors.text }}>
             跟进销售: {info.saleName ? info.saleName : '无'}
@@ -283,48 +276,32 @@ export function OrderDetailCarCard({
           <DebounceButton
             testId="order-car-shop"
             onPressed={() => nav.pushNamed('/merchantDetailPage', { carDealerShopNo: info.shopNo })}
-            style={{ display: 'flex', alignItems: 'center' }}
+            className={styles.orderItemListCardDiv}
           >
             <span style={{ ...titleStyle, ...oneLine(115) }}>{info.name}</span>
             <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
           </DebounceButton>
         )}
-        <div style={{ flex: 1 }} />
+        <div className={styles.orderItemListCardDiv2} />
         {info.status && (
-          <span
-            style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: hexToColor(info.status.color) }}
-          >
+          <span className={styles.orderDetailCarCardSpan} style={{ color: hexToColor(info.status.color) }}>
             {info.status.statusText}
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', marginTop: w(spacing.md) }}>
+      <div className={styles.orderDetailCarCardDiv}>
         <Picture url={info.imageUrl} />
-        <div
-          style={{
-            marginLeft: w(spacing.md),
-            height: w(64),
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <div className={styles.orderDetailCarCardDiv2}>
           <span style={{ ...oneLine(240), fontSize: w(fontSizes.body), color: colors.text }}>
             {info.carTitle}
           </span>
-          <span
-            data-testid="order-car-line"
-            style={{ marginTop: w(2), fontSize: w(fontSizes.caption), color: colors.textGrey }}
-          >
+          <span data-testid="order-car-line" className={styles.orderDetailCarCardOrderCarLine}>
             {`${info.carYear}/${mileageText(info.carType, info.mileage)}/${info.city}`}
           </span>
-          <div style={{ flex: 1 }} />
+          <div className={styles.orderItemListCardDiv2} />
           <span data-testid="order-car-price">
             {info.carType === 1 ? (
-              <span style={{ color: colors.danger, fontWeight: 500, fontSize: w(fontSizes.body) }}>
-                {carPriceText(info.price)}
-              </span>
+              <span className={styles.orderDetailCarCardSpan2}>{carPriceText(info.price)}</span>
             ) : (
               <PriceTextView price={Math.trunc(info.price)} fontSize={14} symbolFontSize={14} />
             )}
@@ -332,7 +309,7 @@ export function OrderDetailCarCard({
         </div>
       </div>
       {after && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(spacing.md) }}>
+        <div className={styles.orderDetailCarCardDiv3}>
           {after === 'apply' ? (
             <DebounceButton
               testId="order-after-sale-apply"
@@ -375,27 +352,30 @@ export function OrderDetailInspectionCard({ info }: { info: InspectionInfo }) {
   const nav = useNavigator();
   return (
     <div style={cardStyle} data-testid="order-inspection-card">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.orderItemListCardDiv}>
         <DebounceButton
           testId="order-inspection-shop"
           onPressed={() => nav.pushNamed('/safe_inspection_info_page', { no: info.shopNo })}
-          style={{ display: 'flex', alignItems: 'center' }}
+          className={styles.orderItemListCardDiv}
         >
           <span style={{ ...titleStyle, ...oneLine(115) }}>{info.name}</span>
           <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.textGrey }} />
         </DebounceButton>
-        <div style={{ flex: 1 }} />
+        <div className={styles.orderItemListCardDiv2} />
         {info.status && (
-          <span style={{ fontSize: w(fontSizes.body), color: hexToColor(info.status.color) }}>
+          <span
+            className={styles.orderDetailInspectionCardSpan}
+            style={{ color: hexToColor(info.status.color) }}
+          >
             {info.status.statusText}
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', marginTop: w(spacing.md) }}>
+      <div className={styles.orderDetailCarCardDiv}>
         <Picture url={info.imageUrl} />
-        <div style={{ marginLeft: w(spacing.md), fontSize: w(fontSizes.body) }}>
+        <div className={styles.orderDetailInspectionCardDiv}>
           <div style={oneLine(240)}>{info.title}</div>
-          <div style={{ marginTop: w(spacing.xs) }}>{moneyText(info.price)}</div>
+          <div className={styles.orderDetailInspectionCardDiv2}>{moneyText(info.price)}</div>
         </div>
       </div>
     </div>
@@ -443,13 +423,13 @@ function FileIcon({ pdf }: { pdf: boolean }) {
 export function OrderDetailReport({ report, contact }: { report: InspectionReport; contact: boolean }) {
   return (
     <div style={cardStyle} data-testid="order-report">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.orderItemListCardDiv}>
         <span style={{ ...titleStyle, width: w(80) }}>检测报告</span>
-        <div style={{ flex: 1 }} />
+        <div className={styles.orderItemListCardDiv2} />
         {contact && (
           <>
-            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>对检测结果有疑问？</span>
-            <span style={{ width: w(4) }} />
+            <span className={styles.orderDetailReportSpan}>对检测结果有疑问？</span>
+            <span className={styles.orderDetailReportSpan2} />
             <DebounceButton
               testId="report-contact"
               style={outlined(88, 25, 12)}
@@ -460,31 +440,13 @@ export function OrderDetailReport({ report, contact }: { report: InspectionRepor
           </>
         )}
       </div>
-      <div
-        style={{
-          marginTop: w(spacing.md),
-          width: w(327),
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(spacing.sm),
-        }}
-      >
+      <div className={styles.orderDetailReportDiv}>
         {report.files.map((file, i) => (
           <DebounceButton
             key={i}
             testId={`report-file-${i}`}
             onPressed={() => openReportFile(file)}
-            style={{
-              width: w(321),
-              height: w(48),
-              borderRadius: w(radii.field),
-              background: colors.pageGreyLight,
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(spacing.sm),
-              padding: `0 ${w(8)}px`,
-              boxSizing: 'border-box',
-            }}
+            className={styles.orderDetailReportDebounceButton}
           >
             <FileIcon pdf={isPdfName(file.fileName)} />
             <span style={{ ...oneLine(253), fontSize: w(fontSizes.body) }}>{file.fileName}</span>
@@ -512,11 +474,8 @@ export function TransferOrPickupCarDate({
       style={{ ...cardStyle, display: 'flex', alignItems: 'center' }}
     >
       <span style={titleStyle}>{title}</span>
-      <div style={{ flex: 1 }} />
-      <span
-        data-testid="date-row-value"
-        style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}
-      >
+      <div className={styles.orderItemListCardDiv2} />
+      <span data-testid="date-row-value" className={styles.transferOrPickupCarDateDateRowValue}>
         {trailing}
       </span>
     </DebounceButton>
@@ -541,28 +500,29 @@ export function ServiceOrderTopInfoCard({
             onPressed={() =>
               nav.pushNamed('/safe_inspection_info_page', { no: item.qualityInspectionShop.no ?? '' })
             }
-            style={{ display: 'flex', alignItems: 'center' }}
+            className={styles.orderItemListCardDiv}
           >
             <span style={{ ...oneLine(110), fontSize: w(fontSizes.body), fontWeight: 500 }}>
               {item.qualityInspectionShop.name}
             </span>
             <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }} />
-            <div style={{ flex: 1 }} />
+            <div className={styles.orderItemListCardDiv2} />
             <span
               data-testid="service-top-state"
-              style={{ fontSize: w(fontSizes.body), color: item.state.color }}
+              className={styles.orderDetailInspectionCardSpan}
+              style={{ color: item.state.color }}
             >
               {item.state.name}
             </span>
           </DebounceButton>
-          <div style={{ height: w(12) }} />
+          <div className={styles.orderItemListCardDiv3} />
         </>
       )}
-      <div style={{ display: 'flex' }}>
+      <div className={styles.serviceOrderTopInfoCardDiv}>
         <Picture url={item.goods.goodsMedia.fileUrl} />
-        <div style={{ marginLeft: w(spacing.md), fontSize: w(fontSizes.body) }}>
+        <div className={styles.orderDetailInspectionCardDiv}>
           <div style={oneLine(240)}>{item.goods.title}</div>
-          <div style={{ marginTop: w(spacing.xs) }}>{moneyText(item.goods.price)}</div>
+          <div className={styles.orderDetailInspectionCardDiv2}>{moneyText(item.goods.price)}</div>
         </div>
       </div>
     </div>

@@ -14,6 +14,7 @@ import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
 import type { OrderEntity } from '@app/entity/order/order_entity';
 import { ListCardCountdown } from './list_card_countdown';
 import { customerButtons, customerCountsDown, institutionAction } from './service_order_rules';
+import styles from './service_order_card.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const ARROW = 'assets/pick_car_page/car_detail_information_page/arrow_right.svg';
@@ -47,7 +48,7 @@ function OwnTaps({ children, style }: { children: ReactNode; style?: CSSProperti
 
 function GoodsRow({ item }: { item: InspectionOrderItemEntity }) {
   return (
-    <div style={{ display: 'flex', gap: w(spacing.md) }}>
+    <div className={styles.goodsRowDiv}>
       <ZorviCachedImage
         imageUrl={item.goods.goodsMedia.fileUrl}
         width={w(80)}
@@ -55,13 +56,11 @@ function GoodsRow({ item }: { item: InspectionOrderItemEntity }) {
         fit="cover"
         radius={w(4)}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.goodsRowDiv2}>
         <div style={{ ...oneLine(), fontSize: w(fontSizes.body), color: colors.text }}>
           {item.goods.title}
         </div>
-        <div style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.body), color: colors.danger }}>
-          {`¥ ${DoubleExtensions.toPrice(item.price)}`}
-        </div>
+        <div className={styles.goodsRowDiv3}>{`¥ ${DoubleExtensions.toPrice(item.price)}`}</div>
       </div>
     </div>
   );
@@ -69,29 +68,15 @@ function GoodsRow({ item }: { item: InspectionOrderItemEntity }) {
 
 function VehicleBox({ item }: { item: InspectionOrderItemEntity }) {
   return (
-    <div
-      style={{
-        marginTop: w(spacing.lg),
-        padding: w(spacing.sm),
-        background: colors.pageGrey,
-        borderRadius: w(radii.field),
-      }}
-    >
-      <div style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
-        {item.carSeriesName}
-      </div>
-      <div style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-        {`VIN码: ${item.carVin ?? ''}`}
-      </div>
+    <div className={styles.vehicleBoxDiv}>
+      <div className={styles.vehicleBoxDiv2}>{item.carSeriesName}</div>
+      <div className={styles.vehicleBoxDiv3}>{`VIN码: ${item.carVin ?? ''}`}</div>
     </div>
   );
 }
 
 const StateLabel = ({ state }: { state: InspectionOrderState }) => (
-  <span
-    data-testid="service-state"
-    style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: state.color }}
-  >
+  <span data-testid="service-state" className={styles.stateLabelServiceState} style={{ color: state.color }}>
     {state.name}
   </span>
 );
@@ -109,27 +94,16 @@ export function ServiceOrderCardB({ bean, onEnd }: { bean: InspectionOrderBean; 
       <div data-order-no={orderNo}>
         <GoodsRow item={item} />
         <VehicleBox item={item} />
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            marginTop: w(spacing.md),
-            minHeight: action === 'none' ? 0 : w(34),
-          }}
-        >
+        <div className={styles.serviceOrderCardBDiv} style={{ minHeight: action === 'none' ? 0 : w(34) }}>
           {action === 'countdown' && (
             <>
               <ListCardCountdown deadline={bean.scheduledAt} onEnd={onEnd} />
-              <span style={{ marginLeft: w(spacing.xs), fontSize: w(fontSizes.small), color: colors.text }}>
-                订单关闭
-              </span>
+              <span className={styles.serviceOrderCardBSpan}>订单关闭</span>
             </>
           )}
-          {action === 'upload' && (
-            <span style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.link }}>检测中</span>
-          )}
+          {action === 'upload' && <span className={styles.serviceOrderCardBSpan2}>检测中</span>}
           {action === 'stateLabel' && <StateLabel state={item.state} />}
-          <span style={{ flex: 1 }} />
+          <span className={styles.serviceOrderCardBSpan3} />
           {action !== 'none' && (
             <OwnTaps>
               {action === 'upload' ? (
@@ -170,33 +144,24 @@ export function ServiceOrderCardC({
   return (
     <DebounceButton testId="service-order-card-c" onPressed={open} style={cardBox}>
       <div data-order-no={order.orderNo}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
+        <div className={styles.serviceOrderCardCDiv}>
           <span
             style={{ ...oneLine(110), fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}
           >
             {item.qualityInspectionShop.name}
           </span>
-          <img src={ARROW} alt="" style={{ width: w(14), height: w(14) }} />
-          <span style={{ flex: 1 }} />
+          <img src={ARROW} alt="" className={styles.serviceOrderCardCImg} />
+          <span className={styles.serviceOrderCardBSpan3} />
           {customerCountsDown(item.state) && <ListCardCountdown deadline={deadline} onEnd={onEnd} />}
           <StateLabel state={item.state} />
         </div>
-        <div style={{ height: w(12) }} />
+        <div className={styles.serviceOrderCardCDiv2} />
         <GoodsRow item={item} />
         <VehicleBox item={item} />
         {item.state === InspectionOrderState.toBePaid && (
-          <div
-            style={{
-              marginTop: w(spacing.md),
-              textAlign: 'right',
-              fontSize: w(fontSizes.body),
-              color: colors.text,
-            }}
-          >
+          <div className={styles.serviceOrderCardCDiv3}>
             {'需支付 '}
-            <span
-              style={{ fontSize: w(fontSizes.title), fontWeight: 700 }}
-            >{`¥${DoubleExtensions.toPrice(item.price)}`}</span>
+            <span className={styles.serviceOrderCardCSpan}>{`¥${DoubleExtensions.toPrice(item.price)}`}</span>
           </div>
         )}
         {buttons.length > 0 && (

@@ -4,6 +4,7 @@ import type { EmojiItem } from '../../../config/emoji_item';
 import { emojiItem } from '../../../config/emoji_item';
 import { assetUrl } from '../../image/picture_source';
 import { EMOJI_NAMES, splitEmojiText } from './emoji_text_rules';
+import styles from './emoji_util.module.css';
 
 const urls = new WeakMap<EmojiItem, string>();
 
@@ -29,16 +30,11 @@ export function EmojiPicture({ item, code, size }: { item: EmojiItem; code: stri
       role="img"
       aria-label={code}
       data-emoji={item.name}
+      className={styles.emojiPictureSpan}
       style={{
-        display: 'inline-block',
         width: size,
         height: size,
-        verticalAlign: 'text-bottom',
         background: `center / contain no-repeat url(${JSON.stringify(emojiPictureUrl(item))})`,
-        color: 'transparent',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        fontSize: 1,
         lineHeight: `${size}px`,
       }}
     >
@@ -60,7 +56,7 @@ export function EmojiText({
   emojis?: readonly EmojiItem[];
 }) {
   return (
-    <span style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...style }}>
+    <span className={styles.emojiTextSpan} style={{ ...style }}>
       {splitEmojiText(text, emojis).map((s, i) =>
         s.kind === 'text' ? s.text : <EmojiPicture key={i} item={s.item} code={s.code} size={emojiSize} />,
       )}
