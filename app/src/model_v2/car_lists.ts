@@ -8,7 +8,14 @@ import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { defaultClientProvider } from '@app/http/client_providers';
 import { CarInfo } from '@app/entity/car_info';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import {
+  CAR_DETAIL_INFO_ROOT,
+  CAR_DETAIL_PAGE_STATE_ROOT,
+  LOADING_CAR_DETAIL_ROOT,
+  type CarDetailPageState,
+} from './car_detail_information_repository';
 
 /**
  * The key root of every cached list of `CarInfo` pages (the used-car lists, the filtered list, and the
@@ -21,11 +28,12 @@ export const CAR_PAGE_SIZE = 10;
 type CarPages = InfiniteData<Pagination<CarInfo>, number>;
 
 /**
- * Puts a car's new favourite state into every cached car list: each copy with that listing number is
- * replaced by its `copyWith`, in place; a list that is not cached is never built. Call it after the
- * favourite request went through (1 in the favourites, 2 not).
+ * Puts a car's new favourite state into every cached copy: each car list entry with that listing number is
+ * replaced by its `copyWith`, in place, and the car's cached details take the flag; nothing that is not
+ * cached is built. Call it after the favourite request went through (1 in the favourites, 2 not).
  */
 export function updateCarInLists(client: QueryClient, no: string, isCollect: number): void {
+  putCarDetailCollect(client, no, isCollect === 1);
   client.setQueriesData<CarPages>({ queryKey: [CAR_LIST_ROOT] }, (data) => {
     if (!data?.pages) return data;
     let changed = false;
@@ -36,6 +44,17 @@ export function updateCarInLists(client: QueryClient, no: string, isCollect: num
       return new Pagination(p.pagination, list, p.ifEnd, p.isFetching, p.itemTypeName);
     });
     return changed ? { ...data, pages } : data;
+  });
+}
+
+function putCarDetailCollect(client: QueryClient, no: string, ifCollect: boolean): void {
+  const withFlag = (d: CarDetailInfo | null | undefined) =>
+    d && d.ifCollect !== ifCollect ? { ...d, ifCollect } : d;
+  for (const root of [LOADING_CAR_DETAIL_ROOT, CAR_DETAIL_INFO_ROOT])
+    client.setQueriesData<CarDetailInfo | null>({ queryKey: [root, no] }, withFlag);
+  client.setQueriesData<CarDetailPageState>({ queryKey: [CAR_DETAIL_PAGE_STATE_ROOT, no] }, (s) => {
+    const carDetailInfo = withFlag(s?.carDetailInfo);
+    return s && carDetailInfo && carDetailInfo !== s.carDetailInfo ? { ...s, carDetailInfo } : s;
   });
 }
 
