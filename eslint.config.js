@@ -71,6 +71,92 @@ const chatTestZones = zones.map((z) =>
   z.target === './packages/im-sdk' ? { ...z, from: z.from.filter((f) => f !== './dev-platform') } : z,
 );
 
+const barrelImports = {
+  group: ['**/index', '**/index.ts'],
+  message: 'import the file you mean, not a barrel',
+};
+
+// One road to the server: only the HTTP layer and the service folders hold a client; everything else calls
+// an area method and gets its decoded answer.
+const rawClientImports = {
+  group: [
+    'axios',
+    'axios/*',
+    '@app/http/client_providers',
+    '@app/http/query_encoder',
+    '**/http/client_providers',
+    '**/http/query_encoder',
+  ],
+  message:
+    'requests go through an area method (app/src/http/api/<area>_api.ts or a service/ folder); take its decoded answer',
+};
+const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
+// Files whose requests still wait to move into an area file.
+const RAW_CLIENT_PENDING = [
+  'app/src/account/personal_info_repository.ts',
+  'app/src/common_widget/common_circle/article_card_rules.ts',
+  'app/src/common_widget/want_buy/want_buy_card_rules.ts',
+  'app/src/example/gallery/display_section.tsx',
+  'app/src/model_v2/brand_repository.ts',
+  'app/src/model_v2/car_detail_information_repository.ts',
+  'app/src/model_v2/car_lists.ts',
+  'app/src/model_v2/car_model_b_lists.ts',
+  'app/src/model_v2/car_order_repository.ts',
+  'app/src/model_v2/car_series_lists.ts',
+  'app/src/model_v2/circle_detail_state.ts',
+  'app/src/model_v2/community_feeds.test.tsx',
+  'app/src/model_v2/community_feeds.ts',
+  'app/src/model_v2/creation_updates.node.test.ts',
+  'app/src/model_v2/homepage_creation_lists.ts',
+  'app/src/model_v2/homepage_personal_info_repository.ts',
+  'app/src/model_v2/inspection_service_repository.ts',
+  'app/src/model_v2/order_action_result.ts',
+  'app/src/model_v2/safety_inspection_repository.ts',
+  'app/src/model_v2/video_or_article_repository.ts',
+  'app/src/model_v2/wallet_status_repository.ts',
+  'app/src/pages/add_car_baseInfo/add_car_base_info.tsx',
+  'app/src/pages/all_circles_page/all_circle_provider.ts',
+  'app/src/pages/carpal_circle_page/comment/comment_repository.ts',
+  'app/src/pages/carpal_circle_page/dynamic_detail_provider/dynamic_details_repository.ts',
+  'app/src/pages/carpal_circle_page/dynamic_detail_provider/new_info_controller.ts',
+  'app/src/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_list_controller.test.tsx',
+  'app/src/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_list_controller.ts',
+  'app/src/pages/carpal_circle_page/want_buy/purchase_details_page/purchase_details_repository.ts',
+  'app/src/pages/finance/finance_application_service.ts',
+  'app/src/pages/finance/finance_rules.test.ts',
+  'app/src/pages/finance/finance_rules.ts',
+  'app/src/pages/h5_page/h5_app_actions.tsx',
+  'app/src/pages/h5_page/h5_page.test.tsx',
+  'app/src/pages/im_chat/px_chat_controller.node.test.ts',
+  'app/src/pages/personal_center_page/client_service/client_service_page.tsx',
+  'app/src/pages/personal_center_page/fans_list/fans_list_repository.ts',
+  'app/src/pages/personal_center_page/favorites/favorites_repository.ts',
+  'app/src/pages/personal_center_page/footprints/footprints_repository.ts',
+  'app/src/pages/pick_car_page/brand_picker/car_model_provider.ts',
+  'app/src/pages/pick_car_page/search_car_page/search_car_page_repository.ts',
+  'app/src/pages/publish_car_resource_page/publish_locomotive_resource_page/publish_locomotive_resource_page.test.tsx',
+  'app/src/pages/publish_car_resource_page/select_video_picture/editing_parameters_repository.node.test.ts',
+  'app/src/pages/publish_car_resource_page/select_video_picture/editing_parameters_repository.ts',
+  'app/src/pages/safety_inspection_page/safety_project_add_order_page/car_base_info_box.tsx',
+  'app/src/pages/search_car_page_car_circle/search_car_page_car_circle_repository.ts',
+  'app/src/pages/system_setting/account_security/account_cancle/account_cancle.test.tsx',
+  'app/src/pages/system_setting/api/wallet_status_api.test.ts',
+  'app/src/pages/wallet/wallet_info_repository.ts',
+  'app/src/utils/im_util.node.test.ts',
+  'app/src/utils/im_util.ts',
+  'app/src/utils/image_download_util.ts',
+  'app/src/utils/share_util.test.ts',
+  'app/src/utils/share_util.tsx',
+  'packages/core-kit/src/global/user/system_account_source.ts',
+  'packages/core-kit/src/pay_box/pay_box.tsx',
+  'packages/core-kit/src/pay_box/pay_sms_sheet.test.tsx',
+  'packages/core-kit/src/pay_box/payment_session.ts',
+  'packages/core-kit/src/ui/download_file.ts',
+  'packages/core-kit/src/upload/upload_util.ts',
+  'packages/core-kit/src/util/img_util.ts',
+  'packages/core-kit/src/widget/shared_widgets.test.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -106,15 +192,13 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/index', '**/index.ts'], message: 'import the file you mean, not a barrel' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [barrelImports] }],
     },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
+    ignores: [...HTTP_LAYER, 'packages/im-sdk/src/**', ...RAW_CLIENT_PENDING],
+    rules: { 'no-restricted-imports': ['error', { patterns: [barrelImports, rawClientImports] }] },
   },
   {
     files: ['packages/im-sdk/src/**/*.ts'],
