@@ -4,6 +4,9 @@ import type { HttpServiceContext } from '../http_service_context';
 import { undecoded } from '@zorvi/core-kit/service/call_answer';
 import { CorporateCertificate } from '@app/entity/corporate_certificate';
 import { WalletInfo } from '@app/entity/wallet_info';
+import { BankCardInfo } from '@app/entity/bank_card_info';
+import { WalletOpenStatus } from '@app/entity/wallet_open_status';
+import { WalletBalance } from '@zorvi/core-kit/wallet/wallet_balance';
 import { answered } from '../service_call_forms';
 
 // An amount typed as text goes out as the exact number it spells, never through float arithmetic.
@@ -95,6 +98,21 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
     /** The merchant wallet's figures; callers read "WalletState". */
     getBalInfo() {
       return answered(env, () => apiClient.get('/v1/pay/mrch_vrtl_acct_bal_query'), undecoded);
+    },
+
+    /** The same figures read whole ("WalletState" required): the wallet pages' holders. */
+    getWalletBalance() {
+      return answered(env, () => apiClient.get('/v1/pay/mrch_vrtl_acct_bal_query'), WalletBalance.fromJson);
+    },
+
+    /** Whether the wallet account is opened ("OpenAcctFlag", "DscrptnRsn"). */
+    getWalletStatus() {
+      return answered(env, () => apiClient.get('/v1/pay/open_user_rs_qry'), WalletOpenStatus.fromJson);
+    },
+
+    /** The cards bound to the wallet, in server order ("CardNo" their last four digits). */
+    getBindBankCards() {
+      return answered(env, () => apiClient.get('/v1/pay/bind_bank_card'), BankCardInfo.listFromJson);
     },
 
     /** Body "BankCard"."BndSt": "1", "2" or "9". */

@@ -1,3 +1,4 @@
+import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import {
@@ -22,11 +23,7 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { useAccountKey } from '@app/http/queries/account_key';
 import { useInvalidateOnReturn } from '@app/http/queries/use_invalidate_on_return';
-import {
-  COMMON_USER_WALLET_ROOT,
-  getCommonUserWalletInfoProvider,
-  type BankCardInfo,
-} from './wallet_info_repository';
+import { COMMON_USER_WALLET_ROOT, getCommonUserWalletInfoProvider } from './wallet_info_repository';
 import { FreezeWalletPage } from './freeze_wallet_page';
 import { useWalletEvents } from './use_wallet_events';
 import { WalletBackground } from './wallet_background';

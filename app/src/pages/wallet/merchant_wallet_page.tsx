@@ -1,3 +1,4 @@
+import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import {
@@ -54,7 +55,6 @@ import {
   getMerchantWalletInfoProvider,
   MERCHANT_WALLET_ROOT,
   walletInfoRepositoryProvider,
-  type BankCardInfo,
   type WalletInfo,
 } from './wallet_info_repository';
 import { WalletOperation } from './wallet_operation';

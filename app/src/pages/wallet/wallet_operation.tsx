@@ -1,3 +1,4 @@
+import type { BankCardInfo } from '@app/entity/bank_card_info';
 import type { QueryClient } from '@tanstack/react-query';
 import { CloseOutline, PayCircleOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
@@ -19,7 +20,6 @@ import {
   MERCHANT_WALLET_ROOT,
   signTimestamp,
   walletSignWord,
-  type BankCardInfo,
 } from './wallet_info_repository';
 import { identityPagePath } from './wallet_rules';
 

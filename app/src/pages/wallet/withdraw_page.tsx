@@ -1,3 +1,4 @@
+import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { BankcardOutline, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
@@ -27,7 +28,6 @@ import {
   COMMON_USER_WALLET_ROOT,
   MERCHANT_WALLET_ROOT,
   walletInfoRepositoryProvider,
-  type BankCardInfo,
   type WalletBalance,
 } from './wallet_info_repository';
 import { amountText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';
