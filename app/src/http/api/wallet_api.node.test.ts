@@ -158,7 +158,7 @@ const rows: EndpointRow[] = [
     call: (s) => s.getValidateBndCrdInfo(),
     method: 'GET',
     path: '/v1/pay/single_acct_bndCrd_info_qry',
-    answer: (r) => expect(bodyOf(r)).toMatchObject({ BankCard: { BndSt: '2' } }),
+    answer: (r) => expect(bodyOf(r)).toEqual({ bndSt: '2' }),
   },
   {
     name: 'getCoMrchAcctCrt',
@@ -254,6 +254,15 @@ describe('wallet calls', () => {
     // A refusal is kept under its key too, with its text.
     expect(await w.service.withdraw('000000', '1.00', 'k-2')).toMatchObject({ status: 418 });
     expect(okData(await w.service.getAttemptState('k-2'))).toMatchObject({ State: 2 });
+  });
+
+  it.each([
+    ['no "BankCard"', { Code: 200 }, null],
+    ['a "BndSt" that is no text', { BankCard: { BndSt: 1 } }, null],
+    ['a text "BndSt"', { BankCard: { BndSt: '9' } }, { bndSt: '9' }],
+  ])('the binding look-up with %s reads %j', async (_case, body, data) => {
+    await w.platform.fault({ path: '/v1/pay/single_acct_bndCrd_info_qry', status: 200, body });
+    expect(await w.service.getValidateBndCrdInfo()).toEqual({ kind: 'ok', data });
   });
 
   it('the opening state is read beside the payload or inside "Data"', async () => {

@@ -4,6 +4,7 @@ import type { HttpServiceContext } from '../http_service_context';
 import { undecoded } from '@zorvi/core-kit/service/call_answer';
 import { CorporateCertificate } from '@app/entity/corporate_certificate';
 import { WalletInfo } from '@app/entity/wallet_info';
+import { BankCardBinding } from '@app/entity/bank_card_binding';
 import { BankCardInfo } from '@app/entity/bank_card_info';
 import { WalletOpenStatus } from '@app/entity/wallet_open_status';
 import { WalletBalance } from '@zorvi/core-kit/wallet/wallet_balance';
@@ -117,7 +118,11 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
 
     /** Body "BankCard"."BndSt": "1", "2" or "9". */
     getValidateBndCrdInfo() {
-      return answered(env, () => apiClient.get('/v1/pay/single_acct_bndCrd_info_qry'), undecoded);
+      return answered(
+        env,
+        () => apiClient.get('/v1/pay/single_acct_bndCrd_info_qry'),
+        BankCardBinding.fromJson,
+      );
     },
 
     /** The legal person's and the agent's certificate data of a corporate account. */

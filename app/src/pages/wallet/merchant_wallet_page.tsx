@@ -39,7 +39,7 @@ import { RouterHelper } from '@app/utils/router_helper';
 import { FreezeWalletPage } from './freeze_wallet_page';
 import {
   addPromptOutcome,
-  bindAnswerOf,
+  bindingOf,
   bindFailedPath,
   corporateAddPath,
   corporateVerificationPath,
@@ -77,8 +77,7 @@ function invalidateMerchantFamilies(client: QueryClient): void {
 
 /** The binding record, read afresh; an answer other than 200 or none is "no answer". */
 async function readBindAnswer(): Promise<BindAnswer> {
-  const answer = await httpServiceProvider.read().getValidateBndCrdInfo();
-  return bindAnswerOf(answer.kind === 'ok' ? { status: 200, data: answer.data } : undefined);
+  return bindingOf(await httpServiceProvider.read().getValidateBndCrdInfo());
 }
 
 /** The not-added sheet; the screen's copy leaves itself open beneath the add page, the box's closes first. */

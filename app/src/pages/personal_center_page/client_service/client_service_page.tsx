@@ -14,8 +14,8 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { gallerySaver } from '@zorvi/platform/gallery/gallery_saver';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
-import { defaultClientProvider } from '@app/http/client_providers';
-import { answerBody } from '@app/http/queries/search_series_queries';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -39,9 +39,8 @@ export class ClientInfo {
 
 export const ClientServiceRepository = {
   async getClientInfo(): Promise<ClientInfo> {
-    return ClientInfo.fromJson(
-      answerBody(await defaultClientProvider.read().get('/v1/user/getcustomerserviceinfo')),
-    );
+    const answer = await httpServiceProvider.read().getCustomerServiceInfo((b) => ClientInfo.fromJson(b));
+    return dataOrThrow(answer, '加载失败');
   },
 };
 
