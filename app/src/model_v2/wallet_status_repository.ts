@@ -1,5 +1,5 @@
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
-import type { WalletOpenStatus } from '@app/entity/wallet_open_status';
+import type { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
 /** Whether the signed-in user has opened a wallet account. Never throws. */

@@ -216,7 +216,7 @@ describe('wallet calls', () => {
     const ts = Math.trunc(Date.now() / 1000);
     const signature = sign(9001, '123456', ts);
     const card = await w.service.getBankCard({ id: 9001, sign: signature, timestamp: ts });
-    expect(okData(card)).toMatchObject({ Bankcard: '6222021001123456789' });
+    expect(okData(card)).toBe('6222021001123456789');
     expect(w.debugLines.some((l) => l.includes('"Sign":"******"'))).toBe(true);
     expect(w.debugLines.some((l) => l.includes(signature))).toBe(false);
     expect(w.debugLines.some((l) => l.includes('6222021001123456789'))).toBe(false);

@@ -112,8 +112,8 @@ function AccountPinSheet({
     }
     const sign = accountNoSignature(card.Id, digits, walletSignWord(), timestamp);
     const full = await service.getBankCard({ id: card.Id, sign, timestamp });
-    const number = full.kind === 'ok' ? (full.data as { Bankcard?: unknown } | null)?.Bankcard : undefined;
-    if (typeof number !== 'string' || number === '') {
+    const number = full.kind === 'ok' ? full.data : undefined;
+    if (number === undefined) {
       ZorviToast.showToast('未知错误');
       return;
     }

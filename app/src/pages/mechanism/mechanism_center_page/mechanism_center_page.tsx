@@ -22,7 +22,7 @@ import { useAccountKey } from '@app/http/queries/account_key';
 import { identityListQueryOptions, RQKEY as IDENTITY_KEY } from '@app/http/queries/identity_list_queries';
 import { safetyInspectionRepositoryProvider } from '@app/model_v2/safety_inspection_repository';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
-import type { WalletOpenStatus } from '@app/entity/wallet_open_status';
+import type { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
 import {
   WORK_BENCH_PERSONAL_CENTER_ROOT,
   workBenchPersonalCenterInfo,

@@ -26,7 +26,7 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useInspectionOrderListB } from '@app/http/queries/inspection_order_queries';
 import { reloadFromFirstPage } from '@app/http/queries/order_list_paging';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
-import type { WalletOpenStatus } from '@app/entity/wallet_open_status';
+import type { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
 import {
   WORK_BENCH_PERSONAL_CENTER_ROOT,
   workBenchPersonalCenterInfo,
