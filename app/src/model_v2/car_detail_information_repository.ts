@@ -49,7 +49,12 @@ export class CarDetailInformationRepository {
 
   /** A null body is an empty list here. */
   async recommendCarByPrice(no: string, pageNum: number, price: number): Promise<RecommendCar[]> {
-    const answer = await service().recommendCarByPrice(no, pageNum, priceQueryText(price), RECOMMEND_PAGE_SIZE);
+    const answer = await service().recommendCarByPrice(
+      no,
+      pageNum,
+      priceQueryText(price),
+      RECOMMEND_PAGE_SIZE,
+    );
     return dataOrThrow(answer, FAILED) ?? [];
   }
 }

@@ -188,7 +188,17 @@ const rows: EndpointRow[] = [
     call: (s) => s.getHotSearches(),
     method: 'GET',
     path: '/v1/car/get_hot_searches',
-    answer: (r) => expect(bodyOf(r)).toEqual(['宝马3系', '凯美瑞', '特斯拉', '奥迪A4L', '雅阁', '比亚迪汉', 'SUV', '新能源']),
+    answer: (r) =>
+      expect(bodyOf(r)).toEqual([
+        '宝马3系',
+        '凯美瑞',
+        '特斯拉',
+        '奥迪A4L',
+        '雅阁',
+        '比亚迪汉',
+        'SUV',
+        '新能源',
+      ]),
   },
   {
     name: 'collectCar',

@@ -195,7 +195,11 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
 
     /** The car search's hot words in the order sent; "HotSearches" must be a list. */
     getHotSearches() {
-      return answered(env, () => apiClient.get('/v1/car/get_hot_searches'), (body) => textList(body, 'HotSearches'));
+      return answered(
+        env,
+        () => apiClient.get('/v1/car/get_hot_searches'),
+        (body) => textList(body, 'HotSearches'),
+      );
     },
     /** One page of the car list of a filter: its cars (an unreadable one logged and left out) and "Total". */
     getCarList(query: FilterConditionEntity, page: number, pageSize: number, signal?: AbortSignal) {
@@ -279,7 +283,12 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
 
     /** `price` as the back end reads it (always with a fractional part). */
     recommendCarByPrice(no: string, pageNum: number, price: string, pageSize: number) {
-      return recommended('/v1/car/recommend/price', { Price: price, No: no, PageNum: pageNum, PageSize: pageSize });
+      return recommended('/v1/car/recommend/price', {
+        Price: price,
+        No: no,
+        PageNum: pageNum,
+        PageSize: pageSize,
+      });
     },
 
     /** The listing forms' label and colour choices ("ParamGroup"), read by the forms' own record. */

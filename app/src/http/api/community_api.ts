@@ -75,7 +75,11 @@ export interface CarCircleSearch {
 
 /** Likes, collections, shares, deletions, comments, follows, circles, posts, want-to-buy and reports. */
 export function communityApi({ apiClient, env }: HttpServiceContext) {
-  const getWithFields = (path: string, fields: ReadonlyArray<readonly [string, QueryValue]>, signal?: AbortSignal) => {
+  const getWithFields = (
+    path: string,
+    fields: ReadonlyArray<readonly [string, QueryValue]>,
+    signal?: AbortSignal,
+  ) => {
     const query = encodeQuery(fields);
     return apiClient.get(query ? `${path}?${query}` : path, signal ? { signal } : undefined);
   };
@@ -364,8 +368,10 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
       put('FctId', query.fctId);
       // The bare key: every audit state.
       fields.push(['AuditStatus', named ? null : 1]);
-      return answered(env, () => getWithFields('/v2/carcircle/circle_page', fields, signal), (b) =>
-        Pagination.fromJson(bodyObject(b), CircleBean.fromJson),
+      return answered(
+        env,
+        () => getWithFields('/v2/carcircle/circle_page', fields, signal),
+        (b) => Pagination.fromJson(bodyObject(b), CircleBean.fromJson),
       );
     },
 
@@ -376,8 +382,10 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
         ['Page', page],
         ['PageSize', CIRCLE_PAGE_SIZE],
       ];
-      return answered(env, () => getWithFields('/v2/carcircle/circle_members', fields, signal), (b) =>
-        Pagination.fromJson(bodyObject(b), CircleUser.fromJson),
+      return answered(
+        env,
+        () => getWithFields('/v2/carcircle/circle_members', fields, signal),
+        (b) => Pagination.fromJson(bodyObject(b), CircleUser.fromJson),
       );
     },
 
@@ -419,17 +427,29 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
 
     /** The community search's hot words, in the server's order; "HotWords" must be a list. */
     fetchHotspotword() {
-      return answered(env, () => apiClient.get('/v1/carcircle/gethotspotword'), (body) => textList(body, 'HotWords'));
+      return answered(
+        env,
+        () => apiClient.get('/v1/carcircle/gethotspotword'),
+        (body) => textList(body, 'HotWords'),
+      );
     },
     /** One circle's record with the viewer's membership: the body is the record itself, no envelope. */
     getCircleDetails(circleId: Int64, signal?: AbortSignal) {
-      return answered(env, () => getWithFields('/v2/carcircle/circle_details', [['Id', circleId]], signal), (b) =>
-        CircleDetailInfo.fromJson(bodyObject(b)),
+      return answered(
+        env,
+        () => getWithFields('/v2/carcircle/circle_details', [['Id', circleId]], signal),
+        (b) => CircleDetailInfo.fromJson(bodyObject(b)),
       );
     },
 
     /** One circle's creations (square tab 2), up to the paging run's base time. */
-    getCircleSquarePage(circleId: Int64, page: number, pageSize: number, baseTime: number, signal?: AbortSignal) {
+    getCircleSquarePage(
+      circleId: Int64,
+      page: number,
+      pageSize: number,
+      baseTime: number,
+      signal?: AbortSignal,
+    ) {
       const fields: Array<[string, QueryValue]> = [
         ['Page', page],
         ['PageSize', pageSize],
@@ -437,8 +457,10 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
         ['Tab', 2],
         ['BaseTime', baseTime],
       ];
-      return answered(env, () => getWithFields('/v2/carcircle/square', fields, signal), (b) =>
-        Pagination.fromJson(bodyObject(b), DynamicContentEntity.fromJson),
+      return answered(
+        env,
+        () => getWithFields('/v2/carcircle/square', fields, signal),
+        (b) => Pagination.fromJson(bodyObject(b), DynamicContentEntity.fromJson),
       );
     },
   };

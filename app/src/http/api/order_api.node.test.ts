@@ -81,39 +81,68 @@ const orderRows: EndpointRow[] = [
     path: '/v1/order/car_item_detail',
     query: { OrderNo: 'ORD202411220004' },
     answer: (r) =>
-      expect((bodyOf(r) as CarOrderDetailEntity).carPurchaseOrderInfo.carPurchaseOrderNo).toBe('ORD202411220004'),
+      expect((bodyOf(r) as CarOrderDetailEntity).carPurchaseOrderInfo.carPurchaseOrderNo).toBe(
+        'ORD202411220004',
+      ),
   },
-  action('addCarDeliveryInfo', '/v1/order/pick_up_car_info', (s) => s.addCarDeliveryInfo(NONE, { pickUpCarDate: 1_700_000_000 }), {
-    CarDeliveryDistrict: null,
-    CarDeliveryAddr: null,
-    PickUpCarDate: 1_700_000_000,
-    TransferDate: null,
+  action(
+    'addCarDeliveryInfo',
+    '/v1/order/pick_up_car_info',
+    (s) => s.addCarDeliveryInfo(NONE, { pickUpCarDate: 1_700_000_000 }),
+    {
+      CarDeliveryDistrict: null,
+      CarDeliveryAddr: null,
+      PickUpCarDate: 1_700_000_000,
+      TransferDate: null,
+      OrderNo: NONE,
+    },
+  ),
+  action(
+    'sendContract',
+    '/v1/order/sign_contract',
+    (s) => s.sendContract({ OrderNo: NONE, BuyerName: '王建国' }),
+    {
+      OrderNo: NONE,
+      BuyerName: '王建国',
+    },
+  ),
+  action('applyDelayFinalPayment', '/v1/order/request_extension', (s) => s.applyDelayFinalPayment(NONE), {
     OrderNo: NONE,
   }),
-  action('sendContract', '/v1/order/sign_contract', (s) => s.sendContract({ OrderNo: NONE, BuyerName: '王建国' }), {
-    OrderNo: NONE,
-    BuyerName: '王建国',
-  }),
-  action('applyDelayFinalPayment', '/v1/order/request_extension', (s) => s.applyDelayFinalPayment(NONE), { OrderNo: NONE }),
-  action('chooseFinalPaymentMethod', '/v1/order/select_pay_method', (s) => s.chooseFinalPaymentMethod(NONE, 2), {
-    OrderNo: NONE,
-    PayMethod: 2,
-  }),
+  action(
+    'chooseFinalPaymentMethod',
+    '/v1/order/select_pay_method',
+    (s) => s.chooseFinalPaymentMethod(NONE, 2),
+    {
+      OrderNo: NONE,
+      PayMethod: 2,
+    },
+  ),
   action('changeOrderPrice', '/v1/order/modify_order_amount', (s) => s.changeOrderPrice(NONE, 1, 2500.5), {
     OrderNo: NONE,
     NewAmount: 2500.5,
     Type: 1,
   }),
-  action('refundOrder', '/v1/order/request_refund', (s) => s.refundOrder({ orderNo: NONE, refundReason: '车况不符' }), {
-    OrderNo: NONE,
-    RefundReason: '车况不符',
-    Content: null,
-    File: null,
-  }),
+  action(
+    'refundOrder',
+    '/v1/order/request_refund',
+    (s) => s.refundOrder({ orderNo: NONE, refundReason: '车况不符' }),
+    {
+      OrderNo: NONE,
+      RefundReason: '车况不符',
+      Content: null,
+      File: null,
+    },
+  ),
   action('cancelOrder', '/v1/order/cancel', (s) => s.cancelOrder(NONE), { OrderNo: NONE }),
-  action('confirmTransactionByDealer', '/v1/order/received_final_payment', (s) => s.confirmTransactionByDealer(NONE), {
-    OrderNo: NONE,
-  }),
+  action(
+    'confirmTransactionByDealer',
+    '/v1/order/received_final_payment',
+    (s) => s.confirmTransactionByDealer(NONE),
+    {
+      OrderNo: NONE,
+    },
+  ),
   action('confirmTransactionByUser', '/v1/pay/mrch_avl_cnfrm_rcpt', (s) => s.confirmTransactionByUser(NONE), {
     OrderNo: NONE,
   }),
@@ -127,10 +156,15 @@ const orderRows: EndpointRow[] = [
     // No contract yet: the link is empty.
     answer: (r) => expect(r).toEqual({ kind: 'ok', data: '' }),
   },
-  action('processDeferredPayment', '/v1/order/dealer_review_extension', (s) => s.processDeferredPayment(NONE, 3), {
-    OrderNo: NONE,
-    State: 3,
-  }),
+  action(
+    'processDeferredPayment',
+    '/v1/order/dealer_review_extension',
+    (s) => s.processDeferredPayment(NONE, 3),
+    {
+      OrderNo: NONE,
+      State: 3,
+    },
+  ),
   {
     name: 'fetchInspectionOrderList',
     as: BUYER,
@@ -153,7 +187,8 @@ const orderRows: EndpointRow[] = [
   action(
     'uploadInspectionReport',
     '/v1/order/completed_inspection',
-    (s) => s.uploadInspectionReport([new FileEntity('报告.pdf', 'report/1.pdf', undefined, '', undefined)], NONE),
+    (s) =>
+      s.uploadInspectionReport([new FileEntity('报告.pdf', 'report/1.pdf', undefined, '', undefined)], NONE),
     {
       OrderNo: NONE,
       QualityReportFile: [{ FileName: '报告.pdf', FileUrl: 'report/1.pdf', id: null, time: '', type: null }],

@@ -121,7 +121,10 @@ export class SystemService {
 
   /** Whether the wallet account is opened ("OpenAcctFlag", "DscrptnRsn"), beside the payload or in "Data". */
   static async getWalletStatus(): Promise<CallAnswer<WalletOpenStatus>> {
-    return answerOf(await patternA(() => client().get('/v1/pay/open_user_rs_qry')), WalletOpenStatus.fromJson);
+    return answerOf(
+      await patternA(() => client().get('/v1/pay/open_user_rs_qry')),
+      WalletOpenStatus.fromJson,
+    );
   }
 
   /** The wallet figures when the answer is a success; failures propagate. */

@@ -33,7 +33,10 @@ let toasts: string[];
 
 const fakeParams: ParamSource = async (decode) => {
   paramCalls++;
-  const data = { Code: 200, ParamGroup: [{ Param: [{ Segments: JSON.stringify(LABELS) }, { Segments: '[]' }] }] };
+  const data = {
+    Code: 200,
+    ParamGroup: [{ Param: [{ Segments: JSON.stringify(LABELS) }, { Segments: '[]' }] }],
+  };
   return answerOf({ status: 200, data }, decode);
 };
 
