@@ -71,6 +71,72 @@ const chatTestZones = zones.map((z) =>
   z.target === './packages/im-sdk' ? { ...z, from: z.from.filter((f) => f !== './dev-platform') } : z,
 );
 
+const barrelImports = {
+  group: ['**/index', '**/index.ts'],
+  message: 'import the file you mean, not a barrel',
+};
+
+// One road to the server: only the HTTP layer and the service folders hold a client; everything else calls
+// an area method and gets its decoded answer.
+const rawClientImports = {
+  group: [
+    'axios',
+    'axios/*',
+    '@app/http/client_providers',
+    '@app/http/query_encoder',
+    '**/http/client_providers',
+    '**/http/query_encoder',
+  ],
+  message:
+    'requests go through an area method (app/src/http/api/<area>_api.ts or a service/ folder); take its decoded answer',
+};
+const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
+// Files whose requests still wait to move into an area file.
+const RAW_CLIENT_PENDING = [
+  'app/src/common_widget/common_circle/article_card_rules.ts',
+  'app/src/common_widget/want_buy/want_buy_card_rules.ts',
+  'app/src/example/gallery/display_section.tsx',
+  'app/src/model_v2/queries/community_feeds.test.tsx',
+  'app/src/model_v2/queries/community_feeds.ts',
+  'app/src/model_v2/creation_updates.node.test.ts',
+  'app/src/model_v2/homepage_creation_lists.ts',
+  'app/src/model_v2/queries/homepage_personal_info_repository.ts',
+  'app/src/model_v2/queries/safety_inspection_repository.ts',
+  'app/src/model_v2/queries/video_or_article_repository.ts',
+  'app/src/pages/add_car_baseInfo/add_car_base_info.tsx',
+  'app/src/pages/carpal_circle_page/comment/comment_repository.ts',
+  'app/src/pages/carpal_circle_page/dynamic_detail_provider/dynamic_details_repository.ts',
+  'app/src/pages/carpal_circle_page/api/new_info_queries.ts',
+  'app/src/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_list_controller.test.tsx',
+  'app/src/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_list_controller.ts',
+  'app/src/pages/carpal_circle_page/want_buy/purchase_details_page/purchase_details_repository.ts',
+  'app/src/pages/finance/finance_application_service.ts',
+  'app/src/pages/finance/finance_rules.test.ts',
+  'app/src/pages/finance/finance_rules.ts',
+  'app/src/pages/h5_page/h5_app_actions.tsx',
+  'app/src/pages/h5_page/h5_page.test.tsx',
+  'app/src/pages/im_chat/px_chat_controller.node.test.ts',
+  'app/src/pages/personal_center_page/api/fans_list_queries.ts',
+  'app/src/pages/personal_center_page/api/favorites_queries.ts',
+  'app/src/pages/personal_center_page/api/footprints_queries.ts',
+  'app/src/pages/safety_inspection_page/safety_project_add_order_page/car_base_info_box.tsx',
+  'app/src/pages/system_setting/account_security/account_cancle/account_cancle.test.tsx',
+  'app/src/pages/system_setting/api/wallet_status_api.test.ts',
+  'app/src/utils/im_util.node.test.ts',
+  'app/src/utils/im_util.ts',
+  'app/src/utils/image_download_util.ts',
+  'app/src/utils/share_util.test.ts',
+  'app/src/utils/share_util.tsx',
+  'packages/core-kit/src/global/user/system_account_source.ts',
+  'packages/core-kit/src/pay_box/pay_box.tsx',
+  'packages/core-kit/src/pay_box/pay_sms_sheet.test.tsx',
+  'packages/core-kit/src/pay_box/payment_session.ts',
+  'packages/core-kit/src/ui/download_file.ts',
+  'packages/core-kit/src/upload/upload_util.ts',
+  'packages/core-kit/src/util/img_util.ts',
+  'packages/core-kit/src/widget/shared_widgets.test.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -106,14 +172,7 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/index', '**/index.ts'], message: 'import the file you mean, not a barrel' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [barrelImports] }],
     },
   },
   {
@@ -129,6 +188,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
+    ignores: [...HTTP_LAYER, 'packages/im-sdk/src/**', ...RAW_CLIENT_PENDING],
+    rules: { 'no-restricted-imports': ['error', { patterns: [barrelImports, rawClientImports] }] },
   },
   {
     files: ['packages/im-sdk/src/**/*.ts'],

@@ -6,17 +6,64 @@ import { describe, expect, it } from 'vitest';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const eslint = new ESLint({ cwd: root });
 
-async function fenceErrors(
-  probePath: string,
-  code: string,
-  rule = 'import-x/no-restricted-paths',
-): Promise<string[]> {
+async function ruleErrors(rule: string, probePath: string, code: string): Promise<string[]> {
   const results = await eslint.lintText(code, { filePath: `${root}/${probePath}` });
   return results
     .flatMap((r) => r.messages)
     .filter((m) => m.ruleId === rule)
     .map((m) => m.message);
 }
+
+const fenceErrors = (probePath: string, code: string, rule = 'import-x/no-restricted-paths') =>
+  ruleErrors(rule, probePath, code);
+const importErrors = (probePath: string, code: string) =>
+  ruleErrors('no-restricted-imports', probePath, code);
+
+// Only the HTTP layer and the service folders hold a raw client.
+const rawClient: Array<[string, string, string, number]> = [
+  [
+    'a repository imports axios',
+    'app/src/model_v2/fence_probe.ts',
+    "import axios from 'axios';\nexport const x = axios;\n",
+    1,
+  ],
+  [
+    'a page imports the client providers',
+    'app/src/pages/wallet/fence_probe.ts',
+    "import { defaultClientProvider } from '@app/http/client_providers';\nexport const x = defaultClientProvider;\n",
+    1,
+  ],
+  [
+    'a shared widget imports the query encoder by a relative path',
+    'app/src/common_widget/fence_probe.ts',
+    "import { encodeQuery } from '../http/query_encoder';\nexport const x = encodeQuery;\n",
+    1,
+  ],
+  [
+    'a core-kit widget imports an axios type',
+    'packages/core-kit/src/widget/fence_probe.ts',
+    "import type { AxiosResponse } from 'axios';\nexport type X = AxiosResponse;\n",
+    1,
+  ],
+  [
+    'an area file imports axios',
+    'app/src/http/api/fence_probe.ts',
+    "import type { AxiosInstance } from 'axios';\nexport type X = AxiosInstance;\n",
+    0,
+  ],
+  [
+    'a core-kit service imports axios',
+    'packages/core-kit/src/service/fence_probe.ts',
+    "import axios from 'axios';\nexport const x = axios;\n",
+    0,
+  ],
+  [
+    'a feature package service imports axios',
+    'packages/module-motorcycle/src/service/fence_probe.ts',
+    "import axios from 'axios';\nexport const x = axios;\n",
+    0,
+  ],
+];
 
 const refused: Array<[string, string, string]> = [
   [
@@ -152,6 +199,10 @@ describe('import fences', { timeout: 60_000 }, () => {
 
   it.each(fills)('slot fills: %s', async (_name, probe, code, errors) => {
     expect(await fenceErrors(probe, code, 'no-restricted-syntax')).toHaveLength(errors);
+  });
+
+  it.each(rawClient)('raw client: %s (%i errors)', async (_name, probe, code, errors) => {
+    expect(await importErrors(probe, code)).toHaveLength(errors);
   });
 
   it('counts type-only imports in cycles', async () => {

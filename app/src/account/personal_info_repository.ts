@@ -1,9 +1,7 @@
-import { isAxiosError } from 'axios';
 import { queryOptions } from '@tanstack/react-query';
-import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { answerOf, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
-import { defaultClientProvider } from '@app/http/client_providers';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { accountKeyOf, type AccountKey } from '@app/model_v2/queries/account_key';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 
@@ -35,41 +33,20 @@ export function personalInfoBody(change: PersonalInfoChange): Record<string, str
   };
 }
 
-function logFailure(error: unknown): void {
-  if (isAxiosError(error) && error.response)
-    CustomLogger.instance.d([`http 状态码错误: ${error.response.status}`]);
-  else CustomLogger.instance.d([error]);
-}
-
-/** The signed-in account's profile, read and written on the main API client. */
+/** The signed-in account's profile, read and written through the account area. */
 export class PersonalInfoRepository {
   /** The account under "Account", or null after any failure (logged). */
   async getPersonalInfo(): Promise<UserEntity | null> {
-    try {
-      const response = await defaultClientProvider.read().get('/v1/user/info');
-      const account = (response.data as { Account?: unknown } | null)?.Account;
-      if (account === undefined || account === null) return null;
-      return UserEntity.fromJson(account);
-    } catch (error) {
-      logFailure(error);
-      return null;
-    }
+    const answer = await httpServiceProvider.read().getAccountInfo();
+    return answer.kind === 'ok' ? answer.data : null;
   }
 
   /**
    * Sends the change. The answer is `ok` only for status 200 without a refusing "Code"; an error status,
    * a refusal and no answer at all are the other kinds, so no caller takes a failure for a save.
    */
-  async modifyPersonalInfo(change: PersonalInfoChange): Promise<CallAnswer<unknown>> {
-    try {
-      const response = await defaultClientProvider
-        .read()
-        .post('/v1/user/update_account', personalInfoBody(change));
-      return answerOf(response);
-    } catch (error) {
-      logFailure(error);
-      return isAxiosError(error) && error.response ? answerOf(error.response) : { kind: 'failed', text: '' };
-    }
+  modifyPersonalInfo(change: PersonalInfoChange): Promise<CallAnswer<unknown>> {
+    return httpServiceProvider.read().updateAccount(personalInfoBody(change));
   }
 }
 

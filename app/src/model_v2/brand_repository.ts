@@ -1,9 +1,12 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
-import { defaultClientProvider } from '@app/http/client_providers';
-import { BrandInfo, CarSeries, placeholderBrand, type BrandCarSeriesCombine } from '@app/entity/brand_info';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import {
+  placeholderBrand,
+  type BrandCarSeriesCombine,
+  type BrandInfo,
+  type CarSeries,
+} from '@app/entity/brand_info';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 
 export type ToPinyin = (name: string) => string;
 
@@ -50,26 +53,12 @@ export function markSectionStarts(list: BrandInfo[]): void {
   });
 }
 
-function checked(response: AxiosResponse, what: string): unknown {
-  if (!isSuccessfulAnswer(response)) {
-    const msg = (response.data as { Msg?: unknown } | null)?.Msg;
-    throw new Error(typeof msg === 'string' && msg !== '' ? msg : `${what} 请求失败 (${response.status})`);
-  }
-  CustomLogger.instance.d([`${what}: ${JSON.stringify(response.data)}`]);
-  return response.data;
-}
-
 /** The brand lists of both picker families on the main client. An unreadable brand is logged and left out. */
 export class BrandRepository {
-  constructor(
-    private readonly client: () => AxiosInstance = () => defaultClientProvider.read(),
-    private readonly pinyin: () => Promise<ToPinyin> = loadToPinyin,
-  ) {}
+  constructor(private readonly pinyin: () => Promise<ToPinyin> = loadToPinyin) {}
 
   private async brands(): Promise<BrandInfo[]> {
-    const data = checked(await this.client().get('/v1/car/get_brand'), 'get_brand');
-    if (!Array.isArray(data)) throw new TypeError('brand list is not a list');
-    const list = readEach(data, 'Brand', (b) => BrandInfo.fromJson(b));
+    const list = dataOrThrow(await httpServiceProvider.read().getBrands(), 'get_brand 请求失败');
     sortBrandListByFirstLetter(list, await this.pinyin());
     return list;
   }
@@ -96,10 +85,8 @@ export class BrandRepository {
   }
 
   async getPopularCarSeries(): Promise<CarSeries[]> {
-    const data = checked(await this.client().get('/v1/car/series/popular'), 'series/popular');
-    const hot = (data as { SeriesHot?: unknown } | null)?.SeriesHot;
-    if (!Array.isArray(hot)) throw new TypeError('"SeriesHot" is not a list');
-    const list = readEach(hot, 'SeriesHot', (s) => CarSeries.fromJson(s));
+    const answer = await httpServiceProvider.read().getPopularCarSeries();
+    const list = dataOrThrow(answer, 'series/popular 请求失败');
     CustomLogger.instance.d(
       list.map(
         (s) =>

@@ -1,157 +1,87 @@
-import type { AxiosInstance } from 'axios';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
-import { defaultClientProvider } from '@app/http/client_providers';
-import { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
-import { CarOrderListBean } from '@app/entity/order/car_order_list_bean';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { failureOf, orderAction, readAnswer, type OrderActionResult } from './order_action_result';
-
-export const ORDER_PAGE_SIZE = 20;
-
-/** Who a list is for: a buyer's account, a shop, or a salesperson; the others go out as 0. */
-export interface OrderListFilter {
-  accountId?: number;
-  carDealerShopId?: number;
-  salesAccountId?: number;
-}
+import type { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
+import type { CarOrderListBean } from '@app/entity/order/car_order_list_bean';
+import type { CarDelivery, OrderListFilter } from '@app/http/api/order_api';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { cancelTextOf, orderResultOf, type OrderActionResult } from './order_action_result';
 
 /** 1 online, 2 offline. */
 export type FinalPaymentMethod = 1 | 2;
 
+const service = () => httpServiceProvider.read();
+
 /**
- * The car purchase orders on the main client: the two reads fail into their holder's error state; every
- * action answers (ok, message) by the one order rule and never throws.
+ * The car purchase orders: the two reads fail into their holder's error state; every action answers
+ * (ok, message) by the one order rule and never throws.
  */
 export class CarOrderRepository {
-  constructor(private readonly client: () => AxiosInstance = () => defaultClientProvider.read()) {}
-
-  fetchCarOrderList(page: number, state: number, filter: OrderListFilter = {}): Promise<CarOrderListBean> {
-    const params = {
-      AccountId: filter.accountId ?? 0,
-      State: state,
-      Page: page,
-      PageSize: ORDER_PAGE_SIZE,
-      CarDealerShopId: filter.carDealerShopId ?? 0,
-      SalesAccountId: filter.salesAccountId ?? 0,
-    };
-    return readAnswer(
-      () => this.client().get('/v1/order/get_order_list', { params }),
-      (b) => CarOrderListBean.fromJson(b),
-      '订单列表加载失败',
-    );
+  async fetchCarOrderList(
+    page: number,
+    state: number,
+    filter: OrderListFilter = {},
+  ): Promise<CarOrderListBean> {
+    return dataOrThrow(await service().fetchCarOrderList(page, state, filter), '订单列表加载失败');
   }
 
-  fetchCarOrderDetail(orderNo: string): Promise<CarOrderDetailEntity> {
-    return readAnswer(
-      () => this.client().get('/v1/order/car_item_detail', { params: { OrderNo: orderNo } }),
-      (b) => CarOrderDetailEntity.fromJson(b),
-      '订单详情加载失败',
-    );
-  }
-
-  private post(path: string, body: Record<string, unknown>): Promise<OrderActionResult> {
-    return orderAction(() => this.client().post(path, body));
+  async fetchCarOrderDetail(orderNo: string): Promise<CarOrderDetailEntity> {
+    return dataOrThrow(await service().fetchCarOrderDetail(orderNo), '订单详情加载失败');
   }
 
   /** A new delivery place, or one of the two dates (seconds); what is not given goes as null. */
-  addCarDeliveryInfo(
-    orderNo: string,
-    {
-      carDeliveryAddr,
-      carDeliveryDistrictCode,
-      pickUpCarDate,
-      transferDate,
-    }: {
-      carDeliveryAddr?: string | null;
-      carDeliveryDistrictCode?: string | null;
-      pickUpCarDate?: number | null;
-      transferDate?: number | null;
-    } = {},
-  ): Promise<OrderActionResult> {
-    return this.post('/v1/order/pick_up_car_info', {
-      CarDeliveryDistrict: carDeliveryDistrictCode ?? null,
-      CarDeliveryAddr: carDeliveryAddr ?? null,
-      PickUpCarDate: pickUpCarDate ?? null,
-      TransferDate: transferDate ?? null,
-      OrderNo: orderNo,
-    });
+  async addCarDeliveryInfo(orderNo: string, delivery: CarDelivery = {}): Promise<OrderActionResult> {
+    return orderResultOf(await service().addCarDeliveryInfo(orderNo, delivery));
   }
 
   /** The contract map exactly as the contract forms built it. */
-  sendContract(contract: Record<string, unknown>): Promise<OrderActionResult> {
-    return this.post('/v1/order/sign_contract', contract);
+  async sendContract(contract: Record<string, unknown>): Promise<OrderActionResult> {
+    return orderResultOf(await service().sendContract(contract));
   }
 
-  applyDelayFinalPayment(orderNo: string): Promise<OrderActionResult> {
-    return this.post('/v1/order/request_extension', { OrderNo: orderNo });
+  async applyDelayFinalPayment(orderNo: string): Promise<OrderActionResult> {
+    return orderResultOf(await service().applyDelayFinalPayment(orderNo));
   }
 
-  chooseFinalPaymentMethod(orderNo: string, payMethod: FinalPaymentMethod): Promise<OrderActionResult> {
-    return this.post('/v1/order/select_pay_method', { OrderNo: orderNo, PayMethod: payMethod });
+  async chooseFinalPaymentMethod(orderNo: string, payMethod: FinalPaymentMethod): Promise<OrderActionResult> {
+    return orderResultOf(await service().chooseFinalPaymentMethod(orderNo, payMethod));
   }
 
   /** `type` 1 the deposit, 2 the order total; the amount in yuan. */
-  changeOrderPrice(orderNo: string, type: 1 | 2, newAmount: number): Promise<OrderActionResult> {
-    return this.post('/v1/order/modify_order_amount', { OrderNo: orderNo, NewAmount: newAmount, Type: type });
+  async changeOrderPrice(orderNo: string, type: 1 | 2, newAmount: number): Promise<OrderActionResult> {
+    return orderResultOf(await service().changeOrderPrice(orderNo, type, newAmount));
   }
 
-  refundOrder({
-    content,
-    files,
-    orderNo,
-    refundReason,
-  }: {
+  async refundOrder(refund: {
     content?: string | null;
     files?: readonly FileEntity[] | null;
     orderNo: string;
     refundReason?: string | null;
   }): Promise<OrderActionResult> {
-    return this.post('/v1/order/request_refund', {
-      OrderNo: orderNo,
-      RefundReason: refundReason ?? null,
-      Content: content ?? null,
-      File: files ? files.map((f) => f.toJson()) : null,
-    });
+    return orderResultOf(await service().refundOrder(refund));
   }
 
   /** Nothing when cancelled, else the text to show. */
   async cancelOrder(orderNo: string): Promise<string | undefined> {
-    try {
-      const res = await this.client().post('/v1/order/cancel', { OrderNo: orderNo });
-      const answer = answerOf(res);
-      if (answer.kind === 'ok') return undefined;
-      if (answer.kind === 'refused') return answer.msg || '服务器异常';
-      return answer.text || '服务器异常';
-    } catch (error) {
-      return failureOf(error).message;
-    }
+    return cancelTextOf(await service().cancelOrder(orderNo));
   }
 
-  confirmTransactionByDealer(orderNo: string): Promise<OrderActionResult> {
-    return this.post('/v1/order/received_final_payment', { OrderNo: orderNo });
+  async confirmTransactionByDealer(orderNo: string): Promise<OrderActionResult> {
+    return orderResultOf(await service().confirmTransactionByDealer(orderNo));
   }
 
-  confirmTransactionByUser(orderNo: string): Promise<OrderActionResult> {
-    return this.post('/v1/pay/mrch_avl_cnfrm_rcpt', { OrderNo: orderNo });
+  async confirmTransactionByUser(orderNo: string): Promise<OrderActionResult> {
+    return orderResultOf(await service().confirmTransactionByUser(orderNo));
   }
 
   /** (done, the signing link): the link is '' when the answer has none. */
   async getESignUrlByOrderNo(orderNo: string): Promise<OrderActionResult> {
-    try {
-      const res = await this.client().get('/v1/order/sign_contract_link', { params: { OrderNo: orderNo } });
-      const answer = answerOf(res);
-      const body = res.data as Record<string, unknown> | null;
-      const link = typeof body?.SignUrl === 'string' ? body.SignUrl : '';
-      if (answer.kind === 'refused') return { ok: false, message: answer.msg };
-      return { ok: answer.kind === 'ok', message: answer.kind === 'ok' ? link : '' };
-    } catch (error) {
-      return failureOf(error);
-    }
+    const answer = await service().getESignUrlByOrderNo(orderNo);
+    return answer.kind === 'ok' ? { ok: true, message: answer.data } : orderResultOf(answer);
   }
 
   /** `state` 2 agree, 3 refuse. */
-  processDeferredPayment(orderNo: string, state: 2 | 3): Promise<OrderActionResult> {
-    return this.post('/v1/order/dealer_review_extension', { OrderNo: orderNo, State: state });
+  async processDeferredPayment(orderNo: string, state: 2 | 3): Promise<OrderActionResult> {
+    return orderResultOf(await service().processDeferredPayment(orderNo, state));
   }
 }
 

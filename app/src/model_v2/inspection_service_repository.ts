@@ -1,61 +1,37 @@
-import type { AxiosInstance } from 'axios';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { defaultClientProvider } from '@app/http/client_providers';
-import {
+import type {
   InspectionOrderDetailBean,
   InspectionOrdersResponse,
 } from '@app/entity/order/inspection_order_entity';
-import { orderAction, readAnswer } from './order_action_result';
-import { ORDER_PAGE_SIZE } from './car_order_repository';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+
+const service = () => httpServiceProvider.read();
 
 /**
- * The inspection-service orders on the main client: the two reads fail into their holder's error state;
- * accepting and reporting answer whether they were done (any failure is false: their callers show their
- * own texts).
+ * The inspection-service orders: the two reads fail into their holder's error state; accepting and
+ * reporting answer whether they were done (any failure is false: their callers show their own texts).
  */
 export class InspectionServiceRepository {
-  constructor(private readonly client: () => AxiosInstance = () => defaultClientProvider.read()) {}
-
   /** `status` is the state's number, 0 for every state. */
-  fetchInspectionOrderList(
+  async fetchInspectionOrderList(
     page: number,
     status: number,
-    {
-      accountId = 0,
-      qualityInspectionShopId = 0,
-    }: { accountId?: number; qualityInspectionShopId?: number } = {},
+    filter: { accountId?: number; qualityInspectionShopId?: number } = {},
   ): Promise<InspectionOrdersResponse> {
-    const params = {
-      AccountId: accountId,
-      Status: status,
-      Page: page,
-      PageSize: ORDER_PAGE_SIZE,
-      QualityInspectionShopId: qualityInspectionShopId,
-    };
-    return readAnswer(
-      () => this.client().get('/v1/order/car_inspection_list', { params }),
-      (b) => InspectionOrdersResponse.fromJson(b),
-      '订单列表加载失败',
-    );
+    return dataOrThrow(await service().fetchInspectionOrderList(page, status, filter), '订单列表加载失败');
   }
 
-  fetchInspectionOrderDetail(orderNo: string): Promise<InspectionOrderDetailBean> {
-    return readAnswer(
-      () => this.client().get('/v1/order/car_inspection_detail', { params: { OrderNo: orderNo } }),
-      (b) => InspectionOrderDetailBean.fromJson(b),
-      '订单详情加载失败',
-    );
+  async fetchInspectionOrderDetail(orderNo: string): Promise<InspectionOrderDetailBean> {
+    return dataOrThrow(await service().fetchInspectionOrderDetail(orderNo), '订单详情加载失败');
   }
 
   async acceptOrder(orderNo: string): Promise<boolean> {
-    return (
-      await orderAction(() => this.client().post('/v1/order/accept_inspection_order', { OrderNo: orderNo }))
-    ).ok;
+    return (await service().acceptOrder(orderNo)).kind === 'ok';
   }
 
   async uploadInspectionReport(files: readonly FileEntity[], orderNo: string): Promise<boolean> {
-    const body = { OrderNo: orderNo, QualityReportFile: files.map((f) => f.toJson()) };
-    return (await orderAction(() => this.client().post('/v1/order/completed_inspection', body))).ok;
+    return (await service().uploadInspectionReport(files, orderNo)).kind === 'ok';
   }
 }
 

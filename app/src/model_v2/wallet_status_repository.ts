@@ -1,26 +1,15 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { defaultClientProvider } from '@app/http/client_providers';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 
-/** Whether the signed-in user has opened a wallet account, on the main client. Never throws. */
+/** Whether the signed-in user has opened a wallet account. Never throws. */
 export class WalletStatusRepository {
-  constructor(private readonly client: () => AxiosInstance = () => defaultClientProvider.read()) {}
-
   /**
-   * GET "/v1/pay/open_user_rs_qry": the answer ("OpenAcctFlag", 1 opened; "DscrptnRsn"); a bad status
-   * gives its answer, any other failure null. Read the flag with the settings' `getWalletOpenFlag` rules.
+   * GET "/v1/pay/open_user_rs_qry": "OpenAcctFlag" (1 opened) and "DscrptnRsn". Read the flag with the
+   * settings' `getWalletOpenFlag` rules.
    */
-  async getWalletStatus(): Promise<AxiosResponse | null> {
-    try {
-      return await this.client().get('/v1/pay/open_user_rs_qry');
-    } catch (error) {
-      if (isAxiosError(error) && error.response) {
-        CustomLogger.instance.d([`http 状态码错误: ${error.response.status}`]);
-        return error.response;
-      }
-      CustomLogger.instance.d([String(error)]);
-      return null;
-    }
+  getWalletStatus(): Promise<CallAnswer<WalletOpenStatus>> {
+    return httpServiceProvider.read().getWalletStatus();
   }
 }
 

@@ -6,7 +6,36 @@ const w = httpStandIn({ account: BUYER });
 
 // One row per method: the verb, path, body (keys in order, so PascalCase shows) and query that reach
 // the stand-in.
+const profile = {
+  AvatarUrl: null,
+  NickName: null,
+  Introduction: '爱车',
+  BackgroundUrl: null,
+  Email: null,
+  District: null,
+  Addr: null,
+  Longitude: null,
+  Latitude: null,
+};
+
 const rows: EndpointRow[] = [
+  {
+    name: 'getAccountInfo',
+    as: BUYER,
+    call: (s) => s.getAccountInfo(),
+    method: 'GET',
+    path: '/v1/user/info',
+    answer: (r) => expect(r).toMatchObject({ kind: 'ok', data: { accountId: BUYER } }),
+  },
+  {
+    name: 'updateAccount',
+    as: BUYER,
+    call: (s) => s.updateAccount(profile),
+    method: 'POST',
+    path: '/v1/user/update_account',
+    body: profile,
+    answer: (r) => expect(r).toEqual({ kind: 'ok', data: undefined }),
+  },
   {
     name: 'loginByPassword',
     call: (s) => s.loginByPassword('zv123456', '13800000000'),

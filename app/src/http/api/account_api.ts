@@ -1,5 +1,5 @@
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { IdentityInfo } from '@zorvi/core-kit/entity/user_entity';
+import { IdentityInfo, UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import type { HttpServiceContext } from '../http_service_context';
@@ -149,6 +149,22 @@ export function accountApi({ apiClient, env }: HttpServiceContext) {
         noData,
         'handBackQuietly',
       );
+    },
+    /** The signed-in account under "Account"; null when the answer has none. */
+    getAccountInfo() {
+      return answered(
+        env,
+        () => apiClient.get('/v1/user/info'),
+        (body) => {
+          const account = (body as { Account?: unknown } | null)?.Account;
+          return account === undefined || account === null ? null : UserEntity.fromJson(account);
+        },
+      );
+    },
+
+    /** The profile change as its nine keys (null leaves a field unchanged). */
+    updateAccount(body: Record<string, string | number | null>) {
+      return answered(env, () => apiClient.post('/v1/user/update_account', body), noData);
     },
   };
 }

@@ -16,6 +16,10 @@ import {
   BUYER,
   type EndpointRow,
 } from '@test-setup/http_stand_in';
+import type { SeriesInfo } from '@app/entity/series_info';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { CarInfo } from '@app/entity/car_info';
+import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
 
 const w = httpStandIn();
 
@@ -69,7 +73,131 @@ const createBody = {
 // Only read as text by the stand-in; nothing fetches it.
 const OCR_PHOTO = 'https://oss.zorvi.test/car/CAR2024110002/1.jpg';
 
+const listOf = (r: unknown) => bodyOf(r) as unknown[];
+
+const catalogueRows: EndpointRow[] = [
+  {
+    name: 'getCarList',
+    as: BUYER,
+    call: (s) => s.getCarList(new FilterConditionEntity(), 1, 10),
+    method: 'POST',
+    path: '/v1/car/list',
+    query: { Page: '1', PageSize: '10' },
+    answer: (r) => {
+      const { list, total } = bodyOf(r) as { list: CarInfo[]; total: number };
+      expect(list.length).toBeGreaterThan(0);
+      expect(total).toBeGreaterThanOrEqual(list.length);
+    },
+  },
+  {
+    name: 'getCarSeriesBList',
+    as: BUYER,
+    call: (s) => s.getCarSeriesBList(3),
+    method: 'GET',
+    path: '/v1/car/get_series',
+    query: { BrandId: '3' },
+    answer: (r) => expect(listOf(r).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'getCarModelsOfSeries',
+    as: BUYER,
+    call: (s) => s.getCarModelsOfSeries(301, (m) => (m as { Id: unknown }).Id, 'Model'),
+    method: 'GET',
+    path: '/v1/car/get_model',
+    query: { SeriesId: '301' },
+    answer: (r) => expect(listOf(r).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'getBrands',
+    as: BUYER,
+    call: (s) => s.getBrands(),
+    method: 'GET',
+    path: '/v1/car/get_brand',
+    answer: (r) => expect(listOf(r).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'getPopularCarSeries',
+    as: BUYER,
+    call: (s) => s.getPopularCarSeries(),
+    method: 'GET',
+    path: '/v1/car/series/popular',
+    answer: (r) => expect(listOf(r).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'getCarDetail',
+    as: BUYER,
+    call: (s) => s.getCarDetail('CAR2024110001', 2),
+    method: 'GET',
+    path: '/v1/car/get_car_detail',
+    query: { No: 'CAR2024110001', IsSearch: '2' },
+    answer: (r) => expect(typeof (bodyOf(r) as CarDetailInfo).ifCollect).toBe('boolean'),
+  },
+  {
+    name: 'recommendCarByShop',
+    as: BUYER,
+    call: (s) => s.recommendCarByShop(501, 'CAR2024110001'),
+    method: 'GET',
+    path: '/v1/car/recommend/shop',
+    query: { DealerShopId: '501', No: 'CAR2024110001' },
+    answer: (r) => expect(Array.isArray(bodyOf(r))).toBe(true),
+  },
+  {
+    name: 'recommendCarBySeries',
+    as: BUYER,
+    call: (s) => s.recommendCarBySeries(301, 'CAR2024110001', 1, 10),
+    method: 'GET',
+    path: '/v1/car/recommend/series',
+    query: { SeriesId: '301', No: 'CAR2024110001', PageNum: '1', PageSize: '10' },
+    answer: (r) => expect(Array.isArray(bodyOf(r))).toBe(true),
+  },
+  {
+    name: 'recommendCarByPrice',
+    as: BUYER,
+    call: (s) => s.recommendCarByPrice('CAR2024110001', 1, '158800.0', 10),
+    method: 'GET',
+    path: '/v1/car/recommend/price',
+    query: { Price: '158800.0', No: 'CAR2024110001', PageNum: '1', PageSize: '10' },
+    answer: (r) => expect(listOf(r).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'getParam',
+    as: BUYER,
+    call: (s) => s.getParam((b) => Object.keys(b as object)),
+    method: 'GET',
+    path: '/v1/car/get_param',
+    answer: (r) => expect(listOf(r)).toContain('ParamGroup'),
+  },
+];
+
 const rows: EndpointRow[] = [
+  ...catalogueRows,
+  {
+    name: 'searchSeries',
+    as: BUYER,
+    call: (s) => s.searchSeries('奥迪'),
+    method: 'GET',
+    path: '/v1/car/search_series',
+    query: { Name: '奥迪' },
+    answer: (r) => expect((bodyOf(r) as SeriesInfo[]).length).toBeGreaterThan(0),
+  },
+  {
+    name: 'getHotSearches',
+    as: BUYER,
+    call: (s) => s.getHotSearches(),
+    method: 'GET',
+    path: '/v1/car/get_hot_searches',
+    answer: (r) =>
+      expect(bodyOf(r)).toEqual([
+        '宝马3系',
+        '凯美瑞',
+        '特斯拉',
+        '奥迪A4L',
+        '雅阁',
+        '比亚迪汉',
+        'SUV',
+        '新能源',
+      ]),
+  },
   {
     name: 'collectCar',
     as: BUYER,

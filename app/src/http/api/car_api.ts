@@ -2,10 +2,38 @@ import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/service/json_c
 import { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpServiceContext } from '../http_service_context';
-import { undecoded } from '@zorvi/core-kit/service/call_answer';
+import { objectOf, undecoded, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
+import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
+import { BrandInfo, CarSeries } from '@app/entity/brand_info';
+import { CarInfo } from '@app/entity/car_info';
+import { CarSeriesBType } from '@app/entity/car_series_b_type';
+import type { FilterConditionEntity } from '@app/entity/filter_condition_entity';
+import { RecommendCar } from '@app/entity/recommend_car';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
+import { SeriesInfo } from '@app/entity/series_info';
+import { textList } from '../answer_reads';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { answered } from '../service_call_forms';
 import { OcrVinResult, ValidateVinResult, VinQueryResult } from '@app/entity/vin_query_result';
 import { carListingBody, roundedYuan } from './car_listing_body';
+
+function isEmptyBody(body: unknown): boolean {
+  return body === null || body === undefined || body === '';
+}
+
+/** A list answer: a null body is an empty list, any other non-list an error. */
+function nullableList(body: unknown, what: string): unknown[] {
+  if (isEmptyBody(body)) return [];
+  if (!Array.isArray(body)) throw new TypeError(`${what} answer is not a list`);
+  return body;
+}
+
+function carListPageOf(body: unknown): { list: CarInfo[]; total: number } {
+  const o = objectOf(body);
+  const total = typeof o.Total === 'number' ? o.Total : typeof o.Total === 'bigint' ? Number(o.Total) : 0;
+  return { list: readEach(o.Car, 'Car', (c) => CarInfo.fromJson(c)), total };
+}
 
 /** Favourites, listing state and price, VIN checks and recognition, shop counts, detail, complaints, listings. */
 export function carApi({ apiClient, env }: HttpServiceContext) {
@@ -16,6 +44,13 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
     const text = stringifyJsonLossless(body) ?? '{}';
     return answered(env, () => apiClient.post(path, text), undecoded, 'handBackWithStatus');
   };
+
+  const recommended = (path: string, params: Record<string, string | number>) =>
+    answered(
+      env,
+      () => apiClient.get(path, { params }),
+      (body) => (isEmptyBody(body) ? null : RecommendCar.listOf(objectOf(body) as JsonObject)),
+    );
 
   return {
     /** `operateType`: 1 add to the favourites, 2 remove. */
@@ -139,6 +174,117 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
 
     updateCarResource(publishCarInfo: PublishCarInfo) {
       return sendListing('/v1/car/update', publishCarInfo, true);
+    },
+    /** The series whose names match; an unreadable hit is logged and left out. */
+    searchSeries(seriesName: string) {
+      return answered(
+        env,
+        () => apiClient.get('/v1/car/search_series', { params: { Name: seriesName } }),
+        (body) => readEach(objectOf(body).Series, 'Series', (s) => SeriesInfo.fromJson(s)),
+      );
+    },
+
+    /** The car search's hot words in the order sent; "HotSearches" must be a list. */
+    getHotSearches() {
+      return answered(
+        env,
+        () => apiClient.get('/v1/car/get_hot_searches'),
+        (body) => textList(body, 'HotSearches'),
+      );
+    },
+    /** One page of the car list of a filter: its cars (an unreadable one logged and left out) and "Total". */
+    getCarList(query: FilterConditionEntity, page: number, pageSize: number, signal?: AbortSignal) {
+      const text = stringifyJsonLossless(query.toParamMap()) ?? '{}';
+      env.log(`car list body: ${text}`);
+      const config = {
+        params: { Page: page, PageSize: pageSize },
+        headers: { 'Content-Type': 'application/json' },
+        ...(signal ? { signal } : {}),
+      };
+      return answered(env, () => apiClient.post('/v1/car/list', text, config), carListPageOf);
+    },
+
+    /** The series of a brand; a null body is none, an unreadable series is logged and left out. */
+    getCarSeriesBList(brandId: number | bigint) {
+      return answered(
+        env,
+        () => apiClient.get(`/v1/car/get_series?BrandId=${String(brandId)}`),
+        (body) => readEach(nullableList(body, 'get_series'), 'Series', (s) => CarSeriesBType.fromJson(s)),
+      );
+    },
+
+    /** The models of a series, each read by the caller's record; a null body is none. */
+    getCarModelsOfSeries<T>(seriesId: Int64, item: AnswerDecoder<T>, itemName: string) {
+      return answered(
+        env,
+        () => apiClient.get(`/v1/car/get_model?SeriesId=${String(seriesId)}`),
+        (body) => readEach(nullableList(body, 'get_model'), itemName, item),
+      );
+    },
+
+    /** Every brand, as sent (an unreadable one logged and left out). */
+    getBrands() {
+      return answered(
+        env,
+        () => apiClient.get('/v1/car/get_brand'),
+        (body) => {
+          env.log(`get_brand: ${JSON.stringify(body)}`);
+          if (!Array.isArray(body)) throw new TypeError('brand list is not a list');
+          return readEach(body, 'Brand', (b) => BrandInfo.fromJson(b));
+        },
+      );
+    },
+
+    /** The popular series ("SeriesHot"). */
+    getPopularCarSeries() {
+      return answered(
+        env,
+        () => apiClient.get('/v1/car/series/popular'),
+        (body) => {
+          env.log(`series/popular: ${JSON.stringify(body)}`);
+          const hot = (body as { SeriesHot?: unknown } | null)?.SeriesHot;
+          if (!Array.isArray(hot)) throw new TypeError('"SeriesHot" is not a list');
+          return readEach(hot, 'SeriesHot', (c) => CarSeries.fromJson(c));
+        },
+      );
+    },
+
+    /** The detail of one car; null when the car no longer exists (the body is null). */
+    getCarDetail(no: string, isSearch: number) {
+      return answered(
+        env,
+        () => apiClient.get('/v1/car/get_car_detail', { params: { No: no, IsSearch: isSearch } }),
+        (body) => (isEmptyBody(body) ? null : CarDetailInfo.fromJson(objectOf(body))),
+      );
+    },
+
+    /** The shop's other cars; null for a null body. */
+    recommendCarByShop(dealerShopId: number | bigint, no: string) {
+      return recommended('/v1/car/recommend/shop', { DealerShopId: String(dealerShopId), No: no });
+    },
+
+    recommendCarBySeries(seriesId: number | bigint, no: string, pageNum: number, pageSize: number) {
+      return recommended('/v1/car/recommend/series', {
+        SeriesId: String(seriesId),
+        No: no,
+        PageNum: pageNum,
+        PageSize: pageSize,
+      });
+    },
+
+    /** `price` as the back end reads it (always with a fractional part). */
+    recommendCarByPrice(no: string, pageNum: number, price: string, pageSize: number) {
+      return recommended('/v1/car/recommend/price', {
+        Price: price,
+        No: no,
+        PageNum: pageNum,
+        PageSize: pageSize,
+      });
+    },
+
+    /** The listing forms' label and colour choices ("ParamGroup"), read by the forms' own record. */
+    getParam<T>(decode: AnswerDecoder<T>) {
+      return answered(env, () => apiClient.get('/v1/car/get_param'), decode);
     },
   };
 }

@@ -7,6 +7,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import type { PublishCarCircleInfo } from '@app/entity/publish_car_circle_info';
+import type { Pagination } from '@zorvi/core-kit/entity/pagination';
+import type { CircleBean } from '@app/entity/circle_bean';
+import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import type { CircleUser } from '@app/entity/circle_user';
 import { communityApi } from './community_api';
 import { httpStandIn, checkRow, accepted, bodyOf, BUYER, type EndpointRow } from '@test-setup/http_stand_in';
 
@@ -28,7 +32,96 @@ const post: PublishCarCircleInfo = {
 const LOGO = `/circle/logo/20260101/${BUYER}/a.png`;
 const BG = `/circle/bg/20260101/${BUYER}/b.png`;
 
+const circleRows: EndpointRow[] = [
+  {
+    name: 'getCircleDetails',
+    as: BUYER,
+    call: (s) => s.getCircleDetails(3001),
+    method: 'GET',
+    path: '/v2/carcircle/circle_details',
+    query: { Id: '3001' },
+    answer: (r) => expect(String((bodyOf(r) as CircleDetailInfo).circle.id)).toBe('3001'),
+  },
+  {
+    name: 'getCircleSquarePage',
+    as: BUYER,
+    call: (s) => s.getCircleSquarePage(3001, 1, 10, 1_900_000_000),
+    method: 'GET',
+    path: '/v2/carcircle/square',
+    query: { Page: '1', PageSize: '10', CircleId: '3001', Tab: '2', BaseTime: '1900000000' },
+    answer: (r) => expect((bodyOf(r) as Pagination<unknown>).list.length).toBeGreaterThan(0),
+  },
+  {
+    name: 'getAllCirclePage',
+    as: BUYER,
+    call: (s) => s.getAllCirclePage({ hot: 1 }, 1),
+    method: 'GET',
+    path: '/v2/carcircle/circle_page',
+    query: { Page: '1', PageSize: '20', Hot: '1', AuditStatus: '1' },
+    answer: (r) => expect((bodyOf(r) as Pagination<CircleBean>).list.length).toBeGreaterThan(0),
+  },
+  {
+    name: 'getCircleMembers',
+    as: BUYER,
+    call: (s) => s.getCircleMembers(3001, '', 1),
+    method: 'GET',
+    path: '/v2/carcircle/circle_members',
+    // An empty keyword goes as the bare key.
+    query: { CircleId: '3001', KeyWord: '', Page: '1', PageSize: '20' },
+    answer: (r) => expect((bodyOf(r) as Pagination<CircleUser>).list.length).toBeGreaterThan(0),
+  },
+  {
+    name: 'fetchRankingList',
+    as: BUYER,
+    call: (s) => s.fetchRankingList(3001, 1, 1, (b) => b),
+    method: 'GET',
+    path: '/v2/carcircle/getrankinglist',
+    query: { RankingType: '1', CircleId: '3001', Page: '1', PageSize: '20' },
+    answer: (r) => expect(bodyOf(r)).toMatchObject({ DeadlineTime: expect.any(Number) }),
+  },
+];
+
 const rows: EndpointRow[] = [
+  {
+    name: 'searchCarCircle',
+    as: BUYER,
+    call: (s) =>
+      s.searchCarCircle({
+        wd: '速腾',
+        contentType: 0,
+        page: 1,
+        baseTime: 1_700_000_000,
+        navType: 1,
+        sortType: 'default',
+        companyType: 3,
+      }),
+    method: 'GET',
+    path: '/v2/carcircle/search',
+    query: {
+      Wd: '速腾',
+      ContentType: '0',
+      Page: '1',
+      PageSize: '20',
+      BaseTime: '1700000000',
+      NavType: '1',
+      SortType: 'default',
+      CompanyType: '3',
+    },
+    answer: (r) => expect(bodyOf(r)).toHaveProperty('ListKey'),
+  },
+  {
+    name: 'fetchHotspotword',
+    as: BUYER,
+    call: (s) => s.fetchHotspotword(),
+    method: 'GET',
+    path: '/v1/carcircle/gethotspotword',
+    answer: (r) => {
+      const words = bodyOf(r) as string[];
+      expect(words.length).toBeGreaterThan(0);
+      expect(words.every((t) => typeof t === 'string')).toBe(true);
+    },
+  },
+  ...circleRows,
   {
     name: 'setLikeCreation',
     as: BUYER,

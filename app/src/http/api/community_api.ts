@@ -7,7 +7,20 @@ import type { OperateType } from '@app/enums/operate_type';
 import type { PublishCarCircleInfo } from '@app/entity/publish_car_circle_info';
 import type { HttpServiceContext } from '../http_service_context';
 import { ResultEntity, handlePostException } from '../result_entity';
-import { answerOf, answerText, undecoded } from '@zorvi/core-kit/service/call_answer';
+import {
+  answerOf,
+  answerText,
+  objectOf as bodyObject,
+  undecoded,
+  type AnswerDecoder,
+} from '@zorvi/core-kit/service/call_answer';
+import { Pagination } from '@zorvi/core-kit/entity/pagination';
+import { CircleBean } from '@app/entity/circle_bean';
+import { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import { CircleUser } from '@app/entity/circle_user';
+import { encodeQuery, type QueryValue } from '../query_encoder';
+import { textList } from '../answer_reads';
 import { answered, otherErrorRecord } from '../service_call_forms';
 
 /** What a posted comment answers: its id, the id it replies to and the publishing city. */
@@ -34,8 +47,43 @@ export function carCirclePostBody(info: PublishCarCircleInfo): Record<string, un
   return body;
 }
 
+export const CIRCLE_PAGE_SIZE = 20;
+
+/** The circle-list filters; absent ones are left out of the query. */
+export interface CirclePageQuery {
+  readonly circleName?: string;
+  readonly accountId?: Int64 | null;
+  readonly accountJoinId?: Int64 | null;
+  readonly sortClass?: number;
+  readonly hot?: number;
+  readonly recently?: number;
+  readonly provinceCode?: number;
+  readonly brandId?: number;
+  readonly fctId?: number;
+}
+
+/** A community search page: the words, the kind and tab, the sort and the time the search began. */
+export interface CarCircleSearch {
+  readonly wd: string;
+  readonly contentType: number;
+  readonly page: number;
+  readonly baseTime: number;
+  readonly navType: number;
+  readonly sortType: string;
+  readonly companyType: number;
+}
+
 /** Likes, collections, shares, deletions, comments, follows, circles, posts, want-to-buy and reports. */
 export function communityApi({ apiClient, env }: HttpServiceContext) {
+  const getWithFields = (
+    path: string,
+    fields: ReadonlyArray<readonly [string, QueryValue]>,
+    signal?: AbortSignal,
+  ) => {
+    const query = encodeQuery(fields);
+    return apiClient.get(query ? `${path}?${query}` : path, signal ? { signal } : undefined);
+  };
+
   /** Logs every failure, a refusal included, and gives null. */
   const logAndNull = async (call: () => Promise<AxiosResponse>): Promise<AxiosResponse | null> => {
     try {
@@ -299,6 +347,120 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
             CreationId: creationId,
           }),
         undecoded,
+      );
+    },
+    /** A page of circles by filter; a list naming an account gets its circles in every state. */
+    getAllCirclePage(query: CirclePageQuery, page: number, signal?: AbortSignal) {
+      const named = query.accountId != null || query.accountJoinId != null;
+      const fields: Array<[string, QueryValue]> = [];
+      const put = (key: string, value: QueryValue) => {
+        if (value !== undefined && value !== null) fields.push([key, value]);
+      };
+      put('Name', query.circleName);
+      put('AccountId', query.accountId);
+      put('AccountJoinId', query.accountJoinId);
+      fields.push(['Page', page], ['PageSize', CIRCLE_PAGE_SIZE]);
+      put('Class', query.sortClass);
+      put('Hot', query.hot);
+      put('Recently', query.recently);
+      put('ProvinceCode', query.provinceCode);
+      put('BrandId', query.brandId);
+      put('FctId', query.fctId);
+      // The bare key: every audit state.
+      fields.push(['AuditStatus', named ? null : 1]);
+      return answered(
+        env,
+        () => getWithFields('/v2/carcircle/circle_page', fields, signal),
+        (b) => Pagination.fromJson(bodyObject(b), CircleBean.fromJson),
+      );
+    },
+
+    getCircleMembers(circleId: Int64, keyWord: string | null, page: number, signal?: AbortSignal) {
+      const fields: Array<[string, QueryValue]> = [
+        ['CircleId', circleId],
+        ['KeyWord', keyWord || null],
+        ['Page', page],
+        ['PageSize', CIRCLE_PAGE_SIZE],
+      ];
+      return answered(
+        env,
+        () => getWithFields('/v2/carcircle/circle_members', fields, signal),
+        (b) => Pagination.fromJson(bodyObject(b), CircleUser.fromJson),
+      );
+    },
+
+    /** A circle's activity ranking, read by the ranking page's own record. */
+    fetchRankingList<T>(
+      circleId: Int64,
+      page: number,
+      rankingType: number,
+      decode: AnswerDecoder<T>,
+      signal?: AbortSignal,
+    ) {
+      const fields: Array<[string, QueryValue]> = [
+        ['RankingType', rankingType],
+        ['CircleId', circleId],
+        ['Page', page],
+        ['PageSize', CIRCLE_PAGE_SIZE],
+      ];
+      return answered(env, () => getWithFields('/v2/carcircle/getrankinglist', fields, signal), decode);
+    },
+    /** One page of the community search: the answer's body ("ListKey", "NextContentType", "NextPage"). */
+    searchCarCircle(query: CarCircleSearch, signal?: AbortSignal) {
+      const params = {
+        Wd: query.wd,
+        ContentType: query.contentType,
+        Page: query.page,
+        PageSize: CIRCLE_PAGE_SIZE,
+        BaseTime: query.baseTime,
+        NavType: query.navType,
+        SortType: query.sortType,
+        CompanyType: query.companyType,
+      };
+      return answered(
+        env,
+        () => apiClient.get('/v2/carcircle/search', { params, ...(signal ? { signal } : {}) }),
+        bodyObject,
+        'handBackWithStatus',
+      );
+    },
+
+    /** The community search's hot words, in the server's order; "HotWords" must be a list. */
+    fetchHotspotword() {
+      return answered(
+        env,
+        () => apiClient.get('/v1/carcircle/gethotspotword'),
+        (body) => textList(body, 'HotWords'),
+      );
+    },
+    /** One circle's record with the viewer's membership: the body is the record itself, no envelope. */
+    getCircleDetails(circleId: Int64, signal?: AbortSignal) {
+      return answered(
+        env,
+        () => getWithFields('/v2/carcircle/circle_details', [['Id', circleId]], signal),
+        (b) => CircleDetailInfo.fromJson(bodyObject(b)),
+      );
+    },
+
+    /** One circle's creations (square tab 2), up to the paging run's base time. */
+    getCircleSquarePage(
+      circleId: Int64,
+      page: number,
+      pageSize: number,
+      baseTime: number,
+      signal?: AbortSignal,
+    ) {
+      const fields: Array<[string, QueryValue]> = [
+        ['Page', page],
+        ['PageSize', pageSize],
+        ['CircleId', circleId],
+        ['Tab', 2],
+        ['BaseTime', baseTime],
+      ];
+      return answered(
+        env,
+        () => getWithFields('/v2/carcircle/square', fields, signal),
+        (b) => Pagination.fromJson(bodyObject(b), DynamicContentEntity.fromJson),
       );
     },
   };

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
 import { createHttpService } from '../http_service';
+import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
+import type { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
+import type { CarOrderListBean } from '@app/entity/order/car_order_list_bean';
+import type { InspectionOrdersResponse } from '@app/entity/order/inspection_order_entity';
 import { orderApi } from './order_api';
 import {
   httpStandIn,
@@ -39,7 +43,161 @@ const goodsParam = [{ number: 1, paramId: 101, id: 101 }];
 // The stand-in books only slots ahead on its own clock: tomorrow, China time.
 const TOMORROW_9 = `${new Date(Date.now() + 8 * 3600_000 + 86_400_000).toISOString().slice(0, 10)} 09:00`;
 
+// An order the stand-in does not hold: every action is refused with the same text, after its body arrived.
+const NONE = 'ORD000000000000';
+const noOrder = (r: unknown) => expect(r).toEqual({ kind: 'failed', status: 400, text: '订单不存在' });
+const action = (name: string, path: string, call: EndpointRow['call'], body: unknown): EndpointRow => ({
+  name,
+  as: BUYER,
+  call,
+  method: 'POST',
+  path,
+  body,
+  answer: noOrder,
+});
+
+const orderRows: EndpointRow[] = [
+  {
+    name: 'fetchCarOrderList',
+    as: 10002,
+    call: (s) => s.fetchCarOrderList(1, 0, { accountId: 10002 }),
+    method: 'GET',
+    path: '/v1/order/get_order_list',
+    query: {
+      AccountId: '10002',
+      State: '0',
+      Page: '1',
+      PageSize: '20',
+      CarDealerShopId: '0',
+      SalesAccountId: '0',
+    },
+    answer: (r) => expect((bodyOf(r) as CarOrderListBean).total).toBeGreaterThan(0),
+  },
+  {
+    name: 'fetchCarOrderDetail',
+    as: 10002,
+    call: (s) => s.fetchCarOrderDetail('ORD202411220004'),
+    method: 'GET',
+    path: '/v1/order/car_item_detail',
+    query: { OrderNo: 'ORD202411220004' },
+    answer: (r) =>
+      expect((bodyOf(r) as CarOrderDetailEntity).carPurchaseOrderInfo.carPurchaseOrderNo).toBe(
+        'ORD202411220004',
+      ),
+  },
+  action(
+    'addCarDeliveryInfo',
+    '/v1/order/pick_up_car_info',
+    (s) => s.addCarDeliveryInfo(NONE, { pickUpCarDate: 1_700_000_000 }),
+    {
+      CarDeliveryDistrict: null,
+      CarDeliveryAddr: null,
+      PickUpCarDate: 1_700_000_000,
+      TransferDate: null,
+      OrderNo: NONE,
+    },
+  ),
+  action(
+    'sendContract',
+    '/v1/order/sign_contract',
+    (s) => s.sendContract({ OrderNo: NONE, BuyerName: '王建国' }),
+    {
+      OrderNo: NONE,
+      BuyerName: '王建国',
+    },
+  ),
+  action('applyDelayFinalPayment', '/v1/order/request_extension', (s) => s.applyDelayFinalPayment(NONE), {
+    OrderNo: NONE,
+  }),
+  action(
+    'chooseFinalPaymentMethod',
+    '/v1/order/select_pay_method',
+    (s) => s.chooseFinalPaymentMethod(NONE, 2),
+    {
+      OrderNo: NONE,
+      PayMethod: 2,
+    },
+  ),
+  action('changeOrderPrice', '/v1/order/modify_order_amount', (s) => s.changeOrderPrice(NONE, 1, 2500.5), {
+    OrderNo: NONE,
+    NewAmount: 2500.5,
+    Type: 1,
+  }),
+  action(
+    'refundOrder',
+    '/v1/order/request_refund',
+    (s) => s.refundOrder({ orderNo: NONE, refundReason: '车况不符' }),
+    {
+      OrderNo: NONE,
+      RefundReason: '车况不符',
+      Content: null,
+      File: null,
+    },
+  ),
+  action('cancelOrder', '/v1/order/cancel', (s) => s.cancelOrder(NONE), { OrderNo: NONE }),
+  action(
+    'confirmTransactionByDealer',
+    '/v1/order/received_final_payment',
+    (s) => s.confirmTransactionByDealer(NONE),
+    {
+      OrderNo: NONE,
+    },
+  ),
+  action('confirmTransactionByUser', '/v1/pay/mrch_avl_cnfrm_rcpt', (s) => s.confirmTransactionByUser(NONE), {
+    OrderNo: NONE,
+  }),
+  {
+    name: 'getESignUrlByOrderNo',
+    as: 10002,
+    call: (s) => s.getESignUrlByOrderNo('ORD202411220004'),
+    method: 'GET',
+    path: '/v1/order/sign_contract_link',
+    query: { OrderNo: 'ORD202411220004' },
+    // No contract yet: the link is empty.
+    answer: (r) => expect(r).toEqual({ kind: 'ok', data: '' }),
+  },
+  action(
+    'processDeferredPayment',
+    '/v1/order/dealer_review_extension',
+    (s) => s.processDeferredPayment(NONE, 3),
+    {
+      OrderNo: NONE,
+      State: 3,
+    },
+  ),
+  {
+    name: 'fetchInspectionOrderList',
+    as: BUYER,
+    call: (s) => s.fetchInspectionOrderList(1, 0, { accountId: BUYER }),
+    method: 'GET',
+    path: '/v1/order/car_inspection_list',
+    query: { AccountId: String(BUYER), Status: '0', Page: '1', PageSize: '20', QualityInspectionShopId: '0' },
+    answer: (r) => expect(typeof (bodyOf(r) as InspectionOrdersResponse).total).toBe('number'),
+  },
+  {
+    name: 'fetchInspectionOrderDetail',
+    as: BUYER,
+    call: (s) => s.fetchInspectionOrderDetail(NONE),
+    method: 'GET',
+    path: '/v1/order/car_inspection_detail',
+    query: { OrderNo: NONE },
+    answer: noOrder,
+  },
+  action('acceptOrder', '/v1/order/accept_inspection_order', (s) => s.acceptOrder(NONE), { OrderNo: NONE }),
+  action(
+    'uploadInspectionReport',
+    '/v1/order/completed_inspection',
+    (s) =>
+      s.uploadInspectionReport([new FileEntity('报告.pdf', 'report/1.pdf', undefined, '', undefined)], NONE),
+    {
+      OrderNo: NONE,
+      QualityReportFile: [{ FileName: '报告.pdf', FileUrl: 'report/1.pdf', id: null, time: '', type: null }],
+    },
+  ),
+];
+
 const rows: EndpointRow[] = [
+  ...orderRows,
   {
     name: 'createOrder',
     as: BUYER,

@@ -11,8 +11,43 @@ import { CreateOrderAnswer } from '@app/entity/create_order_answer';
 import { OrderAccount } from '@app/entity/order_account';
 import { OrderInspectionItem } from '@app/entity/order_inspection_item';
 import type { HttpServiceContext } from '../http_service_context';
-import { undecoded } from '@zorvi/core-kit/service/call_answer';
+import { noData, undecoded } from '@zorvi/core-kit/service/call_answer';
+import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
+import { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
+import { CarOrderListBean } from '@app/entity/order/car_order_list_bean';
+import {
+  InspectionOrderDetailBean,
+  InspectionOrdersResponse,
+} from '@app/entity/order/inspection_order_entity';
 import { answered } from '../service_call_forms';
+
+export const ORDER_PAGE_SIZE = 20;
+
+/** Who a list is for: a buyer's account, a shop, or a salesperson; the others go out as 0. */
+export interface OrderListFilter {
+  accountId?: number;
+  carDealerShopId?: number;
+  salesAccountId?: number;
+}
+
+export interface CarDelivery {
+  carDeliveryAddr?: string | null;
+  carDeliveryDistrictCode?: string | null;
+  pickUpCarDate?: number | null;
+  transferDate?: number | null;
+}
+
+export interface OrderRefund {
+  content?: string | null;
+  files?: readonly FileEntity[] | null;
+  orderNo: string;
+  refundReason?: string | null;
+}
+
+function signUrlOf(body: unknown): string {
+  const link = (body as Record<string, unknown> | null)?.SignUrl;
+  return typeof link === 'string' ? link : '';
+}
 
 /** Car and inspection orders, after-sales answers and vouchers, and an institution's inspection services. */
 export function orderApi({ apiClient, env }: HttpServiceContext) {
@@ -31,7 +66,142 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
     GoodsDetail: GoodsDetailPublish.toJson(goodsDetail),
   });
 
+  const act = (path: string, body: Record<string, unknown>) =>
+    answered(env, () => apiClient.post(path, body), noData);
+
   return {
+    /** A page of car purchase orders; who they are for goes in the filter (the others as 0). */
+    fetchCarOrderList(page: number, state: number, filter: OrderListFilter = {}) {
+      const params = {
+        AccountId: filter.accountId ?? 0,
+        State: state,
+        Page: page,
+        PageSize: ORDER_PAGE_SIZE,
+        CarDealerShopId: filter.carDealerShopId ?? 0,
+        SalesAccountId: filter.salesAccountId ?? 0,
+      };
+      return answered(
+        env,
+        () => apiClient.get('/v1/order/get_order_list', { params }),
+        CarOrderListBean.fromJson,
+      );
+    },
+
+    fetchCarOrderDetail(orderNo: string) {
+      return answered(
+        env,
+        () => apiClient.get('/v1/order/car_item_detail', { params: { OrderNo: orderNo } }),
+        CarOrderDetailEntity.fromJson,
+      );
+    },
+
+    /** A new delivery place, or one of the two dates (seconds); what is not given goes as null. */
+    addCarDeliveryInfo(orderNo: string, delivery: CarDelivery = {}) {
+      return act('/v1/order/pick_up_car_info', {
+        CarDeliveryDistrict: delivery.carDeliveryDistrictCode ?? null,
+        CarDeliveryAddr: delivery.carDeliveryAddr ?? null,
+        PickUpCarDate: delivery.pickUpCarDate ?? null,
+        TransferDate: delivery.transferDate ?? null,
+        OrderNo: orderNo,
+      });
+    },
+
+    /** The contract map exactly as the contract forms built it. */
+    sendContract(contract: Record<string, unknown>) {
+      return act('/v1/order/sign_contract', contract);
+    },
+
+    applyDelayFinalPayment(orderNo: string) {
+      return act('/v1/order/request_extension', { OrderNo: orderNo });
+    },
+
+    /** 1 online, 2 offline. */
+    chooseFinalPaymentMethod(orderNo: string, payMethod: 1 | 2) {
+      return act('/v1/order/select_pay_method', { OrderNo: orderNo, PayMethod: payMethod });
+    },
+
+    /** `type` 1 the deposit, 2 the order total; the amount in yuan. */
+    changeOrderPrice(orderNo: string, type: 1 | 2, newAmount: number) {
+      return act('/v1/order/modify_order_amount', { OrderNo: orderNo, NewAmount: newAmount, Type: type });
+    },
+
+    refundOrder(refund: OrderRefund) {
+      return act('/v1/order/request_refund', {
+        OrderNo: refund.orderNo,
+        RefundReason: refund.refundReason ?? null,
+        Content: refund.content ?? null,
+        File: refund.files ? refund.files.map((f) => f.toJson()) : null,
+      });
+    },
+
+    cancelOrder(orderNo: string) {
+      return act('/v1/order/cancel', { OrderNo: orderNo });
+    },
+
+    confirmTransactionByDealer(orderNo: string) {
+      return act('/v1/order/received_final_payment', { OrderNo: orderNo });
+    },
+
+    confirmTransactionByUser(orderNo: string) {
+      return act('/v1/pay/mrch_avl_cnfrm_rcpt', { OrderNo: orderNo });
+    },
+
+    /** The signing link ("SignUrl"), '' when the answer has none. */
+    getESignUrlByOrderNo(orderNo: string) {
+      return answered(
+        env,
+        () => apiClient.get('/v1/order/sign_contract_link', { params: { OrderNo: orderNo } }),
+        signUrlOf,
+      );
+    },
+
+    /** `state` 2 agree, 3 refuse. */
+    processDeferredPayment(orderNo: string, state: 2 | 3) {
+      return act('/v1/order/dealer_review_extension', { OrderNo: orderNo, State: state });
+    },
+
+    /** `status` is the state's number, 0 for every state. */
+    fetchInspectionOrderList(
+      page: number,
+      status: number,
+      {
+        accountId = 0,
+        qualityInspectionShopId = 0,
+      }: { accountId?: number; qualityInspectionShopId?: number } = {},
+    ) {
+      const params = {
+        AccountId: accountId,
+        Status: status,
+        Page: page,
+        PageSize: ORDER_PAGE_SIZE,
+        QualityInspectionShopId: qualityInspectionShopId,
+      };
+      return answered(
+        env,
+        () => apiClient.get('/v1/order/car_inspection_list', { params }),
+        InspectionOrdersResponse.fromJson,
+      );
+    },
+
+    fetchInspectionOrderDetail(orderNo: string) {
+      return answered(
+        env,
+        () => apiClient.get('/v1/order/car_inspection_detail', { params: { OrderNo: orderNo } }),
+        InspectionOrderDetailBean.fromJson,
+      );
+    },
+
+    acceptOrder(orderNo: string) {
+      return act('/v1/order/accept_inspection_order', { OrderNo: orderNo });
+    },
+
+    uploadInspectionReport(files: readonly FileEntity[], orderNo: string) {
+      return act('/v1/order/completed_inspection', {
+        OrderNo: orderNo,
+        QualityReportFile: files.map((f) => f.toJson()),
+      });
+    },
+
     /** All four keys always go. 200: "PayNo", "OrderNo" and, when set, "PayDeposit". */
     createOrder(
       carNo: string,

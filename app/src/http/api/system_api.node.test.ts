@@ -7,6 +7,14 @@ const w = httpStandIn({ account: BUYER });
 
 const rows: EndpointRow[] = [
   {
+    name: 'getCustomerServiceInfo',
+    as: BUYER,
+    call: (s) => s.getCustomerServiceInfo((b) => (b as { Telephone: string }).Telephone),
+    method: 'GET',
+    path: '/v1/user/getcustomerserviceinfo',
+    answer: (r) => expect(okData(r as never)).toBe('400-820-6688'),
+  },
+  {
     name: 'getAreaByCode',
     call: (s) => s.getAreaByCode(['330106']),
     method: 'POST',

@@ -2,7 +2,7 @@ import type { HttpServiceContext } from '../http_service_context';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { AdBannerEntity } from '@app/entity/ad_banner_entity';
 import { JudgingDistance } from '@app/entity/judging_distance';
-import { undecoded } from '@zorvi/core-kit/service/call_answer';
+import { undecoded, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
 import { answered } from '../service_call_forms';
 
 /** Regions, distances, feedback, chat reports, version check and banners. */
@@ -77,6 +77,10 @@ export function systemApi({ apiClient, env }: HttpServiceContext) {
         () => apiClient.get('/v1/system/ad'),
         (body) => readEach(body, 'AdBannerEntity', AdBannerEntity.fromJson),
       );
+    },
+    /** The customer-service contacts, read by the page's own record. */
+    getCustomerServiceInfo<T>(decode: AnswerDecoder<T>) {
+      return answered(env, () => apiClient.get('/v1/user/getcustomerserviceinfo'), decode);
     },
   };
 }

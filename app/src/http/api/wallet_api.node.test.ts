@@ -122,12 +122,43 @@ const rows: EndpointRow[] = [
       }),
   },
   {
+    name: 'getWalletBalance',
+    as: DEALER,
+    call: (s) => s.getWalletBalance(),
+    method: 'GET',
+    path: '/v1/pay/mrch_vrtl_acct_bal_query',
+    answer: (r) =>
+      expect(bodyOf(r)).toEqual({
+        avlblBal: '125800.00',
+        totBal: '136000.00',
+        onwayAmt: '5200.00',
+        nowFrzAmt: '5000.00',
+        walletState: 1,
+      }),
+  },
+  {
+    name: 'getWalletStatus',
+    as: DEALER,
+    call: (s) => s.getWalletStatus(),
+    method: 'GET',
+    path: '/v1/pay/open_user_rs_qry',
+    answer: (r) => expect(bodyOf(r)).toEqual({ OpenAcctFlag: 1, DscrptnRsn: undefined }),
+  },
+  {
+    name: 'getBindBankCards',
+    as: BUYER,
+    call: (s) => s.getBindBankCards(),
+    method: 'GET',
+    path: '/v1/pay/bind_bank_card',
+    answer: (r) => expect(bodyOf(r)).toEqual([{ Id: 9001, BankName: '中国工商银行', CardNo: '6789' }]),
+  },
+  {
     name: 'getValidateBndCrdInfo',
     as: INSTITUTION,
     call: (s) => s.getValidateBndCrdInfo(),
     method: 'GET',
     path: '/v1/pay/single_acct_bndCrd_info_qry',
-    answer: (r) => expect(bodyOf(r)).toMatchObject({ BankCard: { BndSt: '2' } }),
+    answer: (r) => expect(bodyOf(r)).toEqual({ bndSt: '2' }),
   },
   {
     name: 'getCoMrchAcctCrt',
@@ -185,7 +216,7 @@ describe('wallet calls', () => {
     const ts = Math.trunc(Date.now() / 1000);
     const signature = sign(9001, '123456', ts);
     const card = await w.service.getBankCard({ id: 9001, sign: signature, timestamp: ts });
-    expect(okData(card)).toMatchObject({ Bankcard: '6222021001123456789' });
+    expect(okData(card)).toBe('6222021001123456789');
     expect(w.debugLines.some((l) => l.includes('"Sign":"******"'))).toBe(true);
     expect(w.debugLines.some((l) => l.includes(signature))).toBe(false);
     expect(w.debugLines.some((l) => l.includes('6222021001123456789'))).toBe(false);
@@ -223,6 +254,30 @@ describe('wallet calls', () => {
     // A refusal is kept under its key too, with its text.
     expect(await w.service.withdraw('000000', '1.00', 'k-2')).toMatchObject({ status: 418 });
     expect(okData(await w.service.getAttemptState('k-2'))).toMatchObject({ State: 2 });
+  });
+
+  it.each([
+    ['no "BankCard"', { Code: 200 }, null],
+    ['a "BndSt" that is no text', { BankCard: { BndSt: 1 } }, null],
+    ['a text "BndSt"', { BankCard: { BndSt: '9' } }, { bndSt: '9' }],
+  ])('the binding look-up with %s reads %j', async (_case, body, data) => {
+    await w.platform.fault({ path: '/v1/pay/single_acct_bndCrd_info_qry', status: 200, body });
+    expect(await w.service.getValidateBndCrdInfo()).toEqual({ kind: 'ok', data });
+  });
+
+  it('the opening state is read beside the payload or inside "Data"', async () => {
+    const path = '/v1/pay/open_user_rs_qry';
+    await w.platform.fault({
+      path,
+      status: 200,
+      body: { Data: { OpenAcctFlag: '0', DscrptnRsn: '资料不全' } },
+    });
+    expect(await w.service.getWalletStatus()).toEqual({
+      kind: 'ok',
+      data: { OpenAcctFlag: '0', DscrptnRsn: '资料不全' },
+    });
+    await w.platform.fault({ path, status: 200, body: [1] });
+    expect(await w.service.getWalletStatus()).toMatchObject({ kind: 'failed', status: 200 });
   });
 
   it('a dropped connection fails without a status, with one "e" record', async () => {

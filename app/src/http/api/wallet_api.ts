@@ -4,7 +4,18 @@ import type { HttpServiceContext } from '../http_service_context';
 import { undecoded } from '@zorvi/core-kit/service/call_answer';
 import { CorporateCertificate } from '@app/entity/corporate_certificate';
 import { WalletInfo } from '@app/entity/wallet_info';
+import { BankCardBinding } from '@app/entity/bank_card_binding';
+import { BankCardInfo } from '@app/entity/bank_card_info';
+import { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
+import { WalletBalance } from '@zorvi/core-kit/wallet/wallet_balance';
 import { answered } from '../service_call_forms';
+
+/** The full card number ("Bankcard"); an answer without one is unreadable. */
+function fullCardNumberOf(body: unknown): string {
+  const number = (body as { Bankcard?: unknown } | null)?.Bankcard;
+  if (typeof number !== 'string' || number === '') throw new TypeError('the answer has no "Bankcard"');
+  return number;
+}
 
 // An amount typed as text goes out as the exact number it spells, never through float arithmetic.
 const yuan = (amount: Amount) => toMoney(amount).toNumber();
@@ -42,12 +53,12 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
       return answered(env, () => apiClient.post('/v1/pay/verify_pay_pwd', { PayPwd: payPwd }), undecoded);
     },
 
-    /** After an accepted PIN; `timestamp` in whole seconds. 200: body "Bankcard", the full number. */
+    /** After an accepted PIN; `timestamp` in whole seconds: the full card number. */
     getBankCard({ id, sign, timestamp }: { id: Int64; sign: string | null; timestamp: number }) {
       return answered(
         env,
         () => apiClient.post('/v1/pay/getbankcard', { Timestamp: timestamp, Sign: sign, Id: id }),
-        undecoded,
+        fullCardNumberOf,
       );
     },
 
@@ -97,9 +108,28 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
       return answered(env, () => apiClient.get('/v1/pay/mrch_vrtl_acct_bal_query'), undecoded);
     },
 
+    /** The same figures read whole ("WalletState" required): the wallet pages' holders. */
+    getWalletBalance() {
+      return answered(env, () => apiClient.get('/v1/pay/mrch_vrtl_acct_bal_query'), WalletBalance.fromJson);
+    },
+
+    /** Whether the wallet account is opened ("OpenAcctFlag", "DscrptnRsn"). */
+    getWalletStatus() {
+      return answered(env, () => apiClient.get('/v1/pay/open_user_rs_qry'), WalletOpenStatus.fromJson);
+    },
+
+    /** The cards bound to the wallet, in server order ("CardNo" their last four digits). */
+    getBindBankCards() {
+      return answered(env, () => apiClient.get('/v1/pay/bind_bank_card'), BankCardInfo.listFromJson);
+    },
+
     /** Body "BankCard"."BndSt": "1", "2" or "9". */
     getValidateBndCrdInfo() {
-      return answered(env, () => apiClient.get('/v1/pay/single_acct_bndCrd_info_qry'), undecoded);
+      return answered(
+        env,
+        () => apiClient.get('/v1/pay/single_acct_bndCrd_info_qry'),
+        BankCardBinding.fromJson,
+      );
     },
 
     /** The legal person's and the agent's certificate data of a corporate account. */

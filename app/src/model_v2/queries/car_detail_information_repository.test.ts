@@ -92,13 +92,14 @@ describe('car detail requests against the stand-in', () => {
 });
 
 describe('wallet status', () => {
-  it('answers the flag; a bad status gives its answer, a dropped line null', async () => {
+  it('answers the flag; a bad status fails with it, a dropped line without one', async () => {
     const r = walletStatusRepositoryProvider.read();
-    expect((await r.getWalletStatus())?.data).toMatchObject({ OpenAcctFlag: expect.anything() });
+    const answer = await r.getWalletStatus();
+    expect(answer.kind === 'ok' && answer.data).toMatchObject({ OpenAcctFlag: expect.anything() });
     await w.platform.fault({ path: '/v1/pay/open_user_rs_qry', status: 503 });
-    expect((await r.getWalletStatus())?.status).toBe(503);
+    expect(await r.getWalletStatus()).toMatchObject({ kind: 'failed', status: 503 });
     await w.platform.fault({ path: '/v1/pay/open_user_rs_qry', drop: true, times: 5 });
-    expect(await r.getWalletStatus()).toBeNull();
+    expect(await r.getWalletStatus()).toEqual({ kind: 'failed', text: '' });
   });
 });
 

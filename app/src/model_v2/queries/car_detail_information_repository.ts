@@ -1,11 +1,9 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
-import { defaultClientProvider } from '@app/http/client_providers';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { CarDetailInfo } from '@app/entity/car_detail_info';
-import { RecommendCar } from '@app/entity/recommend_car';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { RecommendCar } from '@app/entity/recommend_car';
 
 export const RECOMMEND_PAGE_SIZE = 10;
 export const CAR_GONE_MESSAGE = '车辆信息已不存在!';
@@ -17,46 +15,27 @@ export function priceQueryText(price: number): string {
 
 type Body = Record<string, unknown>;
 
-/** The answer's body: null stays null, a refusing "Code" fails with its "Msg". */
-function bodyOf(response: AxiosResponse): Body | null {
-  const data: unknown = response.data;
-  if (data === null || data === undefined || data === '') return null;
-  if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('answer is not an object');
-  if (!isSuccessfulAnswer(response)) {
-    const msg = (data as Body).Msg;
-    throw new Error(typeof msg === 'string' && msg !== '' ? msg : `refused (${response.status})`);
-  }
-  return data as Body;
+const FAILED = '车辆信息加载失败';
+const service = () => httpServiceProvider.read();
+
+function required<T>(value: T | null): T {
+  if (value === null) throw new TypeError('answer is null');
+  return value;
 }
 
-function required(body: Body | null): Body {
-  if (body === null) throw new TypeError('answer is null');
-  return body;
-}
-
-/** The detail of one car and the three lists of other cars, on the main client. Failures reach the caller. */
+/** The detail of one car and the three lists of other cars. Failures reach the caller. */
 export class CarDetailInformationRepository {
-  constructor(private readonly client: () => AxiosInstance = () => defaultClientProvider.read()) {}
-
-  private async get(path: string, params: Record<string, string | number>): Promise<Body | null> {
-    return bodyOf(await this.client().get(path, { params }));
-  }
-
   async getCarDetailInformation(no: string): Promise<CarDetailInfo> {
-    return CarDetailInfo.fromJson(
-      required(await this.get('/v1/car/get_car_detail', { No: no, IsSearch: 2 })),
-    );
+    return required(dataOrThrow(await service().getCarDetail(no, 2), FAILED));
   }
 
   /** Null when the car no longer exists (the answer's body is null). */
   async getLoadingPageCarDetail(no: string, isSearch: number): Promise<CarDetailInfo | null> {
-    const body = await this.get('/v1/car/get_car_detail', { No: no, IsSearch: isSearch });
-    return body === null ? null : CarDetailInfo.fromJson(body);
+    return dataOrThrow(await service().getCarDetail(no, isSearch), FAILED);
   }
 
   async recommendCarByShop(dealerShopId: number | bigint, no: string): Promise<RecommendCar[]> {
-    const body = await this.get('/v1/car/recommend/shop', { DealerShopId: String(dealerShopId), No: no });
-    return RecommendCar.listOf(required(body));
+    return required(dataOrThrow(await service().recommendCarByShop(dealerShopId, no), FAILED));
   }
 
   async recommendCarBySeries(
@@ -64,24 +43,19 @@ export class CarDetailInformationRepository {
     no: string,
     pageNum: number,
   ): Promise<RecommendCar[]> {
-    const body = await this.get('/v1/car/recommend/series', {
-      SeriesId: String(seriesId),
-      No: no,
-      PageNum: pageNum,
-      PageSize: RECOMMEND_PAGE_SIZE,
-    });
-    return RecommendCar.listOf(required(body));
+    const answer = await service().recommendCarBySeries(seriesId, no, pageNum, RECOMMEND_PAGE_SIZE);
+    return required(dataOrThrow(answer, FAILED));
   }
 
   /** A null body is an empty list here. */
   async recommendCarByPrice(no: string, pageNum: number, price: number): Promise<RecommendCar[]> {
-    const body = await this.get('/v1/car/recommend/price', {
-      Price: priceQueryText(price),
-      No: no,
-      PageNum: pageNum,
-      PageSize: RECOMMEND_PAGE_SIZE,
-    });
-    return body === null ? [] : RecommendCar.listOf(body);
+    const answer = await service().recommendCarByPrice(
+      no,
+      pageNum,
+      priceQueryText(price),
+      RECOMMEND_PAGE_SIZE,
+    );
+    return dataOrThrow(answer, FAILED) ?? [];
   }
 }
 

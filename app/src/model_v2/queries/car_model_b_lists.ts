@@ -1,21 +1,19 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { defaultClientProvider } from '@app/http/client_providers';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { CarModelBType } from '@app/entity/car_model_b_type';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { ModelTagItem } from '@app/entity/model_tag_item';
 import { ModelTagsBType } from '@app/entity/model_tags_b_type';
-import { listBody } from './car_series_lists';
 
 export const ALL_MODELS_TAG = '全部';
 
 /** The models of a series for the forms' model page. An unreadable model is logged and left out. */
 export class ModelPickerBRepository {
-  constructor(private readonly client: () => AxiosInstance = () => defaultClientProvider.read()) {}
-
   async getCarModelBList(seriesId: number | bigint): Promise<CarModelBType[]> {
-    const response = await this.client().get(`/v1/car/get_model?SeriesId=${String(seriesId)}`);
-    return readEach(listBody(response, 'get_model'), 'Model', (m) => CarModelBType.fromJson(m));
+    const answer = await httpServiceProvider
+      .read()
+      .getCarModelsOfSeries(seriesId, (m) => CarModelBType.fromJson(m), 'Model');
+    return dataOrThrow(answer, 'get_model 请求失败');
   }
 }
 

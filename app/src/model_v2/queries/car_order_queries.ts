@@ -7,7 +7,8 @@ import {
   type CarOrderListBean,
   type OrderListDatum,
 } from '@app/entity/order/car_order_list_bean';
-import { carOrderRepositoryProvider, type OrderListFilter } from '@app/model_v2/car_order_repository';
+import type { OrderListFilter } from '@app/http/api/order_api';
+import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { accountKeyOf, isSignedOutKey, useAccountKey, type AccountKey } from './account_key';
 import { accumulatedRecord, nextOrderPage, type OrderListPage } from './order_list_paging';
 import { CAR_ORDER_DETAIL_ROOT, CAR_ORDER_LIST_B_ROOT, CAR_ORDER_LIST_C_ROOT } from './order_query_roots';

@@ -1,15 +1,14 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import type { AxiosResponse } from 'axios';
-import { Pagination } from '@zorvi/core-kit/entity/pagination';
-import { objectOf } from '@zorvi/core-kit/entity/json_reads';
+import type { Pagination } from '@zorvi/core-kit/entity/pagination';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { usePagedList, type ParamPagedListOptions } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import type { CircleBean } from '@app/entity/circle_bean';
-import { CircleDetailInfo } from '@app/entity/circle_detail_info';
-import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import type { CreationType } from '@app/enums/creation_type';
 import type { OperateType } from '@app/enums/operate_type';
-import { getResponseWithQuery } from '@app/http/query_encoder';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { baseTimeNow, feedOperations, type CircleTabParam, type CommunityFeed } from './community_feeds';
 import {
   COMMUNITY_GC_TIME,
@@ -29,21 +28,12 @@ export const CIRCLE_DYNAMIC_PAGE_SIZE = 10;
 // Likes, collects, deletions and follows made on any card reach a circle's list while it exists.
 registerCreationListRoot(CIRCLE_DETAIL_DYNAMIC_LIST_ROOT, infinitePagesAdapter);
 
-function ok200(response: AxiosResponse, what: string): unknown {
-  if (response.status !== 200) throw new Error(`${what}: HTTP ${response.status}`);
-  return response.data;
-}
-
 /** GET "circle_details": the body is the record itself, no envelope. */
 export async function fetchCircleDetailInfo(
   circleId: Int64,
   signal?: AbortSignal,
 ): Promise<CircleDetailInfo> {
-  const body = ok200(
-    await getResponseWithQuery('/v2/carcircle/circle_details', [['Id', circleId]], signal),
-    'circle_details',
-  );
-  return CircleDetailInfo.fromJson(objectOf(body, 'circle details'));
+  return dataOrThrow(await httpServiceProvider.read().getCircleDetails(circleId, signal), '加载失败');
 }
 
 export const circleDetailInfoKey = (scope: CommunityScope, circleId: Int64) =>
@@ -107,21 +97,10 @@ export async function fetchCircleDynamicPage(
   param: CircleTabParam,
   signal?: AbortSignal,
 ): Promise<Envelope> {
-  const body = ok200(
-    await getResponseWithQuery(
-      '/v2/carcircle/square',
-      [
-        ['Page', param.page],
-        ['PageSize', CIRCLE_DYNAMIC_PAGE_SIZE],
-        ['CircleId', circleId],
-        ['Tab', 2],
-        ['BaseTime', param.baseTime],
-      ],
-      signal,
-    ),
-    'square',
-  );
-  return Pagination.fromJson(objectOf(body, 'circle creations'), DynamicContentEntity.fromJson);
+  const answer = await httpServiceProvider
+    .read()
+    .getCircleSquarePage(circleId, param.page, CIRCLE_DYNAMIC_PAGE_SIZE, param.baseTime, signal);
+  return dataOrThrow(answer, '加载失败');
 }
 
 /** More pages while the last one came full. */

@@ -117,7 +117,9 @@ describe('the circle_page query', () => {
   it('a status other than 200 fails', async () => {
     const body = { List: [], Pagination: { Page: 1, PageSize: 20, Total: 0 } };
     vi.spyOn(api(), 'get').mockResolvedValueOnce({ status: 201, data: body });
-    await expect(fetchAllCirclePage({ hot: 1 }, 1)).rejects.toThrow('HTTP 201');
+    await expect(fetchAllCirclePage({ hot: 1 }, 1)).rejects.toMatchObject({
+      answer: { kind: 'failed', status: 201 },
+    });
   });
 });
 

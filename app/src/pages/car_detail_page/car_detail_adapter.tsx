@@ -15,6 +15,7 @@ import {
   refreshCarDetail,
   type CarDetailPageState,
 } from '@app/model_v2/queries/car_detail_information_repository';
+import { updateCarInLists } from '@app/model_v2/queries/car_lists';
 import { CarBottomBar, openCarShareSheet } from './car_action_bar';
 import { CarBanner } from './car_detail_banner';
 import { CarSections } from './car_detail_sections';
@@ -32,10 +33,12 @@ export function carDetailAdapter(
   return {
     no,
     useDetail: () => useQuery(getLoadingPageCarDetailInfoProvider(no, isSearch)),
+    detailKey: getLoadingPageCarDetailInfoProvider(no, isSearch).queryKey,
     usePageState: () => useQuery(getCarDetailPageStateProvider(client, no, isSearch)),
     isOwner: isCarOwner,
     listingState: (d) => d.car.state,
     ifCollect: (d) => d.ifCollect,
+    putCollect: (c, value) => updateCarInLists(c, no, value ? 1 : 2),
     texts: { takenDown: '该车已被下架', sold: '该车已被售出' },
     reloadEvent: 'refreshCar',
     reload: (c) => refreshCarDetail(c, no),

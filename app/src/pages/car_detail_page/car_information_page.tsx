@@ -4,7 +4,7 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { useValueListenable, type ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
+import { useValueListenable, type ValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { CarBottomBar } from './car_action_bar';
@@ -15,7 +15,7 @@ const w = (n: number) => AdaptUtil.w(n);
 
 export interface CarInformationArgs {
   carDetailInfo: CarDetailInfo;
-  isCollectNotifier: ValueNotifier<boolean>;
+  isCollectNotifier: ValueListenable<boolean>;
   carNo: string;
   headerImageUrl?: string;
   saleAccountId?: number;
@@ -76,7 +76,7 @@ const heading: CSSProperties = {
   marginTop: w(spacing.lg),
 };
 
-function setFlag(flag: ValueNotifier<boolean>, value: boolean): void {
+function setFlag(flag: ValueListenable<boolean>, value: boolean): void {
   flag.value = value;
 }
 

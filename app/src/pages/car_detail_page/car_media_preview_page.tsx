@@ -5,7 +5,7 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { useValueListenable, type ValueNotifier } from '@zorvi/core-kit/util/value_notifier';
+import { useValueListenable, type ValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { GalleryController } from '@zorvi/core-kit/widget/gallery/gallery_controller';
 import { ZoomableGallery } from '@zorvi/core-kit/widget/gallery/zoomable_gallery';
@@ -39,12 +39,12 @@ export interface CarMediaPreviewArgs {
   imageUrls: string[];
   no: string;
   carDetailInfo: CarDetailInfo;
-  isCollectNotifier: ValueNotifier<boolean>;
+  isCollectNotifier: ValueListenable<boolean>;
   saleAccountId?: number | null;
   index?: number | null;
 }
 
-function setFlag(flag: ValueNotifier<boolean>, value: boolean): void {
+function setFlag(flag: ValueListenable<boolean>, value: boolean): void {
   flag.value = value;
 }
 

@@ -150,9 +150,10 @@ function useCenterFlows(nav: PageStackStore<ReactNode>, ref: QueryClient) {
       const data = objectOf(answer.data);
       const inner = objectOf(data?.Data) ?? data;
       const state = typeof inner?.WalletState === 'number' ? inner.WalletState : undefined;
-      const open = walletNeedsOpenState(state)
-        ? objectOf((await walletStatusRepositoryProvider.read().getWalletStatus())?.data)
+      const status = walletNeedsOpenState(state)
+        ? await walletStatusRepositoryProvider.read().getWalletStatus()
         : undefined;
+      const open = status?.kind === 'ok' ? status.data : undefined;
       await runStep(
         nav,
         walletStepOf(state, open, GlobalVar.accessToken ?? '', user?.userDetail?.isIdentityVerified),

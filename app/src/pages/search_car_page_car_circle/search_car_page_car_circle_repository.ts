@@ -1,18 +1,15 @@
-import type { AxiosInstance } from 'axios';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { defaultClientProvider } from '@app/http/client_providers';
-import { answerBody } from '@app/model_v2/queries/search_series_queries';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { searchKindOf } from './content_data';
 
 export const SEARCH_PAGE_SIZE = 20;
+const FAILED = '搜索失败';
 
 /**
- * The community search's requests on the main client. A transport failure or a refused answer fails the
- * call, so a holder shows its error with a retry instead of an empty result.
+ * The community search's requests. A transport failure or a refused answer fails the call, so a holder shows
+ * its error with a retry instead of an empty result.
  */
 export class SearchCarPageCarCircleRepository {
-  constructor(private readonly client: () => AxiosInstance = () => defaultClientProvider.read()) {}
-
   /** One page of the mixed result: the answer's body ("ListKey", "NextContentType", "NextPage"). */
   async getSynthesisTabList(
     baseTime: number,
@@ -21,22 +18,8 @@ export class SearchCarPageCarCircleRepository {
     wd: string,
     signal?: AbortSignal,
   ): Promise<Record<string, unknown>> {
-    const response = await this.client().get('/v2/carcircle/search', {
-      params: {
-        Wd: wd,
-        ContentType: contentType,
-        Page: page,
-        PageSize: SEARCH_PAGE_SIZE,
-        BaseTime: baseTime,
-        NavType: 1,
-        SortType: 'default',
-        CompanyType: 3,
-      },
-      ...(signal ? { signal } : {}),
-    });
-    if (response.status !== 200)
-      CustomLogger.instance.d([`http 状态码错误: ${JSON.stringify(response.data)}\n${response.status}`]);
-    return answerBody(response);
+    const query = { wd, contentType, page, baseTime, navType: 1, sortType: 'default', companyType: 3 };
+    return dataOrThrow(await httpServiceProvider.read().searchCarCircle(query, signal), FAILED);
   }
 
   /** One page of one kind: the entries of that kind's list, none when the list is absent or empty. */
@@ -49,20 +32,8 @@ export class SearchCarPageCarCircleRepository {
     wd: string,
     opts: { companyType?: number; signal?: AbortSignal } = {},
   ): Promise<unknown[]> {
-    const response = await this.client().get('/v2/carcircle/search', {
-      params: {
-        Wd: wd,
-        ContentType: contentType,
-        Page: page,
-        PageSize: SEARCH_PAGE_SIZE,
-        BaseTime: baseTime,
-        NavType: navType,
-        SortType: sortType,
-        CompanyType: opts.companyType ?? 3,
-      },
-      ...(opts.signal ? { signal: opts.signal } : {}),
-    });
-    const body = answerBody(response);
+    const query = { wd, contentType, page, baseTime, navType, sortType, companyType: opts.companyType ?? 3 };
+    const body = dataOrThrow(await httpServiceProvider.read().searchCarCircle(query, opts.signal), FAILED);
     const lists = body.ListKey;
     if (lists === null || typeof lists !== 'object' || Array.isArray(lists))
       throw new TypeError('"ListKey" is missing');
@@ -73,10 +44,7 @@ export class SearchCarPageCarCircleRepository {
 
   /** The hot words, as texts in the server's order; "HotWords" must be a list. */
   async fetchHotspotword(): Promise<string[]> {
-    const body = answerBody(await this.client().get('/v1/carcircle/gethotspotword'));
-    const words = body.HotWords;
-    if (!Array.isArray(words)) throw new TypeError('"HotWords" is not a list');
-    return words.map((w) => (typeof w === 'string' ? w : String(w)));
+    return dataOrThrow(await httpServiceProvider.read().fetchHotspotword(), FAILED);
   }
 }
 

@@ -1,3 +1,4 @@
+import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import {
@@ -21,11 +22,7 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
-import {
-  COMMON_USER_WALLET_ROOT,
-  getCommonUserWalletInfoProvider,
-  type BankCardInfo,
-} from './api/wallet_info_queries';
+import { COMMON_USER_WALLET_ROOT, getCommonUserWalletInfoProvider } from './api/wallet_info_queries';
 import { FreezeWalletPage } from './freeze_wallet_page';
 import { useWalletEvents } from './use_wallet_events';
 import { WalletBackground } from './wallet_background';

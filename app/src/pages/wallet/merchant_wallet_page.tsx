@@ -1,3 +1,4 @@
+import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import {
@@ -38,7 +39,7 @@ import { RouterHelper } from '@app/utils/router_helper';
 import { FreezeWalletPage } from './freeze_wallet_page';
 import {
   addPromptOutcome,
-  bindAnswerOf,
+  bindingOf,
   bindFailedPath,
   corporateAddPath,
   corporateVerificationPath,
@@ -54,7 +55,6 @@ import {
   getMerchantWalletInfoProvider,
   MERCHANT_WALLET_ROOT,
   walletInfoRepositoryProvider,
-  type BankCardInfo,
   type WalletInfo,
 } from './api/wallet_info_queries';
 import { WalletOperation } from './wallet_operation';
@@ -78,8 +78,7 @@ function invalidateMerchantFamilies(client: QueryClient): void {
 
 /** The binding record, read afresh; an answer other than 200 or none is "no answer". */
 async function readBindAnswer(): Promise<BindAnswer> {
-  const answer = await httpServiceProvider.read().getValidateBndCrdInfo();
-  return bindAnswerOf(answer.kind === 'ok' ? { status: 200, data: answer.data } : undefined);
+  return bindingOf(await httpServiceProvider.read().getValidateBndCrdInfo());
 }
 
 /** The not-added sheet; the screen's copy leaves itself open beneath the add page, the box's closes first. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   addPromptOutcome,
-  bindAnswerOf,
+  bindingOf,
   merchantActionOutcome,
   merchantAmountText,
   type BindAnswer,
@@ -78,12 +78,12 @@ describe('the account check and its outcome', () => {
     ]);
   });
 
-  it('reads the binding answer: not 200 is no answer, no "BankCard" or no text "BndSt" no record', () => {
-    expect(bindAnswerOf(undefined)).toEqual(NO_ANSWER);
-    expect(bindAnswerOf({ status: 500, data: { BankCard: { BndSt: '1' } } })).toEqual(NO_ANSWER);
-    expect(bindAnswerOf({ status: 200, data: { Code: 200 } })).toEqual(NO_RECORD);
-    expect(bindAnswerOf({ status: 200, data: { BankCard: { BndSt: 1 } } })).toEqual(NO_RECORD);
-    expect(bindAnswerOf({ status: 200, data: { BankCard: { BndSt: '2' } } })).toEqual(rec('2'));
+  it('reads the binding answer: anything but ok is no answer; ok holds a record or none', () => {
+    expect(bindingOf({ kind: 'failed', text: '' })).toEqual(NO_ANSWER);
+    expect(bindingOf({ kind: 'failed', status: 500, text: '' })).toEqual(NO_ANSWER);
+    expect(bindingOf({ kind: 'refused', code: 500, msg: '' })).toEqual(NO_ANSWER);
+    expect(bindingOf({ kind: 'ok', data: null })).toEqual(NO_RECORD);
+    expect(bindingOf({ kind: 'ok', data: { bndSt: '2' } })).toEqual(rec('2'));
   });
 });
 

@@ -1,3 +1,5 @@
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { BankCardBinding } from '@app/entity/bank_card_binding';
 import { amountText } from './wallet_rules';
 
 /** The four actions of the merchant wallet that check the account binding first. */
@@ -16,13 +18,10 @@ export type MerchantOutcome =
   | { kind: 'web'; page: 'verification' | 'bindFailed' | 'bill' | 'paymentSettings' }
   | { kind: 'toast'; text: string };
 
-/** Reads the binding look-up's answer; a "BankCard" without a text "BndSt" is no record. */
-export function bindAnswerOf(answer: { status: number; data?: unknown } | undefined): BindAnswer {
-  if (!answer || answer.status !== 200) return { kind: 'noAnswer' };
-  const card = (answer.data as { BankCard?: unknown } | null | undefined)?.BankCard;
-  if (card === null || typeof card !== 'object') return { kind: 'noRecord' };
-  const bndSt = (card as { BndSt?: unknown }).BndSt;
-  return typeof bndSt === 'string' ? { kind: 'record', bndSt } : { kind: 'noRecord' };
+/** The binding look-up's answer: anything but `ok` is no answer; `ok` holds a record or none. */
+export function bindingOf(answer: CallAnswer<BankCardBinding | null>): BindAnswer {
+  if (answer.kind !== 'ok') return { kind: 'noAnswer' };
+  return answer.data ? { kind: 'record', bndSt: answer.data.bndSt } : { kind: 'noRecord' };
 }
 
 function destination(action: MerchantAction, hasCard: boolean): MerchantOutcome {

@@ -10,7 +10,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { WalletCardFrame } from './wallet_card_frame';
 import { corporateAddPath, corporateChangePath } from './merchant_wallet_rules';
 import { useBindPublicAccount } from './use_bind_public_account';
-import type { BankCardInfo } from './api/wallet_info_queries';
+import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { CARD_CHANGE_BLOCKED, cardChangeAllowed } from './wallet_rules';
 
 const w = (v: number) => AdaptUtil.w(v);

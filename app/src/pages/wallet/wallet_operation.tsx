@@ -1,3 +1,4 @@
+import type { BankCardInfo } from '@app/entity/bank_card_info';
 import type { QueryClient } from '@tanstack/react-query';
 import { CloseOutline, PayCircleOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
@@ -19,7 +20,6 @@ import {
   MERCHANT_WALLET_ROOT,
   signTimestamp,
   walletSignWord,
-  type BankCardInfo,
 } from './api/wallet_info_queries';
 import { identityPagePath } from './wallet_rules';
 
@@ -112,8 +112,8 @@ function AccountPinSheet({
     }
     const sign = accountNoSignature(card.Id, digits, walletSignWord(), timestamp);
     const full = await service.getBankCard({ id: card.Id, sign, timestamp });
-    const number = full.kind === 'ok' ? (full.data as { Bankcard?: unknown } | null)?.Bankcard : undefined;
-    if (typeof number !== 'string' || number === '') {
+    const number = full.kind === 'ok' ? full.data : undefined;
+    if (number === undefined) {
       ZorviToast.showToast('未知错误');
       return;
     }

@@ -1,3 +1,4 @@
+import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { BankcardOutline, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
@@ -26,7 +27,7 @@ import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   COMMON_USER_WALLET_ROOT,
   MERCHANT_WALLET_ROOT,
-  type BankCardInfo,
+  walletInfoRepositoryProvider,
   type WalletBalance,
 } from './api/wallet_info_queries';
 import { amountText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';

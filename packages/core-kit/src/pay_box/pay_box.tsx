@@ -116,7 +116,7 @@ function Logo({ text, color }: { text: string; color: string }) {
 async function startOpening(state: number | undefined): Promise<void> {
   await userEntityNotifierProvider.update();
   const answer = await SystemService.getWalletStatus();
-  const { flag, reason } = openingFlagOf(answer?.status === 200 ? answer.data : undefined);
+  const { flag, reason } = openingFlagOf(answer.kind === 'ok' ? answer.data : undefined);
   const verified = userEntityNotifierProvider.user?.userDetail?.isIdentityVerified;
   const step = openingStep(state, flag, verified === undefined ? undefined : Number(verified));
   const nav = rootNavigatorKey.currentState;

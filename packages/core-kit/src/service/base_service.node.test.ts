@@ -201,8 +201,7 @@ describe('BaseService', () => {
   it('a renewal refused with 401 waits 3 s, logs the failure and hands back the first error unreported', async () => {
     await platform.fault({ path: '/v1/pay/open_user_rs_qry', status: 401 });
     await platform.fault({ path: '/v1/user/refresh_token', status: 401 });
-    const response = await SystemService.getWalletStatus();
-    expect(response?.status).toBe(401);
+    expect(await SystemService.getWalletStatus()).toMatchObject({ kind: 'failed', status: 401 });
     expect(sleeps).toEqual([3000]);
     expect(logs.some((l) => l.startsWith('Retrying request failed: '))).toBe(true);
     expect(logs.some((l) => l.startsWith('Token refresh failed: '))).toBe(true);

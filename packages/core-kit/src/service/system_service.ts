@@ -6,6 +6,8 @@ import { AliyunOssSignatureEntity } from '../upload/aliyun_oss_signature_entity'
 import type { AliOssSignType } from '../upload/ali_oss_sign_type';
 import { writeTemporaryPng } from '../util/temporary_files';
 import { WalletBalance } from '../wallet/wallet_balance';
+import { WalletOpenStatus } from '../entity/wallet_open_status';
+import { answerOf, type CallAnswer } from './call_answer';
 import { isSuccessfulAnswer } from './answer_outcome';
 import { BaseService } from './base_service';
 import { errorText, maskedBodyText } from './http_log_records';
@@ -117,8 +119,12 @@ export class SystemService {
     return patternA(() => client().post('/v1/pay/verify_pay_pwd', { PayPwd: payPwd }));
   }
 
-  static getWalletStatus(): Promise<AxiosResponse | undefined> {
-    return patternA(() => client().get('/v1/pay/open_user_rs_qry'));
+  /** Whether the wallet account is opened ("OpenAcctFlag", "DscrptnRsn"), beside the payload or in "Data". */
+  static async getWalletStatus(): Promise<CallAnswer<WalletOpenStatus>> {
+    return answerOf(
+      await patternA(() => client().get('/v1/pay/open_user_rs_qry')),
+      WalletOpenStatus.fromJson,
+    );
   }
 
   /** The wallet figures when the answer is a success; failures propagate. */

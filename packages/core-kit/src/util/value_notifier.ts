@@ -1,7 +1,14 @@
 import { useSyncExternalStore } from 'react';
 
+/** A value to read and set whose listeners hear it change; React reads it with `useValueListenable`. */
+export interface ValueListenable<T> {
+  value: T;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
 /** One value that listeners hear change; React reads it with `useValueListenable`. */
-export class ValueNotifier<T> {
+export class ValueNotifier<T> implements ValueListenable<T> {
   private current: T;
   private readonly listeners = new Set<() => void>();
 
@@ -28,7 +35,7 @@ export class ValueNotifier<T> {
   }
 }
 
-export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
+export function useValueListenable<T>(notifier: ValueListenable<T>): T {
   return useSyncExternalStore(
     (onChange) => {
       notifier.addListener(onChange);

@@ -1,7 +1,7 @@
-import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
+import type { QueryClient, QueryKey, UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { UserEntity } from '../entity/user_entity';
-import type { ValueNotifier } from '../util/value_notifier';
+import type { ValueListenable } from '../util/value_notifier';
 
 /** What a slot of the detail page gets: the loaded detail, the page state and the viewer. */
 export interface VehicleDetailContext<D, S> {
@@ -11,11 +11,12 @@ export interface VehicleDetailContext<D, S> {
   pageState: S;
   account: UserEntity | null;
   isOwner: boolean;
-  /** The favourite flag the page holds for its vehicle; the bar and the app bar change it. */
+  /** The favourite flag, as the detail query holds it; the bar and the app bar change it. */
   isCollect: boolean;
+  /** Puts the flag into every cached copy (the detail's and the lists'). */
   setCollect(value: boolean): void;
-  /** The same flag as an observable, handed to the pages opened from this one. */
-  collectNotifier: ValueNotifier<boolean>;
+  /** The same flag as an observable over the detail query, handed to the pages opened from this one. */
+  collectNotifier: ValueListenable<boolean>;
 }
 
 export interface RecommendTab<D, S> {
@@ -32,12 +33,16 @@ export interface VehicleDetailAdapter<D, S> {
   no: string;
   /** Hook: the loading holder, the detail or null when the vehicle no longer exists. */
   useDetail(): UseQueryResult<D | null>;
+  /** The key `useDetail` watches: the favourite flag is read from that query's data. */
+  detailKey: QueryKey;
   /** Hook: the page-state holder, watched once the detail is there. */
   usePageState(): UseQueryResult<S>;
   isOwner(detail: D, account: UserEntity | null): boolean;
   /** The listing state (2 taken down, 4 sold). */
   listingState(detail: D): number;
   ifCollect(detail: D): boolean;
+  /** Writes the favourite flag into the detail's cached copies and every list holding the vehicle. */
+  putCollect(client: QueryClient, value: boolean): void;
   texts: { takenDown: string; sold: string };
   /** The reload event's name ("refreshCar"), and what it reloads. */
   reloadEvent: string;

@@ -8,8 +8,8 @@ import { useUserEntity } from '../global/user/user_entity_notifier';
 import { colors, fontSizes } from '../theme/design_tokens';
 import { DebounceButton } from '../widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '../widget/error_widget/network_error_placeholder';
-import { useValueListenable, ValueNotifier } from '../util/value_notifier';
 import { appBarLook } from './app_bar_look';
+import { QueryFlag } from './query_flag';
 import type { VehicleDetailAdapter, VehicleDetailContext } from './vehicle_detail_adapter';
 import { Centered as CenteredBox } from '../widget/layout/flex_layout';
 import styles from './vehicle_detail_page.module.css';
@@ -75,10 +75,6 @@ export function VehicleDetailPage<D, S>({ adapter }: { adapter: VehicleDetailAda
   return <PageStateLayer adapter={adapter} detail={data} account={account} owner={owner} />;
 }
 
-function setNotifierValue(notifier: ValueNotifier<boolean>, value: boolean): void {
-  notifier.value = value;
-}
-
 function PageStateLayer<D, S>({
   adapter,
   detail,
@@ -90,12 +86,22 @@ function PageStateLayer<D, S>({
   account: VehicleDetailContext<D, S>['account'];
   owner: boolean;
 }) {
+  const client = useQueryClient();
   const pageState = adapter.usePageState();
-  // The flag starts from each newly loaded detail, then follows the user's changes here and on the
-  // pages it is handed to.
-  const collectNotifier = useMemo(() => new ValueNotifier(adapter.ifCollect(detail)), [adapter, detail]);
-  const isCollect = useValueListenable(collectNotifier);
-  const setCollect = (value: boolean) => setNotifierValue(collectNotifier, value);
+  // No copy of the flag: it is the detail query's, and every change goes through the cross-list edit,
+  // so this page, the pages it hands the flag to and the lists never disagree.
+  const collectNotifier = useMemo(
+    () =>
+      new QueryFlag<D>(
+        client,
+        adapter.detailKey,
+        (d) => adapter.ifCollect(d),
+        (v) => adapter.putCollect(client, v),
+      ),
+    [adapter, client],
+  );
+  const isCollect = adapter.ifCollect(detail);
+  const setCollect = (value: boolean) => adapter.putCollect(client, value);
 
   if (pageState.isPending)
     return (

@@ -7,7 +7,8 @@ import {
   useCommunityScope,
   type CommunityScope,
 } from '@app/model_v2/queries/community_query_keys';
-import { AllCircleRepository } from '../all_circle_provider';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RankingPagination } from '../circle_ranking_list/ranking_pagination';
 
 export const RANKING_LIST_ROOT = 'ranking-list';
@@ -29,8 +30,9 @@ export async function fetchRanking(
   clock: () => number,
   signal?: AbortSignal,
 ): Promise<RankingListValue> {
-  const response = await AllCircleRepository.fetchRankingList(circleId, 1, rankingType, signal);
-  const ranking = RankingPagination.fromJson(response.data, CircleUser.fromJson, 'CircleUser');
+  const decode = (body: unknown) => RankingPagination.fromJson(body, CircleUser.fromJson, 'CircleUser');
+  const answer = await httpServiceProvider.read().fetchRankingList(circleId, 1, rankingType, decode, signal);
+  const ranking = dataOrThrow(answer, '加载失败');
   return { ranking, deadlineMs: clock() + ranking.deadlineTime * 1000 };
 }
 

@@ -22,6 +22,7 @@ import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { identityListQueryOptions, RQKEY as IDENTITY_KEY } from '@app/model_v2/queries/identity_list_queries';
 import { safetyInspectionRepositoryProvider } from '@app/model_v2/queries/safety_inspection_repository';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
+import type { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
 import {
   WORK_BENCH_PERSONAL_CENTER_ROOT,
   workBenchPersonalCenterInfo,
@@ -52,8 +53,6 @@ const WALLET_NOTICE = [
 
 type Nav = ReturnType<typeof useNavigator>;
 const log = (...items: unknown[]) => CustomLogger.instance.d(items);
-const objectOf = (v: unknown) =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 
 async function runStep(nav: Nav, step: CenterStep): Promise<void> {
   switch (step.kind) {
@@ -115,11 +114,11 @@ function useMechanismCenterPageState(nav: Nav, client: QueryClient, no: string) 
         return;
       }
       const walletState = walletStateOf(balance.data);
-      let open: Record<string, unknown> | undefined;
+      let open: WalletOpenStatus | undefined;
       if (centerNeedsOpenState(walletState)) {
         // A failed query leaves the reason "null" and the flag -1.
-        const body = objectOf((await walletStatusRepositoryProvider.read().getWalletStatus())?.data);
-        open = objectOf(body?.Data) ?? body;
+        const status = await walletStatusRepositoryProvider.read().getWalletStatus();
+        open = status.kind === 'ok' ? status.data : undefined;
       }
       ZorviToast.dismiss();
       await runStep(nav, centerWalletStepOf(walletState, open, GlobalVar.accessToken ?? '', companyName));

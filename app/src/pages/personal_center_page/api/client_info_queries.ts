@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { objectOf, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import { defaultClientProvider } from '@app/http/client_providers';
-import { answerBody } from '@app/model_v2/queries/search_series_queries';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 
 /** The platform's customer-service contacts; every key is required. */
 export class ClientInfo {
@@ -23,9 +23,8 @@ export class ClientInfo {
 
 export const ClientServiceRepository = {
   async getClientInfo(): Promise<ClientInfo> {
-    return ClientInfo.fromJson(
-      answerBody(await defaultClientProvider.read().get('/v1/user/getcustomerserviceinfo')),
-    );
+    const answer = await httpServiceProvider.read().getCustomerServiceInfo((b) => ClientInfo.fromJson(b));
+    return dataOrThrow(answer, '加载失败');
   },
 };
 

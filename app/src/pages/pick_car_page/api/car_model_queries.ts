@@ -1,11 +1,9 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
 import { objectOf, optionalText, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { defaultClientProvider } from '@app/http/client_providers';
-import { listBody } from '@app/model_v2/queries/car_series_lists';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 
 /** The data-sheet members of a model, in their order; the key is the name with a capital first letter. */
 export const MODEL_SHEET_MEMBERS = [
@@ -154,12 +152,12 @@ export function yearTagsOf(models: readonly CarModelEntity[]): CarModelLeftTag[]
 }
 
 export class CarModelRepository {
-  constructor(private readonly client: () => AxiosInstance = () => defaultClientProvider.read()) {}
-
   /** An unreadable model is logged and left out. */
   async fetchCarModelsBySeriesId(seriesId: Int64): Promise<CarModelEntity[]> {
-    const response = await this.client().get(`/v1/car/get_model?SeriesId=${String(seriesId)}`);
-    return readEach(listBody(response, 'get_model'), 'CarModel', (m) => CarModelEntity.fromJson(m));
+    const answer = await httpServiceProvider
+      .read()
+      .getCarModelsOfSeries(seriesId, (m) => CarModelEntity.fromJson(m), 'CarModel');
+    return dataOrThrow(answer, 'get_model 请求失败');
   }
 
   async fetchCarModelLeftTags(seriesId: Int64): Promise<CarModelLeftTag[]> {

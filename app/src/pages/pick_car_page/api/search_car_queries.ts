@@ -4,7 +4,7 @@ import {
   searchHistoryRqKey,
   useSearchHistory,
 } from '@app/common_widget/search/search_history';
-import { answerBody } from '@app/model_v2/queries/search_series_queries';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { searchCarPageRepositoryProvider } from '../search_car_page/search_car_page_repository';
 
 export const SEARCH_CAR_HISTORY_KEY = 'searchCarHistoryList';
@@ -14,10 +14,7 @@ export const HOT_SEARCH_RQKEY = ['hot-search-list'] as const;
 
 /** The hot words in the order sent; "HotSearches" must be a list. */
 export async function fetchHotSearches(): Promise<string[]> {
-  const body = answerBody(await searchCarPageRepositoryProvider.repository.getHotSearches());
-  const list = body.HotSearches;
-  if (!Array.isArray(list)) throw new TypeError('"HotSearches" is not a list');
-  return list.map((v) => (typeof v === 'string' ? v : String(v)));
+  return dataOrThrow(await searchCarPageRepositoryProvider.repository.getHotSearches(), '加载失败');
 }
 
 export const hotSearchListQueryOptions = () =>

@@ -1,12 +1,10 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { defaultClientProvider } from '@app/http/client_providers';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 
-/** The car search's hot words on the main client; hands back the client's raw response. */
+/** The car search's hot words, as the car area answers them. */
 export class SearchCarPageRepository {
-  constructor(private readonly client: () => AxiosInstance = () => defaultClientProvider.read()) {}
-
-  getHotSearches(): Promise<AxiosResponse> {
-    return this.client().get('/v1/car/get_hot_searches');
+  getHotSearches(): Promise<CallAnswer<string[]>> {
+    return httpServiceProvider.read().getHotSearches();
   }
 }
 

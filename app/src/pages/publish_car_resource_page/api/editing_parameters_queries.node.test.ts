@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { defaultClientProvider } from '@app/http/client_providers';
 import { EditingParametersRepository } from './editing_parameters_queries';
 
 const world = httpStandIn();
@@ -10,7 +9,7 @@ const segments = (list: unknown) => ({ Segments: JSON.stringify(list) });
 
 describe('listing parameters', () => {
   it('reads the stand-in labels and colours in server order', async () => {
-    const repository = new EditingParametersRepository(defaultClientProvider.read());
+    const repository = new EditingParametersRepository();
     await repository.getParam();
     expect(repository.labelList).toHaveLength(12);
     expect(repository.labelList).toEqual(expect.arrayContaining(['视频看车', '检测报告']));
@@ -35,14 +34,14 @@ describe('listing parameters', () => {
     ['empty arrays', answer([segments([]), segments([])]), [], []],
   ])('%s', async (_, body, labels, colors) => {
     await world.platform.fault({ path: '/v1/car/get_param', status: 200, body });
-    const repository = new EditingParametersRepository(defaultClientProvider.read());
+    const repository = new EditingParametersRepository();
     await repository.getParam();
     expect(repository.labelList).toEqual(labels);
     expect(repository.colorList.map((c) => c.name)).toEqual(colors);
   });
 
   it('a Param of one element fails after the labels were filled; a failed request keeps what was held', async () => {
-    const repository = new EditingParametersRepository(defaultClientProvider.read());
+    const repository = new EditingParametersRepository();
     await world.platform.fault({
       path: '/v1/car/get_param',
       status: 200,

@@ -1,8 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import { useEffect } from 'react';
 import { objectOf, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import { defaultClientProvider } from '@app/http/client_providers';
+import { dataOrThrow, type AnswerDecoder, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 
 /** One outer colour of the listing forms: "val" is RRGGBB without "#"; "其它" has no swatch. */
 export interface ColorList {
@@ -31,6 +31,17 @@ function segmentsOf(param: unknown): unknown[] {
   return list;
 }
 
+/** The first "ParamGroup"'s "Param" list. */
+function paramsOf(body: unknown): unknown {
+  const data = objectOf(body, 'get_param');
+  return objectOf(listAt(data.ParamGroup, 0, 'ParamGroup'), 'ParamGroup').Param;
+}
+
+/** Where the parameters come from: the car area, or a test's stand-in. */
+export type ParamSource = <T>(decode: AnswerDecoder<T>) => Promise<CallAnswer<T>>;
+
+const areaParams: ParamSource = (decode) => httpServiceProvider.read().getParam(decode);
+
 let nextId = 0;
 
 /** The label and colour choices of one visit of a listing form. */
@@ -39,19 +50,17 @@ export class EditingParametersRepository {
   labelList: readonly string[] = [];
   colorList: readonly ColorList[] = [];
 
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly source: ParamSource = areaParams) {}
 
   /** Fetches both lists; the labels are kept even when the colours then fail. */
-  async getParam(): Promise<AxiosResponse> {
-    const response = await this.client.get('/v1/car/get_param');
-    const data = objectOf(response.data, 'get_param');
-    const params = objectOf(listAt(data.ParamGroup, 0, 'ParamGroup'), 'ParamGroup').Param;
+  async getParam(): Promise<{ labelList: readonly string[]; colorList: readonly ColorList[] }> {
+    const params = dataOrThrow(await this.source(paramsOf), '获取参数失败');
     this.labelList = segmentsOf(listAt(params, 0, 'Param')).map((l) => {
       if (typeof l !== 'string') throw new TypeError('a label is not a text');
       return l;
     });
     this.colorList = segmentsOf(listAt(params, 1, 'Param')).map((c) => ColorList.fromJson(c));
-    return response;
+    return { labelList: this.labelList, colorList: this.colorList };
   }
 }
 
@@ -59,10 +68,10 @@ export class EditingParametersRepository {
 class EditingParametersRepositoryProvider {
   private current: EditingParametersRepository | undefined;
   private watchers = 0;
-  private client: () => AxiosInstance = () => defaultClientProvider.read();
+  private source: ParamSource = areaParams;
 
   read(): EditingParametersRepository {
-    this.current ??= new EditingParametersRepository(this.client());
+    this.current ??= new EditingParametersRepository(this.source);
     return this.current;
   }
 
@@ -83,9 +92,9 @@ class EditingParametersRepositoryProvider {
     };
   }
 
-  /** Tests: holders over another client (undefined: the main API client again). */
-  override(client: (() => AxiosInstance) | undefined): void {
-    this.client = client ?? (() => defaultClientProvider.read());
+  /** Tests: holders over another source (undefined: the car area again). */
+  override(source: ParamSource | undefined): void {
+    this.source = source ?? areaParams;
     this.current = undefined;
   }
 }

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { AxiosInstance } from 'axios';
+import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
@@ -16,7 +16,10 @@ import { PermissionEngine } from '@app/utils/permission_engine';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { ZorviToast } from '@app/utils/zorvi_toast';
-import { editingParametersRepositoryProvider } from '../api/editing_parameters_queries';
+import {
+  editingParametersRepositoryProvider,
+  type ParamSource,
+} from '../api/editing_parameters_queries';
 import { dateTextWithoutZeros } from '../widget/listing_date_text';
 import { pushPublishLocomotiveResourcePage } from './publish_locomotive_resource_page';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
@@ -28,18 +31,14 @@ const LABELS = Array.from({ length: 13 }, (_, i) => `标签${i + 1}`);
 let paramCalls = 0;
 let toasts: string[];
 
-const fakeClient = () =>
-  ({
-    get: async () => {
-      paramCalls++;
-      return {
-        data: {
-          Code: 200,
-          ParamGroup: [{ Param: [{ Segments: JSON.stringify(LABELS) }, { Segments: '[]' }] }],
-        },
-      };
-    },
-  }) as unknown as AxiosInstance;
+const fakeParams: ParamSource = async (decode) => {
+  paramCalls++;
+  const data = {
+    Code: 200,
+    ParamGroup: [{ Param: [{ Segments: JSON.stringify(LABELS) }, { Segments: '[]' }] }],
+  };
+  return answerOf({ status: 200, data }, decode);
+};
 
 function CityPicker({ args }: { args: unknown }) {
   const close = useCloseEntry();
@@ -119,7 +118,7 @@ beforeEach(() => {
   for (const path of UPLOAD_PAGES) uploads[path] = { opened: [], result: undefined };
   paramCalls = 0;
   toasts = [];
-  editingParametersRepositoryProvider.override(fakeClient);
+  editingParametersRepositoryProvider.override(fakeParams);
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((t) => void toasts.push(t));
   vi.spyOn(KitToast, 'showToast').mockImplementation((t) => void toasts.push(t));
 });

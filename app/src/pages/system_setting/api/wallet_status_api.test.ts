@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosResponse } from 'axios';
+import { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
+import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { getWalletOpenFlag } from './wallet_status_api';
 
 afterEach(() => vi.restoreAllMocks());
 
-const answer = (status: number, data: unknown) => ({ status, data }) as AxiosResponse;
+// What the service answers for each response, by the one reader.
+const answer = (status: number, data: unknown) => answerOf({ status, data }, WalletOpenStatus.fromJson);
 
 describe('wallet state of the settings page', () => {
   it.each([
@@ -16,7 +18,8 @@ describe('wallet state of the settings page', () => {
     ['a value that is no whole number', answer(200, { Code: 200, OpenAcctFlag: '1.5' }), undefined],
     ['no flag', answer(200, { Code: 200 }), undefined],
     ['a failure status', answer(500, 'busy'), 'failed'],
-    ['no answer', undefined, 'failed'],
+    ['no answer', answerOf(undefined, WalletOpenStatus.fromJson), 'failed'],
+    ['a refusal', answer(200, { Code: 500, Msg: '系统繁忙' }), 'failed'],
   ])('%s reads %j', async (_case, response, flag) => {
     vi.spyOn(SystemService, 'getWalletStatus').mockResolvedValue(response);
     expect(await getWalletOpenFlag()).toBe(flag);

@@ -113,9 +113,7 @@ describe('the full card number', () => {
     expect((await service.checkPayPassword({ payPwd: '123456' })).kind).toBe('ok');
     const sign = accountNoSignature(9001, '123456', 'ZorviWalletSign', timestamp);
     const answer = await service.getBankCard({ id: 9001, sign, timestamp });
-    expect(answer.kind === 'ok' && (answer.data as { Bankcard: string }).Bankcard).toBe(
-      '6222021001123456789',
-    );
+    expect(answer).toEqual({ kind: 'ok', data: '6222021001123456789' });
     const wrong = await service.getBankCard({
       id: 9001,
       sign: sign.slice(0, -1) + (sign.endsWith('0') ? '1' : '0'),

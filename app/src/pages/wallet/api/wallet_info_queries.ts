@@ -1,12 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
-import { isAxiosError, type AxiosInstance } from 'axios';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { WalletBalance as WalletFigures } from '@zorvi/core-kit/wallet/wallet_balance';
-import { defaultClientProvider } from '@app/http/client_providers';
+import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
 import type { AccountKey } from '@app/model_v2/queries/account_key';
@@ -25,22 +24,6 @@ export const WalletBalance = {
   },
 };
 
-/** One card bound to the wallet; `CardNo` holds its last four digits. */
-export interface BankCardInfo {
-  readonly CardNo: string;
-  readonly BankName: string;
-  readonly Id: number;
-}
-
-export const BankCardInfo = {
-  fromJson(json: unknown): BankCardInfo {
-    const o = (json ?? {}) as Record<string, unknown>;
-    if (typeof o.CardNo !== 'string' || typeof o.BankName !== 'string' || !Number.isInteger(o.Id))
-      throw new TypeError('bank card lacks "CardNo", "BankName" or "Id"');
-    return { CardNo: o.CardNo, BankName: o.BankName, Id: o.Id as number };
-  },
-};
-
 /** What a wallet page renders; every field may be empty. */
 export interface WalletInfo {
   readonly walletBalance?: WalletBalance;
@@ -49,37 +32,30 @@ export interface WalletInfo {
   readonly userDetail?: UserDetail;
 }
 
+/** The wallet pages' figures and cards, as the wallet area answers them. */
 export class WalletInfoRepository {
-  constructor(private readonly client: AxiosInstance) {}
-
-  /** A status other than 200 gives nothing; failures the client raises reach the caller. */
+  /** Another success status gives nothing; any other failure reaches the caller. */
   async getWalletBalance(): Promise<WalletBalance | undefined> {
-    const response = await this.client.get('/v1/pay/mrch_vrtl_acct_bal_query');
-    return response.status === 200 ? WalletBalance.fromJson(response.data) : undefined;
+    const answer = await httpServiceProvider.read().getWalletBalance();
+    // Another success status (204, …) answers nothing; 200 with an unreadable body fails below.
+    const status = answer.kind === 'failed' ? (answer.status ?? 0) : 0;
+    if (status > 200 && status < 300) return undefined;
+    const { avlblBal, totBal, walletState } = dataOrThrow(answer, '获取钱包余额失败');
+    return { avlblBal, totBal, walletState };
   }
 
-  /** The bound cards in server order; any failure is logged and gives nothing. */
+  /** The bound cards in server order; any failure (logged where it is read) gives nothing. */
   async getBankCardLastFour(): Promise<BankCardInfo[] | undefined> {
-    try {
-      const response = await this.client.get('/v1/pay/bind_bank_card');
-      if (response.status !== 200) {
-        CustomLogger.instance.d([`http 状态码错误: ${response.status}`]);
-        return undefined;
-      }
-      const list = (response.data as { BankCard?: unknown } | null)?.BankCard;
-      if (!Array.isArray(list)) throw new TypeError('"BankCard" is not a list');
-      return list.map((c) => BankCardInfo.fromJson(c));
-    } catch (error) {
-      if (isAxiosError(error) && error.response)
-        CustomLogger.instance.d([`http 状态码错误: ${error.response.status}`]);
-      else CustomLogger.instance.d([error instanceof Error ? error.message : String(error)]);
-      return undefined;
-    }
+    const answer = await httpServiceProvider.read().getBindBankCards();
+    return answer.kind === 'ok' ? answer.data : undefined;
   }
 }
 
 export const walletInfoRepositoryProvider = {
-  read: () => new WalletInfoRepository(defaultClientProvider.read()),
+  repository: new WalletInfoRepository(),
+  read(): WalletInfoRepository {
+    return this.repository;
+  },
 };
 
 /** The personal wallet: cards, figures, then the account details, one after another. */
@@ -100,7 +76,7 @@ export function accountOpenedOf(body: unknown): boolean {
 /** The merchant wallet: the opening query, cards, then figures, one after another. */
 export async function getMerchantWalletInfo(): Promise<WalletInfo> {
   const status = await walletStatusRepositoryProvider.read().getWalletStatus();
-  const accountOpened = status?.status === 200 && accountOpenedOf(status.data);
+  const accountOpened = status.kind === 'ok' && accountOpenedOf(status.data);
   const repository = walletInfoRepositoryProvider.read();
   const bankCards = await repository.getBankCardLastFour();
   const walletBalance = await repository.getWalletBalance();

@@ -26,6 +26,7 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useInspectionOrderListB } from '@app/model_v2/queries/inspection_order_queries';
 import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
+import type { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
 import {
   WORK_BENCH_PERSONAL_CENTER_ROOT,
   workBenchPersonalCenterInfo,
@@ -59,8 +60,6 @@ const BAND_1 = `linear-gradient(180deg, ${colors.selection} 0%, ${colors.pageGre
 const BAND_2 = colors.pageGrey;
 
 type Nav = ReturnType<typeof useNavigator>;
-const objectOf = (v: unknown) =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 
 async function runStep(nav: Nav, step: WorkBenchStep): Promise<void> {
   switch (step.kind) {
@@ -99,11 +98,11 @@ async function walletStep(flow: 'banner' | 'publish', data: WorkBenchPersonalCen
   if (balance.kind !== 'ok') return undefined;
   const walletState = walletStateOf(balance.data);
   const shop = data.shopInfo.qualityInspectionShop;
-  let open: Record<string, unknown> | undefined;
+  let open: WalletOpenStatus | undefined;
   if (needsOpenState(walletState)) {
     // A failed query leaves the reason "null" and the flag -1.
-    const body = objectOf((await walletStatusRepositoryProvider.read().getWalletStatus())?.data);
-    open = objectOf(body?.Data) ?? body;
+    const status = await walletStatusRepositoryProvider.read().getWalletStatus();
+    open = status.kind === 'ok' ? status.data : undefined;
   }
   return walletStepOf({
     flow,
