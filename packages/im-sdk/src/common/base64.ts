@@ -29,8 +29,12 @@ interface NodeBufferCtor {
   from(text: string, encoding: 'base64'): NodeBufferView;
 }
 const NodeBuffer = (globalThis as unknown as { Buffer?: NodeBufferCtor }).Buffer;
-/** Below this many bytes the JS loops beat a call into the engine and the text it builds. */
-const NATIVE_MIN = 48;
+/**
+ * Below these sizes (bytes in, measured in Node) the JS loops beat a call into the engine and the text it
+ * builds on the way.
+ */
+const NATIVE_ENCODE_MIN = 512;
+const NATIVE_DECODE_MIN = 256;
 
 function view(bytes: Uint8Array): NodeBufferView {
   return NodeBuffer!.from(bytes.buffer, bytes.byteOffset, bytes.length);
@@ -43,7 +47,7 @@ export function base64Length(n: number): number {
 
 /** Standard Base64 with "=" fill, written as ASCII bytes into `out` from `at`; answers the end. */
 export function base64EncodeInto(bytes: Uint8Array, out: Uint8Array, at: number): number {
-  if (bytes.length >= NATIVE_MIN) {
+  if (bytes.length >= NATIVE_ENCODE_MIN) {
     if (NodeBuffer) return at + view(out).write(view(bytes).toString('base64'), at, 'latin1');
     if (nativeToBase64) return at + ascii7.encodeInto(nativeToBase64.call(bytes), out.subarray(at)).written;
   }
@@ -75,7 +79,7 @@ export function jsBase64EncodeInto(bytes: Uint8Array, out: Uint8Array, at: numbe
 
 /** Strict standard Base64 read from ASCII bytes (a frame's payload); throws on anything else. */
 export function base64DecodeBytes(text: Uint8Array): Uint8Array {
-  if (text.length >= NATIVE_MIN) {
+  if (text.length >= NATIVE_DECODE_MIN) {
     if (NodeBuffer) return nodeDecode(view(text).toString('latin1'));
     if (nativeFromBase64) return base64Decode(ascii.decode(text));
   }
@@ -136,7 +140,7 @@ export function jsBase64DecodeBytes(text: Uint8Array): Uint8Array {
 /** Standard Base64 with "=" fill. */
 export function base64Encode(bytes: Uint8Array): string {
   if (nativeToBase64) return nativeToBase64.call(bytes);
-  if (NodeBuffer && bytes.length >= NATIVE_MIN) return view(bytes).toString('base64');
+  if (NodeBuffer && bytes.length >= NATIVE_ENCODE_MIN) return view(bytes).toString('base64');
   return jsBase64Encode(bytes);
 }
 
@@ -159,7 +163,7 @@ export function base64Decode(text: string): Uint8Array {
       throw new Error('base64: bad character');
     }
   }
-  if (NodeBuffer && text.length >= NATIVE_MIN) return nodeDecode(text);
+  if (NodeBuffer && text.length >= NATIVE_DECODE_MIN) return nodeDecode(text);
   return jsBase64Decode(text);
 }
 

@@ -81,7 +81,7 @@ describe('key agreement and payload encryption', () => {
 
 describe('Base64', () => {
   it('matches Node for every length up to 100 and some long ones, as text and into bytes, and decodes back', () => {
-    for (const n of [...Array.from({ length: 101 }, (_, i) => i), 1000, 10_240, 10_241]) {
+    for (const n of [...Array.from({ length: 101 }, (_, i) => i), 200, 700, 10_240, 10_241]) {
       const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + n) & 0xff);
       const text = base64Encode(bytes);
       expect(text).toBe(Buffer.from(bytes).toString('base64'));
@@ -100,7 +100,7 @@ describe('Base64', () => {
   });
 
   // Short ones go through the JS decoders, long ones (a real payload) through the engine's.
-  const long = 'QUJD'.repeat(20);
+  const long = 'QUJD'.repeat(70);
   it.each([
     'abc',
     'ab=c',
