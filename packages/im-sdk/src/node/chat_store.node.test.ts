@@ -202,17 +202,13 @@ describe("the sender's own rows", () => {
     c.im.messageManager.sendWithOption(new PXTextContent(text), to, new PXSendOptions());
   /** Every row this device holds of its own messages. */
   const ownRows = () =>
-    store
-      .db()
-      .all<{
-        client_seq: number;
-        message_id: string;
-        message_seq: number;
-        status: number;
-        is_deleted: number;
-      }>(
-        "select client_seq, message_id, message_seq, status, is_deleted from message where from_uid='u1' order by client_seq",
-      );
+    store.db().all<{
+      client_seq: number;
+      message_id: string;
+      message_seq: number;
+      status: number;
+      is_deleted: number;
+    }>("select client_seq, message_id, message_seq, status, is_deleted from message where from_uid='u1' order by client_seq");
 
   it.each([
     { path: 'the sync brings it back and fills the waiting row; nothing is sent again', olderCopy: false },
