@@ -90,3 +90,35 @@ export function formatTable(suite: BenchSuite, results: CaseResult[]): string {
   }
   return out.join('\n');
 }
+
+/** One case of an interleaved run: `run` does a whole sample (many units) and answers its time in ms. */
+export interface RoundCase {
+  name: string;
+  run: () => number | Promise<number>;
+  units: number;
+  unitName: string;
+}
+
+/**
+ * Samples taken in rounds, one of each case per round, so that a slow moment of the machine weighs on
+ * every case alike instead of deciding the one that happened to run then. A warm-up round is not kept.
+ */
+export async function runInterleaved(cases: RoundCase[], rounds: number): Promise<CaseResult[]> {
+  for (const c of cases) await c.run();
+  const times = cases.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++) {
+    for (let i = 0; i < cases.length; i++) times[i]!.push(await cases[i]!.run());
+  }
+  return cases.map((c, i) => {
+    const sorted = times[i]!.sort((a, b) => a - b);
+    const medianMs = quantile(sorted, 0.5);
+    return {
+      name: c.name,
+      samples: sorted.length,
+      medianMs,
+      p99Ms: quantile(sorted, 0.99),
+      unitsPerSecond: (c.units / medianMs) * 1000,
+      unitName: c.unitName,
+    };
+  });
+}

@@ -8,9 +8,20 @@ import { type RecvPacket, SendPacket } from '@zorvi/im-sdk/proto/packets';
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { Proto } from '@zorvi/im-sdk/proto/proto';
-import { defineSuite, type BenchCase } from './bench_suite';
+import {
+  defineSuite,
+  formatTable,
+  runInterleaved,
+  runSuite,
+  type BenchCase,
+  type BenchReport,
+  type RoundCase,
+} from './bench_suite';
 
 const OPS = 1000;
+/** Messages per crypto sample: short samples let noise decide the ratio. */
+const CRYPTO_OPS = 20_000;
+const CRYPTO_ROUNDS = 9;
 const FRAMES = 10_000;
 const proto = new Proto();
 
@@ -40,6 +51,9 @@ class IdentityCipher extends CryptoUtils {
   }
   override msgKeyOf(): string {
     return '0123456789abcdef0123456789abcdef';
+  }
+  override encryptWithKey(_prefix: string, text: string): { payload: Uint8Array; msgKey: string } {
+    return { payload: this.encryptToBase64Bytes(text), msgKey: this.msgKeyOf() };
   }
 }
 const framingOnly = { version: 4, crypto: new IdentityCipher() };
@@ -90,9 +104,10 @@ function publish(payloadBytes: number): mqtt.IPublishPacket {
 
 /**
  * Per-message crypto of the library (a RECV's key check and decryption, a SEND's payload and key)
- * beside the bare primitives on the same bytes: noble AES-128-CBC and MD5, nothing else.
+ * beside the bare primitives on the same bytes: noble AES-128-CBC and MD5, nothing else (no Base64, no
+ * joining, no text decoding: what the library adds is all counted against it).
  */
-function cryptoCases(label: string, size: number): BenchCase[] {
+function cryptoCases(label: string, size: number): RoundCase[] {
   const recvPacket = proto.decode(recvFrame(jsonPayload(size), 2n ** 60n + 9n), ctx) as RecvPacket;
   const prefix = recvPacket.msgKeyPrefix();
   const payloadB64 = recvPacket.payloadBytes.slice();
@@ -104,48 +119,46 @@ function cryptoCases(label: string, size: number): BenchCase[] {
   const sendText = jsonPayload(size);
   const plain = new TextEncoder().encode(sendText);
   const sendPrefix = '42b1946ac92492d2347c6235b4d26111845u200001';
+  const timed = (work: () => void) => () => {
+    const t0 = performance.now();
+    for (let i = 0; i < CRYPTO_OPS; i++) work();
+    return performance.now() - t0;
+  };
+  const expectedKey = recvPacket.msgKey;
   return [
     {
       name: `crypto, RECV check+decrypt ${label}: library`,
-      run: () => {
-        for (let i = 0; i < OPS; i++) {
-          crypto.msgKeyOf(prefix, payloadB64);
-          crypto.aesDecryptBase64Bytes(payloadB64);
-        }
-      },
-      units: OPS,
+      run: timed(() => {
+        if (crypto.msgKeyOf(prefix, payloadB64) !== expectedKey) throw new Error('key');
+        crypto.aesDecryptBase64Bytes(payloadB64);
+      }),
+      units: CRYPTO_OPS,
       unitName: 'msgs',
     },
     {
       name: `crypto, RECV check+decrypt ${label}: raw AES-CBC + MD5`,
-      run: () => {
-        for (let i = 0; i < OPS; i++) {
-          cbc(key, iv).encrypt(joined);
-          md5(keyB64);
-          cbc(key, iv).decrypt(cipherBytes);
-        }
-      },
-      units: OPS,
+      run: timed(() => {
+        cbc(key, iv).encrypt(joined);
+        md5(keyB64);
+        cbc(key, iv).decrypt(cipherBytes);
+      }),
+      units: CRYPTO_OPS,
       unitName: 'msgs',
     },
     {
       name: `crypto, SEND payload+key ${label}: library`,
-      run: () => {
-        for (let i = 0; i < OPS; i++) crypto.msgKeyOf(sendPrefix, crypto.encryptToBase64Bytes(sendText));
-      },
-      units: OPS,
+      run: timed(() => void crypto.encryptWithKey(sendPrefix, sendText)),
+      units: CRYPTO_OPS,
       unitName: 'msgs',
     },
     {
       name: `crypto, SEND payload+key ${label}: raw AES-CBC + MD5`,
-      run: () => {
-        for (let i = 0; i < OPS; i++) {
-          cbc(key, iv).encrypt(plain);
-          cbc(key, iv).encrypt(joined);
-          md5(keyB64);
-        }
-      },
-      units: OPS,
+      run: timed(() => {
+        cbc(key, iv).encrypt(plain);
+        cbc(key, iv).encrypt(joined);
+        md5(keyB64);
+      }),
+      units: CRYPTO_OPS,
       unitName: 'msgs',
     },
   ];
@@ -153,6 +166,8 @@ function cryptoCases(label: string, size: number): BenchCase[] {
 
 const cases: BenchCase[] = [];
 const ratios: Array<[string, string]> = [];
+const cryptoRounds: RoundCase[] = [];
+const cryptoRatios: Array<[string, string]> = [];
 
 for (const [label, size] of [
   ['200 B', 200],
@@ -207,7 +222,6 @@ for (const [label, size] of [
       units: OPS,
       unitName: 'frames',
     },
-    ...cryptoCases(label, size),
     {
       name: `mqtt publish parse ${label}`,
       run: () => {
@@ -225,6 +239,9 @@ for (const [label, size] of [
     [`SEND encode ${label} (AES + key)`, `mqtt publish generate ${label}`],
     [`SEND encode ${label} (framing only)`, `mqtt publish generate ${label}`],
     [`RECV decode ${label}`, `mqtt publish parse ${label}`],
+  );
+  cryptoRounds.push(...cryptoCases(label, size));
+  cryptoRatios.push(
     [
       `crypto, RECV check+decrypt ${label}: library`,
       `crypto, RECV check+decrypt ${label}: raw AES-CBC + MD5`,
@@ -279,10 +296,20 @@ for (const [label, chunk] of [
   ratios.push([`reassemble+decode 10k RECV, ${label} chunks`, `mqtt parse 10k publish, ${label} chunks`]);
 }
 
-export default defineSuite({
-  name: 'chat frame codec (im_codec)',
-  cases,
-  ratios,
-  samples: 9,
-  budgetMs: 4000,
-});
+export default async function imCodec(): Promise<BenchReport> {
+  const codec = defineSuite({
+    name: 'chat frame codec (im_codec)',
+    cases,
+    ratios,
+    samples: 9,
+    budgetMs: 4000,
+  });
+  const codecTable = formatTable(codec, await runSuite(codec));
+  const cryptoSuite = defineSuite({
+    name: `chat crypto in Node, ${CRYPTO_OPS.toLocaleString('en')} messages a sample, cases interleaved (goal: library ÷ raw ≤ 1.25)`,
+    cases: [],
+    ratios: cryptoRatios,
+  });
+  const cryptoTable = formatTable(cryptoSuite, await runInterleaved(cryptoRounds, CRYPTO_ROUNDS));
+  return { name: codec.name, text: `${codecTable}\n\n${cryptoTable}` };
+}

@@ -4,11 +4,13 @@ import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startDevPlatform } from '@dev-platform/server';
 import { launchChromium } from '../../e2e/chromium';
-import { defineSuite, formatTable, runSuite, type BenchCase, type BenchReport } from './bench_suite';
+import { defineSuite, formatTable, runInterleaved, type BenchReport, type RoundCase } from './bench_suite';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = `${root}.artifacts/bench-im-codec-page`;
-const OPS = 200;
+/** Messages per sample: short samples let noise decide the ratio. */
+const OPS = 20_000;
+const ROUNDS = 7;
 
 export default async function imCodecChromium(): Promise<BenchReport> {
   execFileSync(
@@ -25,21 +27,24 @@ export default async function imCodecChromium(): Promise<BenchReport> {
     const page = await browser.newPage();
     await page.goto(`${platform.url}/index.html`);
     await page.waitForFunction(() => document.title === 'ready');
-    const cases: BenchCase[] = [];
+    const cases: RoundCase[] = [];
     const ratios: Array<[string, string]> = [];
     for (const [label, size] of [
       ['200 B', 200],
       ['10 KiB', 10 * 1024],
     ] as const) {
-      const name = (kind: string) => `Chromium RECV check+decrypt ${label}: ${kind}`;
+      const name = (kind: string) => `Chromium ${label}: ${kind}`;
       const kinds = [
-        ['library', 'library (JS)'],
-        ['webcrypto', 'library (WebCrypto)'],
-        ['raw', 'raw AES-CBC + MD5'],
+        ['library', 'RECV check+decrypt, library (JS)'],
+        ['webcrypto', 'RECV check+decrypt, library (WebCrypto)'],
+        ['raw', 'RECV check+decrypt, raw AES-CBC + MD5'],
+        ['library send', 'SEND payload+key, library'],
+        ['raw send', 'SEND payload+key, raw AES-CBC + MD5'],
       ] as const;
       for (const [kind, title] of kinds) {
         cases.push({
           name: name(title),
+          // The page times its own loop; the round trip to it is not counted.
           run: () =>
             page.evaluate(
               ([k, s, n]) =>
@@ -51,18 +56,17 @@ export default async function imCodecChromium(): Promise<BenchReport> {
         });
       }
       ratios.push(
-        [name('library (JS)'), name('raw AES-CBC + MD5')],
-        [name('library (WebCrypto)'), name('raw AES-CBC + MD5')],
+        [name('RECV check+decrypt, library (JS)'), name('RECV check+decrypt, raw AES-CBC + MD5')],
+        [name('RECV check+decrypt, library (WebCrypto)'), name('RECV check+decrypt, raw AES-CBC + MD5')],
+        [name('SEND payload+key, library'), name('SEND payload+key, raw AES-CBC + MD5')],
       );
     }
     const suite = defineSuite({
-      name: 'chat crypto in Chromium (im_codec)',
-      cases,
+      name: `chat crypto in Chromium (im_codec), ${OPS.toLocaleString('en')} messages a sample, cases interleaved (goal: library ÷ raw ≤ 1.25)`,
+      cases: [],
       ratios,
-      samples: 9,
-      budgetMs: 4000,
     });
-    return { name: suite.name, text: formatTable(suite, await runSuite(suite)) };
+    return { name: suite.name, text: formatTable(suite, await runInterleaved(cases, ROUNDS)) };
   } finally {
     await browser.close();
     await platform.close();

@@ -1,7 +1,8 @@
 // Node only (tests, benchmarks): the library with its real store against the stand-in chat server.
 import { attachChatSync, createChatSync, type ChatSync } from '@dev-platform/chat/chat_sync_routes';
 import type { ChatServer } from '@dev-platform/chat/chat_server';
-import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+import { CHAT_WS_PATH, startDevPlatform, type DevPlatform } from '@dev-platform/server';
+import WebSocket from 'ws';
 import type { JsonObject } from '@zorvi/im-sdk/common/json_value';
 import { Options } from '@zorvi/im-sdk/common/options';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
@@ -9,6 +10,10 @@ import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversatio
 import { installChatHttpSync, type PXChatHttp } from '@zorvi/im-sdk/manager/px_http_sync';
 import { PXIM } from '@zorvi/im-sdk/pxim';
 import { NodeTcpSocketFactory } from '@zorvi/im-sdk/node/node_tcp_socket';
+import { WebSocketSocketFactory, type WebSocketConstructor } from '@zorvi/im-sdk/manager/websocket_socket';
+
+/** How a client reaches the stand-in: raw TCP, as on a device, or WebSocket, as in a browser. */
+export type ChatTransport = 'tcp' | 'ws';
 
 export interface ChatStandIn {
   platform: DevPlatform;
@@ -65,9 +70,13 @@ export class StoreClient {
     readonly uid: string,
     private readonly standIn: ChatStandIn,
     reconnectDelayMs = 20,
+    private readonly transport: ChatTransport = 'tcp',
   ) {
     this.im = PXIM.create({
-      socketFactory: new NodeTcpSocketFactory(),
+      socketFactory:
+        transport === 'tcp'
+          ? new NodeTcpSocketFactory()
+          : new WebSocketSocketFactory(WebSocket as unknown as WebSocketConstructor),
       connectivity: { checkConnectivity: () => Promise.resolve(['wifi']) },
       reconnectDelayMs,
     });
@@ -85,7 +94,11 @@ export class StoreClient {
   /** Setup (opens the store) without connecting. */
   async setup(): Promise<boolean> {
     const opened = await this.im.setup(Options.newDefault(this.uid, this.standIn.tokens[this.uid]!));
-    this.im.options.addressProvider = (complete) => complete(`127.0.0.1:${this.standIn.chat.tcpPort}`);
+    const address =
+      this.transport === 'tcp'
+        ? `127.0.0.1:${this.standIn.chat.tcpPort}`
+        : `${this.standIn.platform.url.replace('http', 'ws')}${CHAT_WS_PATH}`;
+    this.im.options.addressProvider = (complete) => complete(address);
     return opened;
   }
 

@@ -13,21 +13,28 @@ const key = new TextEncoder().encode(crypto.payloadKey!);
 const iv = new TextEncoder().encode(crypto.payloadIV!);
 const prefix = '115292150460684697671c0ffee1767000000u20000u100001';
 
+const sendPrefix = '42b1946ac92492d2347c6235b4d26111845u200001';
+
 function fixture(size: number) {
   const text = `{"type":1,"content":"${'车'.repeat(Math.floor((size - 24) / 3))}"}`;
   const payload = crypto.encryptToBase64Bytes(text);
   const msgKey = crypto.msgKeyOf(prefix, payload);
   const joined = new Uint8Array([...new TextEncoder().encode(prefix), ...payload]);
-  const cipherBytes = cbc(key, iv).encrypt(new TextEncoder().encode(text));
+  const plain = new TextEncoder().encode(text);
+  const cipherBytes = cbc(key, iv).encrypt(plain);
   const keyB64 = new Uint8Array(Math.ceil((joined.length + 16) / 3) * 4).fill(0x51);
-  return { payload, msgKey, joined, cipherBytes, keyB64 };
+  return { text, payload, msgKey, joined, plain, cipherBytes, keyB64 };
 }
 
 const fixtures = new Map<number, ReturnType<typeof fixture>>();
 const snap = crypto.subtleSnapshot()!;
 
 /** Runs `ops` messages of one kind and answers the time in ms. */
-async function run(kind: 'library' | 'webcrypto' | 'raw', size: number, ops: number): Promise<number> {
+async function run(
+  kind: 'library' | 'webcrypto' | 'raw' | 'library send' | 'raw send',
+  size: number,
+  ops: number,
+): Promise<number> {
   let f = fixtures.get(size);
   if (!f) fixtures.set(size, (f = fixture(size)));
   const t0 = performance.now();
@@ -35,6 +42,12 @@ async function run(kind: 'library' | 'webcrypto' | 'raw', size: number, ops: num
     if (kind === 'library') {
       if (crypto.msgKeyOf(prefix, f.payload) !== f.msgKey) throw new Error('key');
       crypto.aesDecryptBase64Bytes(f.payload);
+    } else if (kind === 'library send') {
+      crypto.encryptWithKey(sendPrefix, f.text);
+    } else if (kind === 'raw send') {
+      cbc(key, iv).encrypt(f.plain);
+      cbc(key, iv).encrypt(f.joined);
+      md5(f.keyB64);
     } else if (kind === 'webcrypto') {
       const r = await subtleCheckAndDecrypt(snap, prefix, f.payload, f.msgKey);
       if (!r.ok) throw new Error('key');

@@ -5,7 +5,16 @@ import { issueAccessToken } from '../api/user_auth';
 import { startDevPlatform, CHAT_WS_PATH, type DevPlatform } from '../server';
 import { deriveAesKey, newKeyPair, SessionCipher } from './chat_crypto';
 import { startChatServer } from './chat_server';
-import { BodyReader, BodyWriter, Frame, FrameCutter, frame, type InFrame } from './chat_wire';
+import {
+  BodyReader,
+  BodyWriter,
+  Frame,
+  FRAME_HEADER_MAX,
+  FrameCutter,
+  frame,
+  MAX_FRAME_BODY,
+  type InFrame,
+} from './chat_wire';
 
 // A bare client written with the server's own wire code: these tests check the server's
 // behaviour; the library's own code meets the server in the library's tests.
@@ -81,6 +90,18 @@ function sendFrame(
     bytes = Buffer.concat([bytes, len, more.topic]);
   }
   return frame(Frame.send, { redDot: true }, Buffer.concat([bytes, Buffer.from(payload, 'latin1')]));
+}
+
+/** The fields of a SEND before its payload, with the key over `payload`. */
+function sendHead(cipher: SessionCipher, clientSeq: number, no: string, to: string, payload: string): Buffer {
+  const key = cipher.sendKey(clientSeq, no, to, 1, payload);
+  return new BodyWriter().u8(0).u32(clientSeq).str(no).str(to).u8(1).u32(0).str(key).bytes();
+}
+
+/** A SEND carrying `payload` as it stands (not encrypted here), with a key that matches it. */
+function rawSend(cipher: SessionCipher, clientSeq: number, no: string, to: string, payload: string): Buffer {
+  const head = sendHead(cipher, clientSeq, no, to, payload);
+  return frame(Frame.send, {}, Buffer.concat([head, Buffer.from(payload, 'latin1')]));
 }
 
 function sendAckCode(f: InFrame): number {
@@ -189,20 +210,44 @@ describe('the stand-in chat server', () => {
     for (const c of [a, b, refused]) c.close();
   });
 
-  it('answers a bad message key with a refusal and stores nothing', async () => {
+  it('refuses a SEND it cannot read with code 3, stores nothing and keeps the connection', async () => {
     platform = await startDevPlatform({ chat: { tokens: { a: 'ta' } } });
     const a = await tcpClient(platform.chat!.tcpPort);
     const { cipher } = await login(a, 'a', 'ta');
-    const good = sendFrame(cipher, 1, 'n', 'b', '{}');
-    good.writeUInt8(good.readUInt8(good.length - 3) ^ 1, good.length - 3);
-    a.send(good);
-    const ack = new BodyReader((await a.next(Frame.sendack)).body);
-    ack.u64();
-    ack.u32();
-    ack.u32();
-    expect(ack.u8()).not.toBe(1);
+    const badKey = sendFrame(cipher, 1, 'n1', 'b', '{}');
+    badKey.writeUInt8(badKey.readUInt8(badKey.length - 3) ^ 1, badKey.length - 3);
+    // The key is right for these bytes, but five bytes are no AES block.
+    const undecryptable = rawSend(cipher, 2, 'n2', 'b', Buffer.alloc(5, 1).toString('base64'));
+    for (const bad of [badKey, undecryptable]) {
+      a.send(bad);
+      expect(sendAckCode(await a.next(Frame.sendack))).toBe(3);
+    }
     expect(platform.chat!.control.messages()).toHaveLength(0);
+    a.send(sendFrame(cipher, 3, 'n3', 'b', '{"type":1}'));
+    expect(sendAckCode(await a.next(Frame.sendack))).toBe(1);
     a.close();
+  });
+
+  it('takes a WebSocket message of one frame at the cap and closes on a larger one before reading it', async () => {
+    platform = await startDevPlatform({ chat: { tokens: { a: 'ta' } } });
+    const url = `${platform.url.replace('http', 'ws')}${CHAT_WS_PATH}`;
+    const ws = new WebSocket(url);
+    await new Promise((r) => ws.once('open', r));
+    const b = bare({ write: (x) => ws.send(x), close: () => ws.close() }, (cb) =>
+      ws.on('message', (d: Buffer) => cb(Buffer.from(d))),
+    );
+    const { cipher } = await login(b, 'a', 'ta');
+    // A body of exactly the cap whose payload cannot decrypt (its length is no whole number of blocks).
+    let no = 'n';
+    const payloadFor = (n: string) => 'A'.repeat(MAX_FRAME_BODY - sendHead(cipher, 1, n, 'b', '').length);
+    while (Math.floor((payloadFor(no).length * 3) / 4) % 16 === 0) no += 'n';
+    const atCap = rawSend(cipher, 1, no, 'b', payloadFor(no));
+    expect(atCap.length).toBe(MAX_FRAME_BODY + FRAME_HEADER_MAX);
+    b.send(atCap);
+    expect(sendAckCode(await b.next(Frame.sendack))).toBe(3);
+    const closed = new Promise<number>((r) => ws.once('close', (code: number) => r(code)));
+    b.send(Buffer.alloc(MAX_FRAME_BODY + FRAME_HEADER_MAX + 1, 0x30));
+    expect(await closed).toBe(1009);
   });
 
   it('takes the chat login of the back end and is found through the address lookup, also after a reset', async () => {

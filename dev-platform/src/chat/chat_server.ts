@@ -9,6 +9,7 @@ import {
   Frame,
   FrameCutter,
   frame,
+  FRAME_HEADER_MAX,
   MAX_FRAME_BODY,
   type FrameFlags,
   type InFrame,
@@ -347,7 +348,15 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
       ack(undefined, SENDACK_BAD_KEY);
       return;
     }
-    const text = cipher.decrypt(payload);
+    let text: string;
+    try {
+      text = cipher.decrypt(payload);
+    } catch {
+      // Refused like a bad key: closing instead would make a client that resends it loop on reconnects.
+      log(`[chat] undecryptable SEND from ${s.uid}`);
+      ack(undefined, SENDACK_BAD_KEY);
+      return;
+    }
     // A resend of a message already taken gets the same answer again.
     const senderKey = `${s.uid}|${clientMsgNO}`;
     const known = bySender.get(senderKey);
@@ -470,7 +479,9 @@ export async function startChatServer(options: ChatServerOptions = {}): Promise<
   const wsServers: WebSocketServer[] = [];
 
   function attachWebSocket(httpServer: HttpServer, path: string): void {
-    const wss = new WebSocketServer({ noServer: true });
+    // No message the client writes is larger than one frame at the cap with its longest header; the
+    // default (100 MiB) would hold a hostile message in memory before the frame cap could refuse it.
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BODY + FRAME_HEADER_MAX });
     wsServers.push(wss);
     httpServer.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;

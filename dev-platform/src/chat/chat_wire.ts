@@ -121,6 +121,8 @@ export interface InFrame {
 
 /** A frame may announce at most 2 MiB of body, as the client allows. */
 export const MAX_FRAME_BODY = 2_097_152;
+/** The type byte and at most four bytes of remaining length. */
+export const FRAME_HEADER_MAX = 5;
 
 export class FrameTooLargeError extends Error {
   constructor(length: number) {

@@ -6,6 +6,7 @@ for (let i = 0; i < ENC.length; i++) DEC_BYTE[ENC[i]!] = i;
 const DEC = new Int16Array(128).fill(-1);
 // Base64 text is ASCII, where UTF-8 decoding is exact and much faster than building strings by code.
 const ascii = new TextDecoder('utf-8');
+const ascii7 = new TextEncoder();
 for (let i = 0; i < ENC.length; i++) DEC[ENC[i]!] = i;
 
 type NativeBase64 = {
@@ -18,6 +19,27 @@ const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
 const nativeFromBase64 = (Uint8Array as unknown as NativeFromBase64).fromBase64;
 
+/** The parts of Node's `Buffer` used here (a global in Node, absent in a browser or on a device). */
+interface NodeBufferView extends Uint8Array {
+  toString(encoding?: 'base64' | 'latin1'): string;
+  write(text: string, offset: number, encoding: 'latin1'): number;
+}
+interface NodeBufferCtor {
+  from(buffer: ArrayBufferLike, byteOffset: number, length: number): NodeBufferView;
+  from(text: string, encoding: 'base64'): NodeBufferView;
+}
+const NodeBuffer = (globalThis as unknown as { Buffer?: NodeBufferCtor }).Buffer;
+/**
+ * Below these sizes (bytes in, measured in Node) the JS loops beat a call into the engine and the text it
+ * builds on the way.
+ */
+const NATIVE_ENCODE_MIN = 512;
+const NATIVE_DECODE_MIN = 256;
+
+function view(bytes: Uint8Array): NodeBufferView {
+  return NodeBuffer!.from(bytes.buffer, bytes.byteOffset, bytes.length);
+}
+
 /** Base64 length of n bytes. */
 export function base64Length(n: number): number {
   return Math.ceil(n / 3) * 4;
@@ -25,6 +47,15 @@ export function base64Length(n: number): number {
 
 /** Standard Base64 with "=" fill, written as ASCII bytes into `out` from `at`; answers the end. */
 export function base64EncodeInto(bytes: Uint8Array, out: Uint8Array, at: number): number {
+  if (bytes.length >= NATIVE_ENCODE_MIN) {
+    if (NodeBuffer) return at + view(out).write(view(bytes).toString('base64'), at, 'latin1');
+    if (nativeToBase64) return at + ascii7.encodeInto(nativeToBase64.call(bytes), out.subarray(at)).written;
+  }
+  return jsBase64EncodeInto(bytes, out, at);
+}
+
+/** The JS encoder into bytes (short inputs, and engines without a native one). */
+export function jsBase64EncodeInto(bytes: Uint8Array, out: Uint8Array, at: number): number {
   const n = bytes.length;
   let o = at;
   let i = 0;
@@ -48,6 +79,30 @@ export function base64EncodeInto(bytes: Uint8Array, out: Uint8Array, at: number)
 
 /** Strict standard Base64 read from ASCII bytes (a frame's payload); throws on anything else. */
 export function base64DecodeBytes(text: Uint8Array): Uint8Array {
+  if (text.length >= NATIVE_DECODE_MIN) {
+    if (NodeBuffer) return nodeDecode(view(text).toString('latin1'));
+    if (nativeFromBase64) return base64Decode(ascii.decode(text));
+  }
+  return jsBase64DecodeBytes(text);
+}
+
+/**
+ * Node's decoder skips what is not Base64 (white space, stray characters, "=" inside) and takes the
+ * URL alphabet too; a strict reading has exactly the length the text announces and neither "-" nor "_".
+ */
+function nodeDecode(text: string): Uint8Array {
+  const len = text.length;
+  if (len % 4 !== 0) throw new Error('base64: length is not a multiple of 4');
+  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const out = NodeBuffer!.from(text, 'base64');
+  if (out.length !== (len / 4) * 3 - pad || text.includes('-') || text.includes('_')) {
+    throw new Error('base64: bad character');
+  }
+  return out;
+}
+
+/** The JS decoder from bytes (short inputs, and engines without a native one). */
+export function jsBase64DecodeBytes(text: Uint8Array): Uint8Array {
   const len = text.length;
   if (len % 4 !== 0) throw new Error('base64: length is not a multiple of 4');
   let pad = 0;
@@ -85,13 +140,14 @@ export function base64DecodeBytes(text: Uint8Array): Uint8Array {
 /** Standard Base64 with "=" fill. */
 export function base64Encode(bytes: Uint8Array): string {
   if (nativeToBase64) return nativeToBase64.call(bytes);
+  if (NodeBuffer && bytes.length >= NATIVE_ENCODE_MIN) return view(bytes).toString('base64');
   return jsBase64Encode(bytes);
 }
 
 /** The JS encoder (engines without `Uint8Array.prototype.toBase64`). */
 export function jsBase64Encode(bytes: Uint8Array): string {
   const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
-  base64EncodeInto(bytes, out, 0);
+  jsBase64EncodeInto(bytes, out, 0);
   return ascii.decode(out);
 }
 
@@ -107,6 +163,7 @@ export function base64Decode(text: string): Uint8Array {
       throw new Error('base64: bad character');
     }
   }
+  if (NodeBuffer && text.length >= NATIVE_DECODE_MIN) return nodeDecode(text);
   return jsBase64Decode(text);
 }
 

@@ -8,7 +8,9 @@ import {
   base64Encode,
   base64EncodeInto,
   jsBase64Decode,
+  jsBase64DecodeBytes,
   jsBase64Encode,
+  jsBase64EncodeInto,
 } from './base64';
 import { CryptoUtils } from './crypto_utils';
 
@@ -78,8 +80,8 @@ describe('key agreement and payload encryption', () => {
 });
 
 describe('Base64', () => {
-  it('matches Node for every length up to 40, as text and into bytes, and decodes back', () => {
-    for (let n = 0; n <= 40; n++) {
+  it('matches Node for every length up to 100 and some long ones, as text and into bytes, and decodes back', () => {
+    for (const n of [...Array.from({ length: 101 }, (_, i) => i), 200, 700, 10_240, 10_241]) {
       const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + n) & 0xff);
       const text = base64Encode(bytes);
       expect(text).toBe(Buffer.from(bytes).toString('base64'));
@@ -87,20 +89,40 @@ describe('Base64', () => {
       const into = new Uint8Array(text.length + 3);
       expect(base64EncodeInto(bytes, into, 3)).toBe(into.length);
       expect(Buffer.from(into.subarray(3)).toString('latin1')).toBe(text);
+      const jsInto = new Uint8Array(text.length + 3);
+      expect(jsBase64EncodeInto(bytes, jsInto, 3)).toBe(jsInto.length);
+      expect([...jsInto.subarray(3)]).toEqual([...into.subarray(3)]);
+      expect([...jsBase64DecodeBytes(into.subarray(3))]).toEqual([...bytes]);
       expect([...base64Decode(text)]).toEqual([...bytes]);
       expect([...jsBase64Decode(text)]).toEqual([...bytes]);
       expect([...base64DecodeBytes(into.subarray(3))]).toEqual([...bytes]);
     }
   });
 
-  it.each(['abc', 'ab=c', 'a*bc', 'abcde', 'ab c', 'ab\ncd==', 'é=='])(
-    'refuses %j, as text and as bytes',
-    (text) => {
-      expect(() => base64Decode(text)).toThrow();
-      expect(() => jsBase64Decode(text)).toThrow();
-      expect(() => base64DecodeBytes(new TextEncoder().encode(text))).toThrow();
-    },
-  );
+  // Short ones go through the JS decoders, long ones (a real payload) through the engine's.
+  const long = 'QUJD'.repeat(70);
+  it.each([
+    'abc',
+    'ab=c',
+    'a*bc',
+    'abcde',
+    'ab c',
+    'ab\ncd==',
+    'é==',
+    `${long}ab=c`,
+    `${long}a*bc`,
+    `${long}ab c`,
+    `${long}a-bc`,
+    `${long}a_bc`,
+    `ab=c${long}`,
+    `${long}é==`,
+    `${long}abcde`,
+  ])('refuses %j, as text and as bytes', (text) => {
+    expect(() => base64Decode(text)).toThrow();
+    expect(() => jsBase64Decode(text)).toThrow();
+    expect(() => base64DecodeBytes(new TextEncoder().encode(text))).toThrow();
+    expect(() => jsBase64DecodeBytes(new TextEncoder().encode(text))).toThrow();
+  });
 });
 
 describe('message keys and payloads over bytes', () => {
@@ -118,6 +140,10 @@ describe('message keys and payloads over bytes', () => {
         client.generateMD5(client.aesEncrypt(`${prefix}${encrypted}`)),
       );
       expect(client.aesDecryptBase64Bytes(bytes)).toBe(payload);
+      // A SEND's payload and key made together, in one buffer.
+      const made = client.encryptWithKey(prefix!, payload!);
+      expect(Buffer.from(made.payload).toString('latin1')).toBe(encrypted);
+      expect(made.msgKey).toBe(client.generateMD5(client.aesEncrypt(`${prefix}${encrypted}`)));
     }
   });
 });

@@ -34,6 +34,8 @@ export class CryptoUtils {
   payloadIV?: string;
   private keyBytes?: Uint8Array;
   private ivBytes?: Uint8Array;
+  /** Reused for the key's input and its Base64 (one message at a time: the loop is single-threaded). */
+  private scratch = new Uint8Array(4096);
 
   /** A new X25519 pair for the next CONNECT. */
   init(): void {
@@ -108,17 +110,42 @@ export class CryptoUtils {
   }
 
   /**
+   * A SEND's encrypted payload and its message key at once: the prefix and the payload's Base64 are
+   * written into one buffer, allocated once, which the key is taken over; the payload is a view of it.
+   */
+  encryptWithKey(prefix: string, text: string): { payload: Uint8Array; msgKey: string } {
+    const encrypted = this.aesEncryptBytes(utf8.encode(text));
+    const room = prefix.length * 3;
+    const joined = new Uint8Array(room + base64Length(encrypted.length));
+    const { written } = utf8.encodeInto(prefix, joined.subarray(0, room));
+    const end = base64EncodeInto(encrypted, joined, written);
+    return { payload: joined.subarray(written, end), msgKey: this.keyOfJoined(joined.subarray(0, end)) };
+  }
+
+  /**
    * A message key over bytes: `generateMD5(aesEncrypt(prefix + payload))` where the payload is Base64
-   * text given as its ASCII bytes, without building the joined text.
+   * text given as its ASCII bytes (a RECV's, still in its frame), without building the joined text.
    */
   msgKeyOf(prefix: string, payloadBase64: Uint8Array): string {
-    const joined = new Uint8Array(prefix.length * 3 + payloadBase64.length);
+    const need = prefix.length * 3 + payloadBase64.length;
+    const joined = this.room(need);
     const { written } = utf8.encodeInto(prefix, joined);
     joined.set(payloadBase64, written);
-    const encrypted = this.aesEncryptBytes(joined.subarray(0, written + payloadBase64.length));
-    const b64 = new Uint8Array(base64Length(encrypted.length));
+    return this.keyOfJoined(joined.subarray(0, written + payloadBase64.length));
+  }
+
+  /** MD5 (hex) of the Base64 of the encrypted bytes. */
+  private keyOfJoined(joined: Uint8Array): string {
+    const encrypted = this.aesEncryptBytes(joined);
+    const b64 = this.room(base64Length(encrypted.length)).subarray(0, base64Length(encrypted.length));
     base64EncodeInto(encrypted, b64, 0);
     return hexOf(md5(b64));
+  }
+
+  /** The scratch buffer, grown to at least `n` bytes; its contents are not kept between calls. */
+  private room(n: number): Uint8Array {
+    if (this.scratch.length < n) this.scratch = new Uint8Array(Math.max(n, this.scratch.length * 2));
+    return this.scratch;
   }
 
   /** `aesDecrypt` of Base64 given as ASCII bytes (a RECV's payload, still in its frame). */

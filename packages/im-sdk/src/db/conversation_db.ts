@@ -51,7 +51,7 @@ export const CONVERSATION_LIST_SQL = `SELECT conversation.channel_id,conversatio
   (c) => `m.${c} AS m_${c}`,
 ).join(',')},${LAST_MSG_EXTRA_COLUMNS.map((c) => `me.${c} AS m_${c}`).join(
   ',',
-)} FROM conversation LEFT JOIN channel ON conversation.channel_id = channel.channel_id AND conversation.channel_type = channel.channel_type LEFT JOIN message m ON m.client_msg_no<>'' AND m.client_msg_no=conversation.last_client_msg_no LEFT JOIN message_extra me ON me.message_id=m.message_id AND m.message_id<>'' where conversation.is_deleted=0 order by conversation.last_msg_timestamp desc`;
+)} FROM conversation LEFT JOIN channel ON conversation.channel_id = channel.channel_id AND conversation.channel_type = channel.channel_type LEFT JOIN message m ON m.client_msg_no<>'' AND m.client_msg_no=conversation.last_client_msg_no LEFT JOIN message_extra me ON me.message_id=m.message_id AND m.message_id<>'' AND m.message_id<>'0' where conversation.is_deleted=0 order by conversation.last_msg_timestamp desc`;
 
 const LAST_MSG_KEYS = [...LAST_MSG_COLUMNS, ...LAST_MSG_EXTRA_COLUMNS];
 

@@ -86,24 +86,41 @@ describe('storing messages', () => {
     expect(await rows()).toHaveLength(1);
   });
 
-  it('stores a synced list in one go: known ids skipped, duplicate numbers hidden, the fresh ones answered', async () => {
+  it('stores a synced list in one go: known ids skipped, own waiting rows filled, other taken numbers hidden', async () => {
     await db.insert(msg({ messageID: '10', clientMsgNO: 'sent-by-me', messageSeq: 10 }));
     await db.insert(msg({ clientMsgNO: 'local-unacked' }));
-    const fresh = await db.insertMsgList([
+    const mine = { fromUID: 'u1', messageSeq: 0, orderSeq: 5 };
+    await db.insert(msg({ ...mine, clientMsgNO: 'mine-sending', status: 0 }));
+    await db.insert(msg({ ...mine, clientMsgNO: 'mine-failed', status: 2 }));
+    await db.insert(msg({ ...mine, clientMsgNO: 'mine-refused', status: 5 }));
+    const stored = await db.insertMsgList([
       msg({ messageID: '10', clientMsgNO: 'sent-by-me', messageSeq: 10 }),
       msg({ messageID: '11', clientMsgNO: 'n11', messageSeq: 11 }),
       msg({ messageID: '12', clientMsgNO: 'n11', messageSeq: 12 }),
       msg({ messageID: '13', clientMsgNO: 'local-unacked', messageSeq: 13 }),
       msg({ messageID: '11', clientMsgNO: 'n11', messageSeq: 11 }),
+      msg({ fromUID: 'u1', messageID: '14', clientMsgNO: 'mine-sending', messageSeq: 14 }),
+      msg({ fromUID: 'u1', messageID: '15', clientMsgNO: 'mine-failed', messageSeq: 15 }),
+      msg({ fromUID: 'u1', messageID: '16', clientMsgNO: 'mine-refused', messageSeq: 16 }),
     ]);
-    expect(fresh.map((m) => m.messageID)).toEqual(['11']);
-    const stored = await rows();
-    expect(stored.map((r) => [r.message_id, r.message_seq, r.is_deleted])).toEqual([
-      ['10', 10, 0],
-      ['', 0, 0],
-      ['11', 11, 0],
-      ['12', 12, 1],
-      ['13', 13, 1],
+    expect(stored.fresh.map((m) => m.messageID)).toEqual(['11']);
+    expect(stored.filled.map((m) => [m.messageID, m.clientSeq])).toEqual([
+      ['14', 3],
+      ['15', 4],
+    ]);
+    const all = await store
+      .db()
+      .all('select message_id, message_seq, order_seq, status, is_deleted from message order by client_seq');
+    expect(all.map((r) => Object.values(r))).toEqual([
+      ['10', 10, 10000, 1, 0],
+      ['', 0, 0, 1, 0],
+      ['14', 14, 14000, 1, 0],
+      ['15', 15, 15000, 1, 0],
+      ['', 0, 5, 5, 0],
+      ['11', 11, 11000, 1, 0],
+      ['12', 12, 12000, 1, 1],
+      ['13', 13, 13000, 1, 1],
+      ['16', 16, 16000, 1, 1],
     ]);
   });
 

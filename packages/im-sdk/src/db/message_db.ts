@@ -3,7 +3,7 @@ import { Logs } from '../common/logs';
 import { generateClientMsgNo } from '../common/px_uuid';
 import type { PXMsg, PXMsgExtra } from '../entity/px_msg';
 import type { PXSyncChannelMsg } from '../entity/px_sync_msg';
-import { dynamicText, PXDBConst } from './px_db_const';
+import { dynamicText, isServerId, PXDBConst } from './px_db_const';
 import type { PXRow } from './px_db_const';
 import { allInBatches, chunks, withChatDb } from './px_db_helper';
 import { ReactionDB } from './reaction_db';
@@ -68,9 +68,12 @@ export const MESSAGE_COLUMN_LIST =
 export const EXTRA_COLUMN_LIST =
   "IFNULL(message_extra.readed,0) as readed,IFNULL(message_extra.readed_count,0) as readed_count,IFNULL(message_extra.unread_count,0) as unread_count,IFNULL(message_extra.revoke,0) as revoke,IFNULL(message_extra.revoker,'') as revoker,IFNULL(message_extra.extra_version,0) as extra_version,IFNULL(message_extra.is_mutual_deleted,0) as is_mutual_deleted,IFNULL(message_extra.need_upload,0) as need_upload,IFNULL(message_extra.content_edit,'') as content_edit,IFNULL(message_extra.edited_at,0) as edited_at,IFNULL(message_extra.is_pinned,0) as is_pinned";
 
-/** Messages not yet acknowledged all have the empty id: they never take an extra. */
+/** The unique id index's condition: a look-up by id names it so that it can use that index. */
+export const SERVER_ID = "message_id<>'' AND message_id<>'0'";
+
+/** Messages without a server id never take an extra. */
 export const EXTRA_JOIN =
-  "message LEFT JOIN message_extra ON message.message_id=message_extra.message_id AND message.message_id<>''";
+  "message LEFT JOIN message_extra ON message.message_id=message_extra.message_id AND message.message_id<>'' AND message.message_id<>'0'";
 
 const JOINED_SELECT = `select ${MESSAGE_COLUMN_LIST},${EXTRA_COLUMN_LIST} from ${EXTRA_JOIN} WHERE message`;
 
@@ -83,6 +86,10 @@ const INSERT_MESSAGE = `INSERT INTO message (${MESSAGE_WRITE_COLUMNS.join(',')})
 const INSERT_RECEIVED = `INSERT INTO message (${MESSAGE_WRITE_COLUMNS.join(',')}) VALUES (${PXDBConst.getPlaceholders(
   MESSAGE_WRITE_COLUMNS.length,
 )}) ON CONFLICT DO NOTHING RETURNING client_seq`;
+
+// This device's own row of a message, still without its id (sending, or failed while the server had it
+// after all), takes the server's id when the message comes back from the server before the SENDACK.
+const FILL_OWN_ROW = `UPDATE message SET message_id=?, message_seq=?, order_seq=?, status=1 WHERE client_msg_no<>'' AND client_msg_no=? AND message_id='' AND status IN (0, 2) AND from_uid=? AND channel_id=? AND channel_type=? AND NOT EXISTS (SELECT 1 FROM message holder WHERE holder.${SERVER_ID} AND holder.message_id=?) RETURNING client_seq`;
 
 const INSERT_EXTRA = `INSERT OR REPLACE INTO message_extra (${MESSAGE_EXTRA_COLUMNS.join(',')}) VALUES (${PXDBConst.getPlaceholders(
   MESSAGE_EXTRA_COLUMNS.length,
@@ -107,6 +114,24 @@ export interface PXStoreOutcome {
   clientSeq: number;
   /** False for a redelivery: the message (same id or client number) was already stored. */
   inserted: boolean;
+  /** The message is one this device sent: its waiting row took the server's id (`clientSeq`). */
+  filled?: boolean;
+}
+
+/** How a received message was stored: a new row, this device's own waiting row filled, or already there. */
+export type PXReceivedKind = 'new' | 'filled' | 'stored';
+
+export interface PXReceivedRow {
+  kind: PXReceivedKind;
+  /** The row of the message; 0 when it was already stored. */
+  clientSeq: number;
+}
+
+/** Synced messages as stored: the ones new and visible, and this device's own rows that took their id. */
+export interface PXStoredList {
+  fresh: PXMsg[];
+  /** The synced copies of own messages; `clientSeq` is the row they filled. */
+  filled: PXMsg[];
 }
 
 /**
@@ -207,24 +232,50 @@ export class MessageDB {
 
   /** `insertReceived` inside a transaction of the caller (the message and its conversation commit together). */
   async insertReceivedIn(tx: SqlStatements, msg: PXMsg): Promise<PXStoreOutcome> {
-    const [rowId] = await this.insertReceivedBatchIn(tx, [msg]);
-    if (rowId) return { clientSeq: rowId, inserted: true };
+    const [row] = await this.insertReceivedBatchIn(tx, [msg]);
+    if (row!.kind === 'new') return { clientSeq: row!.clientSeq, inserted: true };
+    if (row!.kind === 'filled') return { clientSeq: row!.clientSeq, inserted: false, filled: true };
     return { clientSeq: await this.findStored(tx, msg), inserted: false };
   }
 
-  /** Received messages inside the caller's transaction: the new row id of each, 0 for one already stored. */
-  async insertReceivedBatchIn(tx: SqlStatements, msgs: readonly PXMsg[]): Promise<number[]> {
-    const ids: number[] = [];
+  /** Received messages inside the caller's transaction, each stored as a new row, into its own row, or not at all. */
+  async insertReceivedBatchIn(tx: SqlStatements, msgs: readonly PXMsg[]): Promise<PXReceivedRow[]> {
+    const out: PXReceivedRow[] = [];
     for (const msg of msgs) {
       const rows = await tx.all(INSERT_RECEIVED, this.rowParams(msg));
-      ids.push(rows[0] ? PXDBConst.readInt(rows[0], 'client_seq') : 0);
+      if (rows[0]) {
+        out.push({ kind: 'new', clientSeq: PXDBConst.readInt(rows[0], 'client_seq') });
+        continue;
+      }
+      // Taken: a redelivery, or the message this device sent coming back before its SENDACK.
+      const own = await this.fillOwnRow(tx, msg);
+      out.push(own > 0 ? { kind: 'filled', clientSeq: own } : { kind: 'stored', clientSeq: 0 });
     }
-    return ids;
+    return out;
+  }
+
+  /** Gives this device's waiting row of the message the server's id, sequence and order; its row id or 0. */
+  private async fillOwnRow(tx: SqlStatements, msg: PXMsg): Promise<number> {
+    if (!isServerId(msg.messageID) || msg.clientMsgNO === '') return 0;
+    const rows = await tx.all(FILL_OWN_ROW, [
+      msg.messageID,
+      msg.messageSeq,
+      msg.orderSeq,
+      msg.clientMsgNO,
+      msg.fromUID,
+      msg.channelID,
+      msg.channelType,
+      msg.messageID,
+    ]);
+    return rows[0] ? PXDBConst.readInt(rows[0], 'client_seq') : 0;
   }
 
   private async findStored(tx: SqlStatements, msg: PXMsg): Promise<number> {
-    if (msg.messageID !== '') {
-      const rows = await tx.all('select client_seq from message where message_id=? limit 1', [msg.messageID]);
+    if (isServerId(msg.messageID)) {
+      const rows = await tx.all(
+        `select client_seq from message where ${SERVER_ID} and message_id=? limit 1`,
+        [msg.messageID],
+      );
       if (rows[0]) return PXDBConst.readInt(rows[0], 'client_seq');
     }
     if (msg.clientMsgNO !== '') {
@@ -253,29 +304,67 @@ export class MessageDB {
 
   /**
    * Stores synced messages in one transaction, in list order. A message whose id is already stored is
-   * skipped; one whose client number is taken (within the list or in the store) is kept as a hidden copy.
-   * Answers the messages that were newly stored and are visible.
+   * skipped; one this device sent and still waits for fills its own row; one whose client number is
+   * otherwise taken (within the list or in the store) is kept as a hidden copy.
    */
-  insertMsgList(msgs: readonly PXMsg[]): Promise<PXMsg[]> {
-    if (msgs.length === 0) return Promise.resolve([]);
-    return withChatDb([] as PXMsg[], (db) =>
+  insertMsgList(msgs: readonly PXMsg[]): Promise<PXStoredList> {
+    const none = (): PXStoredList => ({ fresh: [], filled: [] });
+    if (msgs.length === 0) return Promise.resolve(none());
+    return withChatDb(none(), (db) =>
       db.transaction(async (tx) => {
-        const fresh: PXMsg[] = [];
+        const out = none();
         const seenIds = new Set<string>();
         for (const msg of msgs) {
-          if (msg.messageID !== '') {
+          if (isServerId(msg.messageID)) {
             if (seenIds.has(msg.messageID)) continue;
             seenIds.add(msg.messageID);
-            const rows = await tx.all('select client_seq from message where message_id=? limit 1', [
-              msg.messageID,
-            ]);
+            const rows = await tx.all(
+              `select client_seq from message where ${SERVER_ID} and message_id=? limit 1`,
+              [msg.messageID],
+            );
             if (rows.length > 0) continue;
+            const own = await this.fillOwnRow(tx, msg);
+            if (own > 0) {
+              msg.clientSeq = own;
+              out.filled.push(msg);
+              continue;
+            }
           }
           const { rowId, hidden } = await this.insertOrHide(tx, msg);
           msg.clientSeq = rowId;
-          if (!hidden && msg.isDeleted === 0) fresh.push(msg);
+          if (!hidden && msg.isDeleted === 0) out.fresh.push(msg);
         }
-        return fresh;
+        return out;
+      }),
+    );
+  }
+
+  /**
+   * A SENDACK into the message's row. An accepted send takes the server's id; another row already
+   * holding that id (a copy stored before the answer came) gives it up and stays hidden, so exactly one
+   * visible row carries the message. A refusal stores no id.
+   */
+  applySendResult(
+    clientSeq: number,
+    messageID: string,
+    messageSeq: number,
+    status: number,
+    orderSeq: number,
+  ): Promise<number> {
+    const id = status === 1 && isServerId(messageID) ? messageID : '';
+    return withChatDb(0, (db) =>
+      db.transaction(async (tx) => {
+        if (id !== '') {
+          await tx.run(
+            `update message set message_id='', is_deleted=1 where ${SERVER_ID} and message_id=? and client_seq<>?`,
+            [id, clientSeq],
+          );
+        }
+        const r = await tx.run(
+          'update message set message_id=?, message_seq=?, status=?, order_seq=? where client_seq=?',
+          [id, messageSeq, status, orderSeq, clientSeq],
+        );
+        return r.changes;
       }),
     );
   }
@@ -293,12 +382,13 @@ export class MessageDB {
   }
 
   queryWithMessageIds(messageIDs: readonly string[]): Promise<PXMsg[]> {
-    const ids = messageIDs.filter((id) => id !== '');
+    const ids = messageIDs.filter(isServerId);
     return withChatDb([] as PXMsg[], (db) =>
       allInBatches(
         db,
         ids,
-        (placeholders) => `${JOINED_SELECT}.message_id in (${placeholders})`,
+        (placeholders) =>
+          `${JOINED_SELECT}.message_id in (${placeholders}) and message.message_id<>'' and message.message_id<>'0'`,
         (row) => PXDBConst.serializePXMsg(row),
       ),
     );
@@ -326,7 +416,9 @@ export class MessageDB {
       const rows = await db.all(sql, params);
       if (!rows[0]) return undefined;
       const msg = PXDBConst.serializePXMsg(rows[0]);
-      msg.reactionList = await ReactionDB.shared.queryWithMessageId(msg.messageID);
+      msg.reactionList = isServerId(msg.messageID)
+        ? await ReactionDB.shared.queryWithMessageId(msg.messageID)
+        : [];
       return msg;
     });
   }
@@ -342,12 +434,12 @@ export class MessageDB {
   }
 
   deleteWithMessageIDs(messageIDs: readonly string[]): Promise<number> {
-    const ids = messageIDs.filter((id) => id !== '');
+    const ids = messageIDs.filter(isServerId);
     return withChatDb(0, async (db) => {
       let changed = 0;
       for (const batch of chunks(ids)) {
         const r = await db.run(
-          `update message set is_deleted=1 where message_id in (${PXDBConst.getPlaceholders(batch.length)})`,
+          `update message set is_deleted=1 where message_id in (${PXDBConst.getPlaceholders(batch.length)}) and ${SERVER_ID}`,
           batch,
         );
         changed += r.changes;
@@ -381,7 +473,7 @@ export class MessageDB {
 
   /** Replaces the extra of each message as a whole; extras without a message id are skipped. */
   insertMsgExtras(extras: readonly PXMsgExtra[]): Promise<boolean> {
-    const usable = extras.filter((e) => e.messageID !== '');
+    const usable = extras.filter((e) => isServerId(e.messageID));
     if (usable.length === 0) return Promise.resolve(true);
     return withChatDb(true, async (db) => {
       await db.transaction(async (tx) => {
@@ -398,7 +490,7 @@ export class MessageDB {
   }
 
   queryMsgExtrasWithMsgIds(messageIDs: readonly string[]): Promise<PXMsgExtra[]> {
-    const ids = messageIDs.filter((id) => id !== '');
+    const ids = messageIDs.filter(isServerId);
     return withChatDb([] as PXMsgExtra[], (db) =>
       allInBatches(
         db,
@@ -449,7 +541,7 @@ export class MessageDB {
         if (pullMode === 0) page.unshift(msg);
         else page.push(msg);
       }
-      const ids = page.map((m) => m.messageID).filter((id) => id !== '');
+      const ids = page.map((m) => m.messageID).filter(isServerId);
       if (ids.length > 0) {
         const reactions = await ReactionDB.shared.queryWithMessageIds(ids);
         for (const r of reactions) {
@@ -478,7 +570,7 @@ export class MessageDB {
   getDeletedCount(lowSeq: number, highSeq: number, channelID: string, channelType: number): Promise<number> {
     return withChatDb(0, async (db) => {
       const rows = await db.all(
-        "select count(DISTINCT message_seq) num from message where channel_id=? and channel_type=? and message_seq>? and message_seq<? and (is_deleted=1 or type=0 or type=99 or (message_id<>'' and message_id in (select message_id from message_extra where is_mutual_deleted=1)))",
+        `select count(DISTINCT message_seq) num from message where channel_id=? and channel_type=? and message_seq>? and message_seq<? and (is_deleted=1 or type=0 or type=99 or (${SERVER_ID} and message_id in (select message_id from message_extra where is_mutual_deleted=1)))`,
         [channelID, channelType, lowSeq, highSeq],
       );
       return PXDBConst.readInt(rows[0], 'num');

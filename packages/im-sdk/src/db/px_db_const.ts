@@ -11,6 +11,14 @@ import { Setting } from '../proto/setting';
 /** A row or a decoded JSON object: text keys to values. */
 export type PXRow = Readonly<Record<string, unknown>>;
 
+/**
+ * Whether a message id is one the server gave. Unacknowledged and refused messages have the empty id;
+ * stores written before refusals kept no id held "0" for them.
+ */
+export function isServerId(id: string): boolean {
+  return id !== '' && id !== '0';
+}
+
 /** Text form of a free JSON field for the `extra` and `remote_extra` columns. */
 export function dynamicText(value: unknown): string {
   if (value === undefined || value === null) return '';

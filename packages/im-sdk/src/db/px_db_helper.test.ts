@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConversationDB } from './conversation_db';
-import { MessageDB } from './message_db';
+import { MessageDB, SERVER_ID } from './message_db';
 import { nodeSqlAssetLoader } from './node_sql_asset_loader';
 import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { chatDatabaseName, safeUidPart } from './px_db_names';
@@ -54,8 +54,8 @@ describe('schema scripts', () => {
       const info = await store.db().all<{ name: string }>(`PRAGMA table_info(${table})`);
       expect(info.map((c) => c.name).sort(), table).toEqual(cols.split(',').sort());
     }
-    expect(await userVersion(store)).toBe(4);
-    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('4');
+    expect(await userVersion(store)).toBe(5);
+    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('5');
   });
 
   it('runs only the scripts above the version on later starts', async () => {
@@ -63,39 +63,39 @@ describe('schema scripts', () => {
     const extra: Record<string, string> = {};
     store = tempChatStore({ assetLoader: loaderWith(extra, loaded) });
     await store.open('u1');
-    expect(loaded).toEqual(['sql.txt', '1.sql', '2.sql', '3.sql', '4.sql']);
+    expect(loaded).toEqual(['sql.txt', '1.sql', '2.sql', '3.sql', '4.sql', '5.sql']);
     loaded.length = 0;
     await store.reopen('u1');
     expect(loaded).toEqual(['sql.txt']);
-    extra['sql.txt'] = '1;2;3;4;5';
-    extra['5.sql'] = 'CREATE TABLE note (\n  id INTEGER PRIMARY KEY,\n  body TEXT\n);\n';
+    extra['sql.txt'] = '1;2;3;4;5;6';
+    extra['6.sql'] = 'CREATE TABLE note (\n  id INTEGER PRIMARY KEY,\n  body TEXT\n);\n';
     loaded.length = 0;
     await store.reopen('u1');
-    expect(loaded).toEqual(['sql.txt', '5.sql']);
-    expect(await userVersion(store)).toBe(5);
-    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('5');
+    expect(loaded).toEqual(['sql.txt', '6.sql']);
+    expect(await userVersion(store)).toBe(6);
+    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('6');
   });
 
   it('leaves database and version as they were when a script fails, and applies it once fixed', async () => {
     const extra: Record<string, string> = {
-      'sql.txt': '1;2;3;4;5',
-      '5.sql': 'CREATE TABLE note (id INTEGER PRIMARY KEY);\nINSERT INTO no_such_table VALUES (1);',
+      'sql.txt': '1;2;3;4;5;6',
+      '6.sql': 'CREATE TABLE note (id INTEGER PRIMARY KEY);\nINSERT INTO no_such_table VALUES (1);',
     };
     store = tempChatStore({ assetLoader: loaderWith(extra) });
-    await expect(store.open('u1')).rejects.toThrow(/5\.sql/);
+    await expect(store.open('u1')).rejects.toThrow(/6\.sql/);
     expect(PXDBHelper.shared.db).toBeUndefined();
-    // Scripts 1 to 4 committed; the half of script 5 that ran was rolled back.
+    // Scripts 1 to 5 committed; the half of script 6 that ran was rolled back.
     const raw = (await import('@zorvi/platform/sqlite/sqlite_executor_node')).openNodeSqlExecutor(
       `${store.dir}/px_u1.db`,
     );
-    expect((await raw.all<{ user_version: number }>('PRAGMA user_version'))[0]!.user_version).toBe(4);
+    expect((await raw.all<{ user_version: number }>('PRAGMA user_version'))[0]!.user_version).toBe(5);
     expect(await raw.all("SELECT name FROM sqlite_master WHERE name='note'")).toEqual([]);
     await raw.close();
-    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('4');
+    expect(await store.prefs.get('px_max_sql_version_u1')).toBe('5');
 
-    extra['5.sql'] = 'CREATE TABLE note (id INTEGER PRIMARY KEY);';
+    extra['6.sql'] = 'CREATE TABLE note (id INTEGER PRIMARY KEY);';
     expect(await store.reopen('u1')).toBe(true);
-    expect(await userVersion(store)).toBe(5);
+    expect(await userVersion(store)).toBe(6);
   });
 
   it('adopts the remembered version of a database made before the version lived inside it', async () => {
@@ -106,7 +106,7 @@ describe('schema scripts', () => {
     loaded.length = 0;
     await store.reopen('u1');
     expect(loaded).toEqual(['sql.txt']);
-    expect(await userVersion(store)).toBe(4);
+    expect(await userVersion(store)).toBe(5);
   });
 
   it('keeps two users apart: two files, two versions, a uid that is not a safe name is hashed', async () => {
@@ -116,44 +116,116 @@ describe('schema scripts', () => {
     const files = readdirSync(store.dir).filter((f) => f.endsWith('.db'));
     expect(files.sort()).toEqual([chatDatabaseName('../../etc/x'), 'px_u1.db'].sort());
     expect(safeUidPart('../../etc/x')).toMatch(/^h[0-9a-f]{40}$/);
-    expect(await store.prefs.get(`px_max_sql_version_${safeUidPart('../../etc/x')}`)).toBe('4');
+    expect(await store.prefs.get(`px_max_sql_version_${safeUidPart('../../etc/x')}`)).toBe('5');
     expect(await store.open('')).toBe(false);
   });
 
-  it('drops the redundant client number index and keeps one row per message id when made unique', async () => {
-    const extra: Record<string, string> = { 'sql.txt': '1;2;3' };
+  // Script 4 as it first shipped: it deleted all rows of an id but one, and counted "0" as an id.
+  const FIRST_SCRIPT_4 = [
+    "DELETE FROM message WHERE message_id<>'' AND EXISTS (SELECT 1 FROM message older WHERE older.message_id=message.message_id AND (older.is_deleted<message.is_deleted OR (older.is_deleted=message.is_deleted AND older.client_seq<message.client_seq)));",
+    'DROP INDEX IF EXISTS message_client_msg_no_idx;',
+    "CREATE UNIQUE INDEX IF NOT EXISTS message_message_id_uidx ON message (message_id) WHERE message_id<>'';",
+  ].join('\n');
+
+  // [message_id, client_msg_no, is_deleted, status] before, and the id each row holds after.
+  it.each([
+    {
+      from: 'scripts 1 to 3',
+      scripts: { 'sql.txt': '1;2;3' } as Record<string, string>,
+      rows: [
+        ['0', 'refused-a', 0, 5, ''],
+        ['0', 'refused-b', 0, 5, ''],
+        ['0', 'refused-c', 0, 4, ''],
+        ['', 'sending', 0, 0, ''],
+        ['m1', 'hidden-copy', 1, 1, ''],
+        ['m1', 'mine-acked', 0, 1, 'm1'],
+        ['m2', 'twice-a', 0, 1, 'm2'],
+        ['m2', 'twice-b', 0, 1, ''],
+        ['m3', 'received', 0, 1, 'm3'],
+      ] as const,
+    },
+    {
+      from: 'script 4 as first shipped',
+      scripts: { 'sql.txt': '1;2;3;4', '4.sql': FIRST_SCRIPT_4 },
+      rows: [
+        ['0', 'refused-a', 0, 5, ''],
+        ['', 'refused-b', 0, 5, ''],
+        ['', 'sending', 0, 0, ''],
+        ['m1', 'received', 0, 1, 'm1'],
+      ] as const,
+    },
+  ])('upgrades a store written by $from keeping every row', async ({ scripts, rows }) => {
+    const extra: Record<string, string> = { ...scripts };
     store = tempChatStore({ assetLoader: loaderWith(extra) });
     await store.open('u1');
-    const insert = 'insert into message (message_id, client_msg_no, is_deleted) values (?, ?, ?)';
-    for (const row of [
-      ['m1', 'hidden', 1],
-      ['m1', 'shown', 0],
-      ['m1', 'later', 0],
-      ['m2', 'other', 0],
-      ['', 'sending-a', 0],
-      ['', 'sending-b', 0],
-    ])
-      await store.db().run(insert, row);
-    delete extra['sql.txt'];
+    for (const [id, no, deleted, status] of rows)
+      await store
+        .db()
+        .run('insert into message (message_id, client_msg_no, is_deleted, status) values (?, ?, ?, ?)', [
+          id,
+          no,
+          deleted,
+          status,
+        ]);
+    for (const name of Object.keys(extra)) delete extra[name];
     await store.reopen('u1');
-    const rows = await store
+    expect(await userVersion(store)).toBe(5);
+    const after = await store
       .db()
-      .all<{ message_id: string; client_msg_no: string }>(
-        'select message_id, client_msg_no from message order by client_seq',
+      .all<{ message_id: string; client_msg_no: string; is_deleted: number; status: number }>(
+        'select message_id, client_msg_no, is_deleted, status from message order by client_seq',
       );
-    expect(rows.map((r) => r.client_msg_no)).toEqual(['shown', 'other', 'sending-a', 'sending-b']);
+    expect(after.map((r) => [r.client_msg_no, r.is_deleted, r.status, r.message_id])).toEqual(
+      rows.map(([, no, deleted, status, id]) => [no, deleted, status, id]),
+    );
     const indexes = await store.db().all<{ name: string; unique: number }>('PRAGMA index_list(message)');
-    const names = indexes.map((i) => i.name);
-    expect(names).not.toContain('message_client_msg_no_idx');
-    expect(indexes.find((i) => i.name === 'message_message_id_uidx')?.unique).toBe(1);
-    // Look-ups by client number use the unique index that is left.
-    const plan = await store
-      .db()
-      .all<{ detail: string }>(
-        "EXPLAIN QUERY PLAN select client_seq from message where client_msg_no<>'' and client_msg_no=?",
-        ['shown'],
-      );
-    expect(plan.map((p) => p.detail).join(' ')).toContain('message_client_msg_no_uidx');
+    expect(indexes.map((i) => i.name).sort()).toEqual(
+      [
+        'message_channel_order_idx',
+        'message_channel_seq_idx',
+        'message_client_msg_no_uidx',
+        'message_sending_idx',
+        'message_server_id_uidx',
+      ].sort(),
+    );
+    // Ids stay unique; "0" and the empty id are no ids and may repeat.
+    await expect(
+      store.db().run("insert into message (message_id, client_msg_no) values ('m1', 'again')"),
+    ).rejects.toThrow(/UNIQUE/);
+    for (const no of ['zero-1', 'zero-2', 'none-1', 'none-2'])
+      await store
+        .db()
+        .run('insert into message (message_id, client_msg_no) values (?, ?)', [
+          no.startsWith('zero') ? '0' : '',
+          no,
+        ]);
+  });
+
+  it('looks messages up by id and by client number through the unique indexes', async () => {
+    store = tempChatStore();
+    await store.open('u1');
+    const plan = async (sql: string, params: SqlValue[]) =>
+      (await store!.db().all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params))
+        .map((p) => p.detail)
+        .join(' ');
+    for (const [sql, params, index] of [
+      [
+        `select client_seq from message where ${SERVER_ID} and message_id=?`,
+        ['m1'],
+        'message_server_id_uidx',
+      ],
+      [
+        `update message set is_deleted=1 where message_id in (?, ?) and ${SERVER_ID}`,
+        ['m1', 'm2'],
+        'message_server_id_uidx',
+      ],
+      [
+        "select client_seq from message where client_msg_no<>'' and client_msg_no=?",
+        ['n1'],
+        'message_client_msg_no_uidx',
+      ],
+    ] as const)
+      expect(await plan(sql, [...params]), sql).toContain(index);
   });
 
   it('answers neutrally once the database is closed', async () => {
@@ -178,7 +250,7 @@ describe('script texts', () => {
   });
 
   it('finds the scripts bundled by the app build', async () => {
-    expect(parseScriptList(await bundledSqlAssetLoader('sql.txt'))).toEqual([1, 2, 3, 4]);
+    expect(parseScriptList(await bundledSqlAssetLoader('sql.txt'))).toEqual([1, 2, 3, 4, 5]);
     expect(await bundledSqlAssetLoader('1.sql')).toBe(await nodeSqlAssetLoader('1.sql'));
     await expect(bundledSqlAssetLoader('9.sql')).rejects.toThrow(/missing/);
   });

@@ -1,6 +1,6 @@
 import type { SqlValue } from '@zorvi/platform/sqlite/sql_executor';
 import type { PXMsgReaction } from '../entity/px_msg';
-import { PXDBConst } from './px_db_const';
+import { isServerId, PXDBConst } from './px_db_const';
 import { allInBatches, IN_BATCH, withChatDb } from './px_db_helper';
 
 export const REACTION_COLUMNS = [
@@ -39,7 +39,7 @@ export class ReactionDB {
   }
 
   queryWithMessageId(messageID: string): Promise<PXMsgReaction[]> {
-    if (messageID === '') return Promise.resolve([]);
+    if (!isServerId(messageID)) return Promise.resolve([]);
     return withChatDb([] as PXMsgReaction[], async (db) =>
       (
         await db.all(
@@ -52,7 +52,7 @@ export class ReactionDB {
 
   /** The reactions of all given messages in one list, newest first. */
   queryWithMessageIds(messageIDs: readonly string[]): Promise<PXMsgReaction[]> {
-    const ids = [...new Set(messageIDs.filter((id) => id !== ''))];
+    const ids = [...new Set(messageIDs.filter(isServerId))];
     if (ids.length === 0) return Promise.resolve([]);
     return withChatDb([] as PXMsgReaction[], async (db) => {
       const out = await allInBatches(
@@ -69,7 +69,7 @@ export class ReactionDB {
   }
 
   insertOrUpdateReactionList(list: readonly PXMsgReaction[]): Promise<boolean> {
-    const usable = list.filter((r) => r.messageID !== '');
+    const usable = list.filter((r) => isServerId(r.messageID));
     if (usable.length === 0) return Promise.resolve(true);
     return withChatDb(true, async (db) => {
       await db.transaction(async (tx) => {

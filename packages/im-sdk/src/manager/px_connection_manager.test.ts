@@ -14,7 +14,7 @@ import { Options } from '../common/options';
 import { PXMsg } from '../entity/px_msg';
 import { PXIM } from '../pxim';
 import type { ConnectivityType } from './connectivity_monitor';
-import { RECV_BATCH_MAX, RECV_HIGH_WATER, type PXConnectionHooks } from './px_connection_manager';
+import { RECV_GROUP_MAX, RECV_HIGH_WATER, type PXConnectionHooks } from './px_connection_manager';
 import type { PXSocket, PXSocketAddress, PXSocketHandlers } from './px_socket';
 
 const SALT = 'q1w2e3r4t5y6u7i8';
@@ -581,7 +581,7 @@ describe('received messages', () => {
     );
     await tick();
     // The first batch waits for the store; decoding stopped at the high-water mark.
-    expect(batches).toEqual([RECV_BATCH_MAX]);
+    expect(batches).toEqual([RECV_GROUP_MAX]);
     expect(s.flow).toEqual(['pause']);
     expect(s.types()).toEqual([Frame.connect]);
     release();
@@ -589,8 +589,61 @@ describe('received messages', () => {
     expect(received.map((m) => JSON.parse(m.content).n)).toEqual(Array.from({ length: total }, (_, i) => i));
     const acked = s.frames.slice(1).map((f) => new BodyReader(f.body).u64());
     expect(acked).toEqual(Array.from({ length: total }, (_, i) => BigInt(i + 1)));
-    expect(Math.max(...batches)).toBeLessThanOrEqual(RECV_BATCH_MAX);
+    expect(Math.max(...batches)).toBeLessThanOrEqual(RECV_GROUP_MAX);
     expect(s.flow).toEqual(['pause', 'resume']);
+  });
+
+  it('commits a lone message at once and the reads of a backlog together, acknowledging after the commit', async () => {
+    im.connectionManager.connect();
+    await tick();
+    const groups: number[][] = [];
+    const inner = im.connectionManager.hooks.receiveMsgs;
+    im.connectionManager.hooks.receiveMsgs = (msgs) => {
+      groups.push(msgs.map((m) => JSON.parse(m.content).n as number));
+      return inner(msgs);
+    };
+    const s = server.last;
+    let id = 0n;
+    const read = (ns: number[]) =>
+      Buffer.concat(ns.map((n) => server.recv(s, { payload: `{"type":1,"n":${n}}`, id: ++id })));
+    const acks = () => s.frames.filter((f) => f.type === Frame.recvack).length;
+
+    // Alone: handed to the store within the read, no turn of the event loop waited for.
+    s.push(read([0]));
+    expect(groups).toEqual([[0]]);
+    await tick();
+    expect(acks()).toBe(1);
+
+    // Three reads in a row, then a quiet turn: one transaction, acknowledged only once committed.
+    let release!: () => void;
+    storeGate = new Promise((r) => (release = r));
+    s.push(read([1, 2]));
+    s.push(read([3]));
+    s.push(read([4, 5, 6]));
+    expect(groups).toHaveLength(1);
+    // The group is committed once a turn of the event loop brings no further read.
+    await tick(1);
+    expect(groups.slice(1)).toEqual([[1, 2, 3, 4, 5, 6]]);
+    expect(acks()).toBe(1);
+    // What arrives while it commits waits for the next group.
+    s.push(read([7, 8]));
+    release();
+    await tick(1);
+    await tick(1);
+    expect(groups.slice(1)).toEqual([
+      [1, 2, 3, 4, 5, 6],
+      [7, 8],
+    ]);
+    expect(acks()).toBe(9);
+
+    // A group holds at most RECV_GROUP_MAX messages.
+    const many = Array.from({ length: RECV_GROUP_MAX + 10 }, (_, i) => 100 + i);
+    s.push(read(many));
+    await tick(1);
+    await tick(1);
+    expect(groups.slice(3).map((g) => g.length)).toEqual([RECV_GROUP_MAX, 10]);
+    expect(groups.slice(3).flat()).toEqual(many);
+    expect(acks()).toBe(9 + many.length);
   });
 
   it('checks and decrypts large payloads through WebCrypto where present, in arrival order, with the same results', async () => {

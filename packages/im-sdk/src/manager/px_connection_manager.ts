@@ -1,4 +1,4 @@
-import { CryptoUtils, type SubtleKeySnapshot } from '../common/crypto_utils';
+import { CryptoUtils } from '../common/crypto_utils';
 import { Logs } from '../common/logs';
 import type { Options } from '../common/options';
 import { systemClock, systemTimers, type PXClock, type PXTimers } from '../common/px_clock';
@@ -24,6 +24,7 @@ import {
 import { safeUidPart } from '../db/px_db_names';
 import {
   Connection,
+  type InboundRecv,
   phaseConnection,
   releasePhase,
   type AwaitingConnackPhase,
@@ -107,20 +108,17 @@ export const HEARTBEAT_MS = 60_000;
 export const NETWORK_POLL_MS = 1000;
 export const CONNECT_TIMEOUT_MS = 5000;
 
-/** RECVs stored in one transaction at most. */
-export const RECV_BATCH_MAX = 200;
+/**
+ * Received messages stored in one transaction at most. Committing is what bounds receiving (each commit
+ * is a synchronous write to the disk), so while a backlog arrives several socket reads share one commit.
+ */
+export const RECV_GROUP_MAX = 2000;
+/** How long a group may wait for further reads of a backlog before it is committed. */
+export const RECV_GROUP_MS = 50;
 /** Frames stop being cut while this many received messages wait for the store… */
-export const RECV_HIGH_WATER = 1000;
+export const RECV_HIGH_WATER = 6000;
 /** …and are cut again once no more than this many wait. */
-export const RECV_LOW_WATER = 200;
-
-/** A verified RECV and the message made of it. */
-interface InboundRecv {
-  packet: RecvPacket;
-  /** Absent while a WebCrypto check is still to run (then `subtle` holds the key of its connection). */
-  msg?: PXMsg;
-  subtle?: SubtleKeySnapshot;
-}
+export const RECV_LOW_WATER = 2000;
 
 /** From this payload size WebCrypto (where present) beats the JS cipher despite its promise hop. */
 export const SUBTLE_MIN_PAYLOAD = 4096;
@@ -552,13 +550,14 @@ export class PXConnectionManager {
 
   private cutDatas(conn: Connection, chunk: Uint8Array): void {
     conn.buffer.push(chunk);
+    conn.reads++;
     if (conn.paused) return;
-    const batch: InboundRecv[] = [];
+    const before = conn.queued.length;
     try {
       for (;;) {
         if (!this.owns(conn)) return;
-        if (batch.length >= RECV_BATCH_MAX) this.storeBatch(conn, batch.splice(0));
-        if (conn.waiting + batch.length >= RECV_HIGH_WATER) {
+        if (!conn.storing && conn.queued.length >= RECV_GROUP_MAX) this.startStore(conn);
+        if (conn.waiting + conn.queued.length >= RECV_HIGH_WATER) {
           // The store is behind: leave the bytes undecoded (and the socket unread, where it can
           // be paused) until it catches up, so memory stays flat however fast messages come.
           conn.paused = true;
@@ -576,23 +575,81 @@ export class PXConnectionManager {
           // The rest of the stream cannot be framed: start over on a new connection.
           Logs.error(`协议错误：${cut.reason}`);
           conn.buffer.clear();
-          batch.length = 0;
+          conn.queued.length = 0;
           // Offline nothing connects: the socket is dropped and the poll reconnects later.
           if (this.current.kind === 'offline') this.connectionLost(conn);
           else this.connect();
           return;
         }
-        this.decodePacket(conn, cut.bytes, batch);
+        this.decodePacket(conn, cut.bytes, conn.queued);
       }
     } finally {
-      if (batch.length > 0 && this.owns(conn)) this.storeBatch(conn, batch);
+      const added = conn.queued.length - before;
+      // A lone message (nothing else arriving or waiting) commits at once.
+      if (added > 0 && this.owns(conn)) this.scheduleStore(conn, added === 1 && before === 0);
     }
   }
 
-  /** Stores a batch after the ones before it; its RECVACKs go out once it is committed. */
-  private storeBatch(conn: Connection, received: InboundRecv[]): void {
-    conn.waiting += received.length;
-    conn.inbound = conn.inbound.then(async () => {
+  private scheduleStore(conn: Connection, lone: boolean): void {
+    if (conn.storing) return; // the running group takes them up when it ends
+    if (lone || conn.queued.length >= RECV_GROUP_MAX) this.startStore(conn);
+    else this.gather(conn);
+  }
+
+  /**
+   * A backlog is arriving: the group waits for further reads until a turn of the event loop brings
+   * none, it is full, or its time is up, whichever comes first.
+   */
+  private gather(conn: Connection): void {
+    const timers = this.env.timers;
+    conn.gatherLimit ??= timers.setTimeout(() => this.startStore(conn), RECV_GROUP_MS);
+    if (conn.gatherTurn !== undefined) return;
+    const reads = conn.reads;
+    conn.gatherTurn = timers.setTimeout(() => {
+      conn.gatherTurn = undefined;
+      if (conn.reads !== reads && this.owns(conn)) this.gather(conn);
+      else this.startStore(conn);
+    }, 0);
+  }
+
+  private stopGathering(conn: Connection): void {
+    const timers = this.env.timers;
+    if (conn.gatherTurn !== undefined) timers.clearTimeout(conn.gatherTurn);
+    if (conn.gatherLimit !== undefined) timers.clearTimeout(conn.gatherLimit);
+    conn.gatherTurn = undefined;
+    conn.gatherLimit = undefined;
+  }
+
+  /** Takes up to a group of the waiting RECVs into one transaction; the next group follows its commit. */
+  private startStore(conn: Connection): void {
+    this.stopGathering(conn);
+    if (conn.storing || conn.queued.length === 0) return;
+    if (!this.owns(conn)) {
+      conn.queued.length = 0;
+      return;
+    }
+    conn.storing = true;
+    const group = conn.queued.splice(0, RECV_GROUP_MAX);
+    conn.waiting += group.length;
+    void this.storeGroup(conn, group).finally(() => {
+      conn.storing = false;
+      if (!this.owns(conn)) {
+        conn.queued.length = 0;
+        return;
+      }
+      if (conn.paused && conn.waiting + conn.queued.length <= RECV_LOW_WATER) {
+        conn.paused = false;
+        conn.socket.resume?.();
+        this.cutDatas(conn, new Uint8Array(0));
+      }
+      if (!conn.storing && conn.queued.length > 0) this.scheduleStore(conn, false);
+    });
+  }
+
+  /** Stores one group; its RECVACKs go out once it is committed (acknowledge after store). */
+  private async storeGroup(conn: Connection, received: InboundRecv[]): Promise<void> {
+    let uncounted = received.length;
+    try {
       // WebCrypto checks run here, one after the other in arrival order: decryption stays serialised.
       for (const entry of received) {
         if (!entry.subtle) continue;
@@ -611,14 +668,14 @@ export class PXConnectionManager {
         );
         stored = false;
       }
-      conn.waiting -= received.length;
+      conn.waiting -= uncounted;
+      uncounted = 0;
       if (stored) await this.ackBatch(conn, batch);
-      if (conn.paused && conn.waiting <= RECV_LOW_WATER && this.owns(conn)) {
-        conn.paused = false;
-        conn.socket.resume?.();
-        this.cutDatas(conn, new Uint8Array(0));
-      }
-    });
+    } catch (e) {
+      Logs.error(`消息处理失败：${e instanceof Error ? e.name : typeof e}`);
+    } finally {
+      conn.waiting -= uncounted;
+    }
   }
 
   /** The RECVACKs of a stored batch, written together. */

@@ -1,15 +1,33 @@
 import { Logs } from '../common/logs';
 import type { PXTimers } from '../common/px_clock';
+import type { SubtleKeySnapshot } from '../common/crypto_utils';
+import type { PXMsg } from '../entity/px_msg';
+import type { RecvPacket } from '../proto/packets';
 import { FrameBuffer } from './frame_buffer';
 import type { PXSocket } from './px_socket';
 
 /** One opened socket and the inbound flow that belongs to it alone. */
+/** A verified RECV and the message made of it. */
+export interface InboundRecv {
+  packet: RecvPacket;
+  /** Absent while a WebCrypto check is still to run (then `subtle` holds the key of its connection). */
+  msg?: PXMsg;
+  subtle?: SubtleKeySnapshot;
+}
+
 export class Connection {
   readonly buffer = new FrameBuffer();
-  /** Batches of received messages are stored one after the other, in arrival order. */
-  inbound: Promise<void> = Promise.resolve();
+  /** Verified RECVs waiting for the next group commit, in arrival order. */
+  readonly queued: InboundRecv[] = [];
+  /** A group is being stored; groups are stored one after the other. */
+  storing = false;
   /** Received messages handed to the store and not yet committed. */
   waiting = 0;
+  /** Socket reads so far: a gathering group sees whether more arrived. */
+  reads = 0;
+  /** While a backlog arrives: the turn that looks for further reads, and the group's time limit. */
+  gatherTurn?: unknown;
+  gatherLimit?: unknown;
   /** Frame cutting stopped until the store catches up. */
   paused = false;
   constructor(readonly socket: PXSocket) {}

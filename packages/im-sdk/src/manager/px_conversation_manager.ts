@@ -25,6 +25,8 @@ export type PXConversationSyncAck = () => void | Promise<void>;
 export interface PXConversationManagerDeps {
   setConnectionStatus(status: number): void;
   pushNewMsg(msgs: PXMsg[]): void;
+  /** Rows of messages this device sent that a sync filled with the server's id (their client sequences). */
+  ownRowsFilled(clientSeqs: number[]): Promise<void>;
   timers?: PXTimers;
 }
 
@@ -229,10 +231,12 @@ export class PXConversationManager {
     }
     const db = ConversationDB.shared;
     if (extras.length > 0) await MessageDB.shared.insertMsgExtras(extras);
-    const fresh = msgs.length > 0 ? await MessageDB.shared.insertMsgList(msgs) : [];
+    const { fresh, filled } = await MessageDB.shared.insertMsgList(msgs);
     await db.insetMsgs(conversations);
     if (reactions.length > 0) await ReactionDB.shared.insertOrUpdateReactionList(reactions);
     await this.ack();
+    // Before the sync completes: the resend that follows must not send these again.
+    if (filled.length > 0) await this.deps.ownRowsFilled(filled.map((m) => m.clientSeq));
 
     // Only messages this device did not hold yet are news.
     if (fresh.length > 0 && fresh.length < NEW_MSG_REPORT_LIMIT) {

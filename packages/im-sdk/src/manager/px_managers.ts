@@ -46,11 +46,13 @@ export class PXManagers {
     this.conversationManager = new PXConversationManager({
       setConnectionStatus: (status) => connectionManager.setConnectionStatus(status),
       pushNewMsg: (msgs) => this.messageManager.pushNewMsg(msgs),
+      ownRowsFilled: (clientSeqs) => this.messageManager.ownRowsFilled(clientSeqs),
       timers,
     });
     this.messageManager = new PXMessageManager({
       ownUid,
       sendMessage: (msg) => connectionManager.sendMessage(msg),
+      settleSend: (clientSeq) => connectionManager.sendingList.acknowledged(clientSeq),
       conversations: this.conversationManager,
       channels: this.channelManager,
       members: this.channelMemberManager,

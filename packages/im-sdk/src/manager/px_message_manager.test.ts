@@ -182,6 +182,56 @@ describe('receiving', () => {
     expect((await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1))!.unreadCount).toBe(1);
   });
 
+  it('lets a RECV of its own message, come before the SENDACK, fill the waiting row and settle the send', async () => {
+    const news: PXMsg[] = [];
+    const refreshed: PXMsg[] = [];
+    im.messageManager.addOnNewMsgListener('newMsg', (m) => news.push(...m));
+    im.messageManager.addOnRefreshMsgListener('chat', (m) => refreshed.push(m));
+    const mine = await im.messageManager.sendWithOption(
+      new PXTextContent('这台还在吗'),
+      toU2(),
+      new PXSendOptions(),
+    );
+    const settled = vi.spyOn(im.connectionManager.sendingList, 'acknowledged');
+    const back = received({
+      channelID: 'u2',
+      fromUID: 'u1',
+      clientMsgNO: mine.clientMsgNO,
+      messageID: '900',
+      messageSeq: 9,
+    });
+    back.header.redDot = true;
+    await im.connectionManager.hooks.receiveMsgs([back]);
+    const rows = await store
+      .db()
+      .all('select client_seq, message_id, message_seq, order_seq, status, is_deleted from message');
+    expect(rows).toEqual([
+      {
+        client_seq: mine.clientSeq,
+        message_id: '900',
+        message_seq: 9,
+        order_seq: 9000,
+        status: 1,
+        is_deleted: 0,
+      },
+    ]);
+    expect(settled).toHaveBeenCalledWith(mine.clientSeq);
+    expect(news).toEqual([]);
+    expect(refreshed.map((m) => [m.clientSeq, m.status])).toEqual([[mine.clientSeq, 1]]);
+    expect(await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1)).toMatchObject({
+      unreadCount: 0,
+      lastMsgSeq: 9,
+      lastClientMsgNO: mine.clientMsgNO,
+    });
+    // The late SENDACK finds its row already answered and changes nothing.
+    await im.messageManager.updateSendResult('900', mine.clientSeq, 9, 1);
+    expect(
+      await store
+        .db()
+        .all('select client_seq, message_id, message_seq, order_seq, status, is_deleted from message'),
+    ).toEqual(rows);
+  });
+
   it('takes the sender only from the packet, never from the payload', async () => {
     const m = received({ fromUID: '' }, { type: 1, content: '冒充', from_uid: 'u9' });
     await im.connectionManager.hooks.receiveMsgs([m]);

@@ -11,6 +11,7 @@ import { systemTimers, type PXTimers } from '../common/px_clock';
 import { generateClientMsgNo } from '../common/px_uuid';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
+import { isServerId } from '../db/px_db_const';
 import { PXDBHelper, withChatDb } from '../db/px_db_helper';
 import { ReactionDB } from '../db/reaction_db';
 import type { PXChannel } from '../entity/px_channel';
@@ -48,6 +49,8 @@ export type PXSyncChannelMsgProvider = (
 export interface PXMessageManagerDeps {
   ownUid(): string;
   sendMessage(msg: PXMsg): Promise<void>;
+  /** The server has the message of this client sequence: its SEND need not go out again. */
+  settleSend(clientSeq: number): void;
   conversations: PXConversationManager;
   channels: PXChannelManager;
   members: PXChannelMemberManager;
@@ -239,7 +242,10 @@ export class PXMessageManager {
     await MessageDB.shared.updateMsgWithFieldAndClientMsgNo({ content: toJsonText(json) }, clientMsgNO);
   }
 
-  /** A SENDACK: id, sequence, status and order into the store; the listeners hear the new state. */
+  /**
+   * A SENDACK: id, sequence, status and order into the store; the listeners hear the new state. A
+   * refusal stores no id (its "0" is no message's); an id another row already holds moves to this one.
+   */
   async updateSendResult(
     messageID: string,
     clientSeq: number,
@@ -248,17 +254,34 @@ export class PXMessageManager {
   ): Promise<void> {
     const msg = await MessageDB.shared.queryWithClientSeq(clientSeq);
     if (!msg) return;
-    msg.messageID = messageID;
-    msg.messageSeq = messageSeq;
+    const accepted = reasonCode === PXMsgStatus.sent && isServerId(messageID);
+    msg.messageID = accepted ? messageID : '';
+    msg.messageSeq = accepted ? messageSeq : 0;
     msg.status = reasonCode;
     // A refused send has no sequence: it keeps its place instead of jumping to the end.
-    if (messageSeq !== 0) msg.orderSeq = messageSeq * this.orderSeqFactor;
-    await MessageDB.shared.updateMsgWithField(
-      { message_id: messageID, message_seq: messageSeq, status: reasonCode, order_seq: msg.orderSeq },
+    if (msg.messageSeq !== 0) msg.orderSeq = msg.messageSeq * this.orderSeqFactor;
+    const changed = await MessageDB.shared.applySendResult(
       clientSeq,
+      msg.messageID,
+      msg.messageSeq,
+      reasonCode,
+      msg.orderSeq,
     );
+    if (changed === 0) return;
     this.setRefreshMsg(msg);
     await this.deps.conversations.saveWithLiMMsg(msg, 0);
+  }
+
+  /**
+   * Messages this device sent came back from the server (a sync or a RECV) before their SENDACK and
+   * filled their own rows: their SENDs are settled and the listeners hear the stored rows.
+   */
+  async ownRowsFilled(clientSeqs: readonly number[]): Promise<void> {
+    for (const clientSeq of clientSeqs) this.deps.settleSend(clientSeq);
+    for (const clientSeq of clientSeqs) {
+      const msg = await MessageDB.shared.queryWithClientSeq(clientSeq);
+      if (msg) this.setRefreshMsg(msg);
+    }
   }
 
   async updateMsgStatusFail(clientSeq: number): Promise<void> {
@@ -345,19 +368,26 @@ export class PXMessageManager {
 
     let items: PXUIConversationMsg[] = [];
     const fresh = new Set<PXMsg>();
+    const filled: number[] = [];
     if (toStore.length > 0) {
       const conversations = this.deps.conversations;
       // The messages and their effect on the conversations commit together, so a crash between them
       // cannot leave a stored message whose unread increment is lost (a redelivery adds nothing).
       const result = await withChatDb(undefined, (db) =>
         db.transaction(async (tx) => {
-          const ids = await MessageDB.shared.insertReceivedBatchIn(tx, toStore);
+          const rows = await MessageDB.shared.insertReceivedBatchIn(tx, toStore);
           const perChannel = new Map<string, PXConversationMsg>();
           toStore.forEach((msg, i) => {
-            const rowId = ids[i] ?? 0;
-            if (rowId === 0) return;
-            msg.clientSeq = rowId;
-            fresh.add(msg);
+            const row = rows[i];
+            if (!row || row.kind === 'stored') return;
+            msg.clientSeq = row.clientSeq;
+            // This device's own message: not news, and it counts as read.
+            if (row.kind === 'filled') {
+              filled.push(row.clientSeq);
+              msg.header.redDot = false;
+            } else {
+              fresh.add(msg);
+            }
             const key = `${msg.channelType}\u0000${msg.channelID}`;
             const unread = msg.header.redDot ? 1 : 0;
             const prev = perChannel.get(key);
@@ -379,6 +409,7 @@ export class PXMessageManager {
     for (const { msg, stored } of announced) {
       if (stored && !fresh.has(msg)) Logs.debug(`重复消息 messageID=${msg.messageID}`);
     }
+    if (filled.length > 0) await this.ownRowsFilled(filled);
     if (items.length > 0) this.deps.conversations.setRefreshUIMsgs(items);
     const heard = announced.filter((a) => !a.stored || fresh.has(a.msg)).map((a) => a.msg);
     if (heard.length > 0) this.pushNewMsg(heard);
@@ -478,7 +509,7 @@ export class PXMessageManager {
 
   /** Extras fetched from the server: stored, applied to the messages in hand, mutual deletions carried out. */
   async saveRemoteExtraMsg(extras: readonly PXMsgExtra[]): Promise<void> {
-    const usable = extras.filter((e) => e.messageID !== '');
+    const usable = extras.filter((e) => isServerId(e.messageID));
     if (usable.length === 0) return;
     const stored = MessageDB.shared.insertMsgExtras(usable);
     const ids = usable.map((e) => e.messageID);
@@ -580,9 +611,10 @@ export class PXMessageManager {
       if (msg.reactionList && msg.reactionList.length > 0) reactions.push(...msg.reactionList);
     }
     if (extras.length > 0) await MessageDB.shared.insertMsgExtras(extras);
-    const fresh = msgs.length > 0 ? await MessageDB.shared.insertMsgList(msgs) : [];
+    const stored = await MessageDB.shared.insertMsgList(msgs);
     if (reactions.length > 0) await ReactionDB.shared.insertOrUpdateReactionList(reactions);
-    return fresh;
+    if (stored.filled.length > 0) await this.ownRowsFilled(stored.filled.map((m) => m.clientSeq));
+    return stored.fresh;
   }
 
   /** One page of history next to an anchor, with missing ranges fetched first (always towards older). */

@@ -197,6 +197,99 @@ describe('receiving into the store', () => {
   });
 });
 
+describe("the sender's own rows", () => {
+  const send = (c: StoreClient, to: PXChannel, text: string) =>
+    c.im.messageManager.sendWithOption(new PXTextContent(text), to, new PXSendOptions());
+  /** Every row this device holds of its own messages. */
+  const ownRows = () =>
+    store.db().all<{
+      client_seq: number;
+      message_id: string;
+      message_seq: number;
+      status: number;
+      is_deleted: number;
+    }>("select client_seq, message_id, message_seq, status, is_deleted from message where from_uid='u1' order by client_seq");
+
+  it.each([
+    { path: 'the sync brings it back and fills the waiting row; nothing is sent again', olderCopy: false },
+    { path: "a copy an older build stored gives its id up to the resend's SENDACK", olderCopy: true },
+  ])(
+    "ends a send whose SENDACK was lost with one visible row of the server's id: $path",
+    async ({ olderCopy }) => {
+      const control = standIn.chat.control;
+      const c = client();
+      await c.setup();
+      c.connect();
+      await until(() => c.syncs === 1);
+      const heard: number[] = [];
+      c.im.messageManager.addOnRefreshMsgListener('chat', (m) => heard.push(m.status));
+      control.withholdAcks(1);
+      const msg = await send(c, new PXChannel('u2', 1), '这台车能便宜点吗');
+      await until(() => control.messages().length === 1);
+      const atServer = control.messages()[0]!;
+      if (olderCopy) {
+        // What the store did before: the synced copy hidden under a new number, holding the id.
+        await store
+          .db()
+          .run(
+            "insert into message (message_id, message_seq, order_seq, channel_id, channel_type, from_uid, type, content, status, client_msg_no, is_deleted) values (?, ?, ?, 'u2', 1, 'u1', 1, '{}', 1, 'hidden-copy', 1)",
+            [atServer.messageId.toString(), atServer.seq, atServer.seq * 1000],
+          );
+      }
+      control.dropConnections('u1');
+      await until(() => c.syncs === 2);
+      await until(async () => (await MessageDB.shared.queryWithClientSeq(msg.clientSeq))?.status === 1);
+      const rows = await ownRows();
+      expect(rows.filter((r) => r.is_deleted === 0)).toEqual([
+        {
+          client_seq: msg.clientSeq,
+          message_id: atServer.messageId.toString(),
+          message_seq: atServer.seq,
+          status: 1,
+          is_deleted: 0,
+        },
+      ]);
+      expect(rows.filter((r) => r.is_deleted === 1).map((r) => r.message_id)).toEqual(olderCopy ? [''] : []);
+      const sends = control
+        .received()
+        .filter((p) => p.clientMsgNO === msg.clientMsgNO && p.type === 3).length;
+      // Filled by the sync, the message is not sent again; with the id held elsewhere only the SENDACK settles it.
+      expect(sends).toBe(olderCopy ? 2 : 1);
+      expect(heard).toContain(1);
+      expect(await ConversationDB.shared.queryMsgByMsgChannelId('u2', 1)).toMatchObject({
+        lastClientMsgNO: msg.clientMsgNO,
+        lastMsgSeq: atServer.seq,
+        unreadCount: 0,
+      });
+    },
+  );
+
+  it('stores each refusal with its code and no id, the second like the first', async () => {
+    standIn.chat.control.addGroup('g2', ['u2', 'u3']);
+    const c = client();
+    await c.setup();
+    c.connect();
+    await until(() => c.syncs === 1);
+    const refused = [
+      await send(c, new PXChannel('g2', 2), '我不在这个群'),
+      await send(c, new PXChannel('g2', 2), '再试一次'),
+    ];
+    const accepted = await send(c, new PXChannel('g1', 2), '这个群可以');
+    await until(async () => (await MessageDB.shared.queryWithClientSeq(accepted.clientSeq))?.status === 1);
+    await until(async () => (await MessageDB.shared.queryWithClientSeq(refused[1]!.clientSeq))?.status !== 0);
+    const stored = await store
+      .db()
+      .all<{ message_id: string; status: number; is_deleted: number }>(
+        "select message_id, status, is_deleted from message where from_uid='u1' order by client_seq",
+      );
+    expect(stored).toEqual([
+      { message_id: '', status: 5, is_deleted: 0 },
+      { message_id: '', status: 5, is_deleted: 0 },
+      { message_id: standIn.chat.control.messages()[0]!.messageId.toString(), status: 1, is_deleted: 0 },
+    ]);
+  });
+});
+
 describe('extras from the server', () => {
   it('applies a revoke and a mutual deletion, asking only for versions above the stored one', async () => {
     const c = client();

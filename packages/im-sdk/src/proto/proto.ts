@@ -168,8 +168,11 @@ export class Proto {
   encodeSendFrame(p: SendPacket, ctx: ProtoContext): Uint8Array {
     const crypto = ctx.crypto;
     if (!crypto?.hasKey()) throw new Error('no payload key yet');
-    const payload = crypto.encryptToBase64Bytes(p.payload);
-    p.msgKey = crypto.msgKeyOf(`${p.clientSeq}${p.clientMsgNO}${p.channelID}${p.channelType}`, payload);
+    const { payload, msgKey } = crypto.encryptWithKey(
+      `${p.clientSeq}${p.clientMsgNO}${p.channelID}${p.channelType}`,
+      p.payload,
+    );
+    p.msgKey = msgKey;
     const stream = p.setting.stream === 1;
     const topic = p.setting.topic === 1;
     const bound =
