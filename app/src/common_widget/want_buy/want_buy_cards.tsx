@@ -1,9 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/navigator_context';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -148,17 +149,6 @@ export function splitWaterfallTitle(title: string, measure: (s: string) => numbe
   return { first: title.slice(0, cut), rest: title.slice(cut) };
 }
 
-const useAlive = () => {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-};
-
 /** One want-to-buy request in the layout of its list. */
 export function WantBuyCards({
   data,
@@ -167,7 +157,7 @@ export function WantBuyCards({
   isFirst = false,
 }: WantBuyCardsProps) {
   const nav = useNavigator();
-  const alive = useAlive();
+  const { alive } = useTimers();
   const openAuthor = () => void nav.pushNamed('/personalHomepage', { accountId: data.authorInfo.accountId });
   const tap = async () => {
     if (!opensWantBuyForm(cardType, data)) {
@@ -178,7 +168,7 @@ export function WantBuyCards({
     try {
       const full = await fetchWantBuyDetail(data.creationId);
       KitToast.dismiss();
-      if (alive.current) void nav.pushNamed('/publish_want_to_buy_page', { wantBuyData: full });
+      if (alive()) void nav.pushNamed('/publish_want_to_buy_page', { wantBuyData: full });
     } catch {
       KitToast.dismiss();
       ZorviToast.showToast('加载失败');
