@@ -20,6 +20,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { listCountdownTicker } from '@zorvi/core-kit/widget/second_ticker';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { runWalletStep } from '@app/account/wallet_steps';
 import type { InspectionOrderBean } from '@app/entity/order/inspection_order_entity';
 import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
 import { httpServiceProvider } from '@app/http/http_service_provider';
@@ -31,7 +32,6 @@ import {
   workBenchPersonalCenterInfo,
   type WorkBenchPersonalCenterInfo,
 } from '@app/model_v2/work_bench_personal_center_info';
-import { UiUtil } from '@app/utils/ui_util';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import {
   deadlineOf,
@@ -47,13 +47,6 @@ import {
 
 const w = (n: number) => AdaptUtil.w(n);
 const LIST_ORDERS = '/inspection_service_order_list_b';
-const WALLET_NOTICE = [
-  '开通收款账户后，您可以在进行相应的收款功能。',
-  '·开通服务需要您同意授权、同意委托服务商向客户收取交易待结算资金，服务商将上述待结算资金扣除交易手续费后于约定的结算时间，结算到你的账户上，你可以随时提现至绑定的银行卡。',
-  '·根据国家法律法规，为确保咨全安全以及业务合规，您资金将不会流经或流向金融市场，全过程由服务商结算。',
-  '·交易手续费:根据不同交易类型手续费为0.2%至0.6%',
-  '·结算周期:交易完成后T+1结算。',
-].join('\n');
 // The header artwork: soft yellow washes standing for the pictures of the design.
 const BAND_1 = `linear-gradient(180deg, ${colors.selection} 0%, ${colors.pageGrey} 100%)`;
 const BAND_2 = colors.pageGrey;
@@ -62,35 +55,16 @@ type Nav = ReturnType<typeof useNavigator>;
 const objectOf = (v: unknown) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 
+/** The desk's own steps; the rest are the wallet's. */
 async function runStep(nav: Nav, step: WorkBenchStep): Promise<void> {
-  switch (step.kind) {
-    case 'none':
-      return;
-    case 'publish':
-      void nav.pushNamed('/publishing_service', {
-        shopId: Number(step.shopId),
-        accountId: Number(step.accountId),
-      });
-      return;
-    case 'merchantWallet':
-      void nav.pushNamed('/merchantWalletPage', { companyName: step.companyName });
-      return;
-    case 'h5':
-      void nav.pushNamed('/h5', { type: step.type, param: step.param });
-      return;
-    case 'walletSheet': {
-      const read = await UiUtil.showWalletBottomSheet(
-        '已阅读并继续',
-        '开通钱包提示',
-        (close) => close(true),
-        {
-          subContent: WALLET_NOTICE,
-        },
-      );
-      if (read === true) void nav.pushNamed('/h5', { type: step.type, param: step.param });
-      return;
-    }
-  }
+  if (step.kind === 'publish')
+    void nav.pushNamed('/publishing_service', {
+      shopId: Number(step.shopId),
+      accountId: Number(step.accountId),
+    });
+  else if (step.kind === 'merchantWallet')
+    void nav.pushNamed('/merchantWalletPage', { companyName: step.companyName });
+  else await runWalletStep(nav, step);
 }
 
 /** The balance answer's state, then the step of one of the two wallet flows; none when it failed. */
