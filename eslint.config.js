@@ -111,6 +111,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['**/index', '**/index.ts'], message: 'import the file you mean, not a barrel' },
+            {
+              group: ['@app/utils/zorvi_toast', '**/utils/zorvi_toast'],
+              message: "toasts are the core kit's: @zorvi/core-kit/widget/toast/zorvi_toast",
+            },
           ],
         },
       ],

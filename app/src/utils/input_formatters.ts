@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import {
   CustomizedLengthTextInputFormatter,
   CustomizedTextInputFormatter,
@@ -7,7 +8,6 @@ import {
   type LimitedNumberRule,
   type TextInputFormatter,
 } from '@zorvi/core-kit/util/input_formatters';
-import { ZorviToast } from './zorvi_toast';
 
 export { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter };
 

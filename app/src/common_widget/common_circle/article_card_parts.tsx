@@ -8,10 +8,9 @@ import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import type { NewArticleCardType } from '@app/enums/community_card_types';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import {
   articleCardRoute,
   downloadPostImages,
@@ -59,13 +58,13 @@ export function useArticleTap(kind: 'pictureText' | 'longPost', p: ArticleCardPr
       void nav.pushNamed('/publish_article_page', { croppedFiles: files, articleData: article });
       return;
     }
-    KitToast.show();
+    ZorviToast.show();
     try {
       const full = await fetchArticleDetail(article.creationId);
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       if (alive()) void nav.pushNamed('/publish_long_post', { articleData: full });
     } catch {
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       ZorviToast.showToast('加载失败');
     }
   };

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { OverlayPlace } from '@zorvi/core-kit/route/overlay_entries';
@@ -14,7 +15,6 @@ import {
   useDraftBoxCarInfo,
   type DraftBoxCarInfoNotifier,
 } from '@app/model_v2/draft_box_car_info_notifier';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 
 const w = (n: number) => AdaptUtil.w(n);
 const NO_PICTURE = 'assets/publish_car_resource_page/did_not_upload_car_image.png';

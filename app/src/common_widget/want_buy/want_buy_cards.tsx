@@ -7,7 +7,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { browseText, OwnTaps } from '@app/common_widget/common_circle/article_card_parts';
 import { firstLineLength } from '@app/common_widget/common_circle/article_card_rules';
 import { BottomAuditTypeBox } from '@app/common_widget/common_circle/bottom_audit_type_box';
@@ -20,7 +20,6 @@ import { CollectListOperationBtn } from '@app/common_widget/common_circle/video_
 import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import type { WantBuyCardType } from '@app/enums/community_card_types';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CustomizePurchasePriceTag } from './customize_purchase_price_tag';
 import { avatarUrl, fetchWantBuyDetail } from './want_buy_card_rules';
 import { WantBuySign } from './want_buy_sign';
@@ -164,13 +163,13 @@ export function WantBuyCards({
       void nav.pushNamed('/newPurchaseDetailsPage', { creationId: data.creationId });
       return;
     }
-    KitToast.show();
+    ZorviToast.show();
     try {
       const full = await fetchWantBuyDetail(data.creationId);
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       if (alive()) void nav.pushNamed('/publish_want_to_buy_page', { wantBuyData: full });
     } catch {
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       ZorviToast.showToast('加载失败');
     }
   };

@@ -11,11 +11,10 @@ import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/http/queries/car_detail_information_queries';
 import type { QueryClient } from '@tanstack/react-query';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SHOP_ON_SALE_CARS_KEY, SHOP_REMOVED_CARS_KEY } from '@app/model_v2/shop_car_list_keys';
 import { carDraftStore } from '@app/model_v2/car_draft_store';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import {
   isManaging,
   missingField,
@@ -52,7 +51,7 @@ export async function runMainButton(ctx: MainButtonContext): Promise<void> {
     return;
   }
   running = true;
-  KitToast.show();
+  ZorviToast.show();
   try {
     if (isManaging(ctx.mode)) return await updateCarInfo(ctx);
     const http = httpServiceProvider.read();
@@ -200,7 +199,7 @@ async function updateCarInfo(ctx: MainButtonContext): Promise<void> {
     const relisted = await http.setCarState(no, 1);
     if (relisted.kind !== 'ok') {
       ZorviToast.dismiss();
-      KitToast.showError('重新上架失败');
+      ZorviToast.showError('重新上架失败');
       return;
     }
     void ctx.queryClient.invalidateQueries({ queryKey: SHOP_REMOVED_CARS_KEY });

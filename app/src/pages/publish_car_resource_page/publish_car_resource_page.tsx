@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -9,7 +10,6 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { showDraftSheetBox } from '@app/common_widget/sheet/draft_sheet_box';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { useDraftBoxCarInfo } from '@app/model_v2/draft_box_car_info_notifier';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { BaseInfoCard, MediaCard, PriceCard, TagCards, UsageCard } from './listing_form_cards';
 import { runMainButton } from './publish_car_flow';
 import { isManaging, listingModeOf } from './model/publish_car_resource_model';

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, type RefObject } from 'react';
 import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
@@ -8,7 +9,6 @@ import type { Timers } from '@zorvi/core-kit/util/use_timers';
 import { showThemeConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { carDraftStore } from '@app/model_v2/car_draft_store';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { showDraftSavedSheet, showSaveDraftQuestion } from './listing_sheets';
 import { isFormEmpty, isManaging, rebuildRecord, type ListingMode } from './model/publish_car_resource_model';
 import type { ListingLatest } from './use_listing_form';

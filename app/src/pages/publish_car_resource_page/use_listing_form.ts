@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
@@ -7,7 +8,6 @@ import type { Timers } from '@zorvi/core-kit/util/use_timers';
 import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { useMerchantInfo } from '@app/http/queries/merchant_info_queries';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { listingNumberFormatters } from './listing_formatters';
 import {
   capPeerPrice,

@@ -4,13 +4,12 @@ import type { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import type { Timers } from '@zorvi/core-kit/util/use_timers';
 import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import type { FileEntity } from '@app/entity/file_entity';
 import { listingUploadSlots } from '@app/global/listing_upload_slots';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { downloadListingVideo, uploadListingVideo } from './listing_video';
 import { locationOfPlace, picturesOf, type ListingForm } from './model/publish_car_resource_model';
 
@@ -48,7 +47,7 @@ export function useListingPickers(
         if (alive()) patch({ videoList: pair }, false);
         // The clip page is on top: it goes, the form shows again.
         nav.pop();
-        KitToast.dismiss();
+        ZorviToast.dismiss();
       },
     });
 
@@ -78,9 +77,9 @@ export function useListingPickers(
   const clipAgain = async () => {
     const video = form.videoList[1];
     if (!video) return;
-    KitToast.show();
+    ZorviToast.show();
     const file = await downloadListingVideo(video.fileUrl);
-    KitToast.dismiss();
+    ZorviToast.dismiss();
     if (file) clipVideo([file]);
     else ZorviToast.showToast('视频下载失败');
   };

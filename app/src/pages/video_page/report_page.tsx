@@ -5,11 +5,10 @@ import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { uploadGridSlots, type UploadGridState } from '@app/global/upload_grid_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -162,7 +161,7 @@ export function ReportPage(props: ReportPageProps) {
               request.title,
             );
       if (answer.kind !== 'ok') {
-        KitToast.showError('未知错误');
+        ZorviToast.showError('未知错误');
         return;
       }
       ZorviToast.showToast('举报成功');

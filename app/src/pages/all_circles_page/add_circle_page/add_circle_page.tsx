@@ -15,7 +15,7 @@ import {
   ImageGenerator,
   ZorviCachedImage,
 } from '@zorvi/core-kit/widget/image/image_generator';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BannerFlag } from '@app/common_widget/banner_flag';
 import { iconUrl, mediaUrl } from '@app/common_widget/common_circle/community_media';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
@@ -25,7 +25,6 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useProvinceList } from '@app/http/queries/province_list_query';
 import { invalidateMyCircles } from '@app/model_v2/all_circle_keys';
 import { useCircleDetailInfo } from '@app/model_v2/circle_detail_state';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import type { CirclePicturePurpose } from './circle_picture';
 import { handleAddImages } from './circle_picture_pick';
 import {
@@ -198,7 +197,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
     if (resubmit && !form.changed) return ZorviToast.showToast('请修改表单信息后再提交修改');
     const kind = form.kind!.index;
     const http = httpServiceProvider.read();
-    KitToast.show();
+    ZorviToast.show();
     if (!resubmit) {
       const result = await http.createCircle(
         form.background,
@@ -208,7 +207,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
         form.name,
         provinceCodeOf(form),
       );
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       if (!result.success) return ZorviToast.showToast(result.message || '服务器异常');
     } else {
       const response = await http.updateCircle(
@@ -220,7 +219,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
         form.name,
         provinceCodeOf(form),
       );
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       if (!response || answerOf(response).kind !== 'ok') return ZorviToast.showToast('服务器异常');
     }
     void invalidateMyCircles(client, userEntityNotifierProvider.user?.accountId ?? null);

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useRef } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
@@ -23,7 +24,6 @@ import {
   safetyInspectionRepositoryProvider,
 } from '@app/model_v2/safety_inspection_repository';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 
 const w = (n: number) => AdaptUtil.w(n);
 const TABS = [

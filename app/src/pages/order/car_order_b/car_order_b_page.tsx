@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, type ReactNode } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
@@ -17,7 +18,6 @@ import type { CarOrderDetailEntity, TransferOrPickupDate } from '@app/entity/ord
 import { useCarOrderDetail } from '@app/http/queries/car_order_queries';
 import { actionFailureText, invalidateCarOrderDetail } from '@app/http/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { regionText } from '../widgets/detail/order_card_rules';
 import {
   BuyerInfoCard,

@@ -12,7 +12,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { CreateOrderInfo } from '@app/entity/create_order_info';
@@ -21,7 +21,6 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { getCarDetailInfoProvider } from '@app/model_v2/car_detail_information_repository';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { addCarBaseInfoParam } from './add_car_base_info_param';
 import { showCarBaseInfoBox } from './car_base_info_box';
 import {
@@ -253,12 +252,12 @@ function useOrderSender(nav: Nav) {
   ) => {
     if (inFlight.current) return;
     inFlight.current = true;
-    KitToast.show();
+    ZorviToast.show();
     let outcome: OrderOutcome;
     try {
       outcome = await send();
     } finally {
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       inFlight.current = false;
     }
     if (outcome.kind === 'toast') {

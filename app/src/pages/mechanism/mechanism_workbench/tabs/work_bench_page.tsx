@@ -19,7 +19,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { listCountdownTicker } from '@zorvi/core-kit/widget/second_ticker';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { runWalletStep } from '@app/account/wallet_steps';
 import type { InspectionOrderBean } from '@app/entity/order/inspection_order_entity';
 import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
@@ -32,7 +32,6 @@ import {
   workBenchPersonalCenterInfo,
   type WorkBenchPersonalCenterInfo,
 } from '@app/model_v2/work_bench_personal_center_info';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import {
   deadlineOf,
   headerBand,
@@ -164,22 +163,22 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
     await userEntityNotifierProvider
       .update()
       .catch((e: unknown) => CustomLogger.instance.d(['更新账户失败', e]));
-    KitToast.show();
+    ZorviToast.show();
     const step = await walletStep('banner', data);
-    KitToast.dismiss();
+    ZorviToast.dismiss();
     // A failed balance request is said, as the publish flow says it.
     if (!step) return ZorviToast.showToast('服务器异常');
     await runStep(nav, step);
   };
   const publish = async () => {
-    KitToast.show();
+    ZorviToast.show();
     try {
       const step = await walletStep('publish', data);
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       if (!step) return ZorviToast.showToast('服务器异常');
       await runStep(nav, step);
     } finally {
-      KitToast.dismiss();
+      ZorviToast.dismiss();
     }
   };
 

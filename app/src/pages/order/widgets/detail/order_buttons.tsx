@@ -9,7 +9,7 @@ import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { BottomOperationBarButtonInfo } from '@app/entity/order/car_order_detail_entity';
 import type { FileEntity } from '@app/entity/file_entity';
 import { httpServiceProvider } from '@app/http/http_service_provider';
@@ -23,7 +23,6 @@ import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { inspectionServiceRepositoryProvider } from '@app/model_v2/inspection_service_repository';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { ChooseFinalPaymentMethodBottomSheet } from './choose_final_payment_method_sheet';
 import {
   confirmSheet,
@@ -177,7 +176,7 @@ async function uploadReports(ctx: ButtonContext, orderNo: string): Promise<void>
     isAddDecisions: false,
   });
   if (!Array.isArray(files) || files.length === 0) return;
-  KitToast.show();
+  ZorviToast.show();
   let ok: boolean;
   try {
     ok = await inspectionServiceRepositoryProvider.repository.uploadInspectionReport(files, orderNo);
@@ -188,7 +187,7 @@ async function uploadReports(ctx: ButtonContext, orderNo: string): Promise<void>
     ZorviToast.showToast('上传失败');
     return;
   }
-  KitToast.dismiss();
+  ZorviToast.dismiss();
   await invalidateInspectionOrderDetail(ctx.client, orderNo);
 }
 

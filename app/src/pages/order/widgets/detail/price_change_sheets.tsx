@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useRef, useState } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
@@ -11,7 +12,6 @@ import { actionFailureText, invalidateCarOrderDetail } from '@app/http/queries/o
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { CommonPriceInputFormatter, InputFormatters, PriceInputFormatter } from '@app/utils/input_formatters';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 
 const w = (n: number) => AdaptUtil.w(n);
 
