@@ -171,6 +171,7 @@ async function publishCar(ctx: MainButtonContext): Promise<void> {
     KitRoutersUtils.popUntil(nav, '/index');
     void nav.pushNamed(DETAIL, { no, isPublishSuccess: true });
   }
+  // Not one of the form's timers: the form is gone by then, the sheet shows over the detail page.
   setTimeout(
     () =>
       void showPublishSuccessSheet({

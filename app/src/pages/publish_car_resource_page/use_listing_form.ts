@@ -168,5 +168,3 @@ export function useListingForm(mode: ListingMode, opening: PublishCarInfo, timer
     editWholesale,
   };
 }
-
-export type ListingFormState = ReturnType<typeof useListingForm>;

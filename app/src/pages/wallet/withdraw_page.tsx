@@ -14,6 +14,7 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { toMoney } from '@zorvi/core-kit/util/double_util';
+import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { PinCodeInputHandle } from '@zorvi/core-kit/widget/input/pin_code_input';
 import { AmountField, useCustomKeyboard } from '@zorvi/core-kit/widget/keyboard/custom_keyboard';
@@ -72,6 +73,7 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
   // Outlives each PIN dialog: a dialog opened again after a refusal still shows it.
   const pinError = useRef(PIN_HINT_START);
   const [attempts] = useState(() => new WithdrawAttempts(withdrawCalls));
+  const { later } = useTimers();
   // The figures the page was opened with, read again once a withdrawal's progress page closes.
   const balance = useQuery({
     queryKey: [BALANCE_ROOT, ...account],
@@ -291,7 +293,7 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
                     extentOffset: all.length,
                   });
                   // After the tap has ended: the field takes it for a tap outside and closes the keyboard.
-                  setTimeout(reopenKeyboard, 0);
+                  later(reopenKeyboard, 0);
                 }}
               >
                 <span style={{ color: colors.link }}>全部提现</span>

@@ -11,7 +11,8 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { BottomOperationBarRichTexts } from '@app/entity/order/car_order_detail_entity';
 import { IMUtil } from '@app/utils/im_util';
 import { AgreementTickBox, type OrderDetailBarInputs } from './order_action';
-import { barButton, EqualShare } from './order_buttons';
+import { EqualShare } from './bar_button';
+import { barButton } from './order_buttons';
 
 const w = (n: number) => AdaptUtil.w(n);
 
