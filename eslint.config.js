@@ -149,7 +149,6 @@ export default tseslint.config(
       'app/src/pages/car_detail_page/car_media_preview_page.tsx',
       'app/src/pages/car_detail_page/choose_purchase_car_plan_page.tsx',
       'app/src/pages/carpal_circle_page/video_tab/new_video_waterfall/new_video_area.tsx',
-      'app/src/pages/im_chat/message_row.tsx',
       'app/src/pages/mechanism/mechanism_publishing/publishing_service.tsx',
       'app/src/pages/order/contract/complete_car_information_page.tsx',
       'app/src/pages/order/widgets/detail/order_detail_cards.tsx',

@@ -7,7 +7,6 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { hasEmoji } from '@zorvi/core-kit/widget/emoji/utils/emoji_text_rules';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
@@ -23,10 +22,10 @@ import {
 } from '@app/common_widget/im_notice/system_notice_frame';
 import { formatMessageDate } from '@app/utils/format_message_date';
 import { IMUtil, PXMsgOwner } from '@app/utils/im_util';
-import { countEmojis, fileSizeText, limitConsecutiveSpacesAndNewlines, showsTimeHeader } from './chat_rules';
+import { countEmojis, limitConsecutiveSpacesAndNewlines, showsTimeHeader } from './chat_rules';
 import { MediaMessageContent } from './media_message_content';
-import { fileIconOf } from './file_icon';
 import type { PXChatController } from './px_chat_controller';
+import { CarCard, cardTitle, FileCard, GoodsCard } from './message_cards';
 
 const w = (n: number) => AdaptUtil.w(n);
 const imageOf = (path: string) => (path.startsWith('http') ? path : `${GlobalConfig.IMAGE_BASE_URL}${path}`);
@@ -61,122 +60,6 @@ export function TextMessageContent({ text, own }: { text: string; own: boolean }
 }
 
 // ---- cards ----
-
-function FileCard({ c }: { c: CustomPXMediaContent }) {
-  return (
-    <div
-      data-testid="file-card"
-      style={{
-        width: w(260),
-        height: w(90),
-        boxSizing: 'border-box',
-        padding: w(spacing.md),
-        display: 'flex',
-        gap: w(spacing.sm),
-        borderRadius: w(radii.card),
-        background: colors.fill,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{ fontSize: w(fontSizes.body), fontWeight: 500, wordBreak: 'break-all', color: colors.text }}
-        >
-          {c.fileName}
-        </div>
-        <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, marginTop: w(spacing.xs) }}>
-          {fileSizeText(c.size)}
-        </div>
-      </div>
-      <img src={fileIconOf(c.fileSuffix)} alt="" width={w(48)} height={w(48)} />
-    </div>
-  );
-}
-
-const cardTitle = {
-  fontSize: w(fontSizes.body),
-  fontWeight: 500,
-  color: colors.text,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
-
-function CarCard({ c }: { c: CustomCarCardConetnt }) {
-  const digits = Math.trunc(Number(c.price));
-  return (
-    <div
-      data-testid="car-card"
-      style={{
-        width: w(260),
-        padding: w(spacing.sm),
-        boxSizing: 'border-box',
-        display: 'flex',
-        gap: w(spacing.sm),
-        borderRadius: w(radii.card),
-        background: colors.fill,
-      }}
-    >
-      <ZorviCachedImage imageUrl={imageOf(c.coverImage)} width={w(80)} height={w(60)} radius={w(4)} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={cardTitle}>{c.title}</div>
-        <div
-          style={{
-            fontSize: w(fontSizes.caption),
-            color: colors.textGrey,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
-        >
-          {c.subTitle}
-        </div>
-        {c.carType === 1 ? (
-          <span style={{ color: colors.danger, fontSize: w(fontSizes.title), fontWeight: 700 }}>
-            {c.price}
-            <span style={{ fontSize: w(fontSizes.body) }}>万</span>
-          </span>
-        ) : Number.isFinite(digits) ? (
-          <PriceTextView price={digits} fontSize={16} symbolFontSize={14} />
-        ) : (
-          <span style={{ color: colors.danger, fontSize: w(fontSizes.title), fontWeight: 700 }}>
-            {c.price}
-          </span>
-        )}
-      </div>
-    </div>
-  );
-}
-
-function GoodsCard({ c }: { c: CustomCheckGoodsCardConetnt }) {
-  return (
-    <div
-      data-testid="goods-card"
-      style={{
-        width: w(260),
-        padding: w(spacing.sm),
-        boxSizing: 'border-box',
-        display: 'flex',
-        gap: w(spacing.sm),
-        borderRadius: w(radii.card),
-        background: colors.white,
-      }}
-    >
-      <ZorviCachedImage
-        imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${c.coverImage}`}
-        width={w(80)}
-        height={w(60)}
-        radius={w(4)}
-      />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={cardTitle}>{c.title}</div>
-        <div style={{ color: colors.danger, fontSize: w(fontSizes.title), fontWeight: 700 }}>
-          <span style={{ fontSize: w(fontSizes.small) }}>¥</span>
-          {c.price}
-        </div>
-      </div>
-    </div>
-  );
-}
 
 /** Where a shared card leads; car and motorcycle cards lead nowhere. */
 export function shareCardRoute(c: ArticleContent): [string, Record<string, unknown>] | undefined {
