@@ -71,6 +71,17 @@ const chatTestZones = zones.map((z) =>
   z.target === './packages/im-sdk' ? { ...z, from: z.from.filter((f) => f !== './dev-platform') } : z,
 );
 
+// Twins whose app copy only forwarded: the kit's is the one.
+const twinImports = [
+  {
+    group: ['@app/utils/zorvi_toast', '**/utils/zorvi_toast'],
+    message: "toasts are the core kit's: @zorvi/core-kit/widget/toast/zorvi_toast",
+  },
+  {
+    group: ['@app/common_widget/custom_rich_texts', '**/common_widget/custom_rich_texts'],
+    message: "marked-up texts are the core kit's: @zorvi/core-kit/widget/text/custom_rich_texts",
+  },
+];
 const barrelImports = {
   group: ['**/index', '**/index.ts'],
   message: 'import the file you mean, not a barrel',
@@ -172,7 +183,7 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-restricted-imports': ['error', { patterns: [barrelImports] }],
+      'no-restricted-imports': ['error', { patterns: [barrelImports, ...twinImports] }],
     },
   },
   {
@@ -189,10 +200,53 @@ export default tseslint.config(
       ],
     },
   },
+  // Screens stay short: a hook holds the state and flows, views hold the parts.
+  {
+    files: ['**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'max-lines': ['error', { max: 500 }],
+      'max-lines-per-function': ['error', { max: 250 }],
+    },
+  },
+  {
+    // The route rows are one table on purpose: the one place that reaches every feature.
+    files: ['app/src/route/app_route_rows.tsx'],
+    rules: { 'max-lines': 'off' },
+  },
+  {
+    // Not yet split into hooks and views; each file leaves this list when it is.
+    files: [
+      'app/src/common_widget/bottom_sheet/share_bottom_common_sheet.tsx',
+      'app/src/common_widget/common_circle/common_card_bottom_share_box.tsx',
+      'app/src/pages/add_car_baseInfo/add_car_base_info.tsx',
+      'app/src/pages/all_circles_page/circle_homepage/view/circle_homepage.tsx',
+      'app/src/pages/car_detail_page/car_media_preview_page.tsx',
+      'app/src/pages/car_detail_page/choose_purchase_car_plan_page.tsx',
+      'app/src/pages/carpal_circle_page/video_tab/new_video_waterfall/new_video_area.tsx',
+      'app/src/pages/mechanism/mechanism_publishing/publishing_service.tsx',
+      'app/src/pages/order/contract/complete_car_information_page.tsx',
+      'app/src/pages/order/widgets/detail/order_detail_cards.tsx',
+      'app/src/pages/personal_center_page/common_user_personal_center_page.tsx',
+      'app/src/pages/personal_center_page/personal_homepage.tsx',
+      'app/src/pages/pick_car_page/used_car/pick_used_car_page.tsx',
+      'app/src/pages/publish_car_resource_page/publish_locomotive_resource_page/publish_locomotive_resource_page.tsx',
+      'app/src/pages/safety_inspection_page/safety_inspection_info_page.tsx',
+      'app/src/pages/safety_inspection_page/safety_inspection_list_page.tsx',
+      'app/src/pages/safety_inspection_page/safety_project_detail_page.tsx',
+      'packages/core-kit/src/page/h5_page/h5_page.tsx',
+      'packages/core-kit/src/page/map/map_page.tsx',
+      'packages/core-kit/src/widget/custom_assets_picker/multi_tab_asset_picker_builder.tsx',
+      'packages/core-kit/src/widget/gallery/zoomable_gallery.tsx',
+    ],
+    rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
+  },
   {
     files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
     ignores: [...HTTP_LAYER, 'packages/im-sdk/src/**', ...RAW_CLIENT_PENDING],
-    rules: { 'no-restricted-imports': ['error', { patterns: [barrelImports, rawClientImports] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [barrelImports, ...twinImports, rawClientImports] }],
+    },
   },
   {
     files: ['packages/im-sdk/src/**/*.ts'],

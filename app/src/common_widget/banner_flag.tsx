@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { ExclamationCircleFill, RightOutline, SoundOutline } from 'antd-mobile-icons';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
@@ -8,7 +9,6 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 
 const w = (n: number) => AdaptUtil.w(n);
 

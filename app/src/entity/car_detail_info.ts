@@ -382,11 +382,6 @@ export interface CarDetailInfo {
   bindIM?: string;
 }
 
-/** The archive entries as display pairs, in order. */
-export function carTagsOf(info: CarDetailInfo): CarTags[] {
-  return info.carArchives.map((a) => CarTags.of(a));
-}
-
 export const CarDetailInfo = {
   fromJson(json: unknown): CarDetailInfo {
     const o = objectOf(json, 'CarDetailInfo');

@@ -43,8 +43,3 @@ export type WantBuyCardType = (typeof WANT_BUY_CARD_TYPES)[number];
 
 /** The kind of a circle row. */
 export type CarpalCircleType = 'myCircle' | 'squareCircle';
-
-export const listTypeText = (t: ListType) => `ListType.${t}`;
-export const newArticleCardTypeText = (t: NewArticleCardType) => `NewArticleCardType.${t}`;
-export const videoCardsTypeText = (t: VideoCardsType) => `VideoCardsType.${t}`;
-export const wantBuyCardTypeText = (t: WantBuyCardType) => `WantBuyCardType.${t}`;

@@ -41,9 +41,11 @@ describe('route tables', () => {
   it('register once per process; the router starts at "/splash"', () => {
     const routes = joinRouteTables({ kit: KitRouters.routes, moto: [], app: myAppRoutes, maintenance: [] });
     AppRouter.registerRoutes(routes);
+    const router = AppRouter.router;
+    // A second registration changes neither the table nor the router built from it.
     AppRouter.registerRoutes([{ path: '/other' }]);
     expect(AppRouter.routes.map((r) => r.path)).toEqual(routes.map((r) => r.path));
-    expect(AppRouter.router).toBe(AppRouter.router);
+    expect(AppRouter.router).toBe(router);
     expect(AppRouter.router.navigator.topRoutePath).toBe('/splash');
     expect(AppRouter.lastFullPath).toBe('/splash');
   });

@@ -1,15 +1,11 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import {
-  CustomizedLengthTextInputFormatter,
-  CustomizedTextInputFormatter,
   filteringFormatter,
   InputFormatters as KitInputFormatters,
   limitedNumberFormatter,
   type LimitedNumberRule,
   type TextInputFormatter,
 } from '@zorvi/core-kit/util/input_formatters';
-import { ZorviToast } from './zorvi_toast';
-
-export { CustomizedLengthTextInputFormatter, CustomizedTextInputFormatter };
 
 const PRICE_MESSAGE = '价格需保持在0元到1亿元之间';
 

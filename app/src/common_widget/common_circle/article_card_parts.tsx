@@ -1,16 +1,16 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { IntExtensions } from '@zorvi/core-kit/util/number_text';
+import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import type { NewArticleCardType } from '@app/enums/community_card_types';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import {
   articleCardRoute,
   downloadPostImages,
@@ -43,13 +43,7 @@ export const browseText = (count: Int64) => `${IntExtensions.toWan(Number(count)
  */
 export function useArticleTap(kind: 'pictureText' | 'longPost', p: ArticleCardProps): () => Promise<void> {
   const nav = useNavigator();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { alive } = useTimers();
   return async () => {
     const article = p.data;
     if (!opensEditFlow(p.cardType, article)) {
@@ -59,18 +53,18 @@ export function useArticleTap(kind: 'pictureText' | 'longPost', p: ArticleCardPr
     }
     if (kind === 'pictureText') {
       const files = await downloadPostImages(article.resourceUrls);
-      if (!alive.current) return;
+      if (!alive()) return;
       if (!files) return ZorviToast.showToast('加载失败');
       void nav.pushNamed('/publish_article_page', { croppedFiles: files, articleData: article });
       return;
     }
-    KitToast.show();
+    ZorviToast.show();
     try {
       const full = await fetchArticleDetail(article.creationId);
-      KitToast.dismiss();
-      if (alive.current) void nav.pushNamed('/publish_long_post', { articleData: full });
+      ZorviToast.dismiss();
+      if (alive()) void nav.pushNamed('/publish_long_post', { articleData: full });
     } catch {
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       ZorviToast.showToast('加载失败');
     }
   };

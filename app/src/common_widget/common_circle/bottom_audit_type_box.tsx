@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
@@ -11,7 +12,6 @@ import { AuditResultType } from '@app/enums/audit_result_type';
 import type { BottomAuditTypeBoxProps } from '@app/global/community_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { deleteCreation } from '@app/model_v2/creation_updates';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CircleTag } from './circle_tag_cards';
 import { TrashIcon } from './community_icons';
 import { creationTypeOf } from './creation_fields';

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -11,7 +12,6 @@ import { CircleAuditStatus } from '@app/enums/circle_audit_status';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { invalidateMyCircles } from '@app/model_v2/queries/all_circle_keys';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { AvatarStack } from './avatar_stack';
 import { iconUrl } from './community_media';
 import { TrashIcon } from './community_icons';

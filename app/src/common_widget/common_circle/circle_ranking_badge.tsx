@@ -9,9 +9,6 @@ export type BadgeType = (typeof BADGE_TYPES)[number];
 export const RANKING_TYPES = ['weeklyRanking', 'generalRanking'] as const;
 export type RankingType = (typeof RANKING_TYPES)[number];
 
-export const badgeTypeText = (b: BadgeType) => `BadgeType.${b}`;
-export const rankingTypeText = (r: RankingType) => `RankingType.${r}`;
-
 const BY_CODE: Readonly<Record<number, BadgeType>> = {
   1: 'first',
   2: 'second',

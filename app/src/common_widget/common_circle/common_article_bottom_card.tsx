@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
@@ -19,7 +20,6 @@ import { deleteCreation, likeCreation } from '@app/model_v2/creation_updates';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CircleTag } from './circle_tag_cards';
 import { showCommonCardBottomShareBox } from './common_card_bottom_share_box';
 import { mediaUrl, savableVideoAddress, videoAddress } from './community_media';

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -11,7 +12,6 @@ import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
 import { RouterHelper } from '@app/utils/router_helper';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CircleRankingBadge, firstBadge, headCardBadge } from './circle_ranking_badge';
 import { mediaUrl } from './community_media';
 import { authorOf, authoredOf } from './creation_fields';

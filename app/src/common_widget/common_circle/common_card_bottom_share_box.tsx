@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
@@ -27,7 +28,6 @@ import { weChatShareSlot } from '@app/global/wechat_share_slot';
 import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { authoredOf, creationTypeOf } from './creation_fields';
 import { StarIcon, TrashIcon } from './community_icons';
 import { chatCardOf, reportArgsOf, shareTextsOf } from './share_texts';

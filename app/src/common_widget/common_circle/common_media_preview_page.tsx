@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
@@ -16,7 +17,6 @@ import { findAllCreationsInQueryData } from '@app/model_v2/creation_list_roots';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { likeCreation } from '@app/model_v2/creation_updates';
 import { RouterHelper } from '@app/utils/router_helper';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { showCommonCardBottomShareBox } from './common_card_bottom_share_box';
 import { mediaUrl } from './community_media';
 import { detailAspectRatio } from './creation_fields';

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -22,7 +23,6 @@ import {
 import { NickNameText } from '@app/common_widget/nickname_text';
 import { VideoPlayerButton } from '@app/common_widget/video_player_button';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { AssociatedCarCard } from './associated_car_card';
 import { BottomAuditTypeBox } from './bottom_audit_type_box';
 import { CircleInfoCard } from './circle_info_card';

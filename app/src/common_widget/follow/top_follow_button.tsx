@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { AddOutline } from 'antd-mobile-icons';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -9,7 +10,6 @@ import { OperateType } from '@app/enums/operate_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { FollowingCacheUsers, useIsFollowingUser } from '@app/model_v2/following_cache_users';
 import { RouterHelper } from '@app/utils/router_helper';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 
 const w = (n: number) => AdaptUtil.w(n);
 

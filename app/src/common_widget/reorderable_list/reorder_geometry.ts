@@ -24,9 +24,6 @@ export interface Rect {
 /** The floating copy's top edge sits this many pixels above the pointer (not scaled). */
 export const PROXY_POINTER_LIFT = 30;
 
-export const extentOffset = (extent: number, axis: Axis): Offset =>
-  axis === 'horizontal' ? { x: extent, y: 0 } : { x: 0, y: extent };
-
 export const sizeExtent = (size: Size, axis: Axis): number =>
   axis === 'horizontal' ? size.width : size.height;
 
@@ -34,10 +31,6 @@ export const scrollDirectionOf = (direction: AxisDirection): Axis =>
   direction === 'up' || direction === 'down' ? 'vertical' : 'horizontal';
 
 export const isReversed = (direction: AxisDirection): boolean => direction === 'up' || direction === 'left';
-
-/** Component of an offset along the axis. */
-export const alongAxis = (offset: Offset, axis: Axis): number =>
-  axis === 'horizontal' ? offset.x : offset.y;
 
 /** Start and extent of a rectangle along the axis. */
 export const rectSpan = (rect: Rect, axis: Axis): { start: number; extent: number } =>

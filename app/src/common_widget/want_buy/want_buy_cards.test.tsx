@@ -8,11 +8,10 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { WANT_BUY_CARD_TYPES, type WantBuyCardType } from '@app/enums/community_card_types';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { priceRuns, swatchOf } from './want_buy_card_rules';
 import { splitWaterfallTitle, WantBuyCards } from './want_buy_cards';
 
@@ -142,8 +141,8 @@ describe('layouts', () => {
 
 describe('the homepage card of a rejected request', () => {
   it('loads it again and opens the form with it; a failed load closes the overlay and says so', async () => {
-    const shown = vi.spyOn(KitToast, 'show');
-    const dismissed = vi.spyOn(KitToast, 'dismiss');
+    const shown = vi.spyOn(ZorviToast, 'show');
+    const dismissed = vi.spyOn(ZorviToast, 'dismiss');
     mount(() => (
       <>
         <WantBuyCards data={wantBuy({ AuditStatus: 3 })} cardType="personalHomepage" />

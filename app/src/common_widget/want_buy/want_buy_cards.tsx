@@ -1,12 +1,13 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { browseText, OwnTaps } from '@app/common_widget/common_circle/article_card_parts';
 import { firstLineLength } from '@app/common_widget/common_circle/article_card_rules';
 import { BottomAuditTypeBox } from '@app/common_widget/common_circle/bottom_audit_type_box';
@@ -19,11 +20,9 @@ import { CollectListOperationBtn } from '@app/common_widget/common_circle/video_
 import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import type { WantBuyCardType } from '@app/enums/community_card_types';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CustomizePurchasePriceTag } from './customize_purchase_price_tag';
 import { avatarUrl, fetchWantBuyDetail } from './want_buy_card_rules';
 import { WantBuySign } from './want_buy_sign';
-import styles from './want_buy_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -45,7 +44,22 @@ const hasCircle = (data: WantBuyEntity) => Number(data.circleInfo.id) !== 0;
 
 function Chip({ text }: { text: string }) {
   return (
-    <span data-testid="want-buy-chip" className={styles.chipWantBuyChip}>
+    <span
+      data-testid="want-buy-chip"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        flex: 'none',
+        height: w(24),
+        minWidth: w(24),
+        boxSizing: 'border-box',
+        padding: `0 ${w(spacing.sm)}px`,
+        borderRadius: w(radii.field),
+        background: colors.fill,
+        color: colors.textSecondary,
+        fontSize: w(fontSizes.caption),
+      }}
+    >
       {text}
     </span>
   );
@@ -58,7 +72,7 @@ export function WantBuyTagChips({
   data: Pick<WantBuyEntity, 'mileageTag' | 'colorTag' | 'carAgeTag' | 'carCityTag'>;
 }) {
   return (
-    <div className={styles.wantBuyTagChipsDiv}>
+    <div style={{ display: 'flex', gap: w(6), overflowX: 'auto', height: w(24) }}>
       {[data.mileageTag, data.colorTag, data.carAgeTag, data.carCityTag].map((t, i) => (
         <Chip key={i} text={t} />
       ))}
@@ -70,23 +84,47 @@ export function WantBuyTagChips({
 export function WantBuyCardMainInfo({ data, showSign }: { data: WantBuyEntity; showSign: boolean }) {
   return (
     <div>
-      <div className={styles.wantBuyCardMainInfoDiv}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         {showSign && (
           <>
             <WantBuySign />
-            <span className={styles.wantBuyCardMainInfoSpan} />
+            <span style={{ width: w(spacing.xs) }} />
           </>
         )}
-        <span data-testid="want-buy-brand" className={styles.wantBuyCardMainInfoWantBuyBrand}>
+        <span
+          data-testid="want-buy-brand"
+          style={{
+            fontSize: w(fontSizes.heading),
+            fontWeight: 500,
+            color: colors.text,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            minWidth: 0,
+          }}
+        >
           {data.brandName}
         </span>
-        <span className={styles.wantBuyCardMainInfoSpan2} />
+        <span style={{ flex: 1 }} />
         <CustomizePurchasePriceTag text={data.priceTag} numberSize={16} textSize={15} />
       </div>
-      <div data-testid="want-buy-title" className={styles.wantBuyCardMainInfoWantBuyTitle}>
+      <div
+        data-testid="want-buy-title"
+        style={{
+          marginTop: w(spacing.sm),
+          fontSize: w(fontSizes.body),
+          fontWeight: 500,
+          color: colors.text,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-word',
+        }}
+      >
         {data.title}
       </div>
-      <div className={styles.wantBuyCardMainInfoDiv2}>
+      <div style={{ marginTop: w(spacing.sm) }}>
         <WantBuyTagChips data={data} />
       </div>
     </div>
@@ -110,17 +148,6 @@ export function splitWaterfallTitle(title: string, measure: (s: string) => numbe
   return { first: title.slice(0, cut), rest: title.slice(cut) };
 }
 
-const useAlive = () => {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-};
-
 /** One want-to-buy request in the layout of its list. */
 export function WantBuyCards({
   data,
@@ -129,20 +156,20 @@ export function WantBuyCards({
   isFirst = false,
 }: WantBuyCardsProps) {
   const nav = useNavigator();
-  const alive = useAlive();
+  const { alive } = useTimers();
   const openAuthor = () => void nav.pushNamed('/personalHomepage', { accountId: data.authorInfo.accountId });
   const tap = async () => {
     if (!opensWantBuyForm(cardType, data)) {
       void nav.pushNamed('/newPurchaseDetailsPage', { creationId: data.creationId });
       return;
     }
-    KitToast.show();
+    ZorviToast.show();
     try {
       const full = await fetchWantBuyDetail(data.creationId);
-      KitToast.dismiss();
-      if (alive.current) void nav.pushNamed('/publish_want_to_buy_page', { wantBuyData: full });
+      ZorviToast.dismiss();
+      if (alive()) void nav.pushNamed('/publish_want_to_buy_page', { wantBuyData: full });
     } catch {
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       ZorviToast.showToast('加载失败');
     }
   };
@@ -150,8 +177,7 @@ export function WantBuyCards({
     <DebounceButton
       testId="want-buy-card"
       onPressed={tap}
-      className={styles.wantBuyCardsDebounceButton}
-      style={{ ...style }}
+      style={{ display: 'block', width: '100%', textAlign: 'left', boxSizing: 'border-box', ...style }}
     >
       <div data-layout={cardType} data-creation-id={String(data.creationId)}>
         {children}
@@ -194,22 +220,27 @@ export function WantBuyCards({
           <WantBuyCardMainInfo data={data} showSign={false} />
           {gap(spacing.md)}
           <OwnTaps>
-            <div className={styles.wantBuyCardMainInfoDiv}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
               <DebounceButton testId="want-buy-avatar" onPressed={openAuthor}>
                 <Avatar data={data} size={32} />
               </DebounceButton>
-              <div className={styles.wantBuyCardsDiv}>
+              <div style={{ marginLeft: w(spacing.sm), minWidth: 0 }}>
                 <DebounceButton testId="want-buy-nickname" onPressed={openAuthor}>
-                  <span className={styles.wantBuyCardsSpan}>{data.authorInfo.nickName}</span>
+                  <span style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
+                    {data.authorInfo.nickName}
+                  </span>
                 </DebounceButton>
-                <div data-testid="want-buy-meta" className={styles.wantBuyCardsWantBuyMeta}>
+                <div
+                  data-testid="want-buy-meta"
+                  style={{ marginTop: w(2), fontSize: w(fontSizes.caption), color: colors.textGrey }}
+                >
                   <span>{`${dateText}·发布于${data.publishCity}`}</span>
-                  <span className={styles.wantBuyCardsSpan2}>{browseText(data.browseTimes)}</span>
+                  <span style={{ marginLeft: w(spacing.md) }}>{browseText(data.browseTimes)}</span>
                 </div>
               </div>
             </div>
             {hasCircle(data) && (
-              <div className={styles.wantBuyCardMainInfoDiv2}>
+              <div style={{ marginTop: w(spacing.sm) }}>
                 <CircleTag circle={data.circleInfo} />
               </div>
             )}
@@ -226,7 +257,7 @@ export function WantBuyCards({
       const line: CSSProperties = { fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text };
       return card(
         <>
-          <div className={styles.wantBuyCardsDiv2}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
             <WantBuySign />
             <span
               data-testid="waterfall-title-first"
@@ -244,19 +275,32 @@ export function WantBuyCards({
             </div>
           )}
           {gap(7)}
-          <div className={styles.wantBuyCardMainInfoDiv}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
             <OwnTaps>
               <DebounceButton
                 testId="want-buy-author"
                 onPressed={openAuthor}
-                className={styles.wantBuyCardsDebounceButton2}
+                style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
               >
                 <Avatar data={data} size={20} />
-                <span className={styles.wantBuyCardsSpan3}>{data.authorInfo.nickName}</span>
+                <span
+                  style={{
+                    marginLeft: w(spacing.xs),
+                    fontSize: w(fontSizes.caption),
+                    color: colors.textGrey,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {data.authorInfo.nickName}
+                </span>
               </DebounceButton>
             </OwnTaps>
-            <span className={styles.wantBuyCardMainInfoSpan2} />
-            <span className={styles.wantBuyCardsSpan4}>{browseText(data.browseTimes)}</span>
+            <span style={{ flex: 1 }} />
+            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+              {browseText(data.browseTimes)}
+            </span>
           </div>
         </>,
         { ...white, width: w(180), padding: w(spacing.sm) },
@@ -312,11 +356,24 @@ export function WantBuyCards({
           <WantBuyCardMainInfo data={data} showSign={showWantBuySign} />
           {gap(spacing.xl)}
           <OwnTaps>
-            <div className={styles.wantBuyCardMainInfoDiv}>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
               <Avatar data={data} size={20} resize={30} />
-              <span className={styles.wantBuyCardsSpan5}>{data.authorInfo.nickName}</span>
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  marginLeft: w(spacing.xs),
+                  fontSize: w(fontSizes.caption),
+                  color: colors.textGrey,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {data.authorInfo.nickName}
+              </span>
               {hasCircle(data) && <CircleTag circle={data.circleInfo} />}
-              <span className={styles.wantBuyCardsSpan6} />
+              <span style={{ width: w(spacing.xl) }} />
               <CollectListOperationBtn creationId={data.creationId} creationType={3} />
             </div>
           </OwnTaps>

@@ -6,9 +6,12 @@ export interface GroupMember {
   name: string;
 }
 
+/** The content type of a group-join tip: drawn as a grey label, with no long-press menu. */
+export const GROUP_ADD_MEMBER_TYPE = 1002;
+
 /** Type 1002: members were added to a group; a tip with their names in the template's places. */
 export class CustomGroupAddMemberContent extends PXMessageContent {
-  override contentType = 1002;
+  override contentType = GROUP_ADD_MEMBER_TYPE;
   members: GroupMember[] = [];
   fromName = '';
   fromUid = '';

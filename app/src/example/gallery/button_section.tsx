@@ -1,7 +1,7 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useMemo } from 'react';
 import { ButtonController } from '@zorvi/core-kit/widget/button/button_controller';
 import { HollowButton, PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { ZorviToast } from '../../utils/zorvi_toast';
 import { DemoButton, GalleryBlock } from './gallery_block';
 import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useMemo, useState } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { EmojiItem } from '@zorvi/core-kit/config/emoji_item';
@@ -5,7 +6,6 @@ import { EmojiText, loadEmojiFiles } from '@zorvi/core-kit/widget/emoji/utils/em
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { useSyncExternalStore } from 'react';
 import { EmojiView } from '../../common_widget/emoji_view';
-import { ZorviToast } from '../../utils/zorvi_toast';
 import { GalleryBlock } from './gallery_block';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useState } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { FocusNode } from '@zorvi/core-kit/util/focus_node';
@@ -7,7 +8,6 @@ import { showPublishSuccessSheet } from '@zorvi/core-kit/widget/publish_success_
 import { showDraftSheetBox } from '../../common_widget/sheet/draft_sheet_box';
 import { pushPublishLocomotiveResourcePage } from '../../pages/publish_car_resource_page/publish_locomotive_resource_page/publish_locomotive_resource_page';
 import { CommonMileInputFormatter, InputFormatters } from '../../utils/input_formatters';
-import { ZorviToast } from '../../utils/zorvi_toast';
 import { DemoButton, GalleryBlock } from './gallery_block';
 
 /** The listing's sheets: the draft box of the signed-in account, the value sheet, the success sheet. */

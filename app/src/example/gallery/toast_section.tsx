@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { NormalToastWidget, ToastText } from '@zorvi/core-kit/widget/toast/normal_toast_widget';
 import { CustomToast } from '../../common_widget/custom_toast';
-import { ZorviToast } from '../../utils/zorvi_toast';
 import { DemoButton, GalleryBlock } from './gallery_block';
 import { spacing } from '@zorvi/core-kit/theme/design_tokens';
 
@@ -33,8 +32,8 @@ export default function ToastSection() {
         <DemoButton
           text="加载中"
           onClick={() => {
-            KitToast.show({ status: '登录中...' });
-            setTimeout(() => KitToast.dismiss(), 1500);
+            ZorviToast.show({ status: '登录中...' });
+            setTimeout(() => ZorviToast.dismiss(), 1500);
           }}
         />
         <DemoButton
@@ -43,20 +42,20 @@ export default function ToastSection() {
             let p = 0;
             const t = setInterval(() => {
               p += 0.25;
-              KitToast.showProgress('上传中...', p);
+              ZorviToast.showProgress('上传中...', p);
               if (p >= 1) {
                 clearInterval(t);
-                KitToast.showSuccess('上传成功');
+                ZorviToast.showSuccess('上传成功');
               }
             }, 400);
           }}
         />
-        <DemoButton text="失败" onClick={() => KitToast.showError('上传失败')} />
+        <DemoButton text="失败" onClick={() => ZorviToast.showError('上传失败')} />
         <DemoButton
           text="顶部提示"
           onClick={() => ToastAnimation.instance.showTopToast('共为您找到48辆车')}
         />
-        <DemoButton text="关闭" onClick={() => KitToast.dismiss()} />
+        <DemoButton text="关闭" onClick={() => ZorviToast.dismiss()} />
       </GalleryBlock>
     </div>
   );

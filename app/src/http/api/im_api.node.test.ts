@@ -262,11 +262,12 @@ describe('chat-server calls', () => {
     const v2 = await w.service.conversationExtraUpdate(extra);
     expect(v2).toBe(v1 + 1);
     await w.service.imBlacklist('u20001');
-    expect(((await w.service.imGetBlackList()).data as Array<{ uid: string }>).map((b) => b.uid)).toEqual([
-      'u20001',
-    ]);
+    expect(await w.service.imGetBlackList()).toEqual(['u20001']);
     await w.service.imRecover('u20001');
-    expect((await w.service.imGetBlackList()).data).toEqual([]);
+    expect(await w.service.imGetBlackList()).toEqual([]);
+    // A body that is no list is no empty blacklist: the call fails.
+    await w.platform.fault({ path: '/im/v1/user/blacklists', status: 200, body: { uid: 'u20001' } });
+    await expect(w.service.imGetBlackList()).rejects.toThrow('拉黑列表不是列表');
     expect(w.logs).toContain('拉黑: {"status":200}');
     await w.service.imUserStting({ new_msg_app_notice: 0 });
     expect(chatUserState(w.platform.store, 'u10001').settings.new_msg_app_notice).toBe(0);

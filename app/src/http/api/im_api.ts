@@ -34,6 +34,15 @@ export function isChannelPlaceholder(channel: PXChannel): boolean {
   return placeholders.has(channel);
 }
 
+/** The "uid" of each record in a blacklist body; a body that is no list is an error. */
+function blacklistUidsOf(body: unknown): readonly string[] {
+  if (!Array.isArray(body)) throw new TypeError('拉黑列表不是列表');
+  return body.flatMap((b: unknown) => {
+    const uid = b !== null && typeof b === 'object' ? (b as { uid?: unknown }).uid : undefined;
+    return typeof uid === 'string' ? [uid] : [];
+  });
+}
+
 /** A chat-server or back-end answer that carries "Code" other than 200 is a refusal. */
 export class RefusalError extends Error {
   constructor(message: string) {
@@ -246,9 +255,11 @@ export function imApi({ apiClient, chatClient, env }: HttpServiceContext) {
       }
     },
 
-    /** Body: a list of objects with "uid". */
-    imGetBlackList() {
-      return raiseAgain(env, '拉黑列表: ', () => chatClient.get('/user/blacklists'));
+    /** The uids on the signed-in user's blacklist (the body is a list of objects with "uid"). */
+    imGetBlackList(): Promise<readonly string[]> {
+      return raiseAgain(env, '拉黑列表: ', async () =>
+        blacklistUidsOf((await chatClient.get('/user/blacklists')).data),
+      );
     },
 
     imBlacklist(uid: string): Promise<void> {

@@ -14,7 +14,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { TopGradientArea } from '@app/common_widget/top_gradient_area';
 import { showDraftSheetBox } from '@app/common_widget/sheet/draft_sheet_box';
 import { VinCarType } from '@app/entity/vin_car_type';
@@ -25,7 +25,6 @@ import { carDraftStore } from '@app/model_v2/car_draft_store';
 import { useDraftBoxCarInfo } from '@app/model_v2/draft_box_car_info_notifier';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { processVinQueryResponse } from './process_vin_query_response';
 import {
   isVinWellFormed,
@@ -249,7 +248,7 @@ export function AddCarBaseInfo() {
     clearInput();
     setVinPhoto(url);
     setHasVinPhoto(true);
-    KitToast.show({ status: '识别中...' });
+    ZorviToast.show({ status: '识别中...' });
     const answer = await http.aliyunOcrVin(url);
     const read = answer.kind === 'ok' ? answer.data.Vin : undefined;
     // An empty "Vin" is a failed recognition too.

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useState, useSyncExternalStore } from 'react';
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
@@ -11,7 +12,6 @@ import { type VinCarType, vinPriceText } from '@app/entity/vin_car_type';
 import { vinCarTypeTitle } from './vin_rules';
 import type { VinQueryResult } from '@app/entity/vin_query_result';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import styles from './process_vin_query_response.module.css';
 

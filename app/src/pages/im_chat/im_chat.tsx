@@ -1,23 +1,18 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useAppEvent } from '@zorvi/core-kit/event/use_app_event';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useRouteArgs, useRouteAware, useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
-import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
+import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { useValueListenable } from '@zorvi/core-kit/util/value_notifier';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { clipboard } from '@zorvi/platform/clipboard/clipboard';
-import { fileOpener } from '@zorvi/platform/file_opener/file_opener';
-import { gallerySaver } from '@zorvi/platform/gallery/gallery_saver';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
+import { GROUP_ADD_MEMBER_TYPE } from '@app/entity/im/custom_group_add_member_content';
 import type { RemoteExtraMap } from '@app/entity/im_json_mapping';
 import { pushNamedRoute } from '@app/account/login_entry';
-import { EmojiView } from '@app/common_widget/emoji_view';
-import { EmojiTextField } from '@zorvi/core-kit/widget/emoji/emoji_text_field';
 import {
   SystemAddCarConsultantNoticeContent,
   SystemEnterMerchantNoticeContent,
@@ -37,26 +32,20 @@ import {
   SystemLikeNoticeContent,
 } from '@app/common_widget/im_notice/system_comment_notice_content';
 import { IMUtil, PXMsgOwner } from '@app/utils/im_util';
+import { useChatBlacklist } from './api/chat_blacklist_queries';
 import { ChatCarTip, ChatGoodsTip } from './chat_cards';
-import { ChatMessageList, type ChatListHandle } from './chat_message_list';
-import { BlacklistToggleEvent, ChatBottomContainer, ChatFunctionMenu } from './chat_function_menu';
+import { CannotReceiveBar, ChatComposer, useChatComposer } from './chat_composer';
+import { BlacklistToggleEvent } from './chat_function_menu';
+import { actOnMessage, LongPressMenu } from './chat_long_press_menu';
 import { openChatMediaPreview } from './chat_media_preview';
-import {
-  menuItems,
-  menuPosition,
-  panelRequest,
-  panelTypeOnReport,
-  showsTimeHeader,
-  type MenuItem,
-  type PanelReport,
-  type PanelType,
-} from './chat_rules';
+import { ChatMessageList, type ChatListHandle } from './chat_message_list';
+import { CHAT_PAGE_LOADING, chatPageStateOn } from './chat_page_state';
+import { menuItems, menuPosition, showsTimeHeader, type MenuItem } from './chat_rules';
 import { MessageRow, TipRow } from './message_row';
 import { PXChatController, type ChatStatus } from './px_chat_controller';
 import { TypingText } from './typing_text';
 
 const w = (n: number) => AdaptUtil.w(n);
-const log = (...parts: unknown[]) => console.log(...parts);
 
 export interface IMChatArgs {
   channelId: string;
@@ -101,29 +90,6 @@ const EMPTY_SYSTEM_TEXTS: Record<string, string> = {
   评论我的: '暂未收到评论',
   新增关注: '暂无新增关注',
 };
-
-// ---- keyboard ----
-
-/** The soft keyboard's last height (the browser's visual viewport shrinks for it); 0 until seen. */
-function useKeyboardHeight(onOpen: (open: boolean) => void): { open: boolean; last: number } {
-  const [state, setState] = useState({ open: false, last: 0 });
-  const latest = useRef(onOpen);
-  useEffect(() => {
-    latest.current = onOpen;
-  });
-  useEffect(() => {
-    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!vv) return;
-    const on = () => {
-      const h = window.innerHeight - vv.height;
-      setState((s) => (h > 100 ? { open: true, last: h } : { ...s, open: false }));
-      latest.current(h > 100);
-    };
-    vv.addEventListener('resize', on);
-    return () => vv.removeEventListener('resize', on);
-  }, []);
-  return state;
-}
 
 function attachScroller(controller: PXChatController, list: { current: ChatListHandle | null }): void {
   controller.scrollToNewest = () => list.current?.scrollToNewest();
@@ -172,7 +138,7 @@ export function ImTopAppBar({ controller, ext }: { controller: PXChatController;
             data-testid="chat-title"
             role="button"
             onClick={() => {
-              log(`进入${controller.channelId}主页`);
+              CustomLogger.instance.d([`进入${controller.channelId}主页`]);
               if (/^\d+$/.test(ext.ChannelAccountId))
                 pushNamedRoute('/personalHomepage', { accountId: Number(ext.ChannelAccountId) });
             }}
@@ -222,97 +188,7 @@ export function ImTopAppBar({ controller, ext }: { controller: PXChatController;
 
 const TYPING_DOTS = ['...'];
 
-// ---- long-press menu ----
-
-async function saveMessage(msg: PXMsg): Promise<void> {
-  const c = msg.messageContent;
-  if (!(c instanceof CustomPXMediaContent) || ![2, 5, 8].includes(msg.contentType)) return;
-  const http = IMUtil.http;
-  let path: string;
-  try {
-    path = await http.downloadFileWithCache(c.remoteUrl || c.url, c.fileName);
-  } catch {
-    return;
-  }
-  if (path === '') return;
-  const data = await http.env.temporaryFiles().read(path);
-  if (msg.contentType === 8) {
-    await fileOpener()
-      .open({ path, name: c.fileName, ...(data ? { data } : {}) })
-      .catch(() => undefined);
-    return;
-  }
-  const saved = data ? await gallerySaver().saveFile(data, c.fileName) : { isSuccess: false };
-  ZorviToast.showToast(saved.isSuccess ? '已保存到相册' : '保存失败');
-}
-
-function LongPressMenu({
-  items,
-  place,
-  close,
-  act,
-}: {
-  items: MenuItem[];
-  place: { top: number; left: number; below: boolean };
-  close: () => void;
-  act: (item: MenuItem) => void;
-}) {
-  const icons: Record<MenuItem, string> = {
-    复制: 'assets/icons/copy_icon.svg',
-    保存: 'assets/icons/download_icon.svg',
-    删除: 'assets/icons/trash_icon.svg',
-  };
-  return (
-    <div
-      data-testid="long-press-layer"
-      onClick={close}
-      onTouchMove={close}
-      style={{ position: 'fixed', inset: 0 }}
-    >
-      <div
-        data-testid="long-press-menu"
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          position: 'absolute',
-          top: place.top,
-          left: Math.min(place.left, AdaptUtil.screenWidth - w(items.length * 60)),
-          display: 'flex',
-          gap: w(spacing.sm),
-          padding: `${w(8)}px ${w(12)}px`,
-          borderRadius: w(radii.card),
-          background: 'rgba(0,0,0,0.8)',
-        }}
-      >
-        {items.map((item) => (
-          <DebounceButton
-            key={item}
-            onPressed={() => {
-              close();
-              act(item);
-            }}
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              color: colors.white,
-              fontSize: w(fontSizes.caption),
-              width: w(44),
-            }}
-          >
-            <img src={icons[item]} alt="" width={w(20)} height={w(20)} style={{ filter: 'invert(1)' }} />
-            {item}
-          </DebounceButton>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 // ---- the page ----
-
-interface PageState {
-  list: readonly PXMsg[] | undefined;
-}
 
 export function IMChat(props: IMChatArgs) {
   const args = useRouteArgs<Record<string, unknown>>();
@@ -326,19 +202,11 @@ export function IMChat(props: IMChatArgs) {
       }),
     [channelId, channelType],
   );
-  const [ext, setExt] = useState<RemoteExtraMap>();
-  const [failure, setFailure] = useState<unknown>();
-  const [state, setState] = useState<PageState>({ list: undefined });
-  const input = useMemo(() => new TextEditingController(), []);
-  const [text, setText] = useState('');
-  const [panel, setPanel] = useState<PanelType>('none');
-  const [blacklisted, setBlacklisted] = useState(false);
+  const [state, tell] = useReducer(chatPageStateOn, CHAT_PAGE_LOADING);
+  const composer = useChatComposer(channelId, channelType);
+  const { blacklisted, toggle: toggleBlacklist } = useChatBlacklist(channelId);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const field = useRef<HTMLDivElement>(null);
-  const keyboard = useKeyboardHeight((open) => {
-    if (open) setPanel((p) => panelTypeOnReport(p, { kind: 'keyboard' }));
-    else setPanel((p) => (p === 'keyboard' ? 'none' : p));
-  });
+  const { later } = useTimers();
   const system = IMUtil.isSystemConversation(channelId);
   const rows = useRef(new Map<string, HTMLDivElement>());
   const [menu, setMenu] = useState<{
@@ -349,68 +217,25 @@ export function IMChat(props: IMChatArgs) {
 
   useEffect(() => {
     attachScroller(controller, scroller);
-    const stop = controller.listen((list) => setState({ list }));
-    controller.initChannelAndExt().then(setExt, setFailure);
-    // The blacklist, once the page stands.
-    void IMUtil.http
-      .imGetBlackList()
-      .then((res: unknown) => {
-        const body = (res as { data?: unknown }).data ?? res;
-        if (Array.isArray(body) && body.some((b) => (b as { uid?: unknown }).uid === channelId))
-          setBlacklisted(true);
-      })
-      .catch(() => undefined);
+    const stop = controller.listen((list) => tell({ kind: 'list', list }));
+    controller.initChannelAndExt().then(
+      (ext) => tell({ kind: 'ext', ext }),
+      (error: unknown) => tell({ kind: 'failed', error }),
+    );
     return () => {
       stop();
       controller.dispose();
     };
-  }, [controller, channelId]);
+  }, [controller]);
 
   useRouteAware({ didPopNext: () => controller.listenAgain() });
 
   useAppEvent(BlacklistToggleEvent, (e) => {
-    if (e.channelId !== channelId) return;
-    const request = blacklisted ? IMUtil.http.imRecover(channelId) : IMUtil.http.imBlacklist(channelId);
-    // The flag follows the chat server, only once it answered.
-    request.then(
-      () => setBlacklisted((b) => !b),
-      () => undefined,
-    );
+    if (e.channelId === channelId) void toggleBlacklist();
   });
 
-  useEffect(() => {
-    // Moving the caret changes the value but is no typing.
-    let last = input.text;
-    const onChange = () => {
-      if (input.text === last) return;
-      last = input.text;
-      setText(input.text);
-      if (input.text !== '') void IMUtil.messageTyping(channelId, channelType).catch(() => undefined);
-    };
-    input.addListener(onChange);
-    return () => input.removeListener(onChange);
-  }, [input, channelId, channelType]);
-
-  const report = useCallback((r: PanelReport) => setPanel((p) => panelTypeOnReport(p, r)), []);
-
-  const updatePanelType = (wanted: 'emoji' | 'tool') => {
-    const r = panelRequest(panel, wanted);
-    if (r.kind === 'keyboard') field.current?.focus();
-    else field.current?.blur();
-    report(r.kind === 'keyboard' ? { kind: 'keyboard' } : r);
-  };
-  const hidePanel = () => {
-    field.current?.blur();
-    if (panel !== 'none') report({ kind: 'none' });
-  };
-
-  const send = () => {
-    IMUtil.sendTextMessage(input.text, channelId, channelType);
-    input.clear();
-  };
-
   const onLongPress = (msg: PXMsg) => {
-    if (msg.contentType === 1002) return;
+    if (msg.contentType === GROUP_ADD_MEMBER_TYPE) return;
     const el = rows.current.get(msg.clientMsgNO);
     const rect = el?.getBoundingClientRect() ?? { x: 0, y: 0, width: 0, height: 0 };
     const list = controller.initialMessageList;
@@ -424,33 +249,23 @@ export function IMChat(props: IMChatArgs) {
     );
     setMenu({ msg, items: menuItems(msg.contentType, msg.status), place });
   };
-  const act = (msg: PXMsg, item: MenuItem) => {
-    if (item === '删除') controller.deleteMessage(msg);
-    else if (item === '复制') {
-      try {
-        const raw = JSON.parse(msg.content) as { content?: unknown };
-        void clipboard().writeText(typeof raw.content === 'string' ? raw.content : '');
-      } catch {
-        void clipboard().writeText(msg.messageContent?.displayText() ?? '');
-      }
-    } else void saveMessage(msg);
-  };
 
+  // One page of older messages at a time: the next end-reach counts after 300 ms.
+  const loadingOlder = useRef(false);
   const onOlderEnd = () => {
-    if (loading.current) return;
-    loading.current = true;
+    if (loadingOlder.current) return;
+    loadingOlder.current = true;
     controller.getPrevious();
-    setTimeout(() => (loading.current = false), 300);
+    later(() => (loadingOlder.current = false), 300);
   };
-  const loading = useRef(false);
 
-  if (failure !== undefined)
+  if (state.kind === 'failed')
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        Error: {String(failure)}
+        Error: {String(state.error)}
       </div>
     );
-  if (!ext || state.list === undefined)
+  if (state.kind === 'loading')
     return (
       <div
         data-page="im-chat"
@@ -466,9 +281,8 @@ export function IMChat(props: IMChatArgs) {
       </div>
     );
 
-  const list = state.list;
+  const { list, ext } = state;
   const car = (args.moto ? 'moto' : args.car ? 'car' : undefined) as 'car' | 'moto' | undefined;
-  const panelHeight = keyboard.last || w(300);
   const canReceive = ext.State === 1;
   const channel = controller.channel;
 
@@ -476,7 +290,7 @@ export function IMChat(props: IMChatArgs) {
     const newer = i === 0 ? msg : list[i - 1]!;
     const Card = noticeCardOf(msg);
     if (Card) return <Card msg={msg} />;
-    if (msg.contentType === 1002) return <TipRow msg={msg} />;
+    if (msg.contentType === GROUP_ADD_MEMBER_TYPE) return <TipRow msg={msg} />;
     return (
       <MessageRow
         msg={msg}
@@ -507,7 +321,7 @@ export function IMChat(props: IMChatArgs) {
         newestAtTop={system}
         renderRow={rowOf}
         onOlderEnd={onOlderEnd}
-        onBackgroundTap={hidePanel}
+        onBackgroundTap={composer.hidePanel}
         handle={scroller}
         empty={
           system ? (
@@ -547,148 +361,16 @@ export function IMChat(props: IMChatArgs) {
           }}
         />
       )}
-      {!canReceive && (
-        <div data-testid="cannot-receive">
-          <div
-            style={{
-              margin: `${w(8)}px auto`,
-              width: 'fit-content',
-              padding: `${w(4)}px ${w(10)}px`,
-              borderRadius: w(radii.sheet),
-              background: colors.hint,
-              color: colors.white,
-              fontSize: w(fontSizes.caption),
-            }}
-          >
-            该用户不存在，无法接收消息
-          </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(6),
-              height: w(50),
-              background: colors.white,
-              color: colors.textGrey,
-              fontSize: w(fontSizes.body),
-              paddingBottom: AdaptUtil.bottomGap(),
-            }}
-          >
-            <img src="assets/icons/complain.svg" alt="" width={w(16)} height={w(16)} />
-            对方无法接收消息
-          </div>
-        </div>
-      )}
+      {!canReceive && <CannotReceiveBar />}
       {!system && canReceive && (
-        <>
-          <div
-            style={{
-              margin: `${w(8)}px ${w(12)}px`,
-              padding: `0 0 0 ${w(12)}px`,
-              display: 'flex',
-              alignItems: text.trim() ? 'flex-end' : 'center',
-              background: colors.fill,
-              borderRadius: w(radii.card),
-            }}
-          >
-            <EmojiTextField
-              ref={field}
-              controller={input}
-              emojiSize={w(24)}
-              data-testid="chat-input"
-              placeholder="发消息..."
-              onFocus={() => setPanel('none')}
-              onSubmit={() => {
-                send();
-                field.current?.focus();
-              }}
-              style={{
-                flex: 1,
-                minHeight: w(48),
-                maxHeight: w(96),
-                padding: `${w(13)}px 0`,
-                boxSizing: 'border-box',
-                fontSize: w(fontSizes.title),
-                lineHeight: 1.38,
-                caretColor: colors.primary,
-              }}
-            />
-            <div style={{ width: w(24) }} />
-            <div
-              style={{ minHeight: w(52), display: 'flex', alignItems: 'center', paddingRight: w(spacing.xs) }}
-            >
-              <DebounceButton
-                ariaLabel="表情"
-                onPressed={() => updatePanelType('emoji')}
-                style={{
-                  width: w(34),
-                  height: w(34),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <img
-                  src={panel === 'emoji' ? 'assets/im/chat/keyboard.svg' : 'assets/im/chat/emoji.svg'}
-                  alt=""
-                  width={w(28)}
-                  height={w(28)}
-                />
-              </DebounceButton>
-              {text.trim() !== '' ? (
-                <DebounceButton
-                  onPressed={send}
-                  style={{
-                    width: w(62),
-                    height: w(40),
-                    margin: w(spacing.xs),
-                    lineHeight: `${w(40)}px`,
-                    textAlign: 'center',
-                    borderRadius: w(radii.card),
-                    background: colors.primary,
-                    color: colors.text,
-                  }}
-                >
-                  发送
-                </DebounceButton>
-              ) : (
-                <DebounceButton
-                  ariaLabel="更多"
-                  onPressed={() => updatePanelType('tool')}
-                  style={{
-                    width: w(34),
-                    height: w(34),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <img src="assets/im/chat/add.svg" alt="" width={w(28)} height={w(28)} />
-                </DebounceButton>
-              )}
-            </div>
-          </div>
-          <div
-            style={{ background: colors.white, paddingBottom: panel === 'none' ? AdaptUtil.bottomGap() : 0 }}
-          >
-            {panel === 'emoji' && (
-              <ChatBottomContainer height={panelHeight}>
-                <EmojiView controller={input} onSend={send} height={panelHeight / AdaptUtil.w(1)} />
-              </ChatBottomContainer>
-            )}
-            {panel === 'tool' && channel && (
-              <ChatFunctionMenu channel={channel} isBlacklisted={blacklisted} height={panelHeight} />
-            )}
-          </div>
-        </>
+        <ChatComposer composer={composer} channel={channel} blacklisted={blacklisted} />
       )}
       {menu && (
         <LongPressMenu
           items={menu.items}
           place={menu.place}
           close={() => setMenu(undefined)}
-          act={(item) => act(menu.msg, item)}
+          act={(item) => actOnMessage(controller, menu.msg, item)}
         />
       )}
     </div>

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { hasEmoji } from '@zorvi/core-kit/widget/emoji/utils/emoji_text_rules';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { hapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
@@ -23,11 +22,10 @@ import {
 } from '@app/common_widget/im_notice/system_notice_frame';
 import { formatMessageDate } from '@app/utils/format_message_date';
 import { IMUtil, PXMsgOwner } from '@app/utils/im_util';
-import { countEmojis, fileSizeText, limitConsecutiveSpacesAndNewlines, showsTimeHeader } from './chat_rules';
+import { countEmojis, limitConsecutiveSpacesAndNewlines, showsTimeHeader } from './chat_rules';
 import { MediaMessageContent } from './media_message_content';
-import { fileIconOf } from './file_icon';
 import type { PXChatController } from './px_chat_controller';
-import styles from './message_row.module.css';
+import { CarCard, cardTitle, FileCard, GoodsCard } from './message_cards';
 
 const w = (n: number) => AdaptUtil.w(n);
 const imageOf = (path: string) => (path.startsWith('http') ? path : `${GlobalConfig.IMAGE_BASE_URL}${path}`);
@@ -45,11 +43,15 @@ export function TextMessageContent({ text, own }: { text: string; own: boolean }
   return (
     <div
       data-testid="text-bubble"
-      className={styles.textMessageContentTextBubble}
       style={{
+        maxWidth: w(240),
+        padding: `${w(8)}px ${w(12)}px`,
         borderRadius: own ? `${w(8)}px 0 ${w(8)}px ${w(8)}px` : `0 ${w(8)}px ${w(8)}px ${w(8)}px`,
         background: own ? colors.chatOwnBubble : colors.fill,
         color: own ? colors.chatOwnText : colors.text,
+        fontSize: w(fontSizes.title),
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
       }}
     >
       <EmojiText text={shown} emojiSize={w(24)} />
@@ -58,71 +60,6 @@ export function TextMessageContent({ text, own }: { text: string; own: boolean }
 }
 
 // ---- cards ----
-
-function FileCard({ c }: { c: CustomPXMediaContent }) {
-  return (
-    <div data-testid="file-card" className={styles.fileCardFileCard}>
-      <div className={styles.fileCardDiv}>
-        <div className={styles.fileCardDiv2}>{c.fileName}</div>
-        <div className={styles.fileCardDiv3}>{fileSizeText(c.size)}</div>
-      </div>
-      <img src={fileIconOf(c.fileSuffix)} alt="" width={w(48)} height={w(48)} />
-    </div>
-  );
-}
-
-const cardTitle = {
-  fontSize: w(fontSizes.body),
-  fontWeight: 500,
-  color: colors.text,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
-
-function CarCard({ c }: { c: CustomCarCardConetnt }) {
-  const digits = Math.trunc(Number(c.price));
-  return (
-    <div data-testid="car-card" className={styles.carCardCarCard}>
-      <ZorviCachedImage imageUrl={imageOf(c.coverImage)} width={w(80)} height={w(60)} radius={w(4)} />
-      <div className={styles.fileCardDiv}>
-        <div style={cardTitle}>{c.title}</div>
-        <div className={styles.carCardDiv}>{c.subTitle}</div>
-        {c.carType === 1 ? (
-          <span className={styles.carCardSpan}>
-            {c.price}
-            <span className={styles.carCardSpan2}>万</span>
-          </span>
-        ) : Number.isFinite(digits) ? (
-          <PriceTextView price={digits} fontSize={16} symbolFontSize={14} />
-        ) : (
-          <span className={styles.carCardSpan}>{c.price}</span>
-        )}
-      </div>
-    </div>
-  );
-}
-
-function GoodsCard({ c }: { c: CustomCheckGoodsCardConetnt }) {
-  return (
-    <div data-testid="goods-card" className={styles.goodsCardGoodsCard}>
-      <ZorviCachedImage
-        imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${c.coverImage}`}
-        width={w(80)}
-        height={w(60)}
-        radius={w(4)}
-      />
-      <div className={styles.fileCardDiv}>
-        <div style={cardTitle}>{c.title}</div>
-        <div className={styles.carCardSpan}>
-          <span className={styles.goodsCardSpan}>¥</span>
-          {c.price}
-        </div>
-      </div>
-    </div>
-  );
-}
 
 /** Where a shared card leads; car and motorcycle cards lead nowhere. */
 export function shareCardRoute(c: ArticleContent): [string, Record<string, unknown>] | undefined {
@@ -154,10 +91,35 @@ function ShareCard({ c }: { c: ArticleContent }) {
   const round = ['personalHomepage', 'boosPersonalHomepage', 'circleDetails'].includes(c.shareType);
   if (c.shareType === 'video')
     return (
-      <div data-testid="share-card" className={styles.shareCardShareCard}>
+      <div
+        data-testid="share-card"
+        style={{
+          position: 'relative',
+          width: w(120),
+          height: w(160),
+          borderRadius: w(radii.card),
+          overflow: 'hidden',
+        }}
+      >
         <ZorviCachedImage imageUrl={imageOf(c.coverImage)} width={w(120)} height={w(160)} />
-        <img src="assets/im/chat/play.svg" alt="" width={w(28)} className={styles.shareCardImg} />
-        <div className={styles.shareCardDiv}>
+        <img
+          src="assets/im/chat/play.svg"
+          alt=""
+          width={w(28)}
+          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)' }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: w(8),
+            bottom: w(8),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(spacing.xs),
+            color: colors.white,
+            fontSize: w(11),
+          }}
+        >
           <ZorviCachedImage
             imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${c.authorImg ?? ''}`}
             width={w(18)}
@@ -170,23 +132,40 @@ function ShareCard({ c }: { c: ArticleContent }) {
     );
   const size = round ? 52 : 60;
   return (
-    <div data-testid="share-card" className={styles.shareCardShareCard2}>
+    <div
+      data-testid="share-card"
+      style={{
+        width: w(260),
+        padding: w(spacing.sm),
+        boxSizing: 'border-box',
+        display: 'flex',
+        gap: w(spacing.sm),
+        borderRadius: w(radii.field),
+        background: colors.fill,
+      }}
+    >
       <ZorviCachedImage
         imageUrl={imageOf(c.coverImage)}
         width={w(size)}
         height={w(size)}
         radius={round ? w(size / 2) : w(4)}
       />
-      <div className={styles.fileCardDiv}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <div style={cardTitle}>{c.title}</div>
         <div
-          className={styles.shareCardDiv2}
-          style={{ fontSize: w(c.shareType === 'maintenance' ? 14 : 12) }}
+          style={{
+            fontSize: w(c.shareType === 'maintenance' ? 14 : 12),
+            color: colors.textGrey,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
         >
           {c.subTitle}
         </div>
         {c.shareType === 'maintenance' && (
-          <div className={styles.shareCardDiv3}>{c.reportCreatedAt ?? ''}</div>
+          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+            {c.reportCreatedAt ?? ''}
+          </div>
         )}
       </div>
     </div>
@@ -308,14 +287,25 @@ export function sendAgain(msg: PXMsg, controller: PXChatController): void {
 
 function ResendSheet({ close }: { close: (v?: boolean) => void }) {
   const entry = (text: string, value: boolean) => (
-    <DebounceButton onPressed={() => close(value)} className={styles.resendSheetDebounceButton}>
+    <DebounceButton
+      onPressed={() => close(value)}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: w(50),
+        lineHeight: `${w(50)}px`,
+        textAlign: 'center',
+        fontSize: w(fontSizes.title),
+        color: colors.text,
+      }}
+    >
       {text}
     </DebounceButton>
   );
   return (
     <div style={{ paddingBottom: AdaptUtil.bottomGap() }}>
       {entry('重新发送', true)}
-      <div className={styles.resendSheetDiv} />
+      <div style={{ height: w(8), background: colors.fill }} />
       {entry('取消', false)}
     </div>
   );
@@ -334,7 +324,15 @@ function StatusLine({ msg, controller }: { msg: PXMsg; controller: PXChatControl
         });
         if (again) sendAgain(msg, controller);
       }}
-      className={styles.statusLineSendStatus}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        gap: w(2),
+        fontSize: w(11),
+        color: colors.textGrey,
+        marginTop: w(spacing.xs),
+      }}
     >
       {status.icon && <img src={status.icon} alt="" width={w(18)} height={w(18)} />}
       {status.text}
@@ -380,7 +378,7 @@ export function MessageRow({
       role="button"
       data-testid="row-avatar"
       onClick={() => openSenderHomepage(channel, own)}
-      className={styles.messageRowRowAvatar}
+      style={{ flexShrink: 0 }}
     >
       <ZorviCachedImage
         imageUrl={channel?.avatar ?? ''}
@@ -404,19 +402,47 @@ export function MessageRow({
       }}
       data-testid="message-row"
       data-own={own ? '1' : '0'}
-      className={styles.messageRowMessageRow}
-      style={{ alignItems: own ? 'flex-end' : 'flex-start' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: own ? 'flex-end' : 'flex-start',
+        padding: `${w(8)}px ${w(12)}px`,
+      }}
     >
       {showsTimeHeader(msg.timestamp, newer.timestamp) && (
-        <div data-testid="time-header" className={styles.messageRowTimeHeader}>
+        <div
+          data-testid="time-header"
+          style={{
+            alignSelf: 'center',
+            fontSize: w(fontSizes.caption),
+            color: colors.textGrey,
+            marginBottom: w(10),
+          }}
+        >
           {formatMessageDate(msg.timestamp)}
         </div>
       )}
-      <div className={styles.messageRowDiv} style={{ flexDirection: own ? 'row-reverse' : 'row' }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: w(spacing.sm),
+          flexDirection: own ? 'row-reverse' : 'row',
+          maxWidth: '100%',
+        }}
+      >
         {avatar(own ? IMUtil.selfChannel : sender)}
-        <div className={styles.messageRowDiv2} style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: own ? 'flex-end' : 'flex-start',
+            minWidth: 0,
+          }}
+        >
           {!own && msg.channelType === 2 && (
-            <div className={styles.shareCardDiv3}>{sender?.channelName ?? ''}</div>
+            <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+              {sender?.channelName ?? ''}
+            </div>
           )}
           <div
             data-testid="message-content"
@@ -428,7 +454,7 @@ export function MessageRow({
             onPointerUp={endPress}
             onPointerLeave={endPress}
             onPointerCancel={endPress}
-            className={styles.messageRowMessageContent}
+            style={{ borderRadius: radii.card }}
           >
             {buildMessageContent(msg, own, onOpenMedia)}
           </div>
@@ -442,7 +468,15 @@ export function MessageRow({
 /** The grey tip of a type-1002 message. */
 export function TipRow({ msg }: { msg: PXMsg }) {
   return (
-    <div data-testid="tip-row" className={styles.tipRowTipRow}>
+    <div
+      data-testid="tip-row"
+      style={{
+        textAlign: 'center',
+        fontSize: fontSizes.caption,
+        color: colors.textGrey,
+        padding: w(spacing.sm),
+      }}
+    >
       {msg.searchableWord}
     </div>
   );

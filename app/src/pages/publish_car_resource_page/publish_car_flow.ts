@@ -11,11 +11,10 @@ import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RQKEY_ROOT as CAR_DETAIL_ROOT } from '@app/model_v2/queries/car_detail_information_queries';
 import type { QueryClient } from '@tanstack/react-query';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SHOP_ON_SALE_CARS_KEY, SHOP_REMOVED_CARS_KEY } from '@app/model_v2/queries/shop_car_list_keys';
 import { carDraftStore } from '@app/model_v2/car_draft_store';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import {
   isManaging,
   missingField,
@@ -52,7 +51,7 @@ export async function runMainButton(ctx: MainButtonContext): Promise<void> {
     return;
   }
   running = true;
-  KitToast.show();
+  ZorviToast.show();
   try {
     if (isManaging(ctx.mode)) return await updateCarInfo(ctx);
     const http = httpServiceProvider.read();
@@ -172,6 +171,7 @@ async function publishCar(ctx: MainButtonContext): Promise<void> {
     KitRoutersUtils.popUntil(nav, '/index');
     void nav.pushNamed(DETAIL, { no, isPublishSuccess: true });
   }
+  // Not one of the form's timers: the form is gone by then, the sheet shows over the detail page.
   setTimeout(
     () =>
       void showPublishSuccessSheet({
@@ -200,7 +200,7 @@ async function updateCarInfo(ctx: MainButtonContext): Promise<void> {
     const relisted = await http.setCarState(no, 1);
     if (relisted.kind !== 'ok') {
       ZorviToast.dismiss();
-      KitToast.showError('重新上架失败');
+      ZorviToast.showError('重新上架失败');
       return;
     }
     // The stock management tab reloads its counts on this, so only a done change fires it.

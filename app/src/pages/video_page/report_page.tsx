@@ -4,13 +4,11 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { uploadGridSlots, type UploadGridState } from '@app/global/upload_grid_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { ZorviToast } from '@app/utils/zorvi_toast';
-import styles from './report_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -97,9 +95,9 @@ export function canSubmitReport(
 
 function Heading({ text, required }: { text: string; required?: boolean }) {
   return (
-    <div className={styles.headingDiv}>
+    <div style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
       {text}
-      {required && <span className={styles.headingSpan}>*</span>}
+      {required && <span style={{ marginLeft: w(2), color: colors.danger }}>*</span>}
     </div>
   );
 }
@@ -163,7 +161,7 @@ export function ReportPage(props: ReportPageProps) {
               request.title,
             );
       if (answer.kind !== 'ok') {
-        KitToast.showError('未知错误');
+        ZorviToast.showError('未知错误');
         return;
       }
       ZorviToast.showToast('举报成功');
@@ -178,21 +176,40 @@ export function ReportPage(props: ReportPageProps) {
     : '请描述作品中存在的问题，如:哪些具体图片或视频存在问题，涉及到的详细违规信息。';
   const Grid = uploadGridSlots.GridViewUploadWidget;
   return (
-    <div data-page="report_page" className={styles.reportPageDiv}>
+    <div
+      data-page="report_page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
+    >
       <SimpleAppBar title={props.title} isTitleCenter />
-      <div ref={scroller} className={styles.reportPageDiv2}>
+      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: w(spacing.lg) }}>
         <Heading text={props.reportContentTitle ?? '举报的内容'} />
-        <div className={styles.reportPageDiv3}>{props.reportContent}</div>
-        <div className={styles.reportPageDiv4} />
+        <div style={{ marginTop: w(spacing.sm), fontSize: w(fontSizes.emphasis), color: colors.text }}>
+          {props.reportContent}
+        </div>
+        <div style={{ height: w(spacing.lg) }} />
         <Heading text="选择类型" required />
-        <div className={styles.reportPageDiv5}>
+        <div
+          style={{
+            marginTop: w(spacing.sm),
+            width: w(344),
+            maxWidth: '100%',
+            display: 'grid',
+            gridTemplateColumns: 'repeat(4, 1fr)',
+            gap: w(spacing.sm),
+          }}
+        >
           {REPORT_REASONS.map((r, i) => (
             <DebounceButton
               key={r}
               testId="report-reason"
               onPressed={() => setReason(i)}
-              className={styles.reportPageDebounceButton}
               style={{
+                aspectRatio: '2.2',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                borderRadius: w(radii.field),
+                fontSize: w(fontSizes.small),
                 color: i === reason ? colors.primaryPressed : colors.textSecondary,
                 background: i === reason ? colors.selection : colors.pageGrey,
                 border: `1px solid ${i === reason ? colors.primary : 'transparent'}`,
@@ -202,10 +219,22 @@ export function ReportPage(props: ReportPageProps) {
             </DebounceButton>
           ))}
         </div>
-        <div className={styles.reportPageDiv4} />
+        <div style={{ height: w(spacing.lg) }} />
         <Heading text="文字描述" required />
-        <div className={styles.reportPageDiv6}>{hint}</div>
-        <div ref={field} onClick={() => input.current?.focus()} className={styles.reportPageDiv7}>
+        <div style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+          {hint}
+        </div>
+        <div
+          ref={field}
+          onClick={() => input.current?.focus()}
+          style={{
+            marginTop: w(spacing.sm),
+            minHeight: w(74),
+            padding: `${w(spacing.sm)}px ${w(spacing.md)}px ${w(spacing.sm)}px`,
+            borderRadius: w(radii.field),
+            background: colors.pageGrey,
+          }}
+        >
           <textarea
             ref={input}
             value={text}
@@ -226,20 +255,34 @@ export function ReportPage(props: ReportPageProps) {
             onBlur={() => {
               focused.current = false;
             }}
-            className={styles.reportPageTextarea}
+            style={{
+              width: '100%',
+              border: 'none',
+              outline: 'none',
+              resize: 'none',
+              background: 'transparent',
+              padding: 0,
+              fontSize: w(fontSizes.emphasis),
+              lineHeight: 1.4,
+              color: colors.text,
+              caretColor: colors.primary,
+              fontFamily: 'inherit',
+            }}
           />
-          <div className={styles.reportPageDiv8}>{`${text.length}/${REPORT_TEXT_MAX}`}</div>
+          <div style={{ textAlign: 'right', fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+            {`${text.length}/${REPORT_TEXT_MAX}`}
+          </div>
         </div>
-        <div className={styles.reportPageDiv9} />
+        <div style={{ height: w(spacing.sm) }} />
         <Heading text={`${props.imageUploadTitle ?? '图片上传'}(${grid.count}/4)`} required />
-        <div className={styles.reportPageDiv10}>
+        <div style={{ marginTop: w(spacing.sm), minHeight: w(80) }}>
           <Grid maxCount={4} crossAxisCount={4} signType={AliOssSignType.userFeedback} onChanged={setGrid} />
         </div>
         <div style={{ height: w(142) + AdaptUtil.bottomGap() }} />
       </div>
       <div
-        className={styles.reportPageDiv11}
         style={{
+          borderTop: `0.5px solid ${colors.fill}`,
           padding: `${w(spacing.md)}px ${w(spacing.lg)}px ${w(spacing.md) + AdaptUtil.bottomGap()}px`,
         }}
       >

@@ -1,13 +1,11 @@
-import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { BankcardOutline, CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { BankcardOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { PIN_HINT_START } from '@zorvi/core-kit/pay_box/pay_rules';
-import { smsClock } from '@zorvi/core-kit/pay_box/pay_sms_sheet';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
@@ -16,10 +14,13 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { toMoney } from '@zorvi/core-kit/util/double_util';
+import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { PinCodeInput, type PinCodeInputHandle } from '@zorvi/core-kit/widget/input/pin_code_input';
+import type { PinCodeInputHandle } from '@zorvi/core-kit/widget/input/pin_code_input';
 import { AmountField, useCustomKeyboard } from '@zorvi/core-kit/widget/keyboard/custom_keyboard';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
+import { PinCodeSheet } from '@zorvi/core-kit/widget/sheet/pin_code_sheet';
+import { SmsCodeSheet } from '@zorvi/core-kit/widget/sheet/sms_code_sheet';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
@@ -30,9 +31,10 @@ import {
   walletInfoRepositoryProvider,
   type WalletBalance,
 } from './api/wallet_info_queries';
+import { withdrawBalanceQueryOptions } from './api/withdraw_balance_queries';
+import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { amountText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';
 import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
-import { withdrawBalanceQueryOptions } from './api/withdraw_balance_queries';
 
 const w = (v: number) => AdaptUtil.w(v);
 const ROLE_USER = 10000;
@@ -71,6 +73,7 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
   // Outlives each PIN dialog: a dialog opened again after a refusal still shows it.
   const pinError = useRef(PIN_HINT_START);
   const [attempts] = useState(() => new WithdrawAttempts(withdrawCalls));
+  const { later } = useTimers();
   // The figures the page was opened with, read again once a withdrawal's progress page closes.
   const balance = useQuery(withdrawBalanceQueryOptions(account, walletBalance));
   const avlblBal = balance.data?.avlblBal;
@@ -284,7 +287,7 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
                     extentOffset: all.length,
                   });
                   // After the tap has ended: the field takes it for a tap outside and closes the keyboard.
-                  setTimeout(reopenKeyboard, 0);
+                  later(reopenKeyboard, 0);
                 }}
               >
                 <span style={{ color: colors.link }}>全部提现</span>
@@ -339,64 +342,33 @@ export function WithdrawPasswordInputBox({
   };
 
   return (
-    <div
-      data-testid="withdraw-pin-dialog"
-      style={{
-        width: w(328),
-        background: colors.white,
-        borderRadius: w(radii.sheet),
-        padding: `${w(spacing.xl)}px ${w(spacing.lg)}px`,
-        position: 'relative',
-        boxSizing: 'border-box',
+    <PinCodeSheet
+      frame="dialog"
+      ids={{
+        root: 'withdraw-pin-dialog',
+        close: 'withdraw-pin-close',
+        amount: 'withdraw-pin-amount',
+        hint: 'withdraw-pin-error',
+        forgot: 'withdraw-pin-forgot',
+        input: 'withdraw-pin-input',
       }}
-    >
-      <DebounceButton
-        onPressed={close}
-        testId="withdraw-pin-close"
-        ariaLabel="关闭"
-        style={{ position: 'absolute', right: w(spacing.md), top: w(spacing.md) }}
-      >
-        <CloseOutline style={{ fontSize: w(20), color: colors.textGrey }} />
-      </DebounceButton>
-      <div style={{ textAlign: 'center', fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
-        请输入支付密码
-      </div>
-      <div
-        data-testid="withdraw-pin-amount"
-        style={{ textAlign: 'center', fontWeight: 700, color: colors.text, marginTop: w(spacing.md) }}
-      >
-        <span style={{ fontSize: w(fontSizes.large) }}>¥</span>
-        <span style={{ fontSize: w(30) }}>{amountText(amount)}</span>
-      </div>
-      <div style={{ textAlign: 'center', fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-        提现金额
-      </div>
-      <div style={{ borderTop: `1px solid ${colors.line}`, margin: `${w(spacing.lg)}px 0` }} />
-      <PinCodeInput ref={pin} testId="withdraw-pin-input" onCompleted={(digits) => void check(digits)} />
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.md), minHeight: w(20) }}>
-        <span
-          data-testid="withdraw-pin-error"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            color: colors.danger,
-            fontSize: w(fontSizes.caption),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {error === PIN_HINT_START ? '' : error}
-        </span>
-        <DebounceButton onPressed={forgot} testId="withdraw-pin-forgot">
-          <span style={{ fontSize: w(fontSizes.caption), color: colors.link }}>忘记密码?</span>
-        </DebounceButton>
-      </div>
-    </div>
+      amountText={amountText(amount)}
+      below={
+        <>
+          <div style={{ textAlign: 'center', fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+            提现金额
+          </div>
+          <div style={{ borderTop: `1px solid ${colors.line}`, margin: `${w(spacing.lg)}px 0` }} />
+        </>
+      }
+      hint={error === PIN_HINT_START ? '' : error}
+      pinRef={pin}
+      onCompleted={(digits) => void check(digits)}
+      onForgot={forgot}
+      onClose={close}
+    />
   );
 }
-
-const FULL = 60;
 
 /** The SMS step of a withdrawal: ask for a code; six digits typed after asking send the withdrawal. */
 export function CompleteVerificationCodeCertify({
@@ -408,121 +380,22 @@ export function CompleteVerificationCodeCertify({
   onCode: (code: string) => Promise<void>;
   close: () => void;
 }) {
-  const [countdown, setCountdown] = useState(FULL);
-  const requested = useRef(false);
-  const input = useRef<HTMLInputElement>(null);
-  const stop = useRef<(() => void) | undefined>(undefined);
-
-  useEffect(() => {
-    input.current?.focus();
-    return () => stop.current?.();
-  }, []);
-
-  const startCountdown = () => {
-    stop.current?.();
-    let left = FULL;
-    stop.current = smsClock.every(1000, () => {
-      if (left > 0) {
-        left -= 1;
-        setCountdown(left);
-        return;
-      }
-      stop.current?.();
-      stop.current = undefined;
-      setCountdown(FULL);
-    });
-  };
-
-  const send = async () => {
-    requested.current = true;
-    if (countdown !== FULL) return;
+  const send = async (startCountdown: () => void) => {
     startCountdown();
     const answer = await httpServiceProvider.read().getWalletPaySmsCode();
     ZorviToast.showToast(answer.kind === 'ok' ? '验证码发送成功' : '验证码发送失败');
   };
-
-  const onInput = () => {
-    const el = input.current;
-    if (!el) return;
-    const digits = el.value.replace(/\D/g, '').slice(0, 6);
-    if (el.value !== digits) el.value = digits;
-    if (digits.length === 6 && requested.current) {
-      el.blur();
-      void onCode(digits);
-    }
-  };
-
-  const row = {
-    display: 'flex',
-    alignItems: 'center',
-    height: w(52),
-    borderBottom: `0.5px solid ${colors.line}`,
-  };
   return (
-    <div
-      data-testid="withdraw-sms-sheet"
-      style={{ padding: `0 ${w(spacing.lg)}px`, paddingBottom: AdaptUtil.bottomGap() }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: w(52),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <DebounceButton
-          onPressed={close}
-          testId="withdraw-sms-close"
-          ariaLabel="关闭"
-          style={{ position: 'absolute', left: 0 }}
-        >
-          <CloseOutline style={{ fontSize: w(20), color: colors.text }} />
-        </DebounceButton>
-        <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
-          请完成短信验证
-        </span>
-      </div>
-      <div style={row}>
-        <span style={{ width: w(64), fontSize: w(fontSizes.body), color: colors.text }}>手机号</span>
-        <span data-testid="withdraw-sms-mobile" style={{ fontSize: w(fontSizes.body), color: colors.text }}>
-          {DataUtil.hideMobileNumber(mobile)}
-        </span>
-      </div>
-      <div style={row}>
-        <span style={{ width: w(64), fontSize: w(fontSizes.body), color: colors.text }}>验证码</span>
-        <input
-          ref={input}
-          data-testid="withdraw-sms-code"
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          maxLength={6}
-          placeholder="请输入6位验证码"
-          onInput={onInput}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            fontSize: w(fontSizes.body),
-            color: colors.text,
-            background: 'transparent',
-          }}
-        />
-        <DebounceButton onPressed={() => void send()} testId="withdraw-sms-send">
-          <span
-            style={{
-              fontSize: w(fontSizes.small),
-              color: countdown === FULL ? colors.text : colors.textGrey,
-            }}
-          >
-            {countdown === FULL ? '获取验证码' : `重新发送(${countdown})`}
-          </span>
-        </DebounceButton>
-      </div>
-      <div style={{ height: w(spacing.xxl) }} />
-    </div>
+    <SmsCodeSheet
+      testId="withdraw-sms"
+      closeTestId="withdraw-sms-close"
+      mobileText={DataUtil.hideMobileNumber(mobile)}
+      placeholder="请输入6位验证码"
+      autoComplete="one-time-code"
+      onRequest={send}
+      onCode={onCode}
+      blurOnCode
+      onClose={close}
+    />
   );
 }

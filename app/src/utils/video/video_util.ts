@@ -4,14 +4,6 @@ export interface PlaybackController {
   play(): unknown;
 }
 
-/** A `<video>` element as a playback controller. */
-export function videoElementController(video: HTMLVideoElement): PlaybackController {
-  return {
-    isPlaying: () => !video.paused && !video.ended,
-    play: () => video.play().catch(() => undefined),
-  };
-}
-
 export const VideoUtil = {
   /** Starts the player only when it is not playing already: a playing one is neither restarted nor sought. */
   safePlayback(controller: PlaybackController): void {

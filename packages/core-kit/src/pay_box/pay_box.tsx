@@ -1,4 +1,4 @@
-import { CheckCircleFill, CloseOutline, MinusCircleOutline } from 'antd-mobile-icons';
+import { CheckCircleFill, MinusCircleOutline } from 'antd-mobile-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -19,6 +19,7 @@ import { DoubleUtil, type Amount } from '../util/double_util';
 import { DebounceButton } from '../widget/button/debounced_button';
 import { PrimaryButton } from '../widget/button/primary_button';
 import { showCustomBottomSheet } from '../widget/sheet/custom_bottom_sheet';
+import { SheetTitleBar } from '../widget/sheet/sheet_parts';
 import { showWalletBottomSheet } from '../widget/sheet/wallet_sheet';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import { accessToken, closePaySheet, runOrderLanding, screenMetrics } from './pay_flow';
@@ -365,27 +366,11 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
   return (
     <div data-testid="pay-box" data-method={method} style={{ background: colors.pageGrey }}>
       <div style={{ padding: `0 ${w(spacing.lg)}px` }}>
-        <div
-          style={{
-            position: 'relative',
-            height: w(52),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <DebounceButton
-            onPressed={() => closePaySheet(session, close, false)}
-            testId="pay-sheet-close"
-            ariaLabel="关闭"
-            style={{ position: 'absolute', left: 0 }}
-          >
-            <CloseOutline style={{ fontSize: w(20), color: colors.text }} />
-          </DebounceButton>
-          <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
-            请选择支付方式
-          </span>
-        </div>
+        <SheetTitleBar
+          title="请选择支付方式"
+          onClose={() => closePaySheet(session, close, false)}
+          closeTestId="pay-sheet-close"
+        />
         {body}
       </div>
       {balance.isSuccess ? (

@@ -1,16 +1,15 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { useUserEntity } from '../global/user/user_entity_notifier';
 import { H5Type } from '../config/h5_type';
 import { rootNavigatorKey } from '../route/nav/navigator_key';
 import type { Close } from '../route/nav/overlay_entries';
 import { SystemService } from '../service/system_service';
-import { colors, fontSizes, spacing } from '../theme/design_tokens';
+import { colors, fontSizes } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import type { Amount } from '../util/double_util';
-import { DebounceButton } from '../widget/button/debounced_button';
-import { PinCodeInput, type PinCodeInputHandle } from '../widget/input/pin_code_input';
+import type { PinCodeInputHandle } from '../widget/input/pin_code_input';
 import { showCustomBottomSheet } from '../widget/sheet/custom_bottom_sheet';
+import { PinCodeSheet } from '../widget/sheet/pin_code_sheet';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import { accessToken, closePaySheet, screenMetrics } from './pay_flow';
 import { PIN_HINT_START, plainAmount, readPinCheck, WalletPages } from './pay_rules';
@@ -65,63 +64,28 @@ export function PayPinSheet({ session, balance, mobile, reopenPayBox, close }: P
 
   const w = AdaptUtil.w;
   return (
-    <div
-      data-testid="pay-pin-sheet"
-      style={{ padding: `0 ${w(spacing.lg)}px`, paddingBottom: AdaptUtil.bottomGap() }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: w(52),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <DebounceButton
-          onPressed={() => closePaySheet(session, close, true)}
-          testId="pay-sheet-close"
-          ariaLabel="关闭"
-          style={{ position: 'absolute', left: 0 }}
-        >
-          <CloseOutline style={{ fontSize: w(20), color: colors.text }} />
-        </DebounceButton>
-        <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
-          请输入支付密码
-        </span>
-      </div>
-      <div
-        data-testid="pay-pin-amount"
-        style={{ textAlign: 'center', margin: `${w(spacing.md)}px 0`, fontWeight: 700, color: colors.text }}
-      >
-        <span style={{ fontSize: w(fontSizes.large) }}>¥</span>
-        <span style={{ fontSize: w(30) }}>{plainAmount(session.args.amount)}</span>
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: w(fontSizes.body) }}>
-        <span style={{ color: colors.text }}>Zorvi钱包</span>
-        <span style={{ color: colors.textGrey }}>{`余额（可用¥${plainAmount(balance)}）`}</span>
-      </div>
-      <div style={{ marginTop: w(spacing.lg) }}>
-        <PinCodeInput ref={pin} onCompleted={(digits) => void check(digits)} />
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          marginTop: w(spacing.md),
-          minHeight: w(24),
-        }}
-      >
-        <span data-testid="pay-pin-hint" style={{ fontSize: w(fontSizes.caption), color: colors.danger }}>
-          {hint === PIN_HINT_START ? '' : hint}
-        </span>
-        <DebounceButton onPressed={forgot} testId="pay-pin-forgot">
-          <span style={{ fontSize: w(fontSizes.caption), color: colors.link }}>忘记密码?</span>
-        </DebounceButton>
-      </div>
-      <div style={{ height: w(spacing.xxl) }} />
-    </div>
+    <PinCodeSheet
+      frame="sheet"
+      ids={{
+        root: 'pay-pin-sheet',
+        close: 'pay-sheet-close',
+        amount: 'pay-pin-amount',
+        hint: 'pay-pin-hint',
+        forgot: 'pay-pin-forgot',
+      }}
+      amountText={plainAmount(session.args.amount)}
+      below={
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: w(fontSizes.body) }}>
+          <span style={{ color: colors.text }}>Zorvi钱包</span>
+          <span style={{ color: colors.textGrey }}>{`余额（可用¥${plainAmount(balance)}）`}</span>
+        </div>
+      }
+      hint={hint === PIN_HINT_START ? '' : hint}
+      pinRef={pin}
+      onCompleted={(digits) => void check(digits)}
+      onForgot={forgot}
+      onClose={() => closePaySheet(session, close, true)}
+    />
   );
 }
 

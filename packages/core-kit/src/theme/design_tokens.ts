@@ -67,5 +67,3 @@ export const spacing = {
   xl: 20,
   xxl: 24,
 } as const;
-
-export type ColorToken = keyof typeof colors;

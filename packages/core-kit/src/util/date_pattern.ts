@@ -66,8 +66,3 @@ export function formatDatePattern(ms: number, pattern: string): string {
   }
   return dayjs(ms).format(toDayjsFormat(pattern));
 }
-
-/** Local date of a Date, in the pattern. */
-export function formatDate(date: Date, pattern: string): string {
-  return formatDatePattern(date.getTime(), pattern);
-}

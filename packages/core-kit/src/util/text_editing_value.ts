@@ -17,8 +17,6 @@ export function collapsedAt(text: string, offset: number): TextEditingValue {
   return { text, baseOffset: offset, extentOffset: offset };
 }
 
-export const emptyValue: TextEditingValue = collapsedAt('', -1);
-
 /** Turns a candidate value into the value to keep; gets the value before the edit as well. */
 export type InputFormatter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
 

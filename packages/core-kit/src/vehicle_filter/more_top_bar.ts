@@ -7,11 +7,6 @@ export interface TopBarItem {
   readonly action: () => void;
 }
 
-/** Same object, or equal labels and actions. */
-export function sameTopBarItem(a: TopBarItem, b: TopBarItem): boolean {
-  return a === b || (a.label === b.label && a.action === b.action);
-}
-
 /** The chips of a selection in the profile's chip order; each action takes its choice off again. */
 export function chipsOf(holder: MoreFilterHolder, entity: MoreFilterEntity): TopBarItem[] {
   const { profile } = holder;

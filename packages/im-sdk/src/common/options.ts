@@ -26,7 +26,3 @@ export class Options {
 export enum Model {
   app = 'app',
 }
-
-export function modelText(m: Model): string {
-  return `Model.${m}`;
-}

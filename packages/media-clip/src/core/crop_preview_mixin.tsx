@@ -11,8 +11,6 @@ import { ImageViewer } from './image_viewer';
 import type { VideoEditorController } from './video_editor_controller';
 import { VideoViewer } from './video_viewer';
 
-export const zeroRect: Rect = { left: 0, top: 0, width: 0, height: 0 };
-
 /** The video fitted into the space a view was given; nothing while it has no space yet. */
 export function computeLayout(controller: Pick<VideoEditorController, 'player'>, viewerSize: Size): Size {
   if (isZeroSize(viewerSize) || viewerSize.width === 0 || viewerSize.height === 0) return zeroSize;

@@ -10,14 +10,6 @@ export enum CropBoundaries {
   none = 0,
 }
 
-export function trimSliderEdgesTypeText(t: TrimSliderEdgesType): string {
-  return `TrimSliderEdgesType.${TrimSliderEdgesType[t]}`;
-}
-
-export function cropBoundariesText(b: CropBoundaries): string {
-  return `CropBoundaries.${CropBoundaries[b]}`;
-}
-
 export interface TrimSliderStyle {
   backgroundColor: string;
   positionLineColor: string;

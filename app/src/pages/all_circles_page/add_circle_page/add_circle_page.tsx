@@ -6,7 +6,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -15,7 +15,7 @@ import {
   ImageGenerator,
   ZorviCachedImage,
 } from '@zorvi/core-kit/widget/image/image_generator';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BannerFlag } from '@app/common_widget/banner_flag';
 import { iconUrl, mediaUrl } from '@app/common_widget/common_circle/community_media';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
@@ -25,7 +25,6 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useProvinceList } from '@app/model_v2/queries/province_list_query';
 import { invalidateMyCircles } from '@app/model_v2/queries/all_circle_keys';
 import { useCircleDetailInfo } from '@app/model_v2/queries/circle_detail_state';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import type { CirclePicturePurpose } from './circle_picture';
 import { handleAddImages } from './circle_picture_pick';
 import {
@@ -41,7 +40,6 @@ import {
   type CircleForm,
   type CircleTypeInfo,
 } from './circle_type_info';
-import styles from './add_circle_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -52,7 +50,7 @@ const NOTES = [
   '4.圈子类型在创建后将不支持变更',
 ];
 
-export const Star = () => <span className={styles.starSpan}>*</span>;
+export const Star = () => <span style={{ color: colors.danger }}>*</span>;
 
 export function FormRow({
   testId,
@@ -68,12 +66,32 @@ export function FormRow({
   onPressed?: () => unknown;
 }) {
   const body = (
-    <div className={styles.formRowDiv}>
-      <span className={styles.formRowSpan}>
+    <div
+      style={{
+        minHeight: w(56),
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: `0.5px solid ${colors.fill}`,
+        fontSize: w(fontSizes.emphasis),
+        color: colors.text,
+      }}
+    >
+      <span style={{ flexShrink: 0 }}>
         {title}
         {required ? <Star /> : null}
       </span>
-      <div className={styles.formRowDiv2}>{children}</div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: w(spacing.xs),
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
   return onPressed ? (
@@ -179,7 +197,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
     if (resubmit && !form.changed) return ZorviToast.showToast('请修改表单信息后再提交修改');
     const kind = form.kind!.index;
     const http = httpServiceProvider.read();
-    KitToast.show();
+    ZorviToast.show();
     if (!resubmit) {
       const result = await http.createCircle(
         form.background,
@@ -189,7 +207,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
         form.name,
         provinceCodeOf(form),
       );
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       if (!result.success) return ZorviToast.showToast(result.message || '服务器异常');
     } else {
       const response = await http.updateCircle(
@@ -201,7 +219,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
         form.name,
         provinceCodeOf(form),
       );
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       if (!response || answerOf(response).kind !== 'ok') return ZorviToast.showToast('服务器异常');
     }
     void invalidateMyCircles(client, userEntityNotifierProvider.user?.accountId ?? null);
@@ -212,10 +230,10 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
   const active = checkAllConditions(form, resubmit);
   const logoSize = w(52);
   return (
-    <div className={styles.circleFormPageDiv}>
-      <div className={styles.circleFormPageDiv2}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {record ? (
-          <div className={styles.circleFormPageDiv3}>
+          <div style={{ padding: `${w(spacing.md)}px ${w(spacing.lg)}px 0` }}>
             <BannerFlag
               info={{
                 title: `驳回理由：${record.rejectionReason}`,
@@ -227,7 +245,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
             />
           </div>
         ) : null}
-        <div className={styles.circleFormPageDiv4}>
+        <div style={{ padding: `0 ${w(spacing.lg)}px` }}>
           <FormRow
             testId="circle-logo-row"
             title="圈子logo"
@@ -244,8 +262,15 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
             ) : (
               <div
                 data-testid="circle-logo-empty"
-                className={styles.circleFormPageCircleLogoEmpty}
-                style={{ width: logoSize, height: logoSize }}
+                style={{
+                  width: logoSize,
+                  height: logoSize,
+                  borderRadius: '50%',
+                  background: colors.fill,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
               >
                 {ImageGenerator.generate('assets/file_upload_page/camera.svg', { width: 22, height: 22 })}
               </div>
@@ -269,8 +294,8 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
               }}
             />
           </FormRow>
-          <div className={styles.circleFormPageDiv5}>
-            <div className={styles.circleFormPageDiv6}>圈子简介</div>
+          <div style={{ padding: `${w(spacing.md)}px 0`, borderBottom: `0.5px solid ${colors.fill}` }}>
+            <div style={{ fontSize: w(fontSizes.emphasis), color: colors.text }}>圈子简介</div>
             <textarea
               data-testid="circle-describe-input"
               placeholder="介绍一下你的圈子吧～"
@@ -302,7 +327,14 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
               <Choose />
             )}
           </FormRow>
-          <div className={styles.circleFormPageDiv7}>
+          <div
+            style={{
+              padding: `${w(spacing.md)}px 0`,
+              fontSize: w(fontSizes.caption),
+              color: colors.textGrey,
+              lineHeight: 1.6,
+            }}
+          >
             {NOTES.map((n) => (
               <div key={n}>{n}</div>
             ))}
@@ -310,18 +342,27 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
         </div>
       </div>
       <div
-        className={styles.circleFormPageDiv8}
-        style={{ padding: `${w(spacing.sm)}px 0 ${w(spacing.sm) + AdaptUtil.bottomGap()}px` }}
+        style={{
+          padding: `${w(spacing.sm)}px 0 ${w(spacing.sm) + AdaptUtil.bottomGap()}px`,
+          display: 'flex',
+          justifyContent: 'center',
+          background: colors.white,
+        }}
       >
         <DebounceButton testId="circle-submit" onPressed={submitCircleReviewEvent} lockWhileRunning>
           <div
             data-active={active}
-            className={styles.circleFormPageDiv9}
             style={{
+              width: w(343),
+              height: w(45),
+              borderRadius: w(radii.field),
               background: active ? colors.primary : colors.fill,
               color: active ? colors.text : colors.textGrey,
               fontWeight: active ? 500 : 400,
               fontSize: w(fontSizes.emphasis),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
             {resubmit ? '重新提交' : '提交审核'}
@@ -336,13 +377,16 @@ function ResubmitForm({ id }: { id: Int64 }) {
   const details = useCircleDetailInfo(id);
   if (details.isPending)
     return (
-      <div data-testid="add-circle-loading" className={styles.resubmitFormAddCircleLoading}>
+      <div
+        data-testid="add-circle-loading"
+        style={{ display: 'flex', justifyContent: 'center', paddingTop: w(150), fontSize: 32 }}
+      >
         <DotLoading color={colors.primary} />
       </div>
     );
   if (!details.data)
     return (
-      <div data-testid="add-circle-error" className={styles.resubmitFormAddCircleError}>
+      <div data-testid="add-circle-error" style={{ padding: w(spacing.lg), color: colors.textSecondary }}>
         {`Error: ${details.error instanceof Error ? details.error.message : String(details.error)}`}
       </div>
     );
@@ -352,7 +396,10 @@ function ResubmitForm({ id }: { id: Int64 }) {
 /** "/add_circle_page": applies for a new circle, or with `id` corrects a rejected application. */
 export function AddCirclePage({ id }: { id?: Int64 | null }) {
   return (
-    <div data-page="AddCirclePage" className={styles.addCirclePageDiv}>
+    <div
+      data-page="AddCirclePage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
+    >
       <SimpleAppBar title="申请创建圈子" isTitleCenter backgroundColor={colors.white} />
       {id === undefined || id === null ? <CircleFormPage /> : <ResubmitForm id={id} />}
     </div>

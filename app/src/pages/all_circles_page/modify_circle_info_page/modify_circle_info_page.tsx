@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
@@ -17,7 +18,6 @@ import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { circleDetailInfoKey, useCircleDetailInfo } from '@app/model_v2/queries/circle_detail_state';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { FormRow, Thumbnail, fieldStyle } from '../add_circle_page/add_circle_page';
 import { COMPRESSING, type CirclePicturePurpose } from '../add_circle_page/circle_picture';
 import { handleAddImages } from '../add_circle_page/circle_picture_pick';

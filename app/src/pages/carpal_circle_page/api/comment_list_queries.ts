@@ -7,7 +7,7 @@ import {
   type PagedList,
   type ParamPagedListOptions,
 } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { CreationType } from '@app/enums/creation_type';
+import type { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
@@ -179,9 +179,4 @@ export function useCommentList(creationId: Int64, creationType: CreationType): C
   const client = useQueryClient();
   const list = usePagedList(commentListOptions(useCommunityScope(), creationId, creationType));
   return { ...list, ...commentListOperations(client, creationId, creationType) };
-}
-
-/** The comment list of a video (its sheet retries a failed first page with `refresh`). */
-export function useVideoCommentList(creationId: Int64): CommentListNotifier {
-  return useCommentList(creationId, CreationType.video);
 }

@@ -1,4 +1,3 @@
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import {
   usePagedList,
   type PagedList,
@@ -38,5 +37,3 @@ export type NewListController = PagedList<ArticleEntity, NewsPage>;
 
 export const useNewListController = (): NewListController =>
   usePagedList(newListOptions(useCommunityScope()));
-
-export const newsIdOf = (item: ArticleEntity): Int64 => item.creationId;

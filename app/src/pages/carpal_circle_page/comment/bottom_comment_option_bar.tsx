@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useQueryClient } from '@tanstack/react-query';
 import {
   EditSOutline,
@@ -24,7 +25,6 @@ import { OperateType } from '@app/enums/operate_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { IntExtensions } from '@app/utils/data_util';
 import { RouterHelper } from '@app/utils/router_helper';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { dynamicDetailsNotifier, commentTotalOf } from '../api/dynamic_details_queries';
 import { newInfoController } from '../api/new_info_queries';
 import { CommentEntity } from './comment_entity';

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
@@ -17,7 +18,6 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { IntExtensions } from '@app/utils/data_util';
 import { purchaseDetailsNotifier } from '@app/model_v2/queries/purchase_details_notifier';
 import { RouterHelper } from '@app/utils/router_helper';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { SubCommentEntity, type CommentEntity } from './comment_entity';
 import { moveCommentCount, type ThreadOf } from './comment_counts';
 import { commentListOperations } from '../api/comment_list_queries';

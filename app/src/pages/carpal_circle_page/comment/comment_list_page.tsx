@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
@@ -10,7 +11,6 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { CreationType } from '@app/enums/creation_type';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { SubCommentEntity } from './comment_entity';
 import { CommentCard } from './comment_card';
 import { moveCommentCount, type ThreadOf } from './comment_counts';

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
@@ -5,7 +6,6 @@ import type { CreationType } from '@app/enums/creation_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CommentBottomTextFiled } from './comment_bottom_text_filed';
 
 export interface PostedAnswer {

@@ -16,6 +16,7 @@ import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
+import { runWalletStep } from '@app/account/wallet_steps';
 import { TopGradientArea } from '@app/common_widget/top_gradient_area';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
@@ -29,7 +30,6 @@ import {
   type WorkBenchPersonalCenterInfo,
 } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
 import { walletStateOf } from '../mechanism_workbench/tabs/work_bench_rules';
 import {
   centerNeedsOpenState,
@@ -38,49 +38,13 @@ import {
   enterpriseParamOf,
   settingsWalletStatus,
   showsOpenBadge,
-  type CenterStep,
 } from './mechanism_center_rules';
 
 const w = (n: number) => AdaptUtil.w(n);
 const ICONS = 'assets/personal_center_page/car_shop_boss_personal_center_page/';
-const WALLET_NOTICE = [
-  '开通收款账户后，您可以在进行相应的收款功能。',
-  '·开通服务需要您同意授权、同意委托服务商向客户收取交易待结算资金，服务商将上述待结算资金扣除交易手续费后于约定的结算时间，结算到你的账户上，你可以随时提现至绑定的银行卡。',
-  '·根据国家法律法规，为确保咨全安全以及业务合规，您资金将不会流经或流向金融市场，全过程由服务商结算。',
-  '·交易手续费:根据不同交易类型手续费为0.2%至0.6%',
-  '·结算周期:交易完成后T+1结算。',
-].join('\n');
 
 type Nav = ReturnType<typeof useNavigator>;
 const log = (...items: unknown[]) => CustomLogger.instance.d(items);
-
-async function runStep(nav: Nav, step: CenterStep): Promise<void> {
-  switch (step.kind) {
-    case 'none':
-      return;
-    case 'toast':
-      ZorviToast.showToast(step.text);
-      return;
-    case 'route':
-      void nav.pushNamed(step.path, step.args);
-      return;
-    case 'h5':
-      void nav.pushNamed('/h5', { type: step.type, param: step.param });
-      return;
-    case 'walletSheet': {
-      const read = await UiUtil.showWalletBottomSheet(
-        '已阅读并继续',
-        '开通钱包提示',
-        (close) => close(true),
-        {
-          subContent: WALLET_NOTICE,
-        },
-      );
-      if (read === true) void nav.pushNamed('/h5', { type: step.type, param: step.param });
-      return;
-    }
-  }
-}
 
 /**
  * The institution center's state (the third personal-center state, beside the ordinary user's and the
@@ -121,7 +85,10 @@ function useMechanismCenterPageState(nav: Nav, client: QueryClient, no: string) 
         open = status.kind === 'ok' ? status.data : undefined;
       }
       ZorviToast.dismiss();
-      await runStep(nav, centerWalletStepOf(walletState, open, GlobalVar.accessToken ?? '', companyName));
+      await runWalletStep(
+        nav,
+        centerWalletStepOf(walletState, open, GlobalVar.accessToken ?? '', companyName),
+      );
     },
     async enterprise(): Promise<void> {
       await updateAccount();
@@ -145,7 +112,7 @@ function useMechanismCenterPageState(nav: Nav, client: QueryClient, no: string) 
       ZorviToast.show();
       const list = await fetchIdentities();
       ZorviToast.dismiss();
-      await runStep(nav, dealerStepOf(list));
+      await runWalletStep(nav, dealerStepOf(list));
     },
   };
 }

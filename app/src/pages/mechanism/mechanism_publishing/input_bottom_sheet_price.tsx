@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -6,7 +7,6 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { priceConfirmCheck, priceFormatters } from './publishing_service_rules';
 
 const w = (n: number) => AdaptUtil.w(n);

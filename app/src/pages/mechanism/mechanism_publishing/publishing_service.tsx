@@ -16,7 +16,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { TopGradientArea } from '@app/common_widget/top_gradient_area';
 import {
@@ -31,7 +31,6 @@ import {
   safetyInspectionRepositoryProvider,
 } from '@app/model_v2/queries/safety_inspection_repository';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { InputBottomSheetPrice } from './input_bottom_sheet_price';
 import {
   applyMerge,
@@ -232,7 +231,7 @@ export function PublishingService(args: PublishingServiceArgs) {
       goodsNo: editing ? args.no : undefined,
     });
     inFlight.current = true;
-    KitToast.show();
+    ZorviToast.show();
     try {
       const http = httpServiceProvider.read();
       const send = editing ? http.updateGoods.bind(http) : http.createInspectionGoods.bind(http);
@@ -243,7 +242,7 @@ export function PublishingService(args: PublishingServiceArgs) {
         request.goodsParam,
       );
       if (answer.kind !== 'ok') {
-        KitToast.dismiss();
+        ZorviToast.dismiss();
         const silent = answer.kind === 'failed' && answer.status === undefined;
         ZorviToast.showToast(
           silent ? (editing ? '编辑商品失败' : '发布服务失败') : answerText(answer, '发布服务失败'),
@@ -256,11 +255,11 @@ export function PublishingService(args: PublishingServiceArgs) {
           .setGoodState(edited?.goods.goodsNo ?? args.no ?? '', 1);
         if (relisted.kind !== 'ok') {
           // The update is stored; the user may publish again to list it.
-          KitToast.showError('重新上架失败');
+          ZorviToast.showError('重新上架失败');
           return;
         }
       }
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       KitRoutersUtils.popUntil(nav, '/index');
       const passOn = args.accountId !== undefined ? { accountId: args.accountId } : {};
       void nav.pushNamed(

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { ReactNode } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
@@ -15,7 +16,6 @@ import type { CarOrderDetailEntity, TransferOrPickupDate } from '@app/entity/ord
 import { useCarOrderDetail } from '@app/model_v2/queries/car_order_queries';
 import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { regionText } from '../widgets/detail/order_card_rules';
 import {
   BuyerInfoCard,

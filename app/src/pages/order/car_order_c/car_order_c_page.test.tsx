@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -17,7 +18,6 @@ import { httpStandIn } from '@test-setup/http_stand_in';
 import { installUserAccountSource } from '@app/account/user_account_source';
 import { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CarOrderCPage } from './car_order_c_page';
 
 // The buyer's car order page against the stand-in: which sections a detail brings, and the reload

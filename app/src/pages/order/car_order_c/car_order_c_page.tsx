@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useQueryClient } from '@tanstack/react-query';
 import { ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
@@ -13,7 +14,6 @@ import type {
 } from '@app/entity/order/car_order_detail_entity';
 import { useCarOrderDetail } from '@app/model_v2/queries/car_order_queries';
 import { invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { hourSlotText, regionText } from '../widgets/detail/order_card_rules';
 import {
   BuyerInfoCard,

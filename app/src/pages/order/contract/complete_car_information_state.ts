@@ -209,6 +209,3 @@ export function ensureVisibleDelta(
   const limit = screenHeight - keyboard;
   return bottom > limit ? bottom - limit + 20 : 0;
 }
-
-/** The tap scroll's absolute target for a description text of height `textHeight`. */
-export const descriptionTapOffset = (textHeight: number) => 430 + textHeight;

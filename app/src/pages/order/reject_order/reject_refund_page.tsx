@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
@@ -13,7 +14,6 @@ import { GridViewUploadWidget } from '@app/common_widget/upload/grid_view_upload
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { AFTER_ORDER_DETAIL_ROOT } from '@app/model_v2/queries/order_query_roots';
 import { InputFormatters } from '@app/utils/input_formatters';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 
 const w = (n: number) => AdaptUtil.w(n);
 

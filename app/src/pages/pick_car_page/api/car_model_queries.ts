@@ -3,46 +3,19 @@ import { objectOf, optionalText, requiredInt, requiredText } from '@zorvi/core-k
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { MODEL_B_SHEET_MEMBERS, type ModelBSheetMember } from '@app/entity/car_model_b_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
-/** The data-sheet members of a model, in their order; the key is the name with a capital first letter. */
-export const MODEL_SHEET_MEMBERS = [
+export type ModelSheetMember = 'price' | 'carModelFactory' | Exclude<ModelBSheetMember, 'factory'>;
+
+/**
+ * The data-sheet members of a model, in their order: the price, then the model-B sheet's members with its
+ * factory named `carModelFactory` (still "Factory" in JSON); the key is the name with a capital first letter.
+ */
+export const MODEL_SHEET_MEMBERS: readonly ModelSheetMember[] = [
   'price',
-  'level',
-  'salesStatus',
-  'modelSize',
-  'curbWeight',
-  'door',
-  'seat',
-  'engineNumber',
-  'shiftNum',
-  'engineCode',
-  'engine',
-  'maxPower',
-  'frontBrake',
-  'rearBrake',
-  'assistType',
-  'wheelBase',
-  'wheelBaseFont',
-  'wheelBaseRear',
-  'frontTire',
-  'rearTire',
-  'spareTire',
-  'driverType',
-  'transType',
-  'transDes',
-  'engineGasIn',
-  'engineGasinNumber',
-  'engineCylinderArranged',
-  'fuelType',
-  'fuelRoz',
-  'oilProviding',
-  'carModelFactory',
-  'modelStructure',
-  'environmentalStandards',
-  'engineModel',
-] as const;
-export type ModelSheetMember = (typeof MODEL_SHEET_MEMBERS)[number];
+  ...MODEL_B_SHEET_MEMBERS.map((m): ModelSheetMember => (m === 'factory' ? 'carModelFactory' : m)),
+];
 
 export const jsonKeyOf = (member: string) =>
   member === 'carModelFactory' ? 'Factory' : member[0]?.toUpperCase() + member.slice(1);

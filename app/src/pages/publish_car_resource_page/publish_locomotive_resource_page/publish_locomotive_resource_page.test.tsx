@@ -13,9 +13,8 @@ import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose
 import { FileEntity } from '@app/entity/file_entity';
 import { listingUploadSlots } from '@app/global/listing_upload_slots';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import {
   editingParametersRepositoryProvider,
   type ParamSource,
@@ -120,7 +119,6 @@ beforeEach(() => {
   toasts = [];
   editingParametersRepositoryProvider.override(fakeParams);
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(KitToast, 'showToast').mockImplementation((t) => void toasts.push(t));
 });
 
 afterEach(() => {

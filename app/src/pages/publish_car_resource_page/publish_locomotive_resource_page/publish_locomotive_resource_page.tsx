@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AssetEntity } from '@zorvi/platform/asset_library/asset_library_types';
@@ -27,7 +28,6 @@ import {
   InputFormatters,
 } from '@app/utils/input_formatters';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { useGetParam } from '../api/editing_parameters_queries';
 import { ChipCell, ChipGrid, ChoiceChip } from '../widget/choice_chip';
 import { DescriptionField } from '../widget/description_field';

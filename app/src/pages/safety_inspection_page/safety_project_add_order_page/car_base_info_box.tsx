@@ -12,7 +12,7 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
@@ -21,7 +21,6 @@ import { storedFileAddress, uploadObjectKey } from '@app/http/api/file_api';
 import { ossClientProvider } from '@app/http/client_providers';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import {
   isVinAccepted,
   licencePhotoName,
@@ -94,7 +93,7 @@ export function CarBaseInfoBox({ record, close }: CarBaseInfoBoxProps) {
   useEffect(
     () => () => {
       open.current = false;
-      if (busy.current) KitToast.dismiss();
+      if (busy.current) ZorviToast.dismiss();
     },
     [],
   );
@@ -108,7 +107,7 @@ export function CarBaseInfoBox({ record, close }: CarBaseInfoBoxProps) {
     const file = files[0];
     if (!file) return;
     busy.current = true;
-    KitToast.show();
+    ZorviToast.show();
     try {
       const outcome = await recogniseLicence(file, {
         isOpen: () => open.current,
@@ -118,11 +117,11 @@ export function CarBaseInfoBox({ record, close }: CarBaseInfoBoxProps) {
             r.src = url;
             r.srcFlag = true;
           });
-          KitToast.show({ status: '识别中...' });
+          ZorviToast.show({ status: '识别中...' });
         },
       });
       if (outcome.kind === 'dropped') return;
-      KitToast.dismiss();
+      ZorviToast.dismiss();
       if (outcome.kind === 'recognised') {
         setField(outcome.vin);
         change((r) => (r.vin = outcome.vin));

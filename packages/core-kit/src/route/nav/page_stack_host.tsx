@@ -19,6 +19,7 @@ import {
 import { LayerBoundary } from './layer_boundary';
 import { EASE, PARALLAX, placeLayers, type LayerPlacement } from './stack_layout';
 import { swipeHandlers, type DragState, type SwipeProps } from './swipe_back_gesture';
+import { useTimers } from '../../util/use_timers';
 import styles from './page_stack_host.module.css';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.5)';
@@ -60,7 +61,7 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
   const [transitioning, setTransitioning] = useState(false);
   const [dragging, setDragging] = useState(false);
   const elements = useRef(new Map<string, HTMLDivElement>());
-  const later = useTimers();
+  const { later } = useTimers();
 
   // Decided while rendering, not in an effect: a commit without the popped page would unmount it, and the
   // copy that then slides out would be a fresh mount running its opening effects again.
@@ -147,25 +148,6 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
       </div>
     </NavigatorContext.Provider>
   );
-}
-
-/** Timeouts that are cleared when the host unmounts, so no state is set on a gone host. */
-function useTimers(): (run: () => void, ms: number) => void {
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      for (const t of timers) clearTimeout(t);
-      timers.clear();
-    };
-  }, []);
-  return useCallback((run: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      pending.current.delete(t);
-      run();
-    }, ms);
-    pending.current.add(t);
-  }, []);
 }
 
 function animates(e: StackEntry<ReactNode>): boolean {

@@ -94,17 +94,3 @@ export function readRouteArgs(args: unknown, rules: readonly ArgRule[]): ArgRead
   }
   return { ok: true, values };
 }
-
-/** The argument column of a rule list: "orderNo text; carType int?; isShowAppBar bool = default". */
-export function describeArgs(rules: readonly ArgRule[]): string {
-  if (rules.length === 0) return 'none';
-  return rules
-    .map((r) =>
-      r.presence === 'required'
-        ? `${r.key} ${r.type.name}`
-        : r.presence === 'optional'
-          ? `${r.key} ${r.type.name}?`
-          : `${r.key} ${r.type.name} = default`,
-    )
-    .join('; ');
-}

@@ -2,7 +2,7 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppRoute, RouteState } from '../nav/app_route';
 import { ErrorPage } from '../nav/error_page';
 import type { Presentation } from '../nav/page_stack_store';
-import { describeArgs, readRouteArgs, type ArgRule } from './route_args';
+import { readRouteArgs, type ArgRule } from './route_args';
 import styles from './route_row.module.css';
 
 /** How a route presents its page. */
@@ -44,10 +44,6 @@ export function presentationOf(kind: RouteKind): Presentation | undefined {
   if (kind === 'dialog') return { type: 'fullscreenDialog' };
   if (kind === 'default') return undefined;
   return { type: 'edgeDrag', edgeWidth: kind.edge };
-}
-
-export function kindText(kind: RouteKind): string {
-  return typeof kind === 'string' ? kind : `edge ${kind.edge}`;
 }
 
 /** A blank while a lazy page's code arrives. */
@@ -104,9 +100,4 @@ export function toAppRoute(row: RouteRow): AppRoute {
     builder: (state) => buildRowPage(row, state),
     ...(row.redirect ? { redirect: row.redirect } : {}),
   };
-}
-
-/** A line of the catalogue: path, page, kind and arguments. */
-export function describeRow(row: RouteRow): string {
-  return `${row.path} ${row.pageName} (${kindText(row.kind)}; ${describeArgs(row.args ?? [])})`;
 }

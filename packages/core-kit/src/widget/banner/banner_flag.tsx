@@ -15,16 +15,6 @@ export interface BannerFlagInfo {
   title: string;
 }
 
-export function bannerFlagInfoToJson(info: BannerFlagInfo): Record<string, unknown> {
-  return {
-    BackgroundColor: info.backgroundColor,
-    PrefixButton: info.prefixButton,
-    SuffixButton: info.suffixButton,
-    TextColor: info.textColor,
-    Title: info.title,
-  };
-}
-
 /** What the core kit's bar shows while its title would fit without scrolling. */
 export const BANNER_STILL_TEXT = '检测报告只能上传一次，且最多上传3个文件，请仔细核对报告后再上传';
 

@@ -1,4 +1,4 @@
-import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { CloseOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
@@ -87,5 +87,38 @@ export function SheetButton({
         {text}
       </div>
     </DebounceButton>
+  );
+}
+
+/** The 52 high title row of the payment sheets, with the close icon on the left. */
+export function SheetTitleBar({
+  title,
+  onClose,
+  closeTestId,
+}: {
+  title: string;
+  onClose: () => void;
+  closeTestId: string;
+}) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: w(52),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <DebounceButton
+        onPressed={onClose}
+        testId={closeTestId}
+        ariaLabel="关闭"
+        style={{ position: 'absolute', left: 0 }}
+      >
+        <CloseOutline style={{ fontSize: w(20), color: colors.text }} />
+      </DebounceButton>
+      <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>{title}</span>
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
@@ -43,7 +44,6 @@ import {
 import { COMMUNITY_KEY, useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { UiUtil } from '@app/utils/ui_util';
 import { RouterHelper } from '@app/utils/router_helper';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import {
   COLLAPSE_OFFSET,
   calculateCircleJoinDays,

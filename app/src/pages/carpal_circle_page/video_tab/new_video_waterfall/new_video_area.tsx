@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
@@ -15,7 +16,6 @@ import { FollowedButtonController } from '@app/common_widget/follow/followed_but
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { videoFeedSlots } from '@app/global/video_feed_slots';
 import { RouterHelper } from '@app/utils/router_helper';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { DoubleSpeedIndicator } from './double_speed_indicator';
 import { bindSource, seekTo, setPlaybackRate } from './player_pool';
 import { useFeedVideo, useVideoFeed } from './video_feed_context';

@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';
 import type { VideoWaterfall } from '@app/model_v2/queries/video_waterfall';
 
@@ -34,5 +33,3 @@ export function useFeedVideo(fallback: VideoEntity): VideoEntity {
   });
   return data ?? fallback;
 }
-
-export const sameId = (a: Int64, b: Int64) => String(a) === String(b);

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { QueryClient } from '@tanstack/react-query';
 import { formatCommentDate } from '@zorvi/core-kit/ui/data_util';
 import { downloadFile } from '@zorvi/core-kit/ui/download_file';
@@ -25,7 +26,6 @@ import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { logPathOf, playableVideoUrl } from './video_feed_rules';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading, SpinLoading } from 'antd-mobile';
@@ -23,7 +24,6 @@ import {
   VideoWaterfall,
 } from '@app/model_v2/queries/video_waterfall';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { NewVideoArea } from './new_video_area';
 import { PlayerPool } from './player_pool';
 import { VerticalPager } from './vertical_pager';

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useRef } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { HeartFill, HeartOutline, MessageOutline, StarFill, StarOutline } from 'antd-mobile-icons';
@@ -14,7 +15,6 @@ import { CreationType } from '@app/enums/creation_type';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CommentEntity } from '../../comment/comment_entity';
 import { moveCommentCount } from '../../comment/comment_counts';
 import { CommentListPage } from '../../comment/comment_list_page';

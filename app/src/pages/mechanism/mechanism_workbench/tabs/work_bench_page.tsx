@@ -1,117 +1,35 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { CountdownModel } from '@zorvi/core-kit/widget/count_down_model';
-import { CountdownWidget } from '@zorvi/core-kit/widget/count_down_widget';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { listCountdownTicker } from '@zorvi/core-kit/widget/second_ticker';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import type { InspectionOrderBean } from '@app/entity/order/inspection_order_entity';
 import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
-import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useInspectionOrderListB } from '@app/model_v2/queries/inspection_order_queries';
-import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
-import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
-import type { WalletOpenStatus } from '@zorvi/core-kit/entity/wallet_open_status';
 import {
   WORK_BENCH_PERSONAL_CENTER_ROOT,
   workBenchPersonalCenterInfo,
   type WorkBenchPersonalCenterInfo,
 } from '@app/model_v2/queries/work_bench_personal_center_info';
-import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
-import {
-  deadlineOf,
-  headerBand,
-  needsOpenState,
-  orderNumText,
-  priceText,
-  showsWalletBanner,
-  walletStateOf,
-  walletStepOf,
-  type WorkBenchStep,
-} from './work_bench_rules';
+import { headerBand, orderNumText, showsWalletBanner } from './work_bench_rules';
+import { useWorkBenchFlows } from './work_bench_flows';
+import { oneLine, PendingServiceOrderCard, ServiceCard } from './work_bench_cards';
 
 const w = (n: number) => AdaptUtil.w(n);
 const LIST_ORDERS = '/inspection_service_order_list_b';
-const WALLET_NOTICE = [
-  '开通收款账户后，您可以在进行相应的收款功能。',
-  '·开通服务需要您同意授权、同意委托服务商向客户收取交易待结算资金，服务商将上述待结算资金扣除交易手续费后于约定的结算时间，结算到你的账户上，你可以随时提现至绑定的银行卡。',
-  '·根据国家法律法规，为确保咨全安全以及业务合规，您资金将不会流经或流向金融市场，全过程由服务商结算。',
-  '·交易手续费:根据不同交易类型手续费为0.2%至0.6%',
-  '·结算周期:交易完成后T+1结算。',
-].join('\n');
 // The header artwork: soft yellow washes standing for the pictures of the design.
 const BAND_1 = `linear-gradient(180deg, ${colors.selection} 0%, ${colors.pageGrey} 100%)`;
 const BAND_2 = colors.pageGrey;
-
-type Nav = ReturnType<typeof useNavigator>;
-
-async function runStep(nav: Nav, step: WorkBenchStep): Promise<void> {
-  switch (step.kind) {
-    case 'none':
-      return;
-    case 'publish':
-      void nav.pushNamed('/publishing_service', {
-        shopId: Number(step.shopId),
-        accountId: Number(step.accountId),
-      });
-      return;
-    case 'merchantWallet':
-      void nav.pushNamed('/merchantWalletPage', { companyName: step.companyName });
-      return;
-    case 'h5':
-      void nav.pushNamed('/h5', { type: step.type, param: step.param });
-      return;
-    case 'walletSheet': {
-      const read = await UiUtil.showWalletBottomSheet(
-        '已阅读并继续',
-        '开通钱包提示',
-        (close) => close(true),
-        {
-          subContent: WALLET_NOTICE,
-        },
-      );
-      if (read === true) void nav.pushNamed('/h5', { type: step.type, param: step.param });
-      return;
-    }
-  }
-}
-
-/** The balance answer's state, then the step of one of the two wallet flows; none when it failed. */
-async function walletStep(flow: 'banner' | 'publish', data: WorkBenchPersonalCenterInfo) {
-  const balance = await httpServiceProvider.read().getBalInfo();
-  if (balance.kind !== 'ok') return undefined;
-  const walletState = walletStateOf(balance.data);
-  const shop = data.shopInfo.qualityInspectionShop;
-  let open: WalletOpenStatus | undefined;
-  if (needsOpenState(walletState)) {
-    // A failed query leaves the reason "null" and the flag -1.
-    const status = await walletStatusRepositoryProvider.read().getWalletStatus();
-    open = status.kind === 'ok' ? status.data : undefined;
-  }
-  return walletStepOf({
-    flow,
-    walletState,
-    open,
-    token: GlobalVar.accessToken ?? '',
-    shop: { id: shop.id, accountId: shop.accountId, companyName: shop.companyName },
-  });
-}
 
 /** "/work_bench_page": the institution's desk: its header, counters, wallet prompt, services and pending orders. */
 export function WorkBenchPage() {
@@ -149,7 +67,6 @@ export function WorkBenchPage() {
 
 function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string }) {
   const nav = useNavigator();
-  const client = useQueryClient();
   const list = useInspectionOrderListB(InspectionOrderState.toBeTested);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [band, setBand] = useState<0 | 1 | 2>(0);
@@ -163,50 +80,7 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
-  const reloadOrders = useCallback(
-    () => void reloadFromFirstPage(client, list.queryKey),
-    [client, list.queryKey],
-  );
-  const reloadShop = () => void client.invalidateQueries({ queryKey: [WORK_BENCH_PERSONAL_CENTER_ROOT, no] });
-  const latest = useRef(list);
-  useEffect(() => {
-    latest.current = list;
-  });
-  // One load at a time: the list itself drops a second call while a page loads.
-  const atEnd = useCallback(() => {
-    const l = latest.current;
-    if (l.loadFailed) l.retry();
-    else l.loadMore();
-  }, []);
-
-  const pull = async () => {
-    reloadOrders();
-    reloadShop();
-  };
-
-  const banner = async () => {
-    reloadShop();
-    await userEntityNotifierProvider
-      .update()
-      .catch((e: unknown) => CustomLogger.instance.d(['更新账户失败', e]));
-    KitToast.show();
-    const step = await walletStep('banner', data);
-    KitToast.dismiss();
-    // A failed balance request is said, as the publish flow says it.
-    if (!step) return ZorviToast.showToast('服务器异常');
-    await runStep(nav, step);
-  };
-  const publish = async () => {
-    KitToast.show();
-    try {
-      const step = await walletStep('publish', data);
-      KitToast.dismiss();
-      if (!step) return ZorviToast.showToast('服务器异常');
-      await runStep(nav, step);
-    } finally {
-      KitToast.dismiss();
-    }
-  };
+  const { reloadOrders, atEnd, pull, banner, publish } = useWorkBenchFlows(data, no, list);
 
   const counters: Array<[string, number | undefined, number, string]> = [
     ['待处理', value?.testedNum, 2, colors.danger],
@@ -217,34 +91,13 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
   const rows = value?.orderItem ?? [];
   const top = AdaptUtil.topPadding;
 
-  let orders: ReactNode;
-  if (!value) {
-    orders = list.error ? (
-      <NetworkErrorPlaceholder error={list.error} onRefresh={reloadOrders} />
-    ) : (
-      <div style={{ height: w(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <DotLoading color={colors.primary} style={{ fontSize: w(32) }} />
-      </div>
-    );
-  } else if (rows.length === 0) {
-    orders = (
-      <div
-        style={{ paddingTop: w(30), display: 'flex', justifyContent: 'center' }}
-        data-testid="work-bench-empty"
-      >
-        <img src="assets/placeholder/did_not_find_relative_city.png" alt="" width={w(200)} height={w(200)} />
-      </div>
-    );
-  } else {
-    orders = rows.map((bean) => (
-      <PendingServiceOrderCard
-        key={bean.order.orderNo}
-        bean={bean}
-        onEnd={reloadOrders}
-        onOpen={() => void nav.pushNamed('/inspection_service_order_b', { orderNo: bean.order.orderNo })}
-      />
-    ));
-  }
+  const orders = (
+    <PendingOrders
+      list={list}
+      onReload={reloadOrders}
+      onOpen={(orderNo) => void nav.pushNamed('/inspection_service_order_b', { orderNo })}
+    />
+  );
 
   return (
     <div
@@ -444,157 +297,43 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
   );
 }
 
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-
-/** A tile of the service row: icon, title, the count when there is one, and an arrow. */
-export function ServiceCard({ icon, title, count }: { icon: string; title: string; count?: number }) {
-  return (
-    <div
-      style={{
-        width: w(169),
-        boxSizing: 'border-box',
-        background: colors.white,
-        borderRadius: w(radii.card),
-        padding: `${w(spacing.md)}px`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <img src={icon} alt="" width={w(28)} height={w(28)} />
-      <span style={{ width: w(spacing.sm) }} />
-      <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>{title}</span>
-      <span style={{ flex: 1 }} />
-      {count ? (
-        <span
-          data-testid="service-card-count"
-          style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}
-        >
-          {count}
-        </span>
-      ) : null}
-      <span style={{ width: w(spacing.xs) }} />
-      <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }} />
-    </div>
-  );
-}
-
-/** One order waiting to be handled, with the time left before it closes. */
-export function PendingServiceOrderCard({
-  bean,
-  onEnd,
+/** The pending orders: loading, the failure with its retry, the empty picture, or one card each. */
+function PendingOrders({
+  list,
+  onReload,
   onOpen,
 }: {
-  bean: InspectionOrderBean;
-  onEnd: () => void;
-  onOpen: () => void;
+  list: ReturnType<typeof useInspectionOrderListB>;
+  onReload: () => void;
+  onOpen: (orderNo: string) => void;
 }) {
-  const item = bean.orderInspectionItem;
-  const scheduledAt = bean.scheduledAt === undefined ? undefined : Number(bean.scheduledAt);
-  const [ahead] = useState(() => deadlineOf(scheduledAt, Math.floor(Date.now() / 1000)) === 'countdown');
-  const model = useMemo(() => {
-    if (!ahead || scheduledAt === undefined) return null;
-    // The end reloads the list once, however many ticks follow.
-    let ended = false;
-    return CountdownModel.followingClock(scheduledAt, () => {
-      if (ended) return;
-      ended = true;
-      onEnd();
-    });
-  }, [ahead, scheduledAt, onEnd]);
-  return (
-    <DebounceButton
-      testId={`pending-order-${bean.order.orderNo}`}
-      onPressed={onOpen}
-      style={{
-        background: colors.white,
-        borderRadius: w(radii.card),
-        padding: w(spacing.md),
-        display: 'block',
-      }}
-    >
-      <div style={{ display: 'flex', gap: w(spacing.sm) }}>
-        <ZorviCachedImage
-          imageUrl={item.goods.goodsMedia.fileUrl}
-          width={w(84)}
-          height={w(62)}
-          fit="cover"
-          radius={w(radii.field)}
-        />
-        <div style={{ minWidth: 0, flex: 1, textAlign: 'left' }}>
-          <div style={{ ...oneLine, fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
-            {item.goods.title}
-          </div>
-          <div style={{ marginTop: w(spacing.xs), color: colors.text }}>
-            <span style={{ fontSize: w(fontSizes.caption), fontWeight: 500 }}>￥</span>
-            <span style={{ fontSize: w(fontSizes.body), fontWeight: 700 }}>
-              {priceText(Number(item.goods.price))}
-            </span>
-          </div>
-        </div>
+  const value = list.value;
+  const rows = value?.orderItem ?? [];
+  if (!value)
+    return list.error ? (
+      <NetworkErrorPlaceholder error={list.error} onRefresh={onReload} />
+    ) : (
+      <div style={{ height: w(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <DotLoading color={colors.primary} style={{ fontSize: w(32) }} />
       </div>
+    );
+  if (rows.length === 0)
+    return (
       <div
-        style={{
-          marginTop: w(spacing.sm),
-          background: colors.pageGreyLight,
-          borderRadius: w(radii.field),
-          padding: w(spacing.sm),
-          textAlign: 'left',
-        }}
+        style={{ paddingTop: w(30), display: 'flex', justifyContent: 'center' }}
+        data-testid="work-bench-empty"
       >
-        <div style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
-          {item.carSeriesName}
-        </div>
-        <div
-          style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary, marginTop: w(spacing.xs) }}
-        >
-          {`VIN码: ${item.carVin ?? '未检测到车辆 vin 码'}`}
-        </div>
+        <img src="assets/placeholder/did_not_find_relative_city.png" alt="" width={w(200)} height={w(200)} />
       </div>
-      <div
-        style={{
-          marginTop: w(spacing.sm),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
-        {model ? (
-          <span
-            data-testid="pending-order-countdown"
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: w(spacing.xs),
-              fontSize: w(fontSizes.body),
-            }}
-          >
-            剩
-            <CountdownWidget model={model} ticker={listCountdownTicker} />
-            订单关闭
-          </span>
-        ) : (
-          <span
-            data-testid="pending-order-waiting"
-            style={{ color: colors.danger, fontSize: w(fontSizes.body), fontWeight: 500 }}
-          >
-            待接单
-          </span>
-        )}
-        <span
-          style={{
-            fontSize: w(fontSizes.body),
-            fontWeight: 500,
-            color: colors.text,
-            border: `0.5px solid ${colors.hint}`,
-            borderRadius: w(radii.round),
-            padding: `${w(2)}px ${w(spacing.md)}px`,
-          }}
-        >
-          查看详情
-        </span>
-      </div>
-    </DebounceButton>
-  );
+    );
+  return rows.map((bean) => (
+    <PendingServiceOrderCard
+      key={bean.order.orderNo}
+      bean={bean}
+      onEnd={onReload}
+      onOpen={() => onOpen(bean.order.orderNo)}
+    />
+  ));
 }
 
 export default WorkBenchPage;

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useState } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
@@ -10,7 +11,6 @@ import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import { withOverlay } from './order_action';
 import styles from './choose_final_payment_method_sheet.module.css';
 

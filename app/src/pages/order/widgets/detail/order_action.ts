@@ -1,9 +1,8 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { Close } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 
 /** The bar's agreement tick, read by a guarded button at the moment of the tap. */
 export interface AgreementTick {
@@ -42,11 +41,11 @@ export const logAction = (prefix: string, value: string): void =>
 
 /** The loading overlay while the request runs, closed before any message. */
 export async function withOverlay<T>(run: () => Promise<T>): Promise<T> {
-  KitToast.show();
+  ZorviToast.show();
   try {
     return await run();
   } finally {
-    KitToast.dismiss();
+    ZorviToast.dismiss();
   }
 }
 

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { CSSProperties, ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { clipboard } from '@zorvi/platform/clipboard/clipboard';
@@ -24,7 +25,6 @@ import type { InspectionOrderItemEntity } from '@app/entity/order/inspection_ord
 import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import {
   afterSaleButton,
   carPriceText,

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
@@ -6,7 +7,6 @@ import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -7,7 +8,6 @@ import { OrderDetailHeader as CoreHeader } from '@zorvi/core-kit/widget/order_de
 import * as metrics from '@zorvi/core-kit/util/text_metrics';
 import { BannerFlag, extensionText, scrollingTextBanner } from '@app/common_widget/banner_flag';
 import { OrderDetailHeader } from '@app/common_widget/order_detail_header';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 import {
   afterSaleButton,
   carPriceText,

@@ -1,3 +1,4 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
@@ -8,7 +9,6 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { DeferredPayment } from '@app/entity/order/car_order_detail_entity';
 import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -1,5 +1,5 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { launchUrl } from '@zorvi/platform/launcher/url_launcher';
-import { ZorviToast } from '@app/utils/zorvi_toast';
 
 /** Whether a contract link may be opened: web addresses only, never another scheme the server names. */
 export function isSignLink(url: string): boolean {

@@ -1,0 +1,170 @@
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { FocusNode } from '@zorvi/core-kit/util/focus_node';
+import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
+import type { Timers } from '@zorvi/core-kit/util/use_timers';
+import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
+import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import { useMerchantInfo } from '@app/model_v2/queries/merchant_info_queries';
+import { listingNumberFormatters } from './listing_formatters';
+import {
+  capPeerPrice,
+  decimalText,
+  EMPTY_FORM,
+  setEditedInfo,
+  type ListingForm,
+  type ListingMode,
+  type ListingTexts,
+} from './model/publish_car_resource_model';
+
+const PEER_TOAST_MS = 500;
+const RED = colors.danger;
+
+/** A number typed in a sheet: its controller and focus, and the text as it now stands. */
+export function useField(initial: string) {
+  const [field] = useState(() => {
+    const controller = new TextEditingController();
+    controller.text = initial;
+    return { controller, focus: new FocusNode() };
+  });
+  const text = useSyncExternalStore(field.controller.subscribe, () => field.controller.text);
+  return { ...field, text };
+}
+
+export type ListingField = ReturnType<typeof useField>;
+
+/** What the listing form holds for the page's callbacks that run later (the background save, the flows). */
+export interface ListingLatest {
+  form: ListingForm;
+  texts: ListingTexts;
+}
+
+/**
+ * The listing form: its values, the three typed numbers (mileage, retail and wholesale price) with their
+ * sheets, and the contact rows started from the dealer shop.
+ */
+export function useListingForm(mode: ListingMode, opening: PublishCarInfo, timers: Timers) {
+  const user = useUserEntity();
+  const [start] = useState(() =>
+    mode === 'new'
+      ? { form: EMPTY_FORM, texts: { mileage: '', retail: '', wholesale: '' }, lowered: false }
+      : setEditedInfo(opening),
+  );
+  const [form, setForm] = useState<ListingForm>(start.form);
+  const mileage = useField(start.texts.mileage);
+  const retail = useField(start.texts.retail);
+  const wholesale = useField(start.texts.wholesale);
+
+  const latest = useRef<ListingLatest>({ form, texts: { mileage: '', retail: '', wholesale: '' } });
+  useEffect(() => {
+    latest.current = {
+      form,
+      texts: { mileage: mileage.text, retail: retail.text, wholesale: wholesale.text },
+    };
+  });
+
+  const { later } = timers;
+  useEffect(() => {
+    if (start.lowered) later(() => ZorviToast.showToast('批发价不能大于零售价'), PEER_TOAST_MS);
+  }, [start.lowered, later]);
+
+  const patch = (p: Partial<ListingForm>, edited = true) =>
+    setForm((f) => ({ ...f, ...p, ...(edited ? { isEdited: true } : {}) }));
+
+  // The contact rows start from the shop: only values still empty are filled, so nothing typed is lost.
+  const merchant = useMerchantInfo(user?.carDealerShopNo ?? '');
+  const prefilled = useRef(start.form.phone !== undefined);
+  useEffect(() => {
+    const info = merchant.data;
+    const shop = info?.shopInfo.carDealerShop;
+    if (prefilled.current || !info || !shop) return;
+    prefilled.current = true;
+    setForm((f) => ({
+      ...f,
+      phone: f.phone || shop.mobile,
+      districtCode: f.districtCode ?? shop.district,
+      locationArea: f.locationArea ?? `${info.provinceName}${info.cityName}${info.districtName}`,
+      address: f.address || shop.addr,
+      longitude: f.longitude ?? shop.longitude,
+      latitude: f.latitude ?? shop.latitude,
+    }));
+  }, [merchant.data]);
+
+  const openSheet = (
+    field: ListingField,
+    o: {
+      title: string;
+      unit: string;
+      stored: number | undefined;
+      kind: 'price' | 'mileage';
+      color: string;
+      store: (n: number) => Partial<ListingForm>;
+    },
+  ) =>
+    void showInputBottomSheet({
+      controller: field.controller,
+      focusNode: field.focus,
+      title: o.title,
+      unit: o.unit,
+      ...(o.stored === undefined ? {} : { restoreText: decimalText(o.stored) }),
+      inputFormatters: listingNumberFormatters(o.kind),
+      valueColor: o.color,
+      unitColor: o.color,
+      onConfirm: (closeSheet) => {
+        field.focus.unfocus();
+        closeSheet();
+        const text = field.controller.text;
+        if (text === '') return;
+        const next = { ...latest.current.form, ...o.store(Number(text)), isEdited: true };
+        const capped = capPeerPrice(next, latest.current.texts);
+        if (capped.lowered) {
+          wholesale.controller.text = capped.texts.wholesale;
+          later(() => ZorviToast.showToast('批发价不能大于零售价'), PEER_TOAST_MS);
+        }
+        latest.current.form = capped.form;
+        setForm(capped.form);
+      },
+    });
+
+  const editMileage = () =>
+    openSheet(mileage, {
+      title: '设置表显里程',
+      unit: '万公里',
+      stored: form.mileage,
+      kind: 'mileage',
+      color: colors.text,
+      store: (n) => ({ mileage: n }),
+    });
+  const editRetail = () =>
+    openSheet(retail, {
+      title: '设置零售价格',
+      unit: '万元',
+      stored: form.retailPrice,
+      kind: 'price',
+      color: RED,
+      store: (n) => ({ retailPrice: n }),
+    });
+  const editWholesale = () =>
+    openSheet(wholesale, {
+      title: '设置批发价格',
+      unit: '万元',
+      stored: form.peerPrice,
+      kind: 'price',
+      color: RED,
+      store: (n) => ({ peerPrice: n }),
+    });
+
+  return {
+    form,
+    setForm,
+    patch,
+    latest,
+    merchant,
+    fields: { mileage, retail, wholesale },
+    editMileage,
+    editRetail,
+    editWholesale,
+  };
+}

@@ -1,0 +1,130 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import type { ReactNode, Ref } from 'react';
+import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { AdaptUtil } from '../../util/adapt_util';
+import { DebounceButton } from '../button/debounced_button';
+import { PinCodeInput, type PinCodeInputHandle } from '../input/pin_code_input';
+import { SheetTitleBar } from './sheet_parts';
+
+export interface PinCodeSheetProps {
+  /** A bottom sheet (close on the left of the title) or a centred dialog (close at the top right). */
+  frame: 'sheet' | 'dialog';
+  ids: { root: string; close: string; amount: string; hint: string; forgot: string; input?: string };
+  /** The amount after "¥". */
+  amountText: string;
+  /** What stands between the amount and the cells: the balance row, or the label and a rule. */
+  below: ReactNode;
+  /** The red line under the cells; empty for none. */
+  hint: string;
+  pinRef: Ref<PinCodeInputHandle>;
+  onCompleted: (digits: string) => void;
+  onForgot: () => void;
+  onClose: () => void;
+}
+
+/** The pay PIN: "请输入支付密码", the amount, six cells, the refusal text and "忘记密码?". */
+export function PinCodeSheet({ pinRef, ...p }: PinCodeSheetProps) {
+  const w = AdaptUtil.w;
+  const dialog = p.frame === 'dialog';
+  const amount = (
+    <div
+      data-testid={p.ids.amount}
+      style={
+        dialog
+          ? { textAlign: 'center', fontWeight: 700, color: colors.text, marginTop: w(spacing.md) }
+          : { textAlign: 'center', margin: `${w(spacing.md)}px 0`, fontWeight: 700, color: colors.text }
+      }
+    >
+      <span style={{ fontSize: w(fontSizes.large) }}>¥</span>
+      <span style={{ fontSize: w(30) }}>{p.amountText}</span>
+    </div>
+  );
+  const cells = (
+    <PinCodeInput
+      ref={pinRef}
+      {...(p.ids.input ? { testId: p.ids.input } : {})}
+      onCompleted={p.onCompleted}
+    />
+  );
+  const forgot = (
+    <DebounceButton onPressed={p.onForgot} testId={p.ids.forgot}>
+      <span style={{ fontSize: w(fontSizes.caption), color: colors.link }}>忘记密码?</span>
+    </DebounceButton>
+  );
+
+  if (dialog)
+    return (
+      <div
+        data-testid={p.ids.root}
+        style={{
+          width: w(328),
+          background: colors.white,
+          borderRadius: w(radii.sheet),
+          padding: `${w(spacing.xl)}px ${w(spacing.lg)}px`,
+          position: 'relative',
+          boxSizing: 'border-box',
+        }}
+      >
+        <DebounceButton
+          onPressed={p.onClose}
+          testId={p.ids.close}
+          ariaLabel="关闭"
+          style={{ position: 'absolute', right: w(spacing.md), top: w(spacing.md) }}
+        >
+          <CloseOutline style={{ fontSize: w(20), color: colors.textGrey }} />
+        </DebounceButton>
+        <div
+          style={{ textAlign: 'center', fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}
+        >
+          请输入支付密码
+        </div>
+        {amount}
+        {p.below}
+        {cells}
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.md), minHeight: w(20) }}>
+          <span
+            data-testid={p.ids.hint}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              color: colors.danger,
+              fontSize: w(fontSizes.caption),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {p.hint}
+          </span>
+          {forgot}
+        </div>
+      </div>
+    );
+
+  return (
+    <div
+      data-testid={p.ids.root}
+      style={{ padding: `0 ${w(spacing.lg)}px`, paddingBottom: AdaptUtil.bottomGap() }}
+    >
+      <SheetTitleBar title="请输入支付密码" onClose={p.onClose} closeTestId={p.ids.close} />
+      {amount}
+      {p.below}
+      <div style={{ marginTop: w(spacing.lg) }}>{cells}</div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          marginTop: w(spacing.md),
+          minHeight: w(24),
+        }}
+      >
+        <span data-testid={p.ids.hint} style={{ fontSize: w(fontSizes.caption), color: colors.danger }}>
+          {p.hint}
+        </span>
+        {forgot}
+      </div>
+      <div style={{ height: w(spacing.xxl) }} />
+    </div>
+  );
+}
