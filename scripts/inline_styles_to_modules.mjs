@@ -31,19 +31,8 @@ import * as prettier from 'prettier';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Screens being split into hooks right now; `--all` takes them too. */
-const HELD_BACK = new Set([
-  'publish_car_resource_page.tsx',
-  'im_chat.tsx',
-  'safety_project_add_order_page.tsx',
-  'order_buttons.tsx',
-  'withdraw_page.tsx',
-  'pay_sms_sheet.tsx',
-  'pay_pin_sheet.tsx',
-  'pay_box.tsx',
-  'mechanism_center_page.tsx',
-  'work_bench_page.tsx',
-]);
+/** Files kept out of the default scope (none now); `--all` takes them too. */
+const HELD_BACK = new Set([]);
 const BUSY = 15;
 
 // Components of our own that put `style` and `className` on one root element, with the properties their

@@ -2,7 +2,6 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
@@ -15,6 +14,7 @@ import {
   useDraftBoxCarInfo,
   type DraftBoxCarInfoNotifier,
 } from '@app/model_v2/draft_box_car_info_notifier';
+import styles from './draft_sheet_box.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const NO_PICTURE = 'assets/publish_car_resource_page/did_not_upload_car_image.png';
@@ -64,71 +64,21 @@ function DraftCard({
       },
     });
   return (
-    <DebounceButton
-      testId="draft-card"
-      onPressed={open}
-      style={{
-        display: 'flex',
-        background: colors.white,
-        borderRadius: w(radii.card),
-        padding: w(spacing.md),
-        marginBottom: w(10),
-      }}
-    >
-      <div
-        style={{
-          width: w(80),
-          height: w(80),
-          borderRadius: w(radii.field),
-          overflow: 'hidden',
-          flex: 'none',
-        }}
-      >
+    <DebounceButton testId="draft-card" onPressed={open} className={styles.draftCardDebounceButton}>
+      <div className={styles.draftCardDiv}>
         {ImageGenerator.generate(draftPicture(draft), { width: 80, height: 80, fit: 'cover' })}
       </div>
-      <div
-        style={{ flex: 1, minWidth: 0, marginLeft: w(spacing.md), display: 'flex', flexDirection: 'column' }}
-      >
-        <div
-          style={{
-            fontSize: w(fontSizes.emphasis),
-            fontWeight: 500,
-            color: colors.text,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {draft.car.Title}
-        </div>
-        <div
-          style={{ marginTop: w(6), fontSize: w(fontSizes.caption), color: colors.textGrey }}
-        >{`VIN:${draft.car.CarVin}`}</div>
-        <div
-          style={{
-            marginTop: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <span
-            style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}
-          >{`保存时间：${savedTimeText(draft)}`}</span>
+      <div className={styles.draftCardDiv2}>
+        <div className={styles.draftCardDiv3}>{draft.car.Title}</div>
+        <div className={styles.draftCardDiv4}>{`VIN:${draft.car.CarVin}`}</div>
+        <div className={styles.draftCardDiv5}>
+          <span className={styles.draftCardSpan}>{`保存时间：${savedTimeText(draft)}`}</span>
           <span onClick={(e) => e.stopPropagation()}>
             <DebounceButton
               testId="draft-delete"
               ariaLabel="删除草稿"
               onPressed={askDelete}
-              style={{
-                width: w(28),
-                height: w(28),
-                borderRadius: w(14),
-                background: colors.pageGreyLight,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className={styles.draftCardDebounceButton2}
             >
               {ImageGenerator.generate('assets/icons/delete_icon.svg', { width: 16, height: 16 })}
             </DebounceButton>
@@ -151,32 +101,24 @@ export function DraftSheetBox({
 }) {
   const drafts = useDraftBoxCarInfo(notifier);
   return (
-    <div
-      data-sheet="draftBox"
-      style={{ height: w(712), background: colors.pageGreyLight, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ position: 'relative', padding: `${w(16)}px ${w(16)}px ${w(12)}px`, textAlign: 'center' }}>
-        <span
-          style={{ fontSize: w(fontSizes.heading), fontWeight: 500, color: colors.text }}
-        >{`草稿箱·${drafts.length}`}</span>
-        <DebounceButton
-          ariaLabel="关闭"
-          onPressed={close}
-          style={{ position: 'absolute', right: w(16), top: w(16) }}
-        >
+    <div data-sheet="draftBox" className={styles.draftSheetBoxDiv}>
+      <div className={styles.draftSheetBoxDiv2}>
+        <span className={styles.draftSheetBoxSpan}>{`草稿箱·${drafts.length}`}</span>
+        <DebounceButton ariaLabel="关闭" onPressed={close} className={styles.draftSheetBoxDebounceButton}>
           {ImageGenerator.generate('assets/login_page/close_logo.svg', { width: 20, height: 20 })}
         </DebounceButton>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(12)}px ${AdaptUtil.bottomGap()}px` }}>
+      <div
+        className={styles.draftSheetBoxDiv3}
+        style={{ padding: `0 ${w(12)}px ${AdaptUtil.bottomGap()}px` }}
+      >
         {drafts.length === 0 ? (
-          <div style={{ marginTop: w(80), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div className={styles.draftSheetBoxDiv4}>
             {ImageGenerator.generate('assets/placeholder/did_not_find_relative_city.png', {
               width: 160,
               height: 160,
             })}
-            <div style={{ marginTop: w(spacing.md), fontSize: w(fontSizes.body), color: colors.textGrey }}>
-              还没有存过草稿哦~
-            </div>
+            <div className={styles.draftSheetBoxDiv5}>还没有存过草稿哦~</div>
           </div>
         ) : (
           drafts.map((d, i) => (

@@ -23,6 +23,7 @@ import type { WantBuyCardType } from '@app/enums/community_card_types';
 import { CustomizePurchasePriceTag } from './customize_purchase_price_tag';
 import { avatarUrl, fetchWantBuyDetail } from './want_buy_card_rules';
 import { WantBuySign } from './want_buy_sign';
+import styles from './want_buy_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -44,22 +45,7 @@ const hasCircle = (data: WantBuyEntity) => Number(data.circleInfo.id) !== 0;
 
 function Chip({ text }: { text: string }) {
   return (
-    <span
-      data-testid="want-buy-chip"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flex: 'none',
-        height: w(24),
-        minWidth: w(24),
-        boxSizing: 'border-box',
-        padding: `0 ${w(spacing.sm)}px`,
-        borderRadius: w(radii.field),
-        background: colors.fill,
-        color: colors.textSecondary,
-        fontSize: w(fontSizes.caption),
-      }}
-    >
+    <span data-testid="want-buy-chip" className={styles.chipWantBuyChip}>
       {text}
     </span>
   );
@@ -72,7 +58,7 @@ export function WantBuyTagChips({
   data: Pick<WantBuyEntity, 'mileageTag' | 'colorTag' | 'carAgeTag' | 'carCityTag'>;
 }) {
   return (
-    <div style={{ display: 'flex', gap: w(6), overflowX: 'auto', height: w(24) }}>
+    <div className={styles.wantBuyTagChipsDiv}>
       {[data.mileageTag, data.colorTag, data.carAgeTag, data.carCityTag].map((t, i) => (
         <Chip key={i} text={t} />
       ))}
@@ -84,47 +70,23 @@ export function WantBuyTagChips({
 export function WantBuyCardMainInfo({ data, showSign }: { data: WantBuyEntity; showSign: boolean }) {
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.wantBuyCardMainInfoDiv}>
         {showSign && (
           <>
             <WantBuySign />
-            <span style={{ width: w(spacing.xs) }} />
+            <span className={styles.wantBuyCardMainInfoSpan} />
           </>
         )}
-        <span
-          data-testid="want-buy-brand"
-          style={{
-            fontSize: w(fontSizes.heading),
-            fontWeight: 500,
-            color: colors.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            minWidth: 0,
-          }}
-        >
+        <span data-testid="want-buy-brand" className={styles.wantBuyCardMainInfoWantBuyBrand}>
           {data.brandName}
         </span>
-        <span style={{ flex: 1 }} />
+        <span className={styles.wantBuyCardMainInfoSpan2} />
         <CustomizePurchasePriceTag text={data.priceTag} numberSize={16} textSize={15} />
       </div>
-      <div
-        data-testid="want-buy-title"
-        style={{
-          marginTop: w(spacing.sm),
-          fontSize: w(fontSizes.body),
-          fontWeight: 500,
-          color: colors.text,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
-        }}
-      >
+      <div data-testid="want-buy-title" className={styles.wantBuyCardMainInfoWantBuyTitle}>
         {data.title}
       </div>
-      <div style={{ marginTop: w(spacing.sm) }}>
+      <div className={styles.wantBuyCardMainInfoDiv2}>
         <WantBuyTagChips data={data} />
       </div>
     </div>
@@ -177,7 +139,8 @@ export function WantBuyCards({
     <DebounceButton
       testId="want-buy-card"
       onPressed={tap}
-      style={{ display: 'block', width: '100%', textAlign: 'left', boxSizing: 'border-box', ...style }}
+      className={styles.wantBuyCardsDebounceButton}
+      style={{ ...style }}
     >
       <div data-layout={cardType} data-creation-id={String(data.creationId)}>
         {children}
@@ -220,27 +183,22 @@ export function WantBuyCards({
           <WantBuyCardMainInfo data={data} showSign={false} />
           {gap(spacing.md)}
           <OwnTaps>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div className={styles.wantBuyCardMainInfoDiv}>
               <DebounceButton testId="want-buy-avatar" onPressed={openAuthor}>
                 <Avatar data={data} size={32} />
               </DebounceButton>
-              <div style={{ marginLeft: w(spacing.sm), minWidth: 0 }}>
+              <div className={styles.wantBuyCardsDiv}>
                 <DebounceButton testId="want-buy-nickname" onPressed={openAuthor}>
-                  <span style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
-                    {data.authorInfo.nickName}
-                  </span>
+                  <span className={styles.wantBuyCardsSpan}>{data.authorInfo.nickName}</span>
                 </DebounceButton>
-                <div
-                  data-testid="want-buy-meta"
-                  style={{ marginTop: w(2), fontSize: w(fontSizes.caption), color: colors.textGrey }}
-                >
+                <div data-testid="want-buy-meta" className={styles.wantBuyCardsWantBuyMeta}>
                   <span>{`${dateText}·发布于${data.publishCity}`}</span>
-                  <span style={{ marginLeft: w(spacing.md) }}>{browseText(data.browseTimes)}</span>
+                  <span className={styles.wantBuyCardsSpan2}>{browseText(data.browseTimes)}</span>
                 </div>
               </div>
             </div>
             {hasCircle(data) && (
-              <div style={{ marginTop: w(spacing.sm) }}>
+              <div className={styles.wantBuyCardMainInfoDiv2}>
                 <CircleTag circle={data.circleInfo} />
               </div>
             )}
@@ -257,7 +215,7 @@ export function WantBuyCards({
       const line: CSSProperties = { fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text };
       return card(
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
+          <div className={styles.wantBuyCardsDiv2}>
             <WantBuySign />
             <span
               data-testid="waterfall-title-first"
@@ -275,32 +233,19 @@ export function WantBuyCards({
             </div>
           )}
           {gap(7)}
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className={styles.wantBuyCardMainInfoDiv}>
             <OwnTaps>
               <DebounceButton
                 testId="want-buy-author"
                 onPressed={openAuthor}
-                style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
+                className={styles.wantBuyCardsDebounceButton2}
               >
                 <Avatar data={data} size={20} />
-                <span
-                  style={{
-                    marginLeft: w(spacing.xs),
-                    fontSize: w(fontSizes.caption),
-                    color: colors.textGrey,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {data.authorInfo.nickName}
-                </span>
+                <span className={styles.wantBuyCardsSpan3}>{data.authorInfo.nickName}</span>
               </DebounceButton>
             </OwnTaps>
-            <span style={{ flex: 1 }} />
-            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-              {browseText(data.browseTimes)}
-            </span>
+            <span className={styles.wantBuyCardMainInfoSpan2} />
+            <span className={styles.wantBuyCardsSpan4}>{browseText(data.browseTimes)}</span>
           </div>
         </>,
         { ...white, width: w(180), padding: w(spacing.sm) },
@@ -356,24 +301,11 @@ export function WantBuyCards({
           <WantBuyCardMainInfo data={data} showSign={showWantBuySign} />
           {gap(spacing.xl)}
           <OwnTaps>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div className={styles.wantBuyCardMainInfoDiv}>
               <Avatar data={data} size={20} resize={30} />
-              <span
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  marginLeft: w(spacing.xs),
-                  fontSize: w(fontSizes.caption),
-                  color: colors.textGrey,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {data.authorInfo.nickName}
-              </span>
+              <span className={styles.wantBuyCardsSpan5}>{data.authorInfo.nickName}</span>
               {hasCircle(data) && <CircleTag circle={data.circleInfo} />}
-              <span style={{ width: w(spacing.xl) }} />
+              <span className={styles.wantBuyCardsSpan6} />
               <CollectListOperationBtn creationId={data.creationId} creationType={3} />
             </div>
           </OwnTaps>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
@@ -26,6 +26,7 @@ import { countEmojis, limitConsecutiveSpacesAndNewlines, showsTimeHeader } from 
 import { MediaMessageContent } from './media_message_content';
 import type { PXChatController } from './px_chat_controller';
 import { CarCard, cardTitle, FileCard, GoodsCard } from './message_cards';
+import styles from './message_row.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const imageOf = (path: string) => (path.startsWith('http') ? path : `${GlobalConfig.IMAGE_BASE_URL}${path}`);
@@ -43,15 +44,11 @@ export function TextMessageContent({ text, own }: { text: string; own: boolean }
   return (
     <div
       data-testid="text-bubble"
+      className={styles.textMessageContentTextBubble}
       style={{
-        maxWidth: w(240),
-        padding: `${w(8)}px ${w(12)}px`,
         borderRadius: own ? `${w(8)}px 0 ${w(8)}px ${w(8)}px` : `0 ${w(8)}px ${w(8)}px ${w(8)}px`,
         background: own ? colors.chatOwnBubble : colors.fill,
         color: own ? colors.chatOwnText : colors.text,
-        fontSize: w(fontSizes.title),
-        whiteSpace: 'pre-wrap',
-        wordBreak: 'break-word',
       }}
     >
       <EmojiText text={shown} emojiSize={w(24)} />
@@ -91,35 +88,10 @@ function ShareCard({ c }: { c: ArticleContent }) {
   const round = ['personalHomepage', 'boosPersonalHomepage', 'circleDetails'].includes(c.shareType);
   if (c.shareType === 'video')
     return (
-      <div
-        data-testid="share-card"
-        style={{
-          position: 'relative',
-          width: w(120),
-          height: w(160),
-          borderRadius: w(radii.card),
-          overflow: 'hidden',
-        }}
-      >
+      <div data-testid="share-card" className={styles.shareCardShareCard}>
         <ZorviCachedImage imageUrl={imageOf(c.coverImage)} width={w(120)} height={w(160)} />
-        <img
-          src="assets/im/chat/play.svg"
-          alt=""
-          width={w(28)}
-          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%,-50%)' }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            left: w(8),
-            bottom: w(8),
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(spacing.xs),
-            color: colors.white,
-            fontSize: w(11),
-          }}
-        >
+        <img src="assets/im/chat/play.svg" alt="" width={w(28)} className={styles.shareCardImg} />
+        <div className={styles.shareCardDiv}>
           <ZorviCachedImage
             imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${c.authorImg ?? ''}`}
             width={w(18)}
@@ -132,40 +104,23 @@ function ShareCard({ c }: { c: ArticleContent }) {
     );
   const size = round ? 52 : 60;
   return (
-    <div
-      data-testid="share-card"
-      style={{
-        width: w(260),
-        padding: w(spacing.sm),
-        boxSizing: 'border-box',
-        display: 'flex',
-        gap: w(spacing.sm),
-        borderRadius: w(radii.field),
-        background: colors.fill,
-      }}
-    >
+    <div data-testid="share-card" className={styles.shareCardShareCard2}>
       <ZorviCachedImage
         imageUrl={imageOf(c.coverImage)}
         width={w(size)}
         height={w(size)}
         radius={round ? w(size / 2) : w(4)}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.shareCardDiv2}>
         <div style={cardTitle}>{c.title}</div>
         <div
-          style={{
-            fontSize: w(c.shareType === 'maintenance' ? 14 : 12),
-            color: colors.textGrey,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
+          className={styles.shareCardDiv3}
+          style={{ fontSize: w(c.shareType === 'maintenance' ? 14 : 12) }}
         >
           {c.subTitle}
         </div>
         {c.shareType === 'maintenance' && (
-          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-            {c.reportCreatedAt ?? ''}
-          </div>
+          <div className={styles.shareCardDiv4}>{c.reportCreatedAt ?? ''}</div>
         )}
       </div>
     </div>
@@ -287,25 +242,14 @@ export function sendAgain(msg: PXMsg, controller: PXChatController): void {
 
 function ResendSheet({ close }: { close: (v?: boolean) => void }) {
   const entry = (text: string, value: boolean) => (
-    <DebounceButton
-      onPressed={() => close(value)}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: w(50),
-        lineHeight: `${w(50)}px`,
-        textAlign: 'center',
-        fontSize: w(fontSizes.title),
-        color: colors.text,
-      }}
-    >
+    <DebounceButton onPressed={() => close(value)} className={styles.resendSheetDebounceButton}>
       {text}
     </DebounceButton>
   );
   return (
     <div style={{ paddingBottom: AdaptUtil.bottomGap() }}>
       {entry('重新发送', true)}
-      <div style={{ height: w(8), background: colors.fill }} />
+      <div className={styles.resendSheetDiv} />
       {entry('取消', false)}
     </div>
   );
@@ -324,15 +268,7 @@ function StatusLine({ msg, controller }: { msg: PXMsg; controller: PXChatControl
         });
         if (again) sendAgain(msg, controller);
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        gap: w(2),
-        fontSize: w(11),
-        color: colors.textGrey,
-        marginTop: w(spacing.xs),
-      }}
+      className={styles.statusLineSendStatus}
     >
       {status.icon && <img src={status.icon} alt="" width={w(18)} height={w(18)} />}
       {status.text}
@@ -378,7 +314,7 @@ export function MessageRow({
       role="button"
       data-testid="row-avatar"
       onClick={() => openSenderHomepage(channel, own)}
-      style={{ flexShrink: 0 }}
+      className={styles.messageRowRowAvatar}
     >
       <ZorviCachedImage
         imageUrl={channel?.avatar ?? ''}
@@ -402,47 +338,19 @@ export function MessageRow({
       }}
       data-testid="message-row"
       data-own={own ? '1' : '0'}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: own ? 'flex-end' : 'flex-start',
-        padding: `${w(8)}px ${w(12)}px`,
-      }}
+      className={styles.messageRowMessageRow}
+      style={{ alignItems: own ? 'flex-end' : 'flex-start' }}
     >
       {showsTimeHeader(msg.timestamp, newer.timestamp) && (
-        <div
-          data-testid="time-header"
-          style={{
-            alignSelf: 'center',
-            fontSize: w(fontSizes.caption),
-            color: colors.textGrey,
-            marginBottom: w(10),
-          }}
-        >
+        <div data-testid="time-header" className={styles.messageRowTimeHeader}>
           {formatMessageDate(msg.timestamp)}
         </div>
       )}
-      <div
-        style={{
-          display: 'flex',
-          gap: w(spacing.sm),
-          flexDirection: own ? 'row-reverse' : 'row',
-          maxWidth: '100%',
-        }}
-      >
+      <div className={styles.messageRowDiv} style={{ flexDirection: own ? 'row-reverse' : 'row' }}>
         {avatar(own ? IMUtil.selfChannel : sender)}
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: own ? 'flex-end' : 'flex-start',
-            minWidth: 0,
-          }}
-        >
+        <div className={styles.messageRowDiv2} style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
           {!own && msg.channelType === 2 && (
-            <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-              {sender?.channelName ?? ''}
-            </div>
+            <div className={styles.shareCardDiv4}>{sender?.channelName ?? ''}</div>
           )}
           <div
             data-testid="message-content"
@@ -454,7 +362,7 @@ export function MessageRow({
             onPointerUp={endPress}
             onPointerLeave={endPress}
             onPointerCancel={endPress}
-            style={{ borderRadius: radii.card }}
+            className={styles.messageRowMessageContent}
           >
             {buildMessageContent(msg, own, onOpenMedia)}
           </div>
@@ -468,15 +376,7 @@ export function MessageRow({
 /** The grey tip of a type-1002 message. */
 export function TipRow({ msg }: { msg: PXMsg }) {
   return (
-    <div
-      data-testid="tip-row"
-      style={{
-        textAlign: 'center',
-        fontSize: fontSizes.caption,
-        color: colors.textGrey,
-        padding: w(spacing.sm),
-      }}
-    >
+    <div data-testid="tip-row" className={styles.tipRowTipRow}>
       {msg.searchableWord}
     </div>
   );

@@ -1,6 +1,6 @@
 import { CheckCircleFill, CheckCircleOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { CarBaseInfo } from '@app/entity/car_base_info';
@@ -12,6 +12,7 @@ import { ChipCell, ChipGrid, ChoiceChip } from './widget/choice_chip';
 import { dateTextWithoutZeros } from './widget/listing_date_text';
 import { PhotoTile, VideoTile } from './widget/media_tiles';
 import { FormCard, FormNote, FormRow, HintText } from './widget/value_row';
+import styles from './listing_form_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const PHOTO_TIP =
@@ -26,9 +27,7 @@ interface CardProps {
   patch: Patch;
 }
 
-const rowText = (text: ReactNode) => (
-  <span style={{ fontSize: w(fontSizes.body), color: colors.text }}>{text}</span>
-);
+const rowText = (text: ReactNode) => <span className={styles.listingFormCardsSpan}>{text}</span>;
 
 function Chips({ values, field, form, patch }: CardProps & { values: string[]; field: keyof ListingForm }) {
   return values.map((v) => (
@@ -58,8 +57,8 @@ function ValueText({
   const shown = field.text !== '' && stored !== undefined;
   return (
     <span data-testid="value-text" style={{ color: shown ? color : colors.hint }}>
-      <b style={{ fontSize: w(fontSizes.title) }}>{shown ? decimalText(stored) : '0.00'}</b>
-      <span style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500 }}>{unit}</span>
+      <b className={styles.valueTextB}>{shown ? decimalText(stored) : '0.00'}</b>
+      <span className={styles.valueTextSpan}>{unit}</span>
     </span>
   );
 }
@@ -81,13 +80,7 @@ export function BaseInfoCard({
           <DebounceButton
             testId="listing-change-vin"
             onPressed={onChangeVin}
-            style={{
-              border: `1px solid ${colors.line}`,
-              borderRadius: w(radii.field),
-              padding: `${w(2)}px ${w(8)}px`,
-              fontSize: w(fontSizes.caption),
-              color: colors.text,
-            }}
+            className={styles.baseInfoCardDebounceButton}
           >
             修改
           </DebounceButton>
@@ -96,51 +89,21 @@ export function BaseInfoCard({
     >
       <FormRow label="VIN码">{rowText(vin)}</FormRow>
       <FormRow label="品牌车型">
-        <span
-          style={{
-            fontSize: w(fontSizes.body),
-            color: colors.text,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            width: w(243),
-          }}
-        >
-          {car.Title}
-        </span>
+        <span className={styles.baseInfoCardSpan}>{car.Title}</span>
       </FormRow>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: w(48) }}>
-        <div
-          data-testid="base-chips"
-          style={{ display: 'flex', gap: w(6), overflowX: 'auto', width: w(260) }}
-        >
+      <div className={styles.baseInfoCardDiv}>
+        <div data-testid="base-chips" className={styles.baseInfoCardBaseChips}>
           {baseChips(car).map((c) => (
-            <span
-              key={c}
-              style={{
-                flexShrink: 0,
-                border: `0.5px solid ${colors.line}`,
-                borderRadius: w(radii.field),
-                padding: `${w(2)}px ${w(6)}px`,
-                fontSize: w(fontSizes.caption),
-                color: colors.textSecondary,
-              }}
-            >
+            <span key={c} className={styles.baseInfoCardSpan2}>
               {c}
             </span>
           ))}
         </div>
-        <span style={{ flex: 1 }} />
+        <span className={styles.baseInfoCardSpan3} />
         <DebounceButton
           testId="base-expand"
           onPressed={() => patch({ isBaseInfoExpanded: !form.isBaseInfoExpanded }, false)}
-          style={{
-            fontSize: w(fontSizes.caption),
-            color: colors.textGrey,
-            display: 'flex',
-            alignItems: 'center',
-          }}
+          className={styles.baseInfoCardDebounceButton2}
         >
           {form.isBaseInfoExpanded ? '收起' : '展开'}
           {form.isBaseInfoExpanded ? <UpOutline /> : <DownOutline />}
@@ -171,9 +134,9 @@ export function MediaCard({
           <DebounceButton
             testId="sync-to-circle"
             onPressed={() => patch({ isSyncToCircle: !form.isSyncToCircle }, false)}
-            style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}
+            className={styles.mediaCardDebounceButton}
           >
-            <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>是否同步到车友圈</span>
+            <span className={styles.mediaCardSpan}>是否同步到车友圈</span>
             {form.isSyncToCircle ? (
               <CheckCircleFill data-selected="true" style={{ fontSize: w(20), color: colors.primary }} />
             ) : (
@@ -183,7 +146,7 @@ export function MediaCard({
         )
       }
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div className={styles.mediaCardDiv}>
         <PhotoTile photos={form.pictureList} onTap={() => void pickers.pickPictures()} />
         <VideoTile
           entries={form.videoList}
@@ -378,27 +341,16 @@ function ColorChip({
     <DebounceButton
       testId={`color-${name}`}
       onPressed={onTap}
+      className={styles.colorChipDebounceButton}
       style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: w(radii.field),
-        boxSizing: 'border-box',
         background: selected ? colors.chosenFill : colors.pageGrey,
         border: selected ? `1px solid ${colors.primary}` : 'none',
-        fontSize: w(fontSizes.caption),
-        color: colors.text,
       }}
     >
       {name === '其它' ? (
-        <span style={{ width: w(4) }} />
+        <span className={styles.colorChipSpan} />
       ) : (
-        <span
-          data-swatch={rgb}
-          style={{ width: w(8), height: w(8), background: rgb, marginRight: w(spacing.xs) }}
-        />
+        <span data-swatch={rgb} className={styles.colorChipSpan2} style={{ background: rgb }} />
       )}
       {name}
     </DebounceButton>

@@ -4,11 +4,12 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { uploadGridSlots, type UploadGridState } from '@app/global/upload_grid_slots';
 import { httpServiceProvider } from '@app/http/http_service_provider';
+import styles from './report_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -95,9 +96,9 @@ export function canSubmitReport(
 
 function Heading({ text, required }: { text: string; required?: boolean }) {
   return (
-    <div style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>
+    <div className={styles.headingDiv}>
       {text}
-      {required && <span style={{ marginLeft: w(2), color: colors.danger }}>*</span>}
+      {required && <span className={styles.headingSpan}>*</span>}
     </div>
   );
 }
@@ -176,40 +177,21 @@ export function ReportPage(props: ReportPageProps) {
     : '请描述作品中存在的问题，如:哪些具体图片或视频存在问题，涉及到的详细违规信息。';
   const Grid = uploadGridSlots.GridViewUploadWidget;
   return (
-    <div
-      data-page="report_page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page="report_page" className={styles.reportPageDiv}>
       <SimpleAppBar title={props.title} isTitleCenter />
-      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', padding: w(spacing.lg) }}>
+      <div ref={scroller} className={styles.reportPageDiv2}>
         <Heading text={props.reportContentTitle ?? '举报的内容'} />
-        <div style={{ marginTop: w(spacing.sm), fontSize: w(fontSizes.emphasis), color: colors.text }}>
-          {props.reportContent}
-        </div>
-        <div style={{ height: w(spacing.lg) }} />
+        <div className={styles.reportPageDiv3}>{props.reportContent}</div>
+        <div className={styles.reportPageDiv4} />
         <Heading text="选择类型" required />
-        <div
-          style={{
-            marginTop: w(spacing.sm),
-            width: w(344),
-            maxWidth: '100%',
-            display: 'grid',
-            gridTemplateColumns: 'repeat(4, 1fr)',
-            gap: w(spacing.sm),
-          }}
-        >
+        <div className={styles.reportPageDiv5}>
           {REPORT_REASONS.map((r, i) => (
             <DebounceButton
               key={r}
               testId="report-reason"
               onPressed={() => setReason(i)}
+              className={styles.reportPageDebounceButton}
               style={{
-                aspectRatio: '2.2',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                borderRadius: w(radii.field),
-                fontSize: w(fontSizes.small),
                 color: i === reason ? colors.primaryPressed : colors.textSecondary,
                 background: i === reason ? colors.selection : colors.pageGrey,
                 border: `1px solid ${i === reason ? colors.primary : 'transparent'}`,
@@ -219,22 +201,10 @@ export function ReportPage(props: ReportPageProps) {
             </DebounceButton>
           ))}
         </div>
-        <div style={{ height: w(spacing.lg) }} />
+        <div className={styles.reportPageDiv4} />
         <Heading text="文字描述" required />
-        <div style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-          {hint}
-        </div>
-        <div
-          ref={field}
-          onClick={() => input.current?.focus()}
-          style={{
-            marginTop: w(spacing.sm),
-            minHeight: w(74),
-            padding: `${w(spacing.sm)}px ${w(spacing.md)}px ${w(spacing.sm)}px`,
-            borderRadius: w(radii.field),
-            background: colors.pageGrey,
-          }}
-        >
+        <div className={styles.reportPageDiv6}>{hint}</div>
+        <div ref={field} onClick={() => input.current?.focus()} className={styles.reportPageDiv7}>
           <textarea
             ref={input}
             value={text}
@@ -255,34 +225,20 @@ export function ReportPage(props: ReportPageProps) {
             onBlur={() => {
               focused.current = false;
             }}
-            style={{
-              width: '100%',
-              border: 'none',
-              outline: 'none',
-              resize: 'none',
-              background: 'transparent',
-              padding: 0,
-              fontSize: w(fontSizes.emphasis),
-              lineHeight: 1.4,
-              color: colors.text,
-              caretColor: colors.primary,
-              fontFamily: 'inherit',
-            }}
+            className={styles.reportPageTextarea}
           />
-          <div style={{ textAlign: 'right', fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-            {`${text.length}/${REPORT_TEXT_MAX}`}
-          </div>
+          <div className={styles.reportPageDiv8}>{`${text.length}/${REPORT_TEXT_MAX}`}</div>
         </div>
-        <div style={{ height: w(spacing.sm) }} />
+        <div className={styles.reportPageDiv9} />
         <Heading text={`${props.imageUploadTitle ?? '图片上传'}(${grid.count}/4)`} required />
-        <div style={{ marginTop: w(spacing.sm), minHeight: w(80) }}>
+        <div className={styles.reportPageDiv10}>
           <Grid maxCount={4} crossAxisCount={4} signType={AliOssSignType.userFeedback} onChanged={setGrid} />
         </div>
         <div style={{ height: w(142) + AdaptUtil.bottomGap() }} />
       </div>
       <div
+        className={styles.reportPageDiv11}
         style={{
-          borderTop: `0.5px solid ${colors.fill}`,
           padding: `${w(spacing.md)}px ${w(spacing.lg)}px ${w(spacing.md) + AdaptUtil.bottomGap()}px`,
         }}
       >

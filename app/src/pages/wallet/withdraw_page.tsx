@@ -10,7 +10,7 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { toMoney } from '@zorvi/core-kit/util/double_util';
@@ -35,6 +35,7 @@ import { withdrawBalanceQueryOptions } from './api/withdraw_balance_queries';
 import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { amountText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';
 import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
+import styles from './withdraw_page.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
 const ROLE_USER = 10000;
@@ -201,80 +202,40 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
     marginTop: w(spacing.md),
   };
   return (
-    <div
-      data-testid="withdraw-page"
-      style={{ height: '100%', background: colors.pageGrey, position: 'relative', overflowY: 'auto' }}
-    >
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: '100%',
-          height: w(226),
-          background: `linear-gradient(180deg, ${colors.selection}, ${colors.pageGrey})`,
-        }}
-      />
-      <div style={{ position: 'relative' }}>
+    <div data-testid="withdraw-page" className={styles.withdrawPageWithdrawPage}>
+      <div aria-hidden className={styles.withdrawPageDiv} />
+      <div className={styles.withdrawPageDiv2}>
         <SimpleAppBar title="余额提现" isTitleCenter backgroundColor="transparent" backBtnOnPressed={back} />
-        <div style={{ padding: `0 ${w(spacing.md)}px` }}>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: w(spacing.xs),
-              fontSize: w(fontSizes.caption),
-              color: colors.warning,
-            }}
-          >
+        <div className={styles.withdrawPageDiv3}>
+          <div className={styles.withdrawPageDiv4}>
             <ExclamationCircleOutline />
             余额提现仅支持提现至已绑定的银行卡或账户
           </div>
           <div style={card}>
-            <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text }}>
-              到账银行卡
-            </div>
-            <div
-              style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm), marginTop: w(spacing.md) }}
-            >
+            <div className={styles.withdrawPageDiv5}>到账银行卡</div>
+            <div className={styles.withdrawPageDiv6}>
               <BankcardOutline style={{ color: colors.danger, fontSize: w(20) }} />
-              <span data-testid="withdraw-card" style={{ flex: 1, color: colors.text }}>
+              <span data-testid="withdraw-card" className={styles.withdrawPageWithdrawCard}>
                 {bankCardInfo ? `${bankCardInfo.BankName}(尾号${bankCardInfo.CardNo})` : '未绑定银行卡'}
               </span>
-              <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>预计2小时内到账</span>
+              <span className={styles.withdrawPageSpan}>预计2小时内到账</span>
             </div>
           </div>
           <div style={card}>
-            <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 500, color: colors.text }}>
-              提现金额
-            </div>
+            <div className={styles.withdrawPageDiv5}>提现金额</div>
             <div
               data-testid="withdraw-amount"
               onClick={(e) => {
                 // The keyboard is drawn inside the field: its keys' taps are no taps on the field.
                 if (!(e.target as Element).closest('[data-testid="custom-keyboard"]')) reopenKeyboard();
               }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(spacing.sm),
-                margin: `${w(spacing.md)}px 0`,
-              }}
+              className={styles.withdrawPageWithdrawAmount}
             >
-              <span style={{ fontSize: w(28), fontWeight: 700, color: colors.text }}>¥</span>
+              <span className={styles.withdrawPageSpan2}>¥</span>
               <AmountField state={keyboard} placeholder="请输入金额" style={{ flex: 1 }} />
             </div>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                borderTop: `1px solid ${colors.line}`,
-                paddingTop: w(spacing.md),
-                fontSize: w(fontSizes.small),
-              }}
-            >
-              <span style={{ flex: 1, color: colors.textGrey }}>
+            <div className={styles.withdrawPageDiv7}>
+              <span className={styles.withdrawPageSpan3}>
                 可提现余额：<span data-testid="withdraw-available">{amountText(avlblBal)}</span>
               </span>
               <DebounceButton
@@ -290,7 +251,7 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
                   later(reopenKeyboard, 0);
                 }}
               >
-                <span style={{ color: colors.link }}>全部提现</span>
+                <span className={styles.withdrawPageSpan4}>全部提现</span>
               </DebounceButton>
             </div>
           </div>
@@ -355,10 +316,8 @@ export function WithdrawPasswordInputBox({
       amountText={amountText(amount)}
       below={
         <>
-          <div style={{ textAlign: 'center', fontSize: w(fontSizes.caption), color: colors.textGrey }}>
-            提现金额
-          </div>
-          <div style={{ borderTop: `1px solid ${colors.line}`, margin: `${w(spacing.lg)}px 0` }} />
+          <div className={styles.withdrawPasswordInputBoxDiv}>提现金额</div>
+          <div className={styles.withdrawPasswordInputBoxDiv2} />
         </>
       }
       hint={error === PIN_HINT_START ? '' : error}

@@ -39,6 +39,7 @@ import {
   type WalletMark,
 } from './pay_rules';
 import { PaymentSession, type PaymentArgs } from './payment_session';
+import styles from './pay_box.module.css';
 
 export const WALLET_BALANCE_ROOT = 'getWalletBalanceProvider';
 
@@ -54,12 +55,7 @@ function Mark({ mark }: { mark: WalletMark }) {
     return <CheckCircleFill data-mark="selected" style={{ fontSize: w(20), color: colors.primary }} />;
   if (mark === 'disabled')
     return <MinusCircleOutline data-mark="disabled" style={{ fontSize: w(20), color: colors.hint }} />;
-  return (
-    <span
-      data-mark="unselected"
-      style={{ width: w(18), height: w(18), borderRadius: '50%', border: `1px solid ${colors.hint}` }}
-    />
-  );
+  return <span data-mark="unselected" className={styles.markSpan} />;
 }
 
 function Card({
@@ -91,23 +87,8 @@ function Card({
 }
 
 function Logo({ text, color }: { text: string; color: string }) {
-  const w = AdaptUtil.w;
   return (
-    <span
-      aria-hidden
-      style={{
-        width: w(24),
-        height: w(24),
-        borderRadius: w(6),
-        background: color,
-        color: colors.white,
-        fontSize: w(fontSizes.caption),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginRight: w(spacing.sm),
-      }}
-    >
+    <span aria-hidden className={styles.logoSpan} style={{ background: color }}>
       {text}
     </span>
   );
@@ -251,13 +232,7 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
         <DebounceButton
           onPressed={() => void startOpening(state)}
           testId="pay-wallet-open"
-          style={{
-            border: `1px solid ${colors.primary}`,
-            borderRadius: w(radii.round),
-            padding: `0 ${w(spacing.sm)}px`,
-            fontSize: w(fontSizes.caption),
-            color: colors.primaryPressed,
-          }}
+          className={styles.payBoxDebounceButton}
         >
           去开通
         </DebounceButton>
@@ -267,91 +242,66 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
     short: (
       <>
         <span style={grey}>{balanceText}</span>
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.danger }}>余额不足</span>
+        <span className={styles.payBoxSpan}>余额不足</span>
       </>
     ),
     frozen: (
       <>
         <span style={grey}>前往钱包-完成身份验证后可使用</span>
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.danger }}>已冻结</span>
+        <span className={styles.payBoxSpan}>已冻结</span>
       </>
     ),
     none: null,
   };
 
   const body = balance.isPending ? (
-    <div data-testid="pay-box-loading" style={{ height: w(449), background: colors.white }} />
+    <div data-testid="pay-box-loading" className={styles.payBoxPayBoxLoading} />
   ) : balance.isError ? (
-    <div
-      style={{
-        height: w(300),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(spacing.md),
-      }}
-    >
+    <div className={styles.payBoxDiv}>
       <span style={grey}>网络异常，请稍后重试</span>
       <DebounceButton
         onPressed={() => void queryClient.invalidateQueries({ queryKey: [WALLET_BALANCE_ROOT] })}
         testId="pay-box-retry"
-        style={{
-          border: `1px solid ${colors.hint}`,
-          borderRadius: w(radii.round),
-          padding: `${w(4)}px ${w(spacing.lg)}px`,
-        }}
+        className={styles.payBoxDebounceButton2}
       >
         重新加载
       </DebounceButton>
     </div>
   ) : (
     <>
-      <div
-        data-testid="pay-box-amount"
-        style={{ textAlign: 'center', margin: `${w(spacing.md)}px 0`, fontWeight: 700, color: colors.text }}
-      >
-        <span style={{ fontSize: w(fontSizes.large) }}>¥</span>
-        <span style={{ fontSize: w(30) }}>{DoubleUtil.round(amount)}</span>
+      <div data-testid="pay-box-amount" className={styles.payBoxPayBoxAmount}>
+        <span className={styles.payBoxSpan2}>¥</span>
+        <span className={styles.payBoxSpan3}>{DoubleUtil.round(amount)}</span>
       </div>
       {cards.wallet ? (
         <Card
           testId="pay-wallet-card"
           onPressed={() => void (walletSelectable(state, role) && setSelected(PayMethod.wallet))}
         >
-          <div style={{ display: 'flex', alignItems: 'center' }} data-state={state ?? ''}>
+          <div className={styles.payBoxDiv2} data-state={state ?? ''}>
             <Logo text="Z" color={colors.primary} />
-            <span style={{ flex: 1, fontSize: w(fontSizes.body), color: colors.text }}>Zorvi钱包</span>
+            <span className={styles.payBoxSpan4}>Zorvi钱包</span>
             <Mark mark={card.mark} />
           </div>
           {card.row !== 'none' ? (
-            <div
-              data-testid="pay-wallet-row"
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                marginTop: w(spacing.xs),
-                paddingLeft: w(32),
-              }}
-            >
+            <div data-testid="pay-wallet-row" className={styles.payBoxPayWalletRow}>
               {secondRow[card.row]}
             </div>
           ) : null}
         </Card>
       ) : null}
       <Card testId="pay-alipay-card" onPressed={() => setSelected(PayMethod.alipay)}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={styles.payBoxDiv2}>
           <Logo text="支" color={colors.link} />
-          <span style={{ flex: 1, fontSize: w(fontSizes.body), color: colors.text }}>支付宝支付</span>
+          <span className={styles.payBoxSpan4}>支付宝支付</span>
           <Mark mark={method === PayMethod.alipay ? 'selected' : 'unselected'} />
         </div>
       </Card>
       {cards.hint ? (
         <Card testId="pay-wallet-hint">
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div className={styles.payBoxDiv2}>
             <Logo text="Z" color={colors.primary} />
-            <span style={{ flex: 1, fontSize: w(fontSizes.body), color: colors.text }}>Zorvi钱包</span>
+            <span className={styles.payBoxSpan4}>Zorvi钱包</span>
             <Mark mark="disabled" />
           </div>
           <div style={{ ...grey, marginTop: w(spacing.xs), paddingLeft: w(32) }}>
@@ -359,13 +309,13 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
           </div>
         </Card>
       ) : null}
-      <div style={{ height: w(spacing.xxl) }} />
+      <div className={styles.payBoxDiv3} />
     </>
   );
 
   return (
-    <div data-testid="pay-box" data-method={method} style={{ background: colors.pageGrey }}>
-      <div style={{ padding: `0 ${w(spacing.lg)}px` }}>
+    <div data-testid="pay-box" data-method={method} className={styles.payBoxPayBox}>
+      <div className={styles.payBoxDiv4}>
         <SheetTitleBar
           title="请选择支付方式"
           onClose={() => closePaySheet(session, close, false)}
@@ -374,13 +324,7 @@ export function PayBox({ session, close }: { session: PaymentSession; close: Clo
         {body}
       </div>
       {balance.isSuccess ? (
-        <div
-          style={{
-            background: colors.white,
-            padding: `${w(spacing.sm)}px ${w(spacing.lg)}px`,
-            paddingBottom: AdaptUtil.bottomPadding || 20,
-          }}
-        >
+        <div className={styles.payBoxDiv5} style={{ paddingBottom: AdaptUtil.bottomPadding || 20 }}>
           <PrimaryButton text="确认支付" enabled onPressed={confirm} testId="pay-confirm" />
         </div>
       ) : null}

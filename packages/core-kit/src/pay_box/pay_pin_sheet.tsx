@@ -4,8 +4,6 @@ import { H5Type } from '../config/h5_type';
 import { rootNavigatorKey } from '../route/nav/navigator_key';
 import type { Close } from '../route/nav/overlay_entries';
 import { SystemService } from '../service/system_service';
-import { colors, fontSizes } from '../theme/design_tokens';
-import { AdaptUtil } from '../util/adapt_util';
 import type { Amount } from '../util/double_util';
 import type { PinCodeInputHandle } from '../widget/input/pin_code_input';
 import { showCustomBottomSheet } from '../widget/sheet/custom_bottom_sheet';
@@ -15,6 +13,7 @@ import { accessToken, closePaySheet, screenMetrics } from './pay_flow';
 import { PIN_HINT_START, plainAmount, readPinCheck, WalletPages } from './pay_rules';
 import { openSmsSheet } from './pay_sms_sheet';
 import type { PaymentSession } from './payment_session';
+import styles from './pay_pin_sheet.module.css';
 
 export interface PayPinSheetProps {
   session: PaymentSession;
@@ -61,8 +60,6 @@ export function PayPinSheet({ session, balance, mobile, reopenPayBox, close }: P
       type: H5Type.openAccount,
       param: WalletPages.forgotPin(accessToken(), user?.role.id.code, screenMetrics()),
     });
-
-  const w = AdaptUtil.w;
   return (
     <PinCodeSheet
       frame="sheet"
@@ -75,9 +72,9 @@ export function PayPinSheet({ session, balance, mobile, reopenPayBox, close }: P
       }}
       amountText={plainAmount(session.args.amount)}
       below={
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: w(fontSizes.body) }}>
-          <span style={{ color: colors.text }}>Zorvi钱包</span>
-          <span style={{ color: colors.textGrey }}>{`余额（可用¥${plainAmount(balance)}）`}</span>
+        <div className={styles.payPinSheetDiv}>
+          <span className={styles.payPinSheetSpan}>Zorvi钱包</span>
+          <span className={styles.payPinSheetSpan2}>{`余额（可用¥${plainAmount(balance)}）`}</span>
         </div>
       }
       hint={hint === PIN_HINT_START ? '' : hint}

@@ -6,7 +6,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { useCloseEntry, useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -40,6 +40,7 @@ import {
   type CircleForm,
   type CircleTypeInfo,
 } from './circle_type_info';
+import styles from './add_circle_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -50,7 +51,7 @@ const NOTES = [
   '4.圈子类型在创建后将不支持变更',
 ];
 
-export const Star = () => <span style={{ color: colors.danger }}>*</span>;
+export const Star = () => <span className={styles.starSpan}>*</span>;
 
 export function FormRow({
   testId,
@@ -66,32 +67,12 @@ export function FormRow({
   onPressed?: () => unknown;
 }) {
   const body = (
-    <div
-      style={{
-        minHeight: w(56),
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: `0.5px solid ${colors.fill}`,
-        fontSize: w(fontSizes.emphasis),
-        color: colors.text,
-      }}
-    >
-      <span style={{ flexShrink: 0 }}>
+    <div className={styles.formRowDiv}>
+      <span className={styles.formRowSpan}>
         {title}
         {required ? <Star /> : null}
       </span>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-          gap: w(spacing.xs),
-        }}
-      >
-        {children}
-      </div>
+      <div className={styles.formRowDiv2}>{children}</div>
     </div>
   );
   return onPressed ? (
@@ -230,10 +211,10 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
   const active = checkAllConditions(form, resubmit);
   const logoSize = w(52);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div className={styles.circleFormPageDiv}>
+      <div className={styles.circleFormPageDiv2}>
         {record ? (
-          <div style={{ padding: `${w(spacing.md)}px ${w(spacing.lg)}px 0` }}>
+          <div className={styles.circleFormPageDiv3}>
             <BannerFlag
               info={{
                 title: `驳回理由：${record.rejectionReason}`,
@@ -245,7 +226,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
             />
           </div>
         ) : null}
-        <div style={{ padding: `0 ${w(spacing.lg)}px` }}>
+        <div className={styles.circleFormPageDiv4}>
           <FormRow
             testId="circle-logo-row"
             title="圈子logo"
@@ -262,15 +243,8 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
             ) : (
               <div
                 data-testid="circle-logo-empty"
-                style={{
-                  width: logoSize,
-                  height: logoSize,
-                  borderRadius: '50%',
-                  background: colors.fill,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+                className={styles.circleFormPageCircleLogoEmpty}
+                style={{ width: logoSize, height: logoSize }}
               >
                 {ImageGenerator.generate('assets/file_upload_page/camera.svg', { width: 22, height: 22 })}
               </div>
@@ -294,8 +268,8 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
               }}
             />
           </FormRow>
-          <div style={{ padding: `${w(spacing.md)}px 0`, borderBottom: `0.5px solid ${colors.fill}` }}>
-            <div style={{ fontSize: w(fontSizes.emphasis), color: colors.text }}>圈子简介</div>
+          <div className={styles.circleFormPageDiv5}>
+            <div className={styles.circleFormPageDiv6}>圈子简介</div>
             <textarea
               data-testid="circle-describe-input"
               placeholder="介绍一下你的圈子吧～"
@@ -327,14 +301,7 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
               <Choose />
             )}
           </FormRow>
-          <div
-            style={{
-              padding: `${w(spacing.md)}px 0`,
-              fontSize: w(fontSizes.caption),
-              color: colors.textGrey,
-              lineHeight: 1.6,
-            }}
-          >
+          <div className={styles.circleFormPageDiv7}>
             {NOTES.map((n) => (
               <div key={n}>{n}</div>
             ))}
@@ -342,27 +309,18 @@ function CircleFormPage({ id, record }: { id?: Int64 | undefined; record?: Circl
         </div>
       </div>
       <div
-        style={{
-          padding: `${w(spacing.sm)}px 0 ${w(spacing.sm) + AdaptUtil.bottomGap()}px`,
-          display: 'flex',
-          justifyContent: 'center',
-          background: colors.white,
-        }}
+        className={styles.circleFormPageDiv8}
+        style={{ padding: `${w(spacing.sm)}px 0 ${w(spacing.sm) + AdaptUtil.bottomGap()}px` }}
       >
         <DebounceButton testId="circle-submit" onPressed={submitCircleReviewEvent} lockWhileRunning>
           <div
             data-active={active}
+            className={styles.circleFormPageDiv9}
             style={{
-              width: w(343),
-              height: w(45),
-              borderRadius: w(radii.field),
               background: active ? colors.primary : colors.fill,
               color: active ? colors.text : colors.textGrey,
               fontWeight: active ? 500 : 400,
               fontSize: w(fontSizes.emphasis),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
             }}
           >
             {resubmit ? '重新提交' : '提交审核'}
@@ -377,16 +335,13 @@ function ResubmitForm({ id }: { id: Int64 }) {
   const details = useCircleDetailInfo(id);
   if (details.isPending)
     return (
-      <div
-        data-testid="add-circle-loading"
-        style={{ display: 'flex', justifyContent: 'center', paddingTop: w(150), fontSize: 32 }}
-      >
+      <div data-testid="add-circle-loading" className={styles.resubmitFormAddCircleLoading}>
         <DotLoading color={colors.primary} />
       </div>
     );
   if (!details.data)
     return (
-      <div data-testid="add-circle-error" style={{ padding: w(spacing.lg), color: colors.textSecondary }}>
+      <div data-testid="add-circle-error" className={styles.resubmitFormAddCircleError}>
         {`Error: ${details.error instanceof Error ? details.error.message : String(details.error)}`}
       </div>
     );
@@ -396,10 +351,7 @@ function ResubmitForm({ id }: { id: Int64 }) {
 /** "/add_circle_page": applies for a new circle, or with `id` corrects a rejected application. */
 export function AddCirclePage({ id }: { id?: Int64 | null }) {
   return (
-    <div
-      data-page="AddCirclePage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page="AddCirclePage" className={styles.addCirclePageDiv}>
       <SimpleAppBar title="申请创建圈子" isTitleCenter backgroundColor={colors.white} />
       {id === undefined || id === null ? <CircleFormPage /> : <ResubmitForm id={id} />}
     </div>

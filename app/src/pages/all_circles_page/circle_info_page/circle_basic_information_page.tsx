@@ -5,7 +5,7 @@ import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/globa
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { answerOf } from '@zorvi/core-kit/service/call_answer';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -16,6 +16,7 @@ import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { invalidateAfterQuittingCircle } from '../circle_homepage/model/circle_homepage_rules';
 import { UiUtil } from '@app/utils/ui_util';
+import styles from './circle_basic_information_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -31,17 +32,9 @@ function Row({
   onPressed?: () => void;
 }) {
   const body = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: w(52),
-        borderBottom: `0.5px solid ${colors.fill}`,
-        fontSize: w(fontSizes.body),
-      }}
-    >
-      <span style={{ flex: 1, color: colors.text }}>{title}</span>
-      <span style={{ color: colors.textGrey }}>{value}</span>
+    <div className={styles.rowDiv}>
+      <span className={styles.rowSpan}>{title}</span>
+      <span className={styles.rowSpan2}>{value}</span>
       {onPressed ? <RightOutline fontSize={w(12)} color={colors.textGrey} /> : null}
     </div>
   );
@@ -83,96 +76,50 @@ export function CircleBasicInformationPage({ circleDetailInfo }: { circleDetailI
   };
 
   return (
-    <div
-      data-page="CircleBasicInformationPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-page="CircleBasicInformationPage" className={styles.circleBasicInformationPageDiv}>
       <SimpleAppBar title="圈子基本资料" isTitleCenter backgroundColor={colors.white} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(spacing.lg)}px` }}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(spacing.lg)}px 0` }}>
+      <div className={styles.circleBasicInformationPageDiv2}>
+        <div className={styles.circleBasicInformationPageDiv3}>
           <CircleIconImage
             imageUrl={iconUrl(circle.icon, w(56), w(56))}
             width={w(56)}
             height={w(56)}
             borderRadius={999}
           />
-          <div style={{ marginLeft: w(spacing.md), minWidth: 0 }}>
+          <div className={styles.circleBasicInformationPageDiv4}>
             <div style={{ ...heading, fontSize: w(fontSizes.large) }}>{circle.name}</div>
-            <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>
+            <div className={styles.circleBasicInformationPageDiv5}>
               {`动态 ${String(circle.creationNum)}`}
             </div>
           </div>
         </div>
         <div style={heading}>圈子简介</div>
-        <div
-          data-testid="circle-describe"
-          style={{
-            margin: `${w(spacing.sm)}px 0 ${w(spacing.xl)}px`,
-            fontSize: w(fontSizes.body),
-            color: colors.textSecondary,
-          }}
-        >
+        <div data-testid="circle-describe" className={styles.circleBasicInformationPageCircleDescribe}>
           {circle.describe}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={styles.circleBasicInformationPageDiv6}>
           <span style={{ ...heading, flex: 1 }}>圈友列表</span>
           <DebounceButton
             testId="circle-members-open"
             onPressed={() => void nav.pushNamed('/circlePersonPage', { circleId: circle.id })}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: w(fontSizes.caption),
-              color: colors.textGrey,
-            }}
+            className={styles.circleBasicInformationPageDebounceButton}
           >
             {`查看${String(circle.memberNum)}名圈友`}
             <RightOutline fontSize={w(12)} />
           </DebounceButton>
         </div>
-        <div
-          data-testid="top-members"
-          style={{ display: 'flex', gap: w(spacing.md), overflow: 'hidden', padding: `${w(spacing.md)}px 0` }}
-        >
+        <div data-testid="top-members" className={styles.circleBasicInformationPageTopMembers}>
           {circle.topUser.map((u, i) => (
-            <div
-              key={`${String(u.accountId)}-${i}`}
-              style={{ width: w(48), textAlign: 'center', flexShrink: 0 }}
-            >
-              <div style={{ position: 'relative', width: w(44), height: w(44), margin: '0 auto' }}>
+            <div key={`${String(u.accountId)}-${i}`} className={styles.circleBasicInformationPageDiv7}>
+              <div className={styles.circleBasicInformationPageDiv8}>
                 <ZorviCachedImage imageUrl={mediaUrl(u.avatar)} width={w(44)} height={w(44)} radius={999} />
                 {i === 0 ? (
-                  <span
-                    data-testid="owner-tag"
-                    style={{
-                      position: 'absolute',
-                      left: '50%',
-                      bottom: -w(4),
-                      transform: 'translateX(-50%)',
-                      padding: `0 ${w(4)}px`,
-                      borderRadius: w(radii.field),
-                      background: colors.primary,
-                      color: colors.text,
-                      fontSize: w(10),
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
+                  <span data-testid="owner-tag" className={styles.circleBasicInformationPageOwnerTag}>
                     圈主
                   </span>
                 ) : null}
               </div>
-              <div
-                style={{
-                  marginTop: w(6),
-                  fontSize: w(fontSizes.caption),
-                  color: colors.textSecondary,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {u.nickName}
-              </div>
+              <div className={styles.circleBasicInformationPageDiv9}>{u.nickName}</div>
             </div>
           ))}
         </div>
@@ -207,17 +154,7 @@ export function CircleBasicInformationPage({ circleDetailInfo }: { circleDetailI
                 onConfirm: (close) => quit(close),
               })
             }
-            style={{
-              margin: `${w(40)}px 0`,
-              height: w(44),
-              borderRadius: w(radii.field),
-              background: colors.danger,
-              color: colors.white,
-              fontSize: w(fontSizes.emphasis),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={styles.circleBasicInformationPageDebounceButton2}
           >
             退出圈子
           </DebounceButton>

@@ -7,7 +7,7 @@ import { useUserEntity, userEntityNotifierProvider } from '@zorvi/core-kit/globa
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -39,6 +39,7 @@ import {
   settingsWalletStatus,
   showsOpenBadge,
 } from './mechanism_center_rules';
+import styles from './mechanism_center_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const ICONS = 'assets/personal_center_page/car_shop_boss_personal_center_page/';
@@ -132,17 +133,14 @@ export function MechanismCenterPage() {
   let body: ReactNode;
   if (info.isPending)
     body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.mechanismCenterPageDiv}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
   else if (info.isError) body = <NetworkErrorPlaceholder error={info.error} onRefresh={state.reloadInfo} />;
   else body = <Center data={info.data} state={state} />;
   return (
-    <div
-      data-page="MechanismCenterPage"
-      style={{ height: '100%', position: 'relative', background: colors.pageGrey }}
-    >
+    <div data-page="MechanismCenterPage" className={styles.mechanismCenterPageDiv2}>
       {body}
     </div>
   );
@@ -178,7 +176,7 @@ function Center({
   return (
     <>
       <TopGradientArea color={colors.pageGrey} />
-      <div style={{ position: 'absolute', inset: `0 ${w(15)}px` }}>
+      <div className={styles.centerDiv}>
         <ZorviRefreshIndicator
           scrollRef={(el) => {
             scroller.current = el;
@@ -187,7 +185,7 @@ function Center({
           onRefresh={pull}
         >
           <div style={{ paddingTop: AdaptUtil.topPadding + w(44) }} data-testid="mechanism-center">
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <div className={styles.centerDiv2}>
               <DebounceButton
                 testId="mechanism-center-settings"
                 debounceDuration={200}
@@ -201,44 +199,29 @@ function Center({
                 {ImageGenerator.generate(`${ICONS}setting_logo.svg`, { width: w(24), height: w(24) })}
               </DebounceButton>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', paddingLeft: w(5) }}>
+            <div className={styles.centerDiv3}>
               <DebounceButton
                 testId="mechanism-center-avatar"
                 debounceDuration={200}
                 onPressed={() => void nav.pushNamed('/mechanism_information_page')}
               >
-                <div
-                  style={{
-                    width: w(60),
-                    height: w(60),
-                    borderRadius: radii.round,
-                    overflow: 'hidden',
-                    background: colors.fill,
-                  }}
-                >
+                <div className={styles.centerDiv4}>
                   {record?.avatarUrl ? (
                     <img
                       src={record.avatarUrl}
                       alt=""
                       data-testid="mechanism-center-avatar-img"
-                      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                      className={styles.centerMechanismCenterAvatarImg}
                     />
                   ) : null}
                 </div>
               </DebounceButton>
-              <div style={{ width: w(spacing.md) }} />
-              <div style={{ minWidth: 0, flex: 1 }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+              <div className={styles.centerDiv5} />
+              <div className={styles.centerDiv6}>
+                <div className={styles.centerDiv7}>
                   <span
                     data-testid="mechanism-center-nickname"
-                    style={{
-                      fontSize: w(fontSizes.large),
-                      fontWeight: 500,
-                      color: colors.text,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                    }}
+                    className={styles.centerMechanismCenterNickname}
                   >
                     {user?.nickName ?? ''}
                   </span>
@@ -247,16 +230,7 @@ function Center({
                     debounceDuration={200}
                     onPressed={() => void showIdentitySelector(state.identities)}
                   >
-                    <span
-                      style={{
-                        display: 'inline-flex',
-                        alignItems: 'center',
-                        gap: w(spacing.xs),
-                        fontSize: w(fontSizes.caption),
-                        color: colors.textGrey,
-                        whiteSpace: 'nowrap',
-                      }}
-                    >
+                    <span className={styles.centerSpan}>
                       {ImageGenerator.generate(`${ICONS}switch_identity_logo.svg`, {
                         width: w(14),
                         height: w(14),
@@ -265,25 +239,15 @@ function Center({
                     </span>
                   </DebounceButton>
                 </div>
-                <div
-                  data-testid="mechanism-center-mobile"
-                  style={{ marginTop: w(spacing.xs), fontSize: w(fontSizes.small), color: colors.textGrey }}
-                >
+                <div data-testid="mechanism-center-mobile" className={styles.centerMechanismCenterMobile}>
                   {mobile ? DataUtil.hideMobileNumber(mobile) : ''}
                 </div>
               </div>
             </div>
-            <div style={{ height: w(spacing.lg) }} />
-            <div style={{ background: colors.white, borderRadius: w(radii.field), padding: w(spacing.md) }}>
-              <div style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>常用功能</div>
-              <div
-                style={{
-                  position: 'relative',
-                  display: 'flex',
-                  justifyContent: 'space-evenly',
-                  marginTop: w(spacing.md),
-                }}
-              >
+            <div className={styles.centerDiv8} />
+            <div className={styles.centerDiv9}>
+              <div className={styles.centerDiv10}>常用功能</div>
+              <div className={styles.centerDiv11}>
                 {tiles.map(([label, icon, onTap]) => (
                   <DebounceButton
                     key={label}
@@ -291,80 +255,39 @@ function Center({
                     debounceDuration={2000}
                     onPressed={onTap}
                   >
-                    <div
-                      style={{
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'center',
-                        gap: w(spacing.xs),
-                      }}
-                    >
+                    <div className={styles.centerDiv12}>
                       {ImageGenerator.generate(icon, { width: w(24), height: w(24) })}
-                      <span style={{ fontSize: w(fontSizes.caption), color: colors.text }}>{label}</span>
+                      <span className={styles.centerSpan2}>{label}</span>
                     </div>
                   </DebounceButton>
                 ))}
                 {showsOpenBadge(record?.walletStatus) ? (
                   <span
                     data-testid="mechanism-center-open-badge"
-                    style={{
-                      position: 'absolute',
-                      left: w(29),
-                      top: w(-5),
-                      width: w(38),
-                      height: w(16),
-                      lineHeight: `${w(16)}px`,
-                      textAlign: 'center',
-                      borderRadius: `${w(24)}px ${w(24)}px ${w(24)}px 0`,
-                      background: colors.warning,
-                      color: colors.white,
-                      fontSize: w(10),
-                      fontWeight: 500,
-                      pointerEvents: 'none',
-                    }}
+                    className={styles.centerMechanismCenterOpenBadge}
                   >
                     去开通
                   </span>
                 ) : null}
               </div>
             </div>
-            <div style={{ height: w(spacing.sm) }} />
+            <div className={styles.centerDiv13} />
             <DebounceButton
               testId="mechanism-center-dealer"
               debounceDuration={200}
               onPressed={() => state.dealer()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                width: '100%',
-                boxSizing: 'border-box',
-                background: colors.white,
-                borderRadius: w(radii.field),
-                padding: w(spacing.md),
-                textAlign: 'left',
-              }}
+              className={styles.centerDebounceButton}
             >
-              <div style={{ flex: 1 }}>
-                <div style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
-                  申请成为车商
-                </div>
-                <div
-                  style={{
-                    marginTop: w(spacing.xs),
-                    fontSize: w(fontSizes.caption),
-                    color: colors.textGrey,
-                    whiteSpace: 'pre',
-                  }}
-                >
-                  {'发布车源  在线售车'}
-                </div>
+              <div className={styles.centerDiv14}>
+                <div className={styles.centerDiv10}>申请成为车商</div>
+                <div className={styles.centerDiv15}>{'发布车源  在线售车'}</div>
               </div>
               {ImageGenerator.generate('assets/pick_car_page/car_detail_information_page/arrow_right.svg', {
                 width: w(12),
                 height: w(12),
               })}
             </DebounceButton>
-            <div style={{ height: w(113) }} />
+            <div className={styles.centerDiv16} />
           </div>
         </ZorviRefreshIndicator>
       </div>

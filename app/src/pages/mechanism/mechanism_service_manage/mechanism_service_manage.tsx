@@ -4,7 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -24,6 +24,7 @@ import {
   safetyInspectionRepositoryProvider,
 } from '@app/model_v2/queries/safety_inspection_repository';
 import { UiUtil } from '@app/utils/ui_util';
+import styles from './mechanism_service_manage.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const TABS = [
@@ -49,10 +50,7 @@ export function MechanismServiceManage({ no }: { no: string }) {
     void client.invalidateQueries({ queryKey: [SAFETY_INSPECTION_INFO_ROOT, no] });
   }, [index, client, no]);
   return (
-    <div
-      data-page="MechanismServiceManage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.pageGrey }}
-    >
+    <div data-page="MechanismServiceManage" className={styles.mechanismServiceManageDiv}>
       <SimpleAppBar title="服务管理" isTitleCenter backgroundColor={colors.white} />
       <ScaleTabBar
         tabs={TABS.map((t) => t.label)}
@@ -69,7 +67,8 @@ export function MechanismServiceManage({ no }: { no: string }) {
         <div
           key={tab.state}
           data-tab-page={i}
-          style={{ flex: 1, minHeight: 0, display: i === index ? 'block' : 'none' }}
+          className={styles.mechanismServiceManageDiv2}
+          style={{ display: i === index ? 'block' : 'none' }}
         >
           <ServiceTab no={no} tab={tab} reloadBoth={reloadBoth} />
         </div>
@@ -94,7 +93,7 @@ function ServiceTab({
     void client.invalidateQueries({ queryKey: [SAFETY_INSPECTION_INFO_ROOT, no, tab.state] });
   if (info.isPending)
     return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.serviceTabDiv}>
         <DotLoading color={colors.primary} style={{ fontSize: w(32) }} />
       </div>
     );
@@ -104,17 +103,17 @@ function ServiceTab({
   return (
     <ZorviRefreshIndicator style={{ height: '100%' }} onRefresh={async () => reload()}>
       {rows.length === 0 ? (
-        <div data-testid={`manage-empty-${tab.state}`} style={{ paddingTop: w(60), textAlign: 'center' }}>
+        <div data-testid={`manage-empty-${tab.state}`} className={styles.serviceTabDiv2}>
           <img
             src="assets/placeholder/did_not_find_relative_city.png"
             alt=""
             width={w(200)}
             height={w(200)}
           />
-          <div style={{ fontSize: w(fontSizes.body), color: colors.textGrey }}>{tab.empty}</div>
+          <div className={styles.serviceTabDiv3}>{tab.empty}</div>
         </div>
       ) : (
-        <div style={{ padding: w(spacing.md), display: 'flex', flexDirection: 'column', gap: w(spacing.sm) }}>
+        <div className={styles.serviceTabDiv4}>
           {rows.map((row) => (
             <ServiceRow
               key={row.goods.goodsNo}
@@ -209,15 +208,10 @@ function ServiceRow({
     <DebounceButton
       testId={`manage-row-${goods.goodsNo}`}
       onPressed={openDetail}
-      style={{
-        background: colors.white,
-        borderRadius: w(radii.card),
-        padding: w(spacing.md),
-        display: 'block',
-      }}
+      className={styles.serviceRowDebounceButton}
     >
-      <div style={{ display: 'flex', gap: w(spacing.sm) }}>
-        <div style={{ position: 'relative', width: w(80), height: w(60), flexShrink: 0 }}>
+      <div className={styles.serviceRowDiv}>
+        <div className={styles.serviceRowDiv2}>
           <ZorviCachedImage
             imageUrl={image}
             width={w(80)}
@@ -226,44 +220,18 @@ function ServiceRow({
             radius={w(radii.field)}
           />
           {tab.state === 2 ? (
-            <span
-              data-testid="manage-removed"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background: 'rgba(242,243,245,0.4)',
-                display: 'flex',
-                justifyContent: 'flex-end',
-                alignItems: 'flex-start',
-                color: colors.textGrey,
-                fontSize: w(fontSizes.caption),
-                padding: w(spacing.xs),
-              }}
-            >
+            <span data-testid="manage-removed" className={styles.serviceRowManageRemoved}>
               已下架
             </span>
           ) : null}
         </div>
-        <div style={{ minWidth: 0, flex: 1, textAlign: 'left' }}>
-          <div
-            style={{
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontSize: w(fontSizes.body),
-              fontWeight: 500,
-              color: colors.text,
-            }}
-          >
-            {goods.title}
-          </div>
-          <div style={{ marginTop: w(spacing.xs), color: colors.danger, fontSize: w(fontSizes.body) }}>
-            {`￥${goodsPriceText(goods.price)}`}
-          </div>
+        <div className={styles.serviceRowDiv3}>
+          <div className={styles.serviceRowDiv4}>{goods.title}</div>
+          <div className={styles.serviceRowDiv5}>{`￥${goodsPriceText(goods.price)}`}</div>
         </div>
       </div>
-      <div style={{ height: 0.5, background: colors.line, margin: `${w(spacing.sm)}px 0` }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div className={styles.serviceRowDiv6} />
+      <div className={styles.serviceRowDiv7}>
         <Action text="更多" testId={`manage-more-${goods.goodsNo}`} onPressed={more} />
         <Action text={tab.action} testId={`manage-action-${goods.goodsNo}`} onPressed={openForm} />
       </div>
@@ -275,17 +243,7 @@ function ServiceRow({
 function Action({ text, testId, onPressed }: { text: string; testId: string; onPressed: () => unknown }) {
   return (
     <span onClick={(e) => e.stopPropagation()}>
-      <DebounceButton
-        testId={testId}
-        onPressed={onPressed}
-        style={{
-          fontSize: w(fontSizes.body),
-          color: colors.text,
-          border: `0.5px solid ${colors.hint}`,
-          borderRadius: w(radii.round),
-          padding: `${w(spacing.xs)}px ${w(spacing.md)}px`,
-        }}
-      >
+      <DebounceButton testId={testId} onPressed={onPressed} className={styles.actionDebounceButton}>
         {text}
       </DebounceButton>
     </span>

@@ -14,6 +14,7 @@ import { UiUtil } from '@app/utils/ui_util';
 import { type OrderOutcome } from './safety_project_add_order_rules';
 import { timeParam } from './time_param';
 import { showTimeSheetBox } from './time_sheet_box';
+import styles from './booking_parts.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -32,9 +33,7 @@ export const card: CSSProperties = {
   padding: w(spacing.md),
   marginTop: w(spacing.sm),
 };
-export const cardTitle = (text: string) => (
-  <div style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>{text}</div>
-);
+export const cardTitle = (text: string) => <div className={styles.bookingPartsDiv}>{text}</div>;
 export const row: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -62,22 +61,11 @@ export function ServiceCard({ url, goods }: { url: string; goods: Goods }) {
   return (
     <div style={{ ...card, display: 'flex', gap: w(spacing.sm) }} data-testid="booking-service">
       <ZorviCachedImage imageUrl={url} width={w(80)} height={w(60)} fit="cover" radius={w(radii.field)} />
-      <div
-        style={{
-          minWidth: 0,
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
+      <div className={styles.serviceCardDiv}>
         <div style={{ ...ellipsis, flex: 'none', fontSize: w(fontSizes.body), fontWeight: 500 }}>
           {goods.title}
         </div>
-        <div
-          style={{ color: colors.danger, fontSize: w(fontSizes.body) }}
-          data-testid="booking-service-price"
-        >
+        <div className={styles.serviceCardBookingServicePrice} data-testid="booking-service-price">
           {`￥${goodsPriceText(goods.price)}`}
         </div>
       </div>
@@ -90,11 +78,7 @@ export function TimeCard({ time, onTap, hint }: { time: string; onTap: () => voi
     <div style={card}>
       <div style={{ ...row, justifyContent: 'space-between' }}>
         {cardTitle('预约检测时间')}
-        <DebounceButton
-          testId="booking-time"
-          onPressed={onTap}
-          style={{ display: 'flex', alignItems: 'center' }}
-        >
+        <DebounceButton testId="booking-time" onPressed={onTap} className={styles.timeCardDebounceButton}>
           <span style={{ color: time ? colors.text : colors.textGrey }}>{time || '去选择'}</span>
           <RightOutline style={{ color: colors.textGrey }} />
         </DebounceButton>
@@ -125,7 +109,7 @@ export const agreementLink = (
 ) => (
   <span
     data-testid={testId}
-    style={{ color: colors.link }}
+    className={styles.bookingPartsSpan}
     onClick={() => void AgreementPolicy.request(member)}
   >
     {text}
@@ -145,45 +129,21 @@ export function BottomBar({
 }) {
   return (
     <div
-      style={{
-        background: colors.white,
-        padding: `${w(spacing.sm)}px ${w(15)}px ${AdaptUtil.bottomGap()}px`,
-      }}
+      className={styles.bottomBarDiv}
+      style={{ padding: `${w(spacing.sm)}px ${w(15)}px ${AdaptUtil.bottomGap()}px` }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(spacing.xs),
-          fontSize: w(fontSizes.caption),
-          color: colors.textGrey,
-        }}
-      >
-        {agreement}
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: w(spacing.sm),
-        }}
-      >
-        <span style={{ color: colors.danger, fontWeight: 700 }} data-testid="booking-price">
-          <span style={{ fontSize: w(fontSizes.body) }}>￥</span>
-          <span style={{ fontSize: w(22) }}>{goodsPriceText(goods.price)}</span>
+      <div className={styles.bottomBarDiv2}>{agreement}</div>
+      <div className={styles.bottomBarDiv3}>
+        <span className={styles.bottomBarBookingPrice} data-testid="booking-price">
+          <span className={styles.bottomBarSpan}>￥</span>
+          <span className={styles.bottomBarSpan2}>{goodsPriceText(goods.price)}</span>
         </span>
         <DebounceButton
           testId="booking-submit"
           onPressed={onSubmit}
           lockWhileRunning
+          className={styles.bottomBarDebounceButton}
           style={{
-            width: w(114),
-            height: w(45),
-            borderRadius: w(radii.round),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             background: active ? colors.primary : colors.fill,
             color: active ? colors.text : colors.textGrey,
             fontWeight: active ? 500 : 400,

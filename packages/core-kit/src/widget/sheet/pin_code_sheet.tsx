@@ -1,10 +1,11 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import type { ReactNode, Ref } from 'react';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors, spacing } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
 import { PinCodeInput, type PinCodeInputHandle } from '../input/pin_code_input';
 import { SheetTitleBar } from './sheet_parts';
+import styles from './pin_code_sheet.module.css';
 
 export interface PinCodeSheetProps {
   /** A bottom sheet (close on the left of the title) or a centred dialog (close at the top right). */
@@ -35,8 +36,8 @@ export function PinCodeSheet({ pinRef, ...p }: PinCodeSheetProps) {
           : { textAlign: 'center', margin: `${w(spacing.md)}px 0`, fontWeight: 700, color: colors.text }
       }
     >
-      <span style={{ fontSize: w(fontSizes.large) }}>¥</span>
-      <span style={{ fontSize: w(30) }}>{p.amountText}</span>
+      <span className={styles.pinCodeSheetSpan}>¥</span>
+      <span className={styles.pinCodeSheetSpan2}>{p.amountText}</span>
     </div>
   );
   const cells = (
@@ -48,23 +49,13 @@ export function PinCodeSheet({ pinRef, ...p }: PinCodeSheetProps) {
   );
   const forgot = (
     <DebounceButton onPressed={p.onForgot} testId={p.ids.forgot}>
-      <span style={{ fontSize: w(fontSizes.caption), color: colors.link }}>忘记密码?</span>
+      <span className={styles.pinCodeSheetSpan3}>忘记密码?</span>
     </DebounceButton>
   );
 
   if (dialog)
     return (
-      <div
-        data-testid={p.ids.root}
-        style={{
-          width: w(328),
-          background: colors.white,
-          borderRadius: w(radii.sheet),
-          padding: `${w(spacing.xl)}px ${w(spacing.lg)}px`,
-          position: 'relative',
-          boxSizing: 'border-box',
-        }}
-      >
+      <div data-testid={p.ids.root} className={styles.pinCodeSheetDiv}>
         <DebounceButton
           onPressed={p.onClose}
           testId={p.ids.close}
@@ -73,27 +64,12 @@ export function PinCodeSheet({ pinRef, ...p }: PinCodeSheetProps) {
         >
           <CloseOutline style={{ fontSize: w(20), color: colors.textGrey }} />
         </DebounceButton>
-        <div
-          style={{ textAlign: 'center', fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}
-        >
-          请输入支付密码
-        </div>
+        <div className={styles.pinCodeSheetDiv2}>请输入支付密码</div>
         {amount}
         {p.below}
         {cells}
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.md), minHeight: w(20) }}>
-          <span
-            data-testid={p.ids.hint}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              color: colors.danger,
-              fontSize: w(fontSizes.caption),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+        <div className={styles.pinCodeSheetDiv3}>
+          <span data-testid={p.ids.hint} className={styles.pinCodeSheetSpan4}>
             {p.hint}
           </span>
           {forgot}
@@ -104,27 +80,20 @@ export function PinCodeSheet({ pinRef, ...p }: PinCodeSheetProps) {
   return (
     <div
       data-testid={p.ids.root}
-      style={{ padding: `0 ${w(spacing.lg)}px`, paddingBottom: AdaptUtil.bottomGap() }}
+      className={styles.pinCodeSheetDiv4}
+      style={{ paddingBottom: AdaptUtil.bottomGap() }}
     >
       <SheetTitleBar title="请输入支付密码" onClose={p.onClose} closeTestId={p.ids.close} />
       {amount}
       {p.below}
-      <div style={{ marginTop: w(spacing.lg) }}>{cells}</div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          marginTop: w(spacing.md),
-          minHeight: w(24),
-        }}
-      >
-        <span data-testid={p.ids.hint} style={{ fontSize: w(fontSizes.caption), color: colors.danger }}>
+      <div className={styles.pinCodeSheetDiv5}>{cells}</div>
+      <div className={styles.pinCodeSheetDiv6}>
+        <span data-testid={p.ids.hint} className={styles.pinCodeSheetSpan5}>
           {p.hint}
         </span>
         {forgot}
       </div>
-      <div style={{ height: w(spacing.xxl) }} />
+      <div className={styles.pinCodeSheetDiv7} />
     </div>
   );
 }

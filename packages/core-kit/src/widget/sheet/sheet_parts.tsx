@@ -101,15 +101,7 @@ export function SheetTitleBar({
   closeTestId: string;
 }) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: w(52),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={styles.sheetTitleBarDiv}>
       <DebounceButton
         onPressed={onClose}
         testId={closeTestId}
@@ -118,7 +110,7 @@ export function SheetTitleBar({
       >
         <CloseOutline style={{ fontSize: w(20), color: colors.text }} />
       </DebounceButton>
-      <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>{title}</span>
+      <span className={styles.sheetTitleBarSpan}>{title}</span>
     </div>
   );
 }

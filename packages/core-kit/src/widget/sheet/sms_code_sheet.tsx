@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { colors, fontSizes, radii, spacing } from '../../theme/design_tokens';
+import { colors, fontSizes, radii } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
 import { SheetTitleBar } from './sheet_parts';
+import styles from './sms_code_sheet.module.css';
 
 /** The clock of the resend countdown; tests put their own in. */
 export const smsClock = {
@@ -93,17 +94,18 @@ export function SmsCodeSheet(p: SmsCodeSheetProps) {
   return (
     <div
       data-testid={`${p.testId}-sheet`}
-      style={{ padding: `0 ${w(spacing.lg)}px`, paddingBottom: AdaptUtil.bottomGap() }}
+      className={styles.smsCodeSheetDiv}
+      style={{ paddingBottom: AdaptUtil.bottomGap() }}
     >
       <SheetTitleBar title="请完成短信验证" onClose={p.onClose} closeTestId={p.closeTestId} />
       <div style={row}>
-        <span style={{ width: w(64), fontSize: w(fontSizes.body), color: colors.text }}>手机号</span>
-        <span data-testid={`${p.testId}-mobile`} style={{ fontSize: w(fontSizes.body), color: colors.text }}>
+        <span className={styles.smsCodeSheetSpan}>手机号</span>
+        <span data-testid={`${p.testId}-mobile`} className={styles.smsCodeSheetSpan2}>
           {p.mobileText}
         </span>
       </div>
       <div style={row}>
-        <span style={{ width: w(64), fontSize: w(fontSizes.body), color: colors.text }}>验证码</span>
+        <span className={styles.smsCodeSheetSpan}>验证码</span>
         <input
           ref={input}
           data-testid={`${p.testId}-code`}
@@ -114,15 +116,8 @@ export function SmsCodeSheet(p: SmsCodeSheetProps) {
           maxLength={6}
           placeholder={p.placeholder}
           onInput={onInput}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            fontSize: w(fontSizes.body),
-            color: red ? colors.danger : colors.text,
-            background: 'transparent',
-          }}
+          className={styles.smsCodeSheetInput}
+          style={{ color: red ? colors.danger : colors.text }}
         />
         {p.boxedSend ? (
           <DebounceButton
@@ -144,13 +139,16 @@ export function SmsCodeSheet(p: SmsCodeSheetProps) {
           </DebounceButton>
         ) : (
           <DebounceButton onPressed={() => void send()} testId={`${p.testId}-send`}>
-            <span style={{ fontSize: w(fontSizes.small), color: waiting ? colors.textGrey : colors.text }}>
+            <span
+              className={styles.smsCodeSheetSpan3}
+              style={{ color: waiting ? colors.textGrey : colors.text }}
+            >
               {sendText}
             </span>
           </DebounceButton>
         )}
       </div>
-      <div style={{ height: w(spacing.xxl) }} />
+      <div className={styles.smsCodeSheetDiv2} />
     </div>
   );
 }

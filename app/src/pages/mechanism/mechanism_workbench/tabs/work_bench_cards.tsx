@@ -1,6 +1,6 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { CountdownModel } from '@zorvi/core-kit/widget/count_down_model';
@@ -9,6 +9,7 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { listCountdownTicker } from '@zorvi/core-kit/widget/second_ticker';
 import type { InspectionOrderBean } from '@app/entity/order/inspection_order_entity';
 import { deadlineOf, priceText } from './work_bench_rules';
+import styles from './work_bench_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -17,30 +18,17 @@ export const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellip
 /** A tile of the service row: icon, title, the count when there is one, and an arrow. */
 export function ServiceCard({ icon, title, count }: { icon: string; title: string; count?: number }) {
   return (
-    <div
-      style={{
-        width: w(169),
-        boxSizing: 'border-box',
-        background: colors.white,
-        borderRadius: w(radii.card),
-        padding: `${w(spacing.md)}px`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div className={styles.serviceCardDiv}>
       <img src={icon} alt="" width={w(28)} height={w(28)} />
-      <span style={{ width: w(spacing.sm) }} />
-      <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>{title}</span>
-      <span style={{ flex: 1 }} />
+      <span className={styles.serviceCardSpan} />
+      <span className={styles.serviceCardSpan2}>{title}</span>
+      <span className={styles.serviceCardSpan3} />
       {count ? (
-        <span
-          data-testid="service-card-count"
-          style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}
-        >
+        <span data-testid="service-card-count" className={styles.serviceCardServiceCardCount}>
           {count}
         </span>
       ) : null}
-      <span style={{ width: w(spacing.xs) }} />
+      <span className={styles.serviceCardSpan4} />
       <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }} />
     </div>
   );
@@ -73,14 +61,9 @@ export function PendingServiceOrderCard({
     <DebounceButton
       testId={`pending-order-${bean.order.orderNo}`}
       onPressed={onOpen}
-      style={{
-        background: colors.white,
-        borderRadius: w(radii.card),
-        padding: w(spacing.md),
-        display: 'block',
-      }}
+      className={styles.pendingServiceOrderCardDebounceButton}
     >
-      <div style={{ display: 'flex', gap: w(spacing.sm) }}>
+      <div className={styles.pendingServiceOrderCardDiv}>
         <ZorviCachedImage
           imageUrl={item.goods.goodsMedia.fileUrl}
           width={w(84)}
@@ -88,53 +71,27 @@ export function PendingServiceOrderCard({
           fit="cover"
           radius={w(radii.field)}
         />
-        <div style={{ minWidth: 0, flex: 1, textAlign: 'left' }}>
+        <div className={styles.pendingServiceOrderCardDiv2}>
           <div style={{ ...oneLine, fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
             {item.goods.title}
           </div>
-          <div style={{ marginTop: w(spacing.xs), color: colors.text }}>
-            <span style={{ fontSize: w(fontSizes.caption), fontWeight: 500 }}>￥</span>
-            <span style={{ fontSize: w(fontSizes.body), fontWeight: 700 }}>
-              {priceText(Number(item.goods.price))}
-            </span>
+          <div className={styles.pendingServiceOrderCardDiv3}>
+            <span className={styles.pendingServiceOrderCardSpan}>￥</span>
+            <span className={styles.pendingServiceOrderCardSpan2}>{priceText(Number(item.goods.price))}</span>
           </div>
         </div>
       </div>
-      <div
-        style={{
-          marginTop: w(spacing.sm),
-          background: colors.pageGreyLight,
-          borderRadius: w(radii.field),
-          padding: w(spacing.sm),
-          textAlign: 'left',
-        }}
-      >
-        <div style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
-          {item.carSeriesName}
-        </div>
-        <div
-          style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary, marginTop: w(spacing.xs) }}
-        >
+      <div className={styles.pendingServiceOrderCardDiv4}>
+        <div className={styles.pendingServiceOrderCardDiv5}>{item.carSeriesName}</div>
+        <div className={styles.pendingServiceOrderCardDiv6}>
           {`VIN码: ${item.carVin ?? '未检测到车辆 vin 码'}`}
         </div>
       </div>
-      <div
-        style={{
-          marginTop: w(spacing.sm),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
+      <div className={styles.pendingServiceOrderCardDiv7}>
         {model ? (
           <span
             data-testid="pending-order-countdown"
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: w(spacing.xs),
-              fontSize: w(fontSizes.body),
-            }}
+            className={styles.pendingServiceOrderCardPendingOrderCountdown}
           >
             剩
             <CountdownWidget model={model} ticker={listCountdownTicker} />
@@ -143,23 +100,12 @@ export function PendingServiceOrderCard({
         ) : (
           <span
             data-testid="pending-order-waiting"
-            style={{ color: colors.danger, fontSize: w(fontSizes.body), fontWeight: 500 }}
+            className={styles.pendingServiceOrderCardPendingOrderWaiting}
           >
             待接单
           </span>
         )}
-        <span
-          style={{
-            fontSize: w(fontSizes.body),
-            fontWeight: 500,
-            color: colors.text,
-            border: `0.5px solid ${colors.hint}`,
-            borderRadius: w(radii.round),
-            padding: `${w(2)}px ${w(spacing.md)}px`,
-          }}
-        >
-          查看详情
-        </span>
+        <span className={styles.pendingServiceOrderCardSpan3}>查看详情</span>
       </div>
     </DebounceButton>
   );

@@ -24,6 +24,7 @@ import {
 import { headerBand, orderNumText, showsWalletBanner } from './work_bench_rules';
 import { useWorkBenchFlows } from './work_bench_flows';
 import { oneLine, PendingServiceOrderCard, ServiceCard } from './work_bench_cards';
+import styles from './work_bench_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const LIST_ORDERS = '/inspection_service_order_list_b';
@@ -40,22 +41,13 @@ export function WorkBenchPage() {
   const client = useQueryClient();
   if (info.isPending)
     return (
-      <div
-        data-page="WorkBenchPage"
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: colors.pageGrey,
-        }}
-      >
+      <div data-page="WorkBenchPage" className={styles.workBenchPageDiv}>
         <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
       </div>
     );
   if (info.isError)
     return (
-      <div data-page="WorkBenchPage" style={{ height: '100%', background: colors.pageGrey }}>
+      <div data-page="WorkBenchPage" className={styles.workBenchPageDiv2}>
         <NetworkErrorPlaceholder
           error={info.error}
           onRefresh={() => void client.invalidateQueries({ queryKey: [WORK_BENCH_PERSONAL_CENTER_ROOT, no] })}
@@ -100,11 +92,7 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
   );
 
   return (
-    <div
-      data-page="WorkBenchPage"
-      data-band={band}
-      style={{ height: '100%', position: 'relative', background: colors.pageGrey }}
-    >
+    <div data-page="WorkBenchPage" data-band={band} className={styles.workBenchDiv}>
       <ZorviRefreshIndicator
         scrollRef={setScroller}
         style={{ height: '100%' }}
@@ -113,12 +101,9 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
       >
         <div data-testid="work-bench-scroll">
           <div
+            className={styles.workBenchDiv2}
             style={{
-              position: 'sticky',
-              top: 0,
-              zIndex: 2,
               height: w(88) + top,
-              boxSizing: 'border-box',
               paddingTop: top + w(spacing.lg),
               paddingLeft: w(spacing.xl),
               background: band === 1 || band === 2 ? BAND_1 : 'transparent',
@@ -129,13 +114,7 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
               onPressed={() =>
                 void nav.pushNamed('/safe_inspection_info_page', { no: shop.no, type: 'manage' })
               }
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                height: w(50),
-                gap: w(spacing.md),
-                paddingRight: w(spacing.xl),
-              }}
+              className={styles.workBenchDebounceButton}
             >
               <ZorviCachedImage
                 imageUrl={mediaAddress(GlobalConfig.IMAGE_BASE_URL, shop.shopFrontUrl) ?? ''}
@@ -144,7 +123,7 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
                 fit="cover"
                 radius={w(radii.field)}
               />
-              <div style={{ minWidth: 0, flex: 1, textAlign: 'left' }}>
+              <div className={styles.workBenchDiv3}>
                 <div
                   style={{ ...oneLine, fontSize: w(fontSizes.heading), fontWeight: 500, color: colors.text }}
                   data-testid="work-bench-name"
@@ -165,35 +144,23 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
             </DebounceButton>
           </div>
 
-          <div style={{ padding: `0 ${w(15)}px` }}>
-            <div
-              style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(spacing.md)}px 0` }}
-              data-testid="work-bench-counters"
-            >
+          <div className={styles.workBenchDiv4}>
+            <div className={styles.workBenchWorkBenchCounters} data-testid="work-bench-counters">
               {counters.map(([label, n, status, color]) => (
                 <DebounceButton
                   key={label}
                   testId={`work-bench-count-${status}`}
                   onPressed={() => void nav.pushNamed(LIST_ORDERS, { orderStatus: status })}
-                  style={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: w(spacing.xs),
-                  }}
+                  className={styles.workBenchDebounceButton2}
                 >
                   <span
-                    style={{
-                      fontSize: w(20),
-                      fontWeight: 700,
-                      fontFamily: 'HarmonyOS_Sans, sans-serif',
-                      color,
-                    }}
+                    className={styles.workBenchWorkBenchCount}
+                    style={{ color }}
                     data-testid="work-bench-count"
                   >
                     {orderNumText(n)}
                   </span>
-                  <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{label}</span>
+                  <span className={styles.workBenchSpan}>{label}</span>
                 </DebounceButton>
               ))}
             </div>
@@ -201,27 +168,15 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
               <DebounceButton
                 testId="work-bench-wallet"
                 onPressed={banner}
-                style={{
-                  height: w(38),
-                  display: 'flex',
-                  alignItems: 'center',
-                  padding: `0 ${w(spacing.md)}px`,
-                  borderRadius: w(radii.card),
-                  background: `linear-gradient(90deg, ${colors.noticeOrange} 0%, ${colors.white} 100%)`,
-                  marginBottom: w(spacing.sm),
-                }}
+                className={styles.workBenchDebounceButton3}
               >
-                <span style={{ fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
-                  还没开通钱包？
-                </span>
-                <span style={{ flex: 1 }} />
-                <span style={{ fontSize: w(fontSizes.caption), color: colors.warning }}>
-                  开通钱包可支持线上交易
-                </span>
+                <span className={styles.workBenchSpan2}>还没开通钱包？</span>
+                <span className={styles.workBenchSpan3} />
+                <span className={styles.workBenchSpan4}>开通钱包可支持线上交易</span>
                 <RightOutline style={{ fontSize: w(fontSizes.caption), color: colors.warning }} />
               </DebounceButton>
             ) : null}
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <div className={styles.workBenchDiv5}>
               <DebounceButton testId="work-bench-publish" onPressed={publish}>
                 <ServiceCard icon="assets/mechanism/sub.svg" title="发布服务" />
               </DebounceButton>
@@ -238,44 +193,26 @@ function WorkBench({ data, no }: { data: WorkBenchPersonalCenterInfo; no: string
                 />
               </DebounceButton>
             </div>
-            <div style={{ height: w(spacing.xl) }} />
+            <div className={styles.workBenchDiv6} />
           </div>
 
           <div
-            style={{
-              position: 'sticky',
-              top: w(88) + top,
-              zIndex: 1,
-              height: w(38),
-              display: 'flex',
-              alignItems: 'center',
-              padding: `0 ${w(15)}px`,
-              background: band === 2 ? BAND_2 : 'transparent',
-            }}
+            className={styles.workBenchDiv7}
+            style={{ top: w(88) + top, background: band === 2 ? BAND_2 : 'transparent' }}
           >
-            <span style={{ fontSize: w(fontSizes.heading), fontWeight: 500, color: colors.text }}>
-              待处理订单
-            </span>
-            <span style={{ flex: 1 }} />
+            <span className={styles.workBenchSpan5}>待处理订单</span>
+            <span className={styles.workBenchSpan3} />
             <DebounceButton
               testId="work-bench-all-orders"
               onPressed={() => void nav.pushNamed(LIST_ORDERS)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                fontSize: w(fontSizes.caption),
-                color: colors.textGrey,
-              }}
+              className={styles.workBenchDebounceButton4}
             >
               查看全部订单
               <RightOutline />
             </DebounceButton>
           </div>
 
-          <div
-            data-testid="work-bench-orders"
-            style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.sm), padding: `0 ${w(15)}px` }}
-          >
+          <div data-testid="work-bench-orders" className={styles.workBenchWorkBenchOrders}>
             {orders}
           </div>
           {value ? (
@@ -313,16 +250,13 @@ function PendingOrders({
     return list.error ? (
       <NetworkErrorPlaceholder error={list.error} onRefresh={onReload} />
     ) : (
-      <div style={{ height: w(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.pendingOrdersDiv}>
         <DotLoading color={colors.primary} style={{ fontSize: w(32) }} />
       </div>
     );
   if (rows.length === 0)
     return (
-      <div
-        style={{ paddingTop: w(30), display: 'flex', justifyContent: 'center' }}
-        data-testid="work-bench-empty"
-      >
+      <div className={styles.pendingOrdersWorkBenchEmpty} data-testid="work-bench-empty">
         <img src="assets/placeholder/did_not_find_relative_city.png" alt="" width={w(200)} height={w(200)} />
       </div>
     );

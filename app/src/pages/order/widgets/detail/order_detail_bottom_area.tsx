@@ -13,6 +13,7 @@ import { IMUtil } from '@app/utils/im_util';
 import { AgreementTickBox, type OrderDetailBarInputs } from './order_action';
 import { EqualShare } from './bar_button';
 import { barButton } from './order_buttons';
+import styles from './order_detail_bottom_area.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -48,25 +49,18 @@ function ServiceTexts({ texts }: { texts: BottomOperationBarRichTexts }) {
     <div
       data-testid="order-bottom-bar"
       data-variant="service"
-      style={{
-        background: colors.white,
-        borderTop: `0.5px solid ${colors.line}`,
-        padding: `${w(spacing.sm)}px ${w(spacing.md)}px ${bottomPad()}px`,
-        minHeight: w(60),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className={styles.serviceTextsOrderBottomBar}
+      style={{ padding: `${w(spacing.sm)}px ${w(spacing.md)}px ${bottomPad()}px` }}
     >
-      <div style={{ fontSize: w(fontSizes.large), fontWeight: 500 }}>{texts.title}</div>
-      <div style={{ height: w(spacing.xs) }} />
-      <div style={{ fontSize: w(fontSizes.caption), display: 'flex' }}>
+      <div className={styles.serviceTextsDiv}>{texts.title}</div>
+      <div className={styles.serviceTextsDiv2} />
+      <div className={styles.serviceTextsDiv3}>
         <span>{texts.subTitle}</span>
         <DebounceButton
           testId="bar-gold-text"
           onPressed={() => IMUtil.jumpToChat(texts.bindIM, { channelType: 1 })}
         >
-          <span style={{ color: colors.primaryPressed }}>{texts.goldText}</span>
+          <span className={styles.serviceTextsSpan}>{texts.goldText}</span>
         </DebounceButton>
       </div>
     </div>
@@ -92,23 +86,14 @@ export function OrderDetailBottomArea(props: OrderDetailBarInputs) {
     <div
       data-testid="order-bottom-bar"
       data-layout={share ? 'share' : 'end'}
-      style={{
-        background: colors.white,
-        borderTop: `0.5px solid ${colors.line}`,
-        padding: `${w(6)}px ${w(spacing.md)}px ${bottomPad()}px`,
-      }}
+      className={styles.orderDetailBottomAreaOrderBottomBar}
+      style={{ padding: `${w(6)}px ${w(spacing.md)}px ${bottomPad()}px` }}
     >
       {info.isShowProtocol !== 0 && (
         <div
           data-testid="bar-agreement"
           data-agreed={agreed}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            flexWrap: 'wrap',
-            fontSize: w(fontSizes.small),
-            marginBottom: w(spacing.sm),
-          }}
+          className={styles.orderDetailBottomAreaBarAgreement}
         >
           <DebounceButton testId="bar-agreement-tick" onPressed={flip} ariaLabel="同意协议">
             {agreed ? (
@@ -116,24 +101,16 @@ export function OrderDetailBottomArea(props: OrderDetailBarInputs) {
                 style={{ fontSize: w(fontSizes.title), color: colors.primary, display: 'block' }}
               />
             ) : (
-              <span
-                style={{
-                  display: 'block',
-                  width: w(14),
-                  height: w(14),
-                  borderRadius: '50%',
-                  border: `1px solid ${colors.hint}`,
-                }}
-              />
+              <span className={styles.orderDetailBottomAreaSpan} />
             )}
           </DebounceButton>
-          <span style={{ width: w(spacing.xs) }} />
+          <span className={styles.orderDetailBottomAreaSpan2} />
           <span onClick={flip}>您已阅读并同意</span>
           {agreements.map((a) => (
             <span
               key={a.member.code}
               data-testid={`bar-agreement-${a.member.code}`}
-              style={{ color: colors.textGrey }}
+              className={styles.orderDetailBottomAreaSpan3}
               onClick={() => void AgreementPolicy.request(a.member)}
             >
               {a.title}
@@ -141,21 +118,24 @@ export function OrderDetailBottomArea(props: OrderDetailBarInputs) {
           ))}
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
+      <div className={styles.orderDetailBottomAreaDiv}>
         {info.price !== null && info.price !== undefined && (
-          <span data-testid="bar-price" style={{ color: colors.danger, whiteSpace: 'nowrap' }}>
-            <span style={{ fontSize: w(fontSizes.body) }}>¥ </span>
-            <span style={{ fontSize: w(22), fontWeight: 700, fontFamily: fontWith('HarmonyOS_Sans') }}>
+          <span data-testid="bar-price" className={styles.orderDetailBottomAreaBarPrice}>
+            <span className={styles.orderDetailBottomAreaSpan4}>¥ </span>
+            <span
+              className={styles.orderDetailBottomAreaSpan5}
+              style={{ fontFamily: fontWith('HarmonyOS_Sans') }}
+            >
               {barPriceText(info.price)}
             </span>
           </span>
         )}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: w(spacing.sm) }}>
-          {!share && info.buttons.length > 0 && <div style={{ flex: 1 }} />}
+        <div className={styles.orderDetailBottomAreaDiv2}>
+          {!share && info.buttons.length > 0 && <div className={styles.orderDetailBottomAreaDiv3} />}
           <EqualShare.Provider value={share}>
             {info.buttons.map((b, i) =>
               share ? (
-                <div key={i} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+                <div key={i} className={styles.orderDetailBottomAreaDiv4}>
                   {barButton(b, ctx, i)}
                 </div>
               ) : (

@@ -2,7 +2,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useEffect, useRef, useState } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { toMoney } from '@zorvi/core-kit/util/double_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
@@ -12,6 +12,7 @@ import { actionFailureText, invalidateCarOrderDetail } from '@app/model_v2/queri
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { CommonPriceInputFormatter, InputFormatters, PriceInputFormatter } from '@app/utils/input_formatters';
 import { UiUtil } from '@app/utils/ui_util';
+import styles from './price_change_sheets.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -44,56 +45,35 @@ function Mark({ on }: { on: boolean }) {
   return on ? (
     <CheckCircleFill style={{ fontSize: w(20), color: colors.primary, display: 'block' }} />
   ) : (
-    <span
-      style={{
-        display: 'block',
-        width: w(18),
-        height: w(18),
-        borderRadius: '50%',
-        border: `1px solid ${colors.hint}`,
-      }}
-    />
+    <span className={styles.markSpan} />
   );
 }
 
 function SelectEditPriceTypeBottomSheet({ args, close }: { args: PriceSheetArgs; close: () => void }) {
   const [kind, setKind] = useState<1 | 2>();
   const row = (k: 1 | 2, label: string, value: string) => (
-    <div
-      style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.lg), fontSize: w(fontSizes.body) }}
-    >
+    <div className={styles.selectEditPriceTypeBottomSheetDiv}>
       <span>{label}</span>
-      <span style={{ color: colors.danger, fontWeight: 700 }}>￥{value}</span>
-      <div style={{ flex: 1 }} />
+      <span className={styles.selectEditPriceTypeBottomSheetSpan}>￥{value}</span>
+      <div className={styles.selectEditPriceTypeBottomSheetDiv2} />
       <DebounceButton testId={`price-kind-${k}`} onPressed={() => setKind(k)} ariaLabel={label}>
         <Mark on={kind === k} />
       </DebounceButton>
     </div>
   );
   return (
-    <div data-testid="price-kind-sheet" style={{ padding: w(spacing.lg) }}>
-      <div style={{ textAlign: 'center', fontSize: w(fontSizes.large), fontWeight: 500 }}>
-        选择要修改的金额
-      </div>
+    <div data-testid="price-kind-sheet" className={styles.selectEditPriceTypeBottomSheetPriceKindSheet}>
+      <div className={styles.selectEditPriceTypeBottomSheetDiv3}>选择要修改的金额</div>
       {row(1, '当前订金价格：', args.deposit)}
       {row(2, '当前订单总价：', args.totalPrice)}
-      <div
-        style={{
-          marginTop: w(spacing.lg),
-          padding: w(spacing.sm),
-          background: '#FFF7E8',
-          color: colors.warning,
-          fontSize: w(fontSizes.small),
-          borderRadius: w(radii.field),
-        }}
-      >
+      <div className={styles.selectEditPriceTypeBottomSheetDiv4}>
         注意：订单总价目前仅支持修改1次，请谨慎修改
       </div>
-      <div style={{ display: 'flex', gap: w(spacing.md), marginTop: w(spacing.lg) }}>
-        <div style={{ flex: 1 }}>
+      <div className={styles.selectEditPriceTypeBottomSheetDiv5}>
+        <div className={styles.selectEditPriceTypeBottomSheetDiv2}>
           <HollowButton text="暂不修改" onPressed={close} testId="price-kind-cancel" />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={styles.selectEditPriceTypeBottomSheetDiv2}>
           <PrimaryButton
             text="去修改"
             enabled
@@ -165,14 +145,14 @@ function PriceInputBottomSheet({
     await invalidateCarOrderDetail(args.client, args.orderNo);
   };
   return (
-    <div data-testid="price-input-sheet" style={{ background: colors.pageGrey, padding: w(spacing.lg) }}>
-      <div style={{ display: 'flex' }}>
-        <div style={{ flex: 1 }}>
-          <div style={{ fontSize: w(fontSizes.large), fontWeight: 500 }}>
+    <div data-testid="price-input-sheet" className={styles.priceInputBottomSheetPriceInputSheet}>
+      <div className={styles.priceInputBottomSheetDiv}>
+        <div className={styles.selectEditPriceTypeBottomSheetDiv2}>
+          <div className={styles.priceInputBottomSheetDiv2}>
             {kind === 1 ? '修改订金价格' : '修改订单总价'}
           </div>
-          <div style={{ fontSize: w(fontSizes.body), marginTop: w(spacing.xs) }}>
-            当前价格：<span style={{ color: colors.danger, fontWeight: 700 }}>￥{current}</span>
+          <div className={styles.priceInputBottomSheetDiv3}>
+            当前价格：<span className={styles.selectEditPriceTypeBottomSheetSpan}>￥{current}</span>
           </div>
         </div>
         <DebounceButton
@@ -186,15 +166,8 @@ function PriceInputBottomSheet({
           <CloseOutline style={{ fontSize: w(20), color: colors.textGrey }} />
         </DebounceButton>
       </div>
-      <div
-        style={{
-          background: colors.white,
-          borderRadius: w(radii.card),
-          padding: w(spacing.lg),
-          marginTop: w(spacing.md),
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className={styles.priceInputBottomSheetDiv4}>
+        <div className={styles.priceInputBottomSheetDiv5}>
           <FormattedInput
             value={text}
             onValueChange={setText}
@@ -216,10 +189,10 @@ function PriceInputBottomSheet({
             {wan ? '万元' : '元'}
           </span>
         </div>
-        <div style={{ height: 0.5, background: colors.line, margin: `${w(spacing.md)}px 0` }} />
+        <div className={styles.priceInputBottomSheetDiv6} />
         <PrimaryButton text="确定" enabled={text !== ''} onPressed={submit} testId="price-input-confirm" />
       </div>
-      <div style={{ height: w(spacing.md) }} />
+      <div className={styles.priceInputBottomSheetDiv7} />
     </div>
   );
 }
