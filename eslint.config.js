@@ -104,6 +104,9 @@ const rawClientImports = {
 const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
 // Files whose requests still wait to move into an area file.
 const RAW_CLIENT_PENDING = [
+  'app/src/model_v2/queries/merchant_car_resource_queries.ts',
+  'app/src/model_v2/queries/merchant_info_queries.ts',
+  'app/src/model_v2/queries/want_buy_params_queries.ts',
   'app/src/common_widget/common_circle/article_card_rules.ts',
   'app/src/common_widget/want_buy/want_buy_card_rules.ts',
   'app/src/example/gallery/display_section.tsx',

@@ -13,7 +13,6 @@ import { RecommendCar } from '@app/entity/recommend_car';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { SeriesInfo } from '@app/entity/series_info';
 import { textList } from '../answer_reads';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { answered } from '../service_call_forms';
 import { OcrVinResult, ValidateVinResult, VinQueryResult } from '@app/entity/vin_query_result';
 import { carListingBody, roundedYuan } from './car_listing_body';

@@ -28,7 +28,6 @@ import { useAccountKey } from '@app/model_v2/queries/account_key';
 import {
   COMMON_USER_WALLET_ROOT,
   MERCHANT_WALLET_ROOT,
-  walletInfoRepositoryProvider,
   type WalletBalance,
 } from './api/wallet_info_queries';
 import { withdrawBalanceQueryOptions } from './api/withdraw_balance_queries';
