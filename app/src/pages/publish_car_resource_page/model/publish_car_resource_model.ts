@@ -75,9 +75,7 @@ export const EMPTY_FORM: ListingForm = {
 export const DERIVED_LABELS: readonly string[] = ['视频看车', '检测报告'];
 
 /** A number as decimal text with a fractional part: 12 as "12.0", 12.5 as "12.5". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { decimalText };
 
 const isSet = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
 
