@@ -4,6 +4,7 @@ import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
 import type { PageStackStore } from '@zorvi/core-kit/route/page_stack_store';
 import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
@@ -551,10 +552,10 @@ export function barButton(
               onConfirm: async (close) => {
                 logAction('同意退款 orderNo: ', p);
                 const answer = await httpServiceProvider.read().handleRefundOrder(1, p);
+                // A refused agreement keeps its sheet: the dealer must not take it for done.
+                if (answer.kind !== 'ok') return ZorviToast.showToast(answerText(answer, '同意退款失败'));
                 close();
-                if (answer.kind === 'ok') await invalidateAfterSales(client);
-                else if (answer.kind === 'failed' && answer.status === undefined)
-                  ZorviToast.showToast('同意退款失败');
+                await invalidateAfterSales(client);
               },
             })
           }
