@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
 import { defaultClientProvider } from '@app/http/client_providers';
 import { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
 import { CarOrderListBean } from '@app/entity/order/car_order_list_bean';
@@ -142,8 +142,9 @@ export class CarOrderRepository {
       const answer = answerOf(res);
       const body = res.data as Record<string, unknown> | null;
       const link = typeof body?.SignUrl === 'string' ? body.SignUrl : '';
-      if (answer.kind === 'refused') return { ok: false, message: answer.msg };
-      return { ok: answer.kind === 'ok', message: answer.kind === 'ok' ? link : '' };
+      // Another success status says why in its body (a refusal in its "Msg").
+      if (answer.kind !== 'ok') return { ok: false, message: answerText(answer, '') };
+      return { ok: true, message: link };
     } catch (error) {
       return failureOf(error);
     }
