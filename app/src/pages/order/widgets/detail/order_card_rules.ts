@@ -32,7 +32,8 @@ export function afterSaleButton(
 export const isPdfName = (fileName: string): boolean => fileName.includes('.pdf');
 
 /** The one-hour appointment: "2024-05-01 9:00-10:00". */
-export function hourSlotText(start: number): string {
+export function hourSlotText(start: number | null | undefined): string {
+  if (!start) return '';
   return `${TimeIntExtension.formatTimestamp(start, 'y-MM-dd H:mm')}-${TimeIntExtension.formatTimestamp(start + 3600, 'H:mm')}`;
 }
 
