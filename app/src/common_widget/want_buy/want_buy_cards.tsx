@@ -21,7 +21,7 @@ import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import type { WantBuyCardType } from '@app/enums/community_card_types';
 import { ZorviToast } from '@app/utils/zorvi_toast';
 import { CustomizePurchasePriceTag } from './customize_purchase_price_tag';
-import { avatarUrl, fetchWantBuyDetail } from './want_buy_card_rules';
+import { avatarUrl, fetchWantBuyDetail, wantBuyTagTexts } from './want_buy_card_rules';
 import { WantBuySign } from './want_buy_sign';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -73,7 +73,7 @@ export function WantBuyTagChips({
 }) {
   return (
     <div style={{ display: 'flex', gap: w(6), overflowX: 'auto', height: w(24) }}>
-      {[data.mileageTag, data.colorTag, data.carAgeTag, data.carCityTag].map((t, i) => (
+      {wantBuyTagTexts(data).map((t, i) => (
         <Chip key={i} text={t} />
       ))}
     </div>

@@ -1,6 +1,7 @@
 import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
 import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
+import { regionPartText } from '@zorvi/core-kit/storage/database/region_store';
 
 /** An amount to pay: "¥ " and two decimals. */
 export const moneyText = (amount: number): string => `¥ ${DoubleExtensions.toPrice(amount)}`;
@@ -53,9 +54,9 @@ export function payTypeText(payType: string | null | undefined): string {
   }
 }
 
-/** Province, city and district one after another; an absent part is empty. */
+/** Province, city and district one after another, codes by their names; an absent part is empty. */
 export const regionText = (...parts: Array<string | null | undefined>): string =>
-  parts.map((p) => p ?? '').join('');
+  parts.map((p) => regionPartText(p)).join('');
 
 export const SETTLEMENT_TEXT = [
   '尊敬的用户，',
