@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppRoute, RouteState } from './app_route';
-import { ErrorPage } from './error_page';
+import { ErrorPage, MissingPage } from './error_page';
 import type { Presentation } from './page_stack_store';
 import { describeArgs, readRouteArgs, type ArgRule } from './route_args';
 
@@ -60,7 +60,7 @@ export function buildRowPage(
   state: Pick<RouteState, 'extra'> & { args?: unknown },
 ): ReactNode {
   const Page = row.page;
-  if (!Page) return <ErrorPage errorMsg={row.path} />;
+  if (!Page) return <MissingPage id={row.path} />;
   const raw = state.args !== undefined ? state.args : state.extra;
   let values: Record<string, unknown>;
   if (row.passWholeMap) {
