@@ -54,11 +54,15 @@ wait_up() {
   fail "$what did not answer on $url within 30 s" "$log"
 }
 wait_up "$api_pid" "http://127.0.0.1:$api_port/" "the platform stand-in" "$logs/platform.log"
+wait_up "$api_pid" "http://127.0.0.1:$files_port/" "the stand-in's file origin" "$logs/platform.log"
+wait_up "$api_pid" "http://127.0.0.1:$pages_port/" "the stand-in's web pages" "$logs/platform.log"
 wait_up "$app_pid" "http://127.0.0.1:$app_port/" "the app server" "$logs/app.log"
 
 echo
 echo "  Zorvi is running:   http://127.0.0.1:$app_port/"
 echo "  Platform stand-in:  http://127.0.0.1:$api_port/ (chat on tcp $chat_port)"
+echo "  Stored files:       http://127.0.0.1:$files_port/"
+echo "  Platform web pages: http://127.0.0.1:$pages_port/"
 echo "  Open it with a mobile viewport of 375x812 (device toolbar in Chromium's developer tools)."
 echo "  Ctrl-C stops both."
 set +e
