@@ -1,5 +1,6 @@
 import type { ApiRequest, RouteTable } from '../router';
 import { ok, refuse, textReply, unauthorized } from '../reply';
+import { browseHistory } from './browse_history';
 import { carState, shopById } from './car';
 import { communityState } from './carcircle';
 import { intOf } from './caller_shops';
@@ -61,9 +62,12 @@ function countersOf(req: ApiRequest, accountId: number): Record<string, number> 
   const own = [...community.creations.values()].filter((c) => c.AccountId === accountId);
   let fans = 0;
   for (const followed of community.follows.values()) if (followed.has(accountId)) fans += 1;
-  const collected = [...community.creations.values()].filter((c) => c.collectedBy.has(accountId)).length;
+  // What the favourites and history pages list: cars and motorcycles, then creations.
+  const collected =
+    (carState(req.store).favourites.get(accountId)?.size ?? 0) +
+    [...community.creations.values()].filter((c) => c.collectedBy.has(accountId)).length;
   return {
-    BrowseNum: 0,
+    BrowseNum: browseHistory(req.store).get(accountId)?.length ?? 0,
     CollectNum: collected,
     CreationNum: own.length,
     FansNum: fans,
