@@ -39,6 +39,8 @@ interface ImHttpState {
   users: Map<string, ChatUserState>;
   addresses: { tcp_addr: string; ws_addr: string; wss_addr: string };
   extraVersion: number;
+  /** The store's latest app version: newer than the app's own (1.0.0) unless set otherwise. */
+  storeAppVersion: string;
   /** How many messages the chat server holds: a deleted conversation comes back with a later one. */
   messageMark: () => number;
 }
@@ -110,6 +112,7 @@ const state = defineState<ImHttpState>('im-http', () => ({
     wss_addr: process.env.DEV_CHAT_WSS_ADDR ?? '',
   },
   extraVersion: 0,
+  storeAppVersion: process.env.DEV_STORE_APP_VERSION ?? '2.6.0',
   messageMark: () => 0,
 }));
 
@@ -316,10 +319,18 @@ export const imHttpRoutes: RouteTable = {
     return { status: 200, body: { path: `file/preview/${key}` } };
   }),
   [`GET ${IM_PREFIX}/file/preview/*`]: previewFile,
+  // Sets the store's latest version ({"version": "1.0.0"} makes the app's own the latest).
+  'POST /__control/app_version': (req) => {
+    const version = (req.body as { version?: unknown } | null)?.version;
+    if (typeof version !== 'string' || !/^\d+(\.\d+)*$/.test(version))
+      return { status: 400, body: 'version 参数错误' };
+    req.store.get(state).storeAppVersion = version;
+    return { status: 200, body: { version } };
+  },
   [`GET ${IM_PREFIX}/common/appversion/android/:version`]: (req) => ({
     status: 200,
     body: {
-      app_version: process.env.DEV_STORE_APP_VERSION ?? '2.6.0',
+      app_version: req.store.get(state).storeAppVersion,
       os: 'android',
       is_force: 0,
       update_desc: '优化车源详情页加载速度，修复已知问题',
