@@ -43,6 +43,8 @@ interface ImHttpState {
   storeAppVersion: string;
   /** How many messages the chat server holds: a deleted conversation comes back with a later one. */
   messageMark: () => number;
+  /** Tells the chat server that the uid has read the channel (set by whoever starts both). */
+  readMark: (uid: string, channelId: string, channelType: number) => void;
 }
 
 /** Chat profiles of the sample accounts (uid "u" + account id, category its role) and of the service channels. */
@@ -114,11 +116,17 @@ const state = defineState<ImHttpState>('im-http', () => ({
   extraVersion: 0,
   storeAppVersion: process.env.DEV_STORE_APP_VERSION ?? '2.6.0',
   messageMark: () => 0,
+  readMark: () => undefined,
 }));
 
 /** Tells the interface how to read the chat server's message count (set by whoever starts both). */
 export function setMessageMark(store: Store, mark: () => number): void {
   store.get(state).messageMark = mark;
+}
+
+/** Lets a cleared count reach the chat server's sync, so a later sync answers it read. */
+export function setReadMark(store: Store, mark: ImHttpState['readMark']): void {
+  store.get(state).readMark = mark;
 }
 
 export function setChatAddresses(store: Store, addresses: Partial<ImHttpState['addresses']>): void {
@@ -257,6 +265,8 @@ export const imHttpRoutes: RouteTable = {
   [`PUT ${IM_PREFIX}/coversation/clearUnread`]: withUid((req, uid) => {
     const b = bodyOf(req.body);
     chatUserState(req.store, uid).cleared.add(`${String(b.channel_id)}:${String(b.channel_type)}`);
+    if (typeof b.channel_id === 'string' && typeof b.channel_type === 'number')
+      req.store.get(state).readMark(uid, b.channel_id, b.channel_type);
     return done();
   }),
   [`POST ${IM_PREFIX}/conversations/:id/:type/extra`]: withUid((req, uid) => {

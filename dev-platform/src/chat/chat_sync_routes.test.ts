@@ -117,3 +117,36 @@ it('syncs the seeded notices and chats; a deleted conversation stays away until 
     platform.chat!.control.messages().filter((m) => m.channelId === 'u10003' && m.fromUid === 'u20001'),
   ).toHaveLength(MANY_UNREAD.count + 1);
 });
+
+it('a cleared count stays cleared in later syncs; a new message counts again, one of the uid’s own never', async () => {
+  platform = await startDevPlatform({ log: () => undefined, seedChats: true });
+  const url = platform.url;
+  const res = await fetch(`${url}/v1/auth/im`, {
+    headers: { authorization: issueAccessToken(platform.store, 10001) },
+  });
+  const chatToken = ((await res.json()) as { token: string }).token;
+  const sync = async () => {
+    const answer = await fetch(`${url}/im/v1/conversation/sync`, {
+      method: 'POST',
+      headers: { token: chatToken, 'content-type': 'application/json' },
+      body: JSON.stringify({ version: 0, msg_count: 1 }),
+    });
+    const body = (await answer.json()) as { conversations: Array<{ channel_id: string; unread: number }> };
+    return new Map(body.conversations.map((c) => [c.channel_id, c.unread]));
+  };
+  const clear = (channelId: string) =>
+    fetch(`${url}/im/v1/coversation/clearUnread`, {
+      method: 'PUT',
+      headers: { token: chatToken, 'content-type': 'application/json' },
+      body: JSON.stringify({ channel_id: channelId, channel_type: 1, unread: 0 }),
+    });
+  expect((await clear('u20001')).status).toBe(200);
+  expect((await clear(NOTICE_CHANNELS.like)).status).toBe(200);
+  const after = await sync();
+  expect([after.get('u20001'), after.get(NOTICE_CHANNELS.like), after.get('u30001')]).toEqual([0, 0, 1]);
+
+  platform.chat!.control.deliver({ fromUid: 'u10001', channelId: 'u20001', payload: '{"type":1,"content":"好的"}' });
+  expect((await sync()).get('u20001')).toBe(0);
+  platform.chat!.control.deliver({ fromUid: 'u20001', channelId: 'u10001', payload: '{"type":1,"content":"明天见"}' });
+  expect((await sync()).get('u20001')).toBe(1);
+});

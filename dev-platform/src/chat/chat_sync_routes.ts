@@ -382,6 +382,11 @@ export function attachChatSync(sync: ChatSync | undefined): void {
   attached = sync;
 }
 
+/** Marks a channel read on whichever chat server is attached. */
+export function markReadOnAttached(uid: string, channelId: string, channelType: number): void {
+  attached?.markRead(uid, channelId, channelType);
+}
+
 function forward(path: string): RouteTable[string] {
   return (req) => {
     // Without a chat server the interface answers from its own small store (no messages).
