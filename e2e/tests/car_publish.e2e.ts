@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
+import { carState } from '@dev-platform/api/car';
+import { catalogue } from '@dev-platform/fixtures/car_catalogue';
 import { VIN_THREE_TYPES } from '@dev-platform/fixtures/vin_types';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings, top, waitForToast, waitTop } from './account_steps';
@@ -152,6 +154,19 @@ describe('car listing', () => {
       SellToPeer: 1,
     });
     expect(created!.CarMedia).toHaveLength(3);
+    // The listing holds the car the form sent, not a copy of another seeded car.
+    const stored = [...carState(app.platform.store).listings.values()].find((l) => l.CarVin === VIN_THREE_TYPES)!;
+    const sent = created!.Car;
+    const model = catalogue()
+      .modelsBySeries.get(Number(sent.SeriesId))!
+      .find((m) => m.Id === Number(sent.CarModelId))!;
+    expect(stored).toMatchObject({
+      Title: sent.Title,
+      BrandId: sent.BrandId,
+      SeriesId: sent.SeriesId,
+      CarModelId: sent.CarModelId,
+      ModelName: model.ModelName,
+    });
     const posts = received('/v2/carcircle/publishcreation') as Array<Record<string, unknown>>;
     expect(posts).toHaveLength(1);
     expect(posts[0]).toMatchObject({ CreationType: 2 });
