@@ -1,6 +1,7 @@
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { isMultipart } from '../multipart';
 import { bodyOf, ok, textReply } from '../reply';
+import { PEOPLE } from '../fixtures/accounts';
 import { defineState } from '../store';
 import type { Store } from '../store';
 import { putObject, ossObjects, rangedReply } from './oss';
@@ -59,6 +60,12 @@ interface ChatProfile {
   extra?: Record<string, unknown>;
 }
 
+/** The picture the stand-in drew for a seeded account (its identity's avatar), else the default one. */
+function avatarOf(accountId: number): string {
+  const identity = PEOPLE.flatMap((p) => p.identities).find((i) => i.accountId === accountId);
+  return identity ? `file/preview/${identity.avatarUrl}` : AVATAR;
+}
+
 const person = (
   accountId: number,
   name: string,
@@ -67,7 +74,7 @@ const person = (
   phone = '',
 ): ChatProfile => ({
   name,
-  logo: AVATAR,
+  logo: avatarOf(accountId),
   category: role,
   extra: {
     channel_account_status: 1,
@@ -78,7 +85,31 @@ const person = (
   },
 });
 
+/** Every seeded identity has a chat profile, whether or not it is written out below. */
+const SEEDED_PROFILES: Record<string, ChatProfile> = Object.fromEntries(
+  PEOPLE.flatMap((p) =>
+    p.identities.map((i): [string, ChatProfile] => [
+      `u${i.accountId}`,
+      person(
+        i.accountId,
+        i.nickName,
+        String(i.roleId),
+        i.carDealerShopNo
+          ? { no: i.carDealerShopNo, label: i.nickName }
+          : i.qualityInspectionShopNo
+            ? { no: i.qualityInspectionShopNo, label: i.nickName }
+            : undefined,
+        p.mobile,
+      ),
+    ]),
+  ),
+);
+
+/** The four notice categories' icons, drawn by the object store's seed (`seed/notice/…`). */
+const NOTICE_ICON = (kind: string) => `file/preview/seed/notice/${kind}.png`;
+
 const PROFILES: Record<string, ChatProfile> = {
+  ...SEEDED_PROFILES,
   u10001: person(10001, '王建国', '10000', undefined, '13800138000'),
   u10002: person(10002, '李娜', '10000', undefined, '13900139001'),
   u20001: person(20001, '锦程二手车', '20000', { no: 'CD2024001', label: '锦程二手车' }, '13800138000'),
@@ -97,11 +128,11 @@ const PROFILES: Record<string, ChatProfile> = {
     ...person(10009, '已注销用户', '10000'),
     extra: { ...person(10009, '已注销用户', '10000').extra, channel_account_status: 0 },
   },
-  system_notice: { name: '系统通知', logo: AVATAR },
-  'system:notice_like': { name: '赞和收藏', logo: AVATAR },
-  'system:notice_comment': { name: '评论', logo: AVATAR },
-  'system:notice_follow': { name: '新增关注', logo: AVATAR },
-  'system:notice_message': { name: '系统通知', logo: AVATAR },
+  system_notice: { name: '系统通知', logo: NOTICE_ICON('message') },
+  'system:notice_like': { name: '赞和收藏', logo: NOTICE_ICON('like') },
+  'system:notice_comment': { name: '评论', logo: NOTICE_ICON('comment') },
+  'system:notice_follow': { name: '新增关注', logo: NOTICE_ICON('follow') },
+  'system:notice_message': { name: '系统通知', logo: NOTICE_ICON('message') },
   order_notice: { name: '订单消息', logo: AVATAR },
 };
 

@@ -3,6 +3,7 @@ import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from '../api/user_auth';
 import { attachChatSync, createChatSync } from './chat_sync_routes';
 import { MANY_UNREAD, NOTICE_CHANNELS } from './chat_seed';
+import { PEOPLE } from '../fixtures/accounts';
 
 let platform: DevPlatform | undefined;
 afterEach(async () => {
@@ -149,4 +150,32 @@ it('a cleared count stays cleared in later syncs; a new message counts again, on
   expect((await sync()).get('u20001')).toBe(0);
   platform.chat!.control.deliver({ fromUid: 'u20001', channelId: 'u10001', payload: '{"type":1,"content":"明天见"}' });
   expect((await sync()).get('u20001')).toBe(1);
+});
+
+it('every seeded account and notice category has a chat profile whose picture the stand-in serves', async () => {
+  platform = await startDevPlatform({ log: () => undefined, seedChats: true });
+  const url = platform.url;
+  const res = await fetch(`${url}/v1/auth/im`, {
+    headers: { authorization: issueAccessToken(platform.store, 10001) },
+  });
+  const chatToken = ((await res.json()) as { token: string }).token;
+  const ids = [
+    ...PEOPLE.flatMap((p) => p.identities).map((i) => `u${i.accountId}`),
+    ...Object.values(NOTICE_CHANNELS),
+  ];
+  const logos = new Map<string, string>();
+  for (const id of ids) {
+    const channel = await fetch(`${url}/im/v1/channels/${encodeURIComponent(id)}/1`, {
+      headers: { token: chatToken },
+    });
+    const body = (await channel.json()) as { name: string; logo: string };
+    expect([id, channel.status, /^用户u/.test(body.name)]).toEqual([id, 200, false]);
+    const picture = await fetch(`${url}/im/v1/${body.logo}`);
+    expect([id, picture.status, picture.headers.get('content-type')]).toEqual([id, 200, 'image/png']);
+    logos.set(id, body.logo);
+  }
+  // The four categories have pictures of their own, none the default avatar.
+  const notices = Object.values(NOTICE_CHANNELS).map((id) => logos.get(id));
+  expect(new Set(notices).size).toBe(4);
+  expect(notices.some((l) => l?.includes('seed/avatar/default'))).toBe(false);
 });
