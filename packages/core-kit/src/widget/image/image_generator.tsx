@@ -95,7 +95,13 @@ function NetworkPicture({
         flexShrink: 0,
       }}
     >
-      {state === 'failed' ? (
+      {url === '' ? (
+        // No picture to load: the plain placeholder, with no request and no broken mark.
+        <div
+          data-testid="picture-placeholder"
+          style={{ width: px(width) ?? '100%', height: px(height) ?? '100%', background: colors.fill }}
+        />
+      ) : state === 'failed' ? (
         (errorWidget ?? <BrokenPicture width={width} height={height} />)
       ) : (
         <>
