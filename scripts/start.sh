@@ -35,7 +35,8 @@ for entry in "DEV_PLATFORM_PORT:$api_port:the stand-in's API" "DEV_CHAT_TCP_PORT
   fi
 done
 
-DEV_PLATFORM_PORT="$api_port" DEV_CHAT_TCP_PORT="$chat_port" DEV_FILES_PORT="$files_port" DEV_PAGES_PORT="$pages_port" npx tsx dev-platform/src/main.ts \
+# The seed without the markup the tests put in nicknames and titles.
+DEV_PLATFORM_SEED=plain DEV_PLATFORM_PORT="$api_port" DEV_CHAT_TCP_PORT="$chat_port" DEV_FILES_PORT="$files_port" DEV_PAGES_PORT="$pages_port" npx tsx dev-platform/src/main.ts \
   > >(tee "$logs/platform.log") 2>&1 &
 api_pid=$!
 pids+=("$api_pid")
