@@ -1,15 +1,111 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-
-// The platform's web pages read as pages: a title, cards of content, the buttons; what the page was
-// opened with and the calls it got are folded under "调试信息".
+import { walletOf } from '../api/pay';
+import { issueAccessToken } from '../api/user_auth';
 
 let platform: DevPlatform;
 beforeAll(async () => {
-  platform = await startDevPlatform({ log: () => undefined });
+  platform = await startDevPlatform({ log: () => undefined, chat: false });
 });
 afterAll(() => platform.close());
 
+describe('the platform web pages', () => {
+  it('answer on their own origin and under the other loopback name, never beside the API', async () => {
+    const path = '/station/pages/index/home';
+    const own = await fetch(`${platform.pagesUrl}${path}`);
+    expect(own.status).toBe(200);
+    const html = await own.text();
+    expect(html).toContain('/__pages/bridge.js');
+    // The outside page link and every message sit in attributes, escaped.
+    expect(html).toContain(`${platform.outsideUrl}/outside/index`);
+    expect(html).not.toMatch(/data-send="[^"]*"[^>]*"/);
+    const other = await fetch(`${platform.url.replace('127.0.0.1', 'localhost')}${path}`);
+    expect(other.status).toBe(200);
+    const api = await fetch(`${platform.url}${path}`);
+    expect(await api.text()).not.toContain('/__pages/bridge.js');
+    expect((await fetch(`${platform.pagesUrl}/v1/system/arg/zorvisa`)).status).toBe(404);
+  });
+
+  it('keep what the pages report', async () => {
+    const res = await fetch(`${platform.pagesUrl}/__pages/log`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        page: '/p',
+        origin: 'o',
+        kind: 'call',
+        name: 'confirm',
+        argument: '',
+        query: '?a=1',
+      }),
+    });
+    expect(res.status).toBe(204);
+    expect(await platform.pageLog()).toEqual([
+      { page: '/p', origin: 'o', kind: 'call', name: 'confirm', argument: '', query: '?a=1' },
+    ]);
+    await platform.reset();
+    expect(await platform.pageLog()).toEqual([]);
+  });
+});
+
+describe('the wallet web pages', () => {
+  const act = (name: string, token: string) =>
+    fetch(`${platform.pagesUrl}/__pages/act`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name, token }),
+    });
+
+  it('apply their action for the token of their query, and only for a live one', async () => {
+    await platform.reset();
+    const token = issueAccessToken(platform.store, 10003);
+    const thaw = await fetch(
+      `${platform.pagesUrl}/wallet/pages/identidy_common/index?token=${token}&type=5&thawAccountType=2`,
+    );
+    expect(await thaw.text()).toContain('data-act="thaw"');
+    expect((await act('thaw', 'zv.none')).status).toBe(401);
+    expect((await act('erase', token)).status).toBe(400);
+    walletOf(platform.store, 10003)!.wrongPins = 5;
+    expect((await act('thaw', token)).status).toBe(200);
+    expect(walletOf(platform.store, 10003)).toMatchObject({ walletState: 1, wrongPins: 0 });
+    expect(await (await act('thaw', token)).text()).toBe('钱包未冻结');
+    expect((await act('freeze', token)).status).toBe(200);
+    expect(walletOf(platform.store, 10003)?.walletState).toBe(2);
+    const before = walletOf(platform.store, 10003)!.card!.Number;
+    expect((await act('changePersonalAccount', token)).status).toBe(200);
+    expect(walletOf(platform.store, 10003)!.card!.Number).not.toBe(before);
+    expect((await act('logout', token)).status).toBe(200);
+    expect(walletOf(platform.store, 10003)).toMatchObject({ walletState: 4, card: null });
+  });
+
+  it('the enterprise opening form puts an institution without a wallet under way, once', async () => {
+    await platform.reset();
+    const token = issueAccessToken(platform.store, 30002);
+    const html = await (
+      await fetch(`${platform.pagesUrl}/wallet/pages/enterprise-preview/index?token=${token}&type=1`)
+    ).text();
+    expect(html).toContain('data-act="submitEnterprise"');
+    expect(html).toContain('submitEnterprisesAccount');
+    expect(walletOf(platform.store, 30002)).toBeUndefined();
+    expect((await act('submitEnterprise', token)).status).toBe(200);
+    expect(walletOf(platform.store, 30002)?.walletState).toBe(5);
+    expect(await (await act('submitEnterprise', token)).text()).toBe('钱包已开通或正在开通');
+  });
+
+  it('the bill lists the account’s withdrawals', async () => {
+    await platform.reset();
+    const token = issueAccessToken(platform.store, 10001);
+    walletOf(platform.store, 10001)!.withdrawals.push({ amountCents: 10_000, feeCents: 200, at: 1 });
+    const html = await (
+      await fetch(`${platform.pagesUrl}/bill/pages/index/home?token=${token}&userType=1`)
+    ).text();
+    expect(html).toContain('<li data-bill="withdrawal">余额提现 <span>-¥100.00</span></li>');
+    expect(html).toContain('个人账单');
+  });
+});
+
+// The platform's web pages read as pages: a title, cards of content, the buttons; what the page was
+// opened with and the calls it got are folded under "调试信息".
 it.each([
   ['/station/vip/index/index', '会员权益'],
   ['/station/pages/index/interconnection', '使用说明'],
