@@ -165,7 +165,7 @@ it('every seeded account and notice category has a chat profile whose picture th
   ];
   const logos = new Map<string, string>();
   for (const id of ids) {
-    const channel = await fetch(`${url}/im/v1/channels/${encodeURIComponent(id)}/1`, {
+    const channel = await fetch(`${url}/im/v1/channels/${id}/1`, {
       headers: { token: chatToken },
     });
     const body = (await channel.json()) as { name: string; logo: string };
