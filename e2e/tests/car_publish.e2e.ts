@@ -155,7 +155,9 @@ describe('car listing', () => {
     });
     expect(created!.CarMedia).toHaveLength(3);
     // The listing holds the car the form sent, not a copy of another seeded car.
-    const stored = [...carState(app.platform.store).listings.values()].find((l) => l.CarVin === VIN_THREE_TYPES)!;
+    const stored = [...carState(app.platform.store).listings.values()].find(
+      (l) => l.CarVin === VIN_THREE_TYPES,
+    )!;
     const sent = created!.Car;
     const model = catalogue()
       .modelsBySeries.get(Number(sent.SeriesId))!

@@ -38,7 +38,9 @@ describe('favourites', { timeout: 120_000 }, () => {
       (l) =>
         l.State === 1 &&
         !cars.favourites.get(10001)!.has(l.No) &&
-        !browseHistory(app.platform.store).get(10001)!.some((e) => e.key === l.No),
+        !browseHistory(app.platform.store)
+          .get(10001)!
+          .some((e) => e.key === l.No),
     )!;
     await pushRoute(page, '/carDetailInformationPage', { no: fresh.No });
     await page.getByTestId('car-favourite').click();

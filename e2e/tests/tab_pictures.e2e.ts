@@ -42,7 +42,8 @@ describe('the main tabs', { timeout: 180_000 }, () => {
     await app.clearStorage();
     await signInFromSettings(app);
     await until(
-      async () => ((await chatControl(app, 'GET', 'state?uid=u10001')) as { connections: number }).connections === 1,
+      async () =>
+        ((await chatControl(app, 'GET', 'state?uid=u10001')) as { connections: number }).connections === 1,
       'the chat connection',
     );
     await page.goBack();

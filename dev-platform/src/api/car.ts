@@ -398,7 +398,9 @@ function listingProblem(car: Record<string, unknown>): string | undefined {
 function modelFieldsOf(car: Record<string, unknown>): Partial<CarFixture> {
   const cat = catalogue();
   const series = cat.series.find((s) => s.Id === intOf(car.SeriesId));
-  const model = series ? cat.modelsBySeries.get(series.Id)?.find((m) => m.Id === intOf(car.CarModelId)) : undefined;
+  const model = series
+    ? cat.modelsBySeries.get(series.Id)?.find((m) => m.Id === intOf(car.CarModelId))
+    : undefined;
   const brand = cat.brands.find((b) => b.Id === intOf(car.BrandId));
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return {

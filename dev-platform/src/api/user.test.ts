@@ -352,15 +352,21 @@ describe('the me tab counters', () => {
   async function listed(token: string): Promise<{ collected: number; browsed: number }> {
     let collected = 0;
     for (const t of [1, 3])
-      collected += ((await call('GET', `/v1/car/getcollectcarlist?CarType=${t}&${size}`, undefined, token)).json
-        ?.List as unknown[]).length;
+      collected += (
+        (await call('GET', `/v1/car/getcollectcarlist?CarType=${t}&${size}`, undefined, token)).json
+          ?.List as unknown[]
+      ).length;
     for (const n of [1, 2, 3])
-      collected += ((await call('GET', `/v2/carcircle/getcollectlist?NavType=${n}&${size}`, undefined, token))
-        .json?.List as unknown[]).length;
+      collected += (
+        (await call('GET', `/v2/carcircle/getcollectlist?NavType=${n}&${size}`, undefined, token)).json
+          ?.List as unknown[]
+      ).length;
     let browsed = 0;
     for (const n of [1, 2, 3, 4, 5])
-      browsed += ((await call('GET', `/v2/carcircle/getbrowselist?NavType=${n}&${size}`, undefined, token)).json
-        ?.List as unknown[]).length;
+      browsed += (
+        (await call('GET', `/v2/carcircle/getbrowselist?NavType=${n}&${size}`, undefined, token)).json
+          ?.List as unknown[]
+      ).length;
     return { collected, browsed };
   }
   async function counters(token: string) {
@@ -376,16 +382,20 @@ describe('the me tab counters', () => {
     expect(before.browsed).toBeGreaterThan(0);
     expect(await counters(token)).toEqual(before);
 
-    const me = ((await call('GET', '/v2/user/getaccounthomepage', undefined, token)).json?.AccountInfo as {
-      AccountId: number;
-    }).AccountId;
+    const me = (
+      (await call('GET', '/v2/user/getaccounthomepage', undefined, token)).json?.AccountInfo as {
+        AccountId: number;
+      }
+    ).AccountId;
     const fresh = [...carState(platform.store).listings.values()].find(
       (l) =>
         l.State === 1 &&
         !carState(platform.store).favourites.get(me)?.has(l.No) &&
         !(browseHistory(platform.store).get(me) ?? []).some((e) => e.key === l.No),
     )!;
-    expect((await call('POST', '/v1/car/collectcar', { CarNo: fresh.No, OperateType: 1 }, token)).status).toBe(200);
+    expect(
+      (await call('POST', '/v1/car/collectcar', { CarNo: fresh.No, OperateType: 1 }, token)).status,
+    ).toBe(200);
     expect((await call('GET', `/v1/car/get_car_detail?No=${fresh.No}`, undefined, token)).status).toBe(200);
     const after = await counters(token);
     expect(after).toEqual({ collected: before.collected + 1, browsed: before.browsed + 1 });

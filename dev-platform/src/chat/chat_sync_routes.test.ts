@@ -146,9 +146,17 @@ it('a cleared count stays cleared in later syncs; a new message counts again, on
   const after = await sync();
   expect([after.get('u20001'), after.get(NOTICE_CHANNELS.like), after.get('u30001')]).toEqual([0, 0, 1]);
 
-  platform.chat!.control.deliver({ fromUid: 'u10001', channelId: 'u20001', payload: '{"type":1,"content":"好的"}' });
+  platform.chat!.control.deliver({
+    fromUid: 'u10001',
+    channelId: 'u20001',
+    payload: '{"type":1,"content":"好的"}',
+  });
   expect((await sync()).get('u20001')).toBe(0);
-  platform.chat!.control.deliver({ fromUid: 'u20001', channelId: 'u10001', payload: '{"type":1,"content":"明天见"}' });
+  platform.chat!.control.deliver({
+    fromUid: 'u20001',
+    channelId: 'u10001',
+    payload: '{"type":1,"content":"明天见"}',
+  });
   expect((await sync()).get('u20001')).toBe(1);
 });
 

@@ -112,7 +112,9 @@ it.each([
   ['/wallet/pages/payment/setting', '支付密码'],
   ['/h5/pages/index/growth_system_index', '每日任务'],
 ])('%s has cards of content and keeps its parameters folded away', async (path, heading) => {
-  const html = await fetch(`${platform.pagesUrl}${path}?token=abcdef123&Wsid=w1&Mac=m1`).then((r) => r.text());
+  const html = await fetch(`${platform.pagesUrl}${path}?token=abcdef123&Wsid=w1&Mac=m1`).then((r) =>
+    r.text(),
+  );
   expect(html).toContain(`<h2>${heading}</h2>`);
   expect(html.match(/<div class="card">/g)?.length ?? 0).toBeGreaterThan(1);
   // The query and the calls are filled in only inside the folded block.

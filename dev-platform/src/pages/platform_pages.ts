@@ -204,7 +204,10 @@ const pages: Record<string, (ctx: PageContext, query: URLSearchParams) => string
     page(
       '奖励说明',
       '<div>排行榜奖励规则</div>' +
-        sections([['周榜奖励', ['第一名 500积分', '第二名 300积分', '第三名 100积分']], ['发放时间', ['每周一 10:00 前发放']]]),
+        sections([
+          ['周榜奖励', ['第一名 500积分', '第二名 300积分', '第三名 100积分']],
+          ['发放时间', ['每周一 10:00 前发放']],
+        ]),
     ),
   '/h5/detail/maintenance-report/index': (ctx) =>
     page('维保查询报告', '<div>宝马 X3 维保记录报告</div>', [

@@ -271,7 +271,11 @@ describe('the message tab', () => {
       expect(opened).toEqual([expect.objectContaining({ channelId: 'system:notice_like' })]),
     );
     expect(imOptionsNotifierProvider.state.unreadCount).toBe(21);
-    expect(within(bar).getAllByTestId('notice-entry').map((e) => e.textContent)).toEqual(['点赞', '20系统通知']);
+    expect(
+      within(bar)
+        .getAllByTestId('notice-entry')
+        .map((e) => e.textContent),
+    ).toEqual(['点赞', '20系统通知']);
   });
 
   it('deletes a conversation through its swipe action and the sheet; "取消" keeps it', async () => {

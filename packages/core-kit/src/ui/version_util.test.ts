@@ -81,7 +81,9 @@ describe('goStoreMarket in a browser', () => {
   ])('%s', async (_, opens, toasts) => {
     const opened: string[] = [];
     // The web launcher opens a new window: null when the browser blocks it.
-    const win = { open: (url: string) => (opened.push(url), opens ? ({} as Window) : null) } as unknown as Window;
+    const win = {
+      open: (url: string) => (opened.push(url), opens ? ({} as Window) : null),
+    } as unknown as Window;
     setUrlLauncher(new WebUrlLauncher(win));
     vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => undefined);
     const toast = vi.spyOn(ZorviToast, 'showToast').mockImplementation(() => undefined);

@@ -41,7 +41,10 @@ describe('mediaAddress', () => {
     expect(logs).toHaveLength(1);
   });
 
-  it.each([[''], [' '], ['/']])('has no address for the empty key %j (no request for the bare base)', (key) => {
-    expect(at('https://img.zorvi.test/', key)).toBeUndefined();
-  });
+  it.each([[''], [' '], ['/']])(
+    'has no address for the empty key %j (no request for the bare base)',
+    (key) => {
+      expect(at('https://img.zorvi.test/', key)).toBeUndefined();
+    },
+  );
 });
