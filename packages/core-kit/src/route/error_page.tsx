@@ -5,7 +5,7 @@ import { ChangePageIndexEvent } from '../event/app_events';
 import { CustomEventBus } from '../event/custom_event_bus';
 import type { PageStackStore } from './page_stack_store';
 import { useNavigator } from './navigator_context';
-import { colors, spacing } from '../theme/design_tokens';
+import { colors, fontSizes, spacing } from '../theme/design_tokens';
 
 /**
  * Back to the index's first tab: down to the index when it is on the stack, otherwise a new one on top.
@@ -56,7 +56,12 @@ export function ErrorPage({
         {detail !== undefined && (
           <div
             data-testid="error-page-detail"
-            style={{ fontSize: 12, color: colors.textGrey, wordBreak: 'break-all', padding: '0 24px' }}
+            style={{
+              fontSize: fontSizes.caption,
+              color: colors.textGrey,
+              wordBreak: 'break-all',
+              padding: '0 24px',
+            }}
           >
             {detail}
           </div>
