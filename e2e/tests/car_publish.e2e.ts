@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
-import { catalogue } from '@dev-platform/fixtures/car_catalogue';
-import { VIN_THREE_TYPES } from '@dev-platform/fixtures/vin_types';
+import { VIN_THREE_TYPES, VIN_TYPES } from '@dev-platform/fixtures/vin_types';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
@@ -159,15 +158,16 @@ describe('car listing', () => {
       (l) => l.CarVin === VIN_THREE_TYPES,
     )!;
     const sent = created!.Car;
-    const model = catalogue()
-      .modelsBySeries.get(Number(sent.SeriesId))!
-      .find((m) => m.Id === Number(sent.CarModelId))!;
+    // The car type the VIN page chose (one of the decoded types), not the first seeded car's.
+    const chosen = VIN_TYPES.get(VIN_THREE_TYPES)!.find((t) => t.model_id === Number(sent.CarModelId))!;
     expect(stored).toMatchObject({
       Title: sent.Title,
       BrandId: sent.BrandId,
       SeriesId: sent.SeriesId,
       CarModelId: sent.CarModelId,
-      ModelName: model.ModelName,
+      SeriesName: chosen.series,
+      ModelName: chosen.model_name,
+      Level: chosen.level,
     });
     const posts = received('/v2/carcircle/publishcreation') as Array<Record<string, unknown>>;
     expect(posts).toHaveLength(1);

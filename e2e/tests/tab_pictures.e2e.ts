@@ -53,7 +53,13 @@ describe('the main tabs', { timeout: 180_000 }, () => {
     const index = page.locator('[data-index-ready]');
     for (const tab of ['首页', '选车', '消息', '我的']) {
       await index.getByText(tab, { exact: true }).last().click();
-      if (tab === '消息') await page.getByTestId('conversation-row').first().waitFor();
+      // The tab has drawn its list: conversations, notices, or the empty view.
+      if (tab === '消息')
+        await page
+          .locator('[data-testid="conversation-row"], [data-testid="notice-bar"]')
+          .or(page.getByText('暂无消息'))
+          .first()
+          .waitFor();
       await expect.poll(picturesSettled).toBe(true);
     }
     expect(refused).toEqual([]);

@@ -396,6 +396,20 @@ function listingProblem(car: Record<string, unknown>): string | undefined {
 
 /** What a listing shows of its car type: names, level, gearbox and energy of the brand, series and model sent. */
 function modelFieldsOf(car: Record<string, unknown>): Partial<CarFixture> {
+  // A car type the VIN decoder named first (the listing form starts from it), else the catalogue's.
+  const decoded = [...VIN_TYPES.values()].flat().find((t) => t.model_id === intOf(car.CarModelId));
+  if (decoded) {
+    const text = (k: string) => String(decoded[k] ?? '');
+    return {
+      BrandName: text('brand'),
+      SeriesName: text('series'),
+      ModelName: text('model_name'),
+      Level: text('level'),
+      TransDes: text('trans_des'),
+      FuelType: text('fuel_type'),
+      Factory: text('factory'),
+    };
+  }
   const cat = catalogue();
   const series = cat.series.find((s) => s.Id === intOf(car.SeriesId));
   const model = series
