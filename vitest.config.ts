@@ -22,6 +22,7 @@ export default defineConfig({
             'packages/im-sdk/**/*.test.ts',
             'dev-platform/**/*.test.ts',
             'bench/**/*.test.ts',
+            'scripts/**/*.test.ts',
             'packages/*/src/**/*.node.test.ts',
             'app/src/**/*.node.test.ts',
             'scripts/*.node.test.ts',

@@ -11,13 +11,15 @@ export default defineConfig({
     include: ['e2e/tests/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/global_setup.ts'],
+    setupFiles: ['./e2e/retry_mark.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     // A second is too short for an upload or a page answer on a busy machine.
     expect: { poll: { timeout: 10_000 } },
     // Each file starts its own stand-in and browser; a few at a time keep the machine responsive.
     maxWorkers: 4,
-    // A browser flow that fails once is run again (and reported); one that fails twice fails the run.
+    // A browser flow that fails once is run again and named on the summary line; one that fails twice fails
+    // the run.
     retry: 1,
     fileParallelism: true,
   },

@@ -35,7 +35,8 @@ for entry in "DEV_PLATFORM_PORT:$api_port:the stand-in's API" "DEV_CHAT_TCP_PORT
   fi
 done
 
-DEV_PLATFORM_PORT="$api_port" DEV_CHAT_TCP_PORT="$chat_port" DEV_FILES_PORT="$files_port" DEV_PAGES_PORT="$pages_port" npx tsx dev-platform/src/main.ts \
+# The seed without the markup the tests put in nicknames and titles.
+DEV_PLATFORM_SEED=plain DEV_PLATFORM_PORT="$api_port" DEV_CHAT_TCP_PORT="$chat_port" DEV_FILES_PORT="$files_port" DEV_PAGES_PORT="$pages_port" npx tsx dev-platform/src/main.ts \
   > >(tee "$logs/platform.log") 2>&1 &
 api_pid=$!
 pids+=("$api_pid")
@@ -54,11 +55,15 @@ wait_up() {
   fail "$what did not answer on $url within 30 s" "$log"
 }
 wait_up "$api_pid" "http://127.0.0.1:$api_port/" "the platform stand-in" "$logs/platform.log"
+wait_up "$api_pid" "http://127.0.0.1:$files_port/" "the stand-in's file origin" "$logs/platform.log"
+wait_up "$api_pid" "http://127.0.0.1:$pages_port/" "the stand-in's web pages" "$logs/platform.log"
 wait_up "$app_pid" "http://127.0.0.1:$app_port/" "the app server" "$logs/app.log"
 
 echo
 echo "  Zorvi is running:   http://127.0.0.1:$app_port/"
 echo "  Platform stand-in:  http://127.0.0.1:$api_port/ (chat on tcp $chat_port)"
+echo "  Stored files:       http://127.0.0.1:$files_port/"
+echo "  Platform web pages: http://127.0.0.1:$pages_port/"
 echo "  Open it with a mobile viewport of 375x812 (device toolbar in Chromium's developer tools)."
 echo "  Ctrl-C stops both."
 set +e

@@ -1,11 +1,20 @@
 // The closing lines of `make test`, one per runner, in one form: "<runner>: <result>".
-//   node scripts/summary.mjs unit|e2e <vitest JSON report>   "unit: N passed, N failed[, N skipped]"
+//   node scripts/summary.mjs unit|e2e <vitest JSON report>   "unit: N passed, N failed[, N skipped][; retried: f > t, …]"
 //   node scripts/summary.mjs bundle <bundle report>           "bundle: 151.20 KB gzip at start of 200.00 KB, passed"
 //   node scripts/summary.mjs overall [failed runner ...]      "test: passed" or "test: FAILED (unit, e2e)"
 import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 
 const [runner, ...rest] = process.argv.slice(2);
 const kb = (n) => `${(n / 1024).toFixed(2)} KB`;
+
+// Every test that passed or failed only after a retry (marked by e2e/retry_mark.ts), as "file > test".
+const retriedTests = (report) =>
+  (report.testResults ?? []).flatMap((file) =>
+    (file.assertionResults ?? [])
+      .filter((test) => (test.meta?.retried ?? 0) > 0)
+      .map((test) => `${basename(file.name)} > ${test.fullName}`),
+  );
 
 if (runner === 'overall') {
   console.log(rest.length === 0 ? 'test: passed' : `test: FAILED (${rest.join(', ')})`);
@@ -16,7 +25,9 @@ if (runner === 'overall') {
 } else {
   const report = JSON.parse(readFileSync(rest[0], 'utf8'));
   const skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  const retried = retriedTests(report);
   console.log(
-    `${runner}: ${report.numPassedTests} passed, ${report.numFailedTests} failed${skipped ? `, ${skipped} skipped` : ''}`,
+    `${runner}: ${report.numPassedTests} passed, ${report.numFailedTests} failed${skipped ? `, ${skipped} skipped` : ''}` +
+      (retried.length ? `; retried: ${retried.join(', ')}` : ''),
   );
 }

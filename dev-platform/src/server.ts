@@ -3,12 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
 import { setSigningOrigin } from './api/order_engine';
 import { setNextAlipayOutcome } from './api/pay';
-import { chatLogins, imFileRoutes, setChatAddresses, setMessageMark } from './api/im_http';
+import { chatLogins, imFileRoutes, setChatAddresses, setMessageMark, setReadMark } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, ossFileRoutes } from './api/oss';
 import { communityMediaRoutes } from './api/community_media';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
-import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
+import { attachChatSync, createChatSync, markReadOnAttached } from './chat/chat_sync_routes';
 import { chatControlRoutes, chatReadControls } from './chat/chat_controls';
 import { Controls, type Fault, type ReceivedRequest } from './controls';
 import { parseJson, toJson } from './json';
@@ -250,6 +250,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         ws_addr: `ws://${urlHost}:${port}${CHAT_WS_PATH}`,
       });
       setMessageMark(store, () => chat.control.messages().length);
+      setReadMark(store, markReadOnAttached);
       if (options.seedChats) {
         const now = Math.floor(Date.now() / 1000);
         for (const m of chatSeed())

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
-import { VIN_THREE_TYPES } from '@dev-platform/fixtures/vin_types';
+import { carState } from '@dev-platform/api/car';
+import { VIN_THREE_TYPES, VIN_TYPES } from '@dev-platform/fixtures/vin_types';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';
@@ -152,6 +153,22 @@ describe('car listing', () => {
       SellToPeer: 1,
     });
     expect(created!.CarMedia).toHaveLength(3);
+    // The listing holds the car the form sent, not a copy of another seeded car.
+    const stored = [...carState(app.platform.store).listings.values()].find(
+      (l) => l.CarVin === VIN_THREE_TYPES,
+    )!;
+    const sent = created!.Car;
+    // The car type the VIN page chose (one of the decoded types), not the first seeded car's.
+    const chosen = VIN_TYPES.get(VIN_THREE_TYPES)!.find((t) => t.model_id === Number(sent.CarModelId))!;
+    expect(stored).toMatchObject({
+      Title: sent.Title,
+      BrandId: sent.BrandId,
+      SeriesId: sent.SeriesId,
+      CarModelId: sent.CarModelId,
+      SeriesName: chosen.series,
+      ModelName: chosen.model_name,
+      Level: chosen.level,
+    });
     const posts = received('/v2/carcircle/publishcreation') as Array<Record<string, unknown>>;
     expect(posts).toHaveLength(1);
     expect(posts[0]).toMatchObject({ CreationType: 2 });

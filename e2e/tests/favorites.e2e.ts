@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
+import { browseHistory } from '@dev-platform/api/browse_history';
 import { carState } from '@dev-platform/api/car';
 import { communityState } from '@dev-platform/api/carcircle';
 import { startE2EApp, type E2EApp } from '../harness';
@@ -15,6 +16,43 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 describe('favourites', { timeout: 120_000 }, () => {
+  it('the me tab counts a new favourite and a new visit once back on it', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-me-counters')));
+    await app.reset();
+    await app.clearStorage();
+    await signInFromSettings(app);
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+    await page.locator('[data-index-ready]').getByText('我的', { exact: true }).last().click();
+    const center = page.getByTestId('common-user-personal-center');
+    const counter = async (id: string) => Number((await center.getByTestId(id).innerText()).split('\n')[0]);
+    const cars = carState(app.platform.store);
+    const creations = [...communityState(app.platform.store).creations.values()];
+    const held =
+      cars.favourites.get(10001)!.size +
+      creations.filter((c) => c.CreationType <= 3 && c.collectedBy.has(10001)).length;
+    await expect.poll(() => counter('counter-collect')).toBe(held);
+    const collected = await counter('counter-collect');
+    const browsed = await counter('counter-browse');
+    expect(browsed).toBeGreaterThan(0);
+
+    const fresh = [...cars.listings.values()].find(
+      (l) =>
+        l.State === 1 &&
+        !cars.favourites.get(10001)!.has(l.No) &&
+        !browseHistory(app.platform.store)
+          .get(10001)!
+          .some((e) => e.key === l.No),
+    )!;
+    await pushRoute(page, '/carDetailInformationPage', { no: fresh.No });
+    await page.getByTestId('car-favourite').click();
+    await expect.poll(() => cars.favourites.get(10001)!.has(fresh.No)).toBe(true);
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/index');
+    await expect.poll(() => counter('counter-collect')).toBe(collected + 1);
+    await expect.poll(() => counter('counter-browse')).toBe(browsed + 1);
+  });
+
   it('二手车 shows sold, removed and deleted cards; the deleted one is taken out; index 1 opens 摩托车', async () => {
     onTestFailed(async () => void (await app.screenshot('failed-favorites')));
     await app.reset();

@@ -89,6 +89,8 @@ describe('publishing', () => {
     const stored = creations().findLast((c) => c.CreationType === 3 && c.AccountId === 10001)!;
     expect(creations().length).toBeGreaterThan(before);
     expect(stored).toMatchObject({ Content: '要原版原漆', AuditStatus: 1, CircleId: null });
+    // The series and the model apart: "CR-V 2023款 …", never "CR-V2023款".
+    expect(stored.Title).toMatch(/^\S.* \d{4}款/);
     expect(stored.extra).toMatchObject({ PriceTag: 3, MileageTag: 3, CarAgeTag: 3, Color: 'FFFFFF' });
     expect(stored.extra.CityCode).toMatch(/^\d{6}$/);
     expect(await topArgs(page)).toMatchObject({ creationId: stored.CreationId, isFromPublishPage: true });

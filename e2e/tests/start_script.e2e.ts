@@ -89,7 +89,7 @@ describe('make start', () => {
     expect(result.output).toContain(`port ${portOf(taken)} (${what}, ${name}) is already in use`);
   });
 
-  it('with free ports, the banner comes once both answer and names the ports; Ctrl-C stops both', async () => {
+  it('with free ports, the banner comes once all answer and names every origin; Ctrl-C stops both', async () => {
     const env = {
       APP_PORT: String(await freePort()),
       DEV_PLATFORM_PORT: String(await freePort()),
@@ -99,7 +99,10 @@ describe('make start', () => {
     };
     const result = await run('bash', ['scripts/start.sh'], env, /Ctrl-C stops both/);
     expect(result.output).toContain(`Zorvi is running:   http://127.0.0.1:${env.APP_PORT}/`);
+    expect(result.output).toContain(`Platform stand-in:  http://127.0.0.1:${env.DEV_PLATFORM_PORT}/`);
     expect(result.output).toContain(`chat on tcp ${env.DEV_CHAT_TCP_PORT}`);
+    expect(result.output).toContain(`Stored files:       http://127.0.0.1:${env.DEV_FILES_PORT}/`);
+    expect(result.output).toContain(`Platform web pages: http://127.0.0.1:${env.DEV_PAGES_PORT}/`);
     // Stopped: nothing answers any more.
     const answers = await Promise.all(
       [env.APP_PORT, env.DEV_PLATFORM_PORT].map((p) =>

@@ -54,9 +54,9 @@ const answer = (over: Record<string, unknown> = {}, car: Record<string, unknown>
 });
 
 describe('CarDetailInfo.fromJson', () => {
-  it('reads a car: whole numbers as reals, local creation time, defaults of model, archive and shop', () => {
+  it('reads a car: whole numbers as reals, no creation time for 0, defaults of model, archive and shop', () => {
     const d = CarDetailInfo.fromJson(answer());
-    expect(d.car).toMatchObject({ price: 85000, mileage: 3, type: 1, createTime: '1970-01-01 08:00:00' });
+    expect(d.car).toMatchObject({ price: 85000, mileage: 3, type: 1, createTime: '' });
     expect([
       d.carModel?.text('Factory'),
       d.carModel?.text('EnvironmentalStandards'),

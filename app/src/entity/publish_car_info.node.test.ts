@@ -56,12 +56,17 @@ describe('listing record', () => {
       new FileEntity('报告.pdf', 'report/a.pdf', 5, '2024-11-20 10:00:00', 'pdf').toJson(),
       ['报告.pdf', 'report/a.pdf', 5, '2024-11-20 10:00:00', 'pdf'],
     ],
-    ['"CreateTime" 0', { CreateTime: 0 }, ['', '', undefined, '1970-01-01 08:00:00', '']],
-    ['nothing', {}, ['', '', undefined, '1970-01-01 08:00:00', '']],
+    ['"CreateTime" 0', { CreateTime: 0 }, ['', '', undefined, '', '']],
+    ['nothing', {}, ['', '', undefined, '', '']],
+    [
+      'a draft of a file without a time',
+      new FileEntity('报告.pdf', 'report/a.pdf', 5, '', 'pdf').toJson(),
+      ['报告.pdf', 'report/a.pdf', 5, '', 'pdf'],
+    ],
     [
       'both, the back end keys first',
       { Id: 7, id: 5, CreateTime: '0', time: '2024-11-20 10:00:00', Type: 'jpg', type: 'pdf' },
-      ['', '', 7, '1970-01-01 08:00:00', 'jpg'],
+      ['', '', 7, '', 'jpg'],
     ],
   ])('a report file read from %s', (_, json, fields) => {
     const f = FileEntity.fromJson(json);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { buildRowPage } from '@zorvi/core-kit/route/table/route_row';
 import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
 import { KitRouters, kitRouteRows } from '@zorvi/core-kit/route/table/kit_routers';
@@ -32,8 +32,8 @@ describe('route tables', () => {
 
   it('give every row a page, or an error page that names its path', () => {
     for (const row of rows.filter((r) => !r.page)) {
-      const built = buildRowPage(row, { extra: undefined }) as ReactElement<{ errorMsg: string }>;
-      expect([row.path, built.type, built.props.errorMsg]).toEqual([row.path, ErrorPage, row.path]);
+      const built = buildRowPage(row, { extra: undefined }) as ReactElement<{ id: string }>;
+      expect([row.path, built.type, built.props.id]).toEqual([row.path, MissingPage, row.path]);
     }
     expect(rows.filter((r) => !r.page && r.redirect === undefined && r.pageName === '')).toEqual([]);
   });

@@ -5,6 +5,7 @@ const sameDay = (a: Date, b: Date) =>
 
 /** The relative label of a message time in seconds, in local time; `now` in milliseconds. */
 export function formatMessageDate(seconds: number, now: number = Date.now()): string {
+  if (seconds === 0) return '';
   const diff = now / 1000 - seconds;
   // A time in the future (a skewed clock) reads as just now.
   if (diff < 60) return '刚刚';

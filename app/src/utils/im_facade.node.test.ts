@@ -99,7 +99,7 @@ describe('listeners', () => {
   };
   beforeEach(() => imOptionsNotifierProvider.clearAll());
 
-  it('status texts, the list reload on 1, the kick on 2 and "消息" 2 s after a sync', () => {
+  it('status texts, the list reload on 1, the kick on 2, "消息" 2 s into a sync and once it ends', () => {
     const table: Array<[number, string]> = [
       [0, '断开连接'],
       [1, '连接成功'],
@@ -118,11 +118,16 @@ describe('listeners', () => {
     onConnectionStatus(g, 2);
     expect(g.kickOut).toHaveBeenCalledTimes(1);
     onConnectionStatus(g, 3);
-    onConnectionStatus(g, 6);
-    expect(imOptionsNotifierProvider.state.connectStatusText).toBe('同步完成');
+    expect(imOptionsNotifierProvider.state.connectStatusText).toBe('同步消息中');
     expect(timers.map((t) => t.ms)).toEqual([2000]);
     timers[0]!.run();
     expect(imOptionsNotifierProvider.state).toMatchObject({ connectStatus: 3, connectStatusText: '消息' });
+    // The sync ends (before or after the 2 s): "消息", and a late timer changes nothing.
+    onConnectionStatus(g, 3);
+    onConnectionStatus(g, 6);
+    expect(imOptionsNotifierProvider.state).toMatchObject({ connectStatus: 6, connectStatusText: '消息' });
+    timers[1]!.run();
+    expect(imOptionsNotifierProvider.state).toMatchObject({ connectStatus: 6, connectStatusText: '消息' });
   });
 
   it('commands fetch or clear what they name; a mistyped parameter ends only that command', () => {

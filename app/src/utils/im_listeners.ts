@@ -43,7 +43,12 @@ export function onConnectionStatus(glue: ListenerGlue, status: number): void {
   notifier.setConnectStatus(status, statusText(status));
   if (status === 1) void glue.getConversationList();
   else if (status === 2) glue.kickOut();
-  else if (status === 3) glue.schedule(2000, () => notifier.setConnectStatus(3, '消息'));
+  else if (status === 3)
+    glue.schedule(2000, () => {
+      if (notifier.state.connectStatus === 3) notifier.setConnectStatus(3, '消息');
+    });
+  // A finished sync is the ordinary state: the header reads "消息" again.
+  else if (status === 6) notifier.setConnectStatus(6, '消息');
   log(`IM连接状态: ${notifier.state.connectStatusText}`);
 }
 

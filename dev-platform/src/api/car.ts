@@ -394,6 +394,40 @@ function listingProblem(car: Record<string, unknown>): string | undefined {
   return undefined;
 }
 
+/** What a listing shows of its car type: names, level, gearbox and energy of the brand, series and model sent. */
+function modelFieldsOf(car: Record<string, unknown>): Partial<CarFixture> {
+  // A car type the VIN decoder named first (the listing form starts from it), else the catalogue's.
+  const decoded = [...VIN_TYPES.values()].flat().find((t) => t.model_id === intOf(car.CarModelId));
+  if (decoded) {
+    const text = (k: string) => String(decoded[k] ?? '');
+    return {
+      BrandName: text('brand'),
+      SeriesName: text('series'),
+      ModelName: text('model_name'),
+      Level: text('level'),
+      TransDes: text('trans_des'),
+      FuelType: text('fuel_type'),
+      Factory: text('factory'),
+    };
+  }
+  const cat = catalogue();
+  const series = cat.series.find((s) => s.Id === intOf(car.SeriesId));
+  const model = series
+    ? cat.modelsBySeries.get(series.Id)?.find((m) => m.Id === intOf(car.CarModelId))
+    : undefined;
+  const brand = cat.brands.find((b) => b.Id === intOf(car.BrandId));
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    BrandName: brand?.Name ?? '',
+    SeriesName: series?.Name ?? '',
+    ModelName: model?.ModelName ?? '',
+    Level: text(model?.Level) || (series?.Level ?? ''),
+    TransDes: text(model?.TransDes) || (series?.Trans ?? ''),
+    FuelType: text(model?.FuelType) || (series?.energy ?? ''),
+    Factory: text(model?.Factory) || (series?.Factory ?? ''),
+  };
+}
+
 function applyListingBody(l: Listing, body: Record<string, unknown>): void {
   const car = bodyOf(body.Car);
   const text = (k: string) => textOf(car[k]) ?? null;
@@ -666,9 +700,18 @@ export const carRoutes: RouteTable = {
     const shopFixture = shopById(shop) as ShopFixture;
     const id = state.nextId++;
     const no = `CAR${new Date(req.store.now()).getFullYear()}${String(id).slice(-6)}`;
-    const seedFrom = CARS[0] as CarFixture;
     const listing: Listing = {
-      ...structuredClone(seedFrom),
+      // The car the form names, from the catalogue by its ids; the rest from the body below.
+      ...(CARS[0] as CarFixture),
+      ...modelFieldsOf(car),
+      Color: '',
+      Labels: [],
+      Descriptio: null,
+      PlateCity: null,
+      PlateCityCode: null,
+      District: textOf(car.District) ?? '',
+      DistrictCode: textOf(car.District) ?? '',
+      CarYear: '',
       Id: id,
       No: no,
       CarDealerShopId: shop,

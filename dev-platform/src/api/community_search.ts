@@ -39,7 +39,7 @@ const SEARCH_SHOPS = Array.from({ length: 25 }, (_, i) => ({
   No: `SS2024${String(i + 1).padStart(3, '0')}`,
   Name:
     i === 3
-      ? `宝马${SEARCH_MARKUP}`
+      ? `宝马${SEARCH_MARKUP || '之家'}`
       : `${['成都', '杭州', '上海', '北京', '重庆'][i % 5]}宝马二手车${i + 1}号店`,
   CompanyName: `宝马汽车销售服务有限公司${i + 1}`,
   CompanyType: i % 3 === 2 ? 2 : 1,

@@ -1,5 +1,6 @@
 import type { ApiRequest, RouteTable } from '../router';
 import { ok, refuse, textReply, unauthorized } from '../reply';
+import { browseHistory, MOTOS } from './browse_history';
 import { carState, shopById } from './car';
 import { communityState } from './carcircle';
 import { intOf } from './caller_shops';
@@ -61,9 +62,21 @@ function countersOf(req: ApiRequest, accountId: number): Record<string, number> 
   const own = [...community.creations.values()].filter((c) => c.AccountId === accountId);
   let fans = 0;
   for (const followed of community.follows.values()) if (followed.has(accountId)) fans += 1;
-  const collected = [...community.creations.values()].filter((c) => c.collectedBy.has(accountId)).length;
+  // What the favourites and history pages list: cars and motorcycles, then the creations of their tabs.
+  const listed = (type: number) => type === 1 || type === 2 || type === 3;
+  const collected =
+    (carState(req.store).favourites.get(accountId)?.size ?? 0) +
+    [...community.creations.values()].filter((c) => listed(c.CreationType) && c.collectedBy.has(accountId))
+      .length;
+  const browsed = (browseHistory(req.store).get(accountId) ?? []).filter((e) =>
+    e.nav === 4
+      ? true
+      : e.nav === 5
+        ? MOTOS.some((m) => m.No === e.key)
+        : community.creations.get(Number(e.key))?.CreationType === e.nav,
+  ).length;
   return {
-    BrowseNum: 0,
+    BrowseNum: browsed,
     CollectNum: collected,
     CreationNum: own.length,
     FansNum: fans,

@@ -1,6 +1,7 @@
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { isMultipart } from '../multipart';
 import { bodyOf, ok, textReply } from '../reply';
+import { PEOPLE } from '../fixtures/accounts';
 import { defineState } from '../store';
 import type { Store } from '../store';
 import { putObject, ossObjects, rangedReply } from './oss';
@@ -39,8 +40,12 @@ interface ImHttpState {
   users: Map<string, ChatUserState>;
   addresses: { tcp_addr: string; ws_addr: string; wss_addr: string };
   extraVersion: number;
+  /** The store's latest app version: newer than the app's own (1.0.0) unless set otherwise. */
+  storeAppVersion: string;
   /** How many messages the chat server holds: a deleted conversation comes back with a later one. */
   messageMark: () => number;
+  /** Tells the chat server that the uid has read the channel (set by whoever starts both). */
+  readMark: (uid: string, channelId: string, channelType: number) => void;
 }
 
 /** Chat profiles of the sample accounts (uid "u" + account id, category its role) and of the service channels. */
@@ -55,6 +60,12 @@ interface ChatProfile {
   extra?: Record<string, unknown>;
 }
 
+/** The picture the stand-in drew for a seeded account (its identity's avatar), else the default one. */
+function avatarOf(accountId: number): string {
+  const identity = PEOPLE.flatMap((p) => p.identities).find((i) => i.accountId === accountId);
+  return identity ? `file/preview/${identity.avatarUrl}` : AVATAR;
+}
+
 const person = (
   accountId: number,
   name: string,
@@ -63,7 +74,7 @@ const person = (
   phone = '',
 ): ChatProfile => ({
   name,
-  logo: AVATAR,
+  logo: avatarOf(accountId),
   category: role,
   extra: {
     channel_account_status: 1,
@@ -74,7 +85,31 @@ const person = (
   },
 });
 
+/** Every seeded identity has a chat profile, whether or not it is written out below. */
+const SEEDED_PROFILES: Record<string, ChatProfile> = Object.fromEntries(
+  PEOPLE.flatMap((p) =>
+    p.identities.map((i): [string, ChatProfile] => [
+      `u${i.accountId}`,
+      person(
+        i.accountId,
+        i.nickName,
+        String(i.roleId),
+        i.carDealerShopNo
+          ? { no: i.carDealerShopNo, label: i.nickName }
+          : i.qualityInspectionShopNo
+            ? { no: i.qualityInspectionShopNo, label: i.nickName }
+            : undefined,
+        p.mobile,
+      ),
+    ]),
+  ),
+);
+
+/** The four notice categories' icons, drawn by the object store's seed (`seed/notice/…`). */
+const NOTICE_ICON = (kind: string) => `file/preview/seed/notice/${kind}.png`;
+
 const PROFILES: Record<string, ChatProfile> = {
+  ...SEEDED_PROFILES,
   u10001: person(10001, '王建国', '10000', undefined, '13800138000'),
   u10002: person(10002, '李娜', '10000', undefined, '13900139001'),
   u20001: person(20001, '锦程二手车', '20000', { no: 'CD2024001', label: '锦程二手车' }, '13800138000'),
@@ -93,11 +128,11 @@ const PROFILES: Record<string, ChatProfile> = {
     ...person(10009, '已注销用户', '10000'),
     extra: { ...person(10009, '已注销用户', '10000').extra, channel_account_status: 0 },
   },
-  system_notice: { name: '系统通知', logo: AVATAR },
-  'system:notice_like': { name: '赞和收藏', logo: AVATAR },
-  'system:notice_comment': { name: '评论', logo: AVATAR },
-  'system:notice_follow': { name: '新增关注', logo: AVATAR },
-  'system:notice_message': { name: '系统通知', logo: AVATAR },
+  system_notice: { name: '系统通知', logo: NOTICE_ICON('message') },
+  'system:notice_like': { name: '赞和收藏', logo: NOTICE_ICON('like') },
+  'system:notice_comment': { name: '评论', logo: NOTICE_ICON('comment') },
+  'system:notice_follow': { name: '新增关注', logo: NOTICE_ICON('follow') },
+  'system:notice_message': { name: '系统通知', logo: NOTICE_ICON('message') },
   order_notice: { name: '订单消息', logo: AVATAR },
 };
 
@@ -110,12 +145,19 @@ const state = defineState<ImHttpState>('im-http', () => ({
     wss_addr: process.env.DEV_CHAT_WSS_ADDR ?? '',
   },
   extraVersion: 0,
+  storeAppVersion: process.env.DEV_STORE_APP_VERSION ?? '2.6.0',
   messageMark: () => 0,
+  readMark: () => undefined,
 }));
 
 /** Tells the interface how to read the chat server's message count (set by whoever starts both). */
 export function setMessageMark(store: Store, mark: () => number): void {
   store.get(state).messageMark = mark;
+}
+
+/** Lets a cleared count reach the chat server's sync, so a later sync answers it read. */
+export function setReadMark(store: Store, mark: ImHttpState['readMark']): void {
+  store.get(state).readMark = mark;
 }
 
 export function setChatAddresses(store: Store, addresses: Partial<ImHttpState['addresses']>): void {
@@ -254,6 +296,8 @@ export const imHttpRoutes: RouteTable = {
   [`PUT ${IM_PREFIX}/coversation/clearUnread`]: withUid((req, uid) => {
     const b = bodyOf(req.body);
     chatUserState(req.store, uid).cleared.add(`${String(b.channel_id)}:${String(b.channel_type)}`);
+    if (typeof b.channel_id === 'string' && typeof b.channel_type === 'number')
+      req.store.get(state).readMark(uid, b.channel_id, b.channel_type);
     return done();
   }),
   [`POST ${IM_PREFIX}/conversations/:id/:type/extra`]: withUid((req, uid) => {
@@ -316,10 +360,18 @@ export const imHttpRoutes: RouteTable = {
     return { status: 200, body: { path: `file/preview/${key}` } };
   }),
   [`GET ${IM_PREFIX}/file/preview/*`]: previewFile,
+  // Sets the store's latest version ({"version": "1.0.0"} makes the app's own the latest).
+  'POST /__control/app_version': (req) => {
+    const version = (req.body as { version?: unknown } | null)?.version;
+    if (typeof version !== 'string' || !/^\d+(\.\d+)*$/.test(version))
+      return { status: 400, body: 'version 参数错误' };
+    req.store.get(state).storeAppVersion = version;
+    return { status: 200, body: { version } };
+  },
   [`GET ${IM_PREFIX}/common/appversion/android/:version`]: (req) => ({
     status: 200,
     body: {
-      app_version: process.env.DEV_STORE_APP_VERSION ?? '2.6.0',
+      app_version: req.store.get(state).storeAppVersion,
       os: 'android',
       is_force: 0,
       update_desc: '优化车源详情页加载速度，修复已知问题',

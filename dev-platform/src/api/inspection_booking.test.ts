@@ -3,6 +3,7 @@ import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { orderState } from './order_engine';
 import { bookingSlotOf } from './order';
+import { answerAlipay } from './pay';
 
 // Inspection bookings over HTTP: the slot rules on the stand-in's clock and who may book.
 
@@ -88,5 +89,43 @@ describe('POST /v1/order/buy_car_inspection', () => {
     const institution = await post('/v1/order/buy_car_inspection', booking(`${chinaDate(1)} 10:00`), 30002);
     expect(institution).toEqual({ status: 403, text: '检测机构不能预约检测' });
     expect(orderState(platform.store).inspectionOrders.size).toBe(before);
+  });
+});
+
+describe('the way a booked inspection was paid', () => {
+  async function bookedPayNo(): Promise<{ PayNo: string; OrderNo: string }> {
+    const reply = await post('/v1/order/buy_car_inspection', booking(`${chinaDate(1)} 10:00`), 10001);
+    return JSON.parse(reply.text) as { PayNo: string; OrderNo: string };
+  }
+  async function paidType(OrderNo: string): Promise<unknown> {
+    const res = await fetch(`${platform.url}/v1/order/car_inspection_detail?OrderNo=${OrderNo}`, {
+      headers: { authorization: issueAccessToken(platform.store, 10001) },
+    });
+    return ((await res.json()) as { TestingPay?: { PayType?: unknown } }).TestingPay?.PayType;
+  }
+
+  it.each([
+    ['the pay sheet by wallet', {}, '1'],
+    ['WeChat', { PayType: '1006' }, '1006'],
+  ])('%s is recorded as "PayType" %s', async (_, extra, payType) => {
+    const { PayNo, OrderNo } = await bookedPayNo();
+    expect((await post('/__control/orders/pay', { PayNo, ...extra }, 10001)).status).toBe(200);
+    expect(await paidType(OrderNo)).toBe(payType);
+  });
+
+  it('Alipay is "1007"; an unknown way is refused and pays nothing', async () => {
+    const { PayNo, OrderNo } = await bookedPayNo();
+    expect(await post('/__control/orders/pay', { PayNo, PayType: '9' }, 10001)).toEqual({
+      status: 400,
+      text: '支付方式错误',
+    });
+    expect(orderState(platform.store).inspectionOrders.get(OrderNo)!.Status).toBe(1);
+    const code = (
+      JSON.parse((await post('/v1/pay/online_pay_order', { PayNo, PayType: 'THS_ALI' }, 10001)).text) as {
+        QuickRspString: string;
+      }
+    ).QuickRspString;
+    expect(answerAlipay(platform.store, code, 'paid')).toBe('支付成功');
+    expect(await paidType(OrderNo)).toBe('1007');
   });
 });

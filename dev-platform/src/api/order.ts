@@ -42,7 +42,7 @@ import {
   inspectionListItem,
   inspectionRow,
 } from './order_records';
-import type { CarOrder, InspectionOrder, Payment } from './order_types';
+import type { CarOrder, InspectionOrder, Payment, PayType } from './order_types';
 
 /** Where an inspection is booked: the booking's address, position and contact, as the request wrote them. */
 function bookingPlaceOf(fields: Record<string, unknown>): InspectionOrder['place'] {
@@ -775,17 +775,22 @@ export const orderRoutes: RouteTable = {
     return ok();
   },
 
-  // The pay sheet's stand-in until payments land: settles a due payment of its account.
+  // The pay sheet's stand-in until payments land: settles a due payment of its account, by wallet unless
+  // "PayType" names another way.
   'POST /__control/orders/pay': (req) => {
     applyDeadlines(req.store);
     const payment = orderState(req.store).payments.get(textOf(bodyOf(req.body).PayNo) ?? '');
     if (!payment) return badRequest('支付单不存在');
     if (payment.paid) return badRequest('该订单已支付');
     if (!isDue(req.store, payment)) return badRequest('订单状态已改变');
-    settlePayment(req.store, payment);
+    const payType = textOf(bodyOf(req.body).PayType) ?? '1';
+    if (!PAY_TYPES.includes(payType as PayType)) return badRequest('支付方式错误');
+    settlePayment(req.store, payment, payType as PayType);
     return ok();
   },
 };
+
+const PAY_TYPES: readonly PayType[] = ['1', '1004', '1006', '1007'];
 
 type Side = 'buyer' | 'seller';
 

@@ -9,6 +9,7 @@ import {
   type InspectionOrder,
   type OrderState,
   type Payment,
+  type PayType,
   type PaymentPurpose,
   type Stage,
 } from './order_types';
@@ -230,11 +231,12 @@ export function applyDeadlines(store: Store): void {
   }
 }
 
-/** A paid payment moves its order on. */
-export function settlePayment(store: Store, payment: Payment): void {
+/** A paid payment moves its order on; it keeps the way it was paid. */
+export function settlePayment(store: Store, payment: Payment, payType: PayType): void {
   const now = nowSeconds(store);
   payment.paid = true;
   payment.paidAt = now;
+  payment.payType = payType;
   const state = orderState(store);
   const o = state.carOrders.get(payment.OrderNo);
   if (o) {

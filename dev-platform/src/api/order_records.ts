@@ -622,7 +622,7 @@ export function inspectionDetailFor(
               }
             : null,
           State: io.refundedAt ? 6 : 2,
-          PayType: '1',
+          PayType: pay.payType ?? '1',
         }
       : null,
     HeaderInfo: {

@@ -118,7 +118,11 @@ export interface Payment {
   amountCents: number;
   paid: boolean;
   paidAt: number | null;
+  /** How it was paid, as the records' "PayType" says it: "1" wallet, "1007" Alipay, "1006" WeChat. */
+  payType?: PayType;
 }
+
+export type PayType = '1' | '1004' | '1006' | '1007';
 
 export interface OrderState {
   carOrders: Map<string, CarOrder>;

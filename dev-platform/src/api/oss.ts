@@ -480,6 +480,11 @@ function seedObjects(store: Store): Map<string, StoredObject> {
     ['seed/banner/cell_pick.png', png(330, 420, [22, 93, 255])],
     ['seed/car/cover_grey.png', png(640, 480, [134, 144, 156])],
     ['seed/avatar/default.png', png(120, 120, [229, 230, 235])],
+    // The message tab's four notice categories: likes, comments, follows, system notices.
+    ['seed/notice/like.png', png(96, 96, [245, 63, 63])],
+    ['seed/notice/comment.png', png(96, 96, [22, 93, 255])],
+    ['seed/notice/follow.png', png(96, 96, [255, 125, 0])],
+    ['seed/notice/message.png', png(96, 96, [0, 180, 42])],
     // Every account's homepage background until it chooses its own.
     ['background/default.png', png(750, 360, [78, 89, 105])],
     // Each seeded identity's own picture, one colour per account so that they tell apart.

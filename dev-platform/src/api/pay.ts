@@ -102,7 +102,7 @@ export function answerAlipay(store: Store, code: string, outcome: AlipayOutcome)
   if (outcome !== 'paid') return outcome === 'failed' ? '支付失败' : '支付已取消';
   const payable = payableOf(store, order.payNo, order.accountId);
   if ('refusal' in payable) return payable.refusal;
-  settlePayment(store, payable.payment);
+  settlePayment(store, payable.payment, '1007');
   return '支付成功';
 }
 
@@ -531,6 +531,6 @@ function walletPay(req: ApiRequest, wallet: Wallet): ApiReply {
   if (!codeAccepted(req.store, wallet, 'A001', body.Code)) return walletRefusal('短信验证码错误或已过期');
   if (payment.amountCents > wallet.availableCents) return walletRefusal('钱包余额不足');
   wallet.availableCents -= payment.amountCents;
-  settlePayment(req.store, payment);
+  settlePayment(req.store, payment, '1');
   return ok();
 }

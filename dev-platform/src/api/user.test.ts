@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startDevPlatform, type DevPlatform } from '../server';
 import { LOCK_MS, MAX_WRONG_TRIES, TOO_OFTEN_TEXT } from './user';
 import { putObject } from './oss';
+import { browseHistory } from './browse_history';
+import { carState } from './car';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -342,5 +344,61 @@ describe('profile changes', () => {
     );
     expect([res.status, res.text]).toEqual([400, message]);
     expect(await account(token)).toEqual(before);
+  });
+});
+
+describe('the me tab counters', () => {
+  const size = 'PageSize=100';
+  async function listed(token: string): Promise<{ collected: number; browsed: number }> {
+    let collected = 0;
+    for (const t of [1, 3])
+      collected += (
+        (await call('GET', `/v1/car/getcollectcarlist?CarType=${t}&${size}`, undefined, token)).json
+          ?.List as unknown[]
+      ).length;
+    for (const n of [1, 2, 3])
+      collected += (
+        (await call('GET', `/v2/carcircle/getcollectlist?NavType=${n}&${size}`, undefined, token)).json
+          ?.List as unknown[]
+      ).length;
+    let browsed = 0;
+    for (const n of [1, 2, 3, 4, 5])
+      browsed += (
+        (await call('GET', `/v2/carcircle/getbrowselist?NavType=${n}&${size}`, undefined, token)).json
+          ?.List as unknown[]
+      ).length;
+    return { collected, browsed };
+  }
+  async function counters(token: string) {
+    const info = (await call('GET', '/v2/user/getaccounthomepage?NavType=1', undefined, token)).json
+      ?.AccountCircleInfo as { CollectNum: number; BrowseNum: number };
+    return { collected: info.CollectNum, browsed: info.BrowseNum };
+  }
+
+  it('count what the favourites and history pages list, and move with a favourite and a visit', async () => {
+    const token = await signInByCode('13800138000');
+    const before = await listed(token);
+    expect(before.collected).toBeGreaterThan(0);
+    expect(before.browsed).toBeGreaterThan(0);
+    expect(await counters(token)).toEqual(before);
+
+    const me = (
+      (await call('GET', '/v2/user/getaccounthomepage', undefined, token)).json?.AccountInfo as {
+        AccountId: number;
+      }
+    ).AccountId;
+    const fresh = [...carState(platform.store).listings.values()].find(
+      (l) =>
+        l.State === 1 &&
+        !carState(platform.store).favourites.get(me)?.has(l.No) &&
+        !(browseHistory(platform.store).get(me) ?? []).some((e) => e.key === l.No),
+    )!;
+    expect(
+      (await call('POST', '/v1/car/collectcar', { CarNo: fresh.No, OperateType: 1 }, token)).status,
+    ).toBe(200);
+    expect((await call('GET', `/v1/car/get_car_detail?No=${fresh.No}`, undefined, token)).status).toBe(200);
+    const after = await counters(token);
+    expect(after).toEqual({ collected: before.collected + 1, browsed: before.browsed + 1 });
+    expect(after).toEqual(await listed(token));
   });
 });

@@ -3,6 +3,7 @@ import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from '../api/user_auth';
 import { attachChatSync, createChatSync } from './chat_sync_routes';
 import { MANY_UNREAD, NOTICE_CHANNELS } from './chat_seed';
+import { PEOPLE } from '../fixtures/accounts';
 
 let platform: DevPlatform | undefined;
 afterEach(async () => {
@@ -116,4 +117,73 @@ it('syncs the seeded notices and chats; a deleted conversation stays away until 
   expect(
     platform.chat!.control.messages().filter((m) => m.channelId === 'u10003' && m.fromUid === 'u20001'),
   ).toHaveLength(MANY_UNREAD.count + 1);
+});
+
+it('a cleared count stays cleared in later syncs; a new message counts again, one of the uid’s own never', async () => {
+  platform = await startDevPlatform({ log: () => undefined, seedChats: true });
+  const url = platform.url;
+  const res = await fetch(`${url}/v1/auth/im`, {
+    headers: { authorization: issueAccessToken(platform.store, 10001) },
+  });
+  const chatToken = ((await res.json()) as { token: string }).token;
+  const sync = async () => {
+    const answer = await fetch(`${url}/im/v1/conversation/sync`, {
+      method: 'POST',
+      headers: { token: chatToken, 'content-type': 'application/json' },
+      body: JSON.stringify({ version: 0, msg_count: 1 }),
+    });
+    const body = (await answer.json()) as { conversations: Array<{ channel_id: string; unread: number }> };
+    return new Map(body.conversations.map((c) => [c.channel_id, c.unread]));
+  };
+  const clear = (channelId: string) =>
+    fetch(`${url}/im/v1/coversation/clearUnread`, {
+      method: 'PUT',
+      headers: { token: chatToken, 'content-type': 'application/json' },
+      body: JSON.stringify({ channel_id: channelId, channel_type: 1, unread: 0 }),
+    });
+  expect((await clear('u20001')).status).toBe(200);
+  expect((await clear(NOTICE_CHANNELS.like)).status).toBe(200);
+  const after = await sync();
+  expect([after.get('u20001'), after.get(NOTICE_CHANNELS.like), after.get('u30001')]).toEqual([0, 0, 1]);
+
+  platform.chat!.control.deliver({
+    fromUid: 'u10001',
+    channelId: 'u20001',
+    payload: '{"type":1,"content":"好的"}',
+  });
+  expect((await sync()).get('u20001')).toBe(0);
+  platform.chat!.control.deliver({
+    fromUid: 'u20001',
+    channelId: 'u10001',
+    payload: '{"type":1,"content":"明天见"}',
+  });
+  expect((await sync()).get('u20001')).toBe(1);
+});
+
+it('every seeded account and notice category has a chat profile whose picture the stand-in serves', async () => {
+  platform = await startDevPlatform({ log: () => undefined, seedChats: true });
+  const url = platform.url;
+  const res = await fetch(`${url}/v1/auth/im`, {
+    headers: { authorization: issueAccessToken(platform.store, 10001) },
+  });
+  const chatToken = ((await res.json()) as { token: string }).token;
+  const ids = [
+    ...PEOPLE.flatMap((p) => p.identities).map((i) => `u${i.accountId}`),
+    ...Object.values(NOTICE_CHANNELS),
+  ];
+  const logos = new Map<string, string>();
+  for (const id of ids) {
+    const channel = await fetch(`${url}/im/v1/channels/${id}/1`, {
+      headers: { token: chatToken },
+    });
+    const body = (await channel.json()) as { name: string; logo: string };
+    expect([id, channel.status, /^用户u/.test(body.name)]).toEqual([id, 200, false]);
+    const picture = await fetch(`${url}/im/v1/${body.logo}`);
+    expect([id, picture.status, picture.headers.get('content-type')]).toEqual([id, 200, 'image/png']);
+    logos.set(id, body.logo);
+  }
+  // The four categories have pictures of their own, none the default avatar.
+  const notices = Object.values(NOTICE_CHANNELS).map((id) => logos.get(id));
+  expect(new Set(notices).size).toBe(4);
+  expect(notices.some((l) => l?.includes('seed/avatar/default'))).toBe(false);
 });

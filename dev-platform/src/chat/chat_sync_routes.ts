@@ -303,7 +303,8 @@ export function createChatSync(options: ChatSyncOptions): ChatSync {
         body: {
           channel: { channel_id: id, channel_type: type },
           name: info?.name ?? `用户${id}`,
-          logo: info?.logo ?? `users/${id}/avatar`,
+          // A picture the stand-in serves (the default avatar), never an address it answers 404 for.
+          logo: info?.logo ?? 'file/preview/seed/avatar/default.png',
           remark: info?.remark ?? '',
           status: info?.status ?? 1,
           avatar_version: info?.avatarVersion ?? 1,
@@ -380,6 +381,11 @@ let attached: ChatSync | undefined;
 /** Serves the sync routes of this chat server from the stand-in's HTTP server (`allRoutes`). */
 export function attachChatSync(sync: ChatSync | undefined): void {
   attached = sync;
+}
+
+/** Marks a channel read on whichever chat server is attached. */
+export function markReadOnAttached(uid: string, channelId: string, channelType: number): void {
+  attached?.markRead(uid, channelId, channelType);
 }
 
 function forward(path: string): RouteTable[string] {

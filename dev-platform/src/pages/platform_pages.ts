@@ -123,15 +123,30 @@ function page(title: string, body: string, buttons: Button[] = [], extraHead = '
         `<button type="button" data-send="${escapeHtml(JSON.stringify(m))}">${escapeHtml(label)}</button>`,
     )
     .join('\n');
+  // The app's look: a title, white cards on the page grey, full-width buttons; what the page received and
+  // the calls it got stay folded away under "调试信息".
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <script src="/__pages/bridge.js"></script>${extraHead}
-<style>body{font:14px/1.5 sans-serif;margin:12px;color:#1D2129}h1{font-size:18px;margin:0 0 8px}
-#buttons{display:flex;flex-wrap:wrap;gap:6px;margin:8px 0}button{font:inherit;padding:6px 10px;border:1px solid #C9CDD4;border-radius:4px;background:#fff}
-#query{font-size:12px;color:#4E5969;word-break:break-all}#calls{font-size:12px;word-break:break-all}</style>
-</head><body><h1>${escapeHtml(title)}</h1><div id="query"></div>${body}<div id="buttons">${list}</div>
-<ol id="calls"></ol><script src="/__pages/page.js"></script></body></html>`;
+<style>body{font:14px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;margin:0;padding:12px 16px 24px;color:#1D2129;background:#F5F6F7}
+h1{font-size:18px;margin:4px 0 12px;text-align:center}.card{background:#fff;border-radius:8px;padding:12px 14px;margin:0 0 12px}
+.card h2{font-size:15px;margin:0 0 6px}.card ul{margin:0;padding-left:18px;color:#4E5969}
+#buttons{display:flex;flex-direction:column;gap:8px;margin:8px 0 16px}button{font:inherit;padding:10px 12px;border:none;border-radius:20px;background:#FFD100;color:#1D2129}
+#debug{font-size:12px;color:#86909C}#query,#calls{word-break:break-all}</style>
+</head><body><h1>${escapeHtml(title)}</h1><div class="card">${body}</div><div id="buttons">${list}</div>
+<details id="debug"><summary>调试信息</summary><div id="query"></div><ol id="calls"></ol></details>
+<script src="/__pages/page.js"></script></body></html>`;
+}
+
+/** Cards of sample content, each a heading and its lines. */
+function sections(list: ReadonlyArray<readonly [heading: string, lines: readonly string[]]>): string {
+  return list
+    .map(
+      ([heading, lines]) =>
+        `</div><div class="card"><h2>${escapeHtml(heading)}</h2><ul>${lines.map((l) => `<li>${escapeHtml(l)}</li>`).join('')}</ul>`,
+    )
+    .join('');
 }
 
 function stationHome(ctx: PageContext): string {
@@ -176,8 +191,24 @@ function stationHome(ctx: PageContext): string {
 }
 
 const pages: Record<string, (ctx: PageContext, query: URLSearchParams) => string> = {
-  '/h5/pages/index/growth_system_index': () => page('成长体系', '<div>圈子成长任务</div>'),
-  '/h5/pages/index/rank_reward_index': () => page('奖励说明', '<div>排行榜奖励规则</div>'),
+  '/h5/pages/index/growth_system_index': () =>
+    page(
+      '成长体系',
+      '<div>圈子成长任务</div>' +
+        sections([
+          ['每日任务', ['发布一条动态 +10成长值', '评论三次 +5成长值', '分享一次 +5成长值']],
+          ['等级', ['Lv1 新手车友 0', 'Lv2 活跃车友 200', 'Lv3 资深车友 1000']],
+        ]),
+    ),
+  '/h5/pages/index/rank_reward_index': () =>
+    page(
+      '奖励说明',
+      '<div>排行榜奖励规则</div>' +
+        sections([
+          ['周榜奖励', ['第一名 500积分', '第二名 300积分', '第三名 100积分']],
+          ['发放时间', ['每周一 10:00 前发放']],
+        ]),
+    ),
   '/h5/detail/maintenance-report/index': (ctx) =>
     page('维保查询报告', '<div>宝马 X3 维保记录报告</div>', [
       [
@@ -255,8 +286,25 @@ const pages: Record<string, (ctx: PageContext, query: URLSearchParams) => string
     page('加油站第二页', '<a id="first" href="/station/pages/index/home">回到首页</a>', [
       ['返回', action('backEvent')],
     ]),
-  '/station/vip/index/index': () => page('加油会员', '<div>会员权益</div>', [['返回', action('backEvent')]]),
-  '/station/pages/index/interconnection': () => page('互联互通卡', '<div>互通卡</div>'),
+  '/station/vip/index/index': () =>
+    page(
+      '加油会员',
+      '<div>开通会员，加油、洗车与检测都有专属价</div>' +
+        sections([
+          ['会员权益', ['加油每升立减0.30元', '每月两次免费洗车', '车辆检测服务九折']],
+          ['开通方式', ['月卡 ¥19.90', '年卡 ¥199.00（赠送三个月）']],
+        ]),
+      [['返回', action('backEvent')]],
+    ),
+  '/station/pages/index/interconnection': () =>
+    page(
+      '互联互通卡',
+      '<div>一张卡，合作油站通用</div>' +
+        sections([
+          ['使用说明', ['在合作油站出示卡号即可抵扣', '余额长期有效，可随时查询']],
+          ['合作油站', ['中石化成都武侯加油站', '中石油杭州文三路加油站']],
+        ]),
+    ),
   '/settled/pages/index/car_settlingin': (ctx) =>
     page('车商入驻', `<div id="pictures" data-files="${escapeHtml(ctx.filesUrl)}"></div>`, [
       [
@@ -289,6 +337,10 @@ const pages: Record<string, (ctx: PageContext, query: URLSearchParams) => string
     page(
       '支付设置',
       '<div>钱包安全</div>' +
+        sections([
+          ['支付密码', ['用于钱包支付和提现的六位数字密码', '忘记密码可通过身份验证重置']],
+          ['安全提示', ['冻结后钱包暂停收付款，解冻需验证身份', '注销前请先提取全部余额']],
+        ]) +
         actButton('冻结钱包', 'freeze', 'frozen') +
         actButton('注销钱包', 'logout', 'closed') +
         RESULT,

@@ -95,12 +95,14 @@ afterEach(() => {
 });
 
 describe('account and service notice cards', () => {
-  it('a sign-in notice: "content" as title, three rows, a missing sign-in time at the epoch', () => {
+  it('a sign-in notice: "content" as title, three rows, a missing sign-in time left empty', () => {
     show(<SystemLoginNoticeContent msg={msgOf(52, { content: '您的账号在新设备登录', Region: '' })} />);
     expect(screen.getByTestId('notice-title').textContent).toBe('您的账号在新设备登录');
     expect(screen.getByTestId('notice-time').textContent).toBe('2026-12-16 09:30');
     for (const label of ['登录地区', '登录设备', '登录时间']) expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByText('1970-01-01 08:00')).toBeTruthy();
+    expect(screen.queryByText(/1970/)).toBeNull();
+    const row = screen.getByText('登录时间').parentElement!;
+    expect(row.textContent).toBe('登录时间');
   });
 
   it('a feedback reply shows "FeedbackContent", never "content"', () => {

@@ -1,4 +1,5 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { regionPartText } from '@zorvi/core-kit/storage/database/region_store';
 import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
 import { getWithQuery } from '@app/http/query_encoder';
 import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
@@ -46,4 +47,11 @@ export async function fetchWantBuyDetail(creationId: Int64): Promise<WantBuyEnti
   const code = answerCode(body as Record<string, unknown>);
   if (code !== undefined && code !== 200) throw new Error('内容不存在或已删除');
   return WantBuyEntity.fromJson(body);
+}
+
+/** The four tag chips' texts in their fixed order; a city given as its code reads as its name. */
+export function wantBuyTagTexts(
+  data: Pick<WantBuyEntity, 'mileageTag' | 'colorTag' | 'carAgeTag' | 'carCityTag'>,
+): string[] {
+  return [data.mileageTag, data.colorTag, data.carAgeTag, regionPartText(data.carCityTag)];
 }

@@ -21,7 +21,7 @@ import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { auditResultTypeOf } from '@app/enums/audit_result_type';
 import type { WantBuyCardType } from '@app/enums/community_card_types';
 import { CustomizePurchasePriceTag } from './customize_purchase_price_tag';
-import { avatarUrl, fetchWantBuyDetail } from './want_buy_card_rules';
+import { avatarUrl, fetchWantBuyDetail, wantBuyTagTexts } from './want_buy_card_rules';
 import { WantBuySign } from './want_buy_sign';
 import styles from './want_buy_cards.module.css';
 
@@ -59,7 +59,7 @@ export function WantBuyTagChips({
 }) {
   return (
     <div className={styles.wantBuyTagChipsDiv}>
-      {[data.mileageTag, data.colorTag, data.carAgeTag, data.carCityTag].map((t, i) => (
+      {wantBuyTagTexts(data).map((t, i) => (
         <Chip key={i} text={t} />
       ))}
     </div>

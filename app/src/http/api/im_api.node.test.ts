@@ -284,6 +284,19 @@ describe('chat-server calls', () => {
     await expect(w.service.getAppVersionName('')).rejects.toThrow();
   });
 
+  it('the store version is set through the control, so the app can be the latest', async () => {
+    const set = (version: string) =>
+      fetch(`${w.platform.url}/__control/app_version`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ version }),
+      });
+    expect((await set('1.0.0')).status).toBe(200);
+    expect(await w.service.getAppVersionName('1.0.0')).toBe('1.0.0');
+    expect((await set('newest')).status).toBe(400);
+    expect(await w.service.getAppVersionName('1.0.0')).toBe('1.0.0');
+  });
+
   it('chat file upload: the address, a multipart post with one "file" part, the stored path served back', async () => {
     const url = await w.service.getUploadURL('2026/12/报价单.pdf');
     const progress: Array<[number, number]> = [];

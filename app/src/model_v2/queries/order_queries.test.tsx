@@ -124,6 +124,15 @@ describe('the order action rule', () => {
       true,
       `/esign/${started.contract!.tokens.buyer}`,
     ]);
+    await w.platform.fault({
+      path: '/v1/order/sign_contract_link',
+      status: 202,
+      body: '合同生成中，请稍后再试',
+    });
+    expect(await repo().getESignUrlByOrderNo(started.OrderNo)).toEqual({
+      ok: false,
+      message: '合同生成中，请稍后再试',
+    });
   });
 
   it('accepting and reporting answer false on any failure, true when done', async () => {

@@ -19,7 +19,8 @@ import { updateCarInLists } from '@app/model_v2/queries/car_lists';
 import { CarBottomBar, openCarShareSheet } from './car_action_bar';
 import { CarBanner } from './car_detail_banner';
 import { CarSections } from './car_detail_sections';
-import { RecommendByPrice, RecommendBySeries, ShopOtherCars } from './car_detail_widgets';
+import { RecommendByPrice, RecommendBySeries } from './car_detail_widgets';
+import { ShopOtherCars } from './shop_other_car_widget';
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 

@@ -1,7 +1,9 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
+import { decimalText } from '@zorvi/core-kit/util/number_text';
 import { CarTags, type CarDetailInfo } from '@app/entity/car_detail_info';
 import type { CarMedia } from '@app/entity/car_media';
+import type { RecommendCar } from '@app/entity/recommend_car';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 
 export const PICTURE = 2;
@@ -38,9 +40,9 @@ export function vehicleTags(info: CarDetailInfo): CarTags[] {
   return info.carArchives.filter((a) => a.name === '车辆标签').map((a) => CarTags.of(a));
 }
 
-/** 万 with two decimals at most: 123456 → "12.35万". */
-export function wanText(yuan: number, digits = 2): string {
-  return `${Number((yuan / 10000).toFixed(digits))}万`;
+/** The grids' price: 万 in the shortest decimal form, ".0" when whole (120000 → "12.0万", 123456 → "12.3456万"). */
+export function wanText(yuan: number): string {
+  return `${decimalText(yuan / 10000)}万`;
 }
 
 /** A phone number as it may be dialled: only digits, "+" and "-" are kept. */
@@ -62,11 +64,36 @@ export function isCarOwner(detail: CarDetailInfo, account: UserEntity | null): b
 }
 
 /** Shortest decimal form with one decimal for whole values: 3 → "3.0", 3.25 → "3.25". */
-export function oneDecimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export const oneDecimalText = decimalText;
 
 /** Exactly two decimals in 万, without the unit: 158000 → "15.80". */
 export function fixedWan(yuan: number): string {
   return (yuan / 10000).toFixed(2);
+}
+
+/** The shop card's grey line: "2019年/3.5万公里/深圳市", "未上牌" without a first licence. */
+export function shopCarLine(car: RecommendCar): string {
+  const year = car.car.firstLicense ? `${car.car.firstLicense.getFullYear()}年` : '未上牌';
+  return `${year}/${decimalText(car.car.mileage)}万公里/${car.car.city}`;
+}
+
+export interface ShopCarTag {
+  text: string;
+  /** The report mark is green, "超值" orange, the rest grey. */
+  tone: 'report' | 'accent' | 'plain';
+}
+
+/** The report mark first (when the car has a report list), then the archive values but "检测报告". */
+export function shopCarTags(car: RecommendCar): ShopCarTag[] {
+  const report: ShopCarTag[] = car.carInspectionReport ? [{ text: '检测报告', tone: 'report' }] : [];
+  return report.concat(
+    car.carArchives
+      .filter((a) => a.value !== '检测报告')
+      .map((a) => ({ text: a.value, tone: a.value === '超值' ? 'accent' : 'plain' })),
+  );
+}
+
+/** The shop card's price: exactly two decimals in 万 (85000 → "8.50万"). */
+export function shopCarPrice(car: RecommendCar): string {
+  return `${fixedWan(car.car.price)}万`;
 }

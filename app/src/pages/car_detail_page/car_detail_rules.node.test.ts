@@ -3,7 +3,16 @@ import { appBarLook } from '@zorvi/core-kit/vehicle_detail/app_bar_look';
 import { CarMedia } from '@app/entity/car_media';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import { carDetailMedia, isCarOwner, telAddress, wanText } from './car_detail_media';
+import type { RecommendCar } from '@app/entity/recommend_car';
+import {
+  carDetailMedia,
+  isCarOwner,
+  shopCarLine,
+  shopCarPrice,
+  shopCarTags,
+  telAddress,
+  wanText,
+} from './car_detail_media';
 
 const m = (FileUrl: string, Type: number, IsHeaderImg: number, IsCoverImg = 2) =>
   CarMedia.fromJson({ Id: 1, FileUrl, Type, IsHeaderImg, IsCoverImg });
@@ -35,10 +44,10 @@ describe('derived media', () => {
 
 describe('texts and the app bar', () => {
   it.each([
-    [123456, 2, '12.35万'],
-    [123456, 4, '12.3456万'],
-    [85000, 2, '8.5万'],
-  ])('%d yuan with %d digits is %s', (yuan, digits, text) => expect(wanText(yuan, digits)).toBe(text));
+    [123456, '12.3456万'],
+    [120000, '12.0万'],
+    [85000, '8.5万'],
+  ])('the grid writes %d yuan as %s', (yuan, text) => expect(wanText(yuan)).toBe(text));
 
   it('"tel:" keeps digits, "+" and "-" only', () => {
     expect(telAddress('028-8556 1234;ext=1<script>')).toBe('tel:028-855612341');
@@ -71,4 +80,38 @@ describe('owner test', () => {
     ['staff of another shop', { carDealerShopId: 502 } as unknown as UserEntity, false],
     ['staff of the shop', { carDealerShopId: 501 } as unknown as UserEntity, true],
   ])('%s', (_, account, owner) => expect(isCarOwner(detail, account)).toBe(owner));
+});
+
+describe('the shop card row', () => {
+  const car = (over: Partial<RecommendCar> = {}, info: Partial<RecommendCar['car']> = {}): RecommendCar => ({
+    car: { title: '本田 CR-V', price: 85000, mileage: 4, city: '深圳市', state: 1, no: 'C1', ...info },
+    carMedia: { fileUrl: 'car/1.jpg', type: 2 },
+    carArchives: [],
+    carInspectionReport: null,
+    ...over,
+  });
+  const archive = (value: string) => ({ value, name: '车辆标签' });
+
+  it.each([
+    [car({}, { firstLicense: new Date(2019, 4, 1), mileage: 3.5 }), '2019年/3.5万公里/深圳市', '8.50万'],
+    [car({}, { price: 123456 }), '未上牌/4.0万公里/深圳市', '12.35万'],
+  ])('line and price of %#', (c, line, price) => {
+    expect(shopCarLine(c)).toBe(line);
+    expect(shopCarPrice(c)).toBe(price);
+  });
+
+  it('the report mark comes first and once; "超值" is the accented chip', () => {
+    const tags = shopCarTags(
+      car({
+        carArchives: [archive('超值'), archive('检测报告'), archive('一手车')],
+        carInspectionReport: [],
+      }),
+    );
+    expect(tags).toEqual([
+      { text: '检测报告', tone: 'report' },
+      { text: '超值', tone: 'accent' },
+      { text: '一手车', tone: 'plain' },
+    ]);
+    expect(shopCarTags(car({ carArchives: [archive('检测报告')] }))).toEqual([]);
+  });
 });

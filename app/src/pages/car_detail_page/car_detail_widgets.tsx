@@ -17,12 +17,6 @@ import { recommendByPriceKey, recommendBySeriesOptions } from './api/car_recomme
 
 type Nav = PageStackStore<ReactNode>;
 const repo = () => carDetailInformationRepositoryProvider.read();
-const card = {
-  background: colors.white,
-  borderRadius: radii.card,
-  margin: `${spacing.sm}px ${spacing.md}px`,
-  padding: spacing.md,
-} as const;
 
 function CarTile({ car, nav, grid }: { car: RecommendCar; nav: Nav; grid?: boolean }) {
   const src = RecommendCar.headImageUrl(car);
@@ -67,27 +61,9 @@ function CarTile({ car, nav, grid }: { car: RecommendCar; nav: Nav; grid?: boole
         <div
           style={{ fontSize: fontSizes.caption, color: colors.textGrey }}
         >{`${year}/${car.car.mileage}万公里/${car.car.city}`}</div>
-        <div style={{ fontSize: fontSizes.emphasis, color: colors.danger }}>
-          {grid ? wanText(car.car.price, 4) : wanText(car.car.price)}
-        </div>
+        <div style={{ fontSize: fontSizes.emphasis, color: colors.danger }}>{wanText(car.car.price)}</div>
       </div>
     </DebounceButton>
-  );
-}
-
-/** Up to three of the shop's other cars; hidden for the shop's own staff and when there are none. */
-export function ShopOtherCars({ ctx, nav }: { ctx: CarCtx; nav: Nav }) {
-  const cars = ctx.pageState.shopCars.slice(0, 3);
-  if (ctx.isOwner || cars.length === 0) return null;
-  return (
-    <div style={card} data-testid="shop-other-cars">
-      <div style={{ fontSize: fontSizes.title, fontWeight: 500, marginBottom: spacing.sm }}>本店其他车源</div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: spacing.md }}>
-        {cars.map((c) => (
-          <CarTile key={c.car.no} car={c} nav={nav} />
-        ))}
-      </div>
-    </div>
   );
 }
 

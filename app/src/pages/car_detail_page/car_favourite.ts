@@ -3,6 +3,7 @@ import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { updateCarInLists } from '@app/model_v2/queries/car_lists';
+import { RQKEY_ROOT as HOMEPAGE_ROOT } from '@app/model_v2/queries/homepage_personal_info_repository';
 
 const running = new Set<string>();
 
@@ -25,6 +26,8 @@ export async function setCarFavourite(
       return !collect;
     }
     updateCarInLists(client, no, collect ? 1 : 2);
+    // The me tab counts the favourites.
+    void client.invalidateQueries({ queryKey: [HOMEPAGE_ROOT] });
     return collect;
   } catch (error) {
     ZorviToast.showToast(error instanceof Error ? error.message : String(error));

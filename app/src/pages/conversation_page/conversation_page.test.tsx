@@ -257,6 +257,27 @@ describe('the message tab', () => {
     expect(imOptionsNotifierProvider.state.unreadCount).toBe(0);
   });
 
+  it('a tap on a notice entry opens it and clears its badge and its share of the total', async () => {
+    host();
+    await setConversations([
+      conversation('system:notice_like', { time: 10, unread: 3 }),
+      conversation('system:notice_message', { time: 40, unread: 20 }),
+      conversation('u20001', { time: 50, unread: 1 }),
+    ]);
+    const bar = await screen.findByTestId('notice-bar');
+    await waitFor(() => expect(imOptionsNotifierProvider.state.unreadCount).toBe(24));
+    fireEvent.click(within(bar).getAllByTestId('notice-entry')[0]!);
+    await waitFor(() =>
+      expect(opened).toEqual([expect.objectContaining({ channelId: 'system:notice_like' })]),
+    );
+    expect(imOptionsNotifierProvider.state.unreadCount).toBe(21);
+    expect(
+      within(bar)
+        .getAllByTestId('notice-entry')
+        .map((e) => e.textContent),
+    ).toEqual(['点赞', '20系统通知']);
+  });
+
   it('deletes a conversation through its swipe action and the sheet; "取消" keeps it', async () => {
     host();
     await setConversations([conversation('u20001', { time: 2 }), conversation('u10002', { time: 1 })]);

@@ -128,7 +128,11 @@ function NoticeEntry({ item, width }: { item: PXUIConversationMsg; width: number
       name={channel?.name || (channel ? '' : '未知')}
       width={width}
       unread={item.unreadCount}
-      onTap={() => IMUtil.jumpToChat(item.channelID, { channelType: item.channelType })}
+      onTap={() => {
+        // As a conversation row does: the badge and the header total drop at once.
+        IMUtil.jumpToChat(item.channelID, { channelType: item.channelType });
+        IMUtil.setSingleConversationUnreadCount(item.channelID, item.channelType);
+      }}
       size={w(48)}
     />
   );

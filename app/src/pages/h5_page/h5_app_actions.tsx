@@ -49,9 +49,9 @@ export function orderDetailRoute(orderType: string, userType: string): string | 
   }
 }
 
-/** A mini-program path with the token: "?" unless the path already has a query after its first character. */
+/** A mini-program path with the token: "&" when the path already has a "?" anywhere (also first), else "?". */
 export function miniProgramPath(path: string, token: string): string {
-  const joiner = path.slice(1).includes('?') ? '&' : '?';
+  const joiner = path.includes('?') ? '&' : '?';
   return `${path}${joiner}token=${encodeURIComponent(token)}`;
 }
 

@@ -263,7 +263,8 @@ describe('action tables', () => {
   it.each([
     ['pages/index/index', 'pages/index/index?token=t%26k'],
     ['pages/index/index?from=h5', 'pages/index/index?from=h5&token=t%26k'],
-    ['?pages/index', '?pages/index?token=t%26k'],
+    ['?pages/index', '?pages/index&token=t%26k'],
+    ['?', '?&token=t%26k'],
   ])('mini-program path %s → %s', (path, out) => {
     expect(miniProgramPath(path, 't&k')).toBe(out);
   });

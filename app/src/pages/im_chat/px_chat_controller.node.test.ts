@@ -207,6 +207,24 @@ describe('PXChatController', { timeout: 20_000 }, () => {
     c.dispose();
   });
 
+  it('a message of an older page, once deleted, is deleted on the server too', async () => {
+    const before = await storedFrom('u30001');
+    for (let i = 1; i <= 22; i++) deliver('u30001', `旧页${i}`);
+    await until(async () => (await storedFrom('u30001')) === before + 22, 'stored');
+    const { c } = open('u30001');
+    await c.initChannelAndExt();
+    expect(texts(c.initialMessageList)).not.toContain('旧页1');
+    c.getPrevious();
+    await until(() => texts(c.initialMessageList).includes('旧页1'), 'older page');
+    const old = c.initialMessageList.find((m) => texts([m])[0] === '旧页1')!;
+    const sent = (await platform.received('/im/v1/message')).length;
+    c.deleteMessage(old);
+    await until(async () => (await platform.received('/im/v1/message')).length === sent + 1, 'server delete');
+    expect(JSON.stringify((await platform.received('/im/v1/message')).at(-1)!.body)).toContain(old.messageID);
+    expect(texts(c.initialMessageList)).not.toContain('旧页1');
+    c.dispose();
+  });
+
   it('a delete of a message the server never had stays local; one it has is deleted there too', async () => {
     const { c } = open('u20001');
     await c.initChannelAndExt();

@@ -342,6 +342,9 @@ export class PXChatController {
     if (this.closed) return;
     this.initialMessageList = this.initialMessageList.filter((m) => m.clientMsgNO !== msg.clientMsgNO);
     this.previewAssetList = this.previewAssetList.filter((a) => a.clientMsgNO !== msg.clientMsgNO);
+    // The delete listener reaches the server only for what it knows: older pages are not copied there.
+    if (!this.channelMessageList.some((m) => m.clientMsgNO === msg.clientMsgNO))
+      this.channelMessageList.push(msg);
     void IMUtil.im.messageManager
       .deleteWithClientMsgNo(msg.clientMsgNO)
       .catch((error: unknown) => log('删除消息失败', error));

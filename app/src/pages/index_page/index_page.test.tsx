@@ -98,7 +98,7 @@ describe('IndexPage', () => {
       await flush();
     }
     expect(pageIndexNotifierProvider.getState().index).toBe(3);
-    expect(screen.getByText('ConversationPage')).toBeTruthy();
+    expect(document.querySelector('[data-missing="ConversationPage"]')?.textContent).toContain('页面不存在');
   });
 
   it('"消息" while signed out asks for a sign-in and keeps the tab', async () => {

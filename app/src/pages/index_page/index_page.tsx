@@ -12,7 +12,7 @@ import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
 import { findRouteRow } from '@zorvi/core-kit/route/table/route_row';
@@ -87,7 +87,7 @@ function TabSlot({ index }: { index: number }) {
   const slot = indexTabSlots[index];
   if (index === 2) return <div style={{ height: '100%', background: '#2F54EB' }} />;
   const Page = slot?.page;
-  if (!Page) return <ErrorPage errorMsg={slot?.pageName ?? String(index)} />;
+  if (!Page) return <MissingPage id={slot?.pageName ?? String(index)} />;
   return (
     <Suspense fallback={<div style={{ height: '100%', background: '#fff' }} />}>
       <Page />
@@ -196,7 +196,7 @@ export function IndexPage() {
             <Workbench />
           </Suspense>
         ) : (
-          <ErrorPage errorMsg="/mechanism_workbench" />
+          <MissingPage id="/mechanism_workbench" />
         )}
       </div>
     );
@@ -235,7 +235,7 @@ export function IndexPage() {
           title="index_page"
           aria-label="index_page"
           onClick={() =>
-            void pushPage(<ErrorPage errorMsg="MyHomePage" />, { navigator: nav, name: 'My Home Page' })
+            void pushPage(<MissingPage id="MyHomePage" />, { navigator: nav, name: 'My Home Page' })
           }
           style={{
             position: 'absolute',

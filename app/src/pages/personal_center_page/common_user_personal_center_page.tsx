@@ -297,11 +297,13 @@ function Content({
         <ColumnDataBox
           value={count(info?.collectNum)}
           label="收藏"
+          testId="counter-collect"
           onTap={() => void nav.pushNamed('/favorites_page')}
         />
         <ColumnDataBox
           value={count(info?.browseNum)}
           label="浏览历史"
+          testId="counter-browse"
           onTap={() => void personalCenterSlots.openFootprintsPage()}
         />
         <ColumnDataBox value={count(info?.creationNum)} label="动态" onTap={ownHomepage} />

@@ -1,4 +1,4 @@
-import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
 import { CommonUserPersonalCenterPage } from './common_user_personal_center_page';
@@ -16,7 +16,7 @@ export function PersonalCenterPage() {
       return <CommonUserPersonalCenterPage key={String(user?.accountId)} />;
     case 'boss': {
       const Boss = personalCenterSlots.CarShopBossPersonalCenterPage;
-      return Boss ? <Boss /> : <ErrorPage errorMsg="personalCenter.CarShopBossPersonalCenterPage" />;
+      return Boss ? <Boss /> : <MissingPage id="personalCenter.CarShopBossPersonalCenterPage" />;
     }
   }
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
@@ -336,7 +336,7 @@ export function PersonalHomepage({
       return Boss ? (
         <Boss accountId={shown} homePageUserInfo={info!} isFormPersonal={isFormPersonal} />
       ) : (
-        <ErrorPage errorMsg="personalCenter.BossPersonalHomepage" />
+        <MissingPage id="personalCenter.BossPersonalHomepage" />
       );
     }
     case 'common':

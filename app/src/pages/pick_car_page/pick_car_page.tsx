@@ -4,7 +4,7 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { ChangePickCarIndexEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
-import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
@@ -161,7 +161,7 @@ export function PickCarPage() {
         </div>
         <div style={{ flex: 1, minHeight: 0, paddingTop: 3 }}>
           <TabBarView controller={controller}>
-            {[<PickUsedCarPage key="car" />, <ErrorPage key="moto" errorMsg="MotoPage" />]}
+            {[<PickUsedCarPage key="car" />, <MissingPage key="moto" id="MotoPage" />]}
           </TabBarView>
         </div>
       </div>

@@ -23,18 +23,13 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { useInvalidateOnReturn } from '@app/model_v2/queries/use_invalidate_on_return';
 import { COMMON_USER_WALLET_ROOT, getCommonUserWalletInfoProvider } from './api/wallet_info_queries';
+import { RouterHelper } from '@app/utils/router_helper';
+import { DidNotAddBankCardPage } from './did_not_add_bank_card_page';
 import { FreezeWalletPage } from './freeze_wallet_page';
 import { useWalletEvents } from './use_wallet_events';
 import { WalletBackground } from './wallet_background';
 import { WalletOperation } from './wallet_operation';
-import {
-  billPagePath,
-  cardMask,
-  holderLine,
-  paymentSettingsPath,
-  PLACEHOLDER_CARD,
-  totalAssetsText,
-} from './wallet_rules';
+import { billPagePath, cardMask, holderLine, paymentSettingsPath, totalAssetsText } from './wallet_rules';
 import styles from './common_user_wallet_page.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
@@ -142,7 +137,7 @@ export function CommonUserWalletPage() {
                 </DebounceButton>
               </div>
             </div>
-            <PersonalWalletManagementBox bankCardInfo={card ?? PLACEHOLDER_CARD} totBal={totBal} />
+            <PersonalWalletManagementBox bankCardInfo={card} totBal={totBal} />
           </div>
         </ZorviRefreshIndicator>
       );
@@ -171,7 +166,8 @@ export function PersonalWalletManagementBox({
   bankCardInfo,
   totBal,
 }: {
-  bankCardInfo: BankCardInfo;
+  /** None while no card is bound: the tile then leads to the way to bind one, never to a made-up card. */
+  bankCardInfo: BankCardInfo | undefined;
   totBal: string | undefined;
 }) {
   const nav = useNavigator();
@@ -183,7 +179,11 @@ export function PersonalWalletManagementBox({
         <Tile
           icon={<BankcardOutline />}
           label="银行卡"
-          onTap={() => void nav.pushNamed('/bank_card_page', { bankCardInfo, totBal })}
+          onTap={() =>
+            bankCardInfo
+              ? void nav.pushNamed('/bank_card_page', { bankCardInfo, totBal })
+              : void RouterHelper.push(nav, <DidNotAddBankCardPage />)
+          }
         />
         <Tile
           icon={<BillOutline />}

@@ -170,11 +170,11 @@ describe('the merchant wallet', () => {
 });
 
 describe('the corporate account pages', () => {
-  it('no record shows the fallbacks; "换绑" with 0.00 and "＋ 去添加" open their web pages', async () => {
+  it('no record shows no made-up bank or number; "换绑" with 0.00 and "＋ 去添加" open their web pages', async () => {
     const nav = setup('/index');
     act(() => void RouterHelper.push(nav, <PublicAccountPage totBal="0.00" />));
-    await waitFor(() => expect(screen.getByTestId('public-account-number').textContent).toBe('1234'));
-    expect(screen.getByTestId('public-account-bank').textContent).toBe('中国银行');
+    await waitFor(() => expect(screen.getByTestId('public-account-number').textContent).toBe('--'));
+    expect(screen.getByTestId('public-account-bank').textContent).toBe('');
     tap('public-account-change');
     await waitFor(() => expect(nav.topRoutePath).toBe('/h5'));
     expect(screen.getByTestId('h5').textContent).toMatch(

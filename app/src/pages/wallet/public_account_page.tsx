@@ -15,8 +15,9 @@ import { CARD_CHANGE_BLOCKED, cardChangeAllowed } from './wallet_rules';
 
 const w = (v: number) => AdaptUtil.w(v);
 
-const FALLBACK_BANK = '中国银行';
-const FALLBACK_TAIL = '1234';
+// Without a bound account the face names no bank and no number.
+const NO_BANK = '';
+const NO_TAIL = '--';
 
 const ONE_ACCOUNT_RULE = [
   'Zorvi钱包目前仅支持绑定一个基本户。且仅限是一类对公账户；这样的设计主要是为了保障您的资金安全和便于管理。绑定账户后，您可以在平台内轻松进行支付、等操作，无需频繁更换或添加账户。',
@@ -62,8 +63,8 @@ export function PublicAccountPage({
       onChange={change}
       background={`linear-gradient(135deg, ${colors.link}, #4F8BFF)`}
       accent={colors.link}
-      bankName={bankCardInfo?.BankName ?? FALLBACK_BANK}
-      cardNo={bankCardInfo?.CardNo ?? FALLBACK_TAIL}
+      bankName={bankCardInfo?.BankName ?? NO_BANK}
+      cardNo={bankCardInfo?.CardNo ?? NO_TAIL}
       answer={
         <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, lineHeight: 1.6 }}>
           {ONE_ACCOUNT_RULE.map((p) => (

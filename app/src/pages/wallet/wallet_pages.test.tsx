@@ -198,6 +198,21 @@ describe('a wallet without a card', () => {
     expect(toasts).toEqual(['请先绑定银行卡']);
     expect(topPath(nav)).toBe('/commonUserWalletPage');
   });
+
+  it('银行卡 shows that none is bound, no made-up card, and leads to binding one', async () => {
+    w.signInAs(10004);
+    await userEntityNotifierProvider.update();
+    const nav = setup();
+    await waitFor(() => expect(screen.getByTestId('wallet-total').textContent).toBe('320.00'));
+    fireEvent.click(screen.getByTestId('cell-银行卡'));
+    await screen.findByText('还没有绑定银行卡');
+    expect(screen.queryByText('浦发银行')).toBeNull();
+    fireEvent.click(screen.getByTestId('bank-card-add'));
+    await waitFor(() => expect(topPath(nav)).toBe('/h5'));
+    expect(screen.getByTestId('h5').textContent).toMatch(
+      /^pages\/bank\/change_bank_index\?token=[^&]+&addOrEditTypeCommon=1$/,
+    );
+  });
 });
 
 describe('the top-up page', () => {

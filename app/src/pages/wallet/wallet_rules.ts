@@ -7,9 +7,6 @@ import type { BankCardInfo } from '@app/entity/bank_card_info';
 /** Shown when the verified name is missing or empty. */
 export const FALLBACK_HOLDER_NAME = '钱包用户';
 
-/** The placeholder card the management box gets when no card is bound. */
-export const PLACEHOLDER_CARD: BankCardInfo = { CardNo: '***', BankName: '浦发银行', Id: 1 };
-
 /** An amount text with two decimals: absent "0.00", not a number "--". */
 export function amountText(text: string | undefined): string {
   if (text === undefined) return '0.00';
@@ -96,6 +93,11 @@ export function identityPagePath(token: string, roleCode: number | undefined, ty
   const base = user ? 'pages/identidy_common/index' : 'pages/identidy/index';
   const thaw = type === 5 ? `&thawAccountType=${user ? 2 : 1}` : '';
   return `${base}?token=${encodeURIComponent(token)}&type=${type}${thaw}&quitType=quit`;
+}
+
+/** The web page that binds a first card. */
+export function cardAddPath(token: string): string {
+  return `pages/bank/change_bank_index?token=${encodeURIComponent(token)}&addOrEditTypeCommon=1`;
 }
 
 export function cardChangePath(token: string): string {

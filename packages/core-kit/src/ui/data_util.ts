@@ -55,6 +55,7 @@ export function hideMobileNumber(phone: string): string {
 
 /** Relative time of a moment in seconds, as comment and content cards show it. */
 export function formatCommentDate(seconds: number, nowMs: number = Date.now()): string {
+  if (seconds === 0) return '';
   const ms = seconds * 1000;
   const d = nowMs - ms;
   if (d < 60_000) return '刚刚';

@@ -1,6 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { WebUrlLauncher } from '@zorvi/platform/launcher/url_launcher';
-import { compareVersion, isOpenableStoreLink, storeDownloadLinks, storeLinkFor } from './version_util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUrlLauncher, WebUrlLauncher } from '@zorvi/platform/launcher/url_launcher';
+import { ZorviToast } from '../widget/toast/zorvi_toast';
+import {
+  compareVersion,
+  goStoreMarket,
+  isOpenableStoreLink,
+  STORE_NOT_OPENED,
+  storeDownloadLinks,
+  storeLinkFor,
+} from './version_util';
+
+afterEach(() => {
+  setUrlLauncher(undefined);
+  vi.restoreAllMocks();
+});
 
 describe('compareVersion', () => {
   it.each([
@@ -58,5 +71,24 @@ describe('store pages', () => {
       expect(isOpenableStoreLink(l)).toBe(true);
       expect(await launcher.canLaunch(l)).toBe(true);
     }
+  });
+});
+
+describe('goStoreMarket in a browser', () => {
+  it.each([
+    ['opens the download page', true, []],
+    ['says why when the page cannot open (a blocked window)', false, [STORE_NOT_OPENED]],
+  ])('%s', async (_, opens, toasts) => {
+    const opened: string[] = [];
+    // The web launcher opens a new window: null when the browser blocks it.
+    const win = {
+      open: (url: string) => (opened.push(url), opens ? ({} as Window) : null),
+    } as unknown as Window;
+    setUrlLauncher(new WebUrlLauncher(win));
+    vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => undefined);
+    const toast = vi.spyOn(ZorviToast, 'showToast').mockImplementation(() => undefined);
+    await goStoreMarket();
+    expect(opened).toEqual([storeDownloadLinks.fallback]);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 });

@@ -1,6 +1,7 @@
 import { appStoreLookup, type StoreMaker } from '@zorvi/platform/app_store/app_store_lookup';
 import { readDeviceDetails, readPackageDetails } from '@zorvi/platform/device_info/device_info';
 import { launchUrl, schemeOf, STORE_SCHEMES } from '@zorvi/platform/launcher/url_launcher';
+import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 
 /** What a store says about a newer version. */
@@ -88,13 +89,21 @@ export function storeLinkFor(manufacturer: string): string {
   return storeDownloadLinks.makers.find(([m]) => m === maker)?.[1] ?? storeDownloadLinks.fallback;
 }
 
-/** Opens the maker's store page, then closes the loading overlay and every toast. */
+/**
+ * Opens the maker's store page (a browser, which has no store, the download page), then closes the
+ * loading overlay; when nothing could be opened it says so.
+ */
 export async function goStoreMarket(): Promise<void> {
-  const maker = await readDeviceDetails().then(
-    (d) => d.manufacturer,
-    () => '',
-  );
+  const maker = isNativePlatform()
+    ? await readDeviceDetails().then(
+        (d) => d.manufacturer,
+        () => '',
+      )
+    : '';
   const link = storeLinkFor(maker);
-  if (isOpenableStoreLink(link)) await launchUrl(link);
+  const opened = isOpenableStoreLink(link) && (await launchUrl(link).catch(() => false));
   ZorviToast.dismiss();
+  if (!opened) ZorviToast.showToast(STORE_NOT_OPENED);
 }
+
+export const STORE_NOT_OPENED = '无法打开应用商店，请前往官网下载最新版本';

@@ -6,6 +6,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local date and time of epoch seconds, "yyyy-MM-dd HH:mm:ss". */
 export function localDateTimeText(seconds: number): string {
+  // 0 is the server's "no time".
+  if (seconds === 0) return '';
   const d = new Date(seconds * 1000);
   if (Number.isNaN(d.getTime())) throw new RangeError(`time out of range: ${seconds}`);
   return (
@@ -25,7 +27,7 @@ function timeOf(createTime: unknown, writtenTime: unknown): string {
     const t = value.trim();
     if (/^-?\d+$/.test(t)) return localDateTimeText(Number(t));
     // A record written by `toJson` (a draft) carries the formatted time already.
-    if (createTime == null && FORMATTED.test(t)) return t;
+    if (createTime == null && (t === '' || FORMATTED.test(t))) return t;
   }
   throw new TypeError('"CreateTime" is not a number of seconds');
 }

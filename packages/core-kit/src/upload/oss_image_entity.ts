@@ -15,6 +15,15 @@ export const OssImageEntity = {
     if (format !== undefined && typeof format !== 'string') throw new TypeError('"Format" is not a text');
     return { height: integerText(o, 'ImageHeight'), width: integerText(o, 'ImageWidth'), format };
   },
+
+  /** The storage host's shape: each member an object with one "value", the sizes as decimal text; no "Format" when none. */
+  toJson(e: OssImageEntity): Record<string, { value: string }> {
+    return {
+      ImageHeight: { value: String(e.height) },
+      ImageWidth: { value: String(e.width) },
+      ...(e.format === undefined ? {} : { Format: { value: e.format } }),
+    };
+  },
 };
 
 function valueOf(o: Record<string, unknown>, key: string): unknown {

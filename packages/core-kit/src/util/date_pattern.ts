@@ -59,10 +59,14 @@ export function toDayjsFormat(pattern: string): string {
 /** Latest and earliest instants a date can hold (±100,000,000 days around the epoch). */
 const MAX_MS = 8.64e15;
 
-/** The local date and time of the milliseconds in the pattern; a range error beyond the date range. */
+/**
+ * The local date and time of the milliseconds in the pattern; a range error beyond the date range. A time
+ * of 0 is how the server writes "none": it gives an empty text, never 1970-01-01.
+ */
 export function formatDatePattern(ms: number, pattern: string): string {
   if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) {
     throw new RangeError(`time stamp out of range: ${ms}`);
   }
+  if (ms === 0) return '';
   return dayjs(ms).format(toDayjsFormat(pattern));
 }

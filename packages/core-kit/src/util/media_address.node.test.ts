@@ -40,4 +40,11 @@ describe('mediaAddress', () => {
     expect(at(base, key)).toBeUndefined();
     expect(logs).toHaveLength(1);
   });
+
+  it.each([[''], [' '], ['/']])(
+    'has no address for the empty key %j (no request for the bare base)',
+    (key) => {
+      expect(at('https://img.zorvi.test/', key)).toBeUndefined();
+    },
+  );
 });

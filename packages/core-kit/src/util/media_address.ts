@@ -14,6 +14,8 @@ export function mediaAddress(
     log(`媒体地址已拒绝: ${key}`);
     return undefined;
   };
+  // No picture: nothing to ask for (the bare base address is no picture either).
+  if (key.trim() === '' || key.trim() === '/') return undefined;
   if (base === '') return refuse();
   if (/[\\\s]/.test(key) || /^[a-z][a-z0-9+.-]*:/i.test(key) || key.startsWith('//')) return refuse();
   let host: URL;

@@ -60,3 +60,8 @@ export const DoubleExtensions = {
 export function formatNumber(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 }
+
+/** The shortest decimal text that reads back as the number, with ".0" for whole numbers: 12 → "12.0", 12.3456 → "12.3456". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

@@ -389,7 +389,8 @@ export class PXMessageManager {
               fresh.add(msg);
             }
             const key = `${msg.channelType}\u0000${msg.channelID}`;
-            const unread = msg.header.redDot ? 1 : 0;
+            // One's own message (sent from another device) is never unread.
+            const unread = msg.header.redDot && msg.fromUID !== this.deps.ownUid() ? 1 : 0;
             const prev = perChannel.get(key);
             if (!prev) {
               perChannel.set(key, conversations.conversationFor(msg, unread));

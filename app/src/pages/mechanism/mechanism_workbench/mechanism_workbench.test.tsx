@@ -71,7 +71,9 @@ describe('the institution home', () => {
     show();
     expect(mounts.sort()).toEqual(['bench', 'messages']);
     // The center is not built yet: its tab names the missing route.
-    expect(screen.getByText('/mechanism_center_page')).toBeTruthy();
+    expect(document.querySelector('[data-missing="/mechanism_center_page"]')?.textContent).toContain(
+      '页面不存在',
+    );
     expect(shown()).toEqual(['0']);
     fireEvent.click(screen.getByTestId('bench-counter'));
     fireEvent.click(tab(1));

@@ -2,7 +2,7 @@ import { Suspense, useState, type ComponentType } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { AppCoreEnvType } from '@zorvi/core-kit/config/app_core_env_type';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { ErrorPage } from '@zorvi/core-kit/route/nav/error_page';
+import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { findRouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
@@ -11,7 +11,7 @@ import { MechanismBottomNavBar } from './mechanism_bottom_nav_bar';
 
 /** A tab's page: the route's own page, or the error page naming what is missing. */
 function TabPage({ page: Page, missing }: { page: ComponentType | undefined; missing: string }) {
-  if (!Page) return <ErrorPage errorMsg={missing} />;
+  if (!Page) return <MissingPage id={missing} />;
   return (
     <Suspense fallback={<div style={{ height: '100%', background: colors.pageGrey }} />}>
       <Page />
@@ -61,7 +61,7 @@ export function MechanismWorkbench() {
           title="mechanism_workbench"
           aria-label="mechanism_workbench"
           data-testid="mechanism-developer-entry"
-          onClick={() => void pushPage(<ErrorPage errorMsg="MyHomePage" />, { name: 'My Home Page' })}
+          onClick={() => void pushPage(<MissingPage id="MyHomePage" />, { name: 'My Home Page' })}
           style={{
             position: 'absolute',
             right: 16,

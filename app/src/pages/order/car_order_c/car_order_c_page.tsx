@@ -151,7 +151,7 @@ function Sections({
     cards.push(
       <OrderItemListCard key="reservation" title="预约检测信息">
         {[
-          <OrderItemListTile key="t" label="预约时间" value={hourSlotText(r.reservationTimeStamp ?? 0)} />,
+          <OrderItemListTile key="t" label="预约时间" value={hourSlotText(r.reservationTimeStamp)} />,
           <OrderItemListTile key="a" label="所在地区" value={regionText(r.province, r.city, r.district)} />,
           <OrderItemListTile key="d" label="详细地址" value={r.addressDetail ?? ''} />,
           <OrderItemListTile key="p" label="联系方式" value={r.phoneNo ?? ''} />,

@@ -106,6 +106,11 @@ describe('the listing form filled from a draft', () => {
     expect([rows['新车价'], rows['座位数'], rows['厂家名称']]).toEqual(['12.98 万', '-', '-']);
     expect(Object.fromEntries(baseRows({ ...CAR, OriginPrice: undefined }))['新车价']).toBe('-');
   });
+
+  it('a whole new-car price keeps its ".0", as the grids write it', () => {
+    expect(baseChips({ ...CAR, OriginPrice: 12 })[0]).toBe('12.0万');
+    expect(Object.fromEntries(baseRows({ ...CAR, OriginPrice: 12 }))['新车价']).toBe('12.0 万');
+  });
 });
 
 const full: ListingForm = {

@@ -1,5 +1,6 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { toMoney } from '@zorvi/core-kit/util/double_util';
+import { decimalText } from '@zorvi/core-kit/util/number_text';
 import type { CarBaseInfo } from '@app/entity/car_base_info';
 import { CarMedia } from '@app/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
@@ -74,9 +75,7 @@ export const EMPTY_FORM: ListingForm = {
 export const DERIVED_LABELS: readonly string[] = ['视频看车', '检测报告'];
 
 /** A number as decimal text with a fractional part: 12 as "12.0", 12.5 as "12.5". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { decimalText };
 
 const isSet = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
 
@@ -234,7 +233,7 @@ function dropUndefined<T extends object>(o: T): T {
 /** The chips of the base card, in order; absent values (and an empty seat count) have none. */
 export function baseChips(car: CarBaseInfo): string[] {
   const out: string[] = [];
-  if (isSet(car.OriginPrice)) out.push(`${car.OriginPrice}万`);
+  if (isSet(car.OriginPrice)) out.push(`${decimalText(car.OriginPrice)}万`);
   for (const v of [car.Level, car.TransDes, car.FuelType, car.EmissionStandard, car.Engine, car.DriverType])
     if (isSet(v)) out.push(v);
   if (isSet(car.Seat) && car.Seat !== '') out.push(`${car.Seat}座`);
@@ -246,7 +245,7 @@ export function baseChips(car: CarBaseInfo): string[] {
 export function baseRows(car: CarBaseInfo): Array<[string, string]> {
   const or = (v: string | undefined) => (isSet(v) ? v : '-');
   return [
-    ['新车价', isSet(car.OriginPrice) ? `${car.OriginPrice} 万` : '-'],
+    ['新车价', isSet(car.OriginPrice) ? `${decimalText(car.OriginPrice)} 万` : '-'],
     ['车辆级别', or(car.Level)],
     ['变速箱', or(car.TransDes)],
     ['能源类型', or(car.FuelType)],

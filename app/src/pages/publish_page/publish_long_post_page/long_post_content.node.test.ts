@@ -276,6 +276,14 @@ describe('publish checks', () => {
     { name: 'blank title accepted', title: ' ', blocks: () => [text('a')], want: undefined },
     { name: 'one empty block', title: 't', blocks: () => [text('')], want: '请输入正文' },
     {
+      name: 'three empty blocks',
+      title: 't',
+      blocks: () => [text(''), text(''), text('')],
+      want: '请输入正文',
+    },
+    { name: 'no block', title: 't', blocks: () => [], want: '请输入正文' },
+    { name: 'an empty block then text', title: 't', blocks: () => [text(''), text('a')], want: undefined },
+    {
       name: 'empty block and a picture',
       title: 't',
       blocks: () => [text(''), picture('/1')],

@@ -173,14 +173,10 @@ export async function restoreLongPostBody(
  */
 export function publishCheck(title: string, blocks: readonly LongPostContent[]): string | undefined {
   if (title.length === 0) return '请输入标题';
-  const only = blocks[0];
-  if (
-    blocks.length <= 1 &&
-    (only === undefined ||
-      (only.type === PublishLongPostContentType.text && only.textEditingController?.text === ''))
-  ) {
-    return '请输入正文';
-  }
+  // Empty paragraphs publish nothing ("[]"), however many there are.
+  const empty = (b: LongPostContent) =>
+    b.type === PublishLongPostContentType.text && (b.textEditingController?.text ?? '') === '';
+  if (blocks.every(empty)) return '请输入正文';
   const total = blocks.reduce((n, b) => n + (b.textEditingController?.text.length ?? 0), 0);
   if (total > LONG_POST_LIMITS.maxTotalChars) return LONG_POST_TEXTS.tooLong;
   if (!isAllImageUploaded(blocks)) return LONG_POST_TEXTS.uploading;

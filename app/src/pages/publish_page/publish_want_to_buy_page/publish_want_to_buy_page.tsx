@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { carTypeText } from '@zorvi/core-kit/util/car_type_text';
 import { DotLoading } from 'antd-mobile';
 import { useQueryClient } from '@tanstack/react-query';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
@@ -162,7 +163,7 @@ export function PublishWantToBuyPage({
   const selectCarModel = async () => {
     const picked = await BrandPickerB.pickModel(nav, { hideSaleCount: true });
     if (!picked) return latest.current.carModelText;
-    const carModelText = `${picked.seriesName}${picked.carModelName ?? ''}`;
+    const carModelText = carTypeText(picked.seriesName, picked.carModelName);
     patch({
       carModelText,
       carModelId: picked.carModelId ?? 0,

@@ -8,8 +8,8 @@ import { accountService } from '../../../account/account_requests';
 import { isSignedIn } from '../../../account/login_entry';
 import { fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 
-/** Opens the maker's app store page; the browser build has none. */
-let goStoreMarket: () => void = () => undefined;
+/** Opens the maker's app store page (in a browser, the download page). */
+let goStoreMarket: () => void = () => void DataUtil.goStoreMarket();
 export function setStoreMarketOpener(open: () => void): void {
   goStoreMarket = open;
 }

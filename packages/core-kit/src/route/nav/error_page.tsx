@@ -1,4 +1,6 @@
 import { Button, NavBar } from 'antd-mobile';
+import { useEffect } from 'react';
+import { CustomLogger } from '../../log/custom_logger';
 import { ChangePageIndexEvent } from '../../event/app_events';
 import { CustomEventBus } from '../../event/custom_event_bus';
 import type { PageStackStore } from './page_stack_store';
@@ -17,19 +19,48 @@ export function backToIndex(nav: Pick<PageStackStore<unknown>, 'routes' | 'popUn
 }
 
 /** A page with the title "404" and a message (or "404") in the middle; it always leads back to the index. */
-export function ErrorPage({ errorMsg }: { errorMsg?: string }) {
+export function ErrorPage({
+  errorMsg,
+  detail,
+  missing,
+}: {
+  errorMsg?: string;
+  detail?: string;
+  /** The missing piece's name, kept on the page for tests and tools, never shown. */
+  missing?: string;
+}) {
   const nav = useNavigator();
   return (
-    <div className={styles.errorPageDiv}>
+    <div data-missing={missing} className={styles.errorPageDiv}>
       <NavBar onBack={() => nav.maybePop()} backIcon={nav.canPop}>
         404
       </NavBar>
       <div className={styles.errorPageDiv2}>
         <div className={styles.errorPageDiv3}>{errorMsg ?? '404'}</div>
+        {detail !== undefined && (
+          <div data-testid="error-page-detail" className={styles.errorPageErrorPageDetail}>
+            {detail}
+          </div>
+        )}
         <Button color="primary" onClick={() => backToIndex(nav)}>
           回到首页
         </Button>
       </div>
     </div>
   );
+}
+
+/** What a user reads where a piece of the app is not there (yet). */
+export const MISSING_PAGE_TEXT = '页面不存在';
+
+/**
+ * The error page for a piece that is not built or not filled in: users read `MISSING_PAGE_TEXT`; the
+ * piece's name ("owner.slot", a page name) goes to the log, and development and test builds show it
+ * under the text.
+ */
+export function MissingPage({ id }: { id: string }) {
+  useEffect(() => CustomLogger.instance.d([`页面不存在: ${id}`]), [id]);
+  // The log writes only in development and test builds; those show the name too.
+  const devBuild = CustomLogger.instance.enabled;
+  return <ErrorPage errorMsg={MISSING_PAGE_TEXT} detail={devBuild ? id : undefined} missing={id} />;
 }

@@ -1,12 +1,19 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomLogger, type LogRecord } from '../../log/custom_logger';
+import { MissingPage } from './error_page';
 import { PageStackHost } from './page_stack_host';
 import { rootNavigatorKey } from './navigator_key';
 import { RouterErrorPage } from './router_error_page';
 import { defineSlots, openMissingSlot } from './slot_set';
 import { ZorviRouter } from './zorvi_router';
 
-afterEach(cleanup);
+const afterCleanups: Array<() => void> = [];
+afterEach(() => {
+  cleanup();
+  for (const c of afterCleanups.splice(0)) c();
+  vi.restoreAllMocks();
+});
 
 describe('defineSlots', () => {
   it('fills some slots, keeps the rest, and resets to the defaults', () => {
@@ -25,7 +32,10 @@ describe('defineSlots', () => {
 });
 
 describe('openMissingSlot', () => {
-  it('opens the error page naming the slot and settles when it is left', async () => {
+  it('opens the error page for users, without the slot in a release build, and settles when it is left', async () => {
+    const was = CustomLogger.instance.enabled;
+    CustomLogger.instance.enabled = false;
+    afterCleanups.push(() => void (CustomLogger.instance.enabled = was));
     const router = new ZorviRouter({
       routes: [{ path: '/index', builder: () => <div>首页</div> }],
       initialLocation: '/index',
@@ -39,11 +49,27 @@ describe('openMissingSlot', () => {
     act(() => {
       opened = openMissingSlot('payment', 'buildPayBox').then(() => void (done = true));
     });
-    expect(await screen.findByText('payment.buildPayBox')).toBeTruthy();
+    expect(await screen.findByText('页面不存在')).toBeTruthy();
+    expect(screen.queryByText(/payment\.buildPayBox/)).toBeNull();
     expect(done).toBe(false);
     act(() => void router.navigator.pop());
     await opened;
     expect(done).toBe(true);
-    expect(screen.queryByText('payment.buildPayBox')).toBeNull();
+    expect(screen.queryByText('页面不存在')).toBeNull();
+  });
+
+  it('a development build logs the slot and shows it under the text', () => {
+    const logs: string[] = [];
+    const was = CustomLogger.instance.enabled;
+    CustomLogger.instance.enabled = true;
+    const sink = CustomLogger.instance.setSink((r: LogRecord) => void logs.push(r.text));
+    afterCleanups.push(() => {
+      CustomLogger.instance.setSink(sink);
+      CustomLogger.instance.enabled = was;
+    });
+    render(<MissingPage id="payment.buildPayBox" />);
+    expect(screen.getByText('页面不存在')).toBeTruthy();
+    expect(screen.getByTestId('error-page-detail').textContent).toBe('payment.buildPayBox');
+    expect(logs.some((l) => l.includes('页面不存在: payment.buildPayBox'))).toBe(true);
   });
 });

@@ -36,6 +36,6 @@ export function defineSlots<T extends object>(owner: string, defaults: T): SlotS
  */
 export async function openMissingSlot(owner: string, slot: string): Promise<void> {
   // The error page's widgets load only when a missing piece is opened (slot readers also run in Node).
-  const { ErrorPage } = await import('./error_page');
-  await pushPage(<ErrorPage errorMsg={`${owner}.${slot}`} />, { name: `${owner}.${slot}` });
+  const { MissingPage } = await import('./error_page');
+  await pushPage(<MissingPage id={`${owner}.${slot}`} />, { name: `${owner}.${slot}` });
 }

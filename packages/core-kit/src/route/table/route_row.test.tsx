@@ -49,7 +49,9 @@ describe('route rows', () => {
         })}
       </>,
     );
-    expect(screen.getByText('/video_result_popup')).toBeTruthy();
+    expect(screen.getByText('页面不存在').closest('[data-missing]')?.getAttribute('data-missing')).toBe(
+      '/video_result_popup',
+    );
   });
 
   it('map kinds to presentations', () => {

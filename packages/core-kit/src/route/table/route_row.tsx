@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppRoute, RouteState } from '../nav/app_route';
-import { ErrorPage } from '../nav/error_page';
+import { ErrorPage, MissingPage } from '../nav/error_page';
 import type { Presentation } from '../nav/page_stack_store';
 import { readRouteArgs, type ArgRule } from './route_args';
 import styles from './route_row.module.css';
@@ -57,7 +57,7 @@ export function buildRowPage(
   state: Pick<RouteState, 'extra'> & { args?: unknown },
 ): ReactNode {
   const Page = row.page;
-  if (!Page) return <ErrorPage errorMsg={row.path} />;
+  if (!Page) return <MissingPage id={row.path} />;
   const raw = state.args !== undefined ? state.args : state.extra;
   let values: Record<string, unknown>;
   if (row.passWholeMap) {

@@ -130,6 +130,18 @@ export class RegionStore {
     return () => void this.listeners.delete(listener);
   }
 
+  /** The name of a region code in the loaded tree; none before the load and for a code it lacks. */
+  nameOf(code: string | number): string | undefined {
+    if (this.names?.rows !== this.rows) {
+      const names = new Map<number, string>();
+      for (const r of this.rows) if (r.code !== undefined && r.name) names.set(r.code, r.name);
+      this.names = { rows: this.rows, names };
+    }
+    return this.names.names.get(Number(code));
+  }
+
+  private names: { rows: readonly Region[]; names: Map<number, string> } | undefined;
+
   /** Rows in the database (the refresh's fallback decision). */
   count(): Promise<number> {
     return this.db.Region.count();
@@ -191,4 +203,17 @@ function toRow(region: Region): RegionRow {
 
 function fromRow(row: RegionRow): Region {
   return new Region(row);
+}
+
+/**
+ * One part of an address as a user reads it: a region code (six digits) by its name in the tree, any
+ * other text as the answer carries it, and a code the tree does not know as it came.
+ */
+export function regionPartText(
+  part: string | null | undefined,
+  store: RegionStore = RegionStore.instance,
+): string {
+  const text = part ?? '';
+  if (!/^\d{6}$/.test(text.trim())) return text;
+  return store.nameOf(text.trim()) ?? text;
 }

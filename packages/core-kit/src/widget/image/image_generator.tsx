@@ -78,7 +78,14 @@ function NetworkPicture({
         borderRadius: radius,
       }}
     >
-      {state === 'failed' ? (
+      {url === '' ? (
+        // No picture to load: the plain placeholder, with no request and no broken mark.
+        <div
+          data-testid="picture-placeholder"
+          className={styles.networkPicturePicturePlaceholder}
+          style={{ width: px(width) ?? '100%', height: px(height) ?? '100%' }}
+        />
+      ) : state === 'failed' ? (
         (errorWidget ?? <BrokenPicture width={width} height={height} />)
       ) : (
         <>

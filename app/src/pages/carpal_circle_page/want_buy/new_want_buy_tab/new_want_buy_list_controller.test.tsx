@@ -43,10 +43,14 @@ describe('the query', () => {
     );
   });
 
-  it('a status other than 200 fails with its message', async () => {
-    await world.platform.fault({ path: PATH, status: 203, body: { List: [] } });
+  it.each([
+    [203, { List: [] }],
+    [500, { Msg: '服务器开小差了' }],
+    [404, 'not found'],
+  ])('a status %d fails with the list message, not the client text', async (status, body) => {
+    await world.platform.fault({ path: PATH, status, body });
     await expect(wantBuyRepositoryListProvider.read().getWantBuyList(1, 1)).rejects.toThrow(
-      'Failed to load want buy list',
+      /^Failed to load want buy list$/,
     );
   });
 });

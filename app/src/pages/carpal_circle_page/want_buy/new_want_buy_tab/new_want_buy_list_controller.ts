@@ -52,11 +52,16 @@ export class WantBuyListRepository {
     filters: WantBuyFilters = {},
     signal?: AbortSignal,
   ): Promise<WantBuyEntity[]> {
-    const res = await this.client.get(
-      `/v2/carcircle/getwantbuylist?${encodeQuery(wantBuyListFields(baseTime, page, filters))}`,
-      { signal },
-    );
-    if (res.status !== 200) throw new Error('Failed to load want buy list');
+    const failed = () => new Error('Failed to load want buy list');
+    const res = await this.client
+      .get(`/v2/carcircle/getwantbuylist?${encodeQuery(wantBuyListFields(baseTime, page, filters))}`, {
+        signal,
+      })
+      .catch((error: unknown) => {
+        // A cancelled load stays a cancellation; every failed one reads the same.
+        throw signal?.aborted ? error : failed();
+      });
+    if (res.status !== 200) throw failed();
     const list = (res.data as { List?: unknown } | null)?.List;
     return Array.isArray(list) ? list.map((j) => WantBuyEntity.fromJson(j)) : [];
   }

@@ -1,3 +1,4 @@
+import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -123,10 +124,10 @@ export function afterSalesButton(
               onConfirm: async (close) => {
                 logAction('同意退款 orderNo: ', p);
                 const answer = await httpServiceProvider.read().handleRefundOrder(1, p);
+                // A refused agreement keeps its sheet: the dealer must not take it for done.
+                if (answer.kind !== 'ok') return ZorviToast.showToast(answerText(answer, '同意退款失败'));
                 close();
-                if (answer.kind === 'ok') await invalidateAfterSales(client);
-                else if (answer.kind === 'failed' && answer.status === undefined)
-                  ZorviToast.showToast('同意退款失败');
+                await invalidateAfterSales(client);
               },
             })
           }

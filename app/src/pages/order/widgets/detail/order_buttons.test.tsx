@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The buttons act on the stand-in's orders; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { orderState } from '@dev-platform/api/order_engine';
+import { carRoleOf, orderState } from '@dev-platform/api/order_engine';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
@@ -15,7 +15,7 @@ import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
-import { BUYER, httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
+import { BUYER, DEALER, httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
 import { installUserAccountSource } from '@app/account/user_account_source';
 import { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
 import { inspectionOrderDetailKey } from '@app/model_v2/queries/inspection_order_queries';
@@ -168,6 +168,34 @@ describe('order bar buttons against the stand-in', () => {
     await waitFor(() => expect(toasts).toEqual(['接单失败']));
     await waitFor(() => expect(screen.queryByText('确认接单')).toBeNull());
     expect(orderState(w.platform.store).inspectionOrders.get(io.OrderNo)?.Status).toBe(2);
+  });
+
+  it('同意退款 refused by the platform shows its text and keeps the sheet; the refund waits', async () => {
+    const o = [...orderState(w.platform.store).carOrders.values()].find(
+      (x) => x.AfterSales?.Status === 1 && carRoleOf(w.platform.store, x, DEALER) === 'dealer',
+    )!;
+    await mount(
+      <OrderDetailBottomArea
+        info={bar([{ ButtonKey: 'fullAgreeRefund', Param: o.OrderNo }])}
+        orderNo={o.OrderNo}
+      />,
+      DEALER,
+    );
+    await w.platform.fault({
+      path: '/v1/order/handle_buyer_after_sales',
+      status: 400,
+      body: '售后单状态已变更',
+    });
+    await tap('bar-fullAgreeRefund');
+    await screen.findByText('确认同意退款？');
+    await tap('sheet-confirm');
+    await waitFor(() => expect(toasts).toEqual(['售后单状态已变更']));
+    expect(screen.getByText('确认同意退款？')).toBeTruthy();
+    expect(orderState(w.platform.store).carOrders.get(o.OrderNo)?.AfterSales?.Status).toBe(1);
+    await tap('sheet-confirm');
+    await waitFor(() => expect(screen.queryByText('确认同意退款？')).toBeNull());
+    expect(orderState(w.platform.store).carOrders.get(o.OrderNo)?.AfterSales?.Status).toBe(2);
+    expect(toasts).toEqual(['售后单状态已变更']);
   });
 
   it('a withdrawal the stand-in fails keeps its sheet open and the case as it was', async () => {

@@ -1,6 +1,7 @@
 import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
 import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
+import { regionPartText } from '@zorvi/core-kit/storage/database/region_store';
 
 /** An amount to pay: "¥ " and two decimals. */
 export const moneyText = (amount: number): string => `¥ ${DoubleExtensions.toPrice(amount)}`;
@@ -32,7 +33,8 @@ export function afterSaleButton(
 export const isPdfName = (fileName: string): boolean => fileName.includes('.pdf');
 
 /** The one-hour appointment: "2024-05-01 9:00-10:00". */
-export function hourSlotText(start: number): string {
+export function hourSlotText(start: number | null | undefined): string {
+  if (!start) return '';
   return `${TimeIntExtension.formatTimestamp(start, 'y-MM-dd H:mm')}-${TimeIntExtension.formatTimestamp(start + 3600, 'H:mm')}`;
 }
 
@@ -52,9 +54,9 @@ export function payTypeText(payType: string | null | undefined): string {
   }
 }
 
-/** Province, city and district one after another; an absent part is empty. */
+/** Province, city and district one after another, codes by their names; an absent part is empty. */
 export const regionText = (...parts: Array<string | null | undefined>): string =>
-  parts.map((p) => p ?? '').join('');
+  parts.map((p) => regionPartText(p)).join('');
 
 export const SETTLEMENT_TEXT = [
   '尊敬的用户，',

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { signInFromSettings, waitTop } from './account_steps';
+import { chatControl, until } from './chat_steps';
+
+// Every picture of the main tabs loads: no picture request the stand-in refuses, nothing on the console.
+
+let app: E2EApp;
+let page: Page;
+const refused: string[] = [];
+const errors: string[] = [];
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'image' && r.status() >= 400) refused.push(`${r.status()} ${r.url()}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => void errors.push(String(e)));
+});
+afterAll(() => app.close());
+
+/** Every picture in view has finished, loaded or not (lazy ones further down have not started). */
+const picturesSettled = () =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter((i) => {
+        const r = i.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      })
+      .every((i) => i.complete),
+  );
+
+describe('the main tabs', { timeout: 180_000 }, () => {
+  it('load every picture they show, and write no error', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-tab-pictures')));
+    await app.reset();
+    await app.clearStorage();
+    await signInFromSettings(app);
+    await until(
+      async () =>
+        ((await chatControl(app, 'GET', 'state?uid=u10001')) as { connections: number }).connections === 1,
+      'the chat connection',
+    );
+    await page.goBack();
+    await waitTop(page, '/index');
+    refused.length = 0;
+    errors.length = 0;
+    const index = page.locator('[data-index-ready]');
+    for (const tab of ['首页', '选车', '消息', '我的']) {
+      await index.getByText(tab, { exact: true }).last().click();
+      // The tab has drawn its list: conversations, notices, or the empty view.
+      if (tab === '消息')
+        await page
+          .locator('[data-testid="conversation-row"], [data-testid="notice-bar"]')
+          .or(page.getByText('暂无消息'))
+          .first()
+          .waitFor();
+      await expect.poll(picturesSettled).toBe(true);
+    }
+    expect(refused).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,34 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, expect, test } from 'vitest';
+
+const root = new URL('..', import.meta.url).pathname;
+const dir = mkdtempSync(join(tmpdir(), 'summary-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+test('the summary line names every test that needed its retry, passed or not', () => {
+  const report = join(dir, 'report.json');
+  // The fixture run fails (one test fails both tries); its report is what counts.
+  spawnSync(
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--config',
+      'scripts/fixtures/retry_runs.config.ts',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+  );
+  const line = execFileSync('node', ['scripts/summary.mjs', 'e2e', report], {
+    cwd: root,
+    encoding: 'utf8',
+  }).trim();
+  expect(line).toBe(
+    'e2e: 2 passed, 1 failed; retried: retry_runs.fixture.ts > comes good on its second try, ' +
+      'retry_runs.fixture.ts > fails both tries',
+  );
+});
