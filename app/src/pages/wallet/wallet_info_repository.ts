@@ -4,6 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { WalletBalance as WalletFigures } from '@zorvi/core-kit/wallet/wallet_balance';
 import { defaultClientProvider } from '@app/http/client_providers';
@@ -68,7 +69,7 @@ export class WalletInfoRepository {
       }
       const list = (response.data as { BankCard?: unknown } | null)?.BankCard;
       if (!Array.isArray(list)) throw new TypeError('"BankCard" is not a list');
-      return list.map((c) => BankCardInfo.fromJson(c));
+      return readEach(list, 'BankCard', (c) => BankCardInfo.fromJson(c));
     } catch (error) {
       if (isAxiosError(error) && error.response)
         CustomLogger.instance.d([`http 状态码错误: ${error.response.status}`]);

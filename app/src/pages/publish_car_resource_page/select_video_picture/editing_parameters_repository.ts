@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { useEffect } from 'react';
 import { objectOf, requiredText } from '@zorvi/core-kit/entity/json_reads';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { defaultClientProvider } from '@app/http/client_providers';
 
 /** One outer colour of the listing forms: "val" is RRGGBB without "#"; "其它" has no swatch. */
@@ -50,7 +51,9 @@ export class EditingParametersRepository {
       if (typeof l !== 'string') throw new TypeError('a label is not a text');
       return l;
     });
-    this.colorList = segmentsOf(listAt(params, 1, 'Param')).map((c) => ColorList.fromJson(c));
+    this.colorList = readEach(segmentsOf(listAt(params, 1, 'Param')), 'ColorList', (c) =>
+      ColorList.fromJson(c),
+    );
     return response;
   }
 }

@@ -7,6 +7,7 @@ import { defaultClientProvider } from '@app/http/client_providers';
 import { encodeQuery } from '@app/http/query_encoder';
 import { useCommunityScope } from '@app/model_v2/community_query_keys';
 import { WANT_BUY_LIST_ROOT } from '@app/model_v2/want_buy_list_keys';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 export const WANT_BUY_PAGE_SIZE = 10;
 
@@ -58,7 +59,7 @@ export class WantBuyListRepository {
     );
     if (res.status !== 200) throw new Error('Failed to load want buy list');
     const list = (res.data as { List?: unknown } | null)?.List;
-    return Array.isArray(list) ? list.map((j) => WantBuyEntity.fromJson(j)) : [];
+    return Array.isArray(list) ? readEach(list, 'List', (j) => WantBuyEntity.fromJson(j)) : [];
   }
 }
 
