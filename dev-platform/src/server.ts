@@ -10,7 +10,7 @@ import { communityMediaRoutes } from './api/community_media';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
 import { chatControlRoutes, chatReadControls } from './chat/chat_controls';
-import { Controls, type Fault, type ReceivedRequest } from './controls';
+import { CONTROL_HEADERS, Controls, controlRefusal, type Fault, type ReceivedRequest } from './controls';
 import { parseJson, toJson } from './json';
 import { parseMultipart } from './multipart';
 import { bodyOf } from './reply';
@@ -75,6 +75,8 @@ export interface DevPlatform {
   chat?: ChatServer;
   /** Resets the store, faults, received requests and chat server to the seed ("/__control/reset"). */
   reset(): Promise<void>;
+  /** The headers a control request carries (fetches of "/__control/…" from tests and harnesses). */
+  controlHeaders: Readonly<Record<string, string>>;
   /** Arms a fault for the next request(s) to its path ("/__control/fault"). */
   fault(fault: Fault): Promise<void>;
   /** What was received, at one path or at all ("/__control/received"), as it went over the wire. */
@@ -132,6 +134,12 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       return;
     }
     const isControl = url.pathname.startsWith('/__control/');
+    const refusal = isControl ? controlRefusal(method, req.headers) : undefined;
+    if (refusal !== undefined) {
+      req.resume();
+      send(res, req, { status: 403, body: refusal });
+      return;
+    }
     const matched = router.match(method, url.pathname);
     const fault = isControl ? undefined : controls.take(method, url.pathname);
     // A body is read only for a request something will answer, and within its bound.
@@ -280,9 +288,8 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   const control = async (method: 'GET' | 'POST', path: string, body?: unknown): Promise<string> => {
     const res = await fetch(`${url}/__control/${path}`, {
       method,
-      ...(body === undefined
-        ? {}
-        : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+      headers: CONTROL_HEADERS,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     const text = await res.text();
     if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${text}`);
@@ -290,6 +297,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   };
   return {
     url,
+    controlHeaders: CONTROL_HEADERS,
     filesUrl,
     pagesUrl: `http://${urlHost}:${pagesServer.port}`,
     outsideUrl: pageContext.outsideUrl,
@@ -617,9 +625,12 @@ function parseBody(raw: Buffer, contentType: string): unknown {
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  // The app is served from loopback; nothing else may call the stand-in from a browser.
+  // The app is served from loopback; nothing else may call the stand-in from a browser, and no page
+  // may call its controls from another origin.
   const allowed =
-    typeof origin === 'string' && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
+    typeof origin === 'string' &&
+    /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin) &&
+    !(req.url ?? '').startsWith('/__control/');
   if (!allowed) return {};
   return {
     'access-control-allow-origin': origin,

@@ -74,7 +74,7 @@ describe('booking an inspection', () => {
   it('as 10001 from 立即下单: licence photo, VIN, series, 明天 10:00, a place near 701, the agreement, the wallet', async () => {
     await fetch(app.url('/__control/ocr_vin'), {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: app.platform.controlHeaders,
       body: JSON.stringify({ Vin: OCR_VIN }),
     });
     await openBookingFromSearch();

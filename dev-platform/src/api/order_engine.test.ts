@@ -4,6 +4,7 @@ import { issueAccessToken } from './user_auth';
 import { listingByNo } from './car';
 import { DAY, HOUR, MINUTE, orderState } from './order_engine';
 import type { CarOrder, InspectionOrder } from './order_types';
+import { CONTROL_HEADERS } from '../controls';
 
 // The order engine walked over HTTP by buyer, dealer and institution, its refusals and its deadlines.
 
@@ -22,6 +23,7 @@ async function call(method: string, path: string, body: unknown, accountId?: num
   const res = await fetch(`${platform.url}${path}`, {
     method,
     headers: {
+      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       ...(accountId ? { authorization: issueAccessToken(platform.store, accountId) } : {}),
     },

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { OSS_ACCESS_KEY_ID, imageSize, putObject, sign, signedObjectPath, solidPng } from './oss';
 import { issueAccessToken } from './user_auth';
+import { CONTROL_HEADERS } from '../controls';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -119,7 +120,7 @@ describe('object storage of the stand-in', () => {
       async (f) => {
         await fetch(`${platform.url}/__control/clock`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: CONTROL_HEADERS,
           body: JSON.stringify({ advanceMs: 31 * 60 * 1000 }),
         });
         return upload(fieldsOf(f), png);

@@ -5,6 +5,7 @@ import { listingByNo } from './car';
 import { orderState } from './order_engine';
 import { walletOf } from './pay';
 import { goodsByNo } from './agency';
+import { CONTROL_HEADERS } from '../controls';
 
 // Cars, orders and wallets of the stand-in working together, as a buyer and a dealer use them.
 
@@ -28,6 +29,7 @@ async function call(
     method,
     headers: {
       ...headers,
+      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       ...(accountId ? { authorization: issueAccessToken(platform.store, accountId) } : {}),
     },

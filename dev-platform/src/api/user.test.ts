@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startDevPlatform, type DevPlatform } from '../server';
 import { LOCK_MS, MAX_WRONG_TRIES, TOO_OFTEN_TEXT } from './user';
 import { putObject } from './oss';
+import { CONTROL_HEADERS } from '../controls';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -9,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => platform.close());
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  await fetch(`${platform.url}/__control/reset`, { method: 'POST', headers: CONTROL_HEADERS });
 });
 afterEach(() => {
   delete process.env.DEV_PLATFORM_ENV;
@@ -20,6 +21,7 @@ async function call(method: string, path: string, body?: unknown, token?: string
   const res = await fetch(`${platform.url}${path}`, {
     method,
     headers: {
+      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       ...(token ? { authorization: token } : {}),
     },
