@@ -231,7 +231,8 @@ export function bookingSlotOf(text: string, nowSec: number): { at: number } | st
 }
 
 export const orderRoutes: RouteTable = {
-  // The caller's own orders only: a buyer's by its account, a dealer's by its shop or as salesperson.
+  // The caller's own orders only: a buyer's by its account; a shop's whole list only for its owner, and
+  // a salesperson of the shop, even when naming it, only the orders that name them as salesperson.
   'GET /v1/order/get_order_list': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
@@ -248,11 +249,13 @@ export const orderRoutes: RouteTable = {
       return badRequest('订单状态错误');
     const all = orderState(req.store);
     const dealerView = shopId !== 0 || salesId !== 0;
+    const wholeShop =
+      shopId !== 0 && salesId === 0 && identityOf(req.store, caller.accountId)?.roleId === 20000;
     const mine = (o: CarOrder) =>
       dealerView
-        ? salesId !== 0
-          ? o.SaleId === caller.accountId
-          : o.CarDealerShopId === shopId
+        ? wholeShop
+          ? o.CarDealerShopId === shopId
+          : o.SaleId === caller.accountId && (shopId === 0 || o.CarDealerShopId === shopId)
         : o.BuyerAccountId === caller.accountId;
     const cars = [...all.carOrders.values()].filter(
       (o) => mine(o) && (state === 0 || listStateOf(o) === state),

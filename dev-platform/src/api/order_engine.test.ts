@@ -396,6 +396,18 @@ describe('who may act, and when', () => {
         )
       ).status,
     ).toBe(403);
+    // The shop's whole list is its owner's; its salesperson naming the shop gets only their own orders.
+    const nos = (json: Json) => (json.OrderListData as Json[]).map((r) => JSON.stringify(r)).sort();
+    const shopOrders = async (caller: number) => (await get(q(0, 501, 0), caller)).json;
+    const whole = await shopOrders(OWNER);
+    const named = await shopOrders(SALES);
+    const sellers = [...orderState(platform.store).carOrders.values()].filter(
+      (o) => o.CarDealerShopId === 501,
+    );
+    expect(whole.Total).toBe(sellers.length);
+    expect(named.Total).toBe(sellers.filter((o) => o.SaleId === SALES).length);
+    expect((named.Total as number) < (whole.Total as number)).toBe(true);
+    expect(nos(named)).toEqual(nos(sales));
     // 10003 has 45 orders: three pages of twenty.
     const third = (await get(q(10003, 0, 0).replace('Page=1', 'Page=3'), 10003)).json;
     expect([(third.OrderListData as unknown[]).length, third.Total]).toEqual([5, 45]);
