@@ -6,6 +6,8 @@ import { orderState } from './order_engine';
 import { walletOf } from './pay';
 import { goodsByNo } from './agency';
 import { CONTROL_HEADERS } from '../controls';
+import { KEY_REUSED } from './attempt_keys';
+import { AMOUNT_TEXTS } from './money';
 
 // Cars, orders and wallets of the stand-in working together, as a buyer and a dealer use them.
 
@@ -140,6 +142,35 @@ describe('a wallet payment under its attempt key', () => {
     );
     expect(again.status).toBe(200);
     expect(walletOf(platform.store, 10001)!.availableCents).toBe(before - 500_000);
+  });
+
+  it('a key is tied to the payment it made: on another pay number it is refused, nothing paid', async () => {
+    const first = await payableDeposit();
+    const key = { 'idempotency-key': 'k1' };
+    const pay = (PayNo: string) =>
+      call('POST', '/v1/pay/wallet_pay', { PayNo, Pin: '123456', Code: '123456' }, 10001, key);
+    expect((await pay(first)).status).toBe(200);
+    const paid = (no: string) => orderState(platform.store).payments.get(no)?.paid;
+    // A second car of another shop, its deposit due.
+    const other = await call(
+      'POST',
+      '/v1/order/buy_car',
+      { CarNo: 'CAR2024110001', OrderAccount: ORDER_ACCOUNT, OrderInspectionItem: null, SaleId: null },
+      10001,
+    );
+    const second = (other.json as { PayNo: string }).PayNo;
+    await call('POST', '/v1/pay/sms_assctn_cd_get', { PhoneNo: '13800138000', ChkType: 'A001' }, 10001);
+    const before = walletOf(platform.store, 10001)!.availableCents;
+    const reused = await pay(second);
+    expect([reused.status, reused.text]).toEqual([422, KEY_REUSED]);
+    expect([paid(first), paid(second), walletOf(platform.store, 10001)!.availableCents]).toEqual([
+      true,
+      false,
+      before,
+    ]);
+    // The same payment again answers as it did.
+    expect((await pay(first)).status).toBe(200);
+    expect(walletOf(platform.store, 10001)!.availableCents).toBe(before);
   });
 
   it('a refused attempt is told with its text; a key never sent is 0', async () => {
@@ -290,5 +321,43 @@ describe('ids a client sends about itself', () => {
       20001,
     );
     expect([miss.status, miss.text]).toEqual([400, '未识别到车架号']);
+  });
+});
+
+describe('withdrawal amounts', () => {
+  async function withdraw(Amnt: unknown) {
+    await call('POST', '/v1/pay/sms_assctn_cd_get', { ChkType: 'A007' }, 10001);
+    return call('POST', '/v1/pay/vrtl_acct_onln_wtw', { Amnt, SmsVrfcCd: '123456' }, 10001);
+  }
+  const fee = (Amount: unknown) => call('POST', '/v1/pay/calculate_withdrawal_fee', { Amount }, 10001);
+
+  it.each([
+    [0.001, AMOUNT_TEXTS.tooManyDecimals],
+    [1.005, AMOUNT_TEXTS.tooManyDecimals],
+    [12.345, AMOUNT_TEXTS.tooManyDecimals],
+    [-1, AMOUNT_TEXTS.negative],
+    [0, AMOUNT_TEXTS.belowCent],
+    ['0.00', AMOUNT_TEXTS.belowCent],
+    ['1e3', AMOUNT_TEXTS.notAnAmount],
+    ['NaN', AMOUNT_TEXTS.notAnAmount],
+    [null, AMOUNT_TEXTS.notAnAmount],
+  ])('%j is refused with its text, never rounded; nothing is withdrawn', async (amount, text) => {
+    const wallet = walletOf(platform.store, 10001)!;
+    const before = wallet.availableCents;
+    const res = await withdraw(amount);
+    expect([res.status, res.text]).toEqual([418, text]);
+    expect([wallet.availableCents, wallet.withdrawals]).toEqual([before, []]);
+    const asked = await fee(amount);
+    expect([asked.status, asked.text]).toEqual([418, text]);
+  });
+
+  it('an amount within the balance is withdrawn to the cent; one cent above it is refused', async () => {
+    const wallet = walletOf(platform.store, 10001)!;
+    const balance = wallet.availableCents;
+    const above = await withdraw(((balance + 1) / 100).toFixed(2));
+    expect([above.status, above.text]).toEqual([418, '提现金额不能大于可提现余额']);
+    expect((await withdraw(12.34)).status).toBe(200);
+    expect(wallet.availableCents).toBe(balance - 1234);
+    expect(wallet.withdrawals.map((w) => w.amountCents)).toEqual([1234]);
   });
 });
