@@ -45,6 +45,7 @@ import {
 import type { CarOrder, InspectionOrder, Payment } from './order_types';
 import { onceByKey } from './attempt_keys';
 import { centsOfAmount } from './money';
+import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 import { toJson } from '../json';
 
 /** Where an inspection is booked: the booking's address, position and contact, as the request wrote them. */
@@ -548,6 +549,8 @@ export const orderRoutes: RouteTable = {
       if (nowSeconds(req.store) - (o.finishedAt ?? 0) > 7 * DAY) return badRequest('已超过售后申请期限');
       const reason = trimmedOf(body.RefundReason);
       if (!reason) return badRequest('请选择退款原因');
+      const files = Array.isArray(body.File) ? filesOf(body.File) : [];
+      if (!files || foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
       o.AfterSales = {
         Status: 1,
         Reason: reason,
@@ -555,7 +558,7 @@ export const orderRoutes: RouteTable = {
         Content: trimmedOf(body.Content),
         openedAt: nowSeconds(req.store),
       };
-      o.files.buyer = Array.isArray(body.File) ? body.File : [];
+      o.files.buyer = files;
       return undefined;
     },
   ),
@@ -576,8 +579,10 @@ export const orderRoutes: RouteTable = {
     } else if (body.ApprovalStatus === 2) {
       if (!trimmedOf(body.Content)) return badRequest('请填写拒绝原因');
       after.Status = 3;
+      const files = filesOf(body.File) ?? [];
+      if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
       found.order.refusal = textOf(body.Content) ?? null;
-      found.order.files.seller = filesOf(body.File) ?? [];
+      found.order.files.seller = files;
     } else return badRequest('审核状态错误');
     return ok();
   },
@@ -647,6 +652,7 @@ export const orderRoutes: RouteTable = {
     if (found.order.Status !== 3) return badRequest('接单后才能上传报告');
     const files = filesOf(body.QualityReportFile);
     if (!files || files.length < 1 || files.length > 3) return badRequest('请上传1至3个报告文件');
+    if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
     reportInspection(req.store, found.order, files);
     return ok();
   },
@@ -676,6 +682,15 @@ function afterSalesOf(req: ApiRequest, side: Side): { order: CarOrder } | { repl
   return { order };
 }
 
+/** Whether a file names a key outside the caller's own uploads. */
+function foreignFiles(req: ApiRequest, files: ReadonlyArray<{ FileUrl: string }>): boolean {
+  const caller = requireCaller(req);
+  return hasForeignKey(
+    files.map((f) => f.FileUrl),
+    'reply' in caller ? -1 : caller.accountId,
+  );
+}
+
 function filesOf(value: unknown): Array<{ FileName: string; FileUrl: string }> | undefined {
   if (!Array.isArray(value)) return undefined;
   const files = value.map((f) => ({
@@ -692,6 +707,7 @@ function uploadProof(req: ApiRequest, side: Side): ApiReply {
   if (found.order.AfterSales!.Status !== 4) return badRequest('平台介入后才能上传仲裁结果');
   const files = filesOf(bodyOf(req.body).File);
   if (!files?.length) return badRequest('请上传仲裁结果');
+  if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
   found.order.files[side] = files;
   return ok();
 }

@@ -9,6 +9,7 @@ import type { Store } from '../store';
 import { PEOPLE } from '../fixtures/accounts';
 import { requireCaller } from './user_auth';
 import { generatedMedia } from './car_media';
+import { FOLDERS, uploadFolderOf } from './upload_keys';
 
 /**
  * Object storage of the stand-in, at "/oss/": the signed form issued by "/v1/system/oss/sign_url", the
@@ -26,35 +27,6 @@ export interface StoredObject {
   contentType: string;
   storedAt: number;
 }
-
-/** Kinds of upload with the folder the back end grants for each (codes of the sign request's "Type"). */
-const FOLDERS: Record<number, string> = {
-  1: 'license',
-  2: 'car',
-  3: 'avatar',
-  4: 'background',
-  5: 'idcard',
-  6: 'driver',
-  7: 'driving',
-  8: 'nameplate',
-  9: 'door',
-  10: 'circle/image',
-  11: 'circle/video',
-  12: 'agreement',
-  13: 'aftersale',
-  14: 'report',
-  15: 'transfer',
-  16: 'car/video',
-  17: 'bank',
-  18: 'contract',
-  19: 'chat',
-  20: 'feedback',
-  21: 'credential',
-  23: 'detection',
-  24: 'circle/logo',
-  25: 'circle/bg',
-  26: 'qualification',
-};
 
 const objects = defineState('oss-objects', seedObjects);
 
@@ -94,10 +66,7 @@ export function sign(policy: string): string {
 
 /** A signed form for one purpose, as the back end issues it. */
 export function signedForm(store: Store, type: number, accountId: number): Record<string, unknown> {
-  const folder = FOLDERS[type];
-  if (!folder) throw new Error(`unknown upload type ${type}`);
-  const day = new Date(store.now()).toISOString().slice(0, 10).replace(/-/g, '');
-  const prefix = `${folder}/${day}/${accountId}/`;
+  const prefix = uploadFolderOf(store, type, accountId);
   const { successStatus, size } = store.get(settings);
   const policy = Buffer.from(
     JSON.stringify({

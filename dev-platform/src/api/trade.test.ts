@@ -8,6 +8,7 @@ import { goodsByNo } from './agency';
 import { CONTROL_HEADERS } from '../controls';
 import { KEY_REUSED } from './attempt_keys';
 import { AMOUNT_TEXTS } from './money';
+import { FOREIGN_FILE, uploadFolderOf } from './upload_keys';
 
 // Cars, orders and wallets of the stand-in working together, as a buyer and a dealer use them.
 
@@ -252,9 +253,10 @@ describe('wallet refusals', () => {
 });
 
 describe('ids a client sends about itself', () => {
+  const upload = (name: string) => `${uploadFolderOf(platform.store, 23, 30001)}${name}`;
   const goods = (shopId: number) => ({
     Goods: { Price: 399, ShopId: shopId, Title: '全面检测', Id: 0, GoodsNo: '' },
-    GoodsMedia: [{ FileUrl: 'goods/1.jpg', IsHead: 1, Id: null }],
+    GoodsMedia: [{ FileUrl: upload('1.jpg'), IsHead: 1, Id: null }],
     GoodsParam: [{ Number: 1, ParamId: 101, Id: 101 }],
     GoodsDetail: { Detail: '全面检测', Notice: '请预约' },
   });
@@ -276,7 +278,7 @@ describe('ids a client sends about itself', () => {
       '/v1/agency/goods/update',
       update([
         { FileUrl: 'goods/QG2024001/2.jpg', IsHead: 1, Id: 42 },
-        { FileUrl: 'goods/new/9.jpg', IsHead: 2, Id: null },
+        { FileUrl: upload('9.jpg'), IsHead: 2, Id: null },
       ]),
       30001,
     );
@@ -284,7 +286,7 @@ describe('ids a client sends about itself', () => {
     const media = goodsByNo(platform.store, 'QG2024001')!.Media;
     expect(media.map((m) => [m.FileUrl, m.IsHead])).toEqual([
       ['goods/QG2024001/2.jpg', 1],
-      ['goods/new/9.jpg', 2],
+      [upload('9.jpg'), 2],
     ]);
     expect(media[0]!.Id).toBe(42);
     expect(media[1]!.Id).not.toBe(41);
@@ -296,6 +298,20 @@ describe('ids a client sends about itself', () => {
       30001,
     );
     expect([foreign.status, foreign.text]).toEqual([400, '图片不存在']);
+    // A new picture must be one the institution uploaded itself.
+    for (const key of [
+      'javascript:alert(1)',
+      'goods/new/9.jpg',
+      `${uploadFolderOf(platform.store, 23, 30002)}x.jpg`,
+    ]) {
+      const stranger = await call(
+        'POST',
+        '/v1/agency/goods/update',
+        update([{ FileUrl: key, IsHead: 1, Id: null }]),
+        30001,
+      );
+      expect([stranger.status, stranger.text]).toEqual([400, FOREIGN_FILE]);
+    }
     expect(goodsByNo(platform.store, 'QG2024001')!.Media).toEqual(media);
   });
 
