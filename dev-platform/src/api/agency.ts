@@ -94,7 +94,16 @@ function mediaAfter(
     if (id !== undefined && !stored.has(id)) return '图片不存在';
     const fileUrl = id !== undefined ? stored.get(id)!.FileUrl : (textOf(m.FileUrl) ?? '');
     if (fileUrl === '') return '图片地址错误';
-    if (id === undefined && hasForeignKey([fileUrl], accountId)) return FOREIGN_FILE;
+    // A picture the service already shows may come back as a new entry (a new head, say).
+    if (
+      id === undefined &&
+      hasForeignKey(
+        [fileUrl],
+        accountId,
+        [...stored.values()].map((s) => s.FileUrl),
+      )
+    )
+      return FOREIGN_FILE;
     out.push({
       Id: id ?? MEDIA_ID_BASE + store.nextSequence(),
       FileUrl: fileUrl,

@@ -44,9 +44,11 @@ export function uploadFolderOf(store: Store, type: number, accountId: number): s
  * ("<kind>/<day>/<account>/<name>"), with nothing that could lead elsewhere (a scheme, "//", "\\",
  * blanks, "." or ".." segments). Records keep only such keys, or keys they already held.
  */
-export function isOwnUploadKey(key: unknown, accountId: number): boolean {
-  if (typeof key !== 'string' || key === '') return false;
-  if (/[\\\s?#%]/.test(key) || /^[a-z][a-z0-9+.-]*:/i.test(key) || key.startsWith('/')) return false;
+export function isOwnUploadKey(value: unknown, accountId: number): boolean {
+  if (typeof value !== 'string' || value.startsWith('//')) return false;
+  // Clients write a stored key with or without its leading "/".
+  const key = value.startsWith('/') ? value.slice(1) : value;
+  if (key === '' || /[\\\s?#%]/.test(key) || /^[a-z][a-z0-9+.-]*:/i.test(key)) return false;
   if (key.split('/').some((part) => part === '' || part === '.' || part === '..')) return false;
   const m = /^(.+)\/(\d{8})\/(\d+)\/[^/]+$/.exec(key);
   return m !== null && GRANTED.has(m[1]!) && Number(m[3]) === accountId;
