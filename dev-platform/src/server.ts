@@ -194,6 +194,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         return;
       }
     }
+    if ((method === 'GET' || method === 'HEAD') && isFilePath(url.pathname)) {
+      // Stored files never run beside the app: their addresses lead to the file origin.
+      send(res, req, { status: 302, body: '', headers: { location: `${filesUrl}${req.url ?? '/'}` } });
+      return;
+    }
     if (!matched && options.staticDir && method === 'GET' && !isApiPath(url.pathname)) {
       answer(
         await serveStatic(
@@ -210,11 +215,6 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         status: router.knows(url.pathname) ? 405 : 404,
         body: `no route for ${method} ${url.pathname}`,
       });
-      return;
-    }
-    if ((method === 'GET' || method === 'HEAD') && isFilePath(url.pathname)) {
-      // Stored files never run beside the app: their addresses lead to the file origin.
-      send(res, req, { status: 302, body: '', headers: { location: `${filesUrl}${req.url ?? '/'}` } });
       return;
     }
     request.params = matched.params;

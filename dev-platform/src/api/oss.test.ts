@@ -137,6 +137,22 @@ describe('object storage of the stand-in', () => {
 
 describe('the file origin', () => {
   it.each([
+    ['GET', '/oss/car/20261227/1001/x.png', {}],
+    ['HEAD', '/oss/car/20261227/1001/x.png', {}],
+    ['GET', '/oss/car/20261227/1001/x.png?x-oss-process=image/info', {}],
+    ['GET', '/oss/car/20261227/1001/x.png', { range: 'bytes=0-3' }],
+  ])(
+    'the API port serves no stored file: %s %s %j leads to the file origin',
+    async (method, path, headers) => {
+      putObject(platform.store, 'car/20261227/1001/x.png', Buffer.from('png!'), 'image/png');
+      const res = await fetch(`${platform.url}${path}`, { method, headers, redirect: 'manual' });
+      expect(res.status).toBe(302);
+      expect(res.headers.get('location')).toBe(`${platform.filesUrl}${path}`);
+      expect(method === 'HEAD' ? '' : await res.text()).toBe('');
+    },
+  );
+
+  it.each([
     ['an uploaded page', '/oss/feedback/20261227/1001/x.html', 'text/html', 'attachment'],
     ['a script', '/oss/feedback/20261227/1001/x.js', 'text/javascript', 'attachment'],
     ['an SVG picture', '/oss/avatar/20261227/1001/x.svg', 'image/svg+xml', 'attachment'],
