@@ -5,7 +5,7 @@ import { setSigningOrigin } from './api/order_engine';
 import { setNextAlipayOutcome } from './api/pay';
 import { chatLogins, imFileRoutes, setChatAddresses, setMessageMark } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
-import { ossErrorReply, ossFileRoutes } from './api/oss';
+import { ossErrorReply, ossFileRoutes, readUploadForm } from './api/oss';
 import { communityMediaRoutes } from './api/community_media';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { attachChatSync, createChatSync } from './chat/chat_sync_routes';
@@ -148,7 +148,40 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       await dropAfter(req, fault.dropAfterBytes);
       return;
     }
-    const read = matched || fault ? await readBody(req, bodyLimit(contentType)) : EMPTY_BODY;
+    // An upload form's fields are checked as they arrive, before its file is held.
+    const isUploadForm =
+      method === 'POST' &&
+      (url.pathname === '/oss' || url.pathname === '/oss/') &&
+      !fault &&
+      contentType.toLowerCase().startsWith('multipart/form-data') &&
+      Number(req.headers['content-length'] ?? 0) <= MAX_BODY;
+    let uploadBody: Buffer | undefined;
+    if (isUploadForm) {
+      const early = await readUploadForm(req, contentType, store);
+      if ('raw' in early) uploadBody = early.raw;
+      else {
+        controls.record(
+          {
+            method,
+            path: url.pathname,
+            query: url.searchParams,
+            headers: req.headers,
+            body: undefined,
+            rawBody: EMPTY_BODY,
+            params: {},
+            store,
+          },
+          store.now(),
+        ).status = early.refused.status;
+        send(res, req, { ...early.refused, headers: { ...early.refused.headers, connection: 'close' } });
+        return;
+      }
+    }
+    const read = uploadBody
+      ? uploadBody
+      : matched || fault
+        ? await readBody(req, bodyLimit(contentType))
+        : EMPTY_BODY;
     if (read === TOO_LARGE) {
       send(res, req, { status: 413, body: '请求体过大', headers: { connection: 'close' } });
       return;

@@ -208,11 +208,15 @@ describe('booking an inspection', () => {
     const BOOK = '/v1/order/buy_car_inspection';
     const before = bookings().length;
     const asked = (await app.platform.received(BOOK)).length;
-    // Booked, but the answer never reaches the app.
-    await app.platform.fault({ path: BOOK, dropAnswer: true });
+    // Booked, but no answer reaches the app (the browser itself may post again on a fresh connection).
+    await app.platform.fault({ path: BOOK, dropAnswer: true, times: 50 });
     await booking.getByTestId('booking-submit').click();
     await waitForToast(page, '创建订单失败');
     expect(bookings()).toHaveLength(before + 1);
+    const lost = (await app.platform.received(BOOK)).slice(asked).map((r) => r.headers['idempotency-key']);
+    expect(lost.length).toBeGreaterThan(0);
+    expect(new Set(lost).size).toBe(1);
+    app.platform.controls.clear();
     await booking.getByTestId('booking-submit').click();
     await page.getByTestId('pay-box-amount').waitFor();
     await shot(app, 'booking-after-lost-answer');
@@ -222,11 +226,9 @@ describe('booking an inspection', () => {
       (p) => p.OrderNo === made[0]!.OrderNo,
     );
     expect(dues).toHaveLength(1);
-    const sent = (await app.platform.received(BOOK)).slice(asked);
-    const keys = sent.map((r) => r.headers['idempotency-key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).toBeTruthy();
-    expect(keys[1]).toBe(keys[0]);
+    const again = (await app.platform.received(BOOK)).map((r) => r.headers['idempotency-key']);
+    expect(lost[0]).toBeTruthy();
+    expect(again).toEqual([lost[0]]);
   });
 
   it('a place in 上海: the red note, and 提交订单 toasts the distance', async () => {
