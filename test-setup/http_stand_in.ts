@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { issueAccessToken, requireCaller } from '@dev-platform/api/user_auth';
 import { isMultipart } from '@dev-platform/multipart';
+import { uploadFolderOf } from '@dev-platform/api/upload_keys';
+import type { Store } from '@dev-platform/store';
 import { ok } from '@dev-platform/reply';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
@@ -36,6 +38,11 @@ import type { HttpServiceEnv } from '@app/http/http_service_env';
 // Seed accounts of the stand-in: 10001 buyer (with a wallet), 10002 buyer, 20001 dealer of shop 501
 // ("CD2024001"), 30001 inspection institution 701 ("QI2024001").
 export const BUYER = 10001;
+
+/** A key under the account's own upload folder of this kind (on today's date), as its signed forms grant. */
+export const ownUploadKey = (type: number, accountId: number, name: string) =>
+  `${uploadFolderOf({ now: () => Date.now() } as Store, type, accountId)}${name}`;
+
 export const DEALER = 20001;
 export const INSTITUTION = 30001;
 

@@ -42,6 +42,28 @@ export interface ReceivedRequest {
   status?: number;
 }
 
+/**
+ * Control requests carry this header and, when they post, a JSON body: a page in a browser can send
+ * neither to the stand-in by a form, and control answers grant no cross-origin reads or headers.
+ */
+export const CONTROL_HEADER = 'x-stand-in-control';
+export const CONTROL_HEADERS: Readonly<Record<string, string>> = {
+  'content-type': 'application/json',
+  [CONTROL_HEADER]: '1',
+};
+
+/** Why a control request is refused, or `undefined` when it is one the harness sent. */
+export function controlRefusal(
+  method: string,
+  headers: Record<string, string | string[] | undefined>,
+): string | undefined {
+  if (headers[CONTROL_HEADER] !== '1') return `control requests carry "${CONTROL_HEADER}: 1"`;
+  const type = String(headers['content-type'] ?? '').toLowerCase();
+  if (method !== 'GET' && method !== 'HEAD' && !/^application\/json\s*(;|$)/.test(type))
+    return 'control requests post JSON';
+  return undefined;
+}
+
 const RECEIVED_CAP = 2000;
 /** What the recorder keeps of one body: enough for every assertion, bounded for 2,000 of them. */
 export const RECORDED_BODY_BYTES = 64 * 1024;

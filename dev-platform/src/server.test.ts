@@ -162,3 +162,39 @@ describe('dev platform', () => {
     expect((await pre('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('control routes', () => {
+  const clock = (init: RequestInit & { headers?: Record<string, string> }) =>
+    fetch(`${platform.url}/__control/clock`, { method: 'POST', ...init });
+  const DAY = JSON.stringify({ advanceMs: 86_400_000 });
+
+  it.each([
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'advanceMs=86400000'],
+    ['a text post shaped as JSON', { 'content-type': 'text/plain' }, DAY],
+    ['JSON without the control header', { 'content-type': 'application/json' }, DAY],
+    ['the control header on a form post', { 'content-type': 'text/plain', 'x-stand-in-control': '1' }, DAY],
+  ])('%s is refused and changes nothing', async (_, headers, body) => {
+    const before = platform.store.now();
+    const res = await clock({ headers: { origin: 'http://localhost:9', ...headers }, body });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(platform.store.now() - before).toBeLessThan(60_000);
+  });
+
+  it('answers the harness, and grants no page another origin a preflight', async () => {
+    const res = await clock({ headers: { ...platform.controlHeaders }, body: DAY });
+    expect(res.status).toBe(200);
+    const preflight = await fetch(`${platform.url}/__control/clock`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:9',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,x-stand-in-control',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+    const received = await fetch(`${platform.url}/__control/received`);
+    expect(received.status).toBe(403);
+  });
+});

@@ -5,12 +5,12 @@ import { setSigningOrigin } from './api/order_engine';
 import { setNextAlipayOutcome } from './api/pay';
 import { chatLogins, imFileRoutes, setChatAddresses, setMessageMark, setReadMark } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
-import { ossErrorReply, ossFileRoutes } from './api/oss';
+import { ossErrorReply, ossFileRoutes, readUploadForm } from './api/oss';
 import { communityMediaRoutes } from './api/community_media';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { attachChatSync, createChatSync, markReadOnAttached } from './chat/chat_sync_routes';
 import { chatControlRoutes, chatReadControls } from './chat/chat_controls';
-import { Controls, type Fault, type ReceivedRequest } from './controls';
+import { CONTROL_HEADERS, Controls, controlRefusal, type Fault, type ReceivedRequest } from './controls';
 import { parseJson, toJson } from './json';
 import { parseMultipart } from './multipart';
 import { bodyOf } from './reply';
@@ -75,6 +75,8 @@ export interface DevPlatform {
   chat?: ChatServer;
   /** Resets the store, faults, received requests and chat server to the seed ("/__control/reset"). */
   reset(): Promise<void>;
+  /** The headers a control request carries (fetches of "/__control/…" from tests and harnesses). */
+  controlHeaders: Readonly<Record<string, string>>;
   /** Arms a fault for the next request(s) to its path ("/__control/fault"). */
   fault(fault: Fault): Promise<void>;
   /** What was received, at one path or at all ("/__control/received"), as it went over the wire. */
@@ -132,6 +134,12 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       return;
     }
     const isControl = url.pathname.startsWith('/__control/');
+    const refusal = isControl ? controlRefusal(method, req.headers) : undefined;
+    if (refusal !== undefined) {
+      req.resume();
+      send(res, req, { status: 403, body: refusal });
+      return;
+    }
     const matched = router.match(method, url.pathname);
     const fault = isControl ? undefined : controls.take(method, url.pathname);
     // A body is read only for a request something will answer, and within its bound.
@@ -140,7 +148,40 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       await dropAfter(req, fault.dropAfterBytes);
       return;
     }
-    const read = matched || fault ? await readBody(req, bodyLimit(contentType)) : EMPTY_BODY;
+    // An upload form's fields are checked as they arrive, before its file is held.
+    const isUploadForm =
+      method === 'POST' &&
+      (url.pathname === '/oss' || url.pathname === '/oss/') &&
+      !fault &&
+      contentType.toLowerCase().startsWith('multipart/form-data') &&
+      Number(req.headers['content-length'] ?? 0) <= MAX_BODY;
+    let uploadBody: Buffer | undefined;
+    if (isUploadForm) {
+      const early = await readUploadForm(req, contentType, store);
+      if ('raw' in early) uploadBody = early.raw;
+      else {
+        controls.record(
+          {
+            method,
+            path: url.pathname,
+            query: url.searchParams,
+            headers: req.headers,
+            body: undefined,
+            rawBody: EMPTY_BODY,
+            params: {},
+            store,
+          },
+          store.now(),
+        ).status = early.refused.status;
+        send(res, req, { ...early.refused, headers: { ...early.refused.headers, connection: 'close' } });
+        return;
+      }
+    }
+    const read = uploadBody
+      ? uploadBody
+      : matched || fault
+        ? await readBody(req, bodyLimit(contentType))
+        : EMPTY_BODY;
     if (read === TOO_LARGE) {
       send(res, req, { status: 413, body: '请求体过大', headers: { connection: 'close' } });
       return;
@@ -186,6 +227,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         return;
       }
     }
+    if ((method === 'GET' || method === 'HEAD') && isFilePath(url.pathname)) {
+      // Stored files never run beside the app: their addresses lead to the file origin.
+      send(res, req, { status: 302, body: '', headers: { location: `${filesUrl}${req.url ?? '/'}` } });
+      return;
+    }
     if (!matched && options.staticDir && method === 'GET' && !isApiPath(url.pathname)) {
       answer(
         await serveStatic(
@@ -202,11 +248,6 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
         status: router.knows(url.pathname) ? 405 : 404,
         body: `no route for ${method} ${url.pathname}`,
       });
-      return;
-    }
-    if ((method === 'GET' || method === 'HEAD') && isFilePath(url.pathname)) {
-      // Stored files never run beside the app: their addresses lead to the file origin.
-      send(res, req, { status: 302, body: '', headers: { location: `${filesUrl}${req.url ?? '/'}` } });
       return;
     }
     request.params = matched.params;
@@ -281,9 +322,8 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   const control = async (method: 'GET' | 'POST', path: string, body?: unknown): Promise<string> => {
     const res = await fetch(`${url}/__control/${path}`, {
       method,
-      ...(body === undefined
-        ? {}
-        : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+      headers: CONTROL_HEADERS,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     const text = await res.text();
     if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${text}`);
@@ -291,6 +331,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   };
   return {
     url,
+    controlHeaders: CONTROL_HEADERS,
     filesUrl,
     pagesUrl: `http://${urlHost}:${pagesServer.port}`,
     outsideUrl: pageContext.outsideUrl,
@@ -618,9 +659,12 @@ function parseBody(raw: Buffer, contentType: string): unknown {
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  // The app is served from loopback; nothing else may call the stand-in from a browser.
+  // The app is served from loopback; nothing else may call the stand-in from a browser, and no page
+  // may call its controls from another origin.
   const allowed =
-    typeof origin === 'string' && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
+    typeof origin === 'string' &&
+    /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin) &&
+    !(req.url ?? '').startsWith('/__control/');
   if (!allowed) return {};
   return {
     'access-control-allow-origin': origin,

@@ -125,7 +125,7 @@ describe('signing in', () => {
   it('keeps the sign-in when the account cannot be loaded, and loads it again on retry', async () => {
     await fetch(`${app.platform.url}/__control/fault`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: app.platform.controlHeaders,
       body: JSON.stringify({ path: '/v1/user/info', status: 503 }),
     });
     await signInByCode('13800138000');

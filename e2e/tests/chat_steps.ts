@@ -9,9 +9,8 @@ export async function chatControl(
 ): Promise<unknown> {
   const res = await fetch(`${app.platform.url}/__control/chat/${path}`, {
     method,
-    ...(body === undefined
-      ? {}
-      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    headers: app.platform.controlHeaders,
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
   return res.json() as Promise<unknown>;

@@ -30,7 +30,7 @@ const circleNamed = (name: string) =>
 const review = (body: Record<string, unknown>) =>
   fetch(`${app.platform.url}/__control/carcircle/circle_review`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: app.platform.controlHeaders,
     body: JSON.stringify(body),
   });
 

@@ -74,7 +74,7 @@ describe('booking an inspection', () => {
   it('as 10001 from 立即下单: licence photo, VIN, series, 明天 10:00, a place near 701, the agreement, the wallet', async () => {
     await fetch(app.url('/__control/ocr_vin'), {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: app.platform.controlHeaders,
       body: JSON.stringify({ Vin: OCR_VIN }),
     });
     await openBookingFromSearch();
@@ -266,5 +266,63 @@ describe('booking an inspection', () => {
     expect(orderState(app.platform.store).inspectionOrders.get(carOrder!.inspectionNo!)?.GoodsNo).toBe(
       'QG2024001',
     );
+  });
+
+  it('the first answer lost: 提交订单 again reaches the pay sheet of the one booking made', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByText('安全检测', { exact: true }).first().click();
+    await openBookingFromList();
+    const booking = top(page);
+    await booking.getByTestId('booking-car').click();
+    await page.getByTestId('car-vin').fill('LSVNV2182E2100002');
+    await page.getByTestId('car-series').click();
+    await page.waitForSelector('[data-page="BrandPickerBPage"]');
+    await page.getByTestId('brand-row').first().click();
+    await page.locator('[data-testid="series-b-card"]:visible').first().click();
+    await page.getByTestId('model-b-card').first().click();
+    await page.getByTestId('car-save').click();
+    await page.getByTestId('car-sheet').waitFor({ state: 'detached' });
+    await booking.getByTestId('booking-time').click();
+    await page.getByTestId('time-sheet').waitFor();
+    await page.getByTestId('time-day-2').click();
+    await page.getByTestId('time-slot-2').click();
+    await page.getByTestId('time-confirm').click();
+    await page.getByTestId('time-sheet').waitFor({ state: 'detached' });
+    await booking.getByTestId('booking-region').click();
+    await page.waitForSelector('[data-page="MapPage"]');
+    await page.getByTestId('map-place-row').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('map-confirm').click();
+    await waitTop(page, '/safety_project_add_order_page');
+    await expect
+      .poll(() => booking.getByTestId('booking-distance-note').getAttribute('data-calculating'))
+      .toBe('false');
+    await booking.getByTestId('booking-addr').fill('春熙路1号停车场');
+    await booking.getByTestId('booking-agree').click();
+
+    const BOOK = '/v1/order/buy_car_inspection';
+    const before = bookings().length;
+    const asked = (await app.platform.received(BOOK)).length;
+    // Booked, but no answer reaches the app (the browser itself may post again on a fresh connection).
+    await app.platform.fault({ path: BOOK, dropAnswer: true, times: 50 });
+    await booking.getByTestId('booking-submit').click();
+    await waitForToast(page, '创建订单失败');
+    expect(bookings()).toHaveLength(before + 1);
+    const lost = (await app.platform.received(BOOK)).slice(asked).map((r) => r.headers['idempotency-key']);
+    expect(lost.length).toBeGreaterThan(0);
+    expect(new Set(lost).size).toBe(1);
+    app.platform.controls.clear();
+    await booking.getByTestId('booking-submit').click();
+    await page.getByTestId('pay-box-amount').waitFor();
+    await shot(app, 'booking-after-lost-answer');
+    const made = bookings().slice(before);
+    expect(made).toHaveLength(1);
+    const dues = [...orderState(app.platform.store).payments.values()].filter(
+      (p) => p.OrderNo === made[0]!.OrderNo,
+    );
+    expect(dues).toHaveLength(1);
+    const again = (await app.platform.received(BOOK)).map((r) => r.headers['idempotency-key']);
+    expect(lost[0]).toBeTruthy();
+    expect(again).toEqual([lost[0]]);
   });
 });

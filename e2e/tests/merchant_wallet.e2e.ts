@@ -30,7 +30,7 @@ const wallet = () => page.locator('[data-page="merchantWallet"]').last();
 async function control(body: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${app.platform.url}/__control/wallet`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: app.platform.controlHeaders,
     body: JSON.stringify(body),
   });
   expect(res.status).toBe(200);

@@ -15,7 +15,9 @@ let app: E2EApp;
 let page: Page;
 
 const chatState = async () => {
-  const res = await fetch(`${app.platform.url}/__control/chat/state?uid=${ME}`);
+  const res = await fetch(`${app.platform.url}/__control/chat/state?uid=${ME}`, {
+    headers: app.platform.controlHeaders,
+  });
   return (await res.json()) as { connections: number; deletedConversations: string[] };
 };
 

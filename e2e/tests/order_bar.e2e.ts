@@ -88,7 +88,7 @@ describe('the buyer of 13900139001 (10002)', () => {
     // The payment itself is the pay sheet's; here the stand-in settles it.
     const res = await fetch(app.url('/__control/orders/pay'), {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: app.platform.controlHeaders,
       body: JSON.stringify({ PayNo: payNoOf(o.OrderNo, 'deposit') }),
     });
     expect(res.ok).toBe(true);

@@ -170,7 +170,7 @@ describe('the me tab', { timeout: 120_000 }, () => {
     const setWallet = async (WalletState: number) => {
       const res = await fetch(`${app.platform.url}/__control/wallet`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: app.platform.controlHeaders,
         body: JSON.stringify({ AccountId: 10001, WalletState }),
       });
       expect(res.status).toBe(200);

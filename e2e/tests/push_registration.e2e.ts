@@ -13,7 +13,11 @@ let page: Page;
 
 type ChatState = { connections: number; deviceToken: { device_token: string; bundle_id: string } | null };
 const chatState = async (uid: string) =>
-  (await (await fetch(`${app.platform.url}/__control/chat/state?uid=${uid}`)).json()) as ChatState;
+  (await (
+    await fetch(`${app.platform.url}/__control/chat/state?uid=${uid}`, {
+      headers: app.platform.controlHeaders,
+    })
+  ).json()) as ChatState;
 
 beforeAll(async () => {
   app = await startE2EApp();

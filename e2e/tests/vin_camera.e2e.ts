@@ -43,7 +43,7 @@ async function openVinPage(): Promise<void> {
   await vinPage().waitFor();
   await fetch(`${app.platform.url}/__control/ocr_vin`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: app.platform.controlHeaders,
     body: JSON.stringify({ Vin: VIN_ONE_TYPE }),
   });
   app.platform.controls.clear();

@@ -153,6 +153,41 @@ describe('the personal wallet', { timeout: 120_000 }, () => {
   });
 });
 
+describe('a withdrawal beyond cents', { timeout: 120_000 }, () => {
+  it('the keyboard keeps two decimals; an amount forced past them is refused by the server with its text', async () => {
+    await openWallet();
+    await page.getByText('提现', { exact: true }).click();
+    await waitTop(page, '/withdrawPage');
+    const keyboard = page.getByTestId('custom-keyboard');
+    for (const key of ['1', '2', '.', '3', '4', '5'])
+      await keyboard.getByRole('button', { name: key, exact: true }).click();
+    await expect.poll(() => top(page).getByTestId('withdraw-amount').textContent()).toContain('12.34');
+    expect(await top(page).getByTestId('withdraw-amount').textContent()).not.toContain('12.345');
+    // Past the keyboard: the request itself carries a third decimal.
+    await page.route('**/v1/pay/vrtl_acct_onln_wtw', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, Amnt: 12.345 }) });
+    });
+    try {
+      await keyboard.getByText('确定', { exact: true }).click();
+      await page.getByTestId('withdraw-pin-dialog').waitFor();
+      await page.getByTestId('withdraw-pin-input').pressSequentially(PIN);
+      await page.getByTestId('withdraw-sms-sheet').waitFor();
+      await page.getByTestId('withdraw-sms-send').click();
+      await waitForToast(page, '验证码发送成功');
+      await page.getByTestId('withdraw-sms-code').pressSequentially(SMS_CODE);
+      await waitForToast(page, '金额最多保留两位小数');
+      await shot(app, 'wallet-withdraw-beyond-cents');
+    } finally {
+      await page.unroute('**/v1/pay/vrtl_acct_onln_wtw');
+    }
+    const sent = await app.platform.received('/v1/pay/vrtl_acct_onln_wtw');
+    expect(sent.map((r) => [(r.body as { Amnt: unknown }).Amnt, r.status])).toEqual([[12.345, 418]]);
+    expect(walletOf(app.platform.store, 10001)?.withdrawals).toEqual([]);
+    expect(walletOf(app.platform.store, 10001)?.availableCents).toBe(1_256_050);
+  });
+});
+
 describe('the frozen wallet', { timeout: 120_000 }, () => {
   it('10003: 去解冻 → the thaw page → "thaw" → the wallet shows', async () => {
     await openWallet('13700137002');

@@ -1,3 +1,4 @@
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 /** One card bound to the wallet; `CardNo` holds its last four digits. */
 export interface BankCardInfo {
   readonly CardNo: string;
@@ -17,6 +18,6 @@ export const BankCardInfo = {
   listFromJson(json: unknown): BankCardInfo[] {
     const list = (json as { BankCard?: unknown } | null)?.BankCard;
     if (!Array.isArray(list)) throw new TypeError('"BankCard" is not a list');
-    return list.map((c) => BankCardInfo.fromJson(c));
+    return readEach(list, 'BankCard', (c) => BankCardInfo.fromJson(c));
   },
 };

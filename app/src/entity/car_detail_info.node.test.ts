@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { CarDetailInfo } from './car_detail_info';
+import { CarInfo } from './car_info';
+import { FileEntity } from './file_entity';
 
 beforeAll(() => {
   if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
@@ -107,5 +109,29 @@ describe('CarDetailInfo.fromJson', () => {
     ['a body that is not an object', '车源不存在'],
   ])('%s fails the whole record', (_, json) => {
     expect(() => CarDetailInfo.fromJson(json)).toThrow(TypeError);
+  });
+
+  // 2^53 + 2 as the app's JSON reading hands it over (a bigint): far beyond any date.
+  const BEYOND = 2n ** 53n + 2n;
+  it.each([
+    ["the car's creation time", () => CarDetailInfo.fromJson(answer({}, { CreateTime: BEYOND }))],
+    ["a report file's time", () => FileEntity.fromJson({ FileUrl: 'r.pdf', CreateTime: BEYOND })],
+    [
+      "a listed car's time",
+      () =>
+        CarInfo.fromJson(
+          { Id: 1, BrandId: 1, CarVin: 'V', City: 'C', State: 1, No: 'CAR1', CreatedAt: BEYOND },
+          '',
+        ),
+    ],
+  ])('an out-of-range number in %s fails as a record error, not a range error', (_, read) => {
+    let thrown: unknown;
+    try {
+      read();
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(TypeError);
+    expect(String(thrown)).toMatch(/out of range/);
   });
 });

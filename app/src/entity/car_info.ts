@@ -8,6 +8,7 @@ import {
   requiredText,
   type JsonObject,
 } from '@zorvi/core-kit/entity/json_reads';
+import { readRecord } from '@zorvi/core-kit/entity/record_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { formatDatePattern } from '@zorvi/core-kit/util/date_pattern';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
@@ -50,7 +51,8 @@ export function licenceDate(o: JsonObject): Date | undefined {
 /** Whole seconds as local "yyyy-MM-dd HH:mm:ss"; a real number fails the record. */
 function secondsText(o: JsonObject, key: string): string | undefined {
   const v = optionalInt(o, key);
-  return v === undefined ? undefined : formatDatePattern(Number(v) * 1000, 'yyyy-MM-dd HH:mm:ss');
+  if (v === undefined) return undefined;
+  return readRecord(`"${key}"`, () => formatDatePattern(Number(v) * 1000, 'yyyy-MM-dd HH:mm:ss'));
 }
 
 function tags(o: JsonObject): string[] {

@@ -1,5 +1,6 @@
 import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 /** One candidate vehicle type of the VIN decoder ("/v1/car/vin_query", list "models"); snake_case keys. */
 export interface VinCarType {
@@ -108,7 +109,7 @@ export const VinCarType = {
   /** The candidates of a VIN answer's "models", in its order. */
   listOf(models: unknown): VinCarType[] {
     if (!Array.isArray(models)) throw new TypeError('"models" is not a list');
-    return models.map((m) => VinCarType.fromJson(m));
+    return readEach(models, 'models', (m) => VinCarType.fromJson(m));
   },
 
   toJson(v: VinCarType): Record<string, string | Int64> {

@@ -1,7 +1,8 @@
 import { objectOf, optionalBool, optionalText } from '@zorvi/core-kit/entity/json_reads';
 import { VinCarType } from './vin_car_type';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
-/** The VIN query's answer; one unreadable car type fails the whole answer. */
+/** The VIN query's answer; an unreadable car type is left out. */
 export interface VinQueryResult {
   models: VinCarType[];
 }
@@ -11,7 +12,7 @@ export const VinQueryResult = {
     const o = objectOf(json, 'VinQueryResult');
     if (o.models === undefined || o.models === null) return { models: [] };
     if (!Array.isArray(o.models)) throw new TypeError('"models" is not a list');
-    return { models: o.models.map((m) => VinCarType.fromJson(m)) };
+    return { models: readEach(o.models, 'models', (m) => VinCarType.fromJson(m)) };
   },
 };
 

@@ -1,4 +1,5 @@
 import { objectOf, requiredText } from '@zorvi/core-kit/entity/json_reads';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 /** One want-to-buy option: its code ("Num") and its label ("Text"). */
 export interface WantBuyParam {
@@ -27,7 +28,7 @@ export interface WantBuyParamLists {
 const listOf = (o: Record<string, unknown>, key: string): WantBuyParam[] => {
   const value = o[key];
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map((v) => WantBuyParam.fromJson(v));
+  return readEach(value, key, (v) => WantBuyParam.fromJson(v));
 };
 
 export const WantBuyParamLists = {

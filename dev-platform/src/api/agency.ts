@@ -9,6 +9,7 @@ import {
   type InstitutionFixture,
 } from '../fixtures/institutions';
 import { requireCaller } from './user_auth';
+import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 import { inspectionShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './caller_shops';
 import { haversineKm, regionNamesOf } from './system';
 
@@ -84,6 +85,7 @@ function mediaAfter(
   goods: GoodsFixture,
   media: Record<string, unknown>[],
   creating: boolean,
+  accountId: number,
 ): GoodsFixture['Media'] | string {
   const stored = new Map(goods.Media.map((m) => [m.Id, m]));
   const out: GoodsFixture['Media'] = [];
@@ -92,6 +94,16 @@ function mediaAfter(
     if (id !== undefined && !stored.has(id)) return '图片不存在';
     const fileUrl = id !== undefined ? stored.get(id)!.FileUrl : (textOf(m.FileUrl) ?? '');
     if (fileUrl === '') return '图片地址错误';
+    // A picture the service already shows may come back as a new entry (a new head, say).
+    if (
+      id === undefined &&
+      hasForeignKey(
+        [fileUrl],
+        accountId,
+        [...stored.values()].map((s) => s.FileUrl),
+      )
+    )
+      return FOREIGN_FILE;
     out.push({
       Id: id ?? MEDIA_ID_BASE + store.nextSequence(),
       FileUrl: fileUrl,
@@ -109,6 +121,7 @@ function applyGoods(
   goods: GoodsFixture,
   body: Record<string, unknown>,
   creating: boolean,
+  accountId: number,
 ): string | undefined {
   const g = bodyOf(body.Goods);
   const title = trimmedOf(g.Title);
@@ -122,7 +135,7 @@ function applyGoods(
   if (params.length === 0) return '请选择检测项目';
   if (params.some((p) => !INSPECTION_ITEMS.has(intOf(p.ParamId) ?? -1))) return '检测项目不存在';
   const detail = bodyOf(body.GoodsDetail);
-  const pictures = mediaAfter(store, goods, media, creating);
+  const pictures = mediaAfter(store, goods, media, creating, accountId);
   if (typeof pictures === 'string') return pictures;
   Object.assign(goods, {
     Title: title,
@@ -164,7 +177,7 @@ function goodsRequest(req: ApiRequest, creating: boolean): ApiReply {
     if (found.ShopId !== shop) return textReply(403, '无权修改该检测服务');
     goods = structuredClone(found);
   }
-  const problem = applyGoods(req.store, goods, body, creating);
+  const problem = applyGoods(req.store, goods, body, creating, caller.accountId);
   if (problem) return badRequest(problem);
   storedGoods(req).set(goods.GoodsNo, goods);
   return ok({ GoodsNo: goods.GoodsNo, Mobile: INSTITUTION_MOBILE[shop] ?? '' });

@@ -3,6 +3,7 @@ import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { communityState } from './carcircle';
 import { putObject, solidPng } from './oss';
+import { CONTROL_HEADERS } from '../controls';
 
 // Applying for a circle and editing it: review by the control, the owner only, one pending edit at a time.
 
@@ -24,6 +25,7 @@ async function call(method: 'GET' | 'POST', path: string, accountId: number, bod
   const res = await fetch(`${platform.url}${path}`, {
     method,
     headers: {
+      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
       'content-type': 'application/json',
       authorization: issueAccessToken(platform.store, accountId),
     },

@@ -4,6 +4,7 @@ import { issueAccessToken } from './user_auth';
 import { communityState } from './carcircle';
 import { putObject, solidPng } from './oss';
 import { REJECTED_LONG_POST_ID } from '../fixtures/community_seed';
+import { CONTROL_HEADERS } from '../controls';
 
 // What the publish endpoints accept: stored community media, catalogue codes, a joined circle or none,
 // the caller's own rejected creation for a re-edit, and no salesperson without real-name verification.
@@ -24,6 +25,7 @@ async function post(path: string, body: unknown, accountId: number) {
   const res = await fetch(`${platform.url}${path}`, {
     method: 'POST',
     headers: {
+      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
       'content-type': 'application/json',
       authorization: issueAccessToken(platform.store, accountId),
     },

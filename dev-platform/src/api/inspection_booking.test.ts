@@ -2,8 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { orderState } from './order_engine';
-import { bookingSlotOf } from './order';
+import { bookingSlotOf, SAME_BOOKING } from './order';
 import { answerAlipay } from './pay';
+import { KEY_REUSED } from './attempt_keys';
 
 // Inspection bookings over HTTP: the slot rules on the stand-in's clock and who may book.
 
@@ -16,10 +17,11 @@ beforeEach(async () => {
   await platform.reset();
 });
 
-async function post(path: string, body: Record<string, unknown>, accountId: number) {
+async function post(path: string, body: Record<string, unknown>, accountId: number, key?: string) {
   const res = await fetch(`${platform.url}${path}`, {
     method: 'POST',
     headers: {
+      ...(key ? { 'idempotency-key': key } : {}),
       'content-type': 'application/json',
       authorization: issueAccessToken(platform.store, accountId),
     },
@@ -127,5 +129,66 @@ describe('the way a booked inspection was paid', () => {
     ).QuickRspString;
     expect(answerAlipay(platform.store, code, 'paid')).toBe('支付成功');
     expect(await paidType(OrderNo)).toBe('1007');
+  });
+});
+
+describe('a booking sent again', () => {
+  const BOOK = '/v1/order/buy_car_inspection';
+  const mine = () =>
+    [...orderState(platform.store).inspectionOrders.values()].filter((io) => io.AccountId === 10001);
+  const duesOf = (orderNo: string) =>
+    [...orderState(platform.store).payments.values()].filter((p) => p.OrderNo === orderNo);
+
+  it('after a lost answer, under the same key: the first booking and its payment, once', async () => {
+    const before = mine().length;
+    const tomorrow = booking(`${chinaDate(1)} 10:00`);
+    platform.controls.arm({ path: BOOK, dropAnswer: true });
+    const lost = await post(BOOK, tomorrow, 10001, 'b-1').then(
+      () => 'answered',
+      () => 'lost',
+    );
+    expect(lost).toBe('lost');
+    const again = await post(BOOK, tomorrow, 10001, 'b-1');
+    expect(again.status).toBe(200);
+    const { OrderNo, PayNo } = JSON.parse(again.text) as { OrderNo: string; PayNo: string };
+    expect(mine()).toHaveLength(before + 1);
+    expect(duesOf(OrderNo).map((p) => p.PayNo)).toEqual([PayNo]);
+    // The key on another booking is refused.
+    const other = await post(BOOK, booking(`${chinaDate(1)} 11:00`), 10001, 'b-1');
+    expect(other).toEqual({ status: 422, text: KEY_REUSED });
+    expect(mine()).toHaveLength(before + 1);
+  });
+
+  it('without a key, one like a booking still open is refused; another slot is booked', async () => {
+    const before = mine().length;
+    const tomorrow = booking(`${chinaDate(1)} 10:00`);
+    expect((await post(BOOK, tomorrow, 10001)).status).toBe(200);
+    expect(await post(BOOK, tomorrow, 10001)).toEqual({ status: 400, text: SAME_BOOKING });
+    expect((await post(BOOK, booking(`${chinaDate(1)} 11:00`), 10001)).status).toBe(200);
+    expect(mine()).toHaveLength(before + 2);
+  });
+
+  it('an order sent again under its key is the same order, the car reserved once', async () => {
+    const order = {
+      CarNo: 'CAR2024110002',
+      OrderAccount: {
+        Province: '四川省',
+        City: '成都市',
+        District: '武侯区',
+        Addr: '天府大道北段1700号',
+        Longitude: 104.07,
+        Latitude: 30.57,
+        Email: 'buyer@example.com',
+      },
+      OrderInspectionItem: null,
+      SaleId: null,
+    };
+    const orders = () => orderState(platform.store).carOrders.size;
+    const before = orders();
+    const first = await post('/v1/order/buy_car', order, 10001, 'o-1');
+    const again = await post('/v1/order/buy_car', order, 10001, 'o-1');
+    expect(first.status).toBe(200);
+    expect(again).toEqual(first);
+    expect(orders()).toBe(before + 1);
   });
 });

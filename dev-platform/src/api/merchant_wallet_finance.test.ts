@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { loanApplicationsOf } from './finance';
+import { CONTROL_HEADERS } from '../controls';
 
 // The merchant wallet's binding states and pages, and the loan application, as the client meets them.
 
@@ -18,6 +19,7 @@ async function call(method: string, path: string, body?: unknown, accountId?: nu
   const res = await fetch(`${pages ? platform.pagesUrl : platform.url}${path}`, {
     method,
     headers: {
+      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       ...(accountId ? { authorization: issueAccessToken(platform.store, accountId) } : {}),
     },

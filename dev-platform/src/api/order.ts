@@ -43,6 +43,10 @@ import {
   inspectionRow,
 } from './order_records';
 import type { CarOrder, InspectionOrder, Payment, PayType } from './order_types';
+import { onceByKey } from './attempt_keys';
+import { centsOfAmount } from './money';
+import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
+import { toJson } from '../json';
 
 /** Where an inspection is booked: the booking's address, position and contact, as the request wrote them. */
 function bookingPlaceOf(fields: Record<string, unknown>): InspectionOrder['place'] {
@@ -231,7 +235,8 @@ export function bookingSlotOf(text: string, nowSec: number): { at: number } | st
 }
 
 export const orderRoutes: RouteTable = {
-  // The caller's own orders only: a buyer's by its account, a dealer's by its shop or as salesperson.
+  // The caller's own orders only: a buyer's by its account; a shop's whole list only for its owner, and
+  // a salesperson of the shop, even when naming it, only the orders that name them as salesperson.
   'GET /v1/order/get_order_list': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
@@ -248,11 +253,13 @@ export const orderRoutes: RouteTable = {
       return badRequest('订单状态错误');
     const all = orderState(req.store);
     const dealerView = shopId !== 0 || salesId !== 0;
+    const wholeShop =
+      shopId !== 0 && salesId === 0 && identityOf(req.store, caller.accountId)?.roleId === 20000;
     const mine = (o: CarOrder) =>
       dealerView
-        ? salesId !== 0
-          ? o.SaleId === caller.accountId
-          : o.CarDealerShopId === shopId
+        ? wholeShop
+          ? o.CarDealerShopId === shopId
+          : o.SaleId === caller.accountId && (shopId === 0 || o.CarDealerShopId === shopId)
         : o.BuyerAccountId === caller.accountId;
     const cars = [...all.carOrders.values()].filter(
       (o) => mine(o) && (state === 0 || listStateOf(o) === state),
@@ -307,155 +314,26 @@ export const orderRoutes: RouteTable = {
     return ok({ ...ORDER_RATE });
   },
 
+  // With an "Idempotency-Key", a retried order is the order made the first time.
   'POST /v1/order/buy_car': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
-    applyDeadlines(req.store);
-    const body = bodyOf(req.body);
-    const listing = listingByNo(req.store, body.CarNo);
-    if (!listing || listing.State !== 1) return badRequest('该车辆已下架或已售出');
-    if (dealerShopOf(req.store, caller.accountId) === listing.CarDealerShopId)
-      return badRequest('不能购买本店车辆');
-    const account = bodyOf(body.OrderAccount);
-    if (!textOf(account.Province) || !textOf(account.City) || !textOf(account.Addr))
-      return badRequest('请完善收货地址');
-    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(textOf(account.Email) ?? ''))
-      return badRequest('请填写正确的邮箱');
-    const saleId = intOf(body.SaleId);
-    if (
-      body.SaleId !== null &&
-      body.SaleId !== undefined &&
-      (saleId === undefined || dealerShopOf(req.store, saleId) !== listing.CarDealerShopId)
-    )
-      return badRequest('销售顾问不属于该车商');
-    if (shopById(listing.CarDealerShopId)?.IsWallet !== 1) return badRequest('商家未开通钱包');
-    const item =
-      body.OrderInspectionItem === null || body.OrderInspectionItem === undefined
-        ? undefined
-        : bodyOf(body.OrderInspectionItem);
-    const goods = item ? goodsByNo(req.store, textOf(item.GoodsNo) ?? '') : undefined;
-    if (item && !goods) return badRequest('检测服务不存在');
-    if (goods && !INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return badRequest('检测机构未完成开户');
-    const now = nowSeconds(req.store);
-    const orderNo = serial(req.store, 'ORD');
-    const totalCents = centsOf(listing.Price);
-    const order: CarOrder = {
-      OrderNo: orderNo,
-      CarNo: listing.No,
-      BuyerAccountId: caller.accountId,
-      CarDealerShopId: listing.CarDealerShopId,
-      SaleId: saleId ?? null,
-      stage: goods ? 'fee' : 'deposit',
-      stageAt: now,
-      createdAt: now,
-      totalCents,
-      // The deposit follows the stand-in's own order rate.
-      depositCents: Math.min(
-        Math.round(listing.Price * ORDER_RATE.DepositRatio * 100),
-        ORDER_RATE.MaxDeposit * 100,
-      ),
-      inspectionNo: null,
-      transfer: { status: 1, at: 0 },
-      pickup: { status: 1, at: 0 },
-      place: null,
-      buyerPlace: {
-        Province: textOf(account.Province) ?? '',
-        City: textOf(account.City) ?? '',
-        District: textOf(account.District) ?? '',
-        Addr: textOf(account.Addr) ?? '',
-        Email: textOf(account.Email) ?? '',
-      },
-      contract: null,
-      payMethod: null,
-      extension: null,
-      totalChanged: false,
-      depositPaidAt: null,
-      balancePaidAt: null,
-      finishedAt: null,
-      canceledAt: null,
-      refundedAt: null,
-      paidOnline: false,
-      AfterSales: null,
-      files: { buyer: [], seller: [] },
-      refusal: null,
-    };
-    const state = orderState(req.store);
-    state.carOrders.set(orderNo, order);
-    listing.State = 3;
-    if (goods && item) {
-      const scheduled = chinaTimeMs(trimmedOf(item.ScheduledAt));
-      const io: InspectionOrder = {
-        OrderNo: `ISO${orderNo.slice(3)}`,
-        AccountId: caller.accountId,
-        GoodsNo: goods.GoodsNo,
-        ShopId: goods.ShopId,
-        Vin: listing.CarVin,
-        SeriesName: `${listing.BrandName} ${listing.SeriesName}`,
-        scheduledAt: Number.isNaN(scheduled) ? now + DAY : Math.floor(scheduled / 1000),
-        place: bookingPlaceOf(item),
-        Status: 1,
-        createdAt: now,
-        paidAt: null,
-        acceptedAt: null,
-        reportAt: null,
-        report: [],
-        refundedAt: null,
-        canceledAt: null,
-        finishedAt: null,
-        priceCents: centsOf(goods.Price),
-        carOrderNo: orderNo,
-      };
-      state.inspectionOrders.set(io.OrderNo, io);
-      order.inspectionNo = io.OrderNo;
-      const fee = paymentFor(req.store, caller.accountId, orderNo, 'fee', io.priceCents);
-      return ok({ PayNo: fee.PayNo, OrderNo: orderNo });
-    }
-    const deposit = paymentFor(req.store, caller.accountId, orderNo, 'deposit', order.depositCents);
-    return ok({ PayNo: deposit.PayNo, OrderNo: orderNo, PayDeposit: order.depositCents / 100 });
+    return onceByKey(req, caller.accountId, `buy_car|${toJson(req.body ?? null)}`, () =>
+      buyCar(req, caller.accountId),
+    );
   },
 
+  // With an "Idempotency-Key", a retried booking is the booking made the first time; without one, a
+  // booking like one still waiting for its payment is refused.
   'POST /v1/order/buy_car_inspection': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     // An institution books no inspections for itself.
     if (identityOf(req.store, caller.accountId)?.roleId === 30000)
       return textReply(403, '检测机构不能预约检测');
-    applyDeadlines(req.store);
-    const body = bodyOf(req.body);
-    const goods = goodsByNo(req.store, textOf(body.GoodsNo) ?? '');
-    if (!goods) return badRequest('检测服务不存在');
-    if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return badRequest('该商户未开户');
-    if (!VIN_PATTERN.test(textOf(body.VIN) ?? '')) return badRequest('请输入正确的车架号');
-    if (!/^\d+$/.test(textOf(body.SeriesId) ?? '')) return badRequest('请选择车系');
-    const when = textOf(body.ScheduledAt) ?? '';
-    const now = nowSeconds(req.store);
-    const slot = bookingSlotOf(when, now);
-    if (typeof slot === 'string') return badRequest(slot);
-    const orderNo = serial(req.store, 'ISO');
-    const io: InspectionOrder = {
-      OrderNo: orderNo,
-      AccountId: caller.accountId,
-      GoodsNo: goods.GoodsNo,
-      ShopId: goods.ShopId,
-      Vin: textOf(body.VIN) ?? '',
-      SeriesName: trimmedOf(body.CarSeriesName),
-      scheduledAt: slot.at,
-      place: bookingPlaceOf(body),
-      Status: 1,
-      createdAt: now,
-      paidAt: null,
-      acceptedAt: null,
-      reportAt: null,
-      report: [],
-      refundedAt: null,
-      canceledAt: null,
-      finishedAt: null,
-      priceCents: centsOf(goods.Price),
-      carOrderNo: null,
-    };
-    orderState(req.store).inspectionOrders.set(orderNo, io);
-    const payment = paymentFor(req.store, caller.accountId, orderNo, 'inspection', io.priceCents);
-    return ok({ PayNo: payment.PayNo, OrderNo: orderNo });
+    return onceByKey(req, caller.accountId, `booking|${toJson(req.body ?? null)}`, () =>
+      bookInspection(req, caller.accountId),
+    );
   },
 
   // The buyer cancels while a fee or the deposit is due; an inspection booked alone also while it waits.
@@ -611,10 +489,9 @@ export const orderRoutes: RouteTable = {
     '当前状态不能修改价格',
     (o, body, req) => {
       const type = intOf(body.Type);
-      const amount = numberOf(body.NewAmount);
-      if (amount === undefined || amount <= 0 || Math.abs(amount * 100 - Math.round(amount * 100)) > 1e-6)
-        return badRequest('金额不正确');
-      const cents = centsOf(amount);
+      const amount = centsOfAmount(body.NewAmount);
+      if ('refusal' in amount) return badRequest(amount.refusal);
+      const cents = amount.cents;
       if (type === 1) {
         if (o.stage !== 'deposit') return badRequest('订金待支付时才能修改订金');
         if (cents >= o.totalCents) return badRequest('订金不能高于订单总价');
@@ -672,6 +549,8 @@ export const orderRoutes: RouteTable = {
       if (nowSeconds(req.store) - (o.finishedAt ?? 0) > 7 * DAY) return badRequest('已超过售后申请期限');
       const reason = trimmedOf(body.RefundReason);
       if (!reason) return badRequest('请选择退款原因');
+      const files = Array.isArray(body.File) ? filesOf(body.File) : [];
+      if (!files || foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
       o.AfterSales = {
         Status: 1,
         Reason: reason,
@@ -679,7 +558,7 @@ export const orderRoutes: RouteTable = {
         Content: trimmedOf(body.Content),
         openedAt: nowSeconds(req.store),
       };
-      o.files.buyer = Array.isArray(body.File) ? body.File : [];
+      o.files.buyer = files;
       return undefined;
     },
   ),
@@ -700,8 +579,10 @@ export const orderRoutes: RouteTable = {
     } else if (body.ApprovalStatus === 2) {
       if (!trimmedOf(body.Content)) return badRequest('请填写拒绝原因');
       after.Status = 3;
+      const files = filesOf(body.File) ?? [];
+      if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
       found.order.refusal = textOf(body.Content) ?? null;
-      found.order.files.seller = filesOf(body.File) ?? [];
+      found.order.files.seller = files;
     } else return badRequest('审核状态错误');
     return ok();
   },
@@ -771,6 +652,7 @@ export const orderRoutes: RouteTable = {
     if (found.order.Status !== 3) return badRequest('接单后才能上传报告');
     const files = filesOf(body.QualityReportFile);
     if (!files || files.length < 1 || files.length > 3) return badRequest('请上传1至3个报告文件');
+    if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
     reportInspection(req.store, found.order, files);
     return ok();
   },
@@ -805,6 +687,15 @@ function afterSalesOf(req: ApiRequest, side: Side): { order: CarOrder } | { repl
   return { order };
 }
 
+/** Whether a file names a key outside the caller's own uploads. */
+function foreignFiles(req: ApiRequest, files: ReadonlyArray<{ FileUrl: string }>): boolean {
+  const caller = requireCaller(req);
+  return hasForeignKey(
+    files.map((f) => f.FileUrl),
+    'reply' in caller ? -1 : caller.accountId,
+  );
+}
+
 function filesOf(value: unknown): Array<{ FileName: string; FileUrl: string }> | undefined {
   if (!Array.isArray(value)) return undefined;
   const files = value.map((f) => ({
@@ -821,6 +712,7 @@ function uploadProof(req: ApiRequest, side: Side): ApiReply {
   if (found.order.AfterSales!.Status !== 4) return badRequest('平台介入后才能上传仲裁结果');
   const files = filesOf(bodyOf(req.body).File);
   if (!files?.length) return badRequest('请上传仲裁结果');
+  if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
   found.order.files[side] = files;
   return ok();
 }
@@ -835,4 +727,161 @@ function buyerAfterSalesStep(from: readonly number[], to: number, refusal: strin
     after.Status = to;
     return ok();
   };
+}
+
+function buyCar(req: ApiRequest, accountId: number): ApiReply {
+  applyDeadlines(req.store);
+  const body = bodyOf(req.body);
+  const listing = listingByNo(req.store, body.CarNo);
+  if (!listing || listing.State !== 1) return badRequest('该车辆已下架或已售出');
+  if (dealerShopOf(req.store, accountId) === listing.CarDealerShopId) return badRequest('不能购买本店车辆');
+  const account = bodyOf(body.OrderAccount);
+  if (!textOf(account.Province) || !textOf(account.City) || !textOf(account.Addr))
+    return badRequest('请完善收货地址');
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(textOf(account.Email) ?? '')) return badRequest('请填写正确的邮箱');
+  const saleId = intOf(body.SaleId);
+  if (
+    body.SaleId !== null &&
+    body.SaleId !== undefined &&
+    (saleId === undefined || dealerShopOf(req.store, saleId) !== listing.CarDealerShopId)
+  )
+    return badRequest('销售顾问不属于该车商');
+  if (shopById(listing.CarDealerShopId)?.IsWallet !== 1) return badRequest('商家未开通钱包');
+  const item =
+    body.OrderInspectionItem === null || body.OrderInspectionItem === undefined
+      ? undefined
+      : bodyOf(body.OrderInspectionItem);
+  const goods = item ? goodsByNo(req.store, textOf(item.GoodsNo) ?? '') : undefined;
+  if (item && !goods) return badRequest('检测服务不存在');
+  if (goods && !INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return badRequest('检测机构未完成开户');
+  const now = nowSeconds(req.store);
+  const orderNo = serial(req.store, 'ORD');
+  const totalCents = centsOf(listing.Price);
+  const order: CarOrder = {
+    OrderNo: orderNo,
+    CarNo: listing.No,
+    BuyerAccountId: accountId,
+    CarDealerShopId: listing.CarDealerShopId,
+    SaleId: saleId ?? null,
+    stage: goods ? 'fee' : 'deposit',
+    stageAt: now,
+    createdAt: now,
+    totalCents,
+    // The deposit follows the stand-in's own order rate.
+    depositCents: Math.min(
+      Math.round(listing.Price * ORDER_RATE.DepositRatio * 100),
+      ORDER_RATE.MaxDeposit * 100,
+    ),
+    inspectionNo: null,
+    transfer: { status: 1, at: 0 },
+    pickup: { status: 1, at: 0 },
+    place: null,
+    buyerPlace: {
+      Province: textOf(account.Province) ?? '',
+      City: textOf(account.City) ?? '',
+      District: textOf(account.District) ?? '',
+      Addr: textOf(account.Addr) ?? '',
+      Email: textOf(account.Email) ?? '',
+    },
+    contract: null,
+    payMethod: null,
+    extension: null,
+    totalChanged: false,
+    depositPaidAt: null,
+    balancePaidAt: null,
+    finishedAt: null,
+    canceledAt: null,
+    refundedAt: null,
+    paidOnline: false,
+    AfterSales: null,
+    files: { buyer: [], seller: [] },
+    refusal: null,
+  };
+  const state = orderState(req.store);
+  state.carOrders.set(orderNo, order);
+  listing.State = 3;
+  if (goods && item) {
+    const scheduled = chinaTimeMs(trimmedOf(item.ScheduledAt));
+    const io: InspectionOrder = {
+      OrderNo: `ISO${orderNo.slice(3)}`,
+      AccountId: accountId,
+      GoodsNo: goods.GoodsNo,
+      ShopId: goods.ShopId,
+      Vin: listing.CarVin,
+      SeriesName: `${listing.BrandName} ${listing.SeriesName}`,
+      scheduledAt: Number.isNaN(scheduled) ? now + DAY : Math.floor(scheduled / 1000),
+      place: bookingPlaceOf(item),
+      Status: 1,
+      createdAt: now,
+      paidAt: null,
+      acceptedAt: null,
+      reportAt: null,
+      report: [],
+      refundedAt: null,
+      canceledAt: null,
+      finishedAt: null,
+      priceCents: centsOf(goods.Price),
+      carOrderNo: orderNo,
+    };
+    state.inspectionOrders.set(io.OrderNo, io);
+    order.inspectionNo = io.OrderNo;
+    const fee = paymentFor(req.store, accountId, orderNo, 'fee', io.priceCents);
+    return ok({ PayNo: fee.PayNo, OrderNo: orderNo });
+  }
+  const deposit = paymentFor(req.store, accountId, orderNo, 'deposit', order.depositCents);
+  return ok({ PayNo: deposit.PayNo, OrderNo: orderNo, PayDeposit: order.depositCents / 100 });
+}
+
+// Waiting for payment, for the institution, or under inspection.
+const OPEN_BOOKING = [1, 2, 3];
+export const SAME_BOOKING = '已有相同的预约，请在订单中查看';
+
+function bookInspection(req: ApiRequest, accountId: number): ApiReply {
+  applyDeadlines(req.store);
+  const body = bodyOf(req.body);
+  const goods = goodsByNo(req.store, textOf(body.GoodsNo) ?? '');
+  if (!goods) return badRequest('检测服务不存在');
+  if (!INSTITUTION_WALLET_OPENED.has(goods.ShopId)) return badRequest('该商户未开户');
+  if (!VIN_PATTERN.test(textOf(body.VIN) ?? '')) return badRequest('请输入正确的车架号');
+  if (!/^\d+$/.test(textOf(body.SeriesId) ?? '')) return badRequest('请选择车系');
+  const when = textOf(body.ScheduledAt) ?? '';
+  const now = nowSeconds(req.store);
+  const slot = bookingSlotOf(when, now);
+  if (typeof slot === 'string') return badRequest(slot);
+  const vin = textOf(body.VIN) ?? '';
+  const same = [...orderState(req.store).inspectionOrders.values()].some(
+    (io) =>
+      io.AccountId === accountId &&
+      !io.carOrderNo &&
+      OPEN_BOOKING.includes(io.Status) &&
+      io.GoodsNo === goods.GoodsNo &&
+      io.Vin === vin &&
+      io.scheduledAt === slot.at,
+  );
+  if (same) return badRequest(SAME_BOOKING);
+  const orderNo = serial(req.store, 'ISO');
+  const io: InspectionOrder = {
+    OrderNo: orderNo,
+    AccountId: accountId,
+    GoodsNo: goods.GoodsNo,
+    ShopId: goods.ShopId,
+    Vin: textOf(body.VIN) ?? '',
+    SeriesName: trimmedOf(body.CarSeriesName),
+    scheduledAt: slot.at,
+    place: bookingPlaceOf(body),
+    Status: 1,
+    createdAt: now,
+    paidAt: null,
+    acceptedAt: null,
+    reportAt: null,
+    report: [],
+    refundedAt: null,
+    canceledAt: null,
+    finishedAt: null,
+    priceCents: centsOf(goods.Price),
+    carOrderNo: null,
+  };
+  orderState(req.store).inspectionOrders.set(orderNo, io);
+  const payment = paymentFor(req.store, accountId, orderNo, 'inspection', io.priceCents);
+  return ok({ PayNo: payment.PayNo, OrderNo: orderNo });
 }

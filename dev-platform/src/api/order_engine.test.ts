@@ -4,6 +4,8 @@ import { issueAccessToken } from './user_auth';
 import { listingByNo } from './car';
 import { DAY, HOUR, MINUTE, orderState } from './order_engine';
 import type { CarOrder, InspectionOrder } from './order_types';
+import { CONTROL_HEADERS } from '../controls';
+import { FOREIGN_FILE, uploadFolderOf } from './upload_keys';
 
 // The order engine walked over HTTP by buyer, dealer and institution, its refusals and its deadlines.
 
@@ -22,6 +24,7 @@ async function call(method: string, path: string, body: unknown, accountId?: num
   const res = await fetch(`${platform.url}${path}`, {
     method,
     headers: {
+      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       ...(accountId ? { authorization: issueAccessToken(platform.store, accountId) } : {}),
     },
@@ -176,7 +179,8 @@ describe('a purchase walked to its end', () => {
     expect((await post('/v1/order/accept_inspection_order', { OrderNo: isoNo }, INSTITUTION)).status).toBe(
       200,
     );
-    const report = [{ FileName: '检测报告.pdf', FileUrl: 'report/r1.pdf', id: null, time: null, type: null }];
+    const own = `${uploadFolderOf(platform.store, 14, INSTITUTION)}r1.pdf`;
+    const report = [{ FileName: '检测报告.pdf', FileUrl: own, id: null, time: null, type: null }];
     expect(
       (
         await post(
@@ -394,9 +398,47 @@ describe('who may act, and when', () => {
         )
       ).status,
     ).toBe(403);
+    // The shop's whole list is its owner's; its salesperson naming the shop gets only their own orders.
+    const nos = (json: Json) => (json.OrderListData as Json[]).map((r) => JSON.stringify(r)).sort();
+    const shopOrders = async (caller: number) => (await get(q(0, 501, 0), caller)).json;
+    const whole = await shopOrders(OWNER);
+    const named = await shopOrders(SALES);
+    const sellers = [...orderState(platform.store).carOrders.values()].filter(
+      (o) => o.CarDealerShopId === 501,
+    );
+    expect(whole.Total).toBe(sellers.length);
+    expect(named.Total).toBe(sellers.filter((o) => o.SaleId === SALES).length);
+    expect((named.Total as number) < (whole.Total as number)).toBe(true);
+    expect(nos(named)).toEqual(nos(sales));
     // 10003 has 45 orders: three pages of twenty.
     const third = (await get(q(10003, 0, 0).replace('Page=1', 'Page=3'), 10003)).json;
     expect([(third.OrderListData as unknown[]).length, third.Total]).toEqual([5, 45]);
+  });
+});
+
+describe('report files', () => {
+  it("are taken only as keys under the institution's own upload folder", async () => {
+    const io = seededInspection((o) => o.ShopId === 701 && o.Status === 3);
+    const report = (FileUrl: string) => ({
+      OrderNo: io.OrderNo,
+      QualityReportFile: [{ FileName: '检测报告.pdf', FileUrl, id: null, time: null, type: null }],
+    });
+    const own = uploadFolderOf(platform.store, 14, INSTITUTION);
+    for (const key of [
+      'javascript:alert(1)',
+      'https://evil.example/r.pdf',
+      'report/r1.pdf',
+      `${uploadFolderOf(platform.store, 14, 30002)}r1.pdf`,
+      `${own}../../20001/r1.pdf`,
+      `//evil.example/${own}r1.pdf`,
+    ]) {
+      const refused = await post('/v1/order/completed_inspection', report(key), INSTITUTION);
+      expect([refused.status, refused.text], key).toEqual([400, FOREIGN_FILE]);
+    }
+    expect(orderState(platform.store).inspectionOrders.get(io.OrderNo)!.Status).toBe(3);
+    expect((await post('/v1/order/completed_inspection', report(`${own}r1.pdf`), INSTITUTION)).status).toBe(
+      200,
+    );
   });
 });
 

@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { OSS_ACCESS_KEY_ID, imageSize, putObject, sign, signedObjectPath, solidPng } from './oss';
+import {
+  OSS_ACCESS_KEY_ID,
+  imageSize,
+  putObject,
+  sign,
+  signedForm as issuedForm,
+  signedObjectPath,
+  solidPng,
+} from './oss';
 import { issueAccessToken } from './user_auth';
+import { CONTROL_HEADERS } from '../controls';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -119,7 +128,7 @@ describe('object storage of the stand-in', () => {
       async (f) => {
         await fetch(`${platform.url}/__control/clock`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: CONTROL_HEADERS,
           body: JSON.stringify({ advanceMs: 31 * 60 * 1000 }),
         });
         return upload(fieldsOf(f), png);
@@ -135,6 +144,22 @@ describe('object storage of the stand-in', () => {
 });
 
 describe('the file origin', () => {
+  it.each([
+    ['GET', '/oss/car/20261227/1001/x.png', {}],
+    ['HEAD', '/oss/car/20261227/1001/x.png', {}],
+    ['GET', '/oss/car/20261227/1001/x.png?x-oss-process=image/info', {}],
+    ['GET', '/oss/car/20261227/1001/x.png', { range: 'bytes=0-3' }],
+  ])(
+    'the API port serves no stored file: %s %s %j leads to the file origin',
+    async (method, path, headers) => {
+      putObject(platform.store, 'car/20261227/1001/x.png', Buffer.from('png!'), 'image/png');
+      const res = await fetch(`${platform.url}${path}`, { method, headers, redirect: 'manual' });
+      expect(res.status).toBe(302);
+      expect(res.headers.get('location')).toBe(`${platform.filesUrl}${path}`);
+      expect(method === 'HEAD' ? '' : await res.text()).toBe('');
+    },
+  );
+
   it.each([
     ['an uploaded page', '/oss/feedback/20261227/1001/x.html', 'text/html', 'attachment'],
     ['a script', '/oss/feedback/20261227/1001/x.js', 'text/javascript', 'attachment'],
@@ -187,5 +212,64 @@ describe('the file origin', () => {
       platform.store.advanceClock(61_000);
       expect((await fetch(`${platform.filesUrl}${signed}`)).status).toBe(403);
     }
+  });
+});
+
+describe('an upload form on the wire', () => {
+  // Fields, then the head of a 50 MB file part; the rest is never sent. The answer must come from the
+  // fields alone, before the file is held.
+  async function answerBeforeTheFile(
+    fields: Record<string, string>,
+  ): Promise<{ status: number; text: string }> {
+    const boundary = 'zorvi-probe';
+    const head = Object.entries(fields)
+      .map(([k, v]) => `--${boundary}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join('');
+    const fileHead = `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="big.bin"\r\ncontent-type: application/octet-stream\r\n\r\n`;
+    const total = 50 * 1024 * 1024;
+    const { request } = await import('node:http');
+    return new Promise((resolve, reject) => {
+      const req = request(`${platform.url}/oss/`, {
+        method: 'POST',
+        headers: {
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': String(head.length + fileHead.length + total),
+        },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+        res.on('end', () => {
+          req.destroy();
+          resolve({ status: res.statusCode ?? 0, text });
+        });
+      });
+      req.on('error', reject);
+      req.write(head + fileHead);
+      req.write(Buffer.alloc(1024 * 1024));
+    });
+  }
+
+  it.each([
+    ['a forged signature', () => ({ signature: 'forged' }), 'SignatureDoesNotMatch'],
+    ['a key outside its folder', () => ({ key: 'avatar/20200101/1/x.png' }), 'AccessDenied'],
+    ['a file beyond the policy size', () => ({}), 'EntityTooLarge'],
+  ])('%s is refused from the fields and the first megabyte', async (_, change, code) => {
+    await fetch(`${platform.url}/__control/oss`, {
+      method: 'POST',
+      headers: CONTROL_HEADERS,
+      body: JSON.stringify({ size: 512 * 1024 }),
+    });
+    const form = issuedForm(platform.store, 2, 20001);
+    const fields = {
+      key: `${String(form.Key)}big.bin`,
+      policy: String(form.Policy),
+      OSSAccessKeyId: String(form.OSSAccessKeyId),
+      signature: String(form.Signature),
+      ...(change() as Record<string, string>),
+    };
+    const answer = await answerBeforeTheFile(fields);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.text).toContain(code);
   });
 });

@@ -2,13 +2,15 @@ import { reportPdf } from '../fixtures/report_pdf';
 import { createHmac, randomUUID } from 'node:crypto';
 import { deflateSync, inflateSync } from 'node:zlib';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
-import { isMultipart } from '../multipart';
+import type { IncomingMessage } from 'node:http';
+import { isMultipart, parseMultipart } from '../multipart';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import type { Store } from '../store';
 import { PEOPLE } from '../fixtures/accounts';
 import { requireCaller } from './user_auth';
 import { generatedMedia } from './car_media';
+import { FOLDERS, uploadFolderOf } from './upload_keys';
 
 /**
  * Object storage of the stand-in, at "/oss/": the signed form issued by "/v1/system/oss/sign_url", the
@@ -26,35 +28,6 @@ export interface StoredObject {
   contentType: string;
   storedAt: number;
 }
-
-/** Kinds of upload with the folder the back end grants for each (codes of the sign request's "Type"). */
-const FOLDERS: Record<number, string> = {
-  1: 'license',
-  2: 'car',
-  3: 'avatar',
-  4: 'background',
-  5: 'idcard',
-  6: 'driver',
-  7: 'driving',
-  8: 'nameplate',
-  9: 'door',
-  10: 'circle/image',
-  11: 'circle/video',
-  12: 'agreement',
-  13: 'aftersale',
-  14: 'report',
-  15: 'transfer',
-  16: 'car/video',
-  17: 'bank',
-  18: 'contract',
-  19: 'chat',
-  20: 'feedback',
-  21: 'credential',
-  23: 'detection',
-  24: 'circle/logo',
-  25: 'circle/bg',
-  26: 'qualification',
-};
 
 const objects = defineState('oss-objects', seedObjects);
 
@@ -94,10 +67,7 @@ export function sign(policy: string): string {
 
 /** A signed form for one purpose, as the back end issues it. */
 export function signedForm(store: Store, type: number, accountId: number): Record<string, unknown> {
-  const folder = FOLDERS[type];
-  if (!folder) throw new Error(`unknown upload type ${type}`);
-  const day = new Date(store.now()).toISOString().slice(0, 10).replace(/-/g, '');
-  const prefix = `${folder}/${day}/${accountId}/`;
+  const prefix = uploadFolderOf(store, type, accountId);
   const { successStatus, size } = store.get(settings);
   const policy = Buffer.from(
     JSON.stringify({
@@ -155,47 +125,9 @@ function formUpload(req: ApiRequest): ApiReply {
   for (const p of parts.slice(0, fileIndex)) fields[p.name] = p.data.toString('utf8');
   const file = parts[fileIndex];
   if (!file) return ossError(400, 'InvalidArgument', 'The file field is missing.');
-  const key = fields.key;
-  if (!key) return ossError(400, 'InvalidArgument', 'The key field is missing.');
-  if (fields.OSSAccessKeyId !== OSS_ACCESS_KEY_ID)
-    return ossError(
-      403,
-      'InvalidAccessKeyId',
-      'The OSS Access Key Id you provided does not exist in our records.',
-    );
-  if (!fields.policy || !fields.signature)
-    return ossError(
-      403,
-      'AccessDenied',
-      'Invalid according to Policy: the policy and signature fields are required.',
-    );
-  if (sign(fields.policy) !== fields.signature)
-    return ossError(
-      403,
-      'SignatureDoesNotMatch',
-      'The request signature we calculated does not match the signature you provided.',
-    );
-  let policy: Policy;
-  try {
-    policy = JSON.parse(Buffer.from(fields.policy, 'base64').toString('utf8')) as Policy;
-  } catch {
-    return ossError(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid JSON.');
-  }
-  if (Date.parse(policy.expiration) <= req.store.now())
-    return ossError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
-  for (const condition of policy.conditions) {
-    if (!Array.isArray(condition)) continue;
-    if (condition[0] === 'starts-with' && condition[1] === '$key' && !key.startsWith(String(condition[2])))
-      return ossError(
-        403,
-        'AccessDenied',
-        `Invalid according to Policy: Policy Condition failed: ["starts-with", "$key", "${String(condition[2])}"]`,
-      );
-    if (condition[0] === 'content-length-range' && file.data.length > Number(condition[2]))
-      return ossError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
-  }
-  if (key.split('/').some((s) => s === '..' || s === '.') || key.startsWith('/'))
-    return ossError(400, 'InvalidObjectName', 'The specified object is not valid.');
+  const refused = formFieldsRefusal(req.store, fields, file.data.length);
+  if (refused) return refused;
+  const key = fields.key!;
   putObject(req.store, key, file.data, file.contentType);
   const status = Number(fields.success_action_status) || 204;
   return status === 201
@@ -570,4 +502,132 @@ export function rangedReply(req: ApiRequest, data: Buffer, headers: Record<strin
     }
   }
   return { status: 200, body: data, headers };
+}
+
+/**
+ * What storage answers to a form's fields (those before the file), or nothing when they pass: the
+ * signature, the policy's time, key prefix and, once the file's size is known, its size range.
+ */
+export function formFieldsRefusal(
+  store: Store,
+  fields: Record<string, string>,
+  fileSize?: number,
+): ApiReply | undefined {
+  const key = fields.key;
+  if (!key) return ossError(400, 'InvalidArgument', 'The key field is missing.');
+  if (fields.OSSAccessKeyId !== OSS_ACCESS_KEY_ID)
+    return ossError(
+      403,
+      'InvalidAccessKeyId',
+      'The OSS Access Key Id you provided does not exist in our records.',
+    );
+  if (!fields.policy || !fields.signature)
+    return ossError(
+      403,
+      'AccessDenied',
+      'Invalid according to Policy: the policy and signature fields are required.',
+    );
+  if (sign(fields.policy) !== fields.signature)
+    return ossError(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    );
+  let policy: Policy;
+  try {
+    policy = JSON.parse(Buffer.from(fields.policy, 'base64').toString('utf8')) as Policy;
+  } catch {
+    return ossError(400, 'InvalidPolicyDocument', 'Invalid Policy: Invalid JSON.');
+  }
+  if (Date.parse(policy.expiration) <= store.now())
+    return ossError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
+  for (const condition of policy.conditions) {
+    if (!Array.isArray(condition)) continue;
+    if (condition[0] === 'starts-with' && condition[1] === '$key' && !key.startsWith(String(condition[2])))
+      return ossError(
+        403,
+        'AccessDenied',
+        `Invalid according to Policy: Policy Condition failed: ["starts-with", "$key", "${String(condition[2])}"]`,
+      );
+    if (condition[0] === 'content-length-range' && fileSize !== undefined && fileSize > Number(condition[2]))
+      return ossError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+  }
+  if (key.split('/').some((s) => s === '..' || s === '.') || key.startsWith('/'))
+    return ossError(400, 'InvalidObjectName', 'The specified object is not valid.');
+  return undefined;
+}
+
+/** The largest size a form's policy allows, if it names one. */
+function policyMaxBytes(fields: Record<string, string>): number | undefined {
+  try {
+    const policy = JSON.parse(Buffer.from(fields.policy ?? '', 'base64').toString('utf8')) as Policy;
+    const range = policy.conditions.find((c) => Array.isArray(c) && c[0] === 'content-length-range');
+    return Array.isArray(range) ? Number(range[2]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const FORM_HEAD_LIMIT = 256 * 1024;
+
+/**
+ * Reads an upload form from the wire, checking its fields before the file part arrives: a form the
+ * policy refuses, or one whose file outgrows the policy's size, is answered at once and the rest of
+ * the body is read past without being kept.
+ */
+export function readUploadForm(
+  req: IncomingMessage,
+  contentType: string,
+  store: Store,
+): Promise<{ refused: ApiReply } | { raw: Buffer }> {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const boundary = m?.[1] ?? m?.[2];
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let checked = false;
+    let limit = Infinity;
+    const stop = (refused: ApiReply) => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      chunks.length = 0;
+      req.on('data', () => undefined);
+      req.resume();
+      resolve({ refused });
+    };
+    const onData = (c: Buffer) => {
+      chunks.push(c);
+      size += c.length;
+      if (!checked && boundary) {
+        const head = Buffer.concat(chunks);
+        const at = head.indexOf('name="file"');
+        const start = at < 0 ? -1 : head.lastIndexOf(`--${boundary}`, at);
+        if (at >= 0 && start >= 0 && head.indexOf('\r\n\r\n', at) >= 0) {
+          checked = true;
+          let fields: Record<string, string>;
+          try {
+            const before = Buffer.concat([head.subarray(0, start), Buffer.from(`--${boundary}--\r\n`)]);
+            const form = parseMultipart(before, contentType);
+            fields = Object.fromEntries(form.parts.map((p) => [p.name, p.data.toString('utf8')]));
+          } catch {
+            // Unreadable fields: the handler answers as for any malformed form.
+            return;
+          }
+          const refused = formFieldsRefusal(store, fields);
+          if (refused) return stop(refused);
+          // The file may not outgrow its policy by more than the form around it.
+          const max = policyMaxBytes(fields);
+          if (max !== undefined) limit = start + max + 4096;
+        } else if (head.length > FORM_HEAD_LIMIT) {
+          checked = true;
+        }
+      }
+      if (size > limit)
+        stop(ossError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'));
+    };
+    const onEnd = () => resolve({ raw: Buffer.concat(chunks) });
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', reject);
+  });
 }

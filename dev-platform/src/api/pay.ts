@@ -5,8 +5,10 @@ import { defineState, type Store } from '../store';
 import { WALLET_STATE, WALLETS, type WalletFixture } from '../fixtures/wallets';
 import { requireCaller } from './user_auth';
 import { personOfAccount, smsCodeSetting } from './user';
-import { intOf, positiveOf, textOf } from './caller_shops';
+import { intOf, textOf } from './caller_shops';
 import { payableOf } from './order';
+import { attemptOf, onceByKey } from './attempt_keys';
+import { centsOfAmount } from './money';
 import { orderState, settlePayment } from './order_engine';
 
 /**
@@ -16,7 +18,8 @@ import { orderState, settlePayment } from './order_engine';
  * wrong PINs in a row freeze the wallet. The card signature is the lower-case hex MD5 of
  * "Id=<id>&Passwd=<pin>&Str=<word>&Timestamp=<seconds>", accepted within five minutes of its time stamp.
  * SMS codes are the account stand-in's code (DEV_PLATFORM_SMS_CODE) for five minutes after sending.
- * A wallet payment may carry an "Idempotency-Key" header: a key already seen answers the outcome it had,
+ * A wallet payment may carry an "Idempotency-Key" header: a key already seen for the same pay number,
+ * amount and account answers the outcome it had, and for anything else is refused (422),
  * and GET "/v1/pay/attempt_state" with the query "Key" tells a client that lost the answer what became of
  * it ("State" 1 done, 2 refused with "Msg", 0 never arrived). A withdrawal takes the same header and
  * look-up.
@@ -42,12 +45,6 @@ interface Wallet extends WalletFixture {
   withdrawals: Array<{ amountCents: number; feeCents: number; at: number }>;
 }
 
-/** The outcome of one wallet payment attempt, by its key. */
-interface Attempt {
-  accountId: number;
-  reply: ApiReply;
-}
-
 const wallets = defineState('pay-wallets', () => ({
   byAccount: new Map<number, Wallet>(
     WALLETS.map((w) => [
@@ -55,7 +52,6 @@ const wallets = defineState('pay-wallets', () => ({
       { ...structuredClone(w), wrongPins: 0, sentCodes: new Map(), withdrawals: [] },
     ]),
   ),
-  attempts: new Map<string, Attempt>(),
   alipay: new Map<string, AlipayOrder>(),
   /** What the Alipay page answers by itself the next time it opens ("/__control/pay"). */
   nextAlipayOutcome: undefined as AlipayOutcome | undefined,
@@ -136,7 +132,6 @@ function readableWallet(req: ApiRequest): { wallet: Wallet } | { reply: ApiReply
 const isFrozen = (wallet: Wallet) => wallet.walletState === WALLET_STATE.frozen;
 
 const yuanText = (cents: number) => (cents / 100).toFixed(2);
-const centsOf = (yuan: number) => Math.round(yuan * 100);
 
 /** The caller's opened wallet, or the refusal. */
 function openWallet(req: ApiRequest): { wallet: Wallet } | { reply: ApiReply } {
@@ -213,9 +208,9 @@ export const payRoutes: RouteTable = {
   'POST /v1/pay/calculate_withdrawal_fee': (req) => {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
-    const amount = positiveOf(bodyOf(req.body).Amount);
-    if (amount === undefined) return walletRefusal('请输入正确的提现金额');
-    return ok({ FeeRate: FEE_RATE, DeductionAmount: yuanText(feeCents(centsOf(amount))) });
+    const amount = centsOfAmount(bodyOf(req.body).Amount);
+    if ('refusal' in amount) return walletRefusal(amount.refusal);
+    return ok({ FeeRate: FEE_RATE, DeductionAmount: yuanText(feeCents(amount.cents)) });
   },
 
   // "A007" (withdrawal) goes to the wallet's phone; "A001" (pay sheet) names the phone, which must be it.
@@ -235,7 +230,10 @@ export const payRoutes: RouteTable = {
   'POST /v1/pay/vrtl_acct_onln_wtw': (req) => {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
-    return onceByKey(req, found.wallet, () => withdraw(req, found.wallet));
+    const amount = bodyOf(req.body).Amnt;
+    return onceByKey(req, found.wallet.accountId, `withdraw|${String(amount)}`, () =>
+      withdraw(req, found.wallet),
+    );
   },
 
   // "TlWallet"."Mobile" is what the client reads; "WalletState" is added.
@@ -304,13 +302,17 @@ export const payRoutes: RouteTable = {
   'POST /v1/pay/wallet_pay': (req) => {
     const found = openWallet(req);
     if ('reply' in found) return found.reply;
-    return onceByKey(req, found.wallet, () => walletPay(req, found.wallet));
+    const payNo = textOf(bodyOf(req.body).PayNo) ?? '';
+    const amountCents = orderState(req.store).payments.get(payNo)?.amountCents;
+    return onceByKey(req, found.wallet.accountId, `wallet_pay|${payNo}|${String(amountCents)}`, () =>
+      walletPay(req, found.wallet),
+    );
   },
 
   'GET /v1/pay/attempt_state': (req) => {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
-    const seen = req.store.get(wallets).attempts.get(req.query.get('Key') ?? '');
+    const seen = attemptOf(req.store, req.query.get('Key') ?? '');
     if (!seen || seen.accountId !== caller.accountId) return ok({ State: 0 });
     if (seen.reply.status === 200) return ok({ State: 1 });
     return ok({ State: 2 }, typeof seen.reply.body === 'string' ? seen.reply.body : '');
@@ -366,24 +368,13 @@ export const payRoutes: RouteTable = {
   },
 };
 
-/** Runs an attempt once per "Idempotency-Key"; without a key, every request is an attempt of its own. */
-function onceByKey(req: ApiRequest, wallet: Wallet, attempt: () => ApiReply): ApiReply {
-  const key = attemptKeyOf(req);
-  const attempts = req.store.get(wallets).attempts;
-  const seen = key === undefined ? undefined : attempts.get(key);
-  if (seen) return seen.accountId === wallet.accountId ? seen.reply : walletRefusal('请求标识已被使用');
-  const reply = attempt();
-  if (key !== undefined) attempts.set(key, { accountId: wallet.accountId, reply });
-  return reply;
-}
-
 function withdraw(req: ApiRequest, wallet: Wallet): ApiReply {
   if (isFrozen(wallet)) return walletRefusal('钱包已冻结，请联系客服解冻');
   const body = bodyOf(req.body);
-  const amount = positiveOf(body.Amnt);
-  if (amount === undefined) return walletRefusal('请输入正确的提现金额');
+  const amount = centsOfAmount(body.Amnt);
+  if ('refusal' in amount) return walletRefusal(amount.refusal);
   if (!wallet.card || wallet.card.BndSt !== '1') return walletRefusal('请先绑定银行卡');
-  const cents = centsOf(amount);
+  const cents = amount.cents;
   if (cents > wallet.availableCents) return walletRefusal('提现金额不能大于可提现余额');
   if (!codeAccepted(req.store, wallet, 'A007', body.SmsVrfcCd))
     return walletRefusal('短信验证码错误或已过期');
@@ -513,12 +504,6 @@ export function applyWalletPageAction(
       return undefined;
     }
   }
-}
-
-function attemptKeyOf(req: ApiRequest): string | undefined {
-  const v = req.headers['idempotency-key'];
-  const key = Array.isArray(v) ? v[0] : v;
-  return key && key.length <= 64 ? key : undefined;
 }
 
 function walletPay(req: ApiRequest, wallet: Wallet): ApiReply {

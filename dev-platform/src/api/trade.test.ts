@@ -5,6 +5,10 @@ import { listingByNo } from './car';
 import { orderState } from './order_engine';
 import { walletOf } from './pay';
 import { goodsByNo } from './agency';
+import { CONTROL_HEADERS } from '../controls';
+import { KEY_REUSED } from './attempt_keys';
+import { AMOUNT_TEXTS } from './money';
+import { FOREIGN_FILE, uploadFolderOf } from './upload_keys';
 
 // Cars, orders and wallets of the stand-in working together, as a buyer and a dealer use them.
 
@@ -28,6 +32,7 @@ async function call(
     method,
     headers: {
       ...headers,
+      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       ...(accountId ? { authorization: issueAccessToken(platform.store, accountId) } : {}),
     },
@@ -140,6 +145,35 @@ describe('a wallet payment under its attempt key', () => {
     expect(walletOf(platform.store, 10001)!.availableCents).toBe(before - 500_000);
   });
 
+  it('a key is tied to the payment it made: on another pay number it is refused, nothing paid', async () => {
+    const first = await payableDeposit();
+    const key = { 'idempotency-key': 'k1' };
+    const pay = (PayNo: string) =>
+      call('POST', '/v1/pay/wallet_pay', { PayNo, Pin: '123456', Code: '123456' }, 10001, key);
+    expect((await pay(first)).status).toBe(200);
+    const paid = (no: string) => orderState(platform.store).payments.get(no)?.paid;
+    // A second car of another shop, its deposit due.
+    const other = await call(
+      'POST',
+      '/v1/order/buy_car',
+      { CarNo: 'CAR2024110001', OrderAccount: ORDER_ACCOUNT, OrderInspectionItem: null, SaleId: null },
+      10001,
+    );
+    const second = (other.json as { PayNo: string }).PayNo;
+    await call('POST', '/v1/pay/sms_assctn_cd_get', { PhoneNo: '13800138000', ChkType: 'A001' }, 10001);
+    const before = walletOf(platform.store, 10001)!.availableCents;
+    const reused = await pay(second);
+    expect([reused.status, reused.text]).toEqual([422, KEY_REUSED]);
+    expect([paid(first), paid(second), walletOf(platform.store, 10001)!.availableCents]).toEqual([
+      true,
+      false,
+      before,
+    ]);
+    // The same payment again answers as it did.
+    expect((await pay(first)).status).toBe(200);
+    expect(walletOf(platform.store, 10001)!.availableCents).toBe(before);
+  });
+
   it('a refused attempt is told with its text; a key never sent is 0', async () => {
     const PayNo = await payableDeposit();
     const refused = await call(
@@ -219,9 +253,10 @@ describe('wallet refusals', () => {
 });
 
 describe('ids a client sends about itself', () => {
+  const upload = (name: string) => `${uploadFolderOf(platform.store, 23, 30001)}${name}`;
   const goods = (shopId: number) => ({
     Goods: { Price: 399, ShopId: shopId, Title: '全面检测', Id: 0, GoodsNo: '' },
-    GoodsMedia: [{ FileUrl: 'goods/1.jpg', IsHead: 1, Id: null }],
+    GoodsMedia: [{ FileUrl: upload('1.jpg'), IsHead: 1, Id: null }],
     GoodsParam: [{ Number: 1, ParamId: 101, Id: 101 }],
     GoodsDetail: { Detail: '全面检测', Notice: '请预约' },
   });
@@ -243,7 +278,7 @@ describe('ids a client sends about itself', () => {
       '/v1/agency/goods/update',
       update([
         { FileUrl: 'goods/QG2024001/2.jpg', IsHead: 1, Id: 42 },
-        { FileUrl: 'goods/new/9.jpg', IsHead: 2, Id: null },
+        { FileUrl: upload('9.jpg'), IsHead: 2, Id: null },
       ]),
       30001,
     );
@@ -251,7 +286,7 @@ describe('ids a client sends about itself', () => {
     const media = goodsByNo(platform.store, 'QG2024001')!.Media;
     expect(media.map((m) => [m.FileUrl, m.IsHead])).toEqual([
       ['goods/QG2024001/2.jpg', 1],
-      ['goods/new/9.jpg', 2],
+      [upload('9.jpg'), 2],
     ]);
     expect(media[0]!.Id).toBe(42);
     expect(media[1]!.Id).not.toBe(41);
@@ -263,6 +298,20 @@ describe('ids a client sends about itself', () => {
       30001,
     );
     expect([foreign.status, foreign.text]).toEqual([400, '图片不存在']);
+    // A new picture must be one the institution uploaded itself.
+    for (const key of [
+      'javascript:alert(1)',
+      'goods/new/9.jpg',
+      `${uploadFolderOf(platform.store, 23, 30002)}x.jpg`,
+    ]) {
+      const stranger = await call(
+        'POST',
+        '/v1/agency/goods/update',
+        update([{ FileUrl: key, IsHead: 1, Id: null }]),
+        30001,
+      );
+      expect([stranger.status, stranger.text]).toEqual([400, FOREIGN_FILE]);
+    }
     expect(goodsByNo(platform.store, 'QG2024001')!.Media).toEqual(media);
   });
 
@@ -288,5 +337,43 @@ describe('ids a client sends about itself', () => {
       20001,
     );
     expect([miss.status, miss.text]).toEqual([400, '未识别到车架号']);
+  });
+});
+
+describe('withdrawal amounts', () => {
+  async function withdraw(Amnt: unknown) {
+    await call('POST', '/v1/pay/sms_assctn_cd_get', { ChkType: 'A007' }, 10001);
+    return call('POST', '/v1/pay/vrtl_acct_onln_wtw', { Amnt, SmsVrfcCd: '123456' }, 10001);
+  }
+  const fee = (Amount: unknown) => call('POST', '/v1/pay/calculate_withdrawal_fee', { Amount }, 10001);
+
+  it.each([
+    [0.001, AMOUNT_TEXTS.tooManyDecimals],
+    [1.005, AMOUNT_TEXTS.tooManyDecimals],
+    [12.345, AMOUNT_TEXTS.tooManyDecimals],
+    [-1, AMOUNT_TEXTS.negative],
+    [0, AMOUNT_TEXTS.belowCent],
+    ['0.00', AMOUNT_TEXTS.belowCent],
+    ['1e3', AMOUNT_TEXTS.notAnAmount],
+    ['NaN', AMOUNT_TEXTS.notAnAmount],
+    [null, AMOUNT_TEXTS.notAnAmount],
+  ])('%j is refused with its text, never rounded; nothing is withdrawn', async (amount, text) => {
+    const wallet = walletOf(platform.store, 10001)!;
+    const before = wallet.availableCents;
+    const res = await withdraw(amount);
+    expect([res.status, res.text]).toEqual([418, text]);
+    expect([wallet.availableCents, wallet.withdrawals]).toEqual([before, []]);
+    const asked = await fee(amount);
+    expect([asked.status, asked.text]).toEqual([418, text]);
+  });
+
+  it('an amount within the balance is withdrawn to the cent; one cent above it is refused', async () => {
+    const wallet = walletOf(platform.store, 10001)!;
+    const balance = wallet.availableCents;
+    const above = await withdraw(((balance + 1) / 100).toFixed(2));
+    expect([above.status, above.text]).toEqual([418, '提现金额不能大于可提现余额']);
+    expect((await withdraw(12.34)).status).toBe(200);
+    expect(wallet.availableCents).toBe(balance - 1234);
+    expect(wallet.withdrawals.map((w) => w.amountCents)).toEqual([1234]);
   });
 });

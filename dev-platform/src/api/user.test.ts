@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { LOCK_MS, MAX_WRONG_TRIES, TOO_OFTEN_TEXT } from './user';
+import { CURRENT_MOBILE_FIRST, LOCK_MS, MAX_WRONG_TRIES, TOO_OFTEN_TEXT } from './user';
 import { putObject } from './oss';
 import { browseHistory } from './browse_history';
 import { carState } from './car';
+import { CONTROL_HEADERS } from '../controls';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -11,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => platform.close());
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  await fetch(`${platform.url}/__control/reset`, { method: 'POST', headers: CONTROL_HEADERS });
 });
 afterEach(() => {
   delete process.env.DEV_PLATFORM_ENV;
@@ -22,6 +23,7 @@ async function call(method: string, path: string, body?: unknown, token?: string
   const res = await fetch(`${platform.url}${path}`, {
     method,
     headers: {
+      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       ...(token ? { authorization: token } : {}),
     },
@@ -267,19 +269,37 @@ describe('password and phone', () => {
     expect(login.status).toBe(200);
   });
 
-  it('binds a new number that is free', async () => {
-    const token = await signInByCode('13900139001');
-    expect((await sendCode('13800138000', 4, token)).text).toBe('该手机号已绑定其他账号');
+  it.each<[string, string, (token: string) => Promise<Record<string, string>>]>([
+    [
+      "the current number's code first",
+      '13800138000',
+      async (token) => {
+        await sendCode('13800138000', 4, token);
+        const proven = await call(
+          'POST',
+          '/v1/user/verify_mobile_code',
+          { Mobile: '13800138000', Code: '123456', Type: 4 },
+          token,
+        );
+        expect(proven.status).toBe(200);
+        return {};
+      },
+    ],
+    ['the password', '13800138000', async () => ({ Password: 'zorvi2024' })],
+  ])('binds a free new number only with %s', async (_, current, prove) => {
+    const token = await signInByCode(current);
+    expect((await sendCode('13900139001', 4, token)).text).toBe('该手机号已绑定其他账号');
     await sendCode('13911112222', 4, token);
-    const res = await call(
-      'POST',
-      '/v1/user/change_mobile',
-      { NewMobile: '13911112222', Code: '123456' },
-      token,
-    );
-    expect(res.status).toBe(200);
-    const detail = await call('GET', '/v1/user', undefined, token);
-    expect(detail.json?.User).toMatchObject({ Mobile: '13911112222' });
+    const change = (extra: Record<string, string>) =>
+      call('POST', '/v1/user/change_mobile', { NewMobile: '13911112222', Code: '123456', ...extra }, token);
+    // The new number's code alone, or a wrong password, changes nothing.
+    expect([(await change({})).status, (await change({})).text]).toEqual([400, CURRENT_MOBILE_FIRST]);
+    expect((await change({ Password: 'wrong-one1' })).text).toBe(CURRENT_MOBILE_FIRST);
+    const mobileNow = async () =>
+      ((await call('GET', '/v1/user', undefined, token)).json?.User as Record<string, unknown>).Mobile;
+    expect(await mobileNow()).toBe(current);
+    expect((await change(await prove(token))).status).toBe(200);
+    expect(await mobileNow()).toBe('13911112222');
   });
 });
 

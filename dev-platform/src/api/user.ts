@@ -52,7 +52,14 @@ interface AccountsState {
   /** mobile → wrong codes and passwords in a row, and the end of its lock-out. */
   wrongTries: Map<string, { count: number; lockedUntil: number }>;
   nextAccountId: number;
+  /** Person → until when the current number was proven for a phone change ("verify_mobile_code"). */
+  mobileProven: Map<Person, number>;
 }
+
+/** A phone change without the current number's code (or the password) first. */
+export const CURRENT_MOBILE_FIRST = '请先验证原手机号';
+/** How long a proven current number allows the change. */
+const PROVEN_FOR_MS = 10 * 60_000;
 
 /** The refusal of a send inside the interval and of any try while a number is locked. */
 export const TOO_OFTEN_TEXT = '操作过于频繁，请稍后再试';
@@ -72,6 +79,7 @@ const accounts = defineState<AccountsState>('user-accounts', (store) => ({
   lastSent: new Map(),
   wrongTries: new Map(),
   nextAccountId: 10100,
+  mobileProven: new Map(),
 }));
 
 function state(store: Store): AccountsState {
@@ -399,6 +407,7 @@ export const userRoutes: RouteTable = {
     if (mobile !== who.person.mobile) return bad('手机号与当前账号不一致');
     const refused = codeRefusal(req.store, mobile, 4, text(b.Code), bad('验证码错误或已过期'));
     if (refused) return refused;
+    state(req.store).mobileProven.set(who.person, req.store.now() + PROVEN_FOR_MS);
     return ok();
   },
 
@@ -410,8 +419,15 @@ export const userRoutes: RouteTable = {
     if (!isMobile(mobile)) return bad('手机号格式错误');
     if (mobile === who.person.mobile) return bad('原手机号与新手机号不能相同!');
     if (personByMobile(req.store, mobile)) return bad('该手机号已绑定其他账号');
+    // The current number's code (the first step) or the password, checked here: the new number's code
+    // alone proves nothing about who holds the account.
+    const proven = state(req.store).mobileProven;
+    const provenUntil = proven.get(who.person) ?? 0;
+    const byPassword = !!who.person.password && text(b.Password) === who.person.password;
+    if (provenUntil < req.store.now() && !byPassword) return bad(CURRENT_MOBILE_FIRST);
     const refused = codeRefusal(req.store, mobile, 4, text(b.Code), bad('验证码错误或已过期'));
     if (refused) return refused;
+    proven.delete(who.person);
     who.person.mobile = mobile;
     return ok();
   },

@@ -4,6 +4,7 @@ import { DELETED_WANT_BUY_ID, REJECTED_WANT_BUY_ID } from '../fixtures/community
 import { issueAccessToken } from './user_auth';
 import { communityState } from './carcircle';
 import { wantBuyCodesOf } from './want_buy_codes';
+import { CONTROL_HEADERS } from '../controls';
 
 // The want-to-buy list's filters, order and snapshot, and the older detail's keys.
 
@@ -133,7 +134,7 @@ describe('getwantbuydetail', () => {
     expect(body.WantBuyId).toBe(id);
     await fetch(`${platform.url}/__control/carcircle/wantbuydetail`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: CONTROL_HEADERS,
       body: JSON.stringify({ DropLikeInfo: true }),
     });
     expect(await detail(id)).not.toHaveProperty('LikeInfo');

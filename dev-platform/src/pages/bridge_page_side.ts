@@ -1,15 +1,21 @@
 // The bridge's page side as the platform's pages include it ("/__pages/bridge.js"): it gives the page
 // `FlutterBridge.postMessage(text)` towards the app's frame, reports loads, and runs the app's calls on
-// the page's globals (a call names a function and carries one argument).
+// the page's globals (a call names a function and carries one argument). Posts go to the frame's
+// parent only when it is the app, served from the loopback address (never "localhost", where the
+// stand-in keeps its foreign pages), and to its origin alone: the first post carries the page's address
+// with the token.
 export const BRIDGE_JS = `(function () {
   if (window.FlutterBridge) return;
   var TAG = '__zorviBridge';
   var app = window.mobileApp;
   var parentWin = window.parent !== window ? window.parent : null;
+  var ancestors = location.ancestorOrigins;
+  var parentOrigin = ancestors && ancestors.length ? ancestors[0] : '';
+  var appOrigin = /^https?:\\/\\/(127\\.0\\.0\\.1|\\[::1\\])(:\\d+)?$/.test(parentOrigin) ? parentOrigin : '';
   function send(msg) {
     msg[TAG] = 1;
     if (app && app.postMessage) app.postMessage({ detail: msg });
-    else if (parentWin) parentWin.postMessage(msg, '*');
+    else if (parentWin && appOrigin) parentWin.postMessage(msg, appOrigin);
   }
   window.FlutterBridge = { postMessage: function (text) { send({ type: 'message', data: String(text) }); } };
   var nav = performance.getEntriesByType('navigation')[0];

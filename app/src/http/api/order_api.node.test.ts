@@ -14,6 +14,7 @@ import {
   BUYER,
   DEALER,
   INSTITUTION,
+  ownUploadKey,
   type EndpointRow,
 } from '@test-setup/http_stand_in';
 
@@ -28,15 +29,18 @@ const account = {
   latitude: 30.5728,
   email: 'wangjg@example.com',
 };
-const files = [
-  { fileName: '仲裁裁决书.pdf', fileUrl: 'after_sales/ruling.pdf' },
-  { fileName: '检测报告.jpg', fileUrl: 'after_sales/report.jpg' },
+// Documents as each side uploaded them, under its own folder.
+const filesOf = (accountId: number) => [
+  { fileName: '仲裁裁决书.pdf', fileUrl: ownUploadKey(13, accountId, 'ruling.pdf') },
+  { fileName: '检测报告.jpg', fileUrl: ownUploadKey(13, accountId, 'report.jpg') },
 ];
+const sentFiles = (accountId: number) =>
+  filesOf(accountId).map((f) => ({ FileName: f.fileName, FileUrl: f.fileUrl }));
 const goods = { price: 459, shopId: 701, title: '二手车精品检测', id: 0, goodsNo: '' };
 const goodsDetail = { detail: '268项全面检测', notice: '请提前一天预约' };
 const goodsMedia = [
-  { fileUrl: 'goods/new/1.jpg', isHead: 1 },
-  { fileUrl: 'goods/new/2.jpg', isHead: 2, id: 42 },
+  { fileUrl: ownUploadKey(23, INSTITUTION, '1.jpg'), isHead: 1 },
+  { fileUrl: ownUploadKey(23, INSTITUTION, '2.jpg'), isHead: 2, id: 42 },
 ];
 const goodsParam = [{ number: 1, paramId: 101, id: 101 }];
 
@@ -272,29 +276,18 @@ const rows: EndpointRow[] = [
   {
     name: 'uploadVoucher',
     as: BUYER,
-    call: (s) => s.uploadVoucher(files, 'ORD202411180003'),
+    call: (s) => s.uploadVoucher(filesOf(BUYER), 'ORD202411180003'),
     method: 'POST',
     path: '/v1/order/upload_buyer_proof',
-    body: {
-      OrderNo: 'ORD202411180003',
-      Content: null,
-      File: [
-        { FileName: '仲裁裁决书.pdf', FileUrl: 'after_sales/ruling.pdf' },
-        { FileName: '检测报告.jpg', FileUrl: 'after_sales/report.jpg' },
-      ],
-    },
+    body: { OrderNo: 'ORD202411180003', Content: null, File: sentFiles(BUYER) },
     answer: accepted,
   },
   {
     name: 'uploadSellerVoucher',
-    call: (s) => s.uploadSellerVoucher(files.slice(0, 1), 'ORD202411180003'),
+    call: (s) => s.uploadSellerVoucher(filesOf(DEALER).slice(0, 1), 'ORD202411180003'),
     method: 'POST',
     path: '/v1/order/upload_seller_proof',
-    body: {
-      OrderNo: 'ORD202411180003',
-      Content: null,
-      File: [{ FileName: '仲裁裁决书.pdf', FileUrl: 'after_sales/ruling.pdf' }],
-    },
+    body: { OrderNo: 'ORD202411180003', Content: null, File: sentFiles(DEALER).slice(0, 1) },
     answer: accepted,
   },
   {
@@ -324,8 +317,8 @@ const rows: EndpointRow[] = [
     body: {
       Goods: { Price: 459, ShopId: 701, Title: '二手车精品检测', Id: 0, GoodsNo: '' },
       GoodsMedia: [
-        { FileUrl: 'goods/new/1.jpg', IsHead: 1, Id: null },
-        { FileUrl: 'goods/new/2.jpg', IsHead: 2, Id: 42 },
+        { FileUrl: ownUploadKey(23, INSTITUTION, '1.jpg'), IsHead: 1, Id: null },
+        { FileUrl: ownUploadKey(23, INSTITUTION, '2.jpg'), IsHead: 2, Id: 42 },
       ],
       GoodsParam: [{ Number: 1, ParamId: 101, Id: 101 }],
       GoodsDetail: { Detail: '268项全面检测', Notice: '请提前一天预约' },
@@ -419,28 +412,33 @@ describe('order and after-sales calls', () => {
 
   it('after-sales: refusal, intervention, then both sides upload; strangers are refused', async () => {
     const order = 'ORD202411200001';
-    const refusal = await w.service.handleRefundOrder(2, order, { content: '里程与合同一致', file: files });
+    const refusal = await w.service.handleRefundOrder(2, order, {
+      content: '里程与合同一致',
+      file: filesOf(DEALER),
+    });
     expect(refusal.kind).toBe('ok');
     expect((await w.lastReceived('/v1/order/handle_buyer_after_sales')).body).toEqual({
       OrderNo: order,
       ApprovalStatus: 2,
       Content: '里程与合同一致',
-      File: [
-        { FileName: '仲裁裁决书.pdf', FileUrl: 'after_sales/ruling.pdf' },
-        { FileName: '检测报告.jpg', FileUrl: 'after_sales/report.jpg' },
-      ],
+      File: sentFiles(DEALER),
     });
     w.signInAs(10002);
     expect(await w.service.applyPlatformIntervention(order)).toMatchObject({ kind: 'failed', status: 403 });
     w.signInAs(BUYER);
-    expect(await w.service.uploadVoucher(files, order)).toMatchObject({
+    expect(await w.service.uploadVoucher(filesOf(BUYER), order)).toMatchObject({
       kind: 'failed',
       text: '平台介入后才能上传仲裁结果',
     });
     expect((await w.service.applyPlatformIntervention(order)).kind).toBe('ok');
-    expect((await w.service.uploadVoucher(files, order)).kind).toBe('ok');
+    // A document the buyer did not upload is refused.
+    expect(await w.service.uploadVoucher(filesOf(DEALER), order)).toMatchObject({
+      kind: 'failed',
+      status: 400,
+    });
+    expect((await w.service.uploadVoucher(filesOf(BUYER), order)).kind).toBe('ok');
     w.signInAs(DEALER);
-    expect((await w.service.uploadSellerVoucher(files, order)).kind).toBe('ok');
+    expect((await w.service.uploadSellerVoucher(filesOf(DEALER), order)).kind).toBe('ok');
   });
 });
 

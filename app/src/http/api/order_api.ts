@@ -220,7 +220,10 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
       return answered(env, () => apiClient.post('/v1/order/buy_car', body), CreateOrderAnswer.fromJson);
     },
 
-    /** Books an inspection of the user's car. 200: body "PayNo" and "OrderNo". */
+    /**
+     * Books an inspection of the user's car. 200: body "PayNo" and "OrderNo". With `attemptKey` the
+     * request carries it as "Idempotency-Key": the same key never books twice.
+     */
     createInspectionOrder(
       addr: string,
       carSeriesName: string,
@@ -234,6 +237,7 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
       scheduledAt: string,
       seriesId: Int64,
       vin: string,
+      attemptKey?: string,
     ) {
       const body = {
         GoodsNo: goodsNo,
@@ -251,7 +255,12 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
       };
       return answered(
         env,
-        () => apiClient.post('/v1/order/buy_car_inspection', body),
+        () =>
+          apiClient.post(
+            '/v1/order/buy_car_inspection',
+            body,
+            attemptKey ? { headers: { 'Idempotency-Key': attemptKey } } : undefined,
+          ),
         CreateOrderAnswer.fromJson,
       );
     },

@@ -21,6 +21,7 @@ import {
   type CommunityScope,
 } from './community_query_keys';
 import { infinitePagesAdapter, registerCreationListRoot } from '../creation_list_roots';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import {
   collectCreation,
   deleteCreation,
@@ -253,7 +254,7 @@ export const useCreationListNotifier = (creationType: number) =>
   useFeed(creationListOptions(useCommunityScope(), creationType));
 
 function circlesOf(value: unknown): CircleBean[] {
-  return Array.isArray(value) ? value.map((c) => CircleBean.fromJson(c)) : [];
+  return Array.isArray(value) ? readEach(value, 'Circle', (c) => CircleBean.fromJson(c)) : [];
 }
 
 /** The circle strip above a circle feed: tab 1 the user's circles then hot ones, any other tab the user's. */

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { CarInfo } from '@app/entity/car_info';
 import { defaultClientProvider } from '@app/http/client_providers';
 import { type AccountKey } from '@app/model_v2/queries/account_key';
@@ -18,7 +19,7 @@ export class MerchantCarResourceRepository {
     );
     if (response.status !== 200) throw new Error(`http 状态码错误: ${response.status}`);
     const cars = (response.data as { Car?: unknown } | null)?.Car;
-    return Array.isArray(cars) ? cars.map((c) => CarInfo.fromJson(c)) : [];
+    return Array.isArray(cars) ? readEach(cars, 'Car', (c) => CarInfo.fromJson(c)) : [];
   }
 }
 

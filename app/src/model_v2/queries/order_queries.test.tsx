@@ -9,7 +9,7 @@ import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 // The families act on the stand-in's orders; the test picks seeded orders and reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
-import { httpStandIn } from '@test-setup/http_stand_in';
+import { httpStandIn, ownUploadKey } from '@test-setup/http_stand_in';
 import { InspectionOrderState } from '@app/entity/order/inspection_order_state';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { inspectionServiceRepositoryProvider } from '@app/model_v2/inspection_service_repository';
@@ -144,13 +144,12 @@ describe('the order action rule', () => {
     await w.platform.fault({ path: '/v1/order/accept_inspection_order', drop: true });
     expect(await inspections.acceptOrder(io.OrderNo)).toBe(false);
     expect(await inspections.acceptOrder(io.OrderNo)).toBe(true);
-    const report = [new FileEntity('检测报告.pdf', 'report/r1.pdf', undefined, '', undefined)];
+    const key = ownUploadKey(14, 30001, 'r1.pdf');
+    const report = [new FileEntity('检测报告.pdf', key, undefined, '', undefined)];
     expect(await inspections.uploadInspectionReport(report, io.OrderNo)).toBe(true);
     expect((await received('/v1/order/completed_inspection')).at(-1)?.body).toEqual({
       OrderNo: io.OrderNo,
-      QualityReportFile: [
-        { FileName: '检测报告.pdf', FileUrl: 'report/r1.pdf', id: null, time: '', type: null },
-      ],
+      QualityReportFile: [{ FileName: '检测报告.pdf', FileUrl: key, id: null, time: '', type: null }],
     });
     expect(orderState(w.platform.store).inspectionOrders.get(io.OrderNo)!.Status).toBe(4);
     expect(await inspections.uploadInspectionReport(report, io.OrderNo)).toBe(false);

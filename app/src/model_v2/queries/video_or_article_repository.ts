@@ -6,6 +6,7 @@ import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
 import { VideoEntity } from '@app/entity/dynamic_content_entity';
 import { VideoOrArticle } from '@app/entity/video_or_article';
 import { getWithQuery, type QueryValue } from '@app/http/query_encoder';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import {
   COMMUNITY_GC_TIME,
   communityKey,
@@ -84,7 +85,7 @@ export class VideoOrArticleRepository {
     ];
     const list = answerObject(await getWithQuery(LIST_PATH, fields), 'creation list').List;
     if (!Array.isArray(list)) throw new TypeError('the creation list answered no "List"');
-    return list.map((item) => VideoOrArticle.fromJson(item));
+    return readEach(list, 'List', (item) => VideoOrArticle.fromJson(item));
   }
 }
 

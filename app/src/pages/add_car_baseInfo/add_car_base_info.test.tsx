@@ -268,7 +268,7 @@ describe('the VIN entry page against the stand-in', () => {
     });
     await fetch(`${w.platform.url}/__control/ocr_vin`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: w.platform.controlHeaders,
       body: JSON.stringify({ Vin: VIN_ONE_TYPE }),
     });
     open();

@@ -7,7 +7,15 @@ const SHARE = 'https://www.zorvi.com/app/';
 const link = (q: string) => `${SHARE}open?${q}`;
 // The configured share addresses, as the start-up sets them.
 const ours = (url: URL) => url.protocol === 'zorvi:' || url.href.startsWith(SHARE);
-const decide = (l: string) => decideAppLink(l, ours);
+const GATEWAYS = {
+  embeddedGateway: 'https://h5.zorvi.com/',
+  serviceStationGateway: 'https://oil.zorvi.com/',
+  settledGateway: 'https://settle.zorvi.com/',
+  walletGateway: 'https://wallet.zorvi.com',
+  billGateway: 'https://bill.zorvi.com/',
+  shareBaseUrl: 'https://share.zorvi.com/',
+};
+const decide = (l: string) => decideAppLink(l, ours, () => GATEWAYS);
 
 describe('incoming links', () => {
   it.each([
@@ -50,6 +58,17 @@ describe('incoming links', () => {
     ['a kit web page without h5Page=true', 'RouteName=kit_h5&ShareLink=x&h5Page=false'],
   ])('refuses %s', (_name, q) => {
     expect(decide(link(q)).kind).toBe('ignore');
+  });
+
+  // Behind a gateway written without its "/", a parameter that starts with "@" or "." changes the host.
+  it.each([
+    ['moves it to another host', '%40evil.example%2Fx'],
+    ['extends the host', '.evil.example%2Fx'],
+  ])('refuses a kit web page whose h5Param %s, as the page itself would', (_name, param) => {
+    const bare = () => ({ ...GATEWAYS, shareBaseUrl: 'https://share.zorvi.com' });
+    const q = `RouteName=kit_h5&ShareLink=x&h5Page=true&h5Type=maintenanceDetails&h5Param=${param}`;
+    expect(decideAppLink(link(q), ours, bare).kind).toBe('ignore');
+    expect(decideAppLink(link(q.replace(param, '%2FVIN1')), ours, bare).kind).toBe('open');
   });
 
   it('hands the page only the checked values it declares', () => {

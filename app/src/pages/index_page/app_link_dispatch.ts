@@ -1,6 +1,7 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
+import { buildH5Address, type H5Gateways, type H5PageArgs } from '@zorvi/core-kit/page/h5_page/h5_address';
 import type { RouterContext } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { readRouteArgs } from '@zorvi/core-kit/route/table/route_args';
 import { findRouteRow } from '@zorvi/core-kit/route/table/route_row';
@@ -63,8 +64,21 @@ export type LinkDecision =
   | { kind: 'open'; location: string; args: Record<string, unknown>; needsAccount: boolean }
   | { kind: 'ignore'; reason: string };
 
+const configuredGateways = (): H5Gateways => ({
+  embeddedGateway: GlobalConfig.embeddedGateway,
+  serviceStationGateway: GlobalConfig.serviceStationGateway,
+  settledGateway: GlobalConfig.settledGateway,
+  walletGateway: GlobalConfig.walletGateway,
+  billGateway: GlobalConfig.billGateway,
+  shareBaseUrl: GlobalConfig.SHARE_BASE_URL,
+});
+
 /** What a link opens: only the content routes above and the kit web page, with arguments of their types. */
-export function decideAppLink(link: string, isOwn: (url: URL) => boolean = isOwnAppLink): LinkDecision {
+export function decideAppLink(
+  link: string,
+  isOwn: (url: URL) => boolean = isOwnAppLink,
+  gateways: () => H5Gateways = configuredGateways,
+): LinkDecision {
   if (link.length > MAX_LINK_LENGTH) return { kind: 'ignore', reason: 'link too long' };
   let url: URL;
   try {
@@ -89,6 +103,19 @@ export function decideAppLink(link: string, isOwn: (url: URL) => boolean = isOwn
     if (get('h5Page') !== 'true') return { kind: 'ignore', reason: 'h5Page not true' };
     const args: Record<string, unknown> = { param: get('h5Param') };
     if (get('h5Type') === 'maintenanceDetails') args.type = 'maintenanceDetails';
+    // The web page's own check, before it opens: the address stays on its gateway, over http(s), on a
+    // platform origin; a link's "h5Param" cannot move it elsewhere.
+    const address = buildH5Address(args as H5PageArgs, 'kit', {
+      gateways: gateways(),
+      token: undefined,
+      deviceId: '',
+      topPadding: 0,
+      screenHeight: 0,
+      screenWidth: 0,
+      bottomPadding: 0,
+    });
+    if (address.kind === 'invalid') return { kind: 'ignore', reason: 'web page address refused' };
+    if (!address.trusted) return { kind: 'ignore', reason: 'web page off the platform' };
     return { kind: 'open', location: '/kit_h5', args, needsAccount: false };
   }
 

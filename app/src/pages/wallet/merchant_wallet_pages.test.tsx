@@ -82,7 +82,7 @@ const tap = (testId: string) => fireEvent.click(screen.getAllByTestId(testId).at
 const control = (body: Record<string, unknown>) =>
   fetch(`${w.platform.url}/__control/wallet`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: w.platform.controlHeaders,
     body: JSON.stringify(body),
   });
 

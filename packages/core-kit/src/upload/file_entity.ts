@@ -1,15 +1,18 @@
 import { objectOf, optionalInt } from '../entity/json_reads';
-import { readRecord } from '../entity/record_reads';
+import { readRecord, RecordError } from '../entity/record_reads';
 import type { Int64 } from '../service/json_codec';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** Local date and time of epoch seconds, "yyyy-MM-dd HH:mm:ss". */
+/**
+ * Local date and time of epoch seconds, "yyyy-MM-dd HH:mm:ss". Readers call it on server numbers, so
+ * a time beyond the date range fails as their own error kind.
+ */
 export function localDateTimeText(seconds: number): string {
   // 0 is the server's "no time".
   if (seconds === 0) return '';
   const d = new Date(seconds * 1000);
-  if (Number.isNaN(d.getTime())) throw new RangeError(`time out of range: ${seconds}`);
+  if (Number.isNaN(d.getTime())) throw new RecordError('time', `out of range: ${seconds}`);
   return (
     `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { deviceInAppBrowser } from './in_app_browser_plugin';
-import { WEB_VIEW_PAGE_SIDE } from './web_view_page_side';
+import { webViewPageSide } from './web_view_page_side';
 import { BRIDGE_TAG, isPageSidePost, type WebView, type WebViewFactory } from './web_view';
 
 function originOf(url: string): string | undefined {
@@ -44,7 +44,7 @@ export const deviceWebView: WebViewFactory = (_container, options): WebView => {
   void browser.openWebView({
     url: options.url,
     isInspectable: options.debugging,
-    preShowScript: WEB_VIEW_PAGE_SIDE,
+    preShowScript: webViewPageSide(window.location.origin),
     preShowScriptInjectionTime: 'documentStart',
   });
   return {

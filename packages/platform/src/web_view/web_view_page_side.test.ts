@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_TAG } from './web_view';
-import { WEB_VIEW_PAGE_SIDE } from './web_view_page_side';
+import { webViewPageSide } from './web_view_page_side';
 
 // The host's calls as the page side runs them: a retried call waits for a function the page defines late.
 
@@ -13,7 +13,7 @@ const call = (name: string, retry: boolean) =>
   );
 
 beforeAll(() => {
-  new Function(WEB_VIEW_PAGE_SIDE)();
+  new Function(webViewPageSide('https://app.zorvi.test'))();
 });
 beforeEach(() => {
   vi.useFakeTimers();
@@ -49,5 +49,22 @@ describe('the page side of the bridge', () => {
     w.plainFn = (a: unknown) => got.push(a);
     vi.advanceTimersByTime(1000);
     expect(got).toEqual([]);
+  });
+});
+
+describe('posts towards a parent frame', () => {
+  it("go to the app's origin only, the first one with the page's address", () => {
+    const posts: Array<[unknown, string]> = [];
+    const parent = { postMessage: (m: unknown, origin: string) => void posts.push([m, origin]) };
+    const frame = { parent, addEventListener: () => undefined } as Record<string, unknown>;
+    const side = webViewPageSide('https://app.zorvi.test');
+    new Function('window', 'location', 'performance', side)(
+      frame,
+      { href: 'https://h5.zorvi.test/page?token=t1' },
+      { getEntriesByType: () => [] },
+    );
+    (frame.FlutterBridge as { postMessage: (t: string) => void }).postMessage('hi');
+    expect(posts.map(([, origin]) => origin)).toEqual(['https://app.zorvi.test', 'https://app.zorvi.test']);
+    expect(posts[0]![0]).toMatchObject({ type: 'started', url: 'https://h5.zorvi.test/page?token=t1' });
   });
 });

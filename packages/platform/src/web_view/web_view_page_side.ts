@@ -1,9 +1,11 @@
 // The bridge's page side, as the device web view injects it at document start. The platform's own
 // pages include the same side themselves (the browser build cannot inject into a frame of another
 // origin). It gives the page `FlutterBridge.postMessage(text)`, reports loads, and runs the host's calls
-// on the page's globals: a call names a function and carries one argument, never script text.
+// on the page's globals: a call names a function and carries one argument, never script text. What it
+// posts to a parent frame goes to the app's origin only: its first post carries the address, token and
+// all, which no other page that frames it may read.
 
-function pageSide(): void {
+function pageSide(appOrigin: string): void {
   const w = window as unknown as Record<string, unknown> & Window;
   if (w.FlutterBridge) return;
   const TAG = '__zorviBridge';
@@ -12,7 +14,7 @@ function pageSide(): void {
   const send = (msg: Record<string, unknown>) => {
     msg[TAG] = 1;
     if (app?.postMessage) app.postMessage({ detail: msg });
-    else parentWin?.postMessage(msg, '*');
+    else parentWin?.postMessage(msg, appOrigin);
   };
   w.FlutterBridge = { postMessage: (text: unknown) => send({ type: 'message', data: String(text) }) };
   const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
@@ -50,4 +52,7 @@ function pageSide(): void {
   window.addEventListener('messageFromNative', (e) => run((e as CustomEvent).detail));
 }
 
-export const WEB_VIEW_PAGE_SIDE = `(${pageSide.toString()})();`;
+/** The page side for a web view hosted by the app at `appOrigin`. */
+export function webViewPageSide(appOrigin: string): string {
+  return `(${pageSide.toString()})(${JSON.stringify(appOrigin)});`;
+}

@@ -24,7 +24,7 @@ describe('a cropped circle picture going to storage', () => {
     // The form's own success status, not a fixed 200 or 204.
     await fetch(`${w.platform.url}/__control/oss`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: w.platform.controlHeaders,
       body: JSON.stringify({ successStatus: 201 }),
     });
     const key = await uploadCroppedPicture(w.service, bytes(), purpose, undefined);

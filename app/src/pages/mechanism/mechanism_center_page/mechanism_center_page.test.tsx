@@ -90,7 +90,7 @@ const routeArgs = async (path: string) =>
 const setWallet = (AccountId: number, WalletState: number, DscrptnRsn?: string) =>
   fetch(`${w.platform.url}/__control/wallet`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: w.platform.controlHeaders,
     body: JSON.stringify({ AccountId, WalletState, ...(DscrptnRsn ? { DscrptnRsn } : {}) }),
   });
 

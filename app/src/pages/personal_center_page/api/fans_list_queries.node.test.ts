@@ -61,7 +61,7 @@ describe('fans and following lists', () => {
     expect(FollowingCacheUsers.isFollowingUser(20001)).toBe(true);
   });
 
-  it('an error status fails the page with its text; one bad row fails the whole page', async () => {
+  it('an error status fails the page with its text; a bad row is left out and the rest kept', async () => {
     await w.platform.fault({ path: '/v1/carcircle/getfollowlist', status: 500 });
     await expect(fetchFansPage('following', 1)).rejects.toThrow('Failed to load fans list');
     await w.platform.fault({
@@ -69,7 +69,7 @@ describe('fans and following lists', () => {
       status: 200,
       body: { List: [ROW, { ...ROW, IfLogOff: undefined }] },
     });
-    await expect(fetchFansPage('fans', 1)).rejects.toThrow('IfLogOff');
+    expect((await fetchFansPage('fans', 1)).list.map((r) => r.accountId)).toEqual([5]);
     await w.platform.fault({ path: '/v1/carcircle/getfanslist', status: 200, body: {} });
     expect((await fetchFansPage('fans', 1)).list).toEqual([]);
   });

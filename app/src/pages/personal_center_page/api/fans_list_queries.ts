@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { FansInfo } from '@app/entity/fans_info';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
@@ -36,8 +37,7 @@ export class FansListRepository {
     const list = (body as { List?: unknown } | null)?.List;
     if (list === undefined || list === null) return { list: [] };
     if (!Array.isArray(list)) throw new TypeError('"List" is not a list');
-    // One unreadable row fails the page.
-    return { list: list.map((row) => FansInfo.fromJson(row, GlobalConfig.IMAGE_BASE_URL)) };
+    return { list: readEach(list, 'List', (row) => FansInfo.fromJson(row, GlobalConfig.IMAGE_BASE_URL)) };
   }
 
   getFansList(page: number, signal?: AbortSignal): Promise<FansPage> {

@@ -1,4 +1,5 @@
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { FavoritesCarInfo } from '@app/entity/favorites_car_info';
@@ -37,7 +38,7 @@ export class VideoOrArticleInfoRepository {
     );
   }
 
-  /** Cars (1) or motorcycles (3); one unreadable car fails the page, no "List" is an empty page. */
+  /** Cars (1) or motorcycles (3); an unreadable car is left out, no "List" is an empty page. */
   async getFavoritesCarList(carType: number, page: number, signal?: AbortSignal): Promise<CarPage> {
     const body = await getWithQuery(
       '/v1/car/getcollectcarlist',
@@ -51,7 +52,7 @@ export class VideoOrArticleInfoRepository {
     const list = (body as { List?: unknown } | null)?.List;
     if (list === undefined || list === null) return { list: [] };
     if (!Array.isArray(list)) throw new TypeError('"List" is not a list');
-    return { list: list.map(FavoritesCarInfo.fromJson) };
+    return { list: readEach(list, 'List', FavoritesCarInfo.fromJson) };
   }
 }
 

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { objectOf, requiredText } from '@zorvi/core-kit/entity/json_reads';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { dataOrThrow, type AnswerDecoder, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
@@ -59,7 +60,9 @@ export class EditingParametersRepository {
       if (typeof l !== 'string') throw new TypeError('a label is not a text');
       return l;
     });
-    this.colorList = segmentsOf(listAt(params, 1, 'Param')).map((c) => ColorList.fromJson(c));
+    this.colorList = readEach(segmentsOf(listAt(params, 1, 'Param')), 'ColorList', (c) =>
+      ColorList.fromJson(c),
+    );
     return { labelList: this.labelList, colorList: this.colorList };
   }
 }

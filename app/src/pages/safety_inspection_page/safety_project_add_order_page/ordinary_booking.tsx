@@ -12,6 +12,7 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { addCarBaseInfoParam } from './add_car_base_info_param';
 import { showCarBaseInfoBox } from './car_base_info_box';
 import {
+  BookingAttempt,
   bookingRefusal,
   checkAllConditions,
   FAR_TEXT,
@@ -56,6 +57,7 @@ export function OrdinaryBooking({ args }: { args: SafetyProjectAddOrderPageArgs 
   });
   // The sheet edits this record in place; it alone carries the series id.
   const working = useRef(addCarBaseInfoParam.create());
+  const bookingAttempt = useRef(new BookingAttempt());
   const { time, selectTimePeriod } = useTimeChoice(nav);
   const [place, setPlace] = useState<BookingPlace>({});
   const [addr, setAddr] = useState('');
@@ -106,16 +108,15 @@ export function OrdinaryBooking({ args }: { args: SafetyProjectAddOrderPageArgs 
       if (refusal === PENDING_DISTANCE_TEXT && distance.kind === 'failed') void askDistance(place);
       return;
     }
+    const orderArgs = inspectionOrderArgs(form, goods.goodsNo, working.current.seriesId, mobile);
     await send(
-      async () =>
-        orderOutcome(
-          await httpServiceProvider
-            .read()
-            .createInspectionOrder(
-              ...inspectionOrderArgs(form, goods.goodsNo, working.current.seriesId, mobile),
-            ),
-          '该商户未开户',
-        ),
+      async () => {
+        const answer = await httpServiceProvider
+          .read()
+          .createInspectionOrder(...orderArgs, bookingAttempt.current.keyFor(orderArgs));
+        bookingAttempt.current.settle(answer);
+        return orderOutcome(answer, '该商户未开户');
+      },
       true,
       goods.price.toNumber(),
     );

@@ -5,6 +5,7 @@ import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { isVinAccepted, vinInputFormatters } from './add_car_base_info_param';
 import { applyFormatters, valueOf } from '@zorvi/core-kit/util/input_formatters';
 import {
+  BookingAttempt,
   bookingRefusal,
   carBookingRefusal,
   carInspectionItem,
@@ -180,5 +181,29 @@ describe('the VIN field', () => {
   ])('%s', (_, old, text, kept, accepted) => {
     expect(typed(old, text)).toBe(kept);
     expect(isVinAccepted(kept)).toBe(accepted);
+  });
+});
+
+describe('the booking attempt key', () => {
+  const lost: CallAnswer<unknown> = { kind: 'failed', text: '网络错误' };
+  it.each<[string, CallAnswer<unknown>, boolean]>([
+    ['no answer', lost, true],
+    ['a booking made', { kind: 'ok', data: {} }, false],
+    ['a refusal', { kind: 'failed', status: 400, text: '预约时间已过' }, false],
+    ['a refusing code', { kind: 'refused', code: 500, msg: '创建订单失败' }, false],
+  ])('after %s the same booking is sent again under the same key: %s', (_, answer, same) => {
+    let n = 0;
+    const attempt = new BookingAttempt(() => `k${++n}`);
+    const args = ['春熙路', 'Model 3', 1n];
+    const first = attempt.keyFor(args);
+    attempt.settle(answer);
+    expect(attempt.keyFor([...args]) === first).toBe(same);
+  });
+
+  it('a changed booking is an attempt of its own', () => {
+    let n = 0;
+    const attempt = new BookingAttempt(() => `k${++n}`);
+    expect(attempt.keyFor(['a', 1])).toBe('k1');
+    expect(attempt.keyFor(['a', 2])).toBe('k2');
   });
 });

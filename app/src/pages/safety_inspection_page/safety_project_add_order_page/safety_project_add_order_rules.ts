@@ -178,3 +178,24 @@ export function orderOutcome(answer: CallAnswer<CreateOrderAnswer>, unopened: st
       return { kind: 'toast', text: answer.text || '创建订单失败' };
   }
 }
+
+/**
+ * The attempt key of a booking: one per booking the form describes, kept while a send of it had no
+ * answer, so that sending it again after a lost answer is the same booking, paid once.
+ */
+export class BookingAttempt {
+  private held: { args: string; key: string } | undefined;
+
+  constructor(private readonly newKey: () => string = () => crypto.randomUUID()) {}
+
+  keyFor(args: readonly unknown[]): string {
+    const text = JSON.stringify(args, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v));
+    if (this.held?.args !== text) this.held = { args: text, key: this.newKey() };
+    return this.held.key;
+  }
+
+  /** An answer came (made or refused): the next send is a booking of its own. */
+  settle(answer: CallAnswer<unknown>): void {
+    if (answer.kind !== 'failed' || answer.status !== undefined) this.held = undefined;
+  }
+}

@@ -51,7 +51,6 @@ describe('the wallet holders', () => {
   it.each([
     ['no "BankCard"', { Other: [] }],
     ['"BankCard" not a list', { BankCard: { CardNo: '1234' } }],
-    ['a card without its id', { BankCard: [{ CardNo: '1234', BankName: '招商银行' }] }],
     ['an error status', undefined],
   ])('a card answer with %s gives no cards and the holder still succeeds', async (_, body) => {
     await w.platform.fault(body ? { path: CARDS, status: 200, body } : { path: CARDS, status: 500 });

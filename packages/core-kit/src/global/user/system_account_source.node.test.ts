@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => platform.close());
 
 beforeEach(async () => {
-  await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+  await fetch(`${platform.url}/__control/reset`, { method: 'POST', headers: platform.controlHeaders });
   token = issueAccessToken(platform.store, 20001);
   BaseService.reset({
     baseUrl: () => platform.url,
@@ -37,7 +37,7 @@ beforeEach(async () => {
 const fault = (body: Record<string, unknown>) =>
   fetch(`${platform.url}/__control/fault`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: platform.controlHeaders,
     body: JSON.stringify(body),
   });
 

@@ -1,6 +1,7 @@
 import type { LatLng, LocationRecord, PoiItem, RegeocodeResult } from '@zorvi/platform/map/map_types';
 import { Region } from '../../storage/database/region';
 import { PoiAmap, PoiModel } from './poi_model';
+import { readEach } from '../../entity/record_reads';
 
 export const PAGE_SIZE = 20;
 export const NO_PERMISSION_LABEL = '请开启地理位置权限';
@@ -221,7 +222,7 @@ export class MapPageController {
       if (generation !== this.generation) return;
       const pois = (res.data as { pois?: unknown } | null)?.pois;
       if (!Array.isArray(pois)) throw new Error('缺少pois');
-      const found = pois.map((p) => PoiAmap.fromJson(p));
+      const found = readEach(pois, 'pois', (p) => PoiAmap.fromJson(p));
       const places = [...this.s.places];
       for (const p of found) {
         places.push(

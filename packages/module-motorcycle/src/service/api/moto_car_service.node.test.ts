@@ -45,7 +45,7 @@ beforeEach(async () => {
 const fault = (body: Record<string, unknown>) =>
   fetch(`${platform.url}/__control/fault`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: platform.controlHeaders,
     body: JSON.stringify(body),
   });
 

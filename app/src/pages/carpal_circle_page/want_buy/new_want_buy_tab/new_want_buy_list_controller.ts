@@ -7,6 +7,7 @@ import { defaultClientProvider } from '@app/http/client_providers';
 import { encodeQuery } from '@app/http/query_encoder';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { WANT_BUY_LIST_ROOT } from '@app/model_v2/queries/want_buy_list_keys';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 export const WANT_BUY_PAGE_SIZE = 10;
 
@@ -63,7 +64,7 @@ export class WantBuyListRepository {
       });
     if (res.status !== 200) throw failed();
     const list = (res.data as { List?: unknown } | null)?.List;
-    return Array.isArray(list) ? list.map((j) => WantBuyEntity.fromJson(j)) : [];
+    return Array.isArray(list) ? readEach(list, 'List', (j) => WantBuyEntity.fromJson(j)) : [];
   }
 }
 

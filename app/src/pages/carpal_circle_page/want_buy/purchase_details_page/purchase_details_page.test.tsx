@@ -35,7 +35,7 @@ const wrapper = ({ children }: { children: React.ReactNode }) => (
 const dropLikeInfo = (on: boolean) =>
   fetch(`${world.platform.url}/__control/carcircle/wantbuydetail`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: world.platform.controlHeaders,
     body: JSON.stringify({ DropLikeInfo: on }),
   });
 const commentPagesAsked = async () =>
