@@ -5,6 +5,7 @@ import { orderState } from './order_engine';
 import { bookingSlotOf, SAME_BOOKING } from './order';
 import { answerAlipay } from './pay';
 import { KEY_REUSED } from './attempt_keys';
+import { CONTROL_HEADERS } from '../controls';
 
 // Inspection bookings over HTTP: the slot rules on the stand-in's clock and who may book.
 
@@ -22,6 +23,7 @@ async function post(path: string, body: Record<string, unknown>, accountId: numb
     method: 'POST',
     headers: {
       ...(key ? { 'idempotency-key': key } : {}),
+      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
       'content-type': 'application/json',
       authorization: issueAccessToken(platform.store, accountId),
     },

@@ -288,7 +288,7 @@ describe('chat-server calls', () => {
     const set = (version: string) =>
       fetch(`${w.platform.url}/__control/app_version`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { ...w.platform.controlHeaders, 'content-type': 'application/json' },
         body: JSON.stringify({ version }),
       });
     expect((await set('1.0.0')).status).toBe(200);
