@@ -104,6 +104,7 @@ const rawClientImports = {
 const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
 // Files whose requests still wait to move into an area file.
 const RAW_CLIENT_PENDING = [
+  'app/src/server_list_families.node.test.ts',
   'app/src/model_v2/queries/merchant_car_resource_queries.ts',
   'app/src/model_v2/queries/merchant_info_queries.ts',
   'app/src/model_v2/queries/want_buy_params_queries.ts',

@@ -15,7 +15,7 @@ const scanned = [
 ];
 
 // Lists that do not come from a server: the province list is the app's own asset, read whole.
-const notServerLists = new Set(['app/src/http/queries/provinces_repository.ts']);
+const notServerLists = new Set(['app/src/model_v2/queries/provinces_repository.ts']);
 
 const MAPPED_READ = /\.map\(\s*(?:\(?\s*\w+\s*(?::[^)=]*)?\)?\s*=>\s*)?[\w.]*[fF]romJson\b/g;
 

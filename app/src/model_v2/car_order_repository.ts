@@ -1,4 +1,4 @@
-import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { answerText, dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import type { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
 import type { CarOrderListBean } from '@app/entity/order/car_order_list_bean';
@@ -76,7 +76,16 @@ export class CarOrderRepository {
   /** (done, the signing link): the link is '' when the answer has none. */
   async getESignUrlByOrderNo(orderNo: string): Promise<OrderActionResult> {
     const answer = await service().getESignUrlByOrderNo(orderNo);
-    return answer.kind === 'ok' ? { ok: true, message: answer.data } : orderResultOf(answer);
+    if (answer.kind === 'ok') return { ok: true, message: answer.data };
+    // Another success status says why in its body.
+    if (
+      answer.kind === 'failed' &&
+      answer.status !== undefined &&
+      answer.status >= 200 &&
+      answer.status < 300
+    )
+      return { ok: false, message: answerText(answer, '') };
+    return orderResultOf(answer);
   }
 
   /** `state` 2 agree, 3 refuse. */

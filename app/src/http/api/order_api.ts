@@ -20,8 +20,7 @@ import {
   InspectionOrdersResponse,
 } from '@app/entity/order/inspection_order_entity';
 import { answered } from '../service_call_forms';
-
-export const ORDER_PAGE_SIZE = 20;
+import { ORDER_PAGE_SIZE } from './order_page_size';
 
 /** Who a list is for: a buyer's account, a shop, or a salesperson; the others go out as 0. */
 export interface OrderListFilter {

@@ -1,6 +1,6 @@
 import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
 import type { ListPage } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { ORDER_PAGE_SIZE } from '@app/http/api/order_api';
+import { ORDER_PAGE_SIZE } from '@app/http/api/order_page_size';
 
 /** A loaded page of an order list: its rows for the list view and the whole record it came in. */
 export interface OrderListPage<Row, Record> extends ListPage<Row> {

@@ -1,13 +1,11 @@
-import { BankcardOutline } from 'antd-mobile-icons';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { WalletCardFrame } from './wallet_card_frame';
+import { WalletEmptyPage } from './wallet_empty_page';
 import { corporateAddPath, corporateChangePath } from './merchant_wallet_rules';
 import { useBindPublicAccount } from './use_bind_public_account';
 import type { BankCardInfo } from '@app/entity/bank_card_info';
@@ -83,46 +81,13 @@ export function DidNotAddPublicAccountPage() {
   const nav = useNavigator();
   useBindPublicAccount();
   return (
-    <div
-      data-page="didNotAddPublicAccount"
-      style={{ height: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}
-    >
-      <SimpleAppBar title="对公账户" isTitleCenter />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: w(spacing.md),
-          paddingTop: w(80),
-        }}
-      >
-        <div
-          aria-hidden
-          style={{
-            width: w(200),
-            height: w(200),
-            borderRadius: '50%',
-            background: `radial-gradient(circle, ${colors.pageGrey} 60%, transparent 61%)`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: w(64),
-            color: colors.textGrey,
-          }}
-        >
-          <BankcardOutline />
-        </div>
-        <span style={{ fontSize: w(fontSizes.body), color: colors.textGrey }}>还没有添加对公账户</span>
-        <PrimaryButton
-          testId="public-account-add"
-          text="＋ 去添加"
-          enabled
-          width={150}
-          height={37}
-          onPressed={() => openCorporateAdd(nav)}
-        />
-      </div>
-    </div>
+    <WalletEmptyPage
+      page="didNotAddPublicAccount"
+      title="对公账户"
+      text="还没有添加对公账户"
+      buttonTestId="public-account-add"
+      buttonText="＋ 去添加"
+      onAdd={() => openCorporateAdd(nav)}
+    />
   );
 }

@@ -25,11 +25,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
-import {
-  COMMON_USER_WALLET_ROOT,
-  MERCHANT_WALLET_ROOT,
-  type WalletBalance,
-} from './api/wallet_info_queries';
+import { COMMON_USER_WALLET_ROOT, MERCHANT_WALLET_ROOT, type WalletBalance } from './api/wallet_info_queries';
 import { withdrawBalanceQueryOptions } from './api/withdraw_balance_queries';
 import type { BankCardInfo } from '@app/entity/bank_card_info';
 import { amountText, fullWithdrawText, identityPagePath, withdrawCheck } from './wallet_rules';

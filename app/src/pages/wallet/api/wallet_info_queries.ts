@@ -3,7 +3,6 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import type { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { WalletBalance as WalletFigures } from '@zorvi/core-kit/wallet/wallet_balance';
 import type { BankCardInfo } from '@app/entity/bank_card_info';
