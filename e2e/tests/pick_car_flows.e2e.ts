@@ -64,13 +64,20 @@ describe('pick-car flows', () => {
       (await standInTitles(last.body)).slice(0, 4).sort(),
     );
 
-    const scroller = usedCar()
-      .getByTestId('used-car-list')
-      .locator('xpath=ancestor::div[contains(@style,"overflow-y: auto")][1]');
-    await scroller.evaluate((el) => el.scrollTo(0, 900));
+    // The list's scroller: its nearest ancestor that scrolls (the rule sits in a class, not inline).
+    const list = usedCar().getByTestId('used-car-list');
+    const scrollerTop = (to?: number) =>
+      list.evaluate((el, y) => {
+        let n = el.parentElement;
+        while (n && getComputedStyle(n).overflowY !== 'auto') n = n.parentElement;
+        if (!n) throw new Error('no scroller above the list');
+        if (y !== undefined) n.scrollTo(0, y);
+        return n.scrollTop;
+      }, to);
+    await scrollerTop(900);
     await page.waitForTimeout(300);
     await page.getByTestId('nav-item-1').click();
-    await expect.poll(async () => await scroller.evaluate((el) => el.scrollTop), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => scrollerTop(), { timeout: 3000 }).toBe(0);
   });
 
   it('the favourite: signed out it signs in first; then "收藏成功", stored, and still set on reopening', async () => {

@@ -300,7 +300,10 @@ describe('want-to-buy tab', () => {
     const args = (await topArgs(page)) as { wantBuyData: { creationId: unknown; title: string } };
     expect(Number(args.wantBuyData.creationId)).toBe(REJECTED_WANT_BUY_ID);
     const codes = wantBuyCodesOf(rejected);
-    expect(await page.getByTestId('select-box-价格').textContent()).toContain(rejected.WantBuy!.PriceTag);
+    // The form is filled once the option lists have arrived.
+    await expect
+      .poll(() => page.getByTestId('select-box-价格').textContent())
+      .toContain(rejected.WantBuy!.PriceTag);
     expect(await page.getByTestId('select-box-车身颜色').textContent()).toContain(rejected.WantBuy!.ColorTag);
     expect(await page.getByTestId('want-buy-content').inputValue()).toBe(rejected.Content);
     await app.screenshot('want-buy-re-edit');
