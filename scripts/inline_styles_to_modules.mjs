@@ -14,10 +14,9 @@
 // that already has a class gets both. Deterministic and re-runnable: converted elements have nothing left to
 // move, new ones are appended to the existing module.
 //
-// Usage: node scripts/inline_styles_to_modules.mjs [--all] [--check] [--stats] [files…]
+// Usage: node scripts/inline_styles_to_modules.mjs [--check] [--stats] [files…]
 //   files    the .tsx files to convert (default: every component file with 15 or more style objects, every
 //            file of the core kit, and every file already converted)
-//   --all    also the files left out of the default scope (screens being split elsewhere)
 //   --check  change nothing; list the files that would change and exit 1 when there is one
 //   --stats  print the counts of style objects (total, literal-only, files with 15 or more) and exit
 //   --baseline  write scripts/literal_style_baseline.json, the literal-only style objects each file may keep
@@ -31,8 +30,6 @@ import * as prettier from 'prettier';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Files kept out of the default scope (none now); `--all` takes them too. */
-const HELD_BACK = new Set([]);
 const BUSY = 15;
 
 // Components of our own that put `style` and `className` on one root element, with the properties their
@@ -606,10 +603,9 @@ function listed(dirs) {
 
 const countStyles = (text) => (text.match(/style=\{\{/g) ?? []).length;
 
-export function defaultScope({ all = false } = {}) {
+export function defaultScope() {
   const files = listed(['app/src', 'packages']);
   return files.filter((f) => {
-    if (!all && HELD_BACK.has(path.basename(f))) return false;
     if (f.startsWith('packages/core-kit/src/')) return true;
     if (existsSync(path.join(root, f.replace(/\.tsx$/, '.module.css')))) return true;
     return countStyles(readFileSync(path.join(root, f), 'utf8')) >= BUSY;
@@ -660,9 +656,7 @@ async function main(argv) {
   if (flags.has('--stats')) return stats();
   if (flags.has('--baseline')) return writeBaseline();
   const named = argv.filter((a) => !a.startsWith('--'));
-  const files = named.length
-    ? named.map((f) => path.relative(root, path.resolve(f)))
-    : defaultScope({ all: flags.has('--all') });
+  const files = named.length ? named.map((f) => path.relative(root, path.resolve(f))) : defaultScope();
   const changed = [];
   for (const f of files) {
     const abs = path.join(root, f);

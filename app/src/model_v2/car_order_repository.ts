@@ -4,7 +4,7 @@ import type { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_en
 import type { CarOrderListBean } from '@app/entity/order/car_order_list_bean';
 import type { CarDelivery, OrderListFilter } from '@app/http/api/order_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { cancelTextOf, orderResultOf, type OrderActionResult } from './order_action_result';
+import { cancelTextOf, isSuccessStatus, orderResultOf, type OrderActionResult } from './order_action_result';
 
 /** 1 online, 2 offline. */
 export type FinalPaymentMethod = 1 | 2;
@@ -78,12 +78,7 @@ export class CarOrderRepository {
     const answer = await service().getESignUrlByOrderNo(orderNo);
     if (answer.kind === 'ok') return { ok: true, message: answer.data };
     // Another success status says why in its body.
-    if (
-      answer.kind === 'failed' &&
-      answer.status !== undefined &&
-      answer.status >= 200 &&
-      answer.status < 300
-    )
+    if (answer.kind === 'failed' && answer.status !== undefined && isSuccessStatus(answer.status))
       return { ok: false, message: answerText(answer, '') };
     return orderResultOf(answer);
   }

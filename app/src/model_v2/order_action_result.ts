@@ -6,7 +6,7 @@ export interface OrderActionResult {
   readonly message: string;
 }
 
-const isSuccessStatus = (status: number) => status >= 200 && status < 300;
+export const isSuccessStatus = (status: number) => status >= 200 && status < 300;
 
 /**
  * The one rule of the order actions over their answer: done, or a refusal with its "Msg"; another success
