@@ -73,6 +73,19 @@ export function ServiceCard({ url, goods }: { url: string; goods: Goods }) {
   );
 }
 
+// Both forms end with the same contact card.
+export function ContactCard({ mobile }: { mobile: string }) {
+  return (
+    <div style={card}>
+      {cardTitle('联系方式')}
+      <div style={row}>
+        <span style={label}>手机号</span>
+        <span data-testid="booking-mobile">{mobile}</span>
+      </div>
+    </div>
+  );
+}
+
 export function TimeCard({ time, onTap, hint }: { time: string; onTap: () => void; hint: string }) {
   return (
     <div style={card}>

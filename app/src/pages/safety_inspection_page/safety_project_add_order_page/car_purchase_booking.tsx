@@ -30,6 +30,7 @@ import {
   note,
   ServiceCard,
   TimeCard,
+  ContactCard,
   Tick,
   agreementLink,
   BottomBar,
@@ -155,13 +156,7 @@ function CarPurchaseForm({
             <span style={ellipsis}>{place.addr}</span>
           </div>
         </div>
-        <div style={card}>
-          {cardTitle('联系方式')}
-          <div style={row}>
-            <span style={label}>手机号</span>
-            <span data-testid="booking-mobile">{dealerMobile}</span>
-          </div>
-        </div>
+        <ContactCard mobile={dealerMobile} />
       </div>
       <BottomBar
         goods={goods}

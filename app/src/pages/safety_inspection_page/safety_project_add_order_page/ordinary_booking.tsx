@@ -34,6 +34,7 @@ import {
   note,
   ServiceCard,
   TimeCard,
+  ContactCard,
   Tick,
   agreementLink,
   BottomBar,
@@ -213,13 +214,7 @@ export function OrdinaryBooking({ args }: { args: SafetyProjectAddOrderPageArgs 
             />
           </div>
         </div>
-        <div style={card}>
-          {cardTitle('联系方式')}
-          <div style={row}>
-            <span style={label}>手机号</span>
-            <span data-testid="booking-mobile">{mobile}</span>
-          </div>
-        </div>
+        <ContactCard mobile={mobile} />
       </div>
       <BottomBar
         goods={goods}
