@@ -6,9 +6,9 @@ import { describe, expect, it } from 'vitest';
 // A server list is read record by record (`readEach`): one bad record is logged and left out. Mapping a
 // list straight through a reader lets that record fail the whole list, so the sources must not do it.
 const root = fileURLToPath(new URL('../..', import.meta.url));
-// The chat library sits below the core kit and reads its own wire; every other layer reads server lists.
 const scanned = [
   'app/src',
+  'packages/im-sdk/src',
   'packages/core-kit/src',
   'packages/module-motorcycle/src',
   'packages/maintenance-query/src',

@@ -1,6 +1,7 @@
 // npm run bench -- upload_form: memory the stand-in takes for a 50 MB multipart upload, refused by its
 // fields (a forged signature) and accepted within its policy; the peak growth of heap and buffers while
-// it is answered, sampled every millisecond. The client streams the body from one reused megabyte.
+// it is answered, sampled every millisecond, and what is still held once the answer is in and the
+// garbage collected. The client streams the body from one reused megabyte.
 import { request } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -23,7 +24,7 @@ const used = () => {
 async function upload(
   url: string,
   fields: Record<string, string>,
-): Promise<{ status: number; peakMb: number }> {
+): Promise<{ status: number; peakMb: number; heldMb: number }> {
   const boundary = 'zorvi-bench';
   const head = Object.entries(fields)
     .map(([k, v]) => `--${boundary}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
@@ -64,7 +65,8 @@ async function upload(
   });
   clearInterval(sampler);
   peak = Math.max(peak, used() - base);
-  return { status, peakMb: peak / MB };
+  gc();
+  return { status, peakMb: peak / MB, heldMb: (used() - base) / MB };
 }
 
 export default async (): Promise<BenchReport> => {
@@ -85,14 +87,17 @@ export default async (): Promise<BenchReport> => {
       const runs = [];
       for (let i = 0; i < 3; i++) runs.push(await upload(platform.url, fields(signature)));
       const peaks = runs.map((r) => r.peakMb).sort((a, b) => a - b);
-      rows.push(`| ${name} | ${runs[0]!.status} | ${peaks[1]!.toFixed(1)} | ${peaks[2]!.toFixed(1)} |`);
+      const held = runs.map((r) => r.heldMb).sort((a, b) => a - b);
+      rows.push(
+        `| ${name} | ${runs[0]!.status} | ${peaks[1]!.toFixed(1)} | ${peaks[2]!.toFixed(1)} | ${held[1]!.toFixed(1)} |`,
+      );
     }
     return {
       name: 'upload_form',
       text: [
         `## upload_form: a ${FILE_MB} MB multipart upload to the stand-in (3 runs)`,
-        '| form | status | median peak growth MB | max MB |',
-        '|---|---|---|---|',
+        '| form | status | median peak growth MB | max MB | median held after GC MB |',
+        '|---|---|---|---|---|',
         ...rows,
       ].join('\n'),
     };

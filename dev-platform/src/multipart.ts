@@ -3,7 +3,12 @@ export interface MultipartPart {
   name: string;
   filename?: string;
   contentType?: string;
+  /** The part's bytes; empty for a file part written to disk as it arrived. */
   data: Buffer;
+  /** Where a file part was written instead of being held. */
+  spooled?: string;
+  /** The size of a spooled part. */
+  size?: number;
 }
 
 export interface MultipartBody {

@@ -12,7 +12,7 @@ import { attachChatSync, createChatSync, markReadOnAttached } from './chat/chat_
 import { chatControlRoutes, chatReadControls } from './chat/chat_controls';
 import { CONTROL_HEADERS, Controls, controlRefusal, type Fault, type ReceivedRequest } from './controls';
 import { parseJson, toJson } from './json';
-import { parseMultipart } from './multipart';
+import { parseMultipart, type MultipartBody } from './multipart';
 import { bodyOf } from './reply';
 import { Router, type ApiReply, type ApiRequest, type RouteTable } from './router';
 import { serveStatic, type StaticEncoding } from './static_files';
@@ -156,9 +156,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       contentType.toLowerCase().startsWith('multipart/form-data') &&
       Number(req.headers['content-length'] ?? 0) <= MAX_BODY;
     let uploadBody: Buffer | undefined;
+    let uploadForm: MultipartBody | undefined;
     if (isUploadForm) {
       const early = await readUploadForm(req, contentType, store);
       if ('raw' in early) uploadBody = early.raw;
+      else if ('form' in early) uploadForm = early.form;
       else {
         controls.record(
           {
@@ -179,9 +181,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     }
     const read = uploadBody
       ? uploadBody
-      : matched || fault
-        ? await readBody(req, bodyLimit(contentType))
-        : EMPTY_BODY;
+      : uploadForm
+        ? EMPTY_BODY
+        : matched || fault
+          ? await readBody(req, bodyLimit(contentType))
+          : EMPTY_BODY;
     if (read === TOO_LARGE) {
       send(res, req, { status: 413, body: '请求体过大', headers: { connection: 'close' } });
       return;
@@ -192,7 +196,8 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       path: url.pathname,
       query: url.searchParams,
       headers: req.headers,
-      body: parseBody(rawBody, contentType),
+      // A spooled upload's file is on disk; the record keeps its fields.
+      body: uploadForm ?? parseBody(rawBody, contentType),
       rawBody,
       params: {},
       store,

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
-import { signInFromSettings, waitTop } from './account_steps';
+import { carState } from '@dev-platform/api/car';
+import { pushRoute, signInFromSettings, top, waitTop } from './account_steps';
 import { chatControl, until } from './chat_steps';
 
 // Every picture of the main tabs loads: no picture request the stand-in refuses, nothing on the console.
@@ -64,5 +65,30 @@ describe('the main tabs', { timeout: 180_000 }, () => {
     }
     expect(refused).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it('the car detail: tiles of cars without a picture ask for none and show their placeholder', async () => {
+    onTestFailed(async () => void (await app.screenshot('failed-detail-pictures')));
+    // Every other car loses its pictures: the shop card and the recommendation grid show only such cars.
+    const shown = 'CAR2024110001';
+    const emptied = [...carState(app.platform.store).listings.values()].filter((l) => l.No !== shown);
+    for (const l of emptied) l.media = [];
+    refused.length = 0;
+    errors.length = 0;
+    await pushRoute(page, '/carDetailInformationPage', { no: shown });
+    const detail = top(page);
+    for (const part of ['shop-other-cars', 'recommend-price']) {
+      const box = detail.getByTestId(part);
+      await box.locator('[data-testid="picture-placeholder"]').first().waitFor();
+      await box.scrollIntoViewIfNeeded();
+      await expect.poll(picturesSettled).toBe(true);
+      // Each tile of the part shows the placeholder; none asks the image host.
+      const tiles = box.locator('[data-testid^="shop-car-CAR"], [data-testid^="recommend-car-"]');
+      const placeholders = await box.locator('[data-testid="picture-placeholder"]').count();
+      expect([part, placeholders]).toEqual([part, await tiles.count()]);
+    }
+    expect(refused).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(emptied.length).toBeGreaterThan(3);
   });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 
@@ -101,7 +102,7 @@ export function CarGridCell({
         <>
           <div style={marked ? { position: 'relative' } : undefined}>
             <ZorviCachedImage
-              imageUrl={`${GlobalConfig.IMAGE_BASE_URL}${car.headImg.fileUrl}`}
+              imageUrl={mediaAddress(GlobalConfig.IMAGE_BASE_URL, car.headImg.fileUrl) ?? ''}
               width={w(169)}
               height={w(127)}
               fit="cover"

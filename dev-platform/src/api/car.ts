@@ -9,6 +9,7 @@ import { callerOf, requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, positiveOf, textOf } from './caller_shops';
 import { setFor, toggleMember } from './api_helpers';
 import { personOfAccount } from './user';
+import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 
 /**
  * Car listings: favourites, deletion, sale state, price, VIN checks and recognition, shop counts, the
@@ -428,6 +429,16 @@ function modelFieldsOf(car: Record<string, unknown>): Partial<CarFixture> {
   };
 }
 
+/**
+ * Whether the body names a picture, video or report file that is neither the caller's own upload nor
+ * one the listing already shows (an edit sends the kept files back).
+ */
+function namesForeignFile(body: Record<string, unknown>, accountId: number, held?: Listing): boolean {
+  const urls = (list: unknown) => (Array.isArray(list) ? list.map((m) => bodyOf(m).FileUrl) : []);
+  const kept = held ? [...held.media, ...held.reports].map((m) => m.FileUrl) : [];
+  return hasForeignKey([...urls(body.CarMedia), ...urls(body.CarInspectionReport)], accountId, kept);
+}
+
 function applyListingBody(l: Listing, body: Record<string, unknown>): void {
   const car = bodyOf(body.Car);
   const text = (k: string) => textOf(car[k]) ?? null;
@@ -695,6 +706,7 @@ export const carRoutes: RouteTable = {
     const car = bodyOf(body.Car);
     const problem = listingProblem(car);
     if (problem) return badRequest(problem);
+    if (namesForeignFile(body, caller.accountId)) return badRequest(FOREIGN_FILE);
     const state = carState(req.store);
     if (vinListed(req.store, car.CarVin)) return badRequest('该车架号已发布车源');
     const shopFixture = shopById(shop) as ShopFixture;
@@ -738,6 +750,7 @@ export const carRoutes: RouteTable = {
     const listing = own.listing;
     const problem = listingProblem(car);
     if (problem) return badRequest(problem);
+    if (namesForeignFile(body, own.accountId, listing)) return badRequest(FOREIGN_FILE);
     applyListingBody(listing, body);
     if (typeof car.City === 'string') listing.City = car.City;
     return ok({ Id: listing.Id, No: listing.No });

@@ -3,6 +3,7 @@ import { startDevPlatform, type DevPlatform } from '../server';
 import {
   OSS_ACCESS_KEY_ID,
   imageSize,
+  ossObjects,
   putObject,
   sign,
   signedForm as issuedForm,
@@ -271,5 +272,83 @@ describe('an upload form on the wire', () => {
     const answer = await answerBeforeTheFile(fields);
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.text).toContain(code);
+  });
+
+  // The file is written to disk as it arrives: bytes that look like the start of the delimiter, split
+  // across writes of every size, must come back as sent, and the stored object holds no copy.
+  it.each([1, 7, 13, 4096])('a file sent in writes of %i bytes is stored as sent, on disk', async (step) => {
+    const boundary = 'zorvi-split';
+    const form = issuedForm(platform.store, 2, 20001);
+    const key = `${String(form.Key)}split.bin`;
+    const fields = {
+      key,
+      policy: String(form.Policy),
+      OSSAccessKeyId: String(form.OSSAccessKeyId),
+      signature: String(form.Signature),
+    };
+    const file = Buffer.concat([
+      Buffer.from(`\r\n--${boundary.slice(0, 6)}\r\n--zorvi-spli`),
+      Buffer.alloc(5000, 3),
+      Buffer.from(`\r\n-`),
+    ]);
+    const body = Buffer.concat([
+      Buffer.from(
+        Object.entries(fields)
+          .map(([k, v]) => `--${boundary}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+          .join('') +
+          `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="split.bin"\r\n` +
+          'content-type: application/octet-stream\r\n\r\n',
+      ),
+      file,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const { request } = await import('node:http');
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${platform.url}/oss/`, {
+        method: 'POST',
+        headers: {
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': String(body.length),
+        },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      });
+      req.on('error', reject);
+      const more = (at: number) => {
+        if (at >= body.length) return void req.end();
+        req.write(body.subarray(at, at + step), () => more(at + step));
+      };
+      more(0);
+    });
+    expect(status).toBe(204);
+    expect(ossObjects(platform.store).get(key)?.spooledAt).toEqual(expect.any(String));
+    const served = await fetch(`${platform.url}/oss/${key}`);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(file);
+  });
+
+  it('a file cut short before its closing delimiter is refused and not stored', async () => {
+    const boundary = 'zorvi-cut';
+    const form = issuedForm(platform.store, 2, 20001);
+    const key = `${String(form.Key)}cut.bin`;
+    const body =
+      [
+        ['key', key],
+        ['policy', String(form.Policy)],
+        ['OSSAccessKeyId', String(form.OSSAccessKeyId)],
+        ['signature', String(form.Signature)],
+      ]
+        .map(([k, v]) => `--${boundary}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+        .join('') +
+      `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="cut.bin"\r\n\r\nhalf a file`;
+    const res = await fetch(`${platform.url}/oss/`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(await codeOf(res)).toBe('InvalidArgument');
+    expect(ossObjects(platform.store).has(key)).toBe(false);
   });
 });

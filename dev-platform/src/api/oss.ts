@@ -1,9 +1,12 @@
 import { reportPdf } from '../fixtures/report_pdf';
 import { createHmac, randomUUID } from 'node:crypto';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { deflateSync, inflateSync } from 'node:zlib';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import type { IncomingMessage } from 'node:http';
-import { isMultipart, parseMultipart } from '../multipart';
+import { isMultipart, parseMultipart, type MultipartBody, type MultipartPart } from '../multipart';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import type { Store } from '../store';
@@ -24,9 +27,11 @@ const MAX_BYTES = Number(process.env.DEV_OSS_MAX_BYTES ?? 200 * 1024 * 1024);
 const POLICY_LIFETIME_MS = 30 * 60 * 1000;
 
 export interface StoredObject {
-  data: Buffer;
+  readonly data: Buffer;
   contentType: string;
   storedAt: number;
+  /** The file an upload was written to, when it was not kept in memory. */
+  spooledAt?: string;
 }
 
 const objects = defineState('oss-objects', seedObjects);
@@ -53,12 +58,23 @@ export function ossObjects(store: Store): Map<string, StoredObject> {
 
 /** Stores a file as an upload would (chat uploads use it too). */
 export function putObject(store: Store, key: string, data: Buffer, contentType?: string): void {
-  store.get(objects).set(key, {
-    data,
-    contentType: contentType && contentType !== 'application/octet-stream' ? contentType : guessType(key),
-    storedAt: store.now(),
-  });
+  keep(store, key, { data, contentType: typeOf(key, contentType), storedAt: store.now() });
 }
+
+/** Stores an upload that was written to disk as it arrived, under its key. */
+export function putSpooledObject(store: Store, key: string, path: string, contentType?: string): void {
+  keep(store, key, spooledObject(path, typeOf(key, contentType), store.now()));
+}
+
+function keep(store: Store, key: string, object: StoredObject): void {
+  const map = store.get(objects);
+  const replaced = map.get(key)?.spooledAt;
+  if (replaced !== object.spooledAt) discardSpool(replaced);
+  map.set(key, object);
+}
+
+const typeOf = (key: string, contentType?: string) =>
+  contentType && contentType !== 'application/octet-stream' ? contentType : guessType(key);
 
 /** The signature of a policy, as the back end computes it (tests sign policies of their own). */
 export function sign(policy: string): string {
@@ -111,12 +127,7 @@ interface Policy {
 }
 
 function formUpload(req: ApiRequest): ApiReply {
-  if (!isMultipart(req.body))
-    return ossError(
-      400,
-      'InvalidArgument',
-      'The body of your POST request is not well-formed multipart/form-data.',
-    );
+  if (!isMultipart(req.body)) return ossError(400, 'InvalidArgument', MALFORMED);
   const { parts } = req.body;
   const fileIndex = parts.findIndex((p) => p.name === 'file');
   if (fileIndex < 0) return ossError(400, 'InvalidArgument', 'The file field is missing.');
@@ -125,10 +136,14 @@ function formUpload(req: ApiRequest): ApiReply {
   for (const p of parts.slice(0, fileIndex)) fields[p.name] = p.data.toString('utf8');
   const file = parts[fileIndex];
   if (!file) return ossError(400, 'InvalidArgument', 'The file field is missing.');
-  const refused = formFieldsRefusal(req.store, fields, file.data.length);
-  if (refused) return refused;
+  const refused = formFieldsRefusal(req.store, fields, file.size ?? file.data.length);
+  if (refused) {
+    discardSpool(file.spooled);
+    return refused;
+  }
   const key = fields.key!;
-  putObject(req.store, key, file.data, file.contentType);
+  if (file.spooled !== undefined) putSpooledObject(req.store, key, file.spooled, file.contentType);
+  else putObject(req.store, key, file.data, file.contentType);
   const status = Number(fields.success_action_status) || 204;
   return status === 201
     ? {
@@ -570,16 +585,47 @@ function policyMaxBytes(fields: Record<string, string>): number | undefined {
 
 const FORM_HEAD_LIMIT = 256 * 1024;
 
+let spoolDir: string | undefined;
+
+/** The folder that holds uploaded files while the process lives (removed at exit). */
+function spoolFolder(): string {
+  if (spoolDir === undefined) {
+    const dir = mkdtempSync(join(tmpdir(), 'zorvi-oss-'));
+    spoolDir = dir;
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+  }
+  return spoolDir;
+}
+
+/** An uploaded file written to disk as it arrives; its bytes are read again only when served. */
+export function spooledObject(path: string, contentType: string, storedAt: number): StoredObject {
+  return {
+    get data() {
+      return readFileSync(path);
+    },
+    contentType,
+    storedAt,
+    spooledAt: path,
+  };
+}
+
+/** Drops the file of a spooled part or object (a refused or replaced upload). */
+export function discardSpool(spooledAt: string | undefined): void {
+  if (spooledAt !== undefined) rmSync(spooledAt, { force: true });
+}
+
 /**
  * Reads an upload form from the wire, checking its fields before the file part arrives: a form the
  * policy refuses, or one whose file outgrows the policy's size, is answered at once and the rest of
- * the body is read past without being kept.
+ * the body is read past without being kept. The file part of a form that passes is written to disk as
+ * it arrives (the form comes back with that part spooled); a form whose fields cannot be read comes
+ * back whole for the handler to refuse.
  */
 export function readUploadForm(
   req: IncomingMessage,
   contentType: string,
   store: Store,
-): Promise<{ refused: ApiReply } | { raw: Buffer }> {
+): Promise<{ refused: ApiReply } | { raw: Buffer } | { form: MultipartBody }> {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const boundary = m?.[1] ?? m?.[2];
   return new Promise((resolve, reject) => {
@@ -587,28 +633,45 @@ export function readUploadForm(
     let size = 0;
     let checked = false;
     let limit = Infinity;
+    let spool: FileSpool | undefined;
+    let form: MultipartBody | undefined;
     const stop = (refused: ApiReply) => {
       req.off('data', onData);
       req.off('end', onEnd);
       chunks.length = 0;
+      spool?.discard();
       req.on('data', () => undefined);
       req.resume();
       resolve({ refused });
     };
     const onData = (c: Buffer) => {
-      chunks.push(c);
       size += c.length;
+      if (spool) {
+        if (size > limit) return tooLarge();
+        spool.write(c);
+        return;
+      }
+      chunks.push(c);
       if (!checked && boundary) {
         const head = Buffer.concat(chunks);
         const at = head.indexOf('name="file"');
         const start = at < 0 ? -1 : head.lastIndexOf(`--${boundary}`, at);
-        if (at >= 0 && start >= 0 && head.indexOf('\r\n\r\n', at) >= 0) {
+        const headEnd = at < 0 ? -1 : head.indexOf('\r\n\r\n', at);
+        if (at >= 0 && start >= 0 && headEnd >= 0) {
           checked = true;
           let fields: Record<string, string>;
+          let filePart: MultipartPart;
           try {
             const before = Buffer.concat([head.subarray(0, start), Buffer.from(`--${boundary}--\r\n`)]);
-            const form = parseMultipart(before, contentType);
-            fields = Object.fromEntries(form.parts.map((p) => [p.name, p.data.toString('utf8')]));
+            const parsed = parseMultipart(before, contentType);
+            fields = Object.fromEntries(parsed.parts.map((p) => [p.name, p.data.toString('utf8')]));
+            // The file part's own headers, with an empty body.
+            const partHead = Buffer.concat([
+              head.subarray(start, headEnd + 4),
+              Buffer.from(`\r\n--${boundary}--\r\n`),
+            ]);
+            filePart = parseMultipart(partHead, contentType).parts[0]!;
+            form = { kind: 'multipart', parts: [...parsed.parts, filePart], fields: parsed.fields };
           } catch {
             // Unreadable fields: the handler answers as for any malformed form.
             return;
@@ -618,16 +681,98 @@ export function readUploadForm(
           // The file may not outgrow its policy by more than the form around it.
           const max = policyMaxBytes(fields);
           if (max !== undefined) limit = start + max + 4096;
+          if (size > limit) return tooLarge();
+          spool = new FileSpool(join(spoolFolder(), randomUUID()), Buffer.from(`\r\n--${boundary}`));
+          filePart.spooled = spool.path;
+          chunks.length = 0;
+          spool.write(head.subarray(headEnd + 4));
+          return;
         } else if (head.length > FORM_HEAD_LIMIT) {
           checked = true;
         }
       }
-      if (size > limit)
-        stop(ossError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'));
+      if (size > limit) tooLarge();
     };
-    const onEnd = () => resolve({ raw: Buffer.concat(chunks) });
+    const tooLarge = () =>
+      stop(ossError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'));
+    const onEnd = () => {
+      if (!spool || !form) return resolve({ raw: Buffer.concat(chunks) });
+      const file = form.parts[form.parts.length - 1]!;
+      file.size = spool.close();
+      if (!spool.complete) {
+        spool.discard();
+        resolve({ refused: ossError(400, 'InvalidArgument', MALFORMED) });
+      } else resolve({ form });
+    };
     req.on('data', onData);
     req.on('end', onEnd);
-    req.on('error', reject);
+    req.on('error', (error) => {
+      spool?.discard();
+      reject(error);
+    });
+    req.on('aborted', () => spool?.discard());
   });
+}
+
+const MALFORMED = 'The body of your POST request is not well-formed multipart/form-data.';
+
+/**
+ * Writes a file part's bytes to disk up to the delimiter that ends it. The last bytes of each chunk
+ * that could be the delimiter's start are held back until the next chunk tells.
+ */
+class FileSpool {
+  private readonly fd: number;
+  private held = Buffer.alloc(0);
+  private written = 0;
+  private open = true;
+  complete = false;
+
+  constructor(
+    readonly path: string,
+    private readonly delimiter: Buffer,
+  ) {
+    this.fd = openSync(path, 'w');
+  }
+
+  write(chunk: Buffer): void {
+    if (this.complete || !this.open) return;
+    const d = this.delimiter;
+    if (this.held.length > 0) {
+      // A delimiter that starts in the held bytes ends within the chunk's first bytes.
+      const joint = Buffer.concat([this.held, chunk.subarray(0, d.length - 1)]);
+      const at = joint.indexOf(d);
+      if (at >= 0 && at < this.held.length) return this.finish(joint.subarray(0, at));
+      this.put(this.held);
+      this.held = Buffer.alloc(0);
+    }
+    const end = chunk.indexOf(d);
+    if (end >= 0) return this.finish(chunk.subarray(0, end));
+    const keep = Math.min(chunk.length, d.length - 1);
+    this.put(chunk.subarray(0, chunk.length - keep));
+    this.held = Buffer.from(chunk.subarray(chunk.length - keep));
+  }
+
+  private finish(last: Buffer): void {
+    this.put(last);
+    this.held = Buffer.alloc(0);
+    this.complete = true;
+  }
+
+  private put(bytes: Buffer): void {
+    if (bytes.length === 0) return;
+    writeSync(this.fd, bytes);
+    this.written += bytes.length;
+  }
+
+  /** Closes the file and answers its size. */
+  close(): number {
+    if (this.open) closeSync(this.fd);
+    this.open = false;
+    return this.written;
+  }
+
+  discard(): void {
+    this.close();
+    rmSync(this.path, { force: true });
+  }
 }

@@ -315,6 +315,70 @@ describe('ids a client sends about itself', () => {
     expect(goodsByNo(platform.store, 'QG2024001')!.Media).toEqual(media);
   });
 
+  it('a listing names only pictures, videos and reports the dealer uploaded or the listing holds', async () => {
+    const own = (type: number, name: string) => `${uploadFolderOf(platform.store, type, 20001)}${name}`;
+    const body = (media: string[], reports: string[] = [], no?: string) => ({
+      Car: {
+        ...(no ? { No: no } : {}),
+        CarVin: 'LFV2A21K8P3654321',
+        BrandId: 3,
+        SeriesId: 305,
+        CarModelId: 30521,
+        Price: 125000,
+        Title: '大众 速腾 2022款 300TSI 超越版',
+        FirstLicense: '2022-05-20',
+      },
+      CarMedia: media.map((FileUrl, i) => ({ Id: null, FileUrl, Type: 2, IsHeaderImg: i === 0 ? 1 : 2 })),
+      CarInspectionReport: reports.map((FileUrl) => ({ FileName: '检测报告.pdf', FileUrl, type: 'pdf' })),
+    });
+    const strangers = [
+      'javascript:alert(1)',
+      'https://elsewhere.test/car/1.jpg',
+      'car/up/1.jpg',
+      'car/CAR2024110006/1.jpg',
+      own(2, '../x.jpg'),
+      `${uploadFolderOf(platform.store, 2, 20002)}x.jpg`,
+      '',
+    ];
+    for (const key of strangers) {
+      for (const [media, reports] of [
+        [[own(2, '1.jpg'), key], []],
+        [[own(2, '1.jpg')], [key]],
+      ] as const) {
+        const created = await call('POST', '/v1/car/create', body([...media], [...reports]), 20001);
+        expect([key, created.status, created.text]).toEqual([key, 400, FOREIGN_FILE]);
+      }
+    }
+    const created = await call(
+      'POST',
+      '/v1/car/create',
+      body([own(2, '1.jpg'), `/${own(16, 'walk.mp4')}`], [own(14, 'r.pdf')]),
+      20001,
+    );
+    expect(created.status).toBe(200);
+    const no = String(created.json?.No);
+    expect(listingByNo(platform.store, no)!.media.map((m) => m.FileUrl)).toEqual([
+      own(2, '1.jpg'),
+      `/${own(16, 'walk.mp4')}`,
+    ]);
+
+    // An edit keeps what the listing shows and adds the dealer's new upload; another listing's file is refused.
+    const seeded = listingByNo(platform.store, 'CAR2024110001')!;
+    const shown = seeded.media.map((m) => m.FileUrl);
+    const edit = (media: string[]) => {
+      const sent = body(media, [], 'CAR2024110001');
+      return call('POST', '/v1/car/update', { ...sent, Car: { ...sent.Car, CarVin: seeded.CarVin } }, 20001);
+    };
+    const refused = await edit([...shown, 'car/CAR2024110006/1.jpg']);
+    expect([refused.status, refused.text]).toEqual([400, FOREIGN_FILE]);
+    expect(listingByNo(platform.store, 'CAR2024110001')!.media.map((m) => m.FileUrl)).toEqual(shown);
+    expect((await edit([shown[0]!, own(2, 'new.jpg')])).status).toBe(200);
+    expect(listingByNo(platform.store, 'CAR2024110001')!.media.map((m) => m.FileUrl)).toEqual([
+      shown[0],
+      own(2, 'new.jpg'),
+    ]);
+  });
+
   it('a buyer cannot publish or change listings', async () => {
     expect(
       (await call('POST', '/v1/car/toggle_sale_state', { No: 'CAR2024110001', State: 2 }, 10001)).status,

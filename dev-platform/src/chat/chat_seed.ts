@@ -72,8 +72,36 @@ const actor = (accountId: number, name: string) => ({
   FromBindIm: `u${accountId}`,
 });
 
-function notices(uid: string, accountId: string): SeedMessage[] {
-  const from = uid === 'u10002' ? actor(10003, '张伟') : actor(10002, '李娜');
+/**
+ * What each sample account finds in its notice channels: which system notices (by type) and how many
+ * likes, comments and follows. Accounts differ, as real ones do; the institution has system notices only.
+ */
+export const NOTICE_PLAN: Record<
+  (typeof SEEDED_UIDS)[number],
+  { system: readonly number[]; likes: number; comments: number; follows: number }
+> = {
+  u10001: { system: [59, 60, 54, 58, 57, 56, 53, 55, 61, 65, 52], likes: 2, comments: 1, follows: 1 },
+  u10002: { system: [59, 60, 57, 61, 52], likes: 4, comments: 2, follows: 3 },
+  u10003: { system: [60, 56, 61], likes: 1, comments: 0, follows: 2 },
+  u10004: { system: [60, 54, 58, 55, 61, 65, 52], likes: 0, comments: 1, follows: 0 },
+  u10005: { system: [59, 60], likes: 0, comments: 0, follows: 1 },
+  u10006: { system: [60, 53, 57, 61], likes: 3, comments: 3, follows: 1 },
+  u30002: { system: [60, 61, 65, 52], likes: 0, comments: 0, follows: 0 },
+};
+
+// Who likes, comments and follows, in turn (never the account itself).
+const FANS: ReadonlyArray<[number, string]> = [
+  [10002, '李娜'],
+  [10003, '张伟'],
+  [10004, '陈静'],
+  [10006, '赵磊'],
+  [10005, '刘洋'],
+];
+
+function notices(uid: (typeof SEEDED_UIDS)[number], accountId: string): SeedMessage[] {
+  const plan = NOTICE_PLAN[uid];
+  const fans = FANS.filter(([id]) => `u${id}` !== uid).map(([id, name]) => actor(id, name));
+  const fan = (k: number) => fans[k % fans.length]!;
   const n = (channel: string, ago: number, payload: Record<string, unknown>): SeedMessage => ({
     fromUid: channel,
     channelId: uid,
@@ -81,7 +109,7 @@ function notices(uid: string, accountId: string): SeedMessage[] {
     ago,
   });
   const { like, comment, follow, message } = NOTICE_CHANNELS;
-  return [
+  const system = [
     n(message, 40 * DAY, {
       type: 59,
       Account: accountId,
@@ -161,26 +189,23 @@ function notices(uid: string, accountId: string): SeedMessage[] {
       Device: 'Pixel 8',
       LoginTime: 0,
     }),
-    n(like, 2 * DAY, {
+  ].filter((m) => plan.system.includes(Number(m.payload.type)));
+  // The newest of each kind is the one shown on the bar; older ones go back a few hours each.
+  const likes = Array.from({ length: plan.likes }, (_, k) =>
+    n(like, k === 0 ? 4 * HOUR : 2 * DAY + (k - 1) * 7 * HOUR, {
       type: 30,
-      content: '赞了你的帖子',
-      ...from,
+      content: k % 2 === 0 ? '赞了你的求购' : '赞了你的帖子',
+      ...fan(k),
       ToAccout: accountId,
-      LikeType: 3,
-      PushContent: article,
+      LikeType: k % 2 === 0 ? 1 : 3,
+      PushContent: k % 2 === 0 ? wantBuy : article,
     }),
-    n(like, 4 * HOUR, {
-      type: 30,
-      content: '赞了你的求购',
-      ...from,
-      ToAccout: accountId,
-      LikeType: 1,
-      PushContent: wantBuy,
-    }),
-    n(comment, 3 * HOUR, {
+  );
+  const comments = Array.from({ length: plan.comments }, (_, k) =>
+    n(comment, 3 * HOUR + k * 5 * HOUR, {
       type: 31,
       content: '回复了你的评论',
-      ...from,
+      ...fan(k),
       CommentId: 12,
       CommentContent: '在的，私信我',
       SubCommentId: 13,
@@ -194,14 +219,17 @@ function notices(uid: string, accountId: string): SeedMessage[] {
         SubCommentId: 13,
       },
     }),
-    n(follow, 2 * HOUR, {
+  );
+  const follows = Array.from({ length: plan.follows }, (_, k) =>
+    n(follow, 2 * HOUR + k * 9 * HOUR, {
       type: 33,
       content: '关注了你',
-      ...from,
+      ...fan(k),
       ToAccout: accountId,
       FollowStatus: false,
     }),
-  ];
+  );
+  return [...system, ...likes, ...comments, ...follows];
 }
 
 function chats(uid: string): SeedMessage[] {

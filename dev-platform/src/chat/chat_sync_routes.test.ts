@@ -187,3 +187,30 @@ it('every seeded account and notice category has a chat profile whose picture th
   expect(new Set(notices).size).toBe(4);
   expect(notices.some((l) => l?.includes('seed/avatar/default'))).toBe(false);
 });
+
+it.each([
+  [10002, { message: 5, like: 4, comment: 2, follow: 3 }],
+  [10003, { message: 3, like: 1, follow: 2 }],
+  [10004, { message: 7, comment: 1 }],
+  [30002, { message: 4 }],
+])('account %i finds notice counts of its own', async (accountId, counts) => {
+  platform = await startDevPlatform({ log: () => undefined, seedChats: true });
+  const url = platform.url;
+  const res = await fetch(`${url}/v1/auth/im`, {
+    headers: { authorization: issueAccessToken(platform.store, accountId) },
+  });
+  const chatToken = ((await res.json()) as { token: string }).token;
+  const answer = await fetch(`${url}/im/v1/conversation/sync`, {
+    method: 'POST',
+    headers: { token: chatToken, 'content-type': 'application/json' },
+    body: JSON.stringify({ version: 0, msg_count: 1 }),
+  });
+  const body = (await answer.json()) as { conversations: Array<{ channel_id: string; unread: number }> };
+  const noticeIds = new Map<string, string>(Object.entries(NOTICE_CHANNELS).map(([kind, id]) => [id, kind]));
+  const notices = Object.fromEntries(
+    body.conversations
+      .filter((c) => noticeIds.has(c.channel_id))
+      .map((c) => [noticeIds.get(c.channel_id), c.unread]),
+  );
+  expect(notices).toEqual(counts);
+});

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpService } from '../http_service';
 import { carApi } from './car_api';
-import { sampleListing } from './sample_listing';
+import { LISTING_PHOTO, sampleListing } from './sample_listing';
 import {
   httpStandIn,
   checkRow,
@@ -56,7 +56,7 @@ const createBody = {
     District: '510107',
   },
   CarDescriptio: { Descriptio: '一手车，无事故' },
-  CarMedia: [{ Id: null, FileUrl: 'car/up/1.jpg', Type: 2, IsHeaderImg: 1, IsCoverImg: 2 }],
+  CarMedia: [{ Id: null, FileUrl: LISTING_PHOTO, Type: 2, IsHeaderImg: 1, IsCoverImg: 2 }],
   CarInspectionReport: null,
   CarArchives: [
     { ParamId: 100002, Value: '星空蓝' },

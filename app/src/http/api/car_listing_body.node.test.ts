@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleListing as listing } from './sample_listing';
+import { LISTING_PHOTO, LISTING_REPORT, sampleListing as listing } from './sample_listing';
 import { carListingBody, decimalText, roundedYuan, yuanFromWan } from './car_listing_body';
 
 const car = (body: Record<string, unknown>) => body.Car as Record<string, unknown>;
@@ -88,12 +88,12 @@ describe('listing body', () => {
       { ParamId: 100001, Value: '4S店保养' },
     ]);
     expect(body.CarMedia).toEqual([
-      { Id: null, FileUrl: 'car/up/1.jpg', Type: 2, IsHeaderImg: 1, IsCoverImg: 2 },
+      { Id: null, FileUrl: LISTING_PHOTO, Type: 2, IsHeaderImg: 1, IsCoverImg: 2 },
     ]);
     expect(body.CarInspectionReport).toEqual([
       {
         FileName: '检测报告.pdf',
-        FileUrl: 'report/a.pdf',
+        FileUrl: LISTING_REPORT,
         id: null,
         time: '2024-11-20 10:00:00',
         type: 'pdf',

@@ -2,6 +2,11 @@
 import { CarMedia } from '@app/entity/car_media';
 import { FileEntity } from '@app/entity/file_entity';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import { DEALER, ownUploadKey } from '@test-setup/http_stand_in';
+
+// Files the dealer uploaded today: the stand-in takes a listing's files only from the dealer's own folder.
+export const LISTING_PHOTO = ownUploadKey(2, DEALER, '1.jpg');
+export const LISTING_REPORT = ownUploadKey(14, DEALER, 'a.pdf');
 
 export const sampleListing = (over: Partial<PublishCarInfo> = {}, car = {}, edited = {}): PublishCarInfo => ({
   car: {
@@ -30,9 +35,9 @@ export const sampleListing = (over: Partial<PublishCarInfo> = {}, car = {}, edit
     ...car,
   },
   carDescriptio: '一手车，无事故',
-  carMedia: [new CarMedia(undefined, 'car/up/1.jpg', 2, 1, 2)],
+  carMedia: [new CarMedia(undefined, LISTING_PHOTO, 2, 1, 2)],
   carInspectionReport: [
-    new FileEntity('检测报告.pdf', 'report/a.pdf', undefined, '2024-11-20 10:00:00', 'pdf'),
+    new FileEntity('检测报告.pdf', LISTING_REPORT, undefined, '2024-11-20 10:00:00', 'pdf'),
   ],
   editedCarInfo: {
     selectedLabels: ['视频看车', '一手车', '检测报告', '4S店保养'],

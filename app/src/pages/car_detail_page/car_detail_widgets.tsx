@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
@@ -32,20 +33,19 @@ function CarTile({ car, nav, grid }: { car: RecommendCar; nav: Nav; grid?: boole
         background: colors.white,
       }}
     >
-      {src ? (
-        <img
-          src={src}
-          alt=""
-          style={{
-            width: grid ? '100%' : 120,
-            aspectRatio: '4 / 3',
-            objectFit: 'cover',
-            borderRadius: radii.field,
-          }}
-        />
-      ) : (
-        <div style={{ width: grid ? '100%' : 120, aspectRatio: '4 / 3', background: colors.fill }} />
-      )}
+      {/* The shared picture: an empty key asks for nothing and shows its placeholder. The grid's single
+          row stretches the picture to the tile's 4:3 box. */}
+      <div
+        style={{
+          width: grid ? '100%' : 120,
+          aspectRatio: '4 / 3',
+          display: 'grid',
+          borderRadius: radii.field,
+          overflow: 'hidden',
+        }}
+      >
+        <ZorviCachedImage imageUrl={src ?? ''} fit="cover" />
+      </div>
       <div style={{ minWidth: 0, flex: 1 }}>
         <div
           style={{

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { RecommendCar } from '@app/entity/recommend_car';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import type { CarCtx } from './car_detail_types';
@@ -55,18 +56,14 @@ function FavouriteToggle({ car }: { car: RecommendCar }) {
 
 function ShopCarRow({ car, nav }: { car: RecommendCar; nav: Nav }) {
   const src = RecommendCar.headImageUrl(car);
-  const photo = { width: 120, aspectRatio: '4 / 3', borderRadius: radii.field, flex: 'none' } as const;
   return (
     <DebounceButton
       testId={`shop-car-${car.car.no}`}
       onPressed={() => void nav.pushNamed('/carDetailInformationPage', { no: car.car.no })}
       className={styles.shopCarRowDebounceButton}
     >
-      {src ? (
-        <img src={src} alt="" style={{ ...photo, objectFit: 'cover' }} />
-      ) : (
-        <div style={{ ...photo, background: colors.fill }} />
-      )}
+      {/* The shared picture: an empty key asks for nothing and shows its placeholder. */}
+      <ZorviCachedImage imageUrl={src ?? ''} width={120} height={90} radius={radii.field} fit="cover" />
       <div className={styles.shopCarRowDiv}>
         <div className={styles.shopCarRowDiv2}>{car.car.title}</div>
         <div className={styles.shopCarRowDiv3}>{shopCarLine(car)}</div>

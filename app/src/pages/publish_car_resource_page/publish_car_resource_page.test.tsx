@@ -16,7 +16,7 @@ import {
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
-import { httpStandIn, DEALER } from '@test-setup/http_stand_in';
+import { httpStandIn, DEALER, ownUploadKey } from '@test-setup/http_stand_in';
 import { CarMedia } from '@app/entity/car_media';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { carDraftStore } from '@app/model_v2/car_draft_store';
@@ -49,7 +49,7 @@ const FULL: PublishCarInfo = {
     Addr: '文一西路 1 号',
   },
   carDescriptio: '一手车',
-  carMedia: [new CarMedia(undefined, 'car/a.jpg', 2, 1, 2)],
+  carMedia: [new CarMedia(undefined, ownUploadKey(2, DEALER, 'a.jpg'), 2, 1, 2)],
   editedCarInfo: {
     selectedLabels: ['一手车'],
     selectedColor: '白色',

@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../common/json_value';
 import { isJsonObject } from '../common/json_value';
 import { Logs } from '../common/logs';
+import { readEach } from '../common/read_each';
 import { PXChannel } from '../entity/px_channel';
 import { PXMsgExtra } from '../entity/px_msg';
 import {
@@ -38,12 +39,7 @@ function int(json: JsonObject, key: string, fallback?: number): number {
   return need<number>(typeof v === 'number' && Number.isInteger(v), v, key);
 }
 
-function list(json: JsonObject, key: string): JsonObject[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-  return v.map((item) => need<JsonObject>(isJsonObject(item), item, `${key} item`));
-}
+const objectOf = (item: unknown, what: string) => need<JsonObject>(isJsonObject(item), item, what);
 
 export function syncExtraFromJson(json: JsonObject): PXSyncExtraMsg {
   const e = new PXSyncExtraMsg();
@@ -96,8 +92,8 @@ export async function syncChannelExtras(
     limit: 100,
   });
   if (!Array.isArray(answer)) throw new TypeError('extras answer is not a list');
-  const extras = answer.map((item) =>
-    msgExtraFromJson(need<JsonObject>(isJsonObject(item), item, 'extra'), channelID, channelType),
+  const extras = readEach(answer, '消息扩展', (item) =>
+    msgExtraFromJson(objectOf(item, 'extra'), channelID, channelType),
   );
   await messages.saveRemoteExtraMsg(extras);
   return extras;
@@ -123,45 +119,36 @@ export function syncMsgFromJson(json: JsonObject): PXSyncMsg {
 }
 
 /** Messages that cannot be read are skipped and logged; the rest of the answer is kept. */
-function readMessages(items: JsonObject[]): PXSyncMsg[] {
-  const out: PXSyncMsg[] = [];
-  for (const item of items) {
-    try {
-      out.push(syncMsgFromJson(item));
-    } catch (e) {
-      Logs.error(`同步消息无法读取：${String(e)}`);
-    }
-  }
-  return out;
+function readMessages(value: unknown): PXSyncMsg[] {
+  return readEach(value, '同步消息', (item) => syncMsgFromJson(objectOf(item, 'message')));
+}
+
+function syncConvFromJson(item: JsonObject): PXSyncConvMsg {
+  const c = new PXSyncConvMsg();
+  c.lastClientMsgNO = str(item, 'last_client_msg_no');
+  c.lastMsgSeq = int(item, 'last_msg_seq');
+  c.channelID = str(item, 'channel_id');
+  c.channelType = int(item, 'channel_type');
+  c.timestamp = int(item, 'timestamp');
+  c.unread = int(item, 'unread', 0);
+  c.version = int(item, 'version');
+  c.recents = readMessages(item.recents);
+  return c;
 }
 
 export function syncChannelMsgFromJson(json: unknown): PXSyncChannelMsg {
   const obj = need<JsonObject>(isJsonObject(json), json, 'channel sync answer');
   const r = new PXSyncChannelMsg();
-  r.messages = readMessages(list(obj, 'messages'));
+  r.messages = readMessages(obj.messages);
   return r;
 }
 
 export function syncConversationFromJson(json: unknown): PXSyncConversation {
   const obj = need<JsonObject>(isJsonObject(json), json, 'conversation sync answer');
   const r = new PXSyncConversation();
-  r.conversations = [];
-  for (const item of list(obj, 'conversations')) {
-    try {
-      const c = new PXSyncConvMsg();
-      c.lastClientMsgNO = str(item, 'last_client_msg_no');
-      c.lastMsgSeq = int(item, 'last_msg_seq');
-      c.channelID = str(item, 'channel_id');
-      c.channelType = int(item, 'channel_type');
-      c.timestamp = int(item, 'timestamp');
-      c.unread = int(item, 'unread', 0);
-      c.version = int(item, 'version');
-      c.recents = readMessages(list(item, 'recents'));
-      r.conversations.push(c);
-    } catch (e) {
-      Logs.error(`同步会话无法读取：${String(e)}`);
-    }
-  }
+  r.conversations = readEach(obj.conversations, '同步会话', (item) =>
+    syncConvFromJson(objectOf(item, 'conversation')),
+  );
   return r;
 }
 
