@@ -151,9 +151,9 @@ describe('the dealer center', { timeout: 120_000 }, () => {
     await shot(app, 'qualification-certificate');
     await top(page).getByText('营业执照', { exact: true }).click();
     await waitTop(page, '/web_view_page');
-    await top(page)
-      .getByText(/统一社会信用代码/)
-      .first()
+    await page
+      .frameLocator('[data-testid="web-view-page-document"]')
+      .getByText('统一社会信用代码', { exact: false })
       .waitFor();
   });
 });
