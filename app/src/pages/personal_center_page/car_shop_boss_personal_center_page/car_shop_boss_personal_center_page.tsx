@@ -313,7 +313,7 @@ export function CarShopBossPersonalCenterPage() {
   if (s.info.isPending)
     body = (
       <div className={styles.loading}>
-        <DotLoading color="primary" style={{ fontSize: w(40) }} />
+        <DotLoading color="primary" />
       </div>
     );
   else if (s.info.isError) body = <NetworkErrorPlaceholder error={s.info.error} onRefresh={s.retry} />;
