@@ -1,6 +1,5 @@
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import { RoleId } from '@zorvi/core-kit/ui/data_util';
-import { businessLicenceStatusParam, type IdentityTypeName } from '@app/account/settled_pages';
+import { businessLicenceStatusParam, identityTypeOf } from '@app/account/settled_pages';
 import type { CarDealerShopInfoIncludeSomeNum } from '@app/entity/merchant_info';
 
 /** What the settled page reads of its "arguments": the form and whether its buttons only hint. */
@@ -28,13 +27,6 @@ export function settledFormOf(extra: unknown): SettledForm {
 
 export const SWITCH_TO_DEALER = '前往车商身份查看相关权限!';
 export const SWITCH_TO_INSTITUTION = '前往检测机构身份查看相关权限!';
-
-function identityTypeOf(user: UserEntity | null): IdentityTypeName {
-  const role = user?.role.id.code;
-  if (role === RoleId.sale) return 'sale';
-  if (role === RoleId.user) return 'user';
-  return 'boss';
-}
 
 /**
  * "去企业认证": the start form without a pending enterprise certification (a failed read included),

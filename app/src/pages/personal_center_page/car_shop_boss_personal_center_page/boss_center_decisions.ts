@@ -2,12 +2,7 @@ import type { IdentityInfo, UserEntity } from '@zorvi/core-kit/entity/user_entit
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { RoleId } from '@zorvi/core-kit/ui/data_util';
-import {
-  formatDateString,
-  LONG_TERM,
-  pageWithQuery,
-  type IdentityTypeName,
-} from '@app/account/settled_pages';
+import { formatDateString, LONG_TERM, identityTypeOf, pageWithQuery } from '@app/account/settled_pages';
 import type { WalletStep } from '@app/account/wallet_steps';
 import type {
   CarDealerShopInfoIncludeSomeNum,
@@ -163,14 +158,6 @@ export function bossEntryOf(
     default:
       return { kind: 'toast', text: UNKNOWN };
   }
-}
-
-/** "identityType" of the licence pages by the account's role. */
-export function identityTypeOf(user: UserEntity | null): IdentityTypeName {
-  const role = user?.role.id.code;
-  if (role === RoleId.sale) return 'sale';
-  if (role === RoleId.user) return 'user';
-  return 'boss';
 }
 
 // Every value of a web page's query is encoded; "null" stands for an absent reason.
