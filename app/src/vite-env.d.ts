@@ -21,4 +21,7 @@ interface ImportMetaEnv {
   readonly ZORVI_LONG_POST_SHARE_PICTURE?: string;
   readonly ZORVI_WANT_BUY_SHARE_PICTURE?: string;
   readonly ZORVI_APP_LOGO_PICTURE?: string;
+  /** The operator's ICP filing number and the national filing query site (origin) the licence page opens. */
+  readonly ZORVI_ICP_FILING_NUMBER?: string;
+  readonly ZORVI_ICP_FILING_SITE?: string;
 }

@@ -1,5 +1,7 @@
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { H5Type } from '@zorvi/core-kit/config/h5_type';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { RoleId } from '@zorvi/core-kit/ui/data_util';
 
 /** Opens a platform web page on "/h5". */
 export function openH5(type: H5Type, param: string): Promise<unknown> | undefined {
@@ -33,6 +35,14 @@ export function formatDateString(text: string | null | undefined): string | null
 const dateTypeOf = (end: string | null | undefined) => (end === LONG_TERM ? 1 : 2);
 
 export type IdentityTypeName = 'sale' | 'user' | 'boss';
+
+/** "identityType" of the licence pages by the account's role: boss for any other role and for none. */
+export function identityTypeOf(user: UserEntity | null): IdentityTypeName {
+  const role = user?.role.id.code;
+  if (role === RoleId.sale) return 'sale';
+  if (role === RoleId.user) return 'user';
+  return 'boss';
+}
 
 /** A real-name record as the status page shows it. */
 export interface RealNameRecord {

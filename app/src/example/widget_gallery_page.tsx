@@ -38,6 +38,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: '车辆详情', Demo: lazy(() => import('./gallery/car_detail_section')) },
   { title: '车源发布', Demo: lazy(() => import('./gallery/listing_section')) },
   { title: '平台网页与协议', Demo: lazy(() => import('./gallery/web_page_section')) },
+  { title: '入驻结果与认证类型', Demo: lazy(() => import('./gallery/settled_pages_section')) },
   { title: '聊天通知', Demo: lazy(() => import('./gallery/chat_notice_section')) },
   { title: '社区卡片', Demo: lazy(() => import('./gallery/community_section')) },
   { title: '订单详情', Demo: lazy(() => import('./gallery/order_detail_section')) },

@@ -30,6 +30,17 @@ export const personalCenterSlots = defineSlots(OWNER, {
   openFollowingListPage: missing('FollowingListPage') as () => Promise<unknown>,
   openClientServicePage: missing('ClientServicePage') as () => Promise<unknown>,
   openUserFeedbackPage: missing('UserFeedbackPage') as (mobile: string) => Promise<unknown>,
+  /** The shop's staff; filled by the staff pages. */
+  openStaffManage: missing('StaffManage') as () => Promise<unknown>,
+  /** The dealer's after-sales orders of a shop (a salesperson: only theirs); filled by the after-sales pages. */
+  openMerchantAfterSalesOrderListPage: missing('MerchantAfterSalesOrderListPage') as (
+    shopId: Int64,
+    salesAccountId?: Int64,
+  ) => Promise<unknown>,
+  /** Filled by the wallet pages. */
+  openFreezeWalletPage: missing('FreezeWalletPage') as () => Promise<unknown>,
+  /** The institution's settled result; filled by the settling-in pages. */
+  openTestingMechanismPage: missing('TestingMechanismPage') as (showToast?: boolean) => Promise<unknown>,
   /** Filled by the after-sales pages. */
   openCommonUserAfterSalesOrderListPage: missing('CommonUserAfterSalesOrderListPage') as (
     accountId: Int64 | undefined,

@@ -16,6 +16,19 @@ const SelectPublishTypePage = page(
   () => import('../pages/publish_page/select_publish_type_page'),
   'SelectPublishTypePage',
 );
+const SettledPage = page(() => import('../pages/to_be_stationed_page/settled_page'), 'SettledPage');
+const TestingMechanismPage = page(
+  () => import('../pages/to_be_stationed_page/testing_mechanism_page'),
+  'TestingMechanismPage',
+);
+const UnsuccessfullyReviewPage = page(
+  () => import('../pages/to_be_stationed_page/to_be_car_dealer_page'),
+  'UnsuccessfullyReviewPage',
+);
+const QualificationCertificate = page(
+  () => import('../pages/system_setting/qualification_certificate/qualification_certificate'),
+  'QualificationCertificate',
+);
 const FreezeWalletPage = page(() => import('../pages/wallet/freeze_wallet_page'), 'FreezeWalletPage');
 const TopUpPage = page(() => import('../pages/wallet/top_up_page'), 'TopUpPage');
 const WithdrawPage = page(() => import('../pages/wallet/withdraw_page'), 'WithdrawPage');
@@ -389,7 +402,7 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/guide', 'GuidePage', START, 'default', [], GuidePage),
   row('/oli_welcome_page', 'OliWelcomePage', START, 'default', [], OliWelcomePage),
   row('/pickCarPage', 'PickCarPage', CATALOGUE, 'swipe', [], PickCarPage),
-  { ...row('/settled_page', 'SettledPage', SHOP, 'swipe'), passWholeMap: true },
+  { ...row('/settled_page', 'SettledPage', SHOP, 'swipe', [], SettledPage), passWholeMap: true },
   row('/more_filter_page', 'MoreFilterPage', CATALOGUE, { edge: 48 }, [], MoreFilterPage),
   row(
     '/findCarByConditionPage',
@@ -874,7 +887,7 @@ export const appRouteRows: readonly RouteRow[] = [
   accountRow('/importantReminder', 'ImportantReminder', 'swipe', [userDetail, req('verifyCode', T.text)]),
   accountRow('/accountSecurity', 'AccountSecurity', 'swipe'),
   accountRow('/system_permissions', 'SystemPermissions', 'swipe'),
-  row('/qualification_certificate', 'QualificationCertificate', SHOP, 'swipe'),
+  row('/qualification_certificate', 'QualificationCertificate', SHOP, 'swipe', [], QualificationCertificate),
   accountRow('/about_zorvi', 'AboutZorvi', 'swipe'),
   accountRow('/systemSetting', 'SystemSetting', 'swipe', [req('walletStatus', T.int)]),
   row('/applyForAfterSalesServicePage', 'ApplyForAfterSalesServicePage', AFTER_SALES, 'swipe', [
@@ -937,7 +950,14 @@ export const appRouteRows: readonly RouteRow[] = [
     ReportPage,
   ),
   accountRow('/setting_password', 'SettingPassword', 'dialog', [userDetail]),
-  row('/testing_mechanism_page', 'TestingMechanismPage', SHOP, 'dialog', [opt('showToast', T.bool)]),
+  row(
+    '/testing_mechanism_page',
+    'TestingMechanismPage',
+    SHOP,
+    'dialog',
+    [opt('showToast', T.bool)],
+    TestingMechanismPage,
+  ),
   row(
     '/circle_basic_information_page',
     'CircleBasicInformationPage',
@@ -989,7 +1009,14 @@ export const appRouteRows: readonly RouteRow[] = [
     ],
     ModelPickerCPage,
   ),
-  row('/unsuccessfully_review_page', 'UnsuccessfullyReviewPage', SHOP, 'dialog'),
+  row(
+    '/unsuccessfully_review_page',
+    'UnsuccessfullyReviewPage',
+    SHOP,
+    'dialog',
+    [],
+    UnsuccessfullyReviewPage,
+  ),
   row('/boss_personal_homepage', 'BossPersonalHomepage', SHOP, 'swipe', [
     opt('accountId', T.int),
     req('homePageUserInfo', rec('HomePageUserInfo')),

@@ -278,6 +278,23 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   });
 
   personalCenterSlots.fill({
+    CarShopBossPersonalCenterPage: lazyCard(
+      async () =>
+        (
+          await import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/car_shop_boss_personal_center_page')
+        ).CarShopBossPersonalCenterPage,
+    ),
+    openFreezeWalletPage: async () => {
+      const { FreezeWalletPage } = await import('@app/pages/wallet/freeze_wallet_page');
+      return pushSwipeBack('FreezeWalletPage', createElement(FreezeWalletPage));
+    },
+    openTestingMechanismPage: async (showToast) => {
+      const { TestingMechanismPage } = await import('@app/pages/to_be_stationed_page/testing_mechanism_page');
+      return pushSwipeBack(
+        'TestingMechanismPage',
+        createElement(TestingMechanismPage, showToast === undefined ? {} : { showToast }),
+      );
+    },
     openFansListPage: async () => {
       const { FansListPage } = await import('@app/pages/personal_center_page/fans_list/fans_list_page');
       return pushSwipeBack('FansListPage', createElement(FansListPage));

@@ -96,6 +96,11 @@ export function personByMobile(store: Store, mobile: string): Person | undefined
   return state(store).people.find((p) => p.mobile === mobile);
 }
 
+/** Every person the stand-in holds, with their identities. */
+export function peopleOf(store: Store): readonly Person[] {
+  return state(store).people;
+}
+
 export function personOfAccount(store: Store, accountId: number): Person | undefined {
   return state(store).people.find((p) => p.identities.some((it) => it.accountId === accountId));
 }
@@ -237,6 +242,17 @@ function passwordProblem(password: string): string | undefined {
 }
 
 export const userRoutes: RouteTable = {
+  // Tests: sets the review state of one identity ({AccountId, Review}: 1 passed, 2 in review, 3 refused).
+  'POST /__control/identities/review': (req) => {
+    const b = bodyOf(req.body);
+    const accountId = typeof b.AccountId === 'number' ? b.AccountId : Number(b.AccountId);
+    const review = typeof b.Review === 'number' ? b.Review : Number(b.Review);
+    const identity = personOfAccount(req.store, accountId)?.identities.find((i) => i.accountId === accountId);
+    if (!identity) return textReply(400, '身份不存在');
+    if (![1, 2, 3].includes(review)) return textReply(400, 'Review 参数错误');
+    identity.review = review;
+    return ok();
+  },
   'POST /v1/user/send_sim_code': (req) => {
     const b = bodyOf(req.body);
     const mobile = text(b.Mobile);

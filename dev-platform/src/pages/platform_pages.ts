@@ -86,6 +86,34 @@ function statePage(_ctx: PageContext, query: URLSearchParams): string {
   );
 }
 
+const REVIEW_TEXTS: Record<string, string> = { '1': '审核通过', '2': '审核中', '3': '审核未通过' };
+
+/** The licence fields the status page shows, as its query decoded them. */
+const LICENCE_FIELDS: ReadonlyArray<readonly [key: string, label: string]> = [
+  ['companyName', '企业名称'],
+  ['globalId', '统一社会信用代码'],
+  ['companyLegalPerson', '法人'],
+  ['registeredCapital', '注册资本'],
+  ['registrationDate', '成立日期'],
+  ['dateStart', '有效期起'],
+  ['dateEnd', '有效期止'],
+  ['reviewComment', '审核意见'],
+  ['identityType', '身份'],
+];
+
+/** The submitted enterprise certification and its review state, from the page's query. */
+function licenceStatusPage(_ctx: PageContext, query: URLSearchParams): string {
+  const rows = LICENCE_FIELDS.map(
+    ([key, label]) =>
+      `<li>${escapeHtml(label)}：<span data-field="${key}">${escapeHtml(query.get(key) ?? '')}</span></li>`,
+  ).join('');
+  return page(
+    '营业执照信息',
+    `<div id="result">${escapeHtml(REVIEW_TEXTS[query.get('status') ?? ''] ?? '未知状态')}</div><ul>${rows}</ul>`,
+    [['返回', action('backEvent')]],
+  );
+}
+
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
 /** The bill home: the account's payments and withdrawals, newest first. */
@@ -322,8 +350,24 @@ const pages: Record<string, (ctx: PageContext, query: URLSearchParams) => string
       ['返回', action('backEvent')],
     ]),
   // The settling-in status pages: each shows the query it was opened with.
-  '/settled/independent/index/businesslicense_status_page': () =>
-    page('营业执照信息', '<div>企业营业执照认证状态</div>', [['返回', action('backEvent')]]),
+  '/settled/independent/index/businesslicense_status_page': licenceStatusPage,
+  '/settled/independent/index/businesslicense': () =>
+    page('企业认证', '<div>上传营业执照，完成企业认证</div>', [
+      [
+        '上传营业执照',
+        action('settledSelectFileEvent', { type: 'img', signUrlType: 1, maxCount: 1, maxLimit: 200 }),
+      ],
+      ['返回', action('backEvent')],
+    ]),
+  '/settled/pages/index/merchant_settlingin': () =>
+    page('检测机构入驻', '<div>提交机构资料，发布检测项目、在线接单</div>', [['返回', action('backEvent')]]),
+  '/settled/settling/merchant_reviewstatus/index': (_ctx, query) =>
+    page(
+      '检测机构入驻审核',
+      `<div id="result">${escapeHtml(REVIEW_TEXTS[query.get('status') ?? ''] ?? '未知状态')}</div>` +
+        `<div data-field="no">${escapeHtml(query.get('no') ?? '')}</div>`,
+      [['返回', action('backEvent')]],
+    ),
   '/settled/settling/car_reviewstatus/index': () =>
     page('车商入驻审核', '<div>车商入驻审核进度</div>', [['返回', action('backEvent')]]),
   '/wallet/pages/index/home': () =>

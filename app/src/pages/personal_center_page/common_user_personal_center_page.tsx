@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import type { IdentityInfo, UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider, useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -14,6 +14,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { useFullyVisibleAgain } from '@zorvi/core-kit/util/use_fully_visible';
 import { accountService } from '@app/account/account_requests';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
 import { TopGradientArea } from '@app/common_widget/top_gradient_area';
@@ -435,28 +436,13 @@ export function CommonUserPersonalCenterPage() {
   const rootRef = useRef<HTMLDivElement>(null);
 
   // Coming fully into view (the tab chosen again, a page above closed) reloads the account and records.
-  useEffect(() => {
-    const el = rootRef.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    let first = true;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((e) => e.intersectionRatio >= 1)) return;
-        if (first) {
-          first = false;
-          return;
-        }
-        void (async () => {
-          await userEntityNotifierProvider.update().catch(() => undefined);
-          void ref.invalidateQueries({ queryKey: [HOMEPAGE_ROOT] });
-          void ref.invalidateQueries({ queryKey: [IDENTITY_ROOT] });
-        })();
-      },
-      { threshold: [1] },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
+  useFullyVisibleAgain(rootRef, () => {
+    void (async () => {
+      await userEntityNotifierProvider.update().catch(() => undefined);
+      void ref.invalidateQueries({ queryKey: [HOMEPAGE_ROOT] });
+      void ref.invalidateQueries({ queryKey: [IDENTITY_ROOT] });
+    })();
+  });
 
   let body: ReactNode;
   if (record.isPending)

@@ -16,7 +16,12 @@ export function PersonalCenterPage() {
       return <CommonUserPersonalCenterPage key={String(user?.accountId)} />;
     case 'boss': {
       const Boss = personalCenterSlots.CarShopBossPersonalCenterPage;
-      return Boss ? <Boss /> : <MissingPage id="personalCenter.CarShopBossPersonalCenterPage" />;
+      // One center per account and role: a switch from boss to salesperson starts it again.
+      return Boss ? (
+        <Boss key={`${String(user?.accountId)}:${String(user?.roleId)}`} />
+      ) : (
+        <MissingPage id="personalCenter.CarShopBossPersonalCenterPage" />
+      );
     }
   }
 }

@@ -3,6 +3,7 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
+import styles from './personal_center_widgets.module.css';
 
 export const w = (v: number) => AdaptUtil.w(v);
 export const ICONS = 'assets/personal_center_page/car_shop_boss_personal_center_page/';
@@ -18,7 +19,7 @@ export function Arrow() {
   return ImageGenerator.generate(`${ICONS}arrow_right.svg`, { width: w(16), height: w(16) });
 }
 
-/** Number above label. */
+/** Number above label; taps are held back for 200 ms. */
 export function ColumnDataBox({
   value,
   label,
@@ -31,9 +32,9 @@ export function ColumnDataBox({
   testId?: string;
 }) {
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(2) }}>
-      <span style={{ fontSize: w(fontSizes.large), fontWeight: 600, color: colors.text }}>{value}</span>
-      <span style={{ fontSize: w(fontSizes.caption), color: colors.textGrey }}>{label}</span>
+    <div className={styles.columnDataBox}>
+      <span className={styles.columnValue}>{value}</span>
+      <span className={styles.columnLabel}>{label}</span>
     </div>
   );
   if (!onTap) return <div data-testid={testId}>{body}</div>;
@@ -44,7 +45,7 @@ export function ColumnDataBox({
   );
 }
 
-/** Icon above label; taps are held back for 2 s. */
+/** Icon above label in a box 50 wide; taps are held back for 2 s. */
 export function SimpleClickBoxOfPersonalPage({
   icon,
   label,
@@ -56,9 +57,38 @@ export function SimpleClickBoxOfPersonalPage({
 }) {
   return (
     <DebounceButton onPressed={onTap} debounceDuration={2000} testId={`cell-${label}`}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.xs) }}>
+      <div className={styles.simpleClickBox}>
+        {ImageGenerator.generate(`${ICONS}${icon}`, { width: w(24), height: w(24) })}
+        <span className={styles.simpleClickLabel}>{label}</span>
+      </div>
+    </DebounceButton>
+  );
+}
+
+/** A management entry: icon, title, the caller's count and an arrow on a white card; taps held 200 ms. */
+export function ManagementBox({
+  title,
+  icon,
+  count,
+  onTap,
+}: {
+  title: string;
+  icon: string;
+  count: string;
+  onTap: () => void;
+}) {
+  return (
+    <DebounceButton onPressed={onTap} debounceDuration={200} testId={`management-${title}`}>
+      <div className={styles.managementBox}>
         {ImageGenerator.generate(`${ICONS}${icon}`, { width: w(28), height: w(28) })}
-        <span style={{ fontSize: w(fontSizes.caption), color: colors.textSecondary }}>{label}</span>
+        <span className={styles.managementTitle}>{title}</span>
+        <span className={styles.managementCount} data-testid={`management-count-${title}`}>
+          {count}
+        </span>
+        {ImageGenerator.generate('assets/pick_car_page/car_detail_information_page/arrow_right.svg', {
+          width: w(12),
+          height: w(12),
+        })}
       </div>
     </DebounceButton>
   );

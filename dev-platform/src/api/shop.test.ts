@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+import { CONTROL_HEADERS } from '../controls';
+import { issueAccessToken } from './user_auth';
+import { carState } from './car';
+import { orderState } from './order_engine';
+import { identityOf } from './caller_shops';
+
+// The dealer shop's record as the dealer center reads it: counters from what the stand-in holds, the
+// pending enterprise certification and the controls that change it.
+
+let platform: DevPlatform;
+beforeAll(async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+});
+afterAll(() => platform.close());
+beforeEach(async () => {
+  await platform.reset();
+});
+
+async function shop(no: string) {
+  const res = await fetch(`${platform.url}/v1/user/get_car_dealer_shop?No=${no}`, {
+    headers: { authorization: issueAccessToken(platform.store, 20001) },
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+const control = (path: string, body: unknown) =>
+  fetch(`${platform.url}/__control/${path}`, {
+    method: 'POST',
+    headers: CONTROL_HEADERS,
+    body: JSON.stringify(body),
+  });
+
+describe('the dealer shop record', () => {
+  it('counts staff, open after-sales cases, listings and listings in trade from the store', async () => {
+    const first = await shop('CD2024001');
+    const listings = [...carState(platform.store).listings.values()].filter((l) => l.CarDealerShopId === 501);
+    expect(first).toMatchObject({
+      // 20101 and 20102 work for 锦程二手车.
+      StaffNum: 2,
+      AllCarNum: listings.length,
+      InOrderCarNum: listings.filter((l) => l.State === 3).length,
+      BindIM: 'u20001',
+    });
+    expect(first.AllCarNum).toBeGreaterThan(0);
+
+    // One more listing put in trade and one more after-sales case opened show at the next read.
+    const onSale = listings.find((l) => l.State === 1)!;
+    onSale.State = 3;
+    const closed = [...orderState(platform.store).carOrders.values()].find(
+      (o) => o.CarDealerShopId === 501 && !o.AfterSales,
+    )!;
+    closed.AfterSales = { Status: 1, Reason: '里程不符', RefundAmount: 100 };
+    const second = await shop('CD2024001');
+    expect(second.InOrderCarNum).toBe(Number(first.InOrderCarNum) + 1);
+    expect(second.AfterSalesNum).toBe(Number(first.AfterSalesNum) + 1);
+  });
+
+  it('502 has a pending certification; the control sets its review and comment, null removes it', async () => {
+    expect(await shop('CD2024002')).toMatchObject({ EnterpriseCertificationTmp: { Review: 2 } });
+    expect((await shop('CD2024001')).EnterpriseCertificationTmp).toBeNull();
+
+    expect(
+      (await control('shops/certification', { No: 'CD2024001', Review: 3, ReviewComment: 'A&B' })).status,
+    ).toBe(200);
+    expect(await shop('CD2024001')).toMatchObject({
+      EnterpriseCertificationTmp: {
+        Review: 3,
+        ReviewComment: 'A&B',
+        CompanyName: '锦程（成都）企业管理有限公司',
+      },
+    });
+    await control('shops/certification', { No: 'CD2024002', Review: null });
+    expect((await shop('CD2024002')).EnterpriseCertificationTmp).toBeNull();
+    expect((await control('shops/certification', { No: 'CD2024001', Review: 7 })).status).toBe(400);
+  });
+
+  it("the identity control sets one identity's review", async () => {
+    expect((await control('identities/review', { AccountId: 20001, Review: 2 })).status).toBe(200);
+    expect(identityOf(platform.store, 20001)?.review).toBe(2);
+    expect((await control('identities/review', { AccountId: 1, Review: 2 })).status).toBe(400);
+  });
+});
+
+describe('the settling-in gateway pages', () => {
+  it('the licence status page shows its query decoded, a "&" in a value included', async () => {
+    const query = new URLSearchParams({
+      status: '3',
+      companyName: '顺达&合伙',
+      reviewComment: '执照过期&模糊',
+    });
+    const html = await (
+      await fetch(`${platform.pagesUrl}/settled/independent/index/businesslicense_status_page?${query}`)
+    ).text();
+    expect(html).toContain('<div id="result">审核未通过</div>');
+    expect(html).toContain('<span data-field="companyName">顺达&amp;合伙</span>');
+    expect(html).toContain('<span data-field="reviewComment">执照过期&amp;模糊</span>');
+  });
+
+  it.each([
+    '/settled/independent/index/businesslicense',
+    '/settled/pages/index/merchant_settlingin',
+    '/settled/settling/merchant_reviewstatus/index?no=QI2024001&status=2&origin=2',
+  ])('%s is served', async (path) => {
+    const res = await fetch(`${platform.pagesUrl}${path}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('/__pages/page.js');
+  });
+});
