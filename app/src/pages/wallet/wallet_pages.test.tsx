@@ -114,18 +114,19 @@ describe('the full card number', () => {
     setup();
     await walletShown();
     const started = Date.now();
-    // The check takes over a second: the signature still carries the stamp taken before it.
-    await w.platform.fault({ path: '/v1/pay/verify_pay_pwd', delayMs: 1100 });
+    // The check takes over two seconds: the signature still carries the stamp taken before it. A stamp taken
+    // after the check lies past started + 1100 even in whole seconds; a busy machine may still type slowly.
+    await w.platform.fault({ path: '/v1/pay/verify_pay_pwd', delayMs: 2100 });
     fireEvent.click(screen.getByTestId('wallet-view-account'));
     type('pin-input', PIN);
     await waitFor(
       () => expect(screen.getByTestId('account-full-number').textContent).toBe('6222021001123456789'),
       {
-        timeout: 4000,
+        timeout: 6000,
       },
     );
     const body = (await w.lastReceived('/v1/pay/getbankcard')).body as { Timestamp: number };
-    expect(body.Timestamp * 1000).toBeLessThanOrEqual(started + 100);
+    expect(body.Timestamp * 1000).toBeLessThanOrEqual(started + 1100);
     expect(screen.queryByTestId('account-pin-sheet')).toBeNull();
     expect(screen.getByText('开户行：中国工商银行')).toBeTruthy();
     fireEvent.click(screen.getByTestId('account-copy'));
