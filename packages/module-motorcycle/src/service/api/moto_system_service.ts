@@ -1,0 +1,24 @@
+import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
+import { BaseService } from '@zorvi/core-kit/service/base_service';
+import { errorText } from '@zorvi/core-kit/service/http_log_records';
+import { DictEntity } from '../../entity/dict_entity';
+import { motoCall } from './moto_call';
+
+export class MotoSystemService {
+  /** The vehicle types of the dictionary "goodTypes", in the answer's order; nothing on any failure. */
+  static async getDict(): Promise<DictEntity[] | undefined> {
+    const response = await motoCall('guarded', () =>
+      BaseService.instance.request('GET', '/v1/moto/dict/goodTypes'),
+    );
+    if (!isSuccessfulAnswer(response)) return undefined;
+    const body: unknown = response!.data;
+    if (body === null || body === undefined || body === '') return undefined;
+    try {
+      if (!Array.isArray(body)) throw new TypeError('goodTypes is not a list');
+      return body.map((e) => DictEntity.fromJson(e));
+    } catch (error) {
+      BaseService.deps.log([`e\n${errorText(error)}`]);
+      return undefined;
+    }
+  }
+}
