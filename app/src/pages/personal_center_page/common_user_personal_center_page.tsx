@@ -16,7 +16,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { accountService } from '@app/account/account_requests';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
-import { TopGradientArea } from '@app/common_widget/top_gradient_area';
+import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
