@@ -246,7 +246,17 @@ describe('getDict and getAreaByCode', () => {
       ['踏板', '跑车'],
     ],
     ['a null body', { status: 200, body: null }, undefined],
-    ['an element without "Value"', { status: 200, body: [{ Key: 'k1', Label: '踏板' }] }, undefined],
+    [
+      'an element without "Value", left out',
+      {
+        status: 200,
+        body: [
+          { Key: 'k1', Label: '踏板' },
+          { Key: 'k2', Label: '跑车', Value: '2' },
+        ],
+      },
+      ['跑车'],
+    ],
     ['an object', { status: 200, body: { List: [] } }, undefined],
     ['a bad status', { status: 500 }, undefined],
   ])('getDict: %s', async (_case, f, labels) => {
