@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
-import { insideZones } from './eslint_zones.js';
+import { insideZones, motoEntryZone } from './eslint_zones.js';
 
 // One-way dependencies: platform <- im-sdk <- core-kit <- modules <- app. The stand-in and the client never meet.
 const client = ['./app', './packages'];
@@ -63,6 +63,7 @@ const zones = [
     message: 'the client never imports the stand-in',
   },
   { target: './dev-platform', from: client, message: 'the stand-in is written apart from the client' },
+  motoEntryZone(),
   ...insideZones(),
 ];
 

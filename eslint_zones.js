@@ -52,6 +52,26 @@ export function kitSharedFolders(dir = KIT) {
   return [...top, 'route/nav'];
 }
 
+/**
+ * The motorcycle module's entry files, relative to its `src/`: the only files of the module the app may
+ * import. Everything else in the module is its own.
+ */
+export const MOTO_ENTRY_FILES = [
+  'route/moto_routers.ts',
+  'service/api/moto_car_service.ts',
+  'pages/pub_moto/model/moto_draft_store.ts',
+];
+
+/** The app reaches the motorcycle module only through its entry files. */
+export function motoEntryZone(entries = MOTO_ENTRY_FILES) {
+  return {
+    target: './app',
+    from: './packages/module-motorcycle/src',
+    except: entries.map((e) => `./${e}`),
+    message: `the app reaches the motorcycle module only through its entry files (${entries.join(', ')})`,
+  };
+}
+
 export function pageFeatures(dir = PAGES) {
   return fs
     .readdirSync(new URL(dir, import.meta.url), { withFileTypes: true })

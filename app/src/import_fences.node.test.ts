@@ -67,6 +67,11 @@ const rawClient: Array<[string, string, string, number]> = [
 
 const refused: Array<[string, string, string]> = [
   [
+    'the app imports a motorcycle file that is no entry',
+    'app/src/pages/publish_page/fence_probe.ts',
+    "import { createMotoBody } from '@zorvi/module-motorcycle/service/api/moto_bodies';\nexport const x = createMotoBody;\n",
+  ],
+  [
     'a feature imports another feature',
     'app/src/pages/system_setting/fence_probe.ts',
     "import { LoginByPasswordPage } from '../login_page/login_by_password_page';\nexport const x = LoginByPasswordPage;\n",
@@ -134,6 +139,11 @@ const refused: Array<[string, string, string]> = [
 ];
 
 const allowed: Array<[string, string, string]> = [
+  [
+    'the app imports a motorcycle entry file',
+    'app/src/pages/publish_page/fence_probe.ts',
+    "import { MotoRouters } from '@zorvi/module-motorcycle/route/moto_routers';\nexport const x = MotoRouters;\n",
+  ],
   [
     'a feature imports the shared account folder',
     'app/src/pages/system_setting/fence_probe.ts',

@@ -3,6 +3,7 @@ import { applyDeviceAwareOptimizations } from '@zorvi/core-kit/init/image_cache_
 import { ZorviPluginCoreKit } from '@zorvi/core-kit/init/zorvi_plugin_core_kit';
 import { buildEnvType } from '@zorvi/core-kit/config/app_core_env_type';
 import { KitRouters } from '@zorvi/core-kit/route/table/kit_routers';
+import { MotoRouters } from '@zorvi/module-motorcycle/route/moto_routers';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { setAppLinks, WebAppLinks } from '@zorvi/platform/app_links/app_links';
 import { isNativePlatform } from '@zorvi/platform/runtime/native_platform';
@@ -46,7 +47,7 @@ export async function main(): Promise<void> {
   applyDeviceAwareOptimizations({});
   const routes = joinRouteTables({
     kit: KitRouters.routes,
-    moto: [],
+    moto: MotoRouters.routes,
     app: [...myAppRoutes, widgetGalleryRoute],
     maintenance: [],
   });

@@ -5,7 +5,7 @@ import { badgeText } from './badge_number';
 import { deleteLast, insertEmoji } from './emoji_view_rules';
 import { parallelogramPath, trapezoidPath } from './irregular_shapes';
 import { nicknameWidth } from './nickname_text';
-import { topGradientHeight } from './top_gradient_area';
+import { topGradientHeight } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 
 const set = [emojiItem('微笑', new Uint8Array()), emojiItem('大笑', new Uint8Array())];
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { kitRouteRows } from '@zorvi/core-kit/route/table/kit_routers';
 import type { RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { indexTabSlots } from '../pages/index_page/index_tabs';
+import { motoRouteRows } from '@zorvi/module-motorcycle/route/moto_routers';
 import { appRouteRows } from './app_route_rows';
 import { installMediaClipPages } from '../global/media_clip_pages';
 
@@ -16,7 +17,7 @@ export function notBuiltSection(): string {
   // The entry gives the kit's rows the pages built above the kit.
   installMediaClipPages();
   const byFeature = new Map<string, RouteRow[]>();
-  for (const row of [...kitRouteRows, ...appRouteRows]) {
+  for (const row of [...kitRouteRows, ...motoRouteRows, ...appRouteRows]) {
     if (row.page) continue;
     byFeature.set(row.feature, [...(byFeature.get(row.feature) ?? []), row]);
   }

@@ -4,6 +4,7 @@ import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { buildRowPage } from '@zorvi/core-kit/route/table/route_row';
 import { AppRouter } from '@zorvi/core-kit/route/nav/app_router';
 import { KitRouters, kitRouteRows } from '@zorvi/core-kit/route/table/kit_routers';
+import { MotoRouters, motoRouteRows } from '@zorvi/module-motorcycle/route/moto_routers';
 import { appRouteRows } from './app_route_rows';
 import { myAppRoutes } from './my_app_routes';
 import { joinRouteTables } from './route_tables';
@@ -19,7 +20,7 @@ describe('route tables', () => {
     expect(joined.map((r) => r.path)).toEqual(['/k', '/m', '/a', '/q']);
   });
 
-  const rows = [...kitRouteRows, ...appRouteRows];
+  const rows = [...kitRouteRows, ...motoRouteRows, ...appRouteRows];
 
   it('name every path once, each an absolute path, and make one route of every row', () => {
     const paths = rows.map((r) => r.path);
@@ -27,6 +28,7 @@ describe('route tables', () => {
     expect(paths.filter((p) => !p.startsWith('/'))).toEqual([]);
     expect(myAppRoutes.map((r) => r.path)).toEqual(appRouteRows.map((r) => r.path));
     expect(KitRouters.routes.map((r) => r.path)).toEqual(kitRouteRows.map((r) => r.path));
+    expect(MotoRouters.routes.map((r) => r.path)).toEqual(motoRouteRows.map((r) => r.path));
     for (const start of ['/splash', '/index', '/', '/guide']) expect(paths).toContain(start);
   });
 
@@ -39,7 +41,12 @@ describe('route tables', () => {
   });
 
   it('register once per process; the router starts at "/splash"', () => {
-    const routes = joinRouteTables({ kit: KitRouters.routes, moto: [], app: myAppRoutes, maintenance: [] });
+    const routes = joinRouteTables({
+      kit: KitRouters.routes,
+      moto: MotoRouters.routes,
+      app: myAppRoutes,
+      maintenance: [],
+    });
     AppRouter.registerRoutes(routes);
     const router = AppRouter.router;
     // A second registration changes neither the table nor the router built from it.

@@ -7,6 +7,7 @@ import { ossRoutes } from './oss';
 import { imHttpRoutes } from './im_http';
 import { chatSyncRoutes } from '../chat/chat_sync_routes';
 import { carRoutes } from './car';
+import { withMotoPublishing } from './moto_publish';
 import { carCatalogueRoutes } from './car_catalogue';
 import { carcircleRoutes } from './carcircle';
 import { communityFeedRoutes } from './community_feeds';
@@ -33,7 +34,7 @@ export const allRoutes: RouteTable[] = [
   ossRoutes,
   imHttpRoutes,
   chatSyncRoutes,
-  carRoutes,
+  withMotoPublishing(carRoutes),
   carCatalogueRoutes,
   carcircleRoutes,
   communityFeedRoutes,

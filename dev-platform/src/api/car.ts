@@ -44,6 +44,13 @@ const ARCHIVE_NAMES: Record<number, string> = {
   100007: '使用性质',
   100008: '是否同行批发',
   100009: '厂商属性',
+  // A motorcycle's archives.
+  200001: '车辆标签',
+  200003: '是否上牌',
+  200005: '表显里程',
+  200008: '是否同行批发',
+  200010: '过户次数',
+  200011: '开票日期',
 };
 
 function seedListing(car: CarFixture, facets?: ListingFacets): Listing {

@@ -21,7 +21,7 @@ import {
   synthesisTabListFamilyKey,
 } from '@app/model_v2/queries/community_list_keys';
 import { NickNameText } from '@app/common_widget/nickname_text';
-import { VideoPlayerButton } from '@app/common_widget/video_player_button';
+import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { UiUtil } from '@app/utils/ui_util';
 import { AssociatedCarCard } from './associated_car_card';
 import { BottomAuditTypeBox } from './bottom_audit_type_box';

@@ -2,9 +2,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
+import { DraftBoxFrame, DraftCardView } from '@zorvi/core-kit/widget/sheet/draft_box_frame';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { showThemeConfirmSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import { localIsoText } from '@app/entity/car_base_info';
@@ -14,9 +12,7 @@ import {
   useDraftBoxCarInfo,
   type DraftBoxCarInfoNotifier,
 } from '@app/model_v2/draft_box_car_info_notifier';
-import styles from './draft_sheet_box.module.css';
 
-const w = (n: number) => AdaptUtil.w(n);
 const NO_PICTURE = 'assets/publish_car_resource_page/did_not_upload_car_image.png';
 
 /** The last picture marked as head picture, or the placeholder. */
@@ -64,28 +60,14 @@ function DraftCard({
       },
     });
   return (
-    <DebounceButton testId="draft-card" onPressed={open} className={styles.draftCardDebounceButton}>
-      <div className={styles.draftCardDiv}>
-        {ImageGenerator.generate(draftPicture(draft), { width: 80, height: 80, fit: 'cover' })}
-      </div>
-      <div className={styles.draftCardDiv2}>
-        <div className={styles.draftCardDiv3}>{draft.car.Title}</div>
-        <div className={styles.draftCardDiv4}>{`VIN:${draft.car.CarVin}`}</div>
-        <div className={styles.draftCardDiv5}>
-          <span className={styles.draftCardSpan}>{`保存时间：${savedTimeText(draft)}`}</span>
-          <span onClick={(e) => e.stopPropagation()}>
-            <DebounceButton
-              testId="draft-delete"
-              ariaLabel="删除草稿"
-              onPressed={askDelete}
-              className={styles.draftCardDebounceButton2}
-            >
-              {ImageGenerator.generate('assets/icons/delete_icon.svg', { width: 16, height: 16 })}
-            </DebounceButton>
-          </span>
-        </div>
-      </div>
-    </DebounceButton>
+    <DraftCardView
+      picture={draftPicture(draft)}
+      title={draft.car.Title}
+      vin={draft.car.CarVin}
+      savedTime={savedTimeText(draft)}
+      onOpen={open}
+      onDelete={askDelete}
+    />
   );
 }
 
@@ -101,32 +83,11 @@ export function DraftSheetBox({
 }) {
   const drafts = useDraftBoxCarInfo(notifier);
   return (
-    <div data-sheet="draftBox" className={styles.draftSheetBoxDiv}>
-      <div className={styles.draftSheetBoxDiv2}>
-        <span className={styles.draftSheetBoxSpan}>{`草稿箱·${drafts.length}`}</span>
-        <DebounceButton ariaLabel="关闭" onPressed={close} className={styles.draftSheetBoxDebounceButton}>
-          {ImageGenerator.generate('assets/login_page/close_logo.svg', { width: 20, height: 20 })}
-        </DebounceButton>
-      </div>
-      <div
-        className={styles.draftSheetBoxDiv3}
-        style={{ padding: `0 ${w(12)}px ${AdaptUtil.bottomGap()}px` }}
-      >
-        {drafts.length === 0 ? (
-          <div className={styles.draftSheetBoxDiv4}>
-            {ImageGenerator.generate('assets/placeholder/did_not_find_relative_city.png', {
-              width: 160,
-              height: 160,
-            })}
-            <div className={styles.draftSheetBoxDiv5}>还没有存过草稿哦~</div>
-          </div>
-        ) : (
-          drafts.map((d, i) => (
-            <DraftCard key={`${d.car.CarVin}:${i}`} draft={d} place={place} notifier={notifier} />
-          ))
-        )}
-      </div>
-    </div>
+    <DraftBoxFrame count={drafts.length} close={close} closeIcon="assets/login_page/close_logo.svg">
+      {drafts.map((d, i) => (
+        <DraftCard key={`${d.car.CarVin}:${i}`} draft={d} place={place} notifier={notifier} />
+      ))}
+    </DraftBoxFrame>
   );
 }
 

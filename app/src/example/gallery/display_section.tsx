@@ -6,8 +6,8 @@ import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { placeholderView } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { SimpleAppBar } from '../../common_widget/simple_app_bar';
 import { DataUtil } from '../../utils/data_util';
-import { TopGradientArea } from '../../common_widget/top_gradient_area';
-import { VideoPlayerButton } from '../../common_widget/video_player_button';
+import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
+import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { GalleryBlock } from './gallery_block';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 

@@ -7,7 +7,7 @@ import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import { MerchantInfo } from '@app/entity/merchant_info';
+import { MerchantInfo } from '@zorvi/core-kit/entity/merchant_info';
 import { MerchantInfoEntity } from '@app/entity/merchant_info_entity';
 import { accountKeyOf, useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';
 import { getWithQuery, type QueryValue } from '@app/http/query_encoder';

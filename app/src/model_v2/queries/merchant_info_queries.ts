@@ -4,7 +4,8 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import { CarDealerShopInfoIncludeSomeNum, type MerchantIncludeCityInfo } from '@app/entity/merchant_info';
+import type { MerchantIncludeCityInfo } from '@zorvi/core-kit/entity/merchant_info';
+import { CarDealerShopRepository as KitCarDealerShopRepository } from '@zorvi/core-kit/service/car_dealer_shop_repository';
 import { defaultClientProvider } from '@app/http/client_providers';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
@@ -14,19 +15,10 @@ function logFailure(error: unknown): void {
   else CustomLogger.instance.d([`e\n${error instanceof Error ? error.message : String(error)}`]);
 }
 
-/** A shop's whole record with its counters, and pages of its creations, on the main client. */
-export class CarDealerShopRepository {
-  constructor(private readonly client: AxiosInstance) {}
-
-  /** Null on any failure (logged). */
-  async getShopInfo(no: string): Promise<CarDealerShopInfoIncludeSomeNum | null> {
-    try {
-      const response = await this.client.get('/v1/user/get_car_dealer_shop', { params: { No: no } });
-      return CarDealerShopInfoIncludeSomeNum.fromJson(response.data);
-    } catch (error) {
-      logFailure(error);
-      return null;
-    }
+/** The core kit's shop record request on the main client, and pages of the shop's creations. */
+export class CarDealerShopRepository extends KitCarDealerShopRepository {
+  constructor(private readonly client: AxiosInstance) {
+    super((path, query) => client.get(path, { params: query }));
   }
 
   /** One page of five of a shop's videos as answered ("Result"."VideoList"); null on any failure. */

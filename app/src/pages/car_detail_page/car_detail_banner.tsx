@@ -8,7 +8,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { navigateToLogin } from '@app/account/login_entry';
-import { VideoPlayerButton } from '@app/common_widget/video_player_button';
+import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import type { CarCtx, CarDetailArgs } from './car_detail_types';
 import { carDetailMedia, vehicleTags } from './car_detail_media';
 import {

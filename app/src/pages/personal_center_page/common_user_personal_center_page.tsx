@@ -17,7 +17,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useFullyVisibleAgain } from '@zorvi/core-kit/util/use_fully_visible';
 import { accountService } from '@app/account/account_requests';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
-import { TopGradientArea } from '@app/common_widget/top_gradient_area';
+import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { personalCenterSlots } from '@app/global/personal_center_slots';

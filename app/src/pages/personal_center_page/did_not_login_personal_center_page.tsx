@@ -3,7 +3,7 @@ import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens'
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
-import { TopGradientArea } from '@app/common_widget/top_gradient_area';
+import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { RouterHelper } from '@app/utils/router_helper';
 import {
   Arrow,

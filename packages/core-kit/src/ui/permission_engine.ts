@@ -24,6 +24,8 @@ export interface PermissionPolicy {
   banner: (text: string, title: string) => void;
   /** Whether the refusal event is fired before the dialog (else after). */
   eventBeforeDialog: boolean;
+  /** False: a refusal shows the dialog only, no exception event. */
+  firesRefusalEvent?: boolean;
 }
 
 const PROMPT_DELAY_MS = 500;
@@ -87,7 +89,9 @@ export function reportRefusal(
   texts: Pick<PermissionTexts, 'dialogText' | 'eventText'>,
   policy: PermissionPolicy,
 ): void {
-  const fire = () => CustomEventBus.instance.fire(new ExceptionEvent(texts.eventText));
+  const fire = () => {
+    if (policy.firesRefusalEvent !== false) CustomEventBus.instance.fire(new ExceptionEvent(texts.eventText));
+  };
   if (policy.eventBeforeDialog) fire();
   showPermissionIsDisabledDialog(texts.dialogText);
   if (!policy.eventBeforeDialog) fire();

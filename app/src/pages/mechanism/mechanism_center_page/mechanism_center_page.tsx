@@ -17,7 +17,7 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
 import { runWalletStep } from '@app/account/wallet_steps';
-import { TopGradientArea } from '@app/common_widget/top_gradient_area';
+import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
 import { identityListQueryOptions, RQKEY as IDENTITY_KEY } from '@app/model_v2/queries/identity_list_queries';

@@ -10,7 +10,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { CarInfo } from '@app/entity/car_info';
-import { VideoPlayerButton } from '@app/common_widget/video_player_button';
+import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { carInfoLine, carRowTags, hasVideo, priceWanText } from './car_row_texts';
 

@@ -14,7 +14,7 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
 import type { CarInfo } from '@app/entity/car_info';
-import { VideoPlayerButton } from '@app/common_widget/video_player_button';
+import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { pickCarPageRefreshKey } from '@app/global/index_refresh_keys';
 import { onIdentitySwitched } from '@app/account/identity_selector_bottom_sheet';

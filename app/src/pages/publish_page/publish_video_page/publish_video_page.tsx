@@ -9,7 +9,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { pickVideo } from '@app/common_widget/publish/publish_flows';
-import { VideoPlayerButton } from '@app/common_widget/video_player_button';
+import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import type { CarInfo } from '@app/entity/car_info';
 import { CircleBean } from '@app/entity/circle_bean';
 import type { VideoEntity } from '@app/entity/dynamic_content_entity';

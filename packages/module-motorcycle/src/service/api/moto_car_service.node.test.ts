@@ -8,7 +8,15 @@ import { issueAccessToken } from '@dev-platform/api/user_auth';
 import { orderState } from '@dev-platform/api/order_engine';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
+import {
+  MotoBaseInfo,
+  EditedMotoInfo,
+  MotoMedia,
+  PublishMotoInfo,
+} from '../../pages/pub_moto/model/publish_moto_info';
 import { MotoCarService } from './moto_car_service';
+import { MotoSystemService } from './moto_system_service';
+import { MotoUserService } from './moto_user_service';
 
 let platform: DevPlatform;
 let token: string | undefined;
@@ -109,5 +117,200 @@ describe('getOrderRate', () => {
     expect(logs.some((l) => l.startsWith('http 状态码错误: '))).toBe(true);
     await fault({ path: '/v1/order/order_rate', drop: true });
     expect(await MotoCarService.getOrderRate(1)).toBeUndefined();
+  });
+});
+
+type Received = { query: Record<string, string>; body: Record<string, unknown>; path: string };
+const lastReceived = async (path: string) => ((await platform.received(path)) as Received[]).at(-1)!;
+
+describe('the three failure forms', () => {
+  it('pass-through hands back a done answer and lets a bad status reach the caller, logged once by the kit', async () => {
+    expect((await MotoCarService.getCarDetail({ No: 'CAR2024110006' })).status).toBe(200);
+    await fault({ path: '/v1/car/get_car_detail', status: 503 });
+    await expect(MotoCarService.getCarDetail({ No: 'CAR2024110006' })).rejects.toMatchObject({
+      response: { status: 503 },
+    });
+    expect(logs.filter((l) => l.startsWith('Request failed: '))).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'guarded',
+      () => MotoCarService.collectCar('CAR2024110006', 1),
+      '/v1/car/collectcar',
+      /^http 状态码错误: .+$/,
+    ],
+    [
+      'guarded with status',
+      () => MotoCarService.deleteCar('NOPE'),
+      '/v1/car/delete',
+      /^http 状态码错误: .+\n400$/,
+    ],
+  ])('%s hands back a bad answer, logged, and gives nothing on a drop', async (_form, run, path, line) => {
+    await fault({ path, status: 400, body: { Code: 400, Msg: '不行' } });
+    expect((await run())?.status).toBe(400);
+    expect(logs.at(-1)).toMatch(line);
+    await fault({ path, drop: true });
+    expect(await run()).toBeUndefined();
+    expect(logs.at(-1)).toMatch(/^e\n/);
+  });
+
+  it('a refusal beside status 200 is logged as a bad answer and is no done answer', async () => {
+    await fault({ path: '/v1/car/collectcar', status: 200, body: { Code: 500, Msg: '车源已下架' } });
+    const response = await MotoCarService.collectCar('CAR2024110006', 1);
+    expect(response?.status).toBe(200);
+    expect(logs.at(-1)).toMatch(/^http 状态码错误: /);
+  });
+});
+
+describe('catalogue requests', () => {
+  it('getCarList sends a copy with "Type" 3, its page query, and stops on its signal', async () => {
+    const filter = { BrandId: 5 };
+    await MotoCarService.getCarList(filter, { Page: 2, PageSize: 10 });
+    const got = await lastReceived('/v1/car/list');
+    expect(got.body).toMatchObject({ BrandId: 5, Type: 3 });
+    expect(got.query).toEqual({ Page: '2', PageSize: '10' });
+    expect(filter).toEqual({ BrandId: 5 });
+    const abort = new AbortController();
+    abort.abort();
+    await expect(MotoCarService.getCarList(filter, {}, abort.signal)).rejects.toMatchObject({
+      code: 'ERR_CANCELED',
+    });
+  });
+
+  it.each([
+    ['no flag', undefined, {}],
+    ['flag 1', 1, { IsCarList: '1' }],
+  ])('getSeries with %s', async (_case, flag, query) => {
+    await MotoCarService.getSeries(42, flag).catch(() => undefined);
+    const got = await lastReceived('/v1/moto/model/42');
+    expect(got.query).toEqual(query);
+  });
+});
+
+describe('VIN check', () => {
+  it.each([
+    ['a valid VIN', 'LBMPCJL10R1000301', undefined, { BasicVerify: true, IntlVerify: true }],
+    ['a wrong check digit', 'LBMPCJL15R1000301', undefined, { BasicVerify: true, IntlVerify: false }],
+    [
+      'an answer without "IntlVerify"',
+      'LBMPCJL10R1000301',
+      { status: 200, body: { BasicVerify: true } },
+      undefined,
+    ],
+    [
+      'a refusal',
+      'LBMPCJL10R1000301',
+      { status: 200, body: { Code: 500, BasicVerify: true, IntlVerify: true } },
+      undefined,
+    ],
+    ['too many checks', 'LBMPCJL10R1000301', { status: 429, body: '请求过于频繁' }, undefined],
+    ['a drop', 'LBMPCJL10R1000301', { drop: true }, undefined],
+  ])('%s', async (_case, vin, f, want) => {
+    if (f) await fault({ path: `/v1/moto/vin/verify/${vin}`, ...f });
+    expect(await MotoCarService.verifyVin(vin)).toEqual(want);
+  });
+});
+
+describe('sendContract', () => {
+  it.each([
+    ['a done answer', { status: 200, body: { Code: 200 } }, [true, '']],
+    [
+      'status 400 with an object body',
+      { status: 400, body: { Code: 400, Msg: '合同信息不完整' } },
+      [false, '合同信息不完整'],
+    ],
+    [
+      'a refusal beside 200',
+      { status: 200, body: { Code: 500, Msg: '订单状态错误' } },
+      [false, '订单状态错误'],
+    ],
+    ['a drop', { drop: true }, [false, '服务器异常']],
+  ])('%s', async (_case, f, want) => {
+    await fault({ path: '/v1/order/sign_contract', ...f });
+    expect(await MotoCarService.sendContract({ OrderNo: 'X' })).toEqual(want);
+  });
+});
+
+describe('getDict and getAreaByCode', () => {
+  it.each([
+    [
+      'a list',
+      {
+        status: 200,
+        body: [
+          { Key: 'k1', Label: '踏板', Value: '1' },
+          { Key: 'k2', Label: '跑车', Value: '2' },
+        ],
+      },
+      ['踏板', '跑车'],
+    ],
+    ['a null body', { status: 200, body: null }, undefined],
+    [
+      'an element without "Value", left out',
+      {
+        status: 200,
+        body: [
+          { Key: 'k1', Label: '踏板' },
+          { Key: 'k2', Label: '跑车', Value: '2' },
+        ],
+      },
+      ['跑车'],
+    ],
+    ['an object', { status: 200, body: { List: [] } }, undefined],
+    ['a bad status', { status: 500 }, undefined],
+  ])('getDict: %s', async (_case, f, labels) => {
+    await fault({ path: '/v1/moto/dict/goodTypes', ...f });
+    expect((await MotoSystemService.getDict())?.map((d) => d.label)).toEqual(labels);
+  });
+
+  it('getAreaByCode posts the codes and answers the names', async () => {
+    const response = await MotoUserService.getAreaByCode(['510104']);
+    expect((await lastReceived('/v1/user/get_district_info_by_code')).body).toEqual({ Code: ['510104'] });
+    expect((response.data as { District: Array<Record<string, string>> }).District[0]).toMatchObject({
+      Province: expect.any(String),
+      City: expect.any(String),
+    });
+  });
+});
+
+describe('listing create and update against the stand-in', () => {
+  const listing = (patch: Partial<MotoBaseInfo> = {}) =>
+    PublishMotoInfo.of({
+      car: MotoBaseInfo.of({
+        CarVin: 'LBMPCJL10R1000301',
+        BrandId: 501,
+        CarModelId: 7001,
+        CarModelYearStyleId: 9001,
+        Title: '春风 450SR 2022款',
+        Price: 26800.456,
+        District: '510104',
+        Mileage: 3200,
+        ...patch,
+      }),
+      carMedia: [MotoMedia.of({ FileUrl: 'moto/1.jpg', Type: 2, IsHeaderImg: 1, IsCoverImg: 2 })],
+      editedCarInfo: EditedMotoInfo.of({
+        selectedLabels: ['视频看车', '无事故'],
+        isHadLicense: '未上牌',
+        isSellToPeers: '否',
+      }),
+    });
+
+  it('creates as a dealer, logs the archives, then updates by number', async () => {
+    signInAs(20001);
+    const created = await MotoCarService.createMotoResource(listing());
+    expect(created?.status).toBe(200);
+    const no = (created!.data as { No: string }).No;
+    expect(logs.some((l) => l.startsWith('data\n[') && l.includes('无事故'))).toBe(true);
+    expect((await lastReceived('/v1/car/create')).body).toMatchObject({
+      Car: { Price: 26800.46, FirstLicense: '9999-12-31' },
+    });
+    const updated = await MotoCarService.updateCarResource(listing({ No: no, Price: 25000 }));
+    expect(updated?.status).toBe(200);
+  });
+
+  it('a private user is refused with the stand-in’s text, handed back', async () => {
+    const refused = await MotoCarService.createMotoResource(listing());
+    expect([refused?.status, refused?.data]).toEqual([403, '当前身份不能发布车源']);
   });
 });

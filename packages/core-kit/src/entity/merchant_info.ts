@@ -6,9 +6,8 @@ import {
   requiredInt,
   requiredText,
   type JsonObject,
-} from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import type { HomePageUserInfo } from './home_page_user_info';
+} from './json_reads';
+import type { Int64 } from '../service/json_codec';
 
 /** A decimal given as a JSON number or as its text. */
 function requiredDecimal(o: JsonObject, key: string): number {
@@ -255,11 +254,4 @@ export interface MerchantIncludeCityInfo {
   tmpProvinceName: string | null;
   tmpCityName: string | null;
   tmpDistrictName: string | null;
-}
-
-/** What the dealer personal center shows: either part may be missing, the record never is. */
-export interface PersonalCenterInfo {
-  shopInfo: CarDealerShopInfoIncludeSomeNum | null;
-  /** The signed-in account's own homepage record. */
-  homePageUserInfo: HomePageUserInfo | null;
 }

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { AdaptUtil } from '../../util/adapt_util';
+import { DebounceButton } from '../button/debounced_button';
+import { ImageGenerator } from '../image/image_generator';
+import styles from './draft_box_frame.module.css';
+
+// The draft box's frame and card, shared by the car and the motorcycle draft boxes: each box supplies its
+// drafts' texts and its own open and delete actions.
+
+const w = (n: number) => AdaptUtil.w(n);
+
+export interface DraftCardProps {
+  /** The thumbnail's address or asset path. */
+  picture: string;
+  title: string;
+  vin: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  savedTime: string;
+  onOpen: () => void;
+  onDelete: () => void;
+}
+
+/** One draft: thumbnail, title, VIN, save time and a delete button. */
+export function DraftCardView({ picture, title, vin, savedTime, onOpen, onDelete }: DraftCardProps) {
+  return (
+    <DebounceButton testId="draft-card" onPressed={onOpen} className={styles.draftCardDebounceButton}>
+      <div className={styles.draftCardDiv}>
+        {ImageGenerator.generate(picture, { width: 80, height: 80, fit: 'cover' })}
+      </div>
+      <div className={styles.draftCardDiv2}>
+        <div className={styles.draftCardDiv3}>{title}</div>
+        <div className={styles.draftCardDiv4}>{`VIN:${vin}`}</div>
+        <div className={styles.draftCardDiv5}>
+          <span className={styles.draftCardSpan}>{`保存时间：${savedTime}`}</span>
+          <span onClick={(e) => e.stopPropagation()}>
+            <DebounceButton
+              testId="draft-delete"
+              ariaLabel="删除草稿"
+              onPressed={onDelete}
+              className={styles.draftCardDebounceButton2}
+            >
+              {ImageGenerator.generate('assets/icons/delete_icon.svg', { width: 16, height: 16 })}
+            </DebounceButton>
+          </span>
+        </div>
+      </div>
+    </DebounceButton>
+  );
+}
+
+/** The sheet: "草稿箱·" and the count, the close icon, and the cards or the empty placeholder. */
+export function DraftBoxFrame({
+  count,
+  close,
+  closeIcon,
+  children,
+}: {
+  count: number;
+  close: () => void;
+  closeIcon: string;
+  children: ReactNode;
+}) {
+  return (
+    <div data-sheet="draftBox" className={styles.draftSheetBoxDiv}>
+      <div className={styles.draftSheetBoxDiv2}>
+        <span className={styles.draftSheetBoxSpan}>{`草稿箱·${count}`}</span>
+        <DebounceButton ariaLabel="关闭" onPressed={close} className={styles.draftSheetBoxDebounceButton}>
+          {ImageGenerator.generate(closeIcon, { width: 20, height: 20 })}
+        </DebounceButton>
+      </div>
+      <div
+        className={styles.draftSheetBoxDiv3}
+        style={{ padding: `0 ${w(12)}px ${AdaptUtil.bottomGap()}px` }}
+      >
+        {count === 0 ? (
+          <div className={styles.draftSheetBoxDiv4}>
+            {ImageGenerator.generate('assets/placeholder/did_not_find_relative_city.png', {
+              width: 160,
+              height: 160,
+            })}
+            <div className={styles.draftSheetBoxDiv5}>还没有存过草稿哦~</div>
+          </div>
+        ) : (
+          children
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
+import { ArgTypes as T, def, opt, req } from '@zorvi/core-kit/route/table/route_args';
+import { routeRow, toAppRoute, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
+
+// The motorcycle module's pages, offered to the app only by path. A row without a page opens the error
+// page naming its path until the feature that builds it adds the page here.
+
+const CATALOGUE = 'motorcycle catalogue';
+const DETAIL = 'motorcycle detail and purchase';
+const PUBLISHING = 'motorcycle tab, search and publishing';
+const DEVELOPER = 'developer pages';
+
+/** Swipe back from the left edge only (the more-filter page and the media preview). */
+const EDGE = { edge: 48 } as const;
+
+const brandArgs = [def('brandId', T.int, () => 0), def('brandName', T.text, () => '')];
+const modelArgs = [
+  req('brandId', T.int),
+  req('brandName', T.text),
+  req('modelId', T.int),
+  req('modelName', T.text),
+];
+
+export const motoRouteRows: readonly RouteRow[] = [
+  // Shown inside the pick-car tab, never pushed by path.
+  routeRow('/moto_page', 'MotoPage', PUBLISHING, 'swipe'),
+  routeRow('/my_home_page', 'MyHomePage', DEVELOPER, 'swipe'),
+  routeRow('/add_moto_base_info', 'AddMotoBaseInfo', PUBLISHING, 'swipe'),
+  // Callers pass "onlySelectBrand": false, which no picker reads; the push answers a `MotoBrandlInfo`.
+  routeRow('/picker_brand_b_page', 'PickerBrandBPage', CATALOGUE, 'swipe'),
+  routeRow('/picker_brand_c_page', 'PickerBrandCPage', CATALOGUE, 'swipe'),
+  routeRow('/picker_series_b_page', 'PickerSeriesBPage', CATALOGUE, 'swipe', brandArgs),
+  routeRow('/picker_series_c_page', 'PickerSeriesCPage', CATALOGUE, 'swipe', brandArgs),
+  routeRow('/picker_model_b_page', 'PickerModelBPage', CATALOGUE, 'swipe', modelArgs),
+  routeRow('/picker_model_c_page', 'PickerModelCPage', CATALOGUE, 'swipe', modelArgs),
+  routeRow('/moto_more_filter_page', 'MotoMoreFilterPage', CATALOGUE, EDGE),
+  routeRow('/find_moto_by_condition_page', 'FindMotoByConditionPage', CATALOGUE, 'swipe', [
+    opt('initialSearchKeyword', T.text),
+    opt('cityModel', T.record('Region')),
+    opt('isSearchCarPage', T.bool),
+    opt('onTrigger', T.callback),
+  ]),
+  // "carModelYearStyleId", which many callers pass, is not read.
+  routeRow('/moto_detail_info_page', 'MotoDetailInfoPage', DETAIL, { edge: 50 }, [
+    req('no', T.text),
+    opt('isSearch', T.int),
+    opt('isPublishSuccess', T.bool),
+    opt('saleAccountId', T.int),
+  ]),
+  routeRow('/carParameterConfigurationPage', 'MotoParamConfigPage', DETAIL, 'swipe', [
+    req('yearStyle', T.record('YearStyle')),
+    req('price', T.int),
+  ]),
+  routeRow('/complete_moto_info_page', 'CompleteMotoInfoPage', DETAIL, 'swipe', [
+    req('orderNo', T.text),
+    req('no', T.text),
+    opt('registrationTime', T.text),
+    req('orgMail', T.text),
+    req('orgAddr', T.text),
+  ]),
+  routeRow('/publish_moto_resource_page', 'PublishMotoResourcePage', PUBLISHING, 'swipe', [
+    req('vin', T.text),
+    req('publishMotoInfo', T.record('PublishMotoInfo')),
+    opt('isEditState', T.bool),
+    opt('isManageState', T.bool),
+    opt('isRelist', T.bool),
+  ]),
+  // "keyWord", which one caller passes, is not read.
+  routeRow('/search_moto_car_page', 'SearchMotoCarPage', PUBLISHING, 'swipe', [
+    opt('locationArea', T.text),
+    opt('locationAreaCode', T.int),
+  ]),
+  routeRow('/select_filtering_area_page', 'SelectFilteringAreaPage', CATALOGUE, 'swipe'),
+  routeRow('/moto_media_preview_page', 'MotoMediaPreviewPage', DETAIL, EDGE, [
+    req('videoUrl', T.text),
+    req('imageUrls', T.list(T.text)),
+    req('no', T.text),
+    req('carDetailInfo', T.record('MotoDetailInfo')),
+    req('isCollectNotifier', T.observableBool),
+    opt('saleAccountId', T.int),
+    opt('index', T.int),
+  ]),
+  // "videoCoverImageUrl", "isCollectNotifier" and "saleAccountId" are not read.
+  routeRow('/moto_video_player_page', 'MotoVideoPlayerPage', DETAIL, 'swipe', [
+    req('videoUrl', T.text),
+    req('no', T.text),
+    req('carDetailInfo', T.record('MotoDetailInfo')),
+  ]),
+  routeRow('/choosePurchaseMotoPlanPage', 'ChoosePurchaseMotoPlanPage', DETAIL, 'swipe', [
+    req('carDetailInfo', T.record('MotoDetailInfo')),
+    req('carNo', T.text),
+    opt('saleAccountId', T.int),
+  ]),
+];
+
+export class MotoRouters {
+  static readonly routes: readonly AppRoute[] = motoRouteRows.map(toAppRoute);
+}
