@@ -1,6 +1,6 @@
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { businessLicenceStatusParam, identityTypeOf } from '@app/account/settled_pages';
-import type { CarDealerShopInfoIncludeSomeNum } from '@app/entity/merchant_info';
+import type { CarDealerShopInfoIncludeSomeNum } from '@zorvi/core-kit/entity/merchant_info';
 
 /** What the settled page reads of its "arguments": the form and whether its buttons only hint. */
 export interface SettledForm {

@@ -3,11 +3,8 @@ import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { IdentityInfo, UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import type { WalletStep } from '@app/account/wallet_steps';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
-import {
-  CarDealerShopInfoIncludeSomeNum,
-  MerchantInfo,
-  type PersonalCenterInfo,
-} from '@app/entity/merchant_info';
+import { CarDealerShopInfoIncludeSomeNum, MerchantInfo } from '@zorvi/core-kit/entity/merchant_info';
+import type { PersonalCenterInfo } from '@app/entity/personal_center_info';
 import {
   afterNoticeStepOf,
   bossCountersOf,

@@ -10,7 +10,7 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { BadgeIdentity } from '@app/common_widget/badge_identity';
-import { TopGradientArea } from '@app/common_widget/top_gradient_area';
+import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { maskedMobile, ORDER_CELLS } from '../personal_center_decisions';
 import {
   Arrow,
