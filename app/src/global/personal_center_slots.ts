@@ -30,8 +30,16 @@ export const personalCenterSlots = defineSlots(OWNER, {
   openFollowingListPage: missing('FollowingListPage') as () => Promise<unknown>,
   openClientServicePage: missing('ClientServicePage') as () => Promise<unknown>,
   openUserFeedbackPage: missing('UserFeedbackPage') as (mobile: string) => Promise<unknown>,
-  /** Filled by the after-sales pages. */
+  /** The buyer's after-sales cases of an account. Filled by the after-sales pages. */
   openCommonUserAfterSalesOrderListPage: missing('CommonUserAfterSalesOrderListPage') as (
     accountId: Int64 | undefined,
+  ) => Promise<unknown>,
+  /**
+   * A shop's after-sales cases to handle; with a salesperson id only those it follows. Filled by the
+   * after-sales pages.
+   */
+  openMerchantAfterSalesOrderListPage: missing('MerchantAfterSalesOrderListPage') as (
+    shopId: Int64,
+    salesAccountId?: Int64,
   ) => Promise<unknown>,
 });
