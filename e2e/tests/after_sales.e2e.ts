@@ -22,6 +22,18 @@ afterAll(() => app.close());
 
 const state = () => orderState(app.platform.store);
 
+/** Forgets the signed-in account: a page without the app, then the stored state goes. */
+async function signOut(): Promise<void> {
+  await page.goto(app.url('/__control/received'));
+  await page.evaluate(async () => {
+    localStorage.clear();
+    await new Promise((done) => {
+      const req = indexedDB.deleteDatabase('zorvi-secure');
+      req.onsuccess = req.onerror = req.onblocked = done;
+    });
+  });
+}
+
 /** Two pictures through the grid's picker, stored before the form may send them. */
 async function addTwoPictures(form: ReturnType<Page['locator']>): Promise<void> {
   await form.getByTestId('grid-add').click();
@@ -38,6 +50,7 @@ describe('the buyer 王建国 (10001) on a completed online order', { timeout: 1
   it('售后申请 → the case with both pictures in the stand-in, the detail, 售后中, and the list', async () => {
     onTestFailed(async () => void (await app.screenshot('failed-after-sales-apply')));
     await app.reset();
+    await signOut();
     await signIn(app, '13800138000');
     const o: CarOrder = [...state().carOrders.values()].find(
       (x) => x.BuyerAccountId === 10001 && x.stage === 'completed' && x.paidOnline && !x.AfterSales,
@@ -46,7 +59,8 @@ describe('the buyer 王建国 (10001) on a completed online order', { timeout: 1
     await top(page).getByTestId('order-after-sale-apply').click();
     await waitTop(page, '/applyForAfterSalesServicePage');
     const form = page.locator('[data-page="applyForAfterSalesService"]');
-    expect(await form.getByTestId('apply-submit').locator('[data-enabled="false"]').count()).toBe(1);
+    // Nothing to send before a reason is confirmed.
+    await form.getByTestId('apply-submit').locator('[data-enabled="false"]').waitFor();
 
     await form.getByTestId('apply-reason').click();
     const sheet = page.getByTestId('reason-sheet');
@@ -90,15 +104,15 @@ describe('the buyer 王建国 (10001) on a completed online order', { timeout: 1
     await top(page).getByTestId('order-after-sale-ongoing').waitFor();
 
     // The me tab's 售后: the case under 全部 and 审核中, and its detail again.
-    await page.evaluate(() => history.back());
-    await waitTop(page, '/index');
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
     await page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
     await page.getByTestId('common-user-personal-center').getByText('售后', { exact: true }).click();
     const list = page.locator('[data-page="commonUserAfterSalesOrderList"]');
     await list.waitFor();
     const card = list.locator(`[data-testid="after-sales-card"][data-order-no="${o.OrderNo}"]`);
     await card.first().waitFor();
-    await list.getByText('审核中', { exact: true }).click();
+    await list.locator('[data-tab="1"]').click();
     await expect.poll(() => card.count()).toBe(2);
     expect(await card.last().getByTestId('after-sales-state').textContent()).toBe('审核中');
     await shot(app, 'after-sales-list-buyer');
@@ -111,6 +125,7 @@ describe('the buyer 王建国 (10001) on a completed online order', { timeout: 1
 describe('the owner of shop 501 (13800138000 as 20001)', { timeout: 120_000 }, () => {
   beforeAll(async () => {
     await app.reset();
+    await signOut();
     await signIn(app, '13800138000');
     await pushRoute(page, '/systemSetting', { walletStatus: 4 });
     await top(page).getByText('切换身份', { exact: true }).click();
