@@ -148,6 +148,7 @@ function AfterSalesListFrame({
         unselectedLabelColor={colors.textSecondary}
         labelStyle={{ fontSize: fontSizes.heading, fontWeight: 500 }}
         unselectedLabelStyle={{ fontSize: fontSizes.body, fontWeight: 400 }}
+        labelPadding={{ left: w(16), top: 0, right: w(16), bottom: 0 }}
         style={{ background: colors.white }}
       />
       <div className={styles.tabs}>
