@@ -26,9 +26,6 @@ const EMPTY_PICTURE = 'assets/placeholder/did_not_find_relative_city.png';
 export const BUYER_TABS = ['全部', '审核中', '退款成功', '退款失败'] as const;
 export const DEALER_TABS = ['全部', '待处理', '同意退款', '拒绝退款'] as const;
 
-// The pull-to-refresh box fills its tab.
-const FULL_HEIGHT = { height: '100%' } as const;
-
 const bottomInset = () => (AdaptUtil.bottomPadding === 0 ? 20 : AdaptUtil.bottomPadding);
 
 /** The dealer's tab exists only while it is in front: leaving it drops its list. */
@@ -84,41 +81,43 @@ function AfterSalesTab({ params, side }: { params: AfterSalesListParams; side: A
   }
   const rows = list.items;
   return (
-    <ZorviRefreshIndicator scrollRef={setScroller} style={FULL_HEIGHT} topPadding={20} onRefresh={pull}>
-      {rows.length === 0 ? (
-        <div
-          className={styles.empty}
-          data-testid="after-sales-empty"
-          style={{ minHeight: AdaptUtil.screenHeight - AdaptUtil.topPadding - w(89) }}
-        >
-          <img src={EMPTY_PICTURE} alt="" className={styles.emptyPicture} />
-          <span className={styles.emptyText}>暂无相关内容</span>
-          <div style={{ height: w(88) + bottomInset() }} />
-        </div>
-      ) : (
-        <div
-          className={styles.list}
-          data-testid="after-sales-list"
-          style={{ gap: w(side === 'buyer' ? 8 : 10), paddingBottom: w(12) + bottomInset() }}
-        >
-          {rows.map((order) =>
-            side === 'buyer' ? (
-              <AfterSalesOrderCard key={order.checkInfo.orderNo} order={order} />
-            ) : (
-              <MerchantAfterSalesOrderCard key={order.checkInfo.orderNo} order={order} />
-            ),
-          )}
-          <LoadMoreSentinel
-            onVisible={atEnd}
-            root={scroller}
-            margin={0}
-            disabled={!list.hasMore || list.isLoadingMore}
-            version={rows.length}
-          />
-          <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
-        </div>
-      )}
-    </ZorviRefreshIndicator>
+    <div className={styles.fill}>
+      <ZorviRefreshIndicator scrollRef={setScroller} topPadding={20} onRefresh={pull}>
+        {rows.length === 0 ? (
+          <div
+            className={styles.empty}
+            data-testid="after-sales-empty"
+            style={{ minHeight: AdaptUtil.screenHeight - AdaptUtil.topPadding - w(89) }}
+          >
+            <img src={EMPTY_PICTURE} alt="" className={styles.emptyPicture} />
+            <span className={styles.emptyText}>暂无相关内容</span>
+            <div style={{ height: w(88) + bottomInset() }} />
+          </div>
+        ) : (
+          <div
+            className={styles.list}
+            data-testid="after-sales-list"
+            style={{ gap: w(side === 'buyer' ? 8 : 10), paddingBottom: w(12) + bottomInset() }}
+          >
+            {rows.map((order) =>
+              side === 'buyer' ? (
+                <AfterSalesOrderCard key={order.checkInfo.orderNo} order={order} />
+              ) : (
+                <MerchantAfterSalesOrderCard key={order.checkInfo.orderNo} order={order} />
+              ),
+            )}
+            <LoadMoreSentinel
+              onVisible={atEnd}
+              root={scroller}
+              margin={0}
+              disabled={!list.hasMore || list.isLoadingMore}
+              version={rows.length}
+            />
+            <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
+          </div>
+        )}
+      </ZorviRefreshIndicator>
+    </div>
   );
 }
 
@@ -140,17 +139,18 @@ function AfterSalesListFrame({
   return (
     <div data-page={page} className={styles.page}>
       <SimpleAppBar title="售后" isTitleCenter backgroundColor={colors.white} />
-      <ScaleTabBar
-        tabs={[...tabs]}
-        controller={controller}
-        indicator={new CustomTabIndicator()}
-        labelColor={colors.text}
-        unselectedLabelColor={colors.textSecondary}
-        labelStyle={{ fontSize: fontSizes.heading, fontWeight: 500 }}
-        unselectedLabelStyle={{ fontSize: fontSizes.body, fontWeight: 400 }}
-        labelPadding={{ left: w(16), top: 0, right: w(16), bottom: 0 }}
-        style={{ background: colors.white }}
-      />
+      <div className={styles.tabBar}>
+        <ScaleTabBar
+          tabs={[...tabs]}
+          controller={controller}
+          indicator={new CustomTabIndicator()}
+          labelColor={colors.text}
+          unselectedLabelColor={colors.textSecondary}
+          labelStyle={{ fontSize: fontSizes.heading, fontWeight: 500 }}
+          unselectedLabelStyle={{ fontSize: fontSizes.body, fontWeight: 400 }}
+          labelPadding={{ left: w(16), top: 0, right: w(16), bottom: 0 }}
+        />
+      </div>
       <div className={styles.tabs}>
         <TabBarView controller={controller}>
           {tabs.map((label, i) => (

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { doubleText } from '@zorvi/core-kit/entity/record_schema';
 import { canSubmitOf } from '@app/common_widget/upload/grid_upload_records';
 import { DoubleUtil, toMoney } from '@zorvi/core-kit/util/double_util';
@@ -60,10 +61,10 @@ export function noticeStripOf(
     };
   if (header.scrollingText)
     return {
-      backgroundColor: '#FFFDEB',
+      backgroundColor: colors.chosenFill,
       prefixButton: null,
       suffixButton: null,
-      textColor: '#D1940F',
+      textColor: colors.primaryPressed,
       title: header.scrollingText,
     };
   return null;

@@ -35,7 +35,7 @@ export function ReturnCarReasonBox({
           <CloseOutline fontSize={w(20)} />
         </DebounceButton>
       </div>
-      <div className={styles.reasons} style={{ height: w(364) }}>
+      <div className={styles.reasons}>
         {RETURN_REASONS.map((reason, i) => (
           <DebounceButton
             key={reason}
