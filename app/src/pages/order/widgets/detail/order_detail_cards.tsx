@@ -25,10 +25,10 @@ import type { InspectionOrderItemEntity } from '@app/entity/order/inspection_ord
 import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
+import { isPdfName } from '@app/entity/file_info';
 import {
   afterSaleButton,
   carPriceText,
-  isPdfName,
   mileageText,
   moneyText,
   SETTLEMENT_TEXT,
