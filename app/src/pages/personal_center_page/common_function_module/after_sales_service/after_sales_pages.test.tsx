@@ -26,7 +26,7 @@ import {
 } from './after_sales_order_list_page';
 import { RQKEY, useAfterSalesList } from './api/after_sales_list_queries';
 import { ApplyForAfterSalesServicePage } from './apply_for_after_sales_service_page';
-import { CommonUserAfterSalesDetailPage } from './after_sales_detail_page';
+import { CommonUserAfterSalesDetailPage, MerchantAfterSalesDetailPage } from './after_sales_detail_page';
 
 // The after-sales pages against the stand-in: which lists they ask for and when, the application's
 // body and its one submission, the detail's greeting.
@@ -286,5 +286,59 @@ describe('the buyer’s detail', () => {
     // The buyer's own voucher and the refund facts; no ruling cards before the platform step.
     expect(screen.getByTestId('after-sales-voucher').textContent).toContain('我的退款凭证');
     expect(screen.queryByTestId('ruling-own')).toBeNull();
+  });
+});
+
+describe('each side of one case', () => {
+  const facts = () => screen.getAllByTestId('refund-fact').map((f) => f.getAttribute('data-label'));
+
+  it.each([
+    ['buyer', 10003, ['商家驳回理由', '我的退款凭证']],
+    ['dealer', 20001, ['我的驳回理由', '客户退款凭证']],
+  ] as const)(
+    'a refused case for the %s: its titles, both refund rows, the rejection time',
+    async (side, account, titles) => {
+      const no = 'ORD202411150002';
+      await mount(
+        () =>
+          side === 'buyer' ? (
+            <CommonUserAfterSalesDetailPage orderNo={no} />
+          ) : (
+            <MerchantAfterSalesDetailPage orderNo={no} />
+          ),
+        account,
+      );
+      await screen.findByTestId('after-sales-facts');
+      expect(screen.getByTestId('after-sales-rejection').textContent).toContain(titles[0]);
+      expect(screen.getByTestId('after-sales-voucher').textContent).toContain(titles[1]);
+      expect(screen.getAllByTestId('refund-amount-row')).toHaveLength(2);
+      expect(facts()).toEqual(['退车原因', '退款金额', '申请时间', '驳回时间']);
+      expect(screen.queryAllByTestId('after-sales-sale-name').map((n) => n.textContent)).toEqual(
+        side === 'dealer' ? ['跟进销售：无'] : [],
+      );
+      // No ruling cards before the platform step; the buyer's strip is the scrolling text.
+      expect(screen.queryByTestId('ruling-own')).toBeNull();
+      expect(screen.queryAllByTestId('after-sales-strip')).toHaveLength(side === 'buyer' ? 1 : 0);
+    },
+  );
+
+  it('with the platform: both (empty) ruling cards, the banner, the dealer’s own card first', async () => {
+    const no = 'ORD202411180003';
+    const o = orderState(w.platform.store).carOrders.get(no)!;
+    o.AfterSales!.rulings!.seller.push([{ FileName: '裁决书.pdf', FileUrl: 'after/ruling.pdf' }]);
+    await mount(() => <MerchantAfterSalesDetailPage orderNo={no} />, 20001);
+    const own = await screen.findByTestId('ruling-own');
+    expect(own.textContent).toContain('(我上传的)');
+    expect(
+      within(own)
+        .getAllByTestId('ruling-file')
+        .map((r) => r.textContent),
+    ).toEqual(['PDF裁决书.pdf']);
+    const other = screen.getByTestId('ruling-other');
+    expect([other.textContent, within(other).queryAllByTestId('ruling-file').length]).toEqual([
+      '裁决结果(客户上传的)',
+      0,
+    ]);
+    expect(screen.getByTestId('after-sales-strip').textContent).toContain('平台已介入');
   });
 });
