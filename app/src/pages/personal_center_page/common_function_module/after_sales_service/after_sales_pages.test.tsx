@@ -165,6 +165,16 @@ describe('the after-sales lists', () => {
     await waitFor(async () => expect(await asksFor(0)).toBe(2));
   });
 
+  it('"刷新" on a failed tab reloads that tab’s query, not the first one’s', async () => {
+    await mount(() => <CommonUserAfterSalesOrderListPage accountId={10001} />, 10001);
+    await waitFor(() => expect(shownOrders().length).toBe(2));
+    await w.platform.fault({ path: LIST, status: 500 });
+    await tap(tab(2));
+    await tap(await screen.findByText('刷新'));
+    await waitFor(() => expect(screen.getByTestId('after-sales-empty')).toBeTruthy());
+    expect([await asksFor(0), await asksFor(2)]).toEqual([1, 2]);
+  });
+
   it('shows "暂无相关内容" for a tab without cases', async () => {
     await mount(() => <CommonUserAfterSalesOrderListPage accountId={10001} />, 10001);
     await tap(tab(2));
@@ -290,6 +300,13 @@ describe('the buyer’s detail', () => {
 });
 
 describe('each side of one case', () => {
+  it('shows the error placeholder on a failed load and the case after "刷新"', async () => {
+    await w.platform.fault({ path: '/v1/order/aftermarket_order_detail', status: 500 });
+    await mount(() => <MerchantAfterSalesDetailPage orderNo="ORD202411200001" />, 20001);
+    await tap(await screen.findByText('刷新'));
+    await screen.findByTestId('after-sales-facts');
+  });
+
   const facts = () => screen.getAllByTestId('refund-fact').map((f) => f.getAttribute('data-label'));
 
   it.each([
