@@ -305,15 +305,18 @@ const FindCarByConditionPage = page(
   'FindCarByConditionPage',
 );
 const ApplyForAfterSalesServicePage = page(
-  () => import('../pages/personal_center_page/common_function_module/after_sales_service/apply_for_after_sales_service_page'),
+  () =>
+    import('../pages/personal_center_page/common_function_module/after_sales_service/apply_for_after_sales_service_page'),
   'ApplyForAfterSalesServicePage',
 );
 const CommonUserAfterSalesDetailPage = page(
-  () => import('../pages/personal_center_page/common_function_module/after_sales_service/after_sales_detail_page'),
+  () =>
+    import('../pages/personal_center_page/common_function_module/after_sales_service/after_sales_detail_page'),
   'CommonUserAfterSalesDetailPage',
 );
 const MerchantAfterSalesDetailPage = page(
-  () => import('../pages/personal_center_page/common_function_module/after_sales_service/after_sales_detail_page'),
+  () =>
+    import('../pages/personal_center_page/common_function_module/after_sales_service/after_sales_detail_page'),
   'MerchantAfterSalesDetailPage',
 );
 const LoginByVerifyCodePage = page(

@@ -283,7 +283,8 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   // The after-sales details carry the order module's own bar.
   orderBarSlot.fill({
     OrderDetailBottomArea: lazyCard<OrderBarProps>(async () => {
-      const { OrderDetailBottomArea } = await import('@app/pages/order/widgets/detail/order_detail_bottom_area');
+      const { OrderDetailBottomArea } =
+        await import('@app/pages/order/widgets/detail/order_detail_bottom_area');
       return OrderDetailBottomArea;
     }),
   });

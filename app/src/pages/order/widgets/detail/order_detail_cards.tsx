@@ -26,13 +26,7 @@ import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
 import { isPdfName } from '@app/entity/file_info';
-import {
-  afterSaleButton,
-  carPriceText,
-  mileageText,
-  moneyText,
-  SETTLEMENT_TEXT,
-} from './order_card_rules';
+import { afterSaleButton, carPriceText, mileageText, moneyText, SETTLEMENT_TEXT } from './order_card_rules';
 import styles from './order_detail_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
