@@ -122,45 +122,93 @@ describe('the buyer 王建国 (10001) on a completed online order', { timeout: 1
   });
 });
 
-describe('the owner of shop 501 (13800138000 as 20001)', { timeout: 120_000 }, () => {
-  beforeAll(async () => {
-    await app.reset();
-    await signOut();
-    await signIn(app, '13800138000');
-    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-    await top(page).getByText('切换身份', { exact: true }).click();
-    await page.locator('[data-stack-entry="sheet"]').getByTestId('identity-20001').click();
-    await waitForToast(page, '切换身份成功');
-  });
+describe(
+  'a case of shop 501 from refusal to ruling (13800138000 as 20001, then as 10001)',
+  { timeout: 120_000 },
+  () => {
+    beforeAll(async () => {
+      await app.reset();
+      await signOut();
+      await signIn(app, '13800138000');
+      await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+      await top(page).getByText('切换身份', { exact: true }).click();
+      await page.locator('[data-stack-entry="sheet"]').getByTestId('identity-20001').click();
+      await waitForToast(page, '切换身份成功');
+    });
 
-  it('拒绝退款 with a reason and two pictures: the stand-in refuses the case, the detail shows it', async () => {
-    onTestFailed(async () => void (await app.screenshot('failed-after-sales-reject')));
-    const o = [...state().carOrders.values()].find(
-      (x) => x.CarDealerShopId === 501 && x.AfterSales?.Status === 1,
-    )!;
-    await pushRoute(page, '/merchant_after_sales_detail_page', { orderNo: o.OrderNo });
-    const detail = page.locator('[data-page="merchantAfterSalesDetail"][data-state="data"]');
-    await detail.waitFor();
-    expect(await detail.getByTestId('after-sales-sale-name').textContent()).toMatch(/^跟进销售：/);
-    await shot(app, 'after-sales-detail-dealer');
-    await detail.getByTestId('bar-fullRejectRefund').click();
+    it('拒绝退款 with a reason and two pictures: the stand-in refuses the case, the detail shows it', async () => {
+      onTestFailed(async () => void (await app.screenshot('failed-after-sales-reject')));
+      const o = [...state().carOrders.values()].find(
+        (x) => x.CarDealerShopId === 501 && x.AfterSales?.Status === 1,
+      )!;
+      await pushRoute(page, '/merchant_after_sales_detail_page', { orderNo: o.OrderNo });
+      const detail = page.locator('[data-page="merchantAfterSalesDetail"][data-state="data"]');
+      await detail.waitFor();
+      expect(await detail.getByTestId('after-sales-sale-name').textContent()).toMatch(/^跟进销售：/);
+      await shot(app, 'after-sales-detail-dealer');
+      await detail.getByTestId('bar-fullRejectRefund').click();
 
-    const form = page.locator('[data-page="rejectRefund"]');
-    await form.getByTestId('reject-reason').fill('交车时已告知里程，合同与检测报告一致');
-    await addTwoPictures(form);
-    await form.getByTestId('reject-submit').locator('[data-enabled="true"]').click();
-    await form.waitFor({ state: 'detached' });
+      const form = page.locator('[data-page="rejectRefund"]');
+      await form.getByTestId('reject-reason').fill('交车时已告知里程，合同与检测报告一致');
+      await addTwoPictures(form);
+      await form.getByTestId('reject-submit').locator('[data-enabled="true"]').click();
+      await form.waitFor({ state: 'detached' });
 
-    const held = state().carOrders.get(o.OrderNo)!;
-    expect(held.AfterSales?.Status).toBe(3);
-    expect(held.refusal).toBe('交车时已告知里程，合同与检测报告一致');
-    const files = held.files.seller as Array<{ FileName: string; FileUrl: string }>;
-    expect(files).toHaveLength(2);
-    for (const f of files) expect(f.FileName).toMatch(/^\d{10}_.+/);
-    // The page reloads its case: the rejection with its pictures, the dealer's buttons gone.
-    const rejection = detail.getByTestId('after-sales-rejection');
-    await rejection.waitFor();
-    expect(await rejection.getByText('我的驳回理由', { exact: true }).count()).toBe(1);
-    await expect.poll(() => detail.getByTestId('bar-fullRejectRefund').count()).toBe(0);
-  });
-});
+      const held = state().carOrders.get(o.OrderNo)!;
+      expect(held.AfterSales?.Status).toBe(3);
+      expect(held.refusal).toBe('交车时已告知里程，合同与检测报告一致');
+      const files = held.files.seller as Array<{ FileName: string; FileUrl: string }>;
+      expect(files).toHaveLength(2);
+      for (const f of files) expect(f.FileName).toMatch(/^\d{10}_.+/);
+      // The page reloads its case: the rejection with its pictures, the dealer's buttons gone.
+      const rejection = detail.getByTestId('after-sales-rejection');
+      await rejection.waitFor();
+      expect(await rejection.getByText('我的驳回理由', { exact: true }).count()).toBe(1);
+      await expect.poll(() => detail.getByTestId('bar-fullRejectRefund').count()).toBe(0);
+    });
+    it('the buyer finds the refusal under 退款失败, asks the platform, and the ruling refunds and closes the order', async () => {
+      onTestFailed(async () => void (await app.screenshot('failed-after-sales-platform')));
+      const o = [...state().carOrders.values()].find(
+        (x) => x.CarDealerShopId === 501 && x.AfterSales?.Status === 3 && x.BuyerAccountId === 10001,
+      )!;
+      await page.goto(app.url('/index'));
+      await page.waitForSelector('[data-index-ready]');
+      await pushRoute(page, '/systemSetting', { walletStatus: 4 });
+      await top(page).getByText('切换身份', { exact: true }).click();
+      await page.locator('[data-stack-entry="sheet"]').getByTestId('identity-10001').click();
+      await waitForToast(page, '切换身份成功');
+      await page.goto(app.url('/index'));
+      await page.waitForSelector('[data-index-ready]');
+      await page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
+      await page.getByTestId('common-user-personal-center').getByText('售后', { exact: true }).click();
+      const list = page.locator('[data-page="commonUserAfterSalesOrderList"]');
+      await list.locator('[data-tab="3"]').click();
+      const card = list.locator(`[data-testid="after-sales-card"][data-order-no="${o.OrderNo}"]`).last();
+      expect(await card.getByTestId('after-sales-state').textContent()).toBe('退款失败');
+      await pushRoute(page, '/commonUserAfterSalesDetailPage', { orderNo: o.OrderNo });
+      const detail = page.locator('[data-page="commonUserAfterSalesDetail"][data-state="data"]');
+      await detail.getByTestId('bar-fullPlatformIntervention').click();
+      await page.getByText('确认申请', { exact: true }).click();
+      await detail.getByTestId('ruling-own').waitFor();
+      expect(state().carOrders.get(o.OrderNo)!.AfterSales?.Status).toBe(4);
+
+      const ruled = await fetch(`${app.platform.url}/__control/after_sales/rule`, {
+        method: 'POST',
+        headers: app.platform.controlHeaders,
+        body: JSON.stringify({ OrderNo: o.OrderNo, Refund: true }),
+      });
+      expect(ruled.status).toBe(200);
+      // Back on the list it reads again: the case is under 退款成功 and the order is closed.
+      await page.evaluate(() => history.back());
+      await list.locator('[data-tab="2"]').click();
+      await list
+        .locator(`[data-testid="after-sales-card"][data-order-no="${o.OrderNo}"]`)
+        .last()
+        .getByText('退款成功', { exact: true })
+        .last()
+        .waitFor();
+      const closed = state().carOrders.get(o.OrderNo)!;
+      expect([closed.stage, closed.refundedAt !== null]).toEqual(['closed', true]);
+    });
+  },
+);
