@@ -3,11 +3,10 @@ import type { Page } from 'playwright-core';
 import { orderState } from '@dev-platform/api/order_engine';
 import { payNoOf, type CarOrder, type InspectionOrder } from '@dev-platform/api/order_types';
 import { reportPdf } from '@dev-platform/fixtures/report_pdf';
-import { ossObjects } from '@dev-platform/api/oss';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, top, waitForToast } from './account_steps';
 import { showGallerySection } from './gallery_steps';
-import { dropPictures, pickCells, signIn } from './upload_steps';
+import { signIn } from './upload_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -263,56 +262,6 @@ describe('13800138000: customer 10001, then institution 30001 of shop 701', () =
       expect((await dialled).url()).toBe(`tel:${o.place.Mobile}`);
     } finally {
       await tab.close();
-    }
-  });
-});
-
-describe('the owner of shop 501 on an after-sales case (13800138000 as 20001)', () => {
-  beforeAll(async () => {
-    await app.reset();
-    await signOut();
-    await signIn(app, '13800138000');
-    await pushRoute(page, '/systemSetting', { walletStatus: 4 });
-    await top(page).getByText('切换身份', { exact: true }).click();
-    await page.locator('[data-stack-entry="sheet"]').getByTestId('identity-20001').click();
-    await waitForToast(page, '切换身份成功');
-  });
-
-  it('拒绝退款 with a reason and two pictures: the stand-in refuses the case with both files', async () => {
-    const o = [...state().carOrders.values()].find(
-      (x) => x.CarDealerShopId === 501 && x.AfterSales?.Status === 1,
-    )!;
-    await page.goto(app.url('/widgetGallery'));
-    await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '订单操作栏', 300);
-    await page.getByText('商家售后', { exact: true }).click();
-    await page.getByTestId('after-sales-rows').locator(`[data-order-no="${o.OrderNo}"]`).click();
-    const host = page.locator('[data-page="afterSalesBarHost"]');
-    await host.getByTestId('bar-fullRejectRefund').click();
-
-    const form = page.locator('[data-page="rejectRefund"]');
-    await form.getByTestId('reject-reason').fill('交车时已告知里程，合同与检测报告一致');
-    await form.getByTestId('grid-add').click();
-    await page.waitForSelector('[data-page="assetPicker"]');
-    await dropPictures(page, ['#E53935', '#1E88E5'], [800, 600]);
-    await pickCells(page, 2);
-    await page.waitForSelector('[data-page="multiFilePreview"] [data-testid="preview-page-0"]');
-    await page.getByTestId('preview-done').click();
-    await page.waitForSelector('[data-page="multiFilePreview"]', { state: 'detached' });
-    await expect.poll(() => form.getByTestId('grid-upload').getAttribute('data-can-submit')).toBe('true');
-    await shot(app, 'bar-reject-refund');
-    await form.getByTestId('reject-submit').locator('[data-enabled="true"]').click();
-    await form.waitFor({ state: 'detached' });
-    await host.waitFor();
-
-    const held = state().carOrders.get(o.OrderNo)!;
-    expect(held.AfterSales?.Status).toBe(3);
-    expect(held.refusal).toBe('交车时已告知里程，合同与检测报告一致');
-    const files = held.files.seller as Array<{ FileName: string; FileUrl: string }>;
-    expect(files).toHaveLength(2);
-    for (const f of files) {
-      expect(f.FileName).toMatch(/^\d{10}_.+/);
-      expect(ossObjects(app.platform.store).has(f.FileUrl.replace(/^\//, ''))).toBe(true);
     }
   });
 });

@@ -42,7 +42,6 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: '聊天通知', Demo: lazy(() => import('./gallery/chat_notice_section')) },
   { title: '社区卡片', Demo: lazy(() => import('./gallery/community_section')) },
   { title: '订单详情', Demo: lazy(() => import('./gallery/order_detail_section')) },
-  { title: '订单操作栏', Demo: lazy(() => import('./gallery/after_sales_bar_section')) },
   { title: '拖动排序', Demo: lazy(() => import('./gallery/reorderable_list_section')) },
 ];
 

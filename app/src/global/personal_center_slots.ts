@@ -32,17 +32,20 @@ export const personalCenterSlots = defineSlots(OWNER, {
   openUserFeedbackPage: missing('UserFeedbackPage') as (mobile: string) => Promise<unknown>,
   /** The shop's staff; filled by the staff pages. */
   openStaffManage: missing('StaffManage') as () => Promise<unknown>,
-  /** The dealer's after-sales orders of a shop (a salesperson: only theirs); filled by the after-sales pages. */
-  openMerchantAfterSalesOrderListPage: missing('MerchantAfterSalesOrderListPage') as (
-    shopId: Int64,
-    salesAccountId?: Int64,
-  ) => Promise<unknown>,
   /** Filled by the wallet pages. */
   openFreezeWalletPage: missing('FreezeWalletPage') as () => Promise<unknown>,
   /** The institution's settled result; filled by the settling-in pages. */
   openTestingMechanismPage: missing('TestingMechanismPage') as (showToast?: boolean) => Promise<unknown>,
-  /** Filled by the after-sales pages. */
+  /** The buyer's after-sales cases of an account. Filled by the after-sales pages. */
   openCommonUserAfterSalesOrderListPage: missing('CommonUserAfterSalesOrderListPage') as (
     accountId: Int64 | undefined,
+  ) => Promise<unknown>,
+  /**
+   * A shop's after-sales cases to handle; with a salesperson id only those it follows. Filled by the
+   * after-sales pages.
+   */
+  openMerchantAfterSalesOrderListPage: missing('MerchantAfterSalesOrderListPage') as (
+    shopId: Int64,
+    salesAccountId?: Int64,
   ) => Promise<unknown>,
 });

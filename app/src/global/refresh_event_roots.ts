@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { RefreshEvent, type RefreshEventName } from '@zorvi/core-kit/event/app_events';
 import {
+  AFTER_ORDER_DETAIL_ROOT,
   CAR_ORDER_DETAIL_ROOT,
   CAR_ORDER_LIST_B_ROOT,
   CAR_ORDER_LIST_C_ROOT,
@@ -25,10 +26,11 @@ export const REFRESH_EVENT_ROOTS: Readonly<Partial<Record<RefreshEventName, Refr
   refreshOrderList: { pagedRoots: [CAR_ORDER_LIST_C_ROOT, CAR_ORDER_LIST_B_ROOT] },
 };
 
-/** Open order details reload when the app comes back. */
+/** Open order details (after-sales cases too) reload when the app comes back. */
 export const RESUME_INVALIDATED_ROOTS: readonly string[] = [
   CAR_ORDER_DETAIL_ROOT,
   INSPECTION_ORDER_DETAIL_ROOT,
+  AFTER_ORDER_DETAIL_ROOT,
 ];
 
 /** Listens once for the whole app; gives the function that stops listening. */

@@ -317,6 +317,21 @@ const FindCarByConditionPage = page(
   () => import('../pages/pick_car_page/find_car/find_car_by_condition_page'),
   'FindCarByConditionPage',
 );
+const ApplyForAfterSalesServicePage = page(
+  () =>
+    import('../pages/personal_center_page/common_function_module/after_sales_service/apply_for_after_sales_service_page'),
+  'ApplyForAfterSalesServicePage',
+);
+const CommonUserAfterSalesDetailPage = page(
+  () =>
+    import('../pages/personal_center_page/common_function_module/after_sales_service/after_sales_detail_page'),
+  'CommonUserAfterSalesDetailPage',
+);
+const MerchantAfterSalesDetailPage = page(
+  () =>
+    import('../pages/personal_center_page/common_function_module/after_sales_service/after_sales_detail_page'),
+  'MerchantAfterSalesDetailPage',
+);
 const LoginByVerifyCodePage = page(
   () => import('../pages/login_page/login_by_verify_code_page'),
   'LoginByVerifyCodePage',
@@ -890,17 +905,35 @@ export const appRouteRows: readonly RouteRow[] = [
   row('/qualification_certificate', 'QualificationCertificate', SHOP, 'swipe', [], QualificationCertificate),
   accountRow('/about_zorvi', 'AboutZorvi', 'swipe'),
   accountRow('/systemSetting', 'SystemSetting', 'swipe', [req('walletStatus', T.int)]),
-  row('/applyForAfterSalesServicePage', 'ApplyForAfterSalesServicePage', AFTER_SALES, 'swipe', [
-    req('orderNo', T.text),
-    req('carOrderInfo', rec('CarOrderInfo')),
-    opt('deposit', T.double),
-    opt('finalPayment', T.double),
-  ]),
-  row('/commonUserAfterSalesDetailPage', 'CommonUserAfterSalesDetailPage', AFTER_SALES, 'swipe', [
-    req('orderNo', T.text),
-    opt('isFromApplyPage', T.bool),
-  ]),
-  row('/merchant_after_sales_detail_page', 'MerchantAfterSalesDetailPage', AFTER_SALES, 'swipe', orderNo),
+  row(
+    '/applyForAfterSalesServicePage',
+    'ApplyForAfterSalesServicePage',
+    AFTER_SALES,
+    'swipe',
+    [
+      req('orderNo', T.text),
+      req('carOrderInfo', rec('CarOrderInfo')),
+      opt('deposit', T.double),
+      opt('finalPayment', T.double),
+    ],
+    ApplyForAfterSalesServicePage,
+  ),
+  row(
+    '/commonUserAfterSalesDetailPage',
+    'CommonUserAfterSalesDetailPage',
+    AFTER_SALES,
+    'swipe',
+    [req('orderNo', T.text), opt('isFromApplyPage', T.bool)],
+    CommonUserAfterSalesDetailPage,
+  ),
+  row(
+    '/merchant_after_sales_detail_page',
+    'MerchantAfterSalesDetailPage',
+    AFTER_SALES,
+    'swipe',
+    orderNo,
+    MerchantAfterSalesDetailPage,
+  ),
   row('/client_service_page', 'ClientServicePage', PERSONAL, 'swipe', [], ClientServicePage),
   row(
     '/user_feedback_page',

@@ -22,6 +22,7 @@ import { listingUploadSlots } from '@app/global/listing_upload_slots';
 import { mechanismHomeSlots } from '@app/global/mechanism_home_slots';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { payBoxSlot } from '@app/global/pay_box_slot';
+import { orderBarSlot, type OrderBarProps } from '@app/global/order_bar_slot';
 import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
 import { pushSlots } from '@app/global/push_slots';
@@ -48,6 +49,8 @@ const PayBox = lazy(() => import('@zorvi/core-kit/pay_box/pay_box'));
 const SlotUploadGrid = lazy(() => import('@app/common_widget/upload/slot_upload_grid'));
 
 const sharingCode = () => import('@app/utils/share_util');
+const afterSalesLists = () =>
+  import('@app/pages/personal_center_page/common_function_module/after_sales_service/after_sales_order_list_page');
 const shareSheets = () => import('@app/common_widget/bottom_sheet/share_sheet_openers');
 
 /** The community search, opened as a page from the community bar and the video feed. */
@@ -277,6 +280,15 @@ export function composeSlots({ systemBars }: SlotLinks): void {
       ).openVideoCommentSheet(args),
   });
 
+  // The after-sales details carry the order module's own bar.
+  orderBarSlot.fill({
+    OrderDetailBottomArea: lazyCard<OrderBarProps>(async () => {
+      const { OrderDetailBottomArea } =
+        await import('@app/pages/order/widgets/detail/order_detail_bottom_area');
+      return OrderDetailBottomArea;
+    }),
+  });
+
   personalCenterSlots.fill({
     CarShopBossPersonalCenterPage: lazyCard(
       async () =>
@@ -318,6 +330,23 @@ export function composeSlots({ systemBars }: SlotLinks): void {
       return pushSwipeBack(
         'ModifyPersonalHomepageInformationPage',
         createElement(ModifyPersonalHomepageInformationPage),
+      );
+    },
+    openCommonUserAfterSalesOrderListPage: async (accountId) => {
+      const { CommonUserAfterSalesOrderListPage } = await afterSalesLists();
+      return pushSwipeBack(
+        'CommonUserAfterSalesOrderListPage',
+        createElement(CommonUserAfterSalesOrderListPage, { accountId: Number(accountId ?? 0) }),
+      );
+    },
+    openMerchantAfterSalesOrderListPage: async (shopId, salesAccountId) => {
+      const { MerchantAfterSalesOrderListPage } = await afterSalesLists();
+      return pushSwipeBack(
+        'MerchantAfterSalesOrderListPage',
+        createElement(MerchantAfterSalesOrderListPage, {
+          shopId: Number(shopId),
+          ...(salesAccountId ? { salesAccountId: Number(salesAccountId) } : {}),
+        }),
       );
     },
     openUserFeedbackPage: async (mobile) => {

@@ -47,6 +47,7 @@ import { onceByKey } from './attempt_keys';
 import { centsOfAmount } from './money';
 import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 import { toJson } from '../json';
+import { afterSalesRoutes, refundCase } from './after_sales';
 
 /** Where an inspection is booked: the booking's address, position and contact, as the request wrote them. */
 function bookingPlaceOf(fields: Record<string, unknown>): InspectionOrder['place'] {
@@ -558,7 +559,8 @@ export const orderRoutes: RouteTable = {
         Content: trimmedOf(body.Content),
         openedAt: nowSeconds(req.store),
       };
-      o.files.buyer = files;
+      o.files = { buyer: files, seller: [] };
+      o.refusal = null;
       return undefined;
     },
   ),
@@ -570,17 +572,14 @@ export const orderRoutes: RouteTable = {
     if (after.Status !== 1) return badRequest('该售后单已处理');
     const body = bodyOf(req.body);
     if (body.ApprovalStatus === 1) {
-      after.Status = 2;
       // An agreed refund closes the order.
-      const now = nowSeconds(req.store);
-      found.order.stage = 'closed';
-      found.order.stageAt = now;
-      found.order.refundedAt = now;
+      refundCase(req.store, found.order);
     } else if (body.ApprovalStatus === 2) {
       if (!trimmedOf(body.Content)) return badRequest('请填写拒绝原因');
-      after.Status = 3;
       const files = filesOf(body.File) ?? [];
       if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
+      after.Status = 3;
+      after.refusedAt = nowSeconds(req.store);
       found.order.refusal = textOf(body.Content) ?? null;
       found.order.files.seller = files;
     } else return badRequest('审核状态错误');
@@ -670,6 +669,8 @@ export const orderRoutes: RouteTable = {
     settlePayment(req.store, payment, payType as PayType);
     return ok();
   },
+
+  ...afterSalesRoutes,
 };
 
 const PAY_TYPES: readonly PayType[] = ['1', '1004', '1006', '1007'];
@@ -705,15 +706,20 @@ function filesOf(value: unknown): Array<{ FileName: string; FileUrl: string }> |
   return files.every((f) => f.FileUrl !== '') ? files : undefined;
 }
 
-/** One side's arbitration documents, taken once the platform has stepped in; they replace that side's. */
+/**
+ * One side's arbitration documents, taken once the platform has stepped in: each upload is one more
+ * entry of that side's rulings (the application's and the rejection's files stay as they were).
+ */
 function uploadProof(req: ApiRequest, side: Side): ApiReply {
   const found = afterSalesOf(req, side);
   if ('reply' in found) return found.reply;
-  if (found.order.AfterSales!.Status !== 4) return badRequest('平台介入后才能上传仲裁结果');
+  const after = found.order.AfterSales!;
+  if (after.Status !== 4) return badRequest('平台介入后才能上传仲裁结果');
   const files = filesOf(bodyOf(req.body).File);
   if (!files?.length) return badRequest('请上传仲裁结果');
   if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
-  found.order.files[side] = files;
+  after.rulings ??= { buyer: [], seller: [] };
+  after.rulings[side === 'buyer' ? 'buyer' : 'seller'].push(files);
   return ok();
 }
 
@@ -723,8 +729,11 @@ function buyerAfterSalesStep(from: readonly number[], to: number, refusal: strin
     const found = afterSalesOf(req, 'buyer');
     if ('reply' in found) return found.reply;
     const after = found.order.AfterSales!;
-    if (!from.includes(after.Status)) return badRequest(refusal);
+    // A case the platform has ruled on is settled.
+    if (!from.includes(after.Status) || after.ruled) return badRequest(refusal);
     after.Status = to;
+    // The platform's step opens both sides' (empty) ruling lists.
+    if (to === 4) after.rulings ??= { buyer: [], seller: [] };
     return ok();
   };
 }

@@ -33,14 +33,25 @@ export interface Extension {
   deferredTo: number;
 }
 
+export interface FileRecord {
+  FileName: string;
+  FileUrl: string;
+}
+
 export interface AfterSales {
-  /** 1 待商家处理, 2 商家同意退款, 3 商家拒绝, 4 平台介入中, 5 已撤销, 6 已仲裁. */
+  /** 1 待商家处理, 2 商家同意退款, 3 商家拒绝, 4 平台介入中, 5 已撤销. */
   Status: number;
   Reason: string;
   /** Yuan. */
   RefundAmount: number;
   Content?: string;
   openedAt?: number;
+  refusedAt?: number;
+  refundedAt?: number;
+  /** The rulings each side uploaded, one entry per upload; absent until the platform steps in. */
+  rulings?: { buyer: FileRecord[][]; seller: FileRecord[][] };
+  /** How the platform settled the case: refunded (then Status 2) or refused (Status 3). */
+  ruled?: 'refund' | 'refuse';
 }
 
 export interface CarOrder {

@@ -3,6 +3,8 @@ import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
 import { createHttpService } from '../http_service';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import type { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
+import type { AfterSaleOrderDetailInfo } from '@app/entity/after_sales/after_sale_order_detail_info';
+import type { AfterSalesListResponse } from '@app/entity/after_sales/after_sales_list_response';
 import type { CarOrderListBean } from '@app/entity/order/car_order_list_bean';
 import type { InspectionOrdersResponse } from '@app/entity/order/inspection_order_entity';
 import { orderApi } from './order_api';
@@ -76,6 +78,36 @@ const orderRows: EndpointRow[] = [
       SalesAccountId: '0',
     },
     answer: (r) => expect((bodyOf(r) as CarOrderListBean).total).toBeGreaterThan(0),
+  },
+  {
+    name: 'getAfterSalesList',
+    as: 20101,
+    call: (s) => s.getAfterSalesList({ salesAccountId: 20101 }, 1),
+    method: 'GET',
+    path: '/v1/order/get_aftermarket_order_list',
+    // A salesperson asks by itself alone: no account, no shop.
+    query: {
+      AccountId: '0',
+      CarDealerShopId: '0',
+      SalesAccountId: '20101',
+      Page: '1',
+      PageSize: '20',
+      State: '1',
+    },
+    answer: (r) =>
+      expect((bodyOf(r) as AfterSalesListResponse).aftermarketOrder.map((o) => o.checkInfo.orderNo)).toEqual([
+        'ORD202411200001',
+      ]),
+  },
+  {
+    name: 'getAfterSaleOrderDetail',
+    as: 10001,
+    call: (s) => s.getAfterSaleOrderDetail('ORD202411180003'),
+    method: 'GET',
+    path: '/v1/order/aftermarket_order_detail',
+    query: { OrderNo: 'ORD202411180003' },
+    // With the platform: both ruling lists there and empty.
+    answer: (r) => expect((bodyOf(r) as AfterSaleOrderDetailInfo).buyerArbitrationResult).toEqual([]),
   },
   {
     name: 'fetchCarOrderDetail',

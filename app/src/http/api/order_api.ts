@@ -19,6 +19,8 @@ import {
   InspectionOrderDetailBean,
   InspectionOrdersResponse,
 } from '@app/entity/order/inspection_order_entity';
+import { AfterSaleOrderDetailInfo } from '@app/entity/after_sales/after_sale_order_detail_info';
+import { AfterSalesListResponse } from '@app/entity/after_sales/after_sales_list_response';
 import { answered } from '../service_call_forms';
 import { ORDER_PAGE_SIZE } from './order_page_size';
 
@@ -294,6 +296,31 @@ export function orderApi({ apiClient, env }: HttpServiceContext) {
         Content: null,
         File: files.map((f) => FileInfo.toJson(f)),
       });
+    },
+
+    /** A page of after-sales cases for one asker (the other identifiers go as 0) in one list state. */
+    getAfterSalesList(filter: OrderListFilter, state: number, page = 1) {
+      const params = {
+        AccountId: filter.accountId ?? 0,
+        CarDealerShopId: filter.carDealerShopId ?? 0,
+        SalesAccountId: filter.salesAccountId ?? 0,
+        Page: page,
+        PageSize: ORDER_PAGE_SIZE,
+        State: state,
+      };
+      return answered(
+        env,
+        () => apiClient.get('/v1/order/get_aftermarket_order_list', { params }),
+        AfterSalesListResponse.fromJson,
+      );
+    },
+
+    getAfterSaleOrderDetail(orderNo: string) {
+      return answered(
+        env,
+        () => apiClient.get('/v1/order/aftermarket_order_detail', { params: { OrderNo: orderNo } }),
+        AfterSaleOrderDetailInfo.fromJson,
+      );
     },
 
     cancelRefundOrder(orderNo: string) {

@@ -29,9 +29,6 @@ export function afterSaleButton(
   return null;
 }
 
-/** A report opens in the PDF viewer exactly when its name holds ".pdf" (case-sensitive). */
-export const isPdfName = (fileName: string): boolean => fileName.includes('.pdf');
-
 /** The one-hour appointment: "2024-05-01 9:00-10:00". */
 export function hourSlotText(start: number | null | undefined): string {
   if (!start) return '';

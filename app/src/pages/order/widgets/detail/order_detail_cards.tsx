@@ -25,14 +25,8 @@ import type { InspectionOrderItemEntity } from '@app/entity/order/inspection_ord
 import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
-import {
-  afterSaleButton,
-  carPriceText,
-  isPdfName,
-  mileageText,
-  moneyText,
-  SETTLEMENT_TEXT,
-} from './order_card_rules';
+import { isPdfName } from '@app/entity/file_info';
+import { afterSaleButton, carPriceText, mileageText, moneyText, SETTLEMENT_TEXT } from './order_card_rules';
 import styles from './order_detail_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);

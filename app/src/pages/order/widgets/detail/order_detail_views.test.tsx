@@ -8,11 +8,11 @@ import { OrderDetailHeader as CoreHeader } from '@zorvi/core-kit/widget/order_de
 import * as metrics from '@zorvi/core-kit/util/text_metrics';
 import { BannerFlag, extensionText, scrollingTextBanner } from '@app/common_widget/banner_flag';
 import { OrderDetailHeader } from '@app/common_widget/order_detail_header';
+import { isPdfName } from '@app/entity/file_info';
 import {
   afterSaleButton,
   carPriceText,
   hourSlotText,
-  isPdfName,
   mileageText,
   moneyText,
   payTypeText,

@@ -1,0 +1,307 @@
+import type { ApiRequest, RouteTable } from '../router';
+import { badRequest, bodyOf, ok, textReply } from '../reply';
+import type { Store } from '../store';
+import { requireCaller } from './user_auth';
+import { dealerShopOf, identityOf, textOf } from './caller_shops';
+import { shopById } from './car';
+import { personOfAccount } from './user';
+import {
+  applyDeadlines,
+  balanceCents,
+  carRoleOf,
+  HOUR,
+  listingOf,
+  nowSeconds,
+  orderState,
+  SERVICE_ACCOUNT,
+  yuan,
+  type CarRole,
+} from './order_engine';
+import { carDetailFor } from './order_records';
+import type { AfterSales, CarOrder } from './order_types';
+
+/**
+ * After-sales cases over the order engine's case states (1 waiting for the dealer, 2 agreed, 3 refused,
+ * 4 with the platform, 5 withdrawn). The list answers the caller's own cases only, by the one identifier
+ * it names: its own account (buyer), its own shop (the owner) or itself as the salesperson following the
+ * order; any other identifier is refused with 403 "无权查看售后订单". List "State" 1 is waiting or with the
+ * platform, 2 agreed, 3 refused; withdrawn cases are listed under 0 only. The detail answers the buyer's or
+ * the dealer's record of a case, each with its own texts and buttons.
+ */
+
+const NOT_YOURS = () => textReply(403, '无权查看售后订单');
+
+const RED = '#F53F3F';
+const ORANGE = '#FF7D00';
+const GREEN = '#00B42A';
+const GREY = '#86909C';
+
+/** A waiting case is the dealer's for 72 hours. */
+export const HANDLING_HOURS = 72;
+
+const wholeOf = (text: string | null): number | undefined =>
+  text !== null && /^\d+$/.test(text) ? Number(text) : undefined;
+
+type Side = 'buyer' | 'dealer';
+
+/** Each state's label per side: [buyer, dealer], with its colour. */
+const STATE_TEXT: Record<number, [string, string, string]> = {
+  1: ['审核中', '待处理', ORANGE],
+  2: ['退款成功', '已同意退款', GREEN],
+  3: ['退款失败', '已拒绝退款', RED],
+  4: ['平台介入中', '平台介入中', ORANGE],
+  5: ['已撤销', '客户已撤销', GREY],
+};
+
+function stateText(after: AfterSales, side: Side): { Text: string; Color: string; AdditionalText: string } {
+  const [buyer, dealer, color] = STATE_TEXT[after.Status] ?? ['售后处理中', '售后处理中', ORANGE];
+  const ruled = after.ruled ? '（平台裁决）' : '';
+  return { Text: side === 'buyer' ? buyer : dealer, Color: color, AdditionalText: ruled };
+}
+
+/** Which list tab a case belongs to; withdrawn cases none but 全部. */
+function listStateOf(after: AfterSales): number | undefined {
+  if (after.Status === 1 || after.Status === 4) return 1;
+  if (after.Status === 2) return 2;
+  if (after.Status === 3) return 3;
+  return undefined;
+}
+
+const saleNameOf = (store: Store, o: CarOrder): string =>
+  (o.SaleId
+    ? personOfAccount(store, o.SaleId)?.identities.find((i) => i.accountId === o.SaleId)?.nickName
+    : undefined) ?? '';
+
+function listRow(store: Store, o: CarOrder, side: Side): Record<string, unknown> {
+  const after = o.AfterSales!;
+  const l = listingOf(store, o);
+  const shop = shopById(o.CarDealerShopId);
+  return {
+    HeaderText: stateText(after, 'buyer').Text,
+    CarDealerShopName: shop?.Name ?? '',
+    ShopNo: shop?.No ?? '',
+    Title: l?.Title ?? '',
+    CarYear: l?.CarYear ?? '',
+    CarMedia: l?.media[0]?.FileUrl ?? `car/${o.CarNo}/1.jpg`,
+    Mileage: l?.Mileage ?? 0,
+    City: l?.City ?? '',
+    Price: yuan(o.totalCents),
+    RefundPrice: after.RefundAmount,
+    StateInfo: stateText(after, side),
+    CheckInfo: {
+      CarId: l?.Id ?? 0,
+      CarDealerShopId: o.CarDealerShopId,
+      SaleAccountId: o.SaleId ?? 0,
+      OrderNo: o.OrderNo,
+      OrderId: Number(o.OrderNo.replace(/\D/g, '').slice(-9)) || 0,
+    },
+    SaleAccountName: saleNameOf(store, o),
+    IsRevoke: after.Status === 5 ? 1 : 0,
+    CarType: l?.Type ?? 1,
+  };
+}
+
+/** Whose cases a list asks for, or the refusal. */
+function listScope(
+  req: ApiRequest,
+  caller: number,
+): { side: Side; owns: (o: CarOrder) => boolean } | { reply: ReturnType<typeof badRequest> } {
+  const accountId = wholeOf(req.query.get('AccountId')) ?? 0;
+  const shopId = wholeOf(req.query.get('CarDealerShopId')) ?? 0;
+  const salesId = wholeOf(req.query.get('SalesAccountId')) ?? 0;
+  const named = [accountId, shopId, salesId].filter((n) => n !== 0).length;
+  if (named !== 1) return { reply: badRequest('请指定查询对象') };
+  if (accountId !== 0) {
+    if (accountId !== caller) return { reply: NOT_YOURS() };
+    return { side: 'buyer', owns: (o) => o.BuyerAccountId === caller };
+  }
+  const identity = identityOf(req.store, caller);
+  const ownShop = dealerShopOf(req.store, caller);
+  if (shopId !== 0) {
+    // The shop's list is its owner's; a salesperson sees only the cases it follows.
+    if (identity?.roleId !== 20000 || ownShop !== shopId) return { reply: NOT_YOURS() };
+    return { side: 'dealer', owns: (o) => o.CarDealerShopId === shopId };
+  }
+  if (salesId !== caller || identity?.roleId !== 20001) return { reply: NOT_YOURS() };
+  return { side: 'dealer', owns: (o) => o.SaleId === caller && o.CarDealerShopId === ownShop };
+}
+
+const noneBefore = (rulings: AfterSales['rulings'], side: 'buyer' | 'seller') =>
+  rulings ? rulings[side].map((File) => ({ Context: null, File })) : null;
+
+const voucher = (Context: string | null | undefined, File: readonly unknown[] | null) =>
+  Context || File ? { Context: Context || null, File } : null;
+
+function headerOf(o: CarOrder, side: Side, now: number): Record<string, unknown> {
+  const after = o.AfterSales!;
+  switch (after.Status) {
+    case 1: {
+      const deadline = (after.openedAt ?? now) + HANDLING_HOURS * HOUR;
+      return {
+        Status: 1,
+        Title: side === 'buyer' ? '等待商家处理' : '待处理售后申请',
+        SuffixText: side === 'buyer' ? '商家未处理将自动提交平台' : '请及时处理',
+        TargetTimeStamp: deadline,
+        ScrollingText: null,
+      };
+    }
+    case 2:
+      return { Status: 3, Title: '退款成功', SuffixText: null, TargetTimeStamp: null, ScrollingText: null };
+    case 3:
+      return {
+        Status: 2,
+        Title: after.ruled ? '平台裁决不予退款' : '商家已拒绝退款',
+        SuffixText: null,
+        TargetTimeStamp: null,
+        ScrollingText:
+          side === 'buyer' && !after.ruled
+            ? '商家已拒绝您的退款申请，如有异议可申请平台介入，平台将协调双方处理'
+            : null,
+      };
+    case 4:
+      return {
+        Status: 1,
+        Title: '平台介入中',
+        SuffixText: null,
+        TargetTimeStamp: null,
+        ScrollingText: null,
+      };
+    default:
+      return { Status: 2, Title: '售后已撤销', SuffixText: null, TargetTimeStamp: null, ScrollingText: null };
+  }
+}
+
+const button = (ButtonKey: string, Param: string) => ({ ButtonKey, Param, Param2: '', Param3: '' });
+
+/** The keys of each side's bar in each state; none when the side has nothing to do. */
+function barOf(o: CarOrder, side: Side): Record<string, unknown> | null {
+  const after = o.AfterSales!;
+  const no = o.OrderNo;
+  let buttons: ReturnType<typeof button>[] = [];
+  if (side === 'buyer') {
+    if (after.Status === 1) buttons = [button('fullRevoke', no)];
+    else if (after.Status === 3 && !after.ruled)
+      buttons = [button('fullRevoke', no), button('fullPlatformIntervention', no)];
+    else if (after.Status === 4)
+      buttons = [
+        button('fullPlatformCustomerHollow', `u${SERVICE_ACCOUNT}`),
+        button('fullUploadDecisionResultUser', no),
+      ];
+  } else if (after.Status === 1) buttons = [button('fullAgreeRefund', no), button('fullRejectRefund', no)];
+  else if (after.Status === 4) buttons = [button('fullUploadDecisionResultCarDealer', no)];
+  return buttons.length ? { Buttons: buttons, IsShowProtocol: 0, Price: null, RichTexts: null } : null;
+}
+
+function refundRows(o: CarOrder): Array<Record<string, unknown>> {
+  const after = o.AfterSales!;
+  const [text, color] =
+    after.Status === 2
+      ? ['已退款', GREEN]
+      : after.Status === 3 || after.Status === 5
+        ? ['不退款', GREY]
+        : ['待退款', ORANGE];
+  return [
+    { Title: '订金', Price: yuan(o.depositCents), StatusText: text, Color: color },
+    { Title: '尾款', Price: yuan(balanceCents(o)), StatusText: text, Color: color },
+  ];
+}
+
+export function afterSalesDetailFor(store: Store, o: CarOrder, role: CarRole): Record<string, unknown> {
+  const after = o.AfterSales!;
+  const side: Side = role;
+  const now = nowSeconds(store);
+  const order = carDetailFor(store, o, role);
+  const banner =
+    after.Status === 4
+      ? { BackgroundColor: '#FFF7E8', TextColor: ORANGE, Title: '平台已介入，请双方上传裁决结果' }
+      : null;
+  return {
+    BannerFlag: banner,
+    HeaderInfo: headerOf(o, side, now),
+    CarOrderInfo: order.CarOrderInfo,
+    RefundDetail: refundRows(o),
+    RefundInfo: {
+      RefundReason: after.Reason,
+      RefundAmount: after.RefundAmount,
+      ApplicationAt: after.openedAt ?? null,
+      RefuseAt: after.refusedAt ?? null,
+      RefundAt: after.refundedAt ?? null,
+      RefundNo: after.refundedAt ? `RF${o.OrderNo.replace(/^[A-Z]+/, '')}` : null,
+    },
+    CustomerRefundVoucher: voucher(after.Content, o.files.buyer.length ? o.files.buyer : null),
+    RejectionVoucher:
+      o.refusal !== null || o.files.seller.length ? voucher(o.refusal ?? null, o.files.seller) : null,
+    BuyerArbitrationResult: noneBefore(after.rulings, 'buyer'),
+    MerchantArbitrationResult: noneBefore(after.rulings, 'seller'),
+    BottomOperationBar: barOf(o, side),
+    PlatformProcessingResults: after.ruled ?? null,
+  };
+}
+
+/** Closes a case with a refund: the order is closed and refunded. */
+export function refundCase(store: Store, o: CarOrder): void {
+  const now = nowSeconds(store);
+  const after = o.AfterSales!;
+  after.Status = 2;
+  after.refundedAt = now;
+  o.stage = 'closed';
+  o.stageAt = now;
+  o.canceledAt = now;
+  o.refundedAt = now;
+}
+
+export const afterSalesRoutes: RouteTable = {
+  'GET /v1/order/get_aftermarket_order_list': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    applyDeadlines(req.store);
+    const scope = listScope(req, caller.accountId);
+    if ('reply' in scope) return scope.reply;
+    const state = wholeOf(req.query.get('State'));
+    if (state === undefined || state > 3) return badRequest('售后状态错误');
+    const rows = [...orderState(req.store).carOrders.values()]
+      .filter((o) => o.AfterSales && scope.owns(o))
+      .filter((o) => state === 0 || listStateOf(o.AfterSales!) === state)
+      .sort(
+        (a, b) =>
+          (b.AfterSales!.openedAt ?? 0) - (a.AfterSales!.openedAt ?? 0) || (a.OrderNo < b.OrderNo ? 1 : -1),
+      );
+    const page = Math.max(1, wholeOf(req.query.get('Page')) ?? 1);
+    const size = Math.max(1, Math.min(100, wholeOf(req.query.get('PageSize')) ?? 20));
+    return ok({
+      AftermarketOrder: rows
+        .slice((page - 1) * size, page * size)
+        .map((o) => listRow(req.store, o, scope.side)),
+      Page: page,
+      PageSize: size,
+      Total: rows.length,
+    });
+  },
+
+  'GET /v1/order/aftermarket_order_detail': (req) => {
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    applyDeadlines(req.store);
+    const o = orderState(req.store).carOrders.get(req.query.get('OrderNo') ?? '');
+    if (!o?.AfterSales) return badRequest('售后单不存在');
+    const role = carRoleOf(req.store, o, caller.accountId);
+    if (!role) return NOT_YOURS();
+    return ok(afterSalesDetailFor(req.store, o, role));
+  },
+
+  // The platform's ruling on a case it stepped into: refunded (and the order closed), or refused.
+  'POST /__control/after_sales/rule': (req) => {
+    const body = bodyOf(req.body);
+    const o = orderState(req.store).carOrders.get(textOf(body.OrderNo) ?? '');
+    if (!o?.AfterSales) return badRequest('售后单不存在');
+    if (o.AfterSales.Status !== 4) return badRequest('平台介入后才能裁决');
+    if (typeof body.Refund !== 'boolean') return badRequest('请说明是否退款');
+    o.AfterSales.ruled = body.Refund ? 'refund' : 'refuse';
+    if (body.Refund) refundCase(req.store, o);
+    else {
+      o.AfterSales.Status = 3;
+      o.AfterSales.refusedAt = nowSeconds(req.store);
+    }
+    return ok();
+  },
+};
