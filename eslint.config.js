@@ -118,7 +118,6 @@ const RAW_CLIENT_PENDING = [
   'app/src/model_v2/queries/homepage_personal_info_repository.ts',
   'app/src/model_v2/queries/safety_inspection_repository.ts',
   'app/src/model_v2/queries/video_or_article_repository.ts',
-  'app/src/pages/add_car_baseInfo/add_car_base_info.tsx',
   'app/src/pages/carpal_circle_page/comment/comment_repository.ts',
   'app/src/pages/carpal_circle_page/dynamic_detail_provider/dynamic_details_repository.ts',
   'app/src/pages/carpal_circle_page/api/new_info_queries.ts',
@@ -223,7 +222,6 @@ export default tseslint.config(
     files: [
       'app/src/common_widget/bottom_sheet/share_bottom_common_sheet.tsx',
       'app/src/common_widget/common_circle/common_card_bottom_share_box.tsx',
-      'app/src/pages/add_car_baseInfo/add_car_base_info.tsx',
       'app/src/pages/all_circles_page/circle_homepage/view/circle_homepage.tsx',
       'app/src/pages/car_detail_page/car_media_preview_page.tsx',
       'app/src/pages/car_detail_page/choose_purchase_car_plan_page.tsx',
