@@ -226,7 +226,6 @@ export default tseslint.config(
       'app/src/pages/mechanism/mechanism_publishing/publishing_service.tsx',
       'app/src/pages/order/contract/complete_car_information_page.tsx',
       'app/src/pages/order/widgets/detail/order_detail_cards.tsx',
-      'app/src/pages/pick_car_page/used_car/pick_used_car_page.tsx',
       'app/src/pages/publish_car_resource_page/publish_locomotive_resource_page/publish_locomotive_resource_page.tsx',
       'app/src/pages/safety_inspection_page/safety_inspection_info_page.tsx',
       'app/src/pages/safety_inspection_page/safety_project_detail_page.tsx',
