@@ -223,7 +223,6 @@ export default tseslint.config(
       'app/src/pages/all_circles_page/circle_homepage/view/circle_homepage.tsx',
       'app/src/pages/mechanism/mechanism_publishing/publishing_service.tsx',
       'app/src/pages/order/contract/complete_car_information_page.tsx',
-      'app/src/pages/order/widgets/detail/order_detail_cards.tsx',
       'app/src/pages/publish_car_resource_page/publish_locomotive_resource_page/publish_locomotive_resource_page.tsx',
       'packages/core-kit/src/page/h5_page/h5_page.tsx',
       'packages/core-kit/src/widget/custom_assets_picker/multi_tab_asset_picker_builder.tsx',
