@@ -220,7 +220,6 @@ export default tseslint.config(
   {
     // Not yet split into hooks and views; each file leaves this list when it is.
     files: [
-      'app/src/pages/publish_car_resource_page/publish_locomotive_resource_page/publish_locomotive_resource_page.tsx',
       'packages/core-kit/src/page/h5_page/h5_page.tsx',
       'packages/core-kit/src/widget/custom_assets_picker/multi_tab_asset_picker_builder.tsx',
       'packages/core-kit/src/widget/gallery/zoomable_gallery.tsx',
