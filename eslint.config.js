@@ -222,7 +222,6 @@ export default tseslint.config(
     files: [
       'packages/core-kit/src/page/h5_page/h5_page.tsx',
       'packages/core-kit/src/widget/custom_assets_picker/multi_tab_asset_picker_builder.tsx',
-      'packages/core-kit/src/widget/gallery/zoomable_gallery.tsx',
     ],
     rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
   },
