@@ -221,7 +221,6 @@ export default tseslint.config(
     // Not yet split into hooks and views; each file leaves this list when it is.
     files: [
       'packages/core-kit/src/page/h5_page/h5_page.tsx',
-      'packages/core-kit/src/widget/custom_assets_picker/multi_tab_asset_picker_builder.tsx',
     ],
     rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
   },
