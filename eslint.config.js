@@ -218,13 +218,6 @@ export default tseslint.config(
     rules: { 'max-lines': 'off' },
   },
   {
-    // Not yet split into hooks and views; each file leaves this list when it is.
-    files: [
-      'packages/core-kit/src/page/h5_page/h5_page.tsx',
-    ],
-    rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
-  },
-  {
     files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
     ignores: [...HTTP_LAYER, 'packages/im-sdk/src/**', ...RAW_CLIENT_PENDING],
     rules: {
