@@ -17,7 +17,7 @@ import { chatDatabaseName } from '@zorvi/im-sdk/db/px_db_names';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { PXSyncMsg } from '@zorvi/im-sdk/entity/px_sync_msg';
-import { RECV_GROUP_MAX } from '@zorvi/im-sdk/manager/px_connection_manager';
+import { RECV_GROUP_MAX } from '@zorvi/im-sdk/manager/px_recv_store';
 import type { PXSocket, PXSocketHandlers } from '@zorvi/im-sdk/manager/px_socket';
 import { PXIM } from '@zorvi/im-sdk/pxim';
 import type { SqlExecutor } from '@zorvi/platform/sqlite/sql_executor';

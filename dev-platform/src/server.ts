@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
 import { setSigningOrigin } from './api/order_engine';
-import { setNextAlipayOutcome } from './api/pay';
+import { setNextAlipayOutcome } from './api/alipay_orders';
 import { chatLogins, imFileRoutes, setChatAddresses, setMessageMark, setReadMark } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, ossFileRoutes, readUploadForm } from './api/oss';

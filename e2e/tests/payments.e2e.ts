@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { orderState } from '@dev-platform/api/order_engine';
-import { alipayOrders, walletOf } from '@dev-platform/api/pay';
+import { alipayOrders } from '@dev-platform/api/alipay_orders';
+import { walletOf } from '@dev-platform/api/pay';
 import { startE2EApp, type E2EApp } from '../harness';
 import { SMS_CODE, shot, signInFromSettings, top, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';

@@ -3,7 +3,7 @@ import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { orderState } from './order_engine';
 import { bookingSlotOf, SAME_BOOKING } from './order';
-import { answerAlipay } from './pay';
+import { answerAlipay } from './alipay_orders';
 import { KEY_REUSED } from './attempt_keys';
 import { CONTROL_HEADERS } from '../controls';
 

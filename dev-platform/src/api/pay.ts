@@ -10,6 +10,7 @@ import { payableOf } from './order';
 import { attemptOf, onceByKey } from './attempt_keys';
 import { centsOfAmount } from './money';
 import { orderState, settlePayment } from './order_engine';
+import { issueAlipayOrder } from './alipay_orders';
 
 /**
  * The wallet and pay endpoints. Wallet refusals are status 418 with a text body, as the pay sheet and the
@@ -52,55 +53,7 @@ const wallets = defineState('pay-wallets', () => ({
       { ...structuredClone(w), wrongPins: 0, sentCodes: new Map(), withdrawals: [] },
     ]),
   ),
-  alipay: new Map<string, AlipayOrder>(),
-  /** What the Alipay page answers by itself the next time it opens ("/__control/pay"). */
-  nextAlipayOutcome: undefined as AlipayOutcome | undefined,
 }));
-
-export type AlipayOutcome = 'paid' | 'failed' | 'cancelled';
-
-/** A payment code issued for Alipay, and what became of it. */
-export interface AlipayOrder {
-  code: string;
-  payNo: string;
-  accountId: number;
-  amountCents: number;
-  shown: number;
-  outcome?: AlipayOutcome;
-}
-
-export function alipayOrderOf(store: Store, code: string): AlipayOrder | undefined {
-  return store.get(wallets).alipay.get(code);
-}
-
-export function alipayOrders(store: Store): AlipayOrder[] {
-  return [...store.get(wallets).alipay.values()];
-}
-
-export function setNextAlipayOutcome(store: Store, outcome: AlipayOutcome | undefined): void {
-  store.get(wallets).nextAlipayOutcome = outcome;
-}
-
-/** Takes the armed outcome of the page, once. */
-export function takeNextAlipayOutcome(store: Store): AlipayOutcome | undefined {
-  const state = store.get(wallets);
-  const next = state.nextAlipayOutcome;
-  state.nextAlipayOutcome = undefined;
-  return next;
-}
-
-/** The Alipay page's answer for a code: success settles the payment as a wallet payment does. */
-export function answerAlipay(store: Store, code: string, outcome: AlipayOutcome): string {
-  const order = alipayOrderOf(store, code);
-  if (!order) return '支付码无效';
-  if (order.outcome === 'paid') return '该订单已支付';
-  order.outcome = outcome;
-  if (outcome !== 'paid') return outcome === 'failed' ? '支付失败' : '支付已取消';
-  const payable = payableOf(store, order.payNo, order.accountId);
-  if ('refusal' in payable) return payable.refusal;
-  settlePayment(store, payable.payment, '1007');
-  return '支付成功';
-}
 
 export function walletOf(store: Store, accountId: number): Wallet | undefined {
   return store.get(wallets).byAccount.get(accountId);
@@ -352,7 +305,7 @@ export const payRoutes: RouteTable = {
     const payment = payable.payment;
     // The code is what the Alipay app reads; the web pages open it as an address of its own.
     const code = `alipays://platformapi/startapp?appId=20000067&payNo=${payment.PayNo}`;
-    req.store.get(wallets).alipay.set(code, {
+    issueAlipayOrder(req.store, {
       code,
       payNo: payment.PayNo,
       accountId: caller.accountId,

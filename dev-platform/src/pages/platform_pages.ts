@@ -3,15 +3,8 @@ import type { ServerResponse } from 'node:http';
 import type { ApiReply } from '../router';
 import { defineState, type Store } from '../store';
 import { BRIDGE_JS, PAGE_JS } from './bridge_page_side';
-import {
-  alipayOrderOf,
-  answerAlipay,
-  applyWalletPageAction,
-  billLinesOf,
-  takeNextAlipayOutcome,
-  type AlipayOutcome,
-  type WalletPageAction,
-} from '../api/pay';
+import { alipayOrderOf, answerAlipay, takeNextAlipayOutcome, type AlipayOutcome } from '../api/alipay_orders';
+import { applyWalletPageAction, billLinesOf, type WalletPageAction } from '../api/pay';
 import { accountOfToken } from '../api/user_auth';
 
 /**

@@ -1,6 +1,7 @@
 import { Model, Options } from './common/options';
 import { neutralRecordLookups, recordLookups } from './entity/px_record_lookups';
-import { PXConnectionManager, type PXConnectionEnv } from './manager/px_connection_manager';
+import { PXConnectionManager } from './manager/px_connection_manager';
+import type { PXConnectionEnv } from './manager/px_connection_env';
 import type { PXChannelManager } from './manager/px_channel_manager';
 import type { PXChannelMemberManager } from './manager/px_channel_member_manager';
 import type { PXCMDManager } from './manager/px_cmd_manager';

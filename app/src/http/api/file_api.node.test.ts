@@ -45,7 +45,7 @@ describe('file area', () => {
   it('covers every method of the area with a row', () => {
     const methods = Object.keys(fileApi(w.service));
     // Uploads and cached downloads have cases of their own below.
-    const special = ['directFileUpload', 'downloadFileWithCache'];
+    const special = ['directFileUpload', 'uploadedFileAddress', 'downloadFileWithCache'];
     expect(methods.filter((m) => !rows.some((r) => r.name === m) && !special.includes(m))).toEqual([]);
   });
 });
@@ -82,6 +82,16 @@ describe('file transfers', () => {
     expect(parts[5]?.filename).toBe(name);
     expect(parts[5]?.contentType).toBe(type);
     expect(ossObjects(w.platform.store).has(uploadObjectKey(signed, name))).toBe(true);
+  });
+
+  it('uploadedFileAddress names the stored object, and the stand-in serves it there', async () => {
+    const signed = await form();
+    const bytes = new Uint8Array(solidPng(2, 2, [9, 8, 7]));
+    await w.service.directFileUpload('vin.png', new Blob([bytes]), signed);
+    const address = w.service.uploadedFileAddress(signed, 'vin.png');
+    expect(address).toMatch(/^https?:\/\//);
+    const served = await axios.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
+    expect(new Uint8Array(served.data)).toEqual(bytes);
   });
 
   it('directFileUpload logs -1 for a name without ".", hands back the storage refusal, and null when cancelled', async () => {

@@ -113,6 +113,11 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
       }
     },
 
+    /** Where `directFileUpload(fileName, …, form)` stored the file, as a whole address for the back end. */
+    uploadedFileAddress(form: AliyunOssSignatureEntity, fileName: string): string {
+      return storedFileAddress(form.host, uploadObjectKey(form, fileName), uploadClient.defaults.baseURL);
+    },
+
     /** Height, width and format of a stored image; failures reach the caller. */
     async getOssImageInfo(imageUrl: string): Promise<OssImageEntity> {
       const joiner = imageUrl.includes('?') ? '&' : '?';

@@ -1,95 +1,28 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
 import { CheckShieldFill } from 'antd-mobile-icons';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
-import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
-import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { DataUtil } from '@zorvi/core-kit/ui/data_util';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { InputFormatters } from '@zorvi/core-kit/util/input_formatters';
-import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
-import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
-import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { FilterTag } from '@zorvi/core-kit/vehicle_filter/widgets/filter_tag';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import { httpServiceProvider } from '@app/http/http_service_provider';
-import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
-import { UiUtil } from '@app/utils/ui_util';
-import { fixedWan } from './car_detail_media';
+import { PlanBuyerCard } from './plan_buyer_card';
+import { card, PlanCardTitle } from './plan_card';
+import { PlanCarCard } from './plan_car_card';
+import { amountText, NO_INSPECTION, WITH_INSPECTION, type InspectionChoice } from './purchase_plan_rules';
 import {
-  amountText,
-  createOrderOutcome,
-  NO_INSPECTION,
-  orderAccountOf,
-  placeFromPoi,
-  planCheck,
-  planSummary,
-  priceBasis,
-  priceBreakdown,
-  regionText,
-  usesWholesale,
-  WITH_INSPECTION,
-  type InspectionChoice,
-  type PlanForm,
-} from './purchase_plan_rules';
-import { useOrderRate } from './api/order_rate_queries';
+  useChoosePurchaseCarPlan,
+  type BuyerInfo,
+  type ChoosePurchaseCarPlanArgs,
+} from './use_choose_purchase_car_plan';
 import styles from './choose_purchase_car_plan_page.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
-const GOLD = '#E6CD86';
-
-export interface ChoosePurchaseCarPlanArgs {
-  carDetailInfo: CarDetailInfo;
-  carNo: string;
-  saleAccountId?: number;
-}
-
-function headImage(detail: CarDetailInfo): string {
-  let head = '';
-  for (const m of detail.carMedia)
-    if (m.isHeaderImg === 1) head = mediaAddress(GlobalConfig.IMAGE_BASE_URL, m.fileUrl) ?? '';
-  return head;
-}
-
-const card: CSSProperties = {
-  background: colors.white,
-  borderRadius: w(radii.card),
-  padding: w(spacing.md),
-  marginTop: w(10),
-};
-const cardTitle = (text: string) => <div className={styles.choosePurchaseCarPlanPageDiv}>{text}</div>;
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: w(44),
-  borderBottom: `0.5px solid ${colors.line}`,
-  fontSize: w(fontSizes.body),
-  gap: w(spacing.sm),
-};
-const label: CSSProperties = { width: w(72), flexShrink: 0, color: colors.text };
-const field: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  fontSize: w(fontSizes.body),
-  color: colors.text,
-  background: 'transparent',
-  textOverflow: 'ellipsis',
-};
 
 const STEPS: ReadonlyArray<[string, string]> = [
   ['在线选车', '海量车源'],
@@ -119,85 +52,23 @@ export function ChoosePurchaseCarPlanPage(args: ChoosePurchaseCarPlanArgs) {
   );
 }
 
-type BuyerInfo = Awaited<ReturnType<ReturnType<typeof getUserInfoProvider>['queryFn']>>;
-
-/** The buyer's saved region, position, address and e-mail, copied into the form once. */
-function prefilled(info: BuyerInfo): PlanForm {
-  const user = info?.userEntity;
-  return {
-    email: user?.email ?? '',
-    addr: user?.addr ?? '',
-    ...(info?.province !== undefined ? { province: info.province } : {}),
-    ...(info?.city !== undefined ? { city: info.city } : {}),
-    ...(info?.district !== undefined ? { district: info.district } : {}),
-    ...(user?.district !== undefined ? { districtCode: user.district } : {}),
-    // An account without a position stays without one: the region check asks for a place then.
-    ...(user?.longitude !== undefined ? { longitude: user.longitude } : {}),
-    ...(user?.latitude !== undefined ? { latitude: user.latitude } : {}),
-  };
-}
-
 function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill: BuyerInfo }) {
-  const { carDetailInfo, carNo, saleAccountId } = args;
-  const { car } = carDetailInfo;
-  const nav = useNavigator();
-  // The role decides the price basis; read once, as the page opens.
-  const [roleId] = useState(() => userEntityNotifierProvider.user?.roleId);
-  const [form, setForm] = useState<PlanForm>(() => prefilled(prefill));
-  const [choice, setChoice] = useState<InspectionChoice | undefined>(undefined);
-  const [agreed, setAgreed] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
-  const rate = useOrderRate();
-  const basis = priceBasis(car, roleId);
-  const wholesale = usesWholesale(car, roleId);
-  const breakdown = rate.data ? priceBreakdown(basis, rate.data) : undefined;
-  const region = regionText(form);
-  const scrollTo = (top: number) => scroller.current?.scrollTo({ top: w(top), behavior: 'smooth' });
-
-  const pickPlace = async () => {
-    const poi = await nav.pushNamed('/map_page');
-    if (!(poi instanceof PoiModel)) return;
-    setForm((f) => ({ ...f, ...placeFromPoi(poi) }));
-  };
-
-  const confirm = async () => {
-    const failed = planCheck(form, DataUtil.isValidEmail);
-    if (failed) {
-      ZorviToast.showToast(failed);
-      return;
-    }
-    const orderAccount = orderAccountOf(form);
-    if (choice === WITH_INSPECTION) {
-      CreateOrderInfoGlobal.setCreateOrderInfo({
-        carNo,
-        latitude: car.latitude,
-        longitude: car.longitude,
-        orderAccount,
-      });
-      // The buyer's e-mail, address and position stay out of the log.
-      CustomLogger.instance.d([`CreateOrderInfoGlobal.createOrderInfo: ${carNo}`]);
-      void nav.pushNamed('/safety_inspection_list_page', { isBugCar: true });
-      return;
-    }
-    const answer = await httpServiceProvider
-      .read()
-      .createOrder(carNo, orderAccount, saleAccountId !== undefined ? { saleId: saleAccountId } : {});
-    const outcome = createOrderOutcome(answer, basis);
-    if (outcome.kind === 'toast') {
-      ZorviToast.showToast(outcome.text);
-      return;
-    }
-    CustomEventBus.instance.fire(new RefreshEvent('refreshCar'));
-    try {
-      await UiUtil.showPayBottomSheet(false, outcome.orderNo, outcome.payNo, outcome.amount, {
-        navigator: nav,
-      });
-    } catch (error) {
-      // The order is made; it waits in the order list to be paid.
-      CustomLogger.instance.d(['支付面板无法打开', error instanceof Error ? error.message : String(error)]);
-      ZorviToast.showToast('支付暂不可用，请稍后在订单中支付');
-    }
-  };
+  const { carDetailInfo } = args;
+  const {
+    form,
+    setForm,
+    choice,
+    setChoice,
+    agreed,
+    setAgreed,
+    scroller,
+    wholesale,
+    breakdown,
+    region,
+    scrollTo,
+    pickPlace,
+    confirm,
+  } = useChoosePurchaseCarPlan(args, prefill);
 
   const amountRow = (name: string, value: ReactNode, testId: string) => (
     <div className={styles.planFormDiv} data-testid={testId}>
@@ -209,41 +80,10 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
   return (
     <>
       <div ref={scroller} className={styles.planFormDiv2}>
-        <div style={card} data-testid="plan-car">
-          {cardTitle('车辆信息')}
-          <div className={styles.planFormDiv3}>
-            <ZorviCachedImage
-              imageUrl={headImage(carDetailInfo)}
-              width={w(116)}
-              height={w(87)}
-              fit="cover"
-              radius={w(radii.field)}
-            />
-            <div className={styles.planFormDiv4}>
-              <div className={styles.planFormDiv5}>{car.title}</div>
-              <div data-testid="plan-summary" className={styles.planFormPlanSummary}>
-                {planSummary(car)}
-              </div>
-              <div className={styles.planFormDiv6}>
-                <span data-testid="plan-price" className={styles.planFormPlanPrice}>
-                  {`${fixedWan(car.price)}万`}
-                </span>
-                {wholesale && (
-                  <span
-                    data-testid="plan-wholesale"
-                    className={styles.planFormPlanWholesale}
-                    style={{ background: GOLD }}
-                  >
-                    {`批发价:${fixedWan(car.wholesalePrice!)}万`}
-                  </span>
-                )}
-              </div>
-            </div>
-          </div>
-        </div>
+        <PlanCarCard detail={carDetailInfo} wholesale={wholesale} />
 
         <div style={card}>
-          {cardTitle('是否需要检测服务？')}
+          <PlanCardTitle text="是否需要检测服务？" />
           <div className={styles.planFormDiv7}>
             选择检测服务后，在检测商家还未接单前，可取消订单。预约前，请和双方商家沟通好检测时间，以免影响正常交易流程。
           </div>
@@ -261,53 +101,16 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
           </div>
         </div>
 
-        <div style={card}>
-          {cardTitle('购车人信息')}
-          <div style={row}>
-            <span style={label}>电子邮箱</span>
-            <FormattedInput
-              data-testid="plan-email"
-              value={form.email}
-              onValueChange={(email) => setForm((f) => ({ ...f, email }))}
-              formatters={[InputFormatters.noChineseFormatter]}
-              placeholder="请输入你的电子邮箱地址"
-              onFocus={() => scrollTo(10)}
-              style={field}
-            />
-          </div>
-          <DebounceButton testId="plan-region" onPressed={pickPlace} style={{ ...row, width: '100%' }}>
-            <span style={label}>所在地</span>
-            <span
-              className={styles.planFormSpan3}
-              style={{ color: region === undefined ? colors.textGrey : colors.text }}
-            >
-              {region ?? '请选择地区'}
-            </span>
-            <img
-              src="assets/pick_car_page/car_detail_information_page/arrow_right.svg"
-              alt=""
-              width={w(16)}
-              height={w(16)}
-            />
-          </DebounceButton>
-          <div style={{ ...row, borderBottom: 'none' }}>
-            <span style={label}>详细地址</span>
-            <input
-              data-testid="plan-addr"
-              value={form.addr}
-              onChange={(e) => {
-                const addr = e.currentTarget.value;
-                setForm((f) => ({ ...f, addr }));
-              }}
-              placeholder="请填写详细地址"
-              onFocus={() => scrollTo(150)}
-              style={field}
-            />
-          </div>
-        </div>
+        <PlanBuyerCard
+          form={form}
+          setForm={setForm}
+          region={region}
+          scrollTo={scrollTo}
+          pickPlace={pickPlace}
+        />
 
         <div style={card}>
-          {cardTitle('一站式购车服务')}
+          <PlanCardTitle text="一站式购车服务" />
           <div className={styles.planFormDiv9}>
             {STEPS.map((_, i) => (
               <span key={i} className={styles.planFormSpan4}>
@@ -328,7 +131,7 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
 
         {breakdown && (
           <div style={card} data-testid="plan-breakdown">
-            {cardTitle('价格明细')}
+            <PlanCardTitle text="价格明细" />
             {amountRow('订金', `${amountText(breakdown.deposit)}元`, 'plan-deposit')}
             {amountRow('尾款', `${amountText(breakdown.finalPayment)}元`, 'plan-final')}
             <div className={styles.planFormDiv14} />
@@ -341,7 +144,7 @@ function PlanForm({ args, prefill }: { args: ChoosePurchaseCarPlanArgs; prefill:
         )}
 
         <div style={card}>
-          {cardTitle('购车须知')}
+          <PlanCardTitle text="购车须知" />
           <div className={styles.planFormDiv7}>{NOTICE}</div>
         </div>
 

@@ -10,7 +10,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { h5PageDeps } from '@zorvi/core-kit/page/h5_page/h5_page';
+import { h5PageDeps } from '@zorvi/core-kit/page/h5_page/h5_host_profile';
 import { KitRouters } from '@zorvi/core-kit/route/table/kit_routers';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';

@@ -1,4 +1,5 @@
-import { H5PageHost, type H5HostProfile } from '@zorvi/core-kit/page/h5_page/h5_page';
+import { H5PageHost } from '@zorvi/core-kit/page/h5_page/h5_page';
+import type { H5HostProfile } from '@zorvi/core-kit/page/h5_page/h5_host_profile';
 import type { H5PageArgs } from '@zorvi/core-kit/page/h5_page/h5_address';
 import { H5Type, h5TypeOf } from '@zorvi/core-kit/config/h5_type';
 import { createAppBridgeActions } from './h5_app_actions';

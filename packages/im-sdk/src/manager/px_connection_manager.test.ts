@@ -14,7 +14,8 @@ import { Options } from '../common/options';
 import { PXMsg } from '../entity/px_msg';
 import { PXIM } from '../pxim';
 import type { ConnectivityType } from './connectivity_monitor';
-import { RECV_GROUP_MAX, RECV_HIGH_WATER, type PXConnectionHooks } from './px_connection_manager';
+import type { PXConnectionHooks } from './px_connection_env';
+import { RECV_GROUP_MAX, RECV_HIGH_WATER } from './px_recv_store';
 import type { PXSocket, PXSocketAddress, PXSocketHandlers } from './px_socket';
 
 const SALT = 'q1w2e3r4t5y6u7i8';

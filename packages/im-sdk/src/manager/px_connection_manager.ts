@@ -1,7 +1,7 @@
 import { CryptoUtils } from '../common/crypto_utils';
 import { Logs } from '../common/logs';
 import type { Options } from '../common/options';
-import { systemClock, systemTimers, type PXClock, type PXTimers } from '../common/px_clock';
+import { systemClock, systemTimers } from '../common/px_clock';
 import { randomUuidHex } from '../common/px_uuid';
 import type { PXMsg } from '../entity/px_msg';
 import { PacketType } from '../proto/packet_type';
@@ -10,17 +10,12 @@ import {
   type ConnackPacket,
   type Packet,
   PingPacket,
-  RecvAckPacket,
   type RecvPacket,
   type SendAckPacket,
   SendPacket,
 } from '../proto/packets';
 import type { ProtoContext } from '../proto/proto';
-import {
-  navigatorConnectivity,
-  type ConnectivityMonitor,
-  type ConnectivityType,
-} from './connectivity_monitor';
+import { navigatorConnectivity, type ConnectivityType } from './connectivity_monitor';
 import { safeUidPart } from '../db/px_db_names';
 import {
   Connection,
@@ -33,106 +28,25 @@ import {
   type PXConnectionPhaseKind,
   type ReadyPhase,
 } from './px_connection_phase';
-import { checkRecv, checkRecvSubtle, recvToMsg } from './px_recv_check';
+import { checkRecv, recvToMsg } from './px_recv_check';
+import {
+  CONNECT_TIMEOUT_MS,
+  ConnectionInfo,
+  HEARTBEAT_MS,
+  memoryStore,
+  NETWORK_POLL_MS,
+  neutralConnectionHooks,
+  PXConnectStatus,
+  RECONNECT_DELAY_MS,
+  SUBTLE_MIN_PAYLOAD,
+  type PXConnectionEnv,
+  type PXConnectionHooks,
+  type PXConnectionStatusListener,
+} from './px_connection_env';
+import { PXRecvStore, RECV_GROUP_MAX, RECV_HIGH_WATER } from './px_recv_store';
 import { PXSendingList, type SendingMsg } from './px_sending_list';
 import { defaultSocketFactory } from './default_socket_factory';
-import { parseSocketAddress, type PXSocket, type PXSocketAddress, type PXSocketFactory } from './px_socket';
-
-/** Connection status codes as the listeners hear them. */
-export const PXConnectStatus = {
-  fail: 0,
-  success: 1,
-  kicked: 2,
-  syncing: 3,
-  connecting: 4,
-  noNetwork: 5,
-  syncCompleted: 6,
-} as const;
-
-/** Handed to the listeners with status 1; it carries nothing. */
-export class ConnectionInfo {}
-
-export type PXConnectionStatusListener = (status: number, reasoncode?: number, info?: ConnectionInfo) => void;
-
-/** Key-value storage for the device id. */
-export interface PXKeyValueStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-}
-
-/**
- * What the connection needs of the message, conversation and store managers. The managers
- * install their own; until then messages are announced to nobody and stored nowhere.
- */
-export interface PXConnectionHooks {
-  /**
-   * Verified received messages of one socket read (content and type filled, not yet stored), in
-   * arrival order. Resolves once they are stored or deliberately dropped, and only then are their
-   * RECVACKs sent; a rejection withholds the acks so the server delivers them again.
-   */
-  receiveMsgs(msgs: PXMsg[]): Promise<void>;
-  /** A SENDACK: message id, sequence and status into the store. */
-  updateSendResult(messageID: string, clientSeq: number, messageSeq: number, reasonCode: number): void;
-  /** A message whose SEND gave up. */
-  updateMsgStatusFail(clientSeq: number): void;
-  /** A logout: fail what is still sending and close the database. */
-  logout(): Promise<void>;
-  /**
-   * Starts the conversation sync after an accepted CONNACK; `done` runs when it ends, failed or not
-   * (`ok` false for a failed or timed-out sync: status 6 then carries reason code 0).
-   */
-  syncConversation(done: (ok?: boolean) => void): void;
-}
-
-export const neutralConnectionHooks: PXConnectionHooks = {
-  receiveMsgs: () => Promise.resolve(),
-  updateSendResult: () => {},
-  updateMsgStatusFail: () => {},
-  logout: () => Promise.resolve(),
-  syncConversation: (done) => done(),
-};
-
-/** The platform facilities of the connection, all replaceable (tests run on fake time). */
-export interface PXConnectionEnv {
-  socketFactory: PXSocketFactory;
-  connectivity: ConnectivityMonitor;
-  timers: PXTimers;
-  clock: PXClock;
-  preferences: PXKeyValueStore;
-  /** Delay before another attempt; 1.5 s in the app, shorter in stress tests against a local server. */
-  reconnectDelayMs: number;
-}
-
-export const RECONNECT_DELAY_MS = 1500;
-export const HEARTBEAT_MS = 60_000;
-export const NETWORK_POLL_MS = 1000;
-export const CONNECT_TIMEOUT_MS = 5000;
-
-/**
- * Received messages stored in one transaction at most. Committing is what bounds receiving (each commit
- * is a synchronous write to the disk), so while a backlog arrives several socket reads share one commit.
- */
-export const RECV_GROUP_MAX = 2000;
-/** How long a group may wait for further reads of a backlog before it is committed. */
-export const RECV_GROUP_MS = 50;
-/** Frames stop being cut while this many received messages wait for the store… */
-export const RECV_HIGH_WATER = 6000;
-/** …and are cut again once no more than this many wait. */
-export const RECV_LOW_WATER = 2000;
-
-/** From this payload size WebCrypto (where present) beats the JS cipher despite its promise hop. */
-export const SUBTLE_MIN_PAYLOAD = 4096;
-
-function memoryStore(): PXKeyValueStore {
-  const map = new Map<string, string>();
-  return {
-    get: (k) => Promise.resolve(map.get(k) ?? null),
-    set: (k, v) => {
-      map.set(k, v);
-      return Promise.resolve();
-    },
-  };
-}
+import { parseSocketAddress, type PXSocket, type PXSocketAddress } from './px_socket';
 
 /** Owns the one connection to the chat server: login, heartbeat, reconnection, inbound frames and the sending list. */
 export class PXConnectionManager {
@@ -152,6 +66,17 @@ export class PXConnectionManager {
   private current: PXConnectionPhase = { kind: 'idle' };
   /** Each connect bumps it; late answers of older attempts are ignored. */
   private attempt = 0;
+  private readonly recvStore = new PXRecvStore({
+    timers: () => this.env.timers,
+    owns: (conn) => this.owns(conn),
+    writable: (conn) => this.writable(conn),
+    encode: (packet) => this.encode(packet),
+    writeBytes: (conn, bytes) => this.writeBytes(conn, bytes),
+    // Read when called: the hooks are set after construction.
+    receiveMsgs: (msgs) => this.hooks.receiveMsgs(msgs),
+    uid: () => this.getOptions().uid ?? '',
+    readOn: (conn) => this.cutDatas(conn, new Uint8Array(0)),
+  });
 
   constructor(
     private readonly getOptions: () => Options,
@@ -556,7 +481,7 @@ export class PXConnectionManager {
     try {
       for (;;) {
         if (!this.owns(conn)) return;
-        if (!conn.storing && conn.queued.length >= RECV_GROUP_MAX) this.startStore(conn);
+        if (!conn.storing && conn.queued.length >= RECV_GROUP_MAX) this.recvStore.start(conn);
         if (conn.waiting + conn.queued.length >= RECV_HIGH_WATER) {
           // The store is behind: leave the bytes undecoded (and the socket unread, where it can
           // be paused) until it catches up, so memory stays flat however fast messages come.
@@ -586,126 +511,8 @@ export class PXConnectionManager {
     } finally {
       const added = conn.queued.length - before;
       // A lone message (nothing else arriving or waiting) commits at once.
-      if (added > 0 && this.owns(conn)) this.scheduleStore(conn, added === 1 && before === 0);
+      if (added > 0 && this.owns(conn)) this.recvStore.schedule(conn, added === 1 && before === 0);
     }
-  }
-
-  private scheduleStore(conn: Connection, lone: boolean): void {
-    if (conn.storing) return; // the running group takes them up when it ends
-    if (lone || conn.queued.length >= RECV_GROUP_MAX) this.startStore(conn);
-    else this.gather(conn);
-  }
-
-  /**
-   * A backlog is arriving: the group waits for further reads until a turn of the event loop brings
-   * none, it is full, or its time is up, whichever comes first.
-   */
-  private gather(conn: Connection): void {
-    const timers = this.env.timers;
-    conn.gatherLimit ??= timers.setTimeout(() => this.startStore(conn), RECV_GROUP_MS);
-    if (conn.gatherTurn !== undefined) return;
-    const reads = conn.reads;
-    conn.gatherTurn = timers.setTimeout(() => {
-      conn.gatherTurn = undefined;
-      if (conn.reads !== reads && this.owns(conn)) this.gather(conn);
-      else this.startStore(conn);
-    }, 0);
-  }
-
-  private stopGathering(conn: Connection): void {
-    const timers = this.env.timers;
-    if (conn.gatherTurn !== undefined) timers.clearTimeout(conn.gatherTurn);
-    if (conn.gatherLimit !== undefined) timers.clearTimeout(conn.gatherLimit);
-    conn.gatherTurn = undefined;
-    conn.gatherLimit = undefined;
-  }
-
-  /** Takes up to a group of the waiting RECVs into one transaction; the next group follows its commit. */
-  private startStore(conn: Connection): void {
-    this.stopGathering(conn);
-    if (conn.storing || conn.queued.length === 0) return;
-    if (!this.owns(conn)) {
-      conn.queued.length = 0;
-      return;
-    }
-    conn.storing = true;
-    const group = conn.queued.splice(0, RECV_GROUP_MAX);
-    conn.waiting += group.length;
-    void this.storeGroup(conn, group).finally(() => {
-      conn.storing = false;
-      if (!this.owns(conn)) {
-        conn.queued.length = 0;
-        return;
-      }
-      if (conn.paused && conn.waiting + conn.queued.length <= RECV_LOW_WATER) {
-        conn.paused = false;
-        conn.socket.resume?.();
-        this.cutDatas(conn, new Uint8Array(0));
-      }
-      if (!conn.storing && conn.queued.length > 0) this.scheduleStore(conn, false);
-    });
-  }
-
-  /** Stores one group; its RECVACKs go out once it is committed (acknowledge after store). */
-  private async storeGroup(conn: Connection, received: InboundRecv[]): Promise<void> {
-    let uncounted = received.length;
-    try {
-      // WebCrypto checks run here, one after the other in arrival order: decryption stays serialised.
-      for (const entry of received) {
-        if (!entry.subtle) continue;
-        const content = await checkRecvSubtle(entry.subtle, entry.packet);
-        if (content !== undefined) entry.msg = recvToMsg(entry.packet, content, this.getOptions().uid ?? '');
-      }
-      // A RECV that failed its check is neither stored nor acknowledged.
-      const batch = received.filter((r) => r.msg !== undefined);
-      let stored = true;
-      try {
-        await this.hooks.receiveMsgs(batch.map((r) => r.msg!));
-      } catch (e) {
-        // Only the kind of error: parse errors quote the text they failed on, and that is the payload.
-        Logs.error(
-          `消息存储失败 ${batch.length}条 messageID=${batch[0]?.packet.messageID}: ${e instanceof Error ? e.name : typeof e}`,
-        );
-        stored = false;
-      }
-      conn.waiting -= uncounted;
-      uncounted = 0;
-      if (stored) await this.ackBatch(conn, batch);
-    } catch (e) {
-      Logs.error(`消息处理失败：${e instanceof Error ? e.name : typeof e}`);
-    } finally {
-      conn.waiting -= uncounted;
-    }
-  }
-
-  /** The RECVACKs of a stored batch, written together. */
-  private async ackBatch(conn: Connection, batch: InboundRecv[]): Promise<void> {
-    if (!this.writable(conn)) return;
-    const frames: Uint8Array[] = [];
-    let total = 0;
-    for (const { packet } of batch) {
-      if (packet.header.noPersist) continue;
-      const ack = new RecvAckPacket();
-      ack.header.redDot = packet.header.redDot;
-      ack.header.syncOnce = packet.header.syncOnce;
-      ack.header.noPersist = packet.header.noPersist;
-      ack.messageID = packet.messageID;
-      ack.messageSeq = packet.messageSeq;
-      const bytes = this.encode(ack);
-      if (!bytes) continue;
-      frames.push(bytes);
-      total += bytes.length;
-    }
-    if (frames.length === 0) return;
-    const out = frames.length === 1 ? frames[0]! : new Uint8Array(total);
-    if (frames.length > 1) {
-      let at = 0;
-      for (const f of frames) {
-        out.set(f, at);
-        at += f.length;
-      }
-    }
-    await this.writeBytes(conn, out);
   }
 
   private decodePacket(conn: Connection, frame: Uint8Array, batch: InboundRecv[]): void {

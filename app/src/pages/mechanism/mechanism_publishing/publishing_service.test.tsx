@@ -16,7 +16,8 @@ import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_rep
 import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
 import type { SafetyProjectDetail } from '@app/entity/safety_project_detail';
 import { safetyInspectionRepositoryProvider } from '@app/model_v2/queries/safety_inspection_repository';
-import { PublishingService, type PublishingServiceArgs } from './publishing_service';
+import { PublishingService } from './publishing_service';
+import type { PublishingServiceArgs } from './use_publishing_service';
 import { SelectProject } from './select_project';
 
 const w = httpStandIn({ account: INSTITUTION });

@@ -27,12 +27,12 @@ import {
 import {
   CollectionDetails,
   OrderDetailCarCard,
-  OrderDetailInspectionCard,
   OrderDetailStep,
   OrderItemListCard,
   OrderItemListTile,
   TransferOrPickupCarDate,
 } from '../widgets/detail/order_detail_cards';
+import { OrderDetailInspectionCard } from '../widgets/detail/order_inspection_cards';
 import { OrderDetailBottomArea } from '../widgets/detail/order_detail_bottom_area';
 import { countdownEnded, Gap, OrderDetailShell } from '../widgets/detail/order_detail_shell';
 import { ProcessDeferred } from '../widgets/detail/process_deferred';

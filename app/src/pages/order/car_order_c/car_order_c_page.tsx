@@ -24,13 +24,12 @@ import {
 } from '../widgets/detail/car_order_sections';
 import {
   OrderDetailCarCard,
-  OrderDetailInspectionCard,
-  OrderDetailReport,
   OrderDetailStep,
   OrderItemListCard,
   OrderItemListTile,
   TransferOrPickupCarDate,
 } from '../widgets/detail/order_detail_cards';
+import { OrderDetailInspectionCard, OrderDetailReport } from '../widgets/detail/order_inspection_cards';
 import { OrderDetailBottomArea } from '../widgets/detail/order_detail_bottom_area';
 import { countdownEnded, Gap, OrderDetailShell } from '../widgets/detail/order_detail_shell';
 import { openSignLink } from '../widgets/detail/sign_link';

@@ -14,10 +14,10 @@ import { invalidateInspectionOrderDetail } from '@app/model_v2/queries/order_det
 import { UiUtil } from '@app/utils/ui_util';
 import {
   CollectionDetails,
-  OrderDetailReport,
   OrderItemListCard,
   ServiceOrderTopInfoCard,
 } from '../widgets/detail/order_detail_cards';
+import { OrderDetailReport } from '../widgets/detail/order_inspection_cards';
 import { OrderDetailBottomArea } from '../widgets/detail/order_detail_bottom_area';
 import { countdownEnded, Gap, OrderDetailShell } from '../widgets/detail/order_detail_shell';
 import {

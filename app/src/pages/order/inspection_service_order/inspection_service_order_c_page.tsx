@@ -3,11 +3,8 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { useInspectionOrderDetail } from '@app/model_v2/queries/inspection_order_queries';
 import { invalidateInspectionOrderDetail } from '@app/model_v2/queries/order_detail_invalidation';
-import {
-  OrderDetailReport,
-  OrderItemListCard,
-  ServiceOrderTopInfoCard,
-} from '../widgets/detail/order_detail_cards';
+import { OrderItemListCard, ServiceOrderTopInfoCard } from '../widgets/detail/order_detail_cards';
+import { OrderDetailReport } from '../widgets/detail/order_inspection_cards';
 import { OrderDetailBottomArea } from '../widgets/detail/order_detail_bottom_area';
 import { countdownEnded, Gap, OrderDetailShell } from '../widgets/detail/order_detail_shell';
 import {

@@ -14,7 +14,7 @@ import {
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
 import { FilterOrderType, FilterRecommendTabType } from '../filter/car_filter_vocabulary';
 import { headerTopColor, statisticsTimer } from '../pick_car_page';
-import { areaOf } from '../used_car/pick_used_car_page';
+import { areaOf } from '../used_car/use_pick_used_car_page';
 
 const car = (o: Record<string, unknown>) =>
   CarInfo.fromJson(

@@ -12,7 +12,7 @@ import { KitRouters } from '../../route/table/kit_routers';
 import { PageStackHost } from '../../route/nav/page_stack_host';
 import { RouterErrorPage } from '../../route/nav/router_error_page';
 import { ZorviRouter } from '../../route/nav/zorvi_router';
-import { h5PageDeps, kitH5Profile } from './h5_page';
+import { h5PageDeps, kitH5Profile } from './h5_host_profile';
 import { h5PageSlots } from './h5_page_slots';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
 

@@ -1,0 +1,68 @@
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { CircleIconImage, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { CircleAvatarBlackCard } from '@app/common_widget/common_circle/circle_member_cards';
+import { iconUrl, mediaUrl } from '@app/common_widget/common_circle/community_media';
+import type { CircleDetailInfo } from '@app/entity/circle_detail_info';
+import { CircleOperateButton } from './circle_operate_button';
+import styles from './circle_header.module.css';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+/** The circle's icon, name, owner, description and members, with the join button. */
+export function CircleHeader({
+  info,
+  openInfo,
+  operate,
+}: {
+  info: CircleDetailInfo;
+  openInfo: (d: CircleDetailInfo) => void;
+  operate: () => void;
+}) {
+  const { circle } = info;
+  return (
+    <div data-testid="circle-header" className={styles.circleHomepageCircleHeader}>
+      <div className={styles.circleHomepageDiv8}>
+        <DebounceButton testId="circle-icon" onPressed={() => openInfo(info)}>
+          <span className={styles.circleHomepageSpan}>
+            <CircleIconImage
+              imageUrl={iconUrl(circle.icon, w(64), w(64))}
+              width={w(64)}
+              height={w(64)}
+              borderRadius={999}
+            />
+          </span>
+        </DebounceButton>
+        <div className={styles.circleHomepageDiv9} />
+        <CircleOperateButton d={info} testId="circle-operate" tap={operate} />
+      </div>
+      <DebounceButton testId="circle-name-block" onPressed={() => openInfo(info)}>
+        <div className={styles.circleHomepageDiv10}>{circle.name}</div>
+        <div data-testid="circle-owner-row" className={styles.circleHomepageCircleOwnerRow}>
+          <span>圈主：</span>
+          <span className={styles.circleHomepageSpan2}>
+            <ZorviCachedImage
+              imageUrl={mediaUrl(circle.circleLeader.avatar)}
+              width={w(16)}
+              height={w(16)}
+              radius={999}
+            />
+          </span>
+          <span className={styles.circleHomepageSpan3}>{circle.circleLeader.nickName}</span>
+          {circle.describe !== '' ? (
+            <>
+              <span>|</span>
+              <span className={styles.circleHomepageSpan4}>{circle.describe}</span>
+            </>
+          ) : null}
+        </div>
+      </DebounceButton>
+      <div className={styles.circleHomepageDiv11}>
+        <CircleAvatarBlackCard
+          isNotJoin={Number(info.circleAccount.accountId) === 0}
+          circleDetailInfo={info}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import styles from './plan_card.module.css';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+// The plan page's cards and their rows, sized by the screen's scale.
+export const card: CSSProperties = {
+  background: colors.white,
+  borderRadius: w(radii.card),
+  padding: w(spacing.md),
+  marginTop: w(10),
+};
+export const row: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: w(44),
+  borderBottom: `0.5px solid ${colors.line}`,
+  fontSize: w(fontSizes.body),
+  gap: w(spacing.sm),
+};
+export const label: CSSProperties = { width: w(72), flexShrink: 0, color: colors.text };
+export const field: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  fontSize: w(fontSizes.body),
+  color: colors.text,
+  background: 'transparent',
+  textOverflow: 'ellipsis',
+};
+
+/** A plan card's heading. */
+export function PlanCardTitle({ text }: { text: string }) {
+  return <div className={styles.choosePurchaseCarPlanPageDiv}>{text}</div>;
+}

@@ -1,0 +1,135 @@
+import { useRef, useState } from 'react';
+import type { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
+import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { DataUtil } from '@zorvi/core-kit/ui/data_util';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
+import { UiUtil } from '@app/utils/ui_util';
+import {
+  createOrderOutcome,
+  orderAccountOf,
+  placeFromPoi,
+  planCheck,
+  priceBasis,
+  priceBreakdown,
+  regionText,
+  usesWholesale,
+  WITH_INSPECTION,
+  type InspectionChoice,
+  type PlanForm,
+} from './purchase_plan_rules';
+import { useOrderRate } from './api/order_rate_queries';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+export interface ChoosePurchaseCarPlanArgs {
+  carDetailInfo: CarDetailInfo;
+  carNo: string;
+  saleAccountId?: number;
+}
+
+export type BuyerInfo = Awaited<ReturnType<ReturnType<typeof getUserInfoProvider>['queryFn']>>;
+
+/** The buyer's saved region, position, address and e-mail, copied into the form once. */
+function prefilled(info: BuyerInfo): PlanForm {
+  const user = info?.userEntity;
+  return {
+    email: user?.email ?? '',
+    addr: user?.addr ?? '',
+    ...(info?.province !== undefined ? { province: info.province } : {}),
+    ...(info?.city !== undefined ? { city: info.city } : {}),
+    ...(info?.district !== undefined ? { district: info.district } : {}),
+    ...(user?.district !== undefined ? { districtCode: user.district } : {}),
+    // An account without a position stays without one: the region check asks for a place then.
+    ...(user?.longitude !== undefined ? { longitude: user.longitude } : {}),
+    ...(user?.latitude !== undefined ? { latitude: user.latitude } : {}),
+  };
+}
+
+/** The plan form's state and flows: the buyer's fields, the inspection choice, the place picker and the order. */
+export function useChoosePurchaseCarPlan(args: ChoosePurchaseCarPlanArgs, prefill: BuyerInfo) {
+  const { carDetailInfo, carNo, saleAccountId } = args;
+  const { car } = carDetailInfo;
+  const nav = useNavigator();
+  // The role decides the price basis; read once, as the page opens.
+  const [roleId] = useState(() => userEntityNotifierProvider.user?.roleId);
+  const [form, setForm] = useState<PlanForm>(() => prefilled(prefill));
+  const [choice, setChoice] = useState<InspectionChoice | undefined>(undefined);
+  const [agreed, setAgreed] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const rate = useOrderRate();
+  const basis = priceBasis(car, roleId);
+  const wholesale = usesWholesale(car, roleId);
+  const breakdown = rate.data ? priceBreakdown(basis, rate.data) : undefined;
+  const region = regionText(form);
+  const scrollTo = (top: number) => scroller.current?.scrollTo({ top: w(top), behavior: 'smooth' });
+
+  const pickPlace = async () => {
+    const poi = await nav.pushNamed('/map_page');
+    if (!(poi instanceof PoiModel)) return;
+    setForm((f) => ({ ...f, ...placeFromPoi(poi) }));
+  };
+
+  const confirm = async () => {
+    const failed = planCheck(form, DataUtil.isValidEmail);
+    if (failed) {
+      ZorviToast.showToast(failed);
+      return;
+    }
+    const orderAccount = orderAccountOf(form);
+    if (choice === WITH_INSPECTION) {
+      CreateOrderInfoGlobal.setCreateOrderInfo({
+        carNo,
+        latitude: car.latitude,
+        longitude: car.longitude,
+        orderAccount,
+      });
+      // The buyer's e-mail, address and position stay out of the log.
+      CustomLogger.instance.d([`CreateOrderInfoGlobal.createOrderInfo: ${carNo}`]);
+      void nav.pushNamed('/safety_inspection_list_page', { isBugCar: true });
+      return;
+    }
+    const answer = await httpServiceProvider
+      .read()
+      .createOrder(carNo, orderAccount, saleAccountId !== undefined ? { saleId: saleAccountId } : {});
+    const outcome = createOrderOutcome(answer, basis);
+    if (outcome.kind === 'toast') {
+      ZorviToast.showToast(outcome.text);
+      return;
+    }
+    CustomEventBus.instance.fire(new RefreshEvent('refreshCar'));
+    try {
+      await UiUtil.showPayBottomSheet(false, outcome.orderNo, outcome.payNo, outcome.amount, {
+        navigator: nav,
+      });
+    } catch (error) {
+      // The order is made; it waits in the order list to be paid.
+      CustomLogger.instance.d(['支付面板无法打开', error instanceof Error ? error.message : String(error)]);
+      ZorviToast.showToast('支付暂不可用，请稍后在订单中支付');
+    }
+  };
+
+  return {
+    form,
+    setForm,
+    choice,
+    setChoice,
+    agreed,
+    setAgreed,
+    scroller,
+    wholesale,
+    breakdown,
+    region,
+    scrollTo,
+    pickPlace,
+    confirm,
+  };
+}

@@ -1,0 +1,28 @@
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { PROVINCE_ABBREVIATIONS } from './complete_car_information_state';
+import styles from './province_sheet.module.css';
+
+/** The plate's province, one abbreviation a button; the current one marked. */
+export function ProvinceSheet({ current, close }: { current: string; close: (picked?: string) => void }) {
+  return (
+    <div className={styles.completeCarInformationPageProvinceSheet} data-testid="province-sheet">
+      <div className={styles.completeCarInformationPageDiv}>
+        {PROVINCE_ABBREVIATIONS.map((p) => (
+          <button
+            key={p}
+            type="button"
+            data-testid={`province-${p}`}
+            onClick={() => close(p)}
+            className={styles.completeCarInformationPageButton}
+            style={{ color: p === current ? colors.primaryPressed : colors.text }}
+          >
+            {p}
+          </button>
+        ))}
+      </div>
+      <button type="button" onClick={() => close()} className={styles.completeCarInformationPageButton2}>
+        取消
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { memo } from 'react';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import type { CarInfo } from '@app/entity/car_info';
+import { VideoPlayerButton } from '@app/common_widget/video_player_button';
+import { hasVideo, priceWanText, tileInfoLine } from '../find_car/car_row_texts';
+import { TILE_PICTURE_HEIGHT, TILE_WIDTH } from './used_car_layout';
+import styles from './car_tile.module.css';
+
+/** One car of the two-column list. */
+export const CarTile = memo(function CarTile({
+  car,
+  onOpen,
+}: {
+  car: CarInfo;
+  onOpen: (no: string) => void;
+}) {
+  return (
+    <DebounceButton
+      testId="used-car-tile"
+      onPressed={() => onOpen(car.no)}
+      className={styles.carTileDebounceButton}
+    >
+      <div className={styles.carTileDiv} style={{ width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT }}>
+        <ZorviCachedImage
+          imageUrl={car.headImg?.fileUrl ?? ''}
+          width={TILE_WIDTH}
+          height={TILE_PICTURE_HEIGHT}
+        />
+        {hasVideo(car) && (
+          <span data-testid="tile-video" className={styles.carTileTileVideo}>
+            <VideoPlayerButton size={20} />
+          </span>
+        )}
+      </div>
+      <div className={styles.carTileDiv2}>
+        <div data-testid="tile-title" className={styles.carTileTileTitle}>
+          {car.title}
+        </div>
+        <div data-testid="tile-info" className={styles.carTileTileInfo}>
+          {tileInfoLine(car)}
+        </div>
+        <div data-testid="tile-price" className={styles.carTileTilePrice}>
+          {priceWanText(car.price)}万
+        </div>
+      </div>
+    </DebounceButton>
+  );
+});
