@@ -6,7 +6,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { TopGradientArea } from '@app/common_widget/top_gradient_area';
+import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { showDraftSheetBox } from '@app/common_widget/sheet/draft_sheet_box';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import { CarDataCard } from './car_data_card';

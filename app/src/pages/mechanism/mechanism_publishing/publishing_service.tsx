@@ -5,7 +5,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { TopGradientArea } from '@app/common_widget/top_gradient_area';
+import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import { PublishingForm } from './publishing_form';
 import { usePublishingService, type PublishingServiceArgs } from './use_publishing_service';
 import styles from './publishing_service.module.css';

@@ -15,7 +15,8 @@ import type {
 import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
 import { IMUtil } from '@app/utils/im_util';
 import { cardStyle, oneLine, outlined, Picture, titleStyle } from './order_card_looks';
-import { isPdfName, moneyText } from './order_card_rules';
+import { isPdfName } from '@app/entity/file_info';
+import { moneyText } from './order_card_rules';
 import styles from './order_inspection_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
