@@ -1,12 +1,12 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
+import { useLatest } from './use_latest';
 
 /**
  * Calls `onVisibleAgain` each time the element becomes fully visible again (a tab chosen again, a page
  * above it closed). The first full view is the mount, whose loads are already under way, so it is skipped.
  */
 export function useFullyVisibleAgain(ref: RefObject<Element | null>, onVisibleAgain: () => void): void {
-  const latest = useRef(onVisibleAgain);
-  latest.current = onVisibleAgain;
+  const latest = useLatest(onVisibleAgain);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
@@ -28,5 +28,5 @@ export function useFullyVisibleAgain(ref: RefObject<Element | null>, onVisibleAg
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, latest]);
 }
