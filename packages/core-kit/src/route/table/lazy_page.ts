@@ -11,7 +11,8 @@ export type PreloadableRoutePage = LazyRoutePage & { preload(): Promise<void> };
  * A page whose code loads when its route is first shown: the module's export of that name. A page whose
  * code is already here renders at once: a suspended page shows its fallback and React then holds the
  * content back for a while, which on the start's pages costs more than the code's own loading.
- * `holdsStart` marks the splash, whose showing does not end the start.
+ * `holdsStart` marks a page whose showing does not end the start (the splash; the index and its first
+ * tab, whose feed ends it once drawn).
  */
 export function lazyPage<M, K extends keyof M>(
   load: () => Promise<M>,
