@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
-import { imageSize, solidPng } from './oss';
+import { imageSize, processedPicture, solidPng } from './oss';
 
 /**
  * The community's pictures and videos, made rather than stored: "community/…/<name>_<w>x<h>.png" is a
@@ -128,6 +128,9 @@ async function serveMedia(req: ApiRequest): Promise<ApiReply> {
       },
     };
   }
+  const process = req.query.get('x-oss-process');
+  // The client's resize suffix: the cover at the card's size, in the format asked for.
+  if (process !== null) return slowed(processedPicture(data, process, colourOf(key)));
   return slowed({
     status: 200,
     body: data,
