@@ -15,8 +15,6 @@ export default defineConfig(({ mode }) => ({
       'src/pages/index_page/index_page.tsx',
       // The browser's device details, which the splash reads before it opens the index page.
       '@capacitor/device/dist/esm/web.js',
-      // The index's first tab: its code is asked for with the start's, not found one import level at a time.
-      'src/pages/front_page/carpal_circle_page.tsx',
     ]),
     precompressPlugin(),
   ],

@@ -65,7 +65,10 @@ const PROBE = `
       console.debug('${MARK}:welcome');
       return;
     }
-    if (s.shell === undefined && document.querySelector('[data-index-ready]')) s.shell = performance.now();
+    if (s.shell === undefined && document.querySelector('[data-index-ready]')) {
+      s.shell = performance.now();
+      console.debug('${MARK}:shell');
+    }
     if (!document.querySelector('[data-page="featuredContentTab"] [data-creation-id]')) return;
     obs.disconnect();
     const at = performance.now();
@@ -101,14 +104,24 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
   });
 }
 
-/** One start of `url` in `page`; undefined when it drew the welcome page. */
-async function startOnce(page: Page, url: string): Promise<Sample | undefined> {
+/**
+ * One start of `url` in `page`, to its first feed card (to its shell for the floor, which has no feed);
+ * undefined when it drew the welcome page.
+ */
+async function startOnce(page: Page, url: string, hasFeed: boolean): Promise<Sample | undefined> {
+  const end = hasFeed ? `${MARK}:card` : `${MARK}:shell`;
   const heard = page.waitForEvent('console', {
-    predicate: (m) => m.text().startsWith(`${MARK}:`),
+    predicate: (m) => m.text() === end || m.text() === `${MARK}:welcome`,
     timeout: 90_000,
   });
   await page.goto(url);
-  if ((await heard).text() !== `${MARK}:card`) return undefined;
+  if ((await heard).text() !== end) return undefined;
+  if (!hasFeed) {
+    const shell = await page.evaluate(
+      () => (window as unknown as { __start: { shell: number } }).__start.shell,
+    );
+    return { shellMs: shell, lcpMs: Number.NaN, cardMs: Number.NaN, requests: 0, bytes: {}, timeline: [] };
+  }
   // The covers of the first screen arrive (or 20 s pass); the largest paint is then final enough.
   await page
     .waitForFunction(
@@ -170,7 +183,7 @@ export default async function startupSuite(): Promise<BenchReport> {
   const browser: Browser = await launchChromium();
 
   /** A cold start in a fresh context, then a warm one in the same context. Retries the welcome page. */
-  const startPair = async (url: string): Promise<{ cold: Sample; warm: Sample }> => {
+  const startPair = async (url: string, hasFeed: boolean): Promise<{ cold: Sample; warm: Sample }> => {
     for (let attempt = 0; attempt < 10; attempt++) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
@@ -185,9 +198,9 @@ export default async function startupSuite(): Promise<BenchReport> {
         );
         const page = await context.newPage();
         await throttle(context, page);
-        const cold = await startOnce(page, url);
+        const cold = await startOnce(page, url, hasFeed);
         if (!cold) continue;
-        const warm = await startOnce(page, url);
+        const warm = await startOnce(page, url, hasFeed);
         if (!warm) continue;
         return { cold, warm };
       } finally {
@@ -202,7 +215,11 @@ export default async function startupSuite(): Promise<BenchReport> {
     // Round 0 warms the servers and the disk cache and is not counted.
     for (let round = 0; round <= ROUNDS; round++) {
       for (const t of targets) {
-        const pair = await startPair(t.url);
+        const pair = await startPair(t.url, t.side !== 'floor');
+        if (process.env.STARTUP_VERBOSE === '1')
+          console.error(
+            `round ${round} ${t.serving}/${t.side}: card ${pair.cold.cardMs.toFixed(0)} / ${pair.warm.cardMs.toFixed(0)} ms`,
+          );
         if (round === 0) continue;
         for (const cache of ['cold', 'warm'] as const) {
           const key = `${t.serving}/${cache}/${t.side}`;

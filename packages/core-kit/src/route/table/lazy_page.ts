@@ -1,5 +1,5 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
-import { settleStart } from '../../util/after_start';
+import { holdStart, settleStart } from '../../util/after_start';
 
 /** A route page: its props are the route's arguments under their own keys. */
 export type LazyRoutePage = ComponentType<Record<string, unknown>>;
@@ -37,7 +37,8 @@ export function lazyPage<M, K extends keyof M>(
     // The first page the start opens (the index, the welcome page, a linked page) is up: the start's
     // deferred work may run. The splash is not that page.
     useEffect(() => {
-      if (!options.holdsStart) settleStart();
+      if (options.holdsStart) holdStart();
+      else settleStart();
     }, []);
     return createElement(Page, props);
   }

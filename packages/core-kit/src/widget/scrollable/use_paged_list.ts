@@ -144,6 +144,9 @@ export function usePagedList<T, P, Page extends ListPage<T>>(
   };
 }
 
+/** Lists whose first page a prefetch loaded and no screen has shown yet (by query hash). */
+const prefetched = new Set<string>();
+
 /** The infinite query a paged list reads: the hook and a prefetch build it alike, so they share one cache entry. */
 export function pagedListQueryOptions<T, P, Page extends ListPage<T>>(
   options: PagedListOptions<T> | ParamPagedListOptions<T, P, Page>,
@@ -156,6 +159,8 @@ export function pagedListQueryOptions<T, P, Page extends ListPage<T>>(
     getNextPageParam: (last, pages, lastParam) => paging.nextPageParam(last, lastParam, pages),
     enabled: options.enabled ?? true,
     retry: false,
+    // The first screen to show a prefetched page takes it as it is; later mounts refetch as usual.
+    refetchOnMount: (query) => !prefetched.has(query.queryHash),
     ...(options.gcTime === undefined ? {} : { gcTime: options.gcTime }),
     ...(options.refetchOnWindowFocus === undefined
       ? {}
@@ -176,10 +181,13 @@ export function prefetchPagedList<T, P, Page extends ListPage<T>>(
   const observer = new InfiniteQueryObserver(client, pagedListQueryOptions<T, P, Page>(options));
   const stopWatching = observer.subscribe(() => undefined);
   const hash = observer.getCurrentQuery().queryHash;
+  prefetched.add(hash);
   const release = () => {
     clearTimeout(timer);
     stopCache();
     stopWatching();
+    // After the screen's own mount has read it (a mount during the load fetches nothing anew either).
+    setTimeout(() => prefetched.delete(hash), 0);
   };
   const timer = setTimeout(release, holdMs);
   const stopCache = client.getQueryCache().subscribe((event) => {
