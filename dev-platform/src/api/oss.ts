@@ -175,7 +175,9 @@ function serveObject(req: ApiRequest): ApiReply {
   const process = req.query.get('x-oss-process');
   if (process === 'image/info') return imageInfo(object);
   if (process !== null && THUMB.test(process)) return thumbnail(object, process);
-  if (process !== null) return processedPicture(object.data, process, cornerColour(object.data));
+  // The drawings the stand-in makes in place of photos (SVG) go as they are, whatever the processing.
+  if (process !== null && !(object.contentType.startsWith('image/') && !imageSize(object.data)))
+    return processedPicture(object.data, process, cornerColour(object.data));
   const size = object.data.length;
   const headers: Record<string, string> = {
     'content-type': object.contentType,
