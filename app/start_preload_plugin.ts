@@ -36,7 +36,10 @@ export function startPreloadPlugin(modules: readonly string[]): Plugin {
         const scripts = new Set<string>();
         const styles = new Set<string>();
         for (const path of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(path));
+          // A module gathered into a chunk group is no chunk's facade: the chunk that holds it.
+          const chunk =
+            chunks.find((c) => c.facadeModuleId?.endsWith(path)) ??
+            chunks.find((c) => c.moduleIds.some((id) => id.endsWith(path)));
           if (!chunk) throw new Error(`no chunk of the start page ${path}`);
           const wanted = new Set<string>();
           addStatic(chunk.fileName, wanted);

@@ -11,7 +11,6 @@ import { configureWebPackage } from '@zorvi/platform/device_info/device_info';
 import { createSystemBars } from '@zorvi/platform/system_bars/system_bars';
 import { addCrashReportMasks, appHooks } from './global/app_hooks';
 import { appBeforeRun } from './global/app_before_run';
-import { connectChatToNetworkMonitor } from './global/native_shell';
 import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
 import { CarpalCirclePage, PersonalCenterPage, PickCarPage, preloadStartPages } from './route/app_route_rows';
 import { registerIndexTab } from './pages/index_page/index_tabs';
@@ -69,12 +68,16 @@ export async function main(): Promise<void> {
     onLifecycleChanged: onAppLifecycleChanged,
   });
   installRefreshEventRoots(coreKit.queryClient);
+  // The first feed page travels with the first screen's code (it waits for the sign-in restore).
+  void import('./model_v2/queries/featured_prefetch')
+    .then((m) => m.prefetchFeaturedFeed(coreKit.queryClient))
+    .catch(() => undefined);
   // Community lists appear only after the start; the layer that keeps their copies in step loads beside it.
   void import('./model_v2/creation_updates').then((m) => m.installCommunityUpdates(coreKit.queryClient));
   void coreKit.useCoreKit().finally(() => {
     // The UI (or its start-failure page) is up: the launch screen goes, the chat hears the network.
     void systemBars.hideLaunchScreen().catch(() => undefined);
-    void connectChatToNetworkMonitor().catch(() => undefined);
+    void import('./global/native_shell').then((m) => m.connectChatToNetworkMonitor()).catch(() => undefined);
   });
 }
 

@@ -13,7 +13,7 @@ export interface BenchSuite {
   cases: BenchCase[];
   /** Pairs [ours, reference] reported as a ratio of medians in the same run. */
   ratios?: Array<[string, string]>;
-  /** Samples per case (default 15) and a time budget per case in ms (default 3000). */
+  /** Samples per case (default 15, at least 3) and a time budget per case in ms (default 3000). */
   samples?: number;
   budgetMs?: number;
 }
@@ -42,30 +42,41 @@ function quantile(sorted: number[], q: number): number {
   return sorted[i] ?? Number.NaN;
 }
 
+/** Samples per case at the least, whatever the budget: a median of fewer tells nothing. */
+export const MIN_SAMPLES = 3;
+
+/**
+ * Runs the cases in rounds, one sample of each case per round (after one set-up and one warm-up each), so
+ * that a slow moment of the machine weighs on every case alike. Rounds go on until every case has
+ * `samples` or the budget (per case, times the cases) is spent, and never stop before `MIN_SAMPLES`.
+ */
 export async function runSuite(suite: BenchSuite): Promise<CaseResult[]> {
-  const results: CaseResult[] = [];
   for (const c of suite.cases) {
     await c.setup?.();
     await c.run(); // warm-up
-    const times: number[] = [];
-    const deadline = performance.now() + (suite.budgetMs ?? 3000);
-    const wanted = suite.samples ?? 15;
-    while (times.length < wanted && (times.length < 3 || performance.now() < deadline)) {
-      const t0 = performance.now();
-      await c.run();
-      times.push(performance.now() - t0);
-    }
-    times.sort((a, b) => a - b);
-    const medianMs = quantile(times, 0.5);
-    results.push({
-      name: c.name,
-      samples: times.length,
-      medianMs,
-      p99Ms: quantile(times, 0.99),
-      ...(c.units ? { unitsPerSecond: (c.units / medianMs) * 1000, unitName: c.unitName ?? 'ops' } : {}),
-    });
   }
-  return results;
+  const times = suite.cases.map(() => [] as number[]);
+  const wanted = Math.max(MIN_SAMPLES, suite.samples ?? 15);
+  const deadline = performance.now() + (suite.budgetMs ?? 3000) * suite.cases.length;
+  for (let round = 0; round < wanted; round++) {
+    if (round >= MIN_SAMPLES && performance.now() >= deadline) break;
+    for (let i = 0; i < suite.cases.length; i++) {
+      const t0 = performance.now();
+      await suite.cases[i]!.run();
+      times[i]!.push(performance.now() - t0);
+    }
+  }
+  return suite.cases.map((c, i) => {
+    const sorted = times[i]!.sort((a, b) => a - b);
+    const medianMs = quantile(sorted, 0.5);
+    return {
+      name: c.name,
+      samples: sorted.length,
+      medianMs,
+      p99Ms: quantile(sorted, 0.99),
+      ...(c.units ? { unitsPerSecond: (c.units / medianMs) * 1000, unitName: c.unitName ?? 'ops' } : {}),
+    };
+  });
 }
 
 export function formatTable(suite: BenchSuite, results: CaseResult[]): string {
@@ -106,7 +117,7 @@ export interface RoundCase {
 export async function runInterleaved(cases: RoundCase[], rounds: number): Promise<CaseResult[]> {
   for (const c of cases) await c.run();
   const times = cases.map(() => [] as number[]);
-  for (let r = 0; r < rounds; r++) {
+  for (let r = 0; r < Math.max(MIN_SAMPLES, rounds); r++) {
     for (let i = 0; i < cases.length; i++) times[i]!.push(await cases[i]!.run());
   }
   return cases.map((c, i) => {

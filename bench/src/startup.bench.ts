@@ -1,23 +1,34 @@
-// Cold start in Chromium under a slow phone (4x CPU throttling) on a slow network (150 ms, 1.6 Mbps): from
-// navigation to the index page ready, beside the floor, a bare page with React, antd-mobile and one tab
-// bar. Both are served three ways (uncompressed, the build's gzip copies, its brotli copies); each round
-// starts every page once, in turn, so a slow moment of the machine hits both sides. Each start is a fresh
-// browser context (empty cache); the time, the bytes and the requests are read in the page, the
-// main-thread time from a trace.
+// Start in Chromium under a slow phone (4x CPU throttling) on a slow network (150 ms, 1.6 Mbps), from
+// navigation to the index shell, the largest contentful paint and the first featured feed card, with the
+// bytes and requests that had arrived by that card (scripts and styles, wasm, API data, pictures). Three
+// sides: the app; the floor, a bare page with React, antd-mobile and one tab bar; and the feed floor, the
+// bare page that also fetches the first feed page from the same stand-in and paints its cards. Each is
+// served three ways (uncompressed, gzip, brotli: the build's copies and the API answers alike), cold (a
+// fresh browser context) and warm (the same context navigated again). Each round starts every target once,
+// in turn, so a slow moment of the machine hits every side alike.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import type { StaticEncoding } from '@dev-platform/static_files';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const appDir = `${root}.artifacts/bench-startup-app`;
-const floorDir = `${root}.artifacts/bench-startup-floor`;
-// STARTUP_ROUNDS shortens a trial run; the reported figures use 5.
-const ROUNDS = Number(process.env.STARTUP_ROUNDS ?? 5);
-const READY_MARK = 'zorvi-index-ready';
+const dirs = {
+  app: `${root}.artifacts/bench-startup-app`,
+  floor: `${root}.artifacts/bench-startup-floor`,
+  feedFloor: `${root}.artifacts/bench-startup-feed-floor`,
+  // STARTUP_BASE_DIR: another build of the app (ZORVI_ENV=dev, ZORVI_DEV_PLATFORM_URL=''), measured beside it.
+  base: process.env.STARTUP_BASE_DIR ?? '',
+};
+// STARTUP_ROUNDS shortens a trial run; at least 3 rounds are kept.
+const ROUNDS = Math.max(3, Number(process.env.STARTUP_ROUNDS ?? 3));
+const MARK = 'zorvi-start';
+
+type Side = keyof typeof dirs;
+const SIDES: Side[] = dirs.base ? ['app', 'base', 'floor', 'feedFloor'] : ['app', 'floor', 'feedFloor'];
 
 function build(): void {
   const vite = (cwd: string, outDir: string, env: Record<string, string>) =>
@@ -26,101 +37,123 @@ function build(): void {
       stdio: 'inherit',
       env: { ...process.env, ...env },
     });
-  vite(`${root}app`, appDir, { ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' });
-  vite(`${root}bench/startup_floor`, floorDir, {});
+  vite(`${root}app`, dirs.app, { ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' });
+  vite(`${root}bench/startup_floor`, dirs.floor, {});
+  vite(`${root}bench/startup_feed_floor`, dirs.feedFloor, {});
 }
 
-// Records when the ready marker first appears (from the navigation's start), with a trace mark, and
-// what the page had fetched by then; says so on the console, which the runner hears without running
-// anything in the page while it starts (a polling wait would add its own main-thread time).
-const READY_PROBE = `
+// Notes the shell (the first "[data-index-ready]") and the first featured card, and at the card what the
+// page had received; the largest contentful paint is read later. Says so on the console, which the runner
+// hears without running anything in the page while it starts.
+const PROBE = `
+  window.__start = {};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__start.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const kindOf = (e) => {
+    if (e.entryType === 'navigation') return 'code';
+    const path = new URL(e.name).pathname;
+    if (path.endsWith('.wasm')) return 'wasm';
+    if (/\\.(js|mjs|css|html)$/.test(path)) return 'code';
+    if (e.initiatorType === 'img' || e.initiatorType === 'css' || /\\.(png|jpe?g|webp|gif|svg)$/.test(path)) return 'pictures';
+    return 'data';
+  };
   new MutationObserver((_, obs) => {
+    const s = window.__start;
     if (document.querySelector('[data-page="oli_welcome"]')) {
       obs.disconnect();
-      console.debug('${READY_MARK}:welcome');
+      console.debug('${MARK}:welcome');
       return;
     }
-    if (!document.querySelector('[data-index-ready]')) return;
+    if (s.shell === undefined && document.querySelector('[data-index-ready]')) {
+      s.shell = performance.now();
+      console.debug('${MARK}:shell');
+    }
+    if (!document.querySelector('[data-page="featuredContentTab"] [data-creation-id]')) return;
     obs.disconnect();
     const at = performance.now();
-    performance.mark('${READY_MARK}');
+    s.card = at;
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-    window.__ready = {
-      at,
-      requests: entries.filter((e) => e.startTime <= at).length,
-      bytes: entries.filter((e) => e.responseEnd <= at).reduce((sum, e) => sum + e.transferSize, 0),
-    };
-    console.debug('${READY_MARK}:ready');
+    const loaded = entries.filter((e) => e.responseEnd <= at);
+    s.requests = loaded.length;
+    s.bytes = {};
+    for (const e of loaded) s.bytes[kindOf(e)] = (s.bytes[kindOf(e)] ?? 0) + (e.transferSize || e.encodedBodySize || 0);
+    s.timeline = entries.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.transferSize }));
+    console.debug('${MARK}:card');
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
 interface Sample {
-  readyMs: number;
-  bytes: number;
+  shellMs: number;
+  lcpMs: number;
+  cardMs: number;
   requests: number;
-  mainThreadMs: number;
+  bytes: Record<string, number>;
+  timeline: Array<{ name: string; start: number; end: number; bytes: number }>;
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: { navigationId?: string } };
-}
-
-/** Main-thread time of the page's renderer from the navigation to the ready mark: its top-level tasks. */
-function mainThreadMs(events: TraceEvent[]): number {
-  const mark = events.find((e) => e.name === READY_MARK);
-  if (!mark) return Number.NaN;
-  const main = events.find(
-    (e) =>
-      e.ph === 'M' && e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
-  );
-  const tid = main?.tid ?? mark.tid;
-  const navigationId = mark.args?.data?.navigationId;
-  const navStart =
-    events.find((e) => e.name === 'navigationStart' && e.args?.data?.navigationId === navigationId)?.ts ?? 0;
-  // Nested tasks lie inside their outer task: count the union of the spans.
-  const spans: Array<[number, number]> = [];
-  for (const e of events) {
-    if (e.pid !== mark.pid || e.tid !== tid || e.ph !== 'X' || e.name !== 'ThreadControllerImpl::RunTask')
-      continue;
-    const from = Math.max(e.ts, navStart);
-    const to = Math.min(e.ts + (e.dur ?? 0), mark.ts);
-    if (to > from) spans.push([from, to]);
-  }
-  spans.sort((a, b) => a[0] - b[0]);
-  let total = 0;
-  let reached = -Infinity;
-  for (const [from, to] of spans) {
-    if (to <= reached) continue;
-    total += to - Math.max(from, reached);
-    reached = to;
-  }
-  return total / 1000;
-}
-
-async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: ['toplevel', 'blink.user_timing', '__metadata'],
-      recordMode: 'recordAsMuchAsPossible',
-    },
-    transferMode: 'ReportEvents',
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
   });
-  try {
-    await work();
-  } finally {
-    await cdp.send('Tracing.end');
-    await done;
+}
+
+/**
+ * One start of `url` in `page`, to its first feed card (to its shell for the floor, which has no feed);
+ * undefined when it drew the welcome page.
+ */
+async function startOnce(page: Page, url: string, hasFeed: boolean): Promise<Sample | undefined> {
+  const end = hasFeed ? `${MARK}:card` : `${MARK}:shell`;
+  const heard = page.waitForEvent('console', {
+    predicate: (m) => m.text() === end || m.text() === `${MARK}:welcome`,
+    timeout: 90_000,
+  });
+  await page.goto(url);
+  if ((await heard).text() !== end) return undefined;
+  if (!hasFeed) {
+    const shell = await page.evaluate(
+      () => (window as unknown as { __start: { shell: number } }).__start.shell,
+    );
+    return { shellMs: shell, lcpMs: Number.NaN, cardMs: Number.NaN, requests: 0, bytes: {}, timeline: [] };
   }
-  return events;
+  // The covers of the first screen arrive (or 20 s pass); the largest paint is then final enough.
+  await page
+    .waitForFunction(
+      () => {
+        const imgs = [...document.querySelectorAll('[data-creation-id] img')].slice(0, 4);
+        return imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete);
+      },
+      undefined,
+      { timeout: 20_000, polling: 250 },
+    )
+    .then((h) => h.dispose())
+    .catch(() => undefined);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const s = await page.evaluate(
+    () =>
+      (window as unknown as { __start: Record<string, unknown> }).__start as {
+        shell: number;
+        lcp?: number;
+        card: number;
+        requests: number;
+        bytes: Record<string, number>;
+        timeline: Sample['timeline'];
+      },
+  );
+  return {
+    shellMs: s.shell,
+    lcpMs: s.lcp ?? Number.NaN,
+    cardMs: s.card,
+    requests: s.requests,
+    bytes: s.bytes,
+    timeline: s.timeline,
+  };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
@@ -128,66 +161,50 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 export default async function startupSuite(): Promise<BenchReport> {
   build();
   const servings: Array<{ name: string; encodings: StaticEncoding[] }> = [
-    { name: 'uncompressed', encodings: [] },
+    { name: 'none', encodings: [] },
     { name: 'gzip', encodings: ['gzip'] },
     { name: 'brotli', encodings: ['br'] },
   ];
   const platforms: DevPlatform[] = [];
-  const serve = async (dir: string, encodings: StaticEncoding[]) => {
-    const p = await startDevPlatform({ staticDir: dir, staticEncodings: encodings, log: () => undefined });
-    platforms.push(p);
-    return p.url;
-  };
-  const targets = [];
+  const targets: Array<{ serving: string; side: Side; url: string }> = [];
   for (const s of servings) {
-    targets.push({ serving: s.name, side: 'app' as const, url: `${await serve(appDir, s.encodings)}/` });
-    targets.push({ serving: s.name, side: 'floor' as const, url: `${await serve(floorDir, s.encodings)}/` });
+    for (const side of SIDES) {
+      const p = await startDevPlatform({
+        staticDir: dirs[side],
+        staticEncodings: s.encodings,
+        apiEncodings: s.encodings,
+        log: () => undefined,
+        chat: false,
+      });
+      platforms.push(p);
+      targets.push({ serving: s.name, side, url: `${p.url}/` });
+    }
   }
   const browser: Browser = await launchChromium();
 
-  /** One cold start. Retries a start that drew the welcome page. */
-  const coldStart = async (url: string): Promise<Sample> => {
+  /** A cold start in a fresh context, then a warm one in the same context. Retries the welcome page. */
+  const startPair = async (url: string, hasFeed: boolean): Promise<{ cold: Sample; warm: Sample }> => {
     for (let attempt = 0; attempt < 10; attempt++) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         isMobile: true,
         hasTouch: true,
       });
-      await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (r) => r.abort());
-      // A later start: the terms were agreed on an earlier run.
-      await context.addInitScript(
-        `localStorage.setItem('zorvi.documents/first_time.txt', '2026-12-01 10:00:00.000');${READY_PROBE}`,
-      );
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
-      let outcome: string | undefined;
-      const events = await traced(cdp, async () => {
-        const heard = page.waitForEvent('console', {
-          predicate: (m) => m.text().startsWith(`${READY_MARK}:`),
-          timeout: 60_000,
-        });
-        await page.goto(url);
-        outcome = (await heard).text().slice(READY_MARK.length + 1);
-      });
-      const ready = await page.evaluate(
-        () => (window as unknown as { __ready?: { at: number; bytes: number; requests: number } }).__ready,
-      );
-      await context.close();
-      if (outcome === 'ready' && ready) {
-        return {
-          readyMs: ready.at,
-          bytes: ready.bytes,
-          requests: ready.requests,
-          mainThreadMs: mainThreadMs(events),
-        };
+      try {
+        await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (r) => r.abort());
+        // A later start: the terms were agreed on an earlier run.
+        await context.addInitScript(
+          `localStorage.setItem('zorvi.documents/first_time.txt', '2026-12-01 10:00:00.000');${PROBE}`,
+        );
+        const page = await context.newPage();
+        await throttle(context, page);
+        const cold = await startOnce(page, url, hasFeed);
+        if (!cold) continue;
+        const warm = await startOnce(page, url, hasFeed);
+        if (!warm) continue;
+        return { cold, warm };
+      } finally {
+        await context.close();
       }
     }
     throw new Error('the start kept drawing the welcome page');
@@ -198,10 +215,16 @@ export default async function startupSuite(): Promise<BenchReport> {
     // Round 0 warms the servers and the disk cache and is not counted.
     for (let round = 0; round <= ROUNDS; round++) {
       for (const t of targets) {
-        const sample = await coldStart(t.url);
+        const pair = await startPair(t.url, t.side !== 'floor');
+        if (process.env.STARTUP_VERBOSE === '1')
+          console.error(
+            `round ${round} ${t.serving}/${t.side}: card ${pair.cold.cardMs.toFixed(0)} / ${pair.warm.cardMs.toFixed(0)} ms`,
+          );
         if (round === 0) continue;
-        const key = `${t.serving}/${t.side}`;
-        samples.set(key, [...(samples.get(key) ?? []), sample]);
+        for (const cache of ['cold', 'warm'] as const) {
+          const key = `${t.serving}/${cache}/${t.side}`;
+          samples.set(key, [...(samples.get(key) ?? []), pair[cache]]);
+        }
       }
     }
   } finally {
@@ -209,49 +232,58 @@ export default async function startupSuite(): Promise<BenchReport> {
     for (const p of platforms) await p.close();
   }
 
+  // One cold app start's requests in order of arrival, for reading what bounds the first card.
+  const timeline = samples.get('brotli/cold/app')?.[0]?.timeline ?? [];
+  mkdirSync(`${root}.artifacts`, { recursive: true });
+  writeFileSync(`${root}.artifacts/startup_timeline.json`, JSON.stringify(timeline, null, 1));
+
   const rows = [
     [
       'serving',
-      'app ms',
-      'floor ms',
-      'ratio',
-      'app KB',
-      'floor KB',
-      'app req',
-      'floor req',
-      'app main ms',
-      'floor main ms',
+      'cache',
+      'shell ms (app / floor / ratio)',
+      'LCP ms (app / feed floor)',
+      'first card ms (app / feed floor / ratio)',
+      'before the card: KB (code / wasm / data / pictures)',
+      'requests (app / feed floor)',
     ],
   ];
+  const kb = (n: number) => (n / 1024).toFixed(1);
   for (const s of servings) {
-    const app = samples.get(`${s.name}/app`) ?? [];
-    const floor = samples.get(`${s.name}/floor`) ?? [];
-    const m = (xs: Sample[], f: (x: Sample) => number) => median(xs.map(f));
-    // The ratio of each round's pair, so both sides of a ratio ran back to back.
-    const ratio = median(app.map((a, i) => a.readyMs / (floor[i]?.readyMs ?? Number.NaN)));
-    rows.push([
-      s.name,
-      m(app, (x) => x.readyMs).toFixed(0),
-      m(floor, (x) => x.readyMs).toFixed(0),
-      ratio.toFixed(2),
-      (m(app, (x) => x.bytes) / 1024).toFixed(1),
-      (m(floor, (x) => x.bytes) / 1024).toFixed(1),
-      m(app, (x) => x.requests).toFixed(0),
-      m(floor, (x) => x.requests).toFixed(0),
-      m(app, (x) => x.mainThreadMs).toFixed(0),
-      m(floor, (x) => x.mainThreadMs).toFixed(0),
-    ]);
+    for (const [cache, which] of (['cold', 'warm'] as const).flatMap((c) =>
+      (dirs.base ? (['app', 'base'] as const) : (['app'] as const)).map((w) => [c, w] as const),
+    )) {
+      const of = (side: Side) => samples.get(`${s.name}/${cache}/${side}`) ?? [];
+      const [app, floor, feed] = [of(which), of('floor'), of('feedFloor')];
+      const m = (xs: Sample[], f: (x: Sample) => number) => median(xs.map(f));
+      // Ratios of each round's pair, so both sides of a ratio ran back to back.
+      const ratio = (other: Sample[], f: (x: Sample) => number) =>
+        median(app.map((a, i) => f(a) / (other[i] ? f(other[i]) : Number.NaN)));
+      const bytes = (k: string) => m(app, (x) => x.bytes[k] ?? 0);
+      const total = m(app, (x) => Object.values(x.bytes).reduce((a, b) => a + b, 0));
+      rows.push([
+        s.name,
+        which === 'base' ? `${cache} (base)` : cache,
+        `${m(app, (x) => x.shellMs).toFixed(0)} / ${m(floor, (x) => x.shellMs).toFixed(0)} / ${ratio(floor, (x) => x.shellMs).toFixed(2)}`,
+        `${m(app, (x) => x.lcpMs).toFixed(0)} / ${m(feed, (x) => x.lcpMs).toFixed(0)}`,
+        `${m(app, (x) => x.cardMs).toFixed(0)} / ${m(feed, (x) => x.cardMs).toFixed(0)} / ${ratio(feed, (x) => x.cardMs).toFixed(2)}`,
+        `${kb(total)} (${kb(bytes('code'))} / ${kb(bytes('wasm'))} / ${kb(bytes('data'))} / ${kb(bytes('pictures'))})`,
+        `${m(app, (x) => x.requests).toFixed(0)} / ${m(feed, (x) => x.requests).toFixed(0)}`,
+      ]);
+    }
   }
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((row) => row[i]!.length)));
   const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ')} |`;
   return {
     name: 'startup',
     text: [
-      `## startup (cold, 4x CPU, 150 ms / 1.6 Mbps; navigation to index ready; medians of ${ROUNDS} interleaved rounds)`,
+      `## startup (4x CPU, 150 ms / 1.6 Mbps, 375x812; medians of ${ROUNDS} interleaved rounds)`,
       line(rows[0]!),
       `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
       ...rows.slice(1).map(line),
-      "ratio: median of the rounds' app ÷ floor; KB: bytes transferred before ready; req: requests started before ready; main ms: main-thread task time before ready",
+      "ratio: median of the rounds' app ÷ floor (shell) and app ÷ feed floor (first card); KB and requests: " +
+        'what had arrived when the first featured card appeared (transfer sizes); warm: the same context ' +
+        "navigated again. One cold brotli start's requests: .artifacts/startup_timeline.json",
     ].join('\n'),
   };
 }

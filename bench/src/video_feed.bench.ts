@@ -1,11 +1,12 @@
 // npm run bench -- video_feed: the vertical video feed of the built app in Chromium at 375×812 with touch.
-// The feed opens with the ids of 205 videos (so no paging is measured) and is swiped up 200 times in small
-// steps, 300 ms per video; after a forced GC the JS heap, the DOM nodes and the <video> elements are read
-// after 5 swipes and after 200. Then the first-frame time of a feed clip served at 1.6 Mbps, once after the
-// feed preloader's request (the first 1.5 MiB by Range, no credentials) and once cold, each in a fresh
-// browser context.
+// Every video of the feed has a clip of several MB (made once by Chromium's recorder) at an address of its
+// own, so no cache serves one video from another's bytes. The feed opens with the ids of 205 videos (so no
+// paging is measured) and is swiped up 200 times in small steps, 300 ms per video; after a forced GC the JS
+// heap, the DOM nodes and the <video> elements are read after 5 swipes and after 200. Then the first frame
+// in the feed, at 150 ms / 1.6 Mbps: from opening the feed to the first video's first frame, and from each
+// of 3 swipes to the next video's, in 3 fresh browser contexts.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle';
@@ -18,8 +19,12 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const appDir = `${root}.artifacts/e2e-app`;
 const FEED_VIDEOS = 205;
 const SWIPES = 200;
-const FIRST_FRAME_SAMPLES = 5;
-const RATE = 200_000; // bytes a second: 1.6 Mbps
+const FIRST_FRAME_CONTEXTS = 3;
+const FIRST_FRAME_SWIPES = 3;
+const mediaDir = `${root}.artifacts/bench-media`;
+const BIG_CLIP = 'feed_clip.webm';
+const CLIP_SECONDS = 8;
+const CLIP_BITS_PER_SECOND = 4_000_000;
 
 function buildApp(): void {
   if (existsSync(`${appDir}/index.html`) && process.env.BENCH_REBUILD !== '1') return;
@@ -48,32 +53,126 @@ async function measure(page: Page) {
   return { heapMb: heap.usedSize / 1048576, nodes: dom.nodes, videos };
 }
 
-/** Milliseconds from setting a clip's source to its first frame, warmed as the preloader does or not. */
-async function firstFrame(platform: DevPlatform, clipUrl: string, warmed: boolean): Promise<number> {
+/** A clip of several MB: a busy canvas recorded at a high bit rate, made once and kept. */
+async function makeBigClip(): Promise<number> {
+  const file = `${mediaDir}/${BIG_CLIP}`;
+  if (existsSync(file)) return statSync(file).size;
+  mkdirSync(mediaDir, { recursive: true });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    const bytes = await page.evaluate(
+      async ({ seconds, bps }) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 540;
+        canvas.height = 960;
+        const ctx = canvas.getContext('2d')!;
+        const recorder = new MediaRecorder(canvas.captureStream(25), {
+          mimeType: 'video/webm;codecs=vp8',
+          videoBitsPerSecond: bps,
+        });
+        const chunks: Blob[] = [];
+        recorder.ondataavailable = (e) => chunks.push(e.data);
+        const stopped = new Promise((r) => (recorder.onstop = r));
+        recorder.start(1000);
+        const until = performance.now() + seconds * 1000;
+        // Noise changes every frame, so the encoder keeps its bit rate.
+        const image = ctx.createImageData(canvas.width, canvas.height);
+        while (performance.now() < until) {
+          for (let i = 0; i < image.data.length; i += 4) {
+            const v = (Math.random() * 255) | 0;
+            image.data[i] = v;
+            image.data[i + 1] = (v * 7) & 255;
+            image.data[i + 2] = 255 - v;
+            image.data[i + 3] = 255;
+          }
+          ctx.putImageData(image, 0, 0);
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        recorder.stop();
+        await stopped;
+        const buffer = new Uint8Array(await new Blob(chunks).arrayBuffer());
+        return Array.from(buffer);
+      },
+      { seconds: CLIP_SECONDS, bps: CLIP_BITS_PER_SECOND },
+    );
+    writeFileSync(file, Buffer.from(bytes));
+    return bytes.length;
+  } finally {
+    await browser.close();
+  }
+}
+
+// Each video's first frame as the page draws it: when its <video> has data for the current frame.
+const FRAME_PROBE = `
+  window.__frames = [];
+  document.addEventListener('loadeddata', (e) => {
+    const v = e.target;
+    if (v instanceof HTMLVideoElement) window.__frames.push({ src: v.currentSrc || v.src, at: performance.now() });
+  }, true);
+`;
+
+const ACTIVE_VIDEO = '[data-testid="new-video-area"][data-active="true"] video';
+
+/** Milliseconds from opening the feed to its first frame, then from each swipe to the next video's. */
+async function feedFirstFrames(
+  platform: DevPlatform,
+  ids: readonly number[],
+): Promise<{ open: number; swipes: number[] }> {
   const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   try {
-    const page = await (await browser.newContext({ viewport: { width: 375, height: 812 } })).newPage();
-    await page.goto(`${platform.url}/favicon.ico`).catch(() => undefined);
-    return await page.evaluate(
-      async ({ url, warmed }) => {
-        if (warmed) {
-          const r = await fetch(url, { headers: { Range: 'bytes=0-1572863' }, credentials: 'omit' });
-          await r.arrayBuffer();
-        }
-        const video = document.createElement('video');
-        video.muted = true;
-        video.preload = 'auto';
-        document.body.append(video);
-        const start = performance.now();
-        await new Promise<void>((resolve, reject) => {
-          video.addEventListener('loadeddata', () => resolve(), { once: true });
-          video.addEventListener('error', () => reject(new Error('video error')), { once: true });
-          video.src = url;
-        });
-        return performance.now() - start;
-      },
-      { url: clipUrl, warmed },
-    );
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+    });
+    await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (r) => r.abort());
+    await context.addInitScript(`
+      if (localStorage.getItem('zorvi.documents/first_time.txt') === null)
+        localStorage.setItem('zorvi.documents/first_time.txt', '2026-01-01 08:00:00.000');
+      ${FRAME_PROBE}`);
+    const page = await context.newPage();
+    await page.goto(`${platform.url}/index`);
+    await (await page.waitForSelector('[data-index-ready]'))?.dispose();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    /** When the active video's first frame came, counted from `since` (page time). */
+    const frameOfActive = async (since: number) => {
+      const handle = await page.waitForFunction(
+        ({ selector, since }) => {
+          const v = document.querySelector(selector) as HTMLVideoElement | null;
+          const src = v?.currentSrc || v?.src;
+          const hit = (window as unknown as { __frames: Array<{ src: string; at: number }> }).__frames.find(
+            (f) => f.src === src && f.at >= since,
+          );
+          return hit ? hit.at - since : undefined;
+        },
+        { selector: ACTIVE_VIDEO, since },
+        { timeout: 120_000, polling: 50 },
+      );
+      const ms = (await handle.jsonValue()) as number;
+      await handle.dispose();
+      return ms;
+    };
+    const now = () => page.evaluate(() => performance.now());
+    const opened = await now();
+    await pushRoute(page, '/videoWaterfallPage', { creationIds: ids, canLoadMore: false });
+    const open = await frameOfActive(opened);
+    const swipes: number[] = [];
+    for (let i = 0; i < FIRST_FRAME_SWIPES; i++) {
+      const at = await now();
+      await swipeUp(page);
+      swipes.push(await frameOfActive(at));
+    }
+    return { open, swipes };
   } finally {
     await browser.close();
   }
@@ -83,15 +182,20 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 export default async function videoFeed(): Promise<BenchReport> {
   buildApp();
+  const clipBytes = await makeBigClip();
+  process.env.DEV_PLATFORM_MEDIA_DIR = mediaDir;
   process.env.DEV_PLATFORM_CREATION_COUNT ??= '1200';
   const platform = await startDevPlatform({ staticDir: appDir, log: () => undefined, chat: false });
   const rows: string[][] = [['case', 'after 5 swipes', `after ${SWIPES} swipes`, 'ratio']];
   try {
-    const ids = [...communityState(platform.store).creations.values()]
+    const videos = [...communityState(platform.store).creations.values()]
       .filter((c) => c.CreationType === 1 && c.AuditStatus === 2)
-      .slice(0, FEED_VIDEOS)
-      .map((c) => c.CreationId);
-    if (ids.length < FEED_VIDEOS) throw new Error(`only ${ids.length} videos in the stand-in`);
+      .slice(0, FEED_VIDEOS);
+    if (videos.length < FEED_VIDEOS) throw new Error(`only ${videos.length} videos in the stand-in`);
+    // One address each for the same large clip.
+    for (const v of videos)
+      v.VideoUrl = `community/video/${BIG_CLIP.replace('.webm', `__${v.CreationId}.webm`)}`;
+    const ids = videos.map((c) => c.CreationId);
     const browser = await launchChromium([
       '--autoplay-policy=no-user-gesture-required',
       '--enable-precise-memory-info',
@@ -138,23 +242,23 @@ export default async function videoFeed(): Promise<BenchReport> {
       await browser.close();
     }
 
-    process.env.DEV_PLATFORM_MEDIA_BYTES_PER_SECOND = String(RATE);
-    const clip = `${platform.url}/oss/community/video/clip_1.webm`;
-    const warm: number[] = [];
-    const cold: number[] = [];
-    for (let i = 0; i < FIRST_FRAME_SAMPLES; i++) {
-      cold.push(await firstFrame(platform, clip, false));
-      warm.push(await firstFrame(platform, clip, true));
+    const opens: number[] = [];
+    const swipes: number[] = [];
+    for (let i = 0; i < FIRST_FRAME_CONTEXTS; i++) {
+      // Each context starts further down the feed, so no clip has been fetched before.
+      const r = await feedFirstFrames(platform, ids.slice(i * 10));
+      opens.push(r.open);
+      swipes.push(...r.swipes);
     }
-    delete process.env.DEV_PLATFORM_MEDIA_BYTES_PER_SECOND;
+    const mb = (clipBytes / 1048576).toFixed(1);
     rows.push(
-      ['first frame, unwarmed, 1.6 Mbps (median ms of 5)', median(cold).toFixed(1), '', ''],
       [
-        'first frame, warmed by the preloader (median ms of 5)',
-        median(warm).toFixed(1),
+        `first frame on opening the feed, ${mb} MB clips, 1.6 Mbps (median ms of ${opens.length})`,
+        median(opens).toFixed(0),
         '',
-        (median(warm) / median(cold)).toFixed(2),
+        '',
       ],
+      [`first frame after a swipe (median ms of ${swipes.length})`, median(swipes).toFixed(0), '', ''],
     );
   } finally {
     await platform.close();

@@ -15,7 +15,8 @@ import { parseJson, toJson } from './json';
 import { parseMultipart, type MultipartBody } from './multipart';
 import { bodyOf } from './reply';
 import { Router, type ApiReply, type ApiRequest, type RouteTable } from './router';
-import { serveStatic, type StaticEncoding } from './static_files';
+import { ALL_ENCODINGS, serveStatic, type StaticEncoding } from './static_files';
+import { encodedReply } from './api_encoding';
 import { Store } from './store';
 import {
   isPagePath,
@@ -38,6 +39,8 @@ export interface DevPlatformOptions {
   staticDir?: string;
   /** The precompressed copies of `staticDir` it may answer with, in order of preference (default br, gzip). */
   staticEncodings?: readonly StaticEncoding[];
+  /** The codings API answers may go in, in order of preference (default br, gzip; [] sends them plain). */
+  apiEncodings?: readonly StaticEncoding[];
   /** Port of the file origin (stored objects and chat files); 0 picks a free one. */
   filesPort?: number;
   /**
@@ -263,7 +266,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       req.socket.destroy();
       return;
     }
-    answer(reply);
+    answer(encodedReply(reply, req.headers['accept-encoding'], options.apiEncodings ?? ALL_ENCODINGS));
   }
 
   await new Promise<void>((resolve, reject) => {

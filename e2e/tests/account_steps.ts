@@ -8,7 +8,7 @@ type NavigatorStep = { push: string; args?: Record<string, unknown> } | { popTo:
  */
 async function onNavigator(page: Page, step: NavigatorStep): Promise<void> {
   // The bottom entry (the splash) is covered, so only its presence counts.
-  await page.waitForSelector('[data-stack-entry]', { state: 'attached' });
+  await (await page.waitForSelector('[data-stack-entry]', { state: 'attached' }))?.dispose();
   await page.evaluate((step) => {
     const el = document.querySelector('[data-stack-entry]') as (Element & Record<string, unknown>) | null;
     if (!el) throw new Error('no stack entry');
@@ -36,7 +36,8 @@ async function onNavigator(page: Page, step: NavigatorStep): Promise<void> {
 /** Opens a route on the app's own navigator. */
 export async function pushRoute(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
   await onNavigator(page, { push: path, args });
-  await page.waitForSelector(`[data-stack-entry="route"][data-path="${path}"]`);
+  // The handle is let go at once: a kept one holds the page's DOM after it is closed.
+  await (await page.waitForSelector(`[data-stack-entry="route"][data-path="${path}"]`))?.dispose();
 }
 
 /**
@@ -46,10 +47,11 @@ export async function pushRoute(page: Page, path: string, args?: Record<string, 
 export async function popTo(page: Page, path: string): Promise<void> {
   await onNavigator(page, { popTo: path });
   // the pages that slide out are drawn last until they are gone
-  await page.waitForFunction((p) => {
+  const settled = await page.waitForFunction((p) => {
     const all = document.querySelectorAll('[data-stack-entry]');
     return all[all.length - 1]?.getAttribute('data-path') === p;
   }, path);
+  await settled.dispose();
 }
 
 /**

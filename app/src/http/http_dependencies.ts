@@ -8,6 +8,7 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import type { CrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { LocalLogbookUtil } from '@app/utils/local_logbook_util';
+import { isStartSettled, startSettled } from '@zorvi/core-kit/util/after_start';
 
 export type EnvTag = 'dev' | 'uat' | 'test' | 'pro';
 
@@ -28,7 +29,7 @@ export interface HttpDependencies {
   device(): DeviceValues;
   logDebug(lines: string[]): void;
   crashReporter(): CrashReporter;
-  logBook(): Promise<LocalLogbookUtil>;
+  logBook(): Promise<Pick<LocalLogbookUtil, 'insertLogBook'>>;
   showToast(text: string): void;
   dismissToast(): void;
   /** Pops the navigator until "/index" is on top (or one route is left); throws without a navigator. */
@@ -59,7 +60,20 @@ export function startupHttpDependencies(): HttpDependencies {
     device: globalDeviceValues,
     logDebug: (lines) => CustomLogger.instance.d(lines),
     crashReporter: () => currentCrashReporter(),
-    logBook: () => LocalLogbookUtil.Instance,
+    // Until the start's first page is drawn, rows wait in memory (written once the start has settled, or
+    // when the book is read first), so a response never waits for the database's code and file.
+    logBook: async () =>
+      isStartSettled()
+        ? LocalLogbookUtil.Instance
+        : {
+            insertLogBook: async (entity) => {
+              LocalLogbookUtil.hold(entity);
+              void startSettled()
+                .then(() => LocalLogbookUtil.Instance)
+                .catch((error: unknown) => CustomLogger.instance.d(['日志库打开失败', error]));
+              return 0;
+            },
+          },
     // The toast is loaded on first use, so the HTTP layer does not pull the UI kit into its importers.
     showToast: (text) => void toast().then(({ ZorviToast }) => ZorviToast.showToast(text)),
     dismissToast: () => void toast().then(({ ZorviToast }) => ZorviToast.dismiss()),

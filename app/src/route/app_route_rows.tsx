@@ -69,7 +69,8 @@ const PurchaseDetailsPage = page(
   () => import('../pages/carpal_circle_page/want_buy/purchase_details_page/purchase_details_page'),
   'PurchaseDetailsPage',
 );
-const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage');
+// The index and its first tab do not end the start: the featured feed does, once its first answer is drawn.
+const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage', { holdsStart: true });
 const ProvincePickerPage = page(
   () => import('../pages/city_picker_page/province_picker_page'),
   'ProvincePickerPage',
@@ -285,6 +286,7 @@ export function preloadStartPages(): void {
 export const CarpalCirclePage = page(
   () => import('../pages/front_page/carpal_circle_page'),
   'CarpalCirclePage',
+  { holdsStart: true },
 );
 const FavoritesPage = page(
   () => import('../pages/personal_center_page/favorites/favorites_page'),

@@ -1,9 +1,15 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { paySheetSlot } from '@zorvi/core-kit/ui/pay_sheet_slot';
-import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/uploaded_images_result';
 import type { SystemBars } from '@zorvi/platform/system_bars/system_bars';
 import { appHooks } from '@app/global/app_hooks';
@@ -35,6 +41,7 @@ import { weChatShareSlot } from '@app/global/wechat_share_slot';
 import { registerIndexTab } from '@app/pages/index_page/index_tabs';
 import { chatUnreadStore, setPageIndex } from '@app/pages/index_page/page_index_notifier';
 import { installChatGlue } from '@app/utils/chat_glue_install';
+import type { AliOssSignType as AliOssSignTypeValue } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 
 // Every slot is filled here, once, at start, one block per slot object. A piece behind a slot loads its
 // code on first use (a dynamic import or a lazy component), so the start carries only these closures.
@@ -46,7 +53,24 @@ function lazyCard<P extends object>(load: () => Promise<ComponentType<P>>): (pro
 }
 
 const PayBox = lazy(() => import('@zorvi/core-kit/pay_box/pay_box'));
-const SlotUploadGrid = lazy(() => import('@app/common_widget/upload/slot_upload_grid'));
+// The grid and the sign types it reads load together, on first use.
+const SlotUploadGrid = lazy(async () => {
+  const [grid, { AliOssSignType }] = await Promise.all([
+    import('@app/common_widget/upload/slot_upload_grid'),
+    import('@zorvi/core-kit/upload/ali_oss_sign_type'),
+  ]);
+  const Grid = grid.default;
+  return {
+    default: ({
+      signType,
+      ...props
+    }: Omit<ComponentProps<typeof Grid>, 'signType'> & { signType: number | AliOssSignTypeValue }) =>
+      createElement(Grid, {
+        ...props,
+        signType: typeof signType === 'number' ? AliOssSignType.fromInt(signType) : signType,
+      }),
+  };
+});
 
 const sharingCode = () => import('@app/utils/share_util');
 const afterSalesLists = () =>
@@ -187,7 +211,7 @@ export function composeSlots({ systemBars }: SlotLinks): void {
           maxCount,
           columns: perRow,
           spacing,
-          signType: AliOssSignType.fromInt(signType),
+          signType,
           onChanged: ({ pictures }) => onChange(pictures),
         }),
       ),

@@ -33,6 +33,7 @@ import type { HttpService } from '@app/http/http_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
 import { initListener, type ListenerGlue } from './im_listeners';
 import { showTopSnackBar } from './im_top_snack_bar_logic';
+import { isSystemConversation } from './im_channel_rules';
 
 const log = (...parts: unknown[]) => CustomLogger.instance.d(parts);
 
@@ -311,7 +312,7 @@ export class IMUtil {
   }
 
   static isSystemConversation(channelId: string): boolean {
-    return channelId.startsWith('system');
+    return isSystemConversation(channelId);
   }
 
   /** Whether a chat page of this channel is open. */

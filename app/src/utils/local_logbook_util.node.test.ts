@@ -116,4 +116,18 @@ describe('LocalLogbookUtil', () => {
         'requestHeadersAndBody: header:\n{"A":1}\nbody:\n{}, responseTimeMs: 0, response: x, error: AxiosError}',
     );
   });
+
+  it('writes held rows, in order, before the book is first read, and forgets them with the file', async () => {
+    LocalLogbookUtil.hold(row(1));
+    LocalLogbookUtil.hold(row(2));
+    const book = await LocalLogbookUtil.Instance;
+    await book.insertLogBook(row(3));
+    LocalLogbookUtil.hold(row(4));
+    expect((await (await LocalLogbookUtil.Instance).queryLogBook()).map((r) => r.requestUrl)).toEqual(
+      [1, 2, 3, 4].map((n) => `http://127.0.0.1/v1/x?n=${n}`),
+    );
+    LocalLogbookUtil.hold(row(5));
+    await book.dropDatabase();
+    expect(await (await LocalLogbookUtil.Instance).queryLogBook()).toEqual([]);
+  });
 });

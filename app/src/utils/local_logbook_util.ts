@@ -15,16 +15,39 @@ const COLUMNS =
 /** The request log book of the development and test environments (table "local_logbook"). */
 export class LocalLogbookUtil {
   private static instance: Promise<LocalLogbookUtil> | undefined;
+  private static held: LogBookEntity[] = [];
 
   private constructor(private readonly db: SqlExecutor) {}
 
-  /** The one instance; opens the database (creating the table on a fresh file) on first use. */
+  /**
+   * The one instance; opens the database (creating the table on a fresh file) on first use, and first
+   * writes the rows held until then, in their order.
+   */
   static get Instance(): Promise<LocalLogbookUtil> {
-    LocalLogbookUtil.instance ??= LocalLogbookUtil.open().catch((error: unknown) => {
+    const opened = (LocalLogbookUtil.instance ??= LocalLogbookUtil.open().catch((error: unknown) => {
       LocalLogbookUtil.instance = undefined;
       throw error;
+    }));
+    if (LocalLogbookUtil.held.length === 0) return opened;
+    const rows = LocalLogbookUtil.held.splice(0);
+    const written = opened.then(async (book) => {
+      for (const row of rows)
+        await book.insertLogBook(row).catch((error: unknown) => console.log('数据库写入失败: ', error));
+      return book;
     });
-    return LocalLogbookUtil.instance;
+    LocalLogbookUtil.instance = written;
+    written.catch(() => {
+      if (LocalLogbookUtil.instance === written) LocalLogbookUtil.instance = undefined;
+    });
+    return written;
+  }
+
+  /**
+   * Keeps a row in memory until the book is next opened or read: requests logged during the start do not
+   * bring the database's code and file onto it.
+   */
+  static hold(entity: LogBookEntity): void {
+    LocalLogbookUtil.held.push(entity);
   }
 
   private static async open(): Promise<LocalLogbookUtil> {
@@ -96,6 +119,7 @@ export class LocalLogbookUtil {
   /** Deletes the database file; the next `Instance` starts a fresh one with the table. */
   async dropDatabase(): Promise<boolean> {
     LocalLogbookUtil.instance = undefined;
+    LocalLogbookUtil.held = [];
     await deleteSqlDatabase(LOG_BOOK_DATABASE);
     return true;
   }

@@ -287,6 +287,11 @@ describe('media', () => {
     });
     expect(again.status).toBe(304);
     expect((await fetch(`${files}/oss/community/video/nothing.webm`)).status).toBe(404);
+    // A clip at an address of its own: the same bytes under another name.
+    const own = await fetch(`${files}/oss/community/video/clip_1__60005.webm`);
+    const whole = await fetch(`${files}/oss/community/video/clip_1.webm`);
+    expect(Buffer.from(await own.arrayBuffer()).equals(Buffer.from(await whole.arrayBuffer()))).toBe(true);
+    expect((await fetch(`${files}/oss/community/video/nothing__1.webm`)).status).toBe(404);
   });
 });
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
-import { imageSize, solidPng } from './oss';
+import { imageSize, processedPicture, solidPng } from './oss';
 
 /**
  * The community's pictures and videos, made rather than stored: "community/…/<name>_<w>x<h>.png" is a
@@ -40,20 +40,36 @@ function picture(key: string): Buffer | undefined {
   return data;
 }
 
+/**
+ * "<clip>__<n>.<ext>" is clip "<clip>.<ext>" at an address of its own (a feed of many videos that a cache
+ * cannot share); DEV_PLATFORM_MEDIA_DIR names a further folder of clips (the benchmarks' large ones).
+ */
+function clipFile(file: string): Buffer {
+  const extra = process.env.DEV_PLATFORM_MEDIA_DIR;
+  try {
+    return readFileSync(join(MEDIA_DIR, file));
+  } catch (error) {
+    if (!extra) throw error;
+    return readFileSync(join(extra, file));
+  }
+}
+
 function clip(name: string): { data: Buffer; etag: string; modified: string } | null {
-  if (!clips.has(name)) {
+  // One copy of a clip for all its addresses.
+  const file = name.replace(/__\d+(?=\.(webm|mp4)$)/, '');
+  if (!clips.has(file)) {
     try {
-      const data = readFileSync(join(MEDIA_DIR, name));
-      clips.set(name, {
+      const data = clipFile(file);
+      clips.set(file, {
         data,
         etag: `"${createHash('sha1').update(data).digest('hex').slice(0, 16)}"`,
         modified: STARTED,
       });
     } catch {
-      clips.set(name, null);
+      clips.set(file, null);
     }
   }
-  return clips.get(name) ?? null;
+  return clips.get(file) ?? null;
 }
 
 export function mediaBytesPerSecond(): number | undefined {
@@ -128,6 +144,9 @@ async function serveMedia(req: ApiRequest): Promise<ApiReply> {
       },
     };
   }
+  const process = req.query.get('x-oss-process');
+  // The client's resize suffix: the cover at the card's size, in the format asked for.
+  if (process !== null) return slowed(processedPicture(data, process, colourOf(key)));
   return slowed({
     status: 200,
     body: data,

@@ -13,6 +13,7 @@ import type { Store } from '../store';
 import { PEOPLE } from '../fixtures/accounts';
 import { requireCaller } from './user_auth';
 import { generatedMedia } from './car_media';
+import { parseImageProcess } from './image_process';
 import { FOLDERS, uploadFolderOf } from './upload_keys';
 
 /**
@@ -189,6 +190,9 @@ function serveObject(req: ApiRequest): ApiReply {
   const process = req.query.get('x-oss-process');
   if (process === 'image/info') return imageInfo(object);
   if (process !== null && THUMB.test(process)) return thumbnail(object, process);
+  // The drawings the stand-in makes in place of photos (SVG) go as they are, whatever the processing.
+  if (process !== null && !(object.contentType.startsWith('image/') && !imageSize(object.data)))
+    return processedPicture(object.data, process, cornerColour(object.data));
   const size = object.data.length;
   const headers: Record<string, string> = {
     'content-type': object.contentType,
@@ -215,6 +219,26 @@ function thumbnail(object: StoredObject, process: string): ApiReply {
     status: 200,
     body: solidWebp(250, 250, cornerColour(object.data), quality * 700),
     headers: { 'content-type': 'image/webp' },
+  };
+}
+
+/**
+ * A picture through the storage's processing (resize, quality, format): made, in the picture's corner
+ * colour, at the size and in the format asked for; a value storage would refuse is refused.
+ */
+export function processedPicture(data: Buffer, process: string, colour: [number, number, number]): ApiReply {
+  const dims = imageSize(data);
+  if (!dims) return ossError(400, 'BadRequest', 'The image format is not supported.');
+  const asked = parseImageProcess(process, dims);
+  if (typeof asked === 'string') return ossError(400, 'InvalidArgument', asked);
+  const format = asked.format ?? (dims.format === 'webp' ? 'webp' : 'png');
+  return {
+    status: 200,
+    body:
+      format === 'webp'
+        ? solidWebp(asked.width, asked.height, colour)
+        : solidPng(asked.width, asked.height, colour),
+    headers: { 'content-type': `image/${format}`, 'cache-control': 'public, max-age=86400' },
   };
 }
 

@@ -13,7 +13,7 @@ import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import type { PXUIConversationMsg } from '@zorvi/im-sdk/entity/px_ui_conversation_msg';
 import { weChatShareSlot } from '@app/global/wechat_share_slot';
 import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
-import { IMUtil } from '@app/utils/im_util';
+import { isSystemConversation } from '@app/utils/im_channel_rules';
 import { UiUtil } from '@app/utils/ui_util';
 import { reportShare, shareIntoChat } from './share_sheet_send';
 import {
@@ -65,7 +65,7 @@ function useChannels(conversations: readonly PXUIConversationMsg[]): RowState {
     void (async () => {
       const channels: (PXChannel | undefined)[] = [];
       for (const c of conversations) {
-        if (IMUtil.isSystemConversation(c.channelID)) continue;
+        if (isSystemConversation(c.channelID)) continue;
         channels.push(await c.getPxChannel());
       }
       return channels;

@@ -2,7 +2,6 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { ArticleContent } from '@app/entity/im/article_content';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import { IMUtil } from '@app/utils/im_util';
 import { buildShareContent, reportedCreationType, type ShareSheetArgs } from './share_sheet_content';
 
 /** Reports a community creation's share so its counter grows; the answer is not read. */
@@ -24,6 +23,8 @@ export async function shareIntoChat(
   channels: readonly PXChannel[],
 ): Promise<boolean> {
   const content = buildShareContent(args, image);
+  // The chat client loads with the first share, not with every card.
+  const { IMUtil } = await import('@app/utils/im_util');
   const sends = channels.map((c) =>
     content instanceof ArticleContent
       ? IMUtil.sendArticleMessage(c.channelID, content)

@@ -26,7 +26,7 @@ import { httpServiceProvider } from '@app/http/http_service_provider';
 import { collectCreation, deleteCreation } from '@app/model_v2/creation_updates';
 import { weChatShareSlot } from '@app/global/wechat_share_slot';
 import { imOptionsNotifierProvider } from '@app/utils/im_options_notifier';
-import { IMUtil } from '@app/utils/im_util';
+import { isSystemConversation } from '@app/utils/im_channel_rules';
 import { UiUtil } from '@app/utils/ui_util';
 import { authoredOf, creationTypeOf } from './creation_fields';
 import { StarIcon, TrashIcon } from './community_icons';
@@ -121,7 +121,7 @@ function useContacts(): Contacts {
   const [contacts, setContacts] = useState<Contacts>({ state: 'loading' });
   useEffect(() => {
     let live = true;
-    const list = conversations.filter((c) => !IMUtil.isSystemConversation(c.channelID));
+    const list = conversations.filter((c) => !isSystemConversation(c.channelID));
     Promise.all(list.map((c) => c.getPxChannel()))
       .then((channels) => live && setContacts({ state: 'ready', channels }))
       .catch((error: unknown) => {
@@ -224,6 +224,8 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
       },
     );
     if (card.id === undefined) content.id = null;
+    // The chat client loads with the first share, not with every card.
+    const { IMUtil } = await import('@app/utils/im_util');
     const taken = await Promise.all(selected.map((c) => IMUtil.sendArticleMessage(c.channelID, content)));
     if (taken.every(Boolean)) {
       void httpServiceProvider.read().setShareCreation(p.item.creationId, type);

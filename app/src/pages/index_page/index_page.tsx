@@ -18,6 +18,7 @@ import { useNavigator, usePopScope } from '@zorvi/core-kit/route/nav/navigator_c
 import { findRouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { isStartSettled, startSettled } from '@zorvi/core-kit/util/after_start';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { appLinks } from '@zorvi/platform/app_links/app_links';
 import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
@@ -121,6 +122,16 @@ export function IndexPage() {
   const [isLowEndDevice, setIsLowEndDevice] = useState(true);
   // Tabs are built on first selection and then kept.
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
+  // The tabs not shown are built ahead only once the start's first screen is drawn: their code and
+  // requests do not share the link with it.
+  const [startDone, setStartDone] = useState(isStartSettled);
+  useEffect(() => {
+    let live = true;
+    void startSettled().then(() => live && setStartDone(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   usePopScope(false, (didPop) => {
     if (!didPop) void showExitDialog();
@@ -203,7 +214,7 @@ export function IndexPage() {
   }
 
   const children: ReactNode[] = indexTabSlots.map((_, i) =>
-    !isLowEndDevice || visited.has(i) ? <TabSlot key={i} index={i} /> : null,
+    (!isLowEndDevice && startDone) || visited.has(i) ? <TabSlot key={i} index={i} /> : null,
   );
   const isDev =
     GlobalConfig.currentEnvTag === AppCoreEnvType.dev || GlobalConfig.currentEnvTag === AppCoreEnvType.test;

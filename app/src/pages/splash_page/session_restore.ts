@@ -2,6 +2,7 @@ import { SessionToken } from '@zorvi/core-kit/storage/shared_preference/session_
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { splashHooks } from '@app/global/splash_hooks';
+import { sessionRestored } from '@app/global/session_restored';
 import { quietly } from './splash_start';
 
 /**
@@ -9,6 +10,14 @@ import { quietly } from './splash_start';
  * above the page the start pushed.
  */
 export async function checkTokenAndPush(onLoadFailed: () => void): Promise<void> {
+  try {
+    await restoreSignIn(onLoadFailed);
+  } finally {
+    sessionRestored.done();
+  }
+}
+
+async function restoreSignIn(onLoadFailed: () => void): Promise<void> {
   // An unreadable store is no sign-in; the next sign-in writes it again.
   const token = await SessionToken.restore();
   quietly(splashHooks.imInit, '聊天初始化');

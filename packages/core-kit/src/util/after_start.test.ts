@@ -4,8 +4,11 @@ import {
   AFTER_START_GRACE_MS,
   afterStart,
   afterStartIdle,
+  holdStart,
+  isStartSettled,
   resetAfterStart,
   settleStart,
+  startSettled,
 } from './after_start';
 
 let logs: LogRecord[];
@@ -53,5 +56,27 @@ describe('work after the start', () => {
     // Then at the next idle moment, a second at the latest.
     await vi.advanceTimersByTimeAsync(1001);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the grace time again from a page that holds the start, and tells when the start settled', async () => {
+    vi.useFakeTimers();
+    const run = vi.fn();
+    const heard = vi.fn();
+    void startSettled().then(heard);
+    afterStart('甲', run);
+    await vi.advanceTimersByTimeAsync(AFTER_START_GRACE_MS - 100);
+    holdStart();
+    await vi.advanceTimersByTimeAsync(AFTER_START_GRACE_MS - 100);
+    expect(run).not.toHaveBeenCalled();
+    expect(isStartSettled()).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(isStartSettled()).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(run).toHaveBeenCalledTimes(1);
+    // Once settled, holding changes nothing.
+    holdStart();
+    expect(isStartSettled()).toBe(true);
   });
 });

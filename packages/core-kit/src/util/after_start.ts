@@ -13,6 +13,8 @@ export const AFTER_START_GRACE_MS = 5000;
 
 let queue: Task[] = [];
 let settled = false;
+let markSettled: () => void = () => undefined;
+let settledOnce = new Promise<void>((resolve) => (markSettled = resolve));
 let running: Promise<void> | undefined;
 let grace: ReturnType<typeof setTimeout> | undefined;
 
@@ -54,7 +56,28 @@ export function settleStart(): void {
   grace = undefined;
   if (settled) return;
   settled = true;
+  markSettled();
   kick();
+}
+
+/** Whether the start's first page is up. */
+export function isStartSettled(): boolean {
+  return settled;
+}
+
+/** Resolves once the start's first page is up (at once after that). */
+export function startSettled(): Promise<void> {
+  return settledOnce;
+}
+
+/**
+ * A page of the start that does not end it is up (the index, its first tab): the grace time counts
+ * again from now, so the deferred work waits for its content rather than for the start's first call.
+ */
+export function holdStart(): void {
+  if (settled) return;
+  if (grace !== undefined) clearTimeout(grace);
+  grace = setTimeout(settleStart, AFTER_START_GRACE_MS);
 }
 
 /** Resolves when the work queued so far has run (tests, and anything that must read what it stored). */
@@ -67,6 +90,7 @@ export function resetAfterStart(): void {
   if (grace !== undefined) clearTimeout(grace);
   queue = [];
   settled = false;
+  settledOnce = new Promise<void>((resolve) => (markSettled = resolve));
   running = undefined;
   grace = undefined;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { settleStart } from '@zorvi/core-kit/util/after_start';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { TabController } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
@@ -163,6 +164,13 @@ export function FeaturedContentTab({
   useEffect(() => {
     latest.current = list;
   });
+  // The start's deferred work waits until the feed's first answer is on screen.
+  const answered = !list.isLoading;
+  useEffect(() => {
+    if (!answered) return;
+    const frame = requestAnimationFrame(() => settleStart());
+    return () => cancelAnimationFrame(frame);
+  }, [answered]);
   useFeedScroll(scroller, CurrentFistPageType.RecommendSelected, recommendSelectedRefreshKey);
   useHorizontalSwipe(scroller, (velocity) => {
     switch (swipeTarget('featured', velocity, scroller?.scrollTop ?? 0)) {

@@ -1,5 +1,5 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
-import { settleStart } from '../../util/after_start';
+import { holdStart, settleStart } from '../../util/after_start';
 
 /** A route page: its props are the route's arguments under their own keys. */
 export type LazyRoutePage = ComponentType<Record<string, unknown>>;
@@ -11,7 +11,8 @@ export type PreloadableRoutePage = LazyRoutePage & { preload(): Promise<void> };
  * A page whose code loads when its route is first shown: the module's export of that name. A page whose
  * code is already here renders at once: a suspended page shows its fallback and React then holds the
  * content back for a while, which on the start's pages costs more than the code's own loading.
- * `holdsStart` marks the splash, whose showing does not end the start.
+ * `holdsStart` marks a page whose showing does not end the start (the splash; the index and its first
+ * tab, whose feed ends it once drawn).
  */
 export function lazyPage<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -36,7 +37,8 @@ export function lazyPage<M, K extends keyof M>(
     // The first page the start opens (the index, the welcome page, a linked page) is up: the start's
     // deferred work may run. The splash is not that page.
     useEffect(() => {
-      if (!options.holdsStart) settleStart();
+      if (options.holdsStart) holdStart();
+      else settleStart();
     }, []);
     return createElement(Page, props);
   }

@@ -3,7 +3,7 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pagination, PaginationInfo } from '../../entity/pagination';
-import { usePagedList } from './use_paged_list';
+import { prefetchPagedList, usePagedList } from './use_paged_list';
 
 const page = (n: number, total = 25, size = 10) =>
   new Pagination(
@@ -87,5 +87,41 @@ describe('usePagedList', () => {
     fail = true;
     await expect(act(() => result.current.refresh())).rejects.toThrow('offline');
     expect(result.current.items).toHaveLength(10);
+  });
+
+  it('shows a prefetched first page without asking again, and a list only shown while watched is kept for it', async () => {
+    const client = new QueryClient();
+    const fetchPage = vi.fn((n: number) => Promise.resolve(page(n)));
+    const options = { queryKey: ['feed', 'prefetched'], fetchPage, gcTime: 0 };
+    prefetchPagedList(client, options, 30_000);
+    await waitFor(() => expect(client.getQueryData(options.queryKey)).toBeDefined());
+    // Nothing shows it yet, and it is still there.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(client.getQueryData(options.queryKey)).toBeDefined();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const first = renderHook(() => usePagedList(options), { wrapper });
+    expect(first.result.current.items).toHaveLength(10);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    // A later screen refetches as any mount of stale data does.
+    renderHook(() => usePagedList(options), { wrapper });
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+  });
+
+  it('drops a prefetched page that no screen shows within the hold', async () => {
+    vi.useFakeTimers();
+    try {
+      const client = new QueryClient();
+      const options = { queryKey: ['feed', 'unseen'], fetchPage: () => Promise.resolve(page(1)), gcTime: 0 };
+      prefetchPagedList(client, options, 1000);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(client.getQueryData(options.queryKey)).toBeDefined();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(client.getQueryCache().find({ queryKey: options.queryKey })).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,12 @@
 import {
+  InfiniteQueryObserver,
   keepPreviousData,
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryClient,
   type QueryKey,
+  type UseInfiniteQueryOptions,
 } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Pagination } from '../../entity/pagination';
@@ -90,21 +93,7 @@ export function usePagedList<T, P, Page extends ListPage<T>>(
   const { queryKey } = options;
   const [loadFailed, setLoadFailed] = useState(false);
   const inFlight = useRef(false);
-  const paging = pagingOf<T, P, Page>(options);
-
-  const query = useInfiniteQuery<Page, Error, InfiniteData<Page, P>, QueryKey, P>({
-    queryKey,
-    queryFn: ({ pageParam, signal }) => paging.fetchPage(pageParam as P, signal),
-    initialPageParam: paging.initialPageParam(),
-    getNextPageParam: (last, pages, lastParam) => paging.nextPageParam(last, lastParam, pages),
-    enabled: options.enabled ?? true,
-    retry: false,
-    ...(options.gcTime === undefined ? {} : { gcTime: options.gcTime }),
-    ...(options.refetchOnWindowFocus === undefined
-      ? {}
-      : { refetchOnWindowFocus: options.refetchOnWindowFocus }),
-    ...(options.keepPreviousItems ? { placeholderData: keepPreviousData } : {}),
-  });
+  const query = useInfiniteQuery(pagedListQueryOptions<T, P, Page>(options));
 
   const { fetchNextPage, hasNextPage, isFetching, isFetchingNextPage } = query;
 
@@ -153,6 +142,59 @@ export function usePagedList<T, P, Page extends ListPage<T>>(
     retry: query.data ? retry : () => void query.refetch(),
     refresh,
   };
+}
+
+/** Lists whose first page a prefetch loaded and no screen has shown yet (by query hash). */
+const prefetched = new Set<string>();
+
+/** The infinite query a paged list reads: the hook and a prefetch build it alike, so they share one cache entry. */
+export function pagedListQueryOptions<T, P, Page extends ListPage<T>>(
+  options: PagedListOptions<T> | ParamPagedListOptions<T, P, Page>,
+): UseInfiniteQueryOptions<Page, Error, InfiniteData<Page, P>, QueryKey, P> {
+  const paging = pagingOf<T, P, Page>(options);
+  return {
+    queryKey: options.queryKey,
+    queryFn: ({ pageParam, signal }) => paging.fetchPage(pageParam as P, signal),
+    initialPageParam: paging.initialPageParam(),
+    getNextPageParam: (last, pages, lastParam) => paging.nextPageParam(last, lastParam, pages),
+    enabled: options.enabled ?? true,
+    retry: false,
+    // The first screen to show a prefetched page takes it as it is; later mounts refetch as usual.
+    refetchOnMount: (query) => !prefetched.has(query.queryHash),
+    ...(options.gcTime === undefined ? {} : { gcTime: options.gcTime }),
+    ...(options.refetchOnWindowFocus === undefined
+      ? {}
+      : { refetchOnWindowFocus: options.refetchOnWindowFocus }),
+    ...(options.keepPreviousItems ? { placeholderData: keepPreviousData } : {}),
+  };
+}
+
+/**
+ * Loads a list's first page before any screen shows it, and keeps it (watching it as a screen would,
+ * so a list that lives only while shown is not dropped) until a screen watches it or `holdMs` passes.
+ */
+export function prefetchPagedList<T, P, Page extends ListPage<T>>(
+  client: QueryClient,
+  options: PagedListOptions<T> | ParamPagedListOptions<T, P, Page>,
+  holdMs: number,
+): () => void {
+  const observer = new InfiniteQueryObserver(client, pagedListQueryOptions<T, P, Page>(options));
+  const stopWatching = observer.subscribe(() => undefined);
+  const hash = observer.getCurrentQuery().queryHash;
+  prefetched.add(hash);
+  const release = () => {
+    clearTimeout(timer);
+    stopCache();
+    stopWatching();
+    // After the screen's own mount has read it (a mount during the load fetches nothing anew either).
+    setTimeout(() => prefetched.delete(hash), 0);
+  };
+  const timer = setTimeout(release, holdMs);
+  const stopCache = client.getQueryCache().subscribe((event) => {
+    if (event.type === 'observerAdded' && event.query.queryHash === hash && event.observer !== observer)
+      release();
+  });
+  return release;
 }
 
 /** The page form as a list's own paging. */
