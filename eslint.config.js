@@ -104,14 +104,7 @@ const rawClientImports = {
 const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
 // Files whose requests still wait to move into an area file.
 const RAW_CLIENT_PENDING = [
-  'app/src/server_list_families.node.test.ts',
-  'app/src/model_v2/queries/merchant_car_resource_queries.ts',
   'app/src/model_v2/queries/merchant_info_queries.ts',
-  'app/src/model_v2/queries/want_buy_params_queries.ts',
-  'app/src/common_widget/common_circle/article_card_rules.ts',
-  'app/src/common_widget/want_buy/want_buy_card_rules.ts',
-  'app/src/model_v2/queries/community_feeds.test.tsx',
-  'app/src/model_v2/queries/community_feeds.ts',
   'app/src/model_v2/creation_updates.node.test.ts',
   'app/src/model_v2/homepage_creation_lists.ts',
   'app/src/model_v2/queries/homepage_personal_info_repository.ts',
@@ -119,11 +112,7 @@ const RAW_CLIENT_PENDING = [
   'app/src/model_v2/queries/video_or_article_repository.ts',
   'app/src/pages/add_car_baseInfo/add_car_base_info.tsx',
   'app/src/pages/carpal_circle_page/comment/comment_repository.ts',
-  'app/src/pages/carpal_circle_page/dynamic_detail_provider/dynamic_details_repository.ts',
   'app/src/pages/carpal_circle_page/api/new_info_queries.ts',
-  'app/src/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_list_controller.test.tsx',
-  'app/src/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_list_controller.ts',
-  'app/src/pages/carpal_circle_page/want_buy/purchase_details_page/purchase_details_repository.ts',
   'app/src/pages/finance/finance_application_service.ts',
   'app/src/pages/finance/finance_rules.ts',
   'app/src/pages/h5_page/h5_app_actions.tsx',

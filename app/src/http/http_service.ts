@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { accountApi } from './api/account_api';
 import { carApi } from './api/car_api';
 import { communityApi } from './api/community_api';
+import { communityListApi } from './api/community_list_api';
 import { fileApi } from './api/file_api';
 import { imApi } from './api/im_api';
 import { orderApi } from './api/order_api';
@@ -22,6 +23,7 @@ const AREAS = [
   fileApi,
   carApi,
   communityApi,
+  communityListApi,
   orderApi,
   walletApi,
 ] as const;

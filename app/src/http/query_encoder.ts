@@ -19,6 +19,12 @@ export function encodeQuery(fields: ReadonlyArray<readonly [string, QueryValue]>
     .join('&');
 }
 
+/** The path with its query fields, encoded as `encodeQuery` does (the path alone without fields). */
+export function withQuery(path: string, fields: ReadonlyArray<readonly [string, QueryValue]>): string {
+  const query = encodeQuery(fields);
+  return query ? `${path}?${query}` : path;
+}
+
 /**
  * A GET with query fields on the main API client; resolves with the answer body for a 2xx status, and
  * fails (with the client's error) for any other status or no answer.

@@ -13,9 +13,12 @@ import { RecommendCar } from '@app/entity/recommend_car';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { SeriesInfo } from '@app/entity/series_info';
 import { textList } from '../answer_reads';
-import { answered } from '../service_call_forms';
+import { answered, passedThrough } from '../service_call_forms';
 import { OcrVinResult, ValidateVinResult, VinQueryResult } from '@app/entity/vin_query_result';
 import { carListingBody, roundedYuan } from './car_listing_body';
+
+/** A page of a dealer shop's vehicle list. */
+export const SHOP_LIST_PAGE_SIZE = 10;
 
 function isEmptyBody(body: unknown): boolean {
   return body === null || body === undefined || body === '';
@@ -282,6 +285,23 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
     },
 
     /** The listing forms' label and colour choices ("ParamGroup"), read by the forms' own record. */
+    /** The signed-in dealer shop's vehicles of one state and type; failures of the client reach the caller. */
+    getMerchantCarList(page: number, state: number, type: number) {
+      return passedThrough(
+        () =>
+          apiClient.post(
+            '/v1/car/shop_list',
+            { State: state, Type: type },
+            { params: { Page: page, PageSize: SHOP_LIST_PAGE_SIZE } },
+          ),
+        (body) => {
+          const cars = (body as { Car?: unknown } | null)?.Car;
+          return Array.isArray(cars) ? readEach(cars, 'Car', (c) => CarInfo.fromJson(c)) : [];
+        },
+        'statusOnly',
+      );
+    },
+
     getParam<T>(decode: AnswerDecoder<T>) {
       return answered(env, () => apiClient.get('/v1/car/get_param'), decode);
     },
