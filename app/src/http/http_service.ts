@@ -6,6 +6,7 @@ import { communityListApi } from './api/community_list_api';
 import { fileApi } from './api/file_api';
 import { imApi } from './api/im_api';
 import { orderApi } from './api/order_api';
+import { personalListApi } from './api/personal_list_api';
 import { systemApi } from './api/system_api';
 import { walletApi } from './api/wallet_api';
 import type { HttpServiceContext } from './http_service_context';
@@ -25,6 +26,7 @@ const AREAS = [
   communityApi,
   communityListApi,
   orderApi,
+  personalListApi,
   walletApi,
 ] as const;
 

@@ -57,8 +57,9 @@ export async function answered<T>(
   call: () => Promise<AxiosResponse>,
   decode: AnswerDecoder<T>,
   form: HandBackForm = 'handBack',
+  rule?: AnswerRule,
 ): Promise<CallAnswer<T>> {
-  return answerOf(await handBack(env, call, form), decode);
+  return answerOf(await handBack(env, call, form), decode, rule);
 }
 
 /**

@@ -91,6 +91,33 @@ const rows: EndpointRow[] = [
     query: { CreationType: '1', KIdx: '', DIdx: '5', PageSize: '20' },
   },
   {
+    name: 'getCommentList',
+    call: (s) => s.getCommentList(4_000_000_000, 60001, 1, 1, (b) => b),
+    method: 'GET',
+    path: '/v1/carcircle/getcommentlist',
+    query: { CreationId: '60001', CreationType: '1', Page: '1', PageSize: '20', BaseTime: '4000000000' },
+    answer: (r) => expect(bodyOf(r)).toHaveProperty('List'),
+  },
+  {
+    name: 'getReplyCommentList',
+    call: (s) => s.getReplyCommentList(4_000_000_000, 70001, 1, (b) => b),
+    method: 'GET',
+    path: '/v1/carcircle/getreplycommentlist',
+    query: { FatherCommentId: '70001', Page: '1', PageSize: '5', BaseTime: '4000000000' },
+  },
+  {
+    name: 'getInformationList',
+    call: (s) => s.getInformationList(1),
+    method: 'GET',
+    path: '/v2/carcircle/getinformationlist',
+    query: { Page: '1', PageSize: '20' },
+    answer: (r) => {
+      const news = bodyOf(r) as ArticleEntity[];
+      expect(news.length).toBeGreaterThan(0);
+      expect(news[0]).toBeInstanceOf(ArticleEntity);
+    },
+  },
+  {
     name: 'getMyCircles',
     call: (s) => s.getMyCircles(1),
     method: 'GET',

@@ -3,9 +3,10 @@ import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { objectOf } from '@zorvi/core-kit/entity/json_reads';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
 import { CircleBean } from '@app/entity/circle_bean';
 import { CreationList } from '@app/entity/creation_list';
-import { DynamicContentEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { ArticleEntity, DynamicContentEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { WantBuyParamLists } from '@app/entity/want_buy_param';
 import type { HttpServiceContext } from '../http_service_context';
 import { encodeQuery, withQuery, type QueryValue } from '../query_encoder';
@@ -16,6 +17,8 @@ import { passedThrough } from '../service_call_forms';
 
 export const COMMUNITY_LIST_PAGE_SIZE = 20;
 export const WANT_BUY_PAGE_SIZE = 10;
+export const COMMENT_PAGE_SIZE = 20;
+export const REPLY_PAGE_SIZE = 5;
 
 /** A cursor pair as the server sent it; null for the first page. */
 export type CursorParam = { readonly kIdx: Int64; readonly dIdx: Int64 } | null;
@@ -180,6 +183,52 @@ export function communityListApi({ apiClient }: HttpServiceContext) {
         (body): MyCircles => {
           const o = objectOf(body, 'circle list');
           return { list: circlesOf(o.List), hotList: circlesOf(o.HotList) };
+        },
+        'statusOnly',
+      );
+    },
+
+    /** A page of a creation's comments, read by the thread's record. */
+    getCommentList<T>(
+      baseTime: Int64,
+      creationId: Int64,
+      creationType: number,
+      page: number,
+      decode: AnswerDecoder<T>,
+      signal?: AbortSignal,
+    ) {
+      const fields: Array<[string, QueryValue]> = [
+        ['CreationId', creationId],
+        ['CreationType', creationType],
+        ['Page', page],
+        ['PageSize', COMMENT_PAGE_SIZE],
+        ['BaseTime', baseTime],
+      ];
+      return passedThrough(get('/v1/carcircle/getcommentlist', fields, signal), decode, 'statusOnly');
+    },
+
+    /** A page of a comment's replies, read by the thread's record. */
+    getReplyCommentList<T>(baseTime: Int64, fatherCommentId: Int64, page: number, decode: AnswerDecoder<T>) {
+      const fields: Array<[string, QueryValue]> = [
+        ['FatherCommentId', fatherCommentId],
+        ['Page', page],
+        ['PageSize', REPLY_PAGE_SIZE],
+        ['BaseTime', baseTime],
+      ];
+      return passedThrough(get('/v1/carcircle/getreplycommentlist', fields), decode, 'statusOnly');
+    },
+
+    /** A page of twenty news items, read as articles; the answer must carry "List". */
+    getInformationList(page: number) {
+      return passedThrough(
+        get('/v2/carcircle/getinformationlist', [
+          ['Page', page],
+          ['PageSize', 20],
+        ]),
+        (body) => {
+          const list = (body as Record<string, unknown> | null)?.List;
+          if (!Array.isArray(list)) throw new TypeError('the news list answered no "List"');
+          return readEach(list, 'List', ArticleEntity.fromJson);
         },
         'statusOnly',
       );
