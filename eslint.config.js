@@ -104,12 +104,7 @@ const rawClientImports = {
 const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
 // Files whose requests still wait to move into an area file.
 const RAW_CLIENT_PENDING = [
-  'app/src/model_v2/queries/merchant_info_queries.ts',
-  'app/src/model_v2/creation_updates.node.test.ts',
-  'app/src/model_v2/homepage_creation_lists.ts',
-  'app/src/model_v2/queries/homepage_personal_info_repository.ts',
   'app/src/model_v2/queries/safety_inspection_repository.ts',
-  'app/src/model_v2/queries/video_or_article_repository.ts',
   'app/src/pages/add_car_baseInfo/add_car_base_info.tsx',
   'app/src/pages/finance/finance_application_service.ts',
   'app/src/pages/finance/finance_rules.ts',

@@ -4,6 +4,7 @@ import { carApi } from './api/car_api';
 import { communityApi } from './api/community_api';
 import { communityListApi } from './api/community_list_api';
 import { fileApi } from './api/file_api';
+import { homepageApi } from './api/homepage_api';
 import { imApi } from './api/im_api';
 import { orderApi } from './api/order_api';
 import { personalListApi } from './api/personal_list_api';
@@ -25,6 +26,7 @@ const AREAS = [
   carApi,
   communityApi,
   communityListApi,
+  homepageApi,
   orderApi,
   personalListApi,
   walletApi,

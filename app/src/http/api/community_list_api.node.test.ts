@@ -118,6 +118,14 @@ const rows: EndpointRow[] = [
     },
   },
   {
+    name: 'getCarCircleList',
+    call: (s) => s.getCarCircleList(1, 20, null, null),
+    method: 'GET',
+    path: '/v1/carcircle/getcarcirclelist',
+    query: { CreationType: '1', PageSize: '20', PublishTime: '', CreationId: '' },
+    answer: (r) => expect((bodyOf(r) as unknown[]).length).toBeGreaterThan(0),
+  },
+  {
     name: 'getMyCircles',
     call: (s) => s.getMyCircles(1),
     method: 'GET',

@@ -7,6 +7,7 @@ import type { AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
 import { CircleBean } from '@app/entity/circle_bean';
 import { CreationList } from '@app/entity/creation_list';
 import { ArticleEntity, DynamicContentEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { VideoOrArticle } from '@app/entity/video_or_article';
 import { WantBuyParamLists } from '@app/entity/want_buy_param';
 import type { HttpServiceContext } from '../http_service_context';
 import { encodeQuery, withQuery, type QueryValue } from '../query_encoder';
@@ -232,6 +233,26 @@ export function communityListApi({ apiClient }: HttpServiceContext) {
         },
         'statusOnly',
       );
+    },
+
+    /** The older video (1) or article (2) list in publish order, after the given item (null: the newest). */
+    getCarCircleList(
+      creationType: number,
+      pageSize: number,
+      publishTime: Int64 | null,
+      creationId: Int64 | null,
+    ) {
+      const fields: Array<[string, QueryValue]> = [
+        ['CreationType', creationType],
+        ['PageSize', pageSize],
+        ['PublishTime', publishTime],
+        ['CreationId', creationId],
+      ];
+      return passedThrough(get('/v1/carcircle/getcarcirclelist', fields), (body) => {
+        const list = objectOf(body, 'creation list').List;
+        if (!Array.isArray(list)) throw new TypeError('the creation list answered no "List"');
+        return readEach(list, 'List', (item) => VideoOrArticle.fromJson(item));
+      });
     },
 
     /** The older detail request of one want-to-buy request, read by its page's record. */
