@@ -112,15 +112,11 @@ const RAW_CLIENT_PENDING = [
   'app/src/pages/h5_page/h5_page.test.tsx',
   'app/src/pages/safety_inspection_page/safety_project_add_order_page/car_base_info_box.tsx',
   'app/src/utils/im_util.ts',
-  'app/src/utils/image_download_util.ts',
   'app/src/utils/share_util.test.ts',
   'app/src/utils/share_util.tsx',
-  'packages/core-kit/src/global/user/system_account_source.ts',
   'packages/core-kit/src/pay_box/pay_box.tsx',
   'packages/core-kit/src/pay_box/pay_sms_sheet.test.tsx',
   'packages/core-kit/src/pay_box/payment_session.ts',
-  'packages/core-kit/src/ui/download_file.ts',
-  'packages/core-kit/src/upload/upload_util.ts',
   'packages/core-kit/src/util/img_util.ts',
 ];
 
