@@ -106,8 +106,6 @@ const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
 const RAW_CLIENT_PENDING = [
   'app/src/model_v2/queries/safety_inspection_repository.ts',
   'app/src/pages/add_car_baseInfo/add_car_base_info.tsx',
-  'app/src/pages/finance/finance_application_service.ts',
-  'app/src/pages/finance/finance_rules.ts',
   'app/src/pages/h5_page/h5_app_actions.tsx',
   'app/src/pages/h5_page/h5_page.test.tsx',
   'app/src/pages/safety_inspection_page/safety_project_add_order_page/car_base_info_box.tsx',

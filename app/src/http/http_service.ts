@@ -4,6 +4,7 @@ import { carApi } from './api/car_api';
 import { communityApi } from './api/community_api';
 import { communityListApi } from './api/community_list_api';
 import { fileApi } from './api/file_api';
+import { financeApi } from './api/finance_api';
 import { homepageApi } from './api/homepage_api';
 import { imApi } from './api/im_api';
 import { orderApi } from './api/order_api';
@@ -30,6 +31,7 @@ const AREAS = [
   orderApi,
   personalListApi,
   walletApi,
+  financeApi,
 ] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
