@@ -104,7 +104,6 @@ const rawClientImports = {
 const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
 // Files whose requests still wait to move into an area file.
 const RAW_CLIENT_PENDING = [
-  'app/src/model_v2/queries/safety_inspection_repository.ts',
   'app/src/pages/add_car_baseInfo/add_car_base_info.tsx',
   'app/src/pages/h5_page/h5_app_actions.tsx',
   'app/src/pages/h5_page/h5_page.test.tsx',

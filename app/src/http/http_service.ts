@@ -7,6 +7,7 @@ import { fileApi } from './api/file_api';
 import { financeApi } from './api/finance_api';
 import { homepageApi } from './api/homepage_api';
 import { imApi } from './api/im_api';
+import { inspectionApi } from './api/inspection_api';
 import { orderApi } from './api/order_api';
 import { personalListApi } from './api/personal_list_api';
 import { systemApi } from './api/system_api';
@@ -29,6 +30,7 @@ const AREAS = [
   communityListApi,
   homepageApi,
   orderApi,
+  inspectionApi,
   personalListApi,
   walletApi,
   financeApi,
