@@ -1,16 +1,9 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
 import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
 import { VideoEntity } from '@app/entity/dynamic_content_entity';
 import type { VideoOrArticle } from '@app/entity/video_or_article';
 import { httpServiceProvider } from '@app/http/http_service_provider';
-import {
-  COMMUNITY_GC_TIME,
-  communityKey,
-  useCommunityScope,
-  type CommunityScope,
-} from './community_query_keys';
 
 /** The data of an answer; a refusing "Code" fails like a bad status (it would read as an empty record). */
 function answerData<T>(answer: CallAnswer<T>, what: string): T {
@@ -81,25 +74,6 @@ export const videoOrArticleRepositoryProvider = {
 };
 let repository: VideoOrArticleRepository | undefined;
 
+/** The roots of the older video and article lists; the publishing progress invalidates them. */
 export const VIDEO_PAGINATION_ROOT = 'video-pagination';
 export const ARTICLE_PAGINATION_ROOT = 'article-pagination';
-
-/** The first page of the older video list (no screen shows it; the publishing progress invalidates it). */
-export const videoPaginationQueryOptions = (scope: CommunityScope) =>
-  queryOptions({
-    queryKey: communityKey(scope, VIDEO_PAGINATION_ROOT),
-    queryFn: () => videoOrArticleRepositoryProvider.read().fetchVideos(20),
-    gcTime: COMMUNITY_GC_TIME,
-  });
-
-/** The first page of the older article list. */
-export const articlePaginationQueryOptions = (scope: CommunityScope) =>
-  queryOptions({
-    queryKey: communityKey(scope, ARTICLE_PAGINATION_ROOT),
-    queryFn: () => videoOrArticleRepositoryProvider.read().fetchArticles(),
-    gcTime: COMMUNITY_GC_TIME,
-  });
-
-export const useVideoPaginationNotifier = () => useQuery(videoPaginationQueryOptions(useCommunityScope()));
-export const useArticlePaginationNotifier = () =>
-  useQuery(articlePaginationQueryOptions(useCommunityScope()));
