@@ -2,7 +2,7 @@ import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/service/json_c
 import { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpServiceContext } from '../http_service_context';
-import { objectOf, undecoded, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
+import { objectOf, noData, type AnswerDecoder, undecoded } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
 import { BrandInfo, CarSeries } from '@app/entity/brand_info';
@@ -60,17 +60,12 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       return answered(
         env,
         () => apiClient.post('/v1/car/collectcar', { CarNo: carNo, OperateType: operateType }),
-        undecoded,
+        noData,
       );
     },
 
     deleteCar(no: string) {
-      return answered(
-        env,
-        () => apiClient.post('/v1/car/delete', { No: no }),
-        undecoded,
-        'handBackWithStatus',
-      );
+      return answered(env, () => apiClient.post('/v1/car/delete', { No: no }), noData, 'handBackWithStatus');
     },
 
     /** `state`: 1 on sale again, 2 taken down for now, 4 sold offline. */
@@ -78,7 +73,7 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       return answered(
         env,
         () => apiClient.post('/v1/car/toggle_sale_state', { No: no, State: state }),
-        undecoded,
+        noData,
         'handBackWithStatus',
       );
     },
@@ -100,7 +95,7 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       return answered(
         env,
         () => apiClient.post('/v1/car/update_car_price', body),
-        undecoded,
+        noData,
         'handBackWithStatus',
       );
     },
@@ -165,7 +160,7 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
             CarNo: carNo,
             Title: title,
           }),
-        undecoded,
+        noData,
       );
     },
 

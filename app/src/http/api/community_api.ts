@@ -133,7 +133,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
             CreationType: creationType.toJson(),
             CreationId: creationId,
           }),
-        undecoded,
+        noData,
       );
     },
 
@@ -145,7 +145,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
             CreationId: creationId,
             CreationType: creationType.toJson(),
           }),
-        undecoded,
+        noData,
       );
     },
 
@@ -357,7 +357,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
             AccuseType: accuseType,
             CreationId: creationId,
           }),
-        undecoded,
+        noData,
       );
     },
     /** A page of circles by filter; a list naming an account gets its circles in every state. */
