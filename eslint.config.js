@@ -112,8 +112,6 @@ const RAW_CLIENT_PENDING = [
   'app/src/utils/share_util.test.ts',
   'app/src/utils/share_util.tsx',
   'packages/core-kit/src/pay_box/pay_box.tsx',
-  'packages/core-kit/src/pay_box/pay_sms_sheet.test.tsx',
-  'packages/core-kit/src/pay_box/payment_session.ts',
   'packages/core-kit/src/util/img_util.ts',
 ];
 
