@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { api, BUYER, DEALER, httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
 import { MerchantCarResourceRepository } from '@app/model_v2/queries/merchant_car_resource_queries';
-import { defaultClientProvider } from '@app/http/client_providers';
 import { CarOrderRepository } from '@app/model_v2/car_order_repository';
 import { commonCircleQueryOptions } from '@app/model_v2/queries/community_feeds';
 import { InspectionServiceRepository } from '@app/model_v2/inspection_service_repository';
@@ -115,7 +114,7 @@ const families: Family[] = [
     account: DEALER,
     path: '/v1/car/shop_list',
     list: 'Car',
-    read: () => new MerchantCarResourceRepository(defaultClientProvider.read()).getMerchantCarList(1, 1, 1),
+    read: () => new MerchantCarResourceRepository().getMerchantCarList(1, 1, 1),
     required: ['Id'],
     bounded: ['CreatedAt'],
   },
@@ -124,7 +123,7 @@ const families: Family[] = [
     account: BUYER,
     path: '/v2/carcircle/getwantbuylist',
     list: 'List',
-    read: () => new WantBuyListRepository(defaultClientProvider.read()).getWantBuyList(4_000_000_000, 1),
+    read: () => new WantBuyListRepository().getWantBuyList(4_000_000_000, 1),
     typed: ['CreationId'],
     bounded: ['PublishTime'],
   },

@@ -31,18 +31,6 @@ export interface SignInPage {
   close(result: true): void;
 }
 
-/** Work after a successful sign-in that other features hook in (the used-car list refresh, statistics). */
-type SignedInHook = (token: string) => void;
-const signedInHooks: SignedInHook[] = [];
-
-export function onSignedIn(hook: SignedInHook): () => void {
-  signedInHooks.push(hook);
-  return () => {
-    const i = signedInHooks.indexOf(hook);
-    if (i >= 0) signedInHooks.splice(i, 1);
-  };
-}
-
 /** The deletion notice shown when an account with a pending deletion signs in. */
 export function pendingDeletionTitle(deleteTime: Int64, identityWord = '账号'): string {
   return `您的${identityWord}已提交注销申请，将与${TimeIntExtension.formatTimestamp(deleteTime, 'y-MM-dd')}删除`;
@@ -143,12 +131,5 @@ export async function completeSignIn(token: string, { announce = true } = {}): P
   await SessionToken.set(token);
   installUserAccountSource();
   void userEntityNotifierProvider.update({ updateFuture: (id) => accountSlots.reportSignedInUser(id) });
-  for (const hook of [...signedInHooks]) {
-    try {
-      hook(token);
-    } catch (error) {
-      CustomLogger.instance.d(['登录后处理失败', error]);
-    }
-  }
   if (announce) CustomEventBus.instance.fire(new RefreshTokenEvent(token));
 }

@@ -2,9 +2,14 @@ import type { AxiosInstance } from 'axios';
 import { accountApi } from './api/account_api';
 import { carApi } from './api/car_api';
 import { communityApi } from './api/community_api';
+import { communityListApi } from './api/community_list_api';
 import { fileApi } from './api/file_api';
+import { financeApi } from './api/finance_api';
+import { homepageApi } from './api/homepage_api';
 import { imApi } from './api/im_api';
+import { inspectionApi } from './api/inspection_api';
 import { orderApi } from './api/order_api';
+import { personalListApi } from './api/personal_list_api';
 import { systemApi } from './api/system_api';
 import { walletApi } from './api/wallet_api';
 import type { HttpServiceContext } from './http_service_context';
@@ -22,8 +27,13 @@ const AREAS = [
   fileApi,
   carApi,
   communityApi,
+  communityListApi,
+  homepageApi,
   orderApi,
+  inspectionApi,
+  personalListApi,
   walletApi,
+  financeApi,
 ] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 import { answerOf } from '@zorvi/core-kit/service/call_answer';
-import type { AnswerDecoder, CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { AnswerDecoder, AnswerRule, CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
 import type { HttpServiceEnv } from './http_service_env';
 
@@ -57,8 +57,21 @@ export async function answered<T>(
   call: () => Promise<AxiosResponse>,
   decode: AnswerDecoder<T>,
   form: HandBackForm = 'handBack',
+  rule?: AnswerRule,
 ): Promise<CallAnswer<T>> {
-  return answerOf(await handBack(env, call, form), decode);
+  return answerOf(await handBack(env, call, form), decode, rule);
+}
+
+/**
+ * The pass-through form: a failure of the client (no answer, a bad status) reaches the caller unchanged,
+ * as the error pages classify it; an answer is decided by `answerOf` under `rule`.
+ */
+export async function passedThrough<T>(
+  call: () => Promise<AxiosResponse>,
+  decode: AnswerDecoder<T>,
+  rule?: AnswerRule,
+): Promise<CallAnswer<T>> {
+  return answerOf(await call(), decode, rule);
 }
 
 /** Logs any failure (HTTP errors with the method's prefix) and throws it on unchanged. */

@@ -4,7 +4,6 @@ import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { defaultClientProvider } from '@app/http/client_providers';
 import { CreationList } from '@app/entity/creation_list';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { OperateInfo } from '@app/entity/operate_info';
@@ -76,7 +75,7 @@ afterEach(() => {
   FollowingCacheUsers.clear();
 });
 
-const get = async (path: string) => (await defaultClientProvider.read().get(path)).data as unknown;
+const get = async (path: string) => (await world.service.apiClient.get(path)).data as unknown;
 
 async function settled(observer: { getCurrentResult(): { data?: unknown; isFetching: boolean } }) {
   for (

@@ -1,6 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type {
   ArticleEntity,
@@ -199,14 +198,14 @@ export function likeCreation(client: QueryClient, ref: CreationRef, like: boolea
 /** Collects or uncollects a creation; a refusal ("Code" other than 200) counts as a failure. */
 export function collectCreation(client: QueryClient, ref: CreationRef, collect: boolean): Promise<boolean> {
   return toggleCreation(client, 'collect', ref, collect, async () => {
-    const response = await httpServiceProvider
+    const answer = await httpServiceProvider
       .read()
       .setCollectCreation(
         ref.id,
         CreationType.fromInt(ref.kind),
         collect ? OperateType.like : OperateType.unlike,
       );
-    return answerOf(response).kind === 'ok';
+    return answer.kind === 'ok';
   });
 }
 

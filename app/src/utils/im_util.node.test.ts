@@ -22,7 +22,7 @@ import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { WebSocketSocketFactory, type WebSocketConstructor } from '@zorvi/im-sdk/manager/websocket_socket';
 import { PXIM } from '@zorvi/im-sdk/pxim';
 import { tempChatStore, type TempChatStore } from '../../../test-setup/chat/chat_store_fixture';
-import { invalidateAllClients } from '@app/http/client_providers';
+import { freshAppClients } from '@test-setup/app_clients';
 import { installHttpDependencies, startupHttpDependencies } from '@app/http/http_dependencies';
 import { configureHttpServiceEnv, resetHttpServiceEnv } from '@app/http/http_service_env';
 import { httpServiceProvider } from '@app/http/http_service_provider';
@@ -89,7 +89,7 @@ beforeEach(async () => {
     logDebug: () => undefined,
     crashReporter: () => new RecordingCrashReporter(),
   });
-  invalidateAllClients();
+  freshAppClients();
   configureHttpServiceEnv({
     chatPreferences: () => ({ write: (k, v) => prefs.setString(k, v) }),
     log: () => undefined,
@@ -254,7 +254,7 @@ describe('restarts', { timeout: 15_000 }, () => {
       storeAccessToken: (t) => SessionToken.set(t),
       popUntilIndex: () => undefined,
     });
-    invalidateAllClients();
+    freshAppClients();
     await SessionToken.set(issueAccessToken(platform.store, 10002));
     await until(() => IMUtil.imOAthUser.uid === 'u10002', 'started');
     await connectedAs('u10002');

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { fetchMediaBytes } from '@zorvi/core-kit/service/media_fetch';
 import { readDeviceDetails } from '@zorvi/platform/device_info/device_info';
 import { gallerySaver } from '@zorvi/platform/gallery/gallery_saver';
 import { permissionService } from '@zorvi/platform/permissions/permission_service';
@@ -37,10 +37,7 @@ function decodeBase64(text: string): Uint8Array {
 
 async function downloadNetworkImage(url: string): Promise<[boolean, string]> {
   try {
-    const response = await axios.get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      validateStatus: () => true,
-    });
+    const response = await fetchMediaBytes(url);
     if (response.status !== 200 || !response.data || response.data.byteLength === 0)
       return [false, `图片下载失败，状态码：${response.status}`];
     return await save(new Uint8Array(response.data), `${NETWORK_PREFIX}${Date.now()}`, '图片保存到相册成功');

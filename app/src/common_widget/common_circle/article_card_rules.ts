@@ -1,6 +1,6 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { getWithQuery } from '@app/http/query_encoder';
-import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import type { NewArticleCardType } from '@app/enums/community_card_types';
 import { mediaUrl } from './community_media';
@@ -103,13 +103,7 @@ export async function downloadPostImages(
 
 /** The whole long post (the list item lacks its blocks). */
 export async function fetchArticleDetail(creationId: Int64): Promise<ArticleEntity> {
-  const body = await getWithQuery('/v2/carcircle/getcreationdetail', [
-    ['CreationId', creationId],
-    ['CreationType', 2],
-  ]);
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    throw new TypeError('the creation detail is not an object');
-  const code = answerCode(body as Record<string, unknown>);
-  if (code !== undefined && code !== 200) throw new Error('内容不存在或已删除');
-  return ArticleEntity.fromJson(body);
+  const answer = await httpServiceProvider.read().getCreationDetail(creationId, 2, ArticleEntity.fromJson);
+  if (answer.kind === 'refused') throw new Error('内容不存在或已删除');
+  return dataOrThrow(answer, 'the creation detail is not an object');
 }

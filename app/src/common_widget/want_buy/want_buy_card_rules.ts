@@ -1,7 +1,7 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { regionPartText } from '@zorvi/core-kit/storage/database/region_store';
-import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
-import { getWithQuery } from '@app/http/query_encoder';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { mediaUrl } from '@app/common_widget/common_circle/community_media';
@@ -38,15 +38,9 @@ export function avatarUrl(key: string, width: number): string {
 
 /** The whole want-to-buy request, as the form restores it. */
 export async function fetchWantBuyDetail(creationId: Int64): Promise<WantBuyEntity> {
-  const body = await getWithQuery('/v2/carcircle/getcreationdetail', [
-    ['CreationId', creationId],
-    ['CreationType', 3],
-  ]);
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    throw new TypeError('the creation detail is not an object');
-  const code = answerCode(body as Record<string, unknown>);
-  if (code !== undefined && code !== 200) throw new Error('内容不存在或已删除');
-  return WantBuyEntity.fromJson(body);
+  const answer = await httpServiceProvider.read().getCreationDetail(creationId, 3, WantBuyEntity.fromJson);
+  if (answer.kind === 'refused') throw new Error('内容不存在或已删除');
+  return dataOrThrow(answer, 'the creation detail is not an object');
 }
 
 /** The four tag chips' texts in their fixed order; a city given as its code reads as its name. */

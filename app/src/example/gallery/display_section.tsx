@@ -1,9 +1,9 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { BannerFlag } from '@zorvi/core-kit/widget/banner/banner_flag';
 import { BannerFlag as AppBannerFlag } from '@app/common_widget/banner_flag';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { placeholderView } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { connectionLostError } from '@zorvi/core-kit/service/http_failure';
 import { SimpleAppBar } from '../../common_widget/simple_app_bar';
 import { DataUtil } from '../../utils/data_util';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
@@ -11,7 +11,7 @@ import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_playe
 import { GalleryBlock } from './gallery_block';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
-const offline = new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+const offline = connectionLostError();
 
 /** Title bars, notices, prices and pictures. */
 export default function DisplaySection() {

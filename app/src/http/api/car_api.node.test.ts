@@ -18,7 +18,7 @@ import {
 } from '@test-setup/http_stand_in';
 import type { SeriesInfo } from '@app/entity/series_info';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import type { CarInfo } from '@app/entity/car_info';
+import { CarInfo } from '@app/entity/car_info';
 import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
 
 const w = httpStandIn();
@@ -76,6 +76,19 @@ const OCR_PHOTO = 'https://oss.zorvi.test/car/CAR2024110002/1.jpg';
 const listOf = (r: unknown) => bodyOf(r) as unknown[];
 
 const catalogueRows: EndpointRow[] = [
+  {
+    name: 'getMerchantCarList',
+    call: (s) => s.getMerchantCarList(1, 1, 1),
+    method: 'POST',
+    path: '/v1/car/shop_list',
+    query: { Page: '1', PageSize: '10' },
+    body: { State: 1, Type: 1 },
+    answer: (r) => {
+      const cars = bodyOf(r) as CarInfo[];
+      expect(cars.length).toBeGreaterThan(0);
+      expect(cars.every((c) => c instanceof CarInfo)).toBe(true);
+    },
+  },
   {
     name: 'getCarList',
     as: BUYER,

@@ -2,7 +2,7 @@ import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/service/json_c
 import { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpServiceContext } from '../http_service_context';
-import { objectOf, undecoded, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
+import { objectOf, noData, type AnswerDecoder, undecoded } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
 import { BrandInfo, CarSeries } from '@app/entity/brand_info';
@@ -13,9 +13,12 @@ import { RecommendCar } from '@app/entity/recommend_car';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { SeriesInfo } from '@app/entity/series_info';
 import { textList } from '../answer_reads';
-import { answered } from '../service_call_forms';
+import { answered, passedThrough } from '../service_call_forms';
 import { OcrVinResult, ValidateVinResult, VinQueryResult } from '@app/entity/vin_query_result';
 import { carListingBody, roundedYuan } from './car_listing_body';
+
+/** A page of a dealer shop's vehicle list. */
+export const SHOP_LIST_PAGE_SIZE = 10;
 
 function isEmptyBody(body: unknown): boolean {
   return body === null || body === undefined || body === '';
@@ -57,17 +60,12 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       return answered(
         env,
         () => apiClient.post('/v1/car/collectcar', { CarNo: carNo, OperateType: operateType }),
-        undecoded,
+        noData,
       );
     },
 
     deleteCar(no: string) {
-      return answered(
-        env,
-        () => apiClient.post('/v1/car/delete', { No: no }),
-        undecoded,
-        'handBackWithStatus',
-      );
+      return answered(env, () => apiClient.post('/v1/car/delete', { No: no }), noData, 'handBackWithStatus');
     },
 
     /** `state`: 1 on sale again, 2 taken down for now, 4 sold offline. */
@@ -75,7 +73,7 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       return answered(
         env,
         () => apiClient.post('/v1/car/toggle_sale_state', { No: no, State: state }),
-        undecoded,
+        noData,
         'handBackWithStatus',
       );
     },
@@ -97,7 +95,7 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
       return answered(
         env,
         () => apiClient.post('/v1/car/update_car_price', body),
-        undecoded,
+        noData,
         'handBackWithStatus',
       );
     },
@@ -162,7 +160,7 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
             CarNo: carNo,
             Title: title,
           }),
-        undecoded,
+        noData,
       );
     },
 
@@ -282,6 +280,23 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
     },
 
     /** The listing forms' label and colour choices ("ParamGroup"), read by the forms' own record. */
+    /** The signed-in dealer shop's vehicles of one state and type; failures of the client reach the caller. */
+    getMerchantCarList(page: number, state: number, type: number) {
+      return passedThrough(
+        () =>
+          apiClient.post(
+            '/v1/car/shop_list',
+            { State: state, Type: type },
+            { params: { Page: page, PageSize: SHOP_LIST_PAGE_SIZE } },
+          ),
+        (body) => {
+          const cars = (body as { Car?: unknown } | null)?.Car;
+          return Array.isArray(cars) ? readEach(cars, 'Car', (c) => CarInfo.fromJson(c)) : [];
+        },
+        'statusOnly',
+      );
+    },
+
     getParam<T>(decode: AnswerDecoder<T>) {
       return answered(env, () => apiClient.get('/v1/car/get_param'), decode);
     },

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { objectOf, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
-import { answerCode, isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
+import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
 import { stringifyJsonLossless, type Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { CreationType } from '@app/enums/creation_type';
 import type { OperateType } from '@app/enums/operate_type';
@@ -10,6 +10,7 @@ import { ResultEntity, handlePostException } from '../result_entity';
 import {
   answerOf,
   answerText,
+  noData,
   objectOf as bodyObject,
   undecoded,
   type AnswerDecoder,
@@ -21,7 +22,7 @@ import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { CircleUser } from '@app/entity/circle_user';
 import { encodeQuery, type QueryValue } from '../query_encoder';
 import { textList } from '../answer_reads';
-import { answered, otherErrorRecord } from '../service_call_forms';
+import { answered, otherErrorRecord, passedThrough } from '../service_call_forms';
 
 /** What a posted comment answers: its id, the id it replies to and the publishing city. */
 export type PostedComment = readonly [commentId: Int64, replyCommentId: Int64, publishCity: string];
@@ -107,16 +108,20 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
         CreationId: creationId,
       });
       // A refusal in the body ("Code" other than 200) is no like, whatever the status says.
-      return isSuccessfulAnswer(response);
+      return answerOf(response).kind === 'ok';
     },
 
-    /** 1 collects, 2 uncollects; failures reach the caller. */
+    /** 1 collects, 2 uncollects; failures of the client reach the caller. */
     setCollectCreation(creationId: Int64, creationType: CreationType, operateType: OperateType) {
-      return apiClient.post('/v1/carcircle/collectcreation', {
-        OperateType: operateType.toJson(),
-        CreationType: creationType.toJson(),
-        CreationId: creationId,
-      });
+      return passedThrough(
+        () =>
+          apiClient.post('/v1/carcircle/collectcreation', {
+            OperateType: operateType.toJson(),
+            CreationType: creationType.toJson(),
+            CreationId: creationId,
+          }),
+        noData,
+      );
     },
 
     /** Reports a share; callers do not wait for it. */
@@ -128,7 +133,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
             CreationType: creationType.toJson(),
             CreationId: creationId,
           }),
-        undecoded,
+        noData,
       );
     },
 
@@ -140,7 +145,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
             CreationId: creationId,
             CreationType: creationType.toJson(),
           }),
-        undecoded,
+        noData,
       );
     },
 
@@ -161,7 +166,8 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
         FatherCommentId: fatherCommentId,
         ReplyCommentId: replyCommentId,
       });
-      if (!isSuccessfulAnswer(response)) throw new Error(answerText(answerOf(response), '发布失败'));
+      const answer = answerOf(response);
+      if (answer.kind !== 'ok') throw new Error(answerText(answer, '发布失败'));
       const body = objectOf(response.data, 'comment answer');
       return [
         requiredInt(body, 'CommentId'),
@@ -170,17 +176,21 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
       ];
     },
 
-    /** `commentType` 1 a comment on a creation, 2 a reply; failures reach the caller. */
+    /** `commentType` 1 a comment on a creation, 2 a reply; failures of the client reach the caller. */
     setLikeComment(
       commentId: Int64,
       operateType: OperateType,
       { commentType = 1 }: { commentType?: number } = {},
     ) {
-      return apiClient.post('/v1/carcircle/likecomment', {
-        OperateType: operateType.toJson(),
-        CommentType: commentType,
-        CommentId: commentId,
-      });
+      return passedThrough(
+        () =>
+          apiClient.post('/v1/carcircle/likecomment', {
+            OperateType: operateType.toJson(),
+            CommentType: commentType,
+            CommentId: commentId,
+          }),
+        noData,
+      );
     },
 
     /** Null when deleted, else the answer's "Msg"; any failure gives "客户端错误". */
@@ -228,11 +238,12 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
           BackgroundUrl: backgroundUrl,
           ProvinceCode: provinceCode,
         });
-        if (isSuccessfulAnswer(response)) {
+        const answer = answerOf(response);
+        if (answer.kind === 'ok') {
           const id = (response.data as Record<string, unknown> | null)?.CircleId;
           return ResultEntity.ok(typeof id === 'number' || typeof id === 'bigint' ? id : undefined);
         }
-        if (response.status === 200) return ResultEntity.fail(answerText(answerOf(response), '服务器异常'));
+        if (answer.kind === 'refused') return ResultEntity.fail(answerText(answer, '服务器异常'));
         if (typeof response.data !== 'string') throw new TypeError('answer is not a text');
         return ResultEntity.fail(response.data);
       } catch (error) {
@@ -346,7 +357,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
             AccuseType: accuseType,
             CreationId: creationId,
           }),
-        undecoded,
+        noData,
       );
     },
     /** A page of circles by filter; a list naming an account gets its circles in every state. */

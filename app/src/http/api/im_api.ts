@@ -5,7 +5,7 @@ import type { PXConversationMsgExtra } from '@zorvi/im-sdk/entity/px_conversatio
 import type { PXMsg, PXMsgExtra } from '@zorvi/im-sdk/entity/px_msg';
 import type { PXSyncChannelMsg, PXSyncConversation } from '@zorvi/im-sdk/entity/px_sync_msg';
 import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
-import { answerOf, answerText, undecoded } from '@zorvi/core-kit/service/call_answer';
+import { answerOf, answerText, noData } from '@zorvi/core-kit/service/call_answer';
 import { stringifyJsonLossless } from '@zorvi/core-kit/service/json_codec';
 import { maskedBodyText, errorText } from '@zorvi/core-kit/service/http_log_records';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
@@ -196,7 +196,7 @@ export function imApi({ apiClient, chatClient, env }: HttpServiceContext) {
               message_seq: m.messageSeq,
             })),
           }),
-        undecoded,
+        noData,
       );
     },
 

@@ -2,7 +2,7 @@ import type { HttpServiceContext } from '../http_service_context';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { AdBannerEntity } from '@app/entity/ad_banner_entity';
 import { JudgingDistance } from '@app/entity/judging_distance';
-import { undecoded, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
+import { noData, type AnswerDecoder, undecoded } from '@zorvi/core-kit/service/call_answer';
 import { answered } from '../service_call_forms';
 
 /** Regions, distances, feedback, chat reports, version check and banners. */
@@ -39,7 +39,7 @@ export function systemApi({ apiClient, env }: HttpServiceContext) {
             Mobile: mobile,
             ImageList: [...imageList],
           }),
-        undecoded,
+        noData,
       );
     },
 
@@ -61,7 +61,7 @@ export function systemApi({ apiClient, env }: HttpServiceContext) {
             Content: content,
             ResourceIds: [...resourceIds],
           }),
-        undecoded,
+        noData,
       );
     },
 

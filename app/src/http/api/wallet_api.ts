@@ -1,7 +1,7 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { toMoney, type Amount } from '@zorvi/core-kit/util/double_util';
 import type { HttpServiceContext } from '../http_service_context';
-import { undecoded } from '@zorvi/core-kit/service/call_answer';
+import { noData, undecoded } from '@zorvi/core-kit/service/call_answer';
 import { CorporateCertificate } from '@app/entity/corporate_certificate';
 import { WalletInfo } from '@app/entity/wallet_info';
 import { BankCardBinding } from '@app/entity/bank_card_binding';
@@ -43,14 +43,14 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
           Latitude: latitude,
           Longitude: longitude,
         }),
-      undecoded,
+      noData,
     );
   };
 
   return {
     /** 200: the PIN is right; 418: wrong, the body is the text to show. */
     checkPayPassword({ payPwd }: { payPwd: string }) {
-      return answered(env, () => apiClient.post('/v1/pay/verify_pay_pwd', { PayPwd: payPwd }), undecoded);
+      return answered(env, () => apiClient.post('/v1/pay/verify_pay_pwd', { PayPwd: payPwd }), noData);
     },
 
     /** After an accepted PIN; `timestamp` in whole seconds: the full card number. */
@@ -73,7 +73,7 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
 
     /** The withdrawal code goes to the phone bound to the wallet. */
     getWalletPaySmsCode() {
-      return answered(env, () => apiClient.post('/v1/pay/sms_assctn_cd_get', { ChkType: 'A007' }), undecoded);
+      return answered(env, () => apiClient.post('/v1/pay/sms_assctn_cd_get', { ChkType: 'A007' }), noData);
     },
 
     /**
@@ -89,7 +89,7 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
             { Amnt: yuan(amount), SmsVrfcCd: smsCode },
             attemptKey ? { headers: { 'Idempotency-Key': attemptKey } } : undefined,
           ),
-        undecoded,
+        noData,
       );
     },
 

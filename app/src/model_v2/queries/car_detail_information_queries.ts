@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import { httpServiceProvider } from '../../http/http_service_provider';
 
 export const RQKEY_ROOT = 'car-detail-information';
@@ -16,7 +16,3 @@ export const getCarDetailInformationProvider = (no: string) =>
     gcTime: 0,
     retry: false,
   });
-
-/** `isSearch` is accepted and, as before, not used. */
-export const useCarDetailInformation = (no: string, _isSearch?: number) =>
-  useQuery(getCarDetailInformationProvider(no));

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
@@ -89,8 +89,6 @@ export const getCarDetailInfoProvider = (carNo: string) =>
     gcTime: 0,
     retry: false,
   });
-
-export const useCarDetailInfo = (carNo: string) => useQuery(getCarDetailInfoProvider(carNo));
 
 /** Keyed by the number and `isSearch` together; a missing `isSearch` sends 2. */
 export const getLoadingPageCarDetailInfoProvider = (carNo: string, isSearch?: number) =>

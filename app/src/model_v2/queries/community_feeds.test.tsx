@@ -6,7 +6,6 @@ import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { encodeQuery } from '@app/http/query_encoder';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
 import {
@@ -80,29 +79,6 @@ async function raw(path: string): Promise<Json> {
 /** The queries the feeds sent to `path`, in order. */
 const received = async (path: string) =>
   (await world.platform.received(path)).filter((r) => !r.headers['x-read-by-test']).map((r) => r.query);
-
-describe('query text', () => {
-  it.each([
-    [
-      [
-        ['KIdx', null],
-        ['DIdx', null],
-        ['PageSize', 20],
-      ],
-      'KIdx&DIdx&PageSize=20',
-    ],
-    [
-      [
-        ['Page', 2],
-        ['SearchId', 17n],
-      ],
-      'Page=2&SearchId=17',
-    ],
-    [[['Key', '车 友&=']], 'Key=%E8%BD%A6%20%E5%8F%8B%26%3D'],
-  ] as const)('→ %s', (fields, text) => {
-    expect(encodeQuery(fields)).toBe(text);
-  });
-});
 
 describe('featured and creation lists (cursor pairs)', () => {
   it('page one sends the page size only, the next page the cursors the first answered', async () => {

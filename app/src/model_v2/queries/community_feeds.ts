@@ -1,6 +1,5 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { Pagination } from '@zorvi/core-kit/entity/pagination';
-import { objectOf } from '@zorvi/core-kit/entity/json_reads';
+import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import {
   usePagedList,
@@ -8,12 +7,13 @@ import {
   type PagedList,
   type ParamPagedListOptions,
 } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { CircleBean } from '@app/entity/circle_bean';
-import { CreationList } from '@app/entity/creation_list';
-import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { CreationList } from '@app/entity/creation_list';
+import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import type { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import { getResponseWithQuery, getWithQuery, type QueryValue } from '@app/http/query_encoder';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { COMMUNITY_LIST_PAGE_SIZE, type CursorParam } from '@app/http/api/community_list_api';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
   COMMUNITY_GC_TIME,
   communityKey,
@@ -21,7 +21,6 @@ import {
   type CommunityScope,
 } from './community_query_keys';
 import { infinitePagesAdapter, registerCreationListRoot } from '../creation_list_roots';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import {
   collectCreation,
   deleteCreation,
@@ -44,7 +43,7 @@ import {
  * collects, deletions and follows reach it through the update layer.
  */
 
-export const PAGE_SIZE = 20;
+export const PAGE_SIZE = COMMUNITY_LIST_PAGE_SIZE;
 
 export const FEATURED_DYNAMIC_LIST_ROOT = 'featured-dynamic-list';
 export const FOLLOWED_DYNAMIC_LIST_ROOT = 'followed-dynamic-list';
@@ -63,8 +62,7 @@ for (const root of [
 type Creations = CreationList<DynamicContentEntity>;
 type Envelope = Pagination<DynamicContentEntity>;
 
-/** A cursor pair as the server sent it; null for the first page. */
-export type CursorParam = { readonly kIdx: Int64; readonly dIdx: Int64 } | null;
+export type { CursorParam } from '@app/http/api/community_list_api';
 /** The page and, after page one, the "SearchId" of the last creation (null after an advertisement). */
 export interface FollowedParam {
   readonly page: number;
@@ -81,50 +79,18 @@ export function baseTimeNow(): number {
   return Math.trunc(Date.now() / 1000);
 }
 
-const cursor = (value: Int64): QueryValue => (value == 0 ? null : value);
-const cursorFields = (param: CursorParam): Array<[string, QueryValue]> =>
-  param
-    ? [
-        ['KIdx', cursor(param.kIdx)],
-        ['DIdx', cursor(param.dIdx)],
-      ]
-    : [];
-
-const readCreations = (body: unknown): Creations => CreationList.fromJson(body, DynamicContentEntity);
-const readEnvelope = (body: unknown): Envelope => Pagination.fromJson(body, DynamicContentEntity.fromJson);
+const feedPage = <T>(answer: CallAnswer<T>): T => dataOrThrow(answer, '加载失败');
 
 export async function fetchFeaturedPage(param: CursorParam, signal?: AbortSignal): Promise<Creations> {
-  return readCreations(
-    await getWithQuery(
-      '/v2/carcircle/getselectedlist',
-      [...cursorFields(param), ['PageSize', PAGE_SIZE]],
-      signal,
-    ),
-  );
+  return feedPage(await httpServiceProvider.read().getSelectedList(param, signal));
 }
 
 export async function fetchFollowedPage(param: FollowedParam, signal?: AbortSignal): Promise<Envelope> {
-  const fields: Array<[string, QueryValue]> = [
-    ['Page', param.page],
-    ['PageSize', PAGE_SIZE],
-  ];
-  if (param.searchId !== undefined) fields.push(['SearchId', param.searchId]);
-  return readEnvelope(await getWithQuery('/v2/carcircle/getfollowcreationlist', fields, signal));
+  return feedPage(await httpServiceProvider.read().getFollowCreationList(param.page, param.searchId, signal));
 }
 
 export async function fetchCarpalCirclePage(tab: number, param: CircleTabParam, signal?: AbortSignal) {
-  return readEnvelope(
-    await getWithQuery(
-      '/v2/carcircle/square',
-      [
-        ['Page', param.page],
-        ['PageSize', PAGE_SIZE],
-        ['BaseTime', param.baseTime],
-        ['Tab', tab],
-      ],
-      signal,
-    ),
-  );
+  return feedPage(await httpServiceProvider.read().getSquareTab(tab, param.page, param.baseTime, signal));
 }
 
 export async function fetchCreationListPage(
@@ -132,15 +98,7 @@ export async function fetchCreationListPage(
   param: CursorParam,
   signal?: AbortSignal,
 ): Promise<Creations> {
-  const body = await getWithQuery(
-    '/v2/carcircle/getcreationlist',
-    [['CreationType', creationType], ...cursorFields(param), ['PageSize', PAGE_SIZE]],
-    signal,
-  );
-  // The other lists read a missing "List" as empty; this one's first page is an error without it.
-  if (param === null && !Array.isArray(objectOf(body, 'creation list').List))
-    throw new TypeError('the creation list answered no "List"');
-  return readCreations(body);
+  return feedPage(await httpServiceProvider.read().getCreationList(creationType, param, signal));
 }
 
 /** The "SearchId" the followed feed sends after `items`: the last creation's, or null after an advertisement. */
@@ -253,20 +211,16 @@ export const useCarpalCircleTab = (tab: number) => useFeed(carpalCircleTabOption
 export const useCreationListNotifier = (creationType: number) =>
   useFeed(creationListOptions(useCommunityScope(), creationType));
 
-function circlesOf(value: unknown): CircleBean[] {
-  return Array.isArray(value) ? readEach(value, 'Circle', (c) => CircleBean.fromJson(c)) : [];
-}
-
 /** The circle strip above a circle feed: tab 1 the user's circles then hot ones, any other tab the user's. */
 export const commonCircleQueryOptions = (scope: CommunityScope, tab: number) =>
   queryOptions({
     queryKey: communityKey(scope, COMMON_CIRCLE_ROOT, tab),
     queryFn: async ({ signal }) => {
-      const response = await getResponseWithQuery('/v2/carcircle/my-circle', [['Tab', tab]], signal);
-      if (response.status !== 200) throw new Error(`http 状态码错误: ${response.status}`);
-      const body = objectOf(response.data, 'circle list');
-      const list = circlesOf(body.List);
-      return tab === 1 ? [...list, ...circlesOf(body.HotList)] : list;
+      const answer = await httpServiceProvider.read().getMyCircles(tab, signal);
+      if (answer.kind !== 'ok')
+        throw new Error(`http 状态码错误: ${answer.kind === 'failed' ? answer.status : answer.code}`);
+      const { list, hotList } = answer.data;
+      return tab === 1 ? [...list, ...hotList] : list;
     },
     gcTime: COMMUNITY_GC_TIME,
   });

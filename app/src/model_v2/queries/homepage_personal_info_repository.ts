@@ -1,20 +1,18 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { httpFailureOf } from '@zorvi/core-kit/service/http_failure';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
-import { Pagination } from '@zorvi/core-kit/entity/pagination';
-import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { Pagination } from '@zorvi/core-kit/entity/pagination';
+import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { MerchantInfo } from '@zorvi/core-kit/entity/merchant_info';
-import { MerchantInfoEntity } from '@app/entity/merchant_info_entity';
+import type { MerchantInfoEntity } from '@app/entity/merchant_info_entity';
 import { accountKeyOf, useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';
-import { getWithQuery, type QueryValue } from '@app/http/query_encoder';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { FollowingCacheUsers } from '../following_cache_users';
-
-const HOMEPAGE_PATH = '/v2/user/getaccounthomepage';
 
 /** The homepage view model of an account's homepage answer. */
 export function homePageUserInfoOf(e: MerchantInfoEntity, imageBase: string): HomePageUserInfo {
@@ -60,12 +58,12 @@ export function homePageUserInfoOf(e: MerchantInfoEntity, imageBase: string): Ho
 
 /** Logs a failed request as the shop and homepage repositories do. */
 function logFailure(error: unknown): void {
-  if (isAxiosError(error) && error.response)
-    CustomLogger.instance.d([`http 状态码错误: ${error.response.status}`]);
+  const failure = httpFailureOf(error);
+  if (failure?.response) CustomLogger.instance.d([`http 状态码错误: ${failure.response.status}`]);
   else CustomLogger.instance.d([`e\n${String(error)}`]);
 }
 
-/** An account's homepage record, and one page of an account's videos, on the main API client. */
+/** An account's homepage record, and one page of an account's creations. */
 export class HomepagePersonalInfoRepository {
   /**
    * The homepage record: `navType` 1 for a personal center, 2 for a homepage; without `accountId` the
@@ -76,17 +74,12 @@ export class HomepagePersonalInfoRepository {
     navType: number,
     { accountId }: { accountId?: Int64 | null } = {},
   ): Promise<HomePageUserInfo | null> {
-    const body = await getWithQuery(HOMEPAGE_PATH, [
-      ...(accountId !== undefined && accountId !== null ? ([['AccountId', accountId]] as const) : []),
-      ['NavType', navType],
-    ]);
-    const code = answerCode(body);
-    if (code !== undefined && code !== 200) {
-      const msg = (body as Record<string, unknown>).Msg;
-      throw new Error(typeof msg === 'string' && msg !== '' ? msg : `Code ${code}`);
-    }
+    const answer = await httpServiceProvider.read().getAccountHomepage(navType, accountId);
+    if (answer.kind === 'refused') throw new Error(answer.msg || `Code ${answer.code}`);
+    // The unreadable record is logged where it is read.
+    if (answer.kind === 'failed') return null;
     try {
-      return homePageUserInfoOf(MerchantInfoEntity.fromJson(body), GlobalConfig.IMAGE_BASE_URL);
+      return homePageUserInfoOf(answer.data, GlobalConfig.IMAGE_BASE_URL);
     } catch (error) {
       logFailure(error);
       return null;
@@ -108,14 +101,11 @@ export class HomepagePersonalInfoRepository {
 
   /** A shop by its number ("CarDealerShop" of the shop answer); null without one or on any failure. */
   async getShopInfo(no: string): Promise<MerchantInfo | null> {
-    try {
-      const body = await getWithQuery('/v1/user/get_car_dealer_shop', [['No', no]]);
+    const answer = await httpServiceProvider.read().getCarDealerShop(no, (body) => {
       const shop = (body as { CarDealerShop?: unknown } | null)?.CarDealerShop;
       return shop === undefined || shop === null ? null : MerchantInfo.fromJson(shop);
-    } catch (error) {
-      logFailure(error);
-      return null;
-    }
+    });
+    return answer.kind === 'ok' ? answer.data : null;
   }
 
   /**
@@ -125,35 +115,12 @@ export class HomepagePersonalInfoRepository {
   async getNewMyCreationList(
     accountId: Int64 | null,
     page: number,
-    { navType, baseTime, signal }: { navType?: number; baseTime?: number; signal?: AbortSignal } = {},
+    options: { navType?: number; baseTime?: number; signal?: AbortSignal } = {},
   ): Promise<Pagination<DynamicContentEntity>> {
-    const fields: Array<[string, QueryValue]> = [
-      ['Page', page],
-      ['PageSize', 10],
-    ];
-    if (navType !== undefined) fields.push(['NavType', navType]);
-    if (baseTime !== undefined) fields.push(['BaseTime', baseTime]);
-    if (accountId !== null) fields.push(['AccountId', accountId]);
-    return Pagination.fromJson(
-      await getWithQuery('/v2/carcircle/getmycreationlist', fields, signal),
-      DynamicContentEntity.fromJson,
+    return dataOrThrow(
+      await httpServiceProvider.read().getNewMyCreationList(accountId, page, options),
+      'the creation page is unreadable',
     );
-  }
-
-  /** One page of five of an account's videos as answered ("Result"."VideoList"); null on any failure. */
-  async getMyCreationList(accountId: Int64, baseTime: Int64, page: number): Promise<unknown> {
-    try {
-      return await getWithQuery('/v1/carcircle/getmycreationlist', [
-        ['Page', page],
-        ['PageSize', 5],
-        ['NavType', 1],
-        ['AccountId', accountId],
-        ['BaseTime', baseTime],
-      ]);
-    } catch (error) {
-      logFailure(error);
-      return null;
-    }
   }
 }
 

@@ -1,30 +1,25 @@
-import type { AxiosInstance } from 'axios';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { CarInfo } from '@app/entity/car_info';
-import { defaultClientProvider } from '@app/http/client_providers';
+import type { CarInfo } from '@app/entity/car_info';
+import { SHOP_LIST_PAGE_SIZE } from '@app/http/api/car_api';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { type AccountKey } from '@app/model_v2/queries/account_key';
 
-export const SHOP_LIST_PAGE_SIZE = 10;
-
-/** The signed-in dealer shop's vehicles of one state and type, ten a page ("/v1/car/shop_list"). */
+/** The signed-in dealer shop's vehicles of one state and type, ten a page. */
 export class MerchantCarResourceRepository {
-  constructor(private readonly client: AxiosInstance) {}
-
   /** A status other than 200 and client errors reject. */
   async getMerchantCarList(page: number, state: number, type: number): Promise<CarInfo[]> {
-    const response = await this.client.post(
-      '/v1/car/shop_list',
-      { State: state, Type: type },
-      { params: { Page: page, PageSize: SHOP_LIST_PAGE_SIZE } },
-    );
-    if (response.status !== 200) throw new Error(`http 状态码错误: ${response.status}`);
-    const cars = (response.data as { Car?: unknown } | null)?.Car;
-    return Array.isArray(cars) ? readEach(cars, 'Car', (c) => CarInfo.fromJson(c)) : [];
+    const answer = await httpServiceProvider.read().getMerchantCarList(page, state, type);
+    if (answer.kind !== 'ok')
+      throw new Error(
+        answer.kind === 'failed' && answer.status !== 200
+          ? `http 状态码错误: ${answer.status}`
+          : 'the shop list is unreadable',
+      );
+    return answer.data;
   }
 }
 
 export const merchantCarResourceRepositoryProvider = {
-  read: () => new MerchantCarResourceRepository(defaultClientProvider.read()),
+  read: () => new MerchantCarResourceRepository(),
 };
 
 /** Vehicle types: 1 car, 3 motorcycle. */

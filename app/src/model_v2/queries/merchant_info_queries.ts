@@ -1,62 +1,39 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { isAxiosError, type AxiosInstance } from 'axios';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { Pagination } from '@zorvi/core-kit/entity/pagination';
+import type { Pagination } from '@zorvi/core-kit/entity/pagination';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import type { MerchantIncludeCityInfo } from '@zorvi/core-kit/entity/merchant_info';
-import { CarDealerShopRepository as KitCarDealerShopRepository } from '@zorvi/core-kit/service/car_dealer_shop_repository';
-import { defaultClientProvider } from '@app/http/client_providers';
+import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import { CarDealerShopInfoIncludeSomeNum, type MerchantIncludeCityInfo } from '@zorvi/core-kit/entity/merchant_info';
+import type { ShopCreationQuery } from '@app/http/api/homepage_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
-function logFailure(error: unknown): void {
-  if (isAxiosError(error) && error.response)
-    CustomLogger.instance.d([`http 状态码错误: ${error.response.status}`]);
-  else CustomLogger.instance.d([`e\n${error instanceof Error ? error.message : String(error)}`]);
-}
-
-/** The core kit's shop record request on the main client, and pages of the shop's creations. */
-export class CarDealerShopRepository extends KitCarDealerShopRepository {
-  constructor(private readonly client: AxiosInstance) {
-    super((path, query) => client.get(path, { params: query }));
+/** A shop's whole record with its counters, and pages of its creations. */
+export class CarDealerShopRepository {
+  /** Null on any failure (logged). */
+  async getShopInfo(no: string): Promise<CarDealerShopInfoIncludeSomeNum | null> {
+    const answer = await httpServiceProvider
+      .read()
+      .getCarDealerShop(no, (body) => CarDealerShopInfoIncludeSomeNum.fromJson(body));
+    return answer.kind === 'ok' ? answer.data : null;
   }
 
   /** One page of five of a shop's videos as answered ("Result"."VideoList"); null on any failure. */
   async getMyShopCreationList(carDealerShopId: Int64, page: number): Promise<unknown> {
-    try {
-      const response = await this.client.get('/v1/carcircle/getshopcreationlist', {
-        params: { Page: page, PageSize: 5, NavType: 1, CarDealerShopId: String(carDealerShopId) },
-      });
-      return response.data as unknown;
-    } catch (error) {
-      logFailure(error);
-      return null;
-    }
+    const answer = await httpServiceProvider.read().getShopVideoPage(page, carDealerShopId, (body) => body);
+    return answer.kind === 'ok' ? answer.data : null;
   }
 
   /** One page of a shop's creations of one kind published up to `baseTime`; a failure throws. */
-  async getNewShopCreationList(o: {
-    page: number;
-    pageSize: number;
-    navType: number;
-    carDealerShopId: Int64;
-    baseTime: number;
-  }): Promise<Pagination<DynamicContentEntity>> {
-    const response = await this.client.get('/v2/carcircle/getshopcreationlist', {
-      params: {
-        Page: o.page,
-        PageSize: o.pageSize,
-        NavType: o.navType,
-        CarDealerShopId: String(o.carDealerShopId),
-        BaseTime: o.baseTime,
-      },
-    });
-    return Pagination.fromJson(response.data, DynamicContentEntity.fromJson);
+  async getNewShopCreationList(o: ShopCreationQuery): Promise<Pagination<DynamicContentEntity>> {
+    return dataOrThrow(
+      await httpServiceProvider.read().getNewShopCreationList(o),
+      'the shop creations are unreadable',
+    );
   }
 }
 
 export const carDealerShopRepositoryProvider = {
-  read: () => new CarDealerShopRepository(defaultClientProvider.read()),
+  read: () => new CarDealerShopRepository(),
 };
 
 /** Province, city and district names of a region code; the district empty for a city's code. */

@@ -1,6 +1,6 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import type { PersonalCenterInfo } from '@app/entity/personal_center_info';
-import { useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';
+import type { AccountKey } from '@app/model_v2/queries/account_key';
 import { homepagePersonalInfoRepositoryProvider } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { carDealerShopRepositoryProvider } from './merchant_info_queries';
 
@@ -22,6 +22,3 @@ export const getPersonalCenterInfoProvider = (account: AccountKey, no: string) =
     gcTime: 0,
     retry: false,
   });
-
-export const usePersonalCenterInfo = (no: string) =>
-  useQuery(getPersonalCenterInfoProvider(useAccountKey(), no));

@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { answerOf, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
-import { defaultClientProvider } from '@app/http/client_providers';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
   QualityInspectionShopSafety,
   SafetyInspectionInfo,
@@ -14,7 +12,9 @@ import { GoodsAndMedia, ParamsType, SafetyProjectDetail } from '@app/entity/safe
 
 type Body = Record<string, unknown>;
 
-export const AGENCY_PAGE_SIZE = 20;
+import { AGENCY_PAGE_SIZE } from '@app/http/api/inspection_api';
+
+const api = () => httpServiceProvider.read();
 
 /** The search radius in km by distance tag: the first run of a list, and a run after a refresh. */
 export function searchRadius(tag: number, run: 'build' | 'refresh'): number {
@@ -24,16 +24,12 @@ export function searchRadius(tag: number, run: 'build' | 'refresh'): number {
   return 50;
 }
 
-/** The body of a status-200 answer; another status, a refusing "Code" or a non-object body fails. */
-function bodyOf(response: AxiosResponse): Body {
-  if (response.status !== 200 || !isSuccessfulAnswer(response)) {
-    const msg = (response.data as Body | null)?.Msg;
-    throw new Error(typeof msg === 'string' && msg !== '' ? msg : `http ${response.status}`);
-  }
-  const data: unknown = response.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data))
-    throw new TypeError('answer is not an object');
-  return data as Body;
+/** The data of a load; another status, a refusing "Code" or a non-object body fails. */
+function loaded<T>(answer: CallAnswer<T>): T {
+  if (answer.kind === 'ok') return answer.data;
+  if (answer.kind === 'refused') throw new Error(answer.msg || 'http 200');
+  if (answer.status === 200) throw new TypeError('answer is not an object');
+  throw new Error(answer.text || `http ${answer.status}`);
 }
 
 const listIn = <T>(body: Body, key: string, read: (json: unknown) => T): T[] => {
@@ -51,12 +47,6 @@ type RegionNames = { province: string; city: string; district: string };
  * holders show it); listing and deleting answer a union the page switches on.
  */
 export class SafetyInspectionRepository {
-  constructor(private readonly client: () => AxiosInstance = () => defaultClientProvider.read()) {}
-
-  private async get(path: string, params: Record<string, string | number>): Promise<Body> {
-    return bodyOf(await this.client().get(path, { params }));
-  }
-
   async getAgencyList(
     distance: number,
     page: number,
@@ -64,71 +54,43 @@ export class SafetyInspectionRepository {
     latitude: number,
     longitude: number,
   ): Promise<SafetyInspectionInfo[]> {
-    const body = await this.get('/v1/agency/search/agency', {
-      PageNum: page,
-      PageSize: AGENCY_PAGE_SIZE,
-      Title: title,
-      Latitude: latitude,
-      Longitude: longitude,
-      Distance: distance,
-    });
-    return listIn(body, 'AgencyAndGoodsRsp', SafetyInspectionInfo.fromJson);
+    const answer = await api().getAgencyList({ distance, page, title, latitude, longitude }, (body) =>
+      listIn(body, 'AgencyAndGoodsRsp', SafetyInspectionInfo.fromJson),
+    );
+    return loaded(answer);
   }
 
   async getGoodsList(no: string, state: number): Promise<GoodsAndMedia[]> {
-    const body = await this.get('/v1/agency/goods_list', { ShopNo: no, Status: state });
-    return listIn(body, 'GoodsAndMedia', GoodsAndMedia.fromJson);
+    return loaded(
+      await api().getGoodsList(no, state, (body) => listIn(body, 'GoodsAndMedia', GoodsAndMedia.fromJson)),
+    );
   }
 
   async getSafetyProjectDetail(goodsNo: string): Promise<SafetyProjectDetail> {
-    return SafetyProjectDetail.fromJson(await this.get('/v1/agency/goods_info', { GoodsNo: goodsNo }));
+    return loaded(await api().getGoodsInfo(goodsNo, SafetyProjectDetail.fromJson));
   }
 
   async getGoodsParamsList(): Promise<ParamsType[]> {
-    return listIn(await this.get('/v1/agency/goods_params_list', {}), 'ParamsTypes', ParamsType.fromJson);
+    return loaded(await api().getGoodsParamsList((body) => listIn(body, 'ParamsTypes', ParamsType.fromJson)));
   }
 
-  /** 1 lists the service again, 2 takes it off. A GET, as the back end has it: never cached or repeated. */
-  setGoodState(goodsNo: string, state: 1 | 2): Promise<CallAnswer<unknown>> {
-    return this.answer(() =>
-      this.client().get('/v1/agency/goods/product_listed', {
-        params: { GoodsNo: goodsNo, State: state },
-        headers: { 'Cache-Control': 'no-store' },
-      }),
-    );
+  /** 1 lists the service again, 2 takes it off. */
+  setGoodState(goodsNo: string, state: 1 | 2): Promise<CallAnswer<void>> {
+    return api().setGoodState(goodsNo, state);
   }
 
-  /** "GoodsNo" in the query of a POST without body. */
-  deleteGood(goodsNo: string): Promise<CallAnswer<unknown>> {
-    return this.answer(() =>
-      this.client().post('/v1/agency/goods/delete', undefined, { params: { GoodsNo: goodsNo } }),
-    );
-  }
-
-  /** A failed request is an answer too: its status and text, or none without an answer. */
-  private async answer(send: () => Promise<AxiosResponse>): Promise<CallAnswer<unknown>> {
-    try {
-      const response = await send();
-      // A 2xx other than 200 is not done.
-      if (response.status !== 200) return { kind: 'failed', status: response.status, text: '' };
-      return answerOf(response);
-    } catch (error) {
-      return answerOf(isAxiosError(error) ? error.response : undefined);
-    }
+  deleteGood(goodsNo: string): Promise<CallAnswer<void>> {
+    return api().deleteGood(goodsNo);
   }
 
   private async regionNames(code: string): Promise<RegionNames> {
     const empty = { province: '', city: '', district: '' };
-    let response: AxiosResponse;
-    try {
-      response = await this.client().post('/v1/user/get_district_info_by_code', { Code: [code] });
-    } catch (error) {
-      // A refused look-up leaves the names empty; a lost one fails the profile.
-      if (isAxiosError(error) && error.response) return empty;
-      throw error;
-    }
-    if (response.status !== 200 || !isSuccessfulAnswer(response)) return empty;
-    const list = (response.data as Body | null)?.District;
+    const answer = await api().getAreaByCode([code]);
+    // A refused look-up leaves the names empty; a lost one fails the profile.
+    if (answer.kind === 'failed' && answer.status === undefined)
+      throw new Error('the region look-up got no answer');
+    if (answer.kind !== 'ok') return empty;
+    const list = (answer.data as Body | null)?.District;
     const first = Array.isArray(list) ? (list[0] as Body | undefined) : undefined;
     const name = (k: string) => {
       const v = first?.[k];
@@ -144,7 +106,7 @@ export class SafetyInspectionRepository {
 
   /** The profile, then the region of the institution and of its pending edit, one after the other. */
   async getQualityInspectionShop(no: string): Promise<QualityInspectionShopSafetyCount> {
-    const body = await this.get('/v1/user/get_quality_inspection_shop', { No: no });
+    const body = loaded(await api().getQualityInspectionShop(no, (b) => b));
     const shop = QualityInspectionShopSafety.fromJson(body.QualityInspectionShop);
     const own = await this.regionNames(shop.district);
     const tmp =

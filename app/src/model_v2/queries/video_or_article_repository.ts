@@ -1,43 +1,24 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import { objectOf } from '@zorvi/core-kit/entity/json_reads';
-import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
 import { VideoEntity } from '@app/entity/dynamic_content_entity';
-import { VideoOrArticle } from '@app/entity/video_or_article';
-import { getWithQuery, type QueryValue } from '@app/http/query_encoder';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import {
-  COMMUNITY_GC_TIME,
-  communityKey,
-  useCommunityScope,
-  type CommunityScope,
-} from './community_query_keys';
+import type { VideoOrArticle } from '@app/entity/video_or_article';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 
-const DETAIL_PATH = '/v2/carcircle/getcreationdetail';
-const LIST_PATH = '/v1/carcircle/getcarcirclelist';
-
-/** The answer body as an object; a refusing "Code" fails like a bad status (it would read as an empty record). */
-function answerObject(body: unknown, what: string): Record<string, unknown> {
-  const o = objectOf(body, what);
-  const code = answerCode(o);
-  if (code !== undefined && code !== 200)
-    throw new Error(typeof o.Msg === 'string' && o.Msg !== '' ? o.Msg : `${what}: Code ${code}`);
-  return o;
+/** The data of an answer; a refusing "Code" fails like a bad status (it would read as an empty record). */
+function answerData<T>(answer: CallAnswer<T>, what: string): T {
+  if (answer.kind === 'refused') throw new Error(answer.msg || `${what}: Code ${answer.code}`);
+  return dataOrThrow(answer, `${what} is unreadable`);
 }
 
 /**
  * The community's video and article streams: details by creation id and the older list in publish order.
- * Every request is a GET on the main API client with its fields as the query (no value: the bare key);
- * nothing is caught here, the calling state shows the failure.
+ * Nothing is caught here, the calling state shows the failure.
  */
 export class VideoOrArticleRepository {
   async fetchSingleVideoDetail(creationId: Int64): Promise<VideoEntity> {
-    const body = await getWithQuery(DETAIL_PATH, [
-      ['CreationId', creationId],
-      ['CreationType', 1],
-    ]);
-    return VideoEntity.fromJson(answerObject(body, 'video detail'));
+    const answer = await httpServiceProvider.read().getCreationDetail(creationId, 1, VideoEntity.fromJson);
+    return answerData(answer, 'video detail');
   }
 
   /**
@@ -52,11 +33,10 @@ export class VideoOrArticleRepository {
   }
 
   async fetchArticleDetail(creationId: Int64): Promise<CarCircleDetailBean> {
-    const body = await getWithQuery(DETAIL_PATH, [
-      ['CreationId', creationId],
-      ['CreationType', 2],
-    ]);
-    return CarCircleDetailBean.fromJson(answerObject(body, 'article detail'));
+    const answer = await httpServiceProvider
+      .read()
+      .getCreationDetail(creationId, 2, CarCircleDetailBean.fromJson);
+    return answerData(answer, 'article detail');
   }
 
   /** Videos after the item with this `creationId` and `publishTime`; from the newest without them. */
@@ -77,15 +57,10 @@ export class VideoOrArticleRepository {
     pageSize: number,
     publishTime: Int64 | null,
   ): Promise<VideoOrArticle[]> {
-    const fields: Array<[string, QueryValue]> = [
-      ['CreationType', creationType],
-      ['PageSize', pageSize],
-      ['PublishTime', publishTime],
-      ['CreationId', creationId],
-    ];
-    const list = answerObject(await getWithQuery(LIST_PATH, fields), 'creation list').List;
-    if (!Array.isArray(list)) throw new TypeError('the creation list answered no "List"');
-    return readEach(list, 'List', (item) => VideoOrArticle.fromJson(item));
+    const answer = await httpServiceProvider
+      .read()
+      .getCarCircleList(creationType, pageSize, publishTime, creationId);
+    return answerData(answer, 'creation list');
   }
 }
 
@@ -99,25 +74,6 @@ export const videoOrArticleRepositoryProvider = {
 };
 let repository: VideoOrArticleRepository | undefined;
 
+/** The roots of the older video and article lists; the publishing progress invalidates them. */
 export const VIDEO_PAGINATION_ROOT = 'video-pagination';
 export const ARTICLE_PAGINATION_ROOT = 'article-pagination';
-
-/** The first page of the older video list (no screen shows it; the publishing progress invalidates it). */
-export const videoPaginationQueryOptions = (scope: CommunityScope) =>
-  queryOptions({
-    queryKey: communityKey(scope, VIDEO_PAGINATION_ROOT),
-    queryFn: () => videoOrArticleRepositoryProvider.read().fetchVideos(20),
-    gcTime: COMMUNITY_GC_TIME,
-  });
-
-/** The first page of the older article list. */
-export const articlePaginationQueryOptions = (scope: CommunityScope) =>
-  queryOptions({
-    queryKey: communityKey(scope, ARTICLE_PAGINATION_ROOT),
-    queryFn: () => videoOrArticleRepositoryProvider.read().fetchArticles(),
-    gcTime: COMMUNITY_GC_TIME,
-  });
-
-export const useVideoPaginationNotifier = () => useQuery(videoPaginationQueryOptions(useCommunityScope()));
-export const useArticlePaginationNotifier = () =>
-  useQuery(articlePaginationQueryOptions(useCommunityScope()));

@@ -1,21 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { WantBuyParamLists } from '@app/entity/want_buy_param';
-import { defaultClientProvider } from '@app/http/client_providers';
-
-/** The want-to-buy option catalogue ("/v1/carcircle/getwantbuyparam") on the main client. */
-export class WantBuyEditParamsRepository {
-  constructor(private readonly client: AxiosInstance) {}
-
-  /** The answer as it came; a failed request rejects. */
-  getWantBuyParams(): Promise<AxiosResponse> {
-    return this.client.get('/v1/carcircle/getwantbuyparam');
-  }
-}
-
-export const wantBuyEditParamsRepositoryProvider = {
-  read: () => new WantBuyEditParamsRepository(defaultClientProvider.read()),
-};
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 
 export const RQKEY_ROOT = 'want-buy-params';
 export const RQKEY = () => [RQKEY_ROOT] as const;
@@ -27,8 +12,7 @@ export const RQKEY = () => [RQKEY_ROOT] as const;
 export const getWantBuyParamsProvider = () =>
   queryOptions({
     queryKey: RQKEY(),
-    queryFn: async () =>
-      WantBuyParamLists.fromJson((await wantBuyEditParamsRepositoryProvider.read().getWantBuyParams()).data),
+    queryFn: async () => dataOrThrow(await httpServiceProvider.read().getWantBuyParams(), '加载失败'),
     gcTime: 0,
     staleTime: Infinity,
     retry: false,

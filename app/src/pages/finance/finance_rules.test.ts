@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { clientError } from '@test-setup/client_errors';
 import {
   filterAmountInput,
   loanFormProblem,
@@ -57,14 +57,7 @@ describe('the application answer', () => {
     expect(readFinanceApplicationResponse('')).toEqual({});
   });
 
-  const failed = (data: unknown) =>
-    new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, {
-      status: 400,
-      statusText: '',
-      data,
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    });
+  const failed = (data: unknown) => clientError('ERR_BAD_REQUEST', { status: 400, data }, 'bad');
 
   it('a refusal says its "message", else its "desc", else the fallback', () => {
     expect(

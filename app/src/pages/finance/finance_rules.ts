@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { httpFailureOf } from '@zorvi/core-kit/service/http_failure';
 import { toMoney } from '@zorvi/core-kit/util/double_util';
 
 export const PHONE_LOADING = '加载中...';
@@ -49,8 +49,9 @@ export function readFinanceApplicationResponse(body: unknown): FinanceApplicatio
 
 /** What a failed submission says: a JSON body's "message", else its "desc", else the fallback. */
 export function submitErrorMessage(error: unknown): string {
-  if (!isAxiosError(error)) return SUBMIT_FAILED;
-  let body = error.response?.data;
+  const failure = httpFailureOf(error);
+  if (!failure) return SUBMIT_FAILED;
+  let body = failure.response?.data as unknown;
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body);

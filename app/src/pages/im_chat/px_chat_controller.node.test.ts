@@ -19,7 +19,7 @@ import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { WebSocketSocketFactory, type WebSocketConstructor } from '@zorvi/im-sdk/manager/websocket_socket';
 import { PXIM } from '@zorvi/im-sdk/pxim';
 import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
-import { invalidateAllClients } from '@app/http/client_providers';
+import { freshAppClients } from '@test-setup/app_clients';
 import { installHttpDependencies, startupHttpDependencies } from '@app/http/http_dependencies';
 import { configureHttpServiceEnv, resetHttpServiceEnv } from '@app/http/http_service_env';
 import { httpServiceProvider } from '@app/http/http_service_provider';
@@ -103,7 +103,7 @@ beforeEach(async () => {
     logDebug: () => undefined,
     crashReporter: () => new RecordingCrashReporter(),
   });
-  invalidateAllClients();
+  freshAppClients();
   configureHttpServiceEnv({
     chatPreferences: () => ({ write: (k, v) => prefs.setString(k, v) }),
     log: () => undefined,

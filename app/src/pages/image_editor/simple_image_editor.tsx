@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { cropIcons } from '@zorvi/core-kit/page/crop_page/crop_icons';
 import { ImageCropperView, type ImageCropperHandle } from '@zorvi/core-kit/page/crop_page/image_cropper_view';
 import { useCloseEntry } from '@zorvi/core-kit/route/nav/navigator_context';
-import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { cropImage } from '../../utils/image_crop_util';
@@ -100,7 +99,3 @@ export function SimpleImageEditor({ file, cropCallBack }: SimpleImageEditorProps
 }
 
 const iconBox = { display: 'flex', padding: spacing.sm, color: '#000' } as const;
-
-export function pushSimpleImageEditor(props: SimpleImageEditorProps): Promise<unknown> {
-  return pushPage(() => <SimpleImageEditor {...props} />, { name: 'SimpleImageEditor' });
-}

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clientResponse } from '@test-setup/client_errors';
 import { SystemService } from '../service/system_service';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 import { PaySmsSheet } from './pay_sms_sheet';
 import { PaymentSession, type WalletPayCalls } from './payment_session';
 
-const answer = (status: number) => ({ status, data: status === 200 ? { Code: 200 } : '' }) as AxiosResponse;
+const answer = (status: number) => ({ status, data: status === 200 ? { Code: 200 } : '' });
 
 let toasts: string[];
 let paid: string[];
@@ -49,7 +49,7 @@ beforeEach(() => {
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(SystemService, 'getWalletPaySmsCode').mockImplementation(async () => {
     sends += 1;
-    return answer(200);
+    return clientResponse({ Code: 200 });
   });
 });
 afterEach(() => {

@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import { SystemService } from '../service/system_service';
 import type { Amount } from '../util/double_util';
 
@@ -26,9 +25,12 @@ export type WalletPayOutcome =
   /** Another attempt is still under way. */
   | { kind: 'busy' };
 
+/** What the session reads of an answer: its status and body (nothing: no answer). */
+export type PayAnswer = { readonly status: number; readonly data?: unknown } | undefined;
+
 export interface WalletPayCalls {
-  pay(code: string, payNo: string, pin: string, key: string): Promise<AxiosResponse | undefined>;
-  attemptState(key: string): Promise<AxiosResponse | undefined>;
+  pay(code: string, payNo: string, pin: string, key: string): Promise<PayAnswer>;
+  attemptState(key: string): Promise<PayAnswer>;
   sleep(ms: number): Promise<void>;
 }
 

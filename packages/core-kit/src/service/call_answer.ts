@@ -34,14 +34,24 @@ function msgOf(data: unknown): string | undefined {
   return nonEmptyText((data as Record<string, unknown>).Msg);
 }
 
+/**
+ * How a status-200 answer is judged: `codeRefuses` (the platform's rule) makes a numeric "Code" other than
+ * 200 a refusal; `statusOnly` is for the calls whose body is read whatever "Code" it carries.
+ */
+export type AnswerRule = 'codeRefuses' | 'statusOnly';
+
 /** The answer of a response, its body read by `decode` (the body as it came without one). */
 export function answerOf(response: Response): CallAnswer<unknown>;
-export function answerOf<T>(response: Response, decode: AnswerDecoder<T>): CallAnswer<T>;
-export function answerOf<T>(response: Response, decode?: AnswerDecoder<T>): CallAnswer<T> {
+export function answerOf<T>(response: Response, decode: AnswerDecoder<T>, rule?: AnswerRule): CallAnswer<T>;
+export function answerOf<T>(
+  response: Response,
+  decode?: AnswerDecoder<T>,
+  rule: AnswerRule = 'codeRefuses',
+): CallAnswer<T> {
   if (!response) return { kind: 'failed', text: '' };
   const { status, data } = response;
   if (status !== 200) return { kind: 'failed', status, text: nonEmptyText(data) ?? msgOf(data) ?? '' };
-  const code = answerCode(data);
+  const code = rule === 'codeRefuses' ? answerCode(data) : undefined;
   if (code !== undefined && code !== 200) return { kind: 'refused', code, msg: msgOf(data) ?? '' };
   try {
     return { kind: 'ok', data: (decode ?? (asIs as AnswerDecoder<T>))(data) };

@@ -1,5 +1,5 @@
-import { isAxiosError, isCancel } from 'axios';
-import type { AxiosError, AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders, isAxiosError, isCancel } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 /** What went wrong with an exchange, in the kinds the user-facing texts tell apart. */
 export type HttpFailureKind =
@@ -43,6 +43,11 @@ export class HttpFailure extends Error {
   get status(): number | undefined {
     return this.response?.status;
   }
+}
+
+/** The error the client gives when no connection was made (the demo pages show how it reads). */
+export function connectionLostError(): AxiosError {
+  return new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
 }
 
 /** Classifies an error of the HTTP client; anything else (a bug, a parse error) gives undefined. */

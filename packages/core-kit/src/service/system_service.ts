@@ -8,7 +8,6 @@ import { writeTemporaryPng } from '../util/temporary_files';
 import { WalletBalance } from '../wallet/wallet_balance';
 import { WalletOpenStatus } from '../entity/wallet_open_status';
 import { answerOf, type CallAnswer } from './call_answer';
-import { isSuccessfulAnswer } from './answer_outcome';
 import { BaseService } from './base_service';
 import { errorText, maskedBodyText } from './http_log_records';
 import { noInterceptors } from './token_refresh';
@@ -52,6 +51,23 @@ export class SystemService {
     }
   }
 
+  /**
+   * The signed-in account's answer. A failure of the client is `failed` with its status (401 once the
+   * refresh has failed), and without an answer the client's message as its text; other errors throw.
+   */
+  static async getSignedInAccount(): Promise<CallAnswer<UserEntity>> {
+    try {
+      return answerOf(await client().get('/v1/user/info'), (body) =>
+        UserEntity.fromJson((body as Record<string, unknown> | null)?.Account),
+      );
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      return error.response
+        ? { kind: 'failed', status: error.response.status, text: '' }
+        : { kind: 'failed', text: error.message };
+    }
+  }
+
   /** The account's details; nothing on any failure, and a 401 is not renewed. */
   static async getUserDetail(): Promise<UserDetail | undefined> {
     try {
@@ -66,7 +82,7 @@ export class SystemService {
     const response = await patternA(() =>
       client().post('/v1/user/switch_identity', { AccountId: accountId }),
     );
-    if (!isSuccessfulAnswer(response)) return undefined;
+    if (answerOf(response).kind !== 'ok') return undefined;
     const token = bodyOf(response as AxiosResponse)?.AccessToken;
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
@@ -130,7 +146,7 @@ export class SystemService {
   /** The wallet figures when the answer is a success; failures propagate. */
   static async getWalletBalance(): Promise<WalletBalance | undefined> {
     const response = await client().get('/v1/pay/mrch_vrtl_acct_bal_query');
-    return isSuccessfulAnswer(response) ? WalletBalance.fromJson(response.data) : undefined;
+    return answerOf(response).kind === 'ok' ? WalletBalance.fromJson(response.data) : undefined;
   }
 
   /** Writes the image at `url` to a temporary ".png"; failures propagate. */

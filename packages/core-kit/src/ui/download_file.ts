@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { fetchMediaFile } from '../service/media_fetch';
 import { gallerySaver } from '@zorvi/platform/gallery/gallery_saver';
 import { ZorviToast } from '../widget/toast/zorvi_toast';
 
@@ -33,20 +33,8 @@ export function downloadPath(url: string): string {
 /** How a file is fetched with progress; replaced in tests. */
 export type Fetcher = (url: string, onProgress: (fraction: number) => void) => Promise<Blob>;
 
-const axiosFetcher: Fetcher = async (url, onProgress) => {
-  // Media of other hosts are fetched without credentials.
-  const client = axios.create({ withCredentials: false });
-  const res = await client.get<Blob>(url, {
-    responseType: 'blob',
-    onDownloadProgress: (e) => {
-      if (e.total) onProgress(e.loaded / e.total);
-    },
-  });
-  return res.data;
-};
-
 /** Downloads the address into the gallery with a progress overlay; every failure ends in a toast. */
-export async function downloadFile(url: string, fetcher: Fetcher = axiosFetcher): Promise<boolean> {
+export async function downloadFile(url: string, fetcher: Fetcher = fetchMediaFile): Promise<boolean> {
   let file: Blob;
   try {
     file = await fetcher(url, (fraction) => ZorviToast.showProgress('下载中...', fraction));

@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import { CustomLogger } from '../log/custom_logger';
 import { OssService } from '../service/oss_service';
 import { SystemService } from '../service/system_service';
@@ -14,7 +13,7 @@ type Post = (
   file: Blob,
   form: AliyunOssSignatureEntity,
   options: { cancelToken?: AbortSignal; onSendProgress?: (sent: number, total: number) => void },
-) => Promise<AxiosResponse | null>;
+) => Promise<{ status: number; data?: unknown } | null>;
 
 /** A local file: the file itself, or a path of the temporary directory. */
 export type LocalFile = File | string;

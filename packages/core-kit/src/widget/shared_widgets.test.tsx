@@ -1,6 +1,6 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clientError } from '@test-setup/client_errors';
 import { GlobalConfig } from '../config/global_config';
 import { GlobalVar } from '../config/global_var';
 import { PageStackHost } from '../route/nav/page_stack_host';
@@ -17,12 +17,8 @@ afterEach(() => {
   GlobalConfig.currentEnvTag = 'pro';
 });
 
-function axiosError(code: string, status?: number): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response =
-    status === undefined ? undefined : { status, statusText: '', headers: {}, config, data: '内容已下架' };
-  return new AxiosError('failed', code, config, undefined, response);
-}
+const axiosError = (code: string, status?: number) =>
+  clientError(code, status === undefined ? undefined : { status, data: '内容已下架' });
 
 describe('NetworkErrorPlaceholder', () => {
   it.each([

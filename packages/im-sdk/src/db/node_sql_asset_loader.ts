@@ -10,9 +10,3 @@ export const nodeSqlAssetLoader: PXSqlAssetLoader = (name) => {
   }
   return readFile(new URL(name, ASSETS), 'utf8');
 };
-
-/** A loader over a folder of its own (tests with scripts of their own). */
-export function folderSqlAssetLoader(folder: string): PXSqlAssetLoader {
-  const base = new URL(`file://${folder.endsWith('/') ? folder : `${folder}/`}`);
-  return (name) => readFile(new URL(name, base), 'utf8');
-}

@@ -57,7 +57,3 @@ export function appStoreLookup(settings?: AppStoreSettings): AppStoreLookup {
   current ??= isNativePlatform() && settings ? new HttpAppStoreLookup(settings) : new NoAppStoreLookup();
   return current;
 }
-
-export function setAppStoreLookup(next: AppStoreLookup | undefined): void {
-  current = next;
-}

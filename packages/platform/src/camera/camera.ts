@@ -8,7 +8,3 @@ export function cameraDevice(): CameraDevice {
   current ??= new WebCameraDevice();
   return current;
 }
-
-export function setCameraDevice(next: CameraDevice | undefined): void {
-  current = next;
-}

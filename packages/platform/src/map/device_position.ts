@@ -77,8 +77,3 @@ export function devicePosition(): DevicePosition {
   current ??= new CapacitorDevicePosition();
   return current;
 }
-
-/** Replaces the device layer (tests). */
-export function setDevicePosition(next: DevicePosition | undefined): void {
-  current = next;
-}

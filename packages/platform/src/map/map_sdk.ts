@@ -150,13 +150,6 @@ export function mapSdk(): MapSdk {
   return sdk;
 }
 
-/** Replaces the SDK (tests). */
-export function setMapSdk(next: MapSdk | undefined): void {
-  sdk = next;
-}
-
-/** The SDK's location fix. */
-export const LocationService = { getFix: () => mapSdk().getFix() };
 /** Reverse geocoding within a radius in metres. */
 export const Geocoder = { reverse: (latLng: LatLng, radius: number) => mapSdk().reverse(latLng, radius) };
 /** Keyword place search by city and page. */

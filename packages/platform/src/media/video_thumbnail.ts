@@ -44,7 +44,3 @@ export function videoThumbnailer(): VideoThumbnailer {
   current ??= new WebVideoThumbnailer();
   return current;
 }
-
-export function setVideoThumbnailer(thumbnailer: VideoThumbnailer | undefined): void {
-  current = thumbnailer;
-}

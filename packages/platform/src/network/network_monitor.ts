@@ -70,7 +70,3 @@ export function networkMonitor(): NetworkMonitor {
   current ??= isNativePlatform() ? new CapacitorNetworkMonitor() : new BrowserNetworkMonitor();
   return current;
 }
-
-export function setNetworkMonitor(next: NetworkMonitor | undefined): void {
-  current = next;
-}

@@ -135,8 +135,3 @@ export function paymentApp(standInPage?: string): PaymentApp {
   current ??= isNativePlatform() ? new NativePaymentApp() : new WebPaymentApp(standInPage);
   return current;
 }
-
-/** Replaces the layer (tests). */
-export function setPaymentApp(next: PaymentApp | undefined): void {
-  current = next;
-}

@@ -100,8 +100,3 @@ export async function pushSdk(channel: PushChannel = configuredChannel()): Promi
   }
   return current;
 }
-
-/** Replaces the layer (tests). */
-export function setPushSdk(next: PushSdk | undefined): void {
-  current = next;
-}

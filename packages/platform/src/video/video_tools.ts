@@ -178,7 +178,3 @@ export function videoTools(): VideoTools {
   current ??= new WebVideoTools();
   return current;
 }
-
-export function setVideoTools(next: VideoTools | undefined): void {
-  current = next;
-}

@@ -1,5 +1,4 @@
 import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import {
@@ -158,9 +157,9 @@ export function commentListOperations(
       replaceComment(client, k, commentId, (c) => c.withLike(like, movedCount(c.likeTimes, like ? 1 : -1)));
       let ok = false;
       try {
-        ok = isSuccessfulAnswer(
-          await httpServiceProvider.read().setLikeComment(commentId, operate, { commentType: 1 }),
-        );
+        ok =
+          (await httpServiceProvider.read().setLikeComment(commentId, operate, { commentType: 1 })).kind ===
+          'ok';
       } catch (error) {
         CustomLogger.instance.d(['comment like failed', error]);
       } finally {

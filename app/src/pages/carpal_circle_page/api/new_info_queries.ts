@@ -1,10 +1,10 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
-import { ArticleEntity } from '@app/entity/dynamic_content_entity';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
+import type { ArticleEntity } from '@app/entity/dynamic_content_entity';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
-import { getWithQuery } from '@app/http/query_encoder';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
   COMMUNITY_GC_TIME,
   communityKey,
@@ -18,13 +18,10 @@ import { dynamicDetailsRepositoryProvider } from '../dynamic_detail_provider/dyn
 /** The news requests: a page of the list (20) and one item (read as an article). */
 export class NewRepository {
   async fetchNewList(page: number): Promise<ArticleEntity[]> {
-    const body = await getWithQuery('/v2/carcircle/getinformationlist', [
-      ['Page', page],
-      ['PageSize', 20],
-    ]);
-    const list = (body as Record<string, unknown> | null)?.List;
-    if (!Array.isArray(list)) throw new TypeError('the news list answered no "List"');
-    return readEach(list, 'List', ArticleEntity.fromJson);
+    return dataOrThrow(
+      await httpServiceProvider.read().getInformationList(page),
+      'the news list answered no "List"',
+    );
   }
 
   async fetchNewDetail(creationId: Int64): Promise<ArticleEntity> {

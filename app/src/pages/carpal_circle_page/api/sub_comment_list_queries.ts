@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { OperateType } from '@app/enums/operate_type';
@@ -174,9 +173,9 @@ export function subCommentListNotifier(client: QueryClient, fatherCommentId: Int
       put((r) => r.copyWith({ ifLike: like, likeTimes: movedCount(r.likeTimes, like ? 1 : -1) }));
       let ok = false;
       try {
-        ok = isSuccessfulAnswer(
-          await httpServiceProvider.read().setLikeComment(replyId, operate, { commentType: 2 }),
-        );
+        ok =
+          (await httpServiceProvider.read().setLikeComment(replyId, operate, { commentType: 2 })).kind ===
+          'ok';
       } catch (error) {
         CustomLogger.instance.d(['reply like failed', error]);
       } finally {

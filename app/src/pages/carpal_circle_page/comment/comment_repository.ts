@@ -1,14 +1,16 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { CreationType } from '@app/enums/creation_type';
-import { getWithQuery } from '@app/http/query_encoder';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CommentListBean, SubCommentListBean } from './comment_entity';
 
-export const COMMENT_PAGE_SIZE = 20;
-export const REPLY_PAGE_SIZE = 5;
+export { COMMENT_PAGE_SIZE, REPLY_PAGE_SIZE } from '@app/http/api/community_list_api';
 
 function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
+
+const page = <T>(answer: CallAnswer<T>): T => dataOrThrow(answer, '加载失败');
 
 /** The two thread requests; failures (a status, an unreadable page) reach the caller. */
 export class CommentRepository {
@@ -16,39 +18,37 @@ export class CommentRepository {
     baseTime: Int64,
     creationId: Int64,
     creationType: CreationType,
-    page: number,
+    pageNo: number,
     signal?: AbortSignal,
   ): Promise<CommentListBean> {
-    const body = await getWithQuery(
-      '/v1/carcircle/getcommentlist',
-      [
-        ['CreationId', creationId],
-        ['CreationType', creationType.value],
-        ['Page', page],
-        ['PageSize', COMMENT_PAGE_SIZE],
-        ['BaseTime', baseTime],
-      ],
-      signal,
+    return page(
+      await httpServiceProvider
+        .read()
+        .getCommentList(
+          baseTime,
+          creationId,
+          creationType.value,
+          pageNo,
+          (body) => CommentListBean.fromJson(isEmptyBody(body) ? {} : body),
+          signal,
+        ),
     );
-    return CommentListBean.fromJson(isEmptyBody(body) ? {} : body);
   }
 
   /** An answer without a body means a thread without replies. */
   async fetchSubCommentList(
     baseTime: Int64,
     fatherCommentId: Int64,
-    page: number,
+    pageNo: number,
   ): Promise<SubCommentListBean> {
-    const body = await getWithQuery('/v1/carcircle/getreplycommentlist', [
-      ['FatherCommentId', fatherCommentId],
-      ['Page', page],
-      ['PageSize', REPLY_PAGE_SIZE],
-      ['BaseTime', baseTime],
-    ]);
-    if (isEmptyBody(body)) return SubCommentListBean.empty();
-    if (typeof body !== 'object' || Array.isArray(body))
-      throw new TypeError('the reply page is not an object');
-    return SubCommentListBean.fromJson((body as Record<string, unknown>).Data);
+    return page(
+      await httpServiceProvider.read().getReplyCommentList(baseTime, fatherCommentId, pageNo, (body) => {
+        if (isEmptyBody(body)) return SubCommentListBean.empty();
+        if (typeof body !== 'object' || Array.isArray(body))
+          throw new TypeError('the reply page is not an object');
+        return SubCommentListBean.fromJson((body as Record<string, unknown>).Data);
+      }),
+    );
   }
 }
 

@@ -1,13 +1,13 @@
-import { isAxiosError } from 'axios';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { httpFailureOf } from '@zorvi/core-kit/service/http_failure';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { FansInfo } from '@app/entity/fans_info';
+import type { FansInfo } from '@app/entity/fans_info';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
-import { getResponseWithQuery } from '@app/http/query_encoder';
+import { PERSONAL_LIST_PAGE_SIZE } from '@app/http/api/personal_list_api';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = PERSONAL_LIST_PAGE_SIZE;
 
 export interface FansPage {
   readonly list: readonly FansInfo[];
@@ -15,37 +15,23 @@ export interface FansPage {
 
 /** The signed-in account's fans and followed accounts, ten a page; the server takes the account from the token. */
 export class FansListRepository {
-  private async page(path: string, page: number, signal?: AbortSignal): Promise<FansPage> {
-    let body: unknown;
-    try {
-      const response = await getResponseWithQuery(
-        path,
-        [
-          ['AccountId', null],
-          ['Page', page],
-          ['PageSize', PAGE_SIZE],
-        ],
-        signal,
-      );
-      if (response.status !== 200) throw new Error('Failed to load fans list');
-      body = response.data;
-    } catch (error) {
-      if (isAxiosError(error) && error.response)
-        throw new Error('Failed to load fans list', { cause: error });
+  private async page(call: () => Promise<CallAnswer<FansInfo[]>>): Promise<FansPage> {
+    const answer = await call().catch((error: unknown) => {
+      if (httpFailureOf(error)?.response) throw new Error('Failed to load fans list', { cause: error });
       throw error;
-    }
-    const list = (body as { List?: unknown } | null)?.List;
-    if (list === undefined || list === null) return { list: [] };
-    if (!Array.isArray(list)) throw new TypeError('"List" is not a list');
-    return { list: readEach(list, 'List', (row) => FansInfo.fromJson(row, GlobalConfig.IMAGE_BASE_URL)) };
+    });
+    if (answer.kind === 'ok') return { list: answer.data };
+    throw answer.kind === 'failed' && answer.status === 200
+      ? new TypeError('"List" is not a list')
+      : new Error('Failed to load fans list');
   }
 
   getFansList(page: number, signal?: AbortSignal): Promise<FansPage> {
-    return this.page('/v1/carcircle/getfanslist', page, signal);
+    return this.page(() => httpServiceProvider.read().getFansList(page, signal));
   }
 
   getFollowingList(page: number, signal?: AbortSignal): Promise<FansPage> {
-    return this.page('/v1/carcircle/getfollowlist', page, signal);
+    return this.page(() => httpServiceProvider.read().getFollowList(page, signal));
   }
 }
 

@@ -1,10 +1,11 @@
-import { Pagination } from '@zorvi/core-kit/entity/pagination';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
+import type { Pagination } from '@zorvi/core-kit/entity/pagination';
+import { dataOrThrow, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import { FavoritesCarInfo } from '@app/entity/favorites_car_info';
+import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
+import type { FavoritesCarInfo } from '@app/entity/favorites_car_info';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
-import { getWithQuery } from '@app/http/query_encoder';
+import { PERSONAL_LIST_PAGE_SIZE } from '@app/http/api/personal_list_api';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import {
   FAVORITES_DYNAMIC_LIST_ROOT,
   favoritesDynamicListKey,
@@ -12,7 +13,7 @@ import {
 import { COMMUNITY_GC_TIME, useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { infinitePagesAdapter, registerCreationListRoot } from '@app/model_v2/creation_list_roots';
 
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = PERSONAL_LIST_PAGE_SIZE;
 
 // A collect or delete elsewhere reaches the favourite creation lists through the update layer.
 registerCreationListRoot(FAVORITES_DYNAMIC_LIST_ROOT, infinitePagesAdapter);
@@ -21,38 +22,17 @@ export interface CarPage {
   readonly list: readonly FavoritesCarInfo[];
 }
 
-/** The favourites on the main client. A failed request throws. */
+const listPage = <T>(answer: CallAnswer<T>): T => dataOrThrow(answer, '加载失败');
+
+/** The favourites. A failed request throws. */
 export class VideoOrArticleInfoRepository {
   async getFavoritesListV2(navType: number, page: number, signal?: AbortSignal) {
-    return Pagination.fromJson(
-      await getWithQuery(
-        '/v2/carcircle/getcollectlist',
-        [
-          ['NavType', navType],
-          ['Page', page],
-          ['PageSize', PAGE_SIZE],
-        ],
-        signal,
-      ),
-      DynamicContentEntity.fromJson,
-    );
+    return listPage(await httpServiceProvider.read().getCollectList(navType, page, signal));
   }
 
   /** Cars (1) or motorcycles (3); an unreadable car is left out, no "List" is an empty page. */
   async getFavoritesCarList(carType: number, page: number, signal?: AbortSignal): Promise<CarPage> {
-    const body = await getWithQuery(
-      '/v1/car/getcollectcarlist',
-      [
-        ['CarType', carType],
-        ['Page', page],
-        ['PageSize', PAGE_SIZE],
-      ],
-      signal,
-    );
-    const list = (body as { List?: unknown } | null)?.List;
-    if (list === undefined || list === null) return { list: [] };
-    if (!Array.isArray(list)) throw new TypeError('"List" is not a list');
-    return { list: readEach(list, 'List', FavoritesCarInfo.fromJson) };
+    return { list: listPage(await httpServiceProvider.read().getCollectCarList(carType, page, signal)) };
   }
 }
 

@@ -1,15 +1,13 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
 import { objectOf } from '@zorvi/core-kit/entity/json_reads';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
+import { answerText, dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { CarListElement } from '@app/entity/car_list_element';
 import { ArticleEntity, VideoEntity, WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import { defaultClientProvider } from '@app/http/client_providers';
+import { PERSONAL_LIST_PAGE_SIZE } from '@app/http/api/personal_list_api';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useAccountKey } from '@app/model_v2/queries/account_key';
-import { getResponseWithQuery } from '@app/http/query_encoder';
 
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = PERSONAL_LIST_PAGE_SIZE;
 
 /** The history's kinds by tab: 二手车, 摩托车, 视频, 图文, 求购. */
 export const FOOTPRINT_TABS = [
@@ -28,45 +26,17 @@ export const navTypeOfTab = (index: number): FootprintNavType => FOOTPRINT_TABS[
 /** What a clear came to: done, or the text to show. */
 export type ClearResult = readonly [ok: boolean, message: string];
 
-function msgOf(body: unknown): string | undefined {
-  const msg = (body as { Msg?: unknown } | null)?.Msg;
-  return typeof msg === 'string' && msg !== '' ? msg : undefined;
-}
-
-/** The browsing history on the main client. */
+/** The browsing history. */
 export class FootprintsRepository {
-  /** One page of a kind; the entries are under "List". A failed request throws. */
-  getFootprintsList(page: number, navType: number, signal?: AbortSignal): Promise<AxiosResponse> {
-    return getResponseWithQuery(
-      '/v2/carcircle/getbrowselist',
-      [
-        ['NavType', navType],
-        ['Page', page],
-        ['PageSize', PAGE_SIZE],
-      ],
-      signal,
-    );
-  }
-
   async clearBrowsereCord(navType: number): Promise<ClearResult> {
-    try {
-      const response = await defaultClientProvider
-        .read()
-        .post('/v1/carcircle/clearbrowserecord', { NavType: navType });
-      const code = answerCode(response.data);
-      if (response.status === 200 && (code === undefined || code === 200)) return [true, ''];
-      return [false, msgOf(response.data) ?? '未知响应'];
-    } catch (error) {
-      if (isAxiosError(error)) {
-        if (error.response) {
-          CustomLogger.instance.d([`http 状态码错误: ${JSON.stringify(error.response.data)}`]);
-          return [false, msgOf(error.response.data) ?? '未知响应'];
-        }
-        CustomLogger.instance.d([error.message]);
-        return [false, '服务器异常'];
-      }
-      CustomLogger.instance.d([String(error)]);
-      return [false, '未知错误'];
+    const answer = await httpServiceProvider.read().clearBrowseRecord(navType);
+    switch (answer.kind) {
+      case 'ok':
+        return [true, ''];
+      case 'refused':
+        return [false, answerText(answer, '未知响应')];
+      case 'failed':
+        return [false, answer.status === undefined ? '服务器异常' : answerText(answer, '未知响应')];
     }
   }
 }
@@ -93,14 +63,21 @@ export async function fetchFootprintPage(
   page: number,
   signal?: AbortSignal,
 ): Promise<FootprintPage> {
-  const response = await footprintsRepositoryProvider.read().getFootprintsList(page, navType, signal);
-  const list = (response.data as { List?: unknown } | null)?.List;
-  if (list === undefined || list === null) {
-    if (navType === 4 || navType === 5) throw new TypeError('the history answer has no "List"');
-    return { list: [] };
-  }
-  if (!Array.isArray(list)) throw new TypeError('"List" is not a list');
-  return { list: list.map(readers[navType]) };
+  const answer = await httpServiceProvider.read().getBrowseList(
+    navType,
+    page,
+    (body) => {
+      const list = (body as { List?: unknown } | null)?.List;
+      if (list === undefined || list === null) {
+        if (navType === 4 || navType === 5) throw new TypeError('the history answer has no "List"');
+        return [];
+      }
+      if (!Array.isArray(list)) throw new TypeError('"List" is not a list');
+      return list.map(readers[navType]);
+    },
+    signal,
+  );
+  return { list: dataOrThrow(answer, 'the history answer has no readable "List"') };
 }
 
 /** A page of fewer than ten ends the list. */

@@ -15,10 +15,7 @@ export function setStoreMarketOpener(open: () => void): void {
 }
 
 /** The makers whose own stores are asked; the browser build has no store query and finds nothing newer. */
-let makerStoreHasNewer: (maker: 'xiaomi' | 'vivo') => Promise<boolean> = async () => false;
-export function setMakerStoreQuery(query: (maker: 'xiaomi' | 'vivo') => Promise<boolean>): void {
-  makerStoreHasNewer = query;
-}
+const makerStoreHasNewer: (maker: 'xiaomi' | 'vivo') => Promise<boolean> = async () => false;
 
 /** The update check: the maker's store on Xiaomi and vivo, the chat server's version elsewhere. */
 export async function checkForUpdate(manufacturer: string, installed: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCloseEntry } from '../../route/nav/navigator_context';
-import { pushPage } from '../../route/nav/overlay_entries';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { mediaTheme } from '../../widget/custom_assets_picker/media_theme';
@@ -111,7 +110,3 @@ const rowStyle = (w: (n: number) => number) =>
   }) as const;
 
 const iconBox = { display: 'flex', padding: spacing.sm, color: '#fff' } as const;
-
-export function pushCircleImgCrop(props: CircleImgCropProps): Promise<unknown> {
-  return pushPage(() => <CircleImgCrop {...props} />, { name: 'CircleImgCrop' });
-}

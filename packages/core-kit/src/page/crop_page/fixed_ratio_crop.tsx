@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { imageCodec } from '@zorvi/platform/image_codec/image_codec';
 import { CustomLogger } from '../../log/custom_logger';
 import { useCloseEntry } from '../../route/nav/navigator_context';
-import { pushPage } from '../../route/nav/overlay_entries';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { mediaTheme } from '../../widget/custom_assets_picker/media_theme';
@@ -153,8 +152,3 @@ export function FixedRatioCrop({ file, cropCallBack, cropAspectRatios }: FixedRa
 }
 
 const iconBox = { display: 'flex', padding: spacing.sm, color: '#fff' } as const;
-
-/** Pushes the page as an object; settles with the cropped bytes, or undefined when closed. */
-export function pushFixedRatioCrop(props: FixedRatioCropProps): Promise<Uint8Array | undefined> {
-  return pushPage<Uint8Array>(() => <FixedRatioCrop {...props} />, { name: 'FixedRatioCrop' });
-}

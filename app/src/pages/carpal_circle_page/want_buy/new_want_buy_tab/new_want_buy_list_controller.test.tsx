@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { encodeQuery } from '@app/http/query_encoder';
+import { wantBuyListQuery } from '@app/http/api/community_list_api';
 import {
   resetWantBuyList,
   useNewWantBuyList,
-  wantBuyListFields,
   wantBuyRepositoryListProvider,
 } from './new_want_buy_list_controller';
 
@@ -38,7 +37,7 @@ const record = (id: number) => ({ CreationType: '3', CreationId: id, Title: `r${
 
 describe('the query', () => {
   it('sends the twelve keys in order, absent values as bare keys', () => {
-    expect(encodeQuery(wantBuyListFields(1700000000, 2, { cityCode: 'ALL', priceTag: 3 }))).toBe(
+    expect(wantBuyListQuery(1700000000, 2, { cityCode: 'ALL', priceTag: 3 })).toBe(
       'Page=2&PageSize=10&SortType&BrandId&SeriesId&ModelId&PriceTag=3&CarAgeTag&MileageTag&CityCode=ALL&Color&BaseTime=1700000000',
     );
   });

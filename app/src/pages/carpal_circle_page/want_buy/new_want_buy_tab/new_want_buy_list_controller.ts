@@ -1,52 +1,20 @@
 import { useRef } from 'react';
 import { createStore, useStore } from 'zustand';
-import type { AxiosInstance } from 'axios';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
-import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import { defaultClientProvider } from '@app/http/client_providers';
-import { encodeQuery } from '@app/http/query_encoder';
+import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
+import { WANT_BUY_PAGE_SIZE, type WantBuyFilters } from '@app/http/api/community_list_api';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { useCommunityScope } from '@app/model_v2/queries/community_query_keys';
 import { WANT_BUY_LIST_ROOT } from '@app/model_v2/queries/want_buy_list_keys';
-import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
-export const WANT_BUY_PAGE_SIZE = 10;
-
-/** The list's filters; an absent one is not sent. */
-export interface WantBuyFilters {
-  readonly sortType?: string | null;
-  readonly brandId?: number | null;
-  readonly priceTag?: number | null;
-  readonly carAgeTag?: number | null;
-  readonly mileageTag?: number | null;
-  readonly cityCode?: string | null;
-  readonly color?: string | null;
-}
-
-/** The query fields of one page, in the order the back end reads them; absent values as bare keys. */
-export function wantBuyListFields(baseTime: number, page: number, f: WantBuyFilters) {
-  return [
-    ['Page', page],
-    ['PageSize', WANT_BUY_PAGE_SIZE],
-    ['SortType', f.sortType],
-    ['BrandId', f.brandId],
-    ['SeriesId', null],
-    ['ModelId', null],
-    ['PriceTag', f.priceTag],
-    ['CarAgeTag', f.carAgeTag],
-    ['MileageTag', f.mileageTag],
-    ['CityCode', f.cityCode],
-    ['Color', f.color],
-    ['BaseTime', baseTime],
-  ] as const;
-}
+// The list's page size and filters are the area method's; the tab reads them from here.
+export { WANT_BUY_PAGE_SIZE, type WantBuyFilters } from '@app/http/api/community_list_api';
 
 /** The city rule of a refresh and a further page: "0" means the whole country. */
 export const withCityRule = (f: WantBuyFilters): WantBuyFilters =>
   f.cityCode === '0' ? { ...f, cityCode: 'ALL' } : f;
 
 export class WantBuyListRepository {
-  constructor(private readonly client: AxiosInstance) {}
-
   async getWantBuyList(
     baseTime: number,
     page: number,
@@ -54,22 +22,20 @@ export class WantBuyListRepository {
     signal?: AbortSignal,
   ): Promise<WantBuyEntity[]> {
     const failed = () => new Error('Failed to load want buy list');
-    const res = await this.client
-      .get(`/v2/carcircle/getwantbuylist?${encodeQuery(wantBuyListFields(baseTime, page, filters))}`, {
-        signal,
-      })
+    const answer = await httpServiceProvider
+      .read()
+      .getWantBuyList(baseTime, page, filters, signal)
       .catch((error: unknown) => {
         // A cancelled load stays a cancellation; every failed one reads the same.
         throw signal?.aborted ? error : failed();
       });
-    if (res.status !== 200) throw failed();
-    const list = (res.data as { List?: unknown } | null)?.List;
-    return Array.isArray(list) ? readEach(list, 'List', (j) => WantBuyEntity.fromJson(j)) : [];
+    if (answer.kind !== 'ok') throw failed();
+    return answer.data;
   }
 }
 
 export const wantBuyRepositoryListProvider = {
-  read: () => new WantBuyListRepository(defaultClientProvider.read()),
+  read: () => new WantBuyListRepository(),
 };
 
 const nowSeconds = () => Math.trunc(Date.now() / 1000);

@@ -1,8 +1,7 @@
-import { objectOf } from '@zorvi/core-kit/entity/json_reads';
-import { answerCode } from '@zorvi/core-kit/service/answer_outcome';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { WantBuyCar } from '@app/entity/want_buy_car';
-import { getWithQuery } from '@app/http/query_encoder';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 
 /** The older detail request of one want-to-buy request; nothing is caught, the detail state shows it. */
 export class PurchaseDetailsRepository {
@@ -11,15 +10,10 @@ export class PurchaseDetailsRepository {
   }
 
   private async fetchWantBuyDetail(wantBuyId: Int64, signal?: AbortSignal): Promise<WantBuyCar> {
-    const body = objectOf(
-      await getWithQuery('/v1/carcircle/getwantbuydetail', [['WantBuyId', wantBuyId]], signal),
-      'want-to-buy detail',
-    );
+    const answer = await httpServiceProvider.read().getWantBuyDetail(wantBuyId, WantBuyCar.fromJson, signal);
     // A refusal would only read as a missing key; its own text says more.
-    const code = answerCode(body);
-    if (code !== undefined && code !== 200)
-      throw new Error(typeof body.Msg === 'string' && body.Msg !== '' ? body.Msg : `Code ${code}`);
-    return WantBuyCar.fromJson(body);
+    if (answer.kind === 'refused') throw new Error(answer.msg || `Code ${answer.code}`);
+    return dataOrThrow(answer, 'the want-to-buy detail is not an object');
   }
 }
 

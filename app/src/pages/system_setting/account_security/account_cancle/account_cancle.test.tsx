@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { AxiosResponse } from 'axios';
 import { answerOf } from '@zorvi/core-kit/service/call_answer';
 import { LogOffCheck } from '@app/entity/log_off_check';
 import { eligibilityOf } from './account_cancle';
 
-const ok = (data: unknown) => ({ status: 200, data });
+type Response = { status: number; data: unknown } | null;
+
+const ok = (data: unknown): Response => ({ status: 200, data });
 
 describe('eligibilityOf', () => {
   it.each([
@@ -47,6 +48,6 @@ describe('eligibilityOf', () => {
       { kind: 'refused', reason: '暂不满足注销条件' },
     ],
   ])('%s', (_name, answer, expected) => {
-    expect(eligibilityOf(answerOf(answer as AxiosResponse | null, LogOffCheck.fromJson))).toEqual(expected);
+    expect(eligibilityOf(answerOf(answer as Response, LogOffCheck.fromJson))).toEqual(expected);
   });
 });

@@ -10,16 +10,6 @@ import { PhoneInput, SmsCodeRow, useVerifyCodeController } from '../../../../acc
 import { RQKEY_ROOT as USER_DETAIL_ROOT, useUserDetailQuery } from '../../api/user_detail_queries';
 import { requestPhoneChangeCode, showGiveUpSheet, submitPhoneChangeCode } from './phone_change_common';
 
-/** Other features' holders that show the number (personal center, homepage) reload through this. */
-const phoneChangedHooks: Array<() => void> = [];
-export function onPhoneChanged(hook: () => void): () => void {
-  phoneChangedHooks.push(hook);
-  return () => {
-    const i = phoneChangedHooks.indexOf(hook);
-    if (i >= 0) phoneChangedHooks.splice(i, 1);
-  };
-}
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The new number, its SMS code and the binding; `fromType` "verifyPerson" when the identity page led here. */
@@ -60,7 +50,6 @@ export function UpdateNewPhone({ fromType }: { fromType: '' | 'verifyPerson' }) 
     );
     if (!sent) return;
     ZorviToast.showToast('换绑成功!');
-    for (const hook of [...phoneChangedHooks]) hook();
     void queryClient.invalidateQueries({ queryKey: [USER_DETAIL_ROOT] });
     // Reloaded in place: the user stays signed in.
     void userEntityNotifierProvider.update();

@@ -1,0 +1,31 @@
+import axios from 'axios';
+
+// Media of other hosts (shared pictures, files to save) are fetched on a fresh client: no base address, no
+// headers or credentials of ours, no interceptors.
+
+/** What a media address answered: its status and bytes. */
+export interface FetchedBytes {
+  readonly status: number;
+  readonly data: ArrayBuffer | undefined;
+}
+
+/** The bytes of a media address; every status answers, no answer throws. */
+export async function fetchMediaBytes(url: string): Promise<FetchedBytes> {
+  const response = await axios.get<ArrayBuffer>(url, {
+    responseType: 'arraybuffer',
+    validateStatus: () => true,
+  });
+  return { status: response.status, data: response.data };
+}
+
+/** A media file, with its progress as a fraction; a bad status or no answer throws. */
+export async function fetchMediaFile(url: string, onProgress: (fraction: number) => void): Promise<Blob> {
+  const client = axios.create({ withCredentials: false });
+  const response = await client.get<Blob>(url, {
+    responseType: 'blob',
+    onDownloadProgress: (e) => {
+      if (e.total) onProgress(e.loaded / e.total);
+    },
+  });
+  return response.data;
+}
