@@ -1,5 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
@@ -13,8 +12,6 @@ import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refr
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import type { Region } from '@zorvi/core-kit/storage/database/region';
-import type { CarInfo } from '@app/entity/car_info';
-import { VideoPlayerButton } from '@app/common_widget/video_player_button';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { pickCarPageRefreshKey } from '@app/global/index_refresh_keys';
 import { onIdentitySwitched } from '@app/account/identity_selector_bottom_sheet';
@@ -23,13 +20,12 @@ import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { animateScrollTop, ScrollCurves } from '@zorvi/core-kit/util/animate_scroll';
 import { usePickCarController } from '../car_list/pick_car_controller';
 import { MoreFilter } from '../filter/more_filter_provider';
-import { hasVideo, priceWanText, tileInfoLine } from '../find_car/car_row_texts';
 import { pickCity, SearchIcon } from '../find_car/find_car_by_condition_page';
 import { SwiperCard } from '@app/common_widget/swiper_card';
 import { LinkHandler } from '@app/utils/link_handler';
 import { useUsedCarBanners } from '../api/banner_queries';
-import { CAR_LIST_OVERSCAN, observeRectOrScreen } from '../car_list/car_list_windowing';
 import { QUICK_BRANDS, QUICK_FILTERS, ZONE_TAGS, type QuickEntry } from './used_car_tables';
+import { PAGE_SIDE, UsedCarGrid } from './used_car_grid';
 import styles from './pick_used_car_page.module.css';
 
 /** The list's area: a code with "0000" is a province, any other a city; none for the whole country. */
@@ -40,52 +36,8 @@ export function areaOf(region: Region | undefined): { cityCode?: string; provinc
   return text.includes('0000') ? { provinceCode: text } : { cityCode: text };
 }
 
-const TILE_GAP = 8;
-const PAGE_SIDE = 15;
-const TILE_WIDTH = (375 - PAGE_SIDE * 2 - TILE_GAP) / 2;
-const TILE_PICTURE_HEIGHT = Math.round((TILE_WIDTH * 3) / 4);
-
-/** One car of the two-column list. */
-const CarTile = memo(function CarTile({ car, onOpen }: { car: CarInfo; onOpen: (no: string) => void }) {
-  return (
-    <DebounceButton
-      testId="used-car-tile"
-      onPressed={() => onOpen(car.no)}
-      className={styles.carTileDebounceButton}
-    >
-      <div className={styles.carTileDiv} style={{ width: TILE_WIDTH, height: TILE_PICTURE_HEIGHT }}>
-        <ZorviCachedImage
-          imageUrl={car.headImg?.fileUrl ?? ''}
-          width={TILE_WIDTH}
-          height={TILE_PICTURE_HEIGHT}
-        />
-        {hasVideo(car) && (
-          <span data-testid="tile-video" className={styles.carTileTileVideo}>
-            <VideoPlayerButton size={20} />
-          </span>
-        )}
-      </div>
-      <div className={styles.carTileDiv2}>
-        <div data-testid="tile-title" className={styles.carTileTileTitle}>
-          {car.title}
-        </div>
-        <div data-testid="tile-info" className={styles.carTileTileInfo}>
-          {tileInfoLine(car)}
-        </div>
-        <div data-testid="tile-price" className={styles.carTileTilePrice}>
-          {priceWanText(car.price)}万
-        </div>
-      </div>
-    </DebounceButton>
-  );
-});
-
 // Shown until the banners arrive, without links.
 const TOP_PLACEHOLDERS = Array.from({ length: 3 }, () => 'assets/pick_car_page/first_banner.jpeg');
-const CELL_PLACEHOLDERS = Array.from({ length: 3 }, () => 'assets/pick_car_page/second_banner.jpeg');
-const CELL_BANNER_HEIGHT = TILE_PICTURE_HEIGHT + 64;
-// Picture, two title lines, the info line and the price.
-const TILE_ESTIMATE = TILE_PICTURE_HEIGHT + 104;
 
 function ZoneIcon({ label }: { label: string }) {
   return <div className={styles.zoneIconDiv}>{label.slice(0, 1)}</div>;
@@ -182,38 +134,14 @@ export function PickUsedCarPage() {
     };
   }, [scroller]);
 
-  // Two lanes, each cell in the shorter one: cell 0 is the banner, car i is cell i + 1. Only the cells
-  // near the screen are drawn; each is measured once drawn (titles take one or two lines).
-  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
-  const [gridTop, setGridTop] = useState(0);
-  useLayoutEffect(() => {
-    if (!grid || !scroller) return;
-    const measure = () => {
-      if (!grid.isConnected || scroller.clientHeight === 0) return;
-      const top =
-        grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setGridTop((old) => (Math.abs(old - top) < 1 ? old : top));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller.firstElementChild ?? scroller);
-    return () => observer.disconnect();
-  }, [grid, scroller]);
-  // The virtualizer's answer changes in place: nothing derived from it is memoised here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const cells = useVirtualizer({
-    count: list.items.length + 1,
-    lanes: 2,
-    gap: TILE_GAP,
-    scrollMargin: gridTop,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => (i === 0 ? CELL_BANNER_HEIGHT : TILE_ESTIMATE),
-    getItemKey: (i) => (i === 0 ? 'banner' : (list.items[i - 1]?.no ?? i)),
-    overscan: CAR_LIST_OVERSCAN,
-    observeElementRect: observeRectOrScreen,
-    useFlushSync: false,
-  });
+  const cellBanners = useMemo(
+    () =>
+      banners && {
+        adImages: banners.cell.map((b) => b.adImage),
+        srcLinks: banners.cell.map((b) => b.srcLink),
+      },
+    [banners],
+  );
 
   let listView: ReactNode;
   if (list.isLoading) {
@@ -227,43 +155,13 @@ export function PickUsedCarPage() {
   } else {
     listView = (
       <div data-testid="used-car-list">
-        <div
-          ref={setGrid}
-          className={styles.carTileDiv}
-          style={{ height: cells.getTotalSize(), margin: `0 ${PAGE_SIDE}px` }}
-        >
-          {cells.getVirtualItems().map((v) => {
-            const car = v.index === 0 ? undefined : list.items[v.index - 1];
-            if (v.index > 0 && !car) return null;
-            return (
-              <div
-                key={v.key}
-                data-index={v.index}
-                ref={cells.measureElement}
-                className={styles.pickUsedCarPageDiv2}
-                style={{
-                  left: v.lane * (TILE_WIDTH + TILE_GAP),
-                  width: TILE_WIDTH,
-                  transform: `translateY(${v.start - gridTop}px)`,
-                }}
-              >
-                {car ? (
-                  <CarTile car={car} onOpen={onOpen} />
-                ) : (
-                  <div data-testid="cell-banner">
-                    <SwiperCard
-                      imageUrls={banners ? banners.cell.map((b) => b.adImage) : CELL_PLACEHOLDERS}
-                      srcLinks={banners ? banners.cell.map((b) => b.srcLink) : []}
-                      width={TILE_WIDTH}
-                      height={CELL_BANNER_HEIGHT}
-                      openLink={openLink}
-                    />
-                  </div>
-                )}
-              </div>
-            );
-          })}
-        </div>
+        <UsedCarGrid
+          cars={list.items}
+          scroller={scroller}
+          banners={cellBanners}
+          onOpen={onOpen}
+          openLink={openLink}
+        />
         <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={() => list.retry()} />
         <LoadMoreSentinel
           root={scroller}
