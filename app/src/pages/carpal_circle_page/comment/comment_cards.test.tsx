@@ -53,8 +53,6 @@ function signIn(id: number) {
 }
 
 beforeEach(() => {
-  // A screen tall enough that the windowed list draws every row these flows count.
-  vi.stubGlobal('innerHeight', 20_000);
   toasts = [];
   signIn(10002);
   client = new QueryClient();
@@ -63,7 +61,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   cleanup();
   stop();
   client.clear();

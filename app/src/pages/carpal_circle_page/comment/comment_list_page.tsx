@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { DotLoading } from 'antd-mobile';
@@ -10,10 +9,9 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
-import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { CreationType } from '@app/enums/creation_type';
-import { type CommentEntity, SubCommentEntity } from './comment_entity';
+import { SubCommentEntity } from './comment_entity';
 import { CommentCard } from './comment_card';
 import { moveCommentCount, type ThreadOf } from './comment_counts';
 import { useCommentList } from '../api/comment_list_queries';
@@ -87,10 +85,6 @@ export function NoComments() {
   );
 }
 
-// A card with a folded text and no replies; cards are measured once drawn, and again when they unfold.
-const commentEstimate = () => w(120);
-const commentKey = (c: CommentEntity) => String(c.commentId);
-
 /** The thread of one creation: its comment cards, the next page asked when the end comes near. */
 export function CommentListPage({
   creation,
@@ -102,17 +96,6 @@ export function CommentListPage({
   const nav = useNavigator();
   const client = useQueryClient();
   const list = useCommentList(creation.creationId, CreationType.fromInt(creation.creationType));
-  const renderCard = useCallback(
-    (c: CommentEntity) => (
-      <CommentCard
-        comment={c}
-        creation={creation}
-        authorAccountId={authorAccountId}
-        onReply={(id) => replyToComment(nav, client, creation, id, Number(c.replyTimes), authorAccountId)}
-      />
-    ),
-    [nav, client, creation, authorAccountId],
-  );
   if (list.isLoading)
     return (
       <div
@@ -132,12 +115,15 @@ export function CommentListPage({
   if (list.items.length === 0) return <NoComments />;
   return (
     <div data-testid="comment-list">
-      <WindowedList
-        items={list.items}
-        rowKey={commentKey}
-        renderRow={renderCard}
-        estimateHeight={commentEstimate}
-      />
+      {list.items.map((c) => (
+        <CommentCard
+          key={String(c.commentId)}
+          comment={c}
+          creation={creation}
+          authorAccountId={authorAccountId}
+          onReply={(id) => replyToComment(nav, client, creation, id, Number(c.replyTimes), authorAccountId)}
+        />
+      ))}
       {list.items.length > 0 && (
         <>
           <LoadMoreSentinel
