@@ -27,17 +27,14 @@ async function fingerFling(page: Page, cdp: CDPSession): Promise<{ dropped: numb
       (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> }
     ).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
   const s0 = await script();
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __probing: boolean };
+  // A script text: the bundler's helpers would not exist in the page.
+  await page.evaluate(`(() => {
+    const w = window;
     w.__frames = [];
     w.__probing = true;
-    const tick = (t: number) => {
-      if (!w.__probing) return;
-      w.__frames.push(t);
-      requestAnimationFrame(tick);
-    };
+    const tick = (t) => { if (!w.__probing) return; w.__frames.push(t); requestAnimationFrame(tick); };
     requestAnimationFrame(tick);
-  });
+  })()`);
   for (const yDistance of [FINGER_DISTANCE, -FINGER_DISTANCE])
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 187,
@@ -48,11 +45,9 @@ async function fingerFling(page: Page, cdp: CDPSession): Promise<{ dropped: numb
       preventFling: false,
       repeatCount: 1,
     });
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __probing: boolean };
-    w.__probing = false;
-    return w.__frames;
-  });
+  const frames = (await page.evaluate(
+    '(() => { window.__probing = false; return window.__frames; })()',
+  )) as number[];
   return { dropped: frameStats(frames).droppedShare, scriptMs: ((await script()) - s0) * 1000 };
 }
 
