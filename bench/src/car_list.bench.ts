@@ -14,7 +14,7 @@ import { mobileAppContext } from './mobile_app_context';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const appDir = `${root}.artifacts/bench-car-list-app`;
 const floorDir = `${root}.artifacts/bench-car-list-floor`;
-const CARS = 1000;
+const CARS = Number(process.env.CAR_LIST_CARS ?? 1000);
 // Enough listings that 1,000 are there to load.
 process.env.DEV_PLATFORM_CAR_COUNT ??= '2000';
 
@@ -247,7 +247,8 @@ export default async (): Promise<BenchReport> => {
           await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         }
   } finally {
-    for (const o of opened) await o.close();
+    // A close that fails must not hide what failed before it.
+    for (const o of opened) await o.close().catch(() => undefined);
     await browser.close();
     await appPlatform.close();
     await floorPlatform.close();
