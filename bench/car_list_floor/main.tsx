@@ -1,14 +1,10 @@
-// The floor of the car-list benchmark: a bare antd-mobile List of the same cars, with the same texts and
-// pictures at the same size, every row in the document.
-import { useEffect, useState } from 'react';
+// The anchor of the car-list benchmark: a bare windowed list of the same cars with the same library
+// (@tanstack/react-virtual), the same texts and pictures at the same size. `?layout=grid` lays them in two
+// lanes as the used-car grid does (each cell measured once drawn), `?layout=list` in rows of one fixed
+// height as the find-car list does.
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { List, unstableSetRender } from 'antd-mobile';
-
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
-});
+import { useVirtualizer } from '@tanstack/react-virtual';
 
 interface Car {
   No: string;
@@ -19,7 +15,11 @@ interface Car {
   HeadImg?: { FileUrl: string } | null;
 }
 
-const rows = Number(new URLSearchParams(location.search).get('rows') ?? 1000);
+const params = new URLSearchParams(location.search);
+const rows = Number(params.get('rows') ?? 1000);
+const grid = params.get('layout') === 'grid';
+const TILE_WIDTH = (375 - 30 - 8) / 2;
+const PICTURE = Math.round((TILE_WIDTH * 3) / 4);
 
 async function page(n: number): Promise<Car[]> {
   const res = await fetch(`/v1/car/list?Page=${n}&PageSize=10`, {
@@ -30,35 +30,90 @@ async function page(n: number): Promise<Car[]> {
   return ((await res.json()) as { Car: Car[] | null }).Car ?? [];
 }
 
+const line = (c: Car) =>
+  `${c.FirstLicense ? `${c.FirstLicense.slice(0, 4)}年` : '未上牌'} / ${((c.Mileage ?? 0) / 10000).toFixed(1)}万公里`;
+const price = (c: Car) => `${((c.Price ?? 0) / 10000).toFixed(2)}万`;
+const picture = (c: Car) => (c.HeadImg ? `/oss/${c.HeadImg.FileUrl}` : '');
+
+function Tile({ car }: { car: Car }) {
+  return (
+    <div style={{ background: '#fff', borderRadius: 6, overflow: 'hidden' }}>
+      <img src={picture(car)} width={TILE_WIDTH} height={PICTURE} style={{ objectFit: 'cover' }} alt="" />
+      <div style={{ padding: 8 }}>
+        <div style={{ fontSize: 14, lineHeight: '20px', maxHeight: 40, overflow: 'hidden' }}>{car.Title}</div>
+        <div style={{ fontSize: 12, color: '#999' }}>{line(car)}</div>
+        <div style={{ fontSize: 16, color: '#f40' }}>{price(car)}</div>
+      </div>
+    </div>
+  );
+}
+
+function Row({ car }: { car: Car }) {
+  return (
+    <div style={{ display: 'flex', height: 111, padding: '12px 16px', boxSizing: 'border-box' }}>
+      <img
+        src={picture(car)}
+        width={116}
+        height={87}
+        style={{ objectFit: 'cover', borderRadius: 4 }}
+        alt=""
+      />
+      <div style={{ marginLeft: 10, minWidth: 0 }}>
+        <div style={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {car.Title}
+        </div>
+        <div style={{ fontSize: 12, color: '#999' }}>{line(car)}</div>
+        <div style={{ fontSize: 16, color: '#f40' }}>{price(car)}</div>
+      </div>
+    </div>
+  );
+}
+
 function Floor() {
   const [cars, setCars] = useState<Car[]>([]);
+  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void Promise.all(Array.from({ length: Math.ceil(rows / 10) }, (_, i) => page(i + 1))).then((pages) =>
       setCars(pages.flat().slice(0, rows)),
     );
   }, []);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const v = useVirtualizer({
+    count: cars.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => (grid ? PICTURE + 104 : 111),
+    getItemKey: (i) => cars[i]?.No ?? i,
+    lanes: grid ? 2 : 1,
+    gap: grid ? 8 : 0,
+    overscan: 3,
+    useFlushSync: false,
+  });
   return (
-    <div data-testid="floor-scroll" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
-      <List data-rows={cars.length}>
-        {cars.map((c) => (
-          <List.Item
-            key={c.No}
-            prefix={
-              <img
-                src={c.HeadImg ? `/oss/${c.HeadImg.FileUrl}` : ''}
-                width={120}
-                height={90}
-                style={{ objectFit: 'cover', borderRadius: 4 }}
-                alt=""
-              />
-            }
-            description={`${c.FirstLicense ? `${c.FirstLicense.slice(0, 4)}年` : '未上牌'} / ${((c.Mileage ?? 0) / 10000).toFixed(1)}万公里`}
-            extra={`${((c.Price ?? 0) / 10000).toFixed(2)}万`}
-          >
-            {c.Title}
-          </List.Item>
-        ))}
-      </List>
+    <div ref={scroller} data-testid="floor-scroll" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
+      <div
+        data-rows={cars.length}
+        style={{ position: 'relative', height: v.getTotalSize(), margin: grid ? '0 15px' : 0 }}
+      >
+        {v.getVirtualItems().map((item) => {
+          const car = cars[item.index]!;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={grid ? v.measureElement : undefined}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: grid ? item.lane * (TILE_WIDTH + 8) : 0,
+                width: grid ? TILE_WIDTH : '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {grid ? <Tile car={car} /> : <Row car={car} />}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -1,8 +1,9 @@
 // npm run bench -- car_list: 1,000+ cars loaded in the used-car grid and in the find-car list, then a
-// scripted touch fling top → bottom → top; beside a bare antd-mobile List page of the same 1,000 cars
-// (same texts and pictures), under the same gesture, unthrottled and at 4× CPU throttling. Read in the
-// page: the frame intervals of the gesture (dropped-frame share, p95), long animation frames (LoAF), the
-// DOM nodes and the JS heap after it.
+// scripted touch fling top → bottom → top; each beside a bare windowed list of the same 1,000 cars with the
+// same library (@tanstack/react-virtual: two measured lanes for the grid, fixed rows for the find list),
+// under the same gesture, unthrottled and at 4× CPU throttling, the sides interleaved over the repeats
+// (medians). Read in the page: script time while flung (CDP ScriptDuration), the frame intervals of the
+// gesture (dropped-frame share, p95), long animation frames (LoAF), the DOM nodes and the JS heap after it.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
@@ -13,7 +14,7 @@ import { mobileAppContext } from './mobile_app_context';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const appDir = `${root}.artifacts/bench-car-list-app`;
 const floorDir = `${root}.artifacts/bench-car-list-floor`;
-const CARS = 1000;
+const CARS = Number(process.env.CAR_LIST_CARS ?? 1000);
 // Enough listings that 1,000 are there to load.
 process.env.DEV_PLATFORM_CAR_COUNT ??= '2000';
 
@@ -29,6 +30,8 @@ function build(): void {
 }
 
 export interface FlingSample {
+  /** Script time in the page while the gesture ran. */
+  scriptMs: number;
   frames: number;
   droppedShare: number;
   /** Frame intervals longer than 16.7 ms, past 1 ms of timestamp jitter. */
@@ -94,6 +97,12 @@ export async function fling(
     return el.scrollHeight - el.clientHeight;
   }, scroller);
   await page.waitForTimeout(300);
+  await cdp.send('Performance.enable');
+  const scriptSeconds = async () =>
+    (
+      (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> }
+    ).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  const script0 = await scriptSeconds();
   await page.evaluate(START_PROBE);
   for (const yDistance of [-height, height])
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -107,9 +116,11 @@ export async function fling(
     });
   await page.waitForTimeout(300);
   const probe = (await page.evaluate(STOP_PROBE)) as { frames: number[]; loaf: number; nodes: number };
+  const scriptMs = ((await scriptSeconds()) - script0) * 1000;
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const s = frameStats(probe.frames);
   return {
+    scriptMs,
     frames: s.frames,
     droppedShare: s.droppedShare,
     slowFrames: s.slow,
@@ -133,12 +144,26 @@ async function loadAll(page: Page, scroller: string, loaded: () => Promise<numbe
   }
 }
 
-const maxIndex = (page: Page, attr: string) =>
+const maxIndex = (page: Page, rows: string) =>
   page.evaluate(
-    (a) =>
-      Math.max(-1, ...[...document.querySelectorAll(`[${a}]`)].map((e) => Number(e.getAttribute(a)))) + 1,
-    attr,
+    (sel) =>
+      Math.max(-1, ...[...document.querySelectorAll(sel)].map((e) => Number(e.getAttribute('data-index')))) +
+      1,
+    rows,
   );
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
+
+const SIDES = ['used-car grid', 'bare windowed grid', 'find-car list', 'bare windowed list'] as const;
+type Side = (typeof SIDES)[number];
+const ANCHOR: Record<string, Side> = {
+  'used-car grid': 'bare windowed grid',
+  'find-car list': 'bare windowed list',
+};
+const REPEATS = Number(process.env.CAR_LIST_REPEATS ?? 3);
 
 export default async (): Promise<BenchReport> => {
   build();
@@ -149,19 +174,30 @@ export default async (): Promise<BenchReport> => {
   const floorPlatform = await startDevPlatform({ staticDir: floorDir, log: () => undefined });
   const browser = await launchChromium();
   const lines: string[] = [];
-  const results: Array<{ side: string; rate: number; s: FlingSample }> = [];
+  const results: Array<{ side: Side; rate: number; s: FlingSample }> = [];
   const speed = Number(process.env.CAR_LIST_FLING_SPEED ?? 6000);
+  const opened: Array<{
+    side: Side;
+    page: Page;
+    cdp: CDPSession;
+    scroller: string;
+    close: () => Promise<void>;
+  }> = [];
   try {
-    for (const side of ['used-car grid', 'find-car list', 'bare antd-mobile List']) {
+    for (const side of SIDES) {
       const context = await mobileAppContext(browser);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       let scroller: string;
-      if (side === 'bare antd-mobile List') {
-        await page.goto(`${floorPlatform.url}/?rows=${CARS}`);
-        await page.waitForFunction((n) => document.querySelectorAll('.adm-list-item').length >= n, CARS, {
-          timeout: 120_000,
-        });
+      if (side.startsWith('bare')) {
+        await page.goto(
+          `${floorPlatform.url}/?rows=${CARS}&layout=${side === 'bare windowed grid' ? 'grid' : 'list'}`,
+        );
+        await page.waitForFunction(
+          (n) => Number(document.querySelector('[data-rows]')?.getAttribute('data-rows')) >= n,
+          CARS,
+          { timeout: 120_000 },
+        );
         scroller = '[data-testid="floor-scroll"]';
       } else {
         await page.goto(`${appPlatform.url}/`);
@@ -187,50 +223,62 @@ export default async (): Promise<BenchReport> => {
             el?.setAttribute('data-bench-scroll', '');
           });
           scroller = '[data-bench-scroll]';
-          await loadAll(page, scroller, async () => (await maxIndex(page, 'data-index')) - 1);
+          // Cell 0 is the banner.
+          await loadAll(
+            page,
+            scroller,
+            async () => (await maxIndex(page, '[data-testid="used-car-list"] [data-index]')) - 1,
+          );
         } else {
           await pushRoute(page, '/findCarByConditionPage');
           await page.getByTestId('row-title').first().waitFor();
           scroller = '[data-testid="find-car-scroll"]';
-          await loadAll(page, scroller, () => maxIndex(page, 'data-row-index'));
+          await loadAll(page, scroller, () => maxIndex(page, '[data-testid="find-car-list"] [data-index]'));
         }
       }
-      for (const rate of [1, 4]) {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        results.push({ side, rate, s: await fling(page, cdp, scroller, speed) });
-      }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await context.close();
+      opened.push({ side, page, cdp, scroller, close: () => context.close() });
     }
+    // Interleaved: every side flung once per repeat and rate, so a slow moment weighs on all alike.
+    for (let r = 0; r < REPEATS; r++)
+      for (const rate of [1, 4])
+        for (const o of opened) {
+          await o.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          results.push({ side: o.side, rate, s: await fling(o.page, o.cdp, o.scroller, speed) });
+          await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        }
   } finally {
+    // A close that fails must not hide what failed before it.
+    for (const o of opened) await o.close().catch(() => undefined);
     await browser.close();
     await appPlatform.close();
     await floorPlatform.close();
   }
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
-  lines.push(`car_list: ${CARS} cars, touch fling top → bottom → top at ${speed} px/s, 375×812`);
+  const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
+    median(results.filter((x) => x.side === side && x.rate === rate).map((x) => pick(x.s)));
+  const worst = (side: Side, rate: number) =>
+    Math.max(...results.filter((x) => x.side === side && x.rate === rate).map((x) => x.s.droppedShare));
+  lines.push(
+    `car_list: ${CARS} cars, touch fling top → bottom → top at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
+  );
   lines.push('');
-  lines.push('| page | CPU | frames | dropped | p95 interval | long frames | DOM nodes | JS heap |');
-  lines.push('|---|---|---|---|---|---|---|---|');
-  for (const r of results)
-    lines.push(
-      `| ${r.side} | ${r.rate}× | ${r.s.frames} | ${pct(r.s.droppedShare)} | ${r.s.p95IntervalMs.toFixed(1)} ms | ${r.s.longFrames} | ${r.s.domNodes} | ${r.s.heapMb.toFixed(1)} MB |`,
-    );
+  lines.push(
+    '| page | CPU | script ms | frames | dropped (worst) | p95 interval | long frames | DOM nodes | JS heap |',
+  );
+  lines.push('|---|---|---|---|---|---|---|---|---|');
+  for (const side of SIDES)
+    for (const rate of [1, 4])
+      lines.push(
+        `| ${side} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${pct(med(side, rate, (s) => s.droppedShare))} (${pct(worst(side, rate))}) | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.longFrames).toFixed(0)} | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB |`,
+      );
   lines.push('');
-  lines.push('| ratio to the bare List (dropped share; DOM nodes) | 1× | 4× |');
+  lines.push('| ours ÷ bare windowed (script while flung; dropped share ours / bare) | 1× | 4× |');
   lines.push('|---|---|---|');
-  for (const side of ['used-car grid', 'find-car list']) {
+  for (const side of ['used-car grid', 'find-car list'] as const) {
     const cell = (rate: number) => {
-      const ours = results.find((r) => r.side === side && r.rate === rate)?.s;
-      const bare = results.find((r) => r.side === 'bare antd-mobile List' && r.rate === rate)?.s;
-      if (!ours || !bare) return 'n/a';
-      const drop =
-        bare.droppedShare === 0
-          ? ours.droppedShare === 0
-            ? '1.00'
-            : '∞'
-          : (ours.droppedShare / bare.droppedShare).toFixed(2);
-      return `${drop}; ${(ours.domNodes / bare.domNodes).toFixed(2)}`;
+      const anchor = ANCHOR[side]!;
+      const ratio = med(side, rate, (s) => s.scriptMs) / med(anchor, rate, (s) => s.scriptMs);
+      return `${ratio.toFixed(2)}; ${pct(med(side, rate, (s) => s.droppedShare))} / ${pct(med(anchor, rate, (s) => s.droppedShare))}`;
     };
     lines.push(`| ${side} | ${cell(1)} | ${cell(4)} |`);
   }

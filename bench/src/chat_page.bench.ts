@@ -1,17 +1,55 @@
 // npm run bench -- chat_page: the chat page's message list with 10,000 messages of mixed kinds in
-// Chromium at 375×812, beside a bare list drawing every row: time to the first rows, frames over
-// 16.7 ms while scrolling through the whole history, and DOM nodes and JS heap (after a forced
-// collection) at open, back at the newest message and after closing.
+// Chromium at 375×812, beside a bare windowed list of the same messages with the same library: time to the
+// first rows; a finger flinging up the history at 1,800 px/s for 18,000 px and back (dropped frames, script
+// time while flung); frames over 16.7 ms while scrolling through the whole history at 900 px a frame; DOM
+// nodes and JS heap (after a forced collection) at open, back at the newest message and after closing.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startDevPlatform } from '@dev-platform/server';
 import { launchChromium } from '../../e2e/chromium';
+import type { CDPSession, Page } from 'playwright-core';
 import type { BenchReport } from './bench_suite';
+import { frameStats } from './car_list.bench';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = `${root}.artifacts/bench-chat-page-list`;
 /** Pixels a frame: a fast finger, so the run through 10,000 rows stays short. */
 const STEP = 900;
+/** A finger's speed, px/s, and how far it flings up the history before coming back. */
+const FINGER = 1800;
+const FINGER_DISTANCE = 18_000;
+
+/** A touch fling up the history and back down, with the frames and script time while it runs. */
+async function fingerFling(page: Page, cdp: CDPSession): Promise<{ dropped: number; scriptMs: number }> {
+  await cdp.send('Performance.enable');
+  const script = async () =>
+    (
+      (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> }
+    ).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  const s0 = await script();
+  // A script text: the bundler's helpers would not exist in the page.
+  await page.evaluate(`(() => {
+    const w = window;
+    w.__frames = [];
+    w.__probing = true;
+    const tick = (t) => { if (!w.__probing) return; w.__frames.push(t); requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  for (const yDistance of [FINGER_DISTANCE, -FINGER_DISTANCE])
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 400,
+      yDistance,
+      speed: FINGER,
+      gestureSourceType: 'touch',
+      preventFling: false,
+      repeatCount: 1,
+    });
+  const frames = (await page.evaluate(
+    '(() => { window.__probing = false; return window.__frames; })()',
+  )) as number[];
+  return { dropped: frameStats(frames).droppedShare, scriptMs: ((await script()) - s0) * 1000 };
+}
 
 export default async function chatPage(): Promise<BenchReport> {
   execFileSync(
@@ -28,7 +66,8 @@ export default async function chatPage(): Promise<BenchReport> {
     [
       'case',
       'first rows ms',
-      'long frames / frames',
+      `finger ${FINGER} px/s: dropped / script ms`,
+      `${STEP} px/frame: long frames / frames`,
       'DOM nodes open / newest / closed',
       'JS heap MB open / newest / closed',
     ],
@@ -39,6 +78,8 @@ export default async function chatPage(): Promise<BenchReport> {
         const context = await browser.newContext({
           viewport: { width: 375, height: 812 },
           deviceScaleFactor: 2,
+          hasTouch: true,
+          isMobile: true,
         });
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
@@ -62,6 +103,8 @@ export default async function chatPage(): Promise<BenchReport> {
         const first = await call<number>('__open', kind);
         await page.waitForTimeout(500);
         const open = [await nodes(), await heap()];
+        const finger = await fingerFling(page, cdp);
+        await call('__backToNewest', kind);
         const { frames, long, top } = await call<{ frames: number; long: number; top: boolean }>(
           '__scrollThrough',
           kind,
@@ -74,8 +117,9 @@ export default async function chatPage(): Promise<BenchReport> {
         await call('__close');
         const closed = [await nodes(), await heap()];
         rows.push([
-          `${kind === 'ours' ? 'chat list (rows near the view)' : 'bare list (every row as a plain bubble)'}, CPU ×${rate}`,
+          `${kind === 'ours' ? 'chat list (rows near the view)' : 'bare windowed list (plain bubbles)'}, CPU ×${rate}`,
           first.toFixed(0),
+          `${(finger.dropped * 100).toFixed(1)} % / ${finger.scriptMs.toFixed(0)}`,
           `${long} / ${frames}${top ? '' : ' (not through)'}`,
           `${open[0]} / ${newest[0]} / ${closed[0]}`,
           `${open[1]} / ${newest[1]} / ${closed[1]}`,

@@ -51,6 +51,12 @@ const sectionTop = async (label: string) =>
   );
 const columnTop = async () => await sections().evaluate((el) => el.scrollTop);
 
+/** The find-car rows drawn (those near the screen), top first, are the stand-in's first cars: a screenful or all. */
+async function expectDrawnTitles(expected: string[]): Promise<void> {
+  const titles = await page.getByTestId('find-car-list').getByTestId('row-title').allTextContents();
+  expect(titles).toEqual(expected.slice(0, Math.max(titles.length, Math.min(expected.length, 5))));
+}
+
 describe('the more-filter page', () => {
   it('opens from 条件选车 and keeps chips, dots and the side bar in step with the sections', async () => {
     await page.goto(app.url('/'));
@@ -142,7 +148,7 @@ describe('the more-filter page', () => {
     const expected = await standIn(body);
     expect(expected.total).toBeGreaterThan(0);
     await page.getByTestId('row-title').first().waitFor();
-    expect(await page.getByTestId('row-title').allTextContents()).toEqual(expected.titles);
+    await expectDrawnTitles(expected.titles);
     await expect
       .poll(async () => await page.getByTestId('top-toast').allTextContents())
       .toContainEqual(`共为您找到${expected.total}辆车`);
@@ -169,7 +175,7 @@ describe('the more-filter page', () => {
     await expect
       .poll(async () => await page.getByTestId('top-toast').allTextContents())
       .toContainEqual(`共为您找到${expected.total}辆车`);
-    expect(await page.getByTestId('row-title').allTextContents()).toEqual(expected.titles);
+    await expectDrawnTitles(expected.titles);
     expect(await page.locator('[data-page="findCarByCondition"]').count()).toBe(1);
   });
 });

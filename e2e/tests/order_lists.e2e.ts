@@ -35,6 +35,33 @@ const shownOrders = (testId: string) =>
     .locator('[data-order-no]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-order-no')));
 
+/** The cards of a list at places below `limit`, read while scrolling down it: only those near the screen are drawn. */
+async function cardsThrough(
+  testId: string,
+  limit: number,
+): Promise<Array<{ no: string | null; sales: string | null }>> {
+  const rows = top(page).getByTestId(testId);
+  const seen = new Map<number, { no: string | null; sales: string | null }>();
+  for (let y = 0; seen.size < limit; y += 400) {
+    const atEnd = await rows.evaluate((el, to) => {
+      const view = el.parentElement!;
+      view.scrollTop = to;
+      return view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
+    }, y);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const drawn = await rows.locator('[data-index]').evaluateAll((els) =>
+      els.map((e) => ({
+        at: Number(e.getAttribute('data-index')),
+        no: e.querySelector('[data-order-no]')?.getAttribute('data-order-no') ?? null,
+        sales: e.querySelector('[data-testid="sales-name"]')?.textContent ?? null,
+      })),
+    );
+    for (const d of drawn) if (d.at < limit) seen.set(d.at, { no: d.no, sales: d.sales });
+    if (atEnd) break;
+  }
+  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, c]) => c);
+}
+
 async function fresh(mobile: string): Promise<void> {
   await app.reset();
   await app.clearStorage();
@@ -111,7 +138,20 @@ describe('the buyer', () => {
       await page.waitForTimeout(300);
     }
     await list().getByText('没有更多了').waitFor();
-    expect(await rows.getByTestId('car-order-card-c').count()).toBe(45);
+    // The last card drawn at the end is the 45th.
+    await expect
+      .poll(async () => {
+        await rows.evaluate((el) => {
+          const scroller = el.parentElement!;
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        return Math.max(
+          ...(await rows
+            .locator('[data-index]')
+            .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))))),
+        );
+      })
+      .toBe(44);
     await page.waitForTimeout(500);
     const pages = (await listAsks()).filter((q) => q.State === '0').map((q) => q.Page);
     expect(pages).toEqual(['1', '2', '3']);
@@ -142,11 +182,11 @@ describe('the dealer view', () => {
     await openDealerList();
     expect(await list().getByText('订单管理', { exact: true }).count()).toBe(1);
     const held = [...state().carOrders.values()].filter(mine);
-    const shown = await shownOrders('car-order-list-0');
+    const cards = await cardsThrough('car-order-list-0', Math.min(20, held.length));
+    const shown = cards.map((c) => c.no);
     expect(shown).toHaveLength(Math.min(20, held.length));
     expect(shown.every((no) => held.some((o) => o.OrderNo === no))).toBe(true);
-    const sales = await list().getByTestId('sales-name').allTextContents();
-    expect(sales).toHaveLength(shown.length);
+    const sales = cards.map((c) => c.sales ?? '');
     expect(sales.every((t) => t.startsWith('跟进销售: '))).toBe(true);
     if (id === 20101) expect(sales.every((t) => t !== '跟进销售: 无')).toBe(true);
     await shot(app, `dealer-order-list-${id}`);

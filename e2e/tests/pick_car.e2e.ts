@@ -29,7 +29,26 @@ async function standInTitles(body: Body, pageNo = 1): Promise<string[]> {
   return (json.Car ?? []).map((c) => c.Title);
 }
 
-const shownRowTitles = async () => await page.getByTestId('row-title').allTextContents();
+/** The find-car rows drawn (only those near the screen are), as [place in the list, title]. */
+const drawnRows = async () =>
+  (await page
+    .getByTestId('find-car-list')
+    .locator('[data-index]')
+    .evaluateAll((rows) =>
+      rows.map((r) => [
+        Number(r.getAttribute('data-index')),
+        r.querySelector('[data-testid="row-title"]')?.textContent ?? '',
+      ]),
+    )) as Array<[number, string]>;
+
+/** The drawn rows, top first, are the stand-in's first cars in its order: a screenful or all of them. */
+async function expectRowsOf(body: Body): Promise<void> {
+  const expected = await standInTitles(body);
+  const rows = (await drawnRows()).sort(([a], [b]) => a - b);
+  expect(rows.map(([i]) => i)).toEqual(rows.map((_, k) => k));
+  const titles = rows.map(([, t]) => t);
+  expect(titles).toEqual(expected.slice(0, Math.max(titles.length, Math.min(expected.length, 5))));
+}
 
 async function settledBody(check: (b: Body) => boolean): Promise<Body> {
   await expect.poll(async () => check((await lastBody()) ?? {}), { timeout: 10_000 }).toBe(true);
@@ -71,7 +90,7 @@ describe('pick-car tab and the find-car page', () => {
     await page.locator('[data-page="findCarByCondition"]').waitFor();
     const body = await settledBody((b) => JSON.stringify(b.Price) === JSON.stringify(['50000', '100000']));
     await page.getByTestId('row-title').first().waitFor();
-    expect(await shownRowTitles()).toEqual(await standInTitles(body));
+    await expectRowsOf(body);
     expect(await page.getByTestId('filter-price').locator('[data-on]').getAttribute('data-on')).toBe('true');
     expect(await page.getByTestId('filter-sort').locator('[data-on]').getAttribute('data-on')).toBe('false');
     await expect
@@ -87,8 +106,7 @@ describe('pick-car tab and the find-car page', () => {
     await page.getByText('价格最低', { exact: true }).click();
     const sorted = await settledBody((b) => b.SortField === 'Price' && b.SortOrder === 'asc');
     expect(await page.getByTestId('filter-panel').count()).toBe(0);
-    const titles = await shownRowTitles();
-    expect(titles).toEqual(await standInTitles(sorted));
+    await expectRowsOf(sorted);
     const prices = (await page.getByTestId('row-price').allTextContents()).map(Number);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
 
@@ -105,7 +123,7 @@ describe('pick-car tab and the find-car page', () => {
     const chips = page.getByTestId('more-filter-top-bar');
     await chips.waitFor();
     expect(await chips.textContent()).toContain('2-4 年');
-    expect(await shownRowTitles()).toEqual(await standInTitles(aged));
+    await expectRowsOf(aged);
     await app.screenshot('find-car-chips');
 
     const before = (await listRequests()).length;
@@ -139,7 +157,7 @@ describe('pick-car tab and the find-car page', () => {
     expect(await page.getByTestId('filter-panel').count()).toBe(0);
     expect(await page.getByTestId('filter-price').locator('[data-on]').getAttribute('data-on')).toBe('true');
     expect(await page.getByTestId('more-filter-top-bar').textContent()).toContain(text);
-    expect(await shownRowTitles()).toEqual(await standInTitles(dragged));
+    await expectRowsOf(dragged);
   });
 
   it('loads the next page at the end of the list', async () => {
@@ -148,24 +166,16 @@ describe('pick-car tab and the find-car page', () => {
     await page.getByText('不限价格', { exact: true }).click();
     await page.getByTestId('filter-confirm').click();
     const all = await settledBody((b) => b.Price === null);
-    await page.getByTestId('row-title').nth(9).waitFor();
+    await page.getByTestId('row-title').first().waitFor();
     await page.getByTestId('find-car-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await listRequests()).at(-1)?.query.Page, { timeout: 10_000 }).toBe('2');
     const expected = [...(await standInTitles(all)), ...(await standInTitles(all, 2))];
     // Only the rows near the screen are drawn: each drawn row is the stand-in's car at its place.
-    const drawn = async () =>
-      await page
-        .locator('[data-row-index]')
-        .evaluateAll((rows) =>
-          rows.map((r) => [
-            Number(r.getAttribute('data-row-index')),
-            r.querySelector('[data-testid="row-title"]')?.textContent ?? '',
-          ]),
-        );
+    const drawn = drawnRows;
     await expect
       .poll(async () => {
-        // Rows are 111 high: rows 14 to 19 on screen, whatever pages have come since.
-        await page.getByTestId('find-car-scroll').evaluate((el) => el.scrollTo(0, 14 * 111));
+        // Rows are 111 high: rows 12 to 17 on screen, three more each side, whatever pages have come since.
+        await page.getByTestId('find-car-scroll').evaluate((el) => el.scrollTo(0, 12 * 111));
         return (await drawn()).some(([i]) => i === 19);
       })
       .toBe(true);
@@ -180,7 +190,7 @@ describe('pick-car tab and the find-car page', () => {
     // The windowed list draws the top rows again only after the scroll.
     const firstRow = page
       .getByTestId('find-car-list')
-      .locator('[data-row-index="0"]')
+      .locator('[data-index="0"]')
       .getByTestId('find-car-row');
     await firstRow.waitFor({ state: 'visible' });
     const title = (await firstRow.getByTestId('row-title').textContent()) ?? '';

@@ -32,9 +32,10 @@ beforeEach((context) => {
 
 const tab = () => page.locator('[data-page="newWantBuyTab"]');
 const lastAsked = async () => (await app.platform.received(LIST)).at(-1)!.query;
+// The cards drawn: only those near the screen are.
 const shownIds = async () =>
   (await tab()
-    .locator('[data-testid="want-buy-list"] > [data-creation-id]')
+    .locator('[data-testid="want-buy-list"] [data-index] > [data-creation-id]')
     .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-creation-id'))))) as number[];
 
 /** The shown ids once the list shows only cards that pass `test` (the answer renders a moment after it arrives). */
@@ -110,7 +111,27 @@ describe('want-to-buy tab', () => {
     });
     await expect.poll(async () => (await lastAsked()).Page).toBe('2');
     expect((await lastAsked()).BaseTime).toBe(first.BaseTime);
-    await expect.poll(async () => (await shownIds()).length).toBe(20);
+    // Two pages in the list: at its end the last card drawn is the 20th.
+    await expect
+      .poll(async () =>
+        tab().evaluate((el) => {
+          const s = [...el.querySelectorAll<HTMLElement>('*')].find(
+            (n) => n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible',
+          )!;
+          // Near the end, short of the very end that asks for the next page.
+          s.scrollTop = s.scrollHeight - s.clientHeight - 600;
+          const list = el.querySelector('[data-testid="want-buy-list"]')!;
+          return (
+            Math.max(
+              ...[...list.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index'))),
+            ) + 1
+          );
+        }),
+      )
+      .toBe(20);
+    await tab().evaluate((el) => {
+      for (const n of el.querySelectorAll<HTMLElement>('*')) if (n.scrollTop > 0) n.scrollTop = 0;
+    });
 
     let asked = (await app.platform.received(LIST)).length;
     await tab().getByTestId('filter-sort').click();

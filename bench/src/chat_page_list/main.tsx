@@ -1,6 +1,7 @@
-// The chat page's message list with 10,000 messages of mixed kinds, beside a bare list drawing every
-// row: time to the first rows, frames while scrolling through the history, and DOM nodes.
-import { useRef } from 'react';
+// The chat page's message list with 10,000 messages of mixed kinds, beside a bare windowed list of the
+// same messages: time to the first rows, frames while scrolling through the history, and DOM nodes.
+import { useLayoutEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
@@ -63,6 +64,7 @@ function message(i: number): PXMsg {
 }
 // Newest first, as the controller keeps them.
 const list = Array.from({ length: COUNT }, (_, i) => message(COUNT - 1 - i));
+const oldestFirst = [...list].reverse();
 const controller = { deleteMessage: () => undefined } as unknown as PXChatController;
 const row = (msg: PXMsg, i: number) => (
   <MessageRow
@@ -91,31 +93,63 @@ function Ours() {
   );
 }
 
-/** Every message as a plain bubble of its text: no windowing, no avatars, no channel look-ups. */
+/**
+ * The anchor: a bare windowed list of the same messages with the same library (@tanstack/react-virtual),
+ * each a plain bubble of its text, oldest at the top, opened at the newest: no avatars, no channel look-ups.
+ */
 function Bare() {
+  const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const v = useVirtualizer({
+    count: oldestFirst.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 88,
+    overscan: 6,
+    getItemKey: (i) => oldestFirst[i]!.clientMsgNO,
+    useFlushSync: false,
+  });
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    v.scrollToIndex(oldestFirst.length - 1, { align: 'end' });
+  });
   return (
-    <div
-      data-testid="message-list"
-      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
-    >
-      {list.map((m) => (
-        <div
-          key={m.clientMsgNO}
-          style={{ padding: '8px 12px', textAlign: m.fromUID === 'u10001' ? 'right' : 'left' }}
-        >
-          <span
-            style={{
-              display: 'inline-block',
-              maxWidth: 240,
-              padding: '8px 12px',
-              borderRadius: 8,
-              background: '#eee',
-            }}
-          >
-            {m.messageContent?.displayText()}
-          </span>
-        </div>
-      ))}
+    <div ref={scroller} data-testid="message-list" style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ position: 'relative', height: v.getTotalSize() }}>
+        {v.getVirtualItems().map((item) => {
+          const m = oldestFirst[item.index]!;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={v.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+                padding: '8px 12px',
+                boxSizing: 'border-box',
+                textAlign: m.fromUID === 'u10001' ? 'right' : 'left',
+              }}
+            >
+              <span
+                style={{
+                  display: 'inline-block',
+                  maxWidth: 240,
+                  padding: '8px 12px',
+                  borderRadius: 8,
+                  background: '#eee',
+                }}
+              >
+                {m.messageContent?.displayText()}
+              </span>
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
@@ -151,9 +185,9 @@ w.__scrollThrough = async (_kind: 'ours' | 'bare', step: number) => {
   }
   return { frames, long, top: el.scrollTop <= 1 || el.scrollHeight + el.scrollTop - el.clientHeight <= 1 };
 };
-w.__backToNewest = async (kind: 'ours' | 'bare') => {
+w.__backToNewest = async () => {
   const el = scroller();
-  el.scrollTop = kind === 'ours' ? el.scrollHeight : 0;
+  el.scrollTop = el.scrollHeight;
   await painted();
   await painted();
 };

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 
 /** How close to the older end a load of earlier messages starts. */
@@ -38,8 +38,18 @@ export function ChatMessageList({
   empty?: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // Display order: top to bottom.
-  const shown = newestAtTop ? list : [...list].reverse();
+  const lastOffset = useRef<number | undefined>(undefined);
+  const drawn = useRef<readonly VirtualItem[]>([]);
+  const anchor = useRef<{ key: string; top: number } | undefined>(undefined);
+  // The row the user reads stays where it is while rows join or change size above it. Its place comes
+  // from the offsets last drawn and the virtualizer's scroll offset: no layout is read while scrolling.
+  const noteAnchor = (offset: number) => {
+    const row = drawn.current.find((v) => v.end > offset);
+    if (row) anchor.current = { key: String(row.key), top: row.start - offset };
+  };
+  // Display order, top to bottom: reversed once per new list, not on every render.
+  const shown = useMemo(() => (newestAtTop ? list : [...list].reverse()), [list, newestAtTop]);
+  const indexOfKey = useMemo(() => new Map(shown.map((m, i) => [m.clientMsgNO, i])), [shown]);
   const indexInList = (i: number) => (newestAtTop ? i : list.length - 1 - i);
   // The virtualizer hands out fresh measurements on every render; nothing here is memoised on it.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -49,39 +59,34 @@ export function ChatMessageList({
     estimateSize: () => 88,
     overscan: 6,
     getItemKey: (i) => shown[i]?.clientMsgNO ?? i,
+    useFlushSync: false,
+    // Scrolling is read here, after the virtualizer has taken the new offset.
+    onChange: (v) => {
+      const offset = v.scrollOffset;
+      if (offset === null) return;
+      const last = lastOffset.current;
+      lastOffset.current = offset;
+      if (last === undefined || last === offset) return;
+      noteAnchor(offset);
+      const view = v.scrollRect?.height ?? 0;
+      const fromOlderEnd = newestAtTop ? v.getTotalSize() - view - offset : offset;
+      if (fromOlderEnd <= TRIGGER && shown.length > 0) onOlderEnd();
+    },
   });
   leaveScrollToAnchor(virtualizer);
+  const items = virtualizer.getVirtualItems();
 
-  // The row the user reads stays where it is while rows join or change size above it: its place is
-  // noted on every scroll and restored after every render.
-  const anchor = useRef<{ key: string; top: number } | undefined>(undefined);
-  const noteAnchor = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const top = el.getBoundingClientRect().top;
-    const rows = el.querySelectorAll<HTMLElement>('[data-row-key]');
-    for (const row of rows) {
-      const r = row.getBoundingClientRect();
-      if (r.bottom > top) {
-        anchor.current = { key: row.dataset.rowKey!, top: r.top - top };
-        return;
-      }
-    }
-  };
+  // After a render, the anchor row is put back at its place.
   useLayoutEffect(() => {
+    drawn.current = items;
     const el = scroller.current;
     const a = anchor.current;
     if (!el || !a) return;
-    const row = el.querySelector<HTMLElement>(`[data-row-key="${CSS.escape(a.key)}"]`);
-    if (!row) {
-      // Not drawn at its new place yet: go there by the measurements, the next render fine-tunes.
-      const k = shown.findIndex((m) => m.clientMsgNO === a.key);
-      const start = k < 0 ? undefined : virtualizer.getOffsetForIndex(k, 'start')?.[0];
-      if (start !== undefined) el.scrollTop = start - a.top;
-      return;
-    }
-    const delta = row.getBoundingClientRect().top - el.getBoundingClientRect().top - a.top;
-    if (Math.abs(delta) > 0.5) el.scrollTop += delta;
+    const k = indexOfKey.get(a.key);
+    const start = k === undefined ? undefined : virtualizer.measurementsCache[k]?.start;
+    if (start === undefined) return;
+    const target = start - a.top;
+    if (Math.abs(target - (virtualizer.scrollOffset ?? 0)) > 0.5) el.scrollTop = target;
   });
 
   useEffect(() => {
@@ -103,19 +108,10 @@ export function ChatMessageList({
     if (!newestAtTop) virtualizer.scrollToIndex(shown.length - 1, { align: 'end' });
   });
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    noteAnchor();
-    const fromOlderEnd = newestAtTop ? el.scrollHeight - el.clientHeight - el.scrollTop : el.scrollTop;
-    if (fromOlderEnd <= TRIGGER && shown.length > 0) onOlderEnd();
-  };
-
   return (
     <div
       ref={scroller}
       data-testid="message-list"
-      onScroll={onScroll}
       onClick={(e) => {
         if (e.target === e.currentTarget || (e.target as HTMLElement).dataset.listBody === '1')
           onBackgroundTap();
@@ -129,7 +125,7 @@ export function ChatMessageList({
           data-list-body="1"
           style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
         >
-          {virtualizer.getVirtualItems().map((v) => (
+          {items.map((v) => (
             <div
               key={v.key}
               data-index={v.index}

@@ -55,6 +55,8 @@ const listAsks = async (): Promise<Query[]> =>
 
 let stopRefreshRoots = () => {};
 beforeEach(() => {
+  // A screen tall enough that the windowed list draws every row these flows count.
+  vi.stubGlobal('innerHeight', 20_000);
   vi.stubGlobal('IntersectionObserver', ShownOnDemand);
   vi.spyOn(CustomLogger.instance, 'd').mockImplementation(() => undefined);
   BaseService.reset({

@@ -13,12 +13,14 @@ import { CustomTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indica
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { useCarOrderListB, useCarOrderListC } from '@app/model_v2/queries/car_order_queries';
 import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
 import { listBottomInset, OrderListEmpty, OrderListLoading } from '../widgets/list/order_list_states';
+import type { OrderListDatum } from '@app/entity/order/car_order_list_bean';
 import { CarOrderListCardB, CarOrderListCardC } from './car_order_list_card';
 import { CAR_ORDER_TABS, ON_GOING_TABS } from './car_order_list_rules';
 
@@ -59,6 +61,10 @@ function DealerList({ orderState, topInset }: { orderState: number; topInset: nu
   const list = useCarOrderListB(orderState);
   return <ListBody list={list} orderState={orderState} topInset={topInset} dealer />;
 }
+
+const orderKey = (d: OrderListDatum, i: number) =>
+  d.orderCarItemList?.order.orderNo ?? d.orderInspectionItemList?.order?.orderNo ?? i;
+const orderEstimate = () => w(230);
 
 function ListBody({
   list,
@@ -107,13 +113,14 @@ function ListBody({
             padding: `${w(topInset)}px ${w(12)}px ${listBottomInset()}px`,
           }}
         >
-          {rows.map((d, i) => (
-            <Card
-              key={d.orderCarItemList?.order.orderNo ?? d.orderInspectionItemList?.order?.orderNo ?? i}
-              datum={d}
-              onCountdownEnd={() => void reload()}
-            />
-          ))}
+          <WindowedList
+            items={rows}
+            rowKey={orderKey}
+            renderRow={(d) => <Card datum={d} onCountdownEnd={() => void reload()} />}
+            estimateHeight={orderEstimate}
+            gap={w(spacing.sm)}
+            scroller={scroller}
+          />
           <LoadMoreSentinel
             onVisible={atEnd}
             root={scroller}

@@ -7,6 +7,7 @@ import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { createRowHeights, WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { TrashIcon } from '@app/common_widget/common_circle/community_icons';
@@ -119,6 +120,11 @@ function CarCell({
 
 const Badge = ({ text }: { text: string }) => <CarGridBadge text={text} testId="favorites-badge" />;
 
+// Picture, title, line and price; measured once drawn and kept per car.
+const carEstimate = () => w(250);
+const carHeights = createRowHeights();
+const carKey = (car: FavoritesCarInfo, i: number) => `${car.no}-${i}`;
+
 function CarTab({ carType }: { carType: 1 | 3 }) {
   const list = useFavoritesCarList(carType);
   const remove = (car: FavoritesCarInfo) =>
@@ -133,10 +139,17 @@ function CarTab({ carType }: { carType: 1 | 3 }) {
     });
   return (
     <PagedTabFrame list={list} error={undefined} emptyTestId="favorites-empty">
-      <div data-testid={`favorites-cars-${carType}`} className={styles.carTabDiv}>
-        {list.items.map((car, i) => (
-          <CarCell key={`${car.no}-${i}`} car={car} carType={carType} onRemove={() => remove(car)} />
-        ))}
+      <div className={styles.carTabDiv}>
+        <WindowedList
+          testId={`favorites-cars-${carType}`}
+          items={list.items}
+          rowKey={carKey}
+          renderRow={(car) => <CarCell car={car} carType={carType} onRemove={() => remove(car)} />}
+          estimateHeight={carEstimate}
+          heights={carHeights}
+          lanes={2}
+          gap={w(7)}
+        />
       </div>
       <div className={styles.carTabDiv2} />
     </PagedTabFrame>
@@ -173,6 +186,11 @@ function Gone({
     </DebounceButton>
   );
 }
+
+const videoEstimate = () => w(300);
+const creationEstimate = () => w(180);
+const creationKey = (c: DynamicContentEntity, i: number) =>
+  c instanceof AdEntity ? `ad-${i}` : `${c.creationId}`;
 
 function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
   const nav = useNavigator();
@@ -229,14 +247,19 @@ function CreationTab({ navType }: { navType: 1 | 2 | 3 }) {
   return (
     <PagedTabFrame list={list} error={undefined} emptyTestId="favorites-empty">
       <div
-        data-testid={`favorites-creations-${navType}`}
         style={
-          navType === 1
-            ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(5), padding: `${w(5)}px ${w(5)}px 0` }
-            : { paddingTop: navType === 2 ? w(5) : 0 }
+          navType === 1 ? { padding: `${w(5)}px ${w(5)}px 0` } : { paddingTop: navType === 2 ? w(5) : 0 }
         }
       >
-        {list.items.map(cell)}
+        <WindowedList
+          testId={`favorites-creations-${navType}`}
+          items={list.items}
+          rowKey={creationKey}
+          renderRow={cell}
+          estimateHeight={navType === 1 ? videoEstimate : creationEstimate}
+          lanes={navType === 1 ? 2 : 1}
+          gap={navType === 1 ? w(5) : 0}
+        />
       </div>
       <div className={styles.carTabDiv2} />
     </PagedTabFrame>

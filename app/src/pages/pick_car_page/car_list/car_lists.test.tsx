@@ -7,6 +7,8 @@ import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { zeroSuffixRegionKeys } from '@zorvi/core-kit/vehicle_filter/filter_profile';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
+import { CarInfo } from '@app/entity/car_info';
+import type { FilterConditionEntity } from '@app/entity/filter_condition_entity';
 import { CAR_LIST_ROOT, carRepositoryProvider, updateCarInLists } from '@app/model_v2/queries/car_lists';
 import { usePickCarController, useConditionalFilterNotifier } from './pick_car_controller';
 import { MoreFilter } from '../filter/more_filter_provider';
@@ -99,7 +101,42 @@ describe('the filtered list', () => {
     expect([(await listCalls()).length, ToastAnimation.instance.pendingText]).toEqual([before, null]);
   });
 
-  it('two quick changes: the first request is aborted, one count, its rows never shown', async () => {
+  it('a burst of 20 taps 50 ms apart sends one first page, for the last selection', async () => {
+    const repository = carRepositoryProvider.read;
+    const asked: Array<{ level: unknown; page: number }> = [];
+    const rows = (tag: string) => [
+      CarInfo.fromJson({ Id: 1, BrandId: 1, CarVin: '', City: '', State: 1, No: `${tag}-1`, Title: tag }),
+    ];
+    carRepositoryProvider.read = () =>
+      Object.assign(repository(), {
+        getCarListForTotal: async (_: AbortSignal, q: FilterConditionEntity, page: number) => {
+          const level = q.toParamMap().Level;
+          asked.push({ level, page });
+          return { list: rows(JSON.stringify(level)), total: 1 };
+        },
+      });
+    vi.useFakeTimers();
+    try {
+      const { result } = renderHook(() => useConditionalFilterNotifier(), { wrapper });
+      // Opening the list does not wait.
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(asked).toHaveLength(1);
+      const levels = FilterLevelType.values;
+      for (let i = 0; i < 20; i++) {
+        act(() => MoreFilter.changeLevelSelected(levels[i % levels.length]!));
+        await act(() => vi.advanceTimersByTimeAsync(50));
+      }
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      const final = result.current.query.toParamMap().Level;
+      expect(asked.slice(1)).toEqual([{ level: final, page: 1 }]);
+      expect(result.current.items.map((c) => c.no)).toEqual([`${JSON.stringify(final)}-1`]);
+    } finally {
+      vi.useRealTimers();
+      carRepositoryProvider.read = repository;
+    }
+  });
+
+  it('a change while the answer is out: the first request is aborted, one count, its rows never shown', async () => {
     const { result } = renderHook(() => useConditionalFilterNotifier(), { wrapper });
     await waitFor(() => expect(result.current.items.length).toBeGreaterThan(0));
     const repository = carRepositoryProvider.read;
@@ -118,7 +155,8 @@ describe('the filtered list', () => {
     try {
       w.platform.controls.arm({ path: '/v1/car/list', delayMs: 400 });
       act(() => MoreFilter.changeLevelSelected(FilterLevelType.mpv));
-      await new Promise((r) => setTimeout(r, 50));
+      // Past the taps' coalescing: the first request has left and is still unanswered.
+      await waitFor(() => expect(signals).toHaveLength(1));
       act(() => MoreFilter.changeGearboxSelected(FilterTransmissionType.manual));
       const snapshots: string[][] = [];
       await waitFor(() => {

@@ -20,9 +20,7 @@ import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { MoreFilter, useMoreFilterEntity } from '../filter/more_filter_provider';
 import { useConditionalFilterNotifier } from '../car_list/pick_car_controller';
 import { FilterBarForFindCar, TopTagsBar } from './filter_bar_for_find_car';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { CAR_LIST_OVERSCAN, observeRectOrScreen } from '../car_list/car_list_windowing';
-import { FIND_CAR_ROW_HEIGHT, FindCarRow } from './find_car_row';
+import { FindCarList } from './find_car_list';
 import styles from './find_car_by_condition_page.module.css';
 
 export interface FindCarByConditionPageProps {
@@ -95,19 +93,6 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Rows are all one height: the window is pinned exactly, nothing is measured.
-  // The virtualizer's answer changes in place: nothing derived from it is memoised here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({
-    count: list.items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => FIND_CAR_ROW_HEIGHT,
-    getItemKey: (i) => list.items[i]?.no ?? i,
-    overscan: CAR_LIST_OVERSCAN,
-    observeElementRect: observeRectOrScreen,
-    useFlushSync: false,
-  });
-
   const onCollected = useCallback((no: string, value: number) => list.collectCar(no, value), [list]);
   const cityName = DataUtil.formatString(city.name || '全国');
   const keyword = entity.keyword;
@@ -177,21 +162,7 @@ export function FindCarByConditionPage(props: FindCarByConditionPageProps) {
   } else {
     body = (
       <div data-testid="find-car-list">
-        <div className={styles.findCarByConditionPageDiv5} style={{ height: rows.getTotalSize() }}>
-          {rows.getVirtualItems().map((v) => {
-            const car = list.items[v.index];
-            return car ? (
-              <div
-                key={v.key}
-                data-row-index={v.index}
-                className={styles.findCarByConditionPageDiv6}
-                style={{ transform: `translateY(${v.start}px)` }}
-              >
-                <FindCarRow car={car} onCollected={onCollected} />
-              </div>
-            ) : null;
-          })}
-        </div>
+        <FindCarList cars={list.items} scroller={scroller} onCollected={onCollected} />
         <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={() => list.retry()} />
         <LoadMoreSentinel
           root={scroller}

@@ -1,14 +1,14 @@
-import { useLayoutEffect, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useMemo } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { createRowHeights, WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import type { CarInfo } from '@app/entity/car_info';
 import { SwiperCard } from '@app/common_widget/swiper_card';
 import type { usePickCarController } from '../car_list/pick_car_controller';
 import type { useUsedCarBanners } from '../api/banner_queries';
-import { CAR_LIST_OVERSCAN, observeRectOrScreen } from '../car_list/car_list_windowing';
 import { CarTile } from './car_tile';
 import { PAGE_SIDE, TILE_GAP, TILE_PICTURE_HEIGHT, TILE_WIDTH } from './used_car_layout';
 import styles from './used_car_grid.module.css';
@@ -18,8 +18,19 @@ const CELL_PLACEHOLDERS = Array.from({ length: 3 }, () => 'assets/pick_car_page/
 const CELL_BANNER_HEIGHT = TILE_PICTURE_HEIGHT + 64;
 // Picture, two title lines, the info line and the price.
 const TILE_ESTIMATE = TILE_PICTURE_HEIGHT + 104;
+const BANNER = 'banner' as const;
+type Cell = CarInfo | typeof BANNER;
 
-/** The recommended cars in two lanes under the page's header, drawn only near the screen. */
+// A car's tile keeps its height (one or two title lines) for as long as the app runs: scrolling back
+// over it or loading the list again measures nothing.
+const tileHeights = createRowHeights();
+const cellKey = (cell: Cell, i: number) => (cell === BANNER ? BANNER : cell.no || i);
+const cellEstimate = (i: number) => (i === 0 ? CELL_BANNER_HEIGHT : TILE_ESTIMATE);
+
+/**
+ * The recommended cars in two lanes under the page's header, each cell in the shorter one: cell 0 is the
+ * banner, car i is cell i + 1. Only the cells near the screen are drawn.
+ */
 export function UsedCarGrid({
   list,
   banners,
@@ -33,38 +44,32 @@ export function UsedCarGrid({
   openLink: (link: string) => void;
   onOpen: (no: string) => void;
 }) {
-  // Two lanes, each cell in the shorter one: cell 0 is the banner, car i is cell i + 1. Only the cells
-  // near the screen are drawn; each is measured once drawn (titles take one or two lines).
-  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
-  const [gridTop, setGridTop] = useState(0);
-  useLayoutEffect(() => {
-    if (!grid || !scroller) return;
-    const measure = () => {
-      if (!grid.isConnected || scroller.clientHeight === 0) return;
-      const top =
-        grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setGridTop((old) => (Math.abs(old - top) < 1 ? old : top));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller.firstElementChild ?? scroller);
-    return () => observer.disconnect();
-  }, [grid, scroller]);
-  // The virtualizer's answer changes in place: nothing derived from it is memoised here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const cells = useVirtualizer({
-    count: list.items.length + 1,
-    lanes: 2,
-    gap: TILE_GAP,
-    scrollMargin: gridTop,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => (i === 0 ? CELL_BANNER_HEIGHT : TILE_ESTIMATE),
-    getItemKey: (i) => (i === 0 ? 'banner' : (list.items[i - 1]?.no ?? i)),
-    overscan: CAR_LIST_OVERSCAN,
-    observeElementRect: observeRectOrScreen,
-    useFlushSync: false,
-  });
+  const cells = useMemo<Cell[]>(() => [BANNER, ...list.items], [list.items]);
+  const cellBanners = useMemo(
+    () =>
+      banners && {
+        adImages: banners.cell.map((b) => b.adImage),
+        srcLinks: banners.cell.map((b) => b.srcLink),
+      },
+    [banners],
+  );
+  const renderCell = useCallback(
+    (cell: Cell) =>
+      cell === BANNER ? (
+        <div data-testid="cell-banner">
+          <SwiperCard
+            imageUrls={cellBanners ? cellBanners.adImages : CELL_PLACEHOLDERS}
+            srcLinks={cellBanners ? cellBanners.srcLinks : []}
+            width={TILE_WIDTH}
+            height={CELL_BANNER_HEIGHT}
+            openLink={openLink}
+          />
+        </div>
+      ) : (
+        <CarTile car={cell} onOpen={onOpen} />
+      ),
+    [cellBanners, onOpen, openLink],
+  );
 
   if (list.isLoading) {
     return (
@@ -77,43 +82,17 @@ export function UsedCarGrid({
   } else {
     return (
       <div data-testid="used-car-list">
-        <div
-          ref={setGrid}
-          className={styles.carTileDiv}
-          style={{ height: cells.getTotalSize(), margin: `0 ${PAGE_SIDE}px` }}
-        >
-          {cells.getVirtualItems().map((v) => {
-            const car = v.index === 0 ? undefined : list.items[v.index - 1];
-            if (v.index > 0 && !car) return null;
-            return (
-              <div
-                key={v.key}
-                data-index={v.index}
-                ref={cells.measureElement}
-                className={styles.pickUsedCarPageDiv2}
-                style={{
-                  left: v.lane * (TILE_WIDTH + TILE_GAP),
-                  width: TILE_WIDTH,
-                  transform: `translateY(${v.start - gridTop}px)`,
-                }}
-              >
-                {car ? (
-                  <CarTile car={car} onOpen={onOpen} />
-                ) : (
-                  <div data-testid="cell-banner">
-                    <SwiperCard
-                      imageUrls={banners ? banners.cell.map((b) => b.adImage) : CELL_PLACEHOLDERS}
-                      srcLinks={banners ? banners.cell.map((b) => b.srcLink) : []}
-                      width={TILE_WIDTH}
-                      height={CELL_BANNER_HEIGHT}
-                      openLink={openLink}
-                    />
-                  </div>
-                )}
-              </div>
-            );
-          })}
-        </div>
+        <WindowedList
+          items={cells}
+          rowKey={cellKey}
+          renderRow={renderCell}
+          estimateHeight={cellEstimate}
+          heights={tileHeights}
+          lanes={2}
+          gap={TILE_GAP}
+          scroller={scroller}
+          style={{ margin: `0 ${PAGE_SIDE}px`, width: 'auto' }}
+        />
         <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={() => list.retry()} />
         <LoadMoreSentinel
           root={scroller}

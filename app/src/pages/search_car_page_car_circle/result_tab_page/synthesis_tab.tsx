@@ -1,8 +1,9 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, isValidElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
+import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { EnterCircleCard } from '@app/common_widget/common_circle/circle_tag_cards';
 import { LongAdhesiveCard } from '@app/common_widget/common_circle/long_adhesive_card';
 import { NewArticleCard } from '@app/common_widget/common_circle/new_article_card';
@@ -49,41 +50,85 @@ export function synthesisFooterEnds(sections: readonly ContentData[]): boolean {
 
 const BANDED = new Set(['car', 'wantBuy', 'shop', 'user']);
 
-/** Tells which video row spans the middle line of the list: that one plays. */
-function useRowInView(root: HTMLElement | null, version: number): string | undefined {
+/**
+ * Tells which video row spans the middle line of the list: that one plays. Rows join the watch as they are
+ * drawn (`watch` is their ref) and leave it when the window drops them.
+ */
+function useRowInView(
+  root: HTMLElement | null,
+): [string | undefined, (el: HTMLElement | null) => () => void] {
   const [inView, setInView] = useState<string | undefined>();
+  const rows = useRef(new Set<Element>());
+  const seen = useRef(new Map<Element, boolean>());
+  const observer = useRef<IntersectionObserver | null>(null);
+  const pick = useCallback(() => {
+    const hit = [...seen.current].find(([, on]) => on)?.[0] as HTMLElement | undefined;
+    setInView(hit?.dataset.inViewRow);
+  }, []);
   useEffect(() => {
     if (!root || typeof IntersectionObserver === 'undefined') return;
-    const seen = new Map<Element, boolean>();
-    const observer = new IntersectionObserver(
+    const o = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) seen.set(e.target, e.isIntersecting);
-        const hit = [...seen].find(([, on]) => on)?.[0] as HTMLElement | undefined;
-        setInView(hit?.dataset.inViewRow);
+        for (const e of entries) if (rows.current.has(e.target)) seen.current.set(e.target, e.isIntersecting);
+        pick();
       },
       // The root shrunk to its middle line: a row intersects it while it spans that line.
       { root, rootMargin: '-50% 0px -50% 0px', threshold: 0 },
     );
-    for (const row of root.querySelectorAll('[data-in-view-row]')) observer.observe(row);
-    return () => observer.disconnect();
-  }, [root, version]);
-  return inView;
+    observer.current = o;
+    for (const row of rows.current) o.observe(row);
+    return () => {
+      o.disconnect();
+      observer.current = null;
+    };
+  }, [root, pick]);
+  const watch = useCallback(
+    (el: HTMLElement | null) => {
+      if (el) {
+        rows.current.add(el);
+        observer.current?.observe(el);
+      }
+      return () => {
+        if (!el) return;
+        rows.current.delete(el);
+        observer.current?.unobserve(el);
+        if (seen.current.delete(el)) pick();
+      };
+    },
+    [pick],
+  );
+  return [inView, watch];
 }
+
+const ESTIMATES: Record<string, number> = {
+  video: 260,
+  articles: 120,
+  wantBuy: 100,
+  circle: 70,
+  shop: 80,
+  user: 70,
+};
+const rowKey = (row: ReactNode, i: number) => (isValidElement(row) && row.key !== null ? row.key : i);
+const asIs = (row: ReactNode) => row;
 
 function Section({
   section,
   keyword,
   inView,
+  watch,
+  scroller,
 }: {
   section: ContentData;
   keyword: string;
   inView: string | undefined;
+  watch: (el: HTMLElement | null) => () => void;
+  scroller: HTMLElement | null;
 }) {
   let rows: ReactNode[];
   switch (section.type) {
     case 'video':
       rows = (section.videoList ?? []).map((v, i) => (
-        <div key={String(v.creationId)} data-in-view-row={`video-${i}`}>
+        <div key={String(v.creationId)} ref={watch} data-in-view-row={`video-${i}`}>
           <VideoCards
             entity={v}
             type="searchSynthesisDynamicList"
@@ -164,7 +209,13 @@ function Section({
         </span>
         <span style={{ flexShrink: 0 }}>{`_${section.name}`}</span>
       </div>
-      {rows}
+      <WindowedList
+        items={rows}
+        rowKey={rowKey}
+        renderRow={asIs}
+        estimateHeight={() => w(ESTIMATES[section.type] ?? 40)}
+        scroller={scroller}
+      />
       {BANDED.has(section.type) ? <div style={{ height: w(5), background: colors.pageGrey }} /> : null}
       {section.type === 'user' ? <div style={{ height: w(10) }} /> : null}
     </section>
@@ -177,7 +228,7 @@ export function SynthesisTab({ keyword }: ResultTabProps) {
   const scope = useCommunityScope();
   const { sections, list } = useGetSynthesisTabList(scope, keyword);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const inView = useRowInView(scroller, list.items.length);
+  const [inView, watch] = useRowInView(scroller);
   const hasData = list.pages.length > 0;
 
   // The first result after a search start is loaded once more, unless it already completed the result.
@@ -201,7 +252,7 @@ export function SynthesisTab({ keyword }: ResultTabProps) {
       <>
         {sections.map((s) => (
           <Fragment key={s.type}>
-            <Section section={s} keyword={keyword} inView={inView} />
+            <Section section={s} keyword={keyword} inView={inView} watch={watch} scroller={scroller} />
           </Fragment>
         ))}
         <ResultListEnd list={list} hasMore={list.hasMore && !synthesisFooterEnds(sections)} root={scroller} />

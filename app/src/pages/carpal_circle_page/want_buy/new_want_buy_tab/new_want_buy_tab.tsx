@@ -8,6 +8,7 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { CarpalIndexNotifier, CurrentFistPageType } from '@app/global/carpal_index_notifier';
 import { communityTabSlots, type RecommendSubTabProps } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
@@ -30,6 +31,7 @@ import {
   type FilterModel,
 } from '../filter_bar/filter_bar_state';
 import { useHorizontalDragEnd } from '../horizontal_swipe';
+import type { WantBuyEntity } from '@app/entity/dynamic_content_entity';
 import {
   resetWantBuyList,
   useNewWantBuyList,
@@ -60,15 +62,18 @@ export function wantBuySwipe(velocity: number, offset: number): 'nextTop' | 'art
 
 const filtersOf = (m: FilterModel): WantBuyFilters => ({ ...m });
 
-/**
- * One card's row. Rows off screen are not rendered (their avatars' loading shimmers would otherwise run in
- * every frame of a long list); a row keeps the height it last had.
- */
-export const wantBuyRowStyle = (): CSSProperties => ({
-  margin: `0 ${w(spacing.md)}px ${w(spacing.sm)}px`,
-  contentVisibility: 'auto',
-  containIntrinsicSize: `auto ${w(160)}px`,
-});
+/** One card's row; the list's gap parts the cards. */
+export const wantBuyRowStyle = (): CSSProperties => ({ margin: `0 ${w(spacing.md)}px` });
+export const wantBuyRowGap = () => w(spacing.sm);
+
+const wantBuyKey = (item: WantBuyEntity) => String(item.creationId);
+const wantBuyEstimate = () => w(160);
+const renderWantBuy = (item: WantBuyEntity) => (
+  <div data-creation-id={String(item.creationId)} style={wantBuyRowStyle()}>
+    {/* The card's own tap opens the detail; a second tap area would open it twice. */}
+    {communityTabSlots.WantBuyCards({ wantBuy: item, cardType: 'wantBuyTabList' })}
+  </div>
+);
 
 /** "求购": the want-to-buy requests under the filter bar, ten a page. */
 export function NewWantBuyTab({ topController, subTopController }: RecommendSubTabProps) {
@@ -150,16 +155,15 @@ export function NewWantBuyTab({ topController, subTopController }: RecommendSubT
     body = (
       <div data-testid="want-buy-list" style={{ background: colors.pageGrey, minHeight: '100%' }}>
         {hasTopSpacer(model) && <div data-testid="want-buy-top-spacer" style={{ height: w(spacing.sm) }} />}
-        {state.items.map((item) => (
-          <div
-            key={String(item.creationId)}
-            data-creation-id={String(item.creationId)}
-            style={wantBuyRowStyle()}
-          >
-            {/* The card's own tap opens the detail; a second tap area would open it twice. */}
-            {communityTabSlots.WantBuyCards({ wantBuy: item, cardType: 'wantBuyTabList' })}
-          </div>
-        ))}
+        <WindowedList
+          items={state.items}
+          rowKey={wantBuyKey}
+          renderRow={renderWantBuy}
+          estimateHeight={wantBuyEstimate}
+          gap={wantBuyRowGap()}
+          scroller={scroller}
+        />
+        <div style={{ height: wantBuyRowGap() }} />
         <RefreshFooter hasMore={wantBuyFooterHasMore(state.items.length, list.hasMore)} />
         <div style={{ height: listBottomGap() }} />
       </div>

@@ -31,6 +31,8 @@ const listAsks = async (): Promise<Query[]> =>
   );
 
 beforeEach(() => {
+  // A screen tall enough that the windowed list draws every row these flows count.
+  vi.stubGlobal('innerHeight', 20_000);
   vi.spyOn(CustomLogger.instance, 'd').mockImplementation(() => undefined);
   BaseService.reset({
     baseUrl: () => w.platform.url,
@@ -48,6 +50,7 @@ beforeEach(() => {
   installUserAccountSource();
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();

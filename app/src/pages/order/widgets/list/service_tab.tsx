@@ -5,7 +5,9 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ZorviRefreshIndicator } from '@zorvi/core-kit/widget/refresh/zorvi_refresh_indicator';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import type { InspectionOrderBean } from '@app/entity/order/inspection_order_entity';
 import type { InspectionOrderState } from '@app/entity/order/inspection_order_state';
 import {
   useInspectionOrderListB,
@@ -31,6 +33,9 @@ export function ServiceTabC({ state }: { state: InspectionOrderState | null }) {
 export function ServiceTabB({ state }: { state: InspectionOrderState | null }) {
   return <ServiceTab list={useInspectionOrderListB(state)} side="institution" />;
 }
+
+const orderKey = (bean: InspectionOrderBean) => bean.order.orderNo;
+const orderEstimate = () => w(200);
 
 function ServiceTab({ list, side }: { list: InspectionList; side: Side }) {
   const client = useQueryClient();
@@ -74,19 +79,25 @@ function ServiceTab({ list, side }: { list: InspectionList; side: Side }) {
             padding: `${w(12)}px ${w(12)}px ${listBottomInset()}px`,
           }}
         >
-          {rows.map((bean) =>
-            side === 'customer' ? (
-              <ServiceOrderCardC
-                key={bean.order.orderNo}
-                order={bean.order}
-                item={bean.orderInspectionItem}
-                deadline={bean.scheduledAt ?? 0}
-                onEnd={reload}
-              />
-            ) : (
-              <ServiceOrderCardB key={bean.order.orderNo} bean={bean} onEnd={reload} />
-            ),
-          )}
+          <WindowedList
+            items={rows}
+            rowKey={orderKey}
+            renderRow={(bean) =>
+              side === 'customer' ? (
+                <ServiceOrderCardC
+                  order={bean.order}
+                  item={bean.orderInspectionItem}
+                  deadline={bean.scheduledAt ?? 0}
+                  onEnd={reload}
+                />
+              ) : (
+                <ServiceOrderCardB bean={bean} onEnd={reload} />
+              )
+            }
+            estimateHeight={orderEstimate}
+            gap={w(spacing.sm)}
+            scroller={scroller}
+          />
           <LoadMoreSentinel
             onVisible={atEnd}
             root={scroller}

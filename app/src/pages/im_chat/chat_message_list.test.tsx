@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
+import { ChatMessageList, type ChatListHandle } from './chat_message_list';
+
+const ROW = 88;
+function message(i: number): PXMsg {
+  const m = new PXMsg();
+  m.clientMsgNO = `c${i}`;
+  return m;
+}
+// Newest first, as the controller keeps them: c199 … c0.
+const newestFirst = (from: number, to: number) =>
+  Array.from({ length: to - from }, (_, k) => message(to - 1 - k));
+
+function List({ list, onOlderEnd }: { list: PXMsg[]; onOlderEnd: () => void }) {
+  const handle = useRef<ChatListHandle | null>(null);
+  return (
+    <ChatMessageList
+      list={list}
+      newestAtTop={false}
+      renderRow={(m, i) => (
+        <span data-testid="msg" data-list-index={i}>
+          {m.clientMsgNO}
+        </span>
+      )}
+      onOlderEnd={onOlderEnd}
+      onBackgroundTap={() => undefined}
+      handle={handle}
+    />
+  );
+}
+
+describe('ChatMessageList', () => {
+  let rectReads = 0;
+  beforeEach(() => {
+    rectReads = 0;
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid === 'message-list') return 812;
+      return this.hasAttribute('data-row-key') ? ROW : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'message-list' ? 812 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function () {
+      rectReads++;
+      return { top: 0, bottom: 812, height: 812, left: 0, right: 375, width: 375, x: 0, y: 0 } as DOMRect;
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('scrolls without reading layout, keeps the row read in place when older pages join, asks at the older end', async () => {
+    const onOlderEnd = vi.fn();
+    const view = render(<List list={newestFirst(100, 200)} onOlderEnd={onOlderEnd} />);
+    const el = view.getByTestId('message-list');
+    const scrollTo = (top: number) =>
+      act(() => {
+        el.scrollTop = top;
+        fireEvent.scroll(el);
+      });
+    // Oldest at the top; a row's index is its place in the newest-first list.
+    const first = view.getAllByTestId('msg')[0]!;
+    expect(first.textContent).toBe('c100');
+    expect(first.dataset.listIndex).toBe('99');
+
+    await scrollTo(40 * ROW + 10);
+    rectReads = 0;
+    for (let top = 40 * ROW; top > 20 * ROW; top -= 300) await scrollTo(top);
+    expect(rectReads).toBe(0);
+
+    // c120 sits 10 px above the top of the view; fifty older messages join above it.
+    await scrollTo(20 * ROW + 10);
+    view.rerender(<List list={newestFirst(50, 200)} onOlderEnd={onOlderEnd} />);
+    await act(async () => undefined);
+    expect(el.scrollTop).toBe((20 + 50) * ROW + 10);
+    expect(onOlderEnd).not.toHaveBeenCalled();
+
+    await scrollTo(30);
+    expect(onOlderEnd).toHaveBeenCalled();
+  });
+});
