@@ -23,6 +23,7 @@ import { wantBuyRoutes } from './want_buy';
 import { browseRoutes } from './browse_routes';
 import { favouritesRoutes } from './favourites_routes';
 import { financeRoutes } from './finance';
+import { maintenanceRoutes } from './maintenance';
 
 // Every API family of the stand-in, one line each.
 export const allRoutes: RouteTable[] = [
@@ -50,4 +51,5 @@ export const allRoutes: RouteTable[] = [
   browseRoutes,
   financeRoutes,
   favouritesRoutes,
+  maintenanceRoutes,
 ];
