@@ -36,6 +36,28 @@ describe('maintenance query over the stand-in', () => {
       .toEqual([{ Vin: 'LSVCC6A46MN012345' }]);
     await app.screenshot('maintenance-query-page');
 
+    // The price sheet needs no account; it pages to its end as the list is scrolled.
+    await queryPage().getByText('特殊品牌价格表', { exact: true }).click();
+    const sheet = page.getByTestId('brand-price-sheet');
+    await sheet.getByText('奔驰-北京奔驰').waitFor();
+    await expect
+      .poll(
+        async () => {
+          await sheet.evaluate((el) => {
+            const panel = el.lastElementChild as HTMLElement;
+            panel.scrollTop = panel.scrollHeight;
+          });
+          return sheet.getByText('没有更多了', { exact: true }).isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    const pages = (await app.platform.received('/v1/maintenance/getMarkUpList')).map((r) => r.query);
+    expect(pages.map((q) => (q as { Page: string }).Page)).toEqual(['1', '2', '3']);
+    await app.screenshot('maintenance-brand-price-sheet');
+    await sheet.getByLabel('关闭').click();
+    await sheet.waitFor({ state: 'detached' });
+
     await queryPage().getByText('立即查询', { exact: true }).click();
     // The sign-in (one-tap sheet or the phone page), and no order page under it.
     await page

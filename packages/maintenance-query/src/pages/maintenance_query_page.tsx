@@ -5,6 +5,7 @@ import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { useMaintenanceQuery } from './use_maintenance_query';
 import { vinMessage } from './vin_entry';
+import { openBrandPricingSheet } from './brand_pricing_sheet_box/brand_pricing_sheet_box';
 import styles from './maintenance_query_page.module.css';
 
 const REPORT_SAMPLE = { type: H5Type.maintenanceDetails, param: 'detail/maintenance-report/index?orderNo=0' };
@@ -98,6 +99,9 @@ export function MaintenanceQueryPage() {
           <AgreementLinks />
         </Row>
       </Column>
+      <DebounceButton className={styles.priceEntry} onPressed={() => void openBrandPricingSheet()}>
+        特殊品牌价格表
+      </DebounceButton>
       <AgreementDialog visible={q.dialogOpen} onAgree={q.agreeAndContinue} onClose={q.closeDialog} />
     </Column>
   );
