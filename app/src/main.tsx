@@ -15,6 +15,7 @@ import { onAppLifecycleChanged } from './global/app_lifecycle_handler';
 import { CarpalCirclePage, PersonalCenterPage, PickCarPage, preloadStartPages } from './route/app_route_rows';
 import { registerIndexTab } from './pages/index_page/index_tabs';
 import { myAppRoutes } from './route/my_app_routes';
+import { MaintenanceRouters } from '@zorvi/maintenance-query/route/maintenance_router';
 import { widgetGalleryRoute } from './example/widget_gallery_route';
 import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
@@ -48,7 +49,7 @@ export async function main(): Promise<void> {
     kit: KitRouters.routes,
     moto: MotoRouters.routes,
     app: [...myAppRoutes, widgetGalleryRoute],
-    maintenance: [],
+    maintenance: MaintenanceRouters.routes,
   });
   configureWebPackage({
     appName: 'Zorvi',

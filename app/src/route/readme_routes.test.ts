@@ -5,6 +5,7 @@ import type { RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { indexTabSlots } from '../pages/index_page/index_tabs';
 import { motoRouteRows } from '@zorvi/module-motorcycle/route/moto_routers';
 import { appRouteRows } from './app_route_rows';
+import { maintenanceRouteRows } from '@zorvi/maintenance-query/route/maintenance_router';
 import { installMediaClipPages } from '../global/media_clip_pages';
 
 // Tests run from the repository's root.
@@ -17,7 +18,7 @@ export function notBuiltSection(): string {
   // The entry gives the kit's rows the pages built above the kit.
   installMediaClipPages();
   const byFeature = new Map<string, RouteRow[]>();
-  for (const row of [...kitRouteRows, ...motoRouteRows, ...appRouteRows]) {
+  for (const row of [...kitRouteRows, ...motoRouteRows, ...appRouteRows, ...maintenanceRouteRows]) {
     if (row.page) continue;
     byFeature.set(row.feature, [...(byFeature.get(row.feature) ?? []), row]);
   }

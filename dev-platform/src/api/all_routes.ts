@@ -24,6 +24,7 @@ import { wantBuyRoutes } from './want_buy';
 import { browseRoutes } from './browse_routes';
 import { favouritesRoutes } from './favourites_routes';
 import { financeRoutes } from './finance';
+import { maintenanceRoutes } from './maintenance';
 
 // Every API family of the stand-in, one line each.
 export const allRoutes: RouteTable[] = [
@@ -51,4 +52,5 @@ export const allRoutes: RouteTable[] = [
   browseRoutes,
   financeRoutes,
   favouritesRoutes,
+  maintenanceRoutes,
 ];

@@ -8,6 +8,7 @@ import { catalogue, seedFacets, type ListingFacets } from '../fixtures/car_catal
 import { callerOf, requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, positiveOf, textOf } from './caller_shops';
 import { setFor, toggleMember } from './api_helpers';
+import { imageHostAddress } from './image_host';
 import { personOfAccount } from './user';
 import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 
@@ -327,6 +328,37 @@ function detailJson(store: Store, l: Listing, viewer: number | undefined): Recor
 }
 
 /** The candidates the VIN decoder answers, with the decoder's snake_case keys. */
+/** The decoder's car types of a VIN (letter case aside): the fixture VINs' or a seeded car's; else none. */
+export function vinModelsOf(store: Store, vinText: string): ReadonlyArray<Record<string, unknown>> {
+  const vin = vinText.toUpperCase();
+  const known = VIN_TYPES.get(vin);
+  if (known) return known;
+  const seed = CARS.find((c) => c.CarVin.toUpperCase() === vin);
+  const listing = seed ? (listingByNo(store, seed.No) ?? seedListing(seed)) : undefined;
+  return listing ? vinModels(listing) : [];
+}
+
+/** The catalogue brand of the first car type, by name, with its maker and the cars on sale; null without one. */
+function vinBrandOf(
+  req: ApiRequest,
+  models: ReadonlyArray<Record<string, unknown>>,
+): Record<string, unknown> | null {
+  const first = models[0];
+  const brand = first ? catalogue().brands.find((b) => b.Name === first.brand) : undefined;
+  if (!first || !brand) return null;
+  const onSale = [...carState(req.store).listings.values()].filter(
+    (l) => l.BrandName === brand.Name && l.State === 1,
+  );
+  return {
+    Id: brand.Id,
+    Name: brand.Name,
+    ImgUrl: imageHostAddress(req, brand.ImgUrl),
+    FirstLetter: brand.FirstLetter,
+    Factorys: typeof first.factory === 'string' ? first.factory : '',
+    CarsForSaleCount: onSale.length,
+  };
+}
+
 function vinModels(l: Listing): Record<string, unknown>[] {
   return [
     {
@@ -630,12 +662,8 @@ export const carRoutes: RouteTable = {
   // The fixture VINs answer their car types; a seeded car's VIN one candidate; any other none. VINs
   // compare without letter case, as a register would.
   'POST /v1/car/vin_query': (req) => {
-    const vin = (textOf(bodyOf(req.body).Vin) ?? '').toUpperCase();
-    const known = VIN_TYPES.get(vin);
-    if (known) return ok({ models: known });
-    const seed = CARS.find((c) => c.CarVin.toUpperCase() === vin);
-    const listing = seed ? (listingByNo(req.store, seed.No) ?? seedListing(seed)) : undefined;
-    return ok({ models: listing ? vinModels(listing) : [] });
+    const models = vinModelsOf(req.store, textOf(bodyOf(req.body).Vin) ?? '');
+    return ok({ models, brand: vinBrandOf(req, models) });
   },
 
   'GET /v1/car/shop_count': (req) => {

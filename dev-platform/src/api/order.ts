@@ -1,3 +1,4 @@
+import { cancelReportOrder } from './report_orders';
 import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import { badRequest, bodyOf, ok, textReply } from '../reply';
 import type { Store } from '../store';
@@ -143,6 +144,7 @@ function isDue(store: Store, p: Payment): boolean {
     if (p.purpose === 'deposit') return o.stage === 'deposit';
     return o.stage === 'final' && o.payMethod === 1;
   }
+  if (p.purpose === 'report') return state.reportOrders.get(p.OrderNo)?.State === 1;
   return state.inspectionOrders.get(p.OrderNo)?.Status === 1;
 }
 
@@ -342,6 +344,10 @@ export const orderRoutes: RouteTable = {
     const body = bodyOf(req.body);
     const no = textOf(body.OrderNo) ?? '';
     const now = nowSeconds(req.store);
+    const caller = requireCaller(req);
+    if ('reply' in caller) return caller.reply;
+    const report = cancelReportOrder(req, caller.accountId, no);
+    if (report) return report;
     if (orderState(req.store).inspectionOrders.has(no) && !orderState(req.store).carOrders.has(no)) {
       const found = inspectionOrderOf(req, no);
       if ('reply' in found) return found.reply;

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { defineState, type Store } from '../store';
 import { GOODS } from '../fixtures/orders';
 import { seedOrders } from '../fixtures/order_seeds';
+import { seedReportOrders } from '../fixtures/report_order_seeds';
 import {
   payNoOf,
   type CarOrder,
@@ -11,6 +12,7 @@ import {
   type Payment,
   type PayType,
   type PaymentPurpose,
+  type ReportOrder,
   type Stage,
 } from './order_types';
 import { dealerShopOf, identityOf, inspectionShopOf } from './caller_shops';
@@ -34,6 +36,8 @@ import { carState, listingByNo, type Listing } from './car';
  *
  * Inspection orders: 1 to pay (30 min → 7), 2 to test (cancel refunds; "接单" → 3; the appointment
  * passing unaccepted closes and refunds), 3 testing (one report of 1–3 files → 4), 4 done, 7 closed.
+ * Report orders (maintenance records): 1 to pay (30 min → 7; cancel → 7), paid → 2 querying, then the
+ * report control → 6 ready or 8 failed and refunded to the wallet.
  * Deadlines run on the stand-in's clock and are applied before every order or payment request. Money is
  * held in cents and answered in yuan.
  */
@@ -56,10 +60,12 @@ const orders = defineState<OrderState>('orders', (store) => {
   const state: OrderState = {
     carOrders: new Map(),
     inspectionOrders: new Map(),
+    reportOrders: new Map(),
     payments: new Map(),
     signings: new Map(),
   };
   seedOrders(store, state);
+  seedReportOrders(store, state);
   return state;
 });
 
@@ -229,7 +235,17 @@ export function applyDeadlines(store: Store): void {
     else if (io.Status === 2 && io.acceptedAt === null && now >= io.scheduledAt)
       closeInspection(io, io.scheduledAt);
   }
+  for (const ro of state.reportOrders.values()) {
+    const deadline = reportDeadlineOf(ro);
+    if (ro.State === 1 && now >= deadline) {
+      ro.State = 7;
+      ro.canceledAt = deadline;
+    }
+  }
 }
+
+export const REPORT_PAY_WINDOW = 30 * MINUTE;
+export const reportDeadlineOf = (ro: ReportOrder) => ro.createdAt + REPORT_PAY_WINDOW;
 
 /** A paid payment moves its order on; it keeps the way it was paid. */
 export function settlePayment(store: Store, payment: Payment, payType: PayType): void {
@@ -260,6 +276,11 @@ export function settlePayment(store: Store, payment: Payment, payType: PayType):
   if (io && io.Status === 1) {
     io.Status = 2;
     io.paidAt = now;
+  }
+  const ro = payment.purpose === 'report' ? state.reportOrders.get(payment.OrderNo) : undefined;
+  if (ro && ro.State === 1) {
+    ro.State = 2;
+    ro.paidAt = now;
   }
 }
 

@@ -119,7 +119,29 @@ export interface InspectionOrder {
   carOrderNo: string | null;
 }
 
-export type PaymentPurpose = 'fee' | 'deposit' | 'balance' | 'inspection';
+/** A maintenance-record report bought for one VIN: 1 to pay (30 min → 7), 2 querying, 6 ready, 7 closed, 8 refunded. */
+export interface ReportOrder {
+  OrderNo: string;
+  AccountId: number;
+  Vin: string;
+  BrandId: number;
+  BrandName: string;
+  SeriesName: string;
+  ModelId: number;
+  ModelName: string;
+  Factorys: string;
+  Image: string;
+  State: 1 | 2 | 6 | 7 | 8;
+  amountCents: number;
+  createdAt: number;
+  paidAt: number | null;
+  reportAt: number | null;
+  canceledAt: number | null;
+  refundedAt: number | null;
+  refundCents: number | null;
+}
+
+export type PaymentPurpose = 'fee' | 'deposit' | 'balance' | 'inspection' | 'report';
 
 export interface Payment {
   PayNo: string;
@@ -138,6 +160,7 @@ export type PayType = '1' | '1004' | '1006' | '1007';
 export interface OrderState {
   carOrders: Map<string, CarOrder>;
   inspectionOrders: Map<string, InspectionOrder>;
+  reportOrders: Map<string, ReportOrder>;
   payments: Map<string, Payment>;
   /** Signing token → order and side. */
   signings: Map<string, { orderNo: string; side: 'buyer' | 'dealer' }>;
@@ -146,7 +169,11 @@ export interface OrderState {
 // Payments: one per purpose of an order; the number is kept while the amount may change.
 export function payNoOf(orderNo: string, purpose: PaymentPurpose): string {
   const tail = orderNo.replace(/^[A-Z]+/, '');
-  return { fee: `PAYF${tail}`, deposit: `PAY${tail}`, balance: `PAYB${tail}`, inspection: `PAY${tail}` }[
-    purpose
-  ];
+  return {
+    fee: `PAYF${tail}`,
+    deposit: `PAY${tail}`,
+    balance: `PAYB${tail}`,
+    inspection: `PAY${tail}`,
+    report: `PAYR${tail}`,
+  }[purpose];
 }

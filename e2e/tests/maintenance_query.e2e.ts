@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { topPath, waitTop } from './account_steps';
+import { reachIndexPage } from './start_steps';
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+beforeEach((context) => {
+  onTestFailed(async () => void (await app.screenshot(`failed-mq-${context.task.name.slice(0, 24)}`)));
+});
+
+const queryPage = () => page.locator('[data-page="maintenance_query_page"]');
+
+describe('maintenance query over the stand-in', () => {
+  it('signed out, 精选 → 维保查询: a typed VIN is looked up, "立即查询" asks for sign-in', async () => {
+    await app.clearStorage();
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    const featured = page.locator('[data-page="featuredContentTab"]');
+    await featured.getByTestId('quick-access').getByText('维保查询', { exact: true }).click();
+    await waitTop(page, '/maintenance_query_page');
+    await queryPage().getByText('VIN码不足17位，请检查后重试').waitFor();
+
+    await queryPage().getByLabel('车架号').fill('lsvcc6a46mn012345');
+    await expect.poll(() => queryPage().getByLabel('车架号').inputValue()).toBe('LSVCC6A46MN012345');
+    await queryPage().getByText('请核对车架号(VIN码)是否正确,否则会影响数据查询').waitFor();
+    await expect
+      .poll(async () => (await app.platform.received('/v1/car/vin_query')).map((r) => r.body))
+      .toEqual([{ Vin: 'LSVCC6A46MN012345' }]);
+    await app.screenshot('maintenance-query-page');
+
+    // The price sheet needs no account; it pages to its end as the list is scrolled.
+    await queryPage().getByText('特殊品牌价格表', { exact: true }).click();
+    const sheet = page.getByTestId('brand-price-sheet');
+    await sheet.getByText('奔驰-北京奔驰').waitFor();
+    await expect
+      .poll(
+        async () => {
+          await sheet.evaluate((el) => {
+            const panel = el.lastElementChild as HTMLElement;
+            panel.scrollTop = panel.scrollHeight;
+          });
+          return sheet.getByText('没有更多了', { exact: true }).isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    const pages = (await app.platform.received('/v1/maintenance/getMarkUpList')).map((r) => r.query);
+    expect(pages.map((q) => (q as { Page: string }).Page)).toEqual(['1', '2', '3']);
+    await app.screenshot('maintenance-brand-price-sheet');
+    await sheet.getByLabel('关闭').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await queryPage().getByText('立即查询', { exact: true }).click();
+    // The sign-in (one-tap sheet or the phone page), and no order page under it.
+    await page
+      .getByText('其他方式登录', { exact: true })
+      .or(page.getByTestId('login-phone'))
+      .first()
+      .waitFor();
+    expect(await topPath(page)).not.toBe('/place_an_order_page');
+  });
+});

@@ -1,0 +1,126 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+// The page against the platform stand-in over loopback.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { issueAccessToken } from '@dev-platform/api/user_auth';
+import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { BaseService } from '@zorvi/core-kit/service/base_service';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
+import { MaintenanceRouters } from '../route/maintenance_router';
+import type { VinQueryEntity } from './order/entity/vin_query_entity';
+
+let platform: DevPlatform;
+const SEEDED_VIN = 'LSVCC6A46MN012345';
+const OTHER_VIN = 'LFV2A2152P3123456';
+
+beforeAll(async () => {
+  platform = await startDevPlatform({ log: () => undefined });
+});
+afterAll(() => platform.close());
+
+beforeEach(async () => {
+  await platform.reset();
+  const token = issueAccessToken(platform.store, 10001);
+  GlobalVar.accessToken = token;
+  BaseService.reset({
+    baseUrl: () => platform.url,
+    fileUploadUrl: () => `${platform.url}/oss/`,
+    envTag: () => 'dev',
+    accessToken: () => token,
+    storeAccessToken: async () => undefined,
+    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
+    log: () => undefined,
+    crashReporter: () => new RecordingCrashReporter(),
+    sleep: async () => undefined,
+  });
+});
+afterEach(() => {
+  cleanup();
+  kitLoginHandler.set(undefined);
+  GlobalVar.accessToken = undefined;
+});
+
+function openQueryPage() {
+  const router = new ZorviRouter({
+    routes: [{ path: '/home', builder: () => <div>首页</div> }, ...MaintenanceRouters.routes],
+    initialLocation: '/home',
+    navigatorKey: GlobalVar.navigatorKey,
+    observers: [],
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <PageStackHost navigator={router.navigator} transitionMs={0} />
+    </QueryClientProvider>,
+  );
+  act(() => void router.navigator.pushNamed('/maintenance_query_page'));
+  return router;
+}
+
+async function page() {
+  const el = await waitFor(
+    () => {
+      const found = document.querySelector<HTMLElement>('[data-page="maintenance_query_page"]');
+      if (!found) throw new Error('not open');
+      return found;
+    },
+    { timeout: 15_000 },
+  );
+  return within(el);
+}
+
+const topEntry = (router: ZorviRouter) => router.navigator.entries.at(-1)!;
+
+describe('MaintenanceQueryPage', () => {
+  it('signed out, "立即查询" starts sign-in and opens nothing', async () => {
+    GlobalVar.accessToken = undefined;
+    const login = vi.fn();
+    kitLoginHandler.set(login);
+    const router = openQueryPage();
+    const p = await page();
+    fireEvent.click(p.getByText('立即查询'));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(topEntry(router).path).toBe('/maintenance_query_page');
+  });
+
+  it('a VIN typed in lower case shows upper case, is looked up, and is ordered after the agreement', async () => {
+    const router = openQueryPage();
+    const p = await page();
+    expect(p.getByText('VIN码不足17位，请检查后重试')).toBeTruthy();
+    fireEvent.change(p.getByLabelText('车架号'), { target: { value: SEEDED_VIN.toLowerCase() } });
+    expect((p.getByLabelText('车架号') as HTMLInputElement).value).toBe(SEEDED_VIN);
+    await p.findByText('请核对车架号(VIN码)是否正确,否则会影响数据查询');
+    fireEvent.click(p.getByText('立即查询'));
+    fireEvent.click(await within(document.body).findByText('同意并继续'));
+    await waitFor(() => expect(topEntry(router).path).toBe('/place_an_order_page'));
+    const args = topEntry(router).args as { vin: string; vinQueryEntity: VinQueryEntity };
+    expect(args.vin).toBe(SEEDED_VIN);
+    expect(args.vinQueryEntity.models?.length).toBeGreaterThan(0);
+  });
+
+  it('a slow answer for an earlier VIN never lands on the VIN now in the field', async () => {
+    const router = openQueryPage();
+    const p = await page();
+    await fetch(`${platform.url}/__control/fault`, {
+      method: 'POST',
+      headers: platform.controlHeaders,
+      body: JSON.stringify({ path: '/v1/car/vin_query', delayMs: 400 }),
+    });
+    fireEvent.change(p.getByLabelText('车架号'), { target: { value: SEEDED_VIN } });
+    fireEvent.change(p.getByLabelText('车架号'), { target: { value: OTHER_VIN } });
+    fireEvent.click(p.getByRole('checkbox'));
+    fireEvent.click(p.getByText('立即查询'));
+    await waitFor(() => expect(topEntry(router).path).toBe('/place_an_order_page'), { timeout: 5_000 });
+    const args = topEntry(router).args as { vin: string; vinQueryEntity: VinQueryEntity };
+    expect(args.vin).toBe(OTHER_VIN);
+    expect(args.vinQueryEntity.models?.[0]?.series).toBe('雅阁');
+    expect(await platform.received('/v1/car/vin_query')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,108 @@
+import { CenterPopup } from 'antd-mobile';
+import { H5Type } from '@zorvi/core-kit/config/h5_type';
+import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
+import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { useMaintenanceQuery } from './use_maintenance_query';
+import { vinMessage } from './vin_entry';
+import { openBrandPricingSheet } from './brand_pricing_sheet_box/brand_pricing_sheet_box';
+import styles from './maintenance_query_page.module.css';
+
+const REPORT_SAMPLE = { type: H5Type.maintenanceDetails, param: 'detail/maintenance-report/index?orderNo=0' };
+
+function AgreementLinks() {
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => void AgreementPolicy.request(AgreementPolicyEnum.zorviweibao)}
+      >
+        《用户服务协议》
+      </button>
+      和
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => void AgreementPolicy.request(AgreementPolicyEnum.zorvipp)}
+      >
+        《隐私协议》
+      </button>
+    </>
+  );
+}
+
+function AgreementDialog(props: { visible: boolean; onAgree: () => void; onClose: () => void }) {
+  return (
+    <CenterPopup visible={props.visible} onMaskClick={props.onClose}>
+      <Column className={styles.dialog}>
+        <div className={styles.dialogTitle}>温馨提示</div>
+        <div>
+          请阅读并同意
+          <AgreementLinks />
+        </div>
+        <Row className={styles.dialogButtons}>
+          <button type="button" className={styles.giveUp} onClick={props.onClose}>
+            放弃
+          </button>
+          <button type="button" className={styles.query} onClick={props.onAgree}>
+            同意并继续
+          </button>
+        </Row>
+      </Column>
+    </CenterPopup>
+  );
+}
+
+/** The maintenance-record query's entry: the VIN, its series, the agreement and the way to the order. */
+export function MaintenanceQueryPage() {
+  const q = useMaintenanceQuery();
+  const message = vinMessage(q.vin, q.seriesName);
+  return (
+    <Column className={styles.page} data-page="maintenance_query_page">
+      <div className={styles.title}>维保查询</div>
+      <Column className={styles.card}>
+        <Row className={styles.vinRow}>
+          <input
+            className={styles.vinInput}
+            type="email"
+            inputMode="email"
+            aria-label="车架号"
+            placeholder="请输入或扫描行驶证、登记证"
+            value={q.vin}
+            onChange={(e) => q.vinConfirm(e.target.value)}
+          />
+        </Row>
+        <div className={`${styles.message} ${styles[message.tone]}`}>{message.text}</div>
+        {q.seriesName ? <div className={styles.series}>{q.seriesName}</div> : null}
+        <Row className={styles.buttons}>
+          <DebounceButton
+            className={styles.sample}
+            onPressed={() => void q.nav.pushNamed('/h5', REPORT_SAMPLE)}
+          >
+            报告样例
+          </DebounceButton>
+          <DebounceButton className={styles.query} onPressed={q.onQueryTap}>
+            立即查询
+          </DebounceButton>
+        </Row>
+        <Row className={styles.agreement}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={q.isAgreed}
+            aria-label="同意协议"
+            className={`${styles.tick} ${q.isAgreed ? styles.ticked : ''}`}
+            onClick={q.toggleAgreed}
+          />
+          <span onClick={q.toggleAgreed}>我已阅读并同意</span>
+          <AgreementLinks />
+        </Row>
+      </Column>
+      <DebounceButton className={styles.priceEntry} onPressed={() => void openBrandPricingSheet()}>
+        特殊品牌价格表
+      </DebounceButton>
+      <AgreementDialog visible={q.dialogOpen} onAgree={q.agreeAndContinue} onClose={q.closeDialog} />
+    </Column>
+  );
+}

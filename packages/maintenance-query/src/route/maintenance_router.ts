@@ -1,0 +1,36 @@
+import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
+import { lazyPage } from '@zorvi/core-kit/route/table/lazy_page';
+import { ArgTypes as T, opt, req } from '@zorvi/core-kit/route/table/route_args';
+import { routeRow as row, toAppRoute, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
+
+const FEATURE = 'maintenance-record query';
+
+const MaintenanceQueryPage = lazyPage(
+  () => import('../pages/maintenance_query_page'),
+  'MaintenanceQueryPage',
+);
+
+/** The module's rows, in order; the report order pages open the error page until they are built. */
+export const maintenanceRouteRows: readonly RouteRow[] = [
+  row('/maintenance_query_page', 'MaintenanceQueryPage', FEATURE, 'default', [], MaintenanceQueryPage),
+  row('/place_an_order_page', 'PlaceAnOrderPage', FEATURE, 'swipe', [
+    req('vin', T.text),
+    req('imgUrl', T.text),
+    req('vinQueryEntity', T.record('VinQueryEntity')),
+  ]),
+  // Always opens on the first tab, whatever the map holds.
+  row('/maintenance_order_page', 'MaintenanceOrderPage', FEATURE, { edge: 50 }),
+  row('/maintenance_order_status_page', 'MaintenanceOrderStatusPage', FEATURE, 'default', [
+    req('status', T.int),
+    req('isShowAppBar', T.bool),
+    opt('appBarTitle', T.text),
+  ]),
+  row('/maintenance_order_detail_page', 'MaintenanceOrderDetailPage', FEATURE, { edge: 50 }, [
+    req('orderNo', T.text),
+  ]),
+  row('/historical_report_page', 'HistoricalReportPage', FEATURE, { edge: 50 }),
+];
+
+export class MaintenanceRouters {
+  static readonly routes: AppRoute[] = maintenanceRouteRows.map(toAppRoute);
+}
