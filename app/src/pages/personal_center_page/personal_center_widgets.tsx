@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
@@ -96,22 +96,15 @@ export function ManagementBox({
 
 export function CardTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        marginBottom: w(spacing.md),
-      }}
-    >
-      <span style={{ fontSize: w(fontSizes.title), fontWeight: 600, color: colors.text }}>{title}</span>
+    <div className={styles.cardTitleDiv}>
+      <span className={styles.cardTitleSpan}>{title}</span>
       {trailing}
     </div>
   );
 }
 
 export function CellRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'space-around' }}>{children}</div>;
+  return <div className={styles.cellRowDiv}>{children}</div>;
 }
 
 /** "申请成为车商" and "检测机构入驻". */
@@ -136,17 +129,15 @@ export function SettlingCards({
         }}
       >
         <div>
-          <div style={{ fontSize: w(fontSizes.emphasis), fontWeight: 600, color: colors.text }}>{title}</div>
-          <div style={{ fontSize: w(fontSizes.caption), color: colors.textGrey, whiteSpace: 'pre' }}>
-            {subtitle}
-          </div>
+          <div className={styles.settlingCardsDiv}>{title}</div>
+          <div className={styles.settlingCardsDiv2}>{subtitle}</div>
         </div>
         <Arrow />
       </div>
     </DebounceButton>
   );
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(spacing.md) }}>
+    <div className={styles.settlingCardsDiv3}>
       {one('申请成为车商', '发布车源  在线售车', onDealer)}
       {one('检测机构入驻', '发布检测项目  在线接单', onInstitution)}
     </div>

@@ -1,4 +1,5 @@
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import styles from './top_gradient_area.module.css';
 
 /** Height of the header background: 143 on the safety-inspection list, 267 elsewhere. */
 export function topGradientHeight(pageName: string): number {
@@ -17,19 +18,12 @@ export function TopGradientArea({ color, pageName = '' }: { color: string; pageN
   const w = AdaptUtil.w;
   const height = w(topGradientHeight(pageName));
   return (
-    <div data-testid="top-gradient" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height }}>
+    <div data-testid="top-gradient" className={styles.topGradientAreaTopGradient} style={{ height }}>
       {/* Drawn in place of the header photographs: a warm wash of the brand colours. */}
+      <div className={styles.topGradientAreaDiv} />
       <div
+        className={styles.topGradientAreaDiv2}
         style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(135deg, #FFE8A3 0%, #FFF6DC 55%, #FFE0C2 100%)',
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
           background: `linear-gradient(180deg, ${hexAlpha(color, 0)} 0%, ${hexAlpha(color, 0.1)} 80%, ${hexAlpha(color, 0.9)} 100%)`,
         }}
       />
