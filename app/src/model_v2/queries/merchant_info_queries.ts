@@ -3,7 +3,10 @@ import type { Pagination } from '@zorvi/core-kit/entity/pagination';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
-import { CarDealerShopInfoIncludeSomeNum, type MerchantIncludeCityInfo } from '@zorvi/core-kit/entity/merchant_info';
+import {
+  CarDealerShopInfoIncludeSomeNum,
+  type MerchantIncludeCityInfo,
+} from '@zorvi/core-kit/entity/merchant_info';
 import type { ShopCreationQuery } from '@app/http/api/homepage_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
