@@ -6,7 +6,6 @@ import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { ErrorPage } from './error_page';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { showFirstRunTerms } from './first_run_terms_sheet';
 import { start } from './splash_start';
 import { installUnimpReceiver } from './unimp_receiver';
 
@@ -29,7 +28,13 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
     void (async () => {
       const first = await IoUtil.checkFirstTime().catch(() => false);
       if (first) {
-        const choice = await showFirstRunTerms(
+        // Only a first run shows the terms: their sheet loads with its own code.
+        const terms = await import('./first_run_terms_sheet').catch(() => undefined);
+        if (!terms) {
+          showLoadFailed();
+          return;
+        }
+        const choice = await terms.showFirstRunTerms(
           () =>
             void import('@zorvi/core-kit/page/web_view_page/agreement_policy').then((m) =>
               m.AgreementPolicy.request(m.AgreementPolicyEnum.zorvipp),
