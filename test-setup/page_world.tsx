@@ -19,6 +19,8 @@ import type { StandInWorld } from './http_stand_in';
 export interface PageWorldOptions {
   /** Also answer `httpServiceProvider.read()` with the stand-in's service (pages that read it directly). */
   readsHttpService?: boolean;
+  /** Install the app's user account source (default); off for pages that never read the signed-in user. */
+  accountSource?: boolean;
 }
 
 export interface PageWorld {
@@ -54,7 +56,7 @@ export function pageWorld(w: StandInWorld, options: PageWorldOptions = {}): Page
       crashReporter: () => new RecordingCrashReporter(),
       sleep: async () => undefined,
     });
-    installUserAccountSource();
+    if (options.accountSource ?? true) installUserAccountSource();
   });
   afterEach(() => {
     cleanup();

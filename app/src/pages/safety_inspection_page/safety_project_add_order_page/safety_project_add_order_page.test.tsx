@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The page books on the stand-in; the tests read what it now holds.
@@ -14,11 +14,8 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { pageWorld } from '@test-setup/page_world';
 import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
 import { BrandSeriesModelInfo } from '@app/entity/brand_series_model_info';
 import { Goods } from '@app/entity/safety_project_detail';
@@ -28,9 +25,8 @@ import { recogniseLicence } from './car_base_info_box';
 import { SafetyProjectAddOrderPage } from './safety_project_add_order_page';
 
 const w = httpStandIn({ account: BUYER });
-const toasts: string[] = [];
+const { toasts, advanceClock } = pageWorld(w);
 const paid: Array<Omit<PayBoxArgs, 'close'>> = [];
-let clockOffset = 0;
 
 // 701 in 成都 and its service.
 const SHOP = { latShop: 30.5728, lonShop: 104.0668 };
@@ -78,26 +74,8 @@ function MapStandIn() {
 }
 
 beforeEach(() => {
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
   paid.length = 0;
   mapAnswer = NEAR;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
   payBoxSlot.fill({
     build: ({ close: _close, ...args }) => {
       paid.push(args);
@@ -106,10 +84,8 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  cleanup();
   payBoxSlot.reset();
   CreateOrderInfoGlobal.setCreateOrderInfo(undefined);
-  vi.restoreAllMocks();
 });
 
 async function open() {
@@ -137,7 +113,7 @@ const settle = async () => {
   for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
 };
 async function tap(testId: string) {
-  clockOffset += 1000;
+  advanceClock(1000);
   fireEvent.click(await screen.findByTestId(testId));
   await settle();
 }
@@ -197,9 +173,9 @@ describe('the ordinary booking against the stand-in', () => {
     expect(
       screen.getByTestId('booking-submit').querySelector('[data-active]')!.getAttribute('data-active'),
     ).toBe('true');
-    clockOffset += 1000;
+    advanceClock(1000);
     fireEvent.click(screen.getByTestId('booking-submit'));
-    clockOffset += 1000;
+    advanceClock(1000);
     fireEvent.click(screen.getByTestId('booking-submit'));
     await screen.findByTestId('pay-box');
     await settle();

@@ -14,11 +14,8 @@ import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { rootRouteObserver } from '@zorvi/core-kit/route/nav/route_observer';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { pageWorld } from '@test-setup/page_world';
 import { CarOrderInfo } from '@app/entity/order/car_order_detail_entity';
 import {
   CommonUserAfterSalesOrderListPage,
@@ -50,34 +47,13 @@ const listAsks = async (): Promise<Query[]> =>
   ((await w.platform.received(LIST)) as Array<{ query: Query }>).map((r) => r.query);
 const asksFor = async (state: number) => (await listAsks()).filter((q) => q.State === String(state)).length;
 
-let clockOffset = 0;
-const toasts: string[] = [];
+const { toasts, advanceClock } = pageWorld(w);
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', NeverShown);
   vi.spyOn(CustomLogger.instance, 'd').mockImplementation(() => undefined);
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
 });
 afterEach(() => {
-  cleanup();
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 async function mount(page: () => React.ReactElement, account: number) {
@@ -108,7 +84,7 @@ async function mount(page: () => React.ReactElement, account: number) {
 }
 
 async function tap(el: Element) {
-  clockOffset += 1000;
+  advanceClock(1000);
   fireEvent.click(el);
   for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
 }
@@ -248,7 +224,7 @@ describe('the application', () => {
     await openAndChoose(o.OrderNo);
     const submit = screen.getByTestId('apply-submit');
     fireEvent.click(submit);
-    clockOffset += 2000;
+    advanceClock(2000);
     fireEvent.click(submit);
     await waitFor(() => expect(screen.getByTestId('opened').textContent).toContain('"isFromApplyPage":true'));
     const sent = await w.platform.received(APPLY);
