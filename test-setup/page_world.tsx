@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -7,6 +7,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import type { NavigatorObserver } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
@@ -85,11 +86,18 @@ export const routeArgs = async (path: string) =>
     (await screen.findByTestId(`route${path}`, {}, { timeout: 3000 })).textContent ?? 'null',
   ) as Record<string, unknown> | null;
 
+export interface StackOptions {
+  /** The query client the test reads afterwards (a fresh one otherwise). */
+  client?: QueryClient;
+  observers?: readonly NavigatorObserver<ReactNode>[];
+}
+
 /** Signs `accountId` in at the stand-in and renders a page stack over a home entry and `routes`. */
 export async function signedInStack(
   w: StandInWorld,
   accountId: number,
   routes: readonly AppRoute[],
+  options: StackOptions = {},
 ): Promise<ZorviRouter> {
   w.signInAs(accountId);
   await userEntityNotifierProvider.update();
@@ -97,10 +105,11 @@ export async function signedInStack(
     routes: [{ path: '/home', builder: () => <div /> }, ...routes],
     initialLocation: '/home',
     navigatorKey: GlobalVar.navigatorKey,
+    ...(options.observers ? { observers: options.observers } : {}),
     errorBuilder: (s) => <RouterErrorPage location={s.path} />,
   });
   render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={options.client ?? new QueryClient()}>
       <PageStackHost navigator={router.navigator} transitionMs={0} />
     </QueryClientProvider>,
   );

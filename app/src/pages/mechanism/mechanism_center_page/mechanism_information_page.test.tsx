@@ -1,22 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 // The page saves to the stand-in; the tests read what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { personOfAccount } from '@dev-platform/api/user';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { ossObjects, solidPng } from '@dev-platform/api/oss';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { pageWorld } from '@test-setup/page_world';
+import { pageWorld, signedInStack } from '@test-setup/page_world';
 import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { CompressUtil } from '@app/utils/compress_util';
 import { MechanismInformationPage, uploadAvatar } from './mechanism_information_page';
@@ -39,11 +35,11 @@ function MapStandIn() {
 }
 
 async function open() {
-  w.signInAs(PUDONG);
-  await userEntityNotifierProvider.update();
-  const router = new ZorviRouter({
-    routes: [
-      { path: '/home', builder: () => <div /> },
+  const client = new QueryClient();
+  await signedInStack(
+    w,
+    PUDONG,
+    [
       {
         path: '/map_page',
         builder: (s: { extra?: unknown }) => {
@@ -52,15 +48,7 @@ async function open() {
         },
       },
     ],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  const client = new QueryClient();
-  render(
-    <QueryClientProvider client={client}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
+    { client },
   );
   act(() => void pushPage(<MechanismInformationPage />));
   await screen.findByTestId('info-nickname', {}, { timeout: 3000 });

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The page books on the stand-in; the tests read what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
@@ -11,11 +10,8 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { pageWorld } from '@test-setup/page_world';
+import { pageWorld, signedInStack } from '@test-setup/page_world';
 import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
 import { BrandSeriesModelInfo } from '@app/entity/brand_series_model_info';
 import { Goods } from '@app/entity/safety_project_detail';
@@ -89,22 +85,7 @@ afterEach(() => {
 });
 
 async function open() {
-  w.signInAs(BUYER);
-  await userEntityNotifierProvider.update();
-  const router = new ZorviRouter({
-    routes: [
-      { path: '/home', builder: () => <div /> },
-      { path: '/map_page', builder: () => <MapStandIn /> },
-    ],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  const router = await signedInStack(w, BUYER, [{ path: '/map_page', builder: () => <MapStandIn /> }]);
   act(() => void pushPage(<SafetyProjectAddOrderPage url="" goods={GOODS} {...SHOP} />));
   return router.navigator;
 }

@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 // The buttons act on the stand-in's orders; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { carRoleOf, orderState } from '@dev-platform/api/order_engine';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BUYER, DEALER, httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
-import { pageWorld } from '@test-setup/page_world';
+import { pageWorld, signedInStack } from '@test-setup/page_world';
 import { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
 import { inspectionOrderDetailKey } from '@app/model_v2/queries/inspection_order_queries';
 import { carOrderDetailKey } from '@app/model_v2/queries/car_order_queries';
@@ -38,20 +33,8 @@ const bar = (buttons: Array<Record<string, string>>, extra: Record<string, unkno
   BottomOperationBarInfo.fromJson({ Buttons: buttons, IsShowProtocol: 1, ...extra });
 
 async function mount(el: React.ReactElement, account = BUYER) {
-  w.signInAs(account);
-  await userEntityNotifierProvider.update();
   const client = new QueryClient();
-  const router = new ZorviRouter({
-    routes: [{ path: '/home', builder: () => <div /> }],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  await signedInStack(w, account, [], { client });
   act(() => void pushPage(el));
   await screen.findByTestId('order-bottom-bar');
   return client;

@@ -1,21 +1,17 @@
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The pages read and change the stand-in's cases; the tests compare with what it holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { rootRouteObserver } from '@zorvi/core-kit/route/nav/route_observer';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { pageWorld } from '@test-setup/page_world';
+import { pageWorld, signedInStack } from '@test-setup/page_world';
 import { CarOrderInfo } from '@app/entity/order/car_order_detail_entity';
 import {
   CommonUserAfterSalesOrderListPage,
@@ -57,27 +53,18 @@ afterEach(() => {
 });
 
 async function mount(page: () => React.ReactElement, account: number) {
-  w.signInAs(account);
-  await userEntityNotifierProvider.update();
   const client = new QueryClient();
   const opened = (s: { path: string; extra?: Record<string, unknown> | undefined }) => (
     <div data-testid="opened">{`${s.path} ${JSON.stringify(s.extra ?? {})}`}</div>
   );
-  const router = new ZorviRouter({
-    routes: [
-      { path: '/home', builder: () => <div /> },
+  const router = await signedInStack(
+    w,
+    account,
+    [
       { path: '/commonUserAfterSalesDetailPage', builder: opened },
       { path: '/merchant_after_sales_detail_page', builder: opened },
     ],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [rootRouteObserver],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
+    { client, observers: [rootRouteObserver] },
   );
   act(() => void pushPage(page()));
   return { router, client };
