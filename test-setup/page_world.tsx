@@ -31,6 +31,23 @@ export interface PageWorld {
   advanceClock(ms: number): void;
 }
 
+/** Points the base services (address, token store, device, crash reporter) at the stand-in. */
+export function pointServicesAt(w: StandInWorld): void {
+  BaseService.reset({
+    baseUrl: () => w.platform.url,
+    fileUploadUrl: () => `${w.platform.url}/oss/`,
+    envTag: () => 'dev',
+    accessToken: () => GlobalVar.accessToken,
+    storeAccessToken: async (t) => {
+      GlobalVar.accessToken = t;
+    },
+    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
+    log: () => undefined,
+    crashReporter: () => new RecordingCrashReporter(),
+    sleep: async () => undefined,
+  });
+}
+
 /**
  * The setup of a page suite over the platform stand-in: the services pointed at it, the account source
  * installed, toasts captured and a clock the test moves. Call once at the top of a suite.
@@ -44,19 +61,7 @@ export function pageWorld(w: StandInWorld, options: PageWorldOptions = {}): Page
     toasts.length = 0;
     vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
     if (options.readsHttpService) vi.spyOn(httpServiceProvider, 'read').mockReturnValue(w.service);
-    BaseService.reset({
-      baseUrl: () => w.platform.url,
-      fileUploadUrl: () => `${w.platform.url}/oss/`,
-      envTag: () => 'dev',
-      accessToken: () => GlobalVar.accessToken,
-      storeAccessToken: async (t) => {
-        GlobalVar.accessToken = t;
-      },
-      device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-      log: () => undefined,
-      crashReporter: () => new RecordingCrashReporter(),
-      sleep: async () => undefined,
-    });
+    pointServicesAt(w);
     if (options.accountSource ?? true) installUserAccountSource();
   });
   afterEach(() => {
