@@ -1,41 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevPlatform, type DevPlatform } from '../server';
-import { issueAccessToken } from './user_auth';
+import { describe, expect, it } from 'vitest';
+import { platformSuite } from './platform_suite';
 import { orderState } from './order_engine';
-import { CONTROL_HEADERS } from '../controls';
 
 // The after-sales lists and details over the order engine's cases, walked by buyer, owner and salesperson.
 
-let platform: DevPlatform;
-beforeAll(async () => {
-  platform = await startDevPlatform({ log: () => undefined });
-});
-afterAll(() => platform.close());
-beforeEach(async () => {
-  await platform.reset();
-});
+const suite = platformSuite();
+const call = suite.call;
 
 type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, body: unknown, accountId?: number) {
-  const res = await fetch(`${platform.url}${path}`, {
-    method,
-    headers: {
-      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(accountId ? { authorization: issueAccessToken(platform.store, accountId) } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let json: Json = {};
-  try {
-    json = JSON.parse(text) as Json;
-  } catch {
-    // a text refusal
-  }
-  return { status: res.status, text, json };
-}
 
 const OWNER_501 = 20001;
 const OWNER_502 = 20000;
@@ -149,11 +121,11 @@ describe('after-sales detail', () => {
       (await call('POST', '/v1/order/request_platform_intervention', { OrderNo: no }, 10001)).status,
     ).toBe(200);
     // Uploads outside the caller's own folder are refused by the order routes; the proofs name none.
-    orderState(platform.store).carOrders.get(no)!.AfterSales!.rulings!.buyer.push(file(10001));
-    orderState(platform.store).carOrders.get(no)!.AfterSales!.rulings!.seller.push(file(20001));
+    orderState(suite.platform.store).carOrders.get(no)!.AfterSales!.rulings!.buyer.push(file(10001));
+    orderState(suite.platform.store).carOrders.get(no)!.AfterSales!.rulings!.seller.push(file(20001));
     const ruled = await call('POST', '/__control/after_sales/rule', { OrderNo: no, Refund: true });
     expect(ruled.status).toBe(200);
-    const o = orderState(platform.store).carOrders.get(no)!;
+    const o = orderState(suite.platform.store).carOrders.get(no)!;
     expect([o.AfterSales!.Status, o.stage, o.refundedAt !== null]).toEqual([2, 'closed', true]);
     const d = await detail(no, 10001);
     expect(keys(d)).toEqual([]);

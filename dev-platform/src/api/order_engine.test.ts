@@ -1,44 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevPlatform, type DevPlatform } from '../server';
-import { issueAccessToken } from './user_auth';
+import { describe, expect, it } from 'vitest';
+import { platformSuite } from './platform_suite';
 import { listingByNo } from './car';
 import { DAY, HOUR, MINUTE, orderState } from './order_engine';
 import type { CarOrder, InspectionOrder } from './order_types';
-import { CONTROL_HEADERS } from '../controls';
 import { FOREIGN_FILE, uploadFolderOf } from './upload_keys';
 
 // The order engine walked over HTTP by buyer, dealer and institution, its refusals and its deadlines.
 
-let platform: DevPlatform;
-beforeAll(async () => {
-  platform = await startDevPlatform({ log: () => undefined });
-});
-afterAll(() => platform.close());
-beforeEach(async () => {
-  await platform.reset();
-});
+const suite = platformSuite();
+const call = suite.call;
 
 type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, body: unknown, accountId?: number) {
-  const res = await fetch(`${platform.url}${path}`, {
-    method,
-    headers: {
-      ...(path.startsWith('/__control/') ? CONTROL_HEADERS : {}),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(accountId ? { authorization: issueAccessToken(platform.store, accountId) } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let json: Json = {};
-  try {
-    json = JSON.parse(text) as Json;
-  } catch {
-    // a text refusal
-  }
-  return { status: res.status, text, json };
-}
 
 const get = (path: string, accountId: number) => call('GET', path, undefined, accountId);
 const post = (path: string, body: Json, accountId: number) => call('POST', path, body, accountId);
@@ -71,7 +43,7 @@ const param = (d: Json, key: string) =>
   (d.BottomOperationBar as { Buttons: Array<{ ButtonKey: string; Param: string }> }).Buttons.find(
     (b) => b.ButtonKey === key,
   )!.Param;
-const car = (no: string) => orderState(platform.store).carOrders.get(no)!;
+const car = (no: string) => orderState(suite.platform.store).carOrders.get(no)!;
 
 function contract(orderNo: string, plate: string | null = '川A12345'): Json {
   return {
@@ -121,7 +93,7 @@ async function startContract(orderNo: string): Promise<{ buyer: string; dealer: 
 }
 
 const sign = async (address: string) => {
-  expect(new URL(address).origin).toBe(platform.pagesUrl);
+  expect(new URL(address).origin).toBe(suite.platform.pagesUrl);
   const page = await fetch(address);
   expect(await page.text()).toContain('签署');
   return (await fetch(address, { method: 'POST' })).status;
@@ -179,7 +151,7 @@ describe('a purchase walked to its end', () => {
     expect((await post('/v1/order/accept_inspection_order', { OrderNo: isoNo }, INSTITUTION)).status).toBe(
       200,
     );
-    const own = `${uploadFolderOf(platform.store, 14, INSTITUTION)}r1.pdf`;
+    const own = `${uploadFolderOf(suite.platform.store, 14, INSTITUTION)}r1.pdf`;
     const report = [{ FileName: '检测报告.pdf', FileUrl: own, id: null, time: null, type: null }];
     expect(
       (
@@ -248,7 +220,7 @@ describe('a purchase walked to its end', () => {
     );
     const no = bought.json.OrderNo as string;
     expect(bought.json.PayDeposit).toBe(5000);
-    expect(listingByNo(platform.store, 'CAR2024110002')?.State).toBe(3);
+    expect(listingByNo(suite.platform.store, 'CAR2024110002')?.State).toBe(3);
     // 12.34万.
     expect(
       (await post('/v1/order/modify_order_amount', { OrderNo: no, NewAmount: 123400, Type: 2 }, OWNER))
@@ -291,9 +263,9 @@ describe('a purchase walked to its end', () => {
 });
 
 const seeded = (test: (o: CarOrder) => boolean) =>
-  [...orderState(platform.store).carOrders.values()].find(test)!;
+  [...orderState(suite.platform.store).carOrders.values()].find(test)!;
 const seededInspection = (test: (o: InspectionOrder) => boolean) =>
-  [...orderState(platform.store).inspectionOrders.values()].find(test)!;
+  [...orderState(suite.platform.store).inspectionOrders.values()].find(test)!;
 
 describe('who may act, and when', () => {
   it.each([
@@ -403,7 +375,7 @@ describe('who may act, and when', () => {
     const shopOrders = async (caller: number) => (await get(q(0, 501, 0), caller)).json;
     const whole = await shopOrders(OWNER);
     const named = await shopOrders(SALES);
-    const sellers = [...orderState(platform.store).carOrders.values()].filter(
+    const sellers = [...orderState(suite.platform.store).carOrders.values()].filter(
       (o) => o.CarDealerShopId === 501,
     );
     expect(whole.Total).toBe(sellers.length);
@@ -423,19 +395,19 @@ describe('report files', () => {
       OrderNo: io.OrderNo,
       QualityReportFile: [{ FileName: '检测报告.pdf', FileUrl, id: null, time: null, type: null }],
     });
-    const own = uploadFolderOf(platform.store, 14, INSTITUTION);
+    const own = uploadFolderOf(suite.platform.store, 14, INSTITUTION);
     for (const key of [
       'javascript:alert(1)',
       'https://evil.example/r.pdf',
       'report/r1.pdf',
-      `${uploadFolderOf(platform.store, 14, 30002)}r1.pdf`,
+      `${uploadFolderOf(suite.platform.store, 14, 30002)}r1.pdf`,
       `${own}../../20001/r1.pdf`,
       `//evil.example/${own}r1.pdf`,
     ]) {
       const refused = await post('/v1/order/completed_inspection', report(key), INSTITUTION);
       expect([refused.status, refused.text], key).toEqual([400, FOREIGN_FILE]);
     }
-    expect(orderState(platform.store).inspectionOrders.get(io.OrderNo)!.Status).toBe(3);
+    expect(orderState(suite.platform.store).inspectionOrders.get(io.OrderNo)!.Status).toBe(3);
     expect((await post('/v1/order/completed_inspection', report(`${own}r1.pdf`), INSTITUTION)).status).toBe(
       200,
     );
@@ -494,8 +466,8 @@ describe('deadlines on the stand-in clock', () => {
     const waiting = seededInspection((o) => !o.carOrderNo && o.Status === 2);
     await advance(31 * MINUTE);
     await get(`/v1/order/car_inspection_detail?OrderNo=${unpaid.OrderNo}`, unpaid.AccountId);
-    expect(orderState(platform.store).inspectionOrders.get(unpaid.OrderNo)!.Status).toBe(7);
-    expect(orderState(platform.store).inspectionOrders.get(waiting.OrderNo)!.Status).toBe(2);
+    expect(orderState(suite.platform.store).inspectionOrders.get(unpaid.OrderNo)!.Status).toBe(7);
+    expect(orderState(suite.platform.store).inspectionOrders.get(waiting.OrderNo)!.Status).toBe(2);
     await advance(DAY);
     const d = (await get(`/v1/order/car_inspection_detail?OrderNo=${waiting.OrderNo}`, waiting.AccountId))
       .json;

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The plan orders from the stand-in; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -16,11 +16,8 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { pageWorld } from '@test-setup/page_world';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { payBoxSlot, type PayBoxArgs } from '@app/global/pay_box_slot';
 import { httpServiceProvider } from '@app/http/http_service_provider';
@@ -29,34 +26,15 @@ import { ChoosePurchaseCarPlanPage } from './choose_purchase_car_plan_page';
 
 const CAR = 'CAR2024110002';
 const w = httpStandIn({ account: BUYER });
-const toasts: string[] = [];
+const { toasts, advanceClock } = pageWorld(w);
 const paid: Array<Omit<PayBoxArgs, 'close'>> = [];
 const events: string[] = [];
 
 // Each tap lands after the buttons' tap guards (up to a second) have passed.
-let clockOffset = 0;
 
 beforeEach(async () => {
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
   paid.length = 0;
   events.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
   payBoxSlot.fill({
     build: ({ close: _close, ...args }) => {
       paid.push(args);
@@ -69,11 +47,9 @@ beforeEach(async () => {
 
 const cleanups: Array<() => void> = [];
 afterEach(() => {
-  cleanup();
   for (const c of cleanups.splice(0)) c();
   payBoxSlot.reset();
   CreateOrderInfoGlobal.setCreateOrderInfo(undefined);
-  vi.restoreAllMocks();
 });
 
 /** A place as the map page hands it back. */
@@ -126,7 +102,7 @@ async function open(accountId = BUYER) {
 }
 
 async function tap(testId: string) {
-  clockOffset += 1000;
+  advanceClock(1000);
   fireEvent.click(screen.getByTestId(testId));
   for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
 }

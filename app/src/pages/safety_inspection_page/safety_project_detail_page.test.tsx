@@ -1,50 +1,21 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The page takes services down on the stand-in; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { goodsListing } from '@dev-platform/api/agency';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { pageWorld } from '@test-setup/page_world';
 import { SafetyProjectDetailPage } from './safety_project_detail_page';
 
 const w = httpStandIn({ account: INSTITUTION });
-const toasts: string[] = [];
-let clockOffset = 0;
-
-beforeEach(() => {
-  toasts.length = 0;
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const { toasts, advanceClock } = pageWorld(w);
 
 async function open(accountId: number, goodsNo = 'QG2024001') {
   w.signInAs(accountId);
@@ -65,7 +36,7 @@ async function open(accountId: number, goodsNo = 'QG2024001') {
 }
 
 async function tap(testId: string) {
-  clockOffset += 1000;
+  advanceClock(1000);
   fireEvent.click(await screen.findByTestId(testId));
   for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
 }

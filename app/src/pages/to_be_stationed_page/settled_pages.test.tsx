@@ -1,53 +1,17 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
-import { httpServiceProvider } from '@app/http/http_service_provider';
+import { openSignedIn, pageWorld, recordingRoutes, routeArgs } from '@test-setup/page_world';
 import { SettledPage } from './settled_page';
 import { ToBeCarDealerPage, UnsuccessfullyReviewPage } from './to_be_car_dealer_page';
 
 const w = httpStandIn({ account: DEALER });
 /** The boss of the personal shop 502, whose enterprise certification is pending. */
 const PERSONAL_BOSS = 20000;
-const toasts: string[] = [];
-let clockOffset = 0;
-
-beforeEach(() => {
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(httpServiceProvider, 'read').mockReturnValue(w.service);
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const { toasts, advanceClock } = pageWorld(w, { readsHttpService: true });
 
 const ROUTES = [
   '/h5',
@@ -58,40 +22,14 @@ const ROUTES = [
 ];
 
 async function open(page: React.ReactElement, accountId = DEALER): Promise<PageStackStore<React.ReactNode>> {
-  w.signInAs(accountId);
-  await userEntityNotifierProvider.update();
-  const router = new ZorviRouter({
-    routes: [
-      { path: '/home', builder: () => <div /> },
-      ...ROUTES.map((path) => ({
-        path,
-        builder: (s: { extra?: unknown }) => (
-          <div data-testid={`route${path}`}>{JSON.stringify(s.extra ?? null)}</div>
-        ),
-      })),
-    ],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
-  act(() => void pushPage(page));
-  return router.navigator;
+  return openSignedIn(w, accountId, page, recordingRoutes(ROUTES));
 }
 
 async function tap(testId: string) {
-  clockOffset += 3000;
+  advanceClock(3000);
   fireEvent.click(await screen.findByTestId(testId));
   for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
 }
-const routeArgs = async (path: string) =>
-  JSON.parse(
-    (await screen.findByTestId(`route${path}`, {}, { timeout: 3000 })).textContent ?? 'null',
-  ) as unknown;
 
 describe('the settled page', () => {
   it.each([
@@ -174,7 +112,7 @@ describe('the certification choice pages', () => {
     const nav = await open(<ToBeCarDealerPage />);
     act(() => void pushPage(<UnsuccessfullyReviewPage />, { name: 'UnsuccessfullyReviewPage' }));
     // The choice page below has the same cards: tap the top page's.
-    clockOffset += 3000;
+    advanceClock(3000);
     fireEvent.click((await screen.findAllByTestId('settled-way-1')).at(-1)!);
     await act(async () => await Promise.resolve());
     const depth = nav.entries.length;

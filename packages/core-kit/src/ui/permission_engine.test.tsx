@@ -1,93 +1,16 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { setPermissionService } from '@zorvi/platform/permissions/permission_service';
 import {
-  setPermissionService,
-  type PermissionKind,
-  type PermissionService,
-  type PermissionStatus,
-} from '@zorvi/platform/permissions/permission_service';
-import type { DeviceDetails } from '@zorvi/platform/device_info/device_info';
-import { GlobalVar } from '../config/global_var';
-import { ExceptionEvent } from '../event/app_events';
-import { CustomEventBus } from '../event/custom_event_bus';
-import { PageStackHost } from '../route/nav/page_stack_host';
-import { RouterErrorPage } from '../route/nav/router_error_page';
-import { ZorviRouter } from '../route/nav/zorvi_router';
+  deviceOf as device,
+  fakePermissionService as fakeService,
+  permissionBanner as banner,
+  permissionSuite,
+  settleWithin as settle,
+} from '@test-setup/permission_fixture';
 import { PermissionEngine } from './permission_engine';
 
-interface FakeService extends PermissionService {
-  asked: PermissionKind[];
-  limitedPicker: number;
-}
-
-/** Each kind: its status before asking, the answer, and how long the prompt stays open. */
-function fakeService(
-  kinds: Partial<Record<PermissionKind, [PermissionStatus, PermissionStatus, number]>>,
-): FakeService {
-  const service: FakeService = {
-    asked: [],
-    limitedPicker: 0,
-    status: async (k) => kinds[k]?.[0] ?? 'granted',
-    request: (k) => {
-      service.asked.push(k);
-      const [, answer, ms] = kinds[k] ?? ['granted', 'granted', 0];
-      return new Promise((r) => setTimeout(() => r(answer), ms));
-    },
-    openAppSettings: async () => true,
-    presentLimitedLibraryPicker: async () => {
-      service.limitedPicker++;
-    },
-  };
-  return service;
-}
-
-const device = (platform: DeviceDetails['platform'], sdkInt: number): DeviceDetails => ({
-  platform,
-  sdkInt,
-  identifier: 'x',
-  manufacturer: 'Xiaomi',
-  model: 'M2012K11AC',
-  name: 'Redmi K40',
-  osVersion: '12',
-  isVirtual: false,
-});
-
-let events: string[];
-let sub: { cancel(): void };
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  events = [];
-  sub = CustomEventBus.instance.on(ExceptionEvent).listen((e) => events.push(e.message));
-  PermissionEngine.deviceDetails = async () => device('android', 30);
-  const router = new ZorviRouter({
-    routes: [{ path: '/index', builder: () => <div>首页</div> }],
-    initialLocation: '/index',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(<PageStackHost navigator={router.navigator} transitionMs={0} />);
-});
-
-afterEach(() => {
-  sub.cancel();
-  cleanup();
-  setPermissionService(undefined);
-  document.querySelectorAll('[data-testid="permission-banner"]').forEach((e) => e.parentElement?.remove());
-  vi.useRealTimers();
-});
-
-async function settle<T>(p: Promise<T>, ms = 3000): Promise<T> {
-  let result!: T;
-  await act(async () => {
-    p.then((r) => (result = r));
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-  return result;
-}
-
-const banner = () => document.querySelector('[data-testid="permission-banner"]');
+const { events } = permissionSuite();
 
 describe('PermissionEngine', () => {
   it('runs the action at once when already granted: no prompt, banner or dialog', async () => {

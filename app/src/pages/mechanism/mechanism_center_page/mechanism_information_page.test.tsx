@@ -1,61 +1,32 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryClient } from '@tanstack/react-query';
 // The page saves to the stand-in; the tests read what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { personOfAccount } from '@dev-platform/api/user';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { ossObjects, solidPng } from '@dev-platform/api/oss';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { pageWorld, signedInStack } from '@test-setup/page_world';
 import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { CompressUtil } from '@app/utils/compress_util';
 import { MechanismInformationPage, uploadAvatar } from './mechanism_information_page';
 
 const PUDONG = 30002;
 const w = httpStandIn({ account: PUDONG });
-const toasts: string[] = [];
+const { toasts, advanceClock } = pageWorld(w);
 const errors: string[] = [];
-let clockOffset = 0;
 let picked: PoiModel | undefined;
 let mapArgs: unknown;
 
 beforeEach(() => {
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
   errors.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(ZorviToast, 'showError').mockImplementation((t: string) => void errors.push(t));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 function MapStandIn() {
@@ -64,11 +35,11 @@ function MapStandIn() {
 }
 
 async function open() {
-  w.signInAs(PUDONG);
-  await userEntityNotifierProvider.update();
-  const router = new ZorviRouter({
-    routes: [
-      { path: '/home', builder: () => <div /> },
+  const client = new QueryClient();
+  await signedInStack(
+    w,
+    PUDONG,
+    [
       {
         path: '/map_page',
         builder: (s: { extra?: unknown }) => {
@@ -77,15 +48,7 @@ async function open() {
         },
       },
     ],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  const client = new QueryClient();
-  render(
-    <QueryClientProvider client={client}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
+    { client },
   );
   act(() => void pushPage(<MechanismInformationPage />));
   await screen.findByTestId('info-nickname', {}, { timeout: 3000 });
@@ -93,7 +56,7 @@ async function open() {
 }
 
 async function tap(testId: string) {
-  clockOffset += 1000;
+  advanceClock(1000);
   fireEvent.click(screen.getByTestId(testId));
   for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
 }

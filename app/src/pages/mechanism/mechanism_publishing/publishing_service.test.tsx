@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The form publishes and edits services on the stand-in; the tests read what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -10,10 +10,9 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
+import { pageWorld } from '@test-setup/page_world';
 import type { SafetyProjectDetail } from '@app/entity/safety_project_detail';
 import { safetyInspectionRepositoryProvider } from '@app/model_v2/queries/safety_inspection_repository';
 import { PublishingService } from './publishing_service';
@@ -21,34 +20,12 @@ import type { PublishingServiceArgs } from './use_publishing_service';
 import { SelectProject } from './select_project';
 
 const w = httpStandIn({ account: INSTITUTION });
-const toasts: string[] = [];
+const { toasts, advanceClock } = pageWorld(w, { accountSource: false });
 const errors: string[] = [];
-let clockOffset = 0;
 
 beforeEach(() => {
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
   errors.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(ZorviToast, 'showError').mockImplementation((text: string) => void errors.push(text));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 async function open(args: PublishingServiceArgs) {
@@ -81,7 +58,7 @@ const settle = async () => {
   for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
 };
 async function tap(testId: string) {
-  clockOffset += 1000;
+  advanceClock(1000);
   fireEvent.click(await screen.findByTestId(testId));
   await settle();
 }
@@ -213,7 +190,7 @@ describe('the publishing form against the stand-in', () => {
 
     await tap('publishing-add-items');
     await tap('select-project-item-102');
-    clockOffset += 1000;
+    advanceClock(1000);
     fireEvent.click(screen.getAllByTestId('app-bar-back').at(-1)!);
     await settle();
     expect(toasts).toEqual(['请联系ZorviApp客服添加检测项目!']);

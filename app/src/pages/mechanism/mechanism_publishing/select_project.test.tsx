@@ -5,9 +5,8 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
+import { pointServicesAt } from '@test-setup/page_world';
 import type { GoodsParamsAndName, ParamsType } from '@app/entity/safety_project_detail';
 import { safetyInspectionRepositoryProvider } from '@app/model_v2/queries/safety_inspection_repository';
 import { SelectProject } from './select_project';
@@ -18,19 +17,7 @@ let clockOffset = 0;
 beforeEach(() => {
   const realNow = performance.now.bind(performance);
   vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
+  pointServicesAt(w);
 });
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The page takes services down and deletes them on the stand-in; the tests read what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -9,39 +9,12 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
+import { pageWorld } from '@test-setup/page_world';
 import { MechanismServiceManage } from './mechanism_service_manage';
 
 const w = httpStandIn({ account: INSTITUTION });
-const toasts: string[] = [];
-let clockOffset = 0;
-
-beforeEach(() => {
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const { toasts, advanceClock } = pageWorld(w, { accountSource: false });
 
 function open() {
   w.signInAs(INSTITUTION);
@@ -65,7 +38,7 @@ function open() {
   act(() => void pushPage(<MechanismServiceManage no="QI2024001" />));
 }
 async function tap(testId: string) {
-  clockOffset += 1000;
+  advanceClock(1000);
   fireEvent.click(await screen.findByTestId(testId));
   for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
 }
@@ -86,7 +59,7 @@ describe('service management against the stand-in', () => {
     await waitFor(() => expect(inTab(1, 'manage-row-QG2024001')).not.toBeNull());
 
     const rows = document.querySelectorAll('[data-tab-page="1"] [data-testid^="manage-more-QG2024001"]');
-    clockOffset += 1000;
+    advanceClock(1000);
     fireEvent.click(rows[0]!);
     for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
     await tap('sheet-action');

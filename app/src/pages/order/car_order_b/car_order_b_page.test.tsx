@@ -1,56 +1,21 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 // The page acts on the stand-in's orders; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
 // eslint-disable-next-line import-x/no-restricted-paths
 import type { CarOrder } from '@dev-platform/api/order_types';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { pageWorld, signedInStack } from '@test-setup/page_world';
 import { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
 import { CarOrderBPage } from './car_order_b_page';
 import { dateRowTappable, dealerDateValue, eSignStep } from './car_order_b_rules';
 
 const w = httpStandIn({ account: DEALER });
-const toasts: string[] = [];
-let clockOffset = 0;
-
-beforeEach(() => {
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const { toasts, advanceClock } = pageWorld(w);
 
 const place = (adCode: string) =>
   new PoiModel({
@@ -92,27 +57,14 @@ function contractOrder(kind: 'none' | 'dates' | 'started'): CarOrder {
 }
 
 async function open(orderNo: string) {
-  w.signInAs(DEALER);
-  await userEntityNotifierProvider.update();
-  const router = new ZorviRouter({
-    routes: [
-      { path: '/home', builder: () => <div /> },
-      { path: '/order/car_order_b', builder: (s) => <CarOrderBPage orderNo={String(s.extra?.orderNo)} /> },
-      { path: '/map_page', builder: () => <MapStandIn /> },
-      {
-        path: '/complete_personal_information_page',
-        builder: (s) => <div data-testid="personal-form">{JSON.stringify(s.extra)}</div>,
-      },
-    ],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  const router = await signedInStack(w, DEALER, [
+    { path: '/order/car_order_b', builder: (s) => <CarOrderBPage orderNo={String(s.extra?.orderNo)} /> },
+    { path: '/map_page', builder: () => <MapStandIn /> },
+    {
+      path: '/complete_personal_information_page',
+      builder: (s) => <div data-testid="personal-form">{JSON.stringify(s.extra)}</div>,
+    },
+  ]);
   act(() => void router.navigator.pushNamed('/order/car_order_b', { orderNo }));
   await waitFor(() =>
     expect(document.querySelector('[data-page="carOrderB"]')?.getAttribute('data-state')).toBe('data'),
@@ -120,7 +72,7 @@ async function open(orderNo: string) {
 }
 
 async function tap(el: Element) {
-  clockOffset += 1000;
+  advanceClock(1000);
   fireEvent.click(el);
   for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
 }

@@ -12,9 +12,8 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn } from '@test-setup/http_stand_in';
+import { pointServicesAt } from '@test-setup/page_world';
 import { installUserAccountSource } from '@app/account/user_account_source';
 import { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
 import { carOrderRepositoryProvider } from '@app/model_v2/car_order_repository';
@@ -30,19 +29,7 @@ beforeEach(() => {
   toasts.length = 0;
   vi.spyOn(CustomLogger.instance, 'd').mockImplementation(() => undefined);
   vi.spyOn(ZorviToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
+  pointServicesAt(w);
   installUserAccountSource();
 });
 afterEach(() => {

@@ -1,31 +1,21 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The center reads the stand-in's shop counters; the tests compare with what it holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { shopCountersOf } from '@dev-platform/api/shop';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { SHOPS } from '@dev-platform/fixtures/cars';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { openSignedIn, pageWorld, recordingRoutes } from '@test-setup/page_world';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
-import { httpServiceProvider } from '@app/http/http_service_provider';
 import { ManagementBox, SimpleClickBoxOfPersonalPage } from '../personal_center_widgets';
 import { CarShopBossPersonalCenterPage } from './car_shop_boss_personal_center_page';
 
 const w = httpStandIn({ account: DEALER });
 const STAFF = 20101;
-const toasts: string[] = [];
-let clockOffset = 0;
+const { toasts, advanceClock } = pageWorld(w, { readsHttpService: true });
 
 /** The center's visibility as the test sets it: jsdom lays nothing out. */
 class Visibility {
@@ -51,64 +41,22 @@ class Visibility {
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', Visibility);
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(httpServiceProvider, 'read').mockReturnValue(w.service);
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
 });
 afterEach(() => {
-  cleanup();
   Visibility.all.clear();
   personalCenterSlots.reset();
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 const ROUTES = ['/h5', '/merchantWalletPage', '/freeze_wallet_page', '/car_resource_management'];
 
 async function open(accountId: number) {
-  w.signInAs(accountId);
-  await userEntityNotifierProvider.update();
-  const router = new ZorviRouter({
-    routes: [
-      { path: '/home', builder: () => <div /> },
-      ...ROUTES.map((path) => ({
-        path,
-        builder: (s: { extra?: unknown }) => (
-          <div data-testid={`route${path}`}>{JSON.stringify(s.extra ?? null)}</div>
-        ),
-      })),
-    ],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
-  act(() => void pushPage(<CarShopBossPersonalCenterPage />));
+  await openSignedIn(w, accountId, <CarShopBossPersonalCenterPage />, recordingRoutes(ROUTES));
   await screen.findByTestId('boss-center-nickname', {}, { timeout: 3000 });
 }
 
 async function tap(testId: string) {
-  clockOffset += 3000;
+  advanceClock(3000);
   fireEvent.click(await screen.findByTestId(testId));
   for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
 }
@@ -194,15 +142,15 @@ describe('the tiles', () => {
         <ManagementBox title="车源管理" icon="car_resource_management.svg" count="3" onTap={box} />
       </>,
     );
-    clockOffset += 5000;
+    advanceClock(5000);
     fireEvent.click(screen.getByTestId('cell-钱包'));
     fireEvent.click(screen.getByTestId('management-车源管理'));
-    clockOffset += 300;
+    advanceClock(300);
     fireEvent.click(screen.getByTestId('cell-钱包'));
     fireEvent.click(screen.getByTestId('management-车源管理'));
     expect(cell).toHaveBeenCalledTimes(1);
     expect(box).toHaveBeenCalledTimes(2);
-    clockOffset += 2000;
+    advanceClock(2000);
     fireEvent.click(screen.getByTestId('cell-钱包'));
     expect(cell).toHaveBeenCalledTimes(2);
   });

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The page saves to the stand-in; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -12,45 +12,20 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { pageWorld } from '@test-setup/page_world';
 import { currentHomepageUserInfoKey } from '@app/model_v2/queries/homepage_personal_info_repository';
 import { ModifyPersonalHomepageInformationPage } from './modify_personal_homepage_information_page';
 
 const w = httpStandIn({ account: BUYER });
-const toasts: string[] = [];
+const { toasts, advanceClock } = pageWorld(w);
 const errors: string[] = [];
-let clockOffset = 0;
 let picked: PoiModel | undefined;
 
 beforeEach(() => {
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
   errors.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(ZorviToast, 'showError').mockImplementation((t: string) => void errors.push(t));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const PLACE = new PoiModel({
@@ -94,7 +69,7 @@ async function open() {
 }
 
 async function tap(testId: string) {
-  clockOffset += 1000;
+  advanceClock(1000);
   fireEvent.click(screen.getByTestId(testId));
   for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
 }

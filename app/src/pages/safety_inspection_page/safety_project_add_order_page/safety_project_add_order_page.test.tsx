@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The page books on the stand-in; the tests read what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
@@ -11,14 +10,8 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { pageWorld, signedInStack } from '@test-setup/page_world';
 import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
 import { BrandSeriesModelInfo } from '@app/entity/brand_series_model_info';
 import { Goods } from '@app/entity/safety_project_detail';
@@ -28,9 +21,8 @@ import { recogniseLicence } from './car_base_info_box';
 import { SafetyProjectAddOrderPage } from './safety_project_add_order_page';
 
 const w = httpStandIn({ account: BUYER });
-const toasts: string[] = [];
+const { toasts, advanceClock } = pageWorld(w);
 const paid: Array<Omit<PayBoxArgs, 'close'>> = [];
-let clockOffset = 0;
 
 // 701 in 成都 and its service.
 const SHOP = { latShop: 30.5728, lonShop: 104.0668 };
@@ -78,26 +70,8 @@ function MapStandIn() {
 }
 
 beforeEach(() => {
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
   paid.length = 0;
   mapAnswer = NEAR;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
   payBoxSlot.fill({
     build: ({ close: _close, ...args }) => {
       paid.push(args);
@@ -106,29 +80,12 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  cleanup();
   payBoxSlot.reset();
   CreateOrderInfoGlobal.setCreateOrderInfo(undefined);
-  vi.restoreAllMocks();
 });
 
 async function open() {
-  w.signInAs(BUYER);
-  await userEntityNotifierProvider.update();
-  const router = new ZorviRouter({
-    routes: [
-      { path: '/home', builder: () => <div /> },
-      { path: '/map_page', builder: () => <MapStandIn /> },
-    ],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  const router = await signedInStack(w, BUYER, [{ path: '/map_page', builder: () => <MapStandIn /> }]);
   act(() => void pushPage(<SafetyProjectAddOrderPage url="" goods={GOODS} {...SHOP} />));
   return router.navigator;
 }
@@ -137,7 +94,7 @@ const settle = async () => {
   for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
 };
 async function tap(testId: string) {
-  clockOffset += 1000;
+  advanceClock(1000);
   fireEvent.click(await screen.findByTestId(testId));
   await settle();
 }
@@ -197,9 +154,9 @@ describe('the ordinary booking against the stand-in', () => {
     expect(
       screen.getByTestId('booking-submit').querySelector('[data-active]')!.getAttribute('data-active'),
     ).toBe('true');
-    clockOffset += 1000;
+    advanceClock(1000);
     fireEvent.click(screen.getByTestId('booking-submit'));
-    clockOffset += 1000;
+    advanceClock(1000);
     fireEvent.click(screen.getByTestId('booking-submit'));
     await screen.findByTestId('pay-box');
     await settle();

@@ -1,25 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The desk reads the stand-in's orders and wallet; the tests set and read them there.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
-import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { openSignedIn, pageWorld, recordingRoutes, routeArgs } from '@test-setup/page_world';
 import { WorkBenchPage } from './work_bench_page';
 
 const w = httpStandIn({ account: INSTITUTION });
-const toasts: string[] = [];
-let clockOffset = 0;
+const { toasts, advanceClock } = pageWorld(w);
 
 const ROUTES = [
   '/publishing_service',
@@ -57,67 +47,22 @@ async function reachEnd() {
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', ShownOnDemand);
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
 });
 afterEach(() => {
-  cleanup();
   ShownOnDemand.all.clear();
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 async function open(accountId = INSTITUTION) {
-  w.signInAs(accountId);
-  await userEntityNotifierProvider.update();
-  const router = new ZorviRouter({
-    routes: [
-      { path: '/home', builder: () => <div /> },
-      ...ROUTES.map((path) => ({
-        path,
-        builder: (s: { extra?: unknown }) => (
-          <div data-testid={`route${path}`}>{JSON.stringify(s.extra ?? null)}</div>
-        ),
-      })),
-    ],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
-  act(() => void pushPage(<WorkBenchPage />));
+  await openSignedIn(w, accountId, <WorkBenchPage />, recordingRoutes(ROUTES));
   await screen.findByTestId('work-bench-name', {}, { timeout: 3000 });
 }
 
 async function tap(testId: string) {
-  clockOffset += 3000;
+  advanceClock(3000);
   fireEvent.click(await screen.findByTestId(testId));
   for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
 }
-const routeArgs = async (path: string) =>
-  JSON.parse(
-    (await screen.findByTestId(`route${path}`, {}, { timeout: 3000 })).textContent ?? 'null',
-  ) as unknown;
 const setWallet = (AccountId: number, WalletState: number, DscrptnRsn?: string) =>
   fetch(`${w.platform.url}/__control/wallet`, {
     method: 'POST',
@@ -202,7 +147,7 @@ describe('the work bench against the stand-in', () => {
     await open();
     await tap('work-bench-publish');
     await screen.findByText('开通钱包提示');
-    clockOffset += 3000;
+    advanceClock(3000);
     fireEvent.click(screen.getByText('已阅读并继续'));
     const args = (await routeArgs('/h5')) as { type: string; param: string };
     expect(args.type).toBe('openAccount');

@@ -1,22 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 // The buttons act on the stand-in's orders; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { carRoleOf, orderState } from '@dev-platform/api/order_engine';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
-import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BUYER, DEALER, httpStandIn, INSTITUTION } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { pageWorld, signedInStack } from '@test-setup/page_world';
 import { BottomOperationBarInfo } from '@app/entity/order/car_order_detail_entity';
 import { inspectionOrderDetailKey } from '@app/model_v2/queries/inspection_order_queries';
 import { carOrderDetailKey } from '@app/model_v2/queries/car_order_queries';
@@ -24,65 +16,32 @@ import { currentAccountKey } from '@app/model_v2/queries/account_key';
 import { OrderDetailBottomArea } from './order_detail_bottom_area';
 
 const w = httpStandIn({ account: BUYER });
-const toasts: string[] = [];
+const { toasts, advanceClock } = pageWorld(w);
 const events: string[] = [];
-let clockOffset = 0;
 const cleanups: Array<() => void> = [];
 
 beforeEach(() => {
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
   events.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
   const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => void events.push(e.name));
   cleanups.push(() => sub.cancel());
 });
 afterEach(() => {
-  cleanup();
   for (const c of cleanups.splice(0)) c();
-  vi.restoreAllMocks();
 });
 
 const bar = (buttons: Array<Record<string, string>>, extra: Record<string, unknown> = {}) =>
   BottomOperationBarInfo.fromJson({ Buttons: buttons, IsShowProtocol: 1, ...extra });
 
 async function mount(el: React.ReactElement, account = BUYER) {
-  w.signInAs(account);
-  await userEntityNotifierProvider.update();
   const client = new QueryClient();
-  const router = new ZorviRouter({
-    routes: [{ path: '/home', builder: () => <div /> }],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
-  );
+  await signedInStack(w, account, [], { client });
   act(() => void pushPage(el));
   await screen.findByTestId('order-bottom-bar');
   return client;
 }
 
 async function tap(testId: string) {
-  clockOffset += 1000;
+  advanceClock(1000);
   await act(async () => void fireEvent.click(screen.getByTestId(testId)));
 }
 

@@ -1,24 +1,17 @@
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The pages read and change the stand-in's cases; the tests compare with what it holds.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { rootRouteObserver } from '@zorvi/core-kit/route/nav/route_observer';
-import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
-import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { httpStandIn } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { pageWorld, signedInStack } from '@test-setup/page_world';
 import { CarOrderInfo } from '@app/entity/order/car_order_detail_entity';
 import {
   CommonUserAfterSalesOrderListPage,
@@ -50,65 +43,35 @@ const listAsks = async (): Promise<Query[]> =>
   ((await w.platform.received(LIST)) as Array<{ query: Query }>).map((r) => r.query);
 const asksFor = async (state: number) => (await listAsks()).filter((q) => q.State === String(state)).length;
 
-let clockOffset = 0;
-const toasts: string[] = [];
+const { toasts, advanceClock } = pageWorld(w);
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', NeverShown);
   vi.spyOn(CustomLogger.instance, 'd').mockImplementation(() => undefined);
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  toasts.length = 0;
-  vi.spyOn(ZorviToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
 });
 afterEach(() => {
-  cleanup();
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 async function mount(page: () => React.ReactElement, account: number) {
-  w.signInAs(account);
-  await userEntityNotifierProvider.update();
   const client = new QueryClient();
   const opened = (s: { path: string; extra?: Record<string, unknown> | undefined }) => (
     <div data-testid="opened">{`${s.path} ${JSON.stringify(s.extra ?? {})}`}</div>
   );
-  const router = new ZorviRouter({
-    routes: [
-      { path: '/home', builder: () => <div /> },
+  const router = await signedInStack(
+    w,
+    account,
+    [
       { path: '/commonUserAfterSalesDetailPage', builder: opened },
       { path: '/merchant_after_sales_detail_page', builder: opened },
     ],
-    initialLocation: '/home',
-    navigatorKey: GlobalVar.navigatorKey,
-    observers: [rootRouteObserver],
-    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
-  });
-  render(
-    <QueryClientProvider client={client}>
-      <PageStackHost navigator={router.navigator} transitionMs={0} />
-    </QueryClientProvider>,
+    { client, observers: [rootRouteObserver] },
   );
   act(() => void pushPage(page()));
   return { router, client };
 }
 
 async function tap(el: Element) {
-  clockOffset += 1000;
+  advanceClock(1000);
   fireEvent.click(el);
   for (let i = 0; i < 5; i++) await act(async () => await Promise.resolve());
 }
@@ -248,7 +211,7 @@ describe('the application', () => {
     await openAndChoose(o.OrderNo);
     const submit = screen.getByTestId('apply-submit');
     fireEvent.click(submit);
-    clockOffset += 2000;
+    advanceClock(2000);
     fireEvent.click(submit);
     await waitFor(() => expect(screen.getByTestId('opened').textContent).toContain('"isFromApplyPage":true'));
     const sent = await w.platform.received(APPLY);
