@@ -233,8 +233,10 @@ describe('the me tab', { timeout: 120_000 }, () => {
     await center.getByTestId('switch-identity').click();
     const sheet = page.locator('[data-stack-entry="sheet"]').last();
     await sheet.getByTestId('identity-20001').click();
-    await page.getByText('personalCenter.CarShopBossPersonalCenterPage').waitFor();
-    await shot(app, 'me-tab-dealer-slot');
+    await expect
+      .poll(() => page.getByTestId('boss-center-nickname').textContent(), { timeout: 10_000 })
+      .toBe('锦程二手车');
+    await shot(app, 'me-tab-dealer-center');
     await page.getByText('切换身份成功').first().waitFor();
   });
 });

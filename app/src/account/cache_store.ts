@@ -5,15 +5,29 @@ export interface CacheStore {
   cleanCache(): Promise<void>;
 }
 
-/** The browser build keeps no temporary files of its own. */
-let store: CacheStore = { getCacheSize: async () => '', cleanCache: async () => undefined };
+// The platform's store is installed after the start; a page that asks earlier waits for it rather
+// than showing an empty cache.
+let store: CacheStore | undefined;
+let markInstalled: () => void = () => undefined;
+const installed = new Promise<void>((resolve) => (markInstalled = resolve));
+const waitingStore: CacheStore = {
+  getCacheSize: async () => {
+    await installed;
+    return store!.getCacheSize();
+  },
+  cleanCache: async () => {
+    await installed;
+    return store!.cleanCache();
+  },
+};
 
 export function cacheStore(): CacheStore {
-  return store;
+  return store ?? waitingStore;
 }
 
 export function setCacheStore(next: CacheStore): void {
   store = next;
+  markInstalled();
 }
 
 /** "" for 0 bytes, else the size in the largest unit of 1024 not above it, with two decimals. */
