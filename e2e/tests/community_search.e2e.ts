@@ -80,9 +80,19 @@ describe('community search', () => {
     await expect
       .poll(types)
       .toEqual(['video:26', 'articles:23', 'car:6', 'wantBuy:21', 'shop:25', 'user:15', 'circle:9']);
-    // The markup in a shop name, a nickname and a title shows as text.
+    // The markup in a shop name, a nickname and a title shows as text. Only rows near the screen are
+    // drawn, so the tab is walked from the top until one of them is.
+    const markup = tabPane(0).getByText('<img', { exact: false });
+    const tab = page.getByTestId('synthesis-tab');
+    const height = await tab.evaluate((el) => el.scrollHeight);
+    let drawn = 0;
+    for (let top = 0; top <= height && drawn === 0; top += 300) {
+      await tab.evaluate((el, y) => el.scrollTo(0, y), top);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      drawn = await markup.count();
+    }
+    expect(drawn).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as { __searchXss?: unknown }).__searchXss)).toBeUndefined();
-    await tabPane(0).getByText('<img', { exact: false }).first().waitFor({ state: 'attached' });
     await tabPane(0).getByText('没有更多了').scrollIntoViewIfNeeded();
     await shot(app, 'community-search-synthesis-end');
   });

@@ -1,9 +1,7 @@
-import { defaultTemporaryFiles, temporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import { setCacheStore } from '@app/account/cache_store';
 
-/** The temporary directory of this platform, and what the settings and native code ask of it. */
+/** What the settings and native code ask of this platform's temporary directory. */
 export function installUploads(): void {
-  temporaryFiles.install(defaultTemporaryFiles());
   // The utilities load on first use, not with the start.
   setCacheStore({
     getCacheSize: async () => (await import('./cache_util')).CacheUtil.getCacheSize(),

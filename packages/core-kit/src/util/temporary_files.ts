@@ -36,7 +36,8 @@ export class MemoryTemporaryFiles implements TemporaryFileStore {
   }
 }
 
-let shared: TemporaryFileStore = new MemoryTemporaryFiles();
+// Chosen on first use, so a file written early is read back from the same place.
+let shared: TemporaryFileStore | undefined;
 
 /**
  * Temporary files in the origin's private file system (Chromium): they survive a reload, as a phone's
@@ -131,7 +132,7 @@ export function defaultTemporaryFiles(): TemporaryFileStore {
 /** The process's temporary directory; a device build installs its file-system layer here. */
 export const temporaryFiles = {
   get current(): TemporaryFileStore {
-    return shared;
+    return (shared ??= defaultTemporaryFiles());
   },
   install(store: TemporaryFileStore): void {
     shared = store;
@@ -141,7 +142,7 @@ export const temporaryFiles = {
 /** Writes bytes to a new ".png" in the temporary directory, named by the time in microseconds. */
 export async function writeTemporaryPng(
   bytes: ArrayBuffer | Uint8Array,
-  store: TemporaryFileStore = shared,
+  store: TemporaryFileStore = temporaryFiles.current,
   nowMs: number = Date.now(),
 ): Promise<{ path: string; data: Blob }> {
   const data = new Blob([bytes instanceof Uint8Array ? new Uint8Array(bytes) : new Uint8Array(bytes)]);
