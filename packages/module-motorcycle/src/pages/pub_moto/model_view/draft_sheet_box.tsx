@@ -1,10 +1,7 @@
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { useMemo } from 'react';
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
-import { DraftBoxFrame, DraftCardView } from '@zorvi/core-kit/widget/sheet/draft_box_frame';
-import { showThemeConfirmSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { DraftBoxList, type DraftBoxKind } from '@zorvi/core-kit/widget/sheet/draft_box_frame';
 import { localIsoText } from '../../../utils/local_date_time';
 import {
   draftBoxCarInfoNotifierProvider,
@@ -28,51 +25,25 @@ export function savedTimeText(draft: PublishMotoInfo): string {
   return draft.createdTime ? localIsoText(draft.createdTime).slice(0, 19).replace('T', ' ') : '';
 }
 
-function MotoDraftCard({
-  draft,
-  place,
-  notifier,
-  close,
-}: {
-  draft: PublishMotoInfo;
-  place: OverlayPlace;
-  notifier: DraftBoxCarInfoNotifier;
-  close: () => void;
-}) {
-  const open = () => {
-    const nav = place.navigator ?? GlobalVar.navigatorKey.currentState;
+const MOTO_DRAFT_KIND = (notifier: DraftBoxCarInfoNotifier): DraftBoxKind<PublishMotoInfo> => ({
+  cardOf: (draft) => ({
+    picture: draftPicture(draft),
+    title: draft.car.Title,
+    vin: draft.car.CarVin,
+    savedTime: savedTimeText(draft),
+  }),
+  open: (draft, nav, close) => {
     close();
     void nav?.pushNamed('/publish_moto_resource_page', {
       isEditState: true,
       vin: draft.car.CarVin,
       publishMotoInfo: draft,
     });
-  };
-  const askDelete = () =>
-    void showThemeConfirmSheet({
-      ...place,
-      content: '确定删除这个草稿吗？',
-      onConfirm: async (closeConfirm) => {
-        try {
-          await notifier.removeDraftBoxCarInfo(draft);
-        } catch (error) {
-          CustomLogger.instance.d(['删除摩托车草稿失败', error]);
-          ZorviToast.showToast('删除失败');
-        }
-        closeConfirm();
-      },
-    });
-  return (
-    <DraftCardView
-      picture={draftPicture(draft)}
-      title={draft.car.Title}
-      vin={draft.car.CarVin}
-      savedTime={savedTimeText(draft)}
-      onOpen={open}
-      onDelete={askDelete}
-    />
-  );
-}
+  },
+  remove: (draft) => notifier.removeDraftBoxCarInfo(draft),
+  removeFailedLog: '删除摩托车草稿失败',
+  closeIcon: 'assets/icons/close_logo.svg',
+});
 
 /** The motorcycle draft box: every draft of the account, newest first; a card reopens its listing form. */
 export function DraftSheetBox({
@@ -85,19 +56,8 @@ export function DraftSheetBox({
   notifier?: DraftBoxCarInfoNotifier;
 }) {
   const drafts = useDraftBoxCarInfo(notifier);
-  return (
-    <DraftBoxFrame count={drafts.length} close={close} closeIcon="assets/icons/close_logo.svg">
-      {drafts.map((d, i) => (
-        <MotoDraftCard
-          key={`${d.car.CarVin}:${i}`}
-          draft={d}
-          place={place}
-          notifier={notifier}
-          close={close}
-        />
-      ))}
-    </DraftBoxFrame>
-  );
+  const kind = useMemo(() => MOTO_DRAFT_KIND(notifier), [notifier]);
+  return <DraftBoxList drafts={drafts} kind={kind} close={close} place={place} />;
 }
 
 /** Opens the motorcycle draft box as a modal sheet. */
