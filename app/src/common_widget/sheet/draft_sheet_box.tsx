@@ -3,7 +3,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { DraftBoxList, type DraftBoxKind } from '@zorvi/core-kit/widget/sheet/draft_box_frame';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
-import { localIsoText } from '@app/entity/car_base_info';
+import { localIsoText } from '@zorvi/core-kit/util/local_date_time';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import {
   draftBoxCarInfoNotifierProvider,

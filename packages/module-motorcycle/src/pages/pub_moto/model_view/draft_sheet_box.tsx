@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { DraftBoxList, type DraftBoxKind } from '@zorvi/core-kit/widget/sheet/draft_box_frame';
-import { localIsoText } from '../../../utils/local_date_time';
+import { localIsoText } from '@zorvi/core-kit/util/local_date_time';
 import {
   draftBoxCarInfoNotifierProvider,
   useDraftBoxCarInfo,
