@@ -1,13 +1,14 @@
-import { useMemo } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { DraftBoxList, type DraftBoxKind } from '@zorvi/core-kit/widget/sheet/draft_box_frame';
+import {
+  DraftBoxList,
+  draftSavedTimeText,
+  type DraftBoxKind,
+} from '@zorvi/core-kit/widget/sheet/draft_box_frame';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
-import { localIsoText } from '@zorvi/core-kit/util/local_date_time';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import {
   draftBoxCarInfoNotifierProvider,
-  useDraftBoxCarInfo,
   type DraftBoxCarInfoNotifier,
 } from '@app/model_v2/draft_box_car_info_notifier';
 
@@ -20,17 +21,12 @@ export function draftPicture(draft: PublishCarInfo): string {
   return picture ?? NO_PICTURE;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of the draft's local creation time; "" without one. */
-export function savedTimeText(draft: PublishCarInfo): string {
-  return draft.createdTime ? localIsoText(draft.createdTime).slice(0, 19).replace('T', ' ') : '';
-}
-
-const CAR_DRAFT_KIND = (notifier: DraftBoxCarInfoNotifier): DraftBoxKind<PublishCarInfo> => ({
+const CAR_DRAFT_KIND: DraftBoxKind<PublishCarInfo> = {
   cardOf: (draft) => ({
     picture: draftPicture(draft),
     title: draft.car.Title,
     vin: draft.car.CarVin,
-    savedTime: savedTimeText(draft),
+    savedTime: draftSavedTimeText(draft.createdTime),
   }),
   // The listing opens over the sheet, which stays for the way back.
   open: (draft, nav) => {
@@ -41,10 +37,9 @@ const CAR_DRAFT_KIND = (notifier: DraftBoxCarInfoNotifier): DraftBoxKind<Publish
       publishCarInfo: draft,
     });
   },
-  remove: (draft) => notifier.removeDraftBoxCarInfo(draft),
   removeFailedLog: '删除草稿失败',
   closeIcon: 'assets/login_page/close_logo.svg',
-});
+};
 
 /** The draft box: every draft of the account, newest first; a card reopens its listing over the sheet. */
 export function DraftSheetBox({
@@ -56,9 +51,7 @@ export function DraftSheetBox({
   place?: OverlayPlace;
   notifier?: DraftBoxCarInfoNotifier;
 }) {
-  const drafts = useDraftBoxCarInfo(notifier);
-  const kind = useMemo(() => CAR_DRAFT_KIND(notifier), [notifier]);
-  return <DraftBoxList drafts={drafts} kind={kind} close={close} place={place} />;
+  return <DraftBoxList notifier={notifier} kind={CAR_DRAFT_KIND} close={close} place={place} />;
 }
 
 /** Opens the draft box as a modal sheet. */

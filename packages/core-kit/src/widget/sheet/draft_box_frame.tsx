@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { GlobalVar } from '../../config/global_var';
 import { CustomLogger } from '../../log/custom_logger';
 import type { OverlayPlace } from '../../route/nav/overlay_entries';
+import { useDraftBox, type DraftBoxNotifier } from '../../storage/draft/draft_box_notifier';
+import { localIsoText } from '../../util/local_date_time';
 import { AdaptUtil } from '../../util/adapt_util';
 import { DebounceButton } from '../button/debounced_button';
 import { ImageGenerator } from '../image/image_generator';
@@ -99,21 +101,26 @@ export interface DraftBoxKind<T> {
   cardOf: (draft: T) => Omit<DraftCardProps, 'onOpen' | 'onDelete'>;
   /** Opens the draft's listing; `close` closes the box. */
   open: (draft: T, navigator: OverlayPlace['navigator'], close: () => void) => void;
-  /** Removes the draft; rejects when the list could not be written. */
-  remove: (draft: T) => Promise<void>;
   /** The log line of a failed delete. */
   removeFailedLog: string;
   closeIcon: string;
 }
 
+/** "yyyy-MM-dd HH:mm:ss" of a draft's local save time; "" without one. */
+export function draftSavedTimeText(time: Date | null | undefined): string {
+  return time ? localIsoText(time).slice(0, 19).replace('T', ' ') : '';
+}
+
 function DraftBoxCard<T>({
   draft,
   kind,
+  notifier,
   place,
   close,
 }: {
   draft: T;
   kind: DraftBoxKind<T>;
+  notifier: DraftBoxNotifier<T>;
   place: OverlayPlace;
   close: () => void;
 }) {
@@ -124,7 +131,7 @@ function DraftBoxCard<T>({
       content: '确定删除这个草稿吗？',
       onConfirm: async (closeConfirm) => {
         try {
-          await kind.remove(draft);
+          await notifier.removeDraftBoxCarInfo(draft);
         } catch (error) {
           CustomLogger.instance.d([kind.removeFailedLog, error]);
           ZorviToast.showToast('删除失败');
@@ -135,22 +142,30 @@ function DraftBoxCard<T>({
   return <DraftCardView {...kind.cardOf(draft)} onOpen={open} onDelete={askDelete} />;
 }
 
-/** A draft box over its drafts: a card opens its listing, the delete button asks first. */
+/** A draft box over a notifier's drafts, newest first: a card opens its listing, the delete button asks first. */
 export function DraftBoxList<T>({
-  drafts,
+  notifier,
   kind,
   close,
   place,
 }: {
-  drafts: readonly T[];
+  notifier: DraftBoxNotifier<T>;
   kind: DraftBoxKind<T>;
   close: () => void;
   place: OverlayPlace;
 }) {
+  const drafts = useDraftBox(notifier);
   return (
     <DraftBoxFrame count={drafts.length} close={close} closeIcon={kind.closeIcon}>
       {drafts.map((d, i) => (
-        <DraftBoxCard key={`${kind.cardOf(d).vin}:${i}`} draft={d} kind={kind} place={place} close={close} />
+        <DraftBoxCard
+          key={`${kind.cardOf(d).vin}:${i}`}
+          draft={d}
+          kind={kind}
+          notifier={notifier}
+          place={place}
+          close={close}
+        />
       ))}
     </DraftBoxFrame>
   );

@@ -1,11 +1,12 @@
-import { useMemo } from 'react';
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
-import { DraftBoxList, type DraftBoxKind } from '@zorvi/core-kit/widget/sheet/draft_box_frame';
-import { localIsoText } from '@zorvi/core-kit/util/local_date_time';
+import {
+  DraftBoxList,
+  draftSavedTimeText,
+  type DraftBoxKind,
+} from '@zorvi/core-kit/widget/sheet/draft_box_frame';
 import {
   draftBoxCarInfoNotifierProvider,
-  useDraftBoxCarInfo,
   type DraftBoxCarInfoNotifier,
 } from '../model/draft_box_car_info_notifier';
 import type { PublishMotoInfo } from '../model/publish_moto_info';
@@ -20,17 +21,12 @@ export function draftPicture(draft: PublishMotoInfo): string {
   return key ?? NO_PICTURE;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of the draft's local save time; "" without one. */
-export function savedTimeText(draft: PublishMotoInfo): string {
-  return draft.createdTime ? localIsoText(draft.createdTime).slice(0, 19).replace('T', ' ') : '';
-}
-
-const MOTO_DRAFT_KIND = (notifier: DraftBoxCarInfoNotifier): DraftBoxKind<PublishMotoInfo> => ({
+const MOTO_DRAFT_KIND: DraftBoxKind<PublishMotoInfo> = {
   cardOf: (draft) => ({
     picture: draftPicture(draft),
     title: draft.car.Title,
     vin: draft.car.CarVin,
-    savedTime: savedTimeText(draft),
+    savedTime: draftSavedTimeText(draft.createdTime),
   }),
   open: (draft, nav, close) => {
     close();
@@ -40,10 +36,9 @@ const MOTO_DRAFT_KIND = (notifier: DraftBoxCarInfoNotifier): DraftBoxKind<Publis
       publishMotoInfo: draft,
     });
   },
-  remove: (draft) => notifier.removeDraftBoxCarInfo(draft),
   removeFailedLog: '删除摩托车草稿失败',
   closeIcon: 'assets/icons/close_logo.svg',
-});
+};
 
 /** The motorcycle draft box: every draft of the account, newest first; a card reopens its listing form. */
 export function DraftSheetBox({
@@ -55,9 +50,7 @@ export function DraftSheetBox({
   place?: OverlayPlace;
   notifier?: DraftBoxCarInfoNotifier;
 }) {
-  const drafts = useDraftBoxCarInfo(notifier);
-  const kind = useMemo(() => MOTO_DRAFT_KIND(notifier), [notifier]);
-  return <DraftBoxList drafts={drafts} kind={kind} close={close} place={place} />;
+  return <DraftBoxList notifier={notifier} kind={MOTO_DRAFT_KIND} close={close} place={place} />;
 }
 
 /** Opens the motorcycle draft box as a modal sheet. */
