@@ -10,6 +10,7 @@ import {
 } from '@zorvi/core-kit/entity/json_reads';
 import { readRecord } from '@zorvi/core-kit/entity/record_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { NEVER_REGISTERED } from '@zorvi/core-kit/util/local_date_time';
 import { formatDatePattern } from '@zorvi/core-kit/util/date_pattern';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 
@@ -33,8 +34,6 @@ export class CarImage {
     return url === undefined ? undefined : new CarImage(url);
   }
 }
-
-const NEVER_REGISTERED = '9999-12-31';
 
 /** "yyyy-MM-dd" as a local date; 9999-12-31 (never registered) and absence read as none. */
 export function licenceDate(o: JsonObject): Date | undefined {

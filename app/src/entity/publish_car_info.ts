@@ -1,5 +1,6 @@
 import { objectOf, optionalText } from '@zorvi/core-kit/entity/json_reads';
-import { CarBaseInfo, localIsoText, readIsoDateTime } from './car_base_info';
+import { localIsoText, readIsoDateTime } from '@zorvi/core-kit/util/local_date_time';
+import { CarBaseInfo } from './car_base_info';
 import { CarMedia } from './car_media';
 import { EditedCarInfo } from './edited_car_info';
 import { FileEntity } from './file_entity';

@@ -409,6 +409,38 @@ function vinModels(l: Listing): Record<string, unknown>[] {
 }
 
 /** Seventeen characters, no I, O or Q. */
+/**
+ * A listing's media as a publish body sends them; an entry without an id gets one from the listing's
+ * (`zeroIdIsNew`: an id of 0 too).
+ */
+export function mediaOfBody(list: unknown[], listingId: number, zeroIdIsNew = false): Media[] {
+  return list.map((m, i) => {
+    const o = bodyOf(m);
+    const id = intOf(o.Id);
+    return {
+      Id: (zeroIdIsNew ? id || undefined : id) ?? listingId * 10 + 20 + i,
+      FileUrl: textOf(o.FileUrl) ?? '',
+      Type: intOf(o.Type) ?? 2,
+      IsHeaderImg: intOf(o.IsHeaderImg) ?? 2,
+      IsCoverImg: intOf(o.IsCoverImg) ?? 2,
+    };
+  });
+}
+
+/** A listing's inspection reports as a publish body sends them, stamped now. */
+export function reportsOfBody(list: unknown[], listingId: number): Listing['reports'] {
+  return list.map((f, i) => {
+    const o = bodyOf(f);
+    return {
+      FileName: textOf(o.FileName) ?? '检测报告',
+      FileUrl: textOf(o.FileUrl) ?? '',
+      Id: intOf(o.id) ?? listingId * 10 + 40 + i,
+      CreateTime: Math.trunc(Date.now() / 1000),
+      Type: textOf(o.type) ?? 'pdf',
+    };
+  });
+}
+
 export const VIN_PATTERN = /^[A-HJ-NPR-Z0-9]{17}$/;
 
 /** Whether a listing not yet sold carries this VIN (one car is listed once). */
@@ -503,28 +535,8 @@ function applyListingBody(l: Listing, body: Record<string, unknown>): void {
     PlateCity: text('PlateCity'),
     SellToPeer: car.SellToPeer === 1 ? 1 : 2,
   });
-  if (Array.isArray(body.CarMedia))
-    l.media = body.CarMedia.map((m, i) => {
-      const o = bodyOf(m);
-      return {
-        Id: intOf(o.Id) ?? l.Id * 10 + 20 + i,
-        FileUrl: textOf(o.FileUrl) ?? '',
-        Type: intOf(o.Type) ?? 2,
-        IsHeaderImg: intOf(o.IsHeaderImg) ?? 2,
-        IsCoverImg: intOf(o.IsCoverImg) ?? 2,
-      };
-    });
-  if (Array.isArray(body.CarInspectionReport))
-    l.reports = body.CarInspectionReport.map((f, i) => {
-      const o = bodyOf(f);
-      return {
-        FileName: textOf(o.FileName) ?? '检测报告',
-        FileUrl: textOf(o.FileUrl) ?? '',
-        Id: intOf(o.id) ?? l.Id * 10 + 40 + i,
-        CreateTime: Math.trunc(Date.now() / 1000),
-        Type: textOf(o.type) ?? 'pdf',
-      };
-    });
+  if (Array.isArray(body.CarMedia)) l.media = mediaOfBody(body.CarMedia, l.Id);
+  if (Array.isArray(body.CarInspectionReport)) l.reports = reportsOfBody(body.CarInspectionReport, l.Id);
   if (Array.isArray(body.CarArchives))
     l.archives = body.CarArchives.map((a) => ({
       ParamId: intOf(bodyOf(a).ParamId) ?? 0,

@@ -4,7 +4,15 @@ import { defineState } from '../store';
 import type { CarFixture, ShopFixture } from '../fixtures/cars';
 import { requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, textOf } from './caller_shops';
-import { carState, listingByNo, shopById, VIN_PATTERN, type Listing } from './car';
+import {
+  carState,
+  listingByNo,
+  mediaOfBody,
+  reportsOfBody,
+  shopById,
+  VIN_PATTERN,
+  type Listing,
+} from './car';
 
 /**
  * Motorcycle publishing beside the car listings: the VIN check, and the motorcycle form of the create,
@@ -166,28 +174,8 @@ function applyMotoBody(l: Listing, body: Record<string, unknown>): void {
   });
   if (intOf(car.CarModelYearStyleId) !== undefined)
     (l as Listing & { CarModelYearStyleId?: number }).CarModelYearStyleId = intOf(car.CarModelYearStyleId);
-  if (Array.isArray(body.CarMedia))
-    l.media = body.CarMedia.map((m, i) => {
-      const o = bodyOf(m);
-      return {
-        Id: intOf(o.Id) || l.Id * 10 + 20 + i,
-        FileUrl: textOf(o.FileUrl) ?? '',
-        Type: intOf(o.Type) ?? 2,
-        IsHeaderImg: intOf(o.IsHeaderImg) ?? 2,
-        IsCoverImg: intOf(o.IsCoverImg) ?? 2,
-      };
-    });
-  if (Array.isArray(body.CarInspectionReport))
-    l.reports = body.CarInspectionReport.map((f, i) => {
-      const o = bodyOf(f);
-      return {
-        FileName: textOf(o.FileName) ?? '检测报告',
-        FileUrl: textOf(o.FileUrl) ?? '',
-        Id: intOf(o.id) ?? l.Id * 10 + 40 + i,
-        CreateTime: Math.trunc(Date.now() / 1000),
-        Type: textOf(o.type) ?? 'pdf',
-      };
-    });
+  if (Array.isArray(body.CarMedia)) l.media = mediaOfBody(body.CarMedia, l.Id, true);
+  if (Array.isArray(body.CarInspectionReport)) l.reports = reportsOfBody(body.CarInspectionReport, l.Id);
   l.archives = (body.CarArchives as unknown[]).map((a) => ({
     ParamId: intOf(bodyOf(a).ParamId) ?? 0,
     Value: bodyOf(a).Value,

@@ -1,5 +1,5 @@
 import { DoubleUtil, type Amount } from '@zorvi/core-kit/util/double_util';
-import { localDateText, NEVER_REGISTERED } from '@app/entity/car_base_info';
+import { localDateText, NEVER_REGISTERED } from '@zorvi/core-kit/util/local_date_time';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 
 /** An amount in 万元 as yuan with two decimals, computed in decimal: 12.5 gives 125000. */

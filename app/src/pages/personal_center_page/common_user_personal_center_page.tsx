@@ -17,6 +17,7 @@ import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useFullyVisibleAgain } from '@zorvi/core-kit/util/use_fully_visible';
 import { accountService } from '@app/account/account_requests';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
+import { runWalletStep } from '@app/account/wallet_steps';
 import { TopGradientArea } from '@zorvi/core-kit/widget/decoration/top_gradient_area';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { communityTabSlots } from '@app/global/community_tab_slots';
@@ -35,9 +36,9 @@ import {
 import { walletStatusRepositoryProvider } from '@app/model_v2/wallet_status_repository';
 import { settledStepOf } from '@app/utils/link_handler';
 import { RouterHelper } from '@app/utils/router_helper';
-import { UiUtil } from '@app/utils/ui_util';
 import {
   canSwitchIdentity,
+  centerWalletStep,
   institutionStepOf,
   isVipActive,
   maskedMobile,
@@ -45,7 +46,6 @@ import {
   visibleBanners,
   walletNeedsOpenState,
   walletStepOf,
-  type CenterStep,
 } from './personal_center_decisions';
 import {
   Arrow,
@@ -60,65 +60,7 @@ import {
 } from './personal_center_widgets';
 import styles from './common_user_personal_center_page.module.css';
 
-const WALLET_NOTICE = [
-  '开通收款账户后，您可以在进行相应的收款功能。',
-  '·开通服务需要您同意授权、同意委托服务商向客户收取交易待结算资金，服务商将上述待结算资金扣除交易手续费后于约定的结算时间，结算到你的账户上，你可以随时提现至绑定的银行卡。',
-  '·根据国家法律法规，为确保咨全安全以及业务合规，您资金将不会流经或流向金融市场，全过程由服务商结算。',
-  '·交易手续费:根据不同交易类型手续费为0.2%至0.6%',
-  '·结算周期:交易完成后T+1结算。',
-].join('\n');
-
 const log = (...items: unknown[]) => CustomLogger.instance.d(items);
-
-/** Runs a step: a route, a web page, a toast, the wallet sheets or the institution page. */
-async function runStep(nav: PageStackStore<ReactNode>, step: CenterStep): Promise<void> {
-  switch (step.kind) {
-    case 'none':
-      return;
-    case 'toast':
-      ZorviToast.showToast(step.text);
-      return;
-    case 'route':
-      void nav.pushNamed(step.path, step.args);
-      return;
-    case 'h5':
-      void nav.pushNamed('/h5', { type: step.type, param: step.param });
-      return;
-    case 'testingMechanism':
-      void nav.pushNamed('/testing_mechanism_page', { showToast: true });
-      return;
-    case 'walletSheets': {
-      const read = await UiUtil.showWalletBottomSheet(
-        '已阅读并继续',
-        '开通钱包提示',
-        (close) => close(true),
-        {
-          subContent: WALLET_NOTICE,
-        },
-      );
-      if (read !== true) return;
-      if (!step.verified) {
-        const go = await UiUtil.showWalletBottomSheet(
-          '去实名认证',
-          '您的账户还未实名认证',
-          (close) => close(true),
-          {
-            subContent:
-              '应平台要求，开通Zorvi钱包，请提交个人实名认证信息，完成实名认证后可开通Zorvi钱包支付功能',
-          },
-        );
-        if (go === true)
-          void nav.pushNamed('/h5', { type: H5Type.settled, param: 'independent/index/realnameAuth' });
-        return;
-      }
-      void nav.pushNamed('/h5', {
-        type: H5Type.openAccount,
-        param: `pages/identity-preview/index?token=${step.token}&type=2&quitType=quit`,
-      });
-      return;
-    }
-  }
-}
 
 const objectOf = (v: unknown): Record<string, unknown> | undefined =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
@@ -155,9 +97,11 @@ function useCenterFlows(nav: PageStackStore<ReactNode>, ref: QueryClient) {
         ? await walletStatusRepositoryProvider.read().getWalletStatus()
         : undefined;
       const open = status?.kind === 'ok' ? status.data : undefined;
-      await runStep(
+      await runWalletStep(
         nav,
-        walletStepOf(state, open, GlobalVar.accessToken ?? '', user?.userDetail?.isIdentityVerified),
+        centerWalletStep(
+          walletStepOf(state, open, GlobalVar.accessToken ?? '', user?.userDetail?.isIdentityVerified),
+        ),
       );
     },
     async switchIdentity(): Promise<void> {
@@ -198,7 +142,7 @@ function useCenterFlows(nav: PageStackStore<ReactNode>, ref: QueryClient) {
       await reloadAccount();
       const list = await identities();
       ZorviToast.dismiss();
-      await runStep(nav, institutionStepOf(list));
+      await runWalletStep(nav, centerWalletStep(institutionStepOf(list)));
     },
     async refresh(): Promise<void> {
       await reloadAccount();

@@ -3,6 +3,7 @@ import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { DataUtil, RoleId, type IdentityRoleView } from '@zorvi/core-kit/ui/data_util';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { pageWithQuery } from '@app/account/settled_pages';
+import type { WalletStep } from '@app/account/wallet_steps';
 
 // The me tab's decisions as values: which center shows, and where each entry leads.
 
@@ -15,6 +16,38 @@ export type CenterStep =
   /** The two wallet sheets: the notice, then the real-name prompt when the account is not verified. */
   | { kind: 'walletSheets'; verified: boolean; token: string }
   | { kind: 'testingMechanism' };
+
+/**
+ * A center step as `runWalletStep` takes it: the wallet sheets are the notice, then the real-name prompt or
+ * the opening page; the institution's result is its route, with the switch hint.
+ */
+export function centerWalletStep(step: CenterStep): WalletStep {
+  switch (step.kind) {
+    case 'walletSheets':
+      return {
+        kind: 'walletNotice',
+        next: () =>
+          step.verified
+            ? {
+                kind: 'h5',
+                type: H5Type.openAccount,
+                param: `pages/identity-preview/index?token=${step.token}&type=2&quitType=quit`,
+              }
+            : {
+                kind: 'sheet',
+                button: '去实名认证',
+                title: '您的账户还未实名认证',
+                content:
+                  '应平台要求，开通Zorvi钱包，请提交个人实名认证信息，完成实名认证后可开通Zorvi钱包支付功能',
+                next: { kind: 'h5', type: H5Type.settled, param: 'independent/index/realnameAuth' },
+              },
+      };
+    case 'testingMechanism':
+      return { kind: 'route', path: '/testing_mechanism_page', args: { showToast: true } };
+    default:
+      return step;
+  }
+}
 
 /** The center of the signed-in account: none, the ordinary user's, or the dealer's for every other role. */
 export function centerKindOf(user: UserEntity | null): 'signedOut' | 'common' | 'boss' {

@@ -1,6 +1,6 @@
 import { defineRecord, f, readers, type Field, type ValueOf } from '@zorvi/core-kit/entity/record_schema';
 import { FileEntity } from '@zorvi/core-kit/upload/file_entity';
-import { localIsoText, readIsoDateTime, readLeadingDate } from '../../../utils/local_date_time';
+import { localIsoText, readIsoDateTime, readLeadingDate } from '@zorvi/core-kit/util/local_date_time';
 
 // The motorcycle listing as the device keeps it: the draft format and the argument of the create and
 // update requests. Keys and their order are the stored format; changing them orphans saved drafts.

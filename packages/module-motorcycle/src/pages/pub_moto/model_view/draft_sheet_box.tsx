@@ -1,14 +1,12 @@
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
-import { DraftBoxFrame, DraftCardView } from '@zorvi/core-kit/widget/sheet/draft_box_frame';
-import { showThemeConfirmSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
-import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { localIsoText } from '../../../utils/local_date_time';
+import {
+  DraftBoxList,
+  draftSavedTimeText,
+  type DraftBoxKind,
+} from '@zorvi/core-kit/widget/sheet/draft_box_frame';
 import {
   draftBoxCarInfoNotifierProvider,
-  useDraftBoxCarInfo,
   type DraftBoxCarInfoNotifier,
 } from '../model/draft_box_car_info_notifier';
 import type { PublishMotoInfo } from '../model/publish_moto_info';
@@ -23,56 +21,24 @@ export function draftPicture(draft: PublishMotoInfo): string {
   return key ?? NO_PICTURE;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of the draft's local save time; "" without one. */
-export function savedTimeText(draft: PublishMotoInfo): string {
-  return draft.createdTime ? localIsoText(draft.createdTime).slice(0, 19).replace('T', ' ') : '';
-}
-
-function MotoDraftCard({
-  draft,
-  place,
-  notifier,
-  close,
-}: {
-  draft: PublishMotoInfo;
-  place: OverlayPlace;
-  notifier: DraftBoxCarInfoNotifier;
-  close: () => void;
-}) {
-  const open = () => {
-    const nav = place.navigator ?? GlobalVar.navigatorKey.currentState;
+const MOTO_DRAFT_KIND: DraftBoxKind<PublishMotoInfo> = {
+  cardOf: (draft) => ({
+    picture: draftPicture(draft),
+    title: draft.car.Title,
+    vin: draft.car.CarVin,
+    savedTime: draftSavedTimeText(draft.createdTime),
+  }),
+  open: (draft, nav, close) => {
     close();
     void nav?.pushNamed('/publish_moto_resource_page', {
       isEditState: true,
       vin: draft.car.CarVin,
       publishMotoInfo: draft,
     });
-  };
-  const askDelete = () =>
-    void showThemeConfirmSheet({
-      ...place,
-      content: '确定删除这个草稿吗？',
-      onConfirm: async (closeConfirm) => {
-        try {
-          await notifier.removeDraftBoxCarInfo(draft);
-        } catch (error) {
-          CustomLogger.instance.d(['删除摩托车草稿失败', error]);
-          ZorviToast.showToast('删除失败');
-        }
-        closeConfirm();
-      },
-    });
-  return (
-    <DraftCardView
-      picture={draftPicture(draft)}
-      title={draft.car.Title}
-      vin={draft.car.CarVin}
-      savedTime={savedTimeText(draft)}
-      onOpen={open}
-      onDelete={askDelete}
-    />
-  );
-}
+  },
+  removeFailedLog: '删除摩托车草稿失败',
+  closeIcon: 'assets/icons/close_logo.svg',
+};
 
 /** The motorcycle draft box: every draft of the account, newest first; a card reopens its listing form. */
 export function DraftSheetBox({
@@ -84,20 +50,7 @@ export function DraftSheetBox({
   place?: OverlayPlace;
   notifier?: DraftBoxCarInfoNotifier;
 }) {
-  const drafts = useDraftBoxCarInfo(notifier);
-  return (
-    <DraftBoxFrame count={drafts.length} close={close} closeIcon="assets/icons/close_logo.svg">
-      {drafts.map((d, i) => (
-        <MotoDraftCard
-          key={`${d.car.CarVin}:${i}`}
-          draft={d}
-          place={place}
-          notifier={notifier}
-          close={close}
-        />
-      ))}
-    </DraftBoxFrame>
-  );
+  return <DraftBoxList notifier={notifier} kind={MOTO_DRAFT_KIND} close={close} place={place} />;
 }
 
 /** Opens the motorcycle draft box as a modal sheet. */
