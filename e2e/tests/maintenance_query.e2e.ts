@@ -5,6 +5,7 @@ import { walletOf } from '@dev-platform/api/pay';
 import { startE2EApp, type E2EApp } from '../harness';
 import {
   SMS_CODE,
+  popTo,
   pushRoute,
   shot,
   signInFromSettings,
@@ -86,6 +87,23 @@ describe('maintenance query over the stand-in', () => {
     const before = walletOf(app.platform.store, 10001)!.availableCents;
     await pushRoute(page, '/maintenance_query_page');
     await waitTop(page, '/maintenance_query_page');
+    // The bar turns white with dark icons as the page scrolls; 订单 leads to the order list's route.
+    for (const q of [
+      '每次查询订单金额都一样的吗？',
+      '维保查询能看到什么?',
+      '维保查询无结果扣费吗?',
+      '车况评级是什么？',
+    ])
+      await queryPage().getByText(q, { exact: true }).click();
+    await expect.poll(() => queryPage().locator('[aria-expanded="true"]').count()).toBe(4);
+    await queryPage()
+      .getByTestId('query-scroller')
+      .evaluate((el) => void (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => queryPage().getAttribute('data-status-icons')).toBe('dark');
+    await queryPage().getByTestId('query-orders').click();
+    await waitTop(page, '/maintenance_order_page');
+    await page.locator('[data-missing="/maintenance_order_page"]').waitFor();
+    await popTo(page, '/maintenance_query_page');
     await queryPage().getByLabel('车架号').fill('LSVCC6A46MN012345');
     await queryPage().getByText('请核对车架号(VIN码)是否正确,否则会影响数据查询').waitFor();
     await queryPage().getByText('立即查询', { exact: true }).click();
