@@ -1,7 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
+import { orderState } from '@dev-platform/api/order_engine';
+import { walletOf } from '@dev-platform/api/pay';
 import { startE2EApp, type E2EApp } from '../harness';
-import { topPath, waitTop } from './account_steps';
+import {
+  SMS_CODE,
+  popTo,
+  pushRoute,
+  shot,
+  signInFromSettings,
+  top,
+  topPath,
+  waitForToast,
+  waitTop,
+} from './account_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -66,5 +78,63 @@ describe('maintenance query over the stand-in', () => {
       .first()
       .waitFor();
     expect(await topPath(page)).not.toBe('/place_an_order_page');
+  });
+
+  it('signed in: a seeded VIN, agreed, ordered and paid from the wallet; the order is querying', async () => {
+    await app.platform.reset();
+    await app.clearStorage();
+    await signInFromSettings(app);
+    const before = walletOf(app.platform.store, 10001)!.availableCents;
+    await pushRoute(page, '/maintenance_query_page');
+    await waitTop(page, '/maintenance_query_page');
+    // The bar turns white with dark icons as the page scrolls; 订单 leads to the order list's route.
+    for (const q of [
+      '每次查询订单金额都一样的吗？',
+      '维保查询能看到什么?',
+      '维保查询无结果扣费吗?',
+      '车况评级是什么？',
+    ])
+      await queryPage().getByText(q, { exact: true }).click();
+    await expect.poll(() => queryPage().locator('[aria-expanded="true"]').count()).toBe(4);
+    await queryPage()
+      .getByTestId('query-scroller')
+      .evaluate((el) => void (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => queryPage().getAttribute('data-status-icons')).toBe('dark');
+    await queryPage().getByTestId('query-orders').click();
+    await waitTop(page, '/maintenance_order_page');
+    await page.locator('[data-missing="/maintenance_order_page"]').waitFor();
+    await popTo(page, '/maintenance_query_page');
+    await queryPage().getByLabel('车架号').fill('LSVCC6A46MN012345');
+    await queryPage().getByText('请核对车架号(VIN码)是否正确,否则会影响数据查询').waitFor();
+    await queryPage().getByText('立即查询', { exact: true }).click();
+    await page.getByText('同意并继续', { exact: true }).click();
+    await waitTop(page, '/place_an_order_page');
+
+    const order = top(page);
+    await order.getByText('车架号:LSVCC6A46****2345').waitFor();
+    await expect.poll(() => order.getByTestId('bar-price').textContent()).toBe('￥39.00');
+    await shot(app, 'maintenance-place-an-order');
+    await order.getByText('提交订单', { exact: true }).click();
+    await page.getByTestId('pay-box-amount').waitFor();
+    const made = [...orderState(app.platform.store).reportOrders.values()].filter(
+      (o) => o.AccountId === 10001 && o.Vin === 'LSVCC6A46MN012345' && o.State === 1,
+    );
+    expect(made).toHaveLength(1);
+    await page.getByTestId('pay-confirm').click();
+    await page.getByTestId('pay-pin-sheet').waitFor();
+    await page.getByTestId('pin-input').pressSequentially('123456');
+    await page.getByTestId('pay-sms-sheet').waitFor();
+    await page.getByTestId('pay-sms-send').click();
+    await waitForToast(page, '验证码发送成功');
+    await page.getByTestId('pay-sms-code').pressSequentially(SMS_CODE);
+
+    await waitTop(page, '/maintenance_order_page');
+    const paths = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-stack-entry="route"]')].map((e) => e.getAttribute('data-path')),
+    );
+    expect(paths.slice(paths.indexOf('/index'))).toEqual(['/index', '/maintenance_order_page']);
+    const stored = orderState(app.platform.store).reportOrders.get(made[0]!.OrderNo);
+    expect(stored?.State).toBe(2);
+    expect(walletOf(app.platform.store, 10001)!.availableCents).toBe(before - 3900);
   });
 });

@@ -123,4 +123,59 @@ describe('MaintenanceQueryPage', () => {
     expect(args.vinQueryEntity.models?.[0]?.series).toBe('雅阁');
     expect(await platform.received('/v1/car/vin_query')).toHaveLength(2);
   });
+
+  it.each([
+    { signedIn: false, opens: '/maintenance_query_page', logins: 1 },
+    { signedIn: true, opens: '/maintenance_order_page', logins: 0 },
+  ])('订单 signed in $signedIn opens $opens', async ({ signedIn, opens, logins }) => {
+    if (!signedIn) GlobalVar.accessToken = undefined;
+    const login = vi.fn();
+    kitLoginHandler.set(login);
+    const router = openQueryPage();
+    const p = await page();
+    fireEvent.click(p.getByText('订单'));
+    expect(login).toHaveBeenCalledTimes(logins);
+    await waitFor(() => expect(topEntry(router).path).toBe(opens));
+    // The order list is not built yet: its route opens the error page naming it.
+    if (signedIn) expect(document.querySelector('[data-missing="/maintenance_order_page"]')).toBeTruthy();
+  });
+
+  it('the bar follows the scroll; back closes the page', async () => {
+    const router = openQueryPage();
+    const p = await page();
+    const root = document.querySelector<HTMLElement>('[data-page="maintenance_query_page"]')!;
+    const scroller = p.getByTestId('query-scroller');
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    const title = () => p.getByText('维保查询').style.opacity;
+    expect(root.dataset.statusIcons).toBe('light');
+    expect(title()).toBe('0');
+    scrollTo(99);
+    expect(root.dataset.statusIcons).toBe('light');
+    scrollTo(100);
+    expect(root.dataset.statusIcons).toBe('dark');
+    scrollTo(300);
+    expect(title()).toBe('1');
+    expect(p.getByTestId('query-top-bar').style.background).toBe('rgb(255, 255, 255)');
+    fireEvent.click(p.getByLabelText('返回'));
+    await waitFor(() => expect(topEntry(router).path).toBe('/home'));
+  });
+
+  it('each question opens its own answer, signed out too', async () => {
+    GlobalVar.accessToken = undefined;
+    openQueryPage();
+    const p = await page();
+    const what = /^查看车辆故障维修、事故维修/;
+    const rating = /^车况评级是查看车辆所有维修/;
+    expect(p.queryByText(what)).toBeNull();
+    fireEvent.click(p.getByText('维保查询能看到什么?'));
+    expect(p.getByText(what)).toBeTruthy();
+    expect(p.queryByText(rating)).toBeNull();
+    fireEvent.click(p.getByText('车况评级是什么？'));
+    expect(p.getByText(rating)).toBeTruthy();
+    expect(p.getByText(what)).toBeTruthy();
+    expect(document.querySelectorAll('[aria-expanded="true"]')).toHaveLength(2);
+  });
 });

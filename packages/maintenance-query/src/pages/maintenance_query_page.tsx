@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
@@ -6,6 +7,8 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { useMaintenanceQuery } from './use_maintenance_query';
 import { vinMessage } from './vin_entry';
 import { openBrandPricingSheet } from './brand_pricing_sheet_box/brand_pricing_sheet_box';
+import { BrandPricingCard, FAQCard, QueryTopBar } from './query_page_parts';
+import { topBarLook } from './top_bar_look';
 import styles from './maintenance_query_page.module.css';
 
 const REPORT_SAMPLE = { type: H5Type.maintenanceDetails, param: 'detail/maintenance-report/index?orderNo=0' };
@@ -58,51 +61,68 @@ function AgreementDialog(props: { visible: boolean; onAgree: () => void; onClose
 export function MaintenanceQueryPage() {
   const q = useMaintenanceQuery();
   const message = vinMessage(q.vin, q.seriesName);
+  const [offset, setOffset] = useState(0);
+  const look = topBarLook(offset);
   return (
-    <Column className={styles.page} data-page="maintenance_query_page">
-      <div className={styles.title}>维保查询</div>
-      <Column className={styles.card}>
-        <Row className={styles.vinRow}>
-          <input
-            className={styles.vinInput}
-            type="email"
-            inputMode="email"
-            aria-label="车架号"
-            placeholder="请输入或扫描行驶证、登记证"
-            value={q.vin}
-            onChange={(e) => q.vinConfirm(e.target.value)}
-          />
-        </Row>
-        <div className={`${styles.message} ${styles[message.tone]}`}>{message.text}</div>
-        {q.seriesName ? <div className={styles.series}>{q.seriesName}</div> : null}
-        <Row className={styles.buttons}>
-          <DebounceButton
-            className={styles.sample}
-            onPressed={() => void q.nav.pushNamed('/h5', REPORT_SAMPLE)}
-          >
-            报告样例
-          </DebounceButton>
-          <DebounceButton className={styles.query} onPressed={q.onQueryTap}>
-            立即查询
-          </DebounceButton>
-        </Row>
-        <Row className={styles.agreement}>
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={q.isAgreed}
-            aria-label="同意协议"
-            className={`${styles.tick} ${q.isAgreed ? styles.ticked : ''}`}
-            onClick={q.toggleAgreed}
-          />
-          <span onClick={q.toggleAgreed}>我已阅读并同意</span>
-          <AgreementLinks />
-        </Row>
+    <div
+      className={styles.page}
+      data-page="maintenance_query_page"
+      data-status-icons={look.systemBars.statusBarIconBrightness}
+    >
+      <QueryTopBar
+        look={look}
+        onBack={() => void q.nav.maybePop()}
+        onOrders={() => q.signInGate(() => void q.nav.pushNamed('/maintenance_order_page'))}
+      />
+      <Column
+        className={styles.scroller}
+        data-testid="query-scroller"
+        onScroll={(e) => setOffset(e.currentTarget.scrollTop)}
+      >
+        <div className={styles.header} />
+        <Column className={styles.card}>
+          <Row className={styles.vinRow}>
+            <input
+              className={styles.vinInput}
+              type="email"
+              inputMode="email"
+              aria-label="车架号"
+              placeholder="请输入或扫描行驶证、登记证"
+              value={q.vin}
+              onChange={(e) => q.vinConfirm(e.target.value)}
+            />
+          </Row>
+          <div className={`${styles.message} ${styles[message.tone]}`}>{message.text}</div>
+          {q.seriesName ? <div className={styles.series}>{q.seriesName}</div> : null}
+          <Row className={styles.buttons}>
+            <DebounceButton
+              className={styles.sample}
+              onPressed={() => void q.nav.pushNamed('/h5', REPORT_SAMPLE)}
+            >
+              报告样例
+            </DebounceButton>
+            <DebounceButton className={styles.query} onPressed={q.onQueryTap}>
+              立即查询
+            </DebounceButton>
+          </Row>
+          <Row className={styles.agreement}>
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={q.isAgreed}
+              aria-label="同意协议"
+              className={`${styles.tick} ${q.isAgreed ? styles.ticked : ''}`}
+              onClick={q.toggleAgreed}
+            />
+            <span onClick={q.toggleAgreed}>我已阅读并同意</span>
+            <AgreementLinks />
+          </Row>
+        </Column>
+        <BrandPricingCard onOpen={() => void openBrandPricingSheet()} />
+        <FAQCard />
+        <div className={styles.endSpace} />
       </Column>
-      <DebounceButton className={styles.priceEntry} onPressed={() => void openBrandPricingSheet()}>
-        特殊品牌价格表
-      </DebounceButton>
       <AgreementDialog visible={q.dialogOpen} onAgree={q.agreeAndContinue} onClose={q.closeDialog} />
-    </Column>
+    </div>
   );
 }

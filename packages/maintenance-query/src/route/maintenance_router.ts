@@ -9,15 +9,22 @@ const MaintenanceQueryPage = lazyPage(
   () => import('../pages/maintenance_query_page'),
   'MaintenanceQueryPage',
 );
+const PlaceAnOrderPage = lazyPage(
+  () => import('../pages/order/place_an_order/place_an_order_page'),
+  'PlaceAnOrderPage',
+);
 
-/** The module's rows, in order; the report order pages open the error page until they are built. */
+/** The module's rows, in order; the order list and detail pages open the error page until they are built. */
 export const maintenanceRouteRows: readonly RouteRow[] = [
   row('/maintenance_query_page', 'MaintenanceQueryPage', FEATURE, 'default', [], MaintenanceQueryPage),
-  row('/place_an_order_page', 'PlaceAnOrderPage', FEATURE, 'swipe', [
-    req('vin', T.text),
-    req('imgUrl', T.text),
-    req('vinQueryEntity', T.record('VinQueryEntity')),
-  ]),
+  row(
+    '/place_an_order_page',
+    'PlaceAnOrderPage',
+    FEATURE,
+    'swipe',
+    [req('vin', T.text), req('imgUrl', T.text), req('vinQueryEntity', T.record('VinQueryEntity'))],
+    PlaceAnOrderPage,
+  ),
   // Always opens on the first tab, whatever the map holds.
   row('/maintenance_order_page', 'MaintenanceOrderPage', FEATURE, { edge: 50 }),
   row('/maintenance_order_status_page', 'MaintenanceOrderStatusPage', FEATURE, 'default', [
