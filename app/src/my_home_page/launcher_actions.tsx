@@ -16,6 +16,20 @@ export type ProbeTable = Partial<Record<string, () => unknown>>;
 
 const missing = (name: string) => pushPage(<MissingPage id={name} />, { name });
 
+/**
+ * A tap on an entry. A probe runs inside the tap itself, so what it throws reaches the global error
+ * handler as an uncaught error; everything else may wait for its code.
+ */
+export function tapEntry(action: EntryAction | undefined, nav: LauncherNavigator, probes: ProbeTable): void {
+  if (action?.type === 'probe') {
+    const run = probes[action.probe];
+    if (!run) void missing(`probe ${action.probe}`);
+    else void run();
+    return;
+  }
+  void runEntryAction(action, nav, probes);
+}
+
 /** Runs one entry's action; the launcher ignores what a pushed page pops with. */
 export async function runEntryAction(
   action: EntryAction | undefined,

@@ -5,12 +5,10 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
-import { runEntryAction, type ProbeTable } from './launcher_actions';
+import { tapEntry } from './launcher_actions';
 import { LAUNCHER_ENTRIES, type LauncherEntry } from './launcher_entries';
+import { LAUNCHER_PROBES } from './launcher_probes';
 import styles from './my_home_page.module.css';
-
-/** The probes built so far; the rest open the error page naming them. */
-const PROBES: ProbeTable = {};
 
 function EntryView({ entry, onTap }: { entry: LauncherEntry; onTap: () => void }) {
   const testId = `launcher-${entry.position}`;
@@ -70,7 +68,7 @@ export function MyHomePage({ title }: { title: string }) {
             <EntryView
               key={entry.position}
               entry={entry}
-              onTap={() => void runEntryAction(entry.action, nav, PROBES)}
+              onTap={() => tapEntry(entry.action, nav, LAUNCHER_PROBES)}
             />
           ))}
         </Column>
