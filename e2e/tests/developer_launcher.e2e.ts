@@ -33,6 +33,16 @@ describe('the developer launcher', () => {
     await missing.locator('.adm-nav-bar-back').click();
     await missing.waitFor({ state: 'detached' });
 
+    // The amount keyboard page: the two fields and the inset of a screen without one.
+    await launcher().getByTestId('launcher-90').click();
+    const keyboardPage = page.getByTestId('no-system-keyboard-demo');
+    await keyboardPage.waitFor();
+    expect(await keyboardPage.getByTestId('bottom-inset').textContent()).toBe('0.0');
+    expect(await keyboardPage.locator('.zorvi-amount-field').count()).toBe(2);
+    await app.screenshot('no-system-keyboard-demo');
+    await keyboardPage.getByTestId('app-bar-back').click();
+    await keyboardPage.waitFor({ state: 'detached' });
+
     // A production row by route: the more-filter page over the launcher.
     await launcher().getByTestId('launcher-88').click();
     await page.getByTestId('more-filter-sections').waitFor();

@@ -305,7 +305,14 @@ const ROWS: Row[] = [
   [O, 'VisibleList', demo('VisibleItemsList')],
   [O, '筛选 Page', route('/more_filter_page')],
   [O, 'SimpleAppBar', demo('SimpleAppBarExample')],
-  [O, '金额键盘', demo('NoSystemKeyboardDemo')],
+  [
+    O,
+    '金额键盘',
+    builtDemo(
+      'NoSystemKeyboardDemo',
+      async () => (await import('@app/example/no_system_keyboard_demo')).NoSystemKeyboardDemo,
+    ),
+  ],
   [O, 'Emoji', emoji],
   [O, '分享', demo('ShareExample')],
   ['divider', ''],
