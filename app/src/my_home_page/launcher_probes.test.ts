@@ -7,7 +7,15 @@ import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { tapEntry, type LauncherNavigator } from './launcher_actions';
 import { LAUNCHER_ENTRIES } from './launcher_entries';
-import { addZero, LAUNCHER_PROBES, timedExceptionMessage } from './launcher_probes';
+import { httpServiceProvider } from '@app/http/http_service_provider';
+import type { HttpService } from '@app/http/http_service';
+import {
+  addZero,
+  convertIdentitySample,
+  LAUNCHER_PROBES,
+  openIdentitySwitcher,
+  timedExceptionMessage,
+} from './launcher_probes';
 
 const nav = {} as LauncherNavigator;
 const tap = (position: number) => tapEntry(LAUNCHER_ENTRIES[position]!.action, nav, LAUNCHER_PROBES);
@@ -18,6 +26,54 @@ afterEach(() => {
 });
 
 describe('launcher probes', () => {
+  it('read the sample identities in order, and stop on one that cannot be read', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const read = convertIdentitySample();
+    expect(read.map((i) => [i.nickName, Number(i.role.id.code), i.carDealerShopNo])).toEqual([
+      ['Zorvi车友4821', 10000, undefined],
+      ['Zorvi车商4821', 20000, '202403051'],
+    ]);
+    expect(log).toHaveBeenCalledWith('aa');
+    log.mockClear();
+    expect(() => convertIdentitySample({ Identity: [{ AccountId: 1 }] })).toThrow();
+    expect(() => convertIdentitySample({ Identity: {} })).toThrow('"Identity" is not a list');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', () => Promise.reject(new Error('身份获取失败')), '身份获取失败'],
+    ['a dropped connection', () => Promise.reject(new Error('网络连接失败')), '网络连接失败'],
+  ])('end the identity switcher on %s in a toast with the overlay gone', async (_, answer, text) => {
+    const calls: string[] = [];
+    vi.spyOn(ZorviToast, 'show').mockImplementation(() => void calls.push('show'));
+    vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => void calls.push('dismiss'));
+    vi.spyOn(ZorviToast, 'showToast').mockImplementation((t) => void calls.push(`toast ${t}`));
+    vi.spyOn(httpServiceProvider, 'read').mockReturnValue({
+      getIdentityList: answer,
+    } as unknown as HttpService);
+    await openIdentitySwitcher();
+    expect(calls).toEqual(['show', 'dismiss', `toast ${text}`]);
+  });
+
+  it('open the identity switcher with the loaded identities', async () => {
+    const identities = convertIdentitySample();
+    vi.spyOn(ZorviToast, 'show').mockImplementation(() => undefined);
+    const dismiss = vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => undefined);
+    vi.spyOn(httpServiceProvider, 'read').mockReturnValue({
+      getIdentityList: () => Promise.resolve(identities),
+    } as unknown as HttpService);
+    const sheets: unknown[] = [];
+    vi.spyOn(overlays, 'pushSheet').mockImplementation((content) => {
+      sheets.push(typeof content === 'function' ? content(() => undefined) : content);
+      return Promise.resolve(undefined);
+    });
+    await openIdentitySwitcher();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(
+      sheets.map((s) => isValidElement(s) && (s.props as { identityList: unknown }).identityList),
+    ).toEqual([identities]);
+  });
+
   it('pad every part of the timed message below 10 but the year', () => {
     expect([addZero(7), addZero(9), addZero(10), addZero(0)]).toEqual(['07', '09', '10', '00']);
     expect(timedExceptionMessage(new Date(2024, 2, 5, 9, 7, 2))).toBe('主动抛出异常2024-03-05 09:07:02！');
@@ -72,9 +128,9 @@ describe('launcher probes', () => {
       pushed.push(content);
       return Promise.resolve(undefined);
     });
-    tap(119);
+    tap(3);
     expect(pushed.map((c) => isValidElement(c) && (c.props as { id: string }).id)).toEqual([
-      'probe identitySelector',
+      'probe reportWithScreenshot',
     ]);
   });
 });
