@@ -6,6 +6,7 @@ import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { accountService } from '@app/account/account_requests';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
+import { showCustomSheetProbe } from './custom_sheet_probe';
 import type { ProbeTable } from './launcher_actions';
 
 /** A number as two digits when it is below 10 ("7" → "07"). */
@@ -102,5 +103,6 @@ export const LAUNCHER_PROBES: ProbeTable = {
     console.log(now.toString());
     console.log(new Date(now.getTime()).toLocaleString());
   },
+  customBottomSheet: showCustomSheetProbe,
   loadingOverlayToast: () => ZorviToast.showToast('Loading Overlay'),
 };

@@ -1,3 +1,4 @@
+import { cleanup, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
@@ -120,6 +121,19 @@ describe('launcher probes', () => {
     tap(101);
     await signedOut.mock.results[1]!.value;
     expect(userEntityNotifierProvider.user).toBeNull();
+  });
+
+  it('open the custom sheet with its box and a text field', () => {
+    const sheets: unknown[] = [];
+    vi.spyOn(overlays, 'pushSheet').mockImplementation((content) => {
+      sheets.push(typeof content === 'function' ? content(() => undefined) : content);
+      return Promise.resolve(undefined);
+    });
+    tap(144);
+    render(<>{sheets}</>);
+    expect(screen.getByTestId('custom-sheet-probe').textContent).toBe('Custom Bottom Sheet');
+    expect(screen.getByTestId('custom-sheet-probe').querySelectorAll('input')).toHaveLength(1);
+    cleanup();
   });
 
   it('open the error page naming a probe not built yet', () => {
