@@ -18,6 +18,9 @@ export const APP_SHARED = [
   'model_v2',
 ];
 
+/** Application-level developer folders: the launcher and the demonstrations. */
+export const APP_DEVELOPER = ['my_home_page', 'example'];
+
 /** Arrows between the app's shared folders: the HTTP layer is transport only, the query families sit above it. */
 export const APP_ARROWS = {
   http: ['model_v2'],
@@ -93,6 +96,14 @@ export function insideZones(features = pageFeatures(), kitShared = kitSharedFold
       except: [`./${feature}`],
       message:
         'a feature never imports another feature; move the shared piece to a shared folder or fill a slot',
+    });
+  }
+  // The developer launcher and the demonstrations sit at the application level: nothing below imports them.
+  for (const folder of [...APP_SHARED, 'pages']) {
+    zones.push({
+      target: `./app/src/${folder}`,
+      from: APP_DEVELOPER.map((d) => `./app/src/${d}`),
+      message: `the developer folders (${APP_DEVELOPER.join(', ')}) are application level; nothing else imports them`,
     });
   }
   for (const [folder, never] of Object.entries(APP_ARROWS)) {

@@ -1,5 +1,5 @@
 import type { ShareEvent } from '@zorvi/core-kit/event/app_events';
-import { defineSlots } from '@zorvi/core-kit/route/nav/slot_set';
+import { defineSlots, openMissingSlot } from '@zorvi/core-kit/route/nav/slot_set';
 
 /** Application-wide steps after the shell is up; the region refresh plugs in here. */
 export const indexPageHooks = defineSlots('indexPage', {
@@ -23,6 +23,8 @@ export const indexPageHooks = defineSlots('indexPage', {
       params: [{ user }],
     });
   },
+  /** Opens the developer launcher (the floating home buttons of development and test builds). */
+  openDeveloperLauncher: (): void => void openMissingSlot('indexPage', 'openDeveloperLauncher'),
   /** Converts a local picture to WebP in the temporary folder; the uploads feature fills it in. */
   convertImage: undefined as ((path: string) => Promise<string>) | undefined,
 });

@@ -199,6 +199,15 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     selectTab: setPageIndex,
     openShareSheet: (event) => void shareSheets().then((m) => m.openShareSheetForEvent(event)),
     convertImage: async (path) => (await import('@app/utils/compress_util')).convertImageAtPath(path),
+    // The launcher and its demonstrations are chunks only development and test builds load.
+    ...(import.meta.env.ZORVI_ENV === 'dev' || import.meta.env.ZORVI_ENV === 'test'
+      ? {
+          openDeveloperLauncher: () =>
+            void import('@app/my_home_page/my_home_page').then(({ MyHomePage }) =>
+              pushPage(createElement(MyHomePage, { title: 'My Home Page' }), { name: 'MyHomePage' }),
+            ),
+        }
+      : {}),
   });
 
   carDetailSlots.fill({

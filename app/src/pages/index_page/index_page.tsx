@@ -16,7 +16,6 @@ import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
 import { findRouteRow } from '@zorvi/core-kit/route/table/route_row';
-import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { isStartSettled, startSettled } from '@zorvi/core-kit/util/after_start';
 import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
@@ -245,9 +244,7 @@ export function IndexPage() {
           type="button"
           title="index_page"
           aria-label="index_page"
-          onClick={() =>
-            void pushPage(<MissingPage id="MyHomePage" />, { navigator: nav, name: 'My Home Page' })
-          }
+          onClick={() => indexPageHooks.openDeveloperLauncher()}
           style={{
             position: 'absolute',
             right: 16,

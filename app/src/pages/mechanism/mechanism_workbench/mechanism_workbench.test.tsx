@@ -10,6 +10,7 @@ import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { routeRow, toAppRoute } from '@zorvi/core-kit/route/table/route_row';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
+import { indexPageHooks } from '@app/global/index_page_hooks';
 import { mechanismHomeSlots } from '@app/global/mechanism_home_slots';
 import { MechanismWorkbench } from './mechanism_workbench';
 
@@ -106,5 +107,18 @@ describe('the institution home', () => {
     GlobalConfig.currentEnvTag = env;
     show();
     expect(screen.queryAllByTestId('mechanism-developer-entry')).toHaveLength(count);
+  });
+
+  it('opens the developer launcher through its slot', () => {
+    GlobalConfig.currentEnvTag = AppCoreEnvType.test;
+    let opened = 0;
+    indexPageHooks.fill({ openDeveloperLauncher: () => void (opened += 1) });
+    try {
+      show();
+      fireEvent.click(screen.getByTestId('mechanism-developer-entry'));
+      expect(opened).toBe(1);
+    } finally {
+      indexPageHooks.reset();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { AppCoreEnvType } from '@zorvi/core-kit/config/app_core_env_type';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
-import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { indexPageHooks } from '@app/global/index_page_hooks';
 import { findRouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { mechanismHomeSlots } from '@app/global/mechanism_home_slots';
@@ -61,7 +61,7 @@ export function MechanismWorkbench() {
           title="mechanism_workbench"
           aria-label="mechanism_workbench"
           data-testid="mechanism-developer-entry"
-          onClick={() => void pushPage(<MissingPage id="MyHomePage" />, { name: 'My Home Page' })}
+          onClick={() => indexPageHooks.openDeveloperLauncher()}
           style={{
             position: 'absolute',
             right: 16,

@@ -1,0 +1,78 @@
+import { Button, Divider } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
+import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { tapEntry } from './launcher_actions';
+import { LAUNCHER_ENTRIES, type LauncherEntry } from './launcher_entries';
+import { LAUNCHER_PROBES } from './launcher_probes';
+import styles from './my_home_page.module.css';
+
+function EntryView({ entry, onTap }: { entry: LauncherEntry; onTap: () => void }) {
+  const testId = `launcher-${entry.position}`;
+  switch (entry.kind) {
+    case 'divider':
+      return <Divider data-testid={testId} className={styles.divider} />;
+    case 'caption':
+      return (
+        <span data-testid={testId} className={styles.caption}>
+          {entry.label}
+        </span>
+      );
+    case 'debounced':
+      return (
+        <DebounceButton
+          testId={testId}
+          onPressed={onTap}
+          debounceDuration={200}
+          isVibrate={entry.label === 'vibrate'}
+        >
+          <span className={entry.label === 'LogTable' ? styles.logTable : styles.plain}>{entry.label}</span>
+        </DebounceButton>
+      );
+    default:
+      return (
+        <Button
+          data-testid={testId}
+          data-kind={entry.kind}
+          className={styles.button}
+          color={entry.kind === 'raised' ? 'primary' : 'default'}
+          fill={entry.kind === 'raised' ? 'solid' : entry.kind === 'flat' ? 'none' : 'outline'}
+          onClick={onTap}
+        >
+          {entry.label}
+        </Button>
+      );
+  }
+}
+
+/** The developer launcher: every demonstration, production page with sample arguments and probe. */
+export function MyHomePage({ title }: { title: string }) {
+  const nav = useNavigator();
+  const overlay = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // After the first frame the top toast draws over this page.
+    const frame = requestAnimationFrame(() => {
+      ToastAnimation.instance.overlayState = overlay.current;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div ref={overlay} data-testid="my-home-page" className={styles.page}>
+      <SimpleAppBar title={title} />
+      <div className={styles.scroll}>
+        <Column className={styles.column}>
+          {LAUNCHER_ENTRIES.map((entry) => (
+            <EntryView
+              key={entry.position}
+              entry={entry}
+              onTap={() => tapEntry(entry.action, nav, LAUNCHER_PROBES)}
+            />
+          ))}
+        </Column>
+      </div>
+    </div>
+  );
+}
