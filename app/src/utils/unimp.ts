@@ -1,7 +1,6 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
-
-const UNIMP_CHANNEL = 'UniMP_mini_apps';
+import { UNIMP_CHANNEL } from './unimp_channel';
 
 /** The mini-program container's controls. */
 export const UniMp = {

@@ -7,7 +7,6 @@ import { createAppShell } from '@zorvi/platform/app_shell/app_shell';
 import { ErrorPage } from './error_page';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { start } from './splash_start';
-import { installUnimpReceiver } from './unimp_receiver';
 
 /** The start picture; asks for the terms on a first run, then opens the next page and restores the sign-in. */
 export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
@@ -17,7 +16,8 @@ export function SplashPage({ isFromRoot = false }: { isFromRoot?: boolean }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    installUnimpReceiver();
+    // The mini programs open only from a later tap; their receiver loads with its own code.
+    void import('./unimp_receiver').then((m) => m.installUnimpReceiver());
     // A reload or a link at an address: the same steps, then that address's page.
     const address = AppRouter.takeRequestedLocation();
     const showLoadFailed = () =>

@@ -8,7 +8,7 @@ import { routeNeedsArgs } from '@zorvi/core-kit/route/table/route_row';
 import { readDeviceDetails } from '@zorvi/platform/device_info/device_info';
 import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
 import { splashHooks } from '@app/global/splash_hooks';
-import { UNIMP_CHANNEL } from './unimp_receiver';
+import { UNIMP_CHANNEL } from '@app/utils/unimp_channel';
 
 /** The device id from the native side, or absent. */
 export async function getAndroidId(): Promise<string | undefined> {

@@ -2,8 +2,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { methodChannel } from '@zorvi/platform/method_channel/method_channel';
 import { GlobalUnimpEvent } from '../../global/global_unimp_event';
-
-export const UNIMP_CHANNEL = 'UniMP_mini_apps';
+import { UNIMP_CHANNEL } from '@app/utils/unimp_channel';
 
 /** The platform's own mini programs; a message from any other is dropped. Ids are a build setting. */
 export function platformMiniProgramIds(): ReadonlySet<string> {
