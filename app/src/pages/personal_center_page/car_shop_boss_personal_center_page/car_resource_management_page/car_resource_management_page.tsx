@@ -8,7 +8,7 @@ import {
   useTabControllerState,
   type TabController,
 } from '@zorvi/core-kit/widget/decoration/tab_controller';
-import { assetUrl } from '@zorvi/core-kit/widget/image/picture_source';
+import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { Centered, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { useShopCount } from '@app/model_v2/queries/car_resource_list_queries';
 import type { VehicleType } from '@app/model_v2/queries/merchant_car_resource_queries';
@@ -81,8 +81,16 @@ export function CarResourceManagementPage() {
   return (
     <div className={styles.page} data-testid="car-resource-management">
       <Row align="center" className={styles.bar}>
-        <DebounceButton testId="stock-back" className={styles.back} onPressed={() => nav.pop()}>
-          <img className={styles.backIcon} src={assetUrl('assets/common_widget/arrow_left.svg')} alt="" />
+        <DebounceButton
+          testId="stock-back"
+          className={styles.back}
+          ariaLabel="返回"
+          onPressed={() => nav.pop()}
+        >
+          {ImageGenerator.generate('assets/common_widget/arrow_left.svg', {
+            width: AdaptUtil.w(24),
+            height: AdaptUtil.w(24),
+          })}
         </DebounceButton>
         <Centered className={styles.vehicleTabs}>
           <TabLabels

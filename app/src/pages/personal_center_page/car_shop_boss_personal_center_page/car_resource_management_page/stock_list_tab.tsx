@@ -77,6 +77,7 @@ export function StockListTab({
       retry={list.retry}
       reload={reload}
       testId={`stock-list-${state}-${vehicleType}`}
+      inTransaction={state === 3}
     />
   );
 }
@@ -91,15 +92,16 @@ function StockRows(props: {
   retry: () => void;
   reload: () => Promise<void>;
   testId: string;
+  inTransaction: boolean;
 }) {
-  const { items, vehicleType, reload } = props;
+  const { items, vehicleType, reload, inTransaction } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
   // The footer judges a short first page itself; later pages end by the list's own rule.
   const footerMore = props.hasMore && !(props.firstPageEnds && items.length < 10);
   const renderRow = useCallback(
-    (car: CarInfo) => <StockCarRow car={car} vehicleType={vehicleType} />,
-    [vehicleType],
+    (car: CarInfo) => <StockCarRow car={car} vehicleType={vehicleType} inTransaction={inTransaction} />,
+    [vehicleType, inTransaction],
   );
   return (
     <div

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ShopCount } from '@app/entity/shop_count';
-import { mileageText, priceText, stateLabel, yearText } from './stock_texts';
+import { canViewOrder, mileageText, priceText, stateLabel, yearText } from './stock_texts';
 
 describe('stock texts', () => {
   it.each([
@@ -38,5 +38,17 @@ describe('stock texts', () => {
   it('a car without a first licence reads 未上牌', () => {
     expect(yearText(undefined)).toBe('未上牌');
     expect(yearText(new Date(2021, 5, 1))).toBe('2021年');
+  });
+});
+
+describe('who opens an in-transaction order', () => {
+  it.each([
+    ['its follower', { orderSaleAccountId: 20101 }, { accountId: 20101, roleId: 20001 }, true],
+    ['a colleague', { orderSaleAccountId: 20101 }, { accountId: 20102, roleId: 20001 }, false],
+    ['the consultant role, any order', { orderSaleAccountId: 20101 }, { accountId: 1, roleId: 20000 }, true],
+    ['nobody follows it', { orderSaleAccountId: undefined }, { accountId: 20102, roleId: 20001 }, false],
+    ['signed out', { orderSaleAccountId: 20101 }, null, false],
+  ] as const)('%s', (_name, car, user, allowed) => {
+    expect(canViewOrder(car, user)).toBe(allowed);
   });
 });

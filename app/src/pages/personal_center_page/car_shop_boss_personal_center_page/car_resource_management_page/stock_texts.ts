@@ -45,3 +45,16 @@ export function priceText(price: number, type: VehicleType): { amount: string; u
   if (type === 1) return { sign: '', amount: (Math.round(price / 100) / 100).toFixed(2), unit: '万' };
   return { sign: '¥', amount: Math.trunc(price).toLocaleString('en-US'), unit: '' };
 }
+
+/** The consultant role opens every order of the shop. */
+const CONSULTANT_ROLE = 20000;
+
+/** Whether the signed-in account may open an in-transaction row's order: its follower, or the consultant. */
+export function canViewOrder(
+  car: Pick<CarInfo, 'orderSaleAccountId'>,
+  user: { accountId: unknown; roleId: unknown } | null,
+): boolean {
+  if (!user) return false;
+  if (Number(user.roleId) === CONSULTANT_ROLE) return true;
+  return car.orderSaleAccountId !== undefined && String(car.orderSaleAccountId) === String(user.accountId);
+}
