@@ -1,4 +1,5 @@
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { BuiltOnceVisited } from '@zorvi/core-kit/widget/decoration/built_once_visited';
@@ -90,6 +91,8 @@ export function CarResourceManagementPage() {
           {ImageGenerator.generate('assets/common_widget/arrow_left.svg', {
             width: AdaptUtil.w(24),
             height: AdaptUtil.w(24),
+            // The picture is drawn white; the bar is white.
+            color: colors.text,
           })}
         </DebounceButton>
         <Centered className={styles.vehicleTabs}>
