@@ -29,6 +29,11 @@ const QualificationCertificate = page(
   () => import('../pages/system_setting/qualification_certificate/qualification_certificate'),
   'QualificationCertificate',
 );
+const CarResourceManagementPage = page(
+  () =>
+    import('../pages/personal_center_page/car_shop_boss_personal_center_page/car_resource_management_page/car_resource_management_page'),
+  'CarResourceManagementPage',
+);
 const FreezeWalletPage = page(() => import('../pages/wallet/freeze_wallet_page'), 'FreezeWalletPage');
 const TopUpPage = page(() => import('../pages/wallet/top_up_page'), 'TopUpPage');
 const WithdrawPage = page(() => import('../pages/wallet/withdraw_page'), 'WithdrawPage');
@@ -675,7 +680,14 @@ export const appRouteRows: readonly RouteRow[] = [
     ],
     ComplaintCarPage,
   ),
-  row('/car_resource_management', 'CarResourceManagementPage', SHOP, { edge: 100 }),
+  row(
+    '/car_resource_management',
+    'CarResourceManagementPage',
+    SHOP,
+    { edge: 100 },
+    [],
+    CarResourceManagementPage,
+  ),
   row('/favorites_page', 'FavoritesPage', PERSONAL, 'swipe', [opt('index', T.int)], FavoritesPage),
   row('/merchantDetailPage', 'MerchantDetailPage', SHOP, 'swipe', [opt('carDealerShopNo', T.text)]),
   row('/conversation_dealer_page', 'ConversationDealerPage', CHAT, 'swipe', [], ConversationDealerPage),

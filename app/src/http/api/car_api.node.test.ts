@@ -19,6 +19,7 @@ import {
 import type { SeriesInfo } from '@app/entity/series_info';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { CarInfo } from '@app/entity/car_info';
+import type { ShopCount } from '@app/entity/shop_count';
 import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
 
 const w = httpStandIn();
@@ -282,10 +283,10 @@ const rows: EndpointRow[] = [
     query: { CarDealerShopId: '', Type: '1' },
     answer: (r) =>
       expect(bodyOf(r)).toMatchObject({
-        ListedCount: 2,
-        UnlistedCount: 1,
-        TradingCount: 1,
-        SoldCount: 1,
+        listedCount: 2,
+        unlistedCount: 1,
+        tradingCount: 1,
+        soldCount: 1,
       }),
   },
   {
@@ -393,8 +394,8 @@ describe('listing state changes', () => {
     await w.service.setCarState('CAR2024110001', 2);
     const detail = await w.service.getCarDetailInformation('CAR2024110001');
     expect(detail.car.state).toBe(2);
-    const counts = okData(await w.service.getShopCount(1)) as Record<string, number>;
-    expect([counts.ListedCount, counts.UnlistedCount]).toEqual([1, 2]);
+    const counts = okData(await w.service.getShopCount(1)) as ShopCount;
+    expect([counts.listedCount, counts.unlistedCount]).toEqual([1, 2]);
     await w.service.deleteCar('CAR2024110003');
     expect(carState(w.platform.store).listings.has('CAR2024110003')).toBe(false);
   });

@@ -7,6 +7,7 @@ import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
 import { BrandInfo, CarSeries } from '@app/entity/brand_info';
 import { CarInfo } from '@app/entity/car_info';
+import { ShopCount } from '@app/entity/shop_count';
 import { CarSeriesBType } from '@app/entity/car_series_b_type';
 import type { FilterConditionEntity } from '@app/entity/filter_condition_entity';
 import { RecommendCar } from '@app/entity/recommend_car';
@@ -129,7 +130,7 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
         env,
         // The client leaves out null parameters, so the bare key is written into the path.
         () => apiClient.get(`/v1/car/shop_count?CarDealerShopId&Type=${encodeURIComponent(type)}`),
-        undecoded,
+        ShopCount.fromJson,
         'handBackWithStatus',
       );
     },

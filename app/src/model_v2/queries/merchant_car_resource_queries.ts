@@ -32,7 +32,10 @@ export const SHOP_LIST_ROOT = 'shop-car-list';
  * state 1 type 1, `getMotorcycleSellingListControllerProvider` state 1 type 3.
  */
 export const shopListKey = (account: AccountKey, state: number, type: VehicleType) =>
-  [SHOP_LIST_ROOT, ...account, state, type] as const;
+  [...shopListPrefix(state, type), ...account] as const;
+
+/** Every account's list of one state and type: what a reload event of that type invalidates. */
+export const shopListPrefix = (state: number, type: VehicleType) => [SHOP_LIST_ROOT, state, type] as const;
 
 /** One page of a shop list, and the next page when a full one came. */
 export const shopListPage = async (state: number, type: VehicleType, page: number) => ({

@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { carState } from '@dev-platform/api/car';
+import { startE2EApp, type E2EApp } from '../harness';
+import { shot, top, waitForToast, waitTop } from './account_steps';
+import { signIn } from './upload_steps';
+
+// The stock page of 锦程二手车 (shop 501, boss 20001), reached from the dealer center in 我的.
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+beforeEach(async (context) => {
+  onTestFailed(async () => void (await app.screenshot(`failed-${context.task.name.slice(0, 24)}`)));
+  await app.reset();
+  await page.goto(app.url('/__control/received'));
+  await app.clearStorage();
+});
+
+const center = () => page.getByTestId('car-shop-boss-personal-center');
+const sheet = () => page.locator('[data-stack-entry="sheet"]').last();
+const stock = () => page.getByTestId('car-resource-management');
+
+const listings = (state: number, type: number) =>
+  [...carState(app.platform.store).listings.values()]
+    .filter((l) => l.CarDealerShopId === 501 && l.State === state && l.Type === type)
+    .sort((a, b) => b.Id - a.Id);
+
+async function openCenterAs(mobile: string, accountId: number): Promise<void> {
+  await signIn(app, mobile);
+  await top(page).getByText('切换身份', { exact: true }).click();
+  await sheet().getByTestId(`identity-${accountId}`).click();
+  await waitForToast(page, '切换身份成功');
+  await page.goto(app.url('/index'));
+  await page.waitForSelector('[data-index-ready]');
+  await page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
+  await center().getByTestId('boss-center-nickname').waitFor();
+}
+
+describe('stock management', { timeout: 120_000 }, () => {
+  it('车源管理 shows the stand-in’s counts and its 在售 rows, for cars and motorcycles', async () => {
+    await openCenterAs('13800138000', 20001);
+    await center().getByTestId('management-车源管理').click();
+    await waitTop(page, '/car_resource_management');
+    const label = (type: number, i: number) =>
+      stock().getByTestId(`stock-state-tab-${type}-${i}`).textContent();
+    const names = ['在售', '交易中', '已下架', '已售'];
+    const states = [1, 3, 2, 4];
+    for (const [i, name] of names.entries())
+      await expect.poll(() => label(1, i)).toBe(`${name}(${listings(states[i]!, 1).length})`);
+    const rows = () =>
+      stock()
+        .getByTestId('stock-list-1-1')
+        .locator('[data-testid^="stock-row-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const shown = listings(1, 1).slice(0, 10);
+    expect(shown.length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await rows()).slice(0, 3))
+      .toEqual(shown.slice(0, 3).map((l) => `stock-row-${l.No}`));
+    await expect
+      .poll(() => stock().getByTestId(`stock-row-${shown[0]!.No}`).textContent())
+      .toContain(shown[0]!.Title);
+    await shot(app, 'stock-management-selling');
+
+    await stock().getByTestId('stock-vehicle-tab-1').click();
+    for (const [i, name] of names.entries())
+      await expect.poll(() => label(3, i)).toBe(`${name}(${listings(states[i]!, 3).length})`);
+    await shot(app, 'stock-management-moto');
+    await stock().getByTestId('stock-back').click();
+    await center().getByTestId('boss-center-nickname').waitFor();
+  });
+});
