@@ -14,8 +14,12 @@ const scanned = [
   'packages/maintenance-query/src',
 ];
 
-// Lists that do not come from a server: the province list is the app's own asset, read whole.
-const notServerLists = new Set(['app/src/model_v2/queries/provinces_repository.ts']);
+// Lists that do not come from a server: the province list is the app's own asset, read whole; the
+// developer launcher's identity probe reads its own sample and must throw on a bad record.
+const notServerLists = new Set([
+  'app/src/model_v2/queries/provinces_repository.ts',
+  'app/src/my_home_page/launcher_probes.ts',
+]);
 
 const MAPPED_READ = /\.map\(\s*(?:\(?\s*\w+\s*(?::[^)=]*)?\)?\s*=>\s*)?[\w.]*[fF]romJson\b/g;
 

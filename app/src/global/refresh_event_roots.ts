@@ -9,8 +9,7 @@ import {
   INSPECTION_ORDER_DETAIL_ROOT,
 } from '@app/model_v2/queries/order_query_roots';
 import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
-import { SHOP_COUNT_ROOT } from '@app/model_v2/queries/car_resource_list_queries';
-import { shopListPrefix } from '@app/model_v2/queries/merchant_car_resource_queries';
+import { SHOP_COUNT_ROOT, shopListPrefix } from '@app/model_v2/queries/stock_list_keys';
 
 /** What one reload event invalidates: plain roots, and paged lists that start again from page 1. */
 export interface RefreshRoots {

@@ -10,11 +10,8 @@ import type { CarInfo } from '@app/entity/car_info';
 import type { ShopCount } from '@app/entity/shop_count';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { isSignedOutKey, useAccountKey, type AccountKey } from '@app/model_v2/queries/account_key';
-import {
-  shopListKey,
-  shopListPage,
-  type VehicleType,
-} from '@app/model_v2/queries/merchant_car_resource_queries';
+import { shopListKey, shopListPage } from '@app/model_v2/queries/merchant_car_resource_queries';
+import { SHOP_COUNT_ROOT, type VehicleType } from '@app/model_v2/queries/stock_list_keys';
 
 export const STOCK_PAGE_SIZE = 10;
 
@@ -115,8 +112,6 @@ export function invalidateStockList(
   );
   return client.invalidateQueries({ queryKey, exact: true }, { cancelRefetch: false });
 }
-
-export const SHOP_COUNT_ROOT = 'shop-count';
 
 /**
  * The counts of one vehicle type. Only an ok answer changes them; they are fetched when a vehicle

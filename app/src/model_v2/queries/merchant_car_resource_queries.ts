@@ -2,6 +2,7 @@ import type { CarInfo } from '@app/entity/car_info';
 import { SHOP_LIST_PAGE_SIZE } from '@app/http/api/car_api';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { type AccountKey } from '@app/model_v2/queries/account_key';
+import { shopListPrefix, type VehicleType } from '@app/model_v2/queries/stock_list_keys';
 
 /** The signed-in dealer shop's vehicles of one state and type, ten a page. */
 export class MerchantCarResourceRepository {
@@ -22,20 +23,12 @@ export const merchantCarResourceRepositoryProvider = {
   read: () => new MerchantCarResourceRepository(),
 };
 
-/** Vehicle types: 1 car, 3 motorcycle. */
-export type VehicleType = 1 | 3;
-
-export const SHOP_LIST_ROOT = 'shop-car-list';
-
 /**
  * The key of one state-and-type list of the account's shop: `getSellingListControllerProvider` is
  * state 1 type 1, `getMotorcycleSellingListControllerProvider` state 1 type 3.
  */
 export const shopListKey = (account: AccountKey, state: number, type: VehicleType) =>
   [...shopListPrefix(state, type), ...account] as const;
-
-/** Every account's list of one state and type: what a reload event of that type invalidates. */
-export const shopListPrefix = (state: number, type: VehicleType) => [SHOP_LIST_ROOT, state, type] as const;
 
 /** One page of a shop list, and the next page when a full one came. */
 export const shopListPage = async (state: number, type: VehicleType, page: number) => ({

@@ -17,8 +17,8 @@ import {
   nextShopListPage,
   shopListKey,
   shopListPage,
-  type VehicleType,
 } from '@app/model_v2/queries/merchant_car_resource_queries';
+import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
 import { ShopCarResourceCard } from './shop_car_resource_card';
 import { preselectedId } from './shop_car_texts';
 import styles from './select_connect_shop_car_resource_page.module.css';

@@ -12,7 +12,7 @@ import {
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { Centered, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { useShopCount } from '@app/model_v2/queries/car_resource_list_queries';
-import type { VehicleType } from '@app/model_v2/queries/merchant_car_resource_queries';
+import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
 import { StockListTab } from './stock_list_tab';
 import { STATE_TABS, VEHICLE_TABS, stateLabel } from './stock_texts';
 import styles from './car_resource_management_page.module.css';

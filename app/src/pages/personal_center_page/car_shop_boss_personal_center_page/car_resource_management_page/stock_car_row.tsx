@@ -5,7 +5,7 @@ import { Row, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import type { CarInfo } from '@app/entity/car_info';
-import type { VehicleType } from '@app/model_v2/queries/merchant_car_resource_queries';
+import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
 import { canViewOrder, priceText, subtitleText } from './stock_texts';
 import styles from './stock_car_row.module.css';
 

@@ -17,7 +17,7 @@ import {
   useStockList,
   type StockState,
 } from '@app/model_v2/queries/car_resource_list_queries';
-import type { VehicleType } from '@app/model_v2/queries/merchant_car_resource_queries';
+import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
 import { StockCarRow } from './stock_car_row';
 import styles from './stock_list_tab.module.css';
 

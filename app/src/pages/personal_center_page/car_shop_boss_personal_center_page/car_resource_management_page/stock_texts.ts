@@ -1,6 +1,6 @@
 import type { CarInfo } from '@app/entity/car_info';
 import type { ShopCount } from '@app/entity/shop_count';
-import type { VehicleType } from '@app/model_v2/queries/merchant_car_resource_queries';
+import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
 import type { StockState } from '@app/model_v2/queries/car_resource_list_queries';
 
 /** The state tabs in their screen order, which is not the order of the codes. */
