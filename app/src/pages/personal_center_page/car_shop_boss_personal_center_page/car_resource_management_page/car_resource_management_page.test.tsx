@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The page shows the stand-in's listings; the tests compare with what it holds.
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -12,46 +12,24 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import { BaseService } from '@zorvi/core-kit/service/base_service';
-import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
-import { installUserAccountSource } from '@app/account/user_account_source';
+import { pageWorld } from '@test-setup/page_world';
 import { installRefreshEventRoots } from '@app/global/refresh_event_roots';
-import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CarResourceManagementPage } from './car_resource_management_page';
 
 const w = httpStandIn({ account: DEALER });
 const SHOP = 501;
+const world = pageWorld(w, { readsHttpService: true });
 let client: QueryClient;
 let stopEvents: () => void;
-let clockOffset = 0;
 
 beforeEach(() => {
-  const realNow = performance.now.bind(performance);
-  vi.spyOn(performance, 'now').mockImplementation(() => realNow() + clockOffset);
-  vi.spyOn(httpServiceProvider, 'read').mockReturnValue(w.service);
-  BaseService.reset({
-    baseUrl: () => w.platform.url,
-    fileUploadUrl: () => `${w.platform.url}/oss/`,
-    envTag: () => 'dev',
-    accessToken: () => GlobalVar.accessToken,
-    storeAccessToken: async (t) => {
-      GlobalVar.accessToken = t;
-    },
-    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
-    log: () => undefined,
-    crashReporter: () => new RecordingCrashReporter(),
-    sleep: async () => undefined,
-  });
-  installUserAccountSource();
   client = new QueryClient();
   stopEvents = installRefreshEventRoots(client);
 });
 afterEach(() => {
-  cleanup();
   stopEvents();
   client.clear();
-  vi.restoreAllMocks();
 });
 
 const listings = (state: number, type: number) =>
@@ -78,7 +56,7 @@ async function open() {
 }
 
 async function tap(testId: string) {
-  clockOffset += 3000;
+  world.advanceClock(3000);
   fireEvent.click(await screen.findByTestId(testId));
   for (let i = 0; i < 8; i++) await act(async () => await Promise.resolve());
 }
