@@ -1,5 +1,5 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { regionPartText } from '@zorvi/core-kit/storage/database/region_store';
+import { regionPartText } from '@zorvi/core-kit/storage/database/region_names';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { WantBuyEntity } from '@app/entity/dynamic_content_entity';

@@ -1,6 +1,7 @@
 import { CustomLogger } from '../../log/custom_logger';
 import { CoreIsar, type CoreDatabase, type RegionRow } from './core_isar';
 import { compareTags, NO_LETTER_TAG, Region } from './region';
+import { publishRegionNames } from './region_names';
 
 type Listener = () => void;
 type Step = (rows: Region[]) => Region[];
@@ -81,12 +82,14 @@ export class RegionStore {
 
   static get instance(): RegionStore {
     RegionStore._instance ??= new RegionStore(CoreIsar.instance.isar);
+    publishRegionNames((code) => RegionStore._instance?.nameOf(code));
     return RegionStore._instance;
   }
 
   /** Replaces the process-wide store (tests). */
   static install(store: RegionStore | undefined): void {
     RegionStore._instance = store;
+    publishRegionNames((code) => RegionStore._instance?.nameOf(code));
   }
 
   private rows: readonly Region[] = [];
@@ -203,17 +206,4 @@ function toRow(region: Region): RegionRow {
 
 function fromRow(row: RegionRow): Region {
   return new Region(row);
-}
-
-/**
- * One part of an address as a user reads it: a region code (six digits) by its name in the tree, any
- * other text as the answer carries it, and a code the tree does not know as it came.
- */
-export function regionPartText(
-  part: string | null | undefined,
-  store: RegionStore = RegionStore.instance,
-): string {
-  const text = part ?? '';
-  if (!/^\d{6}$/.test(text.trim())) return text;
-  return store.nameOf(text.trim()) ?? text;
 }

@@ -1,7 +1,7 @@
 import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
 import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
 import { TimeIntExtension } from '@zorvi/core-kit/util/date_time_util';
-import { regionPartText } from '@zorvi/core-kit/storage/database/region_store';
+import { regionPartText } from '@zorvi/core-kit/storage/database/region_names';
 
 /** An amount to pay: "¥ " and two decimals. */
 export const moneyText = (amount: number): string => `¥ ${DoubleExtensions.toPrice(amount)}`;
