@@ -142,9 +142,14 @@ describe('article detail pages', () => {
     const comments = [...state().comments.values()].filter(
       (c) => c.CreationId === THREAD_POST && c.FatherCommentId === 0,
     );
-    expect(await thread.locator('[data-testid="comment-list"] > [data-testid^="comment-"]').count()).toBe(
-      comments.length,
-    );
+    // The windowed thread holds them all and draws those near the screen.
+    expect(await thread.getByTestId('comment-list').getAttribute('data-count')).toBe(String(comments.length));
+    await thread.getByTestId('comment-list').evaluate((list) => {
+      let view = list.parentElement;
+      while (view && !['auto', 'scroll'].includes(getComputedStyle(view).overflowY))
+        view = view.parentElement;
+      view?.scrollTo({ top: 0 });
+    });
 
     const first = comments.sort((a, b) => b.PublishTime - a.PublishTime)[0]!;
     await thread.getByTestId(`comment-${first.CommentId}`).getByTestId('comment-reply').first().click();

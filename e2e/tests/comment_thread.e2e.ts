@@ -153,8 +153,11 @@ describe('comment thread', () => {
     const topLevel = [...state().comments.values()].filter(
       (c) => c.CreationId === POST && c.FatherCommentId === 0,
     ).length;
-    const cards = thread().locator('[data-testid="comment-list"] > [data-testid^="comment-"]');
-    expect(await cards.count()).toBe(20);
+    // Cards are the windowed rows' own children; the list holds every card loaded.
+    const cards = thread().locator('[data-testid="comment-list"] [data-index] > [data-testid^="comment-"]');
+    const held = thread().getByTestId('comment-list');
+    await expect.poll(() => held.getAttribute('data-count')).toBe('20');
+    expect(await cards.count()).toBeLessThan(20);
     const footer = thread().getByTestId('refresh-footer');
     for (let i = 0; i < 10 && !(await footer.textContent())?.includes('没有更多了'); i++) {
       await footer.scrollIntoViewIfNeeded();
@@ -162,6 +165,16 @@ describe('comment thread', () => {
       await page.waitForTimeout(400);
     }
     await expect.poll(() => footer.textContent()).toContain('没有更多了');
-    expect(await cards.count()).toBe(topLevel);
+    expect(await held.getAttribute('data-count')).toBe(String(topLevel));
+    // At the end the last card is drawn and the first ones are not.
+    await expect
+      .poll(() =>
+        thread()
+          .locator(`[data-index="${topLevel - 1}"]`)
+          .count(),
+      )
+      .toBe(1);
+    expect(await thread().locator('[data-index="0"]').count()).toBe(0);
+    expect(await cards.count()).toBeLessThan(topLevel);
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
@@ -17,6 +18,7 @@ import {
   commentRepositoryProvider,
   lastCommentBaseTime,
 } from '../comment/comment_repository';
+import { useCommentThreadMemory } from '../comment/comment_thread_memory';
 
 /**
  * The replies of one top-level comment: nothing until the user opens them (or replies), then page by page,
@@ -190,13 +192,19 @@ export function subCommentListNotifier(client: QueryClient, fatherCommentId: Int
 /** The reply list of a comment card and its bar's style; the list lives while a card shows it. */
 export function useSubCommentList(fatherCommentId: Int64) {
   const client = useQueryClient();
+  const thread = useCommentThreadMemory();
+  const queryKey = subCommentListKey(useCommunityScope(), fatherCommentId);
+  // In a windowed thread the list outlives its card (the thread drops it); alone, it goes with the card.
+  useEffect(() => {
+    thread?.keepReplies(queryKey);
+  });
   const query = useQuery({
-    queryKey: subCommentListKey(useCommunityScope(), fatherCommentId),
+    queryKey,
     // Held on the device from the start: no fetch of its own may overwrite what the operations put in.
     queryFn: (): SubCommentState => ({ bean: null, baseTime: lastCommentBaseTime.get() }),
     initialData: (): SubCommentState => ({ bean: null, baseTime: lastCommentBaseTime.get() }),
     staleTime: Infinity,
-    gcTime: 0,
+    gcTime: thread ? Infinity : 0,
   });
   return {
     bean: query.data?.bean ?? null,

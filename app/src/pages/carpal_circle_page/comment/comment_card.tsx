@@ -27,6 +27,7 @@ import {
   subCommentListNotifier,
   useSubCommentList,
 } from '../api/sub_comment_list_queries';
+import { useCommentThreadMemory } from './comment_thread_memory';
 import styles from './comment_card.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
@@ -48,14 +49,29 @@ export function CommentAuthorBadge() {
 }
 
 /** Three lines by line clamp; " 展开" when the text is cut, "收起" once it is open. */
-export function CommentExtendedText({ text }: { text: string }) {
-  const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
+export function CommentExtendedText({ text, memoryKey }: { text: string; memoryKey?: string }) {
+  // In a windowed thread the fold's state and measure outlive the card.
+  const thread = useCommentThreadMemory();
+  const kept = thread && memoryKey !== undefined ? { thread, key: `${memoryKey}|${text}` } : undefined;
+  const [expanded, setOpen] = useState(() => kept?.thread.openTexts.has(kept.key) ?? false);
+  const [overflows, setOverflows] = useState(() => kept?.thread.folds.get(kept.key) ?? false);
+  const setExpanded = (open: boolean) => {
+    if (kept) {
+      if (open) kept.thread.openTexts.add(kept.key);
+      else kept.thread.openTexts.delete(kept.key);
+    }
+    setOpen(open);
+  };
   const box = useRef<HTMLDivElement>(null);
+  const knownFold = kept?.thread.folds.has(kept.key) ?? false;
   useLayoutEffect(() => {
     const el = box.current;
-    if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
-  }, [text, expanded]);
+    if (!el || expanded || knownFold) return;
+    const cut = el.scrollHeight > el.clientHeight + 1;
+    // A text not laid out yet (a hidden page) is measured again when it shows.
+    if (kept && el.clientHeight > 0) kept.thread.folds.set(kept.key, cut);
+    setOverflows(cut);
+  }, [text, expanded, knownFold]); // eslint-disable-line react-hooks/exhaustive-deps
   const clamp = expanded
     ? {}
     : ({
@@ -228,7 +244,7 @@ export function SubCommentCard({
           {reply.nickName} {reply.ifAuthor && <CommentAuthorBadge />}
           {Number(reply.replyType) === 2 && <span>{` ▸ ${reply.toNickName} `}</span>}
         </div>
-        <CommentExtendedText text={reply.content} />
+        <CommentExtendedText text={reply.content} memoryKey={`r${String(reply.curCommentId)}`} />
         <InfoRow
           time={reply.publishTime}
           city={reply.publishCity}
@@ -388,7 +404,7 @@ export function CommentCard({
           <DebounceButton testId="comment-author" onPressed={openHomepage} style={small}>
             {comment.nickName} {comment.ifAuthor && <CommentAuthorBadge />}
           </DebounceButton>
-          <CommentExtendedText text={comment.content} />
+          <CommentExtendedText text={comment.content} memoryKey={`c${String(comment.commentId)}`} />
           <InfoRow
             time={comment.publishTime}
             city={comment.publishCity}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The thread talks to the stand-in; the tests read what it now holds.
@@ -18,7 +18,10 @@ import { CreationType } from '@app/enums/creation_type';
 import { installCommunityUpdates, resetCreationUpdates } from '@app/model_v2/creation_updates';
 import { FollowingCacheUsers } from '@app/model_v2/following_cache_users';
 import { useDynamicDetails } from '../api/dynamic_details_queries';
+import { useCommentList } from '../api/comment_list_queries';
+import { CommentCard, CommentExtendedText } from './comment_card';
 import { CommentListPage } from './comment_list_page';
+import { CommentThreadMemory, CommentThreadMemoryContext } from './comment_thread_memory';
 import { COMMENT_MAX_LENGTH, commentToSend, limitCommentText } from './comment_bottom_text_filed';
 
 // The thread of 10001's post 60002 over the stand-in: markup shown as text, the reply bar, deletion rights.
@@ -104,7 +107,11 @@ const longPress = (el: HTMLElement) => fireEvent.pointerDown(el);
 describe('the thread', () => {
   it('shows markup in a comment, a reply and a nickname as text', async () => {
     mount(() => <Thread />);
-    await waitFor(() => expect(screen.getAllByTestId(/^comment-\d+$/)).toHaveLength(20));
+    await waitFor(() => expect(screen.getByTestId('comment-list').dataset.count).toBe('20'));
+    // The first page's 20 are held; only a screen's worth of cards is drawn.
+    const drawn = screen.getAllByTestId(/^comment-\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(20);
     fireEvent.click(within(card(LONG_THREAD)).getByTestId('replies-more'));
     await waitFor(() => expect(within(card(LONG_THREAD)).getAllByTestId(/^reply-\d+$/)).toHaveLength(5));
     const markup = '<img src=x onerror="window.__xss=1">';
@@ -131,6 +138,84 @@ describe('the thread', () => {
     fireEvent.click(within(card(LONG_THREAD)).getByTestId('replies-more'));
     await waitFor(() => expect(within(card(LONG_THREAD)).getAllByTestId(/^reply-\d+$/)).toHaveLength(12));
     expect(within(card(LONG_THREAD)).queryByTestId('replies-more')).toBeNull();
+  });
+});
+
+describe('a card leaving the windowed thread', () => {
+  // One card of the thread, drawn or not, as the window draws it.
+  function Lone({ shown, memory }: { shown: boolean; memory: CommentThreadMemory | null }) {
+    const list = useCommentList(POST, CreationType.article);
+    const comment = list.items.find((c) => Number(c.commentId) === LONG_THREAD);
+    const body = shown && comment && (
+      <CommentCard
+        comment={comment}
+        creation={{ creationId: POST, creationType: 2 }}
+        authorAccountId={AUTHOR}
+        onReply={() => undefined}
+      />
+    );
+    return <CommentThreadMemoryContext.Provider value={memory}>{body}</CommentThreadMemoryContext.Provider>;
+  }
+  const bar = () => within(card(LONG_THREAD)).getByTestId('replies-more').textContent;
+
+  it.each([
+    ['in a thread: the opened replies come back with it, until the thread goes', true],
+    ['alone: the replies go with the card', false],
+  ])('%s', async (_, threaded) => {
+    const memory = threaded ? new CommentThreadMemory() : null;
+    let show: (shown: boolean) => void = () => undefined;
+    function Host() {
+      const [shown, setShown] = useState(true);
+      useEffect(() => {
+        show = setShown;
+      }, []);
+      return <Lone shown={shown} memory={memory} />;
+    }
+    mount(() => <Host />);
+    await waitFor(() => expect(bar()).toContain('展开12条回复'));
+    fireEvent.click(within(card(LONG_THREAD)).getByTestId('replies-more'));
+    await waitFor(() => expect(within(card(LONG_THREAD)).getAllByTestId(/^reply-\d+$/)).toHaveLength(5));
+    // Away long enough for a list no one watches to be collected.
+    const away = async () => {
+      act(() => show(false));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      act(() => show(true));
+    };
+    await away();
+    if (threaded) {
+      expect(within(card(LONG_THREAD)).getAllByTestId(/^reply-\d+$/)).toHaveLength(5);
+      act(() => show(false));
+      memory!.release(client);
+      await away();
+    }
+    expect(within(card(LONG_THREAD)).queryAllByTestId(/^reply-\d+$/)).toHaveLength(0);
+    expect(bar()).toContain('展开12条回复');
+  });
+});
+
+describe('a long text of a card leaving the windowed thread', () => {
+  // Laid out three lines high with more below it, so the fold shows.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(60);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(120);
+  });
+  it.each([
+    ['in a thread stays open when it comes back', true],
+    ['alone comes back folded', false],
+  ])('%s', (_, threaded) => {
+    const memory = threaded ? new CommentThreadMemory() : null;
+    const text = (shown: boolean) => (
+      <CommentThreadMemoryContext.Provider value={memory}>
+        {shown && <CommentExtendedText text={'长'.repeat(300)} memoryKey="c1" />}
+      </CommentThreadMemoryContext.Provider>
+    );
+    const view = render(text(true));
+    fireEvent.pointerDown(screen.getByTestId('comment-expand'));
+    expect(screen.getByTestId('comment-collapse')).toBeTruthy();
+    view.rerender(text(false));
+    view.rerender(text(true));
+    expect(screen.queryByTestId('comment-collapse') !== null).toBe(threaded);
+    expect(screen.queryByTestId('comment-expand') !== null).toBe(!threaded);
   });
 });
 

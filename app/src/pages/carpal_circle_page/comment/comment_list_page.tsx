@@ -11,7 +11,10 @@ import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_se
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { CreationType } from '@app/enums/creation_type';
-import { SubCommentEntity } from './comment_entity';
+import { useCallback, useEffect, useState } from 'react';
+import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
+import { SubCommentEntity, type CommentEntity } from './comment_entity';
+import { CommentThreadMemory, CommentThreadMemoryContext } from './comment_thread_memory';
 import { CommentCard } from './comment_card';
 import { moveCommentCount, type ThreadOf } from './comment_counts';
 import { useCommentList } from '../api/comment_list_queries';
@@ -85,7 +88,14 @@ export function NoComments() {
   );
 }
 
-/** The thread of one creation: its comment cards, the next page asked when the end comes near. */
+/** A drawn card before it is measured: a two-line comment with its info row. */
+const CARD_ESTIMATE = () => w(110);
+const commentKey = (c: CommentEntity) => String(c.commentId);
+
+/**
+ * The thread of one creation: its comment cards, windowed (only those near the screen are drawn), the next
+ * page asked when the end comes near.
+ */
 export function CommentListPage({
   creation,
   authorAccountId,
@@ -96,6 +106,23 @@ export function CommentListPage({
   const nav = useNavigator();
   const client = useQueryClient();
   const list = useCommentList(creation.creationId, CreationType.fromInt(creation.creationType));
+  const [memory] = useState(() => new CommentThreadMemory());
+  useEffect(() => () => memory.release(client), [memory, client]);
+  const { creationId, creationType } = creation;
+  const renderRow = useCallback(
+    (c: CommentEntity) => {
+      const thread = { creationId, creationType };
+      return (
+        <CommentCard
+          comment={c}
+          creation={thread}
+          authorAccountId={authorAccountId}
+          onReply={(id) => replyToComment(nav, client, thread, id, Number(c.replyTimes), authorAccountId)}
+        />
+      );
+    },
+    [nav, client, creationId, creationType, authorAccountId],
+  );
   if (list.isLoading)
     return (
       <div
@@ -114,28 +141,23 @@ export function CommentListPage({
     );
   if (list.items.length === 0) return <NoComments />;
   return (
-    <div data-testid="comment-list">
-      {list.items.map((c) => (
-        <CommentCard
-          key={String(c.commentId)}
-          comment={c}
-          creation={creation}
-          authorAccountId={authorAccountId}
-          onReply={(id) => replyToComment(nav, client, creation, id, Number(c.replyTimes), authorAccountId)}
+    <CommentThreadMemoryContext.Provider value={memory}>
+      <div data-testid="comment-list" data-count={list.items.length}>
+        <WindowedList
+          items={list.items}
+          rowKey={commentKey}
+          renderRow={renderRow}
+          estimateHeight={CARD_ESTIMATE}
         />
-      ))}
-      {list.items.length > 0 && (
-        <>
-          <LoadMoreSentinel
-            onVisible={list.loadMore}
-            disabled={!list.hasMore || list.loadFailed}
-            version={list.items.length}
-          />
-          <div style={{ paddingBottom: w(spacing.md) }}>
-            <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
-          </div>
-        </>
-      )}
-    </div>
+        <LoadMoreSentinel
+          onVisible={list.loadMore}
+          disabled={!list.hasMore || list.loadFailed}
+          version={list.items.length}
+        />
+        <div style={{ paddingBottom: w(spacing.md) }}>
+          <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
+        </div>
+      </div>
+    </CommentThreadMemoryContext.Provider>
   );
 }
