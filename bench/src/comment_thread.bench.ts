@@ -1,5 +1,5 @@
-// npm run bench -- comment_thread: 1,000 top-level comments in the app's comment cards (three-line folds
-// measured per card) in Chromium at 375×812 with touch, beside a bare column of the same texts: a finger
+// npm run bench -- comment_thread: 1,000 top-level comments in the app's windowed comment cards (three-line folds
+// measured per card) in Chromium at 375×812 with touch, beside a bare windowed list of the same texts: a finger
 // fling top → bottom → top, frames over 16.7 ms, and the JS heap (after a forced collection) and DOM nodes.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +28,7 @@ export default async function commentThread(): Promise<BenchReport> {
   const platform = await startDevPlatform({ staticDir: outDir, log: () => undefined, chat: false });
   const browser = await launchChromium();
   const rows: string[] = [];
+  const overBy = new Map<string, number>();
   try {
     for (const rate of [1, 4]) {
       for (const kind of ['ours', 'bare'] as const) {
@@ -76,8 +77,9 @@ export default async function commentThread(): Promise<BenchReport> {
         const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
         let over = 0;
         for (let i = 1; i < frames.length; i++) if (frames[i]! - frames[i - 1]! > 16.7 + 0.5) over += 1;
+        overBy.set(`${kind}${rate}`, over);
         rows.push(
-          `| ${kind === 'ours' ? 'comment cards' : 'bare column'} | ${rate}× | ${open.toFixed(0)} ms | ${folded} | ${over} / ${frames.length - 1} | ${nodes} | ${(usedSize / 2 ** 20).toFixed(1)} MB |`,
+          `| ${kind === 'ours' ? 'windowed comment cards' : 'bare windowed list'} | ${rate}× | ${open.toFixed(0)} ms | ${folded} | ${over} / ${frames.length - 1} | ${nodes} | ${(usedSize / 2 ** 20).toFixed(1)} MB |`,
         );
         await context.close();
       }
@@ -94,6 +96,12 @@ export default async function commentThread(): Promise<BenchReport> {
       '| list | CPU | first paint | folds shown | frames > 16.7 ms | DOM nodes | JS heap |',
       '|---|---|---|---|---|---|---|',
       ...rows,
+      '',
+      ...[1, 4].map((rate) => {
+        const bare = overBy.get(`bare${rate}`) ?? 0;
+        const ours = overBy.get(`ours${rate}`) ?? 0;
+        return `frames over 16.7 ms at ${rate}×, ours ÷ bare: ${bare > 0 ? (ours / bare).toFixed(2) : `${ours} / 0`}`;
+      }),
     ].join('\n'),
   };
 }

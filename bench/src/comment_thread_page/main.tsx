@@ -1,12 +1,15 @@
-// A thread of 1,000 top-level comments drawn by the app's comment cards (three-line folds with their
-// measured " 展开", like and reply rows), beside a bare column of the same texts.
+// A thread of 1,000 top-level comments drawn by the app's windowed comment cards (three-line folds with
+// their measured " 展开", like and reply rows), beside a bare windowed list of the same texts with the same
+// library (@tanstack/react-virtual), each paragraph measured once drawn.
 import { createRoot } from 'react-dom/client';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { NavigatorContext } from '@zorvi/core-kit/route/nav/navigator_context';
 import { CommentEntity } from '@app/pages/carpal_circle_page/comment/comment_entity';
-import { CommentCard } from '@app/pages/carpal_circle_page/comment/comment_card';
+import { WindowedComments } from '@app/pages/carpal_circle_page/comment/comment_list_page';
+import { useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 
 GlobalConfig.initEnv(compiledAppEnv('dev'));
 const COUNT = 1000;
@@ -40,28 +43,46 @@ const creation = { creationId: 60002, creationType: 2 };
 function Ours() {
   return (
     <div data-testid="thread" style={{ height: '100%', overflowY: 'auto' }}>
-      {comments.map((c) => (
-        <CommentCard
-          key={String(c.commentId)}
-          comment={c}
-          creation={creation}
-          authorAccountId={10001}
-          onReply={() => undefined}
-        />
-      ))}
+      <WindowedComments items={comments} creation={creation} authorAccountId={10001} />
     </div>
   );
 }
 
-/** Every text as a plain paragraph: no folds, no avatars, no rows of actions. */
+/** Every text as a plain paragraph, windowed: no folds, no avatars, no rows of actions. */
 function Bare() {
+  const view = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: texts.length,
+    getScrollElement: () => view.current,
+    estimateSize: () => 60,
+    overscan: 3,
+    useFlushSync: false,
+  });
   return (
-    <div data-testid="thread" style={{ height: '100%', overflowY: 'auto' }}>
-      {texts.map((t, i) => (
-        <p key={i} style={{ margin: 0, padding: '8px 16px', fontSize: 15, lineHeight: 1.5 }}>
-          {t}
-        </p>
-      ))}
+    <div ref={view} data-testid="thread" style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ position: 'relative', height: rows.getTotalSize(), overflowAnchor: 'none' }}>
+        {rows.getVirtualItems().map((v) => (
+          <p
+            key={v.key}
+            data-index={v.index}
+            ref={rows.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              width: '100%',
+              boxSizing: 'border-box',
+              transform: `translateY(${v.start}px)`,
+              margin: 0,
+              padding: '8px 16px',
+              fontSize: 15,
+              lineHeight: 1.5,
+            }}
+          >
+            {texts[v.index]}
+          </p>
+        ))}
+      </div>
     </div>
   );
 }

@@ -92,20 +92,18 @@ export function NoComments() {
 const CARD_ESTIMATE = () => w(110);
 const commentKey = (c: CommentEntity) => String(c.commentId);
 
-/**
- * The thread of one creation: its comment cards, windowed (only those near the screen are drawn), the next
- * page asked when the end comes near.
- */
-export function CommentListPage({
+/** Comment cards windowed: only those near the screen are drawn; what a card opened outlives it. */
+export function WindowedComments({
+  items,
   creation,
   authorAccountId,
 }: {
+  items: readonly CommentEntity[];
   creation: ThreadOf;
   authorAccountId: Int64;
 }) {
   const nav = useNavigator();
   const client = useQueryClient();
-  const list = useCommentList(creation.creationId, CreationType.fromInt(creation.creationType));
   const [memory] = useState(() => new CommentThreadMemory());
   useEffect(() => () => memory.release(client), [memory, client]);
   const { creationId, creationType } = creation;
@@ -123,6 +121,22 @@ export function CommentListPage({
     },
     [nav, client, creationId, creationType, authorAccountId],
   );
+  return (
+    <CommentThreadMemoryContext.Provider value={memory}>
+      <WindowedList items={items} rowKey={commentKey} renderRow={renderRow} estimateHeight={CARD_ESTIMATE} />
+    </CommentThreadMemoryContext.Provider>
+  );
+}
+
+/** The thread of one creation: its windowed comment cards, the next page asked when the end comes near. */
+export function CommentListPage({
+  creation,
+  authorAccountId,
+}: {
+  creation: ThreadOf;
+  authorAccountId: Int64;
+}) {
+  const list = useCommentList(creation.creationId, CreationType.fromInt(creation.creationType));
   if (list.isLoading)
     return (
       <div
@@ -141,23 +155,16 @@ export function CommentListPage({
     );
   if (list.items.length === 0) return <NoComments />;
   return (
-    <CommentThreadMemoryContext.Provider value={memory}>
-      <div data-testid="comment-list" data-count={list.items.length}>
-        <WindowedList
-          items={list.items}
-          rowKey={commentKey}
-          renderRow={renderRow}
-          estimateHeight={CARD_ESTIMATE}
-        />
-        <LoadMoreSentinel
-          onVisible={list.loadMore}
-          disabled={!list.hasMore || list.loadFailed}
-          version={list.items.length}
-        />
-        <div style={{ paddingBottom: w(spacing.md) }}>
-          <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
-        </div>
+    <div data-testid="comment-list" data-count={list.items.length}>
+      <WindowedComments items={list.items} creation={creation} authorAccountId={authorAccountId} />
+      <LoadMoreSentinel
+        onVisible={list.loadMore}
+        disabled={!list.hasMore || list.loadFailed}
+        version={list.items.length}
+      />
+      <div style={{ paddingBottom: w(spacing.md) }}>
+        <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
       </div>
-    </CommentThreadMemoryContext.Provider>
+    </div>
   );
 }
