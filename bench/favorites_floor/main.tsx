@@ -1,7 +1,9 @@
 // The floor of the favourites benchmark: the same pictures and titles as the app's favourite cars or
-// favourite videos, in a bare two-column CSS grid, every cell in the document, no state library.
-import { useEffect, useState } from 'react';
+// favourite videos, in a bare windowed list of two lanes with the same library (@tanstack/react-virtual),
+// each cell measured once drawn, no state library.
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useVirtualizer } from '@tanstack/react-virtual';
 
 interface Cell {
   key: string;
@@ -48,31 +50,66 @@ async function load(): Promise<Cell[]> {
   return cells.slice(0, wanted);
 }
 
+const GAP = 7;
+const WIDTH = (375 - 30 - GAP) / 2;
+const estimate = () => Math.round((kind === 'cars' ? (WIDTH * 3) / 4 : (WIDTH * 4) / 3) + 36);
+
 function Floor() {
   const [cells, setCells] = useState<Cell[]>([]);
+  const view = useRef<HTMLDivElement>(null);
   useEffect(() => void load().then(setCells), []);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: cells.length,
+    lanes: 2,
+    gap: GAP,
+    getScrollElement: () => view.current,
+    estimateSize: estimate,
+    overscan: 3,
+    useFlushSync: false,
+  });
   return (
     <div
+      ref={view}
       data-testid="floor-scroll"
       data-cells={cells.length}
       style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}
     >
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 7, padding: '12px 15px' }}>
-        {cells.map((c) => (
-          <div key={c.key} style={{ background: '#fff', borderRadius: 4, overflow: 'hidden' }}>
-            <img
-              src={c.picture}
-              alt=""
-              style={{
-                display: 'block',
-                width: '100%',
-                aspectRatio: kind === 'cars' ? '4 / 3' : '3 / 4',
-                objectFit: 'cover',
-              }}
-            />
-            <div style={{ padding: 8, fontSize: 14 }}>{c.title}</div>
-          </div>
-        ))}
+      <div style={{ padding: '12px 15px' }}>
+        <div style={{ position: 'relative', height: rows.getTotalSize(), overflowAnchor: 'none' }}>
+          {rows.getVirtualItems().map((v) => {
+            const c = cells[v.index]!;
+            return (
+              <div
+                key={c.key}
+                data-index={v.index}
+                ref={rows.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: v.lane * (WIDTH + GAP),
+                  width: WIDTH,
+                  transform: `translateY(${v.start}px)`,
+                  background: '#fff',
+                  borderRadius: 4,
+                  overflow: 'hidden',
+                }}
+              >
+                <img
+                  src={c.picture}
+                  alt=""
+                  style={{
+                    display: 'block',
+                    width: '100%',
+                    aspectRatio: kind === 'cars' ? '4 / 3' : '3 / 4',
+                    objectFit: 'cover',
+                  }}
+                />
+                <div style={{ padding: 8, fontSize: 14 }}>{c.title}</div>
+              </div>
+            );
+          })}
+        </div>
       </div>
     </div>
   );

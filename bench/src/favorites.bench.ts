@@ -1,8 +1,8 @@
 // npm run bench -- favorites: 500 favourite cars (二手车 tab) and 300 favourite videos (视频 tab) loaded in
 // the favourites page as 10001, then a scripted touch fling top → bottom → top, unthrottled and at 4× CPU;
-// beside a bare two-column CSS grid of the same pictures and titles, under the same gesture, in the same
+// beside a bare windowed two-lane list of the same pictures and titles, under the same gesture, in the same
 // run. Read in the page: frame intervals over 16.7 ms while scrolling (past 1 ms of vsync jitter), dropped-frame share, p95 interval,
-// DOM nodes and JS heap; and the ratio of frames over 16.7 ms to the bare grid's.
+// DOM nodes and JS heap; and the ratio of frames over 16.7 ms to the bare list's.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -50,8 +50,12 @@ async function seed(store: Store): Promise<void> {
   for (const v of videos.slice(0, 300)) v.collectedBy.add(ACCOUNT);
 }
 
+// Cells the windowed grid holds (it draws only those near the screen).
 const childCount = (page: Page, testId: string) =>
-  page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.childElementCount ?? 0, testId);
+  page.evaluate(
+    (id) => Number(document.querySelector(`[data-testid="${id}"]`)?.getAttribute('data-count') ?? 0),
+    testId,
+  );
 
 async function loadAll(page: Page, scroller: string, grid: string, cells: number): Promise<void> {
   const deadline = Date.now() + 600_000;
@@ -83,13 +87,13 @@ export default async (): Promise<BenchReport> => {
   const speed = Number(process.env.FAVORITES_FLING_SPEED ?? 6000);
   try {
     for (const k of KINDS)
-      for (const side of ['favourites page', 'bare two-column grid']) {
+      for (const side of ['favourites page', 'bare windowed list']) {
         const context = await mobileAppContext(browser);
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         let scroller: string;
         let cells: () => Promise<number>;
-        if (side === 'bare two-column grid') {
+        if (side === 'bare windowed list') {
           await page.goto(`${floorPlatform.url}/?kind=${k.kind}&cells=${k.cells}`);
           await page.waitForFunction(
             (n) => Number(document.querySelector('[data-cells]')?.getAttribute('data-cells')) >= n,
@@ -144,14 +148,14 @@ export default async (): Promise<BenchReport> => {
         `| ${r.kind} | ${r.side} | ${r.rate}× | ${r.cells} | ${r.s.frames} | ${r.s.slowFrames} | ${pct(r.s.droppedShare)} | ${r.s.p95IntervalMs.toFixed(1)} ms | ${r.s.domNodes} | ${r.s.heapMb.toFixed(1)} MB |`,
     ),
     '',
-    '| frames over 16.7 ms, page / bare grid | 1× | 4× |',
+    '| frames over 16.7 ms, page / bare windowed list | 1× | 4× |',
     '|---|---|---|',
     ...KINDS.map((k) => {
       const cell = (rate: number) => {
         const of = (side: string) =>
           results.find((r) => r.kind === k.label && r.side === side && r.rate === rate)?.s;
         const ours = of('favourites page');
-        const bare = of('bare two-column grid');
+        const bare = of('bare windowed list');
         if (!ours || !bare) return 'n/a';
         if (bare.slowFrames === 0) return ours.slowFrames === 0 ? '1.00' : `∞ (${ours.slowFrames} vs 0)`;
         return (ours.slowFrames / bare.slowFrames).toFixed(2);

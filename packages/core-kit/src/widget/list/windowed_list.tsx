@@ -163,6 +163,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     <div
       ref={setBox}
       data-testid={props.testId}
+      data-count={items.length}
       className={props.className ? `${styles.box} ${props.className}` : styles.box}
       style={{ ...props.style, height: rows.getTotalSize() }}
     >
