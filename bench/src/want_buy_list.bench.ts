@@ -1,5 +1,5 @@
-// npm run bench -- want_buy_list: 500 want-to-buy cards laid out as the want-to-buy tab lays them out,
-// scrolled up and down for 10 s in Chromium at 375×812, beside a bare antd-mobile List of the same rows,
+// npm run bench -- want_buy_list: 500 want-to-buy cards in the want-to-buy tab's windowed list,
+// scrolled up and down for 10 s in Chromium at 375×812, beside a bare windowed list of the same rows,
 // in the same run, unthrottled and at 4× CPU throttling: frames over 16.7 ms, dropped vsyncs, p95 interval.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -80,8 +80,8 @@ export default async (): Promise<BenchReport> => {
   }
   const label = (side: string) =>
     side === 'cards'
-      ? `${ROWS} want-to-buy cards (want-to-buy tab layout)`
-      : `bare antd-mobile List, ${ROWS} rows`;
+      ? `${ROWS} want-to-buy cards (the tab's windowed list)`
+      : `bare windowed list, ${ROWS} rows`;
   const lines = [
     `want_buy_list: ${ROWS} rows scrolled up and down for ${SCROLL_MS / 1000} s, 375×812`,
     '',
@@ -92,7 +92,7 @@ export default async (): Promise<BenchReport> => {
         `| ${label(r.side)} | ${r.rate}× | ${r.s.frames} | ${r.s.over} | ${r.s.dropped} | ${r.s.p95.toFixed(1)} ms |`,
     ),
     '',
-    '| ratio to the bare List (frames over 16.7 ms) | 1× | 4× |',
+    '| ratio to the bare windowed list (frames over 16.7 ms) | 1× | 4× |',
     '|---|---|---|',
   ];
   const cell = (rate: number) => {

@@ -1,7 +1,10 @@
-// The want-to-buy list benchmark page: ?side=cards renders 500 of the app's want-to-buy cards laid out as
-// the want-to-buy tab lays them out, ?side=bare a bare antd-mobile List of the same rows. window.__scroll(ms)
-// scrolls the list up and down for that long and answers the frame intervals.
-import { List } from 'antd-mobile';
+// The want-to-buy list benchmark page: ?side=cards renders 500 of the app's want-to-buy cards in the
+// want-to-buy tab's windowed list, ?side=bare a bare windowed list of the same rows' texts with the same
+// library (@tanstack/react-virtual). window.__scroll(ms) scrolls the list up and down for that long and
+// answers the frame intervals.
+import { useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
@@ -12,7 +15,11 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { WantBuyCards } from '@app/common_widget/want_buy/want_buy_cards';
 import { WantBuyEntity } from '@app/entity/dynamic_content_entity';
-import { wantBuyRowStyle } from '@app/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_tab';
+import {
+  wantBuyRowGap,
+  wantBuyRowStyle,
+  wantBuyWindow,
+} from '@app/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_tab';
 
 GlobalConfig.initEnv({ ...compiledAppEnv('dev'), imageGateway: `${location.origin}/oss/` });
 const params = new URLSearchParams(location.search);
@@ -47,39 +54,82 @@ const rows = Array.from({ length: count }, (_, i) =>
   }),
 );
 
-function Cards() {
+const renderCard = (r: WantBuyEntity) => (
+  <div style={wantBuyRowStyle()}>
+    <WantBuyCards data={r} cardType="wantBuyTabList" />
+  </div>
+);
+
+function Cards({ scroller }: { scroller: HTMLElement | null }) {
   return (
     <div style={{ background: '#F7F8FC', paddingTop: 8 }}>
-      {rows.map((r) => (
-        <div key={String(r.creationId)} style={wantBuyRowStyle()}>
-          <WantBuyCards data={r} cardType="wantBuyTabList" />
-        </div>
-      ))}
+      <WindowedList
+        items={rows}
+        rowKey={wantBuyWindow.rowKey}
+        estimateHeight={wantBuyWindow.estimateHeight}
+        gap={wantBuyRowGap()}
+        renderRow={renderCard}
+        scroller={scroller}
+      />
     </div>
   );
 }
 
-function Bare() {
+function Bare({ scroller }: { scroller: HTMLElement | null }) {
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const list = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 64,
+    overscan: 3,
+    useFlushSync: false,
+  });
   return (
-    <List>
-      {rows.map((r) => (
-        <List.Item
-          key={String(r.creationId)}
-          prefix={<div style={{ width: 32, height: 32, borderRadius: 16, background: '#F2F3F5' }} />}
-          description={`${r.mileageTag} ${r.colorTag} ${r.carAgeTag} ${r.carCityTag}`}
-          extra={r.priceTag}
-        >
-          {`${r.brandName} · ${r.title}`}
-        </List.Item>
-      ))}
-    </List>
+    <div style={{ position: 'relative', height: list.getTotalSize(), overflowAnchor: 'none' }}>
+      {list.getVirtualItems().map((v) => {
+        const r = rows[v.index]!;
+        return (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={list.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              width: '100%',
+              transform: `translateY(${v.start}px)`,
+              display: 'flex',
+              gap: 12,
+              padding: '12px 16px',
+              boxSizing: 'border-box',
+              background: '#fff',
+              borderBottom: '1px solid #eee',
+            }}
+          >
+            <div style={{ width: 32, height: 32, borderRadius: 16, background: '#F2F3F5', flex: 'none' }} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: 15 }}>{`${r.brandName} · ${r.title}`}</div>
+              <div style={{ fontSize: 12, color: '#999' }}>
+                {`${r.mileageTag} ${r.colorTag} ${r.carAgeTag} ${r.carCityTag}`}
+              </div>
+            </div>
+            <div style={{ fontSize: 14 }}>{r.priceTag}</div>
+          </div>
+        );
+      })}
+    </div>
   );
 }
 
 function Bench() {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div data-testid="bench-scroll" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
-      {side === 'bare' ? <Bare /> : <Cards />}
+    <div
+      ref={setScroller}
+      data-testid="bench-scroll"
+      style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}
+    >
+      {side === 'bare' ? <Bare scroller={scroller} /> : <Cards scroller={scroller} />}
     </div>
   );
 }

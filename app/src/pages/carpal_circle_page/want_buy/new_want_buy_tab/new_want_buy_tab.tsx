@@ -68,6 +68,8 @@ export const wantBuyRowGap = () => w(spacing.sm);
 
 const wantBuyKey = (item: WantBuyEntity) => String(item.creationId);
 const wantBuyEstimate = () => w(160);
+/** The tab's windowing: row keys and the height of a card not drawn yet. */
+export const wantBuyWindow = { rowKey: wantBuyKey, estimateHeight: wantBuyEstimate } as const;
 const renderWantBuy = (item: WantBuyEntity) => (
   <div data-creation-id={String(item.creationId)} style={wantBuyRowStyle()}>
     {/* The card's own tap opens the detail; a second tap area would open it twice. */}
