@@ -1,11 +1,16 @@
-// The order-list benchmark page: ?side=cards renders the app's buyer cards with running countdowns,
-// ?side=still the same cards without deadlines, ?side=bare a bare antd-mobile List of the same rows without countdowns. window.__scroll(ms) scrolls
-// the list up and down for that long and answers the frame intervals and the live interval timers.
+// The order-list benchmark page: ?side=cards renders the app's buyer cards with running countdowns in the
+// order lists' windowed list, ?side=still the same cards without deadlines, ?side=bare a bare windowed list
+// (@tanstack/react-virtual) of the same rows' texts without countdowns. window.__scroll(ms) scrolls the list
+// up and down for that long and answers the frame intervals and the live interval timers.
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { List, unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { OrderListDatum } from '@app/entity/order/car_order_list_bean';
 import { CarOrderListCardC } from '@app/pages/order/car_order_list_c/car_order_list_card';
+import { orderWindow } from '@app/pages/order/car_order_list_c/car_order_list_c_page';
 
 // Live interval timers, whoever made them.
 const live = new Set<unknown>();
@@ -67,44 +72,78 @@ function row(i: number): Record<string, unknown> {
 }
 const rows = Array.from({ length: count }, (_, i) => OrderListDatum.fromJson(row(i), ''));
 
-function Cards() {
+const renderCard = (d: OrderListDatum) => <CarOrderListCardC datum={d} onCountdownEnd={() => undefined} />;
+
+function Cards({ scroller }: { scroller: HTMLElement | null }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, background: '#F7F8FC' }}>
-      {rows.map((d) => (
-        <CarOrderListCardC
-          key={d.orderCarItemList!.order.orderNo}
-          datum={d}
-          onCountdownEnd={() => undefined}
-        />
-      ))}
+    <div style={{ padding: 12, background: '#F7F8FC' }}>
+      <WindowedList
+        items={rows}
+        rowKey={orderWindow.rowKey}
+        estimateHeight={orderWindow.estimateHeight}
+        gap={8}
+        renderRow={renderCard}
+        scroller={scroller}
+      />
     </div>
   );
 }
 
-function Bare() {
+function Bare({ scroller }: { scroller: HTMLElement | null }) {
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const list = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 84,
+    overscan: 3,
+    useFlushSync: false,
+  });
   return (
-    <List>
-      {rows.map((d) => {
-        const item = d.orderCarItemList!.orderCarItem;
+    <div style={{ position: 'relative', height: list.getTotalSize(), overflowAnchor: 'none' }}>
+      {list.getVirtualItems().map((v) => {
+        const item = rows[v.index]!.orderCarItemList!.orderCarItem;
         return (
-          <List.Item
-            key={d.orderCarItemList!.order.orderNo}
-            prefix={<div style={{ width: 80, height: 60, background: '#F2F3F5', borderRadius: 4 }} />}
-            description={`${item.car.carYear}/${item.car.mileage.toFixed(2)}万公里/${item.car.city}`}
-            extra={`${(item.car.price / 10000).toFixed(2)}万`}
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={list.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              width: '100%',
+              transform: `translateY(${v.start}px)`,
+              display: 'flex',
+              gap: 12,
+              padding: '12px 16px',
+              boxSizing: 'border-box',
+              background: '#fff',
+              borderBottom: '1px solid #eee',
+            }}
           >
-            {`${item.carDealerShop.name} · ${item.car.title}`}
-          </List.Item>
+            <div style={{ width: 80, height: 60, background: '#F2F3F5', borderRadius: 4, flex: 'none' }} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: 15 }}>{`${item.carDealerShop.name} · ${item.car.title}`}</div>
+              <div style={{ fontSize: 12, color: '#999' }}>
+                {`${item.car.carYear}/${item.car.mileage.toFixed(2)}万公里/${item.car.city}`}
+              </div>
+            </div>
+            <div style={{ fontSize: 14 }}>{`${(item.car.price / 10000).toFixed(2)}万`}</div>
+          </div>
         );
       })}
-    </List>
+    </div>
   );
 }
 
 function Page() {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div data-testid="bench-scroll" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
-      {side === 'bare' ? <Bare /> : <Cards />}
+    <div
+      ref={setScroller}
+      data-testid="bench-scroll"
+      style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}
+    >
+      {side === 'bare' ? <Bare scroller={scroller} /> : <Cards scroller={scroller} />}
     </div>
   );
 }

@@ -1,5 +1,5 @@
-// npm run bench -- order_list_scroll: 200 loaded buyer order cards, every one counting down, scrolled up
-// and down for 10 s in Chromium at 375×812; beside a bare antd-mobile List of the same rows without
+// npm run bench -- order_list_scroll: 200 loaded buyer order cards in the windowed list, every one counting down, scrolled up
+// and down for 10 s in Chromium at 375×812; beside a bare windowed list of the same rows without
 // countdowns, in the same run, unthrottled and at 4× CPU throttling. Read in the page: the frames over
 // 16.7 ms, the p95 frame interval and the live interval timers.
 import { execFileSync } from 'node:child_process';
@@ -89,7 +89,7 @@ export default async (): Promise<BenchReport> => {
       ? `${ROWS} order cards, countdowns running`
       : side === 'still'
         ? `${ROWS} order cards, no countdown`
-        : `bare antd-mobile List, ${ROWS} rows`;
+        : `bare windowed list, ${ROWS} rows`;
   const lines = [
     `order_list_scroll: ${ROWS} rows scrolled up and down for ${SCROLL_MS / 1000} s, 375×812`,
     '',
@@ -100,7 +100,7 @@ export default async (): Promise<BenchReport> => {
         `| ${label(r.side)} | ${r.rate}× | ${r.s.frames} | ${r.s.over} | ${r.s.dropped} | ${r.s.p95.toFixed(1)} ms | ${r.s.timers} |`,
     ),
     '',
-    '| ratio to the bare List (dropped vsyncs) | 1× | 4× |',
+    '| ratio to the bare windowed list (dropped vsyncs) | 1× | 4× |',
     '|---|---|---|',
   ];
   const cell = (side: string, rate: number) => {

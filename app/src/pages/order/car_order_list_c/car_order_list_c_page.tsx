@@ -65,6 +65,8 @@ function DealerList({ orderState, topInset }: { orderState: number; topInset: nu
 const orderKey = (d: OrderListDatum, i: number) =>
   d.orderCarItemList?.order.orderNo ?? d.orderInspectionItemList?.order?.orderNo ?? i;
 const orderEstimate = () => w(230);
+/** The lists' windowing: row keys and the height of a card not drawn yet. */
+export const orderWindow = { rowKey: orderKey, estimateHeight: orderEstimate } as const;
 
 function ListBody({
   list,
