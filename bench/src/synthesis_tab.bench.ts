@@ -1,5 +1,5 @@
 // npm run bench -- synthesis_tab: the community search's mixed result with 200 hits (40 inline videos) in
-// Chromium at 375×812, scrolled by a touch gesture to the end and back, beside a bare antd-mobile List of as
+// Chromium at 375×812, scrolled by a touch gesture to the end and back, beside a bare windowed list of as
 // many rows with cover pictures: frames over 16.7 ms, DOM nodes, JS heap and live <video> elements after the
 // scroll, without and with 4× CPU throttling.
 import { execFileSync } from 'node:child_process';
@@ -63,7 +63,7 @@ export default async function synthesisTab(): Promise<BenchReport> {
         await cdp.send('HeapProfiler.collectGarbage');
         const counts = await call<{ nodes: number; videos: number; heap: number; hits: number }>('__counts');
         rows.push([
-          `${kind === 'synthesis' ? `综合 tab, ${counts.hits} hits` : 'bare antd-mobile List'}, CPU ×${rate}`,
+          `${kind === 'synthesis' ? `综合 tab, ${counts.hits} hits` : 'bare windowed list'}, CPU ×${rate}`,
           render.toFixed(1),
           String(probe.frames),
           `${probe.over} (${((probe.over / Math.max(1, probe.frames)) * 100).toFixed(1)} %)`,

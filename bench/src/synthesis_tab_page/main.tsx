@@ -1,7 +1,8 @@
 // The community search's mixed result with 200 hits (40 videos with their inline players, articles, want-
-// to-buy posts, shops and accounts), beside a bare antd-mobile List of as many rows with cover pictures.
-// The bench switches what is shown and scrolls it.
-import { List } from 'antd-mobile';
+// to-buy posts, shops and accounts), beside a bare windowed list (@tanstack/react-virtual) of as many rows
+// with cover pictures. The bench switches what is shown and scrolls it.
+import { useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createRoot } from 'react-dom/client';
 import { useStore } from 'zustand';
@@ -107,6 +108,57 @@ type Kind = 'none' | 'synthesis' | 'bare';
 const shown = createStore<{ kind: Kind }>(() => ({ kind: 'none' }));
 const client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
 
+function BareRows({ scroller }: { scroller: HTMLElement | null }) {
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const list = useVirtualizer({
+    count: hits,
+    getScrollElement: () => scroller,
+    estimateSize: () => 84,
+    overscan: 3,
+    useFlushSync: false,
+  });
+  return (
+    <div style={{ position: 'relative', height: list.getTotalSize(), overflowAnchor: 'none' }}>
+      {list.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          data-index={v.index}
+          ref={list.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            width: '100%',
+            transform: `translateY(${v.start}px)`,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: '12px 16px',
+            boxSizing: 'border-box',
+            borderBottom: '1px solid #eee',
+          }}
+        >
+          <img
+            src={mediaUrl(`community/cover/${70000 + v.index}_1280x720.png`)}
+            width={80}
+            height={60}
+            style={{ objectFit: 'cover' }}
+          />
+          {`宝马3系第${v.index}条`}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Bare() {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} data-bench-host="" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
+      <BareRows scroller={scroller} />
+    </div>
+  );
+}
+
 function Bench() {
   const { kind } = useStore(shown);
   if (kind === 'synthesis')
@@ -118,28 +170,7 @@ function Bench() {
         <SynthesisTab keyword="宝马" currentIndex={0} />
       </div>
     );
-  if (kind === 'bare')
-    return (
-      <div data-bench-host="" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
-        <List>
-          {Array.from({ length: hits }, (_, i) => (
-            <List.Item
-              key={i}
-              prefix={
-                <img
-                  src={mediaUrl(`community/cover/${70000 + i}_1280x720.png`)}
-                  width={80}
-                  height={60}
-                  style={{ objectFit: 'cover' }}
-                />
-              }
-            >
-              {`宝马3系第${i}条`}
-            </List.Item>
-          ))}
-        </List>
-      </div>
-    );
+  if (kind === 'bare') return <Bare />;
   return null;
 }
 
