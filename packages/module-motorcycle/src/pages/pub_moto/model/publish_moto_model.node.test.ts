@@ -108,7 +108,7 @@ const opening = PublishMotoInfo.of({
   carDescriptio: '好车',
   // Video first on purpose: the record taken back lists photos first.
   carMedia: [cover, video, photo('a.jpg', 1), photo('b.jpg')],
-  carInspectionReport: [new FileEntity('r.pdf', 'r/1.pdf', 9, '2026-01-01', 'pdf')],
+  carInspectionReport: [new FileEntity('r.pdf', 'r/1.pdf', 9, '', 'pdf')],
   editedCarInfo: EditedMotoInfo.of({
     selectedLabels: ['视频看车', '无事故', '检测报告', '准新车'],
     isHadLicense: '已上牌',
