@@ -362,9 +362,17 @@ export const isTransferChoiceEnabled = (isHadLicense: string | undefined, count:
   isHadLicense !== NOT_LICENSED || count === 0;
 
 /** The photos the upload page confirmed, as media entries; the first is the head photo. */
-export function imagesOf(pairs: readonly (readonly [string, number | null | undefined])[]): MotoMedia[] {
+export function imagesOf(
+  pairs: readonly (readonly [string, number | bigint | null | undefined])[],
+): MotoMedia[] {
   return pairs.map(([url, id], i) =>
-    MotoMedia.of({ Id: id ?? null, FileUrl: url, Type: 2, IsHeaderImg: i === 0 ? 1 : 2, IsCoverImg: 2 }),
+    MotoMedia.of({
+      Id: id === null || id === undefined ? null : Number(id),
+      FileUrl: url,
+      Type: 2,
+      IsHeaderImg: i === 0 ? 1 : 2,
+      IsCoverImg: 2,
+    }),
   );
 }
 
