@@ -19,6 +19,9 @@ import styles from './publish_moto_resource_page.module.css';
 export function PublishMotoResourcePage(props: PublishMotoArgs) {
   const s = usePublishMotoForm(props);
   const pickers = useMotoPickers(s);
+  const { vin, opening, fields, merchant, user, form, patch, managing } = s;
+  const { setScroller, leave, saveDraft, publish, changeVin } = s;
+  const shopFailed = merchant.isError || (merchant.isSuccess && merchant.data === null);
   const draftCount = useDraftCount();
   const { query, repository } = useGetParam();
   // The system back does nothing here: the close icon is the way out.
@@ -37,8 +40,7 @@ export function PublishMotoResourcePage(props: PublishMotoArgs) {
       </div>
     );
 
-  const { form, patch, managing } = s;
-  const canEditPhone = Number(s.user?.roleId) === RoleId.consultant;
+  const canEditPhone = Number(user?.roleId) === RoleId.consultant;
   const toggleLabel = (label: string) =>
     patch({
       selectedLabels: form.selectedLabels.includes(label)
@@ -52,10 +54,10 @@ export function PublishMotoResourcePage(props: PublishMotoArgs) {
         title="发布车源"
         isTitleCenter={false}
         leading="assets/login_page/close_logo.svg"
-        backBtnOnPressed={() => void s.leave()}
+        backBtnOnPressed={() => void leave()}
         actions={[
           managing ? null : form.didEdit ? (
-            <DebounceButton key="drafts" testId="moto-save-draft" onPressed={() => void s.saveDraft()}>
+            <DebounceButton key="drafts" testId="moto-save-draft" onPressed={() => void saveDraft()}>
               <span className={styles.barText}>存草稿</span>
             </DebounceButton>
           ) : (
@@ -66,19 +68,19 @@ export function PublishMotoResourcePage(props: PublishMotoArgs) {
           <DebounceButton
             key="publish"
             testId="moto-publish"
-            onPressed={() => void s.publish()}
+            onPressed={() => void publish()}
             className={styles.publish}
           >
             {managing ? '更新' : '发布'}
           </DebounceButton>,
         ]}
       />
-      <div ref={s.scroller} data-testid="moto-form" className={styles.scroller}>
+      <div ref={setScroller} data-testid="moto-form" className={styles.scroller}>
         <MotoBaseInfoCard
-          vin={s.vin}
-          title={s.opening.car.Title}
+          vin={vin}
+          title={opening.car.Title}
           managing={managing}
-          onChange={() => void s.changeVin()}
+          onChange={() => void changeVin()}
         />
         <MotoMediaCard
           form={form}
@@ -95,9 +97,9 @@ export function PublishMotoResourcePage(props: PublishMotoArgs) {
         <MotoTransferCard form={form} onPick={(count) => patch({ transfersNumber: count }, false)} />
         <MotoDetailsCard
           form={form}
-          fields={s.fields}
+          fields={fields}
           canEditPhone={canEditPhone}
-          shopFailed={s.merchant.isError || (s.merchant.isSuccess && s.merchant.data === null)}
+          shopFailed={shopFailed}
           a={pickers.details}
         />
         <div className={styles.gap} />

@@ -59,7 +59,9 @@ export function useAddMotoBaseInfo() {
   const [photo, setPhoto] = useState<string | undefined>(undefined);
   const input = useRef<HTMLInputElement | null>(null);
   const current = useRef({ vin, accepted, brand, lastVerified: '' });
-  current.current = { ...current.current, vin, accepted, brand };
+  useEffect(() => {
+    current.current = { ...current.current, vin, accepted, brand };
+  });
   const mounted = useRef(true);
   useEffect(
     () => () => {

@@ -29,10 +29,9 @@ const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** The form's pickers and sheets: photos, video, reports, dates, areas, place and the number sheets. */
 export function useMotoPickers(s: PublishMotoFormState) {
-  const { nav: navigator, vin, patch, latest, fields, timers } = s;
+  const { nav: navigator, vin, patch, current: form, fields, timers } = s;
   const { alive, later } = timers;
   const push = <T>(path: string, extra: Record<string, unknown>) => navigator.pushNamed<T>(path, extra);
-  const form = () => latest.current.form;
 
   const pickPhotos = async () => {
     const done = await push<boolean>('/upload_image_page', {

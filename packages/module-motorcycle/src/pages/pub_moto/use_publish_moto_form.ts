@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
@@ -83,8 +83,14 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
     wholesale: fields.wholesale.text,
   };
   const latest = useRef({ form, texts });
-  latest.current = { form, texts };
+  useEffect(() => {
+    latest.current = { form, texts };
+  });
   const scroller = useRef<HTMLDivElement | null>(null);
+  const setScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+  }, []);
+  const current = useCallback(() => latest.current.form, []);
 
   const patch = (p: Partial<MotoForm>, edited = true) => {
     const next = { ...latest.current.form, ...p, ...(edited ? { didEdit: true } : {}) };
@@ -120,7 +126,6 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
       },
       false,
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [merchant.data]);
 
   const record = () => getCurrentMotoInfo(latest.current.form, opening, vin);
@@ -166,6 +171,7 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
       }
     });
     return () => sub.cancel();
+    // The handler reads the form as it stands through `latest`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vin, alive]);
 
@@ -248,12 +254,12 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
     opening,
     form,
     patch,
-    latest,
+    current,
     fields,
     merchant,
     user,
     timers,
-    scroller,
+    setScroller,
     saveDraft,
     leave,
     changeVin,
