@@ -31,7 +31,7 @@ const row = (label: string) => form().locator(`[data-row="${label}"]`);
 const chip = (text: string) => form().getByRole('button', { name: new RegExp(`^${text}$`) });
 const received = (path: string) => app.platform.controls.list(path);
 
-/** From the index: 发布 → 新增车辆入店 → 摩托车, the motorcycle VIN step. */
+/** From the index: 发布 → 新增车辆入店 → 摩托车 → 去发布, the motorcycle VIN step. */
 async function openVinStep(): Promise<void> {
   await page.goto(app.url('/index'));
   await page.waitForSelector('[data-index-ready]');
@@ -39,6 +39,7 @@ async function openVinStep(): Promise<void> {
   await page.getByTestId('select-publish-type-page').waitFor();
   await page.getByTestId('publish-card-新增车辆入店').click();
   await page.getByTestId('vehicle-kind-摩托车').click();
+  await page.getByText('去发布', { exact: true }).click();
   await vinPage().waitFor();
 }
 
