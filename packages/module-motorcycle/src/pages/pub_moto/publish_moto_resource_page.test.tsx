@@ -104,11 +104,14 @@ describe('the price rows', () => {
     await screen.findByText('车辆详情');
     await setValue('零售价格', '设置零售价格', '5000');
     fireEvent.click(within(row('卖给车商')).getByRole('button', { name: '是' }));
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    await setValue('批发价格', '设置批发价格', '6000');
+    fireEvent.click(row('批发价格'));
+    fireEvent.change(await screen.findByLabelText('设置批发价格'), { target: { value: '6000' } });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    fireEvent.click(screen.getByTestId('value-sheet-confirm'));
     expect(row('批发价格').textContent).toContain('5000元');
+    act(() => void vi.advanceTimersByTime(499));
     expect(toasts).not.toContain('批发价不能大于零售价');
-    await act(async () => void vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(1));
     expect(toasts).toContain('批发价不能大于零售价');
     vi.useRealTimers();
     fireEvent.click(within(row('卖给车商')).getByRole('button', { name: '否' }));
