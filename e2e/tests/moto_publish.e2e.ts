@@ -7,6 +7,7 @@ import { shot, signInFromSettings, top, waitForToast } from './account_steps';
 import { dropPictures, pickCells } from './upload_steps';
 
 const DRAFTS_KEY = 'CapacitorStorage.publishMotoResourceInfo_20001_CD2024001';
+const LAST_VIN_KEY = 'CapacitorStorage.publishMotoVin_20001_CD2024001';
 
 let app: E2EApp;
 let page: Page;
@@ -35,6 +36,8 @@ const received = (path: string) => app.platform.controls.list(path);
 async function openVinStep(): Promise<void> {
   await page.goto(app.url('/index'));
   await page.waitForSelector('[data-index-ready]');
+  // Leaving a form by a reload sends the app to the background, which leaves its VIN for the hub to offer.
+  await page.evaluate((key) => localStorage.removeItem(key), LAST_VIN_KEY);
   await page.getByTestId('publish-button').click();
   await page.getByTestId('select-publish-type-page').waitFor();
   await page.getByTestId('publish-card-新增车辆入店').click();
@@ -52,7 +55,58 @@ async function setValue(label: string, title: string, text: string): Promise<voi
   await page.waitForFunction(() => !document.querySelector('[data-sheet="valueInput"]'));
 }
 
+/** One stored draft of a chosen model, as the VIN step leaves it (the brand pickers are not built yet). */
+async function seedDraft(): Promise<void> {
+  const draft = {
+    car: {
+      CarVin: MOTO_VIN_VALID_X,
+      BrandId: 1,
+      CarModelId: 11,
+      CarModelYearStyleId: 111,
+      Title: '春风 450SR 2024款',
+      CarYear: '2024',
+    },
+    carMedia: [],
+    createdTime: '2026-12-28T06:00:00.000000',
+  };
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key!, text!),
+    [DRAFTS_KEY, JSON.stringify([JSON.stringify(draft)])],
+  );
+}
+
+/** The VIN step's "草稿箱·1" and its one card: the listing form on that draft. */
+async function openDraftFromVinStep(): Promise<void> {
+  await openVinStep();
+  await expect.poll(() => vinPage().getByTestId('moto-vin-drafts').textContent()).toBe('草稿箱·1');
+  await vinPage().getByTestId('moto-vin-drafts').click();
+  await page.getByTestId('draft-card').first().click();
+  await form().waitFor();
+  await form().getByText('春风 450SR 2024款').waitFor();
+}
+
 describe('publishing a motorcycle', () => {
+  it('a half-filled form saved as a draft reopens from the VIN step with its values', async () => {
+    await seedDraft();
+    await openDraftFromVinStep();
+    await chip('无事故').click();
+    await setValue('表显里程', '设置表显里程', '8000');
+    await form().getByTestId('moto-save-draft').click();
+    const saved = page.locator('[data-sheet="draftSaved"]');
+    await saved.getByText('保存草稿成功').waitFor();
+    await shot(app, 'moto-draft-saved');
+    await saved.getByTestId('draft-saved-ok').click();
+    await page.waitForSelector('[data-page="publishMotoResource"]', { state: 'detached' });
+    const stored = JSON.parse(
+      (await page.evaluate((key) => localStorage.getItem(key), DRAFTS_KEY)) ?? '[]',
+    ) as string[];
+    expect(stored).toHaveLength(1);
+    expect(JSON.parse(stored[0]!)).toMatchObject({ car: { CarVin: MOTO_VIN_VALID_X, Mileage: 8000 } });
+    await openDraftFromVinStep();
+    expect(await chip('无事故').locator('[data-selected]').getAttribute('data-selected')).toBe('true');
+    expect(await row('表显里程').textContent()).toContain('8000公里');
+  });
+
   it('the VIN step checks a lower-case VIN in upper case; the brand picker is not built yet', async () => {
     await page.evaluate((key) => localStorage.removeItem(key), DRAFTS_KEY);
     await openVinStep();
@@ -157,6 +211,14 @@ describe('publishing a motorcycle', () => {
     });
     expect(listing.Labels).toEqual(['原版原漆', '无事故']);
     expect(listing.media).toHaveLength(3);
+    expect(listing.archives).toEqual(
+      expect.arrayContaining([
+        { ParamId: 200003, Value: '已上牌' },
+        { ParamId: 200005, Value: '8000.0' },
+        { ParamId: 200008, Value: '是' },
+        { ParamId: 200010, Value: '0' },
+      ]),
+    );
     const posts = received('/v2/carcircle/publishcreation').map((r) => r.body as Record<string, unknown>);
     expect(posts).toEqual([expect.objectContaining({ CreationType: 2, CarNo: listing.No })]);
     // The published VIN's draft is gone.
