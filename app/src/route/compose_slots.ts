@@ -27,6 +27,8 @@ import { indexPageHooks } from '@app/global/index_page_hooks';
 import { listingUploadSlots } from '@app/global/listing_upload_slots';
 import { mechanismHomeSlots } from '@app/global/mechanism_home_slots';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
+import { motoShopSlots } from '@app/global/moto_shop_slots';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { payBoxSlot } from '@app/global/pay_box_slot';
 import { orderBarSlot, type OrderBarProps } from '@app/global/order_bar_slot';
 import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
@@ -236,6 +238,11 @@ export function composeSlots({ systemBars }: SlotLinks): void {
         },
       );
     },
+  });
+
+  motoShopSlots.fill({
+    openPublishMoto: async (args) =>
+      GlobalVar.navigatorKey.currentState?.pushNamed('/publish_moto_resource_page', { ...args }),
   });
 
   mediaPreviewSlots.fill({

@@ -10,7 +10,7 @@ import { showBottomDatePicker } from '@app/common_widget/sheet/bottom_date_picke
 import { showCommonEditConfirmBottomSheet } from '@app/common_widget/sheet/common_edit_confirm_sheet';
 import { showPayBottomSheet } from '@app/common_widget/sheet/pay_sheet';
 import { showPublishDynamicSuccessBottomSheet } from '@app/common_widget/sheet/publish_success_sheet';
-import { showConfirmSubBottomSheet } from '@app/common_widget/sheet/vin_refused_sheet';
+import { showConfirmSubBottomSheet } from '@zorvi/core-kit/widget/listing_form/vin_refused_sheet';
 import { showWalletBottomSheet } from '@zorvi/core-kit/widget/sheet/wallet_sheet';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -4,7 +4,7 @@ import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
-import { firstFrameFile } from '@zorvi/core-kit/page/select_video_picture/video_cover_layout';
+import { firstFrameFile } from '@zorvi/core-kit/upload/first_frame_file';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
 import { DataUtil, RoleId } from '@zorvi/core-kit/ui/data_util';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';

@@ -12,7 +12,7 @@ import { PermissionEngine } from '@app/utils/permission_engine';
 import { CarDataCard } from './car_data_card';
 import { useAddCarBaseInfo } from './use_add_car_base_info';
 import { VinIllustration } from './vin_illustration';
-import { vinFormatters } from './vin_rules';
+import { vinFormatters } from '@zorvi/core-kit/widget/listing_form/vin_input';
 import styles from './add_car_base_info.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);

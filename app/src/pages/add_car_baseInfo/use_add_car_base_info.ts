@@ -14,7 +14,8 @@ import { carDraftStore } from '@app/model_v2/car_draft_store';
 import { useDraftBoxCarInfo } from '@app/model_v2/draft_box_car_info_notifier';
 import { UiUtil } from '@app/utils/ui_util';
 import { processVinQueryResponse } from './process_vin_query_response';
-import { isVinWellFormed, newListingOf, validateVINInternational } from './vin_rules';
+import { isVinWellFormed } from '@zorvi/core-kit/widget/listing_form/vin_input';
+import { newListingOf, validateVINInternational } from './vin_rules';
 
 export const DEFAULT_VIN_PHOTO = 'assets/publish_car_resource_page/identify_car_models_logo.svg';
 const LISTING = '/publish_car_resource_page';

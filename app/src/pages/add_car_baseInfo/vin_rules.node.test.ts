@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, valueOf } from '@zorvi/core-kit/util/input_formatters';
 import { VinCarType, vinPriceText } from '@app/entity/vin_car_type';
 // The decoder's fixtures are the cases.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { VIN_TYPES, VIN_THREE_TYPES } from '@dev-platform/fixtures/vin_types';
-import {
-  isVinWellFormed,
-  newListingOf,
-  validateVINInternational,
-  vinFormatters,
-  vinWeightedSum,
-} from './vin_rules';
+import { isVinWellFormed } from '@zorvi/core-kit/widget/listing_form/vin_input';
+import { newListingOf, validateVINInternational, vinWeightedSum } from './vin_rules';
 
 describe('VIN tests', () => {
   it.each([
@@ -30,24 +24,6 @@ describe('VIN tests', () => {
 
   it('every decoder fixture VIN passes the check digit', () => {
     for (const vin of VIN_TYPES.keys()) expect(validateVINInternational(vin), vin).toBe(true);
-  });
-});
-
-describe('VIN field formatters', () => {
-  const typed = (old: string, next: string) =>
-    applyFormatters(vinFormatters, valueOf(old), valueOf(next)).text;
-  it.each([
-    ['pasted with a hyphen: the length first', '', 'LSV-AB12325N678901', 'LSVAB12325N67890'],
-    ['Chinese', 'LSV', 'LSV大众AB', 'LSVAB'],
-    ['blanks and punctuation', 'LSV', 'LSV A,B.C_1!', 'LSVABC1'],
-    ['full-width letters', '', 'ＬＳＶ12', '12'],
-    ['lower case kept', '', 'lsvab123', 'lsvab123'],
-  ])('%s', (_, old, next, out) => expect(typed(old, next)).toBe(out));
-
-  it('leaves the pinyin of a composition alone; the committed text is filtered', () => {
-    const composing = { ...valueOf("LSVpin'yin"), composingStart: 3, composingEnd: 10 };
-    expect(applyFormatters(vinFormatters, valueOf('LSV'), composing).text).toBe("LSVpin'yin");
-    expect(applyFormatters(vinFormatters, valueOf('LSV'), valueOf("LSVpin'yin")).text).toBe('LSVpinyin');
   });
 });
 

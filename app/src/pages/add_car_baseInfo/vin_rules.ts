@@ -1,19 +1,7 @@
-import {
-  CustomizedTextInputFormatter,
-  InputFormatters,
-  lengthLimitingFormatter,
-  type TextInputFormatter,
-} from '@zorvi/core-kit/util/input_formatters';
+import { VIN_LENGTH } from '@zorvi/core-kit/widget/listing_form/vin_input';
 import type { CarBaseInfo } from '@app/entity/car_base_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { type VinCarType, vinPriceText } from '@app/entity/vin_car_type';
-
-export const VIN_LENGTH = 17;
-
-/** Exactly 17 ASCII letters or digits; I, O and Q pass here. */
-export function isVinWellFormed(text: string): boolean {
-  return /^[A-Za-z0-9]{17}$/.test(text);
-}
 
 const LETTER_VALUES: Readonly<Record<string, number>> = {
   A: 1,
@@ -63,13 +51,6 @@ export function validateVINInternational(text: string): boolean {
   const expected = rest === 10 ? 'X' : String(rest);
   return text.toUpperCase()[8] === expected;
 }
-
-/** The VIN field's formatters, in order: the length first, then no Chinese, then ASCII letters and digits. */
-export const vinFormatters: readonly TextInputFormatter[] = [
-  lengthLimitingFormatter(VIN_LENGTH),
-  InputFormatters.noChineseFormatter,
-  CustomizedTextInputFormatter(/[a-zA-Z0-9]/),
-];
 
 /** A new listing from the VIN as typed and the chosen car type; every other part empty. */
 export function newListingOf(vin: string, t: VinCarType): PublishCarInfo {

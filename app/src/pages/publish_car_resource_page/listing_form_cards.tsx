@@ -8,10 +8,10 @@ import { baseChips, baseRows, decimalText, type ListingForm } from './model/publ
 import type { EditingParametersRepository } from './api/editing_parameters_queries';
 import type { ListingField } from './use_listing_form';
 import type { ListingPickers } from './use_listing_pickers';
-import { ChipCell, ChipGrid, ChoiceChip } from './widget/choice_chip';
-import { dateTextWithoutZeros } from './widget/listing_date_text';
-import { PhotoTile, VideoTile } from './widget/media_tiles';
-import { FormCard, FormNote, FormRow, HintText } from './widget/value_row';
+import { ChipCell, ChipGrid, ChoiceChip } from '@zorvi/core-kit/widget/listing_form/choice_chip';
+import { dateTextWithoutZeros } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
+import { PhotoTile, VideoTile } from '@zorvi/core-kit/widget/listing_form/media_tiles';
+import { FormCard, FormNote, FormRow, HintText } from '@zorvi/core-kit/widget/listing_form/value_row';
 import styles from './listing_form_cards.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -17,9 +17,9 @@ import { useGetParam } from './api/editing_parameters_queries';
 import { useListingDraft } from './use_listing_draft';
 import { useListingForm } from './use_listing_form';
 import { useListingPickers } from './use_listing_pickers';
-import { DescriptionField } from './widget/description_field';
-import { ReportRow } from './widget/report_row';
-import { FormCard } from './widget/value_row';
+import { DescriptionField } from '@zorvi/core-kit/widget/listing_form/description_field';
+import { ReportRow } from '@zorvi/core-kit/widget/listing_form/report_row';
+import { FormCard } from '@zorvi/core-kit/widget/listing_form/value_row';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 
 const w = (n: number) => AdaptUtil.w(n);

@@ -9,7 +9,10 @@ import type { Timers } from '@zorvi/core-kit/util/use_timers';
 import { showThemeConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import { carDraftStore } from '@app/model_v2/car_draft_store';
-import { showDraftSavedSheet, showSaveDraftQuestion } from './listing_sheets';
+import {
+  showDraftSavedSheet,
+  showSaveDraftQuestion,
+} from '@zorvi/core-kit/widget/listing_form/listing_sheets';
 import { isFormEmpty, isManaging, rebuildRecord, type ListingMode } from './model/publish_car_resource_model';
 import type { ListingLatest } from './use_listing_form';
 

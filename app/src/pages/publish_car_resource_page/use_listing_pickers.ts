@@ -10,8 +10,13 @@ import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose
 import type { FileEntity } from '@app/entity/file_entity';
 import { listingUploadSlots } from '@app/global/listing_upload_slots';
 import { PermissionEngine } from '@app/utils/permission_engine';
-import { downloadListingVideo, uploadListingVideo } from './listing_video';
-import { locationOfPlace, picturesOf, type ListingForm } from './model/publish_car_resource_model';
+import { downloadListingVideo, uploadListingVideo } from '@zorvi/core-kit/upload/listing_video';
+import {
+  locationOfPlace,
+  picturesOf,
+  videoPairOf,
+  type ListingForm,
+} from './model/publish_car_resource_model';
 
 /**
  * The rows of the listing that open another page or a picker: pictures, the video and its clip, the
@@ -42,9 +47,9 @@ export function useListingPickers(
     void push('/clip_video_widget', {
       files,
       nextWidget: async (video: File, cover: Uint8Array | undefined) => {
-        const pair = await uploadListingVideo(video, cover);
-        if (!pair) return;
-        if (alive()) patch({ videoList: pair }, false);
+        const keys = await uploadListingVideo(video, cover);
+        if (!keys) return;
+        if (alive()) patch({ videoList: videoPairOf(keys) }, false);
         // The clip page is on top: it goes, the form shows again.
         nav.pop();
         ZorviToast.dismiss();

@@ -73,7 +73,11 @@ describe('motorcycle routes', () => {
   });
 
   it('open the error page naming their path while their pages are not built', () => {
-    for (const row of motoRouteRows) {
+    expect(motoRouteRows.filter((r) => r.page).map((r) => r.path)).toEqual([
+      '/add_moto_base_info',
+      '/publish_moto_resource_page',
+    ]);
+    for (const row of motoRouteRows.filter((r) => !r.page)) {
       const el = buildRowPage(row, { extra: valid[row.path] } as Parameters<
         typeof buildRowPage
       >[1]) as ReactElement<{ id: string }>;

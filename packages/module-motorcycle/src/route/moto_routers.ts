@@ -1,6 +1,13 @@
 import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
 import { ArgTypes as T, def, opt, req } from '@zorvi/core-kit/route/table/route_args';
+import { lazyPage } from '@zorvi/core-kit/route/table/lazy_page';
 import { routeRow, toAppRoute, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
+
+const AddMotoBaseInfo = lazyPage(() => import('../pages/pub_moto/add_moto_base_info'), 'AddMotoBaseInfo');
+const PublishMotoResourcePage = lazyPage(
+  () => import('../pages/pub_moto/publish_moto_resource_page'),
+  'PublishMotoResourcePage',
+);
 
 // The motorcycle module's pages, offered to the app only by path. A row without a page opens the error
 // page naming its path until the feature that builds it adds the page here.
@@ -25,7 +32,7 @@ export const motoRouteRows: readonly RouteRow[] = [
   // Shown inside the pick-car tab, never pushed by path.
   routeRow('/moto_page', 'MotoPage', PUBLISHING, 'swipe'),
   routeRow('/my_home_page', 'MyHomePage', DEVELOPER, 'swipe'),
-  routeRow('/add_moto_base_info', 'AddMotoBaseInfo', PUBLISHING, 'swipe'),
+  routeRow('/add_moto_base_info', 'AddMotoBaseInfo', PUBLISHING, 'swipe', [], AddMotoBaseInfo),
   // Callers pass "onlySelectBrand": false, which no picker reads; the push answers a `MotoBrandlInfo`.
   routeRow('/picker_brand_b_page', 'PickerBrandBPage', CATALOGUE, 'swipe'),
   routeRow('/picker_brand_c_page', 'PickerBrandCPage', CATALOGUE, 'swipe'),
@@ -58,13 +65,20 @@ export const motoRouteRows: readonly RouteRow[] = [
     req('orgMail', T.text),
     req('orgAddr', T.text),
   ]),
-  routeRow('/publish_moto_resource_page', 'PublishMotoResourcePage', PUBLISHING, 'swipe', [
-    req('vin', T.text),
-    req('publishMotoInfo', T.record('PublishMotoInfo')),
-    opt('isEditState', T.bool),
-    opt('isManageState', T.bool),
-    opt('isRelist', T.bool),
-  ]),
+  routeRow(
+    '/publish_moto_resource_page',
+    'PublishMotoResourcePage',
+    PUBLISHING,
+    'swipe',
+    [
+      req('vin', T.text),
+      req('publishMotoInfo', T.record('PublishMotoInfo')),
+      opt('isEditState', T.bool),
+      opt('isManageState', T.bool),
+      opt('isRelist', T.bool),
+    ],
+    PublishMotoResourcePage,
+  ),
   // "keyWord", which one caller passes, is not read.
   routeRow('/search_moto_car_page', 'SearchMotoCarPage', PUBLISHING, 'swipe', [
     opt('locationArea', T.text),

@@ -5,6 +5,7 @@ import type { CarBaseInfo } from '@app/entity/car_base_info';
 import { CarMedia } from '@app/entity/car_media';
 import type { FileEntity } from '@app/entity/file_entity';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import type { ListingVideoKeys } from '@zorvi/core-kit/upload/listing_video';
 
 /** How the listing page was opened. */
 export type ListingMode = 'new' | 'draft' | 'manage' | 'relist';
@@ -318,12 +319,9 @@ export function picturesOf(pairs: readonly (readonly [string, Int64 | null | und
   return pairs.map(([url, id], i) => new CarMedia(id ?? undefined, url, 2, i === 0 ? 1 : 2, 2));
 }
 
-/** The extension of a stored key: after the last point of its last segment, 1–5 letters or digits; else mp4. */
-export function videoExtensionOf(key: string): string {
-  const name = key.slice(key.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  const ext = dot < 0 ? '' : name.slice(dot + 1);
-  return /^[A-Za-z0-9]{1,5}$/.test(ext) ? ext : 'mp4';
+/** The [cover, video] entries of an uploaded listing video. */
+export function videoPairOf(keys: ListingVideoKeys): CarMedia[] {
+  return [new CarMedia(undefined, keys.coverKey, 2, 2, 1), new CarMedia(undefined, keys.videoKey, 16, 2, 2)];
 }
 
 /** The location values of a place picked on the map; a city-level code ("00" from its fifth digit) drops the district. */

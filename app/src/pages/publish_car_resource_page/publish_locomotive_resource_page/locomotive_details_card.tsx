@@ -1,8 +1,14 @@
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { ChoiceChip } from '../widget/choice_chip';
-import { dateTextWithoutZeros } from '../widget/listing_date_text';
-import { FormCard, FormNote, FormRow, HintText, ValueText } from '../widget/value_row';
+import { ChoiceChip } from '@zorvi/core-kit/widget/listing_form/choice_chip';
+import { dateTextWithoutZeros } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
+import {
+  FormCard,
+  FormNote,
+  FormRow,
+  HintText,
+  ValueText,
+} from '@zorvi/core-kit/widget/listing_form/value_row';
 import { PAY_NOTE, PEER_NOTE, type LocomotiveFormState } from './locomotive_form_rules';
 
 const w = (n: number) => AdaptUtil.w(n);

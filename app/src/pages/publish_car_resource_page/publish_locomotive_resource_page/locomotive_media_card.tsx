@@ -2,8 +2,8 @@ import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { PhotoTile, VideoTile } from '../widget/media_tiles';
-import { FormCard, FormNote } from '../widget/value_row';
+import { PhotoTile, VideoTile } from '@zorvi/core-kit/widget/listing_form/media_tiles';
+import { FormCard, FormNote } from '@zorvi/core-kit/widget/listing_form/value_row';
 import { PHOTO_TIP, type LocomotiveFormState } from './locomotive_form_rules';
 
 const w = (n: number) => AdaptUtil.w(n);

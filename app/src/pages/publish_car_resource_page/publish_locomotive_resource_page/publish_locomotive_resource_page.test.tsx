@@ -16,7 +16,7 @@ import { PermissionEngine } from '@app/utils/permission_engine';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { editingParametersRepositoryProvider, type ParamSource } from '../api/editing_parameters_queries';
-import { dateTextWithoutZeros } from '../widget/listing_date_text';
+import { dateTextWithoutZeros } from '@zorvi/core-kit/widget/listing_form/listing_date_text';
 import { pushPublishLocomotiveResourcePage } from './publish_locomotive_resource_page';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig, storedFileUrl } from '@zorvi/core-kit/config/global_config';

@@ -2,10 +2,10 @@ import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
-import { ChipCell, ChipGrid, ChoiceChip } from '../widget/choice_chip';
-import { DescriptionField } from '../widget/description_field';
-import { ReportRow } from '../widget/report_row';
-import { FormCard, FormNote, FormRow } from '../widget/value_row';
+import { ChipCell, ChipGrid, ChoiceChip } from '@zorvi/core-kit/widget/listing_form/choice_chip';
+import { DescriptionField } from '@zorvi/core-kit/widget/listing_form/description_field';
+import { ReportRow } from '@zorvi/core-kit/widget/listing_form/report_row';
+import { FormCard, FormNote, FormRow } from '@zorvi/core-kit/widget/listing_form/value_row';
 import { LocomotiveDetailsCard } from './locomotive_details_card';
 import { DESCRIPTION_MAX, TRANSFERS } from './locomotive_form_rules';
 import { LocomotiveMediaCard } from './locomotive_media_card';

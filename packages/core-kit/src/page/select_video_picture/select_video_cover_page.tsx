@@ -11,7 +11,8 @@ import { AliOssSignType } from '../../upload/ali_oss_sign_type';
 import { uploadUtilProvider } from '../../upload/upload_util';
 import { CompressUtil } from '../../util/compress_util';
 import { ZorviToast } from '../../widget/toast/zorvi_toast';
-import { firstFrameFile, VideoCoverLayout } from './video_cover_layout';
+import { firstFrameFile } from '../../upload/first_frame_file';
+import { VideoCoverLayout } from './video_cover_layout';
 import styles from './select_video_cover_page.module.css';
 
 export interface SelectVideoCoverPageProps {

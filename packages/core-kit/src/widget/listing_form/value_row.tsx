@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import styles from './value_row.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -19,26 +20,12 @@ export function FormCard({
   children: ReactNode;
 }) {
   return (
-    <section
-      data-card={title}
-      style={{
-        margin: `${w(12)}px ${w(12)}px 0`,
-        padding: w(spacing.md),
-        background: colors.white,
-        borderRadius: w(radii.card),
-      }}
-    >
+    <section data-card={title} className={styles.formCardSection}>
       {title !== undefined && (
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: w(spacing.md) }}>
-          <span style={{ fontSize: w(fontSizes.title), fontWeight: 500, color: colors.text }}>{title}</span>
-          {note !== undefined && (
-            <span
-              style={{ marginLeft: w(spacing.xs), fontSize: w(fontSizes.caption), color: colors.textGrey }}
-            >
-              {note}
-            </span>
-          )}
-          <span style={{ flex: 1 }} />
+        <div className={styles.formCardDiv}>
+          <span className={styles.formCardSpan}>{title}</span>
+          {note !== undefined && <span className={styles.formCardSpan2}>{note}</span>}
+          <span className={styles.formCardSpan3} />
           {trailing}
         </div>
       )}
@@ -64,25 +51,16 @@ export function FormRow({
   const body = (
     <div
       data-row={label}
-      style={{
-        width: '100%',
-        height: w(54),
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: last ? 'none' : `0.5px solid ${colors.line}`,
-      }}
+      className={styles.formRowDiv}
+      style={{ borderBottom: last ? 'none' : `0.5px solid ${colors.line}` }}
     >
-      <span style={{ width: w(68), flex: 'none', fontSize: w(fontSizes.body), color: colors.textSecondary }}>
-        {label}
-      </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(spacing.sm) }}>
-        {children}
-      </div>
+      <span className={styles.formRowSpan}>{label}</span>
+      <div className={styles.formRowDiv2}>{children}</div>
       {arrow && <RightOutline style={{ fontSize: w(fontSizes.body), color: colors.hint }} />}
     </div>
   );
   return onTap ? (
-    <DebounceButton onPressed={onTap} style={{ width: '100%' }}>
+    <DebounceButton onPressed={onTap} className={styles.formRowDebounceButton}>
       {body}
     </DebounceButton>
   ) : (
@@ -92,7 +70,7 @@ export function FormRow({
 
 /** A row's grey hint while nothing is chosen. */
 export function HintText({ text }: { text: string }) {
-  return <span style={{ fontSize: w(fontSizes.body), color: colors.hint }}>{text}</span>;
+  return <span className={styles.hintTextSpan}>{text}</span>;
 }
 
 /**
@@ -114,7 +92,8 @@ export function ValueText({
   return (
     <span
       data-testid="value-text"
-      style={{ fontSize: w(fontSizes.body), color: empty ? colors.hint : color }}
+      className={styles.valueTextValueText}
+      style={{ color: empty ? colors.hint : color }}
     >
       {`${empty ? 0 : Math.trunc(value)}${unit}`}
     </span>
@@ -123,16 +102,5 @@ export function ValueText({
 
 /** A grey note under a row or a grid. */
 export function FormNote({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        marginTop: w(spacing.sm),
-        fontSize: w(fontSizes.caption),
-        lineHeight: 1.5,
-        color: colors.textGrey,
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <div className={styles.formNoteDiv}>{text}</div>;
 }

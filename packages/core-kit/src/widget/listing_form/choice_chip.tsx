@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { colors, fontSizes, radii } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import styles from './choice_chip.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 /** The pale yellow of a chosen chip. */
@@ -27,20 +28,12 @@ export function ChoiceChip({
       testId="choice-chip"
       ariaLabel={text}
       onPressed={onTap}
+      className={styles.choiceChipDebounceButton}
       style={{
         width: width === undefined ? '100%' : w(width),
         height: height === undefined ? '100%' : w(height),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: w(radii.field),
         background: selected ? CHOSEN_FILL : colors.pageGrey,
         border: selected ? `${w(0.5)}px solid ${colors.primary}` : 'none',
-        fontSize: w(fontSizes.small),
-        color: colors.text,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
       }}
     >
       <span data-selected={selected}>{text}</span>
@@ -51,18 +44,7 @@ export function ChoiceChip({
 /** The fixed chip grid: four columns, gaps of 7, cells 2.375 times as wide as high, in an area of `height`. */
 export function ChipGrid({ height, children }: { height: number; children: ReactNode }) {
   return (
-    <div
-      data-testid="chip-grid"
-      style={{
-        height: w(height),
-        overflow: 'hidden',
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, 1fr)',
-        gridAutoRows: 'auto',
-        gap: w(7),
-        alignContent: 'start',
-      }}
-    >
+    <div data-testid="chip-grid" className={styles.chipGridChipGrid} style={{ height: w(height) }}>
       {children}
     </div>
   );
@@ -70,5 +52,5 @@ export function ChipGrid({ height, children }: { height: number; children: React
 
 /** A grid cell of the chip grid's ratio. */
 export function ChipCell({ children }: { children: ReactNode }) {
-  return <div style={{ aspectRatio: '2.375 / 1', minWidth: 0 }}>{children}</div>;
+  return <div className={styles.chipCellDiv}>{children}</div>;
 }

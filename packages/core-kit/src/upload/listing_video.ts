@@ -1,24 +1,36 @@
 import { storedFileUrl } from '@zorvi/core-kit/config/global_config';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { firstFrameFile } from '@zorvi/core-kit/page/select_video_picture/video_cover_layout';
+import { firstFrameFile } from '@zorvi/core-kit/upload/first_frame_file';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { uploadUtilProvider } from '@zorvi/core-kit/upload/upload_util';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { CarMedia } from '@app/entity/car_media';
-import { videoExtensionOf } from './model/publish_car_resource_model';
 
 const UPLOADING = '上传中...';
 const DOWNLOAD_TIMEOUT_MS = 15_000;
 
+/** The stored keys of an uploaded listing video and its cover. */
+export interface ListingVideoKeys {
+  coverKey: string;
+  videoKey: string;
+}
+
+/** The extension of a stored key: after the last point of its last segment, 1–5 letters or digits; else mp4. */
+export function videoExtensionOf(key: string): string {
+  const name = key.slice(key.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1);
+  return /^[A-Za-z0-9]{1,5}$/.test(ext) ? ext : 'mp4';
+}
+
 /**
  * Uploads a clipped video with its cover (the chosen picture, else the first frame) under the community
- * purposes; the new [cover, video] pair, or undefined after the failure's toast.
+ * purposes; the two stored keys, or undefined after the failure's toast.
  */
 export async function uploadListingVideo(
   video: File,
   coverBytes: Uint8Array | undefined,
-): Promise<CarMedia[] | undefined> {
+): Promise<ListingVideoKeys | undefined> {
   KitToast.dismiss();
   KitToast.showProgress(UPLOADING, 0);
   let cover: File;
@@ -51,7 +63,7 @@ export async function uploadListingVideo(
   }
   CustomLogger.instance.d(['视频上传成功']);
   KitToast.showToast('上传成功');
-  return [new CarMedia(undefined, coverKey, 2, 2, 1), new CarMedia(undefined, videoKey, 16, 2, 2)];
+  return { coverKey, videoKey };
 }
 
 /** The stored video as a file, to clip it again; undefined when it cannot be fetched in 15 s. */

@@ -11,7 +11,7 @@ import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { MemoryTemporaryFiles, temporaryFiles } from '@zorvi/core-kit/util/temporary_files';
 import { ZorviToast as KitToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { uploadListingVideo } from './listing_video';
+import { uploadListingVideo, videoExtensionOf } from './listing_video';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -51,13 +51,11 @@ const signed = async () =>
 
 describe('the listing video upload', () => {
   it('uploads the chosen cover under 10 and the video under 11, and gives the pair', async () => {
-    const pair = await uploadListingVideo(video(), cover());
+    const keys = await uploadListingVideo(video(), cover());
     expect(await signed()).toEqual([10, 11]);
-    expect(pair?.map((m) => [m.type, m.isHeaderImg, m.isCoverImg])).toEqual([
-      [2, 2, 1],
-      [16, 2, 2],
-    ]);
-    for (const m of pair ?? []) expect(ossObjects(platform.store).has(m.fileUrl)).toBe(true);
+    expect(keys).toBeDefined();
+    for (const key of [keys!.coverKey, keys!.videoKey])
+      expect(ossObjects(platform.store).has(key)).toBe(true);
     expect(toasts).toEqual(['上传成功']);
   });
 
@@ -74,4 +72,15 @@ describe('the listing video upload', () => {
     expect(toasts).toEqual(['上传封面失败']);
     expect(await signed()).toEqual([10]);
   });
+});
+
+describe('the extension a downloaded video is named with', () => {
+  it.each([
+    ['car/video/20241120/20001/abc.mp4', 'mp4'],
+    ['car/video/a.b/clip.MOV', 'MOV'],
+    ['car.v2/video/clip', 'mp4'],
+    ['car/video/clip.', 'mp4'],
+    ['car/video/clip.toolong', 'mp4'],
+    ['car/video/clip.mp4/../x', 'mp4'],
+  ])('%s → %s', (key, ext) => expect(videoExtensionOf(key)).toBe(ext));
 });

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
+import { fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
+import styles from './description_field.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -56,24 +57,12 @@ export function DescriptionField({
           grow(e.currentTarget);
           onChange(composing.current ? e.currentTarget.value : limit(e.currentTarget.value));
         }}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          overflow: 'hidden',
-          padding: 0,
-          fontFamily: FONT_STACK,
-          fontSize: w(fontSizes.body),
-          lineHeight: 1.5,
-          color: colors.text,
-          background: 'transparent',
-        }}
+        className={styles.descriptionFieldDescriptionField}
+        style={{ fontFamily: FONT_STACK, fontSize: w(fontSizes.body), lineHeight: 1.5 }}
       />
       <div
         data-testid="description-count"
-        style={{ textAlign: 'right', fontSize: w(fontSizes.caption), color: colors.textGrey }}
+        className={styles.descriptionFieldDescriptionCount}
       >{`${length}/${max}${suffix}`}</div>
     </div>
   );

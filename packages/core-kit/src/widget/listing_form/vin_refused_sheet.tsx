@@ -2,7 +2,8 @@ import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
 import { PrimaryButton } from '@zorvi/core-kit/widget/button/primary_button';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import styles from './vin_refused_sheet.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 const DARK = colors.text;
@@ -15,37 +16,11 @@ export function showConfirmSubBottomSheet(vin: string, place: OverlayPlace = {})
   return showCustomBottomSheet(
     (close) => (
       <div style={{ padding: `${w(32)}px ${w(16)}px ${AdaptUtil.bottomGap()}px` }}>
-        <div
-          style={{
-            width: w(265),
-            margin: '0 auto',
-            fontSize: w(fontSizes.large),
-            fontWeight: 500,
-            color: DARK,
-            textAlign: 'center',
-          }}
-        >
+        <div className={styles.vinRefusedSheetDiv} style={{ color: DARK }}>
           当前VIN码所属车辆无法发布
         </div>
-        <div
-          style={{
-            width: w(316),
-            margin: `${w(12)}px auto ${w(20)}px`,
-            fontSize: w(fontSizes.body),
-            color: colors.textGrey,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {VIN_REFUSED_TEXT(vin)}
-        </div>
-        <div
-          style={{
-            borderTop: `0.5px solid ${colors.fill}`,
-            paddingTop: w(spacing.md),
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={styles.vinRefusedSheetDiv2}>{VIN_REFUSED_TEXT(vin)}</div>
+        <div className={styles.vinRefusedSheetDiv3}>
           <PrimaryButton text="知道了" width={343} enabled onPressed={() => close()} />
         </div>
       </div>

@@ -1,0 +1,408 @@
+import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
+import { EditedMotoInfo, MotoBaseInfo, MotoMedia, PublishMotoInfo } from './publish_moto_info';
+
+// The motorcycle listing form as pure values: how it is filled from a record, taken back into one, checked
+// before publishing, compared with the record it was opened with, and left.
+
+/** How the form was opened. */
+export type MotoListingMode = 'new' | 'draft' | 'manage' | 'relist';
+
+export function motoModeOf(args: {
+  isEditState?: boolean | undefined;
+  isManageState?: boolean | undefined;
+  isRelist?: boolean | undefined;
+}): MotoListingMode {
+  if (args.isManageState === true) return args.isRelist === true ? 'relist' : 'manage';
+  return args.isEditState === true ? 'draft' : 'new';
+}
+
+export const isManageMode = (mode: MotoListingMode) => mode === 'manage' || mode === 'relist';
+
+export const LICENSED = '已上牌';
+export const NOT_LICENSED = '未上牌';
+export const SELLS_TO_PEERS = '是';
+
+/** The transfer-count choices. */
+export const TRANSFER_COUNT_OPTIONS: readonly { lab: string; count: number }[] = [
+  { lab: '0次', count: 0 },
+  { lab: '1次', count: 1 },
+  { lab: '2次', count: 2 },
+  { lab: '3次', count: 3 },
+  { lab: '4次', count: 4 },
+  { lab: '5次以上', count: 5 },
+];
+
+/** Labels derived from the media by the back end; never a choice of the form. */
+export const DERIVED_MOTO_LABELS: readonly string[] = ['视频看车', '检测报告'];
+
+/** The values of the form; unset values are absent. */
+export interface MotoForm {
+  didEdit: boolean;
+  syncToCircle: boolean;
+  imageList: readonly MotoMedia[];
+  videoList: readonly MotoMedia[];
+  inspectionReports: readonly FileEntity[];
+  selectedLabels: readonly string[];
+  selectedColor?: string;
+  isHadLicense?: string;
+  firstLicense?: Date;
+  invoiceDate?: Date;
+  licenseAreaCode?: number;
+  licenseArea?: string;
+  mileage?: number;
+  isAllowTransfer?: string;
+  originalCarUse?: string;
+  locationArea?: string;
+  district?: string;
+  cityCode?: string;
+  longitude?: number;
+  latitude?: number;
+  manufacturerAttributes?: string;
+  price?: number;
+  isSellToPeers?: string;
+  peerPrice?: number;
+  phone?: string;
+  address?: string;
+  description?: string;
+  transfersNumber?: number;
+}
+
+/** What the number inputs hold (typed, not yet confirmed). */
+export interface MotoTexts {
+  mileage: string;
+  retail: string;
+  wholesale: string;
+}
+
+export const EMPTY_MOTO_FORM: MotoForm = {
+  didEdit: false,
+  syncToCircle: false,
+  imageList: [],
+  videoList: [],
+  inspectionReports: [],
+  selectedLabels: [],
+};
+
+const isSet = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
+const wholeText = (n: number) => String(Math.trunc(n));
+
+/** The form filled from the record a draft or a live listing is opened with. */
+export function setEditedInfo(r: PublishMotoInfo): { form: MotoForm; texts: MotoTexts } {
+  const form: MotoForm = { ...EMPTY_MOTO_FORM };
+  const texts: MotoTexts = { mileage: '', retail: '', wholesale: '' };
+  const e = r.editedCarInfo;
+  const car = r.car;
+  if (e) {
+    if (e.selectedLabels)
+      form.selectedLabels = e.selectedLabels.filter((l) => !DERIVED_MOTO_LABELS.includes(l));
+    for (const key of [
+      'selectedColor',
+      'isHadLicense',
+      'isAllowTransfer',
+      'originalCarUse',
+      'isSellToPeers',
+      'manufacturerAttributes',
+      'licenseArea',
+      'phone',
+      'address',
+    ] as const)
+      if (isSet(e[key])) form[key] = e[key];
+    if (isSet(e.transfersNumber)) form.transfersNumber = e.transfersNumber;
+    if (isSet(e.licenseAreaCode)) form.licenseAreaCode = e.licenseAreaCode;
+    if (isSet(e.peerPrice)) {
+      form.peerPrice = e.peerPrice;
+      texts.wholesale = wholeText(e.peerPrice);
+    }
+    if (isSet(e.invoiceDate) && e.invoiceDate !== 0) form.invoiceDate = new Date(e.invoiceDate);
+  }
+  // A live listing carries its plate area on the car only.
+  if (form.licenseAreaCode === undefined && isSet(car.PlateCityCode) && car.PlateCityCode !== 0) {
+    form.licenseAreaCode = car.PlateCityCode;
+    if (form.licenseArea === undefined && isSet(car.PlateCity) && car.PlateCity !== '')
+      form.licenseArea = car.PlateCity;
+  }
+  // The record reads a missing price or mileage as 0, which neither input accepts: 0 is unset.
+  if (isSet(car.Mileage) && car.Mileage !== 0) {
+    form.mileage = Math.trunc(car.Mileage);
+    texts.mileage = String(form.mileage);
+  }
+  if (isSet(car.FirstLicense)) form.firstLicense = car.FirstLicense;
+  if (isSet(car.Price) && car.Price !== 0) {
+    form.price = car.Price;
+    texts.retail = wholeText(car.Price);
+  }
+  if (isSet(r.carDescriptio)) form.description = r.carDescriptio;
+  const images: MotoMedia[] = [];
+  const videos: MotoMedia[] = [];
+  for (const m of r.carMedia) {
+    if (m.Type === 2 && m.IsCoverImg === 2) images.push(m);
+    else if (m.Type === 16 || m.IsCoverImg === 1) videos.push(m);
+  }
+  form.imageList = images;
+  form.videoList = videos;
+  if (r.carInspectionReport) form.inspectionReports = [...r.carInspectionReport];
+  // An empty place (a draft saved without one) counts as not chosen.
+  if (isSet(car.LocationArea) && car.LocationArea !== '') form.locationArea = car.LocationArea;
+  if (isSet(car.District) && car.District !== '' && car.District !== 'null') form.district = car.District;
+  if (isSet(car.Longitude)) form.longitude = car.Longitude;
+  if (isSet(car.Latitude)) form.latitude = car.Latitude;
+  if (isSet(car.Addr) && car.Addr !== '') form.address = car.Addr;
+  return { form, texts };
+}
+
+const zeroAsAbsent = (v: number | null) => (v === 0 ? null : v);
+
+/** The record taken from the form; `now` is its "createdTime". */
+export function getCurrentMotoInfo(
+  f: MotoForm,
+  opening: PublishMotoInfo,
+  vin: string,
+  now: Date = new Date(),
+): PublishMotoInfo {
+  const o = opening.car;
+  const car = MotoBaseInfo.of({
+    CarVin: vin,
+    Factory: o.Factory,
+    BrandId: o.BrandId,
+    CarModelId: o.CarModelId,
+    CarModelYearStyleId: o.CarModelYearStyleId,
+    Title: o.Title,
+    CarYear: o.CarYear,
+    No: o.No,
+    WholesalePrice: o.WholesalePrice,
+    Level: o.Level,
+    TransDes: o.TransDes,
+    FuelType: o.FuelType,
+    EmissionStandard: o.EmissionStandard,
+    Engine: o.Engine,
+    DriverType: o.DriverType,
+    Seat: o.Seat,
+    GuidePrice: zeroAsAbsent(o.GuidePrice),
+    OriginPrice: zeroAsAbsent(o.OriginPrice),
+    CityCode: null,
+    PlateCityCode: null,
+    FirstLicense: f.firstLicense ?? null,
+    PlateCity: f.licenseAreaCode === undefined ? null : String(f.licenseAreaCode),
+    Mileage: f.mileage ?? null,
+    LocationArea: f.locationArea ?? '',
+    District: f.district ?? null,
+    City: f.cityCode ?? '',
+    Longitude: f.longitude ?? null,
+    Latitude: f.latitude ?? null,
+    Price: f.price ?? null,
+    Mobile: f.phone ?? '',
+    Addr: f.address ?? '',
+    Descriptio: f.description ?? null,
+  });
+  const edited = EditedMotoInfo.of({
+    selectedLabels: [...f.selectedLabels],
+    selectedColor: f.selectedColor ?? null,
+    isHadLicense: f.isHadLicense ?? null,
+    licenseAreaCode: f.licenseAreaCode ?? null,
+    licenseArea: f.licenseArea ?? null,
+    isAllowTransfer: f.isAllowTransfer ?? null,
+    originalCarUse: f.originalCarUse ?? null,
+    manufacturerAttributes: f.manufacturerAttributes ?? null,
+    isSellToPeers: f.isSellToPeers ?? null,
+    peerPrice: f.peerPrice ?? null,
+    phone: f.phone ?? null,
+    address: f.address ?? null,
+    transfersNumber: f.transfersNumber ?? null,
+    invoiceDate: f.invoiceDate ? f.invoiceDate.getTime() : null,
+  });
+  return PublishMotoInfo.of({
+    car,
+    carDescriptio: f.description ?? null,
+    carMedia: [...f.imageList, ...f.videoList],
+    carInspectionReport: [...f.inspectionReports],
+    editedCarInfo: edited,
+    createdTime: now,
+  });
+}
+
+/** The first missing required value: its toast and the form offset (design pixels) to scroll to. */
+export function noEditFieldCheck(f: MotoForm, t: MotoTexts): { toast: string; offset?: number } | undefined {
+  const licensed = f.isHadLicense === LICENSED;
+  const peers = f.isSellToPeers === SELLS_TO_PEERS;
+  const price = licensed ? 905 : 800;
+  const steps: Array<[boolean, string, number | undefined]> = [
+    [f.imageList.length === 0, '请上传车辆图片', 180],
+    [f.selectedLabels.length === 0, '请选择车辆标签', 420],
+    [f.transfersNumber === undefined, '请选择过户次数', 630],
+    [f.isHadLicense === undefined, '请选择是否已上牌', 740],
+    [licensed && f.firstLicense === undefined, '请选择初次上牌时间', 870],
+    [licensed && f.licenseAreaCode === undefined, '请选择牌照归属地', 925],
+    [f.mileage === undefined, '请填写车辆表显里程', price],
+    [t.retail === '' || f.price === undefined, '请填写车辆零售价格', price],
+    [f.isSellToPeers === undefined, '请选择是否卖给同行', price],
+    [peers && (t.wholesale === '' || f.peerPrice === undefined), '请填写车辆批发价格', price],
+    [(f.phone ?? '') === '', '请填写咨询电话', licensed ? (peers ? 1130 : 1076) : 1020],
+    [f.locationArea === undefined, '请选择车辆所在地', licensed ? (peers ? 1130 : 1070) : 965],
+    [(f.phone ?? '') === '', '请输入手机号码', undefined],
+  ];
+  const hit = steps.find(([missing]) => missing);
+  if (!hit) return undefined;
+  return hit[2] === undefined ? { toast: hit[1] } : { toast: hit[1], offset: hit[2] };
+}
+
+/** Whether the form holds nothing the change action must keep. */
+export function isMotoFormEmpty(f: MotoForm): boolean {
+  return (
+    f.imageList.length === 0 &&
+    f.videoList.length === 0 &&
+    f.inspectionReports.length === 0 &&
+    f.selectedLabels.length === 0 &&
+    [
+      f.selectedColor,
+      f.isHadLicense,
+      f.licenseAreaCode,
+      f.licenseArea,
+      f.isAllowTransfer,
+      f.originalCarUse,
+      f.isSellToPeers,
+      f.peerPrice,
+      f.phone,
+      f.firstLicense,
+      f.mileage,
+      f.price,
+      f.description,
+    ].every((v) => v === undefined)
+  );
+}
+
+const sameNumber = (a: number | null | undefined, b: number | null | undefined) =>
+  (a ?? undefined) === (b ?? undefined);
+const sameDay = (a: Date | null | undefined, b: Date | null | undefined) =>
+  (a?.getTime() ?? undefined) === (b?.getTime() ?? undefined);
+const sameMedia = (a: MotoMedia, b: MotoMedia) =>
+  a.FileUrl === b.FileUrl &&
+  a.Type === b.Type &&
+  a.IsHeaderImg === b.IsHeaderImg &&
+  a.IsCoverImg === b.IsCoverImg;
+
+/** Whether the form differs from the record it was opened with, in what the change action compares. */
+export function differsFromOpening(f: MotoForm, r: PublishMotoInfo): boolean {
+  const e = r.editedCarInfo;
+  if (e) {
+    const labels = e.selectedLabels ?? [];
+    if (f.selectedLabels.length !== labels.length || f.selectedLabels.some((l) => !labels.includes(l)))
+      return true;
+    for (const key of [
+      'selectedColor',
+      'isHadLicense',
+      'licenseArea',
+      'isAllowTransfer',
+      'originalCarUse',
+      'isSellToPeers',
+      'phone',
+    ] as const)
+      if ((f[key] ?? undefined) !== (e[key] ?? undefined)) return true;
+    if (!sameNumber(f.licenseAreaCode, e.licenseAreaCode) || !sameNumber(f.peerPrice, e.peerPrice))
+      return true;
+    if ((f.description ?? undefined) !== (r.carDescriptio ?? undefined)) return true;
+  }
+  const media = [...f.imageList, ...f.videoList];
+  if (media.length !== r.carMedia.length || media.some((m, i) => !sameMedia(m, r.carMedia[i]!))) return true;
+  const reports = r.carInspectionReport ?? [];
+  if (
+    f.inspectionReports.length !== reports.length ||
+    f.inspectionReports.some((file, i) => file.fileUrl !== reports[i]!.fileUrl)
+  )
+    return true;
+  const car = r.car;
+  return (
+    !sameDay(f.firstLicense, car.FirstLicense) ||
+    !sameNumber(f.mileage, car.Mileage) ||
+    !sameNumber(f.price, car.Price)
+  );
+}
+
+/** What the change action ("修改") does: ask about a draft, or leave for the VIN step at once. */
+export function changeActionOf(
+  f: MotoForm,
+  opening: PublishMotoInfo,
+  vin: string,
+  storedVins: readonly string[],
+): 'ask' | 'leave' {
+  if (!storedVins.includes(vin)) return 'ask';
+  if (isMotoFormEmpty(f)) return 'leave';
+  return differsFromOpening(f, opening) ? 'ask' : 'leave';
+}
+
+/** What the close control does. */
+export function leaveDecision(mode: MotoListingMode, didEdit: boolean): 'confirmExit' | 'askDraft' | 'close' {
+  if (isManageMode(mode)) return 'confirmExit';
+  return didEdit ? 'askDraft' : 'close';
+}
+
+/** Which registration chips take a tap. */
+export function licenseChipsOf(f: Pick<MotoForm, 'isHadLicense' | 'transfersNumber'>): {
+  licensed: boolean;
+  notLicensed: boolean;
+} {
+  return {
+    licensed: !(f.isHadLicense === NOT_LICENSED && f.transfersNumber !== 0),
+    notLicensed:
+      !(f.transfersNumber !== undefined && f.transfersNumber >= 1) &&
+      !(f.isHadLicense === LICENSED && f.transfersNumber !== 0),
+  };
+}
+
+/** The form after a tap on a registration chip (unchanged when the chip does not take it). */
+export function tapLicenseChip(f: MotoForm, chip: string): MotoForm {
+  const open = licenseChipsOf(f);
+  if (chip === LICENSED) return open.licensed ? { ...f, isHadLicense: LICENSED } : f;
+  if (!open.notLicensed) return f;
+  const { firstLicense: _dropped, ...rest } = f;
+  return { ...rest, isHadLicense: NOT_LICENSED, transfersNumber: 0 };
+}
+
+/** Whether a transfer-count choice takes a tap: only "0次" while not registered. */
+export const isTransferChoiceEnabled = (isHadLicense: string | undefined, count: number) =>
+  isHadLicense !== NOT_LICENSED || count === 0;
+
+/** The photos the upload page confirmed, as media entries; the first is the head photo. */
+export function imagesOf(
+  pairs: readonly (readonly [string, number | bigint | null | undefined])[],
+): MotoMedia[] {
+  return pairs.map(([url, id], i) =>
+    MotoMedia.of({
+      Id: id === null || id === undefined ? null : Number(id),
+      FileUrl: url,
+      Type: 2,
+      IsHeaderImg: i === 0 ? 1 : 2,
+      IsCoverImg: 2,
+    }),
+  );
+}
+
+/** The location of a place picked on the map; a city-level code (ending in "00") drops the district. */
+export function locationOfPlace(p: {
+  title: string;
+  address: string;
+  provinceName: string;
+  cityName: string;
+  adName: string;
+  adCode: string;
+  latLng: { latitude: number; longitude: number };
+}): Pick<MotoForm, 'address' | 'district' | 'locationArea' | 'longitude' | 'latitude'> {
+  const cityLevel = p.adCode.endsWith('00');
+  return {
+    address: `${p.address}${p.title}`,
+    district: p.adCode,
+    locationArea: cityLevel ? `${p.provinceName}${p.cityName}` : `${p.provinceName}${p.cityName}${p.adName}`,
+    longitude: p.latLng.longitude,
+    latitude: p.latLng.latitude,
+  };
+}
+
+/**
+ * The wholesale correction: when both prices are set and the wholesale one is above the retail one, the
+ * wholesale price and its text become the retail price (the text as a whole number: the input takes digits only).
+ */
+export function correctedPeerPrice(
+  f: Pick<MotoForm, 'price' | 'peerPrice'>,
+): { peerPrice: number; text: string } | undefined {
+  if (f.price === undefined || f.peerPrice === undefined || !(f.peerPrice > f.price)) return undefined;
+  return { peerPrice: f.price, text: wholeText(f.price) };
+}

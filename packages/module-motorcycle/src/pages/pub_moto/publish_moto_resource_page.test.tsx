@@ -1,0 +1,180 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
+import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
+import { carDealerShopRepositoryProvider } from '@zorvi/core-kit/service/car_dealer_shop_repository';
+import {
+  SharedPreferences,
+  sharedPreferencesProvider,
+} from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { MotoParamService } from '../../service/api/moto_param_service';
+import { motoDraftStore } from './model/moto_draft_store';
+import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from './model/publish_moto_info';
+import { PublishMotoResourcePage } from './publish_moto_resource_page';
+
+const VIN = 'LBMPCJL10R1000301';
+let toasts: string[];
+
+const record = (patch: Partial<PublishMotoInfo> = {}) =>
+  PublishMotoInfo.of({
+    car: MotoBaseInfo.of({ CarVin: VIN, Title: '春风 450SR 2024款', BrandId: 1, CarModelId: 11 }),
+    createdTime: new Date(2026, 0, 1),
+    ...patch,
+  });
+
+function host(args: Record<string, unknown>) {
+  const router = new ZorviRouter({
+    routes: [
+      { path: '/index', builder: () => <div>首页</div> },
+      {
+        path: '/publish_moto_resource_page',
+        builder: () => (
+          <PublishMotoResourcePage vin={VIN} {...(args as { publishMotoInfo: PublishMotoInfo })} />
+        ),
+      },
+    ],
+    initialLocation: '/index',
+    navigatorKey: GlobalVar.navigatorKey,
+    observers: [],
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <PageStackHost navigator={router.navigator} transitionMs={0} />
+    </QueryClientProvider>,
+  );
+  void router.navigator.pushNamed('/publish_moto_resource_page');
+  return router.navigator;
+}
+
+const row = (label: string) => document.querySelector(`[data-row="${label}"]`) as HTMLElement;
+
+/** Opens a price or mileage sheet, types the digits and confirms. */
+async function setValue(label: string, title: string, text: string) {
+  fireEvent.click(row(label));
+  const input = await screen.findByLabelText(title);
+  fireEvent.change(input, { target: { value: text } });
+  fireEvent.click(screen.getByTestId('value-sheet-confirm'));
+  await waitFor(() => expect(screen.queryByLabelText(title)).toBeNull());
+}
+
+beforeEach(() => {
+  sharedPreferencesProvider.override(
+    () => new SharedPreferences(new MemoryPreferencesStore(), new MemorySecureStore()),
+  );
+  userEntityNotifierProvider.store.setState(
+    {
+      status: 'ready',
+      user: { accountId: 20001, roleId: 20000, carDealerShopNo: 'CD2024001' } as unknown as UserEntity,
+    },
+    true,
+  );
+  motoDraftStore.dropCopy();
+  toasts = [];
+  vi.spyOn(ZorviToast, 'showToast').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(MotoParamService, 'getParam').mockResolvedValue({
+    status: 200,
+    data: { ParamGroup: [{ Param: [{ Segments: '["无事故","可分期"]' }] }] },
+  } as Awaited<ReturnType<typeof MotoParamService.getParam>>);
+  // The shop answer fails: the contact rows stay for the user and offer "刷新".
+  vi.spyOn(carDealerShopRepositoryProvider, 'read').mockReturnValue({
+    getShopInfo: async () => null,
+  } as unknown as ReturnType<typeof carDealerShopRepositoryProvider.read>);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
+});
+
+describe('the price rows', () => {
+  it('lowers a wholesale price above the retail one to it, tells so 500 ms later; "否" hides and keeps it', async () => {
+    host({ publishMotoInfo: record() });
+    await screen.findByText('车辆详情');
+    await setValue('零售价格', '设置零售价格', '5000');
+    fireEvent.click(within(row('卖给车商')).getByRole('button', { name: '是' }));
+    fireEvent.click(row('批发价格'));
+    fireEvent.change(await screen.findByLabelText('设置批发价格'), { target: { value: '6000' } });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    fireEvent.click(screen.getByTestId('value-sheet-confirm'));
+    expect(row('批发价格').textContent).toContain('5000元');
+    act(() => void vi.advanceTimersByTime(499));
+    expect(toasts).not.toContain('批发价不能大于零售价');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(toasts).toContain('批发价不能大于零售价');
+    vi.useRealTimers();
+    fireEvent.click(within(row('卖给车商')).getByRole('button', { name: '否' }));
+    expect(row('批发价格')).toBeNull();
+    fireEvent.click(within(row('卖给车商')).getByRole('button', { name: '是' }));
+    expect(row('批发价格').textContent).toContain('5000元');
+  });
+
+  it('equal prices stand, and a wholesale price without a retail one stands', async () => {
+    host({ publishMotoInfo: record() });
+    await screen.findByText('车辆详情');
+    fireEvent.click(within(row('卖给车商')).getByRole('button', { name: '是' }));
+    await setValue('批发价格', '设置批发价格', '6000');
+    expect(row('批发价格').textContent).toContain('6000元');
+    await setValue('零售价格', '设置零售价格', '6000');
+    expect(row('批发价格').textContent).toContain('6000元');
+    expect(toasts).toEqual([]);
+  });
+
+  it('a retail text of "0" is emptied at once with the range message', async () => {
+    host({ publishMotoInfo: record() });
+    await screen.findByText('车辆详情');
+    fireEvent.click(row('零售价格'));
+    const input = (await screen.findByLabelText('设置零售价格')) as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '0' } });
+    await waitFor(() => expect(input.value).toBe(''));
+    expect(toasts).toEqual(['价格需保持在1元到100万元之间']);
+  });
+});
+
+describe('drafts and leaving', () => {
+  it('in Draft mode the change sheet\'s "不保存" keeps the form open with the message', async () => {
+    await motoDraftStore.save(record({ editedCarInfo: EditedMotoInfo.of({ selectedLabels: [] }) }));
+    host({ publishMotoInfo: record(), isEditState: true });
+    await screen.findByText('车辆详情');
+    fireEvent.click(screen.getByRole('button', { name: '无事故' }));
+    fireEvent.click(screen.getByTestId('moto-change-vin'));
+    fireEvent.click(await screen.findByTestId('draft-discard'));
+    await waitFor(() => expect(toasts).toEqual(['当前不允许修改vin码和品牌!']));
+    expect(document.querySelector('[data-page="publishMotoResource"]')).not.toBeNull();
+  });
+
+  it('the background keeps an edited form without replacing a saved draft, and the return removes only its own', async () => {
+    host({ publishMotoInfo: record() });
+    await screen.findByText('车辆详情');
+    const fire = (state: number) => act(() => CustomEventBus.instance.fire(new AppStateChangeEvent(state)));
+    // Unedited: nothing is written.
+    fire(0);
+    await waitFor(async () => expect(await motoDraftStore.lastVin()).toBe(VIN));
+    expect(await motoDraftStore.drafts()).toEqual([]);
+    // Edited: the background writes it, the return takes it away again.
+    fireEvent.click(screen.getByRole('button', { name: '无事故' }));
+    fire(0);
+    await waitFor(async () => expect((await motoDraftStore.drafts()).length).toBe(1));
+    fire(1);
+    await waitFor(async () => expect(await motoDraftStore.drafts()).toEqual([]));
+    expect(await motoDraftStore.lastVin()).toBe('');
+    // A draft the user saved survives both.
+    await motoDraftStore.save(record({ carDescriptio: '用户存的' }));
+    fire(0);
+    fire(1);
+    await waitFor(async () => expect(await motoDraftStore.lastVin()).toBe(''));
+    expect((await motoDraftStore.drafts()).map((d) => d.carDescriptio)).toEqual(['用户存的']);
+    expect(screen.getByTestId('moto-shop-refresh')).toBeTruthy();
+  });
+});

@@ -1,0 +1,198 @@
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import type { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
+import type { Region } from '@zorvi/core-kit/storage/database/region';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { ChooseImageVideo } from '@zorvi/core-kit/ui/choose_image_video';
+import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
+import { downloadListingVideo, uploadListingVideo } from '@zorvi/core-kit/upload/listing_video';
+import { getUploadedImagesUrlsNotifierProvider } from '@zorvi/core-kit/upload/uploaded_images_result';
+import { InputFormatters, lengthLimitingFormatter } from '@zorvi/core-kit/util/input_formatters';
+import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
+import { showCustomDatePicker } from '@zorvi/core-kit/widget/picker/custom_date_picker';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { assetLibrary } from '@zorvi/platform/asset_library/asset_library';
+import { PermissionEngine } from '../../utils/permission_engine';
+import { MotoMedia } from './model/publish_moto_info';
+import {
+  correctedPeerPrice,
+  imagesOf,
+  locationOfPlace,
+  tapLicenseChip,
+  type MotoForm,
+} from './model/publish_moto_model';
+import type { MotoDetailsActions } from './moto_details_card';
+import { PRICE_RANGE_TIP, type MotoField, type PublishMotoFormState } from './use_publish_moto_form';
+
+const PEER_TOAST_MS = 500;
+const digits6 = [lengthLimitingFormatter(6), InputFormatters.numberFormatter];
+const day = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** The form's pickers and sheets: photos, video, reports, dates, areas, place and the number sheets. */
+export function useMotoPickers(s: PublishMotoFormState) {
+  const { nav: navigator, vin, patch, current: form, fields, timers } = s;
+  const { alive, later } = timers;
+  const push = <T>(path: string, extra: Record<string, unknown>) => navigator.pushNamed<T>(path, extra);
+
+  const pickPhotos = async () => {
+    const done = await push<boolean>('/upload_image_page', {
+      vin,
+      uploadedImageUrls: form().imageList.map((m) => [m.FileUrl, m.Id ?? null]),
+    });
+    const pairs = getUploadedImagesUrlsNotifierProvider.take(vin);
+    if (done === true && pairs && alive()) patch({ imageList: imagesOf(pairs) });
+  };
+
+  const clipVideo = (files: File[]) =>
+    void push('/clip_video_widget', {
+      files,
+      nextWidget: async (video: File, cover: Uint8Array | undefined) => {
+        const keys = await uploadListingVideo(video, cover);
+        if (!keys) return;
+        // A new or replaced video is an edit: leaving asks about the draft.
+        if (alive())
+          patch({
+            videoList: [
+              MotoMedia.of({ FileUrl: keys.coverKey, Type: 2, IsHeaderImg: 2, IsCoverImg: 1 }),
+              MotoMedia.of({ FileUrl: keys.videoKey, Type: 16, IsHeaderImg: 2, IsCoverImg: 2 }),
+            ],
+          });
+        navigator.pop();
+        ZorviToast.dismiss();
+      },
+    });
+
+  const selectVideo = () =>
+    void PermissionEngine.requestStoragePermission(() =>
+      ChooseImageVideo.pickerAssets(1, 2, (assets) => {
+        navigator.pop();
+        void (async () => {
+          const library = await assetLibrary();
+          const files: File[] = [];
+          for (const asset of assets) {
+            const f = await library.file(asset).catch(() => undefined);
+            if (f) files.push(f);
+          }
+          if (files.length > 0) clipVideo(files);
+        })();
+      }),
+    );
+
+  const addVideo = () => void PermissionEngine.requestPhotosPermission(() => selectVideo());
+
+  const clipAgain = async () => {
+    const video = form().videoList[1];
+    if (!video) return;
+    ZorviToast.show();
+    const file = await downloadListingVideo(video.FileUrl);
+    ZorviToast.dismiss();
+    if (file) clipVideo([file]);
+    else ZorviToast.showToast('视频下载失败');
+  };
+
+  const uploadReports = async () => {
+    CustomLogger.instance.i(`carInspectionReports: ${form().inspectionReports.length}`);
+    const reports = await push<FileEntity[]>('/upload_report_list', {
+      vin,
+      carInspectionReports: form().inspectionReports,
+    });
+    if (Array.isArray(reports) && alive()) patch({ inspectionReports: reports });
+  };
+
+  const pickDate = async (key: 'firstLicense' | 'invoiceDate') => {
+    const picked = await showCustomDatePicker({
+      initialDate: form()[key] ?? new Date(),
+      maxDate: new Date(),
+    });
+    if (picked && alive()) patch({ [key]: day(picked) });
+  };
+
+  const pickArea = async () => {
+    const region = await push<Region>('/city_region', { type: 'map', isShowAppBar: true });
+    if (region && alive()) patch({ licenseAreaCode: region.code, licenseArea: region.name });
+  };
+
+  const pickPlace = async () => {
+    if (s.merchant.isPending && s.merchant.fetchStatus !== 'idle') return;
+    const place = await push<PoiModel>('/map_page', { appBarName: '选择经营所在地' });
+    if (place && alive()) patch(locationOfPlace(place), false);
+  };
+
+  /** After a confirmed price: a wholesale price above the retail one comes down to it, told 500 ms later. */
+  const correct = (next: MotoForm): MotoForm => {
+    const fix = correctedPeerPrice(next);
+    if (!fix) return next;
+    fields.wholesale.controller.text = fix.text;
+    later(() => ZorviToast.showToast('批发价不能大于零售价'), PEER_TOAST_MS);
+    return { ...next, peerPrice: fix.peerPrice };
+  };
+
+  const openSheet = (
+    field: MotoField,
+    o: {
+      title: string;
+      unit: string;
+      stored: number | undefined;
+      color: string;
+      key: 'mileage' | 'price' | 'peerPrice';
+    },
+  ) =>
+    void showInputBottomSheet({
+      controller: field.controller,
+      focusNode: field.focus,
+      title: o.title,
+      unit: o.unit,
+      restoreText: String(Math.trunc(o.stored ?? 0)),
+      ...(o.key === 'mileage' ? {} : { rangeTip: PRICE_RANGE_TIP }),
+      inputFormatters: digits6,
+      hintText: '0',
+      valueColor: colors.text,
+      unitColor: colors.text,
+      isDismissible: o.key !== 'mileage',
+      onConfirm: (close) => {
+        field.focus.unfocus();
+        close();
+        const text = field.controller.text;
+        const value = o.key === 'mileage' ? Math.trunc(Number(text)) : Number(text);
+        const next = { ...form(), ...(text === '' ? {} : { [o.key]: value }), didEdit: true };
+        patch(o.key === 'mileage' ? next : correct(next));
+      },
+    });
+
+  const details: MotoDetailsActions = {
+    tapLicense: (chip) => patch(tapLicenseChip(form(), chip), false),
+    pickFirstLicense: () => void pickDate('firstLicense'),
+    pickArea: () => void pickArea(),
+    pickInvoiceDate: () => void pickDate('invoiceDate'),
+    editMileage: () =>
+      openSheet(fields.mileage, {
+        title: '设置表显里程',
+        unit: '公里',
+        stored: form().mileage,
+        color: colors.text,
+        key: 'mileage',
+      }),
+    editRetail: () =>
+      openSheet(fields.retail, {
+        title: '设置零售价格',
+        unit: '元',
+        stored: form().price,
+        color: colors.text,
+        key: 'price',
+      }),
+    editWholesale: () =>
+      openSheet(fields.wholesale, {
+        title: '设置批发价格',
+        unit: '元',
+        stored: form().peerPrice,
+        color: colors.text,
+        key: 'peerPrice',
+      }),
+    setSellToPeers: (choice) => patch({ isSellToPeers: choice }),
+    setPhone: (text) => patch({ phone: text }, false),
+    pickPlace: () => void pickPlace(),
+    setAddress: (text) => patch({ address: text }, false),
+    refreshShop: () => void s.merchant.refetch(),
+  };
+
+  return { pickPhotos, addVideo, clipAgain, uploadReports, details };
+}
