@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The actions change the stand-in's listings; the tests read what it holds afterwards.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { carState, listingByNo } from '@dev-platform/api/car';
+import { carState, listingByNo, shopById } from '@dev-platform/api/car';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
@@ -11,7 +11,8 @@ import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
-import { pageWorld } from '@test-setup/page_world';
+import { pageWorld, recordingRoutes } from '@test-setup/page_world';
+import { carDetailSlots, type CarShareSheetArgs } from '@app/global/car_detail_slots';
 import { installRefreshEventRoots } from '@app/global/refresh_event_roots';
 import { CarResourceManagementPage } from './car_resource_management_page';
 
@@ -40,7 +41,7 @@ async function open() {
   w.signInAs(DEALER);
   await userEntityNotifierProvider.update();
   const router = new ZorviRouter({
-    routes: [{ path: '/home', builder: () => <div /> }],
+    routes: [{ path: '/home', builder: () => <div /> }, ...recordingRoutes(['/publish_car_resource_page'])],
     initialLocation: '/home',
     navigatorKey: GlobalVar.navigatorKey,
     errorBuilder: (s) => <RouterErrorPage location={s.path} />,
@@ -148,5 +149,44 @@ describe('the stock rows’ actions against the stand-in', () => {
     await waitFor(() =>
       expect(screen.getByTestId(`stock-price-text-${ON_SALE}`).textContent).toBe('11.80万'),
     );
+  });
+
+  it('重新上架 opens the listing form in relist mode with the car’s VIN and the shop’s phone', async () => {
+    await open();
+    await tap('stock-state-tab-1-2');
+    const removed = 'CAR2024110003';
+    await tap(`stock-relist-${removed}`);
+    const form = await screen.findByTestId('route/publish_car_resource_page');
+    const args = JSON.parse(form.textContent ?? 'null') as Record<string, unknown> & {
+      publishCarInfo: { editedCarInfo: { phone?: string } };
+    };
+    const listing = listingByNo(w.platform.store, removed)!;
+    expect(args).toMatchObject({ isManageState: true, isRelist: true, vin: listing.CarVin });
+    expect(args.publishCarInfo.editedCarInfo.phone).toBe(shopById(501)?.Mobile);
+  });
+
+  it('the favourite of the share sheet flips at once and flips back with "收藏失败" when refused', async () => {
+    const shared: CarShareSheetArgs[] = [];
+    carDetailSlots.fill({ shareCar: async (a) => void shared.push(a) });
+    try {
+      await open();
+      await tap(`stock-more-${ON_SALE}`);
+      await tap('stock-more-分享');
+      await waitFor(() => expect(shared).toHaveLength(1));
+      const args = shared[0]!;
+      expect(args.link.endsWith(`csd/${ON_SALE}`)).toBe(true);
+      const favourite = args.extraItems[0]!;
+      expect(favourite.label()).toBe('收藏');
+      await w.platform.fault({ path: '/v1/car/collectcar', status: 200, body: { Code: 500, Msg: '忙' } });
+      const refused = favourite.onTap(() => {});
+      expect(favourite.label()).toBe('取消收藏');
+      await act(async () => void (await refused));
+      expect([favourite.label(), world.toasts]).toEqual(['收藏', ['收藏失败']]);
+      await act(async () => void (await favourite.onTap(() => {})));
+      expect(favourite.label()).toBe('取消收藏');
+      expect((await sent('/v1/car/collectcar')).at(-1)).toEqual({ CarNo: ON_SALE, OperateType: 1 });
+    } finally {
+      carDetailSlots.reset();
+    }
   });
 });
