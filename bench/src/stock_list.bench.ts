@@ -78,7 +78,7 @@ async function shopRows(base: string, token: string): Promise<unknown[]> {
 
 /** Scrolls the list to its end until every car is drawn once (the list loads 10 at a time). */
 async function loadAll(page: Page): Promise<void> {
-  const deadline = Date.now() + 600_000;
+  const deadline = Date.now() + Number(process.env.STOCK_LIST_LOAD_MS ?? 300_000);
   const loaded = () =>
     page.evaluate(
       (sel) =>
@@ -91,7 +91,14 @@ async function loadAll(page: Page): Promise<void> {
       LIST,
     );
   while ((await loaded()) < CARS) {
-    if (Date.now() > deadline) throw new Error(`only ${await loaded()} cars loaded`);
+    if (Date.now() > deadline) {
+      const metrics = await page.evaluate((sel) => {
+        const el = document.querySelector(sel) as HTMLElement;
+        return `scrollTop ${el.scrollTop}, scrollHeight ${el.scrollHeight}, clientHeight ${el.clientHeight}`;
+      }, LIST);
+      await page.screenshot({ path: `${root}.artifacts/bench-stock-list-stuck.png` });
+      throw new Error(`only ${await loaded()} cars loaded (${metrics})`);
+    }
     await page.evaluate((sel) => {
       const el = document.querySelector(sel) as HTMLElement;
       el.scrollTop = el.scrollHeight;

@@ -625,7 +625,6 @@ export const carRoutes: RouteTable = {
     const state = bodyOf(req.body).State;
     if (state !== 1 && state !== 2 && state !== 4) return badRequest('车源状态错误');
     if (own.listing.State === 3) return badRequest('交易中的车源不能变更状态');
-    if (own.listing.State === state) return badRequest('车源已是该状态');
     own.listing.State = state;
     return ok();
   },
