@@ -18,6 +18,8 @@ const CARS = Number(process.env.STOCK_LIST_CARS ?? 500);
 const REPEATS = Number(process.env.STOCK_LIST_REPEATS ?? 3);
 const SHOP = 501;
 const LIST = '[data-testid="stock-list-1-1"]';
+/** The view that scrolls: the pull-to-refresh view inside the list's box, marked once the list shows. */
+const SCROLLER = '[data-bench-scroll]';
 
 function build(): void {
   const vite = (cwd: string, outDir: string, env: Record<string, string>) =>
@@ -95,14 +97,14 @@ async function loadAll(page: Page): Promise<void> {
       const metrics = await page.evaluate((sel) => {
         const el = document.querySelector(sel) as HTMLElement;
         return `scrollTop ${el.scrollTop}, scrollHeight ${el.scrollHeight}, clientHeight ${el.clientHeight}`;
-      }, LIST);
+      }, SCROLLER);
       await page.screenshot({ path: `${root}.artifacts/bench-stock-list-stuck.png` });
       throw new Error(`only ${await loaded()} cars loaded (${metrics})`);
     }
     await page.evaluate((sel) => {
       const el = document.querySelector(sel) as HTMLElement;
       el.scrollTop = el.scrollHeight;
-    }, LIST);
+    }, SCROLLER);
     await page.waitForTimeout(60);
   }
 }
@@ -145,8 +147,14 @@ export default async (): Promise<BenchReport> => {
       if (side === 'stock 在售 list') {
         token = await signInAsDealer(page, (p) => `${platform.url}${p}`);
         await page.locator(LIST).waitFor();
+        await page.evaluate((sel) => {
+          const el = [...document.querySelectorAll(`${sel} div`)].find(
+            (d) => getComputedStyle(d).overflowY === 'auto',
+          );
+          el?.setAttribute('data-bench-scroll', '');
+        }, LIST);
         await loadAll(page);
-        opened.push({ side, page, cdp, scroller: LIST, close: () => context.close() });
+        opened.push({ side, page, cdp, scroller: SCROLLER, close: () => context.close() });
       } else {
         // The same rows as the stock page got, read with the dealer's token and handed in.
         const rows = await shopRows(platform.url, token);

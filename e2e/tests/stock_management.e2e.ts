@@ -119,4 +119,45 @@ describe('stock management', { timeout: 120_000 }, () => {
       .poll(() => stock().getByTestId(`stock-price-text-${priced!.No}`).textContent())
       .toBe('11.80万');
   });
+
+  it('在售 scrolled to its end asks the second page once and shows its rows', async () => {
+    // Twelve more cars on sale than the seed has: two pages.
+    const store = carState(app.platform.store).listings;
+    const base = listings(1, 1)[0]!;
+    for (let i = 0; i < 12; i++) {
+      const No = `STK${String(i).padStart(6, '0')}`;
+      store.set(No, { ...base, Id: 900_000 + i, No, CarVin: `LSTOCK${String(i).padStart(11, '0')}` });
+    }
+    await openCenterAs('13800138000', 20001);
+    await center().getByTestId('management-车源管理').click();
+    await waitTop(page, '/car_resource_management');
+    const all = listings(1, 1);
+    await stock().getByTestId(`stock-row-${all[0]!.No}`).waitFor();
+    const pages = async () =>
+      (
+        (await app.platform.received('/v1/car/shop_list')) as Array<{
+          body: unknown;
+          query: Record<string, string>;
+        }>
+      )
+        .filter((r) => JSON.stringify(r.body) === JSON.stringify({ State: 1, Type: 1 }))
+        .map((r) => r.query.Page);
+    await expect.poll(pages).toEqual(['1']);
+    const last = all[all.length - 1]!;
+    // Scrolled in steps, as a finger does, until the last car shows.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => {
+          const box = document.querySelector('[data-testid="stock-list-1-1"]');
+          const view = [...(box?.querySelectorAll('div') ?? [])].find(
+            (d) => getComputedStyle(d).overflowY === 'auto',
+          );
+          view?.scrollBy(0, 600);
+        });
+        return stock().getByTestId(`stock-row-${last.No}`).count();
+      })
+      .toBe(1);
+    await expect.poll(pages).toEqual(['1', '2']);
+    await expect.poll(() => stock().getByText('没有更多了').count()).toBe(1);
+  });
 });

@@ -120,20 +120,19 @@ function StockRows(props: {
   const box = useRef<HTMLDivElement | null>(null);
   // The footer judges a short first page itself; later pages end by the list's own rule.
   const footerMore = props.hasMore && !(props.firstPageEnds && items.length < 10);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    box.current = el;
+    setScroller(el);
+  }, []);
   const renderRow = useCallback(
     (car: CarInfo) => <StockCarRow car={car} vehicleType={vehicleType} state={state} />,
     [vehicleType, state],
   );
   return (
-    <div
-      ref={(el) => {
-        box.current = el;
-        setScroller(el);
-      }}
-      className={styles.scroller}
-      data-testid={props.testId}
-    >
+    <div className={styles.box} data-testid={props.testId}>
       <ZorviRefreshIndicator
+        // The indicator's own view is what scrolls: the window and the end of the list follow it.
+        scrollRef={attach}
         onRefresh={() => {
           box.current?.scrollTo({ top: 0, behavior: 'smooth' });
           void reload();
@@ -145,7 +144,7 @@ function StockRows(props: {
           items={items}
           rowKey={(car) => car.no}
           renderRow={renderRow}
-          estimateHeight={() => AdaptUtil.w(111)}
+          estimateHeight={() => AdaptUtil.w(190)}
           gap={AdaptUtil.w(8)}
           scroller={scroller}
         />
