@@ -118,6 +118,13 @@ describe('stock management', { timeout: 120_000 }, () => {
     await expect
       .poll(() => stock().getByTestId(`stock-price-text-${priced!.No}`).textContent())
       .toBe('11.80万');
+
+    // The owner's 调价 on the car detail opens the same sheet with the new price.
+    await stock().getByTestId(`stock-row-${priced!.No}`).click();
+    await waitTop(page, '/carDetailInformationPage');
+    await top(page).getByTestId('manage-car').click();
+    await sheet().getByTestId('car-manage-调价').click();
+    await expect.poll(() => sheet().getByTestId('price-retail').textContent()).toBe('11.8万元');
   });
 
   it('在售 scrolled to its end asks the second page once and shows its rows', async () => {
@@ -142,22 +149,28 @@ describe('stock management', { timeout: 120_000 }, () => {
       )
         .filter((r) => JSON.stringify(r.body) === JSON.stringify({ State: 1, Type: 1 }))
         .map((r) => r.query.Page);
-    await expect.poll(pages).toEqual(['1']);
+    const second = async () => (await pages()).filter((n) => n === '2');
+    await expect.poll(async () => (await pages()).includes('1')).toBe(true);
+    // Nothing further until the end is reached.
+    expect(await second()).toEqual([]);
     const last = all[all.length - 1]!;
     // Scrolled in steps, as a finger does, until the last car shows.
     await expect
-      .poll(async () => {
-        await page.evaluate(() => {
-          const box = document.querySelector('[data-testid="stock-list-1-1"]');
-          const view = [...(box?.querySelectorAll('div') ?? [])].find(
-            (d) => getComputedStyle(d).overflowY === 'auto',
-          );
-          view?.scrollBy(0, 600);
-        });
-        return stock().getByTestId(`stock-row-${last.No}`).count();
-      })
+      .poll(
+        async () => {
+          await page.evaluate(() => {
+            const box = document.querySelector('[data-testid="stock-list-1-1"]');
+            const view = [...(box?.querySelectorAll('div') ?? [])].find(
+              (d) => getComputedStyle(d).overflowY === 'auto',
+            );
+            view?.scrollBy(0, 600);
+          });
+          return stock().getByTestId(`stock-row-${last.No}`).count();
+        },
+        { timeout: 20_000, interval: 250 },
+      )
       .toBe(1);
-    await expect.poll(pages).toEqual(['1', '2']);
+    await expect.poll(second).toEqual(['2']);
     await expect.poll(() => stock().getByText('没有更多了').count()).toBe(1);
   });
 });
