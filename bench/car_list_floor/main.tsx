@@ -1,13 +1,18 @@
 // The anchor of the car-list benchmark: a bare windowed list of the same cars with the same library
 // (@tanstack/react-virtual), the same texts and pictures at the same size. `?layout=grid` lays them in two
 // lanes as the used-car grid does (each cell measured once drawn), `?layout=list` in rows of one fixed
-// height as the find-car list does.
+// height as the find-car list does, `?layout=stock` the dealer's on-sale cards of the stock page, each
+// measured once drawn (the rows are handed in by the benchmark through `window.__setRows`, as the shop's
+// list answers only its signed-in dealer).
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 interface Car {
   No: string;
+  CreatedAt?: string | null;
+  CityName?: string | null;
+  Tags?: string[] | null;
   Title: string;
   FirstLicense?: string | null;
   Mileage?: number;
@@ -18,6 +23,8 @@ interface Car {
 const params = new URLSearchParams(location.search);
 const rows = Number(params.get('rows') ?? 1000);
 const grid = params.get('layout') === 'grid';
+const stock = params.get('layout') === 'stock';
+
 const TILE_WIDTH = (375 - 30 - 8) / 2;
 const PICTURE = Math.round((TILE_WIDTH * 3) / 4);
 
@@ -69,10 +76,65 @@ function Row({ car }: { car: Car }) {
   );
 }
 
+const outlined = {
+  border: '0.5px solid #E5E6EB',
+  borderRadius: 4,
+  padding: '4px 8px',
+  fontSize: 14,
+} as const;
+
+function StockCard({ car }: { car: Car }) {
+  return (
+    <div style={{ margin: '0 12px', padding: 12, background: '#fff', borderRadius: 8 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, marginBottom: 12 }}>
+        <span>发布于{car.CreatedAt ?? ''}</span>
+        <span style={{ color: '#00B42A', fontSize: 14 }}>在售</span>
+      </div>
+      <div style={{ display: 'flex' }}>
+        <img
+          src={picture(car)}
+          width={116}
+          height={87}
+          style={{ objectFit: 'cover', borderRadius: 4 }}
+          alt=""
+        />
+        <div style={{ marginLeft: 8, minWidth: 0, flex: 1 }}>
+          <div style={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {car.Title}
+          </div>
+          <div style={{ fontSize: 12, color: '#999' }}>
+            {line(car)}/{car.CityName ?? ''}
+          </div>
+          <div style={{ display: 'flex', gap: 4, height: 18, overflow: 'hidden' }}>
+            {(car.Tags ?? []).map((t, i) => (
+              <span key={i} style={{ ...outlined, fontSize: 10, padding: '0 2px', minWidth: 48 }}>
+                {t}
+              </span>
+            ))}
+          </div>
+          <div style={{ fontSize: 16, color: '#f40' }}>{price(car)}</div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8, paddingTop: 12 }}>
+        <span style={{ fontSize: 14 }}>更多</span>
+        <span style={{ display: 'flex', gap: 8 }}>
+          <span style={outlined}>编辑</span>
+          <span style={outlined}>调价</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
 function Floor() {
   const [cars, setCars] = useState<Car[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    if (stock) {
+      (window as unknown as { __setRows: (rows: Car[]) => void }).__setRows = (given) =>
+        setCars(given.slice(0, rows));
+      return;
+    }
     void Promise.all(Array.from({ length: Math.ceil(rows / 10) }, (_, i) => page(i + 1))).then((pages) =>
       setCars(pages.flat().slice(0, rows)),
     );
@@ -81,10 +143,10 @@ function Floor() {
   const v = useVirtualizer({
     count: cars.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => (grid ? PICTURE + 104 : 111),
+    estimateSize: () => (grid ? PICTURE + 104 : stock ? 190 : 111),
     getItemKey: (i) => cars[i]?.No ?? i,
     lanes: grid ? 2 : 1,
-    gap: grid ? 8 : 0,
+    gap: grid || stock ? 8 : 0,
     overscan: 3,
     useFlushSync: false,
   });
@@ -100,7 +162,7 @@ function Floor() {
             <div
               key={item.key}
               data-index={item.index}
-              ref={grid ? v.measureElement : undefined}
+              ref={grid || stock ? v.measureElement : undefined}
               style={{
                 position: 'absolute',
                 top: 0,
@@ -109,7 +171,7 @@ function Floor() {
                 transform: `translateY(${item.start}px)`,
               }}
             >
-              {grid ? <Tile car={car} /> : <Row car={car} />}
+              {grid ? <Tile car={car} /> : stock ? <StockCard car={car} /> : <Row car={car} />}
             </div>
           );
         })}

@@ -75,4 +75,102 @@ describe('stock management', { timeout: 120_000 }, () => {
     await stock().getByTestId('stock-back').click();
     await center().getByTestId('boss-center-nickname').waitFor();
   });
+
+  it('下架 with 该车辆已线下售出 moves the listing to 已售; 调价 to 11.8 万 is the stand-in’s price', async () => {
+    await openCenterAs('13800138000', 20001);
+    await center().getByTestId('management-车源管理').click();
+    await waitTop(page, '/car_resource_management');
+    const label = (i: number) => stock().getByTestId(`stock-state-tab-1-${i}`).textContent();
+    const [onSale, sold] = [listings(1, 1).length, listings(4, 1).length];
+    await expect.poll(() => label(3)).toBe(`已售(${sold})`);
+    const [down, priced] = listings(1, 1);
+    expect(priced).toBeDefined();
+
+    await stock().getByTestId(`stock-more-${down!.No}`).click();
+    await sheet().getByTestId('stock-more-下架').click();
+    await sheet().getByTestId('remove-reason-4').click();
+    await shot(app, 'stock-remove-reason');
+    await sheet().getByTestId('remove-reason-confirm').click();
+    await expect.poll(() => listings(4, 1).map((l) => l.No)).toContain(down!.No);
+    await expect.poll(() => label(0)).toBe(`在售(${onSale - 1})`);
+    await expect.poll(() => label(3)).toBe(`已售(${sold + 1})`);
+    await stock().getByTestId('stock-state-tab-1-3').click();
+    await stock().getByTestId(`stock-stamp-${down!.No}`).waitFor();
+    await expect
+      .poll(() => stock().getByTestId(`stock-card-${down!.No}`).textContent())
+      .toContain('售出时间：线下售出');
+    await shot(app, 'stock-management-sold');
+
+    await stock().getByTestId('stock-state-tab-1-0').click();
+    await stock().getByTestId(`stock-price-${priced!.No}`).click();
+    await sheet().getByTestId('price-retail').click();
+    await page.getByLabel('设置零售价格').fill('11.8');
+    await page.getByTestId('value-sheet-confirm').click();
+    await sheet().getByTestId('price-peer-2').click();
+    await shot(app, 'stock-change-price');
+    await sheet().getByTestId('change-price-confirm').click();
+    await expect
+      .poll(() => {
+        const l = carState(app.platform.store).listings.get(priced!.No);
+        return [l?.Price, l?.SellToPeer];
+      })
+      .toEqual([118000, 2]);
+    await expect
+      .poll(() => stock().getByTestId(`stock-price-text-${priced!.No}`).textContent())
+      .toBe('11.80万');
+
+    // The owner's 调价 on the car detail opens the same sheet with the new price.
+    await stock().getByTestId(`stock-row-${priced!.No}`).click();
+    await waitTop(page, '/carDetailInformationPage');
+    await top(page).getByTestId('manage-car').click();
+    await sheet().getByTestId('car-manage-调价').click();
+    await expect.poll(() => sheet().getByTestId('price-retail').textContent()).toBe('11.8万元');
+  });
+
+  it('在售 scrolled to its end asks the second page once and shows its rows', async () => {
+    // Twelve more cars on sale than the seed has: two pages.
+    const store = carState(app.platform.store).listings;
+    const base = listings(1, 1)[0]!;
+    for (let i = 0; i < 12; i++) {
+      const No = `STK${String(i).padStart(6, '0')}`;
+      store.set(No, { ...base, Id: 900_000 + i, No, CarVin: `LSTOCK${String(i).padStart(11, '0')}` });
+    }
+    await openCenterAs('13800138000', 20001);
+    await center().getByTestId('management-车源管理').click();
+    await waitTop(page, '/car_resource_management');
+    const all = listings(1, 1);
+    await stock().getByTestId(`stock-row-${all[0]!.No}`).waitFor();
+    const pages = async () =>
+      (
+        (await app.platform.received('/v1/car/shop_list')) as Array<{
+          body: unknown;
+          query: Record<string, string>;
+        }>
+      )
+        .filter((r) => JSON.stringify(r.body) === JSON.stringify({ State: 1, Type: 1 }))
+        .map((r) => r.query.Page);
+    const second = async () => (await pages()).filter((n) => n === '2');
+    await expect.poll(async () => (await pages()).includes('1')).toBe(true);
+    // Nothing further until the end is reached.
+    expect(await second()).toEqual([]);
+    const last = all[all.length - 1]!;
+    // Scrolled in steps, as a finger does, until the last car shows.
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => {
+            const box = document.querySelector('[data-testid="stock-list-1-1"]');
+            const view = [...(box?.querySelectorAll('div') ?? [])].find(
+              (d) => getComputedStyle(d).overflowY === 'auto',
+            );
+            view?.scrollBy(0, 600);
+          });
+          return stock().getByTestId(`stock-row-${last.No}`).count();
+        },
+        { timeout: 20_000, interval: 250 },
+      )
+      .toBe(1);
+    await expect.poll(second).toEqual(['2']);
+    await expect.poll(() => stock().getByText('没有更多了').count()).toBe(1);
+  });
 });

@@ -14,7 +14,7 @@ export interface CommonShareItem {
 
 /** What the share sheet shows and shares for one listing. */
 export interface CarShareSheetArgs {
-  shareType: 'car';
+  shareType: 'car' | 'moto';
   orderNumber: string;
   link: string;
   title: string;

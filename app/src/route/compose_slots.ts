@@ -78,6 +78,8 @@ const sharingCode = () => import('@app/utils/share_util');
 const afterSalesLists = () =>
   import('@app/pages/personal_center_page/common_function_module/after_sales_service/after_sales_order_list_page');
 const shareSheets = () => import('@app/common_widget/bottom_sheet/share_sheet_openers');
+const stockRowActions = () =>
+  import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/car_resource_management_page/stock_row_actions');
 
 /** The community search, opened as a page from the community bar and the video feed. */
 async function openSearch(): Promise<void> {
@@ -214,6 +216,10 @@ export function composeSlots({ systemBars }: SlotLinks): void {
 
   carDetailSlots.fill({
     shareCar: async (args) => (await shareSheets()).shareCar(args),
+    changePrice: async ({ no, price, wholesalePrice, sellToPeer }) =>
+      void (await stockRowActions()).openCarPriceSheet({ carNo: no, price, wholesalePrice, sellToPeer }),
+    selectRemoveReason: async ({ no, vehicleType }) =>
+      void (await stockRowActions()).openRemoveReason(no, vehicleType),
     uploadGrid: ({ maxCount, perRow, spacing, signType, onChange }) =>
       createElement(
         Suspense,

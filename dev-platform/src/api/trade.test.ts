@@ -379,6 +379,19 @@ describe('ids a client sends about itself', () => {
     ]);
   });
 
+  it.each([
+    ['CAR2024110001', 4, 200, ''],
+    ['CAR2024110001', 3, 400, '车源状态错误'],
+    ['CAR2024110004', 2, 400, '交易中的车源不能变更状态'],
+    ['CAR2024110006', 2, 403, '无权操作该车源'],
+  ])('a take-down of %s to state %d answers %d %s', async (No, State, status, text) => {
+    const before = listingByNo(platform.store, No)!.State;
+    const answer = await call('POST', '/v1/car/toggle_sale_state', { No, State }, 20001);
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(answer.text).toBe(text);
+    expect(listingByNo(platform.store, No)!.State).toBe(status === 200 ? State : before);
+  });
+
   it('a buyer cannot publish or change listings', async () => {
     expect(
       (await call('POST', '/v1/car/toggle_sale_state', { No: 'CAR2024110001', State: 2 }, 10001)).status,

@@ -25,7 +25,7 @@ import { UiUtil } from '@app/utils/ui_util';
 import type { CarCtx, CarDetailArgs } from './car_detail_types';
 import { carDetailMedia, phoneDigits } from './car_detail_media';
 import { setCarFavourite } from './car_favourite';
-import { listingHandOff } from './car_listing_hand_off';
+import { listingHandOff } from '@app/model_v2/listing_hand_off';
 import {
   asksLowestPrice,
   DELETE_QUESTION,

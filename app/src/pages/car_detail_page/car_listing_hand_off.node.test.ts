@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import { listingHandOff } from './car_listing_hand_off';
+import { listingHandOff } from '@app/model_v2/listing_hand_off';
 import { sampleCarDetail } from './car_detail_sample';
 
 beforeAll(() => {
@@ -57,12 +57,13 @@ describe('the listing form hand-off', () => {
       selectedLabels: [],
       phone: '028-85561234',
       address: '店面地址1号',
+      // No 卖给同行 row: the car's own flag keeps the peer offer.
+      isSellToPeers: '是',
     });
     for (const key of [
       'selectedColor',
       'isHadLicense',
       'isAllowTransfer',
-      'isSellToPeers',
       'peerPrice',
     ] as const)
       expect(editedCarInfo?.[key]).toBeUndefined();

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -48,8 +49,18 @@ function TabLabels({
 }
 
 /** One vehicle type: its state tabs with their counts, and the four lists, each built on first view. */
-function CarResourceVehicleTypeManagementTab({ vehicleType }: { vehicleType: VehicleType }) {
+function CarResourceVehicleTypeManagementTab({
+  vehicleType,
+  parentTabController,
+}: {
+  vehicleType: VehicleType;
+  parentTabController: TabController;
+}) {
   const controller = useTabController(STATE_TABS.length, 0);
+  const fling = useMemo(
+    () => ({ parent: parentTabController, child: controller }),
+    [parentTabController, controller],
+  );
   // Only an ok answer changes the counts; until one came the labels are the bare names.
   const count = useShopCount(vehicleType).data;
   return (
@@ -66,7 +77,12 @@ function CarResourceVehicleTypeManagementTab({ vehicleType }: { vehicleType: Veh
         <TabBarView controller={controller}>
           {STATE_TABS.map((t, i) => (
             <BuiltOnceVisited key={t.state} controller={controller} index={i}>
-              <StockListTab state={t.state} vehicleType={vehicleType} emptyText={t.empty} />
+              <StockListTab
+                state={t.state}
+                vehicleType={vehicleType}
+                emptyText={t.empty}
+                {...(t.state === 1 || t.state === 4 ? { fling } : {})}
+              />
             </BuiltOnceVisited>
           ))}
         </TabBarView>
@@ -109,7 +125,7 @@ export function CarResourceManagementPage() {
         <TabBarView controller={controller} swipe={false}>
           {VEHICLE_TABS.map((t, i) => (
             <BuiltOnceVisited key={t.type} controller={controller} index={i}>
-              <CarResourceVehicleTypeManagementTab vehicleType={t.type} />
+              <CarResourceVehicleTypeManagementTab vehicleType={t.type} parentTabController={controller} />
             </BuiltOnceVisited>
           ))}
         </TabBarView>

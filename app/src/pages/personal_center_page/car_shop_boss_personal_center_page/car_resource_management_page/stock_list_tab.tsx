@@ -19,13 +19,34 @@ import {
 } from '@app/model_v2/queries/car_resource_list_queries';
 import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
 import { StockCarRow } from './stock_car_row';
+import { useFlingHandOver, type FlingControllers } from './stock_fling';
 import styles from './stock_list_tab.module.css';
 
 /** A first page under this ends the footer at once: under 10 for 在售, under 4 for the others. */
 const firstPageEnd = (state: StockState) => (state === 1 ? 10 : 4);
 
-/** One state's list: the dots, the error with "刷新", the empty view, or the rows. */
-export function StockListTab({
+/**
+ * One state's list. 在售 and 已售 take the horizontal drags of their whole view (loading, error and rows
+ * alike) and hand a fling past the state tabs' end to the vehicle tabs.
+ */
+export function StockListTab(props: {
+  state: StockState;
+  vehicleType: VehicleType;
+  emptyText: string;
+  fling?: FlingControllers;
+}) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const tab = props.state === 1 ? 'selling' : props.state === 4 ? 'sold' : undefined;
+  useFlingHandOver(box, tab, props.fling);
+  return (
+    <div ref={box} className={styles.fill}>
+      <StockListBody {...props} />
+    </div>
+  );
+}
+
+/** The dots, the error with "刷新", the empty view, or the rows. */
+function StockListBody({
   state,
   vehicleType,
   emptyText,
@@ -77,7 +98,7 @@ export function StockListTab({
       retry={list.retry}
       reload={reload}
       testId={`stock-list-${state}-${vehicleType}`}
-      inTransaction={state === 3}
+      state={state}
     />
   );
 }
@@ -92,27 +113,26 @@ function StockRows(props: {
   retry: () => void;
   reload: () => Promise<void>;
   testId: string;
-  inTransaction: boolean;
+  state: StockState;
 }) {
-  const { items, vehicleType, reload, inTransaction } = props;
+  const { items, vehicleType, reload, state } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
   // The footer judges a short first page itself; later pages end by the list's own rule.
   const footerMore = props.hasMore && !(props.firstPageEnds && items.length < 10);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    box.current = el;
+    setScroller(el);
+  }, []);
   const renderRow = useCallback(
-    (car: CarInfo) => <StockCarRow car={car} vehicleType={vehicleType} inTransaction={inTransaction} />,
-    [vehicleType, inTransaction],
+    (car: CarInfo) => <StockCarRow car={car} vehicleType={vehicleType} state={state} />,
+    [vehicleType, state],
   );
   return (
-    <div
-      ref={(el) => {
-        box.current = el;
-        setScroller(el);
-      }}
-      className={styles.scroller}
-      data-testid={props.testId}
-    >
+    <div className={styles.box} data-testid={props.testId}>
       <ZorviRefreshIndicator
+        // The indicator's own view is what scrolls: the window and the end of the list follow it.
+        scrollRef={attach}
         onRefresh={() => {
           box.current?.scrollTo({ top: 0, behavior: 'smooth' });
           void reload();
@@ -124,7 +144,7 @@ function StockRows(props: {
           items={items}
           rowKey={(car) => car.no}
           renderRow={renderRow}
-          estimateHeight={() => AdaptUtil.w(111)}
+          estimateHeight={() => AdaptUtil.w(190)}
           gap={AdaptUtil.w(8)}
           scroller={scroller}
         />

@@ -14,6 +14,13 @@ export interface ListingHandOff {
 const toWan = (yuan: number | undefined) => (yuan === undefined ? undefined : yuan / 10000);
 const nonZero = (v: number | undefined) => (v === undefined || v === 0 ? undefined : v);
 
+/** The form's 卖给同行 choice: from the car's flag; absent only when neither the row nor the flag is there. */
+export function peerChoice(hasArchive: boolean, sellToPeer: number | undefined): '是' | '否' | undefined {
+  if (sellToPeer === 1) return '是';
+  if (hasArchive || sellToPeer === 2) return '否';
+  return undefined;
+}
+
 /** "yyyy-MM-dd" as a local calendar date; "9999-12-31" (never licensed) stays that date. */
 function licenceDate(text: string | undefined): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
@@ -76,7 +83,8 @@ export function listingHandOff(detail: CarDetailInfo, no: string, relist: boolea
     isAllowTransfer: rows.get('能否过户'),
     originalCarUse: rows.get('原车用途'),
     manufacturerAttributes: rows.get('厂商属性'),
-    isSellToPeers: rows.has('卖给同行') ? (car.sellToPeer === 1 ? '是' : '否') : undefined,
+    // Without its archive row the form would drop a peer offer on saving, so the car's own flag decides.
+    isSellToPeers: peerChoice(rows.has('卖给同行'), car.sellToPeer),
     peerPrice: toWan(car.wholesalePrice),
     phone: relist ? carDealerShop.mobile : car.mobile,
     address: relist ? carDealerShop.addr : car.addr,
