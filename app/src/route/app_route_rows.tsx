@@ -34,6 +34,11 @@ const CarResourceManagementPage = page(
     import('../pages/personal_center_page/car_shop_boss_personal_center_page/car_resource_management_page/car_resource_management_page'),
   'CarResourceManagementPage',
 );
+const BossPersonalHomepageRoute = page(
+  () =>
+    import('../pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/boss_personal_homepage'),
+  'BossPersonalHomepageRoute',
+);
 const FreezeWalletPage = page(() => import('../pages/wallet/freeze_wallet_page'), 'FreezeWalletPage');
 const TopUpPage = page(() => import('../pages/wallet/top_up_page'), 'TopUpPage');
 const WithdrawPage = page(() => import('../pages/wallet/withdraw_page'), 'WithdrawPage');
@@ -1064,11 +1069,18 @@ export const appRouteRows: readonly RouteRow[] = [
     [],
     UnsuccessfullyReviewPage,
   ),
-  row('/boss_personal_homepage', 'BossPersonalHomepage', SHOP, 'swipe', [
-    opt('accountId', T.int),
-    req('homePageUserInfo', rec('HomePageUserInfo')),
-    req('isFormPersonal', T.bool),
-  ]),
+  row(
+    '/boss_personal_homepage',
+    'BossPersonalHomepage',
+    SHOP,
+    'swipe',
+    [
+      opt('accountId', T.int),
+      req('homePageUserInfo', rec('HomePageUserInfo')),
+      req('isFormPersonal', T.bool),
+    ],
+    BossPersonalHomepageRoute,
+  ),
   row('/finance', 'FinancePage', WALLET, 'default', [], FinancePage),
   row('/loanInfoResult', 'LoanInfoResultPage', WALLET, 'default', [], LoanInfoResultPage),
 ];
