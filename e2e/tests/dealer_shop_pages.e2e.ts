@@ -4,7 +4,7 @@ import { carState } from '@dev-platform/api/car';
 import { communityState } from '@dev-platform/api/carcircle';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, top, topArgs, topPath, waitForToast, waitTop } from './account_steps';
-import { reachIndexPage } from './start_steps';
+import { showGallerySection } from './gallery_steps';
 import { signIn } from './upload_steps';
 
 // The shop page and the dealer homepage against the stand-in: 锦程二手车 (501, CD2024001, boss 20001),
@@ -33,22 +33,12 @@ const onSaleOf = (shopId: number) =>
     (l) => l.CarDealerShopId === shopId && l.State === 1,
   );
 
-/** From the pick-car tab to the detail of a car of shop 501, then its shop card to the shop page. */
+/** The detail of 锦程二手车's 帕萨特 (CAR2024110001), then its shop card to the shop page. */
 async function openShopFromCarDetail(): Promise<void> {
-  await page.goto(app.url('/'));
-  await reachIndexPage(app);
-  await page.getByText('选车', { exact: true }).click();
-  const tiles = page.locator('[data-page="pickUsedCar"]').getByTestId('used-car-tile');
-  await tiles.nth(1).waitFor({ timeout: 10_000 });
-  const titles = onSaleOf(501).map((l) => l.Title);
-  const count = await tiles.count();
-  for (let i = 0; i < count; i++) {
-    const text = (await tiles.nth(i).textContent()) ?? '';
-    if (titles.some((t) => text.includes(t))) {
-      await tiles.nth(i).tap();
-      break;
-    }
-  }
+  await page.goto(app.url('/widgetGallery'));
+  await page.waitForSelector('[data-page="widgetGallery"]');
+  await showGallerySection(app, '车辆详情', 300);
+  await page.getByText('在售车辆', { exact: true }).click();
   await waitTop(page, '/carDetailInformationPage');
   await top(page).getByTestId('car-shop-enter').tap();
   await waitTop(page, '/merchantDetailPage');
@@ -87,7 +77,7 @@ describe('the shop page', { timeout: 120_000 }, () => {
 
     // 视频: the feed opens at the tapped video with it and the ones after it.
     await shop.getByText('视频', { exact: true }).tap();
-    const videos = shop.getByTestId('video-card');
+    const videos = shop.getByTestId('merchant-video-card');
     await videos.nth(1).waitFor();
     await videos.nth(1).tap();
     await waitTop(page, '/videoWaterfallPage');
@@ -106,8 +96,7 @@ describe('the shop page', { timeout: 120_000 }, () => {
   });
 
   it('a closed shop shows 该店铺不存在', async () => {
-    await page.goto(app.url('/'));
-    await reachIndexPage(app);
+    await signIn(app);
     await pushRoute(page, '/merchantDetailPage', { carDealerShopNo: 'CD2024003' });
     await top(page).getByText('该店铺不存在', { exact: true }).waitFor();
   });

@@ -190,13 +190,13 @@ export function NewMerchantCreationVideoListTab({ shopId }: { shopId: Int64 }) {
     <ListFrame list={{ ...list, count: items.length }} testId="merchant-video">
       <div className={styles.videoGrid}>
         {items.map((v, i) => (
-          <VideoCards
+          <DebounceButton
             key={String(v.creationId)}
-            entity={v}
-            type="waterfallList"
-            isGridItem
-            onOpen={() => void open(v, i)}
-          />
+            testId="merchant-video-card"
+            onPressed={() => open(v, i)}
+          >
+            <VideoCards entity={v} type="waterfallList" isGridItem />
+          </DebounceButton>
         ))}
       </div>
     </ListFrame>
