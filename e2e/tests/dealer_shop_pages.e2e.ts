@@ -90,9 +90,21 @@ describe('the shop page', { timeout: 120_000 }, () => {
     await page.evaluate(() => history.back());
     await waitTop(page, '/merchantDetailPage');
 
-    const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'));
-    await shop.getByTestId('merchant-call').tap();
-    expect((await dialled).url()).toBe('tel:028-85561234');
+    // In a second tab of the same app: the browser keeps a "tel:" navigation pending in its tab, which
+    // would hold that tab's later requests.
+    const tab = await page.context().newPage();
+    try {
+      await tab.goto(app.url('/index'));
+      await tab.waitForSelector('[data-index-ready]');
+      await pushRoute(tab, '/merchantDetailPage', { carDealerShopNo: 'CD2024001' });
+      const call = tab.locator('[data-stack-entry]').last().getByTestId('merchant-call');
+      await call.waitFor();
+      const dialled = tab.waitForRequest((r) => r.url().startsWith('tel:'));
+      await call.tap();
+      expect((await dialled).url()).toBe('tel:028-85561234');
+    } finally {
+      await tab.close();
+    }
   });
 
   it('a closed shop shows 该店铺不存在', async () => {

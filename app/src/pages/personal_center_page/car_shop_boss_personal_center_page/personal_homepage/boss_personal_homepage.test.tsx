@@ -10,6 +10,8 @@ import { getHomepageUserInfo } from '@app/model_v2/queries/homepage_personal_inf
 import { DataUtil } from '@app/utils/data_util';
 import { IMUtil } from '@app/utils/im_util';
 import { RouterHelper } from '@app/utils/router_helper';
+import { personalCenterSlots } from '@app/global/personal_center_slots';
+import { PersonalHomepage } from '../../personal_homepage';
 import { BossPersonalHomepage } from './boss_personal_homepage';
 import { SellingCarTab } from './shop_content_tabs';
 
@@ -21,7 +23,10 @@ const FORMER = 20103;
 const VISITOR = 10005;
 const ROUTES = ['/merchantDetailPage', '/carDetailInformationPage', '/moto_detail_info_page'];
 
-afterEach(() => FollowingCacheUsers.clear());
+afterEach(() => {
+  FollowingCacheUsers.clear();
+  personalCenterSlots.reset();
+});
 
 async function openHomepage(viewer: number, shown: number | null) {
   w.signInAs(viewer);
@@ -96,6 +101,21 @@ describe('the dealer homepage', () => {
     await tap(screen.findByTestId('boss-homepage-shop-button'));
     expect(screen.getByTestId('boss-homepage-shop-button').textContent).toContain('管理店铺');
     expect(await routeArgs('/merchantDetailPage')).toEqual({ carDealerShopNo: 'CD2024001' });
+  });
+});
+
+describe('a dealer record without tab keys', () => {
+  it('shows the error placeholder, whose 刷新 loads the homepage record again', async () => {
+    // 杭州顺达二手车's boss (20000) has a shop but no tab keys.
+    personalCenterSlots.fill({ BossPersonalHomepage });
+    await openSignedIn(w, BUYER, <PersonalHomepage accountId={20000} />, recordingRoutes(ROUTES));
+    await screen.findByTestId('boss-homepage-no-tabs');
+    const asked = (await w.platform.received('/v2/user/getaccounthomepage')).length;
+    await tap(screen.findByText('刷新'));
+    await waitFor(async () =>
+      expect((await w.platform.received('/v2/user/getaccounthomepage')).length).toBe(asked + 1),
+    );
+    expect(screen.queryByTestId('boss-homepage')).toBeNull();
   });
 });
 
