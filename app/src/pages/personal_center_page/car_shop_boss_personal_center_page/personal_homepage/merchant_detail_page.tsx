@@ -18,7 +18,7 @@ export function MerchantDetailPage({ carDealerShopNo }: { carDealerShopNo?: stri
   if (s.query.isPending)
     return (
       <div className={styles.centrePage} data-testid="merchant-loading">
-        <DotLoading color={colors.primary} style={{ fontSize: AdaptUtil.w(40) }} />
+        <DotLoading color={colors.primary} className={styles.dots} />
       </div>
     );
   if (s.query.isError || !s.query.data)

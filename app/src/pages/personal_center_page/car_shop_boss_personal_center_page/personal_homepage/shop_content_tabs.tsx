@@ -83,7 +83,7 @@ function ListFrame({ list, testId, children }: { list: ListState; testId: string
   if (list.isLoading)
     return (
       <div className={styles.loading} data-testid={`${testId}-loading`}>
-        <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+        <DotLoading color={colors.primary} className={styles.dots} />
       </div>
     );
   if (list.loadFailed && list.count === 0)

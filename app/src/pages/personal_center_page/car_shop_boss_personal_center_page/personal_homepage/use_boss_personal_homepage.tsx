@@ -5,7 +5,6 @@ import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
 import { ShareLinks } from '@app/common_widget/bottom_sheet/share_sheet_content';
@@ -20,6 +19,7 @@ import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
 import { homepageShareTexts } from '../../personal_homepage_rules';
 import { asksBeforeContact, bossBarLookOf } from './boss_homepage_rules';
+import styles from './boss_personal_homepage.module.css';
 
 const signedIn = () => Boolean(GlobalVar.accessToken);
 
@@ -44,7 +44,7 @@ export function useBossPersonalHomepage(accountId: Int64 | null, record: HomePag
       return;
     }
     await UiUtil.showCommonConfirmBottomSheet('确认取消关注吗', {
-      confirmWidget: <span style={{ color: colors.danger }}>取消关注</span>,
+      confirmWidget: <span className={styles.unfollow}>取消关注</span>,
       onConfirmCallback: async (close) => {
         if (await followAccount(shownId, false)) ZorviToast.showToast('取消关注成功');
         close();
