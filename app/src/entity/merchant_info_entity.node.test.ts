@@ -74,3 +74,31 @@ describe('MerchantInfoEntity', () => {
     else expect(read().carDealerShop.businessHours).toBeNull();
   });
 });
+
+describe('MerchantInfoEntity as a value', () => {
+  it('two reads of one answer are equal with one hash; the order of the tab keys counts', () => {
+    const tabs = (keys: string[]) => answer((o) => (o.Tab = keys));
+    const a = MerchantInfoEntity.fromJson(tabs(['usedCar', 'video']));
+    const b = MerchantInfoEntity.fromJson(tabs(['usedCar', 'video']));
+    const swapped = MerchantInfoEntity.fromJson(tabs(['video', 'usedCar']));
+    expect([a.equals(b), a.hashCode === b.hashCode]).toEqual([true, true]);
+    expect([a.equals(swapped), a.hashCode === swapped.hashCode]).toEqual([false, false]);
+    const hours = (h: string[]) => MerchantInfoEntity.fromJson(answer((o) => (shop(o).BusinessHours = h)));
+    expect(hours(['a', 'b']).carDealerShop.hashCode).toBe(hours(['a', 'b']).carDealerShop.hashCode);
+    expect(hours(['a', 'b']).carDealerShop.equals(hours(['b', 'a']).carDealerShop)).toBe(false);
+  });
+
+  it('prints each part by name with its fields in declaration order', () => {
+    const e = MerchantInfoEntity.fromJson(answer((o) => (o.Tab = ['usedCar'])));
+    expect(e.checkList.toString()).toBe('CheckList(ifDel: false, ifFollow: true, ifSelf: false)');
+    expect(e.accountCircleInfo.toString()).toBe(
+      'AccountCircleInfo(browseNum: 1, collectNum: 2, creationNum: 3, fansNum: 4, followNum: 5, likeNum: 6)',
+    );
+    expect(e.carDealerShop.toString()).toMatch(
+      /^Empty\(addr: 二环路南四段51号, backgroundUrl: , businessHours: \[周一至周日, 09:00-18:30\], carNum: 2, .*shopFrontUrl: shop\/501\/front\.jpg\)$/,
+    );
+    expect(e.toString()).toBe(
+      `MerchantInfoEntity(accountCircleInfo: ${e.accountCircleInfo.toString()}, accountInfo: ${e.accountInfo.toString()}, carDealerShop: ${e.carDealerShop.toString()}, checkList: ${e.checkList.toString()}, tab: [usedCar], walletStatus: 4)`,
+    );
+  });
+});

@@ -54,6 +54,29 @@ function equalMembers(a: object, b: object): boolean {
   );
 }
 
+/** "Name(field: value, field: value)" in declaration order; lists as "[a, b]", parts by their own text. */
+function textForm(name: string, members: object): string {
+  const show = (v: unknown): string =>
+    Array.isArray(v) ? `[${v.map(show).join(', ')}]` : v === null || v === undefined ? 'null' : String(v);
+  return `${name}(${Object.entries(members)
+    .map(([k, v]) => `${k}: ${show(v)}`)
+    .join(', ')})`;
+}
+
+/** A hash of the type name and every member, lists by their content. */
+function hashOf(name: string, members: object): number {
+  const text = JSON.stringify([name, members], (_k, v: unknown) => {
+    if (typeof v === 'bigint') return `${v}n`;
+    // Parts hash as their own members, under their own name.
+    if (v !== null && typeof v === 'object' && !Array.isArray(v) && v.constructor !== Object)
+      return [v.constructor.name, { ...v }];
+    return v;
+  });
+  let h = 17;
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0;
+  return h;
+}
+
 /** The account's community counters. */
 export class AccountCircleInfo {
   constructor(
@@ -90,6 +113,14 @@ export class AccountCircleInfo {
 
   equals(other: unknown): boolean {
     return other instanceof AccountCircleInfo && equalMembers(this, other);
+  }
+
+  get hashCode(): number {
+    return hashOf('AccountCircleInfo', this);
+  }
+
+  toString(): string {
+    return textForm('AccountCircleInfo', this);
   }
 }
 
@@ -138,6 +169,14 @@ export class AccountInfo {
 
   equals(other: unknown): boolean {
     return other instanceof AccountInfo && equalMembers(this, other);
+  }
+
+  get hashCode(): number {
+    return hashOf('AccountInfo', this);
+  }
+
+  toString(): string {
+    return textForm('AccountInfo', this);
   }
 }
 
@@ -196,6 +235,14 @@ export class Empty {
   equals(other: unknown): boolean {
     return other instanceof Empty && equalMembers(this, other);
   }
+
+  get hashCode(): number {
+    return hashOf('Empty', this);
+  }
+
+  toString(): string {
+    return textForm('Empty', this);
+  }
 }
 
 /** The viewer and the account: deregistered, followed by the viewer, the viewer's own. */
@@ -217,6 +264,14 @@ export class CheckList {
 
   equals(other: unknown): boolean {
     return other instanceof CheckList && equalMembers(this, other);
+  }
+
+  get hashCode(): number {
+    return hashOf('CheckList', this);
+  }
+
+  toString(): string {
+    return textForm('CheckList', this);
   }
 }
 
@@ -267,11 +322,10 @@ export class MerchantInfoEntity {
   }
 
   get hashCode(): number {
-    let h = 17;
-    for (const ch of JSON.stringify(this.toJson(), (_k, v: unknown) =>
-      typeof v === 'bigint' ? String(v) : v,
-    ))
-      h = (h * 31 + ch.charCodeAt(0)) | 0;
-    return h;
+    return hashOf('MerchantInfoEntity', this);
+  }
+
+  toString(): string {
+    return textForm('MerchantInfoEntity', this);
   }
 }

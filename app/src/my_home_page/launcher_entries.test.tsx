@@ -94,11 +94,7 @@ describe('launcher entries', () => {
       const type = element.type as { name: string };
       built[e.position] = [type.name, element.props as Record<string, unknown>];
     }
-    expect(missing).toEqual([
-      'CropImageScreen',
-      'SelectEditPriceTypeBottomSheet',
-      'HasDeletedMerchantDetailPage',
-    ]);
+    expect(missing).toEqual(['CropImageScreen', 'SelectEditPriceTypeBottomSheet']);
     for (const [position, , , pageName] of LAUNCHER_FIXTURE.filter((f) => f[1] === 'page'))
       if (!missing.includes(pageName!))
         expect([position, built[position]?.[0]]).toEqual([position, pageName]);
@@ -175,7 +171,7 @@ describe('launcher entries', () => {
     });
     const { nav, calls } = recordingNavigator();
     await runEntryAction(LAUNCHER_ENTRIES[0]!.action, nav, {});
-    await runEntryAction(LAUNCHER_ENTRIES[45]!.action, nav, {});
+    await runEntryAction(LAUNCHER_ENTRIES[14]!.action, nav, {});
     await runEntryAction(LAUNCHER_ENTRIES[81]!.action, nav, {});
     await runEntryAction(LAUNCHER_ENTRIES[108]!.action, nav, {});
     const probe = vi.fn();
@@ -183,7 +179,7 @@ describe('launcher entries', () => {
     expect(probe).toHaveBeenCalledTimes(1);
     expect(pushed.map((c) => (isValidElement(c) ? [c.type, (c.props as { id: string }).id] : c))).toEqual([
       [MissingPage, 'TempExample'],
-      [MissingPage, 'HasDeletedMerchantDetailPage'],
+      [MissingPage, 'CropImageScreen'],
     ]);
     expect(calls).toEqual([]);
   });

@@ -218,8 +218,15 @@ const ROWS: Row[] = [
   [R, 'Loading Overlay Example', demo('LoadingOverlayExample')],
   [R, '设备性能', demo('DevicePerformanceExample')],
   [R, '获取系统是否处于深色模式', demo('DarkModelExample')],
-  // The page of a closed shop is not built yet.
-  [R, '已注销店铺详情', page('HasDeletedMerchantDetailPage')],
+  [
+    R,
+    '已注销店铺详情',
+    page('HasDeletedMerchantDetailPage', async () => {
+      const { HasDeletedMerchantDetailPage } =
+        await import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/has_deleted_merchant_detail_page');
+      return () => el(HasDeletedMerchantDetailPage, {});
+    }),
+  ],
   [R, '单 分页', demo('SinglePaginationExample')],
   [R, 'GC 分页', demo('GcPaginationExample')],
   [R, '支付宝测试', demo('AlipayExample')],

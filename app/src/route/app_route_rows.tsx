@@ -34,6 +34,16 @@ const CarResourceManagementPage = page(
     import('../pages/personal_center_page/car_shop_boss_personal_center_page/car_resource_management_page/car_resource_management_page'),
   'CarResourceManagementPage',
 );
+const BossPersonalHomepageRoute = page(
+  () =>
+    import('../pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/boss_personal_homepage'),
+  'BossPersonalHomepageRoute',
+);
+const MerchantDetailPage = page(
+  () =>
+    import('../pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/merchant_detail_page'),
+  'MerchantDetailPage',
+);
 const FreezeWalletPage = page(() => import('../pages/wallet/freeze_wallet_page'), 'FreezeWalletPage');
 const TopUpPage = page(() => import('../pages/wallet/top_up_page'), 'TopUpPage');
 const WithdrawPage = page(() => import('../pages/wallet/withdraw_page'), 'WithdrawPage');
@@ -689,7 +699,14 @@ export const appRouteRows: readonly RouteRow[] = [
     CarResourceManagementPage,
   ),
   row('/favorites_page', 'FavoritesPage', PERSONAL, 'swipe', [opt('index', T.int)], FavoritesPage),
-  row('/merchantDetailPage', 'MerchantDetailPage', SHOP, 'swipe', [opt('carDealerShopNo', T.text)]),
+  row(
+    '/merchantDetailPage',
+    'MerchantDetailPage',
+    SHOP,
+    'swipe',
+    [opt('carDealerShopNo', T.text)],
+    MerchantDetailPage,
+  ),
   row('/conversation_dealer_page', 'ConversationDealerPage', CHAT, 'swipe', [], ConversationDealerPage),
   row(
     '/carDetailInformationPage',
@@ -1064,11 +1081,18 @@ export const appRouteRows: readonly RouteRow[] = [
     [],
     UnsuccessfullyReviewPage,
   ),
-  row('/boss_personal_homepage', 'BossPersonalHomepage', SHOP, 'swipe', [
-    opt('accountId', T.int),
-    req('homePageUserInfo', rec('HomePageUserInfo')),
-    req('isFormPersonal', T.bool),
-  ]),
+  row(
+    '/boss_personal_homepage',
+    'BossPersonalHomepage',
+    SHOP,
+    'swipe',
+    [
+      opt('accountId', T.int),
+      req('homePageUserInfo', rec('HomePageUserInfo')),
+      req('isFormPersonal', T.bool),
+    ],
+    BossPersonalHomepageRoute,
+  ),
   row('/finance', 'FinancePage', WALLET, 'default', [], FinancePage),
   row('/loanInfoResult', 'LoanInfoResultPage', WALLET, 'default', [], LoanInfoResultPage),
 ];

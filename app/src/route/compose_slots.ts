@@ -342,6 +342,12 @@ export function composeSlots({ systemBars }: SlotLinks): void {
           await import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/car_shop_boss_personal_center_page')
         ).CarShopBossPersonalCenterPage,
     ),
+    BossPersonalHomepage: lazyCard(
+      async () =>
+        (
+          await import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/boss_personal_homepage')
+        ).BossPersonalHomepage,
+    ),
     openFreezeWalletPage: async () => {
       const { FreezeWalletPage } = await import('@app/pages/wallet/freeze_wallet_page');
       return pushSwipeBack('FreezeWalletPage', createElement(FreezeWalletPage));

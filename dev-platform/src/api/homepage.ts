@@ -7,6 +7,7 @@ import { intOf } from './caller_shops';
 import { walletOf } from './pay';
 import { personOfAccount } from './user';
 import { callerOf } from './user_auth';
+import { HOMEPAGE_TABS } from '../fixtures/shop_pages';
 
 /**
  * An account's homepage ("/v2/user/getaccounthomepage"): the account, its community counters from the
@@ -134,7 +135,7 @@ export const homepageRoutes: RouteTable = {
       AccountCircleInfo: countersOf(req, accountId),
       AccountInfo: {
         AccountId: accountId,
-        AccountStatus: person.accountState,
+        AccountStatus: identity.leftShop ? 2 : person.accountState,
         Avatar: identity.avatarUrl,
         BackgroundUrl: identity.backgroundUrl ?? '',
         BindIm: `u${accountId}`,
@@ -145,7 +146,7 @@ export const homepageRoutes: RouteTable = {
       },
       CarDealerShop: shopJson(req, identity.carDealerShopId),
       CheckList: check(false),
-      Tab: null,
+      Tab: HOMEPAGE_TABS[accountId] ?? null,
       WalletStatus: walletOf(req.store, accountId)?.walletState ?? 4,
     });
   },

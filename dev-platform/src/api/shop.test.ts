@@ -108,3 +108,48 @@ describe('the settling-in gateway pages', () => {
     expect(await res.text()).toContain('/__pages/page.js');
   });
 });
+
+describe('the shop page and the dealer homepage', () => {
+  const homepage = async (accountId: number) =>
+    (await (
+      await fetch(`${platform.url}/v2/user/getaccounthomepage?AccountId=${accountId}&NavType=2`, {
+        headers: { authorization: issueAccessToken(platform.store, 10002) },
+      })
+    ).json()) as { Data?: Record<string, unknown> } & Record<string, unknown>;
+  const record = (o: Record<string, unknown>) => (o.Data ?? o) as Record<string, Record<string, unknown>>;
+
+  it('the shop answers its tabs, chat id, business state and the listings on sale now', async () => {
+    const first = (await shop('CD2024001')).CarDealerShop as Record<string, unknown>;
+    const onSale = () =>
+      [...carState(platform.store).listings.values()].filter(
+        (l) => l.CarDealerShopId === 501 && l.State === 1,
+      );
+    expect(first).toMatchObject({ IsBusiness: true, ForSaleCar: onSale().length, Latitude: '30.6259' });
+    expect(await shop('CD2024001')).toMatchObject({
+      Tab: ['usedCar', 'usedMoto', 'video'],
+      BindIM: 'u20001',
+    });
+    onSale()[0]!.State = 3;
+    expect(((await shop('CD2024001')).CarDealerShop as Record<string, unknown>).ForSaleCar).toBe(
+      Number(first.ForSaleCar) - 1,
+    );
+  });
+
+  it.each([
+    ['CD2024003', { IsBusiness: false }],
+    ['CD2024004', { IsBusiness: true, Latitude: '0', Longitude: '0' }],
+  ])('shop %s answers %j', async (no, fields) => {
+    expect((await shop(no)).CarDealerShop).toMatchObject(fields);
+  });
+
+  it('the dealer and its salesperson have tab keys; the former salesperson has left and is no staff', async () => {
+    expect(record(await homepage(20001)).Tab).toEqual(['usedCar', 'usedMoto', 'video', 'wantBuy']);
+    expect(record(await homepage(20101)).Tab).toEqual(['usedCar', 'video']);
+    expect(record(await homepage(10001)).Tab).toBeNull();
+    const left = record(await homepage(20103));
+    expect(left.AccountInfo).toMatchObject({ AccountStatus: 2 });
+    expect(left.CarDealerShop).toMatchObject({ Id: 501 });
+    expect(record(await homepage(20101)).AccountInfo).toMatchObject({ AccountStatus: 1 });
+    expect((await shop('CD2024001')).StaffNum).toBe(2);
+  });
+});

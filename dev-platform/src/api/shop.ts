@@ -4,6 +4,7 @@ import { defineState } from '../store';
 import { requireCaller } from './user_auth';
 import { identityOf, intOf, numberOf, textOf, trimmedOf } from './caller_shops';
 import { SHOPS, type ShopFixture } from '../fixtures/cars';
+import { SHOP_PAGE_ONLY_SHOPS, SHOP_PAGE_TABS } from '../fixtures/shop_pages';
 import { carState } from './car';
 import { orderState } from './order_engine';
 import { peopleOf } from './user';
@@ -137,7 +138,7 @@ export function shopCountersOf(store: ApiRequest['store'], shop: ShopFixture) {
   const listings = [...carState(store).listings.values()].filter((l) => l.CarDealerShopId === shop.Id);
   const orders = [...orderState(store).carOrders.values()].filter((o) => o.CarDealerShopId === shop.Id);
   const staff = peopleOf(store).flatMap((p) =>
-    p.identities.filter((i) => i.roleId === 20001 && i.carDealerShopNo === shop.No),
+    p.identities.filter((i) => i.roleId === 20001 && i.carDealerShopNo === shop.No && !i.leftShop),
   );
   return {
     StaffNum: staff.length,
@@ -158,7 +159,7 @@ function getDealerShop(req: ApiRequest): ApiReply {
   if ('reply' in caller) return caller.reply;
   const no = req.query.get('No') ?? '';
   const shop = SHOPS.find((s) => s.No === no);
-  if (!shop) return textReply(400, '店铺不存在');
+  if (!shop) return shopPageOnly(no) ?? textReply(400, '店铺不存在');
   const edit = pendingShopProfile(req.store, no);
   return ok({
     CarDealerShop: {
@@ -179,7 +180,10 @@ function getDealerShop(req: ApiRequest): ApiReply {
       Longitude: String(shop.Longitude),
       Latitude: String(shop.Latitude),
       Distance: 0.0,
-      ForSaleCar: 0,
+      ForSaleCar: [...carState(req.store).listings.values()].filter(
+        (l) => l.CarDealerShopId === shop.Id && l.State === 1,
+      ).length,
+      IsBusiness: true,
       ...(LICENCES[no] ?? {}),
     },
     ShopUpdateTmp: edit
@@ -187,7 +191,44 @@ function getDealerShop(req: ApiRequest): ApiReply {
       : (SEEDED_EDITS[no] ?? null),
     EnterpriseCertificationTmp: pendingCertificationOf(req.store, no) ?? null,
     ...shopCountersOf(req.store, shop),
-    Tab: null,
+    Tab: SHOP_PAGE_TABS[shop.Id] ?? null,
+  });
+}
+
+/** A shop only the shop page knows: closed (503) or without a position (504); nothing for another number. */
+function shopPageOnly(no: string): ApiReply | undefined {
+  const shop = SHOP_PAGE_ONLY_SHOPS.find((s) => s.No === no);
+  if (!shop) return undefined;
+  return ok({
+    CarDealerShop: {
+      Id: shop.Id,
+      No: shop.No,
+      AccountId: shop.AccountId,
+      Name: shop.Name,
+      Introduce: shop.Introduce,
+      ShopFrontUrl: shop.ShopFrontUrl,
+      Province: shop.Province,
+      City: shop.City,
+      District: shop.District,
+      Addr: shop.Addr,
+      Mobile: shop.Mobile,
+      BusinessHours: shop.BusinessHours,
+      CompanyType: shop.CompanyType,
+      Review: 2,
+      Longitude: shop.HasPosition ? String(shop.Longitude) : '0',
+      Latitude: shop.HasPosition ? String(shop.Latitude) : '0',
+      Distance: 0.0,
+      ForSaleCar: 0,
+      IsBusiness: shop.IsBusiness,
+    },
+    ShopUpdateTmp: null,
+    EnterpriseCertificationTmp: null,
+    StaffNum: 0,
+    AfterSalesNum: 0,
+    AllCarNum: 0,
+    InOrderCarNum: 0,
+    BindIM: `u${shop.AccountId}`,
+    Tab: SHOP_PAGE_TABS[shop.Id] ?? null,
   });
 }
 
