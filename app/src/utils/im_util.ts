@@ -24,10 +24,9 @@ import type { ArticleContent } from '@app/entity/im/article_content';
 import { BuildContextManager } from '@app/global/build_context_manager';
 import { UmengPush } from './umeng_push';
 import { navigateToLogin } from '@app/account/login_entry';
-import { imClientProvider } from '@app/http/client_providers';
 import { configureHttpDependencies } from '@app/http/http_dependencies';
 import { configureHttpServiceEnv } from '@app/http/http_service_env';
-import { httpServiceProvider } from '@app/http/http_service_provider';
+import { httpServiceProvider, renewChatClient } from '@app/http/http_service_provider';
 import { isChannelPlaceholder } from '@app/http/api/im_api';
 import type { HttpService } from '@app/http/http_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
@@ -175,12 +174,12 @@ export class IMUtil {
     } else {
       record = ImOAthUser.fromJson(JSON.parse(stored));
     }
-    imClientProvider.invalidate();
+    renewChatClient();
     const im = IMUtil.im;
     if (record.token) {
       IMUtil.imOAthUser = record;
       // The chat client's "Token" header is taken when it is built.
-      imClientProvider.invalidate();
+      renewChatClient();
       const route = await IMUtil.http.getIMRoute(record.uid ?? '');
       step();
       const options = Options.newDefault(String(record.uid ?? ''), String(record.token));
@@ -227,7 +226,7 @@ export class IMUtil {
     imOptionsNotifierProvider.clearAll();
     IMUtil.imOAthUser = emptyRecord();
     IMUtil.selfChannel = undefined;
-    imClientProvider.invalidate();
+    renewChatClient();
     im.connectionManager.disconnect(true);
   }
 
