@@ -10,7 +10,8 @@ import { deriveAesKey, newKeyPair, SessionCipher } from '@dev-platform/chat/chat
 import { Options } from '@zorvi/im-sdk/common/options';
 import { ChannelDB } from '@zorvi/im-sdk/db/channel_db';
 import { CONVERSATION_LIST_SQL, ConversationDB } from '@zorvi/im-sdk/db/conversation_db';
-import { MESSAGE_WRITE_COLUMNS, MessageDB } from '@zorvi/im-sdk/db/message_db';
+import { MESSAGE_WRITE_COLUMNS } from '@zorvi/im-sdk/db/message_columns';
+import { MessageDB } from '@zorvi/im-sdk/db/message_db';
 import { nodeSqlAssetLoader } from '@zorvi/im-sdk/db/node_sql_asset_loader';
 import { parseScriptList, splitScript } from '@zorvi/im-sdk/db/px_db_helper';
 import { chatDatabaseName } from '@zorvi/im-sdk/db/px_db_names';

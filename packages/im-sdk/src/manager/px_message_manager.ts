@@ -11,6 +11,7 @@ import { systemTimers, type PXTimers } from '../common/px_clock';
 import { generateClientMsgNo } from '../common/px_uuid';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
+import { MessageHistoryDB } from '../db/message_history_db';
 import { isServerId } from '../db/px_db_const';
 import { PXDBHelper, withChatDb } from '../db/px_db_helper';
 import { ReactionDB } from '../db/reaction_db';
@@ -628,7 +629,7 @@ export class PXMessageManager {
     back: (msgs: PXMsg[]) => void,
     syncBack: () => void,
   ): Promise<void> {
-    return MessageDB.shared.getOrSyncHistoryMessages(
+    return MessageHistoryDB.shared.getOrSyncHistoryMessages(
       { channelID, channelType, oldestOrderSeq, contain, pullMode: 0 },
       back,
       syncBack,
