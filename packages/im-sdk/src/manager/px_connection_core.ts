@@ -49,6 +49,7 @@ export class PXConnectionCore {
   protected current: PXConnectionPhase = { kind: 'idle' };
   /** Each connect bumps it; late answers of older attempts are ignored. */
   protected attempt = 0;
+
   constructor(
     protected readonly getOptions: () => Options,
     env: Partial<PXConnectionEnv> = {},
