@@ -13,7 +13,6 @@ export function priceQueryText(price: number): string {
   return Number.isInteger(price) ? `${price}.0` : String(price);
 }
 
-
 const FAILED = '车辆信息加载失败';
 const service = () => httpServiceProvider.read();
 
