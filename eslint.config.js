@@ -103,17 +103,6 @@ const rawClientImports = {
     'requests go through an area method (app/src/http/api/<area>_api.ts or a service/ folder); take its decoded answer',
 };
 const HTTP_LAYER = ['app/src/http/**', 'packages/*/src/service/**'];
-// Files whose requests still wait to move into an area file.
-const RAW_CLIENT_PENDING = [
-  'app/src/pages/h5_page/h5_app_actions.tsx',
-  'app/src/pages/h5_page/h5_page.test.tsx',
-  'app/src/pages/safety_inspection_page/safety_project_add_order_page/car_base_info_box.tsx',
-  'app/src/utils/im_util.ts',
-  'app/src/utils/share_util.test.ts',
-  'app/src/utils/share_util.tsx',
-  'packages/core-kit/src/pay_box/pay_box.tsx',
-  'packages/core-kit/src/util/img_util.ts',
-];
 
 export default tseslint.config(
   {
@@ -183,7 +172,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
-    ignores: [...HTTP_LAYER, 'packages/im-sdk/src/**', ...RAW_CLIENT_PENDING],
+    ignores: [...HTTP_LAYER, 'packages/im-sdk/src/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [barrelImports, ...twinImports, rawClientImports] }],
     },

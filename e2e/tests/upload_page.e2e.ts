@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { imageSize, ossObjects, ossSettings } from '@dev-platform/api/oss';
+import { ossObjects, ossSettings } from '@dev-platform/api/oss';
+import { imageSize } from '@dev-platform/api/oss_pictures';
 import { startE2EApp, type E2EApp } from '../harness';
 import { top } from './account_steps';
 import { centreOf, dropPictures, longPressDrag, openUploadSection, pickCells, signIn } from './upload_steps';

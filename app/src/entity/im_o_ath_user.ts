@@ -115,3 +115,19 @@ export const ImOAthUser = {
     );
   },
 };
+
+/** The record of nobody signed in to the chat server. */
+export const emptyImOAthUser = (): ImOAthUser => ({
+  app_id: '',
+  category: '',
+  chat_pwd: '',
+  lock_screen_pwd: '',
+  name: '',
+  phone: '',
+  rsa_public_key: '',
+  short_no: '',
+  token: '',
+  uid: '',
+  username: '',
+  zone: '',
+});

@@ -10,6 +10,7 @@ import { imApi } from './api/im_api';
 import { inspectionApi } from './api/inspection_api';
 import { orderApi } from './api/order_api';
 import { personalListApi } from './api/personal_list_api';
+import { shareApi } from './api/share_api';
 import { systemApi } from './api/system_api';
 import { walletApi } from './api/wallet_api';
 import type { HttpServiceContext } from './http_service_context';
@@ -34,6 +35,7 @@ const AREAS = [
   personalListApi,
   walletApi,
   financeApi,
+  shareApi,
 ] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

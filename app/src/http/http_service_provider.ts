@@ -19,3 +19,11 @@ export const httpServiceProvider = {
 };
 
 let cached: HttpService | undefined;
+
+/**
+ * Drops the chat server's client, so the next read builds it with the chat "Token" current then (the chat
+ * sign-in and sign-out); the service over it follows.
+ */
+export function renewChatClient(): void {
+  imClientProvider.invalidate();
+}

@@ -11,45 +11,31 @@ import { Options } from '@zorvi/im-sdk/common/options';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
 import { PXConversationMsgExtra } from '@zorvi/im-sdk/entity/px_conversation_msg';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
-import { PXSendOptions } from '@zorvi/im-sdk/entity/px_send_options';
 import { preferredChatAddress } from '@zorvi/im-sdk/manager/default_socket_factory';
 import type { PXMessageContent } from '@zorvi/im-sdk/model/px_message_content';
 import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
 import { PXIM } from '@zorvi/im-sdk/pxim';
 import { fileOpener } from '@zorvi/platform/file_opener/file_opener';
-import { ImOAthUser } from '@app/entity/im_o_ath_user';
+import { emptyImOAthUser, ImOAthUser } from '@app/entity/im_o_ath_user';
 import type { ImRouteResult } from '@app/entity/im_route_result';
 import { IM_CONTENT_DECODERS } from '@app/entity/im/im_content_registry';
 import type { ArticleContent } from '@app/entity/im/article_content';
 import { BuildContextManager } from '@app/global/build_context_manager';
 import { UmengPush } from './umeng_push';
 import { navigateToLogin } from '@app/account/login_entry';
-import { imClientProvider } from '@app/http/client_providers';
 import { configureHttpDependencies } from '@app/http/http_dependencies';
 import { configureHttpServiceEnv } from '@app/http/http_service_env';
-import { httpServiceProvider } from '@app/http/http_service_provider';
+import { httpServiceProvider, renewChatClient } from '@app/http/http_service_provider';
 import { isChannelPlaceholder } from '@app/http/api/im_api';
 import type { HttpService } from '@app/http/http_service';
 import { imOptionsNotifierProvider } from './im_options_notifier';
+import { imSendOptions, type ImSendCallBack } from './im_send_options';
+import { SupersededError } from './superseded_error';
 import { initListener, type ListenerGlue } from './im_listeners';
 import { showTopSnackBar } from './im_top_snack_bar_logic';
 import { isSystemConversation } from './im_channel_rules';
 
 const log = (...parts: unknown[]) => CustomLogger.instance.d(parts);
-
-/** A newer start took over; the older one stops before its next step. */
-export class SupersededError extends Error {
-  constructor() {
-    super('已被新的聊天启动取代');
-    this.name = 'SupersededError';
-  }
-}
-
-/** The send-state label of a message: an icon (an SVG asset path) or none, and a text. */
-export interface ImSendCallBack {
-  icon?: string;
-  text: string;
-}
 
 /** Where the glue reaches outside itself; tests replace the library instance and the timers. */
 export interface ImUtilDeps {
@@ -64,41 +50,13 @@ const defaultDeps: ImUtilDeps = {
   schedule: (ms, run) => void setTimeout(run, ms),
 };
 
-const emptyRecord = (): ImOAthUser => ({
-  app_id: '',
-  category: '',
-  chat_pwd: '',
-  lock_screen_pwd: '',
-  name: '',
-  phone: '',
-  rsa_public_key: '',
-  short_no: '',
-  token: '',
-  uid: '',
-  username: '',
-  zone: '',
-});
-
-function sendOptions(): PXSendOptions {
-  const o = new PXSendOptions();
-  o.header.redDot = true;
-  o.header.noPersist = false;
-  o.header.syncOnce = false;
-  o.setting.receipt = 1;
-  o.setting.topic = 0;
-  o.setting.stream = 0;
-  o.expire = 0;
-  o.topicID = '';
-  return o;
-}
-
 const chatKey = (channelId: string, channelType: number) => `${channelId}_${channelType}`;
 
 /** The application's facade over the chat library. */
 export class IMUtil {
   /** The state-holder reference the root hands over at start. */
   static ref: QueryClient | undefined;
-  static imOAthUser: ImOAthUser = emptyRecord();
+  static imOAthUser: ImOAthUser = emptyImOAthUser();
   static selfChannel: PXChannel | undefined;
   static deps: ImUtilDeps = defaultDeps;
 
@@ -175,12 +133,12 @@ export class IMUtil {
     } else {
       record = ImOAthUser.fromJson(JSON.parse(stored));
     }
-    imClientProvider.invalidate();
+    renewChatClient();
     const im = IMUtil.im;
     if (record.token) {
       IMUtil.imOAthUser = record;
       // The chat client's "Token" header is taken when it is built.
-      imClientProvider.invalidate();
+      renewChatClient();
       const route = await IMUtil.http.getIMRoute(record.uid ?? '');
       step();
       const options = Options.newDefault(String(record.uid ?? ''), String(record.token));
@@ -225,9 +183,9 @@ export class IMUtil {
     im.connectionManager.removeOnConnectionStatus('home');
     im.conversationManager.removeClearAllRedDotListener('clear_unread');
     imOptionsNotifierProvider.clearAll();
-    IMUtil.imOAthUser = emptyRecord();
+    IMUtil.imOAthUser = emptyImOAthUser();
     IMUtil.selfChannel = undefined;
-    imClientProvider.invalidate();
+    renewChatClient();
     im.connectionManager.disconnect(true);
   }
 
@@ -402,7 +360,7 @@ export class IMUtil {
       await IMUtil.im.messageManager.sendWithOption(
         content,
         new PXChannel(channelId, channelType),
-        sendOptions(),
+        imSendOptions(),
       );
       return true;
     } catch (error) {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import axios, { type AxiosInstance } from 'axios';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import type { Clipboard } from '@zorvi/platform/clipboard/clipboard';
-import type { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
-import { api, BUYER, httpStandIn } from '@test-setup/http_stand_in';
+import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
+import { douyinSigFromJson, type DouyinSigEntity } from '@app/entity/douyin_sig_entity';
 import {
   douyinShareUrl,
-  douyinSigFromJson,
   receiveDialogFlag,
   shareCodeOf,
   ShareUtil,
@@ -53,18 +53,18 @@ function detail(id: number): Record<string, unknown> {
 function setup(text: string | undefined, more: Partial<ShareUtilDeps> = {}) {
   const board = { text };
   const clip: Clipboard = { readText: async () => board.text, writeText: async (t) => void (board.text = t) };
-  const gets: Array<[string, unknown]> = [];
+  const gets: Array<number | bigint> = [];
   const shown: Array<[CarCircleDetailBean, number | bigint, boolean]> = [];
   const deps: ShareUtilDeps = {
-    api: () => ({ get: async () => ({ data: { Data: {} } }) }) as unknown as AxiosInstance,
-    bare: () =>
-      ({
-        get: async (url: string, config: { params: { CreationId: string } }) => {
-          gets.push([url, config.params]);
-          if (config.params.CreationId !== '123') throw new Error('404');
-          return { data: { Code: 200, Data: detail(123) } };
-        },
-      }) as unknown as AxiosInstance,
+    service: () => ({
+      getDouyinSig: async () => ({ kind: 'ok', data: douyinSigFromJson({ Data: {} }) }),
+      getSharedVideoDetail: async (id) => {
+        gets.push(id);
+        return id === 123
+          ? { kind: 'ok', data: CarCircleDetailBean.fromJson(detail(123)) }
+          : { kind: 'failed', status: 404, text: '' };
+      },
+    }),
     clipboard: () => clip,
     launcher: () => ({ canLaunch: async () => true, launch: async () => true }),
     isFirstRun: () => false,
@@ -105,7 +105,7 @@ describe('share codes', () => {
   it('opens the dialog of video 123 and empties the clipboard', async () => {
     const { util, board, gets, shown } = setup(message);
     await util.initClipboardAndCallReceiveDialog();
-    expect(gets).toEqual([['/v1/carcircle/getcarcircledetail', { CreationId: '123', CreationType: 1 }]]);
+    expect(gets).toEqual([123]);
     expect(shown.map(([bean, id, flag]) => [bean.title, bean.coverInfo?.imageUrl, id, flag])).toEqual([
       ['试驾视频', `${GlobalConfig.IMAGE_BASE_URL}cover/123.jpg`, 123, true],
     ]);
@@ -169,8 +169,12 @@ describe('douyin', () => {
     expect(await noApp.douyin('t', { videoUrl: 'v.mp4' })).toBe(false);
     const ok = setup(undefined, { launcher: () => ({ canLaunch: async () => true, launch }) }).util;
     expect(await ok.douyin('t')).toBe(false);
+    const refusedSig: CallAnswer<DouyinSigEntity> = { kind: 'failed', status: 500, text: '' };
     const failing = setup(undefined, {
-      api: () => ({ get: async () => Promise.reject(new Error('500')) }) as unknown as AxiosInstance,
+      service: () => ({
+        getDouyinSig: async () => refusedSig,
+        getSharedVideoDetail: async () => ({ kind: 'failed', text: '' }),
+      }),
       launcher: () => ({ canLaunch: async () => true, launch }),
     }).util;
     expect(await failing.douyin('t', { videoUrl: 'v.mp4' })).toBe(false);
@@ -189,8 +193,7 @@ function standInUtil(text: string, more: Partial<ShareUtilDeps> = {}) {
   const shown: Array<{ title: string; cover: string; id: number | bigint }> = [];
   const launched: string[] = [];
   const deps: ShareUtilDeps = {
-    api,
-    bare: () => axios.create({ baseURL: w.platform.url }),
+    service: () => w.service,
     clipboard: () => clip,
     launcher: () => ({ canLaunch: async () => true, launch: async (url) => (launched.push(url), true) }),
     isFirstRun: () => false,

@@ -1,7 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -9,54 +8,15 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { clipboard, type Clipboard } from '@zorvi/platform/clipboard/clipboard';
 import { urlLauncher, type UrlLauncher } from '@zorvi/platform/launcher/url_launcher';
-import { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
-import { defaultClientProvider } from '@app/http/client_providers';
+import type { CarCircleDetailBean } from '@app/entity/car_circle_detail_bean';
+import type { DouyinSigEntity } from '@app/entity/douyin_sig_entity';
+import type { HttpService } from '@app/http/http_service';
+import { httpServiceProvider } from '@app/http/http_service_provider';
 import { DataUtil } from '@app/utils/data_util';
 
 const PRODUCT_NAME = 'Zorvi';
 const CODE_LENGTH = 11;
 const CODE_PREFIXES = ['VD-', 'IT-', 'AB-', 'VI-'] as const;
-
-/** The short-video platform's signature for one share; absent texts empty, the target type "1". */
-export interface DouyinSigEntity {
-  nonceStr: string;
-  sign: string;
-  timestamp: string;
-  shareType: string;
-  clientKey: string;
-  shareToType: string;
-}
-
-const textOf = (o: Record<string, unknown>, key: string, fallback = ''): string => {
-  const v = o[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  throw new TypeError(`"${key}" is not a text`);
-};
-
-/** The answer's "Data" when it is an envelope, else the body itself. */
-function bodyObject(data: unknown): Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data))
-    throw new TypeError('answer is not an object');
-  const o = data as Record<string, unknown>;
-  const inner = o.Data;
-  return typeof inner === 'object' && inner !== null && !Array.isArray(inner)
-    ? (inner as Record<string, unknown>)
-    : o;
-}
-
-export function douyinSigFromJson(json: unknown): DouyinSigEntity {
-  const o = bodyObject(json);
-  return {
-    nonceStr: textOf(o, 'NonceStr'),
-    sign: textOf(o, 'Sign'),
-    timestamp: textOf(o, 'Timestamp'),
-    shareType: textOf(o, 'ShareType'),
-    clientKey: textOf(o, 'ClientKey'),
-    shareToType: textOf(o, 'ShareToType', '1'),
-  };
-}
 
 /** The short-video platform's share address; undefined when there is nothing to share. */
 export function douyinShareUrl(
@@ -113,9 +73,7 @@ export async function copyVideoShareMessage(
 }
 
 export interface ShareUtilDeps {
-  api: () => AxiosInstance;
-  /** A bare client on the base address: no headers, no interceptors, no token. */
-  bare: () => AxiosInstance;
+  service: () => Pick<HttpService, 'getDouyinSig' | 'getSharedVideoDetail'>;
   clipboard: () => Clipboard;
   launcher: () => UrlLauncher;
   isFirstRun: () => boolean;
@@ -222,8 +180,7 @@ async function showReceiveDialog(
 }
 
 const defaultDeps: ShareUtilDeps = {
-  api: () => defaultClientProvider.read(),
-  bare: () => axios.create({ baseURL: GlobalConfig.BASE_URL }),
+  service: () => httpServiceProvider.read(),
   clipboard,
   launcher: urlLauncher,
   isFirstRun: () => GlobalVar.isFirstRun,
@@ -234,24 +191,17 @@ const defaultDeps: ShareUtilDeps = {
 export class ShareUtil {
   constructor(private readonly deps: ShareUtilDeps = defaultDeps) {}
 
-  private async getDouyinSig(): Promise<DouyinSigEntity> {
-    const response = await this.deps.api().get<unknown>('/v1/carcircle/gettiktokschemasign');
-    return douyinSigFromJson(response.data);
-  }
-
   /** True when the platform's app was opened with the pictures or the video. */
   async douyin(
     title: string,
     media: { images?: readonly string[]; videoUrl?: string } = {},
   ): Promise<boolean> {
-    let sig: DouyinSigEntity;
-    try {
-      sig = await this.getDouyinSig();
-    } catch (error) {
-      CustomLogger.instance.d([`获取抖音签名失败: ${String(error)}`]);
+    const answer = await this.deps.service().getDouyinSig();
+    if (answer.kind !== 'ok') {
+      CustomLogger.instance.d([`获取抖音签名失败: ${answerText(answer, String(answer.kind))}`]);
       return false;
     }
-    const url = douyinShareUrl(title, sig, media);
+    const url = douyinShareUrl(title, answer.data, media);
     if (!url) return false;
     const launcher = this.deps.launcher();
     if (!(await launcher.canLaunch(url))) return false;
@@ -264,18 +214,19 @@ export class ShareUtil {
     const code = shareCodeOf(await this.deps.clipboard().readText());
     if (!code) return;
     let creationId: number | bigint;
-    let bean: CarCircleDetailBean;
     try {
       creationId = DataUtil.convertHexToDecimal(code);
-      const response = await this.deps.bare().get<unknown>('/v1/carcircle/getcarcircledetail', {
-        params: { CreationId: String(creationId), CreationType: 1 },
-      });
-      bean = CarCircleDetailBean.fromJson(bodyObject(response.data));
     } catch (error) {
-      // The clipboard keeps its text: the next return tries again.
       CustomLogger.instance.d([`Error: ${String(error)}`]);
       return;
     }
+    const answer = await this.deps.service().getSharedVideoDetail(creationId);
+    // The clipboard keeps its text: the next return tries again.
+    if (answer.kind !== 'ok') {
+      CustomLogger.instance.d([`Error: ${answerText(answer, String(answer.kind))}`]);
+      return;
+    }
+    const bean = answer.data;
     receiveDialogFlag.open = true;
     try {
       await this.deps

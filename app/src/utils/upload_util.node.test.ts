@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { ossObjects, ossSettings, solidPng } from '@dev-platform/api/oss';
+import { ossObjects, ossSettings } from '@dev-platform/api/oss';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { solidPng } from '@dev-platform/api/oss_pictures';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { UploadImageFile } from '@zorvi/core-kit/upload/upload_image_file';
 import { httpStandIn } from '../../../test-setup/http_stand_in';

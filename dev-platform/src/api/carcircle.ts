@@ -1,22 +1,42 @@
 import { createHash } from 'node:crypto';
-import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
+import type { Handler, RouteTable } from '../router';
 import { badRequest, bodyOf, ok, refuse, textReply } from '../reply';
-import { defineState, type Store } from '../store';
-import {
-  communitySeed,
-  creationCountSetting,
-  type CommunityAuthor,
-  type SeedCircle,
-  type SeedComment,
-  type SeedCreation,
-} from '../fixtures/community_seed';
+import type { Store } from '../store';
 import { requireCaller } from './user_auth';
 import { personOfAccount } from './user';
 import { intOf, textOf, trimmedOf } from './caller_shops';
 import { listingByNo } from './car';
 import { setFor, toggleMember } from './api_helpers';
 import { isCatalogueCode, WANT_BUY_PARAMS } from '../fixtures/want_buy_params';
-import { ossObjects } from './oss';
+import {
+  ownCircle,
+  pictureRefusal,
+  circleProblem,
+  realNameRefusal,
+  circleRefusal,
+  mediaRefusal,
+  longPostRefusal,
+  reEdited,
+} from './carcircle_refusals';
+import {
+  publishCity,
+  creationOf,
+  commentOf,
+  addCreation,
+  communityState,
+  type Circle,
+  type Comment,
+} from './carcircle_state';
+
+// Where the community's state and records were first defined; many callers read them from here.
+export {
+  communityState,
+  type Circle,
+  type Comment,
+  type CommunityState,
+  type Creation,
+  type PendingCircleEdit,
+} from './carcircle_state';
 
 /**
  * The community: likes, collections, shares and deletion of creations, comments with their likes and
@@ -25,97 +45,6 @@ import { ossObjects } from './oss';
  * own account may delete or edit it. The circle and post endpoints refuse with plain texts (status
  * 400/403), comment deletion and follows in the JSON form ("Code"/"Msg"), as their callers read them.
  */
-
-export interface Creation extends SeedCreation {
-  likedBy: Set<number>;
-  collectedBy: Set<number>;
-  extra: Record<string, unknown>;
-  /** The creation's place in the feeds: higher is newer; what "SearchId" names. */
-  searchId: number;
-}
-
-export interface Comment extends SeedComment {
-  likedBy: Set<number>;
-}
-
-/** An owner's edit of an approved circle, held for review: 2 under review, 3 rejected. */
-export interface PendingCircleEdit {
-  Name: string;
-  Describe: string;
-  Icon: string;
-  BackgroundUrl: string;
-  AuditStatus: 2 | 3;
-  reason: string;
-}
-
-export interface Circle extends SeedCircle {
-  members: Set<number>;
-  /** Accounts that left: joining again is a rejoin. */
-  formerMembers?: Set<number>;
-  /** When an account joined (Unix seconds); seed members count as joined 90 days ago. */
-  joinedAt?: Map<number, number>;
-  /** Why review refused the application (for "AuditStatus" 3). */
-  rejectionReason?: string;
-  pending?: PendingCircleEdit;
-}
-
-export interface CommunityState {
-  authors: Map<number, CommunityAuthor>;
-  creations: Map<number, Creation>;
-  comments: Map<number, Comment>;
-  circles: Map<number, Circle>;
-  /** follower → followed accounts. */
-  follows: Map<number, Set<number>>;
-  reports: Array<Record<string, unknown>>;
-  /** account → the circles it opened, the latest first. */
-  recentCircles: Map<number, number[]>;
-  nextId: number;
-}
-
-const community = defineState<CommunityState>('carcircle', (store) => {
-  const seed = communitySeed(creationCountSetting(), Math.trunc(store.now() / 1000));
-  // Oldest first, so that a newer creation always has the higher "SearchId".
-  const byAge = [...seed.creations].sort(
-    (a, b) => a.PublishTime - b.PublishTime || a.CreationId - b.CreationId,
-  );
-  return {
-    authors: new Map(seed.authors.map((a) => [a.accountId, a])),
-    creations: new Map(
-      byAge.map((c, i) => [
-        c.CreationId,
-        { ...c, likedBy: new Set<number>(), collectedBy: new Set<number>(), extra: {}, searchId: i + 1 },
-      ]),
-    ),
-    comments: new Map(seed.comments.map((c) => [c.CommentId, { ...c, likedBy: new Set<number>() }])),
-    circles: new Map(
-      seed.circles.map((c) => [c.Id, { ...c, Members: [...c.Members], members: new Set(c.Members) }]),
-    ),
-    follows: new Map(seed.follows.map(([follower, followed]) => [follower, new Set(followed)])),
-    reports: [],
-    recentCircles: new Map(),
-    nextId: 90000,
-  };
-});
-
-export function communityState(store: Store): CommunityState {
-  return store.get(community);
-}
-
-const CITY_OF_DISTRICT: Record<string, string> = {
-  '510107': '成都市',
-  '330106': '杭州市',
-  '310115': '上海市',
-};
-
-function publishCity(store: Store, accountId: number): string {
-  return CITY_OF_DISTRICT[personOfAccount(store, accountId)?.district ?? ''] ?? '成都市';
-}
-
-function creationOf(store: Store, body: Record<string, unknown>): Creation | undefined {
-  const id = intOf(body.CreationId);
-  const creation = id === undefined ? undefined : communityState(store).creations.get(id);
-  return creation && creation.CreationType === body.CreationType ? creation : undefined;
-}
 
 /**
  * A like or collection toggled by the caller on a creation or comment, its counter moved by what the
@@ -139,192 +68,6 @@ function countedToggle<T extends Record<K, number>, K extends 'LikeNum' | 'Colle
     (target as Record<K, number>)[counter] += Number(members.has(caller.accountId)) - Number(before);
     return ok({ [counter]: target[counter] });
   };
-}
-
-const commentOf = (store: Store, body: Record<string, unknown>): Comment | undefined =>
-  communityState(store).comments.get(intOf(body.CommentId) ?? -1);
-
-/** Stores a newly published creation under the next id, with no likes, collections, shares or comments. */
-function addCreation(
-  store: Store,
-  state: CommunityState,
-  fields: Pick<Creation, 'CreationType' | 'AccountId' | 'CircleId' | 'Title' | 'Content' | 'CarNo' | 'extra'>,
-): Creation {
-  const body = fields.extra;
-  const cover = textOf(body.CoverUrl) ?? '';
-  const creation: Creation = {
-    CreationId: state.nextId++,
-    CreationType: fields.CreationType,
-    ArticleType: fields.CreationType === 2 ? (intOf(body.ArticleType) ?? 1) : 0,
-    AccountId: fields.AccountId,
-    CircleId: fields.CircleId,
-    Title: fields.Title,
-    Content: fields.Content,
-    LikeNum: 0,
-    CollectNum: 0,
-    ShareNum: 0,
-    CommentNum: 0,
-    BrowseTimes: 0,
-    CarNo: fields.CarNo,
-    // Every new creation waits for review (1); the review control passes (2) or rejects (3) it.
-    AuditStatus: 1,
-    PublishTime: Math.trunc(store.now() / 1000),
-    PublishCity: publishCity(store, fields.AccountId),
-    VideoUrl: textOf(body.VideoUrl) ?? '',
-    Cover: { url: cover, width: intOf(body.CoverWidth) ?? 0, height: intOf(body.CoverHeight) ?? 0 },
-    ResourceUrls: Array.isArray(body.ResourceUrls)
-      ? body.ResourceUrls.filter((u) => typeof u === 'string')
-      : [],
-    likedBy: new Set(),
-    collectedBy: new Set(),
-    extra: fields.extra,
-    searchId: Math.max(0, ...[...state.creations.values()].map((c) => c.searchId)) + 1,
-  };
-  state.creations.set(creation.CreationId, creation);
-  return creation;
-}
-
-/** The circle named by the body's "Id" when the caller owns it, or the refusal (`notOwner` for anyone else). */
-function ownCircle(req: ApiRequest, notOwner: string): { circle: Circle } | { reply: ApiReply } {
-  const caller = requireCaller(req);
-  if ('reply' in caller) return caller;
-  const circle = communityState(req.store).circles.get(intOf(bodyOf(req.body).Id) ?? -1);
-  if (!circle) return { reply: badRequest('圈子不存在') };
-  if (circle.OwnerAccountId !== caller.accountId) return { reply: textReply(403, notOwner) };
-  return { circle };
-}
-
-/**
- * A circle picture: empty (background only), the value the circle has already, or an object the caller
- * uploaded under the circle logo (24) or background (25) purpose.
- */
-function isCirclePicture(
-  store: Store,
-  key: unknown,
-  folder: 'circle/logo/' | 'circle/bg/',
-  accountId: number,
-  current: string | undefined,
-): boolean {
-  if (typeof key !== 'string') return false;
-  const k = key.replace(/^\//, '');
-  if (current !== undefined && k === current.replace(/^\//, '')) return true;
-  return k.startsWith(folder) && k.split('/')[3] === String(accountId) && ossObjects(store).has(k);
-}
-
-function pictureRefusal(
-  store: Store,
-  body: Record<string, unknown>,
-  accountId: number,
-  circle?: Circle,
-): ApiReply | undefined {
-  if (!isCirclePicture(store, body.Icon, 'circle/logo/', accountId, circle?.Icon))
-    return badRequest('请上传圈子logo');
-  const bg = body.BackgroundUrl ?? '';
-  if (bg !== '' && !isCirclePicture(store, bg, 'circle/bg/', accountId, circle?.BackgroundUrl))
-    return badRequest('背景图不存在，请重新上传');
-  return undefined;
-}
-
-function circleProblem(body: Record<string, unknown>): string | undefined {
-  const name = trimmedOf(body.Name);
-  if (name.length < 2 || name.length > 20) return '圈子名称需为2-20个字';
-  if (![1, 2, 3].includes(intOf(body.Class) ?? 0)) return '请选择圈子类型';
-  if (intOf(body.Class) === 1 && !intOf(body.ProvinceCode)) return '请选择地区';
-  return undefined;
-}
-
-/** An unverified salesperson may publish nothing: the client's gate is checked again here. */
-function realNameRefusal(store: Store, accountId: number): ApiReply | undefined {
-  const person = personOfAccount(store, accountId);
-  const identity = person?.identities.find((i) => i.accountId === accountId);
-  return identity?.roleId === 20001 && person?.isIdentityVerified === 2
-    ? badRequest('请先完成实名认证')
-    : undefined;
-}
-
-/** Circle 0 (or none) is no circle; any other must be one the caller has joined. */
-function circleRefusal(
-  state: CommunityState,
-  circleId: number | null,
-  accountId: number,
-): ApiReply | undefined {
-  if (circleId === null || circleId === 0) return undefined;
-  return state.circles.get(circleId)?.members.has(accountId)
-    ? undefined
-    : textReply(403, '请先加入圈子再发布');
-}
-
-/**
- * A media key of a post: an object the caller uploaded under the community purpose (10 pictures, 11
- * videos), the platform's own community media (a re-edited post keeps them), or, for a post linked to a
- * listing, the listing's pictures.
- */
-function isPostMedia(
-  store: Store,
-  key: unknown,
-  folder: 'circle/image/' | 'circle/video/',
-  carNo: unknown,
-): boolean {
-  if (typeof key !== 'string' || key === '') return false;
-  const k = key.replace(/^\//, '');
-  if (k.startsWith('community/')) return true;
-  if (!ossObjects(store).has(k)) return false;
-  return k.startsWith(folder) || (typeof carNo === 'string' && carNo !== '' && k.startsWith('car/'));
-}
-
-function mediaRefusal(store: Store, body: Record<string, unknown>): ApiReply | undefined {
-  const pictures = Array.isArray(body.ResourceUrls) ? body.ResourceUrls : [];
-  const cover = body.CoverUrl;
-  const bad =
-    pictures.some((p) => !isPostMedia(store, p, 'circle/image/', body.CarNo)) ||
-    (cover !== undefined && cover !== null && !isPostMedia(store, cover, 'circle/image/', body.CarNo)) ||
-    (intOf(body.CreationType) === 1 && !isPostMedia(store, body.VideoUrl, 'circle/video/', body.CarNo));
-  return bad ? badRequest('图片或视频不存在，请重新上传') : undefined;
-}
-
-/**
- * A long post's "Content": a JSON array of text blocks ({"type": "text", "content": text}) and picture
- * blocks ({"type": "image", "content": a community picture, "width" and "height" numbers, "imgDesc"
- * text or null}); anything else is refused with its reason.
- */
-function longPostRefusal(store: Store, body: Record<string, unknown>): ApiReply | undefined {
-  const refuse = (why: string) => badRequest(`长贴内容格式错误：${why}`);
-  let blocks: unknown;
-  try {
-    blocks = JSON.parse(textOf(body.Content) ?? '');
-  } catch {
-    return refuse('不是 JSON');
-  }
-  if (!Array.isArray(blocks)) return refuse('不是数组');
-  for (const [i, block] of blocks.entries()) {
-    if (typeof block !== 'object' || block === null || Array.isArray(block))
-      return refuse(`第${i + 1}项不是对象`);
-    const b = block as Record<string, unknown>;
-    if (b.type === 'text') {
-      if (typeof b.content !== 'string') return refuse(`第${i + 1}项没有文字`);
-      continue;
-    }
-    if (b.type !== 'image') return refuse(`第${i + 1}项类型错误`);
-    if (!isPostMedia(store, b.content, 'circle/image/', body.CarNo)) return refuse(`第${i + 1}项图片不存在`);
-    const size = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v > 0;
-    if (!size(b.width) || !size(b.height)) return refuse(`第${i + 1}项图片尺寸错误`);
-    if (b.imgDesc !== null && typeof b.imgDesc !== 'string') return refuse(`第${i + 1}项图片描述错误`);
-  }
-  return undefined;
-}
-
-/** A re-edit republishes the caller's own creation of that kind that review rejected. */
-function reEdited(
-  state: CommunityState,
-  id: number,
-  type: number,
-  accountId: number,
-): { creation: Creation } | { reply: ApiReply } {
-  const own = state.creations.get(id);
-  if (!own || own.CreationType !== type) return { reply: badRequest('内容不存在') };
-  if (own.AccountId !== accountId) return { reply: textReply(403, '只能编辑自己发布的内容') };
-  if (own.AuditStatus !== 3) return { reply: badRequest('只能重新编辑未通过审核的内容') };
-  return { creation: own };
 }
 
 export const carcircleRoutes: RouteTable = {

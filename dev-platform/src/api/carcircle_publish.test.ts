@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { communityState } from './carcircle';
-import { putObject, solidPng } from './oss';
+import { putObject } from './oss';
+import { solidPng } from './oss_pictures';
 import { REJECTED_LONG_POST_ID } from '../fixtures/community_seed';
 import { CONTROL_HEADERS } from '../controls';
 

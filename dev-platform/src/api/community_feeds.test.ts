@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { communityState } from './carcircle';
-import { imageSize } from './oss';
+import { imageSize } from './oss_pictures';
 import { secondsToWeekEnd } from './community_feeds';
 
 // The seeded community as the feeds read it: streams with advertisements, cursors, viewer flags from

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
-import { imageSize, processedPicture, solidPng } from './oss';
+import { processedPicture } from './oss';
+import { imageSize, solidPng } from './oss_pictures';
 
 /**
  * The community's pictures and videos, made rather than stored: "community/…/<name>_<w>x<h>.png" is a

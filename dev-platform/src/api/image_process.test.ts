@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { parseImageProcess } from './image_process';
-import { imageSize } from './oss';
+import { imageSize } from './oss_pictures';
 
 const SOURCE = { width: 1080, height: 1440 };
 

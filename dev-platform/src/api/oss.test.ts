@@ -2,14 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import {
   OSS_ACCESS_KEY_ID,
-  imageSize,
   ossObjects,
   putObject,
   sign,
   signedForm as issuedForm,
   signedObjectPath,
-  solidPng,
 } from './oss';
+import { imageSize, solidPng } from './oss_pictures';
 import { issueAccessToken } from './user_auth';
 import { CONTROL_HEADERS } from '../controls';
 

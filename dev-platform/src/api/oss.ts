@@ -1,20 +1,19 @@
-import { reportPdf } from '../fixtures/report_pdf';
 import { createHmac, randomUUID } from 'node:crypto';
-import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { deflateSync, inflateSync } from 'node:zlib';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import type { IncomingMessage } from 'node:http';
 import { isMultipart, parseMultipart, type MultipartBody, type MultipartPart } from '../multipart';
 import { bodyOf, ok, textReply } from '../reply';
 import { defineState } from '../store';
 import type { Store } from '../store';
-import { PEOPLE } from '../fixtures/accounts';
 import { requireCaller } from './user_auth';
 import { generatedMedia } from './car_media';
 import { parseImageProcess } from './image_process';
 import { FOLDERS, uploadFolderOf } from './upload_keys';
+import { discardSpool, FileSpool, FORM_HEAD_LIMIT, spooledObject, spoolFolder } from './file_spool';
+import { cornerColour, imageSize, solidPng, solidWebp } from './oss_pictures';
+import { seedObjects } from './oss_seed';
+import { guessType, type StoredObject } from './stored_object';
 
 /**
  * Object storage of the stand-in, at "/oss/": the signed form issued by "/v1/system/oss/sign_url", the
@@ -26,14 +25,6 @@ export const OSS_ACCESS_KEY_ID = 'LTAI5tStandInDevKey';
 const SECRET = process.env.DEV_OSS_SECRET ?? 'stand-in-oss-secret';
 const MAX_BYTES = Number(process.env.DEV_OSS_MAX_BYTES ?? 200 * 1024 * 1024);
 const POLICY_LIFETIME_MS = 30 * 60 * 1000;
-
-export interface StoredObject {
-  readonly data: Buffer;
-  contentType: string;
-  storedAt: number;
-  /** The file an upload was written to, when it was not kept in memory. */
-  spooledAt?: string;
-}
 
 const objects = defineState('oss-objects', seedObjects);
 
@@ -242,91 +233,6 @@ export function processedPicture(data: Buffer, process: string, colour: [number,
   };
 }
 
-/** The first pixel of a seed PNG (an RGB one), else grey. */
-function cornerColour(b: Buffer): [number, number, number] {
-  try {
-    if (b.readUInt32BE(0) !== 0x89504e47 || b[25] !== 2) return [134, 144, 156];
-    const idat = b.indexOf('IDAT', 8, 'ascii');
-    const len = b.readUInt32BE(idat - 4);
-    const raw = inflateSync(b.subarray(idat + 4, idat + 4 + len));
-    return [raw[1] ?? 0, raw[2] ?? 0, raw[3] ?? 0];
-  } catch {
-    return [134, 144, 156];
-  }
-}
-
-/** Bits written from the lowest up, as the lossless WebP stream reads them. */
-class BitWriter {
-  private readonly bytes: number[] = [];
-  private acc = 0;
-  private n = 0;
-  put(value: number, bits: number): void {
-    for (let i = 0; i < bits; i++) {
-      this.acc |= ((value >> i) & 1) << this.n;
-      this.n += 1;
-      if (this.n === 8) {
-        this.bytes.push(this.acc);
-        this.acc = 0;
-        this.n = 0;
-      }
-    }
-  }
-  done(): Buffer {
-    if (this.n > 0) this.bytes.push(this.acc);
-    return Buffer.from(this.bytes);
-  }
-}
-
-/**
- * A lossless WebP of one colour: every prefix code has a single symbol, so the pixels take no bits.
- * `totalBytes` pads the file with an unknown chunk, which decoders skip.
- */
-export function solidWebp(
-  width: number,
-  height: number,
-  rgb: [number, number, number],
-  totalBytes = 0,
-): Buffer {
-  const w = new BitWriter();
-  w.put(0x2f, 8);
-  w.put(width - 1, 14);
-  w.put(height - 1, 14);
-  w.put(0, 1); // alpha unused
-  w.put(0, 3); // version
-  w.put(0, 1); // no transform
-  w.put(0, 1); // no colour cache
-  w.put(0, 1); // no meta prefix codes
-  const single = (symbol: number) => {
-    w.put(1, 1); // simple code
-    w.put(0, 1); // one symbol
-    w.put(1, 1); // of eight bits
-    w.put(symbol, 8);
-  };
-  single(rgb[1]);
-  single(rgb[0]);
-  single(rgb[2]);
-  single(255);
-  single(0); // distance
-  const vp8l = w.done();
-  const chunk = (tag: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.write(tag, 0, 'ascii');
-    head.writeUInt32LE(data.length, 4);
-    return Buffer.concat([head, data, data.length % 2 ? Buffer.alloc(1) : Buffer.alloc(0)]);
-  };
-  const vp8x = Buffer.alloc(10);
-  vp8x.writeUIntLE(width - 1, 4, 3);
-  vp8x.writeUIntLE(height - 1, 7, 3);
-  const parts = [chunk('VP8X', vp8x), chunk('VP8L', vp8l)];
-  const used = 12 + parts.reduce((n, p) => n + p.length, 0);
-  if (totalBytes > used + 8) parts.push(chunk('ZPAD', Buffer.alloc(totalBytes - used - 8)));
-  const body = Buffer.concat([Buffer.from('WEBP', 'ascii'), ...parts]);
-  const riff = Buffer.alloc(8);
-  riff.write('RIFF', 0, 'ascii');
-  riff.writeUInt32LE(body.length, 4);
-  return Buffer.concat([riff, body]);
-}
-
 function imageInfo(object: StoredObject): ApiReply {
   const dims = imageSize(object.data);
   if (!dims) return ossError(400, 'BadRequest', 'The image format is not supported.');
@@ -339,147 +245,6 @@ function imageInfo(object: StoredObject): ApiReply {
       ImageWidth: { value: String(dims.width) },
     },
   };
-}
-
-/** Width and height of a PNG, JPEG, GIF or WebP. */
-export function imageSize(b: Buffer): { width: number; height: number; format: string } | undefined {
-  if (b.length >= 24 && b.readUInt32BE(0) === 0x89504e47)
-    return { width: b.readUInt32BE(16), height: b.readUInt32BE(20), format: 'png' };
-  if (b.length >= 10 && b.toString('ascii', 0, 3) === 'GIF')
-    return { width: b.readUInt16LE(6), height: b.readUInt16LE(8), format: 'gif' };
-  if (b.length >= 30 && b.toString('ascii', 0, 4) === 'RIFF' && b.toString('ascii', 8, 12) === 'WEBP') {
-    const kind = b.toString('ascii', 12, 16);
-    if (kind === 'VP8X')
-      return { width: 1 + b.readUIntLE(24, 3), height: 1 + b.readUIntLE(27, 3), format: 'webp' };
-    if (kind === 'VP8 ')
-      return { width: b.readUInt16LE(26) & 0x3fff, height: b.readUInt16LE(28) & 0x3fff, format: 'webp' };
-    if (kind === 'VP8L') {
-      const bits = b.readUInt32LE(21);
-      return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1, format: 'webp' };
-    }
-  }
-  if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8) {
-    let at = 2;
-    while (at + 9 < b.length) {
-      if (b[at] !== 0xff) return undefined;
-      const marker = b[at + 1] ?? 0;
-      const length = b.readUInt16BE(at + 2);
-      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
-        return { height: b.readUInt16BE(at + 5), width: b.readUInt16BE(at + 7), format: 'jpg' };
-      at += 2 + length;
-    }
-  }
-  return undefined;
-}
-
-const TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  pdf: 'application/pdf',
-  wgt: 'application/octet-stream',
-};
-
-function guessType(key: string): string {
-  const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
-  return TYPES[ext] ?? 'application/octet-stream';
-}
-
-/** A solid-colour PNG (seed pictures). */
-export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function crc32(buf: Buffer): number {
-  let c = ~0;
-  for (const byte of buf) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-const AVATAR_COLOURS: readonly [number, number, number][] = [
-  [247, 186, 30],
-  [22, 93, 255],
-  [0, 180, 42],
-  [245, 63, 63],
-  [114, 46, 209],
-  [15, 198, 194],
-  [255, 125, 0],
-];
-
-function avatarColour(accountId: number): [number, number, number] {
-  return AVATAR_COLOURS[accountId % AVATAR_COLOURS.length] ?? [229, 230, 235];
-}
-
-function seedObjects(store: Store): Map<string, StoredObject> {
-  const at = store.now();
-  const png = (w: number, h: number, rgb: [number, number, number]): StoredObject => ({
-    data: solidPng(w, h, rgb),
-    contentType: 'image/png',
-    storedAt: at,
-  });
-  return new Map<string, StoredObject>([
-    ['seed/banner/spring_sale.png', png(750, 300, [247, 186, 30])],
-    ['seed/banner/inspection.png', png(750, 300, [0, 180, 42])],
-    ['seed/banner/cell_pick.png', png(330, 420, [22, 93, 255])],
-    ['seed/car/cover_grey.png', png(640, 480, [134, 144, 156])],
-    ['seed/avatar/default.png', png(120, 120, [229, 230, 235])],
-    // The message tab's four notice categories: likes, comments, follows, system notices.
-    ['seed/notice/like.png', png(96, 96, [245, 63, 63])],
-    ['seed/notice/comment.png', png(96, 96, [22, 93, 255])],
-    ['seed/notice/follow.png', png(96, 96, [255, 125, 0])],
-    ['seed/notice/message.png', png(96, 96, [0, 180, 42])],
-    // Every account's homepage background until it chooses its own.
-    ['background/default.png', png(750, 360, [78, 89, 105])],
-    // Each seeded identity's own picture, one colour per account so that they tell apart.
-    ...PEOPLE.flatMap((p) => p.identities).map((i): [string, StoredObject] => [
-      i.avatarUrl,
-      png(120, 120, avatarColour(i.accountId)),
-    ]),
-    // An inspection service's eight item pictures, for the editing grid.
-    ...Array.from({ length: 8 }, (_, i): [string, StoredObject] => [
-      `seed/institution/item${i + 1}.png`,
-      png(400, 300, AVATAR_COLOURS[i % AVATAR_COLOURS.length] ?? [229, 230, 235]),
-    ]),
-    // A report the gallery's list opens and the viewer tests draw.
-    ['seed/report/sample_report.pdf', { data: reportPdf(), contentType: 'application/pdf', storedAt: at }],
-    // The developer page's mini-program package.
-    [
-      'uploads/device/__UNI__ZORVI01.wgt',
-      {
-        data: Buffer.from('PK\u0003\u0004zorvi-mini-program'),
-        contentType: 'application/octet-stream',
-        storedAt: at,
-      },
-    ],
-  ]);
 }
 
 /** What the file origin serves: stored objects and their upload target. */
@@ -607,37 +372,6 @@ function policyMaxBytes(fields: Record<string, string>): number | undefined {
   }
 }
 
-const FORM_HEAD_LIMIT = 256 * 1024;
-
-let spoolDir: string | undefined;
-
-/** The folder that holds uploaded files while the process lives (removed at exit). */
-function spoolFolder(): string {
-  if (spoolDir === undefined) {
-    const dir = mkdtempSync(join(tmpdir(), 'zorvi-oss-'));
-    spoolDir = dir;
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-  }
-  return spoolDir;
-}
-
-/** An uploaded file written to disk as it arrives; its bytes are read again only when served. */
-export function spooledObject(path: string, contentType: string, storedAt: number): StoredObject {
-  return {
-    get data() {
-      return readFileSync(path);
-    },
-    contentType,
-    storedAt,
-    spooledAt: path,
-  };
-}
-
-/** Drops the file of a spooled part or object (a refused or replaced upload). */
-export function discardSpool(spooledAt: string | undefined): void {
-  if (spooledAt !== undefined) rmSync(spooledAt, { force: true });
-}
-
 /**
  * Reads an upload form from the wire, checking its fields before the file part arrives: a form the
  * policy refuses, or one whose file outgrows the policy's size, is answered at once and the rest of
@@ -739,64 +473,3 @@ export function readUploadForm(
 }
 
 const MALFORMED = 'The body of your POST request is not well-formed multipart/form-data.';
-
-/**
- * Writes a file part's bytes to disk up to the delimiter that ends it. The last bytes of each chunk
- * that could be the delimiter's start are held back until the next chunk tells.
- */
-class FileSpool {
-  private readonly fd: number;
-  private held = Buffer.alloc(0);
-  private written = 0;
-  private open = true;
-  complete = false;
-
-  constructor(
-    readonly path: string,
-    private readonly delimiter: Buffer,
-  ) {
-    this.fd = openSync(path, 'w');
-  }
-
-  write(chunk: Buffer): void {
-    if (this.complete || !this.open) return;
-    const d = this.delimiter;
-    if (this.held.length > 0) {
-      // A delimiter that starts in the held bytes ends within the chunk's first bytes.
-      const joint = Buffer.concat([this.held, chunk.subarray(0, d.length - 1)]);
-      const at = joint.indexOf(d);
-      if (at >= 0 && at < this.held.length) return this.finish(joint.subarray(0, at));
-      this.put(this.held);
-      this.held = Buffer.alloc(0);
-    }
-    const end = chunk.indexOf(d);
-    if (end >= 0) return this.finish(chunk.subarray(0, end));
-    const keep = Math.min(chunk.length, d.length - 1);
-    this.put(chunk.subarray(0, chunk.length - keep));
-    this.held = Buffer.from(chunk.subarray(chunk.length - keep));
-  }
-
-  private finish(last: Buffer): void {
-    this.put(last);
-    this.held = Buffer.alloc(0);
-    this.complete = true;
-  }
-
-  private put(bytes: Buffer): void {
-    if (bytes.length === 0) return;
-    writeSync(this.fd, bytes);
-    this.written += bytes.length;
-  }
-
-  /** Closes the file and answers its size. */
-  close(): number {
-    if (this.open) closeSync(this.fd);
-    this.open = false;
-    return this.written;
-  }
-
-  discard(): void {
-    this.close();
-    rmSync(this.path, { force: true });
-  }
-}

@@ -2,7 +2,7 @@ import { chatUserState } from '../api/im_http';
 import { bodyOf } from '../reply';
 import type { RouteTable } from '../router';
 import type { Store } from '../store';
-import type { ChatServerControl } from './chat_server';
+import type { ChatServerControl } from './chat_server_control';
 import type { ChatSync } from './chat_sync_routes';
 import { Frame } from './chat_wire';
 

@@ -11,9 +11,19 @@ import {
   frame,
   FRAME_HEADER_MAX,
   MAX_FRAME_BODY,
-  type FrameFlags,
   type InFrame,
 } from './chat_wire';
+import type { ChatServerControl, ReceivedPacket, StoredMessage } from './chat_server_control';
+import {
+  type Session,
+  REFUSED_TOKEN,
+  SENDACK_OK,
+  SENDACK_BAD_KEY,
+  SENDACK_UNDELIVERABLE,
+  SENDACK_NOT_MEMBER,
+  STR_MAX,
+  fitsStr,
+} from './chat_session';
 
 export interface ChatServerOptions {
   host?: string;
@@ -32,100 +42,6 @@ export interface ChatServerOptions {
   /** RECVs a connection may have unacknowledged at once; the rest wait for acks (100 by default). */
   redeliveryWindow?: number;
   log?: (line: string) => void;
-}
-
-export interface StoredMessage {
-  messageId: bigint;
-  seq: number;
-  fromUid: string;
-  channelId: string;
-  channelType: number;
-  clientMsgNO: string;
-  /** Seconds. */
-  time: number;
-  payload: string;
-  setting: number;
-  topic: string;
-  expire: number;
-  flags: FrameFlags;
-}
-
-/** What a client sent, as the server read it (for assertions). */
-export interface ReceivedPacket {
-  uid: string;
-  type: number;
-  clientSeq?: number;
-  clientMsgNO?: string;
-  messageId?: bigint;
-}
-
-interface Session {
-  id: number;
-  uid: string;
-  version: number;
-  cipher?: SessionCipher;
-  /** A CONNECT was read (accepted or not): nothing else may come before it, and it comes once. */
-  connected: boolean;
-  ready: boolean;
-  /** Stored messages for this connection, oldest first, from `queueAt` on not yet written. */
-  queue: StoredMessage[];
-  queueAt: number;
-  /** Written and not yet acknowledged on this connection. */
-  inFlight: Set<bigint>;
-  connectTimer?: ReturnType<typeof setTimeout>;
-  write(bytes: Buffer): void;
-  destroy(): void;
-}
-
-const REFUSED_TOKEN = 2;
-const SENDACK_OK = 1;
-const SENDACK_BAD_KEY = 3;
-/** A SEND whose fields the server could not write into a RECV again (a string past 64 KiB, a body past the cap). */
-const SENDACK_UNDELIVERABLE = 4;
-/** A SEND to a group the sender is not a member of. */
-const SENDACK_NOT_MEMBER = 5;
-
-const STR_MAX = 0xffff;
-const fitsStr = (s: string) => Buffer.byteLength(s, 'utf8') <= STR_MAX;
-
-export interface ChatServerControl {
-  setToken(uid: string, token: string): void;
-  addGroup(channelId: string, members: string[]): void;
-  /** Cuts every connection (of one uid) without a word, as a dropped network would. */
-  dropConnections(uid?: string): void;
-  /** Sends DISCONNECT to every connection of the uid and closes them. */
-  kick(uid: string): void;
-  /** The next n SENDACKs are not sent (the message is still stored and delivered). */
-  withholdAcks(n?: number): void;
-  /** The next n SENDACKs are sent twice. */
-  duplicateAcks(n?: number): void;
-  /** Writes every outgoing frame one byte at a time. */
-  splitFrames(on: boolean): void;
-  /** Writes raw bytes to every connection of the uid. */
-  sendRaw(uid: string, bytes: Uint8Array): void;
-  /** A message from the server side (another user, a notice) into a channel. */
-  deliver(m: {
-    fromUid: string;
-    channelId: string;
-    channelType?: number;
-    payload: string;
-    noPersist?: boolean;
-    redDot?: boolean;
-    /** Seconds; now when not given (seeded history is older). */
-    time?: number;
-    /** History delivered before: stored for the sync, with no RECV owed to anyone. */
-    history?: boolean;
-  }): StoredMessage;
-  /** Called for every packet a client sends, after the server handled it. */
-  onPacket(hook: ((p: ReceivedPacket) => void) | undefined): void;
-  messages(): StoredMessage[];
-  /** RECVs of the uid still waiting for their RECVACK. */
-  pending(uid: string): StoredMessage[];
-  /** The members of a group, or undefined for a group the server does not know. */
-  members(channelId: string): readonly string[] | undefined;
-  connectionCount(uid?: string): number;
-  received(): ReceivedPacket[];
-  reset(): void;
 }
 
 export interface ChatServer {

@@ -2,7 +2,7 @@ import { chatLogins, chatUserState, imSyncRoutes } from '../api/im_http';
 import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
 import type { Store } from '../store';
 import { bodyOf } from '../reply';
-import type { ChatServerControl, StoredMessage } from './chat_server';
+import type { ChatServerControl, StoredMessage } from './chat_server_control';
 
 /** Where the chat server's HTTP interface lives on the stand-in. */
 export const CHAT_HTTP_PREFIX = '/im/v1';

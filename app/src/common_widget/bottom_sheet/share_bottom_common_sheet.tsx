@@ -5,6 +5,7 @@ import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { fetchImageBytes } from '@zorvi/core-kit/service/media_fetch';
 import { ImgUtil } from '@zorvi/core-kit/util/img_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { PriceTextView } from '@zorvi/core-kit/widget/price_text_view';
@@ -33,7 +34,8 @@ async function shareToWeChat(
   image: string,
   scene: 'session' | 'timeline',
 ): Promise<void> {
-  const thumbnail = image === '' ? undefined : await ImgUtil.getThumbData(image).catch(() => undefined);
+  const thumbnail =
+    image === '' ? undefined : await ImgUtil.getThumbData(image, fetchImageBytes).catch(() => undefined);
   const title = scene === 'timeline' ? momentsTitle(args.title, args.description) : (args.title ?? '');
   // WeChat's answer decides nothing here: the user may still cancel inside WeChat.
   void weChatShareSlot

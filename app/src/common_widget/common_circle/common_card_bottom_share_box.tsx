@@ -8,6 +8,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { fetchImageBytes } from '@zorvi/core-kit/service/media_fetch';
 import { ImgUtil } from '@zorvi/core-kit/util/img_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -162,7 +163,7 @@ export function CommonCardBottomShareBox(p: CommonCardBottomShareBoxProps) {
     void httpServiceProvider.read().setShareCreation(p.item.creationId, type);
     p.close();
     void (async () => {
-      const thumbnail = await ImgUtil.getThumbData(p.coverImageUrl).catch(() => undefined);
+      const thumbnail = await ImgUtil.getThumbData(p.coverImageUrl, fetchImageBytes).catch(() => undefined);
       await weChatShareSlot.shareWebPage({
         webpageUrl: texts.link,
         title: texts.title,

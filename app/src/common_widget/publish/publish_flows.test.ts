@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { ossObjects, ossSettings, solidPng } from '@dev-platform/api/oss';
+import { ossObjects, ossSettings } from '@dev-platform/api/oss';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { solidPng } from '@dev-platform/api/oss_pictures';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';

@@ -5,6 +5,7 @@ import { isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpService } from '../http_service';
+import type { CreatedListing } from '@app/entity/created_listing';
 import { carApi } from './car_api';
 import { LISTING_PHOTO, sampleListing } from './sample_listing';
 import {
@@ -334,7 +335,7 @@ const rows: EndpointRow[] = [
     method: 'POST',
     path: '/v1/car/create',
     body: createBody,
-    answer: (r) => expect(bodyOf(r)).toMatchObject({ Code: 200, No: expect.stringMatching(/^CAR/) }),
+    answer: (r) => expect(bodyOf(r)).toEqual({ id: expect.anything(), no: expect.stringMatching(/^CAR/) }),
   },
   {
     name: 'updateCarResource',
@@ -424,7 +425,7 @@ describe('creating and updating a listing', () => {
   it('create: w.logs the archive list, sends the body once, and the new listing reads back in yuan', async () => {
     const response = await w.service.createCarResource(listing());
     expect(w.logs[0]).toMatch(/^data\n\[\{"ParamId":100002,"Value":"星空蓝"\}/);
-    const no = (okData(response) as { No: string }).No;
+    const { no } = okData(response) as CreatedListing;
     const detail = await w.service.getCarDetailInformation(no);
     expect(detail.car).toMatchObject({ price: 125000, wholesalePrice: 1234.56, firstLicense: '2022-05-20' });
     expect(detail.carArchives.filter((a) => a.paramId === 100001).map((a) => a.value)).toEqual(['一手车']);

@@ -2,7 +2,8 @@ import { stringifyJsonLossless, toLogText } from '@zorvi/core-kit/service/json_c
 import { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import type { HttpServiceContext } from '../http_service_context';
-import { objectOf, noData, type AnswerDecoder, undecoded } from '@zorvi/core-kit/service/call_answer';
+import { objectOf, noData, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
+import { CreatedListing } from '@app/entity/created_listing';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
 import { BrandInfo, CarSeries } from '@app/entity/brand_info';
@@ -40,12 +41,17 @@ function carListPageOf(body: unknown): { list: CarInfo[]; total: number } {
 
 /** Favourites, listing state and price, VIN checks and recognition, shop counts, detail, complaints, listings. */
 export function carApi({ apiClient, env }: HttpServiceContext) {
-  const sendListing = async (path: string, info: PublishCarInfo, update: boolean) => {
+  const sendListing = async <T>(
+    path: string,
+    info: PublishCarInfo,
+    update: boolean,
+    decode: AnswerDecoder<T>,
+  ) => {
     // Built before the guard: a listing the form should not have let through fails to the caller.
     const body = carListingBody(info, update);
     env.log(`data\n${toLogText(body.CarArchives)}`);
     const text = stringifyJsonLossless(body) ?? '{}';
-    return answered(env, () => apiClient.post(path, text), undecoded, 'handBackWithStatus');
+    return answered(env, () => apiClient.post(path, text), decode, 'handBackWithStatus');
   };
 
   const recommended = (path: string, params: Record<string, string | number>) =>
@@ -167,11 +173,11 @@ export function carApi({ apiClient, env }: HttpServiceContext) {
 
     /** 200: body "Id" and "No" of the new listing. */
     createCarResource(publishCarInfo: PublishCarInfo) {
-      return sendListing('/v1/car/create', publishCarInfo, false);
+      return sendListing('/v1/car/create', publishCarInfo, false, CreatedListing.fromJson);
     },
 
     updateCarResource(publishCarInfo: PublishCarInfo) {
-      return sendListing('/v1/car/update', publishCarInfo, true);
+      return sendListing('/v1/car/update', publishCarInfo, true, noData);
     },
     /** The series whose names match; an unreadable hit is logged and left out. */
     searchSeries(seriesName: string) {

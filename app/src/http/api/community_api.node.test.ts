@@ -282,7 +282,7 @@ const rows: EndpointRow[] = [
       CarNo: 'CAR2024110001',
       PublishCity: null,
     },
-    answer: accepted,
+    answer: (r) => expect(bodyOf(r)).toEqual({ creationId: expect.anything() }),
   },
   {
     name: 'publishWantToBuyCar',
@@ -320,7 +320,7 @@ const rows: EndpointRow[] = [
       BrandName: '比亚迪',
       CircleId: 3003,
     },
-    answer: (r) => expect(bodyOf(r)).toMatchObject({ CreationId: expect.any(Number) }),
+    answer: (r) => expect(bodyOf(r)).toEqual({ creationId: expect.any(Number) }),
   },
   {
     name: 'reportCarPal',

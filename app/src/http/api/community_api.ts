@@ -12,7 +12,6 @@ import {
   answerText,
   noData,
   objectOf as bodyObject,
-  undecoded,
   type AnswerDecoder,
 } from '@zorvi/core-kit/service/call_answer';
 import { Pagination } from '@zorvi/core-kit/entity/pagination';
@@ -20,6 +19,7 @@ import { CircleBean } from '@app/entity/circle_bean';
 import { CircleDetailInfo } from '@app/entity/circle_detail_info';
 import { DynamicContentEntity } from '@app/entity/dynamic_content_entity';
 import { CircleUser } from '@app/entity/circle_user';
+import { PublishedCreation } from '@app/entity/published_creation';
 import { encodeQuery, type QueryValue } from '../query_encoder';
 import { textList } from '../answer_reads';
 import { answered, otherErrorRecord, passedThrough } from '../service_call_forms';
@@ -292,7 +292,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
       return answered(
         env,
         () => apiClient.post('/v2/carcircle/publishcreation', text),
-        undecoded,
+        PublishedCreation.fromJson,
         'handBackWithStatus',
       );
     },
@@ -332,7 +332,7 @@ export function communityApi({ apiClient, env }: HttpServiceContext) {
       return answered(
         env,
         () => apiClient.post('/v2/carcircle/publishwantbuy', body),
-        undecoded,
+        PublishedCreation.fromJson,
         'handBackWithStatus',
       );
     },

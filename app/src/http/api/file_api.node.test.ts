@@ -2,7 +2,9 @@ import axios, { isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 // The suite reads what the stand-in now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { ossObjects, solidPng } from '@dev-platform/api/oss';
+import { ossObjects } from '@dev-platform/api/oss';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { solidPng } from '@dev-platform/api/oss_pictures';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { AliyunOssSignatureEntity } from '@zorvi/core-kit/upload/aliyun_oss_signature_entity';
 import { fileApi, uploadObjectKey } from './file_api';

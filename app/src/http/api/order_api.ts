@@ -11,7 +11,7 @@ import { CreateOrderAnswer } from '@app/entity/create_order_answer';
 import { OrderAccount } from '@app/entity/order_account';
 import { OrderInspectionItem } from '@app/entity/order_inspection_item';
 import type { HttpServiceContext } from '../http_service_context';
-import { noData, undecoded } from '@zorvi/core-kit/service/call_answer';
+import { noData } from '@zorvi/core-kit/service/call_answer';
 import type { FileEntity } from '@zorvi/core-kit/upload/file_entity';
 import { CarOrderDetailEntity } from '@app/entity/order/car_order_detail_entity';
 import { CarOrderListBean } from '@app/entity/order/car_order_list_bean';
@@ -53,7 +53,7 @@ function signUrlOf(body: unknown): string {
 /** Car and inspection orders, after-sales answers and vouchers, and an institution's inspection services. */
 export function orderApi({ apiClient, env }: HttpServiceContext) {
   const post = (path: string, body: Record<string, unknown>) =>
-    answered(env, () => apiClient.post(path, body), undecoded);
+    answered(env, () => apiClient.post(path, body), noData);
 
   const goodsBody = (
     goods: GoodsPublish,

@@ -73,13 +73,18 @@ describe('system area', () => {
 
   it('getAreaByCode and getDistance read the seeded answers', async () => {
     const area = await w.service.getAreaByCode(['330106']);
-    expect((okData(area) as { District: unknown[] }).District[0]).toEqual({
-      Province: '浙江省',
-      City: '杭州市',
-      District: '西湖区',
-      Code: '330106',
-      CityCode: 330100,
+    expect(okData(area)).toEqual({
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      cityCode: '330100',
     });
+    await w.platform.fault({
+      path: '/v1/user/get_district_info_by_code',
+      status: 200,
+      body: { District: [] },
+    });
+    expect(await w.service.getAreaByCode(['999999'])).toEqual({ kind: 'ok', data: null });
     const distance = await w.service.getDistance(30.27, 30.19, 120.15, 120.21);
     expect((okData(distance) as JudgingDistance).distance).toBeGreaterThan(5);
   });

@@ -1,8 +1,9 @@
 import type { HttpServiceContext } from '../http_service_context';
 import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { AdBannerEntity } from '@app/entity/ad_banner_entity';
+import { DistrictInfo } from '@app/entity/district_info';
 import { JudgingDistance } from '@app/entity/judging_distance';
-import { noData, type AnswerDecoder, undecoded } from '@zorvi/core-kit/service/call_answer';
+import { noData, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
 import { answered } from '../service_call_forms';
 
 /** Regions, distances, feedback, chat reports, version check and banners. */
@@ -13,7 +14,7 @@ export function systemApi({ apiClient, env }: HttpServiceContext) {
       return answered(
         env,
         () => apiClient.post('/v1/user/get_district_info_by_code', { Code: [...codes] }),
-        undecoded,
+        DistrictInfo.fromJson,
       );
     },
 

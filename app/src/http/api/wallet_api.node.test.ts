@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { walletOf } from '@dev-platform/api/pay';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import type { CorporateCertificate } from '@app/entity/corporate_certificate';
 import { WalletInfo } from '@app/entity/wallet_info';
 import { walletApi } from './wallet_api';
@@ -69,7 +70,7 @@ const rows: EndpointRow[] = [
     method: 'POST',
     path: '/v1/pay/calculate_withdrawal_fee',
     body: { Amount: 1000.5 },
-    answer: (r) => expect(bodyOf(r)).toMatchObject({ FeeRate: 0.001, DeductionAmount: '2.00' }),
+    answer: (r) => expect(bodyOf(r)).toEqual({ feeRate: 0.001, deduction: '2' }),
   },
   {
     name: 'getWalletPaySmsCode',
@@ -97,7 +98,7 @@ const rows: EndpointRow[] = [
     method: 'GET',
     path: '/v1/pay/attempt_state',
     query: { Key: 'never-sent' },
-    answer: (r) => expect(bodyOf(r)).toMatchObject({ State: 0 }),
+    answer: (r) => expect(bodyOf(r)).toEqual({ state: 'neverArrived', msg: expect.any(String) }),
   },
   {
     name: 'getWalletInfo',
@@ -112,14 +113,7 @@ const rows: EndpointRow[] = [
     call: (s) => s.getBalInfo(),
     method: 'GET',
     path: '/v1/pay/mrch_vrtl_acct_bal_query',
-    answer: (r) =>
-      expect(bodyOf(r)).toMatchObject({
-        AvlblBal: '125800.00',
-        TotBal: '136000.00',
-        OnwayAmt: '5200.00',
-        NowFrzAmt: '5000.00',
-        WalletState: 1,
-      }),
+    answer: (r) => expect(bodyOf(r)).toEqual({ walletState: 1 }),
   },
   {
     name: 'getWalletBalance',
@@ -231,7 +225,7 @@ describe('wallet calls', () => {
       Amnt: 100.1,
       SmsVrfcCd: '123456',
     });
-    expect((okData(await w.service.getBalInfo()) as Record<string, string>).AvlblBal).toBe('12460.40');
+    expect(dataOrThrow(await w.service.getWalletBalance(), 'not ok').avlblBal).toBe('12460.40');
     expect(walletOf(w.platform.store, BUYER)?.onwayCents).toBe(10010);
     await w.service.getWalletPaySmsCode();
     const refused = await w.service.withdraw('123456', 99999);
@@ -242,18 +236,21 @@ describe('wallet calls', () => {
 
   it('a withdrawal under a key is made once; the look-up tells what became of it', async () => {
     await w.service.getWalletPaySmsCode();
-    expect(okData(await w.service.getAttemptState('k-1'))).toMatchObject({ State: 0 });
+    expect(dataOrThrow(await w.service.getAttemptState('k-1'), 'not ok').state).toBe('neverArrived');
     // Made, but the answer is lost on the way back.
     await w.platform.fault({ path: '/v1/pay/vrtl_acct_onln_wtw', dropAnswer: true });
     expect(await w.service.withdraw('123456', '100.00', 'k-1')).toEqual({ kind: 'failed', text: '' });
     expect((await w.service.withdraw('123456', '100.00', 'k-1')).kind).toBe('ok');
-    expect(okData(await w.service.getAttemptState('k-1'))).toMatchObject({ State: 1 });
+    expect(dataOrThrow(await w.service.getAttemptState('k-1'), 'not ok').state).toBe('done');
     expect(walletOf(w.platform.store, BUYER)?.withdrawals).toHaveLength(1);
     expect(walletOf(w.platform.store, BUYER)?.availableCents).toBe(1_246_050);
     expect((await w.lastReceived('/v1/pay/vrtl_acct_onln_wtw')).headers['idempotency-key']).toBe('k-1');
     // A refusal is kept under its key too, with its text.
     expect(await w.service.withdraw('000000', '1.00', 'k-2')).toMatchObject({ status: 418 });
-    expect(okData(await w.service.getAttemptState('k-2'))).toMatchObject({ State: 2 });
+    expect(okData(await w.service.getAttemptState('k-2'))).toEqual({
+      state: 'refused',
+      msg: expect.stringMatching(/./),
+    });
   });
 
   it.each([

@@ -1,7 +1,10 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { toMoney, type Amount } from '@zorvi/core-kit/util/double_util';
 import type { HttpServiceContext } from '../http_service_context';
-import { noData, undecoded } from '@zorvi/core-kit/service/call_answer';
+import { noData } from '@zorvi/core-kit/service/call_answer';
+import { AttemptState } from '@app/entity/attempt_state';
+import { WalletState } from '@app/entity/wallet_state';
+import { WithdrawFee } from '@app/entity/withdraw_fee';
 import { CorporateCertificate } from '@app/entity/corporate_certificate';
 import { WalletInfo } from '@app/entity/wallet_info';
 import { BankCardBinding } from '@app/entity/bank_card_binding';
@@ -67,7 +70,7 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
       return answered(
         env,
         () => apiClient.post('/v1/pay/calculate_withdrawal_fee', { Amount: yuan(amount) }),
-        undecoded,
+        WithdrawFee.fromJson,
       );
     },
 
@@ -95,7 +98,11 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
 
     /** What became of the attempt of `key`: "State" 1 done, 2 refused ("Msg"), 0 never arrived. */
     getAttemptState(key: string) {
-      return answered(env, () => apiClient.get('/v1/pay/attempt_state', { params: { Key: key } }), undecoded);
+      return answered(
+        env,
+        () => apiClient.get('/v1/pay/attempt_state', { params: { Key: key } }),
+        AttemptState.fromJson,
+      );
     },
 
     /** Body "TlWallet"."Mobile". */
@@ -105,7 +112,7 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
 
     /** The merchant wallet's figures; callers read "WalletState". */
     getBalInfo() {
-      return answered(env, () => apiClient.get('/v1/pay/mrch_vrtl_acct_bal_query'), undecoded);
+      return answered(env, () => apiClient.get('/v1/pay/mrch_vrtl_acct_bal_query'), WalletState.fromJson);
     },
 
     /** The same figures read whole ("WalletState" required): the wallet pages' holders. */

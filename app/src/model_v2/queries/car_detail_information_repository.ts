@@ -13,8 +13,6 @@ export function priceQueryText(price: number): string {
   return Number.isInteger(price) ? `${price}.0` : String(price);
 }
 
-type Body = Record<string, unknown>;
-
 const FAILED = '车辆信息加载失败';
 const service = () => httpServiceProvider.read();
 
@@ -107,14 +105,12 @@ async function districtNames(code: string): Promise<{ province: string; city: st
   try {
     const answer = await httpServiceProvider.read().getAreaByCode([code]);
     if (answer.kind !== 'ok') throw new Error(`area lookup: ${answer.kind}`);
-    const list = (answer.data as Body | null)?.District;
-    const first = Array.isArray(list) ? (list[0] as Body | undefined) : undefined;
+    const first = answer.data;
     if (!first) throw new Error('area lookup: no "District"');
-    const text = (k: string) => (typeof first[k] === 'string' ? first[k] : '');
     return {
-      province: text('Province'),
-      city: text('City'),
-      district: code.slice(4) === '00' ? '' : text('District'),
+      province: first.province ?? '',
+      city: first.city ?? '',
+      district: code.slice(4) === '00' ? '' : (first.district ?? ''),
     };
   } catch (error) {
     CustomLogger.instance.d([

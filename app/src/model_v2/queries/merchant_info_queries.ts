@@ -44,10 +44,8 @@ async function regionNames(code: string): Promise<[string, string, string] | nul
   if (code.length < 4) throw new TypeError(`region code too short: ${code}`);
   const answer = await httpServiceProvider.read().getAreaByCode([code]);
   if (answer.kind !== 'ok') return null;
-  const d = (answer.data as { District?: unknown } | null)?.District;
-  const first = Array.isArray(d) ? (d[0] as Record<string, unknown> | undefined) : undefined;
-  const [p, c, n] = [first?.Province, first?.City, first?.District];
-  if (typeof p !== 'string' || typeof c !== 'string' || typeof n !== 'string')
+  const [p, c, n] = [answer.data?.province, answer.data?.city, answer.data?.district];
+  if (p === undefined || c === undefined || n === undefined)
     throw new TypeError('the region answer has no names');
   return [p, c, code.slice(4) === '00' ? '' : n];
 }

@@ -90,17 +90,16 @@ export class SafetyInspectionRepository {
     if (answer.kind === 'failed' && answer.status === undefined)
       throw new Error('the region look-up got no answer');
     if (answer.kind !== 'ok') return empty;
-    const list = (answer.data as Body | null)?.District;
-    const first = Array.isArray(list) ? (list[0] as Body | undefined) : undefined;
-    const name = (k: string) => {
+    const first = answer.data;
+    const name = (k: 'province' | 'city' | 'district', key: string) => {
       const v = first?.[k];
-      if (typeof v !== 'string') throw new TypeError(`region ${code}: no "${k}"`);
+      if (v === undefined) throw new TypeError(`region ${code}: no "${key}"`);
       return v;
     };
     return {
-      province: name('Province'),
-      city: name('City'),
-      district: code.slice(4) === '00' ? '' : name('District'),
+      province: name('province', 'Province'),
+      city: name('city', 'City'),
+      district: code.slice(4) === '00' ? '' : name('district', 'District'),
     };
   }
 

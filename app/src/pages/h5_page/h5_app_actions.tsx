@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { wxMiniProgramId } from '@zorvi/core-kit/config/wechat_settings';
@@ -11,7 +10,9 @@ import {
 import type { ParamRule } from '@zorvi/core-kit/page/h5_page/h5_param_rules';
 import { H5ResumeType } from '@zorvi/core-kit/config/h5_type';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { answerText } from '@zorvi/core-kit/service/call_answer';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
+import { fetchImageBytes } from '@zorvi/core-kit/service/media_fetch';
 import { ImgUtil } from '@zorvi/core-kit/util/img_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { urlLauncher } from '@zorvi/platform/launcher/url_launcher';
@@ -57,36 +58,20 @@ export function miniProgramPath(path: string, token: string): string {
 
 const miniProgramType = (): MiniProgramType => (GlobalConfig.currentEnvTag === 'pro' ? 'release' : 'preview');
 
-/** The text of a failed answer's body: its text, or its "Msg". */
-function errorBodyText(data: unknown): string | undefined {
-  if (typeof data === 'string' && data.trim() !== '') return data;
-  if (typeof data === 'object' && data !== null) {
-    const msg = (data as Record<string, unknown>).Msg;
-    if (typeof msg === 'string' && msg !== '') return msg;
-  }
-  return undefined;
-}
-
 /** Asks the back end for the Alipay order and opens the Alipay app with it. */
 export async function aliPay(payNo: string): Promise<void> {
-  let quick: unknown;
+  let quick: string;
   try {
-    const response = await SystemService.onlinePay(payNo);
-    const body = (response.data ?? {}) as Record<string, unknown>;
-    // A refusal beside status 200 is a failure too.
-    if (typeof body.Code === 'number' && body.Code !== 200) {
-      ZorviToast.showError(errorBodyText(body) ?? '支付宝支付失败');
-      return;
-    }
-    const data =
-      typeof body.Data === 'object' && body.Data !== null ? (body.Data as Record<string, unknown>) : body;
-    quick = data.QuickRspString;
-  } catch (error) {
-    if (isAxiosError(error)) ZorviToast.showError(errorBodyText(error.response?.data) ?? '服务器异常');
-    else ZorviToast.showError('支付宝支付失败');
+    const answer = await SystemService.onlinePay(payNo);
+    // A refusal tells its "Msg"; a failed call its body's text, "服务器异常" without one.
+    if (answer.kind === 'refused') return ZorviToast.showError(answerText(answer, '支付宝支付失败'));
+    if (answer.kind === 'failed') return ZorviToast.showError(answerText(answer, '服务器异常'));
+    quick = answer.data.quickRspString;
+  } catch {
+    ZorviToast.showError('支付宝支付失败');
     return;
   }
-  if (typeof quick !== 'string' || quick === '') return;
+  if (quick === '') return;
   try {
     const launcher = urlLauncher();
     if (await launcher.canLaunch(quick)) await launcher.launch(quick);
@@ -299,7 +284,9 @@ export function createAppBridgeActions(_host: H5Host): {
       return;
     }
     const imgUrl = text('imgUrl');
-    const thumbnail = imgUrl ? await ImgUtil.getThumbData(imgUrl).catch(() => undefined) : undefined;
+    const thumbnail = imgUrl
+      ? await ImgUtil.getThumbData(imgUrl, fetchImageBytes).catch(() => undefined)
+      : undefined;
     const sdk = await preparedWeChat(true);
     await sdk.shareMiniProgram({
       webPageUrl,

@@ -17,7 +17,8 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { GlobalUnimpEvent } from '@app/global/global_unimp_event';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { OnlinePayOrder } from '@zorvi/core-kit/entity/online_pay_order';
+import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { SystemService } from '@zorvi/core-kit/service/system_service';
 import { aliPay, circleIdOf, miniProgramPath, orderDetailRoute } from './h5_app_actions';
 import { H5Page } from './h5_page';
@@ -281,53 +282,40 @@ describe('action tables', () => {
 });
 
 describe('the Alipay hand-off', () => {
-  const answer = (data: unknown) => ({ data, status: 200 }) as AxiosResponse;
-  const httpError = (data?: unknown) =>
-    new AxiosError(
-      'bad',
-      'ERR_BAD_RESPONSE',
-      undefined,
-      undefined,
-      data === undefined
-        ? undefined
-        : ({
-            data,
-            status: 400,
-            statusText: '',
-            headers: {},
-            config: { headers: new AxiosHeaders() },
-          } as AxiosResponse),
-    );
+  const order = (quickRspString: string): CallAnswer<OnlinePayOrder> => ({
+    kind: 'ok',
+    data: { quickRspString },
+  });
 
-  it.each<[string, () => Promise<AxiosResponse>, boolean, string[], string[], string[]]>([
+  it.each<[string, () => Promise<CallAnswer<OnlinePayOrder>>, boolean, string[], string[], string[]]>([
+    ['opens the app', async () => order('alipays://pay?x=1'), true, ['alipays://pay?x=1'], [], []],
+    ['cannot open it', async () => order('alipays://p'), false, [], ['唤起第三方应用失败'], []],
+    ['gets nothing to open', async () => order(''), true, [], [], []],
     [
-      'opens the app',
-      async () => answer({ Code: 200, QuickRspString: 'alipays://pay?x=1' }),
+      'is refused',
+      async () => ({ kind: 'refused', code: 500, msg: '支付单不存在' }),
       true,
-      ['alipays://pay?x=1'],
       [],
       [],
+      ['支付单不存在'],
     ],
     [
-      'reads an envelope',
-      async () => answer({ Code: 200, Data: { QuickRspString: 'alipays://p' } }),
+      'is refused without a text',
+      async () => ({ kind: 'refused', code: 500, msg: '' }),
       true,
-      ['alipays://p'],
       [],
       [],
+      ['支付宝支付失败'],
     ],
     [
-      'cannot open it',
-      async () => answer({ Code: 200, QuickRspString: 'alipays://p' }),
-      false,
+      'gets a text error',
+      async () => ({ kind: 'failed', status: 400, text: '该订单已支付' }),
+      true,
       [],
-      ['唤起第三方应用失败'],
       [],
+      ['该订单已支付'],
     ],
-    ['gets nothing to open', async () => answer({ Code: 200, QuickRspString: '' }), true, [], [], []],
-    ['is refused', async () => answer({ Code: 500, Msg: '支付单不存在' }), true, [], [], ['支付单不存在']],
-    ['gets a text error', () => Promise.reject(httpError('该订单已支付')), true, [], [], ['该订单已支付']],
-    ['gets no answer', () => Promise.reject(httpError()), true, [], [], ['服务器异常']],
+    ['gets no answer', async () => ({ kind: 'failed', text: '' }), true, [], [], ['服务器异常']],
     ['fails otherwise', () => Promise.reject(new Error('x')), true, [], [], ['支付宝支付失败']],
   ])('%s', async (_what, pay, canLaunch, launched, toasts, errors) => {
     const opened: string[] = [];

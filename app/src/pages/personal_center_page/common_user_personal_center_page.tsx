@@ -62,9 +62,6 @@ import styles from './common_user_personal_center_page.module.css';
 
 const log = (...items: unknown[]) => CustomLogger.instance.d(items);
 
-const objectOf = (v: unknown): Record<string, unknown> | undefined =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-
 /** The centre's flows over the account, its identities and its record. */
 function useCenterFlows(nav: PageStackStore<ReactNode>, ref: QueryClient) {
   const account = useAccountKey();
@@ -90,9 +87,7 @@ function useCenterFlows(nav: PageStackStore<ReactNode>, ref: QueryClient) {
         ZorviToast.showToast('未知错误');
         return;
       }
-      const data = objectOf(answer.data);
-      const inner = objectOf(data?.Data) ?? data;
-      const state = typeof inner?.WalletState === 'number' ? inner.WalletState : undefined;
+      const state = answer.data.walletState;
       const status = walletNeedsOpenState(state)
         ? await walletStatusRepositoryProvider.read().getWalletStatus()
         : undefined;

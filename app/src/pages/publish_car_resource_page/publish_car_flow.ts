@@ -80,9 +80,7 @@ async function cityCodeOf(districtCode: string | undefined): Promise<string | un
   if (!districtCode) return undefined;
   const answer = await httpServiceProvider.read().getAreaByCode([districtCode]);
   if (answer.kind !== 'ok') return undefined;
-  const district = (answer.data as { District?: Array<{ CityCode?: unknown }> } | null)?.District?.[0];
-  const code = district?.CityCode;
-  return code === undefined || code === null ? undefined : String(code);
+  return answer.data?.cityCode;
 }
 
 /** A failed create or update: its toast; true when the flow must stop. */
@@ -149,14 +147,13 @@ async function publishCar(ctx: MainButtonContext): Promise<void> {
   ctx.setCityCode(cityCode);
   const record = rebuildRecord({ ...form, cityCode }, ctx.opening, ctx.vin);
   const answer = await http.createCarResource(record);
-  if (failed(answer)) return;
-  const data = (answer.kind === 'ok' ? answer.data : undefined) as { Id?: unknown; No?: unknown } | undefined;
-  if (data?.Id === undefined || data.Id === null) {
+  if (answer.kind !== 'ok') return void failed(answer);
+  if (answer.data.id === undefined) {
     ZorviToast.dismiss();
-    ZorviToast.showToast(typeof data === 'string' ? data : '服务器异常');
+    ZorviToast.showToast(answer.data.text ?? '服务器异常');
     return;
   }
-  const no = String(data.No ?? '');
+  const no = answer.data.no;
   if (form.isSyncToCircle) await syncToCircle(record, form, no);
   try {
     await carDraftStore.remove(ctx.vin);

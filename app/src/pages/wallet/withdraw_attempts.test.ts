@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import { AttemptState } from '@app/entity/attempt_state';
 import { WithdrawAttempts, type WithdrawCalls } from './withdraw_attempts';
 
-const lost: CallAnswer<unknown> = { kind: 'failed', text: '' };
-const state = (State: number, Msg = ''): CallAnswer<unknown> => ({ kind: 'ok', data: { State, Msg } });
+const lost = { kind: 'failed', text: '' } as const;
+const state = (State: number, Msg = ''): CallAnswer<AttemptState> => ({
+  kind: 'ok',
+  data: AttemptState.fromJson({ State, Msg }),
+});
 
 /** Calls that answer from the scripts, recording the keys sent. */
-function calls(withdraws: CallAnswer<unknown>[], lookUps: CallAnswer<unknown>[]) {
+function calls(withdraws: CallAnswer<unknown>[], lookUps: CallAnswer<AttemptState>[]) {
   const sent: string[] = [];
   const c: WithdrawCalls = {
     withdraw: async (_code, _amount, key) => (sent.push(key), withdraws.shift() ?? lost),

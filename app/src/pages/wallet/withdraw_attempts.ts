@@ -1,4 +1,5 @@
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
+import type { AttemptState } from '@app/entity/attempt_state';
 import type { Amount } from '@zorvi/core-kit/util/double_util';
 
 /** How one withdrawal attempt ended, as the SMS sheet tells it. */
@@ -17,7 +18,7 @@ export type WithdrawOutcome =
 
 export interface WithdrawCalls {
   withdraw(code: string, amount: Amount, key: string): Promise<CallAnswer<unknown>>;
-  attemptState(key: string): Promise<CallAnswer<unknown>>;
+  attemptState(key: string): Promise<CallAnswer<AttemptState>>;
   sleep(ms: number): Promise<void>;
 }
 
@@ -83,10 +84,10 @@ export class WithdrawAttempts {
       await this.calls.sleep(withdrawLookUp.pauseMs);
       const answer = await this.calls.attemptState(key);
       if (answer.kind !== 'ok') continue;
-      const data = answer.data as { State?: unknown; Msg?: unknown } | null | undefined;
-      if (data?.State === 1) return { kind: 'done' };
-      if (data?.State === 2) return { kind: 'refused', text: typeof data.Msg === 'string' ? data.Msg : '' };
-      if (data?.State === 0) return { kind: 'lost' };
+      const { state, msg } = answer.data;
+      if (state === 'done') return { kind: 'done' };
+      if (state === 'refused') return { kind: 'refused', text: msg };
+      if (state === 'neverArrived') return { kind: 'lost' };
     }
     return { kind: 'unconfirmed' };
   }

@@ -13,7 +13,6 @@ import { pushDialog } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { colors, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { toMoney } from '@zorvi/core-kit/util/double_util';
 import { useTimers } from '@zorvi/core-kit/util/use_timers';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import type { PinCodeInputHandle } from '@zorvi/core-kit/widget/input/pin_code_input';
@@ -41,17 +40,6 @@ export const withdrawCalls: WithdrawCalls = {
   attemptState: (key) => httpServiceProvider.read().getAttemptState(key),
   sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
-
-/** The fee answer read: a rate that is a number and a deduction that spells a decimal, or nothing. */
-function feeOf(data: unknown): { deduction: string } | undefined {
-  const o = (data ?? {}) as { FeeRate?: unknown; DeductionAmount?: unknown };
-  if (typeof o.FeeRate !== 'number' || o.DeductionAmount === undefined || o.DeductionAmount === null) return;
-  try {
-    return { deduction: toMoney(String(o.DeductionAmount as string | number)).toFixed() };
-  } catch {
-    return undefined;
-  }
-}
 
 export interface WithdrawPageProps {
   bankCardInfo?: BankCardInfo;
@@ -107,8 +95,8 @@ export function WithdrawPage({ bankCardInfo, walletBalance, me }: WithdrawPagePr
 
   const confirmWithdraw = async (mobile: string, amount: string, card: BankCardInfo) => {
     const rate = await httpServiceProvider.read().withdrawRate(amount);
-    const fee = rate.kind === 'ok' ? feeOf(rate.data) : undefined;
-    if (!fee) return ZorviToast.showToast('服务器异常');
+    if (rate.kind !== 'ok') return ZorviToast.showToast('服务器异常');
+    const fee = rate.data;
     void pushDialog(
       (close) => (
         <WithdrawPasswordInputBox

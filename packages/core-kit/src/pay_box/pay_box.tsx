@@ -1,6 +1,5 @@
 import { CheckCircleFill, MinusCircleOutline } from 'antd-mobile-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { paymentApp } from '@zorvi/platform/payment/payment_app';
 import { weChat } from '@zorvi/platform/wechat/wechat';
@@ -12,6 +11,7 @@ import { WALLET_NOTICE } from '../config/wallet_notice';
 import { H5Type } from '../config/h5_type';
 import { rootNavigatorKey } from '../route/nav/navigator_key';
 import type { Close } from '../route/nav/overlay_entries';
+import { answerText } from '../service/call_answer';
 import { SystemService } from '../service/system_service';
 import { colors, fontSizes, radii, spacing } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
@@ -141,15 +141,13 @@ async function payByAlipay(session: PaymentSession): Promise<void> {
   let link: string | undefined;
   try {
     const answer = await SystemService.onlinePay(session.args.payNo);
-    const code = (answer.data as { QuickRspString?: unknown } | null)?.QuickRspString;
-    if (typeof code === 'string' && code !== '') link = alipayLink(code);
-  } catch (error) {
-    if (isAxiosError(error) && error.response)
-      message =
-        typeof error.response.data === 'string' && error.response.data !== ''
-          ? error.response.data
-          : '服务器异常';
-    else message = '支付宝支付失败';
+    if (answer.kind === 'ok') {
+      if (answer.data.quickRspString !== '') link = alipayLink(answer.data.quickRspString);
+    } else if (answer.kind === 'refused') message = answerText(answer, '支付宝支付失败');
+    // A failed call shows its body's text, "服务器异常" without one; no answer at all is "支付宝支付失败".
+    else message = answer.status === undefined ? '支付宝支付失败' : answerText(answer, '服务器异常');
+  } catch {
+    message = '支付宝支付失败';
   }
   ZorviToast.dismiss();
   if (message) ZorviToast.showError(message);

@@ -163,6 +163,52 @@ describe('core-kit services send what the back end reads', () => {
   });
 });
 
+describe('SystemService.onlinePay answers', () => {
+  it.each<[string, () => Promise<void>, unknown]>([
+    [
+      'an order beside the payload',
+      () => platform.fault({ path: '/v1/pay/online_pay_order', status: 200, body: { QuickRspString: 'q1' } }),
+      { kind: 'ok', data: { quickRspString: 'q1' } },
+    ],
+    [
+      'an order inside "Data"',
+      () =>
+        platform.fault({
+          path: '/v1/pay/online_pay_order',
+          status: 200,
+          body: { Code: 200, Data: { QuickRspString: 'q2' } },
+        }),
+      { kind: 'ok', data: { quickRspString: 'q2' } },
+    ],
+    [
+      'a refusal',
+      () =>
+        platform.fault({
+          path: '/v1/pay/online_pay_order',
+          status: 200,
+          body: { Code: 500, Msg: '支付单不存在' },
+        }),
+      { kind: 'refused', code: 500, msg: '支付单不存在' },
+    ],
+    // The stand-in refuses a payment number it does not know with a text.
+    [
+      'a bad status with a text',
+      async () => undefined,
+      { kind: 'failed', status: 400, text: expect.any(String) },
+    ],
+    [
+      'no answer',
+      () => platform.fault({ path: '/v1/pay/online_pay_order', drop: true }),
+      { kind: 'failed', text: '' },
+    ],
+  ])('%s', async (_what, arm, expected) => {
+    await arm();
+    const answer = await SystemService.onlinePay('PAY-UNKNOWN');
+    expect(answer).toEqual(expected);
+    if (answer.kind === 'failed' && answer.status) expect(answer.text).not.toBe('');
+  });
+});
+
 describe('BaseService', () => {
   it('request takes the method name in any case and refuses others', async () => {
     await BaseService.instance.request('get', '/v1/system/ad');

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 import { UserDetail } from '../entity/user_detail';
+import { OnlinePayOrder } from '../entity/online_pay_order';
 import { UserEntity } from '../entity/user_entity';
 import { AliyunOssSignatureEntity } from '../upload/aliyun_oss_signature_entity';
 import type { AliOssSignType } from '../upload/ali_oss_sign_type';
@@ -98,8 +99,22 @@ export class SystemService {
     return AliyunOssSignatureEntity.fromJson(response.data);
   }
 
-  static onlinePay(payNo: string): Promise<AxiosResponse> {
-    return client().post('/v1/pay/online_pay_order', { PayNo: payNo, PayType: 'THS_ALI', OpenId: null });
+  /**
+   * The Alipay order of a payment. A bad status is a `failed` answer with it, no answer one without; an
+   * error that is not the client's is thrown on, so each caller keeps its own text for it.
+   */
+  static async onlinePay(payNo: string): Promise<CallAnswer<OnlinePayOrder>> {
+    try {
+      return answerOf(
+        await client().post('/v1/pay/online_pay_order', { PayNo: payNo, PayType: 'THS_ALI', OpenId: null }),
+        OnlinePayOrder.fromJson,
+      );
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      return error.response
+        ? answerOf(error.response, OnlinePayOrder.fromJson)
+        : { kind: 'failed', text: '' };
+    }
   }
 
   static getUserAgreement(code: string): Promise<AxiosResponse | undefined> {

@@ -5,7 +5,9 @@ import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { issueAccessToken } from '@dev-platform/api/user_auth';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { ossObjects, solidPng } from '@dev-platform/api/oss';
+import { ossObjects } from '@dev-platform/api/oss';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { solidPng } from '@dev-platform/api/oss_pictures';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';

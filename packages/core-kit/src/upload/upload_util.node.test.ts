@@ -5,7 +5,9 @@ import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { issueAccessToken } from '@dev-platform/api/user_auth';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { ossObjects, ossSettings, solidPng } from '@dev-platform/api/oss';
+import { ossObjects, ossSettings } from '@dev-platform/api/oss';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { solidPng } from '@dev-platform/api/oss_pictures';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseService } from '../service/base_service';
 import { SystemService } from '../service/system_service';

@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 /** Thumbnails of shares must stay below this many bytes. */
 export const THUMB_LIMIT = 65_000;
 /** The quality is lowered by ten at a time and never below this. */
@@ -16,35 +14,19 @@ export const ImgUtil = {
   /**
    * Bytes of less than 65,000, lowering the quality by ten while the thumbnail is larger; none when it
    * is still too large at quality 10, or when the URL carries its own processing query and is too large
-   * (fetching it again would give the same bytes).
+   * (fetching it again would give the same bytes). `fetchBytes` asks for one address (the kit's
+   * `fetchImageBytes`): none on any failure.
    */
   async getThumbData(
     url: string,
+    fetchBytes: (url: string) => Promise<Uint8Array | undefined>,
     { quality = 100 }: { quality?: number } = {},
   ): Promise<Uint8Array | undefined> {
     for (let q = quality; ; q -= 10) {
-      const bytes = await ImgUtil.networkImageToUint8List(thumbUrl(url, q));
+      const bytes = await fetchBytes(thumbUrl(url, q));
       if (!bytes) return undefined;
       if (bytes.length < THUMB_LIMIT) return bytes;
       if (url.includes('?x-oss-process') || q - 10 < LOWEST_QUALITY) return undefined;
-    }
-  },
-
-  /** The answer's bytes on status 200; none otherwise. A fresh client: no base address, no credentials. */
-  async networkImageToUint8List(url: string): Promise<Uint8Array | undefined> {
-    try {
-      const response = await axios.get<ArrayBuffer>(url, {
-        responseType: 'arraybuffer',
-        validateStatus: () => true,
-      });
-      if (response.status !== 200) {
-        console.log(`下载图片失败，状态码: ${response.status}`);
-        return undefined;
-      }
-      return new Uint8Array(response.data);
-    } catch (error) {
-      console.log(`转换网络图片到Uint8List时发生错误: ${String(error)}`);
-      return undefined;
     }
   },
 };

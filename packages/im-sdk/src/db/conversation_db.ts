@@ -4,7 +4,7 @@ import type { PXConversationMsg } from '../entity/px_conversation_msg';
 import { recordLookups } from '../entity/px_record_lookups';
 import { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
 import { dynamicText, PXDBConst, type PXRow } from './px_db_const';
-import { MESSAGE_COLUMN_LIST } from './message_db';
+import { MESSAGE_COLUMN_LIST } from './message_columns';
 import { withChatDb } from './px_db_helper';
 
 export const CONVERSATION_COLUMNS = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { innerGaps, planHistorySync, type PXHistoryPlan } from './message_db';
+import { innerGaps, planHistorySync, type PXHistoryPlan } from './px_history_plan';
 
 const range = (lo: number, hi: number) => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i);
 

@@ -4,6 +4,7 @@ import { PXMsg, PXMsgExtra, PXMsgReaction } from '../entity/px_msg';
 import { PXTextContent } from '../model/px_text_content';
 import { PXIM } from '../pxim';
 import { MessageDB } from './message_db';
+import { MessageHistoryDB } from './message_history_db';
 import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { ReactionDB } from './reaction_db';
 
@@ -172,7 +173,7 @@ describe('extras and reactions', () => {
     expect(await store.db().all('select * from message_extra')).toEqual([]);
     // Even a row with an empty id put there by hand joins no message.
     await store.db().run("insert into message_extra (message_id, is_mutual_deleted) values ('', 1)");
-    const page = await db.getMessages('u2', 1, 0, true, 0);
+    const page = await MessageHistoryDB.shared.getMessages('u2', 1, 0, true, 0);
     expect(page.map((m) => m.clientMsgNO)).toEqual(['pending-1', 'pending-2']);
     expect((await db.queryWithClientMsgNo('pending-1'))!.msgExtra!.isMutualDeleted).toBe(0);
   });

@@ -1,7 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConversationDB } from './conversation_db';
-import { MessageDB, SERVER_ID } from './message_db';
+import { SERVER_ID } from './message_columns';
+import { MessageDB } from './message_db';
 import { nodeSqlAssetLoader } from './node_sql_asset_loader';
 import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { chatDatabaseName, safeUidPart } from './px_db_names';

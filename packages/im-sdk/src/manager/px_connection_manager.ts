@@ -1,7 +1,4 @@
-import { CryptoUtils } from '../common/crypto_utils';
 import { Logs } from '../common/logs';
-import type { Options } from '../common/options';
-import { systemClock, systemTimers } from '../common/px_clock';
 import { randomUuidHex } from '../common/px_uuid';
 import type { PXMsg } from '../entity/px_msg';
 import { PacketType } from '../proto/packet_type';
@@ -14,18 +11,13 @@ import {
   type SendAckPacket,
   SendPacket,
 } from '../proto/packets';
-import type { ProtoContext } from '../proto/proto';
-import { navigatorConnectivity, type ConnectivityType } from './connectivity_monitor';
-import { safeUidPart } from '../db/px_db_names';
+import type { ConnectivityType } from './connectivity_monitor';
 import {
   Connection,
   type InboundRecv,
   phaseConnection,
-  releasePhase,
   type AwaitingConnackPhase,
   type OpeningPhase,
-  type PXConnectionPhase,
-  type PXConnectionPhaseKind,
   type ReadyPhase,
 } from './px_connection_phase';
 import { checkRecv, recvToMsg } from './px_recv_check';
@@ -33,39 +25,17 @@ import {
   CONNECT_TIMEOUT_MS,
   ConnectionInfo,
   HEARTBEAT_MS,
-  memoryStore,
   NETWORK_POLL_MS,
-  neutralConnectionHooks,
   PXConnectStatus,
-  RECONNECT_DELAY_MS,
   SUBTLE_MIN_PAYLOAD,
-  type PXConnectionEnv,
-  type PXConnectionHooks,
-  type PXConnectionStatusListener,
 } from './px_connection_env';
 import { PXRecvStore, RECV_GROUP_MAX, RECV_HIGH_WATER } from './px_recv_store';
-import { PXSendingList, type SendingMsg } from './px_sending_list';
-import { defaultSocketFactory } from './default_socket_factory';
+import type { SendingMsg } from './px_sending_list';
+import { PXConnectionCore } from './px_connection_core';
 import { parseSocketAddress, type PXSocket, type PXSocketAddress } from './px_socket';
 
 /** Owns the one connection to the chat server: login, heartbeat, reconnection, inbound frames and the sending list. */
-export class PXConnectionManager {
-  unansweredPings = 0;
-  lastConnectivity?: ConnectivityType;
-  readonly sendingList = new PXSendingList(() => this.env.clock);
-  /** The sending list's entries by client sequence. */
-  get sendingMsgMap(): ReadonlyMap<number, SendingMsg> {
-    return this.sendingList.entries;
-  }
-  readonly crypto = new CryptoUtils();
-  hooks: PXConnectionHooks = neutralConnectionHooks;
-
-  private env: PXConnectionEnv;
-  private readonly statusListeners = new Map<string, PXConnectionStatusListener>();
-  /** Where the connection stands; each member owns its timers and socket (see `enter`). */
-  private current: PXConnectionPhase = { kind: 'idle' };
-  /** Each connect bumps it; late answers of older attempts are ignored. */
-  private attempt = 0;
+export class PXConnectionManager extends PXConnectionCore {
   private readonly recvStore = new PXRecvStore({
     timers: () => this.env.timers,
     owns: (conn) => this.owns(conn),
@@ -77,83 +47,6 @@ export class PXConnectionManager {
     uid: () => this.getOptions().uid ?? '',
     readOn: (conn) => this.cutDatas(conn, new Uint8Array(0)),
   });
-
-  constructor(
-    private readonly getOptions: () => Options,
-    env: Partial<PXConnectionEnv> = {},
-  ) {
-    this.env = {
-      socketFactory: defaultSocketFactory(),
-      connectivity: navigatorConnectivity,
-      timers: systemTimers,
-      clock: systemClock,
-      preferences: memoryStore(),
-      reconnectDelayMs: RECONNECT_DELAY_MS,
-      ...env,
-    };
-  }
-
-  /** Replaces platform facilities (transport, connectivity, timers, clock, preferences). */
-  configure(env: Partial<PXConnectionEnv>): void {
-    this.env = { ...this.env, ...env };
-  }
-
-  get phase(): PXConnectionPhaseKind {
-    return this.current.kind;
-  }
-
-  get isConnected(): boolean {
-    return this.current.kind === 'ready';
-  }
-
-  /** Offline or the connectivity type changed: nothing is written until the next connection. */
-  get needReconnect(): boolean {
-    return this.current.kind === 'offline';
-  }
-
-  /** The last connectivity poll saw no network: `connect` only makes sure the poll runs. */
-  get noNetwork(): boolean {
-    return this.current.kind === 'offline';
-  }
-
-  /** Moves to `next`, releasing the timers and the socket of the phase left that `next` does not take over. */
-  private enter(next: PXConnectionPhase): void {
-    const prev = this.current;
-    this.current = next;
-    releasePhase(prev, next, this.env.timers);
-  }
-
-  /** The socket is the current phase's: its data counts. */
-  private owns(conn: Connection): boolean {
-    return phaseConnection(this.current) === conn;
-  }
-
-  /** The socket may be written to (not while offline). */
-  private writable(conn: Connection): boolean {
-    const p = this.current;
-    return (p.kind === 'ready' || p.kind === 'awaitingConnack') && p.conn === conn;
-  }
-
-  // ---- status listeners ----
-
-  addOnConnectionStatus(key: string, listener: PXConnectionStatusListener): void {
-    this.statusListeners.set(key, listener);
-  }
-
-  removeOnConnectionStatus(key: string): void {
-    this.statusListeners.delete(key);
-  }
-
-  setConnectionStatus(status: number, named: { reasoncode?: number; info?: ConnectionInfo } = {}): void {
-    for (const [key, listener] of [...this.statusListeners]) {
-      // A failing listener must neither silence the others nor break the connection's own steps.
-      try {
-        listener(status, named.reasoncode, named.info);
-      } catch (e) {
-        Logs.error(`连接状态监听失败 ${key}: ${String(e)}`);
-      }
-    }
-  }
 
   // ---- connecting ----
 
@@ -302,17 +195,6 @@ export class PXConnectionManager {
     await this.writeTo(conn, packet);
   }
 
-  /** A random id kept per uid, followed by "F". */
-  async getDeviceID(): Promise<string> {
-    // A uid that is not a plain name is hashed, as in the database file name.
-    const key = `${safeUidPart(this.getOptions().uid ?? '')}_device_id`;
-    const stored = await this.env.preferences.get(key);
-    if (stored) return `${stored}F`;
-    const id = randomUuidHex();
-    await this.env.preferences.set(key, id);
-    return `${id}F`;
-  }
-
   /** Closes the socket and stops every timer and retry; a disconnect while offline stays offline. */
   disconnect(isLogout: boolean): void {
     this.enter(this.current.kind === 'offline' ? { kind: 'offline' } : { kind: 'idle' });
@@ -381,55 +263,6 @@ export class PXConnectionManager {
       this.connect();
     } else if (changed) {
       this.connect();
-    }
-  }
-
-  // ---- writing ----
-
-  private context(): ProtoContext {
-    return { version: this.getOptions().protocolVersion, crypto: this.crypto };
-  }
-
-  /**
-   * Encodes and writes to the current connection. A SEND waits until the sending list went out
-   * after this connection's sync (it is on the list, so it goes out with it).
-   */
-  async sendPacket(packet: Packet): Promise<void> {
-    const p = this.current;
-    if (p.kind === 'ready') {
-      if (packet.packetType === PacketType.send && !p.flushed) return;
-      return this.writePacket(p.conn, packet);
-    }
-    if (packet.packetType === PacketType.send) return;
-    return this.writePacket(phaseConnection(p), packet);
-  }
-
-  private async writePacket(conn: Connection | undefined, packet: Packet): Promise<void> {
-    const bytes = this.encode(packet);
-    if (!bytes || !conn || !this.writable(conn)) return;
-    await this.writeBytes(conn, bytes);
-  }
-
-  private async writeTo(conn: Connection, packet: Packet): Promise<void> {
-    const bytes = this.encode(packet);
-    if (bytes) await this.writeBytes(conn, bytes);
-  }
-
-  /** The packet's bytes; a packet that cannot be encoded is logged and not sent. */
-  private encode(packet: Packet): Uint8Array | undefined {
-    try {
-      return this.getOptions().proto.encode(packet, this.context());
-    } catch (e) {
-      Logs.error(`编码失败${packet.toString()}: ${String(e)}`);
-      return undefined;
-    }
-  }
-
-  private async writeBytes(conn: Connection, bytes: Uint8Array): Promise<void> {
-    try {
-      await conn.socket.write(bytes);
-    } catch (e) {
-      Logs.debug(`发送消息错误${String(e)}`);
     }
   }
 

@@ -1,69 +1,32 @@
 import type { JsonObject } from '../common/json_value';
-import {
-  isJsonObject,
-  readJsonInt,
-  readJsonString,
-  toJsonText,
-  tryParseJsonText,
-} from '../common/json_value';
+import { toJsonText } from '../common/json_value';
 import { Logs } from '../common/logs';
-import { systemTimers, type PXTimers } from '../common/px_clock';
+import { systemTimers } from '../common/px_clock';
 import { generateClientMsgNo } from '../common/px_uuid';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
+import { MessageHistoryDB } from '../db/message_history_db';
 import { isServerId } from '../db/px_db_const';
-import { PXDBHelper, withChatDb } from '../db/px_db_helper';
 import { ReactionDB } from '../db/reaction_db';
 import type { PXChannel } from '../entity/px_channel';
 import { PXMsg, PXMsgExtra, PXMsgStatus, type PXMsgReaction } from '../entity/px_msg';
-import { PXMentionInfo, PXMsgEntity, PXReply } from '../entity/px_reply';
 import type { PXSendOptions } from '../entity/px_send_options';
 import type { PXSyncChannelMsg, PXSyncMsg } from '../entity/px_sync_msg';
-import type { PXConversationMsg } from '../entity/px_conversation_msg';
-import type { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
 import type { PXMessageContent } from '../model/px_message_content';
 import { PXMediaMessageContent } from '../model/px_message_content';
-import { PXUnknownContent } from '../model/px_unknown_content';
 import { MessageHeader } from '../proto/setting';
-import type { PXChannelManager } from './px_channel_manager';
-import type { PXChannelMemberManager } from './px_channel_member_manager';
-import type { PXCMDManager } from './px_cmd_manager';
-import type { PXConversationManager } from './px_conversation_manager';
+import {
+  CHANNEL_SYNC_TIMEOUT_MS,
+  requestChannelMsgs,
+  type PXSyncChannelMsgProvider,
+} from './px_channel_msg_sync';
+import type { PXMessageManagerDeps } from './px_message_manager_deps';
+import { PXMsgContentDecoders, type PXMsgContentDecoder } from './px_msg_content_decoders';
+import { PXMsgReceiver } from './px_msg_receiver';
 import { pxSyncExtraMsg2PXMsgExtra, readSyncedMsg } from './px_sync_extra';
 
-export type PXMsgContentDecoder = (json: JsonObject) => PXMessageContent;
 export type PXUploadComplete = (success: boolean, msg: PXMsg) => void;
 export type PXUploadAttachmentListener = (msg: PXMsg, complete: PXUploadComplete) => void;
-/** The application's fetch of a range of a channel's messages; calling back with nothing means it failed. */
-export type PXSyncChannelMsgProvider = (
-  channelID: string,
-  channelType: number,
-  startMessageSeq: number,
-  endMessageSeq: number,
-  limit: number,
-  pullMode: number,
-  complete: (result?: PXSyncChannelMsg) => void,
-) => void;
-
-/** What the message manager needs of its neighbours. */
-export interface PXMessageManagerDeps {
-  ownUid(): string;
-  sendMessage(msg: PXMsg): Promise<void>;
-  /** The server has the message of this client sequence: its SEND need not go out again. */
-  settleSend(clientSeq: number): void;
-  conversations: PXConversationManager;
-  channels: PXChannelManager;
-  members: PXChannelMemberManager;
-  cmd: PXCMDManager;
-  timers?: PXTimers;
-}
-
-export const CHANNEL_SYNC_LIMIT = 20;
-export const CHANNEL_SYNC_TIMEOUT_MS = 15_000;
-const CMD_TYPE = 99;
-const UNPARSED_TYPE = 97;
-/** Command message ids remembered so that a redelivered command does not run twice. */
-const RECENT_CMD_LIMIT = 256;
 
 function logFailure(what: string): (e: unknown) => void {
   return (e) => Logs.error(`${what}失败：${String(e)}`);
@@ -71,7 +34,7 @@ function logFailure(what: string): (e: unknown) => void {
 
 /** Sending, receiving and storing messages; keyed listeners for new, changed and deleted ones. */
 export class PXMessageManager {
-  readonly contentDecoders = new Map<number, PXMsgContentDecoder>();
+  readonly contentDecoders = new PXMsgContentDecoders();
   uploadAttachmentListener?: PXUploadAttachmentListener;
   msgInsertedListener?: (msg: PXMsg) => void;
   private newMsgListeners?: Map<string, (msgs: PXMsg[]) => void>;
@@ -80,9 +43,11 @@ export class PXMessageManager {
   syncChannelMsgProvider?: PXSyncChannelMsgProvider;
   syncTimeoutMs = CHANNEL_SYNC_TIMEOUT_MS;
   readonly orderSeqFactor = 1000;
-  private readonly recentCmdIds: string[] = [];
+  private readonly receiver: PXMsgReceiver;
 
-  constructor(private readonly deps: PXMessageManagerDeps) {}
+  constructor(private readonly deps: PXMessageManagerDeps) {
+    this.receiver = new PXMsgReceiver(deps, this);
+  }
 
   // ---- registration ----
 
@@ -308,180 +273,20 @@ export class PXMessageManager {
   }
 
   /**
-   * Verified received messages of one socket read, in arrival order. They are stored in one
-   * transaction together with one conversation update per channel; a redelivery (same message id or
-   * client number) is recognised by the insert itself and has no effect. Resolves once committed:
-   * only then may the connection acknowledge them.
+   * Verified received messages of one socket read, in arrival order, stored in one transaction with
+   * their conversations; resolves once committed (`PXMsgReceiver`).
    */
-  async receiveMsgs(msgs: readonly PXMsg[]): Promise<void> {
-    const parsed: PXMsg[] = [];
-    // Each sender's channel (and group member) is looked up once per batch, misses included.
-    const asked = new Set<string>();
-    const lookups: Promise<unknown>[] = [];
-    for (const msg of msgs) {
-      const json = tryParseJsonText(msg.content);
-      if (!isJsonObject(json)) {
-        Logs.error(`消息内容不是JSON messageID=${msg.messageID}`);
-        continue;
-      }
-      msg.messageContent = this.safeMessageModel(msg.contentType, json);
-      if (!asked.has(msg.fromUID)) {
-        asked.add(msg.fromUID);
-        lookups.push(this.deps.channels.getChannel(msg.fromUID, 1));
-      }
-      const memberKey = `${msg.channelID}\u0000${msg.fromUID}`;
-      if (msg.channelType === 2 && !asked.has(memberKey)) {
-        asked.add(memberKey);
-        lookups.push(this.deps.members.getMember(msg.channelID, msg.fromUID));
-      }
-      parsed.push(msg);
-    }
-    await Promise.all(lookups);
-
-    /** In arrival order: what the listeners hear, a stored one only if it was new. */
-    const announced: Array<{ msg: PXMsg; stored: boolean }> = [];
-    const toStore: PXMsg[] = [];
-    // The highest order seq given out per channel in this batch, for messages the server did not number.
-    const lastOrder = new Map<string, number>();
-    for (const msg of parsed) {
-      if (msg.contentType === CMD_TYPE && this.seenCommand(msg.messageID)) continue;
-      this.parsingMsg(msg);
-      // After the fix-ups: a personal message is ordered within its sender's channel.
-      const channel = `${msg.channelType}\u0000${msg.channelID}`;
-      if (msg.messageSeq !== 0) {
-        msg.orderSeq = msg.messageSeq * this.orderSeqFactor;
-      } else {
-        const stored = await MessageDB.shared.queryMaxOrderSeq(msg.channelID, msg.channelType);
-        msg.orderSeq = Math.max(stored, lastOrder.get(channel) ?? 0) + 1;
-      }
-      lastOrder.set(channel, Math.max(lastOrder.get(channel) ?? 0, msg.orderSeq));
-      if (msg.isDeleted !== 0 || msg.header.noPersist || msg.contentType === CMD_TYPE) {
-        Logs.debug(
-          `消息不能存库:is_deleted=${msg.isDeleted},no_persist=${String(msg.header.noPersist)},content_type:${msg.contentType}`,
-        );
-        if (msg.contentType !== CMD_TYPE) announced.push({ msg, stored: false });
-        continue;
-      }
-      toStore.push(msg);
-      announced.push({ msg, stored: true });
-    }
-
-    let items: PXUIConversationMsg[] = [];
-    const fresh = new Set<PXMsg>();
-    const filled: number[] = [];
-    if (toStore.length > 0) {
-      const conversations = this.deps.conversations;
-      // The messages and their effect on the conversations commit together, so a crash between them
-      // cannot leave a stored message whose unread increment is lost (a redelivery adds nothing).
-      const result = await withChatDb(undefined, (db) =>
-        db.transaction(async (tx) => {
-          const rows = await MessageDB.shared.insertReceivedBatchIn(tx, toStore);
-          const perChannel = new Map<string, PXConversationMsg>();
-          toStore.forEach((msg, i) => {
-            const row = rows[i];
-            if (!row || row.kind === 'stored') return;
-            msg.clientSeq = row.clientSeq;
-            // This device's own message: not news, and it counts as read.
-            if (row.kind === 'filled') {
-              filled.push(row.clientSeq);
-              msg.header.redDot = false;
-            } else {
-              fresh.add(msg);
-            }
-            const key = `${msg.channelType}\u0000${msg.channelID}`;
-            // One's own message (sent from another device) is never unread.
-            const unread = msg.header.redDot && msg.fromUID !== this.deps.ownUid() ? 1 : 0;
-            const prev = perChannel.get(key);
-            if (!prev) {
-              perChannel.set(key, conversations.conversationFor(msg, unread));
-            } else if (msg.messageSeq === 0 || msg.messageSeq >= prev.lastMsgSeq) {
-              // The same forward-only rule as the upsert, applied within the batch.
-              perChannel.set(key, conversations.conversationFor(msg, prev.unreadCount + unread));
-            } else {
-              prev.unreadCount += unread;
-            }
-          });
-          return ConversationDB.shared.upsertFromMessagesIn(tx, [...perChannel.values()]);
-        }),
-      );
-      items = result ?? [];
-      if (result) PXDBHelper.shared.noteReceived();
-    }
-    for (const { msg, stored } of announced) {
-      if (stored && !fresh.has(msg)) Logs.debug(`重复消息 messageID=${msg.messageID}`);
-    }
-    if (filled.length > 0) await this.ownRowsFilled(filled);
-    if (items.length > 0) this.deps.conversations.setRefreshUIMsgs(items);
-    const heard = announced.filter((a) => !a.stored || fresh.has(a.msg)).map((a) => a.msg);
-    if (heard.length > 0) this.pushNewMsg(heard);
-  }
-
-  private seenCommand(messageID: string): boolean {
-    if (messageID === '') return false;
-    if (this.recentCmdIds.includes(messageID)) return true;
-    this.recentCmdIds.push(messageID);
-    if (this.recentCmdIds.length > RECENT_CMD_LIMIT) this.recentCmdIds.shift();
-    return false;
-  }
-
-  /** The content of a payload; a decoder that rejects the payload gives an unknown content. */
-  private safeMessageModel(type: number, json: JsonObject): PXMessageContent {
-    try {
-      return this.getMessageModel(type, json);
-    } catch (e) {
-      Logs.error(`消息内容无法解析 type=${type}: ${String(e)}`);
-      return new PXUnknownContent();
-    }
+  receiveMsgs(msgs: readonly PXMsg[]): Promise<void> {
+    return this.receiver.receiveMsgs(msgs);
   }
 
   getMessageModel(type: number, json: JsonObject): PXMessageContent {
-    const decoder = this.contentDecoders.get(type);
-    const content = decoder ? decoder(json) : new PXUnknownContent();
-    const reply = json.reply;
-    if (isJsonObject(reply)) content.reply = PXReply.decode(reply, (t, j) => this.getMessageModel(t, j));
-    const entities = json.entities;
-    if (Array.isArray(entities)) {
-      content.entities = entities.filter(isJsonObject).map((item) => {
-        const e = new PXMsgEntity();
-        e.type = readJsonString(item, 'type');
-        e.offset = readJsonInt(item, 'offset');
-        e.length = readJsonInt(item, 'length');
-        e.value = readJsonString(item, 'value');
-        return e;
-      });
-    }
-    const mention = json.mention;
-    if (isJsonObject(mention)) {
-      const info = new PXMentionInfo();
-      info.mentionAll = mention.all === 1;
-      const uids = mention.uids;
-      if (Array.isArray(uids)) info.uids = uids.map((u) => (typeof u === 'string' ? u : String(u)));
-      content.mentionInfo = info;
-    }
-    return content;
+    return this.contentDecoders.decode(type, json);
   }
 
-  /**
-   * Fix-ups of a received or synced message. The sender comes only from the packet or the sync
-   * record, never from the payload, which the sender writes itself.
-   */
+  /** Fix-ups of a received or synced message (`PXMsgReceiver.parsingMsg`). */
   parsingMsg(msg: PXMsg): void {
-    const json = msg.content === '' ? null : (tryParseJsonText(msg.content) ?? null);
-    if (json === null) {
-      msg.contentType = UNPARSED_TYPE;
-      return;
-    }
-    const own = this.deps.ownUid();
-    if (msg.channelType === 1 && msg.fromUID !== '' && msg.channelID === own) msg.channelID = msg.fromUID;
-    if (msg.contentType === CMD_TYPE && isJsonObject(json)) {
-      json.channel_id = msg.channelID;
-      json.channel_type = msg.channelType;
-      try {
-        this.deps.cmd.handleCMD(json);
-      } catch (e) {
-        Logs.error(`命令处理失败：${String(e)}`);
-      }
-    }
+    this.receiver.parsingMsg(msg);
   }
 
   // ---- reading and deleting ----
@@ -549,53 +354,16 @@ export class PXMessageManager {
     pullMode: number,
     back: (result?: PXSyncChannelMsg) => void,
   ): void {
-    const provider = this.syncChannelMsgProvider;
-    if (!provider) {
-      Logs.error('未提供同步频道消息事件');
-      back(undefined);
-      return;
-    }
-    const timers = this.deps.timers ?? systemTimers;
-    let finished = false;
-    const finish = (result?: PXSyncChannelMsg) => {
-      if (finished) return;
-      finished = true;
-      timers.clearTimeout(timer);
-      back(result);
-    };
-    const timer = timers.setTimeout(() => {
-      Logs.error(`同步频道消息超时 ${channelID}`);
-      finish(undefined);
-    }, this.syncTimeoutMs);
-    let answered = false;
-    try {
-      provider(
-        channelID,
-        channelType,
-        startMessageSeq,
-        endMessageSeq,
-        CHANNEL_SYNC_LIMIT,
-        pullMode,
-        (result) => {
-          if (answered) return;
-          answered = true;
-          if (!result) {
-            finish(undefined);
-            return;
-          }
-          this.saveSyncChannelMSGs(result.messages).then(
-            () => finish(result),
-            (e: unknown) => {
-              Logs.error(`保存同步消息失败：${String(e)}`);
-              finish(undefined);
-            },
-          );
-        },
-      );
-    } catch (e) {
-      Logs.error(`同步频道消息失败：${String(e)}`);
-      finish(undefined);
-    }
+    requestChannelMsgs(
+      {
+        provider: this.syncChannelMsgProvider,
+        timers: this.deps.timers ?? systemTimers,
+        timeoutMs: this.syncTimeoutMs,
+        save: (result) => this.saveSyncChannelMSGs(result.messages),
+      },
+      { channelID, channelType, startMessageSeq, endMessageSeq, pullMode },
+      back,
+    );
   }
 
   /** Stores synced messages with their extras; answers the ones newly stored. */
@@ -628,7 +396,7 @@ export class PXMessageManager {
     back: (msgs: PXMsg[]) => void,
     syncBack: () => void,
   ): Promise<void> {
-    return MessageDB.shared.getOrSyncHistoryMessages(
+    return MessageHistoryDB.shared.getOrSyncHistoryMessages(
       { channelID, channelType, oldestOrderSeq, contain, pullMode: 0 },
       back,
       syncBack,

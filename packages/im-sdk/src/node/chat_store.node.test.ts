@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { SqlExecutor, SqlStatements } from '@zorvi/platform/sqlite/sql_executor';
 import { ConversationDB } from '../db/conversation_db';
 import { MessageDB } from '../db/message_db';
+import { MessageHistoryDB } from '../db/message_history_db';
 import { tempChatStore, type TempChatStore } from '../../../../test-setup/chat/chat_store_fixture';
 import { PXTextContent } from '../model/px_text_content';
 import { PXChannel } from '../entity/px_channel';
@@ -305,7 +306,7 @@ describe('extras from the server', () => {
     const http = standIn.http('tk1');
     expect(await syncChannelExtras(http, c.im.messageManager, 'u2', 1)).toHaveLength(2);
     expect(refreshed.sort()).toEqual([a.messageId.toString(), b.messageId.toString()].sort());
-    const shown = await MessageDB.shared.getMessages('u2', 1, 0, true, 0);
+    const shown = await MessageHistoryDB.shared.getMessages('u2', 1, 0, true, 0);
     expect(shown.map((m) => [m.messageID, m.msgExtra?.revoke])).toEqual([[a.messageId.toString(), 1]]);
     expect(await syncChannelExtras(http, c.im.messageManager, 'u2', 1)).toEqual([]);
   });

@@ -5,7 +5,9 @@ import { QueryClient } from '@tanstack/react-query';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { communityState } from '@dev-platform/api/carcircle';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { putObject, solidPng } from '@dev-platform/api/oss';
+import { putObject } from '@dev-platform/api/oss';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { solidPng } from '@dev-platform/api/oss_pictures';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { httpStandIn } from '@test-setup/http_stand_in';

@@ -30,7 +30,6 @@ import {
   type WorkBenchPersonalCenterInfo,
 } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { RouterHelper } from '@app/utils/router_helper';
-import { walletStateOf } from '../mechanism_workbench/tabs/work_bench_rules';
 import {
   centerNeedsOpenState,
   centerWalletStepOf,
@@ -78,7 +77,7 @@ function useMechanismCenterPageState(nav: Nav, client: QueryClient, no: string) 
         ZorviToast.showToast('未知错误');
         return;
       }
-      const walletState = walletStateOf(balance.data);
+      const { walletState } = balance.data;
       let open: WalletOpenStatus | undefined;
       if (centerNeedsOpenState(walletState)) {
         // A failed query leaves the reason "null" and the flag -1.

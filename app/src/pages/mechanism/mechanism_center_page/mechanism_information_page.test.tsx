@@ -5,7 +5,9 @@ import { QueryClient } from '@tanstack/react-query';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { personOfAccount } from '@dev-platform/api/user';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { ossObjects, solidPng } from '@dev-platform/api/oss';
+import { ossObjects } from '@dev-platform/api/oss';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { solidPng } from '@dev-platform/api/oss_pictures';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';

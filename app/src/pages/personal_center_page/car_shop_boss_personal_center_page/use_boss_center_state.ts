@@ -41,16 +41,6 @@ import {
 type Nav = PageStackStore<ReactNode>;
 const log = (...items: unknown[]) => CustomLogger.instance.d(items);
 
-const objectOf = (v: unknown): Record<string, unknown> | undefined =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-
-/** "WalletState" of the balance answer, beside the payload or inside "Data". */
-function walletStateOf(data: unknown): number | undefined {
-  const o = objectOf(data);
-  const inner = objectOf(o?.Data) ?? o;
-  return typeof inner?.WalletState === 'number' ? inner.WalletState : undefined;
-}
-
 /** Opens what an entry leads to: a route, a page of another feature (through its slot) or a toast. */
 function openTarget(nav: Nav, target: BossTarget): void {
   switch (target.kind) {
@@ -143,7 +133,7 @@ export function useBossCenterState(nav: Nav, client: QueryClient) {
         ZorviToast.showToast('未知错误');
         return;
       }
-      const walletState = walletStateOf(balance.data);
+      const { walletState } = balance.data;
       let open: WalletOpenStatus | undefined;
       if (bossWalletNeedsOpenState(walletState)) {
         // A failed query leaves the reason "null" and the flag -1.

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { ossObjects, solidPng } from '@dev-platform/api/oss';
+import { ossObjects } from '@dev-platform/api/oss';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { solidPng } from '@dev-platform/api/oss_pictures';
 import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';

@@ -17,8 +17,6 @@ import { BrandPickerB } from '@app/common_widget/brand_picker_b/brand_picker_b';
 import { ChooseImageVideo } from '@app/common_widget/custom_assets_picker/choose_image_video';
 import { filesOfPicked } from '@app/common_widget/upload/grid_view_upload_widget';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
-import { storedFileAddress, uploadObjectKey } from '@app/http/api/file_api';
-import { ossClientProvider } from '@app/http/client_providers';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { PermissionEngine } from '@app/utils/permission_engine';
 import {
@@ -69,11 +67,7 @@ export async function recogniseLicence(
   const reply = await http.directFileUpload(name, file, form);
   if (!isOpen()) return { kind: 'dropped' };
   if (!reply || reply.status !== 200) return { kind: 'uploadFailed' };
-  const url = storedFileAddress(
-    form.host,
-    uploadObjectKey(form, name),
-    ossClientProvider.read().defaults.baseURL,
-  );
+  const url = http.uploadedFileAddress(form, name);
   onUploaded?.(url);
   const answer = await http.aliyunOcrVin(url);
   if (!isOpen()) return { kind: 'dropped' };

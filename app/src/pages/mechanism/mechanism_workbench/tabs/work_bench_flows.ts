@@ -15,7 +15,7 @@ import {
   WORK_BENCH_PERSONAL_CENTER_ROOT,
   type WorkBenchPersonalCenterInfo,
 } from '@app/model_v2/queries/work_bench_personal_center_info';
-import { needsOpenState, walletStateOf, walletStepOf, type WorkBenchStep } from './work_bench_rules';
+import { needsOpenState, walletStepOf, type WorkBenchStep } from './work_bench_rules';
 
 type Nav = ReturnType<typeof useNavigator>;
 
@@ -35,7 +35,7 @@ async function runStep(nav: Nav, step: WorkBenchStep): Promise<void> {
 async function walletStep(flow: 'banner' | 'publish', data: WorkBenchPersonalCenterInfo) {
   const balance = await httpServiceProvider.read().getBalInfo();
   if (balance.kind !== 'ok') return undefined;
-  const walletState = walletStateOf(balance.data);
+  const { walletState } = balance.data;
   const shop = data.shopInfo.qualityInspectionShop;
   let open: WalletOpenStatus | undefined;
   if (needsOpenState(walletState)) {

@@ -4,9 +4,9 @@ import {
   headerBand,
   showsWalletBanner,
   walletStepOf,
-  walletStateOf,
   type WorkBenchStep,
 } from './work_bench_rules';
+import { WalletState } from '@app/entity/wallet_state';
 
 const shop = { id: 701, accountId: 30001, companyName: '成都蓉城鉴车技术服务有限公司' };
 const TOKEN = 'tok.en-1';
@@ -73,10 +73,11 @@ describe('the wallet decisions of the work bench', () => {
   );
 
   it('reads WalletState from the body or its Data, nothing from text', () => {
-    expect(walletStateOf({ WalletState: 4 })).toBe(4);
-    expect(walletStateOf({ Data: { WalletState: 1 } })).toBe(1);
-    expect(walletStateOf({ WalletState: '4' })).toBeUndefined();
-    expect(walletStateOf('x')).toBeUndefined();
+    const stateOf = (body: unknown) => WalletState.fromJson(body).walletState;
+    expect(stateOf({ WalletState: 4 })).toBe(4);
+    expect(stateOf({ Data: { WalletState: 1 } })).toBe(1);
+    expect(stateOf({ WalletState: '4' })).toBeUndefined();
+    expect(stateOf('x')).toBeUndefined();
   });
 });
 

@@ -90,12 +90,3 @@ export function deadlineOf(scheduledAt: Int64 | undefined, nowSeconds: number): 
 
 /** The price with two decimals. */
 export const priceText = (price: number) => price.toFixed(2);
-
-/** The balance answer: its "WalletState" when a number (the body or its "Data"). */
-export function walletStateOf(body: unknown): number | undefined {
-  const obj = (v: unknown) =>
-    typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-  const data = obj(body);
-  const inner = obj(data?.Data) ?? data;
-  return typeof inner?.WalletState === 'number' ? inner.WalletState : undefined;
-}

@@ -1,0 +1,330 @@
+import { billLinesOf } from '../api/pay';
+import { accountOfToken } from '../api/user_auth';
+import { action, actButton, escapeHtml, page, RESULT, sections, type PageContext } from './page_html';
+
+/** The wallet's state page: 6 is the failed binding, 1 and 2 the opening's outcome with its message. */
+function statePage(_ctx: PageContext, query: URLSearchParams): string {
+  const state = query.get('state');
+  if (state === '6')
+    return page('绑卡失败', '<p id="result">绑卡失败</p><div>对公账户信息有误，请重新添加</div>');
+  const message = query.get('message') ?? '';
+  return page(
+    '开户结果',
+    `<p id="result">${state === '1' ? '开户成功' : '开户失败'}</p><div>${escapeHtml(message)}</div>`,
+  );
+}
+
+const REVIEW_TEXTS: Record<string, string> = { '1': '审核通过', '2': '审核中', '3': '审核未通过' };
+
+/** The licence fields the status page shows, as its query decoded them. */
+const LICENCE_FIELDS: ReadonlyArray<readonly [key: string, label: string]> = [
+  ['companyName', '企业名称'],
+  ['globalId', '统一社会信用代码'],
+  ['companyLegalPerson', '法人'],
+  ['registeredCapital', '注册资本'],
+  ['registrationDate', '成立日期'],
+  ['dateStart', '有效期起'],
+  ['dateEnd', '有效期止'],
+  ['reviewComment', '审核意见'],
+  ['identityType', '身份'],
+];
+
+/** The submitted enterprise certification and its review state, from the page's query. */
+function licenceStatusPage(_ctx: PageContext, query: URLSearchParams): string {
+  const rows = LICENCE_FIELDS.map(
+    ([key, label]) =>
+      `<li>${escapeHtml(label)}：<span data-field="${key}">${escapeHtml(query.get(key) ?? '')}</span></li>`,
+  ).join('');
+  return page(
+    '营业执照信息',
+    `<div id="result">${escapeHtml(REVIEW_TEXTS[query.get('status') ?? ''] ?? '未知状态')}</div><ul>${rows}</ul>`,
+    [['返回', action('backEvent')]],
+  );
+}
+
+const yuan = (cents: number) => (cents / 100).toFixed(2);
+
+/** The bill home: the account's payments and withdrawals, newest first. */
+function billHome(ctx: PageContext, query: URLSearchParams): string {
+  const accountId = accountOfToken(ctx.store, query.get('token') ?? '');
+  if (accountId === undefined) return page('账单', '<p id="result">登录已失效</p>');
+  const lines = billLinesOf(ctx.store, accountId);
+  const items = lines
+    .map(
+      (l) =>
+        `<li data-bill="${l.kind}">${escapeHtml(l.title)} <span>${l.kind === 'withdrawal' ? '-' : ''}¥${yuan(l.amountCents)}</span></li>`,
+    )
+    .join('');
+  const who = query.get('userType') === '2' ? '商户账单' : '个人账单';
+  return page('账单', `<div>${who}</div><ul id="bill">${items || '<li>暂无账单</li>'}</ul>`);
+}
+
+/** The identity check of the wallet pages: type 5 thaws the wallet, type 3 resets the pay PIN. */
+function identityCheck(_ctx: PageContext, query: URLSearchParams): string {
+  if (query.get('type') === '5')
+    return page(
+      '解冻钱包',
+      '<div>验证身份后解冻钱包</div>' + actButton('验证并解冻', 'thaw', 'thawed') + RESULT,
+    );
+  return page('身份验证', '<div>验证身份后重置支付密码</div>');
+}
+
+function stationHome(ctx: PageContext): string {
+  const outside = `${ctx.outsideUrl}/outside/index`;
+  return page(
+    '加油站首页',
+    '<div>地点: <span id="place"></span></div><div>金额: <span id="amount"></span></div><a id="second" href="/station/pages/index/second">第二页</a>',
+    [
+      ['选择地点', action('oilSelectPoi')],
+      ['定位', action('getLocationPermission')],
+      ['数字键盘', action('oilNumberKeyboard')],
+      [
+        '钱包支付',
+        action('oilWalletPay', { payNo: 'PAY-STATION-1', orderNo: 'ORD-STATION-1', paymentAmount: '88.50' }),
+      ],
+      [
+        '导航',
+        action('oilNavFlutter', {
+          latitude: 30.2741,
+          longitude: 120.1551,
+          province: '浙江省',
+          city: '杭州市',
+          district: '西湖区',
+          address: '文三路 90 号',
+        }),
+      ],
+      [
+        '预览图片',
+        action('oilPreviewImg', { index: 0, imageUrls: [`${ctx.filesUrl}/oss/demo/station.jpg`] }),
+      ],
+      ['联系客服', action('oilContactUs')],
+      ['登录', action('oilZorviFuelLogin')],
+      ['返回', action('backEvent')],
+      [
+        '打开页面',
+        { route: { target: '/kit_h5', params: { type: 'oilStation', targetPage: '/vip/index/index' } } },
+      ],
+      ['外部页面', { route: { target: '/kit_h5', params: { type: 'rests', targetPage: outside } } }],
+      ['提示', { dialog: { title: '温馨提示', content: '加油站营业时间 06:00-22:00' } }],
+    ],
+  );
+}
+
+/** The pages by path: what each shows for the query it was opened with. */
+export const platformPages: Record<string, (ctx: PageContext, query: URLSearchParams) => string> = {
+  '/h5/pages/index/growth_system_index': () =>
+    page(
+      '成长体系',
+      '<div>圈子成长任务</div>' +
+        sections([
+          ['每日任务', ['发布一条动态 +10成长值', '评论三次 +5成长值', '分享一次 +5成长值']],
+          ['等级', ['Lv1 新手车友 0', 'Lv2 活跃车友 200', 'Lv3 资深车友 1000']],
+        ]),
+    ),
+  '/h5/pages/index/rank_reward_index': () =>
+    page(
+      '奖励说明',
+      '<div>排行榜奖励规则</div>' +
+        sections([
+          ['周榜奖励', ['第一名 500积分', '第二名 300积分', '第三名 100积分']],
+          ['发放时间', ['每周一 10:00 前发放']],
+        ]),
+    ),
+  '/h5/detail/maintenance-report/index': (ctx) =>
+    page('维保查询报告', '<div>宝马 X3 维保记录报告</div>', [
+      [
+        '分享',
+        action('reportShareEvent', {
+          shareType: 'maintenance',
+          orderNumber: 'MR20261201',
+          headerImageUrl: 'gallery/brand_bmw.png',
+          description: '宝马 X3',
+          reportCreatedAt: '2026-12-01 10:00:00',
+        }),
+      ],
+      [
+        '保存图片',
+        action('downloadAndSaveImage', { imgUrl: `${ctx.filesUrl}/oss/community/cover/report_750x1000.png` }),
+      ],
+      ['返回', action('backEvent')],
+    ]),
+  // The application's actions, one page per kind.
+  '/h5/pages/app/circle': () =>
+    page('圈子活动', '<div>车友圈活动</div>', [
+      [
+        '发布到圈子',
+        action('subEvent', {
+          circleId: '3001',
+          circleBean: { Id: 3001, Name: '成都自驾游', Icon: 'circle/3001/icon.png', MemberNum: 2 },
+        }),
+      ],
+      ['看看圈子', action('visitEvent', { circleId: '3002' })],
+      ['去评论', action('commentEvent', { circleId: '3003' })],
+      ['去点赞', action('likeEvent', { circleId: 'abc' })],
+      ['去转发', action('retweetEvent', { circleId: '3001' })],
+    ]),
+  '/h5/pages/app/pay': () =>
+    page('订单支付', '<div>订单 ORD202411220004 待支付 ¥3000.00</div>', [
+      ['支付宝支付', action('oilAliPay', { payNo: 'PAY202411220004', orderNo: 'ORD202411220004' })],
+      ['参数缺失', action('oilAliPay', { payNo: 'PAY202411220004' })],
+      ['微信支付', action('oilWxPay', { payNo: 'PAY202411220004' })],
+    ]),
+  '/h5/pages/app/mini_program': () =>
+    page('小程序', '<div>平台小程序</div>', [
+      ['打开小程序', action('launchWeChatMiniProgram', { path: 'pages/index/index?from=h5' })],
+      [
+        '分享小程序',
+        action('reportShareEvent', {
+          shareType: 'shareMiniProgram',
+          webPageUrl: 'https://www.zorvi.com/mini',
+          path: 'pages/index/index',
+          title: '二手车检测',
+        }),
+      ],
+    ]),
+  '/h5/pages/app/events': () =>
+    page('认证与钱包', '<div>认证与钱包事件</div>', [
+      ['实名认证', action('realnameAuth', { isRealnameAuth: '1' })],
+      ['营业执照', action('businesslicense', { isBusinesslicense: '1' })],
+      ['冻结钱包', action('freeze', { param: 'frozen' })],
+      ['绑定对公账户', action('bindPublicAccount', { param: 'bound' })],
+    ]),
+  '/h5/pages/app/orders': () =>
+    page('订单详情', '<div>订单入口</div>', [
+      ['买家车辆订单', action('orderDetail', { orderNo: 'ORD202411220004', orderType: '1', userType: '1' })],
+      ['车商车辆订单', action('orderDetail', { orderNo: 'ORD202411220004', orderType: '1', userType: '2' })],
+      ['检测订单', action('orderDetail', { orderNo: 'QI20241201', orderType: '2', userType: '1' })],
+      ['维保订单', action('orderDetail', { orderNo: 'MR20261201', orderType: '5', userType: '2' })],
+    ]),
+  // Its functions are defined two seconds after loading: calls retried by the app still reach them.
+  '/h5/pages/app/late': () =>
+    page('晚注册的页面', '<script>window.__definePageFunctionsAfterMs = 2000;</script>', [
+      ['定位', action('getLocationPermission')],
+    ]),
+  '/h5/pages/index/never': () => page('加载中的页面', '<img alt="" src="/__pages/hang">'),
+  '/station/pages/index/home': stationHome,
+  '/station/pages/index/second': () =>
+    page('加油站第二页', '<a id="first" href="/station/pages/index/home">回到首页</a>', [
+      ['返回', action('backEvent')],
+    ]),
+  '/station/vip/index/index': () =>
+    page(
+      '加油会员',
+      '<div>开通会员，加油、洗车与检测都有专属价</div>' +
+        sections([
+          ['会员权益', ['加油每升立减0.30元', '每月两次免费洗车', '车辆检测服务九折']],
+          ['开通方式', ['月卡 ¥19.90', '年卡 ¥199.00（赠送三个月）']],
+        ]),
+      [['返回', action('backEvent')]],
+    ),
+  '/station/pages/index/interconnection': () =>
+    page(
+      '互联互通卡',
+      '<div>一张卡，合作油站通用</div>' +
+        sections([
+          ['使用说明', ['在合作油站出示卡号即可抵扣', '余额长期有效，可随时查询']],
+          ['合作油站', ['中石化成都武侯加油站', '中石油杭州文三路加油站']],
+        ]),
+    ),
+  '/settled/pages/index/car_settlingin': (ctx) =>
+    page('车商入驻', `<div id="pictures" data-files="${escapeHtml(ctx.filesUrl)}"></div>`, [
+      [
+        '上传证件',
+        action('settledSelectFileEvent', {
+          type: 'img',
+          signUrlType: 1,
+          maxCount: 1,
+          width: '3',
+          height: '2',
+          maxLimit: 200,
+        }),
+      ],
+      ['上传门头照', action('settledSelectFileEvent', { type: 'img', signUrlType: 9, maxCount: 3 })],
+      ['返回', action('backEvent')],
+    ]),
+  // The settling-in status pages: each shows the query it was opened with.
+  '/settled/independent/index/businesslicense_status_page': licenceStatusPage,
+  '/settled/independent/index/businesslicense': () =>
+    page('企业认证', '<div>上传营业执照，完成企业认证</div>', [
+      [
+        '上传营业执照',
+        action('settledSelectFileEvent', { type: 'img', signUrlType: 1, maxCount: 1, maxLimit: 200 }),
+      ],
+      ['返回', action('backEvent')],
+    ]),
+  '/settled/pages/index/merchant_settlingin': () =>
+    page('检测机构入驻', '<div>提交机构资料，发布检测项目、在线接单</div>', [['返回', action('backEvent')]]),
+  '/settled/settling/merchant_reviewstatus/index': (_ctx, query) =>
+    page(
+      '检测机构入驻审核',
+      `<div id="result">${escapeHtml(REVIEW_TEXTS[query.get('status') ?? ''] ?? '未知状态')}</div>` +
+        `<div data-field="no">${escapeHtml(query.get('no') ?? '')}</div>`,
+      [['返回', action('backEvent')]],
+    ),
+  '/settled/settling/car_reviewstatus/index': () =>
+    page('车商入驻审核', '<div>车商入驻审核进度</div>', [['返回', action('backEvent')]]),
+  '/wallet/pages/index/home': () =>
+    page('我的钱包', '<div>钱包服务</div>', [
+      ['忘记密码', action('oilForgetPassword')],
+      ['开通钱包', action('oilOpenUserAccount')],
+      ['返回', action('backEvent')],
+    ]),
+  '/bill/pages/index/home': billHome,
+  '/wallet/pages/payment/setting': () =>
+    page(
+      '支付设置',
+      '<div>钱包安全</div>' +
+        sections([
+          ['支付密码', ['用于钱包支付和提现的六位数字密码', '忘记密码可通过身份验证重置']],
+          ['安全提示', ['冻结后钱包暂停收付款，解冻需验证身份', '注销前请先提取全部余额']],
+        ]) +
+        actButton('冻结钱包', 'freeze', 'frozen') +
+        actButton('注销钱包', 'logout', 'closed') +
+        RESULT,
+    ),
+  '/wallet/pages/bank/change_bank_index': () =>
+    page(
+      '换绑银行卡',
+      '<div>绑定新的一类银行卡</div>' + actButton('确认换绑', 'changePersonalAccount', 'changed') + RESULT,
+    ),
+  '/wallet/pages/bank/corporate': () =>
+    page(
+      '添加对公账户',
+      '<div>企业一类对公账户</div><div>户名：锦程（成都）企业管理有限公司</div>' +
+        actButton('提交', 'bindPublicAccount', 'submitted') +
+        RESULT,
+    ),
+  '/wallet/pages/payment/verification': () =>
+    page(
+      '打款验证',
+      '<div>请输入银行打入对公账户的金额</div>' +
+        actButton('验证', 'verifyPublicAccount', 'verified', 'submitEnterprisesAccount') +
+        RESULT,
+    ),
+  '/wallet/pages/bank/change_bank_shop_index': () =>
+    page(
+      '换绑对公账户',
+      '<div>绑定新的对公账户</div>' + actButton('确认换绑', 'changePublicAccount', 'changed') + RESULT,
+    ),
+  // The enterprise wallet's opening form: submitting it puts the opening under way (state 5).
+  '/wallet/pages/enterprise-preview/index': () =>
+    page(
+      '企业开户',
+      '<div>提交企业资料，开通企业钱包</div>' +
+        actButton('提交开户资料', 'submitEnterprise', 'submitted', 'submitEnterprisesAccount') +
+        RESULT,
+    ),
+  '/wallet/pages/state/index': statePage,
+  '/wallet/pages/identidy_common/index': identityCheck,
+  '/wallet/pages/identidy/index': identityCheck,
+  '/outside/index': () =>
+    page(
+      '外部页面',
+      `<script type="application/json" id="tries">${JSON.stringify([
+        action('backEvent'),
+        action('oilZorviFuelLogin'),
+        { route: { target: '/personalHomepage', params: {} } },
+        { dialog: { title: '外部', content: '外部页面的弹窗' } },
+      ])}</script>`,
+    ),
+};

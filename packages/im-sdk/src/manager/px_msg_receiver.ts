@@ -1,0 +1,173 @@
+import { isJsonObject, tryParseJsonText } from '../common/json_value';
+import { Logs } from '../common/logs';
+import { ConversationDB } from '../db/conversation_db';
+import { MessageDB } from '../db/message_db';
+import { PXDBHelper, withChatDb } from '../db/px_db_helper';
+import type { PXMsg } from '../entity/px_msg';
+import type { PXConversationMsg } from '../entity/px_conversation_msg';
+import type { PXUIConversationMsg } from '../entity/px_ui_conversation_msg';
+import type { PXMessageManagerDeps } from './px_message_manager_deps';
+import type { PXMsgContentDecoders } from './px_msg_content_decoders';
+
+const CMD_TYPE = 99;
+const UNPARSED_TYPE = 97;
+/** Command message ids remembered so that a redelivered command does not run twice. */
+const RECENT_CMD_LIMIT = 256;
+
+/** What the receiver reads and calls back in the message manager. */
+export interface PXMsgReceiverHooks {
+  readonly contentDecoders: PXMsgContentDecoders;
+  readonly orderSeqFactor: number;
+  ownRowsFilled(clientSeqs: readonly number[]): Promise<void>;
+  pushNewMsg(msgs: PXMsg[]): void;
+}
+
+/** Received messages into the store: decoded, ordered, stored with their conversations, then announced. */
+export class PXMsgReceiver {
+  private readonly recentCmdIds: string[] = [];
+
+  constructor(
+    private readonly deps: PXMessageManagerDeps,
+    private readonly hooks: PXMsgReceiverHooks,
+  ) {}
+
+  /**
+   * Verified received messages of one socket read, in arrival order. They are stored in one
+   * transaction together with one conversation update per channel; a redelivery (same message id or
+   * client number) is recognised by the insert itself and has no effect. Resolves once committed:
+   * only then may the connection acknowledge them.
+   */
+  async receiveMsgs(msgs: readonly PXMsg[]): Promise<void> {
+    const parsed: PXMsg[] = [];
+    // Each sender's channel (and group member) is looked up once per batch, misses included.
+    const asked = new Set<string>();
+    const lookups: Promise<unknown>[] = [];
+    for (const msg of msgs) {
+      const json = tryParseJsonText(msg.content);
+      if (!isJsonObject(json)) {
+        Logs.error(`消息内容不是JSON messageID=${msg.messageID}`);
+        continue;
+      }
+      msg.messageContent = this.hooks.contentDecoders.decodeSafely(msg.contentType, json);
+      if (!asked.has(msg.fromUID)) {
+        asked.add(msg.fromUID);
+        lookups.push(this.deps.channels.getChannel(msg.fromUID, 1));
+      }
+      const memberKey = `${msg.channelID}\u0000${msg.fromUID}`;
+      if (msg.channelType === 2 && !asked.has(memberKey)) {
+        asked.add(memberKey);
+        lookups.push(this.deps.members.getMember(msg.channelID, msg.fromUID));
+      }
+      parsed.push(msg);
+    }
+    await Promise.all(lookups);
+
+    /** In arrival order: what the listeners hear, a stored one only if it was new. */
+    const announced: Array<{ msg: PXMsg; stored: boolean }> = [];
+    const toStore: PXMsg[] = [];
+    // The highest order seq given out per channel in this batch, for messages the server did not number.
+    const lastOrder = new Map<string, number>();
+    for (const msg of parsed) {
+      if (msg.contentType === CMD_TYPE && this.seenCommand(msg.messageID)) continue;
+      this.parsingMsg(msg);
+      // After the fix-ups: a personal message is ordered within its sender's channel.
+      const channel = `${msg.channelType}\u0000${msg.channelID}`;
+      if (msg.messageSeq !== 0) {
+        msg.orderSeq = msg.messageSeq * this.hooks.orderSeqFactor;
+      } else {
+        const stored = await MessageDB.shared.queryMaxOrderSeq(msg.channelID, msg.channelType);
+        msg.orderSeq = Math.max(stored, lastOrder.get(channel) ?? 0) + 1;
+      }
+      lastOrder.set(channel, Math.max(lastOrder.get(channel) ?? 0, msg.orderSeq));
+      if (msg.isDeleted !== 0 || msg.header.noPersist || msg.contentType === CMD_TYPE) {
+        Logs.debug(
+          `消息不能存库:is_deleted=${msg.isDeleted},no_persist=${String(msg.header.noPersist)},content_type:${msg.contentType}`,
+        );
+        if (msg.contentType !== CMD_TYPE) announced.push({ msg, stored: false });
+        continue;
+      }
+      toStore.push(msg);
+      announced.push({ msg, stored: true });
+    }
+
+    let items: PXUIConversationMsg[] = [];
+    const fresh = new Set<PXMsg>();
+    const filled: number[] = [];
+    if (toStore.length > 0) {
+      const conversations = this.deps.conversations;
+      // The messages and their effect on the conversations commit together, so a crash between them
+      // cannot leave a stored message whose unread increment is lost (a redelivery adds nothing).
+      const result = await withChatDb(undefined, (db) =>
+        db.transaction(async (tx) => {
+          const rows = await MessageDB.shared.insertReceivedBatchIn(tx, toStore);
+          const perChannel = new Map<string, PXConversationMsg>();
+          toStore.forEach((msg, i) => {
+            const row = rows[i];
+            if (!row || row.kind === 'stored') return;
+            msg.clientSeq = row.clientSeq;
+            // This device's own message: not news, and it counts as read.
+            if (row.kind === 'filled') {
+              filled.push(row.clientSeq);
+              msg.header.redDot = false;
+            } else {
+              fresh.add(msg);
+            }
+            const key = `${msg.channelType}\u0000${msg.channelID}`;
+            // One's own message (sent from another device) is never unread.
+            const unread = msg.header.redDot && msg.fromUID !== this.deps.ownUid() ? 1 : 0;
+            const prev = perChannel.get(key);
+            if (!prev) {
+              perChannel.set(key, conversations.conversationFor(msg, unread));
+            } else if (msg.messageSeq === 0 || msg.messageSeq >= prev.lastMsgSeq) {
+              // The same forward-only rule as the upsert, applied within the batch.
+              perChannel.set(key, conversations.conversationFor(msg, prev.unreadCount + unread));
+            } else {
+              prev.unreadCount += unread;
+            }
+          });
+          return ConversationDB.shared.upsertFromMessagesIn(tx, [...perChannel.values()]);
+        }),
+      );
+      items = result ?? [];
+      if (result) PXDBHelper.shared.noteReceived();
+    }
+    for (const { msg, stored } of announced) {
+      if (stored && !fresh.has(msg)) Logs.debug(`重复消息 messageID=${msg.messageID}`);
+    }
+    if (filled.length > 0) await this.hooks.ownRowsFilled(filled);
+    if (items.length > 0) this.deps.conversations.setRefreshUIMsgs(items);
+    const heard = announced.filter((a) => !a.stored || fresh.has(a.msg)).map((a) => a.msg);
+    if (heard.length > 0) this.hooks.pushNewMsg(heard);
+  }
+
+  private seenCommand(messageID: string): boolean {
+    if (messageID === '') return false;
+    if (this.recentCmdIds.includes(messageID)) return true;
+    this.recentCmdIds.push(messageID);
+    if (this.recentCmdIds.length > RECENT_CMD_LIMIT) this.recentCmdIds.shift();
+    return false;
+  }
+
+  /**
+   * Fix-ups of a received or synced message. The sender comes only from the packet or the sync
+   * record, never from the payload, which the sender writes itself.
+   */
+  parsingMsg(msg: PXMsg): void {
+    const json = msg.content === '' ? null : (tryParseJsonText(msg.content) ?? null);
+    if (json === null) {
+      msg.contentType = UNPARSED_TYPE;
+      return;
+    }
+    const own = this.deps.ownUid();
+    if (msg.channelType === 1 && msg.fromUID !== '' && msg.channelID === own) msg.channelID = msg.fromUID;
+    if (msg.contentType === CMD_TYPE && isJsonObject(json)) {
+      json.channel_id = msg.channelID;
+      json.channel_type = msg.channelType;
+      try {
+        this.deps.cmd.handleCMD(json);
+      } catch (e) {
+        Logs.error(`命令处理失败：${String(e)}`);
+      }
+    }
+  }
+}
