@@ -9,7 +9,9 @@ import { carState } from '@dev-platform/api/car';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { MOTO_VIN_VALID } from '@dev-platform/api/moto_publish';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { putObject, solidPng } from '@dev-platform/api/oss';
+import { putObject } from '@dev-platform/api/oss';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { solidPng } from '@dev-platform/api/oss_pictures';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
