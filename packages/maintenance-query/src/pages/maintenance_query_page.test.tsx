@@ -156,8 +156,10 @@ describe('MaintenanceQueryPage', () => {
     fireEvent.click(p.getByText('订单'));
     expect(login).toHaveBeenCalledTimes(logins);
     await waitFor(() => expect(topEntry(router).path).toBe(opens));
-    // The order list is not built yet: its route opens the error page naming it.
-    if (signedIn) expect(document.querySelector('[data-missing="/maintenance_order_page"]')).toBeTruthy();
+    if (signedIn)
+      await waitFor(() =>
+        expect(document.querySelector('[data-page="maintenance_order_page"]')).toBeTruthy(),
+      );
   });
 
   it('the bar follows the scroll; back closes the page', async () => {
