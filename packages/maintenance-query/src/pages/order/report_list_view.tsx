@@ -44,8 +44,8 @@ export function ReportListView(props: {
   return (
     <div className={styles.page} data-testid={props.testId}>
       {props.bar}
-      <div ref={setScroller} className={styles.scroller}>
-        <ZorviRefreshIndicator onRefresh={refresh}>
+      <div className={styles.scroller}>
+        <ZorviRefreshIndicator onRefresh={refresh} scrollRef={setScroller}>
           {orders.isEmpty || orders.orders.length === 0 ? (
             <div className={styles.empty}>
               <img className={styles.emptyPicture} src={EMPTY_PICTURE} alt="" />
