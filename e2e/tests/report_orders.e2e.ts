@@ -2,7 +2,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Frame, Page } from 'playwright-core';
 import { orderState } from '@dev-platform/api/order_engine';
 import { startE2EApp, type E2EApp } from '../harness';
-import { popTo, pushRoute, shot, signInFromSettings, top, waitTop } from './account_steps';
+import {
+  SMS_CODE,
+  popTo,
+  pushRoute,
+  shot,
+  signInFromSettings,
+  top,
+  topPath as topPathOf,
+  waitForToast,
+  waitTop,
+} from './account_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -20,6 +30,7 @@ beforeEach(async (context) => {
 });
 
 const UNPAID = 'MQ2026001028';
+const topPath = () => topPathOf(page);
 const orders = () => top(page).locator('[data-page="maintenance_order_page"]');
 const tabLabel = (title: string) => orders().getByRole('tab', { name: title, exact: true });
 const detail = () => top(page).locator('[data-page="maintenance_order_detail_page"]');
@@ -122,5 +133,63 @@ describe('report orders over the stand-in', () => {
       .map((r) => r.query as Record<string, string>)
       .filter((q) => q.State === '6');
     expect(asked.map((q) => q.Page).slice(-3)).toEqual(['1', '2', '3']);
+  });
+
+  it('立即支付 from the detail pays by wallet; once ready, 报告已出 opens it; its share reaches WeChat', async () => {
+    await openOrders();
+    await tabLabel('待支付').click();
+    await orders()
+      .getByTestId('report-orders-1')
+      .getByTestId(`report-order-${UNPAID}`)
+      .getByText('立即支付', { exact: true })
+      .click();
+    await waitTop(page, '/maintenance_order_detail_page');
+    await detail().getByTestId('pay-order').click();
+    await page.getByTestId('pay-confirm').click();
+    await page.getByTestId('pay-pin-sheet').waitFor();
+    await page.getByTestId('pin-input').pressSequentially('123456');
+    await page.getByTestId('pay-sms-sheet').waitFor();
+    await page.getByTestId('pay-sms-send').click();
+    await waitForToast(page, '验证码发送成功');
+    await page.getByTestId('pay-sms-code').pressSequentially(SMS_CODE);
+
+    await waitTop(page, '/maintenance_order_page');
+    await expect.poll(() => reportOrder(UNPAID)?.State).toBe(2);
+    const paths = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-stack-entry="route"]')].map((e) => e.getAttribute('data-path')),
+    );
+    expect(paths.filter((p) => p === '/maintenance_order_page')).toHaveLength(1);
+    // The list heard the payment: the order left 待支付.
+    await orders().getByTestId('report-orders-1').getByText('暂无相关内容').waitFor();
+
+    const ready = await fetch(`${app.platform.url}/__control/maintenance/report`, {
+      method: 'POST',
+      headers: app.platform.controlHeaders,
+      body: JSON.stringify({ OrderNo: UNPAID, outcome: 'ready' }),
+    });
+    expect(ready.status).toBe(200);
+    await tabLabel('报告已出').click();
+    const card = orders().getByTestId('report-orders-6').getByTestId(`report-order-${UNPAID}`);
+    await card.getByText('查看报告', { exact: true }).click();
+    await waitTop(page, '/h5');
+    const frame = await frameAt('/h5/detail/maintenance-report/index');
+    expect(new URL(frame.url()).searchParams.get('orderNo')).toBe(UNPAID);
+    await frame.locator('#report-title').waitFor();
+
+    await popTo(page, '/maintenance_order_page');
+    await popTo(page, '/maintenance_query_page');
+    await top(page).getByTestId('historical-report-card').click();
+    await waitTop(page, '/historical_report_page');
+    await top(page).getByTestId(`share-${UNPAID}`).click();
+    const sheet = page.getByTestId('share-bottom-common-sheet');
+    await sheet.getByTestId('share-wechat').tap();
+    const weChat = page.getByTestId('wechat-stand-in');
+    await weChat.waitFor();
+    const ro = reportOrder(UNPAID)!;
+    // To a friend the title and the car go apart (Moments joins them as "维保报告(…)").
+    expect(await weChat.textContent()).toContain(`维保报告${ro.SeriesName} ${ro.ModelName}`);
+    expect(await weChat.textContent()).toContain(`detail/maintenance-report/index?orderNo=${UNPAID}`);
+    await shot(app, 'maintenance-report-share');
+    expect(await topPath()).toBe('/historical_report_page');
   });
 });
