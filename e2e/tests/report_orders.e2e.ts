@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Frame, Page } from 'playwright-core';
 import { orderState } from '@dev-platform/api/order_engine';
 import { startE2EApp, type E2EApp } from '../harness';
+import { showGallerySection } from './gallery_steps';
 import {
   SMS_CODE,
   popTo,
@@ -50,7 +51,7 @@ async function frameAt(path: string): Promise<Frame> {
   await expect
     .poll(
       async () => {
-        found = page.frames().find((f) => URL.canParse(f.url()) && new URL(f.url()).pathname === path);
+        found = page.frames().find((f) => URL.canParse(f.url()) && new URL(f.url()).pathname.endsWith(path));
         return found ? found.locator('#calls').count() : 0;
       },
       { timeout: 15_000 },
@@ -191,5 +192,19 @@ describe('report orders over the stand-in', () => {
     expect(await weChat.textContent()).toContain(`detail/maintenance-report/index?orderNo=${UNPAID}`);
     await shot(app, 'maintenance-report-share');
     expect(await topPath()).toBe('/historical_report_page');
+  });
+
+  it('a web page\'s "orderDetail" of type 5 opens that report order\'s detail', async () => {
+    await pushRoute(page, '/widgetGallery');
+    await showGallerySection(app, '平台网页与协议', 200);
+    await top(page).getByRole('button', { name: '订单详情', exact: true }).click();
+    await waitTop(page, '/h5');
+    const frame = await frameAt('/pages/app/orders');
+    await frame.getByText('维保订单', { exact: true }).click();
+    await waitTop(page, '/maintenance_order_detail_page');
+    await detail().getByTestId('order-header-title').getByText('报告已出').waitFor();
+    await detail().getByText('MQ2026001024', { exact: true }).waitFor();
+    expect(reportOrder('MQ2026001024')?.State).toBe(6);
+    await shot(app, 'maintenance-order-detail-ready');
   });
 });

@@ -335,7 +335,7 @@ const pages: Record<string, (ctx: PageContext, query: URLSearchParams) => string
       ['买家车辆订单', action('orderDetail', { orderNo: 'ORD202411220004', orderType: '1', userType: '1' })],
       ['车商车辆订单', action('orderDetail', { orderNo: 'ORD202411220004', orderType: '1', userType: '2' })],
       ['检测订单', action('orderDetail', { orderNo: 'QI20241201', orderType: '2', userType: '1' })],
-      ['维保订单', action('orderDetail', { orderNo: 'MR20261201', orderType: '5', userType: '2' })],
+      ['维保订单', action('orderDetail', { orderNo: 'MQ2026001024', orderType: '5', userType: '2' })],
     ]),
   // Its functions are defined two seconds after loading: calls retried by the app still reach them.
   '/h5/pages/app/late': () =>
