@@ -253,6 +253,22 @@ describe('MaintenanceOrderDetailPage', () => {
     expect(p.getByText('维修+保养')).toBeTruthy();
   });
 
+  it('the header countdown ends once: "订单状态已改变" and the order reloads closed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const toasts = vi.spyOn(ZorviToast, 'showToast');
+    openApp('/maintenance_order_detail_page', { orderNo: UNPAID });
+    const p = await pageOf('maintenance_order_detail_page');
+    expect(p.getByTestId('order-header-title').textContent).toBe('待支付');
+    // Two seconds before the half hour runs out, then tick by tick through it.
+    const deadline = orderState(platform.store).reportOrders.get(UNPAID)!.createdAt + 30 * 60;
+    vi.setSystemTime((deadline - 2) * 1000);
+    for (let i = 0; i < 4; i++) act(() => vi.advanceTimersByTime(1000));
+    await waitFor(() => expect(p.getByTestId('order-header-title').textContent).toBe('交易关闭'));
+    expect(p.getByTestId('order-header-line').textContent).toBe('用户超时未支付系统自动取消');
+    expect(toasts.mock.calls.filter(([t]) => t === '订单状态已改变')).toHaveLength(1);
+    expect(await platform.received('/v1/maintenance/get_order_info')).toHaveLength(2);
+  });
+
   it('"暂不取消" sends nothing; "确认取消" closes the order, flags it and tells the lists once', async () => {
     const heard: string[] = [];
     const sub = CustomEventBus.instance.on(RefreshEvent).listen((e) => heard.push(e.name));
