@@ -102,7 +102,7 @@ describe('maintenance query over the stand-in', () => {
     await expect.poll(() => queryPage().getAttribute('data-status-icons')).toBe('dark');
     await queryPage().getByTestId('query-orders').click();
     await waitTop(page, '/maintenance_order_page');
-    await page.locator('[data-missing="/maintenance_order_page"]').waitFor();
+    await top(page).locator('[data-page="maintenance_order_page"]').waitFor();
     await popTo(page, '/maintenance_query_page');
     await queryPage().getByLabel('车架号').fill('LSVCC6A46MN012345');
     await queryPage().getByText('请核对车架号(VIN码)是否正确,否则会影响数据查询').waitFor();
@@ -136,5 +136,34 @@ describe('maintenance query over the stand-in', () => {
     const stored = orderState(app.platform.store).reportOrders.get(made[0]!.OrderNo);
     expect(stored?.State).toBe(2);
     expect(walletOf(app.platform.store, 10001)!.availableCents).toBe(before - 3900);
+  });
+
+  it('the pay sheet closed and the cancellation confirmed: the detail of the unpaid order', async () => {
+    await app.platform.reset();
+    await app.clearStorage();
+    await signInFromSettings(app);
+    await pushRoute(page, '/maintenance_query_page');
+    await waitTop(page, '/maintenance_query_page');
+    await queryPage().getByLabel('车架号').fill('LVGBE40K5LG234567');
+    await queryPage().getByText('请核对车架号(VIN码)是否正确,否则会影响数据查询').waitFor();
+    await queryPage().getByRole('checkbox').click();
+    await queryPage().getByText('立即查询', { exact: true }).click();
+    await waitTop(page, '/place_an_order_page');
+    const before = new Set(orderState(app.platform.store).reportOrders.keys());
+    await top(page).getByText('提交订单', { exact: true }).click();
+    await page.getByTestId('pay-box-amount').waitFor();
+    await page.getByTestId('pay-sheet-close').click();
+    await page.getByText('确定取消支付？', { exact: true }).waitFor();
+    await page.getByTestId('cancel-pay').click();
+
+    await waitTop(page, '/maintenance_order_detail_page');
+    const made = [...orderState(app.platform.store).reportOrders.values()].filter(
+      (o) => !before.has(o.OrderNo),
+    );
+    expect(made.map((o) => [o.AccountId, o.Vin, o.State])).toEqual([[10001, 'LVGBE40K5LG234567', 1]]);
+    const detail = top(page).locator('[data-page="maintenance_order_detail_page"]');
+    await detail.getByTestId('order-header-title').getByText('待支付').waitFor();
+    expect(await detail.getByText(made[0]!.OrderNo, { exact: true }).count()).toBe(1);
+    await shot(app, 'maintenance-order-detail-unpaid');
   });
 });

@@ -52,7 +52,8 @@ describe('refresh event roots', () => {
   });
 
   it('the order pages hear the order events', () => {
-    expect(rootsOf('refreshCarOrderDetail')).toEqual(['car-order-detail']);
+    expect(rootsOf('refreshCarOrderDetail')).toEqual(['car-order-detail', 'maintenance-order-detail']);
+    expect(rootsOf('refreshMaintenance')).toEqual(['maintenance-order-list']);
     expect(rootsOf('refreshOrderList').sort()).toEqual(['car-order-list-b', 'car-order-list-c']);
   });
 });

@@ -10,6 +10,10 @@ import {
 } from '@app/model_v2/queries/order_query_roots';
 import { reloadFromFirstPage } from '@app/model_v2/queries/order_list_paging';
 import { SHOP_COUNT_ROOT, shopListPrefix } from '@app/model_v2/queries/stock_list_keys';
+import {
+  MAINTENANCE_ORDER_DETAIL_ROOT,
+  MAINTENANCE_ORDER_LIST_ROOT,
+} from '@zorvi/maintenance-query/pages/order/provider/report_order_roots';
 
 /** What one reload event invalidates: plain roots, and paged lists that start again from page 1. */
 export interface RefreshRoots {
@@ -27,7 +31,8 @@ const stockListsOf = (type: 1 | 3) => [1, 2, 4].map((state) => shopListPrefix(st
  * (a scroll to the top, a web page's status) are not here.
  */
 export const REFRESH_EVENT_ROOTS: Readonly<Partial<Record<RefreshEventName, RefreshRoots>>> = {
-  refreshCarOrderDetail: { roots: [CAR_ORDER_DETAIL_ROOT] },
+  refreshCarOrderDetail: { roots: [CAR_ORDER_DETAIL_ROOT, MAINTENANCE_ORDER_DETAIL_ROOT] },
+  refreshMaintenance: { pagedRoots: [MAINTENANCE_ORDER_LIST_ROOT] },
   // Two open lists hearing one event ask once: the paged reload joins a reload on its way.
   refreshOrderList: { pagedRoots: [CAR_ORDER_LIST_C_ROOT, CAR_ORDER_LIST_B_ROOT] },
   refreshCar: { pagedKeys: stockListsOf(1) },

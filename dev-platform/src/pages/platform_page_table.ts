@@ -1,6 +1,74 @@
 import { billLinesOf } from '../api/pay';
+import { orderState } from '../api/order_engine';
 import { accountOfToken } from '../api/user_auth';
-import { action, actButton, escapeHtml, page, RESULT, sections, type PageContext } from './page_html';
+import {
+  action,
+  actButton,
+  escapeHtml,
+  page,
+  RESULT,
+  sections,
+  type Button,
+  type PageContext,
+} from './page_html';
+
+/** A stamp in seconds as the app writes report times: "2026-12-01 9:05:00", local time. */
+function reportTime(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${d.getHours()}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const REPORT_ROWS = [
+  ['常规保养', '更换机油、机滤', '12000km'],
+  ['机修', '更换前刹车片', '35000km'],
+  ['钣金喷漆', '右前门喷漆', '48000km'],
+] as const;
+
+/**
+ * A maintenance report: "orderNo=0" is the public sample; any other number shows that order's report to
+ * its owner's token only, once the report is out. Its "分享" sends that order's number, title and time.
+ */
+function maintenanceReportPage(ctx: PageContext, query: URLSearchParams): string {
+  const orderNo = query.get('orderNo') ?? '';
+  const back: Button = ['返回', action('backEvent')];
+  const sample = orderNo === '0';
+  const accountId = accountOfToken(ctx.store, query.get('token') ?? '');
+  const ro = sample ? undefined : orderState(ctx.store).reportOrders.get(orderNo);
+  if (!sample && (!ro || ro.AccountId !== accountId || ro.State !== 6))
+    return page('维保查询报告', '<p id="result">报告不存在</p>', [back]);
+  const title = ro
+    ? [ro.BrandName, ro.SeriesName, ro.ModelName].filter((t) => t !== '').join(' ')
+    : '宝马 X3';
+  const vin = ro ? `${ro.Vin.slice(0, 9)}****${ro.Vin.slice(13)}` : 'WBAXXXXXX****0000';
+  const time = ro?.reportAt ? reportTime(ro.reportAt) : '2026-12-01 10:00:00';
+  const rows = REPORT_ROWS.map(
+    (r) => `<li data-report-row>${r.map((c) => `<span>${escapeHtml(c)}</span>`).join(' ')}</li>`,
+  ).join('');
+  return page(
+    '维保查询报告',
+    `<div id="report-title">${escapeHtml(title)} 维保记录报告</div>` +
+      `<div id="report-vin">车架号:${escapeHtml(vin)}</div><div id="report-time">${escapeHtml(time)}</div>` +
+      `<ul id="report-rows">${rows}</ul>`,
+    [
+      [
+        '分享',
+        action('reportShareEvent', {
+          shareType: 'maintenance',
+          orderNumber: ro ? ro.OrderNo : 'MR20261201',
+          headerImageUrl: 'gallery/brand_bmw.png',
+          description: title,
+          reportCreatedAt: time,
+        }),
+      ],
+      [
+        '保存图片',
+        action('downloadAndSaveImage', { imgUrl: `${ctx.filesUrl}/oss/community/cover/report_750x1000.png` }),
+      ],
+      back,
+    ],
+  );
+}
 
 /** The wallet's state page: 6 is the failed binding, 1 and 2 the opening's outcome with its message. */
 function statePage(_ctx: PageContext, query: URLSearchParams): string {
@@ -130,24 +198,7 @@ export const platformPages: Record<string, (ctx: PageContext, query: URLSearchPa
           ['发放时间', ['每周一 10:00 前发放']],
         ]),
     ),
-  '/h5/detail/maintenance-report/index': (ctx) =>
-    page('维保查询报告', '<div>宝马 X3 维保记录报告</div>', [
-      [
-        '分享',
-        action('reportShareEvent', {
-          shareType: 'maintenance',
-          orderNumber: 'MR20261201',
-          headerImageUrl: 'gallery/brand_bmw.png',
-          description: '宝马 X3',
-          reportCreatedAt: '2026-12-01 10:00:00',
-        }),
-      ],
-      [
-        '保存图片',
-        action('downloadAndSaveImage', { imgUrl: `${ctx.filesUrl}/oss/community/cover/report_750x1000.png` }),
-      ],
-      ['返回', action('backEvent')],
-    ]),
+  '/h5/detail/maintenance-report/index': maintenanceReportPage,
   // The application's actions, one page per kind.
   '/h5/pages/app/circle': () =>
     page('圈子活动', '<div>车友圈活动</div>', [
@@ -194,7 +245,7 @@ export const platformPages: Record<string, (ctx: PageContext, query: URLSearchPa
       ['买家车辆订单', action('orderDetail', { orderNo: 'ORD202411220004', orderType: '1', userType: '1' })],
       ['车商车辆订单', action('orderDetail', { orderNo: 'ORD202411220004', orderType: '1', userType: '2' })],
       ['检测订单', action('orderDetail', { orderNo: 'QI20241201', orderType: '2', userType: '1' })],
-      ['维保订单', action('orderDetail', { orderNo: 'MR20261201', orderType: '5', userType: '2' })],
+      ['维保订单', action('orderDetail', { orderNo: 'MQ2026001024', orderType: '5', userType: '2' })],
     ]),
   // Its functions are defined two seconds after loading: calls retried by the app still reach them.
   '/h5/pages/app/late': () =>

@@ -102,6 +102,30 @@ describe('the wallet web pages', () => {
     expect(html).toContain('<li data-bill="withdrawal">余额提现 <span>-¥100.00</span></li>');
     expect(html).toContain('个人账单');
   });
+
+  it("a maintenance report shows only to its owner's token, once it is out; 0 is the public sample", async () => {
+    await platform.reset();
+    const owner = issueAccessToken(platform.store, 10001);
+    const other = issueAccessToken(platform.store, 10002);
+    const report = (orderNo: string, token: string) =>
+      fetch(`${platform.pagesUrl}/h5/detail/maintenance-report/index?orderNo=${orderNo}&token=${token}`).then(
+        (r) => r.text(),
+      );
+    const ready = 'MQ2026001024';
+    const mine = await report(ready, owner);
+    expect(mine).toContain('<div id="report-title">大众 速腾 2022款 300TSI DSG超越版 维保记录报告</div>');
+    expect(mine).toMatch(/<div id="report-vin">车架号:\w{9}\*{4}\w{4}<\/div>/);
+    expect(mine.match(/data-report-row/g)).toHaveLength(3);
+    expect(mine).toContain('&quot;orderNumber&quot;:&quot;MQ2026001024&quot;');
+    for (const [orderNo, token] of [
+      [ready, other],
+      [ready, 'notLogIn'],
+      ['MQ2026001028', owner], // unpaid: no report yet
+      ['MQ-NONE', owner],
+    ] as const)
+      expect(await report(orderNo, token)).toContain('<p id="result">报告不存在</p>');
+    expect(await report('0', 'notLogIn')).toContain('宝马 X3 维保记录报告');
+  });
 });
 
 // The platform's web pages read as pages: a title, cards of content, the buttons; what the page was

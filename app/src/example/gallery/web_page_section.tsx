@@ -59,7 +59,7 @@ export default function WebPageSection() {
           onClick={() =>
             openApp({
               type: H5Type.maintenanceDetails,
-              targetPage: 'detail/maintenance-report/index?orderNo=MR20261201',
+              targetPage: 'detail/maintenance-report/index?orderNo=0',
             })
           }
         />

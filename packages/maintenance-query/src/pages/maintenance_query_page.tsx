@@ -5,9 +5,17 @@ import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_v
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { useMaintenanceQuery } from './use_maintenance_query';
-import { vinMessage } from './vin_entry';
+import { validateVin, vinMessage } from './vin_entry';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { openBrandPricingSheet } from './brand_pricing_sheet_box/brand_pricing_sheet_box';
 import { BrandPricingCard, FAQCard, QueryTopBar } from './query_page_parts';
+import {
+  FeatureStrip,
+  FeedbackButton,
+  HistoricalReportCard,
+  UploadArea,
+  VinRowEnd,
+} from './query_card_parts';
 import { topBarLook } from './top_bar_look';
 import styles from './maintenance_query_page.module.css';
 
@@ -62,6 +70,7 @@ export function MaintenanceQueryPage() {
   const q = useMaintenanceQuery();
   const message = vinMessage(q.vin, q.seriesName);
   const [offset, setOffset] = useState(0);
+  const [hasFocus, setHasFocus] = useState(false);
   const look = topBarLook(offset);
   return (
     <div
@@ -81,6 +90,10 @@ export function MaintenanceQueryPage() {
       >
         <div className={styles.header} />
         <Column className={styles.card}>
+          <FeatureStrip />
+          <div className={styles.tip}>小技巧: 证件照清晰无瑕，报告生成快人一步！</div>
+          <UploadArea imageUrl={q.imageUrl} onTap={q.recognisePhoto} />
+          {validateVin(q.vin) && q.seriesName ? <div className={styles.series}>{q.seriesName}</div> : null}
           <Row className={styles.vinRow}>
             <input
               className={styles.vinInput}
@@ -90,10 +103,19 @@ export function MaintenanceQueryPage() {
               placeholder="请输入或扫描行驶证、登记证"
               value={q.vin}
               onChange={(e) => q.vinConfirm(e.target.value)}
+              onFocus={() => setHasFocus(true)}
+              onBlur={() => {
+                setHasFocus(false);
+                ZorviToast.dismiss();
+              }}
+            />
+            <VinRowEnd
+              showClear={hasFocus && q.vin !== ''}
+              onClear={() => q.vinConfirm('')}
+              onScan={q.recognisePhoto}
             />
           </Row>
           <div className={`${styles.message} ${styles[message.tone]}`}>{message.text}</div>
-          {q.seriesName ? <div className={styles.series}>{q.seriesName}</div> : null}
           <Row className={styles.buttons}>
             <DebounceButton
               className={styles.sample}
@@ -119,9 +141,13 @@ export function MaintenanceQueryPage() {
           </Row>
         </Column>
         <BrandPricingCard onOpen={() => void openBrandPricingSheet()} />
+        <HistoricalReportCard
+          onOpen={() => q.signInGate(() => void q.nav.pushNamed('/historical_report_page'))}
+        />
         <FAQCard />
         <div className={styles.endSpace} />
       </Column>
+      <FeedbackButton onTap={q.openFeedback} />
       <AgreementDialog visible={q.dialogOpen} onAgree={q.agreeAndContinue} onClose={q.closeDialog} />
     </div>
   );

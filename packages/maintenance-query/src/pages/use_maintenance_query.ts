@@ -3,10 +3,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { PermissionEngine } from '@zorvi/core-kit/ui/permission_engine';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { QueryService } from '../service/api/query_service';
 import type { VinQueryEntity } from './order/entity/vin_query_entity';
 import { formatVinInput, validateVin } from './vin_entry';
+import { uploadAndRecognise } from './vin_photo';
 
 export const isSignedIn = () => (GlobalVar.accessToken ?? '') !== '';
 
@@ -23,14 +26,17 @@ export function useMaintenanceQuery() {
   // null while no lookup has answered for the VIN in the field.
   const [seriesName, setSeriesName] = useState<string | null>(null);
   const [isAgreed, setAgreed] = useState(false);
+  // '' while no photo is uploaded; the order then carries no image.
+  const [imageUrl, setImageUrl] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const current = useRef('');
   const pending = useRef<Promise<void> | undefined>(undefined);
   // The answer for the VIN in the field, as soon as it lands (state shows it on the next render).
   const answered = useRef<{ vin: string; entity: VinQueryEntity | undefined } | undefined>(undefined);
 
-  const vinConfirm = useCallback((raw: string) => {
-    const text = formatVinInput(raw);
+  // A recognised VIN comes as read (`asIs`); a typed one through the field's formatters.
+  const vinConfirm = useCallback((raw: string, asIs = false) => {
+    const text = asIs ? raw : formatVinInput(raw);
     current.current = text;
     setVin(text);
     setEntity(undefined);
@@ -57,15 +63,48 @@ export function useMaintenanceQuery() {
   }, []);
 
   const signInGate = useCallback(
-    (action: () => void) => {
+    (action: () => unknown) => {
       if (!isSignedIn()) {
         kitLoginHandler.call(nav, queryClient);
         return;
       }
-      action();
+      void action();
     },
     [nav, queryClient],
   );
+
+  const onPhoto = useCallback(
+    async (file: Blob) => {
+      const reading = await uploadAndRecognise(file);
+      if (reading.kind === 'notUploaded') return;
+      setImageUrl(reading.url);
+      if (reading.vin === undefined) return;
+      // No VIN read empties the field; the photo stays.
+      vinConfirm(reading.vin, true);
+    },
+    [vinConfirm],
+  );
+
+  const recognisePhoto = useCallback(() => {
+    void PermissionEngine.requestPhotosPermission(() => {
+      if (!isSignedIn()) {
+        kitLoginHandler.call(nav, queryClient);
+        return;
+      }
+      void nav.pushNamed<Blob>('/scanning_vin_camera_page').then((file) => {
+        if (file instanceof Blob) void onPhoto(file);
+      });
+    });
+  }, [nav, queryClient, onPhoto]);
+
+  // The feedback page needs the account's mobile: a missing account is loaded once more.
+  const openFeedback = useCallback(() => {
+    signInGate(async () => {
+      if (!userEntityNotifierProvider.user) await userEntityNotifierProvider.update();
+      const mobile = userEntityNotifierProvider.user?.userDetail?.mobile ?? '';
+      if (mobile !== '') void nav.pushNamed('/user_feedback_page', { mobile });
+    });
+  }, [signInGate, nav]);
 
   const instantQuery = useCallback(async () => {
     // A lookup still out for the VIN in the field is waited for; an earlier VIN's answer never counts.
@@ -80,8 +119,8 @@ export function useMaintenanceQuery() {
       ZorviToast.showToast('请先输入17位的车架号(VIN码)!');
       return;
     }
-    void nav.pushNamed('/place_an_order_page', { vin: v, imgUrl: '', vinQueryEntity: result });
-  }, [nav]);
+    void nav.pushNamed('/place_an_order_page', { vin: v, imgUrl: imageUrl, vinQueryEntity: result });
+  }, [nav, imageUrl]);
 
   const onQueryTap = useCallback(() => {
     signInGate(() => {
@@ -105,6 +144,9 @@ export function useMaintenanceQuery() {
     seriesName,
     isAgreed,
     dialogOpen,
+    imageUrl,
+    recognisePhoto,
+    openFeedback,
     vinConfirm,
     toggleAgreed: () => setAgreed((a) => !a),
     closeDialog: () => setDialogOpen(false),

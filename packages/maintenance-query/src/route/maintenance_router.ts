@@ -13,8 +13,24 @@ const PlaceAnOrderPage = lazyPage(
   () => import('../pages/order/place_an_order/place_an_order_page'),
   'PlaceAnOrderPage',
 );
+const MaintenanceOrderPage = lazyPage(
+  () => import('../pages/order/list/maintenance_order_page'),
+  'MaintenanceOrderPage',
+);
+const MaintenanceOrderStatusPage = lazyPage(
+  () => import('../pages/order/list/maintenance_order_status_page'),
+  'MaintenanceOrderStatusPage',
+);
+const MaintenanceOrderDetailPage = lazyPage(
+  () => import('../pages/order/detail/maintenance_order_detail_page'),
+  'MaintenanceOrderDetailPage',
+);
+const HistoricalReportPage = lazyPage(
+  () => import('../pages/order/history/historical_report_page'),
+  'HistoricalReportPage',
+);
 
-/** The module's rows, in order; the order list and detail pages open the error page until they are built. */
+/** The module's rows, in order. */
 export const maintenanceRouteRows: readonly RouteRow[] = [
   row('/maintenance_query_page', 'MaintenanceQueryPage', FEATURE, 'default', [], MaintenanceQueryPage),
   row(
@@ -26,16 +42,24 @@ export const maintenanceRouteRows: readonly RouteRow[] = [
     PlaceAnOrderPage,
   ),
   // Always opens on the first tab, whatever the map holds.
-  row('/maintenance_order_page', 'MaintenanceOrderPage', FEATURE, { edge: 50 }),
-  row('/maintenance_order_status_page', 'MaintenanceOrderStatusPage', FEATURE, 'default', [
-    req('status', T.int),
-    req('isShowAppBar', T.bool),
-    opt('appBarTitle', T.text),
-  ]),
-  row('/maintenance_order_detail_page', 'MaintenanceOrderDetailPage', FEATURE, { edge: 50 }, [
-    req('orderNo', T.text),
-  ]),
-  row('/historical_report_page', 'HistoricalReportPage', FEATURE, { edge: 50 }),
+  row('/maintenance_order_page', 'MaintenanceOrderPage', FEATURE, { edge: 50 }, [], MaintenanceOrderPage),
+  row(
+    '/maintenance_order_status_page',
+    'MaintenanceOrderStatusPage',
+    FEATURE,
+    'default',
+    [req('status', T.int), req('isShowAppBar', T.bool), opt('appBarTitle', T.text)],
+    MaintenanceOrderStatusPage,
+  ),
+  row(
+    '/maintenance_order_detail_page',
+    'MaintenanceOrderDetailPage',
+    FEATURE,
+    { edge: 50 },
+    [req('orderNo', T.text)],
+    MaintenanceOrderDetailPage,
+  ),
+  row('/historical_report_page', 'HistoricalReportPage', FEATURE, { edge: 50 }, [], HistoricalReportPage),
 ];
 
 export class MaintenanceRouters {

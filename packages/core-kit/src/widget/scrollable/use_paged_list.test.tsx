@@ -39,6 +39,27 @@ describe('usePagedList', () => {
     expect(result.current.hasMore).toBe(false);
   });
 
+  it('loadNext answers the page it appended; a failed page and the end answer nothing', async () => {
+    let fail = true;
+    const fetchPage = vi.fn((n: number) =>
+      n === 2 && fail ? Promise.reject(new Error('500')) : Promise.resolve(page(n)),
+    );
+    const { result } = setup(fetchPage);
+    await waitFor(() => expect(result.current.items).toHaveLength(10));
+    let got: Pagination<string> | undefined;
+    await act(async () => void (got = await result.current.loadNext()));
+    expect(got).toBeUndefined();
+    expect(result.current.items).toHaveLength(10);
+    fail = false;
+    await act(async () => void (got = await result.current.loadNext()));
+    expect(got?.list[0]).toBe('p2-0');
+    await act(async () => void (got = await result.current.loadNext()));
+    expect(got?.list).toHaveLength(5);
+    await act(async () => void (got = await result.current.loadNext()));
+    expect(got).toBeUndefined();
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 3]);
+  });
+
   it('a failed page keeps the page number and waits for a retry', async () => {
     let fail = true;
     const fetchPage = vi.fn((n: number) =>

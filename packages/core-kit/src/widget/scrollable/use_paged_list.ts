@@ -61,6 +61,8 @@ export interface PagedList<T, Page = unknown> {
   error: unknown;
   /** Loads the next page unless one is loading, the end is reached or the last one failed. */
   loadMore(): void;
+  /** `loadMore` that answers the page it appended, or nothing when it loaded none. */
+  loadNext(): Promise<Page | undefined>;
   /** Tries the failed page again. */
   retry(): void;
   /** Starts again from page 1; rejects when that page fails (the old items stay). */
@@ -97,16 +99,19 @@ export function usePagedList<T, P, Page extends ListPage<T>>(
 
   const { fetchNextPage, hasNextPage, isFetching, isFetchingNextPage } = query;
 
-  const loadPage = useCallback(async () => {
-    if (inFlight.current || isFetching || !hasNextPage) return;
+  const loadPage = useCallback(async (): Promise<Page | undefined> => {
+    if (inFlight.current || isFetching || !hasNextPage) return undefined;
     inFlight.current = true;
     try {
+      const before = query.data?.pages.length ?? 0;
       const result = await fetchNextPage({ cancelRefetch: false });
       setLoadFailed(result.isFetchNextPageError);
+      const pages = result.data?.pages ?? [];
+      return !result.isFetchNextPageError && pages.length > before ? pages.at(-1) : undefined;
     } finally {
       inFlight.current = false;
     }
-  }, [fetchNextPage, hasNextPage, isFetching]);
+  }, [fetchNextPage, hasNextPage, isFetching, query.data]);
 
   const loadMore = useCallback(() => {
     if (!loadFailed) void loadPage();
@@ -139,6 +144,7 @@ export function usePagedList<T, P, Page extends ListPage<T>>(
     loadFailed: loadFailed || (query.isError && !query.data),
     error: query.error,
     loadMore,
+    loadNext: loadPage,
     retry: query.data ? retry : () => void query.refetch(),
     refresh,
   };
