@@ -61,7 +61,7 @@ async function list(body: Record<string, unknown>, page = 1, size = 10, accountI
     { ...EMPTY, ...body },
     accountId,
   );
-  return { status: r.status, json: r.json as { Car: Item[]; Total: number } | string };
+  return { status: r.status, json: r.json as unknown as { Car: Item[]; Total: number } | string };
 }
 
 /** Every page of a query, by the page size. */

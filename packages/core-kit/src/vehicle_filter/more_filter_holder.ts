@@ -136,6 +136,17 @@ export class MoreFilterHolder<Q = unknown> {
     this.publish(this.state.copyWith({ ranges: { [key]: RangeSelection.ofValues(start, end, spec.max) } }));
   }
 
+  /** Several ranges in one change (one new selection, so one reload). */
+  changeRanges(changes: Readonly<Record<string, readonly [number, number]>>): void {
+    const ranges = Object.fromEntries(
+      Object.entries(changes).map(([key, [start, end]]) => [
+        key,
+        RangeSelection.ofValues(start, end, rangeSpecOf(this.profile, key).max),
+      ]),
+    );
+    this.publish(this.state.copyWith({ ranges }));
+  }
+
   /** Removes the member from its set when chosen, else appends it (a single-choice set holds it alone). */
   toggle(key: string, option: FilterOption): void {
     const now = this.state.set(key);

@@ -45,6 +45,9 @@ export const MoreMotoFilter = {
   changePriceRange: (start: number, end: number) => p.changeRange(MotoRange.priceRange, start, end),
   changeCarAgeRange: (start: number, end: number) => p.changeRange(MotoRange.carAgeRange, start, end),
   changeMillageRage: (start: number, end: number) => p.changeRange(MotoRange.mileageRange, start, end),
+  /** Age and mileage back to their whole scales in one change. */
+  resetAgeAndMileage: () =>
+    p.changeRanges({ [MotoRange.carAgeRange]: [0, 12], [MotoRange.mileageRange]: [0, 6] }),
   isEmpty: (e?: MoreFilterEntity) => p.isEmpty(e),
   holdForNextPage: () => p.holdForNextPage(),
 };
