@@ -73,7 +73,8 @@ describe('motorcycle routes', () => {
   });
 
   it('open the error page naming their path while their pages are not built', () => {
-    for (const row of motoRouteRows) {
+    expect(rowOf('/find_moto_by_condition_page').page).toBeDefined();
+    for (const row of motoRouteRows.filter((r) => !r.page)) {
       const el = buildRowPage(row, { extra: valid[row.path] } as Parameters<
         typeof buildRowPage
       >[1]) as ReactElement<{ id: string }>;
