@@ -56,19 +56,20 @@ describe('YearStyleRepository.getYearStyle', () => {
     });
   });
 
-  it('takes the first of two sheets; an empty answer or a bad sheet fails', async () => {
+  it('takes the first of two sheets, skips an unreadable one; an empty answer or none readable fails', async () => {
     platform.controls.arm({ path: '/v1/moto/cnf/contrast', status: 200, body: [sheet('A'), sheet('B')] });
     expect((await yearStyleRepositoryProvider.read().getYearStyle('1')).yearStyleItem?.yearStyleName).toBe(
       'A',
     );
     platform.controls.arm({ path: '/v1/moto/cnf/contrast', status: 200, body: [] });
     await expect(yearStyleRepositoryProvider.read().getYearStyle('1')).rejects.toThrow();
-    platform.controls.arm({
-      path: '/v1/moto/cnf/contrast',
-      status: 200,
-      body: [{ YearStyleItem: { BrandName: 1 } }],
-    });
-    await expect(yearStyleRepositoryProvider.read().getYearStyle('1')).rejects.toThrow(TypeError);
+    const bad = { YearStyleItem: { BrandName: 1 } };
+    platform.controls.arm({ path: '/v1/moto/cnf/contrast', status: 200, body: [bad, sheet('B')] });
+    expect((await yearStyleRepositoryProvider.read().getYearStyle('1')).yearStyleItem?.yearStyleName).toBe(
+      'B',
+    );
+    platform.controls.arm({ path: '/v1/moto/cnf/contrast', status: 200, body: [bad] });
+    await expect(yearStyleRepositoryProvider.read().getYearStyle('1')).rejects.toThrow('no year style');
   });
 });
 
