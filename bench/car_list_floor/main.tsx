@@ -24,6 +24,8 @@ const params = new URLSearchParams(location.search);
 const rows = Number(params.get('rows') ?? 1000);
 const grid = params.get('layout') === 'grid';
 const stock = params.get('layout') === 'stock';
+// `?type=3`: the motorcycle list's body (its listings in km and yuan; the rows the same size).
+const type = params.get('type') === '3' ? 3 : undefined;
 
 const TILE_WIDTH = (375 - 30 - 8) / 2;
 const PICTURE = Math.round((TILE_WIDTH * 3) / 4);
@@ -32,7 +34,7 @@ async function page(n: number): Promise<Car[]> {
   const res = await fetch(`/v1/car/list?Page=${n}&PageSize=10`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ IsRecommend: 1, CarParam: [] }),
+    body: JSON.stringify(type === 3 ? { Type: 3, CarParam: [] } : { IsRecommend: 1, CarParam: [] }),
   });
   return ((await res.json()) as { Car: Car[] | null }).Car ?? [];
 }

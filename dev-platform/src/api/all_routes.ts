@@ -9,6 +9,7 @@ import { chatSyncRoutes } from '../chat/chat_sync_routes';
 import { carRoutes } from './car';
 import { withMotoPublishing } from './moto_publish';
 import { carCatalogueRoutes } from './car_catalogue';
+import { motoCatalogueRoutes, withMotoCatalogue } from './moto_catalogue';
 import { carcircleRoutes } from './carcircle';
 import { communityFeedRoutes } from './community_feeds';
 import { communitySearchRoutes } from './community_search';
@@ -35,8 +36,9 @@ export const allRoutes: RouteTable[] = [
   ossRoutes,
   imHttpRoutes,
   chatSyncRoutes,
-  withMotoPublishing(carRoutes),
-  carCatalogueRoutes,
+  withMotoCatalogue(withMotoPublishing(carRoutes)),
+  withMotoCatalogue(carCatalogueRoutes),
+  motoCatalogueRoutes,
   carcircleRoutes,
   communityFeedRoutes,
   communitySearchRoutes,

@@ -45,3 +45,31 @@ export function defineVocabulary<const R extends readonly Row[]>(
 export function toggled(set: readonly FilterOption[], option: FilterOption): readonly FilterOption[] {
   return set.includes(option) ? set.filter((o) => o !== option) : [...set, option];
 }
+
+const interned = new Map<string, FilterOption>();
+
+/**
+ * A member of a set filled at run time (a fetched dictionary): one option per type and texts, so an item
+ * fetched again is the very option already chosen. Its index is its place in the first list it came in.
+ */
+export function internOption(
+  type: string,
+  name: string,
+  label: string,
+  value: string,
+  index = 0,
+): FilterOption {
+  const key = JSON.stringify([type, name, label, value]);
+  const known = interned.get(key);
+  if (known) return known;
+  const option: FilterOption = Object.freeze({
+    type,
+    name,
+    label,
+    value,
+    index,
+    toString: () => `${type}.${name}`,
+  });
+  interned.set(key, option);
+  return option;
+}

@@ -8,6 +8,8 @@ export interface FilterSetSection {
   options: readonly FilterOption[];
   /** Whether a chosen member makes the selection non-empty (recommend tags do not). */
   countsForEmpty: boolean;
+  /** At most one member: choosing another replaces it, choosing it again clears the set. */
+  single?: boolean;
   /** The chip's text, when it is not the member's label ("其他颜色"). */
   chipLabel?: (option: FilterOption) => string;
 }

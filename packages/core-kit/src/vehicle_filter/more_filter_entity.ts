@@ -12,6 +12,8 @@ export interface BrandInfoChoice {
   seriesId?: Int64 | undefined;
   seriesName?: string | undefined;
   carModelId?: readonly Int64[] | undefined;
+  /** The display text of the chosen models. */
+  carModelName?: string | undefined;
 }
 
 interface Fields extends BrandInfoChoice {
@@ -46,6 +48,7 @@ export class MoreFilterEntity {
   readonly brandId: Int64 | undefined;
   readonly seriesId: Int64 | undefined;
   readonly carModelId: readonly Int64[] | undefined;
+  readonly carModelName: string | undefined;
   readonly brandName: string | undefined;
   readonly seriesName: string | undefined;
   readonly carSource: Region | undefined;
@@ -59,6 +62,7 @@ export class MoreFilterEntity {
     this.brandId = f.brandId;
     this.seriesId = f.seriesId;
     this.carModelId = f.carModelId;
+    this.carModelName = f.carModelName;
     this.brandName = f.brandName;
     this.seriesName = f.seriesName;
     this.carSource = f.carSource;
@@ -87,7 +91,7 @@ export class MoreFilterEntity {
     });
   }
 
-  /** Replaces the five brand fields (absent ones become absent) and clears the keyword and recommend tab. */
+  /** Replaces the six brand fields (absent ones become absent) and clears the keyword and recommend tab. */
   setBrandInfo(b: BrandInfoChoice): MoreFilterEntity {
     return new MoreFilterEntity({
       ...this.fields(),
@@ -96,6 +100,7 @@ export class MoreFilterEntity {
       seriesId: b.seriesId,
       seriesName: b.seriesName,
       carModelId: b.carModelId,
+      carModelName: b.carModelName,
       keyword: undefined,
       filterRecommendTabType: undefined,
     });
@@ -109,6 +114,7 @@ export class MoreFilterEntity {
       brandId: this.brandId,
       seriesId: this.seriesId,
       carModelId: this.carModelId,
+      carModelName: this.carModelName,
       brandName: this.brandName,
       seriesName: this.seriesName,
       carSource: this.carSource,

@@ -59,6 +59,27 @@ export class MoreFilterHolder<Q = unknown> {
     };
   }
 
+  private handover: (() => void) | undefined;
+  private handoverTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * Keeps the selection while a page that shows it closes and the next one, still loading its code,
+   * opens: the next watcher takes it over (`releaseHandover`), or it goes after a few seconds.
+   */
+  holdForNextPage(): void {
+    this.handover?.();
+    this.handover = this.watch();
+    clearTimeout(this.handoverTimer);
+    this.handoverTimer = setTimeout(() => this.releaseHandover(), 5000);
+  }
+
+  /** Ends a hold of `holdForNextPage` (a watcher has taken over, or none came). */
+  releaseHandover(): void {
+    clearTimeout(this.handoverTimer);
+    this.handover?.();
+    this.handover = undefined;
+  }
+
   private disposeIfUnwatched(): void {
     if (this.watchers > 0 || !this.entity) return;
     this.entity = undefined;
@@ -115,9 +136,23 @@ export class MoreFilterHolder<Q = unknown> {
     this.publish(this.state.copyWith({ ranges: { [key]: RangeSelection.ofValues(start, end, spec.max) } }));
   }
 
-  /** Removes the member from its set when chosen, else appends it. */
+  /** Several ranges in one change (one new selection, so one reload). */
+  changeRanges(changes: Readonly<Record<string, readonly [number, number]>>): void {
+    const ranges = Object.fromEntries(
+      Object.entries(changes).map(([key, [start, end]]) => [
+        key,
+        RangeSelection.ofValues(start, end, rangeSpecOf(this.profile, key).max),
+      ]),
+    );
+    this.publish(this.state.copyWith({ ranges }));
+  }
+
+  /** Removes the member from its set when chosen, else appends it (a single-choice set holds it alone). */
   toggle(key: string, option: FilterOption): void {
-    this.publish(this.state.copyWith({ sets: { [key]: toggled(this.state.set(key), option) } }));
+    const now = this.state.set(key);
+    const single = this.profile.sets.find((s) => s.key === key)?.single === true;
+    const next = single ? (now.includes(option) ? [] : [option]) : toggled(now, option);
+    this.publish(this.state.copyWith({ sets: { [key]: next } }));
   }
 
   changeOrder(order: FilterOption): void {
@@ -135,6 +170,7 @@ export class MoreFilterHolder<Q = unknown> {
       e.brandId !== undefined ||
       e.seriesId !== undefined ||
       e.carModelId !== undefined ||
+      e.carModelName !== undefined ||
       e.brandName !== undefined ||
       e.seriesName !== undefined ||
       e.carSource !== undefined

@@ -20,6 +20,21 @@ export class DictEntity {
     return new DictEntity(text('Key'), text('Label'), text('Value'));
   }
 
+  toJson(): Record<string, string> {
+    return { Key: this.key, Label: this.label, Value: this.value };
+  }
+
+  get hashCode(): number {
+    let h = 17;
+    for (const ch of `DictEntity\u0000${this.key}\u0000${this.label}\u0000${this.value}`)
+      h = (Math.imul(h, 31) + ch.charCodeAt(0)) | 0;
+    return h;
+  }
+
+  toString(): string {
+    return `DictEntity(key: ${this.key}, label: ${this.label}, value: ${this.value})`;
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof DictEntity &&

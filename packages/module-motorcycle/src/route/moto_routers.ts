@@ -20,6 +20,11 @@ const DEVELOPER = 'developer pages';
 /** Swipe back from the left edge only (the more-filter page and the media preview). */
 const EDGE = { edge: 48 } as const;
 
+const FindMotoByConditionPage = lazyPage(
+  () => import('../pages/find_moto_by_condition_page/find_moto_by_condition_page'),
+  'FindMotoByConditionPage',
+);
+
 const brandArgs = [def('brandId', T.int, () => 0), def('brandName', T.text, () => '')];
 const modelArgs = [
   req('brandId', T.int),
@@ -41,12 +46,19 @@ export const motoRouteRows: readonly RouteRow[] = [
   routeRow('/picker_model_b_page', 'PickerModelBPage', CATALOGUE, 'swipe', modelArgs),
   routeRow('/picker_model_c_page', 'PickerModelCPage', CATALOGUE, 'swipe', modelArgs),
   routeRow('/moto_more_filter_page', 'MotoMoreFilterPage', CATALOGUE, EDGE),
-  routeRow('/find_moto_by_condition_page', 'FindMotoByConditionPage', CATALOGUE, 'swipe', [
-    opt('initialSearchKeyword', T.text),
-    opt('cityModel', T.record('Region')),
-    opt('isSearchCarPage', T.bool),
-    opt('onTrigger', T.callback),
-  ]),
+  routeRow(
+    '/find_moto_by_condition_page',
+    'FindMotoByConditionPage',
+    CATALOGUE,
+    'swipe',
+    [
+      opt('initialSearchKeyword', T.text),
+      opt('cityModel', T.record('Region')),
+      opt('isSearchCarPage', T.bool),
+      opt('onTrigger', T.callback),
+    ],
+    FindMotoByConditionPage,
+  ),
   // "carModelYearStyleId", which many callers pass, is not read.
   routeRow('/moto_detail_info_page', 'MotoDetailInfoPage', DETAIL, { edge: 50 }, [
     req('no', T.text),

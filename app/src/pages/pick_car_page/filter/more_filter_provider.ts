@@ -58,22 +58,14 @@ export function mileageRangeController(): CustomRangeSliderController {
   return selectionRangeController(moreFilterProvider, CarRange.mileageRange, MoreFilter.changeMillageRage);
 }
 
-let handover: (() => void) | undefined;
-let handoverTimer: ReturnType<typeof setTimeout> | undefined;
-
 /**
  * Keeps the selection while a page that shows it closes and the next one, still loading its code,
  * opens: the next watcher takes it over (or it goes after a few seconds when none comes).
  */
 export function holdSelectionForNextPage(): void {
-  handover?.();
-  handover = moreFilterProvider.watch();
-  clearTimeout(handoverTimer);
-  handoverTimer = setTimeout(releaseHandover, 5000);
+  moreFilterProvider.holdForNextPage();
 }
 
 function releaseHandover(): void {
-  clearTimeout(handoverTimer);
-  handover?.();
-  handover = undefined;
+  moreFilterProvider.releaseHandover();
 }

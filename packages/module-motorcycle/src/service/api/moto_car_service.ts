@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
+import { answerOf, type AnswerDecoder, type CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { errorText, maskedBodyText } from '@zorvi/core-kit/service/http_log_records';
@@ -43,6 +44,28 @@ export class MotoCarService {
         ...(signal ? { signal } : {}),
       },
     );
+  }
+
+  /**
+   * `getCarList` decided into an answer, its body read by `decode`; an aborted request stays an abort
+   * (thrown), so a superseded list drops it.
+   */
+  static async getCarListAnswer<T>(
+    body: Readonly<Record<string, unknown>>,
+    query: Readonly<Record<string, unknown>>,
+    decode: AnswerDecoder<T>,
+    signal?: AbortSignal,
+  ): Promise<CallAnswer<T>> {
+    let response: AxiosResponse | undefined;
+    try {
+      response = await MotoCarService.getCarList(body, query, signal);
+    } catch (error) {
+      if (isCancel(error) || signal?.aborted) throw error;
+      BaseService.deps.log([`e\n${errorText(error)}`]);
+      if (isAxiosError(error) && error.response) response = error.response;
+      else return { kind: 'failed', text: error instanceof Error ? error.message : '' };
+    }
+    return answerOf(response, decode);
   }
 
   static getCarDetail(query: Record<string, unknown>): Promise<AxiosResponse> {

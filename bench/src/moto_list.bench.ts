@@ -1,0 +1,149 @@
+// npm run bench -- moto_list: 1,000 motorcycles loaded in the find-motorcycle list, then a scripted touch
+// fling top → bottom → top at 6,000 px/s, 375×812, unthrottled and at 4× CPU; beside the bare windowed
+// list of the car benchmark's floor (fixed rows, @tanstack/react-virtual) over the same 1,000
+// motorcycles, the sides interleaved over the repeats (medians). Ratios: ours ÷ bare.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchChromium } from '../../e2e/chromium';
+import type { BenchReport } from './bench_suite';
+import { mobileAppContext } from './mobile_app_context';
+import { fling, type FlingSample } from './car_list.bench';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const appDir = `${root}.artifacts/bench-moto-list-app`;
+const floorDir = `${root}.artifacts/bench-moto-list-floor`;
+const ROWS = Number(process.env.MOTO_LIST_ROWS ?? 1000);
+const REPEATS = Number(process.env.MOTO_LIST_REPEATS ?? 3);
+// Enough motorcycles on sale that 1,000 are there to load.
+process.env.DEV_PLATFORM_MOTO_COUNT ??= '1200';
+
+function build(): void {
+  const vite = (cwd: string, outDir: string, env: Record<string, string>) =>
+    execFileSync('npx', ['vite', 'build', cwd, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+  vite(`${root}app`, appDir, { ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' });
+  vite(`${root}bench/car_list_floor`, floorDir, {});
+}
+
+const SIDES = ['find-motorcycle list', 'bare windowed list'] as const;
+type Side = (typeof SIDES)[number];
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
+
+const loadedRows = (page: Page) =>
+  page.evaluate(
+    () =>
+      Math.max(
+        -1,
+        ...[...document.querySelectorAll('[data-testid="find-moto-list"] [data-index]')].map((e) =>
+          Number(e.getAttribute('data-index')),
+        ),
+      ) + 1,
+  );
+
+async function openOurs(page: Page, url: string): Promise<string> {
+  const { reachIndexPage } = await import('../../e2e/tests/start_steps');
+  const { pushRoute } = await import('../../e2e/tests/account_steps');
+  await page.goto(url);
+  const app = { page, dragHorizontally: async () => undefined, screenshot: async () => '' };
+  await reachIndexPage(app as never);
+  await pushRoute(page, '/find_moto_by_condition_page');
+  await page.getByTestId('row-title').first().waitFor();
+  const scroller = '[data-testid="find-moto-scroll"]';
+  const deadline = Date.now() + 600_000;
+  while ((await loadedRows(page)) < ROWS) {
+    if (Date.now() > deadline) throw new Error(`only ${await loadedRows(page)} motorcycles loaded`);
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel) as HTMLElement;
+      el.scrollTop = el.scrollHeight;
+    }, scroller);
+    await page.waitForTimeout(60);
+  }
+  return scroller;
+}
+
+export default async (): Promise<BenchReport> => {
+  build();
+  const { startDevPlatform } = await import('@dev-platform/server');
+  const appPlatform = await startDevPlatform({ staticDir: appDir, log: () => undefined });
+  const floorPlatform = await startDevPlatform({ staticDir: floorDir, log: () => undefined });
+  const browser = await launchChromium();
+  const speed = 6000;
+  const results: Array<{ side: Side; rate: number; s: FlingSample }> = [];
+  const opened: Array<{
+    side: Side;
+    page: Page;
+    cdp: CDPSession;
+    scroller: string;
+    close: () => Promise<void>;
+  }> = [];
+  try {
+    for (const side of SIDES) {
+      const context = await mobileAppContext(browser);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      let scroller: string;
+      if (side === 'bare windowed list') {
+        await page.goto(`${floorPlatform.url}/?rows=${ROWS}&layout=list&type=3`);
+        await page.waitForFunction(
+          (n) => Number(document.querySelector('[data-rows]')?.getAttribute('data-rows')) >= n,
+          ROWS,
+          { timeout: 120_000 },
+        );
+        scroller = '[data-testid="floor-scroll"]';
+      } else scroller = await openOurs(page, `${appPlatform.url}/`);
+      opened.push({ side, page, cdp, scroller, close: () => context.close() });
+    }
+    for (let r = 0; r < REPEATS; r++)
+      for (const rate of [1, 4])
+        for (const o of opened) {
+          await o.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          results.push({ side: o.side, rate, s: await fling(o.page, o.cdp, o.scroller, speed) });
+          await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        }
+  } finally {
+    for (const o of opened) await o.close().catch(() => undefined);
+    await browser.close();
+    await appPlatform.close();
+    await floorPlatform.close();
+  }
+  const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
+    median(results.filter((x) => x.side === side && x.rate === rate).map((x) => pick(x.s)));
+  const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+  const lines = [
+    `moto_list: ${ROWS} motorcycles, touch fling top → bottom → top at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
+    '',
+    '| list | CPU | script ms | frames | dropped | p95 interval | DOM nodes | JS heap |',
+    '|---|---|---|---|---|---|---|---|',
+  ];
+  for (const side of SIDES)
+    for (const rate of [1, 4])
+      lines.push(
+        `| ${side} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${pct(med(side, rate, (s) => s.droppedShare))} | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB |`,
+      );
+  lines.push(
+    '',
+    '| ours ÷ bare windowed | dropped-frame ratio | p95 | DOM nodes | heap |',
+    '|---|---|---|---|---|',
+  );
+  const ratio = (rate: number, pick: (s: FlingSample) => number) => {
+    const b = med('bare windowed list', rate, pick);
+    return b === 0
+      ? med('find-motorcycle list', rate, pick) === 0
+        ? '1.00'
+        : '∞'
+      : (med('find-motorcycle list', rate, pick) / b).toFixed(2);
+  };
+  for (const rate of [1, 4])
+    lines.push(
+      `| ${rate}× CPU | ${ratio(rate, (s) => s.droppedShare)} | ${ratio(rate, (s) => s.p95IntervalMs)} | ${ratio(rate, (s) => s.domNodes)} | ${ratio(rate, (s) => s.heapMb)} |`,
+    );
+  return { name: 'moto_list', text: lines.join('\n') };
+};

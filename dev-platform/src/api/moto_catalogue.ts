@@ -1,0 +1,427 @@
+import type { ApiReply, ApiRequest, RouteTable } from '../router';
+import { badRequest, bodyOf, ok } from '../reply';
+import { defineState } from '../store';
+import {
+  GOOD_TYPES,
+  motoCatalogue,
+  type MotoListing,
+  type MotoModel,
+  type MotoYearStyle,
+} from '../fixtures/moto_catalogue';
+import { carState } from './car';
+import { callerOf, requireCaller } from './user_auth';
+import { intOf, textOf } from './caller_shops';
+import { imageHostAddress } from './image_host';
+
+/**
+ * The motorcycle catalogue's read side: POST "/v1/car/list" with "Type" 3, the brand, model, tag,
+ * year-style and dictionary reads and the parameter sheets. Public reads answer bare arrays; the list
+ * answers "Car" and "Total" beside "Code", "IsCollect" for the caller (null signed out). Favourites of
+ * these listings live in the car favourites. Shapes of our own: brand tags are {"TagKey", "TagLabel",
+ * "TagValue"} under the keys "goodTypes", "sale" and "fuel"; an unknown brand or model answers [].
+ */
+
+type Pair = readonly [number, number | undefined];
+
+interface MotoQuery {
+  sortOrder: 'asc' | 'desc' | undefined;
+  sortField: 'FirstLicense' | 'Mileage' | 'Price' | undefined;
+  brandId: number | undefined;
+  city: string | undefined;
+  province: string | undefined;
+  carModelId: number[] | undefined;
+  shopId: number | undefined;
+  params: Map<number, Set<string>>;
+  energy: number | undefined;
+  price: Pair | undefined;
+  carYear: Pair | undefined;
+  mileage: Pair | undefined;
+  title: string | undefined;
+  levels: string[] | undefined;
+  isRecommend: number | undefined;
+}
+
+class BadQuery extends Error {}
+
+const KNOWN_KEYS = new Set([
+  'SortOrder',
+  'SortField',
+  'BrandId',
+  'City',
+  'Province',
+  'CarModelId',
+  'carModelYearStyleId',
+  'CarDealerShopId',
+  'CarParam',
+  'Price',
+  'EnergyType',
+  'CarYear',
+  'Mileage',
+  'Title',
+  'Level',
+  'IsRecommend',
+  'Type',
+]);
+const MOTO_PARAM_IDS = new Set([200001, 200003, 2200006, 200009, 200010, 2200001, 2100018]);
+
+const absent = (v: unknown) => v === undefined || v === null;
+
+function optInt(body: Record<string, unknown>, key: string): number | undefined {
+  if (absent(body[key])) return undefined;
+  const n = intOf(body[key]);
+  if (n === undefined) throw new BadQuery(key);
+  return n;
+}
+
+function optText(body: Record<string, unknown>, key: string): string | undefined {
+  if (absent(body[key])) return undefined;
+  if (typeof body[key] !== 'string') throw new BadQuery(key);
+  return body[key];
+}
+
+function optList<T>(
+  body: Record<string, unknown>,
+  key: string,
+  read: (v: unknown) => T | undefined,
+): T[] | undefined {
+  const v = body[key];
+  if (absent(v)) return undefined;
+  if (!Array.isArray(v)) throw new BadQuery(key);
+  return v.map((item) => {
+    const r = read(item);
+    if (r === undefined) throw new BadQuery(key);
+    return r;
+  });
+}
+
+/** Whole-number texts, lower then upper (an upper bound of `open` is none); `one` allows a lone lower bound. */
+function optPair(body: Record<string, unknown>, key: string, open: string, one = false): Pair | undefined {
+  const list = optList(body, key, textOf);
+  if (!list) return undefined;
+  if (!(list.length === 2 || (one && list.length === 1)) || !list.every((t) => /^\d+$/.test(t)))
+    throw new BadQuery(key);
+  const [low, high] = list as [string, string | undefined];
+  return [Number(low), high === undefined || high === open ? undefined : Number(high)];
+}
+
+function parseQuery(raw: unknown): MotoQuery {
+  const body = bodyOf(raw);
+  for (const key of Object.keys(body)) if (!KNOWN_KEYS.has(key)) throw new BadQuery(key);
+  const sortOrder = optText(body, 'SortOrder');
+  if (sortOrder !== undefined && sortOrder !== 'asc' && sortOrder !== 'desc') throw new BadQuery('SortOrder');
+  const sortField = optText(body, 'SortField');
+  if (sortField !== undefined && !['FirstLicense', 'Mileage', 'Price'].includes(sortField))
+    throw new BadQuery('SortField');
+  const params = new Map<number, Set<string>>();
+  for (const p of optList(body, 'CarParam', (v) => v) ?? []) {
+    const o = bodyOf(p);
+    const id = intOf(o.ParamId);
+    const value = textOf(o.Value);
+    if (id === undefined || value === undefined || !MOTO_PARAM_IDS.has(id)) throw new BadQuery('CarParam');
+    params.set(id, (params.get(id) ?? new Set()).add(value));
+  }
+  const energy = optInt(body, 'EnergyType');
+  if (energy !== undefined && energy !== 1 && energy !== 2) throw new BadQuery('EnergyType');
+  return {
+    sortOrder: sortOrder as MotoQuery['sortOrder'],
+    sortField: sortField as MotoQuery['sortField'],
+    brandId: optInt(body, 'BrandId'),
+    city: optText(body, 'City'),
+    province: optText(body, 'Province'),
+    carModelId: optList(body, 'CarModelId', intOf),
+    shopId: optInt(body, 'CarDealerShopId'),
+    params,
+    energy,
+    price: optPair(body, 'Price', '0'),
+    carYear: optPair(body, 'CarYear', '9999'),
+    mileage: optPair(body, 'Mileage', '0', true),
+    title: optText(body, 'Title'),
+    levels: optList(body, 'Level', textOf),
+    isRecommend: optInt(body, 'IsRecommend'),
+  };
+}
+
+const within = (v: number, [low, high]: Pair) => v >= low && (high === undefined || v <= high);
+const provinceOf = (cityCode: number) => Math.floor(cityCode / 10000) * 10000;
+
+/** Whether a listing answers the query; a "CarYear" of "9999" as upper bound lets unregistered ones in. */
+export function motoMatches(l: MotoListing, q: MotoQuery): boolean {
+  if (l.State !== 1) return false;
+  if (q.isRecommend === 1 && !l.isRecommend) return false;
+  if (q.city !== undefined && String(l.CityCode) !== q.city) return false;
+  if (q.province !== undefined && String(provinceOf(l.CityCode)) !== q.province) return false;
+  if (q.brandId !== undefined && l.BrandId !== q.brandId) return false;
+  if (q.carModelId && q.carModelId.length > 0 && !q.carModelId.includes(l.CarModelId)) return false;
+  if (q.shopId !== undefined && l.CarDealerShopId !== q.shopId) return false;
+  for (const [id, values] of q.params) if (!(l.params[id] ?? []).some((v) => values.has(v))) return false;
+  if (q.energy !== undefined && l.energy !== q.energy) return false;
+  if (q.price && !within(l.Price, q.price)) return false;
+  if (q.carYear) {
+    const year = Number(l.FirstLicense.slice(0, 4));
+    if (!within(year, q.carYear)) return false;
+  }
+  if (q.mileage && !within(l.Mileage, q.mileage)) return false;
+  if (q.title && !l.Title.toLowerCase().includes(q.title.toLowerCase())) return false;
+  if (q.levels && q.levels.length > 0 && !q.levels.includes(l.level)) return false;
+  return true;
+}
+
+function sortKey(l: MotoListing, field: MotoQuery['sortField']): number {
+  if (field === 'Price') return l.Price;
+  if (field === 'Mileage') return l.Mileage;
+  if (field === 'FirstLicense')
+    return l.FirstLicense.startsWith('9999') ? Infinity : Date.parse(l.FirstLicense);
+  return -l.CreateTime;
+}
+
+function listItem(l: MotoListing, favourite: boolean | undefined): Record<string, unknown> {
+  return {
+    Id: l.Id,
+    CarDealerShopId: l.CarDealerShopId,
+    Title: l.Title,
+    BrandId: l.BrandId,
+    SeriesId: 0,
+    CarModelYearStyleId: l.CarModelYearStyleId,
+    CarModelId: l.CarModelId,
+    CarVin: l.CarVin,
+    Factory: l.Factory,
+    CarYear: l.CarYear,
+    Price: l.Price,
+    FirstLicense: l.FirstLicense,
+    Mileage: l.Mileage,
+    City: l.City,
+    State: l.State,
+    HeadImg: { FileUrl: l.HeadImg, Type: 2 },
+    Tags: l.Tags,
+    No: l.No,
+    CreatedAt: l.CreateTime,
+    PlateCity: l.PlateCity,
+    CityName: l.City,
+    IsInspection: l.HasReport ? 1 : 2,
+    IsCollect: favourite === undefined ? null : favourite ? 1 : 2,
+    WholesalePrice: null,
+    SellToPeer: 2,
+  };
+}
+
+/** The listings of this run (a test may take one off sale). */
+const motoListings = defineState(
+  'moto-listings',
+  () => new Map(motoCatalogue().listings.map((l) => [l.No, structuredClone(l)])),
+);
+
+export function motoListingsOf(req: Pick<ApiRequest, 'store'>): Map<string, MotoListing> {
+  return req.store.get(motoListings);
+}
+
+/** The motorcycles a query finds, in the order it asks for (newest first without a sort). */
+export function findMotos(req: Pick<ApiRequest, 'store'>, body: unknown): MotoListing[] {
+  const q = parseQuery(body);
+  const hits = [...motoListingsOf(req).values()].filter((l) => motoMatches(l, q));
+  const dir = q.sortOrder === 'desc' ? -1 : 1;
+  return hits.sort((a, b) => {
+    const d = q.sortField
+      ? (sortKey(a, q.sortField) - sortKey(b, q.sortField)) * dir
+      : sortKey(a, undefined) - sortKey(b, undefined);
+    return d !== 0 && !Number.isNaN(d) ? d : a.Id - b.Id;
+  });
+}
+
+function motoList(req: ApiRequest): ApiReply {
+  let hits: MotoListing[];
+  try {
+    hits = findMotos(req, req.body);
+  } catch (e) {
+    return badRequest(`查询条件格式不正确: ${e instanceof BadQuery ? e.message : 'body'}`);
+  }
+  const pageNo = Math.max(1, Math.trunc(Number(req.query.get('Page') ?? 1)) || 1);
+  const size = Math.max(1, Math.min(100, Math.trunc(Number(req.query.get('PageSize') ?? 10)) || 10));
+  const caller = callerOf(req);
+  const mine = caller === undefined ? undefined : carState(req.store).favourites.get(caller);
+  return ok({
+    Car: hits
+      .slice((pageNo - 1) * size, pageNo * size)
+      .map((l) => listItem(l, caller === undefined ? undefined : (mine?.has(l.No) ?? false))),
+    Total: hits.length,
+  });
+}
+
+function onSale(req: ApiRequest, test: (l: MotoListing) => boolean): number {
+  let n = 0;
+  for (const l of motoListingsOf(req).values()) if (l.State === 1 && test(l)) n++;
+  return n;
+}
+
+function modelJson(req: ApiRequest, m: MotoModel): Record<string, unknown> {
+  return {
+    ...m,
+    ModelLogo: imageHostAddress(req, m.ModelLogo),
+    BrandLogo: imageHostAddress(req, m.BrandLogo),
+    CarsForSaleCount: onSale(req, (l) => l.CarModelId === m.ModelId),
+  };
+}
+
+function yearStyleInfo(req: ApiRequest, ys: MotoYearStyle): Record<string, unknown> {
+  const c = motoCatalogue();
+  const model = c.models.find((m) => m.ModelId === ys.ModelId) as MotoModel;
+  return {
+    Id: ys.Id,
+    Year: ys.Year,
+    BrandId: model.BrandId,
+    BrandName: model.BrandName,
+    BrandLogo: imageHostAddress(req, model.BrandLogo),
+    ModelName: model.ModelName,
+    ModelLogo: imageHostAddress(req, model.ModelLogo),
+    YearStyleName: ys.YearStyleName,
+    YearStyleLogo: ys.YearStyleLogo,
+  };
+}
+
+function sheetOf(req: ApiRequest, ys: MotoYearStyle): Record<string, unknown> {
+  const model = motoCatalogue().models.find((m) => m.ModelId === ys.ModelId) as MotoModel;
+  const item = (Label: string, Value: string) => ({ Label, MD5: `${ys.Id}:${Label}`, Value });
+  const electric = model.ModelFuelType === 2;
+  const info = yearStyleInfo(req, ys);
+  delete info.Id;
+  delete info.Year;
+  return {
+    YearStyleItem: info,
+    AttrGroup: [
+      {
+        GroupName: '基本参数',
+        AttrItems: [
+          item('参考价(元)', ys.GuidePrice === 0 ? '暂无报价' : String(ys.GuidePrice)),
+          item('厂商', model.BrandName),
+          item('能源类型', electric ? '纯电动' : '汽油'),
+        ],
+      },
+      {
+        GroupName: electric ? '电机' : '发动机',
+        AttrItems: [
+          item('发动机气缸数', ys.cylinders),
+          item('最大马力(Ps)', String(ys.ps)),
+          ...(electric
+            ? [item('最高车速(km/h)', String(ys.topSpeed)), item('续航里程(km)', String(ys.range))]
+            : [item('排量(cc)', String(ys.cc))]),
+        ],
+      },
+      { GroupName: '车身', AttrItems: [item('整备质量(kg)', String(ys.kerbWeight))] },
+    ],
+  };
+}
+
+const listed = (value: unknown) => (Array.isArray(value) ? value : undefined);
+
+/** Wraps the car tables: motorcycle list bodies and favourites of these listings are answered here. */
+export function withMotoCatalogue(cars: RouteTable): RouteTable {
+  const list = cars['POST /v1/car/list'];
+  const collect = cars['POST /v1/car/collectcar'];
+  const wrapped: RouteTable = { ...cars };
+  if (list) wrapped['POST /v1/car/list'] = (req) => (bodyOf(req.body).Type === 3 ? motoList(req) : list(req));
+  if (collect)
+    wrapped['POST /v1/car/collectcar'] = (req) => {
+      const body = bodyOf(req.body);
+      const listing = typeof body.CarNo === 'string' ? motoListingsOf(req).get(body.CarNo) : undefined;
+      if (!listing) return collect(req);
+      const caller = requireCaller(req);
+      if ('reply' in caller) return caller.reply;
+      const favourites = carState(req.store).favourites;
+      const mine = favourites.get(caller.accountId) ?? new Set<string>();
+      favourites.set(caller.accountId, mine);
+      if (body.OperateType === 1) mine.add(listing.No);
+      else if (body.OperateType === 2) mine.delete(listing.No);
+      else return badRequest('操作类型错误');
+      return ok({ IfCollect: mine.has(listing.No) });
+    };
+  return wrapped;
+}
+
+const HOT_COUNT_MAX = 20;
+
+export const motoCatalogueRoutes: RouteTable = {
+  'GET /v1/moto/brand': (req) => ({
+    status: 200,
+    body: motoCatalogue().brands.map((b) => ({
+      ...b,
+      BrandLogo: imageHostAddress(req, b.BrandLogo),
+      CarsForSaleCount: onSale(req, (l) => l.BrandId === b.Id),
+    })),
+  }),
+
+  // The models with the most motorcycles on sale; "Count" of them (6 without one).
+  'GET /v1/moto/hot/model': (req) => {
+    const count = Math.min(HOT_COUNT_MAX, Math.max(1, Math.trunc(Number(req.query.get('Count') ?? 6)) || 6));
+    const ranked = motoCatalogue()
+      .models.map((m) => ({ m, n: onSale(req, (l) => l.CarModelId === m.ModelId) }))
+      .sort((a, b) => b.n - a.n || a.m.ModelId - b.m.ModelId)
+      .slice(0, count);
+    return {
+      status: 200,
+      body: ranked.map(({ m }) => {
+        const { ModelTypeName: _name, ...hot } = modelJson(req, m);
+        delete hot.CarsForSaleCount;
+        return hot;
+      }),
+    };
+  },
+
+  // "IsCarList" 1: only models with motorcycles on sale.
+  'GET /v1/moto/model/:brandId': (req) => {
+    const id = Number(req.params.brandId);
+    const onlyListed = req.query.get('IsCarList') === '1';
+    const models = motoCatalogue()
+      .models.filter((m) => m.BrandId === id)
+      .map((m) => modelJson(req, m))
+      .filter((m) => !onlyListed || (m.CarsForSaleCount as number) > 0);
+    return { status: 200, body: models };
+  },
+
+  'GET /v1/moto/brand/model/tag/:brandId': (req) => {
+    const id = Number(req.params.brandId);
+    const onlyListed = req.query.get('IsCarList') === '1';
+    const models = motoCatalogue().models.filter(
+      (m) => m.BrandId === id && (!onlyListed || onSale(req, (l) => l.CarModelId === m.ModelId) > 0),
+    );
+    const tags: Array<{ TagKey: string; TagLabel: string; TagValue: string }> = [];
+    const add = (TagKey: string, TagLabel: string, TagValue: string) => {
+      if (!tags.some((t) => t.TagKey === TagKey && t.TagValue === TagValue))
+        tags.push({ TagKey, TagLabel, TagValue });
+    };
+    for (const m of models) add('goodTypes', m.ModelTypeName, String(m.ModelType));
+    for (const m of models) add('sale', m.SaleType === 1 ? '在售' : '停售', String(m.SaleType));
+    for (const m of models) add('fuel', m.ModelFuelType === 2 ? '纯电动' : '汽油', String(m.ModelFuelType));
+    return { status: 200, body: tags };
+  },
+
+  'GET /v1/moto/year_style/:modelId': (req) => {
+    const id = Number(req.params.modelId);
+    const groups = new Map<string, Record<string, unknown>[]>();
+    for (const ys of motoCatalogue()
+      .yearStyles.filter((y) => y.ModelId === id)
+      .reverse())
+      groups.set(ys.Group, [...(groups.get(ys.Group) ?? []), yearStyleInfo(req, ys)]);
+    return {
+      status: 200,
+      body: [...groups].map(([YearStyleName, YearStyleList]) => ({ YearStyleName, YearStyleList })),
+    };
+  },
+
+  'GET /v1/moto/dict/goodTypes': () => ({
+    status: 200,
+    body: GOOD_TYPES.map(([Value, Label]) => ({ Key: 'goodTypes', Label, Value })),
+  }),
+
+  // The sheets of up to ten year styles, in the order asked; unknown ids are left out.
+  'POST /v1/moto/cnf/contrast': (req) => {
+    const ids = listed(bodyOf(req.body).Ids);
+    if (!ids || ids.some((v) => textOf(v) === undefined && intOf(v) === undefined))
+      return badRequest('查询条件格式不正确: Ids');
+    if (ids.length > 10) return badRequest('最多对比10个款型');
+    const all = motoCatalogue().yearStyles;
+    const sheets = ids
+      .map((v) => all.find((y) => String(y.Id) === String(v)))
+      .filter((y): y is MotoYearStyle => y !== undefined)
+      .map((y) => sheetOf(req, y));
+    return { status: 200, body: sheets };
+  },
+};

@@ -1,0 +1,115 @@
+import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { Pagination, PaginationInfo } from '@zorvi/core-kit/entity/pagination';
+import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { useFilteredList, type FilteredList } from '@zorvi/core-kit/vehicle_filter/use_filtered_list';
+import { usePagedList, type PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
+import type { CarInfo } from '../../../entity/car_info';
+import { FilterConditionEntity } from '../../../entity/car_filter/filter_condition_entity';
+import { moreMotoFilterProvider } from '../../more_filter_page/providers/more_moto_filter_provider';
+import { MOTO_PAGE_SIZE, carRepositoryProvider } from '../model/car_repository';
+
+/** The key root of every cached list of motorcycles: `updateMotoInLists` walks the queries under it. */
+export const MOTO_LIST_ROOT = 'moto-list';
+
+type MotoPages = InfiniteData<Pagination<CarInfo>, number>;
+
+/** The signed-in account and role in a key: the favourite marks come with the items. */
+function useMotoAccountKey(): readonly string[] {
+  const user = useUserEntity();
+  return user ? [String(user.accountId), String(user.roleId)] : ['signed-out'];
+}
+
+/**
+ * Puts a motorcycle's new favourite mark into every cached list (1 added, 2 removed): each entry with
+ * that number becomes its `copyWith`; nothing that is not cached is built.
+ */
+export function updateMotoInLists(client: QueryClient, no: string, isCollect: number): void {
+  client.setQueriesData<MotoPages>({ queryKey: [MOTO_LIST_ROOT] }, (data) => {
+    if (!data?.pages) return data;
+    let changed = false;
+    const pages = data.pages.map((p) => {
+      if (!p.list.some((c) => c.no === no)) return p;
+      changed = true;
+      const list = p.list.map((c) => (c.no === no ? c.copyWith(isCollect) : c));
+      return new Pagination(p.pagination, list, p.ifEnd, p.isFetching, p.itemTypeName);
+    });
+    return changed ? { ...data, pages } : data;
+  });
+}
+
+export function useUpdateMotoInLists(): (no: string, isCollect: number) => void {
+  const client = useQueryClient();
+  return useCallback((no, isCollect) => updateMotoInLists(client, no, isCollect), [client]);
+}
+
+/** The query of a plain motorcycle list: its area and the recommend flag, nothing else. */
+export function pickCarQuery(
+  cityCode?: string,
+  provinceCode?: string,
+  isRecommend = 1,
+): FilterConditionEntity {
+  return new FilterConditionEntity({
+    city: cityCode,
+    province: provinceCode,
+    isRecommend,
+    recommends: [],
+    colors: [],
+    manufacturerAttributes: [],
+    gearboxes: [],
+    emissions: [],
+    energies: [],
+    seatNumbers: [],
+  });
+}
+
+/**
+ * The motorcycles of one area, a holder per (city, province, flag), dropped when nobody watches it. Pages
+ * of 10 from page 1; the list ends at the first empty page (a short page keeps it open).
+ */
+export function usePickCarController(
+  cityCode?: string,
+  provinceCode?: string,
+  isRecommend = 1,
+): PagedList<CarInfo> {
+  const accountKey = useMotoAccountKey();
+  return usePagedList<CarInfo>({
+    queryKey: [MOTO_LIST_ROOT, 'pick', ...accountKey, cityCode ?? null, provinceCode ?? null, isRecommend],
+    fetchPage: async (page, signal) => {
+      const list = await carRepositoryProvider
+        .read()
+        .getCarList(pickCarQuery(cityCode, provinceCode, isRecommend), page, signal);
+      return new Pagination(new PaginationInfo(page, MOTO_PAGE_SIZE, 0), list, list.length === 0);
+    },
+  });
+}
+
+export interface ConditionalFilterList extends FilteredList<FilterConditionEntity, CarInfo> {
+  /** After the favourite request went through: the new mark in every list; answers the mark. */
+  collectCar(no: string, op: number): number;
+}
+
+/**
+ * The motorcycles of the selection, with the count message of each first page. The first page ends the
+ * list when it brings fewer than 10; later pages at the first empty one.
+ */
+export function useConditionalFilterNotifier(clock?: () => Date): ConditionalFilterList {
+  const accountKey = useMotoAccountKey();
+  const update = useUpdateMotoInLists();
+  const list = useFilteredList<FilterConditionEntity, CarInfo>({
+    holder: moreMotoFilterProvider,
+    root: MOTO_LIST_ROOT,
+    accountKey: ['filter', ...accountKey],
+    body: (q) => q.toParamMap(),
+    fetch: (q, page, signal) => carRepositoryProvider.read().getCarListForTotal(signal, q, page),
+    pageSize: MOTO_PAGE_SIZE,
+    ...(clock ? { clock } : {}),
+  });
+  return {
+    ...list,
+    collectCar(no, op) {
+      update(no, op);
+      return op;
+    },
+  };
+}
