@@ -73,7 +73,8 @@ describe('motorcycle routes', () => {
   });
 
   it('open the error page naming their path while their pages are not built', () => {
-    for (const row of motoRouteRows) {
+    expect(motoRouteRows.filter((r) => r.page).map((r) => r.path)).toEqual(['/my_home_page']);
+    for (const row of motoRouteRows.filter((r) => !r.page)) {
       const el = buildRowPage(row, { extra: valid[row.path] } as Parameters<
         typeof buildRowPage
       >[1]) as ReactElement<{ id: string }>;

@@ -1,5 +1,6 @@
 import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
 import { ArgTypes as T, def, opt, req } from '@zorvi/core-kit/route/table/route_args';
+import { lazyPage } from '@zorvi/core-kit/route/table/lazy_page';
 import { routeRow, toAppRoute, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 
 // The motorcycle module's pages, offered to the app only by path. A row without a page opens the error
@@ -21,10 +22,12 @@ const modelArgs = [
   req('modelName', T.text),
 ];
 
+const MyHomePage = lazyPage(() => import('../pages/my_home_page/my_home_page'), 'MyHomePage');
+
 export const motoRouteRows: readonly RouteRow[] = [
   // Shown inside the pick-car tab, never pushed by path.
   routeRow('/moto_page', 'MotoPage', PUBLISHING, 'swipe'),
-  routeRow('/my_home_page', 'MyHomePage', DEVELOPER, 'swipe'),
+  routeRow('/my_home_page', 'MyHomePage', DEVELOPER, 'swipe', [], MyHomePage),
   routeRow('/add_moto_base_info', 'AddMotoBaseInfo', PUBLISHING, 'swipe'),
   // Callers pass "onlySelectBrand": false, which no picker reads; the push answers a `MotoBrandlInfo`.
   routeRow('/picker_brand_b_page', 'PickerBrandBPage', CATALOGUE, 'swipe'),
