@@ -167,8 +167,22 @@ const ROWS: Row[] = [
   [R, 'Homepage Example', demo('HomepageExample')],
   [R, '等待图片异步加载', demo('ImageFutureExample')],
   [R, 'IM', demo('IMExample')],
-  [R, 'LogBook', demo('LogBookExample')],
-  ['debounced', 'LogTable', demo('LogTableExample')],
+  [
+    R,
+    'LogBook',
+    builtDemo(
+      'LogBookExample',
+      async () => (await import('@app/example/log_book/log_book_example')).LogBookExample,
+    ),
+  ],
+  [
+    'debounced',
+    'LogTable',
+    builtDemo(
+      'LogTableExample',
+      async () => (await import('@app/example/log_book/log_table_example')).LogTableExample,
+    ),
+  ],
   [R, 'Nested Overscroll', demo('NestedOverscrollExample')],
   [
     R,
@@ -216,7 +230,14 @@ const ROWS: Row[] = [
   [R, 'PageController without PageView', demo('SecondPage')],
   [R, 'IndexStack Example', demo('IndexedStackExample')],
   [R, 'Loading Overlay Example', demo('LoadingOverlayExample')],
-  [R, '设备性能', demo('DevicePerformanceExample')],
+  [
+    R,
+    '设备性能',
+    builtDemo(
+      'DevicePerformanceExample',
+      async () => (await import('@app/example/device_performance_example')).DevicePerformanceExample,
+    ),
+  ],
   [R, '获取系统是否处于深色模式', demo('DarkModelExample')],
   // The page of a closed shop is not built yet.
   [R, '已注销店铺详情', page('HasDeletedMerchantDetailPage')],
@@ -242,7 +263,14 @@ const ROWS: Row[] = [
   [R, '小明 表情输入DEMO', demo('EmojiSpecialTextExample')],
   [R, '手势点击测试', demo('GestureDectorExample')],
   [R, '阿里一键登录 IOS', demo('OneClickLoginIosExample')],
-  [F, 'Life Circle Example', demo('LifeCircleExample')],
+  [
+    F,
+    'Life Circle Example',
+    builtDemo(
+      'LifeCircleExample',
+      async () => (await import('@app/example/life_circle_example')).LifeCircleExample,
+    ),
+  ],
   [
     F,
     '年月日选择器',
@@ -321,7 +349,14 @@ const ROWS: Row[] = [
   [O, '时间选择器', demo('CustomPickerWidget')],
   [O, '关注按钮', demo('FollowExample')],
   [O, '视频缩小', demo('VideoScaleExample')],
-  [O, 'UserEntity', demo('UserEntityExample')],
+  [
+    O,
+    'UserEntity',
+    builtDemo(
+      'UserEntityExample',
+      async () => (await import('@app/example/user_entity_example')).UserEntityExample,
+    ),
+  ],
   [O, '多接口', demo('MultiApiExample')],
   [O, '退出登录', probe('logOut')],
   [O, '图文评论测试页面', demo('ArticleCommentExample')],

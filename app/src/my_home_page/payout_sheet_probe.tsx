@@ -1,4 +1,4 @@
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { CustomRichTexts } from '@zorvi/core-kit/widget/text/custom_rich_texts';
 import { showThemeConfirmSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import styles from './payout_sheet_probe.module.css';
@@ -11,8 +11,8 @@ export const PAYOUT_EXPLANATION =
   '该费用由支付平台收取，实际到账金额为扣除手续费后的金额。</b2>\n' +
   '                    ';
 
-const plain = { fontSize: 14, fontWeight: 400, color: colors.textGrey };
-const marked = { fontSize: 14, fontWeight: 500, fontFamily: 'PingFang SC' };
+const plain = { fontSize: fontSizes.body, fontWeight: 400, color: colors.textGrey };
+const marked = { fontSize: fontSizes.body, fontWeight: 500, fontFamily: 'PingFang SC' };
 
 function PayoutExplanation() {
   return (
