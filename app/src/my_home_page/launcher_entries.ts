@@ -147,7 +147,14 @@ const ROWS: Row[] = [
       return () => el(ScanningVinCameraPage, {});
     }),
   ],
-  [R, '我关注的人发的帖子列表', demo('FollowedPostExample')],
+  [
+    R,
+    '我关注的人发的帖子列表',
+    builtDemo(
+      'FollowedPostExample',
+      async () => (await import('@app/example/post_example/view/followed_post_example')).FollowedPostExample,
+    ),
+  ],
   [
     R,
     '圈子详情',

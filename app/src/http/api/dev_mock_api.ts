@@ -1,0 +1,34 @@
+import { mockClientProvider } from '../client_providers';
+
+// The developer mock server's requests (demo pages only). Its answers are bare JSON without "Code", so
+// the callers read the body themselves; an error status or a dropped connection throws.
+
+export const devMockApi = {
+  async followedCreations(page: number, pageSize: number, signal?: AbortSignal): Promise<unknown> {
+    const response = await mockClientProvider.read().get('/v2/carcircle/getfollowcreationlist', {
+      params: { Page: page, PageSize: pageSize },
+      ...(signal ? { signal } : {}),
+    });
+    return response.data;
+  },
+
+  /** The answer's status; the body is not read. */
+  async likeCreation(creationType: number, creationId: number, operateType: number): Promise<number> {
+    const response = await mockClientProvider.read().post('/v1/carcircle/likecreation', {
+      CreationType: creationType,
+      CreationId: creationId,
+      OperateType: operateType,
+    });
+    return response.status;
+  },
+
+  async creationDetail(creationType: number, creationId: number, signal?: AbortSignal): Promise<unknown> {
+    const response = await mockClientProvider.read().get('/v2/carcircle/getcreationdetail', {
+      params: { CreationType: creationType, CreationId: creationId },
+      ...(signal ? { signal } : {}),
+    });
+    return response.data;
+  },
+};
+
+export type DevMockApi = typeof devMockApi;
