@@ -399,7 +399,14 @@ const ROWS: Row[] = [
   ],
   [O, '密码输入 弹窗', demo('PswdBottomsheetExample')],
   [O, '密码输入 Example', demo('PswdExample')],
-  [O, '分页测试', demo('PaginationExample')],
+  [
+    O,
+    '分页测试',
+    builtDemo(
+      'PaginationExample',
+      async () => (await import('@app/example/pagination/pagination_example')).PaginationExample,
+    ),
+  ],
   [O, '特殊分页测试', demo('CustomPaginationExample')],
   [O, '计数器', demo('AsyncLoadingExample')],
   ['debounced', 'vibrate', probe('printTime')],

@@ -29,6 +29,14 @@ export const devMockApi = {
     });
     return response.data;
   },
+
+  /** A page of films; the page size goes in the address as the screens write it. */
+  async movies(page: number, pageSize: number, signal?: AbortSignal): Promise<unknown> {
+    const response = await mockClientProvider
+      .read()
+      .get(`/movies?page=${page}&pageSize=${pageSize}`, signal ? { signal } : {});
+    return response.data;
+  },
 };
 
 export type DevMockApi = typeof devMockApi;
