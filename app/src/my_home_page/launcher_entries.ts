@@ -249,7 +249,14 @@ const ROWS: Row[] = [
   // The page of a closed shop is not built yet.
   [R, '已注销店铺详情', page('HasDeletedMerchantDetailPage')],
   [R, '单 分页', demo('SinglePaginationExample')],
-  [R, 'GC 分页', demo('GcPaginationExample')],
+  [
+    R,
+    'GC 分页',
+    builtDemo(
+      'GcPaginationExample',
+      async () => (await import('@app/example/pagination/gc_pagination_example')).GcPaginationExample,
+    ),
+  ],
   [R, '支付宝测试', demo('AlipayExample')],
   [R, '飘浮纸屑', demo('ConfettiExample')],
   [R, '交错动画', demo('StaggeredAnimationExample')],

@@ -37,7 +37,9 @@ export function PaginationExample() {
   if (list.isLoading)
     return (
       <div className={`${styles.page} ${styles.centered}`} data-testid="pagination-loading">
-        <DotLoading color={colors.primary} style={{ fontSize: 40 }} />
+        <span className={styles.dots}>
+          <DotLoading color={colors.primary} />
+        </span>
       </div>
     );
   if (list.pages.length === 0 && list.loadFailed)

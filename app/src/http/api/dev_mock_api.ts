@@ -37,6 +37,15 @@ export const devMockApi = {
       .get(`/movies?page=${page}&pageSize=${pageSize}`, signal ? { signal } : {});
     return response.data;
   },
+
+  /** A page of the sample rows ("Page", "PageSize", "Total", "Data"). */
+  async rows(page: number, pageSize: number, signal?: AbortSignal): Promise<unknown> {
+    const response = await mockClientProvider.read().get('/list', {
+      params: { Page: page, PageSize: pageSize },
+      ...(signal ? { signal } : {}),
+    });
+    return response.data;
+  },
 };
 
 export type DevMockApi = typeof devMockApi;
