@@ -96,4 +96,88 @@ describe('the followed-post demonstration', () => {
     expect(await count()).toBe(String(before + 1));
     expect((await app.platform.devMock()).likes.map((l) => l.changes)).toEqual([1]);
   });
+
+  it('pages the films to their end, one request per page even with a slow server', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await page.getByTestId('my-home-page').getByTestId('launcher-113').click();
+    const films = page.getByTestId('pagination-example');
+    await films.waitFor();
+    const filmRows = () => films.getByTestId('movie-row');
+    await until(
+      () => filmRows().count(),
+      (n) => n === 20,
+      'first films',
+    );
+    await app.screenshot('pagination-example');
+    await app.platform.devMockControl({ fault: { path: '/movies', delayMs: 400, times: 4 } });
+    const scrollFilms = () =>
+      filmRows()
+        .first()
+        .evaluate((row) => {
+          let el: HTMLElement | null = row.parentElement;
+          while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+          if (!el) throw new Error('no scroller');
+          el.scrollTop = el.scrollHeight;
+          el.dispatchEvent(new Event('scroll'));
+        });
+    for (const expected of [40, 60, 80, 95]) {
+      await scrollFilms();
+      await scrollFilms();
+      await until(
+        () => filmRows().count(),
+        (n) => n === expected,
+        `films after a double scroll (${expected})`,
+      );
+    }
+    await until(
+      () => films.getByTestId('movie-footer').textContent(),
+      (t) => t === '没有更多数据',
+      'film footer',
+    );
+    const asked = (await app.platform.devMock()).received
+      .filter((r) => r.path === '/movies')
+      .map((r) => r.query.page);
+    expect(asked).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('keeps the one-list rows when page 2 fails, and the footer loads page 2', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await page.getByTestId('my-home-page').getByTestId('launcher-47').click();
+    const gc = page.getByTestId('gc-pagination-example');
+    await gc.waitFor();
+    const foxRows = () => gc.getByTestId('fox-row');
+    await until(
+      () => foxRows().count(),
+      (n) => n === 10,
+      'first rows',
+    );
+    await app.platform.devMockControl({ fault: { path: '/list', status: 500 } });
+    await foxRows()
+      .first()
+      .evaluate((row) => {
+        let el: HTMLElement | null = row.parentElement;
+        while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+        if (!el) throw new Error('no scroller');
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    await gc.getByText('加载失败，点击重试').waitFor();
+    expect(await foxRows().count()).toBe(10);
+    await app.screenshot('gc-pagination-failed-page');
+    await gc.getByText('加载失败，点击重试').click();
+    await until(
+      () => foxRows().count(),
+      (n) => n === 20,
+      'rows after the retry',
+    );
+    expect(await gc.getByTestId('gc-pagination-page').textContent()).toBe('2');
+    const asked = (await app.platform.devMock()).received
+      .filter((r) => r.path === '/list')
+      .map((r) => r.query.Page);
+    expect(asked).toEqual(['1', '2', '2']);
+  });
 });
