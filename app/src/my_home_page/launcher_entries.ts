@@ -248,7 +248,14 @@ const ROWS: Row[] = [
   [R, '获取系统是否处于深色模式', demo('DarkModelExample')],
   // The page of a closed shop is not built yet.
   [R, '已注销店铺详情', page('HasDeletedMerchantDetailPage')],
-  [R, '单 分页', demo('SinglePaginationExample')],
+  [
+    R,
+    '单 分页',
+    builtDemo(
+      'SinglePaginationExample',
+      async () => (await import('@app/example/pagination/single_pagination_example')).SinglePaginationExample,
+    ),
+  ],
   [
     R,
     'GC 分页',
