@@ -422,7 +422,14 @@ const ROWS: Row[] = [
     ),
   ],
   [O, '特殊分页测试', demo('CustomPaginationExample')],
-  [O, '计数器', demo('AsyncLoadingExample')],
+  [
+    O,
+    '计数器',
+    builtDemo(
+      'AsyncLoadingExample',
+      async () => (await import('@app/example/async_loading_example')).AsyncLoadingExample,
+    ),
+  ],
   ['debounced', 'vibrate', probe('printTime')],
   [
     R,
