@@ -421,7 +421,14 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/pagination/pagination_example')).PaginationExample,
     ),
   ],
-  [O, '特殊分页测试', demo('CustomPaginationExample')],
+  [
+    O,
+    '特殊分页测试',
+    builtDemo(
+      'CustomPaginationExample',
+      async () => (await import('@app/example/pagination/custom_pagination_example')).CustomPaginationExample,
+    ),
+  ],
   [
     O,
     '计数器',

@@ -106,15 +106,17 @@ export function listRows(): Array<{ Id: number; Name: string; Desc: string }> {
   }));
 }
 
-/** The cursor's articles, newest first: publish time falls by an hour per article. */
+/** The cursor's articles, newest first: publish time falls by an hour per article; ids are texts. */
 export function cursorArticles(m: MockMedia): Array<Record<string, unknown>> {
   return Array.from({ length: CURSOR_ARTICLE_COUNT }, (_, n) => ({
-    CreationId: 70001 + n,
+    CreationId: String(70001 + n),
     CreationType: 2,
-    ArticleType: 2,
-    Title: `${TITLES[n % TITLES.length]}（长文${n + 1}）`,
-    Content: TITLES[(n + 3) % TITLES.length],
+    CoverId: String(50001 + n),
+    PlayTimes: 30 + n * 7,
+    NickName: NICKNAMES[n % NICKNAMES.length],
+    Avatar: media(m, 'seed/avatar/default.png'),
     PublishTime: BASE_TIME - n * 3600,
-    CoverInfo: { ImageUrl: media(m, 'seed/car/cover_grey.png'), ImageHeight: 480, ImageWidth: 640 },
+    PublishAccountId: String(10100 + (n % NICKNAMES.length)),
+    PublishTimeText: `${n + 1}小时前`,
   }));
 }

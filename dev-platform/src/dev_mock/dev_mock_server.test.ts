@@ -65,8 +65,26 @@ describe('the developer mock server', () => {
     [
       'the first articles',
       '/v1/carcircle/getcarcirclelist?CreationType=1&PageSize=20&PublishTime=0&CreationId=0',
-      (j) => (j.List as Item[]).length,
-      20,
+      (j) => [
+        (j.List as Item[]).length,
+        Object.keys((j.List as Item[])[0]!),
+        typeof (j.List as Item[])[0]!.CreationId,
+      ],
+      [
+        20,
+        [
+          'CreationId',
+          'CreationType',
+          'CoverId',
+          'PlayTimes',
+          'NickName',
+          'Avatar',
+          'PublishTime',
+          'PublishAccountId',
+          'PublishTimeText',
+        ],
+        'string',
+      ],
     ],
     [
       'a page of rows',
@@ -129,7 +147,7 @@ describe('the developer mock server', () => {
         `/v1/carcircle/getcarcirclelist?CreationType=1&PageSize=20&PublishTime=${last.PublishTime}&CreationId=${last.CreationId}`,
       )
     ).json.List as Item[];
-    expect(next.map((a) => a.CreationId)).toEqual([
+    expect(next.map((a) => Number(a.CreationId))).toEqual([
       70021, 70022, 70023, 70024, 70025, 70026, 70027, 70028, 70029, 70030,
     ]);
     const tail = next.at(-1)!;

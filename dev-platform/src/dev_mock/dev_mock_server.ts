@@ -209,11 +209,10 @@ export class DevMock {
         const after =
           time === 0
             ? all
-            : all.filter(
-                (a) =>
-                  (a.PublishTime as number) < time ||
-                  ((a.PublishTime as number) === time && (a.CreationId as number) < id),
-              );
+            : all.filter((a) => {
+                const at = a.PublishTime as number;
+                return at < time || (at === time && Number(a.CreationId) < id);
+              });
         return { status: 200, body: { List: after.slice(0, size) } };
       }
       case 'GET /list': {

@@ -46,6 +46,23 @@ export const devMockApi = {
     });
     return response.data;
   },
+
+  /** Articles older than the cursor (the last held one's time and id); none given starts at the newest. */
+  async articlesAfter(
+    cursor: { publishTime?: number; creationId?: string },
+    signal?: AbortSignal,
+  ): Promise<unknown> {
+    const response = await mockClientProvider.read().get('/v1/carcircle/getcarcirclelist', {
+      params: {
+        CreationType: 1,
+        PageSize: 20,
+        PublishTime: cursor.publishTime ?? '',
+        CreationId: cursor.creationId ?? '',
+      },
+      ...(signal ? { signal } : {}),
+    });
+    return response.data;
+  },
 };
 
 export type DevMockApi = typeof devMockApi;
