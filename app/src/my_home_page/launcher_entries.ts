@@ -378,7 +378,14 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/user_entity_example')).UserEntityExample,
     ),
   ],
-  [O, '多接口', demo('MultiApiExample')],
+  [
+    O,
+    '多接口',
+    builtDemo(
+      'MultiApiExample',
+      async () => (await import('@app/example/multi_api/multi_api_example')).MultiApiExample,
+    ),
+  ],
   [O, '退出登录', probe('logOut')],
   [O, '图文评论测试页面', demo('ArticleCommentExample')],
   [

@@ -63,6 +63,16 @@ export const devMockApi = {
     });
     return response.data;
   },
+
+  /** The records of one parameter ("List" of "name" and "content"). */
+  async listOf(param: number): Promise<unknown> {
+    return (await mockClientProvider.read().get('/get_list', { params: { param } })).data;
+  },
+
+  /** The parameter numbers ("params"). */
+  async editParams(): Promise<unknown> {
+    return (await mockClientProvider.read().get('/get_edit_params')).data;
+  },
 };
 
 export type DevMockApi = typeof devMockApi;
