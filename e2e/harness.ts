@@ -76,6 +76,8 @@ export async function startE2EApp({
       if (localStorage.getItem(key) === null) localStorage.setItem(key, '2026-01-01 08:00:00.000');
     });
   }
+  // The demo pages reach this stand-in's developer mock server (a run-time setting of development builds).
+  await context.addInitScript((url) => localStorage.setItem('zorvi.dev_mock_url', url), platform.devMockUrl);
   const page = await context.newPage();
   const scanLogs = async (): Promise<void> => {
     const logBook: string[] = [];

@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'n
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { labelsInBuild, launcherOnlyLabels } from './launcher_labels.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, '.artifacts/bundle');
@@ -87,5 +88,10 @@ for (const key of PRELOADED) {
     console.error(`index.html does not preload ${key}${file ? ` (${file})` : ''}`);
     failed = true;
   }
+}
+// A production build carries no developer launcher.
+for (const hit of labelsInBuild(outDir, launcherOnlyLabels(root))) {
+  console.error(`${hit.file} holds launcher labels: ${hit.labels.slice(0, 5).join(', ')}`);
+  failed = true;
 }
 if (failed) process.exit(1);

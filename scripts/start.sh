@@ -6,6 +6,7 @@ api_port="${DEV_PLATFORM_PORT:-8700}"
 chat_port="${DEV_CHAT_TCP_PORT:-8701}"
 files_port="${DEV_FILES_PORT:-8702}"
 pages_port="${DEV_PAGES_PORT:-8703}"
+mock_port="${DEV_MOCK_PORT:-8704}"
 app_port="${APP_PORT:-5173}"
 logs="$(mktemp -d "${TMPDIR:-/tmp}/zorvi-start.XXXXXX")"
 pids=()
@@ -28,7 +29,8 @@ fail() {
 # Something already listening would answer in our place and the banner would point at it.
 port_taken() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
 for entry in "DEV_PLATFORM_PORT:$api_port:the stand-in's API" "DEV_CHAT_TCP_PORT:$chat_port:the stand-in's chat" \
-  "DEV_FILES_PORT:$files_port:the stand-in's file origin" "DEV_PAGES_PORT:$pages_port:the stand-in's web pages" "APP_PORT:$app_port:the app"; do
+  "DEV_FILES_PORT:$files_port:the stand-in's file origin" "DEV_PAGES_PORT:$pages_port:the stand-in's web pages" "DEV_MOCK_PORT:$mock_port:the developer mock server" \
+  "APP_PORT:$app_port:the app"; do
   IFS=: read -r name port what <<<"$entry"
   if port_taken "$port"; then
     fail "port $port ($what, $name) is already in use by another program; stop it or set $name to a free port"
@@ -36,7 +38,7 @@ for entry in "DEV_PLATFORM_PORT:$api_port:the stand-in's API" "DEV_CHAT_TCP_PORT
 done
 
 # The seed without the markup the tests put in nicknames and titles.
-DEV_PLATFORM_SEED=plain DEV_PLATFORM_PORT="$api_port" DEV_CHAT_TCP_PORT="$chat_port" DEV_FILES_PORT="$files_port" DEV_PAGES_PORT="$pages_port" npx tsx dev-platform/src/main.ts \
+DEV_PLATFORM_SEED=plain DEV_PLATFORM_PORT="$api_port" DEV_CHAT_TCP_PORT="$chat_port" DEV_FILES_PORT="$files_port" DEV_PAGES_PORT="$pages_port" DEV_MOCK_PORT="$mock_port" npx tsx dev-platform/src/main.ts \
   > >(tee "$logs/platform.log") 2>&1 &
 api_pid=$!
 pids+=("$api_pid")
@@ -64,6 +66,7 @@ echo "  Zorvi is running:   http://127.0.0.1:$app_port/"
 echo "  Platform stand-in:  http://127.0.0.1:$api_port/ (chat on tcp $chat_port)"
 echo "  Stored files:       http://127.0.0.1:$files_port/"
 echo "  Platform web pages: http://127.0.0.1:$pages_port/"
+echo "  Developer mock:     http://127.0.0.1:$mock_port/ (DEV_MOCK_PORT)"
 echo "  Open it with a mobile viewport of 375x812 (device toolbar in Chromium's developer tools)."
 echo "  Ctrl-C stops both."
 set +e

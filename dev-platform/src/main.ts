@@ -11,12 +11,14 @@ const platform = await startDevPlatform({
   seedChats: true,
   filesPort: Number(process.env.DEV_FILES_PORT ?? 8702),
   pagesPort: Number(process.env.DEV_PAGES_PORT ?? 8703),
+  devMockPort: Number(process.env.DEV_MOCK_PORT ?? 8704),
 });
 // The chat interface's sync routes answer from the chat server's messages.
 if (platform.chat) attachChatSync(createChatSync({ chat: platform.chat.control }));
 console.log(
   `[dev-platform] API on ${platform.url}, stored files on ${platform.filesUrl}, web pages on ${platform.pagesUrl}`,
 );
+console.log(`[dev-platform] developer mock server on ${platform.devMockUrl}`);
 console.log(smsCodeNotice());
 console.log(
   `[dev-platform] chat on tcp 127.0.0.1:${platform.chat?.tcpPort} and ${platform.url.replace(/^http/, 'ws')}/im/ws`,

@@ -18,6 +18,7 @@ import { Router, type ApiReply, type ApiRequest, type RouteTable } from './route
 import { ALL_ENCODINGS, serveStatic, type StaticEncoding } from './static_files';
 import { encodedReply } from './api_encoding';
 import { Store } from './store';
+import { startDevMock, type DevMock, type DevMockDataSet, type DevMockFault } from './dev_mock/dev_mock_server';
 import {
   isPagePath,
   pageLogOf,
@@ -49,6 +50,8 @@ export interface DevPlatformOptions {
    * finds them.
    */
   pagesPort?: number;
+  /** Port of the developer mock server (0 picks a free one); false starts none. */
+  devMockPort?: number | false;
   /** The chat server's TCP port (0 picks a free one) and token check; false starts no chat server. */
   chat?: Pick<ChatServerOptions, 'tcpPort' | 'tokens' | 'checkToken'> | false;
   /** The sample accounts' notices and chats are on the chat server from the start and after a reset. */
@@ -66,6 +69,12 @@ export interface DevPlatform {
   pagesUrl: string;
   /** The same listener under the other loopback name: an origin the app does not trust. */
   outsideUrl: string;
+  /** The developer mock server, on its own port (empty when none was started). */
+  devMockUrl: string;
+  /** Its state: the kept likes and what it received ("/__control/dev_mock"). */
+  devMock(): Promise<DevMockState>;
+  /** Arms a fault, picks a data set or resets it ("/__control/dev_mock"). */
+  devMockControl(change: DevMockChange): Promise<void>;
   /** What the pages reported: their query at load and every call the app made into them. */
   pageLog(): Promise<PageLogEntry[]>;
   port: number;
@@ -85,6 +94,17 @@ export interface DevPlatform {
   /** What was received, at one path or at all ("/__control/received"), as it went over the wire. */
   received(path?: string): Promise<ReceivedRequest[]>;
   close(): Promise<void>;
+}
+
+export interface DevMockChange {
+  fault?: DevMockFault;
+  dataSet?: DevMockDataSet;
+  reset?: boolean;
+}
+
+export interface DevMockState {
+  likes: ReturnType<DevMock['likeStates']>;
+  received: DevMock['received'];
 }
 
 /** Uploads (multipart) up to this size; anything above is refused unread. */
@@ -107,9 +127,16 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   const controls = new Controls();
   const router = new Router();
   let afterReset = () => {};
+  // Set once the mock server is up; a reset of the stand-in resets it too.
+  let resetDevMock: () => void = () => {};
   let filesUrl = '';
   const pageContext: PageContext = { store, filesUrl: '', outsideUrl: '' };
-  router.add(controlRoutes(store, controls, () => afterReset()));
+  router.add(
+    controlRoutes(store, controls, () => {
+      afterReset();
+      resetDevMock();
+    }),
+  );
   router.add({ 'GET /__control/pages': () => ({ status: 200, body: pageLogOf(store) }) });
   for (const table of allRoutes) router.add(table);
   for (const table of options.routes ?? []) router.add(table);
@@ -277,6 +304,12 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   filesUrl = files.url;
   pageContext.filesUrl = files.url;
   const pagesServer = await startPagesOrigin(pageContext, host, options.pagesPort ?? 0, log);
+  const devMock =
+    options.devMockPort === false
+      ? undefined
+      : await startDevMock({ host, port: options.devMockPort ?? 0, media: { mediaUrl: files.url } });
+  if (devMock) router.add(devMockControlRoutes(devMock.mock));
+  resetDevMock = () => devMock?.mock.reset();
   pageContext.outsideUrl = `http://localhost:${pagesServer.port}`;
   const port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
@@ -343,6 +376,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     filesUrl,
     pagesUrl: `http://${urlHost}:${pagesServer.port}`,
     outsideUrl: pageContext.outsideUrl,
+    devMockUrl: devMock?.url ?? '',
+    devMock: async () => parseJson(await control('GET', 'dev_mock')) as DevMockState,
+    devMockControl: async (change) => {
+      await control('POST', 'dev_mock', change);
+    },
     pageLog: async () => parseJson(await control('GET', 'pages')) as PageLogEntry[],
     port,
     host,
@@ -366,10 +404,32 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       await chat?.close();
       await files.close();
       await pagesServer.close();
+      await devMock?.close();
       await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       });
+    },
+  };
+}
+
+/** The mock server's control: its state, and faults, data sets and resets for tests. */
+function devMockControlRoutes(mock: DevMock): RouteTable {
+  return {
+    'GET /__control/dev_mock': () => ({
+      status: 200,
+      body: { likes: mock.likeStates(), received: mock.received },
+    }),
+    'POST /__control/dev_mock': (req) => {
+      const change = bodyOf(req.body) as DevMockChange;
+      try {
+        if (change.reset) mock.reset();
+        if (change.fault) mock.arm(change.fault);
+        if (change.dataSet) mock.useDataSet(change.dataSet);
+      } catch (error) {
+        return { status: 400, body: String(error) };
+      }
+      return { status: 200, body: { ok: true } };
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { deviceHeaderSet } from '@zorvi/core-kit/service/device_headers';
+import { devMockUrl } from '@zorvi/core-kit/config/env_settings';
 import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
 import type { RetryInterceptor } from '@zorvi/core-kit/service/retry_interceptor';
 import { API_TIMEOUT_MS, CustomInterceptor } from './custom_interceptor';
@@ -31,7 +32,6 @@ export class ClientHolder {
 export const UNUSED_CLIENT_HOSTS = {
   mapRest: 'https://restapi.amap.com',
   developer: 'http://192.168.1.20:8080',
-  mock: 'http://127.0.0.1:4523/m1/zorvi',
 } as const;
 
 /** The device headers of the app's clients, "Token" first; values are taken when a client is built. */
@@ -98,9 +98,9 @@ export const httpsClientProvider = new ClientHolder(() =>
 /** A developer back end on the local network (unused). */
 export const devClientProvider = new ClientHolder((deps) => apiClient(deps, UNUSED_CLIENT_HOSTS.developer));
 
-/** The API design tool's mock server (developer demo pages only). */
+/** The developer mock server (demo pages only): no interceptors and no headers of its own. */
 export const mockClientProvider = new ClientHolder(() =>
-  createHttpClient({ baseURL: UNUSED_CLIENT_HOSTS.mock, timeoutMs: 10_000 }),
+  createHttpClient({ baseURL: devMockUrl(), timeoutMs: 10_000 }),
 );
 
 /** Drops every client (tests, environment switch). */

@@ -194,4 +194,15 @@ describe('launcher entries', () => {
     const [element] = pushed;
     expect(isValidElement(element) && (element.type as { name: string }).name).toBe('StateContainerPage');
   });
+
+  it('load, for every built demonstration row, the screen of the class it names', async () => {
+    const demos = LAUNCHER_ENTRIES.flatMap((e) =>
+      e.action?.type === 'demo' && e.action.load ? [[e.position, e.action] as const] : [],
+    );
+    expect(demos.map(([p]) => p)).toEqual(expect.arrayContaining([30, 31, 43, 68, 90, 99, 140]));
+    for (const [position, action] of demos) {
+      const Screen = await action.load!();
+      expect([position, Screen.name]).toEqual([position, action.className]);
+    }
+  });
 });

@@ -147,7 +147,14 @@ const ROWS: Row[] = [
       return () => el(ScanningVinCameraPage, {});
     }),
   ],
-  [R, '我关注的人发的帖子列表', demo('FollowedPostExample')],
+  [
+    R,
+    '我关注的人发的帖子列表',
+    builtDemo(
+      'FollowedPostExample',
+      async () => (await import('@app/example/post_example/view/followed_post_example')).FollowedPostExample,
+    ),
+  ],
   [
     R,
     '圈子详情',
@@ -167,8 +174,22 @@ const ROWS: Row[] = [
   [R, 'Homepage Example', demo('HomepageExample')],
   [R, '等待图片异步加载', demo('ImageFutureExample')],
   [R, 'IM', demo('IMExample')],
-  [R, 'LogBook', demo('LogBookExample')],
-  ['debounced', 'LogTable', demo('LogTableExample')],
+  [
+    R,
+    'LogBook',
+    builtDemo(
+      'LogBookExample',
+      async () => (await import('@app/example/log_book/log_book_example')).LogBookExample,
+    ),
+  ],
+  [
+    'debounced',
+    'LogTable',
+    builtDemo(
+      'LogTableExample',
+      async () => (await import('@app/example/log_book/log_table_example')).LogTableExample,
+    ),
+  ],
   [R, 'Nested Overscroll', demo('NestedOverscrollExample')],
   [
     R,
@@ -216,7 +237,14 @@ const ROWS: Row[] = [
   [R, 'PageController without PageView', demo('SecondPage')],
   [R, 'IndexStack Example', demo('IndexedStackExample')],
   [R, 'Loading Overlay Example', demo('LoadingOverlayExample')],
-  [R, '设备性能', demo('DevicePerformanceExample')],
+  [
+    R,
+    '设备性能',
+    builtDemo(
+      'DevicePerformanceExample',
+      async () => (await import('@app/example/device_performance_example')).DevicePerformanceExample,
+    ),
+  ],
   [R, '获取系统是否处于深色模式', demo('DarkModelExample')],
   [
     R,
@@ -227,8 +255,22 @@ const ROWS: Row[] = [
       return () => el(HasDeletedMerchantDetailPage, {});
     }),
   ],
-  [R, '单 分页', demo('SinglePaginationExample')],
-  [R, 'GC 分页', demo('GcPaginationExample')],
+  [
+    R,
+    '单 分页',
+    builtDemo(
+      'SinglePaginationExample',
+      async () => (await import('@app/example/pagination/single_pagination_example')).SinglePaginationExample,
+    ),
+  ],
+  [
+    R,
+    'GC 分页',
+    builtDemo(
+      'GcPaginationExample',
+      async () => (await import('@app/example/pagination/gc_pagination_example')).GcPaginationExample,
+    ),
+  ],
   [R, '支付宝测试', demo('AlipayExample')],
   [R, '飘浮纸屑', demo('ConfettiExample')],
   [R, '交错动画', demo('StaggeredAnimationExample')],
@@ -249,7 +291,14 @@ const ROWS: Row[] = [
   [R, '小明 表情输入DEMO', demo('EmojiSpecialTextExample')],
   [R, '手势点击测试', demo('GestureDectorExample')],
   [R, '阿里一键登录 IOS', demo('OneClickLoginIosExample')],
-  [F, 'Life Circle Example', demo('LifeCircleExample')],
+  [
+    F,
+    'Life Circle Example',
+    builtDemo(
+      'LifeCircleExample',
+      async () => (await import('@app/example/life_circle_example')).LifeCircleExample,
+    ),
+  ],
   [
     F,
     '年月日选择器',
@@ -328,8 +377,22 @@ const ROWS: Row[] = [
   [O, '时间选择器', demo('CustomPickerWidget')],
   [O, '关注按钮', demo('FollowExample')],
   [O, '视频缩小', demo('VideoScaleExample')],
-  [O, 'UserEntity', demo('UserEntityExample')],
-  [O, '多接口', demo('MultiApiExample')],
+  [
+    O,
+    'UserEntity',
+    builtDemo(
+      'UserEntityExample',
+      async () => (await import('@app/example/user_entity_example')).UserEntityExample,
+    ),
+  ],
+  [
+    O,
+    '多接口',
+    builtDemo(
+      'MultiApiExample',
+      async () => (await import('@app/example/multi_api/multi_api_example')).MultiApiExample,
+    ),
+  ],
   [O, '退出登录', probe('logOut')],
   [O, '图文评论测试页面', demo('ArticleCommentExample')],
   [
@@ -364,9 +427,30 @@ const ROWS: Row[] = [
   ],
   [O, '密码输入 弹窗', demo('PswdBottomsheetExample')],
   [O, '密码输入 Example', demo('PswdExample')],
-  [O, '分页测试', demo('PaginationExample')],
-  [O, '特殊分页测试', demo('CustomPaginationExample')],
-  [O, '计数器', demo('AsyncLoadingExample')],
+  [
+    O,
+    '分页测试',
+    builtDemo(
+      'PaginationExample',
+      async () => (await import('@app/example/pagination/pagination_example')).PaginationExample,
+    ),
+  ],
+  [
+    O,
+    '特殊分页测试',
+    builtDemo(
+      'CustomPaginationExample',
+      async () => (await import('@app/example/pagination/custom_pagination_example')).CustomPaginationExample,
+    ),
+  ],
+  [
+    O,
+    '计数器',
+    builtDemo(
+      'AsyncLoadingExample',
+      async () => (await import('@app/example/async_loading_example')).AsyncLoadingExample,
+    ),
+  ],
   ['debounced', 'vibrate', probe('printTime')],
   [
     R,

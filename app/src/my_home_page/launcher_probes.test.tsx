@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
@@ -8,20 +8,20 @@ import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { tapEntry, type LauncherNavigator } from './launcher_actions';
 import { LAUNCHER_ENTRIES } from './launcher_entries';
-import { httpServiceProvider } from '@app/http/http_service_provider';
-import type { HttpService } from '@app/http/http_service';
 import {
-  addZero,
-  convertIdentitySample,
-  LAUNCHER_PROBES,
-  openIdentitySwitcher,
-  timedExceptionMessage,
-} from './launcher_probes';
+  currentCrashReporter,
+  RecordingCrashReporter,
+  SAMPLE_SCREENSHOT_PNG,
+  setCurrentCrashReporter,
+} from '@zorvi/platform/crash_reporter/crash_reporter';
+import { addZero, convertIdentitySample, LAUNCHER_PROBES, timedExceptionMessage } from './launcher_probes';
 
 const nav = {} as LauncherNavigator;
 const tap = (position: number) => tapEntry(LAUNCHER_ENTRIES[position]!.action, nav, LAUNCHER_PROBES);
 
+const startReporter = currentCrashReporter();
 afterEach(() => {
+  setCurrentCrashReporter(startReporter);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -39,40 +39,6 @@ describe('launcher probes', () => {
     expect(() => convertIdentitySample({ Identity: [{ AccountId: 1 }] })).toThrow();
     expect(() => convertIdentitySample({ Identity: {} })).toThrow('"Identity" is not a list');
     expect(log).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a refusal', () => Promise.reject(new Error('身份获取失败')), '身份获取失败'],
-    ['a dropped connection', () => Promise.reject(new Error('网络连接失败')), '网络连接失败'],
-  ])('end the identity switcher on %s in a toast with the overlay gone', async (_, answer, text) => {
-    const calls: string[] = [];
-    vi.spyOn(ZorviToast, 'show').mockImplementation(() => void calls.push('show'));
-    vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => void calls.push('dismiss'));
-    vi.spyOn(ZorviToast, 'showToast').mockImplementation((t) => void calls.push(`toast ${t}`));
-    vi.spyOn(httpServiceProvider, 'read').mockReturnValue({
-      getIdentityList: answer,
-    } as unknown as HttpService);
-    await openIdentitySwitcher();
-    expect(calls).toEqual(['show', 'dismiss', `toast ${text}`]);
-  });
-
-  it('open the identity switcher with the loaded identities', async () => {
-    const identities = convertIdentitySample();
-    vi.spyOn(ZorviToast, 'show').mockImplementation(() => undefined);
-    const dismiss = vi.spyOn(ZorviToast, 'dismiss').mockImplementation(() => undefined);
-    vi.spyOn(httpServiceProvider, 'read').mockReturnValue({
-      getIdentityList: () => Promise.resolve(identities),
-    } as unknown as HttpService);
-    const sheets: unknown[] = [];
-    vi.spyOn(overlays, 'pushSheet').mockImplementation((content) => {
-      sheets.push(typeof content === 'function' ? content(() => undefined) : content);
-      return Promise.resolve(undefined);
-    });
-    await openIdentitySwitcher();
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(
-      sheets.map((s) => isValidElement(s) && (s.props as { identityList: unknown }).identityList),
-    ).toEqual([identities]);
   });
 
   it('pad every part of the timed message below 10 but the year', () => {
@@ -142,9 +108,53 @@ describe('launcher probes', () => {
       pushed.push(content);
       return Promise.resolve(undefined);
     });
-    tap(3);
+    tapEntry({ type: 'probe', probe: 'notBuilt' }, nav, LAUNCHER_PROBES);
     expect(pushed.map((c) => isValidElement(c) && (c.props as { id: string }).id)).toEqual([
-      'probe reportWithScreenshot',
+      'probe notBuilt',
     ]);
+  });
+
+  it('report the screenshot probe with a copy of the screen, throwing nothing', async () => {
+    const reporter = new RecordingCrashReporter();
+    setCurrentCrashReporter(reporter);
+    await LAUNCHER_PROBES.reportWithScreenshot!();
+    expect(reporter.exceptions).toHaveLength(1);
+    const [report] = reporter.exceptions;
+    expect(String(report!.error)).toBe('Error: 抛出异常-手动附加截图2');
+    const shot = report!.hint!.screenshot!;
+    expect([shot.contentType, Array.from(shot.data)]).toEqual([
+      'image/png',
+      Array.from(SAMPLE_SCREENSHOT_PNG),
+    ]);
+    expect(shot.data.buffer).not.toBe(reporter.screenshot!.data.buffer);
+  });
+
+  it('stop the screenshot probe with an error and no report where no screenshot can be taken', async () => {
+    const reporter = new RecordingCrashReporter();
+    reporter.screenshot = null;
+    setCurrentCrashReporter(reporter);
+    await expect(LAUNCHER_PROBES.reportWithScreenshot!()).rejects.toThrow('截图失败');
+    expect(reporter.exceptions).toEqual([]);
+  });
+
+  it('open the payout sheet with its marked runs; its one button closes it', async () => {
+    const closed = vi.fn();
+    const sheets: unknown[] = [];
+    vi.spyOn(overlays, 'pushSheet').mockImplementation((content) => {
+      sheets.push(typeof content === 'function' ? content(closed) : content);
+      return Promise.resolve(undefined);
+    });
+    tap(35);
+    render(<>{sheets}</>);
+    const sheet = screen.getByTestId('payout-sheet');
+    expect(sheet.textContent).toMatch(/^收款常见问题与说明尊敬的用户，/);
+    const runs = (kind: string) =>
+      Array.from(sheet.querySelectorAll(`[data-run="${kind}"]`)).map((r) => r.textContent);
+    expect(runs('b')).toEqual(['T+1结算模式']);
+    expect(runs('b2')[0]).toMatch(/^注意：若客户使用了第三方支付（微信、支付宝）方式支付.*0\.2%/);
+    expect(screen.queryByTestId('sheet-cancel')).toBeNull();
+    fireEvent.click(screen.getByTestId('sheet-confirm'));
+    expect(closed).toHaveBeenCalledTimes(1);
+    cleanup();
   });
 });

@@ -4,9 +4,11 @@ import { showCommonConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/commo
 import { showThemeConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { currentCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { accountService } from '@app/account/account_requests';
 import { showIdentitySelector } from '@app/account/identity_selector_bottom_sheet';
 import { showCustomSheetProbe } from './custom_sheet_probe';
+import { showPayoutSheetProbe } from './payout_sheet_probe';
 import type { ProbeTable } from './launcher_actions';
 
 /** A number as two digits when it is below 10 ("7" → "07"). */
@@ -73,6 +75,19 @@ export async function openIdentitySwitcher(): Promise<void> {
   await showIdentitySelector(identities);
 }
 
+/**
+ * Reports an exception with the current screen attached, throwing nothing in the app; without a
+ * screenshot it stops with an error before anything is reported.
+ */
+export async function reportWithScreenshot(): Promise<void> {
+  const reporter = currentCrashReporter();
+  const shot = await reporter.captureScreenshot();
+  if (!shot) throw new Error('截图失败：当前平台无法截取屏幕');
+  // The report gets its own copy of the bytes, not a view on the capture's buffer.
+  const screenshot = { ...shot, data: new Uint8Array(shot.data) };
+  reporter.captureException(new Error('抛出异常-手动附加截图2'), undefined, { screenshot });
+}
+
 /** The launcher's in-place probes by name; a name missing here opens the error page naming it. */
 export const LAUNCHER_PROBES: ProbeTable = {
   // Thrown from the tap itself so that the global error handler gets it.
@@ -83,6 +98,8 @@ export const LAUNCHER_PROBES: ProbeTable = {
     throw new Error('This is a test error');
   },
   dataConversion: () => void convertIdentitySample(),
+  reportWithScreenshot,
+  singleButtonSheet: showPayoutSheetProbe,
   identitySelector: openIdentitySwitcher,
   topToast: () => ToastAnimation.instance.showTopToast('这是一个从上滑出的 Toast 提示！'),
   logOut: () => userEntityNotifierProvider.logOut(),

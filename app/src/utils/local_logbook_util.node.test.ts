@@ -83,11 +83,14 @@ describe('LocalLogbookUtil', () => {
     expect((await book.queryLogBook()).map((e) => e.requestUrl)).toEqual(['http://127.0.0.1/v1/x?n=9']);
   });
 
-  it('fails inserts after dropTable, until the file is deleted and opened anew', async () => {
+  it('creates the table again on the first write after dropTable; a deleted file opens anew', async () => {
     const book = await LocalLogbookUtil.Instance;
     await fill(book, 2);
     expect(await book.dropTable()).toBe(true);
-    await expect(book.insertLogBook(row(3))).rejects.toThrow(/no such table/);
+    await expect(book.queryLogBook()).rejects.toThrow(/no such table/);
+    await book.insertLogBook(row(3));
+    await book.insertLogBook(row(5));
+    expect((await book.queryLogBook()).map((e) => e.recordTimestamp - 1_766_000_000)).toEqual([3, 5]);
     expect(await book.dropDatabase()).toBe(true);
     expect(existsSync(join(dir, 'local_logbook.db'))).toBe(false);
     const fresh = await LocalLogbookUtil.Instance;

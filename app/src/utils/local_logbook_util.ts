@@ -12,10 +12,25 @@ const SCHEMA_VERSION = 1;
 const COLUMNS =
   'record_timestamp, token, request_url, request_headers_and_body, response_time_ms, response, http_status_code, error';
 
+const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS local_logbook (
+  id INTEGER PRIMARY KEY,
+  record_timestamp INT NOT NULL,
+  token VARCHAR(255) DEFAULT '',
+  request_url VARCHAR(255) NOT NULL,
+  request_headers_and_body TEXT,
+  response_time_ms INT DEFAULT 0,
+  response TEXT,
+  http_status_code INT,
+  error TEXT
+)`;
+
 /** The request log book of the development and test environments (table "local_logbook"). */
 export class LocalLogbookUtil {
   private static instance: Promise<LocalLogbookUtil> | undefined;
   private static held: LogBookEntity[] = [];
+
+  /** Set by `dropTable`: the next write creates the table again, so later requests are not lost. */
+  private tableDropped = false;
 
   private constructor(private readonly db: SqlExecutor) {}
 
@@ -55,18 +70,7 @@ export class LocalLogbookUtil {
     await db.transaction(async (tx) => {
       const [row] = await tx.all<{ user_version: number }>('PRAGMA user_version');
       if ((row?.user_version ?? 0) !== 0) return;
-      // Created with the file only: a dropped table stays dropped until the file is deleted.
-      await tx.run(`CREATE TABLE IF NOT EXISTS local_logbook (
-        id INTEGER PRIMARY KEY,
-        record_timestamp INT NOT NULL,
-        token VARCHAR(255) DEFAULT '',
-        request_url VARCHAR(255) NOT NULL,
-        request_headers_and_body TEXT,
-        response_time_ms INT DEFAULT 0,
-        response TEXT,
-        http_status_code INT,
-        error TEXT
-      )`);
+      await tx.run(CREATE_TABLE);
       await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });
     return new LocalLogbookUtil(db);
@@ -75,6 +79,10 @@ export class LocalLogbookUtil {
   /** Inserts one row and prunes the oldest beyond the cap; resolves with the new row's id. */
   insertLogBook(entity: LogBookEntity): Promise<number> {
     return this.db.transaction(async (tx) => {
+      if (this.tableDropped) {
+        await tx.run(CREATE_TABLE);
+        this.tableDropped = false;
+      }
       const { lastInsertRowid } = await tx.run(
         `INSERT INTO local_logbook (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         [
@@ -113,6 +121,7 @@ export class LocalLogbookUtil {
 
   async dropTable(): Promise<boolean> {
     await this.db.run('DROP TABLE IF EXISTS local_logbook');
+    this.tableDropped = true;
     return true;
   }
 

@@ -3,7 +3,7 @@ import { IdentityInfo, UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
 import { noInterceptors } from '@zorvi/core-kit/service/token_refresh';
 import type { HttpServiceContext } from '../http_service_context';
-import { noData, objectOf, withCode } from '@zorvi/core-kit/service/call_answer';
+import { answerOf, answerText, noData, objectOf, withCode } from '@zorvi/core-kit/service/call_answer';
 import { AccountStateInfo } from '@app/entity/account_state_info';
 import { LogOffCheck } from '@app/entity/log_off_check';
 import { SmsCodeSent } from '@app/entity/sms_code_sent';
@@ -118,6 +118,9 @@ export function accountApi({ apiClient, env }: HttpServiceContext) {
     /** Failures reach the caller. */
     async getIdentityList(): Promise<IdentityInfo[]> {
       const response = await apiClient.get('/v1/user/get_identity');
+      // A refusal throws its own text, not the missing list's.
+      const refused = answerOf(response);
+      if (refused.kind !== 'ok') throw new Error(answerText(refused, '获取身份失败'));
       const list = (response.data as Record<string, unknown> | null)?.Identity;
       if (!Array.isArray(list)) throw new TypeError('"Identity" is not a list');
       return readEach(list, 'Identity', (item) => IdentityInfo.fromJson(item));

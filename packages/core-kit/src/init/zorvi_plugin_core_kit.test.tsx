@@ -37,6 +37,7 @@ function fakes(steps: string[], fail?: { at: string; times: number }) {
       captureMessage: (m) => reporter.captureMessage(m),
       addBreadcrumb: (b) => reporter.addBreadcrumb(b),
       setUser: (u) => reporter.setUser(u),
+      captureScreenshot: () => reporter.captureScreenshot(),
     },
     crashReportDsn: '',
     startLocation: () => undefined,

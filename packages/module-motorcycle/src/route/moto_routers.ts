@@ -33,10 +33,12 @@ const modelArgs = [
   req('modelName', T.text),
 ];
 
+const MyHomePage = lazyPage(() => import('../pages/my_home_page/my_home_page'), 'MyHomePage');
+
 export const motoRouteRows: readonly RouteRow[] = [
   // Shown inside the pick-car tab, never pushed by path.
   routeRow('/moto_page', 'MotoPage', PUBLISHING, 'swipe'),
-  routeRow('/my_home_page', 'MyHomePage', DEVELOPER, 'swipe'),
+  routeRow('/my_home_page', 'MyHomePage', DEVELOPER, 'swipe', [], MyHomePage),
   routeRow('/add_moto_base_info', 'AddMotoBaseInfo', PUBLISHING, 'swipe', [], AddMotoBaseInfo),
   // Callers pass "onlySelectBrand": false, which no picker reads; the push answers a `MotoBrandlInfo`.
   routeRow('/picker_brand_b_page', 'PickerBrandBPage', CATALOGUE, 'swipe'),

@@ -30,9 +30,30 @@ export interface CrashReporterOptions {
   mask?: string[];
 }
 
+/** A file sent along with a report. */
+export interface ReportAttachment {
+  filename: string;
+  contentType: string;
+  data: Uint8Array;
+}
+
+/** What goes with one report beyond the error and its context. */
+export interface ReportHint {
+  /** The screen as it was; sent as an attachment. */
+  screenshot?: ReportAttachment;
+}
+
+/** A 1×1 white PNG: the recording reporter's screenshot. */
+export const SAMPLE_SCREENSHOT_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC'),
+  (c) => c.charCodeAt(0),
+);
+
 export interface CrashReporter {
   init(options: CrashReporterOptions): Promise<void>;
-  captureException(error: unknown, context?: Record<string, unknown>): void;
+  captureException(error: unknown, context?: Record<string, unknown>, hint?: ReportHint): void;
+  /** The current screen as a PNG, or null where the platform cannot take one. */
+  captureScreenshot(): Promise<ReportAttachment | null>;
   captureMessage(message: string): void;
   addBreadcrumb(crumb: Breadcrumb): void;
   setUser(user: { id: string } | null): void;
@@ -43,7 +64,13 @@ export interface CrashReporter {
 /** Keeps everything in memory; used by tests and when no service address is set. */
 export class RecordingCrashReporter implements CrashReporter {
   options: CrashReporterOptions | undefined;
-  readonly exceptions: Array<{ error: unknown; context?: Record<string, unknown> }> = [];
+  readonly exceptions: Array<{ error: unknown; context?: Record<string, unknown>; hint?: ReportHint }> = [];
+  /** What `captureScreenshot` answers; null stands for a platform without screenshots. */
+  screenshot: ReportAttachment | null = {
+    filename: 'screenshot.png',
+    contentType: 'image/png',
+    data: SAMPLE_SCREENSHOT_PNG,
+  };
   readonly messages: string[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
   user: { id: string } | null = null;
@@ -51,8 +78,11 @@ export class RecordingCrashReporter implements CrashReporter {
   async init(options: CrashReporterOptions): Promise<void> {
     this.options = options;
   }
-  captureException(error: unknown, context?: Record<string, unknown>): void {
-    this.exceptions.push(context ? { error, context } : { error });
+  captureException(error: unknown, context?: Record<string, unknown>, hint?: ReportHint): void {
+    this.exceptions.push({ error, ...(context ? { context } : {}), ...(hint ? { hint } : {}) });
+  }
+  async captureScreenshot(): Promise<ReportAttachment | null> {
+    return this.screenshot;
   }
   captureMessage(message: string): void {
     this.messages.push(message);
@@ -129,8 +159,26 @@ export class SentryCrashReporter implements CrashReporter {
     this.sentry = sentry;
     for (const c of this.pending.splice(0)) sentry.addBreadcrumb(c);
   }
-  captureException(error: unknown, context?: Record<string, unknown>): void {
-    this.sentry?.captureException(error, context ? { extra: context } : undefined);
+  captureException(error: unknown, context?: Record<string, unknown>, hint?: ReportHint): void {
+    const sentry = this.sentry;
+    if (!sentry) return;
+    const shot = hint?.screenshot;
+    if (!shot) {
+      sentry.captureException(error, context ? { extra: context } : undefined);
+      return;
+    }
+    sentry.withScope((scope) => {
+      if (context) scope.setExtras(context);
+      scope.addAttachment({ filename: shot.filename, data: shot.data, contentType: shot.contentType });
+      sentry.captureException(error);
+    });
+  }
+  /**
+   * The installed SDKs take a screenshot only while sending a native crash (`attachScreenshot`), and a
+   * browser cannot take one of its own page: none to hand out.
+   */
+  async captureScreenshot(): Promise<ReportAttachment | null> {
+    return null;
   }
   captureMessage(message: string): void {
     this.sentry?.captureMessage(message);

@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { reachIndexPage } from './start_steps';
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+
+const LIST = '/v2/carcircle/getfollowcreationlist';
+const listPage = () => page.getByTestId('followed-post-example');
+const rows = () => listPage().getByTestId('post-row');
+const pagesAsked = async () =>
+  (await app.platform.devMock()).received.filter((r) => r.path === LIST).map((r) => Number(r.query.Page));
+
+/** Polls until `check` holds, or fails with what it last saw. */
+async function until<T>(read: () => Promise<T>, check: (v: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + 15_000;
+  let last: T = await read();
+  while (!check(last)) {
+    if (Date.now() > deadline) throw new Error(`${what}: last saw ${JSON.stringify(last)}`);
+    await page.waitForTimeout(100);
+    last = await read();
+  }
+  return last;
+}
+
+/** Scrolls the list to its end. */
+const scrollToEnd = () =>
+  page.locator('[data-sliver-refresh]').evaluate((el) => {
+    const scroller = el.parentElement!;
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+
+describe('the followed-post demonstration', () => {
+  it('pages through the mock server, refreshes, and likes a video once for list and detail', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await page.getByTestId('my-home-page').getByTestId('launcher-19').click();
+    await listPage().waitFor();
+    await until(
+      () => rows().count(),
+      (n) => n === 20,
+      'first page',
+    );
+    await app.screenshot('followed-post-example');
+
+    for (const expected of [40, 45]) {
+      await scrollToEnd();
+      await until(
+        () => rows().count(),
+        (n) => n === expected,
+        `rows after a scroll to the end (${expected})`,
+      );
+    }
+    await until(
+      () => listPage().getByTestId('refresh-footer').textContent(),
+      (t) => t === '没有更多了',
+      'footer',
+    );
+    await scrollToEnd();
+    expect(await pagesAsked()).toEqual([1, 2, 3]);
+
+    await listPage().getByTestId('followed-post-refresh').click();
+    await until(
+      () => rows().count(),
+      (n) => n === 20,
+      'rows after the refresh',
+    );
+    expect(await pagesAsked()).toEqual([1, 2, 3, 1]);
+
+    const count = () => listPage().getByTestId('post-like-80004-count').textContent();
+    const before = Number(await count());
+    await listPage().getByTestId('post-like-80004').click();
+    await until(count, (t) => t === String(before + 1), 'the row after the like');
+    expect((await app.platform.devMock()).likes).toEqual([
+      { creationType: 1, creationId: 80004, liked: true, changes: 1 },
+    ]);
+
+    await rows().nth(3).click();
+    const detail = page.getByTestId('followed-post-detail');
+    await detail.waitFor();
+    expect(await detail.getByTestId('post-detail-like-count').textContent()).toBe(String(before + 1));
+    expect(await detail.getByTestId('post-detail-like').getAttribute('data-liked')).toBe('true');
+    expect(await detail.getByTestId('post-detail-text').textContent()).toMatch(/^PostEntity\.videoEntity\(/);
+    await app.screenshot('followed-post-detail');
+    await detail.getByTestId('app-bar-back').click();
+    await detail.waitFor({ state: 'detached' });
+    expect(await count()).toBe(String(before + 1));
+    expect((await app.platform.devMock()).likes.map((l) => l.changes)).toEqual([1]);
+  });
+
+  it('pages the films to their end, one request per page even with a slow server', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await page.getByTestId('my-home-page').getByTestId('launcher-113').click();
+    const films = page.getByTestId('pagination-example');
+    await films.waitFor();
+    const filmRows = () => films.getByTestId('movie-row');
+    await until(
+      () => filmRows().count(),
+      (n) => n === 20,
+      'first films',
+    );
+    await app.screenshot('pagination-example');
+    await app.platform.devMockControl({ fault: { path: '/movies', delayMs: 400, times: 4 } });
+    const scrollFilms = () =>
+      filmRows()
+        .first()
+        .evaluate((row) => {
+          let el: HTMLElement | null = row.parentElement;
+          while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+          if (!el) throw new Error('no scroller');
+          el.scrollTop = el.scrollHeight;
+          el.dispatchEvent(new Event('scroll'));
+        });
+    for (const expected of [40, 60, 80, 95]) {
+      await scrollFilms();
+      await scrollFilms();
+      await until(
+        () => filmRows().count(),
+        (n) => n === expected,
+        `films after a double scroll (${expected})`,
+      );
+    }
+    await until(
+      () => films.getByTestId('movie-footer').textContent(),
+      (t) => t === '没有更多数据',
+      'film footer',
+    );
+    const asked = (await app.platform.devMock()).received
+      .filter((r) => r.path === '/movies')
+      .map((r) => r.query.page);
+    expect(asked).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('keeps the one-list rows when page 2 fails, and the footer loads page 2', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await page.getByTestId('my-home-page').getByTestId('launcher-47').click();
+    const gc = page.getByTestId('gc-pagination-example');
+    await gc.waitFor();
+    const foxRows = () => gc.getByTestId('fox-row');
+    await until(
+      () => foxRows().count(),
+      (n) => n === 10,
+      'first rows',
+    );
+    await app.platform.devMockControl({ fault: { path: '/list', status: 500 } });
+    await foxRows()
+      .first()
+      .evaluate((row) => {
+        let el: HTMLElement | null = row.parentElement;
+        while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+        if (!el) throw new Error('no scroller');
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    await gc.getByText('加载失败，点击重试').waitFor();
+    expect(await foxRows().count()).toBe(10);
+    await app.screenshot('gc-pagination-failed-page');
+    await gc.getByText('加载失败，点击重试').click();
+    await until(
+      () => foxRows().count(),
+      (n) => n === 20,
+      'rows after the retry',
+    );
+    expect(await gc.getByTestId('gc-pagination-page').textContent()).toBe('2');
+    const asked = (await app.platform.devMock()).received
+      .filter((r) => r.path === '/list')
+      .map((r) => r.query.Page);
+    expect(asked).toEqual(['1', '2', '2']);
+  });
+});
