@@ -5,6 +5,8 @@ import { carState, shopById } from './car';
 import { communityState } from './carcircle';
 import { intOf } from './caller_shops';
 import { walletOf } from './pay';
+import { publishedProfileOf } from './shop_profiles';
+import { isUnlinkedStaff } from './staff';
 import { personOfAccount } from './user';
 import { callerOf } from './user_auth';
 
@@ -54,6 +56,7 @@ function shopJson(req: ApiRequest, shopId: number | undefined): Record<string, u
     Name: shop.Name,
     No: shop.No,
     ShopFrontUrl: shop.ShopFrontUrl,
+    ...publishedProfileOf(req.store, shop.No),
   };
 }
 
@@ -134,7 +137,8 @@ export const homepageRoutes: RouteTable = {
       AccountCircleInfo: countersOf(req, accountId),
       AccountInfo: {
         AccountId: accountId,
-        AccountStatus: person.accountState,
+        // An unlinked salesperson's account no longer acts for its shop.
+        AccountStatus: isUnlinkedStaff(req.store, accountId) ? 2 : person.accountState,
         Avatar: identity.avatarUrl,
         BackgroundUrl: identity.backgroundUrl ?? '',
         BindIm: `u${accountId}`,
