@@ -11,6 +11,7 @@ import { inspectionApi } from './api/inspection_api';
 import { orderApi } from './api/order_api';
 import { personalListApi } from './api/personal_list_api';
 import { systemApi } from './api/system_api';
+import { staffApi } from './api/staff_api';
 import { walletApi } from './api/wallet_api';
 import type { HttpServiceContext } from './http_service_context';
 import { defaultHttpServiceEnv } from './http_service_env';
@@ -34,6 +35,7 @@ const AREAS = [
   personalListApi,
   walletApi,
   financeApi,
+  staffApi,
 ] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
