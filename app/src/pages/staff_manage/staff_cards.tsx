@@ -29,7 +29,7 @@ export function OnJobCard({
 }) {
   return (
     <div className={styles.card} data-testid={`on-job-${employee.accountId}`}>
-      <DebounceButton onPressed={onTap} testId="on-job-open" style={{ width: '100%' }}>
+      <DebounceButton onPressed={onTap} testId="on-job-open" className={styles.open}>
         <Person e={employee} status="在职" />
       </DebounceButton>
       <div className={styles.footer}>

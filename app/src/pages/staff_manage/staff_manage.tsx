@@ -122,17 +122,18 @@ export function StaffManage() {
           </DebounceButton>,
         ]}
       />
-      <ScaleTabBar
-        tabs={['在职', '已离职']}
-        controller={tabs}
-        indicator={new CustomTabIndicator()}
-        labelColor={colors.text}
-        unselectedLabelColor={colors.textSecondary}
-        labelStyle={{ fontSize: fontSizes.heading, fontWeight: 500 }}
-        unselectedLabelStyle={{ fontSize: fontSizes.body, fontWeight: 400 }}
-        onTap={s.onTabTap}
-        style={{ background: colors.white }}
-      />
+      <div className={styles.tabs}>
+        <ScaleTabBar
+          tabs={['在职', '已离职']}
+          controller={tabs}
+          indicator={new CustomTabIndicator()}
+          labelColor={colors.text}
+          unselectedLabelColor={colors.textSecondary}
+          labelStyle={{ fontSize: fontSizes.heading, fontWeight: 500 }}
+          unselectedLabelStyle={{ fontSize: fontSizes.body, fontWeight: 400 }}
+          onTap={s.onTabTap}
+        />
+      </div>
       <div className={styles.views}>
         <TabBarView controller={tabs}>
           {[
