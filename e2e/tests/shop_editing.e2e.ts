@@ -30,12 +30,17 @@ const center = () => page.getByTestId('car-shop-boss-personal-center');
 const sheet = () => page.locator('[data-stack-entry="sheet"]').last();
 const editor = () => page.locator('[data-page="ModifyStoreInformationPage"]');
 
-/** 10001 signed in and switched to 锦程二手车's owner 20001, on 我的. */
-async function openDealerCenter(): Promise<void> {
+/** 10001 signed in and switched to another of its identities from the settings. */
+async function signInAs(accountId: number): Promise<void> {
   await signIn(app, '13800138000');
   await top(page).getByText('切换身份', { exact: true }).click();
-  await sheet().getByTestId('identity-20001').click();
+  await sheet().getByTestId(`identity-${accountId}`).click();
   await waitForToast(page, '切换身份成功');
+}
+
+/** Switched to 锦程二手车's owner 20001, on 我的. */
+async function openDealerCenter(): Promise<void> {
+  await signInAs(20001);
   await page.goto(app.url('/index'));
   await page.waitForSelector('[data-index-ready]');
   await page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
@@ -86,7 +91,7 @@ describe('shop editing', { timeout: 150_000 }, () => {
       .poll(() => editor().getByTestId('store-region-value').textContent())
       .toMatch(/^浙江省杭州市/);
 
-    const before = await editor().getByTestId('store-photo').locator('img').getAttribute('src');
+    const before = await editor().getByTestId('store-photo').locator('img').first().getAttribute('src');
     await editor().getByTestId('store-photo').click();
     await page.waitForSelector('[data-page="assetPicker"]');
     await dropPictures(page, ['#1E88E5'], [1125, 843]);
@@ -95,7 +100,9 @@ describe('shop editing', { timeout: 150_000 }, () => {
     await page.getByTestId('crop-confirm').click();
     await waitTop(page, '/modify_store_information_page');
     await expect
-      .poll(() => editor().getByTestId('store-photo').locator('img').getAttribute('src'), { timeout: 15_000 })
+      .poll(() => editor().getByTestId('store-photo').locator('img').first().getAttribute('src'), {
+        timeout: 15_000,
+      })
       .not.toBe(before);
     await shot(app, 'shop-editing-changed');
 
@@ -126,7 +133,7 @@ describe('shop editing', { timeout: 150_000 }, () => {
   });
 
   it('institutions: 701 under review refuses edits; 702’s edit reaches the stand-in and shows pending', async () => {
-    await signIn(app, '13800138000');
+    await signInAs(30001);
     await pushRoute(page, '/safe_inspection_info_page', { no: 'QI2024001' });
     await top(page).getByTestId('institution-manage').click();
     await waitTop(page, '/modify_store_information_page');
@@ -186,11 +193,11 @@ describe('staff', { timeout: 120_000 }, () => {
     expect(onJobStaffOf(app.platform.store, 'CD2024001').map((s) => s.identity.accountId)).not.toContain(
       20102,
     );
-    await staff.getByText('已离职', { exact: true }).click();
+    await staff.getByRole('tablist').getByText('已离职', { exact: true }).click();
     await staff.getByTestId('left-20102').waitFor();
     await shot(app, 'staff-left');
 
-    await staff.getByText('在职', { exact: true }).click();
+    await staff.getByRole('tablist').getByText('在职', { exact: true }).click();
     await staff.getByTestId('on-job-20101').getByTestId('on-job-release').click();
     await page.getByTestId('sheet-confirm').click();
     await waitForToast(page, '该员工有进行中的订单，暂不能解除关联');

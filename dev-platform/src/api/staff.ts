@@ -52,6 +52,13 @@ const staffState = defineState<StaffState>('shop-staff', () => ({
   unlinked: new Set(),
 }));
 
+/** The former staff of a shop, latest first (the list itself: the unlinking adds to it). */
+export function formerStaffOf(store: Store, no: string): LeftStaff[] {
+  const all = store.get(staffState).left;
+  if (!all.has(no)) all.set(no, []);
+  return all.get(no)!;
+}
+
 /** Whether a salesperson account was unlinked from its shop. */
 export function isUnlinkedStaff(store: Store, accountId: number): boolean {
   return store.get(staffState).unlinked.has(accountId);
@@ -120,7 +127,7 @@ function staffList(req: ApiRequest): ApiReply {
             1,
           ),
         )
-      : (req.store.get(staffState).left.get(own.shop.No) ?? []).map((s) => employeeJson(own.shop, s, 2));
+      : formerStaffOf(req.store, own.shop.No).map((s) => employeeJson(own.shop, s, 2));
   return ok({ Data: { List: all.slice((page! - 1) * size!, page! * size!), Total: all.length } });
 }
 
@@ -150,17 +157,14 @@ function disassociate(req: ApiRequest): ApiReply {
   if ('reply' in staff) return staff.reply;
   if (inProgress(req.store, staff.identity.accountId))
     return textReply(400, '该员工有进行中的订单，暂不能解除关联');
-  const state = req.store.get(staffState);
-  state.unlinked.add(staff.identity.accountId);
-  const left = state.left.get(staff.shop.No) ?? [];
-  left.unshift({
+  req.store.get(staffState).unlinked.add(staff.identity.accountId);
+  formerStaffOf(req.store, staff.shop.No).unshift({
     AccountId: staff.identity.accountId,
     RealName: staff.person.idName ?? staff.identity.nickName,
     Mobile: staff.person.mobile,
     AvatarUrl: staff.identity.avatarUrl,
     ...(staff.identity.loginTime ? { LastLoginTime: loginText(staff.identity.loginTime) } : {}),
   });
-  state.left.set(staff.shop.No, left);
   return ok();
 }
 

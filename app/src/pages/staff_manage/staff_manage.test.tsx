@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 // The suite reads the staff the stand-in now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { onJobStaffOf } from '@dev-platform/api/staff';
+import { formerStaffOf, onJobStaffOf } from '@dev-platform/api/staff';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { personByMobile } from '@dev-platform/api/user';
 import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
@@ -83,6 +83,51 @@ describe('the on-job staff', () => {
     expect(JSON.parse((await screen.findByTestId('route/personalHomepage')).textContent ?? '')).toEqual({
       accountId: 20101,
     });
+  });
+});
+
+describe('the former staff', () => {
+  const leftPages = async () =>
+    ((await w.platform.received('/v1/user/getstafflist')) as Array<{ query: Record<string, string> }>)
+      .filter((r) => r.query.NavType === '2')
+      .map((r) => [r.query.Page, r.query.PageSize]);
+
+  it('loads pages of 20 as the list scrolls to its end and asks nothing after a short page', async () => {
+    // 45 former staff with the two seeded: pages of 20, 20 and 5.
+    formerStaffOf(w.platform.store, 'CD2024001').push(
+      ...Array.from({ length: 43 }, (_, i) => ({
+        AccountId: 30000 + i,
+        RealName: `员工${i}`,
+        Mobile: `1390000${String(i).padStart(4, '0')}`,
+        AvatarUrl: 'avatar/default.png',
+      })),
+    );
+    await openStaff();
+    await screen.findByTestId('left-30017');
+    expect(screen.queryByTestId('left-30018')).toBeNull();
+    for (const last of [30037, 30042]) {
+      fireEvent.scroll(screen.getByTestId('left-scroll'));
+      await screen.findByTestId(`left-${last}`);
+    }
+    fireEvent.scroll(screen.getByTestId('left-scroll'));
+    await screen.findByText('没有更多了');
+    expect(await leftPages()).toEqual([
+      ['1', '20'],
+      ['2', '20'],
+      ['3', '20'],
+    ]);
+  });
+
+  it('a tab tapped reloads the on-job list too', async () => {
+    await openStaff();
+    const onJob = async () =>
+      (
+        (await w.platform.received('/v1/user/getstafflist')) as Array<{ query: Record<string, string> }>
+      ).filter((r) => r.query.NavType === '1').length;
+    const before = await onJob();
+    await tap(screen.getAllByText('已离职')[0]!);
+    await waitFor(async () => expect(await onJob()).toBe(before + 1));
+    expect((await leftPages()).length).toBeGreaterThan(0);
   });
 });
 
