@@ -134,14 +134,14 @@ describe('shop editing', { timeout: 150_000 }, () => {
 
   it('institutions: 701 under review refuses edits; 702’s edit reaches the stand-in and shows pending', async () => {
     await signInAs(30001);
-    await pushRoute(page, '/safe_inspection_info_page', { no: 'QI2024001' });
+    await pushRoute(page, '/safe_inspection_info_page', { no: 'QI2024001', type: 'manage' });
     await top(page).getByTestId('institution-manage').click();
     await waitTop(page, '/modify_store_information_page');
     await editor().getByTestId('store-name').click();
     await waitForToast(page, '正在审核，无法修改');
 
     await signIn(app, '13500135004');
-    await pushRoute(page, '/safe_inspection_info_page', { no: 'QI2024002' });
+    await pushRoute(page, '/safe_inspection_info_page', { no: 'QI2024002', type: 'manage' });
     await top(page).getByTestId('institution-manage').click();
     await waitTop(page, '/modify_store_information_page');
     await editor().getByTestId('store-mobile').click();

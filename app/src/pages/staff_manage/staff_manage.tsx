@@ -131,6 +131,7 @@ export function StaffManage() {
           unselectedLabelColor={colors.textSecondary}
           labelStyle={{ fontSize: fontSizes.heading, fontWeight: 500 }}
           unselectedLabelStyle={{ fontSize: fontSizes.body, fontWeight: 400 }}
+          labelPadding={{ left: 24, top: 0, right: 24, bottom: 0 }}
           onTap={s.onTabTap}
         />
       </div>
