@@ -132,14 +132,16 @@ describe('shop editing', { timeout: 150_000 }, () => {
     await expect.poll(() => center().getByTestId('boss-shop-name').textContent()).toBe('锦程二手车旗舰店');
   });
 
-  it('institutions: 701 under review refuses edits; 702’s edit reaches the stand-in and shows pending', async () => {
+  it('institution 701 with its change under review refuses every edit', async () => {
     await signInAs(30001);
     await pushRoute(page, '/safe_inspection_info_page', { no: 'QI2024001', type: 'manage' });
     await top(page).getByTestId('institution-manage').click();
     await waitTop(page, '/modify_store_information_page');
     await editor().getByTestId('store-name').click();
     await waitForToast(page, '正在审核，无法修改');
+  });
 
+  it('institution 702’s edit reaches the stand-in and shows pending when reopened', async () => {
     await signIn(app, '13500135004');
     await pushRoute(page, '/safe_inspection_info_page', { no: 'QI2024002', type: 'manage' });
     await top(page).getByTestId('institution-manage').click();
@@ -147,11 +149,19 @@ describe('shop editing', { timeout: 150_000 }, () => {
     await editor().getByTestId('store-mobile').click();
     await page.getByTestId('edit-sheet-input').fill('021-58889999');
     await page.getByTestId('edit-sheet-confirm').click();
+    // 702 has no introduction yet: the check asks for one first.
+    await editor().getByTestId('store-submit').click();
+    await waitForToast(page, '请填写店铺介绍');
+    await editor().getByTestId('store-introduction').click();
+    await page.getByTestId('edit-sheet-input').fill('浦东新区_二手车检测');
+    await page.getByTestId('edit-sheet-confirm').click();
+    await page.getByTestId('edit-introduction-sheet').waitFor({ state: 'detached' });
     await editor().getByTestId('store-submit').click();
     await waitForToast(page, '提交成功，等待审核');
     await waitTop(page, '/safe_inspection_info_page');
     expect(pendingShopProfile(app.platform.store, 'QI2024002')).toMatchObject({
       Mobile: '021-58889999',
+      Introduce: '浦东新区二手车检测',
       Review: 2,
     });
     await top(page).getByTestId('institution-manage').click();
