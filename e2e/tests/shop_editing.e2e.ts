@@ -149,6 +149,7 @@ describe('shop editing', { timeout: 150_000 }, () => {
     await editor().getByTestId('store-mobile').click();
     await page.getByTestId('edit-sheet-input').fill('021-58889999');
     await page.getByTestId('edit-sheet-confirm').click();
+    await page.getByTestId('edit-simple-sheet').waitFor({ state: 'detached' });
     // 702 has no introduction yet: the check asks for one first.
     await editor().getByTestId('store-submit').click();
     await waitForToast(page, '请填写店铺介绍');
