@@ -22,6 +22,10 @@ const w = (n: number) => AdaptUtil.w(n);
 
 type TextKey = 'name' | 'addr' | 'mobile';
 
+/** An uploaded photo's path begins with "/", the image host's base ends with one: joined once. */
+const photoAddress = (path: string | undefined) =>
+  mediaAddress(GlobalConfig.IMAGE_BASE_URL, (path ?? '').replace(/^\/+/, '')) ?? '';
+
 /** `editSimpleTypeBottomSheet`: "更新" and the label, one field, "确定" while it holds text. */
 function editSimpleTypeBottomSheet(
   s: ModifyStoreState,
@@ -105,12 +109,7 @@ function Rows({ s }: { s: ModifyStoreState }) {
         <ProfileValue text={f.mobile} placeholder="点击添加手机号" />
       </ProfileRow>
       <ProfileRow label="更换店铺门头照" testId="store-photo" onPressed={lock(s.pickPhoto)}>
-        <ZorviCachedImage
-          imageUrl={mediaAddress(GlobalConfig.IMAGE_BASE_URL, f.shopFrontUrl ?? '') ?? ''}
-          width={w(40)}
-          height={w(30)}
-          fit="cover"
-        />
+        <ZorviCachedImage imageUrl={photoAddress(f.shopFrontUrl)} width={w(40)} height={w(30)} fit="cover" />
       </ProfileRow>
     </div>
   );
