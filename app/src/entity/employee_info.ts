@@ -2,8 +2,9 @@ import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { objectOf, optionalText, requiredInt, requiredText } from '@zorvi/core-kit/entity/json_reads';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
-/** One staff account of a shop. Every key but "LastLoginTime" is required; a mistyped one fails the list. */
+/** One staff account of a shop. Every key but "LastLoginTime" is required; a record without one is unreadable. */
 export interface EmployeeInfo {
   accountId: Int64;
   /** The full address, or none when the stored key is refused. */
@@ -33,9 +34,7 @@ export const EmployeeInfo = {
   listOf(body: unknown): EmployeeInfo[] {
     const data = objectOf(body, 'the staff answer').Data;
     if (data === undefined || data === null) return [];
-    const list = objectOf(data, '"Data"').List;
-    if (list === undefined || list === null) return [];
-    if (!Array.isArray(list)) throw new TypeError('"List" is not a list');
-    return list.map((e) => EmployeeInfo.fromJson(e));
+    // One unreadable staff record is logged and left out; the others still show.
+    return readEach(objectOf(data, '"Data"').List, 'List', EmployeeInfo.fromJson);
   },
 };

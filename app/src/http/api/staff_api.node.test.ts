@@ -62,7 +62,7 @@ describe('staff answers', () => {
     expect(await w.service.getstafflist(2, 1, 20)).toEqual({ kind: 'ok', data: list });
   });
 
-  it('an element without "RoleId" fails the list; one without "LastLoginTime" reads it empty', async () => {
+  it('a record without "RoleId" is left out; one without "LastLoginTime" reads it empty', async () => {
     const element = {
       AccountId: 1,
       AvatarUrl: 'avatar/1.png',
@@ -87,9 +87,11 @@ describe('staff answers', () => {
     await w.platform.fault({
       path: '/v1/user/getstafflist',
       status: 200,
-      body: { Code: 200, Data: { List: [withoutRole] } },
+      body: { Code: 200, Data: { List: [withoutRole, { ...element, AccountId: 2 }] } },
     });
-    expect((await w.service.getstafflist(1, 1, 10)).kind).toBe('failed');
+    expect(
+      (okData(await w.service.getstafflist(1, 1, 10)) as EmployeeInfo[]).map((e) => e.accountId),
+    ).toEqual([2]);
   });
 
   it('an unlinking answer without "Code" or with "Code" 500 is not done', async () => {
