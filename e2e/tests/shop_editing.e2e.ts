@@ -150,6 +150,8 @@ describe('shop editing', { timeout: 150_000 }, () => {
     await page.getByTestId('edit-sheet-input').fill('021-58889999');
     await page.getByTestId('edit-sheet-confirm').click();
     await page.getByTestId('edit-simple-sheet').waitFor({ state: 'detached' });
+    await page.locator('[data-stack-entry="sheet"]').waitFor({ state: 'detached' });
+    await expect.poll(() => editor().getByTestId('store-mobile').textContent()).toContain('021-58889999');
     // 702 has no introduction yet: the check asks for one first.
     await editor().getByTestId('store-submit').click();
     await waitForToast(page, '请填写店铺介绍');
@@ -157,6 +159,7 @@ describe('shop editing', { timeout: 150_000 }, () => {
     await page.getByTestId('edit-sheet-input').fill('浦东新区_二手车检测');
     await page.getByTestId('edit-sheet-confirm').click();
     await page.getByTestId('edit-introduction-sheet').waitFor({ state: 'detached' });
+    await page.locator('[data-stack-entry="sheet"]').waitFor({ state: 'detached' });
     await editor().getByTestId('store-submit').click();
     await waitForToast(page, '提交成功，等待审核');
     await waitTop(page, '/safe_inspection_info_page');
