@@ -10,6 +10,7 @@ import { ok } from '@dev-platform/reply';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { BaseService, globalCoreKitHttpDeps } from '@zorvi/core-kit/service/base_service';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import {
   SharedPreferences,
@@ -194,6 +195,13 @@ export function httpStandIn(options: StandInOptions = {}): StandInWorld {
       storeAccessToken: (t) => {
         GlobalVar.accessToken = t;
       },
+    });
+    // The core kit's own services (the shop record, region names) reach the same stand-in.
+    BaseService.reset({
+      ...globalCoreKitHttpDeps(),
+      baseUrl: () => platform.url,
+      fileUploadUrl: () => `${platform.url}/oss/`,
+      log: () => undefined,
     });
     world.signInAs(world.account);
     world.rebuild();

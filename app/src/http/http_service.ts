@@ -12,6 +12,7 @@ import { orderApi } from './api/order_api';
 import { personalListApi } from './api/personal_list_api';
 import { shareApi } from './api/share_api';
 import { systemApi } from './api/system_api';
+import { staffApi } from './api/staff_api';
 import { walletApi } from './api/wallet_api';
 import type { HttpServiceContext } from './http_service_context';
 import { defaultHttpServiceEnv } from './http_service_env';
@@ -36,6 +37,7 @@ const AREAS = [
   walletApi,
   financeApi,
   shareApi,
+  staffApi,
 ] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

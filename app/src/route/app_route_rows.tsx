@@ -176,6 +176,11 @@ const SafetyInspectionInfoPage = page(
   () => import('../pages/safety_inspection_page/safety_inspection_info_page'),
   'SafetyInspectionInfoPage',
 );
+const ModifyStoreInformationPage = page(
+  () =>
+    import('../pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/modify_store_information_page'),
+  'ModifyStoreInformationPage',
+);
 const SafetyProjectDetailPage = page(
   () => import('../pages/safety_inspection_page/safety_project_detail_page'),
   'SafetyProjectDetailPage',
@@ -924,10 +929,17 @@ export const appRouteRows: readonly RouteRow[] = [
     [req('carDetailInfo', rec('CarDetailInfo')), req('carNo', T.text), opt('saleAccountId', T.int)],
     ChoosePurchaseCarPlanPage,
   ),
-  row('/modify_store_information_page', 'ModifyStoreInformationPage', SHOP, 'swipe', [
-    opt('inspectionInfo', rec('QualityInspectionShopSafetyCount')),
-    opt('shopInfo', rec('MerchantIncludeCityInfo')),
-  ]),
+  row(
+    '/modify_store_information_page',
+    'ModifyStoreInformationPage',
+    SHOP,
+    'swipe',
+    [
+      opt('inspectionInfo', rec('QualityInspectionShopSafetyCount')),
+      opt('shopInfo', rec('MerchantIncludeCityInfo')),
+    ],
+    ModifyStoreInformationPage,
+  ),
   accountRow('/accountCancle', 'AccountCancle', 'swipe', userRecords),
   accountRow('/confirmationItem', 'ConfirmationItem', 'swipe', userRecords),
   accountRow('/importantReminder', 'ImportantReminder', 'swipe', [userDetail, req('verifyCode', T.text)]),

@@ -348,6 +348,10 @@ export function composeSlots({ systemBars }: SlotLinks): void {
           await import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/boss_personal_homepage')
         ).BossPersonalHomepage,
     ),
+    openStaffManage: async () => {
+      const { StaffManage } = await import('@app/pages/staff_manage/staff_manage');
+      return pushSwipeBack('StaffManage', createElement(StaffManage));
+    },
     openFreezeWalletPage: async () => {
       const { FreezeWalletPage } = await import('@app/pages/wallet/freeze_wallet_page');
       return pushSwipeBack('FreezeWalletPage', createElement(FreezeWalletPage));

@@ -9,6 +9,7 @@ import {
   type InstitutionFixture,
 } from '../fixtures/institutions';
 import { requireCaller } from './user_auth';
+import { pendingShopProfile, publishedProfileOf } from './shop_profiles';
 import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
 import { inspectionShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './caller_shops';
 import { haversineKm, regionNamesOf } from './system';
@@ -333,31 +334,16 @@ export const agencyRoutes: RouteTable = {
     return ok();
   },
 
-  // The institution's profile; 701 has edited data waiting for review, in another district.
+  // The institution's profile with its change waiting for review (701's from the start).
   'GET /v1/user/get_quality_inspection_shop': (req) => {
     const shop = institutionByNo(req.query.get('No') ?? '');
     if (!shop) return badRequest('检测机构不存在');
     return ok({
-      QualityInspectionShop: institutionJson(shop),
+      QualityInspectionShop: { ...institutionJson(shop), ...publishedProfileOf(req.store, shop.No) },
       GoodsCounts: servicesOf(req.store, shop.Id, 1).length + servicesOf(req.store, shop.Id, 2).length,
       BindIm: `u${shop.AccountId}`,
       WalletState: shop.WalletState,
-      ShopUpdateTmpInfo:
-        shop.Id === 701
-          ? {
-              Name: '蓉城鉴车检测中心（旗舰店）',
-              Introduce: shop.Introduce,
-              ShopFrontUrl: shop.ShopFrontUrl,
-              Province: '510000',
-              City: '510100',
-              District: '510104',
-              Addr: '锦江区东大街100号',
-              Review: 2,
-              Longitude: 104.0812,
-              BusinessHours: shop.BusinessHours,
-              Mobile: shop.Mobile,
-            }
-          : null,
+      ShopUpdateTmpInfo: pendingShopProfile(req.store, shop.No) ?? null,
     });
   },
 

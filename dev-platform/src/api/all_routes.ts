@@ -18,6 +18,8 @@ import { orderRoutes } from './order';
 import { agencyRoutes } from './agency';
 import { payRoutes } from './pay';
 import { shopRoutes } from './shop';
+import { shopProfileRoutes } from './shop_profiles';
+import { staffRoutes } from './staff';
 import { amapRoutes } from './amap';
 import { homepageRoutes } from './homepage';
 import { fansRoutes } from './fans';
@@ -47,6 +49,8 @@ export const allRoutes: RouteTable[] = [
   agencyRoutes,
   payRoutes,
   shopRoutes,
+  staffRoutes,
+  shopProfileRoutes,
   amapRoutes,
   homepageRoutes,
   fansRoutes,

@@ -5,6 +5,8 @@ import { carState, shopById } from './car';
 import { communityState } from './carcircle';
 import { intOf } from './caller_shops';
 import { walletOf } from './pay';
+import { publishedProfileOf } from './shop_profiles';
+import { isUnlinkedStaff } from './staff';
 import { personOfAccount } from './user';
 import { callerOf } from './user_auth';
 import { HOMEPAGE_TABS } from '../fixtures/shop_pages';
@@ -55,6 +57,7 @@ function shopJson(req: ApiRequest, shopId: number | undefined): Record<string, u
     Name: shop.Name,
     No: shop.No,
     ShopFrontUrl: shop.ShopFrontUrl,
+    ...publishedProfileOf(req.store, shop.No),
   };
 }
 
@@ -135,7 +138,8 @@ export const homepageRoutes: RouteTable = {
       AccountCircleInfo: countersOf(req, accountId),
       AccountInfo: {
         AccountId: accountId,
-        AccountStatus: identity.leftShop ? 2 : person.accountState,
+        // A salesperson who left or was unlinked no longer acts for the shop.
+        AccountStatus: identity.leftShop || isUnlinkedStaff(req.store, accountId) ? 2 : person.accountState,
         Avatar: identity.avatarUrl,
         BackgroundUrl: identity.backgroundUrl ?? '',
         BindIm: `u${accountId}`,

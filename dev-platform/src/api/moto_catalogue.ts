@@ -106,7 +106,9 @@ function optPair(body: Record<string, unknown>, key: string, open: string, one =
 
 function parseQuery(raw: unknown): MotoQuery {
   const body = bodyOf(raw);
-  for (const key of Object.keys(body)) if (!KNOWN_KEYS.has(key)) throw new BadQuery(key);
+  // The car profile's record may come with its other keys empty (a shop's list asks by shop and type only).
+  for (const key of Object.keys(body))
+    if (!KNOWN_KEYS.has(key) && !absent(body[key])) throw new BadQuery(key);
   const sortOrder = optText(body, 'SortOrder');
   if (sortOrder !== undefined && sortOrder !== 'asc' && sortOrder !== 'desc') throw new BadQuery('SortOrder');
   const sortField = optText(body, 'SortField');

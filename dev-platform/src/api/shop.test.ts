@@ -153,3 +153,66 @@ describe('the shop page and the dealer homepage', () => {
     expect((await shop('CD2024001')).StaffNum).toBe(2);
   });
 });
+
+describe('information changes and their review', () => {
+  const submit = (no: string, as: number, path = 'update_car_dealer_shop') =>
+    fetch(`${platform.url}/v1/user/${path}`, {
+      method: 'POST',
+      headers: { authorization: issueAccessToken(platform.store, as), 'content-type': 'application/json' },
+      body: JSON.stringify({
+        No: no,
+        Name: '锦程二手车旗舰店',
+        Introduce: '老牌车行',
+        ShopFrontUrl: '/shop/501/new.png',
+        District: '510104',
+        Addr: '锦江区东大街1号',
+        Mobile: '028-85561234',
+        BusinessHours: ['周一至周日', '0', '6', '24小时营业', '0', '0', '0', '0'],
+        Latitude: 30.65,
+        Longitude: 104.08,
+      }),
+    });
+
+  it('a published shop reads 1, a submitted change 2 until reviewed; a second submission is refused', async () => {
+    expect((await shop('CD2024001')).CarDealerShop).toMatchObject({ Review: 1 });
+    expect((await shop('CD2024002')).ShopUpdateTmp).toMatchObject({ Review: 2 });
+    expect((await submit('CD2024001', 20001)).status).toBe(200);
+    expect((await shop('CD2024001')).ShopUpdateTmp).toMatchObject({ Name: '锦程二手车旗舰店', Review: 2 });
+    expect(await (await submit('CD2024001', 20001)).text()).toBe('正在审核中，无法重复提交');
+  });
+
+  it('a rejection keeps the change with 3 and its comment; an approval publishes it', async () => {
+    await submit('CD2024001', 20001);
+    expect(
+      (await control('shops/review', { No: 'CD2024001', Approve: false, Comment: '门头照不清晰' })).status,
+    ).toBe(200);
+    expect((await shop('CD2024001')).ShopUpdateTmp).toMatchObject({
+      Review: 3,
+      ReviewComment: '门头照不清晰',
+    });
+    expect((await submit('CD2024001', 20001)).status).toBe(200);
+    expect((await control('shops/review', { No: 'CD2024001', Approve: true })).status).toBe(200);
+    const after = await shop('CD2024001');
+    expect(after.ShopUpdateTmp).toBeNull();
+    expect(after.CarDealerShop).toMatchObject({ Name: '锦程二手车旗舰店', District: '510104', Review: 1 });
+    expect((await control('shops/review', { No: 'CD2024001', Approve: true })).status).toBe(400);
+  });
+
+  it("an institution's change shows in its profile with the region codes of its district", async () => {
+    const read = async (no: string) =>
+      (await (
+        await fetch(`${platform.url}/v1/user/get_quality_inspection_shop?No=${no}`, {
+          headers: { authorization: issueAccessToken(platform.store, 30002) },
+        })
+      ).json()) as { ShopUpdateTmpInfo: Record<string, unknown> | null };
+    expect((await read('QI2024001')).ShopUpdateTmpInfo).toMatchObject({ Review: 2 });
+    expect((await read('QI2024002')).ShopUpdateTmpInfo).toBeNull();
+    expect((await submit('QI2024002', 30002, 'update_quality_inspection_shop')).status).toBe(200);
+    expect((await read('QI2024002')).ShopUpdateTmpInfo).toMatchObject({
+      Province: '510000',
+      City: '510100',
+      District: '510104',
+      Review: 2,
+    });
+  });
+});

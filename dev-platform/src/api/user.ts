@@ -156,6 +156,50 @@ function codeRefusal(
   return wrong;
 }
 
+/** The refusal of a code for this number and purpose (counted and locked as at sign-in), or none. */
+export function sentCodeRefusal(store: Store, mobile: string, cType: number, code: string, wrong: ApiReply) {
+  return codeRefusal(store, mobile, cType, code, wrong);
+}
+
+/**
+ * Links the person of a number to a shop as its salesperson: a new identity for a known person, else a new
+ * person with that identity. Hands back the new account id.
+ */
+export function addSalesIdentity(
+  store: Store,
+  mobile: string,
+  realName: string,
+  shop: { id: number; no: string; name: string },
+): number {
+  const s = state(store);
+  const accountId = s.nextAccountId++;
+  const identity: IdentityFixture = {
+    accountId,
+    roleId: 20001,
+    nickName: `${shop.name}·${realName}`,
+    avatarUrl: 'avatar/default.png',
+    review: 1,
+    carDealerShopId: shop.id,
+    carDealerShopNo: shop.no,
+  };
+  const known = personByMobile(store, mobile);
+  if (known) {
+    known.identities.push(identity);
+    return accountId;
+  }
+  s.people.push({
+    id: s.people.length + 1,
+    mobile,
+    idName: realName,
+    isIdentityVerified: 2,
+    isBusinessVerified: 2,
+    accountState: 1,
+    lastAccountId: accountId,
+    identities: [identity],
+  });
+  return accountId;
+}
+
 /** Whether the code is the one sent to this number for this purpose, still valid. */
 function acceptCode(store: Store, mobile: string, cType: number, code: string): boolean {
   if (!smsCodesAccepted()) return false;

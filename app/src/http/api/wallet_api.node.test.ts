@@ -23,7 +23,7 @@ const w = httpStandIn();
 
 const shopArgs = [
   '成都市武侯区二环路南四段51号',
-  '周一至周日 09:00-18:30',
+  ['周一至周五', '0', '4', '09:00-18:30', '9', '0', '18', '30'],
   '510107',
   '老牌车行，车源均经检测',
   30.6259,
@@ -39,7 +39,7 @@ const shopBody = (no: string) => ({
   District: '510107',
   Addr: '成都市武侯区二环路南四段51号',
   Mobile: '028-85561234',
-  BusinessHours: '周一至周日 09:00-18:30',
+  BusinessHours: ['周一至周五', '0', '4', '09:00-18:30', '9', '0', '18', '30'],
   Latitude: 30.6259,
   Longitude: 104.0431,
 });
@@ -174,11 +174,12 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'updateMechanismInfo',
-    as: INSTITUTION,
-    call: (s) => s.updateMechanismInfo(...shopArgs, 'QI2024001', 'shop/front.jpg'),
+    // 701 has a change under review from the start: the institution of 30002 submits.
+    as: 30002,
+    call: (s) => s.updateMechanismInfo(...shopArgs, 'QI2024002', 'shop/front.jpg'),
     method: 'POST',
     path: '/v1/user/update_quality_inspection_shop',
-    body: shopBody('QI2024001'),
+    body: shopBody('QI2024002'),
     answer: accepted,
   },
 ];

@@ -162,7 +162,8 @@ export function walletApi({ apiClient, env }: HttpServiceContext) {
 /** addr, businessHours, district, introduce, latitude, longitude, mobile, name, no, shopFrontUrl. */
 export type ShopProfileArgs = [
   addr: string,
-  businessHours: string,
+  /** The eight texts of the business-hours picker, as picked. */
+  businessHours: readonly string[],
   district: string,
   introduce: string,
   latitude: number,

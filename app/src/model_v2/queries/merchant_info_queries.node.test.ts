@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { httpStandIn, DEALER } from '@test-setup/http_stand_in';
-import { carDealerShopRepositoryProvider, getMerchantInfo } from './merchant_info_queries';
+import { getMerchantInfo } from '@zorvi/core-kit/global/shop/merchant_info_queries';
+import { carDealerShopRepositoryProvider } from './merchant_info_queries';
 
 const w = httpStandIn({ account: DEALER });
 

@@ -7,7 +7,7 @@ import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import type { Timers } from '@zorvi/core-kit/util/use_timers';
 import { showInputBottomSheet } from '@zorvi/core-kit/widget/bottom_sheet/pub_car_input_bottom_sheet';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
-import { useMerchantInfo } from '@app/model_v2/queries/merchant_info_queries';
+import { useMerchantInfo } from '@zorvi/core-kit/global/shop/merchant_info_queries';
 import { listingNumberFormatters } from './listing_formatters';
 import {
   capPeerPrice,

@@ -2,25 +2,23 @@ import {
   objectOf,
   optionalBool,
   optionalInt,
+  optionalReal,
   optionalText,
-  requiredInt,
-  requiredText,
   type JsonObject,
 } from './json_reads';
 import type { Int64 } from '../service/json_codec';
 
-/** A decimal given as a JSON number or as its text. */
-function requiredDecimal(o: JsonObject, key: string): number {
+/** A real given as a JSON number or as its text; `fallback` when missing or null. */
+function decimalOr(o: JsonObject, key: string, fallback: number): number {
   const v = o[key];
+  if (v === undefined || v === null) return fallback;
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN;
   if (!Number.isFinite(n)) throw new TypeError(`"${key}" is not a decimal`);
   return n;
 }
 
-function requiredNumber(o: JsonObject, key: string): number {
-  const v = o[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" is not a number`);
-  return v;
+function optionalDecimal(o: JsonObject, key: string): number | null {
+  return o[key] === undefined || o[key] === null ? null : decimalOr(o, key, 0);
 }
 
 function optionalList(o: JsonObject, key: string): unknown[] | null {
@@ -46,10 +44,10 @@ export interface MerchantInfo {
   id: Int64;
   longitude: number;
   latitude: number;
-  companyType: Int64 | null;
-  introduce: string | null;
-  businessHours: unknown[] | null;
-  reviewComment: string | null;
+  companyType: Int64;
+  introduce: string;
+  businessHours: unknown[];
+  reviewComment: string;
   forSaleCar: Int64;
   distance: number;
   companyName: string;
@@ -57,48 +55,48 @@ export interface MerchantInfo {
   validPeriod: string;
   validToDate: string;
   validFromDate: string;
-  isBusiness: boolean | null;
-  businessLicenseUrl: string | null;
-  companyLegalPerson: string | null;
-  registrationDate: string | null;
-  registeredCapital: string | null;
+  isBusiness: boolean;
+  businessLicenseUrl: string;
+  companyLegalPerson: string;
+  registrationDate: string;
+  registeredCapital: string;
 }
 
 export const MerchantInfo = {
   fromJson(json: unknown): MerchantInfo {
     const o = objectOf(json, 'MerchantInfo');
-    const or = (k: string) => optionalText(o, k) ?? '';
-    const orNull = (k: string) => optionalText(o, k) ?? null;
+    const text = (k: string) => optionalText(o, k) ?? '';
+    const int = (k: string) => optionalInt(o, k) ?? 0;
     return {
-      name: requiredText(o, 'Name'),
-      shopFrontUrl: or('ShopFrontUrl'),
-      province: requiredText(o, 'Province'),
-      city: requiredText(o, 'City'),
-      district: requiredText(o, 'District'),
-      addr: requiredText(o, 'Addr'),
-      mobile: requiredText(o, 'Mobile'),
-      review: requiredInt(o, 'Review'),
-      accountId: requiredInt(o, 'AccountId'),
-      no: requiredText(o, 'No'),
-      id: requiredInt(o, 'Id'),
-      longitude: requiredDecimal(o, 'Longitude'),
-      latitude: requiredDecimal(o, 'Latitude'),
-      companyType: optionalInt(o, 'CompanyType') ?? null,
-      introduce: orNull('Introduce'),
-      businessHours: optionalList(o, 'BusinessHours'),
-      reviewComment: orNull('ReviewComment'),
-      forSaleCar: optionalInt(o, 'ForSaleCar') ?? 0,
-      distance: requiredNumber(o, 'Distance'),
-      companyName: or('CompanyName'),
-      globalId: or('GlobalId'),
-      validPeriod: or('ValidPeriod'),
-      validToDate: or('ValidToDate'),
-      validFromDate: or('ValidFromDate'),
-      isBusiness: optionalBool(o, 'IsBusiness') ?? null,
-      businessLicenseUrl: orNull('BusinessLicenseUrl'),
-      companyLegalPerson: orNull('CompanyLegalPerson'),
-      registrationDate: orNull('RegistrationDate'),
-      registeredCapital: orNull('RegisteredCapital'),
+      name: text('Name'),
+      shopFrontUrl: text('ShopFrontUrl'),
+      province: text('Province'),
+      city: text('City'),
+      district: text('District'),
+      addr: text('Addr'),
+      mobile: text('Mobile'),
+      review: int('Review'),
+      accountId: int('AccountId'),
+      no: text('No'),
+      id: int('Id'),
+      longitude: decimalOr(o, 'Longitude', 0),
+      latitude: decimalOr(o, 'Latitude', 0),
+      companyType: int('CompanyType'),
+      introduce: text('Introduce'),
+      businessHours: optionalList(o, 'BusinessHours') ?? [],
+      reviewComment: text('ReviewComment'),
+      forSaleCar: int('ForSaleCar'),
+      distance: optionalReal(o, 'Distance') ?? 0,
+      companyName: text('CompanyName'),
+      globalId: text('GlobalId'),
+      validPeriod: text('ValidPeriod'),
+      validToDate: text('ValidToDate'),
+      validFromDate: text('ValidFromDate'),
+      isBusiness: optionalBool(o, 'IsBusiness') ?? false,
+      businessLicenseUrl: text('BusinessLicenseUrl'),
+      companyLegalPerson: text('CompanyLegalPerson'),
+      registrationDate: text('RegistrationDate'),
+      registeredCapital: text('RegisteredCapital'),
     };
   },
 
@@ -147,8 +145,8 @@ export interface ShopUpdateTmpInfo {
   district: string;
   addr: string;
   review: Int64;
-  longitude: number;
-  latitude: number;
+  longitude: number | null;
+  latitude: number | null;
   businessHours: string[];
   mobile: string;
 }
@@ -158,16 +156,17 @@ export const ShopUpdateTmpInfo = {
     const o = objectOf(json, 'ShopUpdateTmpInfo');
     const hours = optionalList(o, 'BusinessHours') ?? [];
     return {
-      name: requiredText(o, 'Name'),
+      name: optionalText(o, 'Name') ?? '',
       introduce: optionalText(o, 'Introduce') ?? '',
       shopFrontUrl: optionalText(o, 'ShopFrontUrl') ?? '',
-      province: requiredText(o, 'Province'),
-      city: requiredText(o, 'City'),
-      district: requiredText(o, 'District'),
-      addr: requiredText(o, 'Addr'),
-      review: requiredInt(o, 'Review'),
-      longitude: requiredDecimal(o, 'Longitude'),
-      latitude: requiredDecimal(o, 'Latitude'),
+      province: optionalText(o, 'Province') ?? '',
+      city: optionalText(o, 'City') ?? '',
+      district: optionalText(o, 'District') ?? '',
+      addr: optionalText(o, 'Addr') ?? '',
+      review: optionalInt(o, 'Review') ?? 0,
+      // No position until one is given: a pending edit never moves the shop to (0, 0).
+      longitude: optionalDecimal(o, 'Longitude'),
+      latitude: optionalDecimal(o, 'Latitude'),
       businessHours: hours.map((h) => {
         if (typeof h !== 'string') throw new TypeError('"BusinessHours" holds a non-text');
         return h;

@@ -153,10 +153,17 @@ function ShopCard({ s }: { s: BossCenterState }) {
         </div>
         <div className={styles.shopAction} data-testid="boss-shop-action">
           {s.bossView ? (
-            <>
-              {ImageGenerator.generate(`${ICONS}brush.svg`, { width: w(12), height: w(12) })}
-              管理店铺
-            </>
+            // Its own tap: the owner edits the shop instead of opening it.
+            <span onClick={(e) => e.stopPropagation()}>
+              <DebounceButton
+                testId="boss-manage-shop"
+                onPressed={() => s.manageShop()}
+                debounceDuration={200}
+              >
+                {ImageGenerator.generate(`${ICONS}brush.svg`, { width: w(12), height: w(12) })}
+                管理店铺
+              </DebounceButton>
+            </span>
           ) : (
             <>
               进店看看

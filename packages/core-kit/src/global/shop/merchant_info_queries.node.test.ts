@@ -9,7 +9,7 @@ import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_rep
 import { MerchantInfo } from '../../entity/merchant_info';
 import { BaseService } from '../../service/base_service';
 import { carDealerShopRepositoryProvider } from '../../service/car_dealer_shop_repository';
-import { getMerchantInfoProvider, getShopWithCityNames } from './merchant_info_queries';
+import { getMerchantInfoProvider, getMerchantInfo } from './merchant_info_queries';
 
 let platform: DevPlatform;
 let token: string | undefined;
@@ -53,7 +53,7 @@ const shopRecord = async () =>
 
 describe('the shop with its region names', () => {
   it('names a district code’s province, city and district; a city code has no district name', async () => {
-    const info = await getShopWithCityNames('CD2024001');
+    const info = await getMerchantInfo('CD2024001');
     expect([info?.provinceName, info?.cityName, info?.districtName]).toEqual(['四川省', '成都市', '武侯区']);
     const shop = await shopRecord();
     await fault({
@@ -61,7 +61,7 @@ describe('the shop with its region names', () => {
       status: 200,
       body: { CarDealerShop: { ...shop, District: '510100' } },
     });
-    const city = await getShopWithCityNames('CD2024001');
+    const city = await getMerchantInfo('CD2024001');
     expect([city?.provinceName, city?.cityName, city?.districtName]).toEqual(['四川省', '成都市', '']);
   });
 
@@ -72,14 +72,14 @@ describe('the shop with its region names', () => {
     ['a refusal', { status: 200, body: { Code: 500, Msg: '店铺不存在' } }],
   ])('gives nothing, no error, on %s', async (_case, f) => {
     await fault({ path: '/v1/user/get_car_dealer_shop', ...f });
-    expect(await getShopWithCityNames('CD2024001')).toBeNull();
+    expect(await getMerchantInfo('CD2024001')).toBeNull();
   });
 
   it('is an error without a shop record or without the lookup’s names', async () => {
     await fault({ path: '/v1/user/get_car_dealer_shop', status: 200, body: { StaffNum: 3 } });
-    await expect(getShopWithCityNames('CD2024001')).rejects.toThrow(/shop record/);
+    await expect(getMerchantInfo('CD2024001')).rejects.toThrow(/shop record/);
     await fault({ path: '/v1/user/get_district_info_by_code', status: 200, body: { District: [] } });
-    await expect(getShopWithCityNames('CD2024001')).rejects.toThrow(/names/);
+    await expect(getMerchantInfo('CD2024001')).rejects.toThrow(/names/);
   });
 
   it('reads a coordinate given as a number or as its text alike', async () => {
@@ -87,6 +87,18 @@ describe('the shop with its region names', () => {
     const asText = MerchantInfo.fromJson({ ...shop, Longitude: String(shop.Longitude) });
     expect(asText.longitude).toBe(MerchantInfo.fromJson(shop).longitude);
     expect(() => MerchantInfo.fromJson({ ...shop, Longitude: '东经' })).toThrow();
+  });
+
+  it('reads missing or null keys as their defaults, and writes all of them back', () => {
+    const bare = MerchantInfo.fromJson({ No: 'CD1', Longitude: null, BusinessHours: null });
+    expect(bare).toMatchObject({ no: 'CD1', name: '', review: 0, longitude: 0, distance: 0 });
+    expect([bare.businessHours, bare.isBusiness, bare.introduce, bare.companyType]).toEqual([
+      [],
+      false,
+      '',
+      0,
+    ]);
+    expect(Object.keys(MerchantInfo.toJson(bare))).toHaveLength(29);
   });
 
   it('two watchers of one number share one shop request and one lookup', async () => {

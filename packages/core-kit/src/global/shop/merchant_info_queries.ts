@@ -1,48 +1,53 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { CarDealerShopInfoIncludeSomeNum } from '../../entity/merchant_info';
+import type { MerchantIncludeCityInfo } from '../../entity/merchant_info';
 import { carDealerShopRepositoryProvider } from '../../service/car_dealer_shop_repository';
 import { isSuccessfulAnswer } from '../../service/answer_outcome';
 import { SystemService } from '../../service/system_service';
 
-/** The shop answer with the names of its district code; the district empty for a city's code. */
-export interface ShopWithCityNames {
-  shopInfo: CarDealerShopInfoIncludeSomeNum;
-  provinceName: string;
-  cityName: string;
-  districtName: string;
-}
-
-/**
- * The shop of a number with its region names, as the listing forms prefill from it. Nothing when the shop
- * request gives nothing; an error when the answer has no shop or the lookup has no names.
- */
-export async function getShopWithCityNames(no: string): Promise<ShopWithCityNames | null> {
-  const shopInfo = await carDealerShopRepositoryProvider.read().getShopInfo(no);
-  if (!shopInfo) return null;
-  const shop = shopInfo.carDealerShop;
-  if (!shop) throw new TypeError('the shop answer has no shop record');
-  const lookup = await SystemService.getAreaByCode([shop.district]);
-  if (!isSuccessfulAnswer(lookup)) throw new Error('地区查询失败');
+/** Province, city and district names of a region code, or nothing when the lookup is not answered. */
+async function regionNames(code: string): Promise<[string, string, string] | null> {
+  const lookup = await SystemService.getAreaByCode([code]).catch(() => null);
+  if (!lookup || !isSuccessfulAnswer(lookup)) return null;
   const list = (lookup.data as { District?: unknown } | null)?.District;
   const first = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined;
   const [province, city, district] = [first?.Province, first?.City, first?.District];
   if (typeof province !== 'string' || typeof city !== 'string' || typeof district !== 'string')
     throw new TypeError('the region answer has no names');
+  // A code whose fifth character on is "00" names a city, not a district.
+  return [province, city, code.slice(4) === '00' ? '' : district];
+}
+
+/**
+ * The shop of a number with its region names and those of its pending edit. Nothing when the shop request
+ * gives nothing or the pending edit's region cannot be looked up (the edit page cannot show it); an error
+ * when the answer has no shop or the shop's own lookup fails or has no names.
+ */
+export async function getMerchantInfo(no: string): Promise<MerchantIncludeCityInfo | null> {
+  const shopInfo = await carDealerShopRepositoryProvider.read().getShopInfo(no);
+  if (!shopInfo) return null;
+  const shop = shopInfo.carDealerShop;
+  if (!shop) throw new TypeError('the shop answer has no shop record');
+  const names = await regionNames(shop.district);
+  if (!names) throw new Error('地区查询失败');
+  const tmp = shopInfo.shopUpdateTmp ? await regionNames(shopInfo.shopUpdateTmp.district) : undefined;
+  if (tmp === null) return null;
   return {
     shopInfo,
-    provinceName: province,
-    cityName: city,
-    // A code whose fifth character on is "00" names a city, not a district.
-    districtName: shop.district.slice(4) === '00' ? '' : district,
+    provinceName: names[0],
+    cityName: names[1],
+    districtName: names[2],
+    tmpProvinceName: tmp?.[0] ?? null,
+    tmpCityName: tmp?.[1] ?? null,
+    tmpDistrictName: tmp?.[2] ?? null,
   };
 }
 
-export const RQKEY_ROOT = 'shop-city-names';
+export const RQKEY_ROOT = 'getMerchantInfoProvider';
 export const RQKEY = (no: string) => [RQKEY_ROOT, no] as const;
 
 /** One computation per shop number, shared by every watcher, dropped when none watches. */
 export const getMerchantInfoProvider = (no: string) =>
-  queryOptions({ queryKey: RQKEY(no), queryFn: () => getShopWithCityNames(no), gcTime: 0, retry: false });
+  queryOptions({ queryKey: RQKEY(no), queryFn: () => getMerchantInfo(no), gcTime: 0, retry: false });
 
-export const useShopWithCityNames = (no: string) =>
+export const useMerchantInfo = (no: string) =>
   useQuery({ ...getMerchantInfoProvider(no), enabled: no !== '' });

@@ -7,7 +7,10 @@ import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier'
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_util';
 import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
-import { RQKEY as MERCHANT_INFO_RQKEY, useMerchantInfo } from '@app/model_v2/queries/merchant_info_queries';
+import {
+  RQKEY as MERCHANT_INFO_RQKEY,
+  useMerchantInfo,
+} from '@zorvi/core-kit/global/shop/merchant_info_queries';
 import { DataUtil } from '@app/utils/data_util';
 import { IMUtil } from '@app/utils/im_util';
 import { RouterHelper } from '@app/utils/router_helper';
