@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevMock, type DevMockServer } from '@dev-platform/dev_mock/dev_mock_server';
-import { DEV_MOCK_URL_KEY } from '@zorvi/core-kit/config/env_settings';
+import { DEV_MOCK_URL_KEY } from '@zorvi/core-kit/config/dev_mock_url';
 import { mockClientProvider } from '@app/http/client_providers';
 
 /**

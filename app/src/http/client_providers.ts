@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { deviceHeaderSet } from '@zorvi/core-kit/service/device_headers';
-import { devMockUrl } from '@zorvi/core-kit/config/env_settings';
+import { devMockUrl } from '@zorvi/core-kit/config/dev_mock_url';
 import { createHttpClient } from '@zorvi/core-kit/service/http_client_factory';
 import type { RetryInterceptor } from '@zorvi/core-kit/service/retry_interceptor';
 import { API_TIMEOUT_MS, CustomInterceptor } from './custom_interceptor';

@@ -11,9 +11,9 @@ import { LAUNCHER_ENTRIES } from './launcher_entries';
 import {
   currentCrashReporter,
   RecordingCrashReporter,
-  SAMPLE_SCREENSHOT_PNG,
   setCurrentCrashReporter,
 } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { SAMPLE_SCREENSHOT_PNG } from '@zorvi/platform/crash_reporter/sample_screenshot';
 import { addZero, convertIdentitySample, LAUNCHER_PROBES, timedExceptionMessage } from './launcher_probes';
 
 const nav = {} as LauncherNavigator;
@@ -126,7 +126,7 @@ describe('launcher probes', () => {
       'image/png',
       Array.from(SAMPLE_SCREENSHOT_PNG),
     ]);
-    expect(shot.data.buffer).not.toBe(reporter.screenshot!.data.buffer);
+    expect(shot.data.buffer).not.toBe(SAMPLE_SCREENSHOT_PNG.buffer);
   });
 
   it('stop the screenshot probe with an error and no report where no screenshot can be taken', async () => {

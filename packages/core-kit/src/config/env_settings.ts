@@ -9,11 +9,11 @@ import { newAppEnv, type AppEnv, type AppEnvTextField } from '../storage/databas
  * http://127.0.0.1:8700; set but empty means the origin the app is served from.
  */
 
-type Settings = Record<string, string | boolean | undefined>;
+export type Settings = Record<string, string | boolean | undefined>;
 
 const DEFAULT_DEV_PLATFORM_URL = 'http://127.0.0.1:8700';
 
-function text(settings: Settings, name: string): string | undefined {
+export function text(settings: Settings, name: string): string | undefined {
   const v = settings[name];
   return typeof v === 'string' ? v : undefined;
 }
@@ -33,23 +33,6 @@ export function devPlatformUrl(settings: Settings = import.meta.env): string {
   const v = text(settings, 'ZORVI_DEV_PLATFORM_URL');
   if (v === undefined) return DEFAULT_DEV_PLATFORM_URL;
   return (v.trim() === '' ? pageOrigin() : v.trim()).replace(/\/+$/, '');
-}
-
-const DEFAULT_DEV_MOCK_URL = 'http://127.0.0.1:8704';
-/** Where a development build keeps the developer mock server's address set at run time. */
-export const DEV_MOCK_URL_KEY = 'zorvi.dev_mock_url';
-
-/**
- * Base address of the developer mock server: ZORVI_DEV_MOCK_URL, default http://127.0.0.1:8704 (what
- * `make start` runs). A page may set another one at run time under DEV_MOCK_URL_KEY (a stand-in on
- * ports of its own).
- */
-export function devMockUrl(
-  settings: Settings = import.meta.env,
-  saved: string | null = typeof localStorage === 'undefined' ? null : localStorage.getItem(DEV_MOCK_URL_KEY),
-): string {
-  const pick = [saved, text(settings, 'ZORVI_DEV_MOCK_URL')].find((v) => v && /^https?:\/\//.test(v.trim()));
-  return (pick?.trim() ?? DEFAULT_DEV_MOCK_URL).replace(/\/+$/, '');
 }
 
 const DEFAULT_DEV_PAGES_URL = 'http://127.0.0.1:8703';

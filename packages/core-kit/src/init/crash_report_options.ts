@@ -1,4 +1,4 @@
-import type { CrashReporterOptions } from '@zorvi/platform/crash_reporter/crash_reporter';
+import type { CrashReporterOptions } from '@zorvi/platform/crash_reporter/crash_reporter_options';
 import type { AppCoreEnvType } from '../config/app_core_env_type';
 
 /** The options of the crash-reporting client, as the start-up sets them. */

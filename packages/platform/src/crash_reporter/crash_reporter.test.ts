@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scrubHttpBreadcrumb } from './crash_reporter';
+import { scrubHttpBreadcrumb } from './sentry_start';
 
 describe('scrubHttpBreadcrumb', () => {
   it.each(['xhr', 'fetch'])('keeps method, path and status of a %s crumb', (category) => {

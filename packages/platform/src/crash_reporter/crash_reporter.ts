@@ -1,5 +1,5 @@
+import type { CrashReporterOptions } from './crash_reporter_options';
 import type * as SentryNs from '@sentry/react';
-import { isNativePlatform } from '../runtime/native_platform';
 
 type SentryModule = typeof SentryNs;
 
@@ -10,24 +10,6 @@ export interface Breadcrumb {
   type?: string;
   level?: 'debug' | 'info' | 'warning' | 'error';
   data?: Record<string, string | number | boolean>;
-}
-
-export interface CrashReporterOptions {
-  /** Address of the service; empty means nothing is sent. */
-  dsn: string;
-  release: string;
-  environment: string;
-  sampleRate?: number;
-  tracesSampleRate?: number;
-  attachScreenshot?: boolean;
-  replaysSessionSampleRate?: number;
-  replaysOnErrorSampleRate?: number;
-  debug?: boolean;
-  profilesSampleRate?: number;
-  /** Screen replays: mask every text, block every image and video, and mask these selectors too. */
-  maskAllText?: boolean;
-  blockAllMedia?: boolean;
-  mask?: string[];
 }
 
 /** A file sent along with a report. */
@@ -42,12 +24,6 @@ export interface ReportHint {
   /** The screen as it was; sent as an attachment. */
   screenshot?: ReportAttachment;
 }
-
-/** A 1×1 white PNG: the recording reporter's screenshot. */
-export const SAMPLE_SCREENSHOT_PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC'),
-  (c) => c.charCodeAt(0),
-);
 
 export interface CrashReporter {
   init(options: CrashReporterOptions): Promise<void>;
@@ -65,12 +41,11 @@ export interface CrashReporter {
 export class RecordingCrashReporter implements CrashReporter {
   options: CrashReporterOptions | undefined;
   readonly exceptions: Array<{ error: unknown; context?: Record<string, unknown>; hint?: ReportHint }> = [];
-  /** What `captureScreenshot` answers; null stands for a platform without screenshots. */
-  screenshot: ReportAttachment | null = {
-    filename: 'screenshot.png',
-    contentType: 'image/png',
-    data: SAMPLE_SCREENSHOT_PNG,
-  };
+  /**
+   * What `captureScreenshot` answers; null stands for a platform without screenshots, unset for a 1×1
+   * sample picture (loaded with its first use: the running app starts with this reporter).
+   */
+  screenshot: ReportAttachment | null | undefined = undefined;
   readonly messages: string[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
   user: { id: string } | null = null;
@@ -82,7 +57,9 @@ export class RecordingCrashReporter implements CrashReporter {
     this.exceptions.push({ error, ...(context ? { context } : {}), ...(hint ? { hint } : {}) });
   }
   async captureScreenshot(): Promise<ReportAttachment | null> {
-    return this.screenshot;
+    if (this.screenshot !== undefined) return this.screenshot;
+    const { SAMPLE_SCREENSHOT_PNG } = await import('./sample_screenshot');
+    return { filename: 'screenshot.png', contentType: 'image/png', data: SAMPLE_SCREENSHOT_PNG };
   }
   captureMessage(message: string): void {
     this.messages.push(message);
@@ -100,25 +77,6 @@ export class RecordingCrashReporter implements CrashReporter {
   }
 }
 
-/**
- * The service's own HTTP breadcrumbs (XMLHttpRequest, fetch) keep method, path and status only: the
- * full address can carry tokens and signatures in its query.
- */
-export function scrubHttpBreadcrumb<T extends { category?: string; data?: Record<string, unknown> }>(
-  crumb: T,
-): T {
-  if (crumb.category !== 'xhr' && crumb.category !== 'fetch') return crumb;
-  const data = crumb.data ?? {};
-  const url = typeof data.url === 'string' ? data.url : '';
-  let path = url.split(/[?#]/)[0] ?? '';
-  try {
-    path = new URL(url, 'http://relative.invalid').pathname;
-  } catch {
-    // keep the address without its query
-  }
-  return { ...crumb, data: { method: data.method, path, status_code: data.status_code } };
-}
-
 /** Sentry, loaded only when an address is configured, so a build without one ships and sends nothing. */
 export class SentryCrashReporter implements CrashReporter {
   private sentry: SentryModule | undefined;
@@ -126,36 +84,9 @@ export class SentryCrashReporter implements CrashReporter {
 
   async init(options: CrashReporterOptions): Promise<void> {
     if (!options.dsn) return;
-    const [sentry, capacitor] = await Promise.all([
-      import('@sentry/react'),
-      // In the shell the native SDK joins in: crashes of the native side and offline queueing.
-      isNativePlatform() ? import('@sentry/capacitor') : undefined,
-    ]);
-    const settings: SentryNs.BrowserOptions = {
-      dsn: options.dsn,
-      release: options.release,
-      environment: options.environment,
-      sampleRate: options.sampleRate ?? 1,
-      tracesSampleRate: options.tracesSampleRate ?? 0,
-      replaysSessionSampleRate: options.replaysSessionSampleRate ?? 0,
-      replaysOnErrorSampleRate: options.replaysOnErrorSampleRate ?? 0,
-      debug: options.debug ?? false,
-      sendDefaultPii: false,
-      beforeBreadcrumb: scrubHttpBreadcrumb,
-      integrations:
-        (options.replaysSessionSampleRate ?? 0) > 0 || (options.replaysOnErrorSampleRate ?? 0) > 0
-          ? [
-              sentry.replayIntegration({
-                maskAllText: options.maskAllText ?? true,
-                blockAllMedia: options.blockAllMedia ?? true,
-                mask: options.mask ?? [],
-              }),
-            ]
-          : [],
-    };
-    // The native SDK hands the replay and profile rates on to the web one unchanged.
-    if (capacitor) capacitor.init(settings as Parameters<typeof capacitor.init>[0], sentry.init);
-    else sentry.init(settings);
+    // The client and its settings load only when an address is set.
+    const { startSentry } = await import('./sentry_start');
+    const sentry = await startSentry(options);
     this.sentry = sentry;
     for (const c of this.pending.splice(0)) sentry.addBreadcrumb(c);
   }

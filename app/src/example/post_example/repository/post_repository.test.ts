@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { devMockUrl } from '@zorvi/core-kit/config/env_settings';
+import { devMockUrl } from '@zorvi/core-kit/config/dev_mock_url';
 import { devMockStandIn } from '@test-setup/dev_mock_stand_in';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';
