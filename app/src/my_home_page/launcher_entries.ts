@@ -355,8 +355,19 @@ const ROWS: Row[] = [
       return () => el(SelectPublishTypePage, {});
     }),
   ],
-  [O, '密码输入 弹窗', demo('PswdBottomsheetExample')],
-  [O, '密码输入 Example', demo('PswdExample')],
+  [
+    O,
+    '密码输入 弹窗',
+    builtDemo(
+      'PswdBottomsheetExample',
+      async () => (await import('@app/example/pswd_bottomsheet_example')).PswdBottomsheetExample,
+    ),
+  ],
+  [
+    O,
+    '密码输入 Example',
+    builtDemo('PswdExample', async () => (await import('@app/example/pswd_example')).PswdExample),
+  ],
   [O, '分页测试', demo('PaginationExample')],
   [O, '特殊分页测试', demo('CustomPaginationExample')],
   [O, '计数器', demo('AsyncLoadingExample')],
