@@ -226,7 +226,11 @@ const ROWS: Row[] = [
   [R, '飘浮纸屑', demo('ConfettiExample')],
   [R, '交错动画', demo('StaggeredAnimationExample')],
   [R, 'Top Snackbar', demo('TopSnackbarExample')],
-  [R, '振动测试', demo('HapticExample')],
+  [
+    R,
+    '振动测试',
+    builtDemo('HapticExample', async () => (await import('@app/example/haptic_example')).HapticExample),
+  ],
   [R, '手势导航测试', demo('HomePage')],
   [R, '抛出错误', probe('throwFixed')],
   [R, 'Tickertape Example', demo('ExampleScreen')],
