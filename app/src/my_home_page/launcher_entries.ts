@@ -215,7 +215,14 @@ const ROWS: Row[] = [
   ],
   [R, 'PageController without PageView', demo('SecondPage')],
   [R, 'IndexStack Example', demo('IndexedStackExample')],
-  [R, 'Loading Overlay Example', demo('LoadingOverlayExample')],
+  [
+    R,
+    'Loading Overlay Example',
+    builtDemo(
+      'LoadingOverlayExample',
+      async () => (await import('@app/example/loading_overlay_example')).LoadingOverlayExample,
+    ),
+  ],
   [R, '设备性能', demo('DevicePerformanceExample')],
   [R, '获取系统是否处于深色模式', demo('DarkModelExample')],
   // The page of a closed shop is not built yet.
