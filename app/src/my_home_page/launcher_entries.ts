@@ -232,7 +232,14 @@ const ROWS: Row[] = [
   [R, '支付宝测试', demo('AlipayExample')],
   [R, '飘浮纸屑', demo('ConfettiExample')],
   [R, '交错动画', demo('StaggeredAnimationExample')],
-  [R, 'Top Snackbar', demo('TopSnackbarExample')],
+  [
+    R,
+    'Top Snackbar',
+    builtDemo(
+      'TopSnackbarExample',
+      async () => (await import('@app/example/top_snackbar_example')).TopSnackbarExample,
+    ),
+  ],
   [
     R,
     '振动测试',
