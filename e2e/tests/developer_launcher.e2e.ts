@@ -43,6 +43,23 @@ describe('the developer launcher', () => {
     await keyboardPage.getByTestId('app-bar-back').click();
     await keyboardPage.waitFor({ state: 'detached' });
 
+    // The pay-password sheet: six masked digits, a seventh refused, closed by its own button.
+    await launcher().getByTestId('launcher-111').click();
+    await page.getByTestId('pswd-bottomsheet-example').waitFor();
+    await page.getByTestId('open-pswd-sheet').click();
+    const sheet = page.getByTestId('pswd-sheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('pswd-sheet-pin').pressSequentially('1234567');
+    await expect
+      .poll(() => sheet.locator('[data-testid="pswd-sheet-pin-cell"][data-filled="true"]').count())
+      .toBe(6);
+    expect(await sheet.getByTestId('pswd-sheet-pin').inputValue()).toBe('123456');
+    await app.screenshot('pswd-bottom-sheet');
+    await sheet.getByTestId('pswd-sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('pswd-bottomsheet-example').getByTestId('app-bar-back').click();
+    await page.getByTestId('pswd-bottomsheet-example').waitFor({ state: 'detached' });
+
     // A production row by route: the more-filter page over the launcher.
     await launcher().getByTestId('launcher-88').click();
     await page.getByTestId('more-filter-sections').waitFor();

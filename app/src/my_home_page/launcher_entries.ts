@@ -236,7 +236,14 @@ const ROWS: Row[] = [
   ],
   [R, 'PageController without PageView', demo('SecondPage')],
   [R, 'IndexStack Example', demo('IndexedStackExample')],
-  [R, 'Loading Overlay Example', demo('LoadingOverlayExample')],
+  [
+    R,
+    'Loading Overlay Example',
+    builtDemo(
+      'LoadingOverlayExample',
+      async () => (await import('@app/example/loading_overlay_example')).LoadingOverlayExample,
+    ),
+  ],
   [
     R,
     '设备性能',
@@ -274,8 +281,19 @@ const ROWS: Row[] = [
   [R, '支付宝测试', demo('AlipayExample')],
   [R, '飘浮纸屑', demo('ConfettiExample')],
   [R, '交错动画', demo('StaggeredAnimationExample')],
-  [R, 'Top Snackbar', demo('TopSnackbarExample')],
-  [R, '振动测试', demo('HapticExample')],
+  [
+    R,
+    'Top Snackbar',
+    builtDemo(
+      'TopSnackbarExample',
+      async () => (await import('@app/example/top_snackbar_example')).TopSnackbarExample,
+    ),
+  ],
+  [
+    R,
+    '振动测试',
+    builtDemo('HapticExample', async () => (await import('@app/example/haptic_example')).HapticExample),
+  ],
   [R, '手势导航测试', demo('HomePage')],
   [R, '抛出错误', probe('throwFixed')],
   [R, 'Tickertape Example', demo('ExampleScreen')],
@@ -425,8 +443,19 @@ const ROWS: Row[] = [
       return () => el(SelectPublishTypePage, {});
     }),
   ],
-  [O, '密码输入 弹窗', demo('PswdBottomsheetExample')],
-  [O, '密码输入 Example', demo('PswdExample')],
+  [
+    O,
+    '密码输入 弹窗',
+    builtDemo(
+      'PswdBottomsheetExample',
+      async () => (await import('@app/example/pswd_bottomsheet_example')).PswdBottomsheetExample,
+    ),
+  ],
+  [
+    O,
+    '密码输入 Example',
+    builtDemo('PswdExample', async () => (await import('@app/example/pswd_example')).PswdExample),
+  ],
   [
     O,
     '分页测试',

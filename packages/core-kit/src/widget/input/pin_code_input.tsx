@@ -14,6 +14,8 @@ export interface PinCodeInputProps {
   onCompleted: (code: string) => void;
   autoFocus?: boolean;
   testId?: string;
+  /** Restyles every cell (size, corners) for screens with their own cell look. */
+  cellClassName?: string;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface PinCodeInputProps {
  * drawn knows only how many there are. No autofill is offered for it.
  */
 export const PinCodeInput = forwardRef<PinCodeInputHandle, PinCodeInputProps>(function PinCodeInput(
-  { length = 6, onCompleted, autoFocus = true, testId = 'pin-input' },
+  { length = 6, onCompleted, autoFocus = true, testId = 'pin-input', cellClassName },
   ref,
 ) {
   const input = useRef<HTMLInputElement>(null);
@@ -62,7 +64,7 @@ export const PinCodeInput = forwardRef<PinCodeInputHandle, PinCodeInputProps>(fu
           key={i}
           data-testid={`${testId}-cell`}
           data-filled={i < count}
-          className={styles.pinCodeInputDiv2}
+          className={[styles.pinCodeInputDiv2, cellClassName].filter(Boolean).join(' ')}
           style={{
             boxShadow:
               focused && i === Math.min(count, length - 1) ? `inset 0 0 0 1px ${colors.primary}` : undefined,
