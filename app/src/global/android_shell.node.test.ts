@@ -67,7 +67,7 @@ const PLUGINS: Array<{ name: string; pkg: string; layers: string[] }> = [
   { name: 'InAppBrowser', pkg: '@capgo/inappbrowser', layers: ['web_view/in_app_browser_plugin.ts'] },
   { name: 'StatusBar', pkg: '@capacitor/status-bar', layers: ['system_bars/system_bars.ts'] },
   { name: 'SplashScreen', pkg: '@capacitor/splash-screen', layers: ['system_bars/system_bars.ts'] },
-  { name: 'SentryCapacitor', pkg: '@sentry/capacitor', layers: ['crash_reporter/crash_reporter.ts'] },
+  { name: 'SentryCapacitor', pkg: '@sentry/capacitor', layers: ['crash_reporter/sentry_start.ts'] },
 ];
 
 /**

@@ -1,3 +1,4 @@
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 import { devMockApi } from '@app/http/api/dev_mock_api';
 
 /** A creation of the cursor list; the nine keys are required and written back in this order. */
@@ -49,7 +50,7 @@ export async function fetchArticles(cursor: ArticleCursor, signal?: AbortSignal)
   const body = (await devMockApi.articlesAfter(cursor, signal)) as Record<string, unknown>;
   if (typeof body !== 'object' || body === null || !Array.isArray(body.List))
     throw new TypeError('the articles answer has no "List"');
-  return { list: body.List.map(Article.fromJson) };
+  return { list: readEach(body.List, 'List', (item) => Article.fromJson(item)) };
 }
 
 export const ARTICLE_CURSOR_ROOT = 'dev-mock-article-cursor';
