@@ -165,6 +165,45 @@ const ANCHOR: Record<string, Side> = {
 };
 const REPEATS = Number(process.env.CAR_LIST_REPEATS ?? 3);
 
+/** One side of a list benchmark, opened in its own browser context. */
+export interface OpenedSide<S> {
+  side: S;
+  page: Page;
+  cdp: CDPSession;
+  scroller: string;
+  close: () => Promise<void>;
+}
+
+export type SideSample<S> = { side: S; rate: number; s: FlingSample };
+
+/**
+ * Interleaved: every side flung once per repeat and rate (1× and 4× CPU), so a slow moment weighs on all
+ * alike.
+ */
+export async function flingInterleaved<S>(
+  opened: readonly OpenedSide<S>[],
+  repeats: number,
+  speed: number,
+): Promise<SideSample<S>[]> {
+  const results: SideSample<S>[] = [];
+  for (let r = 0; r < repeats; r++)
+    for (const rate of [1, 4])
+      for (const o of opened) {
+        await o.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        results.push({ side: o.side, rate, s: await fling(o.page, o.cdp, o.scroller, speed) });
+        await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+  return results;
+}
+
+/** The median of one measure of one side at one rate. */
+export const sideMedian = <S>(
+  results: readonly SideSample<S>[],
+  side: S,
+  rate: number,
+  pick: (s: FlingSample) => number,
+): number => median(results.filter((x) => x.side === side && x.rate === rate).map((x) => pick(x.s)));
+
 export default async (): Promise<BenchReport> => {
   build();
   const { startDevPlatform } = await import('@dev-platform/server');
@@ -174,15 +213,9 @@ export default async (): Promise<BenchReport> => {
   const floorPlatform = await startDevPlatform({ staticDir: floorDir, log: () => undefined });
   const browser = await launchChromium();
   const lines: string[] = [];
-  const results: Array<{ side: Side; rate: number; s: FlingSample }> = [];
+  const results: SideSample<Side>[] = [];
   const speed = Number(process.env.CAR_LIST_FLING_SPEED ?? 6000);
-  const opened: Array<{
-    side: Side;
-    page: Page;
-    cdp: CDPSession;
-    scroller: string;
-    close: () => Promise<void>;
-  }> = [];
+  const opened: OpenedSide<Side>[] = [];
   try {
     for (const side of SIDES) {
       const context = await mobileAppContext(browser);
@@ -238,14 +271,7 @@ export default async (): Promise<BenchReport> => {
       }
       opened.push({ side, page, cdp, scroller, close: () => context.close() });
     }
-    // Interleaved: every side flung once per repeat and rate, so a slow moment weighs on all alike.
-    for (let r = 0; r < REPEATS; r++)
-      for (const rate of [1, 4])
-        for (const o of opened) {
-          await o.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-          results.push({ side: o.side, rate, s: await fling(o.page, o.cdp, o.scroller, speed) });
-          await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        }
+    results.push(...(await flingInterleaved(opened, REPEATS, speed)));
   } finally {
     // A close that fails must not hide what failed before it.
     for (const o of opened) await o.close().catch(() => undefined);
@@ -255,7 +281,7 @@ export default async (): Promise<BenchReport> => {
   }
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
   const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
-    median(results.filter((x) => x.side === side && x.rate === rate).map((x) => pick(x.s)));
+    sideMedian(results, side, rate, pick);
   const worst = (side: Side, rate: number) =>
     Math.max(...results.filter((x) => x.side === side && x.rate === rate).map((x) => x.s.droppedShare));
   lines.push(

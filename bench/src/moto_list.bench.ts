@@ -4,11 +4,17 @@
 // motorcycles, the sides interleaved over the repeats (medians). Ratios: ours ÷ bare.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import { mobileAppContext } from './mobile_app_context';
-import { fling, type FlingSample } from './car_list.bench';
+import {
+  flingInterleaved,
+  sideMedian,
+  type FlingSample,
+  type OpenedSide,
+  type SideSample,
+} from './car_list.bench';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const appDir = `${root}.artifacts/bench-moto-list-app`;
@@ -31,11 +37,6 @@ function build(): void {
 
 const SIDES = ['find-motorcycle list', 'bare windowed list'] as const;
 type Side = (typeof SIDES)[number];
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-};
 
 const loadedRows = (page: Page) =>
   page.evaluate(
@@ -76,14 +77,8 @@ export default async (): Promise<BenchReport> => {
   const floorPlatform = await startDevPlatform({ staticDir: floorDir, log: () => undefined });
   const browser = await launchChromium();
   const speed = 6000;
-  const results: Array<{ side: Side; rate: number; s: FlingSample }> = [];
-  const opened: Array<{
-    side: Side;
-    page: Page;
-    cdp: CDPSession;
-    scroller: string;
-    close: () => Promise<void>;
-  }> = [];
+  const results: SideSample<Side>[] = [];
+  const opened: OpenedSide<Side>[] = [];
   try {
     for (const side of SIDES) {
       const context = await mobileAppContext(browser);
@@ -101,13 +96,7 @@ export default async (): Promise<BenchReport> => {
       } else scroller = await openOurs(page, `${appPlatform.url}/`);
       opened.push({ side, page, cdp, scroller, close: () => context.close() });
     }
-    for (let r = 0; r < REPEATS; r++)
-      for (const rate of [1, 4])
-        for (const o of opened) {
-          await o.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-          results.push({ side: o.side, rate, s: await fling(o.page, o.cdp, o.scroller, speed) });
-          await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        }
+    results.push(...(await flingInterleaved(opened, REPEATS, speed)));
   } finally {
     for (const o of opened) await o.close().catch(() => undefined);
     await browser.close();
@@ -115,7 +104,7 @@ export default async (): Promise<BenchReport> => {
     await floorPlatform.close();
   }
   const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
-    median(results.filter((x) => x.side === side && x.rate === rate).map((x) => pick(x.s)));
+    sideMedian(results, side, rate, pick);
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
   const lines = [
     `moto_list: ${ROWS} motorcycles, touch fling top → bottom → top at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,

@@ -5,10 +5,16 @@
 // script time while flung, dropped frames and their p95, long animation frames, DOM nodes and JS heap.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
-import { fling, type FlingSample } from './car_list.bench';
+import {
+  flingInterleaved,
+  sideMedian,
+  type FlingSample,
+  type OpenedSide,
+  type SideSample,
+} from './car_list.bench';
 import { mobileAppContext } from './mobile_app_context';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -31,11 +37,6 @@ function build(): void {
   vite(`${root}app`, appDir, { ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' });
   vite(`${root}bench/car_list_floor`, floorDir, {});
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-};
 
 const SIDES = ['stock 在售 list', 'bare windowed list'] as const;
 type Side = (typeof SIDES)[number];
@@ -129,15 +130,9 @@ export default async (): Promise<BenchReport> => {
     });
   }
   const browser = await launchChromium();
-  const results: Array<{ side: Side; rate: number; s: FlingSample }> = [];
+  const results: SideSample<Side>[] = [];
   const speed = Number(process.env.STOCK_LIST_FLING_SPEED ?? 6000);
-  const opened: Array<{
-    side: Side;
-    page: Page;
-    cdp: CDPSession;
-    scroller: string;
-    close: () => Promise<void>;
-  }> = [];
+  const opened: OpenedSide<Side>[] = [];
   try {
     let token = '';
     for (const side of SIDES) {
@@ -177,13 +172,7 @@ export default async (): Promise<BenchReport> => {
         });
       }
     }
-    for (let r = 0; r < REPEATS; r++)
-      for (const rate of [1, 4])
-        for (const o of opened) {
-          await o.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-          results.push({ side: o.side, rate, s: await fling(o.page, o.cdp, o.scroller, speed) });
-          await o.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        }
+    results.push(...(await flingInterleaved(opened, REPEATS, speed)));
   } finally {
     for (const o of opened) await o.close().catch(() => undefined);
     await browser.close();
@@ -192,7 +181,7 @@ export default async (): Promise<BenchReport> => {
   }
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
   const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
-    median(results.filter((x) => x.side === side && x.rate === rate).map((x) => pick(x.s)));
+    sideMedian(results, side, rate, pick);
   const lines = [
     `stock_list: ${CARS} cars in 在售, touch fling top → bottom → top at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
     '',
