@@ -18,7 +18,12 @@ import { Router, type ApiReply, type ApiRequest, type RouteTable } from './route
 import { ALL_ENCODINGS, serveStatic, type StaticEncoding } from './static_files';
 import { encodedReply } from './api_encoding';
 import { Store } from './store';
-import { startDevMock, type DevMock, type DevMockDataSet, type DevMockFault } from './dev_mock/dev_mock_server';
+import {
+  startDevMock,
+  type DevMock,
+  type DevMockDataSet,
+  type DevMockFault,
+} from './dev_mock/dev_mock_server';
 import {
   isPagePath,
   pageLogOf,

@@ -60,12 +60,7 @@ describe('the listing form hand-off', () => {
       // No 卖给同行 row: the car's own flag keeps the peer offer.
       isSellToPeers: '是',
     });
-    for (const key of [
-      'selectedColor',
-      'isHadLicense',
-      'isAllowTransfer',
-      'peerPrice',
-    ] as const)
+    for (const key of ['selectedColor', 'isHadLicense', 'isAllowTransfer', 'peerPrice'] as const)
       expect(editedCarInfo?.[key]).toBeUndefined();
   });
 });
