@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
-import { dealerShopOf } from './caller_shops';
+import { dealerShopOf, identityOf } from './caller_shops';
+import { orderState } from './order_engine';
 import { carState, facetsOf, type Listing } from './car';
 import { catalogue, SMALL_CITY_CODE } from '../fixtures/car_catalogue';
 import { CARS } from '../fixtures/cars';
@@ -191,6 +192,60 @@ describe('POST /v1/car/shop_list', () => {
     expect(cars.map((c) => c.No)).toEqual(mine.map((l) => l.No));
     expect(cars.map((c) => [c.Mileage, c.CarModelYearStyleId])).toEqual(mine.map((l) => [l.Mileage, 0]));
     expect(Math.max(...cars.map((c) => Number(c.Mileage)))).toBeLessThan(100);
+  });
+
+  it('names the order of a car in trade and of a car sold through an order; an offline sale names none', async () => {
+    const shop = dealerShopOf(platform.store, 20001);
+    const orders = orderState(platform.store).carOrders;
+    const template = [...orders.values()][0]!;
+    const [trading, sold, offline] = [...carState(platform.store).listings.values()].filter(
+      (l) => l.CarDealerShopId === shop && l.Type === 1,
+    );
+    // Only the orders made here.
+    for (const [no, o] of orders)
+      if ([trading, sold, offline].some((l) => l?.No === o.CarNo)) orders.delete(no);
+    trading!.State = 3;
+    sold!.State = 4;
+    offline!.State = 4;
+    orders.set('T-TRADE', {
+      ...template,
+      OrderNo: 'T-TRADE',
+      CarNo: trading!.No,
+      SaleId: 20101,
+      createdAt: 1_700_000_000,
+      canceledAt: null,
+    });
+    orders.set('T-SOLD', {
+      ...template,
+      OrderNo: 'T-SOLD',
+      CarNo: sold!.No,
+      createdAt: 1_700_000_100,
+      finishedAt: 1_700_000_200,
+      canceledAt: null,
+    });
+    const rows = async (state: number) => {
+      const res = await fetch(`${platform.url}/v1/car/shop_list?Page=1&PageSize=100`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: issueAccessToken(platform.store, 20001),
+        },
+        body: JSON.stringify({ State: state, Type: 1 }),
+      });
+      return ((await res.json()) as { Car: Record<string, unknown>[] }).Car;
+    };
+    expect((await rows(3)).find((c) => c.No === trading!.No)).toMatchObject({
+      OrderNo: 'T-TRADE',
+      OrderCreateAt: 1_700_000_000,
+      OrderSaleAccountId: 20101,
+      OrderSaleName: identityOf(platform.store, 20101)!.nickName,
+    });
+    const soldRows = await rows(4);
+    expect(soldRows.find((c) => c.No === sold!.No)).toMatchObject({
+      OrderNo: 'T-SOLD',
+      OrderCompleteAt: 1_700_000_200,
+    });
+    expect(soldRows.find((c) => c.No === offline!.No)).not.toHaveProperty('OrderNo');
   });
 });
 

@@ -1,9 +1,11 @@
 import type { ApiReply, RouteTable } from '../router';
+import type { Store } from '../store';
 import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { catalogue, type SeriesRecord } from '../fixtures/car_catalogue';
 import { carState, facetsOf, type Listing } from './car';
 import { callerOf, requireCaller } from './user_auth';
-import { dealerShopOf, intOf, textOf } from './caller_shops';
+import { dealerShopOf, identityOf, intOf, textOf } from './caller_shops';
+import { orderState } from './order_engine';
 import { imageHostAddress } from './image_host';
 
 /**
@@ -190,6 +192,28 @@ function seriesJson(s: SeriesRecord, listings: Listing[]): Record<string, unknow
   return { ...wire, CarsForSaleCount: onSaleCount(listings, (l) => l.SeriesId === s.Id) };
 }
 
+/**
+ * The order of a shop's listing as its stock rows show it: a car in a transaction names its order, when it
+ * was placed and the salesperson following it; a car sold through an order names the order and when it
+ * completed (an offline sale has none).
+ */
+function orderKeysOf(store: Store, l: Listing): Record<string, unknown> {
+  if (l.State !== 3 && l.State !== 4) return {};
+  const order = [...orderState(store).carOrders.values()]
+    .filter((o) => o.CarNo === l.No && o.canceledAt === null)
+    .sort((a, b) => b.createdAt - a.createdAt)[0];
+  if (!order) return {};
+  if (l.State === 4)
+    return order.finishedAt === null ? {} : { OrderNo: order.OrderNo, OrderCompleteAt: order.finishedAt };
+  const sale = order.SaleId === null ? undefined : identityOf(store, order.SaleId);
+  return {
+    OrderNo: order.OrderNo,
+    OrderCreateAt: order.createdAt,
+    OrderSaleName: sale?.nickName ?? null,
+    OrderSaleAccountId: order.SaleId,
+  };
+}
+
 const QUICK_BRANDS = [36, 15, 33, 3, 14];
 
 export const carCatalogueRoutes: RouteTable = {
@@ -210,7 +234,11 @@ export const carCatalogueRoutes: RouteTable = {
         (l) => l.CarDealerShopId === shop && l.State === intOf(body.State) && l.Type === intOf(body.Type),
       )
       .sort((a, b) => b.Id - a.Id);
-    return ok({ Car: mine.slice((page - 1) * size, page * size).map((l) => listItem(l, undefined)) });
+    return ok({
+      Car: mine
+        .slice((page - 1) * size, page * size)
+        .map((l) => ({ ...listItem(l, undefined), ...orderKeysOf(req.store, l) })),
+    });
   },
 
   // "Page"/"PageSize" in the query; only listings on sale; "IsCollect" is the caller's (null signed out).
