@@ -117,7 +117,8 @@ describe('the video clip page from the widget gallery', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="cover-tile"]').length === 10);
     await page.getByTestId('cover-tile').nth(2).click();
     await page.getByTestId('album-cover').click();
-    await page.waitForSelector('[data-page="assetPicker"]');
+    // The picker's grid comes after its permission check, a moment after the page itself.
+    await page.waitForSelector('[data-page="assetPicker"] [data-testid="asset-grid"]');
     await page.evaluate(async () => {
       const canvas = document.createElement('canvas');
       canvas.width = 600;
