@@ -4,8 +4,8 @@
 // under the same gesture, unthrottled and at 4× CPU throttling, the sides interleaved over the repeats
 // (medians). Read in the page: script time while flung (CDP ScriptDuration), the frame intervals of the
 // gesture (dropped-frame share, p95), long animation frames (LoAF), the DOM nodes and the JS heap after it.
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
@@ -19,14 +19,8 @@ const CARS = Number(process.env.CAR_LIST_CARS ?? 1000);
 process.env.DEV_PLATFORM_CAR_COUNT ??= '2000';
 
 function build(): void {
-  const vite = (cwd: string, outDir: string, env: Record<string, string>) =>
-    execFileSync('npx', ['vite', 'build', cwd, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    });
-  vite(`${root}app`, appDir, { ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' });
-  vite(`${root}bench/car_list_floor`, floorDir, {});
+  viteBuild(`${root}app`, appDir, APP_BUILD_ENV);
+  viteBuild(`${root}bench/car_list_floor`, floorDir);
 }
 
 export interface FlingSample {

@@ -3,8 +3,8 @@
 // then a scripted touch fling top → bottom → top at 4× CPU throttling (and unthrottled); beside the same
 // cells in a static two-column CSS page, in the same run. Read in the page: long animation frames,
 // the p95 frame interval, dropped frames, DOM nodes and the JS heap after the gesture.
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import { mobileAppContext } from './mobile_app_context';
@@ -18,14 +18,8 @@ const CELLS = 400;
 process.env.DEV_PLATFORM_CREATION_COUNT ??= '3000';
 
 function build(): void {
-  const vite = (cwd: string, outDir: string, env: Record<string, string>) =>
-    execFileSync('npx', ['vite', 'build', cwd, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    });
-  vite(`${root}app`, appDir, { ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' });
-  vite(`${root}bench/community_feed_floor`, floorDir, {});
+  viteBuild(`${root}app`, appDir, APP_BUILD_ENV);
+  viteBuild(`${root}bench/community_feed_floor`, floorDir);
 }
 
 const SCROLLER = '[data-bench-scroll]';

@@ -3,8 +3,8 @@
 // beside a bare windowed two-lane list of the same pictures and titles, under the same gesture, in the same
 // run. Read in the page: frame intervals over 16.7 ms while scrolling (past 1 ms of vsync jitter), dropped-frame share, p95 interval,
 // DOM nodes and JS heap; and the ratio of frames over 16.7 ms to the bare list's.
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { Page } from 'playwright-core';
 import type { Store } from '@dev-platform/store';
 import { launchChromium } from '../../e2e/chromium';
@@ -25,14 +25,8 @@ process.env.DEV_PLATFORM_CAR_COUNT ??= '800';
 process.env.DEV_PLATFORM_CREATION_COUNT ??= '3000';
 
 function build(): void {
-  const vite = (cwd: string, outDir: string, env: Record<string, string>) =>
-    execFileSync('npx', ['vite', 'build', cwd, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    });
-  vite(`${root}app`, appDir, { ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' });
-  vite(`${root}bench/favorites_floor`, floorDir, {});
+  viteBuild(`${root}app`, appDir, APP_BUILD_ENV);
+  viteBuild(`${root}bench/favorites_floor`, floorDir);
 }
 
 /** The account's favourites: 500 live cars and 300 videos, the same on both stand-ins. */

@@ -2,8 +2,8 @@
 // fling top → bottom → top at 6,000 px/s, 375×812, unthrottled and at 4× CPU; beside the bare windowed
 // list of the car benchmark's floor (fixed rows, @tanstack/react-virtual) over the same 1,000
 // motorcycles, the sides interleaved over the repeats (medians). Ratios: ours ÷ bare.
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
@@ -25,14 +25,8 @@ const REPEATS = Number(process.env.MOTO_LIST_REPEATS ?? 3);
 process.env.DEV_PLATFORM_MOTO_COUNT ??= '1200';
 
 function build(): void {
-  const vite = (cwd: string, outDir: string, env: Record<string, string>) =>
-    execFileSync('npx', ['vite', 'build', cwd, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    });
-  vite(`${root}app`, appDir, { ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' });
-  vite(`${root}bench/car_list_floor`, floorDir, {});
+  viteBuild(`${root}app`, appDir, APP_BUILD_ENV);
+  viteBuild(`${root}bench/car_list_floor`, floorDir);
 }
 
 const SIDES = ['find-motorcycle list', 'bare windowed list'] as const;

@@ -6,9 +6,9 @@
 // served three ways (uncompressed, gzip, brotli: the build's copies and the API answers alike), cold (a
 // fresh browser context) and warm (the same context navigated again). Each round starts every target once,
 // in turn, so a slow moment of the machine hits every side alike.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import type { StaticEncoding } from '@dev-platform/static_files';
@@ -31,15 +31,9 @@ type Side = keyof typeof dirs;
 const SIDES: Side[] = dirs.base ? ['app', 'base', 'floor', 'feedFloor'] : ['app', 'floor', 'feedFloor'];
 
 function build(): void {
-  const vite = (cwd: string, outDir: string, env: Record<string, string>) =>
-    execFileSync('npx', ['vite', 'build', cwd, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    });
-  vite(`${root}app`, dirs.app, { ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' });
-  vite(`${root}bench/startup_floor`, dirs.floor, {});
-  vite(`${root}bench/startup_feed_floor`, dirs.feedFloor, {});
+  viteBuild(`${root}app`, dirs.app, APP_BUILD_ENV);
+  viteBuild(`${root}bench/startup_floor`, dirs.floor);
+  viteBuild(`${root}bench/startup_feed_floor`, dirs.feedFloor);
 }
 
 // Notes the shell (the first "[data-index-ready]") and the first featured card, and at the card what the

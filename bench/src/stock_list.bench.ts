@@ -3,8 +3,8 @@
 // same library (@tanstack/react-virtual, each card measured once drawn), under the same gesture,
 // unthrottled and at 4× CPU throttling, the sides interleaved over the repeats (medians). Read in the page:
 // script time while flung, dropped frames and their p95, long animation frames, DOM nodes and JS heap.
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { APP_BUILD_ENV, viteBuild } from './vite_build';
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
@@ -28,14 +28,8 @@ const LIST = '[data-testid="stock-list-1-1"]';
 const SCROLLER = '[data-bench-scroll]';
 
 function build(): void {
-  const vite = (cwd: string, outDir: string, env: Record<string, string>) =>
-    execFileSync('npx', ['vite', 'build', cwd, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    });
-  vite(`${root}app`, appDir, { ZORVI_ENV: 'dev', ZORVI_DEV_PLATFORM_URL: '' });
-  vite(`${root}bench/car_list_floor`, floorDir, {});
+  viteBuild(`${root}app`, appDir, APP_BUILD_ENV);
+  viteBuild(`${root}bench/car_list_floor`, floorDir);
 }
 
 const SIDES = ['stock 在售 list', 'bare windowed list'] as const;
