@@ -14,8 +14,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
-import { ShareLinks } from '@app/common_widget/bottom_sheet/share_sheet_content';
+import { shareHomepage } from './share_homepage';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
@@ -31,7 +30,7 @@ import { IMUtil } from '@app/utils/im_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
 import { MyCreationListTab } from './my_creation_list_tabs';
-import { homepageKindOf, homepageShareTexts, topBarLookOf } from './personal_homepage_rules';
+import { homepageKindOf, topBarLookOf } from './personal_homepage_rules';
 import styles from './personal_homepage.module.css';
 
 const w = (v: number) => AdaptUtil.w(v);
@@ -142,17 +141,7 @@ export function CommonUserPersonalHomepage({
   };
   const share = () => {
     if (!signedIn()) return login();
-    const texts = homepageShareTexts(record);
-    void showShareBottomCommonSheet({
-      shareType: 'personalHomepage',
-      creationId: shownId,
-      link: ShareLinks.homepage(GlobalConfig.SHARE_BASE_URL, shownId),
-      headerImageUrl: record.avatarUrl,
-      title: texts.title,
-      description: texts.description,
-      showWeChatFriends: true,
-      showWeChatMoments: true,
-    });
+    shareHomepage(record, shownId);
   };
   const back = (invalidateOwn: boolean) => {
     if (invalidateOwn) void ref.invalidateQueries({ queryKey: RQKEY(account, 1, null) });

@@ -1,13 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
-import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
-import { ShareLinks } from '@app/common_widget/bottom_sheet/share_sheet_content';
+import { shareHomepage } from '../../share_homepage';
 import type { HomePageUserInfo } from '@app/entity/home_page_user_info';
 import { followAccount } from '@app/model_v2/creation_updates';
 import { useIsFollowingUser } from '@app/model_v2/following_cache_users';
@@ -17,7 +15,6 @@ import { DataUtil } from '@app/utils/data_util';
 import { IMUtil } from '@app/utils/im_util';
 import { RouterHelper } from '@app/utils/router_helper';
 import { UiUtil } from '@app/utils/ui_util';
-import { homepageShareTexts } from '../../personal_homepage_rules';
 import { asksBeforeContact, bossBarLookOf } from './boss_homepage_rules';
 import styles from './boss_personal_homepage.module.css';
 
@@ -75,17 +72,7 @@ export function useBossPersonalHomepage(accountId: Int64 | null, record: HomePag
 
   const share = () => {
     if (!signedIn()) return login();
-    const texts = homepageShareTexts(record);
-    void showShareBottomCommonSheet({
-      shareType: 'personalHomepage',
-      creationId: shownId,
-      link: ShareLinks.homepage(GlobalConfig.SHARE_BASE_URL, shownId),
-      headerImageUrl: record.avatarUrl,
-      title: texts.title,
-      description: texts.description,
-      showWeChatFriends: true,
-      showWeChatMoments: true,
-    });
+    shareHomepage(record, shownId);
   };
 
   /** The base bar's back makes the signed-in account's own record load again; the frosted one only closes. */
