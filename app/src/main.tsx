@@ -21,6 +21,7 @@ import { joinRouteTables } from './route/route_tables';
 import { afterStart } from '@zorvi/core-kit/util/after_start';
 import { installRefreshEventRoots } from './global/refresh_event_roots';
 import { composeSlots } from './route/compose_slots';
+import { preloadLaterPages } from './route/later_pages';
 
 /** The app's entry: memory setting, the joined route tables, then the core kit's start-up. */
 export async function main(): Promise<void> {
@@ -34,6 +35,8 @@ export async function main(): Promise<void> {
   composeSlots({ systemBars });
   // The temporary folder and the upload utilities are not needed before the first page.
   afterStart('上传工具', async () => (await import('./utils/install_uploads')).installUploads());
+  // The later pages' loaders are not needed before the first page; a page opened sooner loads them itself.
+  afterStart('页面表', preloadLaterPages);
   registerIndexTab(0, CarpalCirclePage);
   registerIndexTab(1, PickCarPage);
   registerIndexTab(4, PersonalCenterPage);

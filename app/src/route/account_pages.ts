@@ -1,42 +1,19 @@
-import { lazyPage as page } from '@zorvi/core-kit/route/table/lazy_page';
+import { laterPages as later } from './later_pages';
 
 /**
- * The account pages by route path, each loaded when first shown; the route rows take their page from
- * here. Props are the route's arguments under their own keys ("walletStatus", "userDetail", ...).
+ * The account pages by route path, each loaded when first shown (their loaders are in
+ * `app_page_loaders.ts`); the route rows take their page from here. Props are the route's arguments under
+ * their own keys ("walletStatus", "userDetail", ...).
  */
 export const accountPages = {
-  '/systemSetting': page(() => import('../pages/system_setting/system_setting'), 'SystemSetting'),
-  '/about_zorvi': page(() => import('../pages/system_setting/about_zorvi/about_zorvi'), 'AboutZorvi'),
-  '/message_notification_settings': page(
-    () => import('../pages/system_setting/message_notification_settings/message_notification_settings'),
-    'MessageNotificationSettings',
-  ),
-  '/system_permissions': page(
-    () => import('../pages/system_setting/system_permissions/system_permissions'),
-    'SystemPermissions',
-  ),
-  '/accountSecurity': page(
-    () => import('../pages/system_setting/account_security/account_security'),
-    'AccountSecurity',
-  ),
-  '/update_old_phone': page(
-    () => import('../pages/system_setting/account_security/update_phone/update_old_phone'),
-    'UpdateOldPhone',
-  ),
-  '/setting_password': page(
-    () => import('../pages/system_setting/account_security/setting_password/setting_password'),
-    'SettingPassword',
-  ),
-  '/accountCancle': page(
-    () => import('../pages/system_setting/account_security/account_cancle/account_cancle'),
-    'AccountCancle',
-  ),
-  '/confirmationItem': page(
-    () => import('../pages/system_setting/account_security/account_cancle/confirmation_item'),
-    'ConfirmationItem',
-  ),
-  '/importantReminder': page(
-    () => import('../pages/system_setting/account_security/account_cancle/important_reminder'),
-    'ImportantReminder',
-  ),
+  '/systemSetting': later.page('SystemSetting'),
+  '/about_zorvi': later.page('AboutZorvi'),
+  '/message_notification_settings': later.page('MessageNotificationSettings'),
+  '/system_permissions': later.page('SystemPermissions'),
+  '/accountSecurity': later.page('AccountSecurity'),
+  '/update_old_phone': later.page('UpdateOldPhone'),
+  '/setting_password': later.page('SettingPassword'),
+  '/accountCancle': later.page('AccountCancle'),
+  '/confirmationItem': later.page('ConfirmationItem'),
+  '/importantReminder': later.page('ImportantReminder'),
 } as const;

@@ -4,296 +4,95 @@ import { h5PageArgs, RouteFeatures } from '@zorvi/core-kit/route/table/route_fea
 import { routeRow as row, type RouteKind, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { rootRedirect } from './root_redirect';
 import { accountPages } from './account_pages';
+import { laterPages as later } from './later_pages';
 
 const SplashPage = page(() => import('../pages/splash_page/splash_page'), 'SplashPage', {
   holdsStart: true,
 });
-const CommonUserWalletPage = page(
-  () => import('../pages/wallet/common_user_wallet_page'),
-  'CommonUserWalletPage',
-);
-const SelectPublishTypePage = page(
-  () => import('../pages/publish_page/select_publish_type_page'),
-  'SelectPublishTypePage',
-);
-const SettledPage = page(() => import('../pages/to_be_stationed_page/settled_page'), 'SettledPage');
-const TestingMechanismPage = page(
-  () => import('../pages/to_be_stationed_page/testing_mechanism_page'),
-  'TestingMechanismPage',
-);
-const UnsuccessfullyReviewPage = page(
-  () => import('../pages/to_be_stationed_page/to_be_car_dealer_page'),
-  'UnsuccessfullyReviewPage',
-);
-const QualificationCertificate = page(
-  () => import('../pages/system_setting/qualification_certificate/qualification_certificate'),
-  'QualificationCertificate',
-);
-const CarResourceManagementPage = page(
-  () =>
-    import('../pages/personal_center_page/car_shop_boss_personal_center_page/car_resource_management_page/car_resource_management_page'),
-  'CarResourceManagementPage',
-);
-const BossPersonalHomepageRoute = page(
-  () =>
-    import('../pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/boss_personal_homepage'),
-  'BossPersonalHomepageRoute',
-);
-const MerchantDetailPage = page(
-  () =>
-    import('../pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/merchant_detail_page'),
-  'MerchantDetailPage',
-);
-const FreezeWalletPage = page(() => import('../pages/wallet/freeze_wallet_page'), 'FreezeWalletPage');
-const TopUpPage = page(() => import('../pages/wallet/top_up_page'), 'TopUpPage');
-const WithdrawPage = page(() => import('../pages/wallet/withdraw_page'), 'WithdrawPage');
-const WithdrawSchedulePage = page(
-  () => import('../pages/wallet/withdraw_schedule_page'),
-  'WithdrawSchedulePage',
-);
-const WalletCommonProblemPage = page(
-  () => import('../pages/wallet/wallet_common_problem_page'),
-  'WalletCommonProblemPage',
-);
-const BankCardPage = page(() => import('../pages/wallet/bank_card_page'), 'BankCardPage');
-const MerchantWalletPage = page(() => import('../pages/wallet/merchant_wallet_page'), 'MerchantWalletPage');
-const PublicAccountPage = page(() => import('../pages/wallet/public_account_page'), 'PublicAccountPage');
-const FinancePage = page(() => import('../pages/finance/finance_page'), 'FinancePage');
-const LoanInfoResultPage = page(() => import('../pages/finance/loan_info_result_page'), 'LoanInfoResultPage');
-const PublishWantToBuyPage = page(
-  () => import('../pages/publish_page/publish_want_to_buy_page/publish_want_to_buy_page'),
-  'PublishWantToBuyPage',
-);
-const PublishVideoPage = page(
-  () => import('../pages/publish_page/publish_video_page/publish_video_page'),
-  'PublishVideoPage',
-);
-const PublishArticlePage = page(
-  () => import('../pages/publish_page/publish_article_page/publish_article_page'),
-  'PublishArticlePage',
-);
-const PublishLongPostPage = page(
-  () => import('../pages/publish_page/publish_long_post_page/publish_long_post_page'),
-  'PublishLongPostPage',
-);
-const NewPurchaseDetailPage = page(
-  () => import('../pages/carpal_circle_page/want_buy/new_purchase_detail_page/new_purchase_detail_page'),
-  'NewPurchaseDetailPage',
-);
-const PurchaseDetailsPage = page(
-  () => import('../pages/carpal_circle_page/want_buy/purchase_details_page/purchase_details_page'),
-  'PurchaseDetailsPage',
-);
+const CommonUserWalletPage = later.page('CommonUserWalletPage');
+const SelectPublishTypePage = later.page('SelectPublishTypePage');
+const SettledPage = later.page('SettledPage');
+const TestingMechanismPage = later.page('TestingMechanismPage');
+const UnsuccessfullyReviewPage = later.page('UnsuccessfullyReviewPage');
+const QualificationCertificate = later.page('QualificationCertificate');
+const CarResourceManagementPage = later.page('CarResourceManagementPage');
+const BossPersonalHomepageRoute = later.page('BossPersonalHomepageRoute');
+const MerchantDetailPage = later.page('MerchantDetailPage');
+const FreezeWalletPage = later.page('FreezeWalletPage');
+const TopUpPage = later.page('TopUpPage');
+const WithdrawPage = later.page('WithdrawPage');
+const WithdrawSchedulePage = later.page('WithdrawSchedulePage');
+const WalletCommonProblemPage = later.page('WalletCommonProblemPage');
+const BankCardPage = later.page('BankCardPage');
+const MerchantWalletPage = later.page('MerchantWalletPage');
+const PublicAccountPage = later.page('PublicAccountPage');
+const FinancePage = later.page('FinancePage');
+const LoanInfoResultPage = later.page('LoanInfoResultPage');
+const PublishWantToBuyPage = later.page('PublishWantToBuyPage');
+const PublishVideoPage = later.page('PublishVideoPage');
+const PublishArticlePage = later.page('PublishArticlePage');
+const PublishLongPostPage = later.page('PublishLongPostPage');
+const NewPurchaseDetailPage = later.page('NewPurchaseDetailPage');
+const PurchaseDetailsPage = later.page('PurchaseDetailsPage');
 // The index and its first tab do not end the start: the featured feed does, once its first answer is drawn.
 const IndexPage = page(() => import('../pages/index_page/index_page'), 'IndexPage', { holdsStart: true });
-const ProvincePickerPage = page(
-  () => import('../pages/city_picker_page/province_picker_page'),
-  'ProvincePickerPage',
-);
-const PublishCarResourcePage = page(
-  () => import('../pages/publish_car_resource_page/publish_car_resource_page'),
-  'PublishCarResourcePage',
-);
-const FileUploadListPage = page(
-  () => import('../pages/file_upload_page/file_upload_list_page'),
-  'FileUploadListPage',
-);
-const FileUploadPathPage = page(
-  () => import('../pages/file_upload_page/file_upload_path_page'),
-  'FileUploadPathPage',
-);
-const SimpleImageEditor = page(
-  () => import('../pages/image_editor/simple_image_editor'),
-  'SimpleImageEditor',
-);
-const SearchCarPage = page(
-  () => import('../pages/pick_car_page/search_car_page/search_car_page'),
-  'SearchCarPage',
-);
-const BrandPickerCPage = page(
-  () => import('../pages/pick_car_page/brand_picker/brand_picker_c_page'),
-  'BrandPickerCPage',
-);
-const SeriesPickerCPage = page(
-  () => import('../pages/pick_car_page/brand_picker/series_picker_c_page'),
-  'SeriesPickerCPage',
-);
-const ModelPickerCPage = page(
-  () => import('../pages/pick_car_page/brand_picker/model_picker_c_page'),
-  'ModelPickerCPage',
-);
-const CarDetailInformationPage = page(
-  () => import('../pages/car_detail_page/car_detail_information_page'),
-  'CarDetailInformationPage',
-);
-const ComplaintCarPage = page(
-  () => import('../pages/car_detail_page/complaint_car_page'),
-  'ComplaintCarPage',
-);
-const CarOrderCPage = page(() => import('../pages/order/car_order_c/car_order_c_page'), 'CarOrderCPage');
-const CarOrderBPage = page(() => import('../pages/order/car_order_b/car_order_b_page'), 'CarOrderBPage');
-const CarOrderListCPage = page(
-  () => import('../pages/order/car_order_list_c/car_order_list_c_page'),
-  'CarOrderListCPage',
-);
-const InspectionServiceOrderListCPage = page(
-  () => import('../pages/order/inspection_service_order_list_c/inspection_service_order_list_c_page'),
-  'InspectionServiceOrderListCPage',
-);
-const InspectionServiceOrderListB = page(
-  () => import('../pages/order/inspection_service_order_list_b/inspection_service_order_list_b'),
-  'InspectionServiceOrderListB',
-);
-const InspectionServiceOrderCPage = page(
-  () => import('../pages/order/inspection_service_order/inspection_service_order_c_page'),
-  'InspectionServiceOrderCPage',
-);
-const InspectionServiceOrderBPage = page(
-  () => import('../pages/order/inspection_service_order/inspection_service_order_b_page'),
-  'InspectionServiceOrderBPage',
-);
-const CompletePersonalInformationPage = page(
-  () => import('../pages/order/contract/complete_personal_information_page'),
-  'CompletePersonalInformationPage',
-);
-const CompleteCarInformationPage = page(
-  () => import('../pages/order/contract/complete_car_information_page'),
-  'CompleteCarInformationPage',
-);
-const ChoosePurchaseCarPlanPage = page(
-  () => import('../pages/car_detail_page/choose_purchase_car_plan_page'),
-  'ChoosePurchaseCarPlanPage',
-);
-const CarMediaPreviewPage = page(
-  () => import('../pages/car_detail_page/car_media_preview_page'),
-  'CarMediaPreviewPage',
-);
-const SafetyInspectionListPage = page(
-  () => import('../pages/safety_inspection_page/safety_inspection_list_page'),
-  'SafetyInspectionListPage',
-);
-const SafetyInspectionInfoPage = page(
-  () => import('../pages/safety_inspection_page/safety_inspection_info_page'),
-  'SafetyInspectionInfoPage',
-);
-const ModifyStoreInformationPage = page(
-  () =>
-    import('../pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/modify_store_information_page'),
-  'ModifyStoreInformationPage',
-);
-const SafetyProjectDetailPage = page(
-  () => import('../pages/safety_inspection_page/safety_project_detail_page'),
-  'SafetyProjectDetailPage',
-);
-const SafetyProjectAddOrderPage = page(
-  () => import('../pages/safety_inspection_page/safety_project_add_order_page/safety_project_add_order_page'),
-  'SafetyProjectAddOrderPage',
-);
-const MechanismServiceManage = page(
-  () => import('../pages/mechanism/mechanism_service_manage/mechanism_service_manage'),
-  'MechanismServiceManage',
-);
-const PublishingService = page(
-  () => import('../pages/mechanism/mechanism_publishing/publishing_service'),
-  'PublishingService',
-);
-const SelectProject = page(
-  () => import('../pages/mechanism/mechanism_publishing/select_project'),
-  'SelectProject',
-);
-const WorkBenchPage = page(
-  () => import('../pages/mechanism/mechanism_workbench/tabs/work_bench_page'),
-  'WorkBenchPage',
-);
-const MechanismWorkbench = page(
-  () => import('../pages/mechanism/mechanism_workbench/mechanism_workbench'),
-  'MechanismWorkbench',
-);
-const MechanismCenterPage = page(
-  () => import('../pages/mechanism/mechanism_center_page/mechanism_center_page'),
-  'MechanismCenterPage',
-);
-const MechanismInformationPage = page(
-  () => import('../pages/mechanism/mechanism_center_page/mechanism_information_page'),
-  'MechanismInformationPage',
-);
-const CarInformationPage = page(
-  () => import('../pages/car_detail_page/car_information_page'),
-  'CarInformationPage',
-);
-const IMChat = page(() => import('../pages/im_chat/im_chat'), 'IMChat');
-const ConversationDealerPage = page(
-  () => import('../pages/conversation_page/conversation_dealer_page'),
-  'ConversationDealerPage',
-);
-const CommonMediaPreviewPage = page(
-  () => import('../common_widget/common_circle/common_media_preview_page'),
-  'CommonMediaPreviewPage',
-);
-const ReportPage = page(() => import('../pages/video_page/report_page'), 'ReportPage');
-const VideoWaterfallPage = page(
-  () => import('../pages/carpal_circle_page/video_tab/new_video_waterfall/video_waterfall_page'),
-  'VideoWaterfallPage',
-);
-const NewPictureTextPage = page(
-  () => import('../pages/carpal_circle_page/article_tab/new_picture_text_page/new_picture_text_page'),
-  'NewPictureTextPage',
-);
-const PictureTextPage = page(
-  () => import('../pages/carpal_circle_page/article_tab/picture_text_page/picture_text_page'),
-  'PictureTextPage',
-);
-const NewInfoPage = page(
-  () => import('../pages/carpal_circle_page/new_list_page/new_info_page/new_info_page'),
-  'NewInfoPage',
-);
-const LongPostPage = page(
-  () => import('../pages/carpal_circle_page/article_tab/long_post_page/long_post_page'),
-  'LongPostPage',
-);
-const AddCarBaseInfo = page(() => import('../pages/add_car_baseInfo/add_car_base_info'), 'AddCarBaseInfo');
-const AllCirclePage = page(() => import('../pages/all_circles_page/all_circle_page'), 'AllCirclePage');
-const BrandSelectPage = page(
-  () => import('../pages/all_circles_page/circle_tab_page/brand_select_page'),
-  'BrandSelectPage',
-);
-const SearchCirclePage = page(
-  () => import('../pages/all_circles_page/search_circle_page'),
-  'SearchCirclePage',
-);
-const CircleHomepage = page(
-  () => import('../pages/all_circles_page/circle_homepage/view/circle_homepage'),
-  'CircleHomepage',
-);
-const AddCirclePage = page(
-  () => import('../pages/all_circles_page/add_circle_page/add_circle_page'),
-  'AddCirclePage',
-);
-const PickerCircleType = page(
-  () => import('../pages/all_circles_page/add_circle_page/picker_circle_type'),
-  'PickerCircleType',
-);
-const ModifyCircleInfoPage = page(
-  () => import('../pages/all_circles_page/modify_circle_info_page/modify_circle_info_page'),
-  'ModifyCircleInfoPage',
-);
-const CircleBasicInformationPage = page(
-  () => import('../pages/all_circles_page/circle_info_page/circle_basic_information_page'),
-  'CircleBasicInformationPage',
-);
-const CirclePersonPage = page(
-  () => import('../pages/all_circles_page/circle_info_page/circle_person_page'),
-  'CirclePersonPage',
-);
-const SearchPersonPage = page(
-  () => import('../pages/all_circles_page/circle_info_page/search_person_page'),
-  'SearchPersonPage',
-);
-const RankingListPage = page(
-  () => import('../pages/all_circles_page/circle_ranking_list/ranking_list_page'),
-  'RankingListPage',
-);
-const H5Page = page(() => import('../pages/h5_page/h5_page'), 'H5Page');
+const ProvincePickerPage = later.page('ProvincePickerPage');
+const PublishCarResourcePage = later.page('PublishCarResourcePage');
+const FileUploadListPage = later.page('FileUploadListPage');
+const FileUploadPathPage = later.page('FileUploadPathPage');
+const SimpleImageEditor = later.page('SimpleImageEditor');
+const SearchCarPage = later.page('SearchCarPage');
+const BrandPickerCPage = later.page('BrandPickerCPage');
+const SeriesPickerCPage = later.page('SeriesPickerCPage');
+const ModelPickerCPage = later.page('ModelPickerCPage');
+const CarDetailInformationPage = later.page('CarDetailInformationPage');
+const ComplaintCarPage = later.page('ComplaintCarPage');
+const CarOrderCPage = later.page('CarOrderCPage');
+const CarOrderBPage = later.page('CarOrderBPage');
+const CarOrderListCPage = later.page('CarOrderListCPage');
+const InspectionServiceOrderListCPage = later.page('InspectionServiceOrderListCPage');
+const InspectionServiceOrderListB = later.page('InspectionServiceOrderListB');
+const InspectionServiceOrderCPage = later.page('InspectionServiceOrderCPage');
+const InspectionServiceOrderBPage = later.page('InspectionServiceOrderBPage');
+const CompletePersonalInformationPage = later.page('CompletePersonalInformationPage');
+const CompleteCarInformationPage = later.page('CompleteCarInformationPage');
+const ChoosePurchaseCarPlanPage = later.page('ChoosePurchaseCarPlanPage');
+const CarMediaPreviewPage = later.page('CarMediaPreviewPage');
+const SafetyInspectionListPage = later.page('SafetyInspectionListPage');
+const SafetyInspectionInfoPage = later.page('SafetyInspectionInfoPage');
+const ModifyStoreInformationPage = later.page('ModifyStoreInformationPage');
+const SafetyProjectDetailPage = later.page('SafetyProjectDetailPage');
+const SafetyProjectAddOrderPage = later.page('SafetyProjectAddOrderPage');
+const MechanismServiceManage = later.page('MechanismServiceManage');
+const PublishingService = later.page('PublishingService');
+const SelectProject = later.page('SelectProject');
+const WorkBenchPage = later.page('WorkBenchPage');
+const MechanismWorkbench = later.page('MechanismWorkbench');
+const MechanismCenterPage = later.page('MechanismCenterPage');
+const MechanismInformationPage = later.page('MechanismInformationPage');
+const CarInformationPage = later.page('CarInformationPage');
+const IMChat = later.page('IMChat');
+const ConversationDealerPage = later.page('ConversationDealerPage');
+const CommonMediaPreviewPage = later.page('CommonMediaPreviewPage');
+const ReportPage = later.page('ReportPage');
+const VideoWaterfallPage = later.page('VideoWaterfallPage');
+const NewPictureTextPage = later.page('NewPictureTextPage');
+const PictureTextPage = later.page('PictureTextPage');
+const NewInfoPage = later.page('NewInfoPage');
+const LongPostPage = later.page('LongPostPage');
+const AddCarBaseInfo = later.page('AddCarBaseInfo');
+const AllCirclePage = later.page('AllCirclePage');
+const BrandSelectPage = later.page('BrandSelectPage');
+const SearchCirclePage = later.page('SearchCirclePage');
+const CircleHomepage = later.page('CircleHomepage');
+const AddCirclePage = later.page('AddCirclePage');
+const PickerCircleType = later.page('PickerCircleType');
+const ModifyCircleInfoPage = later.page('ModifyCircleInfoPage');
+const CircleBasicInformationPage = later.page('CircleBasicInformationPage');
+const CirclePersonPage = later.page('CirclePersonPage');
+const SearchPersonPage = later.page('SearchPersonPage');
+const RankingListPage = later.page('RankingListPage');
+const H5Page = later.page('H5Page');
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 
@@ -308,22 +107,10 @@ export const CarpalCirclePage = page(
   'CarpalCirclePage',
   { holdsStart: true },
 );
-const FavoritesPage = page(
-  () => import('../pages/personal_center_page/favorites/favorites_page'),
-  'FavoritesPage',
-);
-const ClientServicePage = page(
-  () => import('../pages/personal_center_page/client_service/client_service_page'),
-  'ClientServicePage',
-);
-const UserFeedbackPage = page(
-  () => import('../pages/personal_center_page/user_feedback/user_feedback_page'),
-  'UserFeedbackPage',
-);
-const PersonalHomepage = page(
-  () => import('../pages/personal_center_page/personal_homepage'),
-  'PersonalHomepage',
-);
+const FavoritesPage = later.page('FavoritesPage');
+const ClientServicePage = later.page('ClientServicePage');
+const UserFeedbackPage = later.page('UserFeedbackPage');
+const PersonalHomepage = later.page('PersonalHomepage');
 /** The me tab's page; the index shows it as its fifth tab, loaded on first selection. */
 export const PersonalCenterPage = page(
   () => import('../pages/personal_center_page/personal_center_page'),
@@ -331,37 +118,13 @@ export const PersonalCenterPage = page(
 );
 /** The pick-car tab's page; the index shows it as its second tab, loaded on first selection. */
 export const PickCarPage = page(() => import('../pages/pick_car_page/pick_car_page'), 'PickCarPage');
-const MoreFilterPage = page(
-  () => import('../pages/pick_car_page/more_filter/more_filter_page'),
-  'MoreFilterPage',
-);
-const FindCarByConditionPage = page(
-  () => import('../pages/pick_car_page/find_car/find_car_by_condition_page'),
-  'FindCarByConditionPage',
-);
-const ApplyForAfterSalesServicePage = page(
-  () =>
-    import('../pages/personal_center_page/common_function_module/after_sales_service/apply_for_after_sales_service_page'),
-  'ApplyForAfterSalesServicePage',
-);
-const CommonUserAfterSalesDetailPage = page(
-  () =>
-    import('../pages/personal_center_page/common_function_module/after_sales_service/after_sales_detail_page'),
-  'CommonUserAfterSalesDetailPage',
-);
-const MerchantAfterSalesDetailPage = page(
-  () =>
-    import('../pages/personal_center_page/common_function_module/after_sales_service/after_sales_detail_page'),
-  'MerchantAfterSalesDetailPage',
-);
-const LoginByVerifyCodePage = page(
-  () => import('../pages/login_page/login_by_verify_code_page'),
-  'LoginByVerifyCodePage',
-);
-const LoginByPasswordPage = page(
-  () => import('../pages/login_page/login_by_password_page'),
-  'LoginByPasswordPage',
-);
+const MoreFilterPage = later.page('MoreFilterPage');
+const FindCarByConditionPage = later.page('FindCarByConditionPage');
+const ApplyForAfterSalesServicePage = later.page('ApplyForAfterSalesServicePage');
+const CommonUserAfterSalesDetailPage = later.page('CommonUserAfterSalesDetailPage');
+const MerchantAfterSalesDetailPage = later.page('MerchantAfterSalesDetailPage');
+const LoginByVerifyCodePage = later.page('LoginByVerifyCodePage');
+const LoginByPasswordPage = later.page('LoginByPasswordPage');
 
 const {
   START,

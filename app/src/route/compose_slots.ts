@@ -6,7 +6,6 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { h5PageSlots } from '@zorvi/core-kit/page/h5_page/h5_page_slots';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { paySheetSlot } from '@zorvi/core-kit/ui/pay_sheet_slot';
@@ -44,6 +43,8 @@ import { registerIndexTab } from '@app/pages/index_page/index_tabs';
 import { chatUnreadStore, setPageIndex } from '@app/pages/index_page/page_index_notifier';
 import { installChatGlue } from '@app/utils/chat_glue_install';
 import type { AliOssSignType as AliOssSignTypeValue } from '@zorvi/core-kit/upload/ali_oss_sign_type';
+import { afterStart } from '@zorvi/core-kit/util/after_start';
+import type { slotFillCode } from './slot_fill_code';
 
 // Every slot is filled here, once, at start, one block per slot object. A piece behind a slot loads its
 // code on first use (a dynamic import or a lazy component), so the start carries only these closures.
@@ -74,23 +75,14 @@ const SlotUploadGrid = lazy(async () => {
   };
 });
 
-const sharingCode = () => import('@app/utils/share_util');
-const afterSalesLists = () =>
-  import('@app/pages/personal_center_page/common_function_module/after_sales_service/after_sales_order_list_page');
-const shareSheets = () => import('@app/common_widget/bottom_sheet/share_sheet_openers');
-const stockRowActions = () =>
-  import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/car_resource_management_page/stock_row_actions');
+type FillCode = typeof slotFillCode;
+const fillCode = () => import('./slot_fill_code').then((m) => m.slotFillCode);
 
-/** The community search, opened as a page from the community bar and the video feed. */
-async function openSearch(): Promise<void> {
-  const { SearchCarPageCarCircle } =
-    await import('@app/pages/search_car_page_car_circle/search_car_page_car_circle');
-  await pushPage(createElement(SearchCarPageCarCircle));
-}
-
-/** A page of the me tab pushed as an object, swiped back. */
-async function pushSwipeBack(name: string, page: ReactElement): Promise<unknown> {
-  return pushPage(page, { name, presentation: { type: 'swipeBack' } });
+/** A fill whose body is in `slot_fill_code.ts`: the call loads that file first (once). */
+function later<K extends keyof FillCode>(name: K): FillCode[K] {
+  const call = async (...args: unknown[]) =>
+    ((await fillCode())[name] as (...a: unknown[]) => unknown)(...args);
+  return call as FillCode[K];
 }
 
 export interface SlotLinks {
@@ -99,6 +91,8 @@ export interface SlotLinks {
 }
 
 export function composeSlots({ systemBars }: SlotLinks): void {
+  // The fills' bodies are not needed before the first page; an earlier call loads them itself.
+  afterStart('插槽代码', async () => void (await fillCode()));
   // The chat library loads on first use; the glue hands out what its slots are filled with.
   const chat = installChatGlue({
     onUnreadCount: (count) => chatUnreadStore.setState({ count }),
@@ -116,19 +110,10 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   appHooks.fill({
     chat: chat.hooks,
     // The share code on the clipboard is looked for when the app comes back.
-    share: {
-      initClipboardAndCallReceiveDialog: async () => {
-        const { ShareUtil } = await sharingCode();
-        await new ShareUtil().initClipboardAndCallReceiveDialog();
-      },
-    },
-    // The map layer loads its code only to pass the switch on.
-    mapSdk: {
-      setLogEnabled: async (on) => (await import('@zorvi/platform/map/map_sdk')).mapSdk().setLogEnabled(on),
-    },
+    share: { initClipboardAndCallReceiveDialog: later('initClipboardAndCallReceiveDialog') },
+    mapSdk: { setLogEnabled: later('setLogEnabled') },
     // The sign-in code loads on first use, not with the start.
-    navigateToLogin: (context, ref) =>
-      void import('@app/utils/router_helper').then((m) => m.RouterHelper.navigateToLogin(context, ref)),
+    navigateToLogin: later('navigateToLogin'),
     resumeInvalidatedQueryRoots: [...RESUME_INVALIDATED_ROOTS],
     systemBars: { applyStyle: () => systemBars.applyStyle() },
   });
@@ -138,23 +123,12 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   chatLoginRecordSlot.fill({ read: chat.readLoginRecord });
 
   // The icon badge is the push channel's; a channel that shows none ignores it.
-  pushSlots.fill({
-    setBadge: (n) =>
-      void import('@zorvi/platform/push/push_sdk')
-        .then(({ pushSdk }) => pushSdk())
-        .then((sdk) => sdk.setBadge(n))
-        .catch(() => undefined),
-  });
+  pushSlots.fill({ setBadge: later('setBadge') });
 
   h5PageSlots.fill(h5PageSheets);
 
   // The core kit's pay sheet; its code loads with the first opening.
-  paySheetSlot.fill({
-    show: (fromOrderDetail, orderNo, payNo, amount, opts) =>
-      void import('@zorvi/core-kit/pay_box/pay_box').then((m) =>
-        m.showPayBottomSheet(fromOrderDetail, orderNo, payNo, amount, opts),
-      ),
-  });
+  paySheetSlot.fill({ show: later('show') });
 
   // The app's pay sheet is the core kit's, without an outcome callback.
   payBoxSlot.fill({
@@ -173,36 +147,19 @@ export function composeSlots({ systemBars }: SlotLinks): void {
       ),
   });
 
-  weChatShareSlot.fill({
-    shareWebPage: async ({ thumbnail, ...share }) => {
-      const { weChat } = await import('@zorvi/platform/wechat/wechat');
-      const wx = await weChat();
-      await wx.register({ appId: GlobalConfig.wxAppId, universalLink: GlobalConfig.universalLink });
-      return wx.shareWebPage({ ...share, ...(thumbnail ? { thumbnail } : {}) });
-    },
-  });
+  weChatShareSlot.fill({ shareWebPage: later('shareWebPage') });
 
   shareSlots.fill({
-    douyin: async (title, media) => new (await sharingCode()).ShareUtil().douyin(title, media),
-    clearShareCodeBusy: () =>
-      void sharingCode().then((m) => {
-        m.receiveDialogFlag.open = false;
-      }),
-    copyText: async (text) =>
-      (await import('@zorvi/platform/clipboard/clipboard')).clipboard().writeText(text),
-    openWechat: async () => {
-      const { weChat } = await import('@zorvi/platform/wechat/wechat');
-      if (await (await weChat()).openApp()) return;
-      // The toast (and antd-mobile's Toast with it) stays off the start path.
-      const { ZorviToast } = await import('@zorvi/core-kit/widget/toast/zorvi_toast');
-      ZorviToast.showToast('请先安装微信');
-    },
+    douyin: later('douyin'),
+    clearShareCodeBusy: later('clearShareCodeBusy'),
+    copyText: later('copyText'),
+    openWechat: later('openWechat'),
   });
 
   indexPageHooks.fill({
     selectTab: setPageIndex,
-    openShareSheet: (event) => void shareSheets().then((m) => m.openShareSheetForEvent(event)),
-    convertImage: async (path) => (await import('@app/utils/compress_util')).convertImageAtPath(path),
+    openShareSheet: later('openShareSheet'),
+    convertImage: later('convertImage'),
     // The launcher and its demonstrations are chunks only development and test builds load.
     ...(import.meta.env.ZORVI_ENV === 'dev' || import.meta.env.ZORVI_ENV === 'test'
       ? {
@@ -215,11 +172,9 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   });
 
   carDetailSlots.fill({
-    shareCar: async (args) => (await shareSheets()).shareCar(args),
-    changePrice: async ({ no, price, wholesalePrice, sellToPeer }) =>
-      void (await stockRowActions()).openCarPriceSheet({ carNo: no, price, wholesalePrice, sellToPeer }),
-    selectRemoveReason: async ({ no, vehicleType }) =>
-      void (await stockRowActions()).openRemoveReason(no, vehicleType),
+    shareCar: later('shareCar'),
+    changePrice: later('changePrice'),
+    selectRemoveReason: later('selectRemoveReason'),
     uploadGrid: ({ maxCount, perRow, spacing, signType, onChange }) =>
       createElement(
         Suspense,
@@ -234,27 +189,14 @@ export function composeSlots({ systemBars }: SlotLinks): void {
       ),
   });
 
-  pdfViewerSlot.fill({
-    open: async ({ url, title, download }) => {
-      const { PDFViewerFromUrl } = await import('@app/pages/file_upload_page/pdf_viewer_from_url');
-      await pushPage(
-        () => createElement(PDFViewerFromUrl, { url, fileName: title, showDownload: download }),
-        {
-          name: 'PDFViewerFromUrl',
-        },
-      );
-    },
-  });
+  pdfViewerSlot.fill({ open: later('open') });
 
   motoShopSlots.fill({
     openPublishMoto: async (args) =>
       GlobalVar.navigatorKey.currentState?.pushNamed('/publish_moto_resource_page', { ...args }),
   });
 
-  mediaPreviewSlots.fill({
-    pushMultiFilePreview: async (args) =>
-      (await import('@app/pages/crop_page/multi_file_preview/multi_file_preview')).pushMultiFilePreview(args),
-  });
+  mediaPreviewSlots.fill({ pushMultiFilePreview: later('pushMultiFilePreview') });
 
   uploadGridSlots.fill({
     GridViewUploadWidget: ({ maxCount, crossAxisCount, signType, onChanged }) =>
@@ -300,9 +242,8 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     NewArticleCard: (p) => pictureCard(articleCell(p)),
     LongAdhesiveCard: (p) => longCard(articleCell(p)),
     WantBuyCards: ({ wantBuy, ...rest }: WantBuyCellProps) => wantBuyCard({ data: wantBuy, ...rest }),
-    openSearchCarPageCarCircle: openSearch,
-    openFinancePage: async (place) =>
-      (await import('@app/pages/finance/open_finance_page')).openFinancePage(place),
+    openSearchCarPageCarCircle: later('openSearchCarPageCarCircle'),
+    openFinancePage: later('openFinancePage'),
   });
 
   communitySlots.fill({
@@ -318,13 +259,7 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     ),
   });
 
-  videoFeedSlots.fill({
-    openSearch,
-    openCommentSheet: async (args) =>
-      (
-        await import('@app/pages/carpal_circle_page/video_tab/video_comment_sheet/video_comment_sheet')
-      ).openVideoCommentSheet(args),
-  });
+  videoFeedSlots.fill({ openSearch: later('openSearch'), openCommentSheet: later('openCommentSheet') });
 
   // The after-sales details carry the order module's own bar.
   orderBarSlot.fill({
@@ -348,67 +283,16 @@ export function composeSlots({ systemBars }: SlotLinks): void {
           await import('@app/pages/personal_center_page/car_shop_boss_personal_center_page/personal_homepage/boss_personal_homepage')
         ).BossPersonalHomepage,
     ),
-    openStaffManage: async () => {
-      const { StaffManage } = await import('@app/pages/staff_manage/staff_manage');
-      return pushSwipeBack('StaffManage', createElement(StaffManage));
-    },
-    openFreezeWalletPage: async () => {
-      const { FreezeWalletPage } = await import('@app/pages/wallet/freeze_wallet_page');
-      return pushSwipeBack('FreezeWalletPage', createElement(FreezeWalletPage));
-    },
-    openTestingMechanismPage: async (showToast) => {
-      const { TestingMechanismPage } = await import('@app/pages/to_be_stationed_page/testing_mechanism_page');
-      return pushSwipeBack(
-        'TestingMechanismPage',
-        createElement(TestingMechanismPage, showToast === undefined ? {} : { showToast }),
-      );
-    },
-    openFansListPage: async () => {
-      const { FansListPage } = await import('@app/pages/personal_center_page/fans_list/fans_list_page');
-      return pushSwipeBack('FansListPage', createElement(FansListPage));
-    },
-    openFollowingListPage: async () => {
-      const { FollowingListPage } = await import('@app/pages/personal_center_page/fans_list/fans_list_page');
-      return pushSwipeBack('FollowingListPage', createElement(FollowingListPage));
-    },
-    openFootprintsPage: async () => {
-      const { FootprintsPage } = await import('@app/pages/personal_center_page/footprints/footprints_page');
-      return pushSwipeBack('FootprintsPage', createElement(FootprintsPage));
-    },
-    openClientServicePage: async () => {
-      const { ClientServicePage } =
-        await import('@app/pages/personal_center_page/client_service/client_service_page');
-      return pushSwipeBack('ClientServicePage', createElement(ClientServicePage));
-    },
-    openModifyPersonalHomepageInformationPage: async () => {
-      const { ModifyPersonalHomepageInformationPage } =
-        await import('@app/pages/personal_center_page/modify_info/modify_personal_homepage_information_page');
-      return pushSwipeBack(
-        'ModifyPersonalHomepageInformationPage',
-        createElement(ModifyPersonalHomepageInformationPage),
-      );
-    },
-    openCommonUserAfterSalesOrderListPage: async (accountId) => {
-      const { CommonUserAfterSalesOrderListPage } = await afterSalesLists();
-      return pushSwipeBack(
-        'CommonUserAfterSalesOrderListPage',
-        createElement(CommonUserAfterSalesOrderListPage, { accountId: Number(accountId ?? 0) }),
-      );
-    },
-    openMerchantAfterSalesOrderListPage: async (shopId, salesAccountId) => {
-      const { MerchantAfterSalesOrderListPage } = await afterSalesLists();
-      return pushSwipeBack(
-        'MerchantAfterSalesOrderListPage',
-        createElement(MerchantAfterSalesOrderListPage, {
-          shopId: Number(shopId),
-          ...(salesAccountId ? { salesAccountId: Number(salesAccountId) } : {}),
-        }),
-      );
-    },
-    openUserFeedbackPage: async (mobile) => {
-      const { UserFeedbackPage } =
-        await import('@app/pages/personal_center_page/user_feedback/user_feedback_page');
-      return pushSwipeBack('UserFeedbackPage', createElement(UserFeedbackPage, { mobile }));
-    },
+    openStaffManage: later('openStaffManage'),
+    openFreezeWalletPage: later('openFreezeWalletPage'),
+    openTestingMechanismPage: later('openTestingMechanismPage'),
+    openFansListPage: later('openFansListPage'),
+    openFollowingListPage: later('openFollowingListPage'),
+    openFootprintsPage: later('openFootprintsPage'),
+    openClientServicePage: later('openClientServicePage'),
+    openModifyPersonalHomepageInformationPage: later('openModifyPersonalHomepageInformationPage'),
+    openCommonUserAfterSalesOrderListPage: later('openCommonUserAfterSalesOrderListPage'),
+    openMerchantAfterSalesOrderListPage: later('openMerchantAfterSalesOrderListPage'),
+    openUserFeedbackPage: later('openUserFeedbackPage'),
   });
 }

@@ -1,61 +1,42 @@
 import type { ComponentType } from 'react';
 import type { AppRoute } from '../nav/app_route';
 import { ErrorPage } from '../nav/error_page';
-import { lazyPage as page } from './lazy_page';
+import { pagesFromTable } from './lazy_page';
 import { ArgTypes as T, def, opt, req } from './route_args';
 import { h5PageArgs, RouteFeatures } from './route_features';
 import { routeRow as row, toAppRoute, type RouteRow } from './route_row';
 
+// The kit's pages: their loaders load as one table on first use, so their imports stay out of the start.
+const later = pagesFromTable(() => import('./kit_page_loaders').then((m) => m.kitPageLoaders));
+
+/** Fetches the table of the kit pages' loaders, so that a first navigation waits for its page only. */
+export function preloadKitPages(): Promise<void> {
+  return later.preloadTable();
+}
+
 const { START, WEB, LISTING, MEDIA, UPLOADS, REGIONS, WALLET } = RouteFeatures;
 
-const RegionTabPage = page(() => import('../../page/region/region_tab_page'), 'RegionTabPage');
-const CityPickerTab = page(() => import('../../widget/region/city_picker_tab'), 'CityPickerTab');
-const CitySearchPage = page(() => import('../../page/region/region_search_page'), 'CitySearchPage');
-const MapPage = page(() => import('../../page/map/map_page'), 'MapPage');
-const FixedRatioCrop = page(() => import('../../page/crop_page/fixed_ratio_crop'), 'FixedRatioCrop');
-const MultiFilePreview = page(() => import('../../page/crop_page/multi_file_preview'), 'MultiFilePreview');
-const SingleImagePreview2 = page(
-  () => import('../../page/select_video_picture/single_image_preview2'),
-  'SingleImagePreview2',
-);
-const UploadImagePage = page(
-  () => import('../../page/select_video_picture/upload_image_page'),
-  'UploadImagePage',
-);
-const SelectVideoCoverPage = page(
-  () => import('../../page/select_video_picture/select_video_cover_page'),
-  'SelectVideoCoverPage',
-);
-const VideoPreviewPage = page(
-  () => import('../../page/select_video_picture/video_preview_page'),
-  'VideoPreviewPage',
-);
-const UploadReportList = page(
-  () => import('../../page/upload_report/upload_report_list'),
-  'UploadReportList',
-);
-const UploadReportPath = page(
-  () => import('../../page/upload_report/upload_report_path'),
-  'UploadReportPath',
-);
-const H5Page = page(() => import('../../page/h5_page/h5_page'), 'H5Page');
-const CircleImgCrop = page(() => import('../../page/crop_page/circle_img_crop'), 'CircleImgCrop');
-const PhotoView = page(() => import('../../page/photo_view/photo_view'), 'PhotoView');
-const WebViewPage = page(() => import('../../page/web_view_page/web_view_page'), 'WebViewPage');
-const ScanningVinCameraPage = page(
-  () => import('../../page/shoot_and_identify_vin/scanning_vin_camera_page'),
-  'ScanningVinCameraPage',
-);
-const SelectRecognitionAreaPage = page(
-  () => import('../../page/select_recognition_area_page/select_recognition_area_page'),
-  'SelectRecognitionAreaPage',
-);
-const ConfirmScanningAreaPage = page(
-  () => import('../../page/confirm_scanning_area_page/confirm_scanning_area_page'),
-  'ConfirmScanningAreaPage',
-);
-const PayStatePage = page(() => import('../../pay_box/pay_state_page'), 'PayStatePage');
-const ProvinceSearchPage = page(() => import('../../page/region/region_search_page'), 'ProvinceSearchPage');
+const RegionTabPage = later.page('RegionTabPage');
+const CityPickerTab = later.page('CityPickerTab');
+const CitySearchPage = later.page('CitySearchPage');
+const MapPage = later.page('MapPage');
+const FixedRatioCrop = later.page('FixedRatioCrop');
+const MultiFilePreview = later.page('MultiFilePreview');
+const SingleImagePreview2 = later.page('SingleImagePreview2');
+const UploadImagePage = later.page('UploadImagePage');
+const SelectVideoCoverPage = later.page('SelectVideoCoverPage');
+const VideoPreviewPage = later.page('VideoPreviewPage');
+const UploadReportList = later.page('UploadReportList');
+const UploadReportPath = later.page('UploadReportPath');
+const H5Page = later.page('H5Page');
+const CircleImgCrop = later.page('CircleImgCrop');
+const PhotoView = later.page('PhotoView');
+const WebViewPage = later.page('WebViewPage');
+const ScanningVinCameraPage = later.page('ScanningVinCameraPage');
+const SelectRecognitionAreaPage = later.page('SelectRecognitionAreaPage');
+const ConfirmScanningAreaPage = later.page('ConfirmScanningAreaPage');
+const PayStatePage = later.page('PayStatePage');
+const ProvinceSearchPage = later.page('ProvinceSearchPage');
 
 const file = T.file;
 const files = T.list(T.file);

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { afterStart, afterStartIdle, resetAfterStart } from '../../util/after_start';
-import { lazyPage } from './lazy_page';
+import { lazyPage, pagesFromTable } from './lazy_page';
 
 const pageModule = (text: string) => ({
   Page: ({ n }: Record<string, unknown>) => <p>{`${text} ${String(n)}`}</p>,
@@ -69,5 +69,45 @@ describe('lazyPage', () => {
     mount(Index);
     await vi.waitFor(() => expect(work).toHaveBeenCalledTimes(1));
     resetAfterStart();
+  });
+});
+
+describe('pagesFromTable', () => {
+  const table = () => ({
+    Guide: vi.fn(async () => pageModule('guide').Page),
+    Index: vi.fn(async () => pageModule('index').Page),
+  });
+
+  it('loads the table once for all its pages, and each page from its own loader', async () => {
+    const loaders = table();
+    const loadTable = vi.fn(async () => loaders);
+    const pages = pagesFromTable(loadTable);
+    const Guide = pages.page('Guide');
+    const Index = pages.page('Index');
+    expect(loadTable).not.toHaveBeenCalled();
+    const shown = mount(Guide);
+    expect(await screen.findByText('guide 7')).toBeTruthy();
+    shown.unmount();
+    await pages.preloadTable();
+    await Index.preload();
+    expect([
+      loadTable.mock.calls.length,
+      loaders.Guide.mock.calls.length,
+      loaders.Index.mock.calls.length,
+    ]).toEqual([1, 1, 1]);
+  });
+
+  it('tries a failed table load again, and a page then renders', async () => {
+    const loadTable = vi
+      .fn<() => Promise<ReturnType<typeof table>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async () => table());
+    const pages = pagesFromTable(loadTable);
+    await expect(pages.preloadTable()).rejects.toThrow('offline');
+    const Index = pages.page('Index');
+    await Index.preload();
+    const shown = mount(Index);
+    expect(within(shown.container).getByText('index 7')).toBeTruthy();
+    expect(loadTable).toHaveBeenCalledTimes(2);
   });
 });

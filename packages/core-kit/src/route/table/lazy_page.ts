@@ -44,3 +44,33 @@ export function lazyPage<M, K extends keyof M>(
   }
   return Object.assign(RoutePage, { preload: () => fetchPage().then(() => undefined) });
 }
+
+/** Loaders of route pages by page name, each yielding that page's component. */
+export type PageLoaders = Record<string, () => Promise<unknown>>;
+
+/** Pages whose loaders sit in a table of their own; see `pagesFromTable`. */
+export interface TablePages<L extends PageLoaders> {
+  /** The page of a name in the table, loaded when first shown (or preloaded). */
+  page(name: keyof L & string): PreloadableRoutePage;
+  /** Fetches the table itself, so a first navigation waits for its page's code only. */
+  preloadTable(): Promise<void>;
+}
+
+/**
+ * Pages whose loaders load as one table of their own, on first use: each loader's import (and the list
+ * of styles it preloads) then stays out of the code loaded at start, which carries only the names.
+ */
+export function pagesFromTable<L extends PageLoaders>(loadTable: () => Promise<L>): TablePages<L> {
+  let table: Promise<L> | undefined;
+  const read = () =>
+    (table ??= loadTable().catch((error: unknown) => {
+      // A failed load may be tried again on the next visit.
+      table = undefined;
+      throw error;
+    }));
+  return {
+    page: (name) =>
+      lazyPage(async () => ({ [name]: await (await read())[name]!() }) as Record<string, unknown>, name),
+    preloadTable: () => read().then(() => undefined),
+  };
+}
