@@ -5,7 +5,7 @@
 // every page loaded on the way, without and with 4× CPU throttling; the ratios are of the same run.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { communityState, type Creation } from '@dev-platform/api/carcircle';
+import { communityState, type Creation } from '@dev-platform/api/carcircle_state';
 import { startDevPlatform } from '@dev-platform/server';
 import type { Store } from '@dev-platform/store';
 import { launchChromium } from '../../e2e/chromium';

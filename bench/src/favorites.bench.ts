@@ -32,7 +32,7 @@ function build(): void {
 /** The account's favourites: 500 live cars and 300 videos, the same on both stand-ins. */
 async function seed(store: Store): Promise<void> {
   const { carState } = await import('@dev-platform/api/car');
-  const { communityState } = await import('@dev-platform/api/carcircle');
+  const { communityState } = await import('@dev-platform/api/carcircle_state');
   const cars = [...carState(store).listings.values()].filter((l) => !carState(store).deleted.has(l.No));
   if (cars.length < 500) throw new Error(`only ${cars.length} listings to collect`);
   carState(store).favourites.set(ACCOUNT, new Set(cars.slice(0, 500).map((l) => l.No)));

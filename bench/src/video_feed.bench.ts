@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { launchChromium } from '../../e2e/chromium';
 import { pushRoute } from '../../e2e/tests/account_steps';

@@ -28,9 +28,9 @@ import {
   isPagePath,
   pageLogOf,
   pageReply,
-  type PageContext,
   type PageLogEntry,
 } from './pages/platform_pages';
+import type { PageContext } from './pages/page_html';
 
 export interface DevPlatformOptions {
   /** 0 picks a free port (tests). */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings, top, waitForToast } from './account_steps';
 import { showGallerySection } from './gallery_steps';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, top, topArgs, topPath, waitForToast, waitTop } from './account_steps';
 import { showGallerySection } from './gallery_steps';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest'
 import type { Page } from 'playwright-core';
 import { browseHistory } from '@dev-platform/api/browse_history';
 import { carState } from '@dev-platform/api/car';
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, signInFromSettings, waitForToast, waitTop } from './account_steps';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 import { ossObjects } from '@dev-platform/api/oss';
 import { carState } from '@dev-platform/api/car';
 import { REJECTED_POST_IDS } from '@dev-platform/fixtures/community_seed';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 import { wantBuyCodesOf } from '@dev-platform/api/want_buy_codes';
 import {
   LONG_THREAD_WANT_BUY_COMMENTS,

@@ -3,4 +3,4 @@
 export { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 export { issueAccessToken } from '@dev-platform/api/user_auth';
 export { chatUserState } from '@dev-platform/api/im_http';
-export { communityState } from '@dev-platform/api/carcircle';
+export { communityState } from '@dev-platform/api/carcircle_state';

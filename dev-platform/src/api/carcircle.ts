@@ -28,16 +28,6 @@ import {
   type Comment,
 } from './carcircle_state';
 
-// Where the community's state and records were first defined; many callers read them from here.
-export {
-  communityState,
-  type Circle,
-  type Comment,
-  type CommunityState,
-  type Creation,
-  type PendingCircleEdit,
-} from './carcircle_state';
-
 /**
  * The community: likes, collections, shares and deletion of creations, comments with their likes and
  * deletion, follows, circles (create, edit, delete, join, quit), posts, want-to-buy posts and reports.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
-import { communityState } from './carcircle';
+import { communityState } from './carcircle_state';
 import { putObject } from './oss';
 import { solidPng } from './oss_pictures';
 import { CONTROL_HEADERS } from '../controls';

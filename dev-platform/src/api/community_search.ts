@@ -3,7 +3,7 @@ import { ok, textReply } from '../reply';
 import type { Store } from '../store';
 import { CARS, SHOPS } from '../fixtures/cars';
 import { SEARCH_KEYWORD, SEARCH_MARKUP, matchesSearch } from '../fixtures/search_corpus';
-import { communityState, type Creation } from './carcircle';
+import { communityState, type Creation } from './carcircle_state';
 import { circleJson, creationJson } from './community_feeds';
 import { callerOf } from './user_auth';
 import { personOfAccount } from './user';

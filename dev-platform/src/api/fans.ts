@@ -1,6 +1,6 @@
 import type { ApiRequest, RouteTable } from '../router';
 import { ok, textReply, unauthorized } from '../reply';
-import { communityState } from './carcircle';
+import { communityState } from './carcircle_state';
 import { DEREGISTERED_ACCOUNT_ID } from './homepage';
 import { personOfAccount } from './user';
 import { callerOf } from './user_auth';

@@ -2,7 +2,7 @@ import type { ApiRequest, RouteTable } from '../router';
 import { ok, textReply, unauthorized } from '../reply';
 import { MOTOS } from './browse_history';
 import { carState, listingByNo } from './car';
-import { communityState } from './carcircle';
+import { communityState } from './carcircle_state';
 import { creationJson } from './community_feeds';
 import { callerOf } from './user_auth';
 

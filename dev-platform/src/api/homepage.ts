@@ -2,7 +2,7 @@ import type { ApiRequest, RouteTable } from '../router';
 import { ok, refuse, textReply, unauthorized } from '../reply';
 import { browseHistory, MOTOS } from './browse_history';
 import { carState, shopById } from './car';
-import { communityState } from './carcircle';
+import { communityState } from './carcircle_state';
 import { intOf } from './caller_shops';
 import { walletOf } from './pay';
 import { publishedProfileOf } from './shop_profiles';

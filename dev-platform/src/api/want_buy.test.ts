@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { DELETED_WANT_BUY_ID, REJECTED_WANT_BUY_ID } from '../fixtures/community_seed';
 import { issueAccessToken } from './user_auth';
-import { communityState } from './carcircle';
+import { communityState } from './carcircle_state';
 import { wantBuyCodesOf } from './want_buy_codes';
 import { CONTROL_HEADERS } from '../controls';
 

@@ -2,7 +2,7 @@ import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { ok, refuse, textReply } from '../reply';
 import { defineState } from '../store';
 import { WANT_BUY_PARAMS } from '../fixtures/want_buy_params';
-import { communityState, type Creation } from './carcircle';
+import { communityState, type Creation } from './carcircle_state';
 import { creationJson, olderDetailKeys } from './community_feeds';
 import { callerOf } from './user_auth';
 import { wantBuyCodesOf } from './want_buy_codes';

@@ -1,6 +1,6 @@
 import { WANT_BUY_PARAMS } from '../fixtures/want_buy_params';
 import { districtTree, type DistrictNode } from '../fixtures/districts';
-import type { Creation } from './carcircle';
+import type { Creation } from './carcircle_state';
 
 /** A want-to-buy request's choices as codes: the seed's "Origin", or the published form's fields. */
 export interface WantBuyCodes {

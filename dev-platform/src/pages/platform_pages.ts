@@ -9,9 +9,6 @@ import { accountOfToken } from '../api/user_auth';
 import { escapeHtml, page, type PageContext } from './page_html';
 import { platformPages } from './platform_page_table';
 
-// The server builds the page context; it reads its shape from here.
-export type { PageContext } from './page_html';
-
 /**
  * The platform's web pages as the app's web view opens them, on an origin of their own: small pages at
  * the paths the gateways lead to, each with the bridge's page side, showing its query and the calls it

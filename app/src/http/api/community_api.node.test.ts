@@ -1,6 +1,6 @@
 // The suite reads what the stand-in now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { putObject } from '@dev-platform/api/oss';
 import { beforeEach, describe, expect, it } from 'vitest';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QueryClient, type InfiniteData } from '@tanstack/react-query';
 // The holders talk to the stand-in; the tests read what it holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 import { BUYER, httpStandIn } from '@test-setup/http_stand_in';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 // The page talks to the stand-in; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 // The pages talk to the stand-in; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { QueryClient } from '@tanstack/react-query';
 // The pages talk to the stand-in; the test reads what it now holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { putObject } from '@dev-platform/api/oss';
 // eslint-disable-next-line import-x/no-restricted-paths

@@ -6,7 +6,7 @@ import { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 // The holders talk to the stand-in; the tests read and seed what it holds.
 // eslint-disable-next-line import-x/no-restricted-paths
-import { communityState } from '@dev-platform/api/carcircle';
+import { communityState } from '@dev-platform/api/carcircle_state';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { THREAD_LONG_COMMENT_ID } from '@dev-platform/fixtures/community_seed';
 import { httpStandIn } from '@test-setup/http_stand_in';
