@@ -24,12 +24,7 @@ import {
   type DevMockDataSet,
   type DevMockFault,
 } from './dev_mock/dev_mock_server';
-import {
-  isPagePath,
-  pageLogOf,
-  pageReply,
-  type PageLogEntry,
-} from './pages/platform_pages';
+import { isPagePath, pageLogOf, pageReply, type PageLogEntry } from './pages/platform_pages';
 import type { PageContext } from './pages/page_html';
 
 export interface DevPlatformOptions {

@@ -2,7 +2,13 @@ import { recordBrowse } from './browse_history';
 import type { ApiReply, ApiRequest, RouteTable } from '../router';
 import { ok, refuse, textReply } from '../reply';
 import type { Store } from '../store';
-import { communityState, type Circle, type Comment, type Creation, type CommunityState } from './carcircle_state';
+import {
+  communityState,
+  type Circle,
+  type Comment,
+  type Creation,
+  type CommunityState,
+} from './carcircle_state';
 import { callerOf } from './user_auth';
 import { dealerShopOf } from './caller_shops';
 import { personOfAccount } from './user';
