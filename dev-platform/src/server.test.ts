@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isMultipart } from './multipart';
 import { ok, page } from './reply';
 import { createHash } from 'node:crypto';
-import { MAX_JSON_BODY, startDevPlatform, type DevPlatform } from './server';
+import { MAX_JSON_BODY } from './http_io';
+import { startDevPlatform, type DevPlatform } from './server';
 import { defineState } from './store';
 
 const counter = defineState('test-counter', () => ({ value: 0 }));

@@ -2,29 +2,36 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { allRoutes } from './api/all_routes';
 import { setSigningOrigin } from './api/order_engine';
-import { setNextAlipayOutcome } from './api/alipay_orders';
-import { chatLogins, imFileRoutes, setChatAddresses, setMessageMark, setReadMark } from './api/im_http';
+import { chatLogins, setChatAddresses, setMessageMark, setReadMark } from './api/im_http';
 import { chatSeed } from './chat/chat_seed';
-import { ossErrorReply, ossFileRoutes, readUploadForm } from './api/oss';
-import { communityMediaRoutes } from './api/community_media';
+import { ossErrorReply, readUploadForm } from './api/oss';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { attachChatSync, createChatSync, markReadOnAttached } from './chat/chat_sync_routes';
 import { chatControlRoutes, chatReadControls } from './chat/chat_controls';
 import { CONTROL_HEADERS, Controls, controlRefusal, type Fault, type ReceivedRequest } from './controls';
-import { parseJson, toJson } from './json';
-import { parseMultipart, type MultipartBody } from './multipart';
-import { bodyOf } from './reply';
+import { controlRoutes, devMockControlRoutes, type DevMockChange, type DevMockState } from './control_routes';
+import {
+  bodyLimit,
+  corsHeaders,
+  dropAfter,
+  EMPTY_BODY,
+  hostNameOf,
+  MAX_BODY,
+  parseBody,
+  readBody,
+  send,
+  sendDripping,
+  TOO_LARGE,
+} from './http_io';
+import { parseJson } from './json';
+import type { MultipartBody } from './multipart';
+import { isFilePath, servePage, startFileOrigin, startPagesOrigin } from './side_origins';
 import { Router, type ApiReply, type ApiRequest, type RouteTable } from './router';
 import { ALL_ENCODINGS, serveStatic, type StaticEncoding } from './static_files';
 import { encodedReply } from './api_encoding';
 import { Store } from './store';
-import {
-  startDevMock,
-  type DevMock,
-  type DevMockDataSet,
-  type DevMockFault,
-} from './dev_mock/dev_mock_server';
-import { isPagePath, pageLogOf, pageReply, type PageLogEntry } from './pages/platform_pages';
+import { startDevMock } from './dev_mock/dev_mock_server';
+import { isPagePath, pageLogOf, type PageLogEntry } from './pages/platform_pages';
 import type { PageContext } from './pages/page_html';
 
 export interface DevPlatformOptions {
@@ -96,27 +103,6 @@ export interface DevPlatform {
   close(): Promise<void>;
 }
 
-export interface DevMockChange {
-  fault?: DevMockFault;
-  dataSet?: DevMockDataSet;
-  reset?: boolean;
-}
-
-export interface DevMockState {
-  likes: ReturnType<DevMock['likeStates']>;
-  received: DevMock['received'];
-}
-
-/** Uploads (multipart) up to this size; anything above is refused unread. */
-const MAX_BODY = 64 * 1024 * 1024;
-/** Every other body (JSON, forms): no API request comes near it. */
-export const MAX_JSON_BODY = 1024 * 1024;
-const TOO_LARGE = Symbol('too large');
-const EMPTY_BODY = Buffer.alloc(0);
-
-function bodyLimit(contentType: string): number {
-  return contentType.toLowerCase().startsWith('multipart/form-data') ? MAX_BODY : MAX_JSON_BODY;
-}
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost', '::ffff:127.0.0.1']);
 
 export async function startDevPlatform(options: DevPlatformOptions = {}): Promise<DevPlatform> {
@@ -413,359 +399,6 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   };
 }
 
-/** The mock server's control: its state, and faults, data sets and resets for tests. */
-function devMockControlRoutes(mock: DevMock): RouteTable {
-  return {
-    'GET /__control/dev_mock': () => ({
-      status: 200,
-      body: { likes: mock.likeStates(), received: mock.received },
-    }),
-    'POST /__control/dev_mock': (req) => {
-      const change = bodyOf(req.body) as DevMockChange;
-      try {
-        if (change.reset) mock.reset();
-        if (change.fault) mock.arm(change.fault);
-        if (change.dataSet) mock.useDataSet(change.dataSet);
-      } catch (error) {
-        return { status: 400, body: String(error) };
-      }
-      return { status: 200, body: { ok: true } };
-    },
-  };
-}
-
-function controlRoutes(store: Store, controls: Controls, afterReset: () => void): RouteTable {
-  return {
-    'POST /__control/reset': () => {
-      store.reset();
-      controls.clear();
-      afterReset();
-      return { status: 200, body: { ok: true } };
-    },
-    // What the stand-in's Alipay page answers by itself the next time it opens.
-    'POST /__control/pay': (req) => {
-      const outcome = bodyOf(req.body).outcome;
-      if (outcome !== 'paid' && outcome !== 'failed' && outcome !== 'cancelled')
-        return { status: 400, body: 'outcome: paid, failed or cancelled' };
-      setNextAlipayOutcome(store, outcome);
-      return { status: 200, body: { ok: true } };
-    },
-    'POST /__control/fault': (req) => {
-      controls.arm(bodyOf(req.body) as unknown as Fault);
-      return { status: 200, body: { ok: true } };
-    },
-    'GET /__control/received': (req) => ({
-      status: 200,
-      body: controls.list(req.query.get('path') ?? undefined),
-    }),
-    'POST /__control/clock': (req) => {
-      store.advanceClock(Number(bodyOf(req.body).advanceMs) || 0);
-      return { status: 200, body: { now: store.now() } };
-    },
-  };
-}
-
-function isFilePath(path: string): boolean {
-  return path.startsWith('/oss/') || path.startsWith('/im/v1/file/preview/');
-}
-
-// Shown in place where a page opens them; everything else is a download, so no upload runs as a page.
-const INLINE_TYPES = /^(image\/|video\/|audio\/|application\/pdf\b)/i;
-
-/** The safety headers of everything the file origin answers. */
-export function fileHeaders(reply: ApiReply): ApiReply {
-  const headers: Record<string, string> = { ...(reply.headers ?? {}), 'x-content-type-options': 'nosniff' };
-  const type = headers['content-type'] ?? (typeof reply.body === 'string' ? 'text/plain' : '');
-  // An SVG is a document that runs scripts: a download, like any other page.
-  if (reply.status < 300 && (!INLINE_TYPES.test(type) || /svg/i.test(type)))
-    headers['content-disposition'] = 'attachment';
-  return { ...reply, headers };
-}
-
-/**
- * The file origin: a port of its own serving stored objects, their upload target and chat files, so an
- * uploaded page can never reach the app's storage. Public files answer any origin; uploads the loopback
- * pages only.
- */
-async function startFileOrigin(
-  store: Store,
-  host: string,
-  port: number,
-  log: (line: string) => void,
-): Promise<{ url: string; close(): Promise<void> }> {
-  const router = new Router();
-  router.add(ossFileRoutes);
-  router.add(communityMediaRoutes);
-  router.add(imFileRoutes);
-  const server = createServer((req, res) => {
-    void (async () => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const method = (req.method ?? 'GET').toUpperCase();
-      const cors = (): Record<string, string> => {
-        const own = corsHeaders(req);
-        return Object.keys(own).length > 0 || method === 'POST' || method === 'OPTIONS'
-          ? own
-          : { 'access-control-allow-origin': '*', 'access-control-expose-headers': '*' };
-      };
-      if (method === 'OPTIONS') {
-        res.writeHead(204, cors());
-        res.end();
-        return;
-      }
-      const matched = router.match(method === 'HEAD' ? 'GET' : method, url.pathname);
-      if (!matched) {
-        sendWith(
-          res,
-          cors(),
-          fileHeaders({ status: router.knows(url.pathname) ? 405 : 404, body: 'not found' }),
-        );
-        return;
-      }
-      const contentType = req.headers['content-type'] ?? '';
-      const raw = method === 'POST' ? await readBody(req, bodyLimit(contentType)) : EMPTY_BODY;
-      if (raw === TOO_LARGE) {
-        sendWith(res, cors(), { status: 413, body: '请求体过大', headers: { connection: 'close' } });
-        return;
-      }
-      const reply = await matched.handler({
-        method,
-        path: url.pathname,
-        query: url.searchParams,
-        headers: req.headers,
-        body: parseBody(raw, contentType),
-        rawBody: raw,
-        params: matched.params,
-        store,
-      });
-      sendWith(res, cors(), fileHeaders(reply), method === 'HEAD');
-    })().catch((err: unknown) => {
-      log(`[dev-platform] file origin failed: ${String(err)}`);
-      if (!res.headersSent) sendWith(res, {}, { status: 500, body: 'internal error' });
-      else res.destroy();
-    });
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve());
-  });
-  const urlHost = host.includes(':') ? `[${host}]` : host;
-  return {
-    url: `http://${urlHost}:${(server.address() as AddressInfo).port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
-function hostNameOf(req: IncomingMessage): string {
-  const h = req.headers.host ?? '';
-  return h.startsWith('[') ? h.slice(0, h.indexOf(']') + 1) : (h.split(':')[0] ?? '');
-}
-
-async function servePage(
-  ctx: PageContext,
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  method: string,
-): Promise<void> {
-  const raw = method === 'POST' ? await readBody(req, MAX_JSON_BODY) : EMPTY_BODY;
-  if (raw === TOO_LARGE) {
-    sendWith(res, {}, { status: 413, body: '请求体过大', headers: { connection: 'close' } });
-    return;
-  }
-  const reply = pageReply(
-    ctx,
-    method,
-    url.pathname,
-    parseBody(raw, req.headers['content-type'] ?? ''),
-    res,
-    url.searchParams,
-  );
-  // Held open: the connection ends when the stand-in closes.
-  if (reply) sendWith(res, {}, reply);
-}
-
-/** The listener of the platform's web pages. */
-async function startPagesOrigin(
-  ctx: PageContext,
-  host: string,
-  port: number,
-  log: (line: string) => void,
-): Promise<{ port: number; close(): Promise<void> }> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const method = (req.method ?? 'GET').toUpperCase();
-    if (!isPagePath(url.pathname)) {
-      sendWith(res, {}, { status: 404, body: 'not found' });
-      return;
-    }
-    servePage(ctx, req, res, url, method).catch((err: unknown) => {
-      log(`[dev-platform] pages failed: ${String(err)}`);
-      if (!res.headersSent) sendWith(res, {}, { status: 500, body: 'internal error' });
-      else res.destroy();
-    });
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve());
-  });
-  return {
-    port: (server.address() as AddressInfo).port,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
 function isApiPath(path: string): boolean {
   return /^\/(v\d+|__control)\//.test(path);
-}
-
-/**
- * The body, or `TOO_LARGE` past `limit`: the rest is then drained unkept (so the client reads the 413),
- * and a sender who goes on past the upload bound is cut off.
- */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | typeof TOO_LARGE> {
-  return new Promise((resolve, reject) => {
-    if (Number(req.headers['content-length'] ?? 0) > limit) {
-      drain(req);
-      resolve(TOO_LARGE);
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (c: Buffer) => {
-      size += c.length;
-      if (size > limit) {
-        req.off('data', onData);
-        chunks.length = 0;
-        drain(req);
-        resolve(TOO_LARGE);
-        return;
-      }
-      chunks.push(c);
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-/** Reads up to `bytes` of the body, then cuts the connection. */
-function dropAfter(req: IncomingMessage, bytes: number): Promise<void> {
-  return new Promise((resolve) => {
-    let seen = 0;
-    const cut = () => {
-      req.socket.destroy();
-      resolve();
-    };
-    if (bytes <= 0) return cut();
-    req.on('data', (c: Buffer) => {
-      seen += c.length;
-      if (seen >= bytes) cut();
-    });
-    req.on('end', cut);
-    req.on('error', () => resolve());
-  });
-}
-
-/** The answer's headers at once, then its body one byte at a time. */
-function sendDripping(res: ServerResponse, req: IncomingMessage, reply: ApiReply, everyMs: number): void {
-  const body = Buffer.isBuffer(reply.body)
-    ? reply.body
-    : Buffer.from(
-        typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : toJson(reply.body),
-      );
-  res.writeHead(reply.status, {
-    ...corsHeaders(req),
-    ...(reply.headers ?? {}),
-    'content-length': String(body.length),
-  });
-  let at = 0;
-  const timer = setInterval(() => {
-    if (res.destroyed || at >= body.length) {
-      clearInterval(timer);
-      res.end();
-      return;
-    }
-    res.write(body.subarray(at, at + 1));
-    at += 1;
-  }, everyMs);
-  res.on('close', () => clearInterval(timer));
-}
-
-function drain(req: IncomingMessage): void {
-  let drained = 0;
-  req.on('data', (c: Buffer) => {
-    drained += c.length;
-    if (drained > MAX_BODY) req.destroy();
-  });
-  req.resume();
-}
-
-function parseBody(raw: Buffer, contentType: string): unknown {
-  if (raw.length === 0) return undefined;
-  const type = contentType.toLowerCase();
-  if (type.startsWith('multipart/form-data')) return parseMultipart(raw, contentType);
-  if (type.startsWith('application/x-www-form-urlencoded'))
-    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
-  const text = raw.toString('utf8');
-  if (type.includes('json') || /^\s*[[{]/.test(text)) {
-    try {
-      return parseJson(text);
-    } catch {
-      return undefined;
-    }
-  }
-  return undefined;
-}
-
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const origin = req.headers.origin;
-  // The app is served from loopback; nothing else may call the stand-in from a browser, and no page
-  // may call its controls from another origin.
-  const allowed =
-    typeof origin === 'string' &&
-    /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin) &&
-    !(req.url ?? '').startsWith('/__control/');
-  if (!allowed) return {};
-  return {
-    'access-control-allow-origin': origin,
-    'access-control-allow-credentials': 'true',
-    'access-control-allow-methods': 'GET, POST, PUT, DELETE, PATCH, OPTIONS',
-    'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? '*'),
-    'access-control-expose-headers': '*',
-    'access-control-max-age': '600',
-    vary: 'Origin',
-  };
-}
-
-function send(res: ServerResponse, req: IncomingMessage, reply: ApiReply): void {
-  sendWith(res, corsHeaders(req), reply);
-}
-
-function sendWith(
-  res: ServerResponse,
-  cors: Record<string, string>,
-  reply: ApiReply,
-  headOnly = false,
-): void {
-  const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
-  let payload: Buffer | string;
-  if (Buffer.isBuffer(reply.body)) payload = reply.body;
-  else if (typeof reply.body === 'string') {
-    payload = reply.body;
-    headers['content-type'] ??= 'text/plain; charset=utf-8';
-  } else if (reply.body === undefined) payload = '';
-  else {
-    payload = toJson(reply.body);
-    headers['content-type'] ??= 'application/json; charset=utf-8';
-  }
-  res.writeHead(reply.status, headers);
-  res.end(headOnly ? undefined : payload);
 }
