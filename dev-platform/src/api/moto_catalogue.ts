@@ -350,9 +350,11 @@ export const motoCatalogueRoutes: RouteTable = {
     })),
   }),
 
-  // The models with the most motorcycles on sale; "Count" of them (6 without one).
+  // The models with the most motorcycles on sale; "Count" of them, a whole number from 1 to 20.
   'GET /v1/moto/hot/model': (req) => {
-    const count = Math.min(HOT_COUNT_MAX, Math.max(1, Math.trunc(Number(req.query.get('Count') ?? 6)) || 6));
+    const raw = req.query.get('Count');
+    const count = raw !== null && /^\d+$/.test(raw) ? Number(raw) : NaN;
+    if (!(count >= 1 && count <= HOT_COUNT_MAX)) return badRequest('Count 须为 1 到 20 的整数');
     const ranked = motoCatalogue()
       .models.map((m) => ({ m, n: onSale(req, (l) => l.CarModelId === m.ModelId) }))
       .sort((a, b) => b.n - a.n || a.m.ModelId - b.m.ModelId)

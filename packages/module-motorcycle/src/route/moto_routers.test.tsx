@@ -76,8 +76,10 @@ describe('motorcycle routes', () => {
     expect(motoRouteRows.filter((r) => r.page).map((r) => r.path)).toEqual([
       '/my_home_page',
       '/add_moto_base_info',
+      '/moto_more_filter_page',
       '/find_moto_by_condition_page',
       '/publish_moto_resource_page',
+      '/select_filtering_area_page',
     ]);
     for (const row of motoRouteRows.filter((r) => !r.page)) {
       const el = buildRowPage(row, { extra: valid[row.path] } as Parameters<

@@ -25,6 +25,15 @@ const FindMotoByConditionPage = lazyPage(
   'FindMotoByConditionPage',
 );
 
+const MotoMoreFilterPage = lazyPage(
+  () => import('../pages/more_filter_page/moto_more_filter_page'),
+  'MotoMoreFilterPage',
+);
+const SelectFilteringAreaPage = lazyPage(
+  () => import('../pages/more_filter_page/select_filtering_area_page'),
+  'SelectFilteringAreaPage',
+);
+
 const brandArgs = [def('brandId', T.int, () => 0), def('brandName', T.text, () => '')];
 const modelArgs = [
   req('brandId', T.int),
@@ -47,7 +56,7 @@ export const motoRouteRows: readonly RouteRow[] = [
   routeRow('/picker_series_c_page', 'PickerSeriesCPage', CATALOGUE, 'swipe', brandArgs),
   routeRow('/picker_model_b_page', 'PickerModelBPage', CATALOGUE, 'swipe', modelArgs),
   routeRow('/picker_model_c_page', 'PickerModelCPage', CATALOGUE, 'swipe', modelArgs),
-  routeRow('/moto_more_filter_page', 'MotoMoreFilterPage', CATALOGUE, EDGE),
+  routeRow('/moto_more_filter_page', 'MotoMoreFilterPage', CATALOGUE, EDGE, [], MotoMoreFilterPage),
   routeRow(
     '/find_moto_by_condition_page',
     'FindMotoByConditionPage',
@@ -98,7 +107,14 @@ export const motoRouteRows: readonly RouteRow[] = [
     opt('locationArea', T.text),
     opt('locationAreaCode', T.int),
   ]),
-  routeRow('/select_filtering_area_page', 'SelectFilteringAreaPage', CATALOGUE, 'swipe'),
+  routeRow(
+    '/select_filtering_area_page',
+    'SelectFilteringAreaPage',
+    CATALOGUE,
+    'swipe',
+    [],
+    SelectFilteringAreaPage,
+  ),
   routeRow('/moto_media_preview_page', 'MotoMediaPreviewPage', DETAIL, EDGE, [
     req('videoUrl', T.text),
     req('imageUrls', T.list(T.text)),

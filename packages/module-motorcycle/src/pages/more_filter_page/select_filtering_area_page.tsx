@@ -1,0 +1,29 @@
+import { Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
+import styles from './select_filtering_area_page.module.css';
+
+const TABS = ['城市', '省份'] as const;
+
+/** The area choice: a back arrow over the two tabs "城市" and "省份", which hold nothing yet. */
+export function SelectFilteringAreaPage() {
+  const nav = useNavigator();
+  const [tab, setTab] = useState<string>(TABS[0]);
+  return (
+    <div data-page="selectFilteringArea" className={styles.page}>
+      <div className={styles.bar}>
+        <DebounceButton onPressed={() => nav.pop()} testId="area-back" className={styles.back}>
+          {ImageGenerator.generate('assets/common_widget/arrow_left.svg', { width: 24, height: 24 })}
+        </DebounceButton>
+        <Tabs activeKey={tab} onChange={setTab} className={styles.tabs}>
+          {TABS.map((t) => (
+            <Tabs.Tab key={t} title={<span className={t === tab ? styles.tabOn : styles.tabOff}>{t}</span>} />
+          ))}
+        </Tabs>
+      </div>
+      <div className={styles.body} data-testid={`area-tab-${tab}`} />
+    </div>
+  );
+}
