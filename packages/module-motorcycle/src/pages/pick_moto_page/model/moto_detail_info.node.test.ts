@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { CarDealerShop, Moto, MotoDetailInfo, MotorcycleTags } from './moto_detail_info';
+import { RecommendMoto } from './recommend_moto';
 
 let HOST = '';
 
@@ -175,5 +176,48 @@ describe('MotorcycleTags', () => {
       'Id',
       'CompanyType',
     ]);
+  });
+});
+
+describe('RecommendMoto', () => {
+  it('reads one element: the registration date, "9999-12-31" as none, reports by count only', () => {
+    const [dated, never] = RecommendMoto.listOf({
+      CarAndHeadImg: [
+        {
+          Car: { No: 'A', FirstLicense: '2021-03-04', Price: 9800, CarDealerShopId: 3, Factory: 'f' },
+          CarMedia: { FileUrl: 'm/a.jpg', Type: 2 },
+          CarArchives: [{ Name: '车辆标签', Value: '超值', CarId: 1 }],
+          CarInspectionReport: [{ FileName: 'r.pdf', FileUrl: 'x', AccountId: 1 }],
+          IfCollect: true,
+        },
+        { Car: { No: 'B', FirstLicense: '9999-12-31' } },
+      ],
+    });
+    expect([dated?.car.firstLicense?.getFullYear(), dated?.car.price, dated?.carInspectionReport]).toEqual([
+      2021,
+      9800,
+      [true],
+    ]);
+    expect([dated?.carMedia.fileUrl, dated?.carArchives[0]?.value, dated?.ifCollect]).toEqual([
+      'm/a.jpg',
+      '超值',
+      true,
+    ]);
+    expect([never?.car.firstLicense, never?.carInspectionReport, never?.carMedia.type]).toEqual([
+      null,
+      null,
+      0,
+    ]);
+    expect(RecommendMoto.listOf({ Code: 200 })).toEqual([]);
+  });
+
+  it.each([
+    ['a date that does not parse', { Car: { FirstLicense: '2021-02-30' } }],
+    ['a shop id as text (read, not kept)', { Car: { CarDealerShopId: '3' } }],
+    ['media as a list', { CarMedia: [] }],
+    ['a report without its account as a number', { CarInspectionReport: [{ AccountId: 'a' }] }],
+    ['a text favourite flag', { IfCollect: 1 }],
+  ])('fails on %s', (_name, json) => {
+    expect(() => RecommendMoto.fromJson(json)).toThrow(TypeError);
   });
 });
