@@ -63,6 +63,7 @@ export const MOTO_ENTRY_FILES = [
   'route/moto_routers.ts',
   'service/api/moto_car_service.ts',
   'pages/pub_moto/model/moto_draft_store.ts',
+  'pages/pick_moto_page/moto_shop_entry.ts',
 ];
 
 /** The app reaches the motorcycle module only through its entry files. */

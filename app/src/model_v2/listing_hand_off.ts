@@ -2,6 +2,7 @@ import type { CarBaseInfo } from '@app/entity/car_base_info';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import type { EditedCarInfo } from '@app/entity/edited_car_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
+import { peerChoice } from '@zorvi/core-kit/vehicle_detail/peer_choice';
 
 /** The listing form's route arguments, keys in the form's order. */
 export interface ListingHandOff {
@@ -13,13 +14,6 @@ export interface ListingHandOff {
 
 const toWan = (yuan: number | undefined) => (yuan === undefined ? undefined : yuan / 10000);
 const nonZero = (v: number | undefined) => (v === undefined || v === 0 ? undefined : v);
-
-/** The form's 卖给同行 choice: from the car's flag; absent only when neither the row nor the flag is there. */
-export function peerChoice(hasArchive: boolean, sellToPeer: number | undefined): '是' | '否' | undefined {
-  if (sellToPeer === 1) return '是';
-  if (hasArchive || sellToPeer === 2) return '否';
-  return undefined;
-}
 
 /** "yyyy-MM-dd" as a local calendar date; "9999-12-31" (never licensed) stays that date. */
 function licenceDate(text: string | undefined): Date | undefined {

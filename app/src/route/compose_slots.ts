@@ -30,7 +30,7 @@ import { motoShopSlots } from '@app/global/moto_shop_slots';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { payBoxSlot } from '@app/global/pay_box_slot';
 import { orderBarSlot, type OrderBarProps } from '@app/global/order_bar_slot';
-import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
+import { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';
 import { personalCenterSlots } from '@app/global/personal_center_slots';
 import { pushSlots } from '@app/global/push_slots';
 import { RESUME_INVALIDATED_ROOTS } from '@app/global/refresh_event_roots';

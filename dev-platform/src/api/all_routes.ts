@@ -10,6 +10,7 @@ import { carRoutes } from './car';
 import { withMotoPublishing } from './moto_publish';
 import { carCatalogueRoutes } from './car_catalogue';
 import { motoCatalogueRoutes, withMotoCatalogue } from './moto_catalogue';
+import { withMotoDetail } from './moto_detail';
 import { carcircleRoutes } from './carcircle';
 import { communityFeedRoutes } from './community_feeds';
 import { communitySearchRoutes } from './community_search';
@@ -38,7 +39,7 @@ export const allRoutes: RouteTable[] = [
   ossRoutes,
   imHttpRoutes,
   chatSyncRoutes,
-  withMotoCatalogue(withMotoPublishing(carRoutes)),
+  withMotoDetail(withMotoCatalogue(withMotoPublishing(carRoutes))),
   withMotoCatalogue(carCatalogueRoutes),
   motoCatalogueRoutes,
   carcircleRoutes,

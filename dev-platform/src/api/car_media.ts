@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { catalogue } from '../fixtures/car_catalogue';
 import { carState, shopById, type Listing } from './car';
 import { MOTOS, type MotoRecord } from './browse_history';
+import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { INSTITUTION_SHOPS } from '../fixtures/institutions';
 
 /**
@@ -69,7 +70,7 @@ function carPhoto(l: Listing, n: string): GeneratedObject {
 }
 
 /** A motorcycle's photo: two wheels and a frame under its title. */
-function motoPhoto(m: MotoRecord, n: string): GeneratedObject {
+function motoPhoto(m: Pick<MotoRecord, 'No' | 'Title'>, n: string): GeneratedObject {
   const ink = '#4E5969';
   const [brand = '', ...rest] = m.Title.split(' ');
   return svg(
@@ -155,9 +156,19 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
     if (m[3] === 'webm' || m[3] === 'mp4') return m[2] === 'walkaround' ? walkaround() : undefined;
     return carPhoto(listing, m[2] as string);
   }
-  if ((m = /^moto\/([A-Z0-9]+)\/(\d+)\.jpg$/.exec(key))) {
-    const moto = MOTOS.find((x) => x.No === m?.[1]);
-    return moto ? motoPhoto(moto, m[2] as string) : undefined;
+  if ((m = /^moto\/([A-Z0-9]+)\/(\d+|walkaround|report)\.(jpg|webm|pdf)$/.exec(key))) {
+    const no = m[1] as string;
+    const moto = MOTOS.find((x) => x.No === no) ?? motoCatalogue().listings.find((x) => x.No === no);
+    if (!moto) return undefined;
+    if (m[2] === 'walkaround') return m[3] === 'webm' ? walkaround() : undefined;
+    if (m[2] === 'report')
+      return m[3] === 'pdf'
+        ? {
+            data: onePagePdf(['Zorvi motorcycle inspection report', `Listing ${no}`, 'Result: passed']),
+            contentType: 'application/pdf',
+          }
+        : undefined;
+    return m[3] === 'jpg' ? motoPhoto(moto, m[2] as string) : undefined;
   }
   // The institutions' shop fronts and their services' pictures.
   if ((m = /^agency\/(\d+)\/front\.jpg$/.exec(key))) {

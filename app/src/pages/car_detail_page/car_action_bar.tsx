@@ -36,7 +36,7 @@ import {
   ORDER_BLOCKED_TITLE,
   REAL_NAME_TEXT,
   REAL_NAME_TITLE,
-} from './car_action_rules';
+} from '@zorvi/core-kit/vehicle_detail/vehicle_action_rules';
 import { carShareArgs } from './car_share';
 import styles from './car_action_bar.module.css';
 

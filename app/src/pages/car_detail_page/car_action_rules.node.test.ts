@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
-import { manageSheetRows } from './car_action_rules';
+import { manageSheetRows } from '@zorvi/core-kit/vehicle_detail/vehicle_action_rules';
 import { sampleCarDetail } from './car_detail_sample';
 import { carShareArgs, carShareDescription, SHARE_TITLE_FALLBACK } from './car_share';
 

@@ -8,7 +8,7 @@ import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { navigateToLogin } from '@app/account/login_entry';
-import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
+import { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';
 import { IMUtil } from '@app/utils/im_util';
 import { openMediaPreview, type CarPartProps } from './car_detail_banner';
 import { carDetailMedia } from './car_detail_media';

@@ -42,6 +42,11 @@ const modelArgs = [
   req('modelName', T.text),
 ];
 
+const MotoDetailInfoPage = lazyPage(
+  () => import('../pages/pick_moto_page/moto_detail_info_page/moto_detail_info_page'),
+  'MotoDetailInfoPage',
+);
+
 const MyHomePage = lazyPage(() => import('../pages/my_home_page/my_home_page'), 'MyHomePage');
 
 export const motoRouteRows: readonly RouteRow[] = [
@@ -71,12 +76,14 @@ export const motoRouteRows: readonly RouteRow[] = [
     FindMotoByConditionPage,
   ),
   // "carModelYearStyleId", which many callers pass, is not read.
-  routeRow('/moto_detail_info_page', 'MotoDetailInfoPage', DETAIL, { edge: 50 }, [
-    req('no', T.text),
-    opt('isSearch', T.int),
-    opt('isPublishSuccess', T.bool),
-    opt('saleAccountId', T.int),
-  ]),
+  routeRow(
+    '/moto_detail_info_page',
+    'MotoDetailInfoPage',
+    DETAIL,
+    { edge: 50 },
+    [req('no', T.text), opt('isSearch', T.int), opt('isPublishSuccess', T.bool), opt('saleAccountId', T.int)],
+    MotoDetailInfoPage,
+  ),
   routeRow('/carParameterConfigurationPage', 'MotoParamConfigPage', DETAIL, 'swipe', [
     req('yearStyle', T.record('YearStyle')),
     req('price', T.int),

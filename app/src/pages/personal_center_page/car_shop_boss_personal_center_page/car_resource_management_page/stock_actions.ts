@@ -17,7 +17,7 @@ import { listingHandOff, type ListingHandOff } from '@app/model_v2/listing_hand_
 import { shopListKey } from '@app/model_v2/queries/merchant_car_resource_queries';
 import type { StockState } from '@app/model_v2/queries/car_resource_list_queries';
 import type { VehicleType } from '@app/model_v2/queries/stock_list_keys';
-import { motoPublishInfoOf } from './moto_publish_info';
+import { stockListingFormArgs } from '@zorvi/module-motorcycle/pages/pick_moto_page/moto_shop_entry';
 
 const fire = (name: 'refreshCar' | 'refreshMoto' | 'refreshResourceManagement') =>
   CustomEventBus.instance.fire(new RefreshEvent(name));
@@ -123,7 +123,7 @@ export async function openListingForm(
     const detail = await motoShopSlots.readMotoDetail(car.no);
     ZorviToast.dismiss();
     if (!detail) throw new Error('no motorcycle detail');
-    const info = motoPublishInfoOf(detail, car.no, 'stock');
+    const info = stockListingFormArgs(detail, car.no);
     void motoShopSlots.openPublishMoto({
       vin: info.vin,
       publishMotoInfo: info.publishMotoInfo,

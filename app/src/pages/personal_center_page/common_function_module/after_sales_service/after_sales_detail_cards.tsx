@@ -15,7 +15,7 @@ import type {
 } from '@app/entity/after_sales/after_sale_order_detail_info';
 import { isPdfName, type FileInfo } from '@app/entity/file_info';
 import type { CarOrderInfo } from '@app/entity/order/car_order_detail_entity';
-import { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
+import { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';
 import {
   carWanText,
   mileageText,

@@ -1,6 +1,6 @@
-import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import { UserDetail } from '@zorvi/core-kit/entity/user_detail';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import type { UserEntity } from '../entity/user_entity';
+import { UserDetail } from '../entity/user_detail';
+import type { Int64 } from '../service/json_codec';
 
 export const REAL_NAME_TITLE = '您的账户还未实名认证';
 export const REAL_NAME_TEXT = '应平台要求，如需订购车辆需先完成实名认证，Zorvi将保障您的信息安全';
@@ -31,17 +31,22 @@ export interface OrderCarSteps {
 export type OrderCarOutcome =
   'login' | 'realName' | 'noAccount' | 'offSale' | 'blocked' | 'checkFailed' | 'plan';
 
-/** Order states that block a new order: a deposit to pay, an inspection fee to pay. */
-const OPEN_ORDER_STATES = [1, 22] as const;
+/** Order states that block a new car order: a deposit to pay, an inspection fee to pay. */
+export const CAR_OPEN_ORDER_STATES: readonly number[] = [1, 22];
+/** A motorcycle order is blocked only by a deposit to pay. */
+export const MOTO_OPEN_ORDER_STATES: readonly number[] = [22];
 
 /**
- * "立即订购": sign-in, a fresh account, real name first (even for a car in a transaction), the car's
- * state, then the open-order checks one after the other; the purchase plan only when all pass.
+ * "立即订购": sign-in, a fresh account, real name first (even for a vehicle in a transaction), the
+ * vehicle's state, then the open-order checks one after the other; the purchase plan only when all pass.
  */
 export async function orderCar(
   carState: number,
   steps: OrderCarSteps,
-  { checkState = true }: { checkState?: boolean } = {},
+  {
+    checkState = true,
+    openOrderStates = CAR_OPEN_ORDER_STATES,
+  }: { checkState?: boolean; openOrderStates?: readonly number[] } = {},
 ): Promise<OrderCarOutcome> {
   if (!steps.signedIn()) {
     steps.openLogin();
@@ -57,7 +62,7 @@ export async function orderCar(
     steps.toast(CAR_OFF_SALE);
     return 'offSale';
   }
-  for (const state of OPEN_ORDER_STATES) {
+  for (const state of openOrderStates) {
     const check = await steps.checkExistOrder(state, user.accountId);
     // A check that could not be made still stops the order, but says why instead of "in progress".
     if ('failed' in check) {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { peerChoice } from '@app/model_v2/listing_hand_off';
-import { motoPublishInfoOf } from './moto_publish_info';
+import { beforeAll } from 'vitest';
+import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { peerChoice } from '@zorvi/core-kit/vehicle_detail/peer_choice';
+import { MotoDetailInfo } from './moto_detail_info';
+import { motoPublishInfoOf, toPublishMotoInfo } from './moto_publish_info_of';
 
 const detail = (car: Record<string, unknown>, archives: { Name: string; Value: string | null }[]) => ({
   Car: {
@@ -80,4 +84,37 @@ describe('a motorcycle detail as its listing form takes it', () => {
   ] as const)('卖给同行 row %s and flag %s choose %s', (row, flag, want) => {
     expect(peerChoice(row, flag)).toBe(want);
   });
+});
+
+describe('the hand-off as the listing form record', () => {
+  it('reads a detail record written back, keeping "9999-12-31" as that date and the reports', () => {
+    const json = MotoDetailInfo.toJson(
+      MotoDetailInfo.fromJson({
+        Car: { CarVin: 'V1', Price: 9800, FirstLicense: '9999-12-31', SellToPeer: 1, WholesalePrice: 9000 },
+        CarMedia: [{ FileUrl: 'm/1.jpg', Type: 2, IsHeaderImg: 1, IsCoverImg: 1 }],
+        CarInspectionReport: [{ FileName: 'r.pdf', FileUrl: 'f/r.pdf' }],
+        CarArchives: [{ Name: '卖给同行', Value: '否' }],
+      }),
+    );
+    const { vin, publishMotoInfo } = motoPublishInfoOf(json, 'M9', 'detail');
+    const info = toPublishMotoInfo(publishMotoInfo);
+    expect([vin, info.car.No, info.car.Price, info.car.FirstLicense]).toEqual(['V1', 'M9', 9800, null]);
+    expect([info.editedCarInfo?.isSellToPeers, info.editedCarInfo?.peerPrice]).toEqual(['是', 9000]);
+    expect([info.carMedia[0]?.FileUrl, info.carInspectionReport?.[0]?.fileName]).toEqual([
+      'm/1.jpg',
+      'r.pdf',
+    ]);
+    const dated = toPublishMotoInfo(
+      motoPublishInfoOf(
+        MotoDetailInfo.toJson(MotoDetailInfo.fromJson({ Car: { FirstLicense: '2021-03-09' } })),
+        'M',
+        'detail',
+      ).publishMotoInfo,
+    );
+    expect(dated.car.FirstLicense?.getFullYear()).toBe(2021);
+  });
+});
+
+beforeAll(() => {
+  if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
 });

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import { asksLowestPrice, CAR_OFF_SALE, orderCar, type OrderCarSteps } from './car_action_rules';
+import {
+  asksLowestPrice,
+  CAR_OFF_SALE,
+  MOTO_OPEN_ORDER_STATES,
+  orderCar,
+  type OrderCarSteps,
+} from './vehicle_action_rules';
 
 type Check = { exists: boolean } | { failed: string };
 
@@ -84,6 +90,24 @@ it('the information page’s copy goes on for a sold car', async () => {
   const { steps, calls } = fakeSteps({});
   await orderCar(4, steps, { checkState: false });
   expect(calls).toEqual(['reload', 'check 1 10001', 'check 22 10001', 'plan']);
+});
+
+it.each([
+  ['an unpaid deposit blocks', { checks: { 22: { exists: true } } }, ['reload', 'check 22 10001', 'blocked']],
+  [
+    'an unpaid car inspection fee does not',
+    { checks: { 1: { exists: true } } },
+    ['reload', 'check 22 10001', 'plan'],
+  ],
+  [
+    'a failed check shows its text',
+    { checks: { 22: { failed: '服务器异常' } } },
+    ['reload', 'check 22 10001', 'toast 服务器异常'],
+  ],
+])('a motorcycle order asks only the deposit state: %s', async (_case, o, expected) => {
+  const { steps, calls } = fakeSteps(o);
+  await orderCar(1, steps, { openOrderStates: MOTO_OPEN_ORDER_STATES });
+  expect(calls).toEqual(expected);
 });
 
 describe('the last button of the buyer bar', () => {

@@ -1,11 +1,13 @@
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
-import { peerChoice } from '@app/model_v2/listing_hand_off';
+import { peerChoice } from '@zorvi/core-kit/vehicle_detail/peer_choice';
+import { localIsoText } from '@zorvi/core-kit/util/local_date_time';
+import { PublishMotoInfo } from '../../pub_moto/model/publish_moto_info';
 
 /**
  * Who hands the motorcycle to its listing form: "stock" is the dealer's stock page (edit and relist both
  * keep the motorcycle's own phone and address).
  */
-export type MotoHandOffMode = 'stock';
+export type MotoHandOffMode = 'stock' | 'detail';
 
 const recordOf = (v: unknown): JsonObject =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : {};
@@ -110,4 +112,18 @@ export function motoPublishInfoOf(
       editedCarInfo: edited,
     }),
   };
+}
+
+/** A hand-off's dates as the listing form's stored text, so the form's reader takes them. */
+function storedForm(v: unknown): unknown {
+  if (v instanceof Date) return localIsoText(v);
+  if (Array.isArray(v)) return v.map(storedForm);
+  if (v !== null && typeof v === 'object')
+    return Object.fromEntries(Object.entries(v).map(([k, e]) => [k, storedForm(e)]));
+  return v;
+}
+
+/** The hand-off of `motoPublishInfoOf` as the record the listing form's route takes. */
+export function toPublishMotoInfo(publishMotoInfo: JsonObject): PublishMotoInfo {
+  return PublishMotoInfo.fromJson(storedForm(publishMotoInfo));
 }

@@ -1,0 +1,121 @@
+import { objectOf } from '@zorvi/core-kit/entity/json_reads';
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { answerOf, dataOrThrow, type AnswerDecoder } from '@zorvi/core-kit/service/call_answer';
+import { MotoCarService } from '../../../service/api/moto_car_service';
+import { MotoUserService } from '../../../service/api/moto_user_service';
+import { YearStyle } from '../../../entity/year_style';
+import { MotoDetailInfo } from './moto_detail_info';
+import { RecommendMoto } from './recommend_moto';
+import { yearStyleRepositoryProvider } from './year_style_repository';
+
+export const MOTO_RECOMMEND_PAGE_SIZE = 10;
+export const MOTO_GONE_MESSAGE = '车辆信息已不存在!';
+const FAILED = '车辆信息加载失败';
+
+/** A price as the back end reads it: always with a fractional part (35000 → "35000.0"). */
+export function motoPriceQueryText(price: number): string {
+  return Number.isInteger(price) ? `${price}.0` : String(price);
+}
+
+const detailOrNone: AnswerDecoder<MotoDetailInfo | null> = (body) =>
+  body === null || body === undefined ? null : MotoDetailInfo.fromJson(body);
+
+const read = <T>(response: Parameters<typeof answerOf>[0], decode: AnswerDecoder<T>): T =>
+  dataOrThrow(answerOf(response, decode), FAILED);
+
+/** The detail of one motorcycle and the three lists of other motorcycles. Failures reach the caller. */
+export class MotoDetailInfoRepository {
+  /** None when the listing no longer exists (a null body). */
+  async getLoadingPageCarDetail(no: string, isSearch: number): Promise<MotoDetailInfo | null> {
+    return read(await MotoCarService.getCarDetail({ No: no, IsSearch: isSearch }), detailOrNone);
+  }
+
+  /** A fresh detail for the owner's and the shop's actions; a listing that is gone fails. */
+  async getCarDetailInformation(no: string): Promise<MotoDetailInfo> {
+    const detail = read(await MotoCarService.getCarDetail({ No: no, IsSearch: 2 }), detailOrNone);
+    if (detail === null) throw new Error(MOTO_GONE_MESSAGE);
+    return detail;
+  }
+
+  async recommendCarByShop(dealerShopId: number, no: string): Promise<RecommendMoto[]> {
+    const response = await MotoCarService.getRecommendByShop({ DealerShopId: dealerShopId, No: no });
+    return read(response, (b) => RecommendMoto.listOf(b));
+  }
+
+  async recommendCarBySeries(seriesId: number, no: string, pageNum: number): Promise<RecommendMoto[]> {
+    const response = await MotoCarService.getRecommendBySeries({
+      SeriesId: seriesId,
+      No: no,
+      PageNum: pageNum,
+      PageSize: MOTO_RECOMMEND_PAGE_SIZE,
+    });
+    return read(response, (b) => RecommendMoto.listOf(b));
+  }
+
+  async recommendCarByPrice(no: string, pageNum: number, price: number): Promise<RecommendMoto[]> {
+    const response = await MotoCarService.getRecommendByPrice({
+      Price: motoPriceQueryText(price),
+      No: no,
+      PageNum: pageNum,
+      PageSize: MOTO_RECOMMEND_PAGE_SIZE,
+    });
+    return read(response, (b) => RecommendMoto.listOf(b));
+  }
+}
+
+export const motoDetailInfoRepositoryProvider = {
+  repository: new MotoDetailInfoRepository(),
+  read(): MotoDetailInfoRepository {
+    return this.repository;
+  },
+};
+
+/** The detail page's whole state, built once per load. */
+export interface MotoDetailPageState {
+  motoDetailInfo: MotoDetailInfo;
+  shopMotos: RecommendMoto[];
+  province: string;
+  city: string;
+  /** Empty when the shop's code names a whole city. */
+  district: string;
+  yearStyle: YearStyle;
+}
+
+/** A year style without a sheet is read as no groups (the vehicle card is left out); a failed request fails. */
+export async function yearStyleOrEmpty(id: number): Promise<YearStyle> {
+  try {
+    return await yearStyleRepositoryProvider.read().getYearStyle(String(id));
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    CustomLogger.instance.d([`车型参数不存在: ${id}`]);
+    return new YearStyle(undefined, undefined);
+  }
+}
+
+const textIn = (o: Record<string, unknown>, key: string) => (typeof o[key] === 'string' ? o[key] : '');
+
+/**
+ * The province, city and district names of the shop's district code. An answer without a first entry
+ * leaves the names empty (logged); a failed request fails.
+ */
+export async function shopRegionNames(
+  code: string,
+): Promise<{ province: string; city: string; district: string }> {
+  if (code === '') return { province: '', city: '', district: '' };
+  const response = await MotoUserService.getAreaByCode([code]);
+  const first = read(response, (body) => {
+    const list = objectOf(body ?? {}, 'district answer').District;
+    return Array.isArray(list) && list[0] !== null && typeof list[0] === 'object'
+      ? (list[0] as Record<string, unknown>)
+      : undefined;
+  });
+  if (first === undefined) {
+    CustomLogger.instance.d([`车商区域名称为空: ${code}`]);
+    return { province: '', city: '', district: '' };
+  }
+  return {
+    province: textIn(first, 'Province'),
+    city: textIn(first, 'City'),
+    district: code.slice(4) === '00' ? '' : textIn(first, 'District'),
+  };
+}

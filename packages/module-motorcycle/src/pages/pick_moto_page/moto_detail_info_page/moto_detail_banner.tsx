@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
+import {
+  bannerIndicator,
+  bannerItems,
+  bannerTags,
+  motoDetailMedia,
+  motoTagPairs,
+  previewImageUrls,
+  priceRowOf,
+  publishedText,
+} from './moto_detail_rules';
+import type { MotoEnv } from './moto_detail_types';
+import styles from './moto_detail_banner.module.css';
+
+const w = (n: number) => AdaptUtil.w(n);
+
+/** The carousel of the video cover and the pictures, with its index pill. */
+function Carousel({ env }: { env: MotoEnv }) {
+  const detail = env.ctx.pageState.motoDetailInfo;
+  const media = motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL);
+  const { items } = bannerItems(media);
+  const [index, setIndex] = useState(0);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const goTo = (i: number) =>
+    strip.current?.scrollTo({ left: i * strip.current.clientWidth, behavior: 'smooth' });
+  const open = (i: number) =>
+    void env.nav.pushNamed('/moto_media_preview_page', {
+      videoUrl: media.videoUrl ?? '',
+      imageUrls: previewImageUrls(media),
+      no: env.ctx.no,
+      carDetailInfo: detail,
+      isCollectNotifier: env.ctx.collectNotifier,
+      ...(env.args.saleAccountId !== undefined ? { saleAccountId: env.args.saleAccountId } : {}),
+      index: i,
+    });
+  const pill = bannerIndicator(media, index, items.length);
+  return (
+    <div className={styles.carousel}>
+      <div
+        ref={strip}
+        className={styles.strip}
+        data-testid="moto-banner"
+        data-index={index}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
+        }}
+      >
+        {items.map((item, i) => (
+          <DebounceButton
+            key={`${item.kind}-${i}`}
+            className={styles.item}
+            onPressed={() => open(i)}
+            testId={`moto-banner-item-${i}`}
+          >
+            <ZorviCachedImage imageUrl={item.url} fit="contain" />
+            {item.kind === 'video' && (
+              <span className={styles.play}>
+                <VideoPlayerButton size={40} />
+              </span>
+            )}
+          </DebounceButton>
+        ))}
+      </div>
+      <Row className={styles.pill} align="center" data-testid="moto-banner-pill">
+        {pill.kind === 'count' && <span className={styles.pillText}>{pill.text}</span>}
+        {pill.kind === 'onVideo' && (
+          <>
+            <span className={styles.pillChip}>视频</span>
+            <button type="button" className={styles.pillLink} onClick={() => goTo(1)}>
+              {pill.pictures}
+            </button>
+          </>
+        )}
+        {pill.kind === 'onPicture' && (
+          <>
+            <button type="button" className={styles.pillLink} onClick={() => goTo(0)}>
+              视频
+            </button>
+            <span className={styles.pillChip}>{pill.pictures}</span>
+          </>
+        )}
+      </Row>
+    </div>
+  );
+}
+
+/** The banner: the carousel, then the price row, the title with its tags, 投诉 and the publication date. */
+export function MotoDetailBanner({ env }: { env: MotoEnv }) {
+  const { ctx } = env;
+  const detail = ctx.pageState.motoDetailInfo;
+  const row = priceRowOf(detail.car, ctx.pageState.yearStyle, ctx.account?.roleId);
+  const tags = bannerTags(motoTagPairs(detail), detail.carInspectionReport !== null);
+  const complain = () => {
+    if ((GlobalVar.accessToken ?? '') === '') kitLoginHandler.call(env.nav, env.client);
+    else void env.nav.pushNamed('/complaint_car_page', { motoDetailInfo: detail, carNo: ctx.no });
+  };
+  return (
+    <div data-testid="moto-detail-banner">
+      <Carousel env={env} />
+      <div className={styles.head}>
+        <Row className={styles.priceRow} align="baseline" data-testid="moto-price-row">
+          <span className={styles.price}>
+            <span className={styles.yuan}>¥</span>
+            {row.price}
+          </span>
+          {row.beside && <span className={styles.extraPrice}>{row.beside}</span>}
+        </Row>
+        {row.below && <div className={styles.extraPrice}>{row.below}</div>}
+        <div className={styles.card}>
+          <Row align="start">
+            <div className={styles.titleBox}>
+              <div className={styles.title}>{detail.car.title}</div>
+              <Row className={styles.tags} wrap>
+                {tags.map((t, i) => (
+                  <span key={`${t.text}-${i}`} className={styles[t.look]}>
+                    {t.text}
+                  </span>
+                ))}
+              </Row>
+            </div>
+            {!ctx.isOwner && (
+              <DebounceButton onPressed={complain} testId="moto-complain" ariaLabel="投诉">
+                <div className={styles.complain}>
+                  <ExclamationCircleOutline style={{ fontSize: w(24), color: colors.textGrey }} />
+                  <div>投诉</div>
+                </div>
+              </DebounceButton>
+            )}
+          </Row>
+          <div className={styles.published}>{publishedText(detail.car.createTime)}</div>
+        </div>
+      </div>
+    </div>
+  );
+}

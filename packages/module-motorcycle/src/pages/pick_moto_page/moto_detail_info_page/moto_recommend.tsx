@@ -1,0 +1,138 @@
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { mediaAddress } from '@zorvi/core-kit/util/media_address';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
+import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
+import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
+import type { PagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
+import {
+  motoViewerKey,
+  useRecommendMotoByPrice,
+  useRecommendMotoBySeriesId,
+} from '../api/moto_detail_queries';
+import type { RecommendMoto } from '../model/recommend_moto';
+import type { MotoEnv } from './moto_detail_types';
+import styles from './moto_recommend.module.css';
+
+/** "2021年/1.25万公里/成都市"; never registered "未上牌". */
+export function recommendLine(m: RecommendMoto): string {
+  const year = m.car.firstLicense ? `${m.car.firstLicense.getFullYear()}年` : '未上牌';
+  const km = m.car.mileage;
+  const mileage = km < 100 ? '0.01' : (Math.trunc(km / 100) / 100).toFixed(2);
+  return `${year}/${mileage}万公里/${m.car.city}`;
+}
+
+const picture = (m: RecommendMoto) => mediaAddress(GlobalConfig.IMAGE_BASE_URL, m.carMedia.fileUrl) ?? '';
+const priceText = (price: number) => `¥${Math.trunc(price).toLocaleString('en-US')}`;
+
+function openMoto(env: MotoEnv, m: RecommendMoto): void {
+  void env.nav.pushNamed('/moto_detail_info_page', {
+    no: m.car.no,
+    carModelYearStyleId: m.car.carModelYearStyleId,
+  });
+}
+
+function Tile({ env, moto, fit }: { env: MotoEnv; moto: RecommendMoto; fit: 'contain' | 'cover' }) {
+  return (
+    <DebounceButton
+      className={styles.tile}
+      testId={`recommend-moto-${moto.car.no}`}
+      onPressed={() => openMoto(env, moto)}
+    >
+      <div className={styles.tilePicture}>
+        <ZorviCachedImage imageUrl={picture(moto)} fit={fit} />
+      </div>
+      <div className={styles.tileTitle}>{moto.car.title}</div>
+      <div className={styles.tileLine}>{recommendLine(moto)}</div>
+      <div className={styles.tilePrice}>{priceText(moto.car.price)}</div>
+    </DebounceButton>
+  );
+}
+
+/** Up to three motorcycles of the same shop and the way to the shop's homepage. */
+export function ShopOtherMotos({ env }: { env: MotoEnv }) {
+  const { shopMotos, motoDetailInfo } = env.ctx.pageState;
+  if (env.ctx.isOwner || shopMotos.length === 0) return null;
+  return (
+    <section className={styles.shop} data-testid="moto-shop-others">
+      <div className={styles.heading}>本店其他车源</div>
+      {shopMotos.slice(0, 3).map((m) => (
+        <DebounceButton key={m.car.no} testId={`shop-moto-${m.car.no}`} onPressed={() => openMoto(env, m)}>
+          <Row className={styles.shopRow} align="center">
+            <div className={styles.rowPicture}>
+              <ZorviCachedImage imageUrl={picture(m)} fit="cover" />
+            </div>
+            <div className={styles.rowText}>
+              <div className={styles.tileTitle}>{m.car.title}</div>
+              <div className={styles.tileLine}>{recommendLine(m)}</div>
+              <div className={styles.tilePrice}>{priceText(m.car.price)}</div>
+            </div>
+          </Row>
+        </DebounceButton>
+      ))}
+      <DebounceButton
+        testId="moto-shop-more"
+        onPressed={() =>
+          void env.nav.pushNamed('/merchantDetailPage', { carDealerShopNo: motoDetailInfo.carDealerShop.no })
+        }
+      >
+        <div className={styles.more}>查看店铺更多车源</div>
+      </DebounceButton>
+    </section>
+  );
+}
+
+/** Two lanes, each item in the lane that is shorter so far (by the item count: the tiles are alike). */
+export function twoLanes<T>(items: readonly T[]): [T[], T[]] {
+  const lanes: [T[], T[]] = [[], []];
+  items.forEach((item, i) => lanes[i % 2]!.push(item));
+  return lanes;
+}
+
+function Grid({
+  env,
+  list,
+  fit,
+  testId,
+}: {
+  env: MotoEnv;
+  list: PagedList<RecommendMoto>;
+  fit: 'contain' | 'cover';
+  testId: string;
+}) {
+  const lanes = twoLanes(list.items);
+  return (
+    <div data-testid={testId}>
+      <Row className={styles.grid} align="start">
+        {lanes.map((lane, i) => (
+          <div key={i} className={styles.lane}>
+            {lane.map((m) => (
+              <Tile key={m.car.no} env={env} moto={m} fit={fit} />
+            ))}
+          </div>
+        ))}
+      </Row>
+      <LoadMoreSentinel
+        onVisible={list.loadMore}
+        disabled={!list.hasMore || list.isLoading}
+        version={list.items.length}
+      />
+      <RefreshFooter hasMore={list.hasMore} failed={list.loadFailed} onRetry={list.retry} />
+    </div>
+  );
+}
+
+/** "同价位": pages of 10 around the listing's price, pictures fitted inside. */
+export function RecommendMotoByPrice({ env }: { env: MotoEnv }) {
+  const viewer = motoViewerKey(env.ctx.account);
+  const list = useRecommendMotoByPrice(viewer, env.ctx.no, env.ctx.pageState.motoDetailInfo.car.price);
+  return <Grid env={env} list={list} fit="contain" testId="recommend-price" />;
+}
+
+/** "同车系": pages of 10 of the same model, pictures cropped to fill. */
+export function RecommendMotoBySeries({ env }: { env: MotoEnv }) {
+  const viewer = motoViewerKey(env.ctx.account);
+  const list = useRecommendMotoBySeriesId(viewer, env.ctx.no, env.ctx.pageState.motoDetailInfo.car.seriesId);
+  return <Grid env={env} list={list} fit="cover" testId="recommend-series" />;
+}

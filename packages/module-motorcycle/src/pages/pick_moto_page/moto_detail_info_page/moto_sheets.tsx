@@ -1,0 +1,241 @@
+import { useState } from 'react';
+import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
+import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { SheetButton, SheetTitleBar } from '@zorvi/core-kit/widget/sheet/sheet_parts';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { MotoCarService } from '../../../service/api/moto_car_service';
+import {
+  RETAIL_ZERO_TOAST,
+  WHOLESALE_ABOVE_TOAST,
+  WHOLESALE_ZERO_TOAST,
+  canConfirmPrice,
+  decidePrice,
+  editPrice,
+  inputAccepted,
+  wholeYuan,
+} from './moto_price_rules';
+import styles from './moto_sheets.module.css';
+
+const fireRefreshMoto = () => CustomEventBus.instance.fire(new RefreshEvent('refreshMoto'));
+
+export interface ChangeMotoPriceProps {
+  no: string;
+  /** Yuan. */
+  price: number;
+  /** 1 also offered to other dealers, 2 not; another value chooses neither. */
+  sellToPeer: number;
+  wholesalePrice?: number | undefined;
+  close: (done?: boolean) => void;
+  /** After a taken change, before "refreshMoto": the lists that show the motorcycle reload. */
+  onChanged?: () => void;
+}
+
+function PriceField({
+  label,
+  text,
+  testId,
+  maxLength,
+  zeroToast,
+  onText,
+  onCommit,
+}: {
+  label: string;
+  text: string;
+  testId: string;
+  maxLength: number;
+  zeroToast: string;
+  onText: (text: string) => void;
+  onCommit?: () => void;
+}) {
+  return (
+    <Row className={styles.priceRow}>
+      <span className={styles.rowLabel}>{label}</span>
+      <input
+        data-testid={testId}
+        className={styles.priceInput}
+        inputMode="numeric"
+        placeholder="0"
+        value={text}
+        onChange={(e) => {
+          const next = editPrice(text, e.currentTarget.value, maxLength);
+          if (next.zeroToast) ZorviToast.showToast(zeroToast);
+          onText(next.text);
+        }}
+        onBlur={onCommit}
+      />
+      <span className={styles.unit}>元</span>
+    </Row>
+  );
+}
+
+/** The dealer's price sheet of a motorcycle: whole yuan, 卖给同行 and its wholesale price. */
+export function ChangeMotoPriceBottomSheet({
+  no,
+  price,
+  sellToPeer,
+  wholesalePrice,
+  close,
+  onChanged,
+}: ChangeMotoPriceProps) {
+  const [retailText, setRetailText] = useState(String(wholeYuan(price) ?? ''));
+  const [wholesaleText, setWholesaleText] = useState(
+    wholesalePrice === undefined ? '' : String(wholeYuan(wholesalePrice) ?? ''),
+  );
+  const [code, setCode] = useState(sellToPeer);
+  const [sending, setSending] = useState(false);
+  const retail = inputAccepted(retailText) ? Number(retailText) : undefined;
+  const wholesale = inputAccepted(wholesaleText) ? Number(wholesaleText) : undefined;
+
+  // The wholesale field falls back to the retail price when it is set above it.
+  const commitWholesale = () => {
+    if (retail !== undefined && wholesale !== undefined && wholesale > retail) {
+      setWholesaleText(String(retail));
+      ZorviToast.showToast(WHOLESALE_ABOVE_TOAST);
+    }
+  };
+
+  const confirm = async () => {
+    if (retail === undefined) {
+      ZorviToast.showToast(RETAIL_ZERO_TOAST);
+      return;
+    }
+    const decision = decidePrice(retail, code, wholesale);
+    if (decision.kind === 'lowerWholesale') {
+      setWholesaleText(String(decision.wholesale));
+      setTimeout(() => ZorviToast.showToast(WHOLESALE_ABOVE_TOAST), 500);
+      return;
+    }
+    setSending(true);
+    const response = await MotoCarService.changeCarPrice(
+      no,
+      decision.sellToPeer,
+      decision.wholesalePrice,
+      decision.price,
+    );
+    setSending(false);
+    const answer = answerOf(response);
+    if (answer.kind !== 'ok') {
+      ZorviToast.showToast(answerText(answer, '修改失败'));
+      return;
+    }
+    onChanged?.();
+    fireRefreshMoto();
+    close(true);
+  };
+
+  const chip = (value: number, text: string) => (
+    <DebounceButton onPressed={() => setCode(value)} testId={`peer-${value}`}>
+      <span className={code === value ? styles.chipChosen : styles.chip} aria-pressed={code === value}>
+        {text}
+      </span>
+    </DebounceButton>
+  );
+
+  return (
+    <div className={styles.priceSheet} data-testid="moto-price-sheet">
+      <SheetTitleBar title="当前价格" onClose={() => close()} closeTestId="moto-price-close" />
+      <div className={styles.card}>
+        <PriceField
+          label="零售价格"
+          text={retailText}
+          testId="moto-retail-price"
+          maxLength={8}
+          zeroToast={RETAIL_ZERO_TOAST}
+          onText={setRetailText}
+        />
+        <Row className={styles.priceRow}>
+          <span className={styles.rowLabel}>卖给同行</span>
+          {chip(1, '是')}
+          {chip(2, '否')}
+        </Row>
+        <div className={styles.note}>
+          选择卖给同行后, 同行商家会在平台看到相关车辆信息, 增加你的车辆曝光, 便于更快销售
+        </div>
+        {code === 1 && (
+          <PriceField
+            label="批发价格"
+            text={wholesaleText}
+            testId="moto-wholesale-price"
+            maxLength={7}
+            zeroToast={WHOLESALE_ZERO_TOAST}
+            onText={setWholesaleText}
+            onCommit={commitWholesale}
+          />
+        )}
+      </div>
+      <div className={styles.footer}>
+        {canConfirmPrice(retailText === '' ? undefined : 1, code, wholesale) && !sending ? (
+          <SheetButton text="确定" filled width="100%" onPressed={confirm} testId="moto-price-confirm" />
+        ) : (
+          <div className={styles.disabledButton} data-testid="moto-price-confirm-disabled">
+            确定
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const REASONS: ReadonlyArray<readonly [string, number]> = [
+  ['暂时下架', 2],
+  ['该车辆已线下售出', 4],
+];
+
+/** The take-down sheet: one of two reasons, sent as the listing's new state. */
+export function SelectRemoveReason({
+  no,
+  close,
+  onDone,
+}: {
+  no: string;
+  close: (done?: boolean) => void;
+  /** After a taken change, before "refreshMoto". */
+  onDone?: () => void;
+}) {
+  const [reason, setReason] = useState<number | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const confirm = async () => {
+    if (reason === undefined) return;
+    setSending(true);
+    const answer = answerOf(await MotoCarService.setCarState(no, reason));
+    setSending(false);
+    if (answer.kind !== 'ok') {
+      ZorviToast.showToast(answerText(answer, '操作失败'));
+      return;
+    }
+    onDone?.();
+    fireRefreshMoto();
+    close(true);
+  };
+  return (
+    <div className={styles.reasonSheet} data-testid="moto-remove-reason">
+      <SheetTitleBar title="请选择下架原因" onClose={() => close()} closeTestId="moto-reason-close" />
+      {REASONS.map(([text, value]) => (
+        <DebounceButton key={value} onPressed={() => setReason(value)} testId={`reason-${value}`}>
+          <Row className={styles.reasonRow}>
+            <span>{text}</span>
+            {reason === value ? (
+              <CheckCircleFill color={colors.primary} aria-label="已选" />
+            ) : (
+              <CheckCircleOutline color={colors.hint} aria-label="未选" />
+            )}
+          </Row>
+        </DebounceButton>
+      ))}
+      <div className={styles.footer}>
+        {reason !== undefined && !sending ? (
+          <SheetButton text="确定" filled width="100%" onPressed={confirm} testId="moto-reason-confirm" />
+        ) : (
+          <div className={styles.disabledButton} data-testid="moto-reason-confirm-disabled">
+            确定
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
