@@ -4,6 +4,7 @@ import { catalogue } from '../fixtures/car_catalogue';
 import { carState, shopById, type Listing } from './car';
 import { MOTOS, type MotoRecord } from './browse_history';
 import { INSTITUTION_SHOPS } from '../fixtures/institutions';
+import { motoCatalogue } from '../fixtures/moto_catalogue';
 
 /**
  * Pictures and files of the catalogue, made when asked for: a listing's photos in its colour with brand
@@ -69,7 +70,7 @@ function carPhoto(l: Listing, n: string): GeneratedObject {
 }
 
 /** A motorcycle's photo: two wheels and a frame under its title. */
-function motoPhoto(m: MotoRecord, n: string): GeneratedObject {
+function motoPhoto(m: Pick<MotoRecord, 'No' | 'Title'>, n: string): GeneratedObject {
   const ink = '#4E5969';
   const [brand = '', ...rest] = m.Title.split(' ');
   return svg(
@@ -156,8 +157,20 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
     return carPhoto(listing, m[2] as string);
   }
   if ((m = /^moto\/([A-Z0-9]+)\/(\d+)\.jpg$/.exec(key))) {
-    const moto = MOTOS.find((x) => x.No === m?.[1]);
+    const moto = MOTOS.find((x) => x.No === m?.[1]) ?? motoCatalogue().listings.find((x) => x.No === m?.[1]);
     return moto ? motoPhoto(moto, m[2] as string) : undefined;
+  }
+  if ((m = /^moto\/(brand|model)\/(\d+)\.png$/.exec(key))) {
+    const id = Number(m[2]);
+    const c = motoCatalogue();
+    const brand = c.brands.find((b) => b.Id === (m?.[1] === 'brand' ? id : Math.floor(id / 10)));
+    const model = m[1] === 'model' ? c.models.find((x) => x.ModelId === id) : undefined;
+    if (!brand || (m[1] === 'model' && !model)) return undefined;
+    return badge(
+      Array.from(brand.BrandName)[0] ?? '',
+      model?.ModelName ?? brand.BrandName,
+      (brand.Id * 37) % 360,
+    );
   }
   // The institutions' shop fronts and their services' pictures.
   if ((m = /^agency\/(\d+)\/front\.jpg$/.exec(key))) {

@@ -15,8 +15,8 @@ import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { MoreFilter } from '../filter/more_filter_provider';
-import { SearchSuggestionRow } from '@app/common_widget/search/search_suggestion_row';
-import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@app/common_widget/search/search_words';
+import { SearchSuggestionRow } from '@zorvi/core-kit/widget/search/search_suggestion_row';
+import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@zorvi/core-kit/widget/search/search_words';
 import {
   SEARCH_SERIES_RQKEY_ROOT,
   useGetSearchSeriesList,
