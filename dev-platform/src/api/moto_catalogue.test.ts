@@ -225,6 +225,40 @@ describe('the motorcycle dictionaries', () => {
     expect(hot).toHaveLength(6);
   });
 
+  it.each([
+    ['1', 200, 1],
+    ['6', 200, 6],
+    ['20', 200, 20],
+    ['0', 400, 0],
+    ['21', 400, 0],
+    ['2.5', 400, 0],
+    ['x', 400, 0],
+    [null, 400, 0],
+  ])('hot models with Count %s answer %i with %i models', async (count, status, n) => {
+    const r = await call('GET', `/v1/moto/hot/model${count === null ? '' : `?Count=${count}`}`);
+    expect(r.status).toBe(status);
+    if (status === 200) expect(r.json).toHaveLength(n);
+  });
+
+  it('hot models come by motorcycles on sale, most first, each with its brand', async () => {
+    const hot = (await call('GET', '/v1/moto/hot/model?Count=6')).json as unknown as Array<{
+      ModelId: number;
+      BrandId: number;
+      BrandName: string;
+    }>;
+    const c = motoCatalogue();
+    const onSale = (id: number) => c.listings.filter((l) => l.State === 1 && l.CarModelId === id).length;
+    const counts = hot.map((h) => onSale(h.ModelId));
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    const best = Math.max(...c.models.map((m) => onSale(m.ModelId)));
+    expect(counts[0]).toBe(best);
+    for (const h of hot)
+      expect(c.models.find((m) => m.ModelId === h.ModelId)).toMatchObject({
+        BrandId: h.BrandId,
+        BrandName: h.BrandName,
+      });
+  });
+
   it('the catalogue: 240 listings, some under 100 km, some unregistered, guide prices some 0', () => {
     const c = motoCatalogue();
     expect(c.listings).toHaveLength(240);

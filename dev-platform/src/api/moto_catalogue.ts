@@ -353,7 +353,7 @@ function byOnSale<T>(items: readonly T[], count: (t: T) => number, id: (t: T) =>
 /** "Count" of 1 to 20 (whole); anything else is refused. */
 function hotBrands(req: ApiRequest): ApiReply {
   const count = Number(req.query.get('Count'));
-  if (!Number.isInteger(count) || count < 1 || count > HOT_COUNT_MAX) return badRequest('Count 应为 1–20');
+  if (!Number.isInteger(count) || count < 1 || count > HOT_COUNT_MAX) return badRequest('Count 须为 1 到 20 的整数');
   const brands = byOnSale(
     motoCatalogue().brands,
     (b) => onSale(req, (l) => l.BrandId === b.Id),
@@ -410,9 +410,11 @@ export const motoCatalogueRoutes: RouteTable = {
   'GET /v1/moto/hot/brand': hotBrands,
   'GET /v1/car/search_moto_model': searchMotoModel,
 
-  // The models with the most motorcycles on sale; "Count" of them (6 without one).
+  // The models with the most motorcycles on sale; "Count" of them, a whole number from 1 to 20.
   'GET /v1/moto/hot/model': (req) => {
-    const count = Math.min(HOT_COUNT_MAX, Math.max(1, Math.trunc(Number(req.query.get('Count') ?? 6)) || 6));
+    const raw = req.query.get('Count');
+    const count = raw !== null && /^\d+$/.test(raw) ? Number(raw) : NaN;
+    if (!(count >= 1 && count <= HOT_COUNT_MAX)) return badRequest('Count 须为 1 到 20 的整数');
     const ranked = motoCatalogue()
       .models.map((m) => ({ m, n: onSale(req, (l) => l.CarModelId === m.ModelId) }))
       .sort((a, b) => b.n - a.n || a.m.ModelId - b.m.ModelId)
