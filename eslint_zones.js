@@ -63,6 +63,8 @@ export const MOTO_ENTRY_FILES = [
   'route/moto_routers.ts',
   'service/api/moto_car_service.ts',
   'pages/pub_moto/model/moto_draft_store.ts',
+  // The pick-car tab's second page.
+  'pages/moto/moto_page.tsx',
 ];
 
 /** The app reaches the motorcycle module only through its entry files. */

@@ -40,6 +40,7 @@ import { splashHooks } from '@app/global/splash_hooks';
 import { uploadGridSlots } from '@app/global/upload_grid_slots';
 import { videoFeedSlots } from '@app/global/video_feed_slots';
 import { weChatShareSlot } from '@app/global/wechat_share_slot';
+import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { registerIndexTab } from '@app/pages/index_page/index_tabs';
 import { chatUnreadStore, setPageIndex } from '@app/pages/index_page/page_index_notifier';
 import { installChatGlue } from '@app/utils/chat_glue_install';
@@ -201,6 +202,7 @@ export function composeSlots({ systemBars }: SlotLinks): void {
 
   indexPageHooks.fill({
     selectTab: setPageIndex,
+    pickCarShowsCars: () => !GlobalScrollEvent.pickCarShowsMoto,
     openShareSheet: (event) => void shareSheets().then((m) => m.openShareSheetForEvent(event)),
     convertImage: async (path) => (await import('@app/utils/compress_util')).convertImageAtPath(path),
     // The launcher and its demonstrations are chunks only development and test builds load.

@@ -33,11 +33,13 @@ const modelArgs = [
   req('modelName', T.text),
 ];
 
+const MotoPage = lazyPage(() => import('../pages/moto/moto_page'), 'MotoPage');
+
 const MyHomePage = lazyPage(() => import('../pages/my_home_page/my_home_page'), 'MyHomePage');
 
 export const motoRouteRows: readonly RouteRow[] = [
-  // Shown inside the pick-car tab, never pushed by path.
-  routeRow('/moto_page', 'MotoPage', PUBLISHING, 'swipe'),
+  // Shown inside the pick-car tab; its path opens it alone.
+  routeRow('/moto_page', 'MotoPage', PUBLISHING, 'swipe', [], MotoPage),
   routeRow('/my_home_page', 'MyHomePage', DEVELOPER, 'swipe', [], MyHomePage),
   routeRow('/add_moto_base_info', 'AddMotoBaseInfo', PUBLISHING, 'swipe', [], AddMotoBaseInfo),
   // Callers pass "onlySelectBrand": false, which no picker reads; the push answers a `MotoBrandlInfo`.
