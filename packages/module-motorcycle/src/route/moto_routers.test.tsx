@@ -74,6 +74,7 @@ describe('motorcycle routes', () => {
 
   it('open the error page naming their path while their pages are not built', () => {
     expect(motoRouteRows.filter((r) => r.page).map((r) => r.path)).toEqual([
+      '/moto_page',
       '/my_home_page',
       '/add_moto_base_info',
       '/find_moto_by_condition_page',
