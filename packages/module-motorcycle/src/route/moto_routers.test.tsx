@@ -79,6 +79,7 @@ describe('motorcycle routes', () => {
       '/add_moto_base_info',
       '/find_moto_by_condition_page',
       '/publish_moto_resource_page',
+      '/search_moto_car_page',
     ]);
     for (const row of motoRouteRows.filter((r) => !r.page)) {
       const el = buildRowPage(row, { extra: valid[row.path] } as Parameters<

@@ -33,6 +33,10 @@ const modelArgs = [
   req('modelName', T.text),
 ];
 
+const SearchMotoCarPage = lazyPage(
+  () => import('../pages/pick_moto_page/search_moto_page/search_moto_car_page'),
+  'SearchMotoCarPage',
+);
 const MotoPage = lazyPage(() => import('../pages/moto/moto_page'), 'MotoPage');
 
 const MyHomePage = lazyPage(() => import('../pages/my_home_page/my_home_page'), 'MyHomePage');
@@ -96,10 +100,14 @@ export const motoRouteRows: readonly RouteRow[] = [
     PublishMotoResourcePage,
   ),
   // "keyWord", which one caller passes, is not read.
-  routeRow('/search_moto_car_page', 'SearchMotoCarPage', PUBLISHING, 'swipe', [
-    opt('locationArea', T.text),
-    opt('locationAreaCode', T.int),
-  ]),
+  routeRow(
+    '/search_moto_car_page',
+    'SearchMotoCarPage',
+    PUBLISHING,
+    'swipe',
+    [opt('locationArea', T.text), opt('locationAreaCode', T.int)],
+    SearchMotoCarPage,
+  ),
   routeRow('/select_filtering_area_page', 'SelectFilteringAreaPage', CATALOGUE, 'swipe'),
   routeRow('/moto_media_preview_page', 'MotoMediaPreviewPage', DETAIL, EDGE, [
     req('videoUrl', T.text),

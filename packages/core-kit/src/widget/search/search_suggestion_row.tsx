@@ -16,43 +16,48 @@ export function SearchSuggestionRow({
 }: {
   children: ReactNode;
   count?: string;
-  onTap: () => void;
+  /** None: the row cannot be tapped. */
+  onTap?: () => void;
   /** The first row has no line above it. */
   first: boolean;
   testId: string;
 }) {
-  return (
-    <DebounceButton onPressed={onTap} testId={testId}>
-      <div
+  const row = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: w(48),
+        borderTop: first ? 'none' : `0.5px solid ${colors.line}`,
+        gap: w(spacing.sm),
+      }}
+    >
+      <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
+      <span
         style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: w(48),
-          borderTop: first ? 'none' : `0.5px solid ${colors.line}`,
-          gap: w(spacing.sm),
+          flex: 1,
+          minWidth: 0,
+          fontSize: w(fontSizes.emphasis),
+          color: colors.text,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
         }}
       >
-        <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: w(fontSizes.emphasis),
-            color: colors.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {children}
-        </span>
-        {count !== undefined ? (
-          <>
-            <span style={{ fontSize: w(fontSizes.small), color: colors.textGrey }}>{count}</span>
-            <RightOutline style={{ fontSize: w(fontSizes.small), color: colors.textGrey }} />
-          </>
-        ) : null}
-      </div>
+        {children}
+      </span>
+      {count !== undefined ? (
+        <>
+          <span style={{ fontSize: w(fontSizes.small), color: colors.textGrey }}>{count}</span>
+          <RightOutline style={{ fontSize: w(fontSizes.small), color: colors.textGrey }} />
+        </>
+      ) : null}
+    </div>
+  );
+  if (!onTap) return <div data-testid={testId}>{row}</div>;
+  return (
+    <DebounceButton onPressed={onTap} testId={testId}>
+      {row}
     </DebounceButton>
   );
 }
