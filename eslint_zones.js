@@ -64,6 +64,8 @@ export const MOTO_ENTRY_FILES = [
   'service/api/moto_car_service.ts',
   'pages/pub_moto/model/moto_draft_store.ts',
   'pages/pick_moto_page/moto_shop_entry.ts',
+  // The pick-car tab's second page.
+  'pages/moto/moto_page.tsx',
 ];
 
 /** The app reaches the motorcycle module only through its entry files. */

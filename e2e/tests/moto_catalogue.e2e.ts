@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
 import { startE2EApp, type E2EApp } from '../harness';
 import { signInOnCodePage, topArgs, topPath, waitForToast, waitTop } from './account_steps';
-import { showGallerySection } from './gallery_steps';
+import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -58,10 +58,12 @@ async function touchDrag(from: { x: number; y: number }, dx: number): Promise<vo
 
 describe('find motorcycles by condition', () => {
   it('超值 then 3-5万: the stand-in gets the motorcycle body, the rows and the count are its answer', async () => {
-    await page.goto(app.url('/widgetGallery'));
-    await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '摩托车找车', 200);
-    await page.getByTestId('open-find-moto').click();
+    // Opened from the motorcycle tab's "5万以上", whose range the price panel then replaces.
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByText('选车', { exact: true }).click();
+    await page.getByText('摩托车', { exact: true }).click();
+    await page.locator('[data-page="motoPage"]').getByTestId('moto-quick-5万以上').click();
     await waitTop(page, '/find_moto_by_condition_page');
     await findPage().getByTestId('row-title').first().waitFor();
 

@@ -35,7 +35,6 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { title: '上传', Demo: lazy(() => import('./gallery/upload_section')) },
   { title: '车辆筛选:滑块、标签与侧栏', Demo: lazy(() => import('./gallery/car_filter_section')) },
   { title: '车辆搜索与品牌车系车型', Demo: lazy(() => import('./gallery/car_search_section')) },
-  { title: '摩托车找车', Demo: lazy(() => import('./gallery/moto_catalogue_section')) },
   { title: '车辆详情', Demo: lazy(() => import('./gallery/car_detail_section')) },
   { title: '车源发布', Demo: lazy(() => import('./gallery/listing_section')) },
   { title: '平台网页与协议', Demo: lazy(() => import('./gallery/web_page_section')) },

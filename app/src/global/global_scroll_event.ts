@@ -7,6 +7,9 @@ const pickCarPageScroll = new BroadcastController<string | undefined>();
 
 /** Scroll-to-top requests and the feeds' away-from-top reports. */
 export class GlobalScrollEvent {
+  /** Whether the pick-car tab shows its motorcycle page: a second tap on 选车 then scrolls that list. */
+  static pickCarShowsMoto = false;
+
   /** "toTop" while a home feed is away from its top, absent when back (or to reset). */
   static set firstPageToTop(value: string | undefined) {
     firstPageToTop.add(value);

@@ -39,6 +39,7 @@ import { splashHooks } from '@app/global/splash_hooks';
 import { uploadGridSlots } from '@app/global/upload_grid_slots';
 import { videoFeedSlots } from '@app/global/video_feed_slots';
 import { weChatShareSlot } from '@app/global/wechat_share_slot';
+import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { registerIndexTab } from '@app/pages/index_page/index_tabs';
 import { chatUnreadStore, setPageIndex } from '@app/pages/index_page/page_index_notifier';
 import { installChatGlue } from '@app/utils/chat_glue_install';
@@ -158,6 +159,7 @@ export function composeSlots({ systemBars }: SlotLinks): void {
 
   indexPageHooks.fill({
     selectTab: setPageIndex,
+    pickCarShowsCars: () => !GlobalScrollEvent.pickCarShowsMoto,
     openShareSheet: later('openShareSheet'),
     convertImage: later('convertImage'),
     // The launcher and its demonstrations are chunks only development and test builds load.

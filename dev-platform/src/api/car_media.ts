@@ -5,6 +5,7 @@ import { carState, shopById, type Listing } from './car';
 import { MOTOS, type MotoRecord } from './browse_history';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { INSTITUTION_SHOPS } from '../fixtures/institutions';
+import { motoCatalogue } from '../fixtures/moto_catalogue';
 
 /**
  * Pictures and files of the catalogue, made when asked for: a listing's photos in its colour with brand
@@ -169,6 +170,18 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
           }
         : undefined;
     return m[3] === 'jpg' ? motoPhoto(moto, m[2] as string) : undefined;
+  }
+  if ((m = /^moto\/(brand|model)\/(\d+)\.png$/.exec(key))) {
+    const id = Number(m[2]);
+    const c = motoCatalogue();
+    const brand = c.brands.find((b) => b.Id === (m?.[1] === 'brand' ? id : Math.floor(id / 10)));
+    const model = m[1] === 'model' ? c.models.find((x) => x.ModelId === id) : undefined;
+    if (!brand || (m[1] === 'model' && !model)) return undefined;
+    return badge(
+      Array.from(brand.BrandName)[0] ?? '',
+      model?.ModelName ?? brand.BrandName,
+      (brand.Id * 37) % 360,
+    );
   }
   // The institutions' shop fronts and their services' pictures.
   if ((m = /^agency\/(\d+)\/front\.jpg$/.exec(key))) {

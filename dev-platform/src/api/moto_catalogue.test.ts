@@ -222,7 +222,7 @@ describe('the motorcycle dictionaries', () => {
     const dict = (await call('GET', '/v1/moto/dict/goodTypes')).json as unknown as Array<
       Record<string, string>
     >;
-    expect(dict[0]).toEqual({ Key: 'goodTypes', Label: '踏板', Value: '1' });
+    expect(dict[0]).toEqual({ Key: 'goodTypes', Label: '踏板', Value: '3' });
     const hot = (await call('GET', '/v1/moto/hot/model?Count=6')).json as unknown as unknown[];
     expect(hot).toHaveLength(6);
   });
@@ -270,5 +270,152 @@ describe('the motorcycle dictionaries', () => {
     expect(c.models.some((m) => m.MinPrice > 0 && m.MaxPrice === m.MinPrice)).toBe(true);
     expect(c.listings.some((l) => l.CarDealerShopId === 501)).toBe(true);
     expect(c.listings.map((l) => l.No)).toEqual(expect.arrayContaining(['MOTO2024000001', 'MOTO2024000002']));
+  });
+});
+
+describe('the motorcycle tab and search reads', () => {
+  const onSaleOf = (test: (l: MotoListing) => boolean) => onSale.filter(test).length;
+
+  it.each<[string, string, number, (body: unknown) => void]>([
+    [
+      'five hot brands, most on sale first, with drawn logos',
+      '/v1/moto/hot/brand?Count=5',
+      200,
+      (body) => {
+        const brands = body as Array<{ Id: number; BrandLogo: string; CarsForSaleCount: number }>;
+        expect(brands).toHaveLength(5);
+        expect(Object.keys(brands[0] ?? {})).toEqual([
+          'Id',
+          'BrandName',
+          'BrandLogo',
+          'IndexLetter',
+          'CarsForSaleCount',
+        ]);
+        const counts = brands.map((b) => b.CarsForSaleCount);
+        expect(counts).toEqual([...counts].sort((a, b) => b - a));
+        for (const b of brands) expect(b.CarsForSaleCount).toBe(onSaleOf((l) => l.BrandId === b.Id));
+        const best = Math.max(...motoCatalogue().brands.map((b) => onSaleOf((l) => l.BrandId === b.Id)));
+        expect(counts[0]).toBe(best);
+      },
+    ],
+    ['twenty at most', '/v1/moto/hot/brand?Count=20', 200, (b) => expect(b).toHaveLength(20)],
+    ['no count', '/v1/moto/hot/brand', 400, () => undefined],
+    ['a count of 0', '/v1/moto/hot/brand?Count=0', 400, () => undefined],
+    ['a count of 21', '/v1/moto/hot/brand?Count=21', 400, () => undefined],
+    ['a count of 2.5', '/v1/moto/hot/brand?Count=2.5', 400, () => undefined],
+    [
+      'a brand name: its three models, brand before model, counts on sale, best first',
+      `/v1/car/search_moto_model?Name=${encodeURIComponent('春风')}`,
+      200,
+      (body) => {
+        const models = (body as { MotoModel: Array<Record<string, unknown>> }).MotoModel;
+        expect(models).toHaveLength(3);
+        for (const m of models) {
+          expect(m.ModelName).toMatch(/^春风 /);
+          expect(m.CarsForSaleCount).toBe(onSaleOf((l) => l.CarModelId === m.ModelId));
+        }
+        const counts = models.map((m) => m.CarsForSaleCount as number);
+        expect(counts).toEqual([...counts].sort((a, b) => b - a));
+      },
+    ],
+    [
+      'part of a model name, in any case',
+      '/v1/car/search_moto_model?Name=gt',
+      200,
+      (body) => {
+        const models = (body as { MotoModel: Array<{ ModelName: string }> }).MotoModel;
+        expect(models.length).toBeGreaterThan(0);
+        expect(models.length).toBeLessThanOrEqual(20);
+        expect(models.every((m) => m.ModelName.split(' ')[1]?.includes('GT'))).toBe(true);
+      },
+    ],
+    [
+      'no hit',
+      `/v1/car/search_moto_model?Name=${encodeURIComponent('拖拉机')}`,
+      200,
+      (body) => expect(body).toMatchObject({ Code: 200, MotoModel: [] }),
+    ],
+    [
+      'thirty characters are searched',
+      `/v1/car/search_moto_model?Name=${'a'.repeat(30)}`,
+      200,
+      (body) => expect(body).toMatchObject({ MotoModel: [] }),
+    ],
+    [
+      'thirty-one characters are refused',
+      `/v1/car/search_moto_model?Name=${encodeURIComponent('春'.repeat(31))}`,
+      400,
+      (body) => expect(body).toBe('搜索内容过长'),
+    ],
+  ])('%s', async (_name, path, status, check) => {
+    const r = await call('GET', path);
+    expect(r.status).toBe(status);
+    check(r.json);
+  });
+
+  it('the search finds at most twenty models', async () => {
+    const r = await call('GET', `/v1/car/search_moto_model?Name=1`);
+    const all = motoCatalogue().models.filter((m) => m.ModelName.includes('1') || m.BrandName.includes('1'));
+    expect(all.length).toBeGreaterThan(20);
+    expect((r.json as unknown as { MotoModel: unknown[] }).MotoModel).toHaveLength(20);
+  });
+
+  it('the logos of hot brands and the photos of listings are drawn pictures', async () => {
+    const brands = (await call('GET', '/v1/moto/hot/brand?Count=1')).json as unknown as Array<{
+      BrandLogo: string;
+    }>;
+    const logo = await fetch(`${platform.url}${new URL(brands[0]?.BrandLogo ?? '').pathname}`);
+    expect(logo.status).toBe(200);
+    expect(logo.headers.get('content-type')).toMatch(/^image\//);
+    const listing = onSale[10] as MotoListing;
+    const photo = await fetch(`${platform.url}/oss/${listing.HeadImg}`);
+    expect(photo.status).toBe(200);
+    expect(await photo.text()).toContain(listing.No);
+  });
+
+  it('recommended motorcycles: many nationwide, few in Suzhou, none in a city without listings', async () => {
+    expect((await all({ IsRecommend: 1 })).length).toBeGreaterThan(30);
+    const suzhou = await all({ IsRecommend: 1, City: '320500' });
+    expect(suzhou.length).toBeGreaterThan(0);
+    expect(suzhou.length).toBeLessThan(10);
+    expect(await all({ IsRecommend: 1, City: '610100' })).toEqual([]);
+  });
+
+  it('a motorcycle a dealer publishes joins the list of its city', async () => {
+    const model = motoCatalogue().models.find((m) => m.BrandName === '春风') as {
+      ModelId: number;
+      BrandId: number;
+    };
+    const created = await call(
+      'POST',
+      '/v1/car/create',
+      {
+        Car: {
+          CarVin: 'LBMPCJL10R1000301',
+          Factory: '-',
+          BrandId: model.BrandId,
+          CarModelYearStyleId: model.ModelId * 100 + 51,
+          CarModelId: model.ModelId,
+          Price: 26800,
+          FirstLicense: '2022-04-01',
+          Mileage: 3200,
+          Title: '春风 发布测试 2025款 标准版',
+          CarYear: '2022',
+          SellToPeer: 2,
+          District: '610104',
+          Type: 3,
+        },
+        CarMedia: [{ Id: 0, FileUrl: 'moto/1.jpg', Type: 2, IsHeaderImg: 1, IsCoverImg: 2 }],
+        CarArchives: [{ ParamId: 200001, Value: '无事故' }],
+      },
+      20001,
+    );
+    expect(created.status).toBe(200);
+    const no = (created.json as unknown as { No: string }).No;
+    const xian = await all({ IsRecommend: 1, City: '610100' });
+    expect(xian.map((c) => c.No)).toEqual([no]);
+    const byTag = await all({ City: '610100', CarParam: [{ ParamId: 200001, Value: '无事故' }] });
+    expect(byTag.map((c) => c.No)).toEqual([no]);
+    expect((await all({ BrandId: model.BrandId })).map((c) => c.No)).toContain(no);
   });
 });

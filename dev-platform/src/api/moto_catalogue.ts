@@ -12,6 +12,7 @@ import { carState } from './car';
 import { callerOf, requireCaller } from './user_auth';
 import { intOf, textOf } from './caller_shops';
 import { imageHostAddress } from './image_host';
+import { publishedMotos } from './published_motos';
 
 /**
  * The motorcycle catalogue's read side: POST "/v1/car/list" with "Type" 3, the brand, model, tag,
@@ -219,7 +220,9 @@ export function motoListingsOf(req: Pick<ApiRequest, 'store'>): Map<string, Moto
 /** The motorcycles a query finds, in the order it asks for (newest first without a sort). */
 export function findMotos(req: Pick<ApiRequest, 'store'>, body: unknown): MotoListing[] {
   const q = parseQuery(body);
-  const hits = [...motoListingsOf(req).values()].filter((l) => motoMatches(l, q));
+  const hits = [...motoListingsOf(req).values(), ...publishedMotos(req.store)].filter((l) =>
+    motoMatches(l, q),
+  );
   const dir = q.sortOrder === 'desc' ? -1 : 1;
   return hits.sort((a, b) => {
     const d = q.sortField
@@ -339,6 +342,60 @@ export function withMotoCatalogue(cars: RouteTable): RouteTable {
 }
 
 const HOT_COUNT_MAX = 20;
+const SEARCH_MAX = 20;
+const SEARCH_TEXT_MAX = 30;
+
+/** Most on sale first, then the lower id: the order of every "hot" and search answer. */
+function byOnSale<T>(items: readonly T[], count: (t: T) => number, id: (t: T) => number) {
+  return items.map((t) => ({ t, n: count(t) })).sort((a, b) => b.n - a.n || id(a.t) - id(b.t));
+}
+
+/** "Count" of 1 to 20 (whole); anything else is refused. */
+function hotBrands(req: ApiRequest): ApiReply {
+  const count = Number(req.query.get('Count'));
+  if (!Number.isInteger(count) || count < 1 || count > HOT_COUNT_MAX) return badRequest('Count 须为 1 到 20 的整数');
+  const brands = byOnSale(
+    motoCatalogue().brands,
+    (b) => onSale(req, (l) => l.BrandId === b.Id),
+    (b) => b.Id,
+  ).slice(0, count);
+  return {
+    status: 200,
+    body: brands.map(({ t: b, n }) => ({
+      Id: b.Id,
+      BrandName: b.BrandName,
+      BrandLogo: imageHostAddress(req, b.BrandLogo),
+      IndexLetter: b.IndexLetter,
+      CarsForSaleCount: n,
+    })),
+  };
+}
+
+/**
+ * Models whose brand or model name holds the text (letters in any case), named as buyers read them
+ * ("春风 R261"), with their number on sale; an empty text finds nothing.
+ */
+function searchMotoModel(req: ApiRequest): ApiReply {
+  const text = (req.query.get('Name') ?? '').trim().toLowerCase();
+  if (Array.from(text).length > SEARCH_TEXT_MAX) return badRequest('搜索内容过长');
+  const hits = text
+    ? motoCatalogue().models.filter(
+        (m) => m.BrandName.toLowerCase().includes(text) || m.ModelName.toLowerCase().includes(text),
+      )
+    : [];
+  const models = byOnSale(
+    hits,
+    (m) => onSale(req, (l) => l.CarModelId === m.ModelId),
+    (m) => m.ModelId,
+  ).slice(0, SEARCH_MAX);
+  return ok({
+    MotoModel: models.map(({ t: m, n }) => ({
+      ModelId: m.ModelId,
+      ModelName: `${m.BrandName} ${m.ModelName}`,
+      CarsForSaleCount: n,
+    })),
+  });
+}
 
 export const motoCatalogueRoutes: RouteTable = {
   'GET /v1/moto/brand': (req) => ({
@@ -349,6 +406,9 @@ export const motoCatalogueRoutes: RouteTable = {
       CarsForSaleCount: onSale(req, (l) => l.BrandId === b.Id),
     })),
   }),
+
+  'GET /v1/moto/hot/brand': hotBrands,
+  'GET /v1/car/search_moto_model': searchMotoModel,
 
   // The models with the most motorcycles on sale; "Count" of them, a whole number from 1 to 20.
   'GET /v1/moto/hot/model': (req) => {

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { ChangePickCarIndexEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
-import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
@@ -18,6 +17,11 @@ import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { CurrentPickCarPageIndexNotifier } from './car_list/pick_car_controller';
 import { CurrentPickCarPageType } from './filter/car_filter_vocabulary';
 import { PickUsedCarPage } from './used_car/pick_used_car_page';
+
+// The motorcycle tab's code loads with its first showing.
+const MotoPage = lazy(() =>
+  import('@zorvi/module-motorcycle/pages/moto/moto_page').then((m) => ({ default: m.MotoPage })),
+);
 
 const TYPES = [CurrentPickCarPageType.CarPage, CurrentPickCarPageType.MotoPage] as const;
 const PAGE_NAMES = ['选车-二手车', '选车-摩托车'] as const;
@@ -71,11 +75,15 @@ export function PickCarPage() {
   const controller = useTabController(2, 0);
   const state = useTabControllerState(controller);
   const t = Math.min(1, Math.max(0, state.value));
+  // Mounted once it first comes into view, then kept with its scroll and pages.
+  const [motoShown, setMotoShown] = useState(false);
+  if (!motoShown && state.value > 0) setMotoShown(true);
 
   useEffect(() => {
     const stats = statisticsTimer(() => controller.index);
     const onValue = () => {
       CurrentPickCarPageIndexNotifier.set(TYPES[controller.index] ?? CurrentPickCarPageType.CarPage);
+      GlobalScrollEvent.pickCarShowsMoto = controller.index === 1;
       GlobalScrollEvent.pickCarPageToTop = undefined;
     };
     const onIndex = () => stats.changed();
@@ -140,6 +148,7 @@ export function PickCarPage() {
               unselectedLabelStyle={{ fontSize: fontSizes.title, fontWeight: 400 }}
               onTap={(i) => {
                 CurrentPickCarPageIndexNotifier.set(TYPES[i] ?? CurrentPickCarPageType.CarPage);
+                GlobalScrollEvent.pickCarShowsMoto = i === 1;
                 GlobalScrollEvent.pickCarPageToTop = undefined;
               }}
               style={{ background: 'transparent' }}
@@ -161,7 +170,12 @@ export function PickCarPage() {
         </div>
         <div style={{ flex: 1, minHeight: 0, paddingTop: 3 }}>
           <TabBarView controller={controller}>
-            {[<PickUsedCarPage key="car" />, <MissingPage key="moto" id="MotoPage" />]}
+            {[
+              <PickUsedCarPage key="car" />,
+              <Suspense key="moto" fallback={null}>
+                {motoShown ? <MotoPage /> : null}
+              </Suspense>,
+            ]}
           </TabBarView>
         </div>
       </div>

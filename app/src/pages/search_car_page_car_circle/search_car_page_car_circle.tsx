@@ -14,9 +14,9 @@ import { useTabController, useTabControllerState } from '@zorvi/core-kit/widget/
 import { CustomTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indicators';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
-import { SearchHistoryNotifier, useSearchHistory } from '@app/common_widget/search/search_history';
-import { SearchSuggestionRow } from '@app/common_widget/search/search_suggestion_row';
-import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@app/common_widget/search/search_words';
+import { SearchHistoryNotifier, useSearchHistory } from '@zorvi/core-kit/widget/search/search_history';
+import { SearchSuggestionRow } from '@zorvi/core-kit/widget/search/search_suggestion_row';
+import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@zorvi/core-kit/widget/search/search_words';
 import {
   SEARCH_SERIES_RQKEY_ROOT,
   useGetSearchSeriesList,

@@ -74,12 +74,14 @@ describe('motorcycle routes', () => {
 
   it('open the error page naming their path while their pages are not built', () => {
     expect(motoRouteRows.filter((r) => r.page).map((r) => r.path)).toEqual([
+      '/moto_page',
       '/my_home_page',
       '/add_moto_base_info',
       '/moto_more_filter_page',
       '/find_moto_by_condition_page',
       '/publish_moto_resource_page',
       '/select_filtering_area_page',
+      '/search_moto_car_page',
     ]);
     for (const row of motoRouteRows.filter((r) => !r.page)) {
       const el = buildRowPage(row, { extra: valid[row.path] } as Parameters<

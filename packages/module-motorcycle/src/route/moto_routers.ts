@@ -46,12 +46,17 @@ const MotoDetailInfoPage = lazyPage(
   () => import('../pages/pick_moto_page/moto_detail_info_page/moto_detail_info_page'),
   'MotoDetailInfoPage',
 );
+const SearchMotoCarPage = lazyPage(
+  () => import('../pages/pick_moto_page/search_moto_page/search_moto_car_page'),
+  'SearchMotoCarPage',
+);
+const MotoPage = lazyPage(() => import('../pages/moto/moto_page'), 'MotoPage');
 
 const MyHomePage = lazyPage(() => import('../pages/my_home_page/my_home_page'), 'MyHomePage');
 
 export const motoRouteRows: readonly RouteRow[] = [
-  // Shown inside the pick-car tab, never pushed by path.
-  routeRow('/moto_page', 'MotoPage', PUBLISHING, 'swipe'),
+  // Shown inside the pick-car tab; its path opens it alone.
+  routeRow('/moto_page', 'MotoPage', PUBLISHING, 'swipe', [], MotoPage),
   routeRow('/my_home_page', 'MyHomePage', DEVELOPER, 'swipe', [], MyHomePage),
   routeRow('/add_moto_base_info', 'AddMotoBaseInfo', PUBLISHING, 'swipe', [], AddMotoBaseInfo),
   // Callers pass "onlySelectBrand": false, which no picker reads; the push answers a `MotoBrandlInfo`.
@@ -110,10 +115,14 @@ export const motoRouteRows: readonly RouteRow[] = [
     PublishMotoResourcePage,
   ),
   // "keyWord", which one caller passes, is not read.
-  routeRow('/search_moto_car_page', 'SearchMotoCarPage', PUBLISHING, 'swipe', [
-    opt('locationArea', T.text),
-    opt('locationAreaCode', T.int),
-  ]),
+  routeRow(
+    '/search_moto_car_page',
+    'SearchMotoCarPage',
+    PUBLISHING,
+    'swipe',
+    [opt('locationArea', T.text), opt('locationAreaCode', T.int)],
+    SearchMotoCarPage,
+  ),
   routeRow(
     '/select_filtering_area_page',
     'SelectFilteringAreaPage',

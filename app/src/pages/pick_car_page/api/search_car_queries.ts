@@ -3,7 +3,7 @@ import {
   SearchHistoryNotifier,
   searchHistoryRqKey,
   useSearchHistory,
-} from '@app/common_widget/search/search_history';
+} from '@zorvi/core-kit/widget/search/search_history';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import { searchCarPageRepositoryProvider } from '../search_car_page/search_car_page_repository';
 

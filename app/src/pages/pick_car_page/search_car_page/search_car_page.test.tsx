@@ -14,7 +14,7 @@ import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
 import { myAppRoutes } from '../../../route/my_app_routes';
-import { highlightRuns, recordedHistory } from '@app/common_widget/search/search_history';
+import { highlightRuns, recordedHistory } from '@zorvi/core-kit/widget/search/search_history';
 import { fetchSearchSeries } from '@app/model_v2/queries/search_series_queries';
 import { HISTORY_RQKEY, SEARCH_CAR_HISTORY_KEY, SearchCarPageNotifier } from '../api/search_car_queries';
 

@@ -1,22 +1,24 @@
 import { DotLoading } from 'antd-mobile';
-import { CloseCircleFill, DownFill, SearchOutline } from 'antd-mobile-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { CurrentCityController, useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { useDebouncer } from '@zorvi/core-kit/util/debounce_utils';
-import { FONT_STACK } from '@zorvi/core-kit/util/font_stack';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
 import { MoreFilter } from '../filter/more_filter_provider';
-import { SearchSuggestionRow } from '@app/common_widget/search/search_suggestion_row';
-import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@app/common_widget/search/search_words';
+import { SearchBox } from '@zorvi/core-kit/widget/search/search_box';
+import { SearchSuggestionRow } from '@zorvi/core-kit/widget/search/search_suggestion_row';
+import {
+  HighlightedName,
+  SEARCH_HIGHLIGHT,
+  SearchIdleView,
+} from '@zorvi/core-kit/widget/search/search_words';
 import {
   SEARCH_SERIES_RQKEY_ROOT,
   useGetSearchSeriesList,
@@ -101,71 +103,22 @@ export function SearchCarPage({ locationArea, locationAreaCode, level }: SearchC
   };
 
   const searchBox = (
-    <div
+    <SearchBox
       key="box"
-      style={{
-        width: w(300),
-        height: w(34),
-        borderRadius: w(17),
-        background: colors.fill,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(12)}px`,
-        boxSizing: 'border-box',
-        gap: w(6),
+      cityLabel={DataUtil.formatString(city.name ?? '全国')}
+      onCity={onCity}
+      inputRef={input}
+      text={text}
+      hint="奥迪A6L"
+      focused={focused}
+      onText={(t) => {
+        setText(t);
+        debouncer.debounce(() => setKeyword(t));
       }}
-    >
-      <DebounceButton onPressed={onCity} testId="search-city-button">
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: w(2),
-            fontSize: w(fontSizes.body),
-            color: colors.text,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {DataUtil.formatString(city.name ?? '全国')}
-          <DownFill style={{ fontSize: w(8) }} />
-        </span>
-      </DebounceButton>
-      <span style={{ width: 1, height: w(14), background: colors.hint }} />
-      <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
-      <input
-        ref={input}
-        data-testid="search-car-input"
-        placeholder="奥迪A6L"
-        value={text}
-        enterKeyHint="search"
-        onChange={(e) => {
-          const t = e.target.value;
-          setText(t);
-          debouncer.debounce(() => setKeyword(t));
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmit();
-        }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: w(fontSizes.body),
-          color: colors.text,
-          caretColor: colors.primary,
-          fontFamily: FONT_STACK,
-        }}
-      />
-      {focused && text !== '' ? (
-        <DebounceButton onPressed={() => showText('')} testId="search-car-clear" ariaLabel="清除">
-          <CloseCircleFill style={{ fontSize: w(fontSizes.title), color: colors.hint, display: 'block' }} />
-        </DebounceButton>
-      ) : null}
-    </div>
+      onSubmit={onSubmit}
+      onFocusChange={setFocused}
+      onClear={() => showText('')}
+    />
   );
 
   const suggestions = () => {

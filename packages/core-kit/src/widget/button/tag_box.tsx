@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import { DebounceButton } from './debounced_button';
 import styles from './tag_box.module.css';
 
 /** A zone's round initial. */

@@ -1,0 +1,46 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
+import { SearchHistoryNotifier, useSearchHistory } from '@zorvi/core-kit/widget/search/search_history';
+import { MotoModel } from '../../../../entity/moto_model';
+import { searchCarPageRepositoryProvider } from '../search_car_page_repository';
+
+export const SEARCH_MOTO_MODEL_ROOT = 'moto-search-model';
+export const SEARCH_MOTO_HISTORY_KEY = 'searchMotoHistoryList';
+
+/**
+ * The models for a keyword: none for an empty keyword (nothing asked), none for a missing, null or empty
+ * "MotoModel"; a failed request or a body that is no object fails. An unreadable model is logged and left
+ * out.
+ */
+export async function fetchSearchSeries(seriesName: string): Promise<MotoModel[]> {
+  if (seriesName === '') return [];
+  const body: unknown = (await searchCarPageRepositoryProvider.read().getSearchSeries(seriesName)).data;
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw new TypeError('the model search answer is not an object');
+  const list = (body as Record<string, unknown>).MotoModel;
+  if (list === undefined || list === null) return [];
+  return readEach(list, 'MotoModel', (item) => MotoModel.fromJson(item));
+}
+
+/** `getSearchSeriesListNotifierProvider`: one holder per keyword, dropped when no page watches it. */
+export const getSearchSeriesListNotifierProvider = (seriesName: string) =>
+  queryOptions({
+    queryKey: [SEARCH_MOTO_MODEL_ROOT, seriesName] as const,
+    queryFn: () => fetchSearchSeries(seriesName),
+    gcTime: 0,
+    retry: false,
+  });
+
+export const useGetSearchSeriesList = (seriesName: string) =>
+  useQuery(getSearchSeriesListNotifierProvider(seriesName));
+
+/** The motorcycle search history (one list for the device, newest first, no length limit). */
+export class SearchCarPageNotifier extends SearchHistoryNotifier {
+  constructor(client: QueryClient) {
+    super(client, SEARCH_MOTO_HISTORY_KEY);
+  }
+}
+
+export function useSearchMotoHistory(): { history: string[]; notifier: SearchCarPageNotifier } {
+  return useSearchHistory(SEARCH_MOTO_HISTORY_KEY, (client) => new SearchCarPageNotifier(client));
+}
