@@ -301,7 +301,14 @@ const ROWS: Row[] = [
   [R, '侧滑手势', demo('MainScreen')],
   [R, 'hero 动画', demo('HeroExample')],
   [R, '图片缓存', demo('CachedNetworkExample')],
-  [R, 'Zoom GalleryExample', demo('ZoomGalleryDemoPage')],
+  [
+    R,
+    'Zoom GalleryExample',
+    builtDemo(
+      'ZoomGalleryDemoPage',
+      async () => (await import('@app/example/zoom_gallery_demo_page')).ZoomGalleryDemoPage,
+    ),
+  ],
   [R, 'HeroWidget', demo('HeroWidgetPage')],
   [R, 'Special TextExample', demo('SpecialTextExample')],
   [R, '表情输入DEMO', emoji],
