@@ -11,6 +11,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { IMUtil } from '@app/utils/im_util';
 import { mmss } from './chat_rules';
 import type { ChatPreviewAsset } from './chat_preview_asset';
+import styles from './chat_media_preview.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -175,7 +176,7 @@ function ChatMediaPager({
 }) {
   const controller = useMemo(() => new GalleryController(index), [index]);
   return (
-    <div data-testid="chat-media-preview" style={{ position: 'fixed', inset: 0, background: '#000' }}>
+    <div data-testid="chat-media-preview" className={styles.pager}>
       <ZoomableGallery
         count={assets.length}
         controller={controller}
