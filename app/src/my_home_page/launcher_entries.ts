@@ -542,7 +542,11 @@ const ROWS: Row[] = [
   [R, 'CustomSlider', demo('CustomSliderExample')],
   [R, '画', demo('DrawableExample')],
   [R, '主题测试', demo('ThemeExample')],
-  [R, 'Video Player', demo('VideoPage')],
+  [
+    R,
+    'Video Player',
+    builtDemo('VideoPage', async () => (await import('@app/example/video_page')).VideoPage),
+  ],
   [R, 'Image Picker', demo('ImagePickerTest')],
   [R, 'Photo View', demo('PhotoViewPage')],
   [R, 'File IO Page', demo('FileIoPage')],
