@@ -301,7 +301,14 @@ const ROWS: Row[] = [
   [R, '侧滑手势', demo('MainScreen')],
   [R, 'hero 动画', demo('HeroExample')],
   [R, '图片缓存', demo('CachedNetworkExample')],
-  [R, 'Zoom GalleryExample', demo('ZoomGalleryDemoPage')],
+  [
+    R,
+    'Zoom GalleryExample',
+    builtDemo(
+      'ZoomGalleryDemoPage',
+      async () => (await import('@app/example/zoom_gallery_demo_page')).ZoomGalleryDemoPage,
+    ),
+  ],
   [R, 'HeroWidget', demo('HeroWidgetPage')],
   [R, 'Special TextExample', demo('SpecialTextExample')],
   [R, '表情输入DEMO', emoji],
@@ -535,7 +542,11 @@ const ROWS: Row[] = [
   [R, 'CustomSlider', demo('CustomSliderExample')],
   [R, '画', demo('DrawableExample')],
   [R, '主题测试', demo('ThemeExample')],
-  [R, 'Video Player', demo('VideoPage')],
+  [
+    R,
+    'Video Player',
+    builtDemo('VideoPage', async () => (await import('@app/example/video_page')).VideoPage),
+  ],
   [R, 'Image Picker', demo('ImagePickerTest')],
   [R, 'Photo View', demo('PhotoViewPage')],
   [R, 'File IO Page', demo('FileIoPage')],

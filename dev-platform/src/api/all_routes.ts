@@ -15,6 +15,7 @@ import { carcircleRoutes } from './carcircle';
 import { communityFeedRoutes } from './community_feeds';
 import { communitySearchRoutes } from './community_search';
 import { communityMediaRoutes } from './community_media';
+import { demoMediaRoutes } from './demo_media';
 import { orderRoutes } from './order';
 import { agencyRoutes } from './agency';
 import { payRoutes } from './pay';
@@ -46,6 +47,7 @@ export const allRoutes: RouteTable[] = [
   communityFeedRoutes,
   communitySearchRoutes,
   communityMediaRoutes,
+  demoMediaRoutes,
   orderRoutes,
   agencyRoutes,
   payRoutes,

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
-import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { pushHeroDialogRoute } from '@zorvi/core-kit/route/nav/hero_dialog_route';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { GalleryController } from '@zorvi/core-kit/widget/gallery/gallery_controller';
@@ -11,6 +11,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { IMUtil } from '@app/utils/im_util';
 import { mmss } from './chat_rules';
 import type { ChatPreviewAsset } from './chat_preview_asset';
+import styles from './chat_media_preview.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -174,22 +175,8 @@ function ChatMediaPager({
   close: () => void;
 }) {
   const controller = useMemo(() => new GalleryController(index), [index]);
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    const t = requestAnimationFrame(() => setShown(1));
-    return () => cancelAnimationFrame(t);
-  }, []);
   return (
-    <div
-      data-testid="chat-media-preview"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: '#000',
-        opacity: shown,
-        transition: 'opacity 300ms ease-out',
-      }}
-    >
+    <div data-testid="chat-media-preview" className={styles.pager}>
       <ZoomableGallery
         count={assets.length}
         controller={controller}
@@ -212,7 +199,10 @@ function ChatMediaPager({
 /** The chat's pictures and videos over the page, opened at one of them. */
 export function openChatMediaPreview(assets: readonly ChatPreviewAsset[], index: number): Promise<unknown> {
   if (assets.length === 0) return Promise.resolve(undefined);
-  return pushPage((close) => <ChatMediaPager assets={[...assets]} index={index} close={() => close()} />, {
-    name: 'chatMediaPreview',
-  });
+  return pushHeroDialogRoute(
+    (close) => <ChatMediaPager assets={[...assets]} index={index} close={() => close()} />,
+    {
+      name: 'chatMediaPreview',
+    },
+  );
 }

@@ -17,7 +17,7 @@ import {
   type StackEntry,
 } from './page_stack_store';
 import { LayerBoundary } from './layer_boundary';
-import { EASE, PARALLAX, placeLayers, type LayerPlacement } from './stack_layout';
+import { EASE, FADE_MS, PARALLAX, placeLayers, type LayerPlacement } from './stack_layout';
 import { swipeHandlers, type DragState, type SwipeProps } from './swipe_back_gesture';
 import { useTimers } from '../../util/use_timers';
 import styles from './page_stack_host.module.css';
@@ -81,7 +81,7 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
     for (const layer of leaving) {
       if (scheduled.current.has(layer)) continue;
       scheduled.current.add(layer);
-      later(() => setLeaving((l) => l.filter((x) => x !== layer)), transitionMs);
+      later(() => setLeaving((l) => l.filter((x) => x !== layer)), lengthOf(layer.entry, transitionMs));
     }
   }, [leaving, later, transitionMs]);
 
@@ -148,6 +148,11 @@ export function PageStackHost({ navigator, transitionMs = 300, onPageError }: Pa
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** How long an entry takes to leave: a fading page keeps its own length. */
+function lengthOf(e: StackEntry<ReactNode>, transitionMs: number): number {
+  return presentationOf(e).type === 'fade' ? FADE_MS : transitionMs;
 }
 
 function animates(e: StackEntry<ReactNode>): boolean {
@@ -269,8 +274,12 @@ function StackLayer({
 
   const presentation = presentationOf(entry);
   const fromBottom = presentation.type === 'fullscreenDialog';
+  const fades = presentation.type === 'fade';
   let transform = 'none';
-  if (away && presentation.type !== 'plain') transform = fromBottom ? 'translateY(100%)' : 'translateX(100%)';
+  if (fades) {
+    // stays in place: only its opacity moves
+  } else if (away && presentation.type !== 'plain')
+    transform = fromBottom ? 'translateY(100%)' : 'translateX(100%)';
   else if (placement.covered && parallax) transform = `translateX(${PARALLAX})`;
 
   const style: CSSProperties = {
@@ -279,11 +288,18 @@ function StackLayer({
     zIndex: layer.z,
     overflowX: 'hidden',
     overflowY: 'auto',
-    background: '#fff',
+    // A fading page draws its own background over the page below.
+    background: fades ? 'transparent' : '#fff',
     visibility: placement.visible ? 'visible' : 'hidden',
     transform,
-    transition,
-    boxShadow: layer.z > 0 && presentation.type !== 'plain' ? '-2px 0 12px rgba(0, 0, 0, 0.08)' : undefined,
+    ...(fades
+      ? {
+          opacity: away ? 0 : 1,
+          transition: transitionMs > 0 ? `opacity ${FADE_MS}ms ease-out` : 'none',
+        }
+      : { transition }),
+    boxShadow:
+      layer.z > 0 && presentation.type !== 'plain' && !fades ? '-2px 0 12px rgba(0, 0, 0, 0.08)' : undefined,
     touchAction: swipe ? 'pan-y' : undefined,
   };
 

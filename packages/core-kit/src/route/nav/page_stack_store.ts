@@ -10,6 +10,8 @@ export type Presentation =
   | { type: 'swipeBack' }
   | { type: 'edgeDrag'; edgeWidth: number }
   | { type: 'fullscreenDialog' }
+  /** Fades in and out over what lies below (the hero dialog route); a drag does not pop it. */
+  | { type: 'fade' }
   | { type: 'plain' };
 
 export const defaultPresentation: Presentation = { type: 'swipeBack' };

@@ -2,6 +2,8 @@ import type { EntryKind } from './page_stack_store';
 
 /** The easing of every push, pop and swipe. */
 export const EASE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+/** Length of a fading page's way in and out. */
+export const FADE_MS = 300;
 /** Where a covered page sits, shifted left under the one above. */
 export const PARALLAX = '-30%';
 
