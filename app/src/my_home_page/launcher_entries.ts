@@ -111,8 +111,22 @@ const ROWS: Row[] = [
   [R, '账单H5-商家', route('/h5', billExtra)],
   [R, '钱包H5', route('/h5', () => ({ type: H5Type.openAccount, param: '' }))],
   [R, '从上滑出的 Toast', probe('topToast')],
-  [R, '天地图', demo('TianDiMapExample')],
-  [R, '天地图2', demo('MapWorldPage')],
+  [
+    R,
+    '天地图',
+    builtDemo(
+      'TianDiMapExample',
+      async () => (await import('@app/example/tian_di_map/tian_di_map_example')).TianDiMapExample,
+    ),
+  ],
+  [
+    R,
+    '天地图2',
+    builtDemo(
+      'MapWorldPage',
+      async () => (await import('@app/example/tian_di_map/map_world_page')).MapWorldPage,
+    ),
+  ],
   [R, '地图', route('/map_page')],
   [R, 'NestedScrollExample', demo('NestedScrollExample')],
   [
