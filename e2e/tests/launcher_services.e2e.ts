@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
+import { ossObjects } from '@dev-platform/api/oss';
 import { reachIndexPage } from './start_steps';
+import { dropPictures, pickCells, signIn } from './upload_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -116,5 +118,32 @@ describe('platform-service demonstrations from the launcher', () => {
     await screen.getByTestId('app-bar-back').click();
     await screen.waitFor({ state: 'detached' });
     await launcher().waitFor();
+  });
+
+  it('"阿里云 oss 文件上传": pick, edit and upload one picture under the time-stamped name', async () => {
+    await signIn(app);
+    const seeded = new Set(ossObjects(app.platform.store).keys());
+    await openLauncherRow(121);
+    const screen = page.getByTestId('aliyun-oss-example');
+    await screen.getByTestId('oss-pick').click();
+    await dropPictures(page, ['#c33']);
+    await pickCells(page, 1);
+    await page.getByTestId('editor-confirm').click();
+    await screen.getByTestId('oss-picture').waitFor();
+    expect(await screen.getByTestId('oss-status').textContent()).toBe('未发送');
+
+    await screen.getByTestId('oss-upload').click();
+    await expect.poll(() => screen.getByTestId('oss-status').textContent()).toBe('1.0');
+    await app.screenshot('aliyun-oss-example');
+    const added = () => [...ossObjects(app.platform.store).keys()].filter((k) => !seeded.has(k));
+    await expect.poll(() => added().length).toBe(1);
+    const [key] = added();
+    const form = (await app.platform.received('/v1/system/oss/sign_url')).at(-1)!;
+    expect((form.body as { Type: number }).Type).toBe(1);
+    expect(key).toMatch(/\/\d{13}\d{16}\.png$/);
+    const held = ossObjects(app.platform.store).get(key!)!;
+    expect([...held.data.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    await screen.getByTestId('app-bar-back').click();
+    await screen.waitFor({ state: 'detached' });
   });
 });

@@ -387,7 +387,14 @@ const ROWS: Row[] = [
     }),
   ],
   [O, 'Button Test', demo('ButtonExample')],
-  [O, 'Upload Image GridView', demo('UploadImageExample')],
+  [
+    O,
+    'Upload Image GridView',
+    builtDemo(
+      'UploadImageExample',
+      async () => (await import('@app/example/oss/upload_image_example')).UploadImageExample,
+    ),
+  ],
   [O, 'Tom Scroll', demo('UserViewScroll')],
   [O, 'tabbar 嵌入 scroll', demo('ScrollHeader')],
   [O, 'VisibleList', demo('VisibleItemsList')],
@@ -514,7 +521,14 @@ const ROWS: Row[] = [
   ],
   [F, 'IdentitySelector', probe('identitySelector')],
   [F, '相机调用 Example', demo('CameraExample')],
-  [F, '阿里云 oss 文件上传', demo('AliyunOssExample')],
+  [
+    F,
+    '阿里云 oss 文件上传',
+    builtDemo(
+      'AliyunOssExample',
+      async () => (await import('@app/example/oss/aliyun_oss_example')).AliyunOssExample,
+    ),
+  ],
   [F, '网络图片裁剪', demo('NetworkCropExample')],
   [F, 'PdfExample', demo('PdfExample')],
   [
