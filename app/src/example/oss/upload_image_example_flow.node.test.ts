@@ -4,7 +4,7 @@ import { ossObjects } from '@dev-platform/api/oss';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { solidPng } from '@dev-platform/api/oss_pictures';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
-import { UploadImageFile, UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
+import { UploadStatus } from '@zorvi/core-kit/upload/upload_image_file';
 import { UploadWidgetController } from '@app/common_widget/upload/upload_widget_controller';
 import { UploadUtil } from '@app/utils/upload_util';
 import { httpStandIn } from '../../../../test-setup/http_stand_in';
