@@ -23,6 +23,8 @@ export default function setup(): void {
         ZORVI_DEV_PLATFORM_URL: '',
         // The mini program whose events the run delivers.
         ZORVI_UNIMP_APP_IDS: '__UNI__ZORVI_WALLET',
+        // A made-up government map key: the stand-in's tiles want one of its form.
+        ZORVI_WORLD_MAP_KEY: '0123456789abcdef0123456789abcdef',
       },
     },
   );

@@ -62,8 +62,10 @@ export async function startE2EApp({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  // Nothing leaves loopback.
-  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  // Nothing leaves loopback ("t0.localhost" … are the map tile servers, which Chromium resolves to loopback).
+  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost|t[0-7]\.localhost)[:/]).*/, (route) =>
+    route.abort(),
+  );
   // Everything the app logs is scanned for secrets when the file ends; a finding fails the run.
   const consoleLines: string[] = [];
   context.on('page', (p) => {

@@ -111,8 +111,22 @@ const ROWS: Row[] = [
   [R, '账单H5-商家', route('/h5', billExtra)],
   [R, '钱包H5', route('/h5', () => ({ type: H5Type.openAccount, param: '' }))],
   [R, '从上滑出的 Toast', probe('topToast')],
-  [R, '天地图', demo('TianDiMapExample')],
-  [R, '天地图2', demo('MapWorldPage')],
+  [
+    R,
+    '天地图',
+    builtDemo(
+      'TianDiMapExample',
+      async () => (await import('@app/example/tian_di_map/tian_di_map_example')).TianDiMapExample,
+    ),
+  ],
+  [
+    R,
+    '天地图2',
+    builtDemo(
+      'MapWorldPage',
+      async () => (await import('@app/example/tian_di_map/map_world_page')).MapWorldPage,
+    ),
+  ],
   [R, '地图', route('/map_page')],
   [R, 'NestedScrollExample', demo('NestedScrollExample')],
   [
@@ -380,7 +394,14 @@ const ROWS: Row[] = [
     }),
   ],
   [O, 'Button Test', demo('ButtonExample')],
-  [O, 'Upload Image GridView', demo('UploadImageExample')],
+  [
+    O,
+    'Upload Image GridView',
+    builtDemo(
+      'UploadImageExample',
+      async () => (await import('@app/example/oss/upload_image_example')).UploadImageExample,
+    ),
+  ],
   [O, 'Tom Scroll', demo('UserViewScroll')],
   [O, 'tabbar 嵌入 scroll', demo('ScrollHeader')],
   [O, 'VisibleList', demo('VisibleItemsList')],
@@ -507,7 +528,14 @@ const ROWS: Row[] = [
   ],
   [F, 'IdentitySelector', probe('identitySelector')],
   [F, '相机调用 Example', demo('CameraExample')],
-  [F, '阿里云 oss 文件上传', demo('AliyunOssExample')],
+  [
+    F,
+    '阿里云 oss 文件上传',
+    builtDemo(
+      'AliyunOssExample',
+      async () => (await import('@app/example/oss/aliyun_oss_example')).AliyunOssExample,
+    ),
+  ],
   [F, '网络图片裁剪', demo('NetworkCropExample')],
   [F, 'PdfExample', demo('PdfExample')],
   [

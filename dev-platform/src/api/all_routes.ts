@@ -23,6 +23,7 @@ import { shopRoutes } from './shop';
 import { shopProfileRoutes } from './shop_profiles';
 import { staffRoutes } from './staff';
 import { amapRoutes } from './amap';
+import { worldTileRoutes } from './world_tiles';
 import { homepageRoutes } from './homepage';
 import { fansRoutes } from './fans';
 import { wantBuyRoutes } from './want_buy';
@@ -55,6 +56,7 @@ export const allRoutes: RouteTable[] = [
   staffRoutes,
   shopProfileRoutes,
   amapRoutes,
+  worldTileRoutes,
   homepageRoutes,
   fansRoutes,
   wantBuyRoutes,

@@ -4,6 +4,7 @@ import { defineState } from '../store';
 import { requireCaller } from './user_auth';
 import { districtTree } from '../fixtures/districts';
 import { ossObjects } from './oss';
+import { WORLD_PLACES } from '../fixtures/world_places';
 
 /**
  * System and configuration endpoints: the forced-update check, the banners, the agreements, region
@@ -100,15 +101,6 @@ export function haversineKm(lat1: number, lon1: number, lat2: number, lon2: numb
   return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
-const PLACES = [
-  { lat: 30.2741, lon: 120.1551, province: '浙江省', city: '杭州市', county: '西湖区', road: '文三路' },
-  { lat: 31.2304, lon: 121.4737, province: '上海市', city: '上海市', county: '黄浦区', road: '南京东路' },
-  { lat: 31.2989, lon: 120.5853, province: '江苏省', city: '苏州市', county: '姑苏区', road: '人民路' },
-  { lat: 22.5431, lon: 114.0579, province: '广东省', city: '深圳市', county: '福田区', road: '深南大道' },
-  { lat: 30.5728, lon: 104.0668, province: '四川省', city: '成都市', county: '锦江区', road: '春熙路' },
-  { lat: 39.9042, lon: 116.4074, province: '北京市', city: '北京市', county: '东城区', road: '长安街' },
-];
-
 export const systemRoutes: RouteTable = {
   // The government map service's reverse geocoding, in its own answer form (status "0" is success).
   'GET /tianditu/geocoder': (req) => {
@@ -122,9 +114,9 @@ export const systemRoutes: RouteTable = {
     const lon = Number(point.lon);
     if (req.query.get('type') !== 'geocode' || !Number.isFinite(lat) || !Number.isFinite(lon))
       return { status: 200, body: { status: '1', msg: '参数错误' } };
-    const near = [...PLACES].sort(
+    const near = [...WORLD_PLACES].sort(
       (a, b) => haversineKm(lat, lon, a.lat, a.lon) - haversineKm(lat, lon, b.lat, b.lon),
-    )[0] as (typeof PLACES)[number];
+    )[0] as (typeof WORLD_PLACES)[number];
     return {
       status: 200,
       body: {
@@ -133,14 +125,19 @@ export const systemRoutes: RouteTable = {
         result: {
           formatted_address: `${near.province}${near.city === near.province ? '' : near.city}${near.county}${near.road}`,
           location: { lon, lat },
-          addressComponent: {
-            nation: '中国',
-            province: near.province,
-            city: near.city,
-            county: near.county,
-            road: near.road,
-            address: near.road,
-          },
+          ...(near.parts === false
+            ? {}
+            : {
+                addressComponent: {
+                  nation: '中国',
+                  province: near.province,
+                  city: near.city,
+                  county: near.county,
+                  road: near.road,
+                  address: near.road,
+                  poi: near.poi ?? `${near.county}${near.road}`,
+                },
+              }),
         },
       },
     };

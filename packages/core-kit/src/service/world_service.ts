@@ -7,6 +7,8 @@ import { createHttpClient } from './http_client_factory';
  * ZORVI_WORLD_MAP_URL (the development build uses the stand-in's "/tianditu") and ZORVI_WORLD_MAP_KEY.
  */
 const PRODUCTION_URL = 'https://api.tianditu.gov.cn';
+/** The tiles' servers are "t0." … "t7." before this domain. */
+const PRODUCTION_TILE_DOMAIN = 'tianditu.gov.cn';
 
 function setting(name: string): string | undefined {
   const v = (import.meta.env as Record<string, unknown> | undefined)?.[name];
@@ -14,7 +16,23 @@ function setting(name: string): string | undefined {
 }
 
 let worldService: AxiosInstance | undefined;
-let overrides: { baseUrl?: string; key?: string } = {};
+interface WorldSettings {
+  baseUrl?: string;
+  key?: string;
+  tileScheme?: 'http' | 'https';
+  tileDomain?: string;
+}
+let overrides: WorldSettings = {};
+
+/** The development stand-in's origin: its tile servers are "t0.localhost" … on its port. */
+function devOrigin(): URL | undefined {
+  if (GlobalConfig.currentEnvTag !== 'dev' || !GlobalConfig.isInitialized) return undefined;
+  try {
+    return new URL(GlobalConfig.BASE_URL);
+  } catch {
+    return undefined;
+  }
+}
 
 export class WorldService {
   static get baseUrl(): string {
@@ -28,6 +46,26 @@ export class WorldService {
 
   static get key(): string {
     return overrides.key ?? setting('ZORVI_WORLD_MAP_KEY') ?? '';
+  }
+
+  /**
+   * Scheme of the tile addresses (ZORVI_WORLD_TILE_SCHEME): https in production, where an http picture
+   * would be mixed content on the shell's https origin; the development stand-in's own scheme.
+   */
+  static get tileScheme(): 'http' | 'https' {
+    if (overrides.tileScheme) return overrides.tileScheme;
+    const configured = setting('ZORVI_WORLD_TILE_SCHEME');
+    if (configured === 'http' || configured === 'https') return configured;
+    return devOrigin()?.protocol === 'http:' ? 'http' : 'https';
+  }
+
+  /** Domain under the tile servers (ZORVI_WORLD_TILE_DOMAIN), with a port where it has one. */
+  static get tileDomain(): string {
+    if (overrides.tileDomain) return overrides.tileDomain;
+    const configured = setting('ZORVI_WORLD_TILE_DOMAIN');
+    if (configured) return configured;
+    const dev = devOrigin();
+    return dev ? `localhost${dev.port ? `:${dev.port}` : ''}` : PRODUCTION_TILE_DOMAIN;
   }
 
   private static get client(): AxiosInstance {
@@ -55,7 +93,7 @@ export class WorldService {
   }
 
   /** Points the service elsewhere (tests, a build setting read late). */
-  static configure(values: { baseUrl?: string; key?: string }): void {
+  static configure(values: WorldSettings): void {
     overrides = { ...values };
     worldService = undefined;
   }

@@ -51,3 +51,8 @@ export interface PoiItem {
   adCode?: string;
   latLng?: LatLng;
 }
+
+/** Keeps a zoom inside [min, max]. */
+export function clampZoom(zoom: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, zoom));
+}

@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startE2EApp, type E2EApp } from '../harness';
+import { ossObjects } from '@dev-platform/api/oss';
+import { reachIndexPage } from './start_steps';
+import { dropPictures, pickCells, signIn } from './upload_steps';
+
+let app: E2EApp;
+let page: Page;
+const LIN_AN = { latitude: 30.250343, longitude: 119.727467 };
+const KEY = '0123456789abcdef0123456789abcdef';
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+});
+afterAll(() => app.close());
+
+const launcher = () => page.getByTestId('my-home-page');
+
+async function openLauncherRow(position: number): Promise<void> {
+  if (!(await launcher().isVisible())) {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await launcher().waitFor();
+  }
+  await launcher().getByTestId(`launcher-${position}`).click();
+}
+
+/** A finger drag over an element's middle in small steps. */
+async function drag(testId: string, dx: number, dy: number): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const [x0, y0] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await app.context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', x0, y0);
+  for (let i = 1; i <= 15; i++) await touch('touchMove', x0 + (dx * i) / 15, y0 + (dy * i) / 15);
+  await touch('touchEnd', x0 + dx, y0 + dy);
+  await cdp.detach();
+}
+
+const tilesReceived = async () =>
+  (await app.platform.received('/DataServer')).map((r) => ({
+    host: String(r.headers.host ?? '').split(':')[0] ?? '',
+    layer: r.query.T,
+    tk: r.query.tk,
+    status: r.status,
+  }));
+
+describe('platform-service demonstrations from the launcher', () => {
+  it('"天地图": both layers from the tile servers, and a pin that follows the centre', async () => {
+    await openLauncherRow(8);
+    const screen = page.getByTestId('tian-di-map-example');
+    await screen.getByTestId('world-map').and(page.locator('[data-ready="true"]')).waitFor();
+    await expect
+      .poll(async () => new Set((await tilesReceived()).map((t) => `${t.layer} ${t.status}`)))
+      .toEqual(new Set(['vec_w 200', 'cva_w 200']));
+    const tiles = await tilesReceived();
+    expect(tiles.every((t) => /^t[0-7]\.localhost$/.test(t.host) && t.tk === KEY)).toBe(true);
+    const pin = screen.getByTestId('tian-di-map-pin');
+    expect([await pin.getAttribute('data-lat'), await pin.getAttribute('data-lng')]).toEqual([
+      '30.250343',
+      '119.727467',
+    ]);
+    await expect.poll(() => screen.locator('.leaflet-marker-icon').count()).toBe(1);
+    await app.screenshot('tian-di-map-example');
+
+    await drag('world-map', -120, 90);
+    await expect.poll(() => pin.getAttribute('data-lng')).not.toBe('119.727467');
+    expect(Number(await pin.getAttribute('data-lat'))).toBeGreaterThan(LIN_AN.latitude);
+    await screen.getByTestId('app-bar-back').click();
+    await screen.waitFor({ state: 'detached' });
+  });
+
+  it('"天地图2": located, a drag names the seeded street, and 深圳 from the city picker', async () => {
+    await app.context.grantPermissions(['geolocation'], { origin: app.url() });
+    await app.context.setGeolocation(LIN_AN);
+    await openLauncherRow(9);
+    const screen = page.getByTestId('map-world-page');
+    const label = screen.getByTestId('map-world-label');
+    const city = screen.getByTestId('map-world-city');
+    await expect.poll(() => label.textContent()).toBe('浙江省杭州市临安区钱王街');
+    expect(await city.textContent()).toBe('杭州市');
+
+    const asked = (await app.platform.received('/tianditu/geocoder')).length;
+    await drag('world-map', 150, -120);
+    await expect.poll(async () => (await app.platform.received('/tianditu/geocoder')).length).toBe(asked + 1);
+    const point = JSON.parse((await app.platform.received('/tianditu/geocoder')).at(-1)!.query.postStr!) as {
+      lat: number;
+      lon: number;
+    };
+    expect(point.lat).toBeLessThan(LIN_AN.latitude);
+    expect(point.lon).toBeLessThan(LIN_AN.longitude);
+    await expect.poll(() => label.textContent()).toMatch(/^(钱王街|衣锦街)$/);
+    await app.screenshot('map-world-page');
+
+    await screen.getByTestId('map-world-search').focus();
+    await expect.poll(() => screen.locator('[data-height]').getAttribute('data-height')).toBe('200');
+    await screen.getByTestId('map-world-search').fill('西湖');
+    await screen.getByTestId('map-world-search').press('Enter');
+    await expect.poll(() => label.textContent()).toBe('加载中...');
+    await expect.poll(() => screen.locator('[data-height]').getAttribute('data-height')).toBe('306');
+
+    await city.click();
+    await page.waitForSelector('[data-page="CityPickerTab"]');
+    const bar = page.locator('[data-index-bar-tag="S"]').last();
+    const box = (await bar.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const shenzhen = page
+      .getByTestId('region-row')
+      .filter({ hasText: /^深圳市$/ })
+      .last();
+    await shenzhen.click();
+    await page.waitForSelector('[data-page="CityPickerTab"]', { state: 'detached' });
+    await expect.poll(() => city.textContent()).toBe('深圳市');
+    await screen.getByTestId('app-bar-back').click();
+    await screen.waitFor({ state: 'detached' });
+    await launcher().waitFor();
+  });
+
+  it('"阿里云 oss 文件上传": pick, edit and upload one picture under the time-stamped name', async () => {
+    await signIn(app);
+    const seeded = new Set(ossObjects(app.platform.store).keys());
+    await openLauncherRow(121);
+    const screen = page.getByTestId('aliyun-oss-example');
+    await screen.getByTestId('oss-pick').click();
+    await dropPictures(page, ['#c33']);
+    await pickCells(page, 1);
+    await page.getByTestId('editor-confirm').click();
+    await screen.getByTestId('oss-picture').waitFor();
+    expect(await screen.getByTestId('oss-status').textContent()).toBe('未发送');
+
+    await screen.getByTestId('oss-upload').click();
+    await expect.poll(() => screen.getByTestId('oss-status').textContent()).toBe('1.0');
+    await app.screenshot('aliyun-oss-example');
+    const added = () => [...ossObjects(app.platform.store).keys()].filter((k) => !seeded.has(k));
+    await expect.poll(() => added().length).toBe(1);
+    const [key] = added();
+    const form = (await app.platform.received('/v1/system/oss/sign_url')).at(-1)!;
+    expect((form.body as { Type: number }).Type).toBe(1);
+    expect(key).toMatch(/\/\d{13}\d{16}\.png$/);
+    const held = ossObjects(app.platform.store).get(key!)!;
+    expect([...held.data.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    await screen.getByTestId('app-bar-back').click();
+    await screen.waitFor({ state: 'detached' });
+  });
+});
