@@ -180,4 +180,44 @@ describe('the followed-post demonstration', () => {
       .map((r) => r.query.Page);
     expect(asked).toEqual(['1', '2', '2']);
   });
+
+  it("pages the comments of the stand-in's article 1 at each arrival at the end, up to an empty page 4", async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await page.getByTestId('my-home-page').getByTestId('launcher-102').click();
+    const list = page.getByTestId('article-comment-list');
+    const held = async () => Number(await list.getAttribute('data-count'));
+    await until(held, (n) => n === 20, 'first comments');
+    await page.getByText('是否加载更多:').waitFor();
+    await app.screenshot('article-comment-example');
+    const commentPages = async () =>
+      (await app.platform.received('/v1/carcircle/getcommentlist')).map((r) => r.query);
+    // The rows take no room: the list scrolls one pixel, away from its end and back to it.
+    const arriveAtEnd = async (asked: number) => {
+      await list.evaluate((el) => void (el.scrollTop = 0));
+      await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
+      await until(
+        async () => (await commentPages()).length,
+        (n) => n === asked,
+        `page ${asked} asked`,
+      );
+    };
+    for (const [asked, expected] of [
+      [2, 40],
+      [3, 45],
+      [4, 45],
+    ] as const) {
+      await arriveAtEnd(asked);
+      await until(held, (n) => n === expected, `comments after page ${asked}`);
+    }
+    const asked = await commentPages();
+    expect(asked.map((q) => [q.CreationId, q.CreationType, q.Page])).toEqual([
+      ['1', '2', '1'],
+      ['1', '2', '2'],
+      ['1', '2', '3'],
+      ['1', '2', '4'],
+    ]);
+    expect(new Set(asked.map((q) => q.BaseTime)).size).toBe(1);
+  });
 });

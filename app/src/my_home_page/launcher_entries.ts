@@ -412,7 +412,15 @@ const ROWS: Row[] = [
     ),
   ],
   [O, '退出登录', probe('logOut')],
-  [O, '图文评论测试页面', demo('ArticleCommentExample')],
+  [
+    O,
+    '图文评论测试页面',
+    builtDemo(
+      'ArticleCommentExample',
+      async () =>
+        (await import('@app/example/article_comment/article_comment_example')).ArticleCommentExample,
+    ),
+  ],
   [
     O,
     '检测机构工作台',
