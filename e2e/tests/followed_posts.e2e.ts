@@ -195,8 +195,12 @@ describe('the followed-post demonstration', () => {
       (await app.platform.received('/v1/carcircle/getcommentlist')).map((r) => r.query);
     // The rows take no room: the list scrolls one pixel, away from its end and back to it.
     const arriveAtEnd = async (asked: number) => {
-      await list.evaluate((el) => void (el.scrollTop = 0));
-      await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
+      await list.evaluate(async (el) => {
+        el.scrollTop = 0;
+        // Two frames, so the way back is a scroll of its own.
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        el.scrollTop = el.scrollHeight;
+      });
       await until(
         async () => (await commentPages()).length,
         (n) => n === asked,

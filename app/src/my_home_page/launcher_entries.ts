@@ -172,7 +172,14 @@ const ROWS: Row[] = [
   [R, 'bottomsheet textfield', demo('AnimatedBottomExample')],
   [R, '相机权限测试', demo('CameraPermissionExample')],
   [R, 'Homepage Example', demo('HomepageExample')],
-  [R, '等待图片异步加载', demo('ImageFutureExample')],
+  [
+    R,
+    '等待图片异步加载',
+    builtDemo(
+      'ImageFutureExample',
+      async () => (await import('@app/example/image_future/image_future_example')).ImageFutureExample,
+    ),
+  ],
   [R, 'IM', demo('IMExample')],
   [
     R,
@@ -234,8 +241,19 @@ const ROWS: Row[] = [
       return () => el(SystemSetting, { walletStatus: 4 });
     }),
   ],
-  [R, 'PageController without PageView', demo('SecondPage')],
-  [R, 'IndexStack Example', demo('IndexedStackExample')],
+  [
+    R,
+    'PageController without PageView',
+    builtDemo('SecondPage', async () => (await import('@app/example/indexed_stack/second_page')).SecondPage),
+  ],
+  [
+    R,
+    'IndexStack Example',
+    builtDemo(
+      'IndexedStackExample',
+      async () => (await import('@app/example/indexed_stack/indexed_stack_example')).IndexedStackExample,
+    ),
+  ],
   [
     R,
     'Loading Overlay Example',
