@@ -169,7 +169,14 @@ const ROWS: Row[] = [
   [R, 'test bottomSheet', page('SelectEditPriceTypeBottomSheet')],
   [R, 'Tabbar 2', demo('Tabbar2example')],
   [R, 'assets picker', demo('AssetsPickerExample')],
-  [R, 'bottomsheet textfield', demo('AnimatedBottomExample')],
+  [
+    R,
+    'bottomsheet textfield',
+    builtDemo(
+      'AnimatedBottomExample',
+      async () => (await import('@app/example/animated_bottom_example')).AnimatedBottomExample,
+    ),
+  ],
   [R, '相机权限测试', demo('CameraPermissionExample')],
   [R, 'Homepage Example', demo('HomepageExample')],
   [
