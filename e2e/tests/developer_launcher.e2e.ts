@@ -65,4 +65,70 @@ describe('the developer launcher', () => {
     await page.getByTestId('more-filter-sections').waitFor();
     expect(await page.locator('[data-missing]').count()).toBe(0);
   });
+
+  it('shows the community mock-up: strips switch on a tap and the sheet opens with its field focused', async () => {
+    const printed: string[] = [];
+    page.on('console', (m) => void printed.push(m.text()));
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await launcher().getByTestId('launcher-25').click();
+    const mockUp = page.getByTestId('animated-bottom-example');
+    await mockUp.waitFor();
+    const chosen = (strip: string) =>
+      mockUp.getByTestId(`${strip}-strip`).locator('[data-shape][data-selected="true"]').textContent();
+    expect([await chosen('channel'), await chosen('circle')]).toEqual(['精选', '广场']);
+    await mockUp.getByTestId('channel-2').tap();
+    await expect.poll(() => chosen('channel')).toBe('短视频');
+    expect(await chosen('circle')).toBe('广场');
+    await app.screenshot('bottomsheet-textfield');
+
+    await mockUp.getByText('Sheet Action').tap();
+    const field = page.getByTestId('sheet-text-field');
+    await field.waitFor();
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    // The sheet's builds print the keyboard's height: none on this screen.
+    await expect.poll(() => printed.includes('0')).toBe(true);
+    await app.screenshot('bottomsheet-textfield-sheet');
+  });
+
+  it('shows the page-furniture screens: the card waterfall, the bottom bar, two title bars and the glass panel', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+
+    await launcher().getByTestId('launcher-21').click();
+    const cards = page.getByTestId('custom-page');
+    await cards.getByText('nust技术').waitFor();
+    expect(await cards.getByTestId('custom-card').count()).toBe(200);
+    const columnsOf = await cards
+      .getByTestId('custom-card')
+      .evaluateAll((els) => new Set(els.map((e) => Math.round(e.getBoundingClientRect().left))).size);
+    expect(columnsOf).toBe(3);
+    await app.screenshot('custom-page');
+    await cards.getByTestId('app-bar-back').click();
+    await cards.waitFor({ state: 'detached' });
+
+    await launcher().getByTestId('launcher-139').click();
+    const bar = page.getByTestId('bottom-nav-bar-page');
+    await bar.getByTestId('bottom-nav-item-2').tap();
+    await expect.poll(() => bar.getByTestId('bottom-nav-item-2').getAttribute('aria-selected')).toBe('true');
+    expect(await bar.getByTestId('bottom-nav-item-0').getAttribute('aria-selected')).toBe('false');
+    await app.screenshot('bottom-nav-bar-page');
+    await bar.getByTestId('app-bar-back').click();
+    await bar.waitFor({ state: 'detached' });
+
+    await launcher().getByTestId('launcher-89').click();
+    const bars = page.getByTestId('simple-app-bar-example');
+    await bars.getByText('Appbar2').waitFor();
+    expect(await bars.getByTestId('app-bar-back').count()).toBe(2);
+    await app.screenshot('simple-app-bar-example');
+    await bars.getByTestId('app-bar-back').first().click();
+    await bars.waitFor({ state: 'detached' });
+
+    await launcher().getByTestId('launcher-80').click();
+    const glass = page.getByTestId('custom-bottom-navigation-bar');
+    await glass.getByText('Custom Bottom Navigation Bar Example').waitFor();
+    await app.screenshot('custom-bottom-navigation-bar');
+  });
 });

@@ -164,7 +164,11 @@ const ROWS: Row[] = [
       return () => el(CircleHomepage, { circleId: 5 });
     }),
   ],
-  [R, 'CustomPage', demo('CustomPage')],
+  [
+    R,
+    'CustomPage',
+    builtDemo('CustomPage', async () => (await import('@app/example/page_furniture/custom_page')).CustomPage),
+  ],
   // The edit-price sheet of the orders is not built yet.
   [R, 'test bottomSheet', page('SelectEditPriceTypeBottomSheet')],
   [R, 'Tabbar 2', demo('Tabbar2example')],
@@ -386,7 +390,15 @@ const ROWS: Row[] = [
   [F, '订单详情Example', demo('OrderDetailExample')],
   [F, 'ValueNotifier', demo('ValueNotifierExample')],
   [F, 'InAppBannelNotice', demo('InAppBannelNotice')],
-  [F, 'Custom Bottom Navigation Bar', demo('CustomBottomNavigationBar')],
+  [
+    F,
+    'Custom Bottom Navigation Bar',
+    builtDemo(
+      'CustomBottomNavigationBar',
+      async () =>
+        (await import('@app/example/page_furniture/custom_bottom_navigation_bar')).CustomBottomNavigationBar,
+    ),
+  ],
   [F, '企业认证审核状态', NONE],
   [
     O,
@@ -403,7 +415,14 @@ const ROWS: Row[] = [
   [O, 'tabbar 嵌入 scroll', demo('ScrollHeader')],
   [O, 'VisibleList', demo('VisibleItemsList')],
   [O, '筛选 Page', route('/more_filter_page')],
-  [O, 'SimpleAppBar', demo('SimpleAppBarExample')],
+  [
+    O,
+    'SimpleAppBar',
+    builtDemo(
+      'SimpleAppBarExample',
+      async () => (await import('@app/example/page_furniture/simple_app_bar_example')).SimpleAppBarExample,
+    ),
+  ],
   [
     O,
     '金额键盘',
@@ -573,7 +592,14 @@ const ROWS: Row[] = [
   [R, 'Photo View', demo('PhotoViewPage')],
   [R, 'File IO Page', demo('FileIoPage')],
   [R, 'Swiper Page', demo('SwiperPage')],
-  [R, 'BottomNavBar', demo('BottomNavBarPage')],
+  [
+    R,
+    'BottomNavBar',
+    builtDemo(
+      'BottomNavBarPage',
+      async () => (await import('@app/example/page_furniture/bottom_nav_bar_page')).BottomNavBarPage,
+    ),
+  ],
   [
     R,
     'State Container',
