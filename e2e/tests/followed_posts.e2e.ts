@@ -18,6 +18,14 @@ const rows = () => listPage().getByTestId('post-row');
 const pagesAsked = async () =>
   (await app.platform.devMock()).received.filter((r) => r.path === LIST).map((r) => Number(r.query.Page));
 
+/** No page is still sliding in or out. */
+const transitionsDone = () =>
+  expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length),
+    )
+    .toBe(0);
+
 /** Polls until `check` holds, or fails with what it last saw. */
 async function until<T>(read: () => Promise<T>, check: (v: T) => boolean, what: string): Promise<T> {
   const deadline = Date.now() + 15_000;
@@ -190,6 +198,7 @@ describe('the followed-post demonstration', () => {
     const held = async () => Number(await list.getAttribute('data-count'));
     await until(held, (n) => n === 20, 'first comments');
     await page.getByText('是否加载更多:').waitFor();
+    await transitionsDone();
     await app.screenshot('article-comment-example');
     const commentPages = async () =>
       (await app.platform.received('/v1/carcircle/getcommentlist')).map((r) => r.query);
@@ -241,6 +250,7 @@ describe('the followed-post demonstration', () => {
     expect(
       await article.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
     ).toBe(240);
+    await transitionsDone();
     await app.screenshot('image-future-example');
     await article.getByTestId('app-bar-back').click();
     await article.waitFor({ state: 'detached' });
@@ -255,6 +265,7 @@ describe('the followed-post demonstration', () => {
     expect(asked).toEqual(['#ef9a9a', '#a5d6a7', '#90caf9']);
     await boxes.getByTestId('inner-box').first().tap();
     expect(await boxes.getByTestId('inner-box-taps').first().textContent()).toBe('1');
+    await transitionsDone();
     await app.screenshot('indexed-stack-example');
     const pager = boxes.getByTestId('indexed-stack-pager');
     const onPage = () => pager.evaluate((el) => el.scrollTop / el.clientHeight);
@@ -273,6 +284,7 @@ describe('the followed-post demonstration', () => {
 
     await launcher.getByTestId('launcher-40').click();
     const second = page.getByTestId('second-page');
+    await transitionsDone();
     await app.screenshot('second-page');
     await second.getByText('Index 1').tap();
     await until(
@@ -306,6 +318,7 @@ describe('the followed-post demonstration', () => {
       const row = page.getByTestId(rowId).first();
       await row.waitFor();
       if (rowId === 'async-counter') expect(await row.textContent()).toBe('Value: 0');
+      await transitionsDone();
       await app.screenshot(shot);
       await page.getByTestId('app-bar-back').last().click();
       await row.waitFor({ state: 'detached' });

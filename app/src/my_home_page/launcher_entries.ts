@@ -182,7 +182,14 @@ const ROWS: Row[] = [
     ),
   ],
   [R, '相机权限测试', demo('CameraPermissionExample')],
-  [R, 'Homepage Example', demo('HomepageExample')],
+  [
+    R,
+    'Homepage Example',
+    builtDemo(
+      'HomepageExample',
+      async () => (await import('@app/pages/personal_center_page/homepage_example')).HomepageExample,
+    ),
+  ],
   [
     R,
     '等待图片异步加载',
