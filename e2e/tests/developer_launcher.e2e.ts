@@ -13,6 +13,9 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const launcher = () => page.getByTestId('my-home-page');
+/** A pushed page has finished sliding in. */
+const slidIn = (screen: ReturnType<Page['getByTestId']>) =>
+  expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
 
 describe('the developer launcher', () => {
   it('opens from the index shell, opens a production page and names a screen not built yet', async () => {
@@ -64,5 +67,106 @@ describe('the developer launcher', () => {
     await launcher().getByTestId('launcher-88').click();
     await page.getByTestId('more-filter-sections').waitFor();
     expect(await page.locator('[data-missing]').count()).toBe(0);
+  });
+
+  it('shows the community mock-up: strips switch on a tap and the sheet opens with its field focused', async () => {
+    const printed: string[] = [];
+    page.on('console', (m) => void printed.push(m.text()));
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await launcher().getByTestId('launcher-25').click();
+    const mockUp = page.getByTestId('animated-bottom-example');
+    await mockUp.waitFor();
+    const chosen = (strip: string) =>
+      mockUp.getByTestId(`${strip}-strip`).locator('[data-shape][data-selected="true"]').textContent();
+    expect([await chosen('channel'), await chosen('circle')]).toEqual(['精选', '广场']);
+    await mockUp.getByTestId('channel-2').tap();
+    await expect.poll(() => chosen('channel')).toBe('短视频');
+    expect(await chosen('circle')).toBe('广场');
+    await slidIn(mockUp);
+    await app.screenshot('bottomsheet-textfield');
+
+    await mockUp.getByText('Sheet Action').tap();
+    const field = page.getByTestId('sheet-text-field');
+    await field.waitFor();
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    // The sheet's builds print the keyboard's height: none on this screen.
+    await expect.poll(() => printed.includes('0')).toBe(true);
+    await app.screenshot('bottomsheet-textfield-sheet');
+  });
+
+  it('shows the page-furniture screens: the card waterfall, the bottom bar, two title bars and the glass panel', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+
+    await launcher().getByTestId('launcher-21').click();
+    const cards = page.getByTestId('custom-page');
+    await cards.getByText('nust技术').waitFor();
+    expect(await cards.getByTestId('custom-card').count()).toBe(200);
+    const columnsOf = await cards
+      .getByTestId('custom-card')
+      .evaluateAll((els) => new Set(els.map((e) => Math.round(e.getBoundingClientRect().left))).size);
+    expect(columnsOf).toBe(3);
+    await slidIn(cards);
+    await app.screenshot('custom-page');
+    await cards.getByTestId('app-bar-back').click();
+    await cards.waitFor({ state: 'detached' });
+
+    await launcher().getByTestId('launcher-139').click();
+    const bar = page.getByTestId('bottom-nav-bar-page');
+    await bar.getByTestId('bottom-nav-item-2').tap();
+    await expect.poll(() => bar.getByTestId('bottom-nav-item-2').getAttribute('aria-selected')).toBe('true');
+    expect(await bar.getByTestId('bottom-nav-item-0').getAttribute('aria-selected')).toBe('false');
+    await slidIn(bar);
+    await app.screenshot('bottom-nav-bar-page');
+    await bar.getByTestId('app-bar-back').click();
+    await bar.waitFor({ state: 'detached' });
+
+    await launcher().getByTestId('launcher-89').click();
+    const bars = page.getByTestId('simple-app-bar-example');
+    await bars.getByText('Appbar2').waitFor();
+    expect(await bars.getByTestId('app-bar-back').count()).toBe(2);
+    await slidIn(bars);
+    await app.screenshot('simple-app-bar-example');
+    await bars.getByTestId('app-bar-back').first().click();
+    await bars.waitFor({ state: 'detached' });
+
+    await launcher().getByTestId('launcher-80').click();
+    const glass = page.getByTestId('custom-bottom-navigation-bar');
+    await glass.getByText('Custom Bottom Navigation Bar Example').waitFor();
+    await slidIn(glass);
+    await app.screenshot('custom-bottom-navigation-bar');
+  });
+
+  it('collapses the homepage mock-up into its dark toolbar with the tab bar pinned under it', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await launcher().getByTestId('launcher-27').click();
+    const home = page.getByTestId('homepage-example');
+    await slidIn(home);
+    expect(await home.getByText('Tab 1').isVisible()).toBe(true);
+    const tabsTop = async () => (await home.getByTestId('homepage-tabs').boundingBox())!.y;
+    expect(await tabsTop()).toBe(296);
+    const scroller = home.getByTestId('homepage-example-scroller');
+    const box = (await scroller.boundingBox())!;
+    // A finger drag up, in small steps.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + 600,
+      yDistance: -400,
+      speed: 800,
+      gestureSourceType: 'touch',
+    });
+    await expect.poll(tabsTop).toBe(56);
+    expect(
+      await home.getByTestId('homepage-toolbar').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(41, 41, 46)');
+    await app.screenshot('homepage-example-scrolled');
+    await home.getByLabel('返回').tap();
+    await home.waitFor({ state: 'detached' });
   });
 });

@@ -178,15 +178,40 @@ const ROWS: Row[] = [
       return () => el(CircleHomepage, { circleId: 5 });
     }),
   ],
-  [R, 'CustomPage', demo('CustomPage')],
+  [
+    R,
+    'CustomPage',
+    builtDemo('CustomPage', async () => (await import('@app/example/page_furniture/custom_page')).CustomPage),
+  ],
   // The edit-price sheet of the orders is not built yet.
   [R, 'test bottomSheet', page('SelectEditPriceTypeBottomSheet')],
   [R, 'Tabbar 2', demo('Tabbar2example')],
   [R, 'assets picker', demo('AssetsPickerExample')],
-  [R, 'bottomsheet textfield', demo('AnimatedBottomExample')],
+  [
+    R,
+    'bottomsheet textfield',
+    builtDemo(
+      'AnimatedBottomExample',
+      async () => (await import('@app/example/animated_bottom_example')).AnimatedBottomExample,
+    ),
+  ],
   [R, '相机权限测试', demo('CameraPermissionExample')],
-  [R, 'Homepage Example', demo('HomepageExample')],
-  [R, '等待图片异步加载', demo('ImageFutureExample')],
+  [
+    R,
+    'Homepage Example',
+    builtDemo(
+      'HomepageExample',
+      async () => (await import('@app/pages/personal_center_page/homepage_example')).HomepageExample,
+    ),
+  ],
+  [
+    R,
+    '等待图片异步加载',
+    builtDemo(
+      'ImageFutureExample',
+      async () => (await import('@app/example/image_future/image_future_example')).ImageFutureExample,
+    ),
+  ],
   [R, 'IM', demo('IMExample')],
   [
     R,
@@ -248,8 +273,19 @@ const ROWS: Row[] = [
       return () => el(SystemSetting, { walletStatus: 4 });
     }),
   ],
-  [R, 'PageController without PageView', demo('SecondPage')],
-  [R, 'IndexStack Example', demo('IndexedStackExample')],
+  [
+    R,
+    'PageController without PageView',
+    builtDemo('SecondPage', async () => (await import('@app/example/indexed_stack/second_page')).SecondPage),
+  ],
+  [
+    R,
+    'IndexStack Example',
+    builtDemo(
+      'IndexedStackExample',
+      async () => (await import('@app/example/indexed_stack/indexed_stack_example')).IndexedStackExample,
+    ),
+  ],
   [
     R,
     'Loading Overlay Example',
@@ -382,7 +418,15 @@ const ROWS: Row[] = [
   [F, '订单详情Example', demo('OrderDetailExample')],
   [F, 'ValueNotifier', demo('ValueNotifierExample')],
   [F, 'InAppBannelNotice', demo('InAppBannelNotice')],
-  [F, 'Custom Bottom Navigation Bar', demo('CustomBottomNavigationBar')],
+  [
+    F,
+    'Custom Bottom Navigation Bar',
+    builtDemo(
+      'CustomBottomNavigationBar',
+      async () =>
+        (await import('@app/example/page_furniture/custom_bottom_navigation_bar')).CustomBottomNavigationBar,
+    ),
+  ],
   [F, '企业认证审核状态', NONE],
   [
     O,
@@ -406,7 +450,14 @@ const ROWS: Row[] = [
   [O, 'tabbar 嵌入 scroll', demo('ScrollHeader')],
   [O, 'VisibleList', demo('VisibleItemsList')],
   [O, '筛选 Page', route('/more_filter_page')],
-  [O, 'SimpleAppBar', demo('SimpleAppBarExample')],
+  [
+    O,
+    'SimpleAppBar',
+    builtDemo(
+      'SimpleAppBarExample',
+      async () => (await import('@app/example/page_furniture/simple_app_bar_example')).SimpleAppBarExample,
+    ),
+  ],
   [
     O,
     '金额键盘',
@@ -440,7 +491,15 @@ const ROWS: Row[] = [
     ),
   ],
   [O, '退出登录', probe('logOut')],
-  [O, '图文评论测试页面', demo('ArticleCommentExample')],
+  [
+    O,
+    '图文评论测试页面',
+    builtDemo(
+      'ArticleCommentExample',
+      async () =>
+        (await import('@app/example/article_comment/article_comment_example')).ArticleCommentExample,
+    ),
+  ],
   [
     O,
     '检测机构工作台',
@@ -579,7 +638,14 @@ const ROWS: Row[] = [
   [R, 'Photo View', demo('PhotoViewPage')],
   [R, 'File IO Page', demo('FileIoPage')],
   [R, 'Swiper Page', demo('SwiperPage')],
-  [R, 'BottomNavBar', demo('BottomNavBarPage')],
+  [
+    R,
+    'BottomNavBar',
+    builtDemo(
+      'BottomNavBarPage',
+      async () => (await import('@app/example/page_furniture/bottom_nav_bar_page')).BottomNavBarPage,
+    ),
+  ],
   [
     R,
     'State Container',

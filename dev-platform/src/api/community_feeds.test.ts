@@ -47,9 +47,13 @@ describe('seed', () => {
     const all = [...communityState(platform.store).creations.values()];
     const corpus = all.filter((c) => c.CreationId >= 120001);
     const creations = all.filter(
-      (c) => c.CreationId < 64001 || (c.CreationId > 69000 && c.CreationId < 120001),
+      (c) => (c.CreationId > 1 && c.CreationId < 64001) || (c.CreationId > 69000 && c.CreationId < 120001),
     );
     expect(creations).toHaveLength(411);
+    // The comment demonstration's article, out of every list while in review.
+    expect(all.filter((c) => c.CreationId === 1).map((c) => [c.CreationType, c.AuditStatus])).toEqual([
+      [2, 1],
+    ]);
     const full = creations.filter((c) => c.CircleId === 3003 && c.AuditStatus === 2);
     for (const kind of ['1/0', '2/1', '2/2', '3/0'])
       expect(full.filter((c) => `${c.CreationType}/${c.ArticleType}` === kind).length).toBeGreaterThanOrEqual(
@@ -267,6 +271,28 @@ describe('comments', () => {
     const data = replies.Data as Json;
     expect((data.Pagination as Json).Total).toBe(withReplies.ReplyTimes);
     expect((data.List as Json[]).map((r) => r.ReplyType)).toContain(2);
+  });
+
+  it('article 1 has 45 comments, newest first: pages of 20, 20, 5, then an empty page', async () => {
+    const now = Math.trunc(Date.now() / 1000);
+    const pages: Json[] = [];
+    for (const n of [1, 2, 3, 4])
+      pages.push(
+        (
+          await get(
+            `/v1/carcircle/getcommentlist?CreationId=1&CreationType=2&Page=${n}&PageSize=20&BaseTime=${now}`,
+          )
+        ).json,
+      );
+    expect(pages.map((p) => list(p).length)).toEqual([20, 20, 5, 0]);
+    expect(pages[0]!.Pagination).toEqual({ Page: 1, PageSize: 20, Total: 45 });
+    const ids = pages.flatMap((p) => list(p).map((c) => c.CommentId));
+    expect(ids).toEqual(Array.from({ length: 45 }, (_, k) => 1001 + k));
+    // A base time before the thread began hides it all.
+    const before = (
+      await get(`/v1/carcircle/getcommentlist?CreationId=1&CreationType=2&Page=1&PageSize=20&BaseTime=1000`)
+    ).json;
+    expect(before.Pagination).toEqual({ Page: 1, PageSize: 20, Total: 0 });
   });
 });
 

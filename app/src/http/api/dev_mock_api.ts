@@ -69,6 +69,17 @@ export const devMockApi = {
     return (await mockClientProvider.read().get('/get_list', { params: { param } })).data;
   },
 
+  /** The sample article ("id", "title", "desc", "cover"). */
+  async articleDetail(signal?: AbortSignal): Promise<unknown> {
+    return (await mockClientProvider.read().get('/article_detail', signal ? { signal } : {})).data;
+  },
+
+  /** A name for an id ("name"). */
+  async mockName(id: string, signal?: AbortSignal): Promise<unknown> {
+    return (await mockClientProvider.read().get('/mock', { params: { id }, ...(signal ? { signal } : {}) }))
+      .data;
+  },
+
   /** The parameter numbers ("params"). */
   async editParams(): Promise<unknown> {
     return (await mockClientProvider.read().get('/get_edit_params')).data;

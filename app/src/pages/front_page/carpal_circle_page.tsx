@@ -8,6 +8,7 @@ import { useTabController, type TabController } from '@zorvi/core-kit/widget/dec
 import { ZorviTabIndicator } from '@zorvi/core-kit/widget/decoration/tab_indicators';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { CarpalIndexNotifier } from '@app/global/carpal_index_notifier';
+import { carpalCircleTabController } from '@app/global/carpal_circle_tab_controller';
 import { communityTabSlots } from '@app/global/community_tab_slots';
 import { GlobalScrollEvent } from '@app/global/global_scroll_event';
 import { BuiltOnceVisited } from '@zorvi/core-kit/widget/decoration/built_once_visited';
@@ -93,7 +94,10 @@ export function CarpalCircleTopBar({ controller }: { controller: TabController }
 export function CarpalCirclePage() {
   const controller = useTabController(TOP_TABS.length, RECOMMEND_START_INDEX);
   // The listener comes after the start index, so the first tab is never reported.
-  useEffect(() => watchTopTabs(controller), [controller]);
+  useEffect(() => {
+    carpalCircleTabController.hold(controller);
+    return watchTopTabs(controller);
+  }, [controller]);
   return (
     <div
       data-page="carpalCirclePage"
