@@ -7,7 +7,7 @@ import type { carDetailSlots } from '@app/global/car_detail_slots';
 import type { communityTabSlots } from '@app/global/community_tab_slots';
 import type { indexPageHooks } from '@app/global/index_page_hooks';
 import type { mediaPreviewSlots } from '@app/global/media_preview_slots';
-import type { pdfViewerSlot } from '@app/global/pdf_viewer_slot';
+import type { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';
 import type { personalCenterSlots } from '@app/global/personal_center_slots';
 import type { pushSlots } from '@app/global/push_slots';
 import type { shareSlots } from '@app/global/share_slots';

@@ -5,7 +5,6 @@ import { carState, shopById, type Listing } from './car';
 import { MOTOS, type MotoRecord } from './browse_history';
 import { motoCatalogue } from '../fixtures/moto_catalogue';
 import { INSTITUTION_SHOPS } from '../fixtures/institutions';
-import { motoCatalogue } from '../fixtures/moto_catalogue';
 
 /**
  * Pictures and files of the catalogue, made when asked for: a listing's photos in its colour with brand
