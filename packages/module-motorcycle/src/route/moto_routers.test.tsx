@@ -76,6 +76,12 @@ describe('motorcycle routes', () => {
     expect(motoRouteRows.filter((r) => r.page).map((r) => r.path)).toEqual([
       '/my_home_page',
       '/add_moto_base_info',
+      '/picker_brand_b_page',
+      '/picker_brand_c_page',
+      '/picker_series_b_page',
+      '/picker_series_c_page',
+      '/picker_model_b_page',
+      '/picker_model_c_page',
       '/moto_more_filter_page',
       '/find_moto_by_condition_page',
       '/publish_moto_resource_page',
