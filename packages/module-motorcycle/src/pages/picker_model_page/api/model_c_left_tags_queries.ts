@@ -15,6 +15,8 @@ export const getModelCLeftTagsStateNotifierProvider = (seriesId: number) =>
     ],
     gcTime: 0,
     staleTime: Infinity,
+    // The fold flags and the current tag change inside the loaded list: no sharing with the old one.
+    structuralSharing: false,
     retry: false,
   });
 

@@ -20,6 +20,8 @@ function seriesGroupsOptions(
     queryFn: () => build(brandId),
     gcTime: 0,
     staleTime: Infinity,
+    // The fold flags and the current tag change inside the loaded list: no sharing with the old one.
+    structuralSharing: false,
     retry: false,
   });
 }
