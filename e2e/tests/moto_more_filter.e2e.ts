@@ -121,7 +121,7 @@ describe('the motorcycle more-filter page', () => {
     await shot(app, 'moto-brand-picker-c');
     await brands.getByText('特例摩托', { exact: true }).tap();
     const series = page.locator('[data-page="pickerSeriesC"]');
-    await series.getByText('T250', { exact: true }).first().tap();
+    await series.getByText('T150', { exact: true }).first().tap();
     const styles = page.locator('[data-page="pickerModelC"]');
     await styles.getByTestId('year-style-row').first().tap();
     await expect.poll(() => styles.getByTestId('year-style-count').textContent()).toBe('已选择 1 项');
@@ -130,13 +130,13 @@ describe('the motorcycle more-filter page', () => {
     await waitTop(page, '/moto_more_filter_page');
     await expect
       .poll(() => section('品牌').getByTestId('selector-value').textContent())
-      .toBe('特例摩托 T250');
+      .toBe('特例摩托 T150');
     await filterPage().getByTestId('more-filter-confirm').tap();
     await waitTop(page, '/find_moto_by_condition_page');
     await expect.poll(() => findPage().getByTestId('filter-brand').textContent()).toContain('特例摩托');
     await expect
       .poll(async () => JSON.stringify((await motoCalls()).at(-1)?.CarModelId))
-      .toBe(JSON.stringify([910101]));
+      .toBe(JSON.stringify([910100]));
     expect((await motoCalls()).at(-1)?.BrandId).toBe(9101);
   });
 
