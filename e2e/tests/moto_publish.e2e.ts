@@ -133,8 +133,9 @@ describe('publishing a motorcycle', () => {
     expect(await page.locator('[data-page="pickerBrandB"]').count()).toBe(0);
     await vinPage().getByTestId('moto-vin-next').click();
     await form().waitFor();
-    expect(received('/v1/car/validate_vin').map((r) => (r as { body: unknown }).body)).toEqual([
-      { Vin: MOTO_VIN_VALID },
+    // The existence check goes with the text as typed.
+    expect(received('/v1/car/validate_vin').map((r) => r.body)).toEqual([
+      { Vin: MOTO_VIN_VALID.toLowerCase() },
     ]);
     expect(await form().getByText('特例摩托 T150 2024款 标准版').count()).toBeGreaterThan(0);
   });
