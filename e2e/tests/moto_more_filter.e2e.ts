@@ -160,3 +160,14 @@ describe('the motorcycle more-filter page', () => {
     expect((await motoCalls()).at(-1)?.BrandId).toBe(hot[0]!.BrandId);
   });
 });
+
+describe('the area-choice page', () => {
+  it('shows the tabs 城市 and 省份 over empty views', async () => {
+    await page.goto(app.url('/select_filtering_area_page'));
+    const area = page.locator('[data-page="selectFilteringArea"]');
+    await area.getByText('城市', { exact: true }).waitFor();
+    await area.getByText('省份', { exact: true }).tap();
+    await area.getByTestId('area-tab-省份').waitFor();
+    await shot(app, 'moto-area-choice');
+  });
+});

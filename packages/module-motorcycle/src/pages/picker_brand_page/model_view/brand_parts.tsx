@@ -42,7 +42,9 @@ export function PickerState<T>({
       <div data-page={page} className={styles.pickerPlain}>
         {loadingTitle && <SimpleAppBar title={title} backgroundColor={colors.white} />}
         <div className={styles.pickerCentred} data-testid="picker-loading">
-          <DotLoading color={colors.primary} style={{ fontSize: 40 }} />
+          <span className={styles.waveDots}>
+            <DotLoading color={colors.primary} />
+          </span>
         </div>
       </div>
     );
