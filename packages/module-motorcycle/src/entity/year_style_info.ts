@@ -1,4 +1,5 @@
 import { objectOf, optionalInt, optionalText } from '@zorvi/core-kit/entity/json_reads';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
 
 /** One year style of a model as the server sends it. */
 export class YearStyleInfo {
@@ -68,7 +69,8 @@ export class YearStyleObject {
       throw new TypeError('"YearStyleList" is not a list');
     return new YearStyleObject(
       optionalText(o, 'YearStyleName'),
-      list ? list.map((y) => YearStyleInfo.fromJson(y)) : undefined,
+      // One unreadable year style is logged and left out rather than losing its group.
+      list ? readEach(list, 'YearStyleList', (y) => YearStyleInfo.fromJson(y)) : undefined,
     );
   }
 
