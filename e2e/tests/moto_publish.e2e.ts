@@ -107,7 +107,7 @@ describe('publishing a motorcycle', () => {
     expect(await row('表显里程').textContent()).toContain('8000公里');
   });
 
-  it('the VIN step checks a lower-case VIN in upper case; the brand picker is not built yet', async () => {
+  it('the VIN step checks a lower-case VIN in upper case; the dealer chain picks brand, model and year style', async () => {
     await page.evaluate((key) => localStorage.removeItem(key), DRAFTS_KEY);
     await openVinStep();
     app.platform.controls.clear();
@@ -120,7 +120,24 @@ describe('publishing a motorcycle', () => {
     // Without a brand there is no "下一步".
     expect(await vinPage().getByTestId('moto-vin-next').getAttribute('aria-disabled')).not.toBe('false');
     await vinPage().getByTestId('moto-brand').click();
-    await page.getByText('/picker_brand_b_page').first().waitFor();
+    const brands = page.locator('[data-page="pickerBrandB"]');
+    await brands.getByText('特例摩托', { exact: true }).click();
+    const series = page.locator('[data-page="pickerSeriesB"]');
+    await series.getByText('T150', { exact: true }).first().click();
+    const styles = page.locator('[data-page="pickerModelB"]');
+    await styles.getByTestId('year-style-row').first().click();
+    await expect.poll(() => styles.locator('[data-ticked="true"]').count()).toBe(1);
+    await shot(app, 'moto-year-style-dealer');
+    await styles.getByTestId('year-style-next').click();
+    await vinPage().getByText('特例摩托 T150 2024款 标准版').waitFor();
+    expect(await page.locator('[data-page="pickerBrandB"]').count()).toBe(0);
+    await vinPage().getByTestId('moto-vin-next').click();
+    await form().waitFor();
+    // The existence check goes with the text as typed.
+    expect(received('/v1/car/validate_vin').map((r) => r.body)).toEqual([
+      { Vin: MOTO_VIN_VALID.toLowerCase() },
+    ]);
+    expect(await form().getByText('特例摩托 T150 2024款 标准版').count()).toBeGreaterThan(0);
   });
 
   it('a draft from the VIN step’s draft box opens the form, which publishes the listing and its post', async () => {

@@ -1,4 +1,12 @@
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import {
+  compareBrands as compareKitBrands,
+  loadToPinyin,
+  sectionStarts,
+  sortBrandsByFirstLetter,
+  type BrandOrderKeys,
+  type ToPinyin,
+} from '@zorvi/core-kit/util/brand_order';
 import { dataOrThrow } from '@zorvi/core-kit/service/call_answer';
 import {
   placeholderBrand,
@@ -8,48 +16,23 @@ import {
 } from '@app/entity/brand_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 
-export type ToPinyin = (name: string) => string;
+const CAR_BRAND_ORDER: BrandOrderKeys<BrandInfo> = { letter: (b) => b.firstLetter, name: (b) => b.name };
 
-let pinyinLoad: Promise<ToPinyin> | undefined;
-
-/** Toneless pinyin, syllables joined; pinyin-pro is large, so it loads on the first sort. */
-export function loadToPinyin(): Promise<ToPinyin> {
-  pinyinLoad ??= import('pinyin-pro').then(
-    ({ pinyin }) =>
-      (name: string) =>
-        pinyin(name, { toneType: 'none', type: 'array' }).join(''),
-  );
-  return pinyinLoad;
-}
-
-const textOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-/**
- * "@" brands first, "#" brands last, the other letters by code unit; equal letters by the pinyin of
- * the name (two "@" or two "#" brands too, so the order is the same whatever the input order).
- */
+/** The car order: by letter ("@" first, "#" last), then by the pinyin of the name. */
 export function compareBrands(a: BrandInfo, b: BrandInfo, toPinyin: ToPinyin): number {
-  const la = a.firstLetter;
-  const lb = b.firstLetter;
-  if (la !== lb) {
-    if (la === '@' || lb === '#') return -1;
-    if (la === '#' || lb === '@') return 1;
-    return textOrder(la, lb);
-  }
-  return textOrder(toPinyin(a.name), toPinyin(b.name));
+  return compareKitBrands(a, b, toPinyin, CAR_BRAND_ORDER);
 }
 
 /** Sorts in place. */
 export function sortBrandListByFirstLetter(list: BrandInfo[], toPinyin: ToPinyin): void {
-  if (list.length === 0) return;
-  const keys = new Map(list.map((b) => [b.name, toPinyin(b.name)]));
-  list.sort((a, b) => compareBrands(a, b, (n) => keys.get(n) ?? n));
+  sortBrandsByFirstLetter(list, toPinyin, CAR_BRAND_ORDER);
 }
 
 /** Flags the first brand of each letter. */
 export function markSectionStarts(list: BrandInfo[]): void {
+  const starts = sectionStarts(list, (b) => b.firstLetter);
   list.forEach((b, i) => {
-    b.isShowSuspension = i === 0 || list[i - 1]?.firstLetter !== b.firstLetter;
+    b.isShowSuspension = starts[i] ?? false;
   });
 }
 

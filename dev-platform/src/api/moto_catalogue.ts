@@ -3,6 +3,7 @@ import { badRequest, bodyOf, ok } from '../reply';
 import { defineState } from '../store';
 import {
   GOOD_TYPES,
+  PICKER_SEEDS,
   motoCatalogue,
   type MotoListing,
   type MotoModel,
@@ -257,12 +258,17 @@ function onSale(req: ApiRequest, test: (l: MotoListing) => boolean): number {
   return n;
 }
 
+/** Motorcycles of a model on sale; the picker cases count without listings. */
+function modelOnSale(req: ApiRequest, modelId: number): number {
+  return (PICKER_SEEDS.onSale[modelId] ?? 0) + onSale(req, (l) => l.CarModelId === modelId);
+}
+
 function modelJson(req: ApiRequest, m: MotoModel): Record<string, unknown> {
   return {
     ...m,
     ModelLogo: imageHostAddress(req, m.ModelLogo),
     BrandLogo: imageHostAddress(req, m.BrandLogo),
-    CarsForSaleCount: onSale(req, (l) => l.CarModelId === m.ModelId),
+    CarsForSaleCount: modelOnSale(req, m.ModelId),
   };
 }
 
@@ -404,7 +410,11 @@ export const motoCatalogueRoutes: RouteTable = {
     body: motoCatalogue().brands.map((b) => ({
       ...b,
       BrandLogo: imageHostAddress(req, b.BrandLogo),
-      CarsForSaleCount: onSale(req, (l) => l.BrandId === b.Id),
+      CarsForSaleCount:
+        onSale(req, (l) => l.BrandId === b.Id) +
+        motoCatalogue()
+          .models.filter((m) => m.BrandId === b.Id)
+          .reduce((n, m) => n + (PICKER_SEEDS.onSale[m.ModelId] ?? 0), 0),
     })),
   }),
 
@@ -417,7 +427,7 @@ export const motoCatalogueRoutes: RouteTable = {
     const count = raw !== null && /^\d+$/.test(raw) ? Number(raw) : NaN;
     if (!(count >= 1 && count <= HOT_COUNT_MAX)) return badRequest('Count 须为 1 到 20 的整数');
     const ranked = motoCatalogue()
-      .models.map((m) => ({ m, n: onSale(req, (l) => l.CarModelId === m.ModelId) }))
+      .models.map((m) => ({ m, n: modelOnSale(req, m.ModelId) }))
       .sort((a, b) => b.n - a.n || a.m.ModelId - b.m.ModelId)
       .slice(0, count);
     return {
@@ -444,8 +454,10 @@ export const motoCatalogueRoutes: RouteTable = {
   'GET /v1/moto/brand/model/tag/:brandId': (req) => {
     const id = Number(req.params.brandId);
     const onlyListed = req.query.get('IsCarList') === '1';
+    const seeded = PICKER_SEEDS.tags[id];
+    if (seeded) return { status: 200, body: seeded };
     const models = motoCatalogue().models.filter(
-      (m) => m.BrandId === id && (!onlyListed || onSale(req, (l) => l.CarModelId === m.ModelId) > 0),
+      (m) => m.BrandId === id && (!onlyListed || modelOnSale(req, m.ModelId) > 0),
     );
     const tags: Array<{ TagKey: string; TagLabel: string; TagValue: string }> = [];
     const add = (TagKey: string, TagLabel: string, TagValue: string) => {
@@ -460,6 +472,8 @@ export const motoCatalogueRoutes: RouteTable = {
 
   'GET /v1/moto/year_style/:modelId': (req) => {
     const id = Number(req.params.modelId);
+    const seeded = PICKER_SEEDS.yearGroups[id];
+    if (seeded) return { status: 200, body: seeded };
     const groups = new Map<string, Record<string, unknown>[]>();
     for (const ys of motoCatalogue()
       .yearStyles.filter((y) => y.ModelId === id)

@@ -1,31 +1,42 @@
-import {
-  objectOf,
-  optionalInt,
-  optionalText,
-  requiredInt,
-  requiredText,
-} from '@zorvi/core-kit/entity/json_reads';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import { objectOf, optionalInt, optionalText } from '@zorvi/core-kit/entity/json_reads';
+import type { CarSeries } from './car_series';
 
-/** A motorcycle brand as the brand reads answer it: the 64-bit id, name, logo path, letter, number on sale. */
+/** One motorcycle brand of the pickers; `isShowSuspension` marks the first of its section. */
 export class BrandInfo {
+  isShowSuspension = false;
+
   constructor(
-    readonly id: Int64,
-    readonly brandName: string,
-    readonly brandLogo: string,
-    readonly indexLetter: string,
-    readonly carsForSaleCount: Int64,
+    public id: number,
+    public brandName: string,
+    public brandLogo: string,
+    public indexLetter: string,
+    public carsForSaleCount: number,
   ) {}
 
-  /** "Id" and "BrandName" are required; a missing logo or letter reads as "", a missing count as 0. */
   static fromJson(json: unknown): BrandInfo {
     const o = objectOf(json, 'BrandInfo');
+    const int = (key: string) => Number(optionalInt(o, key) ?? 0);
     return new BrandInfo(
-      requiredInt(o, 'Id'),
-      requiredText(o, 'BrandName'),
+      int('Id'),
+      optionalText(o, 'BrandName') ?? '',
       optionalText(o, 'BrandLogo') ?? '',
       optionalText(o, 'IndexLetter') ?? '',
-      optionalInt(o, 'CarsForSaleCount') ?? 0,
+      int('CarsForSaleCount'),
     );
   }
+
+  toString(): string {
+    return `BrandInfo{id: ${this.id}, brandName: ${this.brandName}, brandLogo: ${this.brandLogo}, indexLetter: ${this.indexLetter}, carsForSaleCount: ${this.carsForSaleCount}}`;
+  }
+}
+
+/** Stands for the hot section at the head of the buyer list; never shown as a brand row. */
+export function hotPlaceholderBrand(): BrandInfo {
+  return BrandInfo.fromJson({ Id: 99999, BrandName: '不限品牌', IndexLetter: '热', BrandLogo: '' });
+}
+
+/** The buyer brand page's data. */
+export interface BrandCarSeriesCombine {
+  brandList: BrandInfo[];
+  carSeriesList: CarSeries[];
 }

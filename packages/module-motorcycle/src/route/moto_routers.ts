@@ -34,6 +34,31 @@ const SelectFilteringAreaPage = lazyPage(
   'SelectFilteringAreaPage',
 );
 
+const PickerBrandBPage = lazyPage(
+  () => import('../pages/picker_brand_page/picker_brand_b_page'),
+  'PickerBrandBPage',
+);
+const PickerBrandCPage = lazyPage(
+  () => import('../pages/picker_brand_page/picker_brand_c_page'),
+  'PickerBrandCPage',
+);
+const PickerSeriesBPage = lazyPage(
+  () => import('../pages/picker_series_page/picker_series_b_page'),
+  'PickerSeriesBPage',
+);
+const PickerSeriesCPage = lazyPage(
+  () => import('../pages/picker_series_page/picker_series_c_page'),
+  'PickerSeriesCPage',
+);
+const PickerModelBPage = lazyPage(
+  () => import('../pages/picker_model_page/picker_model_b_page'),
+  'PickerModelBPage',
+);
+const PickerModelCPage = lazyPage(
+  () => import('../pages/picker_model_page/picker_model_c_page'),
+  'PickerModelCPage',
+);
+
 const brandArgs = [def('brandId', T.int, () => 0), def('brandName', T.text, () => '')];
 const modelArgs = [
   req('brandId', T.int),
@@ -60,12 +85,12 @@ export const motoRouteRows: readonly RouteRow[] = [
   routeRow('/my_home_page', 'MyHomePage', DEVELOPER, 'swipe', [], MyHomePage),
   routeRow('/add_moto_base_info', 'AddMotoBaseInfo', PUBLISHING, 'swipe', [], AddMotoBaseInfo),
   // Callers pass "onlySelectBrand": false, which no picker reads; the push answers a `MotoBrandlInfo`.
-  routeRow('/picker_brand_b_page', 'PickerBrandBPage', CATALOGUE, 'swipe'),
-  routeRow('/picker_brand_c_page', 'PickerBrandCPage', CATALOGUE, 'swipe'),
-  routeRow('/picker_series_b_page', 'PickerSeriesBPage', CATALOGUE, 'swipe', brandArgs),
-  routeRow('/picker_series_c_page', 'PickerSeriesCPage', CATALOGUE, 'swipe', brandArgs),
-  routeRow('/picker_model_b_page', 'PickerModelBPage', CATALOGUE, 'swipe', modelArgs),
-  routeRow('/picker_model_c_page', 'PickerModelCPage', CATALOGUE, 'swipe', modelArgs),
+  routeRow('/picker_brand_b_page', 'PickerBrandBPage', CATALOGUE, 'swipe', [], PickerBrandBPage),
+  routeRow('/picker_brand_c_page', 'PickerBrandCPage', CATALOGUE, 'swipe', [], PickerBrandCPage),
+  routeRow('/picker_series_b_page', 'PickerSeriesBPage', CATALOGUE, 'swipe', brandArgs, PickerSeriesBPage),
+  routeRow('/picker_series_c_page', 'PickerSeriesCPage', CATALOGUE, 'swipe', brandArgs, PickerSeriesCPage),
+  routeRow('/picker_model_b_page', 'PickerModelBPage', CATALOGUE, 'swipe', modelArgs, PickerModelBPage),
+  routeRow('/picker_model_c_page', 'PickerModelCPage', CATALOGUE, 'swipe', modelArgs, PickerModelCPage),
   routeRow('/moto_more_filter_page', 'MotoMoreFilterPage', CATALOGUE, EDGE, [], MotoMoreFilterPage),
   routeRow(
     '/find_moto_by_condition_page',

@@ -40,7 +40,7 @@ export function motoStandIn(): { platform: () => DevPlatform } {
 /** The module's routes over `/index` (and any stand-ins for the app's pages), `path` pushed on top. */
 export function openMotoRoute(
   home: () => React.ReactNode,
-  path: string,
+  path: string | null,
   args?: unknown,
   extra: readonly AppRoute[] = [],
 ): ZorviRouter {
@@ -56,7 +56,7 @@ export function openMotoRoute(
       <PageStackHost navigator={router.navigator} transitionMs={0} />
     </QueryClientProvider>,
   );
-  act(() => void router.navigator.pushNamed(path, args));
+  if (path !== null) act(() => void router.navigator.pushNamed(path, args));
   return router;
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { LoopOutline } from 'antd-mobile-icons';
-import { colors, fontSizes } from '../../theme/design_tokens';
+import { colors } from '../../theme/design_tokens';
 import { SimpleAppBar } from '../../widget/appbar/simple_app_bar';
 import { DebounceButton } from '../../widget/button/debounced_button';
 import { PrimaryButton } from '../../widget/button/primary_button';
@@ -173,7 +173,7 @@ export function MoreFilterShell({
             onPressed={onReset}
             className={styles.moreFilterPageDebounceButton}
           >
-            <LoopOutline style={{ fontSize: fontSizes.heading, color: colors.text }} />
+            <LoopOutline className={styles.moreFilterPageResetIcon} />
             <span className={styles.moreFilterPageSpan}>重置</span>
           </DebounceButton>
           <PrimaryButton

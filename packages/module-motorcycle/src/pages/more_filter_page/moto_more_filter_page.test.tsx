@@ -111,3 +111,16 @@ describe('the motorcycle more-filter page', () => {
     expect(ToastAnimation.instance.pendingText).toBeNull();
   });
 });
+
+describe('the area-choice page', () => {
+  it('switches between its two empty tabs and closes on its arrow', async () => {
+    const router = openMotoRoute(() => <Home />, '/select_filtering_area_page');
+    await waitFor(() => inPage('selectFilteringArea'), { timeout: 20_000 });
+    const area = inPage('selectFilteringArea');
+    expect(area.getByTestId('area-tab-城市')).toBeTruthy();
+    await tap(area.getByText('省份'));
+    expect(area.getByTestId('area-tab-省份')).toBeTruthy();
+    await tap(area.getByTestId('area-back'));
+    await waitFor(() => expect(route(router)).toEqual(['/index']));
+  });
+});

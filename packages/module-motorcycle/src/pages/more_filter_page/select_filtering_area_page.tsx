@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import styles from './select_filtering_area_page.module.css';
@@ -15,7 +16,11 @@ export function SelectFilteringAreaPage() {
     <div data-page="selectFilteringArea" className={styles.page}>
       <div className={styles.bar}>
         <DebounceButton onPressed={() => nav.pop()} testId="area-back" className={styles.back}>
-          {ImageGenerator.generate('assets/common_widget/arrow_left.svg', { width: 24, height: 24 })}
+          {ImageGenerator.generate('assets/common_widget/arrow_left.svg', {
+            width: 24,
+            height: 24,
+            color: colors.text,
+          })}
         </DebounceButton>
         <Tabs activeKey={tab} onChange={setTab} className={styles.tabs}>
           {TABS.map((t) => (

@@ -17,7 +17,9 @@ export function CarLevelSelector() {
     return (
       <div className={styles.carLevelSelectorState} data-testid="level-loading">
         <span className={styles.carLevelSelectorTitle}>车型类别</span>
-        <DotLoading color={colors.primary} style={{ fontSize: 40 }} />
+        <span className={styles.waveDots}>
+          <DotLoading color={colors.primary} />
+        </span>
       </div>
     );
   if (levels.isError)

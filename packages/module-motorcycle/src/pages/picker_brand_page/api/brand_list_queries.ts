@@ -1,0 +1,86 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { readEach } from '@zorvi/core-kit/entity/record_reads';
+import {
+  loadToPinyin,
+  sectionStarts,
+  sortBrandsByFirstLetter,
+  type BrandOrderKeys,
+  type ToPinyin,
+} from '@zorvi/core-kit/util/brand_order';
+import { BrandInfo, hotPlaceholderBrand, type BrandCarSeriesCombine } from '../../../entity/brand_info';
+import { MotoCarService } from '../../../service/api/moto_car_service';
+import { fetchPopularCarSeriesProvider } from './popular_car_series_queries';
+
+export const BRAND_B_LIST_ROOT = 'moto-brand-b-list';
+export const BRAND_C_LIST_ROOT = 'moto-brand-c-list';
+export const BRAND_AND_POPULAR_ROOT = 'moto-brand-and-popular';
+
+const MOTO_BRAND_ORDER: BrandOrderKeys<BrandInfo> = {
+  letter: (b) => b.indexLetter,
+  name: (b) => b.brandName,
+  count: (b) => b.carsForSaleCount,
+};
+
+/** The buyer order: "@" first, "#" last, by letter, then more on sale first, then by pinyin. */
+export function sortBrandListByFirstLetter(list: BrandInfo[], toPinyin: ToPinyin): void {
+  sortBrandsByFirstLetter(list, toPinyin, MOTO_BRAND_ORDER);
+}
+
+/** Flags each brand whose section tag differs from the one before. */
+export function markSectionStarts(list: BrandInfo[]): void {
+  const starts = sectionStarts(list, (b) => b.indexLetter);
+  list.forEach((b, i) => (b.isShowSuspension = starts[i] ?? false));
+}
+
+async function brands(): Promise<BrandInfo[]> {
+  const body: unknown = (await MotoCarService.getBrand()).data;
+  if (!Array.isArray(body)) throw new TypeError('brands are not a list');
+  return readEach(body, 'brands', (item) => BrandInfo.fromJson(item));
+}
+
+/** The dealer list in the server's order, sections flagged as they come. */
+export async function fetchBrandBList(): Promise<BrandInfo[]> {
+  const list = await brands();
+  markSectionStarts(list);
+  return list;
+}
+
+/** The buyer list: sorted, the hot placeholder at 0, sections flagged. */
+export async function fetchBrandCList(toPinyin?: ToPinyin): Promise<BrandInfo[]> {
+  const list = await brands();
+  sortBrandListByFirstLetter(list, toPinyin ?? (await loadToPinyin()));
+  list.unshift(hotPlaceholderBrand());
+  markSectionStarts(list);
+  return list;
+}
+
+export const fetchBrandBListProvider = queryOptions({
+  queryKey: [BRAND_B_LIST_ROOT] as const,
+  queryFn: () => fetchBrandBList(),
+  gcTime: 0,
+  retry: false,
+});
+
+export const fetchBrandCListProvider = queryOptions({
+  queryKey: [BRAND_C_LIST_ROOT] as const,
+  queryFn: () => fetchBrandCList(),
+  gcTime: 0,
+  retry: false,
+});
+
+/** Both lists together; either failing fails the page. */
+export const fetchBrandListAndPopularCarSeriesProvider = (client: QueryClient) =>
+  queryOptions({
+    queryKey: [BRAND_AND_POPULAR_ROOT] as const,
+    queryFn: async (): Promise<BrandCarSeriesCombine> => {
+      const [brandList, carSeriesList] = await Promise.all([
+        client.fetchQuery({ ...fetchBrandCListProvider, staleTime: 0 }),
+        client.fetchQuery({ ...fetchPopularCarSeriesProvider, staleTime: 0 }),
+      ]);
+      return { brandList, carSeriesList };
+    },
+    gcTime: 0,
+    retry: false,
+  });
+
+export const useBrandBList = () => useQuery(fetchBrandBListProvider);

@@ -1,0 +1,38 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
+import { BRAND_B_LIST_ROOT, useBrandBList } from './api/brand_list_queries';
+import { BrandIndexList, BrandRow, DEALER_LETTERS, PickerState } from './model_view/brand_parts';
+
+/** The dealer's brand step; the year-style page closes it with the chosen `MotoBrandlInfo`. */
+export function PickerBrandBPage() {
+  const nav = useNavigator();
+  const client = useQueryClient();
+  const query = useBrandBList();
+  return (
+    <PickerState
+      page="pickerBrandB"
+      title="选择品牌"
+      query={query}
+      onRetry={() => void client.invalidateQueries({ queryKey: [BRAND_B_LIST_ROOT] })}
+    >
+      {(list) => (
+        <BrandIndexList
+          letters={DEALER_LETTERS}
+          entries={list.map((b, i) => ({
+            key: `${b.id}-${i}`,
+            tag: b.indexLetter,
+            isShowSuspension: b.isShowSuspension,
+            view: (
+              <BrandRow
+                brand={b}
+                onTap={() =>
+                  void nav.pushNamed('/picker_series_b_page', { brandId: b.id, brandName: b.brandName })
+                }
+              />
+            ),
+          }))}
+        />
+      )}
+    </PickerState>
+  );
+}
