@@ -6,7 +6,7 @@ import { systemRoutes } from './system';
 import { ossRoutes } from './oss';
 import { imHttpRoutes } from './im_http';
 import { chatSyncRoutes } from '../chat/chat_sync_routes';
-import { carRoutes } from './car';
+import { carRoutes } from './car_routes';
 import { withMotoPublishing } from './moto_publish';
 import { carCatalogueRoutes } from './car_catalogue';
 import { motoCatalogueRoutes, withMotoCatalogue } from './moto_catalogue';
