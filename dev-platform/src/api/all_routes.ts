@@ -11,7 +11,7 @@ import { withMotoPublishing } from './moto_publish';
 import { carCatalogueRoutes } from './car_catalogue';
 import { motoCatalogueRoutes, withMotoCatalogue } from './moto_catalogue';
 import { carcircleRoutes } from './carcircle';
-import { communityFeedRoutes } from './community_feeds';
+import { communityFeedRoutes } from './community_feed_routes';
 import { communitySearchRoutes } from './community_search';
 import { communityMediaRoutes } from './community_media';
 import { orderRoutes } from './order';
