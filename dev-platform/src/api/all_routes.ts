@@ -14,7 +14,7 @@ import { carcircleRoutes } from './carcircle';
 import { communityFeedRoutes } from './community_feed_routes';
 import { communitySearchRoutes } from './community_search';
 import { communityMediaRoutes } from './community_media';
-import { orderRoutes } from './order';
+import { orderRoutes } from './order_routes';
 import { agencyRoutes } from './agency';
 import { payRoutes } from './pay';
 import { shopRoutes } from './shop';
