@@ -12,13 +12,8 @@ import {
   reportInspection,
   settlePayment,
 } from './order_engine';
-import {
-  carDetailFor,
-  carListItem,
-  inspectionDetailFor,
-  inspectionListItem,
-  inspectionRow,
-} from './order_records';
+import { carDetailFor, carListItem } from './order_records';
+import { inspectionDetailFor, inspectionListItem, inspectionRow } from './inspection_records';
 import type { CarOrder, PayType } from './order_types';
 import { onceByKey } from './attempt_keys';
 import { FOREIGN_FILE } from './upload_keys';
