@@ -1,6 +1,6 @@
 import type { RouteTable } from '../router';
 import { userAuthRoutes } from './user_auth';
-import { userRoutes } from './user';
+import { userRoutes } from './user_routes';
 import { profileRoutes } from './profile';
 import { systemRoutes } from './system';
 import { ossRoutes } from './oss';
