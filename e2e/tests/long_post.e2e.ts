@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle_state';
 import { ossObjects } from '@dev-platform/api/oss';
-import { REJECTED_LONG_POST_ID } from '@dev-platform/fixtures/community_seed';
+import { REJECTED_LONG_POST_ID } from '@dev-platform/fixtures/community_seed_cases';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings, top, topArgs, waitForToast, waitTop } from './account_steps';
 import { dropPictures, pickCells } from './upload_steps';

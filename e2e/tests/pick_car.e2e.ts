@@ -149,7 +149,7 @@ describe('pick-car tab and the find-car page', () => {
     const expected = [String(Math.round(start * 120) * 10000), String(Math.round(end * 120) * 10000)];
     expect(expected[0]).toBe('50000');
     expect(Number(expected[1])).toBeGreaterThan(100000);
-    const text = (await page.getByTestId('价格-range-text').textContent()) ?? '';
+    const text = (await page.getByTestId('price-range-text').textContent()) ?? '';
     await app.screenshot('find-car-price-dragged');
     // No preset is marked after a drag: "确定" only closes the panel.
     await page.getByTestId('filter-confirm').click();

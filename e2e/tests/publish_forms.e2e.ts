@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { communityState } from '@dev-platform/api/carcircle_state';
 import { ossObjects } from '@dev-platform/api/oss';
 import { carState } from '@dev-platform/api/car';
-import { REJECTED_POST_IDS } from '@dev-platform/fixtures/community_seed';
+import { REJECTED_POST_IDS } from '@dev-platform/fixtures/community_seed_cases';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, signInFromSettings, top, topArgs, waitTop } from './account_steps';
 import { dropPictures, pickCells } from './upload_steps';

@@ -6,7 +6,7 @@ import {
   LONG_THREAD_WANT_BUY_COMMENTS,
   LONG_THREAD_WANT_BUY_ID,
   REJECTED_WANT_BUY_ID,
-} from '@dev-platform/fixtures/community_seed';
+} from '@dev-platform/fixtures/community_seed_cases';
 import { startE2EApp, type E2EApp } from '../harness';
 import { showGallerySection } from './gallery_steps';
 import { signInFromSettings, top, topArgs, topPath, waitForToast, waitTop } from './account_steps';

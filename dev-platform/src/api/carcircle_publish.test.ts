@@ -4,7 +4,7 @@ import { issueAccessToken } from './user_auth';
 import { communityState } from './carcircle_state';
 import { putObject } from './oss';
 import { solidPng } from './oss_pictures';
-import { REJECTED_LONG_POST_ID } from '../fixtures/community_seed';
+import { REJECTED_LONG_POST_ID } from '../fixtures/community_seed_cases';
 import { CONTROL_HEADERS } from '../controls';
 
 // What the publish endpoints accept: stored community media, catalogue codes, a joined circle or none,

@@ -1,14 +1,8 @@
 import { defineState, type Store } from '../store';
 import { intOf, textOf } from './caller_shops';
 import { personOfAccount } from './user';
-import {
-  communitySeed,
-  creationCountSetting,
-  type CommunityAuthor,
-  type SeedCircle,
-  type SeedComment,
-  type SeedCreation,
-} from '../fixtures/community_seed';
+import { communitySeed, creationCountSetting } from '../fixtures/community_seed';
+import type { CommunityAuthor, SeedCircle, SeedComment, SeedCreation } from '../fixtures/community_records';
 
 // The community's state: creations, comments, circles, follows and reports, seeded at each reset.
 

@@ -1,54 +1,26 @@
-import { cancelReportOrder } from './report_orders';
-import type { ApiReply, ApiRequest, Handler, RouteTable } from '../router';
+import type { ApiReply, ApiRequest, Handler } from '../router';
 import { badRequest, bodyOf, ok, textReply } from '../reply';
 import type { Store } from '../store';
 import { INSTITUTION_WALLET_OPENED } from '../fixtures/orders';
 import { requireCaller } from './user_auth';
-import {
-  dealerShopOf,
-  identityOf,
-  inspectionShopOf,
-  intOf,
-  numberOf,
-  serial,
-  textOf,
-  trimmedOf,
-} from './caller_shops';
+import { dealerShopOf, intOf, numberOf, serial, textOf, trimmedOf } from './caller_shops';
 import { goodsByNo } from './agency';
 import { listingByNo, shopById, VIN_PATTERN } from './car';
 import {
   applyDeadlines,
-  balanceCents,
   carRoleOf,
   centsOf,
   DAY,
-  deadlineOf,
-  extensionDays,
-  HOUR,
   inspectionRoleOf,
-  listStateOf,
   nowSeconds,
   orderState,
   paymentFor,
-  reportInspection,
-  settlePayment,
-  signingAddress,
-  startContract,
   type CarRole,
 } from './order_engine';
-import {
-  carDetailFor,
-  carListItem,
-  inspectionDetailFor,
-  inspectionListItem,
-  inspectionRow,
-} from './order_records';
-import type { CarOrder, InspectionOrder, Payment, PayType } from './order_types';
-import { onceByKey } from './attempt_keys';
-import { centsOfAmount } from './money';
-import { FOREIGN_FILE, hasForeignKey } from './upload_keys';
-import { toJson } from '../json';
-import { afterSalesRoutes, refundCase } from './after_sales';
+import type { CarOrder, InspectionOrder, Payment } from './order_types';
+
+// The orders' shared rules: whose order a request names, what is payable, the contract's keys, the
+// China-time dates, and placing a car order or an inspection booking.
 
 /** Where an inspection is booked: the booking's address, position and contact, as the request wrote them. */
 function bookingPlaceOf(fields: Record<string, unknown>): InspectionOrder['place'] {
@@ -70,13 +42,13 @@ function bookingPlaceOf(fields: Record<string, unknown>): InspectionOrder['place
  * caller the order is not theirs, 400 with the reason for an action out of its stage.
  */
 
-const FORBIDDEN = () => textReply(403, '无权操作该订单');
+export const FORBIDDEN = () => textReply(403, '无权操作该订单');
 
-const wholeOf = (text: string | null): number | undefined =>
+export const wholeOf = (text: string | null): number | undefined =>
   text !== null && /^\d+$/.test(text) ? Number(text) : undefined;
 
 /** The caller's order named in the body (or query), with its side; the refusal otherwise. */
-function carOrderOf(
+export function carOrderOf(
   req: ApiRequest,
   orderNo: unknown,
 ): { order: CarOrder; role: CarRole; accountId: number } | { reply: ApiReply } {
@@ -91,7 +63,7 @@ function carOrderOf(
 }
 
 /** An action of one side in the given stages; `act` answers its own refusal or nothing when done. */
-function carAction(
+export function carAction(
   side: CarRole,
   stages: readonly CarOrder['stage'][],
   stageText: string,
@@ -107,7 +79,7 @@ function carAction(
   };
 }
 
-function inspectionOrderOf(
+export function inspectionOrderOf(
   req: ApiRequest,
   orderNo: unknown,
 ): { order: InspectionOrder; role: 'customer' | 'institution' } | { reply: ApiReply } {
@@ -136,7 +108,7 @@ export function payableOf(
 }
 
 /** A payment can be made only while its order waits for it. */
-function isDue(store: Store, p: Payment): boolean {
+export function isDue(store: Store, p: Payment): boolean {
   const state = orderState(store);
   const o = state.carOrders.get(p.OrderNo);
   if (o) {
@@ -149,41 +121,42 @@ function isDue(store: Store, p: Payment): boolean {
 }
 
 /** Order list states: 0 all, then the stages' numbers; inspections booked alone join by their state. */
-const INSPECTION_LIST_STATE: Record<number, number> = { 1: 1, 2: 21, 3: 21, 4: 6, 7: 7 };
+export const INSPECTION_LIST_STATE: Record<number, number> = { 1: 1, 2: 21, 3: 21, 4: 6, 7: 7 };
 
 /** Deposit share of a car's price and its ceiling in yuan, for cars (1) and motorcycles (3). */
 export const ORDER_RATE = { DepositRatio: 0.05, MaxDeposit: 5000 } as const;
 
 // Contract keys as the contract forms send them, with their kinds: text, choice (0/1), year or month, list.
-const CONTRACT_KEYS: ReadonlyArray<[string, 'text' | 'nullableText' | 'choice' | 'year' | 'month' | 'list']> =
-  [
-    ['OrderNo', 'text'],
-    ['OwnerName', 'nullableText'],
-    ['NumberPlate', 'nullableText'],
-    ['CompulsoryInsurance', 'choice'],
-    ['CompulsoryInsuranceYear', 'year'],
-    ['CompulsoryInsuranceMonth', 'month'],
-    ['VehicleTaxCertificate', 'choice'],
-    ['VehicleTaxCertificateYear', 'year'],
-    ['VehicleTaxCertificateMonth', 'month'],
-    ['AnnualInspectionStatus', 'choice'],
-    ['AnnualInspectionStatusYear', 'year'],
-    ['AnnualInspectionStatusMonth', 'month'],
-    ['AnnualTicket', 'choice'],
-    ['AnnualTicketYear', 'year'],
-    ['AnnualTicketMonth', 'month'],
-    ['Voucher', 'list'],
-    ['AccidentVehicle', 'choice'],
-    ['EngineNumber', 'text'],
-    ['DamageLocation', 'choice'],
-    ['BrandType', 'choice'],
-    ['VehicleConditionDescription', 'nullableText'],
-    ['OrgMail', 'text'],
-    ['OrgArr', 'text'],
-  ];
+export const CONTRACT_KEYS: ReadonlyArray<
+  [string, 'text' | 'nullableText' | 'choice' | 'year' | 'month' | 'list']
+> = [
+  ['OrderNo', 'text'],
+  ['OwnerName', 'nullableText'],
+  ['NumberPlate', 'nullableText'],
+  ['CompulsoryInsurance', 'choice'],
+  ['CompulsoryInsuranceYear', 'year'],
+  ['CompulsoryInsuranceMonth', 'month'],
+  ['VehicleTaxCertificate', 'choice'],
+  ['VehicleTaxCertificateYear', 'year'],
+  ['VehicleTaxCertificateMonth', 'month'],
+  ['AnnualInspectionStatus', 'choice'],
+  ['AnnualInspectionStatusYear', 'year'],
+  ['AnnualInspectionStatusMonth', 'month'],
+  ['AnnualTicket', 'choice'],
+  ['AnnualTicketYear', 'year'],
+  ['AnnualTicketMonth', 'month'],
+  ['Voucher', 'list'],
+  ['AccidentVehicle', 'choice'],
+  ['EngineNumber', 'text'],
+  ['DamageLocation', 'choice'],
+  ['BrandType', 'choice'],
+  ['VehicleConditionDescription', 'nullableText'],
+  ['OrgMail', 'text'],
+  ['OrgArr', 'text'],
+];
 
 /** The refusal of a contract map, or none. */
-function contractRefusal(body: Record<string, unknown>, registered: boolean): string | undefined {
+export function contractRefusal(body: Record<string, unknown>, registered: boolean): string | undefined {
   for (const [key, kind] of CONTRACT_KEYS) {
     if (!(key in body)) return `缺少合同字段 ${key}`;
     const v = body[key];
@@ -208,7 +181,7 @@ function contractRefusal(body: Record<string, unknown>, registered: boolean): st
   return undefined;
 }
 
-const secondsOf = (v: unknown) => {
+export const secondsOf = (v: unknown) => {
   const n = intOf(v);
   return n !== undefined && n > 0 ? n : undefined;
 };
@@ -237,514 +210,7 @@ export function bookingSlotOf(text: string, nowSec: number): { at: number } | st
   return { at };
 }
 
-export const orderRoutes: RouteTable = {
-  // The caller's own orders only: a buyer's by its account; a shop's whole list only for its owner, and
-  // a salesperson of the shop, even when naming it, only the orders that name them as salesperson.
-  'GET /v1/order/get_order_list': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    applyDeadlines(req.store);
-    const accountId = wholeOf(req.query.get('AccountId')) ?? 0;
-    const shopId = wholeOf(req.query.get('CarDealerShopId')) ?? 0;
-    const salesId = wholeOf(req.query.get('SalesAccountId')) ?? 0;
-    if (accountId !== 0 && accountId !== caller.accountId) return textReply(403, '无权查看该账户的订单');
-    if (salesId !== 0 && salesId !== caller.accountId) return textReply(403, '无权查看该账户的订单');
-    if (shopId !== 0 && shopId !== dealerShopOf(req.store, caller.accountId))
-      return textReply(403, '无权查看该车商的订单');
-    const state = wholeOf(req.query.get('State'));
-    if (state === undefined || ![0, 1, 21, 22, 23, 24, 6, 7].includes(state))
-      return badRequest('订单状态错误');
-    const all = orderState(req.store);
-    const dealerView = shopId !== 0 || salesId !== 0;
-    const wholeShop =
-      shopId !== 0 && salesId === 0 && identityOf(req.store, caller.accountId)?.roleId === 20000;
-    const mine = (o: CarOrder) =>
-      dealerView
-        ? wholeShop
-          ? o.CarDealerShopId === shopId
-          : o.SaleId === caller.accountId && (shopId === 0 || o.CarDealerShopId === shopId)
-        : o.BuyerAccountId === caller.accountId;
-    const cars = [...all.carOrders.values()].filter(
-      (o) => mine(o) && (state === 0 || listStateOf(o) === state),
-    );
-    const alone = dealerView
-      ? []
-      : [...all.inspectionOrders.values()].filter(
-          (io) =>
-            !io.carOrderNo &&
-            io.AccountId === caller.accountId &&
-            (state === 0 || INSPECTION_LIST_STATE[io.Status] === state),
-        );
-    const rows = [
-      ...cars.map((o) => ({ at: o.createdAt, row: () => carListItem(req.store, o) })),
-      ...alone.map((io) => ({ at: io.createdAt, row: () => inspectionListItem(req.store, io) })),
-    ].sort((a, b) => b.at - a.at);
-    const page = Math.max(1, wholeOf(req.query.get('Page')) ?? 1);
-    const size = Math.max(1, Math.min(100, wholeOf(req.query.get('PageSize')) ?? 20));
-    const counted = [...all.carOrders.values()].filter(mine);
-    const count = (...states: number[]) => counted.filter((o) => states.includes(listStateOf(o))).length;
-    return ok({
-      BubbleCount: {
-        ClosedNum: count(7),
-        CompletedNum: count(6),
-        PaidNum: count(1),
-        OnGoingNum: {
-          DepositToBePaid: count(22),
-          DetectionProcess: count(21),
-          OutstandingPaymentToBeMade: count(23),
-          ToBeConfirmed: count(24),
-          Total: count(21, 22, 23, 24),
-        },
-      },
-      OrderListData: rows.slice((page - 1) * size, page * size).map((r) => r.row()),
-      Page: page,
-      PageSize: size,
-      Total: rows.length,
-    });
-  },
-
-  'GET /v1/order/car_item_detail': (req) => {
-    const found = carOrderOf(req, req.query.get('OrderNo'));
-    if ('reply' in found) return found.reply;
-    return ok(carDetailFor(req.store, found.order, found.role));
-  },
-
-  'GET /v1/order/order_rate': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    const type = wholeOf(req.query.get('CarType'));
-    if (type !== 1 && type !== 3) return badRequest('车辆类型错误');
-    return ok({ ...ORDER_RATE });
-  },
-
-  // With an "Idempotency-Key", a retried order is the order made the first time.
-  'POST /v1/order/buy_car': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    return onceByKey(req, caller.accountId, `buy_car|${toJson(req.body ?? null)}`, () =>
-      buyCar(req, caller.accountId),
-    );
-  },
-
-  // With an "Idempotency-Key", a retried booking is the booking made the first time; without one, a
-  // booking like one still waiting for its payment is refused.
-  'POST /v1/order/buy_car_inspection': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    // An institution books no inspections for itself.
-    if (identityOf(req.store, caller.accountId)?.roleId === 30000)
-      return textReply(403, '检测机构不能预约检测');
-    return onceByKey(req, caller.accountId, `booking|${toJson(req.body ?? null)}`, () =>
-      bookInspection(req, caller.accountId),
-    );
-  },
-
-  // The buyer cancels while a fee or the deposit is due; an inspection booked alone also while it waits.
-  'POST /v1/order/cancel': (req) => {
-    const body = bodyOf(req.body);
-    const no = textOf(body.OrderNo) ?? '';
-    const now = nowSeconds(req.store);
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    const report = cancelReportOrder(req, caller.accountId, no);
-    if (report) return report;
-    if (orderState(req.store).inspectionOrders.has(no) && !orderState(req.store).carOrders.has(no)) {
-      const found = inspectionOrderOf(req, no);
-      if ('reply' in found) return found.reply;
-      const io = found.order;
-      if (found.role !== 'customer' || io.carOrderNo) return FORBIDDEN();
-      if (io.Status !== 1 && io.Status !== 2) return badRequest('当前状态不能取消订单');
-      if (io.paidAt !== null) io.refundedAt = now;
-      io.Status = 7;
-      io.canceledAt = now;
-      return ok();
-    }
-    const found = carOrderOf(req, no);
-    if ('reply' in found) return found.reply;
-    if (found.role !== 'buyer') return FORBIDDEN();
-    const o = found.order;
-    if (o.stage !== 'fee' && o.stage !== 'deposit') return badRequest('当前状态不能取消订单');
-    o.stage = 'closed';
-    o.stageAt = now;
-    o.canceledAt = now;
-    const io = o.inspectionNo ? orderState(req.store).inspectionOrders.get(o.inspectionNo) : undefined;
-    if (io) {
-      // A paid inspection that has been done is not refunded.
-      if (io.Status !== 4) {
-        if (io.paidAt !== null) io.refundedAt = now;
-        io.Status = 7;
-        io.canceledAt = now;
-      }
-    }
-    const listing = listingByNo(req.store, o.CarNo);
-    if (listing && listing.State === 3) listing.State = 1;
-    return ok();
-  },
-
-  // The dealer: a new place, or one of the two dates, while the contract is not started.
-  'POST /v1/order/pick_up_car_info': carAction(
-    'dealer',
-    ['contract'],
-    '当前状态不能修改交车信息',
-    (o, body) => {
-      if (o.contract) return badRequest('合同已发起，不能修改交车信息');
-      const transfer =
-        body.TransferDate === null || body.TransferDate === undefined
-          ? undefined
-          : secondsOf(body.TransferDate);
-      const pickup =
-        body.PickUpCarDate === null || body.PickUpCarDate === undefined
-          ? undefined
-          : secondsOf(body.PickUpCarDate);
-      if ((body.TransferDate ?? null) !== null && transfer === undefined) return badRequest('过户日期不正确');
-      if ((body.PickUpCarDate ?? null) !== null && pickup === undefined) return badRequest('提车日期不正确');
-      const addr = trimmedOf(body.CarDeliveryAddr);
-      const district = trimmedOf(body.CarDeliveryDistrict);
-      if (transfer === undefined && pickup === undefined && !addr) return badRequest('请填写交车信息');
-      if (addr && !/^\d{6}$/.test(district)) return badRequest('请选择交车地点所在区县');
-      if (transfer !== undefined) o.transfer = { status: 3, at: transfer };
-      if (pickup !== undefined) o.pickup = { status: 3, at: pickup };
-      if (addr) {
-        const shop = shopById(o.CarDealerShopId);
-        o.place = { Province: shop?.Province ?? '', City: shop?.City ?? '', District: district, Addr: addr };
-      }
-      return undefined;
-    },
-  ),
-
-  // The dealer starts the electronic contract once place and dates are fixed.
-  'POST /v1/order/sign_contract': carAction(
-    'dealer',
-    ['contract'],
-    '当前状态不能发起合同',
-    (o, body, req) => {
-      if (o.contract) return badRequest('合同已发起');
-      if (o.transfer.status !== 3 || o.pickup.status !== 3) return badRequest('请先选择过户日期和提车日期');
-      if (!o.place) return badRequest('请先选择交车地点');
-      const listing = listingByNo(req.store, o.CarNo);
-      const registered = !!listing && listing.FirstLicense !== '' && listing.FirstLicense !== '9999-12-31';
-      const refusal = contractRefusal(body, registered);
-      if (refusal) return badRequest(refusal);
-      const contract = startContract(
-        req.store,
-        o,
-        Object.fromEntries(CONTRACT_KEYS.map(([k]) => [k, body[k]])),
-      );
-      return ok({ SignUrl: signingAddress(req.store, contract.tokens.dealer) });
-    },
-  ),
-
-  'GET /v1/order/sign_contract_link': (req) => {
-    const found = carOrderOf(req, req.query.get('OrderNo'));
-    if ('reply' in found) return found.reply;
-    const c = found.order.contract;
-    if (!c) return ok({ SignUrl: '' });
-    return ok({
-      SignUrl: signingAddress(req.store, found.role === 'buyer' ? c.tokens.buyer : c.tokens.dealer),
-    });
-  },
-
-  'POST /v1/order/select_pay_method': carAction(
-    'buyer',
-    ['final'],
-    '当前状态不能选择支付方式',
-    (o, body, req) => {
-      const method = intOf(body.PayMethod);
-      if (method !== 1 && method !== 2) return badRequest('支付方式不正确');
-      if (o.payMethod !== null) return badRequest('已选择支付方式');
-      o.payMethod = method;
-      if (method === 1) paymentFor(req.store, o.BuyerAccountId, o.OrderNo, 'balance', balanceCents(o));
-      return undefined;
-    },
-  ),
-
-  // Asked once, and never with less than a day left.
-  'POST /v1/order/request_extension': carAction(
-    'buyer',
-    ['final'],
-    '当前状态不能申请延期',
-    (o, _body, req) => {
-      if (o.extension) return badRequest('已申请过延期');
-      const deadline = deadlineOf(o) ?? 0;
-      if (deadline - nowSeconds(req.store) < 24 * HOUR) return badRequest('距离截止不足24小时，不能申请延期');
-      o.extension = {
-        state: 1,
-        askedAt: nowSeconds(req.store),
-        deferredTo: deadline + extensionDays(o, req.store) * DAY,
-      };
-      return undefined;
-    },
-  ),
-
-  'POST /v1/order/dealer_review_extension': carAction(
-    'dealer',
-    ['final'],
-    '当前状态不能处理延期申请',
-    (o, body) => {
-      const decision = intOf(body.State);
-      if (decision !== 2 && decision !== 3) return badRequest('审核状态错误');
-      if (o.extension?.state !== 1) return badRequest('没有待处理的延期申请');
-      o.extension.state = decision;
-      return undefined;
-    },
-  ),
-
-  // The deposit while it is unpaid; the total once, before the contract.
-  'POST /v1/order/modify_order_amount': carAction(
-    'dealer',
-    ['fee', 'inspection', 'deposit'],
-    '当前状态不能修改价格',
-    (o, body, req) => {
-      const type = intOf(body.Type);
-      const amount = centsOfAmount(body.NewAmount);
-      if ('refusal' in amount) return badRequest(amount.refusal);
-      const cents = amount.cents;
-      if (type === 1) {
-        if (o.stage !== 'deposit') return badRequest('订金待支付时才能修改订金');
-        if (cents >= o.totalCents) return badRequest('订金不能高于订单总价');
-        o.depositCents = cents;
-        paymentFor(req.store, o.BuyerAccountId, o.OrderNo, 'deposit', cents);
-        return undefined;
-      }
-      if (type === 2) {
-        if (o.totalChanged) return badRequest('订单总价只能修改一次');
-        if (cents <= o.depositCents) return badRequest('订单总价不能低于订金');
-        o.totalCents = cents;
-        o.totalChanged = true;
-        return undefined;
-      }
-      return badRequest('修改类型错误');
-    },
-  ),
-
-  'POST /v1/order/received_final_payment': carAction(
-    'dealer',
-    ['final'],
-    '当前状态不能确认收款',
-    (o, _b, req) => {
-      if (o.payMethod !== 2) return badRequest('线下支付尾款的订单才能确认收款');
-      const now = nowSeconds(req.store);
-      o.balancePaidAt = now;
-      o.finishedAt = now;
-      o.stage = 'completed';
-      o.stageAt = now;
-      return undefined;
-    },
-  ),
-
-  'POST /v1/pay/mrch_avl_cnfrm_rcpt': carAction(
-    'buyer',
-    ['confirm'],
-    '当前状态不能确认交易',
-    (o, _b, req) => {
-      const now = nowSeconds(req.store);
-      o.finishedAt = now;
-      o.stage = 'completed';
-      o.stageAt = now;
-      return undefined;
-    },
-  ),
-
-  // A case on an order completed and paid online, within 7 days of its completion.
-  'POST /v1/order/request_refund': carAction(
-    'buyer',
-    ['completed'],
-    '交易完成后才能申请售后',
-    (o, body, req) => {
-      if (!o.paidOnline) return badRequest('线下支付的订单请联系车商处理');
-      if (o.AfterSales && o.AfterSales.Status !== 5) return badRequest('该订单已申请售后');
-      if (nowSeconds(req.store) - (o.finishedAt ?? 0) > 7 * DAY) return badRequest('已超过售后申请期限');
-      const reason = trimmedOf(body.RefundReason);
-      if (!reason) return badRequest('请选择退款原因');
-      const files = Array.isArray(body.File) ? filesOf(body.File) : [];
-      if (!files || foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
-      o.AfterSales = {
-        Status: 1,
-        Reason: reason,
-        RefundAmount: o.totalCents / 100,
-        Content: trimmedOf(body.Content),
-        openedAt: nowSeconds(req.store),
-      };
-      o.files = { buyer: files, seller: [] };
-      o.refusal = null;
-      return undefined;
-    },
-  ),
-
-  'POST /v1/order/handle_buyer_after_sales': (req) => {
-    const found = afterSalesOf(req, 'seller');
-    if ('reply' in found) return found.reply;
-    const after = found.order.AfterSales!;
-    if (after.Status !== 1) return badRequest('该售后单已处理');
-    const body = bodyOf(req.body);
-    if (body.ApprovalStatus === 1) {
-      // An agreed refund closes the order.
-      refundCase(req.store, found.order);
-    } else if (body.ApprovalStatus === 2) {
-      if (!trimmedOf(body.Content)) return badRequest('请填写拒绝原因');
-      const files = filesOf(body.File) ?? [];
-      if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
-      after.Status = 3;
-      after.refusedAt = nowSeconds(req.store);
-      found.order.refusal = textOf(body.Content) ?? null;
-      found.order.files.seller = files;
-    } else return badRequest('审核状态错误');
-    return ok();
-  },
-
-  'POST /v1/order/upload_buyer_proof': (req) => uploadProof(req, 'buyer'),
-  'POST /v1/order/upload_seller_proof': (req) => uploadProof(req, 'seller'),
-
-  // Withdrawing while waiting for the dealer or after a refusal; the platform only after a refusal.
-  'POST /v1/order/cancel_refund_application': buyerAfterSalesStep([1, 3], 5, '当前状态不能撤销申请'),
-  'POST /v1/order/request_platform_intervention': buyerAfterSalesStep([3], 4, '商家拒绝后才能申请平台介入'),
-
-  // Inspection orders: a customer's by its account, an institution's by its own institution id.
-  'GET /v1/order/car_inspection_list': (req) => {
-    const caller = requireCaller(req);
-    if ('reply' in caller) return caller.reply;
-    applyDeadlines(req.store);
-    const accountId = wholeOf(req.query.get('AccountId')) ?? 0;
-    const shopId = wholeOf(req.query.get('QualityInspectionShopId')) ?? 0;
-    if (accountId !== 0 && accountId !== caller.accountId) return textReply(403, '无权查看该账户的订单');
-    if (shopId !== 0 && shopId !== inspectionShopOf(req.store, caller.accountId))
-      return textReply(403, '无权查看该机构的订单');
-    const status = wholeOf(req.query.get('Status'));
-    if (status === undefined || ![0, 1, 2, 3, 4, 7].includes(status)) return badRequest('订单状态错误');
-    const institution = shopId !== 0;
-    const mine = [...orderState(req.store).inspectionOrders.values()]
-      .filter((io) => (institution ? io.ShopId === shopId : io.AccountId === caller.accountId))
-      .sort((a, b) => b.createdAt - a.createdAt);
-    const rows = mine.filter((io) => status === 0 || io.Status === status);
-    const page = Math.max(1, wholeOf(req.query.get('Page')) ?? 1);
-    const size = Math.max(1, Math.min(100, wholeOf(req.query.get('PageSize')) ?? 20));
-    const count = (s: number) => mine.filter((io) => io.Status === s).length;
-    return ok({
-      ClosedNum: count(7),
-      CompletedNum: count(4),
-      OrderItem: rows.slice((page - 1) * size, page * size).map((io) => inspectionRow(req.store, io)),
-      Page: page,
-      PageSize: size,
-      PaidNum: count(1),
-      TestedNum: count(2),
-      TestingNum: count(3),
-      Total: rows.length,
-    });
-  },
-
-  'GET /v1/order/car_inspection_detail': (req) => {
-    const found = inspectionOrderOf(req, req.query.get('OrderNo'));
-    if ('reply' in found) return found.reply;
-    return ok(inspectionDetailFor(req.store, found.order, found.role));
-  },
-
-  'POST /v1/order/accept_inspection_order': (req) => {
-    const found = inspectionOrderOf(req, bodyOf(req.body).OrderNo);
-    if ('reply' in found) return found.reply;
-    if (found.role !== 'institution') return FORBIDDEN();
-    if (found.order.Status !== 2) return badRequest('当前状态不能接单');
-    found.order.Status = 3;
-    found.order.acceptedAt = nowSeconds(req.store);
-    return ok();
-  },
-
-  // One report of one to three stored files.
-  'POST /v1/order/completed_inspection': (req) => {
-    const body = bodyOf(req.body);
-    const found = inspectionOrderOf(req, body.OrderNo);
-    if ('reply' in found) return found.reply;
-    if (found.role !== 'institution') return FORBIDDEN();
-    if (found.order.Status !== 3) return badRequest('接单后才能上传报告');
-    const files = filesOf(body.QualityReportFile);
-    if (!files || files.length < 1 || files.length > 3) return badRequest('请上传1至3个报告文件');
-    if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
-    reportInspection(req.store, found.order, files);
-    return ok();
-  },
-
-  // The pay sheet's stand-in until payments land: settles a due payment of its account, by wallet unless
-  // "PayType" names another way.
-  'POST /__control/orders/pay': (req) => {
-    applyDeadlines(req.store);
-    const payment = orderState(req.store).payments.get(textOf(bodyOf(req.body).PayNo) ?? '');
-    if (!payment) return badRequest('支付单不存在');
-    if (payment.paid) return badRequest('该订单已支付');
-    if (!isDue(req.store, payment)) return badRequest('订单状态已改变');
-    const payType = textOf(bodyOf(req.body).PayType) ?? '1';
-    if (!PAY_TYPES.includes(payType as PayType)) return badRequest('支付方式错误');
-    settlePayment(req.store, payment, payType as PayType);
-    return ok();
-  },
-
-  ...afterSalesRoutes,
-};
-
-const PAY_TYPES: readonly PayType[] = ['1', '1004', '1006', '1007'];
-
-type Side = 'buyer' | 'seller';
-
-/** The caller's after-sales order on one side, or the refusal. */
-function afterSalesOf(req: ApiRequest, side: Side): { order: CarOrder } | { reply: ApiReply } {
-  const caller = requireCaller(req);
-  if ('reply' in caller) return caller;
-  const order = orderState(req.store).carOrders.get(textOf(bodyOf(req.body).OrderNo) ?? '');
-  if (!order?.AfterSales) return { reply: badRequest('售后单不存在') };
-  const role = carRoleOf(req.store, order, caller.accountId);
-  if (role !== (side === 'buyer' ? 'buyer' : 'dealer')) return { reply: FORBIDDEN() };
-  return { order };
-}
-
-/** Whether a file names a key outside the caller's own uploads. */
-function foreignFiles(req: ApiRequest, files: ReadonlyArray<{ FileUrl: string }>): boolean {
-  const caller = requireCaller(req);
-  return hasForeignKey(
-    files.map((f) => f.FileUrl),
-    'reply' in caller ? -1 : caller.accountId,
-  );
-}
-
-function filesOf(value: unknown): Array<{ FileName: string; FileUrl: string }> | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const files = value.map((f) => ({
-    FileName: textOf(bodyOf(f).FileName) ?? '',
-    FileUrl: textOf(bodyOf(f).FileUrl) ?? '',
-  }));
-  return files.every((f) => f.FileUrl !== '') ? files : undefined;
-}
-
-/**
- * One side's arbitration documents, taken once the platform has stepped in: each upload is one more
- * entry of that side's rulings (the application's and the rejection's files stay as they were).
- */
-function uploadProof(req: ApiRequest, side: Side): ApiReply {
-  const found = afterSalesOf(req, side);
-  if ('reply' in found) return found.reply;
-  const after = found.order.AfterSales!;
-  if (after.Status !== 4) return badRequest('平台介入后才能上传仲裁结果');
-  const files = filesOf(bodyOf(req.body).File);
-  if (!files?.length) return badRequest('请上传仲裁结果');
-  if (foreignFiles(req, files)) return badRequest(FOREIGN_FILE);
-  after.rulings ??= { buyer: [], seller: [] };
-  after.rulings[side === 'buyer' ? 'buyer' : 'seller'].push(files);
-  return ok();
-}
-
-/** A buyer's move of its after-sales order from one of the states `from` to `to`, else the refusal. */
-function buyerAfterSalesStep(from: readonly number[], to: number, refusal: string): Handler {
-  return (req) => {
-    const found = afterSalesOf(req, 'buyer');
-    if ('reply' in found) return found.reply;
-    const after = found.order.AfterSales!;
-    // A case the platform has ruled on is settled.
-    if (!from.includes(after.Status) || after.ruled) return badRequest(refusal);
-    after.Status = to;
-    // The platform's step opens both sides' (empty) ruling lists.
-    if (to === 4) after.rulings ??= { buyer: [], seller: [] };
-    return ok();
-  };
-}
-
-function buyCar(req: ApiRequest, accountId: number): ApiReply {
+export function buyCar(req: ApiRequest, accountId: number): ApiReply {
   applyDeadlines(req.store);
   const body = bodyOf(req.body);
   const listing = listingByNo(req.store, body.CarNo);
@@ -851,7 +317,7 @@ function buyCar(req: ApiRequest, accountId: number): ApiReply {
 const OPEN_BOOKING = [1, 2, 3];
 export const SAME_BOOKING = '已有相同的预约，请在订单中查看';
 
-function bookInspection(req: ApiRequest, accountId: number): ApiReply {
+export function bookInspection(req: ApiRequest, accountId: number): ApiReply {
   applyDeadlines(req.store);
   const body = bodyOf(req.body);
   const goods = goodsByNo(req.store, textOf(body.GoodsNo) ?? '');

@@ -8,7 +8,6 @@ import {
   extensionDays,
   goodsOf,
   HOUR,
-  inspectionPaymentOf,
   itemStateOf,
   listingOf,
   nowSeconds,
@@ -19,60 +18,18 @@ import {
   unpaidPayment,
   yuan,
   type CarRole,
-  type InspectionRole,
 } from './order_engine';
-import type { CarOrder, InspectionOrder } from './order_types';
+import type { CarOrder } from './order_types';
+import { BLUE, GREEN, GREY, INSTITUTIONS, ORANGE, RED, bar, button, uid } from './order_record_parts';
+import {
+  INSPECTION_TEXT,
+  inspectionColor,
+  inspectionItemOf,
+  inspectionOrderRecord,
+} from './inspection_records';
 
-// What each caller is answered about an order, built from its stage alone. Where the Parts leave a
-// record's values open (texts, colours, which button when), the choices are written here.
-
-const RED = '#F53F3F';
-const ORANGE = '#FF7D00';
-const BLUE = '#165DFF';
-const GREEN = '#00B42A';
-const GREY = '#86909C';
-
-export const INSTITUTIONS: Readonly<
-  Record<number, { Name: string; No: string; AccountId: number; CompanyName: string }>
-> = {
-  701: {
-    Name: '蓉城鉴车检测中心',
-    No: 'QI2024001',
-    AccountId: 30001,
-    CompanyName: '成都蓉城鉴车技术服务有限公司',
-  },
-  702: { Name: '浦东安车检测站', No: 'QI2024002', AccountId: 30002, CompanyName: '上海浦东安车检测有限公司' },
-};
-
-/** A chat uid of a platform account; "0" for none. */
-const uid = (accountId: number | null | undefined) => (accountId ? `u${accountId}` : '0');
-
-const button = (ButtonKey: string, Param = '', Param2 = '', Param3 = '', Text?: string) => ({
-  ButtonKey,
-  ...(Text === undefined ? {} : { Text }),
-  Param,
-  Param2,
-  Param3,
-});
-
-// Keys whose action needs the agreement ticked: a bar carrying one always has an agreement row.
-const GUARDED = new Set([
-  'payInspectionFee',
-  'payDeposit',
-  'payMethod',
-  'payBalance',
-  'signContract',
-  'fullConfirmTrade',
-]);
-
-function bar(buttons: ReturnType<typeof button>[], price: number | null, protocol: number) {
-  const guarded = buttons.some((b) => GUARDED.has(b.ButtonKey));
-  return {
-    Buttons: buttons,
-    IsShowProtocol: guarded ? protocol || 1 : protocol,
-    Price: price,
-  };
-}
+// What each caller is answered about a car order, built from its stage alone. Where the platform's
+// records leave values open (texts, colours, which button when), the choices are written here.
 
 const STAGE_TEXT: Record<CarOrder['stage'], [string, string]> = {
   fee: ['待支付检测费', RED],
@@ -364,16 +321,6 @@ export function carDetailFor(store: Store, o: CarOrder, role: CarRole): Record<s
   };
 }
 
-const INSPECTION_TEXT: Record<number, string> = {
-  1: '待支付',
-  2: '待检测',
-  3: '检测中',
-  4: '已完成',
-  7: '交易关闭',
-};
-const INSPECTION_COLOR: Record<number, string> = { 1: RED, 2: ORANGE, 3: BLUE, 4: GREEN, 7: RED };
-const inspectionColor = (io: InspectionOrder) => INSPECTION_COLOR[io.Status] ?? '#1D2129';
-
 function orderRecordOf(o: CarOrder) {
   return {
     AccountId: o.BuyerAccountId,
@@ -386,71 +333,6 @@ function orderRecordOf(o: CarOrder) {
     State: orderStatusOf(o),
     Type: 1,
   };
-}
-
-function inspectionOrderRecord(io: InspectionOrder) {
-  const state = io.carOrderNo ? undefined : io.Status;
-  return {
-    AccountId: io.AccountId,
-    Amount: yuan(io.priceCents),
-    Id: Number(io.OrderNo.replace(/\D/g, '').slice(-6)) || 1,
-    OrderNo: io.OrderNo,
-    PayAmout: io.paidAt ? yuan(io.priceCents) : null,
-    RefundAmout: io.refundedAt ? yuan(io.priceCents) : null,
-    // The order's own state: 1 to pay, 2 while the inspection runs, then done (6) or closed (7).
-    State: state === 1 ? 1 : state === 4 ? 6 : state === 7 ? 7 : 2,
-    Type: 2,
-  };
-}
-
-function inspectionItemOf(store: Store, io: InspectionOrder) {
-  const goods = goodsOf(store, io);
-  const inst = INSTITUTIONS[io.ShopId];
-  return {
-    CarVin: io.Vin,
-    CreatedAt: io.createdAt,
-    Goods: {
-      GoodsMedia: { FileUrl: goods?.Media[0]?.FileUrl ?? '', Id: goods?.Media[0]?.Id ?? 0 },
-      GoodsNo: io.GoodsNo,
-      Id: GOODS_IDS[io.GoodsNo] ?? 0,
-      Price: yuan(io.priceCents),
-      Title: goods?.Title ?? '',
-    },
-    GoodsId: GOODS_IDS[io.GoodsNo] ?? 0,
-    Id: Number(io.OrderNo.replace(/\D/g, '').slice(-6)) || 1,
-    OrderAcceptedAt: io.acceptedAt,
-    OrderId: Number(io.OrderNo.replace(/\D/g, '').slice(-6)) || 1,
-    Price: yuan(io.priceCents),
-    QualityInspectionShop: {
-      AccountId: inst?.AccountId ?? null,
-      Id: io.ShopId,
-      Name: inst?.Name ?? '',
-      No: inst?.No ?? null,
-      CompanyName: inst?.CompanyName ?? null,
-    },
-    QualityInspectionShopId: io.ShopId,
-    ScheduledAt: io.scheduledAt,
-    State: io.Status,
-    CarSeriesName: io.SeriesName,
-    Addr: io.place.Addr,
-    City: io.place.City,
-    District: io.place.District,
-    Latitude: io.place.Latitude,
-    Longitude: io.place.Longitude,
-    Mobile: io.place.Mobile,
-    Province: io.place.Province,
-    UploadReportTime: io.reportAt,
-    UpdatedAt: io.finishedAt ?? io.acceptedAt ?? io.paidAt ?? io.createdAt,
-  };
-}
-
-const GOODS_IDS: Record<string, number> = { QG2024001: 1, QG2024002: 2, QG2024101: 3 };
-
-/** The deadline a card counts down to: the payment's for an unpaid order, the appointment's while it waits. */
-function inspectionDeadline(io: InspectionOrder): number | null {
-  if (io.Status === 1) return io.createdAt + 30 * 60;
-  if (io.Status === 2) return io.listedScheduledAt !== undefined ? io.listedScheduledAt : io.scheduledAt;
-  return null;
 }
 
 /** One card of a car order list: the purchase with the inspection booked for it, or an inspection alone. */
@@ -513,125 +395,5 @@ export function carListItem(store: Store, o: CarOrder): Record<string, unknown> 
       : null,
     ScheduleAt: deadlineOf(o),
     ItemHeaderTile: { Title: title, Color: color, SuffixText: null },
-  };
-}
-
-export function inspectionListItem(store: Store, io: InspectionOrder): Record<string, unknown> {
-  return {
-    OrderCarItemList: null,
-    OrderInspectionItemList: {
-      Order: inspectionOrderRecord(io),
-      OrderInspectionItem: inspectionItemOf(store, io),
-    },
-    ScheduleAt: inspectionDeadline(io),
-    ItemHeaderTile: { Title: INSPECTION_TEXT[io.Status], Color: inspectionColor(io), SuffixText: null },
-  };
-}
-
-export function inspectionRow(store: Store, io: InspectionOrder): Record<string, unknown> {
-  return {
-    Order: inspectionOrderRecord(io),
-    OrderInspectionItem: inspectionItemOf(store, io),
-    ScheduledAt: inspectionDeadline(io),
-  };
-}
-
-function inspectionButtons(io: InspectionOrder, role: InspectionRole, payNo: string | undefined) {
-  const inst = INSTITUTIONS[io.ShopId];
-  if (role === 'customer') {
-    const contact = button('fullContactInspectionHollow', uid(inst?.AccountId));
-    switch (io.Status) {
-      case 1:
-        return bar(
-          // A booking made with a purchase is cancelled with its purchase.
-          [
-            button('cancelHollow', io.carOrderNo ?? io.OrderNo, '取消后订单将关闭'),
-            button('payInspectionFee', payNo ?? ''),
-          ],
-          yuan(io.priceCents),
-          2,
-        );
-      case 2:
-        // Once paid, a purchase's booking goes on with the purchase.
-        if (io.carOrderNo) return bar([contact], null, 0);
-        return bar([button('cancelHollow', io.OrderNo, '取消后检测费将原路退回'), contact], null, 0);
-      case 3:
-      case 4:
-        return bar([contact], null, 0);
-      default:
-        return null;
-    }
-  }
-  const contact = button('fullContactBuyer', uid(io.AccountId));
-  switch (io.Status) {
-    case 2:
-      return bar([contact, button('fullAcceptOrder', io.OrderNo)], null, 0);
-    case 3:
-      return bar([contact, button('fullUploadReports', io.OrderNo)], null, 0);
-    case 1:
-    case 4:
-      return bar([contact], null, 0);
-    default:
-      return null;
-  }
-}
-
-export function inspectionDetailFor(
-  store: Store,
-  io: InspectionOrder,
-  role: InspectionRole,
-): Record<string, unknown> {
-  const pay = inspectionPaymentOf(store, io);
-  const deadline = inspectionDeadline(io);
-  const HEADER: Record<number, [number, string, string | null]> = {
-    1: [1, '待支付', '后订单自动关闭'],
-    2: [1, '待检测', role === 'institution' ? '后未接单订单将关闭' : '后未接单将自动退款'],
-    3: [1, '检测中', null],
-    4: [3, '已完成', null],
-    7: [2, '交易关闭', null],
-  };
-  const [status, title, suffix] = HEADER[io.Status]!;
-  return {
-    Order: inspectionOrderRecord(io),
-    OrderInspectionItem: inspectionItemOf(store, io),
-    InspectionReport:
-      io.report.length > 0
-        ? {
-            Files: io.report,
-            InsepctionAccountId: INSTITUTIONS[io.ShopId]?.AccountId ?? null,
-            InspectionBindIM: uid(INSTITUTIONS[io.ShopId]?.AccountId),
-          }
-        : null,
-    TestingPay: pay?.paid
-      ? {
-          AccountId: pay.AccountId,
-          Amount: yuan(pay.amountCents),
-          CreatedAt: io.createdAt,
-          OrderNo: io.OrderNo,
-          OrderType: 2,
-          PayAt: pay.paidAt,
-          PayMethod: 1,
-          PayNo: pay.PayNo,
-          Refund: io.refundedAt
-            ? {
-                Amnt: yuan(pay.amountCents),
-                CreatedAt: io.refundedAt,
-                PayNo: pay.PayNo,
-                RefundNo: `RF${pay.PayNo.slice(3)}`,
-                Status: 1,
-              }
-            : null,
-          State: io.refundedAt ? 6 : 2,
-          PayType: pay.payType ?? '1',
-        }
-      : null,
-    HeaderInfo: {
-      Status: status,
-      SuffixText: deadline === null ? null : suffix,
-      TargetTimeStamp: deadline,
-      Title: title,
-      ScrollingText: null,
-    },
-    BottomOperationBar: inspectionButtons(io, role, pay && !pay.paid ? pay.PayNo : undefined),
   };
 }

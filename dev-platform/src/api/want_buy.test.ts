@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { DELETED_WANT_BUY_ID, REJECTED_WANT_BUY_ID } from '../fixtures/community_seed';
+import { DELETED_WANT_BUY_ID, REJECTED_WANT_BUY_ID } from '../fixtures/community_seed_cases';
 import { issueAccessToken } from './user_auth';
 import { communityState } from './carcircle_state';
 import { wantBuyCodesOf } from './want_buy_codes';

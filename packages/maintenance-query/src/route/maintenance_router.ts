@@ -1,34 +1,26 @@
 import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
-import { lazyPage } from '@zorvi/core-kit/route/table/lazy_page';
+import { pagesFromTable } from '@zorvi/core-kit/route/table/lazy_page';
 import { ArgTypes as T, opt, req } from '@zorvi/core-kit/route/table/route_args';
 import { routeRow as row, toAppRoute, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 
 const FEATURE = 'maintenance-record query';
 
-const MaintenanceQueryPage = lazyPage(
-  () => import('../pages/maintenance_query_page'),
-  'MaintenanceQueryPage',
+// The module's pages: their loaders load as one table on first use, so their imports stay out of the start.
+const later = pagesFromTable(() =>
+  import('./maintenance_page_loaders').then((m) => m.maintenancePageLoaders),
 );
-const PlaceAnOrderPage = lazyPage(
-  () => import('../pages/order/place_an_order/place_an_order_page'),
-  'PlaceAnOrderPage',
-);
-const MaintenanceOrderPage = lazyPage(
-  () => import('../pages/order/list/maintenance_order_page'),
-  'MaintenanceOrderPage',
-);
-const MaintenanceOrderStatusPage = lazyPage(
-  () => import('../pages/order/list/maintenance_order_status_page'),
-  'MaintenanceOrderStatusPage',
-);
-const MaintenanceOrderDetailPage = lazyPage(
-  () => import('../pages/order/detail/maintenance_order_detail_page'),
-  'MaintenanceOrderDetailPage',
-);
-const HistoricalReportPage = lazyPage(
-  () => import('../pages/order/history/historical_report_page'),
-  'HistoricalReportPage',
-);
+
+/** Fetches the table of the module pages' loaders, so that a first navigation waits for its page only. */
+export function preloadMaintenancePages(): Promise<void> {
+  return later.preloadTable();
+}
+
+const MaintenanceQueryPage = later.page('MaintenanceQueryPage');
+const PlaceAnOrderPage = later.page('PlaceAnOrderPage');
+const MaintenanceOrderPage = later.page('MaintenanceOrderPage');
+const MaintenanceOrderStatusPage = later.page('MaintenanceOrderStatusPage');
+const MaintenanceOrderDetailPage = later.page('MaintenanceOrderDetailPage');
+const HistoricalReportPage = later.page('HistoricalReportPage');
 
 /** The module's rows, in order. */
 export const maintenanceRouteRows: readonly RouteRow[] = [

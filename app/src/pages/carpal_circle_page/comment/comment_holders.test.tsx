@@ -8,7 +8,7 @@ import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_ent
 // eslint-disable-next-line import-x/no-restricted-paths
 import { communityState } from '@dev-platform/api/carcircle_state';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { THREAD_LONG_COMMENT_ID } from '@dev-platform/fixtures/community_seed';
+import { THREAD_LONG_COMMENT_ID } from '@dev-platform/fixtures/community_seed_cases';
 import { httpStandIn } from '@test-setup/http_stand_in';
 import { CreationType } from '@app/enums/creation_type';
 import { OperateType } from '@app/enums/operate_type';

@@ -1,16 +1,15 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { RANGE_WORDINGS, rangeToString } from '@zorvi/core-kit/util/range_text';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import type { CustomRangeSliderController } from '@zorvi/core-kit/vehicle_filter/custom_range_slider_controller';
-import type { FilterOption } from '@zorvi/core-kit/vehicle_filter/filter_option';
-import { FilterTag } from '@zorvi/core-kit/vehicle_filter/widgets/filter_tag';
 import {
-  ZorviRangeSlider,
-  useRangeFractions,
-} from '@zorvi/core-kit/vehicle_filter/widgets/zorvi_range_slider';
-import { FilterOrderType } from '../filter/car_filter_vocabulary';
+  filterRange as r,
+  OrderFilterArea,
+  RangePresetGroup,
+  selectedPresetIndex,
+  type FilterRange,
+} from '@zorvi/core-kit/vehicle_filter/widgets/range_preset_area';
 import {
   MoreFilter,
   carAgeRangeController,
@@ -18,15 +17,6 @@ import {
   moreFilterProvider,
   priceRangeController,
 } from '../filter/more_filter_provider';
-
-/** A preset of a range area, in the range's unit; an upper bound at the maximum means no limit. */
-export interface FilterRange {
-  label: string;
-  lower: number;
-  upper: number;
-}
-
-const r = (label: string, lower: number, upper: number): FilterRange => ({ label, lower, upper });
 
 // No preset covers 30–35万.
 export const PRICE_PRESETS: readonly FilterRange[] = [
@@ -63,112 +53,13 @@ export const MILEAGE_PRESETS: readonly FilterRange[] = [
   r('10万公里以上', 10, 12),
 ];
 
-/** The preset whose bounds are the controller's values, else −1. */
-export function selectedPresetIndex(
-  presets: readonly FilterRange[],
-  values: readonly [number, number],
-): number {
-  const near = (a: number, b: number) => Math.abs(a - b) < 1e-9;
-  return presets.findIndex((p) => near(p.lower, values[0]) && near(p.upper, values[1]));
-}
-
 const priceText = (s: number, e: number) => rangeToString(s, e, RANGE_WORDINGS.carPrice);
 const ageText = (s: number, e: number) => rangeToString(s, e, RANGE_WORDINGS.age);
 const mileageText = (s: number, e: number) => rangeToString(s, e, RANGE_WORDINGS.carMileage);
 
-function Grid({ columns, aspect, children }: { columns: number; aspect: number; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
-        gap: spacing.sm,
-        gridAutoRows: 'auto',
-        ['--cell-aspect' as string]: String(aspect),
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function Cell({ aspect, children }: { aspect: number; children: ReactNode }) {
-  return <div style={{ aspectRatio: String(aspect), display: 'flex' }}>{children}</div>;
-}
-
-/** The five sort tiles; a tap writes the order and closes the panel. */
+/** The sort tiles; a tap writes the order and closes the panel. */
 export function OrderFilterAreaForFindCar({ close }: { close: () => void }) {
-  const [selected, setSelected] = useState(() => moreFilterProvider.state.order.index);
-  return (
-    <div data-testid="order-area" style={{ paddingTop: spacing.xs }}>
-      <Grid columns={4} aspect={80 / 38}>
-        {FilterOrderType.values.map((o: FilterOption, i) => (
-          <Cell key={o.name} aspect={80 / 38}>
-            <DebounceButton
-              style={{ flex: 1, display: 'grid' }}
-              onPressed={() => {
-                setSelected(i);
-                MoreFilter.changeOrder(o);
-                close();
-              }}
-            >
-              <FilterTag label={o.label} selected={selected === i} />
-            </DebounceButton>
-          </Cell>
-        ))}
-      </Grid>
-    </div>
-  );
-}
-
-function Header({ title, unit, value }: { title: string; unit: string; value: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'baseline', padding: '8px 0' }}>
-      <span style={{ fontSize: fontSizes.emphasis, fontWeight: 500, color: colors.text }}>{title}</span>
-      <span style={{ fontSize: fontSizes.caption, color: colors.textGrey, marginLeft: 2 }}>{unit}</span>
-      <span style={{ flex: 1 }} />
-      <span data-testid={`${title}-range-text`} style={{ fontSize: fontSizes.body, color: colors.text }}>
-        {value}
-      </span>
-    </div>
-  );
-}
-
-/** One range group: header, preset grid and slider; a drag clears the marked preset. */
-function RangeGroup(props: {
-  title: string;
-  unit: string;
-  presets: readonly FilterRange[];
-  controller: CustomRangeSliderController;
-  text: (s: number, e: number) => string;
-  selected: number;
-  onSelect: (i: number) => void;
-}) {
-  useRangeFractions(props.controller);
-  const [s, e] = props.controller.startAndEndValue;
-  const clear = () => props.onSelect(-1);
-  return (
-    <div>
-      <Header title={props.title} unit={props.unit} value={props.text(s, e)} />
-      <Grid columns={4} aspect={2.2}>
-        {props.presets.map((p, i) => (
-          <Cell key={p.label} aspect={2.2}>
-            <DebounceButton style={{ flex: 1, display: 'grid' }} onPressed={() => props.onSelect(i)}>
-              <FilterTag label={p.label} selected={props.selected === i} />
-            </DebounceButton>
-          </Cell>
-        ))}
-      </Grid>
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: spacing.md }}>
-        <ZorviRangeSlider
-          width={343}
-          controller={props.controller}
-          onStartChanged={clear}
-          onEndChanged={clear}
-        />
-      </div>
-    </div>
-  );
+  return <OrderFilterArea holder={moreFilterProvider} close={close} />;
 }
 
 function ConfirmButton({ onPressed }: { onPressed: () => void }) {
@@ -202,7 +93,7 @@ export function PriceFilterAreaForFindCar({ close }: { close: () => void }) {
   );
   return (
     <div data-testid="price-area">
-      <RangeGroup
+      <RangePresetGroup
         title="价格"
         unit="(万元)"
         presets={PRICE_PRESETS}
@@ -210,15 +101,17 @@ export function PriceFilterAreaForFindCar({ close }: { close: () => void }) {
         text={priceText}
         selected={selected}
         onSelect={setSelected}
+        onPreset={(_p, i) => setSelected(i)}
+        testId="price-range"
       />
       <ConfirmButton
         onPressed={() => {
           close();
           const p = PRICE_PRESETS[selected];
           if (!p) return;
-          controller.setStartValue(p.lower);
-          controller.setEndValue(p.upper);
-          MoreFilter.changePriceRange(p.lower, p.upper);
+          controller.setStartValue(p.start);
+          controller.setEndValue(p.end);
+          MoreFilter.changePriceRange(p.start, p.end);
         }}
       />
     </div>
@@ -236,7 +129,7 @@ export function MileageFilterAreaForFindCar({ close }: { close: () => void }) {
   );
   return (
     <div data-testid="mileage-area">
-      <RangeGroup
+      <RangePresetGroup
         title="车龄"
         unit="(年)"
         presets={CAR_AGE_PRESETS}
@@ -244,8 +137,10 @@ export function MileageFilterAreaForFindCar({ close }: { close: () => void }) {
         text={ageText}
         selected={ageSelected}
         onSelect={setAgeSelected}
+        onPreset={(_p, i) => setAgeSelected(i)}
+        testId="age-range"
       />
-      <RangeGroup
+      <RangePresetGroup
         title="里程"
         unit="(万公里)"
         presets={MILEAGE_PRESETS}
@@ -253,6 +148,8 @@ export function MileageFilterAreaForFindCar({ close }: { close: () => void }) {
         text={mileageText}
         selected={mileageSelected}
         onSelect={setMileageSelected}
+        onPreset={(_p, i) => setMileageSelected(i)}
+        testId="mileage-range"
       />
       <ConfirmButton
         onPressed={() => {
@@ -260,15 +157,15 @@ export function MileageFilterAreaForFindCar({ close }: { close: () => void }) {
           close();
           const a = CAR_AGE_PRESETS[ageSelected];
           if (a) {
-            age.setStartValue(a.lower);
-            age.setEndValue(a.upper);
-            MoreFilter.changeCarAgeRange(a.lower, a.upper);
+            age.setStartValue(a.start);
+            age.setEndValue(a.end);
+            MoreFilter.changeCarAgeRange(a.start, a.end);
           }
           const m = MILEAGE_PRESETS[mileageSelected];
           if (m) {
-            mileage.setStartValue(m.lower);
-            mileage.setEndValue(m.upper);
-            MoreFilter.changeMillageRage(m.lower, m.upper);
+            mileage.setStartValue(m.start);
+            mileage.setEndValue(m.end);
+            MoreFilter.changeMillageRage(m.start, m.end);
           }
         }}
       />

@@ -5,12 +5,8 @@ import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/
 import { CarInfo } from '@app/entity/car_info';
 import { carInfoLine, carRowTags, priceWanText, tileInfoLine } from './car_row_texts';
 import { filterBarHighlights } from './filter_bar_for_find_car';
-import {
-  CAR_AGE_PRESETS,
-  MILEAGE_PRESETS,
-  PRICE_PRESETS,
-  selectedPresetIndex,
-} from './find_car_filter_areas';
+import { selectedPresetIndex } from '@zorvi/core-kit/vehicle_filter/widgets/range_preset_area';
+import { CAR_AGE_PRESETS, MILEAGE_PRESETS, PRICE_PRESETS } from './find_car_filter_areas';
 import { MoreFilter, moreFilterProvider } from '../filter/more_filter_provider';
 import { FilterOrderType, FilterRecommendTabType } from '../filter/car_filter_vocabulary';
 import { headerTopColor, statisticsTimer } from '../pick_car_page';
@@ -76,7 +72,7 @@ describe('presets and the filter bar', () => {
 
   it('twelve price presets, none for 30–35万; the mark is worked out from the values', () => {
     expect(PRICE_PRESETS).toHaveLength(12);
-    expect(PRICE_PRESETS.some((p) => p.lower === 30)).toBe(false);
+    expect(PRICE_PRESETS.some((p) => p.start === 30)).toBe(false);
     expect(selectedPresetIndex(PRICE_PRESETS, [0, 120])).toBe(0);
     expect(selectedPresetIndex(PRICE_PRESETS, [5, 10])).toBe(3);
     expect(selectedPresetIndex(PRICE_PRESETS, [5, 11])).toBe(-1);
