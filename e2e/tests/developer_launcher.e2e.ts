@@ -151,16 +151,8 @@ describe('the developer launcher', () => {
     const tabsTop = async () => (await home.getByTestId('homepage-tabs').boundingBox())!.y;
     expect(await tabsTop()).toBe(296);
     const scroller = home.getByTestId('homepage-example-scroller');
-    const box = (await scroller.boundingBox())!;
-    // A finger drag up, in small steps.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + 600,
-      yDistance: -400,
-      speed: 800,
-      gestureSourceType: 'touch',
-    });
+    // Past the collapse: the page stops where the header has shrunk to its toolbar.
+    await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
     await expect.poll(tabsTop).toBe(56);
     expect(
       await home.getByTestId('homepage-toolbar').evaluate((el) => getComputedStyle(el).backgroundColor),

@@ -394,7 +394,14 @@ const ROWS: Row[] = [
   [F, 'Error Ui Handle', demo('ErrorUiHandleExample')],
   [F, 'Fade Container', demo('FadeContainerExample')],
   [F, '拒绝退款', rejectRefund('12')],
-  [F, '订单详情Example', demo('OrderDetailExample')],
+  [
+    F,
+    '订单详情Example',
+    builtDemo(
+      'OrderDetailExample',
+      async () => (await import('@app/example/order_detail_example')).OrderDetailExample,
+    ),
+  ],
   [F, 'ValueNotifier', demo('ValueNotifierExample')],
   [F, 'InAppBannelNotice', demo('InAppBannelNotice')],
   [
