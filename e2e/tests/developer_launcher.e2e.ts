@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
+import { signInFromSettings } from './account_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -160,5 +161,33 @@ describe('the developer launcher', () => {
     await app.screenshot('homepage-example-scrolled');
     await home.getByLabel('返回').tap();
     await home.waitFor({ state: 'detached' });
+  });
+
+  it('logs the order header leaving and coming back, and shows the refusal of a decision for order 1', async () => {
+    const logged: string[] = [];
+    page.on('console', (m) => void logged.push(m.text()));
+    // Signed in, so the order service answers for order "1" (it has none such).
+    await signInFromSettings(app);
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await launcher().getByTestId('launcher-77').click();
+    const detail = page.getByTestId('order-detail-example');
+    await slidIn(detail);
+    const headerLogs = () =>
+      logged.filter((l) => l.includes('│ OrderDetailExample\n│ header')).map((l) => l.split('\n')[3]);
+    await expect.poll(() => headerLogs().at(-1)).toBe('│ visible');
+    const list = detail.getByTestId('order-detail-example-list');
+    await list.evaluate((el) => el.scrollBy({ top: 60 }));
+    await expect.poll(() => headerLogs().at(-1)).toBe('│ invisible');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => headerLogs().at(-1)).toBe('│ visible');
+    await app.screenshot('order-detail-example');
+
+    await detail.getByTestId('deferred-agree').tap();
+    await page.getByText('订单不存在').waitFor();
+    const sent = await app.platform.received('/v1/order/dealer_review_extension');
+    expect(sent.map((r) => (r.body as Record<string, unknown>).OrderNo)).toEqual(['1']);
+    expect(await detail.isVisible()).toBe(true);
   });
 });

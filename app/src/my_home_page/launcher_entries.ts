@@ -114,7 +114,14 @@ const ROWS: Row[] = [
   [R, '天地图', demo('TianDiMapExample')],
   [R, '天地图2', demo('MapWorldPage')],
   [R, '地图', route('/map_page')],
-  [R, 'NestedScrollExample', demo('NestedScrollExample')],
+  [
+    R,
+    'NestedScrollExample',
+    builtDemo(
+      'NestedScrollExample',
+      async () => (await import('@app/example/nested_scroll/nested_scroll_example')).NestedScrollExample,
+    ),
+  ],
   [
     R,
     'DraggableWithResize',
@@ -171,7 +178,14 @@ const ROWS: Row[] = [
   ],
   // The edit-price sheet of the orders is not built yet.
   [R, 'test bottomSheet', page('SelectEditPriceTypeBottomSheet')],
-  [R, 'Tabbar 2', demo('Tabbar2example')],
+  [
+    R,
+    'Tabbar 2',
+    builtDemo(
+      'Tabbar2example',
+      async () => (await import('@app/example/nested_scroll/tabbar2_example')).Tabbar2example,
+    ),
+  ],
   [R, 'assets picker', demo('AssetsPickerExample')],
   [
     R,
@@ -215,7 +229,15 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/log_book/log_table_example')).LogTableExample,
     ),
   ],
-  [R, 'Nested Overscroll', demo('NestedOverscrollExample')],
+  [
+    R,
+    'Nested Overscroll',
+    builtDemo(
+      'NestedOverscrollExample',
+      async () =>
+        (await import('@app/example/nested_scroll/nested_overscroll_example')).NestedOverscrollExample,
+    ),
+  ],
   [
     R,
     '售后详情',
@@ -426,7 +448,14 @@ const ROWS: Row[] = [
   [O, 'Button Test', demo('ButtonExample')],
   [O, 'Upload Image GridView', demo('UploadImageExample')],
   [O, 'Tom Scroll', demo('UserViewScroll')],
-  [O, 'tabbar 嵌入 scroll', demo('ScrollHeader')],
+  [
+    O,
+    'tabbar 嵌入 scroll',
+    builtDemo(
+      'ScrollHeader',
+      async () => (await import('@app/example/nested_scroll/scroll_header')).ScrollHeader,
+    ),
+  ],
   [O, 'VisibleList', demo('VisibleItemsList')],
   [O, '筛选 Page', route('/more_filter_page')],
   [
