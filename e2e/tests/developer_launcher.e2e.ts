@@ -190,4 +190,67 @@ describe('the developer launcher', () => {
     expect(sent.map((r) => (r.body as Record<string, unknown>).OrderNo)).toEqual(['1']);
     expect(await detail.isVisible()).toBe(true);
   });
+
+  it('shows the tab and nested scroll pages: the header collapses before a list moves, and both positions print', async () => {
+    const printed: string[] = [];
+    page.on('console', (m) => void printed.push(m.text()));
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    const back = async (screen: ReturnType<Page['getByTestId']>) => {
+      await screen.getByTestId('app-bar-back').first().click();
+      await screen.waitFor({ state: 'detached' });
+    };
+
+    await launcher().getByTestId('launcher-23').click();
+    const tabs = page.getByTestId('tabbar2-example');
+    await slidIn(tabs);
+    await app.screenshot('tabbar2-example');
+    await back(tabs);
+
+    await launcher().getByTestId('launcher-11').click();
+    const categories = page.getByTestId('nested-scroll-example');
+    await slidIn(categories);
+    await categories.getByRole('tab', { name: '分类 2' }).tap();
+    await expect
+      .poll(() => categories.getByRole('tab', { name: '分类 2' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await app.screenshot('nested-scroll-example');
+    await back(categories);
+
+    await launcher().getByTestId('launcher-86').click();
+    const header = page.getByTestId('scroll-header');
+    await slidIn(header);
+    const scroller = header.getByTestId('scroll-header-scroller');
+    await scroller.evaluate((el) => el.scrollBy({ top: 700 }));
+    await expect
+      .poll(() => header.getByTestId('scroll-header-floating').getAttribute('data-shown'))
+      .toBe('false');
+    await scroller.evaluate((el) => el.scrollBy({ top: -50 }));
+    await expect
+      .poll(() => header.getByTestId('scroll-header-floating').getAttribute('data-shown'))
+      .toBe('true');
+    await app.screenshot('scroll-header-floating');
+    await page.goBack();
+    await header.waitFor({ state: 'detached' });
+
+    await launcher().getByTestId('launcher-32').click();
+    const nested = page.getByTestId('nested-overscroll-example');
+    await slidIn(nested);
+    const list = nested.getByTestId('overscroll-list-1');
+    await list.evaluate((el) => el.scrollBy({ top: 100 }));
+    // The header took the scroll: the outer view moved, the list stayed at its top.
+    await expect.poll(() => nested.evaluate((el) => el.scrollTop)).toBe(100);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect
+      .poll(() => printed.some((l) => l.startsWith('Scrolling outer nested scrollview: 100 max: 260')))
+      .toBe(true);
+    await list.evaluate((el) => el.scrollBy({ top: 400 }));
+    await expect.poll(() => nested.evaluate((el) => el.scrollTop)).toBe(260);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(240);
+    await expect
+      .poll(() => printed.some((l) => l.startsWith('Scrolling inner nested scrollview: 240 max: ')))
+      .toBe(true);
+    await app.screenshot('nested-overscroll-example');
+  });
 });

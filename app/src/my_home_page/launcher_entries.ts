@@ -447,7 +447,14 @@ const ROWS: Row[] = [
   ],
   [O, 'Button Test', demo('ButtonExample')],
   [O, 'Upload Image GridView', demo('UploadImageExample')],
-  [O, 'Tom Scroll', demo('UserViewScroll')],
+  [
+    O,
+    'Tom Scroll',
+    builtDemo(
+      'UserViewScroll',
+      async () => (await import('@app/example/keep_alive/tab_bar_view_page')).UserViewScroll,
+    ),
+  ],
   [
     O,
     'tabbar 嵌入 scroll',
@@ -456,7 +463,14 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/nested_scroll/scroll_header')).ScrollHeader,
     ),
   ],
-  [O, 'VisibleList', demo('VisibleItemsList')],
+  [
+    O,
+    'VisibleList',
+    builtDemo(
+      'VisibleItemsList',
+      async () => (await import('@app/example/keep_alive/visible_items_list')).VisibleItemsList,
+    ),
+  ],
   [O, '筛选 Page', route('/more_filter_page')],
   [
     O,

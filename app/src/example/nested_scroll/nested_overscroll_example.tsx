@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { TabBarView } from '@zorvi/core-kit/widget/decoration/tab_bar_view';
 import {
   useTabController,
@@ -7,6 +7,7 @@ import {
 } from '@zorvi/core-kit/widget/decoration/tab_controller';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { useEndlessRows } from './endless_rows';
+import { useNestedScroll } from './use_nested_scroll';
 import styles from './nested_overscroll_example.module.css';
 
 export const EXPANDED = 320;
@@ -66,36 +67,6 @@ function ListPage({ name, listRef }: { name: string; listRef: (el: HTMLDivElemen
       ))}
     </div>
   );
-}
-
-/**
- * Scrolling a list first collapses the header (the outer scroll) and only then moves the list (the inner
- * one); pulling at the top of a list hands the rest to the outer view, which stretches the header.
- */
-function useNestedScroll(
-  outer: RefObject<HTMLDivElement | null>,
-  lists: RefObject<(HTMLDivElement | null)[]>,
-) {
-  useEffect(() => {
-    const box = outer.current;
-    if (!box) return;
-    const last = new Map<HTMLElement, number>();
-    const onInner = (e: Event) => {
-      const list = e.target as HTMLElement;
-      if (!lists.current.includes(list as HTMLDivElement)) return;
-      const before = last.get(list) ?? 0;
-      const delta = list.scrollTop - before;
-      const room = box.scrollHeight - box.clientHeight - box.scrollTop;
-      if (delta > 0 && room > 0) {
-        const taken = Math.min(delta, room);
-        box.scrollTop += taken;
-        list.scrollTop -= taken;
-      }
-      last.set(list, list.scrollTop);
-    };
-    box.addEventListener('scroll', onInner, { capture: true });
-    return () => box.removeEventListener('scroll', onInner, { capture: true });
-  }, [outer, lists]);
 }
 
 /** A stretching picture header with two tabs over two endless lists; their scroll positions are printed. */
