@@ -253,4 +253,48 @@ describe('the developer launcher', () => {
       .toBe(true);
     await app.screenshot('nested-overscroll-example');
   });
+
+  it("prints the rows on screen of the visible list as it scrolls, and keeps a tab page's offset", async () => {
+    const printed: string[] = [];
+    page.on('console', (m) => void printed.push(m.text()));
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+
+    await launcher().getByTestId('launcher-87').click();
+    const list = page.getByTestId('visible-items-list');
+    await slidIn(list);
+    const lastSet = () => printed.filter((l) => l.startsWith('可见的项目索引: ')).at(-1);
+    /** The rows the list shows now, by their boxes. */
+    const onScreen = () =>
+      list.evaluate((box) => {
+        const { top, bottom } = box.getBoundingClientRect();
+        return [...box.querySelectorAll<HTMLElement>('[data-index]')]
+          .filter((r) => {
+            const b = r.getBoundingClientRect();
+            return b.bottom > top && b.top < bottom;
+          })
+          .map((r) => Number(r.dataset.index));
+      });
+    const sorted = (text: string | undefined) =>
+      (text ?? '')
+        .replace(/^可见的项目索引: \{|\}$/g, '')
+        .split(', ')
+        .map(Number)
+        .sort((a, b) => a - b);
+    await expect.poll(async () => sorted(lastSet())).toEqual(await onScreen());
+    await list.evaluate((el) => el.scrollBy({ top: 1000 }));
+    await expect.poll(async () => sorted(lastSet())).toEqual(await onScreen());
+    expect((await onScreen())[0]).toBe(20);
+    await app.screenshot('visible-items-list');
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+
+    await launcher().getByTestId('launcher-85').click();
+    const tabs = page.getByTestId('tab-bar-view-page');
+    await slidIn(tabs);
+    await tabs.evaluate((el) => el.scrollBy({ top: 100 }));
+    await expect.poll(() => tabs.getByTestId('bw-banner').getAttribute('data-height')).toBe('315');
+    await app.screenshot('tab-bar-view-page');
+  });
 });

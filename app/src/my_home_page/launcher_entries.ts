@@ -622,7 +622,7 @@ const ROWS: Row[] = [
   ],
   [F, '字体测试', demo('FontExample')],
   ['divider', ''],
-  [R, 'Ui Example', demo('UiExample')],
+  [R, 'Ui Example', builtDemo('UiExample', async () => (await import('@app/example/ui_example')).UiExample)],
   [
     R,
     '入驻成为车商',

@@ -27,8 +27,7 @@ function EndlessList({ inset }: { inset: boolean }) {
   const rows = useEndlessRows();
   return (
     <div
-      className={styles.pageScroller}
-      style={inset ? { padding: '8px 0' } : undefined}
+      className={inset ? `${styles.pageScroller} ${styles.listInset}` : styles.pageScroller}
       onScroll={(e) => rows.onScroll(e.currentTarget)}
       data-testid="scroll-header-list"
     >
@@ -85,7 +84,7 @@ export function ScrollHeader() {
             </button>
           ))}
         </div>
-        <div style={{ height: 'calc(100% - 46px)' }}>
+        <div className={styles.underTabs}>
           <TabBarView controller={controller}>
             <Centered className={styles.iconPage}>
               <AddOutline />
