@@ -297,4 +297,22 @@ describe('the developer launcher', () => {
     await expect.poll(() => tabs.getByTestId('bw-banner').getAttribute('data-height')).toBe('315');
     await app.screenshot('tab-bar-view-page');
   });
+
+  it('drags the swiper page to its second picture', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await launcher().getByTestId('launcher-138').click();
+    const swiper = page.getByTestId('swiper-page');
+    await slidIn(swiper);
+    const current = () =>
+      swiper
+        .getByTestId('com-swiper-marks')
+        .evaluate((marks) => [...marks.children].findIndex((m) => m.getBoundingClientRect().width > 15));
+    expect(await current()).toBe(0);
+    await app.screenshot('swiper-page');
+    const box = (await swiper.getByTestId('com-swiper').boundingBox())!;
+    await app.dragHorizontally(box.x + box.width - 40, box.x + 40, box.y + box.height / 2);
+    await expect.poll(current).toBe(1);
+  });
 });

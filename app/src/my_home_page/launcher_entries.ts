@@ -648,7 +648,11 @@ const ROWS: Row[] = [
   [R, 'Image Picker', demo('ImagePickerTest')],
   [R, 'Photo View', demo('PhotoViewPage')],
   [R, 'File IO Page', demo('FileIoPage')],
-  [R, 'Swiper Page', demo('SwiperPage')],
+  [
+    R,
+    'Swiper Page',
+    builtDemo('SwiperPage', async () => (await import('@app/example/swiper/swiper_page')).SwiperPage),
+  ],
   [
     R,
     'BottomNavBar',
