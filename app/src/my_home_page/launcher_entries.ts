@@ -354,7 +354,14 @@ const ROWS: Row[] = [
   ],
   [R, '手势导航测试', demo('HomePage')],
   [R, '抛出错误', probe('throwFixed')],
-  [R, 'Tickertape Example', demo('ExampleScreen')],
+  [
+    R,
+    'Tickertape Example',
+    builtDemo(
+      'ExampleScreen',
+      async () => (await import('@app/example/tickertape/example_screen')).ExampleScreen,
+    ),
+  ],
   [R, 'time example', demo('DateTimeExample')],
   [R, '侧滑手势', demo('MainScreen')],
   [R, 'hero 动画', demo('HeroExample')],
