@@ -315,4 +315,23 @@ describe('the developer launcher', () => {
     await app.dragHorizontally(box.x + box.width - 40, box.x + 40, box.y + box.height / 2);
     await expect.poll(current).toBe(1);
   });
+
+  it('runs the marquees and sends the ones on the controller backwards', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await launcher().getByTestId('launcher-55').click();
+    const marquees = page.getByTestId('tickertape-example');
+    await slidIn(marquees);
+    const offset = (id: string) =>
+      marquees
+        .getByTestId(id)
+        .evaluate((el) => Number((el.firstElementChild as HTMLElement).dataset.offset ?? 0));
+    await expect.poll(() => offset('picture-marquee-100')).toBeGreaterThan(30);
+    await app.screenshot('tickertape-example');
+    await marquees.getByText('Backward').tap();
+    const from = await offset('picture-marquee-100');
+    await expect.poll(() => offset('picture-marquee-100')).toBeLessThan(from);
+    expect(await marquees.getByTestId('exchange-bar').getAttribute('data-sense')).toBe('1');
+  });
 });
