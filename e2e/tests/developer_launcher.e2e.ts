@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
+import { signInFromSettings } from './account_steps';
 import { reachIndexPage } from './start_steps';
 
 let app: E2EApp;
@@ -151,16 +152,8 @@ describe('the developer launcher', () => {
     const tabsTop = async () => (await home.getByTestId('homepage-tabs').boundingBox())!.y;
     expect(await tabsTop()).toBe(296);
     const scroller = home.getByTestId('homepage-example-scroller');
-    const box = (await scroller.boundingBox())!;
-    // A finger drag up, in small steps.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + 600,
-      yDistance: -400,
-      speed: 800,
-      gestureSourceType: 'touch',
-    });
+    // Past the collapse: the page stops where the header has shrunk to its toolbar.
+    await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
     await expect.poll(tabsTop).toBe(56);
     expect(
       await home.getByTestId('homepage-toolbar').evaluate((el) => getComputedStyle(el).backgroundColor),
@@ -168,5 +161,177 @@ describe('the developer launcher', () => {
     await app.screenshot('homepage-example-scrolled');
     await home.getByLabel('返回').tap();
     await home.waitFor({ state: 'detached' });
+  });
+
+  it('logs the order header leaving and coming back, and shows the refusal of a decision for order 1', async () => {
+    const logged: string[] = [];
+    page.on('console', (m) => void logged.push(m.text()));
+    // Signed in, so the order service answers for order "1" (it has none such).
+    await signInFromSettings(app);
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await launcher().getByTestId('launcher-77').click();
+    const detail = page.getByTestId('order-detail-example');
+    await slidIn(detail);
+    const headerLogs = () =>
+      logged.filter((l) => l.includes('│ OrderDetailExample\n│ header')).map((l) => l.split('\n')[3]);
+    await expect.poll(() => headerLogs().at(-1)).toBe('│ visible');
+    const list = detail.getByTestId('order-detail-example-list');
+    await list.evaluate((el) => el.scrollBy({ top: 60 }));
+    await expect.poll(() => headerLogs().at(-1)).toBe('│ invisible');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => headerLogs().at(-1)).toBe('│ visible');
+    await app.screenshot('order-detail-example');
+
+    await detail.getByTestId('deferred-agree').tap();
+    await page.getByText('订单不存在').waitFor();
+    const sent = await app.platform.received('/v1/order/dealer_review_extension');
+    expect(sent.map((r) => (r.body as Record<string, unknown>).OrderNo)).toEqual(['1']);
+    expect(await detail.isVisible()).toBe(true);
+  });
+
+  it('shows the tab and nested scroll pages: the header collapses before a list moves, and both positions print', async () => {
+    const printed: string[] = [];
+    page.on('console', (m) => void printed.push(m.text()));
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    const back = async (screen: ReturnType<Page['getByTestId']>) => {
+      await screen.getByTestId('app-bar-back').first().click();
+      await screen.waitFor({ state: 'detached' });
+    };
+
+    await launcher().getByTestId('launcher-23').click();
+    const tabs = page.getByTestId('tabbar2-example');
+    await slidIn(tabs);
+    await app.screenshot('tabbar2-example');
+    await back(tabs);
+
+    await launcher().getByTestId('launcher-11').click();
+    const categories = page.getByTestId('nested-scroll-example');
+    await slidIn(categories);
+    await categories.getByRole('tab', { name: '分类 2' }).tap();
+    await expect
+      .poll(() => categories.getByRole('tab', { name: '分类 2' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await app.screenshot('nested-scroll-example');
+    await back(categories);
+
+    await launcher().getByTestId('launcher-86').click();
+    const header = page.getByTestId('scroll-header');
+    await slidIn(header);
+    const scroller = header.getByTestId('scroll-header-scroller');
+    await scroller.evaluate((el) => el.scrollBy({ top: 700 }));
+    await expect
+      .poll(() => header.getByTestId('scroll-header-floating').getAttribute('data-shown'))
+      .toBe('false');
+    await scroller.evaluate((el) => el.scrollBy({ top: -50 }));
+    await expect
+      .poll(() => header.getByTestId('scroll-header-floating').getAttribute('data-shown'))
+      .toBe('true');
+    await app.screenshot('scroll-header-floating');
+    await page.goBack();
+    await header.waitFor({ state: 'detached' });
+
+    await launcher().getByTestId('launcher-32').click();
+    const nested = page.getByTestId('nested-overscroll-example');
+    await slidIn(nested);
+    const list = nested.getByTestId('overscroll-list-1');
+    await list.evaluate((el) => el.scrollBy({ top: 100 }));
+    // The header took the scroll: the outer view moved, the list stayed at its top.
+    await expect.poll(() => nested.evaluate((el) => el.scrollTop)).toBe(100);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect
+      .poll(() => printed.some((l) => l.startsWith('Scrolling outer nested scrollview: 100 max: 260')))
+      .toBe(true);
+    await list.evaluate((el) => el.scrollBy({ top: 400 }));
+    await expect.poll(() => nested.evaluate((el) => el.scrollTop)).toBe(260);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(240);
+    await expect
+      .poll(() => printed.some((l) => l.startsWith('Scrolling inner nested scrollview: 240 max: ')))
+      .toBe(true);
+    await app.screenshot('nested-overscroll-example');
+  });
+
+  it("prints the rows on screen of the visible list as it scrolls, and keeps a tab page's offset", async () => {
+    const printed: string[] = [];
+    page.on('console', (m) => void printed.push(m.text()));
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+
+    await launcher().getByTestId('launcher-87').click();
+    const list = page.getByTestId('visible-items-list');
+    await slidIn(list);
+    const lastSet = () => printed.filter((l) => l.startsWith('可见的项目索引: ')).at(-1);
+    /** The rows the list shows now, by their boxes. */
+    const onScreen = () =>
+      list.evaluate((box) => {
+        const { top, bottom } = box.getBoundingClientRect();
+        return [...box.querySelectorAll<HTMLElement>('[data-index]')]
+          .filter((r) => {
+            const b = r.getBoundingClientRect();
+            return b.bottom > top && b.top < bottom;
+          })
+          .map((r) => Number(r.dataset.index));
+      });
+    const sorted = (text: string | undefined) =>
+      (text ?? '')
+        .replace(/^可见的项目索引: \{|\}$/g, '')
+        .split(', ')
+        .map(Number)
+        .sort((a, b) => a - b);
+    await expect.poll(async () => sorted(lastSet())).toEqual(await onScreen());
+    await list.evaluate((el) => el.scrollBy({ top: 1000 }));
+    await expect.poll(async () => sorted(lastSet())).toEqual(await onScreen());
+    expect((await onScreen())[0]).toBe(20);
+    await app.screenshot('visible-items-list');
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+
+    await launcher().getByTestId('launcher-85').click();
+    const tabs = page.getByTestId('tab-bar-view-page');
+    await slidIn(tabs);
+    await tabs.evaluate((el) => el.scrollBy({ top: 100 }));
+    await expect.poll(() => tabs.getByTestId('bw-banner').getAttribute('data-height')).toBe('315');
+    await app.screenshot('tab-bar-view-page');
+  });
+
+  it('drags the swiper page to its second picture', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await launcher().getByTestId('launcher-138').click();
+    const swiper = page.getByTestId('swiper-page');
+    await slidIn(swiper);
+    const current = () =>
+      swiper
+        .getByTestId('com-swiper-marks')
+        .evaluate((marks) => [...marks.children].findIndex((m) => m.getBoundingClientRect().width > 15));
+    expect(await current()).toBe(0);
+    await app.screenshot('swiper-page');
+    const box = (await swiper.getByTestId('com-swiper').boundingBox())!;
+    await app.dragHorizontally(box.x + box.width - 40, box.x + 40, box.y + box.height / 2);
+    await expect.poll(current).toBe(1);
+  });
+
+  it('runs the marquees and sends the ones on the controller backwards', async () => {
+    await page.goto(app.url('/'));
+    await reachIndexPage(app);
+    await page.getByRole('button', { name: 'index_page' }).click();
+    await launcher().getByTestId('launcher-55').click();
+    const marquees = page.getByTestId('tickertape-example');
+    await slidIn(marquees);
+    const offset = (id: string) =>
+      marquees
+        .getByTestId(id)
+        .evaluate((el) => Number((el.firstElementChild as HTMLElement).dataset.offset ?? 0));
+    await expect.poll(() => offset('picture-marquee-100')).toBeGreaterThan(30);
+    await app.screenshot('tickertape-example');
+    await marquees.getByText('Backward').tap();
+    const from = await offset('picture-marquee-100');
+    await expect.poll(() => offset('picture-marquee-100')).toBeLessThan(from);
+    expect(await marquees.getByTestId('exchange-bar').getAttribute('data-sense')).toBe('1');
   });
 });

@@ -128,7 +128,14 @@ const ROWS: Row[] = [
     ),
   ],
   [R, '地图', route('/map_page')],
-  [R, 'NestedScrollExample', demo('NestedScrollExample')],
+  [
+    R,
+    'NestedScrollExample',
+    builtDemo(
+      'NestedScrollExample',
+      async () => (await import('@app/example/nested_scroll/nested_scroll_example')).NestedScrollExample,
+    ),
+  ],
   [
     R,
     'DraggableWithResize',
@@ -185,7 +192,14 @@ const ROWS: Row[] = [
   ],
   // The edit-price sheet of the orders is not built yet.
   [R, 'test bottomSheet', page('SelectEditPriceTypeBottomSheet')],
-  [R, 'Tabbar 2', demo('Tabbar2example')],
+  [
+    R,
+    'Tabbar 2',
+    builtDemo(
+      'Tabbar2example',
+      async () => (await import('@app/example/nested_scroll/tabbar2_example')).Tabbar2example,
+    ),
+  ],
   [R, 'assets picker', demo('AssetsPickerExample')],
   [
     R,
@@ -229,7 +243,15 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/log_book/log_table_example')).LogTableExample,
     ),
   ],
-  [R, 'Nested Overscroll', demo('NestedOverscrollExample')],
+  [
+    R,
+    'Nested Overscroll',
+    builtDemo(
+      'NestedOverscrollExample',
+      async () =>
+        (await import('@app/example/nested_scroll/nested_overscroll_example')).NestedOverscrollExample,
+    ),
+  ],
   [
     R,
     '售后详情',
@@ -346,7 +368,14 @@ const ROWS: Row[] = [
   ],
   [R, '手势导航测试', demo('HomePage')],
   [R, '抛出错误', probe('throwFixed')],
-  [R, 'Tickertape Example', demo('ExampleScreen')],
+  [
+    R,
+    'Tickertape Example',
+    builtDemo(
+      'ExampleScreen',
+      async () => (await import('@app/example/tickertape/example_screen')).ExampleScreen,
+    ),
+  ],
   [R, 'time example', demo('DateTimeExample')],
   [R, '侧滑手势', demo('MainScreen')],
   [R, 'hero 动画', demo('HeroExample')],
@@ -415,7 +444,14 @@ const ROWS: Row[] = [
   [F, 'Error Ui Handle', demo('ErrorUiHandleExample')],
   [F, 'Fade Container', demo('FadeContainerExample')],
   [F, '拒绝退款', rejectRefund('12')],
-  [F, '订单详情Example', demo('OrderDetailExample')],
+  [
+    F,
+    '订单详情Example',
+    builtDemo(
+      'OrderDetailExample',
+      async () => (await import('@app/example/order_detail_example')).OrderDetailExample,
+    ),
+  ],
   [F, 'ValueNotifier', demo('ValueNotifierExample')],
   [F, 'InAppBannelNotice', demo('InAppBannelNotice')],
   [
@@ -446,9 +482,30 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/oss/upload_image_example')).UploadImageExample,
     ),
   ],
-  [O, 'Tom Scroll', demo('UserViewScroll')],
-  [O, 'tabbar 嵌入 scroll', demo('ScrollHeader')],
-  [O, 'VisibleList', demo('VisibleItemsList')],
+  [
+    O,
+    'Tom Scroll',
+    builtDemo(
+      'UserViewScroll',
+      async () => (await import('@app/example/keep_alive/tab_bar_view_page')).UserViewScroll,
+    ),
+  ],
+  [
+    O,
+    'tabbar 嵌入 scroll',
+    builtDemo(
+      'ScrollHeader',
+      async () => (await import('@app/example/nested_scroll/scroll_header')).ScrollHeader,
+    ),
+  ],
+  [
+    O,
+    'VisibleList',
+    builtDemo(
+      'VisibleItemsList',
+      async () => (await import('@app/example/keep_alive/visible_items_list')).VisibleItemsList,
+    ),
+  ],
   [O, '筛选 Page', route('/more_filter_page')],
   [
     O,
@@ -607,7 +664,7 @@ const ROWS: Row[] = [
   ],
   [F, '字体测试', demo('FontExample')],
   ['divider', ''],
-  [R, 'Ui Example', demo('UiExample')],
+  [R, 'Ui Example', builtDemo('UiExample', async () => (await import('@app/example/ui_example')).UiExample)],
   [
     R,
     '入驻成为车商',
@@ -637,7 +694,11 @@ const ROWS: Row[] = [
   [R, 'Image Picker', demo('ImagePickerTest')],
   [R, 'Photo View', demo('PhotoViewPage')],
   [R, 'File IO Page', demo('FileIoPage')],
-  [R, 'Swiper Page', demo('SwiperPage')],
+  [
+    R,
+    'Swiper Page',
+    builtDemo('SwiperPage', async () => (await import('@app/example/swiper/swiper_page')).SwiperPage),
+  ],
   [
     R,
     'BottomNavBar',

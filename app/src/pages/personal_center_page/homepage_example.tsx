@@ -1,7 +1,7 @@
 import { AddOutline, LeftOutline, SetOutline } from 'antd-mobile-icons';
 import { useMemo, useState, type UIEvent } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ScaleTabBar } from '@zorvi/core-kit/widget/decoration/scale_tabbar';
@@ -111,8 +111,8 @@ export function HomepageExample() {
             indicator={indicator}
             labelColor={colors.text}
             unselectedLabelColor={colors.text}
-            labelStyle={{ fontSize: w(18), fontWeight: 500, fontFamily: 'PingFang SC' }}
-            unselectedLabelStyle={{ fontSize: w(16), fontWeight: 400 }}
+            labelStyle={{ fontSize: w(fontSizes.large), fontWeight: 500, fontFamily: 'PingFang SC' }}
+            unselectedLabelStyle={{ fontSize: w(fontSizes.title), fontWeight: 400 }}
             labelPadding={{ left: w(16), right: w(16), top: 0, bottom: 0 }}
             scaleSelectedLabel={false}
           />
