@@ -7,6 +7,7 @@ import { chatLogins, imFileRoutes, setChatAddresses, setMessageMark, setReadMark
 import { chatSeed } from './chat/chat_seed';
 import { ossErrorReply, ossFileRoutes, readUploadForm } from './api/oss';
 import { communityMediaRoutes } from './api/community_media';
+import { demoMediaRoutes } from './api/demo_media';
 import { startChatServer, type ChatServer, type ChatServerOptions } from './chat/chat_server';
 import { attachChatSync, createChatSync, markReadOnAttached } from './chat/chat_sync_routes';
 import { chatControlRoutes, chatReadControls } from './chat/chat_controls';
@@ -501,6 +502,7 @@ async function startFileOrigin(
   const router = new Router();
   router.add(ossFileRoutes);
   router.add(communityMediaRoutes);
+  router.add(demoMediaRoutes);
   router.add(imFileRoutes);
   const server = createServer((req, res) => {
     void (async () => {

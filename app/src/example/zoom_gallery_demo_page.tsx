@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { PlayOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { pushHeroDialogRoute } from '@zorvi/core-kit/route/nav/hero_dialog_route';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -92,7 +93,7 @@ export function DemoVideoItem({ source, isFocus }: { source: DemoSourceEntity; i
       />
       {ready && !playing && (
         <div className={styles.videoPlay} data-testid="video-play-mark">
-          ▶
+          <PlayOutline />
         </div>
       )}
     </div>
@@ -168,7 +169,11 @@ export function ZoomGalleryDemoPage() {
                 fit="cover"
               />
             </div>
-            {source.type === 'video' && <div className={styles.playIcon}>▶</div>}
+            {source.type === 'video' && (
+              <div className={styles.playIcon}>
+                <PlayOutline />
+              </div>
+            )}
           </div>
         ))}
       </div>

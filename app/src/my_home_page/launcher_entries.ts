@@ -124,7 +124,14 @@ const ROWS: Row[] = [
       return () => el(DraggableWithResize, {});
     }),
   ],
-  [R, '360 🚗', demo('Turntable360Demo')],
+  [
+    R,
+    '360 🚗',
+    builtDemo(
+      'Turntable360Demo',
+      async () => (await import('@app/example/turntable_360_demo')).Turntable360Demo,
+    ),
+  ],
   // The picker flow in front of the crop screen is not built yet.
   [R, '封面预览', page('CropImageScreen')],
   [
@@ -401,7 +408,14 @@ const ROWS: Row[] = [
   ['divider', ''],
   [O, '时间选择器', demo('CustomPickerWidget')],
   [O, '关注按钮', demo('FollowExample')],
-  [O, '视频缩小', demo('VideoScaleExample')],
+  [
+    O,
+    '视频缩小',
+    builtDemo(
+      'VideoScaleExample',
+      async () => (await import('@app/example/video_scale_example')).VideoScaleExample,
+    ),
+  ],
   [
     O,
     'UserEntity',
@@ -548,7 +562,11 @@ const ROWS: Row[] = [
     builtDemo('VideoPage', async () => (await import('@app/example/video_page')).VideoPage),
   ],
   [R, 'Image Picker', demo('ImagePickerTest')],
-  [R, 'Photo View', demo('PhotoViewPage')],
+  [
+    R,
+    'Photo View',
+    builtDemo('PhotoViewPage', async () => (await import('@app/example/photo_view_page')).PhotoViewPage),
+  ],
   [R, 'File IO Page', demo('FileIoPage')],
   [R, 'Swiper Page', demo('SwiperPage')],
   [R, 'BottomNavBar', demo('BottomNavBarPage')],
