@@ -163,12 +163,109 @@ describe('the media demonstrations of the developer launcher', () => {
       gallery
         .locator('[data-zoom]')
         .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-zoom'))));
-    await expect.poll(async () => (await zooms()).some((z) => z >= 1.9 && z <= 2.1)).toBe(true);
+    await expect.poll(zooms).toEqual([2]);
     await shot(app, 'zoom-gallery-zoomed');
     await page.mouse.click(187, 406);
     await gallery.waitFor({ state: 'detached' });
     await expect.poll(() => lines.includes('dispose: 2')).toBe(true);
     await page.getByTestId('zoom-gallery-demo-page').getByTestId('app-bar-back').click();
     await page.getByTestId('zoom-gallery-demo-page').waitFor({ state: 'detached' });
+  });
+
+  it('Photo View: five cells; the first opens the viewer, swiped twice it shows the third picture', async () => {
+    await openRow('Photo View');
+    const grid = page.getByTestId('photo-view-page');
+    await grid.waitFor();
+    expect(await grid.getByTestId('photo-cell').count()).toBe(5);
+    await grid.getByTestId('photo-cell').first().click();
+    const viewer = page.locator('[data-page="photoView"]');
+    await viewer.waitFor();
+    for (let k = 0; k < 2; k++) await app.dragHorizontally(330, 40, 400);
+    // The third picture is the one on screen, drawn from the stand-in's picture.
+    const third = viewer.getByTestId('photo-2');
+    await expect
+      .poll(async () => {
+        const box = await third.boundingBox();
+        return (
+          box !== null &&
+          box.x >= 0 &&
+          box.x < 375 &&
+          (await third.evaluate((i: HTMLImageElement) => i.naturalWidth)) > 0
+        );
+      })
+      .toBe(true);
+    await shot(app, 'photo-view-third');
+    await page.mouse.click(187, 406);
+    await viewer.waitFor({ state: 'detached' });
+    await grid.getByTestId('app-bar-back').click();
+    await grid.waitFor({ state: 'detached' });
+  });
+
+  it('360: one turn of 36 frames, then a drag turns it further', async () => {
+    const from = lines.length;
+    await openRow('360 🚗');
+    const demo = page.getByTestId('turntable-360-demo');
+    await demo.getByTestId('turntable-viewer').waitFor();
+    const turned = () => lines.slice(from).filter((l) => l.startsWith('currentImageIndex: '));
+    await expect.poll(() => turned().length).toBe(36);
+    expect(turned().at(-1)).toBe('currentImageIndex: 0');
+    expect(await demo.getByText('Swipe sensitivity: 2').count()).toBe(1);
+    await shot(app, 'turntable-360');
+    const box = (await demo.getByTestId('turntable-viewer').boundingBox())!;
+    await app.dragHorizontally(box.x + 200, box.x + 180, box.y + box.height / 2);
+    await expect.poll(() => turned().length).toBeGreaterThan(36);
+    await demo.getByTestId('app-bar-back').click();
+    await demo.waitFor({ state: 'detached' });
+  });
+
+  it('Video Scale Example: the open sheet leaves 400 px under the picture, closed none', async () => {
+    await openRow('视频缩小');
+    const demo = page.getByTestId('video-scale-example');
+    await demo.waitFor();
+    const space = () => demo.getByTestId('clear-space').evaluate((e) => (e as HTMLElement).offsetHeight);
+    const picture = () => demo.getByTestId('scaled-picture').evaluate((e) => (e as HTMLElement).offsetHeight);
+    const full = await picture();
+    for (let k = 0; k < 2; k++) {
+      await demo.getByTitle('video_scale_example').click();
+      await expect.poll(space).toBe(400);
+      expect(await picture()).toBeLessThan(full);
+      if (k === 0) await shot(app, 'video-scale-open');
+      await page.mouse.click(187, 150);
+      await expect.poll(space).toBe(0);
+      expect(await picture()).toBe(full);
+    }
+    await demo.getByTestId('app-bar-back').click();
+    await demo.waitFor({ state: 'detached' });
+  });
+
+  it('PdfExample: the bundled document reads "1 - 3", "+" twice "3 - 3", and "-" goes back', async () => {
+    await openRow('PdfExample');
+    const demo = page.getByTestId('pdf-example');
+    await demo.waitFor();
+    await demo.getByText('PDF From Asset', { exact: true }).click();
+    const viewer = page.getByTestId('pdf-from-asset');
+    const counter = viewer.getByTestId('pdf-page-counter');
+    await expect.poll(() => counter.textContent(), { timeout: 20_000 }).toBe('1 - 3');
+    await viewer.getByRole('button', { name: '+', exact: true }).click();
+    await expect.poll(() => counter.textContent()).toBe('2 - 3');
+    await viewer.getByRole('button', { name: '+', exact: true }).click();
+    await expect.poll(() => counter.textContent()).toBe('3 - 3');
+    await shot(app, 'pdf-from-asset');
+    // On the last page "+" does nothing; "-" goes back one.
+    await viewer.getByRole('button', { name: '+', exact: true }).click();
+    await viewer.getByRole('button', { name: '-', exact: true }).click();
+    await expect.poll(() => counter.textContent()).toBe('2 - 3');
+    await viewer.getByTestId('app-bar-back').click();
+    await viewer.waitFor({ state: 'detached' });
+
+    // The cached viewer draws the stand-in's three pages.
+    await demo.getByText('Cashed PDF From Url', { exact: true }).click();
+    const cached = page.getByTestId('pdf-cached-from-url');
+    await expect.poll(() => cached.locator('canvas').count(), { timeout: 20_000 }).toBe(3);
+    expect(await cached.locator('canvas').first().getAttribute('aria-label')).toBe('Sample page 1');
+    await cached.getByTestId('app-bar-back').click();
+    await cached.waitFor({ state: 'detached' });
+    await demo.getByTestId('app-bar-back').click();
+    await demo.waitFor({ state: 'detached' });
   });
 });

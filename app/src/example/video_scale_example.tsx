@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { pushSheet } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { ImageGenerator } from '@zorvi/core-kit/widget/image/image_generator';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
@@ -42,7 +41,7 @@ export function VideoScaleExample() {
   const open = () => {
     sheet.run(1);
     void pushSheet(
-      <div className={styles.sheet} style={{ borderRadius: `${AdaptUtil.w(8)}px ${AdaptUtil.w(8)}px 0 0` }}>
+      <div className={styles.sheet}>
         {Array.from({ length: 60 }, (_, i) => (
           <div key={i} className={styles.tile}>{`Item ${i}`}</div>
         ))}

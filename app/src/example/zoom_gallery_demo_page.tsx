@@ -100,6 +100,9 @@ export function DemoVideoItem({ source, isFocus }: { source: DemoSourceEntity; i
   );
 }
 
+/** The gallery takes the whole dialog. */
+const FILL = { width: '100%', height: '100%' } as const;
+
 function DemoGallery({
   sources,
   index,
@@ -117,6 +120,7 @@ function DemoGallery({
           count={sources.length}
           controller={controller}
           maxScale={() => GALLERY_MAX_SCALE}
+          style={FILL}
           onPageChanged={(i) => console.log(`xelp-pageIndex:${i}`)}
           // A tap on a picture page closes; a video page takes its own taps.
           onTap={() => {

@@ -523,7 +523,11 @@ const ROWS: Row[] = [
   [F, '相机调用 Example', demo('CameraExample')],
   [F, '阿里云 oss 文件上传', demo('AliyunOssExample')],
   [F, '网络图片裁剪', demo('NetworkCropExample')],
-  [F, 'PdfExample', demo('PdfExample')],
+  [
+    F,
+    'PdfExample',
+    builtDemo('PdfExample', async () => (await import('@app/example/pdf_example')).PdfExample),
+  ],
   [
     F,
     '品牌选择 B 端',
