@@ -307,7 +307,14 @@ const ROWS: Row[] = [
   [R, 'time example', demo('DateTimeExample')],
   [R, '侧滑手势', demo('MainScreen')],
   [R, 'hero 动画', demo('HeroExample')],
-  [R, '图片缓存', demo('CachedNetworkExample')],
+  [
+    R,
+    '图片缓存',
+    builtDemo(
+      'CachedNetworkExample',
+      async () => (await import('@app/example/cached_network_example')).CachedNetworkExample,
+    ),
+  ],
   [
     R,
     'Zoom GalleryExample',
@@ -522,7 +529,14 @@ const ROWS: Row[] = [
   [F, 'IdentitySelector', probe('identitySelector')],
   [F, '相机调用 Example', demo('CameraExample')],
   [F, '阿里云 oss 文件上传', demo('AliyunOssExample')],
-  [F, '网络图片裁剪', demo('NetworkCropExample')],
+  [
+    F,
+    '网络图片裁剪',
+    builtDemo(
+      'NetworkCropExample',
+      async () => (await import('@app/example/network_crop_example')).NetworkCropExample,
+    ),
+  ],
   [
     F,
     'PdfExample',
