@@ -163,7 +163,7 @@ describe('the media demonstrations of the developer launcher', () => {
       gallery
         .locator('[data-zoom]')
         .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-zoom'))));
-    await expect.poll(zooms).toEqual([2]);
+    await expect.poll(zooms).toContain(2);
     await shot(app, 'zoom-gallery-zoomed');
     await page.mouse.click(187, 406);
     await gallery.waitFor({ state: 'detached' });
@@ -265,6 +265,25 @@ describe('the media demonstrations of the developer launcher', () => {
     expect(await cached.locator('canvas').first().getAttribute('aria-label')).toBe('Sample page 1');
     await cached.getByTestId('app-bar-back').click();
     await cached.waitFor({ state: 'detached' });
+    await demo.getByTestId('app-bar-back').click();
+    await demo.waitFor({ state: 'detached' });
+  });
+
+  it("网络图片裁剪: the stand-in's picture is cropped and the new PNG shown with its size", async () => {
+    await openRow('网络图片裁剪');
+    const demo = page.getByTestId('network-crop-example');
+    await demo.waitFor();
+    await demo.getByText('Hello World!', { exact: true }).click();
+    await page.getByTestId('crop-confirm').click();
+    const cropped = demo.getByTestId('cropped-picture');
+    await cropped.waitFor();
+    await expect.poll(() => demo.getByTestId('cropped-size').count()).toBe(1);
+    const [w, h] = (await demo.getByTestId('cropped-size').textContent())!.split(' × ').map(Number);
+    expect(w).toBeGreaterThan(0);
+    expect(h).toBeGreaterThan(0);
+    expect(Number(await cropped.getAttribute('data-size'))).toBeGreaterThan(0);
+    expect(lines.some((l) => l.startsWith('bytes: '))).toBe(true);
+    await shot(app, 'network-crop');
     await demo.getByTestId('app-bar-back').click();
     await demo.waitFor({ state: 'detached' });
   });

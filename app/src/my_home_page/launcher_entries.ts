@@ -177,7 +177,14 @@ const ROWS: Row[] = [
   [R, 'Tabbar 2', demo('Tabbar2example')],
   [R, 'assets picker', demo('AssetsPickerExample')],
   [R, 'bottomsheet textfield', demo('AnimatedBottomExample')],
-  [R, '相机权限测试', demo('CameraPermissionExample')],
+  [
+    R,
+    '相机权限测试',
+    builtDemo(
+      'CameraPermissionExample',
+      async () => (await import('@app/example/camera_permission_example')).CameraPermissionExample,
+    ),
+  ],
   [R, 'Homepage Example', demo('HomepageExample')],
   [R, '等待图片异步加载', demo('ImageFutureExample')],
   [R, 'IM', demo('IMExample')],
@@ -375,7 +382,14 @@ const ROWS: Row[] = [
       return () => el(FileUploadListPage, { vin: '111111', carInspectionReport: [], isAddDecisions: false });
     }),
   ],
-  [F, '权限预检', demo('PermissionEngineExample')],
+  [
+    F,
+    '权限预检',
+    builtDemo(
+      'PermissionEngineExample',
+      async () => (await import('@app/example/permission_engine_example')).PermissionEngineExample,
+    ),
+  ],
   [F, 'Error Ui Handle', demo('ErrorUiHandleExample')],
   [F, 'Fade Container', demo('FadeContainerExample')],
   [F, '拒绝退款', rejectRefund('12')],
@@ -527,7 +541,11 @@ const ROWS: Row[] = [
     }),
   ],
   [F, 'IdentitySelector', probe('identitySelector')],
-  [F, '相机调用 Example', demo('CameraExample')],
+  [
+    F,
+    '相机调用 Example',
+    builtDemo('CameraExample', async () => (await import('@app/example/camera_example')).CameraExample),
+  ],
   [F, '阿里云 oss 文件上传', demo('AliyunOssExample')],
   [
     F,
