@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
@@ -35,11 +34,7 @@ export function NetworkCropExample() {
       return;
     }
     ZorviToast.dismiss();
-    const { FixedRatioCrop } = await import('@zorvi/core-kit/page/crop_page/fixed_ratio_crop');
-    void pushPage(<FixedRatioCrop file={picture} cropCallBack={onCrop} />, {
-      name: 'FixedRatioCrop',
-      navigator: nav,
-    });
+    void nav.pushNamed('/fixed_ratio_crop', { file: picture, cropCallBack: onCrop });
   };
   return (
     <Column className={styles.page} data-testid="network-crop-example">
