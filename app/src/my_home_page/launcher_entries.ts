@@ -588,7 +588,14 @@ const ROWS: Row[] = [
       return () => el(ToBeDetectionMerchantPage, {});
     }),
   ],
-  [R, 'Photo Library', demo('PhotoLibraryExample')],
+  [
+    R,
+    'Photo Library',
+    builtDemo(
+      'PhotoLibraryExample',
+      async () => (await import('@app/example/photo_library_example')).PhotoLibraryExample,
+    ),
+  ],
   [R, 'CustomSlider', demo('CustomSliderExample')],
   [R, '画', demo('DrawableExample')],
   [R, '主题测试', demo('ThemeExample')],
