@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
@@ -14,20 +14,27 @@ export const SAMPLE_PICTURE_KEY = 'community/demo/crop_sample_800x600.png';
 /** A picture downloaded to a temporary PNG, cropped, and shown from a new temporary PNG. */
 export function NetworkCropExample() {
   const nav = useNavigator();
-  const [cropped, setCropped] = useState<{ file: File; url: string; width?: number; height?: number }>();
-  useEffect(() => () => cropped && URL.revokeObjectURL(cropped.url), [cropped]);
-  const url = mediaUrl(SAMPLE_PICTURE_KEY);
+  const [cropped, setCropped] = useState<File>();
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const url = useMemo(() => (cropped ? URL.createObjectURL(cropped) : undefined), [cropped]);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
+  const sample = mediaUrl(SAMPLE_PICTURE_KEY);
 
   const onCrop = (bytes: Uint8Array) => {
     console.log(`bytes: ${Array.from(bytes).join(',')}`);
-    const file = DataUtil.uint8ListToFile(bytes, 'png');
-    setCropped({ file, url: URL.createObjectURL(file) });
+    setSize(undefined);
+    setCropped(DataUtil.uint8ListToFile(bytes, 'png'));
   };
   const start = async () => {
     ZorviToast.show();
     let picture: Blob;
     try {
-      picture = (await httpServiceProvider.read().downloadImage(url)).data;
+      picture = (await httpServiceProvider.read().downloadImage(sample)).data;
     } catch (error) {
       // A failed download takes the overlay away and says why.
       ZorviToast.showToast(error instanceof Error ? error.message : String(error));
@@ -40,25 +47,19 @@ export function NetworkCropExample() {
     <Column className={styles.page} data-testid="network-crop-example">
       <SimpleAppBar title="Network Crop Example" />
       <Centered direction="column" className={styles.body}>
-        {cropped && (
+        {cropped && url && (
           <img
             className={styles.cropped}
-            src={cropped.url}
+            src={url}
             alt=""
             data-testid="cropped-picture"
-            data-size={cropped.file.size}
+            data-size={cropped.size}
             onLoad={(e) =>
-              setCropped((c) =>
-                c && c.url === cropped.url
-                  ? { ...c, width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight }
-                  : c,
-              )
+              setSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
             }
           />
         )}
-        {cropped?.width !== undefined && (
-          <span data-testid="cropped-size">{`${cropped.width} × ${cropped.height}`}</span>
-        )}
+        {size && <span data-testid="cropped-size">{`${size.width} × ${size.height}`}</span>}
         <span className={styles.hello} role="button" onClick={() => void start()}>
           Hello World!
         </span>

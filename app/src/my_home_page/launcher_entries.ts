@@ -604,7 +604,14 @@ const ROWS: Row[] = [
     'Video Player',
     builtDemo('VideoPage', async () => (await import('@app/example/video_page')).VideoPage),
   ],
-  [R, 'Image Picker', demo('ImagePickerTest')],
+  [
+    R,
+    'Image Picker',
+    builtDemo(
+      'ImagePickerTest',
+      async () => (await import('@app/pages/image_picker/image_picker_test')).ImagePickerTest,
+    ),
+  ],
   [
     R,
     'Photo View',
