@@ -175,7 +175,14 @@ const ROWS: Row[] = [
   // The edit-price sheet of the orders is not built yet.
   [R, 'test bottomSheet', page('SelectEditPriceTypeBottomSheet')],
   [R, 'Tabbar 2', demo('Tabbar2example')],
-  [R, 'assets picker', demo('AssetsPickerExample')],
+  [
+    R,
+    'assets picker',
+    builtDemo(
+      'AssetsPickerExample',
+      async () => (await import('@app/example/assets_picker_example')).AssetsPickerExample,
+    ),
+  ],
   [R, 'bottomsheet textfield', demo('AnimatedBottomExample')],
   [
     R,
