@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { communityMediaRoutes } from './api/community_media';
+import { demoMediaRoutes } from './api/demo_media';
 import { imFileRoutes } from './api/im_http';
 import { ossFileRoutes } from './api/oss';
 import {
@@ -51,6 +52,7 @@ export async function startFileOrigin(
   const router = new Router();
   router.add(ossFileRoutes);
   router.add(communityMediaRoutes);
+  router.add(demoMediaRoutes);
   router.add(imFileRoutes);
   const server = createServer((req, res) => {
     void (async () => {

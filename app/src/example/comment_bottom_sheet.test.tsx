@@ -36,7 +36,7 @@ const pressSend = () => {
 describe('CommentBottomSheet', () => {
   it('shows the three comments, their replies and the end line under the last only', () => {
     expect(screen.getByText('3条评论')).toBeTruthy();
-    expect(screen.getAllByText('全部3条回复 ›')).toHaveLength(3);
+    expect(screen.getAllByText('全部3条回复')).toHaveLength(3);
     expect(screen.getAllByTestId('reply-item')[4]!.textContent).toBe(
       '用户5 回复 爱车的老李 : 奔驰发布全新旅行车更适合大家出行要不要试驾',
     );

@@ -1,4 +1,5 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
+import { LikeOutline, MessageOutline, RightOutline, StarOutline, UploadOutline } from 'antd-mobile-icons';
 import { useKeyboardInset } from '@zorvi/core-kit/widget/sheet/bottom_sheet_frame';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import type { CommentData, VideoData } from './widgets/demo_video_data';
@@ -51,7 +52,7 @@ function CommentItem({
               data-liked={liked}
               onClick={() => log('========> 点赞评论')}
             >
-              <span>{liked ? '👍' : '👍🏻'}</span>
+              <LikeOutline />
               <span>{comment.likeCount}</span>
             </div>
           </div>
@@ -75,7 +76,8 @@ function CommentItem({
               />
             ))}
             <div className={styles.allReplies} onClick={() => log('========> 查看全部评论')}>
-              {`全部${comment.replies.length}条回复`} ›
+              {`全部${comment.replies.length}条回复`}
+              <RightOutline />
             </div>
           </div>
         </div>
@@ -86,10 +88,10 @@ function CommentItem({
 }
 
 const BAR_BUTTONS = [
-  ['☆', 'collectCount', '收藏'],
-  ['⇪', 'shareCount', '分享'],
-  ['💬', 'commentCount', '评论'],
-  ['👍', 'likeCount', '点赞'],
+  [<StarOutline key="star" />, 'collectCount', '收藏'],
+  [<UploadOutline key="share" />, 'shareCount', '分享'],
+  [<MessageOutline key="comment" />, 'commentCount', '评论'],
+  [<LikeOutline key="like" />, 'likeCount', '点赞'],
 ] as const;
 
 /** The sample comments of a feed video with their replies, and an input that only writes what it sends. */
@@ -152,7 +154,7 @@ export function CommentBottomSheet({ comments, videoData, onSendComment }: Comme
             aria-label={name}
             onClick={() => log(`========> 底部输入框 ${name}`)}
           >
-            <span>{icon}</span>
+            {icon}
             <span className={styles.barCount}>{videoData[field]}</span>
           </div>
         ))}

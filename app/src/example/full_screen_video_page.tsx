@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { CloseOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { seekTo } from '@app/pages/carpal_circle_page/video_tab/new_video_waterfall/player_pool';
 import { useCloseEntry, usePopScope } from '@zorvi/core-kit/route/nav/navigator_context';
 import {
@@ -70,11 +71,11 @@ export function FullScreenVideoPage({
           leave();
         }}
       >
-        ✕
+        <CloseOutline />
       </button>
       {state?.ready && !state.playing && (
         <div className={styles.centred} data-testid="pause-mark">
-          <span className={styles.pauseMark}>📍</span>
+          <EnvironmentOutline className={styles.pauseMark} />
         </div>
       )}
       {(state?.buffering || !state?.ready) && (

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { pushPage, pushSheet } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -17,14 +18,14 @@ function Header({ types, onBack }: { types: readonly VideoType[]; onBack: () => 
     <div className={styles.header}>
       <div className={styles.headerRow}>
         <button type="button" aria-label="返回" className={styles.back} onClick={onBack}>
-          ‹
+          <LeftOutline />
         </button>
         <div
           className={styles.search}
           style={{ width: AdaptUtil.screenWidth - 100 }}
           onClick={() => log('=====> 点击了搜索')}
         >
-          <span>🔍</span>
+          <SearchOutline />
           <span>搜索社群</span>
         </div>
       </div>

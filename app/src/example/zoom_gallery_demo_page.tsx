@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { PlayOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { pushHeroDialogRoute } from '@zorvi/core-kit/route/nav/hero_dialog_route';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
@@ -92,12 +93,15 @@ export function DemoVideoItem({ source, isFocus }: { source: DemoSourceEntity; i
       />
       {ready && !playing && (
         <div className={styles.videoPlay} data-testid="video-play-mark">
-          ▶
+          <PlayOutline />
         </div>
       )}
     </div>
   );
 }
+
+/** The gallery takes the whole dialog. */
+const FILL = { width: '100%', height: '100%' } as const;
 
 function DemoGallery({
   sources,
@@ -116,6 +120,7 @@ function DemoGallery({
           count={sources.length}
           controller={controller}
           maxScale={() => GALLERY_MAX_SCALE}
+          style={FILL}
           onPageChanged={(i) => console.log(`xelp-pageIndex:${i}`)}
           // A tap on a picture page closes; a video page takes its own taps.
           onTap={() => {
@@ -168,7 +173,11 @@ export function ZoomGalleryDemoPage() {
                 fit="cover"
               />
             </div>
-            {source.type === 'video' && <div className={styles.playIcon}>▶</div>}
+            {source.type === 'video' && (
+              <div className={styles.playIcon}>
+                <PlayOutline />
+              </div>
+            )}
           </div>
         ))}
       </div>

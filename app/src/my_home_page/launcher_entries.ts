@@ -145,7 +145,14 @@ const ROWS: Row[] = [
       return () => el(DraggableWithResize, {});
     }),
   ],
-  [R, '360 🚗', demo('Turntable360Demo')],
+  [
+    R,
+    '360 🚗',
+    builtDemo(
+      'Turntable360Demo',
+      async () => (await import('@app/example/turntable_360_demo')).Turntable360Demo,
+    ),
+  ],
   // The picker flow in front of the crop screen is not built yet.
   [R, '封面预览', page('CropImageScreen')],
   [
@@ -200,7 +207,14 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/nested_scroll/tabbar2_example')).Tabbar2example,
     ),
   ],
-  [R, 'assets picker', demo('AssetsPickerExample')],
+  [
+    R,
+    'assets picker',
+    builtDemo(
+      'AssetsPickerExample',
+      async () => (await import('@app/example/assets_picker_example')).AssetsPickerExample,
+    ),
+  ],
   [
     R,
     'bottomsheet textfield',
@@ -209,7 +223,14 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/animated_bottom_example')).AnimatedBottomExample,
     ),
   ],
-  [R, '相机权限测试', demo('CameraPermissionExample')],
+  [
+    R,
+    '相机权限测试',
+    builtDemo(
+      'CameraPermissionExample',
+      async () => (await import('@app/example/camera_permission_example')).CameraPermissionExample,
+    ),
+  ],
   [
     R,
     'Homepage Example',
@@ -379,7 +400,14 @@ const ROWS: Row[] = [
   [R, 'time example', demo('DateTimeExample')],
   [R, '侧滑手势', demo('MainScreen')],
   [R, 'hero 动画', demo('HeroExample')],
-  [R, '图片缓存', demo('CachedNetworkExample')],
+  [
+    R,
+    '图片缓存',
+    builtDemo(
+      'CachedNetworkExample',
+      async () => (await import('@app/example/cached_network_example')).CachedNetworkExample,
+    ),
+  ],
   [
     R,
     'Zoom GalleryExample',
@@ -440,7 +468,14 @@ const ROWS: Row[] = [
       return () => el(FileUploadListPage, { vin: '111111', carInspectionReport: [], isAddDecisions: false });
     }),
   ],
-  [F, '权限预检', demo('PermissionEngineExample')],
+  [
+    F,
+    '权限预检',
+    builtDemo(
+      'PermissionEngineExample',
+      async () => (await import('@app/example/permission_engine_example')).PermissionEngineExample,
+    ),
+  ],
   [F, 'Error Ui Handle', demo('ErrorUiHandleExample')],
   [F, 'Fade Container', demo('FadeContainerExample')],
   [F, '拒绝退款', rejectRefund('12')],
@@ -530,7 +565,14 @@ const ROWS: Row[] = [
   ['divider', ''],
   [O, '时间选择器', demo('CustomPickerWidget')],
   [O, '关注按钮', demo('FollowExample')],
-  [O, '视频缩小', demo('VideoScaleExample')],
+  [
+    O,
+    '视频缩小',
+    builtDemo(
+      'VideoScaleExample',
+      async () => (await import('@app/example/video_scale_example')).VideoScaleExample,
+    ),
+  ],
   [
     O,
     'UserEntity',
@@ -643,7 +685,11 @@ const ROWS: Row[] = [
     }),
   ],
   [F, 'IdentitySelector', probe('identitySelector')],
-  [F, '相机调用 Example', demo('CameraExample')],
+  [
+    F,
+    '相机调用 Example',
+    builtDemo('CameraExample', async () => (await import('@app/example/camera_example')).CameraExample),
+  ],
   [
     F,
     '阿里云 oss 文件上传',
@@ -652,8 +698,19 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/oss/aliyun_oss_example')).AliyunOssExample,
     ),
   ],
-  [F, '网络图片裁剪', demo('NetworkCropExample')],
-  [F, 'PdfExample', demo('PdfExample')],
+  [
+    F,
+    '网络图片裁剪',
+    builtDemo(
+      'NetworkCropExample',
+      async () => (await import('@app/example/network_crop_example')).NetworkCropExample,
+    ),
+  ],
+  [
+    F,
+    'PdfExample',
+    builtDemo('PdfExample', async () => (await import('@app/example/pdf_example')).PdfExample),
+  ],
   [
     F,
     '品牌选择 B 端',
@@ -682,7 +739,14 @@ const ROWS: Row[] = [
       return () => el(ToBeDetectionMerchantPage, {});
     }),
   ],
-  [R, 'Photo Library', demo('PhotoLibraryExample')],
+  [
+    R,
+    'Photo Library',
+    builtDemo(
+      'PhotoLibraryExample',
+      async () => (await import('@app/example/photo_library_example')).PhotoLibraryExample,
+    ),
+  ],
   [R, 'CustomSlider', demo('CustomSliderExample')],
   [R, '画', demo('DrawableExample')],
   [R, '主题测试', demo('ThemeExample')],
@@ -691,8 +755,19 @@ const ROWS: Row[] = [
     'Video Player',
     builtDemo('VideoPage', async () => (await import('@app/example/video_page')).VideoPage),
   ],
-  [R, 'Image Picker', demo('ImagePickerTest')],
-  [R, 'Photo View', demo('PhotoViewPage')],
+  [
+    R,
+    'Image Picker',
+    builtDemo(
+      'ImagePickerTest',
+      async () => (await import('@app/pages/image_picker/image_picker_test')).ImagePickerTest,
+    ),
+  ],
+  [
+    R,
+    'Photo View',
+    builtDemo('PhotoViewPage', async () => (await import('@app/example/photo_view_page')).PhotoViewPage),
+  ],
   [R, 'File IO Page', demo('FileIoPage')],
   [
     R,

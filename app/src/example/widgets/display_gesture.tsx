@@ -1,4 +1,5 @@
 import { useState, type PointerEvent, type ReactNode } from 'react';
+import { AddCircleOutline } from 'antd-mobile-icons';
 import styles from './display_gesture.module.css';
 
 interface Touching {
@@ -48,7 +49,7 @@ export function DisplayGesture({ children }: { children: ReactNode }) {
           className={styles.marker}
           style={{ left: t.x - 30, top: t.y - 30 }}
         >
-          ⌖
+          <AddCircleOutline />
         </div>
       ))}
     </div>

@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { AddOutline, ClockCircleOutline, CouponOutline, RedoOutline, SmileOutline } from 'antd-mobile-icons';
 import type { VideoData } from './demo_video_data';
 import styles from './video_page_panels.module.css';
 
@@ -14,7 +15,7 @@ function Counter({
   label,
   onTap,
 }: {
-  icon: string;
+  icon: ReactNode;
   count: string;
   label: string;
   onTap: () => void;
@@ -49,17 +50,29 @@ export function RightPanel({
         onClick={only(() => log('=====> 点击了加好友'))}
       >
         <img className={styles.avatar} src={video.avatarUrl} alt="" />
-        <div className={styles.plus}>+</div>
+        <div className={styles.plus}>
+          <AddOutline />
+        </div>
       </div>
-      <Counter icon="🎫" count={video.likeCount} label="点赞" onTap={() => log('=====> 点击了点赞')} />
-      <Counter icon="⏰" count={video.commentCount} label="评论" onTap={onCommentClick} />
       <Counter
-        icon="🤖"
+        icon={<CouponOutline />}
+        count={video.likeCount}
+        label="点赞"
+        onTap={() => log('=====> 点击了点赞')}
+      />
+      <Counter icon={<ClockCircleOutline />} count={video.commentCount} label="评论" onTap={onCommentClick} />
+      <Counter
+        icon={<SmileOutline />}
         count={video.watchCount}
         label="观看人数"
         onTap={() => log('=====> 点击了观看人数')}
       />
-      <Counter icon="↗" count={video.shareCount} label="分享" onTap={() => log('=====> 点击了分享')} />
+      <Counter
+        icon={<RedoOutline />}
+        count={video.shareCount}
+        label="分享"
+        onTap={() => log('=====> 点击了分享')}
+      />
       <div className={styles.footBox} />
     </div>
   );

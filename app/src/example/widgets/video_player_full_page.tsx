@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { PlayOutline, ScanningOutline } from 'antd-mobile-icons';
 import { seekTo } from '@app/pages/carpal_circle_page/video_tab/new_video_waterfall/player_pool';
 import type { DemoVideoFeed } from './demo_video_feed';
 import { offersFullScreen } from './demo_video_feed';
@@ -74,7 +75,7 @@ export function VideoPlayerFullPage(props: VideoPlayerFullPageProps) {
       {!playing && !ready && <img className={styles.cover} src={videoData.coverUrl} alt="" />}
       {ready && !playing && (
         <div className={styles.centred} data-testid="pause-mark">
-          <span className={styles.pauseMark}>❄</span>
+          <PlayOutline className={styles.pauseMark} />
         </div>
       )}
       {(state?.buffering || !ready) && (
@@ -113,7 +114,7 @@ export function VideoPlayerFullPage(props: VideoPlayerFullPageProps) {
             props.onFullScreen(player);
           }}
         >
-          <span>⛶</span>
+          <ScanningOutline />
           <span>全屏观看</span>
         </div>
       )}
