@@ -18,6 +18,14 @@ afterAll(() => app.close());
 
 const launcher = () => page.getByTestId('my-home-page');
 
+/** Signed in once for the flows that upload (signed forms need an account). */
+let signedIn = false;
+async function signInOnce(): Promise<void> {
+  if (signedIn) return;
+  await signIn(app);
+  signedIn = true;
+}
+
 async function openLauncherRow(position: number): Promise<void> {
   if (!(await launcher().isVisible())) {
     await page.goto(app.url('/'));
@@ -121,7 +129,7 @@ describe('platform-service demonstrations from the launcher', () => {
   });
 
   it('"阿里云 oss 文件上传": pick, edit and upload one picture under the time-stamped name', async () => {
-    await signIn(app);
+    await signInOnce();
     const seeded = new Set(ossObjects(app.platform.store).keys());
     await openLauncherRow(121);
     const screen = page.getByTestId('aliyun-oss-example');
@@ -143,6 +151,33 @@ describe('platform-service demonstrations from the launcher', () => {
     expect(key).toMatch(/\/\d{13}\d{16}\.png$/);
     const held = ossObjects(app.platform.store).get(key!)!;
     expect([...held.data.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    await screen.getByTestId('app-bar-back').click();
+    await screen.waitFor({ state: 'detached' });
+  });
+
+  it('"发布长贴测试": three pictures stored, each labelled, and a new empty text block after them', async () => {
+    await signInOnce();
+    const seeded = new Set(ossObjects(app.platform.store).keys());
+    await openLauncherRow(17);
+    const screen = page.getByTestId('publish-long-post-example');
+    const blocks = () => screen.locator('[data-blocks]').getAttribute('data-blocks');
+    expect(await blocks()).toBe('text');
+    await screen.getByTestId('long-post-add').click();
+    await dropPictures(page, ['#c33', '#3c3', '#33c'], [800, 600]);
+    await pickCells(page, 3);
+    await page.waitForSelector('[data-page="multiFilePreview"] [data-testid="preview-page-0"]');
+    await page.getByTestId('preview-done').click();
+    await expect.poll(blocks).toBe('image,image,image,text');
+    await page.waitForSelector('[data-page="multiFilePreview"]', { state: 'detached' });
+    expect(await screen.getByTestId('long-post-label').allTextContents()).toEqual([
+      '上传成功',
+      '上传成功',
+      '上传成功',
+    ]);
+    const added = [...ossObjects(app.platform.store).keys()].filter((k) => !seeded.has(k));
+    expect(added).toHaveLength(3);
+    expect(added.every((k) => k.endsWith('.jpg'))).toBe(true);
+    await app.screenshot('publish-long-post-example');
     await screen.getByTestId('app-bar-back').click();
     await screen.waitFor({ state: 'detached' });
   });

@@ -151,7 +151,14 @@ const ROWS: Row[] = [
     }),
   ],
   [R, '替换开屏页和引导页', { type: 'route', path: '/guide', replaceStack: true }],
-  [R, '发布长贴测试', demo('PublishLongPostExample')],
+  [
+    R,
+    '发布长贴测试',
+    builtDemo(
+      'PublishLongPostExample',
+      async () => (await import('@app/example/long_post/publish_long_post_example')).PublishLongPostExample,
+    ),
+  ],
   [
     R,
     '拍摄识别vin',
