@@ -16,6 +16,11 @@ import { uploadUtilProvider } from '@app/utils/upload_util';
 import { LongPostExampleBlocks, uploadLabel } from './long_post_example_blocks';
 import styles from './publish_long_post_example.module.css';
 
+/** The block's own controller holds the text the post is serialised from. */
+function writeText(block: LongPostContent, text: string): void {
+  block.textEditingController!.text = text;
+}
+
 function TextBlock({ block }: { block: LongPostContent }) {
   const controller = block.textEditingController!;
   const [text, setText] = useState(controller.text);
@@ -25,7 +30,7 @@ function TextBlock({ block }: { block: LongPostContent }) {
       data-testid="long-post-text"
       value={text}
       onChange={(e) => {
-        controller.text = e.target.value;
+        writeText(block, e.target.value);
         setText(e.target.value);
       }}
     />
