@@ -181,4 +181,31 @@ describe('platform-service demonstrations from the launcher', () => {
     await screen.getByTestId('app-bar-back').click();
     await screen.waitFor({ state: 'detached' });
   });
+
+  it('"表情输入DEMO": the emoji panel takes the keyboard\'s place, and a sent emoji is drawn from its code', async () => {
+    await openLauncherRow(63);
+    const screen = page.getByTestId('emoji-example');
+    const container = screen.getByTestId('panel-container');
+    await screen.getByTestId('emoji-example-button').click();
+    await expect.poll(() => container.getAttribute('data-state')).toBe('custom');
+    await expect.poll(() => screen.getAttribute('data-panel')).toBe('emoji');
+    await container.getByTestId('emoji-OK').click();
+    const field = screen.getByTestId('emoji-example-input');
+    await expect.poll(() => field.locator('[data-code="[OK]"]').count()).toBe(1);
+    await container.getByTestId('emoji-send-label').click();
+    const sent = screen.getByTestId('emoji-sent');
+    await expect.poll(() => sent.getAttribute('data-text')).toBe('[OK]');
+    expect(await sent.locator('[data-emoji="OK"]').count()).toBe(1);
+    expect(
+      await sent.locator('[data-emoji="OK"]').evaluate((el) => getComputedStyle(el).backgroundImage),
+    ).toMatch(/^url\("blob:/);
+    await app.screenshot('emoji-example');
+
+    // Pressing the list hides the panel.
+    await screen.getByTestId('emoji-message-list').click({ position: { x: 40, y: 40 } });
+    await expect.poll(() => container.getAttribute('data-state')).toBe('empty');
+    await expect.poll(() => screen.getAttribute('data-panel')).toBe('none');
+    await screen.getByTestId('app-bar-back').click();
+    await screen.waitFor({ state: 'detached' });
+  });
 });

@@ -75,7 +75,12 @@ const rejectRefund = (orderNo: string) =>
     return () => el(RejectRefundPage, { orderNo });
   });
 
-const emoji = demo('EmojiExample', { flag: true });
+const emoji: EntryAction = {
+  type: 'demo',
+  className: 'EmojiExample',
+  load: async () => (await import('@app/example/emoji/emoji_example')).EmojiExample as ComponentType,
+  props: { flag: true },
+};
 
 /** The sample listing of the car form: VIN "20", brand, series and model 1, empty texts. */
 export function samplePublishCarInfo(): PublishCarInfo {
