@@ -208,4 +208,36 @@ describe('platform-service demonstrations from the launcher', () => {
     await screen.getByTestId('app-bar-back').click();
     await screen.waitFor({ state: 'detached' });
   });
+
+  it('"File IO Page": no start before a whole download, then the container gets the package path', async () => {
+    await openLauncherRow(137);
+    const screen = page.getByTestId('file-io-page');
+    const calls = () =>
+      page.evaluate(() => (globalThis as { __zorviChannelCalls?: unknown[] }).__zorviChannelCalls ?? []);
+    await screen.getByRole('button', { name: '启动下载的小程序' }).click();
+    await page.getByText('小程序尚未下载完成').waitFor();
+    expect(await calls()).toEqual([]);
+
+    const asked = (await app.platform.received('/oss/uploads/device/__UNI__ZORVI01.wgt')).length;
+    await screen.getByRole('button', { name: '下载 wgt' }).click();
+    await expect
+      .poll(async () => (await app.platform.received('/oss/uploads/device/__UNI__ZORVI01.wgt')).length)
+      .toBe(asked + 1);
+    await expect
+      .poll(async () => {
+        await screen.getByRole('button', { name: '启动下载的小程序' }).click();
+        return calls();
+      })
+      .toEqual([
+        {
+          channel: 'UniMP_mini_apps',
+          method: 'download',
+          args: {
+            AppID: '__UNI__ZORVI01',
+            ResourceFilePath: expect.stringMatching(/\/documents\/__UNI__ZORVI01\.wgt$/),
+          },
+        },
+      ]);
+    await app.screenshot('file-io-page');
+  });
 });

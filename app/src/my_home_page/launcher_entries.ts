@@ -578,7 +578,11 @@ const ROWS: Row[] = [
   [R, 'Video Player', demo('VideoPage')],
   [R, 'Image Picker', demo('ImagePickerTest')],
   [R, 'Photo View', demo('PhotoViewPage')],
-  [R, 'File IO Page', demo('FileIoPage')],
+  [
+    R,
+    'File IO Page',
+    builtDemo('FileIoPage', async () => (await import('@app/example/file_io/file_io_page')).FileIoPage),
+  ],
   [R, 'Swiper Page', demo('SwiperPage')],
   [R, 'BottomNavBar', demo('BottomNavBarPage')],
   [
