@@ -199,7 +199,7 @@ const ROWS: Row[] = [
   [R, '相机权限测试', demo('CameraPermissionExample')],
   [R, 'Homepage Example', demo('HomepageExample')],
   [R, '等待图片异步加载', demo('ImageFutureExample')],
-  [R, 'IM', demo('IMExample')],
+  [R, 'IM', builtDemo('IMExample', async () => (await import('@app/example/im/im_example')).IMExample)],
   [
     R,
     'LogBook',
