@@ -250,8 +250,24 @@ const ROWS: Row[] = [
       return () => el(ApplyForAfterSalesServicePage, { orderNo: '121212', carOrderInfo });
     }),
   ],
-  [R, 'keyboard_avoid', demo('KeyboardAvoidanceMultiLinePage')],
-  [R, 'Emoji Opacity Exmaple', demo('EmojiOpacityExample')],
+  [
+    R,
+    'keyboard_avoid',
+    builtDemo(
+      'KeyboardAvoidanceMultiLinePage',
+      async () =>
+        (await import('@app/example/emoji/keyboard_avoidance_multi_line_page'))
+          .KeyboardAvoidanceMultiLinePage,
+    ),
+  ],
+  [
+    R,
+    'Emoji Opacity Exmaple',
+    builtDemo(
+      'EmojiOpacityExample',
+      async () => (await import('@app/example/emoji/emoji_opacity_example')).EmojiOpacityExample,
+    ),
+  ],
   [
     R,
     '系统设置',
@@ -329,10 +345,31 @@ const ROWS: Row[] = [
   [R, '图片缓存', demo('CachedNetworkExample')],
   [R, 'Zoom GalleryExample', demo('ZoomGalleryDemoPage')],
   [R, 'HeroWidget', demo('HeroWidgetPage')],
-  [R, 'Special TextExample', demo('SpecialTextExample')],
+  [
+    R,
+    'Special TextExample',
+    builtDemo(
+      'SpecialTextExample',
+      async () => (await import('@app/example/emoji/special_text_example')).SpecialTextExample,
+    ),
+  ],
   [R, '表情输入DEMO', emoji],
-  [R, 'Tab Emoji Example', demo('TabEmojiExample')],
-  [R, '小明 表情输入DEMO', demo('EmojiSpecialTextExample')],
+  [
+    R,
+    'Tab Emoji Example',
+    builtDemo(
+      'TabEmojiExample',
+      async () => (await import('@app/example/emoji/tab_emoji_example')).TabEmojiExample,
+    ),
+  ],
+  [
+    R,
+    '小明 表情输入DEMO',
+    builtDemo(
+      'EmojiSpecialTextExample',
+      async () => (await import('@app/example/emoji/emoji_special_text_example')).EmojiSpecialTextExample,
+    ),
+  ],
   [R, '手势点击测试', demo('GestureDectorExample')],
   [R, '阿里一键登录 IOS', demo('OneClickLoginIosExample')],
   [

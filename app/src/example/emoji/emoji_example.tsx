@@ -62,17 +62,17 @@ function MessageList({ sent, onPress }: { sent: readonly string[]; onPress: () =
   );
 }
 
-/** A chat-style input whose emoji panel takes the keyboard's place, over an endless reversed list. */
-export function EmojiExample(_props: { flag?: boolean }) {
-  const { text, container, field, panel, onEmojiButton, onFieldRelease, onContainerChange, hidePanel } =
-    useEmojiInput();
-  const [sent, setSent] = useState<string[]>([]);
-  useRouteAware({ didPushNext: hidePanel });
-
+/** The input row over the keyboard-and-panel container, shared by the chat-style screens. */
+export function ChatInput({
+  input,
+  onSend,
+}: {
+  input: ReturnType<typeof useEmojiInput>;
+  onSend: (text: string) => void;
+}) {
+  const { text, container, field, onEmojiButton, onFieldRelease, onContainerChange } = input;
   return (
-    <Column className={styles.page} data-testid="emoji-example" data-panel={panel}>
-      <SimpleAppBar title="Chat Page" />
-      <MessageList sent={sent} onPress={hidePanel} />
+    <>
       <Row className={styles.inputRow} align="center">
         <div className={styles.fieldBox} onPointerUp={onFieldRelease}>
           <EmojiTextField
@@ -107,7 +107,7 @@ export function EmojiExample(_props: { flag?: boolean }) {
             <EmojiView
               controller={text}
               onSend={() => {
-                if (text.text.trim() !== '') setSent((s) => [...s, text.text]);
+                if (text.text.trim() !== '') onSend(text.text);
               }}
               height={300}
             />
@@ -116,6 +116,22 @@ export function EmojiExample(_props: { flag?: boolean }) {
           )
         }
       />
+    </>
+  );
+}
+
+/** A chat-style input whose emoji panel takes the keyboard's place, over an endless reversed list. */
+export function EmojiExample(_props: { flag?: boolean }) {
+  const input = useEmojiInput();
+  const { panel, hidePanel } = input;
+  const [sent, setSent] = useState<string[]>([]);
+  useRouteAware({ didPushNext: hidePanel });
+
+  return (
+    <Column className={styles.page} data-testid="emoji-example" data-panel={panel}>
+      <SimpleAppBar title="Chat Page" />
+      <MessageList sent={sent} onPress={hidePanel} />
+      <ChatInput input={input} onSend={(t) => setSent((s) => [...s, t])} />
     </Column>
   );
 }

@@ -10,8 +10,11 @@ import {
 } from './emoji_panel_rules';
 import { PanelContainerController } from './keyboard_panel_container';
 
-/** The chat-style input's panel switching: the emoji mode, the deferral into emoji, `hidePanel`. */
-export function useEmojiInput() {
+/**
+ * The chat-style input's panel switching: with the emoji mode (the deferral into emoji, a lifted finger
+ * back to the keyboard only from emoji), or plain (always at once, a lifted finger always to the keyboard).
+ */
+export function useEmojiInput({ plain = false }: { plain?: boolean } = {}) {
   const text = useMemo(() => new TextEditingController(), []);
   const container = useMemo(() => new PanelContainerController(), []);
   const field = useRef<HTMLDivElement>(null);
@@ -31,11 +34,15 @@ export function useEmojiInput() {
   const switchPanel = useCallback(
     (wanted: 'keyboard' | 'emoji') => {
       const next = updatePanelType(emojiMode.current, wanted);
+      if (plain) {
+        container.switchTo(next.switchTo);
+        return;
+      }
       emojiMode.current = next.emojiMode;
       if (next.deferred) frame.current = requestAnimationFrame(() => container.switchTo(next.switchTo));
       else container.switchTo(next.switchTo);
     },
-    [container],
+    [container, plain],
   );
 
   const onContainerChange = useCallback((state: PanelContainerState) => {
@@ -56,7 +63,7 @@ export function useEmojiInput() {
     panel,
     onEmojiButton: () => switchPanel(emojiButtonWants(shown.current)),
     onFieldRelease: () => {
-      const wanted = fieldReleaseWants(emojiMode.current);
+      const wanted = plain ? 'keyboard' : fieldReleaseWants(emojiMode.current);
       if (wanted) switchPanel(wanted);
     },
     onContainerChange,
