@@ -240,4 +240,54 @@ describe('platform-service demonstrations from the launcher', () => {
       ]);
     await app.screenshot('file-io-page');
   });
+
+  it('the smaller demonstrations open from their rows and answer a first touch', async () => {
+    // Six lines with the marker; the marker expands, "收起" collapses again.
+    await openLauncherRow(62);
+    const special = page.getByTestId('special-text-example');
+    await special.getByTestId('special-text-more').waitFor();
+    await special.getByTestId('special-text-more').dispatchEvent('pointerdown');
+    await special.getByTestId('special-text-less').waitFor();
+    // The text opens with the emoji drawn from its code.
+    await special.locator('[data-emoji="OK"]').first().waitFor();
+    await app.screenshot('special-text-example');
+    await special.getByTestId('special-text-less').click();
+    await special.getByTestId('special-text-more').waitFor();
+    await special.getByTestId('app-bar-back').click();
+    await special.waitFor({ state: 'detached' });
+
+    // "add [OK]" draws the emoji in the text at the chosen size.
+    await openLauncherRow(38);
+    const opacity = page.getByTestId('emoji-opacity-example');
+    await opacity.getByRole('button', { name: 'add [OK]' }).click();
+    await opacity.getByTestId('emoji-opacity-text').locator('[data-emoji="OK"]').waitFor();
+    await app.screenshot('emoji-opacity-example');
+    await opacity.getByTestId('app-bar-back').click();
+    await opacity.waitFor({ state: 'detached' });
+
+    // The chat record's dump, masked, in the on-screen log.
+    await openLauncherRow(29);
+    const im = page.getByTestId('im-example');
+    await im.getByRole('button', { name: '获取用户' }).click();
+    await expect.poll(() => im.locator('textarea').inputValue()).toMatch(/^\{app_id: .*\}\n$/);
+    await app.screenshot('im-example');
+    await im.getByRole('button', { name: 'CLEAR' }).click();
+    await expect.poll(() => im.locator('textarea').inputValue()).toBe('');
+    await im.getByTestId('app-bar-back').click();
+    await im.waitFor({ state: 'detached' });
+
+    for (const [row, testId, shot] of [
+      [65, 'emoji-special-text-example', 'emoji-special-text-example'],
+      [64, 'tab-emoji-example', 'tab-emoji-example'],
+      [37, 'keyboard-avoidance-page', 'keyboard-avoidance-page'],
+      [84, 'upload-image-example', 'upload-image-example'],
+    ] as const) {
+      await openLauncherRow(row);
+      const screen = page.getByTestId(testId);
+      await screen.waitFor();
+      await app.screenshot(shot);
+      await screen.getByTestId('app-bar-back').click();
+      await screen.waitFor({ state: 'detached' });
+    }
+  });
 });

@@ -1,12 +1,12 @@
 import { Button, Slider } from 'antd-mobile';
 import { useMemo, useSyncExternalStore, useState } from 'react';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { TextEditingController } from '@zorvi/core-kit/util/text_editing_value';
 import { EmojiTextField } from '@zorvi/core-kit/widget/emoji/emoji_text_field';
 import { getEmojiItem } from '@zorvi/core-kit/widget/emoji/utils/emoji_text_rules';
 import { EmojiText, emojiPictureUrl } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { useLoadedEmojis } from './use_loaded_emojis';
 import styles from './emoji_opacity_example.module.css';
 
 /** The button's one edit of the shared text. */
@@ -20,7 +20,8 @@ export function EmojiOpacityExample() {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const [opacity, setOpacity] = useState(1);
   const [size, setSize] = useState(12);
-  const ok = getEmojiItem('OK', GlobalVar.emojis);
+  const emojis = useLoadedEmojis();
+  const ok = getEmojiItem('OK', emojis);
   return (
     <Column className={styles.page} data-testid="emoji-opacity-example">
       <SimpleAppBar title="Emoji Opacity Example" />
@@ -33,10 +34,10 @@ export function EmojiOpacityExample() {
             style={{ width: 5 * size, opacity }}
           />
         ) : null}
-        <EmojiTextField controller={controller} emojiSize={24} style={{ width: '100%' }} />
+        <EmojiTextField controller={controller} emojiSize={24} emojis={emojis} style={{ width: '100%' }} />
         <div className={styles.gap10} />
         <div data-testid="emoji-opacity-text" style={{ opacity, fontSize: size }} className={styles.text}>
-          <EmojiText text={text} emojiSize={size} />
+          <EmojiText text={text} emojiSize={size} emojis={emojis} />
         </div>
         <Slider min={0} max={1} step={0.01} value={opacity} onChange={(v) => setOpacity(v as number)} />
         <div className={styles.gap20} />

@@ -3,6 +3,7 @@ import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
 import { Column, Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
+import { useLoadedEmojis } from './use_loaded_emojis';
 import styles from './special_text_example.module.css';
 
 /** Sample prose that opens with an emoji, long enough to run past six lines. */
@@ -19,6 +20,7 @@ export const SPECIAL_TEXT_SAMPLE =
 /** A long emoji text cut to six lines with a "HAHAH more" marker, and "收起" once expanded. */
 export function SpecialTextExample() {
   const [expanded, setExpanded] = useState(false);
+  const emojis = useLoadedEmojis();
   return (
     <Column className={styles.page} data-testid="special-text-example">
       <SimpleAppBar title="Special Text Example" />
@@ -27,7 +29,7 @@ export function SpecialTextExample() {
           className={expanded ? styles.text : `${styles.text} ${styles.collapsed}`}
           data-expanded={expanded}
         >
-          <EmojiText text={SPECIAL_TEXT_SAMPLE} emojiSize={24} />
+          <EmojiText text={SPECIAL_TEXT_SAMPLE} emojiSize={24} emojis={emojis} />
           {expanded ? null : (
             <Row
               className={styles.marker}
