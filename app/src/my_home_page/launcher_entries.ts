@@ -320,7 +320,11 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/pagination/gc_pagination_example')).GcPaginationExample,
     ),
   ],
-  [R, '支付宝测试', demo('AlipayExample')],
+  [
+    R,
+    '支付宝测试',
+    builtDemo('AlipayExample', async () => (await import('@app/example/share/alipay_example')).AlipayExample),
+  ],
   [R, '飘浮纸屑', demo('ConfettiExample')],
   [R, '交错动画', demo('StaggeredAnimationExample')],
   [
@@ -371,7 +375,14 @@ const ROWS: Row[] = [
     ),
   ],
   [R, '手势点击测试', demo('GestureDectorExample')],
-  [R, '阿里一键登录 IOS', demo('OneClickLoginIosExample')],
+  [
+    R,
+    '阿里一键登录 IOS',
+    builtDemo(
+      'OneClickLoginIosExample',
+      async () => (await import('@app/example/share/one_click_login_ios_example')).OneClickLoginIosExample,
+    ),
+  ],
   [
     F,
     'Life Circle Example',
@@ -458,7 +469,11 @@ const ROWS: Row[] = [
     ),
   ],
   [O, 'Emoji', emoji],
-  [O, '分享', demo('ShareExample')],
+  [
+    O,
+    '分享',
+    builtDemo('ShareExample', async () => (await import('@app/example/share/share_example')).ShareExample),
+  ],
   ['divider', ''],
   ['caption', '提测页面'],
   ['divider', ''],
