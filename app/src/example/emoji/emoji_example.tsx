@@ -1,7 +1,7 @@
 import { SmileOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useRouteAware } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { EmojiTextField } from '@zorvi/core-kit/widget/emoji/emoji_text_field';
 import { EmojiText } from '@zorvi/core-kit/widget/emoji/utils/emoji_util';
@@ -23,7 +23,7 @@ const FIELD_STYLE = () => {
     maxHeight: w(96),
     padding: `${w(10)}px ${w(12)}px`,
     boxSizing: 'border-box' as const,
-    fontSize: w(16),
+    fontSize: w(fontSizes.title),
     caretColor: colors.primary,
     color: colors.text,
   };

@@ -34,7 +34,9 @@ export function EmojiOpacityExample() {
             style={{ width: 5 * size, opacity }}
           />
         ) : null}
-        <EmojiTextField controller={controller} emojiSize={24} emojis={emojis} style={{ width: '100%' }} />
+        <div className={styles.field}>
+          <EmojiTextField controller={controller} emojiSize={24} emojis={emojis} />
+        </div>
         <div className={styles.gap10} />
         <div data-testid="emoji-opacity-text" style={{ opacity, fontSize: size }} className={styles.text}>
           <EmojiText text={text} emojiSize={size} emojis={emojis} />

@@ -20,7 +20,6 @@ function pageConfig(): OneClickSheetConfig {
   return {
     ...oneClickSheetConfig(),
     privacyBefore: '登录即代表已阅读并同意',
-    backgroundImage: 'assets/one_click_login/background.png',
     textColor: colors.text,
   };
 }
