@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { ossObjects } from '@dev-platform/api/oss';
 import { reachIndexPage } from './start_steps';
@@ -47,6 +47,11 @@ async function drag(testId: string, dx: number, dy: number): Promise<void> {
   for (let i = 1; i <= 15; i++) await touch('touchMove', x0 + (dx * i) / 15, y0 + (dy * i) / 15);
   await touch('touchEnd', x0 + dx, y0 + dy);
   await cdp.detach();
+}
+
+/** Waits for a pushed screen to end its slide in, so its screenshot shows it whole. */
+async function settled(screen: Locator): Promise<void> {
+  await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
 }
 
 const tilesReceived = async () =>
@@ -250,6 +255,7 @@ describe('platform-service demonstrations from the launcher', () => {
     await special.getByTestId('special-text-less').waitFor();
     // The text opens with the emoji drawn from its code.
     await special.locator('[data-emoji="OK"]').first().waitFor();
+    await settled(special);
     await app.screenshot('special-text-example');
     await special.getByTestId('special-text-less').click();
     await special.getByTestId('special-text-more').waitFor();
@@ -281,10 +287,12 @@ describe('platform-service demonstrations from the launcher', () => {
       [64, 'tab-emoji-example', 'tab-emoji-example'],
       [37, 'keyboard-avoidance-page', 'keyboard-avoidance-page'],
       [84, 'upload-image-example', 'upload-image-example'],
+      [92, 'share-example', 'share-example'],
+      [48, 'alipay-example', 'alipay-example'],
     ] as const) {
       await openLauncherRow(row);
       const screen = page.getByTestId(testId);
-      await screen.waitFor();
+      await settled(screen);
       await app.screenshot(shot);
       await screen.getByTestId('app-bar-back').click();
       await screen.waitFor({ state: 'detached' });
