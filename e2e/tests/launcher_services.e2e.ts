@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { ossObjects } from '@dev-platform/api/oss';
 import { reachIndexPage } from './start_steps';
@@ -17,6 +17,14 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const launcher = () => page.getByTestId('my-home-page');
+
+/** Signed in once for the flows that upload (signed forms need an account). */
+let signedIn = false;
+async function signInOnce(): Promise<void> {
+  if (signedIn) return;
+  await signIn(app);
+  signedIn = true;
+}
 
 async function openLauncherRow(position: number): Promise<void> {
   if (!(await launcher().isVisible())) {
@@ -39,6 +47,11 @@ async function drag(testId: string, dx: number, dy: number): Promise<void> {
   for (let i = 1; i <= 15; i++) await touch('touchMove', x0 + (dx * i) / 15, y0 + (dy * i) / 15);
   await touch('touchEnd', x0 + dx, y0 + dy);
   await cdp.detach();
+}
+
+/** Waits for a pushed screen to end its slide in, so its screenshot shows it whole. */
+async function settled(screen: Locator): Promise<void> {
+  await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
 }
 
 const tilesReceived = async () =>
@@ -121,7 +134,7 @@ describe('platform-service demonstrations from the launcher', () => {
   });
 
   it('"阿里云 oss 文件上传": pick, edit and upload one picture under the time-stamped name', async () => {
-    await signIn(app);
+    await signInOnce();
     const seeded = new Set(ossObjects(app.platform.store).keys());
     await openLauncherRow(121);
     const screen = page.getByTestId('aliyun-oss-example');
@@ -145,5 +158,144 @@ describe('platform-service demonstrations from the launcher', () => {
     expect([...held.data.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
     await screen.getByTestId('app-bar-back').click();
     await screen.waitFor({ state: 'detached' });
+  });
+
+  it('"发布长贴测试": three pictures stored, each labelled, and a new empty text block after them', async () => {
+    await signInOnce();
+    const seeded = new Set(ossObjects(app.platform.store).keys());
+    await openLauncherRow(17);
+    const screen = page.getByTestId('publish-long-post-example');
+    const blocks = () => screen.locator('[data-blocks]').getAttribute('data-blocks');
+    expect(await blocks()).toBe('text');
+    await screen.getByTestId('long-post-add').click();
+    await dropPictures(page, ['#c33', '#3c3', '#33c'], [800, 600]);
+    await pickCells(page, 3);
+    await page.waitForSelector('[data-page="multiFilePreview"] [data-testid="preview-page-0"]');
+    await page.getByTestId('preview-done').click();
+    await expect.poll(blocks).toBe('image,image,image,text');
+    await page.waitForSelector('[data-page="multiFilePreview"]', { state: 'detached' });
+    expect(await screen.getByTestId('long-post-label').allTextContents()).toEqual([
+      '上传成功',
+      '上传成功',
+      '上传成功',
+    ]);
+    const added = [...ossObjects(app.platform.store).keys()].filter((k) => !seeded.has(k));
+    expect(added).toHaveLength(3);
+    expect(added.every((k) => k.endsWith('.jpg'))).toBe(true);
+    await app.screenshot('publish-long-post-example');
+    await screen.getByTestId('app-bar-back').click();
+    await screen.waitFor({ state: 'detached' });
+  });
+
+  it('"表情输入DEMO": the emoji panel takes the keyboard\'s place, and a sent emoji is drawn from its code', async () => {
+    await openLauncherRow(63);
+    const screen = page.getByTestId('emoji-example');
+    const container = screen.getByTestId('panel-container');
+    await screen.getByTestId('emoji-example-button').click();
+    await expect.poll(() => container.getAttribute('data-state')).toBe('custom');
+    await expect.poll(() => screen.getAttribute('data-panel')).toBe('emoji');
+    await container.getByTestId('emoji-OK').click();
+    const field = screen.getByTestId('emoji-example-input');
+    await expect.poll(() => field.locator('[data-code="[OK]"]').count()).toBe(1);
+    await container.getByTestId('emoji-send-label').click();
+    const sent = screen.getByTestId('emoji-sent');
+    await expect.poll(() => sent.getAttribute('data-text')).toBe('[OK]');
+    expect(await sent.locator('[data-emoji="OK"]').count()).toBe(1);
+    expect(
+      await sent.locator('[data-emoji="OK"]').evaluate((el) => getComputedStyle(el).backgroundImage),
+    ).toMatch(/^url\("blob:/);
+    await app.screenshot('emoji-example');
+
+    // Pressing the list hides the panel.
+    await screen.getByTestId('emoji-message-list').click({ position: { x: 40, y: 40 } });
+    await expect.poll(() => container.getAttribute('data-state')).toBe('empty');
+    await expect.poll(() => screen.getAttribute('data-panel')).toBe('none');
+    await screen.getByTestId('app-bar-back').click();
+    await screen.waitFor({ state: 'detached' });
+  });
+
+  it('"File IO Page": no start before a whole download, then the container gets the package path', async () => {
+    await openLauncherRow(137);
+    const screen = page.getByTestId('file-io-page');
+    const calls = () =>
+      page.evaluate(() => (globalThis as { __zorviChannelCalls?: unknown[] }).__zorviChannelCalls ?? []);
+    await screen.getByRole('button', { name: '启动下载的小程序' }).click();
+    await page.getByText('小程序尚未下载完成').waitFor();
+    expect(await calls()).toEqual([]);
+
+    const asked = (await app.platform.received('/oss/uploads/device/__UNI__ZORVI01.wgt')).length;
+    await screen.getByRole('button', { name: '下载 wgt' }).click();
+    await expect
+      .poll(async () => (await app.platform.received('/oss/uploads/device/__UNI__ZORVI01.wgt')).length)
+      .toBe(asked + 1);
+    await expect
+      .poll(async () => {
+        await screen.getByRole('button', { name: '启动下载的小程序' }).click();
+        return calls();
+      })
+      .toEqual([
+        {
+          channel: 'UniMP_mini_apps',
+          method: 'download',
+          args: {
+            AppID: '__UNI__ZORVI01',
+            ResourceFilePath: expect.stringMatching(/\/documents\/__UNI__ZORVI01\.wgt$/),
+          },
+        },
+      ]);
+    await app.screenshot('file-io-page');
+  });
+
+  it('the smaller demonstrations open from their rows and answer a first touch', async () => {
+    // Six lines with the marker; the marker expands, "收起" collapses again.
+    await openLauncherRow(62);
+    const special = page.getByTestId('special-text-example');
+    await special.getByTestId('special-text-more').waitFor();
+    await special.getByTestId('special-text-more').dispatchEvent('pointerdown');
+    await special.getByTestId('special-text-less').waitFor();
+    // The text opens with the emoji drawn from its code.
+    await special.locator('[data-emoji="OK"]').first().waitFor();
+    await settled(special);
+    await app.screenshot('special-text-example');
+    await special.getByTestId('special-text-less').click();
+    await special.getByTestId('special-text-more').waitFor();
+    await special.getByTestId('app-bar-back').click();
+    await special.waitFor({ state: 'detached' });
+
+    // "add [OK]" draws the emoji in the text at the chosen size.
+    await openLauncherRow(38);
+    const opacity = page.getByTestId('emoji-opacity-example');
+    await opacity.getByRole('button', { name: 'add [OK]' }).click();
+    await opacity.getByTestId('emoji-opacity-text').locator('[data-emoji="OK"]').waitFor();
+    await app.screenshot('emoji-opacity-example');
+    await opacity.getByTestId('app-bar-back').click();
+    await opacity.waitFor({ state: 'detached' });
+
+    // The chat record's dump, masked, in the on-screen log.
+    await openLauncherRow(29);
+    const im = page.getByTestId('im-example');
+    await im.getByRole('button', { name: '获取用户' }).click();
+    await expect.poll(() => im.locator('textarea').inputValue()).toMatch(/^\{app_id: .*\}\n$/);
+    await app.screenshot('im-example');
+    await im.getByRole('button', { name: 'CLEAR' }).click();
+    await expect.poll(() => im.locator('textarea').inputValue()).toBe('');
+    await im.getByTestId('app-bar-back').click();
+    await im.waitFor({ state: 'detached' });
+
+    for (const [row, testId, shot] of [
+      [65, 'emoji-special-text-example', 'emoji-special-text-example'],
+      [64, 'tab-emoji-example', 'tab-emoji-example'],
+      [37, 'keyboard-avoidance-page', 'keyboard-avoidance-page'],
+      [84, 'upload-image-example', 'upload-image-example'],
+      [92, 'share-example', 'share-example'],
+      [48, 'alipay-example', 'alipay-example'],
+    ] as const) {
+      await openLauncherRow(row);
+      const screen = page.getByTestId(testId);
+      await settled(screen);
+      await app.screenshot(shot);
+      await screen.getByTestId('app-bar-back').click();
+      await screen.waitFor({ state: 'detached' });
+    }
   });
 });

@@ -75,7 +75,12 @@ const rejectRefund = (orderNo: string) =>
     return () => el(RejectRefundPage, { orderNo });
   });
 
-const emoji = demo('EmojiExample', { flag: true });
+const emoji: EntryAction = {
+  type: 'demo',
+  className: 'EmojiExample',
+  load: async () => (await import('@app/example/emoji/emoji_example')).EmojiExample as ComponentType,
+  props: { flag: true },
+};
 
 /** The sample listing of the car form: VIN "20", brand, series and model 1, empty texts. */
 export function samplePublishCarInfo(): PublishCarInfo {
@@ -165,7 +170,14 @@ const ROWS: Row[] = [
     }),
   ],
   [R, '替换开屏页和引导页', { type: 'route', path: '/guide', replaceStack: true }],
-  [R, '发布长贴测试', demo('PublishLongPostExample')],
+  [
+    R,
+    '发布长贴测试',
+    builtDemo(
+      'PublishLongPostExample',
+      async () => (await import('@app/example/long_post/publish_long_post_example')).PublishLongPostExample,
+    ),
+  ],
   [
     R,
     '拍摄识别vin',
@@ -247,7 +259,7 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/image_future/image_future_example')).ImageFutureExample,
     ),
   ],
-  [R, 'IM', demo('IMExample')],
+  [R, 'IM', builtDemo('IMExample', async () => (await import('@app/example/im/im_example')).IMExample)],
   [
     R,
     'LogBook',
@@ -306,8 +318,24 @@ const ROWS: Row[] = [
       return () => el(ApplyForAfterSalesServicePage, { orderNo: '121212', carOrderInfo });
     }),
   ],
-  [R, 'keyboard_avoid', demo('KeyboardAvoidanceMultiLinePage')],
-  [R, 'Emoji Opacity Exmaple', demo('EmojiOpacityExample')],
+  [
+    R,
+    'keyboard_avoid',
+    builtDemo(
+      'KeyboardAvoidanceMultiLinePage',
+      async () =>
+        (await import('@app/example/emoji/keyboard_avoidance_multi_line_page'))
+          .KeyboardAvoidanceMultiLinePage,
+    ),
+  ],
+  [
+    R,
+    'Emoji Opacity Exmaple',
+    builtDemo(
+      'EmojiOpacityExample',
+      async () => (await import('@app/example/emoji/emoji_opacity_example')).EmojiOpacityExample,
+    ),
+  ],
   [
     R,
     '系统设置',
@@ -371,7 +399,11 @@ const ROWS: Row[] = [
       async () => (await import('@app/example/pagination/gc_pagination_example')).GcPaginationExample,
     ),
   ],
-  [R, '支付宝测试', demo('AlipayExample')],
+  [
+    R,
+    '支付宝测试',
+    builtDemo('AlipayExample', async () => (await import('@app/example/share/alipay_example')).AlipayExample),
+  ],
   [R, '飘浮纸屑', demo('ConfettiExample')],
   [R, '交错动画', demo('StaggeredAnimationExample')],
   [
@@ -417,12 +449,40 @@ const ROWS: Row[] = [
     ),
   ],
   [R, 'HeroWidget', demo('HeroWidgetPage')],
-  [R, 'Special TextExample', demo('SpecialTextExample')],
+  [
+    R,
+    'Special TextExample',
+    builtDemo(
+      'SpecialTextExample',
+      async () => (await import('@app/example/emoji/special_text_example')).SpecialTextExample,
+    ),
+  ],
   [R, '表情输入DEMO', emoji],
-  [R, 'Tab Emoji Example', demo('TabEmojiExample')],
-  [R, '小明 表情输入DEMO', demo('EmojiSpecialTextExample')],
+  [
+    R,
+    'Tab Emoji Example',
+    builtDemo(
+      'TabEmojiExample',
+      async () => (await import('@app/example/emoji/tab_emoji_example')).TabEmojiExample,
+    ),
+  ],
+  [
+    R,
+    '小明 表情输入DEMO',
+    builtDemo(
+      'EmojiSpecialTextExample',
+      async () => (await import('@app/example/emoji/emoji_special_text_example')).EmojiSpecialTextExample,
+    ),
+  ],
   [R, '手势点击测试', demo('GestureDectorExample')],
-  [R, '阿里一键登录 IOS', demo('OneClickLoginIosExample')],
+  [
+    R,
+    '阿里一键登录 IOS',
+    builtDemo(
+      'OneClickLoginIosExample',
+      async () => (await import('@app/example/share/one_click_login_ios_example')).OneClickLoginIosExample,
+    ),
+  ],
   [
     F,
     'Life Circle Example',
@@ -559,7 +619,11 @@ const ROWS: Row[] = [
     ),
   ],
   [O, 'Emoji', emoji],
-  [O, '分享', demo('ShareExample')],
+  [
+    O,
+    '分享',
+    builtDemo('ShareExample', async () => (await import('@app/example/share/share_example')).ShareExample),
+  ],
   ['divider', ''],
   ['caption', '提测页面'],
   ['divider', ''],
@@ -768,7 +832,11 @@ const ROWS: Row[] = [
     'Photo View',
     builtDemo('PhotoViewPage', async () => (await import('@app/example/photo_view_page')).PhotoViewPage),
   ],
-  [R, 'File IO Page', demo('FileIoPage')],
+  [
+    R,
+    'File IO Page',
+    builtDemo('FileIoPage', async () => (await import('@app/example/file_io/file_io_page')).FileIoPage),
+  ],
   [
     R,
     'Swiper Page',

@@ -164,7 +164,10 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
       }
     },
 
-    /** Developer page only: fetches the mini-program package into `directory`. */
+    /**
+     * Developer page only: fetches the mini-program package into `directory`; a package shorter than its
+     * announced length is not kept (null, as any failure).
+     */
     async mockDownload(directory: string): Promise<unknown> {
       const name = env.miniProgramPackage();
       try {
@@ -173,8 +176,17 @@ export function fileApi({ apiClient, chatClient, uploadClient, env }: HttpServic
           onDownloadProgress: (e: AxiosProgressEvent) =>
             env.log(`count: ${e.loaded}, total: ${e.total ?? -1}`),
         });
-        await env.temporaryFiles().write(`${directory}/${name}`, new Blob([new Uint8Array(response.data)]));
-        env.log(`文件保存完成，路径：${directory}/${name}`);
+        const data = new Uint8Array(response.data);
+        const announced = Number(response.headers?.['content-length']);
+        if (Number.isFinite(announced) && announced > 0 && announced !== data.byteLength)
+          throw new Error(`package cut short: ${data.byteLength} of ${announced} bytes`);
+        // Written aside first and moved into place whole, so the package path never holds half a file.
+        const files = env.temporaryFiles();
+        const target = `${directory}/${name}`;
+        await files.write(`${target}.part`, new Blob([data]));
+        await files.write(target, (await files.read(`${target}.part`)) ?? new Blob([data]));
+        await files.remove(`${target}.part`);
+        env.log(`文件保存完成，路径：${target}`);
         return response.data;
       } catch (error) {
         env.log(otherErrorRecord(error));

@@ -20,6 +20,11 @@ export function setNativeChannelHost(next: NativeChannelHost | undefined): void 
   host = next;
 }
 
+/** The installed host, if any. */
+export function nativeChannelHost(): NativeChannelHost | undefined {
+  return host;
+}
+
 /** What the host calls to reach a channel's handler; answers undefined when none is installed. */
 export async function deliverNativeCall(channel: string, method: string, args: unknown): Promise<unknown> {
   const handler = handlers.get(channel);
