@@ -12,6 +12,8 @@ import styles from './my_home_page.module.css';
 
 function EntryView({ entry, onTap }: { entry: LauncherEntry; onTap: () => void }) {
   const testId = `launcher-${entry.position}`;
+  // What a tap does, for the browser flows that tour the rows.
+  const action = entry.action?.type ?? 'none';
   switch (entry.kind) {
     case 'divider':
       return <Divider data-testid={testId} className={styles.divider} />;
@@ -29,7 +31,9 @@ function EntryView({ entry, onTap }: { entry: LauncherEntry; onTap: () => void }
           debounceDuration={200}
           isVibrate={entry.label === 'vibrate'}
         >
-          <span className={entry.label === 'LogTable' ? styles.logTable : styles.plain}>{entry.label}</span>
+          <span className={entry.label === 'LogTable' ? styles.logTable : styles.plain} data-action={action}>
+            {entry.label}
+          </span>
         </DebounceButton>
       );
     default:
@@ -37,6 +41,7 @@ function EntryView({ entry, onTap }: { entry: LauncherEntry; onTap: () => void }
         <Button
           data-testid={testId}
           data-kind={entry.kind}
+          data-action={action}
           className={styles.button}
           color={entry.kind === 'raised' ? 'primary' : 'default'}
           fill={entry.kind === 'raised' ? 'solid' : entry.kind === 'flat' ? 'none' : 'outline'}
