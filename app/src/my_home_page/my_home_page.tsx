@@ -1,5 +1,6 @@
 import { Button, Divider } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
@@ -56,6 +57,7 @@ function EntryView({ entry, onTap }: { entry: LauncherEntry; onTap: () => void }
 /** The developer launcher: every demonstration, production page with sample arguments and probe. */
 export function MyHomePage({ title }: { title: string }) {
   const nav = useNavigator();
+  const client = useQueryClient();
   const overlay = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // After the first frame the top toast draws over this page.
@@ -73,7 +75,7 @@ export function MyHomePage({ title }: { title: string }) {
             <EntryView
               key={entry.position}
               entry={entry}
-              onTap={() => tapEntry(entry.action, nav, LAUNCHER_PROBES)}
+              onTap={() => tapEntry(entry.action, nav, LAUNCHER_PROBES, client)}
             />
           ))}
         </Column>
