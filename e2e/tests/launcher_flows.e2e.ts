@@ -4,7 +4,7 @@ import { personByMobile } from '@dev-platform/api/user';
 import { codeColor, urlTail } from '@app/example/log_book/log_table_cells';
 import { startE2EApp, type E2EApp } from '../harness';
 import { popToName, pushRoute, shot, top, topArgs, waitForToast, waitTop } from './account_steps';
-import { signIn } from './upload_steps';
+import { dropVideoFile, pickCells, signIn } from './upload_steps';
 
 // The developer launcher of a development build, on a phone: the log book, the identity sheet, signing
 // out, the guide swap, the institution's work bench, the motorcycle module's own launcher and one tap
@@ -192,6 +192,32 @@ describe('the other ways in', { timeout: 120_000 }, () => {
     await moto.getByText('车辆详情', { exact: true }).click();
     await waitTop(page, '/moto_detail_info_page');
     expect(await topArgs(page)).toEqual({ no: '2117310971' });
+  });
+});
+
+describe('封面预览', { timeout: 120_000 }, () => {
+  it('a cancelled picker leaves the launcher on top; a picked video opens the crop screen playing that file', async () => {
+    await openLauncher();
+    await row('封面预览').click();
+    await page.waitForSelector('[data-page="assetPicker"]');
+    // Videos only and no camera: the picker is its album alone.
+    expect(await page.getByRole('tab', { name: '拍视频' }).count()).toBe(0);
+    await page.getByTestId('picker-back').click();
+    await page.waitForSelector('[data-page="assetPicker"]', { state: 'detached' });
+    expect(await launcherOnTop()).toBe(true);
+
+    await row('封面预览').click();
+    await dropVideoFile(page, 'clip_portrait_2s.mp4');
+    await pickCells(page, 1);
+    await waitTop(page, '/crop_image');
+    await top(page).getByTestId('crop-video').waitFor();
+    await shot(app, 'launcher-cover-preview');
+    // The portrait clip is what plays: taller than wide.
+    const size = await top(page)
+      .locator('video')
+      .first()
+      .evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight]);
+    expect(size[1]!).toBeGreaterThan(size[0]!);
   });
 });
 
