@@ -224,9 +224,7 @@ describe('封面预览', { timeout: 120_000 }, () => {
 // Rows whose screens are still to come: they open the error page naming them. Every other row must
 // open its page or run in place without it; a row here that gets its screen is simply not toured yet.
 const WAITING = new Set<number>([
-  0, 8, 9, 11, 13, 17, 21, 23, 24, 25, 26, 27, 28, 29, 32, 37, 38, 40, 41, 44, 48, 49, 50, 53, 55, 56, 57, 58,
-  59, 60, 61, 62, 63, 64, 65, 66, 67, 73, 74, 75, 77, 78, 79, 80, 83, 84, 85, 86, 87, 89, 91, 92, 96, 97, 98,
-  102, 104, 105, 120, 121, 122, 123, 125, 127, 130, 131, 132, 133, 134, 135, 136, 137, 138, 139,
+  0, 44, 49, 50, 53, 56, 57, 58, 61, 66, 74, 75, 78, 79, 83, 96, 97, 104, 105, 125, 131, 132, 133,
 ]);
 // 替换开屏页和引导页 and 退出登录 have flows of their own above.
 const OWN_FLOWS = new Set(['替换开屏页和引导页', '退出登录']);
