@@ -353,7 +353,8 @@ function byOnSale<T>(items: readonly T[], count: (t: T) => number, id: (t: T) =>
 /** "Count" of 1 to 20 (whole); anything else is refused. */
 function hotBrands(req: ApiRequest): ApiReply {
   const count = Number(req.query.get('Count'));
-  if (!Number.isInteger(count) || count < 1 || count > HOT_COUNT_MAX) return badRequest('Count 须为 1 到 20 的整数');
+  if (!Number.isInteger(count) || count < 1 || count > HOT_COUNT_MAX)
+    return badRequest('Count 须为 1 到 20 的整数');
   const brands = byOnSale(
     motoCatalogue().brands,
     (b) => onSale(req, (l) => l.BrandId === b.Id),

@@ -16,7 +16,11 @@ import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/net
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { SearchHistoryNotifier, useSearchHistory } from '@zorvi/core-kit/widget/search/search_history';
 import { SearchSuggestionRow } from '@zorvi/core-kit/widget/search/search_suggestion_row';
-import { HighlightedName, SEARCH_HIGHLIGHT, SearchIdleView } from '@zorvi/core-kit/widget/search/search_words';
+import {
+  HighlightedName,
+  SEARCH_HIGHLIGHT,
+  SearchIdleView,
+} from '@zorvi/core-kit/widget/search/search_words';
 import {
   SEARCH_SERIES_RQKEY_ROOT,
   useGetSearchSeriesList,
