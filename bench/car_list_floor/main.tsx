@@ -27,8 +27,10 @@ const grid = params.get('layout') === 'grid';
 const stock = params.get('layout') === 'stock';
 const handed = stock || params.get('handed') === '1';
 const frosted = params.get('frosted') === '1';
-// `?type=3`: the motorcycle list's body (its listings in km and yuan; the rows the same size).
+// `?type=3`: the motorcycle list's body (its listings in km and yuan; the rows the same size);
+// `&recommend=1` the recommended ones only, as the motorcycle tab lists them.
 const type = params.get('type') === '3' ? 3 : undefined;
+const recommend = params.get('recommend') === '1';
 
 const TILE_WIDTH = (375 - 30 - 8) / 2;
 const PICTURE = Math.round((TILE_WIDTH * 3) / 4);
@@ -37,7 +39,11 @@ async function page(n: number): Promise<Car[]> {
   const res = await fetch(`/v1/car/list?Page=${n}&PageSize=10`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(type === 3 ? { Type: 3, CarParam: [] } : { IsRecommend: 1, CarParam: [] }),
+    body: JSON.stringify(
+      type === 3
+        ? { Type: 3, CarParam: [], ...(recommend ? { IsRecommend: 1 } : {}) }
+        : { IsRecommend: 1, CarParam: [] },
+    ),
   });
   return ((await res.json()) as { Car: Car[] | null }).Car ?? [];
 }

@@ -148,7 +148,6 @@ export function PickCarPage() {
               unselectedLabelStyle={{ fontSize: fontSizes.title, fontWeight: 400 }}
               onTap={(i) => {
                 CurrentPickCarPageIndexNotifier.set(TYPES[i] ?? CurrentPickCarPageType.CarPage);
-                GlobalScrollEvent.pickCarShowsMoto = i === 1;
                 GlobalScrollEvent.pickCarPageToTop = undefined;
               }}
               style={{ background: 'transparent' }}

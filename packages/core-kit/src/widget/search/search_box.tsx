@@ -4,6 +4,7 @@ import { colors, fontSizes } from '../../theme/design_tokens';
 import { AdaptUtil } from '../../util/adapt_util';
 import { FONT_STACK } from '../../util/font_stack';
 import { DebounceButton } from '../button/debounced_button';
+import styles from './search_box.module.css';
 
 /**
  * The search pages' box: the city button (its label, a down arrow), the field with its hint and
@@ -35,35 +36,14 @@ export function SearchBox({
 }) {
   const w = AdaptUtil.w;
   return (
-    <div
-      style={{
-        width: w(300),
-        height: w(34),
-        borderRadius: w(17),
-        background: colors.fill,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(12)}px`,
-        boxSizing: 'border-box',
-        gap: w(6),
-      }}
-    >
+    <div className={styles.searchBoxDiv}>
       <DebounceButton onPressed={onCity} testId="search-city-button">
-        <span
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: w(2),
-            fontSize: w(fontSizes.body),
-            color: colors.text,
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span className={styles.searchBoxSpan}>
           {cityLabel}
           <DownFill style={{ fontSize: w(8) }} />
         </span>
       </DebounceButton>
-      <span style={{ width: 1, height: w(14), background: colors.hint }} />
+      <span className={styles.searchBoxSpan2} />
       <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
       <input
         ref={inputRef}
@@ -77,17 +57,8 @@ export function SearchBox({
         }}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: w(fontSizes.body),
-          color: colors.text,
-          caretColor: colors.primary,
-          fontFamily: FONT_STACK,
-        }}
+        className={styles.searchBoxSearchCarInput}
+        style={{ fontFamily: FONT_STACK }}
       />
       {focused && text !== '' ? (
         <DebounceButton onPressed={onClear} testId="search-car-clear" ariaLabel="清除">

@@ -36,6 +36,7 @@ export class SearchHistoryNotifier {
 
   private set(list: readonly string[]): void {
     const copy = [...list];
+    changed(this.prefsKey, copy);
     this.client.setQueryData(this.queryKey, copy);
     // The write is started, not awaited; a failure is only logged.
     void sharedPreferencesProvider
@@ -53,12 +54,21 @@ export class SearchHistoryNotifier {
 
 export const searchHistoryRqKey = (prefsKey: string) => ['search-history', prefsKey] as const;
 
+// A change made while the stored list is still being read wins over what that read brings back.
+const changes = new Map<string, { count: number; list: readonly string[] }>();
+function changed(prefsKey: string, list: readonly string[]): void {
+  changes.set(prefsKey, { count: (changes.get(prefsKey)?.count ?? 0) + 1, list });
+}
+
 export const searchHistoryQueryOptions = (prefsKey: string) =>
   queryOptions({
     queryKey: searchHistoryRqKey(prefsKey),
     queryFn: async (): Promise<string[]> => {
+      const before = changes.get(prefsKey)?.count ?? 0;
       const prefs = await sharedPreferencesProvider.future();
-      return (await prefs.getStringList(prefsKey)) ?? [];
+      const read = (await prefs.getStringList(prefsKey)) ?? [];
+      const after = changes.get(prefsKey);
+      return after && after.count !== before ? [...after.list] : read;
     },
     gcTime: 0,
     staleTime: Infinity,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { RightOutline, SearchOutline } from 'antd-mobile-icons';
-import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
+import styles from './search_suggestion_row.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -24,31 +25,14 @@ export function SearchSuggestionRow({
 }) {
   const row = (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: w(48),
-        borderTop: first ? 'none' : `0.5px solid ${colors.line}`,
-        gap: w(spacing.sm),
-      }}
+      className={styles.searchSuggestionRowDiv}
+      style={{ borderTop: first ? 'none' : `0.5px solid ${colors.line}` }}
     >
       <SearchOutline style={{ fontSize: w(fontSizes.title), color: colors.textGrey, flexShrink: 0 }} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: w(fontSizes.emphasis),
-          color: colors.text,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {children}
-      </span>
+      <span className={styles.searchSuggestionRowSpan}>{children}</span>
       {count !== undefined ? (
         <>
-          <span style={{ fontSize: w(fontSizes.small), color: colors.textGrey }}>{count}</span>
+          <span className={styles.searchSuggestionRowSpan2}>{count}</span>
           <RightOutline style={{ fontSize: w(fontSizes.small), color: colors.textGrey }} />
         </>
       ) : null}

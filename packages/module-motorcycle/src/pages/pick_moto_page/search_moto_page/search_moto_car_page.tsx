@@ -1,5 +1,5 @@
 import { DotLoading } from 'antd-mobile';
-import { colors, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
@@ -56,13 +56,17 @@ export function SearchMotoCarPage(props: SearchMotoCarPageProps) {
           count="约0个结果"
           onTap={() => page.choose(page.text)}
         >
-          <span style={{ color: SEARCH_HIGHLIGHT, fontWeight: 500 }}>{page.text}</span>
+          <span className={styles.searchMotoCarPageSpan} style={{ color: SEARCH_HIGHLIGHT }}>
+            {page.text}
+          </span>
         </SearchSuggestionRow>
       );
     return suggestionRows(series.data, page.keyword).map((row, i) =>
       row.kind === 'keyword' ? (
         <SearchSuggestionRow key="keyword" testId="search-series-row" first count="约0个结果">
-          <span style={{ color: SEARCH_HIGHLIGHT, fontWeight: 500 }}>{page.keyword}</span>
+          <span className={styles.searchMotoCarPageSpan} style={{ color: SEARCH_HIGHLIGHT }}>
+            {page.keyword}
+          </span>
         </SearchSuggestionRow>
       ) : (
         <SearchSuggestionRow
@@ -101,8 +105,7 @@ export function SearchMotoCarPage(props: SearchMotoCarPageProps) {
       />
       <div
         data-testid="search-moto-body"
-        className={styles.body}
-        style={{ padding: `0 ${w(spacing.lg)}px` }}
+        className={[styles.searchMotoCarPageSearchMotoBody, styles.body].filter(Boolean).join(' ')}
         onScroll={(e) => page.onScroll(e.currentTarget.scrollTop)}
       >
         {page.text !== '' ? (

@@ -1,11 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { Region } from '@zorvi/core-kit/storage/database/region';
 import { CurrentCityController, useCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { useDebouncer } from '@zorvi/core-kit/util/debounce_utils';
-import { usePopularCarSeries } from '../../picker_brand_page/api/popular_car_series_queries';
+import { fetchPopularCarSeriesProvider } from '../../picker_brand_page/api/popular_car_series_queries';
 import {
   SEARCH_MOTO_MODEL_ROOT,
   useGetSearchSeriesList,
@@ -36,7 +36,8 @@ export function useSearchMotoPage({ locationArea, locationAreaCode }: SearchMoto
   const [keyword, setKeyword] = useState('');
   const [focused, setFocused] = useState(false);
   const { history, notifier } = useSearchMotoHistory();
-  const hot = usePopularCarSeries();
+  // A failed strip stays empty at once: nothing is reported, so nothing is tried again.
+  const hot = useQuery({ ...fetchPopularCarSeriesProvider, retry: false });
   const series = useGetSearchSeriesList(keyword);
 
   useEffect(() => input.current?.focus(), []);

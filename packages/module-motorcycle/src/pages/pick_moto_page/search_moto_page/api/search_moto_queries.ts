@@ -27,6 +27,8 @@ export const getSearchSeriesListNotifierProvider = (seriesName: string) =>
   queryOptions({
     queryKey: [SEARCH_MOTO_MODEL_ROOT, seriesName] as const,
     queryFn: () => fetchSearchSeries(seriesName),
+    // The empty keyword's answer is known: no spinner before the first pause.
+    initialData: seriesName === '' ? [] : undefined,
     gcTime: 0,
     retry: false,
   });

@@ -1,0 +1,140 @@
+// npm run bench -- moto_tab: 1,000 recommended motorcycles loaded in the motorcycle tab of 选车, then a
+// scripted touch fling top → bottom → top at 6,000 px/s, 375×812, unthrottled and at 4× CPU; beside the
+// bare windowed two-lane grid of the car benchmark's floor (@tanstack/react-virtual, each cell measured
+// once drawn) over the same 1,000 recommended motorcycles, the sides interleaved over the repeats
+// (medians). Ratios: ours ÷ bare.
+import { fileURLToPath } from 'node:url';
+import { APP_BUILD_ENV, viteBuild } from './vite_build';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../../e2e/chromium';
+import type { BenchReport } from './bench_suite';
+import { mobileAppContext } from './mobile_app_context';
+import {
+  flingInterleaved,
+  sideMedian,
+  type FlingSample,
+  type OpenedSide,
+  type SideSample,
+} from './car_list.bench';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const appDir = `${root}.artifacts/bench-moto-tab-app`;
+const floorDir = `${root}.artifacts/bench-moto-tab-floor`;
+const ROWS = Number(process.env.MOTO_TAB_ROWS ?? 1000);
+const REPEATS = Number(process.env.MOTO_TAB_REPEATS ?? 3);
+// About 60 % of the seeded motorcycles are recommended: enough that 1,000 are there to load.
+process.env.DEV_PLATFORM_MOTO_COUNT ??= '1900';
+
+function build(): void {
+  viteBuild(`${root}app`, appDir, APP_BUILD_ENV);
+  viteBuild(`${root}bench/car_list_floor`, floorDir);
+}
+
+const SIDES = ['motorcycle tab', 'bare windowed grid'] as const;
+type Side = (typeof SIDES)[number];
+
+const loadedCards = (page: Page) =>
+  page.evaluate(
+    () =>
+      Math.max(
+        -1,
+        ...[...document.querySelectorAll('[data-testid="moto-list"] [data-index]')].map((e) =>
+          Number(e.getAttribute('data-index')),
+        ),
+      ) + 1,
+  );
+
+async function openOurs(page: Page, url: string): Promise<string> {
+  const { reachIndexPage } = await import('../../e2e/tests/start_steps');
+  await page.goto(url);
+  const app = { page, dragHorizontally: async () => undefined, screenshot: async () => '' };
+  await reachIndexPage(app as never);
+  await page.getByText('选车', { exact: true }).click();
+  await page.getByText('摩托车', { exact: true }).click();
+  await page.locator('[data-page="motoPage"]').getByTestId('moto-card').first().waitFor();
+  // The tab's scroll view carries no name of its own: mark the one that scrolls.
+  await page.evaluate(() => {
+    const el = [...document.querySelectorAll('[data-page="motoPage"] div')].find(
+      (d) => getComputedStyle(d).overflowY === 'auto',
+    );
+    el?.setAttribute('data-bench-scroll', '');
+  });
+  const scroller = '[data-bench-scroll]';
+  const deadline = Date.now() + 600_000;
+  while ((await loadedCards(page)) < ROWS) {
+    if (Date.now() > deadline) throw new Error(`only ${await loadedCards(page)} motorcycles loaded`);
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel) as HTMLElement;
+      el.scrollTop = el.scrollHeight;
+    }, scroller);
+    await page.waitForTimeout(60);
+  }
+  return scroller;
+}
+
+export default async (): Promise<BenchReport> => {
+  build();
+  const { startDevPlatform } = await import('@dev-platform/server');
+  const appPlatform = await startDevPlatform({ staticDir: appDir, log: () => undefined });
+  const floorPlatform = await startDevPlatform({ staticDir: floorDir, log: () => undefined });
+  const browser = await launchChromium();
+  const speed = 6000;
+  const results: SideSample<Side>[] = [];
+  const opened: OpenedSide<Side>[] = [];
+  try {
+    for (const side of SIDES) {
+      const context = await mobileAppContext(browser);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      let scroller: string;
+      if (side === 'bare windowed grid') {
+        await page.goto(`${floorPlatform.url}/?rows=${ROWS}&layout=grid&type=3&recommend=1`);
+        await page.waitForFunction(
+          (n) => Number(document.querySelector('[data-rows]')?.getAttribute('data-rows')) >= n,
+          ROWS,
+          { timeout: 120_000 },
+        );
+        scroller = '[data-testid="floor-scroll"]';
+      } else scroller = await openOurs(page, `${appPlatform.url}/`);
+      opened.push({ side, page, cdp, scroller, close: () => context.close() });
+    }
+    results.push(...(await flingInterleaved(opened, REPEATS, speed)));
+  } finally {
+    for (const o of opened) await o.close().catch(() => undefined);
+    await browser.close();
+    await appPlatform.close();
+    await floorPlatform.close();
+  }
+  const med = (side: Side, rate: number, pick: (s: FlingSample) => number) =>
+    sideMedian(results, side, rate, pick);
+  const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+  const lines = [
+    `moto_tab: ${ROWS} recommended motorcycles, touch fling top → bottom → top at ${speed} px/s, 375×812, medians of ${REPEATS} interleaved repeats`,
+    '',
+    '| list | CPU | script ms | frames | dropped | p95 interval | DOM nodes | JS heap |',
+    '|---|---|---|---|---|---|---|---|',
+  ];
+  for (const side of SIDES)
+    for (const rate of [1, 4])
+      lines.push(
+        `| ${side} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${pct(med(side, rate, (s) => s.droppedShare))} | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB |`,
+      );
+  lines.push(
+    '',
+    '| ours ÷ bare windowed | dropped-frame ratio (goal ≤ 1) | p95 | DOM nodes | heap |',
+    '|---|---|---|---|---|',
+  );
+  const ratio = (rate: number, pick: (s: FlingSample) => number) => {
+    const b = med('bare windowed grid', rate, pick);
+    return b === 0
+      ? med('motorcycle tab', rate, pick) === 0
+        ? '1.00'
+        : '∞'
+      : (med('motorcycle tab', rate, pick) / b).toFixed(2);
+  };
+  for (const rate of [1, 4])
+    lines.push(
+      `| ${rate}× CPU | ${ratio(rate, (s) => s.droppedShare)} | ${ratio(rate, (s) => s.p95IntervalMs)} | ${ratio(rate, (s) => s.domNodes)} | ${ratio(rate, (s) => s.heapMb)} |`,
+    );
+  return { name: 'moto_tab', text: lines.join('\n') };
+};
