@@ -156,6 +156,11 @@ describe('the dealer homepage', { timeout: 120_000 }, () => {
     await sheet().waitFor();
     await page.evaluate(() => history.back());
     await expect.poll(() => page.locator('[data-stack-entry="sheet"]').count()).toBe(0);
+    // Back on the circle: the post's head card follows the homepage's change.
+    await page.evaluate(() => history.back());
+    await waitTop(page, '/circleHomepage');
+    await expect.poll(() => post.getByText('已关注', { exact: true }).count()).toBeGreaterThan(0);
+    expect(await post.getByTestId('head-follow').count()).toBe(0);
 
     await pushRoute(page, '/personalHomepage', { accountId: 20103 });
     const former = top(page);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { personByMobile } from '@dev-platform/api/user';
 import { codeColor, urlTail } from '@app/example/log_book/log_table_cells';
 import { startE2EApp, type E2EApp } from '../harness';
-import { popToName, pushRoute, shot, top, topArgs, waitForToast, waitTop } from './account_steps';
+import { popToName, shot, top, topArgs, waitForToast, waitTop } from './account_steps';
 import { dropVideoFile, pickCells, signIn } from './upload_steps';
 
 // The developer launcher of a development build, on a phone: the log book, the identity sheet, signing
@@ -181,11 +181,13 @@ describe('the other ways in', { timeout: 120_000 }, () => {
     await shot(app, 'launcher-from-work-bench');
   });
 
-  // Reached by its route: the motorcycle tab's floating button to it is not there yet.
-  it('the motorcycle module’s launcher: 车辆详情 opens the seeded motorcycle’s detail route', async () => {
+  it('the motorcycle module’s launcher from the motorcycle tab: 车辆详情 opens the seeded motorcycle’s detail route', async () => {
     await page.goto(app.url('/index'));
     await page.waitForSelector('[data-index-ready]');
-    await pushRoute(page, '/my_home_page');
+    await page.getByText('选车', { exact: true }).click();
+    await page.getByText('摩托车', { exact: true }).click();
+    await page.getByTestId('moto-home-button').click();
+    await waitTop(page, '/my_home_page');
     const moto = top(page).getByTestId('moto-my-home-page');
     await moto.waitFor();
     await shot(app, 'moto-launcher');
