@@ -1,0 +1,198 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// The page against the platform stand-in over loopback.
+// eslint-disable-next-line import-x/no-restricted-paths
+import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { issueAccessToken } from '@dev-platform/api/user_auth';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { motoDetailStateOf } from '@dev-platform/api/moto_detail';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { motoCatalogue, type MotoListing } from '@dev-platform/fixtures/moto_catalogue';
+import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
+import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
+import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
+import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
+import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
+import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
+import { BaseService } from '@zorvi/core-kit/service/base_service';
+import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
+import { MotoDetailInfoPage } from './moto_detail_info_page';
+import type { MotoDetailArgs } from './moto_detail_types';
+
+let platform: DevPlatform;
+let toasts: string[];
+
+beforeAll(async () => {
+  if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));
+  platform = await startDevPlatform({ log: () => undefined });
+});
+afterAll(() => platform.close());
+
+function signIn(accountId: number, user: Partial<UserEntity> | null) {
+  const token = accountId ? issueAccessToken(platform.store, accountId) : undefined;
+  GlobalVar.accessToken = token;
+  BaseService.reset({
+    baseUrl: () => platform.url,
+    fileUploadUrl: () => `${platform.url}/oss/`,
+    envTag: () => 'dev',
+    accessToken: () => token,
+    storeAccessToken: async () => undefined,
+    device: () => ({ id: 'dev-1', brand: 'HUAWEI', name: 'HUAWEI', model: 'ALN-AL00' }),
+    log: () => undefined,
+    crashReporter: () => new RecordingCrashReporter(),
+    sleep: async () => undefined,
+  });
+  userEntityNotifierProvider.store.setState(
+    user
+      ? { status: 'ready', user: { accountId, ...user } as UserEntity }
+      : { status: 'signedOut', user: null },
+    true,
+  );
+}
+
+beforeEach(async () => {
+  await platform.reset();
+  toasts = [];
+  vi.spyOn(ZorviToast, 'showToast').mockImplementation((t) => void toasts.push(t));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  GlobalVar.accessToken = undefined;
+  userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
+});
+
+function host(args: MotoDetailArgs) {
+  const router = new ZorviRouter({
+    routes: [
+      { path: '/index', builder: () => <div>首页</div> },
+      { path: '/moto_detail_info_page', builder: () => <MotoDetailInfoPage {...args} /> },
+    ],
+    initialLocation: '/index',
+    navigatorKey: GlobalVar.navigatorKey,
+    observers: [],
+    errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+  });
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <PageStackHost navigator={router.navigator} transitionMs={0} />
+    </QueryClientProvider>,
+  );
+  // A push settles when the page is popped: only its start is inside act.
+  act(() => {
+    void router.navigator.pushNamed('/moto_detail_info_page');
+  });
+  return router.navigator;
+}
+
+const listings = motoCatalogue().listings;
+const ofShop501 = () => listings.find((l) => l.CarDealerShopId === 501 && l.State === 1) as MotoListing;
+const live = (no: string) => motoListingsOf({ store: platform.store }).get(no) as MotoListing;
+const detailRequests = async () => (await platform.received('/v1/car/get_car_detail')).length;
+const asOwner = () => signIn(20001, { roleId: 20001, carDealerShopId: 501 });
+
+describe('what a buyer sees', () => {
+  it.each<[string, (no: string) => void, string]>([
+    [
+      'a deleted listing (a null body)',
+      (no) => void motoDetailStateOf(platform.store).deleted.add(no),
+      '该车已被下架',
+    ],
+    ['a sold one', (no) => void (live(no).State = 4), '该车已被售出'],
+    ['a taken-down one', (no) => void (live(no).State = 2), '该车已被下架'],
+  ])('%s', async (_name, change, text) => {
+    signIn(10001, { roleId: 10000 });
+    const moto = ofShop501();
+    change(moto.No);
+    host({ no: moto.No, isSearch: 1 });
+    expect((await screen.findByTestId('vehicle-gone')).textContent).toBe(text);
+  });
+
+  it('retries a failed detail once by itself; a second failure waits for 刷新', async () => {
+    signIn(10001, { roleId: 10000 });
+    const moto = ofShop501();
+    platform.controls.arm({ path: '/v1/car/get_car_detail', status: 500 });
+    host({ no: moto.No, isSearch: 1 });
+    await screen.findByTestId('moto-buyer-bar');
+    expect(await detailRequests()).toBe(2);
+    cleanup();
+    platform.controls.arm({ path: '/v1/car/get_car_detail', status: 500, times: 2 });
+    host({ no: moto.No });
+    await screen.findByText('刷新');
+    await waitFor(async () => expect(await detailRequests()).toBe(4));
+    expect(screen.getByText('刷新')).toBeTruthy();
+  });
+
+  it('reloads on "refreshMoto" only, and shows the buyer bar with the shop card', async () => {
+    signIn(10001, { roleId: 10000 });
+    const moto = ofShop501();
+    host({ no: moto.No, isSearch: 1 });
+    await screen.findByTestId('moto-buyer-bar');
+    expect(screen.getByTestId('moto-shop-card')).toBeTruthy();
+    expect(screen.getByTestId('moto-order')).toBeTruthy();
+    act(() => CustomEventBus.instance.fire(new RefreshEvent('refreshCar')));
+    live(moto.No).Price = 23456;
+    act(() => CustomEventBus.instance.fire(new RefreshEvent('refreshMoto')));
+    await waitFor(() => expect(screen.getByTestId('moto-price-row').textContent).toContain('23456'));
+    expect(await detailRequests()).toBe(2);
+  });
+});
+
+describe('the owner', () => {
+  it('changes the price; a refusal keeps the sheet with its text', async () => {
+    asOwner();
+    const moto = ofShop501();
+    host({ no: moto.No, isSearch: 1 });
+    fireEvent.click(await screen.findByTestId('moto-manage'));
+    fireEvent.click(await screen.findByTestId('manage-调价'));
+    fireEvent.change(await screen.findByTestId('moto-retail-price'), { target: { value: '12800' } });
+    fireEvent.click(screen.getByTestId('peer-1'));
+    fireEvent.change(screen.getByTestId('moto-wholesale-price'), { target: { value: '11000' } });
+    platform.controls.arm({
+      path: '/v1/car/update_car_price',
+      status: 200,
+      body: { Code: 403, Msg: '无权操作该车辆' },
+    });
+    fireEvent.click(screen.getByTestId('moto-price-confirm'));
+    await waitFor(() => expect(toasts).toContain('无权操作该车辆'));
+    expect(screen.getByTestId('moto-price-sheet')).toBeTruthy();
+    expect(live(moto.No).Price).toBe(moto.Price);
+    fireEvent.click(screen.getByTestId('moto-price-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('moto-price-sheet')).toBeNull());
+    expect([live(moto.No).Price, motoDetailStateOf(platform.store).terms.get(moto.No)]).toEqual([
+      12800,
+      { SellToPeer: 1, WholesalePrice: 11000 },
+    ]);
+    await waitFor(() => expect(screen.getByTestId('moto-price-row').textContent).toContain('12800'));
+  });
+
+  it.each([
+    ['a failed delete keeps the page and the listing', true],
+    ['a taken delete leaves the page', false],
+  ])('%s', async (_name, fails) => {
+    asOwner();
+    const moto = ofShop501();
+    live(moto.No).State = 2;
+    const nav = host({ no: moto.No, isSearch: 1 });
+    fireEvent.click(await screen.findByTestId('moto-manage'));
+    fireEvent.click(await screen.findByTestId('manage-删除'));
+    if (fails) platform.controls.arm({ path: '/v1/car/delete', status: 500, body: '服务器开小差' });
+    fireEvent.click(await screen.findByText('确定删除'));
+    if (fails) {
+      await waitFor(() => expect(toasts).toEqual(['服务器开小差']));
+      expect([nav.topRoutePath, live(moto.No)?.No]).toEqual(['/moto_detail_info_page', moto.No]);
+    } else {
+      await waitFor(() => expect(nav.topRoutePath).toBe('/index'));
+      expect(motoDetailStateOf(platform.store).deleted.has(moto.No)).toBe(true);
+    }
+  });
+});
