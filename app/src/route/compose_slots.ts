@@ -246,9 +246,18 @@ export function composeSlots({ systemBars }: SlotLinks): void {
     },
   });
 
+  const motoShop = () => import('@zorvi/module-motorcycle/pages/pick_moto_page/moto_shop_entry');
   motoShopSlots.fill({
+    readMotoDetail: async (no) => (await motoShop()).readMotoDetailJson(no),
+    changeMotoPrice: async (change) => (await motoShop()).showMotoPriceSheet(change),
+    openMotoDetail: async ({ no, carModelYearStyleId }) =>
+      GlobalVar.navigatorKey.currentState?.pushNamed('/moto_detail_info_page', { no, carModelYearStyleId }),
+    // The stock hands the listing in its JSON form; the form's route takes the record.
     openPublishMoto: async (args) =>
-      GlobalVar.navigatorKey.currentState?.pushNamed('/publish_moto_resource_page', { ...args }),
+      GlobalVar.navigatorKey.currentState?.pushNamed('/publish_moto_resource_page', {
+        ...args,
+        publishMotoInfo: (await motoShop()).publishMotoRecordOf(args.publishMotoInfo),
+      }),
   });
 
   mediaPreviewSlots.fill({

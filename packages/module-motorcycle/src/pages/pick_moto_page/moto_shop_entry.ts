@@ -1,8 +1,11 @@
+import { createElement } from 'react';
+import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
 import type { PublishMotoInfo } from '../pub_moto/model/publish_moto_info';
 import { MotoDetailInfo } from './model/moto_detail_info';
 import { motoDetailInfoRepositoryProvider } from './model/moto_detail_info_repository';
 import { motoPublishInfoOf, toPublishMotoInfo } from './model/moto_publish_info_of';
+import { ChangeMotoPriceBottomSheet } from './moto_detail_info_page/moto_sheets';
 
 // What the dealer shop's stock pages use of the motorcycle detail: loaded by them on first use.
 
@@ -24,4 +27,22 @@ export function publishMotoRecordOf(publishMotoInfo: unknown): PublishMotoInfo {
   const json =
     publishMotoInfo !== null && typeof publishMotoInfo === 'object' ? (publishMotoInfo as JsonObject) : {};
   return toPublishMotoInfo(json);
+}
+
+/** The motorcycle price sheet over the shop's stock; a taken change fires "refreshMoto", which reloads the stock. */
+export function showMotoPriceSheet(change: {
+  no: string;
+  price: number;
+  wholesalePrice: number | undefined;
+  sellToPeer: number;
+}): Promise<unknown> {
+  return UiUtil.showCustomBottomSheet((close) =>
+    createElement(ChangeMotoPriceBottomSheet, {
+      no: change.no,
+      price: change.price,
+      sellToPeer: change.sellToPeer,
+      wholesalePrice: change.sellToPeer === 1 ? change.wholesalePrice : undefined,
+      close,
+    }),
+  );
 }
