@@ -123,10 +123,11 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
   const onSale = [...motoListingsOf({ store }).values()].filter(
     (m) => m.CarDealerShopId === l.CarDealerShopId && m.State === 1,
   ).length;
+  // The detail names the transfers by their number ("5" for five or more), as the form sends them.
   const archives = l.Archives.map((a) => ({
     CarId: l.Id,
     ParamId: a.ParamId,
-    Value: a.Value,
+    Value: a.ParamName === '过户次数' ? (l.params[200010]?.[0] ?? '0') : a.Value,
     Name: a.ParamName,
     ParamGroupId: 1,
   }));

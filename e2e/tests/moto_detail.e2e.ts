@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
+import { motoDetailStateOf } from '@dev-platform/api/moto_detail';
+import type { MotoListing } from '@dev-platform/fixtures/moto_catalogue';
+import { startE2EApp, type E2EApp } from '../harness';
+import { pushRoute, shot, top, topArgs, waitForToast, waitTop } from './account_steps';
+import { showGallerySection } from './gallery_steps';
+import { signIn } from './upload_steps';
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+  await app.clearStorage();
+});
+afterAll(() => app.close());
+beforeEach((context) => {
+  onTestFailed(async () => void (await app.screenshot(`failed-${context.task.name.slice(0, 24)}`)));
+});
+
+type Query = Record<string, string>;
+const queries = async (path: string) =>
+  ((await app.platform.received(path)) as Array<{ query: Query }>).map((r) => r.query);
+const detail = () => top(page);
+const live = (no: string) => motoListingsOf({ store: app.platform.store }).get(no) as MotoListing;
+
+describe('motorcycle detail', { timeout: 120_000 }, () => {
+  it('from the find list: the banner swipes, the bar turns white, 同价位 pages, 同车系 follows the model', async () => {
+    await page.goto(app.url('/widgetGallery'));
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    await showGallerySection(app, '摩托车找车', 200);
+    await page.getByTestId('open-find-moto').click();
+    await waitTop(page, '/find_moto_by_condition_page');
+    const find = page.locator('[data-page="findMotoByCondition"]').last();
+    await find.getByTestId('row-title').first().click();
+    await waitTop(page, '/moto_detail_info_page');
+    const { no } = (await topArgs(page)) as { no: string };
+    const moto = live(no);
+
+    await detail().getByTestId('moto-buyer-bar').waitFor();
+    expect(await detail().getByTestId('moto-price-row').textContent()).toContain(
+      String(Math.trunc(moto.Price)),
+    );
+    // The stand-in's detail was asked for this number as a search.
+    expect((await queries('/v1/car/get_car_detail')).at(-1)).toMatchObject({ No: no, IsSearch: '1' });
+
+    const banner = detail().getByTestId('moto-banner');
+    const pill = detail().getByTestId('moto-banner-pill');
+    const before = await pill.textContent();
+    const box = (await banner.boundingBox())!;
+    await app.dragHorizontally(box.x + box.width - 30, box.x + 40, box.y + box.height / 2);
+    await expect.poll(() => banner.getAttribute('data-index')).toBe('1');
+    expect(await pill.textContent()).not.toBe(before);
+
+    await detail()
+      .getByTestId('recommend-price')
+      .locator('[data-testid^="recommend-moto-"]')
+      .first()
+      .waitFor();
+    await shot(app, 'moto-detail-top');
+    const list = detail().getByTestId('vehicle-detail-list');
+    await list.evaluate((el) => el.scrollTo(0, 400));
+    await expect
+      .poll(() => detail().getByTestId('vehicle-detail-app-bar').getAttribute('data-progress'))
+      .toBe('1.00');
+
+    // To the end of the list: the second page of 同价位 is asked once the first held 10.
+    const pricePages = async () =>
+      (await queries('/v1/car/recommend/price')).filter((q) => q.No === no).map((q) => q.PageNum);
+    await expect.poll(pricePages).toContain('1');
+    const firstPage = await detail()
+      .getByTestId('recommend-price')
+      .locator('[data-testid^="recommend-moto-"]')
+      .count();
+    expect(firstPage).toBe(10);
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return pricePages();
+      })
+      .toContain('2');
+    await expect
+      .poll(() => detail().getByTestId('recommend-price').locator('[data-testid^="recommend-moto-"]').count())
+      .toBeGreaterThan(10);
+
+    await detail().getByTestId('recommend-tab-1').click();
+    await detail().getByTestId('recommend-series').waitFor();
+    await expect
+      .poll(async () => (await queries('/v1/car/recommend/series')).find((q) => q.No === no))
+      .toMatchObject({ SeriesId: String(moto.CarModelId), PageNum: '1', PageSize: '10' });
+    await shot(app, 'moto-detail-recommend');
+  });
+
+  it('as 20001 on a shop-501 motorcycle: 调价 12800 with 卖给同行 11000, 下架, then 删除', async () => {
+    await signIn(app, '13800138000');
+    await top(page).getByText('切换身份', { exact: true }).click();
+    await page.locator('[data-stack-entry="sheet"]').last().getByTestId('identity-20001').click();
+    await waitForToast(page, '切换身份成功');
+    const moto = [...motoListingsOf({ store: app.platform.store }).values()].find(
+      (l) => l.CarDealerShopId === 501 && l.State === 1,
+    )!;
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await pushRoute(page, '/moto_detail_info_page', { no: moto.No, isSearch: 2 });
+    await detail().getByTestId('moto-owner-bar').waitFor();
+    expect(await detail().getByTestId('moto-shop-card').count()).toBe(0);
+    await shot(app, 'moto-detail-owner');
+
+    await detail().getByTestId('moto-manage').click();
+    await page.getByTestId('manage-调价').click();
+    const sheet = page.getByTestId('moto-price-sheet');
+    await sheet.getByTestId('moto-retail-price').fill('12800');
+    await sheet.getByTestId('peer-1').click();
+    await sheet.getByTestId('moto-wholesale-price').fill('11000');
+    await shot(app, 'moto-price-sheet');
+    await sheet.getByTestId('moto-price-confirm').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect([live(moto.No).Price, motoDetailStateOf(app.platform.store).terms.get(moto.No)]).toEqual([
+      12800,
+      { SellToPeer: 1, WholesalePrice: 11000 },
+    ]);
+    await expect.poll(() => detail().getByTestId('moto-price-row').textContent()).toContain('12800');
+
+    await detail().getByTestId('moto-manage').click();
+    await page.getByTestId('manage-下架').click();
+    await page.getByTestId('reason-2').click();
+    await page.getByTestId('moto-reason-confirm').click();
+    await expect.poll(() => live(moto.No).State).toBe(2);
+    await detail().getByTestId('moto-manage').click();
+    expect(
+      await page.getByTestId('moto-manage-sheet').locator('[data-testid^="manage-"]').allTextContents(),
+    ).toEqual(['重新上架', '删除', '取消']);
+    await page.getByTestId('manage-删除').click();
+    await page.getByText('确定删除', { exact: true }).click();
+    await waitTop(page, '/index');
+    expect(motoDetailStateOf(app.platform.store).deleted.has(moto.No)).toBe(true);
+  });
+});
