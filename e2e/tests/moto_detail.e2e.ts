@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
+import { carState } from '@dev-platform/api/car';
 import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import { motoDetailStateOf } from '@dev-platform/api/moto_detail';
 import type { MotoListing } from '@dev-platform/fixtures/moto_catalogue';
@@ -17,8 +18,11 @@ beforeAll(async () => {
   await app.clearStorage();
 });
 afterAll(() => app.close());
-beforeEach((context) => {
+beforeEach(async (context) => {
   onTestFailed(async () => void (await app.screenshot(`failed-${context.task.name.slice(0, 24)}`)));
+  // Each flow starts signed out on a fresh stand-in.
+  await app.platform.reset();
+  await app.clearStorage();
 });
 
 type Query = Record<string, string>;
@@ -92,6 +96,34 @@ describe('motorcycle detail', { timeout: 120_000 }, () => {
       .poll(async () => (await queries('/v1/car/recommend/series')).find((q) => q.No === no))
       .toMatchObject({ SeriesId: String(moto.CarModelId), PageNum: '1', PageSize: '10' });
     await shot(app, 'moto-detail-recommend');
+  });
+
+  it('as 10001: the favourite on the detail is held by the stand-in and shown on the find row', async () => {
+    await signIn(app, '13800138000');
+    await page.goto(app.url('/widgetGallery'));
+    await page.waitForSelector('[data-page="widgetGallery"]');
+    await showGallerySection(app, '摩托车找车', 200);
+    await page.getByTestId('open-find-moto').click();
+    await waitTop(page, '/find_moto_by_condition_page');
+    const find = page.locator('[data-page="findMotoByCondition"]').last();
+    const marks = () =>
+      find.getByTestId('moto-collect').evaluateAll((els) => els.map((e) => e.getAttribute('data-on')));
+    await expect.poll(async () => (await marks()).indexOf('0')).toBeGreaterThanOrEqual(0);
+    const n = (await marks()).indexOf('0');
+    await find.getByTestId('row-title').nth(n).click();
+    await waitTop(page, '/moto_detail_info_page');
+    const { no } = (await topArgs(page)) as { no: string };
+    await detail().getByTestId('moto-favourite').click();
+    await detail().getByText('取消收藏', { exact: true }).waitFor();
+    expect(carState(app.platform.store).favourites.get(10001)?.has(no)).toBe(true);
+    expect(
+      (await app.platform.received('/v1/car/collectcar')).filter(
+        (r) => (r.body as { CarNo?: string }).CarNo === no,
+      ),
+    ).toHaveLength(1);
+    await detail().getByTestId('detail-back').click();
+    await waitTop(page, '/find_moto_by_condition_page');
+    await expect.poll(async () => (await marks())[n]).toBe('1');
   });
 
   it('as 20001 on a shop-501 motorcycle: 调价 12800 with 卖给同行 11000, 下架, then 删除', async () => {

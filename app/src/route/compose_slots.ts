@@ -28,7 +28,6 @@ import { listingUploadSlots } from '@app/global/listing_upload_slots';
 import { mechanismHomeSlots } from '@app/global/mechanism_home_slots';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { motoShopSlots } from '@app/global/moto_shop_slots';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { payBoxSlot } from '@app/global/pay_box_slot';
 import { orderBarSlot, type OrderBarProps } from '@app/global/order_bar_slot';
 import { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';
@@ -250,14 +249,9 @@ export function composeSlots({ systemBars }: SlotLinks): void {
   motoShopSlots.fill({
     readMotoDetail: async (no) => (await motoShop()).readMotoDetailJson(no),
     changeMotoPrice: async (change) => (await motoShop()).showMotoPriceSheet(change),
-    openMotoDetail: async ({ no, carModelYearStyleId }) =>
-      GlobalVar.navigatorKey.currentState?.pushNamed('/moto_detail_info_page', { no, carModelYearStyleId }),
+    openMotoDetail: async (args) => (await motoShop()).openMotoDetail(args),
     // The stock hands the listing in its JSON form; the form's route takes the record.
-    openPublishMoto: async (args) =>
-      GlobalVar.navigatorKey.currentState?.pushNamed('/publish_moto_resource_page', {
-        ...args,
-        publishMotoInfo: (await motoShop()).publishMotoRecordOf(args.publishMotoInfo),
-      }),
+    openPublishMoto: async (args) => (await motoShop()).openPublishMoto({ ...args }),
   });
 
   mediaPreviewSlots.fill({

@@ -77,6 +77,7 @@ describe('motorcycle routes', () => {
       '/my_home_page',
       '/add_moto_base_info',
       '/find_moto_by_condition_page',
+      '/moto_detail_info_page',
       '/publish_moto_resource_page',
     ]);
     for (const row of motoRouteRows.filter((r) => !r.page)) {

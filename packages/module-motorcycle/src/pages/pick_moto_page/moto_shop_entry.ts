@@ -1,11 +1,11 @@
 import { createElement } from 'react';
+import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { UiUtil } from '@zorvi/core-kit/ui/ui_util';
 import type { JsonObject } from '@zorvi/core-kit/entity/json_reads';
 import type { PublishMotoInfo } from '../pub_moto/model/publish_moto_info';
 import { MotoDetailInfo } from './model/moto_detail_info';
 import { motoDetailInfoRepositoryProvider } from './model/moto_detail_info_repository';
 import { motoPublishInfoOf, toPublishMotoInfo } from './model/moto_publish_info_of';
-import { ChangeMotoPriceBottomSheet } from './moto_detail_info_page/moto_sheets';
 
 // What the dealer shop's stock pages use of the motorcycle detail: loaded by them on first use.
 
@@ -30,12 +30,14 @@ export function publishMotoRecordOf(publishMotoInfo: unknown): PublishMotoInfo {
 }
 
 /** The motorcycle price sheet over the shop's stock; a taken change fires "refreshMoto", which reloads the stock. */
-export function showMotoPriceSheet(change: {
+export async function showMotoPriceSheet(change: {
   no: string;
   price: number;
   wholesalePrice: number | undefined;
   sellToPeer: number;
 }): Promise<unknown> {
+  // The sheet's code and styles load with the sheet, not with this entry.
+  const { ChangeMotoPriceBottomSheet } = await import('./moto_detail_info_page/moto_sheets');
   return UiUtil.showCustomBottomSheet((close) =>
     createElement(ChangeMotoPriceBottomSheet, {
       no: change.no,
@@ -44,5 +46,22 @@ export function showMotoPriceSheet(change: {
       wholesalePrice: change.sellToPeer === 1 ? change.wholesalePrice : undefined,
       close,
     }),
+  );
+}
+
+/** The detail page of a motorcycle of the stock. */
+export function openMotoDetail(args: { no: string; carModelYearStyleId: unknown }): Promise<unknown> {
+  return GlobalVar.navigatorKey.currentState?.pushNamed('/moto_detail_info_page', args) ?? Promise.resolve();
+}
+
+/** The listing form with the stock's hand-off as its record. */
+export function openPublishMoto(
+  args: { publishMotoInfo: unknown } & Record<string, unknown>,
+): Promise<unknown> {
+  return (
+    GlobalVar.navigatorKey.currentState?.pushNamed('/publish_moto_resource_page', {
+      ...args,
+      publishMotoInfo: publishMotoRecordOf(args.publishMotoInfo),
+    }) ?? Promise.resolve()
   );
 }

@@ -3,8 +3,6 @@ import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -21,8 +19,6 @@ import {
 } from './moto_detail_rules';
 import type { MotoEnv } from './moto_detail_types';
 import styles from './moto_detail_banner.module.css';
-
-const w = (n: number) => AdaptUtil.w(n);
 
 /** The carousel of the video cover and the pictures, with its index pill. */
 function Carousel({ env }: { env: MotoEnv }) {
@@ -132,7 +128,7 @@ export function MotoDetailBanner({ env }: { env: MotoEnv }) {
             {!ctx.isOwner && (
               <DebounceButton onPressed={complain} testId="moto-complain" ariaLabel="投诉">
                 <div className={styles.complain}>
-                  <ExclamationCircleOutline style={{ fontSize: w(24), color: colors.textGrey }} />
+                  <ExclamationCircleOutline className={styles.complainIcon} />
                   <div>投诉</div>
                 </div>
               </DebounceButton>
