@@ -98,6 +98,17 @@ describe('motorcycle detail', { timeout: 120_000 }, () => {
     await shot(app, 'moto-detail-recommend');
   });
 
+  it('a visitor on a sold motorcycle sees "该车已被售出" after one detail request, without a bar', async () => {
+    const sold = [...motoListingsOf({ store: app.platform.store }).values()].find((l) => l.State === 1)!;
+    sold.State = 4;
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await pushRoute(page, '/moto_detail_info_page', { no: sold.No, isSearch: 1 });
+    await detail().getByText('该车已被售出', { exact: true }).waitFor();
+    expect(await detail().getByTestId('moto-buyer-bar').count()).toBe(0);
+    expect((await queries('/v1/car/get_car_detail')).filter((q) => q.No === sold.No)).toHaveLength(1);
+  });
+
   it('as 10001: the favourite on the detail is held by the stand-in and shown on the find row', async () => {
     await signIn(app, '13800138000');
     await page.goto(app.url('/widgetGallery'));
