@@ -147,6 +147,39 @@ describe('what a buyer sees', () => {
   });
 });
 
+describe('立即订购', () => {
+  it.each<[string, Partial<UserEntity>, Parameters<DevPlatform['controls']['arm']>[0] | undefined, string]>([
+    [
+      'an unverified account gets the real-name sheet',
+      { userDetail: { isIdentityVerified: 2 } } as Partial<UserEntity>,
+      undefined,
+      '您的账户还未实名认证',
+    ],
+    [
+      'a deposit due blocks the order',
+      {},
+      { path: '/v1/order/get_order_list', status: 200, body: { Code: 200, Total: 1 } },
+      '订单处理中，请稍后再试',
+    ],
+    [
+      'a failed check shows its own text',
+      {},
+      { path: '/v1/order/get_order_list', status: 200, body: { Code: 500, Msg: '订单服务繁忙' } },
+      '订单服务繁忙',
+    ],
+  ])('%s', async (_name, user, fault, text) => {
+    signIn(10001, { roleId: 10000, ...user });
+    vi.spyOn(userEntityNotifierProvider, 'update').mockResolvedValue(undefined);
+    const moto = ofShop501();
+    host({ no: moto.No, isSearch: 1 });
+    if (fault) platform.controls.arm(fault);
+    fireEvent.click(await screen.findByTestId('moto-order'));
+    await waitFor(() => expect([...toasts, document.body.textContent ?? ''].join('|')).toContain(text));
+    const asked = (await platform.received('/v1/order/get_order_list')).map((r) => r.query.State);
+    expect(asked).toEqual(fault ? ['22'] : []);
+  });
+});
+
 describe('the owner', () => {
   it('changes the price; a refusal keeps the sheet with its text', async () => {
     asOwner();
