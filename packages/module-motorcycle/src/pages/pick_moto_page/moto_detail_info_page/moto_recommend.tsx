@@ -56,7 +56,7 @@ export function ShopOtherMotos({ env }: { env: MotoEnv }) {
   if (env.ctx.isOwner || shopMotos.length === 0) return null;
   return (
     <section className={styles.shop} data-testid="moto-shop-others">
-      <div className={styles.heading}>本店其他车源</div>
+      <div className={styles.heading}>店铺其他摩托车</div>
       {shopMotos.slice(0, 3).map((m) => (
         <DebounceButton key={m.car.no} testId={`shop-moto-${m.car.no}`} onPressed={() => openMoto(env, m)}>
           <Row className={styles.shopRow} align="center">
