@@ -3,6 +3,7 @@ import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { NEVER_REGISTERED } from '@zorvi/core-kit/util/local_date_time';
 import type { YearStyle } from '../../../entity/year_style';
 import { MotorcycleTags, type Moto, type MotoDetailInfo } from '../model/moto_detail_info';
+import type { RecommendMoto } from '../model/recommend_moto';
 
 // The motorcycle detail page's rules, apart from its screens.
 
@@ -257,4 +258,13 @@ export function configurationCells(yearStyle: YearStyle): InfoCell[] {
     for (const g of groups) for (const i of g.attrItems) if (i.label === label) value = `${i.value}${unit}`;
     return { value, label: caption };
   });
+}
+
+/** "2021年/1.25万公里/成都市"; never registered "未上牌". */
+/** 万公里 with two decimals; below 100 km "0.01". */
+export function recommendLine(m: RecommendMoto): string {
+  const year = m.car.firstLicense ? `${m.car.firstLicense.getFullYear()}年` : '未上牌';
+  const km = m.car.mileage;
+  const mileage = km < 100 ? '0.01' : (Math.trunc(km / 100) / 100).toFixed(2);
+  return `${year}/${mileage}万公里/${m.car.city}`;
 }
