@@ -229,3 +229,49 @@ describe('the owner', () => {
     }
   });
 });
+
+describe('the banner', () => {
+  // jsdom lays nothing out: the strip is given a phone's width, and a swipe is its scroll offset settling.
+  const WIDTH = 375;
+  const settle = (strip: HTMLElement, slot: number) => {
+    strip.scrollLeft = slot * WIDTH;
+    fireEvent.scroll(strip);
+  };
+
+  it.each<[string, boolean, string, string]>([
+    ['header and two pictures', false, '3/3', '1/3'],
+    ['a video, the header and two pictures', true, '视频图片 3/3', '视频图片 · 3'],
+  ])(
+    '%s: loops from the first to the last item and from the last to the first',
+    async (_n, video, last, first) => {
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+      signIn(10001, { roleId: 10000 });
+      const moto = listings.find(
+        (l) => l.CarDealerShopId === 501 && l.State === 1 && (l.Id % 3 === 0) === video,
+      ) as MotoListing;
+      host({ no: moto.No, isSearch: 1 });
+      const strip = await screen.findByTestId('moto-banner');
+      const count = video ? 4 : 3;
+      expect(strip.dataset.loops).toBe('true');
+      // A copy of the last item leads and one of the first trails.
+      expect(strip.querySelectorAll('[data-testid^="moto-banner-item-"]')).toHaveLength(count + 2);
+      // After the first frame the strip stands on the first real item.
+      await waitFor(() => expect(strip.scrollLeft).toBe(WIDTH));
+      const pill = screen.getByTestId('moto-banner-pill');
+
+      act(() => settle(strip, 0));
+      expect([strip.dataset.index, strip.scrollLeft, pill.textContent]).toEqual([
+        String(count - 1),
+        count * WIDTH,
+        last,
+      ]);
+
+      act(() => settle(strip, count + 1));
+      expect([strip.dataset.index, strip.scrollLeft, pill.textContent]).toEqual(['0', WIDTH, first]);
+
+      // Between the ends a settled slot is its item, with no jump.
+      act(() => settle(strip, 2));
+      expect([strip.dataset.index, strip.scrollLeft]).toEqual(['1', 2 * WIDTH]);
+    },
+  );
+});
