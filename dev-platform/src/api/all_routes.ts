@@ -10,7 +10,7 @@ import { carRoutes } from './car';
 import { withMotoPublishing } from './moto_publish';
 import { carCatalogueRoutes } from './car_catalogue';
 import { motoCatalogueRoutes, withMotoCatalogue } from './moto_catalogue';
-import { withMotoDetail } from './moto_detail';
+import { withMotoDetail, withMotoEngineSheets } from './moto_detail';
 import { carcircleRoutes } from './carcircle';
 import { communityFeedRoutes } from './community_feeds';
 import { communitySearchRoutes } from './community_search';
@@ -41,7 +41,7 @@ export const allRoutes: RouteTable[] = [
   chatSyncRoutes,
   withMotoDetail(withMotoCatalogue(withMotoPublishing(carRoutes))),
   withMotoCatalogue(carCatalogueRoutes),
-  motoCatalogueRoutes,
+  withMotoEngineSheets(motoCatalogueRoutes),
   carcircleRoutes,
   communityFeedRoutes,
   communitySearchRoutes,

@@ -11,7 +11,7 @@ import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { motoDetailStateOf } from '@dev-platform/api/moto_detail';
 // eslint-disable-next-line import-x/no-restricted-paths
-import { motoCatalogue, type MotoListing } from '@dev-platform/fixtures/moto_catalogue';
+import { motoCatalogue, type MotoListing, type MotoYearStyle } from '@dev-platform/fixtures/moto_catalogue';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
@@ -227,6 +227,30 @@ describe('the owner', () => {
       await waitFor(() => expect(nav.topRoutePath).toBe('/index'));
       expect(motoDetailStateOf(platform.store).deleted.has(moto.No)).toBe(true);
     }
+  });
+});
+
+describe('the configuration row', () => {
+  it.each<[string, boolean, (y: MotoYearStyle) => string[]]>([
+    ['fuel', false, (y) => [y.cylinders, '发动机气缸数', `${y.ps}Ps`, '最大马力', `${y.cc}cc`, '排量']],
+    [
+      'electric',
+      true,
+      (y) => [`${y.ps}Ps`, '电机最大马力', `${y.topSpeed}km/h`, '最高车速', `${y.range}km`, '续航里程'],
+    ],
+  ])('a %s motorcycle shows the cells of its sheet', async (_n, electric, cells) => {
+    signIn(10001, { roleId: 10000 });
+    const { models, yearStyles } = motoCatalogue();
+    const moto = listings.find(
+      (l) =>
+        l.State === 1 && (models.find((m) => m.ModelId === l.CarModelId)?.ModelFuelType === 2) === electric,
+    ) as MotoListing;
+    const style = yearStyles.find((y) => y.Id === moto.CarModelYearStyleId) as MotoYearStyle;
+    host({ no: moto.No, isSearch: 1 });
+    const row = await screen.findByTestId('moto-configuration');
+    const text = row.textContent ?? '';
+    for (const cell of [...cells(style), `${style.kerbWeight}kg`, '整备质量']) expect(text).toContain(cell);
+    expect(text).not.toContain('-');
   });
 });
 
