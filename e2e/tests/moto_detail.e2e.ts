@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
 import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import { motoDetailStateOf } from '@dev-platform/api/moto_detail';
+import { orderState } from '@dev-platform/api/order_engine';
+import { personByMobile } from '@dev-platform/api/user';
 import type { MotoListing } from '@dev-platform/fixtures/moto_catalogue';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, top, topArgs, waitForToast, waitTop } from './account_steps';
@@ -180,5 +182,47 @@ describe('motorcycle detail', { timeout: 120_000 }, () => {
     await page.getByText('确定删除', { exact: true }).click();
     await waitTop(page, '/index');
     expect(motoDetailStateOf(app.platform.store).deleted.has(moto.No)).toBe(true);
+  });
+
+  it('立即订购 as 10001: the real-name sheet first, then a deposit due blocks, otherwise the purchase plan', async () => {
+    await signIn(app, '13800138000');
+    const person = personByMobile(app.platform.store, '13800138000')!;
+    person.isIdentityVerified = 2;
+    const moto = [...motoListingsOf({ store: app.platform.store }).values()].find(
+      (l) => l.CarDealerShopId === 501 && l.State === 1,
+    )!;
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await pushRoute(page, '/moto_detail_info_page', { no: moto.No, isSearch: 2 });
+    await detail().getByTestId('moto-order').click();
+    await page.getByText('您的账户还未实名认证', { exact: true }).waitFor();
+    await shot(app, 'moto-order-real-name');
+    // The account read again from the stand-in is unverified: no order check is asked.
+    expect(await app.platform.received('/v1/order/get_order_list')).toHaveLength(0);
+    await page.getByTestId('wallet-confirm').click();
+    await waitTop(page, '/kit_h5');
+    expect(await topArgs(page)).toMatchObject({ param: 'independent/index/realnameAuth' });
+    await page.goBack();
+    await waitTop(page, '/moto_detail_info_page');
+
+    person.isIdentityVerified = 1;
+    // A motorcycle order of this buyer waiting for its deposit.
+    const orders = orderState(app.platform.store).carOrders;
+    const seed = [...orders.values()].find((o) => o.stage === 'deposit')!;
+    const due = { ...structuredClone(seed), OrderNo: 'ORD-MOTO-DUE', BuyerAccountId: 10001 };
+    orders.set(due.OrderNo, due);
+    await detail().getByTestId('moto-order').click();
+    await page.getByText('订单处理中，请稍后再试', { exact: true }).waitFor();
+    await shot(app, 'moto-order-blocked');
+    expect((await queries('/v1/order/get_order_list')).map((q) => [q.AccountId, q.State])).toEqual([
+      ['10001', '22'],
+    ]);
+    await page.getByTestId('wallet-confirm').click();
+    await page.getByText('订单处理中，请稍后再试', { exact: true }).waitFor({ state: 'detached' });
+
+    orders.delete(due.OrderNo);
+    await detail().getByTestId('moto-order').click();
+    await waitTop(page, '/choosePurchaseMotoPlanPage');
+    expect(await topArgs(page)).toMatchObject({ carNo: moto.No });
   });
 });
