@@ -7,6 +7,7 @@ import { isMultipart } from '@dev-platform/multipart';
 import { uploadFolderOf } from '@dev-platform/api/upload_keys';
 import type { Store } from '@dev-platform/store';
 import { ok } from '@dev-platform/reply';
+import { orderState } from '@dev-platform/api/order_engine';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
@@ -211,6 +212,12 @@ export function httpStandIn(options: StandInOptions = {}): StandInWorld {
 }
 
 /** One method of an area as the back end reads it: verb, path, body (keys in order), query, answer. */
+/** Completes the orders in progress that the salesperson `saleId` follows: then the shop may unlink them. */
+export function completeOrdersFollowedBy(world: StandInWorld, saleId: number): void {
+  for (const o of orderState(world.platform.store).carOrders.values())
+    if (o.SaleId === saleId && o.stage !== 'completed' && o.stage !== 'closed') o.stage = 'completed';
+}
+
 export interface EndpointRow {
   name: string;
   as?: number;

@@ -3,7 +3,8 @@
 // lanes as the used-car grid does (each cell measured once drawn), `?layout=list` in rows of one fixed
 // height as the find-car list does, `?layout=stock` the dealer's on-sale cards of the stock page, each
 // measured once drawn (the rows are handed in by the benchmark through `window.__setRows`, as the shop's
-// list answers only its signed-in dealer).
+// list answers only its signed-in dealer). `?handed=1` takes the grid's rows the same way (a shop's cars);
+// `?frosted=1` lays a blurred bar over the top, as the dealer homepage's frosted title bar.
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -24,6 +25,8 @@ const params = new URLSearchParams(location.search);
 const rows = Number(params.get('rows') ?? 1000);
 const grid = params.get('layout') === 'grid';
 const stock = params.get('layout') === 'stock';
+const handed = stock || params.get('handed') === '1';
+const frosted = params.get('frosted') === '1';
 // `?type=3`: the motorcycle list's body (its listings in km and yuan; the rows the same size).
 const type = params.get('type') === '3' ? 3 : undefined;
 
@@ -132,7 +135,7 @@ function Floor() {
   const [cars, setCars] = useState<Car[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (stock) {
+    if (handed) {
       (window as unknown as { __setRows: (rows: Car[]) => void }).__setRows = (given) =>
         setCars(given.slice(0, rows));
       return;
@@ -153,32 +156,51 @@ function Floor() {
     useFlushSync: false,
   });
   return (
-    <div ref={scroller} data-testid="floor-scroll" style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
+    <>
       <div
-        data-rows={cars.length}
-        style={{ position: 'relative', height: v.getTotalSize(), margin: grid ? '0 15px' : 0 }}
+        ref={scroller}
+        data-testid="floor-scroll"
+        style={{ position: 'fixed', inset: 0, overflowY: 'auto' }}
       >
-        {v.getVirtualItems().map((item) => {
-          const car = cars[item.index]!;
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={grid || stock ? v.measureElement : undefined}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: grid ? item.lane * (TILE_WIDTH + 8) : 0,
-                width: grid ? TILE_WIDTH : '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {grid ? <Tile car={car} /> : stock ? <StockCard car={car} /> : <Row car={car} />}
-            </div>
-          );
-        })}
+        <div
+          data-rows={cars.length}
+          style={{ position: 'relative', height: v.getTotalSize(), margin: grid ? '0 15px' : 0 }}
+        >
+          {v.getVirtualItems().map((item) => {
+            const car = cars[item.index]!;
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={grid || stock ? v.measureElement : undefined}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: grid ? item.lane * (TILE_WIDTH + 8) : 0,
+                  width: grid ? TILE_WIDTH : '100%',
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                {grid ? <Tile car={car} /> : stock ? <StockCard car={car} /> : <Row car={car} />}
+              </div>
+            );
+          })}
+        </div>
       </div>
-    </div>
+      {frosted && (
+        <div
+          style={{
+            position: 'fixed',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 88,
+            background: 'rgb(41 41 46 / 80%)',
+            backdropFilter: 'blur(5px)',
+          }}
+        />
+      )}
+    </>
   );
 }
 

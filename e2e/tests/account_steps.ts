@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-type NavigatorStep = { push: string; args?: Record<string, unknown> } | { popTo: string };
+type NavigatorStep =
+  { push: string; args?: Record<string, unknown> } | { popTo: string } | { popToName: string };
 
 /**
  * One step on the app's own navigator, as a page of the app would take it: the test finds the navigator
@@ -14,7 +15,7 @@ async function onNavigator(page: Page, step: NavigatorStep): Promise<void> {
     if (!el) throw new Error('no stack entry');
     const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
     type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
-    type Entry = { kind: string; path?: string };
+    type Entry = { kind: string; path?: string; name?: string };
     type Navigator = {
       pushNamed: (p: string, a?: unknown) => unknown;
       popUntil: (test: (e: Entry) => boolean) => void;
@@ -24,7 +25,8 @@ async function onNavigator(page: Page, step: NavigatorStep): Promise<void> {
       const value = fiber.memoizedProps?.value as Partial<Navigator> | undefined;
       if (value && typeof value.pushNamed === 'function' && typeof value.popUntil === 'function') {
         if ('push' in step) void value.pushNamed(step.push, step.args);
-        else value.popUntil((e) => e.kind === 'route' && e.path === step.popTo);
+        else if ('popTo' in step) value.popUntil((e) => e.kind === 'route' && e.path === step.popTo);
+        else value.popUntil((e) => e.name === step.popToName);
         return;
       }
       fiber = fiber.return;
@@ -52,6 +54,11 @@ export async function popTo(page: Page, path: string): Promise<void> {
     return all[all.length - 1]?.getAttribute('data-path') === p;
   }, path);
   await settled.dispose();
+}
+
+/** Closes every entry above the page object pushed under `name`. */
+export async function popToName(page: Page, name: string): Promise<void> {
+  await onNavigator(page, { popToName: name });
 }
 
 /**

@@ -115,9 +115,28 @@ describe('the shop page', { timeout: 120_000 }, () => {
 });
 
 describe('the dealer homepage', { timeout: 120_000 }, () => {
-  it('as 10002: follow 锦程二手车 (the stand-in holds it), the share sheet, the former salesperson’s question', async () => {
+  it('as 10002 from a post of 锦程二手车 in its circle: follow (the stand-in holds it), the share sheet, the former salesperson’s question', async () => {
     await signIn(app, '13900139001');
-    await pushRoute(page, '/personalHomepage', { accountId: 20001 });
+    // 车友圈 → 全部圈子 → the circle search → 帕萨特车主俱乐部 (3002, the shop boss's circle) → a post's author.
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await page.locator('[data-page="carpalCirclePage"]').getByText('车友圈', { exact: true }).first().click();
+    await page
+      .locator('[data-page="squareCircleContentTab"]')
+      .getByText('全部圈子', { exact: true })
+      .first()
+      .click();
+    await waitTop(page, '/all_circle_page');
+    await top(page).getByTestId('search-circle').click();
+    await waitTop(page, '/search_circle_page');
+    await top(page).getByTestId('circle-search-input').fill('帕萨特');
+    await top(page).getByTestId('enter-circle-card').filter({ hasText: '帕萨特车主俱乐部' }).first().click();
+    await waitTop(page, '/circleHomepage');
+    const post = top(page).locator('[data-creation-id]').filter({ hasText: '锦程二手车' }).first();
+    await post.waitFor();
+    await post.getByTestId('head-author').first().tap();
+    await waitTop(page, '/personalHomepage');
+    expect(await topArgs(page)).toMatchObject({ accountId: 20001 });
     const home = top(page);
     await home.getByTestId('boss-homepage').waitFor();
     expect(await home.getByTestId('boss-homepage-shop-title').textContent()).toBe('TA加入的店铺');

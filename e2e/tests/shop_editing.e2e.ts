@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pendingShopProfile } from '@dev-platform/api/shop_profiles';
+import { orderState } from '@dev-platform/api/order_engine';
 import { onJobStaffOf } from '@dev-platform/api/staff';
 import { personByMobile } from '@dev-platform/api/user';
 import { startE2EApp, type E2EApp } from '../harness';
@@ -200,6 +201,9 @@ describe('staff', { timeout: 120_000 }, () => {
     expect(added).toMatchObject({ roleId: 20001, carDealerShopNo: 'CD2024001' });
     await staff.getByTestId(`on-job-${added!.accountId}`).waitFor();
 
+    // 20102's car in trade has gone through: nothing holds them at the shop now.
+    for (const o of orderState(app.platform.store).carOrders.values())
+      if (o.SaleId === 20102 && o.stage !== 'completed' && o.stage !== 'closed') o.stage = 'completed';
     await staff.getByTestId('on-job-20102').getByTestId('on-job-release').click();
     await page.getByTestId('sheet-confirm').click();
     await waitForToast(page, '解除关联成功!');

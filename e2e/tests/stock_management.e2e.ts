@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
+import { orderState } from '@dev-platform/api/order_engine';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, top, waitForToast, waitTop } from './account_steps';
+import { shot, top, topArgs, waitForToast, waitTop } from './account_steps';
 import { signIn } from './upload_steps';
 
 // The stock page of 锦程二手车 (shop 501, boss 20001), reached from the dealer center in 我的.
@@ -128,13 +129,8 @@ describe('stock management', { timeout: 120_000 }, () => {
   });
 
   it('在售 scrolled to its end asks the second page once and shows its rows', async () => {
-    // Twelve more cars on sale than the seed has: two pages.
-    const store = carState(app.platform.store).listings;
-    const base = listings(1, 1)[0]!;
-    for (let i = 0; i < 12; i++) {
-      const No = `STK${String(i).padStart(6, '0')}`;
-      store.set(No, { ...base, Id: 900_000 + i, No, CarVin: `LSTOCK${String(i).padStart(11, '0')}` });
-    }
+    // The shop's cars on sale fill more than one page of ten.
+    expect(listings(1, 1).length).toBeGreaterThan(10);
     await openCenterAs('13800138000', 20001);
     await center().getByTestId('management-车源管理').click();
     await waitTop(page, '/car_resource_management');
@@ -172,5 +168,29 @@ describe('stock management', { timeout: 120_000 }, () => {
       .toBe(1);
     await expect.poll(second).toEqual(['2']);
     await expect.poll(() => stock().getByText('没有更多了').count()).toBe(1);
+  });
+
+  it('as the salesperson 20101 in 交易中: its own order opens the dealer’s order page, a colleague’s is refused', async () => {
+    const followerOf = (no: string) =>
+      [...orderState(app.platform.store).carOrders.values()]
+        .filter((o) => o.CarNo === no && o.canceledAt === null)
+        .sort((a, b) => b.createdAt - a.createdAt)[0];
+    const trades = listings(3, 1);
+    const own = trades.find((l) => followerOf(l.No)?.SaleId === 20101)!;
+    const colleague = trades.find((l) => followerOf(l.No)?.SaleId === 20102)!;
+    expect([own, colleague].every(Boolean)).toBe(true);
+    await openCenterAs('13700137002', 20101);
+    await center().getByTestId('management-车源管理').click();
+    await waitTop(page, '/car_resource_management');
+    await stock().getByTestId('stock-state-tab-1-1').click();
+    await expect
+      .poll(() => stock().getByTestId(`stock-card-${colleague.No}`).textContent())
+      .toMatch(/跟进销售：\S*钱程/);
+    await shot(app, 'stock-management-trading');
+    await stock().getByTestId(`stock-order-${colleague.No}`).click();
+    await waitForToast(page, '无权限查看此订单');
+    await stock().getByTestId(`stock-order-${own.No}`).click();
+    await waitTop(page, '/order/car_order_b');
+    expect(await topArgs(page)).toMatchObject({ orderNo: followerOf(own.No)!.OrderNo });
   });
 });

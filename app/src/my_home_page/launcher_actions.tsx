@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { QueryClient } from '@tanstack/react-query';
 import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
@@ -20,14 +21,19 @@ const missing = (name: string) => pushPage(<MissingPage id={name} />, { name });
  * A tap on an entry. A probe runs inside the tap itself, so what it throws reaches the global error
  * handler as an uncaught error; everything else may wait for its code.
  */
-export function tapEntry(action: EntryAction | undefined, nav: LauncherNavigator, probes: ProbeTable): void {
+export function tapEntry(
+  action: EntryAction | undefined,
+  nav: LauncherNavigator,
+  probes: ProbeTable,
+  client?: QueryClient,
+): void {
   if (action?.type === 'probe') {
     const run = probes[action.probe];
     if (!run) void missing(`probe ${action.probe}`);
     else void run();
     return;
   }
-  void runEntryAction(action, nav, probes);
+  void runEntryAction(action, nav, probes, client);
 }
 
 /** Runs one entry's action; the launcher ignores what a pushed page pops with. */
@@ -35,6 +41,7 @@ export async function runEntryAction(
   action: EntryAction | undefined,
   nav: LauncherNavigator,
   probes: ProbeTable,
+  client?: QueryClient,
 ): Promise<void> {
   if (!action) return;
   switch (action.type) {
@@ -66,6 +73,13 @@ export async function runEntryAction(
       void pushPage(createElement(Screen, action.props), { name: action.className });
       return;
     }
+    case 'flow':
+      // Without the app's client (a bare test) a fresh one stands in: nothing it would reload is cached.
+      await action.open({
+        pushNamed: (location, args) => nav.pushNamed(location, args),
+        client: client ?? new QueryClient(),
+      });
+      return;
     case 'page': {
       if (!action.load) {
         void missing(action.pageName);

@@ -72,9 +72,11 @@ describe('launcher entries', () => {
             ? ['page', action.pageName]
             : action?.type === 'route'
               ? ['route', action.path, routePaths.has(action.path)]
-              : action?.type === 'probe' || action?.type === 'none'
-                ? ['probe', null]
-                : ['other', null];
+              : action?.type === 'flow'
+                ? ['flow', action.target]
+                : action?.type === 'probe' || action?.type === 'none'
+                  ? ['probe', null]
+                  : ['other', null];
       const want = opens === 'route' ? [opens, target, true] : [opens, target];
       expect([position, ...seen]).toEqual([position, ...want]);
     }
@@ -94,7 +96,7 @@ describe('launcher entries', () => {
       const type = element.type as { name: string };
       built[e.position] = [type.name, element.props as Record<string, unknown>];
     }
-    expect(missing).toEqual(['CropImageScreen', 'SelectEditPriceTypeBottomSheet']);
+    expect(missing).toEqual([]);
     for (const [position, , , pageName] of LAUNCHER_FIXTURE.filter((f) => f[1] === 'page'))
       if (!missing.includes(pageName!))
         expect([position, built[position]?.[0]]).toEqual([position, pageName]);
@@ -171,7 +173,6 @@ describe('launcher entries', () => {
     });
     const { nav, calls } = recordingNavigator();
     await runEntryAction(LAUNCHER_ENTRIES[0]!.action, nav, {});
-    await runEntryAction(LAUNCHER_ENTRIES[14]!.action, nav, {});
     await runEntryAction(LAUNCHER_ENTRIES[81]!.action, nav, {});
     await runEntryAction(LAUNCHER_ENTRIES[108]!.action, nav, {});
     const probe = vi.fn();
@@ -179,7 +180,6 @@ describe('launcher entries', () => {
     expect(probe).toHaveBeenCalledTimes(1);
     expect(pushed.map((c) => (isValidElement(c) ? [c.type, (c.props as { id: string }).id] : c))).toEqual([
       [MissingPage, 'TempExample'],
-      [MissingPage, 'CropImageScreen'],
     ]);
     expect(calls).toEqual([]);
   });

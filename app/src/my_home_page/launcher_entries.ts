@@ -1,4 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 import { createElement } from 'react';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
@@ -22,8 +23,16 @@ export type EntryAction =
   | { type: 'route'; path: string; extra?: () => Record<string, unknown>; replaceStack?: boolean }
   /** A probe run in place, by name. */
   | { type: 'probe'; probe: string }
+  /** A production piece opened by a call of its own (a sheet, a picker in front of a page). */
+  | { type: 'flow'; target: string; open: (ctx: FlowContext) => Promise<unknown> }
   /** A button that does nothing (not disabled). */
   | { type: 'none' };
+
+/** What a flow row may use: the launcher's route push and the app's query client. */
+export interface FlowContext {
+  pushNamed: (location: string, args?: unknown) => Promise<unknown>;
+  client: QueryClient;
+}
 
 export interface LauncherEntry {
   position: number;
@@ -125,8 +134,15 @@ const ROWS: Row[] = [
     }),
   ],
   [R, '360 🚗', demo('Turntable360Demo')],
-  // The picker flow in front of the crop screen is not built yet.
-  [R, '封面预览', page('CropImageScreen')],
+  [
+    R,
+    '封面预览',
+    {
+      type: 'flow',
+      target: 'CropImageScreen',
+      open: async ({ pushNamed }) => (await import('./cover_preview_flow')).openCoverPreview(pushNamed),
+    },
+  ],
   [
     R,
     '发布',
@@ -165,8 +181,24 @@ const ROWS: Row[] = [
     }),
   ],
   [R, 'CustomPage', demo('CustomPage')],
-  // The edit-price sheet of the orders is not built yet.
-  [R, 'test bottomSheet', page('SelectEditPriceTypeBottomSheet')],
+  [
+    R,
+    'test bottomSheet',
+    {
+      type: 'flow',
+      target: 'SelectEditPriceTypeBottomSheet',
+      open: async ({ client }) => {
+        const { openPriceChangeSheets } = await import('@app/pages/order/widgets/detail/price_change_sheets');
+        return openPriceChangeSheets({
+          orderNo: '12',
+          deposit: '2',
+          totalPrice: '10',
+          carType: undefined,
+          client,
+        });
+      },
+    },
+  ],
   [R, 'Tabbar 2', demo('Tabbar2example')],
   [R, 'assets picker', demo('AssetsPickerExample')],
   [R, 'bottomsheet textfield', demo('AnimatedBottomExample')],

@@ -1,5 +1,6 @@
 import { Button, Divider } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
@@ -12,6 +13,8 @@ import styles from './my_home_page.module.css';
 
 function EntryView({ entry, onTap }: { entry: LauncherEntry; onTap: () => void }) {
   const testId = `launcher-${entry.position}`;
+  // What a tap does, for the browser flows that tour the rows.
+  const action = entry.action?.type ?? 'none';
   switch (entry.kind) {
     case 'divider':
       return <Divider data-testid={testId} className={styles.divider} />;
@@ -29,7 +32,9 @@ function EntryView({ entry, onTap }: { entry: LauncherEntry; onTap: () => void }
           debounceDuration={200}
           isVibrate={entry.label === 'vibrate'}
         >
-          <span className={entry.label === 'LogTable' ? styles.logTable : styles.plain}>{entry.label}</span>
+          <span className={entry.label === 'LogTable' ? styles.logTable : styles.plain} data-action={action}>
+            {entry.label}
+          </span>
         </DebounceButton>
       );
     default:
@@ -37,6 +42,7 @@ function EntryView({ entry, onTap }: { entry: LauncherEntry; onTap: () => void }
         <Button
           data-testid={testId}
           data-kind={entry.kind}
+          data-action={action}
           className={styles.button}
           color={entry.kind === 'raised' ? 'primary' : 'default'}
           fill={entry.kind === 'raised' ? 'solid' : entry.kind === 'flat' ? 'none' : 'outline'}
@@ -51,6 +57,7 @@ function EntryView({ entry, onTap }: { entry: LauncherEntry; onTap: () => void }
 /** The developer launcher: every demonstration, production page with sample arguments and probe. */
 export function MyHomePage({ title }: { title: string }) {
   const nav = useNavigator();
+  const client = useQueryClient();
   const overlay = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // After the first frame the top toast draws over this page.
@@ -68,7 +75,7 @@ export function MyHomePage({ title }: { title: string }) {
             <EntryView
               key={entry.position}
               entry={entry}
-              onTap={() => tapEntry(entry.action, nav, LAUNCHER_PROBES)}
+              onTap={() => tapEntry(entry.action, nav, LAUNCHER_PROBES, client)}
             />
           ))}
         </Column>

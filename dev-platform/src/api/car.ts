@@ -5,6 +5,8 @@ import { defineState, type Store } from '../store';
 import { CARS, type CarFixture, type ShopFixture } from '../fixtures/cars';
 import { VIN_THREE_TYPES, VIN_TYPES } from '../fixtures/vin_types';
 import { catalogue, seedFacets, type ListingFacets } from '../fixtures/car_catalogue';
+import { motoCatalogue } from '../fixtures/moto_catalogue';
+import { shopStock } from '../fixtures/shop_stock';
 import { callerOf, requireCaller } from './user_auth';
 import { dealerShopOf, intOf, numberOf, positiveOf, textOf } from './caller_shops';
 import { setFor, toggleMember } from './api_helpers';
@@ -116,6 +118,7 @@ interface CarState {
 const cars = defineState<CarState>('car-listings', () => ({
   listings: new Map([
     ...CARS.map((c): [string, Listing] => [c.No, seedListing(c)]),
+    ...shopStock(motoCatalogue().listings).map((c): [string, Listing] => [c.No, seedListing(c)]),
     ...catalogue().listings.map((c): [string, Listing] => {
       const { params, bodyLevel, isRecommend, tags, ...car } = c;
       return [c.No, seedListing(car, { params, bodyLevel, isRecommend, tags })];

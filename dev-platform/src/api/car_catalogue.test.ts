@@ -55,7 +55,9 @@ async function list(body: Record<string, unknown>, page = 1, size = 10, accountI
   };
 }
 
-const onSale = () => [...carState(platform.store).listings.values()].filter((l) => l.State === 1);
+// The car list's rows: cars on sale (motorcycles have a list of their own).
+const onSale = () =>
+  [...carState(platform.store).listings.values()].filter((l) => l.State === 1 && l.Type === 1);
 const year = (l: Listing) => Number(l.FirstLicense.slice(0, 4));
 const p = (l: Listing, id: number) => facetsOf(l).params[id] ?? [];
 

@@ -124,7 +124,8 @@ const licenceYear = (l: Listing) => Number(l.FirstLicense.slice(0, 4));
 function matches(l: Listing, q: ListQuery): boolean {
   const f = facetsOf(l);
   if (l.State !== 1) return false;
-  if (q.type !== undefined && l.Type !== q.type) return false;
+  // A body without a type asks for cars: motorcycles have their own list.
+  if (l.Type !== (q.type ?? 1)) return false;
   if (q.isRecommend === 1 && !f.isRecommend) return false;
   if (q.city !== undefined && String(l.CityCode) !== q.city) return false;
   if (q.province !== undefined && String(provinceOf(l.CityCode)) !== q.province) return false;
@@ -181,9 +182,10 @@ function listItem(l: Listing, favourite: boolean | undefined): Record<string, un
   };
 }
 
+/** Cars on sale that pass `test` (the car catalogue's counts leave motorcycles out). */
 function onSaleCount(listings: Iterable<Listing>, test: (l: Listing) => boolean): number {
   let n = 0;
-  for (const l of listings) if (l.State === 1 && test(l)) n++;
+  for (const l of listings) if (l.State === 1 && l.Type === 1 && test(l)) n++;
   return n;
 }
 

@@ -178,7 +178,9 @@ describe('the motorcycle list', () => {
     expect(r.status).toBe(200);
     expect(Car.length).toBeGreaterThan(0);
     expect(Car.filter((c) => mine.has(c.No) && !c.No.startsWith('MOTO2024'))).toEqual([]);
-    const carsOnSale = [...carState(platform.store).listings.values()].filter((l) => l.State === 1).length;
+    const carsOnSale = [...carState(platform.store).listings.values()].filter(
+      (l) => l.State === 1 && l.Type === 1,
+    ).length;
     expect(Total).toBe(carsOnSale);
   });
 });

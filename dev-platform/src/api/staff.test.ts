@@ -68,6 +68,13 @@ describe('unlinking', () => {
       status: 400,
     });
 
+    // 20102 follows an order in progress too, until it completes.
+    const open20102 = [...orderState(platform.store).carOrders.values()].filter(
+      (o) => o.SaleId === 20102 && o.stage !== 'completed' && o.stage !== 'closed',
+    );
+    expect(open20102).not.toEqual([]);
+    expect(await call('/v1/user/checkstaffstate?StaffAccountId=20102', OWNER)).toMatchObject({ status: 400 });
+    for (const o of open20102) o.stage = 'completed';
     expect(await call('/v1/user/checkstaffstate?StaffAccountId=20102', OWNER)).toMatchObject({ status: 200 });
     expect(await call('/v1/user/disassociatestaff', OWNER, { StaffAccountId: 20102 })).toMatchObject({
       body: { Code: 200 },

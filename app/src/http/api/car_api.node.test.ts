@@ -24,6 +24,11 @@ import type { ShopCount } from '@app/entity/shop_count';
 import { FilterConditionEntity } from '@app/entity/filter_condition_entity';
 
 const w = httpStandIn();
+/** The dealer's shop's cars in `state`, as the stand-in holds them. */
+const shopCars = (state: number) =>
+  [...carState(w.platform.store).listings.values()].filter(
+    (l) => l.CarDealerShopId === 501 && l.Type === 1 && l.State === state,
+  ).length;
 
 // The body test's listing without a number or a report, and with one label fewer.
 const listing = (over: Partial<PublishCarInfo> = {}): PublishCarInfo =>
@@ -284,10 +289,10 @@ const rows: EndpointRow[] = [
     query: { CarDealerShopId: '', Type: '1' },
     answer: (r) =>
       expect(bodyOf(r)).toMatchObject({
-        listedCount: 2,
-        unlistedCount: 1,
-        tradingCount: 1,
-        soldCount: 1,
+        listedCount: shopCars(1),
+        unlistedCount: shopCars(2),
+        tradingCount: shopCars(3),
+        soldCount: shopCars(4),
       }),
   },
   {
@@ -392,11 +397,12 @@ describe('listing state changes', () => {
   });
 
   it('a taken-down listing stays down: its detail and the shop counts show it', async () => {
+    const [listed, unlisted] = [shopCars(1), shopCars(2)];
     await w.service.setCarState('CAR2024110001', 2);
     const detail = await w.service.getCarDetailInformation('CAR2024110001');
     expect(detail.car.state).toBe(2);
     const counts = okData(await w.service.getShopCount(1)) as ShopCount;
-    expect([counts.listedCount, counts.unlistedCount]).toEqual([1, 2]);
+    expect([counts.listedCount, counts.unlistedCount]).toEqual([listed - 1, unlisted + 1]);
     await w.service.deleteCar('CAR2024110003');
     expect(carState(w.platform.store).listings.has('CAR2024110003')).toBe(false);
   });

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { EmployeeInfo } from '@app/entity/employee_info';
 import { staffApi } from './staff_api';
-import { httpStandIn, checkRow, accepted, okData, DEALER, type EndpointRow } from '@test-setup/http_stand_in';
+import {
+  httpStandIn,
+  checkRow,
+  accepted,
+  completeOrdersFollowedBy,
+  okData,
+  DEALER,
+  type EndpointRow,
+} from '@test-setup/http_stand_in';
 
 const w = httpStandIn({ account: DEALER });
 
@@ -20,7 +28,8 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'checkstaffstate',
-    call: (s) => s.checkstaffstate(20102),
+    // 20102 follows a car in trade; once its order is over the shop may unlink them.
+    call: (s) => (completeOrdersFollowedBy(w, 20102), s.checkstaffstate(20102)),
     method: 'GET',
     path: '/v1/user/checkstaffstate',
     query: { StaffAccountId: '20102' },
@@ -28,7 +37,7 @@ const rows: EndpointRow[] = [
   },
   {
     name: 'disassociatestaff',
-    call: (s) => s.disassociatestaff(20102),
+    call: (s) => (completeOrdersFollowedBy(w, 20102), s.disassociatestaff(20102)),
     method: 'POST',
     path: '/v1/user/disassociatestaff',
     body: { StaffAccountId: 20102 },

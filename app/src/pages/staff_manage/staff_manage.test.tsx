@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { formerStaffOf, onJobStaffOf } from '@dev-platform/api/staff';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { personByMobile } from '@dev-platform/api/user';
-import { DEALER, httpStandIn } from '@test-setup/http_stand_in';
+import { DEALER, completeOrdersFollowedBy, httpStandIn } from '@test-setup/http_stand_in';
 import { openSignedIn, pageWorld, recordingRoutes } from '@test-setup/page_world';
 import { StaffManage } from './staff_manage';
 import { AddStaff } from './add_staff';
@@ -34,6 +34,8 @@ async function release(accountId: number) {
 
 describe('the on-job staff', () => {
   it('counts against ten; unlinking 20102 moves it to the former staff and reloads the list', async () => {
+    // 20102's car in trade has gone through.
+    completeOrdersFollowedBy(w, 20102);
     expect((await openStaff()).textContent).toBe('已添加员工(2/10)');
     await release(20102);
     await waitFor(() => expect(toasts).toContain('解除关联成功!'));
@@ -69,6 +71,7 @@ describe('the on-job staff', () => {
     ],
     ['an unlinking without any answer', '/v1/user/disassociatestaff', { drop: true }, '解除关联失败', 1],
   ])('%s', async (_case, path, fault, text, unlinkSent) => {
+    completeOrdersFollowedBy(w, 20102);
     await openStaff();
     await w.platform.fault({ path, ...fault });
     await release(20102);

@@ -180,6 +180,12 @@ async function run(mode: MotoListingMode, form: MotoForm, record: PublishMotoInf
   return { nav, scrolled };
 }
 
+/** The motorcycle the flow created: the stand-in's newest (the seeded shops hold motorcycles too). */
+const createdMoto = () =>
+  [...carState(platform.store).listings.values()]
+    .filter((l) => l.Type === 3)
+    .reduce((a, b) => (b.Id > a.Id ? b : a));
+
 const eventNames = () =>
   events.map(
     (e) =>
@@ -192,7 +198,7 @@ describe('publishing a new motorcycle', () => {
     await motoDraftStore.save(getCurrentMotoInfo(FORM, opening, 'OTHERVIN000000001'));
     const { nav } = await run('draft', FORM, opening);
 
-    const listing = [...carState(platform.store).listings.values()].find((l) => l.No.startsWith('MOTO'))!;
+    const listing = createdMoto();
     expect(listing).toMatchObject({
       Type: 3,
       Price: 8800,
@@ -268,7 +274,7 @@ describe('publishing a new motorcycle', () => {
 describe('updating and relisting', () => {
   async function published(): Promise<PublishMotoInfo> {
     await run('new', { ...FORM, syncToCircle: false }, opening);
-    const listing = [...carState(platform.store).listings.values()].find((l) => l.No.startsWith('MOTO'))!;
+    const listing = createdMoto();
     events = [];
     toasts = [];
     overlay = [];

@@ -76,13 +76,14 @@ describe('the stock page against the stand-in', () => {
     );
     const rows = await screen.findByTestId('stock-list-1-1');
     const firstPage = listings(1, 1).slice(0, 10);
-    await waitFor(() =>
-      expect(
-        within(rows)
-          .getAllByTestId(/^stock-row-/)
-          .map((e) => e.dataset.testid),
-      ).toEqual(firstPage.map((l) => `stock-row-${l.No}`)),
-    );
+    // The windowed list draws the rows that fit the screen: the first page's, in the stand-in's order.
+    await waitFor(() => {
+      const shown = within(rows)
+        .getAllByTestId(/^stock-row-/)
+        .map((e) => e.dataset.testid);
+      expect(shown.length).toBeGreaterThan(3);
+      expect(shown).toEqual(firstPage.slice(0, shown.length).map((l) => `stock-row-${l.No}`));
+    });
     await tap('stock-vehicle-tab-1');
     await waitFor(() => expect(label(3, 0)).toBe(`在售(${listings(1, 3).length})`));
     const before = (await asked('/v1/car/shop_list')).length;

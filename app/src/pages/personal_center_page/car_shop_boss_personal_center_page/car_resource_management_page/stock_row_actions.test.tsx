@@ -18,8 +18,9 @@ import { CarResourceManagementPage } from './car_resource_management_page';
 
 const w = httpStandIn({ account: DEALER });
 const world = pageWorld(w, { readsHttpService: true });
-const ON_SALE = 'CAR2024110001';
 const SOLD = 'CAR2024110005';
+/** The shop's newest car on sale: the first row of 在售. */
+let ON_SALE = '';
 let client: QueryClient;
 let stopEvents: () => void;
 
@@ -32,10 +33,11 @@ afterEach(() => {
   client.clear();
 });
 
-const count = (state: number) =>
-  [...carState(w.platform.store).listings.values()].filter(
-    (l) => l.CarDealerShopId === 501 && l.State === state && l.Type === 1,
-  ).length;
+const shopCars = (state: number) =>
+  [...carState(w.platform.store).listings.values()]
+    .filter((l) => l.CarDealerShopId === 501 && l.State === state && l.Type === 1)
+    .sort((a, b) => b.Id - a.Id);
+const count = (state: number) => shopCars(state).length;
 
 async function open() {
   w.signInAs(DEALER);
@@ -52,6 +54,7 @@ async function open() {
     </QueryClientProvider>,
   );
   act(() => void pushPage(<CarResourceManagementPage />));
+  ON_SALE = shopCars(1)[0]!.No;
   await screen.findByTestId(`stock-row-${ON_SALE}`, {}, { timeout: 3000 });
   await waitFor(() => expect(label(0)).toMatch(/\(\d+\)$/));
 }
@@ -107,6 +110,7 @@ describe('the stock rows’ actions against the stand-in', () => {
 
   it('删除 of a sold row: a failure keeps the row and the listing; the next try removes both', async () => {
     await open();
+    const sold = count(4);
     await tap('stock-state-tab-1-3');
     await screen.findByTestId(`stock-row-${SOLD}`);
     await w.platform.fault({ path: '/v1/car/delete', status: 500 });
@@ -119,7 +123,8 @@ describe('the stock rows’ actions against the stand-in', () => {
     await tap('sheet-confirm');
     await waitFor(() => expect(listingByNo(w.platform.store, SOLD)).toBeUndefined());
     await waitFor(() => expect(screen.queryByTestId(`stock-row-${SOLD}`)).toBeNull());
-    await screen.findByTestId('stock-empty-4-1');
+    await waitFor(() => expect(label(3)).toBe(`已售(${sold - 1})`));
+    expect(count(4)).toBe(sold - 1);
   });
 
   it('调价 to 11.8 万 offered to peers at 11 万: the stand-in holds both in yuan and the list reloads', async () => {

@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_util';
+import { RecordingStatusIcons, setStatusIcons } from '@zorvi/platform/system_bars/status_icons';
 import { BUYER, DEALER, httpStandIn } from '@test-setup/http_stand_in';
-import { openSignedIn, pageWorld, recordingRoutes, routeArgs } from '@test-setup/page_world';
+import { openSignedIn, pageWorld, recordingRoutes, routeArgs, signedInStack } from '@test-setup/page_world';
+import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
+import { rootRouteObserver } from '@zorvi/core-kit/route/nav/route_observer';
 import * as shareSheet from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
 import { DataUtil } from '@app/utils/data_util';
 import { IMUtil } from '@app/utils/im_util';
@@ -23,17 +26,17 @@ const measurer = (): TextMeasurer => ({
   height: (text, size, _max, maxLines) => Math.min(maxLines, Math.ceil(text.length / 20)) * size * 1.4,
 });
 
-async function open(viewer: number, no?: string, located = true) {
+async function open(viewer: number, no?: string, located = true, observed = false) {
   vi.spyOn(textMeasurerProvider, 'read').mockReturnValue(measurer());
   vi.spyOn(LocationPermissionUtil, 'getLocation').mockResolvedValue(
     (located ? IN_CHENGDU : undefined) as Awaited<ReturnType<typeof LocationPermissionUtil.getLocation>>,
   );
-  await openSignedIn(
-    w,
-    viewer,
-    <MerchantDetailPage {...(no ? { carDealerShopNo: no } : {})} />,
-    recordingRoutes(ROUTES),
-  );
+  const page = <MerchantDetailPage {...(no ? { carDealerShopNo: no } : {})} />;
+  if (!observed) return openSignedIn(w, viewer, page, recordingRoutes(ROUTES));
+  // The app's route observer tells a page when another covers it.
+  const router = await signedInStack(w, viewer, recordingRoutes(ROUTES), { observers: [rootRouteObserver] });
+  act(() => void pushPage(page));
+  return router.navigator;
 }
 
 async function tap(testId: string) {
@@ -88,5 +91,30 @@ describe('the shop page', () => {
     await open(BUYER, 'CD2024003');
     expect(await screen.findByText('该店铺不存在')).toBeTruthy();
     expect(screen.queryByTestId('merchant-card')).toBeNull();
+  });
+
+  it('switches the status icons at offset 150 while on top and gives the app look back under a page and on leaving', async () => {
+    const bar = new RecordingStatusIcons();
+    setStatusIcons(bar);
+    const nav = await open(BUYER, 'CD2024001', true, true);
+    const scroll = await screen.findByTestId('merchant-scroll');
+    const scrollTo = (top: number) => {
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+    };
+    await waitFor(() => expect(bar.tones).toEqual(['light']));
+    // Each change is sent once, however often the offset moves on the same side.
+    for (const top of [100, 149, 150, 151, 300, 149, 0]) scrollTo(top);
+    expect(bar.tones).toEqual(['light', 'dark', 'light']);
+    scrollTo(200);
+    act(() => void nav.pushNamed('/carDetailInformationPage', {}));
+    await screen.findByTestId('route/carDetailInformationPage');
+    scrollTo(0);
+    expect(bar.current).toBe('dark');
+    act(() => nav.pop());
+    await waitFor(() => expect(bar.current).toBe('light'));
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByTestId('merchant-scroll')).toBeNull());
+    expect(bar.tones).toEqual(['light', 'dark', 'light', 'dark', 'light', 'dark']);
   });
 });

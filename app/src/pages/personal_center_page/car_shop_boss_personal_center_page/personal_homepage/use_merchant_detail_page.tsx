@@ -6,6 +6,7 @@ import type { MerchantIncludeCityInfo } from '@zorvi/core-kit/entity/merchant_in
 import { useUserEntity } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_util';
+import { useStatusIcons } from '@zorvi/core-kit/ui/use_status_icons';
 import { showShareBottomCommonSheet } from '@app/common_widget/bottom_sheet/share_bottom_common_sheet';
 import {
   RQKEY as MERCHANT_INFO_RQKEY,
@@ -44,6 +45,9 @@ export function useMerchantDetailPage(carDealerShopNo: string | undefined) {
     };
   }, []);
 
+  const look = merchantTopBarOf(offset);
+  useStatusIcons(look.statusIcons);
+
   const reload = () => void client.invalidateQueries({ queryKey: MERCHANT_INFO_RQKEY(no) });
 
   const actions = (info: MerchantIncludeCityInfo) => {
@@ -77,5 +81,5 @@ export function useMerchantDetailPage(carDealerShopNo: string | undefined) {
     };
   };
 
-  return { no, query, user, viewer, offset, setOffset, look: merchantTopBarOf(offset), reload, actions, nav };
+  return { no, query, user, viewer, offset, setOffset, look, reload, actions, nav };
 }
