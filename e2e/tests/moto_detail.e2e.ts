@@ -225,4 +225,34 @@ describe('motorcycle detail', { timeout: 120_000 }, () => {
     await waitTop(page, '/choosePurchaseMotoPlanPage');
     expect(await topArgs(page)).toMatchObject({ carNo: moto.No });
   });
+
+  it('the dealer stock tab: 编辑 of a motorcycle opens the form filled from the stand-in’s detail', async () => {
+    await signIn(app, '13800138000');
+    await top(page).getByText('切换身份', { exact: true }).click();
+    await page.locator('[data-stack-entry="sheet"]').last().getByTestId('identity-20001').click();
+    await waitForToast(page, '切换身份成功');
+    await page.goto(app.url('/index'));
+    await page.waitForSelector('[data-index-ready]');
+    await page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
+    const center = page.getByTestId('car-shop-boss-personal-center');
+    await center.getByTestId('management-车源管理').click();
+    await waitTop(page, '/car_resource_management');
+    const stock = page.getByTestId('car-resource-management');
+    await stock.getByTestId('stock-vehicle-tab-1').click();
+    const row = stock.locator('[data-testid^="stock-edit-MOTO"]').first();
+    await row.waitFor();
+    const no = ((await row.getAttribute('data-testid')) ?? '').replace('stock-edit-', '');
+    const moto = live(no);
+    expect(moto).toMatchObject({ CarDealerShopId: 501, State: 1 });
+    moto.Price = 15600;
+    await row.click();
+    await waitTop(page, '/publish_moto_resource_page');
+    // The form's record is the detail the stand-in answered for this number just now.
+    expect((await queries('/v1/car/get_car_detail')).at(-1)).toMatchObject({ No: no });
+    expect(await topArgs(page)).toMatchObject({ vin: moto.CarVin, isManageState: true });
+    const form = top(page).getByTestId('moto-form');
+    await expect.poll(() => form.textContent()).toContain('15600');
+    expect(await form.textContent()).toContain(moto.CarVin);
+    await shot(app, 'moto-stock-edit-form');
+  });
 });
