@@ -13,7 +13,7 @@ import { callerOf, requireCaller } from './user_auth';
  * The motorcycle detail of the seeded motorcycle listings: GET "/v1/car/get_car_detail" in the
  * motorcycle shape, the three recommendation lists over motorcycles ("SeriesId" is the model), and the
  * shop staff's price change, take-down and delete. Numbers that are no seeded motorcycle go on to the car
- * routes. Our choices: shop 504 answers "IsWallet" 3 on its motorcycles (a deposit due); a shop the car
+ * routes. Our choices: shop 504 answers "IsWallet" 3 on its motorcycles (a deposit due), shop 505 is a company; a shop the car
  * fixtures do not know is a motorcycle shop of the listing's city; a deleted motorcycle answers a null body.
  */
 
@@ -33,6 +33,8 @@ export function motoDetailStateOf(store: Store) {
 }
 
 export const WALLET_DUE_SHOP = 504;
+/** A company shop ("CompanyType" 2) among the motorcycle sellers. */
+export const COMPANY_SHOP = 505;
 const PRICE_MAX = 999_999;
 
 /** Only a region the district lookup knows: a code it refuses would fail the whole detail page. */
@@ -195,7 +197,7 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
       No: shop.No,
       AccountId: shop.AccountId,
       Id: shop.Id,
-      CompanyType: shop.CompanyType,
+      CompanyType: shop.Id === COMPANY_SHOP ? 2 : shop.CompanyType,
     },
     IfCollect: isFavourite(store, viewer, l.No),
     IsWallet: shop.Id === WALLET_DUE_SHOP ? 3 : shop.IsWallet,
