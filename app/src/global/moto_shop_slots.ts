@@ -22,11 +22,11 @@ export interface OpenPublishMotoArgs {
 }
 
 /**
- * The motorcycle pieces the dealer's stock pages call. Each is filled by the motorcycle module; until
- * then each opens the error page naming it.
+ * The motorcycle pieces the dealer's stock pages call, filled by the motorcycle detail and the
+ * motorcycle form; an unfilled one opens the error page naming it.
  */
 export const motoShopSlots = defineSlots(OWNER, {
-  /** The motorcycle's full detail as it came ("Moto", "CarMedia", "CarInspectionReport", "CarArchives"). */
+  /** The motorcycle's full detail as it came ("Car", "CarMedia", "CarInspectionReport", "CarArchives"). */
   readMotoDetail: missing('readMotoDetail') as (no: string) => Promise<JsonObject | undefined>,
   /** The motorcycle price sheet. */
   changeMotoPrice: missing('changeMotoPrice') as (change: MotoPriceChange) => Promise<unknown>,

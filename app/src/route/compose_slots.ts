@@ -27,7 +27,6 @@ import { listingUploadSlots } from '@app/global/listing_upload_slots';
 import { mechanismHomeSlots } from '@app/global/mechanism_home_slots';
 import { mediaPreviewSlots } from '@app/global/media_preview_slots';
 import { motoShopSlots } from '@app/global/moto_shop_slots';
-import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { payBoxSlot } from '@app/global/pay_box_slot';
 import { orderBarSlot, type OrderBarProps } from '@app/global/order_bar_slot';
 import { pdfViewerSlot } from '@zorvi/core-kit/ui/pdf_viewer_slot';
@@ -193,9 +192,13 @@ export function composeSlots({ systemBars }: SlotLinks): void {
 
   pdfViewerSlot.fill({ open: later('open') });
 
+  const motoShop = () => import('@zorvi/module-motorcycle/pages/pick_moto_page/moto_shop_entry');
   motoShopSlots.fill({
-    openPublishMoto: async (args) =>
-      GlobalVar.navigatorKey.currentState?.pushNamed('/publish_moto_resource_page', { ...args }),
+    readMotoDetail: async (no) => (await motoShop()).readMotoDetailJson(no),
+    changeMotoPrice: async (change) => (await motoShop()).showMotoPriceSheet(change),
+    openMotoDetail: async (args) => (await motoShop()).openMotoDetail(args),
+    // The stock hands the listing in its JSON form; the form's route takes the record.
+    openPublishMoto: async (args) => (await motoShop()).openPublishMoto({ ...args }),
   });
 
   mediaPreviewSlots.fill({ pushMultiFilePreview: later('pushMultiFilePreview') });

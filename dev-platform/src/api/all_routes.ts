@@ -10,7 +10,7 @@ import { carRoutes } from './car_routes';
 import { withMotoPublishing } from './moto_publish';
 import { carCatalogueRoutes } from './car_catalogue';
 import { motoCatalogueRoutes, withMotoCatalogue } from './moto_catalogue';
-import { withMotoDetail } from './moto_detail';
+import { withMotoDetail, withMotoEngineSheets } from './moto_detail';
 import { carcircleRoutes } from './carcircle';
 import { communityFeedRoutes } from './community_feed_routes';
 import { communitySearchRoutes } from './community_search';
@@ -43,7 +43,7 @@ export const allRoutes: RouteTable[] = [
   chatSyncRoutes,
   withMotoDetail(withMotoCatalogue(withMotoPublishing(carRoutes))),
   withMotoCatalogue(carCatalogueRoutes),
-  motoCatalogueRoutes,
+  withMotoEngineSheets(motoCatalogueRoutes),
   carcircleRoutes,
   communityFeedRoutes,
   communitySearchRoutes,

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { issueAccessToken } from './user_auth';
 import { motoCatalogue, type MotoListing } from '../fixtures/moto_catalogue';
-import { WALLET_DUE_SHOP } from './moto_detail';
+import { WALLET_DUE_SHOP, COMPANY_SHOP } from './moto_detail';
 
 let platform: DevPlatform;
 beforeAll(async () => {
@@ -72,7 +72,7 @@ describe('the motorcycle detail', () => {
     expect((await detail(bare.No)).json?.CarInspectionReport).toBeNull();
     const due = listings.find((l) => l.CarDealerShopId === WALLET_DUE_SHOP) as MotoListing;
     expect((await detail(due.No)).json?.IsWallet).toBe(3);
-    const company = listings.find((l) => l.CarDealerShopId === 502) as MotoListing;
+    const company = listings.find((l) => l.CarDealerShopId === COMPANY_SHOP) as MotoListing;
     expect(((await detail(company.No)).json?.CarDealerShop as Json).CompanyType).toBe(2);
   });
 

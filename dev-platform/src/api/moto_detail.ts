@@ -6,13 +6,14 @@ import type { ShopFixture } from '../fixtures/cars';
 import { carState, shopById } from './car';
 import { dealerShopOf, intOf } from './caller_shops';
 import { motoListingsOf } from './moto_catalogue';
+import { regionNamesOf } from './system';
 import { callerOf, requireCaller } from './user_auth';
 
 /**
  * The motorcycle detail of the seeded motorcycle listings: GET "/v1/car/get_car_detail" in the
  * motorcycle shape, the three recommendation lists over motorcycles ("SeriesId" is the model), and the
  * shop staff's price change, take-down and delete. Numbers that are no seeded motorcycle go on to the car
- * routes. Our choices: shop 504 answers "IsWallet" 3 on its motorcycles (a deposit due); a shop the car
+ * routes. Our choices: shop 504 answers "IsWallet" 3 on its motorcycles (a deposit due), shop 505 is a company; a shop the car
  * fixtures do not know is a motorcycle shop of the listing's city; a deleted motorcycle answers a null body.
  */
 
@@ -32,13 +33,19 @@ export function motoDetailStateOf(store: Store) {
 }
 
 export const WALLET_DUE_SHOP = 504;
+/** A company shop ("CompanyType" 2) among the motorcycle sellers. */
+export const COMPANY_SHOP = 505;
 const PRICE_MAX = 999_999;
+
+/** Only a region the district lookup knows: a code it refuses would fail the whole detail page. */
+const knownDistrict = (code: string) => (regionNamesOf(code) ? code : '');
 
 /** The car fixtures' shop, or a motorcycle shop of the listing's own city. */
 function motoShopOf(l: MotoListing): ShopFixture {
   const known = shopById(l.CarDealerShopId);
   if (known) return known;
   const id = l.CarDealerShopId;
+  const region = regionNamesOf(String(l.CityCode));
   return {
     Id: id,
     No: `MS${id}`,
@@ -46,9 +53,9 @@ function motoShopOf(l: MotoListing): ShopFixture {
     Name: `${l.City}摩托车行${id}`,
     Introduce: '专营摩托车与电动车',
     ShopFrontUrl: '',
-    Province: '',
+    Province: region?.Province ?? '',
     City: l.City,
-    District: String(l.CityCode),
+    District: region ? String(l.CityCode) : '',
     Addr: `${l.City}车城路${id - 500}号`,
     BusinessHours: ['09:00-18:00'],
     Mobile: `1380000${String(id).padStart(4, '0')}`,
@@ -123,10 +130,11 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
   const onSale = [...motoListingsOf({ store }).values()].filter(
     (m) => m.CarDealerShopId === l.CarDealerShopId && m.State === 1,
   ).length;
+  // The detail names the transfers by their number ("5" for five or more), as the form sends them.
   const archives = l.Archives.map((a) => ({
     CarId: l.Id,
     ParamId: a.ParamId,
-    Value: a.Value,
+    Value: a.ParamName === '过户次数' ? (l.params[200010]?.[0] ?? '0') : a.Value,
     Name: a.ParamName,
     ParamGroupId: 1,
   }));
@@ -182,14 +190,14 @@ function detailJson(store: Store, l: MotoListing, viewer: number | undefined): R
       ShopFrontUrl: shop.ShopFrontUrl,
       Province: shop.Province,
       City: shop.City,
-      District: shop.District,
+      District: knownDistrict(shop.District),
       Addr: shop.Addr,
       BusinessHours: shop.BusinessHours,
       Mobile: shop.Mobile,
       No: shop.No,
       AccountId: shop.AccountId,
       Id: shop.Id,
-      CompanyType: shop.CompanyType,
+      CompanyType: shop.Id === COMPANY_SHOP ? 2 : shop.CompanyType,
     },
     IfCollect: isFavourite(store, viewer, l.No),
     IsWallet: shop.Id === WALLET_DUE_SHOP ? 3 : shop.IsWallet,
@@ -347,4 +355,42 @@ export function withMotoDetail(cars: RouteTable): RouteTable {
   staffAction('POST /v1/car/toggle_sale_state', toggleState);
   staffAction('POST /v1/car/delete', deleteMoto);
   return wrapped;
+}
+
+interface SheetGroup {
+  GroupName?: unknown;
+  AttrItems?: unknown;
+}
+
+/**
+ * The year-style sheets as the detail's configuration row reads them: the engine or motor group is
+ * "发动机参数" and leads with the energy type of "基本参数"; every other group stays as it is.
+ */
+export function withMotoEngineSheets(routes: RouteTable): RouteTable {
+  const key = 'POST /v1/moto/cnf/contrast';
+  const contrast = routes[key];
+  if (!contrast) return routes;
+  const engineGroup = (groups: SheetGroup[]): SheetGroup[] => {
+    if (groups.some((g) => g.GroupName === '发动机参数')) return groups;
+    const basic = groups.find((g) => g.GroupName === '基本参数');
+    const energy = Array.isArray(basic?.AttrItems)
+      ? (basic.AttrItems as Array<{ Label?: unknown }>).filter((i) => i.Label === '能源类型')
+      : [];
+    return groups.map((g) =>
+      (g.GroupName === '发动机' || g.GroupName === '电机') && Array.isArray(g.AttrItems)
+        ? { ...g, GroupName: '发动机参数', AttrItems: [...energy, ...(g.AttrItems as unknown[])] }
+        : g,
+    );
+  };
+  return {
+    ...routes,
+    [key]: async (req) => {
+      const reply = await contrast(req);
+      if (reply.status !== 200 || !Array.isArray(reply.body)) return reply;
+      const sheets = (reply.body as Array<{ AttrGroup?: unknown }>).map((s) =>
+        Array.isArray(s.AttrGroup) ? { ...s, AttrGroup: engineGroup(s.AttrGroup as SheetGroup[]) } : s,
+      );
+      return { ...reply, body: sheets };
+    },
+  };
 }

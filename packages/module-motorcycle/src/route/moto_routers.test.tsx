@@ -85,6 +85,7 @@ describe('motorcycle routes', () => {
       '/picker_model_c_page',
       '/moto_more_filter_page',
       '/find_moto_by_condition_page',
+      '/moto_detail_info_page',
       '/publish_moto_resource_page',
       '/select_filtering_area_page',
       '/search_moto_car_page',

@@ -105,7 +105,10 @@ describe('the price rows', () => {
     await setValue('零售价格', '设置零售价格', '5000');
     fireEvent.click(within(row('卖给车商')).getByRole('button', { name: '是' }));
     fireEvent.click(row('批发价格'));
-    fireEvent.change(await screen.findByLabelText('设置批发价格'), { target: { value: '6000' } });
+    const wholesale = (await screen.findByLabelText('设置批发价格')) as HTMLInputElement;
+    fireEvent.change(wholesale, { target: { value: '6000' } });
+    // The sheet holds the typed text before the clock is taken over, so nothing of it waits on a real timer.
+    await waitFor(() => expect(wholesale.value).toBe('6000'));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     fireEvent.click(screen.getByTestId('value-sheet-confirm'));
     expect(row('批发价格').textContent).toContain('5000元');

@@ -178,7 +178,7 @@ export function MotoBottomBar({ env }: { env: MotoEnv }) {
       <span className={styles.flex} />
       <button type="button" className={styles.plainTap} data-testid="moto-chat" onClick={() => openChat(env)}>
         <Column align="center">
-          <MessageOutline style={{ fontSize: w(24), color: colors.text }} />
+          <MessageOutline className={styles.icon} />
           <span className={styles.smallLabel}>在线咨询</span>
         </Column>
       </button>

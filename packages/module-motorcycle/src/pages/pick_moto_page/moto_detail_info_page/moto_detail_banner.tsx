@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import { kitLoginHandler } from '@zorvi/core-kit/init/kit_login_handler';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
@@ -12,27 +10,44 @@ import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
 import {
   bannerIndicator,
   bannerItems,
+  bannerLanding,
+  bannerSlots,
   bannerTags,
   motoDetailMedia,
   motoTagPairs,
   previewImageUrls,
   priceRowOf,
   publishedText,
+  slotOfItem,
 } from './moto_detail_rules';
 import type { MotoEnv } from './moto_detail_types';
 import styles from './moto_detail_banner.module.css';
 
-const w = (n: number) => AdaptUtil.w(n);
+const INITIAL_HEIGHT = 430;
 
-/** The carousel of the video cover and the pictures, with its index pill. */
+/** Moves a strip to a slot: smoothly for a tap on the pill, at once for the jump off a copy. */
+function place(el: HTMLDivElement, slot: number, smooth: boolean) {
+  const left = slot * el.clientWidth;
+  if (smooth && typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
+  else el.scrollLeft = left;
+}
+
+/** The carousel of the video cover and the pictures, with its index pill; it loops past both ends when told. */
 function Carousel({ env }: { env: MotoEnv }) {
   const detail = env.ctx.pageState.motoDetailInfo;
   const media = motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL);
-  const { items } = bannerItems(media);
+  const { items, loops } = bannerItems(media);
+  const slots = bannerSlots(items, loops);
   const [index, setIndex] = useState(0);
   const strip = useRef<HTMLDivElement | null>(null);
-  const goTo = (i: number) =>
-    strip.current?.scrollTo({ left: i * strip.current.clientWidth, behavior: 'smooth' });
+  const goTo = (i: number) => {
+    if (strip.current) place(strip.current, slotOfItem(i, loops), true);
+  };
+  // The strip has its width only once laid out: a looping one then starts on the first real item.
+  useEffect(() => {
+    const el = strip.current;
+    if (el && loops) place(el, slotOfItem(0, loops), false);
+  }, [loops]);
   const open = (i: number) =>
     void env.nav.pushNamed('/moto_media_preview_page', {
       videoUrl: media.videoUrl ?? '',
@@ -50,27 +65,39 @@ function Carousel({ env }: { env: MotoEnv }) {
         ref={strip}
         className={styles.strip}
         data-testid="moto-banner"
+        data-no-swipe-back=""
         data-index={index}
+        data-loops={loops ? 'true' : 'false'}
         onScroll={(e) => {
           const el = e.currentTarget;
-          if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
+          const width = el.clientWidth;
+          if (width <= 0) return;
+          const slot = Math.round(el.scrollLeft / width);
+          const landing = bannerLanding(slot, items.length, loops);
+          setIndex(landing.index);
+          // Jump off a copy only once the swipe has settled on it, not while the finger is still dragging.
+          if (landing.jumpTo !== undefined && Math.abs(el.scrollLeft - slot * width) < 1)
+            place(el, landing.jumpTo, false);
         }}
       >
-        {items.map((item, i) => (
-          <DebounceButton
-            key={`${item.kind}-${i}`}
-            className={styles.item}
-            onPressed={() => open(i)}
-            testId={`moto-banner-item-${i}`}
-          >
-            <ZorviCachedImage imageUrl={item.url} fit="contain" />
-            {item.kind === 'video' && (
-              <span className={styles.play}>
-                <VideoPlayerButton size={40} />
-              </span>
-            )}
-          </DebounceButton>
-        ))}
+        {slots.map((item, slot) => {
+          const i = bannerLanding(slot, items.length, loops).index;
+          return (
+            <DebounceButton
+              key={`${item.kind}-${slot}`}
+              className={styles.item}
+              onPressed={() => open(i)}
+              testId={`moto-banner-item-${slot}`}
+            >
+              <ZorviCachedImage imageUrl={item.url} fit="contain" />
+              {item.kind === 'video' && (
+                <span className={styles.play}>
+                  <VideoPlayerButton size={40} />
+                </span>
+              )}
+            </DebounceButton>
+          );
+        })}
       </div>
       <Row className={styles.pill} align="center" data-testid="moto-banner-pill">
         {pill.kind === 'count' && <span className={styles.pillText}>{pill.text}</span>}
@@ -105,10 +132,23 @@ export function MotoDetailBanner({ env }: { env: MotoEnv }) {
     if ((GlobalVar.accessToken ?? '') === '') kitLoginHandler.call(env.nav, env.client);
     else void env.nav.pushNamed('/complaint_car_page', { motoDetailInfo: detail, carNo: ctx.no });
   };
+  // 430 until the headline block has been laid out; then measured once, to the block's lower edge.
+  const box = useRef<HTMLDivElement | null>(null);
+  const head = useRef<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useEffect(() => {
+    if (box.current && head.current)
+      setHeight(head.current.getBoundingClientRect().bottom - box.current.getBoundingClientRect().top);
+  }, []);
   return (
-    <div data-testid="moto-detail-banner">
+    <div
+      ref={box}
+      data-testid="moto-detail-banner"
+      data-height={height ?? ''}
+      style={{ minHeight: height ?? INITIAL_HEIGHT }}
+    >
       <Carousel env={env} />
-      <div className={styles.head}>
+      <div ref={head} className={styles.head}>
         <Row className={styles.priceRow} align="baseline" data-testid="moto-price-row">
           <span className={styles.price}>
             <span className={styles.yuan}>¥</span>
@@ -132,7 +172,7 @@ export function MotoDetailBanner({ env }: { env: MotoEnv }) {
             {!ctx.isOwner && (
               <DebounceButton onPressed={complain} testId="moto-complain" ariaLabel="投诉">
                 <div className={styles.complain}>
-                  <ExclamationCircleOutline style={{ fontSize: w(24), color: colors.textGrey }} />
+                  <ExclamationCircleOutline className={styles.complainIcon} />
                   <div>投诉</div>
                 </div>
               </DebounceButton>

@@ -17,7 +17,9 @@ import {
   previewImageUrls,
   priceRowOf,
   publishedText,
+  recommendLine,
 } from './moto_detail_rules';
+import { RecommendMoto } from '../model/recommend_moto';
 import { canConfirmPrice, decidePrice, editPrice, inputAccepted, wholeYuan } from './moto_price_rules';
 
 const BASE = 'http://127.0.0.1:9/img/';
@@ -351,5 +353,17 @@ describe('the vehicle card cells', () => {
     ['another group only', style([['能源类型', '汽油']], '基本参数'), []],
   ])('configuration: %s', (_name, yearStyle, values) => {
     expect(configurationCells(yearStyle).map((c) => c.value)).toEqual(values);
+  });
+});
+
+describe("a recommended motorcycle's line", () => {
+  it.each([
+    [99, '2021-05-01', '2021年/0.01万公里/成都市'],
+    [100, '9999-12-31', '未上牌/0.01万公里/成都市'],
+    [12345, '2021-05-01', '2021年/1.23万公里/成都市'],
+    [15000, '2021-05-01', '2021年/1.50万公里/成都市'],
+  ])('%s km, first licence %s', (km, licence, line) => {
+    const moto = RecommendMoto.fromJson({ Car: { Mileage: km, FirstLicense: licence, City: '成都市' } });
+    expect(recommendLine(moto)).toBe(line);
   });
 });

@@ -3,6 +3,7 @@ import { mediaAddress } from '@zorvi/core-kit/util/media_address';
 import { NEVER_REGISTERED } from '@zorvi/core-kit/util/local_date_time';
 import type { YearStyle } from '../../../entity/year_style';
 import { MotorcycleTags, type Moto, type MotoDetailInfo } from '../model/moto_detail_info';
+import type { RecommendMoto } from '../model/recommend_moto';
 
 // The motorcycle detail page's rules, apart from its screens.
 
@@ -64,6 +65,33 @@ export function bannerItems(media: MotoMediaSet): { items: BannerItem[]; loops: 
     ...media.imageUrls.map((url) => ({ kind: 'picture' as const, url })),
   ];
   return { items, loops: media.imageUrls.length >= 2 };
+}
+
+/**
+ * Slots of the scroll strip: a looping banner holds a copy of the last item before the first and a copy of
+ * the first after the last, so a swipe past either end lands on a copy and then jumps to the real item.
+ */
+export function bannerSlots<T>(items: readonly T[], loops: boolean): T[] {
+  if (!loops || items.length === 0) return [...items];
+  return [items[items.length - 1]!, ...items, items[0]!];
+}
+
+/** The strip slot that shows an item. */
+export function slotOfItem(index: number, loops: boolean): number {
+  return loops ? index + 1 : index;
+}
+
+/** Where a settled strip slot lands: the item it shows, and the slot to jump to when it is a copy. */
+export function bannerLanding(
+  slot: number,
+  count: number,
+  loops: boolean,
+): { index: number; jumpTo?: number } {
+  if (count === 0) return { index: 0 };
+  if (!loops) return { index: Math.min(Math.max(slot, 0), count - 1) };
+  if (slot <= 0) return { index: count - 1, jumpTo: count };
+  if (slot >= count + 1) return { index: 0, jumpTo: 1 };
+  return { index: slot - 1 };
 }
 
 /** The index pill: "k/N" without a video; with one, the video chip or the picture chip "图片 k/N". */
@@ -257,4 +285,13 @@ export function configurationCells(yearStyle: YearStyle): InfoCell[] {
     for (const g of groups) for (const i of g.attrItems) if (i.label === label) value = `${i.value}${unit}`;
     return { value, label: caption };
   });
+}
+
+/** "2021年/1.25万公里/成都市"; never registered "未上牌". */
+/** 万公里 with two decimals; below 100 km "0.01". */
+export function recommendLine(m: RecommendMoto): string {
+  const year = m.car.firstLicense ? `${m.car.firstLicense.getFullYear()}年` : '未上牌';
+  const km = m.car.mileage;
+  const mileage = km < 100 ? '0.01' : (Math.trunc(km / 100) / 100).toFixed(2);
+  return `${year}/${mileage}万公里/${m.car.city}`;
 }

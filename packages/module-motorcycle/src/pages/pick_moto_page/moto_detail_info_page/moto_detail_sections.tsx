@@ -91,7 +91,7 @@ function VehicleCard({ env }: { env: MotoEnv }) {
         <div className={styles.pillHeading}>档案信息</div>
         <Cells cells={archiveCells(env.ctx.detail)} />
         <div className={styles.pillHeading}>配置信息</div>
-        <Row align="center">
+        <Row align="center" data-testid="moto-configuration">
           <Cells cells={configurationCells(yearStyle)} />
           <RightOutline className={styles.arrow} />
         </Row>

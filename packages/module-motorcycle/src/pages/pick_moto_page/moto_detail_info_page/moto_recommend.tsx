@@ -12,16 +12,9 @@ import {
   useRecommendMotoBySeriesId,
 } from '../api/moto_detail_queries';
 import type { RecommendMoto } from '../model/recommend_moto';
+import { recommendLine } from './moto_detail_rules';
 import type { MotoEnv } from './moto_detail_types';
 import styles from './moto_recommend.module.css';
-
-/** "2021年/1.25万公里/成都市"; never registered "未上牌". */
-export function recommendLine(m: RecommendMoto): string {
-  const year = m.car.firstLicense ? `${m.car.firstLicense.getFullYear()}年` : '未上牌';
-  const km = m.car.mileage;
-  const mileage = km < 100 ? '0.01' : (Math.trunc(km / 100) / 100).toFixed(2);
-  return `${year}/${mileage}万公里/${m.car.city}`;
-}
 
 const picture = (m: RecommendMoto) => mediaAddress(GlobalConfig.IMAGE_BASE_URL, m.carMedia.fileUrl) ?? '';
 const priceText = (price: number) => `¥${Math.trunc(price).toLocaleString('en-US')}`;
@@ -56,7 +49,7 @@ export function ShopOtherMotos({ env }: { env: MotoEnv }) {
   if (env.ctx.isOwner || shopMotos.length === 0) return null;
   return (
     <section className={styles.shop} data-testid="moto-shop-others">
-      <div className={styles.heading}>本店其他车源</div>
+      <div className={styles.heading}>店铺其他摩托车</div>
       {shopMotos.slice(0, 3).map((m) => (
         <DebounceButton key={m.car.no} testId={`shop-moto-${m.car.no}`} onPressed={() => openMoto(env, m)}>
           <Row className={styles.shopRow} align="center">
