@@ -1,3 +1,6 @@
+import { createElement } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 // The publishing flow against the platform stand-in over loopback.
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -26,6 +29,7 @@ import {
 } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
+import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import { OssService } from '@zorvi/core-kit/service/oss_service';
@@ -34,6 +38,7 @@ import {
   sharedPreferencesProvider,
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { MotoCarService } from '../../service/api/moto_car_service';
 import { motoDraftStore } from './model/moto_draft_store';
 import { MotoBaseInfo, MotoMedia, PublishMotoInfo } from './model/publish_moto_info';
 import {
@@ -43,6 +48,7 @@ import {
   type MotoListingMode,
 } from './model/publish_moto_model';
 import { MOTO_DETAIL, runPublishMoto } from './publish_moto_flow';
+import { PublishMotoResourcePage } from './publish_moto_resource_page';
 
 let platform: DevPlatform;
 let token: string | undefined;
@@ -100,6 +106,7 @@ beforeEach(async () => {
 });
 let unsubscribe = () => undefined as void;
 afterEach(() => {
+  cleanup();
   unsubscribe();
   vi.restoreAllMocks();
   userEntityNotifierProvider.store.setState({ status: 'signedOut', user: null }, true);
@@ -310,5 +317,60 @@ describe('updating and relisting', () => {
     expect(toasts).toEqual([]);
     expect(carState(platform.store).listings.get(live.car.No!)!.State).toBe(1);
     expect(paths(done.nav)).toEqual(['/index', '/car_resource_management', MOTO_DETAIL]);
+  });
+});
+
+describe('the publish button', () => {
+  it('ignores taps until the started flow has settled: one listing for two taps', async () => {
+    const draft = getCurrentMotoInfo({ ...FORM, syncToCircle: false }, opening, MOTO_VIN_VALID);
+    const router = new ZorviRouter({
+      routes: [
+        { path: '/index', builder: () => null },
+        { path: MOTO_DETAIL, builder: () => createElement('div', null, '车辆详情页') },
+        {
+          path: '/publish_moto_resource_page',
+          builder: () =>
+            createElement(PublishMotoResourcePage, {
+              vin: MOTO_VIN_VALID,
+              publishMotoInfo: draft,
+              isEditState: true,
+            }),
+        },
+      ],
+      initialLocation: '/index',
+      observers: [],
+      errorBuilder: () => null,
+    });
+    render(
+      createElement(
+        QueryClientProvider,
+        { client: new QueryClient() },
+        createElement(PageStackHost, { navigator: router.navigator, transitionMs: 0 }),
+      ),
+    );
+    void router.navigator.pushNamed('/publish_moto_resource_page');
+
+    // The VIN check waits for the test, so the flow is still running at the second tap.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const check = MotoCarService.getValidateVin.bind(MotoCarService);
+    const validate = vi
+      .spyOn(MotoCarService, 'getValidateVin')
+      .mockImplementation(async (vin) => (await held, check(vin)));
+    // The second tap comes after the button's own 200 ms lock has run out.
+    const now = performance.now.bind(performance);
+    let skew = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now() + skew);
+
+    const publish = await screen.findByTestId('moto-publish');
+    fireEvent.click(publish);
+    await waitFor(() => expect(validate).toHaveBeenCalledTimes(1));
+    skew += 1000;
+    fireEvent.click(publish);
+    release();
+
+    await waitFor(() => expect(paths(router.navigator)).toEqual(['/index', MOTO_DETAIL]));
+    expect(validate).toHaveBeenCalledTimes(1);
+    expect(await platform.received('/v1/car/create')).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '@zorvi/platform/preferences/preferences_store';
 import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { CarDealerShopInfoIncludeSomeNum } from '@zorvi/core-kit/entity/merchant_info';
 import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
 import { AppStateChangeEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
@@ -18,6 +19,7 @@ import {
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoParamService } from '../../service/api/moto_param_service';
+import { MotoUserService } from '../../service/api/moto_user_service';
 import { motoDraftStore } from './model/moto_draft_store';
 import { EditedMotoInfo, MotoBaseInfo, PublishMotoInfo } from './model/publish_moto_info';
 import { PublishMotoResourcePage } from './publish_moto_resource_page';
@@ -180,4 +182,50 @@ describe('drafts and leaving', () => {
     expect((await motoDraftStore.drafts()).map((d) => d.carDescriptio)).toEqual(['用户存的']);
     expect(screen.getByTestId('moto-shop-refresh')).toBeTruthy();
   });
+});
+
+describe('the contact rows while the shop loads', () => {
+  const SHOP = CarDealerShopInfoIncludeSomeNum.fromJson({
+    CarDealerShop: {
+      Mobile: '13800000000',
+      District: '110105',
+      Addr: '酒仙桥路1号',
+      Longitude: 116.4,
+      Latitude: 39.9,
+    },
+  });
+  it.each([
+    ['a shop', SHOP, '13800000000', '北京市北京市朝阳区'],
+    ['no shop', null, '', '请选择所在地'],
+  ] as const)(
+    'typing into the consultant phone is held until the answer (%s) is in, then taken',
+    async (_name, answer, phone, place) => {
+      let answerShop: (v: typeof answer) => void = () => undefined;
+      vi.spyOn(carDealerShopRepositoryProvider, 'read').mockReturnValue({
+        getShopInfo: () => new Promise((resolve) => (answerShop = resolve)),
+      } as unknown as ReturnType<typeof carDealerShopRepositoryProvider.read>);
+      vi.spyOn(MotoUserService, 'getAreaByCode').mockResolvedValue({
+        status: 200,
+        data: { District: [{ Province: '北京市', City: '北京市', District: '朝阳区' }] },
+      } as Awaited<ReturnType<typeof MotoUserService.getAreaByCode>>);
+      const nav = host({ publishMotoInfo: record() });
+      const input = (await screen.findByTestId('moto-phone')) as HTMLInputElement;
+      const pages = nav.entries.length;
+
+      fireEvent.change(input, { target: { value: '13911112222' } });
+      expect(input.value).toBe('');
+      fireEvent.click(row('所在地'));
+      expect(nav.entries.length).toBe(pages);
+
+      act(() => answerShop(answer));
+      // Settled: the shop's place is shown, or "刷新" is offered for no shop.
+      await waitFor(() => {
+        expect(row('所在地').textContent).toContain(place);
+        expect(screen.queryByTestId('moto-shop-refresh') !== null).toBe(answer === null);
+      });
+      expect(input.value).toBe(phone);
+      fireEvent.change(input, { target: { value: '13911112222' } });
+      expect(input.value).toBe('13911112222');
+    },
+  );
 });

@@ -111,8 +111,11 @@ export function useMotoPickers(s: PublishMotoFormState) {
     if (region && alive()) patch({ licenseAreaCode: region.code, licenseArea: region.name });
   };
 
+  // While the shop is loading its answer will fill the contact rows: the place and the typed phone wait.
+  const shopLoading = () => s.merchant.isPending && s.merchant.fetchStatus !== 'idle';
+
   const pickPlace = async () => {
-    if (s.merchant.isPending && s.merchant.fetchStatus !== 'idle') return;
+    if (shopLoading()) return;
     const place = await push<PoiModel>('/map_page', { appBarName: '选择经营所在地' });
     if (place && alive()) patch(locationOfPlace(place), false);
   };
@@ -188,7 +191,9 @@ export function useMotoPickers(s: PublishMotoFormState) {
         key: 'peerPrice',
       }),
     setSellToPeers: (choice) => patch({ isSellToPeers: choice }),
-    setPhone: (text) => patch({ phone: text }, false),
+    setPhone: (text) => {
+      if (!shopLoading()) patch({ phone: text }, false);
+    },
     pickPlace: () => void pickPlace(),
     setAddress: (text) => patch({ address: text }, false),
     refreshShop: () => void s.merchant.refetch(),
