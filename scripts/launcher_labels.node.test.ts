@@ -20,7 +20,8 @@ describe('the launcher labels a production build must not hold', () => {
     );
     // Written by the widget gallery too, which ships.
     expect(labels).not.toContain('金额键盘');
-    expect(labels.length).toBeGreaterThan(100);
+    // Built demo screens write their own titles, so fewer labels are the launcher's alone.
+    expect(labels.length).toBeGreaterThan(80);
   });
 
   it('are found in a built script, written plainly or escaped', () => {

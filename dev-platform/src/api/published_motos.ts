@@ -52,7 +52,13 @@ function asMotoListing(l: Listing): MotoListing {
   };
 }
 
-/** The motorcycles dealers published in this run, newest last. */
+/**
+ * The motorcycles dealers published in this run, newest last. The shops' seeded stock holds copies of
+ * catalogue motorcycles: the catalogue's own record lists those, once.
+ */
 export function publishedMotos(store: Store): MotoListing[] {
-  return [...carState(store).listings.values()].filter((l) => l.Type === 3).map(asMotoListing);
+  const seeded = new Set(motoCatalogue().listings.map((m) => m.No));
+  return [...carState(store).listings.values()]
+    .filter((l) => l.Type === 3 && !seeded.has(l.No))
+    .map(asMotoListing);
 }
