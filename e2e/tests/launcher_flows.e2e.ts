@@ -182,6 +182,8 @@ describe('the other ways in', { timeout: 120_000 }, () => {
   });
 
   it('the motorcycle module’s launcher from the motorcycle tab: 车辆详情 opens the seeded motorcycle’s detail route', async () => {
+    // The work bench above leaves the institution signed in: 选车 is a private user's tab.
+    await signIn(app, PRIVATE_USER);
     await page.goto(app.url('/index'));
     await page.waitForSelector('[data-index-ready]');
     await page.getByText('选车', { exact: true }).click();
