@@ -1,8 +1,8 @@
 import { ArgTypes as T, def, opt, req, type ArgRule } from '@zorvi/core-kit/route/table/route_args';
-import { RouteFeatures } from '@zorvi/core-kit/route/table/route_features';
 import { routeRow as row, type RouteKind, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { accountPages } from './account_pages';
 import { laterPages as later } from './later_pages';
+import { ACCOUNTS, PERSONAL, rec } from './app_route_features';
 
 const FavoritesPage = later.page('FavoritesPage');
 const ClientServicePage = later.page('ClientServicePage');
@@ -11,9 +11,6 @@ const PersonalHomepage = later.page('PersonalHomepage');
 const LoginByVerifyCodePage = later.page('LoginByVerifyCodePage');
 const LoginByPasswordPage = later.page('LoginByPasswordPage');
 
-const { ACCOUNTS, PERSONAL } = RouteFeatures;
-
-const rec = T.record;
 const userDetail = req('userDetail', rec('UserDetail'));
 const userRecords = [userDetail, req('userEntity', rec('UserEntity'))];
 

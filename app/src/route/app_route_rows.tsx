@@ -1,9 +1,10 @@
 import { lazyPage as page } from '@zorvi/core-kit/route/table/lazy_page';
 import { ArgTypes as T, opt, req } from '@zorvi/core-kit/route/table/route_args';
-import { h5PageArgs, RouteFeatures } from '@zorvi/core-kit/route/table/route_features';
+import { h5PageArgs } from '@zorvi/core-kit/route/table/route_features';
 import { routeRow as row, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { rootRedirect } from './root_redirect';
 import { laterPages as later } from './later_pages';
+import { START, WEB, REGIONS, MEDIA, rec } from './app_route_features';
 import { accountRouteRows } from './account_route_rows';
 import { communityRouteRows } from './community_route_rows';
 import { orderRouteRows } from './order_route_rows';
@@ -37,9 +38,6 @@ export const PersonalCenterPage = page(
   () => import('../pages/personal_center_page/personal_center_page'),
   'PersonalCenterPage',
 );
-
-const { START, WEB, REGIONS, MEDIA } = RouteFeatures;
-const rec = T.record;
 
 const startRows: readonly RouteRow[] = [
   { ...row('/splash', 'SplashPage', START, 'default', [], SplashPage), props: { isFromRoot: false } },

@@ -1,7 +1,7 @@
 import { ArgTypes as T, def, opt, req } from '@zorvi/core-kit/route/table/route_args';
-import { RouteFeatures } from '@zorvi/core-kit/route/table/route_features';
 import { routeRow as row, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { laterPages as later } from './later_pages';
+import { CHAT, PUBLISH, ARTICLES, FEEDS, CIRCLES, rec } from './app_route_features';
 
 const SelectPublishTypePage = later.page('SelectPublishTypePage');
 const PublishWantToBuyPage = later.page('PublishWantToBuyPage');
@@ -31,9 +31,6 @@ const CirclePersonPage = later.page('CirclePersonPage');
 const SearchPersonPage = later.page('SearchPersonPage');
 const RankingListPage = later.page('RankingListPage');
 
-const { CHAT, PUBLISH, ARTICLES, FEEDS, CIRCLES } = RouteFeatures;
-
-const rec = T.record;
 const files = T.list(T.file);
 // A publish form opened without a circle connects none: an empty record.
 const emptyCircle = def('connectCircleInfo', rec('CircleBean'), () => ({}));

@@ -1,7 +1,7 @@
 import { ArgTypes as T, def, opt, req } from '@zorvi/core-kit/route/table/route_args';
-import { RouteFeatures } from '@zorvi/core-kit/route/table/route_features';
 import { routeRow as row, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { laterPages as later } from './later_pages';
+import { WALLET, ORDERS, AFTER_SALES, rec } from './app_route_features';
 
 const CommonUserWalletPage = later.page('CommonUserWalletPage');
 const FreezeWalletPage = later.page('FreezeWalletPage');
@@ -27,9 +27,6 @@ const ApplyForAfterSalesServicePage = later.page('ApplyForAfterSalesServicePage'
 const CommonUserAfterSalesDetailPage = later.page('CommonUserAfterSalesDetailPage');
 const MerchantAfterSalesDetailPage = later.page('MerchantAfterSalesDetailPage');
 
-const { WALLET, ORDERS, AFTER_SALES } = RouteFeatures;
-
-const rec = T.record;
 const orderNo = [req('orderNo', T.text)];
 
 /** The rows of the orders, their after-sales service and the wallets. */

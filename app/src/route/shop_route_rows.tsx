@@ -1,7 +1,7 @@
 import { ArgTypes as T, opt, req } from '@zorvi/core-kit/route/table/route_args';
-import { RouteFeatures } from '@zorvi/core-kit/route/table/route_features';
 import { routeRow as row, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { laterPages as later } from './later_pages';
+import { SHOP, INSPECTION, rec } from './app_route_features';
 
 const SettledPage = later.page('SettledPage');
 const TestingMechanismPage = later.page('TestingMechanismPage');
@@ -22,10 +22,6 @@ const WorkBenchPage = later.page('WorkBenchPage');
 const MechanismWorkbench = later.page('MechanismWorkbench');
 const MechanismCenterPage = later.page('MechanismCenterPage');
 const MechanismInformationPage = later.page('MechanismInformationPage');
-
-const { SHOP, INSPECTION } = RouteFeatures;
-
-const rec = T.record;
 
 /** The rows of the dealer shops and the inspection mechanisms. */
 export const shopRouteRows: readonly RouteRow[] = [

@@ -1,8 +1,8 @@
 import { lazyPage as page } from '@zorvi/core-kit/route/table/lazy_page';
 import { ArgTypes as T, opt, req } from '@zorvi/core-kit/route/table/route_args';
-import { RouteFeatures } from '@zorvi/core-kit/route/table/route_features';
 import { routeRow as row, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 import { laterPages as later } from './later_pages';
+import { CATALOGUE, DETAIL, LISTING, UPLOADS, rec } from './app_route_features';
 
 /** The pick-car tab's page; the index shows it as its second tab, loaded on first selection. */
 export const PickCarPage = page(() => import('../pages/pick_car_page/pick_car_page'), 'PickCarPage');
@@ -21,10 +21,6 @@ const CarInformationPage = later.page('CarInformationPage');
 const AddCarBaseInfo = later.page('AddCarBaseInfo');
 const MoreFilterPage = later.page('MoreFilterPage');
 const FindCarByConditionPage = later.page('FindCarByConditionPage');
-
-const { CATALOGUE, DETAIL, LISTING, UPLOADS } = RouteFeatures;
-
-const rec = T.record;
 
 /** The rows of the vehicle catalogue, a car's detail and listing a car. */
 export const vehicleRouteRows: readonly RouteRow[] = [
