@@ -166,11 +166,6 @@ export default tseslint.config(
     },
   },
   {
-    // The route rows are one table on purpose: the one place that reaches every feature.
-    files: ['app/src/route/app_route_rows.tsx'],
-    rules: { 'max-lines': 'off' },
-  },
-  {
     files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}'],
     ignores: [...HTTP_LAYER, 'packages/im-sdk/src/**'],
     rules: {

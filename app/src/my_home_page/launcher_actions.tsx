@@ -4,7 +4,7 @@ import { MissingPage } from '@zorvi/core-kit/route/nav/error_page';
 import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import type { ReactNode } from 'react';
-import type { EntryAction } from './launcher_entries';
+import type { EntryAction } from './launcher_entry_kinds';
 
 /** The navigator calls the launcher makes. */
 export type LauncherNavigator = Pick<

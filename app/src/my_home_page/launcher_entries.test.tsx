@@ -8,7 +8,8 @@ import { kitRouteRows } from '@zorvi/core-kit/route/table/kit_routers';
 import { motoRouteRows } from '@zorvi/module-motorcycle/route/moto_routers';
 import { appRouteRows } from '@app/route/app_route_rows';
 import { runEntryAction, type LauncherNavigator } from './launcher_actions';
-import { LAUNCHER_ENTRIES, type EntryKind } from './launcher_entries';
+import { LAUNCHER_ENTRIES } from './launcher_entries';
+import type { EntryKind } from './launcher_entry_kinds';
 import { LAUNCHER_FIXTURE } from './launcher_entries.fixture';
 
 /** The kinds by position range, as the launcher is laid out. */

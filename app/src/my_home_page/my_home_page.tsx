@@ -7,7 +7,8 @@ import { Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ToastAnimation } from '@zorvi/core-kit/widget/toast/toast_animation';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { tapEntry } from './launcher_actions';
-import { LAUNCHER_ENTRIES, type LauncherEntry } from './launcher_entries';
+import { LAUNCHER_ENTRIES } from './launcher_entries';
+import type { LauncherEntry } from './launcher_entry_kinds';
 import { LAUNCHER_PROBES } from './launcher_probes';
 import styles from './my_home_page.module.css';
 
