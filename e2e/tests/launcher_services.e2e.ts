@@ -331,6 +331,8 @@ describe('platform-service demonstrations from the launcher', () => {
     await oneClick.getByRole('button', { name: '初始化 sdk' }).click();
     await oneClick.getByRole('button', { name: '点击登录' }).click();
     await sheet.getByText('登录即代表已阅读并同意', { exact: false }).waitFor();
+    // This screen's sheet opens with the agreements accepted.
+    expect(await sheet.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked')).toBe('true');
     await app.screenshot('one-click-login-ios-sheet');
     await sheet.getByRole('button', { name: '其他方式登录' }).click();
     await sheet.waitFor({ state: 'detached' });
