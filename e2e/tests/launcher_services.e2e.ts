@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { ossObjects } from '@dev-platform/api/oss';
+import { waitTop } from './account_steps';
 import { reachIndexPage } from './start_steps';
 import { dropPictures, pickCells, signIn } from './upload_steps';
 
@@ -287,7 +288,6 @@ describe('platform-service demonstrations from the launcher', () => {
       [64, 'tab-emoji-example', 'tab-emoji-example'],
       [37, 'keyboard-avoidance-page', 'keyboard-avoidance-page'],
       [84, 'upload-image-example', 'upload-image-example'],
-      [92, 'share-example', 'share-example'],
       [48, 'alipay-example', 'alipay-example'],
     ] as const) {
       await openLauncherRow(row);
@@ -297,5 +297,57 @@ describe('platform-service demonstrations from the launcher', () => {
       await screen.getByTestId('app-bar-back').click();
       await screen.waitFor({ state: 'detached' });
     }
+  });
+
+  it('"分享": the text goes to a WeChat chat, and only the mini program\'s return sets the result', async () => {
+    await openLauncherRow(92);
+    const share = page.getByTestId('share-example');
+    await settled(share);
+    await app.screenshot('share-example');
+    const weChat = page.getByTestId('wechat-stand-in');
+    await share.getByRole('button', { name: '微信', exact: true }).click();
+    await weChat.getByText('source text', { exact: true }).waitFor();
+    await weChat.getByText('分享给微信好友', { exact: false }).waitFor();
+    await app.screenshot('share-example-wechat-text');
+    await weChat.getByRole('button', { name: '发送' }).click();
+    await weChat.waitFor({ state: 'detached' });
+    expect(await share.getByTestId('share-response').textContent()).toBe('无');
+
+    await share.getByRole('button', { name: '微信小程序' }).click();
+    await weChat.getByText('路径: /pages/index/index?token=***', { exact: true }).waitFor();
+    await weChat.getByRole('button', { name: '返回Zorvi' }).click();
+    await expect.poll(() => share.getByTestId('share-response').textContent()).toBe('isSuccessful:true');
+    await share.getByTestId('app-bar-back').click();
+    await share.waitFor({ state: 'detached' });
+  });
+
+  it('"阿里一键登录 IOS": the sheet\'s other way and "Quit Page" both lead to the code login, left by back', async () => {
+    await openLauncherRow(67);
+    const oneClick = page.getByTestId('one-click-login-ios-example');
+    await settled(oneClick);
+    await app.screenshot('one-click-login-ios-example');
+    const sheet = page.locator('[data-one-click-sheet]');
+    await oneClick.getByRole('button', { name: '添加监听' }).click();
+    await oneClick.getByRole('button', { name: '初始化 sdk' }).click();
+    await oneClick.getByRole('button', { name: '点击登录' }).click();
+    await sheet.getByText('登录即代表已阅读并同意', { exact: false }).waitFor();
+    // This screen's sheet opens with the agreements accepted.
+    expect(await sheet.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked')).toBe('true');
+    await app.screenshot('one-click-login-ios-sheet');
+    await sheet.getByRole('button', { name: '其他方式登录' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitTop(page, '/loginByVerifyCodePage');
+
+    // No title bar of its own: the browser's back pops the pages above it, then the screen itself.
+    await page.goBack();
+    await oneClick.getByRole('button', { name: 'Quit Page' }).waitFor();
+    await expect.poll(() => page.getByTestId('login-code').count()).toBe(0);
+    await oneClick.getByRole('button', { name: 'Quit Page' }).click();
+    await waitTop(page, '/loginByVerifyCodePage');
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('login-code').count()).toBe(0);
+    await page.goBack();
+    await oneClick.waitFor({ state: 'detached' });
+    await launcher().waitFor();
   });
 });

@@ -21,6 +21,7 @@ function pageConfig(): OneClickSheetConfig {
     ...oneClickSheetConfig(),
     privacyBefore: '登录即代表已阅读并同意',
     textColor: colors.text,
+    privacyChecked: true,
   };
 }
 

@@ -21,7 +21,7 @@ export function responseText(current: string, response: WeChatResponse): string 
   return response.kind === 'launchMiniProgram' ? `isSuccessful:${response.errCode === 0}` : current;
 }
 
-/** Outside apps one call at a time: Kuaishou and Douyin by scheme, Douyin sharing, the WeChat mini program. */
+/** Outside apps one call at a time: Kuaishou and Douyin by scheme, Douyin sharing, WeChat text and mini program. */
 export function ShareExample() {
   const [response, setResponse] = useState('无');
 
@@ -64,6 +64,12 @@ export function ShareExample() {
           </Button>
         ))}
         <Divider />
+        <Button
+          color="primary"
+          onClick={async () => void (await weChat()).shareText({ text: 'source text', scene: 'session' })}
+        >
+          微信
+        </Button>
         <Button
           color="primary"
           onClick={async () => {

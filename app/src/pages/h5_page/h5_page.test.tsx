@@ -61,6 +61,7 @@ class FakeWeChat implements WeChatSdk {
   register = async () => true;
   openMiniProgram = async (o: MiniProgramLaunch) => (this.launches.push(o), true);
   shareWebPage = async () => true;
+  shareText = async () => true;
   shareMiniProgram = async () => true;
   openApp = async () => true;
   subscribe(l: (r: WeChatResponse) => void) {

@@ -32,6 +32,8 @@ export interface OneClickSheetConfig {
   closeIcon?: string;
   checkedImage: string;
   uncheckedImage: string;
+  /** The agreement box ticked when the sheet opens (default: not). */
+  privacyChecked?: boolean;
   /** The SDK secret of this platform, a build setting; empty in a browser. */
   sdkSecret: string;
 }

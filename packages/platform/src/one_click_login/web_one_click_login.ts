@@ -171,7 +171,7 @@ export class WebOneClickLogin implements OneClickLogin {
     place(number, 312);
     place(el(d, 'div', { fontSize: '16px', color: config.textColor }, config.slogan), 362);
 
-    let ticked = false;
+    let ticked = config.privacyChecked ?? false;
     const loginRow = el(d, 'div', { display: 'flex', justifyContent: 'center' });
     const login = el(
       d,
@@ -230,10 +230,10 @@ export class WebOneClickLogin implements OneClickLogin {
       cursor: 'pointer',
       marginTop: '1px',
     });
-    box.src = config.uncheckedImage;
+    box.src = ticked ? config.checkedImage : config.uncheckedImage;
     box.alt = '';
     box.setAttribute('role', 'checkbox');
-    box.setAttribute('aria-checked', 'false');
+    box.setAttribute('aria-checked', String(ticked));
     box.setAttribute('aria-label', '同意协议');
     box.onclick = () => {
       ticked = !ticked;

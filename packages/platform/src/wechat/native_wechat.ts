@@ -2,6 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type {
   MiniProgramLaunch,
   MiniProgramShare,
+  TextShare,
   WeChatResponse,
   WeChatSdk,
   WebPageShare,
@@ -21,6 +22,7 @@ interface WeChatPlugin {
     thumbnail?: string;
     scene: number;
   }): Promise<{ ok: boolean }>;
+  shareText(o: { text: string; scene: number }): Promise<{ ok: boolean }>;
   shareMiniProgram(o: {
     webPageUrl: string;
     userName: string;
@@ -69,6 +71,10 @@ export class NativeWeChat implements WeChatSdk {
     return (
       await this.plugin.shareWebPage({ ...rest, ...(thumb ? { thumbnail: thumb } : {}), scene: SCENE[scene] })
     ).ok;
+  }
+
+  async shareText(o: TextShare): Promise<boolean> {
+    return (await this.plugin.shareText({ text: o.text, scene: SCENE[o.scene] })).ok;
   }
 
   async shareMiniProgram(o: MiniProgramShare): Promise<boolean> {

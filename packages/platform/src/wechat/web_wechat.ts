@@ -1,6 +1,7 @@
 import type {
   MiniProgramLaunch,
   MiniProgramShare,
+  TextShare,
   WeChatResponse,
   WeChatSdk,
   WebPageShare,
@@ -80,6 +81,11 @@ export class WebWeChat implements WeChatSdk {
       [o.title, ...(o.description ? [o.description] : []), o.webpageUrl],
       this.shareButtons(),
     );
+    return true;
+  }
+
+  async shareText(o: TextShare): Promise<boolean> {
+    this.sheet(o.scene === 'timeline' ? '分享到朋友圈' : '分享给微信好友', [o.text], this.shareButtons());
     return true;
   }
 

@@ -64,7 +64,7 @@ describe('the browser stand-in for WeChat', () => {
     expect(sheet()).toBeNull();
   });
 
-  it('a shared web page says where it goes; cancel answers -2, send 0', async () => {
+  it('a shared web page or text says where it goes; cancel answers -2, send 0', async () => {
     const wx = new WebWeChat(document, () => ({}));
     const heard: number[] = [];
     wx.subscribe((r) => heard.push(r.errCode));
@@ -80,7 +80,11 @@ describe('the browser stand-in for WeChat', () => {
     });
     expect(sheet()!.textContent).toContain('分享小程序卡片');
     press('发送');
-    expect(heard).toEqual([-2, 0]);
+    await wx.shareText({ text: '第一行\n第二行', scene: 'timeline' });
+    expect(sheet()!.textContent).toContain('分享到朋友圈');
+    expect(sheet()!.textContent).toContain('第一行\n第二行');
+    press('取消');
+    expect(heard).toEqual([-2, 0, -2]);
   });
 });
 
@@ -96,9 +100,11 @@ describe('the shell plugin binding', () => {
       scene: 'timeline',
       thumbnail: new Uint8Array([1, 2, 3]),
     });
+    await wx.shareText({ text: 'source text', scene: 'session' });
     expect(calls).toEqual([
       ['launchMiniProgram', { userName: 'gh_report', path: '/p', miniProgramType: 2 }],
       ['shareWebPage', { webpageUrl: 'https://h5.example/', title: 't', thumbnail: 'AQID', scene: 1 }],
+      ['shareText', { text: 'source text', scene: 0 }],
     ]);
     const heard: WeChatResponse[] = [];
     wx.subscribe((r) => heard.push(r));

@@ -18,6 +18,11 @@ export interface WebPageShare {
   scene: WeChatScene;
 }
 
+export interface TextShare {
+  text: string;
+  scene: WeChatScene;
+}
+
 export interface MiniProgramShare {
   /** Opened by WeChat versions that cannot show mini programs. */
   webPageUrl: string;
@@ -41,6 +46,7 @@ export interface WeChatSdk {
   register(o: { appId: string; universalLink: string }): Promise<boolean>;
   openMiniProgram(o: MiniProgramLaunch): Promise<boolean>;
   shareWebPage(o: WebPageShare): Promise<boolean>;
+  shareText(o: TextShare): Promise<boolean>;
   shareMiniProgram(o: MiniProgramShare): Promise<boolean>;
   /** Brings the WeChat app to the front; false when it is not there. */
   openApp(): Promise<boolean>;

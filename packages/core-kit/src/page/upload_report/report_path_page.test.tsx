@@ -57,6 +57,7 @@ beforeEach(() => {
     register: async () => true,
     openMiniProgram: async (o) => (launches.push(o), true),
     shareWebPage: async () => true,
+    shareText: async () => true,
     shareMiniProgram: async () => true,
     openApp: async () => true,
     subscribe: (l) => {
