@@ -3,7 +3,11 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-const LAUNCHER_TABLE = 'app/src/my_home_page/launcher_entries.ts';
+// The launcher's table, in its two halves.
+const LAUNCHER_TABLE = [
+  'app/src/my_home_page/launcher_rows_top.ts',
+  'app/src/my_home_page/launcher_rows_bottom.ts',
+];
 /** Where the launcher lives; its texts are expected there (the widget gallery in example/ ships). */
 const LAUNCHER_FOLDERS = ['app/src/my_home_page/'];
 const SOURCE_ROOTS = ['app/src', 'packages'];
@@ -26,7 +30,9 @@ export function tableLabels(text) {
 export function launcherOnlyLabels(root) {
   // Labels of one or two characters ("画", "IM") turn up in any library.
   const labels = new Set(
-    tableLabels(readFileSync(join(root, LAUNCHER_TABLE), 'utf8')).filter((l) => [...l].length >= 3),
+    LAUNCHER_TABLE.flatMap((file) => tableLabels(readFileSync(join(root, file), 'utf8'))).filter(
+      (l) => [...l].length >= 3,
+    ),
   );
   for (const base of SOURCE_ROOTS)
     for (const file of sources(join(root, base))) {

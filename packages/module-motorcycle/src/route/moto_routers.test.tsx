@@ -87,8 +87,8 @@ describe('motorcycle routes', () => {
       '/find_moto_by_condition_page',
       '/moto_detail_info_page',
       '/publish_moto_resource_page',
-      '/select_filtering_area_page',
       '/search_moto_car_page',
+      '/select_filtering_area_page',
     ]);
     for (const row of motoRouteRows.filter((r) => !r.page)) {
       const el = buildRowPage(row, { extra: valid[row.path] } as Parameters<
