@@ -1,6 +1,6 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
-import { NEVER_REGISTERED } from '@zorvi/core-kit/util/local_date_time';
+import { shareLink, shareTitle, vehicleShareDescription } from '@zorvi/core-kit/vehicle_detail/vehicle_share';
 import type { YearStyle } from '../../../entity/year_style';
 import { MotorcycleTags, type Moto, type MotoDetailInfo } from '../model/moto_detail_info';
 import type { RecommendMoto } from '../model/recommend_moto';
@@ -9,7 +9,6 @@ import type { RecommendMoto } from '../model/recommend_moto';
 
 export const MOTO_TAKEN_DOWN = '该车已被下架';
 export const MOTO_SOLD = '该车已被售出';
-export const SHARE_TITLE_FALLBACK = '我发布了一条车友圈';
 export const PUBLISH_SUCCESS_TITLE = '发布成功';
 export const PUBLISH_SUCCESS_TEXT = '可前往「我的-车源管理-在售」中查看';
 
@@ -166,18 +165,9 @@ export function publishedText(createTime: string): string {
   return createTime === '' ? '' : `发布于 ${createTime.slice(0, 10)}`;
 }
 
-/** Kilometres in their shortest exact form with at least one decimal: 3 → "3.0". */
-export function decimalText(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n);
-}
-
 /** "2019年/3.0公里/成都市"; never registered (or none) is "未上牌". */
 export function motoShareDescription(car: Moto): string {
-  const licence =
-    car.firstLicense === '' || car.firstLicense === NEVER_REGISTERED
-      ? '未上牌'
-      : `${car.firstLicense.slice(0, 4)}年`;
-  return `${licence}/${decimalText(car.mileage)}公里/${car.city}`;
+  return vehicleShareDescription(car, '公里');
 }
 
 export interface MotoShare {
@@ -200,8 +190,8 @@ export function motoShareOf(
   return {
     shareType: 'CommonShareType.moto',
     number: no,
-    url: `${base}mot/${encodeURIComponent(no)}`,
-    title: car.title === '' ? SHARE_TITLE_FALLBACK : car.title,
+    url: shareLink(base, 'mot', no),
+    title: shareTitle(car),
     description: motoShareDescription(car),
     price: car.price,
     imageUrl: headerImageUrl ?? '',
