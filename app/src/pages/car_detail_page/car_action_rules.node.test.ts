@@ -2,8 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { manageSheetRows } from '@zorvi/core-kit/vehicle_detail/vehicle_action_rules';
+import { SHARE_TITLE_FALLBACK } from '@zorvi/core-kit/vehicle_detail/vehicle_share';
 import { sampleCarDetail } from './car_detail_sample';
-import { carShareArgs, carShareDescription, SHARE_TITLE_FALLBACK } from './car_share';
+import { carShareArgs, carShareDescription } from './car_share';
 
 beforeAll(() => {
   if (!GlobalConfig.isInitialized) GlobalConfig.initEnv(compiledAppEnv('dev'));

@@ -1,4 +1,11 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
+import {
+  bannerPill,
+  bannerSlides,
+  previewPictures,
+  vehicleBannerTags,
+  type BannerMedia,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import type { CarDetailInfo, CarTags } from '@app/entity/car_detail_info';
 import { fixedWan, oneDecimalText, type CarDetailMedia } from './car_detail_media';
 
@@ -8,16 +15,15 @@ export interface BannerPage {
   src: string;
 }
 
+const bannerMedia = (media: CarDetailMedia): BannerMedia => ({
+  headImageUrl: media.headImageUrl,
+  pictures: media.pictures,
+  hasVideo: !!media.videoUrl,
+});
+
 /** With a video: the video, the head image, the other pictures; without: the head image first. */
 export function bannerPages(media: CarDetailMedia): BannerPage[] {
-  const head = media.headImageUrl ?? '';
-  const pictures: BannerPage[] = [head, ...media.pictures].map((src) => ({ kind: 'picture', src }));
-  return media.videoUrl ? [{ kind: 'video', src: head }, ...pictures] : pictures;
-}
-
-/** The carousel wraps from the last page to the first only with two other pictures or more. */
-export function bannerWraps(media: CarDetailMedia): boolean {
-  return media.pictures.length >= 2;
+  return bannerSlides(bannerMedia(media)).map(({ kind, url }) => ({ kind, src: url }));
 }
 
 export type BannerIndicator =
@@ -25,11 +31,10 @@ export type BannerIndicator =
 
 /** "视频" and "图片 · N" on the video page, "图片 i/N" on a picture, "i+1/n" without a video. */
 export function bannerIndicator(media: CarDetailMedia, index: number): BannerIndicator {
-  const pictures = media.pictures.length + 1;
-  if (!media.videoUrl) return { kind: 'count', text: `${index + 1}/${pictures}` };
-  return index === 0
-    ? { kind: 'chips', videoActive: true, pictureText: `图片 · ${pictures}` }
-    : { kind: 'chips', videoActive: false, pictureText: `图片 ${index}/${pictures}` };
+  const pill = bannerPill(bannerMedia(media), index);
+  return pill.kind === 'count'
+    ? pill
+    : { kind: 'chips', videoActive: pill.onVideo, pictureText: pill.pictureText };
 }
 
 /** The media preview's arguments for a carousel index (the preview numbers its pages the same way). */
@@ -41,7 +46,7 @@ export function mediaPreviewArgs(
 ): Record<string, unknown> {
   return {
     videoUrl: media.videoUrl ?? '',
-    imageUrls: [media.headImageUrl ?? '', ...media.pictures],
+    imageUrls: previewPictures(media),
     no: extra.no,
     carDetailInfo: detail,
     isCollectNotifier: extra.isCollectNotifier,
@@ -87,8 +92,9 @@ export interface BannerTag {
 
 /** The archive's tags without "检测报告"; the green inspection chip first whenever a report list exists. */
 export function bannerTags(tags: readonly CarTags[], hasReportList: boolean): BannerTag[] {
-  const chips: BannerTag[] = tags
-    .filter((t) => t.value !== '检测报告' && t.value !== null && t.value !== '')
-    .map((t) => ({ text: t.value!, tone: t.value === '超值' || t.value === '新车' ? 'highlight' : 'plain' }));
-  return hasReportList ? [{ text: '检测报告', tone: 'inspection' }, ...chips] : chips;
+  return vehicleBannerTags(
+    tags.map((t) => t.value),
+    hasReportList,
+    true,
+  ).map(({ text, tone }) => ({ text, tone: tone === 'report' ? 'inspection' : tone }));
 }

@@ -11,14 +11,8 @@ import { navigateToLogin } from '@app/account/login_entry';
 import { VideoPlayerButton } from '@zorvi/core-kit/widget/decoration/video_player_button';
 import type { CarCtx, CarDetailArgs } from './car_detail_types';
 import { carDetailMedia, vehicleTags } from './car_detail_media';
-import {
-  bannerIndicator,
-  bannerPages,
-  bannerTags,
-  bannerWraps,
-  mediaPreviewArgs,
-  priceRow,
-} from './car_banner_rules';
+import { bannerIndicator, bannerPages, bannerTags, mediaPreviewArgs, priceRow } from './car_banner_rules';
+import { bannerWraps } from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import styles from './car_detail_banner.module.css';
 
 type Nav = PageStackStore<ReactNode>;

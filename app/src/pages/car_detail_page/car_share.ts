@@ -1,15 +1,11 @@
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import type { Car } from '@app/entity/car_detail_info';
 import type { CarShareSheetArgs, CommonShareItem } from '@app/global/car_detail_slots';
-import { oneDecimalText } from './car_detail_media';
-
-export const SHARE_TITLE_FALLBACK = '我发布了一条车友圈';
+import { shareLink, shareTitle, vehicleShareDescription } from '@zorvi/core-kit/vehicle_detail/vehicle_share';
 
 /** "2019年/3.5万公里/杭州市"; a car never licensed reads "未上牌". */
 export function carShareDescription(car: Car): string {
-  const licence =
-    !car.firstLicense || car.firstLicense === '9999-12-31' ? '未上牌' : `${car.firstLicense.slice(0, 4)}年`;
-  return `${licence}/${oneDecimalText(car.mileage)}万公里/${car.city}`;
+  return vehicleShareDescription(car, '万公里');
 }
 
 /** The share sheet's parameters for a listing; the number in the link is URL-encoded. */
@@ -23,8 +19,8 @@ export function carShareArgs(
   return {
     shareType: 'car',
     orderNumber: no,
-    link: `${base}csd/${encodeURIComponent(no)}`,
-    title: car.title === '' ? SHARE_TITLE_FALLBACK : car.title,
+    link: shareLink(base, 'csd', no),
+    title: shareTitle(car),
     description: carShareDescription(car),
     price: car.price,
     headerImageUrl,

@@ -1,6 +1,14 @@
 import type { Int64 } from '@zorvi/core-kit/service/json_codec';
 import { mediaAddress } from '@zorvi/core-kit/util/media_address';
-import { NEVER_REGISTERED } from '@zorvi/core-kit/util/local_date_time';
+import { shareLink, shareTitle, vehicleShareDescription } from '@zorvi/core-kit/vehicle_detail/vehicle_share';
+import {
+  bannerPill,
+  bannerSlides,
+  bannerWraps,
+  previewPictures,
+  vehicleBannerTags,
+  type BannerMedia,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_banner_rules';
 import type { YearStyle } from '../../../entity/year_style';
 import { MotorcycleTags, type Moto, type MotoDetailInfo } from '../model/moto_detail_info';
 import type { RecommendMoto } from '../model/recommend_moto';
@@ -9,7 +17,6 @@ import type { RecommendMoto } from '../model/recommend_moto';
 
 export const MOTO_TAKEN_DOWN = '该车已被下架';
 export const MOTO_SOLD = '该车已被售出';
-export const SHARE_TITLE_FALLBACK = '我发布了一条车友圈';
 export const PUBLISH_SUCCESS_TITLE = '发布成功';
 export const PUBLISH_SUCCESS_TEXT = '可前往「我的-车源管理-在售」中查看';
 
@@ -57,14 +64,15 @@ export interface BannerItem {
   url: string;
 }
 
+const bannerMedia = (media: MotoMediaSet): BannerMedia => ({
+  headImageUrl: media.headerImageUrl,
+  pictures: media.imageUrls,
+  hasVideo: media.videoUrl !== undefined,
+});
+
 export function bannerItems(media: MotoMediaSet): { items: BannerItem[]; loops: boolean } {
-  const header = media.headerImageUrl ?? '';
-  const items: BannerItem[] = [
-    ...(media.videoUrl !== undefined ? [{ kind: 'video' as const, url: header }] : []),
-    { kind: 'picture', url: header },
-    ...media.imageUrls.map((url) => ({ kind: 'picture' as const, url })),
-  ];
-  return { items, loops: media.imageUrls.length >= 2 };
+  const m = bannerMedia(media);
+  return { items: bannerSlides(m), loops: bannerWraps(m) };
 }
 
 /**
@@ -101,15 +109,14 @@ export type BannerIndicator =
   | { kind: 'onPicture'; pictures: string };
 
 export function bannerIndicator(media: MotoMediaSet, index: number, count: number): BannerIndicator {
-  const photos = media.imageUrls.length + 1;
-  if (media.videoUrl === undefined) return { kind: 'count', text: `${index + 1}/${count}` };
-  if (index === 0) return { kind: 'onVideo', pictures: `图片 · ${photos}` };
-  return { kind: 'onPicture', pictures: `图片 ${index}/${photos}` };
+  const pill = bannerPill(bannerMedia(media), index);
+  if (pill.kind === 'count') return { kind: 'count', text: `${index + 1}/${count}` };
+  return { kind: pill.onVideo ? 'onVideo' : 'onPicture', pictures: pill.pictureText };
 }
 
 /** The hand-off to the media preview: the header picture first, then the gallery. */
 export function previewImageUrls(media: MotoMediaSet): string[] {
-  return [media.headerImageUrl ?? '', ...media.imageUrls];
+  return previewPictures(bannerMedia(media));
 }
 
 /** The new-vehicle guide price of 基本参数/参考价(元); none for "暂无报价" or a missing item. */
@@ -152,13 +159,11 @@ export interface BannerTag {
 
 /** The green report tag first (only with a report), then the tags but "检测报告"; 超值 and 新车 highlighted. */
 export function bannerTags(tags: readonly MotorcycleTags[], hasReport: boolean): BannerTag[] {
-  const rest = tags
-    .filter((t) => t.value !== '检测报告')
-    .map((t) => ({
-      text: t.value,
-      look: t.value === '超值' || t.value === '新车' ? ('highlight' as const) : ('plain' as const),
-    }));
-  return hasReport ? [{ text: '检测报告', look: 'report' }, ...rest] : rest;
+  return vehicleBannerTags(
+    tags.map((t) => t.value),
+    hasReport,
+    false,
+  ).map(({ text, tone }) => ({ text, look: tone }));
 }
 
 /** "发布于 yyyy-MM-dd"; nothing for an empty creation time. */
@@ -166,18 +171,9 @@ export function publishedText(createTime: string): string {
   return createTime === '' ? '' : `发布于 ${createTime.slice(0, 10)}`;
 }
 
-/** Kilometres in their shortest exact form with at least one decimal: 3 → "3.0". */
-export function decimalText(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n);
-}
-
 /** "2019年/3.0公里/成都市"; never registered (or none) is "未上牌". */
 export function motoShareDescription(car: Moto): string {
-  const licence =
-    car.firstLicense === '' || car.firstLicense === NEVER_REGISTERED
-      ? '未上牌'
-      : `${car.firstLicense.slice(0, 4)}年`;
-  return `${licence}/${decimalText(car.mileage)}公里/${car.city}`;
+  return vehicleShareDescription(car, '公里');
 }
 
 export interface MotoShare {
@@ -200,8 +196,8 @@ export function motoShareOf(
   return {
     shareType: 'CommonShareType.moto',
     number: no,
-    url: `${base}mot/${encodeURIComponent(no)}`,
-    title: car.title === '' ? SHARE_TITLE_FALLBACK : car.title,
+    url: shareLink(base, 'mot', no),
+    title: shareTitle(car),
     description: motoShareDescription(car),
     price: car.price,
     imageUrl: headerImageUrl ?? '',

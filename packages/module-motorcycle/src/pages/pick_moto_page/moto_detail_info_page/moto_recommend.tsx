@@ -14,6 +14,7 @@ import {
 import type { RecommendMoto } from '../model/recommend_moto';
 import { recommendLine } from './moto_detail_rules';
 import type { MotoEnv } from './moto_detail_types';
+import { TwoLaneGrid } from '@zorvi/core-kit/vehicle_detail/two_lane_grid';
 import styles from './moto_recommend.module.css';
 
 const picture = (m: RecommendMoto) => mediaAddress(GlobalConfig.IMAGE_BASE_URL, m.carMedia.fileUrl) ?? '';
@@ -76,13 +77,6 @@ export function ShopOtherMotos({ env }: { env: MotoEnv }) {
   );
 }
 
-/** Two lanes, each item in the lane that is shorter so far (by the item count: the tiles are alike). */
-export function twoLanes<T>(items: readonly T[]): [T[], T[]] {
-  const lanes: [T[], T[]] = [[], []];
-  items.forEach((item, i) => lanes[i % 2]!.push(item));
-  return lanes;
-}
-
 function Grid({
   env,
   list,
@@ -94,18 +88,13 @@ function Grid({
   fit: 'contain' | 'cover';
   testId: string;
 }) {
-  const lanes = twoLanes(list.items);
   return (
     <div data-testid={testId}>
-      <Row className={styles.grid} align="start">
-        {lanes.map((lane, i) => (
-          <div key={i} className={styles.lane}>
-            {lane.map((m) => (
-              <Tile key={m.car.no} env={env} moto={m} fit={fit} />
-            ))}
-          </div>
-        ))}
-      </Row>
+      <TwoLaneGrid
+        items={list.items}
+        keyOf={(m) => m.car.no}
+        renderItem={(m) => <Tile env={env} moto={m} fit={fit} />}
+      />
       <LoadMoreSentinel
         onVisible={list.loadMore}
         disabled={!list.hasMore || list.isLoading}
