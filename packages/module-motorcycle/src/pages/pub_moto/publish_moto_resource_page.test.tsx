@@ -119,8 +119,12 @@ describe('the price rows', () => {
     act(() => void vi.advanceTimersByTime(1));
     expect(toasts).toContain('批发价不能大于零售价');
     vi.useRealTimers();
+    // Each chip takes one tap per 200 ms: these taps come later than that.
+    const later = performance.now() + 1000;
+    vi.spyOn(performance, 'now').mockReturnValue(later);
     fireEvent.click(within(row('卖给车商')).getByRole('button', { name: '否' }));
     expect(row('批发价格')).toBeNull();
+    vi.spyOn(performance, 'now').mockReturnValue(later + 1000);
     fireEvent.click(within(row('卖给车商')).getByRole('button', { name: '是' }));
     expect(row('批发价格').textContent).toContain('5000元');
   });
