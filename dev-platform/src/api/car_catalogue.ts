@@ -7,6 +7,7 @@ import { callerOf, requireCaller } from './user_auth';
 import { dealerShopOf, identityOf, intOf, textOf } from './caller_shops';
 import { orderState } from './order_engine';
 import { imageHostAddress } from './image_host';
+import { BadQuery, optInt, optList, optPair, optText, type Pair } from './list_body_fields';
 
 /**
  * The catalogue's read side: the list query, brands, series, models, the series search and the hot
@@ -15,8 +16,6 @@ import { imageHostAddress } from './image_host';
  * body; popular series are the first series of the quick brands; the hot words are fixed. Logos and
  * series pictures are full addresses on the image host.
  */
-
-type Pair = readonly [number, number | undefined];
 
 interface ListQuery {
   sortOrder: 'asc' | 'desc' | undefined;
@@ -35,49 +34,6 @@ interface ListQuery {
   levels: string[] | undefined;
   type: number | undefined;
   isRecommend: number | undefined;
-}
-
-class BadQuery extends Error {}
-
-const absent = (v: unknown) => v === undefined || v === null;
-
-function optInt(body: Record<string, unknown>, key: string): number | undefined {
-  const v = body[key];
-  if (absent(v)) return undefined;
-  const n = intOf(v);
-  if (n === undefined) throw new BadQuery(key);
-  return n;
-}
-
-function optText(body: Record<string, unknown>, key: string): string | undefined {
-  const v = body[key];
-  if (absent(v)) return undefined;
-  if (typeof v !== 'string') throw new BadQuery(key);
-  return v;
-}
-
-function optList<T>(
-  body: Record<string, unknown>,
-  key: string,
-  read: (v: unknown) => T | undefined,
-): T[] | undefined {
-  const v = body[key];
-  if (absent(v)) return undefined;
-  if (!Array.isArray(v)) throw new BadQuery(key);
-  return v.map((item) => {
-    const r = read(item);
-    if (r === undefined) throw new BadQuery(key);
-    return r;
-  });
-}
-
-/** Two texts of whole numbers; an upper bound of `open` means none. */
-function optPair(body: Record<string, unknown>, key: string, open: string): Pair | undefined {
-  const list = optList(body, key, textOf);
-  if (!list) return undefined;
-  if (list.length !== 2 || !list.every((t) => /^\d+$/.test(t))) throw new BadQuery(key);
-  const [low, high] = list as [string, string];
-  return [Number(low), high === open ? undefined : Number(high)];
 }
 
 function parseQuery(raw: unknown): ListQuery {

@@ -14,7 +14,8 @@ import { callerOf, requireCaller } from './user_auth';
 import { intOf, textOf } from './caller_shops';
 import { imageHostAddress } from './image_host';
 import { publishedMotos } from './published_motos';
-import { BadQuery, motoMatches, parseQuery, sortKey } from './moto_list_query';
+import { motoMatches, parseQuery, sortKey } from './moto_list_query';
+import { BadQuery } from './list_body_fields';
 
 /**
  * The motorcycle catalogue's read side: POST "/v1/car/list" with "Type" 3, the brand, model, tag,

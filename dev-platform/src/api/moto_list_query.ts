@@ -1,9 +1,9 @@
 import { bodyOf } from '../reply';
 import type { MotoListing } from '../fixtures/moto_catalogue';
 import { intOf, textOf } from './caller_shops';
+import { BadQuery, absent, optInt, optList, optPair, optText, type Pair } from './list_body_fields';
 
 /** The motorcycle list's body read into a query, and the match and order of one listing against it. */
-type Pair = readonly [number, number | undefined];
 
 export interface MotoQuery {
   sortOrder: 'asc' | 'desc' | undefined;
@@ -22,8 +22,6 @@ export interface MotoQuery {
   levels: string[] | undefined;
   isRecommend: number | undefined;
 }
-
-export class BadQuery extends Error {}
 
 const KNOWN_KEYS = new Set([
   'SortOrder',
@@ -45,46 +43,6 @@ const KNOWN_KEYS = new Set([
   'Type',
 ]);
 const MOTO_PARAM_IDS = new Set([200001, 200003, 2200006, 200009, 200010, 2200001, 2100018]);
-
-const absent = (v: unknown) => v === undefined || v === null;
-
-function optInt(body: Record<string, unknown>, key: string): number | undefined {
-  if (absent(body[key])) return undefined;
-  const n = intOf(body[key]);
-  if (n === undefined) throw new BadQuery(key);
-  return n;
-}
-
-function optText(body: Record<string, unknown>, key: string): string | undefined {
-  if (absent(body[key])) return undefined;
-  if (typeof body[key] !== 'string') throw new BadQuery(key);
-  return body[key];
-}
-
-function optList<T>(
-  body: Record<string, unknown>,
-  key: string,
-  read: (v: unknown) => T | undefined,
-): T[] | undefined {
-  const v = body[key];
-  if (absent(v)) return undefined;
-  if (!Array.isArray(v)) throw new BadQuery(key);
-  return v.map((item) => {
-    const r = read(item);
-    if (r === undefined) throw new BadQuery(key);
-    return r;
-  });
-}
-
-/** Whole-number texts, lower then upper (an upper bound of `open` is none); `one` allows a lone lower bound. */
-function optPair(body: Record<string, unknown>, key: string, open: string, one = false): Pair | undefined {
-  const list = optList(body, key, textOf);
-  if (!list) return undefined;
-  if (!(list.length === 2 || (one && list.length === 1)) || !list.every((t) => /^\d+$/.test(t)))
-    throw new BadQuery(key);
-  const [low, high] = list as [string, string | undefined];
-  return [Number(low), high === undefined || high === open ? undefined : Number(high)];
-}
 
 export function parseQuery(raw: unknown): MotoQuery {
   const body = bodyOf(raw);
