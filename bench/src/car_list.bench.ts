@@ -138,7 +138,8 @@ async function loadAll(page: Page, scroller: string, loaded: () => Promise<numbe
   }
 }
 
-const maxIndex = (page: Page, rows: string) =>
+/** How many rows of a windowed list have been drawn: one past the highest `data-index` of `rows`. */
+export const maxIndex = (page: Page, rows: string) =>
   page.evaluate(
     (sel) =>
       Math.max(-1, ...[...document.querySelectorAll(sel)].map((e) => Number(e.getAttribute('data-index')))) +

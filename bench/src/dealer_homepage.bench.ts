@@ -11,6 +11,7 @@ import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import {
   flingInterleaved,
+  maxIndex,
   sideMedian,
   type FlingSample,
   type OpenedSide,
@@ -64,25 +65,13 @@ async function shopRows(base: string): Promise<unknown[]> {
   return rows.slice(0, CARS);
 }
 
-const loadedCells = (page: Page) =>
-  page.evaluate(
-    (sel) =>
-      Math.max(
-        -1,
-        ...[...document.querySelectorAll(`${sel} [data-index]`)].map((e) =>
-          Number(e.getAttribute('data-index')),
-        ),
-      ) + 1,
-    GRID,
-  );
-
 /** Scrolls the page to its end until every car is drawn once (the tab loads 10 at a time). */
 async function loadAll(page: Page): Promise<void> {
   const deadline = Date.now() + Number(process.env.DEALER_HOMEPAGE_LOAD_MS ?? 300_000);
-  while ((await loadedCells(page)) < CARS) {
+  while ((await maxIndex(page, `${GRID} [data-index]`)) < CARS) {
     if (Date.now() > deadline) {
       await page.screenshot({ path: `${root}.artifacts/bench-dealer-homepage-stuck.png` });
-      throw new Error(`only ${await loadedCells(page)} cars loaded`);
+      throw new Error(`only ${await maxIndex(page, `${GRID} [data-index]`)} cars loaded`);
     }
     await page.evaluate((sel) => {
       const el = document.querySelector(sel) as HTMLElement;

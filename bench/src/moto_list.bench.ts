@@ -10,6 +10,7 @@ import type { BenchReport } from './bench_suite';
 import { mobileAppContext } from './mobile_app_context';
 import {
   flingInterleaved,
+  maxIndex,
   sideMedian,
   type FlingSample,
   type OpenedSide,
@@ -32,17 +33,6 @@ function build(): void {
 const SIDES = ['find-motorcycle list', 'bare windowed list'] as const;
 type Side = (typeof SIDES)[number];
 
-const loadedRows = (page: Page) =>
-  page.evaluate(
-    () =>
-      Math.max(
-        -1,
-        ...[...document.querySelectorAll('[data-testid="find-moto-list"] [data-index]')].map((e) =>
-          Number(e.getAttribute('data-index')),
-        ),
-      ) + 1,
-  );
-
 async function openOurs(page: Page, url: string): Promise<string> {
   const { reachIndexPage } = await import('../../e2e/tests/start_steps');
   const { pushRoute } = await import('../../e2e/tests/account_steps');
@@ -53,8 +43,11 @@ async function openOurs(page: Page, url: string): Promise<string> {
   await page.getByTestId('row-title').first().waitFor();
   const scroller = '[data-testid="find-moto-scroll"]';
   const deadline = Date.now() + 600_000;
-  while ((await loadedRows(page)) < ROWS) {
-    if (Date.now() > deadline) throw new Error(`only ${await loadedRows(page)} motorcycles loaded`);
+  while ((await maxIndex(page, '[data-testid="find-moto-list"] [data-index]')) < ROWS) {
+    if (Date.now() > deadline)
+      throw new Error(
+        `only ${await maxIndex(page, '[data-testid="find-moto-list"] [data-index]')} motorcycles loaded`,
+      );
     await page.evaluate((sel) => {
       const el = document.querySelector(sel) as HTMLElement;
       el.scrollTop = el.scrollHeight;

@@ -11,6 +11,7 @@ import type { BenchReport } from './bench_suite';
 import { mobileAppContext } from './mobile_app_context';
 import {
   flingInterleaved,
+  maxIndex,
   sideMedian,
   type FlingSample,
   type OpenedSide,
@@ -33,17 +34,6 @@ function build(): void {
 const SIDES = ['motorcycle tab', 'bare windowed grid'] as const;
 type Side = (typeof SIDES)[number];
 
-const loadedCards = (page: Page) =>
-  page.evaluate(
-    () =>
-      Math.max(
-        -1,
-        ...[...document.querySelectorAll('[data-testid="moto-list"] [data-index]')].map((e) =>
-          Number(e.getAttribute('data-index')),
-        ),
-      ) + 1,
-  );
-
 async function openOurs(page: Page, url: string): Promise<string> {
   const { reachIndexPage } = await import('../../e2e/tests/start_steps');
   await page.goto(url);
@@ -61,8 +51,11 @@ async function openOurs(page: Page, url: string): Promise<string> {
   });
   const scroller = '[data-bench-scroll]';
   const deadline = Date.now() + 600_000;
-  while ((await loadedCards(page)) < ROWS) {
-    if (Date.now() > deadline) throw new Error(`only ${await loadedCards(page)} motorcycles loaded`);
+  while ((await maxIndex(page, '[data-testid="moto-list"] [data-index]')) < ROWS) {
+    if (Date.now() > deadline)
+      throw new Error(
+        `only ${await maxIndex(page, '[data-testid="moto-list"] [data-index]')} motorcycles loaded`,
+      );
     await page.evaluate((sel) => {
       const el = document.querySelector(sel) as HTMLElement;
       el.scrollTop = el.scrollHeight;
