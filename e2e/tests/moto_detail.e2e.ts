@@ -8,7 +8,7 @@ import { personByMobile } from '@dev-platform/api/user';
 import type { MotoListing } from '@dev-platform/fixtures/moto_catalogue';
 import { startE2EApp, type E2EApp } from '../harness';
 import { pushRoute, shot, top, topArgs, waitForToast, waitTop } from './account_steps';
-import { showGallerySection } from './gallery_steps';
+import { openFindMotoPage } from './moto_steps';
 import { signIn } from './upload_steps';
 
 let app: E2EApp;
@@ -35,11 +35,7 @@ const live = (no: string) => motoListingsOf({ store: app.platform.store }).get(n
 
 describe('motorcycle detail', { timeout: 120_000 }, () => {
   it('from the find list: the banner swipes, the bar turns white, 同价位 pages, 同车系 follows the model', async () => {
-    await page.goto(app.url('/widgetGallery'));
-    await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '摩托车找车', 200);
-    await page.getByTestId('open-find-moto').click();
-    await waitTop(page, '/find_moto_by_condition_page');
+    await openFindMotoPage(app);
     const find = page.locator('[data-page="findMotoByCondition"]').last();
     await find.getByTestId('row-title').first().click();
     await waitTop(page, '/moto_detail_info_page');
@@ -113,11 +109,7 @@ describe('motorcycle detail', { timeout: 120_000 }, () => {
 
   it('as 10001: the favourite on the detail is held by the stand-in and shown on the find row', async () => {
     await signIn(app, '13800138000');
-    await page.goto(app.url('/widgetGallery'));
-    await page.waitForSelector('[data-page="widgetGallery"]');
-    await showGallerySection(app, '摩托车找车', 200);
-    await page.getByTestId('open-find-moto').click();
-    await waitTop(page, '/find_moto_by_condition_page');
+    await openFindMotoPage(app);
     const find = page.locator('[data-page="findMotoByCondition"]').last();
     const marks = () =>
       find.getByTestId('moto-collect').evaluateAll((els) => els.map((e) => e.getAttribute('data-on')));

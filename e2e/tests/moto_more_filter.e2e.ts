@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } f
 import type { Locator, Page } from 'playwright-core';
 import { startE2EApp, type E2EApp } from '../harness';
 import { shot, waitForToast, waitTop } from './account_steps';
-import { showGallerySection } from './gallery_steps';
+import { openFindMotoPage } from './moto_steps';
 
 let app: E2EApp;
 let page: Page;
@@ -57,11 +57,7 @@ async function touchDragY(target: Locator, dy: number): Promise<void> {
 }
 
 async function openFindPage(): Promise<void> {
-  await page.goto(app.url('/widgetGallery'));
-  await page.waitForSelector('[data-page="widgetGallery"]');
-  await showGallerySection(app, '摩托车找车', 200);
-  await page.getByTestId('open-find-moto').tap();
-  await waitTop(page, '/find_moto_by_condition_page');
+  await openFindMotoPage(app);
   await findPage().getByTestId('row-title').first().waitFor();
 }
 
