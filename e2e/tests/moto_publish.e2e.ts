@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { carState } from '@dev-platform/api/car';
 import { MOTO_VIN_VALID, MOTO_VIN_VALID_X } from '@dev-platform/api/moto_publish';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, signInFromSettings, top, waitForToast } from './account_steps';
+import { shot, signInFromSettings, top, waitForToast, waitTop } from './account_steps';
 import { dropPictures, pickCells } from './upload_steps';
 
 const DRAFTS_KEY = 'CapacitorStorage.publishMotoResourceInfo_20001_CD2024001';
@@ -214,7 +214,9 @@ describe('publishing a motorcycle', () => {
 
     app.platform.controls.clear();
     await form().getByTestId('moto-publish').click();
-    await page.getByText('/moto_detail_info_page').first().waitFor({ timeout: 15_000 });
+    await waitTop(page, '/moto_detail_info_page');
+    // The new listing's own detail, with the owner's bar.
+    await top(page).getByTestId('moto-owner-bar').waitFor({ timeout: 15_000 });
     const listing = [...carState(app.platform.store).listings.values()].find(
       (l) => l.CarVin === MOTO_VIN_VALID_X,
     )!;
