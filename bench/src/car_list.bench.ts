@@ -125,11 +125,34 @@ export async function fling(
   };
 }
 
-/** Scrolls a list to its end until `count` cells are loaded (the list loads 10 at a time). */
-async function loadAll(page: Page, scroller: string, loaded: () => Promise<number>): Promise<void> {
-  const deadline = Date.now() + 600_000;
-  while ((await loaded()) < CARS) {
-    if (Date.now() > deadline) throw new Error(`only ${await loaded()} cars loaded`);
+/** What a stuck load leaves behind: a screenshot and the scroller's extent, for the error. */
+export interface LoadAllOptions {
+  total?: number;
+  what?: string;
+  timeoutMs?: number;
+  screenshot?: string;
+}
+
+/**
+ * Scrolls a list to its end until `total` cells are loaded (lists load 10 at a time); past the deadline it
+ * throws with the count reached and the scroller's extent (and a screenshot when given a path).
+ */
+export async function loadAll(
+  page: Page,
+  scroller: string,
+  loaded: () => Promise<number>,
+  { total = CARS, what = 'cars', timeoutMs = 600_000, screenshot }: LoadAllOptions = {},
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await loaded()) < total) {
+    if (Date.now() > deadline) {
+      const extent = await page.evaluate((sel) => {
+        const el = document.querySelector(sel) as HTMLElement;
+        return `scrollTop ${el.scrollTop}, scrollHeight ${el.scrollHeight}, clientHeight ${el.clientHeight}`;
+      }, scroller);
+      if (screenshot) await page.screenshot({ path: screenshot });
+      throw new Error(`only ${await loaded()} ${what} loaded (${extent})`);
+    }
     await page.evaluate((sel) => {
       const el = document.querySelector(sel) as HTMLElement;
       el.scrollTop = el.scrollHeight;

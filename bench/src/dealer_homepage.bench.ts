@@ -11,6 +11,7 @@ import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import {
   flingInterleaved,
+  loadAll as loadAllOf,
   maxIndex,
   sideMedian,
   type FlingSample,
@@ -67,18 +68,11 @@ async function shopRows(base: string): Promise<unknown[]> {
 
 /** Scrolls the page to its end until every car is drawn once (the tab loads 10 at a time). */
 async function loadAll(page: Page): Promise<void> {
-  const deadline = Date.now() + Number(process.env.DEALER_HOMEPAGE_LOAD_MS ?? 300_000);
-  while ((await maxIndex(page, `${GRID} [data-index]`)) < CARS) {
-    if (Date.now() > deadline) {
-      await page.screenshot({ path: `${root}.artifacts/bench-dealer-homepage-stuck.png` });
-      throw new Error(`only ${await maxIndex(page, `${GRID} [data-index]`)} cars loaded`);
-    }
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel) as HTMLElement;
-      el.scrollTop = el.scrollHeight;
-    }, SCROLLER);
-    await page.waitForTimeout(60);
-  }
+  await loadAllOf(page, SCROLLER, () => maxIndex(page, `${GRID} [data-index]`), {
+    total: CARS,
+    timeoutMs: Number(process.env.DEALER_HOMEPAGE_LOAD_MS ?? 300_000),
+    screenshot: `${root}.artifacts/bench-dealer-homepage-stuck.png`,
+  });
 }
 
 async function openFloor(page: Page, base: string, rows: unknown[], frosted: boolean): Promise<void> {

@@ -10,6 +10,7 @@ import type { BenchReport } from './bench_suite';
 import { mobileAppContext } from './mobile_app_context';
 import {
   flingInterleaved,
+  loadAll,
   maxIndex,
   sideMedian,
   type FlingSample,
@@ -42,18 +43,10 @@ async function openOurs(page: Page, url: string): Promise<string> {
   await pushRoute(page, '/find_moto_by_condition_page');
   await page.getByTestId('row-title').first().waitFor();
   const scroller = '[data-testid="find-moto-scroll"]';
-  const deadline = Date.now() + 600_000;
-  while ((await maxIndex(page, '[data-testid="find-moto-list"] [data-index]')) < ROWS) {
-    if (Date.now() > deadline)
-      throw new Error(
-        `only ${await maxIndex(page, '[data-testid="find-moto-list"] [data-index]')} motorcycles loaded`,
-      );
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel) as HTMLElement;
-      el.scrollTop = el.scrollHeight;
-    }, scroller);
-    await page.waitForTimeout(60);
-  }
+  await loadAll(page, scroller, () => maxIndex(page, '[data-testid="find-moto-list"] [data-index]'), {
+    total: ROWS,
+    what: 'motorcycles',
+  });
   return scroller;
 }
 

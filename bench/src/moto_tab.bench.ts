@@ -11,6 +11,7 @@ import type { BenchReport } from './bench_suite';
 import { mobileAppContext } from './mobile_app_context';
 import {
   flingInterleaved,
+  loadAll,
   maxIndex,
   sideMedian,
   type FlingSample,
@@ -50,18 +51,10 @@ async function openOurs(page: Page, url: string): Promise<string> {
     el?.setAttribute('data-bench-scroll', '');
   });
   const scroller = '[data-bench-scroll]';
-  const deadline = Date.now() + 600_000;
-  while ((await maxIndex(page, '[data-testid="moto-list"] [data-index]')) < ROWS) {
-    if (Date.now() > deadline)
-      throw new Error(
-        `only ${await maxIndex(page, '[data-testid="moto-list"] [data-index]')} motorcycles loaded`,
-      );
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel) as HTMLElement;
-      el.scrollTop = el.scrollHeight;
-    }, scroller);
-    await page.waitForTimeout(60);
-  }
+  await loadAll(page, scroller, () => maxIndex(page, '[data-testid="moto-list"] [data-index]'), {
+    total: ROWS,
+    what: 'motorcycles',
+  });
   return scroller;
 }
 

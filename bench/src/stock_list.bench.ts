@@ -10,6 +10,7 @@ import { launchChromium } from '../../e2e/chromium';
 import type { BenchReport } from './bench_suite';
 import {
   flingInterleaved,
+  loadAll as loadAllOf,
   maxIndex,
   sideMedian,
   type FlingSample,
@@ -76,22 +77,11 @@ async function shopRows(base: string, token: string): Promise<unknown[]> {
 
 /** Scrolls the list to its end until every car is drawn once (the list loads 10 at a time). */
 async function loadAll(page: Page): Promise<void> {
-  const deadline = Date.now() + Number(process.env.STOCK_LIST_LOAD_MS ?? 300_000);
-  while ((await maxIndex(page, `${LIST} [data-index]`)) < CARS) {
-    if (Date.now() > deadline) {
-      const metrics = await page.evaluate((sel) => {
-        const el = document.querySelector(sel) as HTMLElement;
-        return `scrollTop ${el.scrollTop}, scrollHeight ${el.scrollHeight}, clientHeight ${el.clientHeight}`;
-      }, SCROLLER);
-      await page.screenshot({ path: `${root}.artifacts/bench-stock-list-stuck.png` });
-      throw new Error(`only ${await maxIndex(page, `${LIST} [data-index]`)} cars loaded (${metrics})`);
-    }
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel) as HTMLElement;
-      el.scrollTop = el.scrollHeight;
-    }, SCROLLER);
-    await page.waitForTimeout(60);
-  }
+  await loadAllOf(page, SCROLLER, () => maxIndex(page, `${LIST} [data-index]`), {
+    total: CARS,
+    timeoutMs: Number(process.env.STOCK_LIST_LOAD_MS ?? 300_000),
+    screenshot: `${root}.artifacts/bench-stock-list-stuck.png`,
+  });
 }
 
 export default async (): Promise<BenchReport> => {
