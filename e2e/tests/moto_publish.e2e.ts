@@ -55,7 +55,7 @@ async function setValue(label: string, title: string, text: string): Promise<voi
   await page.waitForFunction(() => !document.querySelector('[data-sheet="valueInput"]'));
 }
 
-/** One stored draft of a chosen model, as the VIN step leaves it (the brand pickers are not built yet). */
+/** One stored draft of a chosen model, as the VIN step leaves it: the short way into the form (the brand chain has its own flow). */
 async function seedDraft(): Promise<void> {
   const draft = {
     car: {
