@@ -77,6 +77,11 @@ const SearchMotoCarPage = lazyPage(
 );
 const MotoPage = lazyPage(() => import('../pages/moto/moto_page'), 'MotoPage');
 
+const CompleteMotoInfoPage = lazyPage(
+  () => import('../pages/order/initiate_contract/complete_moto_info_page'),
+  'CompleteMotoInfoPage',
+);
+
 const MyHomePage = lazyPage(() => import('../pages/my_home_page/my_home_page'), 'MyHomePage');
 
 export const motoRouteRows: readonly RouteRow[] = [
@@ -118,13 +123,20 @@ export const motoRouteRows: readonly RouteRow[] = [
     req('yearStyle', T.record('YearStyle')),
     req('price', T.int),
   ]),
-  routeRow('/complete_moto_info_page', 'CompleteMotoInfoPage', DETAIL, 'swipe', [
-    req('orderNo', T.text),
-    req('no', T.text),
-    opt('registrationTime', T.text),
-    req('orgMail', T.text),
-    req('orgAddr', T.text),
-  ]),
+  routeRow(
+    '/complete_moto_info_page',
+    'CompleteMotoInfoPage',
+    DETAIL,
+    'swipe',
+    [
+      req('orderNo', T.text),
+      req('no', T.text),
+      opt('registrationTime', T.text),
+      req('orgMail', T.text),
+      req('orgAddr', T.text),
+    ],
+    CompleteMotoInfoPage,
+  ),
   routeRow(
     '/publish_moto_resource_page',
     'PublishMotoResourcePage',

@@ -6,6 +6,7 @@ import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { CarInfoRow } from './car_info_row';
 import { cell } from './car_information_looks';
 import {
+  CHOICE_ROWS,
   DESCRIPTION_MAX,
   DOCUMENT_OPTIONS,
   ENGINE_NUMBER_FORMATTERS,
@@ -14,11 +15,11 @@ import {
   OWNER_NAME_FORMATTERS,
   toggleDocument,
   type Choice,
-  type CompleteCarInformationArgs,
-} from './complete_car_information_state';
+} from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
+import type { CompleteCarInformationArgs } from './complete_car_information_state';
 import { bottomBar, formRow, formField, w } from './contract_form_styles';
 import { PlateNumberRow } from './plate_number_row';
-import { CHOICE_ROWS, useCompleteCarInformation } from './use_complete_car_information';
+import { useCompleteCarInformation } from './use_complete_car_information';
 import styles from './complete_car_information_page.module.css';
 
 /** "/complete_car_information_page": step 2 of the contract, the vehicle's information, then the contract. */

@@ -1,21 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters, valueOf, type EditValue } from '@zorvi/core-kit/util/input_formatters';
 import {
-  buildContractMap,
-  checkCarInformation,
+  contractDebugLines,
   cutDescription,
   ENGINE_NUMBER_FORMATTERS,
   ensureVisibleDelta,
   expiryLabel,
-  initialCarInformationState,
   OWNER_NAME_FORMATTERS,
+  toggleDocument,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
+import {
+  buildContractMap,
+  checkCarInformation,
+  initialCarInformationState,
   PLATE_FORMATTERS,
   plateBoxes,
   plateModeLabel,
   PROVINCE_ABBREVIATIONS,
   switchPlateMode,
-  toggleDocument,
-  contractDebugLines,
   type CompleteCarInformationState,
 } from './complete_car_information_state';
 import {

@@ -28,8 +28,13 @@ export function range(first: number, last: number, unit = ''): PickerColumn {
   }));
 }
 
-/** The white sheet body: "取消" and "确定" over the wheels, the bottom gap below. */
-export function PickerPanel(props: { onCancel: () => void; onConfirm: () => void; children: ReactNode }) {
+/** The white sheet body: "取消" and the confirm text ("确定" unless given) over the wheels, the bottom gap below. */
+export function PickerPanel(props: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmText?: string;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.pickerPanelDiv}>
       <div className={styles.pickerPanelDiv2}>
@@ -37,7 +42,7 @@ export function PickerPanel(props: { onCancel: () => void; onConfirm: () => void
           <span className={styles.pickerPanelSpan}>取消</span>
         </DebounceButton>
         <DebounceButton onPressed={props.onConfirm} testId="picker-confirm">
-          <span className={styles.pickerPanelSpan2}>确定</span>
+          <span className={styles.pickerPanelSpan2}>{props.confirmText ?? '确定'}</span>
         </DebounceButton>
       </div>
       {props.children}
@@ -62,6 +67,8 @@ function useDateSelection(first: DaySelection, min: Date, max: Date, monthOnly: 
 
 export interface CustomDatePickerProps extends DatePickerSettings {
   onConfirm: (date: Date) => void;
+  /** The motorcycle module's day picker reads "确认". */
+  confirmText?: string;
   onCancel: () => void;
   /** The present, for tests. */
   now?: Date;
@@ -84,7 +91,11 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
     [min, max, selection.year, selection.month],
   );
   return (
-    <PickerPanel onCancel={props.onCancel} onConfirm={() => props.onConfirm(selectionDate(selection))}>
+    <PickerPanel
+      onCancel={props.onCancel}
+      onConfirm={() => props.onConfirm(selectionDate(selection))}
+      confirmText={props.confirmText}
+    >
       <PickerView
         columns={columns}
         value={[selection.year, selection.month, selection.day]}
@@ -128,7 +139,9 @@ export function CustomYearAndMouthPicker(props: CustomYearAndMouthPickerProps) {
 }
 
 /** Opens the day picker as a bottom sheet; settles with the date, or undefined when cancelled. */
-export function showCustomDatePicker(settings: DatePickerSettings = {}): Promise<Date | undefined> {
+export function showCustomDatePicker(
+  settings: DatePickerSettings & { confirmText?: string } = {},
+): Promise<Date | undefined> {
   return showCustomBottomSheet<Date>(
     (close) => <CustomDatePicker {...settings} onConfirm={(d) => close(d)} onCancel={() => close()} />,
     { name: 'customDatePicker' },

@@ -11,7 +11,7 @@ import { KitRoutersUtils } from '@zorvi/core-kit/route/nav/kit_routers_utils';
 import type { PageStackStore } from '@zorvi/core-kit/route/nav/page_stack_store';
 import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { OssService } from '@zorvi/core-kit/service/oss_service';
-import { showConfirmSubBottomSheet } from '@zorvi/core-kit/widget/listing_form/vin_refused_sheet';
+import { UiUtil } from '../order/initiate_contract/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoCarService } from '../../service/api/moto_car_service';
 import { MotoUserService } from '../../service/api/moto_user_service';
@@ -76,7 +76,7 @@ export async function runPublishMoto(ctx: PublishMotoContext): Promise<void> {
     if (!isSuccessfulAnswer(answer)) return fail(replyText(answer, 'vin校验失败'));
     if ((answer.data as { IsExist?: unknown } | null)?.IsExist === true) {
       ZorviToast.dismiss();
-      void showConfirmSubBottomSheet(ctx.vin);
+      void UiUtil.showConfirmSubBottomSheet(ctx.vin);
       return;
     }
     await publishMoto(ctx);

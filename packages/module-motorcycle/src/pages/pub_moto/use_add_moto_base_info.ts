@@ -6,7 +6,6 @@ import { isSuccessfulAnswer } from '@zorvi/core-kit/service/answer_outcome';
 import { CarService } from '@zorvi/core-kit/service/car_service';
 import { AliOssSignType } from '@zorvi/core-kit/upload/ali_oss_sign_type';
 import { uploadUtilProvider } from '@zorvi/core-kit/upload/upload_util';
-import { showConfirmSubBottomSheet } from '@zorvi/core-kit/widget/listing_form/vin_refused_sheet';
 import { showThemeConfirmSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoBrandlInfo } from '../../entity/moto_brand_info';
@@ -15,6 +14,7 @@ import { useDraftCount } from './model/draft_box_car_info_notifier';
 import { motoDraftStore } from './model/moto_draft_store';
 import { MotoBaseInfo, PublishMotoInfo } from './model/publish_moto_info';
 import { replyText } from './publish_moto_flow';
+import { UiUtil } from '../order/initiate_contract/ui_util';
 
 const LISTING = '/publish_moto_resource_page';
 
@@ -221,7 +221,7 @@ export function useAddMotoBaseInfo() {
     }
     if ((answer.data as { IsExist?: unknown } | null)?.IsExist === true) {
       unfocus();
-      void showConfirmSubBottomSheet(text);
+      void UiUtil.showConfirmSubBottomSheet(text);
       return;
     }
     if (!(await offerDraft('publishNew'))) openNew();

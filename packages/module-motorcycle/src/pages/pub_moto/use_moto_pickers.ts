@@ -102,6 +102,7 @@ export function useMotoPickers(s: PublishMotoFormState) {
     const picked = await showCustomDatePicker({
       initialDate: form()[key] ?? new Date(),
       maxDate: new Date(),
+      confirmText: '确认',
     });
     if (picked && alive()) patch({ [key]: day(picked) });
   };

@@ -13,7 +13,7 @@ import {
   showDraftSavedSheet,
   showSaveDraftQuestion,
 } from '@zorvi/core-kit/widget/listing_form/listing_sheets';
-import { showThemeConfirmBottomSheet } from '@zorvi/core-kit/widget/sheet/theme_confirm_sheet';
+import { UiUtil } from '../order/initiate_contract/ui_util';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { useMotoMerchantInfo } from './api/moto_merchant_queries';
 import { motoDraftStore } from './model/moto_draft_store';
@@ -178,7 +178,7 @@ export function usePublishMotoForm(args: PublishMotoArgs) {
   const leave = async () => {
     const decision = leaveDecision(mode, latest.current.form.didEdit);
     if (decision === 'confirmExit')
-      return void showThemeConfirmBottomSheet('确定退出编辑此车辆吗？', (close) => {
+      return void UiUtil.showThemeConfirmBottomSheet('确定退出编辑此车辆吗？', (close) => {
         close();
         closePage();
       });

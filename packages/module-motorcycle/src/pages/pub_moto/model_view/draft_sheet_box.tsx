@@ -1,5 +1,5 @@
 import type { OverlayPlace } from '@zorvi/core-kit/route/nav/overlay_entries';
-import { showCustomBottomSheet } from '@zorvi/core-kit/widget/sheet/custom_bottom_sheet';
+import { UiUtil } from '../../order/initiate_contract/ui_util';
 import {
   DraftBoxList,
   draftSavedTimeText,
@@ -55,5 +55,8 @@ export function DraftSheetBox({
 
 /** Opens the motorcycle draft box as a modal sheet. */
 export function showMotoDraftSheetBox(place: OverlayPlace = {}): Promise<unknown> {
-  return showCustomBottomSheet((close) => <DraftSheetBox close={() => close()} place={place} />, place);
+  return UiUtil.showCustomBottomSheet(
+    (close) => <DraftSheetBox close={() => close()} place={place} />,
+    place,
+  );
 }

@@ -1,0 +1,47 @@
+import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { answerOf } from '@zorvi/core-kit/service/call_answer';
+import {
+  checkVehicleContract,
+  cutDescription,
+  vehicleContractBody,
+  type VehicleContractArgs,
+  type VehicleContractForm,
+} from '@zorvi/core-kit/vehicle_detail/vehicle_contract_rules';
+import { MotoCarService } from '../../../service/api/moto_car_service';
+import { MotoDetailInfo } from '../../pick_moto_page/model/moto_detail_info';
+
+export interface CompleteMotoInfoArgs extends VehicleContractArgs {
+  /** The listing's number, for the description prefill. */
+  no: string;
+}
+
+/** How the debug log writes a question not answered yet. */
+export const NOT_CHOSEN = 99;
+
+export const isRegistered = (args: Pick<CompleteMotoInfoArgs, 'registrationTime'>) =>
+  args.registrationTime != null;
+
+/** The first refusal of the motorcycle form, or none. The page has no plate input. */
+export const checkMotoInfo = (s: VehicleContractForm, args: CompleteMotoInfoArgs) =>
+  checkVehicleContract(s, { registered: isRegistered(args) });
+
+/** The contract body; a motorcycle never carries a plate. */
+export const motoContractBody = (s: VehicleContractForm, args: CompleteMotoInfoArgs) =>
+  vehicleContractBody(s, args, null);
+
+/** The listing's description for the prefill: '' when it has none or the detail cannot be read. */
+export async function listingDescription(no: string): Promise<string> {
+  try {
+    const answer = answerOf(await MotoCarService.getCarDetail({ No: no }), (body) =>
+      body === null || body === undefined ? null : MotoDetailInfo.fromJson(body),
+    );
+    return answer.kind === 'ok' && answer.data ? cutDescription(answer.data.car.descriptio) : '';
+  } catch (error) {
+    CustomLogger.instance.d([`description prefill: ${String(error)}`]);
+    return '';
+  }
+}
+
+/** A late prefill fills only a description the dealer has not typed in. */
+export const prefilledDescription = (current: string, typed: boolean, listing: string) =>
+  typed || listing === '' ? current : listing;
