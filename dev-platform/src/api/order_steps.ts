@@ -69,7 +69,7 @@ export const carOrderStepRoutes: RouteTable = {
       if (!o.place) return badRequest('请先选择交车地点');
       const listing = listingByNo(req.store, o.CarNo);
       const registered = !!listing && listing.FirstLicense !== '' && listing.FirstLicense !== '9999-12-31';
-      const refusal = contractRefusal(body, registered);
+      const refusal = contractRefusal(body, registered, listing?.Type !== 3);
       if (refusal) return badRequest(refusal);
       const contract = startContract(
         req.store,
