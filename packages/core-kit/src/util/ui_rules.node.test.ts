@@ -21,6 +21,29 @@ describe('parseRichTextRuns', () => {
         ['normal', ' 后'],
       ],
     ],
+    [
+      'a<b>bc</b>d',
+      [
+        ['normal', 'a'],
+        ['b', 'bc'],
+        ['normal', 'd'],
+      ],
+    ],
+    [
+      'x<b>y',
+      [
+        ['normal', 'x'],
+        ['normal', 'b>y'],
+      ],
+    ],
+    [
+      '<B>大写</B>',
+      [
+        ['normal', 'B>大写'],
+        ['normal', '/B>'],
+      ],
+    ],
+    ['<b></b>', [['b', '']]],
     ['<b>未闭合', [['normal', 'b>未闭合']]],
     [
       '<b>跨\n行</b>',
