@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { orderState } from '@dev-platform/api/order_engine';
+import { MOTO_CONTRACT_ORDER_NO } from '@dev-platform/fixtures/order_seeds';
+import { startE2EApp, type E2EApp } from '../harness';
+import { shot, top, waitForToast, waitTop } from './account_steps';
+import { signIn } from './upload_steps';
+
+// A motorcycle's contract started by its dealer: 锦程二手车's owner (13800138000 as 20001) on the seeded
+// motorcycle order of 10002, reached from the dealer center's 卖车订单.
+
+let app: E2EApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startE2EApp();
+  page = app.page;
+  await page.goto(app.url('/'));
+});
+afterAll(() => app.close());
+beforeEach((ctx) => {
+  onTestFailed(async () => void (await app.screenshot(`failed-moto-contract-${ctx.task.name.slice(0, 16)}`)));
+});
+
+const order = () => orderState(app.platform.store).carOrders.get(MOTO_CONTRACT_ORDER_NO)!;
+const sheet = () => page.locator('[data-stack-entry="sheet"]').last();
+const dealerPage = () => page.locator('[data-page="carOrderB"][data-state="data"]');
+const detailAsks = async () => (await app.platform.received('/v1/order/car_item_detail')).length;
+
+async function dealerCenterAs20001(): Promise<void> {
+  await signIn(app, '13800138000');
+  await top(page).getByText('切换身份', { exact: true }).click();
+  await sheet().getByTestId('identity-20001').click();
+  await waitForToast(page, '切换身份成功');
+  await page.goto(app.url('/index'));
+  await page.waitForSelector('[data-index-ready]');
+  await page.locator('[data-page="index"]').getByText('我的', { exact: true }).last().click();
+  await page.getByTestId('car-shop-boss-personal-center').getByTestId('boss-center-nickname').waitFor();
+}
+
+describe('the dealer starts a motorcycle’s contract', () => {
+  it('卖车订单 → the order → both steps: the missing month is asked for, then the stand-in holds the contract', async () => {
+    await app.reset();
+    expect(order().contract).toBeNull();
+    await dealerCenterAs20001();
+
+    await page.getByTestId('car-shop-boss-personal-center').getByText('卖车订单', { exact: true }).click();
+    await waitTop(page, '/car_order_list_c');
+    const list = top(page);
+    await list.locator('[data-tab="2"]').click();
+    await list.getByTestId('on-going-chip-23').click();
+    await list
+      .getByTestId('car-order-list-23')
+      .locator(`[data-order-no="${MOTO_CONTRACT_ORDER_NO}"]`)
+      .click();
+    await waitTop(page, '/order/car_order_b');
+    await dealerPage().waitFor();
+
+    await dealerPage().getByTestId('date-row-签署电子合同').getByText('还未发起合同？去发起').click();
+    const personal = page.locator('[data-page="completePersonalInformationPage"]');
+    await personal.waitFor();
+    await expect.poll(() => personal.getByTestId('personal-email').inputValue()).toBe('wangjg@example.com');
+    await personal.getByTestId('personal-next').click();
+
+    await waitTop(page, '/complete_moto_info_page');
+    const form = page.locator('[data-page="completeMotoInfoPage"]');
+    await form.getByText('车辆信息补充(2/3)', { exact: true }).waitFor();
+    expect(await form.getByTestId('moto-registered').textContent()).toContain('已上牌');
+    // The listing's description comes in by itself.
+    await expect.poll(() => form.getByTestId('moto-description').inputValue()).toContain('车况良好');
+
+    await form.getByTestId('moto-owner').fill('李明');
+    await form.getByTestId('moto-engine').fill('ZS162FMJ1234');
+    await form.getByTestId('doc-3').click();
+    await form.getByTestId('doc-0').click();
+    await form.getByTestId('maker-2').click();
+    await shot(app, 'moto-contract-top');
+    for (const key of [
+      'damageChoice',
+      'accidentChoice',
+      'vehicleTaxChoice',
+      'inspectionChoice',
+      'annualTicketChoice',
+    ])
+      await form.getByTestId(`${key}-1`).click();
+    await form.getByTestId('insuranceChoice-0').click();
+    await form.getByTestId('moto-submit').click();
+    await waitForToast(page, '请选择交强险到期时间');
+    expect(await app.platform.received('/v1/order/sign_contract')).toHaveLength(0);
+
+    // The toast goes by itself before the month is picked.
+    await page.getByText('请选择交强险到期时间', { exact: true }).waitFor({ state: 'hidden' });
+    await form.getByTestId('insuranceExpiry-line').click();
+    await sheet().getByTestId('picker-confirm').click();
+    await form
+      .getByTestId('insuranceExpiry-line')
+      .getByText(/至\d{4}年\d{2}月/)
+      .waitFor();
+    await shot(app, 'moto-contract-vehicle');
+
+    const asked = await detailAsks();
+    await form.getByTestId('moto-submit').click();
+    await sheet().getByText('确认发起电子合同？').waitFor();
+    await shot(app, 'moto-contract-confirm');
+    await sheet().getByText('确认无误', { exact: true }).click();
+
+    await waitTop(page, '/order/car_order_b');
+    await dealerPage().getByTestId('date-row-签署电子合同').getByText('待签署').waitFor();
+    // Both contract steps and the sheet are gone, and the order page asked for its detail again.
+    expect(await page.locator('[data-page="completeMotoInfoPage"]').count()).toBe(0);
+    expect(await page.locator('[data-page="completePersonalInformationPage"]').count()).toBe(0);
+    expect(await detailAsks()).toBeGreaterThan(asked);
+    await shot(app, 'moto-contract-started');
+
+    const now = new Date();
+    const fields = order().contract!.fields;
+    expect(Object.keys(fields)).toHaveLength(23);
+    expect(fields).toMatchObject({
+      OrderNo: MOTO_CONTRACT_ORDER_NO,
+      OwnerName: '李明',
+      NumberPlate: null,
+      EngineNumber: 'ZS162FMJ1234',
+      Voucher: [3, 0],
+      BrandType: 2,
+      CompulsoryInsurance: 0,
+      CompulsoryInsuranceYear: now.getFullYear(),
+      CompulsoryInsuranceMonth: now.getMonth() + 1,
+      AnnualTicket: 1,
+      AnnualTicketYear: 0,
+      OrgMail: 'wangjg@example.com',
+    });
+    expect(fields.VehicleConditionDescription).toContain('车况良好');
+  });
+});
