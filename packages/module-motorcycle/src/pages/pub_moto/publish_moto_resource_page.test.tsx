@@ -233,3 +233,27 @@ describe('the contact rows while the shop loads', () => {
     },
   );
 });
+
+describe('the day picker', () => {
+  it('reads "确认" and fills 初次上牌 with the picked day; "取消" keeps the row as it was', async () => {
+    host({ publishMotoInfo: record() });
+    await screen.findByText('车辆详情');
+    fireEvent.click(within(row('是否上牌')).getByText('已上牌'));
+    await waitFor(() => expect(row('初次上牌')).toBeTruthy());
+    fireEvent.click(row('初次上牌'));
+    fireEvent.click(await screen.findByTestId('picker-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('picker-confirm')).toBeNull());
+    expect(row('初次上牌').textContent).toContain('请选择初次上牌时间');
+
+    fireEvent.click(row('初次上牌'));
+    const confirm = await screen.findByTestId('picker-confirm');
+    expect(confirm.textContent).toBe('确认');
+    fireEvent.click(confirm);
+    const today = new Date();
+    await waitFor(() =>
+      expect(row('初次上牌').textContent).toContain(
+        `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
+      ),
+    );
+  });
+});

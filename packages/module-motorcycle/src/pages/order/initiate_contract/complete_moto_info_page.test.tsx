@@ -137,7 +137,9 @@ describe('CompleteMotoInfoPage', () => {
     await submit('请选择交强险到期时间');
 
     tap('insuranceExpiry-line');
-    fireEvent.click(await screen.findByTestId('picker-confirm'));
+    // The month picker keeps its "确定".
+    expect((await screen.findByTestId('picker-confirm')).textContent).toBe('确定');
+    fireEvent.click(screen.getByTestId('picker-confirm'));
     const now = new Date();
     const label = `至${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`;
     await waitFor(() => expect(screen.getByTestId('insuranceExpiry-line').textContent).toContain(label));
