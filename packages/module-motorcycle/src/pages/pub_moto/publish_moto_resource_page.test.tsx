@@ -245,6 +245,8 @@ describe('the day picker', () => {
     await waitFor(() => expect(screen.queryByTestId('picker-confirm')).toBeNull());
     expect(row('初次上牌').textContent).toContain('请选择初次上牌时间');
 
+    // The row takes no second tap within 200 ms.
+    await new Promise((r) => setTimeout(r, 250));
     fireEvent.click(row('初次上牌'));
     const confirm = await screen.findByTestId('picker-confirm');
     expect(confirm.textContent).toBe('确认');
