@@ -188,7 +188,7 @@ describe('createOrder of a motorcycle', () => {
       });
       const rows = (res.data as { OrderListData: Array<{ OrderCarItemList: Record<string, never> }> })
         .OrderListData;
-      return rows.find((r) => r.OrderCarItemList.Order['OrderNo'] === order.OrderNo)?.OrderCarItemList;
+      return rows.find((r) => r.OrderCarItemList.Order?.['OrderNo'] === order.OrderNo)?.OrderCarItemList;
     };
     expect((await listed({ AccountId: 10002, State: 22 }))?.OrderCarItem).toMatchObject({
       Car: { Type: 3, Title: moto.Title },
