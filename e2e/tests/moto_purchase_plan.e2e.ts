@@ -23,6 +23,7 @@ beforeEach(async (context) => {
 });
 
 const LINA = '13900139001';
+const WEST_LAKE = { latitude: 30.2741, longitude: 120.1551 };
 
 describe('motorcycle purchase plan', { timeout: 120_000 }, () => {
   it('as 10002: 立即订购 → the plan; the checks; e-mail, a place and an address → the order held, the pay sheet open', async () => {
@@ -32,6 +33,7 @@ describe('motorcycle purchase plan', { timeout: 120_000 }, () => {
     for (const o of orderState(store).carOrders.values())
       if (o.BuyerAccountId === 10002 && (o.stage === 'deposit' || o.stage === 'fee')) o.stage = 'closed';
     await app.context.grantPermissions(['geolocation'], { origin: app.url() });
+    await app.context.setGeolocation(WEST_LAKE);
     await signIn(app, LINA);
 
     // A motorcycle of shop 501, whose owner (20001) then finds the order in the shop's orders.
@@ -76,13 +78,17 @@ describe('motorcycle purchase plan', { timeout: 120_000 }, () => {
     await page.waitForTimeout(1100);
     await plan.getByTestId('plan-confirm').click();
     await page.getByTestId('pay-sheet-close').waitFor();
+    // The pay sheet asks for the card's deposit.
+    expect(await page.locator('[data-stack-entry="sheet"]').last().textContent()).toContain(
+      deposit.toFixed(2),
+    );
     const sent = (await app.platform.received('/v1/order/buy_car')) as Array<{
       body: Record<string, unknown>;
     }>;
     expect(sent).toHaveLength(1);
     const account = sent[0]!.body.OrderAccount as Record<string, unknown>;
     expect(account).toMatchObject({ Addr: '文三路259号3号楼', Email: 'lina@example.com' });
-    expect(region.startsWith(String(account.Province))).toBe(true);
+    expect(region).toContain(`${String(account.Province)}${String(account.City)}`);
 
     // The stand-in holds the order with the buyer's account and the card's deposit, awaiting payment.
     const order = [...orderState(store).carOrders.values()].find(
