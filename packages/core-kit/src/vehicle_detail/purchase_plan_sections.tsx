@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CheckShieldFill } from 'antd-mobile-icons';
-import { colors, spacing } from '../theme/design_tokens';
+import { spacing } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from '../widget/button/debounced_button';
 import { PrimaryButton } from '../widget/button/primary_button';
@@ -86,7 +86,7 @@ export function PlanAfterSalesCard({ onPressed }: { onPressed: () => unknown }) 
       style={{ ...card, display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box' }}
     >
       <span className={styles.planFormSpan8}>Zorvi7天售后服务保障</span>
-      <CheckShieldFill style={{ fontSize: w(32), color: colors.primary }} />
+      <CheckShieldFill className={styles.afterSalesIcon} />
     </DebounceButton>
   );
 }

@@ -4,7 +4,6 @@ import type { UserInfoIncludeProvinceName } from '@zorvi/core-kit/entity/user_en
 import { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
 import { AgreementPolicy, AgreementPolicyEnum } from '@zorvi/core-kit/page/web_view_page/agreement_policy';
 import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { fontWith } from '@zorvi/core-kit/util/font_stack';
 import { SimpleAppBar } from '@zorvi/core-kit/widget/appbar/simple_app_bar';
 import { NetworkErrorPlaceholder } from '@zorvi/core-kit/widget/error_widget/network_error_placeholder';
@@ -26,8 +25,6 @@ import {
 import { useChoosePurchaseMotoPlan, type ChoosePurchaseMotoPlanArgs } from './use_choose_purchase_moto_plan';
 import styles from './choose_purchase_moto_plan_page.module.css';
 
-const w = (n: number) => AdaptUtil.w(n);
-
 const STEPS: ReadonlyArray<[string, string]> = [
   ['在线选车', '海量车源'],
   ['在线付订', '确认车况'],
@@ -42,7 +39,7 @@ export function ChoosePurchaseMotoPlanPage(args: ChoosePurchaseMotoPlanArgs) {
       <SimpleAppBar title="请选择购车方案" isTitleCenter backgroundColor={colors.white} />
       {info.isPending ? (
         <div className={styles.loading} data-testid="plan-loading">
-          <DotLoading color={colors.primary} style={{ fontSize: w(40) }} />
+          <DotLoading color={colors.primary} />
         </div>
       ) : info.isError ? (
         // The profile is the one request behind it: 刷新 asks for it again.
