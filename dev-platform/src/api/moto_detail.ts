@@ -41,7 +41,7 @@ const PRICE_MAX = 999_999;
 const knownDistrict = (code: string) => (regionNamesOf(code) ? code : '');
 
 /** The car fixtures' shop, or a motorcycle shop of the listing's own city. */
-function motoShopOf(l: MotoListing): ShopFixture {
+export function motoShopOf(l: MotoListing): ShopFixture {
   const known = shopById(l.CarDealerShopId);
   if (known) return known;
   const id = l.CarDealerShopId;

@@ -13,10 +13,12 @@ import {
   DAY,
   inspectionRoleOf,
   nowSeconds,
+  openCarOrder,
   orderState,
   paymentFor,
   type CarRole,
 } from './order_engine';
+import { buyMoto } from './order_moto';
 import type { CarOrder, InspectionOrder, Payment } from './order_types';
 
 // The orders' shared rules: whose order a request names, what is payable, the contract's keys, the
@@ -123,7 +125,7 @@ export function isDue(store: Store, p: Payment): boolean {
 /** Order list states: 0 all, then the stages' numbers; inspections booked alone join by their state. */
 export const INSPECTION_LIST_STATE: Record<number, number> = { 1: 1, 2: 21, 3: 21, 4: 6, 7: 7 };
 
-/** Deposit share of a car's price and its ceiling in yuan, for cars (1) and motorcycles (3). */
+/** Deposit share of a car's price and its ceiling in yuan (motorcycles: `MOTO_ORDER_RATE`). */
 export const ORDER_RATE = { DepositRatio: 0.05, MaxDeposit: 5000 } as const;
 
 // Contract keys as the contract forms send them, with their kinds: text, choice (0/1), year or month, list.
@@ -215,6 +217,8 @@ export function bookingSlotOf(text: string, nowSec: number): { at: number } | st
 }
 
 export function buyCar(req: ApiRequest, accountId: number): ApiReply {
+  const moto = buyMoto(req, accountId);
+  if (moto) return moto;
   applyDeadlines(req.store);
   const body = bodyOf(req.body);
   const listing = listingByNo(req.store, body.CarNo);
@@ -242,25 +246,20 @@ export function buyCar(req: ApiRequest, accountId: number): ApiReply {
   const now = nowSeconds(req.store);
   const orderNo = serial(req.store, 'ORD');
   const totalCents = centsOf(listing.Price);
-  const order: CarOrder = {
+  const order = openCarOrder({
     OrderNo: orderNo,
     CarNo: listing.No,
     BuyerAccountId: accountId,
     CarDealerShopId: listing.CarDealerShopId,
     SaleId: saleId ?? null,
     stage: goods ? 'fee' : 'deposit',
-    stageAt: now,
-    createdAt: now,
+    at: now,
     totalCents,
     // The deposit follows the stand-in's own order rate.
     depositCents: Math.min(
       Math.round(listing.Price * ORDER_RATE.DepositRatio * 100),
       ORDER_RATE.MaxDeposit * 100,
     ),
-    inspectionNo: null,
-    transfer: { status: 1, at: 0 },
-    pickup: { status: 1, at: 0 },
-    place: null,
     buyerPlace: {
       Province: textOf(account.Province) ?? '',
       City: textOf(account.City) ?? '',
@@ -268,20 +267,7 @@ export function buyCar(req: ApiRequest, accountId: number): ApiReply {
       Addr: textOf(account.Addr) ?? '',
       Email: textOf(account.Email) ?? '',
     },
-    contract: null,
-    payMethod: null,
-    extension: null,
-    totalChanged: false,
-    depositPaidAt: null,
-    balancePaidAt: null,
-    finishedAt: null,
-    canceledAt: null,
-    refundedAt: null,
-    paidOnline: false,
-    AfterSales: null,
-    files: { buyer: [], seller: [] },
-    refusal: null,
-  };
+  });
   const state = orderState(req.store);
   state.carOrders.set(orderNo, order);
   listing.State = 3;

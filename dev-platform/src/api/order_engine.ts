@@ -18,6 +18,7 @@ import {
 import { dealerShopOf, identityOf, inspectionShopOf } from './caller_shops';
 import { goodsByNo } from './agency';
 import { carState, listingByNo, type Listing } from './car';
+import { orderedMotoOf } from './order_moto_listing';
 
 /**
  * The order engine: car purchase orders move through their stages, inspection-service orders through
@@ -154,7 +155,7 @@ export function deadlineOf(o: CarOrder): number | null {
 }
 
 export function extensionDays(o: CarOrder, store: Store): number {
-  return listingByNo(store, o.CarNo)?.Type === 3 ? 3 : 2;
+  return listingOf(store, o)?.Type === 3 ? 3 : 2;
 }
 
 export function paymentFor(
@@ -206,8 +207,17 @@ function closeCar(store: Store, o: CarOrder, at: number, refundDeposit: boolean)
   if (refundDeposit && o.depositPaidAt !== null) o.refundedAt = at;
   const io = o.inspectionNo ? orderState(store).inspectionOrders.get(o.inspectionNo) : undefined;
   if (io && io.Status !== 4 && io.Status !== 7) closeInspection(io, at);
-  const listing = listingByNo(store, o.CarNo);
-  // The reserved car is on sale again.
+  releaseListing(store, o.CarNo);
+}
+
+/** The reserved car or motorcycle is on sale again. */
+export function releaseListing(store: Store, no: string): void {
+  const moto = orderedMotoOf(store, no);
+  if (moto) {
+    if (moto.State === 3) moto.setState(1);
+    return;
+  }
+  const listing = listingByNo(store, no);
   if (listing && listing.State === 3) listing.State = 1;
 }
 
@@ -371,8 +381,51 @@ export function eSignTypeOf(o: CarOrder): 1 | 2 | 3 {
   return o.contract.buyerSigned && o.contract.dealerSigned ? 3 : 2;
 }
 
-export function listingOf(store: Store, o: CarOrder): Listing | undefined {
-  return listingByNo(store, o.CarNo) ?? carState(store).listings.get(o.CarNo);
+/** What an order's records read of its car or motorcycle. */
+export type OrderListing = Pick<
+  Listing,
+  'Id' | 'Title' | 'CarYear' | 'Type' | 'City' | 'Mileage' | 'FirstLicense' | 'CreateTime'
+> & { media: ReadonlyArray<{ Id: number; FileUrl: string }> };
+
+/** A motorcycle's own record first: a shop's stock copy of a catalogue motorcycle is not the one on sale. */
+export function listingOf(store: Store, o: CarOrder): OrderListing | undefined {
+  return (
+    orderedMotoOf(store, o.CarNo) ?? listingByNo(store, o.CarNo) ?? carState(store).listings.get(o.CarNo)
+  );
+}
+
+/** A new order waiting for its deposit (or, with an inspection, its fee); the caller adds it. */
+export function openCarOrder(
+  fields: Pick<CarOrder, 'OrderNo' | 'CarNo' | 'BuyerAccountId' | 'CarDealerShopId' | 'SaleId' | 'stage'> & {
+    at: number;
+    totalCents: number;
+    depositCents: number;
+    buyerPlace: CarOrder['buyerPlace'];
+  },
+): CarOrder {
+  const { at, ...rest } = fields;
+  return {
+    ...rest,
+    stageAt: at,
+    createdAt: at,
+    inspectionNo: null,
+    transfer: { status: 1, at: 0 },
+    pickup: { status: 1, at: 0 },
+    place: null,
+    contract: null,
+    payMethod: null,
+    extension: null,
+    totalChanged: false,
+    depositPaidAt: null,
+    balancePaidAt: null,
+    finishedAt: null,
+    canceledAt: null,
+    refundedAt: null,
+    paidOnline: false,
+    AfterSales: null,
+    files: { buyer: [], seller: [] },
+    refusal: null,
+  };
 }
 
 export function goodsOf(store: Store, io: InspectionOrder) {

@@ -3,12 +3,12 @@ import type { RouteTable } from '../router';
 import { badRequest, bodyOf, ok, textReply } from '../reply';
 import { requireCaller } from './user_auth';
 import { dealerShopOf, identityOf, inspectionShopOf, textOf } from './caller_shops';
-import { listingByNo } from './car';
 import {
   applyDeadlines,
   listStateOf,
   nowSeconds,
   orderState,
+  releaseListing,
   reportInspection,
   settlePayment,
 } from './order_engine';
@@ -31,6 +31,7 @@ import {
   wholeOf,
 } from './order';
 import { PAY_TYPES, carOrderStepRoutes, filesOf, foreignFiles } from './order_steps';
+import { MOTO_ORDER_RATE, MOTO_TYPE } from './order_moto';
 
 /** The car and inspection orders: lists, details, placing, cancelling, the steps and after-sales. */
 export const orderRoutes: RouteTable = {
@@ -109,8 +110,9 @@ export const orderRoutes: RouteTable = {
     const caller = requireCaller(req);
     if ('reply' in caller) return caller.reply;
     const type = wholeOf(req.query.get('CarType'));
-    if (type !== 1 && type !== 3) return badRequest('车辆类型错误');
-    return ok({ ...ORDER_RATE });
+    if (type === 1) return ok({ ...ORDER_RATE });
+    if (type === MOTO_TYPE) return ok({ ...MOTO_ORDER_RATE });
+    return badRequest('车辆类型错误');
   },
 
   // With an "Idempotency-Key", a retried order is the order made the first time.
@@ -172,8 +174,7 @@ export const orderRoutes: RouteTable = {
         io.canceledAt = now;
       }
     }
-    const listing = listingByNo(req.store, o.CarNo);
-    if (listing && listing.State === 3) listing.State = 1;
+    releaseListing(req.store, o.CarNo);
     return ok();
   },
 

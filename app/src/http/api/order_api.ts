@@ -7,7 +7,7 @@ import {
   GoodsPublish,
   GoodsPublishAnswer,
 } from '@app/entity/goods_publish';
-import { CreateOrderAnswer } from '@app/entity/create_order_answer';
+import { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answer';
 import { OrderAccount } from '@app/entity/order_account';
 import { OrderInspectionItem } from '@app/entity/order_inspection_item';
 import type { HttpServiceContext } from '../http_service_context';

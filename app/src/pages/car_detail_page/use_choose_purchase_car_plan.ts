@@ -1,34 +1,29 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { getUserInfoProvider } from '@zorvi/core-kit/global/user/get_user_info';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { userEntityNotifierProvider } from '@zorvi/core-kit/global/user/user_entity_notifier';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
-import { PoiModel } from '@zorvi/core-kit/page/map/poi_model';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
 import { DataUtil } from '@zorvi/core-kit/ui/data_util';
-import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { usePurchasePlanForm } from '@zorvi/core-kit/vehicle_detail/purchase_plan_form';
+import { useOrderRate } from '@zorvi/core-kit/vehicle_detail/purchase_plan_order_rate_queries';
+import {
+  createOrderOutcome,
+  orderAccountOf,
+  planCheck,
+  priceBasis,
+  priceBreakdown,
+  usesWholesale,
+  WITH_INSPECTION,
+  type InspectionChoice,
+} from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
+import { MotoCarService } from '@zorvi/module-motorcycle/service/api/moto_car_service';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { httpServiceProvider } from '@app/http/http_service_provider';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
 import { UiUtil } from '@app/utils/ui_util';
-import {
-  createOrderOutcome,
-  orderAccountOf,
-  placeFromPoi,
-  planCheck,
-  priceBasis,
-  priceBreakdown,
-  regionText,
-  usesWholesale,
-  WITH_INSPECTION,
-  type InspectionChoice,
-  type PlanForm,
-} from './purchase_plan_rules';
-import { useOrderRate } from './api/order_rate_queries';
-
-const w = (n: number) => AdaptUtil.w(n);
 
 export interface ChoosePurchaseCarPlanArgs {
   carDetailInfo: CarDetailInfo;
@@ -38,22 +33,6 @@ export interface ChoosePurchaseCarPlanArgs {
 
 export type BuyerInfo = Awaited<ReturnType<ReturnType<typeof getUserInfoProvider>['queryFn']>>;
 
-/** The buyer's saved region, position, address and e-mail, copied into the form once. */
-function prefilled(info: BuyerInfo): PlanForm {
-  const user = info?.userEntity;
-  return {
-    email: user?.email ?? '',
-    addr: user?.addr ?? '',
-    ...(info?.province !== undefined ? { province: info.province } : {}),
-    ...(info?.city !== undefined ? { city: info.city } : {}),
-    ...(info?.district !== undefined ? { district: info.district } : {}),
-    ...(user?.district !== undefined ? { districtCode: user.district } : {}),
-    // An account without a position stays without one: the region check asks for a place then.
-    ...(user?.longitude !== undefined ? { longitude: user.longitude } : {}),
-    ...(user?.latitude !== undefined ? { latitude: user.latitude } : {}),
-  };
-}
-
 /** The plan form's state and flows: the buyer's fields, the inspection choice, the place picker and the order. */
 export function useChoosePurchaseCarPlan(args: ChoosePurchaseCarPlanArgs, prefill: BuyerInfo) {
   const { carDetailInfo, carNo, saleAccountId } = args;
@@ -61,22 +40,13 @@ export function useChoosePurchaseCarPlan(args: ChoosePurchaseCarPlanArgs, prefil
   const nav = useNavigator();
   // The role decides the price basis; read once, as the page opens.
   const [roleId] = useState(() => userEntityNotifierProvider.user?.roleId);
-  const [form, setForm] = useState<PlanForm>(() => prefilled(prefill));
+  const plan = usePurchasePlanForm(prefill);
+  const { form } = plan;
   const [choice, setChoice] = useState<InspectionChoice | undefined>(undefined);
-  const [agreed, setAgreed] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
-  const rate = useOrderRate();
+  const rate = useOrderRate(1, (type) => MotoCarService.getOrderRate(type));
   const basis = priceBasis(car, roleId);
   const wholesale = usesWholesale(car, roleId);
   const breakdown = rate.data ? priceBreakdown(basis, rate.data) : undefined;
-  const region = regionText(form);
-  const scrollTo = (top: number) => scroller.current?.scrollTo({ top: w(top), behavior: 'smooth' });
-
-  const pickPlace = async () => {
-    const poi = await nav.pushNamed('/map_page');
-    if (!(poi instanceof PoiModel)) return;
-    setForm((f) => ({ ...f, ...placeFromPoi(poi) }));
-  };
 
   const confirm = async () => {
     const failed = planCheck(form, DataUtil.isValidEmail);
@@ -117,19 +87,5 @@ export function useChoosePurchaseCarPlan(args: ChoosePurchaseCarPlanArgs, prefil
     }
   };
 
-  return {
-    form,
-    setForm,
-    choice,
-    setChoice,
-    agreed,
-    setAgreed,
-    scroller,
-    wholesale,
-    breakdown,
-    region,
-    scrollTo,
-    pickPlace,
-    confirm,
-  };
+  return { ...plan, choice, setChoice, wholesale, breakdown, confirm };
 }

@@ -1,3 +1,5 @@
+import type { PlanOrderAccount } from '@zorvi/core-kit/vehicle_detail/purchase_plan_rules';
+
 /** The buyer's address of an order, as the order request carries it. */
 export interface OrderAccount {
   Province: string | null;
@@ -17,4 +19,15 @@ export const orderAccountJson = (a: OrderAccount): Record<string, unknown> => ({
   Longitude: a.Longitude,
   Latitude: a.Latitude,
   Email: a.Email,
+});
+
+/** The record of the plan's buyer fields, values unchanged. */
+export const orderAccountOfPlan = (a: PlanOrderAccount): OrderAccount => ({
+  Province: a.province,
+  City: a.city,
+  District: a.district,
+  Addr: a.addr,
+  Longitude: a.longitude,
+  Latitude: a.latitude,
+  Email: a.email,
 });

@@ -90,6 +90,7 @@ describe('motorcycle routes', () => {
       '/publish_moto_resource_page',
       '/search_moto_car_page',
       '/select_filtering_area_page',
+      '/choosePurchaseMotoPlanPage',
     ]);
     for (const row of motoRouteRows.filter((r) => !r.page)) {
       const el = buildRowPage(row, { extra: valid[row.path] } as Parameters<

@@ -1,6 +1,6 @@
 import type { AppRoute } from '@zorvi/core-kit/route/nav/app_route';
 import { ArgTypes as T, def, opt, req } from '@zorvi/core-kit/route/table/route_args';
-import { lazyPage } from '@zorvi/core-kit/route/table/lazy_page';
+import { lazyPage, pagesFromTable } from '@zorvi/core-kit/route/table/lazy_page';
 import { routeRow, toAppRoute, type RouteRow } from '@zorvi/core-kit/route/table/route_row';
 
 const AddMotoBaseInfo = lazyPage(() => import('../pages/pub_moto/add_moto_base_info'), 'AddMotoBaseInfo');
@@ -8,6 +8,16 @@ const PublishMotoResourcePage = lazyPage(
   () => import('../pages/pub_moto/publish_moto_resource_page'),
   'PublishMotoResourcePage',
 );
+
+/** The pages whose loaders sit in `moto_page_loaders.ts`: that table loads on first use, after the start. */
+const later = pagesFromTable(() => import('./moto_page_loaders').then((m) => m.motoPageLoaders));
+
+/** Fetches the module's loader table ahead of a first navigation. */
+export function preloadMotoPages(): Promise<void> {
+  return later.preloadTable();
+}
+
+const ChoosePurchaseMotoPlanPage = later.page('ChoosePurchaseMotoPlanPage');
 
 // The motorcycle module's pages, offered to the app only by path. A row without a page opens the error
 // page naming its path until the feature that builds it adds the page here.
@@ -183,11 +193,14 @@ export const motoRouteRows: readonly RouteRow[] = [
     req('no', T.text),
     req('carDetailInfo', T.record('MotoDetailInfo')),
   ]),
-  routeRow('/choosePurchaseMotoPlanPage', 'ChoosePurchaseMotoPlanPage', DETAIL, 'swipe', [
-    req('carDetailInfo', T.record('MotoDetailInfo')),
-    req('carNo', T.text),
-    opt('saleAccountId', T.int),
-  ]),
+  routeRow(
+    '/choosePurchaseMotoPlanPage',
+    'ChoosePurchaseMotoPlanPage',
+    DETAIL,
+    'swipe',
+    [req('carDetailInfo', T.record('MotoDetailInfo')), req('carNo', T.text), opt('saleAccountId', T.int)],
+    ChoosePurchaseMotoPlanPage,
+  ),
 ];
 
 export class MotoRouters {

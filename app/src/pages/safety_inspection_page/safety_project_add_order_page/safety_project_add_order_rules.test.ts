@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Car } from '@app/entity/car_detail_info';
-import type { CreateOrderAnswer } from '@app/entity/create_order_answer';
+import type { CreateOrderAnswer } from '@zorvi/core-kit/entity/create_order_answer';
 import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
 import { isVinAccepted, vinInputFormatters } from './add_car_base_info_param';
 import { applyFormatters, valueOf } from '@zorvi/core-kit/util/input_formatters';

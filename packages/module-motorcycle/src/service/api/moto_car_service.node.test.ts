@@ -6,6 +6,10 @@ import { startDevPlatform, type DevPlatform } from '@dev-platform/server';
 import { issueAccessToken } from '@dev-platform/api/user_auth';
 // eslint-disable-next-line import-x/no-restricted-paths
 import { orderState } from '@dev-platform/api/order_engine';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
+// eslint-disable-next-line import-x/no-restricted-paths
+import { motoDetailStateOf } from '@dev-platform/api/moto_detail';
 import { RecordingCrashReporter } from '@zorvi/platform/crash_reporter/crash_reporter';
 import { BaseService } from '@zorvi/core-kit/service/base_service';
 import {
@@ -14,6 +18,7 @@ import {
   MotoMedia,
   PublishMotoInfo,
 } from '../../pages/pub_moto/model/publish_moto_info';
+import type { OrderAccount } from '../../entity/order_account';
 import { MotoCarService } from './moto_car_service';
 import { MotoSystemService } from './moto_system_service';
 import { MotoUserService } from './moto_user_service';
@@ -117,6 +122,137 @@ describe('getOrderRate', () => {
     expect(logs.some((l) => l.startsWith('http 状态码错误: '))).toBe(true);
     await fault({ path: '/v1/order/order_rate', drop: true });
     expect(await MotoCarService.getOrderRate(1)).toBeUndefined();
+  });
+
+  it('answers motorcycles (3) with their own ratio and ceiling', async () => {
+    expect((await MotoCarService.getOrderRate(3))?.data).toMatchObject({
+      DepositRatio: 0.2,
+      MaxDeposit: 5000,
+    });
+  });
+});
+
+describe('createOrder of a motorcycle', () => {
+  const BUYER_ACCOUNT: OrderAccount = {
+    Province: '浙江省',
+    City: '杭州市',
+    District: '330106',
+    Addr: '文三路259号昌地火炬大厦',
+    Longitude: 120.13,
+    Latitude: 30.28,
+    Email: 'lina@example.com',
+  };
+  const motos = () => [...motoListingsOf({ store: platform.store }).values()];
+  const onSaleOf = (shop: number) => motos().filter((m) => m.CarDealerShopId === shop && m.State === 1);
+  const ordersOf = (accountId: number) =>
+    [...orderState(platform.store).carOrders.values()].filter((o) => o.BuyerAccountId === accountId);
+  // The seeded buyer has an order in every stage: its orders still waiting for a first payment are closed.
+  beforeEach(() => {
+    for (const o of ordersOf(10002)) if (o.stage === 'deposit' || o.stage === 'fee') o.stage = 'closed';
+  });
+
+  it('is held with its buyer, deposit (0.2, at most 5000) and payment; the motorcycle is in a transaction', async () => {
+    signInAs(10002);
+    const moto = onSaleOf(501)[0]!;
+    const before = ordersOf(10002).length;
+    const answer = await MotoCarService.createOrder(moto.No, BUYER_ACCOUNT);
+    expect((await lastReceived('/v1/order/buy_car')).body).toEqual({
+      CarNo: moto.No,
+      OrderAccount: BUYER_ACCOUNT,
+      OrderInspectionItem: null,
+      SaleId: null,
+    });
+    const deposit = Math.min(Math.round(moto.Price * 20) / 100, 5000);
+    expect(answer?.status).toBe(200);
+    expect(answer?.data).toMatchObject({ PayDeposit: deposit });
+    const order = ordersOf(10002).at(-1)!;
+    expect(ordersOf(10002)).toHaveLength(before + 1);
+    expect(order).toMatchObject({
+      OrderNo: (answer!.data as { OrderNo: string }).OrderNo,
+      CarNo: moto.No,
+      CarDealerShopId: 501,
+      SaleId: null,
+      stage: 'deposit',
+      depositCents: Math.round(deposit * 100),
+      totalCents: Math.round(moto.Price * 100),
+      buyerPlace: { Province: '浙江省', City: '杭州市', District: '330106', Addr: BUYER_ACCOUNT.Addr },
+    });
+    const payment = orderState(platform.store).payments.get((answer!.data as { PayNo: string }).PayNo);
+    expect(payment).toMatchObject({ OrderNo: order.OrderNo, purpose: 'deposit', paid: false });
+    expect(motoListingsOf({ store: platform.store }).get(moto.No)?.State).toBe(3);
+
+    // The buyer's list (awaiting its deposit) and the shop owner's list hold it as a motorcycle.
+    const listed = async (query: Record<string, unknown>) => {
+      const res = await BaseService.instance.request('GET', '/v1/order/get_order_list', {
+        queryParameters: { Page: 1, PageSize: 50, ...query },
+      });
+      const rows = (res.data as { OrderListData: Array<{ OrderCarItemList: Record<string, never> }> })
+        .OrderListData;
+      return rows.find((r) => r.OrderCarItemList.Order?.['OrderNo'] === order.OrderNo)?.OrderCarItemList;
+    };
+    expect((await listed({ AccountId: 10002, State: 22 }))?.OrderCarItem).toMatchObject({
+      Car: { Type: 3, Title: moto.Title },
+    });
+    signInAs(20001);
+    expect(await listed({ CarDealerShopId: 501, State: 0 })).toBeDefined();
+    const detail = await BaseService.instance.request('GET', '/v1/order/car_item_detail', {
+      queryParameters: { OrderNo: order.OrderNo },
+    });
+    expect(detail.data).toMatchObject({ CarOrderInfo: { CarType: 3, No: moto.No } });
+  });
+
+  it('a dealer with a peer price pays on the wholesale price', async () => {
+    // The owner of shop 502, which sells no motorcycles.
+    signInAs(20000);
+    const moto = onSaleOf(501)[0]!;
+    motoDetailStateOf(platform.store).terms.set(moto.No, { SellToPeer: 1, WholesalePrice: 12345 });
+    const answer = await MotoCarService.createOrder(moto.No, BUYER_ACCOUNT);
+    expect(answer?.data).toMatchObject({ PayDeposit: 2469 });
+  });
+
+  it.each<
+    [string, (no: string) => Partial<{ account: Partial<OrderAccount>; saleId: number; as: number }>, string]
+  >([
+    [
+      'a motorcycle no longer on sale',
+      (no) => {
+        motoListingsOf({ store: platform.store }).get(no)!.State = 2;
+        return {};
+      },
+      '车辆已下架',
+    ],
+    ['staff of its own shop', () => ({ as: 20001 }), '不能购买本店车辆'],
+    ['a salesperson of another shop', () => ({ saleId: 20000 }), '销售顾问不属于该车商'],
+    ['an e-mail without a domain', () => ({ account: { Email: 'lina@example' } }), '请填写正确的邮箱'],
+    ['a district the platform does not know', () => ({ account: { District: '999999' } }), '请选择所在地区'],
+  ])('%s is refused with its text; nothing is held', async (_, arrange, text) => {
+    signInAs(10002);
+    const moto = onSaleOf(501)[0]!;
+    const { account = {}, saleId, as } = arrange(moto.No);
+    if (as !== undefined) signInAs(as);
+    const before = orderState(platform.store).carOrders.size;
+    const answer = await MotoCarService.createOrder(moto.No, { ...BUYER_ACCOUNT, ...account }, saleId);
+    expect([answer?.status, answer?.data]).toEqual([400, text]);
+    expect(orderState(platform.store).carOrders.size).toBe(before);
+  });
+
+  it('a second order while the first waits for its deposit is refused; once that one is paid, it goes', async () => {
+    signInAs(10002);
+    const [first, second] = onSaleOf(501);
+    const made = await MotoCarService.createOrder(first!.No, BUYER_ACCOUNT);
+    expect(made?.status).toBe(200);
+    const refused = await MotoCarService.createOrder(second!.No, BUYER_ACCOUNT);
+    expect([refused?.status, refused?.data]).toEqual([
+      400,
+      '您有一笔待支付的订单，请先完成支付或取消后再订购',
+    ]);
+    expect(motoListingsOf({ store: platform.store }).get(second!.No)?.State).toBe(1);
+    await fetch(`${platform.url}/__control/orders/pay`, {
+      method: 'POST',
+      headers: platform.controlHeaders,
+      body: JSON.stringify({ PayNo: (made!.data as { PayNo: string }).PayNo }),
+    });
+    expect((await MotoCarService.createOrder(second!.No, BUYER_ACCOUNT))?.status).toBe(200);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
-import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import styles from './plan_card.module.css';
+import { colors, fontSizes, radii, spacing } from '../theme/design_tokens';
+import { AdaptUtil } from '../util/adapt_util';
+import styles from './purchase_plan_card.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 

@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DataUtil } from '@zorvi/core-kit/ui/data_util';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import { DataUtil } from '../ui/data_util';
+import { decimalText } from '../util/number_text';
 import {
+  amountText,
   createOrderOutcome,
+  isPlanPoi,
+  kilometresInWan,
   orderRateOf,
   placeFromPoi,
   planCheck,
   planSummary,
+  prefilledPlanForm,
   priceBasis,
   priceBreakdown,
   regionText,
@@ -14,9 +18,20 @@ import {
   type PlanForm,
 } from './purchase_plan_rules';
 
-type Car = CarDetailInfo['car'];
-const car = (over: Partial<Car> = {}) =>
-  ({ price: 150000, mileage: 3, city: '杭州市', firstLicense: '2019-05-20', ...over }) as Car;
+interface Car {
+  price: number;
+  wholesalePrice?: number;
+  mileage: number;
+  city: string;
+  firstLicense?: string;
+}
+const car = (over: Partial<Car> = {}): Car => ({
+  price: 150000,
+  mileage: 3,
+  city: '杭州市',
+  firstLicense: '2019-05-20',
+  ...over,
+});
 
 describe('price breakdown', () => {
   it.each([
@@ -28,6 +43,21 @@ describe('price breakdown', () => {
     [60000, { ratio: 0.05, cap: 5000 }, 3000, 57000],
   ])('%s with %o: deposit %s, final payment %s', (basis, rate, deposit, finalPayment) => {
     expect(priceBreakdown(basis, rate)).toEqual({ deposit, finalPayment, total: basis });
+  });
+
+  it.each([
+    // The card's texts: whole amounts keep one decimal.
+    [150000, {}, '20000.0', '130000.0', '150000.0'],
+    [12345, { ratio: 0.2, cap: 5000 }, '2469.0', '9876.0', '12345.0'],
+    [12345, { ratio: 0.2 }, '2469.0', '9876.0', '12345.0'],
+    [30000, { ratio: 0.2, cap: 5000 }, '5000.0', '25000.0', '30000.0'],
+  ])('%s with %o shows %s元 / %s元 / %s元', (basis, rate, deposit, finalPayment, total) => {
+    const b = priceBreakdown(basis, rate);
+    expect([amountText(b.deposit), amountText(b.finalPayment), amountText(b.total)]).toEqual([
+      deposit,
+      finalPayment,
+      total,
+    ]);
   });
 
   it.each([
@@ -55,16 +85,38 @@ describe('price breakdown', () => {
   });
 });
 
-describe('the car card', () => {
+describe('the vehicle card', () => {
   it.each([
     [{}, '2019年/3.0万公里/杭州市'],
     [{ firstLicense: '' }, '未上牌/3.0万公里/杭州市'],
     [{ firstLicense: '9999-12-31', mileage: 0.5 }, '未上牌/0.5万公里/杭州市'],
     [{ firstLicense: undefined, city: '克孜勒苏州' }, '未上牌/3.0万公里/克孜勒苏'],
-  ])('%o: %s', (over, text) => {
-    expect(planSummary(car(over))).toBe(text);
+  ])('a car %o: %s', (over, text) => {
+    // A car's mileage is held in 万公里 already.
+    expect(planSummary(car(over), decimalText)).toBe(text);
+  });
+
+  it.each([
+    [{ mileage: 50 }, '2019年/0.01万公里/杭州市'],
+    [{ mileage: 99.9 }, '2019年/0.01万公里/杭州市'],
+    [{ mileage: 100 }, '2019年/0.01万公里/杭州市'],
+    [{ mileage: 12500, firstLicense: '2019-05-01' }, '2019年/1.25万公里/杭州市'],
+    [{ mileage: 15000, firstLicense: '9999-12-31' }, '未上牌/1.50万公里/杭州市'],
+  ])('a motorcycle %o: %s', (over, text) => {
+    // A motorcycle's in kilometres.
+    expect(planSummary(car(over), kilometresInWan)).toBe(text);
   });
 });
+
+const POI = {
+  provinceName: '浙江省',
+  cityName: '杭州市',
+  adName: '西湖区',
+  adCode: '330106',
+  address: '文三路259号',
+  title: '昌地火炬大厦',
+  latLng: { latitude: 30.28, longitude: 120.13 },
+};
 
 const form = (over: Partial<PlanForm> = {}): PlanForm => ({
   email: 'buyer@example.com',
@@ -102,16 +154,37 @@ describe('confirmation checks, in order', () => {
     expect(regionText(form({ province: undefined }))).toBeUndefined();
   });
 
-  it('a place from the map replaces region, code, position and the address (address, then name)', () => {
-    const place = placeFromPoi({
-      provinceName: '浙江省',
-      cityName: '杭州市',
-      adName: '西湖区',
-      adCode: '330106',
-      address: '文三路259号',
-      title: '昌地火炬大厦',
-      latLng: { latitude: 30.28, longitude: 120.13 },
+  it.each([
+    ['a place', { ...POI }, true],
+    ['no value (the map left without one)', undefined, false],
+    ['a place without its position', { ...POI, latLng: undefined }, false],
+    ['a place without its code', { ...POI, adCode: 330106 }, false],
+  ])('%s is taken as a place: %s', (_, value, taken) => {
+    expect(isPlanPoi(value)).toBe(taken);
+  });
+
+  it('the profile fills the form once; a missing position stays missing, so the place check stops', () => {
+    const user = { email: 'lina@example.com', district: '330106', addr: undefined };
+    const filled = prefilledPlanForm({
+      userEntity: user as never,
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
     });
+    expect(filled).toEqual({
+      email: 'lina@example.com',
+      addr: '',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      districtCode: '330106',
+    });
+    expect(planCheck({ ...filled, addr: '文三路' }, DataUtil.isValidEmail)).toBe('请选择所在地');
+    expect(prefilledPlanForm(null)).toEqual({ email: '', addr: '' });
+  });
+
+  it('a place from the map replaces region, code, position and the address (address, then name)', () => {
+    const place = placeFromPoi(POI);
     expect(place).toEqual({
       province: '浙江省',
       city: '杭州市',
@@ -134,6 +207,8 @@ describe('the order answer', () => {
     ['"PayDeposit" when present', ok(5000), { kind: 'pay', orderNo: 'ORD1', payNo: 'PAY1', amount: 5000 }],
     // Without it: 0.2 of the basis, at most 20000, whatever the order rate said.
     ['the fallback without it', ok(), { kind: 'pay', orderNo: 'ORD1', payNo: 'PAY1', amount: 20000 }],
+    // Without it on 30000: 6000, the fixed 0.2 whatever the order rate said.
+    ['the fallback on 30000', ok(), { kind: 'pay', orderNo: 'ORD1', payNo: 'PAY1', amount: 6000 }, 30000],
     ['a refusal with its "Msg"', { kind: 'refused', code: 500, msg: '商家未开通钱包' }, '商家未开通钱包'],
     ['a refusal without one', { kind: 'refused', code: 500, msg: '' }, '未知错误'],
     ['no answer', { kind: 'failed', text: '' }, '创建订单失败'],
@@ -145,8 +220,8 @@ describe('the order answer', () => {
     ],
     ['another status without text', { kind: 'failed', status: 404, text: '' }, '未知错误'],
     ['an answer that could not be read', { kind: 'failed', status: 200, text: '' }, '未知错误'],
-  ] as const)('%s', (_, answer, outcome) => {
-    expect(createOrderOutcome(answer, 150000)).toEqual(
+  ] as const)('%s', (_, answer, outcome, basis?: number) => {
+    expect(createOrderOutcome(answer, basis ?? 150000)).toEqual(
       typeof outcome === 'string' ? { kind: 'toast', text: outcome } : outcome,
     );
   });

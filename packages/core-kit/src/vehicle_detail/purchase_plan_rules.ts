@@ -1,35 +1,54 @@
-import { DoubleUtil } from '@zorvi/core-kit/util/double_util';
-import type { Int64 } from '@zorvi/core-kit/service/json_codec';
-import type { CallAnswer } from '@zorvi/core-kit/service/call_answer';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
-import type { CreateOrderAnswer } from '@app/entity/create_order_answer';
-import type { OrderAccount } from '@app/entity/order_account';
-import { oneDecimalText } from './car_detail_media';
+import type { UserInfoIncludeProvinceName } from '../entity/user_entity';
+import type { CallAnswer } from '../service/call_answer';
+import type { Int64 } from '../service/json_codec';
+import { DoubleUtil } from '../util/double_util';
+import { decimalText } from '../util/number_text';
 
+// The purchase plan of a car or a motorcycle: price basis, breakdown, the buyer's form and its checks,
+// and what the page does with the order answer. What differs by vehicle comes in as a parameter.
+
+/** The car's inspection choice; a motorcycle's plan offers none. */
 export const NO_INSPECTION = '无需检测';
 export const WITH_INSPECTION = '需要检测';
 export type InspectionChoice = typeof NO_INSPECTION | typeof WITH_INSPECTION;
 
-const DEALER = 20000;
+/** The role whose basis is the wholesale price (a dealer owning a shop). */
+export const WHOLESALE_ROLE = 20000;
 export const DEFAULT_DEPOSIT_RATIO = 0.2;
 export const DEFAULT_MAX_DEPOSIT = 20000;
 
-type Car = CarDetailInfo['car'];
-
-/** A dealer pays the wholesale price when the car has one; everyone else the retail price. */
-export function usesWholesale(car: Car, roleId: Int64 | undefined): boolean {
-  return roleId !== undefined && Number(roleId) === DEALER && car.wholesalePrice !== undefined;
+/** The listing's prices in yuan; no wholesale price when the listing has none. */
+export interface PlanPrices {
+  price: number;
+  wholesalePrice?: number | undefined;
 }
 
-export function priceBasis(car: Car, roleId: Int64 | undefined): number {
-  return usesWholesale(car, roleId) ? car.wholesalePrice! : car.price;
+/** The account of the wholesale role pays the wholesale price when the listing has one; everyone else the retail price. */
+export function usesWholesale(prices: PlanPrices, roleId: Int64 | undefined): boolean {
+  return roleId !== undefined && Number(roleId) === WHOLESALE_ROLE && prices.wholesalePrice !== undefined;
 }
 
-/** The card's line: "2019年/3.5万公里/杭州市"; never registered (empty, absent or "9999-12-31") is "未上牌". */
-export function planSummary(car: Car): string {
-  const licence = car.firstLicense ?? '';
+export function priceBasis(prices: PlanPrices, roleId: Int64 | undefined): number {
+  return usesWholesale(prices, roleId) ? prices.wholesalePrice! : prices.price;
+}
+
+/**
+ * The vehicle card's line: "2019年/3.5万公里/杭州市"; never registered (empty, absent or "9999-12-31") is
+ * "未上牌"; the city cut to four characters. `mileageText` writes the mileage in 万公里 (cars and
+ * motorcycles hold it in different units).
+ */
+export function planSummary(
+  vehicle: { firstLicense?: string | undefined; mileage: number; city: string },
+  mileageText: (mileage: number) => string,
+): string {
+  const licence = vehicle.firstLicense ?? '';
   const year = licence === '' || licence === '9999-12-31' ? '未上牌' : `${licence.slice(0, 4)}年`;
-  return `${year}/${oneDecimalText(car.mileage)}万公里/${[...car.city].slice(0, 4).join('')}`;
+  return `${year}/${mileageText(vehicle.mileage)}万公里/${[...vehicle.city].slice(0, 4).join('')}`;
+}
+
+/** Kilometres in 万公里 with two decimals; "0.01" below 100 km. */
+export function kilometresInWan(km: number): string {
+  return km < 100 ? '0.01' : DoubleUtil.divide(km);
 }
 
 const round2 = (n: number) => Number(DoubleUtil.round(n));
@@ -60,7 +79,7 @@ export function orderRateOf(body: unknown): { ratio?: number; cap?: number } | n
 }
 
 /** An amount with at least one decimal digit: 20000 → "20000.0", 6666.67 → "6666.67". */
-export const amountText = oneDecimalText;
+export const amountText = decimalText;
 
 /** The buyer card's region and position as the page holds them; absent stays absent. */
 export interface PlanPlace {
@@ -75,6 +94,22 @@ export interface PlanPlace {
 export interface PlanForm extends PlanPlace {
   email: string;
   addr: string;
+}
+
+/** The buyer's saved region, position, address and e-mail, copied into the form once. */
+export function prefilledPlanForm(info: UserInfoIncludeProvinceName | null | undefined): PlanForm {
+  const user = info?.userEntity;
+  return {
+    email: user?.email ?? '',
+    addr: user?.addr ?? '',
+    ...(info?.province !== undefined ? { province: info.province } : {}),
+    ...(info?.city !== undefined ? { city: info.city } : {}),
+    ...(info?.district !== undefined ? { district: info.district } : {}),
+    ...(user?.district !== undefined ? { districtCode: user.district } : {}),
+    // An account without a position stays without one: the region check asks for a place then.
+    ...(user?.longitude !== undefined ? { longitude: user.longitude } : {}),
+    ...(user?.latitude !== undefined ? { latitude: user.latitude } : {}),
+  };
 }
 
 /** The region row: the three names joined, or none while no province is set ("请选择地区"). */
@@ -96,7 +131,17 @@ export function planCheck(form: PlanForm, isValidEmail: (text: string) => boolea
 }
 
 /** The order's buyer account: names for province and city, the district's code, the address as typed. */
-export function orderAccountOf(form: PlanForm): OrderAccount {
+export interface PlanOrderAccount {
+  province: string;
+  city: string;
+  district: string;
+  addr: string;
+  longitude: number;
+  latitude: number;
+  email: string;
+}
+
+export function orderAccountOf(form: PlanForm): PlanOrderAccount {
   return {
     province: form.province ?? '',
     city: form.city ?? '',
@@ -108,8 +153,8 @@ export function orderAccountOf(form: PlanForm): OrderAccount {
   };
 }
 
-/** What a place picked on the map changes: region, code, position, and the address field (address + name). */
-export function placeFromPoi(poi: {
+/** A place as the map picker hands it back. */
+export interface PlanPoi {
   provinceName: string;
   cityName: string;
   adName: string;
@@ -117,7 +162,24 @@ export function placeFromPoi(poi: {
   address: string;
   title: string;
   latLng: { latitude: number; longitude: number };
-}): PlanPlace & { addr: string } {
+}
+
+/** Whether what the map picker closed with is a place (it closes without one when the user leaves). */
+export function isPlanPoi(value: unknown): value is PlanPoi {
+  if (value === null || typeof value !== 'object') return false;
+  const v = value as Record<string, unknown>;
+  const latLng = v.latLng as Record<string, unknown> | null | undefined;
+  return (
+    ['provinceName', 'cityName', 'adName', 'adCode', 'address', 'title'].every(
+      (k) => typeof v[k] === 'string',
+    ) &&
+    typeof latLng?.latitude === 'number' &&
+    typeof latLng.longitude === 'number'
+  );
+}
+
+/** What a place picked on the map changes: region, code, position, and the address field (address + name). */
+export function placeFromPoi(poi: PlanPoi): PlanPlace & { addr: string } {
   return {
     province: poi.provinceName,
     city: poi.cityName,
@@ -134,6 +196,13 @@ export function fallbackDeposit(basis: number): number {
   return priceBreakdown(basis).deposit;
 }
 
+/** What the create-order answer carries on success. */
+export interface PlanOrderAnswer {
+  payNo: string;
+  orderNo: string;
+  payDeposit?: number;
+}
+
 export type CreateOrderOutcome =
   { kind: 'pay'; orderNo: string; payNo: string; amount: number } | { kind: 'toast'; text: string };
 
@@ -141,7 +210,7 @@ export type CreateOrderOutcome =
  * What the page does with the order answer: the pay sheet, or the text to show. A refusal shows its
  * "Msg"; a 500 or a body that is not text "未知错误"; no answer "创建订单失败".
  */
-export function createOrderOutcome(answer: CallAnswer<CreateOrderAnswer>, basis: number): CreateOrderOutcome {
+export function createOrderOutcome(answer: CallAnswer<PlanOrderAnswer>, basis: number): CreateOrderOutcome {
   switch (answer.kind) {
     case 'ok': {
       const { orderNo, payNo, payDeposit } = answer.data;

@@ -1,17 +1,17 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
-import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { InputFormatters } from '@zorvi/core-kit/util/input_formatters';
-import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
-import { FormattedInput } from '@zorvi/core-kit/widget/input/formatted_input';
-import { card, field, label, PlanCardTitle, row } from './plan_card';
+import { colors } from '../theme/design_tokens';
+import { AdaptUtil } from '../util/adapt_util';
+import { InputFormatters } from '../util/input_formatters';
+import { DebounceButton } from '../widget/button/debounced_button';
+import { FormattedInput } from '../widget/input/formatted_input';
+import { card, field, label, PlanCardTitle, row } from './purchase_plan_card';
 import type { PlanForm } from './purchase_plan_rules';
-import styles from './plan_buyer_card.module.css';
+import styles from './purchase_plan_buyer_card.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
 
 /** The buyer's e-mail, place and address. */
-export function PlanBuyerCard({
+export function PurchasePlanBuyerCard({
   form,
   setForm,
   region,
