@@ -37,7 +37,6 @@ function HeadView({ yearStyle }: { yearStyle: YearStyle }) {
           radius={AdaptUtil.w(4)}
         />
       </div>
-      <div className={styles.headLine} />
       <div className={styles.headText}>
         <div className={styles.headName} data-testid="moto-param-name">
           {`${item?.brandName ?? ''} ${item?.yearStyleName ?? ''} `}
@@ -57,14 +56,10 @@ function HeadView({ yearStyle }: { yearStyle: YearStyle }) {
 
 function ItemView({ item }: { item: AttrItem }) {
   return (
-    <div data-testid="moto-param-row">
-      <Row className={styles.item}>
-        <div className={styles.itemLabel}>{item.label}</div>
-        <div className={styles.itemLine} />
-        <div className={styles.itemValue}>{item.value}</div>
-      </Row>
-      <div className={styles.line} />
-    </div>
+    <Row className={styles.item} data-testid="moto-param-row">
+      <div className={styles.itemLabel}>{item.label}</div>
+      <div className={styles.itemValue}>{item.value}</div>
+    </Row>
   );
 }
 
@@ -82,26 +77,23 @@ function TitleView({
   onTap: () => void;
 }) {
   return (
-    <>
-      <DebounceButton className={styles.title} testId={`moto-param-header-${index}`} onPressed={onTap}>
-        <Row align="center">
-          <span className={styles.titleText}>{group.groupName}</span>
-          {index === current ? (
-            <span
-              className={styles.arrow}
-              data-arrow={navigation === 1 ? 'pack_up' : 'unfold'}
-              data-testid="moto-param-arrow"
-            >
-              {ImageGenerator.generate(
-                navigation === 1 ? 'assets/common_widget/pack_up.svg' : 'assets/common_widget/unfold.svg',
-                { width: 13, height: 13 },
-              )}
-            </span>
-          ) : null}
-        </Row>
-      </DebounceButton>
-      <div className={styles.line} />
-    </>
+    <DebounceButton className={styles.title} testId={`moto-param-header-${index}`} onPressed={onTap}>
+      <Row align="center">
+        <span className={styles.titleText}>{group.groupName}</span>
+        {index === current ? (
+          <span
+            className={styles.arrow}
+            data-arrow={navigation === 1 ? 'pack_up' : 'unfold'}
+            data-testid="moto-param-arrow"
+          >
+            {ImageGenerator.generate(
+              navigation === 1 ? 'assets/common_widget/pack_up.svg' : 'assets/common_widget/unfold.svg',
+              { width: 13, height: 13 },
+            )}
+          </span>
+        ) : null}
+      </Row>
+    </DebounceButton>
   );
 }
 
