@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { motoListingsOf } from '@dev-platform/api/moto_catalogue';
 import type { MotoListing } from '@dev-platform/fixtures/moto_catalogue';
 import { startE2EApp, type E2EApp } from '../harness';
-import { shot, top, topArgs, waitTop } from './account_steps';
+import { brokenPictures, shot, top, topArgs, waitTop } from './account_steps';
 import { openFindMotoPage } from './moto_steps';
 
 let app: E2EApp;
@@ -67,6 +67,10 @@ describe('motorcycle parameter page', { timeout: 120_000 }, () => {
     expect(await params.getByTestId('moto-param-name').textContent()).toBe(
       `${sheet.YearStyleItem.BrandName} ${sheet.YearStyleItem.YearStyleName} `,
     );
+    // The year-style picture comes from the stand-in's image host.
+    const head = params.getByTestId('moto-param-head');
+    await expect.poll(() => head.locator('img').count()).toBe(1);
+    expect(await brokenPictures(head)).toEqual([]);
 
     const arrowOn = () =>
       params
