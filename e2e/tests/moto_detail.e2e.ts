@@ -163,8 +163,9 @@ describe('motorcycle detail', { timeout: 120_000 }, () => {
 
     await detail().getByTestId('moto-manage').click();
     await page.getByTestId('manage-下架').click();
-    await page.getByTestId('reason-2').click();
-    await page.getByTestId('moto-reason-confirm').click();
+    await page.getByTestId('remove-reason-2').click();
+    await shot(app, 'moto-remove-reason');
+    await page.getByTestId('remove-reason-confirm').click();
     await expect.poll(() => live(moto.No).State).toBe(2);
     await detail().getByTestId('moto-manage').click();
     expect(

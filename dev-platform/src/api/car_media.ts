@@ -182,6 +182,13 @@ export function generatedMedia(store: Store, key: string): GeneratedObject | und
       (brand.Id * 37) % 360,
     );
   }
+  if ((m = /^moto\/year_style\/(\d+)\.png$/.exec(key))) {
+    const c = motoCatalogue();
+    const ys = c.yearStyles.find((y) => y.Id === Number(m?.[1]));
+    const model = ys && c.models.find((x) => x.ModelId === ys.ModelId);
+    if (!ys || !model) return undefined;
+    return badge(model.ModelName, ys.YearStyleName, (model.BrandId * 37) % 360);
+  }
   // The institutions' shop fronts and their services' pictures.
   if ((m = /^agency\/(\d+)\/front\.jpg$/.exec(key))) {
     const shop = INSTITUTION_SHOPS.find((x) => x.Id === Number(m?.[1]));

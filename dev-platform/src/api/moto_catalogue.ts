@@ -164,6 +164,29 @@ function sheetOf(req: ApiRequest, ys: MotoYearStyle): Record<string, unknown> {
         ],
       },
       { GroupName: '车身', AttrItems: [item('整备质量(kg)', String(ys.kerbWeight))] },
+      // A full sheet is long: these groups make the parameter page scroll past several headers.
+      {
+        GroupName: '底盘制动',
+        AttrItems: [
+          item('前悬挂', '倒置式液压减震'),
+          item('后悬挂', '单筒中置减震'),
+          item('前制动', '双碟刹'),
+          item('后制动', '单碟刹'),
+          item('ABS防抱死', ys.cc >= 250 || electric ? '双通道' : '无'),
+          item('前轮规格', '120/70-17'),
+          item('后轮规格', '160/60-17'),
+        ],
+      },
+      {
+        GroupName: '电气配置',
+        AttrItems: [
+          item('仪表', 'TFT彩色液晶'),
+          item('大灯', 'LED'),
+          item('USB充电', '有'),
+          item('无钥匙启动', electric ? '有' : '无'),
+          item('定速巡航', ''),
+        ],
+      },
     ],
   };
 }

@@ -7,6 +7,7 @@ import { ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { RefreshFooter } from '@zorvi/core-kit/widget/scrollable/refresh_footer';
 import { LoadMoreSentinel } from '@zorvi/core-kit/widget/scrollable/load_more_sentinel';
 import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
+import { TwoLaneGrid } from '@zorvi/core-kit/vehicle_detail/two_lane_grid';
 import { RecommendCar } from '@app/entity/recommend_car';
 import {
   carDetailInformationRepositoryProvider,
@@ -15,6 +16,7 @@ import {
 import type { CarCtx } from './car_detail_types';
 import { wanText } from './car_detail_media';
 import { recommendByPriceKey, recommendBySeriesOptions } from './api/car_recommend_queries';
+import styles from './car_detail_widgets.module.css';
 
 type Nav = PageStackStore<ReactNode>;
 const repo = () => carDetailInformationRepositoryProvider.read();
@@ -69,19 +71,13 @@ function CarTile({ car, nav, grid }: { car: RecommendCar; nav: Nav; grid?: boole
 
 function Grid({ cars, nav }: { cars: readonly RecommendCar[]; nav: Nav }) {
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
-        gap: spacing.sm,
-        padding: spacing.md,
-        background: colors.white,
-      }}
-    >
-      {cars.map((c) => (
-        <CarTile key={c.car.no} car={c} nav={nav} grid />
-      ))}
-    </div>
+    <TwoLaneGrid
+      alignment="rows"
+      className={styles.recommendGrid}
+      items={cars}
+      keyOf={(c) => c.car.no}
+      renderItem={(c) => <CarTile car={c} nav={nav} grid />}
+    />
   );
 }
 

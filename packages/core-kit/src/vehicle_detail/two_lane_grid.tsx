@@ -1,5 +1,4 @@
 import { Fragment, type ReactNode } from 'react';
-import { Row } from '../widget/layout/flex_layout';
 import styles from './two_lane_grid.module.css';
 
 /** Two lanes, each item in the lane that is shorter so far (by the item count: the tiles are alike). */
@@ -9,25 +8,42 @@ export function twoLanes<T>(items: readonly T[]): [T[], T[]] {
   return lanes;
 }
 
-/** The recommendations grid: two lanes of tiles, each lane as tall as its own tiles. */
+/**
+ * How the two columns line up: `rows`, tiles side by side in rows as tall as the taller tile; `lanes`,
+ * each column a lane as tall as its own tiles.
+ */
+export type TwoLaneAlignment = 'rows' | 'lanes';
+
+/** The recommendations grid of both detail pages: two columns of tiles, left first. */
 export function TwoLaneGrid<T>({
   items,
   keyOf,
   renderItem,
+  alignment,
+  className,
 }: {
   items: readonly T[];
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactNode;
+  alignment: TwoLaneAlignment;
+  /** The caller's frame: padding, ground, and the gap as `--two-lane-gap`. */
+  className?: string;
 }) {
+  const frame = (own: string | undefined) => [own, className].filter(Boolean).join(' ');
+  const tile = (item: T) => <Fragment key={keyOf(item)}>{renderItem(item)}</Fragment>;
+  if (alignment === 'rows')
+    return (
+      <div className={frame(styles.rows)} data-alignment="rows">
+        {items.map(tile)}
+      </div>
+    );
   return (
-    <Row className={styles.grid} align="start">
+    <div className={frame(styles.lanes)} data-alignment="lanes">
       {twoLanes(items).map((lane, i) => (
         <div key={i} className={styles.lane}>
-          {lane.map((item) => (
-            <Fragment key={keyOf(item)}>{renderItem(item)}</Fragment>
-          ))}
+          {lane.map(tile)}
         </div>
       ))}
-    </Row>
+    </div>
   );
 }

@@ -86,6 +86,7 @@ describe('motorcycle routes', () => {
       '/moto_more_filter_page',
       '/find_moto_by_condition_page',
       '/moto_detail_info_page',
+      '/carParameterConfigurationPage',
       '/complete_moto_info_page',
       '/publish_moto_resource_page',
       '/search_moto_car_page',

@@ -81,6 +81,10 @@ const MotoDetailInfoPage = lazyPage(
   () => import('../pages/pick_moto_page/moto_detail_info_page/moto_detail_info_page'),
   'MotoDetailInfoPage',
 );
+const MotoParamConfigPage = lazyPage(
+  () => import('../pages/pick_moto_page/moto_param_config_page/moto_param_config_page'),
+  'MotoParamConfigPage',
+);
 const SearchMotoCarPage = lazyPage(
   () => import('../pages/pick_moto_page/search_moto_page/search_moto_car_page'),
   'SearchMotoCarPage',
@@ -129,10 +133,14 @@ export const motoRouteRows: readonly RouteRow[] = [
     [req('no', T.text), opt('isSearch', T.int), opt('isPublishSuccess', T.bool), opt('saleAccountId', T.int)],
     MotoDetailInfoPage,
   ),
-  routeRow('/carParameterConfigurationPage', 'MotoParamConfigPage', DETAIL, 'swipe', [
-    req('yearStyle', T.record('YearStyle')),
-    req('price', T.int),
-  ]),
+  routeRow(
+    '/carParameterConfigurationPage',
+    'MotoParamConfigPage',
+    DETAIL,
+    'swipe',
+    [req('yearStyle', T.record('YearStyle')), req('price', T.int)],
+    MotoParamConfigPage,
+  ),
   routeRow(
     '/complete_moto_info_page',
     'CompleteMotoInfoPage',

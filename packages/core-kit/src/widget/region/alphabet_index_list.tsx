@@ -1,10 +1,28 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AdaptUtil } from '../../util/adapt_util';
 import { colors, fontSizes } from '../../theme/design_tokens';
+import { StickyHeaderController } from '../list/sticky_header_controller';
+import { StickyHeaderList, type StickyGroup } from '../list/sticky_header_list';
 import styles from './alphabet_index_list.module.css';
 
 const ACCENT = colors.primary;
 const DARK = colors.text;
+
+/** The entries as groups: one starts at each entry that draws a header; entries before any form one. */
+export function indexListGroups(entries: readonly IndexListEntry[]): Array<{
+  key: string;
+  tag: string | undefined;
+  entries: IndexListEntry[];
+}> {
+  const groups: Array<{ key: string; tag: string | undefined; entries: IndexListEntry[] }> = [];
+  for (const entry of entries) {
+    const last = groups.at(-1);
+    if (entry.isShowSuspension || !last) {
+      groups.push({ key: entry.key, tag: entry.isShowSuspension ? entry.tag : undefined, entries: [entry] });
+    } else last.entries.push(entry);
+  }
+  return groups;
+}
 
 /** One entry of an index list: its group tag, whether it heads its group, and its view. */
 export interface IndexListEntry {
@@ -29,7 +47,7 @@ export interface AlphabetIndexListProps {
 
 /**
  * The alphabetical index list of the region pickers and the province picker: a header 36 high above the
- * first entry of each tag (the one of the group at the top stays pinned), and a letter bar at the right
+ * first entry of each tag (the one of the group at the top stays pinned, as in every sticky-header list), and a letter bar at the right
  * that scrolls to a tag's first entry while touched, with a 60 × 60 hint of the letter beside it.
  */
 export function AlphabetIndexList({
@@ -41,15 +59,16 @@ export function AlphabetIndexList({
   headerHeight = 36,
 }: AlphabetIndexListProps) {
   const w = AdaptUtil.w;
-  const scroller = useRef<HTMLDivElement>(null);
+  const [controller] = useState(() => new StickyHeaderController());
+  useEffect(() => () => controller.dispose(), [controller]);
   const bar = useRef<HTMLDivElement>(null);
   const [active, setActive] = useState<string | undefined>();
 
   const jumpTo = (tag: string) => {
     setActive(tag);
-    const list = scroller.current;
-    const target = list?.querySelector<HTMLElement>(`[data-index-entry-tag="${CSS.escape(tag)}"]`);
-    if (list && target) list.scrollTop = target.offsetTop - list.offsetTop;
+    const group = groupOfTag.get(tag);
+    if (group !== undefined) controller.scrollToIndex(group);
+    else controller.scrollToMatch(`[data-index-entry-tag="${tag.replace(/["\\]/g, '\\$&')}"]`);
   };
 
   const tagAt = (clientY: number): string | undefined => {
@@ -67,40 +86,48 @@ export function AlphabetIndexList({
     if (tag !== undefined && tag !== active) jumpTo(tag);
   };
 
+  // A tag whose first entry opens a group jumps to that group, header and all; one that first shows
+  // inside a group jumps to its entry.
   const firstOfTag = new Set<string>();
+  const groupOfTag = new Map<string, number>();
+  const groups: StickyGroup[] = indexListGroups(entries).map((g, gi) => ({
+    key: g.key,
+    header:
+      g.tag === undefined ? undefined : (
+        <div
+          data-index-group-header={g.tag}
+          className={styles.alphabetIndexListDiv3}
+          style={{
+            height: w(headerHeight),
+            lineHeight: `${w(headerHeight)}px`,
+            fontSize: w(fontSizes.body),
+            fontWeight: 600,
+            color: DARK,
+          }}
+        >
+          {headerLabel(g.tag)}
+        </div>
+      ),
+    rows: g.entries.map((entry, i) => {
+      const first = !firstOfTag.has(entry.tag);
+      firstOfTag.add(entry.tag);
+      if (first && i === 0) groupOfTag.set(entry.tag, gi);
+      return (
+        <div key={entry.key} {...(first && i > 0 ? { 'data-index-entry-tag': entry.tag } : {})}>
+          {entry.view}
+        </div>
+      );
+    }),
+  }));
   return (
     <div data-testid={testId} className={styles.alphabetIndexListDiv}>
-      <div
-        ref={scroller}
-        data-index-list-scroll=""
+      <StickyHeaderList
+        controller={controller}
+        groups={groups}
+        scrollerAttrs={{ 'data-index-list-scroll': '' }}
         className={styles.alphabetIndexListDiv2}
         style={{ paddingBottom: bottomPadding }}
-      >
-        {entries.map((entry) => {
-          const anchor = !firstOfTag.has(entry.tag);
-          firstOfTag.add(entry.tag);
-          return (
-            <div key={entry.key} {...(anchor ? { 'data-index-entry-tag': entry.tag } : {})}>
-              {entry.isShowSuspension ? (
-                <div
-                  data-index-group-header={entry.tag}
-                  className={styles.alphabetIndexListDiv3}
-                  style={{
-                    height: w(headerHeight),
-                    lineHeight: `${w(headerHeight)}px`,
-                    fontSize: w(fontSizes.body),
-                    fontWeight: 600,
-                    color: DARK,
-                  }}
-                >
-                  {headerLabel(entry.tag)}
-                </div>
-              ) : null}
-              {entry.view}
-            </div>
-          );
-        })}
-      </div>
+      />
       <div
         ref={bar}
         data-index-bar=""

@@ -228,6 +228,28 @@ describe('the owner', () => {
       expect(motoDetailStateOf(platform.store).deleted.has(moto.No)).toBe(true);
     }
   });
+
+  it('a refused take-down keeps the sheet with its text; a taken one moves the listing to state 2', async () => {
+    asOwner();
+    const moto = ofShop501();
+    host({ no: moto.No, isSearch: 1 });
+    fireEvent.click(await screen.findByTestId('moto-manage'));
+    fireEvent.click(await screen.findByTestId('manage-下架'));
+    fireEvent.click(await screen.findByTestId('remove-reason-2'));
+    platform.controls.arm({
+      path: '/v1/car/toggle_sale_state',
+      status: 200,
+      body: { Code: 400, Msg: '只有在售车辆可以下架' },
+    });
+    fireEvent.click(screen.getByTestId('remove-reason-confirm'));
+    await waitFor(() => expect(toasts).toContain('只有在售车辆可以下架'));
+    expect([screen.queryAllByTestId('remove-reason-sheet').length, live(moto.No).State]).toEqual([1, 1]);
+    // The confirm button takes a new tap only a second after the last.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    fireEvent.click(screen.getByTestId('remove-reason-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('remove-reason-sheet')).toBeNull());
+    expect(live(moto.No).State).toBe(2);
+  });
 });
 
 describe('the configuration row', () => {

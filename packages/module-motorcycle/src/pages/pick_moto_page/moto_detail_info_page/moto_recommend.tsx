@@ -91,6 +91,8 @@ function Grid({
   return (
     <div data-testid={testId}>
       <TwoLaneGrid
+        alignment="lanes"
+        className={styles.grid}
         items={list.items}
         keyOf={(m) => m.car.no}
         renderItem={(m) => <Tile env={env} moto={m} fit={fit} />}

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import { RefreshEvent } from '@zorvi/core-kit/event/app_events';
 import { CustomEventBus } from '@zorvi/core-kit/event/custom_event_bus';
 import { answerOf, answerText } from '@zorvi/core-kit/service/call_answer';
-import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { Row } from '@zorvi/core-kit/widget/layout/flex_layout';
+import { RemoveReasonSheet } from '@zorvi/core-kit/widget/sheet/remove_reason_sheet';
 import { SheetButton, SheetTitleBar } from '@zorvi/core-kit/widget/sheet/sheet_parts';
 import { ZorviToast } from '@zorvi/core-kit/widget/toast/zorvi_toast';
 import { MotoCarService } from '../../../service/api/moto_car_service';
@@ -181,10 +180,10 @@ export function ChangeMotoPriceBottomSheet({
   );
 }
 
-const REASONS: ReadonlyArray<readonly [string, number]> = [
-  ['暂时下架', 2],
-  ['该车辆已线下售出', 4],
-];
+const REASONS = [
+  { label: '暂时下架', state: 2 },
+  { label: '该车辆已线下售出', state: 4 },
+] as const;
 
 /** The take-down sheet: one of two reasons, sent as the listing's new state. */
 export function SelectRemoveReason({
@@ -197,45 +196,15 @@ export function SelectRemoveReason({
   /** After a taken change, before "refreshMoto". */
   onDone?: () => void;
 }) {
-  const [reason, setReason] = useState<number | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const confirm = async () => {
-    if (reason === undefined) return;
-    setSending(true);
-    const answer = answerOf(await MotoCarService.setCarState(no, reason));
-    setSending(false);
+  const confirm = async (state: number) => {
+    const answer = answerOf(await MotoCarService.setCarState(no, state));
     if (answer.kind !== 'ok') {
       ZorviToast.showToast(answerText(answer, '操作失败'));
-      return;
+      return false;
     }
     onDone?.();
     fireRefreshMoto();
-    close(true);
+    return true;
   };
-  return (
-    <div className={styles.reasonSheet} data-testid="moto-remove-reason">
-      <SheetTitleBar title="请选择下架原因" onClose={() => close()} closeTestId="moto-reason-close" />
-      {REASONS.map(([text, value]) => (
-        <DebounceButton key={value} onPressed={() => setReason(value)} testId={`reason-${value}`}>
-          <Row className={styles.reasonRow}>
-            <span>{text}</span>
-            {reason === value ? (
-              <CheckCircleFill color={colors.primary} aria-label="已选" />
-            ) : (
-              <CheckCircleOutline color={colors.hint} aria-label="未选" />
-            )}
-          </Row>
-        </DebounceButton>
-      ))}
-      <div className={styles.footer}>
-        {reason !== undefined && !sending ? (
-          <SheetButton text="确定" filled width="100%" onPressed={confirm} testId="moto-reason-confirm" />
-        ) : (
-          <div className={styles.disabledButton} data-testid="moto-reason-confirm-disabled">
-            确定
-          </div>
-        )}
-      </div>
-    </div>
-  );
+  return <RemoveReasonSheet reasons={REASONS} onConfirm={confirm} close={close} />;
 }
