@@ -79,9 +79,10 @@ describe('motorcycle purchase plan', { timeout: 120_000 }, () => {
     await plan.getByTestId('plan-confirm').click();
     await page.getByTestId('pay-sheet-close').waitFor();
     // The pay sheet asks for the card's deposit.
-    expect(await page.locator('[data-stack-entry="sheet"]').last().textContent()).toContain(
-      deposit.toFixed(2),
-    );
+    // Its amount arrives with the payment ways, after the sheet's frame.
+    await expect
+      .poll(() => page.locator('[data-stack-entry="sheet"]').last().textContent(), { timeout: 15_000 })
+      .toContain(deposit.toFixed(2));
     const sent = (await app.platform.received('/v1/order/buy_car')) as Array<{
       body: Record<string, unknown>;
     }>;
