@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import {
   imageControllerIndex,
   initialPageNumber,
@@ -14,7 +12,7 @@ import {
   previewOwner,
   previewStep,
   videoTabTarget,
-} from './car_media_preview_rules';
+} from './vehicle_media_preview_rules';
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://img/p${i}.jpg`);
 const withVideo = previewLayout('https://img/v.webm', photos(5));
@@ -128,14 +126,15 @@ describe('photo scale bounds', () => {
 });
 
 describe('the preview bar’s owner', () => {
-  // The listing's shop field and the shop record disagree: the preview reads the listing's.
-  const detail = { car: { carDealerShopId: 501 }, carDealerShop: { id: 777 } } as unknown as CarDetailInfo;
+  // The listing's shop field decides, not the shop record (whose id may differ): cars and motorcycles alike.
   it.each([
-    ['the staff of the listing’s shop', { carDealerShopId: 501 }, true],
-    ['the shop record’s staff', { carDealerShopId: 777 }, false],
-    ['an account without a shop', {}, false],
-    ['a visitor', null, false],
-  ])('%s', (_, account, owner) => {
-    expect(previewOwner(account as UserEntity | null, detail)).toBe(owner);
+    ['the staff of the listing’s shop', { carDealerShopId: 501 }, 501, true],
+    ['a 64-bit shop id', { carDealerShopId: 9007199254740993n }, 9007199254740993n, true],
+    ['another shop’s staff', { carDealerShopId: 777 }, 501, false],
+    ['an account without a shop', {}, 501, false],
+    ['a listing without a shop field', { carDealerShopId: 501 }, undefined, false],
+    ['a visitor', null, 501, false],
+  ])('%s', (_, account, listingShop, owner) => {
+    expect(previewOwner(account, listingShop)).toBe(owner);
   });
 });
