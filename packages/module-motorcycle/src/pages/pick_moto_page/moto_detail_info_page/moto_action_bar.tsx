@@ -57,7 +57,9 @@ export async function toggleMotoFavourite(env: MotoBarEnv): Promise<void> {
     kitLoginHandler.call(env.nav, env.client);
     return;
   }
-  await setMotoFavourite(env.client, env.no, !env.collectNotifier.value);
+  const now = await setMotoFavourite(env.client, env.no, !env.collectNotifier.value);
+  // A flag over the detail query has followed the cache already; a plain one takes the answer here.
+  if (now !== null && env.collectNotifier.value !== now) env.collectNotifier.value = now;
 }
 
 function useCollected(env: MotoBarEnv): boolean {
