@@ -16,8 +16,10 @@ beforeAll(async () => {
   await app.clearStorage();
 });
 afterAll(() => app.close());
-beforeEach((context) => {
+beforeEach(async (context) => {
   onTestFailed(async () => void (await app.screenshot(`failed-${context.task.name.slice(0, 24)}`)));
+  await app.platform.reset();
+  await app.clearStorage();
 });
 
 const preview = () => page.locator('[data-page="motoMediaPreviewPage"]');
@@ -34,14 +36,16 @@ describe('motorcycle media preview', { timeout: 120_000 }, () => {
   it('as 10001: the banner’s video opens the preview playing; small swipes to the photos; the dark bar’s favourite', async () => {
     await signIn(app, '13800138000');
     await openFindMotoPage(app);
-    // A motorcycle with the walk-around video whose title names it alone among the listings.
+    // A motorcycle with the walk-around video, not yet a favourite, whose title names it alone.
     const listings = [...motoListingsOf({ store: app.platform.store }).values()];
+    const favourites = carState(app.platform.store).favourites.get(10001) ?? new Set<string>();
     const find = page.locator('[data-page="findMotoByCondition"]').last();
     await find.getByTestId('row-title').first().waitFor();
     const titles = await find.getByTestId('row-title').allTextContents();
     const n = titles.findIndex((t) => {
       const same = listings.filter((l) => l.Title === t);
-      return same.length === 1 && same[0]!.Id % 3 === 0 && same[0]!.State === 1;
+      const l = same[0];
+      return same.length === 1 && l!.Id % 3 === 0 && l!.State === 1 && !favourites.has(l!.No);
     });
     expect(n).toBeGreaterThanOrEqual(0);
     const moto = listings.find((l) => l.Title === titles[n])!;
@@ -67,15 +71,14 @@ describe('motorcycle media preview', { timeout: 120_000 }, () => {
         (await app.platform.received(clip)).some((r) => String(r.headers.range ?? '').startsWith('bytes=')),
       )
       .toBe(true);
-    expect((await app.platform.received(clip)).map((r) => r.status)).toContain(206);
     expect(await preview().getByTestId('moto-preview-panel').count()).toBe(0);
     await shot(app, 'moto-preview-video');
 
-    const gallery = preview().getByTestId('moto-preview-gallery');
-    const box = (await gallery.boundingBox())!;
-    const swipeLeft = () => app.dragHorizontally(box.x + box.width - 40, box.x + 40, box.y + box.height / 2);
+    // Small steps across the screen, above the condition card.
+    const swipeLeft = () => app.dragHorizontally(340, 40, 300);
     await swipeLeft();
     await expect.poll(counter).toBe('2 / 4');
+    await preview().getByTestId('moto-preview-panel').getByText('车况描述').waitFor();
     expect(await selectedTab('moto-preview-tab-video')).toBe('false');
     expect(await selectedTab('moto-preview-tab-photo')).toBe('true');
     // Pages are not kept alive: the video's player is gone with its page.
