@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useNavigator } from '../route/nav/navigator_context';
-import { colors, fontSizes } from '../theme/design_tokens';
+import { fontSizes } from '../theme/design_tokens';
 import { AdaptUtil } from '../util/adapt_util';
 import { DebounceButton } from '../widget/button/debounced_button';
 import { GalleryController } from '../widget/gallery/gallery_controller';
@@ -24,7 +24,8 @@ import {
 import styles from './vehicle_media_preview.module.css';
 
 const w = (n: number) => AdaptUtil.w(n);
-const SHADOW = '0 1px 2px rgba(0,0,0,0.35)';
+/** The gallery fills its box. */
+const FILL = { width: '100%', height: '100%' } as const;
 
 /** What the gallery hands the video page: its taps (the gallery takes the taps on its pages). */
 export interface VehicleVideoHandle {
@@ -99,17 +100,12 @@ export function VehicleMediaPreview(props: VehicleMediaPreviewProps) {
         aria-selected={selected}
         className={styles.tab}
         style={{
-          textShadow: SHADOW,
           fontSize: w(selected ? fontSizes.heading : fontSizes.emphasis),
           fontWeight: selected ? 500 : 400,
         }}
       >
         {text}
-        {selected ? (
-          <span className={styles.tabBar} style={{ background: colors.primary }} />
-        ) : (
-          <span className={styles.tabNoBar} />
-        )}
+        {selected ? <span className={styles.tabBar} /> : <span className={styles.tabNoBar} />}
       </span>
     </DebounceButton>
   );
@@ -131,7 +127,7 @@ export function VehicleMediaPreview(props: VehicleMediaPreviewProps) {
           testId={`${id}-gallery`}
           count={layout.count}
           controller={controller}
-          style={{ width: '100%', height: '100%' }}
+          style={FILL}
           maxScale={maxScale}
           onPageChanged={(position) => dispatch({ kind: 'pageChanged', position })}
           onZoomedChanged={(zoomed) => dispatch({ kind: 'zoomedChanged', zoomed })}
@@ -187,10 +183,10 @@ export function VehicleMediaPreview(props: VehicleMediaPreviewProps) {
         <div className={styles.topRow}>
           <span className={styles.backSlot}>
             <DebounceButton testId={`${id}-back`} ariaLabel="返回" onPressed={() => nav.maybePop()}>
-              <LeftOutline style={{ fontSize: w(24), color: colors.white }} />
+              <LeftOutline className={styles.backIcon} />
             </DebounceButton>
           </span>
-          <span data-testid={`${id}-counter`} className={styles.counter} style={{ textShadow: SHADOW }}>
+          <span data-testid={`${id}-counter`} className={styles.counter}>
             {chrome.counter}
           </span>
           <span className={styles.topSpacer} />
