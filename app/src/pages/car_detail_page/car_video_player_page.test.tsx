@@ -7,58 +7,16 @@ import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { rootRouteObserver } from '@zorvi/core-kit/route/nav/route_observer';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
-import {
-  emptyPlayerValue,
-  setVideoPlayerFactory,
-  type VideoPlayer,
-  type VideoPlayerValue,
-} from '@zorvi/platform/video/video_player';
+import { setVideoPlayerFactory } from '@zorvi/platform/video/video_player';
+import { FakeVideoPlayer } from '@test-setup/fake_video_player';
 import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import { CarVideoPlayerPage, type CarVideoPlayerHandle } from './car_video_player_page';
-
-/** A player that is ready at once and may refuse to play, as a browser without a user gesture does. */
-class FakePlayer implements VideoPlayer {
-  value: VideoPlayerValue = emptyPlayerValue;
-  element = undefined;
-  refuses = false;
-  calls: string[] = [];
-  disposed = false;
-  private listeners = new Set<() => void>();
-  private set(v: Partial<VideoPlayerValue>) {
-    this.value = { ...this.value, ...v };
-    for (const l of [...this.listeners]) l();
-  }
-  async initialize() {
-    this.set({ isInitialized: true, width: 1280, height: 720, aspectRatio: 16 / 9 });
-  }
-  async play() {
-    this.calls.push('play');
-    if (!this.refuses) this.set({ isPlaying: true });
-  }
-  async pause() {
-    this.calls.push('pause');
-    this.set({ isPlaying: false });
-  }
-  async seekTo() {}
-  async setLooping(looping: boolean) {
-    this.set({ isLooping: looping });
-  }
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners.delete(l);
-  }
-  async dispose() {
-    this.disposed = true;
-  }
-}
 
 const detail = {
   car: { title: '大众 帕萨特 2021款 330TSI 豪华版', createTime: '2024-11-20 09:30:00' },
 } as unknown as CarDetailInfo;
 
-let player: FakePlayer;
+let player: FakeVideoPlayer;
 afterEach(() => {
   cleanup();
   setVideoPlayerFactory(undefined);
@@ -69,7 +27,7 @@ async function flush() {
 }
 
 async function open(refuses = false) {
-  player = new FakePlayer();
+  player = new FakeVideoPlayer();
   player.refuses = refuses;
   setVideoPlayerFactory(() => player);
   const router = new ZorviRouter({

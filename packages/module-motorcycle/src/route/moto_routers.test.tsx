@@ -91,6 +91,8 @@ describe('motorcycle routes', () => {
       '/publish_moto_resource_page',
       '/search_moto_car_page',
       '/select_filtering_area_page',
+      '/moto_media_preview_page',
+      '/moto_video_player_page',
       '/choosePurchaseMotoPlanPage',
     ]);
     for (const row of motoRouteRows.filter((r) => !r.page)) {

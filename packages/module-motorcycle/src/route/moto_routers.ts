@@ -90,6 +90,14 @@ const SearchMotoCarPage = lazyPage(
   'SearchMotoCarPage',
 );
 const MotoPage = lazyPage(() => import('../pages/moto/moto_page'), 'MotoPage');
+const MotoMediaPreviewPage = lazyPage(
+  () => import('../pages/pick_moto_page/moto_media_preview_page/moto_media_preview_page'),
+  'MotoMediaPreviewPage',
+);
+const MotoVideoPlayerPage = lazyPage(
+  () => import('../pages/pick_moto_page/moto_video_player_page/moto_video_player_page'),
+  'MotoVideoPlayerPage',
+);
 
 const CompleteMotoInfoPage = lazyPage(
   () => import('../pages/order/initiate_contract/complete_moto_info_page'),
@@ -186,21 +194,31 @@ export const motoRouteRows: readonly RouteRow[] = [
     [],
     SelectFilteringAreaPage,
   ),
-  routeRow('/moto_media_preview_page', 'MotoMediaPreviewPage', DETAIL, EDGE, [
-    req('videoUrl', T.text),
-    req('imageUrls', T.list(T.text)),
-    req('no', T.text),
-    req('carDetailInfo', T.record('MotoDetailInfo')),
-    req('isCollectNotifier', T.observableBool),
-    opt('saleAccountId', T.int),
-    opt('index', T.int),
-  ]),
+  routeRow(
+    '/moto_media_preview_page',
+    'MotoMediaPreviewPage',
+    DETAIL,
+    EDGE,
+    [
+      req('videoUrl', T.text),
+      req('imageUrls', T.list(T.text)),
+      req('no', T.text),
+      req('carDetailInfo', T.record('MotoDetailInfo')),
+      req('isCollectNotifier', T.observableBool),
+      opt('saleAccountId', T.int),
+      opt('index', T.int),
+    ],
+    MotoMediaPreviewPage,
+  ),
   // "videoCoverImageUrl", "isCollectNotifier" and "saleAccountId" are not read.
-  routeRow('/moto_video_player_page', 'MotoVideoPlayerPage', DETAIL, 'swipe', [
-    req('videoUrl', T.text),
-    req('no', T.text),
-    req('carDetailInfo', T.record('MotoDetailInfo')),
-  ]),
+  routeRow(
+    '/moto_video_player_page',
+    'MotoVideoPlayerPage',
+    DETAIL,
+    'swipe',
+    [req('videoUrl', T.text), req('no', T.text), opt('carDetailInfo', T.record('MotoDetailInfo'))],
+    MotoVideoPlayerPage,
+  ),
   routeRow(
     '/choosePurchaseMotoPlanPage',
     'ChoosePurchaseMotoPlanPage',

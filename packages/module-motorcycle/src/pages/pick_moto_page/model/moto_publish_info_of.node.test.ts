@@ -75,6 +75,22 @@ describe('a motorcycle detail as its listing form takes it', () => {
   });
 
   it.each([
+    ['stock', '13900000000', '车行路1号'],
+    ['detail', '13900000000', '车行路1号'],
+    // The preview's relist offers the selling shop's contact; the rest of the hand-off is the same.
+    ['previewRelist', '02888886666', '天府大道99号'],
+  ] as const)('mode %s hands on the phone %s and the address %s', (mode, phone, address) => {
+    const withShop = {
+      ...detail({}, [{ Name: '外观颜色', Value: '红色' }]),
+      CarDealerShop: { Id: 501, Mobile: '02888886666', Addr: '天府大道99号' },
+    };
+    const { publishMotoInfo } = motoPublishInfoOf(withShop, 'M1', mode);
+    const edited = publishMotoInfo.editedCarInfo as Record<string, unknown>;
+    expect(edited).toMatchObject({ phone, address, selectedColor: '红色', peerPrice: 11800 });
+    expect((publishMotoInfo.car as Record<string, unknown>).Mobile).toBe('13900000000');
+  });
+
+  it.each([
     [true, 1, '是'],
     [true, 2, '否'],
     // Without the archive row the car's flag still keeps a peer offer.

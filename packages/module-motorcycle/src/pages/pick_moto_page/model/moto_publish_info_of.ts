@@ -4,10 +4,11 @@ import { localIsoText } from '@zorvi/core-kit/util/local_date_time';
 import { PublishMotoInfo } from '../../pub_moto/model/publish_moto_info';
 
 /**
- * Who hands the motorcycle to its listing form: "stock" is the dealer's stock page (edit and relist both
- * keep the motorcycle's own phone and address).
+ * Who hands the motorcycle to its listing form: "stock" is the dealer's stock page, "detail" the detail
+ * page's owner sheet and the preview's 编辑 (all keep the motorcycle's own phone and address);
+ * "previewRelist" is the media preview's 重新上架, which takes the selling shop's phone and address.
  */
-export type MotoHandOffMode = 'stock' | 'detail';
+export type MotoHandOffMode = 'stock' | 'detail' | 'previewRelist';
 
 const recordOf = (v: unknown): JsonObject =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonObject) : {};
@@ -42,7 +43,7 @@ const defined = (o: JsonObject): JsonObject =>
 export function motoPublishInfoOf(
   detail: JsonObject,
   no: string,
-  _mode: MotoHandOffMode,
+  mode: MotoHandOffMode,
 ): { vin: string; publishMotoInfo: JsonObject } {
   const moto = recordOf(detail.Car);
   const rows = new Map<string, string | undefined>();
@@ -57,6 +58,8 @@ export function motoPublishInfoOf(
       if (value) labels.push(value);
     } else rows.set(name, value);
   }
+  const shop = recordOf(detail.CarDealerShop);
+  const contact = mode === 'previewRelist' ? shop : moto;
   const sellToPeer = numberOf(moto.SellToPeer);
   const peer = peerChoice(rows.has('卖给同行'), sellToPeer);
   const vin = textOf(moto.CarVin) ?? '';
@@ -97,8 +100,8 @@ export function motoPublishInfoOf(
     manufacturerAttributes: rows.get('厂商属性'),
     isSellToPeers: peer,
     peerPrice: numberOf(moto.WholesalePrice),
-    phone: textOf(moto.Mobile),
-    address: textOf(moto.Addr),
+    phone: textOf(contact.Mobile),
+    address: textOf(contact.Addr),
     transfersNumber: wholeOf(rows.get('过户次数')),
     invoiceDate: wholeOf(rows.get('开票日期')),
   });

@@ -40,28 +40,30 @@ import { MotoDetailInfo } from '../model/moto_detail_info';
 import { motoDetailMedia, motoShareOf } from './moto_detail_rules';
 import { setMotoFavourite } from './moto_favourite';
 import { ChangeMotoPriceBottomSheet, SelectRemoveReason } from './moto_sheets';
-import type { MotoEnv } from './moto_detail_types';
+import { barEnvOf, type MotoBarEnv, type MotoEnv } from './moto_detail_types';
 import styles from './moto_action_bar.module.css';
 
 const signedIn = () => (GlobalVar.accessToken ?? '') !== '';
 const w = (n: number) => AdaptUtil.w(n);
 
-function needSignIn(env: MotoEnv, then: () => void): void {
+function needSignIn(env: MotoBarEnv, then: () => void): void {
   if (signedIn()) then();
   else kitLoginHandler.call(env.nav, env.client);
 }
 
 /** The favourite: sign-in first, then the awaited request; the flag flips only when it is taken. */
-export async function toggleMotoFavourite(env: MotoEnv): Promise<void> {
+export async function toggleMotoFavourite(env: MotoBarEnv): Promise<void> {
   if (!userEntityNotifierProvider.user || !signedIn()) {
     kitLoginHandler.call(env.nav, env.client);
     return;
   }
-  await setMotoFavourite(env.client, env.ctx.no, !env.ctx.collectNotifier.value);
+  const now = await setMotoFavourite(env.client, env.no, !env.collectNotifier.value);
+  // A flag over the detail query has followed the cache already; a plain one takes the answer here.
+  if (now !== null && env.collectNotifier.value !== now) env.collectNotifier.value = now;
 }
 
-function useCollected(env: MotoEnv): boolean {
-  const flag = env.ctx.collectNotifier;
+function useCollected(env: MotoBarEnv): boolean {
+  const flag = env.collectNotifier;
   return useSyncExternalStore(
     (onChange) => {
       flag.addListener(onChange);
@@ -71,26 +73,31 @@ function useCollected(env: MotoEnv): boolean {
   );
 }
 
-function FavouriteToggle({ env }: { env: MotoEnv }) {
+function FavouriteToggle({ env }: { env: MotoBarEnv }) {
   const on = useCollected(env);
   const Icon = on ? HeartFill : HeartOutline;
+  const dark = env.preview !== undefined;
   return (
     <DebounceButton onPressed={() => toggleMotoFavourite(env)} testId="moto-favourite" ariaLabel="收藏">
       <Column className={styles.favourite} align="center">
-        <Icon style={{ fontSize: w(24), color: on ? colors.primary : colors.text }} />
-        <span className={styles.smallLabel}>{on ? '取消收藏' : '收藏'}</span>
+        <Icon style={{ fontSize: w(24), color: on ? colors.primary : dark ? colors.white : colors.text }} />
+        <span className={dark ? styles.smallLabelDark : styles.smallLabel}>{on ? '取消收藏' : '收藏'}</span>
       </Column>
     </DebounceButton>
   );
 }
 
-function openChat(env: MotoEnv): void {
-  needSignIn(env, () => IMUtil.jumpToChat(env.ctx.detail.bindIM, env.ctx.detail, env.ctx.no));
+const jumpToChat = (env: MotoBarEnv) => IMUtil.jumpToChat(env.loaded.bindIM, env.loaded, env.no);
+
+/** "询问底价" always wants an account; the preview's "在线咨询" does not. */
+function openChat(env: MotoBarEnv, needsAccount = true): void {
+  if (needsAccount) needSignIn(env, () => jumpToChat(env));
+  else jumpToChat(env);
 }
 
 /** "立即订购": the shared checks with the motorcycle's one open-order state, then the purchase plan. */
-export function orderMoto(env: MotoEnv): Promise<unknown> {
-  const detail = env.ctx.pageState.motoDetailInfo;
+export function orderMoto(env: MotoBarEnv): Promise<unknown> {
+  const detail = env.detail;
   return orderCar(
     detail.car.state,
     {
@@ -123,11 +130,12 @@ export function orderMoto(env: MotoEnv): Promise<unknown> {
       openPurchasePlan: () =>
         void env.nav.pushNamed('/choosePurchaseMotoPlanPage', {
           carDetailInfo: detail,
-          carNo: env.ctx.no,
-          ...(env.args.saleAccountId !== undefined ? { saleAccountId: env.args.saleAccountId } : {}),
+          carNo: env.no,
+          ...(env.saleAccountId !== undefined ? { saleAccountId: env.saleAccountId } : {}),
         }),
     },
-    { openOrderStates: MOTO_OPEN_ORDER_STATES },
+    // The preview's order goes on whatever the listing's state (the order itself is refused then).
+    { openOrderStates: MOTO_OPEN_ORDER_STATES, checkState: env.preview === undefined },
   );
 }
 
@@ -136,31 +144,62 @@ function BarButton({
   sub,
   onPressed,
   testId,
-  gold,
+  tone = 'dark',
+  titleOnly,
 }: {
   title: string;
   sub?: string;
   onPressed: () => unknown;
   testId: string;
-  gold?: boolean;
+  tone?: 'dark' | 'yellow' | 'gold' | 'pale';
+  /** Only the title line takes the tap (the preview's "电话咨询"). */
+  titleOnly?: boolean;
 }) {
+  const box =
+    tone === 'gold'
+      ? styles.goldButton
+      : tone === 'pale'
+        ? styles.paleGoldButton
+        : tone === 'yellow'
+          ? styles.yellowButton
+          : styles.darkButton;
+  const titleLine = <span className={styles.buttonTitle}>{title}</span>;
+  const subLine = sub && <span className={styles.buttonSub}>{sub}</span>;
+  if (titleOnly)
+    return (
+      <Column className={box} align="center" justify="center">
+        <DebounceButton onPressed={onPressed} testId={testId} ariaLabel={title}>
+          {titleLine}
+        </DebounceButton>
+        {subLine}
+      </Column>
+    );
   return (
     <DebounceButton onPressed={onPressed} testId={testId} ariaLabel={title}>
-      <Column className={gold ? styles.goldButton : styles.darkButton} align="center" justify="center">
-        <span className={styles.buttonTitle}>{title}</span>
-        {sub && <span className={styles.buttonSub}>{sub}</span>}
+      <Column className={box} align="center" justify="center">
+        {titleLine}
+        {subLine}
       </Column>
     </DebounceButton>
   );
 }
 
-/** The bar at the bottom: the owner's (favourite, 管理车辆) or the buyer's. */
+/** The detail page's bar at the bottom: the owner's (favourite, 管理车辆) or the buyer's. */
 export function MotoBottomBar({ env }: { env: MotoEnv }) {
-  const { ctx } = env;
-  const detail = ctx.pageState.motoDetailInfo;
-  if (ctx.isOwner)
+  return <MotoActionBar env={barEnvOf(env)} />;
+}
+
+/**
+ * The bar of the detail page and, dark, of the media preview: the owner's favourite and 管理车辆, or the
+ * buyer's favourite, 在线咨询, 电话咨询 and 询问底价 or 立即订购.
+ */
+export function MotoActionBar({ env }: { env: MotoBarEnv }) {
+  const { detail } = env;
+  const dark = env.preview !== undefined;
+  const bar = dark ? `${styles.bar} ${styles.barDark}` : styles.bar;
+  if (env.isOwner)
     return (
-      <Row className={styles.bar} align="center" data-testid="moto-owner-bar">
+      <Row className={bar} align="center" data-testid="moto-owner-bar">
         <FavouriteToggle env={env} />
         <span className={styles.flex} />
         <DebounceButton onPressed={() => openManageSheet(env)} testId="moto-manage" ariaLabel="管理车辆">
@@ -171,21 +210,27 @@ export function MotoBottomBar({ env }: { env: MotoEnv }) {
         </DebounceButton>
       </Row>
     );
-  const lowest = asksLowestPrice(detail.isWallet, ctx.account?.roleId, detail.carDealerShop.companyType);
+  const lowest = asksLowestPrice(detail.isWallet, env.account?.roleId, detail.carDealerShop.companyType);
   return (
-    <Row className={styles.bar} align="center" data-testid="moto-buyer-bar">
+    <Row className={bar} align="center" data-testid="moto-buyer-bar">
       <FavouriteToggle env={env} />
       <span className={styles.flex} />
-      <button type="button" className={styles.plainTap} data-testid="moto-chat" onClick={() => openChat(env)}>
+      <button
+        type="button"
+        className={styles.plainTap}
+        data-testid="moto-chat"
+        onClick={() => openChat(env, !dark)}
+      >
         <Column align="center">
-          <MessageOutline className={styles.icon} />
-          <span className={styles.smallLabel}>在线咨询</span>
+          <MessageOutline className={dark ? styles.iconDark : styles.icon} />
+          <span className={dark ? styles.smallLabelDark : styles.smallLabel}>在线咨询</span>
         </Column>
       </button>
       <BarButton
         title="电话咨询"
         sub="咨询详细车况"
         testId="moto-phone"
+        titleOnly={dark}
         onPressed={() => DataUtil.launchPhone(detail.car.mobile)}
       />
       {lowest ? (
@@ -193,27 +238,36 @@ export function MotoBottomBar({ env }: { env: MotoEnv }) {
           title="询问底价"
           sub="获取车辆最低报价"
           testId="moto-lowest"
+          tone={dark ? 'yellow' : 'dark'}
           onPressed={() => openChat(env)}
         />
       ) : (
-        <BarButton title="立即订购" gold testId="moto-order" onPressed={() => orderMoto(env)} />
+        <BarButton
+          title="立即订购"
+          {...(dark ? { sub: '先检测后付订金' } : {})}
+          tone={dark ? 'pale' : 'gold'}
+          testId="moto-order"
+          onPressed={() => orderMoto(env)}
+        />
       )}
     </Row>
   );
 }
 
-/** The share of the listing, with the favourite and, for a buyer, 举报 after the targets. */
-export function shareMoto(env: MotoEnv, withReport: boolean): void {
-  const detail = env.ctx.pageState.motoDetailInfo;
-  const media = motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL);
-  const share = motoShareOf(detail.car, env.ctx.no, media.headerImageUrl, GlobalConfig.SHARE_BASE_URL);
-  const collected = env.ctx.collectNotifier.value;
+/** The share of the listing, with the favourite and, for a buyer on the detail page, 举报 after it. */
+export function shareMoto(env: MotoBarEnv, withReport: boolean): void {
+  const { detail } = env;
+  const header = env.preview
+    ? env.preview.imageUrls[0]
+    : motoDetailMedia(detail, GlobalConfig.IMAGE_BASE_URL).headerImageUrl;
+  const share = motoShareOf(detail.car, env.no, header, GlobalConfig.SHARE_BASE_URL);
+  const collected = env.collectNotifier.value;
   const extraItems = [
     new CommonShareItem({
       iconPath: collected ? 'assets/icons/collect_active_icon.svg' : 'assets/icons/collect_icon.svg',
       label: collected ? '取消收藏' : '收藏',
       iconSize: w(20),
-      onTap: () => void setMotoFavourite(env.client, env.ctx.no, !env.ctx.collectNotifier.value),
+      onTap: () => void setMotoFavourite(env.client, env.no, !env.collectNotifier.value),
     }),
     ...(withReport
       ? [
@@ -222,7 +276,7 @@ export function shareMoto(env: MotoEnv, withReport: boolean): void {
             label: '举报',
             iconSize: w(20),
             onTap: () =>
-              void env.nav.pushNamed('/complaint_car_page', { motoDetailInfo: detail, carNo: env.ctx.no }),
+              void env.nav.pushNamed('/complaint_car_page', { motoDetailInfo: detail, carNo: env.no }),
           }),
         ]
       : []),
@@ -231,12 +285,12 @@ export function shareMoto(env: MotoEnv, withReport: boolean): void {
 }
 
 /** Fetches the listing afresh under the overlay, then opens its form in manage mode. */
-async function editMoto(env: MotoEnv): Promise<void> {
+async function editMoto(env: MotoBarEnv): Promise<void> {
   ZorviToast.show();
   try {
-    const fresh = await motoDetailInfoRepositoryProvider.read().getCarDetailInformation(env.ctx.no);
+    const fresh = await motoDetailInfoRepositoryProvider.read().getCarDetailInformation(env.no);
     ZorviToast.dismiss();
-    const { vin, publishMotoInfo } = motoPublishInfoOf(MotoDetailInfo.toJson(fresh), env.ctx.no, 'detail');
+    const { vin, publishMotoInfo } = motoPublishInfoOf(MotoDetailInfo.toJson(fresh), env.no, 'detail');
     void env.nav.pushNamed('/publish_moto_resource_page', {
       isManageState: true,
       vin,
@@ -249,11 +303,11 @@ async function editMoto(env: MotoEnv): Promise<void> {
   }
 }
 
-function relistMoto(env: MotoEnv): void {
+function relistMoto(env: MotoBarEnv): void {
   const { vin, publishMotoInfo } = motoPublishInfoOf(
-    MotoDetailInfo.toJson(env.ctx.detail),
-    env.ctx.no,
-    'detail',
+    MotoDetailInfo.toJson(env.loaded),
+    env.no,
+    env.preview ? 'previewRelist' : 'detail',
   );
   void env.nav.pushNamed('/publish_moto_resource_page', {
     isManageState: true,
@@ -264,10 +318,11 @@ function relistMoto(env: MotoEnv): void {
 }
 
 /** The motorcycle lists reload after a change of one of them. */
-const reloadMotoLists = (env: MotoEnv) => void env.client.invalidateQueries({ queryKey: [MOTO_LIST_ROOT] });
+const reloadMotoLists = (env: Pick<MotoBarEnv, 'client'>) =>
+  void env.client.invalidateQueries({ queryKey: [MOTO_LIST_ROOT] });
 
 export function openMotoPriceSheet(
-  env: Pick<MotoEnv, 'client'>,
+  env: Pick<MotoBarEnv, 'client'>,
   no: string,
   car: { price: number; sellToPeer: number; wholesalePrice: number },
 ) {
@@ -278,16 +333,17 @@ export function openMotoPriceSheet(
       sellToPeer={car.sellToPeer}
       wholesalePrice={car.sellToPeer === 1 ? car.wholesalePrice : undefined}
       close={close}
-      onChanged={() => void env.client.invalidateQueries({ queryKey: [MOTO_LIST_ROOT] })}
+      onChanged={() => reloadMotoLists(env)}
     />
   ));
 }
 
-function confirmDelete(env: MotoEnv): void {
+/** Deletes behind the question; a refusal toasts and keeps the page, success closes the sheet and the page. */
+function confirmDelete(env: MotoBarEnv): void {
   void UiUtil.showThemeConfirmBottomSheet(
     DELETE_QUESTION,
     async (close) => {
-      const answer = answerOf(await MotoCarService.deleteCar(env.ctx.no));
+      const answer = answerOf(await MotoCarService.deleteCar(env.no));
       if (answer.kind !== 'ok') {
         // The page stays: the listing is still there.
         ZorviToast.showToast(answerText(answer, '删除失败'));
@@ -301,14 +357,14 @@ function confirmDelete(env: MotoEnv): void {
   );
 }
 
-function runManageRow(env: MotoEnv, row: string): void {
-  const car = env.ctx.pageState.motoDetailInfo.car;
+function runManageRow(env: MotoBarEnv, row: string): void {
+  const car = env.detail.car;
   switch (row) {
     case '编辑':
       void editMoto(env);
       return;
     case '调价':
-      void openMotoPriceSheet(env, env.ctx.no, car);
+      void openMotoPriceSheet(env, env.no, car);
       return;
     case '分享':
       needSignIn(env, () => shareMoto(env, false));
@@ -316,7 +372,7 @@ function runManageRow(env: MotoEnv, row: string): void {
     case '下架':
       void UiUtil.showCustomBottomSheet((close) => (
         <SelectRemoveReason
-          no={env.ctx.no}
+          no={env.no}
           close={close}
           onDone={() => {
             reloadMotoLists(env);
@@ -334,8 +390,8 @@ function runManageRow(env: MotoEnv, row: string): void {
 }
 
 /** "管理车辆": the rows by the listing's state; none in a transaction. */
-export function openManageSheet(env: MotoEnv): void {
-  const rows = manageSheetRows(env.ctx.pageState.motoDetailInfo.car.state);
+export function openManageSheet(env: MotoBarEnv): void {
+  const rows = manageSheetRows(env.detail.car.state);
   if (!rows) {
     ZorviToast.showToast(IN_TRANSACTION_REFUSAL);
     return;

@@ -19,7 +19,7 @@ import { MotoBottomBar, shareMoto } from './moto_action_bar';
 import { MotoDetailBanner } from './moto_detail_banner';
 import { MOTO_SOLD, MOTO_TAKEN_DOWN, isMotoOwner } from './moto_detail_rules';
 import { MotoSections } from './moto_detail_sections';
-import type { MotoCtx, MotoDetailArgs, MotoEnv } from './moto_detail_types';
+import { barEnvOf, type MotoCtx, type MotoDetailArgs, type MotoEnv } from './moto_detail_types';
 import { putMotoCollect } from './moto_favourite';
 import { RecommendMotoByPrice, RecommendMotoBySeries, ShopOtherMotos } from './moto_recommend';
 
@@ -70,6 +70,6 @@ export function motoDetailAdapter(
         else void nav.pushNamed('/favorites_page');
       }),
     onMessages: () => needSignIn(() => void nav.pushNamed('/conversation_dealer_page')),
-    onShare: (ctx) => needSignIn(() => shareMoto(env(ctx), true)),
+    onShare: (ctx) => needSignIn(() => shareMoto(barEnvOf(env(ctx)), true)),
   };
 }

@@ -1,5 +1,5 @@
-import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
+import type { UserEntity } from '../entity/user_entity';
+import type { Int64 } from '../service/json_codec';
 
 /** The pages of the preview: the video first when there is one, then the photos. */
 export interface PreviewLayout {
@@ -135,11 +135,19 @@ export function photoMaxScale(
   return (4.1 * Math.max(sx, sy)) / Math.min(sx, sy);
 }
 
-/** The preview's owner test: the account's shop against the listing's own shop field; a visitor never owns. */
-export function previewOwner(account: UserEntity | null, detail: CarDetailInfo): boolean {
+/**
+ * The preview's owner test: the account's shop against the listing's own shop field (the car's and the
+ * motorcycle's `CarDealerShopId`, not the shop record's id); a visitor never owns.
+ */
+export function previewOwner(
+  account: Pick<UserEntity, 'carDealerShopId'> | null | undefined,
+  listingShopId: Int64 | null | undefined,
+): boolean {
   return (
     account?.carDealerShopId !== undefined &&
     account.carDealerShopId !== null &&
-    String(account.carDealerShopId) === String(detail.car.carDealerShopId)
+    listingShopId !== undefined &&
+    listingShopId !== null &&
+    String(account.carDealerShopId) === String(listingShopId)
   );
 }

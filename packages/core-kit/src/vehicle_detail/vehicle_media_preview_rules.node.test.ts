@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { UserEntity } from '@zorvi/core-kit/entity/user_entity';
-import type { CarDetailInfo } from '@app/entity/car_detail_info';
 import {
   imageControllerIndex,
   initialPageNumber,
@@ -14,7 +12,7 @@ import {
   previewOwner,
   previewStep,
   videoTabTarget,
-} from './car_media_preview_rules';
+} from './vehicle_media_preview_rules';
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://img/p${i}.jpg`);
 const withVideo = previewLayout('https://img/v.webm', photos(5));
@@ -78,6 +76,42 @@ describe('pages, counter, tabs and panel', () => {
   });
 });
 
+describe('a motorcycle’s preview: a header picture and two gallery pictures, with or without the clip', () => {
+  const moto = (video: boolean) => previewLayout(video ? 'https://img/moto/walkaround.webm' : '', photos(3));
+  it.each<[string, boolean, number | undefined, string, boolean | undefined, boolean, number]>([
+    ['no clip, no "index": the first picture', false, undefined, '1 / 3', undefined, true, 0],
+    ['the clip at 0: no card over the video', true, 0, '1 / 4', true, false, -1],
+    ['the clip, then the first picture', true, 1, '2 / 4', false, true, 0],
+    ['the clip, the last picture', true, 3, '4 / 4', false, true, 2],
+  ])('%s', (_, video, index, counter, videoSelected, panel, controller) => {
+    const layout = moto(video);
+    const page = initialPageNumber(index, layout);
+    const chrome = previewChrome(page, false, layout, '一手车，车况良好');
+    expect([chrome.counter, chrome.tabs?.video?.selected, chrome.tabs?.photo.text, chrome.panel]).toEqual([
+      counter,
+      videoSelected,
+      '图片 (3)',
+      panel,
+    ]);
+    expect(imageControllerIndex(page, layout)).toBe(controller);
+    expect(isValidImageControllerIndex(controller, layout)).toBe(controller >= 0);
+  });
+
+  it('a pinch hides tabs and card, a swipe clears it; the left picture’s controller is the one reset', () => {
+    const layout = moto(true);
+    let s = { pageNumber: 2, zoomed: false };
+    s = previewStep(s, { kind: 'scaleEnd', scale: 1.8 });
+    expect(previewChrome(s.pageNumber, s.zoomed, layout, '一手车')).toEqual({
+      counter: '2 / 4',
+      panel: false,
+    });
+    const left = imageControllerIndex(s.pageNumber, layout);
+    s = previewStep(s, { kind: 'pageChanged', position: 2 });
+    expect([left, s]).toEqual([0, { pageNumber: 3, zoomed: false }]);
+    expect(previewChrome(s.pageNumber, s.zoomed, layout, '一手车').tabs?.photo.selected).toBe(true);
+  });
+});
+
 describe('the zoomed flag', () => {
   it('zoom reports set it, a scale end above the fitted size keeps it, a page change clears it', () => {
     let s = { pageNumber: 2, zoomed: false };
@@ -128,14 +162,15 @@ describe('photo scale bounds', () => {
 });
 
 describe('the preview bar’s owner', () => {
-  // The listing's shop field and the shop record disagree: the preview reads the listing's.
-  const detail = { car: { carDealerShopId: 501 }, carDealerShop: { id: 777 } } as unknown as CarDetailInfo;
+  // The listing's shop field decides, not the shop record (whose id may differ): cars and motorcycles alike.
   it.each([
-    ['the staff of the listing’s shop', { carDealerShopId: 501 }, true],
-    ['the shop record’s staff', { carDealerShopId: 777 }, false],
-    ['an account without a shop', {}, false],
-    ['a visitor', null, false],
-  ])('%s', (_, account, owner) => {
-    expect(previewOwner(account as UserEntity | null, detail)).toBe(owner);
+    ['the staff of the listing’s shop', { carDealerShopId: 501 }, 501, true],
+    ['a 64-bit shop id', { carDealerShopId: 9007199254740993n }, 9007199254740993n, true],
+    ['another shop’s staff', { carDealerShopId: 777 }, 501, false],
+    ['an account without a shop', {}, 501, false],
+    ['a listing without a shop field', { carDealerShopId: 501 }, undefined, false],
+    ['a visitor', null, 501, false],
+  ])('%s', (_, account, listingShop, owner) => {
+    expect(previewOwner(account, listingShop)).toBe(owner);
   });
 });
