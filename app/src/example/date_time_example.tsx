@@ -27,7 +27,7 @@ export function DateTimeExample() {
       <SimpleAppBar title="DateTime Example" />
       <div className={styles.list}>
         {dates.map((text, i) => (
-          <div key={i} className={styles.row}>
+          <div key={i} className={styles.row} data-date-row="">
             {text}
           </div>
         ))}

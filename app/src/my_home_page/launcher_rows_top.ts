@@ -1,4 +1,3 @@
-import { createRef } from 'react';
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
 import {
@@ -420,13 +419,10 @@ export const TOP_ROWS: Row[] = [
   [
     R,
     'HeroWidget',
-    builtDemo('HeroWidgetPage', async () => {
-      const { HeroWidgetPage } = await import('@app/example/hero/hero_widget_page');
-      // A new scroll controller for each opening.
-      return function HeroWidgetEntry() {
-        return el(HeroWidgetPage, { controller: createRef<HTMLDivElement>() });
-      };
-    }),
+    builtDemo(
+      'HeroWidgetPage',
+      async () => (await import('@app/example/hero/hero_widget_page')).HeroWidgetPage,
+    ),
   ],
   [
     R,

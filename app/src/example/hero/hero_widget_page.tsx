@@ -134,7 +134,10 @@ export function HeroWidget({ heroTag, thumbnail, targetPicture }: HeroWidgetProp
   );
 }
 
-/** Twenty avatar tiles in two masonry columns on a bouncing scroll view. */
+/**
+ * Twenty avatar tiles in two masonry columns on a bouncing scroll view; without a controller given, each
+ * opening scrolls on one of its own.
+ */
 export function HeroWidgetPage({ controller }: { controller?: RefObject<HTMLDivElement | null> }) {
   const own = useRef<HTMLDivElement | null>(null);
   const tiles = Array.from({ length: TILES }, (_, i) => (
