@@ -18,6 +18,40 @@ afterAll(() => app.close());
 const launcher = () => page.getByTestId('my-home-page');
 /** A pushed page has finished sliding in. */
 const slidIn = (screen: Locator) => expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
+type Flight = { before: string[]; after: string[] };
+/** Records, for each view transition, which heroes carry a name before and after the change. */
+const recordFlights = () =>
+  page.evaluate(() => {
+    const doc = document as unknown as { startViewTransition: (update: () => void) => unknown };
+    const named = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')]
+        .filter((e) => e.style.getPropertyValue('view-transition-name') !== '')
+        .map((e) => `${e.closest('[data-testid]')?.getAttribute('data-testid')} ${e.dataset.heroTag}`);
+    const seen: Flight[] = [];
+    (window as unknown as { flights: Flight[] }).flights = seen;
+    const original = doc.startViewTransition.bind(doc);
+    doc.startViewTransition = (update) => {
+      const flight: Flight = { before: named(), after: [] };
+      seen.push(flight);
+      return original(() => {
+        update();
+        flight.after = named();
+      });
+    };
+  });
+const flights = () => page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
+/** No hero keeps a transition name once its flight is over. */
+const flightOver = () =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')].filter(
+            (e) => e.style.getPropertyValue('view-transition-name') !== '',
+          ).length,
+      ),
+    )
+    .toBe(0);
 const stackSize = () => page.locator('[data-stack-entry]').count();
 
 async function openRow(position: number, testId: string): Promise<Locator> {
@@ -42,23 +76,14 @@ describe('the effect demonstrations', () => {
     await slidIn(grid);
     await expect.poll(() => grid.locator('[data-testid^="hero-tile-"]').count()).toBe(20);
     await app.screenshot('hero-widget-page');
+    await recordFlights();
     const before = await stackSize();
     await grid.getByTestId('hero-tile-3').tap();
     const dialog = page.getByTestId('hero-to-page');
     await dialog.waitFor();
     expect(await dialog.locator('[data-hero-tag]').getAttribute('data-hero-tag')).toBe('3');
     expect(await stackSize()).toBe(before + 1);
-    // No name is left on any hero once the flight is over.
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')].filter(
-              (e) => e.style.getPropertyValue('view-transition-name') !== '',
-            ).length,
-        ),
-      )
-      .toBe(0);
+    await flightOver();
     await app.screenshot('hero-to-page');
 
     // 100 of 375 is above half size: the picture comes back and the page stays.
@@ -71,6 +96,11 @@ describe('the effect demonstrations', () => {
     await app.dragHorizontally(60, 260, 400);
     await dialog.waitFor({ state: 'detached' });
     expect(await stackSize()).toBe(before);
+    // Each way one picture flew: the tile's to the dialog's, then back.
+    expect(await flights()).toEqual([
+      { before: ['hero-widget-page 3'], after: ['hero-to-page 3'] },
+      { before: ['hero-to-page 3'], after: ['hero-widget-page 3'] },
+    ]);
     expect(await grid.isVisible()).toBe(true);
   });
 
@@ -78,16 +108,22 @@ describe('the effect demonstrations', () => {
     const example = await openRow(58, 'hero-example');
     await slidIn(example);
     const picture = example.getByTestId('hero-example-picture');
+    await recordFlights();
     await expect.poll(async () => Math.round((await picture.boundingBox())?.width ?? 0)).toBe(200);
     await picture.tap();
     const heroPage = page.getByTestId('hero-page');
     await heroPage.waitFor();
     const small = heroPage.locator('[data-hero-tag="hero_example_tag"]');
     await expect.poll(async () => Math.round((await small.boundingBox())?.width ?? 0)).toBe(150);
+    await flightOver();
     await app.screenshot('hero-page');
     await heroPage.getByTestId('app-bar-back').tap();
     await heroPage.waitFor({ state: 'detached' });
     expect(await picture.isVisible()).toBe(true);
+    expect(await flights()).toEqual([
+      { before: ['hero-example-picture hero_example_tag'], after: ['hero-page hero_example_tag'] },
+      { before: ['hero-page hero_example_tag'], after: ['hero-example-picture hero_example_tag'] },
+    ]);
   });
 
   it('holds the drag box inside the screen while dragged and drops it where it was let go', async () => {

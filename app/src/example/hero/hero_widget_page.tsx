@@ -145,7 +145,14 @@ export function HeroWidgetPage({ controller }: { controller?: RefObject<HTMLDivE
       key={i}
       heroTag={String(i)}
       thumbnail={<ZorviCachedImage imageUrl={heroAvatar()} fit="cover" />}
-      targetPicture={<ZorviCachedImage imageUrl={heroAvatar()} fit="cover" />}
+      targetPicture={
+        <ZorviCachedImage
+          imageUrl={heroAvatar()}
+          width={AdaptUtil.screenWidth}
+          height={AdaptUtil.screenHeight}
+          fit="cover"
+        />
+      }
     />
   ));
   // Masonry of equal tiles: item i goes to column i mod 2.

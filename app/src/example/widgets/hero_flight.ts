@@ -50,7 +50,8 @@ export function flyHero(tag: string, change: () => void, flight: HeroFlight = {}
     return;
   }
   const name = `hero-${[...tag].map((c) => c.charCodeAt(0).toString(16)).join('-')}`;
-  markTop(tag, name, flight);
+  // Before the change the page being popped is still the top one: its hero flies.
+  markTop(tag, name, { ...flight, leaving: null });
   let changed = false;
   try {
     const transition = doc.startViewTransition!(() => {
