@@ -94,7 +94,14 @@ export const BOTTOM_ROWS: Row[] = [
     ),
   ],
   [F, 'Error Ui Handle', demo('ErrorUiHandleExample')],
-  [F, 'Fade Container', demo('FadeContainerExample')],
+  [
+    F,
+    'Fade Container',
+    builtDemo(
+      'FadeContainerExample',
+      async () => (await import('@app/example/fade_container_example')).FadeContainerExample,
+    ),
+  ],
   [F, '拒绝退款', rejectRefund('12')],
   [
     F,
@@ -125,7 +132,11 @@ export const BOTTOM_ROWS: Row[] = [
       return () => el(InspectionServiceOrderCPage, { orderNo: '' });
     }),
   ],
-  [O, 'Button Test', demo('ButtonExample')],
+  [
+    O,
+    'Button Test',
+    builtDemo('ButtonExample', async () => (await import('@app/example/button_example')).ButtonExample),
+  ],
   [
     O,
     'Upload Image GridView',
@@ -229,7 +240,11 @@ export const BOTTOM_ROWS: Row[] = [
       return () => el(MechanismWorkbench, {});
     }),
   ],
-  [O, '骨架屏', demo('SkeletonExample')],
+  [
+    O,
+    '骨架屏',
+    builtDemo('SkeletonExample', async () => (await import('@app/example/skeleton_example')).SkeletonExample),
+  ],
   [O, 'Reorderable', demo('ReorderExample')],
   [O, '二次确认 Commone', probe('commonConfirm')],
   [
@@ -340,7 +355,11 @@ export const BOTTOM_ROWS: Row[] = [
       return () => el(BrandPickerBPage, {});
     }),
   ],
-  [F, '字体测试', demo('FontExample')],
+  [
+    F,
+    '字体测试',
+    builtDemo('FontExample', async () => (await import('@app/example/font_example')).FontExample),
+  ],
   ['divider', ''],
   [R, 'Ui Example', builtDemo('UiExample', async () => (await import('@app/example/ui_example')).UiExample)],
   [
@@ -368,9 +387,24 @@ export const BOTTOM_ROWS: Row[] = [
       async () => (await import('@app/example/photo_library_example')).PhotoLibraryExample,
     ),
   ],
-  [R, 'CustomSlider', demo('CustomSliderExample')],
-  [R, '画', demo('DrawableExample')],
-  [R, '主题测试', demo('ThemeExample')],
+  [
+    R,
+    'CustomSlider',
+    builtDemo(
+      'CustomSliderExample',
+      async () => (await import('@app/example/custom_slider_example')).CustomSliderExample,
+    ),
+  ],
+  [
+    R,
+    '画',
+    builtDemo('DrawableExample', async () => (await import('@app/example/drawable_example')).DrawableExample),
+  ],
+  [
+    R,
+    '主题测试',
+    builtDemo('ThemeExample', async () => (await import('@app/example/theme_example')).ThemeExample),
+  ],
   [
     R,
     'Video Player',

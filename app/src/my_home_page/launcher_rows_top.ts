@@ -312,7 +312,14 @@ export const TOP_ROWS: Row[] = [
       async () => (await import('@app/example/device_performance_example')).DevicePerformanceExample,
     ),
   ],
-  [R, '获取系统是否处于深色模式', demo('DarkModelExample')],
+  [
+    R,
+    '获取系统是否处于深色模式',
+    builtDemo(
+      'DarkModelExample',
+      async () => (await import('@app/example/dark_model_example')).DarkModelExample,
+    ),
+  ],
   [
     R,
     '已注销店铺详情',
@@ -343,8 +350,19 @@ export const TOP_ROWS: Row[] = [
     '支付宝测试',
     builtDemo('AlipayExample', async () => (await import('@app/example/share/alipay_example')).AlipayExample),
   ],
-  [R, '飘浮纸屑', demo('ConfettiExample')],
-  [R, '交错动画', demo('StaggeredAnimationExample')],
+  [
+    R,
+    '飘浮纸屑',
+    builtDemo('ConfettiExample', async () => (await import('@app/example/confetti_example')).ConfettiExample),
+  ],
+  [
+    R,
+    '交错动画',
+    builtDemo(
+      'StaggeredAnimationExample',
+      async () => (await import('@app/example/staggered_animation_example')).StaggeredAnimationExample,
+    ),
+  ],
   [
     R,
     'Top Snackbar',
@@ -368,9 +386,20 @@ export const TOP_ROWS: Row[] = [
       async () => (await import('@app/example/tickertape/example_screen')).ExampleScreen,
     ),
   ],
-  [R, 'time example', demo('DateTimeExample')],
+  [
+    R,
+    'time example',
+    builtDemo(
+      'DateTimeExample',
+      async () => (await import('@app/example/date_time_example')).DateTimeExample,
+    ),
+  ],
   [R, '侧滑手势', demo('MainScreen')],
-  [R, 'hero 动画', demo('HeroExample')],
+  [
+    R,
+    'hero 动画',
+    builtDemo('HeroExample', async () => (await import('@app/example/hero/hero_example')).HeroExample),
+  ],
   [
     R,
     '图片缓存',
@@ -387,7 +416,14 @@ export const TOP_ROWS: Row[] = [
       async () => (await import('@app/example/zoom_gallery_demo_page')).ZoomGalleryDemoPage,
     ),
   ],
-  [R, 'HeroWidget', demo('HeroWidgetPage')],
+  [
+    R,
+    'HeroWidget',
+    builtDemo(
+      'HeroWidgetPage',
+      async () => (await import('@app/example/hero/hero_widget_page')).HeroWidgetPage,
+    ),
+  ],
   [
     R,
     'Special TextExample',

@@ -1,7 +1,17 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
+import zhCn from 'dayjs/locale/zh-cn';
 
 dayjs.locale('zh-cn');
+
+// Day names of patterns come in English (United States), as the date formatter's default locale gives
+// them; everything else keeps the Chinese locale.
+const PATTERN_LOCALE = 'zh-cn-pattern';
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+dayjs.locale(
+  { ...zhCn, name: PATTERN_LOCALE, weekdays: WEEKDAYS, weekdaysShort: WEEKDAYS.map((d) => d.slice(0, 3)) },
+  undefined,
+  true,
+);
 
 // Pattern letters of the screens' date patterns and their dayjs tokens, by run length.
 const TOKENS: Record<string, (length: number) => string> = {
@@ -14,6 +24,7 @@ const TOKENS: Record<string, (length: number) => string> = {
   s: (n) => (n >= 2 ? 'ss' : 's'),
   S: () => 'SSS',
   a: () => 'A',
+  E: (n) => (n >= 4 ? 'dddd' : 'ddd'),
 };
 
 /**
@@ -68,5 +79,5 @@ export function formatDatePattern(ms: number, pattern: string): string {
     throw new RangeError(`time stamp out of range: ${ms}`);
   }
   if (ms === 0) return '';
-  return dayjs(ms).format(toDayjsFormat(pattern));
+  return dayjs(ms).locale(PATTERN_LOCALE).format(toDayjsFormat(pattern));
 }
