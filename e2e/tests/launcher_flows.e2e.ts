@@ -227,9 +227,7 @@ describe('封面预览', { timeout: 120_000 }, () => {
 
 // Rows whose screens are still to come: they open the error page naming them. Every other row must
 // open its page or run in place without it; a row here that gets its screen is simply not toured yet.
-const WAITING = new Set<number>([
-  0, 44, 49, 50, 53, 56, 57, 58, 61, 66, 74, 75, 78, 79, 83, 96, 97, 104, 105, 125, 131, 132, 133,
-]);
+const WAITING = new Set<number>([44, 49, 50, 56, 58, 61, 75, 83, 104, 125, 131, 132, 133]);
 // 替换开屏页和引导页 and 退出登录 have flows of their own above.
 const OWN_FLOWS = new Set(['替换开屏页和引导页', '退出登录']);
 // These throw to the global handler on purpose; a browser has no screenshot, so the screenshot report
