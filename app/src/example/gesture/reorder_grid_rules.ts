@@ -27,7 +27,7 @@ export const TILE_SPACING = 8;
 
 /** As many columns as it takes for no tile to be wider than the maximum. */
 export function gridColumns(width: number, maxExtent = MAX_TILE_EXTENT, spacing = TILE_SPACING): number {
-  return Math.max(1, Math.ceil(width / (maxExtent + spacing)));
+  return Math.max(1, Math.ceil((width + spacing) / (maxExtent + spacing)));
 }
 
 /** One square tile's side when `columns` share `width`. */
