@@ -2,9 +2,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
+import { colors } from '@zorvi/core-kit/theme/design_tokens';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import {
   DelayedDragRecognizer,
+  TOUCH_SLOP,
   type Drag,
 } from '@app/common_widget/reorderable_list/delayed_drag_recognizer';
 import type { Offset } from '@app/common_widget/reorderable_list/reorder_geometry';
@@ -17,7 +19,7 @@ const TILE_COUNT = 8;
 export function ReorderExample() {
   return (
     <div className={styles.page} data-testid="reorder-example">
-      <SimpleAppBar title="Reorder Example" />
+      <SimpleAppBar title="Reorder Example" backgroundColor={colors.white} />
       <div className={styles.body}>
         <ReorderGridView />
       </div>
@@ -40,8 +42,9 @@ export function ReorderGridView() {
   const grid = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState<Dragging | undefined>(undefined);
-  // A drop is not also a tap on the tile it lands on.
-  const justDropped = useRef(false);
+  // The press that may still become a tap; a drag that starts takes it over. Taps are read from the
+  // pointer itself: after a long-press drag the browser may swallow the next tap's click.
+  const press = useRef<{ id: number; x: number; y: number; tile: number } | undefined>(undefined);
   const recognizer = useRef<DelayedDragRecognizer | undefined>(undefined);
   useEffect(() => () => recognizer.current?.dispose(), []);
 
@@ -72,6 +75,7 @@ export function ReorderGridView() {
       let at = position;
       const placeOf = (p: Offset) => placeAt(p.x - box.left, p.y - box.top, columns, extent, TILE_COUNT);
       const grab = { x: position.x - cellLeft, y: position.y - cellTop };
+      press.current = undefined;
       setDragging({ from, to: from, at, grab });
       return {
         update(delta) {
@@ -79,8 +83,6 @@ export function ReorderGridView() {
           setDragging({ from, to: placeOf(at), at, grab });
         },
         end() {
-          justDropped.current = true;
-          setTimeout(() => (justDropped.current = false), 0);
           setDragging(undefined);
           onReorder(from, placeOf(at));
         },
@@ -104,12 +106,15 @@ export function ReorderGridView() {
         recognizer.current ??= new DelayedDragRecognizer();
         recognizer.current.onStart = startDrag(tiles.indexOf(n));
         recognizer.current.addPointer(e);
+        press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, tile: n };
+      }}
+      onPointerUp={(e) => {
+        const p = press.current;
+        press.current = undefined;
+        if (!p || p.id !== e.pointerId || Math.hypot(e.clientX - p.x, e.clientY - p.y) > TOUCH_SLOP) return;
+        CustomLogger.instance.d([`显示的数字 ${p.tile}`]);
       }}
       onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (justDropped.current) return;
-        CustomLogger.instance.d([`显示的数字 ${n}`]);
-      }}
     >
       {n}
     </div>
