@@ -116,4 +116,44 @@ describe('the launcher’s gesture screens', { timeout: 120_000 }, () => {
     await page.touchscreen.tap(first.x, first.y);
     await expect.poll(() => printed.filter((l) => l.includes('显示的数字'))).toEqual(['│ 显示的数字 3']);
   });
+
+  it('侧滑手势: the gesture page springs back from a short drag and closes past three tenths of the width', async () => {
+    await openLauncher();
+    await launcher().getByTestId('launcher-57').click();
+    const main = page.getByTestId('main-screen');
+    await slidIn(main);
+    await main.getByText('Open Gesture Page').click();
+    const gesture = page.getByTestId('gesture-page');
+    await slidIn(gesture);
+    // 0.3 of 375 is 112.5: 100 springs back, 150 closes.
+    await app.dragHorizontally(100, 200, 400);
+    await expect.poll(() => gesture.getAttribute('data-offset')).toBe('0');
+    await app.dragHorizontally(100, 250, 400);
+    await gesture.waitFor({ state: 'detached' });
+    expect(await main.isVisible()).toBe(true);
+  });
+
+  it('InAppBannelNotice: the frosted banner over the long text, with the sender picture from the file host', async () => {
+    await openLauncher();
+    await launcher().getByTestId('launcher-79').scrollIntoViewIfNeeded();
+    await launcher().getByTestId('launcher-79').click();
+    const notice = page.getByTestId('in-app-bannel-notice');
+    await slidIn(notice);
+    const banner = notice.getByTestId('in-app-banner');
+    const avatar = banner.locator('img');
+    await expect
+      .poll(() => avatar.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      .toBe(true);
+    const box = (await banner.boundingBox())!;
+    expect([box.x, box.width, box.height]).toEqual([0, 375, 64]);
+    // The message keeps to one line inside the banner, cut short.
+    const message = banner.getByTestId('in-app-banner-message');
+    expect(
+      await message.evaluate((el) => [
+        el.scrollWidth > el.clientWidth,
+        el.getBoundingClientRect().height < 24,
+      ]),
+    ).toEqual([true, true]);
+    await app.screenshot('in-app-bannel-notice');
+  });
 });

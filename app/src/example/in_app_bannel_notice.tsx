@@ -49,8 +49,8 @@ export function InAppBannelNotice() {
             </div>
             <div className={styles.texts}>
               <span className={styles.title}>测试</span>
-              <span className={styles.message}>
-                <EmojiText text={BANNER_MESSAGE} emojiSize={w(18)} />
+              <span className={styles.message} data-testid="in-app-banner-message">
+                <EmojiText text={BANNER_MESSAGE} emojiSize={w(18)} style={{ whiteSpace: 'nowrap' }} />
               </span>
             </div>
           </div>

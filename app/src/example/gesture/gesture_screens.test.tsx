@@ -7,6 +7,7 @@ import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { setHapticFeedback, type HapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
 import { HomePage } from './home_page';
+import { GestureDectorExample } from './gesture_dector_example';
 import { GesturePage } from './main_screen';
 
 let router: ZorviRouter;
@@ -27,6 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   setHapticFeedback(undefined);
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: innerWidth });
 });
@@ -133,5 +135,35 @@ describe('the gesture page on a 360-wide screen', () => {
     fireEvent.pointerUp(page, { pointerId: 1, clientX: 200 + travel, clientY: 300 });
     expect(depth()).toBe(closes ? 1 : 2);
     if (!closes) expect(screen.getByTestId('gesture-page').dataset.offset).toBe('0');
+  });
+});
+
+describe('the tap and long-press box', () => {
+  it.each([
+    {
+      name: 'a tap',
+      holdMs: 100,
+      moveTo: 0,
+      lines: ['up TapUpDetails(globalPosition: Offset(50.0, 60.0), '],
+    },
+    { name: 'a long press', holdMs: 600, moveTo: 0, lines: ['long press'] },
+    { name: 'a finger that wanders off', holdMs: 100, moveTo: 40, lines: [] },
+  ])('$name prints $lines', ({ holdMs, moveTo, lines }) => {
+    vi.useFakeTimers();
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: unknown) => void printed.push(String(l)));
+    try {
+      open(<GestureDectorExample />);
+      const box = screen.getByTestId('gesture-box');
+      fireEvent.pointerDown(box, { pointerId: 1, clientX: 50, clientY: 60, pointerType: 'touch' });
+      if (moveTo) fireEvent.pointerMove(box, { pointerId: 1, clientX: 50 + moveTo, clientY: 60 });
+      act(() => void vi.advanceTimersByTime(holdMs));
+      fireEvent.pointerUp(box, { pointerId: 1, clientX: 50 + moveTo, clientY: 60, pointerType: 'touch' });
+      act(() => void vi.advanceTimersByTime(1000));
+      const ours = printed.filter((l) => l.startsWith('up ') || l === 'long press');
+      expect(ours.map((l, i) => l.slice(0, lines[i]?.length))).toEqual(lines);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
