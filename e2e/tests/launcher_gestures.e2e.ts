@@ -49,11 +49,12 @@ const recordVibrations = () =>
   });
 const vibrations = () => page.evaluate(() => (window as unknown as { vibrations: number[] }).vibrations);
 
-/** One finger: down at `from`, held `holdMs`, moved to `to` in 10 px steps, lifted. */
+/** One finger: down at `from`, held `holdMs`, moved to `to` in 10 px steps, lifted after `beforeLift`. */
 async function touchDrag(
   from: { x: number; y: number },
   to: { x: number; y: number },
   holdMs = 0,
+  beforeLift: () => Promise<void> = async () => undefined,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
@@ -63,6 +64,7 @@ async function touchDrag(
   const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 10));
   for (let i = 1; i <= steps; i++)
     await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  await beforeLift();
   await touch('touchEnd', to.x, to.y);
   await cdp.detach();
 }
@@ -79,6 +81,15 @@ describe('the launcher’s gesture screens', { timeout: 120_000 }, () => {
     const home = page.getByTestId('swipe-home-page');
     await slidIn(home);
     await recordVibrations();
+    // Held at 60: the circle is 180 across and green; let go there, the page stays and comes to rest.
+    await touchDrag({ x: 100, y: 400 }, { x: 160, y: 400 }, 0, async () => {
+      await expect.poll(() => home.getByTestId('swipe-distance').textContent()).toBe('60');
+      const circle = (await home.getByTestId('swipe-circle').boundingBox())!;
+      expect([circle.width, circle.height]).toEqual([180, 180]);
+      await app.screenshot('swipe-home-page');
+    });
+    await expect.poll(() => home.getByTestId('swipe-distance').textContent()).toBe('0');
+    expect(await vibrations()).toEqual([]);
     await app.dragHorizontally(100, 200, 400);
     await home.waitFor({ state: 'detached' });
     expect(await launcherOnTop()).toBe(true);
