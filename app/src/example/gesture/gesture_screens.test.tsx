@@ -6,7 +6,7 @@ import { pushPage } from '@zorvi/core-kit/route/nav/overlay_entries';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
 import { ZorviRouter } from '@zorvi/core-kit/route/nav/zorvi_router';
 import { setHapticFeedback, type HapticFeedback } from '@zorvi/platform/haptics/haptic_feedback';
-import { HomePage } from './home_page';
+import { DetailPage, HomePage } from './home_page';
 import { GestureDectorExample } from './gesture_dector_example';
 import { GesturePage } from './main_screen';
 
@@ -165,5 +165,20 @@ describe('the tap and long-press box', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the swipe page’s detail', () => {
+  it.each([
+    { name: 'a quick fling to the right closes it', travel: 120, closes: true },
+    { name: 'a quick fling to the left does nothing', travel: -120, closes: false },
+  ])('$name', ({ travel, closes }) => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: unknown) => void printed.push(String(l)));
+    open(<DetailPage />);
+    drag(screen.getByTestId('swipe-detail-page'), [travel]);
+    expect([depth(), printed.filter((l) => l === 'Swiped Right inner')]).toEqual(
+      closes ? [1, ['Swiped Right inner']] : [2, []],
+    );
   });
 });

@@ -7,7 +7,7 @@ export const DRAG_SLOP = 8;
 export interface HorizontalDragHandlers {
   /** Movement along the axis since the last report; the first report carries all travel since the press. */
   onUpdate?: (dx: number) => void;
-  /** The finger left; its horizontal speed in px/s over the last moves, positive to the right. */
+  /** The finger left; its fling speed in px/s, positive to the right, 0 for a slow lift. */
   onEnd?: (velocityX: number) => void;
 }
 
@@ -22,13 +22,17 @@ interface Tracked {
 }
 
 const VELOCITY_WINDOW_MS = 100;
+/** Slower than this (px/s) a lift is no fling: its speed counts as none. */
+export const MIN_FLING_VELOCITY = 50;
 
-function velocityOf(samples: readonly { x: number; t: number }[]): number {
+/** The lift's horizontal speed over the last 100 ms of samples; none below the fling speed. */
+export function flingVelocity(samples: readonly { x: number; t: number }[]): number {
   const last = samples[samples.length - 1];
   if (!last) return 0;
   const first = samples.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS) ?? last;
   const dt = last.t - first.t;
-  return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
+  const v = dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
+  return Math.abs(v) < MIN_FLING_VELOCITY ? 0 : v;
 }
 
 /**
@@ -45,7 +49,7 @@ export function useHorizontalDrag(handlers: HorizontalDragHandlers) {
     drag.current = undefined;
     if (!d.active) return;
     d.samples.push({ x: e.clientX, t: e.timeStamp });
-    if (report) latest.current.onEnd?.(velocityOf(d.samples));
+    if (report) latest.current.onEnd?.(flingVelocity(d.samples));
   };
 
   return {
