@@ -19,7 +19,7 @@ const slidIn = (screen: ReturnType<Page['getByTestId']>) =>
   expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
 
 describe('the developer launcher', () => {
-  it('opens from the index shell, opens a production page and names a screen not built yet', async () => {
+  it('opens from the index shell, its video-stream shell and production pages', async () => {
     await page.goto(app.url('/'));
     await reachIndexPage(app);
     await page.getByRole('button', { name: 'index_page' }).click();
@@ -29,13 +29,22 @@ describe('the developer launcher', () => {
     expect(await buttons.count()).toBe(145);
     await app.screenshot('developer-launcher');
 
-    // A demonstration not built yet: the error page names its class.
+    // The first row's video-stream shell: the stand-in's clip loads in its player, let go on close.
     await launcher().getByTestId('launcher-0').click();
-    const missing = page.locator('[data-missing="TempExample"]');
-    await missing.waitFor();
-    expect(await missing.getByTestId('error-page-detail').textContent()).toBe('TempExample');
-    await missing.locator('.adm-nav-bar-back').click();
-    await missing.waitFor({ state: 'detached' });
+    const temp = page.getByTestId('temp-example');
+    await expect.poll(() => temp.getByTestId('temp-example-state').textContent()).toBe('ready');
+    expect(
+      await temp
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => [v.videoWidth > 0, v.src.endsWith('.webm')]),
+    ).toEqual([true, true]);
+    const player = await temp.locator('video').elementHandle();
+    await temp.getByTestId('app-bar-back').click();
+    await temp.waitFor({ state: 'detached' });
+    expect(await player!.evaluate((v: HTMLVideoElement) => [v.isConnected, v.getAttribute('src')])).toEqual([
+      false,
+      null,
+    ]);
 
     // The amount keyboard page: the two fields and the inset of a screen without one.
     await launcher().getByTestId('launcher-90').click();

@@ -225,9 +225,6 @@ describe('封面预览', { timeout: 120_000 }, () => {
   });
 });
 
-// Rows whose screens are still to come: they open the error page naming them. Every other row must
-// open its page or run in place without it; a row here that gets its screen is simply not toured yet.
-const WAITING = new Set<number>([0, 53, 57, 66, 74, 78, 79, 96, 97, 105]);
 // 替换开屏页和引导页 and 退出登录 have flows of their own above.
 const OWN_FLOWS = new Set(['替换开屏页和引导页', '退出登录']);
 // These throw to the global handler on purpose; a browser has no screenshot, so the screenshot report
@@ -261,7 +258,7 @@ describe('every launcher row once', { timeout: 900_000 }, () => {
     const broken: string[] = [];
     const thrown: string[] = [];
     for (const r of rows) {
-      if (WAITING.has(r.position) || OWN_FLOWS.has(r.label)) continue;
+      if (OWN_FLOWS.has(r.label)) continue;
       if (!(await launcherOnTop())) await backToLauncher();
       const before = await stackSize();
       const errorsBefore = errors.length;

@@ -9,7 +9,7 @@ import { motoRouteRows } from '@zorvi/module-motorcycle/route/moto_routers';
 import { appRouteRows } from '@app/route/app_route_rows';
 import { runEntryAction, type LauncherNavigator } from './launcher_actions';
 import { LAUNCHER_ENTRIES } from './launcher_entries';
-import type { EntryKind } from './launcher_entry_kinds';
+import { demo, type EntryKind } from './launcher_entry_kinds';
 import { LAUNCHER_FIXTURE } from './launcher_entries.fixture';
 
 /** The kinds by position range, as the launcher is laid out. */
@@ -173,14 +173,15 @@ describe('launcher entries', () => {
       return Promise.resolve(undefined);
     });
     const { nav, calls } = recordingNavigator();
-    await runEntryAction(LAUNCHER_ENTRIES[0]!.action, nav, {});
+    // A demonstration row without its screen's code yet.
+    await runEntryAction(demo('NotBuiltYetExample'), nav, {});
     await runEntryAction(LAUNCHER_ENTRIES[81]!.action, nav, {});
     await runEntryAction(LAUNCHER_ENTRIES[108]!.action, nav, {});
     const probe = vi.fn();
     await runEntryAction(LAUNCHER_ENTRIES[141]!.action, nav, { loadingOverlayToast: probe });
     expect(probe).toHaveBeenCalledTimes(1);
     expect(pushed.map((c) => (isValidElement(c) ? [c.type, (c.props as { id: string }).id] : c))).toEqual([
-      [MissingPage, 'TempExample'],
+      [MissingPage, 'NotBuiltYetExample'],
     ]);
     expect(calls).toEqual([]);
   });

@@ -93,7 +93,14 @@ export const BOTTOM_ROWS: Row[] = [
       async () => (await import('@app/example/permission_engine_example')).PermissionEngineExample,
     ),
   ],
-  [F, 'Error Ui Handle', demo('ErrorUiHandleExample')],
+  [
+    F,
+    'Error Ui Handle',
+    builtDemo(
+      'ErrorUiHandleExample',
+      async () => (await import('@app/example/error_ui_handle_example')).ErrorUiHandleExample,
+    ),
+  ],
   [
     F,
     'Fade Container',
@@ -111,8 +118,22 @@ export const BOTTOM_ROWS: Row[] = [
       async () => (await import('@app/example/order_detail_example')).OrderDetailExample,
     ),
   ],
-  [F, 'ValueNotifier', demo('ValueNotifierExample')],
-  [F, 'InAppBannelNotice', demo('InAppBannelNotice')],
+  [
+    F,
+    'ValueNotifier',
+    builtDemo(
+      'ValueNotifierExample',
+      async () => (await import('@app/example/value_notifier_example')).ValueNotifierExample,
+    ),
+  ],
+  [
+    F,
+    'InAppBannelNotice',
+    builtDemo(
+      'InAppBannelNotice',
+      async () => (await import('@app/example/in_app_bannel_notice')).InAppBannelNotice,
+    ),
+  ],
   [
     F,
     'Custom Bottom Navigation Bar',
@@ -195,8 +216,19 @@ export const BOTTOM_ROWS: Row[] = [
   ['divider', ''],
   ['caption', '提测页面'],
   ['divider', ''],
-  [O, '时间选择器', demo('CustomPickerWidget')],
-  [O, '关注按钮', demo('FollowExample')],
+  [
+    O,
+    '时间选择器',
+    builtDemo(
+      'CustomPickerWidget',
+      async () => (await import('@app/example/custom_picker_widget')).CustomPickerWidget,
+    ),
+  ],
+  [
+    O,
+    '关注按钮',
+    builtDemo('FollowExample', async () => (await import('@app/example/follow_example')).FollowExample),
+  ],
   [
     O,
     '视频缩小',
@@ -245,7 +277,14 @@ export const BOTTOM_ROWS: Row[] = [
     '骨架屏',
     builtDemo('SkeletonExample', async () => (await import('@app/example/skeleton_example')).SkeletonExample),
   ],
-  [O, 'Reorderable', demo('ReorderExample')],
+  [
+    O,
+    'Reorderable',
+    builtDemo(
+      'ReorderExample',
+      async () => (await import('@app/example/gesture/reorder_example')).ReorderExample,
+    ),
+  ],
   [O, '二次确认 Commone', probe('commonConfirm')],
   [
     O,

@@ -24,7 +24,11 @@ const SAMPLE_PICTURE = 'https://picsum.photos/id/111/400/300';
 
 /** The upper half of the launcher's rows, top to bottom. */
 export const TOP_ROWS: Row[] = [
-  [R, '测试视频流', demo('TempExample')],
+  [
+    R,
+    '测试视频流',
+    builtDemo('TempExample', async () => (await import('@app/example/temp_example')).TempExample),
+  ],
   [R, '测试数据转换', probe('dataConversion')],
   [R, '主动抛出异常2', probe('throwWithTime')],
   [R, '抛出异常-手动附加截图', probe('reportWithScreenshot')],
@@ -376,7 +380,11 @@ export const TOP_ROWS: Row[] = [
     '振动测试',
     builtDemo('HapticExample', async () => (await import('@app/example/haptic_example')).HapticExample),
   ],
-  [R, '手势导航测试', demo('HomePage')],
+  [
+    R,
+    '手势导航测试',
+    builtDemo('HomePage', async () => (await import('@app/example/gesture/home_page')).HomePage),
+  ],
   [R, '抛出错误', probe('throwFixed')],
   [
     R,
@@ -394,7 +402,11 @@ export const TOP_ROWS: Row[] = [
       async () => (await import('@app/example/date_time_example')).DateTimeExample,
     ),
   ],
-  [R, '侧滑手势', demo('MainScreen')],
+  [
+    R,
+    '侧滑手势',
+    builtDemo('MainScreen', async () => (await import('@app/example/gesture/main_screen')).MainScreen),
+  ],
   [
     R,
     'hero 动画',
@@ -449,7 +461,14 @@ export const TOP_ROWS: Row[] = [
       async () => (await import('@app/example/emoji/emoji_special_text_example')).EmojiSpecialTextExample,
     ),
   ],
-  [R, '手势点击测试', demo('GestureDectorExample')],
+  [
+    R,
+    '手势点击测试',
+    builtDemo(
+      'GestureDectorExample',
+      async () => (await import('@app/example/gesture/gesture_dector_example')).GestureDectorExample,
+    ),
+  ],
   [
     R,
     '阿里一键登录 IOS',

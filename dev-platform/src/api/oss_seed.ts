@@ -32,6 +32,8 @@ export function seedObjects(store: Store): Map<string, StoredObject> {
     ['seed/banner/cell_pick.png', png(330, 420, [22, 93, 255])],
     ['seed/car/cover_grey.png', png(640, 480, [134, 144, 156])],
     ['seed/avatar/default.png', png(120, 120, [229, 230, 235])],
+    // The sender's picture of the in-app banner demonstration.
+    ['uploads/common/face_4.png', png(120, 120, [255, 125, 0])],
     // The message tab's four notice categories: likes, comments, follows, system notices.
     ['seed/notice/like.png', png(96, 96, [245, 63, 63])],
     ['seed/notice/comment.png', png(96, 96, [22, 93, 255])],
