@@ -1,8 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from '../aliases.ts';
 import { precompressPlugin } from '../precompress_plugin.ts';
 import { startPreloadPlugin } from './start_preload_plugin.ts';
+import { firstScreenChunkPlugin } from './first_screen_chunk_plugin.ts';
+
+/** The chunk of the index page's first tab (the community tab). */
+const FIRST_TAB_CHUNK = /(^|\/)carpal_circle_page-[\w-]+\.js$/;
 
 // ZORVI_ENV picks the environment record a build selects: a production build selects "pro";
 // `make start` and the end-to-end tests build with "dev", whose addresses point at the stand-in.
@@ -16,6 +21,18 @@ export default defineConfig(({ mode }) => ({
       // The browser's device details, which the splash reads before it opens the index page.
       '@capacitor/device/dist/esm/web.js',
     ]),
+    firstScreenChunkPlugin({
+      name: 'first_screen',
+      configFile: fileURLToPath(import.meta.url),
+      screen: ['src/pages/front_page/carpal_circle_page.tsx'],
+      startPages: [
+        'src/pages/splash_page/splash_page.tsx',
+        'src/pages/splash_page/oli_welcome_page.tsx',
+        'src/pages/splash_page/guide_page.tsx',
+        'src/pages/index_page/index_page.tsx',
+        '@capacitor/device/dist/esm/web.js',
+      ],
+    }),
     precompressPlugin(),
   ],
   resolve: { alias: aliases },
@@ -34,7 +51,11 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     // A lazy page's scripts load through its own imports; listing each page's shared chunks for preloading
-    // put ~190 file names into the start chunk. Its styles are still loaded with it.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // put ~190 file names into the start chunk. Its styles are still loaded with it. The page asks for the
+    // entry's own imports at once, and the first tab's page asks for its few files together.
+    modulePreload: {
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || FIRST_TAB_CHUNK.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
   },
 }));

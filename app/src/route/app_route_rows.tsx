@@ -25,7 +25,7 @@ const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'
 /** Loads the code of the later start's two pages (the page asks for it with the entry): the splash and the index. */
 export function preloadStartPages(): void {
   // A failed load shows when the route is shown.
-  for (const p of [SplashPage, IndexPage]) void p.preload().catch(() => undefined);
+  for (const p of [SplashPage, IndexPage, CarpalCirclePage]) void p.preload().catch(() => undefined);
 }
 /** The community tab's page; the index shows it as its first tab. */
 export const CarpalCirclePage = page(
