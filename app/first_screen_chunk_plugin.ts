@@ -124,6 +124,7 @@ export function firstScreenChunkPlugin(options: {
               codeSplitting: {
                 groups: [
                   {
+                    debugName: 'start chunks and the first screen',
                     name: (id: string) => plan.get(id) ?? null,
                     test: (id: string) => plan.has(id),
                     includeDependenciesRecursively: false,

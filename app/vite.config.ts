@@ -6,9 +6,6 @@ import { precompressPlugin } from '../precompress_plugin.ts';
 import { startPreloadPlugin } from './start_preload_plugin.ts';
 import { firstScreenChunkPlugin } from './first_screen_chunk_plugin.ts';
 
-/** The chunk of the index page's first tab (the community tab). */
-const FIRST_TAB_CHUNK = /(^|\/)carpal_circle_page-[\w-]+\.js$/;
-
 // ZORVI_ENV picks the environment record a build selects: a production build selects "pro";
 // `make start` and the end-to-end tests build with "dev", whose addresses point at the stand-in.
 export default defineConfig(({ mode }) => ({
@@ -49,13 +46,14 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 600,
+    // The first tab's one chunk is ~620 KB before compression (~165 KB brotli).
+    chunkSizeWarningLimit: 700,
     // A lazy page's scripts load through its own imports; listing each page's shared chunks for preloading
-    // put ~190 file names into the start chunk. Its styles are still loaded with it. The page asks for the
-    // entry's own imports at once, and the first tab's page asks for its few files together.
+    // put ~190 file names into the start chunk. Its styles are still loaded with it. The page itself asks
+    // for all of the entry's imports at once (the entry file only imports the start's main chunk).
     modulePreload: {
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' || FIRST_TAB_CHUNK.test(file) ? deps : deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
     },
   },
 }));
