@@ -283,7 +283,8 @@ export default async function startupSuite(): Promise<BenchReport> {
       `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
       ...rows.slice(1).map(line),
       "ratio: median of the rounds' app ÷ floor (shell) and app ÷ feed floor (first card); KB and requests: " +
-        'what had arrived when the first featured card appeared (transfer sizes); warm: the same context ' +
+        'what had arrived when the first featured card appeared (KB over the wire: a file from the cache ' +
+        "counts 0; requests: every one, the cache's included); warm: the same context " +
         "navigated again. One cold brotli start's requests: .artifacts/startup_timeline.json",
     ].join('\n'),
   };
