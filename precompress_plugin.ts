@@ -46,14 +46,17 @@ export async function precompressDir(dir: string): Promise<number> {
 
 export function precompressPlugin(): Plugin {
   let outDir = 'dist';
+  let writes = true;
   return {
     name: 'zorvi-precompress',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
     async closeBundle() {
-      await precompressDir(outDir);
+      // A build kept in memory has no files to compress.
+      if (writes) await precompressDir(outDir);
     },
   };
 }

@@ -25,6 +25,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
             'packages/*/src/**/*.node.test.ts',
             'app/src/**/*.node.test.ts',
+            'app/*.node.test.ts',
             'scripts/*.node.test.ts',
           ],
           setupFiles: ['./test-setup/node.ts'],

@@ -1,8 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from '../aliases.ts';
 import { precompressPlugin } from '../precompress_plugin.ts';
 import { startPreloadPlugin } from './start_preload_plugin.ts';
+import { firstScreenChunkPlugin } from './first_screen_chunk_plugin.ts';
 
 // ZORVI_ENV picks the environment record a build selects: a production build selects "pro";
 // `make start` and the end-to-end tests build with "dev", whose addresses point at the stand-in.
@@ -16,6 +18,18 @@ export default defineConfig(({ mode }) => ({
       // The browser's device details, which the splash reads before it opens the index page.
       '@capacitor/device/dist/esm/web.js',
     ]),
+    firstScreenChunkPlugin({
+      name: 'first_screen',
+      configFile: fileURLToPath(import.meta.url),
+      screen: ['src/pages/front_page/carpal_circle_page.tsx'],
+      startPages: [
+        'src/pages/splash_page/splash_page.tsx',
+        'src/pages/splash_page/oli_welcome_page.tsx',
+        'src/pages/splash_page/guide_page.tsx',
+        'src/pages/index_page/index_page.tsx',
+        '@capacitor/device/dist/esm/web.js',
+      ],
+    }),
     precompressPlugin(),
   ],
   resolve: { alias: aliases },
@@ -32,9 +46,14 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 600,
+    // The first tab's one chunk is ~620 KB before compression (~165 KB brotli).
+    chunkSizeWarningLimit: 700,
     // A lazy page's scripts load through its own imports; listing each page's shared chunks for preloading
-    // put ~190 file names into the start chunk. Its styles are still loaded with it.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // put ~190 file names into the start chunk. Its styles are still loaded with it. The page itself asks
+    // for all of the entry's imports at once (the entry file only imports the start's main chunk).
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
   },
 }));

@@ -54,8 +54,14 @@ for (const r of rows) console.log(r.f.padEnd(64), kb(r.raw).padStart(12), kb(r.g
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
 const start = new Set();
+// A package's key depends on where node_modules really is (a worktree links the main checkout's).
+const keyOf = (key) => {
+  if (manifest[key] || !key.includes('node_modules/')) return key;
+  const tail = key.slice(key.indexOf('node_modules/'));
+  return Object.keys(manifest).find((k) => k.endsWith(tail)) ?? key;
+};
 const visit = (key) => {
-  const chunk = manifest[key];
+  const chunk = manifest[keyOf(key)];
   if (!chunk) throw new Error(`not in the manifest: ${key}`);
   if (start.has(chunk.file)) return;
   start.add(chunk.file);
@@ -83,7 +89,7 @@ if (total > BUDGET) {
 }
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 for (const key of PRELOADED) {
-  const file = manifest[key]?.file;
+  const file = manifest[keyOf(key)]?.file;
   if (!file || !html.includes(`rel="modulepreload" crossorigin href="/${file}"`)) {
     console.error(`index.html does not preload ${key}${file ? ` (${file})` : ''}`);
     failed = true;

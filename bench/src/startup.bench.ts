@@ -71,7 +71,7 @@ const PROBE = `
     const loaded = entries.filter((e) => e.responseEnd <= at);
     s.requests = loaded.length;
     s.bytes = {};
-    for (const e of loaded) s.bytes[kindOf(e)] = (s.bytes[kindOf(e)] ?? 0) + (e.transferSize || e.encodedBodySize || 0);
+    for (const e of loaded) s.bytes[kindOf(e)] = (s.bytes[kindOf(e)] ?? 0) + (e.transferSize ?? 0);
     s.timeline = entries.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.transferSize }));
     console.debug('${MARK}:card');
   }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -154,11 +154,15 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 export default async function startupSuite(): Promise<BenchReport> {
   build();
-  const servings: Array<{ name: string; encodings: StaticEncoding[] }> = [
-    { name: 'none', encodings: [] },
-    { name: 'gzip', encodings: ['gzip'] },
-    { name: 'brotli', encodings: ['br'] },
-  ];
+  // STARTUP_SERVINGS (say "brotli") keeps only some servings for a trial run.
+  const only = process.env.STARTUP_SERVINGS?.split(',');
+  const servings: Array<{ name: string; encodings: StaticEncoding[] }> = (
+    [
+      { name: 'none', encodings: [] },
+      { name: 'gzip', encodings: ['gzip'] },
+      { name: 'brotli', encodings: ['br'] },
+    ] satisfies Array<{ name: string; encodings: StaticEncoding[] }>
+  ).filter((s) => !only || only.includes(s.name));
   const platforms: DevPlatform[] = [];
   const targets: Array<{ serving: string; side: Side; url: string }> = [];
   for (const s of servings) {
@@ -174,7 +178,11 @@ export default async function startupSuite(): Promise<BenchReport> {
       targets.push({ serving: s.name, side, url: `${p.url}/` });
     }
   }
-  const browser: Browser = await launchChromium();
+  // Other hosts fail at once. Not through request interception: that turns off the HTTP cache, and the warm
+  // start would load everything again.
+  const browser: Browser = await launchChromium([
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+  ]);
 
   /** A cold start in a fresh context, then a warm one in the same context. Retries the welcome page. */
   const startPair = async (url: string, hasFeed: boolean): Promise<{ cold: Sample; warm: Sample }> => {
@@ -185,7 +193,6 @@ export default async function startupSuite(): Promise<BenchReport> {
         hasTouch: true,
       });
       try {
-        await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (r) => r.abort());
         // A later start: the terms were agreed on an earlier run.
         await context.addInitScript(
           `localStorage.setItem('zorvi.documents/first_time.txt', '2026-12-01 10:00:00.000');${PROBE}`,
@@ -276,7 +283,8 @@ export default async function startupSuite(): Promise<BenchReport> {
       `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
       ...rows.slice(1).map(line),
       "ratio: median of the rounds' app ÷ floor (shell) and app ÷ feed floor (first card); KB and requests: " +
-        'what had arrived when the first featured card appeared (transfer sizes); warm: the same context ' +
+        'what had arrived when the first featured card appeared (KB over the wire: a file from the cache ' +
+        "counts 0; requests: every one, the cache's included); warm: the same context " +
         "navigated again. One cold brotli start's requests: .artifacts/startup_timeline.json",
     ].join('\n'),
   };

@@ -22,10 +22,13 @@ const H5Page = later.page('H5Page');
 const GuidePage = page(() => import('../pages/splash_page/guide_page'), 'GuidePage');
 const OliWelcomePage = page(() => import('../pages/splash_page/oli_welcome_page'), 'OliWelcomePage');
 
-/** Loads the code of the later start's two pages (the page asks for it with the entry): the splash and the index. */
+/**
+ * Loads the code of the later start's two pages (the page asks for it with the entry), the splash and the
+ * index, and the index's first tab, one file that the link carries while the splash runs.
+ */
 export function preloadStartPages(): void {
   // A failed load shows when the route is shown.
-  for (const p of [SplashPage, IndexPage]) void p.preload().catch(() => undefined);
+  for (const p of [SplashPage, IndexPage, CarpalCirclePage]) void p.preload().catch(() => undefined);
 }
 /** The community tab's page; the index shows it as its first tab. */
 export const CarpalCirclePage = page(

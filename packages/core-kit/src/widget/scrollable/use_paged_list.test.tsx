@@ -131,6 +131,21 @@ describe('usePagedList', () => {
     await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
   });
 
+  it('asks nothing when a screen shows the list before the prefetch runs', async () => {
+    const client = new QueryClient();
+    const fetchPage = vi.fn((n: number) => Promise.resolve(page(n)));
+    const options = { queryKey: ['feed', 'shown first'], fetchPage };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const shown = renderHook(() => usePagedList(options), { wrapper });
+    await waitFor(() => expect(shown.result.current.items).toHaveLength(10));
+    prefetchPagedList(client, options, 30_000);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(shown.result.current.items).toHaveLength(10);
+  });
+
   it('drops a prefetched page that no screen shows within the hold', async () => {
     vi.useFakeTimers();
     try {

@@ -184,6 +184,9 @@ export function prefetchPagedList<T, P, Page extends ListPage<T>>(
   options: PagedListOptions<T> | ParamPagedListOptions<T, P, Page>,
   holdMs: number,
 ): () => void {
+  // A screen showing the list has loaded it or is loading it: a second observer would ask again.
+  const shown = client.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  if (shown && shown.getObserversCount() > 0) return () => undefined;
   const observer = new InfiniteQueryObserver(client, pagedListQueryOptions<T, P, Page>(options));
   const stopWatching = observer.subscribe(() => undefined);
   const hash = observer.getCurrentQuery().queryHash;

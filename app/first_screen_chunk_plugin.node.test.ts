@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenPlan, type PlannedChunk } from './first_screen_chunk_plugin';
+
+const chunk = (
+  fileName: string,
+  moduleIds: string[],
+  more: Partial<Omit<PlannedChunk, 'fileName' | 'moduleIds'>> = {},
+): PlannedChunk => ({
+  fileName,
+  name: fileName.replace(/-.*$/, ''),
+  isEntry: false,
+  facadeModuleId: null,
+  imports: [],
+  ...more,
+  moduleIds,
+});
+
+// The entry with a shared vendor chunk, the splash page (a lazy start page), and the first tab's page with
+// two chunks of its own, one of which it shares with a later page, and a later page's own chunk.
+const CHUNKS: PlannedChunk[] = [
+  chunk('index-a.js', ['/app/src/main.tsx', '/app/src/boot.ts', '\0rolldown/runtime.js'], {
+    isEntry: true,
+    facadeModuleId: '/app/src/main.tsx',
+    imports: ['react-b.js'],
+  }),
+  chunk('react-b.js', ['/nm/react/index.js']),
+  chunk('splash_page-c.js', ['/app/src/pages/splash_page.tsx'], {
+    facadeModuleId: '/app/src/pages/splash_page.tsx',
+    imports: ['react-b.js', 'index-d.js'],
+  }),
+  // A second chunk named "index" (a package's).
+  chunk('index-d.js', ['/nm/antd/index.js']),
+  chunk('feed_page-e.js', ['/app/src/pages/feed_page.tsx', '/app/src/pages/feed_cards.tsx'], {
+    facadeModuleId: '/app/src/pages/feed_page.tsx',
+    imports: ['react-b.js', 'shared-f.js', 'index-d.js'],
+  }),
+  chunk('shared-f.js', ['/app/src/widget/share_box.tsx', '/app/src/widget/toast.tsx'], {
+    imports: ['deep-g.js'],
+  }),
+  chunk('deep-g.js', ['/nm/axios/index.js']),
+  chunk('later_page-h.js', ['/app/src/pages/later_page.tsx'], {
+    facadeModuleId: '/app/src/pages/later_page.tsx',
+    imports: ['shared-f.js'],
+  }),
+];
+
+describe('firstScreenPlan', () => {
+  const plan = firstScreenPlan(CHUNKS, {
+    screen: ['src/pages/feed_page.tsx'],
+    startPages: ['src/pages/splash_page.tsx'],
+    screenName: 'first_screen',
+  });
+
+  it.each([
+    // The start keeps its chunks: the entry's modules and each shared start chunk under its own name.
+    ['/app/src/main.tsx', 'index'],
+    ['/app/src/boot.ts', 'index'],
+    ['/nm/react/index.js', 'react'],
+    ['/nm/antd/index.js', 'index2'],
+    // The first screen's page, its own chunks and their static imports beyond the start: one chunk.
+    ['/app/src/pages/feed_page.tsx', 'first_screen'],
+    ['/app/src/pages/feed_cards.tsx', 'first_screen'],
+    ['/app/src/widget/share_box.tsx', 'first_screen'],
+    ['/nm/axios/index.js', 'first_screen'],
+    // A lazy start page stays the bundler's own chunk (its manifest entry), later pages too, and the
+    // bundler's helpers.
+    ['/app/src/pages/splash_page.tsx', undefined],
+    ['/app/src/pages/later_page.tsx', undefined],
+    ['\0rolldown/runtime.js', undefined],
+  ])('%s goes to %s', (id, group) => {
+    expect(plan.get(id)).toBe(group);
+  });
+
+  it('names a page that has no chunk', () => {
+    expect(() =>
+      firstScreenPlan(CHUNKS, { screen: ['src/pages/missing.tsx'], startPages: [], screenName: 'x' }),
+    ).toThrow('no chunk of src/pages/missing.tsx');
+  });
+
+  it('finds a page gathered into another chunk by its module', () => {
+    const joined = [
+      chunk('index-a.js', ['/app/src/main.tsx'], { isEntry: true, facadeModuleId: '/app/src/main.tsx' }),
+      chunk('misc-b.js', ['/app/src/pages/feed_page.tsx', '/app/src/x.ts']),
+    ];
+    const p = firstScreenPlan(joined, {
+      screen: ['src/pages/feed_page.tsx'],
+      startPages: [],
+      screenName: 's',
+    });
+    expect(p.get('/app/src/x.ts')).toBe('s');
+  });
+});

@@ -1,0 +1,140 @@
+import { dirname } from 'node:path';
+import { build, type Plugin } from 'vite';
+
+/** What the first pass tells about one output chunk. */
+export interface PlannedChunk {
+  fileName: string;
+  name: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: readonly string[];
+  moduleIds: readonly string[];
+}
+
+const endsWithPath = (id: string | null, path: string) =>
+  !!id && id.replace(/\\/g, '/').endsWith(path.replace(/^\.\.\//, ''));
+
+/** The chunks a chunk loads through static imports, itself included. */
+function chunkClosure(roots: PlannedChunk[], byFile: Map<string, PlannedChunk>): Set<PlannedChunk> {
+  const seen = new Set<PlannedChunk>();
+  const stack = [...roots];
+  while (stack.length) {
+    const chunk = stack.pop()!;
+    if (seen.has(chunk)) continue;
+    seen.add(chunk);
+    for (const file of chunk.imports) {
+      const dep = byFile.get(file);
+      if (dep) stack.push(dep);
+    }
+  }
+  return seen;
+}
+
+/**
+ * Which chunk each module goes to: every module of the start keeps the chunk the bundler gave it, and the
+ * modules the first screen loads beyond the start go into one chunk named `screenName`. Throws when a
+ * named page has no chunk.
+ */
+export function firstScreenPlan(
+  chunks: readonly PlannedChunk[],
+  options: { screen: readonly string[]; startPages: readonly string[]; screenName: string },
+): Map<string, string> {
+  const { screenName } = options;
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const pageChunk = (path: string) => {
+    const chunk =
+      chunks.find((c) => endsWithPath(c.facadeModuleId, path)) ??
+      chunks.find((c) => c.moduleIds.some((id) => endsWithPath(id, path)));
+    if (!chunk) throw new Error(`no chunk of ${path}`);
+    return chunk;
+  };
+  const start = chunkClosure(
+    [...chunks.filter((c) => c.isEntry), ...options.startPages.map(pageChunk)],
+    byFile,
+  );
+  const plan = new Map<string, string>();
+  const taken = new Set([screenName]);
+  // In the bundler's order, the entry first: it keeps its own name.
+  const named = chunks.filter((c) => start.has(c)).sort((a, b) => Number(b.isEntry) - Number(a.isEntry));
+  for (const chunk of named) {
+    // A page's or the entry's own chunk stays the bundler's: a group would take its name from the manifest.
+    if (chunk.facadeModuleId && !chunk.isEntry) continue;
+    // Each group name is one chunk: two start chunks of one name stay two.
+    let name = chunk.name;
+    for (let n = 2; taken.has(name); n++) name = `${chunk.name}${n}`;
+    taken.add(name);
+    for (const id of chunk.moduleIds) if (!id.startsWith('\0')) plan.set(id, name);
+  }
+  for (const chunk of chunkClosure(options.screen.map(pageChunk), byFile)) {
+    if (start.has(chunk)) continue;
+    for (const id of chunk.moduleIds) if (!id.startsWith('\0')) plan.set(id, screenName);
+  }
+  return plan;
+}
+
+/** Set while the first pass runs, so that the pass does not start another. */
+const FIRST_PASS = 'ZORVI_FIRST_SCREEN_PASS';
+
+/**
+ * Gathers the first screen's own code (the chunks its page loads through static imports, beyond the
+ * start's) into one file. Split by the bundler, that code arrives as ~140 small files, and the six
+ * connections of a phone's browser to one host take a round trip for each. A first pass builds as usual
+ * and names each module's chunk; the build itself then keeps the start's chunks as they were (a group per
+ * start chunk: the bundler splits the start's shared modules apart once any group exists) and joins the
+ * first screen's.
+ */
+export function firstScreenChunkPlugin(options: {
+  /** The page module of the lazy screen shown first. */
+  screen: readonly string[];
+  /** The pages of the start besides the entry (those on the way to the first screen). */
+  startPages: readonly string[];
+  name: string;
+  /** This config file, which the first pass builds with. */
+  configFile: string;
+}): Plugin {
+  let plan = new Map<string, string>();
+  return {
+    name: 'zorvi-first-screen-chunk',
+    apply: (_config, env) => env.command === 'build' && process.env[FIRST_PASS] !== '1',
+    async config(config, env) {
+      process.env[FIRST_PASS] = '1';
+      let output;
+      try {
+        output = await build({
+          configFile: options.configFile,
+          root: config.root ?? dirname(options.configFile),
+          mode: env.mode,
+          logLevel: 'silent',
+          build: { write: false, emptyOutDir: false },
+        });
+      } finally {
+        delete process.env[FIRST_PASS];
+      }
+      const results = Array.isArray(output) ? output : [output];
+      const chunks: PlannedChunk[] = [];
+      for (const result of results) {
+        if (!('output' in result)) continue;
+        for (const item of result.output) if (item.type === 'chunk') chunks.push(item);
+      }
+      plan = firstScreenPlan(chunks, { ...options, screenName: options.name });
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    debugName: 'start chunks and the first screen',
+                    name: (id: string) => plan.get(id) ?? null,
+                    test: (id: string) => plan.has(id),
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+  };
+}
