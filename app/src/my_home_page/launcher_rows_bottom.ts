@@ -3,7 +3,6 @@ import type { CarBaseInfo } from '@app/entity/car_base_info';
 import type { PublishCarInfo } from '@app/entity/publish_car_info';
 import {
   builtDemo,
-  demo,
   el,
   emoji,
   F,

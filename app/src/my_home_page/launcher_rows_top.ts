@@ -1,17 +1,6 @@
 import { H5Type } from '@zorvi/core-kit/config/h5_type';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
-import {
-  builtDemo,
-  demo,
-  el,
-  emoji,
-  page,
-  probe,
-  R,
-  rejectRefund,
-  route,
-  type Row,
-} from './launcher_entry_kinds';
+import { builtDemo, el, emoji, page, probe, R, rejectRefund, route, type Row } from './launcher_entry_kinds';
 
 /** The bill page's path: the current access token whatever it holds, for both bill rows. */
 const billExtra = () => ({
