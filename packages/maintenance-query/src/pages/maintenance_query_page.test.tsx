@@ -44,8 +44,12 @@ beforeEach(async () => {
     sleep: async () => undefined,
   });
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // A toast outlives the page that showed it: its own timer would close it after the test, maybe after the
+  // window is gone. Close it now and wait for its fade to end.
+  act(() => ZorviToast.dismiss());
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
   vi.restoreAllMocks();
   kitLoginHandler.set(undefined);
   GlobalVar.accessToken = undefined;

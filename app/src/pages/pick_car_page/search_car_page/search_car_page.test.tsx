@@ -15,7 +15,7 @@ import { MemorySecureStore } from '@zorvi/platform/secure_storage/secure_store';
 import { httpStandIn, BUYER } from '@test-setup/http_stand_in';
 import { myAppRoutes } from '../../../route/my_app_routes';
 import { highlightRuns, recordedHistory } from '@zorvi/core-kit/widget/search/search_history';
-import { fetchSearchSeries } from '@app/model_v2/queries/search_series_queries';
+import { fetchSearchSeries, SEARCH_SERIES_RQKEY_ROOT } from '@app/model_v2/queries/search_series_queries';
 import { HISTORY_RQKEY, SEARCH_CAR_HISTORY_KEY, SearchCarPageNotifier } from '../api/search_car_queries';
 
 const w = httpStandIn({ account: BUYER });
@@ -109,24 +109,32 @@ function open(args: Record<string, unknown>) {
     errorBuilder: (s) => <RouterErrorPage location={s.path} />,
   });
   const pushed: Array<{ path: string; args: unknown }> = [];
+  const client = new QueryClient();
   const push = router.navigator.pushNamed.bind(router.navigator);
   router.navigator.pushNamed = ((path: string, a?: unknown) => {
     pushed.push({ path, args: a });
     return push(path, a);
   }) as typeof router.navigator.pushNamed;
   render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={client}>
       <PageStackHost navigator={router.navigator} transitionMs={0} />
     </QueryClientProvider>,
   );
   act(() => void router.navigator.pushNamed('/searchCarPage', args));
   pushed.length = 0;
-  return { router, pushed };
+  // The keywords the page has asked series for, as its series queries.
+  const asked = () =>
+    client
+      .getQueryCache()
+      .findAll({ queryKey: [SEARCH_SERIES_RQKEY_ROOT] })
+      .map((q) => q.queryKey[1])
+      .filter((k) => k !== '');
+  return { router, pushed, asked };
 }
 
 describe('SearchCarPage', () => {
   it('one series request for a burst of typing; a tapped hit is recorded and opens its list', async () => {
-    const { pushed } = open({ locationArea: '绵阳市', locationAreaCode: 510700, level: 2 });
+    const { pushed, asked } = open({ locationArea: '绵阳市', locationAreaCode: 510700, level: 2 });
     const input = (await screen.findByTestId(
       'search-car-input',
       {},
@@ -138,7 +146,11 @@ describe('SearchCarPage', () => {
       fireEvent.change(input, { target: { value: t } });
       act(() => void vi.advanceTimersByTime(200));
     }
-    act(() => void vi.advanceTimersByTime(500));
+    // 499 ms after the last keystroke nothing is asked yet; at 500 the last word is.
+    act(() => void vi.advanceTimersByTime(299));
+    expect(asked()).toEqual([]);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(asked()).toEqual(['奥迪A']);
     vi.useRealTimers();
     const rows = await screen.findAllByTestId('search-series-row');
     expect(await seriesCalls()).toEqual(['奥迪A']);

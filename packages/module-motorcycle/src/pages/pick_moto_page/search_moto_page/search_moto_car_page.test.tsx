@@ -18,7 +18,11 @@ import {
 } from '@zorvi/core-kit/storage/shared_preference/shared_preferences_provider';
 import { CurrentCityController, defaultCurrentCity } from '@zorvi/core-kit/util/current_city_provider';
 import { MotoModel } from '../../../entity/moto_model';
-import { fetchSearchSeries, SEARCH_MOTO_HISTORY_KEY } from './api/search_moto_queries';
+import {
+  fetchSearchSeries,
+  SEARCH_MOTO_HISTORY_KEY,
+  SEARCH_MOTO_MODEL_ROOT,
+} from './api/search_moto_queries';
 import { SearchMotoCarPage, suggestionRows } from './search_moto_car_page';
 import { searchCityModel } from './use_search_moto_page';
 
@@ -67,6 +71,7 @@ function open(
   answers: Record<string, unknown> = {},
 ) {
   const pushed: Array<[string, Record<string, unknown>]> = [];
+  const client = new QueryClient();
   const nav = {
     pushNamed: (path: string, extra?: Record<string, unknown>) => {
       pushed.push([path, extra ?? {}]);
@@ -74,13 +79,20 @@ function open(
     },
   } as unknown as PageStackStore<ReactNode>;
   render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={client}>
       <NavigatorContext.Provider value={nav}>
         <SearchMotoCarPage {...props} />
       </NavigatorContext.Provider>
     </QueryClientProvider>,
   );
-  return { pushed };
+  // The keywords the page has asked models for, as its model queries.
+  const asked = () =>
+    client
+      .getQueryCache()
+      .findAll({ queryKey: [SEARCH_MOTO_MODEL_ROOT] })
+      .map((q) => q.queryKey[1])
+      .filter((k) => k !== '');
+  return { pushed, asked };
 }
 
 function type(text: string) {
@@ -160,20 +172,19 @@ describe('the rows of a keyword', () => {
 
 describe('the search page', () => {
   it('focuses the field; typing asks once after the 500 ms pause, the typed word first as "约0个结果"', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    open({ locationArea: '全国' });
+    // Only the debounce's clock is faked, and it moves only when told: a loaded machine cannot run it early.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { asked } = open({ locationArea: '全国' });
     expect(document.activeElement).toBe(field());
     type('春');
     type('春风');
     // Before the pause: the empty keyword's (empty) answer, with the typed text.
     expect(screen.getByTestId('search-series-row').textContent).toContain('春风约0个结果');
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(499);
-    });
+    act(() => void vi.advanceTimersByTime(499));
+    expect(asked()).toEqual([]);
     expect(await searched()).toEqual([]);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
+    act(() => void vi.advanceTimersByTime(1));
+    expect(asked()).toEqual(['春风']);
     vi.useRealTimers();
     await waitFor(() => expect(screen.getAllByTestId('search-series-row').length).toBeGreaterThan(1));
     expect(await searched()).toEqual(['春风']);
@@ -219,7 +230,7 @@ describe('the search page', () => {
     await waitFor(async () => expect(await searched()).toEqual(['拖拉机']));
     await platform.fault({ path: '/v1/car/search_moto_model', status: 500 });
     type('拖拉机X');
-    fireEvent.click(await screen.findByText('刷新', {}, { timeout: 3000 }));
+    fireEvent.click(await screen.findByText('刷新'));
     await waitFor(() => expect(screen.getByTestId('search-series-row').textContent).toBe('拖拉机X约0个结果'));
     expect(await searched()).toEqual(['拖拉机', '拖拉机X', '拖拉机X']);
     fireEvent.click(screen.getByTestId('search-series-row'));
