@@ -16,7 +16,7 @@ describe('the launcher labels a production build must not hold', () => {
     ).toEqual(['测试视频流', '金额键盘', '提测页面']);
     const labels = launcherOnlyLabels(root);
     expect(labels).toEqual(
-      expect.arrayContaining(['My Home Page', '测试视频流', '主动抛出异常2', '提测页面']),
+      expect.arrayContaining(['My Home Page', '测试数据转换', '主动抛出异常2', '提测页面']),
     );
     // Written by the widget gallery too, which ships.
     expect(labels).not.toContain('金额键盘');

@@ -50,7 +50,7 @@ export function InAppBannelNotice() {
             <div className={styles.texts}>
               <span className={styles.title}>测试</span>
               <span className={styles.message} data-testid="in-app-banner-message">
-                <EmojiText text={BANNER_MESSAGE} emojiSize={w(18)} style={{ whiteSpace: 'nowrap' }} />
+                <EmojiText text={BANNER_MESSAGE} emojiSize={w(18)} />
               </span>
             </div>
           </div>
