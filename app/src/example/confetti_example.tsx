@@ -2,12 +2,9 @@ import { useEffect, useState } from 'react';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { Confetti, ConfettiController, type ConfettiSettings, type PathStep } from './widgets/confetti';
 import styles from './confetti_example.module.css';
+import { MATERIAL_PRIMARIES } from './widgets/material_primaries';
 
-/** The eighteen primary colours of Material Design. */
-const PRIMARIES = [
-  '#F44336', '#E91E63', '#9C27B0', '#673AB7', '#3F51B5', '#2196F3', '#03A9F4', '#00BCD4', '#009688',
-  '#4CAF50', '#8BC34A', '#CDDC39', '#FFEB3B', '#FFC107', '#FF9800', '#FF5722', '#795548', '#607D8B',
-] as const; // prettier-ignore
+const PRIMARIES = MATERIAL_PRIMARIES;
 const GREEN = '#4CAF50';
 const BLUE = '#2196F3';
 const PINK = '#E91E63';

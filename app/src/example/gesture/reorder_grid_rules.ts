@@ -1,24 +1,7 @@
-/** The eighteen primary colours of the material palette, red first; tile i takes colour i mod 18. */
-export const PRIMARY_COLORS = [
-  '#F44336',
-  '#E91E63',
-  '#9C27B0',
-  '#673AB7',
-  '#3F51B5',
-  '#2196F3',
-  '#03A9F4',
-  '#00BCD4',
-  '#009688',
-  '#4CAF50',
-  '#8BC34A',
-  '#CDDC39',
-  '#FFEB3B',
-  '#FFC107',
-  '#FF9800',
-  '#FF5722',
-  '#795548',
-  '#607D8B',
-] as const;
+import { MATERIAL_PRIMARIES } from '../widgets/material_primaries';
+
+/** Tile i takes colour i mod 18. */
+export const PRIMARY_COLORS = MATERIAL_PRIMARIES;
 
 export const tileColor = (i: number) => PRIMARY_COLORS[i % PRIMARY_COLORS.length]!;
 

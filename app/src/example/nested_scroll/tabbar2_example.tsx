@@ -8,6 +8,7 @@ import { Centered, Column } from '@zorvi/core-kit/widget/layout/flex_layout';
 import { ScaleTabBar } from '@app/common_widget/scale_tabbar';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import styles from './nested_scroll.module.css';
+import { MATERIAL_PRIMARIES } from '../widgets/material_primaries';
 
 const w = (n: number) => AdaptUtil.w(n);
 
@@ -24,27 +25,8 @@ export const TABBAR2_LABELS = [
   '萤石',
 ];
 
-/** The first ten of the eighteen primary colours (red, pink, purple … green), by a label's place. */
-export const PRIMARIES = [
-  '#F44336',
-  '#E91E63',
-  '#9C27B0',
-  '#673AB7',
-  '#3F51B5',
-  '#2196F3',
-  '#03A9F4',
-  '#00BCD4',
-  '#009688',
-  '#4CAF50',
-  '#8BC34A',
-  '#CDDC39',
-  '#FFEB3B',
-  '#FFC107',
-  '#FF9800',
-  '#FF5722',
-  '#795548',
-  '#607D8B',
-];
+/** A label's colour by its place. */
+export const PRIMARIES = MATERIAL_PRIMARIES;
 
 export const blockColor = (label: string): string =>
   PRIMARIES[Math.max(0, TABBAR2_LABELS.indexOf(label)) % PRIMARIES.length]!;

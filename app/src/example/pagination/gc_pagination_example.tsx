@@ -7,28 +7,9 @@ import { usePagedList } from '@zorvi/core-kit/widget/scrollable/use_paged_list';
 import { SimpleAppBar } from '@app/common_widget/simple_app_bar';
 import { foxListOptions } from './fox_queries';
 import styles from './pagination_example.module.css';
+import { MATERIAL_PRIMARIES } from '../widgets/material_primaries';
 
-/** The Material primaries at shade 500, red to blue grey. */
-const ROW_COLOURS = [
-  '#F44336',
-  '#E91E63',
-  '#9C27B0',
-  '#673AB7',
-  '#3F51B5',
-  '#2196F3',
-  '#03A9F4',
-  '#00BCD4',
-  '#009688',
-  '#4CAF50',
-  '#8BC34A',
-  '#CDDC39',
-  '#FFEB3B',
-  '#FFC107',
-  '#FF9800',
-  '#FF5722',
-  '#795548',
-  '#607D8B',
-];
+const ROW_COLOURS = MATERIAL_PRIMARIES;
 
 /** The mock server's rows in pages of 10, one list holding every page loaded. */
 export function GcPaginationExample() {
