@@ -14,6 +14,7 @@ import {
   type PaymentPurpose,
   type ReportOrder,
   type Stage,
+  untouchedOrderFields,
 } from './order_types';
 import { dealerShopOf, identityOf, inspectionShopOf } from './caller_shops';
 import { goodsByNo } from './agency';
@@ -408,23 +409,7 @@ export function openCarOrder(
     ...rest,
     stageAt: at,
     createdAt: at,
-    inspectionNo: null,
-    transfer: { status: 1, at: 0 },
-    pickup: { status: 1, at: 0 },
-    place: null,
-    contract: null,
-    payMethod: null,
-    extension: null,
-    totalChanged: false,
-    depositPaidAt: null,
-    balancePaidAt: null,
-    finishedAt: null,
-    canceledAt: null,
-    refundedAt: null,
-    paidOnline: false,
-    AfterSales: null,
-    files: { buyer: [], seller: [] },
-    refusal: null,
+    ...untouchedOrderFields(),
   };
 }
 

@@ -167,6 +167,29 @@ export interface OrderState {
 }
 
 // Payments: one per purpose of an order; the number is kept while the amount may change.
+/** What every new order starts with: nothing scheduled, signed, paid or refused yet. */
+export function untouchedOrderFields() {
+  return {
+    inspectionNo: null,
+    transfer: { status: 1, at: 0 },
+    pickup: { status: 1, at: 0 },
+    place: null,
+    contract: null,
+    payMethod: null,
+    extension: null,
+    totalChanged: false,
+    depositPaidAt: null,
+    balancePaidAt: null,
+    finishedAt: null,
+    canceledAt: null,
+    refundedAt: null,
+    paidOnline: false,
+    AfterSales: null,
+    files: { buyer: [], seller: [] },
+    refusal: null,
+  } satisfies Partial<CarOrder>;
+}
+
 export function payNoOf(orderNo: string, purpose: PaymentPurpose): string {
   const tail = orderNo.replace(/^[A-Z]+/, '');
   return {
