@@ -131,6 +131,7 @@ async function seedStore(): Promise<number> {
 
 let storeController: PXChatController | undefined;
 const storeHandle: { current: ChatListHandle | null } = { current: null };
+let storeShown: ((list: readonly PXMsg[]) => void) | undefined;
 
 /**
  * As the chat page wires it: the controller reads the newest page from the store and broadcasts its
@@ -140,6 +141,7 @@ function FromStore({ controller }: { controller: PXChatController }) {
   const [shown, setShown] = useState<readonly PXMsg[]>([]);
   const loadingOlder = useRef(false);
   useEffect(() => {
+    storeShown = setShown;
     const stop = controller.listen(setShown);
     void controller.initChannelAndExt();
     return () => {
@@ -266,11 +268,16 @@ w.__open = async (kind: Kind) => {
 /** Pages the rest of the store's history into the open chat, page by page; answers the messages held. */
 w.__loadHistory = async () => {
   const c = storeController;
-  if (!c) return list.length;
+  const show = storeShown;
+  if (!c || !show) return list.length;
+  // The page hears the whole history once, not after every page.
+  c.listen(() => undefined);
   for (let held = -1; held !== c.initialMessageList.length;) {
     held = c.initialMessageList.length;
     await c.getMsgList(Math.min(...c.initialMessageList.map((m) => m.orderSeq)), false);
   }
+  c.listen(show);
+  show([...c.initialMessageList]);
   await painted();
   return c.initialMessageList.length;
 };
