@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { hexToColor } from '@zorvi/core-kit/util/hex_color';
 import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
