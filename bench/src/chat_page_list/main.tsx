@@ -309,6 +309,7 @@ w.__backToNewest = async () => {
 w.__close = async () => {
   root.render(<div />);
   storeController = undefined;
+  storeShown = undefined;
   await painted();
 };
 document.title = 'ready';
