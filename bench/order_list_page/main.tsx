@@ -8,6 +8,10 @@ import { unstableSetRender } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { WindowedList } from '@zorvi/core-kit/widget/list/windowed_list';
 import { rootNavigatorKey } from '@zorvi/core-kit/route/nav/navigator_key';
+import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
+import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
+import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
+import { coreKitGlobalCss } from '@zorvi/core-kit/init/core_kit_theme';
 import { OrderListDatum } from '@app/entity/order/car_order_list_bean';
 import { CarOrderListCardC } from '@app/pages/order/car_order_list_c/car_order_list_card';
 import { orderWindow } from '@app/pages/order/car_order_list_c/car_order_list_c_page';
@@ -25,6 +29,12 @@ window.clearInterval = ((id?: number) => {
   live.delete(id);
   clearIntervalOf(id);
 }) as typeof window.clearInterval;
+
+// The app's tokens and global rules, as its shell puts them in the page (the cards' styles read them).
+document.head.append(Object.assign(document.createElement('style'), { textContent: coreKitGlobalCss }));
+// The cards' pictures come from the stand-in's object storage, as in the app.
+GlobalConfig.initEnv({ ...compiledAppEnv('dev'), imageGateway: `${location.origin}/oss/` });
+const COVER = 'seed/car/cover_grey.png';
 
 unstableSetRender((node, container) => {
   const root = createRoot(container);
@@ -48,7 +58,7 @@ function row(i: number): Record<string, unknown> {
           CarYear: '2021',
           City: '成都市',
           CreateAt: 0,
-          HeadImg: { FileUrl: '', Id: i, IsHeaderImg: 1, Type: 1 },
+          HeadImg: { FileUrl: COVER, Id: i, IsHeaderImg: 1, Type: 1 },
           Id: i,
           Mileage: 3.6,
           Price: 158800 + i,
@@ -89,6 +99,9 @@ function Cards({ scroller }: { scroller: HTMLElement | null }) {
   );
 }
 
+// The same picture at the same size as a card's.
+const bareCover = AdaptUtil.getResizeAliOssAssetUrl(`${location.origin}/oss/${COVER}`, 160);
+
 function Bare({ scroller }: { scroller: HTMLElement | null }) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const list = useVirtualizer({
@@ -120,7 +133,11 @@ function Bare({ scroller }: { scroller: HTMLElement | null }) {
               borderBottom: '1px solid #eee',
             }}
           >
-            <div style={{ width: 80, height: 60, background: '#F2F3F5', borderRadius: 4, flex: 'none' }} />
+            <img
+              src={bareCover}
+              alt=""
+              style={{ width: 80, height: 60, objectFit: 'cover', borderRadius: 4, flex: 'none' }}
+            />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontSize: 15 }}>{`${item.carDealerShop.name} · ${item.car.title}`}</div>
               <div style={{ fontSize: 12, color: '#999' }}>

@@ -316,13 +316,19 @@ export default async (): Promise<BenchReport> => {
         `| ${side} | ${rate}× | ${med(side, rate, (s) => s.scriptMs).toFixed(0)} | ${med(side, rate, (s) => s.frames).toFixed(0)} | ${pct(med(side, rate, (s) => s.droppedShare))} (${pct(worst(side, rate))}) | ${med(side, rate, (s) => s.p95IntervalMs).toFixed(1)} ms | ${med(side, rate, (s) => s.longFrames).toFixed(0)} | ${med(side, rate, (s) => s.domNodes).toFixed(0)} | ${med(side, rate, (s) => s.heapMb).toFixed(1)} MB |`,
       );
   lines.push('');
-  lines.push('| ours ÷ bare windowed (script while flung; dropped share ours / bare) | 1× | 4× |');
+  // Per frame as well: a list that loads more pages at its end is flung further than its anchor.
+  lines.push(
+    '| ours ÷ bare windowed (script while flung; script per frame; dropped share ours / bare) | 1× | 4× |',
+  );
   lines.push('|---|---|---|');
   for (const side of ['used-car grid', 'find-car list'] as const) {
     const cell = (rate: number) => {
       const anchor = ANCHOR[side]!;
       const ratio = med(side, rate, (s) => s.scriptMs) / med(anchor, rate, (s) => s.scriptMs);
-      return `${ratio.toFixed(2)}; ${pct(med(side, rate, (s) => s.droppedShare))} / ${pct(med(anchor, rate, (s) => s.droppedShare))}`;
+      const perFrame =
+        med(side, rate, (s) => s.scriptMs / Math.max(1, s.frames)) /
+        med(anchor, rate, (s) => s.scriptMs / Math.max(1, s.frames));
+      return `${ratio.toFixed(2)}; ${perFrame.toFixed(2)}; ${pct(med(side, rate, (s) => s.droppedShare))} / ${pct(med(anchor, rate, (s) => s.droppedShare))}`;
     };
     lines.push(`| ${side} | ${cell(1)} | ${cell(4)} |`);
   }

@@ -1,14 +1,18 @@
 // npm run bench -- chat_page: the chat page's message list with 10,000 messages of mixed kinds in
-// Chromium at 375×812, beside a bare windowed list of the same messages with the same library: time to the
-// first rows; a finger flinging up the history at 1,800 px/s for 18,000 px and back (dropped frames, script
-// time while flung); frames over 16.7 ms while scrolling through the whole history at 900 px a frame; DOM
-// nodes and JS heap (after a forced collection) at open, back at the newest message and after closing.
+// Chromium at 375×812: opened from the chat store seeded with them (paging older messages in as the
+// list reaches them), the same list handed them in memory, and a bare windowed list of the same messages
+// with the same library; in interleaved rounds (BENCH_ROUNDS, at least 3), medians. Time to the first
+// rows; a finger flinging up the history at 1,800 px/s for 18,000 px and back (dropped frames, script
+// time while flung); frames over 16.7 ms while scrolling through the whole history at 900 px a frame (the
+// store's history paged in first); DOM nodes and JS heap (after a forced collection) at open, back at the
+// newest message and after closing.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startDevPlatform } from '@dev-platform/server';
 import { launchChromium } from '../../e2e/chromium';
 import type { CDPSession, Page } from 'playwright-core';
-import type { BenchReport } from './bench_suite';
+import { MIN_SAMPLES, type BenchReport } from './bench_suite';
+import { median } from './list_scroll_run';
 import { frameStats } from './car_list.bench';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -62,9 +66,111 @@ export default async function chatPage(): Promise<BenchReport> {
   );
   const platform = await startDevPlatform({ staticDir: outDir, log: () => undefined, chat: false });
   const browser = await launchChromium();
+  const kinds = ['store', 'memory', 'bare'] as const;
+  const labels: Record<(typeof kinds)[number], string> = {
+    store: 'chat list opened from the seeded store',
+    memory: 'chat list handed the messages in memory',
+    bare: 'bare windowed list (plain bubbles)',
+  };
+  type Sample = {
+    seedMs: number;
+    first: number;
+    dropped: number;
+    scriptMs: number;
+    long: number;
+    frames: number;
+    top: boolean;
+    nodes: number[];
+    heap: number[];
+  };
+  const samples = new Map<string, Sample[]>();
+  const rounds = Math.max(MIN_SAMPLES, Number(process.env.BENCH_ROUNDS ?? MIN_SAMPLES));
+  try {
+    for (let round = 0; round < rounds; round++) {
+      for (const kind of kinds) {
+        // One context per kind and round: the store is seeded once, then the page is opened at each rate.
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 812 },
+          deviceScaleFactor: 2,
+          hasTouch: true,
+          isMobile: true,
+        });
+        try {
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await page.goto(`${platform.url}/index.html`);
+          await page.waitForFunction(() => document.title === 'ready');
+          const call = <T>(name: string, ...args: unknown[]) =>
+            page.evaluate(
+              ([n, a]) =>
+                (window as unknown as Record<string, (...x: unknown[]) => Promise<unknown>>)[n as string]!(
+                  ...(a as unknown[]),
+                ),
+              [name, args] as const,
+            ) as Promise<T>;
+          // Seeded unthrottled: the store is full before the page is opened.
+          const seedMs = kind === 'store' ? await call<number>('__seed') : 0;
+          const heap = async () => {
+            await cdp.send('HeapProfiler.collectGarbage');
+            const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+            return usedSize / 1024 / 1024;
+          };
+          const nodes = () => call<number>('__nodes');
+          for (const rate of [1, 4]) {
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+            const first = await call<number>('__open', kind);
+            await page.waitForTimeout(500);
+            const open = [await nodes(), await heap()];
+            const finger = await fingerFling(page, cdp);
+            await call('__backToNewest', kind);
+            // The rest of the store's history is paged in unthrottled: set-up, not measured.
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+            const held = await call<number>('__loadHistory');
+            if (held !== 10_000) throw new Error(`chat_page: ${kind} holds ${held} messages, not 10,000`);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+            await call('__backToNewest', kind);
+            const { frames, long, top } = await call<{ frames: number; long: number; top: boolean }>(
+              '__scrollThrough',
+              kind,
+              STEP,
+            );
+            console.error(
+              `chat_page: ${kind} ×${rate} scrolled ${frames} frames, reached the oldest: ${top}`,
+            );
+            await call('__backToNewest', kind);
+            await page.waitForTimeout(500);
+            const newest = [await nodes(), await heap()];
+            await call('__close');
+            const closed = [await nodes(), await heap()];
+            const key = `${kind} ${rate}`;
+            samples.set(key, [
+              ...(samples.get(key) ?? []),
+              {
+                seedMs,
+                first,
+                dropped: finger.dropped,
+                scriptMs: finger.scriptMs,
+                long,
+                frames,
+                top,
+                nodes: [open[0]!, newest[0]!, closed[0]!],
+                heap: [open[1]!, newest[1]!, closed[1]!],
+              },
+            ]);
+          }
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await platform.close();
+  }
   const rows = [
     [
       'case',
+      'store seeded ms',
       'first rows ms',
       `finger ${FINGER} px/s: dropped / script ms`,
       `${STEP} px/frame: long frames / frames`,
@@ -72,70 +178,30 @@ export default async function chatPage(): Promise<BenchReport> {
       'JS heap MB open / newest / closed',
     ],
   ];
-  try {
-    for (const rate of [1, 4]) {
-      for (const kind of ['ours', 'bare'] as const) {
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 812 },
-          deviceScaleFactor: 2,
-          hasTouch: true,
-          isMobile: true,
-        });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await page.goto(`${platform.url}/index.html`);
-        await page.waitForFunction(() => document.title === 'ready');
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const call = <T>(name: string, ...args: unknown[]) =>
-          page.evaluate(
-            ([n, a]) =>
-              (window as unknown as Record<string, (...x: unknown[]) => Promise<unknown>>)[n as string]!(
-                ...(a as unknown[]),
-              ),
-            [name, args] as const,
-          ) as Promise<T>;
-        const heap = async () => {
-          await cdp.send('HeapProfiler.collectGarbage');
-          const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-          return (usedSize / 1024 / 1024).toFixed(1);
-        };
-        const nodes = () => call<number>('__nodes');
-        const first = await call<number>('__open', kind);
-        await page.waitForTimeout(500);
-        const open = [await nodes(), await heap()];
-        const finger = await fingerFling(page, cdp);
-        await call('__backToNewest', kind);
-        const { frames, long, top } = await call<{ frames: number; long: number; top: boolean }>(
-          '__scrollThrough',
-          kind,
-          STEP,
-        );
-        console.error(`chat_page: ${kind} ×${rate} scrolled ${frames} frames, reached the oldest: ${top}`);
-        await call('__backToNewest', kind);
-        await page.waitForTimeout(500);
-        const newest = [await nodes(), await heap()];
-        await call('__close');
-        const closed = [await nodes(), await heap()];
-        rows.push([
-          `${kind === 'ours' ? 'chat list (rows near the view)' : 'bare windowed list (plain bubbles)'}, CPU ×${rate}`,
-          first.toFixed(0),
-          `${(finger.dropped * 100).toFixed(1)} % / ${finger.scriptMs.toFixed(0)}`,
-          `${long} / ${frames}${top ? '' : ' (not through)'}`,
-          `${open[0]} / ${newest[0]} / ${closed[0]}`,
-          `${open[1]} / ${newest[1]} / ${closed[1]}`,
-        ]);
-        await context.close();
-      }
+  for (const rate of [1, 4]) {
+    for (const kind of kinds) {
+      const s = samples.get(`${kind} ${rate}`) ?? [];
+      const m = (pick: (x: Sample) => number) => median(s.map(pick));
+      const three = (pick: (x: Sample) => number[], digits: number) =>
+        [0, 1, 2].map((i) => m((x) => pick(x)[i]!).toFixed(digits)).join(' / ');
+      rows.push([
+        `${labels[kind]}, CPU ×${rate}`,
+        kind === 'store' ? m((x) => x.seedMs).toFixed(0) : '–',
+        m((x) => x.first).toFixed(0),
+        `${(m((x) => x.dropped) * 100).toFixed(1)} % / ${m((x) => x.scriptMs).toFixed(0)}`,
+        `${m((x) => x.long)} / ${m((x) => x.frames)}${s.every((x) => x.top) ? '' : ' (not through)'}`,
+        three((x) => x.nodes, 0),
+        three((x) => x.heap, 1),
+      ]);
     }
-  } finally {
-    await browser.close();
-    await platform.close();
   }
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
   return {
     name: 'chat page',
     text: [
+      `chat_page: medians of ${rounds} interleaved rounds`,
+      '',
       line(rows[0]!),
       `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`,
       ...rows.slice(1).map(line),

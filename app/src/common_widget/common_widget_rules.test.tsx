@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dealerTabs } from './car_dealer_tab_bar';
 import { SwiperCard, filterHiddenImages } from './swiper_card';
@@ -70,6 +70,34 @@ describe('banner pictures', () => {
     fireEvent.click(screen.getAllByTestId('swiper-card-page-1')[0]!);
     expect(onTap).toHaveBeenCalledWith(2, 'assets/c.png');
     expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it('stops changing pictures while it is off screen and starts again when it comes back', () => {
+    const observers: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          observers.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<SwiperCard imageUrls={['assets/a.png', 'assets/b.png']} width={343} height={100} />);
+      const card = screen.getByTestId('swiper-card');
+      const seen = (isIntersecting: boolean) =>
+        act(() => observers.forEach((cb) => cb([{ isIntersecting }])));
+      expect(observers).toHaveLength(1);
+      expect(card.getAttribute('data-autoplay')).toBe('on');
+      seen(false);
+      expect(card.getAttribute('data-autoplay')).toBe('off');
+      seen(true);
+      expect(card.getAttribute('data-autoplay')).toBe('on');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws nothing when every picture is hidden', () => {

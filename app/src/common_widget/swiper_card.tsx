@@ -3,7 +3,7 @@ import { LinkHandler } from '@app/utils/link_handler';
 import { DebounceButton } from '@zorvi/core-kit/widget/button/debounced_button';
 import { ImageGenerator, ZorviCachedImage } from '@zorvi/core-kit/widget/image/image_generator';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
-import { useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { colors, radii } from '@zorvi/core-kit/theme/design_tokens';
 
 /** The pictures left after hiding some by index, each with the link of its index ("" when none). */
@@ -63,6 +63,19 @@ export function SwiperCard(props: SwiperCardProps) {
     () => filterHiddenImages(imageUrls, srcLinks, hidden),
     [imageUrls, srcLinks, hidden],
   );
+  // Off screen (a list scrolled past its banner) the carousel stands still: its slide animation would
+  // otherwise run in every frame of the scroll.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    if (!box || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries.at(-1);
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [box]);
   const vertical = props.scrollDirection === 'vertical';
   const width = AdaptUtil.w(props.width);
   const height = AdaptUtil.w(props.height);
@@ -84,7 +97,9 @@ export function SwiperCard(props: SwiperCardProps) {
 
   return (
     <div
+      ref={setBox}
       data-testid="swiper-card"
+      data-autoplay={count >= 2 && onScreen ? 'on' : 'off'}
       style={{
         width,
         height,
@@ -95,7 +110,7 @@ export function SwiperCard(props: SwiperCardProps) {
       }}
     >
       <Swiper
-        autoplay={count >= 2}
+        autoplay={count >= 2 && onScreen}
         autoplayInterval={5000}
         loop={count >= 2}
         direction={vertical ? 'vertical' : 'horizontal'}

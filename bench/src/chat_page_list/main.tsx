@@ -1,11 +1,18 @@
-// The chat page's message list with 10,000 messages of mixed kinds, beside a bare windowed list of the
-// same messages: time to the first rows, frames while scrolling through the history, and DOM nodes.
-import { useLayoutEffect, useRef } from 'react';
+// The chat page's message list with 10,000 messages of mixed kinds: opened from the chat store (the
+// SQLite worker's database the page reads, seeded with the messages first) through the chat's controller
+// as the chat page wires it, paging older messages in as the list reaches them; the same list handed all
+// messages in memory; and a bare windowed list of the same messages. Time to the first rows, frames while
+// scrolling through the history, and DOM nodes.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
+import { Options } from '@zorvi/im-sdk/common/options';
+import { MessageDB } from '@zorvi/im-sdk/db/message_db';
 import { PXChannel } from '@zorvi/im-sdk/entity/px_channel';
+import { PXIM } from '@zorvi/im-sdk/pxim';
+import { IM_CONTENT_DECODERS } from '@app/entity/im/im_content_registry';
 import { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 import { PXTextContent } from '@zorvi/im-sdk/model/px_text_content';
 import { CustomCarCardConetnt } from '@app/entity/im/custom_car_card_conetnt';
@@ -13,17 +20,23 @@ import { CustomPXMediaContent } from '@app/entity/im/custom_px_media_content';
 import { IMUtil } from '@app/utils/im_util';
 import { ChatMessageList, type ChatListHandle } from '@app/pages/im_chat/chat_message_list';
 import { MessageRow } from '@app/pages/im_chat/message_row';
-import type { PXChatController } from '@app/pages/im_chat/px_chat_controller';
+import { PXChatController } from '@app/pages/im_chat/px_chat_controller';
 
 GlobalConfig.initEnv(compiledAppEnv('dev'));
 const COUNT = 10_000;
 const now = Math.trunc(Date.now() / 1000);
 const peer = Object.assign(new PXChannel('u20001', 1), { channelName: '锦程二手车', category: '20000' });
-IMUtil.imOAthUser.uid = 'u10001';
+const ME = 'u10001';
+IMUtil.imOAthUser.uid = ME;
+// The chat library's own message store and listeners; the peer's channel record without a server.
 IMUtil.deps = {
   im: () =>
-    ({ channelManager: { getChannel: async () => peer, fetchChannelInfo: () => undefined } }) as never,
-  http: () => ({}) as never,
+    ({
+      channelManager: { getChannel: async () => peer, fetchChannelInfo: () => undefined },
+      messageManager: PXIM.shared.messageManager,
+      cmdManager: PXIM.shared.cmdManager,
+    }) as never,
+  http: () => ({ messageExtraSync: async () => [] }) as never,
   schedule: () => undefined,
 };
 
@@ -33,7 +46,9 @@ function message(i: number): PXMsg {
   m.messageID = `${i + 1}`;
   m.orderSeq = (i + 1) * 1000;
   m.timestamp = now - (COUNT - i) * 90;
+  m.messageSeq = i + 1;
   m.channelID = 'u20001';
+  m.channelType = 1;
   m.fromUID = i % 3 === 0 ? 'u10001' : 'u20001';
   m.status = 1;
   const kind = i % 10;
@@ -60,6 +75,8 @@ function message(i: number): PXMsg {
         : `第${i}条：周末可以到店看车，地址在武侯区。`.repeat(1 + (i % 3)),
     );
   }
+  const content = m.messageContent;
+  if (content) m.content = JSON.stringify({ ...content.encodeJson(), type: m.contentType });
   return m;
 }
 // Newest first, as the controller keeps them.
@@ -88,6 +105,76 @@ function Ours() {
         onOlderEnd={() => undefined}
         onBackgroundTap={() => undefined}
         handle={handle}
+      />
+    </div>
+  );
+}
+
+/**
+ * Opens the signed-in user's chat store (the page's SQLite worker) and writes the 10,000 messages into it
+ * through the library's own insert, a thousand to a transaction; answers the time it took.
+ */
+async function seedStore(): Promise<number> {
+  const t0 = performance.now();
+  const options = new Options();
+  options.uid = ME;
+  if (!(await PXIM.shared.setup(options))) throw new Error('the chat store did not open');
+  for (const [type, decoder] of IM_CONTENT_DECODERS)
+    PXIM.shared.messageManager.registerMsgContent(type, decoder);
+  // Fresh copies: the store numbers what it inserts, and the in-memory side keeps its own.
+  for (let from = 0; from < COUNT; from += 1000)
+    await MessageDB.shared.insertMsgList(
+      Array.from({ length: Math.min(1000, COUNT - from) }, (_, k) => message(from + k)),
+    );
+  return performance.now() - t0;
+}
+
+let storeController: PXChatController | undefined;
+const storeHandle: { current: ChatListHandle | null } = { current: null };
+let storeShown: ((list: readonly PXMsg[]) => void) | undefined;
+
+/**
+ * As the chat page wires it: the controller reads the newest page from the store and broadcasts its
+ * list; reaching the older end asks for the page before, one page at a time, the next after 300 ms.
+ */
+function FromStore({ controller }: { controller: PXChatController }) {
+  const [shown, setShown] = useState<readonly PXMsg[]>([]);
+  const loadingOlder = useRef(false);
+  useEffect(() => {
+    storeShown = setShown;
+    const stop = controller.listen(setShown);
+    void controller.initChannelAndExt();
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller]);
+  const onOlderEnd = () => {
+    if (loadingOlder.current) return;
+    loadingOlder.current = true;
+    controller.getPrevious();
+    setTimeout(() => (loadingOlder.current = false), 300);
+  };
+  const rowOf = (msg: PXMsg, i: number) => (
+    <MessageRow
+      msg={msg}
+      newer={i === 0 ? msg : shown[i - 1]!}
+      controller={controller}
+      onShown={() => undefined}
+      onOpenMedia={() => undefined}
+      onLongPress={() => undefined}
+    />
+  );
+  if (shown.length === 0) return null;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ChatMessageList
+        list={shown}
+        newestAtTop={false}
+        renderRow={rowOf}
+        onOlderEnd={onOlderEnd}
+        onBackgroundTap={() => undefined}
+        handle={storeHandle}
       />
     </div>
   );
@@ -160,16 +247,44 @@ const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTi
 const scroller = () => document.querySelector<HTMLElement>('[data-testid="message-list"]')!;
 const w = window as unknown as Record<string, unknown>;
 
-w.__open = async (kind: 'ours' | 'bare') => {
+type Kind = 'store' | 'memory' | 'bare';
+
+w.__seed = seedStore;
+w.__open = async (kind: Kind) => {
   const t0 = performance.now();
-  root.render(kind === 'ours' ? <Ours /> : <Bare />);
+  if (kind === 'store') {
+    storeController = new PXChatController({
+      channelId: 'u20001',
+      channelType: 1,
+      scrollToNewest: () => storeHandle.current?.scrollToNewest(),
+    });
+    root.render(<FromStore controller={storeController} />);
+    // The first page comes from the worker: wait for its rows.
+    while (!document.querySelector('[data-testid="message-list"] [data-index]')) await frame();
+  } else root.render(kind === 'memory' ? <Ours /> : <Bare />);
   await painted();
   return performance.now() - t0;
+};
+/** Pages the rest of the store's history into the open chat, page by page; answers the messages held. */
+w.__loadHistory = async () => {
+  const c = storeController;
+  const show = storeShown;
+  if (!c || !show) return list.length;
+  // The page hears the whole history once, not after every page.
+  c.listen(() => undefined);
+  for (let held = -1; held !== c.initialMessageList.length;) {
+    held = c.initialMessageList.length;
+    await c.getMsgList(Math.min(...c.initialMessageList.map((m) => m.orderSeq)), false);
+  }
+  c.listen(show);
+  show([...c.initialMessageList]);
+  await painted();
+  return c.initialMessageList.length;
 };
 w.__nodes = () => document.getElementsByTagName('*').length;
 
 /** From the newest message to the oldest, `step` pixels a frame; the frame times over 16.7 ms counted. */
-w.__scrollThrough = async (_kind: 'ours' | 'bare', step: number) => {
+w.__scrollThrough = async (_kind: Kind, step: number) => {
   const el = scroller();
   let last = await frame();
   let long = 0;
@@ -193,6 +308,8 @@ w.__backToNewest = async () => {
 };
 w.__close = async () => {
   root.render(<div />);
+  storeController = undefined;
+  storeShown = undefined;
   await painted();
 };
 document.title = 'ready';

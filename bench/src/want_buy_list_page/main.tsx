@@ -9,6 +9,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@zorvi/core-kit/config/global_config';
 import { GlobalVar } from '@zorvi/core-kit/config/global_var';
+import { coreKitGlobalCss } from '@zorvi/core-kit/init/core_kit_theme';
 import { compiledAppEnv } from '@zorvi/core-kit/config/env_settings';
 import { PageStackHost } from '@zorvi/core-kit/route/nav/page_stack_host';
 import { RouterErrorPage } from '@zorvi/core-kit/route/nav/router_error_page';
@@ -21,6 +22,8 @@ import {
   wantBuyWindow,
 } from '@app/pages/carpal_circle_page/want_buy/new_want_buy_tab/new_want_buy_tab';
 
+// The app's tokens and global rules, as its shell puts them in the page (the cards' styles read them).
+document.head.append(Object.assign(document.createElement('style'), { textContent: coreKitGlobalCss }));
 GlobalConfig.initEnv({ ...compiledAppEnv('dev'), imageGateway: `${location.origin}/oss/` });
 const params = new URLSearchParams(location.search);
 const side = params.get('side') ?? 'cards';

@@ -2,36 +2,10 @@ import { useEffect, useReducer, type CSSProperties } from 'react';
 import { countdownParts, type CountdownModel } from './count_down_model';
 import type { SecondTicker } from './second_ticker';
 import { fontWith } from '../util/font_stack';
-import { colors, fontSizes } from '../theme/design_tokens';
 import styles from './count_down_widget.module.css';
 
-const box: CSSProperties = {
-  width: 21,
-  height: 22,
-  borderRadius: 2,
-  background: colors.pageGrey,
-  color: colors.text,
-  fontSize: fontSizes.body,
-  fontWeight: 700,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 21,
-  padding: '0 1px',
-  boxSizing: 'border-box',
-};
-const separator: CSSProperties = {
-  fontSize: fontSizes.body,
-  fontWeight: 700,
-  color: colors.text,
-  margin: '0 4px',
-};
-const unit: CSSProperties = {
-  fontSize: fontSizes.body,
-  fontWeight: 400,
-  color: colors.text,
-  margin: '0 4px',
-};
+// Classes rather than style objects: a list of cards mounts many of these while it scrolls.
+const days: CSSProperties = { fontFamily: fontWith('HarmonyOs_Sans') };
 
 export interface CountdownWidgetProps {
   model: CountdownModel;
@@ -67,23 +41,28 @@ export function CountdownWidget({ model, ticker }: CountdownWidgetProps) {
   if (p.kind === 'clock') {
     return (
       <div className={styles.countdownWidgetDiv} role="timer">
-        <span style={box}>{p.hours}</span>
-        <span style={separator}>:</span>
-        <span style={box}>{p.minutes}</span>
-        <span style={separator}>:</span>
-        <span style={box}>{p.seconds}</span>
+        <span className={styles.box}>{p.hours}</span>
+        <span className={styles.separator}>:</span>
+        <span className={styles.box}>{p.minutes}</span>
+        <span className={styles.separator}>:</span>
+        <span className={styles.box}>{p.seconds}</span>
       </div>
     );
   }
-  const days: CSSProperties = { ...box, fontFamily: fontWith('HarmonyOs_Sans') };
   return (
     <div className={styles.countdownWidgetDiv} role="timer">
-      <span style={days}>{p.days}</span>
-      <span style={unit}>天</span>
-      <span style={days}>{p.hours}</span>
-      <span style={unit}>时</span>
-      <span style={days}>{p.minutes}</span>
-      <span style={unit}>分</span>
+      <span className={styles.box} style={days}>
+        {p.days}
+      </span>
+      <span className={styles.unit}>天</span>
+      <span className={styles.box} style={days}>
+        {p.hours}
+      </span>
+      <span className={styles.unit}>时</span>
+      <span className={styles.box} style={days}>
+        {p.minutes}
+      </span>
+      <span className={styles.unit}>分</span>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomLogger } from '@zorvi/core-kit/log/custom_logger';
 import { useNavigator } from '@zorvi/core-kit/route/nav/navigator_context';
-import { colors, fontSizes, radii, spacing } from '@zorvi/core-kit/theme/design_tokens';
+import { colors, fontSizes, spacing } from '@zorvi/core-kit/theme/design_tokens';
 import { AdaptUtil } from '@zorvi/core-kit/util/adapt_util';
 import { hexToColor } from '@zorvi/core-kit/util/hex_color';
 import { DoubleExtensions } from '@zorvi/core-kit/util/number_text';
@@ -35,19 +35,6 @@ const oneLine = (maxWidth?: number): CSSProperties => ({
   textOverflow: 'ellipsis',
   ...(maxWidth === undefined ? {} : { maxWidth: w(maxWidth) }),
 });
-const cardBox: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  textAlign: 'left',
-  background: colors.white,
-  borderRadius: w(radii.card),
-  padding: w(spacing.md),
-  boxSizing: 'border-box',
-  // A card off screen is neither laid out nor painted, and a ticking countdown relays out its card alone.
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 240px',
-  contain: 'layout paint',
-};
 const divider = <div className={styles.carOrderListCardDiv} />;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -83,9 +70,7 @@ function CarRow({ datum }: { datum: OrderListDatum }) {
         <div className={styles.carRowDiv} />
       )}
       <div className={styles.carRowDiv2}>
-        <span style={{ ...oneLine(), fontSize: w(fontSizes.body), color: colors.text }}>
-          {car?.title ?? ''}
-        </span>
+        <span className={styles.oneLineText}>{car?.title ?? ''}</span>
         <span data-testid="list-car-line" className={styles.carRowListCarLine}>
           {car ? `${car.carYear}/${listMileageText(car.type, car.mileage)}/${car.city}` : ''}
         </span>
@@ -139,7 +124,7 @@ function InspectionBlock({
           radius={w(4)}
         />
         <div className={styles.inspectionBlockDiv3}>
-          <div style={{ ...oneLine(), fontSize: w(fontSizes.body), color: colors.text }}>{i.goods.title}</div>
+          <div className={styles.oneLineText}>{i.goods.title}</div>
           <div className={styles.inspectionBlockDiv4}>{`¥ ${DoubleExtensions.toPrice(i.goods.price)}`}</div>
         </div>
       </div>
@@ -224,11 +209,9 @@ export function CarOrderListCardC({ datum, onCountdownEnd }: ListCardProps) {
   const bottom = buyerBottom(datum);
   const inspection = inspectionOf(datum);
   return (
-    <DebounceButton testId="car-order-card-c" onPressed={open} style={cardBox}>
+    <DebounceButton testId="car-order-card-c" onPressed={open} className={styles.card}>
       <div data-order-no={orderNo} className={styles.inspectionBlockDiv}>
-        <span style={{ ...oneLine(100), fontSize: w(fontSizes.body), fontWeight: 500, color: colors.text }}>
-          {item?.carDealerShop.name ?? ''}
-        </span>
+        <span className={styles.shopName}>{item?.carDealerShop.name ?? ''}</span>
         <img src={ARROW} alt="" className={styles.inspectionBlockImg} />
         <span className={styles.inspectionBlockSpan} />
         {buyerHeaderCountsDown(datum, nowSeconds()) && (
@@ -280,7 +263,7 @@ export function CarOrderListCardB({ datum, onCountdownEnd }: ListCardProps) {
   const tile = datum.itemHeaderTile;
   const bottom = dealerBottom(datum);
   return (
-    <DebounceButton testId="car-order-card-b" onPressed={open} style={cardBox}>
+    <DebounceButton testId="car-order-card-b" onPressed={open} className={styles.card}>
       <div data-order-no={orderNo} className={styles.inspectionBlockDiv}>
         <span
           data-testid="header-tile"

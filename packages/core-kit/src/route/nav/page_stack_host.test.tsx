@@ -165,3 +165,56 @@ describe('PageStackHost exit transition', () => {
     }
   });
 });
+
+describe('PageStackHost swipe back', () => {
+  const pushed = () => {
+    const router = new ZorviRouter({
+      routes: [
+        { path: '/index', builder: () => <div>index</div> },
+        { path: '/next', builder: () => <div>next</div> },
+      ],
+      initialLocation: '/index',
+      navigatorKey: rootNavigatorKey,
+      observers: [],
+      errorBuilder: (s) => <RouterErrorPage location={s.path} />,
+    });
+    const nav = router.navigator;
+    render(<PageStackHost navigator={nav} transitionMs={0} />);
+    act(() => void nav.pushNamed('/next'));
+    const layer = screen.getByText('next').closest('[data-stack-entry]') as HTMLElement;
+    return { nav, layer };
+  };
+
+  // Each touch starts at the left edge, (5, 100); the layer's offset is read after its last move.
+  it.each([
+    ['a drag to the right past a third pops the page', [[300, 100]], 'translateX(295px)', true],
+    ['a short drag follows the finger and springs back', [[25, 100]], 'translateX(20px)', false],
+    // A scroll: once the finger went up or down, sideways moves of the same touch leave the page alone.
+    [
+      'a vertical move first leaves the page where it is',
+      [
+        [5, 160],
+        [300, 160],
+      ],
+      'none',
+      false,
+    ],
+  ] as const)('%s', (_, moves, offset, pops) => {
+    const { nav, layer } = pushed();
+    fireEvent.pointerDown(layer, { pointerId: 1, clientX: 5, clientY: 100, button: 0 });
+    for (const [x, y] of moves) fireEvent.pointerMove(layer, { pointerId: 1, clientX: x, clientY: y });
+    expect(layer.style.transform).toBe(offset);
+    const [x, y] = moves[moves.length - 1]!;
+    act(() => void fireEvent.pointerUp(layer, { pointerId: 1, clientX: x, clientY: y }));
+    expect(nav.canPop).toBe(!pops);
+  });
+
+  it('moves after the touch ended do not drag the page', () => {
+    const { nav, layer } = pushed();
+    fireEvent.pointerDown(layer, { pointerId: 1, clientX: 5, clientY: 100, button: 0 });
+    fireEvent.pointerUp(layer, { pointerId: 1, clientX: 5, clientY: 100 });
+    fireEvent.pointerMove(layer, { pointerId: 1, clientX: 300, clientY: 100 });
+    expect(layer.style.transform).toBe('none');
+    expect(nav.canPop).toBe(true);
+  });
+});

@@ -18,7 +18,7 @@ import {
 } from './page_stack_store';
 import { LayerBoundary } from './layer_boundary';
 import { EASE, FADE_MS, PARALLAX, placeLayers, type LayerPlacement } from './stack_layout';
-import { swipeHandlers, type DragState, type SwipeProps } from './swipe_back_gesture';
+import { swipeHandlers, type DragBox, type SwipeProps } from './swipe_back_gesture';
 import { useTimers } from '../../util/use_timers';
 import styles from './page_stack_host.module.css';
 
@@ -187,7 +187,7 @@ function StackLayer({
   const { entry, phase } = layer;
   const [arrived, setArrived] = useState(phase !== 'enter');
   // Survives the re-renders a drag itself causes.
-  const [dragBox] = useState<{ drag: DragState | undefined }>(() => ({ drag: undefined }));
+  const [dragBox] = useState<DragBox>(() => ({ drag: undefined }));
   useEffect(() => {
     if (arrived) return;
     // Two frames: the first paints the start position, the second starts the transition from it.

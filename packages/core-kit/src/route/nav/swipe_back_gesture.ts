@@ -24,11 +24,20 @@ export interface DragState {
   lastT: number;
 }
 
+/** A layer's drag in progress, and how to stop listening to its moves. */
+export interface DragBox {
+  drag: DragState | undefined;
+  detach?: (() => void) | undefined;
+}
+
+/** What a move needs of a pointer event, native or React's. */
+type Move = Pick<PointerEvent, 'pointerId' | 'clientX' | 'clientY' | 'timeStamp'>;
+
 export function swipeHandlers(
   swipe: SwipeProps,
   navigator: PageStackStore<ReactNode>,
   transitionMs: number,
-  box: { drag: DragState | undefined },
+  box: DragBox,
 ) {
   const ease = `transform ${Math.max(transitionMs, 1)}ms ${EASE}`;
 
@@ -46,6 +55,51 @@ export function swipeHandlers(
       swipe.later(() => swipe.setDragging(false), transitionMs);
     }
     navigator.stopUserGesture();
+  };
+
+  const detach = () => {
+    box.detach?.();
+    box.detach = undefined;
+  };
+
+  const move = (e: Move, el: HTMLDivElement) => {
+    if (!box.drag || box.drag.id !== e.pointerId) return;
+    const dx = e.clientX - box.drag.x;
+    const dy = e.clientY - box.drag.y;
+    if (!box.drag.active) {
+      if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) > Math.abs(dx)) {
+        box.drag = undefined;
+        detach();
+        return;
+      }
+      if (dx < DRAG_SLOP || dx < Math.abs(dy) * 1.2) return;
+      box.drag.active = true;
+      el.setPointerCapture?.(e.pointerId);
+      swipe.setDragging(true);
+      navigator.startUserGesture();
+      el.style.transition = 'none';
+      const below = swipe.below();
+      if (below) {
+        below.style.transition = 'none';
+        below.style.visibility = 'visible';
+      }
+    }
+    box.drag.dx = Math.max(0, dx);
+    box.drag.lastX = e.clientX;
+    box.drag.lastT = e.timeStamp;
+    const width = el.clientWidth || window.innerWidth;
+    el.style.transform = `translateX(${box.drag.dx}px)`;
+    const below = swipe.below();
+    if (below) below.style.transform = `translateX(${-0.3 * width + 0.3 * box.drag.dx}px)`;
+  };
+
+  // Moves are listened to only while a swipe may start: a move handler on the layer would have React
+  // build an event for every pointer move of every scroll on the page.
+  const attach = (el: HTMLDivElement) => {
+    detach();
+    const onMove = (e: PointerEvent) => move(e, el);
+    el.addEventListener('pointermove', onMove);
+    box.detach = () => el.removeEventListener('pointermove', onMove);
   };
 
   return {
@@ -67,41 +121,13 @@ export function swipeHandlers(
         lastX: e.clientX,
         lastT: e.timeStamp,
       };
-    },
-    onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
-      if (!box.drag || box.drag.id !== e.pointerId) return;
-      const dx = e.clientX - box.drag.x;
-      const dy = e.clientY - box.drag.y;
-      const el = e.currentTarget;
-      if (!box.drag.active) {
-        if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) > Math.abs(dx)) {
-          box.drag = undefined;
-          return;
-        }
-        if (dx < DRAG_SLOP || dx < Math.abs(dy) * 1.2) return;
-        box.drag.active = true;
-        el.setPointerCapture?.(e.pointerId);
-        swipe.setDragging(true);
-        navigator.startUserGesture();
-        el.style.transition = 'none';
-        const below = swipe.below();
-        if (below) {
-          below.style.transition = 'none';
-          below.style.visibility = 'visible';
-        }
-      }
-      box.drag.dx = Math.max(0, dx);
-      box.drag.lastX = e.clientX;
-      box.drag.lastT = e.timeStamp;
-      const width = el.clientWidth || window.innerWidth;
-      el.style.transform = `translateX(${box.drag.dx}px)`;
-      const below = swipe.below();
-      if (below) below.style.transform = `translateX(${-0.3 * width + 0.3 * box.drag.dx}px)`;
+      attach(e.currentTarget);
     },
     onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => {
       if (!box.drag || box.drag.id !== e.pointerId) return;
       const d = box.drag;
       box.drag = undefined;
+      detach();
       if (!d.active) return;
       const width = e.currentTarget.clientWidth || window.innerWidth;
       const dt = Math.max(1, e.timeStamp - d.t);
@@ -112,6 +138,7 @@ export function swipeHandlers(
       if (!box.drag || box.drag.id !== e.pointerId) return;
       const d = box.drag;
       box.drag = undefined;
+      detach();
       if (d.active) end(e.currentTarget, false);
     },
   };

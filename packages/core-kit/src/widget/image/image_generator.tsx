@@ -21,9 +21,7 @@ export function ShimmerBox({ width, height }: { width?: number | undefined; heig
       data-testid="image-shimmer"
       className={styles.shimmerBoxImageShimmer}
       style={{ width: px(width), height: px(height) }}
-    >
-      <style>{`@keyframes zorvi-image-shimmer{from{opacity:.6}to{opacity:.3}}`}</style>
-    </div>
+    />
   );
 }
 

@@ -31,9 +31,8 @@ const cardBox: CSSProperties = {
   borderRadius: w(radii.card),
   padding: w(spacing.md),
   boxSizing: 'border-box',
-  // A card off screen is neither laid out nor painted, and a ticking countdown relays out its card alone.
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 240px',
+  // A ticking countdown relays out its card alone. (No content-visibility: the windowed list already
+  // leaves off-screen cards out, and a card drawn at a stand-in height first would be measured twice.)
   contain: 'layout paint',
 };
 
