@@ -82,6 +82,7 @@ function message(i: number): PXMsg {
 // Newest first, as the controller keeps them.
 const list = Array.from({ length: COUNT }, (_, i) => message(COUNT - 1 - i));
 const oldestFirst = [...list].reverse();
+const bareKeyOf = (i: number) => oldestFirst[i]!.clientMsgNO;
 const controller = { deleteMessage: () => undefined } as unknown as PXChatController;
 const row = (msg: PXMsg, i: number) => (
   <MessageRow
@@ -192,7 +193,7 @@ function Bare() {
     getScrollElement: () => scroller.current,
     estimateSize: () => 88,
     overscan: 6,
-    getItemKey: (i) => oldestFirst[i]!.clientMsgNO,
+    getItemKey: bareKeyOf,
     useFlushSync: false,
   });
   const opened = useRef(false);

@@ -82,4 +82,30 @@ describe('ChatMessageList', () => {
     await scrollTo(30);
     expect(onOlderEnd).toHaveBeenCalled();
   });
+
+  it('lays out only the drawn rows while scrolling, not the whole history on every frame', async () => {
+    let keyReads = 0;
+    const counted = newestFirst(0, 2000).map((m) => {
+      const no = m.clientMsgNO;
+      Object.defineProperty(m, 'clientMsgNO', {
+        get: () => {
+          keyReads++;
+          return no;
+        },
+      });
+      return m;
+    });
+    const view = render(<List list={counted} onOlderEnd={() => undefined} />);
+    const el = view.getByTestId('message-list');
+    await act(async () => undefined);
+    keyReads = 0;
+    for (let top = 1000 * ROW; top > 990 * ROW; top -= 300)
+      await act(() => {
+        el.scrollTop = top;
+        fireEvent.scroll(el);
+      });
+    // Each frame touches the rows it draws; a fresh layout of all 2,000 would read every key again.
+    expect(keyReads).toBeGreaterThan(0);
+    expect(keyReads).toBeLessThan(2000);
+  });
 });

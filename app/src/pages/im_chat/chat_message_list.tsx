@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import type { PXMsg } from '@zorvi/im-sdk/entity/px_msg';
 
@@ -51,6 +51,8 @@ export function ChatMessageList({
   const shown = useMemo(() => (newestAtTop ? list : [...list].reverse()), [list, newestAtTop]);
   const indexOfKey = useMemo(() => new Map(shown.map((m, i) => [m.clientMsgNO, i])), [shown]);
   const indexInList = (i: number) => (newestAtTop ? i : list.length - 1 - i);
+  // One function per list: the virtualizer lays out every row again whenever its key function changes.
+  const keyOf = useCallback((i: number) => shown[i]?.clientMsgNO ?? i, [shown]);
   // The virtualizer hands out fresh measurements on every render; nothing here is memoised on it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -58,7 +60,7 @@ export function ChatMessageList({
     getScrollElement: () => scroller.current,
     estimateSize: () => 88,
     overscan: 6,
-    getItemKey: (i) => shown[i]?.clientMsgNO ?? i,
+    getItemKey: keyOf,
     useFlushSync: false,
     // Scrolling is read here, after the virtualizer has taken the new offset.
     onChange: (v) => {
