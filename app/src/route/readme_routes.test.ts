@@ -22,12 +22,14 @@ export function notBuiltSection(): string {
     if (row.page) continue;
     byFeature.set(row.feature, [...(byFeature.get(row.feature) ?? []), row]);
   }
-  const lines = [
-    START,
-    '- Pages not built yet: each of these routes is declared with its arguments and opens the error page with its',
-    '  path until its page lands (this list is generated from the route tables:',
-    '  `UPDATE_README=1 npx vitest run app/src/route/readme_routes.test.ts`).',
-  ];
+  const lines = [START];
+  // Once every page is built the README says nothing here.
+  if (byFeature.size > 0)
+    lines.push(
+      '- Pages not built yet: each of these routes is declared with its arguments and opens the error page with its',
+      '  path until its page lands (this list is generated from the route tables:',
+      '  `UPDATE_README=1 npx vitest run app/src/route/readme_routes.test.ts`).',
+    );
   for (const [feature, rows] of [...byFeature].sort(([a], [b]) => a.localeCompare(b))) {
     lines.push(`  - ${feature} (${rows.length}): ${rows.map((r) => `\`${r.path}\``).join(', ')}`);
   }
