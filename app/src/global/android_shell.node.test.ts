@@ -399,7 +399,7 @@ describe('the device layers on a phone', () => {
       for (const name of names) expect(line).toContain(name);
       if ('webView' in rule) expect(line).toContain('web view');
     }
-    const open = readmeSection('What the system does not do yet');
+    const open = readmeSection('What the system does not do');
     const quoted = [...open.matchAll(/"([A-Za-z]+)"/g)].map((m) => m[1]!);
     for (const name of quoted) expect(shipped.has(name), `"${name}" is shipped, not open`).toBe(false);
     for (const name of vendors) expect(quoted, `the open list names "${name}"`).toContain(name);

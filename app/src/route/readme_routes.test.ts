@@ -57,7 +57,7 @@ describe('README', () => {
       const next =
         start >= 0 && end > start
           ? text.slice(0, start) + expected + text.slice(end + END.length)
-          : text.replace(/(## What the system does not do yet\n\n(?:- .*\n)+)/, `$1${expected}\n`);
+          : text.replace(/(## What the system does not do\n\n(?:- .*\n)+)/, `$1${expected}\n`);
       writeFileSync(README, next);
       return;
     }
