@@ -8,7 +8,10 @@ import { LocationPermissionUtil } from '@zorvi/core-kit/ui/location_permission_u
 import { navigateToLogin } from '@app/account/login_entry';
 import type { SafetyInspectionInfoAndGoods } from '@app/entity/quality_inspection_shop_safety';
 import { CreateOrderInfoGlobal } from '@app/model_v2/create_order_info_global';
-import { SAFETY_INSPECTION_INFO_ROOT } from '@app/model_v2/queries/safety_inspection_repository';
+import {
+  getSafetyInspectionInfoProvider,
+  SAFETY_INSPECTION_INFO_ROOT,
+} from '@app/model_v2/queries/safety_inspection_repository';
 import { WORK_BENCH_PERSONAL_CENTER_ROOT } from '@app/model_v2/queries/work_bench_personal_center_info';
 import { IMUtil } from '@app/utils/im_util';
 import { UiUtil } from '@app/utils/ui_util';
@@ -84,7 +87,17 @@ export function useSafetyInspectionInfo({
         queryKey: [WORK_BENCH_PERSONAL_CENTER_ROOT, account?.qualityInspectionShopNo ?? ''],
       });
     };
-    const closed = nav.pushNamed('/modify_store_information_page', { inspectionInfo: count });
+    // Opened again right after an edit, the page may still be reloading: the editor takes that answer, so a
+    // change just sent for review shows as under review.
+    const options = getSafetyInspectionInfoProvider(no, 1);
+    const inspectionInfo =
+      client.getQueryState(options.queryKey)?.fetchStatus === 'fetching'
+        ? await client.fetchQuery(options).then(
+            (d) => d.qualityInspectionShopSafetyCount,
+            () => count,
+          )
+        : count;
+    const closed = nav.pushNamed('/modify_store_information_page', { inspectionInfo });
     reload();
     // The edit may have been saved: once more when the page closes.
     await closed;
