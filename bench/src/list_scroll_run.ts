@@ -142,7 +142,7 @@ export async function runListScroll(opts: {
               opts.scrollMs,
             );
             const sample = Array.isArray(r) ? scrollStats(r) : scrollStats(r.intervals, r.timers);
-            if (stop) result.profile = await stop();
+            if (stop) result.profile = { ...(await stop()), frames: sample.frames };
             else result.samples.push(sample);
           }
         } finally {

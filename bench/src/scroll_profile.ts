@@ -4,6 +4,8 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 export interface ProfileSummary {
+  /** Frames drawn in the profiled run, to read the figures per frame (a saturated thread draws fewer). */
+  frames?: number;
   /** The main thread's busy time over the run, ms. */
   busyMs: number;
   /** Trace events by self time, ms, largest first. */
@@ -111,7 +113,7 @@ export function profileText(rows: readonly { label: string; summary: ProfileSumm
   return rows
     .map(({ label, summary: s }) =>
       [
-        `### ${label}: main thread busy ${ms(s.busyMs)} ms`,
+        `### ${label}: main thread busy ${ms(s.busyMs)} ms${s.frames ? ` over ${s.frames} frames` : ''}`,
         '',
         '| trace event (self) | ms |',
         '|---|---|',
